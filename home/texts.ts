@@ -1,0 +1,4 @@
+/** Texts of the Home tab. */
+export const HOME_TEXT = {
+  title: 'Oggi',
+} as const;

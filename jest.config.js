@@ -1,0 +1,29 @@
+process.env.TZ = 'Europe/Rome';
+
+const fs = require('fs');
+const path = require('path');
+
+// Each area keeps its own native-module mocks in test/mocks/.
+const mocksDir = path.join(__dirname, 'test', 'mocks');
+const areaMocks = (fs.existsSync(mocksDir) ? fs.readdirSync(mocksDir) : [])
+  .filter((f) => /\.(ts|tsx|js)$/.test(f))
+  .sort()
+  .map((f) => path.join('<rootDir>', 'test', 'mocks', f));
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/env.js',
+  setupFiles: [
+    ...require('jest-expo/jest-preset').setupFiles,
+    '<rootDir>/test/setup.ts',
+    ...areaMocks,
+  ],
+  setupFilesAfterEnv: ['<rootDir>/test/after-env.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.expo/', '/bench/'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|graphql-request|@tanstack|centrifuge))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

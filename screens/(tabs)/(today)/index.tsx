@@ -1,0 +1,5 @@
+import { TodayScreen } from '@home/TodayScreen';
+
+export default function TodayRoute() {
+  return <TodayScreen />;
+}

@@ -1,0 +1,16 @@
+import { screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+import RootLayout from './_layout';
+import TabsLayout from './(tabs)/_layout';
+import TodayRoute from './(tabs)/(today)/index';
+
+test('the app opens on the Home tab', async () => {
+  const { getPathname } = renderRouter({
+    _layout: RootLayout,
+    '(tabs)/_layout': TabsLayout,
+    '(tabs)/(today)/index': TodayRoute,
+  });
+  expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+  expect(getPathname()).toBe('/');
+});

@@ -1,0 +1,20 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { netInfoControl } from './fakes/netInfo';
+import { secureStoreControl } from './fakes/secureStore';
+
+type NodeGlobals = { __nodeFetch?: typeof fetch };
+
+// Network code in tests meets the real local server through Node's fetch.
+const nodeFetch = (globalThis as NodeGlobals).__nodeFetch;
+if (nodeFetch) {
+  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
+}
+
+afterEach(async () => {
+  secureStoreControl.reset();
+  netInfoControl.reset();
+  await AsyncStorage.clear();
+});
+
+export {};

@@ -1,0 +1,14 @@
+// Keeps Node's own fetch and WebSocket reachable: jest-expo swaps the global
+// fetch for a stub that never touches the network, and tests must meet the
+// real local server.
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+
+module.exports = class BrevolaEnv extends ReactNativeEnv {
+  constructor(config, context) {
+    super(config, context);
+    this.global.__nodeFetch = globalThis.fetch;
+    this.global.__nodeHeaders = globalThis.Headers;
+    this.global.__nodeRequest = globalThis.Request;
+    this.global.__nodeResponse = globalThis.Response;
+  }
+};

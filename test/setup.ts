@@ -1,0 +1,20 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Native modules are mocked once here; each area adds its own in test/mocks/.
+process.env.TZ = 'Europe/Rome';
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => require('./fakes/secureStore').secureStoreModule);
+jest.mock('@react-native-community/netinfo', () => {
+  const { netInfoModule } = require('./fakes/netInfo');
+  return { __esModule: true, default: netInfoModule, ...netInfoModule };
+});
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('crypto').randomUUID(),
+}));

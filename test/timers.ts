@@ -1,0 +1,26 @@
+import { act } from '@testing-library/react-native';
+import { setImmediate as realSetImmediate } from 'timers';
+
+/** Fake timers (and Date) from `now`; pending promises settle as time moves. */
+export function useFakeTime(now: Date | number = new Date('2026-06-15T10:00:00Z')) {
+  jest.useFakeTimers({ now });
+}
+
+/** Moves fake time on by `ms`, running timers and the promises they start. */
+export async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Lets every promise that is already resolvable settle, with real or fake timers. */
+export async function settle(rounds = 5) {
+  for (let i = 0; i < rounds; i++) {
+    await Promise.resolve();
+    await new Promise<void>((resolve) => realSetImmediate(resolve));
+  }
+}
+
+export function useRealTime() {
+  jest.useRealTimers();
+}
