@@ -20,7 +20,7 @@ module.exports = {
     ...areaMocks,
   ],
   setupFilesAfterEnv: ['<rootDir>/test/after-env.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.expo/', '/bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.expo/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|graphql-request|@tanstack|centrifuge))',
     '/node_modules/react-native-reanimated/plugin/',

@@ -1,0 +1,9 @@
+// Benchmarks run in the same jest-expo world as the tests, one file at a time.
+const base = require('../jest.config');
+
+module.exports = {
+  ...base,
+  rootDir: '..',
+  testMatch: ['<rootDir>/bench/**/*.bench.[jt]s?(x)'],
+  testPathIgnorePatterns: ['/node_modules/'],
+};
