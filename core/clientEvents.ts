@@ -1,0 +1,17 @@
+import type { ClientEventData, ClientEventKind } from './clientEventKinds';
+
+export type { ClientEventData, ClientEventKind } from './clientEventKinds';
+
+const early: { kind: ClientEventKind; data: ClientEventData; screen: string | null | undefined }[] = [];
+
+export function recordClientEvent(
+  kind: ClientEventKind,
+  data: ClientEventData = {},
+  screen?: string | null,
+): void {
+  try {
+    early.push({ kind, data, screen });
+  } catch {
+    // recording never fails its caller
+  }
+}
