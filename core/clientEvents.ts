@@ -1,6 +1,6 @@
-import type { ClientEventData, ClientEventKind } from './clientEventKinds';
+import type { ClientEventData, ClientEventKind } from './clientEventsKinds';
 
-export type { ClientEventData, ClientEventKind } from './clientEventKinds';
+export type { ClientEventData, ClientEventKind } from './clientEventsKinds';
 
 const early: { kind: ClientEventKind; data: ClientEventData; screen: string | null | undefined }[] = [];
 
