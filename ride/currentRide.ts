@@ -1,0 +1,81 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** [latitude, longitude, time ms, altitude m or null] */
+export type TrackPoint = [number, number, number, number | null];
+
+export type RideStatus = 'recording' | 'paused';
+
+/** The open ride's running summary, one JSON record in the key-value store. */
+export type CurrentRide = {
+  id: string;
+  vehicleId: string | null;
+  startedAt: string;
+  status: RideStatus;
+  distanceM: number;
+  movingS: number;
+  pausedS: number;
+  pausedSince: number | null;
+  maxSpeedKmh: number;
+  elevationGainM: number;
+  lastFixAt: number | null;
+  lastFix: TrackPoint | null;
+  pointCount: number;
+  sourceRideId: string | null;
+  eventId: string | null;
+  ownerId: string | null;
+  gapFrom?: number | null;
+  gaps?: { from: number; to: number }[];
+  stillTail?: TrackPoint | null;
+  lastStill?: boolean;
+};
+
+export type CurrentRideListener = (ride: CurrentRide | null) => void;
+
+export const CURRENT_RIDE_KEY = 'brevola.ride.current.v2';
+
+// One chain for every read-modify-write of the stored ride; a failed step
+// never blocks the next one, but its caller still sees the failure.
+let chain: Promise<unknown> = Promise.resolve();
+
+export function rideStep<T>(work: () => Promise<T> | T): Promise<T> {
+  const step = chain.then(work);
+  chain = step.catch(() => undefined);
+  return step;
+}
+
+const listeners = new Set<{ fn: CurrentRideListener }>();
+
+export async function readCurrent(): Promise<CurrentRide | null> {
+  try {
+    const text = await AsyncStorage.getItem(CURRENT_RIDE_KEY);
+    if (text == null) return null;
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null ? (value as CurrentRide) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Stores the ride (removes it for null), then tells every listener in subscription order. Call inside a ride step. */
+export async function writeCurrent(ride: CurrentRide | null): Promise<void> {
+  if (ride === null) await AsyncStorage.removeItem(CURRENT_RIDE_KEY);
+  else await AsyncStorage.setItem(CURRENT_RIDE_KEY, JSON.stringify(ride));
+  for (const entry of [...listeners]) entry.fn(ride);
+}
+
+/** Follows the current ride: told the stored ride once (after pending ride work), then every value written. */
+export function onCurrentRideChange(listener: CurrentRideListener): () => void {
+  const entry = { fn: listener };
+  listeners.add(entry);
+  rideStep(async () => {
+    listener(await readCurrent());
+  }).catch(() => undefined);
+  return () => {
+    listeners.delete(entry);
+  };
+}
+
+export function resetCurrentRideForTests() {
+  listeners.clear();
+  chain = Promise.resolve();
+}
