@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type { Platform } from 'react-native';
 import type * as Location from './location';
 
 describe('platformName', () => {
@@ -8,7 +9,7 @@ describe('platformName', () => {
     ['web', 'ios'],
   ] satisfies [string, Location.PlatformName][])('on %s is %s', (os, name) => {
     jest.isolateModules(() => {
-      const { Platform } = require('react-native') as typeof import('react-native');
+      const { Platform } = require('react-native') as { Platform: typeof Platform };
       jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
       const { platformName } = require('./location') as typeof Location;
       expect(platformName).toBe(name);
