@@ -1,0 +1,12 @@
+// The app's own reports and its update gate.
+import { withFragments } from './compose';
+
+export const REPORT_CLIENT_EVENTS = withFragments(`mutation ReportClientEvents($events: [ClientEventInput!]!) {
+  reportClientEvents(events: $events)
+}`);
+
+export const APP_GATE = withFragments(`mutation AppGate($platform: PushPlatform!, $appVersion: String!, $runtimeVersion: String) {
+  appGate(platform: $platform, appVersion: $appVersion, runtimeVersion: $runtimeVersion) {
+    mustUpdate minVersion storeUrl
+  }
+}`);

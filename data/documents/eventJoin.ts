@@ -1,0 +1,43 @@
+// Joining, leaving, check-in and join requests of events.
+import { withFragments } from './compose';
+
+export const JOIN_EVENT = withFragments(`mutation JoinEvent($id: ID!, $vehicleId: ID, $fromWaypointId: ID) {
+  joinEvent(id: $id, vehicleId: $vehicleId, fromWaypointId: $fromWaypointId) { eventId status }
+}`);
+
+export const JOIN_AND_CHECK_IN = withFragments(`mutation JoinAndCheckIn($id: ID!, $lat: Float!, $lng: Float!, $vehicleId: ID, $fromWaypointId: ID) {
+  joinAndCheckIn(
+    id: $id
+    lat: $lat
+    lng: $lng
+    vehicleId: $vehicleId
+    fromWaypointId: $fromWaypointId
+  ) { eventId status checkedInAt }
+}`);
+
+export const REQUEST_TO_JOIN_EVENT = withFragments(`mutation RequestToJoinEvent($id: ID!) {
+  requestToJoinEvent(id: $id) { id viewerJoinRequest viewerStatus }
+}`);
+
+export const CANCEL_JOIN_REQUEST = withFragments(`mutation CancelJoinRequest($id: ID!) {
+  cancelJoinRequest(id: $id)
+}`);
+
+export const ANSWER_JOIN_REQUEST = withFragments(`mutation AnswerJoinRequest($eventId: ID!, $userId: ID!, $accept: Boolean!) {
+  answerJoinRequest(eventId: $eventId, userId: $userId, accept: $accept)
+}`);
+
+export const EVENT_JOIN_REQUESTS = withFragments(`query EventJoinRequests($id: ID!) {
+  event(id: $id) {
+    id
+    joinRequests { userId displayName avatarKey requestedAt }
+  }
+}`);
+
+export const LEAVE_EVENT = withFragments(`mutation LeaveEvent($id: ID!) {
+  leaveEvent(id: $id) { eventId status }
+}`);
+
+export const CHECK_IN = withFragments(`mutation CheckIn($id: ID!, $lat: Float!, $lng: Float!) {
+  checkIn(id: $id, lat: $lat, lng: $lng) { eventId status checkedInAt }
+}`);

@@ -1,0 +1,25 @@
+// Every GraphQL document the app sends. Each constant is the exact text posted: one named operation
+// followed by the fragments it spreads. The cache copy's version hashes these texts in order, so a
+// reordering here also drops the saved copies.
+export {
+  VEHICLE_FIELDS,
+  RIDE_FIELDS,
+  PERSON_FIELDS,
+  LOBBY_FIELDS,
+  PASSENGER_PAIR_FIELDS,
+  FEED_FIELDS,
+} from './fragments';
+export * from './vehicles';
+export * from './rides';
+export * from './profile';
+export * from './presence';
+export * from './map';
+export * from './inbox';
+export * from './today';
+export * from './crews';
+export * from './crewAdmin';
+export * from './expenses';
+export * from './client';
+export * from './events';
+export * from './eventJoin';
+export * from './eventPhotos';
