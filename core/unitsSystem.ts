@@ -1,0 +1,75 @@
+export type UnitSystem = 'metric' | 'imperial';
+/** The stored choice; "system" follows the phone's region. */
+export type UnitsPref = UnitSystem | 'system';
+
+export const UNITS_KEY = 'brevola.units.v1';
+
+const IMPERIAL_REGIONS: ReadonlySet<string> = new Set(['US', 'LR', 'MM']);
+
+// Likely region of a bare language, for runtimes without Intl.Locale (Hermes):
+// only languages whose likely region is imperial matter here.
+const IMPERIAL_LANGUAGES: Readonly<Record<string, string>> = {
+  en: 'US',
+  my: 'MM',
+  haw: 'US',
+  chr: 'US',
+  nv: 'US',
+  vai: 'LR',
+  kpe: 'LR',
+};
+
+export function parseUnitsPref(stored: string | null | undefined): UnitsPref {
+  return stored === 'metric' || stored === 'imperial' ? stored : 'system';
+}
+
+const TAG = /^([a-z]{2,3}|[a-z]{5,8})(?:-[a-z]{4})?(?:-([a-z]{2}|\d{3}))?(?:-[a-z0-9]{1,8})*$/i;
+
+function regionByHand(tag: string): string | null {
+  const m = TAG.exec(tag);
+  if (!m) return null;
+  const region = m[2];
+  if (region) return region.toUpperCase();
+  return IMPERIAL_LANGUAGES[(m[1] ?? '').toLowerCase()] ?? null;
+}
+
+function regionOf(tag: string): string | null {
+  const Locale = (Intl as { Locale?: typeof Intl.Locale }).Locale;
+  if (typeof Locale !== 'function') return regionByHand(tag);
+  try {
+    return new Locale(tag).maximize().region ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function systemUnits(localeTag: string): UnitSystem {
+  const region = regionOf(localeTag.replace('_', '-'));
+  return region !== null && IMPERIAL_REGIONS.has(region) ? 'imperial' : 'metric';
+}
+
+export function resolveUnits(pref: UnitsPref, localeTag: string): UnitSystem {
+  return pref === 'system' ? systemUnits(localeTag) : pref;
+}
+
+let current: UnitSystem = 'metric';
+const listeners = new Set<() => void>();
+
+export const currentUnits = (): UnitSystem => current;
+
+export function setUnits(next: UnitSystem): void {
+  if (next === current) return;
+  current = next;
+  listeners.forEach((l) => l());
+}
+
+export function onUnits(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function resetUnits(): void {
+  current = 'metric';
+  listeners.clear();
+}
