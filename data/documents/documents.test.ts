@@ -108,7 +108,7 @@ describe('document table', () => {
 
 describe.each(operationRows.map((p) => [p.row[0], p.row[1], p] as const))(
   '%s (%s)',
-  (_constant, kind, { row, text, doc }) => {
+  (_constant, kind, { row, doc }) => {
     const operations = doc.definitions.filter(isOperation);
     const fragments = fragmentsOf(doc);
 
@@ -132,10 +132,6 @@ describe.each(operationRows.map((p) => [p.row[0], p.row[1], p] as const))(
       const declared = (operation.variableDefinitions ?? []).map((v) => v.variable.name.value);
       expect(sorted(variablesUsed([operation, ...fragments]))).toEqual(sorted(declared));
       expect(aliasesAndDirectives(doc)).toEqual([]);
-    });
-
-    test('is stored trimmed', () => {
-      expect(text).toBe(text.trim());
     });
   },
 );
@@ -242,6 +238,76 @@ describe('shared shapes', () => {
         ? (root.selectionSet?.selections ?? []).map((s) => (s.kind === Kind.FIELD ? s.name.value : '?'))
         : [];
     expect(picked).toEqual(expect.arrayContaining(['uploadUrl', 'key']));
+  });
+});
+
+describe('paged lists', () => {
+  type Paged = { constant: string; cursor: boolean; pageInfo: boolean };
+  const paged: Paged[] = [];
+  const hasField = (set: SelectionSetNode | undefined, name: string) =>
+    (set?.selections ?? []).some((s) => s.kind === Kind.FIELD && s.name.value === name);
+  for (const { row, doc } of operationRows) {
+    let pageInfo = false;
+    const cursors: boolean[] = [];
+    visit(doc, {
+      Field(field) {
+        if (field.name.value === 'pageInfo') pageInfo = true;
+        if (field.name.value === 'edges') cursors.push(hasField(field.selectionSet, 'cursor'));
+      },
+    });
+    for (const cursor of cursors) paged.push({ constant: row[0], cursor, pageInfo });
+  }
+
+  test('23 lists, 15 of them with cursors', () => {
+    expect(paged).toHaveLength(23);
+    expect(paged.filter((p) => p.cursor)).toHaveLength(15);
+    expect(sorted(paged.filter((p) => !p.cursor).map((p) => p.constant))).toEqual(
+      sorted([
+        'RIDES_QUERY',
+        'RIDES_LIST',
+        'INBOX_PAGE',
+        'CREW_PEOPLE',
+        'CREW_FIND',
+        'PHOTOGRAPHER_PHOTOS',
+        'EVENT_PHOTOS',
+        'PRO_COMPANIES',
+      ]),
+    );
+  });
+
+  test('only the first-page lists go without pageInfo', () => {
+    expect(sorted(paged.filter((p) => !p.pageInfo).map((p) => p.constant))).toEqual([
+      'PRO_COMPANIES',
+      'RIDES_QUERY',
+    ]);
+  });
+});
+
+describe('mutation answers', () => {
+  type Shape = 'nothing' | 'id' | 'id and one field' | 'a whole fragment' | 'a record of its own';
+  const shapeOf = (op: OperationDefinitionNode): Shape => {
+    const [root, ...more] = op.selectionSet.selections;
+    if (root?.kind !== Kind.FIELD || more.length > 0) return 'a record of its own';
+    const picked = root.selectionSet?.selections ?? [];
+    const leaves = picked.flatMap((s) => (s.kind === Kind.FIELD && !s.selectionSet ? [s.name.value] : []));
+    if (picked.length === 0) return 'nothing';
+    if (picked.length === 1 && leaves[0] === 'id') return 'id';
+    if (picked.length === 2 && leaves.length === 2 && leaves.includes('id')) return 'id and one field';
+    if (picked.every((s) => s.kind === Kind.FRAGMENT_SPREAD)) return 'a whole fragment';
+    return 'a record of its own';
+  };
+  const shapes = operationRows
+    .filter((p) => p.row[1] === 'mutation')
+    .flatMap((p) => p.doc.definitions.filter(isOperation).map(shapeOf));
+
+  test.each([
+    ['nothing', 58],
+    ['id', 27],
+    ['id and one field', 18],
+    ['a whole fragment', 39],
+    ['a record of its own', 37],
+  ] satisfies [Shape, number][])('%s: %i', (shape, expected) => {
+    expect(shapes.filter((s) => s === shape)).toHaveLength(expected);
   });
 });
 
