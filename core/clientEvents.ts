@@ -1,17 +1,102 @@
+import type { RawClientContext } from './clientEventsContext';
+import { sanitizeContext } from './clientEventsContext';
+import { resetFlushForTests, flushClientEventsSoon } from './clientEventsFlush';
 import type { ClientEventData, ClientEventKind } from './clientEventsKinds';
+import { GQL_REPEAT_MS } from './clientEventsKinds';
+import type { ClientEvent, ClientEventInput } from './clientEventsLog';
+import { appendEvents, clearEvents } from './clientEventsLog';
+import type { ClientEventsOptions } from './clientEventsState';
+import {
+  getCurrentScreen, getLoadInstant, getOptions, resetClientEventsStateForTests, setOptions,
+} from './clientEventsState';
+import { diagnosticsOn, onDiagnosticsChange } from './diagnostics';
+import { screenName } from './scrub';
+import { scrubData } from './scrubData';
 
+export type { ClientContext, RawClientContext } from './clientEventsContext';
+export { sanitizeContext } from './clientEventsContext';
+export type { ErrorCodeInfo, GqlErrorDescription, JsErrorData } from './clientEventsFailure';
+export { describeGqlError, errorCode, jsErrorData } from './clientEventsFailure';
+export { flushClientEvents, flushClientEventsSoon } from './clientEventsFlush';
 export type { ClientEventData, ClientEventKind } from './clientEventsKinds';
+export * from './clientEventsKinds';
+export type { ClientEvent, ClientEventInput } from './clientEventsLog';
+export { settled, trimEvents } from './clientEventsLog';
+export type { ClientEventsOptions, SendResult } from './clientEventsState';
+export { getAppVersion, getClientContext, getCurrentScreen } from './clientEventsState';
 
-const early: { kind: ClientEventKind; data: ClientEventData; screen: string | null | undefined }[] = [];
+type Unstamped = Omit<ClientEventInput, keyof ReturnType<typeof sanitizeContext>>;
 
+let early: Unstamped[] = [];
+let rowCounter = 0;
+const lastGqlError = new Map<string, number>();
+
+onDiagnosticsChange((on) => {
+  if (on) return;
+  early = [];
+  void clearEvents();
+});
+
+function stamp(event: Unstamped): ClientEvent | null {
+  const options = getOptions();
+  if (!options) return null;
+  rowCounter += 1;
+  return { ...options.context, ...event, id: `${getLoadInstant()}-${rowCounter}` };
+}
+
+/** A repeat of the same operation and code within the window is not worth a row. */
+function isGqlRepeat(data: ClientEventData): boolean {
+  const key = `${String(data.operation)}:${String(data.code)}`;
+  const now = Date.now();
+  const last = lastGqlError.get(key);
+  if (last !== undefined && now - last < GQL_REPEAT_MS) return true;
+  lastGqlError.set(key, now);
+  return false;
+}
+
+/**
+ * The one logging call of the app. Data is reduced to the kind's whitelist and
+ * scrubbed; the screen defaults to the current one, an explicit null means none.
+ * Never fails its caller.
+ */
 export function recordClientEvent(
   kind: ClientEventKind,
   data: ClientEventData = {},
-  screen?: string | null,
+  screen: string | null = getCurrentScreen(),
 ): void {
   try {
-    early.push({ kind, data, screen });
+    if (!diagnosticsOn()) return;
+    if (kind === 'gql_error' && isGqlRepeat(data)) return;
+    const event: Unstamped = {
+      kind,
+      at: new Date().toISOString(),
+      screen: screen ? screenName(screen) : null,
+      data: scrubData(kind, data),
+    };
+    const row = stamp(event);
+    if (!row) {
+      early.push(event);
+      return;
+    }
+    void appendEvents([row]);
+    flushClientEventsSoon();
   } catch {
-    // recording never fails its caller
+    // an event that cannot be built is lost
   }
+}
+
+/** Gives the log its context, sender and online test; stores what was recorded before. */
+export function configureClientEvents(options: ClientEventsOptions): void {
+  setOptions({ ...options, context: sanitizeContext(options.context as RawClientContext) });
+  const rows = early.map(stamp).filter((row): row is ClientEvent => row !== null);
+  early = [];
+  if (rows.length > 0) void appendEvents(rows);
+}
+
+export function resetClientEventsForTests(now = Date.now()) {
+  resetFlushForTests();
+  resetClientEventsStateForTests(now);
+  early = [];
+  rowCounter = 0;
+  lastGqlError.clear();
 }
