@@ -1,0 +1,69 @@
+import Constants from 'expo-constants';
+
+import { wifiGuardOff } from '@map/wifiGuard';
+
+export type AppConfig = Readonly<{
+  siteUrl: string;
+  authUrl: string;
+  googleWebClientId: string;
+  googleIosClientId: string;
+  appleSignIn: boolean;
+  graphqlUrl: string;
+  realtimeUrl: string;
+  tilesUrl: string;
+  poiTilesUrl: string;
+  assetsUrl: string;
+  layersUrl: string;
+  sentryDsn: string;
+}>;
+
+const API = 'https://api.brevola.app';
+const STORAGE = 'https://storage.brevola.app';
+
+/** Endpoints the app configuration may override. */
+export const URL_DEFAULTS = {
+  siteUrl: 'https://brevola.app',
+  authUrl: `${API}/api/v1/auth`,
+  graphqlUrl: `${API}/graphql`,
+  realtimeUrl: 'wss://realtime.brevola.app/connection/websocket',
+  tilesUrl: `${API}/tiles`,
+  poiTilesUrl: 'https://poi.brevola.app/poi_public',
+  assetsUrl: `${STORAGE}/brevola-public/maps/assets`,
+  layersUrl: `${STORAGE}/brevola-public/maps/layers`,
+} as const;
+
+/** Built in only: the app configuration never overrides it. */
+export const SENTRY_DSN = 'https://7d3f2b9c41e84a06b5c2d1e0f9a8b7c6@errors.brevola.app/4';
+
+type UrlField = keyof typeof URL_DEFAULTS;
+
+const textOr = (value: unknown, fallback: string): string =>
+  typeof value === 'string' && value !== '' ? value : value ? String(value) : fallback;
+
+/** The configuration from the app configuration's extras; malformed values fail where used. */
+export function buildConfig(extra: Readonly<Record<string, unknown>> = {}): AppConfig {
+  const urls = {} as Record<UrlField, string>;
+  for (const field of Object.keys(URL_DEFAULTS) as UrlField[]) {
+    urls[field] = textOr(extra[field], URL_DEFAULTS[field]);
+  }
+  return Object.freeze({
+    ...urls,
+    googleWebClientId: textOr(extra.googleWebClientId, ''),
+    googleIosClientId: textOr(extra.googleIosClientId, ''),
+    appleSignIn: extra.appleSignIn === true,
+    sentryDsn: SENTRY_DSN,
+  });
+}
+
+function appExtra(): Readonly<Record<string, unknown>> {
+  const extra: unknown = Constants.expoConfig?.extra;
+  return extra !== null && typeof extra === 'object' ? (extra as Record<string, unknown>) : {};
+}
+
+export const config: AppConfig = buildConfig(appExtra());
+
+/** Development builds may lift the Wi-Fi guard of the offline download. */
+export const offlineAnyNetwork: boolean = wifiGuardOff({
+  dev: typeof __DEV__ !== 'undefined' && __DEV__,
+  flag: process.env.EXPO_PUBLIC_WIFI_GUARD_OFF,
+});

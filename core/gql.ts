@@ -1,0 +1,112 @@
+import { GraphQLClient } from 'graphql-request';
+
+import { describeGqlError, recordClientEvent } from '@core/clientEvents';
+
+import { config } from './config';
+import { SessionExpiredError, SessionUnreadableError } from './errors';
+import { tokenSubject } from './jwt';
+import { authRetryStep, transportFetch, untilAborted, withTimeoutRetry } from './retry';
+import { forceSignOut, getAccessToken, getSessionUserId, renewAccessToken } from './session';
+
+export { AbortedError, NetworkError, SessionExpiredError, SessionUnreadableError } from './errors';
+export { decodeJwtPayload, tokenSubject } from './jwt';
+export { authRetryStep, untilAborted, withTimeoutRetry } from './retry';
+export type { AuthRetryStep, RetryOptions } from './retry';
+
+export type GqlVariables = Record<string, unknown>;
+
+export type GqlOptions = {
+  signal?: AbortSignal;
+  /** How many times a try that got no answer is repeated; default 1. */
+  retries?: number;
+};
+
+/** The GraphQL request function the write queue sends a user's writes through. */
+export type GqlRequestFn = <T = Record<string, unknown>>(document: string, variables?: GqlVariables) => Promise<T>;
+
+const client = new GraphQLClient(config.graphqlUrl, {
+  fetch: transportFetch,
+  headers: {
+    'Content-Type': 'application/json',
+    Accept: 'application/graphql-response+json, application/json',
+  },
+});
+
+/** HTTP status of a failed call that got an answer. */
+function statusOf(failure: unknown): number | null {
+  if (failure === null || typeof failure !== 'object') return null;
+  const status = (failure as { response?: { status?: unknown } }).response?.status;
+  return typeof status === 'number' ? status : null;
+}
+
+async function tokenFor(previous: string | null, signal: AbortSignal | undefined): Promise<string | null> {
+  try {
+    return await untilAborted(previous === null ? getAccessToken() : renewAccessToken(previous), signal);
+  } catch (e) {
+    if (e instanceof SessionUnreadableError) return null;
+    throw e;
+  }
+}
+
+async function run<T>(document: string, variables: GqlVariables | undefined, options: GqlOptions, boundTo?: string): Promise<T> {
+  let previous: string | null = null;
+  for (let attempt = 0; ; attempt++) {
+    const token = await tokenFor(previous, options.signal);
+    if (!token) throw new SessionExpiredError();
+    if (boundTo !== undefined && tokenSubject(token) !== boundTo) throw new SessionExpiredError();
+    // Another user signed in while the token was renewed.
+    if (previous !== null && tokenSubject(token) !== tokenSubject(previous)) throw new SessionExpiredError();
+    try {
+      return await withTimeoutRetry(
+        (signal) =>
+          client.request<T>({
+            document,
+            variables: variables ?? {},
+            requestHeaders: { authorization: `Bearer ${token}` },
+            signal,
+          }),
+        { signal: options.signal, retries: options.retries ?? 1 },
+      );
+    } catch (failure) {
+      const description = describeGqlError(document, failure);
+      if (description) recordClientEvent('gql_error', description);
+      const step = authRetryStep({ status: statusOf(failure), attempt });
+      switch (step) {
+        case 'retry':
+          previous = token;
+          continue;
+        case 'fail':
+          throw failure;
+        case 'gql_401':
+        case 'gql_403':
+          await forceSignOut(step, token);
+          throw new SessionExpiredError();
+      }
+    }
+  }
+}
+
+/** Runs one operation with the session's token and resolves with its data. */
+export function gqlRequest<T = Record<string, unknown>>(
+  document: string,
+  variables?: GqlVariables,
+  options: GqlOptions = {},
+): Promise<T> {
+  return run<T>(document, variables, options);
+}
+
+/** Like gqlRequest, but only with a token of `userId`: nothing is sent for anyone else. */
+export function gqlRequestAs(userId: string): GqlRequestFn {
+  return <T = Record<string, unknown>>(document: string, variables?: GqlVariables) =>
+    run<T>(document, variables, {}, userId);
+}
+
+export async function hasSessionToken(): Promise<boolean> {
+  try {
+    return (await getAccessToken()) !== null;
+  } catch {
+    return false;
+  }
+}
+
+export const sessionUserId = getSessionUserId;
