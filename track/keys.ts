@@ -1,0 +1,18 @@
+import { eventKeys } from '@events/keys';
+
+type VehicleKind = 'moto' | 'auto';
+
+/** Under the event's detail key, so refreshing the event refreshes its track queries too. */
+export const trackKeys = {
+  turns: (eventId: string) => [...eventKeys.detail(eventId), 'track'] as const,
+  /** A null turn is the board of the whole day. */
+  board: (eventId: string, vehicleClass: VehicleKind, turnId: string | null) =>
+    [...eventKeys.detail(eventId), 'board', vehicleClass, turnId] as const,
+  rider: (eventId: string, userId: string) => [...eventKeys.detail(eventId), 'rider', userId] as const,
+  live: (eventId: string, turnId?: string | null) => [...eventKeys.detail(eventId), 'live', turnId ?? ''] as const,
+};
+
+export const trackSessionKeys = {
+  mySession: (eventId: string, sessionNo: number) => ['track', 'session', eventId, sessionNo] as const,
+  circuitBest: (circuitId: string) => ['track', 'circuit-best', circuitId] as const,
+};
