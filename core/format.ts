@@ -1,0 +1,3 @@
+export * from './formatMoney';
+export * from './formatDates';
+export * from './formatNames';
