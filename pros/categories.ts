@@ -1,0 +1,25 @@
+export type ProCategory = 'mechanic' | 'photographer' | 'tyres' | 'bodyshop';
+export type ProTier = 'bronze' | 'silver' | 'gold';
+
+/** Order of the category chips; the first is the default category. */
+export const PRO_CATEGORIES: readonly ProCategory[] = ['mechanic', 'photographer', 'tyres', 'bodyshop'];
+
+export const CATEGORY_WORD: Record<ProCategory, string> = {
+  mechanic: 'Meccanico',
+  photographer: 'Fotografo',
+  tyres: 'Gommista',
+  bodyshop: 'Carrozzeria',
+};
+
+export const CATEGORY_PLURAL: Record<ProCategory, string> = {
+  mechanic: 'Meccanici',
+  photographer: 'Fotografi',
+  tyres: 'Gommisti',
+  bodyshop: 'Carrozzerie',
+};
+
+export const TIER_WORD: Record<ProTier, string> = {
+  bronze: 'Bronzo',
+  silver: 'Argento',
+  gold: 'Oro',
+};

@@ -1,0 +1,55 @@
+export type DeadlineKind = 'assicurazione' | 'bollo' | 'revisione' | 'tagliando' | 'altro';
+
+type KindWords = { name: string; article: string; feminine: boolean };
+
+export const DEADLINE_KIND_WORDS: Record<DeadlineKind, KindWords> = {
+  assicurazione: { name: 'Assicurazione', article: "l'", feminine: true },
+  bollo: { name: 'Bollo', article: 'il ', feminine: false },
+  revisione: { name: 'Revisione', article: 'la ', feminine: true },
+  tagliando: { name: 'Tagliando', article: 'il ', feminine: false },
+  altro: { name: 'Altro', article: '', feminine: true },
+};
+
+type Named = { kind: DeadlineKind; label: string | null };
+type Due = Named & { daysLeft: number | null; kmLeft: number | null };
+
+const NBSP = '\u00a0';
+
+/** A whole number with "." between groups of three digits. */
+export function num(value: number): string {
+  const digits = String(Math.abs(Math.trunc(value))).replace(/\B(?=(\d{3})+$)/g, '.');
+  return value < 0 ? `-${digits}` : digits;
+}
+
+export const deadlineTitle = (deadline: Named) => deadline.label ?? DEADLINE_KIND_WORDS[deadline.kind].name;
+
+/** A labelled deadline counts as feminine ("la scadenza"). */
+export function lateWord(deadline: Named): string {
+  const feminine = DEADLINE_KIND_WORDS[deadline.kind].feminine || !!deadline.label;
+  return feminine ? 'scaduta' : 'scaduto';
+}
+
+/** When a deadline falls due; days win over km. */
+export function whenDue(deadline: Due): string {
+  const { daysLeft, kmLeft } = deadline;
+  if (daysLeft === null) {
+    if (kmLeft === null) return '';
+    if (kmLeft >= 0) return `fra ${num(kmLeft)}${NBSP}km`;
+    return `${lateWord(deadline)} da ${num(-kmLeft)}${NBSP}km`;
+  }
+  if (daysLeft === 0) return 'oggi';
+  if (daysLeft === 1) return 'domani';
+  if (daysLeft > 1) return `fra ${num(daysLeft)} giorni`;
+  const late = -daysLeft;
+  return `${lateWord(deadline)} da ${late} ${late === 1 ? 'giorno' : 'giorni'}`;
+}
+
+/** The confirm dialog for marking a deadline done; the label plays no part. */
+export function doneDialog(deadline: Named, vehicleName: string): { title: string; message: string } {
+  const words = DEADLINE_KIND_WORDS[deadline.kind];
+  const what = deadline.kind === 'altro' ? 'questa scadenza' : `${words.article}${words.name.toLowerCase()}`;
+  return {
+    title: `Segnare ${words.feminine ? 'fatta' : 'fatto'} ${what}?`,
+    message: `Esce dalle scadenze e dai promemoria della ${vehicleName}.`,
+  };
+}
