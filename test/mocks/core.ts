@@ -1,44 +1,52 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Drivable stand-ins for the app state and the app configuration's extras.
-// Modules that read the configuration at load time must be required after
-// `appExtraControl.set(...)` (see `pointAt`).
+// Their state sits on the global object so that modules loaded again under
+// jest.isolateModules still meet the same controls. The configuration is read
+// when its module loads: set the extras first, then load it (isolateModules or
+// a require after `appExtraControl.pointAt(server)`).
 
 type ChangeListener = (state: string) => void;
+type Shared = { appState: string; changeListeners: Set<ChangeListener>; extra: Record<string, unknown> | undefined };
 
-let current = 'active';
-const changeListeners = new Set<ChangeListener>();
+const holder = globalThis as { __brevolaCoreMocks?: Shared };
+const shared: Shared = (holder.__brevolaCoreMocks ??= { appState: 'active', changeListeners: new Set(), extra: {} });
 
 export const appStateControl = {
   /** Moves the app to `state` and tells every listener, as the phone would. */
   set(state: string) {
-    if (state === current) return;
-    current = state;
-    [...changeListeners].forEach((l) => l(state));
+    if (state === shared.appState) return;
+    shared.appState = state;
+    [...shared.changeListeners].forEach((l) => l(state));
   },
-  get: () => current,
-  listenerCount: () => changeListeners.size,
-  reset() { current = 'active'; changeListeners.clear(); },
+  get: () => shared.appState,
+  listenerCount: () => shared.changeListeners.size,
+  reset() {
+    shared.appState = 'active';
+    shared.changeListeners.clear();
+  },
 };
 
 export const fakeAppState = {
-  get currentState() { return current; },
+  get currentState() {
+    return shared.appState;
+  },
   addEventListener(type: string, listener: ChangeListener) {
-    if (type === 'change') changeListeners.add(listener);
-    return { remove: () => { changeListeners.delete(listener); } };
+    if (type === 'change') shared.changeListeners.add(listener);
+    return { remove: () => { shared.changeListeners.delete(listener); } };
   },
 };
-
-let extra: Record<string, unknown> | undefined = {};
 
 export const appExtraControl = {
   /** The extras the next load of the configuration sees; undefined: no extras at all. */
-  set(next: Record<string, unknown> | undefined) { extra = next; },
+  set(next: Record<string, unknown> | undefined) { shared.extra = next; },
   /** Points the endpoints at a local test server. */
   pointAt(server: { graphqlUrl: string; authUrl: string; realtimeUrl?: string }) {
-    extra = { graphqlUrl: server.graphqlUrl, authUrl: server.authUrl, realtimeUrl: server.realtimeUrl };
+    shared.extra = { graphqlUrl: server.graphqlUrl, authUrl: server.authUrl, realtimeUrl: server.realtimeUrl };
   },
-  reset() { extra = {}; },
+  reset() { shared.extra = {}; },
 };
+
+export const currentExtra = () => shared.extra;
 
 jest.mock('react-native/Libraries/AppState/AppState', () => ({
   __esModule: true,
@@ -50,13 +58,15 @@ jest.mock('expo-constants', () => {
   const base = actual.default ?? actual;
   const constants = Object.create(base, {
     expoConfig: {
+      enumerable: true,
       get: () => {
-        const { extra: e } = require('./core').extraNow();
-        return e === undefined ? { name: 'Brevola Club', slug: 'brevola' } : { name: 'Brevola Club', slug: 'brevola', extra: e };
+        const extra = require('./core').currentExtra();
+        return { name: 'Brevola Club', slug: 'brevola', ...(extra === undefined ? {} : { extra }) };
       },
     },
   });
   return { __esModule: true, ...actual, default: constants };
 });
 
-export const extraNow = () => ({ extra });
+// The app is a development build, not Expo Go (expo-notifications refuses push work in Expo Go).
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
