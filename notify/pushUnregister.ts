@@ -1,10 +1,9 @@
-import * as Notifications from 'expo-notifications';
-
 import { UNREGISTER_PUSH_DEVICE } from '@data/documents';
 import { gqlRequest, NetworkError } from '@core/gql';
 import { authApi, getSessionUserId } from '@core/session';
 import { isAuthError } from '@core/errors';
 
+import { stopPushDelivery } from './pushService';
 import { readPending, readPushRecord, removePushRecord, writePending, type PendingUnregister } from './pushStore';
 
 /** The sign-out waits this long for the server before leaving the work for later. */
@@ -38,7 +37,7 @@ async function signOutStep(): Promise<void> {
       if (!list.some((p) => p.token === record.token)) await writePending([...list, { token: record.token, retryAt: null }]);
     }
     await removePushRecord();
-    await Notifications.unregisterForNotificationsAsync().catch(() => undefined);
+    await stopPushDelivery();
   } finally {
     clearTimeout(timer);
   }

@@ -1,0 +1,10 @@
+import * as Notifications from 'expo-notifications';
+
+/** Asks the platform to stop delivering pushes to this app; never fails. */
+export async function stopPushDelivery(): Promise<void> {
+  try {
+    await Notifications.unregisterForNotificationsAsync();
+  } catch {
+    // nothing more the phone can do
+  }
+}
