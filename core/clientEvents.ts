@@ -18,7 +18,6 @@ export { sanitizeContext } from './clientEventsContext';
 export type { ErrorCodeInfo, GqlErrorDescription, JsErrorData } from './clientEventsFailure';
 export { describeGqlError, errorCode, jsErrorData } from './clientEventsFailure';
 export { flushClientEvents, flushClientEventsSoon } from './clientEventsFlush';
-export type { ClientEventData, ClientEventKind } from './clientEventsKinds';
 export * from './clientEventsKinds';
 export type { ClientEvent, ClientEventInput } from './clientEventsLog';
 export { settled, trimEvents } from './clientEventsLog';

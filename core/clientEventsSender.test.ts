@@ -9,11 +9,13 @@ import { flushClientEvents, recordClientEvent } from './clientEvents';
 import { configure, LOAD_INSTANT, resetLog, storedRows } from './clientEventsFixtures';
 import { setCurrentScreen } from './clientEventsScreens';
 import { setDiagnosticsOn } from './diagnostics';
+import type * as SenderModule from './clientEventsSender';
 import { KIND_KEYS } from './scrubKeys';
+import type * as SessionModule from './session';
 import { storeSession, testJwt } from './sessionFixtures';
 
-type Sender = typeof import('./clientEventsSender');
-type Session = typeof import('./session');
+type Sender = typeof SenderModule;
+type Session = typeof SessionModule;
 
 const OPERATION = 'ReportClientEvents';
 let server: TestServer;

@@ -25,7 +25,6 @@ export function useDiagnosticsPref(): readonly [boolean, (on: boolean) => void, 
   useEffect(() => {
     let live = true;
     const stop = onDiagnosticsChange(setOn);
-    setOn(diagnosticsOn());
     void loadDiagnosticsPref().then(() => {
       if (live) setOn(diagnosticsOn());
     });
