@@ -6,9 +6,11 @@ import { startTestServer, type TestServer } from '@test/server';
 import { settle } from '@test/timers';
 
 import { storedSession, storeSession, testJwt } from './sessionFixtures';
+import type * as AuthModule from './auth';
+import type * as SessionModule from './session';
 
-type Auth = typeof import('./auth');
-type Session = typeof import('./session');
+type Auth = typeof AuthModule;
+type Session = typeof SessionModule;
 type State = ReturnType<Auth['useAuth']>;
 
 let server: TestServer;

@@ -1,11 +1,13 @@
 import { appExtraControl } from '@test/mocks/core';
 
-import { buildConfig, SENTRY_DSN, URL_DEFAULTS, type AppConfig } from './config';
+import * as ConfigModule from './config';
 
-const loadConfig = (): typeof import('./config') => {
-  let loaded: typeof import('./config') | undefined;
+const { buildConfig, SENTRY_DSN, URL_DEFAULTS } = ConfigModule;
+
+const loadConfig = (): typeof ConfigModule => {
+  let loaded: typeof ConfigModule | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual('./config');
+    loaded = jest.requireActual<typeof ConfigModule>('./config');
   });
   return loaded!;
 };
@@ -56,7 +58,7 @@ describe('buildConfig', () => {
   });
 
   test('the built-in defaults keep their schemes and paths and end without a slash', () => {
-    const d: AppConfig = buildConfig();
+    const d: ConfigModule.AppConfig = buildConfig();
     expect(d.authUrl).toMatch(/^https:\/\/[^/]+\/api\/v1\/auth$/);
     expect(d.graphqlUrl).toMatch(/^https:\/\/[^/]+\/graphql$/);
     expect(d.tilesUrl).toMatch(/^https:\/\/[^/]+\/tiles$/);

@@ -4,9 +4,12 @@ import { startTestServer, type TestServer } from '@test/server';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
 import { storedSession, storeFailure, storeSession, testJwt } from './sessionFixtures';
+import type * as GqlModule from './gql';
+import type * as SessionModule from './session';
+import type * as ClientEventsModule from './clientEvents';
 
-type Gql = typeof import('./gql');
-type Session = typeof import('./session');
+type Gql = typeof GqlModule;
+type Session = typeof SessionModule;
 
 let server: TestServer;
 let G: Gql;
@@ -20,7 +23,7 @@ beforeAll(async () => {
   appExtraControl.pointAt(server);
   G = jest.requireActual<Gql>('./gql');
   S = jest.requireActual<Session>('./session');
-  recorded = jest.spyOn(jest.requireActual<typeof import('./clientEvents')>('./clientEvents'), 'recordClientEvent');
+  recorded = jest.spyOn(jest.requireActual<typeof ClientEventsModule>('./clientEvents'), 'recordClientEvent');
   recorded.mockImplementation(() => undefined);
 });
 afterAll(() => server.close());

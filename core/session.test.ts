@@ -4,9 +4,12 @@ import { startTestServer, type TestServer } from '@test/server';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
 import { storedSession, storeFailure, storeSession, testJwt } from './sessionFixtures';
+import type * as SessionModule from './session';
+import type * as ClientEventsModule from './clientEvents';
+import type * as SessionRecordModule from './sessionRecord';
 
-type Session = typeof import('./session');
-type Events = typeof import('./clientEvents');
+type Session = typeof SessionModule;
+type Events = typeof ClientEventsModule;
 
 let server: TestServer;
 let S: Session;
@@ -348,7 +351,7 @@ describe('ending a session', () => {
 
 describe('the write chain', () => {
   test('a failed write never blocks the next, and writes land in order', async () => {
-    const { saveSession } = jest.requireActual<typeof import('./sessionRecord')>('./sessionRecord');
+    const { saveSession } = jest.requireActual<typeof SessionRecordModule>('./sessionRecord');
     const a = storeSession({ sessionToken: 'a' });
     secureStoreControl.fail('set', storeFailure('E'));
     const first = saveSession({ ...a, sessionToken: 'first' });

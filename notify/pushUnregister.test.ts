@@ -4,9 +4,12 @@ import { appExtraControl, appStateControl, fakeAppState } from '@test/mocks/core
 import { startTestServer, type TestServer } from '@test/server';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 import { storeSession } from '@core/sessionFixtures';
+import type * as PushUnregisterModule from './pushUnregister';
+import type * as SessionModule from '@core/session';
+import type * as PushServiceModule from './pushService';
 
-type Push = typeof import('./pushUnregister');
-type Session = typeof import('@core/session');
+type Push = typeof PushUnregisterModule;
+type Session = typeof SessionModule;
 
 let server: TestServer;
 let P: Push;
@@ -28,7 +31,7 @@ beforeEach(() => {
   P.resetPushUnregister();
   appStateControl.reset();
   server.requests.length = 0;
-  stopped = jest.spyOn(jest.requireActual<typeof import('./pushService')>('./pushService'), 'stopPushDelivery');
+  stopped = jest.spyOn(jest.requireActual<typeof PushServiceModule>('./pushService'), 'stopPushDelivery');
   baseline = server.gqlCalls().length;
 });
 afterEach(() => stopped.mockRestore());
