@@ -65,6 +65,7 @@ describe('personal data never leaves the phone', () => {
     'mario.rossi@example.it',
     '+393331234567',
     '3331234567',
+    '333 123 4567',
     'Mario Rossi',
     'Giulia',
     '45.46421',
@@ -72,7 +73,7 @@ describe('personal data never leaves the phone', () => {
     'sk_live_0123456789abcdefghijklmnopqrstuvwxyz',
   ];
   const text =
-    'Errore per mario.rossi@example.it (tel +393331234567, alt 3331234567) con Bearer s3cr3t-bearer-credential ' +
+    'Errore per mario.rossi@example.it (tel +393331234567, alt 3331234567, casa +39 333 123 4567) con Bearer s3cr3t-bearer-credential ' +
     'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJhZGEifQ.c2lnbmF0dXJl utente "Mario Rossi" amica «Giulia» ' +
     'pos 45.46421 id 0f8fad5b-d9cb-469f-a165-70867728950e key sk_live_0123456789abcdefghijklmnopqrstuvwxyz';
 

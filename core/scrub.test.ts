@@ -21,6 +21,10 @@ describe('scrubText', () => {
     ['eight digits', 'tel 33312345', 'tel <num>'],
     ['seven digits', 'n 3331234', 'n 3331234'],
     ['a phone number with prefix', 'chiama +393331234567', 'chiama <num>'],
+    ['a phone number in spaced groups', 'chiama +39 333 123 4567 ora', 'chiama <num> ora'],
+    ['a landline in spaced groups', 'tel 06 1234 5678', 'tel <num>'],
+    ['short spaced groups stay', 'giri 12 34 56', 'giri 12 34 56'],
+    ['a decimal list stays', 'tempi 1.234 567 890', 'tempi 1.234 567 890'],
   ] satisfies [string, string, string][])('%s', (_case, input, output) => {
     expect(scrubText(input)).toBe(output);
   });

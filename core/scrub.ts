@@ -1,5 +1,7 @@
 /** One replacement of the personal-data scrubber; each runs over the whole text in turn. */
-export type ScrubRule = { readonly pattern: RegExp; readonly replacement: string };
+export type ScrubRule = { readonly pattern: RegExp; readonly replacement: string | ((match: string) => string) };
+
+const PHONE_DIGITS_MIN = 8;
 
 const HEX = '[0-9a-fA-F]';
 
@@ -17,11 +19,22 @@ export const SCRUB_RULES: readonly ScrubRule[] = [
   { pattern: /\b(?=[\w-]*\d)[\w-]{32,}\b/g, replacement: '<token>' },
   { pattern: /-?\d{1,3}\.\d{4,}/g, replacement: '<num>' },
   { pattern: /\+?\d{8,}/g, replacement: '<num>' },
+  // Phone numbers are often typed in spaced groups ("+39 333 123 4567").
+  {
+    pattern: /(?<![\d.,])\+?\d{2,4}(?: \d{2,4}){2,}(?![\d.,])/g,
+    replacement: (match) => (match.replace(/\D/g, '').length >= PHONE_DIGITS_MIN ? '<num>' : match),
+  },
 ];
 
 /** Blanks out quoted user text, credentials, addresses, ids, coordinates and phone numbers. */
 export function scrubText(text: string): string {
-  return SCRUB_RULES.reduce((out, rule) => out.replace(rule.pattern, rule.replacement), text);
+  return SCRUB_RULES.reduce(
+    (out, rule) =>
+      typeof rule.replacement === 'string'
+        ? out.replace(rule.pattern, rule.replacement)
+        : out.replace(rule.pattern, rule.replacement),
+    text,
+  );
 }
 
 const SCREEN_MAX = 96;
