@@ -2,7 +2,20 @@
 // Native modules are mocked once here; each area adds its own in test/mocks/.
 process.env.TZ = 'Europe/Rome';
 
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The library's mock makes a new shared value on every render; a component's
+// value must live as long as the component, as on a phone.
+jest.mock('react-native-reanimated', () => {
+  const mock = require('react-native-reanimated/mock');
+  const { useRef } = jest.requireActual('react');
+  return {
+    ...mock,
+    useSharedValue: (init: unknown) => {
+      const ref = useRef(null);
+      ref.current ??= mock.useSharedValue(init);
+      return ref.current;
+    },
+  };
+});
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
