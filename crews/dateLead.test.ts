@@ -1,0 +1,28 @@
+import { dateLead } from './dateLead';
+
+const NOW = new Date('2026-03-10T12:00:00Z');
+
+describe('dateLead', () => {
+  test.each([
+    ['a Saturday of this month', '2026-03-14T08:00:00Z', NOW, '14', 'Sab'],
+    ['a Monday of this month', '2026-03-02T08:00:00Z', NOW, '2', 'Lun'],
+    ['a date next month', '2026-04-05T08:00:00Z', NOW, '5', 'Apr'],
+    ['January of next year', '2027-01-09T08:00:00Z', NOW, '9', 'Gen'],
+    ['the same month of another year', '2027-03-14T08:00:00Z', NOW, '14', 'Mar'],
+    // 23:30 UTC on 31 March is already 1 April in Rome (summer time)
+    ['a start past midnight in Rome', '2026-03-31T22:30:00Z', NOW, '1', 'Apr'],
+    ['this month seen from a Rome evening that is still last month in UTC', '2026-04-01T10:00:00Z', new Date('2026-03-31T22:30:00Z'), '1', 'Mer'],
+  ] satisfies [string, string, Date, string, string][])('%s', (_case, startsAt, now, day, month) => {
+    expect(dateLead(startsAt, now)).toEqual({ kind: 'date', day, month });
+  });
+
+  test('without a current time it reads the clock', () => {
+    jest.useFakeTimers({ now: NOW });
+    expect(dateLead('2026-03-14T08:00:00Z')).toEqual({ kind: 'date', day: '14', month: 'Sab' });
+    jest.useRealTimers();
+  });
+
+  test('an unreadable start gives empty texts', () => {
+    expect(dateLead('not a date', NOW)).toEqual({ kind: 'date', day: '', month: '' });
+  });
+});

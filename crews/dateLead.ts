@@ -1,0 +1,22 @@
+import { MONTHS_SHORT } from '@core/formatDates';
+import { romeParts } from '@core/romeClock';
+
+/** Italian weekdays from Sunday, as `getUTCDay` counts them. */
+const WEEKDAYS = ['domenica', 'lunedì', 'martedì', 'mercoledì', 'giovedì', 'venerdì', 'sabato'] as const;
+
+export type EventDateLead = { kind: 'date'; day: string; month: string };
+
+const capital = (word: string) => word.charAt(0).toUpperCase() + word.slice(1, 3);
+
+/**
+ * The date block of an event on the Rome calendar: the weekday for an event in the current
+ * month, else the short month. An unreadable start gives empty texts rather than "NaN".
+ */
+export function dateLead(startsAt: string, now: Date = new Date()): EventDateLead {
+  const start = new Date(startsAt);
+  if (Number.isNaN(start.getTime())) return { kind: 'date', day: '', month: '' };
+  const [y, m, d] = romeParts(start).day.split('-').map(Number) as [number, number, number];
+  const [ny, nm] = romeParts(now).day.split('-').map(Number) as [number, number, number];
+  const word = y === ny && m === nm ? WEEKDAYS[new Date(Date.UTC(y, m - 1, d)).getUTCDay()] : MONTHS_SHORT[m - 1];
+  return { kind: 'date', day: String(d), month: capital(word ?? '') };
+}
