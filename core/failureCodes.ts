@@ -1,0 +1,22 @@
+import { errorCode } from './clientEventsFailure';
+import { isNetworkError } from './errors';
+
+export type { ErrorCodeInfo } from './clientEventsFailure';
+export { errorCode };
+
+/** The code a screen looks up in its table of texts; "NETWORK" when no answer came. */
+export type PublicCode = 'NETWORK' | (string & {});
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+/**
+ * "NETWORK" for a failure without an answer, else the server's code exactly as sent
+ * (the first GraphQL error's message); null when the failure carries no server code.
+ */
+export function publicCode(error: unknown): PublicCode | null {
+  if (isNetworkError(error)) return 'NETWORK';
+  if (!isRecord(error) || !isRecord(error.response)) return null;
+  const { errors } = error.response;
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+  return isRecord(first) && typeof first.message === 'string' ? first.message : null;
+}

@@ -1,0 +1,49 @@
+import type { LastBatchRecord } from './photographerTypes';
+
+/** The last photo batch per event of the signed-in photographer: {owner, events}. */
+export const PHOTOGRAPHER_LAST_BATCH_KEY = 'brevola.photographer.lastbatch.v1';
+
+const KEPT_OTHER_EVENTS = 4;
+
+type Stored = { owner: string; events: Record<string, unknown> };
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+function readStored(text: string | null): Stored | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!isRecord(value) || typeof value.owner !== 'string') return null;
+    const { events } = value;
+    return isRecord(events) && !Array.isArray(events) ? { owner: value.owner, events } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The text to store after queuing a batch; another user's record is replaced. */
+export function withLastBatch(stored: string | null, owner: string, batch: LastBatchRecord): string {
+  const record = readStored(stored);
+  const others = record && record.owner === owner
+    ? Object.entries(record.events).filter(([eventId]) => eventId !== batch.eventId).slice(-KEPT_OTHER_EVENTS)
+    : [];
+  return JSON.stringify({ owner, events: Object.fromEntries([...others, [batch.eventId, batch]]) });
+}
+
+/** Counts dropped photos into their batches; null when no stored batch matched (nothing to write). */
+export function withBatchDropped(stored: string | null, batchIds: readonly string[]): string | null {
+  const record = readStored(stored);
+  if (!record) return null;
+  let matched = false;
+  const events = Object.fromEntries(
+    Object.entries(record.events).map(([eventId, entry]) => {
+      if (!isRecord(entry)) return [eventId, entry];
+      const hits = batchIds.filter((id) => id === entry.batchId).length;
+      if (hits === 0) return [eventId, entry];
+      matched = true;
+      const dropped = typeof entry.dropped === 'number' ? entry.dropped : 0;
+      return [eventId, { ...entry, dropped: dropped + hits }];
+    }),
+  );
+  return matched ? JSON.stringify({ owner: record.owner, events }) : null;
+}
