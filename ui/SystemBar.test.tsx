@@ -1,0 +1,98 @@
+import { act, render } from '@testing-library/react-native';
+
+import { setPhoneScheme } from '@test/mocks/design';
+import { statusBarControl } from '@test/mocks/ui';
+import { useTheme, ThemeProvider } from '@design/theme';
+import { barStyleFor } from '@shell/barStyle';
+
+import { resetSystemBars, RootSystemBar, SystemBar } from './SystemBar';
+
+function Framed() {
+  const { scheme } = useTheme();
+  return <SystemBar style={barStyleFor(scheme)} />;
+}
+
+beforeEach(() => {
+  resetSystemBars();
+  statusBarControl.reset();
+  setPhoneScheme('light');
+});
+
+describe('system bars', () => {
+  test('a viewer pushed over the root turns the icons light, and dark again when it closes', () => {
+    const app = render(<RootSystemBar style="dark" />);
+    expect(statusBarControl.style).toBe('dark');
+    app.rerender(
+      <>
+        <RootSystemBar style="dark" />
+        <SystemBar style="light" />
+      </>,
+    );
+    expect(statusBarControl.style).toBe('light');
+    app.rerender(<RootSystemBar style="dark" />);
+    expect(statusBarControl.styles).toEqual(['dark', 'light', 'dark']);
+  });
+
+  test('the last mounted wins; when it goes, the one mounted before applies again', () => {
+    const app = render(
+      <>
+        <RootSystemBar style="dark" />
+        <SystemBar key="map" style="light" />
+      </>,
+    );
+    app.rerender(
+      <>
+        <RootSystemBar style="dark" />
+        <SystemBar key="map" style="light" />
+        <SystemBar key="pushed" style="dark" />
+      </>,
+    );
+    expect(statusBarControl.style).toBe('dark');
+    app.rerender(
+      <>
+        <RootSystemBar style="dark" />
+        <SystemBar key="pushed" style="dark" />
+      </>,
+    );
+    expect(statusBarControl.style).toBe('dark');
+    app.rerender(
+      <>
+        <RootSystemBar style="dark" />
+        <SystemBar key="map" style="light" />
+        <SystemBar key="pushed" style="dark" />
+      </>,
+    );
+    // the map bar mounted again, after the pushed one: it is now the newest
+    expect(statusBarControl.style).toBe('light');
+  });
+
+  test('a framed screen follows the phone turning dark without remounting', () => {
+    render(
+      <ThemeProvider>
+        <RootSystemBar style="dark" />
+        <Framed />
+      </ThemeProvider>,
+    );
+    expect(statusBarControl.style).toBe('dark');
+    act(() => setPhoneScheme('dark'));
+    expect(statusBarControl.style).toBe('light');
+  });
+
+  test('a style change of a bar that is not the newest waits until it is', () => {
+    const app = render(
+      <>
+        <RootSystemBar style="dark" />
+        <SystemBar style="light" />
+      </>,
+    );
+    app.rerender(
+      <>
+        <RootSystemBar style="light" />
+        <SystemBar style="dark" />
+      </>,
+    );
+    expect(statusBarControl.style).toBe('dark');
+    app.rerender(<RootSystemBar style="light" />);
+    expect(statusBarControl.style).toBe('light');
+  });
+});
