@@ -20,27 +20,27 @@ beforeEach(() => {
 
 describe('system bars', () => {
   test('a viewer pushed over the root turns the icons light, and dark again when it closes', () => {
-    const app = render(<RootSystemBar style="dark" />);
+    const view = render(<RootSystemBar style="dark" />);
     expect(statusBarControl.style).toBe('dark');
-    app.rerender(
+    view.rerender(
       <>
         <RootSystemBar style="dark" />
         <SystemBar style="light" />
       </>,
     );
     expect(statusBarControl.style).toBe('light');
-    app.rerender(<RootSystemBar style="dark" />);
+    view.rerender(<RootSystemBar style="dark" />);
     expect(statusBarControl.styles).toEqual(['dark', 'light', 'dark']);
   });
 
   test('the last mounted wins; when it goes, the one mounted before applies again', () => {
-    const app = render(
+    const view = render(
       <>
         <RootSystemBar style="dark" />
         <SystemBar key="map" style="light" />
       </>,
     );
-    app.rerender(
+    view.rerender(
       <>
         <RootSystemBar style="dark" />
         <SystemBar key="map" style="light" />
@@ -48,14 +48,14 @@ describe('system bars', () => {
       </>,
     );
     expect(statusBarControl.style).toBe('dark');
-    app.rerender(
+    view.rerender(
       <>
         <RootSystemBar style="dark" />
         <SystemBar key="pushed" style="dark" />
       </>,
     );
     expect(statusBarControl.style).toBe('dark');
-    app.rerender(
+    view.rerender(
       <>
         <RootSystemBar style="dark" />
         <SystemBar key="map" style="light" />
@@ -79,20 +79,20 @@ describe('system bars', () => {
   });
 
   test('a style change of a bar that is not the newest waits until it is', () => {
-    const app = render(
+    const view = render(
       <>
         <RootSystemBar style="dark" />
         <SystemBar style="light" />
       </>,
     );
-    app.rerender(
+    view.rerender(
       <>
         <RootSystemBar style="light" />
         <SystemBar style="dark" />
       </>,
     );
     expect(statusBarControl.style).toBe('dark');
-    app.rerender(<RootSystemBar style="light" />);
+    view.rerender(<RootSystemBar style="light" />);
     expect(statusBarControl.style).toBe('light');
   });
 });
