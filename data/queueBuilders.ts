@@ -1,0 +1,3 @@
+export * from './queueBuildersFiles';
+export * from './queueBuildersRide';
+export * from './queueBuildersVehicle';

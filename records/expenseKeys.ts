@@ -1,0 +1,2 @@
+/** Family word of the cached expense lists: ["vehicle-expenses", vehicleId]. */
+export const VEHICLE_EXPENSES_KEY = 'vehicle-expenses';
