@@ -5,7 +5,7 @@ import { errorCode, publicCode } from './failureCodes';
 
 /** The failure graphql-request gives for an answer with a status and a body. */
 function answered(status: number, body: Record<string, unknown> | string) {
-  const errors = typeof body === 'object' ? (body.errors as { message: string }[] | undefined) : undefined;
+  const errors = typeof body === 'object' ? (body.errors as ClientError['response']['errors']) : undefined;
   return new ClientError(
     { status, headers: new Headers(), body: typeof body === 'string' ? body : JSON.stringify(body), errors, data: null },
     { query: 'query Garage { garage { id } }' },
