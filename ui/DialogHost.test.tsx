@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { feedbackControl } from '@test/mocks/feedback';
@@ -228,8 +228,7 @@ describe('the dialog host', () => {
       },
     });
     press('Invia');
-    const modal = screen.UNSAFE_getByType(Modal);
-    expect(await await await await await await await await await await modal.findAllByProps({ accessibilityLabel: 'Invio in corso' }).length).toBeGreaterThan(0);
+    expect(within(screen.UNSAFE_getByType(Modal)).getByLabelText('Invio in corso')).toBeTruthy();
     await act(async () => {
       work.resolve();
       await settle();
