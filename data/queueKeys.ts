@@ -1,0 +1,20 @@
+// Stored records and limits of the offline write queue.
+
+export const QUEUE_KEY = 'brevola.queue.v1';
+export const DISCARDS_KEY = 'brevola.scarti.v1';
+/** ISO instant of the last sweep of other users' writes. */
+export const QUEUE_SWEPT_KEY = 'brevola.queue.swept.v1';
+/** A queue text that could not be read is kept under this prefix and the time it was set aside. */
+export const QUEUE_UNREADABLE_KEY = 'brevola.queue.unreadable.v1';
+/** The last user the queue saw signed in: the owner of writes made while signed out. */
+export const QUEUE_LAST_OWNER_KEY = 'brevola.queue.owner.v1';
+
+/** Largest queue, in UTF-8 bytes of its JSON, that a write carrying a file may join. */
+export const QUEUE_MAX_BYTES = 4_000_000;
+/** Age after which another user's write is removed: 90 days. */
+export const FOREIGN_WRITE_TTL_MS = 7_776_000_000;
+/** Without a server time, the phone's clock is trusted this far past the last sweep: 30 days. */
+export const CLOCK_TRUST_MS = 2_592_000_000;
+export const DISCARDS_MAX = 10;
+export const DISCARD_MESSAGE_MAX = 300;
+export const LAST_ERROR_MAX = 200;
