@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { CACHE_COPY_NAME, cacheCopyFile, fileStoreAt } from './cacheCopyFile';
 
@@ -21,6 +21,13 @@ describe('cacheCopyFile', () => {
     await cacheCopyFile.remove();
     expect(onDisk().exists).toBe(false);
     expect(await cacheCopyFile.read()).toBeNull();
+  });
+
+  test('something unreadable in its place reads as nothing', async () => {
+    const inTheWay = new Directory(Paths.cache, CACHE_COPY_NAME);
+    inTheWay.create();
+    expect(await cacheCopyFile.read()).toBeNull();
+    inTheWay.delete();
   });
 
   test('removing a missing file is no failure', async () => {

@@ -99,8 +99,11 @@ describe('a copy that is not restored', () => {
     expect(await fileText()).toBeNull();
   });
 
-  test('the same copy restores while the documents are the same', async () => {
-    await cacheCopyFile.write(savedCopy('ada'));
+  test.each([
+    ['just taken', 0],
+    ['6 days old', 6 * DAY_MS],
+  ] satisfies [string, number][])('the same copy restores while the documents are the same: %s', async (_case, ageMs) => {
+    await cacheCopyFile.write(savedCopy('ada', { timestamp: Date.now() - ageMs }));
     const { client } = await launch();
     expect(client.getQueryData(['vehicles'])).toEqual([{ id: 'v1' }]);
   });
