@@ -6,6 +6,7 @@ import { rideKeys } from '@rides/keys';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
 
 import { keepKeptQueries, keepsQuery, MAX_AGE_MS } from './cacheCopyFamilies';
+import { VEHICLES_KEY, vehicleKeys } from './vehiclesKeys';
 
 describe('keepsQuery', () => {
   test.each([
@@ -37,6 +38,8 @@ describe('keepsQuery', () => {
   });
 
   test.each([
+    ['the garage', VEHICLES_KEY],
+    ['a dossier', vehicleKeys.dossier('v1')],
     ['my crews', crewKeys.mine],
     ['crew invites', crewKeys.invites],
     ['crews next events', crewKeys.nextEvents],
@@ -56,6 +59,7 @@ describe('keepsQuery', () => {
     ['event comments', eventKeys.comments('e1')],
     ['crew search', crewKeys.find({ q: 'a', near: null })],
     ['ride statistics', rideKeys.stats(2026)],
+    ['ride totals of a vehicle', vehicleKeys.rideTotals('v1')],
   ] satisfies [string, QueryKey][])('the screens key for %s is not kept', (_case, key) => {
     expect(keepsQuery(key)).toBe(false);
   });

@@ -3,6 +3,8 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { crewKeys } from '@crews/keys';
 import { eventListKeys } from '@events/keys';
 
+import { VEHICLES_KEY, vehicleKeys } from './vehiclesKeys';
+
 /** Oldest data saved, oldest copy restored, and how long unwatched kept entries stay cached. */
 export const MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -10,8 +12,8 @@ type KeptFamily = { prefix: QueryKey; longest: number };
 
 /** Longer keys under a prefix (comments, pages of a category) are left out of the copy. */
 export const KEPT_FAMILIES: readonly KeptFamily[] = [
-  { prefix: ['vehicles'], longest: 1 },
-  { prefix: ['dossier'], longest: 2 },
+  { prefix: VEHICLES_KEY, longest: 1 },
+  { prefix: vehicleKeys.dossiers, longest: 2 },
   { prefix: ['vehicle-expenses'], longest: 2 },
   { prefix: ['attention'], longest: 1 },
   { prefix: ['today', 'crews'], longest: 2 },
