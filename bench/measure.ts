@@ -17,6 +17,9 @@ export type BenchOptions = {
   budgetLabel: string;
 };
 
+// jest's performance.now() ticks in whole milliseconds here; the process clock doesn't.
+const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
+
 export function median(values: readonly number[]): number {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
@@ -39,9 +42,9 @@ export async function measure(name: string, work: () => unknown, options: BenchO
   for (let i = 0; i < (options.warmup ?? 3); i++) await work();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const start = performance.now();
+    const start = nowMs();
     await work();
-    times.push(performance.now() - start);
+    times.push(nowMs() - start);
   }
   return { name, runs, medianMs: median(times), budgetMs: options.budgetMs, budgetLabel: options.budgetLabel };
 }
