@@ -1,0 +1,126 @@
+// Shared set-up of the write-queue tests: modules loaded after the configuration points at the
+// local server, sign-ins through the real session store, and a stand-in delivery.
+import type * as ClientEventsModule from '@core/clientEvents';
+import { testJwt } from '@core/sessionFixtures';
+import type * as SessionModule from '@core/session';
+import { appExtraControl } from '@test/mocks/core';
+import type { GqlCall, TestServer } from '@test/server';
+import { settle } from '@test/timers';
+import type * as ToastModule from '@ui/toast';
+
+import type { Deliver } from './deliverTypes';
+import type * as QueueModule from './queue';
+import type * as DeliveryModule from './queueDelivery';
+import type * as DropModule from './queueDrop';
+import type * as FlushModule from './queueFlush';
+import type * as ListenersModule from './queueListeners';
+import type * as OwnerModule from './queueOwner';
+import type * as ReaderModule from './queueReader';
+import type * as StoreModule from './queueStore';
+import type * as ServerClockModule from '@map/live/serverClock';
+
+export const WRITE_DOC = 'mutation QueuedWrite($id: ID!, $type: String!, $target: ID) { queuedWrite(id: $id, type: $type, target: $target) }';
+export const TOKEN_PATH = '/api/v1/auth/token';
+
+export type QueueKit = {
+  Q: typeof QueueModule;
+  S: typeof SessionModule;
+  store: typeof StoreModule;
+  delivery: typeof DeliveryModule;
+  clock: typeof ServerClockModule;
+  toasts: typeof ToastModule;
+  events: jest.SpyInstance;
+  reset(): void;
+};
+
+/** Loads the queue against `server`; call once per suite, after starting the server. */
+export function loadQueue(server: TestServer): QueueKit {
+  appExtraControl.pointAt(server);
+  const S = jest.requireActual<typeof SessionModule>('@core/session');
+  const store = jest.requireActual<typeof StoreModule>('./queueStore');
+  const flush = jest.requireActual<typeof FlushModule>('./queueFlush');
+  const owner = jest.requireActual<typeof OwnerModule>('./queueOwner');
+  const readerModule = jest.requireActual<typeof ReaderModule>('./queueReader');
+  const listeners = jest.requireActual<typeof ListenersModule>('./queueListeners');
+  const drops = jest.requireActual<typeof DropModule>('./queueDrop');
+  const delivery = jest.requireActual<typeof DeliveryModule>('./queueDelivery');
+  const clock = jest.requireActual<typeof ServerClockModule>('@map/live/serverClock');
+  const toasts = jest.requireActual<typeof ToastModule>('@ui/toast');
+  const events = jest.spyOn(jest.requireActual<typeof ClientEventsModule>('@core/clientEvents'), 'recordClientEvent');
+  events.mockImplementation(() => undefined);
+  return {
+    Q: jest.requireActual<typeof QueueModule>('./queue'),
+    S,
+    store,
+    delivery,
+    clock,
+    toasts,
+    events,
+    reset() {
+      flush.resetQueueFlush();
+      owner.resetQueueOwner();
+      readerModule.resetQueueReader();
+      listeners.resetQueueListeners();
+      drops.resetQueueDrops();
+      store.resetQueueStore();
+      clock.resetServerClock();
+      toasts.resetToasts();
+      S.resetSessionStore();
+      delivery.setDelivery(standInDelivery);
+      events.mockClear();
+    },
+  };
+}
+
+/** Sends each write as one call the test server can answer by id. */
+export const standInDelivery: Deliver = async (item, request) => {
+  const payload = (item.payload ?? {}) as { id?: unknown };
+  await request(WRITE_DOC, { id: item.id, type: item.type, target: typeof payload.id === 'string' ? payload.id : null });
+};
+
+/** Signs `user` in through the authentication API, as the sign-in screen does. */
+export async function signInAs(kit: QueueKit, server: TestServer, user: string): Promise<void> {
+  server.route(TOKEN_PATH, { status: 200, body: { access_token: testJwt(user), expires_in: 900 } });
+  await kit.S.startSession(`st-${user}`);
+}
+
+let seenBefore = 0;
+
+/** Forgets the calls seen so far: `sentIds` and `sentAs` count from here. */
+export function markCalls(server: TestServer): void {
+  server.requests.length = 0;
+  seenBefore = server.gqlCalls().length;
+}
+
+const writeCalls = (server: TestServer) =>
+  server.gqlCalls().slice(seenBefore).filter((call) => call.operationName === 'QueuedWrite');
+
+export const sentIds = (server: TestServer): string[] => writeCalls(server).map((call) => String(call.variables.id));
+
+/** Who each sent write went out as: the subject of its bearer token. */
+export const sentAs = (server: TestServer): string[] => writeCalls(server).map((call) => subjectOf(call));
+
+function subjectOf(call: GqlCall): string {
+  const token = String(call.request.headers.authorization ?? '').replace('Bearer ', '');
+  const body = token.split('.')[1] ?? '';
+  const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as { sub?: string };
+  return claims.sub ?? '';
+}
+
+/** A server that keeps one record per id: upserts replace, a delete of nothing answers NOT_FOUND. */
+export function recordKeeper(server: TestServer): Map<string, number> {
+  const records = new Map<string, number>();
+  server.gql('QueuedWrite', (call) => {
+    const { id, type, target } = call.variables as { id: string; type: string; target: string | null };
+    if (type.startsWith('delete-')) {
+      if (!target || !records.delete(target)) return { errors: [{ message: 'NOT_FOUND' }] };
+    } else records.set(id, (records.get(id) ?? 0) + 1);
+    return { data: { queuedWrite: true } };
+  });
+  return records;
+}
+
+export async function until(check: () => boolean | Promise<boolean>, rounds = 400): Promise<void> {
+  for (let i = 0; i < rounds && !(await check()); i++) await settle(1);
+  expect(await check()).toBe(true);
+}
