@@ -321,6 +321,12 @@ describe('avatar', () => {
   });
 });
 
+test.each(['RATE_LIMITED', 'UPLOAD_TICKET_EXPIRED'])('%s keeps a recorded ride for the next try', async (code) => {
+  kit.server.gql('UpsertRide', { errors: [{ message: code }] });
+  const failure = await failureOf(sent(own({ id: 'r1', type: 'ride', payload: { id: 'r1', distanceM: 1 } })));
+  expect(kit.failures.failureClass('ride', failure)).toBe('transient');
+});
+
 describe('other writes with several steps', () => {
   test('a ride without the review at that point is done after the read', async () => {
     kit.server.gql('RideRoadReviewIds', { data: { ride: { id: 'r1', roadReviews: [{ id: 'rv1', poiId: 'other' }] } } });
