@@ -11,6 +11,7 @@ import {
 } from './documents';
 import { uploadThrough } from './deliverFiles';
 import { rootField, type DeliverOf, type DeliveryTable } from './deliverTypes';
+import type { PayloadOf } from './queueTypes';
 
 const sendEventPhoto: DeliverOf<'event-photo'> = async (item, request) => {
   const { eventId, localUri, contentType, takenAt, lineup } = item.payload;
@@ -26,7 +27,7 @@ const confirmed =
   <T extends 'event-cover' | 'crew-cover' | 'crew-logo'>(
     ask: string,
     confirm: string,
-    owner: (payload: Parameters<DeliverOf<T>>[0]['payload']) => Record<string, unknown>,
+    owner: (payload: PayloadOf<T>) => Record<string, unknown>,
   ): DeliverOf<T> =>
   async (item, request) => {
     const { localUri, contentType } = item.payload;
