@@ -1,0 +1,41 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import {
+  getCameraPermissionsAsync,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  type ImagePickerAsset,
+  type ImagePickerOptions,
+} from 'expo-image-picker';
+
+/** Width in pixels of the app's standard copy of a photo, whatever the original's. */
+export const STANDARD_WIDTH = 2000;
+/** JPEG quality of a standard copy, 0 to 1. */
+export const STANDARD_QUALITY = 0.8;
+
+export type StandardCopy = { uri: string; width: number; height: number };
+export type CameraPermission = { granted: boolean; canAskAgain: boolean };
+
+/** The camera permission, asked once when it is not granted and may still be asked for. */
+export async function askCamera(): Promise<CameraPermission> {
+  const now = await getCameraPermissionsAsync();
+  if (now.granted || !now.canAskAgain) return { granted: now.granted, canAskAgain: now.canAskAgain };
+  const asked = await requestCameraPermissionsAsync();
+  return { granted: asked.granted, canAskAgain: asked.canAskAgain };
+}
+
+/** The picked photos, none when cancelled or, for the camera, without its permission. */
+export async function launchPicker(camera: boolean, options: ImagePickerOptions = {}): Promise<ImagePickerAsset[]> {
+  const asked: ImagePickerOptions = { ...options, quality: 1 };
+  if (camera && !(await askCamera()).granted) return [];
+  const result = camera ? await launchCameraAsync(asked) : await launchImageLibraryAsync(asked);
+  return result.canceled ? [] : (result.assets ?? []);
+}
+
+/** A new JPEG file of the picture at the standard width, the height in proportion. */
+export async function standardCopy(uri: string): Promise<StandardCopy> {
+  const context = ImageManipulator.manipulate(uri).resize({ width: STANDARD_WIDTH });
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: STANDARD_QUALITY });
+  return { uri: saved.uri, width: saved.width, height: saved.height };
+}

@@ -1,0 +1,143 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Drivable stand-ins for the image picker, the image resizer and the image view's disk cache.
+// jest-expo's generated mocks answer undefined; these keep real files in the in-memory file system
+// so sizes and deletions can be checked. State sits on the global object (see core.ts).
+
+type Permission = { status: 'granted' | 'denied' | 'undetermined'; canAskAgain: boolean };
+type PickedAsset = { uri: string; width: number; height: number; fileSize?: number; exif?: Record<string, unknown> | null };
+type PickResult = { canceled: boolean; assets: PickedAsset[] | null };
+type Saved = { source: string; width: number; height: number; format: string | undefined; compress: number | undefined };
+
+type Shared = {
+  camera: Permission;
+  prompts: number;
+  picks: PickResult[];
+  launches: { camera: boolean; options: Record<string, unknown> }[];
+  images: Map<string, { width: number; height: number }>;
+  failing: Set<string>;
+  copySizes: Map<string, number>;
+  saved: Map<string, Saved>;
+  cached: Map<string, string>;
+  counter: number;
+};
+
+const fresh = (): Shared => ({
+  camera: { status: 'undetermined', canAskAgain: true },
+  prompts: 0,
+  picks: [],
+  launches: [],
+  images: new Map(),
+  failing: new Set(),
+  copySizes: new Map(),
+  saved: new Map(),
+  cached: new Map(),
+  counter: 0,
+});
+
+const holder = globalThis as { __brevolaPhotoMocks?: Shared };
+const mockShared = (): Shared => (holder.__brevolaPhotoMocks ??= fresh());
+
+function mockWriteBytes(uri: string, size: number) {
+  const { File } = require('expo-file-system');
+  const file = new File(uri);
+  file.create({ intermediates: true, overwrite: true });
+  file.write(new Uint8Array(size));
+}
+
+export type FakePhoto = { name: string; width: number; height: number; sizeBytes?: number; exif?: Record<string, unknown> | null };
+
+export const photoControl = {
+  /** A picture on the phone: a real file of `sizeBytes` bytes; returns its picker asset. */
+  photo({ name, width, height, sizeBytes = 1000, exif = null }: FakePhoto): PickedAsset {
+    const uri = `file:///mock/cache/ImagePicker/${name}`;
+    mockWriteBytes(uri, sizeBytes);
+    mockShared().images.set(uri, { width, height });
+    return { uri, width, height, fileSize: sizeBytes, exif };
+  },
+  /** The next launch of the picker or camera gives these assets (empty or null: cancelled). */
+  nextPick(assets: PickedAsset[] | null) {
+    mockShared().picks.push({ canceled: assets === null || assets.length === 0, assets });
+  },
+  setCamera(permission: Permission) { mockShared().camera = permission; },
+  /** How many times the system's permission dialog was shown. */
+  prompts: () => mockShared().prompts,
+  launches: () => mockShared().launches,
+  /** Rendering this picture fails. */
+  failOn(uri: string) { mockShared().failing.add(uri); },
+  /** Copies of this picture take this many bytes on disk (else as many as the picture). */
+  copySize(uri: string, bytes: number) { mockShared().copySizes.set(uri, bytes); },
+  /** How a saved file was made, by its URI. */
+  saved: (uri: string) => mockShared().saved.get(uri),
+  savedCount: () => mockShared().saved.size,
+  /** A picture already in the image view's disk cache under this cache key. */
+  cache(key: string, path: string) { mockShared().cached.set(key, path); },
+  reset() { holder.__brevolaPhotoMocks = fresh(); },
+};
+
+function mockPermission(p: Permission) {
+  return { ...p, granted: p.status === 'granted', expires: 'never' };
+}
+
+function mockLaunch(camera: boolean, options: Record<string, unknown> = {}): Promise<PickResult> {
+  const s = mockShared();
+  s.launches.push({ camera, options });
+  return Promise.resolve(s.picks.shift() ?? { canceled: true, assets: null });
+}
+
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  getCameraPermissionsAsync: async () => mockPermission(mockShared().camera),
+  requestCameraPermissionsAsync: async () => {
+    const s = mockShared();
+    if (s.camera.status !== 'granted' && s.camera.canAskAgain) {
+      s.prompts += 1;
+      // the stand-in user answers as the next state set says; without one the prompt is refused
+      if (s.camera.status === 'undetermined') s.camera = { status: 'denied', canAskAgain: true };
+    }
+    return mockPermission(s.camera);
+  },
+  launchCameraAsync: (options?: Record<string, unknown>) => mockLaunch(true, options),
+  launchImageLibraryAsync: (options?: Record<string, unknown>) => mockLaunch(false, options),
+}));
+
+function mockContext(source: string) {
+  let size: { width?: number | null; height?: number | null } | null = null;
+  const ctx = {
+    resize(next: { width?: number | null; height?: number | null }) { size = next; return ctx; },
+    async renderAsync() {
+      const s = mockShared();
+      const known = s.images.get(source);
+      if (!known || s.failing.has(source)) throw new Error(`Could not load the image from ${source}`);
+      let { width, height } = known;
+      if (size?.width) { height = Math.round((height * size.width) / width); width = size.width; }
+      else if (size?.height) { width = Math.round((width * size.height) / height); height = size.height; }
+      return {
+        width,
+        height,
+        async saveAsync(options: { format?: string; compress?: number } = {}) {
+          s.counter += 1;
+          const ext = options.format === 'png' ? 'png' : 'jpg';
+          const uri = `file:///mock/cache/ImageManipulator/copy-${s.counter}.${ext}`;
+          const { File } = require('expo-file-system');
+          const bytes = s.copySizes.get(source) ?? (new File(source).exists ? new File(source).size : 64);
+          mockWriteBytes(uri, bytes);
+          s.saved.set(uri, { source, width, height, format: options.format, compress: options.compress });
+          s.images.set(uri, { width, height });
+          return { uri, width, height };
+        },
+      };
+    },
+  };
+  return ctx;
+}
+
+jest.mock('expo-image-manipulator', () => {
+  const actual = jest.requireActual('expo-image-manipulator');
+  return { ...actual, ImageManipulator: { manipulate: (uri: string) => mockContext(uri) } };
+});
+
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual('expo-image');
+  actual.Image.getCachePathAsync = async (key: string) => mockShared().cached.get(key) ?? null;
+  return actual;
+});
