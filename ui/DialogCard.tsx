@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { usePresence } from '@design/usePresence';
 
 import { useModalTurns } from './modalTurns';
 import { ToastHost } from './ToastHost';
+import { useClosedAfterExit } from './useClosedAfterExit';
 
 export type DialogCardProps = {
   open: boolean;
@@ -22,22 +23,6 @@ export type DialogCardProps = {
 };
 
 const noop = () => undefined;
-
-/** Reports the end of an exit one frame after the layer went; not for a layer that never showed. */
-export function useClosedAfterExit(mounted: boolean, onClosed: (() => void) | undefined) {
-  const wasMounted = useRef(mounted);
-  const latest = useRef(onClosed);
-  useEffect(() => {
-    latest.current = onClosed;
-  }, [onClosed]);
-  useEffect(() => {
-    const was = wasMounted.current;
-    wasMounted.current = mounted;
-    if (mounted || !was) return undefined;
-    const frame = requestAnimationFrame(() => latest.current?.());
-    return () => cancelAnimationFrame(frame);
-  }, [mounted]);
-}
 
 /** The modal card over a dimmed backdrop, with its own toast host while open. */
 export function DialogCard({ open, onRequestClose, onClosed, actions, children }: DialogCardProps) {
