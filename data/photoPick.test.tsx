@@ -177,13 +177,13 @@ describe('several photos', () => {
 
 describe('crop hand-off', () => {
   test('a pick with a format opens the crop screen with the picture unchanged and gives its file', async () => {
-    openApp();
+    const view = openApp();
     const photo = photoControl.photo({ name: 'crew.jpg', width: 3000, height: 2000 });
     photoControl.nextPick([photo]);
     let result: string | null | undefined;
     await start(() => pickPhoto(false, 'crew').then((r) => { result = r; }));
     expect(await screen.findByText('Ritaglio crew')).toBeOnTheScreen();
-    expect(screen).toHavePathname('/photo-crop');
+    expect(view.getPathname()).toBe('/photo-crop');
     expect(cropRequest()?.uri).toBe(photo.uri);
     press('Usa');
     await settle();
