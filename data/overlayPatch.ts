@@ -1,0 +1,50 @@
+import type { QueryClient, QueryFilters, QueryKey } from '@tanstack/react-query';
+
+/** A cache filter and the transform of each matching entry's data; the same data back means no change. */
+export type Patch<T = never> = { filter: QueryFilters; to: (data: T) => T };
+
+type AnyPatch = Patch<any>;
+
+export const patch = <T>(filter: QueryFilters, to: (data: T) => T): Patch<T> => ({ filter, to });
+
+type UndoRecord = { key: QueryKey; before: unknown; stored: unknown };
+
+/**
+ * Shows the patches at once and gives their undo. Running fetches of the patched entries are
+ * cancelled first, so a late answer cannot overwrite the change.
+ */
+export async function showNow(cache: QueryClient, patches: readonly AnyPatch[]): Promise<() => void> {
+  await Promise.all(patches.map((p) => cache.cancelQueries(p.filter)));
+  const records: UndoRecord[] = [];
+  for (const p of patches) {
+    for (const query of cache.getQueryCache().findAll(p.filter)) {
+      const before = query.state.data;
+      if (before === undefined) continue;
+      const next = p.to(before);
+      if (next === before) continue;
+      cache.setQueryData(query.queryKey, next);
+      records.push({ key: query.queryKey, before, stored: cache.getQueryData(query.queryKey) });
+    }
+  }
+  return () => {
+    // Last change first; an entry stored over since (a refetch, another write) keeps the newer data.
+    for (const r of [...records].reverse()) {
+      if (cache.getQueryData(r.key) === r.stored) cache.setQueryData(r.key, r.before);
+    }
+  };
+}
+
+/** Runs a write that goes straight to the server with its change shown meanwhile; a failure undoes it. */
+export async function writeOnline<R>(
+  cache: QueryClient | null | undefined,
+  patches: readonly AnyPatch[],
+  step: () => Promise<R>,
+): Promise<R> {
+  const undo = cache ? await showNow(cache, patches) : null;
+  try {
+    return await step();
+  } catch (error) {
+    undo?.();
+    throw error;
+  }
+}
