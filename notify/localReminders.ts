@@ -1,0 +1,23 @@
+import * as Notifications from 'expo-notifications';
+
+import { ensureNotificationPermission } from './permission';
+
+/** Data of the diagnostics' test notification: a tap on it opens nothing. */
+export const TEST_DATA = { kind: 'test' } as const;
+
+export const TEST_NOTIFICATION = {
+  title: 'Brevola',
+  body: 'Le notifiche arrivano: i promemoria delle scadenze suoneranno così.',
+} as const;
+
+/** Every local notification scheduled for the app, of all kinds; fails when the notification service does. */
+export async function countScheduledReminders(): Promise<number> {
+  return (await Notifications.getAllScheduledNotificationsAsync()).length;
+}
+
+/** Shows the test notification at once; false, with nothing shown, when notifications are not allowed. */
+export async function sendTestNotification(): Promise<boolean> {
+  if (!(await ensureNotificationPermission())) return false;
+  await Notifications.scheduleNotificationAsync({ content: { ...TEST_NOTIFICATION, data: { ...TEST_DATA } }, trigger: null });
+  return true;
+}

@@ -1,0 +1,7 @@
+import * as Notifications from 'expo-notifications';
+
+/** True at once when notifications are allowed; otherwise the system asks and its answer decides. */
+export async function ensureNotificationPermission(): Promise<boolean> {
+  if ((await Notifications.getPermissionsAsync()).granted) return true;
+  return (await Notifications.requestPermissionsAsync()).granted;
+}
