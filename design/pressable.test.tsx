@@ -5,20 +5,6 @@ import { a3Day } from './palette';
 import { Pressable } from './pressable';
 import { resetReduceMotion } from './reduceMotion';
 
-// The shared reanimated mock makes a new shared value on every render; a press must outlive one.
-jest.mock('react-native-reanimated', () => {
-  const mock = jest.requireActual('react-native-reanimated/mock');
-  const { useRef } = jest.requireActual('react');
-  return {
-    ...mock,
-    useSharedValue: (init: unknown) => {
-      const ref = useRef(null);
-      ref.current ??= mock.useSharedValue(init);
-      return ref.current;
-    },
-  };
-});
-
 const ripple = () => screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && 'android_ripple' in n.props)[0]?.props.android_ripple;
 const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 

@@ -8,20 +8,6 @@ import { ThemeLayer, ThemeScope, themeOf } from '@design/theme';
 
 import { ActionMark, Button } from './Button';
 
-// The shared reanimated mock makes a new shared value on every render; a press must outlive one.
-jest.mock('react-native-reanimated', () => {
-  const mock = jest.requireActual('react-native-reanimated/mock');
-  const { useRef } = jest.requireActual('react');
-  return {
-    ...mock,
-    useSharedValue: (init: unknown) => {
-      const ref = useRef(null);
-      ref.current ??= mock.useSharedValue(init);
-      return ref.current;
-    },
-  };
-});
-
 type Style = Record<string, unknown>;
 const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Style;
 const icons = () => screen.UNSAFE_queryAllByType(Icon).map((i) => i.props as { name: string; color: string });
