@@ -45,10 +45,10 @@ const view = (file: FileRef | null) => renderHook(({ f }: { f: FileRef | null })
 
 describe('resolving', () => {
   test('no reference, or one without a storage key, asks nothing', async () => {
-    const none = view(null);
-    const keyless = view({ kind: 'ridePhoto', id: 'p1', storageKey: '' });
+    const { result: none } = view(null);
+    const { result: keyless } = view({ kind: 'ridePhoto', id: 'p1', storageKey: '' });
     await act(async () => undefined);
-    expect([none.result.current.url, none.result.current.error, keyless.result.current.url]).toEqual([null, null, null]);
+    expect([none.current.url, none.current.error, keyless.current.url]).toEqual([null, null, null]);
     expect(asks()).toEqual([]);
   });
 
@@ -62,15 +62,15 @@ describe('resolving', () => {
 
   test('a second view 10 s after the signature reuses it; at 50 s the disk cache serves without a request', async () => {
     server.gql('VehicleDocumentUrl', { data: { vehicleDocumentUrl: 'https://files.test/d1?sig=1' } });
-    const first = view(doc('d1'));
-    await waitFor(() => expect(first.result.current.url).toBe('https://files.test/d1?sig=1'));
+    const { result: first } = view(doc('d1'));
+    await waitFor(() => expect(first.current.url).toBe('https://files.test/d1?sig=1'));
     clock += 10_000;
-    const second = view(doc('d1'));
-    expect(second.result.current.url).toBe('https://files.test/d1?sig=1');
+    const { result: second } = view(doc('d1'));
+    expect(second.current.url).toBe('https://files.test/d1?sig=1');
     clock += 40_000;
     photoControl.cache('vehicle-document/d1', '/data/cache/images/d1');
-    const third = view(doc('d1'));
-    await waitFor(() => expect(third.result.current.url).toBe('file:///data/cache/images/d1'));
+    const { result: third } = view(doc('d1'));
+    await waitFor(() => expect(third.current.url).toBe('file:///data/cache/images/d1'));
     expect(asks()).toEqual(['VehicleDocumentUrl:d1']);
   });
 

@@ -54,6 +54,23 @@ async function resolveUrl(kind: FileKind, id: string, storageKey: string): Promi
   return url;
 }
 
+type Update = (next: (prev: SignedState) => SignedState) => void;
+
+async function signInto(kind: FileKind, id: string, key: string, update: Update): Promise<void> {
+  const remembered = freshMemo(key);
+  if (remembered) {
+    update(() => ({ key, url: remembered, error: null }));
+    return;
+  }
+  update((prev) => (prev?.key === key && prev.error ? { ...prev, error: null } : prev));
+  try {
+    const url = await resolveUrl(kind, id, key);
+    update(() => ({ key, url, error: null }));
+  } catch (e) {
+    update((prev) => ({ key, url: prev?.key === key ? prev.url : null, error: signedErrorKind(e) }));
+  }
+}
+
 /** A URL to show a private file: the queued local copy, a fresh signature, the disk cache, then a new signature. */
 export function useSignedFile(file: FileRef | null | undefined): SignedFileResult {
   useLocalPhotos();
@@ -66,20 +83,9 @@ export function useSignedFile(file: FileRef | null | undefined): SignedFileResul
 
   useEffect(() => {
     if (local || !kind || !id || !key) return;
-    const remembered = freshMemo(key);
-    if (remembered) {
-      setState({ key, url: remembered, error: null });
-      return;
-    }
     let live = true;
-    setState((prev) => (prev?.key === key && prev.error ? { ...prev, error: null } : prev));
-    resolveUrl(kind, id, key).then(
-      (url) => { if (live) setState({ key, url, error: null }); },
-      (e: unknown) => {
-        // an answer after the view moved on only fills the memo
-        if (live) setState((prev) => ({ key, url: prev?.key === key ? prev.url : null, error: signedErrorKind(e) }));
-      },
-    );
+    // an answer after the view moved on only fills the memo
+    void signInto(kind, id, key, (next) => { if (live) setState(next); });
     return () => {
       live = false;
     };
