@@ -33,7 +33,7 @@ const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 describe('HeroLink', () => {
   test('a second tap while the first take-off measures opens the page once, with the hero parameter', async () => {
     mockRects.set('card', CARD);
-    renderRouter(
+    const view = renderRouter(
       {
         index: () => (
           <HeroLink href={{ pathname: '/vehicle/[id]', params: { id: 'v1' } }} tag="vehicle-v1">
@@ -50,8 +50,8 @@ describe('HeroLink', () => {
     fireEvent.press(link);
     fireEvent.press(link);
     await later(10);
-    expect(screen).toHavePathname('/vehicle/v1');
-    expect(screen).toHaveSearchParams({ id: 'v1', hero: 'vehicle-v1' });
+    expect(view.getPathname()).toBe('/vehicle/v1');
+    expect(view.getSearchParams()).toEqual({ id: 'v1', hero: 'vehicle-v1' });
     expect(currentFlight()).toMatchObject({ id: 1, tag: 'vehicle-v1', from: CARD });
   });
 });
