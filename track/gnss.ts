@@ -1,0 +1,63 @@
+import { requireOptionalNativeModule } from 'expo';
+
+/** One record of a recording: a fix, or a marker where the phone's clock changed. */
+export type GnssFix = { lat: number; lng: number; elapsedMs: number; utcMs: number; accM: number | null; speedMps: number | null };
+export type GnssMarker = { clockChanged: unknown };
+export type GnssFixRecord = GnssFix | GnssMarker;
+
+export const GNSS_NOTICE_TITLE = 'Brevola sta cronometrando';
+export const GNSS_NOTICE_BODY = "Il turno è in corso. Tocca per aprire l'app.";
+export const GNSS_CHANNEL_NAME = 'Cronometro in pista';
+
+type StartOptions = { fullTracking: boolean; title: string; body: string; channelName: string };
+type GnssModule = {
+  isAvailable(): boolean;
+  start(id: string, options: StartOptions): Promise<void>;
+  stop(): Promise<void>;
+  readFixes(id: string, cursor: number): Promise<GnssFixRecord[]>;
+  discard(id: string): Promise<void>;
+};
+
+function loadRecorder(): GnssModule | null {
+  try {
+    return requireOptionalNativeModule<GnssModule>('BrevolaGnss');
+  } catch {
+    return null;
+  }
+}
+
+// Looked up once; builds without the recorder answer as if none existed.
+const recorder = loadRecorder();
+
+export const isMarker = (record: GnssFixRecord): record is GnssMarker => 'clockChanged' in record;
+
+export function isAvailable(): boolean {
+  return recorder?.isAvailable() === true;
+}
+
+export async function start(id: string, options: { fullTracking?: boolean } = {}): Promise<void> {
+  await recorder?.start(id, {
+    fullTracking: options.fullTracking ?? false,
+    title: GNSS_NOTICE_TITLE,
+    body: GNSS_NOTICE_BODY,
+    channelName: GNSS_CHANNEL_NAME,
+  });
+}
+
+export async function stop(): Promise<void> {
+  await recorder?.stop();
+}
+
+export async function discard(id: string): Promise<void> {
+  await recorder?.discard(id);
+}
+
+/** A trailing clock marker is held back, so the next read from the same cursor meets it with what follows. */
+export function settledLines(records: readonly GnssFixRecord[]): GnssFixRecord[] {
+  const last = records.at(-1);
+  return last && isMarker(last) ? records.slice(0, -1) : [...records];
+}
+
+export async function readFixes(id: string, cursor: number): Promise<GnssFixRecord[]> {
+  return recorder ? settledLines(await recorder.readFixes(id, cursor)) : [];
+}
