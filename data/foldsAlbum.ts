@@ -1,12 +1,12 @@
 import { fieldsOf, localStorageKey, textOf, type Fields, type FoldWrite } from './foldsShared';
-import { pagedNodes, pagedWithout, type Paged } from './foldsPaged';
+import { isPaged, pagedNodes, pagedWithout, type Paged } from './foldsPaged';
 
 export type EventPhotoType = Fields & { id: string };
 
 /** A photo queued for the album shows first, from the phone, until the server has it. */
 export function eventPhotosAfterWrite<P extends Paged<EventPhotoType>>(paged: P, w: FoldWrite): P {
   const id = textOf(w.id);
-  const first = paged.pages[0];
+  const first = isPaged(paged) ? paged.pages[0] : undefined;
   if (w.type !== 'event-photo' || id === null || !first) return paged;
   if (pagedNodes(paged).some((node) => node?.id === id)) return paged;
   const p = fieldsOf(w.payload);

@@ -12,6 +12,7 @@ const edgesOf = <N>(page: Page<N>): readonly Edge<N>[] => (Array.isArray(page?.e
 
 /** Changes every page's edges; pages whose edges come back the same stay the same objects. */
 export function mapPages<N, P extends Paged<N>>(paged: P, change: (edges: readonly Edge<N>[]) => readonly Edge<N>[]): P {
+  if (!isPaged(paged)) return paged;
   const pages = mapSame(paged.pages, (page) => {
     const edges = edgesOf(page);
     const next = change(edges);
@@ -25,4 +26,5 @@ export function pagedWithout<N extends { id?: unknown }, P extends Paged<N>>(pag
   return mapPages<N, P>(paged, (edges) => withoutSame(edges, (edge) => edge?.node?.id === id));
 }
 
-export const pagedNodes = <N>(paged: Paged<N>): N[] => paged.pages.flatMap((page) => edgesOf(page).map((e) => e.node));
+export const pagedNodes = <N>(paged: Paged<N>): N[] =>
+  (isPaged(paged) ? paged.pages : []).flatMap((page) => edgesOf(page).map((e) => e.node));

@@ -29,7 +29,9 @@ export async function showNow(cache: QueryClient, patches: readonly AnyPatch[]):
   return () => {
     // Last change first; an entry stored over since (a refetch, another write) keeps the newer data.
     for (const r of [...records].reverse()) {
-      if (cache.getQueryData(r.key) === r.stored) cache.setQueryData(r.key, r.before);
+      const query = cache.getQueryCache().find({ queryKey: r.key, exact: true });
+      // Put back as the very object it was: setting data would rebuild it by structural sharing.
+      if (query && query.state.data === r.stored) query.setState({ data: r.before });
     }
   };
 }
