@@ -1,9 +1,7 @@
 import { WRITE_CASES, TICKET, type WriteCase } from './deliverFixtures';
 import { failureOf, fileBytes, OWNER, putLocalFile, storedQueue, storeQueue, deliveryKit } from './deliverTestKit';
-import type * as RefusalModule from './queueRefusal';
+import type * as ErrorsModule from './queueErrors';
 import { WRITE_TYPES, type StoredQueueItem } from './queueTypes';
-
-jest.mock('./uploadFile', () => jest.requireActual('./uploadFileNode'));
 
 const kit = deliveryKit();
 
@@ -35,11 +33,12 @@ test.each(WRITE_CASES.map((row) => [row.type, row] as const))('%s sends its docu
 });
 
 describe('a write of a type this version does not know', () => {
-  test('fails with the refusal the queue drops such writes with, without a request', async () => {
+  test('fails for good, without a request', async () => {
     const item = { id: 'x', type: 'vehicle-sticker', payload: { id: 'v1' }, ownerId: OWNER };
     const failure = await failureOf(kit.deliver.send(item, kit.request));
-    expect(failure).toBeInstanceOf(jest.requireActual<typeof RefusalModule>('./queueRefusal').UnknownWriteTypeError);
+    expect(failure).toBeInstanceOf(jest.requireActual<typeof ErrorsModule>('./queueErrors').UnknownWriteTypeError);
     expect((failure as Error).message).toBe('tipo di scrittura sconosciuto: vehicle-sticker');
+    expect(kit.failures.failureClass(item.type, failure)).toBe('permanent');
     expect(kit.calls()).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { SIMPLE_DELIVERIES } from './deliverSimple';
 import { deliverTrackSession } from './deliverTrack';
 import type { Deliver, DeliverOf, DeliveryTable } from './deliverTypes';
 import { sendVehiclePhoto } from './deliverVehiclePhoto';
-import { UnknownWriteTypeError } from './queueRefusal';
+import { UnknownWriteTypeError } from './queueErrors';
 import { isWriteType, type QueueItem, type WriteType } from './queueTypes';
 
 export { fileSize, putFile } from './deliverFiles';

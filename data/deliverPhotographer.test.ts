@@ -3,8 +3,6 @@ import { settle, advance, useFakeTime, useRealTime } from '@test/timers';
 import { failureOf, fileUri, localFileExists, OWNER, putLocalFile, storedQueue, storeQueue, deliveryKit } from './deliverTestKit';
 import type { PhotographerTicket, StoredQueueItem } from './queueTypes';
 
-jest.mock('./uploadFile', () => jest.requireActual('./uploadFileNode'));
-
 const kit = deliveryKit();
 const JPEG = 'image/jpeg';
 

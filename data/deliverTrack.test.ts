@@ -3,8 +3,6 @@ import type { TimerLap } from '@track/lapInput';
 import { failureOf, OWNER, deliveryKit } from './deliverTestKit';
 import type { StoredQueueItem } from './queueTypes';
 
-jest.mock('./uploadFile', () => jest.requireActual('./uploadFileNode'));
-
 const kit = deliveryKit();
 
 const lap = (lapNo: number): TimerLap => ({
@@ -64,6 +62,14 @@ test('the start of a session sends only the start and tells no lap listener', as
   expect(kit.calls().map(([op]) => op)).toEqual(['StartTrackSession']);
   expect(trackerEvents()).toEqual([['tracker', { action: 'track_sent', laps: 0 }]]);
   expect(heard).toEqual([]);
+});
+
+test('a session outside any turn starts with no turn', async () => {
+  const item = session(0, null);
+  await kit.deliver.send({ ...item, payload: { ...(item.payload as object), turnId: null } }, kit.request);
+  expect(kit.calls()).toEqual([
+    ['StartTrackSession', { eventId: 'ev3', turnId: null, sessionNo: 1, startedAt: '2026-06-14T09:00:00.000Z', vehicleId: null }],
+  ]);
 });
 
 test('a failure is logged with its code on the first try only, and stops the laps', async () => {

@@ -17,8 +17,6 @@ import {
 } from './deliverTestKit';
 import type { StoredQueueItem } from './queueTypes';
 
-jest.mock('./uploadFile', () => jest.requireActual('./uploadFileNode'));
-
 const kit = deliveryKit();
 const JPEG = 'image/jpeg';
 const own = (item: Omit<StoredQueueItem, 'ownerId'>): StoredQueueItem => ({ ...item, ownerId: OWNER });

@@ -12,9 +12,10 @@ import { settle } from '@test/timers';
 import type { Deliver } from './deliverTypes';
 import type * as QueueModule from './queue';
 import type * as DeliveryModule from './queueDelivery';
+import type * as FlushModule from './queueFlush';
 import { DISCARDS_KEY, QUEUE_KEY } from './queueKeys';
 import { diskAsyncStorage, diskControl, step, type Death } from './queueTestDisk';
-import { markCalls, recordKeeper, sentIds, standInDelivery, until } from './queueTestKit';
+import { markCalls, recordKeeper, sentIds, standInDelivery } from './queueTestKit';
 import type { NewQueueItem } from './queueTypes';
 
 jest.mock('expo-secure-store', () => require('./queueTestDisk').diskSecureStore);
@@ -31,10 +32,13 @@ afterAll(() => server.close());
 /** The network call of a delivery is one step of the process too. */
 const mortalDelivery: Deliver = (item, request) => step(() => standInDelivery(item, request));
 
+type Process = { Q: typeof QueueModule; flushing: () => boolean };
+
 /** A fresh process: every module loaded anew, reading only what the disk holds. */
-function boot(death: Death | null): typeof QueueModule {
+function boot(death: Death | null): Process {
   diskControl.boot(death);
   let queue: typeof QueueModule | undefined;
+  let flushing: (() => boolean) | undefined;
   jest.isolateModules(() => {
     // this process's key-value store reads and writes the disk that outlives it
     Object.assign(require('@react-native-async-storage/async-storage'), diskAsyncStorage);
@@ -42,10 +46,30 @@ function boot(death: Death | null): typeof QueueModule {
     jest.spyOn(events, 'recordClientEvent').mockImplementation(() => undefined);
     (require('./queueDelivery') as typeof DeliveryModule).setDelivery(mortalDelivery);
     queue = require('./queue') as typeof QueueModule;
+    flushing = (require('./queueFlush') as typeof FlushModule).isFlushing;
   });
   // loading the Expo modules again puts Expo's fetch back on the global: requests must reach the server
   Object.defineProperty(globalThis, 'fetch', { value: realFetch, writable: true, configurable: true });
-  return queue!;
+  return { Q: queue!, flushing: flushing! };
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Waits until the process is dead or idle for good: a flush asked while another ran starts again
+ * on a timer, so idle must hold across a timer turn. A process still at work when the next one
+ * boots would write into that one's life.
+ */
+async function quiet(idle: () => boolean): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    if (diskControl.dead()) return;
+    if (idle()) {
+      await pause(10);
+      if (diskControl.dead() || idle()) return;
+    } else await pause(2);
+  }
+  throw new Error('the process never came to rest');
 }
 
 const writes: NewQueueItem[] = [
@@ -64,7 +88,7 @@ async function firstLife(death: Death | null): Promise<Run> {
   markCalls(server);
   const records = recordKeeper(server);
   records.set('r0', 1);
-  const Q = boot(death);
+  const { Q, flushing } = boot(death);
   const run: Run = { confirmed: false, records };
   let done = false;
   void (async () => {
@@ -74,14 +98,16 @@ async function firstLife(death: Death | null): Promise<Run> {
   })().finally(() => {
     done = true;
   });
-  await until(() => done || diskControl.dead());
+  await quiet(() => done && !flushing());
   await settle(10);
   return run;
 }
 
 async function secondLife(): Promise<QueueModule.FlushResult> {
-  const Q = boot(null);
-  return Q.flush();
+  const { Q, flushing } = boot(null);
+  const result = await Q.flush();
+  await quiet(() => !flushing());
+  return result;
 }
 
 const storedQueue = () => JSON.parse(diskControl.kv().get(QUEUE_KEY) ?? '[]') as { id: string }[];
@@ -92,7 +118,7 @@ describe('a process that dies', () => {
   beforeAll(async () => {
     await firstLife(null);
     stepsOfOneLife = diskControl.steps();
-  });
+  }, 30_000);
 
   test('a whole life without death delivers both writes', async () => {
     expect(stepsOfOneLife).toBeGreaterThan(5);

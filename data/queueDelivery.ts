@@ -1,20 +1,12 @@
+import { send as deliver } from './deliver';
 import type { Deliver } from './deliverTypes';
 
-/** Until the delivery of writes is in, every write waits in the queue as after a passing failure. */
-export class DeliveryMissingError extends Error {
-  constructor() {
-    super('consegna non disponibile');
-    this.name = 'DeliveryMissingError';
-  }
-}
-
-const missing: Deliver = () => Promise.reject(new DeliveryMissingError());
-
-let deliver: Deliver = missing;
+let delivery: Deliver = deliver;
 
 /** Delivers one write through the request function bound to its owner. */
-export const send: Deliver = (item, request) => deliver(item, request);
+export const send: Deliver = (item, request) => delivery(item, request);
 
+/** For tests: a stand-in for the real delivery; null puts the real one back. */
 export function setDelivery(next: Deliver | null): void {
-  deliver = next ?? missing;
+  delivery = next ?? deliver;
 }

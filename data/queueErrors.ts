@@ -36,3 +36,11 @@ export class CoverOriginalRetryError extends Error {
 
 /** The item left the queue while its delivery waited; not a failure of the item. */
 export class GoneError extends Error {}
+
+/** A stored write of a type this app does not know: it can never be delivered. */
+export class UnknownWriteTypeError extends Error {
+  constructor(type: string) {
+    super(`tipo di scrittura sconosciuto: ${type.slice(0, 60)}`);
+    this.name = 'UnknownWriteTypeError';
+  }
+}

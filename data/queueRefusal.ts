@@ -11,16 +11,10 @@ import { batchIdOf, dropPhotographerUploads, noteDropped } from './queueDrop';
 import { dropLocalCopy } from './queueFiles';
 import { mutateQueue, type QueueList, type Queued } from './queueStore';
 import { isWriteType } from './queueTypes';
-import { DocumentGoneError, UploadRejectedError } from './queueErrors';
+import { DocumentGoneError, UnknownWriteTypeError, UploadRejectedError } from './queueErrors';
 import { failureMessage } from './writeFailures';
 
-/** A stored write of a type this app does not know: it can never be delivered. */
-export class UnknownWriteTypeError extends Error {
-  constructor(type: string) {
-    super(`tipo di scrittura sconosciuto: ${type.slice(0, 60)}`);
-    this.name = 'UnknownWriteTypeError';
-  }
-}
+export { UnknownWriteTypeError } from './queueErrors';
 
 const UNKNOWN_WRITE_LINE = notSavedLine('una modifica');
 

@@ -87,7 +87,7 @@ export type ChatMessagePayload = {
 export type TrackSessionPayload = {
   localId: string;
   eventId: string;
-  turnId: string;
+  turnId: string | null;
   sessionNo: number;
   vehicleId: string | null;
   startedAt: string;

@@ -3,8 +3,7 @@ import { File } from 'expo-file-system';
 import type { UploadFileFn } from './uploadFile';
 
 // For tests only: the in-memory file system's upload reaches no server, so the file's bytes go
-// out through Node's fetch instead. Install with
-// jest.mock('@data/uploadFile', () => jest.requireActual('@data/uploadFileNode')).
+// out through Node's fetch instead (installed for every suite by test/mocks/data.ts).
 export const uploadFile: UploadFileFn = async (url, uri, contentType) => {
   const bytes = await new File(uri).bytes();
   const answer = await fetch(url, { method: 'PUT', headers: { 'content-type': contentType }, body: bytes });

@@ -12,6 +12,7 @@ import {
   DocumentGoneError,
   GoneError,
   QueueFullError,
+  UnknownWriteTypeError,
   UploadRejectedError,
 } from './queueErrors';
 import {
@@ -68,6 +69,7 @@ describe('sorting a failed delivery', () => {
     ['a file PUT answered 500', 'ride-photo', 'transient', new UploadRejectedError(500)],
     ['a file PUT answered 302', 'ride-photo', 'transient', new UploadRejectedError(302)],
     ['a gone document', 'document-title', 'permanent', new DocumentGoneError()],
+    ['a write type this version does not know', 'vehicle-sticker', 'permanent', new UnknownWriteTypeError('vehicle-sticker')],
     ['a missing local file', 'ride-photo', 'permanent', new Error('file locale file:///a.jpg doesn\'t exist')],
     ['an unreadable file in capitals', 'avatar', 'permanent', new Error("File ISN'T READABLE")],
     ['a full-size cover retry', 'photo', 'transient', new CoverOriginalRetryError(new NetworkError('rete'))],

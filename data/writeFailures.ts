@@ -1,6 +1,12 @@
 import { SessionExpiredError } from '@core/errors';
 
-import { CoverOriginalMissingError, DocumentGoneError, GoneError, UploadRejectedError } from './queueErrors';
+import {
+  CoverOriginalMissingError,
+  DocumentGoneError,
+  GoneError,
+  UnknownWriteTypeError,
+  UploadRejectedError,
+} from './queueErrors';
 
 /** Delay after the first transient failure of an item, in ms. */
 export const RETRY_BASE_MS = 15000;
@@ -80,6 +86,7 @@ function isPermanent(failure: unknown): boolean {
   if (status === 400 || status === 422) return true;
   if (failure instanceof UploadRejectedError && isClientStatus(failure.status)) return true;
   if (failure instanceof DocumentGoneError) return true;
+  if (failure instanceof UnknownWriteTypeError) return true;
   return LOCAL_FILE_TROUBLE.test(failureMessage(failure));
 }
 
