@@ -77,7 +77,7 @@ describe('EmptyState', () => {
   test.each([
     ['slot', 'under its box'],
     ['sign', 'inside its block'],
-  ] satisfies [NonNullable<EmptyStateProps['form']>, string][])('the %s form places the children %s', (form) => {
+  ] satisfies [NonNullable<EmptyStateProps['form']>, string][])('the %s form places the children %s', (form, _where) => {
     render(
       <EmptyState {...BASE} form={form}>
         <Text>Extra</Text>

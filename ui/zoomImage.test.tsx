@@ -16,7 +16,7 @@ function mount(extra: Partial<ZoomImageProps> = {}) {
   const placed = (more: Partial<ZoomImageProps> = {}) => {
     view.rerender(<ZoomImage {...props} {...more} />);
     const t = (StyleSheet.flatten(screen.getByTestId('zoom-photo').props.style) as { transform: Record<string, number>[] }).transform;
-    return { x: t[0]!.translateX, y: t[1]!.translateY, zoom: t[2]!.scale };
+    return { x: t[0]!.translateX!, y: t[1]!.translateY!, zoom: t[2]!.scale! };
   };
   return { onZoom, placed, rerender: (more: Partial<ZoomImageProps>) => view.rerender(<ZoomImage {...props} {...more} />) };
 }
