@@ -5,6 +5,7 @@ import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Header } from '@design/header';
+import { settle } from '@test/timers';
 
 import { PULL_GESTURE_ID } from './pullRefresh';
 import { Screen, type ScreenProps, useKeyboardOpen } from './Screen';
@@ -210,7 +211,7 @@ describe('useKeyboardOpen', () => {
 });
 
 describe('Screen default room', () => {
-  test('without bottomInset the dock follows the scrolling: events every 32 ms, room from the route', () => {
+  test('without bottomInset the dock follows the scrolling: events every 32 ms, room from the route', async () => {
     render(
       <SafeAreaProvider initialMetrics={METRICS}>
         <Screen>
@@ -218,6 +219,8 @@ describe('Screen default room', () => {
         </Screen>
       </SafeAreaProvider>,
     );
+    // the room hook learns about an open ride once the store has answered
+    await act(async () => settle());
     const scroller = screen.UNSAFE_root.findAll((n) => typeof n.props.onContentSizeChange === 'function' && typeof n.type === 'string')[0]!;
     expect(scroller.props.scrollEventThrottle).toBe(32);
     // off the dock's tabs only the safe area counts
