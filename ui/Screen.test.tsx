@@ -14,6 +14,11 @@ import { TaskScreen } from './TaskScreen';
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, bottom: 34, left: 0, right: 0 } };
 const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
+// Every frame asks the ride store whether a ride is open; let it answer inside the test.
+afterEach(async () => {
+  await act(async () => settle());
+});
+
 function mount(props: ScreenProps) {
   const ui = (p: ScreenProps) => (
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -93,8 +98,9 @@ describe('Screen paging at the end', () => {
 });
 
 describe('Screen headers', () => {
-  test('a fold header shows the fold bar from an offset of exactly 56 and hides it at 55', () => {
+  test('a fold header shows the fold bar from an offset of exactly 56 and hides it at 55', async () => {
     const s = mount({ header: <Header title="Garage" />, foldTitle: 'Garage piccolo' });
+    await act(async () => settle());
     expect(screen.queryByText('Garage piccolo')).toBeNull();
     s.scrollTo(56);
     expect(screen.getByText('Garage piccolo')).toBeOnTheScreen();
