@@ -1,15 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storeSession, testJwt } from '@core/sessionFixtures';
 import { netInfoControl } from '@test/native';
-import { startTestServer, type TestServer } from '@test/server';
 
 import { QUEUE_KEY, QUEUE_MAX_BYTES } from './queueKeys';
-import { loadQueue, markCalls, recordKeeper, sentIds, until, type QueueKit } from './queueTestKit';
+import { adaQueueSuite, sentIds, until } from './queueTestKit';
 import type { NewQueueItem } from './queueTypes';
 
-let server: TestServer;
-let kit: QueueKit;
+const { server, kit } = adaQueueSuite();
 
 const vehicle = (id: string, extra: Record<string, unknown> = {}) =>
   ({ id, type: 'vehicle', payload: { id, ...extra } }) as NewQueueItem;
@@ -31,20 +28,6 @@ async function queueFilledTo(total: number): Promise<void> {
   await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify([{ ...vehicle('big', { note }), queuedAt: at, ownerId: 'ada' }]));
   expect(Buffer.byteLength(shell(note))).toBe(total);
 }
-
-beforeAll(async () => {
-  server = await startTestServer();
-  kit = loadQueue(server);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  kit.reset();
-  markCalls(server);
-  recordKeeper(server);
-  netInfoControl.offline();
-  storeSession({ accessToken: testJwt('ada') });
-});
-afterEach(() => kit.reset());
 
 describe('appending', () => {
   test('stores each write with its owner and one shared time, in the given order', async () => {

@@ -2,39 +2,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storeSession, testJwt } from '@core/sessionFixtures';
-import { netInfoControl } from '@test/native';
-import { startTestServer, type TestServer } from '@test/server';
 
 import { fileBytes, putLocalFile } from './deliverTestKit';
 import { chatMessageItem, ridePhotoItem } from './queueBuilders';
 import { QUEUE_KEY } from './queueKeys';
-import { loadQueue, markCalls, type QueueKit } from './queueTestKit';
+import { queueSuite } from './queueTestKit';
 import type { NewQueueItem } from './queueTypes';
 
-let server: TestServer;
-let kit: QueueKit;
+const { server, kit } = queueSuite();
 let callsBefore = 0;
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as unknown[];
 const documents = () =>
   server.gqlCalls().slice(callsBefore).map((call) => [call.operationName, call.variables] as [string | null, Record<string, unknown>]);
 
-beforeAll(async () => {
-  server = await startTestServer();
-  kit = loadQueue(server);
-});
-afterAll(() => server.close());
+// The suite goes offline before each test, so only the flush below sends.
 beforeEach(() => {
-  kit.reset();
   kit.delivery.setDelivery(null);
-  markCalls(server);
   callsBefore = server.gqlCalls().length;
   server.uploads.length = 0;
-  // Offline while appending, so only the flush below sends.
-  netInfoControl.offline();
   storeSession({ accessToken: testJwt('ada') });
 });
-afterEach(() => kit.reset());
 
 function items(photoUri: string): NewQueueItem[] {
   return [

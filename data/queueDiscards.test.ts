@@ -1,24 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storeSession, testJwt } from '@core/sessionFixtures';
-import { startTestServer, type TestServer } from '@test/server';
 
 import { logDiscard } from './queueDiscards';
 import { DISCARDS_KEY } from './queueKeys';
-import { loadQueue, type QueueKit } from './queueTestKit';
+import { queueSuite } from './queueTestKit';
 
-let server: TestServer;
-let kit: QueueKit;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  kit = loadQueue(server);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  kit.reset();
-  storeSession({ accessToken: testJwt('ada') });
-});
+const { kit } = queueSuite();
+beforeEach(() => storeSession({ accessToken: testJwt('ada') }));
 
 const storedTypes = async () =>
   (JSON.parse((await AsyncStorage.getItem(DISCARDS_KEY)) ?? '[]') as { type: string }[]).map((e) => e.type);

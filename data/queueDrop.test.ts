@@ -1,16 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storeSession, testJwt } from '@core/sessionFixtures';
 import { PHOTOGRAPHER_LAST_BATCH_KEY } from '@events/photographerLastBatch';
-import { netInfoControl } from '@test/native';
-import { startTestServer, type TestServer } from '@test/server';
 
 import { QUEUE_KEY } from './queueKeys';
-import { loadQueue, markCalls, recordKeeper, sentIds, type QueueKit } from './queueTestKit';
+import { adaQueueSuite, sentIds } from './queueTestKit';
 import type { NewQueueItem } from './queueTypes';
 
-let server: TestServer;
-let kit: QueueKit;
+const { server, kit } = adaQueueSuite();
 
 const item = (type: string, id: string, payload: Record<string, unknown>) => ({ id, type, payload }) as NewQueueItem;
 const pro = (id: string, eventId: string, batchId: string) =>
@@ -24,20 +20,6 @@ const pro = (id: string, eventId: string, batchId: string) =>
   });
 const ids = async () =>
   (JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as { id: string }[]).map((i) => i.id);
-
-beforeAll(async () => {
-  server = await startTestServer();
-  kit = loadQueue(server);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  kit.reset();
-  markCalls(server);
-  recordKeeper(server);
-  netInfoControl.offline();
-  storeSession({ accessToken: testJwt('ada') });
-});
-afterEach(() => kit.reset());
 
 describe('taking writes out of the queue', () => {
   test('take back gives the write whatever its owner; drop removes every write with the id', async () => {

@@ -1,16 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storeSession, testJwt } from '@core/sessionFixtures';
-import { netInfoControl } from '@test/native';
-import { startTestServer, type TestServer } from '@test/server';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
 import { QUEUE_KEY } from './queueKeys';
-import { loadQueue, markCalls, recordKeeper, TOKEN_PATH, sentAs, sentIds, until, type QueueKit } from './queueTestKit';
+import { queueSuite, recordKeeper, sentAs, sentIds, TOKEN_PATH, until } from './queueTestKit';
 import type { NewQueueItem } from './queueTypes';
 
-let server: TestServer;
-let kit: QueueKit;
+const { server, kit } = queueSuite();
 
 const write = (type: string, id: string, payload: Record<string, unknown> = { id }) =>
   ({ id, type, payload }) as unknown as NewQueueItem;
@@ -28,18 +25,7 @@ const stored = async () => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ??
 const toastTexts = () => kit.toasts.queuedToasts().map((t) => t.message);
 const eventsOf = (kind: string) => kit.events.mock.calls.filter(([k]) => k === kind).map(([, data]) => data);
 
-beforeAll(async () => {
-  server = await startTestServer();
-  kit = loadQueue(server);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  kit.reset();
-  markCalls(server);
-  netInfoControl.offline();
-  storeSession({ accessToken: testJwt('ada') });
-});
-afterEach(() => kit.reset());
+beforeEach(() => storeSession({ accessToken: testJwt('ada') }));
 
 const calls = () => server.requests.filter((r) => r.path === '/graphql').length;
 

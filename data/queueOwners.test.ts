@@ -1,32 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storeFailure, storeSession, testJwt } from '@core/sessionFixtures';
-import { netInfoControl, secureStoreControl } from '@test/native';
-import { startTestServer, type TestServer } from '@test/server';
+import { secureStoreControl } from '@test/native';
 
 import { QUEUE_KEY, QUEUE_LAST_OWNER_KEY } from './queueKeys';
-import { loadQueue, markCalls, recordKeeper, sentAs, sentIds, signInAs, type QueueKit } from './queueTestKit';
+import { queueSuite, recordKeeper, sentAs, sentIds, signInAs } from './queueTestKit';
 import type { NewQueueItem } from './queueTypes';
 
-let server: TestServer;
-let kit: QueueKit;
+const { server, kit } = queueSuite();
 
 const vehicle = (id: string) => ({ id, type: 'vehicle', payload: { id } }) as NewQueueItem;
 const stored = async () => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as Record<string, unknown>[];
 const ownersStored = async () => (await stored()).map((item) => item.ownerId ?? null);
 
-beforeAll(async () => {
-  server = await startTestServer();
-  kit = loadQueue(server);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  kit.reset();
-  markCalls(server);
-  recordKeeper(server);
-  netInfoControl.offline();
-});
-afterEach(() => kit.reset());
+beforeEach(() => recordKeeper(server));
 
 describe('account switch', () => {
   test("ada's writes are never sent, counted or shown while bo is signed in, and go once ada is back", async () => {

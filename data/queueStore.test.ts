@@ -1,15 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storeSession, testJwt } from '@core/sessionFixtures';
-import { netInfoControl } from '@test/native';
-import { startTestServer, type TestServer } from '@test/server';
-
 import { QUEUE_KEY, QUEUE_UNREADABLE_KEY } from './queueKeys';
-import { loadQueue, markCalls, recordKeeper, until, type QueueKit } from './queueTestKit';
+import { adaQueueSuite, until } from './queueTestKit';
 import type { NewQueueItem } from './queueTypes';
 
-let server: TestServer;
-let kit: QueueKit;
+const { kit } = adaQueueSuite();
 
 const vehicle = (id: string) => ({ id, type: 'vehicle', payload: { id } }) as NewQueueItem;
 const storedIds = async () =>
@@ -18,20 +13,6 @@ async function asideTexts(): Promise<string[]> {
   const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(QUEUE_UNREADABLE_KEY));
   return (await AsyncStorage.multiGet(keys)).map(([, value]) => value ?? '');
 }
-
-beforeAll(async () => {
-  server = await startTestServer();
-  kit = loadQueue(server);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  kit.reset();
-  markCalls(server);
-  recordKeeper(server);
-  netInfoControl.offline();
-  storeSession({ accessToken: testJwt('ada') });
-});
-afterEach(() => kit.reset());
 
 describe('changes on one chain', () => {
   test('changes asked together run one after the other and none is lost', async () => {

@@ -1,16 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storeSession, testJwt } from '@core/sessionFixtures';
-import { netInfoControl } from '@test/native';
-import { startTestServer, type TestServer } from '@test/server';
 import { useFakeTime, useRealTime } from '@test/timers';
 
 import { CLOCK_TRUST_MS, FOREIGN_WRITE_TTL_MS, QUEUE_KEY, QUEUE_SWEPT_KEY } from './queueKeys';
-import { loadQueue, markCalls, recordKeeper, type QueueKit } from './queueTestKit';
+import { adaQueueSuite } from './queueTestKit';
 import type { NewQueueItem } from './queueTypes';
-
-let server: TestServer;
-let kit: QueueKit;
 
 const NOW = Date.parse('2026-06-15T10:00:00Z');
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -26,23 +20,10 @@ const vehicle = (id: string) => ({ id, type: 'vehicle', payload: { id } }) as Ne
 const stored = async () => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as Record<string, unknown>[];
 const ids = async () => (await stored()).map((item) => item.id);
 
-beforeAll(async () => {
-  server = await startTestServer();
-  kit = loadQueue(server);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  useFakeTime(NOW);
-  kit.reset();
-  markCalls(server);
-  recordKeeper(server);
-  netInfoControl.offline();
-  storeSession({ accessToken: testJwt('ada') });
-});
-afterEach(() => {
-  kit.reset();
-  useRealTime();
-});
+// Fake time from before the queue's reset until after it.
+beforeEach(() => useFakeTime(NOW));
+const { kit } = adaQueueSuite();
+afterEach(useRealTime);
 
 async function seed(items: Record<string, unknown>[], sweptAt?: number) {
   await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify(items));

@@ -1,10 +1,11 @@
 // Shared set-up of the write-queue tests: modules loaded after the configuration points at the
 // local server, sign-ins through the real session store, and a stand-in delivery.
 import type * as ClientEventsModule from '@core/clientEvents';
-import { testJwt } from '@core/sessionFixtures';
+import { storeSession, testJwt } from '@core/sessionFixtures';
 import type * as SessionModule from '@core/session';
 import { appExtraControl } from '@test/mocks/core';
-import type { GqlCall, TestServer } from '@test/server';
+import { netInfoControl } from '@test/native';
+import { startTestServer, type GqlCall, type TestServer } from '@test/server';
 import { settle } from '@test/timers';
 import type * as ToastModule from '@ui/toast';
 
@@ -70,6 +71,40 @@ export function loadQueue(server: TestServer): QueueKit {
       events.mockClear();
     },
   };
+}
+
+export type QueueSuite = { server: TestServer; kit: QueueKit };
+
+/**
+ * Registers the suite's hooks: the local server and the queue loaded against it, and before each
+ * test a reset queue, offline, with no calls seen yet. The handles are filled in place once the
+ * suite starts, so they can be destructured at the top of the file.
+ */
+export function queueSuite(): QueueSuite {
+  const server = {} as TestServer;
+  const kit = {} as QueueKit;
+  beforeAll(async () => {
+    Object.assign(server, await startTestServer());
+    Object.assign(kit, loadQueue(server));
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    kit.reset();
+    markCalls(server);
+    netInfoControl.offline();
+  });
+  afterEach(() => kit.reset());
+  return { server, kit };
+}
+
+/** The usual suite: ada signed in, and a server that keeps one record per id. */
+export function adaQueueSuite(): QueueSuite {
+  const suite = queueSuite();
+  beforeEach(() => {
+    recordKeeper(suite.server);
+    storeSession({ accessToken: testJwt('ada') });
+  });
+  return suite;
 }
 
 /** Sends each write as one call the test server can answer by id. */

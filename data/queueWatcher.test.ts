@@ -1,14 +1,16 @@
-import { storeSession, testJwt } from '@core/sessionFixtures';
 import { netInfoControl } from '@test/native';
-import { startTestServer, type TestServer } from '@test/server';
 import { settle } from '@test/timers';
 
-import { loadQueue, markCalls, recordKeeper, sentIds, signInAs, until, type QueueKit } from './queueTestKit';
+import { adaQueueSuite, sentIds, signInAs, until } from './queueTestKit';
 import type { NewQueueItem } from './queueTypes';
 
-let server: TestServer;
-let kit: QueueKit;
 let stop: (() => void) | null = null;
+// Registered first, so the watcher stops before the queue is reset.
+afterEach(() => {
+  stop?.();
+  stop = null;
+});
+const { server, kit } = adaQueueSuite();
 
 const vehicle = (id: string) => ({ id, type: 'vehicle', payload: { id } }) as NewQueueItem;
 
@@ -26,24 +28,6 @@ function foreground() {
     count: () => listeners.size,
   };
 }
-
-beforeAll(async () => {
-  server = await startTestServer();
-  kit = loadQueue(server);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  kit.reset();
-  markCalls(server);
-  recordKeeper(server);
-  netInfoControl.offline();
-  storeSession({ accessToken: testJwt('ada') });
-});
-afterEach(() => {
-  stop?.();
-  stop = null;
-  kit.reset();
-});
 
 async function queued(...ids: string[]) {
   for (const id of ids) await kit.Q.enqueue(vehicle(id));
