@@ -339,3 +339,39 @@ describe('PhotoPager flights', () => {
     expect(ghost()).toBeNull();
   });
 });
+
+describe('PhotoPager full flight', () => {
+  const RECT = { x: 20, y: 300, width: 100, height: 80, radius: 12 };
+  const AREA = { x: 0, y: 120, width: 390, height: 600 };
+
+  /** Every view answers its window rectangle as the page area's, as a phone would once laid out. */
+  function measurable() {
+    for (const n of screen.UNSAFE_root.findAll((x) => !!x.instance && typeof x.instance.measureInWindow === 'function')) {
+      n.instance.measureInWindow = (cb: (...v: number[]) => void) => cb(AREA.x, AREA.y, AREA.width, AREA.height);
+    }
+  }
+
+  beforeEach(() => {
+    jest.spyOn(Image, 'loadAsync').mockResolvedValue({ width: 400, height: 300 } as never);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the thumbnail flies into place, then the pages show and the ghost fades away', async () => {
+    mount({ from: { photo: () => ({ uri: 'file:///pollice.jpg' }), measure: async () => RECT } });
+    measurable();
+    layArea();
+    await advance(10);
+    const ghost = () => screen.queryByTestId('pager-ghost', { includeHiddenElements: true });
+    expect(ghost()).toBeOnTheScreen();
+    expect(screen.queryByTestId('pager-strip')).toBeNull();
+    // it lands where a contained 4:3 photo is drawn in the page area: 390 × 292.5, centred
+    const motion = StyleSheet.flatten(ghost()!.props.style) as { transform: Record<string, number>[] };
+    expect(motion.transform).toEqual([{ translateX: 125 }, { translateY: 80 }, { scaleX: 3.9 }, { scaleY: 292.5 / 80 }]);
+    // 360 ms of flight, then the pages appear under the photo
+    await advance(360);
+    expect(screen.getByTestId('pager-strip')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('pager-strip'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    await advance(150);
+    expect(ghost()).toBeNull();
+  });
+});
