@@ -66,13 +66,15 @@ describe('system bars', () => {
     expect(statusBarControl.style).toBe('light');
   });
 
-  test('a framed screen follows the phone turning dark without remounting', () => {
+  test('a framed screen follows the phone turning dark without remounting', async () => {
     render(
       <ThemeProvider>
         <RootSystemBar style="dark" />
         <Framed />
       </ThemeProvider>,
     );
+    // the stored theme choice is read once after mount
+    await act(async () => undefined);
     expect(statusBarControl.style).toBe('dark');
     act(() => setPhoneScheme('dark'));
     expect(statusBarControl.style).toBe('light');
