@@ -1,0 +1,62 @@
+// Set-up of the profile tests: modules loaded once the configuration points at the local server.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { appExtraControl } from '@test/mocks/core';
+import type { TestServer } from '@test/server';
+
+import type * as AuthModule from './auth';
+import type { UserProfileType } from './meTypes';
+import type * as SessionModule from './session';
+
+export const profile = (fields: Partial<UserProfileType> = {}): UserProfileType => ({
+  id: 'ada',
+  displayName: 'Ada',
+  city: 'Lecco',
+  drives: 'moto',
+  onboardingCompletedAt: '2026-01-01T00:00:00Z',
+  isAdmin: false,
+  garagePublic: false,
+  avatarKey: null,
+  username: 'ada',
+  isDiscoverable: true,
+  isReadReceiptsEnabled: true,
+  followerCount: 0,
+  friendCount: 0,
+  requestCount: 0,
+  tourSeenAt: null,
+  instagram: null,
+  tiktok: null,
+  linkedin: null,
+  isFounder: false,
+  isSuggestible: true,
+  showSuggestions: true,
+  showFriends: true,
+  proBadge: null,
+  ...fields,
+});
+
+export type ProfileKit = { auth: typeof AuthModule; session: typeof SessionModule };
+
+/** Call in beforeAll, after the server started; `load` gets the modules under test. */
+export function loadProfileKit(server: TestServer): ProfileKit {
+  appExtraControl.pointAt(server);
+  return {
+    auth: jest.requireActual<typeof AuthModule>('./auth'),
+    session: jest.requireActual<typeof SessionModule>('./session'),
+  };
+}
+
+// No collection timers: a pending one would keep the test process alive.
+export const newCache = () =>
+  new QueryClient({ defaultOptions: { queries: { gcTime: Infinity }, mutations: { gcTime: Infinity } } });
+
+/** Renders a hook inside the query cache and, with a kit, the sign-in state. */
+export function renderWith<P, T>(hook: (props: P) => T, cache: QueryClient, kit?: ProfileKit, initialProps?: P) {
+  function Wrapper({ children }: { children: ReactNode }) {
+    const inner = kit ? <kit.auth.AuthProvider>{children}</kit.auth.AuthProvider> : children;
+    return <QueryClientProvider client={cache}>{inner}</QueryClientProvider>;
+  }
+  return renderHook(hook, { wrapper: Wrapper, initialProps });
+}
