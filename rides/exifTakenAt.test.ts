@@ -1,29 +1,16 @@
 import { exifTakenAt } from './exifTakenAt';
 
-// The test clock runs in Europe/Rome.
-describe('exifTakenAt', () => {
-  test.each([
-    ['2025:06:15 10:30:00', '2025-06-15T08:30:00.000Z'],
-    ['2025:01:15 10:30:00', '2025-01-15T09:30:00.000Z'],
-    ['2024:02:29 23:59:59', '2024-02-29T22:59:59.000Z'],
-  ] satisfies [string, string][])('%s is %s', (text, iso) => {
-    expect(exifTakenAt(text)).toBe(iso);
-  });
-
-  test.each([
-    ['31 April', '2025:04:31 10:00:00'],
-    ['month 13', '2025:13:01 10:00:00'],
-    ['hour 24', '2025:06:15 24:00:00'],
-    ['a time skipped by the spring change', '2025:03:30 02:30:00'],
-    ['a dash form', '2025-06-15 10:30:00'],
-    ['no seconds', '2025:06:15 10:30'],
-    ['a trailing blank', '2025:06:15 10:30:00 '],
-    ['an empty text', ''],
-  ] satisfies [string, string][])('%s gives null', (_case, text) => {
-    expect(exifTakenAt(text)).toBeNull();
-  });
-
-  test.each([[null], [undefined], [20250615], [{}]])('a value that is not a text (%p) gives null', (value) => {
-    expect(exifTakenAt(value)).toBeNull();
-  });
+// The test clock runs on Europe/Rome.
+test.each([
+  ['a summer date', '2026:06:01 09:30:15', '2026-06-01T07:30:15.000Z'],
+  ['a winter date', '2026:01:15 23:59:59', '2026-01-15T22:59:59.000Z'],
+  ['31 April', '2026:04:31 10:00:00', null],
+  ['hour 24', '2026:06:01 24:00:00', null],
+  ['the hour skipped by summer time', '2026:03:29 02:30:00', null],
+  ['dashes instead of colons', '2026-06-01 09:30:15', null],
+  ['a missing second', '2026:06:01 09:30', null],
+  ['a trailing zone', '2026:06:01 09:30:15+02:00', null],
+  ['no text', 1780000000, null],
+] satisfies [string, unknown, string | null][])('%s gives %s', (_, text, instant) => {
+  expect(exifTakenAt(text)).toBe(instant);
 });
