@@ -2,6 +2,7 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 
 import { patch, showNow } from '@data/overlayPatch';
 
+import { gqlRequest } from './gql';
 import { ME_KEY } from './meKey';
 import type { UserProfileType } from './meTypes';
 
@@ -9,6 +10,18 @@ export type MeSend<V> = (value: V) => Promise<UserProfileType>;
 /** The profile to show while the write is out; the cached one itself to show nothing new. */
 export type MeShown<V> = (me: UserProfileType, value: V) => UserProfileType;
 export type MeAfter = (cache: QueryClient, before: UserProfileType | undefined, answer: UserProfileType) => unknown;
+
+/** Sends the value as the one variable of the document and gives the profile in the answer field. */
+export const sendAs =
+  <V>(document: string, variable: string, field: string): MeSend<V> =>
+  async (value) =>
+    (await gqlRequest<Record<string, UserProfileType>>(document, { [variable]: value }))[field] as UserProfileType;
+
+/** The answer is the profile now; readers on screen fetch it again. */
+export function storeMe(cache: QueryClient, answer: UserProfileType): void {
+  cache.setQueryData(ME_KEY, answer);
+  void cache.invalidateQueries({ queryKey: ME_KEY, exact: true }).catch(() => undefined);
+}
 
 /** One write of the profile: shown at once when it has a rule, stored from the answer, undone on failure. */
 export async function sendMeWrite<V>(
@@ -29,8 +42,7 @@ export async function sendMeWrite<V>(
     undo?.();
     throw error;
   }
-  cache.setQueryData(ME_KEY, answer);
-  void cache.invalidateQueries({ queryKey: ME_KEY, exact: true }).catch(() => undefined);
+  storeMe(cache, answer);
   await after?.(cache, before, answer);
   return answer;
 }

@@ -1,6 +1,6 @@
 // Set-up of the profile tests: modules loaded once the configuration points at the local server.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { appExtraControl } from '@test/mocks/core';
@@ -59,4 +59,10 @@ export function renderWith<P, T>(hook: (props: P) => T, cache: QueryClient, kit?
     return <QueryClientProvider client={cache}>{inner}</QueryClientProvider>;
   }
   return renderHook(hook, { wrapper: Wrapper, initialProps });
+}
+
+/** Awaits a send and the cache's batched notice of its end, both inside act. */
+export async function settled(work: () => Promise<unknown>): Promise<void> {
+  await act(() => work());
+  await act(() => new Promise<void>((r) => setTimeout(r, 10)));
 }

@@ -5,7 +5,7 @@ import { appStateControl } from '@test/mocks/core';
 import { startTestServer, type TestServer } from '@test/server';
 import { settle } from '@test/timers';
 
-import { loadProfileKit, newCache, profile, renderWith, type ProfileKit } from './meTestKit';
+import { loadProfileKit, newCache, profile, renderWith, settled, type ProfileKit } from './meTestKit';
 import type * as RereadModule from '@data/overlayReread';
 
 import type * as MeModule from './meQuery';
@@ -33,12 +33,6 @@ beforeEach(() => {
   storeSession();
   mark = server.gqlCalls().length;
 });
-
-/** Awaits a send and the cache's batched notice of its end, both inside act. */
-async function settled(work: () => Promise<unknown>): Promise<void> {
-  await act(() => work());
-  await act(() => new Promise<void>((r) => setTimeout(r, 10)));
-}
 
 const calls = (operation: string) => server.gqlCalls().slice(mark).filter((c) => c.operationName === operation);
 const HOME = [['recommended-services'], ['suggested-people'], ['home-feed'], ['home-summary']];

@@ -18,8 +18,10 @@ import { profileInput, type Drives, type UpdateProfileInput } from '@people/prof
 
 import { gqlRequest } from './gql';
 import { ME_KEY } from './meKey';
-import { useMeMutation, type MeAfter } from './meMutation';
+import { sendAs, useMeMutation, type MeAfter } from './meMutation';
 import type { UserProfileType } from './meTypes';
+
+export { readReceiptsMutation, readReceiptsShown, useSetReadReceipts } from './meReadReceipts';
 
 /** What the profile editor sends: only the fields that changed. */
 export type ProfileFields = {
@@ -32,12 +34,6 @@ export type ProfileFields = {
 };
 
 export type CompleteOnboardingInput = { displayName: string; drives: Drives; city: string | null };
-
-/** Sends the value as the one variable of the document and gives the profile in the answer field. */
-const sendAs =
-  <V>(document: string, variable: string, field: string) =>
-  async (value: V): Promise<UserProfileType> =>
-    (await gqlRequest<Record<string, UserProfileType>>(document, { [variable]: value }))[field] as UserProfileType;
 
 /** A change of town renews what the home suggests nearby; so does a first profile. */
 export const townChanged: MeAfter = async (cache, before, answer) => {

@@ -1,5 +1,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
+import { ME_KEY } from '@core/meKey';
 import { crewKeys } from '@crews/keys';
 import { eventListKeys } from '@events/keys';
 
@@ -18,7 +19,7 @@ export const KEPT_FAMILIES: readonly KeptFamily[] = [
   { prefix: ['attention'], longest: 1 },
   { prefix: ['today', 'crews'], longest: 2 },
   { prefix: eventListKeys.todayNext, longest: 2 },
-  { prefix: ['me'], longest: 1 },
+  { prefix: ME_KEY, longest: 1 },
   { prefix: crewKeys.mine, longest: 2 },
   { prefix: crewKeys.invites, longest: 2 },
   { prefix: crewKeys.nextEvents, longest: 2 },
