@@ -150,6 +150,9 @@ describe('live views of the queue', () => {
     await waitFor(() => expect(result.current).toHaveLength(1));
     rerender({ kind: 'direct', userId: 'cid' });
     expect(result.current).toEqual([]);
+    // the new thread's read of the queue lands after the switch
+    await act(() => settle());
+    expect(result.current).toEqual([]);
   });
 });
 
