@@ -1,0 +1,5 @@
+import { DiagnosticsGate } from '@core/diagnosticsScreenGate';
+
+export default function DiagnosticsRoute() {
+  return <DiagnosticsGate />;
+}
