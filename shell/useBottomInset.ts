@@ -1,9 +1,10 @@
 import { useSegments } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onCurrentRideChange } from '@ride/currentRide';
+import { useKeyboardOpen } from '@ui/ScreenKeyboard';
 
 import { dockGrow } from './dockCompact';
 import { bottomInset } from './dockInsets';
@@ -21,19 +22,6 @@ const TAB_ROOTS: Readonly<Record<string, string>> = {
 
 export const tabOf = (route: string): string | undefined =>
   Object.prototype.hasOwnProperty.call(TAB_ROOTS, route) ? TAB_ROOTS[route] : undefined;
-
-function useKeyboardOpen(): boolean {
-  const [open, setOpen] = useState(false);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setOpen(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setOpen(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return open;
-}
 
 function useRideOpen(): boolean {
   const [open, setOpen] = useState(false);
