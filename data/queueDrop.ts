@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { PHOTOGRAPHER_LAST_BATCH_KEY, withBatchDropped } from '@events/photographerLastBatch';
+import { changeLastBatch, withBatchDropped } from '@events/photographerLastBatch';
 
 import { forgetLocalPhoto } from './localPhotos';
 import { dropLocalCopy } from './queueFiles';
@@ -61,8 +59,7 @@ export async function noteDropped(items: readonly Queued[]): Promise<void> {
   try {
     const ids = items.map(batchIdOf).filter((id): id is string => id !== null);
     if (ids.length === 0) return;
-    const next = withBatchDropped(await AsyncStorage.getItem(PHOTOGRAPHER_LAST_BATCH_KEY), ids);
-    if (next !== null) await AsyncStorage.setItem(PHOTOGRAPHER_LAST_BATCH_KEY, next);
+    await changeLastBatch((stored) => withBatchDropped(stored, ids));
   } catch {
     // only a count on the photographer's screen
   }

@@ -1,8 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { sessionUserId } from '@core/gql';
 import { fitBatch, fitOnPhone } from '@events/photographerBatches';
-import { PHOTOGRAPHER_LAST_BATCH_KEY, withLastBatch } from '@events/photographerLastBatch';
+import { changeLastBatch, withLastBatch } from '@events/photographerLastBatch';
 import type { PhotoBatch } from '@events/photographerTypes';
 
 import { enqueueAll, newId } from './queue';
@@ -13,19 +11,14 @@ import { keepUploading } from './uploadServiceWatch';
 
 export type BatchResult = { queued: number; failed: number; line: string | null };
 
-let lastBatchChain: Promise<void> = Promise.resolve();
-
 /** Records the batch as the event's last one for the signed-in user; failures are dropped. */
 export function keepLastBatch(eventId: string, batch: PhotoBatch): Promise<void> {
-  const write = async () => {
+  return changeLastBatch(async (stored) => {
     const owner = await sessionUserId();
-    if (!owner) return;
-    const stored = await AsyncStorage.getItem(PHOTOGRAPHER_LAST_BATCH_KEY);
+    if (!owner) return null;
     const last = { batchId: batch.id, eventId, at: new Date().toISOString(), queued: batch.total, picked: batch.picked, dropped: 0 };
-    await AsyncStorage.setItem(PHOTOGRAPHER_LAST_BATCH_KEY, withLastBatch(stored, owner, last));
-  };
-  lastBatchChain = lastBatchChain.then(write).catch(() => undefined);
-  return lastBatchChain;
+    return withLastBatch(stored, owner, last);
+  }).catch(() => undefined);
 }
 
 async function prepare(eventId: string, taken: readonly PickedPhoto[]): Promise<PhotographerCopy[]> {

@@ -1,4 +1,6 @@
-import { withBatchDropped, withLastBatch } from './photographerLastBatch';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { PHOTOGRAPHER_LAST_BATCH_KEY, changeLastBatch, withBatchDropped, withLastBatch } from './photographerLastBatch';
 import type { LastBatchRecord } from './photographerTypes';
 
 const rec = (eventId: string, batchId = `b-${eventId}`, dropped = 0): LastBatchRecord => ({
@@ -41,5 +43,24 @@ describe('counting dropped photos', () => {
     ['nothing stored', null, ['b1']],
   ] satisfies [string, string | null, string[]][])('%s: nothing to write', (_case, text, ids) => {
     expect(withBatchDropped(text, ids)).toBeNull();
+  });
+});
+
+describe('changing the stored record', () => {
+  test('two writers on the record keep each other\'s change', async () => {
+    const slow = changeLastBatch(async (stored) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return withLastBatch(stored, 'ada', rec('e1'));
+    });
+    const fast = changeLastBatch((stored) => withLastBatch(stored, 'ada', rec('e2')));
+    await Promise.all([slow, fast]);
+    expect(Object.keys(read(await AsyncStorage.getItem(PHOTOGRAPHER_LAST_BATCH_KEY))?.events ?? {})).toEqual(['e1', 'e2']);
+  });
+
+  test('a failed change leaves the record as it was and the next change still runs', async () => {
+    await changeLastBatch(() => withLastBatch(null, 'ada', rec('e1')));
+    await expect(changeLastBatch(() => { throw new Error('boom'); })).rejects.toThrow('boom');
+    await changeLastBatch((stored) => withLastBatch(stored, 'ada', rec('e2')));
+    expect(Object.keys(read(await AsyncStorage.getItem(PHOTOGRAPHER_LAST_BATCH_KEY))?.events ?? {})).toEqual(['e1', 'e2']);
   });
 });

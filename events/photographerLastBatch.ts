@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { LastBatchRecord } from './photographerTypes';
 
 /** The last photo batch per event of the signed-in photographer: {owner, events}. */
@@ -46,4 +48,19 @@ export function withBatchDropped(stored: string | null, batchIds: readonly strin
     }),
   );
   return matched ? JSON.stringify({ owner: record.owner, events }) : null;
+}
+
+let chain: Promise<void> = Promise.resolve();
+
+/**
+ * Changes the stored record on its one chain: the batch picker and the queue's drops both write it,
+ * and neither may lose the other's change. `next` gives the text to store, or null to leave it.
+ */
+export function changeLastBatch(next: (stored: string | null) => string | null | Promise<string | null>): Promise<void> {
+  const run = chain.then(async () => {
+    const text = await next(await AsyncStorage.getItem(PHOTOGRAPHER_LAST_BATCH_KEY));
+    if (text !== null) await AsyncStorage.setItem(PHOTOGRAPHER_LAST_BATCH_KEY, text);
+  });
+  chain = run.catch(() => undefined);
+  return run;
 }
