@@ -1,6 +1,6 @@
 /** The colour roles of one scheme: "#RRGGBB", "rgba(r,g,b,a)", "transparent", or box-shadow texts for the two shadows. */
 export type Palette = {
-  /** screen background; also the system root background (Part 3.103) */
+  /** screen background; also the system root background */
   ground: string;
   /** cards, sheets, rows, unselected chips */
   surface: string;
