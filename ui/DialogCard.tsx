@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { dialogCardStyle, dialogTouchable } from '@design/styles';
 import { a3Size, useTheme } from '@design/theme';
 import { usePresence } from '@design/usePresence';
 
-import { useModalTurns } from './modalTurns';
+import { OverlayModal } from './OverlayModal';
 import { ToastHost } from './ToastHost';
 import { useClosedAfterExit } from './useClosedAfterExit';
 
@@ -28,7 +28,6 @@ const noop = () => undefined;
 export function DialogCard({ open, onRequestClose, onClosed, actions, children }: DialogCardProps) {
   const { a } = useTheme();
   const insets = useSafeAreaInsets();
-  const orientations = useModalTurns();
   const { mounted, p, reduce } = usePresence(open, 'dialogIn', 'dialogOut');
   useClosedAfterExit(mounted, onClosed);
   const backdrop = useAnimatedStyle(() => ({ opacity: p.value }));
@@ -38,15 +37,7 @@ export function DialogCard({ open, onRequestClose, onClosed, actions, children }
   });
   if (!mounted) return null;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      supportedOrientations={orientations}
-      onRequestClose={onRequestClose ?? noop}
-    >
+    <OverlayModal onRequestClose={onRequestClose ?? noop}>
       <Animated.View
         pointerEvents={dialogTouchable(open)}
         style={[
@@ -68,7 +59,7 @@ export function DialogCard({ open, onRequestClose, onClosed, actions, children }
         </Animated.View>
       </Animated.View>
       {open ? <ToastHost /> : null}
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { a3Size, useTheme } from '@design/theme';
 import { useMotion } from '@design/useMotion';
 import { usePresence } from '@design/usePresence';
 
-import { useModalTurns } from './modalTurns';
+import { OverlayModal } from './OverlayModal';
 import { canSwipePages, edgeDrag, pagerWindow, swipeTarget, zoomChip, zoomStep } from './pagerMath';
 import { type ThumbSource, usePagerFlights } from './photoPagerFlight';
 import { useClosedOnce } from './photoPagerClosed';
@@ -58,7 +58,6 @@ export function PhotoPager<T>(props: PhotoPagerProps<T>) {
   const motion = useMotion();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const orientations = useModalTurns();
   const { width } = window;
   const count = items.length;
   const shownItem = items[index];
@@ -204,16 +203,7 @@ export function PhotoPager<T>(props: PhotoPagerProps<T>) {
   if (!mounted) return null;
   const chip = zoomChip(shownZoom);
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      supportedOrientations={orientations}
-      onRequestClose={onClose}
-      onDismiss={closed}
-    >
+    <OverlayModal onRequestClose={onClose} onDismiss={closed}>
       <GestureHandlerRootView style={styles.fill}>
         <View ref={rootView} onLayout={onRoot} style={styles.fill}>
           <Animated.View
@@ -262,7 +252,7 @@ export function PhotoPager<T>(props: PhotoPagerProps<T>) {
         </View>
         {visible ? <ToastHost /> : null}
       </GestureHandlerRootView>
-    </Modal>
+    </OverlayModal>
   );
 }
 

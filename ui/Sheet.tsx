@@ -1,7 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Pressable as Touch,
   ScrollView,
   StyleSheet,
@@ -21,7 +20,8 @@ import { a3Size, useTheme } from '@design/theme';
 import { releaseSpring } from '@design/useMotion';
 import { usePresence } from '@design/usePresence';
 
-import { sheetSide, useModalTurns } from './modalTurns';
+import { sheetSide } from './modalTurns';
+import { OverlayModal } from './OverlayModal';
 import { liftAt, sheetStops } from './sheetGeometry';
 import { SheetTitle } from './SheetTitle';
 import { ToastHost } from './ToastHost';
@@ -52,7 +52,6 @@ export function Sheet(props: SheetProps) {
   const { a } = useTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const orientations = useModalTurns();
   const sideWidth = sheetSide({ side: props.side, width: window.width, height: window.height, left: insets.left, right: insets.right });
   const detents = detentsFor(name);
   const { stops, max } = useMemo(() => sheetStops(detents, window.height), [detents, window.height]);
@@ -135,15 +134,7 @@ export function Sheet(props: SheetProps) {
           borderTopRightRadius: a3Radius.sheet,
         };
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      supportedOrientations={orientations}
-      onRequestClose={onClose}
-    >
+    <OverlayModal onRequestClose={onClose}>
       <GestureHandlerRootView style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: a.scrim }, backdrop]}>
           <Touch
@@ -196,7 +187,7 @@ export function Sheet(props: SheetProps) {
         </KeyboardAvoidingView>
         {visible ? <ToastHost /> : null}
       </GestureHandlerRootView>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable as Touch, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable as Touch, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { a3Size, useTheme } from '@design/theme';
 import { usePresence } from '@design/usePresence';
 
 import { MENU, type MenuAnchor, type MenuItem, type PanelSize, cappedPanel, menuArea, menuAtButton, menuAtPoint, menuRoom } from './menuPlace';
-import { useModalTurns } from './modalTurns';
+import { OverlayModal } from './OverlayModal';
 
 export type { MenuAnchor, MenuItem } from './menuPlace';
 
@@ -35,7 +35,6 @@ export function DropMenu({ items, at, onClose }: DropMenuProps) {
   const { a, scheme } = useTheme();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const turns = useModalTurns();
   const { mounted, p } = usePresence(at !== null, 'dialogIn', 'dialogOut');
 
   // Keep drawing what was shown while the menu fades out.
@@ -69,15 +68,7 @@ export function DropMenu({ items, at, onClose }: DropMenuProps) {
   };
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      supportedOrientations={turns}
-      onRequestClose={onClose}
-    >
+    <OverlayModal onRequestClose={onClose}>
       <Touch accessibilityLabel={MENU_TEXTS.close} onPress={onClose} style={StyleSheet.absoluteFill} />
       <Animated.View
         testID="menu-panel"
@@ -110,7 +101,7 @@ export function DropMenu({ items, at, onClose }: DropMenuProps) {
           ))}
         </ScrollView>
       </Animated.View>
-    </Modal>
+    </OverlayModal>
   );
 }
 
