@@ -1,6 +1,10 @@
 import { editLabel } from '@garage/editLabels';
 import { pinLimitLine } from '@map/pinLimit';
 
+import type { WriteType } from './queueTypes';
+
+export type { WriteType } from './queueTypes';
+
 export const NETWORK_TEXT = 'Sei senza rete: collega il telefono a internet.';
 export const LOAD_FAILED_TEXT = 'Non si carica. Riprova.';
 
@@ -54,9 +58,7 @@ export const WRITE_NOUNS = {
   'pro-photo': 'la foto della scheda',
   'track-session': 'il turno',
   'chat-message': 'il messaggio',
-} as const satisfies Record<string, string>;
-
-export type WriteType = keyof typeof WRITE_NOUNS;
+} as const satisfies Record<WriteType, string>;
 
 /** The part of a queued write these texts read. */
 export type RefusedWrite = { type: WriteType; payload?: unknown };
