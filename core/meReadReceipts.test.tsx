@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { storeSession } from '@core/sessionFixtures';
-import { startTestServer, type TestServer } from '@test/server';
+import { heldReply, startTestServer, type TestServer } from '@test/server';
 
 import { loadProfileKit, newCache, profile, renderWith, settled, type ProfileKit } from './meTestKit';
 import type { UserProfileType } from './meTypes';
@@ -70,12 +70,14 @@ describe.each(drivers)('read receipts through %s', (_, driver) => {
   test('off: the own flag and every seen mark go at once; the answer is stored and the heads reread', async () => {
     const cache = seeded(profile());
     const answer = profile({ isReadReceiptsEnabled: false, username: 'answered' });
-    server.gql(OP, { delayMs: 50, data: { setReadReceiptsEnabled: answer } });
+    const held = heldReply({ data: { setReadReceiptsEnabled: answer } });
+    server.gql(OP, held.handler);
     const { out } = await start(driver(cache), false);
     expect(cache.getQueryData(['me'])).toMatchObject({ isReadReceiptsEnabled: false, username: 'ada' });
     expect(readAts(cache)).toEqual([null, null, null, READ_AT]);
     expect(cache.getQueryData(['chat', 'with', 'carla'])).toBeNull();
     expect(headsStale(cache)).toEqual([false, false, false]);
+    held.release();
     await settled(() => expect(out).resolves.toEqual(answer));
     expect(sent()).toEqual([{ isReadReceiptsEnabled: false }]);
     expect(cache.getQueryData(['me'])).toEqual(answer);
@@ -88,9 +90,11 @@ describe.each(drivers)('read receipts through %s', (_, driver) => {
     const me = profile();
     const cache = seeded(me);
     const heads = HEADS.map((key) => cache.getQueryData(key));
-    server.gql(OP, { delayMs: 50, errors: [{ message: 'INTERNAL' }] });
+    const held = heldReply({ errors: [{ message: 'INTERNAL' }] });
+    server.gql(OP, held.handler);
     const { out } = await start(driver(cache), false);
     expect(readAts(cache)).toEqual([null, null, null, READ_AT]);
+    held.release();
     await settled(() => expect(out).rejects.toThrow('INTERNAL'));
     expect(cache.getQueryData(['me'])).toBe(me);
     expect(HEADS.map((key) => cache.getQueryData(key))).toEqual(heads);
@@ -103,9 +107,11 @@ describe.each(drivers)('read receipts through %s', (_, driver) => {
     const cache = seeded(profile({ isReadReceiptsEnabled: false }));
     const heads = HEADS.map((key) => cache.getQueryData(key));
     const answer = profile({ isReadReceiptsEnabled: true });
-    server.gql(OP, { delayMs: 50, data: { setReadReceiptsEnabled: answer } });
+    const held = heldReply({ data: { setReadReceiptsEnabled: answer } });
+    server.gql(OP, held.handler);
     const { out } = await start(driver(cache), true);
     expect(cache.getQueryData(['me'])).toMatchObject({ isReadReceiptsEnabled: true });
+    held.release();
     await settled(() => expect(out).resolves.toEqual(answer));
     expect(sent()).toEqual([{ isReadReceiptsEnabled: true }]);
     expect(HEADS.map((key) => cache.getQueryData(key))).toEqual(heads);

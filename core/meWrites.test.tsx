@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { storeSession } from '@core/sessionFixtures';
 import { appStateControl } from '@test/mocks/core';
-import { startTestServer, type TestServer } from '@test/server';
+import { heldReply, startTestServer, type TestServer } from '@test/server';
 import { settle } from '@test/timers';
 
 import { loadProfileKit, newCache, profile, renderWith, settled, type ProfileKit } from './meTestKit';
@@ -77,7 +77,8 @@ describe('updating the profile', () => {
   test('the sent input leaves the photo and preferences alone; a repeated name keeps the entry until the answer', async () => {
     const me = profile();
     const cache = seeded(me);
-    server.gql('UpdateProfile', { delayMs: 50, data: { updateProfile: profile({ instagram: 'ada.moto' }) } });
+    const held = heldReply({ data: { updateProfile: profile({ instagram: 'ada.moto' }) } });
+    server.gql('UpdateProfile', held.handler);
     const { result } = renderWith(() => W.useUpdateProfile(), cache);
     let sent!: Promise<unknown>;
     act(() => {
@@ -85,6 +86,7 @@ describe('updating the profile', () => {
     });
     await waitFor(() => expect(calls('UpdateProfile')).toHaveLength(1));
     expect(cache.getQueryData(M.ME_KEY)).toBe(me);
+    held.release();
     await settled(() => sent);
     expect(calls('UpdateProfile')[0]?.variables).toEqual({
       input: { displayName: 'Ada', city: 'Lecco', instagram: 'ada.moto', drives: null, fuelPriceCentsPerL: null, locale: null, avatarKey: null },
@@ -96,7 +98,8 @@ describe('updating the profile', () => {
 
   test('a new town shows at once and renews the four home families', async () => {
     const cache = seeded();
-    server.gql('UpdateProfile', { delayMs: 50, data: { updateProfile: profile({ city: 'Como' }) } });
+    const held = heldReply({ data: { updateProfile: profile({ city: 'Como' }) } });
+    server.gql('UpdateProfile', held.handler);
     const { result } = renderWith(() => W.useUpdateProfile(), cache);
     let sent!: Promise<unknown>;
     act(() => {
@@ -104,6 +107,7 @@ describe('updating the profile', () => {
     });
     await waitFor(() => expect(cache.getQueryData(M.ME_KEY)).toMatchObject({ city: 'Como' }));
     expect(invalid(cache)).toEqual([]);
+    held.release();
     await settled(() => sent);
     expect(invalid(cache)).toEqual(['recommended-services', 'suggested-people', 'home-feed', 'home-summary']);
   });

@@ -182,3 +182,13 @@ export async function startTestServer(): Promise<TestServer> {
     },
   };
 }
+
+/**
+ * A reply that waits until the test releases it, for looking at what the app shows while a
+ * request is out without racing a timer.
+ */
+export function heldReply<R>(reply: R): { handler: () => Promise<R>; release: () => void } {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => { release = resolve; });
+  return { handler: async () => { await gate; return reply; }, release };
+}
