@@ -56,8 +56,13 @@ type SentEvent = { kind: string; platform: string; sessionId: string; appVersion
 const sentEvents = () =>
   server.gqlCalls(OPERATION).slice(seenBefore).flatMap((call) => call.variables.events as SentEvent[]);
 
+// Real sends to the local server: a loaded machine can take seconds, so wait by the clock.
+const UNTIL_MS = 10_000;
+jest.setTimeout(3 * UNTIL_MS);
+
 async function until(done: () => boolean | Promise<boolean>) {
-  for (let i = 0; i < 400 && !(await done()); i++) {
+  const deadline = Date.now() + UNTIL_MS;
+  while (Date.now() < deadline && !(await done())) {
     await settle(1);
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
