@@ -1,6 +1,49 @@
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const testingLibrary = require('eslint-plugin-testing-library');
+
+const ALIASES = Object.keys(require('./tsconfig.json').compilerOptions.paths).map((k) => k.slice(1, -2));
+
+// A folder with an index.ts is a family: other folders come in through that door only.
+function families(dir = __dirname, rel = '') {
+  const found = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (!entry.isDirectory() || entry.name.startsWith('.') || entry.name === 'node_modules') continue;
+    const sub = rel ? `${rel}/${entry.name}` : entry.name;
+    if (!rel && !ALIASES.includes(entry.name)) continue;
+    if (rel && fs.existsSync(path.join(dir, entry.name, 'index.ts'))) found.push(sub);
+    found.push(...families(path.join(dir, entry.name), sub));
+  }
+  return found;
+}
+const FAMILY_DOORS = families()
+  .filter((f) => !f.startsWith('test/') && !f.startsWith('assets/'))
+  .map((f) => `@${f}/*`);
+
+const restrictedPaths = [{ name: 'react-native', importNames: ['Animated'], message: 'Use react-native-reanimated.' }];
+const innerFiles = {
+  group: [...FAMILY_DOORS, '!**/testKit*'],
+  message: "Another family's inner file: import its folder's index instead.",
+};
+const upward = {
+  group: ['../*', '../**'],
+  message: 'Reach other folders by their alias (@core/…), not by a relative path upward.',
+};
+const testOnly = {
+  group: ['@test/*', '@test/**', '**/testKit*'],
+  message: 'Test kits and fixtures are for tests only.',
+};
+
+// Layers, lowest first: each imports only those before it, and none imports the shell or the routes.
+// A domain's keys, types and plain rules may serve a lower layer (they import nothing above it).
+const LAYERS = ['core', 'data', 'design', 'ui'];
+const layerZones = LAYERS.map((layer, i) => ({
+  target: `./${layer}`,
+  from: [...LAYERS.slice(i + 1), 'shell', 'screens'].map((f) => `./${f}`),
+  message: `${layer}/ sits below the folder it imports here.`,
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -14,14 +57,29 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
       'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'Use a union of string literals.' }],
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: [innerFiles, upward, testOnly] }],
+      // Cycles are refused by scripts/check-cycles.js: the same check in a second instead of a minute.
+      'import/no-cycle': 'off',
+      'import/order': [
         'error',
         {
-          paths: [
-            { name: 'react-native', importNames: ['Animated'], message: 'Use react-native-reanimated.' },
-          ],
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: `@{${ALIASES.join(',')}}/**`, group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // TypeScript checks names already; this rule alone took two thirds of the lint time.
+      'import/namespace': 'off',
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/testKit*.ts', '**/testKit*.tsx', 'test/**', 'bench/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: [innerFiles, upward] }],
+      'import/no-restricted-paths': 'off',
     },
   },
   {
@@ -30,7 +88,9 @@ module.exports = defineConfig([
   },
   {
     files: ['*.config.js', 'test/env.js', 'bench/**/*.js', 'scripts/**/*.js'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
   },
   {
     files: ['bench/**', 'scripts/**', 'test/server/**'],

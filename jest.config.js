@@ -14,15 +14,11 @@ const areaMocks = (fs.existsSync(mocksDir) ? fs.readdirSync(mocksDir) : [])
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/env.js',
-  setupFiles: [
-    ...require('jest-expo/jest-preset').setupFiles,
-    '<rootDir>/test/setup.ts',
-    ...areaMocks,
-  ],
+  setupFiles: [...require('jest-expo/jest-preset').setupFiles, '<rootDir>/test/setup.ts', ...areaMocks],
   setupFilesAfterEnv: ['<rootDir>/test/after-env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.expo/'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|graphql-request|@tanstack|centrifuge))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@tanstack|centrifuge))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

@@ -1,10 +1,6 @@
 import { QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query';
 
-import { BUSTER } from '@data/cacheCopyBuster';
-import { cacheCopyFile } from '@data/cacheCopyFile';
-import { makeCopyPersister } from '@data/cacheCopyPersister';
-import { fitWithin, MAX_CHARS } from '@data/cacheCopyShape';
-import { startQueryCacheCopy } from '@data/cacheCopyStart';
+import { BUSTER, cacheCopyFile, makeCopyPersister, fitWithin, MAX_CHARS, startQueryCacheCopy } from '@data/cacheCopy';
 
 import { bench } from './measure';
 
@@ -21,7 +17,12 @@ function rideCard(i: number) {
     startedAt: new Date(Date.UTC(2026, 5, 1) + i * 60000).toISOString(),
     distanceM: 84000 + i,
     track: Array.from({ length: 120 }, (_, j) => [45.4 + j / 1e4, 9.1 + i / 1e4, 300 + j]),
-    photos: Array.from({ length: 4 }, (_, j) => ({ id: `p${i}-${j}`, storageKey: `rides/${i}/${j}.jpg`, width: 4032, height: 3024 })),
+    photos: Array.from({ length: 4 }, (_, j) => ({
+      id: `p${i}-${j}`,
+      storageKey: `rides/${i}/${j}.jpg`,
+      width: 4032,
+      height: 3024,
+    })),
   };
 }
 
@@ -87,7 +88,10 @@ test('first read of a restored key', async () => {
   // Each run reads from its own freshly restored cache, as the first screen does after start.
   const clients: QueryClient[] = [];
   for (let i = 0; i < RUNS + WARMUP; i++) clients.push(await restoredClient());
-  const keys = clients[0]!.getQueryCache().getAll().map((query) => query.queryKey);
+  const keys = clients[0]!
+    .getQueryCache()
+    .getAll()
+    .map((query) => query.queryKey);
   let next = 0;
   // One read is below the clock's millisecond: each run reads every restored key once, and the
   // budget grows with the count, so the ratio printed is the one of a single read.

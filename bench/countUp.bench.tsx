@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { View } from 'react-native';
 
-import { resetReduceMotion } from '@design/reduceMotion';
+import { resetReduceMotion } from '@design/motion';
 import { CountUp } from '@ui/CountUp';
 
 import { bench } from './measure';

@@ -1,5 +1,5 @@
 // Benchmarks run in the same jest-expo world as the tests, one file at a time.
-const base = require('../jest.config');
+const base = require('../jest.config.js');
 
 module.exports = {
   ...base,

@@ -1,7 +1,12 @@
 import { describeResult, measure, median, type BenchResult } from './measure';
 
-const result = (medianMs: number, budgetMs = 1000): BenchResult =>
-  ({ name: 'integration', runs: 5, medianMs, budgetMs, budgetLabel: 'real time' });
+const result = (medianMs: number, budgetMs = 1000): BenchResult => ({
+  name: 'integration',
+  runs: 5,
+  medianMs,
+  budgetMs,
+  budgetLabel: 'real time',
+});
 
 test.each([
   [[3, 1, 2], 2],
@@ -22,7 +27,13 @@ test.each([
 
 test('measure runs the work the asked number of times after the warm-up', async () => {
   let calls = 0;
-  const r = await measure('count', () => { calls++; }, { runs: 7, warmup: 2, budgetMs: 16, budgetLabel: 'a 16 ms frame' });
+  const r = await measure(
+    'count',
+    () => {
+      calls++;
+    },
+    { runs: 7, warmup: 2, budgetMs: 16, budgetLabel: 'a 16 ms frame' },
+  );
   expect(calls).toBe(9);
   expect(r.runs).toBe(7);
 });

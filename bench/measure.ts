@@ -52,6 +52,8 @@ export async function measure(name: string, work: () => unknown, options: BenchO
 /** Measures and prints; the result never fails a run. */
 export async function bench(name: string, work: () => unknown, options: BenchOptions): Promise<BenchResult> {
   const result = await measure(name, work, options);
-  process.stdout.write(`${describeResult(result)} (median ${result.medianMs.toFixed(3)} ms over ${result.runs} runs)\n`);
+  process.stdout.write(
+    `${describeResult(result)} (median ${result.medianMs.toFixed(3)} ms over ${result.runs} runs)\n`,
+  );
   return result;
 }

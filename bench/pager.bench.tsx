@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { type PageContext, PhotoPager } from '@ui/PhotoPager';
-import { ZoomImage } from '@ui/zoomImage';
+import { type PageContext, PhotoPager } from '@ui/photoPager';
+import { ZoomImage } from '@ui/photoPager';
 
 import { bench } from './measure';
 
@@ -14,7 +14,15 @@ const photos = (n: number): Photo[] => Array.from({ length: n }, (_, i) => ({ id
 let mountedPages = new Set<string>();
 function page(item: Photo, ctx: PageContext) {
   mountedPages.add(item.id);
-  return <ZoomImage uri={`file:///${item.id}.jpg`} width={ctx.width} height={ctx.height} active={ctx.active} onZoom={ctx.onZoom} />;
+  return (
+    <ZoomImage
+      uri={`file:///${item.id}.jpg`}
+      width={ctx.width}
+      height={ctx.height}
+      active={ctx.active}
+      onZoom={ctx.onZoom}
+    />
+  );
 }
 
 function Viewer({ items, index }: { items: Photo[]; index: number }) {
@@ -34,7 +42,10 @@ function Viewer({ items, index }: { items: Photo[]; index: number }) {
 
 function layArea() {
   const area = screen.UNSAFE_root.findAll(
-    (n) => typeof n.type === 'string' && typeof n.props.onLayout === 'function' && StyleSheet.flatten(n.props.style)?.overflow === 'hidden',
+    (n) =>
+      typeof n.type === 'string' &&
+      typeof n.props.onLayout === 'function' &&
+      StyleSheet.flatten(n.props.style)?.overflow === 'hidden',
   )[0]!;
   fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
 }
@@ -52,7 +63,9 @@ test.each([5, 500])('opening a pager over %i photos mounts three pages', async (
     },
     { runs: 15, budgetMs: FRAME_MS, budgetLabel: 'a 16 ms frame' },
   );
-  process.stdout.write(`pager over ${count} photos: ${mountedPages.size} pages mounted (median ${result.medianMs.toFixed(2)} ms)\n`);
+  process.stdout.write(
+    `pager over ${count} photos: ${mountedPages.size} pages mounted (median ${result.medianMs.toFixed(2)} ms)\n`,
+  );
 });
 
 test('turning a page in a pager over 500 photos', async () => {

@@ -1,12 +1,11 @@
 // The offline write queue: appending and delivering a backlog, and one append to a nearly full queue.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storeSession, testJwt } from '@core/sessionFixtures';
-import { putLocalFile } from '@data/deliverTestKit';
-import { ridePhotoItem } from '@data/queueBuilders';
-import { QUEUE_KEY } from '@data/queueKeys';
-import { loadQueue, type QueueKit } from '@data/queueTestKit';
-import type { NewQueueItem } from '@data/queueTypes';
+import { storeSession, testJwt } from '@core/session/testKit';
+import { putLocalFile } from '@data/deliver/testKit';
+import { ridePhotoItem, QUEUE_KEY } from '@data/queue';
+import type { NewQueueItem } from '@data/queue';
+import { loadQueue, type QueueKit } from '@data/queue/testKit';
 import { netInfoControl } from '@test/native';
 import { startTestServer, type TestServer } from '@test/server';
 
@@ -27,13 +26,21 @@ function write(i: number): NewQueueItem {
       return ridePhotoItem(`rp${i}`, { rideId: 'r1', localUri: photoUri, takenAt: '2026-06-14T09:00:00.000Z' });
     case 1:
     case 2:
-      return { id: `m${i}`, type: 'maintenance', payload: { id: `m${i}`, vehicleId: 'v1', kind: 'tagliando', notes: 'Olio e filtri' } };
+      return {
+        id: `m${i}`,
+        type: 'maintenance',
+        payload: { id: `m${i}`, vehicleId: 'v1', kind: 'tagliando', notes: 'Olio e filtri' },
+      };
     case 3:
       return { id: `d${i}`, type: 'delete-ride', payload: { id: `r${i}` } };
     case 4:
       return { id: `p${i}`, type: 'map-pin', payload: { id: `p${i}`, label: `Sosta ${i}`, lat: 45.5, lng: 9.1 } };
     default:
-      return { id: `v${i}`, type: 'vehicle', payload: { id: `v${i}`, name: 'Guzzi V7', kind: 'moto', odometerKm: 12_400 + i } };
+      return {
+        id: `v${i}`,
+        type: 'vehicle',
+        payload: { id: `v${i}`, name: 'Guzzi V7', kind: 'moto', odometerKm: 12_400 + i },
+      };
   }
 }
 
@@ -44,7 +51,9 @@ beforeAll(async () => {
   server.gql('UpsertVehicleMaintenance', { data: { upsertVehicleMaintenance: { id: 'm' } } });
   server.gql('DeleteRide', { data: { deleteRide: true } });
   server.gql('SaveMapPin', { data: { saveMapPin: { id: 'p' } } });
-  server.gql('RequestRidePhotoUpload', { data: { requestRidePhotoUpload: { uploadUrl: server.uploadUrl('ride.jpg'), key: 'key/ride.jpg' } } });
+  server.gql('RequestRidePhotoUpload', {
+    data: { requestRidePhotoUpload: { uploadUrl: server.uploadUrl('ride.jpg'), key: 'key/ride.jpg' } },
+  });
   server.gql('UpsertRidePhoto', { data: { upsertRidePhoto: { id: 'rp' } } });
 });
 beforeEach(() => {
@@ -100,7 +109,13 @@ function queueText(bytes: number): string {
   const items: unknown[] = [];
   let size = 2;
   for (let i = 0; size < bytes; i++) {
-    const item = { id: `old${i}`, type: 'vehicle', ownerId: 'bea', queuedAt: new Date().toISOString(), payload: { id: `v${i}`, name: 'Ténéré 700', notes: 'x'.repeat(300) } };
+    const item = {
+      id: `old${i}`,
+      type: 'vehicle',
+      ownerId: 'bea',
+      queuedAt: new Date().toISOString(),
+      payload: { id: `v${i}`, name: 'Ténéré 700', notes: 'x'.repeat(300) },
+    };
     size += JSON.stringify(item).length + 1;
     items.push(item);
   }

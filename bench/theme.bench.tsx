@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { Profiler, useEffect, type ReactNode } from 'react';
 
 import { A3Text } from '@design/A3Text';
+import { Button } from '@design/button';
 import { ThemeProvider, useThemePref, type ThemePref } from '@design/theme';
-import { Button } from '@ui/Button';
 
 import { bench } from './measure';
 
@@ -25,7 +25,11 @@ function PrefHandle() {
 function Item({ n }: { n: number }) {
   return (
     <Profiler id={String(n)} onRender={() => renderedItems.add(n)}>
-      {n % 2 ? <Button label={`Azione ${n}`} onPress={() => undefined} /> : <A3Text variant="body">{`Riga ${n}`}</A3Text>}
+      {n % 2 ? (
+        <Button label={`Azione ${n}`} onPress={() => undefined} />
+      ) : (
+        <A3Text variant="body">{`Riga ${n}`}</A3Text>
+      )}
     </Profiler>
   );
 }
@@ -34,26 +38,38 @@ function Screen({ children }: { children?: ReactNode }) {
   return (
     <ThemeProvider>
       <PrefHandle />
-      {Array.from({ length: ITEMS }, (_, n) => <Item key={n} n={n} />)}
+      {Array.from({ length: ITEMS }, (_, n) => (
+        <Item key={n} n={n} />
+      ))}
       {children}
     </ThemeProvider>
   );
 }
 
 test('first render of 200 themed buttons and texts', async () => {
-  await bench(`render of ${ITEMS} themed buttons and texts`, () => {
-    render(<Screen />).unmount();
-  }, { runs: 15, budgetMs: FRAME_MS, budgetLabel: 'a 16 ms frame' });
+  await bench(
+    `render of ${ITEMS} themed buttons and texts`,
+    () => {
+      render(<Screen />).unmount();
+    },
+    { runs: 15, budgetMs: FRAME_MS, budgetLabel: 'a 16 ms frame' },
+  );
 });
 
 test('a theme change redraws the themed items once each', async () => {
   render(<Screen />);
   await act(async () => undefined);
   let scheme: ThemePref = 'day';
-  const result = await bench('theme change over 200 items', async () => {
-    scheme = scheme === 'day' ? 'night' : 'day';
-    renderedItems = new Set();
-    await act(async () => choose(scheme));
-  }, { runs: 15, budgetMs: FRAME_MS, budgetLabel: 'a 16 ms frame' });
-  process.stdout.write(`theme change: ${renderedItems.size} of ${ITEMS} items drew again (median ${result.medianMs.toFixed(2)} ms)\n`);
+  const result = await bench(
+    'theme change over 200 items',
+    async () => {
+      scheme = scheme === 'day' ? 'night' : 'day';
+      renderedItems = new Set();
+      await act(async () => choose(scheme));
+    },
+    { runs: 15, budgetMs: FRAME_MS, budgetLabel: 'a 16 ms frame' },
+  );
+  process.stdout.write(
+    `theme change: ${renderedItems.size} of ${ITEMS} items drew again (median ${result.medianMs.toFixed(2)} ms)\n`,
+  );
 });

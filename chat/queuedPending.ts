@@ -1,4 +1,4 @@
-import type { ChatMessagePayload, ChatTarget } from '@data/queueTypes';
+import type { ChatMessagePayload, ChatTarget } from '@data/queue';
 
 /** A message of mine that the server has not confirmed yet. */
 export type PendingBubble = {

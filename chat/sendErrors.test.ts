@@ -1,4 +1,4 @@
-import type { ChatTarget } from '@data/queueTypes';
+import type { ChatTarget } from '@data/queue';
 
 import { chatRefusalLine, chatSendError, groupSendError } from './sendErrors';
 

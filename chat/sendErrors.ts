@@ -1,5 +1,5 @@
 // Italian texts of refused chat messages, by the server's code.
-import type { ChatMessagePayload } from '@data/queueTypes';
+import type { ChatMessagePayload } from '@data/queue';
 
 const SEND_FALLBACK = 'Non riesco a mandarlo: riprova.';
 const TEXT_NOT_ALLOWED_TEXT = 'Il testo contiene parole non ammesse.';
@@ -37,6 +37,9 @@ export const chatSendError = (code: string | null | undefined): string => textOf
 export const groupSendError = (code: string | null | undefined): string => textOf(GROUP_TEXTS, code);
 
 /** The toast of the write queue when the server refused a queued chat message for good. */
-export function chatRefusalLine(payload: Pick<ChatMessagePayload, 'to'> | null | undefined, code?: string | null): string {
+export function chatRefusalLine(
+  payload: Pick<ChatMessagePayload, 'to'> | null | undefined,
+  code?: string | null,
+): string {
   return payload?.to?.kind === 'group' ? groupSendError(code) : chatSendError(code);
 }

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { showNow } from '@data/overlayPatch';
+import { showNow } from '@data/overlay';
 
 import { chatKeys } from './keys';
 import { rereadHeads, seenHidden } from './threadHeads';
@@ -48,5 +48,9 @@ test('rereadHeads marks every cached head stale, by thread and by person, and le
   ]);
   await rereadHeads(cache);
   const stale = (key: readonly unknown[]) => cache.getQueryState(key)?.isInvalidated;
-  expect([stale(chatKeys.thread('t1')), stale(chatKeys.threadWith('u2')), stale(chatKeys.messages('t1'))]).toEqual([true, true, false]);
+  expect([stale(chatKeys.thread('t1')), stale(chatKeys.threadWith('u2')), stale(chatKeys.messages('t1'))]).toEqual([
+    true,
+    true,
+    false,
+  ]);
 });

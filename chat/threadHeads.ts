@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { patch, type Patch } from '@data/overlayPatch';
+import { patch, type Patch } from '@data/overlay';
 
 import { CHAT_KEY } from './keys';
 

@@ -1,18 +1,19 @@
 import { appExtraControl } from '@test/mocks/core';
 
-import * as ConfigModule from './config';
+import {
+  buildConfig,
+  getConfig,
+  offlineAnyNetwork,
+  resetConfig,
+  SENTRY_DSN,
+  URL_DEFAULTS,
+  type AppConfig,
+} from './config';
 
-const { buildConfig, SENTRY_DSN, URL_DEFAULTS } = ConfigModule;
-
-const loadConfig = (): typeof ConfigModule => {
-  let loaded: typeof ConfigModule | undefined;
-  jest.isolateModules(() => {
-    loaded = jest.requireActual<typeof ConfigModule>('./config');
-  });
-  return loaded!;
-};
-
-afterEach(() => appExtraControl.reset());
+afterEach(() => {
+  appExtraControl.reset();
+  resetConfig();
+});
 
 describe('buildConfig', () => {
   test('without extras every field is its default', () => {
@@ -36,9 +37,16 @@ describe('buildConfig', () => {
 
   test('extras override every endpoint and both Google ids, taken as they stand', () => {
     const extra = {
-      siteUrl: 'https://x.test', authUrl: 'not a url', graphqlUrl: 'http://127.0.0.1:9/graphql',
-      realtimeUrl: 'ws://r.test/ws', tilesUrl: 'https://t.test', poiTilesUrl: 'https://p.test',
-      assetsUrl: 'https://a.test', layersUrl: 'https://l.test', googleWebClientId: 'web', googleIosClientId: 'ios',
+      siteUrl: 'https://x.test',
+      authUrl: 'not a url',
+      graphqlUrl: 'http://127.0.0.1:9/graphql',
+      realtimeUrl: 'ws://r.test/ws',
+      tilesUrl: 'https://t.test',
+      poiTilesUrl: 'https://p.test',
+      assetsUrl: 'https://a.test',
+      layersUrl: 'https://l.test',
+      googleWebClientId: 'web',
+      googleIosClientId: 'ios',
     };
     expect(buildConfig(extra)).toMatchObject(extra);
   });
@@ -58,7 +66,7 @@ describe('buildConfig', () => {
   });
 
   test('the built-in defaults keep their schemes and paths and end without a slash', () => {
-    const d: ConfigModule.AppConfig = buildConfig();
+    const d: AppConfig = buildConfig();
     expect(d.authUrl).toMatch(/^https:\/\/[^/]+\/api\/v1\/auth$/);
     expect(d.graphqlUrl).toMatch(/^https:\/\/[^/]+\/graphql$/);
     expect(d.tilesUrl).toMatch(/^https:\/\/[^/]+\/tiles$/);
@@ -74,28 +82,30 @@ describe('buildConfig', () => {
   });
 });
 
-describe('config at load', () => {
-  test('reads the app configuration extras once, when the module loads', () => {
+describe('getConfig', () => {
+  test('reads the app configuration extras on first use and keeps them until they change', () => {
     appExtraControl.set({ graphqlUrl: 'http://127.0.0.1:1/graphql', appleSignIn: true });
-    const { config } = loadConfig();
-    appExtraControl.set({ graphqlUrl: 'http://changed.test/graphql' });
+    const config = getConfig();
+    expect(getConfig()).toBe(config);
     expect(config.graphqlUrl).toBe('http://127.0.0.1:1/graphql');
     expect(config.appleSignIn).toBe(true);
     expect(Object.isFrozen(config)).toBe(true);
+    appExtraControl.set({ graphqlUrl: 'http://changed.test/graphql' });
+    expect(getConfig().graphqlUrl).toBe('http://changed.test/graphql');
   });
 
   test('an app configuration without extras gives the defaults', () => {
     appExtraControl.set(undefined);
-    expect(loadConfig().config).toEqual(buildConfig({}));
+    expect(getConfig()).toEqual(buildConfig({}));
   });
 
   test('the Wi-Fi guard switch is ignored outside a development build', () => {
     const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
     process.env.EXPO_PUBLIC_WIFI_GUARD_OFF = '1';
     try {
-      expect(loadConfig().offlineAnyNetwork).toBe(true);
+      expect(offlineAnyNetwork()).toBe(true);
       (globalThis as { __DEV__?: boolean }).__DEV__ = false;
-      expect(loadConfig().offlineAnyNetwork).toBe(false);
+      expect(offlineAnyNetwork()).toBe(false);
     } finally {
       (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
       delete process.env.EXPO_PUBLIC_WIFI_GUARD_OFF;

@@ -1,7 +1,5 @@
 import Constants from 'expo-constants';
 
-import { wifiGuardOff } from '@map/wifiGuard';
-
 export type AppConfig = Readonly<{
   siteUrl: string;
   authUrl: string;
@@ -60,10 +58,24 @@ function appExtra(): Readonly<Record<string, unknown>> {
   return extra !== null && typeof extra === 'object' ? (extra as Record<string, unknown>) : {};
 }
 
-export const config: AppConfig = buildConfig(appExtra());
+let cached: AppConfig | null = null;
+
+/** The configuration, built on first use so that tests can set the app configuration first. */
+export const getConfig = (): AppConfig => (cached ??= buildConfig(appExtra()));
+
+/** Forgets the built configuration: the next read builds it again. For tests. */
+export function resetConfig(): void {
+  cached = null;
+}
+
+/** Whether a development build asked the offline download to use any network. */
+export function wifiGuardOff({ dev, flag }: { dev: boolean; flag?: string | null }): boolean {
+  return dev === true && flag === '1';
+}
 
 /** Development builds may lift the Wi-Fi guard of the offline download. */
-export const offlineAnyNetwork: boolean = wifiGuardOff({
-  dev: typeof __DEV__ !== 'undefined' && __DEV__,
-  flag: process.env.EXPO_PUBLIC_WIFI_GUARD_OFF,
-});
+export const offlineAnyNetwork = (): boolean =>
+  wifiGuardOff({
+    dev: typeof __DEV__ !== 'undefined' && __DEV__,
+    flag: process.env.EXPO_PUBLIC_WIFI_GUARD_OFF,
+  });

@@ -64,3 +64,26 @@ export class AuthError extends Error {
 
 export const isAuthError = (e: unknown): e is AuthError => e instanceof AuthError;
 export const isNetworkError = (e: unknown): e is NetworkError => e instanceof NetworkError;
+
+/** One error of a GraphQL answer; the server puts its UPPER_SNAKE code in `message`. */
+export type GqlErrorEntry = { message?: unknown; path?: unknown; extensions?: unknown };
+
+/** What came back with a failed GraphQL request. */
+export type GqlResponse = {
+  status: number;
+  errors?: readonly GqlErrorEntry[];
+  data?: unknown;
+  /** The raw body, kept when it is not a GraphQL answer. */
+  body?: string;
+};
+
+/** An answer that refused the request: an HTTP failure or GraphQL errors. */
+export class GqlError extends Error {
+  readonly response: GqlResponse;
+  constructor(response: GqlResponse) {
+    const first = response.errors?.[0]?.message;
+    super(typeof first === 'string' ? first : `GraphQL Error (Code: ${response.status})`);
+    this.name = 'GqlError';
+    this.response = response;
+  }
+}

@@ -1,7 +1,8 @@
-import { errorCode } from './clientEventsFailure';
+import { errorCode } from '@core/clientEvents';
+
 import { isNetworkError } from './errors';
 
-export type { ErrorCodeInfo } from './clientEventsFailure';
+export type { ErrorCodeInfo } from '@core/clientEvents';
 export { errorCode };
 
 /** The code a screen looks up in its table of texts; "NETWORK" when no answer came. */

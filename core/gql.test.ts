@@ -1,12 +1,12 @@
+import type * as ClientEventsModule from '@core/clientEvents';
+import type * as SessionModule from '@core/session';
+import { storedSession, storeFailure, storeSession, testJwt } from '@core/session/testKit';
 import { appExtraControl } from '@test/mocks/core';
 import { secureStoreControl } from '@test/native';
 import { startTestServer, type TestServer } from '@test/server';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
-import { storedSession, storeFailure, storeSession, testJwt } from './sessionFixtures';
 import type * as GqlModule from './gql';
-import type * as SessionModule from './session';
-import type * as ClientEventsModule from './clientEvents';
 
 type Gql = typeof GqlModule;
 type Session = typeof SessionModule;
@@ -22,8 +22,11 @@ beforeAll(async () => {
   server = await startTestServer();
   appExtraControl.pointAt(server);
   G = jest.requireActual<Gql>('./gql');
-  S = jest.requireActual<Session>('./session');
-  recorded = jest.spyOn(jest.requireActual<typeof ClientEventsModule>('./clientEvents'), 'recordClientEvent');
+  S = jest.requireActual<Session>('@core/session/store');
+  recorded = jest.spyOn(
+    jest.requireActual<typeof ClientEventsModule>('@core/clientEvents/record'),
+    'recordClientEvent',
+  );
   recorded.mockImplementation(() => undefined);
 });
 afterAll(() => server.close());
@@ -37,11 +40,17 @@ beforeEach(() => {
 const pings = () => server.requests.filter((r) => r.path === '/graphql');
 const tokenCalls = () => server.requests.filter((r) => r.path === TOKEN);
 const bearer = (i: number) => pings()[i]?.headers.authorization;
-const grantReply = (token: string, delayMs = 0) => ({ status: 200, delayMs, body: { access_token: token, expires_in: 900 } });
+const grantReply = (token: string, delayMs = 0) => ({
+  status: 200,
+  delayMs,
+  body: { access_token: token, expires_in: 900 },
+});
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(
-    () => { throw new Error('expected a failure'); },
+    () => {
+      throw new Error('expected a failure');
+    },
     (e: unknown) => e,
   );
 }

@@ -1,14 +1,13 @@
-import { GraphQLClient } from 'graphql-request';
+import { describeGqlError, operationName, recordClientEvent } from '@core/clientEvents';
+import { forceSignOut, getAccessToken, getSessionUserId, renewAccessToken } from '@core/session';
 
-import { describeGqlError, recordClientEvent } from '@core/clientEvents';
-
-import { config } from './config';
-import { SessionExpiredError, SessionUnreadableError } from './errors';
+import { getConfig } from './config';
+import { GqlError, SessionExpiredError, SessionUnreadableError, type GqlErrorEntry } from './errors';
 import { tokenSubject } from './jwt';
 import { authRetryStep, transportFetch, untilAborted, withTimeoutRetry } from './retry';
-import { forceSignOut, getAccessToken, getSessionUserId, renewAccessToken } from './session';
 
-export { AbortedError, NetworkError, SessionExpiredError, SessionUnreadableError } from './errors';
+export { AbortedError, GqlError, NetworkError, SessionExpiredError, SessionUnreadableError } from './errors';
+export type { GqlErrorEntry, GqlResponse } from './errors';
 export { decodeJwtPayload, tokenSubject } from './jwt';
 export { authRetryStep, untilAborted, withTimeoutRetry } from './retry';
 export type { AuthRetryStep, RetryOptions } from './retry';
@@ -21,16 +20,54 @@ export type GqlOptions = {
   retries?: number;
 };
 
-/** The GraphQL request function the write queue sends a user's writes through. */
-export type GqlRequestFn = <T = Record<string, unknown>>(document: string, variables?: GqlVariables) => Promise<T>;
+/**
+ * A document's text with the type of its answer's data. It is a plain string at run time; the
+ * type only lets `gqlRequest` give back what the document selects.
+ */
+export type GqlDoc<TData = Record<string, unknown>> = string & { readonly __answer?: TData };
 
-const client = new GraphQLClient(config.graphqlUrl, {
-  fetch: transportFetch,
-  headers: {
-    'Content-Type': 'application/json',
-    Accept: 'application/graphql-response+json, application/json',
-  },
-});
+/** The GraphQL request function the write queue sends a user's writes through. */
+export type GqlRequestFn = <T = Record<string, unknown>>(
+  document: GqlDoc<T> | string,
+  variables?: GqlVariables,
+) => Promise<T>;
+
+const HEADERS = {
+  'Content-Type': 'application/json',
+  Accept: 'application/graphql-response+json, application/json',
+};
+
+const isErrorList = (value: unknown): value is GqlErrorEntry[] =>
+  Array.isArray(value) && value.every((e) => typeof e === 'object' && e !== null);
+
+function parseAnswer(text: string): { data?: unknown; errors?: GqlErrorEntry[] } | null {
+  try {
+    const answer: unknown = JSON.parse(text);
+    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
+    const { data, errors } = answer as { data?: unknown; errors?: unknown };
+    return { data, errors: isErrorList(errors) ? errors : undefined };
+  } catch {
+    return null;
+  }
+}
+
+/** One POST of the document: its data, or `GqlError` with what came back. */
+async function post<T>(document: string, variables: GqlVariables, token: string, signal: AbortSignal): Promise<T> {
+  const name = operationName(document);
+  const answer = await transportFetch(getConfig().graphqlUrl, {
+    method: 'POST',
+    headers: { ...HEADERS, authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query: document, variables, operationName: name === 'anonymous' ? undefined : name }),
+    signal,
+  });
+  const body = await answer.text();
+  const parsed = parseAnswer(body);
+  if (parsed === null) throw new GqlError({ status: answer.status, body });
+  if (!answer.ok || (parsed.errors !== undefined && parsed.errors.length > 0)) {
+    throw new GqlError({ status: answer.status, ...parsed });
+  }
+  return parsed.data as T;
+}
 
 /** HTTP status of a failed call that got an answer. */
 function statusOf(failure: unknown): number | null {
@@ -48,7 +85,12 @@ async function tokenFor(previous: string | null, signal: AbortSignal | undefined
   }
 }
 
-async function run<T>(document: string, variables: GqlVariables | undefined, options: GqlOptions, boundTo?: string): Promise<T> {
+async function run<T>(
+  document: string,
+  variables: GqlVariables | undefined,
+  options: GqlOptions,
+  boundTo?: string,
+): Promise<T> {
   let previous: string | null = null;
   for (let attempt = 0; ; attempt++) {
     const token = await tokenFor(previous, options.signal);
@@ -57,16 +99,10 @@ async function run<T>(document: string, variables: GqlVariables | undefined, opt
     // Another user signed in while the token was renewed.
     if (previous !== null && tokenSubject(token) !== tokenSubject(previous)) throw new SessionExpiredError();
     try {
-      return await withTimeoutRetry(
-        (signal) =>
-          client.request<T>({
-            document,
-            variables: variables ?? {},
-            requestHeaders: { authorization: `Bearer ${token}` },
-            signal,
-          }),
-        { signal: options.signal, retries: options.retries ?? 1 },
-      );
+      return await withTimeoutRetry((signal) => post<T>(document, variables ?? {}, token, signal), {
+        signal: options.signal,
+        retries: options.retries ?? 1,
+      });
     } catch (failure) {
       const description = describeGqlError(document, failure);
       if (description) recordClientEvent('gql_error', description);
@@ -88,7 +124,7 @@ async function run<T>(document: string, variables: GqlVariables | undefined, opt
 
 /** Runs one operation with the session's token and resolves with its data. */
 export function gqlRequest<T = Record<string, unknown>>(
-  document: string,
+  document: GqlDoc<T> | string,
   variables?: GqlVariables,
   options: GqlOptions = {},
 ): Promise<T> {
@@ -97,7 +133,7 @@ export function gqlRequest<T = Record<string, unknown>>(
 
 /** Like gqlRequest, but only with a token of `userId`: nothing is sent for anyone else. */
 export function gqlRequestAs(userId: string): GqlRequestFn {
-  return <T = Record<string, unknown>>(document: string, variables?: GqlVariables) =>
+  return <T = Record<string, unknown>>(document: GqlDoc<T> | string, variables?: GqlVariables) =>
     run<T>(document, variables, {}, userId);
 }
 
@@ -109,4 +145,4 @@ export async function hasSessionToken(): Promise<boolean> {
   }
 }
 
-export const sessionUserId = getSessionUserId;
+export const sessionUserId = (): Promise<string | null> => getSessionUserId();

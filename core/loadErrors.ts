@@ -1,8 +1,11 @@
 import { useMemo } from 'react';
 
-import { loadErrorBody } from '@data/failureTexts';
-
 import { useOnline } from './useOnline';
+
+export const NETWORK_TEXT = 'Sei senza rete: collega il telefono a internet.';
+
+/** Body of a load-error notice: only offline has one. */
+export const loadErrorBody = (online: boolean): string | undefined => (online ? undefined : NETWORK_TEXT);
 
 /** Body of a load-error notice: nothing while online, the no-network text while offline. */
 export function useLoadErrorBody(): string | undefined {

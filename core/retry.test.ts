@@ -17,14 +17,22 @@ describe('withTimeoutRetry', () => {
   test('a failure that is not a transport failure is not repeated', async () => {
     let tries = 0;
     const own = new Error('bug');
-    await expect(withTimeoutRetry(async () => { tries += 1; throw own; })).rejects.toBe(own);
+    await expect(
+      withTimeoutRetry(async () => {
+        tries += 1;
+        throw own;
+      }),
+    ).rejects.toBe(own);
     expect(tries).toBe(1);
   });
 
   test('a transport failure is repeated `retries` times, then is a NetworkError with it as cause', async () => {
     let tries = 0;
     const failure = await withTimeoutRetry(
-      () => { tries += 1; return transportFetch('http://127.0.0.1:1/'); },
+      () => {
+        tries += 1;
+        return transportFetch('http://127.0.0.1:1/');
+      },
       { retries: 2 },
     ).catch((e: unknown) => e);
     expect(tries).toBe(3);
@@ -36,7 +44,8 @@ describe('withTimeoutRetry', () => {
     const hang = (signal: AbortSignal) =>
       new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))));
     await expect(withTimeoutRetry(hang, { timeoutMs: 5, retries: 0 })).rejects.toMatchObject({
-      name: 'NetworkError', reason: 'timeout',
+      name: 'NetworkError',
+      reason: 'timeout',
     });
   });
 

@@ -66,8 +66,14 @@ export function untilAborted<T>(promise: Promise<T>, signal?: AbortSignal): Prom
     const onAbort = () => reject(new AbortedError());
     signal.addEventListener('abort', onAbort, { once: true });
     promise.then(
-      (value) => { signal.removeEventListener('abort', onAbort); resolve(value); },
-      (e: unknown) => { signal.removeEventListener('abort', onAbort); reject(e); },
+      (value) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(value);
+      },
+      (e: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(e);
+      },
     );
   });
 }

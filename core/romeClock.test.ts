@@ -1,6 +1,7 @@
 import { execFileSync } from 'child_process';
 import { readFileSync } from 'fs';
 import { join } from 'path';
+
 import { ModuleKind, ScriptTarget, transpileModule } from 'typescript';
 
 import {
@@ -129,8 +130,15 @@ type ChildAnswer = {
 
 function runInZone(zone: string): ChildAnswer {
   const source = readFileSync(join(__dirname, 'romeClock.ts'), 'utf8');
-  const js = transpileModule(source, { compilerOptions: { module: ModuleKind.CommonJS, target: ScriptTarget.ES2020 } }).outputText;
-  const cases = { days: CHANGE_DAYS, minutes: SWEEP_MINUTES, instants: instantRows, parts: partsRows.map(([iso]) => iso) };
+  const js = transpileModule(source, {
+    compilerOptions: { module: ModuleKind.CommonJS, target: ScriptTarget.ES2020 },
+  }).outputText;
+  const cases = {
+    days: CHANGE_DAYS,
+    minutes: SWEEP_MINUTES,
+    instants: instantRows,
+    parts: partsRows.map(([iso]) => iso),
+  };
   const out = execFileSync(process.execPath, ['-e', childScript, js, JSON.stringify(cases)], {
     env: { ...process.env, TZ: zone },
     encoding: 'utf8',

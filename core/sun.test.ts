@@ -3,7 +3,8 @@ import type { LatLng, MapSchemeInput, Scheme } from './sun';
 
 const utc = (iso: string) => new Date(`${iso}Z`).getTime();
 const MINUTE_MS = 60_000;
-const toMinute = (ms: number | null) => (ms === null ? null : new Date(Math.round(ms / MINUTE_MS) * MINUTE_MS).toISOString().slice(0, 16));
+const toMinute = (ms: number | null) =>
+  ms === null ? null : new Date(Math.round(ms / MINUTE_MS) * MINUTE_MS).toISOString().slice(0, 16);
 
 const { lat, lng } = FALLBACK_POINT;
 const SVALBARD: LatLng = { lat: 78.22, lng: 15.65 };
@@ -77,9 +78,17 @@ test.each([
   ['switch off, app night', { app: 'night', sunsetNight: false, pos: null, now: NOON }, 'night'],
   ['no position at night uses Rome', { app: 'day', sunsetNight: true, pos: null, now: NIGHT }, 'night'],
   ['no position at noon uses Rome', { app: 'day', sunsetNight: true, pos: null, now: NOON }, 'day'],
-  ['a broken position uses Rome', { app: 'day', sunsetNight: true, pos: { lat: Number.NaN, lng: 10 }, now: NIGHT }, 'night'],
+  [
+    'a broken position uses Rome',
+    { app: 'day', sunsetNight: true, pos: { lat: Number.NaN, lng: 10 }, now: NIGHT },
+    'night',
+  ],
   // 21:00 UTC is still daylight on the Pacific coast.
-  ['a position where the sun is up', { app: 'day', sunsetNight: true, pos: { lat: 37.77, lng: -122.42 }, now: NIGHT }, 'day'],
+  [
+    'a position where the sun is up',
+    { app: 'day', sunsetNight: true, pos: { lat: 37.77, lng: -122.42 }, now: NIGHT },
+    'day',
+  ],
   ['Svalbard in midsummer night', { app: 'day', sunsetNight: true, pos: SVALBARD, now: NIGHT }, 'day'],
 ] satisfies [string, MapSchemeInput, Scheme][])('mapScheme: %s gives %s', (_case, input, scheme) => {
   expect(mapScheme(input)).toBe(scheme);

@@ -1,7 +1,6 @@
 export type Scheme = 'day' | 'night';
 export type SunTimes =
-  | { sunrise: number; sunset: number; polar: null }
-  | { sunrise: null; sunset: null; polar: 'day' | 'night' };
+  { sunrise: number; sunset: number; polar: null } | { sunrise: null; sunset: null; polar: 'day' | 'night' };
 export type LatLng = { lat: number; lng: number };
 
 /** "1" on, "0" off; anything else, or nothing, is on. */

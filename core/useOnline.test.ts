@@ -1,9 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { NETWORK_TEXT } from '@data/failureTexts';
 import { netInfoControl } from '@test/native';
 
-import { useLoadErrorBody } from './loadErrors';
+import { NETWORK_TEXT, useLoadErrorBody } from './loadErrors';
 import { isOnlineState, useOnline } from './useOnline';
 
 afterEach(() => netInfoControl.reset());

@@ -11,7 +11,13 @@ describe('dateLead', () => {
     ['the same month of another year', '2027-03-14T08:00:00Z', NOW, '14', 'Mar'],
     // 23:30 UTC on 31 March is already 1 April in Rome (summer time)
     ['a start past midnight in Rome', '2026-03-31T22:30:00Z', NOW, '1', 'Apr'],
-    ['this month seen from a Rome evening that is still last month in UTC', '2026-04-01T10:00:00Z', new Date('2026-03-31T22:30:00Z'), '1', 'Mer'],
+    [
+      'this month seen from a Rome evening that is still last month in UTC',
+      '2026-04-01T10:00:00Z',
+      new Date('2026-03-31T22:30:00Z'),
+      '1',
+      'Mer',
+    ],
   ] satisfies [string, string, Date, string, string][])('%s', (_case, startsAt, now, day, month) => {
     expect(dateLead(startsAt, now)).toEqual({ kind: 'date', day, month });
   });

@@ -1,4 +1,4 @@
-import { MONTHS_SHORT } from '@core/formatDates';
+import { MONTHS_SHORT } from '@core/format';
 import { romeParts } from '@core/romeClock';
 
 /** Italian weekdays from Sunday, as `getUTCDay` counts them. */

@@ -15,7 +15,11 @@ import {
   useLocalPhotos,
 } from './localPhotos';
 
-const item = (type: string, id: string, payload: Record<string, unknown> = {}): LocalPhotoItem => ({ type, id, payload });
+const item = (type: string, id: string, payload: Record<string, unknown> = {}): LocalPhotoItem => ({
+  type,
+  id,
+  payload,
+});
 const coverOf = (crewId: string, uri: string, id = `q-${uri}`) => item('crew-cover', id, { crewId, localUri: uri });
 const logoOf = (crewId: string, uri: string) => item('crew-logo', `q-${uri}`, { crewId, localUri: uri });
 
@@ -31,18 +35,29 @@ beforeEach(() => {
 test.each([
   ['photo', item('photo', 'doc-1', { localUri: 'file:///a.jpg' }), { targetId: 'doc-1', uri: 'file:///a.jpg' }],
   ['ride-photo', item('ride-photo', 'rp-1', { localUri: 'file:///r.jpg' }), { targetId: 'rp-1', uri: 'file:///r.jpg' }],
-  ['event-photo', item('event-photo', 'ep-1', { localUri: 'file:///e.jpg' }), { targetId: 'ep-1', uri: 'file:///e.jpg' }],
+  [
+    'event-photo',
+    item('event-photo', 'ep-1', { localUri: 'file:///e.jpg' }),
+    { targetId: 'ep-1', uri: 'file:///e.jpg' },
+  ],
   ['crew-cover', coverOf('crew-1', 'file:///c.jpg'), { targetId: 'crew-1', uri: 'file:///c.jpg' }],
   ['crew-logo', logoOf('crew-1', 'file:///l.png'), { targetId: 'crew-1:logo', uri: 'file:///l.png' }],
-  ['event-cover', item('event-cover', 'q', { eventId: 'ev-1', localUri: 'file:///v.jpg' }), { targetId: 'ev-1', uri: 'file:///v.jpg' }],
+  [
+    'event-cover',
+    item('event-cover', 'q', { eventId: 'ev-1', localUri: 'file:///v.jpg' }),
+    { targetId: 'ev-1', uri: 'file:///v.jpg' },
+  ],
   ['chat-message', item('chat-message', 'm-1', { localUri: 'file:///m.jpg' }), null],
   ['avatar', item('avatar', 'a-1', { localUri: 'file:///a.jpg' }), null],
   ['photographer-photo', item('photographer-photo', 'p-1', { localUri: 'file:///p.jpg' }), null],
   ['photo without a file', item('photo', 'doc-2'), null],
   ['crew-cover without a crew', item('crew-cover', 'q', { localUri: 'file:///c.jpg' }), null],
-] satisfies [string, LocalPhotoItem, ReturnType<typeof localPhotoTarget>][])('a %s item targets %p', (_type, queued, target) => {
-  expect(localPhotoTarget(queued)).toEqual(target);
-});
+] satisfies [string, LocalPhotoItem, ReturnType<typeof localPhotoTarget>][])(
+  'a %s item targets %p',
+  (_type, queued, target) => {
+    expect(localPhotoTarget(queued)).toEqual(target);
+  },
+);
 
 test('remembering the same item twice announces one change', () => {
   const queued = item('photo', 'doc-1', { localUri: 'file:///a.jpg' });

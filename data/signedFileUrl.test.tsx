@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type * as SessionModule from '@core/session';
-import type * as FixturesModule from '@core/sessionFixtures';
+import type * as FixturesModule from '@core/session/testKit';
 import { appExtraControl } from '@test/mocks/core';
 import { startTestServer, type GqlCall, type TestServer } from '@test/server';
 
@@ -18,12 +18,12 @@ beforeAll(async () => {
   server = await startTestServer();
   appExtraControl.pointAt(server);
   U = jest.requireActual<typeof FilesModule>('./signedFileUrl');
-  S = jest.requireActual<typeof SessionModule>('@core/session');
+  S = jest.requireActual<typeof SessionModule>('@core/session/store');
 });
 afterAll(() => server.close());
 beforeEach(() => {
   S.resetSessionStore();
-  jest.requireActual<typeof FixturesModule>('@core/sessionFixtures').storeSession();
+  jest.requireActual<typeof FixturesModule>('@core/session/testKit').storeSession();
   mark = server.gqlCalls().length;
 });
 
@@ -31,26 +31,57 @@ const calls = (): GqlCall[] => server.gqlCalls().slice(mark);
 
 describe('file references', () => {
   test('a document, a ride photo and a cover by its id', () => {
-    expect(U.vehicleDocumentFile({ id: 'd1', storageKey: 'k/d1' })).toEqual({ kind: 'vehicleDocument', id: 'd1', storageKey: 'k/d1' });
-    expect(U.ridePhotoFile({ id: 'p1', storageKey: 'k/p1' })).toEqual({ kind: 'ridePhoto', id: 'p1', storageKey: 'k/p1' });
+    expect(U.vehicleDocumentFile({ id: 'd1', storageKey: 'k/d1' })).toEqual({
+      kind: 'vehicleDocument',
+      id: 'd1',
+      storageKey: 'k/d1',
+    });
+    expect(U.ridePhotoFile({ id: 'p1', storageKey: 'k/p1' })).toEqual({
+      kind: 'ridePhoto',
+      id: 'p1',
+      storageKey: 'k/p1',
+    });
     expect(U.vehicleCoverFile('c9')).toEqual({ kind: 'vehicleDocument', id: 'c9', storageKey: 'vehicle-document/c9' });
   });
 
   test.each([
-    ['whole, with an original', true, 'orig/c1', { kind: 'vehicleDocument', id: 'c1', storageKey: 'orig/c1', original: true }],
+    [
+      'whole, with an original',
+      true,
+      'orig/c1',
+      { kind: 'vehicleDocument', id: 'c1', storageKey: 'orig/c1', original: true },
+    ],
     ['whole, without an original', true, null, { kind: 'vehicleDocument', id: 'c1', storageKey: 'crop/c1' }],
     ['cropped, with an original', false, 'orig/c1', { kind: 'vehicleDocument', id: 'c1', storageKey: 'crop/c1' }],
-  ] satisfies [string, boolean, string | null, FilesModule.FileRef][])('cover %s', (_, whole, originalStorageKey, ref) => {
-    expect(U.wholeCoverFile({ id: 'c1', storageKey: 'crop/c1', originalStorageKey }, whole)).toEqual(ref);
-  });
+  ] satisfies [string, boolean, string | null, FilesModule.FileRef][])(
+    'cover %s',
+    (_, whole, originalStorageKey, ref) => {
+      expect(U.wholeCoverFile({ id: 'c1', storageKey: 'crop/c1', originalStorageKey }, whole)).toEqual(ref);
+    },
+  );
 });
 
 describe('signed download URLs', () => {
   test.each([
-    ['a ride photo, original ignored', { kind: 'ridePhoto', id: 'p1', storageKey: 's', original: true }, 'RidePhotoUrl', { id: 'p1' }],
+    [
+      'a ride photo, original ignored',
+      { kind: 'ridePhoto', id: 'p1', storageKey: 's', original: true },
+      'RidePhotoUrl',
+      { id: 'p1' },
+    ],
     ['a document', { kind: 'vehicleDocument', id: 'd1', storageKey: 's' }, 'VehicleDocumentUrl', { id: 'd1' }],
-    ['an original', { kind: 'vehicleDocument', id: 'd1', storageKey: 's', original: true }, 'VehicleDocumentUrl', { id: 'd1', original: true }],
-    ['an original set false', { kind: 'vehicleDocument', id: 'd1', storageKey: 's', original: false }, 'VehicleDocumentUrl', { id: 'd1' }],
+    [
+      'an original',
+      { kind: 'vehicleDocument', id: 'd1', storageKey: 's', original: true },
+      'VehicleDocumentUrl',
+      { id: 'd1', original: true },
+    ],
+    [
+      'an original set false',
+      { kind: 'vehicleDocument', id: 'd1', storageKey: 's', original: false },
+      'VehicleDocumentUrl',
+      { id: 'd1' },
+    ],
   ] satisfies [string, FilesModule.FileRef, string, object][])('%s', async (_, ref, operation, variables) => {
     server.gql('RidePhotoUrl', { data: { ridePhotoUrl: 'https://files.test/ride' } });
     server.gql('VehicleDocumentUrl', { data: { vehicleDocumentUrl: 'https://files.test/doc' } });
@@ -60,7 +91,11 @@ describe('signed download URLs', () => {
   });
 
   test('every call asks anew', async () => {
-    server.gql('VehicleDocumentUrl', { data: { vehicleDocumentUrl: 'https://files.test/1' } }, { data: { vehicleDocumentUrl: 'https://files.test/2' } });
+    server.gql(
+      'VehicleDocumentUrl',
+      { data: { vehicleDocumentUrl: 'https://files.test/1' } },
+      { data: { vehicleDocumentUrl: 'https://files.test/2' } },
+    );
     const ref = U.vehicleCoverFile('c1');
     expect(await U.signedFileUrl(ref)).toBe('https://files.test/1');
     expect(await U.signedFileUrl(ref)).toBe('https://files.test/2');

@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ThemeLayer, ThemeScope, themeOf } from '@design/theme';
+
 import { A3Text } from './A3Text';
-import { panelTheme } from './panelPalette';
 import { type PaletteRole } from './palette';
-import { ThemeLayer, ThemeScope, themeOf } from './theme';
+import { panelTheme } from './panelPalette';
 import { type TypeRole } from './type';
 
 const WORDS = { figure: '12,3', body: 'Giro del lago' };
@@ -44,15 +45,23 @@ describe('colour roles', () => {
     ['signInk', '#F2F0EA'],
     ['yellowInk', '#1C1F24'],
   ] satisfies [PaletteRole, string][])('%s is %s by day', (color, value) => {
-    render(<A3Text variant="body" color={color}>{WORDS.body}</A3Text>);
+    render(
+      <A3Text variant="body" color={color}>
+        {WORDS.body}
+      </A3Text>,
+    );
     expect(styleOf(WORDS.body).color).toBe(value);
   });
 
   test('warn turns body text semi-bold but keeps the numeric face', () => {
     render(
       <>
-        <A3Text variant="body" color="warn">{WORDS.body}</A3Text>
-        <A3Text variant="num" color="warn">{WORDS.figure}</A3Text>
+        <A3Text variant="body" color="warn">
+          {WORDS.body}
+        </A3Text>
+        <A3Text variant="num" color="warn">
+          {WORDS.figure}
+        </A3Text>
       </>,
     );
     expect(styleOf(WORDS.body)).toMatchObject({ fontFamily: 'Figtree-SemiBold', color: '#9C4C00' });
@@ -79,8 +88,12 @@ describe('caller props', () => {
   test('a caller cap replaces the variant cap; a caller style wins over the role colour', () => {
     render(
       <>
-        <A3Text variant="num" maxFontSizeMultiplier={1}>{WORDS.figure}</A3Text>
-        <A3Text variant="title" maxFontSizeMultiplier={1.3} style={{ color: '#123456' }}>{WORDS.body}</A3Text>
+        <A3Text variant="num" maxFontSizeMultiplier={1}>
+          {WORDS.figure}
+        </A3Text>
+        <A3Text variant="title" maxFontSizeMultiplier={1.3} style={{ color: '#123456' }}>
+          {WORDS.body}
+        </A3Text>
       </>,
     );
     expect(capOf(WORDS.figure)).toBe(1);

@@ -1,9 +1,10 @@
 import { Text, type TextProps } from 'react-native';
 
+import { roleInk, warnFamily } from '@design/role';
+import { useTheme } from '@design/theme';
+
 import { textScaleCap } from './figures';
 import { type PaletteRole } from './palette';
-import { roleInk, warnFamily } from './roleText';
-import { useTheme } from './theme';
 import { type TextStyleOf, type TypeRole, a3Text, a3Type } from './type';
 
 // One style record per variant, shared by every text.

@@ -1,5 +1,5 @@
-import { type Palette } from './palette';
 import { type PaletteColor, paintTone } from './paints';
+import { type Palette } from './palette';
 import { type Scheme } from './scheme';
 
 /** The paints offered as the app's accent, in picker order. */

@@ -1,4 +1,13 @@
-import { type ButtonKind, type ControlState, DISABLED_OPACITY, buttonColors, chipColors, roundColors, switchColors, withAlpha } from './controlColors';
+import {
+  type ButtonKind,
+  type ControlState,
+  DISABLED_OPACITY,
+  buttonColors,
+  chipColors,
+  roundColors,
+  switchColors,
+  withAlpha,
+} from './controlColors';
 import { a3Day, a3Night } from './palette';
 import { panelPalette } from './panelPalette';
 
@@ -49,7 +58,12 @@ describe('buttons', () => {
 
 describe('round buttons', () => {
   test('go takes the primary colours, never the panel ones, and no border', () => {
-    expect(roundColors('go', 'disabled', a3Day, 'day')).toEqual({ bg: '#1C1F24', icon: '#FFCC00', border: null, opacity: 0.38 });
+    expect(roundColors('go', 'disabled', a3Day, 'day')).toEqual({
+      bg: '#1C1F24',
+      icon: '#FFCC00',
+      border: null,
+      opacity: 0.38,
+    });
   });
 
   test.each([
@@ -57,7 +71,12 @@ describe('round buttons', () => {
     ['pressed', false, '#E6E3DB', '#1C1F24'],
     ['pressed', true, '#1C1F24', '#FFCC00'],
   ] satisfies [ControlState, boolean, string, string][])('service %s, on %s: %s behind %s', (state, on, bg, icon) => {
-    expect(roundColors('service', state, a3Day, 'day', on)).toEqual({ bg, icon, border: 'rgba(28,31,36,.1)', opacity: 1 });
+    expect(roundColors('service', state, a3Day, 'day', on)).toEqual({
+      bg,
+      icon,
+      border: 'rgba(28,31,36,.1)',
+      opacity: 1,
+    });
   });
 });
 

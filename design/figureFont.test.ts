@@ -21,9 +21,14 @@ test('measuring the shipped face again gives the same table', () => {
 });
 
 test('the six faces are registered under the family names the styles use', () => {
-  expect(Object.keys(APP_FONTS).sort()).toEqual(
-    ['BrevolaNum-SemiBold', 'Figtree-Bold', 'Figtree-ExtraBold', 'Figtree-Medium', 'Figtree-Regular', 'Figtree-SemiBold'],
-  );
+  expect(Object.keys(APP_FONTS).sort()).toEqual([
+    'BrevolaNum-SemiBold',
+    'Figtree-Bold',
+    'Figtree-ExtraBold',
+    'Figtree-Medium',
+    'Figtree-Regular',
+    'Figtree-SemiBold',
+  ]);
   for (const asset of Object.values(APP_FONTS)) expect(asset).toBeDefined();
 });
 

@@ -12,10 +12,37 @@ import {
 import { type TypeRole } from './type';
 
 // A reference face, so the fitting arithmetic is checked on known numbers whatever face ships.
-const REF_DIGITS = { '0': 504, '1': 310, '2': 473, '3': 471, '4': 502, '5': 471, '6': 479, '7': 441, '8': 475, '9': 472 };
+const REF_DIGITS = {
+  '0': 504,
+  '1': 310,
+  '2': 473,
+  '3': 471,
+  '4': 502,
+  '5': 471,
+  '6': 479,
+  '7': 441,
+  '8': 475,
+  '9': 472,
+};
 const REF_SHARED = {
-  ' ': 200, '\u00A0': 200, '+': 456, ',': 198, '-': 396, '.': 242, ':': 304, f: 309, i: 226, k: 459, l: 219,
-  m: 744, n: 488, t: 306, '\u2013': 456, '\u2014': 664, '\u20AC': 528, '\u2212': 456,
+  ' ': 200,
+  '\u00A0': 200,
+  '+': 456,
+  ',': 198,
+  '-': 396,
+  '.': 242,
+  ':': 304,
+  f: 309,
+  i: 226,
+  k: 459,
+  l: 219,
+  m: 744,
+  n: 488,
+  t: 306,
+  '\u2013': 456,
+  '\u2014': 664,
+  '\u20AC': 528,
+  '\u2212': 456,
 };
 const REF: FigureAdvances = {
   unitsPerEm: 1000,
@@ -24,8 +51,13 @@ const REF: FigureAdvances = {
 };
 
 test.each([
-  ['num', 1.3], ['numLive', 1.3], ['numTrack', 1.3], ['numXl', 1.3],
-  ['title', undefined], ['body', undefined], ['caption', undefined],
+  ['num', 1.3],
+  ['numLive', 1.3],
+  ['numTrack', 1.3],
+  ['numXl', 1.3],
+  ['title', undefined],
+  ['body', undefined],
+  ['caption', undefined],
 ] satisfies [TypeRole, number | undefined][])('textScaleCap(%s) is %p', (variant, cap) => {
   expect(textScaleCap(variant)).toBe(cap);
 });
@@ -104,7 +136,11 @@ describe('glanceLayout', () => {
 
   test('figures that do not fit turn the row into a list sized by its value column', () => {
     expect(glanceLayout(values, 'num', { width: 150 }, REF)).toEqual({ list: true, valueMin: 43 });
-    expect(glanceLayout(values, 'num', { width: 150, valueWidth: 50 }, REF)).toEqual({ list: true, size: 31, valueMin: 43 });
+    expect(glanceLayout(values, 'num', { width: 150, valueWidth: 50 }, REF)).toEqual({
+      list: true,
+      size: 31,
+      valueMin: 43,
+    });
   });
 
   test('a font scale above 1.3 is a list even when the figures fit', () => {

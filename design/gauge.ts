@@ -1,4 +1,4 @@
-import { LED_COUNT } from './brandMark';
+import { LED_COUNT } from '@design/brandMark';
 
 /** How full a distance gauge is, 0 to 1; not-a-number when there is no distance. */
 export function kmGaugeFill(km: number | null, span = 5000): number {

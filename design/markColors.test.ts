@@ -1,3 +1,5 @@
+import { themeOf } from '@design/theme';
+
 import { cardColors } from './controlColors';
 import {
   bubbleColors,
@@ -13,7 +15,6 @@ import {
 } from './markColors';
 import { a3Day, a3Night } from './palette';
 import { panelPalette, panelTheme } from './panelPalette';
-import { themeOf } from './theme';
 
 test.each([
   ['yellow', 'day', { bg: '#1C1F24', fg: '#FFCC00' }],
@@ -55,9 +56,12 @@ describe('notices', () => {
     ['bad', true, true, undefined],
     ['warn', false, true, undefined],
     ['yellow', false, true, undefined],
-  ] satisfies [NoticeTone, boolean, boolean, string | undefined][])('%s quiet %s live %s: %p', (tone, quiet, live, region) => {
-    expect(noticeLiveRegion(tone, quiet, live)).toBe(region);
-  });
+  ] satisfies [NoticeTone, boolean, boolean, string | undefined][])(
+    '%s quiet %s live %s: %p',
+    (tone, quiet, live, region) => {
+      expect(noticeLiveRegion(tone, quiet, live)).toBe(region);
+    },
+  );
 
   test('the live flag is on by default', () => {
     expect(noticeLiveRegion('good', false)).toBe('polite');

@@ -3,7 +3,16 @@ import { type Scheme } from './scheme';
 /** The key of a paint; also the server's colour value of vehicles and crew themes. */
 export type PaletteColor = 'yellow' | 'orange' | 'red' | 'pink' | 'violet' | 'blue' | 'teal' | 'green';
 
-export const PAINT_KEYS: readonly PaletteColor[] = ['yellow', 'orange', 'red', 'pink', 'violet', 'blue', 'teal', 'green'];
+export const PAINT_KEYS: readonly PaletteColor[] = [
+  'yellow',
+  'orange',
+  'red',
+  'pink',
+  'violet',
+  'blue',
+  'teal',
+  'green',
+];
 
 /** One paint in one scheme: the fill, ink on it, the pressed fill, and the paint as a line or text colour. */
 export type PaintTone = { fill: string; ink: string; pressed: string; tint: string };
@@ -56,7 +65,9 @@ export const PAINT_NAMES: Readonly<Record<PaletteColor, string>> = {
 
 /** A value as a paint key, or null; inherited names such as "toString" don't count. */
 export function paintOf(value: unknown): PaletteColor | null {
-  return typeof value === 'string' && (PAINT_KEYS as readonly string[]).includes(value) ? (value as PaletteColor) : null;
+  return typeof value === 'string' && (PAINT_KEYS as readonly string[]).includes(value)
+    ? (value as PaletteColor)
+    : null;
 }
 
 /** The tone of a paint in a scheme; null or no paint takes the fallback. */

@@ -1,9 +1,10 @@
+import { themeOf } from '@design/theme';
+
 import { ACCENT_KEY, a3Accents, accentPalette, parseAccent } from './accents';
-import { panelTheme } from './panelPalette';
-import { type Palette, a3Day, a3Night } from './palette';
-import { PAINT_KEYS, PAINT_NAMES, type PaletteColor, a3Paint, paintOf, paintTone } from './paints';
 import { meRingColor, paintLayer, vehicleMarkLayer } from './paintLayers';
-import { themeOf } from './theme';
+import { PAINT_KEYS, PAINT_NAMES, type PaletteColor, a3Paint, paintOf, paintTone } from './paints';
+import { type Palette, a3Day, a3Night } from './palette';
+import { panelTheme } from './panelPalette';
 
 const PALETTE_ROWS = [
   ['ground', '#F2F0EA', '#161A1F'],
@@ -211,7 +212,10 @@ describe('paint layers', () => {
     [undefined, '#2FB477'],
     ['yellow', '#E8E6E1'],
     ['violet', '#B39CFF'],
-  ] satisfies [PaletteColor | undefined, string][])('meRingColor at night, accent green, paint %p is %s', (paint, ring) => {
-    expect(meRingColor(nightGreen, paint)).toBe(ring);
-  });
+  ] satisfies [PaletteColor | undefined, string][])(
+    'meRingColor at night, accent green, paint %p is %s',
+    (paint, ring) => {
+      expect(meRingColor(nightGreen, paint)).toBe(ring);
+    },
+  );
 });

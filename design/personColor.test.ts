@@ -1,3 +1,5 @@
+import { type RowLead } from '@design/row';
+
 import {
   PERSON_COLORS,
   discInitial,
@@ -9,7 +11,6 @@ import {
   unreadSpoken,
   vehicleLead,
 } from './personColor';
-import { type RowLead } from './rowLeadTypes';
 
 describe('personColor', () => {
   test.each([

@@ -1,8 +1,18 @@
+import { type PhotoLead, type RowLead, type VehicleKind, type VehicleLead } from '@design/row';
+
 import { paintOf } from './paints';
-import { type PhotoLead, type RowLead, type VehicleKind, type VehicleLead } from './rowLeadTypes';
 
 /** Eight person colours, the same in both schemes; the index comes from the user id. */
-export const PERSON_COLORS = ['#7C3AED', '#0E7490', '#BE185D', '#B45309', '#047857', '#1D4ED8', '#9F1239', '#4D7C0F'] as const;
+export const PERSON_COLORS = [
+  '#7C3AED',
+  '#0E7490',
+  '#BE185D',
+  '#B45309',
+  '#047857',
+  '#1D4ED8',
+  '#9F1239',
+  '#4D7C0F',
+] as const;
 
 export type PersonColor = (typeof PERSON_COLORS)[number];
 
@@ -22,7 +32,8 @@ export function fnv1a(key: string): number {
 }
 
 /** A person's colour, stable across screens, phones and runs without storing anything. */
-export const personColor = (key: string): PersonColor => PERSON_COLORS[fnv1a(key) % PERSON_COLORS.length] as PersonColor;
+export const personColor = (key: string): PersonColor =>
+  PERSON_COLORS[fnv1a(key) % PERSON_COLORS.length] as PersonColor;
 
 /** No colour for a missing key or for the viewer's own disc, which keeps the neutral look. */
 export function personTint(key: string | null | undefined, meId: string | null | undefined): PersonColor | null {
@@ -59,7 +70,8 @@ export function vehicleLead(
 export const UNREAD_SPOKEN = ', non letta';
 export const SEEN_LEAD_SPOKEN = 'ti vedono';
 
-export const unreadSpoken = (label: string, unread: boolean | undefined): string => (unread ? label + UNREAD_SPOKEN : label);
+export const unreadSpoken = (label: string, unread: boolean | undefined): string =>
+  unread ? label + UNREAD_SPOKEN : label;
 
 /** What a lead adds to its row's spoken label, or nothing. */
 export function leadSpoken(lead: RowLead | null | undefined): string | undefined {

@@ -1,5 +1,5 @@
-import { type Palette } from './palette';
 import { type PaletteColor } from './paints';
+import { type Palette } from './palette';
 
 export type Scheme = 'day' | 'night';
 /** The user's scheme choice: follow the phone, or always one scheme. */

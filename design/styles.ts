@@ -2,6 +2,4 @@
 export * from './controlColors';
 export * from './markColors';
 export * from './panelPalette';
-export * from './roleGeometry';
-export * from './roleMotion';
-export * from './roleText';
+export * from '@design/role';

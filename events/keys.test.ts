@@ -1,9 +1,21 @@
 import { eventKeys, eventListKeys, listsEvents } from './keys';
 
 test('every query of one event starts with its detail key', () => {
-  const below = [eventKeys.comments, eventKeys.results, eventKeys.photos, eventKeys.summitWeather, eventKeys.joinRequests];
+  const below = [
+    eventKeys.comments,
+    eventKeys.results,
+    eventKeys.photos,
+    eventKeys.summitWeather,
+    eventKeys.joinRequests,
+  ];
   below.forEach((key) => expect(key('e1').slice(0, 2)).toEqual(eventKeys.detail('e1')));
-  expect(below.map((key) => key('e1')[2])).toEqual(['comments', 'results', 'photos', 'summit-weather', 'join-requests']);
+  expect(below.map((key) => key('e1')[2])).toEqual([
+    'comments',
+    'results',
+    'photos',
+    'summit-weather',
+    'join-requests',
+  ]);
 });
 
 test.each([

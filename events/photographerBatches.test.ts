@@ -3,7 +3,12 @@ import { batchEndLine, copyWidth, fitBatch, fitOnPhone, uploadProgress } from '.
 import type { PhotoBatch, QueuedWrite } from './photographerTypes';
 
 const MB = 1_048_576;
-const batch = (id: string, total: number, picked: number, bytes = total * MB): PhotoBatch => ({ id, total, picked, bytes });
+const batch = (id: string, total: number, picked: number, bytes = total * MB): PhotoBatch => ({
+  id,
+  total,
+  picked,
+  bytes,
+});
 const photo = (eventId: string, b: PhotoBatch, sizeBytes = MB): QueuedWrite => ({
   type: 'photographer-photo',
   payload: { eventId, sizeBytes, batch: b },
@@ -14,20 +19,34 @@ test.each([
   ['stops at the first that does not fit', [5, 6, 1], 10, { take: 1, line: 'Caricata 1 di 3: lo spazio è finito' }],
   ['none fits', [11, 1], 10, { take: 0, line: 'Caricate 0 di 2: lo spazio è finito' }],
   ['an empty pick', [], 0, { take: 0, line: null }],
-] satisfies [string, number[], number, ReturnType<typeof fitBatch>][])('server budget: %s', (_case, sizes, budget, fit) => {
-  expect(fitBatch(sizes, budget)).toEqual(fit);
-});
+] satisfies [string, number[], number, ReturnType<typeof fitBatch>][])(
+  'server budget: %s',
+  (_case, sizes, budget, fit) => {
+    expect(fitBatch(sizes, budget)).toEqual(fit);
+  },
+);
 
 test.each([
   ['room beyond the reserve', [MB, MB], 524_288_000 + 2 * MB, { take: 2, line: null }],
-  ['the reserve is kept free', [MB, MB], 524_288_000 + MB, { take: 1, line: 'Preparate 1 di 2: sul telefono manca spazio' }],
+  [
+    'the reserve is kept free',
+    [MB, MB],
+    524_288_000 + MB,
+    { take: 1, line: 'Preparate 1 di 2: sul telefono manca spazio' },
+  ],
   ['less free than the reserve', [MB], 100 * MB, { take: 0, line: 'Preparate 0 di 1: sul telefono manca spazio' }],
-] satisfies [string, number[], number, ReturnType<typeof fitOnPhone>][])('phone space: %s', (_case, sizes, free, fit) => {
-  expect(fitOnPhone(sizes, free)).toEqual(fit);
-});
+] satisfies [string, number[], number, ReturnType<typeof fitOnPhone>][])(
+  'phone space: %s',
+  (_case, sizes, free, fit) => {
+    expect(fitOnPhone(sizes, free)).toEqual(fit);
+  },
+);
 
 test.each([
-  [12000, 10000, 11489], [11000, 10000, null], [0, 20000, null], [20000, -1, null],
+  [12000, 10000, 11489],
+  [11000, 10000, null],
+  [0, 20000, null],
+  [20000, -1, null],
 ] satisfies [number, number, number | null][])('a %d × %d photo gets a copy %p wide', (w, h, width) => {
   expect(copyWidth(w, h)).toBe(width);
 });
@@ -54,8 +73,11 @@ describe('progress', () => {
   const b1 = batch('b1', 4, 4, 40);
   const b2 = batch('b2', 2, 3, 20);
   const items = [
-    photo('e1', b1, 10), photo('e1', b1, 10), { type: 'photo', payload: { localUri: 'x' } },
-    photo('e1', b2, 10), photo('e2', batch('b3', 1, 1, 7), 7),
+    photo('e1', b1, 10),
+    photo('e1', b1, 10),
+    { type: 'photo', payload: { localUri: 'x' } },
+    photo('e1', b2, 10),
+    photo('e2', batch('b3', 1, 1, 7), 7),
   ];
   test('over the batches of one event', () => {
     expect(uploadProgress(items, 'e1')).toEqual({ left: 3, total: 6, done: 3, bytes: 60, leftBytes: 30 });
@@ -68,7 +90,11 @@ describe('progress', () => {
   test('more queued than the batches say: total follows the queue, done stays 0', () => {
     const small = batch('b1', 1, 1, 5);
     expect(uploadProgress([photo('e1', small, 5), photo('e1', small, 5)])).toEqual({
-      left: 2, total: 2, done: 0, bytes: 5, leftBytes: 10,
+      left: 2,
+      total: 2,
+      done: 0,
+      bytes: 5,
+      leftBytes: 10,
     });
   });
 });

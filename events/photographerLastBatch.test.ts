@@ -4,10 +4,16 @@ import { PHOTOGRAPHER_LAST_BATCH_KEY, changeLastBatch, withBatchDropped, withLas
 import type { LastBatchRecord } from './photographerTypes';
 
 const rec = (eventId: string, batchId = `b-${eventId}`, dropped = 0): LastBatchRecord => ({
-  batchId, eventId, at: '2026-06-15T10:00:00.000Z', queued: 5, picked: 6, dropped,
+  batchId,
+  eventId,
+  at: '2026-06-15T10:00:00.000Z',
+  queued: 5,
+  picked: 6,
+  dropped,
 });
 const stored = (owner: unknown, events: unknown) => JSON.stringify({ owner, events });
-const read = (text: string | null) => (text === null ? null : (JSON.parse(text) as { owner: string; events: Record<string, LastBatchRecord> }));
+const read = (text: string | null) =>
+  text === null ? null : (JSON.parse(text) as { owner: string; events: Record<string, LastBatchRecord> });
 
 describe('writing the last batch', () => {
   test('a sixth event drops the oldest other, and an event written again moves to the end', () => {
@@ -47,20 +53,30 @@ describe('counting dropped photos', () => {
 });
 
 describe('changing the stored record', () => {
-  test('two writers on the record keep each other\'s change', async () => {
+  test("two writers on the record keep each other's change", async () => {
     const slow = changeLastBatch(async (stored) => {
       await new Promise((resolve) => setTimeout(resolve, 20));
       return withLastBatch(stored, 'ada', rec('e1'));
     });
     const fast = changeLastBatch((stored) => withLastBatch(stored, 'ada', rec('e2')));
     await Promise.all([slow, fast]);
-    expect(Object.keys(read(await AsyncStorage.getItem(PHOTOGRAPHER_LAST_BATCH_KEY))?.events ?? {})).toEqual(['e1', 'e2']);
+    expect(Object.keys(read(await AsyncStorage.getItem(PHOTOGRAPHER_LAST_BATCH_KEY))?.events ?? {})).toEqual([
+      'e1',
+      'e2',
+    ]);
   });
 
   test('a failed change leaves the record as it was and the next change still runs', async () => {
     await changeLastBatch(() => withLastBatch(null, 'ada', rec('e1')));
-    await expect(changeLastBatch(() => { throw new Error('boom'); })).rejects.toThrow('boom');
+    await expect(
+      changeLastBatch(() => {
+        throw new Error('boom');
+      }),
+    ).rejects.toThrow('boom');
     await changeLastBatch((stored) => withLastBatch(stored, 'ada', rec('e2')));
-    expect(Object.keys(read(await AsyncStorage.getItem(PHOTOGRAPHER_LAST_BATCH_KEY))?.events ?? {})).toEqual(['e1', 'e2']);
+    expect(Object.keys(read(await AsyncStorage.getItem(PHOTOGRAPHER_LAST_BATCH_KEY))?.events ?? {})).toEqual([
+      'e1',
+      'e2',
+    ]);
   });
 });

@@ -26,9 +26,12 @@ function readStored(text: string | null): Stored | null {
 /** The text to store after queuing a batch; another user's record is replaced. */
 export function withLastBatch(stored: string | null, owner: string, batch: LastBatchRecord): string {
   const record = readStored(stored);
-  const others = record && record.owner === owner
-    ? Object.entries(record.events).filter(([eventId]) => eventId !== batch.eventId).slice(-KEPT_OTHER_EVENTS)
-    : [];
+  const others =
+    record && record.owner === owner
+      ? Object.entries(record.events)
+          .filter(([eventId]) => eventId !== batch.eventId)
+          .slice(-KEPT_OTHER_EVENTS)
+      : [];
   return JSON.stringify({ owner, events: Object.fromEntries([...others, [batch.eventId, batch]]) });
 }
 
@@ -56,7 +59,9 @@ let chain: Promise<void> = Promise.resolve();
  * Changes the stored record on its one chain: the batch picker and the queue's drops both write it,
  * and neither may lose the other's change. `next` gives the text to store, or null to leave it.
  */
-export function changeLastBatch(next: (stored: string | null) => string | null | Promise<string | null>): Promise<void> {
+export function changeLastBatch(
+  next: (stored: string | null) => string | null | Promise<string | null>,
+): Promise<void> {
   const run = chain.then(async () => {
     const text = await next(await AsyncStorage.getItem(PHOTOGRAPHER_LAST_BATCH_KEY));
     if (text !== null) await AsyncStorage.setItem(PHOTOGRAPHER_LAST_BATCH_KEY, text);

@@ -4,7 +4,10 @@ import type { PhotographerTicket } from './photographerTypes';
 
 const NOW = 1_000_000;
 const ticket = (ageMs: number, extra: Partial<PhotographerTicket> = {}): PhotographerTicket => ({
-  key: 'k1', uploadUrl: 'https://up.example/k1', atMs: NOW - ageMs, ...extra,
+  key: 'k1',
+  uploadUrl: 'https://up.example/k1',
+  atMs: NOW - ageMs,
+  ...extra,
 });
 
 test.each([
@@ -23,7 +26,11 @@ test.each([
 );
 
 test.each([
-  [null, 0], [NOW, 1_100], [NOW - 600, 500], [NOW - 1_100, 0], [NOW - 5_000, 0],
+  [null, 0],
+  [NOW, 1_100],
+  [NOW - 600, 500],
+  [NOW - 1_100, 0],
+  [NOW - 5_000, 0],
 ] satisfies [number | null, number][])('after an ask at %p, wait %d ms', (last, wait) => {
   expect(ticketWaitMs(last, NOW)).toBe(wait);
 });

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type * as SessionModule from '@core/session';
-import type * as FixturesModule from '@core/sessionFixtures';
+import type * as FixturesModule from '@core/session/testKit';
 import type * as LocalModule from '@data/localPhotos';
 import type { FileRef } from '@data/signedFileUrl';
 import { appExtraControl } from '@test/mocks/core';
@@ -21,7 +21,7 @@ beforeAll(async () => {
   server = await startTestServer();
   appExtraControl.pointAt(server);
   H = jest.requireActual<typeof SignedModule>('./useSignedFile');
-  S = jest.requireActual<typeof SessionModule>('@core/session');
+  S = jest.requireActual<typeof SessionModule>('@core/session/store');
   L = jest.requireActual<typeof LocalModule>('@data/localPhotos');
 });
 afterAll(() => server.close());
@@ -29,7 +29,7 @@ afterAll(() => server.close());
 let now: jest.SpyInstance;
 beforeEach(() => {
   S.resetSessionStore();
-  jest.requireActual<typeof FixturesModule>('@core/sessionFixtures').storeSession();
+  jest.requireActual<typeof FixturesModule>('@core/session/testKit').storeSession();
   H.resetSignedFiles();
   L.resetLocalPhotos();
   photoControl.reset();
@@ -39,9 +39,14 @@ beforeEach(() => {
 });
 afterEach(() => now.mockRestore());
 
-const asks = () => server.gqlCalls().slice(mark).map((c) => `${c.operationName}:${String(c.variables.id)}`);
+const asks = () =>
+  server
+    .gqlCalls()
+    .slice(mark)
+    .map((c) => `${c.operationName}:${String(c.variables.id)}`);
 const doc = (id: string): FileRef => ({ kind: 'vehicleDocument', id, storageKey: `vehicle-document/${id}` });
-const view = (file: FileRef | null) => renderHook(({ f }: { f: FileRef | null }) => H.useSignedFile(f), { initialProps: { f: file } });
+const view = (file: FileRef | null) =>
+  renderHook(({ f }: { f: FileRef | null }) => H.useSignedFile(f), { initialProps: { f: file } });
 
 describe('resolving', () => {
   test('no reference, or one without a storage key, asks nothing', async () => {
@@ -88,15 +93,22 @@ describe('failures', () => {
     ['NOT_FOUND', 'refused'],
     ['INVALID_OBJECT_KEY', 'refused'],
     ['INTERNAL', 'network'],
-  ] satisfies [string, SignedModule.SignedError][])('the server answering %s gives "%s"; retry asks again and clears it', async (code, kind) => {
-    server.gql('VehicleDocumentUrl', { errors: [{ message: code }] }, { delayMs: 30, data: { vehicleDocumentUrl: 'https://files.test/ok' } });
-    const { result } = view(doc(`f-${code}`));
-    await waitFor(() => expect(result.current.error).toBe(kind));
-    act(() => result.current.retry());
-    expect(result.current.error).toBeNull();
-    await waitFor(() => expect(result.current.url).toBe('https://files.test/ok'));
-    expect(asks()).toHaveLength(2);
-  });
+  ] satisfies [string, SignedModule.SignedError][])(
+    'the server answering %s gives "%s"; retry asks again and clears it',
+    async (code, kind) => {
+      server.gql(
+        'VehicleDocumentUrl',
+        { errors: [{ message: code }] },
+        { delayMs: 30, data: { vehicleDocumentUrl: 'https://files.test/ok' } },
+      );
+      const { result } = view(doc(`f-${code}`));
+      await waitFor(() => expect(result.current.error).toBe(kind));
+      act(() => result.current.retry());
+      expect(result.current.error).toBeNull();
+      await waitFor(() => expect(result.current.url).toBe('https://files.test/ok'));
+      expect(asks()).toHaveLength(2);
+    },
+  );
 
   test('a dropped connection gives "network"', async () => {
     server.gql('VehicleDocumentUrl', { drop: true });

@@ -85,7 +85,9 @@ export function useSignedFile(file: FileRef | null | undefined): SignedFileResul
     if (local || !kind || !id || !key) return;
     let live = true;
     // an answer after the view moved on only fills the memo
-    void signInto(kind, id, key, (next) => { if (live) setState(next); });
+    void signInto(kind, id, key, (next) => {
+      if (live) setState(next);
+    });
     return () => {
       live = false;
     };

@@ -2,8 +2,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { storeSession } from '@core/sessionFixtures';
 import type * as SessionModule from '@core/session';
+import { storeSession } from '@core/session/testKit';
 import { appExtraControl } from '@test/mocks/core';
 import { startTestServer, type TestServer } from '@test/server';
 
@@ -17,7 +17,7 @@ beforeAll(async () => {
   server = await startTestServer();
   appExtraControl.pointAt(server);
   A = jest.requireActual<typeof AttentionModule>('./attention');
-  S = jest.requireActual<typeof SessionModule>('@core/session');
+  S = jest.requireActual<typeof SessionModule>('@core/session/store');
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -29,7 +29,9 @@ test('the needs-attention rows land under ["attention"]', async () => {
   const row = { vehicleId: 'v1', kind: 'deadline', title: 'Bollo', dueInDays: 3, dueInKm: null, amountCents: null };
   server.gql('TodayAttention', { data: { attention: [row] } });
   const cache = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={cache}>{children}</QueryClientProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={cache}>{children}</QueryClientProvider>
+  );
   const { result } = renderHook(() => A.useAttention(), { wrapper });
   await waitFor(() => expect(result.current.data).toEqual([row]));
   expect(cache.getQueryData(['attention'])).toEqual([row]);

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { gqlRequest } from '@core/gql';
-import { TODAY_ATTENTION } from '@data/documents/today';
+import { TODAY_ATTENTION } from '@data/documents';
 
 import { ATTENTION_KEY } from './keys';
 

@@ -21,7 +21,15 @@ describe('phoneQuiet', () => {
     ['the module is missing', true, undefined],
     ['the gate answers true', true, { quiet: () => true }],
     ['the gate answers nothing', true, { quiet: () => undefined }],
-    ['the gate throws', true, { quiet: () => { throw new Error('gone'); } }],
+    [
+      'the gate throws',
+      true,
+      {
+        quiet: () => {
+          throw new Error('gone');
+        },
+      },
+    ],
     ['the module has no quiet call', true, {}],
     ['the gate answers false', false, { quiet: () => false }],
   ] satisfies [string, boolean, unknown][])('when %s it is quiet: %s', (_case, quiet, gate) => {

@@ -15,10 +15,27 @@ test('sendAllDeclines with nothing pending completes at once', async () => {
 test('sendAllDeclines sends each pending decline once and waits for all, even a failing one', async () => {
   const sent: string[] = [];
   let finishSlow: () => void = () => undefined;
-  declineLater('a', async () => { sent.push('a'); throw new Error('refused'); }, 60000);
-  declineLater('b', () => new Promise<void>((resolve) => { sent.push('b'); finishSlow = resolve; }), 60000);
+  declineLater(
+    'a',
+    async () => {
+      sent.push('a');
+      throw new Error('refused');
+    },
+    60000,
+  );
+  declineLater(
+    'b',
+    () =>
+      new Promise<void>((resolve) => {
+        sent.push('b');
+        finishSlow = resolve;
+      }),
+    60000,
+  );
   let done = false;
-  const all = sendAllDeclines().then(() => { done = true; });
+  const all = sendAllDeclines().then(() => {
+    done = true;
+  });
   await advance(0);
   expect([sent, done]).toEqual([['a', 'b'], false]);
   finishSlow();
@@ -30,8 +47,24 @@ test('sendAllDeclines sends each pending decline once and waits for all, even a 
 
 test('a decline waits for its delay, and a second one for the same id is refused', async () => {
   const sent: string[] = [];
-  expect(declineLater('a', async () => { sent.push('first'); }, 60000)).toBe(true);
-  expect(declineLater('a', async () => { sent.push('second'); }, 60000)).toBe(false);
+  expect(
+    declineLater(
+      'a',
+      async () => {
+        sent.push('first');
+      },
+      60000,
+    ),
+  ).toBe(true);
+  expect(
+    declineLater(
+      'a',
+      async () => {
+        sent.push('second');
+      },
+      60000,
+    ),
+  ).toBe(false);
   await advance(59999);
   expect(sent).toEqual([]);
   await advance(1);

@@ -1,10 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { countScheduledReminders, sendTestNotification } from './localReminders';
-import { notificationsControl } from './notificationsTestKit';
+import { notificationsControl } from './testKit';
 
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications'),
-  ...require('./notificationsTestKit').fakeNotificationsModule,
+  ...require('./testKit').fakeNotificationsModule,
 }));
 
 const phone = notificationsControl.state;
@@ -15,7 +15,11 @@ describe('sendTestNotification', () => {
     phone.status = 'granted';
     expect(await sendTestNotification()).toBe(true);
     expect(phone.shown).toEqual([
-      { title: 'Brevola', body: 'Le notifiche arrivano: i promemoria delle scadenze suoneranno così.', data: { kind: 'test' } },
+      {
+        title: 'Brevola',
+        body: 'Le notifiche arrivano: i promemoria delle scadenze suoneranno così.',
+        data: { kind: 'test' },
+      },
     ]);
     expect(phone.prompts).toBe(0);
   });

@@ -18,6 +18,9 @@ export async function countScheduledReminders(): Promise<number> {
 /** Shows the test notification at once; false, with nothing shown, when notifications are not allowed. */
 export async function sendTestNotification(): Promise<boolean> {
   if (!(await ensureNotificationPermission())) return false;
-  await Notifications.scheduleNotificationAsync({ content: { ...TEST_NOTIFICATION, data: { ...TEST_DATA } }, trigger: null });
+  await Notifications.scheduleNotificationAsync({
+    content: { ...TEST_NOTIFICATION, data: { ...TEST_DATA } },
+    trigger: null,
+  });
   return true;
 }

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type * as SessionModule from '@core/session';
+import { storeSession } from '@core/session/testKit';
 import { appExtraControl, appStateControl, fakeAppState } from '@test/mocks/core';
 import { startTestServer, type TestServer } from '@test/server';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
-import { storeSession } from '@core/sessionFixtures';
-import type * as PushUnregisterModule from './pushUnregister';
-import type * as SessionModule from '@core/session';
+
 import type * as PushServiceModule from './pushService';
+import type * as PushUnregisterModule from './pushUnregister';
 
 type Push = typeof PushUnregisterModule;
 type Session = typeof SessionModule;
@@ -23,7 +24,8 @@ beforeAll(async () => {
   server = await startTestServer();
   appExtraControl.pointAt(server);
   P = jest.requireActual<Push>('./pushUnregister');
-  S = jest.requireActual<Session>('@core/session');
+  S = jest.requireActual<Session>('@core/session/store');
+  S.beforeSignOut(P.unregisterPushOnSignOut);
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -98,7 +100,9 @@ describe('at sign-out', () => {
       await putRecord();
       server.gql('UnregisterPushDevice', { delayMs: 600000, data: {} });
       let done = false;
-      const step = P.unregisterPushOnSignOut().then(() => { done = true; });
+      const step = P.unregisterPushOnSignOut().then(() => {
+        done = true;
+      });
       for (let i = 0; i < 100 && gqlCalls().length === 0; i++) await settle(1);
       await advance(2999);
       expect(done).toBe(false);
@@ -115,7 +119,9 @@ describe('at sign-out', () => {
     server.gql('UnregisterPushDevice', { data: { unregisterPushDevice: true } });
     server.route('/api/v1/auth/logout', { status: 204 });
     await S.signOut();
-    expect(gqlCalls().filter((c) => c.operationName === 'UnregisterPushDevice')[0]?.request.headers.authorization).toBe(`Bearer ${accessToken}`);
+    expect(gqlCalls().filter((c) => c.operationName === 'UnregisterPushDevice')[0]?.request.headers.authorization).toBe(
+      `Bearer ${accessToken}`,
+    );
     for (let i = 0; i < 50 && server.requests.every((r) => !r.path.endsWith('/logout')); i++) await settle(1);
     const order = server.requests.map((r) => r.path);
     expect(order).toEqual(['/graphql', '/api/v1/auth/logout']);
@@ -131,7 +137,9 @@ describe('the pending list', () => {
     const done = P.flushPendingUnregister(now);
     for (let i = 0; i < 200; i++) {
       let finished = false;
-      void done.then(() => { finished = true; });
+      void done.then(() => {
+        finished = true;
+      });
       await settle(1);
       if (finished) break;
     }
@@ -139,7 +147,11 @@ describe('the pending list', () => {
   }
 
   test('a rate limit keeps its entry with a retry time; a network failure stops the walk', async () => {
-    await putPending([{ token: 'A', retryAt: null }, { token: 'B', retryAt: null }, { token: 'C', retryAt: null }]);
+    await putPending([
+      { token: 'A', retryAt: null },
+      { token: 'B', retryAt: null },
+      { token: 'C', retryAt: null },
+    ]);
     server.route(PUSH, { status: 429, headers: { 'retry-after': '30' } }, { drop: true });
     await flush();
     expect(await stored('brevola.push.unregister.v1')).toEqual([

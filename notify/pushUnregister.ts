@@ -1,7 +1,7 @@
-import { UNREGISTER_PUSH_DEVICE } from '@data/documents';
+import { isAuthError } from '@core/errors';
 import { gqlRequest, NetworkError } from '@core/gql';
 import { authApi, getSessionUserId } from '@core/session';
-import { isAuthError } from '@core/errors';
+import { UNREGISTER_PUSH_DEVICE } from '@data/documents';
 
 import { stopPushDelivery } from './pushService';
 import { readPending, readPushRecord, removePushRecord, writePending, type PendingUnregister } from './pushStore';
@@ -9,7 +9,7 @@ import { readPending, readPushRecord, removePushRecord, writePending, type Pendi
 /** The sign-out waits this long for the server before leaving the work for later. */
 export const SIGN_OUT_UNREGISTER_MS = 3000;
 
-type AppStateSource = {
+export type AppStateSource = {
   addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
 };
 
@@ -34,7 +34,8 @@ async function signOutStep(): Promise<void> {
   } catch (e) {
     if (e instanceof NetworkError || abort.signal.aborted) {
       const list = await readPending();
-      if (!list.some((p) => p.token === record.token)) await writePending([...list, { token: record.token, retryAt: null }]);
+      if (!list.some((p) => p.token === record.token))
+        await writePending([...list, { token: record.token, retryAt: null }]);
     }
     await removePushRecord();
     await stopPushDelivery();
@@ -57,7 +58,7 @@ async function flushStep(now: number): Promise<void> {
       continue;
     }
     try {
-      await authApi.pushUnregister(entry.token);
+      await authApi().pushUnregister(entry.token);
     } catch (e) {
       if (!isAuthError(e) || e.code === 'unavailable') {
         stopped = true;
@@ -72,10 +73,13 @@ async function flushStep(now: number): Promise<void> {
   retryTimer = null;
   const later = kept.flatMap((p) => (p.retryAt !== null && p.retryAt > now ? [p.retryAt] : []));
   if (later.length > 0) {
-    retryTimer = setTimeout(() => {
-      retryTimer = null;
-      void flushPendingUnregister();
-    }, Math.min(...later) - now);
+    retryTimer = setTimeout(
+      () => {
+        retryTimer = null;
+        void flushPendingUnregister();
+      },
+      Math.min(...later) - now,
+    );
   }
 }
 

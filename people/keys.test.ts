@@ -9,7 +9,12 @@ test('a profile page filter reaches pages and leaves their rides lists alone', a
     client.setQueryData(key, 1),
   );
 
-  expect(client.getQueryCache().findAll(userProfilePages).map((q) => q.queryKey)).toEqual([
+  expect(
+    client
+      .getQueryCache()
+      .findAll(userProfilePages)
+      .map((q) => q.queryKey),
+  ).toEqual([
     ['user-profile', '7'],
     ['user-profile', '8'],
   ]);

@@ -9,11 +9,14 @@ describe('pro category tones', () => {
     ['photographer', 'Fotografo', 'catPhotographer', 'catPhotographerInk'],
     ['tyres', 'Gommista', 'catTyreFitter', 'catTyreFitterInk'],
     ['bodyshop', 'Carrozzeria', 'catBodyShop', 'catBodyShopInk'],
-  ] satisfies [ProCategory, string, keyof typeof a3Day, keyof typeof a3Day][])('%s is "%s" on its palette colours', (cat, word, fill, ink) => {
-    expect(CATEGORY_WORD[cat]).toBe(word);
-    expect(categoryTone(cat, a3Day)).toEqual({ fill: a3Day[fill], ink: a3Day[ink] });
-    expect(categoryTone(cat, a3Night)).toEqual({ fill: a3Night[fill], ink: a3Night[ink] });
-  });
+  ] satisfies [ProCategory, string, keyof typeof a3Day, keyof typeof a3Day][])(
+    '%s is "%s" on its palette colours',
+    (cat, word, fill, ink) => {
+      expect(CATEGORY_WORD[cat]).toBe(word);
+      expect(categoryTone(cat, a3Day)).toEqual({ fill: a3Day[fill], ink: a3Day[ink] });
+      expect(categoryTone(cat, a3Night)).toEqual({ fill: a3Night[fill], ink: a3Night[ink] });
+    },
+  );
 
   test('a category the app does not know has no tone', () => {
     expect(categoryTone('florist' as ProCategory, a3Day)).toBeUndefined();

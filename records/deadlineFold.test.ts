@@ -65,7 +65,10 @@ describe('an edit of a held deadline', () => {
 
   test('a null in the payload counts as a value, an absent field does not', () => {
     const labelled = deadline('d1', { label: 'Bollo auto', notes: 'n' });
-    const after = dossierAfterDeadlineWrite(dossier(labelled), { type: 'deadline', payload: { id: 'd1', label: null } });
+    const after = dossierAfterDeadlineWrite(dossier(labelled), {
+      type: 'deadline',
+      payload: { id: 'd1', label: null },
+    });
     expect(after.deadlines[0]).toMatchObject({ label: null, notes: 'n', kind: 'revisione' });
   });
 });
@@ -77,11 +80,23 @@ describe('a new deadline', () => {
     input(deadline(id, { dueDate }), { vehicleId: 'v1', kind: 'bollo' });
 
   test('goes after an equal date with a smaller id and before a later date', () => {
-    const after = dossierAfterDeadlineWrite(dossier(march1, march2), { type: 'deadline', payload: fresh('bb', '2026-03-01') });
+    const after = dossierAfterDeadlineWrite(dossier(march1, march2), {
+      type: 'deadline',
+      payload: fresh('bb', '2026-03-01'),
+    });
     expect(ids(after)).toEqual(['b', 'bb', 'c']);
     expect(after.deadlines[1]).toEqual({
-      id: 'bb', vehicleId: 'v1', kind: 'bollo', label: null, dueDate: '2026-03-01', dueKm: null,
-      amountCents: null, doneDate: null, notes: null, daysLeft: null, kmLeft: null,
+      id: 'bb',
+      vehicleId: 'v1',
+      kind: 'bollo',
+      label: null,
+      dueDate: '2026-03-01',
+      dueKm: null,
+      amountCents: null,
+      doneDate: null,
+      notes: null,
+      daysLeft: null,
+      kmLeft: null,
     });
   });
 

@@ -3,7 +3,9 @@ import { NetworkError } from '@core/errors';
 import { isNotFound, retryUnlessNotFound } from './notFound';
 
 const answered = (...codes: string[]) =>
-  Object.assign(new Error('GraphQL Error'), { response: { status: 200, errors: codes.map((message) => ({ message })) } });
+  Object.assign(new Error('GraphQL Error'), {
+    response: { status: 200, errors: codes.map((message) => ({ message })) },
+  });
 
 test.each([
   ['NOT_FOUND alone', true, answered('NOT_FOUND')],
@@ -20,6 +22,9 @@ test.each([
   [2, 'a timeout', true, new NetworkError('timeout')],
   [3, 'a timeout', false, new NetworkError('timeout')],
   [0, 'NOT_FOUND', false, answered('NOT_FOUND')],
-] satisfies [number, string, boolean, unknown][])('%s failures so far, then %s: retry %s', (count, _, retry, failure) => {
-  expect(retryUnlessNotFound(count, failure)).toBe(retry);
-});
+] satisfies [number, string, boolean, unknown][])(
+  '%s failures so far, then %s: retry %s',
+  (count, _, retry, failure) => {
+    expect(retryUnlessNotFound(count, failure)).toBe(retry);
+  },
+);

@@ -12,9 +12,22 @@ import {
 } from './currentRide';
 
 const ride: CurrentRide = {
-  id: 'r1', vehicleId: 'v1', startedAt: '2026-06-15T10:00:00.000Z', status: 'recording',
-  distanceM: 0, movingS: 0, pausedS: 0, pausedSince: null, maxSpeedKmh: 0, elevationGainM: 0,
-  lastFixAt: null, lastFix: null, pointCount: 0, sourceRideId: null, eventId: null, ownerId: 'u1',
+  id: 'r1',
+  vehicleId: 'v1',
+  startedAt: '2026-06-15T10:00:00.000Z',
+  status: 'recording',
+  distanceM: 0,
+  movingS: 0,
+  pausedS: 0,
+  pausedSince: null,
+  maxSpeedKmh: 0,
+  elevationGainM: 0,
+  lastFixAt: null,
+  lastFix: null,
+  pointCount: 0,
+  sourceRideId: null,
+  eventId: null,
+  ownerId: 'u1',
 };
 
 beforeEach(() => resetCurrentRideForTests());

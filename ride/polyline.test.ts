@@ -1,7 +1,16 @@
 import { decodePolyline } from './polyline';
 
 test.each([
-  ['the reference route', '_p~iF~ps|U_ulLnnqC_mqNvxq`@', 5, [[38.5, -120.2], [40.7, -120.95], [43.252, -126.453]]],
+  [
+    'the reference route',
+    '_p~iF~ps|U_ulLnnqC_mqNvxq`@',
+    5,
+    [
+      [38.5, -120.2],
+      [40.7, -120.95],
+      [43.252, -126.453],
+    ],
+  ],
   ['the same text at 6 decimals', '_p~iF~ps|U', 6, [[3.85, -12.02]]],
   ['an empty text', '', 5, []],
   ['a text cut inside a point', '_p~iF~ps|U_ulL', 5, [[38.5, -120.2]]],

@@ -8,7 +8,14 @@ export function exifTakenAt(text: unknown): string | null {
   if (typeof text !== 'string') return null;
   const parts = EXIF_DATE.exec(text);
   if (!parts) return null;
-  const [year, month, day, hour, minute, second] = parts.slice(1).map(Number) as [number, number, number, number, number, number];
+  const [year, month, day, hour, minute, second] = parts.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const at = new Date(year, month - 1, day, hour, minute, second);
   const readBack = [at.getFullYear(), at.getMonth() + 1, at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds()];
   if (readBack.some((v, i) => v !== [year, month, day, hour, minute, second][i])) return null;

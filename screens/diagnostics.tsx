@@ -1,4 +1,4 @@
-import { DiagnosticsGate } from '@core/diagnosticsScreenGate';
+import { DiagnosticsGate } from '@settings/diagnostics';
 
 export default function DiagnosticsRoute() {
   return <DiagnosticsGate />;

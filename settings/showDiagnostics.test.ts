@@ -7,6 +7,9 @@ test.each([
   ['a mark that is only truthy', { isAdmin: 'true' }, false],
   ['no profile', null, false],
   ['a profile not loaded yet', undefined, false],
-] satisfies [string, Record<string, unknown> | null | undefined, boolean][])('%s sees the diagnostics: %s', (_case, profile, shown) => {
-  expect(showDiagnostics(profile)).toBe(shown);
-});
+] satisfies [string, Record<string, unknown> | null | undefined, boolean][])(
+  '%s sees the diagnostics: %s',
+  (_case, profile, shown) => {
+    expect(showDiagnostics(profile)).toBe(shown);
+  },
+);

@@ -2,4 +2,5 @@
 export const ACCOUNT_ROUTE = '/account';
 
 /** Only an administrator's profile sees the diagnostics. */
-export const showDiagnostics = (profile: Readonly<Record<string, unknown>> | null | undefined): boolean => profile?.isAdmin === true;
+export const showDiagnostics = (profile: Readonly<Record<string, unknown>> | null | undefined): boolean =>
+  profile?.isAdmin === true;

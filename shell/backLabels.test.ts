@@ -1,12 +1,21 @@
 import { backLabel, type NavState } from './backLabels';
 
 const route = (name: string, state?: NavState) => ({ key: `${name}-key`, name, state });
-const tabs = (index: number | undefined, ...names: string[]) => route('(tabs)', { index, routes: names.map((n) => route(n)) });
+const tabs = (index: number | undefined, ...names: string[]) =>
+  route('(tabs)', { index, routes: names.map((n) => route(n)) });
 const stack = (...routes: ReturnType<typeof route>[]): NavState => ({ routes });
 
 test.each([
-  ['a vehicle over the garage tab', stack(tabs(3, '(today)', 'map', 'dashboard', 'garage'), route('vehicle/[id]')), 'Torna al Garage'],
-  ['a maintenance over a vehicle', stack(tabs(0, '(today)'), route('vehicle/[id]'), route('maintenance/[id]')), 'Torna al veicolo'],
+  [
+    'a vehicle over the garage tab',
+    stack(tabs(3, '(today)', 'map', 'dashboard', 'garage'), route('vehicle/[id]')),
+    'Torna al Garage',
+  ],
+  [
+    'a maintenance over a vehicle',
+    stack(tabs(0, '(today)'), route('vehicle/[id]'), route('maintenance/[id]')),
+    'Torna al veicolo',
+  ],
   ['a profile over settings', stack(tabs(0, '(today)'), route('settings/index'), route('user/[id]/index')), 'Indietro'],
   ['a screen over tabs without state', stack(route('(tabs)'), route('rides')), 'Torna alla Home'],
   ['a screen over tabs without an index', stack(tabs(undefined, 'map', 'garage'), route('rides')), 'Torna alla Mappa'],

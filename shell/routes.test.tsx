@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
-import RootLayout from '@screens/_layout';
+import TodayRoute from '@screens/(tabs)/(today)';
 import TabsLayout from '@screens/(tabs)/_layout';
-import TodayRoute from '@screens/(tabs)/(today)/index';
+import RootLayout from '@screens/_layout';
 
 test('the app opens on the Home tab', async () => {
   const { getPathname } = renderRouter({

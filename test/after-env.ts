@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { netInfoControl } from './fakes/netInfo';
-import { secureStoreControl } from './fakes/secureStore';
+import { netInfoControl } from '@test/fakes/netInfo';
+import { secureStoreControl } from '@test/fakes/secureStore';
 
 type NodeGlobals = { __nodeFetch?: typeof fetch };
 

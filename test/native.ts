@@ -1,4 +1,4 @@
 // What tests use to drive the phone's services.
-export { secureStoreControl } from './fakes/secureStore';
-export { netInfoControl } from './fakes/netInfo';
-export type { FakeNetState } from './fakes/netInfo';
+export { secureStoreControl } from '@test/fakes/secureStore';
+export { netInfoControl } from '@test/fakes/netInfo';
+export type { FakeNetState } from '@test/fakes/netInfo';

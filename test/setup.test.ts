@@ -4,8 +4,8 @@ import { randomUUID } from 'expo-crypto';
 import { File, Paths } from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
 
-import { netInfoControl, secureStoreControl } from '@test/native';
-import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
+import { netInfoControl, secureStoreControl } from './native';
+import { advance, settle, useFakeTime, useRealTime } from './timers';
 
 describe('secure store', () => {
   test('keeps values with their options and fails when told', async () => {
@@ -51,7 +51,9 @@ describe('fake time', () => {
   test('moving time runs timers and the promises they start', async () => {
     useFakeTime(0);
     const log: string[] = [];
-    setTimeout(() => { void Promise.resolve().then(() => log.push('after 1 s')); }, 1000);
+    setTimeout(() => {
+      void Promise.resolve().then(() => log.push('after 1 s'));
+    }, 1000);
     await advance(999);
     expect(log).toEqual([]);
     await advance(1);
@@ -61,7 +63,11 @@ describe('fake time', () => {
 
   test('settle lets chained promises finish', async () => {
     let done = false;
-    void Promise.resolve().then(() => Promise.resolve()).then(() => { done = true; });
+    void Promise.resolve()
+      .then(() => Promise.resolve())
+      .then(() => {
+        done = true;
+      });
     await settle();
     expect(done).toBe(true);
   });

@@ -22,9 +22,9 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('expo-secure-store', () => require('./fakes/secureStore').secureStoreModule);
+jest.mock('expo-secure-store', () => require('@test/fakes/secureStore').secureStoreModule);
 jest.mock('@react-native-community/netinfo', () => {
-  const { netInfoModule } = require('./fakes/netInfo');
+  const { netInfoModule } = require('@test/fakes/netInfo');
   return { __esModule: true, default: netInfoModule, ...netInfoModule };
 });
 jest.mock('expo-crypto', () => ({

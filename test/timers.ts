@@ -1,5 +1,6 @@
-import { act } from '@testing-library/react-native';
 import { setImmediate as realSetImmediate } from 'timers';
+
+import { act } from '@testing-library/react-native';
 
 /** Fake timers (and Date) from `now`; pending promises settle as time moves. */
 export function useFakeTime(now: Date | number = new Date('2026-06-15T10:00:00Z')) {

@@ -1,7 +1,14 @@
 import { requireOptionalNativeModule } from 'expo';
 
 /** One record of a recording: a fix, or a marker where the phone's clock changed. */
-export type GnssFix = { lat: number; lng: number; elapsedMs: number; utcMs: number; accM: number | null; speedMps: number | null };
+export type GnssFix = {
+  lat: number;
+  lng: number;
+  elapsedMs: number;
+  utcMs: number;
+  accM: number | null;
+  speedMps: number | null;
+};
 export type GnssMarker = { clockChanged: unknown };
 export type GnssFixRecord = GnssFix | GnssMarker;
 

@@ -2,16 +2,28 @@ import { settledLines, type GnssFixRecord } from './gnss';
 import { probeLine, probeSummary } from './gnssProbe';
 
 const fix = (elapsedMs: number, accM: number | null = 4): GnssFixRecord => ({
-  lat: 45, lng: 9, elapsedMs, utcMs: 1_700_000_000_000 + elapsedMs, accM, speedMps: null,
+  lat: 45,
+  lng: 9,
+  elapsedMs,
+  utcMs: 1_700_000_000_000 + elapsedMs,
+  accM,
+  speedMps: null,
 });
 const marker: GnssFixRecord = { clockChanged: true };
 
 describe('probeSummary and probeLine', () => {
   test('intervals 1000, 1000 and 5000: median 1000, p95 5000, one gap', () => {
     const summary = probeSummary([fix(0), fix(1000), fix(2000), fix(7000)]);
-    expect(summary).toEqual({ count: 4, medianIntervalMs: 1000, p95IntervalMs: 5000, backwards: 0, gaps: 1, medianAccM: 4 });
+    expect(summary).toEqual({
+      count: 4,
+      medianIntervalMs: 1000,
+      p95IntervalMs: 5000,
+      backwards: 0,
+      gaps: 1,
+      medianAccM: 4,
+    });
     expect(probeLine(summary)).toBe(
-      '4 fix ∙ mediana 1000\u00a0ms ∙ p95 5000\u00a0ms ∙ 1 buco oltre 3\u00a0s ∙ 0 all\'indietro ∙ precisione 4,0\u00a0m',
+      "4 fix ∙ mediana 1000\u00a0ms ∙ p95 5000\u00a0ms ∙ 1 buco oltre 3\u00a0s ∙ 0 all'indietro ∙ precisione 4,0\u00a0m",
     );
   });
 

@@ -1,4 +1,4 @@
-import { joinDot, withUnit } from '@core/unitsText';
+import { joinDot, withUnit } from '@core/units';
 
 import { isMarker, type GnssFix, type GnssFixRecord } from './gnss';
 

@@ -16,6 +16,11 @@ test.each([
 });
 
 test('every track key of an event begins with its detail key', () => {
-  const keys = [trackKeys.turns('e1'), trackKeys.board('e1', 'moto', null), trackKeys.rider('e1', 'u'), trackKeys.live('e1')];
+  const keys = [
+    trackKeys.turns('e1'),
+    trackKeys.board('e1', 'moto', null),
+    trackKeys.rider('e1', 'u'),
+    trackKeys.live('e1'),
+  ];
   keys.forEach((key) => expect(key.slice(0, 2)).toEqual(eventKeys.detail('e1')));
 });

@@ -7,7 +7,10 @@ const lap = (over: Partial<TimerLap>): TimerLap => ({
   flaw: null,
   recordedAt: Date.UTC(2026, 5, 15, 10, 0, 1, 250),
   maxAccM: 2.5,
-  samples: [[0, 0], [10.5, 400]],
+  samples: [
+    [0, 0],
+    [10.5, 400],
+  ],
   sectorMs: [],
   ...over,
 });

@@ -2,16 +2,17 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
+import { Button } from '@design/button';
 import { a3Day, a3Night } from '@design/palette';
 import { panelPalette } from '@design/styles';
 import { ThemeScope } from '@design/theme';
 
-import { Button } from './Button';
 import { Card, cardShadow } from './Card';
 import { Notice } from './Notice';
 import { Lane, Panel, PanelGroup, PanelRow } from './Panel';
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+const flat = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
 function setFontScale(fontScale: number) {
   const window = { width: 390, height: 844, scale: 3, fontScale };
@@ -178,7 +179,13 @@ describe('Panel', () => {
     const onPress = jest.fn();
     render(
       <PanelGroup>
-        <PanelRow title="Piano di oggi" subtitle="Giro dei laghi" spoken="Piano di oggi, Giro dei laghi" onPress={onPress} opens />
+        <PanelRow
+          title="Piano di oggi"
+          subtitle="Giro dei laghi"
+          spoken="Piano di oggi, Giro dei laghi"
+          onPress={onPress}
+          opens
+        />
         <PanelRow title="Meteo" spoken="Meteo, sereno" />
       </PanelGroup>,
     );
@@ -190,15 +197,20 @@ describe('Panel', () => {
   test.each([
     [1, 'row', 1],
     [1.6, 'column', undefined],
-  ] satisfies [number, string, number | undefined][])('at font scale %d a row is a %s, title lines %s', (scale, direction, lines) => {
-    setFontScale(scale);
-    render(<PanelRow title="Titolo lungo" spoken="Titolo lungo" />);
-    expect(flat(screen.getByLabelText('Titolo lungo')).flexDirection).toBe(direction);
-    expect(screen.getByText('Titolo lungo').props.numberOfLines).toBe(lines);
-  });
+  ] satisfies [number, string, number | undefined][])(
+    'at font scale %d a row is a %s, title lines %s',
+    (scale, direction, lines) => {
+      setFontScale(scale);
+      render(<PanelRow title="Titolo lungo" spoken="Titolo lungo" />);
+      expect(flat(screen.getByLabelText('Titolo lungo')).flexDirection).toBe(direction);
+      expect(screen.getByText('Titolo lungo').props.numberOfLines).toBe(lines);
+    },
+  );
 
   test('the lane line is hidden from screen readers', () => {
     render(<Lane />);
-    expect(screen.UNSAFE_root.findAll((n) => n.props.importantForAccessibility === 'no-hide-descendants')).not.toHaveLength(0);
+    expect(
+      screen.UNSAFE_root.findAll((n) => n.props.importantForAccessibility === 'no-hide-descendants'),
+    ).not.toHaveLength(0);
   });
 });

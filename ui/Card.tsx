@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { type Palette } from '@design/palette';
-import { Pressable } from '@design/pressable';
+import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
 import { cardColors } from '@design/styles';
 import { a3Size, useTheme } from '@design/theme';
@@ -21,7 +21,9 @@ export type CardProps = {
 
 /** Outline ring and card shadow in one shadow value. */
 export function cardShadow(selected: boolean, a: Palette): string {
-  const ring = selected ? `inset 0 0 0 ${a3Size.selectedLine}px ${a.ink}` : `inset 0 0 0 ${a3Size.hairLine}px ${a.hair}`;
+  const ring = selected
+    ? `inset 0 0 0 ${a3Size.selectedLine}px ${a.ink}`
+    : `inset 0 0 0 ${a3Size.hairLine}px ${a.hair}`;
   return a.shadowCard === 'none' ? ring : `${ring}, ${a.shadowCard}`;
 }
 

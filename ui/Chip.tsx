@@ -4,14 +4,14 @@ import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { A3Text } from '@design/A3Text';
 import { largeText } from '@design/figures';
 import { Icon, type IconName } from '@design/icons';
+import { Indicator, type IndicatorTone } from '@design/marks';
 import { type PaletteColor, paintTone } from '@design/paints';
-import { Pressable } from '@design/pressable';
+import { Pressable } from '@design/Pressable';
 import { CHIP_FLOAT_SHADOW } from '@design/shadow';
 import { chipColors, DISABLED_OPACITY } from '@design/styles';
 import { a3Size, type Theme, useTheme } from '@design/theme';
 
-import { Glass } from './glass';
-import { Indicator, type IndicatorTone } from './Indicator';
+import { Glass } from './Glass';
 
 export type ChipProps = {
   label: string;
@@ -99,7 +99,10 @@ function ChipContent({ shown, big, pressed, theme, ...props }: ContentProps) {
   return (
     <>
       {props.live ? (
-        <View testID="chip-dot" style={{ width: a3Size.dot, height: a3Size.dot, borderRadius: a3Size.dot / 2, backgroundColor: dot }} />
+        <View
+          testID="chip-dot"
+          style={{ width: a3Size.dot, height: a3Size.dot, borderRadius: a3Size.dot / 2, backgroundColor: dot }}
+        />
       ) : null}
       {props.icon ? <Icon name={props.icon} size={a3Size.iconChip} color={colors.fg} /> : (props.mark ?? null)}
       {props.paint !== undefined ? (

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { finishFlight, startFlight } from '@design/heroRegistry';
-import { resetReduceMotion } from '@design/reduceMotion';
+import { finishFlight, startFlight } from '@design/hero';
+import { resetReduceMotion } from '@design/motion';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
 
 import { CountUp, type CountUpProps } from './CountUp';
@@ -12,7 +12,8 @@ function mount(props: Omit<CountUpProps, 'variant'>) {
   const view = render(<CountUp variant="num" testID="figure" {...props} />);
   const text = () => screen.getByTestId('figure').props.children as string;
   const label = () => screen.getByTestId('figure').props.accessibilityLabel as string;
-  const change = (next: Omit<CountUpProps, 'variant'>) => view.rerender(<CountUp variant="num" testID="figure" {...next} />);
+  const change = (next: Omit<CountUpProps, 'variant'>) =>
+    view.rerender(<CountUp variant="num" testID="figure" {...next} />);
   return { text, label, change };
 }
 
@@ -101,18 +102,21 @@ describe('CountUp', () => {
   test.each([
     ['not a number', NaN, 'NaN'],
     ['infinity', Infinity, 'Infinity'],
-  ] satisfies [string, number, string][])('a value that is %s shows at once without counting', async (_case, value, shown) => {
-    const { text, change } = mount({ value: 50, format: String });
-    await advance(500);
-    change({ value, format: String });
-    expect(text()).toBe(shown);
-    await advance(1000);
-    // no frame is left running once counting has nothing to count
-    expect(jest.getTimerCount()).toBe(0);
-    change({ value: 80, format: String });
-    await advance(500);
-    expect(text()).toBe('80');
-  });
+  ] satisfies [string, number, string][])(
+    'a value that is %s shows at once without counting',
+    async (_case, value, shown) => {
+      const { text, change } = mount({ value: 50, format: String });
+      await advance(500);
+      change({ value, format: String });
+      expect(text()).toBe(shown);
+      await advance(1000);
+      // no frame is left running once counting has nothing to count
+      expect(jest.getTimerCount()).toBe(0);
+      change({ value: 80, format: String });
+      await advance(500);
+      expect(text()).toBe('80');
+    },
+  );
 
   test('a first show of a value that is not a number shows it at once', () => {
     const { text } = mount({ value: NaN, format: String });

@@ -2,9 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { grouped } from '@core/format';
 import { A3Text, type A3TextProps } from '@design/A3Text';
-import { useFlight } from '@design/heroRegistry';
-import { countUpAt, timing } from '@design/motionRules';
-import { useReduceMotion } from '@design/reduceMotion';
+import { useFlight } from '@design/hero';
+import { countUpAt, timing, useReduceMotion } from '@design/motion';
 
 /** Only finite numbers count; anything else shows as it is. */
 const counts = (n: number) => Number.isFinite(n);

@@ -85,7 +85,11 @@ describe('Field', () => {
 
   test('a multi-line field starts 96 high with its text at the top', () => {
     render(<Field {...base} multiline />);
-    expect(StyleSheet.flatten(input().props.style)).toMatchObject({ minHeight: 96, paddingVertical: 14, textAlignVertical: 'top' });
+    expect(StyleSheet.flatten(input().props.style)).toMatchObject({
+      minHeight: 96,
+      paddingVertical: 14,
+      textAlignVertical: 'top',
+    });
   });
 
   test('numeric and spaced looks', () => {

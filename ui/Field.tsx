@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { A3Text } from '@design/A3Text';
 import { FIGTREE } from '@design/fontFaces';
 import { Icon, type IconName } from '@design/icons';
-import { Pressable } from '@design/pressable';
+import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
 import { type FieldState, fieldPadding, fieldRingShadow } from '@design/styles';
 import { a3Size, useTheme } from '@design/theme';
@@ -62,7 +62,8 @@ export const fieldState = (error: string | undefined, focused: boolean): FieldSt
 
 /** The app's one text input; rules, counters and trimming stay with the caller. */
 export function Field(props: FieldProps) {
-  const { label, hideLabel, value, onChangeText, error, hint, hintTone, placeholder, icon, mark, prefix, trail } = props;
+  const { label, hideLabel, value, onChangeText, error, hint, hintTone, placeholder, icon, mark, prefix, trail } =
+    props;
   const { multiline, numeric, spaced, ref, onFocus, onBlur, ...passed } = props;
   const { a } = useTheme();
   const [focused, setFocused] = useState(false);
@@ -86,7 +87,13 @@ export function Field(props: FieldProps) {
       >
         {lead}
         {prefix ? (
-          <A3Text variant="body" color="ink3" accessibilityElementsHidden importantForAccessibility="no" style={styles.prefix}>
+          <A3Text
+            variant="body"
+            color="ink3"
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+            style={styles.prefix}
+          >
             {prefix}
           </A3Text>
         ) : null}

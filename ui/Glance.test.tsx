@@ -10,7 +10,8 @@ const RIDE: GlanceFigure[] = [
   { value: '38', label: 'km/h di media', spoken: '38 chilometri orari di media' },
 ];
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+const flat = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
 function setFontScale(fontScale: number) {
   const window = { width: 390, height: 844, scale: 3, fontScale };
@@ -23,7 +24,9 @@ function mount(items: GlanceFigure[], extra: { live?: boolean; spoken?: string; 
   const glance = <Glance items={items} live={extra.live} spoken={extra.spoken} />;
   render(extra.panel ? <Panel>{glance}</Panel> : glance);
   // the row's own view is the first host view that takes a layout
-  const row = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && typeof n.props.onLayout === 'function')[0]!;
+  const row = screen.UNSAFE_root.findAll(
+    (n) => typeof n.type === 'string' && typeof n.props.onLayout === 'function',
+  )[0]!;
   return {
     lay: (width: number) => fireEvent(row, 'layout', layoutOf(width)),
     sizeOf: (value: string) => flat(screen.getByText(value)).fontSize,
@@ -105,7 +108,10 @@ describe('Glance', () => {
     ['all measured', [40, 30, 90], 3, 30],
     ['one missing', [40, undefined, 90], 3, null],
     ['too few', [40, 30], 3, null],
-  ] satisfies [string, (number | undefined)[], number, number | null][])('value column with %s', (_case, widths, count, out) => {
-    expect(valueColumn(widths, count)).toBe(out);
-  });
+  ] satisfies [string, (number | undefined)[], number, number | null][])(
+    'value column with %s',
+    (_case, widths, count, out) => {
+      expect(valueColumn(widths, count)).toBe(out);
+    },
+  );
 });

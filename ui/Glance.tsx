@@ -101,7 +101,10 @@ export function Glance({ items, live = false, tabular = false, spoken }: GlanceP
           <View
             accessible={each}
             accessibilityLabel={each ? figureSpoken(f) : undefined}
-            style={[styles.tile, i > 0 && !panel ? { borderLeftWidth: a3Size.hairLine, borderLeftColor: a.hair } : null]}
+            style={[
+              styles.tile,
+              i > 0 && !panel ? { borderLeftWidth: a3Size.hairLine, borderLeftColor: a.hair } : null,
+            ]}
           >
             <A3Text variant={variant} numberOfLines={1} ellipsizeMode="clip" style={figure}>
               {f.value}

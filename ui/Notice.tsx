@@ -1,14 +1,13 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
+import { Button } from '@design/button';
 import { largeText } from '@design/figures';
 import { Icon, type IconName } from '@design/icons';
-import { Pressable } from '@design/pressable';
+import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
 import { type NoticeColors, type NoticeTone, noticeColors, noticeLiveRegion } from '@design/styles';
 import { a3Size, useTheme } from '@design/theme';
-
-import { Button } from './Button';
 
 export type NoticeAction = { label: string; onPress: () => void; icon?: IconName };
 

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { A3Text } from '@design/A3Text';
 import { largeText } from '@design/figures';
 import { Icon } from '@design/icons';
-import { Pressable } from '@design/pressable';
+import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
 import { a3Size, ThemeLayer, useTheme } from '@design/theme';
 

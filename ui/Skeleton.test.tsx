@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetReduceMotion, watchReduceMotion } from '@design/reduceMotion';
+import { resetReduceMotion, watchReduceMotion } from '@design/motion';
 
 import { Skeleton, SkeletonBlock, skeletonBars } from './Skeleton';
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+const flat = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 const bars = () => screen.getByLabelText('Sto caricando').children.filter((c) => typeof c !== 'string');
 
 function setReduced(on: boolean) {
@@ -25,8 +26,21 @@ afterEach(() => resetReduceMotion(false));
 describe('Skeleton', () => {
   test.each([
     [1, [{ height: 28, width: '60%' }]],
-    [2, [{ height: 28, width: '60%' }, { height: 16, width: '80%' }]],
-    [3, [{ height: 28, width: '60%' }, { height: 16, width: '100%' }, { height: 16, width: '80%' }]],
+    [
+      2,
+      [
+        { height: 28, width: '60%' },
+        { height: 16, width: '80%' },
+      ],
+    ],
+    [
+      3,
+      [
+        { height: 28, width: '60%' },
+        { height: 16, width: '100%' },
+        { height: 16, width: '80%' },
+      ],
+    ],
   ] satisfies [number, { height: number; width: string }[]][])('%i bars are drawn as %j', (lines, shape) => {
     expect(skeletonBars(lines)).toEqual(shape);
     render(<Skeleton lines={lines} />);

@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import { useLoop, useMotion } from '@design/motion';
 import { a3Radius } from '@design/radius';
 import { pulseStyle } from '@design/styles';
 import { a3Size, useTheme } from '@design/theme';
-import { useLoop } from '@design/useLoop';
-import { useMotion } from '@design/useMotion';
 
 import { SPINNER_TEXT } from './Spinner';
 

@@ -4,10 +4,9 @@ import Animated, { useAnimatedProps } from 'react-native-reanimated';
 import Svg, { ClipPath, Defs, Path } from 'react-native-svg';
 
 import { CLIMB_DASH, MARK_SPINE, MARK_STROKE, climbOffset, markPath } from '@design/brandMark';
+import { useLoop, useMotion } from '@design/motion';
 import { spinnerVisible } from '@design/styles';
 import { a3Size, useTheme } from '@design/theme';
-import { useLoop } from '@design/useLoop';
-import { useMotion } from '@design/useMotion';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 

@@ -45,7 +45,9 @@ function mount(enabled = true) {
         <Text>Ciao!</Text>
       </SwipeRight>,
     );
-    const style = StyleSheet.flatten(screen.getByTestId('swipe-row').props.style) as { transform: { translateX: number }[] };
+    const style = StyleSheet.flatten(screen.getByTestId('swipe-row').props.style) as {
+      transform: { translateX: number }[];
+    };
     return style.transform[0]!.translateX;
   };
   return { onSwipe, slide };
@@ -93,6 +95,8 @@ describe('SwipeRight', () => {
   test('the mark is hidden from screen readers; the row is not', () => {
     mount();
     expect(screen.getByText('Ciao!')).toBeOnTheScreen();
-    expect(screen.UNSAFE_root.findAll((n) => n.props.importantForAccessibility === 'no-hide-descendants')).not.toHaveLength(0);
+    expect(
+      screen.UNSAFE_root.findAll((n) => n.props.importantForAccessibility === 'no-hide-descendants'),
+    ).not.toHaveLength(0);
   });
 });

@@ -4,8 +4,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { Icon, type IconName } from '@design/icons';
+import { releaseSpring, useMotion } from '@design/motion';
 import { a3Size, useTheme } from '@design/theme';
-import { releaseSpring, useMotion } from '@design/useMotion';
 
 export const SWIPE_GESTURE_ID = 'swipe-right';
 

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
+import { useTheme, ThemeProvider } from '@design/theme';
 import { setPhoneScheme } from '@test/mocks/design';
 import { statusBarControl } from '@test/mocks/ui';
-import { useTheme, ThemeProvider } from '@design/theme';
-import { barStyleFor } from '@shell/barStyle';
 
+import { barStyleFor } from './barStyle';
 import { resetSystemBars, RootSystemBar, SystemBar } from './SystemBar';
 
 function Framed() {

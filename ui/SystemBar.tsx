@@ -1,7 +1,7 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 
-import { type BarStyle } from '@shell/barStyle';
+import { type BarStyle } from './barStyle';
 
 type Bar = { style: BarStyle };
 

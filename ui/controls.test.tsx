@@ -2,18 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { resetReduceMotion } from '@design/motion';
 import { a3Paint } from '@design/paints';
 import { a3Day, a3Night } from '@design/palette';
-import { resetReduceMotion } from '@design/reduceMotion';
 import { ThemeScope } from '@design/theme';
 import { feedbackControl } from '@test/mocks/feedback';
 
 import { Chip } from './Chip';
-import { Glass, LIQUID_GLASS } from './glass';
+import { Glass, LIQUID_GLASS } from './Glass';
 import { Switch } from './Switch';
 
 const flat = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style) as Record<string, unknown>;
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style) as Record<
+    string,
+    unknown
+  >;
 const setFontScale = (fontScale: number) => {
   const metrics = { width: 400, height: 800, scale: 2, fontScale };
   act(() => Dimensions.set({ window: metrics, screen: metrics }));
@@ -53,7 +56,10 @@ describe('Switch', () => {
   test('off: a 16-point dot 8 from the edges with an ink3 ring; on: a 24-point disc 4 from the right, no ring', () => {
     const view = render(<Switch value={false} label="Suoni" onChange={() => {}} />);
     expect(flat('switch-knob')).toMatchObject({ width: 16, height: 16, left: 8, top: 8, backgroundColor: a3Day.ink3 });
-    expect(flat('switch-track')).toMatchObject({ boxShadow: `inset 0 0 0 2px ${a3Day.ink3}`, backgroundColor: a3Day.surface2 });
+    expect(flat('switch-track')).toMatchObject({
+      boxShadow: `inset 0 0 0 2px ${a3Day.ink3}`,
+      backgroundColor: a3Day.surface2,
+    });
     view.rerender(<Switch value label="Suoni" onChange={() => {}} />);
     view.rerender(<Switch value label="Suoni" onChange={() => {}} />);
     const knob = flat('switch-knob');

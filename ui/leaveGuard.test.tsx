@@ -4,9 +4,9 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import { advance, useFakeTime, useRealTime } from '@test/timers';
+import { type DialogSpec, resetDialogs } from '@ui/dialog';
+import { DialogHost } from '@ui/dialog';
 
-import { type DialogSpec, resetDialogs } from './dialog';
-import { DialogHost } from './DialogHost';
 import { guardedClose, type LeaveDialogBuilder, useLeaveGuard } from './leaveGuard';
 
 let dirty = true;
@@ -91,7 +91,12 @@ describe('useLeaveGuard', () => {
   });
 
   test('a dialog builder decides which button leaves', async () => {
-    builder = (leave): DialogSpec => ({ title: 'Salvare il giro?', cancel: 'Esci senza salvare', onCancel: leave, confirm: 'Salva' });
+    builder = (leave): DialogSpec => ({
+      title: 'Salvare il giro?',
+      cancel: 'Esci senza salvare',
+      onCancel: leave,
+      confirm: 'Salva',
+    });
     const { getPathname } = await open();
     goBack();
     press('Salva');
@@ -120,7 +125,13 @@ describe('guardedClose', () => {
     press('Resta');
     await finishExit();
     expect(closed).toEqual([]);
-    act(() => guardedClose(true, () => closed.push('chiuso'), { title: 'Scartare il resoconto?', cancel: 'No', confirm: 'Scarta' })());
+    act(() =>
+      guardedClose(true, () => closed.push('chiuso'), {
+        title: 'Scartare il resoconto?',
+        cancel: 'No',
+        confirm: 'Scarta',
+      })(),
+    );
     press('Scarta');
     expect(closed).toEqual(['chiuso']);
   });

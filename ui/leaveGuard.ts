@@ -2,8 +2,7 @@ import { useNavigation, usePreventRemove } from 'expo-router/react-navigation';
 import { useCallback, useRef, useState } from 'react';
 
 import { LEAVE_DIALOG } from '@garage/leaveDialog';
-
-import { type DialogSpec, showDialog } from './dialog';
+import { type DialogSpec, showDialog } from '@ui/dialog';
 
 /** Builds the leave dialog around the function that carries out the held leave. */
 export type LeaveDialogBuilder = (leave: () => void) => DialogSpec;

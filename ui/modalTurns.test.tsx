@@ -58,7 +58,15 @@ describe('landscape split', () => {
 
   test.each([
     { case: 'an explicit width in portrait', side: 300, width: 400, height: 800, left: 0, right: 0, out: 300 },
-    { case: 'landscape 800 by 400 with a left inset of 40', side: undefined, width: 800, height: 400, left: 40, right: 0, out: 420 },
+    {
+      case: 'landscape 800 by 400 with a left inset of 40',
+      side: undefined,
+      width: 800,
+      height: 400,
+      left: 40,
+      right: 0,
+      out: 420,
+    },
     { case: 'portrait', side: undefined, width: 400, height: 800, left: 0, right: 0, out: undefined },
   ])('side sheet width with $case', ({ out, ...input }) => {
     expect(sheetSide(input)).toBe(out);

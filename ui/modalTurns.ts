@@ -44,7 +44,17 @@ export const runLandscape = (width: number, height: number): boolean => width > 
 
 export type RunHalves = { split: number; start: number; end: number };
 
-export function runHalves({ width, left, right, gutter }: { width: number; left: number; right: number; gutter: number }): RunHalves {
+export function runHalves({
+  width,
+  left,
+  right,
+  gutter,
+}: {
+  width: number;
+  left: number;
+  right: number;
+  gutter: number;
+}): RunHalves {
   return { split: left + (width - left - right) / 2, start: left + gutter, end: right + gutter };
 }
 

@@ -109,6 +109,7 @@ export const SET_CHAT_MUTED = withFragments(`mutation SetChatMuted($threadId: ID
   setChatMuted(threadId: $threadId, muted: $muted) { id isMuted }
 }`);
 
-export const REPORT_CHAT_MESSAGE = withFragments(`mutation ReportChatMessage($id: ID!, $reason: UserReportReason!, $body: String!) {
+export const REPORT_CHAT_MESSAGE =
+  withFragments(`mutation ReportChatMessage($id: ID!, $reason: UserReportReason!, $body: String!) {
   reportChatMessage(id: $id, reason: $reason, body: $body)
 }`);

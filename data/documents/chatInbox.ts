@@ -40,7 +40,8 @@ export const CONTACT_GROUP_WITH = withFragments(`query ContactGroupWith($crewId:
   contactGroupWith(crewId: $crewId) { id status closedReason canSend }
 }`);
 
-export const CREW_CONTACT_GROUPS = withFragments(`query CrewContactGroups($crewId: ID!, $first: Int! = 20, $after: String) {
+export const CREW_CONTACT_GROUPS =
+  withFragments(`query CrewContactGroups($crewId: ID!, $first: Int! = 20, $after: String) {
   crewContactGroups(crewId: $crewId, first: $first, after: $after) {
     edges { cursor node { ...ContactGroupFields } }
     pageInfo { hasNextPage endCursor }
@@ -89,7 +90,8 @@ export const UNPIN_CHAT = withFragments(`mutation UnpinChat($kind: ChatKind!, $i
   unpinChat(kind: $kind, id: $id)
 }`);
 
-export const SET_CHAT_NOTIFY_LEVEL = withFragments(`mutation SetChatNotifyLevel($kind: ChatKind!, $id: ID!, $level: ChatNotifyLevel!) {
+export const SET_CHAT_NOTIFY_LEVEL =
+  withFragments(`mutation SetChatNotifyLevel($kind: ChatKind!, $id: ID!, $level: ChatNotifyLevel!) {
   setChatNotifyLevel(kind: $kind, id: $id, level: $level)
 }`);
 
@@ -102,6 +104,7 @@ export const BLOCK_FROM_CREW = withFragments(`mutation BlockFromCrew($crewId: ID
 }`);
 
 /** Sent by the write queue only. */
-export const REQUEST_CHAT_PHOTO_UPLOAD = withFragments(`mutation RequestChatPhotoUpload($contentType: String!, $sizeBytes: Int!) {
+export const REQUEST_CHAT_PHOTO_UPLOAD =
+  withFragments(`mutation RequestChatPhotoUpload($contentType: String!, $sizeBytes: Int!) {
   requestChatPhotoUpload(contentType: $contentType, sizeBytes: $sizeBytes) { uploadUrl key }
 }`);

@@ -1,11 +1,10 @@
 // The app's own reports and its update gate.
 import { withFragments } from './compose';
 
-export const REPORT_CLIENT_EVENTS = withFragments(`mutation ReportClientEvents($events: [ClientEventInput!]!) {
-  reportClientEvents(events: $events)
-}`);
+export { REPORT_CLIENT_EVENTS } from '@core/clientEvents';
 
-export const APP_GATE = withFragments(`mutation AppGate($platform: PushPlatform!, $appVersion: String!, $runtimeVersion: String) {
+export const APP_GATE =
+  withFragments(`mutation AppGate($platform: PushPlatform!, $appVersion: String!, $runtimeVersion: String) {
   appGate(platform: $platform, appVersion: $appVersion, runtimeVersion: $runtimeVersion) {
     mustUpdate minVersion storeUrl
   }

@@ -23,15 +23,11 @@ describe('withFragments', () => {
   });
 
   test('takes only what is reached: a leaf fragment brings nothing else', () => {
-    expect(definitions(withFragments('query P { p { ...FeedPerson } }'))).toEqual([
-      'fragment FeedPerson',
-    ]);
+    expect(definitions(withFragments('query P { p { ...FeedPerson } }'))).toEqual(['fragment FeedPerson']);
   });
 
   test('an inline fragment names no fragment to append', () => {
-    expect(withFragments('\n  query U { u { ... on Thing { id } } }\n')).toBe(
-      'query U { u { ... on Thing { id } } }',
-    );
+    expect(withFragments('\n  query U { u { ... on Thing { id } } }\n')).toBe('query U { u { ... on Thing { id } } }');
   });
 
   test('an unknown spread fails at once', () => {

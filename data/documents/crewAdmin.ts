@@ -49,7 +49,8 @@ export const CREW_CITY_POINT = withFragments(`query CrewCityPoint($city: String!
   searchPlaces(query: $city, limit: 1) { lat lng }
 }`);
 
-export const REQUEST_CREW_COVER_UPLOAD = withFragments(`mutation RequestCrewCoverUpload($crewId: ID!, $contentType: String!, $sizeBytes: Int!) {
+export const REQUEST_CREW_COVER_UPLOAD =
+  withFragments(`mutation RequestCrewCoverUpload($crewId: ID!, $contentType: String!, $sizeBytes: Int!) {
   requestCrewCoverUpload(crewId: $crewId, contentType: $contentType, sizeBytes: $sizeBytes) {
     uploadUrl key
   }
@@ -59,7 +60,8 @@ export const CONFIRM_CREW_COVER_UPLOAD = withFragments(`mutation ConfirmCrewCove
   confirmCrewCoverUpload(crewId: $crewId, key: $key) { id }
 }`);
 
-export const REQUEST_CREW_LOGO_UPLOAD = withFragments(`mutation RequestCrewLogoUpload($crewId: ID!, $contentType: String!, $sizeBytes: Int!) {
+export const REQUEST_CREW_LOGO_UPLOAD =
+  withFragments(`mutation RequestCrewLogoUpload($crewId: ID!, $contentType: String!, $sizeBytes: Int!) {
   requestCrewLogoUpload(crewId: $crewId, contentType: $contentType, sizeBytes: $sizeBytes) {
     uploadUrl key
   }

@@ -9,10 +9,10 @@ import {
   type SelectionSetNode,
 } from 'graphql';
 
+import * as documents from '.';
 import { CATALOG_A, type CatalogRow } from './catalog.a';
 import { CATALOG_B } from './catalog.b';
 import * as fragmentModule from './fragments';
-import * as documents from './index';
 
 const ROWS: readonly CatalogRow[] = [...CATALOG_A, ...CATALOG_B];
 const exported: Record<string, unknown> = documents;
@@ -31,10 +31,8 @@ const parsed: Parsed[] = ROWS.map((row) => {
   return { row, text, doc: parse(text) };
 });
 
-const isOperation = (d: DefinitionNode): d is OperationDefinitionNode =>
-  d.kind === Kind.OPERATION_DEFINITION;
-const isFragment = (d: DefinitionNode): d is FragmentDefinitionNode =>
-  d.kind === Kind.FRAGMENT_DEFINITION;
+const isOperation = (d: DefinitionNode): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION;
+const isFragment = (d: DefinitionNode): d is FragmentDefinitionNode => d.kind === Kind.FRAGMENT_DEFINITION;
 const fragmentsOf = (doc: DocumentNode) => doc.definitions.filter(isFragment);
 const sourceOf = (text: string, node: FragmentDefinitionNode) =>
   node.loc ? text.slice(node.loc.start, node.loc.end) : '';
@@ -206,9 +204,7 @@ describe('shared shapes', () => {
         Field(field) {
           if (field.name.value !== 'pageInfo') return;
           const set: SelectionSetNode | undefined = field.selectionSet;
-          shapes.add(
-            (set?.selections ?? []).map((s) => (s.kind === Kind.FIELD ? s.name.value : '?')).join(' '),
-          );
+          shapes.add((set?.selections ?? []).map((s) => (s.kind === Kind.FIELD ? s.name.value : '?')).join(' '));
         },
       });
     }
@@ -276,10 +272,7 @@ describe('paged lists', () => {
   });
 
   test('only the first-page lists go without pageInfo', () => {
-    expect(sorted(paged.filter((p) => !p.pageInfo).map((p) => p.constant))).toEqual([
-      'PRO_COMPANIES',
-      'RIDES_QUERY',
-    ]);
+    expect(sorted(paged.filter((p) => !p.pageInfo).map((p) => p.constant))).toEqual(['PRO_COMPANIES', 'RIDES_QUERY']);
   });
 });
 

@@ -5,7 +5,8 @@ export const JOIN_EVENT = withFragments(`mutation JoinEvent($id: ID!, $vehicleId
   joinEvent(id: $id, vehicleId: $vehicleId, fromWaypointId: $fromWaypointId) { eventId status }
 }`);
 
-export const JOIN_AND_CHECK_IN = withFragments(`mutation JoinAndCheckIn($id: ID!, $lat: Float!, $lng: Float!, $vehicleId: ID, $fromWaypointId: ID) {
+export const JOIN_AND_CHECK_IN =
+  withFragments(`mutation JoinAndCheckIn($id: ID!, $lat: Float!, $lng: Float!, $vehicleId: ID, $fromWaypointId: ID) {
   joinAndCheckIn(
     id: $id
     lat: $lat
@@ -23,7 +24,8 @@ export const CANCEL_JOIN_REQUEST = withFragments(`mutation CancelJoinRequest($id
   cancelJoinRequest(id: $id)
 }`);
 
-export const ANSWER_JOIN_REQUEST = withFragments(`mutation AnswerJoinRequest($eventId: ID!, $userId: ID!, $accept: Boolean!) {
+export const ANSWER_JOIN_REQUEST =
+  withFragments(`mutation AnswerJoinRequest($eventId: ID!, $userId: ID!, $accept: Boolean!) {
   answerJoinRequest(eventId: $eventId, userId: $userId, accept: $accept)
 }`);
 

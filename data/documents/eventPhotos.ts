@@ -10,7 +10,8 @@ export const EVENT_PHOTOGRAPHERS = withFragments(`query EventPhotographers($id: 
   }
 }`);
 
-export const PHOTOGRAPHER_PHOTOS = withFragments(`query PhotographerPhotos($eventId: ID!, $first: Int!, $after: String) {
+export const PHOTOGRAPHER_PHOTOS =
+  withFragments(`query PhotographerPhotos($eventId: ID!, $first: Int!, $after: String) {
   photographerPhotos(eventId: $eventId, first: $first, after: $after) {
     edges {
       node { id photographerId photographerName sizeBytes takenAt expiresAt isMine isReady }
@@ -45,7 +46,8 @@ export const REQUEST_PHOTOGRAPHER_UPLOAD = withFragments(`mutation RequestPhotog
   ) { uploadUrl key }
 }`);
 
-export const CONFIRM_PHOTOGRAPHER_UPLOAD = withFragments(`mutation ConfirmPhotographerUpload($eventId: ID!, $key: String!, $takenAt: DateTime) {
+export const CONFIRM_PHOTOGRAPHER_UPLOAD =
+  withFragments(`mutation ConfirmPhotographerUpload($eventId: ID!, $key: String!, $takenAt: DateTime) {
   confirmPhotographerUpload(eventId: $eventId, key: $key, takenAt: $takenAt) { id }
 }`);
 
@@ -70,11 +72,13 @@ export const DELETE_EVENT_PHOTO = withFragments(`mutation DeleteEventPhoto($id: 
   deleteEventPhoto(id: $id)
 }`);
 
-export const REPORT_EVENT_PHOTO = withFragments(`mutation ReportEventPhoto($photoId: ID!, $reason: UserReportReason!, $body: String!) {
+export const REPORT_EVENT_PHOTO =
+  withFragments(`mutation ReportEventPhoto($photoId: ID!, $reason: UserReportReason!, $body: String!) {
   reportEventPhoto(photoId: $photoId, reason: $reason, body: $body)
 }`);
 
-export const REQUEST_EVENT_PHOTO_UPLOAD = withFragments(`mutation RequestEventPhotoUpload($eventId: ID!, $contentType: String!, $sizeBytes: Int!) {
+export const REQUEST_EVENT_PHOTO_UPLOAD =
+  withFragments(`mutation RequestEventPhotoUpload($eventId: ID!, $contentType: String!, $sizeBytes: Int!) {
   requestEventPhotoUpload(eventId: $eventId, contentType: $contentType, sizeBytes: $sizeBytes) {
     uploadUrl key
   }
@@ -84,12 +88,14 @@ export const UPSERT_EVENT_PHOTO = withFragments(`mutation UpsertEventPhoto($inpu
   upsertEventPhoto(input: $input) { id }
 }`);
 
-export const REQUEST_EVENT_COVER_UPLOAD = withFragments(`mutation RequestEventCoverUpload($eventId: ID!, $contentType: String!, $sizeBytes: Int!) {
+export const REQUEST_EVENT_COVER_UPLOAD =
+  withFragments(`mutation RequestEventCoverUpload($eventId: ID!, $contentType: String!, $sizeBytes: Int!) {
   requestEventCoverUpload(eventId: $eventId, contentType: $contentType, sizeBytes: $sizeBytes) {
     uploadUrl key
   }
 }`);
 
-export const CONFIRM_EVENT_COVER_UPLOAD = withFragments(`mutation ConfirmEventCoverUpload($eventId: ID!, $key: String!) {
+export const CONFIRM_EVENT_COVER_UPLOAD =
+  withFragments(`mutation ConfirmEventCoverUpload($eventId: ID!, $key: String!) {
   confirmEventCoverUpload(eventId: $eventId, key: $key) { id }
 }`);

@@ -9,7 +9,8 @@ export const DELETE_RIDE_EXPENSE = withFragments(`mutation DeleteRideExpense($id
   deleteRideExpense(id: $id)
 }`);
 
-export const REQUEST_RIDE_EXPENSE_RECEIPT_UPLOAD = withFragments(`mutation RequestRideExpenseReceiptUpload($rideId: ID!, $contentType: String!, $sizeBytes: Int!) {
+export const REQUEST_RIDE_EXPENSE_RECEIPT_UPLOAD =
+  withFragments(`mutation RequestRideExpenseReceiptUpload($rideId: ID!, $contentType: String!, $sizeBytes: Int!) {
   requestRideExpenseReceiptUpload(
     rideId: $rideId
     contentType: $contentType

@@ -46,7 +46,8 @@ export const DISMISS_SUGGESTION = withFragments(`mutation DismissSuggestion($kin
   dismissSuggestion(kind: $kind, targetId: $targetId)
 }`);
 
-export const UNDO_DISMISS_SUGGESTION = withFragments(`mutation UndoDismissSuggestion($kind: SuggestionKind!, $targetId: ID) {
+export const UNDO_DISMISS_SUGGESTION =
+  withFragments(`mutation UndoDismissSuggestion($kind: SuggestionKind!, $targetId: ID) {
   undoDismissSuggestion(kind: $kind, targetId: $targetId)
 }`);
 

@@ -204,7 +204,9 @@ const SUGGESTED_PERSON_FIELDS = `fragment SuggestedPersonFields on SuggestedPers
 }`;
 
 /** The home feed's six fragments, in the order they are appended. */
-export const FEED_FIELDS = [FEED_VEHICLE, FEED_RIDE, FEED_NODE, FEED_PERSON, FEED_REASON, SUGGESTED_PERSON_FIELDS].join('\n\n');
+export const FEED_FIELDS = [FEED_VEHICLE, FEED_RIDE, FEED_NODE, FEED_PERSON, FEED_REASON, SUGGESTED_PERSON_FIELDS].join(
+  '\n\n',
+);
 
 const PRO_ROW_FIELDS = `fragment ProRowFields on ProCompanyType {
   id name category tier logoUrl zone town address

@@ -1,7 +1,8 @@
 // Notification pages, the unread count, marking read and clearing.
 import { withFragments } from './compose';
 
-export const INBOX_PAGE = withFragments(`query InboxPage($first: Int!, $after: String, $category: NotificationCategory) {
+export const INBOX_PAGE =
+  withFragments(`query InboxPage($first: Int!, $after: String, $category: NotificationCategory) {
   notifications(first: $first, after: $after, category: $category) {
     edges {
       node {

@@ -41,7 +41,8 @@ export const MAP_FUEL_PRICES = withFragments(`query MapFuelPrices($lat: Float!, 
   poisNear(lat: $lat, lng: $lng, km: $km, kinds: [fuel], limit: 200) { id lat lng tags }
 }`);
 
-export const MAP_POIS_NEAR = withFragments(`query MapPoisNear($lat: Float!, $lng: Float!, $km: Float!, $kinds: [PoiKind!]) {
+export const MAP_POIS_NEAR =
+  withFragments(`query MapPoisNear($lat: Float!, $lng: Float!, $km: Float!, $kinds: [PoiKind!]) {
   poisNear(lat: $lat, lng: $lng, km: $km, kinds: $kinds, limit: 200) { id kind name lat lng tags }
 }`);
 

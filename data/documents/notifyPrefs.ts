@@ -6,7 +6,8 @@ export const NOTIFICATION_PREFERENCES = withFragments(`query NotificationPrefere
 }`);
 
 // One preference per call: the others go as null, which the server leaves unchanged.
-export const SET_NOTIFICATION_PREFERENCES = withFragments(`mutation SetNotificationPreferences($input: NotificationPreferencesInput!) {
+export const SET_NOTIFICATION_PREFERENCES =
+  withFragments(`mutation SetNotificationPreferences($input: NotificationPreferencesInput!) {
   setNotificationPreferences(input: $input) { eventReminders vehicleLikes rideLikes }
 }`);
 

@@ -73,7 +73,8 @@ export const IGNORE_FOLLOW_MESSAGE = withFragments(`mutation IgnoreFollowMessage
   ignoreFollowMessage(id: $id)
 }`);
 
-export const REPORT_FOLLOW_MESSAGE = withFragments(`mutation ReportFollowMessage($id: ID!, $reason: UserReportReason!, $body: String!) {
+export const REPORT_FOLLOW_MESSAGE =
+  withFragments(`mutation ReportFollowMessage($id: ID!, $reason: UserReportReason!, $body: String!) {
   reportFollowMessage(id: $id, reason: $reason, body: $body)
 }`);
 

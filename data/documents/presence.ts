@@ -9,7 +9,8 @@ export const PRESENCE_SETTINGS = withFragments(`query PresenceSettings {
   presenceSettings { ...PresenceFields }
 }`);
 
-export const UPDATE_PRESENCE_SETTINGS = withFragments(`mutation UpdatePresenceSettings($input: UpdatePresenceSettingsInput!) {
+export const UPDATE_PRESENCE_SETTINGS =
+  withFragments(`mutation UpdatePresenceSettings($input: UpdatePresenceSettingsInput!) {
   updatePresenceSettings(input: $input) { ...PresenceFields }
 }`);
 

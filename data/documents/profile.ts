@@ -17,7 +17,8 @@ export const UPDATE_PROFILE = withFragments(`mutation UpdateProfile($input: Upda
   updateProfile(input: $input) { ...MeFields }
 }`);
 
-export const REQUEST_AVATAR_UPLOAD = withFragments(`mutation RequestAvatarUpload($contentType: String!, $sizeBytes: Int!) {
+export const REQUEST_AVATAR_UPLOAD =
+  withFragments(`mutation RequestAvatarUpload($contentType: String!, $sizeBytes: Int!) {
   requestAvatarUpload(contentType: $contentType, sizeBytes: $sizeBytes) { uploadUrl key }
 }`);
 
@@ -69,6 +70,7 @@ export const EXPORT_MY_DATA = withFragments(`mutation ExportMyData {
   exportMyData { url expiresAt }
 }`);
 
-export const DELETE_MY_ACCOUNT = withFragments(`mutation DeleteMyAccount($confirm: String!, $appleAuthorizationCode: String) {
+export const DELETE_MY_ACCOUNT =
+  withFragments(`mutation DeleteMyAccount($confirm: String!, $appleAuthorizationCode: String) {
   deleteMyAccount(confirm: $confirm, appleAuthorizationCode: $appleAuthorizationCode)
 }`);

@@ -2,7 +2,8 @@
 import { withFragments } from './compose';
 
 // One page only: no cursors or pageInfo are asked.
-export const PRO_COMPANIES = withFragments(`query ProCompanies($category: ProCategory, $near: LatLngInput, $first: Int!) {
+export const PRO_COMPANIES =
+  withFragments(`query ProCompanies($category: ProCategory, $near: LatLngInput, $first: Int!) {
   proCompanies(category: $category, near: $near, first: $first) {
     edges { node { ...ProRowFields } }
   }

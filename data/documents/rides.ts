@@ -38,7 +38,8 @@ export const UPSERT_RIDE = withFragments(`mutation UpsertRide($input: RideInput!
   upsertRide(input: $input) { id }
 }`);
 
-export const REQUEST_RIDE_PHOTO_UPLOAD = withFragments(`mutation RequestRidePhotoUpload($rideId: ID!, $contentType: String!, $sizeBytes: Int!) {
+export const REQUEST_RIDE_PHOTO_UPLOAD =
+  withFragments(`mutation RequestRidePhotoUpload($rideId: ID!, $contentType: String!, $sizeBytes: Int!) {
   requestRidePhotoUpload(rideId: $rideId, contentType: $contentType, sizeBytes: $sizeBytes) {
     uploadUrl key
   }
@@ -56,7 +57,8 @@ export const DELETE_RIDE_PHOTO = withFragments(`mutation DeleteRidePhoto($id: ID
   deleteRidePhoto(id: $id)
 }`);
 
-export const APPLY_RIDES_TO_ODOMETER = withFragments(`mutation ApplyRidesToOdometer($vehicleId: ID!, $odometerKm: Int!, $odometerDate: Date) {
+export const APPLY_RIDES_TO_ODOMETER =
+  withFragments(`mutation ApplyRidesToOdometer($vehicleId: ID!, $odometerKm: Int!, $odometerDate: Date) {
   applyRidesToOdometer(
     vehicleId: $vehicleId
     odometerKm: $odometerKm

@@ -35,7 +35,8 @@ export const ROAD_SUMMARY = withFragments(`query RoadSummary($poiId: ID!, $first
   }
 }`);
 
-export const REPORT_ROAD_REVIEW = withFragments(`mutation ReportRoadReview($id: ID!, $reason: UserReportReason!, $body: String!) {
+export const REPORT_ROAD_REVIEW =
+  withFragments(`mutation ReportRoadReview($id: ID!, $reason: UserReportReason!, $body: String!) {
   reportRoadReview(id: $id, reason: $reason, body: $body)
 }`);
 

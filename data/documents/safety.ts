@@ -6,7 +6,8 @@ export const BLOCK_USER = withFragments(`mutation BlockUser($userId: ID!, $block
   blockUser(userId: $userId, blocked: $blocked)
 }`);
 
-export const REPORT_USER = withFragments(`mutation ReportUser($userId: ID!, $reason: UserReportReason!, $body: String!, $eventCommentId: ID) {
+export const REPORT_USER =
+  withFragments(`mutation ReportUser($userId: ID!, $reason: UserReportReason!, $body: String!, $eventCommentId: ID) {
   reportUser(userId: $userId, reason: $reason, body: $body, eventCommentId: $eventCommentId)
 }`);
 

@@ -61,7 +61,8 @@ export const EVENT_TRACK = withFragments(`query EventTrack($id: ID!) {
 }`);
 
 /** `$turnId` null gives the board of `$class` over the whole day. */
-export const EVENT_LEADERBOARD = withFragments(`query EventLeaderboard($eventId: ID!, $class: VehicleKind, $turnId: ID) {
+export const EVENT_LEADERBOARD =
+  withFragments(`query EventLeaderboard($eventId: ID!, $class: VehicleKind, $turnId: ID) {
   eventLeaderboard(eventId: $eventId, class: $class, turnId: $turnId) {
     userId displayName avatarKey bestLapMs gapMs lapCount turnId
     vehicle { name color }

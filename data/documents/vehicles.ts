@@ -139,7 +139,8 @@ export const SET_VEHICLE_DOCUMENT_TITLE = withFragments(`mutation SetVehicleDocu
   setVehicleDocumentTitle(id: $id, title: $title) { id title }
 }`);
 
-export const VEHICLE_DOCUMENT_URL_QUERY = withFragments(`query VehicleDocumentUrl($id: ID!, $original: Boolean! = false) {
+export const VEHICLE_DOCUMENT_URL_QUERY =
+  withFragments(`query VehicleDocumentUrl($id: ID!, $original: Boolean! = false) {
   vehicleDocumentUrl(id: $id, original: $original)
 }`);
 

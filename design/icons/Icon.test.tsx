@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { a3Day, a3Night } from '../palette';
-import { ThemeScope } from '../theme';
-import { Icon, ICONS, type IconName, symbolFor, type SymbolIcon } from './index';
+import { a3Day, a3Night } from '@design/palette';
+import { ThemeScope } from '@design/theme';
+
+import { Icon, ICONS, type IconName, symbolFor, type SymbolIcon } from '.';
 
 const svg = () => screen.UNSAFE_getByType(Svg).props as Record<string, unknown>;
 const host = () => {
@@ -86,25 +87,120 @@ describe('ICONS', () => {
   });
 
   const groups: [string, IconName[], (n: IconName) => boolean][] = [
-    ['one stroked path', ['home', 'swap', 'chev', 'cloud', 'wrench', 'check', 'back', 'close', 'plus', 'road', 'track', 'star-line', 'heart-line', 'moon', 'trophy', 'fuel', 'euro', 'down', 'folder', 'finger', 'food', 'plug', 'curve', 'refresh', 'chevd', 'download', 'phone'], (n) => tags(n).join() === 'path' && solid(n) === 0],
-    ['two stroked paths', ['garage', 'map', 'rain', 'storm', 'fog', 'doc', 'send', 'chat', 'bell', 'edit', 'mountain', 'voice'], (n) => tags(n).join() === 'path,path' && solid(n) === 0],
-    ['three stroked paths', ['bell-off', 'layers', 'roof'], (n) => tags(n).join() === 'path,path,path' && solid(n) === 0],
-    ['stroked circles with a path', ['crew', 'sun', 'cam', 'timer', 'pin', 'spot', 'part', 'clock', 'search', 'binoculars', 'route', 'tyre', 'user', 'gear', 'tag'], (n) => tags(n).includes('circle') && tags(n).filter((t) => t === 'path').length === 1 && !tags(n).includes('rect') && solid(n) === 0],
-    ['stroked rectangles with a path', ['cal', 'park', 'qr', 'lock', 'rotate', 'mail', 'image'], (n) => tags(n).includes('rect') && tags(n).filter((t) => t === 'path').length === 1 && solid(n) === 0],
-    ['one kind of shape', ['tiles', 'handle'], (n) => new Set(tags(n)).size === 1 && tags(n)[0] !== 'path' && solid(n) === 0],
-    ['solid shapes', ['nav', 'pause', 'play', 'heart', 'more'], (n) => ICONS[n].els.every((el) => el.attrs.fill === 'currentColor' && el.attrs.stroke === 'none')],
-    ['outlines with solid parts', ['snow', 'flag', 'eye', 'locate', 'gauge', 'alert', 'lobby'], (n) => solid(n) > 0 && solid(n) < ICONS[n].els.length],
+    [
+      'one stroked path',
+      [
+        'home',
+        'swap',
+        'chev',
+        'cloud',
+        'wrench',
+        'check',
+        'back',
+        'close',
+        'plus',
+        'road',
+        'track',
+        'star-line',
+        'heart-line',
+        'moon',
+        'trophy',
+        'fuel',
+        'euro',
+        'down',
+        'folder',
+        'finger',
+        'food',
+        'plug',
+        'curve',
+        'refresh',
+        'chevd',
+        'download',
+        'phone',
+      ],
+      (n) => tags(n).join() === 'path' && solid(n) === 0,
+    ],
+    [
+      'two stroked paths',
+      ['garage', 'map', 'rain', 'storm', 'fog', 'doc', 'send', 'chat', 'bell', 'edit', 'mountain', 'voice'],
+      (n) => tags(n).join() === 'path,path' && solid(n) === 0,
+    ],
+    [
+      'three stroked paths',
+      ['bell-off', 'layers', 'roof'],
+      (n) => tags(n).join() === 'path,path,path' && solid(n) === 0,
+    ],
+    [
+      'stroked circles with a path',
+      [
+        'crew',
+        'sun',
+        'cam',
+        'timer',
+        'pin',
+        'spot',
+        'part',
+        'clock',
+        'search',
+        'binoculars',
+        'route',
+        'tyre',
+        'user',
+        'gear',
+        'tag',
+      ],
+      (n) =>
+        tags(n).includes('circle') &&
+        tags(n).filter((t) => t === 'path').length === 1 &&
+        !tags(n).includes('rect') &&
+        solid(n) === 0,
+    ],
+    [
+      'stroked rectangles with a path',
+      ['cal', 'park', 'qr', 'lock', 'rotate', 'mail', 'image'],
+      (n) => tags(n).includes('rect') && tags(n).filter((t) => t === 'path').length === 1 && solid(n) === 0,
+    ],
+    [
+      'one kind of shape',
+      ['tiles', 'handle'],
+      (n) => new Set(tags(n)).size === 1 && tags(n)[0] !== 'path' && solid(n) === 0,
+    ],
+    [
+      'solid shapes',
+      ['nav', 'pause', 'play', 'heart', 'more'],
+      (n) => ICONS[n].els.every((el) => el.attrs.fill === 'currentColor' && el.attrs.stroke === 'none'),
+    ],
+    [
+      'outlines with solid parts',
+      ['snow', 'flag', 'eye', 'locate', 'gauge', 'alert', 'lobby'],
+      (n) => solid(n) > 0 && solid(n) < ICONS[n].els.length,
+    ],
   ];
   test.each(groups)('%s', (_kind, names, rule) => {
     expect(names.filter((n) => !rule(n))).toEqual([]);
   });
 
   test.each([
-    ['star is filled and still outlined', () => ICONS.star.els[0]?.attrs.fill === 'currentColor' && ICONS.star.els[0]?.attrs.stroke === undefined],
-    ['the flag chequer stands at opacity 0.85', () => ICONS.flag.els.filter((el) => el.attrs.opacity === '0.85').length > 0],
-    ['the battery body has stroke 1.5 at opacity 0.5', () => ICONS.bat.els[0]?.attrs.strokeWidth === '1.5' && ICONS.bat.els[0]?.attrs.opacity === '0.5'],
+    [
+      'star is filled and still outlined',
+      () => ICONS.star.els[0]?.attrs.fill === 'currentColor' && ICONS.star.els[0]?.attrs.stroke === undefined,
+    ],
+    [
+      'the flag chequer stands at opacity 0.85',
+      () => ICONS.flag.els.filter((el) => el.attrs.opacity === '0.85').length > 0,
+    ],
+    [
+      'the battery body has stroke 1.5 at opacity 0.5',
+      () => ICONS.bat.els[0]?.attrs.strokeWidth === '1.5' && ICONS.bat.els[0]?.attrs.opacity === '0.5',
+    ],
     ['the battery terminal is at opacity 0.5', () => ICONS.bat.els[2]?.attrs.opacity === '0.5'],
-    ['sig draws four rounded bars rising to the right', () => ICONS.sig.els.map((el) => Number(el.attrs.height)).every((h, i, all) => i === 0 || h > (all[i - 1] ?? 0)) && ICONS.sig.els.length === 4 && ICONS.sig.els.every((el) => el.attrs.rx === '1')],
+    [
+      'sig draws four rounded bars rising to the right',
+      () =>
+        ICONS.sig.els.map((el) => Number(el.attrs.height)).every((h, i, all) => i === 0 || h > (all[i - 1] ?? 0)) &&
+        ICONS.sig.els.length === 4 &&
+        ICONS.sig.els.every((el) => el.attrs.rx === '1'),
+    ],
   ] satisfies [string, () => boolean][])('%s', (_case, check) => {
     expect(check()).toBe(true);
   });

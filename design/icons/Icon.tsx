@@ -1,6 +1,7 @@
 import Svg, { Circle, type CircleProps, Path, type PathProps, Rect, type RectProps } from 'react-native-svg';
 
-import { useTheme } from '../theme';
+import { useTheme } from '@design/theme';
+
 import { ICONS, type IconName } from './table';
 import type { IconEl } from './types';
 

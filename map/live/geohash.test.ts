@@ -24,7 +24,12 @@ test.each([
 test('a cell centre lies within half a cell of the point', () => {
   const cellW = 360 / GH5_COLS;
   const cellH = 180 / GH5_ROWS;
-  [[45.4642, 9.19], [-33.86, 151.21], [0.0001, -0.0001], [89.99, -179.99]].forEach(([lat = 0, lng = 0]) => {
+  [
+    [45.4642, 9.19],
+    [-33.86, 151.21],
+    [0.0001, -0.0001],
+    [89.99, -179.99],
+  ].forEach(([lat = 0, lng = 0]) => {
     const [cLat = 0, cLng = 0] = geohashCenter(geohash(lat, lng, 5)) ?? [];
     expect(Math.abs(cLat - lat)).toBeLessThanOrEqual(cellH / 2);
     expect(Math.abs(cLng - lng)).toBeLessThanOrEqual(cellW / 2);

@@ -20,22 +20,38 @@ export const netInfoControl = {
     state = { ...state, ...next };
     listeners.forEach((l) => l(state));
   },
-  offline() { this.set({ type: 'none', isConnected: false, isInternetReachable: false }); },
-  online() { this.set(ONLINE); },
+  offline() {
+    this.set({ type: 'none', isConnected: false, isInternetReachable: false });
+  },
+  online() {
+    this.set(ONLINE);
+  },
   listenerCount: () => listeners.size,
-  reset() { state = ONLINE; listeners.clear(); },
+  reset() {
+    state = ONLINE;
+    listeners.clear();
+  },
 };
 
 function addEventListener(listener: (s: FakeNetState) => void) {
   listeners.add(listener);
   listener(state);
-  return () => { listeners.delete(listener); };
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 export const netInfoModule = {
   NetInfoStateType: {
-    unknown: 'unknown', none: 'none', cellular: 'cellular', wifi: 'wifi', bluetooth: 'bluetooth',
-    ethernet: 'ethernet', wimax: 'wimax', vpn: 'vpn', other: 'other',
+    unknown: 'unknown',
+    none: 'none',
+    cellular: 'cellular',
+    wifi: 'wifi',
+    bluetooth: 'bluetooth',
+    ethernet: 'ethernet',
+    wimax: 'wimax',
+    vpn: 'vpn',
+    other: 'other',
   },
   configure: () => undefined,
   fetch: async () => state,
@@ -43,7 +59,12 @@ export const netInfoModule = {
   addEventListener,
   useNetInfo: () =>
     useSyncExternalStore(
-      (l: () => void) => { listeners.add(l); return () => { listeners.delete(l); }; },
+      (l: () => void) => {
+        listeners.add(l);
+        return () => {
+          listeners.delete(l);
+        };
+      },
       () => state,
     ),
 };

@@ -14,7 +14,9 @@ function failIfAsked(op: SecureOp) {
 export const secureStoreControl = {
   entries: () => new Map(entries),
   optionsOf: (key: string) => writeOptions.get(key),
-  put(key: string, value: string) { entries.set(key, value); },
+  put(key: string, value: string) {
+    entries.set(key, value);
+  },
   /** The next `times` calls of `op` throw `error`. */
   fail(op: SecureOp, error: Error = new Error('secure store unavailable'), times = 1) {
     for (let i = 0; i < times; i++) failures[op].push(error);
@@ -37,14 +39,24 @@ export const secureStoreModule = {
   WHEN_UNLOCKED: 5,
   WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
   isAvailableAsync: async () => true,
-  getItemAsync: async (key: string) => { failIfAsked('get'); return entries.get(key) ?? null; },
+  getItemAsync: async (key: string) => {
+    failIfAsked('get');
+    return entries.get(key) ?? null;
+  },
   setItemAsync: async (key: string, value: string, options?: unknown) => {
     failIfAsked('set');
     entries.set(key, value);
     writeOptions.set(key, options);
   },
-  deleteItemAsync: async (key: string) => { failIfAsked('delete'); entries.delete(key); writeOptions.delete(key); },
-  getItem: (key: string) => { failIfAsked('get'); return entries.get(key) ?? null; },
+  deleteItemAsync: async (key: string) => {
+    failIfAsked('delete');
+    entries.delete(key);
+    writeOptions.delete(key);
+  },
+  getItem: (key: string) => {
+    failIfAsked('get');
+    return entries.get(key) ?? null;
+  },
   setItem: (key: string, value: string, options?: unknown) => {
     failIfAsked('set');
     entries.set(key, value);

@@ -1,9 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Drivable stand-ins for the app state and the app configuration's extras.
 // Their state sits on the global object so that modules loaded again under
-// jest.isolateModules still meet the same controls. The configuration is read
-// when its module loads: set the extras first, then load it (isolateModules or
-// a require after `appExtraControl.pointAt(server)`).
+// jest.isolateModules still meet the same controls. A change of the extras makes
+// the configuration build itself again on its next read.
 
 type ChangeListener = (state: string) => void;
 type Shared = { appState: string; changeListeners: Set<ChangeListener>; extra: Record<string, unknown> | undefined };
@@ -32,18 +31,29 @@ export const fakeAppState = {
   },
   addEventListener(type: string, listener: ChangeListener) {
     if (type === 'change') shared.changeListeners.add(listener);
-    return { remove: () => { shared.changeListeners.delete(listener); } };
+    return {
+      remove: () => {
+        shared.changeListeners.delete(listener);
+      },
+    };
   },
 };
 
+const extrasChanged = () => (jest.requireActual('@core/config') as { resetConfig: () => void }).resetConfig();
+
 export const appExtraControl = {
-  /** The extras the next load of the configuration sees; undefined: no extras at all. */
-  set(next: Record<string, unknown> | undefined) { shared.extra = next; },
+  /** The extras the configuration sees from its next read; undefined: no extras at all. */
+  set(next: Record<string, unknown> | undefined) {
+    shared.extra = next;
+    extrasChanged();
+  },
   /** Points the endpoints at a local test server. */
   pointAt(server: { graphqlUrl: string; authUrl: string; realtimeUrl?: string }) {
-    shared.extra = { graphqlUrl: server.graphqlUrl, authUrl: server.authUrl, realtimeUrl: server.realtimeUrl };
+    appExtraControl.set({ graphqlUrl: server.graphqlUrl, authUrl: server.authUrl, realtimeUrl: server.realtimeUrl });
   },
-  reset() { shared.extra = {}; },
+  reset() {
+    appExtraControl.set({});
+  },
 };
 
 export const currentExtra = () => shared.extra;

@@ -85,7 +85,9 @@ expoGlobal.modules.ExpoHaptics = {
 
 const soundName = (source: unknown) => {
   const uri = typeof source === 'object' && source !== null ? (source as { uri?: unknown }).uri : source;
-  return String(uri).replace(/^.*\//, '').replace(/\.\w+$/, '');
+  return String(uri)
+    .replace(/^.*\//, '')
+    .replace(/\.\w+$/, '');
 };
 
 class FakeAudioPlayer extends expoGlobal.SharedObject {

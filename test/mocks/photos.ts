@@ -4,9 +4,21 @@
 // so sizes and deletions can be checked. State sits on the global object (see core.ts).
 
 type Permission = { status: 'granted' | 'denied' | 'undetermined'; canAskAgain: boolean };
-type PickedAsset = { uri: string; width: number; height: number; fileSize?: number; exif?: Record<string, unknown> | null };
+type PickedAsset = {
+  uri: string;
+  width: number;
+  height: number;
+  fileSize?: number;
+  exif?: Record<string, unknown> | null;
+};
 type PickResult = { canceled: boolean; assets: PickedAsset[] | null };
-type Saved = { source: string; width: number; height: number; format: string | undefined; compress: number | undefined };
+type Saved = {
+  source: string;
+  width: number;
+  height: number;
+  format: string | undefined;
+  compress: number | undefined;
+};
 
 type Shared = {
   camera: Permission;
@@ -44,7 +56,13 @@ function mockWriteBytes(uri: string, size: number) {
   file.write(new Uint8Array(size));
 }
 
-export type FakePhoto = { name: string; width: number; height: number; sizeBytes?: number; exif?: Record<string, unknown> | null };
+export type FakePhoto = {
+  name: string;
+  width: number;
+  height: number;
+  sizeBytes?: number;
+  exif?: Record<string, unknown> | null;
+};
 
 export const photoControl = {
   /** A picture on the phone: a real file of `sizeBytes` bytes; returns its picker asset. */
@@ -58,20 +76,30 @@ export const photoControl = {
   nextPick(assets: PickedAsset[] | null) {
     mockShared().picks.push({ canceled: assets === null || assets.length === 0, assets });
   },
-  setCamera(permission: Permission) { mockShared().camera = permission; },
+  setCamera(permission: Permission) {
+    mockShared().camera = permission;
+  },
   /** How many times the system's permission dialog was shown. */
   prompts: () => mockShared().prompts,
   launches: () => mockShared().launches,
   /** Rendering this picture fails. */
-  failOn(uri: string) { mockShared().failing.add(uri); },
+  failOn(uri: string) {
+    mockShared().failing.add(uri);
+  },
   /** Copies of this picture take this many bytes on disk (else as many as the picture). */
-  copySize(uri: string, bytes: number) { mockShared().copySizes.set(uri, bytes); },
+  copySize(uri: string, bytes: number) {
+    mockShared().copySizes.set(uri, bytes);
+  },
   /** How a saved file was made, by its URI. */
   saved: (uri: string) => mockShared().saved.get(uri),
   savedCount: () => mockShared().saved.size,
   /** A picture already in the image view's disk cache under this cache key. */
-  cache(key: string, path: string) { mockShared().cached.set(key, path); },
-  reset() { holder.__brevolaPhotoMocks = fresh(); },
+  cache(key: string, path: string) {
+    mockShared().cached.set(key, path);
+  },
+  reset() {
+    holder.__brevolaPhotoMocks = fresh();
+  },
 };
 
 function mockPermission(p: Permission) {
@@ -103,14 +131,22 @@ jest.mock('expo-image-picker', () => ({
 function mockContext(source: string) {
   let size: { width?: number | null; height?: number | null } | null = null;
   const ctx = {
-    resize(next: { width?: number | null; height?: number | null }) { size = next; return ctx; },
+    resize(next: { width?: number | null; height?: number | null }) {
+      size = next;
+      return ctx;
+    },
     async renderAsync() {
       const s = mockShared();
       const known = s.images.get(source);
       if (!known || s.failing.has(source)) throw new Error(`Could not load the image from ${source}`);
       let { width, height } = known;
-      if (size?.width) { height = Math.round((height * size.width) / width); width = size.width; }
-      else if (size?.height) { width = Math.round((width * size.height) / height); height = size.height; }
+      if (size?.width) {
+        height = Math.round((height * size.width) / width);
+        width = size.width;
+      } else if (size?.height) {
+        width = Math.round((width * size.height) / height);
+        height = size.height;
+      }
       return {
         width,
         height,

@@ -1,5 +1,6 @@
 import http from 'http';
 import type { AddressInfo, Socket } from 'net';
+
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import type { GqlCall, GqlReply, Handler, Reply, SeenRequest, Upload } from './types';
@@ -65,13 +66,20 @@ function readBody(req: http.IncomingMessage): Promise<Buffer> {
 }
 
 function parseJson(text: string): unknown {
-  try { return text ? JSON.parse(text) : undefined; } catch { return undefined; }
+  try {
+    return text ? JSON.parse(text) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 async function send(res: http.ServerResponse, reply: Reply) {
   if (reply.delayMs) await sleep(reply.delayMs);
   if (res.destroyed) return;
-  if (reply.drop) { res.socket?.destroy(); return; }
+  if (reply.drop) {
+    res.socket?.destroy();
+    return;
+  }
   const raw = reply.body;
   const isRaw = typeof raw === 'string' || Buffer.isBuffer(raw);
   const payload = raw === undefined ? '' : isRaw ? raw : JSON.stringify(raw);
@@ -109,15 +117,29 @@ export async function startTestServer(): Promise<TestServer> {
       const body = await readBody(req);
       const text = body.toString('utf8');
       const seen: SeenRequest = {
-        method: req.method ?? 'GET', path: url.pathname, query: url.searchParams,
-        headers: req.headers, body, text, json: parseJson(text),
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+        text,
+        json: parseJson(text),
       };
       requests.push(seen);
 
       if (seen.method === 'POST' && url.pathname === TEST_PATHS.graphql) {
-        const json = (seen.json ?? {}) as { operationName?: string; query?: string; variables?: Record<string, unknown> };
+        const json = (seen.json ?? {}) as {
+          operationName?: string;
+          query?: string;
+          variables?: Record<string, unknown>;
+        };
         const name = json.operationName ?? /(?:query|mutation)\s+(\w+)/.exec(json.query ?? '')?.[1] ?? null;
-        const call: GqlCall = { operationName: name, query: json.query ?? '', variables: json.variables ?? {}, request: seen };
+        const call: GqlCall = {
+          operationName: name,
+          query: json.query ?? '',
+          variables: json.variables ?? {},
+          request: seen,
+        };
         calls.push(call);
         const scripted = name ? gqlReplies.get(name) : undefined;
         if (!scripted) {
@@ -128,7 +150,12 @@ export async function startTestServer(): Promise<TestServer> {
         return;
       }
       if (seen.method === 'PUT' && url.pathname.startsWith(TEST_PATHS.upload)) {
-        const upload: Upload = { path: url.pathname, contentType: req.headers['content-type'], bytes: body, request: seen };
+        const upload: Upload = {
+          path: url.pathname,
+          contentType: req.headers['content-type'],
+          bytes: body,
+          request: seen,
+        };
         const reply = await uploadReplies.next(upload);
         if ((reply.status ?? 200) < 300 && !reply.drop) uploads.push(upload);
         await send(res, reply);
@@ -152,7 +179,10 @@ export async function startTestServer(): Promise<TestServer> {
   const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket, head) => {
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    if (path !== TEST_PATHS.realtime) { socket.destroy(); return; }
+    if (path !== TEST_PATHS.realtime) {
+      socket.destroy();
+      return;
+    }
     wss.handleUpgrade(req, socket, head, (ws) => socketHandlers.forEach((h) => h(ws, req)));
   });
 
@@ -167,12 +197,20 @@ export async function startTestServer(): Promise<TestServer> {
     realtimeUrl: `ws://127.0.0.1:${port}${TEST_PATHS.realtime}`,
     requests,
     uploads,
-    gql(name, ...list) { gqlReplies.set(name, replies(list)); },
+    gql(name, ...list) {
+      gqlReplies.set(name, replies(list));
+    },
     gqlCalls: (name) => (name === undefined ? [...calls] : calls.filter((c) => c.operationName === name)),
-    route(path, ...list) { routes.set(path, replies(list)); },
-    uploadReply(...list) { uploadReplies = replies(list); },
+    route(path, ...list) {
+      routes.set(path, replies(list));
+    },
+    uploadReply(...list) {
+      uploadReplies = replies(list);
+    },
     uploadUrl: (name) => `${url}${TEST_PATHS.upload}${encodeURIComponent(name)}`,
-    onSocket(handler) { socketHandlers.push(handler); },
+    onSocket(handler) {
+      socketHandlers.push(handler);
+    },
     sockets: () => [...wss.clients],
     async close() {
       wss.clients.forEach((c) => c.terminate());
@@ -189,6 +227,14 @@ export async function startTestServer(): Promise<TestServer> {
  */
 export function heldReply<R>(reply: R): { handler: () => Promise<R>; release: () => void } {
   let release!: () => void;
-  const gate = new Promise<void>((resolve) => { release = resolve; });
-  return { handler: async () => { await gate; return reply; }, release };
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return {
+    handler: async () => {
+      await gate;
+      return reply;
+    },
+    release,
+  };
 }

@@ -1,16 +1,26 @@
-import { startTestServer, type TestServer } from '@test/server';
+import { startTestServer, type TestServer } from '.';
 
 let server: TestServer;
-beforeAll(async () => { server = await startTestServer(); });
+beforeAll(async () => {
+  server = await startTestServer();
+});
 afterAll(() => server.close());
 
 const post = (url: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
 
 describe('graphql', () => {
   test('answers by operation name and records the call', async () => {
     server.gql('Me', { data: { me: { id: 'u1' } } });
-    const res = await post(server.graphqlUrl, { query: 'query Me { me { id } }', operationName: 'Me', variables: { a: 1 } }, { authorization: 'Bearer t' });
+    const res = await post(
+      server.graphqlUrl,
+      { query: 'query Me { me { id } }', operationName: 'Me', variables: { a: 1 } },
+      { authorization: 'Bearer t' },
+    );
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ data: { me: { id: 'u1' } } });
     const [call] = server.gqlCalls('Me');
@@ -39,7 +49,9 @@ describe('graphql', () => {
 describe('json routes and uploads', () => {
   test('a route answers status, body and headers', async () => {
     server.route('/api/v1/auth/login', (req) => ({
-      status: 429, body: { detail: 'RATE_LIMITED', seen: req.json }, headers: { 'retry-after': '30' },
+      status: 429,
+      body: { detail: 'RATE_LIMITED', seen: req.json },
+      headers: { 'retry-after': '30' },
     }));
     const res = await post(`${server.authUrl}/login`, { email: 'a@b.it' });
     expect(res.status).toBe(429);
@@ -49,7 +61,11 @@ describe('json routes and uploads', () => {
 
   test('a PUT upload keeps its bytes and content type', async () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0x00, 0x01]);
-    const res = await fetch(server.uploadUrl('photo 1.jpg'), { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: bytes });
+    const res = await fetch(server.uploadUrl('photo 1.jpg'), {
+      method: 'PUT',
+      headers: { 'content-type': 'image/jpeg' },
+      body: bytes,
+    });
     expect(res.status).toBe(200);
     const upload = server.uploads.at(-1);
     expect(upload?.contentType).toBe('image/jpeg');

@@ -1,0 +1,1 @@
+export { makeAuthApi } from './api';

@@ -1,0 +1,14 @@
+export * from './record';
+export type { ClientContext, RawClientContext } from './context';
+export { sanitizeContext } from './context';
+export type { ErrorCodeInfo, GqlErrorDescription, JsErrorData } from './failure';
+export { describeGqlError, errorCode, jsErrorData, operationName } from './failure';
+export { flushClientEvents, flushClientEventsSoon } from './flush';
+export * from './kinds';
+export type { ClientEvent, ClientEventInput } from './log';
+export { settled, trimEvents } from './log';
+export type { ClientEventsOptions, SendResult } from './state';
+export { getAppVersion, getClientContext, getCurrentScreen } from './state';
+export { getOptions } from './state';
+export { setCurrentScreen } from './screens';
+export { REPORT_CLIENT_EVENTS } from './document';

@@ -1,0 +1,147 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  DIAGNOSTICS_STORE,
+  diagnosticsOn,
+  getDiagnosticsStoreFailure,
+  loadDiagnosticsPref,
+  onDiagnosticsChange,
+  resetDiagnosticsForTests,
+  setDiagnosticsOn,
+} from '.';
+
+const failWrites = (times: number) => {
+  const spy = jest.spyOn(AsyncStorage, 'setItem');
+  for (let i = 0; i < times; i++) spy.mockRejectedValueOnce(new Error('disk full'));
+};
+
+beforeEach(() => resetDiagnosticsForTests());
+
+describe('loading the switch', () => {
+  test.each([
+    ['no stored choice', null, true],
+    ['a stored "0"', '0', false],
+    ['a stored "1"', '1', true],
+    ['an unexpected word', 'spento', true],
+  ] satisfies [string, string | null, boolean][])('%s', async (_case, stored, on) => {
+    if (stored !== null) await AsyncStorage.setItem(DIAGNOSTICS_STORE, stored);
+    expect(await loadDiagnosticsPref()).toBe(on);
+    expect(diagnosticsOn()).toBe(on);
+  });
+
+  test('before the first load the switch counts as on', async () => {
+    await AsyncStorage.setItem(DIAGNOSTICS_STORE, '0');
+    expect(diagnosticsOn()).toBe(true);
+  });
+
+  test('a choice that cannot be read is off for this run', async () => {
+    await AsyncStorage.setItem(DIAGNOSTICS_STORE, '1');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    expect(await loadDiagnosticsPref()).toBe(false);
+    expect(diagnosticsOn()).toBe(false);
+    expect(await AsyncStorage.getItem(DIAGNOSTICS_STORE)).toBe('1');
+  });
+
+  test('every caller shares one read', async () => {
+    const spy = jest.spyOn(AsyncStorage, 'getItem');
+    const calls = spy.mock.calls.length;
+    await Promise.all([loadDiagnosticsPref(), loadDiagnosticsPref()]);
+    await loadDiagnosticsPref();
+    expect(spy.mock.calls.length - calls).toBe(1);
+  });
+
+  test.each([
+    ['an off set before the load ends stays off over a stored "1"', '1', false],
+    ['an on set before the load ends stays on over a stored "0"', '0', true],
+  ] satisfies [string, string, boolean][])('%s', async (_case, stored, set) => {
+    await AsyncStorage.setItem(DIAGNOSTICS_STORE, stored);
+    const loading = loadDiagnosticsPref();
+    await setDiagnosticsOn(set);
+    expect(await loading).toBe(set);
+    expect(diagnosticsOn()).toBe(set);
+  });
+});
+
+describe('setting the switch', () => {
+  test('listeners hear the new value before it is stored, then "0" or "1" is stored', async () => {
+    const heard: [boolean, string | null][] = [];
+    const stop = onDiagnosticsChange((on) => {
+      heard.push([on, null]);
+      void AsyncStorage.getItem(DIAGNOSTICS_STORE).then((text) => (heard[heard.length - 1]![1] = text));
+    });
+    await setDiagnosticsOn(false);
+    expect(await AsyncStorage.getItem(DIAGNOSTICS_STORE)).toBe('0');
+    await setDiagnosticsOn(true);
+    expect(await AsyncStorage.getItem(DIAGNOSTICS_STORE)).toBe('1');
+    stop();
+    expect(heard).toEqual([
+      [false, null],
+      [true, '0'],
+    ]);
+  });
+
+  test('setting the value it already has tells nobody', async () => {
+    const heard: boolean[] = [];
+    const stop = onDiagnosticsChange((on) => heard.push(on));
+    await setDiagnosticsOn(true);
+    stop();
+    expect(heard).toEqual([]);
+  });
+
+  test('a removed listener hears nothing, and a throwing one does not stop the others', async () => {
+    const heard: string[] = [];
+    const stopA = onDiagnosticsChange(() => {
+      throw new Error('broken');
+    });
+    const stopB = onDiagnosticsChange(() => heard.push('b'));
+    const stopC = onDiagnosticsChange(() => heard.push('c'));
+    stopC();
+    await setDiagnosticsOn(false);
+    stopA();
+    stopB();
+    expect(heard).toEqual(['b']);
+  });
+});
+
+describe('a choice that cannot be stored', () => {
+  test('one failed write is retried and the choice holds', async () => {
+    failWrites(1);
+    await setDiagnosticsOn(false);
+    expect(await AsyncStorage.getItem(DIAGNOSTICS_STORE)).toBe('0');
+    expect(getDiagnosticsStoreFailure()).toBeNull();
+  });
+
+  test('an off that cannot be stored stays off for the run and the failure is shown', async () => {
+    await AsyncStorage.setItem(DIAGNOSTICS_STORE, '1');
+    await loadDiagnosticsPref();
+    failWrites(2);
+    await setDiagnosticsOn(false);
+    expect(diagnosticsOn()).toBe(false);
+    expect(getDiagnosticsStoreFailure()).toBe('off');
+    // a later load in the run never brings the stored "1" back
+    expect(await loadDiagnosticsPref()).toBe(false);
+  });
+
+  test('an on that cannot be stored turns the switch back off, telling listeners', async () => {
+    await AsyncStorage.setItem(DIAGNOSTICS_STORE, '0');
+    await loadDiagnosticsPref();
+    const heard: boolean[] = [];
+    const stop = onDiagnosticsChange((on) => heard.push(on));
+    failWrites(2);
+    await setDiagnosticsOn(true);
+    stop();
+    expect(heard).toEqual([true, false]);
+    expect(diagnosticsOn()).toBe(false);
+    expect(getDiagnosticsStoreFailure()).toBe('on');
+  });
+
+  test('a later choice that is stored wins over an earlier failed one, and clears the failure', async () => {
+    failWrites(2);
+    const first = setDiagnosticsOn(false);
+    const second = setDiagnosticsOn(true);
+    await Promise.all([first, second]);
+    expect(diagnosticsOn()).toBe(true);
+    expect(await AsyncStorage.getItem(DIAGNOSTICS_STORE)).toBe('1');
+    expect(getDiagnosticsStoreFailure()).toBeNull();
+  });
+});

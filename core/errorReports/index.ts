@@ -1,0 +1,2 @@
+export * from './reports';
+export { scrubBreadcrumb, scrubEvent } from './scrub';

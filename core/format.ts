@@ -1,3 +1,0 @@
-export * from './formatMoney';
-export * from './formatDates';
-export * from './formatNames';

@@ -1,0 +1,3 @@
+export * from './text';
+export { KIND_KEYS } from './keys';
+export { scrubData } from './data';

@@ -1,0 +1,54 @@
+import { screenName, scrubText } from '.';
+
+describe('scrubText', () => {
+  test.each([
+    ['straight double quotes', 'cerca "Mario Rossi" ora', "cerca '…' ora"],
+    ['apostrophes', "nome 'Giulia' mancante", "nome '…' mancante"],
+    ['guillemets', 'titolo «Giro dei laghi» rifiutato', "titolo '…' rifiutato"],
+    ['curly quotes', 'testo “ciao Anna” vietato', "testo '…' vietato"],
+    ['an unclosed mark', 'apre "Mario e basta', 'apre "Mario e basta'],
+    ['two Italian elisions', "l'utente dell'area", "l'…'area"],
+    ['a JSON web token', 'at eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig-_x in stack', 'at <token> in stack'],
+    ['a bearer credential in any case', 'header BEARER abc.def', 'header Bearer <token>'],
+    ['a lower-case bearer', 'authorization: bearer s3cr3t', 'authorization: Bearer <token>'],
+    ['an e-mail address', 'utente mario.rossi+moto@mail.example.it non trovato', 'utente <email> non trovato'],
+    ['a UUID', 'id 3F2504E0-4F89-11D3-9A0C-0305E82C3301 sparito', 'id <id> sparito'],
+    ['a long token with a digit', `chiave ${'a1'.repeat(20)} fine`, 'chiave <token> fine'],
+    ['a long run of letters alone', `parola ${'ab'.repeat(20)} fine`, `parola ${'ab'.repeat(20)} fine`],
+    ['a coordinate with four decimals', 'pos 45.4642,9.19', 'pos <num>,9.19'],
+    ['a negative coordinate', 'lng -122.41942', 'lng <num>'],
+    ['three decimals', 'pos 45.464', 'pos 45.464'],
+    ['eight digits', 'tel 33312345', 'tel <num>'],
+    ['seven digits', 'n 3331234', 'n 3331234'],
+    ['a phone number with prefix', 'chiama +393331234567', 'chiama <num>'],
+    ['a phone number in spaced groups', 'chiama +39 333 123 4567 ora', 'chiama <num> ora'],
+    ['a landline in spaced groups', 'tel 06 1234 5678', 'tel <num>'],
+    ['short spaced groups stay', 'giri 12 34 56', 'giri 12 34 56'],
+    ['a decimal list stays', 'tempi 1.234 567 890', 'tempi 1.234 567 890'],
+  ] satisfies [string, string, string][])('%s', (_case, input, output) => {
+    expect(scrubText(input)).toBe(output);
+  });
+
+  test('an e-mail address goes before its digits could count as a number', () => {
+    expect(scrubText('scrivi a 12345678901@example.com')).toBe('scrivi a <email>');
+  });
+
+  test('text inside quotes is gone before any later rule sees it', () => {
+    expect(scrubText('"mario@example.com"')).toBe("'…'");
+  });
+});
+
+describe('screenName', () => {
+  test.each([
+    ['a route with a parameter', '/event/[id]', '/event/[id]'],
+    ['a space', '/chat/nuovo gruppo', '/chat/nuovo_gruppo'],
+    ['an id in the route', '/user/3f2504e0-4f89-11d3-9a0c-0305e82c3301', '/user/_id_'],
+    ['a group with a plus', '/(tabs)/map+', '/(tabs)/map+'],
+  ] satisfies [string, string, string][])('%s', (_case, input, output) => {
+    expect(screenName(input)).toBe(output);
+  });
+
+  test('a long name is cut to 96 characters', () => {
+    expect(screenName(`/${'a'.repeat(119)}`)).toHaveLength(96);
+  });
+});

@@ -1,0 +1,5 @@
+export { AuthProvider, useAuth, type AuthState } from './AuthProvider';
+export * from './store';
+export type { AuthSession } from './record';
+export { watchStoredProfile } from './watch';
+export { SESSION_KEY } from './record';

@@ -1,0 +1,3 @@
+export * from './measures';
+export * from './text';
+export * from './system';

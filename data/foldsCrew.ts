@@ -1,7 +1,0 @@
-import type { Fields } from './foldsShared';
-
-export type CrewHead = Fields & { viewerStatus?: string | null; viewerRole?: string | null };
-
-/** Withdrawing a join request leaves the viewer outside the crew. */
-export const crewHeadAfterWithdraw = <H extends CrewHead>(head: H): H =>
-  head.viewerStatus === 'pending' ? { ...head, viewerStatus: null, viewerRole: null } : head;

@@ -1,0 +1,86 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type * as SessionModule from '@core/session';
+import { storeFailure, storeSession, testJwt } from '@core/session/testKit';
+import { appExtraControl } from '@test/mocks/core';
+import { secureStoreControl } from '@test/native';
+import { startTestServer, type TestServer } from '@test/server';
+
+import type * as AccountModule from './account';
+
+let server: TestServer;
+let A: typeof AccountModule;
+let S: typeof SessionModule;
+
+const QUEUE_KEY = 'brevola.queue.v1';
+const DISCARDS_KEY = 'brevola.scarti.v1';
+
+beforeAll(async () => {
+  server = await startTestServer();
+  appExtraControl.pointAt(server);
+  A = jest.requireActual<typeof AccountModule>('./account');
+  S = jest.requireActual<typeof SessionModule>('@core/session/store');
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  S.resetSessionStore();
+  await AsyncStorage.clear();
+  storeSession({ accessToken: testJwt('ada') });
+  await AsyncStorage.setItem(
+    QUEUE_KEY,
+    JSON.stringify([
+      { id: 'q1', type: 'delete-ride', payload: { id: 'r1' }, ownerId: 'ada' },
+      { id: 'q2', type: 'delete-ride', payload: { id: 'r2' }, ownerId: 'bea' },
+    ]),
+  );
+  await AsyncStorage.setItem(
+    DISCARDS_KEY,
+    JSON.stringify([
+      { at: '2026-06-01T00:00:00Z', type: 'ride', message: 'a', ownerId: 'ada' },
+      { at: '2026-06-01T00:00:00Z', type: 'ride', message: 'b', ownerId: 'bea' },
+      { at: '2026-06-01T00:00:00Z', type: 'ride', message: 'c' },
+    ]),
+  );
+});
+
+const left = async (key: string, field: string) =>
+  (JSON.parse((await AsyncStorage.getItem(key)) ?? '[]') as Record<string, unknown>[]).map((r) => r[field]);
+const deletions = () => server.gqlCalls('DeleteMyAccount').map((c) => c.variables);
+
+test('answered true, the user’s writes and lost-write entries go, and those of no owner; others stay', async () => {
+  const before = deletions().length;
+  server.gql('DeleteMyAccount', { data: { deleteMyAccount: true } });
+  await expect(A.deleteMyAccount('MMKKDZY')).resolves.toBe(true);
+  expect(deletions().slice(before)).toEqual([{ confirm: 'MMKKDZY', appleAuthorizationCode: null }]);
+  expect(await left(QUEUE_KEY, 'id')).toEqual(['q2']);
+  expect(await left(DISCARDS_KEY, 'message')).toEqual(['b']);
+});
+
+test('answered false, the queue and the log stay as they were', async () => {
+  server.gql('DeleteMyAccount', { data: { deleteMyAccount: false } });
+  await expect(A.deleteMyAccount('MMKKDZY', 'apple-code')).resolves.toBe(false);
+  expect(deletions().at(-1)).toEqual({ confirm: 'MMKKDZY', appleAuthorizationCode: 'apple-code' });
+  expect(await left(QUEUE_KEY, 'id')).toEqual(['q1', 'q2']);
+  expect(await left(DISCARDS_KEY, 'message')).toEqual(['a', 'b', 'c']);
+});
+
+test('a refused request rejects and drops nothing', async () => {
+  server.gql('DeleteMyAccount', { errors: [{ message: 'CONFIRM_MISMATCH' }] });
+  await expect(A.deleteMyAccount('x')).rejects.toBeTruthy();
+  expect(await left(QUEUE_KEY, 'id')).toEqual(['q1', 'q2']);
+});
+
+test('with the session unreadable it rejects before anything is sent', async () => {
+  S.resetSessionStore();
+  secureStoreControl.fail('get', storeFailure('ERR_KEY_CHAIN'), 5);
+  const before = deletions().length;
+  await expect(A.deleteMyAccount('MMKKDZY')).rejects.toBeTruthy();
+  expect(deletions()).toHaveLength(before);
+});
+
+test('the export answer gives where and until when', async () => {
+  server.gql('ExportMyData', {
+    data: { exportMyData: { url: 'https://x/e.json', expiresAt: '2026-06-02T00:00:00Z' } },
+  });
+  await expect(A.exportMyData()).resolves.toEqual({ url: 'https://x/e.json', expiresAt: '2026-06-02T00:00:00Z' });
+});

@@ -1,0 +1,1 @@
+export { useMe, useMeId } from './query';

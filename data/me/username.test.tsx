@@ -1,0 +1,95 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { storeSession } from '@core/session/testKit';
+import { appStateControl } from '@test/mocks/core';
+import { startTestServer, type TestServer } from '@test/server';
+import { settle } from '@test/timers';
+
+import { loadProfileKit, newCache, renderWith, type ProfileKit } from './testKit';
+import type * as UsernameModule from './username';
+
+let server: TestServer;
+let kit: ProfileKit;
+let U: typeof UsernameModule;
+let mark = 0;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  kit = loadProfileKit(server);
+  U = jest.requireActual<typeof UsernameModule>('./username');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  kit.session.resetSessionStore();
+  appStateControl.reset();
+  storeSession();
+  mark = server.gqlCalls().length;
+  server.gql('CheckUsername', (call) => ({
+    data: {
+      checkUsername: { username: call.variables.username, available: call.variables.username !== 'ada', reason: null },
+    },
+  }));
+});
+
+const asked = () =>
+  server
+    .gqlCalls('CheckUsername')
+    .slice(mark)
+    .map((c) => c.variables.username);
+const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+type Props = { name: string; on: boolean };
+
+test('a name typed letter by letter, each under 400 ms after the last, is checked once, whole', async () => {
+  const cache = newCache();
+  const { result, rerender } = renderWith((p: Props) => U.useCheckUsername(p.name, p.on), cache, kit, {
+    name: '',
+    on: true,
+  });
+  for (const name of ['g', 'gu', 'guz', 'guzz', 'guzzi']) {
+    rerender({ name, on: true });
+    await pause(100);
+  }
+  await waitFor(() => expect(result.current.data).toEqual({ username: 'guzzi', available: true, reason: null }));
+  expect(asked()).toEqual(['guzzi']);
+});
+
+test('a name checked less than 30 s ago is answered from the cache', async () => {
+  const cache = newCache();
+  const { result, rerender } = renderWith((p: Props) => U.useCheckUsername(p.name, p.on), cache, kit, {
+    name: 'ada',
+    on: true,
+  });
+  await waitFor(() => expect(result.current.data?.available).toBe(false));
+  rerender({ name: 'bea', on: true });
+  await waitFor(() => expect(result.current.data?.username).toBe('bea'));
+  rerender({ name: 'ada', on: true });
+  await waitFor(() => expect(result.current.data?.username).toBe('ada'));
+  expect(asked()).toEqual(['ada', 'bea']);
+});
+
+test.each([
+  ['an empty name', { name: '', on: true }],
+  ['the switch off', { name: 'ada', on: false }],
+] satisfies [string, Props][])('%s sends nothing', async (_, props) => {
+  renderWith((p: Props) => U.useCheckUsername(p.name, p.on), newCache(), kit, props);
+  await pause(450);
+  await act(() => settle());
+  expect(asked()).toEqual([]);
+});
+
+test('a failed check is an error, not retried', async () => {
+  server.gql('CheckUsername', { errors: [{ message: 'INTERNAL' }] });
+  const { result } = renderWith((p: Props) => U.useCheckUsername(p.name, p.on), newCache(), kit, {
+    name: 'ada',
+    on: true,
+  });
+  await waitFor(() => expect(result.current.isError).toBe(true));
+  expect(asked()).toEqual(['ada']);
+});
+
+test('a suggested username for a display name', async () => {
+  server.gql('SuggestUsername', (call) => ({
+    data: { suggestUsername: `${String(call.variables.displayName).toLowerCase()}_1` },
+  }));
+  await expect(U.suggestUsername('Ada')).resolves.toBe('ada_1');
+});

@@ -1,0 +1,36 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { gqlRequest } from '@core/gql';
+import { useAuth } from '@core/session';
+import { CHECK_USERNAME, SUGGEST_USERNAME } from '@data/documents';
+import { useDebounced } from '@map/useDebounced';
+
+import type { UsernameCheck } from './types';
+
+/** A name is checked only once it stayed unchanged this long. */
+export const USERNAME_CHECK_DEBOUNCE_MS = 400;
+/** Going back to a name checked this recently asks nothing. */
+export const USERNAME_CHECK_FRESH_MS = 30000;
+
+export const usernameCheckKey = (name: string) => ['username-check', name] as const;
+
+export async function checkUsername(username: string): Promise<UsernameCheck> {
+  return (await gqlRequest<{ checkUsername: UsernameCheck }>(CHECK_USERNAME, { username })).checkUsername;
+}
+
+/** Whether the typed name can be had; the shape rules of a name are the editor's, not this check's. */
+export function useCheckUsername(name: string, on: boolean) {
+  const { ready, signedIn } = useAuth();
+  const settled = useDebounced(name, USERNAME_CHECK_DEBOUNCE_MS);
+  return useQuery({
+    queryKey: usernameCheckKey(settled),
+    queryFn: () => checkUsername(settled),
+    enabled: on && ready && signedIn && settled !== '',
+    retry: false,
+    staleTime: USERNAME_CHECK_FRESH_MS,
+  });
+}
+
+export async function suggestUsername(displayName: string): Promise<string> {
+  return (await gqlRequest<{ suggestUsername: string }>(SUGGEST_USERNAME, { displayName })).suggestUsername;
+}

@@ -1,0 +1,62 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import type * as SessionModule from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
+
+import type * as RereadModule from './reread';
+
+let S: typeof SessionModule;
+let R: typeof RereadModule;
+
+beforeAll(() => {
+  S = jest.requireActual<typeof SessionModule>('@core/session/store');
+  R = jest.requireActual<typeof RereadModule>('./reread');
+});
+beforeEach(() => {
+  useFakeTime();
+  S.resetSessionStore();
+  R.resetRereadAfterFirstMe();
+});
+afterEach(() => {
+  R.resetRereadAfterFirstMe();
+  useRealTime();
+});
+
+function counted() {
+  const cache = new QueryClient();
+  const marks: string[] = [];
+  jest.spyOn(cache, 'invalidateQueries').mockImplementation(async (filters) => {
+    marks.push(JSON.stringify(filters?.queryKey));
+  });
+  return { cache, marks };
+}
+
+test('three reads in one sign-in mark the two counters stale twice in all: at once and 2 s later', async () => {
+  const { cache, marks } = counted();
+  R.rereadAfterFirstMe(cache);
+  R.rereadAfterFirstMe(cache);
+  expect(marks).toEqual(['["inbox","unread"]', '["pros","invite"]']);
+  await advance(1999);
+  R.rereadAfterFirstMe(cache);
+  expect(marks).toHaveLength(2);
+  await advance(1);
+  expect(marks).toHaveLength(4);
+  await advance(10000);
+  expect(marks).toHaveLength(4);
+});
+
+test('after signing out and in again it runs once more', async () => {
+  const { cache, marks } = counted();
+  storeSession();
+  await S.ensureSessionLoaded();
+  R.rereadAfterFirstMe(cache);
+  await advance(2000);
+  await S.endSession('user');
+  S.announceSignedIn();
+  await settle();
+  R.rereadAfterFirstMe(cache);
+  R.rereadAfterFirstMe(cache);
+  await advance(2000);
+  expect(marks).toHaveLength(8);
+});

@@ -1,0 +1,6 @@
+export * from './pick';
+export { askCamera, STANDARD_QUALITY, STANDARD_WIDTH } from './copy';
+export type { CameraPermission, StandardCopy } from './copy';
+export { discardCoverPhoto, pickCoverPhoto } from './cover';
+export type { CoverPick } from './cover';
+export { launchPicker } from './copy';

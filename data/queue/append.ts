@@ -1,0 +1,76 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { recordClientEvent } from '@core/clientEvents';
+import { forgetLocalPhoto } from '@data/localPhotos';
+import { showNotice } from '@data/notices';
+
+import { QueueFullError } from './errors';
+import { refusedWriteLine } from './failureTexts';
+import { hasLocalFile, utf8Length } from './files';
+import { flush } from './flush';
+import { QUEUE_MAX_BYTES } from './keys';
+import { stampAwaiting, watchOwners } from './owner';
+import { lastSignedInUser, reader } from './reader';
+import { mutateQueue, type Queued } from './store';
+import { expireForeignWrites } from './sweep';
+import type { NewQueueItem } from './types';
+
+/** Starts a flush unless the phone says the internet is out of reach (not known yet counts as reachable). */
+export async function flushIfReachable(): Promise<void> {
+  let reachable: boolean | null = null;
+  try {
+    reachable = (await NetInfo.fetch()).isInternetReachable;
+  } catch {
+    // an unreadable network state is no reason to hold writes back
+  }
+  if (reachable !== false) flush().catch(() => undefined);
+}
+
+/** Owner of a write: its own, the signed-in user, or while signed out the last one signed in. */
+function stamped(item: NewQueueItem, owner: string | null, awaitsOwner: boolean, at: string): Queued {
+  const { ownerId, ...rest } = item as NewQueueItem & { queuedAt?: string };
+  const base: Queued = { ...rest, queuedAt: at };
+  if (ownerId) return { ...base, ownerId };
+  if (owner) return { ...base, ownerId: owner };
+  return awaitsOwner ? { ...base, awaitsOwner: true } : base;
+}
+
+/** Appends the writes in one change: all are stored or none. */
+export async function append(items: readonly NewQueueItem[]): Promise<void> {
+  watchOwners();
+  const user = await reader();
+  if (user) await expireForeignWrites(user);
+  const owner = user === null ? await lastSignedInUser() : (user ?? null);
+  const at = new Date().toISOString();
+  try {
+    await mutateQueue((list) => {
+      const added = items.map((item) => stamped(item, owner, user === undefined, at));
+      const next = [...(user === undefined ? list : stampAwaiting(list, owner)), ...added];
+      if (added.some(hasLocalFile) && utf8Length(JSON.stringify(next)) > QUEUE_MAX_BYTES) throw new QueueFullError();
+      return next;
+    });
+  } catch (e) {
+    if (e instanceof QueueFullError) refuseFull(items);
+    throw e;
+  }
+}
+
+function refuseFull(items: readonly NewQueueItem[]): void {
+  for (const item of items) {
+    recordClientEvent('queue_dropped', { type: item.type, code: 'QUEUE_FULL' });
+    forgetLocalPhoto(item);
+  }
+  const first = items[0];
+  if (first) showNotice(refusedWriteLine(first, 'QUEUE_FULL'));
+}
+
+/** Stores one write for the signed-in user and sends it when it can; fails with `QueueFullError`. */
+export async function enqueue(item: NewQueueItem): Promise<void> {
+  await enqueueAll([item]);
+}
+
+export async function enqueueAll(items: readonly NewQueueItem[]): Promise<void> {
+  if (items.length === 0) return;
+  await append(items);
+  await flushIfReachable();
+}

@@ -1,0 +1,3 @@
+export * from './buildersFiles';
+export * from './buildersRide';
+export * from './buildersVehicle';

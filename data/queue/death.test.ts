@@ -1,0 +1,168 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// A process may die at any step of appending, flushing or delivering. Each case kills the first
+// process at one storage or network step (before or after it took effect), starts a second one on
+// the same disk and checks that every confirmed write reaches the server once, under its own id.
+import type * as ClientEventsModule from '@core/clientEvents';
+import { SESSION_KEY } from '@core/session';
+import { testJwt } from '@core/session/testKit';
+import type { Deliver } from '@data/deliver';
+import { appExtraControl } from '@test/mocks/core';
+import { startTestServer, type TestServer } from '@test/server';
+import { settle } from '@test/timers';
+
+import type * as QueueModule from '.';
+import type * as DeliveryModule from './delivery';
+import type * as FlushModule from './flush';
+import { DISCARDS_KEY, QUEUE_KEY } from './keys';
+import { markCalls, recordKeeper, sentIds, standInDelivery } from './testKit';
+import { diskAsyncStorage, diskControl, step, type Death } from './testKitDisk';
+import type { NewQueueItem } from './types';
+
+jest.mock('expo-secure-store', () => require('./testKitDisk').diskSecureStore);
+
+let server: TestServer;
+const realFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  appExtraControl.pointAt(server);
+});
+afterAll(() => server.close());
+
+/** The network call of a delivery is one step of the process too. */
+const mortalDelivery: Deliver = (item, request) => step(() => standInDelivery(item, request));
+
+type Process = { Q: typeof QueueModule; flushing: () => boolean };
+
+/** A fresh process: every module loaded anew, reading only what the disk holds. */
+function boot(death: Death | null): Process {
+  diskControl.boot(death);
+  let queue: typeof QueueModule | undefined;
+  let flushing: (() => boolean) | undefined;
+  jest.isolateModules(() => {
+    // this process's key-value store reads and writes the disk that outlives it
+    Object.assign(require('@react-native-async-storage/async-storage'), diskAsyncStorage);
+    const events = require('@core/clientEvents/record') as typeof ClientEventsModule;
+    jest.spyOn(events, 'recordClientEvent').mockImplementation(() => undefined);
+    (require('./delivery') as typeof DeliveryModule).setDelivery(mortalDelivery);
+    queue = require('.') as typeof QueueModule;
+    flushing = (require('./flush') as typeof FlushModule).isFlushing;
+  });
+  // loading the Expo modules again puts Expo's fetch back on the global: requests must reach the server
+  Object.defineProperty(globalThis, 'fetch', { value: realFetch, writable: true, configurable: true });
+  return { Q: queue!, flushing: flushing! };
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Waits until the process is dead or idle for good: a flush asked while another ran starts again
+ * on a timer, so idle must hold across a timer turn. A process still at work when the next one
+ * boots would write into that one's life.
+ */
+async function quiet(idle: () => boolean): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    if (diskControl.dead()) return;
+    if (idle()) {
+      await pause(10);
+      if (diskControl.dead() || idle()) return;
+    } else await pause(2);
+  }
+  throw new Error('the process never came to rest');
+}
+
+const writes: NewQueueItem[] = [
+  { id: 'v1', type: 'vehicle', payload: { id: 'v1' } },
+  { id: 'd1', type: 'delete-ride', payload: { id: 'r0' } },
+];
+
+type Run = { confirmed: boolean; records: Map<string, number> };
+
+async function firstLife(death: Death | null): Promise<Run> {
+  diskControl.wipe();
+  diskControl.secure().set(
+    SESSION_KEY,
+    JSON.stringify({
+      sessionToken: 'st',
+      accessToken: testJwt('ada'),
+      expiresAt: Date.now() + 600_000,
+      name: null,
+      email: null,
+      viaApple: false,
+    }),
+  );
+  markCalls(server);
+  const records = recordKeeper(server);
+  records.set('r0', 1);
+  const { Q, flushing } = boot(death);
+  const run: Run = { confirmed: false, records };
+  let done = false;
+  void (async () => {
+    await Q.enqueueAll(writes);
+    run.confirmed = true;
+    await Q.flush();
+  })().finally(() => {
+    done = true;
+  });
+  await quiet(() => done && !flushing());
+  await settle(10);
+  return run;
+}
+
+async function secondLife(): Promise<QueueModule.FlushResult> {
+  const { Q, flushing } = boot(null);
+  const result = await Q.flush();
+  await quiet(() => !flushing());
+  return result;
+}
+
+const storedQueue = () => JSON.parse(diskControl.kv().get(QUEUE_KEY) ?? '[]') as { id: string }[];
+
+describe('a process that dies', () => {
+  let stepsOfOneLife = 0;
+
+  beforeAll(async () => {
+    await firstLife(null);
+    stepsOfOneLife = diskControl.steps();
+  }, 30_000);
+
+  test('a whole life without death delivers both writes', async () => {
+    expect(stepsOfOneLife).toBeGreaterThan(5);
+    expect(sentIds(server)).toEqual(['v1', 'd1']);
+    expect(storedQueue()).toEqual([]);
+  });
+
+  test('at every step of append, flush and delivery, before or after it, loses no confirmed write and makes no second record', async () => {
+    const resent = new Set<string>();
+    for (let at = 0; at <= stepsOfOneLife; at++) {
+      for (const after of [false, true]) {
+        const run = await firstLife({ at, after });
+        const result = await secondLife();
+        const where = `died at step ${at} ${after ? 'after' : 'before'} it`;
+        const sent = sentIds(server);
+        sent.filter((id, i) => sent.indexOf(id) !== i).forEach((id) => resent.add(id));
+        expect({ where, ids: [...new Set(sent)].every((id) => id === 'v1' || id === 'd1') }).toEqual({
+          where,
+          ids: true,
+        });
+        expect({ where, left: storedQueue() }).toEqual({ where, left: [] });
+        expect({ where, discards: diskControl.kv().get(DISCARDS_KEY) ?? null }).toEqual({ where, discards: null });
+        const delivered = run.records.has('v1');
+        if (run.confirmed) {
+          expect({ where, v1: run.records.get('v1') !== undefined, r0: run.records.has('r0') }).toEqual({
+            where,
+            v1: true,
+            r0: false,
+          });
+        } else {
+          // an append cut short stores both writes or neither
+          expect({ where, allOrNone: delivered === !run.records.has('r0') }).toEqual({ where, allOrNone: true });
+        }
+        expect(result.left).toBe(0);
+      }
+    }
+    // some deaths fell between the server's answer and the removal: both writes went twice, same ids
+    expect([...resent].sort()).toEqual(['d1', 'v1']);
+  }, 180_000);
+});

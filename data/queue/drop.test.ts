@@ -1,0 +1,77 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { PHOTOGRAPHER_LAST_BATCH_KEY } from '@events/photographerLastBatch';
+
+import { QUEUE_KEY } from './keys';
+import { adaQueueSuite, sentIds } from './testKit';
+import type { NewQueueItem } from './types';
+
+const { server, kit } = adaQueueSuite();
+
+const item = (type: string, id: string, payload: Record<string, unknown>) => ({ id, type, payload }) as NewQueueItem;
+const pro = (id: string, eventId: string, batchId: string) =>
+  item('photographer-photo', id, {
+    eventId,
+    localUri: `file:///${id}.jpg`,
+    contentType: 'image/jpeg',
+    takenAt: null,
+    sizeBytes: 1,
+    batch: { id: batchId, total: 3, picked: 3, bytes: 3 },
+  });
+const ids = async () =>
+  (JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as { id: string }[]).map((i) => i.id);
+
+describe('taking writes out of the queue', () => {
+  test('take back gives the write whatever its owner; drop removes every write with the id', async () => {
+    await kit.Q.enqueueAll([
+      { ...item('vehicle', 'v1', { id: 'v1' }), ownerId: 'bo' },
+      item('vehicle', 'v2', { id: 'v2' }),
+      item('vehicle', 'v2', { id: 'v2' }),
+    ]);
+    await expect(kit.Q.takeBackQueueItem('v1')).resolves.toMatchObject({ id: 'v1', ownerId: 'bo' });
+    await expect(kit.Q.takeBackQueueItem('v1')).resolves.toBeNull();
+    await kit.Q.dropQueueItem('v2');
+    expect(await ids()).toEqual([]);
+  });
+
+  test("dropping a user's writes leaves the other users' alone", async () => {
+    await kit.Q.enqueueAll([
+      item('vehicle', 'a1', { id: 'a1' }),
+      { ...item('vehicle', 'b1', { id: 'b1' }), ownerId: 'bo' },
+    ]);
+    await kit.Q.dropOwnQueueItems();
+    expect(await ids()).toEqual(['b1']);
+    await kit.Q.dropOwnQueueItems('bo');
+    expect(await ids()).toEqual([]);
+  });
+
+  test("dropping a crew's logo uploads keeps its cover and other crews' logos", async () => {
+    const file = { localUri: 'file:///l.png', contentType: 'image/png' };
+    await kit.Q.enqueueAll([
+      item('crew-logo', 'l1', { ...file, crewId: 'c1' }),
+      item('crew-cover', 'k1', { ...file, crewId: 'c1' }),
+      item('crew-logo', 'l2', { ...file, crewId: 'c2' }),
+    ]);
+    await kit.Q.dropCrewLogoUploads('c1');
+    expect(await ids()).toEqual(['k1', 'l2']);
+  });
+});
+
+describe('photographer photos', () => {
+  test('a whole-event refusal drops all of the event, one toast, the drop counted, no batch-end line', async () => {
+    await AsyncStorage.setItem(
+      PHOTOGRAPHER_LAST_BATCH_KEY,
+      JSON.stringify({ owner: 'ada', events: { e1: { batchId: 'b1', eventId: 'e1', dropped: 0 } } }),
+    );
+    await kit.Q.enqueueAll([pro('p1', 'e1', 'b1'), pro('p2', 'e1', 'b1'), pro('p3', 'e2', 'b2')]);
+    server.gql('QueuedWrite', { errors: [{ message: 'PHOTOGRAPHER_UPLOAD_CLOSED' }] }, { data: { queuedWrite: true } });
+    await kit.Q.flush();
+    expect(sentIds(server)).toEqual(['p1', 'p3']);
+    expect(kit.toasts.queuedToasts().map((t) => t.message)).toEqual([
+      'Il caricamento è chiuso: le foto scelte non sono partite',
+    ]);
+    const record = JSON.parse((await AsyncStorage.getItem(PHOTOGRAPHER_LAST_BATCH_KEY)) ?? '{}');
+    expect(record.events.e1.dropped).toBe(2);
+    expect(await ids()).toEqual([]);
+  });
+});

@@ -1,0 +1,171 @@
+import { recordClientEvent } from '@core/clientEvents';
+import { gqlRequestAs, hasSessionToken } from '@core/gql';
+import { showNotice } from '@data/notices';
+import { batchEndLine } from '@events/photographerBatches';
+import type { PhotographerPayload } from '@events/photographerTypes';
+
+import { hasDelivery, send } from './delivery';
+import { batchIdOf, isBatchDropped } from './drop';
+import { UnknownWriteTypeError } from './errors';
+import { dropLocalCopy } from './files';
+import { LAST_ERROR_MAX } from './keys';
+import { tellQueueFlushed } from './listeners';
+import { stampAwaiting, watchOwners } from './owner';
+import { reader } from './reader';
+import { dropRefused, withoutFirst } from './refusal';
+import { mutateQueue, ownItems, readQueue, type QueueList, type Queued } from './store';
+import { expireForeignWrites } from './sweep';
+import { isWriteType, type FlushResult } from './types';
+import { failureClass, failureMessage, nextFlushDelayMs } from './writeFailures';
+
+let running = false;
+let rerunAsked = false;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+function cancelRetry(): void {
+  if (retryTimer !== null) clearTimeout(retryTimer);
+  retryTimer = null;
+}
+
+/** Replaces any pending retry with one after `delayMs`. */
+export function scheduleRetry(delayMs: number): void {
+  cancelRetry();
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    flush().catch(() => undefined);
+  }, delayMs);
+}
+
+/** Photographer photos go last; a write appended meanwhile goes before the next of them. */
+function pick(list: QueueList, user: string): Queued | undefined {
+  const own = ownItems(list, user);
+  return own.find((item) => item.type !== 'photographer-photo') ?? own[0];
+}
+
+const withChange = (list: QueueList, item: Queued, change: Partial<Queued>): QueueList => {
+  const at = list.findIndex((other) => other.id === item.id && other.ownerId === item.ownerId);
+  return at < 0 ? list : list.map((other, i) => (i === at ? { ...other, ...change } : other));
+};
+
+type Outcome = { sent: number; dropped: number; left: number; attempts: number | null };
+
+async function delivered(item: Queued, list: QueueList): Promise<QueueList> {
+  const next = await mutateQueue((l) => withoutFirst(l, item));
+  const payload = item.payload as Record<string, unknown> | null;
+  if (item.type === 'photo' && typeof payload?.originalLocalUri === 'string') dropLocalCopy(payload.originalLocalUri);
+  if (item.type === 'photographer-photo' && payload && !isBatchDropped(batchIdOf(item))) {
+    const line = batchEndLine(payload as PhotographerPayload, next);
+    if (line) showNotice(line);
+  }
+  return next ?? list;
+}
+
+async function deliverOwn(user: string): Promise<Outcome> {
+  await expireForeignWrites(user);
+  let list = await mutateQueue((l) => stampAwaiting(l, user));
+  const request = gqlRequestAs(user);
+  const outcome: Outcome = { sent: 0, dropped: 0, left: 0, attempts: null };
+  if (!hasDelivery()) {
+    outcome.left = ownItems(list, user).length;
+    return outcome;
+  }
+  for (let item = pick(list, user); item; item = pick(list, user)) {
+    if (!isWriteType(item.type)) {
+      list = await dropRefused(item, new UnknownWriteTypeError(item.type), list);
+      outcome.dropped += 1;
+      continue;
+    }
+    try {
+      await send(item, request);
+    } catch (failure) {
+      const message = failureMessage(failure);
+      const now = new Date().toISOString();
+      const kind = failureClass(item.type, failure);
+      switch (kind) {
+        case 'gone':
+          list = await mutateQueue((l) => l);
+          continue;
+        case 'held': {
+          const held = item;
+          list = await mutateQueue((l) => withChange(l, held, { lastError: message, lastAt: now }));
+          break;
+        }
+        case 'already-done': {
+          const done = item;
+          list = await mutateQueue((l) => withoutFirst(l, done));
+          outcome.sent += 1;
+          continue;
+        }
+        case 'permanent':
+          list = await dropRefused(item, failure, list);
+          outcome.dropped += 1;
+          continue;
+        case 'transient': {
+          const attempts = (item.attempts ?? 0) + 1;
+          const failed = item;
+          list = await mutateQueue((l) =>
+            withChange(l, failed, { attempts, lastError: message.slice(0, LAST_ERROR_MAX), lastAt: now }),
+          );
+          outcome.attempts = attempts;
+          break;
+        }
+      }
+      break;
+    }
+    list = await delivered(item, list);
+    outcome.sent += 1;
+  }
+  outcome.left = ownItems(list, user).length;
+  return outcome;
+}
+
+async function runFlush(): Promise<{ result: FlushResult; attempts: number | null }> {
+  watchOwners();
+  const user = await reader();
+  if (user === undefined) return { result: { sent: 0, left: 0 }, attempts: null };
+  if (user === null) {
+    if (await hasSessionToken()) recordClientEvent('queue_no_owner');
+    return { result: { sent: 0, left: 0 }, attempts: null };
+  }
+  const { sent, dropped, left, attempts } = await deliverOwn(user);
+  if (sent + dropped > 0) tellQueueFlushed(sent + dropped);
+  return { result: { sent, left }, attempts };
+}
+
+async function ownCount(): Promise<number> {
+  const user = await reader();
+  return user ? ownItems(await readQueue(), user).length : 0;
+}
+
+/**
+ * Sends the signed-in user's writes one at a time, in queue order with photographer photos last,
+ * stopping at the first passing failure. A flush asked while one runs runs again right after it.
+ */
+export function flush(): Promise<FlushResult> {
+  if (running) {
+    rerunAsked = true;
+    return ownCount().then((left) => ({ sent: 0, left }));
+  }
+  running = true;
+  rerunAsked = false;
+  cancelRetry();
+  let attempts: number | null = null;
+  return runFlush()
+    .then((outcome) => {
+      attempts = outcome.attempts;
+      return outcome.result;
+    })
+    .finally(() => {
+      running = false;
+      const delay = nextFlushDelayMs(attempts, rerunAsked);
+      if (delay !== null) scheduleRetry(delay);
+    });
+}
+
+export const isFlushing = (): boolean => running;
+
+export function resetQueueFlush(): void {
+  cancelRetry();
+  running = false;
+  rerunAsked = false;
+}

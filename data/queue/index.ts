@@ -1,0 +1,41 @@
+// The offline write queue: every write is stored per owner first and delivered later.
+export { enqueue, enqueueAll } from './append';
+export { clearDiscards, readDiscards } from './discards';
+export {
+  dropCrewLogoUploads,
+  dropOwnQueueItems,
+  dropPhotographerUploads,
+  dropQueueItem,
+  takeBackQueueItem,
+} from './drop';
+export { flush } from './flush';
+export { FOREIGN_WRITE_TTL_MS, QUEUE_MAX_BYTES, QUEUE_SWEPT_KEY } from './keys';
+export { onQueueChange, readQueueItems } from './read';
+export { foregroundChangesOf, startQueueWatcher } from './watcher';
+export type { ForegroundChanges } from './watcher';
+export { newId } from '@data/newId';
+export type { DiscardEntry, FlushResult, NewQueueItem, QueueItem } from './types';
+export { PHOTO_CONTENT_TYPE, normalizeRidePayload, photographerPhotoItem, ridePhotoItem } from './builders';
+export { QUEUE_KEY } from './keys';
+export { WRITE_TYPES, isWriteType } from './types';
+export type {
+  ChatMessagePayload,
+  ChatTarget,
+  PayloadOf,
+  PhotographerTicket,
+  ProPhotoPayload,
+  ReceiptFile,
+  StoredQueueItem,
+  TrackSessionPayload,
+  UploadTicket,
+  VehicleFilePayload,
+  WriteType,
+} from './types';
+export { lostWriteLine } from './failureTexts';
+export { logDiscard } from './discards';
+export { installDelivery, type Deliver } from './delivery';
+export { dropFile } from './files';
+export * from './errors';
+export * from './listeners';
+export * from './store';
+export * from './writeFailures';

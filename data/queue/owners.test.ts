@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { storeFailure, storeSession, testJwt } from '@core/session/testKit';
+import { secureStoreControl } from '@test/native';
+
+import { QUEUE_KEY, QUEUE_LAST_OWNER_KEY } from './keys';
+import { queueSuite, recordKeeper, sentAs, sentIds, signInAs } from './testKit';
+import type { NewQueueItem } from './types';
+
+const { server, kit } = queueSuite();
+
+const vehicle = (id: string) => ({ id, type: 'vehicle', payload: { id } }) as NewQueueItem;
+const stored = async () => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as Record<string, unknown>[];
+const ownersStored = async () => (await stored()).map((item) => item.ownerId ?? null);
+
+beforeEach(() => recordKeeper(server));
+
+describe('account switch', () => {
+  test("ada's writes are never sent, counted or shown while bo is signed in, and go once ada is back", async () => {
+    storeSession({ accessToken: testJwt('ada') });
+    await kit.Q.enqueueAll([vehicle('a1'), vehicle('a2')]);
+    await kit.S.endSession('user');
+    await signInAs(kit, server, 'bo');
+    await kit.Q.enqueue(vehicle('b1'));
+    const counts: number[] = [];
+    kit.Q.onQueueChange((n) => counts.push(n));
+
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 1, left: 0 });
+    expect(sentIds(server)).toEqual(['b1']);
+    await expect(kit.Q.readQueueItems()).resolves.toEqual([]);
+    // bo's one write is counted until it goes; ada's two never are
+    expect(counts).toEqual([1, 0]);
+
+    await kit.S.endSession('user');
+    await signInAs(kit, server, 'ada');
+    await expect(kit.Q.readQueueItems()).resolves.toHaveLength(2);
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 2, left: 0 });
+    expect(sentIds(server)).toEqual(['b1', 'a1', 'a2']);
+    expect(sentAs(server)).toEqual(['bo', 'ada', 'ada']);
+  });
+
+  test('a write of another owner set by its builder is kept for that owner', async () => {
+    storeSession({ accessToken: testJwt('bo') });
+    await kit.Q.enqueue({ ...vehicle('r1'), ownerId: 'ada' });
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 0, left: 0 });
+    expect(await ownersStored()).toEqual(['ada']);
+  });
+});
+
+describe('writes made while no user could be read', () => {
+  test('a write made before the stored session reads goes to that session, not to whoever comes later', async () => {
+    storeSession({ accessToken: testJwt('ada') });
+    // locked for the append, its change report and the first flush
+    secureStoreControl.fail('get', storeFailure('ERR_KEY_LOCKED'), 3);
+    await kit.Q.enqueue(vehicle('w1'));
+    expect(await ownersStored()).toEqual([null]);
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 0, left: 0 });
+    expect(sentIds(server)).toEqual([]);
+
+    // the phone is unlocked: the stored session is ada's
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 1, left: 0 });
+    expect(sentAs(server)).toEqual(['ada']);
+  });
+
+  test('a sign-in that comes before the stored session was read does not take it', async () => {
+    await AsyncStorage.setItem(QUEUE_LAST_OWNER_KEY, 'ada');
+    storeSession({ accessToken: testJwt('ada') });
+    secureStoreControl.fail('get', storeFailure('ERR_KEY_LOCKED'), 50);
+    await kit.Q.enqueue(vehicle('w1'));
+    // the app gave up reading and showed sign-in: bo signs in on this phone
+    await signInAs(kit, server, 'bo');
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 0, left: 0 });
+    expect(sentIds(server)).toEqual([]);
+    expect(await ownersStored()).toEqual(['ada']);
+  });
+
+  test("without any user known it stays nobody's: never sent as the next account", async () => {
+    secureStoreControl.fail('get', storeFailure('ERR_KEY_LOCKED'), 50);
+    await kit.Q.enqueue(vehicle('w1'));
+    await signInAs(kit, server, 'bo');
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 0, left: 0 });
+    await expect(kit.Q.readQueueItems()).resolves.toEqual([]);
+    expect(sentIds(server)).toEqual([]);
+  });
+
+  test('a write made while signed out belongs to the last signed-in user', async () => {
+    storeSession({ accessToken: testJwt('ada') });
+    await kit.Q.flush();
+    await kit.S.endSession('user');
+    await kit.Q.enqueue(vehicle('w1'));
+    await expect(kit.Q.readQueueItems()).resolves.toEqual([]);
+    expect(await ownersStored()).toEqual(['ada']);
+
+    await signInAs(kit, server, 'bo');
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 0, left: 0 });
+    await kit.S.endSession('user');
+    await signInAs(kit, server, 'ada');
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 1, left: 0 });
+    expect(sentAs(server)).toEqual(['ada']);
+  });
+});

@@ -1,0 +1,88 @@
+import { chatRefusalLine } from '@chat/sendErrors';
+import { errorCode, recordClientEvent } from '@core/clientEvents';
+import { forgetLocalPhoto } from '@data/localPhotos';
+import { showNotice } from '@data/notices';
+import { eventRefusalLine, refusesWholeEvent } from '@events/photographerRefusals';
+import type { PhotoBatch } from '@events/photographerTypes';
+
+import { logDiscard } from './discards';
+import { batchIdOf, dropPhotographerUploads, noteDropped } from './drop';
+import { DocumentGoneError, UnknownWriteTypeError, UploadRejectedError } from './errors';
+import { notSavedLine, refusedWriteLine } from './failureTexts';
+import { dropLocalCopy } from './files';
+import { mutateQueue, type QueueList, type Queued } from './store';
+import { isWriteType } from './types';
+import { failureMessage } from './writeFailures';
+
+export { UnknownWriteTypeError } from './errors';
+
+const UNKNOWN_WRITE_LINE = notSavedLine('una modifica');
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+const payloadOf = (item: Queued): Record<string, unknown> => (isRecord(item.payload) ? item.payload : {});
+const uriOf = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+function dropCode(failure: unknown): string {
+  const info = errorCode(failure);
+  if (info) return info.code;
+  if (failure instanceof UploadRejectedError) return `UPLOAD_${failure.status}`;
+  if (failure instanceof DocumentGoneError) return 'DOCUMENT_GONE';
+  if (failure instanceof UnknownWriteTypeError) return 'UNKNOWN_TYPE';
+  return 'LOCAL_FILE';
+}
+
+function refusalLine(item: Queued, list: QueueList, code: string, serverCode: string | null, wholeEvent: boolean) {
+  const payload = payloadOf(item);
+  if (wholeEvent) {
+    const batchId = batchIdOf(item);
+    const still = list.filter((other) => batchId !== null && batchIdOf(other) === batchId).length;
+    return eventRefusalLine(serverCode ?? '', payload.batch as PhotoBatch, Math.max(1, still));
+  }
+  if (!isWriteType(item.type)) return UNKNOWN_WRITE_LINE;
+  if (item.type === 'chat-message')
+    return chatRefusalLine(item.payload as Parameters<typeof chatRefusalLine>[0], serverCode);
+  return refusedWriteLine({ type: item.type, payload: item.payload }, code);
+}
+
+/** Files that leave with a refused write; the others stay on the phone. */
+function filesOfRefused(item: Queued): (string | null)[] {
+  const payload = payloadOf(item);
+  switch (item.type) {
+    case 'photo':
+      return [uriOf(payload.originalLocalUri)];
+    case 'chat-message':
+      return [isRecord(payload.photo) ? uriOf(payload.photo.localUri) : null];
+    case 'pro-photo':
+    case 'photographer-photo':
+      return [uriOf(payload.localUri)];
+    default:
+      return [];
+  }
+}
+
+/** Gives up a write the server refused for good: event, toast, discard entry, then out of the queue. */
+export async function dropRefused(item: Queued, failure: unknown, list: QueueList): Promise<QueueList> {
+  const code = dropCode(failure);
+  const serverCode = errorCode(failure)?.code ?? null;
+  recordClientEvent('queue_dropped', { type: item.type, code });
+  const wholeEvent = item.type === 'photographer-photo' && refusesWholeEvent(serverCode);
+  const liveTrackWrite = item.type === 'track-session' && payloadOf(item).endedAt == null;
+  if (!liveTrackWrite) showNotice(refusalLine(item, list, code, serverCode, wholeEvent));
+  await logDiscard(item, failureMessage(failure));
+  forgetLocalPhoto(item);
+  const eventId = payloadOf(item).eventId;
+  if (wholeEvent && typeof eventId === 'string') {
+    await dropPhotographerUploads(eventId);
+    return mutateQueue((l) => l);
+  }
+  const next = await mutateQueue((l) => withoutFirst(l, item));
+  filesOfRefused(item).forEach(dropLocalCopy);
+  if (item.type === 'photographer-photo') await noteDropped([item]);
+  return next;
+}
+
+/** Removes that very write: a later write under the same id stays. */
+export function withoutFirst(list: QueueList, item: Queued): QueueList {
+  const at = list.findIndex((other) => other.id === item.id && other.ownerId === item.ownerId);
+  return at < 0 ? list : list.filter((_, i) => i !== at);
+}

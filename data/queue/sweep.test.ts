@@ -1,0 +1,76 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { useFakeTime, useRealTime } from '@test/timers';
+
+import { CLOCK_TRUST_MS, FOREIGN_WRITE_TTL_MS, QUEUE_KEY, QUEUE_SWEPT_KEY } from './keys';
+import { adaQueueSuite } from './testKit';
+import type { NewQueueItem } from './types';
+
+const NOW = Date.parse('2026-06-15T10:00:00Z');
+const iso = (ms: number) => new Date(ms).toISOString();
+const foreign = (id: string, queuedAt?: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  type: 'ride-photo',
+  payload: { localUri: `file:///${id}.jpg`, rideId: 'r1' },
+  ownerId: 'bo',
+  ...(queuedAt === undefined ? {} : { queuedAt: iso(queuedAt) }),
+  ...extra,
+});
+const vehicle = (id: string) => ({ id, type: 'vehicle', payload: { id } }) as NewQueueItem;
+const stored = async () => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as Record<string, unknown>[];
+const ids = async () => (await stored()).map((item) => item.id);
+
+// Fake time from before the queue's reset until after it.
+beforeEach(() => useFakeTime(NOW));
+const { kit } = adaQueueSuite();
+afterEach(useRealTime);
+
+async function seed(items: Record<string, unknown>[], sweptAt?: number) {
+  await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify(items));
+  if (sweptAt !== undefined) await AsyncStorage.setItem(QUEUE_SWEPT_KEY, iso(sweptAt));
+}
+
+describe("the sweep of other users' writes", () => {
+  test('with a server time, a write of bo queued 90 days ago goes at the next append; a younger one stays', async () => {
+    kit.clock.noteServerNow(NOW, Date.now());
+    await seed([foreign('old', NOW - FOREIGN_WRITE_TTL_MS), foreign('young', NOW - FOREIGN_WRITE_TTL_MS + 1)]);
+    await kit.Q.enqueue(vehicle('v1'));
+    expect(await ids()).toEqual(['young', 'v1']);
+    expect(await AsyncStorage.getItem(QUEUE_SWEPT_KEY)).toBe(iso(NOW));
+  });
+
+  test('the server clock counts, not the phone clock', async () => {
+    kit.clock.noteServerNow(NOW + 2 * FOREIGN_WRITE_TTL_MS, Date.now());
+    await seed([foreign('old', NOW - 1000)]);
+    await kit.Q.flush();
+    expect(await ids()).toEqual([]);
+  });
+
+  test('a foreign write without a time starts its 90 days now; own writes are never swept', async () => {
+    kit.clock.noteServerNow(NOW, Date.now());
+    await seed([foreign('timeless'), { ...vehicle('mine'), ownerId: 'ada', queuedAt: iso(0) }]);
+    await kit.Q.flush();
+    expect(await stored()).toEqual([expect.objectContaining({ id: 'timeless', queuedAt: iso(NOW) })]);
+  });
+
+  test.each([
+    ['no sweep mark stored', undefined],
+    ['the phone clock set before the mark', NOW + 1],
+    ['the phone clock more than 30 days past the mark', NOW - CLOCK_TRUST_MS - 1],
+  ] satisfies [string, number | undefined][])(
+    'without a server time and %s, nothing is swept or marked',
+    async (_, mark) => {
+      await seed([foreign('old', NOW - 2 * FOREIGN_WRITE_TTL_MS)], mark);
+      await kit.Q.enqueue(vehicle('v1'));
+      expect(await ids()).toEqual(['old', 'v1']);
+      expect(await AsyncStorage.getItem(QUEUE_SWEPT_KEY)).toBe(mark === undefined ? null : iso(mark));
+    },
+  );
+
+  test('without a server time, a phone clock within 30 days of the mark is trusted', async () => {
+    await seed([foreign('old', NOW - FOREIGN_WRITE_TTL_MS)], NOW - CLOCK_TRUST_MS);
+    await kit.Q.flush();
+    expect(await ids()).toEqual([]);
+    expect(await AsyncStorage.getItem(QUEUE_SWEPT_KEY)).toBe(iso(NOW));
+  });
+});

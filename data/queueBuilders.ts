@@ -1,3 +1,0 @@
-export * from './queueBuildersFiles';
-export * from './queueBuildersRide';
-export * from './queueBuildersVehicle';

@@ -1,0 +1,2 @@
+export * from './haptics';
+export type { SoundName } from './table';

@@ -1,0 +1,1 @@
+export { RideSign } from './RideSign';

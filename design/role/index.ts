@@ -1,0 +1,3 @@
+export * from './geometry';
+export * from './motion';
+export * from './text';

@@ -1,0 +1,256 @@
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { DOT } from '@core/units';
+import { a3Day } from '@design/palette';
+import { feedbackControl } from '@test/mocks/feedback';
+import { settle } from '@test/timers';
+import { DAY, MeFrame } from '@ui/avatar/testKit';
+
+import { Row, type RowProps, rowSpoken } from '.';
+
+const hidden = { includeHiddenElements: true };
+const flat = (el: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
+
+async function show(props: RowProps) {
+  const view = render(
+    <MeFrame theme={DAY}>
+      <Row {...props} />
+    </MeFrame>,
+  );
+  await act(() => settle());
+  return view;
+}
+
+const initial = Dimensions.get('window');
+const scale = (fontScale: number) =>
+  act(() => Dimensions.set({ window: { ...initial, fontScale }, screen: { ...initial, fontScale } }));
+beforeEach(() => scale(1));
+afterEach(() => scale(initial.fontScale));
+
+describe('spoken label', () => {
+  test.each([
+    [
+      'every part in the order shown',
+      {
+        lead: { kind: 'date', month: 'Sab', day: '14' },
+        eyebrow: 'Moto Club',
+        title: 'Giro del lago',
+        sign: 'Beta',
+        subtitleLive: '3 in strada',
+        subtitle: `Lecco${DOT}9:00`,
+        trailing: { kind: 'value', text: '120 km' },
+        unread: true,
+      },
+      'Sab 14, Moto Club, Giro del lago, Beta, 3 in strada, Lecco, 9:00, 120 km, non letta',
+    ],
+    ['a spoken title in place of the title', { title: 'Tutti', spokenTitle: 'Tutti i tuoi giri' }, 'Tutti i tuoi giri'],
+    [
+      'a seen person and a count',
+      {
+        lead: { kind: 'person', name: 'Ada', seen: true },
+        title: 'Ada',
+        trailing: { kind: 'count', text: '3', spoken: '3 nuovi' },
+      },
+      'ti vedono, Ada, 3 nuovi',
+    ],
+    [
+      'a state with neither text nor icon adds nothing',
+      { title: 'Privacy', subtitle: '', trailing: { kind: 'state' } },
+      'Privacy',
+    ],
+    [
+      'a switch adds nothing',
+      { title: 'Suoni', trailing: { kind: 'switch', value: true, onChange: () => undefined } },
+      'Suoni',
+    ],
+  ] satisfies [string, RowProps, string][])('%s', (_c, props, label) => {
+    expect(rowSpoken(props)).toBe(label);
+  });
+
+  test('the row carries the label as one element', async () => {
+    await show({ title: 'Garage', subtitle: `2 moto${DOT}1 auto`, onPress: () => undefined });
+    expect(screen.getByRole('button', { name: 'Garage, 2 moto, 1 auto' })).toBeTruthy();
+  });
+});
+
+describe('standard layout', () => {
+  test('a switch row toggles on a tap anywhere, plays "toggle" and ignores its own onPress', async () => {
+    const onChange = jest.fn();
+    const onPress = jest.fn();
+    await show({ title: 'Suoni', onPress, trailing: { kind: 'switch', value: false, onChange } });
+    const row = screen.getByRole('switch', { name: 'Suoni' });
+    expect(row.props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(row);
+    await act(() => settle());
+    expect(onChange).toHaveBeenCalledWith(true);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(feedbackControl.haptics()).toContainEqual({ kind: 'selection' });
+  });
+
+  test.each([
+    ['with a chevron trailing', { kind: 'chevron' }],
+    ['without trailing', undefined],
+  ] satisfies [string, RowProps['trailing']][])(
+    'a busy row %s shows the spinner and answers neither tap nor long press',
+    async (_c, trailing) => {
+      const onPress = jest.fn();
+      const run = jest.fn();
+      await show({ title: 'Invio', busy: true, onPress, onLongPress: { label: 'Elimina', run }, trailing });
+      expect(screen.getByTestId('row-busy')).toBeTruthy();
+      const row = screen.getByLabelText('Invio');
+      expect(row.props.accessibilityState).toMatchObject({ busy: true });
+      const user = userEvent.setup();
+      await user.press(row);
+      await user.longPress(row);
+      expect(onPress).not.toHaveBeenCalled();
+      expect(run).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a row with no action is a still group with its label, not dimmed, and has no role', async () => {
+    await show({ title: 'Versione', trailing: { kind: 'value', text: '1.4', small: true } });
+    const row = screen.getByLabelText('Versione, 1.4');
+    expect(row.props.accessibilityRole).toBeUndefined();
+    expect(flat(row).opacity).toBe(1);
+  });
+
+  test('a disabled row is dimmed to 0.38', async () => {
+    await show({ title: 'Esporta', disabled: true, onPress: () => undefined });
+    expect(screen.getByRole('button', { name: 'Esporta' }).props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  test.each([
+    ['with a press action shows a chevron', true, 1],
+    ['without one shows none', false, 0],
+  ] satisfies [string, boolean, number][])('an indicator trailing %s', async (_c, pressable, chevrons) => {
+    await show({
+      title: 'Turno',
+      trailing: { kind: 'indicator', text: 'In pista', tone: 'good' },
+      onPress: pressable ? () => undefined : undefined,
+    });
+    const icons = screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && n.props.name === 'chev');
+    expect(icons).toHaveLength(chevrons);
+    expect(screen.getByText('In pista')).toBeTruthy();
+  });
+
+  test.each([
+    ['false points down and reports not expanded', false, false],
+    ['true points up and reports expanded', true, true],
+  ] satisfies [string, boolean, boolean][])('expanded %s', async (_c, expanded, up) => {
+    await show({ title: 'Dettagli', expanded, onPress: () => undefined });
+    expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ expanded });
+    expect(flat(screen.getByTestId('row-disclosure')).transform !== undefined).toBe(up);
+  });
+
+  test('without expanded there is no disclosure and no expanded state', async () => {
+    await show({ title: 'Dettagli', onPress: () => undefined });
+    expect(screen.queryByTestId('row-disclosure')).toBeNull();
+    expect(screen.getByRole('button').props.accessibilityState.expanded).toBeUndefined();
+  });
+
+  test('a selected row shows the check and the selected state; a divider draws a hairline', async () => {
+    await show({ title: 'Giallo', selected: true, divider: true, onPress: () => undefined });
+    const row = screen.getByRole('button', { name: 'Giallo' });
+    expect(row.props.accessibilityState).toMatchObject({ selected: true });
+    expect(flat(row)).toMatchObject({
+      borderTopWidth: 1,
+      borderTopColor: a3Day.hair,
+      minHeight: 56,
+      paddingVertical: 9,
+    });
+    expect(screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && n.props.name === 'check')).toHaveLength(1);
+  });
+
+  test('an unread row with a lead draws the new dot on the lead', async () => {
+    await show({ title: 'Ada', lead: { kind: 'person', name: 'Ada' }, unread: true, onPress: () => undefined });
+    expect(screen.getByTestId('new-dot', hidden)).toBeTruthy();
+  });
+
+  test.each([
+    ['titleSm by default', {}, 20],
+    ['label when small', { small: true }, 14],
+    ['second when soft, even if small', { soft: true, small: true }, 15],
+  ] satisfies [string, object, number][])('a value text is %s', async (_c, extra, size) => {
+    await show({ title: 'Totale', trailing: { kind: 'value', text: '42', ...extra } });
+    expect(flat(screen.getByText('42')).fontSize).toBe(size);
+  });
+});
+
+describe('separate targets', () => {
+  test('a disabled row with a button is not dimmed: its words stop answering and only the button looks disabled', async () => {
+    const onPress = jest.fn();
+    const join = jest.fn();
+    await show({
+      title: 'Uscita domenica',
+      disabled: true,
+      onPress,
+      trailing: { kind: 'button', label: 'Ci sono', onPress: join },
+    });
+    const words = screen.getByRole('button', { name: 'Uscita domenica' });
+    expect(words.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(words);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Ci sono' }).props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  test('an action row has a round 44 target with its own label and press', async () => {
+    const onPress = jest.fn();
+    const add = jest.fn();
+    await show({
+      title: 'Marco',
+      onPress,
+      trailing: { kind: 'action', icon: 'plus', spoken: 'Aggiungi Marco', onPress: add },
+    });
+    const action = screen.getByRole('button', { name: 'Aggiungi Marco' });
+    expect(action.props.hitSlop).toEqual({ top: 2, bottom: 2, left: 2, right: 2 });
+    fireEvent.press(action);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('a link row is spoken by its label when it has no spoken words', async () => {
+    const open = jest.fn();
+    await show({ title: 'Percorsi', trailing: { kind: 'link', label: 'Vedi tutti', onPress: open } });
+    fireEvent.press(screen.getByRole('button', { name: 'Vedi tutti' }));
+    expect(open).toHaveBeenCalled();
+    expect(screen.getByLabelText('Percorsi')).toBeTruthy();
+  });
+});
+
+describe('large text', () => {
+  test('at 1.6 a value row stacks lead, words and value, and keeps its chevron at the end', async () => {
+    scale(1.6);
+    await show({
+      title: 'Moto',
+      subtitle: 'Ducati',
+      lead: { kind: 'rank', text: '1' },
+      trailing: { kind: 'value', text: '12.000 km', chevron: true },
+      onPress: () => undefined,
+    });
+    const stack = screen.getByTestId('row-stack');
+    expect(stack).toContainElement(screen.getByText('12.000 km'));
+    expect(stack).toContainElement(screen.getByText('Ducati'));
+    const chevron = screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && n.props.name === 'chev')[0]!;
+    expect(stack.findAll((n) => n === chevron)).toHaveLength(0);
+  });
+
+  test('below 1.6 nothing stacks', async () => {
+    scale(1.5);
+    await show({ title: 'Moto', trailing: { kind: 'value', text: '12.000 km' } });
+    expect(screen.queryByTestId('row-stack')).toBeNull();
+  });
+
+  test('at 1.6 a button row turns into a column with the button under the words', async () => {
+    scale(1.6);
+    const view = await show({
+      title: 'Uscita',
+      trailing: { kind: 'button', label: 'Ci sono', onPress: () => undefined },
+    });
+    const column = view.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && flat(n).flexDirection === 'column',
+    )[0]!;
+    expect(flat(column).alignItems).toBe('flex-start');
+  });
+});

@@ -1,0 +1,130 @@
+import { StyleSheet, View } from 'react-native';
+
+import { DOT } from '@core/units';
+import { A3Text } from '@design/A3Text';
+import { FIGTREE } from '@design/fontFaces';
+import { Icon } from '@design/icons';
+import { IconTile, Indicator, NewDot, EventSign } from '@design/marks';
+import { a3Size, useTheme } from '@design/theme';
+
+import { Lead } from './Lead';
+import { type RowLook, type RowProps, type RowTrailing } from './types';
+
+export function LeadGroup({
+  lead,
+  tile,
+  unread,
+  look,
+}: Pick<RowProps, 'lead' | 'tile' | 'unread'> & { look: RowLook }) {
+  const drawn = lead ? (
+    <Lead lead={lead} />
+  ) : tile ? (
+    <IconTile icon={tile.icon} tone={tile.tone} paint={tile.paint} rotate={tile.rotate} compact={look.compactTile} />
+  ) : null;
+  if (!drawn || !unread) return drawn;
+  return (
+    <View>
+      {drawn}
+      <NewDot />
+    </View>
+  );
+}
+
+type WordsProps = Pick<
+  RowProps,
+  'eyebrow' | 'title' | 'subtitle' | 'subtitleTone' | 'subtitleLive' | 'titleTone' | 'muted' | 'sign'
+>;
+
+export function Words(p: WordsProps) {
+  const titleColor = p.titleTone === 'bad' ? 'bad' : p.muted ? 'ink3' : undefined;
+  const title = (
+    <A3Text variant="strong" color={titleColor}>
+      {p.title}
+    </A3Text>
+  );
+  return (
+    <View style={styles.words}>
+      {p.eyebrow ? <A3Text variant="second">{p.eyebrow}</A3Text> : null}
+      {p.sign ? (
+        <View style={styles.signLine}>
+          {title}
+          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <EventSign title={p.sign} />
+          </View>
+        </View>
+      ) : (
+        title
+      )}
+      {p.subtitleLive ? (
+        <A3Text variant="second" numberOfLines={1}>
+          <A3Text variant="second" color="good" style={styles.live}>
+            {p.subtitleLive}
+          </A3Text>
+          {p.subtitle ? DOT + p.subtitle : null}
+        </A3Text>
+      ) : p.subtitle ? (
+        <A3Text variant="second" color={p.subtitleTone === 'warn' ? 'warn' : undefined}>
+          {p.subtitle}
+        </A3Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The texts and marks of "value", "state", "paint" and "indicator" trailings; nothing for the others. */
+export function TrailingText({ trailing }: { trailing?: RowTrailing }) {
+  const { a } = useTheme();
+  switch (trailing?.kind) {
+    case 'value': {
+      const variant = trailing.soft ? 'second' : trailing.small ? 'label' : 'titleSm';
+      return (
+        <View style={styles.group}>
+          {trailing.icon ? <Icon name={trailing.icon} size={a3Size.icon} color={a.ink3} /> : null}
+          <A3Text
+            variant={variant}
+            color={variant === 'titleSm' ? 'ink' : 'ink2'}
+            style={variant === 'second' ? null : styles.tabular}
+          >
+            {trailing.text}
+          </A3Text>
+        </View>
+      );
+    }
+    case 'state':
+      if (!trailing.text && !trailing.icon) return null;
+      return (
+        <View style={styles.group}>
+          {trailing.icon ? <Icon name={trailing.icon} size={a3Size.icon} color={a.ink3} /> : null}
+          {trailing.text ? (
+            <A3Text variant="label" color="ink2">
+              {trailing.text}
+            </A3Text>
+          ) : null}
+        </View>
+      );
+    case 'paint':
+      return (
+        <View style={styles.group}>
+          <A3Text variant="label" color="ink2">
+            {trailing.text}
+          </A3Text>
+        </View>
+      );
+    case 'indicator':
+      return (
+        <View style={styles.group}>
+          <Indicator text={trailing.text} tone={trailing.tone} />
+        </View>
+      );
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  words: { flex: 1, minWidth: 0 },
+  signLine: { flexDirection: 'row', alignItems: 'center', gap: a3Size.signGap },
+  live: { fontFamily: FIGTREE[600] },
+  group: { flexDirection: 'row', alignItems: 'center', gap: a3Size.rowGap },
+  tabular: { fontVariant: ['tabular-nums'] },
+});

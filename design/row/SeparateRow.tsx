@@ -1,0 +1,110 @@
+import { StyleSheet, View } from 'react-native';
+
+import { A3Text } from '@design/A3Text';
+import { Button } from '@design/button';
+import { Icon } from '@design/icons';
+import { Pressable } from '@design/Pressable';
+import { a3Size, useTheme } from '@design/theme';
+
+import { LeadGroup, Words } from './RowParts';
+import { type RowLook, type RowProps, type RowTrailing } from './types';
+
+type Separate = Extract<RowTrailing, { kind: 'action' | 'link' | 'button' }>;
+
+type SeparateProps = RowProps & { look: RowLook; trailing: Separate; label: string; large: boolean };
+
+/** Rows whose trailing control is a target of its own: the words part and the control answer apart. */
+export function SeparateRow(props: SeparateProps) {
+  const { trailing: t, look, label, large, disabled = false } = props;
+  const { a } = useTheme();
+  const stacked = large && t.kind === 'button';
+  return (
+    <View
+      style={[
+        styles.row,
+        props.divider ? { borderTopWidth: a3Size.hairLine, borderTopColor: a.hair } : null,
+        stacked ? styles.column : null,
+      ]}
+    >
+      <Pressable
+        label={label}
+        state={{ disabled }}
+        onPress={props.onPress}
+        drawn={a3Size.row}
+        wide
+        style={[styles.part, stacked ? styles.stretch : null]}
+      >
+        <LeadGroup lead={props.lead} tile={props.tile} unread={props.unread} look={look} />
+        <Words {...props} />
+      </Pressable>
+      <Target trailing={t} disabled={disabled} busy={!!props.busy} look={look} />
+    </View>
+  );
+}
+
+function Target({
+  trailing: t,
+  disabled,
+  busy,
+  look,
+}: {
+  trailing: Separate;
+  disabled: boolean;
+  busy: boolean;
+  look: RowLook;
+}) {
+  const { a } = useTheme();
+  switch (t.kind) {
+    case 'action':
+      return (
+        <Pressable label={t.spoken} onPress={t.onPress} state={{ disabled }} drawn={a3Size.close} round>
+          <View style={styles.action}>
+            <Icon name={t.icon} size={a3Size.icon} color={a.ink} />
+          </View>
+        </Pressable>
+      );
+    case 'link':
+      return (
+        <Pressable
+          label={t.spoken ?? t.label}
+          onPress={t.onPress}
+          state={{ disabled }}
+          drawn={a3Size.row}
+          style={styles.link}
+        >
+          <A3Text variant="label">{t.label}</A3Text>
+          <look.Chevron color={a.ink3} />
+        </Pressable>
+      );
+    case 'button':
+      return (
+        <View style={styles.buttonGroup}>
+          <Button
+            small
+            kind={t.primary ? 'primary' : 'secondary'}
+            label={t.label}
+            accessibilityLabel={t.spoken}
+            disabled={disabled}
+            busy={busy}
+            onPress={t.onPress}
+          />
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: a3Size.row,
+    paddingVertical: a3Size.rowPadV,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: a3Size.rowGap,
+  },
+  column: { flexDirection: 'column', alignItems: 'flex-start' },
+  part: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: a3Size.rowGap },
+  stretch: { alignSelf: 'stretch', flex: 0 },
+  action: { width: a3Size.close, height: a3Size.close, alignItems: 'center', justifyContent: 'center' },
+  link: { flexDirection: 'row', alignItems: 'center', gap: a3Size.chipGap },
+  buttonGroup: { flexDirection: 'row', alignItems: 'center', gap: a3Size.rowGap },
+});

@@ -1,0 +1,258 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type * as AuthModule from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
+import { QUEUE_KEY } from '@data/queue';
+import { loadQueue, type QueueKit } from '@data/queue/testKit';
+import { notificationsControl } from '@notify/testKit';
+import type * as PublishModule from '@realtime/publishInterval';
+import { appStateControl } from '@test/mocks/core';
+import { netInfoControl } from '@test/native';
+import { startTestServer, type TestServer } from '@test/server';
+import type * as ToastModule from '@ui/toast';
+
+import type * as ScreenModule from '.';
+import type * as GateModule from './DiagnosticsGate';
+import { appLines, gnssErrorText, type AppInfo } from './texts';
+
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications'),
+  ...require('@notify/testKit').fakeNotificationsModule,
+}));
+jest.mock('./put', () => jest.requireActual('@test/fakes/putFile'));
+
+let server: TestServer;
+let kit: QueueKit;
+let G: typeof GateModule;
+let A: typeof AuthModule;
+let P: typeof PublishModule;
+let toasts: typeof ToastModule;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  kit = loadQueue(server);
+  G = require('./DiagnosticsGate');
+  A = require('@core/session');
+  P = require('@realtime/publishInterval');
+  toasts = require('@ui/toast');
+});
+afterEach(() => {
+  kit.reset();
+  netInfoControl.offline();
+});
+// the router's test renderer leaves fake timers on; the server needs real ones to close
+afterAll(async () => {
+  jest.useRealTimers();
+  await server.close();
+});
+beforeEach(() => {
+  kit.reset();
+  notificationsControl.reset();
+  appStateControl.reset();
+  P.setPublishIntervalOverride(null);
+  netInfoControl.offline();
+  storeSession({ accessToken: testJwt('ada') });
+});
+
+type Vehicle = { id: string; status: string };
+function open(screenOf: ComponentType, vehicles: Vehicle[] = [], withAuth = false) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: 0 } } });
+  client.setQueryData(['vehicles'], vehicles);
+  const Page = () => (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, bottom: 0, left: 0, right: 0 },
+      }}
+    >
+      <QueryClientProvider client={client}>
+        {withAuth ? (
+          <A.AuthProvider>
+            {(() => {
+              const C = screenOf;
+              return <C />;
+            })()}
+          </A.AuthProvider>
+        ) : (
+          (() => {
+            const C = screenOf;
+            return <C />;
+          })()
+        )}
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+  return renderRouter({ diagnostics: Page, account: () => <Text>Account</Text> }, { initialUrl: '/diagnostics' });
+}
+
+const queueItems = (items: Record<string, unknown>[]) =>
+  AsyncStorage.setItem(QUEUE_KEY, JSON.stringify(items.map((item) => ({ ownerId: 'ada', payload: {}, ...item }))));
+const button = (name: string) => screen.getByRole('button', { name });
+const toastTexts = () =>
+  toasts
+    .queuedToasts()
+    .map((t) => t.message)
+    .concat(toasts.currentToast()?.message ?? []);
+
+describe('the gate', () => {
+  beforeEach(() => netInfoControl.online());
+
+  test.each([
+    ['a user without the mark', { id: 'ada' }],
+    ['a user marked false', { id: 'ada', isAdmin: false }],
+  ])('%s goes to the account screen', async (_case, me) => {
+    server.gql('Me', { data: { me } });
+    const view = open(G.DiagnosticsGate, [], true);
+    expect(await screen.findByText('Account')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/account');
+  });
+
+  test('while the profile loads the frame stays empty; an administrator then sees the page', async () => {
+    server.gql('Me', { delayMs: 80, data: { me: { id: 'ada', isAdmin: true } } });
+    open(G.DiagnosticsGate, [], true);
+    expect(screen.queryByText('Diagnostica')).toBeNull();
+    expect(await screen.findByText('Diagnostica')).toBeOnTheScreen();
+  });
+});
+
+describe('the page', () => {
+  let Diagnostics: ComponentType;
+  beforeAll(() => {
+    Diagnostics = jest.requireActual<typeof ScreenModule>('./Diagnostics').Diagnostics;
+  });
+
+  test('an empty queue: 0, all delivered, no items, no discards section', async () => {
+    open(Diagnostics);
+    expect(await screen.findByText('Tutto consegnato al server.')).toBeOnTheScreen();
+    expect(screen.getByText('0')).toBeOnTheScreen();
+    expect(screen.getByText('Nessuna scrittura in coda.')).toBeOnTheScreen();
+    expect(screen.queryByText('Scritture scartate')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Riprova adesso' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Diagnostica' })).toBeOnTheScreen();
+  });
+
+  test('queued items show their attempts and errors, the retry button, and a give-up', async () => {
+    await queueItems([
+      { id: 'a', type: 'vehicle', attempts: 1, lastError: 'HTTP_502' },
+      { id: 'b', type: 'ride', attempts: 3 },
+      { id: 'c', type: 'map-pin' },
+    ]);
+    open(Diagnostics);
+    expect(await screen.findByText('vehicle · 1 tentativo')).toBeOnTheScreen();
+    expect(screen.getByText('ride · 3 tentativi')).toBeOnTheScreen();
+    expect(screen.getByText('map-pin')).toBeOnTheScreen();
+    expect(screen.getByText('HTTP_502')).toBeOnTheScreen();
+    expect(screen.getAllByText('in attesa di rete')).toHaveLength(2);
+    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(button('Riprova adesso')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Rinuncia' })[0]!);
+    await waitFor(() => expect(screen.queryByText('vehicle · 1 tentativo')).toBeNull());
+    expect(screen.getByText('2')).toBeOnTheScreen();
+  });
+
+  test('discarded writes are listed until marked as read', async () => {
+    await AsyncStorage.setItem(
+      'brevola.scarti.v1',
+      JSON.stringify([{ at: '2026-06-01T10:00:00.000Z', type: 'vehicle', message: 'Targa già usata', ownerId: 'ada' }]),
+    );
+    open(Diagnostics);
+    expect(await screen.findByText('vehicle · Targa già usata')).toBeOnTheScreen();
+    expect(screen.getByText('Scritture scartate')).toBeOnTheScreen();
+    fireEvent.press(button('Segna come lette'));
+    await waitFor(() => expect(screen.queryByText('Scritture scartate')).toBeNull());
+  });
+
+  test('reminders: the count once read; the test notification toasts its outcome', async () => {
+    notificationsControl.state.scheduled = [
+      { content: {}, trigger: { date: 1 } },
+      { content: {}, trigger: { date: 2 } },
+    ];
+    open(Diagnostics);
+    expect(await screen.findByText('2 promemoria in calendario')).toBeOnTheScreen();
+    fireEvent.press(button('Prova una notifica'));
+    await waitFor(() => expect(toastTexts()).toContain('Permesso delle notifiche negato'));
+    notificationsControl.state.status = 'granted';
+    fireEvent.press(button('Prova una notifica'));
+    await waitFor(() => expect(toastTexts()).toContain('Notifica inviata'));
+  });
+
+  test('a failed reminder count shows the plain line; a build without the recorder offers no probe', async () => {
+    notificationsControl.state.failing = true;
+    open(Diagnostics);
+    expect(await screen.findByText('Promemoria delle scadenze')).toBeOnTheScreen();
+    expect(screen.getByText(/^App installata /)).toBeOnTheScreen();
+    expect(screen.getByText('Questa build non ha il GPS del cronometro.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Prova 60 s' })).toBeNull();
+  });
+
+  test('the upload check without an owned vehicle is skipped', async () => {
+    open(Diagnostics, [{ id: 'sold', status: 'venduto' }]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Prova di caricamento' }));
+    expect(await screen.findByText("✗ 1. ticket firmato dall'API")).toBeOnTheScreen();
+    expect(screen.getByText('nessun veicolo: prova saltata')).toBeOnTheScreen();
+  });
+
+  test('a refused PUT is shown as a failed step with its status and body', async () => {
+    server.gql('RequestVehicleFileUpload', {
+      data: { requestVehicleFileUpload: { uploadUrl: server.uploadUrl('d'), publicUrl: null, key: 'k/1' } },
+    });
+    server.uploadReply({ status: 403, body: 'AccessDenied' });
+    netInfoControl.online();
+    open(Diagnostics, [
+      { id: 'sold', status: 'venduto' },
+      { id: 'mine', status: 'posseduto' },
+    ]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Prova di caricamento' }));
+    expect(await screen.findByText('✗ 3. PUT sul bucket')).toBeOnTheScreen();
+    expect(screen.getByText('HTTP 403 · AccessDenied')).toBeOnTheScreen();
+    expect(screen.getByText("✓ 1. ticket firmato dall'API")).toBeOnTheScreen();
+    expect(server.gqlCalls('RequestVehicleFileUpload').at(-1)?.variables.vehicleId).toBe('mine');
+  });
+
+  test('the live switch sets and clears the 2 s publish interval', async () => {
+    open(Diagnostics);
+    const row = await screen.findByRole('switch', { name: /Invio ogni 2 s/ });
+    fireEvent.press(row);
+    expect(P.publishIntervalOverride()).toBe(2000);
+    fireEvent.press(within(screen.getByRole('switch', { name: /Invio ogni 2 s/ })).getByText(/Invio ogni 2 s/));
+    expect(P.publishIntervalOverride()).toBeNull();
+  });
+});
+
+describe('texts', () => {
+  test.each([
+    [
+      'an embedded bundle',
+      { version: '1.4.0', build: '212', runtime: '1.4', updateId: null, channel: null },
+      ['App installata 1.4.0 (212) · runtime 1.4', 'Bundle incorporato, nessun OTA'],
+    ],
+    [
+      'an update in use',
+      { version: '1.4.0', build: '212', runtime: '1.4', updateId: '0f3a9c1d-77e2-4b1a', channel: 'production' },
+      ['App installata 1.4.0 (212) · runtime 1.4', 'OTA 0f3a9c1d · canale production'],
+    ],
+    [
+      'a build that gives nothing',
+      { version: null, build: null, runtime: '', updateId: 'abcdef1234', channel: null },
+      ['App installata dev (—) · runtime —', 'OTA abcdef12 · canale —'],
+    ],
+  ] satisfies [string, AppInfo, [string, string]][])('the app section of %s', (_case, info, lines) => {
+    expect(appLines(info)).toEqual(lines);
+  });
+
+  test.each([
+    ['no permission', { code: 'ERR_GNSS_PERMISSION' }, 'Manca il permesso della posizione precisa.'],
+    ['positioning off', { code: 'ERR_GNSS_DISABLED' }, 'Il GPS è spento: accendilo e riprova.'],
+    ['another error', new Error('recorder busy'), 'recorder busy'],
+    ['a bare value', 'boom', 'boom'],
+  ] satisfies [string, unknown, string][])('the probe failure for %s', (_case, failure, text) => {
+    expect(gnssErrorText(failure)).toBe(text);
+  });
+});

@@ -1,0 +1,3 @@
+export * from './Diagnostics';
+export { DiagnosticsGate } from './DiagnosticsGate';
+export type { PutFileFn } from './put';

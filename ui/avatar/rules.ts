@@ -1,0 +1,38 @@
+import { DISC_LETTER_RATIO, FIGURE_MAX_SCALE } from '@design/figures';
+import { a3Size } from '@design/size';
+import { a3Type } from '@design/type';
+
+export const AVATAR_TEXTS = {
+  seen: ', la crew ti vede',
+  founder: 'Founder',
+  more: (count: number) => `+${count}`,
+} as const;
+
+export type AvatarSpokenInput = {
+  name: string;
+  label?: string;
+  nameBeside?: boolean;
+  seen?: boolean;
+  pressable?: boolean;
+};
+
+/** What a face says; nothing when the name is written beside a plain face. */
+export function avatarSpoken({ name, label, nameBeside, seen, pressable }: AvatarSpokenInput): string | undefined {
+  if (label) return label;
+  if (nameBeside && !pressable && !seen) return undefined;
+  return seen ? name + AVATAR_TEXTS.seen : name;
+}
+
+/** The letter of a face: small faces get a fixed letter size; from twice the label size it follows the font scale. */
+export function avatarLetter(size: number): { fontSize?: number; lineHeight?: number; maxScale: number } {
+  if (size < 2 * a3Type.label.size) {
+    const letter = Math.floor(size * DISC_LETTER_RATIO);
+    return { fontSize: letter, lineHeight: Math.round(letter * 1.2), maxScale: 1 };
+  }
+  return { maxScale: FIGURE_MAX_SCALE };
+}
+
+/** The ring of a riding face adds its gap and width on every side. */
+export const RIDING_GROWTH = 2 * (a3Size.roadRingGap + a3Size.roadRing);
+
+export const faceOverlap = (size: number) => (size < a3Size.rowTile ? a3Size.likeFaceOverlap : a3Size.faceOverlap);

@@ -1,0 +1,3 @@
+export { countText } from './place';
+export type { MenuAnchor, MenuItem } from './place';
+export { DropMenu, MENU_TEXTS } from './DropMenu';

@@ -1,3 +1,0 @@
-// Pull to refresh: the pure pull maths and the gesture hook that the screen frame wires in.
-export { PULL_RESISTANCE, pullDistance, pullStep, type PullRead, type PullStep } from './pullRefreshMath';
-export { PULL_GESTURE_ID, usePullRefresh, type PullRefresh, type ScrollEvent } from './pullRefreshHook';

@@ -1,0 +1,213 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+import { Dimensions, Modal, StyleSheet, View } from 'react-native';
+import { type PanGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { IconTile } from '@design/marks';
+import { a3Day } from '@design/palette';
+import { feedbackControl } from '@test/mocks/feedback';
+import { advance, useFakeTime, useRealTime } from '@test/timers';
+import { ToastHost, resetToasts, toast } from '@ui/toast';
+
+import { Sheet, type SheetProps } from './Sheet';
+
+const setWindow = (width: number, height: number, fontScale = 1) => {
+  const metrics = { width, height, scale: 2, fontScale };
+  act(() => Dimensions.set({ window: metrics, screen: metrics }));
+};
+
+type Props = Partial<SheetProps>;
+let closes = 0;
+const base = (props: Props): SheetProps => ({
+  visible: true,
+  title: 'Scegli il veicolo',
+  onClose: () => {
+    closes += 1;
+  },
+  ...props,
+});
+const withRoot = (sheet: ReactElement) => (
+  <>
+    <View testID="root">
+      <ToastHost />
+    </View>
+    {sheet}
+  </>
+);
+const redraw = (props: Props = {}) => screen.rerender(withRoot(<Sheet {...base(props)} />));
+// The test double of the animation runtime computes styles while drawing: draw once more to read them.
+const open = (props: Props = {}) => {
+  const view = render(withRoot(<Sheet {...base(props)} />));
+  redraw(props);
+  return view;
+};
+
+const panel = () => StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style);
+const offsetY = () => (panel().transform as { translateY: number }[])[0]?.translateY;
+const dragBy = (translationY: number, velocityY = 0) =>
+  act(() =>
+    fireGestureHandler<PanGesture>(getByGestureTestId('sheet-drag'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 0 },
+      { state: State.ACTIVE, translationY },
+      { state: State.END, translationY, velocityY },
+    ]),
+  );
+const detents = () => feedbackControl.haptics().filter((h) => h.kind === 'impact' && h.style === 'light').length;
+
+beforeEach(() => {
+  closes = 0;
+  resetToasts();
+  feedbackControl.reset();
+  setWindow(400, 800);
+  useFakeTime();
+});
+afterEach(() => useRealTime());
+
+describe('bottom sheet', () => {
+  test('without a name it opens at half the window and is 0.9 of it tall', () => {
+    open();
+    expect(panel()).toMatchObject({
+      height: 720,
+      maxHeight: 720,
+      backgroundColor: a3Day.surface,
+      borderTopLeftRadius: 32,
+    });
+    expect(offsetY()).toBe(320);
+  });
+
+  test('a short fling up moves it to the full stop with the detent feedback', () => {
+    open();
+    dragBy(-30, -1000);
+    redraw();
+    expect(offsetY()).toBe(0);
+    expect(detents()).toBe(1);
+    expect(closes).toBe(0);
+  });
+
+  test('from the full stop a drag down of more than 80 returns to half; from half it asks to close', () => {
+    open();
+    dragBy(-100);
+    redraw();
+    expect(offsetY()).toBe(0);
+    dragBy(81);
+    redraw();
+    expect(offsetY()).toBe(320);
+    expect(detents()).toBe(2);
+    dragBy(81);
+    expect(closes).toBe(1);
+    expect(detents()).toBe(2);
+  });
+
+  test('a small drag springs back to the same stop', () => {
+    open();
+    dragBy(40);
+    redraw();
+    expect(offsetY()).toBe(320);
+    expect(closes).toBe(0);
+    expect(detents()).toBe(0);
+  });
+
+  test.each([
+    { case: 'a drag up cannot lift it and springs back', translation: -200, velocity: 0, closes: 0, offset: 0 },
+    { case: 'a drag down past 80 asks to close', translation: 90, velocity: 0, closes: 1, offset: 90 },
+    { case: 'a downward fling asks to close', translation: 10, velocity: 900, closes: 1, offset: 10 },
+  ])('fitted to its content: $case', ({ translation, velocity, closes: expected, offset }) => {
+    open({ name: 'vehicles' });
+    expect(panel().height).toBeUndefined();
+    dragBy(translation, velocity);
+    redraw({ name: 'vehicles' });
+    expect(offsetY()).toBe(offset);
+    expect(closes).toBe(expected);
+  });
+
+  test('with holdOnClose and an owner that keeps it, a closing drag springs back into place', () => {
+    open({ holdOnClose: true });
+    dragBy(120);
+    redraw({ holdOnClose: true });
+    expect(closes).toBe(1);
+    expect(offsetY()).toBe(320);
+  });
+
+  test('without holdOnClose the sheet stays where the finger left it', () => {
+    open();
+    dragBy(120);
+    redraw();
+    expect(offsetY()).toBe(440);
+  });
+
+  test('a tap on the backdrop and the back button only ask to close', () => {
+    open();
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(closes).toBe(2);
+    expect(screen.getByText('Scegli il veicolo')).toBeOnTheScreen();
+  });
+
+  test('the close button is "Chiudi"; an action takes its place', () => {
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
+    expect(closes).toBe(1);
+    redraw({ action: <View testID="own-action" /> });
+    expect(screen.queryByRole('button', { name: 'Chiudi' })).toBeNull();
+    expect(screen.getByTestId('own-action')).toBeOnTheScreen();
+  });
+
+  test('the icon tile leaves the title row at a large font scale', () => {
+    open({ icon: 'garage' });
+    expect(screen.UNSAFE_queryAllByType(IconTile)).toHaveLength(1);
+    setWindow(400, 800, 1.6);
+    expect(screen.UNSAFE_queryAllByType(IconTile)).toHaveLength(0);
+  });
+
+  test('the title block is one header with its subtitle', () => {
+    open({ subtitle: 'Tre in garage' });
+    const header = screen.getByRole('header');
+    expect(within(header).getByText('Scegli il veicolo')).toBeOnTheScreen();
+    expect(within(header).getByText('Tre in garage')).toBeOnTheScreen();
+  });
+});
+
+describe('showing and hiding', () => {
+  test('onClosed comes one frame after the exit; showing again starts at the first stop', async () => {
+    const closed: string[] = [];
+    open({ onClosed: () => closed.push('closed') });
+    dragBy(-100);
+    redraw({ visible: false, onClosed: () => closed.push('closed') });
+    expect(screen.getByText('Scegli il veicolo')).toBeOnTheScreen();
+    await advance(200);
+    await advance(16);
+    expect(screen.queryByText('Scegli il veicolo')).toBeNull();
+    expect(closed).toEqual(['closed']);
+    redraw();
+    redraw();
+    expect(offsetY()).toBe(320);
+  });
+
+  test('a toast raised while open shows in the sheet, then on the root host when it closes', async () => {
+    open();
+    act(() => toast('Veicolo scelto'));
+    expect(within(screen.UNSAFE_getByType(Modal)).getByText('Veicolo scelto')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('root')).queryByText('Veicolo scelto')).toBeNull();
+    redraw({ visible: false });
+    expect(within(screen.getByTestId('root')).getByText('Veicolo scelto')).toBeOnTheScreen();
+  });
+});
+
+describe('side sheet', () => {
+  test('in landscape it covers the left half, has no handle, cannot be dragged, and its fitted body scrolls', () => {
+    setWindow(800, 400);
+    open({ name: 'vehicles' });
+    expect(panel()).toMatchObject({ width: 400, borderTopRightRadius: 32, borderBottomRightRadius: 32 });
+    expect(panel().borderTopLeftRadius).toBeUndefined();
+    expect((panel().transform as { translateX: number }[])[0]?.translateX).toBeCloseTo(0);
+    expect(() => getByGestureTestId('sheet-drag')).toThrow();
+    expect(screen.getByTestId('sheet-scroll')).toBeOnTheScreen();
+  });
+
+  test('a given width makes a side sheet in portrait too', () => {
+    open({ side: 300 });
+    expect(panel().width).toBe(300);
+  });
+});

@@ -1,0 +1,3 @@
+export { Sheet, type SheetProps } from './Sheet';
+export { SHEET_TEXT, SheetTitle, sheetBody, type SheetTitleProps } from './SheetTitle';
+export { liftAt, sheetStops, type SheetStops } from './geometry';
