@@ -80,6 +80,8 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: [innerFiles, upward] }],
       'import/no-restricted-paths': 'off',
+      // useTestServer() registers the suite's set-up at the top of a file; it is no React hook.
+      'react-hooks/rules-of-hooks': 'off',
     },
   },
   {
