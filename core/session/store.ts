@@ -36,6 +36,17 @@ let loading: Promise<void> | null = null;
 let renewal: { promise: Promise<AuthSession | null>; startedAt: number } | null = null;
 let lastUnreadable: string | null = null;
 const listeners = new Set<SessionListener>();
+// Counts sign-ins and session ends, so that work begun for one account can tell, once it has
+// awaited, whether the phone still belongs to that account.
+let generation = 0;
+
+/** Which account holds the session now, as a mark to compare after an await. */
+export type AccountMark = { readonly generation: number };
+
+export const getAccountMark = (): AccountMark => ({ generation });
+
+/** False once a sign-out or another sign-in came after `mark` was taken. */
+export const isSameAccount = (mark: AccountMark): boolean => mark.generation === generation;
 
 /** Sign-out reached the server but the phone kept its copy of the session. */
 export class SessionForgetError extends Error {
@@ -172,6 +183,7 @@ export async function endSession(reason: EndReason): Promise<void> {
   settled = true;
   const ended = held;
   held = null;
+  generation += 1;
   if (ended) {
     recordClientEvent('session', { action: `ended_${reason}` });
     tellListeners(false);
@@ -190,6 +202,7 @@ export async function startSession(sessionToken: string, options: { viaApple?: b
   const record = sessionRecord(sessionToken, grant.accessToken, grant.expiresInS, options.viaApple === true);
   settled = true;
   held = record;
+  generation += 1;
   try {
     await saveSession(record);
   } catch (e) {
@@ -205,7 +218,6 @@ export async function signIn(email: string, password: string): Promise<void> {
   await startSession(sessionToken);
 }
 
-/** The user's sign-out. The API is told even when the phone fails to forget the session. */
 const signOutTasks = new Set<() => Promise<void>>();
 
 /**
@@ -219,6 +231,7 @@ export function beforeSignOut(task: () => Promise<void>): () => void {
   };
 }
 
+/** The user's sign-out. The API is told even when the phone fails to forget the session. */
 export async function signOut(): Promise<void> {
   await Promise.all([...signOutTasks].map((task) => task()));
   const sessionToken = held?.sessionToken ?? null;
