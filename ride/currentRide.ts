@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createEmitter } from '@core/store';
+
 /** [latitude, longitude, time ms, altitude m or null] */
 export type TrackPoint = [number, number, number, number | null];
 
@@ -43,7 +45,8 @@ export function rideStep<T>(work: () => Promise<T> | T): Promise<T> {
   return step;
 }
 
-const listeners = new Set<{ fn: CurrentRideListener }>();
+// Every value written, even a repeat: a listener follows the stored ride, not a difference.
+const written = createEmitter<CurrentRide | null>();
 
 export async function readCurrent(): Promise<CurrentRide | null> {
   try {
@@ -60,22 +63,20 @@ export async function readCurrent(): Promise<CurrentRide | null> {
 export async function writeCurrent(ride: CurrentRide | null): Promise<void> {
   if (ride === null) await AsyncStorage.removeItem(CURRENT_RIDE_KEY);
   else await AsyncStorage.setItem(CURRENT_RIDE_KEY, JSON.stringify(ride));
-  for (const entry of [...listeners]) entry.fn(ride);
+  written.emit(ride);
 }
 
 /** Follows the current ride: told the stored ride once (after pending ride work), then every value written. */
 export function onCurrentRideChange(listener: CurrentRideListener): () => void {
-  const entry = { fn: listener };
-  listeners.add(entry);
+  // Its own entry, so one function subscribed twice hears twice and each unsubscribe ends one.
+  const stop = written.subscribe((ride) => listener(ride));
   rideStep(async () => {
     listener(await readCurrent());
   }).catch(() => undefined);
-  return () => {
-    listeners.delete(entry);
-  };
+  return stop;
 }
 
 export function resetCurrentRideForTests() {
-  listeners.clear();
+  written.reset();
   chain = Promise.resolve();
 }
