@@ -1,3 +1,5 @@
+import { isRecord } from '@core/store';
+
 import { crewKeys } from './keys';
 
 export type CrewStaleScope = { mine: boolean; invites: boolean; crewId: string | null };
@@ -14,10 +16,7 @@ const NOTICE_SCOPE: Record<string, { mine: boolean; invites: boolean }> = {
 export function crewStaleAfter(kind: string, payload?: unknown): CrewStaleScope | null {
   const scope = Object.hasOwn(NOTICE_SCOPE, kind) ? NOTICE_SCOPE[kind] : undefined;
   if (!scope) return null;
-  const crewId =
-    typeof payload === 'object' && payload !== null && 'crew_id' in payload && typeof payload.crew_id === 'string'
-      ? payload.crew_id
-      : null;
+  const crewId = isRecord(payload) && typeof payload.crew_id === 'string' ? payload.crew_id : null;
   return { ...scope, crewId };
 }
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createEmitter } from '@core/store';
+import { createEmitter, isRecord, parseStored } from '@core/store';
 
 /** [latitude, longitude, time ms, altitude m or null] */
 export type TrackPoint = [number, number, number, number | null];
@@ -48,12 +48,12 @@ export function rideStep<T>(work: () => Promise<T> | T): Promise<T> {
 // Every value written, even a repeat: a listener follows the stored ride, not a difference.
 const written = createEmitter<CurrentRide | null>();
 
+// Trusted for being a record only: the ride module wrote it.
+const isStoredRide = (v: unknown): v is CurrentRide => isRecord(v);
+
 export async function readCurrent(): Promise<CurrentRide | null> {
   try {
-    const text = await AsyncStorage.getItem(CURRENT_RIDE_KEY);
-    if (text == null) return null;
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? (value as CurrentRide) : null;
+    return parseStored(await AsyncStorage.getItem(CURRENT_RIDE_KEY), isStoredRide);
   } catch {
     return null;
   }

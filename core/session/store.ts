@@ -6,7 +6,7 @@ import { getConfig } from '@core/config';
 import { devWarn } from '@core/devLog';
 import { isAuthError, SessionUnreadableError } from '@core/errors';
 import { decodeJwtPayload, textClaim, tokenSubject } from '@core/jwt';
-import { createEmitter } from '@core/store';
+import { createEmitter, isRecord } from '@core/store';
 
 import {
   forgetLegacySession,
@@ -59,8 +59,7 @@ export class SessionForgetError extends Error {
   }
 }
 
-const STORE_CODE_OF = (e: unknown): unknown =>
-  e !== null && typeof e === 'object' ? (e as { code?: unknown }).code : undefined;
+const STORE_CODE_OF = (e: unknown): unknown => (isRecord(e) ? e.code : undefined);
 
 async function loadSession(): Promise<void> {
   forgetLegacySession();

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { isRecord } from '@core/store';
 import {
   dossierAfterWrite,
   eventPhotosAfterWrite,
@@ -30,7 +31,7 @@ import { VEHICLE_EXPENSES_KEY } from '@records/expenseKeys';
 import { rideKeys } from '@rides/keys';
 
 import { removeVehicle, ridesWithout } from './applyRemove';
-import { exactly, foldEntries, isList, isRecord, under } from './applyRule';
+import { exactly, foldEntries, isList, under } from './applyRule';
 
 /** The part of a queued write the overlay reads; stored items may carry types of another version. */
 export type OverlayItem = { id: string; type: string; payload?: unknown };

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { isRecord } from '@core/store';
 import { isPaged, pagedWithout, type Paged } from '@data/folds';
 import { withoutSame } from '@data/folds';
 import { heirAfterDelete, VEHICLES_KEY, vehicleKeys } from '@data/vehicles';
@@ -7,7 +8,7 @@ import type { VehicleDossierType, VehicleType } from '@data/vehicles';
 import { VEHICLE_EXPENSES_KEY } from '@records/expenseKeys';
 import { rideKeys } from '@rides/keys';
 
-import { anyData, foldEntries, isRecord, removeUnobserved, under } from './applyRule';
+import { anyData, foldEntries, removeUnobserved, under } from './applyRule';
 
 /** A deleted vehicle's own entries go (unless on screen) and its heir's dossier shows the default. */
 export function removeVehicle(cache: QueryClient, vehicleId: string): void {
