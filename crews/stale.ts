@@ -1,4 +1,5 @@
 import { isRecord } from '@core/store';
+import { inboxKeys } from '@notify/keys';
 
 import { crewKeys } from './keys';
 
@@ -22,7 +23,7 @@ export function crewStaleAfter(kind: string, payload?: unknown): CrewStaleScope 
 
 /** Keys a crew write makes stale; the invitations and event lists are left to the writes that need them. */
 export function staleAfterCrewWrite(crewId?: string | null): (readonly string[])[] {
-  const keys: (readonly string[])[] = [crewKeys.mine, ['crews', 'find'], ['crews', 'near'], ['inbox']];
-  if (crewId) keys.push(['crew', crewId]);
+  const keys: (readonly string[])[] = [crewKeys.mine, crewKeys.finds, crewKeys.nears, inboxKeys.all];
+  if (crewId) keys.push(crewKeys.crew(crewId));
   return keys;
 }

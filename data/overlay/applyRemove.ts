@@ -5,8 +5,8 @@ import { isPaged, pagedWithout, type Paged } from '@data/folds';
 import { withoutSame } from '@data/folds';
 import { heirAfterDelete, VEHICLES_KEY, vehicleKeys } from '@data/vehicles';
 import type { VehicleDossierType, VehicleType } from '@data/vehicles';
-import { VEHICLE_EXPENSES_KEY } from '@records/expenseKeys';
-import { rideKeys } from '@rides/keys';
+import { expenseKeys } from '@records/expenseKeys';
+import { RIDES_ROOT } from '@rides/keys';
 
 import { anyData, foldEntries, removeUnobserved, under } from './applyRule';
 
@@ -16,7 +16,7 @@ export function removeVehicle(cache: QueryClient, vehicleId: string): void {
   const heir = heirAfterDelete(Array.isArray(list) ? (list as VehicleType[]) : [], vehicleId);
   removeUnobserved(cache, vehicleKeys.dossier(vehicleId));
   removeUnobserved(cache, vehicleKeys.rideTotals(vehicleId));
-  removeUnobserved(cache, [VEHICLE_EXPENSES_KEY, vehicleId]);
+  removeUnobserved(cache, expenseKeys.vehicle(vehicleId));
   if (!heir) return;
   const key = vehicleKeys.dossier(heir.id);
   const dossier = cache.getQueryData<VehicleDossierType>(key);
@@ -25,7 +25,6 @@ export function removeVehicle(cache: QueryClient, vehicleId: string): void {
 }
 
 type RideRow = { id?: unknown };
-const RIDES_ROOT = rideKeys.list()[0];
 
 /** A queued deletion takes the ride out of every list under ["rides"], whatever its shape. */
 export function ridesWithout(cache: QueryClient, rideId: unknown): void {
