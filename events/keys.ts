@@ -1,33 +1,60 @@
-/** Every query of one event lives under ["event", id], so one invalidation refreshes them all. */
+import { crewKeys } from '@crews/keys';
+import type { KeptFamily } from '@data/keyFamilies';
+import { todayKeys } from '@home/keys';
+
+export const EVENT_ROOT = 'event';
+export const CREW_EVENTS_ROOT = 'crew-events';
+export const CHECK_IN_EVENTS_ROOT = 'check-in-events';
+export const MAP_EVENTS_ROOT = 'map-events';
+export const OPEN_EVENTS_ROOT = 'open-events';
+export const MY_EVENTS_ROOT = 'my-events';
+/** [PERSON_ROOT, userId] holds what the viewer can do with a person's events. */
+export const PERSON_ROOT = 'person';
+const INVITABLE = 'invitable-events';
+
+/** Every query of one event lives under [EVENT_ROOT, id], so one invalidation refreshes them all. */
 export const eventKeys = {
-  detail: (id: string) => ['event', id] as const,
-  comments: (id: string) => ['event', id, 'comments'] as const,
-  results: (id: string) => ['event', id, 'results'] as const,
-  photos: (id: string) => ['event', id, 'photos'] as const,
-  summitWeather: (id: string) => ['event', id, 'summit-weather'] as const,
-  joinRequests: (id: string) => ['event', id, 'join-requests'] as const,
-  crewEvents: (crewId: string) => ['crew-events', crewId] as const,
+  detail: (id: string) => [EVENT_ROOT, id] as const,
+  comments: (id: string) => [EVENT_ROOT, id, 'comments'] as const,
+  results: (id: string) => [EVENT_ROOT, id, 'results'] as const,
+  photos: (id: string) => [EVENT_ROOT, id, 'photos'] as const,
+  summitWeather: (id: string) => [EVENT_ROOT, id, 'summit-weather'] as const,
+  joinRequests: (id: string) => [EVENT_ROOT, id, 'join-requests'] as const,
+  crewEvents: (crewId: string) => [CREW_EVENTS_ROOT, crewId] as const,
 };
 
-/** Queries that list events, whichever subsystem owns them. */
+/** Queries that list events, whichever subsystem owns them; a borrowed key is the owner's own. */
 export const eventListKeys = {
-  crewsNext: ['crews', 'next-events'] as const,
+  crewsNext: crewKeys.nextEvents,
   crewEvents: eventKeys.crewEvents,
-  todayNext: ['today', 'next-event'] as const,
-  checkIn: ['check-in-events'] as const,
-  map: <Box>(box: Box) => ['map-events', box] as const,
-  open: <Area>(area: Area) => ['open-events', area] as const,
-  mine: ['my-events'] as const,
-  invitable: (userId: string) => ['person', userId, 'invitable-events'] as const,
+  todayNext: todayKeys.nextEvent,
+  checkIn: [CHECK_IN_EVENTS_ROOT] as const,
+  map: <Box>(box: Box) => [MAP_EVENTS_ROOT, box] as const,
+  open: <Area>(area: Area) => [OPEN_EVENTS_ROOT, area] as const,
+  mine: [MY_EVENTS_ROOT] as const,
+  invitable: (userId: string) => [PERSON_ROOT, userId, INVITABLE] as const,
 };
 
-const LIST_FAMILIES: readonly unknown[] = ['crew-events', 'check-in-events', 'map-events', 'open-events', 'my-events'];
+const LIST_ROOTS: readonly unknown[] = [
+  CREW_EVENTS_ROOT,
+  CHECK_IN_EVENTS_ROOT,
+  MAP_EVENTS_ROOT,
+  OPEN_EVENTS_ROOT,
+  MY_EVENTS_ROOT,
+];
+
+const startsWith = (key: readonly unknown[], prefix: readonly unknown[]) => prefix.every((word, i) => key[i] === word);
 
 /** True exactly for the keys of `eventListKeys`. */
 export function listsEvents(key: readonly unknown[]): boolean {
-  const [first, second, third] = key;
-  if (LIST_FAMILIES.includes(first)) return true;
-  if (first === 'crews') return second === 'next-events';
-  if (first === 'today') return second === 'next-event';
-  return first === 'person' && third === 'invitable-events';
+  const [first, , third] = key;
+  if (LIST_ROOTS.includes(first)) return true;
+  if (startsWith(key, eventListKeys.crewsNext) || startsWith(key, eventListKeys.todayNext)) return true;
+  return first === PERSON_ROOT && third === INVITABLE;
 }
+
+/** Crew event lists and single events, without what hangs below an event (comments, photos, track). */
+export const EVENT_KEPT = [
+  { prefix: [CREW_EVENTS_ROOT], longest: 2 },
+  { prefix: [EVENT_ROOT], longest: 2 },
+] as const satisfies readonly KeptFamily[];

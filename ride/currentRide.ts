@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createEmitter, isRecord, parseStored } from '@core/store';
+
 /** [latitude, longitude, time ms, altitude m or null] */
 export type TrackPoint = [number, number, number, number | null];
 
@@ -43,14 +45,15 @@ export function rideStep<T>(work: () => Promise<T> | T): Promise<T> {
   return step;
 }
 
-const listeners = new Set<{ fn: CurrentRideListener }>();
+// Every value written, even a repeat: a listener follows the stored ride, not a difference.
+const written = createEmitter<CurrentRide | null>();
+
+// Trusted for being a record only: the ride module wrote it.
+const isStoredRide = (v: unknown): v is CurrentRide => isRecord(v);
 
 export async function readCurrent(): Promise<CurrentRide | null> {
   try {
-    const text = await AsyncStorage.getItem(CURRENT_RIDE_KEY);
-    if (text == null) return null;
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? (value as CurrentRide) : null;
+    return parseStored(await AsyncStorage.getItem(CURRENT_RIDE_KEY), isStoredRide);
   } catch {
     return null;
   }
@@ -60,22 +63,20 @@ export async function readCurrent(): Promise<CurrentRide | null> {
 export async function writeCurrent(ride: CurrentRide | null): Promise<void> {
   if (ride === null) await AsyncStorage.removeItem(CURRENT_RIDE_KEY);
   else await AsyncStorage.setItem(CURRENT_RIDE_KEY, JSON.stringify(ride));
-  for (const entry of [...listeners]) entry.fn(ride);
+  written.emit(ride);
 }
 
 /** Follows the current ride: told the stored ride once (after pending ride work), then every value written. */
 export function onCurrentRideChange(listener: CurrentRideListener): () => void {
-  const entry = { fn: listener };
-  listeners.add(entry);
+  // Its own entry, so one function subscribed twice hears twice and each unsubscribe ends one.
+  const stop = written.subscribe((ride) => listener(ride));
   rideStep(async () => {
     listener(await readCurrent());
   }).catch(() => undefined);
-  return () => {
-    listeners.delete(entry);
-  };
+  return stop;
 }
 
 export function resetCurrentRideForTests() {
-  listeners.clear();
+  written.reset();
   chain = Promise.resolve();
 }

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { gqlRequest } from '@core/gql';
 import { useAuth } from '@core/session';
 import { CHECK_USERNAME, SUGGEST_USERNAME } from '@data/documents';
+import { usernameCheckKey } from '@data/meKey';
 import { useDebounced } from '@map/useDebounced';
 
 import type { UsernameCheck } from './types';
@@ -11,8 +12,6 @@ import type { UsernameCheck } from './types';
 export const USERNAME_CHECK_DEBOUNCE_MS = 400;
 /** Going back to a name checked this recently asks nothing. */
 export const USERNAME_CHECK_FRESH_MS = 30000;
-
-export const usernameCheckKey = (name: string) => ['username-check', name] as const;
 
 export async function checkUsername(username: string): Promise<UsernameCheck> {
   return (await gqlRequest<{ checkUsername: UsernameCheck }>(CHECK_USERNAME, { username })).checkUsername;

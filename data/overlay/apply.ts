@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { isRecord } from '@core/store';
 import {
   dossierAfterWrite,
   eventPhotosAfterWrite,
@@ -26,16 +27,14 @@ import { DOSSIER_ROOT, VEHICLES_KEY, vehicleKeys } from '@data/vehicles';
 import type { VehicleDossierType, VehicleType } from '@data/vehicles';
 import { eventKeys } from '@events/keys';
 import { ATTENTION_KEY } from '@home/keys';
-import { VEHICLE_EXPENSES_KEY } from '@records/expenseKeys';
-import { rideKeys } from '@rides/keys';
+import { expenseKeys } from '@records/expenseKeys';
+import { RIDE_ROOT, rideKeys } from '@rides/keys';
 
 import { removeVehicle, ridesWithout } from './applyRemove';
-import { exactly, foldEntries, isList, isRecord, under } from './applyRule';
+import { exactly, foldEntries, isList, under } from './applyRule';
 
 /** The part of a queued write the overlay reads; stored items may carry types of another version. */
 export type OverlayItem = { id: string; type: string; payload?: unknown };
-
-const RIDE_ROOT = rideKeys.detail('')[0];
 
 const isDossier = (v: unknown): v is VehicleDossierType => isRecord(v) && isRecord(v.vehicle);
 const isCard = (v: unknown): v is RideCard => isRecord(v) && typeof v.id === 'string';
@@ -106,14 +105,14 @@ export function applyQueuedWrite(cache: QueryClient, item: OverlayItem): void {
       if (typeof p.vehicleId !== 'string') return;
       return foldEntries(
         cache,
-        exactly([VEHICLE_EXPENSES_KEY, p.vehicleId]),
+        exactly(expenseKeys.vehicle(p.vehicleId)),
         isList,
         (list) => expensesAfterWrite(list as VehicleExpenseType[], item) as unknown[],
       );
     case 'delete-vehicle-expense':
       return foldEntries(
         cache,
-        under([VEHICLE_EXPENSES_KEY]),
+        under(expenseKeys.all),
         isList,
         (list) => expensesAfterWrite(list as VehicleExpenseType[], item) as unknown[],
       );

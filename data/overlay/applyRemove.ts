@@ -1,13 +1,14 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { isRecord } from '@core/store';
 import { isPaged, pagedWithout, type Paged } from '@data/folds';
 import { withoutSame } from '@data/folds';
 import { heirAfterDelete, VEHICLES_KEY, vehicleKeys } from '@data/vehicles';
 import type { VehicleDossierType, VehicleType } from '@data/vehicles';
-import { VEHICLE_EXPENSES_KEY } from '@records/expenseKeys';
-import { rideKeys } from '@rides/keys';
+import { expenseKeys } from '@records/expenseKeys';
+import { RIDES_ROOT } from '@rides/keys';
 
-import { anyData, foldEntries, isRecord, removeUnobserved, under } from './applyRule';
+import { anyData, foldEntries, removeUnobserved, under } from './applyRule';
 
 /** A deleted vehicle's own entries go (unless on screen) and its heir's dossier shows the default. */
 export function removeVehicle(cache: QueryClient, vehicleId: string): void {
@@ -15,7 +16,7 @@ export function removeVehicle(cache: QueryClient, vehicleId: string): void {
   const heir = heirAfterDelete(Array.isArray(list) ? (list as VehicleType[]) : [], vehicleId);
   removeUnobserved(cache, vehicleKeys.dossier(vehicleId));
   removeUnobserved(cache, vehicleKeys.rideTotals(vehicleId));
-  removeUnobserved(cache, [VEHICLE_EXPENSES_KEY, vehicleId]);
+  removeUnobserved(cache, expenseKeys.vehicle(vehicleId));
   if (!heir) return;
   const key = vehicleKeys.dossier(heir.id);
   const dossier = cache.getQueryData<VehicleDossierType>(key);
@@ -24,7 +25,6 @@ export function removeVehicle(cache: QueryClient, vehicleId: string): void {
 }
 
 type RideRow = { id?: unknown };
-const RIDES_ROOT = rideKeys.list()[0];
 
 /** A queued deletion takes the ride out of every list under ["rides"], whatever its shape. */
 export function ridesWithout(cache: QueryClient, rideId: unknown): void {

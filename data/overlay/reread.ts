@@ -1,14 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { onSessionChange } from '@core/session';
+import { inboxKeys } from '@notify/keys';
+import { proKeys } from '@pros/keys';
 
 /** The second look, for counters the server fills in a little after sign-in. */
 export const REREAD_AGAIN_MS = 2000;
 
-const REREAD_KEYS = [
-  ['inbox', 'unread'],
-  ['pros', 'invite'],
-] as const;
+const REREAD_KEYS = [inboxKeys.unread, proKeys.invite] as const;
 
 let done = false;
 let unwatch: (() => void) | null = null;

@@ -1,5 +1,6 @@
 import { chatRefusalLine } from '@chat/sendErrors';
 import { errorCode, recordClientEvent } from '@core/clientEvents';
+import { isRecord } from '@core/store';
 import { forgetLocalPhoto } from '@data/localPhotos';
 import { showNotice } from '@data/notices';
 import { eventRefusalLine, refusesWholeEvent } from '@events/photographerRefusals';
@@ -18,7 +19,6 @@ export { UnknownWriteTypeError } from './errors';
 
 const UNKNOWN_WRITE_LINE = notSavedLine('una modifica');
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const payloadOf = (item: Queued): Record<string, unknown> => (isRecord(item.payload) ? item.payload : {});
 const uriOf = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 

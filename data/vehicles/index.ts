@@ -1,5 +1,12 @@
 export * from './hooks';
-export { VEHICLES_KEY, vehicleKeys } from './keys';
+export {
+  DOSSIER_ROOT,
+  RIDE_TOTALS_ROOT,
+  SIMILAR_ROOT,
+  VEHICLE_KEPT,
+  VEHICLES_KEY,
+  VEHICLES_ROOT,
+  vehicleKeys,
+} from './keys';
 export { heirAfterDelete, isOwned } from './status';
-export { DOSSIER_ROOT } from './keys';
 export type { VehicleDocumentType, VehicleDossierType, VehicleType } from './types';

@@ -1,5 +1,5 @@
 import { useSegments } from 'expo-router';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { useKeyboardOpen } from '@ui/useKeyboardOpen';
 
 import { dockGrow } from './compact';
 import { bottomInset } from './insets';
-import { dockLabelLines, onDockLabelLines } from './stores';
+import { useDockLabelLines } from './stores';
 
 /** The routes that show the dock, and their tab. */
 const TAB_ROOTS: Readonly<Record<string, string>> = {
@@ -45,7 +45,7 @@ export function useBottomInset(): number {
   const rideOpen = useRideOpen();
   const { bottom } = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
-  const lines = useSyncExternalStore(onDockLabelLines, dockLabelLines, dockLabelLines);
+  const lines = useDockLabelLines();
   const tab = tabOf(route);
   return bottomInset({
     dock: tab !== undefined,
