@@ -2,4 +2,12 @@ export * from './hooks';
 export { VEHICLES_KEY, vehicleKeys } from './keys';
 export { heirAfterDelete, isOwned } from './status';
 export { DOSSIER_ROOT } from './keys';
-export type { VehicleDocumentType, VehicleDossierType, VehicleType } from './types';
+export type {
+  PaperworkStepType,
+  SimilarVehiclesStats,
+  VehicleDocumentType,
+  VehicleDossierType,
+  VehicleKind,
+  VehicleRideTotals,
+  VehicleType,
+} from './types';
