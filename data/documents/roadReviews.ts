@@ -20,9 +20,9 @@ export const DELETE_ROAD_REVIEW = gqlDoc<{ deleteRoadReview: boolean }>(`mutatio
   deleteRoadReview(id: $id)
 }`);
 
-/** Read by the write queue to find a ride's existing reviews. */
+/** Read by the write queue to find a ride's existing reviews; a ride gone answers null. */
 export const RIDE_ROAD_REVIEW_IDS = gqlDoc<{
-  ride: { id: string; roadReviews: Pick<RoadReviewType, 'id' | 'poiId'>[] };
+  ride: { id: string; roadReviews: Pick<RoadReviewType, 'id' | 'poiId'>[] } | null;
 }>(`query RideRoadReviewIds($id: ID!) {
   ride(id: $id) {
     id
