@@ -221,12 +221,15 @@ export type EventRoutePreviewType = {
   proposedWaypoints: { name: string; at: string | null; lat: number; lng: number; stoppedS: number }[];
 };
 
+/** The weather expected at the route's highest point when the group gets there. */
 export type SummitWeatherType = {
-  name: string;
-  elevationM: number | null;
+  name: string | null;
+  elevationM: number;
   at: string;
-  temperatureC: number | null;
-  weatherCode: number | null;
+  temperatureC: number;
+  /** A WMO weather code. */
+  weatherCode: number;
+  /** Percent, 0 to 100. */
   precipitationProbability: number | null;
 };
 

@@ -4,15 +4,19 @@ export type PresenceMode = 'shadow' | 'crew' | 'friends' | 'event' | 'all';
 /** The user's presence settings as the server keeps them. */
 export type PresenceSettingsType = {
   mode: PresenceMode;
-  durationMin: number | null;
+  /** Minutes of the last chosen visibility window. */
+  durationMin: number;
   isPrecise: boolean;
   isRefugeEnabled: boolean;
   spotlightAcceptedAt: string | null;
+  /** The version of the public map's rules that was accepted. */
   spotlightPolicyVersion: number | null;
   hasHomePoint: boolean;
+  /** Null for no end. */
   expiresAt: string | null;
   window: 'duration' | 'trip';
-  effectiveScope: string | null;
+  /** Who sees the user now: "lobby", "event", "crew", "friends" or "all"; anything else is nobody. */
+  effectiveScope: string;
 };
 
 /** The answer of a position sent over HTTP: a refusal's `code`, and the pace the server asks. */
