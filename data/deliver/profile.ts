@@ -34,12 +34,10 @@ const sendAvatar: DeliverOf<'avatar'> = async (item, request) => {
   dropFile(localUri);
 };
 
-type Gallery = { proCompany?: { galleryKeys?: string[] | null } | null };
-
 async function placeProPhoto(request: GqlRequestFn, { companyId, slot }: ProPhotoPayload, key: string) {
   switch (slot) {
     case 'gallery': {
-      const keys = (await request<Gallery>(PRO_GALLERY, { id: companyId })).proCompany?.galleryKeys;
+      const keys = (await request(PRO_GALLERY, { id: companyId })).proCompany?.galleryKeys;
       if (!Array.isArray(keys)) throw new DocumentGoneError();
       // A retry after a lost answer finds its key already placed.
       if (!keys.includes(key)) await request(SET_PRO_GALLERY, { companyId, keys: [...keys, key] });

@@ -47,13 +47,11 @@ const sendRidePhoto: DeliverOf<'ride-photo'> = async (item, request) => {
   await request(UPSERT_RIDE_PHOTO, { input: { id: item.id, rideId, storageKey, contentType, takenAt, lat, lng } });
 };
 
-type RideReviews = { ride?: { roadReviews?: { id: string; poiId: string }[] | null } | null };
-
 // The ride's review is found by its point of interest: the write was queued before its id was known.
 // A ride gone from the server took its reviews with it, so there is nothing left to delete.
 const sendDeleteRoadReview: DeliverOf<'delete-road-review'> = async (item, request) => {
   const { rideId, poiId } = item.payload;
-  const data = await request<RideReviews>(RIDE_ROAD_REVIEW_IDS, { id: rideId });
+  const data = await request(RIDE_ROAD_REVIEW_IDS, { id: rideId });
   const review = data.ride?.roadReviews?.find((r) => r.poiId === poiId);
   if (review) await request(DELETE_ROAD_REVIEW, { id: review.id });
 };

@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { gqlRequest } from '@core/gql';
+import { gqlRequest, type GqlDoc } from '@core/gql';
 import { ME_KEY } from '@data/meKey';
 import { patch, showNow } from '@data/overlay';
 
@@ -13,9 +13,9 @@ export type MeAfter = (cache: QueryClient, before: UserProfileType | undefined, 
 
 /** Sends the value as the one variable of the document and gives the profile in the answer field. */
 export const sendAs =
-  <V>(document: string, variable: string, field: string): MeSend<V> =>
+  <V>(document: GqlDoc<Record<string, UserProfileType>>, variable: string, field: string): MeSend<V> =>
   async (value) =>
-    (await gqlRequest<Record<string, UserProfileType>>(document, { [variable]: value }))[field] as UserProfileType;
+    (await gqlRequest(document, { [variable]: value }))[field] as UserProfileType;
 
 /** The answer is the profile now; readers on screen fetch it again. */
 export function storeMe(cache: QueryClient, answer: UserProfileType): void {

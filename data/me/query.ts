@@ -14,7 +14,7 @@ export type { UserProfileType } from './types';
 export type MeRecord = { id: string } & Partial<UserProfileType>;
 
 export async function fetchMe(cache?: QueryClient): Promise<UserProfileType> {
-  const answer = await gqlRequest<{ me: UserProfileType }>(ME_QUERY);
+  const answer = await gqlRequest(ME_QUERY);
   if (cache) rereadAfterFirstMe(cache);
   return answer.me;
 }
@@ -36,5 +36,5 @@ export function useMeId(): string | undefined {
 }
 
 export async function fetchAppleLinked(): Promise<boolean> {
-  return (await gqlRequest<{ me: { appleLinked: boolean } }>(APPLE_LINKED)).me.appleLinked;
+  return (await gqlRequest(APPLE_LINKED)).me.appleLinked;
 }

@@ -14,7 +14,7 @@ export const USERNAME_CHECK_DEBOUNCE_MS = 400;
 export const USERNAME_CHECK_FRESH_MS = 30000;
 
 export async function checkUsername(username: string): Promise<UsernameCheck> {
-  return (await gqlRequest<{ checkUsername: UsernameCheck }>(CHECK_USERNAME, { username })).checkUsername;
+  return (await gqlRequest(CHECK_USERNAME, { username })).checkUsername;
 }
 
 /** Whether the typed name can be had; the shape rules of a name are the editor's, not this check's. */
@@ -31,5 +31,5 @@ export function useCheckUsername(name: string, on: boolean) {
 }
 
 export async function suggestUsername(displayName: string): Promise<string> {
-  return (await gqlRequest<{ suggestUsername: string }>(SUGGEST_USERNAME, { displayName })).suggestUsername;
+  return (await gqlRequest(SUGGEST_USERNAME, { displayName })).suggestUsername;
 }

@@ -19,7 +19,6 @@ import { feedKeys } from '@home/keys';
 import { profileInput, type Drives, type UpdateProfileInput } from '@people/profileInput';
 
 import { sendAs, useMeMutation, type MeAfter } from './mutation';
-import type { UserProfileType } from './types';
 
 export { readReceiptsMutation, readReceiptsShown, useSetReadReceipts } from './readReceipts';
 
@@ -56,9 +55,7 @@ function updateInput(fields: ProfileFields): UpdateProfileInput {
 
 export const useUpdateProfile = () =>
   useMeMutation<ProfileFields>(
-    async (fields) =>
-      (await gqlRequest<{ updateProfile: UserProfileType }>(UPDATE_PROFILE, { input: updateInput(fields) }))
-        .updateProfile,
+    async (fields) => (await gqlRequest(UPDATE_PROFILE, { input: updateInput(fields) })).updateProfile,
     (me, fields) => meAfterProfile(me, fields),
     townChanged,
   );
@@ -87,7 +84,7 @@ export const useSetShowSuggestions = () =>
 
 async function markTourSeen(cache: QueryClient): Promise<void> {
   try {
-    const answer = await gqlRequest<{ markTourSeen: UserProfileType }>(MARK_TOUR_SEEN);
+    const answer = await gqlRequest(MARK_TOUR_SEEN);
     cache.setQueryData(ME_KEY, answer.markTourSeen);
   } catch {
     // the tour is marked again the next time it is asked

@@ -9,4 +9,12 @@ export {
   vehicleKeys,
 } from './keys';
 export { heirAfterDelete, isOwned } from './status';
-export type { VehicleDocumentType, VehicleDossierType, VehicleType } from './types';
+export type {
+  PaperworkStepType,
+  SimilarVehiclesStats,
+  VehicleDocumentType,
+  VehicleDossierType,
+  VehicleKind,
+  VehicleRideTotals,
+  VehicleType,
+} from './types';
