@@ -1,7 +1,15 @@
 // What queued writes show over the query cache until the server has them, and optimistic changes
 // of writes sent straight away. Which overlay serves which write type is declared in data/writes.
-export { dropVehicle, foldAllVehicleExpenses, foldAttention, foldDossiers, foldVehicleExpenses } from './vehicles';
-export { foldVehicleList, removeVehicle, seedDossier } from './vehicles';
+export {
+  dropVehicle,
+  foldAllVehicleExpenses,
+  foldAttention,
+  foldDossiers,
+  foldVehicleExpenses,
+  foldVehicleList,
+  removeVehicle,
+  seedDossier,
+} from './vehicles';
 export { dropRide, foldAllRideCards, foldRideCard, seedRideCard } from './rides';
 export { showEventPhoto } from './events';
 export { inOrder, type Overlay, type OverlayItem } from './types';
