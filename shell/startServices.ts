@@ -1,12 +1,12 @@
-import { send } from '@data/deliver';
-import { installDelivery } from '@data/queue';
+import { installWrites } from '@data/queue';
+import { QUEUE_WRITES } from '@data/writes';
 import { startNotifyServices } from '@notify/start';
 
 import { startDataToasts } from './dataToasts';
 
 /** Services of the shell that listen to lower layers; started once by the root layout. Returns the stop. */
 export function startShellServices(): () => void {
-  installDelivery(send);
+  installWrites(QUEUE_WRITES);
   const stops = [startDataToasts(), startNotifyServices()];
   return () => stops.forEach((stop) => stop());
 }

@@ -1,18 +1,11 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import type * as SessionModule from '@core/session';
+import * as S from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
-import type * as RereadModule from './reread';
+import * as R from './reread';
 
-let S: typeof SessionModule;
-let R: typeof RereadModule;
-
-beforeAll(() => {
-  S = jest.requireActual<typeof SessionModule>('@core/session/store');
-  R = jest.requireActual<typeof RereadModule>('./reread');
-});
 beforeEach(() => {
   useFakeTime();
   S.resetSessionStore();

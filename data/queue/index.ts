@@ -15,9 +15,8 @@ export { foregroundChangesOf, startQueueWatcher } from './watcher';
 export type { ForegroundChanges } from './watcher';
 export { newId } from '@data/newId';
 export type { DiscardEntry, FlushResult, NewQueueItem, QueueItem } from './types';
-export { PHOTO_CONTENT_TYPE, normalizeRidePayload, photographerPhotoItem, ridePhotoItem } from './builders';
+export { PHOTO_CONTENT_TYPE, normalizeRidePayload, queued, ridePhotoItem } from './builders';
 export { QUEUE_KEY } from './keys';
-export { WRITE_TYPES, isWriteType } from './types';
 export type {
   ChatMessagePayload,
   ChatTarget,
@@ -33,7 +32,7 @@ export type {
 } from './types';
 export { lostWriteLine } from './failureTexts';
 export { logDiscard } from './discards';
-export { installDelivery, type Deliver } from './delivery';
+export { installWrites, type Deliver, type QueueWrites } from './delivery';
 export { dropFile } from './files';
 export * from './errors';
 export * from './listeners';

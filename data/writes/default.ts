@@ -2,8 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { newId } from '@data/newId';
 import { showNotice } from '@data/notices';
-import { lostWriteLine, enqueue, QueueFullError } from '@data/queue';
-import type { NewQueueItem } from '@data/queue';
+import { lostWriteLine, enqueue, QueueFullError, queued } from '@data/queue';
 
 import { applyQueuedWrite } from './apply';
 
@@ -14,7 +13,7 @@ export const defaultVehicleLine = (name: string): string => `${name}: veicolo di
  * only then: a choice that was never stored is told as lost, never as done.
  */
 export async function makeDefaultVehicle(cache: QueryClient, vehicle: { id: string; name: string }): Promise<void> {
-  const item: NewQueueItem<'default-vehicle'> = { id: newId(), type: 'default-vehicle', payload: { id: vehicle.id } };
+  const item = queued('default-vehicle')(newId(), { id: vehicle.id });
   try {
     await enqueue(item);
   } catch (error) {

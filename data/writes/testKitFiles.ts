@@ -1,7 +1,6 @@
 // The writes that carry a phone file: the ticket asked, the file PUT, then the save that names its key.
+import { fileLength as size, fileUri } from '@data/deliver/testKit';
 import type { WriteType } from '@data/queue';
-
-import { fileLength as size, fileUri } from './testKit';
 
 const JPEG = 'image/jpeg';
 

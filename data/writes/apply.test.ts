@@ -2,8 +2,9 @@ import { QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query
 
 import { dossier, vehicle } from '@data/folds/testKit';
 import { clearLocalPhotos, localPhoto } from '@data/localPhotos';
+import type { OverlayItem } from '@data/overlay';
 
-import { applyQueuedWrite, applyQueuedWrites, type OverlayItem } from './apply';
+import { applyQueuedWrite, applyQueuedWrites } from './apply';
 
 const item = (type: string, payload: Record<string, unknown>, id = `q-${type}`): OverlayItem => ({ id, type, payload });
 const newCache = () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, staleTime: Infinity } } });

@@ -1,6 +1,7 @@
-import { UnknownWriteTypeError, WRITE_TYPES, type StoredQueueItem } from '@data/queue';
+import { deliveryKit, failureOf, fileBytes, OWNER, putLocalFile, storedQueue, storeQueue } from '@data/deliver/testKit';
+import { UnknownWriteTypeError, type StoredQueueItem } from '@data/queue';
 
-import { failureOf, fileBytes, OWNER, putLocalFile, storedQueue, storeQueue, deliveryKit } from './testKit';
+import { WRITE_TYPES } from './table';
 import { WRITE_CASES, TICKET, type WriteCase } from './testKitFixtures';
 
 const kit = deliveryKit();
@@ -31,7 +32,7 @@ test.each(WRITE_CASES.map((row) => [row.type, row] as const))('%s sends its docu
   row.files?.forEach(putLocalFile);
   script(row);
   await storeQueue([itemOf(row)]);
-  await kit.deliver.send(itemOf(row), kit.request);
+  await kit.send(itemOf(row), kit.request);
   expect(kit.calls()).toEqual(row.calls);
   const puts = kit.server.uploads.map((u) => [
     decodeURIComponent(u.path.split('/').pop() ?? ''),
@@ -44,7 +45,7 @@ test.each(WRITE_CASES.map((row) => [row.type, row] as const))('%s sends its docu
 describe('a write of a type this version does not know', () => {
   test('fails for good, without a request', async () => {
     const item = { id: 'x', type: 'vehicle-sticker', payload: { id: 'v1' }, ownerId: OWNER };
-    const failure = await failureOf(kit.deliver.send(item, kit.request));
+    const failure = await failureOf(kit.send(item, kit.request));
     expect(failure).toBeInstanceOf(UnknownWriteTypeError);
     expect((failure as Error).message).toBe('tipo di scrittura sconosciuto: vehicle-sticker');
     expect(kit.failures.failureClass(item.type, failure)).toBe('permanent');
@@ -79,10 +80,10 @@ describe('a write resent after a process death', () => {
     };
     await storeQueue([item]);
     // The answer came, then the app died before the queue let the write go.
-    await kit.deliver.send(item, kit.request);
+    await kit.send(item, kit.request);
     kit.restart();
     const [stored] = await storedQueue();
-    await kit.deliver.send(stored!, kit.request);
+    await kit.send(stored!, kit.request);
     const ids = kit
       .calls()
       .filter(([op]) => op === 'UpsertRidePhoto')
@@ -99,9 +100,9 @@ describe('a write resent after a process death', () => {
       return { data: { deleteRide: true } };
     });
     const item: StoredQueueItem = { id: 'q1', type: 'delete-ride', payload: { id: 'r1' }, ownerId: OWNER };
-    await kit.deliver.send(item, kit.request);
+    await kit.send(item, kit.request);
     kit.restart();
-    const failure = await failureOf(kit.deliver.send(item, kit.request));
+    const failure = await failureOf(kit.send(item, kit.request));
     expect(kit.failures.failureClass(item.type, failure)).toBe('already-done');
     expect(kit.calls().map(([, v]) => v)).toEqual([{ id: 'r1' }, { id: 'r1' }]);
   });
@@ -114,9 +115,9 @@ describe('a write resent after a process death', () => {
       payload: { to: { kind: 'direct', userId: 'u2' }, body: 'ciao' },
       ownerId: OWNER,
     };
-    await kit.deliver.send(item, kit.request);
+    await kit.send(item, kit.request);
     kit.restart();
-    await kit.deliver.send(item, kit.request);
+    await kit.send(item, kit.request);
     expect(kit.calls().map(([, v]) => v.clientMessageId)).toEqual(['c-7', 'c-7']);
   });
 });
