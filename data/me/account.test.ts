@@ -55,7 +55,10 @@ test('answered false, the queue and the log stay as they were', async () => {
 
 test('a refused request rejects and drops nothing', async () => {
   server.gql('DeleteMyAccount', { errors: [{ message: 'CONFIRM_MISMATCH' }] });
-  await expect(deleteMyAccount('x')).rejects.toBeTruthy();
+  await expect(deleteMyAccount('x')).rejects.toMatchObject({
+    name: 'GqlError',
+    response: { errors: [{ message: 'CONFIRM_MISMATCH' }] },
+  });
   expect(await left(QUEUE_KEY, 'id')).toEqual(['q1', 'q2']);
 });
 
@@ -63,7 +66,7 @@ test('with the session unreadable it rejects before anything is sent', async () 
   resetSessionStore();
   secureStoreControl.fail('get', storeFailure('ERR_KEY_CHAIN'), 5);
   const before = deletions().length;
-  await expect(deleteMyAccount('MMKKDZY')).rejects.toBeTruthy();
+  await expect(deleteMyAccount('MMKKDZY')).rejects.toMatchObject({ name: 'SessionUnreadableError' });
   expect(deletions()).toHaveLength(before);
 });
 

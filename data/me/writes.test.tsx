@@ -137,7 +137,12 @@ describe('updating the profile', () => {
     const cache = seeded(me);
     server.gql('UpdateProfile', { errors: [{ message: 'TEXT_NOT_ALLOWED' }] });
     const { result } = renderWith(() => useUpdateProfile(), cache);
-    await settled(() => expect(result.current.mutateAsync({ city: 'Como' })).rejects.toBeTruthy());
+    await settled(() =>
+      expect(result.current.mutateAsync({ city: 'Como' })).rejects.toMatchObject({
+        name: 'GqlError',
+        response: { errors: [{ message: 'TEXT_NOT_ALLOWED' }] },
+      }),
+    );
     expect(cache.getQueryData(ME_KEY)).toBe(me);
     expect(invalid(cache)).toEqual([]);
   });
