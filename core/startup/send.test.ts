@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { RAW_CONTEXT, resetLog } from '@core/clientEvents/testKit';
+import { RAW_CONTEXT, resetLog, storedRows } from '@core/clientEvents/testKit';
 import { resetClientSessionForTests, SESSION_KEY } from '@core/clientSession';
 import { resetSessionStore } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
@@ -68,13 +68,23 @@ async function until(done: () => boolean | Promise<boolean>) {
   expect(await done()).toBe(true);
 }
 
+/**
+ * Waits until the send that carried the open has finished: a move to the background while
+ * it still runs finds the log busy, and the close waits for a later send.
+ */
+const openSent = async () => {
+  await until(() => sentEvents().length === 1);
+  await until(async () => (await storedRows()).length === 0);
+  await settle();
+};
+
 const storedMark = async () =>
   JSON.parse((await AsyncStorage.getItem(SESSION_KEY)) ?? 'null') as Record<string, unknown> | null;
 
 test('the session opens, closes in the background and reaches the server through the transport', async () => {
   startClientEvents();
   stop = startClientEventsSession();
-  await until(() => sentEvents().length === 1);
+  await openSent();
   const [open] = sentEvents();
   expect(open).toMatchObject({ kind: 'session', screen: null, data: { action: 'open' }, platform: 'ios' });
   expect(open?.sessionId).toMatch(UUID);
@@ -116,7 +126,7 @@ test('the foreground resumes without an event; stopping removes both listeners',
   const listenersBefore = { app: appStateControl.listenerCount(), net: netInfoControl.listenerCount() };
   startClientEvents();
   stop = startClientEventsSession();
-  await until(() => sentEvents().length === 1);
+  await openSent();
   appStateControl.set('background');
   await until(() => sentEvents().length === 2);
   appStateControl.set('active');
