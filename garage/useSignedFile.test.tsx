@@ -1,37 +1,24 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type * as SessionModule from '@core/session';
-import type * as FixturesModule from '@core/session/testKit';
-import type * as LocalModule from '@data/localPhotos';
+import { resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { rememberLocalPhoto, resetLocalPhotos } from '@data/localPhotos';
 import type { FileRef } from '@data/signedFileUrl';
-import { appExtraControl } from '@test/mocks/core';
 import { photoControl } from '@test/mocks/photos';
-import { startTestServer, type TestServer } from '@test/server';
+import { useTestServer } from '@test/server';
 
-import type * as SignedModule from './useSignedFile';
+import { resetSignedFiles, signedErrorKind, useSignedFile, type SignedError } from './useSignedFile';
 
-let server: TestServer;
-let H: typeof SignedModule;
-let S: typeof SessionModule;
-let L: typeof LocalModule;
+const server = useTestServer();
 let mark = 0;
 let clock = 1_000_000;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  appExtraControl.pointAt(server);
-  H = jest.requireActual<typeof SignedModule>('./useSignedFile');
-  S = jest.requireActual<typeof SessionModule>('@core/session/store');
-  L = jest.requireActual<typeof LocalModule>('@data/localPhotos');
-});
-afterAll(() => server.close());
-
 let now: jest.SpyInstance;
 beforeEach(() => {
-  S.resetSessionStore();
-  jest.requireActual<typeof FixturesModule>('@core/session/testKit').storeSession();
-  H.resetSignedFiles();
-  L.resetLocalPhotos();
+  resetSessionStore();
+  storeSession();
+  resetSignedFiles();
+  resetLocalPhotos();
   photoControl.reset();
   mark = server.gqlCalls().length;
   clock = 1_000_000;
@@ -46,7 +33,7 @@ const asks = () =>
     .map((c) => `${c.operationName}:${String(c.variables.id)}`);
 const doc = (id: string): FileRef => ({ kind: 'vehicleDocument', id, storageKey: `vehicle-document/${id}` });
 const view = (file: FileRef | null) =>
-  renderHook(({ f }: { f: FileRef | null }) => H.useSignedFile(f), { initialProps: { f: file } });
+  renderHook(({ f }: { f: FileRef | null }) => useSignedFile(f), { initialProps: { f: file } });
 
 describe('resolving', () => {
   test('no reference, or one without a storage key, asks nothing', async () => {
@@ -58,7 +45,7 @@ describe('resolving', () => {
   });
 
   test('a photo still queued shows its local copy and never asks the server', async () => {
-    L.rememberLocalPhoto({ id: 'p9', type: 'ride-photo', payload: { localUri: 'file:///queued/p9.jpg' } });
+    rememberLocalPhoto({ id: 'p9', type: 'ride-photo', payload: { localUri: 'file:///queued/p9.jpg' } });
     const { result } = view({ kind: 'ridePhoto', id: 'p9', storageKey: 'ride-photo/p9' });
     await act(async () => undefined);
     expect(result.current).toMatchObject({ url: 'file:///queued/p9.jpg', error: null });
@@ -93,7 +80,7 @@ describe('failures', () => {
     ['NOT_FOUND', 'refused'],
     ['INVALID_OBJECT_KEY', 'refused'],
     ['INTERNAL', 'network'],
-  ] satisfies [string, SignedModule.SignedError][])(
+  ] satisfies [string, SignedError][])(
     'the server answering %s gives "%s"; retry asks again and clears it',
     async (code, kind) => {
       server.gql(
@@ -136,6 +123,6 @@ test.each([
   ['a network failure', Object.assign(new Error('x'), { name: 'NetworkError' }), 'network'],
   ['a failure without a server code', new Error('boom'), 'network'],
   ['OBJECT_NOT_FOUND', { response: { errors: [{ message: 'OBJECT_NOT_FOUND' }] } }, 'missing'],
-] satisfies [string, unknown, SignedModule.SignedError][])('%s is "%s"', (_case, failure, kind) => {
-  expect(H.signedErrorKind(failure)).toBe(kind);
+] satisfies [string, unknown, SignedError][])('%s is "%s"', (_case, failure, kind) => {
+  expect(signedErrorKind(failure)).toBe(kind);
 });

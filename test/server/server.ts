@@ -58,7 +58,18 @@ function replies<Req, R>(list: Handler<Req, R>[]): Replies<Req, R> {
   };
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`, or less if the connection goes first: a closed server keeps no timer behind. */
+function delay(res: http.ServerResponse, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      res.off('close', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    res.once('close', done);
+  });
+}
 
 function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -78,7 +89,7 @@ function parseJson(text: string): unknown {
 }
 
 async function send(res: http.ServerResponse, reply: Reply) {
-  if (reply.delayMs) await sleep(reply.delayMs);
+  if (reply.delayMs) await delay(res, reply.delayMs);
   if (res.destroyed) return;
   if (reply.drop) {
     res.socket?.destroy();

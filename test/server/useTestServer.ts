@@ -13,6 +13,8 @@ export function useTestServer(): TestServer {
     appExtraControl.pointAt(live);
   });
   afterAll(async () => {
+    // Closing needs the real clock; a suite (or the router's test renderer) may have left fake timers on.
+    jest.useRealTimers();
     appExtraControl.reset();
     await live?.close();
     live = null;
