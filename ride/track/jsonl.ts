@@ -23,14 +23,22 @@ function parseLine(line: string): unknown {
   }
 }
 
-/** The points of a track file in file order; broken lines and stray values are skipped. */
+/**
+ * The points of a track file in file order; broken lines and stray values are skipped. Points are
+ * written in time order, so one that is not later than the point before is a batch written twice.
+ */
 export function parseJsonl(text: string): TrackPoint[] {
   const track: TrackPoint[] = [];
+  let last = -Infinity;
   for (const line of text.split('\n')) {
     if (line === '') continue;
     const value = parseLine(line);
     if (!Array.isArray(value)) continue;
-    for (const p of value) if (isPoint(p)) track.push(p.length === 4 ? p : [p[0], p[1], p[2], p[3] ?? null]);
+    for (const p of value) {
+      if (!isPoint(p) || p[2] <= last) continue;
+      last = p[2];
+      track.push(p.length === 4 ? p : [p[0], p[1], p[2], p[3] ?? null]);
+    }
   }
   return track;
 }

@@ -165,6 +165,7 @@ describe('parseJsonl', () => {
     ['a line that is no JSON is skipped', '[[45,9,1,null]]\nnot json\n[[45,9,2,null]]\n', 2],
     ['a batch cut short keeps the batch written after it', '[[45,9,1,null],[45[[45,9,2,null]]\n', 1],
     ['stray values are left out', '[[45,9,1,null],"x",[1]]\n{"a":1}\n', 1],
+    ['a batch written twice is read once', '[[45,9,1,null],[45,9,2,null]]\n[[45,9,1,null],[45,9,2,null]]\n', 2],
   ] satisfies [string, string, number][])('%s', (_, text, count) => {
     expect(parseJsonl(text)).toHaveLength(count);
   });
