@@ -31,7 +31,7 @@ const fresh = (): Shared => ({
 });
 
 const holder = globalThis as { __brevolaLocation?: Shared };
-const shared: Shared = (holder.__brevolaLocation ??= fresh());
+const mockShared: Shared = (holder.__brevolaLocation ??= fresh());
 
 /** A position as the location service delivers it. */
 export type FakePosition = {
@@ -49,62 +49,63 @@ export type FakePosition = {
 export const locationControl = {
   /** Hands one batch to the task, as the system would; resolves when the task's work is done. */
   async deliver(task: string, locations: readonly FakePosition[], error: unknown = null) {
-    const run = shared.executors.get(task);
+    const run = mockShared.executors.get(task);
     if (!run) throw new Error(`no task ${task} defined`);
     await run({ data: { locations }, error, executionInfo: { eventId: 'e', taskName: task } });
   },
-  defined: (task: string) => shared.executors.has(task),
-  started: (task: string) => shared.started.has(task),
-  optionsOf: (task: string) => shared.started.get(task),
+  defined: (task: string) => mockShared.executors.has(task),
+  started: (task: string) => mockShared.started.has(task),
+  optionsOf: (task: string) => mockShared.started.get(task),
   /** Marks updates as running, as after a start in an earlier process. */
   markStarted(task: string) {
-    shared.started.set(task, {});
+    mockShared.started.set(task, {});
   },
   /** The next `n` starts of location updates fail. */
   failStarts(n = 1) {
-    shared.failStarts = n;
+    mockShared.failStarts = n;
   },
   failQuestions(on = true) {
-    shared.failQuestions = on;
+    mockShared.failQuestions = on;
   },
-  startCalls: () => shared.startCalls,
+  startCalls: () => mockShared.startCalls,
   set(kind: 'foreground' | 'background', permission: Permission) {
-    shared[kind] = { ...permission };
+    mockShared[kind] = { ...permission };
   },
   answer(kind: 'foreground' | 'background', status: Permission['status']) {
-    shared.answers[kind] = status;
+    mockShared.answers[kind] = status;
   },
-  prompts: () => ({ ...shared.prompts }),
-  /** A new phone: nothing defined, nothing running, every permission granted. */
+  prompts: () => ({ ...mockShared.prompts }),
+  /** A new phone: nothing running, every permission granted; the tasks the loaded code defined stay. */
   reset() {
-    Object.assign(shared, fresh());
+    const { executors } = mockShared;
+    Object.assign(mockShared, fresh(), { executors });
   },
   /** A new process on the same phone: tasks must be defined again; updates keep running. */
   newProcess() {
-    shared.executors = new Map();
+    mockShared.executors = new Map();
   },
 };
 
-const permission = (p: Permission) => ({ ...p, granted: p.status === 'granted', expires: 'never' });
+const mockPermission = (p: Permission) => ({ ...p, granted: p.status === 'granted', expires: 'never' });
 
-function prompt(kind: 'foreground' | 'background') {
-  const p = shared[kind];
+function mockPrompt(kind: 'foreground' | 'background') {
+  const p = mockShared[kind];
   if (p.status !== 'granted' && p.canAskAgain) {
-    shared.prompts[kind] += 1;
-    p.status = shared.answers[kind];
+    mockShared.prompts[kind] += 1;
+    p.status = mockShared.answers[kind];
     if (p.status === 'denied') p.canAskAgain = false;
   }
-  return permission(p);
+  return mockPermission(p);
 }
 
 jest.mock('expo-task-manager', () => ({
   defineTask: (name: string, executor: Executor) => {
-    shared.executors.set(name, executor);
+    mockShared.executors.set(name, executor);
   },
-  isTaskDefined: (name: string) => shared.executors.has(name),
-  isTaskRegisteredAsync: async (name: string) => shared.started.has(name),
+  isTaskDefined: (name: string) => mockShared.executors.has(name),
+  isTaskRegisteredAsync: async (name: string) => mockShared.started.has(name),
   unregisterTaskAsync: async (name: string) => {
-    shared.started.delete(name);
+    mockShared.started.delete(name);
   },
   isAvailableAsync: async () => true,
 }));
@@ -116,24 +117,24 @@ jest.mock('expo-location', () => {
     LocationAccuracy: actual.LocationAccuracy,
     ActivityType: actual.ActivityType,
     LocationActivityType: actual.LocationActivityType,
-    getForegroundPermissionsAsync: async () => permission(shared.foreground),
-    requestForegroundPermissionsAsync: async () => prompt('foreground'),
-    getBackgroundPermissionsAsync: async () => permission(shared.background),
-    requestBackgroundPermissionsAsync: async () => prompt('background'),
+    getForegroundPermissionsAsync: async () => mockPermission(mockShared.foreground),
+    requestForegroundPermissionsAsync: async () => mockPrompt('foreground'),
+    getBackgroundPermissionsAsync: async () => mockPermission(mockShared.background),
+    requestBackgroundPermissionsAsync: async () => mockPrompt('background'),
     hasStartedLocationUpdatesAsync: async (name: string) => {
-      if (shared.failQuestions) throw new Error('location service unavailable');
-      return shared.started.has(name);
+      if (mockShared.failQuestions) throw new Error('location service unavailable');
+      return mockShared.started.has(name);
     },
     startLocationUpdatesAsync: async (name: string, options: Record<string, unknown>) => {
-      shared.startCalls += 1;
-      if (shared.failStarts > 0) {
-        shared.failStarts -= 1;
+      mockShared.startCalls += 1;
+      if (mockShared.failStarts > 0) {
+        mockShared.failStarts -= 1;
         throw new Error('location updates refused');
       }
-      shared.started.set(name, options);
+      mockShared.started.set(name, options);
     },
     stopLocationUpdatesAsync: async (name: string) => {
-      shared.started.delete(name);
+      mockShared.started.delete(name);
     },
   };
 });
