@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { File, Paths } from 'expo-file-system';
 
-import * as clientEvents from '@core/clientEvents/record';
+import type * as ClientEventsModule from '@core/clientEvents';
+import { QUEUE_KEY, readQueue } from '@data/queue';
 import { setRideStepHead } from '@ride/currentRide';
 import { ROUTE_RECORD_KEY } from '@ride/routeRecording';
 import { locationControl } from '@test/mocks/location';
 import { rideNoticeControl } from '@test/mocks/rideNotice';
 import { netInfoControl } from '@test/native';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
-import { QUEUE_KEY, readQueue } from '@data/queue';
 
 import {
   addRideExpense,
@@ -38,6 +38,9 @@ const fileOf = (id: string) => new File(Paths.document, 'rides', `${id}.jsonl`);
 const riding = (from: number, count: number, atM = from * 10) =>
   Array.from({ length: count }, (_, i) => positionAt(sec(from + i), atM + i * 10, { speed: 10 }));
 
+// the recorder calls the event log through its door; the spy sits on the module behind it
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const clientEvents = require('@core/clientEvents/record') as typeof ClientEventsModule;
 let events: jest.SpyInstance;
 
 beforeEach(async () => {
