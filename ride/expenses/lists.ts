@@ -1,6 +1,6 @@
 import { euroExact, nameList } from '@core/format';
 
-import { EXPENSE_TEXT , parseEuroCents } from './amounts';
+import { EXPENSE_TEXT, parseEuroCents } from './amounts';
 import { EXPENSE_KINDS } from './kinds';
 
 /** An expense as lists show it; `pending` while it still waits in the offline queue. */

@@ -7,9 +7,7 @@ export {
   onNotificationsEnabled,
   type LocationTrigger,
 } from './asks';
-export { PermissionHost } from './PermissionHost';
-export { PermissionSheet, type PermissionSheetProps } from './PermissionSheet';
-export { useAskRequest, type AskRequest } from './request';
+export { useAskRequest, useLastAskRequest, type AskRequest } from './request';
 export {
   answerSheet,
   backgroundAsk,
@@ -30,6 +28,7 @@ export {
   LOBBY_NOTIFICATIONS_TITLE,
   LOCATION_SETTINGS_BODY,
   locationSheetBody,
+  NOTIFICATION_KINDS,
   NOTIFICATIONS_BODY,
   PERMISSION_TEXT,
   sheetCopy,

@@ -5,9 +5,8 @@ import { Button } from '@design/button';
 import type { IconName } from '@design/icons';
 import { IconTile } from '@design/marks';
 import { a3Size } from '@design/theme';
+import { PERMISSION_TEXT } from '@shell/permissions';
 import { Sheet } from '@ui/sheet';
-
-import { PERMISSION_TEXT } from './texts';
 
 export type PermissionSheetProps = {
   visible: boolean;

@@ -5,11 +5,17 @@ import { DOSSIER_ROOT, openDeadlinesByUrgency, VEHICLES_KEY, isInGarage } from '
 import { onJoined } from '@events/joined';
 import { rescheduleFromDeadlines, type ReminderDeadline } from '@notify/deadlineReminders';
 import { useSeen } from '@realtime/presence';
+import {
+  NOTIFICATION_KINDS,
+  offerNotifications,
+  onNotificationsEnabled,
+  PERMISSION_TEXT,
+  sheetCopy,
+  useAskRequest,
+  useLastAskRequest,
+} from '@shell/permissions';
 
-import { offerNotifications, onNotificationsEnabled } from './asks';
 import { PermissionSheet } from './PermissionSheet';
-import { useAskRequest, useLastAskRequest } from './request';
-import { NOTIFICATION_KINDS, PERMISSION_TEXT, sheetCopy } from './texts';
 
 type CachedVehicle = { id: string; name?: string; status: string };
 type CachedDossier = { deadlines?: (ReminderDeadline & { daysLeft?: number | null })[] };
