@@ -8,7 +8,7 @@ export {
   VEHICLES_ROOT,
   vehicleKeys,
 } from './keys';
-export { heirAfterDelete, isOwned } from './status';
+export { heirAfterDelete, isInGarage, isOwned, openDeadlinesByUrgency } from './status';
 export type {
   PaperworkStepType,
   SimilarVehiclesStats,
