@@ -188,7 +188,7 @@ test('a themed look draws at night in a day screen; the plain look follows the s
 test('the native key changes with the retry or the sprite, not with the layers', () => {
   const day = buildStyle('scuro', 'day', a3Day);
   expect(nativeMapKey(0, day)).toBe(`0:"${day.sprite as string}"`);
-  expect(nativeMapKey(0, { ...day, layers: [] })).toBe(nativeMapKey(0, day));
+  expect(nativeMapKey(0, { ...day, layers: [] } as typeof day)).toBe(nativeMapKey(0, day));
   expect(nativeMapKey(1, day)).not.toBe(nativeMapKey(0, day));
   expect(nativeMapKey(0, buildStyle('scuro', 'night', a3Night))).not.toBe(nativeMapKey(0, day));
   expect(nativeMapKey(0, buildStyle('neon', 'night', a3Night))).toBe(
