@@ -23,9 +23,19 @@ type Props = {
   onGroupPress?: (at: [number, number]) => void;
 };
 
-const symbol = { 'icon-allow-overlap': true, 'icon-ignore-placement': true, 'text-allow-overlap': true, 'text-ignore-placement': true };
+const symbol = {
+  'icon-allow-overlap': true,
+  'icon-ignore-placement': true,
+  'text-allow-overlap': true,
+  'text-ignore-placement': true,
+};
 
-export function openEventLayers(scheme: Scheme, palette: Palette, pickedId: string | null, minZoom: number): LayerSpecification[] {
+export function openEventLayers(
+  scheme: Scheme,
+  palette: Palette,
+  pickedId: string | null,
+  minZoom: number,
+): LayerSpecification[] {
   const tileInk = ['match', ['get', 'color'], ...PAINT_KEYS.flatMap((p) => [p, a3Paint[p][scheme].ink]), palette.ink];
   const base = { source: OPEN_EVENTS_SOURCE, minzoom: minZoom } as const;
   return [
@@ -90,7 +100,15 @@ export function OpenEventLayer({ signs, pickedId = null, minZoom, onPress, onGro
   return (
     <>
       <Images images={EVENT_TILE_IMAGES} />
-      <GeoJSONSource id={OPEN_EVENTS_SOURCE} data={data} cluster clusterRadius={40} clusterMaxZoom={11} hitbox={HIT} onPress={press}>
+      <GeoJSONSource
+        id={OPEN_EVENTS_SOURCE}
+        data={data}
+        cluster
+        clusterRadius={40}
+        clusterMaxZoom={11}
+        hitbox={HIT}
+        onPress={press}
+      >
         {layers.map((layer) => (
           <Layer key={layer.id} {...layer} />
         ))}

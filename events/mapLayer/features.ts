@@ -23,7 +23,10 @@ export type SignFeature = {
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** Open events with a meeting point, as date tiles in their crew's paint. */
-export function eventSignFeatures(events: readonly EventSign[] | null | undefined, now: Date = new Date()): SignFeature[] {
+export function eventSignFeatures(
+  events: readonly EventSign[] | null | undefined,
+  now: Date = new Date(),
+): SignFeature[] {
   const features: SignFeature[] = [];
   for (const e of events ?? []) {
     if (typeof e?.id !== 'string' || e.visibility !== 'all') continue;

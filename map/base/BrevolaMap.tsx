@@ -90,17 +90,19 @@ function MapBody(props: BrevolaMapProps) {
   const { view, layers, height = '100%', interactive = true, panPinchOnly = false, track = NO_TRACK } = props;
   const { trackOpacity = 1, selectedEventId = null, bare = false, territoryCrewId } = props;
   const { onRegionMoving, onRegionChange, onCenterChange, onUserPan, onReady, onMapPress, onLongPress } = props;
+  const { cameraRef, attribution, attributionBottom = 14, attributionLeft = 14, children } = props;
+  const { startView, initialView, onRidePress, onEventPress, onEventGroupPress } = props;
   const { a, scheme } = useTheme();
   const errorBody = useLoadErrorBody();
   const [failed, setFailed] = useState(false);
   const [retry, setRetry] = useState(0);
   const [region, setRegion] = useState<Region | null>(null);
   const [loaded, setLoaded] = useState<LoadedView | null>(null);
-  const rest = useRef<CameraView | null>(null);
+  const [rest, setRest] = useState<CameraView | null>(null);
   const movedAt = useRef(-Infinity);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const container = useRef<View>(null);
-  const personAt = useRef<ProbeSlot>({ current: null }).current;
+  const [personAt] = useState<ProbeSlot>(() => ({ current: null }));
 
   const contours = layers.contours;
   const style = useMemo(() => {
@@ -110,11 +112,9 @@ function MapBody(props: BrevolaMapProps) {
   const key = nativeMapKey(retry, style);
 
   // The camera of a new native view, worked out once per view.
-  const start = useRef<{ key: string; camera: ReturnType<typeof startCamera> } | null>(null);
-  if (start.current?.key !== key) {
-    const camera = startCamera({ rest: rest.current, startView: props.startView, track, initialView: props.initialView });
-    start.current = { key, camera };
-  }
+  const opening = { rest, startView, track, initialView };
+  const [start, setStart] = useState(() => ({ key, camera: startCamera(opening) }));
+  if (start.key !== key) setStart({ key, camera: startCamera(opening) });
 
   useEffect(
     () => () => {
@@ -152,7 +152,7 @@ function MapBody(props: BrevolaMapProps) {
     (e: { nativeEvent: ViewStateChangeEvent }) => {
       const { center, zoom, bounds } = e.nativeEvent;
       const centre = latLngOf(center);
-      rest.current = { center: centre, zoom };
+      setRest({ center: centre, zoom });
       onCenterChange?.(centre);
       if (restTimer.current) clearTimeout(restTimer.current);
       const settled = [...bounds] as Bounds;
@@ -165,18 +165,17 @@ function MapBody(props: BrevolaMapProps) {
     [onCenterChange, onRegionChange],
   );
 
-  const onPress = useCallback(
-    (e: { nativeEvent: PressEvent | PressEventWithFeatures }) => {
-      const hit = e.nativeEvent as Partial<PressEventWithFeatures>;
-      if (hit.features && hit.features.length > 0) return;
-      const at = latLngOf(e.nativeEvent.lngLat);
-      personFirst(personAt.current, e.nativeEvent.point, () => onMapPress?.(at));
-    },
-    [onMapPress, personAt],
+  const onPress = (e: { nativeEvent: PressEvent | PressEventWithFeatures }) => {
+    const hit = e.nativeEvent as Partial<PressEventWithFeatures>;
+    if (hit.features && hit.features.length > 0) return;
+    const at = latLngOf(e.nativeEvent.lngLat);
+    personFirst(personAt.current, e.nativeEvent.point, () => onMapPress?.(at));
+  };
+  const onLong = useCallback(
+    (e: { nativeEvent: PressEvent }) => onLongPress?.(latLngOf(e.nativeEvent.lngLat)),
+    [onLongPress],
   );
-  const onLong = useCallback((e: { nativeEvent: PressEvent }) => onLongPress?.(latLngOf(e.nativeEvent.lngLat)), [onLongPress]);
 
-  const { onRidePress, onEventPress } = props;
   const eventById = useCallback((id: string | null) => events.data?.find((ev) => ev?.id === id) ?? null, [events.data]);
   const onRideHit = (e: Hit) => {
     const id = firstId(e.nativeEvent.features);
@@ -246,7 +245,7 @@ function MapBody(props: BrevolaMapProps) {
         onDidFinishLoadingMap={onLoaded}
         onDidFailLoadingMap={() => setFailed(true)}
       >
-        <Camera ref={props.cameraRef} initialViewState={start.current.camera} />
+        <Camera ref={cameraRef} initialViewState={start.camera} />
         <Images images={BASE_MAP_IMAGES} />
         {territoryAddress ? (
           <VectorSource key={territoryAddress} id="territory" tiles={[territoryAddress]} minzoom={10} maxzoom={14}>
@@ -278,14 +277,14 @@ function MapBody(props: BrevolaMapProps) {
             const found = eventById(id);
             if (found) onEventPress?.(found);
           }}
-          onGroupPress={props.onEventGroupPress}
+          onGroupPress={onEventGroupPress}
         />
-        <LiveNativeContext.Provider value={live}>{props.children}</LiveNativeContext.Provider>
+        <LiveNativeContext.Provider value={live}>{children}</LiveNativeContext.Provider>
       </Map>
       <MapAttribution
-        text={props.attribution ?? ATTRIBUTION[view]}
-        bottom={props.attributionBottom ?? 14}
-        left={props.attributionLeft ?? 14}
+        text={attribution ?? ATTRIBUTION[view]}
+        bottom={attributionBottom}
+        left={attributionLeft}
         color={a.ink3}
       />
     </View>

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Reanimated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { FIGTREE } from '@design/fontFaces';
 import { FIGURE_MAX_SCALE } from '@design/figures';
+import { FIGTREE } from '@design/fontFaces';
 import { useMotion } from '@design/motion';
 
 /** Shared with the credit under feed map snapshots. */
@@ -18,7 +18,7 @@ type Props = { text: string; bottom: number; left: number; color: string };
 
 /** The credit line; a later bottom moves it by a translation, never by a new layout. */
 export function MapAttribution({ text, bottom, left, color }: Props) {
-  const first = useRef(bottom).current;
+  const [first] = useState(bottom);
   const shift = useSharedValue(0);
   const motion = useMotion();
   useEffect(() => {

@@ -92,6 +92,11 @@ export const eventLayers = (scheme: Scheme, palette: Palette, on: boolean, selec
       type: 'symbol',
       source: 'events',
       minzoom: 8,
-      layout: { 'icon-image': 'event', 'icon-allow-overlap': true, 'icon-ignore-placement': true, visibility: shown(on) },
+      layout: {
+        'icon-image': 'event',
+        'icon-allow-overlap': true,
+        'icon-ignore-placement': true,
+        visibility: shown(on),
+      },
     },
   ] as LayerSpecification[];

@@ -36,7 +36,10 @@ export function startCamera({ rest, startView, track, initialView }: StartInputs
   const box = bbox((track ?? []).filter((p) => Number.isFinite(p[0]) && Number.isFinite(p[1])));
   if (box) {
     const p = TRACK_PADDING;
-    return { bounds: [box.minLng, box.minLat, box.maxLng, box.maxLat], padding: { top: p, right: p, bottom: p, left: p } };
+    return {
+      bounds: [box.minLng, box.minLat, box.maxLng, box.maxLat],
+      padding: { top: p, right: p, bottom: p, left: p },
+    };
   }
   const view = usable(initialView) ? initialView : ITALY_VIEW;
   return { center: lngLat(view.center), zoom: view.zoom };

@@ -1,6 +1,7 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-export const BASE_MAP_IMAGES: Record<string, number> = {
-  event: require('../../assets/map/event.png'),
-  'pill-day': require('../../assets/map/pill-day.png'),
-  'pill-night': require('../../assets/map/pill-night.png'),
+import type { ImageEntry } from '@map/engine';
+
+export const BASE_MAP_IMAGES: Record<string, ImageEntry> = {
+  event: { source: require('../../assets/map/event.png') },
+  'pill-day': { source: require('../../assets/map/pill-day.png') },
+  'pill-night': { source: require('../../assets/map/pill-night.png') },
 };

@@ -4,8 +4,8 @@ import { gqlRequest } from '@core/gql';
 import { useAuth } from '@core/session';
 import { mapZonesCrew } from '@crews/mapZones';
 import { MAP_EVENTS_GEO, MAP_RIDES_GEO, MAP_TERRITORY_ACCESS, MAP_TILE_TOKEN } from '@data/documents';
-import { EVENTS_MIN_ZOOM } from '@events/mapLayer';
 import { eventListKeys } from '@events/keys';
+import { EVENTS_MIN_ZOOM } from '@events/mapLayer';
 import { mapKeys, type MapBox } from '@map/keys';
 
 import type { MapEvent, RideGeo } from './features';
