@@ -1,4 +1,3 @@
- 
 import type { ImageEntry } from '@map/engine';
 
 // The date tiles of open events, one per paint and scheme, with the selection ring and the pile.
