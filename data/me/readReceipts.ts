@@ -31,32 +31,34 @@ async function sendForThisAccount(flag: boolean): Promise<UserProfileType> {
   return answer;
 }
 
-// No shown change means the account changed before it could be shown: nothing more is done.
-const sameAccount = (shown: Shown | undefined): shown is Shown => shown !== undefined && isSameAccount(shown.mark);
+/** The own flag, and when switched off every thread head's "seen" mark. */
+const shownPatches = (flag: boolean) => [
+  patch({ queryKey: ME_KEY, exact: true }, (me: UserProfileType) => readReceiptsShown(me, flag)),
+  ...(flag ? [] : seenHidden()),
+];
 
 /**
  * Switching receipts off hides every "seen" mark at once; the heads come back from the server after.
- * Each step after an await runs only while the account that flipped the switch is still signed in.
+ * Each step after an await runs only while the account that flipped the switch is still signed in;
+ * without a result of `onMutate` the account changed before anything was shown, and nothing is done.
  */
 export function readReceiptsMutation(cache: QueryClient): UseMutationOptions<UserProfileType, Error, boolean, Shown> {
   return {
     mutationFn: sendForThisAccount,
     onMutate: async (flag) => {
       const mark = getAccountMark();
-      const undo = await showNow(cache, [
-        patch({ queryKey: ME_KEY, exact: true }, (me: UserProfileType) => readReceiptsShown(me, flag)),
-        ...(flag ? [] : seenHidden()),
-      ]);
+      const undo = await showNow(cache, shownPatches(flag));
       return { mark, undo };
     },
     onError: (_error, _flag, shown) => {
-      if (sameAccount(shown)) shown.undo();
+      if (shown && isSameAccount(shown.mark)) shown.undo();
     },
     onSuccess: (answer, _flag, shown) => {
-      if (sameAccount(shown)) storeMe(cache, answer);
+      if (shown && isSameAccount(shown.mark)) storeMe(cache, answer);
     },
     // Settled either way: the server's marks replace the hidden ones, or the restored ones are checked.
-    onSettled: (_answer, _error, flag, shown) => (flag || !sameAccount(shown) ? undefined : rereadHeads(cache)),
+    onSettled: (_answer, _error, flag, shown) =>
+      !flag && shown && isSameAccount(shown.mark) ? rereadHeads(cache) : undefined,
   };
 }
 
