@@ -9,7 +9,7 @@ import { queueSuite, until } from '@data/queue/testKit';
 import { settle } from '@test/timers';
 
 import { makeDefaultVehicle } from './default';
-import { overlayAfterFlushes, useEnqueue } from './hooks';
+import { overlayAfterFlushes, reapplyQueuedWrites, useEnqueue } from './hooks';
 
 const { server, kit } = queueSuite();
 beforeEach(() => {
@@ -18,8 +18,11 @@ beforeEach(() => {
 // The storage mock's own functions: replaced for a test, put back after it.
 const setItem = jest.mocked(AsyncStorage.setItem);
 const storeItem = setItem.getMockImplementation()!;
+const getItem = jest.mocked(AsyncStorage.getItem);
+const readItem = getItem.getMockImplementation()!;
 afterEach(() => {
   setItem.mockImplementation(storeItem);
+  getItem.mockImplementation(readItem);
 });
 
 const newCache = () =>
@@ -143,6 +146,26 @@ describe('a write stored while another account signs in', () => {
     expect(toastTexts()).toEqual([]);
     if (dropped === null) await expect(done).resolves.toBeUndefined();
     else await expect(done).rejects.toMatchObject({ name: dropped });
+  });
+
+  test("Ada's queued writes, read for her, are not laid over Bea's cache", async () => {
+    await kit.Q.enqueueAll([{ id: 'q1', type: 'default-vehicle', payload: { id: 'v2' } }]);
+    const cache = newCache();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    getItem.mockImplementation(async (key) => {
+      if (key === QUEUE_KEY) await gate;
+      return readItem(key);
+    });
+    const done = reapplyQueuedWrites(cache);
+    await settle();
+    await kit.S.signOut();
+    await kit.S.signIn('bea@example.it', 'segreta');
+    cache.setQueryData(['vehicles'], BEA_VEHICLES);
+    const beas = cache.getQueryData(['vehicles']);
+    release();
+    await done;
+    expect(cache.getQueryData(['vehicles'])).toBe(beas);
   });
 });
 
