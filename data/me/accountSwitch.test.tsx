@@ -13,7 +13,7 @@ import { heldReply, useTestServer, type GqlReply } from '@test/server';
 import { settle } from '@test/timers';
 
 import { fetchMe } from './query';
-import { newCache, profile, renderWith } from './testKit';
+import { newCache, profile, renderWith, settled } from './testKit';
 import { checkUsername, suggestUsername } from './username';
 import { useMarkTourSeen, useSetReadReceipts, useSetUsername, useUpdateProfile } from './writes';
 
@@ -74,11 +74,11 @@ async function beaTakesThePhone(cache: QueryClient): Promise<void> {
     cache.clear();
     await signIn('bea@example.it', 'segreta');
     cache.clear();
+    cache.setQueryData(ME_KEY, BEA);
+    cache.setQueryData(['chat', 'thread', 'bea-t1'], { id: 'bea-t1', theirReadAt: READ_AT });
+    cache.setQueryData(['inbox', 'all'], BEA_INBOX);
+    for (const key of [...FEED, ...COUNTERS]) cache.setQueryData(key, 2);
   });
-  cache.setQueryData(ME_KEY, BEA);
-  cache.setQueryData(['chat', 'thread', 'bea-t1'], { id: 'bea-t1', theirReadAt: READ_AT });
-  cache.setQueryData(['inbox', 'all'], BEA_INBOX);
-  for (const key of [...FEED, ...COUNTERS]) cache.setQueryData(key, 2);
 }
 
 const dataOf = (cache: QueryClient) =>
@@ -232,7 +232,7 @@ async function held(cache: QueryClient, work: Work, ending: Ending) {
     answer: async () => {
       hold.release();
       await waitFor(() => expect(calls(work.operation)).toHaveLength(ending.tries));
-      await act(async () => {
+      await settled(async () => {
         await out?.catch(() => undefined);
         await settle();
       });
