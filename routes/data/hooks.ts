@@ -33,14 +33,16 @@ export async function fetchSharedRoute(token: string): Promise<RouteModel> {
   return serverRoute(token, 'shared', sharedRoute, sharedRoute.shapeSegments ?? []);
 }
 
-/** The catalogue of classic and suggested routes; fresh for six hours. */
+/** The catalogue's entry in the cache: fresh for six hours. */
+export const catalogueQuery = () => ({
+  queryKey: routeKeys.catalogue,
+  queryFn: ({ signal }: { signal?: AbortSignal }) => fetchRouteCatalogue(signal),
+  staleTime: CATALOGUE_STALE_MS,
+});
+
+/** The catalogue of classic and suggested routes. */
 export function useRoutes(enabled = true) {
-  return useQuery({
-    queryKey: routeKeys.catalogue,
-    queryFn: ({ signal }) => fetchRouteCatalogue(signal),
-    staleTime: CATALOGUE_STALE_MS,
-    enabled: useSignedIn(enabled),
-  });
+  return useQuery({ ...catalogueQuery(), enabled: useSignedIn(enabled) });
 }
 
 /** My saved routes with the queue laid over them: pending saves first, queued deletions left out. */

@@ -1,6 +1,7 @@
 // Saved, shared and catalogue routes: the model, the queries, and the writes.
 export { CATALOGUE_STALE_MS, CatalogueError, fetchRouteCatalogue } from './catalogue';
 export {
+  catalogueQuery,
   fetchSavedRoute,
   fetchSavedRoutes,
   fetchSharedRoute,

@@ -1,5 +1,4 @@
 import { encodePolyline } from '@core/geo';
-
 import type { SavedRouteInput } from '@routes/types';
 
 import { catalogueRoutes, fileRoute, queuedRoute, serverRoute, withQueuedRoutes, type RouteQueueItem } from './model';
