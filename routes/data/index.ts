@@ -22,4 +22,5 @@ export {
   withQueuedRoutes,
   type RouteQueueItem,
 } from './model';
+export { useRouteScreen, type RouteScreenState } from './resolve';
 export { deleteRoute, importRoute, patchRoute, saveRoute, shareRoute, ShareTokenError, unshareRoute } from './writes';
