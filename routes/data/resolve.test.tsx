@@ -9,7 +9,6 @@ import { routeGone, ROUTE_NOTHING } from '@routes/links';
 import { appExtraControl, currentExtra } from '@test/mocks/core';
 import { settle } from '@test/timers';
 
-
 import { useRouteScreen } from './resolve';
 
 const { server } = queueSuite();
