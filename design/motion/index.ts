@@ -1,6 +1,6 @@
 export { reduceMotionNow, resetReduceMotion, useReduceMotion, watchReduceMotion } from './reduceMotion';
 export { countUpAt, presenceTiming, screenMotion, timing, type ScreenKind, type ScreenMotion } from './rules';
-export { releaseSpring, useMotion } from './useMotion';
+export { motionFor, releaseSpring, useMotion } from './useMotion';
 export type { Motion } from './useMotion';
 export { DIALOG_FROM_SCALE, PRESS } from './presets';
 export { usePresence } from './usePresence';

@@ -40,6 +40,6 @@ export {
   type TabName,
 } from './tabs';
 export { useBottomInset } from './useBottomInset';
-export { useDockGrow, useDockTop } from './useDockGrow';
+export { useDockGrow, useDockLabelLines, useDockTop } from './useDockGrow';
 export { useDockScroll } from './useDockScroll';
 export { useKeyboardOpen } from '@ui/useKeyboardOpen';

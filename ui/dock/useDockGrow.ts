@@ -6,11 +6,13 @@ import { useDockHeld } from './hold';
 import { dockGrow, dockTop } from './insets';
 import { dockLabelLines, onDockLabelLines } from './stores';
 
+/** The most lines any tab label takes, at least 1. */
+export const useDockLabelLines = (): number => useSyncExternalStore(onDockLabelLines, dockLabelLines, dockLabelLines);
+
 /** The full dock's extra height for the window's font scale and the longest label. */
 export function useDockGrow(): number {
   const { fontScale } = useWindowDimensions();
-  const lines = useSyncExternalStore(onDockLabelLines, dockLabelLines, dockLabelLines);
-  return dockGrow(fontScale, lines);
+  return dockGrow(fontScale, useDockLabelLines());
 }
 
 /** Distance from the screen's bottom edge to the dock's top edge; floating map content sits above it. */
