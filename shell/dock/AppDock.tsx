@@ -1,6 +1,6 @@
 import { useRouter, useSegments, type Href as RouterHref } from 'expo-router';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMessagesFresh } from '@chat/useMessagesFresh';
@@ -29,8 +29,15 @@ import { dockCounts } from './counts';
 import { Dock } from './Dock';
 import { RideAccessory } from './RideAccessory';
 
-/** The app's tab bar over the five tab roots; hidden everywhere else, while typing and while held. */
+/**
+ * The app's tab bar over the five tab roots; hidden everywhere else, while typing and while held.
+ * On iOS the platform's own tab bar switches the tabs, so the dock stays away there.
+ */
 export function AppDock() {
+  return Platform.OS === 'ios' ? null : <DockOverTabs />;
+}
+
+function DockOverTabs() {
   const route = useSegments().join('/');
   const active = tabOf(route);
   const keyboard = useKeyboardOpen();

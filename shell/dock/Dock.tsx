@@ -64,6 +64,7 @@ export function Dock({ active, onSelect, counts = NO_COUNTS, compact = false }: 
     <View style={styles.frame} onLayout={(e) => w.set(e.nativeEvent.layout.width)}>
       <Animated.View
         accessibilityRole="tablist"
+        testID="app-dock"
         style={[styles.bar, { backgroundColor: a.dock, boxShadow: float ? `${float}, ${ring}` : ring }, bar]}
       >
         <Animated.View pointerEvents="none" style={[styles.highlight, { backgroundColor: a.dockOn }, highlight]} />
