@@ -3,7 +3,6 @@ import * as SecureStore from 'expo-secure-store';
 import { onSessionChange } from '@core/session';
 import { isRecord, parseStored } from '@core/store';
 
-import { SIGNUP_TTL_MS } from './code';
 import { type PendingSignup } from './pending';
 
 export const SIGNUP_EMAIL_KEY = 'brevola.signup.email.v1';
@@ -126,5 +125,3 @@ export function verifyAddress({
   const address = typed.trim().toLowerCase();
   return address === '' ? null : address;
 }
-
-export { SIGNUP_TTL_MS };
