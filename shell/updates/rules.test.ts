@@ -1,5 +1,4 @@
 import { NETWORK_TEXT } from '@core/loadErrors';
-import { updatesControl } from '@test/mocks/updates';
 
 import {
   canCheck,
@@ -19,8 +18,34 @@ const onTabs: RuleContext = { dev: false, rideOpen: false, turnOn: false, firstS
 const fetchState = { busy: false, lastCheckAt: null, now: T };
 const promptState = { dialogOpen: false, gateBlocked: false, pendingId: 'u1', prompted: new Set<string>() };
 
+/** A stand-in update service: what a check finds, and failures. */
+function fakeService() {
+  const state = {
+    available: false,
+    failCheck: null as Error | null,
+    failFetch: null as Error | null,
+    checks: 0,
+    fetches: 0,
+  };
+  return {
+    state,
+    service: {
+      checkForUpdateAsync: async () => {
+        state.checks += 1;
+        if (state.failCheck) throw state.failCheck;
+        return { isAvailable: state.available };
+      },
+      fetchUpdateAsync: async () => {
+        state.fetches += 1;
+        if (state.failFetch) throw state.failFetch;
+      },
+    },
+  };
+}
+
+let fake = fakeService();
 beforeEach(() => {
-  updatesControl.reset();
+  fake = fakeService();
   resetUpdatesForTests();
 });
 
@@ -50,13 +75,13 @@ test('an update is offered once, never over a dialog or the gate', () => {
 });
 
 test('a quiet fetch counts its attempt first and swallows failures', async () => {
-  updatesControl.failCheck(new Error('offline'));
-  await expect(fetchUpdateQuietly(T)).resolves.toBeUndefined();
+  fake.state.failCheck = new Error('offline');
+  await expect(fetchUpdateQuietly(T, fake.service)).resolves.toBeUndefined();
   expect(lastFetchAttemptAt()).toBe(T);
-  updatesControl.reset();
-  updatesControl.available = true;
-  await fetchUpdateQuietly(T + 1);
-  expect(updatesControl.fetches).toBe(1);
+  fake.state.failCheck = null;
+  fake.state.available = true;
+  await fetchUpdateQuietly(T + 1, fake.service);
+  expect(fake.state.fetches).toBe(1);
 });
 
 test('confirming the ready dialog during a ride does not reload', async () => {
@@ -77,13 +102,14 @@ describe('the manual check', () => {
       rideOpen: async () => options.riding ?? false,
       reload,
       say: (text) => said.push(text),
+      service: fake.service,
     });
     return { said, reload };
   };
 
   test('a development build only says so', async () => {
     expect((await run({ dev: true })).said).toEqual([UPDATE_TEXT.dev]);
-    expect(updatesControl.checks).toBe(0);
+    expect(fake.state.checks).toBe(0);
   });
 
   test('up to date', async () => {
@@ -91,14 +117,14 @@ describe('the manual check', () => {
   });
 
   test('with a ride open it downloads but does not reload', async () => {
-    updatesControl.available = true;
+    fake.state.available = true;
     const { said, reload } = await run({ riding: true });
     expect(said).toEqual([UPDATE_TEXT.downloading, UPDATE_TEXT.afterRide]);
     expect(reload).not.toHaveBeenCalled();
   });
 
   test('otherwise it downloads and opens the new version', async () => {
-    updatesControl.available = true;
+    fake.state.available = true;
     const { said, reload } = await run({});
     expect(said).toEqual([UPDATE_TEXT.downloading, UPDATE_TEXT.opening]);
     expect(reload).toHaveBeenCalledTimes(1);
@@ -108,8 +134,8 @@ describe('the manual check', () => {
     [true, UPDATE_TEXT.failed],
     [false, NETWORK_TEXT],
   ])('a failure online %s says %s', async (online, text) => {
-    updatesControl.available = true;
-    updatesControl.failFetch(new Error('x'));
+    fake.state.available = true;
+    fake.state.failFetch = new Error('x');
     expect((await run({ online })).said).toEqual([UPDATE_TEXT.downloading, text]);
   });
 });

@@ -40,16 +40,22 @@ export const canPrompt = (
 /** Update ids already offered in this run. */
 export const promptedUpdates = new Set<string>();
 
+/** What the rules ask of the platform's update service. */
+export type UpdateService = {
+  checkForUpdateAsync: () => Promise<{ isAvailable: boolean }>;
+  fetchUpdateAsync: () => Promise<unknown>;
+};
+
 let lastAttempt: number | null = null;
 
 export const lastFetchAttemptAt = (): number | null => lastAttempt;
 
 /** Fetches an available update in the background; never fails. The attempt counts from its start. */
-export async function fetchUpdateQuietly(at: number = Date.now()): Promise<void> {
+export async function fetchUpdateQuietly(at: number = Date.now(), service: UpdateService = Updates): Promise<void> {
   lastAttempt = at;
   try {
-    const check = await Updates.checkForUpdateAsync();
-    if (check.isAvailable) await Updates.fetchUpdateAsync();
+    const check = await service.checkForUpdateAsync();
+    if (check.isAvailable) await service.fetchUpdateAsync();
   } catch {
     // the next attempt waits the full interval
   }
@@ -86,22 +92,30 @@ export type ManualCheck = {
   rideOpen: () => Promise<boolean>;
   reload: () => Promise<unknown>;
   say: (text: string) => void;
+  service?: UpdateService;
 };
 
 /** The About screen's check: says each step; never reloads during a ride. */
-export async function checkForUpdatesNow({ dev, online, rideOpen, reload, say }: ManualCheck): Promise<void> {
+export async function checkForUpdatesNow({
+  dev,
+  online,
+  rideOpen,
+  reload,
+  say,
+  service = Updates,
+}: ManualCheck): Promise<void> {
   if (dev) {
     say(UPDATE_TEXT.dev);
     return;
   }
   try {
-    const check = await Updates.checkForUpdateAsync();
+    const check = await service.checkForUpdateAsync();
     if (!check.isAvailable) {
       say(UPDATE_TEXT.upToDate);
       return;
     }
     say(UPDATE_TEXT.downloading);
-    await Updates.fetchUpdateAsync();
+    await service.fetchUpdateAsync();
     if (await rideOpen()) {
       say(UPDATE_TEXT.afterRide);
       return;
