@@ -1,13 +1,15 @@
+import { type TabName } from '@ui/dock';
+
 /** Label of a destination that has none of its own. */
 export const BACK_UNKNOWN = 'Indietro';
 
-const TAB_BACK_LABELS = {
+const TAB_BACK_LABELS: Readonly<Record<TabName, string>> = {
   '(today)': 'Torna alla Home',
   map: 'Torna alla Mappa',
   dashboard: 'Torna al Cruscotto',
   garage: 'Torna al Garage',
   people: 'Torna a Persone',
-} as const satisfies Record<string, string>;
+};
 
 /** By the name the router gives a screen of the root stack. */
 const ROUTE_BACK_LABELS: Readonly<Record<string, string>> = {
@@ -47,14 +49,18 @@ const ROUTE_BACK_LABELS: Readonly<Record<string, string>> = {
   'map-page': 'Torna alla mappa',
 };
 
+const own = (table: Readonly<Record<string, string>>, name: string) =>
+  Object.hasOwn(table, name) ? table[name] : undefined;
+
+export const tabBackLabel = (tab: TabName): string => TAB_BACK_LABELS[tab];
+
+export const routeBackLabel = (route: string): string | undefined => own(ROUTE_BACK_LABELS, route);
+
 /** The part of a navigation state that the labels read. */
 export type NavState = {
   index?: number;
   routes: readonly { key: string; name: string; state?: Partial<NavState> }[];
 };
-
-const own = (table: Readonly<Record<string, string>>, name: string) =>
-  Object.hasOwn(table, name) ? table[name] : undefined;
 
 /** Label of the screen below the current one in its navigator, or undefined when there is none. */
 export function backLabel(state: NavState | undefined, currentKey: string): string | undefined {

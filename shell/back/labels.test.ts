@@ -1,4 +1,4 @@
-import { backLabel, type NavState } from './backLabels';
+import { backLabel, type NavState } from './labels';
 
 const route = (name: string, state?: NavState) => ({ key: `${name}-key`, name, state });
 const tabs = (index: number | undefined, ...names: string[]) =>
