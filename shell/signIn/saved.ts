@@ -1,7 +1,7 @@
-import * as SecureStore from 'expo-secure-store';
 
 import { onSessionChange } from '@core/session';
 import { isRecord, parseStored } from '@core/store';
+import * as SecureStore from '@native/secureStore';
 
 import { type PendingSignup } from './pending';
 
