@@ -59,8 +59,20 @@ export function deadlineRow(d: VehicleDeadlineType): DeadlineRow {
   return { title, detail, value: null, unit: null, warn: false, gauge: null };
 }
 
+// Cached data is never changed in place, so a list keeps its tiles; several views ask for them per render.
+const tilesOf = new WeakMap<readonly VehicleDeadlineType[], readonly DeadlineTile[]>();
+
 /** The open deadlines, late ones first, then by days left; only the next one that is near is yellow. */
-export function deadlineTiles(deadlines: readonly VehicleDeadlineType[]): DeadlineTile[] {
+export function deadlineTiles(deadlines: readonly VehicleDeadlineType[]): readonly DeadlineTile[] {
+  let tiles = tilesOf.get(deadlines);
+  if (!tiles) {
+    tiles = buildTiles(deadlines);
+    tilesOf.set(deadlines, tiles);
+  }
+  return tiles;
+}
+
+function buildTiles(deadlines: readonly VehicleDeadlineType[]): DeadlineTile[] {
   const open = openDeadlinesByUrgency(deadlines);
   const ordered = [...open.filter(isDeadlineLate), ...open.filter((d) => !isDeadlineLate(d))];
   const next = ordered.find((d) => !isDeadlineLate(d));

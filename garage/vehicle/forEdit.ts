@@ -1,5 +1,4 @@
 import { isRecord } from '@core/store';
-import { vehicleAfterColorWrite } from '@data/folds';
 import type { VehicleType } from '@data/vehicles';
 import { paintOf, type PaletteColor } from '@design/paints';
 
@@ -8,15 +7,37 @@ import type { OdometerPair } from './input';
 /** A queued write as these overlays read it, in queue order. */
 export type QueuedWrite = { type: string; payload?: unknown };
 
-const payloadOf = (item: QueuedWrite): Record<string, unknown> => (isRecord(item.payload) ? item.payload : {});
+type Mine = { type: string; payload: Record<string, unknown> };
 
-function lastFor(items: readonly QueuedWrite[], type: string, id: string, key = 'id'): Record<string, unknown> | null {
-  let last: Record<string, unknown> | null = null;
-  for (const item of items) {
-    if (item.type !== type) continue;
-    const payload = payloadOf(item);
-    if (payload[key] === id) last = payload;
+/** The vehicle a write of these overlays is about; other writes concern none. */
+function vehicleOf(type: string, payload: Record<string, unknown>): unknown {
+  if (type === 'apply-odometer') return payload.vehicleId;
+  return type === 'vehicle' || type === 'vehicle-public' || type === 'vehicle-color' ? payload.id : undefined;
+}
+
+// One pass over a queue read serves every vehicle's form, in queue order.
+const byVehicleOf = new WeakMap<readonly QueuedWrite[], Map<string, Mine[]>>();
+
+function writesFor(items: readonly QueuedWrite[], vehicleId: string): readonly Mine[] {
+  let byVehicle = byVehicleOf.get(items);
+  if (!byVehicle) {
+    byVehicle = new Map();
+    for (const { type, payload } of items) {
+      if (!isRecord(payload)) continue;
+      const id = vehicleOf(type, payload);
+      if (typeof id !== 'string') continue;
+      const list = byVehicle.get(id);
+      if (list) list.push({ type, payload });
+      else byVehicle.set(id, [{ type, payload }]);
+    }
+    byVehicleOf.set(items, byVehicle);
   }
+  return byVehicle.get(vehicleId) ?? [];
+}
+
+function lastFor(items: readonly QueuedWrite[], type: string, id: string): Record<string, unknown> | null {
+  let last: Record<string, unknown> | null = null;
+  for (const item of writesFor(items, id)) if (item.type === type) last = item.payload;
   return last;
 }
 
@@ -34,10 +55,8 @@ export function vehicleForEdit(record: VehicleType, items: readonly QueuedWrite[
 /** The highest reading wins; of two equal ones the earlier stays. */
 export function odometerForEdit(record: VehicleType, items: readonly QueuedWrite[]): OdometerPair {
   let pair: OdometerPair = { odometerKm: record.odometerKm ?? null, odometerDate: record.odometerDate ?? null };
-  for (const item of items) {
-    if (item.type !== 'apply-odometer') continue;
-    const p = payloadOf(item);
-    if (p.vehicleId !== record.id || typeof p.odometerKm !== 'number') continue;
+  for (const { type, payload: p } of writesFor(items, record.id)) {
+    if (type !== 'apply-odometer' || typeof p.odometerKm !== 'number') continue;
     if (pair.odometerKm === null || p.odometerKm > pair.odometerKm) {
       pair = { odometerKm: p.odometerKm, odometerDate: typeof p.odometerDate === 'string' ? p.odometerDate : null };
     }
@@ -50,7 +69,8 @@ export function publicForEdit(record: VehicleType, items: readonly QueuedWrite[]
   return payload ? payload.isPublic === true : record.isPublic === true;
 }
 
+/** The same answer as folding the queue with `vehicleAfterColorWrite`: the last colour queued wins. */
 export function colorForEdit(record: VehicleType, items: readonly QueuedWrite[]): PaletteColor | null {
-  const folded = items.reduce((v, item) => vehicleAfterColorWrite(v, item), record);
-  return paintOf(folded.color);
+  const payload = lastFor(items, 'vehicle-color', record.id);
+  return paintOf(payload ? (payload.color ?? null) : record.color);
 }

@@ -1,3 +1,4 @@
+import { vehicleAfterColorWrite } from '@data/folds';
 import type { VehicleType } from '@data/vehicles';
 import { fullVehicle } from '@garage/testKit';
 
@@ -223,6 +224,21 @@ describe('queued writes over the record', () => {
     expect(colorForEdit(base, items)).toBe('teal');
     expect(colorForEdit(fullVehicle('v1', { color: 'nero' }), [])).toBeNull();
   });
+
+  test.each([
+    [null, ['red', null]],
+    ['red', [null]],
+    ['red', ['teal', 'red']],
+    ['teal', []],
+  ] satisfies [string | null, (string | null)[]][])(
+    'from %p through %j: the colour the cache fold gives',
+    (stored, queued) => {
+      const record = fullVehicle('v1', { color: stored });
+      const writes = queued.map((color) => ({ id: 'w', type: 'vehicle-color', payload: { id: 'v1', color } }));
+      const folded = writes.reduce((v, w) => vehicleAfterColorWrite(v, w), record);
+      expect(colorForEdit(record, writes)).toBe(folded.color);
+    },
+  );
 });
 
 describe('small writes', () => {
