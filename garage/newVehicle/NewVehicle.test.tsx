@@ -256,5 +256,9 @@ describe('when saving fails', () => {
     ).toBeOnTheScreen();
     expect(upserts()).toHaveLength(1);
     expect(await kit.Q.readQueueItems()).toEqual([]);
+    // the refusal is recorded by its code alone: the plate stays out of the app's own records
+    const events = kit.events.mock.calls;
+    expect(events.some(([kind]) => kind === 'queue_dropped')).toBe(true);
+    expect(JSON.stringify(events)).not.toContain('AB123CD');
   });
 });
