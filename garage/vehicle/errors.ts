@@ -1,5 +1,5 @@
 import { isCountryCode, VEHICLE_TEXT_MAX } from '@data/vehicles';
-import { MAX_VEHICLE_CENTS, parseEuroCents } from '@ride/expenses/euro';
+import { MAX_VEHICLE_CENTS, parseEuroCents } from '@ride/expenses';
 
 import type { VehicleDraft } from './draft';
 import { isBlank, isValidYear, KM_MAX, lastModelYear, parseKm } from './parse';

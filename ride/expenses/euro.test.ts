@@ -1,4 +1,4 @@
-import { MAX_VEHICLE_CENTS, parseEuroCents } from './euro';
+import { MAX_VEHICLE_CENTS, parseEuroCents } from '.';
 
 describe('parseEuroCents with the ride limit', () => {
   test.each([
