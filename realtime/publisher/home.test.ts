@@ -1,5 +1,5 @@
-import { storeSession, testJwt } from '@core/session/testKit';
 import { resetSessionStore } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
 import { secureStoreControl } from '@test/native';
 
 import { HOME_KEY, HOME_OWNER_KEY, homeOwnerStep, loadHomePoint, parseHomePoint, savedHomePoint } from '.';
