@@ -344,7 +344,11 @@ describe('map ride controller rules', () => {
     ['left', { lobby: { ...lobby, viewerStatus: 'left' } }, true],
     ['ended, a server time without zone read as UTC', { lobby: { ...lobby, endsAt: '2026-06-15T10:00:00' } }, true],
     ['no live lobby', { lobby: null, liveLobbyId: undefined }, false],
-  ] satisfies [string, Partial<Parameters<typeof rideLobbyLeft>[0]>, boolean][])('%s', (_, over, left) => {
-    expect(rideLobbyLeft({ liveLobbyId: 'l1', known: true, lobby: null, now, ...over })).toBe(left);
+  ] satisfies [
+    string,
+    Pick<Parameters<typeof rideLobbyLeft>[0], 'lobby'> & Partial<Parameters<typeof rideLobbyLeft>[0]>,
+    boolean,
+  ][])('%s', (_, over, left) => {
+    expect(rideLobbyLeft({ liveLobbyId: 'l1', known: true, now, ...over })).toBe(left);
   });
 });
