@@ -67,15 +67,15 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 describe('following the ride', () => {
   test('before the first report the ride is unknown, then closed; a start opens it', async () => {
-    const known = renderHook(() => [useRideKnown(), useRideOpen()] as const);
-    expect(known.result.current).toEqual(['unknown', false]);
+    const { result, unmount } = renderHook(() => [useRideKnown(), useRideOpen()] as const);
+    expect(result.current).toEqual(['unknown', false]);
     await act(() => settle(5));
-    expect(known.result.current).toEqual(['closed', false]);
+    expect(result.current).toEqual(['closed', false]);
     await act(async () => {
       await startRide(null);
     });
-    expect(known.result.current).toEqual(['open', true]);
-    known.unmount();
+    expect(result.current).toEqual(['open', true]);
+    unmount();
   });
 
   test('the controller knows nothing before the store reports, then follows it', async () => {

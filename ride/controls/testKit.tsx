@@ -2,8 +2,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { onToast, toastDone } from '@ui/toast';
 import { DialogHost } from '@ui/dialog';
+import { onToast, toastDone } from '@ui/toast';
 
 import { useRideRecorder, type RideControls } from '.';
 
@@ -21,7 +21,7 @@ export function Providers({ cache, children }: { cache: QueryClient; children: R
 
 /** Mounts a screen's ride controller with the dialog host; `now()` is its latest value. */
 export function renderRideControls(cache: QueryClient = testCache()) {
-  const seen: { value: RideControls | null } = { value: null };
+  const seen = new Map<'value', RideControls>();
   const toasts: string[] = [];
   // A host that shows each toast and lets it go at once, so every one is heard in order.
   const offToasts = onToast((spec) => {
@@ -29,7 +29,8 @@ export function renderRideControls(cache: QueryClient = testCache()) {
     toastDone(spec.id);
   });
   function Probe() {
-    seen.value = useRideRecorder();
+    const controls = useRideRecorder();
+    seen.set('value', controls);
     return null;
   }
   const view = render(
@@ -41,12 +42,12 @@ export function renderRideControls(cache: QueryClient = testCache()) {
     ...view,
     cache,
     toasts,
-    now: (): RideControls => seen.value!,
+    now: (): RideControls => seen.get('value')!,
     /** Runs an operation of the controller inside act. */
     run: <T,>(work: (c: RideControls) => T): T => {
       let result: T;
       act(() => {
-        result = work(seen.value!);
+        result = work(seen.get('value')!);
       });
       return result!;
     },
