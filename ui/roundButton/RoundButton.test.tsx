@@ -52,8 +52,8 @@ test('big without the go look: the 64-point circle in the service colours', () =
 });
 
 test.each([
-  ['day', a3Day, a3Day.yellow],
-  ['night', a3Night, a3Night.graphiteInk],
+  ['day', a3Day],
+  ['night', a3Night],
 ] as const)('the go look by %s: graphite, no border, whatever the state', (scheme, palette) => {
   render(
     <ThemeScope scheme={scheme}>
