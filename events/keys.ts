@@ -1,33 +1,80 @@
+import { crewKeys } from '@crews/keys';
+import type { NavPlan } from '@map/nav/routeLine';
+
+// Family words of the event read side; the cache copy and the queue's overlay rely on them.
+export const EVENT_ROOT = 'event';
+export const CREW_EVENTS_ROOT = 'crew-events';
+export const EVENT_FORECAST_ROOT = 'event-forecast';
+export const ROUTE_PREVIEW_ROOT = 'event-route-preview';
+export const ROUTE_LINE_ROOT = 'event-route-line';
+export const PHOTOGRAPHERS_AVAILABLE_ROOT = 'photographers-available';
+export const CHECK_IN_EVENTS_ROOT = 'check-in-events';
+export const MAP_EVENTS_ROOT = 'map-events';
+export const OPEN_EVENTS_ROOT = 'open-events';
+export const MY_EVENTS_ROOT = 'my-events';
+
+/** Where a route preview comes from: a recorded ride or an encoded polyline (precision 5). */
+export type RoutePreviewSource = { rideId: string } | { polyline: string };
+
 /** Every query of one event lives under ["event", id], so one invalidation refreshes them all. */
 export const eventKeys = {
-  detail: (id: string) => ['event', id] as const,
-  comments: (id: string) => ['event', id, 'comments'] as const,
-  results: (id: string) => ['event', id, 'results'] as const,
-  photos: (id: string) => ['event', id, 'photos'] as const,
-  summitWeather: (id: string) => ['event', id, 'summit-weather'] as const,
-  joinRequests: (id: string) => ['event', id, 'join-requests'] as const,
-  crewEvents: (crewId: string) => ['crew-events', crewId] as const,
+  detail: (id: string) => [EVENT_ROOT, id] as const,
+  extra: (id: string) => [EVENT_ROOT, id, 'extra'] as const,
+  photographers: (id: string) => [EVENT_ROOT, id, 'photographers'] as const,
+  photographerPhotos: (id: string) => [EVENT_ROOT, id, 'photographer-photos'] as const,
+  comments: (id: string) => [EVENT_ROOT, id, 'comments'] as const,
+  results: (id: string) => [EVENT_ROOT, id, 'results'] as const,
+  photos: (id: string) => [EVENT_ROOT, id, 'photos'] as const,
+  summitWeather: (id: string) => [EVENT_ROOT, id, 'summit-weather'] as const,
+  joinRequests: (id: string) => [EVENT_ROOT, id, 'join-requests'] as const,
+  crewEvents: (crewId: string) => [CREW_EVENTS_ROOT, crewId] as const,
+  /** The forecast at the meeting point: coordinates with two decimals and the Rome day. */
+  forecast: (lat: string, lng: string, day: string) => [EVENT_FORECAST_ROOT, lat, lng, day] as const,
+  routePreview: (source: RoutePreviewSource) => [ROUTE_PREVIEW_ROOT, source] as const,
+  routeLine: (plan: NavPlan) => [ROUTE_LINE_ROOT, plan] as const,
+  photographersAvailable: [PHOTOGRAPHERS_AVAILABLE_ROOT] as const,
 };
 
 /** Queries that list events, whichever subsystem owns them. */
 export const eventListKeys = {
-  crewsNext: ['crews', 'next-events'] as const,
+  /** Shared with the crews: one key, defined there. */
+  crewsNext: crewKeys.nextEvents,
   crewEvents: eventKeys.crewEvents,
   todayNext: ['today', 'next-event'] as const,
-  checkIn: ['check-in-events'] as const,
-  map: <Box>(box: Box) => ['map-events', box] as const,
-  open: <Area>(area: Area) => ['open-events', area] as const,
-  mine: ['my-events'] as const,
+  checkIn: [CHECK_IN_EVENTS_ROOT] as const,
+  map: <Box>(box: Box) => [MAP_EVENTS_ROOT, box] as const,
+  open: <Area>(area: Area) => [OPEN_EVENTS_ROOT, area] as const,
+  mine: [MY_EVENTS_ROOT] as const,
   invitable: (userId: string) => ['person', userId, 'invitable-events'] as const,
 };
 
-const LIST_FAMILIES: readonly unknown[] = ['crew-events', 'check-in-events', 'map-events', 'open-events', 'my-events'];
+/** What the cache copy keeps of events: the pages (not what hangs below them) and the crews' lists. */
+export const EVENT_KEPT_FAMILIES = [
+  { prefix: [EVENT_ROOT], longest: 2 },
+  { prefix: [CREW_EVENTS_ROOT], longest: 2 },
+  { prefix: eventListKeys.todayNext, longest: 2 },
+] as const;
+
+const LIST_FAMILIES: readonly unknown[] = [
+  CREW_EVENTS_ROOT,
+  CHECK_IN_EVENTS_ROOT,
+  MAP_EVENTS_ROOT,
+  OPEN_EVENTS_ROOT,
+  MY_EVENTS_ROOT,
+];
 
 /** True exactly for the keys of `eventListKeys`. */
 export function listsEvents(key: readonly unknown[]): boolean {
   const [first, second, third] = key;
   if (LIST_FAMILIES.includes(first)) return true;
-  if (first === 'crews') return second === 'next-events';
-  if (first === 'today') return second === 'next-event';
+  if (first === eventListKeys.crewsNext[0]) return second === eventListKeys.crewsNext[1];
+  if (first === eventListKeys.todayNext[0]) return second === eventListKeys.todayNext[1];
   return first === 'person' && third === 'invitable-events';
 }
+
+/** ["event", id]: an event page, not what hangs below it. */
+export const isEventPageKey = (key: readonly unknown[]): boolean => key.length === 2 && key[0] === EVENT_ROOT;
+
+/** ["event", any id, "photos"]: an album. */
+export const isAlbumKey = (key: readonly unknown[]): boolean =>
+  key.length === 3 && key[0] === EVENT_ROOT && key[2] === eventKeys.photos('')[2];

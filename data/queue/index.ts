@@ -8,14 +8,21 @@ export {
   dropQueueItem,
   takeBackQueueItem,
 } from './drop';
-export { flush } from './flush';
+export { flush, sendInFlight } from './flush';
 export { FOREIGN_WRITE_TTL_MS, QUEUE_MAX_BYTES, QUEUE_SWEPT_KEY } from './keys';
 export { onQueueChange, readQueueItems } from './read';
 export { foregroundChangesOf, startQueueWatcher } from './watcher';
 export type { ForegroundChanges } from './watcher';
 export { newId } from '@data/newId';
 export type { DiscardEntry, FlushResult, NewQueueItem, QueueItem } from './types';
-export { PHOTO_CONTENT_TYPE, normalizeRidePayload, photographerPhotoItem, ridePhotoItem } from './builders';
+export {
+  PHOTO_CONTENT_TYPE,
+  eventCoverItem,
+  eventPhotoItem,
+  normalizeRidePayload,
+  photographerPhotoItem,
+  ridePhotoItem,
+} from './builders';
 export { QUEUE_KEY } from './keys';
 export { WRITE_TYPES, isWriteType } from './types';
 export type {
