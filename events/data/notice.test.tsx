@@ -39,7 +39,7 @@ test.each([
   server.gql('EventPhotographers', photographers(fields));
   render(<DialogHost />);
   const join = jest.fn(() => 'joined');
-  await expect(joinThroughNotice('e1', join)).resolves.toBe('joined');
+  await act(() => expect(joinThroughNotice('e1', join)).resolves.toBe('joined'));
   expect(join).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('Ci sono')).toBeNull();
 });
@@ -48,7 +48,7 @@ test('with photographers the notice asks first, and joins only on "Ci sono"', as
   server.gql('EventPhotographers', photographers({}));
   render(<DialogHost />);
   const join = jest.fn();
-  await expect(joinThroughNotice('e1', join)).resolves.toBeUndefined();
+  await act(() => expect(joinThroughNotice('e1', join)).resolves.toBeUndefined());
   expect(await screen.findByText("A questo evento c'è un fotografo")).toBeOnTheScreen();
   expect(screen.getByText(/^Ada fotografa il giro\./)).toBeOnTheScreen();
   expect(join).not.toHaveBeenCalled();
@@ -60,7 +60,7 @@ test('"Annulla" joins nothing', async () => {
   server.gql('EventPhotographers', photographers({}));
   render(<DialogHost />);
   const join = jest.fn();
-  await joinThroughNotice('e1', join);
+  await act(() => joinThroughNotice('e1', join));
   fireEvent.press(await screen.findByRole('button', { name: 'Annulla' }));
   await act(() => settle());
   expect(join).not.toHaveBeenCalled();
@@ -70,7 +70,7 @@ test('when the photographers cannot be read, nothing is shown or joined', async 
   server.gql('EventPhotographers', { drop: true });
   render(<DialogHost />);
   const join = jest.fn();
-  await expect(joinThroughNotice('e1', join)).rejects.toMatchObject({ name: 'NetworkError' });
+  await act(() => expect(joinThroughNotice('e1', join)).rejects.toMatchObject({ name: 'NetworkError' }));
   expect(join).not.toHaveBeenCalled();
   expect(screen.queryByText('Ci sono')).toBeNull();
 });
