@@ -6,6 +6,7 @@ import type * as ClientEventsModule from '@core/clientEvents';
 import { endSession, resetSessionStore } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { changeSaved, PHOTOGRAPHER_SAVED_KEY, savedIds, withSaved } from '@events/photographers';
+import { startEventServices } from '@events/start';
 import { galleryControl } from '@test/mocks/events';
 import { netInfoControl } from '@test/native';
 import { useTestServer } from '@test/server';
@@ -256,13 +257,19 @@ describe('saving a whole page', () => {
     expect([...savedIds(await savedStore(), 'ada', 'e1')]).toEqual(['p1', 'p2']);
   });
 
-  test('a sign-out ends the run without a result; the next rider reads nothing of it', async () => {
-    servePhotos(server, ['p1', 'p2'], { p2: { delayMs: 100 } });
+  test.each([
+    ['the app stops it', true],
+    ['the run sees the account change', false],
+  ])('a sign-out ends the run without a result (%s); the next rider reads nothing of it', async (_case, withStop) => {
+    servePhotos(server, ['p1', 'p2', 'p3'], { p2: { delayMs: 100 } });
+    const stop = startEventServices();
     const run = saveAll('e1', 'ph1', page.slice(0, 3));
     await new Promise((r) => setTimeout(r, 60));
+    if (!withStop) stop();
     await endSession('user');
-    stopSaveAll();
+    stop();
     await expect(run).resolves.toBeUndefined();
+    expect(galleryControl.saved.length).toBeLessThan(3);
     signInAs('bo');
     expect((await readSaved('e1')).size).toBe(0);
     expect(toastTexts()).toEqual([]);
