@@ -1,4 +1,5 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { endSession } from '@core/session';
 import { eventKeys } from '@events/keys';
@@ -198,6 +199,64 @@ describe('queries of one event', () => {
     hookWithCache(() => useSummitWeather('', true), appCache());
     await settled();
     expect(calls('SummitWeather')).toEqual([]);
+  });
+});
+
+describe('when the queries run', () => {
+  const nothing = { data: null };
+  test.each([
+    ['the extra fields switched off', () => useEventExtra('e1', false), 'EventPageExtra'],
+    ['the crew events switched off', () => useCrewEvents('c1', false), 'CrewEvents'],
+    ['the join requests switched off', () => useEventJoinRequests('e1', false), 'EventJoinRequests'],
+    ['the summit weather switched off', () => useSummitWeather('e1', false), 'SummitWeather'],
+    ['the comments switched off', () => useEventComments('e1', false), 'EventComments'],
+    ['a route preview without a source', () => useRoutePreview(null), 'EventRoutePreview'],
+    ['a route line without a plan', () => useRouteLine(null), 'EventRouteLine'],
+  ] as const)('%s asks nothing', async (_case, hook, operation) => {
+    server.gql(operation, nothing);
+    hookWithCache<unknown, unknown>(hook, appCache());
+    await settled();
+    expect(calls(operation)).toEqual([]);
+  });
+
+  test.each([
+    ['the photographers', () => useEventPhotographers('e1'), 'EventPhotographers'],
+    ['the results', () => useEventResults('e1'), 'EventResults'],
+    ['the album', () => useEventPhotos('e1'), 'EventPhotos'],
+    ['a crew’s events', () => useCrewEvents('c1'), 'CrewEvents'],
+  ] as const)('signed out, %s are not asked', async (_case, hook, operation) => {
+    await act(() => endSession('user'));
+    hookWithCache<unknown, unknown>(hook, appCache());
+    await settled();
+    expect(calls(operation)).toEqual([]);
+  });
+
+  test('route previews, route lines and the forecast run outside the sign-in state', async () => {
+    server.gql('EventRoutePreview', {
+      data: { eventRoutePreview: { segments: [], cutSegments: [], proposedWaypoints: [] } },
+    });
+    server.gql('EventRouteLine', { data: { route: { legs: [] } } });
+    server.route(FORECAST_PATH, { body: { hourly: { time: [] } } });
+    const plan = { stops: [], vehicle: 'auto' as const, avoidTolls: false, avoidHighways: false };
+    const cache = appCache();
+    // No sign-in provider at all: these hooks never ask for its state.
+    const { result } = renderHook(
+      () => [useRoutePreview({ rideId: 'r1' }), useRouteLine(plan), useEventForecast(eventRecord(), true)],
+      { wrapper: ({ children }) => <QueryClientProvider client={cache}>{children}</QueryClientProvider> },
+    );
+    await waitFor(() => expect(result.current.every((q) => q.isSuccess)).toBe(true));
+    expect([calls('EventRoutePreview'), calls('EventRouteLine')].map((c) => c.length)).toEqual([1, 1]);
+  });
+
+  test.each([
+    ['extra', () => useEventExtra('e1'), 'EventPageExtra'],
+    ['comments', () => useEventComments('e1'), 'EventComments'],
+    ['album', () => useEventPhotos('e1'), 'EventPhotos'],
+  ] as const)('a failed %s load is not retried', async (_case, hook, operation) => {
+    server.gql(operation, { errors: [{ message: 'FORBIDDEN' }] });
+    const { result } = hookWithCache<unknown, { isError: boolean }>(hook, appCache());
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(calls(operation)).toHaveLength(1);
   });
 });
 
