@@ -47,7 +47,7 @@ const layerZones = LAYERS.map((layer, i) => ({
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'ios/', 'android/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-web/', 'e2e-shots/', '.expo/', 'coverage/', 'ios/', 'android/'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
@@ -76,7 +76,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/testKit*.ts', '**/testKit*.tsx', 'test/**', 'bench/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/testKit*.ts', '**/testKit*.tsx', 'test/**', 'bench/**', 'scripts/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: [innerFiles, upward] }],
       'import/no-restricted-paths': 'off',
@@ -95,7 +95,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['bench/**', 'scripts/**', 'test/server/**'],
+    files: ['bench/**', 'scripts/**', 'test/server/**', 'test/demo/**'],
     rules: { 'no-console': 'off' },
   },
 ]);

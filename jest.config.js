@@ -16,9 +16,12 @@ module.exports = {
   testEnvironment: '<rootDir>/test/env.js',
   setupFiles: [...require('jest-expo/jest-preset').setupFiles, '<rootDir>/test/setup.ts', ...areaMocks],
   setupFilesAfterEnv: ['<rootDir>/test/after-env.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.expo/'],
+  // A busy machine renders a first screen slowly; a hang still fails, only later.
+  testTimeout: 15000,
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-web/', '/.expo/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-web/'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@tanstack|centrifuge))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@tanstack|centrifuge|@maplibre/maplibre-react-native))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

@@ -1,6 +1,7 @@
 import { QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query';
 
 import { BUSTER, cacheCopyFile, makeCopyPersister, fitWithin, MAX_CHARS, startQueryCacheCopy } from '@data/cacheCopy';
+import { rideKeys } from '@rides/keys';
 
 import { bench } from './measure';
 
@@ -29,7 +30,7 @@ function rideCard(i: number) {
 /** A copy just over the cap, trimmed as the app would write it. */
 function fullCopyText(): string {
   const queries = Array.from({ length: 1400 }, (_, i) => {
-    const queryKey: QueryKey = ['ride', `ride-${i}`];
+    const queryKey: QueryKey = rideKeys.detail(`ride-${i}`);
     return {
       queryKey,
       queryHash: JSON.stringify(queryKey),

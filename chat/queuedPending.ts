@@ -1,3 +1,4 @@
+import { isRecord } from '@core/store';
 import type { ChatMessagePayload, ChatTarget } from '@data/queue';
 
 /** A message of mine that the server has not confirmed yet. */
@@ -12,8 +13,6 @@ export type PendingBubble = {
 
 /** The fields of a queued write that the pending list reads. */
 export type QueuedChatWrite = { id: string; type: string; payload: unknown; queuedAt?: string };
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 function addressedTo(payload: Partial<ChatMessagePayload>, target: ChatTarget): boolean {
   const to = payload.to;

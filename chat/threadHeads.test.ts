@@ -8,7 +8,8 @@ import { rereadHeads, seenHidden } from './threadHeads';
 const head = (id: string, theirReadAt: string | null) => ({ id, unreadCount: 0, theirReadAt });
 
 function cacheWith(entries: [readonly unknown[], unknown][]) {
-  const cache = new QueryClient();
+  // No collection timers: a pending one would keep the test process alive.
+  const cache = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   for (const [key, data] of entries) cache.setQueryData(key, data);
   return cache;
 }

@@ -2,13 +2,10 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { patch, type Patch } from '@data/overlay';
 
-import { CHAT_KEY } from './keys';
+import { chatKeys } from './keys';
 
 /** A direct thread head is cached under both prefixes: by thread id and by the other person. */
-const HEAD_PREFIXES = [
-  [...CHAT_KEY, 'thread'],
-  [...CHAT_KEY, 'with'],
-] as const;
+const HEAD_PREFIXES = [chatKeys.threadHeads, chatKeys.withHeads] as const;
 
 type ThreadHead = { theirReadAt?: string | null } | null | undefined;
 

@@ -1,4 +1,5 @@
 import { errorCode } from '@core/clientEvents';
+import { isRecord } from '@core/store';
 
 import { isNetworkError } from './errors';
 
@@ -7,8 +8,6 @@ export { errorCode };
 
 /** The code a screen looks up in its table of texts; "NETWORK" when no answer came. */
 export type PublicCode = 'NETWORK' | (string & {});
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /**
  * "NETWORK" for a failure without an answer, else the server's code exactly as sent

@@ -1,41 +1,30 @@
-import type * as ClientEventsModule from '@core/clientEvents';
-import type * as SessionModule from '@core/session';
+import { freshLog, recordedEvents, resetLog } from '@core/clientEvents/testKit';
+import { onSessionChange, resetSessionStore, startSession } from '@core/session';
 import { storedSession, storeFailure, storeSession, testJwt } from '@core/session/testKit';
-import { appExtraControl } from '@test/mocks/core';
 import { secureStoreControl } from '@test/native';
-import { startTestServer, type TestServer } from '@test/server';
+import { useTestServer } from '@test/server';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
-import type * as GqlModule from './gql';
+import {
+  AbortedError,
+  gqlRequest,
+  gqlRequestAs,
+  hasSessionToken,
+  NetworkError,
+  SessionExpiredError,
+  sessionUserId,
+} from './gql';
 
-type Gql = typeof GqlModule;
-type Session = typeof SessionModule;
-
-let server: TestServer;
-let G: Gql;
-let S: Session;
-let recorded: jest.SpyInstance;
+const server = useTestServer();
 const TOKEN = '/api/v1/auth/token';
 const PING = 'query Ping($n: Int) { ping(n: $n) }';
 
-beforeAll(async () => {
-  server = await startTestServer();
-  appExtraControl.pointAt(server);
-  G = jest.requireActual<Gql>('./gql');
-  S = jest.requireActual<Session>('@core/session/store');
-  recorded = jest.spyOn(
-    jest.requireActual<typeof ClientEventsModule>('@core/clientEvents/record'),
-    'recordClientEvent',
-  );
-  recorded.mockImplementation(() => undefined);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  S.resetSessionStore();
+beforeEach(async () => {
+  resetSessionStore();
   server.requests.length = 0;
-  server.gqlCalls().length = 0;
-  recorded.mockClear();
+  await freshLog();
 });
+afterEach(() => resetLog());
 
 const pings = () => server.requests.filter((r) => r.path === '/graphql');
 const tokenCalls = () => server.requests.filter((r) => r.path === TOKEN);
@@ -64,7 +53,7 @@ describe('one request', () => {
   test('posts the document as GraphQL over HTTP with the bearer token and resolves with data', async () => {
     const { accessToken } = storeSession();
     server.gql('Ping', { data: { ping: 'pong' } });
-    await expect(G.gqlRequest(PING, { n: 2 })).resolves.toEqual({ ping: 'pong' });
+    await expect(gqlRequest(PING, { n: 2 })).resolves.toEqual({ ping: 'pong' });
     const [request] = pings();
     expect(request?.method).toBe('POST');
     expect(request?.json).toEqual({ query: PING, variables: { n: 2 }, operationName: 'Ping' });
@@ -77,16 +66,16 @@ describe('one request', () => {
   test('an answer with errors fails whole, even with data, and is not repeated', async () => {
     storeSession();
     server.gql('Ping', { data: { ping: 'partial' }, errors: [{ message: 'NOT_FOUND' }] });
-    const failure = await failureOf(G.gqlRequest(PING));
+    const failure = await failureOf(gqlRequest(PING));
     expect(failure).toMatchObject({ response: { status: 200, errors: [{ message: 'NOT_FOUND' }] } });
     expect(pings()).toHaveLength(1);
-    expect(recorded).toHaveBeenCalledWith('gql_error', { operation: 'Ping', code: 'NOT_FOUND', status: 200 });
+    expect(await recordedEvents('gql_error')).toEqual([{ operation: 'Ping', code: 'NOT_FOUND', status: 200 }]);
   });
 
   test('an HTTP 500 fails at once without touching the token', async () => {
     const stored = storeSession();
     server.gql('Ping', { status: 500, body: 'oops' });
-    await expect(G.gqlRequest(PING)).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(gqlRequest(PING)).rejects.toMatchObject({ response: { status: 500 } });
     expect(pings()).toHaveLength(1);
     expect(tokenCalls()).toHaveLength(0);
     expect(storedSession()).toEqual(stored);
@@ -95,7 +84,7 @@ describe('one request', () => {
   test('a dropped connection is repeated once, at once', async () => {
     storeSession();
     server.gql('Ping', { drop: true }, { data: { ping: 'second' } });
-    await expect(G.gqlRequest(PING)).resolves.toEqual({ ping: 'second' });
+    await expect(gqlRequest(PING)).resolves.toEqual({ ping: 'second' });
     expect(pings()).toHaveLength(2);
   });
 
@@ -105,8 +94,8 @@ describe('one request', () => {
   ])('no connection: %s, then "Nessuna connessione."', async (_, retries, tries) => {
     storeSession();
     server.gql('Ping', { drop: true });
-    const failure = await failureOf(G.gqlRequest(PING, undefined, retries === undefined ? {} : { retries }));
-    expect(failure).toBeInstanceOf(G.NetworkError);
+    const failure = await failureOf(gqlRequest(PING, undefined, retries === undefined ? {} : { retries }));
+    expect(failure).toBeInstanceOf(NetworkError);
     expect(failure).toMatchObject({ message: 'Nessuna connessione.' });
     expect(pings()).toHaveLength(tries);
   });
@@ -118,7 +107,7 @@ describe('one request', () => {
     test('a server that never answers fails after two tries of 15 s each', async () => {
       storeSession({ expiresAt: Date.now() + 3600000 });
       server.gql('Ping', { delayMs: 3600000, data: {} });
-      const result = failureOf(G.gqlRequest(PING));
+      const result = failureOf(gqlRequest(PING));
       await until(() => pings().length === 1);
       await advance(14999);
       await settle();
@@ -127,7 +116,7 @@ describe('one request', () => {
       await until(() => pings().length === 2);
       await advance(15000);
       const failure = await result;
-      expect(failure).toBeInstanceOf(G.NetworkError);
+      expect(failure).toBeInstanceOf(NetworkError);
       expect(failure).toMatchObject({ message: 'Il server non risponde.' });
       expect(pings()).toHaveLength(2);
     });
@@ -141,7 +130,7 @@ describe('sessions', () => {
   ])('%s: SessionExpiredError, nothing sent, nothing ended', async (_, locked) => {
     const stored = locked ? storeSession() : null;
     if (locked) secureStoreControl.fail('get', storeFailure('ERR_LOCKED'));
-    await expect(G.gqlRequest(PING)).rejects.toBeInstanceOf(G.SessionExpiredError);
+    await expect(gqlRequest(PING)).rejects.toBeInstanceOf(SessionExpiredError);
     expect(pings()).toHaveLength(0);
     expect(storedSession()).toEqual(stored);
   });
@@ -151,10 +140,12 @@ describe('sessions', () => {
     const renewed = testJwt('ada');
     server.route(TOKEN, grantReply(renewed));
     server.gql('Ping', { status: 401, errors: [{ message: 'UNAUTHENTICATED' }] }, { data: { ping: 'ok' } });
-    await expect(G.gqlRequest(PING)).resolves.toEqual({ ping: 'ok' });
+    await expect(gqlRequest(PING)).resolves.toEqual({ ping: 'ok' });
     expect([bearer(0), bearer(1)]).toEqual([`Bearer ${stored.accessToken}`, `Bearer ${renewed}`]);
     expect(storedSession()?.accessToken).toBe(renewed);
-    expect(recorded).toHaveBeenCalledWith('gql_error', expect.objectContaining({ operation: 'Ping', status: 401 }));
+    expect(await recordedEvents('gql_error')).toContainEqual(
+      expect.objectContaining({ operation: 'Ping', status: 401 }),
+    );
   });
 
   test('two 401 in a row end the session with gql_401', async () => {
@@ -162,49 +153,49 @@ describe('sessions', () => {
     server.route(TOKEN, grantReply(testJwt('ada')));
     server.gql('Ping', { status: 401, errors: [{ message: 'UNAUTHENTICATED' }] });
     const heard: boolean[] = [];
-    S.onSessionChange((s) => heard.push(s));
-    await expect(G.gqlRequest(PING)).rejects.toBeInstanceOf(G.SessionExpiredError);
+    onSessionChange((s) => heard.push(s));
+    await expect(gqlRequest(PING)).rejects.toBeInstanceOf(SessionExpiredError);
     expect(pings()).toHaveLength(2);
     expect(tokenCalls()).toHaveLength(1);
     expect(heard).toEqual([false]);
-    expect(recorded).toHaveBeenCalledWith('session', { action: 'ended_gql_401' });
+    expect(await recordedEvents('session')).toEqual([{ action: 'ended_gql_401' }]);
     expect(storedSession()).toBeNull();
   });
 
   test('a 403 ends the session with gql_403 without any renewal', async () => {
     storeSession();
     server.gql('Ping', { status: 403, errors: [{ message: 'FORBIDDEN' }] });
-    await expect(G.gqlRequest(PING)).rejects.toBeInstanceOf(G.SessionExpiredError);
+    await expect(gqlRequest(PING)).rejects.toBeInstanceOf(SessionExpiredError);
     expect(tokenCalls()).toHaveLength(0);
-    expect(recorded).toHaveBeenCalledWith('session', { action: 'ended_gql_403' });
+    expect(await recordedEvents('session')).toEqual([{ action: 'ended_gql_403' }]);
     expect(storedSession()).toBeNull();
   });
 
   test('a 403 for a token the session no longer holds leaves the newer session alone', async () => {
     storeSession();
     server.gql('Ping', { status: 403, delayMs: 60, errors: [{ message: 'FORBIDDEN' }] });
-    const result = G.gqlRequest(PING);
+    const result = gqlRequest(PING);
     await until(() => pings().length === 1);
     const bea = testJwt('bea');
     server.route(TOKEN, grantReply(bea));
-    await S.startSession('st-bea');
-    await expect(result).rejects.toBeInstanceOf(G.SessionExpiredError);
+    await startSession('st-bea');
+    await expect(result).rejects.toBeInstanceOf(SessionExpiredError);
     expect(storedSession()).toMatchObject({ sessionToken: 'st-bea', accessToken: bea });
-    await expect(G.sessionUserId()).resolves.toBe('bea');
+    await expect(sessionUserId()).resolves.toBe('bea');
   });
 
   test('a renewed token of another user fails with SessionExpiredError and sends nothing more', async () => {
     storeSession();
     server.route(TOKEN, grantReply(testJwt('bea')));
     server.gql('Ping', { status: 401, errors: [{ message: 'UNAUTHENTICATED' }] }, { data: {} });
-    await expect(G.gqlRequest(PING)).rejects.toBeInstanceOf(G.SessionExpiredError);
+    await expect(gqlRequest(PING)).rejects.toBeInstanceOf(SessionExpiredError);
     expect(pings()).toHaveLength(1);
   });
 
   test('a token endpoint that refuses otherwise passes its failure on and keeps the session', async () => {
     const stored = storeSession({ expiresAt: 0 });
     server.route(TOKEN, { status: 503 });
-    await expect(G.gqlRequest(PING)).rejects.toMatchObject({ name: 'AuthError', code: 'unavailable' });
+    await expect(gqlRequest(PING)).rejects.toMatchObject({ name: 'AuthError', code: 'unavailable' });
     expect(pings()).toHaveLength(0);
     expect(storedSession()).toEqual(stored);
   });
@@ -214,7 +205,7 @@ describe('sessions', () => {
     const renewed = testJwt('ada');
     server.route(TOKEN, grantReply(renewed, 40));
     server.gql('Ping', { data: { ping: 1 } });
-    await Promise.all(Array.from({ length: 10 }, () => G.gqlRequest(PING)));
+    await Promise.all(Array.from({ length: 10 }, () => gqlRequest(PING)));
     expect(tokenCalls()).toHaveLength(1);
     expect(new Set(pings().map((r) => r.headers.authorization))).toEqual(new Set([`Bearer ${renewed}`]));
   });
@@ -228,18 +219,18 @@ describe('sessions', () => {
         ? { data: { ping: 'ok' } }
         : { status: 401, errors: [{ message: 'UNAUTHENTICATED' }] },
     );
-    await expect(Promise.all([G.gqlRequest(PING), G.gqlRequest(PING)])).resolves.toHaveLength(2);
+    await expect(Promise.all([gqlRequest(PING), gqlRequest(PING)])).resolves.toHaveLength(2);
     expect(tokenCalls()).toHaveLength(1);
   });
 
   test('hasSessionToken tells whether a token can be had', async () => {
-    await expect(G.hasSessionToken()).resolves.toBe(false);
-    S.resetSessionStore();
+    await expect(hasSessionToken()).resolves.toBe(false);
+    resetSessionStore();
     storeSession();
-    await expect(G.hasSessionToken()).resolves.toBe(true);
-    S.resetSessionStore();
+    await expect(hasSessionToken()).resolves.toBe(true);
+    resetSessionStore();
     secureStoreControl.fail('get', storeFailure('ERR'));
-    await expect(G.hasSessionToken()).resolves.toBe(false);
+    await expect(hasSessionToken()).resolves.toBe(false);
   });
 });
 
@@ -247,7 +238,7 @@ describe('owner-bound requests', () => {
   test('run with a token of the bound user', async () => {
     storeSession();
     server.gql('Ping', { data: { ping: 'mine' } });
-    await expect(G.gqlRequestAs('ada')(PING)).resolves.toEqual({ ping: 'mine' });
+    await expect(gqlRequestAs('ada')(PING)).resolves.toEqual({ ping: 'mine' });
   });
 
   test.each([
@@ -255,7 +246,7 @@ describe('owner-bound requests', () => {
     ['the token has no readable subject', () => storeSession({ accessToken: 'not.a-jwt.at-all' })],
   ])('are refused before sending when %s, and the session is kept', async (_, arrange) => {
     const stored = arrange();
-    await expect(G.gqlRequestAs('bea')(PING)).rejects.toBeInstanceOf(G.SessionExpiredError);
+    await expect(gqlRequestAs('bea')(PING)).rejects.toBeInstanceOf(SessionExpiredError);
     expect(pings()).toHaveLength(0);
     expect(storedSession()).toEqual(stored);
   });
@@ -266,7 +257,7 @@ describe('cancellation', () => {
     storeSession();
     const abort = new AbortController();
     abort.abort();
-    await expect(G.gqlRequest(PING, {}, { signal: abort.signal })).rejects.toBeInstanceOf(G.AbortedError);
+    await expect(gqlRequest(PING, {}, { signal: abort.signal })).rejects.toBeInstanceOf(AbortedError);
     expect(pings()).toHaveLength(0);
   });
 
@@ -276,8 +267,8 @@ describe('cancellation', () => {
     server.route(TOKEN, grantReply(renewed, 80));
     server.gql('Ping', { data: { ping: 1 } });
     const abort = new AbortController();
-    const cancelled = G.gqlRequest(PING, {}, { signal: abort.signal });
-    const other = G.gqlRequest(PING);
+    const cancelled = gqlRequest(PING, {}, { signal: abort.signal });
+    const other = gqlRequest(PING);
     await until(() => tokenCalls().length === 1);
     abort.abort();
     await expect(cancelled).rejects.toMatchObject({ name: 'AbortedError', message: 'Richiesta annullata.' });
@@ -289,11 +280,11 @@ describe('cancellation', () => {
     storeSession();
     server.gql('Ping', { delayMs: 2000, data: {} });
     const abort = new AbortController();
-    const result = failureOf(G.gqlRequest(PING, {}, { signal: abort.signal }));
+    const result = failureOf(gqlRequest(PING, {}, { signal: abort.signal }));
     await until(() => pings().length === 1);
     abort.abort();
     const failure = await result;
-    expect(failure).not.toBeInstanceOf(G.NetworkError);
+    expect(failure).not.toBeInstanceOf(NetworkError);
     expect((failure as Error).name).toBe('AbortError');
     await settle();
     expect(pings()).toHaveLength(1);

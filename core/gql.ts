@@ -22,15 +22,13 @@ export type GqlOptions = {
 
 /**
  * A document's text with the type of its answer's data. It is a plain string at run time; the
- * type only lets `gqlRequest` give back what the document selects.
+ * type only lets `gqlRequest` give back what the document selects. A plain string is a document
+ * too, of an answer typed by whoever sends it; a typed document refuses another answer type.
  */
 export type GqlDoc<TData = Record<string, unknown>> = string & { readonly __answer?: TData };
 
 /** The GraphQL request function the write queue sends a user's writes through. */
-export type GqlRequestFn = <T = Record<string, unknown>>(
-  document: GqlDoc<T> | string,
-  variables?: GqlVariables,
-) => Promise<T>;
+export type GqlRequestFn = <T = Record<string, unknown>>(document: GqlDoc<T>, variables?: GqlVariables) => Promise<T>;
 
 const HEADERS = {
   'Content-Type': 'application/json',
@@ -124,7 +122,7 @@ async function run<T>(
 
 /** Runs one operation with the session's token and resolves with its data. */
 export function gqlRequest<T = Record<string, unknown>>(
-  document: GqlDoc<T> | string,
+  document: GqlDoc<T>,
   variables?: GqlVariables,
   options: GqlOptions = {},
 ): Promise<T> {
@@ -133,7 +131,7 @@ export function gqlRequest<T = Record<string, unknown>>(
 
 /** Like gqlRequest, but only with a token of `userId`: nothing is sent for anyone else. */
 export function gqlRequestAs(userId: string): GqlRequestFn {
-  return <T = Record<string, unknown>>(document: GqlDoc<T> | string, variables?: GqlVariables) =>
+  return <T = Record<string, unknown>>(document: GqlDoc<T>, variables?: GqlVariables) =>
     run<T>(document, variables, {}, userId);
 }
 

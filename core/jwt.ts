@@ -1,3 +1,5 @@
+import { isRecord } from '@core/store';
+
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** Standard base64 (padding optional) to a byte string; null on a foreign character. */
@@ -34,9 +36,7 @@ export function decodeJwtPayload(token: string | null | undefined): Record<strin
     const bytes = base64Bytes(part.replace(/-/g, '+').replace(/_/g, '/'));
     if (bytes === null) return {};
     const parsed: unknown = JSON.parse(utf8(bytes));
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : {};
+    return isRecord(parsed) ? parsed : {};
   } catch {
     return {};
   }

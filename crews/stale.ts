@@ -1,3 +1,6 @@
+import { isRecord } from '@core/store';
+import { inboxKeys } from '@notify/keys';
+
 import { crewKeys } from './keys';
 
 export type CrewStaleScope = { mine: boolean; invites: boolean; crewId: string | null };
@@ -14,16 +17,13 @@ const NOTICE_SCOPE: Record<string, { mine: boolean; invites: boolean }> = {
 export function crewStaleAfter(kind: string, payload?: unknown): CrewStaleScope | null {
   const scope = Object.hasOwn(NOTICE_SCOPE, kind) ? NOTICE_SCOPE[kind] : undefined;
   if (!scope) return null;
-  const crewId =
-    typeof payload === 'object' && payload !== null && 'crew_id' in payload && typeof payload.crew_id === 'string'
-      ? payload.crew_id
-      : null;
+  const crewId = isRecord(payload) && typeof payload.crew_id === 'string' ? payload.crew_id : null;
   return { ...scope, crewId };
 }
 
 /** Keys a crew write makes stale; the invitations and event lists are left to the writes that need them. */
 export function staleAfterCrewWrite(crewId?: string | null): (readonly string[])[] {
-  const keys: (readonly string[])[] = [crewKeys.mine, ['crews', 'find'], ['crews', 'near'], ['inbox']];
-  if (crewId) keys.push(['crew', crewId]);
+  const keys: (readonly string[])[] = [crewKeys.mine, crewKeys.finds, crewKeys.nears, inboxKeys.all];
+  if (crewId) keys.push(crewKeys.crew(crewId));
   return keys;
 }

@@ -24,13 +24,15 @@ const coverOf = (crewId: string, uri: string, id = `q-${uri}`) => item('crew-cov
 const logoOf = (crewId: string, uri: string) => item('crew-logo', `q-${uri}`, { crewId, localUri: uri });
 
 let changes = 0;
+let stopCounting = () => undefined as void;
 beforeEach(() => {
   resetLocalPhotos();
   changes = 0;
-  onLocalPhotos(() => {
+  stopCounting = onLocalPhotos(() => {
     changes += 1;
   });
 });
+afterEach(() => stopCounting());
 
 test.each([
   ['photo', item('photo', 'doc-1', { localUri: 'file:///a.jpg' }), { targetId: 'doc-1', uri: 'file:///a.jpg' }],
@@ -123,10 +125,11 @@ test('an empty id gives nothing, even with an entry under the empty text', () =>
 test('listeners run once per change in the order they were added, until they unsubscribe', () => {
   const calls: string[] = [];
   const stopA = onLocalPhotos(() => calls.push('a'));
-  onLocalPhotos(() => calls.push('b'));
+  const stopB = onLocalPhotos(() => calls.push('b'));
   rememberLocalPhoto(item('photo', 'doc-1', { localUri: 'file:///a.jpg' }));
   stopA();
   forgetLocalPhotoOf('doc-1');
+  stopB();
   expect(calls).toEqual(['a', 'b', 'b']);
 });
 

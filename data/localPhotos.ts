@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createStore, isRecord } from '@core/store';
 
 /** The fields of a queued write that tell which photo it carries. */
 export type LocalPhotoItem = { id: string; type: string; payload?: unknown };
@@ -7,12 +7,11 @@ export type LocalPhotoTarget = { targetId: string; uri: string };
 
 // Memory only: after a restart the cache overlay applies the queued writes again.
 const photos = new Map<string, string>();
-const listeners = new Set<() => void>();
-let version = 0;
+// Counts the changes of `photos`, so a reader redraws on each.
+const version = createStore(0);
 
 export const crewLogoPhotoId = (crewId: string) => `${crewId}:logo`;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
 function targetIdOf(type: string, id: string, payload: Record<string, unknown>): string | null {
@@ -42,10 +41,7 @@ export function localPhotoTarget(item: LocalPhotoItem): LocalPhotoTarget | null 
   return targetId === null || uri === null ? null : { targetId, uri };
 }
 
-function announce() {
-  version += 1;
-  [...listeners].forEach((listener) => listener());
-}
+const announce = () => version.set((n) => n + 1);
 
 export function localPhoto(targetId: string | null | undefined): string | undefined {
   return targetId ? photos.get(targetId) : undefined;
@@ -76,20 +72,14 @@ export function clearLocalPhotos(): void {
   announce();
 }
 
-export const localPhotosVersion = () => version;
-
-export function onLocalPhotos(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-/** Redraws the caller whenever a copy is remembered or forgotten; gives the change counter. */
-export const useLocalPhotos = () => useSyncExternalStore(onLocalPhotos, localPhotosVersion);
+export const {
+  get: localPhotosVersion,
+  subscribe: onLocalPhotos,
+  /** Redraws the caller whenever a copy is remembered or forgotten; gives the change counter. */
+  use: useLocalPhotos,
+} = version;
 
 export function resetLocalPhotos(): void {
   photos.clear();
-  listeners.clear();
-  version = 0;
+  version.reset();
 }

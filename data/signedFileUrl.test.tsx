@@ -2,28 +2,26 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type * as SessionModule from '@core/session';
-import type * as FixturesModule from '@core/session/testKit';
-import { appExtraControl } from '@test/mocks/core';
-import { startTestServer, type GqlCall, type TestServer } from '@test/server';
+import { resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { useTestServer, type GqlCall } from '@test/server';
 
-import type * as FilesModule from './signedFileUrl';
+import {
+  ridePhotoFile,
+  signedFileUrl,
+  useDocumentUrl,
+  vehicleCoverFile,
+  vehicleDocumentFile,
+  wholeCoverFile,
+  type FileRef,
+} from './signedFileUrl';
 
-let server: TestServer;
-let U: typeof FilesModule;
-let S: typeof SessionModule;
+const server = useTestServer();
 let mark = 0;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  appExtraControl.pointAt(server);
-  U = jest.requireActual<typeof FilesModule>('./signedFileUrl');
-  S = jest.requireActual<typeof SessionModule>('@core/session/store');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  S.resetSessionStore();
-  jest.requireActual<typeof FixturesModule>('@core/session/testKit').storeSession();
+  resetSessionStore();
+  storeSession();
   mark = server.gqlCalls().length;
 });
 
@@ -31,17 +29,17 @@ const calls = (): GqlCall[] => server.gqlCalls().slice(mark);
 
 describe('file references', () => {
   test('a document, a ride photo and a cover by its id', () => {
-    expect(U.vehicleDocumentFile({ id: 'd1', storageKey: 'k/d1' })).toEqual({
+    expect(vehicleDocumentFile({ id: 'd1', storageKey: 'k/d1' })).toEqual({
       kind: 'vehicleDocument',
       id: 'd1',
       storageKey: 'k/d1',
     });
-    expect(U.ridePhotoFile({ id: 'p1', storageKey: 'k/p1' })).toEqual({
+    expect(ridePhotoFile({ id: 'p1', storageKey: 'k/p1' })).toEqual({
       kind: 'ridePhoto',
       id: 'p1',
       storageKey: 'k/p1',
     });
-    expect(U.vehicleCoverFile('c9')).toEqual({ kind: 'vehicleDocument', id: 'c9', storageKey: 'vehicle-document/c9' });
+    expect(vehicleCoverFile('c9')).toEqual({ kind: 'vehicleDocument', id: 'c9', storageKey: 'vehicle-document/c9' });
   });
 
   test.each([
@@ -53,12 +51,9 @@ describe('file references', () => {
     ],
     ['whole, without an original', true, null, { kind: 'vehicleDocument', id: 'c1', storageKey: 'crop/c1' }],
     ['cropped, with an original', false, 'orig/c1', { kind: 'vehicleDocument', id: 'c1', storageKey: 'crop/c1' }],
-  ] satisfies [string, boolean, string | null, FilesModule.FileRef][])(
-    'cover %s',
-    (_, whole, originalStorageKey, ref) => {
-      expect(U.wholeCoverFile({ id: 'c1', storageKey: 'crop/c1', originalStorageKey }, whole)).toEqual(ref);
-    },
-  );
+  ] satisfies [string, boolean, string | null, FileRef][])('cover %s', (_, whole, originalStorageKey, ref) => {
+    expect(wholeCoverFile({ id: 'c1', storageKey: 'crop/c1', originalStorageKey }, whole)).toEqual(ref);
+  });
 });
 
 describe('signed download URLs', () => {
@@ -82,10 +77,10 @@ describe('signed download URLs', () => {
       'VehicleDocumentUrl',
       { id: 'd1' },
     ],
-  ] satisfies [string, FilesModule.FileRef, string, object][])('%s', async (_, ref, operation, variables) => {
+  ] satisfies [string, FileRef, string, object][])('%s', async (_, ref, operation, variables) => {
     server.gql('RidePhotoUrl', { data: { ridePhotoUrl: 'https://files.test/ride' } });
     server.gql('VehicleDocumentUrl', { data: { vehicleDocumentUrl: 'https://files.test/doc' } });
-    const url = await U.signedFileUrl(ref);
+    const url = await signedFileUrl(ref);
     expect(url).toBe(operation === 'RidePhotoUrl' ? 'https://files.test/ride' : 'https://files.test/doc');
     expect(calls().map((c) => [c.operationName, c.variables])).toEqual([[operation, variables]]);
   });
@@ -96,15 +91,15 @@ describe('signed download URLs', () => {
       { data: { vehicleDocumentUrl: 'https://files.test/1' } },
       { data: { vehicleDocumentUrl: 'https://files.test/2' } },
     );
-    const ref = U.vehicleCoverFile('c1');
-    expect(await U.signedFileUrl(ref)).toBe('https://files.test/1');
-    expect(await U.signedFileUrl(ref)).toBe('https://files.test/2');
+    const ref = vehicleCoverFile('c1');
+    expect(await signedFileUrl(ref)).toBe('https://files.test/1');
+    expect(await signedFileUrl(ref)).toBe('https://files.test/2');
     expect(calls()).toHaveLength(2);
   });
 
   test('a refusal passes on with the server code in the first error', async () => {
     server.gql('VehicleDocumentUrl', { errors: [{ message: 'OBJECT_NOT_FOUND' }] });
-    const failure: unknown = await U.signedFileUrl(U.vehicleCoverFile('c1')).catch((e: unknown) => e);
+    const failure: unknown = await signedFileUrl(vehicleCoverFile('c1')).catch((e: unknown) => e);
     expect((failure as { response?: { errors?: { message: string }[] } }).response?.errors?.[0]?.message).toBe(
       'OBJECT_NOT_FOUND',
     );
@@ -116,9 +111,9 @@ describe('signed download URLs', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     );
-    const { result } = renderHook(() => U.useDocumentUrl(), { wrapper });
+    const { result } = renderHook(() => useDocumentUrl(), { wrapper });
     expect(calls()).toHaveLength(0);
-    act(() => result.current.mutate(U.ridePhotoFile({ id: 'p1', storageKey: 's' })));
+    act(() => result.current.mutate(ridePhotoFile({ id: 'p1', storageKey: 's' })));
     await waitFor(() => expect(result.current.isPending).toBe(true));
     await waitFor(() => expect(result.current.data).toBe('https://files.test/p'));
   });

@@ -46,10 +46,10 @@ export const ridePhotoFile = (photo: Stored): FileRef => ({
 /** A signed download URL, asked anew on every call; the storage key is never sent. */
 export async function signedFileUrl(ref: FileRef): Promise<string> {
   if (ref.kind === 'ridePhoto') {
-    return (await gqlRequest<{ ridePhotoUrl: string }>(RIDE_PHOTO_URL_QUERY, { id: ref.id })).ridePhotoUrl;
+    return (await gqlRequest(RIDE_PHOTO_URL_QUERY, { id: ref.id })).ridePhotoUrl;
   }
   const variables = ref.original ? { id: ref.id, original: true } : { id: ref.id };
-  return (await gqlRequest<{ vehicleDocumentUrl: string }>(VEHICLE_DOCUMENT_URL_QUERY, variables)).vehicleDocumentUrl;
+  return (await gqlRequest(VEHICLE_DOCUMENT_URL_QUERY, variables)).vehicleDocumentUrl;
 }
 
 /** On demand: `mutate(ref)` asks a URL; `data` is the last one. */

@@ -68,7 +68,7 @@ describe('CoverPhoto', () => {
       />,
     );
     expect(image()).toBeUndefined();
-    expect(screen.getByText('mappa')).toBeTruthy();
+    expect(screen.getByText('mappa')).toBeOnTheScreen();
   });
 
   test('a crest without a sign hangs below the photo and the words stand beside it', async () => {
@@ -93,18 +93,18 @@ describe('CoverPhoto', () => {
     await show(<CoverPhoto cover={SIGNED} title="Giro del lago" under={{ top: 40, bar: 20 }} />);
     expect(screen.queryByTestId('cover-words')).toBeNull();
     expect(flat(screen.getByTestId('cover-photo'))).toMatchObject({ minHeight: 340, marginTop: -20 });
-    expect(screen.getByRole('header', { name: 'Giro del lago, sabato 14 giugno' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Giro del lago, sabato 14 giugno' })).toBeOnTheScreen();
     expect(screen.getAllByTestId('crest', hidden)).toHaveLength(1);
     expect(flat(screen.getAllByTestId('crest', hidden)[0]!).width).toBe(28);
     expect(screen.getByText('Giro del lago').props.maxFontSizeMultiplier).toBe(2);
-    expect(screen.getByText('14', hidden)).toBeTruthy();
+    expect(screen.getByText('14', hidden)).toBeOnTheScreen();
   });
 
   test('the crew line becomes a link when the sign has one', async () => {
     const onEyebrow = jest.fn();
     await show(<CoverPhoto cover={{ ...SIGNED, sign: { ...SIGNED.sign!, onEyebrow, badge: 'Beta' } }} title="Pista" />);
-    expect(screen.getByRole('button', { name: 'Moto Club Brianza, apri la crew' })).toBeTruthy();
-    expect(screen.getByLabelText('Beta')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Moto Club Brianza, apri la crew' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Beta')).toBeOnTheScreen();
   });
 
   test.each([
@@ -126,8 +126,8 @@ describe('EventSign', () => {
     ['without a day shows the title alone', undefined, 'Beta', 'Beta', 'Beta'],
   ] satisfies [string, string | undefined, string, string, string][])('%s', async (_c, day, title, shown, spoken) => {
     await show(<EventSign title={title} day={day} icon="trophy" />);
-    expect(screen.getByLabelText(spoken)).toBeTruthy();
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByLabelText(spoken)).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   test.each([

@@ -1,7 +1,8 @@
 import { crewKeys } from '@crews/keys';
+import type { KeptFamily } from '@data/keyFamilies';
+import { todayKeys } from '@home/keys';
 import type { NavPlan } from '@map/nav/routeLine';
 
-// Family words of the event read side; the cache copy and the queue's overlay rely on them.
 export const EVENT_ROOT = 'event';
 export const CREW_EVENTS_ROOT = 'crew-events';
 export const EVENT_FORECAST_ROOT = 'event-forecast';
@@ -12,11 +13,15 @@ export const CHECK_IN_EVENTS_ROOT = 'check-in-events';
 export const MAP_EVENTS_ROOT = 'map-events';
 export const OPEN_EVENTS_ROOT = 'open-events';
 export const MY_EVENTS_ROOT = 'my-events';
+/** [PERSON_ROOT, userId] holds what the viewer can do with a person's events. */
+export const PERSON_ROOT = 'person';
+const INVITABLE = 'invitable-events';
+const PHOTOS = 'photos';
 
 /** Where a route preview comes from: a recorded ride or an encoded polyline (precision 5). */
 export type RoutePreviewSource = { rideId: string } | { polyline: string };
 
-/** Every query of one event lives under ["event", id], so one invalidation refreshes them all. */
+/** Every query of one event lives under [EVENT_ROOT, id], so one invalidation refreshes them all. */
 export const eventKeys = {
   detail: (id: string) => [EVENT_ROOT, id] as const,
   extra: (id: string) => [EVENT_ROOT, id, 'extra'] as const,
@@ -24,7 +29,7 @@ export const eventKeys = {
   photographerPhotos: (id: string) => [EVENT_ROOT, id, 'photographer-photos'] as const,
   comments: (id: string) => [EVENT_ROOT, id, 'comments'] as const,
   results: (id: string) => [EVENT_ROOT, id, 'results'] as const,
-  photos: (id: string) => [EVENT_ROOT, id, 'photos'] as const,
+  photos: (id: string) => [EVENT_ROOT, id, PHOTOS] as const,
   summitWeather: (id: string) => [EVENT_ROOT, id, 'summit-weather'] as const,
   joinRequests: (id: string) => [EVENT_ROOT, id, 'join-requests'] as const,
   crewEvents: (crewId: string) => [CREW_EVENTS_ROOT, crewId] as const,
@@ -35,27 +40,19 @@ export const eventKeys = {
   photographersAvailable: [PHOTOGRAPHERS_AVAILABLE_ROOT] as const,
 };
 
-/** Queries that list events, whichever subsystem owns them. */
+/** Queries that list events, whichever subsystem owns them; a borrowed key is the owner's own. */
 export const eventListKeys = {
-  /** Shared with the crews: one key, defined there. */
   crewsNext: crewKeys.nextEvents,
   crewEvents: eventKeys.crewEvents,
-  todayNext: ['today', 'next-event'] as const,
+  todayNext: todayKeys.nextEvent,
   checkIn: [CHECK_IN_EVENTS_ROOT] as const,
   map: <Box>(box: Box) => [MAP_EVENTS_ROOT, box] as const,
   open: <Area>(area: Area) => [OPEN_EVENTS_ROOT, area] as const,
   mine: [MY_EVENTS_ROOT] as const,
-  invitable: (userId: string) => ['person', userId, 'invitable-events'] as const,
+  invitable: (userId: string) => [PERSON_ROOT, userId, INVITABLE] as const,
 };
 
-/** What the cache copy keeps of events: the pages (not what hangs below them) and the crews' lists. */
-export const EVENT_KEPT_FAMILIES = [
-  { prefix: [EVENT_ROOT], longest: 2 },
-  { prefix: [CREW_EVENTS_ROOT], longest: 2 },
-  { prefix: eventListKeys.todayNext, longest: 2 },
-] as const;
-
-const LIST_FAMILIES: readonly unknown[] = [
+const LIST_ROOTS: readonly unknown[] = [
   CREW_EVENTS_ROOT,
   CHECK_IN_EVENTS_ROOT,
   MAP_EVENTS_ROOT,
@@ -63,18 +60,25 @@ const LIST_FAMILIES: readonly unknown[] = [
   MY_EVENTS_ROOT,
 ];
 
+const startsWith = (key: readonly unknown[], prefix: readonly unknown[]) => prefix.every((word, i) => key[i] === word);
+
 /** True exactly for the keys of `eventListKeys`. */
 export function listsEvents(key: readonly unknown[]): boolean {
-  const [first, second, third] = key;
-  if (LIST_FAMILIES.includes(first)) return true;
-  if (first === eventListKeys.crewsNext[0]) return second === eventListKeys.crewsNext[1];
-  if (first === eventListKeys.todayNext[0]) return second === eventListKeys.todayNext[1];
-  return first === 'person' && third === 'invitable-events';
+  const [first, , third] = key;
+  if (LIST_ROOTS.includes(first)) return true;
+  if (startsWith(key, eventListKeys.crewsNext) || startsWith(key, eventListKeys.todayNext)) return true;
+  return first === PERSON_ROOT && third === INVITABLE;
 }
 
-/** ["event", id]: an event page, not what hangs below it. */
+/** [EVENT_ROOT, id]: an event page, not what hangs below it. */
 export const isEventPageKey = (key: readonly unknown[]): boolean => key.length === 2 && key[0] === EVENT_ROOT;
 
-/** ["event", any id, "photos"]: an album. */
+/** [EVENT_ROOT, any id, "photos"]: an album. */
 export const isAlbumKey = (key: readonly unknown[]): boolean =>
-  key.length === 3 && key[0] === EVENT_ROOT && key[2] === eventKeys.photos('')[2];
+  key.length === 3 && key[0] === EVENT_ROOT && key[2] === PHOTOS;
+
+/** Crew event lists and single events, without what hangs below an event (comments, photos, track). */
+export const EVENT_KEPT = [
+  { prefix: [CREW_EVENTS_ROOT], longest: 2 },
+  { prefix: [EVENT_ROOT], longest: 2 },
+] as const satisfies readonly KeptFamily[];

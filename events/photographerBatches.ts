@@ -1,3 +1,5 @@
+import { isRecord } from '@core/store';
+
 import type { PhotoBatch, PhotographerPayload, QueuedWrite } from './photographerTypes';
 
 /** Most pixels of an uploaded copy. */
@@ -43,7 +45,6 @@ export function copyWidth(width: number, height: number): number | null {
   return Math.floor(width * Math.sqrt(COPY_MAX_PIXELS / (width * height)));
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 function batchOf(item: QueuedWrite): PhotoBatch | null {

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isRecord, parseStored } from '@core/store';
+
 import type { LastBatchRecord } from './photographerTypes';
 
 /** The last photo batch per event of the signed-in photographer: {owner, events}. */
@@ -9,18 +11,11 @@ const KEPT_OTHER_EVENTS = 4;
 
 type Stored = { owner: string; events: Record<string, unknown> };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+const isStored = (v: unknown): v is Stored => isRecord(v) && typeof v.owner === 'string' && isRecord(v.events);
 
 function readStored(text: string | null): Stored | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!isRecord(value) || typeof value.owner !== 'string') return null;
-    const { events } = value;
-    return isRecord(events) && !Array.isArray(events) ? { owner: value.owner, events } : null;
-  } catch {
-    return null;
-  }
+  const value = parseStored(text, isStored);
+  return value && { owner: value.owner, events: value.events };
 }
 
 /** The text to store after queuing a batch; another user's record is replaced. */

@@ -2,26 +2,16 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type * as SessionModule from '@core/session';
+import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
-import { appExtraControl } from '@test/mocks/core';
-import { startTestServer, type TestServer } from '@test/server';
+import { useTestServer } from '@test/server';
 
-import type * as AttentionModule from './attention';
+import { useAttention } from './attention';
 
-let server: TestServer;
-let A: typeof AttentionModule;
-let S: typeof SessionModule;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  appExtraControl.pointAt(server);
-  A = jest.requireActual<typeof AttentionModule>('./attention');
-  S = jest.requireActual<typeof SessionModule>('@core/session/store');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  S.resetSessionStore();
+  resetSessionStore();
   storeSession();
 });
 
@@ -32,7 +22,7 @@ test('the needs-attention rows land under ["attention"]', async () => {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={cache}>{children}</QueryClientProvider>
   );
-  const { result } = renderHook(() => A.useAttention(), { wrapper });
+  const { result } = renderHook(() => useAttention(), { wrapper });
   await waitFor(() => expect(result.current.data).toEqual([row]));
   expect(cache.getQueryData(['attention'])).toEqual([row]);
   expect(server.gqlCalls('TodayAttention')).toHaveLength(1);

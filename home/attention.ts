@@ -4,19 +4,10 @@ import { gqlRequest } from '@core/gql';
 import { TODAY_ATTENTION } from '@data/documents';
 
 import { ATTENTION_KEY } from './keys';
-
-/** One needs-attention row; `vehicleId` is the vehicle it concerns. */
-export type AttentionType = {
-  vehicleId: string;
-  kind: string;
-  title: string | null;
-  dueInDays: number | null;
-  dueInKm: number | null;
-  amountCents: number | null;
-};
+import type { AttentionType } from './types';
 
 export async function fetchAttention(): Promise<AttentionType[]> {
-  return (await gqlRequest<{ attention: AttentionType[] }>(TODAY_ATTENTION)).attention;
+  return (await gqlRequest(TODAY_ATTENTION)).attention;
 }
 
 export function useAttention() {

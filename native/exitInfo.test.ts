@@ -2,7 +2,7 @@ import type * as ExitInfoModule from './exitInfo';
 
 type Loaded = typeof ExitInfoModule;
 
-/** Loads the module in a build whose native side is `native` (null: no module). */
+/** Loads the module as a build whose native side is `native` (null: no module) starts it: afresh. */
 function loadWith(native: Record<string, unknown> | null): Loaded {
   let loaded: Loaded | undefined;
   jest.isolateModules(() => {
@@ -10,7 +10,7 @@ function loadWith(native: Record<string, unknown> | null): Loaded {
       ...jest.requireActual('expo'),
       requireOptionalNativeModule: (name: string) => (name === 'ExitInfo' ? native : null),
     }));
-    loaded = jest.requireActual<Loaded>('./exitInfo');
+    loaded = jest.requireActual('./exitInfo') as Loaded;
   });
   return loaded!;
 }

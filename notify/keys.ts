@@ -1,3 +1,12 @@
-/** Every query of the inbox lives under this word. */
+import type { KeptFamily } from '@data/keyFamilies';
+
+/** The notification inbox: writes that change notifications invalidate [INBOX_ROOT]. */
 export const INBOX_ROOT = 'inbox';
-export const INBOX_KEY = [INBOX_ROOT] as const;
+
+export const inboxKeys = {
+  all: [INBOX_ROOT] as const,
+  unread: [INBOX_ROOT, 'unread'] as const,
+};
+
+/** The unread count survives a restart; the inbox pages, one level longer, do not. */
+export const INBOX_KEPT = [{ prefix: inboxKeys.all, longest: 2 }] as const satisfies readonly KeptFamily[];

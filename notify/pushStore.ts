@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isRecord, parseStored } from '@core/store';
+
 export const PUSH_TOKEN_KEY = 'brevola.push.token.v1';
 export const PENDING_UNREGISTER_KEY = 'brevola.push.unregister.v1';
 
@@ -14,20 +16,9 @@ export type PushDeviceRecord = {
 
 export type PendingUnregister = { token: string; retryAt: number | null };
 
-function parse(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
 export async function readPushRecord(): Promise<PushDeviceRecord | null> {
-  const raw = parse(await AsyncStorage.getItem(PUSH_TOKEN_KEY));
-  if (raw === null || typeof raw !== 'object') return null;
-  const r = raw as Record<string, unknown>;
-  if (typeof r.token !== 'string' || typeof r.userId !== 'string') return null;
+  const r = parseStored(await AsyncStorage.getItem(PUSH_TOKEN_KEY), isRecord);
+  if (r === null || typeof r.token !== 'string' || typeof r.userId !== 'string') return null;
   return {
     token: r.token,
     userId: r.userId,
@@ -41,10 +32,9 @@ export async function readPushRecord(): Promise<PushDeviceRecord | null> {
 export const removePushRecord = (): Promise<void> => AsyncStorage.removeItem(PUSH_TOKEN_KEY);
 
 export async function readPending(): Promise<PendingUnregister[]> {
-  const raw = parse(await AsyncStorage.getItem(PENDING_UNREGISTER_KEY));
-  if (!Array.isArray(raw)) return [];
-  return raw.flatMap((entry: unknown) => {
-    const e = entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
+  const list = parseStored(await AsyncStorage.getItem(PENDING_UNREGISTER_KEY), Array.isArray) ?? [];
+  return list.flatMap((entry: unknown) => {
+    const e = isRecord(entry) ? entry : {};
     if (typeof e.token !== 'string') return [];
     return [{ token: e.token, retryAt: typeof e.retryAt === 'number' ? e.retryAt : null }];
   });

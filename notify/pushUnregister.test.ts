@@ -1,39 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type * as SessionModule from '@core/session';
+import { beforeSignOut, resetSessionStore, signOut } from '@core/session';
 import { storeSession } from '@core/session/testKit';
-import { appExtraControl, appStateControl, fakeAppState } from '@test/mocks/core';
-import { startTestServer, type TestServer } from '@test/server';
+import { appStateControl, fakeAppState } from '@test/mocks/core';
+import { useTestServer } from '@test/server';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
-import type * as PushServiceModule from './pushService';
-import type * as PushUnregisterModule from './pushUnregister';
+import * as pushService from './pushService';
+import {
+  flushPendingUnregister,
+  resetPushUnregister,
+  unregisterPushOnSignOut,
+  watchPendingUnregister,
+} from './pushUnregister';
 
-type Push = typeof PushUnregisterModule;
-type Session = typeof SessionModule;
-
-let server: TestServer;
-let P: Push;
-let S: Session;
+const server = useTestServer();
 let stopped: jest.SpyInstance;
 let baseline = 0;
 const PUSH = '/api/v1/auth/push-unregister';
 const RECORD = { token: 'T', userId: 'ada', chat: true, social: true, groups: true, pro: true };
 
-beforeAll(async () => {
-  server = await startTestServer();
-  appExtraControl.pointAt(server);
-  P = jest.requireActual<Push>('./pushUnregister');
-  S = jest.requireActual<Session>('@core/session/store');
-  S.beforeSignOut(P.unregisterPushOnSignOut);
-});
-afterAll(() => server.close());
+beforeAll(() => beforeSignOut(unregisterPushOnSignOut));
 beforeEach(() => {
-  S.resetSessionStore();
-  P.resetPushUnregister();
+  resetSessionStore();
+  resetPushUnregister();
   appStateControl.reset();
   server.requests.length = 0;
-  stopped = jest.spyOn(jest.requireActual<typeof PushServiceModule>('./pushService'), 'stopPushDelivery');
+  stopped = jest.spyOn(pushService, 'stopPushDelivery');
   baseline = server.gqlCalls().length;
 });
 afterEach(() => stopped.mockRestore());
@@ -52,7 +45,7 @@ describe('at sign-out', () => {
     const { accessToken } = storeSession();
     await putRecord();
     server.gql('UnregisterPushDevice', { data: { unregisterPushDevice: true } });
-    await P.unregisterPushOnSignOut();
+    await unregisterPushOnSignOut();
     const [call] = gqlCalls().filter((c) => c.operationName === 'UnregisterPushDevice');
     expect(call?.variables).toEqual({ token: 'T' });
     expect(call?.request.headers.authorization).toBe(`Bearer ${accessToken}`);
@@ -64,7 +57,7 @@ describe('at sign-out', () => {
   test('a record of another user is left alone and nothing is sent', async () => {
     storeSession();
     await putRecord({ ...RECORD, userId: 'bea' });
-    await P.unregisterPushOnSignOut();
+    await unregisterPushOnSignOut();
     expect(gqlCalls()).toHaveLength(0);
     expect(await stored('brevola.push.token.v1')).toEqual({ ...RECORD, userId: 'bea' });
   });
@@ -73,7 +66,7 @@ describe('at sign-out', () => {
     storeSession();
     await putRecord();
     server.gql('UnregisterPushDevice', { errors: [{ message: 'NOT_FOUND' }] });
-    await P.unregisterPushOnSignOut();
+    await unregisterPushOnSignOut();
     expect(await stored('brevola.push.token.v1')).toBeNull();
     expect(await stored('brevola.push.unregister.v1')).toBeNull();
     expect(stopped).toHaveBeenCalledTimes(1);
@@ -83,9 +76,9 @@ describe('at sign-out', () => {
     storeSession();
     server.gql('UnregisterPushDevice', { drop: true });
     await putRecord();
-    await P.unregisterPushOnSignOut();
+    await unregisterPushOnSignOut();
     await putRecord();
-    await P.unregisterPushOnSignOut();
+    await unregisterPushOnSignOut();
     expect(await stored('brevola.push.unregister.v1')).toEqual([{ token: 'T', retryAt: null }]);
     expect(await stored('brevola.push.token.v1')).toBeNull();
     expect(stopped).toHaveBeenCalledTimes(2);
@@ -100,7 +93,7 @@ describe('at sign-out', () => {
       await putRecord();
       server.gql('UnregisterPushDevice', { delayMs: 600000, data: {} });
       let done = false;
-      const step = P.unregisterPushOnSignOut().then(() => {
+      const step = unregisterPushOnSignOut().then(() => {
         done = true;
       });
       for (let i = 0; i < 100 && gqlCalls().length === 0; i++) await settle(1);
@@ -118,7 +111,7 @@ describe('at sign-out', () => {
     await putRecord();
     server.gql('UnregisterPushDevice', { data: { unregisterPushDevice: true } });
     server.route('/api/v1/auth/logout', { status: 204 });
-    await S.signOut();
+    await signOut();
     expect(gqlCalls().filter((c) => c.operationName === 'UnregisterPushDevice')[0]?.request.headers.authorization).toBe(
       `Bearer ${accessToken}`,
     );
@@ -134,7 +127,7 @@ describe('the pending list', () => {
   const now = new Date('2026-06-15T10:00:00Z').getTime();
 
   async function flush() {
-    const done = P.flushPendingUnregister(now);
+    const done = flushPendingUnregister(now);
     for (let i = 0; i < 200; i++) {
       let finished = false;
       void done.then(() => {
@@ -188,7 +181,7 @@ describe('the pending list', () => {
   test('the watch flushes at once and each time the app becomes active', async () => {
     await putPending([{ token: 'A', retryAt: null }]);
     server.route(PUSH, { status: 503 });
-    const stop = P.watchPendingUnregister(fakeAppState);
+    const stop = watchPendingUnregister(fakeAppState);
     for (let i = 0; i < 100 && pushCalls().length < 1; i++) await settle(1);
     appStateControl.set('background');
     appStateControl.set('active');

@@ -2,20 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetSessionStore, signOut } from '@core/session';
 import { storeSession } from '@core/session/testKit';
-import { appExtraControl, appStateControl, fakeAppState } from '@test/mocks/core';
-import { startTestServer, type TestServer } from '@test/server';
+import { appStateControl, fakeAppState } from '@test/mocks/core';
+import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
 import { startNotifyServices } from './start';
 
-let server: TestServer;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  appExtraControl.pointAt(server);
-  server.route('/api/v1/auth/logout', { status: 204 });
-});
-afterAll(() => server.close());
+beforeAll(() => server.route('/api/v1/auth/logout', { status: 204 }));
 beforeEach(() => {
   resetSessionStore();
   appStateControl.reset();
@@ -36,7 +31,12 @@ async function signOutCalls(): Promise<(string | null)[]> {
   await AsyncStorage.setItem('brevola.push.token.v1', JSON.stringify(RECORD));
   storeSession();
   const before = server.gqlCalls().length;
+  const logouts = server.requests.filter((r) => r.path.endsWith('/logout')).length;
   await signOut();
+  // the session token is revoked in the background: let it land before the suite ends
+  for (let i = 0; i < 100 && server.requests.filter((r) => r.path.endsWith('/logout')).length === logouts; i++) {
+    await settle(1);
+  }
   return server
     .gqlCalls()
     .slice(before)

@@ -1,16 +1,27 @@
-/** Prefix of every paged people list: ["people", kind, argument]. */
-export const PEOPLE_KEY = ['people'] as const;
-export const SUGGESTIONS_KEY = ['people-suggestions'] as const;
-export const blockedUsersKey = ['blocked-users'] as const;
+import type { KeptFamily } from '@data/keyFamilies';
 
-export const canViewProfileKey = (id: string) => ['can-view-profile', id] as const;
+export const PEOPLE_ROOT = 'people';
+export const PEOPLE_SUGGESTIONS_ROOT = 'people-suggestions';
+export const BLOCKED_USERS_ROOT = 'blocked-users';
+export const CAN_VIEW_PROFILE_ROOT = 'can-view-profile';
+export const PERSON_PROFILE_ROOT = 'person-profile';
+export const USER_PROFILE_ROOT = 'user-profile';
+
+/** Prefix of every paged people list: [PEOPLE_ROOT, kind, argument]. */
+export const PEOPLE_KEY = [PEOPLE_ROOT] as const;
+export const SUGGESTIONS_KEY = [PEOPLE_SUGGESTIONS_ROOT] as const;
+export const blockedUsersKey = [BLOCKED_USERS_ROOT] as const;
+
+export const canViewProfileKey = (id: string) => [CAN_VIEW_PROFILE_ROOT, id] as const;
 /** The small profile that only names a person. */
-export const personProfileKey = (id: string) => ['person-profile', id] as const;
+export const personProfileKey = (id: string) => [PERSON_PROFILE_ROOT, id] as const;
 /** A profile page; its rides live one level below, under [..., "rides"]. */
-export const userProfileKey = (id: string) => ['user-profile', id] as const;
+export const userProfileKey = (id: string) => [USER_PROFILE_ROOT, id] as const;
 
 /** Every cached profile page, never the rides lists hanging under them. */
 export const userProfilePages = {
-  queryKey: ['user-profile'],
+  queryKey: [USER_PROFILE_ROOT],
   predicate: (query: { queryKey: readonly unknown[] }) => query.queryKey.length === 2,
 };
+
+export const PEOPLE_KEPT = [] as const satisfies readonly KeptFamily[];

@@ -1,3 +1,5 @@
+import { isRecord } from '@core/store';
+
 import type { VehicleDeadlineType } from './deadlineTypes';
 
 type WithDeadlines = { deadlines: readonly VehicleDeadlineType[] };
@@ -6,7 +8,7 @@ type Payload = Record<string, unknown>;
 
 const COPIED = ['kind', 'label', 'dueDate', 'dueKm', 'amountCents', 'notes'] as const;
 
-const asPayload = (v: unknown): Payload => (v !== null && typeof v === 'object' ? (v as Payload) : {});
+const asPayload = (v: unknown): Payload => (isRecord(v) ? v : {});
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
 // Undated deadlines go last; equal dates by id, by code units.

@@ -37,6 +37,7 @@ describe('onCurrentRideChange', () => {
     ['nothing stored', null, null],
     ['a stored ride', JSON.stringify(ride), ride],
     ['text that does not parse', '{"id":', null],
+    ['a list where the ride should be', '[1,2]', null],
   ] satisfies [string, string | null, CurrentRide | null][])('first tells %s', async (_case, stored, seen) => {
     if (stored !== null) await AsyncStorage.setItem(CURRENT_RIDE_KEY, stored);
     const heard: (CurrentRide | null)[] = [];

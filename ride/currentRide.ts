@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createEmitter, isRecord, parseStored } from '@core/store';
+
 /** [latitude, longitude, time ms, altitude m or null] */
 export type TrackPoint = [number, number, number, number | null];
 
@@ -27,6 +29,19 @@ export type CurrentRide = {
   gaps?: { from: number; to: number }[];
   stillTail?: TrackPoint | null;
   lastStill?: boolean;
+  /** Altitude that climb is measured from; follows descents, moves up with each counted rise. */
+  climbRefM?: number | null;
+  /** Set once a stop has built what it queues; a stop that is retried queues exactly this. */
+  stopping?: RideStopping;
+};
+
+/** What a stop queues, with the ids fixed before the first try. */
+export type RideStopping = {
+  /** The queue items of the stop, in queue order (empty for a ride too short to save). */
+  items: readonly { id: string; type: string; payload: unknown; ownerId?: string }[];
+  /** ISO instant at which the ride ends. */
+  endedAt: string;
+  droppedExpenses: number;
 };
 
 export type CurrentRideListener = (ride: CurrentRide | null) => void;
@@ -36,21 +51,31 @@ export const CURRENT_RIDE_KEY = 'brevola.ride.current.v2';
 // One chain for every read-modify-write of the stored ride; a failed step
 // never blocks the next one, but its caller still sees the failure.
 let chain: Promise<unknown> = Promise.resolve();
+let head: () => Promise<void> | void = () => undefined;
+
+/** Work that every step does first (the recorder's one-time migration of an older record). */
+export function setRideStepHead(work: () => Promise<void> | void): void {
+  head = work;
+}
 
 export function rideStep<T>(work: () => Promise<T> | T): Promise<T> {
-  const step = chain.then(work);
+  const step = chain.then(async () => {
+    await head();
+    return work();
+  });
   chain = step.catch(() => undefined);
   return step;
 }
 
-const listeners = new Set<{ fn: CurrentRideListener }>();
+// Every value written, even a repeat: a listener follows the stored ride, not a difference.
+const written = createEmitter<CurrentRide | null>();
+
+// Trusted for being a record only: the ride module wrote it.
+const isStoredRide = (v: unknown): v is CurrentRide => isRecord(v);
 
 export async function readCurrent(): Promise<CurrentRide | null> {
   try {
-    const text = await AsyncStorage.getItem(CURRENT_RIDE_KEY);
-    if (text == null) return null;
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? (value as CurrentRide) : null;
+    return parseStored(await AsyncStorage.getItem(CURRENT_RIDE_KEY), isStoredRide);
   } catch {
     return null;
   }
@@ -60,22 +85,23 @@ export async function readCurrent(): Promise<CurrentRide | null> {
 export async function writeCurrent(ride: CurrentRide | null): Promise<void> {
   if (ride === null) await AsyncStorage.removeItem(CURRENT_RIDE_KEY);
   else await AsyncStorage.setItem(CURRENT_RIDE_KEY, JSON.stringify(ride));
-  for (const entry of [...listeners]) entry.fn(ride);
+  written.emit(ride);
 }
 
 /** Follows the current ride: told the stored ride once (after pending ride work), then every value written. */
 export function onCurrentRideChange(listener: CurrentRideListener): () => void {
-  const entry = { fn: listener };
-  listeners.add(entry);
+  // Its own entry, so one function subscribed twice hears twice and each unsubscribe ends one.
+  const stop = written.subscribe((ride) => listener(ride));
   rideStep(async () => {
     listener(await readCurrent());
   }).catch(() => undefined);
-  return () => {
-    listeners.delete(entry);
-  };
+  return stop;
 }
 
 export function resetCurrentRideForTests() {
-  listeners.clear();
+  written.reset();
   chain = Promise.resolve();
 }
+
+/** Resolves once every ride step asked so far has settled. */
+export const rideSettled = (): Promise<void> => chain.then(() => undefined);

@@ -9,7 +9,7 @@ const ts = require('typescript');
 
 const ROOT = path.join(__dirname, '..');
 const ALIASES = Object.keys(require('../tsconfig.json').compilerOptions.paths).map((k) => k.slice(0, -2));
-const SKIP = new Set(['node_modules', 'dist', '.expo', 'coverage', 'ios', 'android', '.git']);
+const SKIP = new Set(['node_modules', 'dist', 'dist-web', 'e2e-shots', '.expo', 'coverage', 'ios', 'android', '.git']);
 const EXTS = ['.ts', '.tsx', '.js', '/index.ts', '/index.tsx'];
 
 function sources(dir) {

@@ -1,5 +1,5 @@
-import { send } from '@data/deliver';
-import { installDelivery } from '@data/queue';
+import { installWrites } from '@data/queue';
+import { QUEUE_WRITES } from '@data/writes';
 import { startEventServices } from '@events/start';
 import { startNotifyServices } from '@notify/start';
 
@@ -7,7 +7,7 @@ import { startDataToasts } from './dataToasts';
 
 /** Services of the shell that listen to lower layers; started once by the root layout. Returns the stop. */
 export function startShellServices(): () => void {
-  installDelivery(send);
+  installWrites(QUEUE_WRITES);
   const stops = [startDataToasts(), startNotifyServices(), startEventServices()];
   return () => stops.forEach((stop) => stop());
 }

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+// toBeOnTheScreen() and the other screen matchers, in every suite.
+import '@testing-library/react-native/build/matchers/extend-expect';
 
 import { netInfoControl } from '@test/fakes/netInfo';
 import { secureStoreControl } from '@test/fakes/secureStore';

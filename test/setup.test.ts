@@ -41,6 +41,11 @@ test('files live in memory', () => {
   expect(file.exists).toBe(false);
 });
 
+test('the screen matchers are installed and fail for what is not rendered', () => {
+  expect(null).not.toBeOnTheScreen();
+  expect(() => expect(null).toBeOnTheScreen()).toThrow();
+});
+
 test('random ids are real UUIDs', () => {
   expect(randomUUID()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 });

@@ -1,3 +1,4 @@
+import type { KeptFamily } from '@data/keyFamilies';
 import { eventKeys } from '@events/keys';
 
 type VehicleKind = 'moto' | 'auto';
@@ -12,7 +13,12 @@ export const trackKeys = {
   live: (eventId: string, turnId?: string | null) => [...eventKeys.detail(eventId), 'live', turnId ?? ''] as const,
 };
 
+export const TRACK_ROOT = 'track';
+
 export const trackSessionKeys = {
-  mySession: (eventId: string, sessionNo: number) => ['track', 'session', eventId, sessionNo] as const,
-  circuitBest: (circuitId: string) => ['track', 'circuit-best', circuitId] as const,
+  mySession: (eventId: string, sessionNo: number) => [TRACK_ROOT, 'session', eventId, sessionNo] as const,
+  circuitBest: (circuitId: string) => [TRACK_ROOT, 'circuit-best', circuitId] as const,
 };
+
+/** No track query is kept: the event's own entry is kept only up to two elements. */
+export const TRACK_KEPT = [] as const satisfies readonly KeptFamily[];

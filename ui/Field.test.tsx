@@ -49,7 +49,7 @@ describe('Field', () => {
   test('a hidden label is still spoken', () => {
     render(<Field {...base} hideLabel />);
     expect(screen.queryByText('Targa')).toBeNull();
-    expect(input()).toBeTruthy();
+    expect(input()).toBeOnTheScreen();
   });
 
   test.each([

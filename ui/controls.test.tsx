@@ -133,7 +133,7 @@ describe('Chip', () => {
 
   test('an indicator chip draws the status light and its text in the light style', () => {
     render(<Chip label="Aperto" indicator="good" on />);
-    expect(screen.getByTestId('indicator-light', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('indicator-light', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByText('Aperto').props.style).color).toBe(a3Day.ink);
   });
 

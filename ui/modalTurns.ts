@@ -1,42 +1,34 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
+
+import { createStore } from '@core/store';
 
 export type ModalOrientation = 'portrait' | 'landscape-left' | 'landscape-right';
 
 const ORIENTATIONS: readonly ModalOrientation[] = Object.freeze(['portrait', 'landscape-left', 'landscape-right']);
 
-let holds = 0;
-const listeners = new Set<() => void>();
-
-const tell = () => [...listeners].forEach((l) => l());
+// How many turns are held.
+const holds = createStore(0);
 
 /** Lets platform modals turn with the phone until the returned release is called. */
 export function turnModals(): () => void {
-  holds += 1;
-  tell();
+  holds.set((n) => n + 1);
   let released = false;
   return () => {
     if (released) return;
     released = true;
-    holds -= 1;
-    tell();
+    holds.set((n) => n - 1);
   };
 }
 
-export function onModalTurn(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const onModalTurn = holds.subscribe;
 
 /** The orientation list while a turn is held, else nothing. */
-export const modalOrientations = (): readonly ModalOrientation[] | undefined => (holds > 0 ? ORIENTATIONS : undefined);
-
-const holdCount = () => holds;
+export const modalOrientations = (): readonly ModalOrientation[] | undefined =>
+  holds.get() > 0 ? ORIENTATIONS : undefined;
 
 /** What a platform modal passes as its supported orientations. */
 export function useModalTurns(): ModalOrientation[] | undefined {
-  const count = useSyncExternalStore(onModalTurn, holdCount, holdCount);
+  const count = holds.use();
   return useMemo(() => (count > 0 ? [...ORIENTATIONS] : undefined), [count]);
 }
 
@@ -67,6 +59,5 @@ export function sheetSide({ side, width, height, left, right }: SideInput): numb
 }
 
 export function resetModalTurns(): void {
-  holds = 0;
-  listeners.clear();
+  holds.reset();
 }

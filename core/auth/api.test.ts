@@ -1,19 +1,17 @@
 import { AuthError, NetworkError, type AuthErrorCode } from '@core/errors';
-import { startTestServer, type TestServer } from '@test/server';
+import { useTestServer } from '@test/server';
 import { settle, advance, useFakeTime, useRealTime } from '@test/timers';
 
 import { makeAuthApi, toAuthError, type AuthApi } from './api';
 import { authErrorMessage } from './texts';
 
-let server: TestServer;
+const server = useTestServer();
 let api: AuthApi;
 const AUTH = '/api/v1/auth';
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   api = makeAuthApi(server.authUrl);
 });
-afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
 });

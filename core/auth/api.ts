@@ -1,5 +1,6 @@
 import { AuthError, type AuthErrorCode } from '@core/errors';
 import { transportFetch, withTimeoutRetry } from '@core/retry';
+import { isRecord } from '@core/store';
 
 /** Lifetime of an access token when the answer does not say. */
 export const DEFAULT_TOKEN_LIFETIME_S = 600;
@@ -34,7 +35,7 @@ type Body = Record<string, unknown> | null;
 async function readJson(response: Response): Promise<Body> {
   try {
     const parsed: unknown = JSON.parse(await response.text());
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Body) : null;
+    return isRecord(parsed) ? parsed : null;
   } catch {
     return null;
   }

@@ -1,4 +1,7 @@
 // The one document the event log posts; data/documents re-exports it with the others.
-export const REPORT_CLIENT_EVENTS = `mutation ReportClientEvents($events: [ClientEventInput!]!) {
+import type { GqlDoc } from '@core/gql';
+
+export const REPORT_CLIENT_EVENTS: GqlDoc<{ reportClientEvents: boolean }> =
+  `mutation ReportClientEvents($events: [ClientEventInput!]!) {
   reportClientEvents(events: $events)
 }`;

@@ -1,3 +1,5 @@
+import { isRecord } from '@core/store';
+
 import { EXPECTED_GQL_CODES } from './kinds';
 
 export type ErrorCodeInfo = { code: string; status: number | null };
@@ -9,8 +11,6 @@ const OPERATION = /\b(?:query|mutation|subscription)\b(?:\s+([A-Za-z_]\w*))?/;
 const STACK_LINES = 12;
 /** Failures of sending the log itself are never logged in it. */
 const LOG_OPERATION = 'ReportClientEvents';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /** The server's failure code and the HTTP status of a failed request, or null when no answer came. */
 export function errorCode(error: unknown): ErrorCodeInfo | null {

@@ -6,6 +6,8 @@ import { clearEvents, readEvents, removeEvents, settled } from './log';
 import { getOptions } from './state';
 
 let running = false;
+// A flush asked while one runs (the close of a session going to the background) runs right after it.
+let rerunAsked = false;
 let timer: ReturnType<typeof setTimeout> | null = null;
 let failures = 0;
 /** Earliest wall-clock ms of the next send; 0 = now. */
@@ -51,8 +53,13 @@ async function sendBatches(progress: Progress): Promise<void> {
 
 /** Sends what is stored; yields the rows the server accepted, 0 when it did not run. Never fails. */
 export async function flushClientEvents(): Promise<number> {
-  if (!getOptions() || running) return 0;
+  if (!getOptions()) return 0;
+  if (running) {
+    rerunAsked = true;
+    return 0;
+  }
   running = true;
+  rerunAsked = false;
   const progress: Progress = { count: 0 };
   try {
     if (!(await loadDiagnosticsPref())) {
@@ -70,6 +77,10 @@ export async function flushClientEvents(): Promise<number> {
     return progress.count;
   } finally {
     running = false;
+    if (rerunAsked) {
+      rerunAsked = false;
+      void flushClientEvents();
+    }
   }
 }
 
@@ -77,6 +88,7 @@ export function resetFlushForTests() {
   if (timer !== null) clearTimeout(timer);
   timer = null;
   running = false;
+  rerunAsked = false;
   failures = 0;
   nextSendAt = 0;
 }

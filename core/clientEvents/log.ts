@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isRecord, parseStored } from '@core/store';
+
 import type { ClientContext } from './context';
 import type { ClientEventKind } from './kinds';
 import { EVENTS_KEY, MAX_BYTES, MAX_ROWS } from './kinds';
@@ -19,8 +21,6 @@ type Change = (rows: ClientEvent[]) => ClientEvent[];
 
 let chain: Promise<void> = Promise.resolve();
 
-const isRow = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** Keeps the newest rows within the row and size bounds; the oldest go first. */
 export function trimEvents<T>(rows: readonly T[], maxRows: number = MAX_ROWS, maxBytes: number = MAX_BYTES): T[] {
   const kept = rows.slice(Math.max(0, rows.length - maxRows));
@@ -37,9 +37,8 @@ export function trimEvents<T>(rows: readonly T[], maxRows: number = MAX_ROWS, ma
 /** The stored log; anything unreadable counts as empty. */
 export async function readEvents(): Promise<ClientEvent[]> {
   try {
-    const text = await AsyncStorage.getItem(EVENTS_KEY);
-    const parsed: unknown = text === null ? [] : JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed.filter(isRow) as ClientEvent[]) : [];
+    const rows = parseStored((await AsyncStorage.getItem(EVENTS_KEY)) ?? '[]', Array.isArray);
+    return (rows ?? []).filter(isRecord) as ClientEvent[];
   } catch {
     return [];
   }

@@ -5,7 +5,7 @@ import { resetDiagnosticsForTests } from '@core/diagnostics';
 
 import type { ClientEventsOptions } from '.';
 import { configureClientEvents, resetClientEventsForTests, settled } from '.';
-import { EVENTS_KEY } from './kinds';
+import { EVENTS_KEY, type ClientEventKind } from './kinds';
 import type { ClientEvent } from './log';
 import { resetScreensForTests } from './screens';
 
@@ -41,4 +41,20 @@ export async function storedRows(): Promise<ClientEvent[]> {
   await settled();
   const text = await AsyncStorage.getItem(EVENTS_KEY);
   return text === null ? [] : (JSON.parse(text) as ClientEvent[]);
+}
+
+/**
+ * An empty, configured log for a suite that reads what the code under test recorded. Writes
+ * still on their way from the previous test land first, so none of them turns up here.
+ */
+export async function freshLog(options: Partial<ClientEventsOptions> = {}) {
+  await settled();
+  await AsyncStorage.removeItem(EVENTS_KEY);
+  resetLog();
+  configure(options);
+}
+
+/** The data of each stored row of `kind`, in the order recorded. */
+export async function recordedEvents(kind: ClientEventKind): Promise<ClientEvent['data'][]> {
+  return (await storedRows()).filter((row) => row.kind === kind).map((row) => row.data);
 }

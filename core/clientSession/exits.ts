@@ -1,3 +1,5 @@
+import { isRecord } from '@core/store';
+
 /** Names of the platform's process exit reason codes 0 to 16, in code order. */
 export const EXIT_REASONS = [
   'UNKNOWN',
@@ -34,7 +36,6 @@ type ExitRow = { timestamp: number; reason: string; status: number; importance: 
 
 export const exitReasonName = (code: number): string => (EXIT_REASONS as readonly string[])[code] ?? `REASON_${code}`;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 function exitRow(record: unknown): ExitRow | null {

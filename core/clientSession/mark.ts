@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ClientContext } from '@core/clientEvents';
 import { getClientContext } from '@core/clientEvents';
+import { isRecord, parseStored } from '@core/store';
 
 /** Where a run marks its session, so the next run can tell how it ended. */
 export const SESSION_KEY = 'brevola.client-session.v1';
@@ -18,10 +19,7 @@ export type StoredMark = Partial<Record<keyof ClientSessionMark, unknown>>;
 
 export async function readMark(): Promise<StoredMark | null> {
   try {
-    const text = await AsyncStorage.getItem(SESSION_KEY);
-    if (text === null) return null;
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as StoredMark) : null;
+    return parseStored(await AsyncStorage.getItem(SESSION_KEY), isRecord);
   } catch {
     return null;
   }

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createEmitter, createStore } from '@core/store';
+
 export const DIAGNOSTICS_STORE = 'brevola.diagnostics.v1';
 
 type Value = 'on' | 'off' | null;
@@ -11,32 +13,27 @@ let value: Value = null;
 let load: Promise<boolean> | null = null;
 let writes: Promise<void> = Promise.resolve();
 let writeCount = 0;
-let storeFailure: DiagnosticsStoreFailure = null;
-const listeners = new Set<Listener>();
-const failureListeners = new Set<() => void>();
+// Told of a change of `diagnosticsOn()` made by the user's choice (the first load tells nobody).
+const changes = createEmitter<boolean>();
+const storeFailure = createStore<DiagnosticsStoreFailure>(null);
 
 /** On unless the switch is off; on before the first load. */
 export const diagnosticsOn = () => value !== 'off';
 
 export function onDiagnosticsChange(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return changes.subscribe((on) => {
+    try {
+      listener(on);
+    } catch {
+      // a broken listener never makes the user's choice fail
+    }
+  });
 }
 
 function setValue(next: 'on' | 'off') {
   const was = diagnosticsOn();
   value = next;
-  if (diagnosticsOn() === was) return;
-  const now = diagnosticsOn();
-  [...listeners].forEach((l) => {
-    try {
-      l(now);
-    } catch {
-      // one broken listener must not keep the others from hearing it
-    }
-  });
+  if (diagnosticsOn() !== was) changes.emit(diagnosticsOn());
 }
 
 /** Reads the stored choice once per run; yields whether diagnostics are on once the read is done. */
@@ -55,20 +52,11 @@ export function loadDiagnosticsPref(): Promise<boolean> {
   return load.then(() => diagnosticsOn());
 }
 
-export const getDiagnosticsStoreFailure = () => storeFailure;
-
-export function onDiagnosticsStoreFailure(listener: () => void): () => void {
-  failureListeners.add(listener);
-  return () => {
-    failureListeners.delete(listener);
-  };
-}
-
-function setStoreFailure(next: DiagnosticsStoreFailure) {
-  if (next === storeFailure) return;
-  storeFailure = next;
-  [...failureListeners].forEach((l) => l());
-}
+export const {
+  get: getDiagnosticsStoreFailure,
+  subscribe: onDiagnosticsStoreFailure,
+  use: useDiagnosticsStoreFailure,
+} = storeFailure;
 
 async function store(text: '1' | '0'): Promise<boolean> {
   for (let attempt = 0; attempt < 2; attempt++) {
@@ -90,13 +78,13 @@ async function store(text: '1' | '0'): Promise<boolean> {
 export function setDiagnosticsOn(on: boolean): Promise<void> {
   const asked = on ? 'on' : 'off';
   const mine = ++writeCount;
-  setStoreFailure(null);
+  storeFailure.set(null);
   setValue(asked);
   writes = writes.then(async () => {
     const ok = await store(on ? '1' : '0');
     if (ok || mine !== writeCount) return;
     setValue('off');
-    setStoreFailure(asked);
+    storeFailure.set(asked);
   });
   return writes;
 }
@@ -106,6 +94,5 @@ export function resetDiagnosticsForTests() {
   load = null;
   writes = Promise.resolve();
   writeCount = 0;
-  storeFailure = null;
-  failureListeners.clear();
+  storeFailure.reset();
 }

@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { DiagnosticsStoreFailure } from './switch';
 import {
   diagnosticsOn,
-  getDiagnosticsStoreFailure,
   loadDiagnosticsPref,
   onDiagnosticsChange,
-  onDiagnosticsStoreFailure,
   setDiagnosticsOn,
+  useDiagnosticsStoreFailure,
 } from './switch';
 
 export const DIAGNOSTICS_TEXT = {
@@ -24,7 +23,7 @@ export function storeFailureText(failure: DiagnosticsStoreFailure): string | nul
 /** The switch for a settings screen: its value, a setter, and the text of a failed save (or null). */
 export function useDiagnosticsPref(): readonly [boolean, (on: boolean) => void, string | null] {
   const [on, setOn] = useState(diagnosticsOn);
-  const failure = useSyncExternalStore(onDiagnosticsStoreFailure, getDiagnosticsStoreFailure);
+  const failure = useDiagnosticsStoreFailure();
 
   useEffect(() => {
     let live = true;

@@ -3,8 +3,7 @@ import * as Sentry from '@sentry/react-native';
 
 import { configure, resetLog } from '@core/clientEvents/testKit';
 import { DIAGNOSTICS_STORE, setDiagnosticsOn } from '@core/diagnostics';
-import type { TestServer } from '@test/server';
-import { startTestServer } from '@test/server';
+import { useTestServer } from '@test/server';
 
 import { errorReportsSettled, reportError, resetErrorReportsForTests, screenBreadcrumb, startErrorReports } from '.';
 import { errorReportClient } from './client';
@@ -17,13 +16,9 @@ jest.mock('@core/config', () => {
 });
 
 const ENVELOPE = '/api/4/envelope/';
-let server: TestServer;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  server.route(ENVELOPE, { status: 200, body: {} });
-});
-afterAll(() => server.close());
+beforeAll(() => server.route(ENVELOPE, { status: 200, body: {} }));
 
 beforeEach(async () => {
   await resetErrorReportsForTests();

@@ -1,31 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type * as SessionModule from '@core/session';
-import { storedSession, storeSession, testJwt } from '@core/session/testKit';
-import { appExtraControl, appStateControl } from '@test/mocks/core';
-import { startTestServer, type TestServer } from '@test/server';
+import { appStateControl } from '@test/mocks/core';
+import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
-import type * as AuthModule from './AuthProvider';
+import { AuthProvider, useAuth } from './AuthProvider';
+import { resetSessionStore } from './store';
+import { storedSession, storeSession, testJwt } from './testKit';
 
-type Auth = typeof AuthModule;
-type Session = typeof SessionModule;
-type State = ReturnType<Auth['useAuth']>;
+type State = ReturnType<typeof useAuth>;
 
-let server: TestServer;
-let A: Auth;
-let S: Session;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  appExtraControl.pointAt(server);
-  A = jest.requireActual<Auth>('./AuthProvider');
-  S = jest.requireActual<Session>('@core/session/store');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  S.resetSessionStore();
+  resetSessionStore();
   appStateControl.reset();
   server.route('/api/v1/auth/logout', { status: 204 });
 });
@@ -33,15 +22,15 @@ beforeEach(() => {
 function renderAuth() {
   const seen: State[] = [];
   function Probe() {
-    const state = A.useAuth();
+    const state = useAuth();
     seen.push(state);
     const { ready, signedIn, name, email } = state;
     return <Text testID="state">{JSON.stringify({ ready, signedIn, name, email })}</Text>;
   }
   render(
-    <A.AuthProvider>
+    <AuthProvider>
       <Probe />
-    </A.AuthProvider>,
+    </AuthProvider>,
   );
   const shown = () => JSON.parse(String(screen.getByTestId('state').props.children)) as Record<string, unknown>;
   return { seen, shown };
@@ -73,7 +62,7 @@ test('signing in and out through useAuth follows the session, with the same func
 
 test('useAuth outside a provider fails plainly', () => {
   function Lost() {
-    A.useAuth();
+    useAuth();
     return null;
   }
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,4 +1,5 @@
-import * as SecureStore from 'expo-secure-store';
+import { isRecord, parseStored } from '@core/store';
+import * as SecureStore from '@native/secureStore';
 
 export const SESSION_KEY = 'brevola.session.v2';
 export const LEGACY_SESSION_KEY = 'brevola.session.v1';
@@ -20,16 +21,8 @@ export type AuthSession = {
 
 /** The stored text as a session; anything unusable means signed out. */
 export function parseSession(text: string | null): AuthSession | null {
-  if (!text) return null;
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (raw === null || typeof raw !== 'object') return null;
-  const r = raw as Record<string, unknown>;
-  if (typeof r.sessionToken !== 'string') return null;
+  const r = parseStored(text, isRecord);
+  if (r === null || typeof r.sessionToken !== 'string') return null;
   return {
     sessionToken: r.sessionToken,
     accessToken: typeof r.accessToken === 'string' ? r.accessToken : '',

@@ -1,40 +1,42 @@
-import type * as ClientEventsModule from '@core/clientEvents';
-import { appExtraControl } from '@test/mocks/core';
+import { freshLog, recordedEvents, resetLog } from '@core/clientEvents/testKit';
 import { secureStoreControl } from '@test/native';
-import { startTestServer, type TestServer } from '@test/server';
+import { useTestServer } from '@test/server';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
-import type * as SessionModule from '.';
-import type * as SessionRecordModule from './record';
+import {
+  endSession,
+  forceSignOut,
+  getAccessToken,
+  getSessionUserId,
+  heldProfile,
+  onSessionChange,
+  renewAccessToken,
+  resetSessionStore,
+  SessionForgetError,
+  SessionUnreadableError,
+  signedInWithApple,
+  signIn,
+  signOut,
+  startSession,
+  storedProfile,
+} from '.';
+import { saveSession } from './record';
 import { storedSession, storeFailure, storeSession, testJwt } from './testKit';
 
-type Session = typeof SessionModule;
-type Events = typeof ClientEventsModule;
-
-let server: TestServer;
-let S: Session;
-let recorded: jest.SpyInstance;
+const server = useTestServer();
 const TOKEN = '/api/v1/auth/token';
 const LOGIN = '/api/v1/auth/login';
 const LOGOUT = '/api/v1/auth/logout';
 
-beforeAll(async () => {
-  server = await startTestServer();
-  appExtraControl.pointAt(server);
-  S = jest.requireActual<Session>('./store');
-  const events = jest.requireActual<Events>('@core/clientEvents/record');
-  recorded = jest.spyOn(events, 'recordClientEvent').mockImplementation(() => undefined);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  S.resetSessionStore();
+beforeEach(async () => {
+  resetSessionStore();
   server.requests.length = 0;
-  recorded.mockClear();
   server.route(LOGOUT, { status: 204 });
+  await freshLog();
 });
+afterEach(() => resetLog());
 
 const calls = (path: string) => server.requests.filter((r) => r.path === path);
-const sessionEvents = () => recorded.mock.calls.filter(([kind]) => kind === 'session').map(([, data]) => data);
 const grant = (
   sub = 'ada',
   claims: Record<string, unknown> = { name: 'Ada', email: 'ada@example.it' },
@@ -46,7 +48,7 @@ const grant = (
 
 function listen() {
   const heard: boolean[] = [];
-  S.onSessionChange((signedIn) => heard.push(signedIn));
+  onSessionChange((signedIn) => heard.push(signedIn));
   return heard;
 }
 
@@ -54,8 +56,8 @@ describe('loading the stored session', () => {
   test('a stored session is held as it is, rewritten readable after first unlock, and v1 is deleted', async () => {
     const stored = storeSession();
     secureStoreControl.put('brevola.session.v1', '{"sessionToken":"old"}');
-    await expect(S.getAccessToken()).resolves.toBe(stored.accessToken);
-    await expect(S.getSessionUserId()).resolves.toBe('ada');
+    await expect(getAccessToken()).resolves.toBe(stored.accessToken);
+    await expect(getSessionUserId()).resolves.toBe('ada');
     await settle();
     expect(secureStoreControl.entries().has('brevola.session.v1')).toBe(false);
     expect(secureStoreControl.optionsOf('brevola.session.v2')).toEqual({ keychainAccessible: 0 });
@@ -65,8 +67,8 @@ describe('loading the stored session', () => {
 
   test('a phone with only the v1 record starts signed out and loses that record', async () => {
     secureStoreControl.put('brevola.session.v1', JSON.stringify({ sessionToken: 'old', accessToken: testJwt('ada') }));
-    await expect(S.getAccessToken()).resolves.toBeNull();
-    await expect(S.storedProfile()).resolves.toBeNull();
+    await expect(getAccessToken()).resolves.toBeNull();
+    await expect(storedProfile()).resolves.toBeNull();
     await settle();
     expect(secureStoreControl.entries().size).toBe(0);
   });
@@ -77,16 +79,16 @@ describe('loading the stored session', () => {
     ['the empty text', ''],
   ])('%s means signed out and stays stored', async (_, text) => {
     secureStoreControl.put('brevola.session.v2', text);
-    await expect(S.getAccessToken()).resolves.toBeNull();
+    await expect(getAccessToken()).resolves.toBeNull();
     expect(secureStoreControl.entries().get('brevola.session.v2')).toBe(text);
   });
 
   test('concurrent callers share one read', async () => {
     storeSession();
     secureStoreControl.fail('get', storeFailure('ONCE'));
-    const results = await Promise.allSettled([S.getAccessToken(), S.getSessionUserId(), S.signedInWithApple()]);
+    const results = await Promise.allSettled([getAccessToken(), getSessionUserId(), signedInWithApple()]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
-    await expect(S.getSessionUserId()).resolves.toBe('ada');
+    await expect(getSessionUserId()).resolves.toBe('ada');
   });
 });
 
@@ -95,13 +97,13 @@ describe('an unreadable secure store', () => {
     const stored = storeSession();
     secureStoreControl.fail('get', storeFailure('ERR_KEY_CHAIN'), 2);
     const heard = listen();
-    await expect(S.getAccessToken()).rejects.toMatchObject({
+    await expect(getAccessToken()).rejects.toMatchObject({
       name: 'SessionUnreadableError',
       code: 'ERR_KEY_CHAIN',
       message: 'Sessione non ancora leggibile.',
     });
-    await expect(S.storedProfile()).resolves.toBeUndefined();
-    await expect(S.getAccessToken()).resolves.toBe(stored.accessToken);
+    await expect(storedProfile()).resolves.toBeUndefined();
+    await expect(getAccessToken()).resolves.toBe(stored.accessToken);
     expect(heard).toEqual([]);
     expect(storedSession()).toEqual(stored);
   });
@@ -109,20 +111,20 @@ describe('an unreadable secure store', () => {
   test('records one session event per distinct description in a row', async () => {
     secureStoreControl.fail('get', storeFailure('ERR_KEY_CHAIN'), 2);
     secureStoreControl.fail('get', storeFailure('not a code!'), 1);
-    for (let i = 0; i < 3; i++) await S.getAccessToken().catch(() => undefined);
-    expect(sessionEvents()).toEqual([
+    for (let i = 0; i < 3; i++) await getAccessToken().catch(() => undefined);
+    expect(await recordedEvents('session')).toEqual([
       { action: 'auth_store_unreadable:ERR_KEY_CHAIN:active' },
       { action: 'auth_store_unreadable:unknown:active' },
     ]);
   });
 
   test.each([
-    ['getSessionUserId', (s: Session) => s.getSessionUserId()],
-    ['signedInWithApple', (s: Session) => s.signedInWithApple()],
-    ['renewAccessToken', (s: Session) => s.renewAccessToken('x')],
+    ['getSessionUserId', () => getSessionUserId()],
+    ['signedInWithApple', () => signedInWithApple()],
+    ['renewAccessToken', () => renewAccessToken('x')],
   ])('%s fails the same way', async (_, call) => {
     secureStoreControl.fail('get', storeFailure('E1'));
-    await expect(call(S)).rejects.toBeInstanceOf(S.SessionUnreadableError);
+    await expect(call()).rejects.toBeInstanceOf(SessionUnreadableError);
   });
 });
 
@@ -134,7 +136,7 @@ describe('the access token', () => {
     const stored = storeSession({ expiresAt: Date.now() + leftMs });
     const next = grant();
     server.route(TOKEN, next.reply);
-    const token = await S.getAccessToken();
+    const token = await getAccessToken();
     expect(calls(TOKEN)).toHaveLength(renewals);
     expect(token).toBe(renewals ? next.token : stored.accessToken);
   });
@@ -144,7 +146,7 @@ describe('the access token', () => {
     const next = grant('ada', { name: 'Ada L.', email: 7 }, 1200);
     server.route(TOKEN, next.reply);
     const before = Date.now();
-    await expect(S.getAccessToken()).resolves.toBe(next.token);
+    await expect(getAccessToken()).resolves.toBe(next.token);
     expect(calls(TOKEN)[0]?.json).toEqual({ session_token: 'st-ada' });
     const saved = storedSession();
     expect(saved).toMatchObject({
@@ -157,14 +159,14 @@ describe('the access token', () => {
     expect(saved!.expiresAt).toBeGreaterThanOrEqual(before + 1200000);
     expect(saved!.expiresAt).toBeLessThanOrEqual(Date.now() + 1200000);
     expect(Object.keys(saved!)).toEqual(['sessionToken', 'accessToken', 'expiresAt', 'name', 'email', 'viaApple']);
-    await expect(S.signedInWithApple()).resolves.toBe(true);
+    await expect(signedInWithApple()).resolves.toBe(true);
   });
 
   test('ten callers with an expired token cause a single token request', async () => {
     storeSession({ expiresAt: 0 });
     const next = grant();
     server.route(TOKEN, { ...next.reply, delayMs: 30 });
-    const tokens = await Promise.all(Array.from({ length: 10 }, () => S.getAccessToken()));
+    const tokens = await Promise.all(Array.from({ length: 10 }, () => getAccessToken()));
     expect(new Set(tokens)).toEqual(new Set([next.token]));
     expect(calls(TOKEN)).toHaveLength(1);
   });
@@ -176,9 +178,9 @@ describe('the access token', () => {
     storeSession({ expiresAt: 0 });
     server.route(TOKEN, reply);
     const heard = listen();
-    await expect(S.getAccessToken()).resolves.toBeNull();
+    await expect(getAccessToken()).resolves.toBeNull();
     expect(heard).toEqual([false]);
-    expect(sessionEvents()).toEqual([{ action: `ended_${reason}` }]);
+    expect(await recordedEvents('session')).toEqual([{ action: `ended_${reason}` }]);
     expect(storedSession()).toBeNull();
   });
 
@@ -190,24 +192,24 @@ describe('the access token', () => {
     const stored = storeSession({ expiresAt: 0 });
     const next = grant();
     server.route(TOKEN, reply, next.reply);
-    await expect(S.getAccessToken()).rejects.toMatchObject({ name: 'AuthError', code });
+    await expect(getAccessToken()).rejects.toMatchObject({ name: 'AuthError', code });
     expect(storedSession()).toEqual(stored);
-    await expect(S.getAccessToken()).resolves.toBe(next.token);
+    await expect(getAccessToken()).resolves.toBe(next.token);
   });
 
   test('a renewal whose token endpoint is unreachable fails with NetworkError', async () => {
     storeSession({ expiresAt: 0 });
     server.route(TOKEN, { drop: true });
-    await expect(S.getAccessToken()).rejects.toMatchObject({ name: 'NetworkError' });
+    await expect(getAccessToken()).rejects.toMatchObject({ name: 'NetworkError' });
     expect(calls(TOKEN)).toHaveLength(2);
   });
 
   test('a sign-out during a renewal drops its answer; its waiters get null', async () => {
     storeSession({ expiresAt: 0 });
     server.route(TOKEN, { ...grant().reply, delayMs: 80 });
-    const waiting = S.getAccessToken();
+    const waiting = getAccessToken();
     for (let i = 0; i < 50 && calls(TOKEN).length === 0; i++) await settle(1);
-    await S.signOut();
+    await signOut();
     await expect(waiting).resolves.toBeNull();
     await settle();
     expect(storedSession()).toBeNull();
@@ -217,8 +219,8 @@ describe('the access token', () => {
     const stored = storeSession({ expiresAt: 0 });
     const next = grant();
     server.route(TOKEN, next.reply);
-    await expect(S.renewAccessToken(stored.accessToken)).resolves.toBe(next.token);
-    await expect(S.renewAccessToken(stored.accessToken)).resolves.toBe(next.token);
+    await expect(renewAccessToken(stored.accessToken)).resolves.toBe(next.token);
+    await expect(renewAccessToken(stored.accessToken)).resolves.toBe(next.token);
     expect(calls(TOKEN)).toHaveLength(1);
   });
 
@@ -226,7 +228,7 @@ describe('the access token', () => {
     const stored = storeSession();
     const next = grant();
     server.route(TOKEN, { ...next.reply, status: 503 });
-    await expect(S.renewAccessToken(stored.accessToken)).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(renewAccessToken(stored.accessToken)).rejects.toMatchObject({ code: 'unavailable' });
     expect(storedSession()).toEqual(stored);
   });
 
@@ -238,10 +240,10 @@ describe('the access token', () => {
       storeSession({ expiresAt: 0 });
       const next = grant();
       server.route(TOKEN, { status: 200, delayMs: 600000 }, next.reply);
-      const first = S.getAccessToken();
+      const first = getAccessToken();
       for (let i = 0; i < 100 && calls(TOKEN).length === 0; i++) await settle(1);
       await advance(15001);
-      const second = await S.getAccessToken();
+      const second = await getAccessToken();
       expect(second).toBe(next.token);
       expect(calls(TOKEN)).toHaveLength(2);
       first.catch(() => undefined);
@@ -255,7 +257,7 @@ describe('signing in', () => {
     server.route(LOGIN, { status: 200, body: { session_token: 'st-bea' } });
     server.route(TOKEN, next.reply);
     const heard = listen();
-    await S.signIn('  Bea@Example.IT ', ' Pa ss ');
+    await signIn('  Bea@Example.IT ', ' Pa ss ');
     expect(calls(LOGIN)[0]?.json).toEqual({ email: 'bea@example.it', password: ' Pa ss ' });
     expect(heard).toEqual([true]);
     expect(storedSession()).toMatchObject({
@@ -265,22 +267,22 @@ describe('signing in', () => {
       viaApple: false,
     });
     expect(secureStoreControl.optionsOf('brevola.session.v2')).toEqual({ keychainAccessible: 0 });
-    expect(S.heldProfile()).toEqual({ name: 'Bea', email: 'bea@example.it' });
+    expect(heldProfile()).toEqual({ name: 'Bea', email: 'bea@example.it' });
   });
 
   test('a refused login changes nothing', async () => {
     const stored = storeSession();
     server.route(LOGIN, { status: 401, body: { detail: 'invalid_credentials' } });
-    await expect(S.signIn('a@b.it', 'x')).rejects.toMatchObject({ code: 'invalid_credentials' });
-    await expect(S.getAccessToken()).resolves.toBe(stored.accessToken);
+    await expect(signIn('a@b.it', 'x')).rejects.toMatchObject({ code: 'invalid_credentials' });
+    await expect(getAccessToken()).resolves.toBe(stored.accessToken);
   });
 
   test('startSession with Apple keeps viaApple through renewals', async () => {
     const first = grant('ada', {}, 30);
     const second = grant('ada', {}, 900);
     server.route(TOKEN, first.reply, second.reply);
-    await S.startSession('st-apple', { viaApple: true });
-    await expect(S.getAccessToken()).resolves.toBe(second.token);
+    await startSession('st-apple', { viaApple: true });
+    await expect(getAccessToken()).resolves.toBe(second.token);
     expect(storedSession()).toMatchObject({ sessionToken: 'st-apple', viaApple: true });
   });
 
@@ -288,20 +290,20 @@ describe('signing in', () => {
     server.route(TOKEN, grant().reply);
     secureStoreControl.fail('set', storeFailure('ERR_WRITE'));
     const heard = listen();
-    await expect(S.startSession('st-x')).rejects.toMatchObject({ code: 'ERR_WRITE' });
+    await expect(startSession('st-x')).rejects.toMatchObject({ code: 'ERR_WRITE' });
     expect(heard).toEqual([]);
-    await expect(S.getAccessToken()).resolves.toBeNull();
+    await expect(getAccessToken()).resolves.toBeNull();
   });
 });
 
 describe('ending a session', () => {
   test('the user sign-out tells listeners, deletes the record and revokes the session token', async () => {
     storeSession();
-    await S.getAccessToken();
+    await getAccessToken();
     const heard = listen();
-    await S.signOut();
+    await signOut();
     expect(heard).toEqual([false]);
-    expect(sessionEvents()).toEqual([{ action: 'ended_user' }]);
+    expect(await recordedEvents('session')).toEqual([{ action: 'ended_user' }]);
     expect(storedSession()).toBeNull();
     for (let i = 0; i < 50 && calls(LOGOUT).length === 0; i++) await settle(1);
     expect(calls(LOGOUT)[0]?.json).toEqual({ session_token: 'st-ada' });
@@ -309,10 +311,10 @@ describe('ending a session', () => {
 
   test('a failing logout call does not fail the sign-out', async () => {
     storeSession();
-    await S.getAccessToken();
+    await getAccessToken();
     server.route(LOGOUT, { status: 500 });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(S.signOut()).resolves.toBeUndefined();
+    await expect(signOut()).resolves.toBeUndefined();
     for (let i = 0; i < 50 && warn.mock.calls.length === 0; i++) await settle(1);
     expect(warn.mock.calls[0]?.[0]).toBe('logout failed');
     warn.mockRestore();
@@ -320,58 +322,57 @@ describe('ending a session', () => {
 
   test('when the phone cannot delete the session, the server is still told and the user learns of it', async () => {
     storeSession();
-    await S.getAccessToken();
+    await getAccessToken();
     const heard = listen();
     secureStoreControl.fail('delete', storeFailure('ERR_DELETE'));
-    const failure = await S.signOut().then(
+    const failure = await signOut().then(
       () => null,
       (e: unknown) => e,
     );
-    expect(failure).toBeInstanceOf(S.SessionForgetError);
+    expect(failure).toBeInstanceOf(SessionForgetError);
     expect((failure as Error).message).toBe(
       'Sei uscito, ma il telefono non è riuscito a cancellare la sessione salvata. Riprova a uscire.',
     );
     expect(heard).toEqual([false]);
-    await expect(S.getAccessToken()).resolves.toBeNull();
+    await expect(getAccessToken()).resolves.toBeNull();
     for (let i = 0; i < 50 && calls(LOGOUT).length === 0; i++) await settle(1);
     expect(calls(LOGOUT)[0]?.json).toEqual({ session_token: 'st-ada' });
   });
 
   test('an end by the API before anything was read is ignored; the user sign-out still deletes', async () => {
     const stored = storeSession();
-    await S.endSession('gql_401');
+    await endSession('gql_401');
     expect(storedSession()).toEqual(stored);
-    await S.endSession('user');
+    await endSession('user');
     expect(storedSession()).toBeNull();
   });
 
   test('forceSignOut with a token that is no longer held changes nothing', async () => {
     const stored = storeSession();
-    await S.getAccessToken();
+    await getAccessToken();
     const heard = listen();
-    await S.forceSignOut('gql_403', 'another-token');
+    await forceSignOut('gql_403', 'another-token');
     expect(heard).toEqual([]);
-    await S.forceSignOut('gql_403', stored.accessToken);
+    await forceSignOut('gql_403', stored.accessToken);
     expect(heard).toEqual([false]);
-    expect(sessionEvents()).toEqual([{ action: 'ended_gql_403' }]);
+    expect(await recordedEvents('session')).toEqual([{ action: 'ended_gql_403' }]);
   });
 
   test('listeners are called in the order they registered and can leave', async () => {
     server.route(TOKEN, grant().reply);
     const order: string[] = [];
-    S.onSessionChange(() => order.push('a'));
-    const leave = S.onSessionChange(() => order.push('b'));
-    S.onSessionChange(() => order.push('c'));
-    await S.startSession('st-1');
+    onSessionChange(() => order.push('a'));
+    const leave = onSessionChange(() => order.push('b'));
+    onSessionChange(() => order.push('c'));
+    await startSession('st-1');
     leave();
-    await S.signOut();
+    await signOut();
     expect(order).toEqual(['a', 'b', 'c', 'a', 'c']);
   });
 });
 
 describe('the write chain', () => {
   test('a failed write never blocks the next, and writes land in order', async () => {
-    const { saveSession } = jest.requireActual<typeof SessionRecordModule>('./record');
     const a = storeSession({ sessionToken: 'a' });
     secureStoreControl.fail('set', storeFailure('E'));
     const first = saveSession({ ...a, sessionToken: 'first' });

@@ -6,6 +6,7 @@ import { getConfig } from '@core/config';
 import { devWarn } from '@core/devLog';
 import { isAuthError, SessionUnreadableError } from '@core/errors';
 import { decodeJwtPayload, textClaim, tokenSubject } from '@core/jwt';
+import { createEmitter, isRecord } from '@core/store';
 
 import {
   forgetLegacySession,
@@ -16,7 +17,7 @@ import {
   type AuthSession,
 } from './record';
 
-export { SessionUnreadableError } from '@core/errors';
+export { AccountChangedError, SessionUnreadableError } from '@core/errors';
 
 /** A token this close to its expiry is renewed first. */
 export const EXPIRY_MARGIN_MS = 60000;
@@ -35,7 +36,8 @@ let settled = false;
 let loading: Promise<void> | null = null;
 let renewal: { promise: Promise<AuthSession | null>; startedAt: number } | null = null;
 let lastUnreadable: string | null = null;
-const listeners = new Set<SessionListener>();
+// News of sign-ins and session ends; a late read that finds a session tells "signed in" again.
+const sessionNews = createEmitter<boolean>();
 // Counts sign-ins and session ends, so that work begun for one account can tell, once it has
 // awaited, whether the phone still belongs to that account.
 let generation = 0;
@@ -57,8 +59,7 @@ export class SessionForgetError extends Error {
   }
 }
 
-const STORE_CODE_OF = (e: unknown): unknown =>
-  e !== null && typeof e === 'object' ? (e as { code?: unknown }).code : undefined;
+const STORE_CODE_OF = (e: unknown): unknown => (isRecord(e) ? e.code : undefined);
 
 async function loadSession(): Promise<void> {
   forgetLegacySession();
@@ -160,21 +161,14 @@ export async function signedInWithApple(): Promise<boolean> {
   return held?.viaApple === true;
 }
 
-function tellListeners(signedIn: boolean): void {
-  for (const listener of [...listeners]) {
+export function onSessionChange(listener: SessionListener): () => void {
+  return sessionNews.subscribe((signedIn) => {
     try {
       listener(signedIn);
     } catch (e) {
       devWarn('session listener failed', e);
     }
-  }
-}
-
-export function onSessionChange(listener: SessionListener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  });
 }
 
 /** Ends the held session; before anything was read only the user's own sign-out counts. */
@@ -186,7 +180,7 @@ export async function endSession(reason: EndReason): Promise<void> {
   generation += 1;
   if (ended) {
     recordClientEvent('session', { action: `ended_${reason}` });
-    tellListeners(false);
+    sessionNews.emit(false);
   }
   await saveSession(null);
 }
@@ -210,7 +204,7 @@ export async function startSession(sessionToken: string, options: { viaApple?: b
     if (held === record) held = null;
     throw e;
   }
-  tellListeners(true);
+  sessionNews.emit(true);
 }
 
 export async function signIn(email: string, password: string): Promise<void> {
@@ -264,7 +258,7 @@ export async function storedProfile(): Promise<StoredProfile | null | undefined>
 export const heldProfile = (): StoredProfile => ({ name: held?.name ?? null, email: held?.email ?? null });
 
 /** Tells the listeners of a session that a late read found. */
-export const announceSignedIn = (): void => tellListeners(true);
+export const announceSignedIn = (): void => sessionNews.emit(true);
 
 export function resetSessionStore(): void {
   held = null;
@@ -272,5 +266,5 @@ export function resetSessionStore(): void {
   loading = null;
   renewal = null;
   lastUnreadable = null;
-  listeners.clear();
+  sessionNews.reset();
 }

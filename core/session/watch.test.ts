@@ -1,29 +1,19 @@
-import type * as ClientEventsModule from '@core/clientEvents';
 import { appStateControl, fakeAppState } from '@test/mocks/core';
 import { secureStoreControl } from '@test/native';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
-import { onSessionChange, resetSessionStore, type StoredProfile } from '.';
+import { onSessionChange, resetSessionStore, SESSION_KEY, type StoredProfile } from '.';
 import { storeFailure, storeSession } from './testKit';
 import { watchStoredProfile } from './watch';
-
-// the spy sits on the module that defines the function, not on the door that re-exports it
-const events = jest.requireActual<typeof ClientEventsModule>('@core/clientEvents/record');
-let recorded: jest.SpyInstance;
 
 beforeEach(() => {
   useFakeTime();
   resetSessionStore();
   appStateControl.reset();
-  recorded = jest.spyOn(events, 'recordClientEvent').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  recorded.mockRestore();
-  useRealTime();
-});
+afterEach(() => useRealTime());
 
-/** Each failed read leaves its own client event, which tells when reads happened. */
-const readCount = () => recorded.mock.calls.filter(([kind]) => kind === 'session').length;
+const readCount = () => secureStoreControl.readsOf(SESSION_KEY);
 function failReads(n: number) {
   for (let i = 0; i < n; i++) secureStoreControl.fail('get', storeFailure(`E${i}`));
 }

@@ -1,43 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { RAW_CONTEXT, resetLog } from '@core/clientEvents/testKit';
-import type * as ClientSessionModule from '@core/clientSession';
-import type * as SessionModule from '@core/session';
+import { RAW_CONTEXT, resetLog, storedRows } from '@core/clientEvents/testKit';
+import { resetClientSessionForTests, SESSION_KEY } from '@core/clientSession';
+import { resetSessionStore } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
-import { appExtraControl, appStateControl } from '@test/mocks/core';
+import { appStateControl } from '@test/mocks/core';
 import { netInfoControl } from '@test/native';
-import type { TestServer } from '@test/server';
-import { startTestServer } from '@test/server';
+import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
-import type * as StartupModule from '.';
-import type * as ErrorHookModule from './errorHook';
+import { resetStartupForTests, startClientEvents, startClientEventsSession } from '.';
+import { resetErrorHookForTests } from './errorHook';
 
 const OPERATION = 'ReportClientEvents';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-let server: TestServer;
-// Loaded after the configuration points at the server.
-let startup: typeof StartupModule;
-let clientSession: typeof ClientSessionModule;
+const server = useTestServer();
 let stop: (() => void) | null = null;
 let seenBefore = 0;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  appExtraControl.pointAt(server);
-  startup = jest.requireActual<typeof StartupModule>('./start');
-  clientSession = jest.requireActual<typeof ClientSessionModule>('@core/clientSession');
-  jest.requireActual<typeof SessionModule>('@core/session/store').resetSessionStore();
-});
-afterAll(() => server.close());
+beforeAll(() => resetSessionStore());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetLog();
-  clientSession.resetClientSessionForTests();
-  startup.resetStartupForTests();
-  jest.requireActual<typeof ErrorHookModule>('./errorHook').resetErrorHookForTests();
+  resetClientSessionForTests();
+  resetStartupForTests();
+  resetErrorHookForTests();
   jest.replaceProperty(globalThis as { ErrorUtils?: unknown }, 'ErrorUtils', undefined);
   storeSession({ accessToken: testJwt('ada'), expiresAt: Date.now() + 365 * 86400000 });
   seenBefore = server.gqlCalls(OPERATION).length;
@@ -79,13 +68,23 @@ async function until(done: () => boolean | Promise<boolean>) {
   expect(await done()).toBe(true);
 }
 
+/**
+ * Waits until the send that carried the open has finished: a move to the background while
+ * it still runs finds the log busy, and the close waits for a later send.
+ */
+const openSent = async () => {
+  await until(() => sentEvents().length === 1);
+  await until(async () => (await storedRows()).length === 0);
+  await settle();
+};
+
 const storedMark = async () =>
-  JSON.parse((await AsyncStorage.getItem(clientSession.SESSION_KEY)) ?? 'null') as Record<string, unknown> | null;
+  JSON.parse((await AsyncStorage.getItem(SESSION_KEY)) ?? 'null') as Record<string, unknown> | null;
 
 test('the session opens, closes in the background and reaches the server through the transport', async () => {
-  startup.startClientEvents();
-  stop = startup.startClientEventsSession();
-  await until(() => sentEvents().length === 1);
+  startClientEvents();
+  stop = startClientEventsSession();
+  await openSent();
   const [open] = sentEvents();
   expect(open).toMatchObject({ kind: 'session', screen: null, data: { action: 'open' }, platform: 'ios' });
   expect(open?.sessionId).toMatch(UUID);
@@ -102,7 +101,7 @@ test('the session opens, closes in the background and reaches the server through
 
 test('without the native exit records, an open mark still reports an unclean exit', async () => {
   await AsyncStorage.setItem(
-    clientSession.SESSION_KEY,
+    SESSION_KEY,
     JSON.stringify({
       ...RAW_CONTEXT,
       sessionId: 'e1d2c3b4-0000-4000-8000-000000000001',
@@ -110,8 +109,8 @@ test('without the native exit records, an open mark still reports an unclean exi
       since: '2026-06-15T09:00:00Z',
     }),
   );
-  startup.startClientEvents();
-  stop = startup.startClientEventsSession();
+  startClientEvents();
+  stop = startClientEventsSession();
   await until(() => sentEvents().length === 2);
   expect(sentEvents().map((event) => event.data)).toEqual([
     {
@@ -125,9 +124,9 @@ test('without the native exit records, an open mark still reports an unclean exi
 
 test('the foreground resumes without an event; stopping removes both listeners', async () => {
   const listenersBefore = { app: appStateControl.listenerCount(), net: netInfoControl.listenerCount() };
-  startup.startClientEvents();
-  stop = startup.startClientEventsSession();
-  await until(() => sentEvents().length === 1);
+  startClientEvents();
+  stop = startClientEventsSession();
+  await openSent();
   appStateControl.set('background');
   await until(() => sentEvents().length === 2);
   appStateControl.set('active');

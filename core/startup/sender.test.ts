@@ -2,42 +2,27 @@ import { flushClientEvents, recordClientEvent, setCurrentScreen, type ClientEven
 import { configure, LOAD_INSTANT, resetLog, storedRows } from '@core/clientEvents/testKit';
 import { setDiagnosticsOn } from '@core/diagnostics';
 import { KIND_KEYS } from '@core/scrub';
-import type * as SessionModule from '@core/session';
+import { resetSessionStore } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
-import { appExtraControl } from '@test/mocks/core';
 import { netInfoControl, secureStoreControl } from '@test/native';
-import type { GqlReply, TestServer } from '@test/server';
-import { startTestServer } from '@test/server';
+import { useTestServer, type GqlReply } from '@test/server';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
-import type * as SenderModule from './sender';
-
-type Sender = typeof SenderModule;
-type Session = typeof SessionModule;
+import { clientEventsOnline, sendClientEvents } from './sender';
 
 const OPERATION = 'ReportClientEvents';
-let server: TestServer;
-let sender: Sender;
-let session: Session;
+const server = useTestServer();
 let seenBefore = 0;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  appExtraControl.pointAt(server);
-  sender = jest.requireActual<Sender>('./sender');
-  session = jest.requireActual<Session>('@core/session/store');
-});
-afterAll(() => server.close());
 
 beforeEach(() => {
   useFakeTime(LOAD_INSTANT);
   resetLog();
-  session.resetSessionStore();
+  resetSessionStore();
   storeSession({ accessToken: testJwt('ada'), expiresAt: LOAD_INSTANT + 365 * 86400000 });
   server.requests.length = 0;
   seenBefore = server.gqlCalls(OPERATION).length;
   server.gql(OPERATION, { data: { reportClientEvents: true } });
-  configure({ send: sender.sendClientEvents, isOnline: sender.clientEventsOnline });
+  configure({ send: sendClientEvents, isOnline: clientEventsOnline });
 });
 afterEach(() => {
   resetLog();
@@ -170,7 +155,7 @@ describe('refusals and failures', () => {
 
   test('without a session the rows wait', async () => {
     secureStoreControl.reset();
-    session.resetSessionStore();
+    resetSessionStore();
     record(1);
     await expect(flushClientEvents()).resolves.toBe(0);
     expect(sent()).toHaveLength(0);

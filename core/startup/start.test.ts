@@ -137,10 +137,11 @@ describe('the run context', () => {
   ] satisfies [string, string, Record<string, unknown>, string | null][])(
     'the version with %s is %p',
     (_case, version, updates, native) => {
+      // The native constants are fixed for a run of the app: each case loads the module afresh.
       jest.isolateModules(() => {
         jest.doMock('expo-updates', () => ({ runtimeVersion: '2.0', ...updates }));
         jest.doMock('expo-application', () => ({ nativeApplicationVersion: native }));
-        const { appVersion, gatherClientContext: gather } = jest.requireActual<typeof StartupContext>('./context');
+        const { appVersion, gatherClientContext: gather } = jest.requireActual('./context') as typeof StartupContext;
         expect(appVersion()).toBe(version);
         expect(gather()).toMatchObject({ appVersion: version, runtimeVersion: '2.0' });
       });

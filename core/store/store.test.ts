@@ -54,6 +54,40 @@ describe('createStore', () => {
   });
 });
 
+test.each([
+  [
+    'a store',
+    () => {
+      const store = createStore(0);
+      return { subscribe: store.subscribe, tell: () => store.set((n) => n + 1) };
+    },
+  ],
+  [
+    'an emitter',
+    () => {
+      const emitter = createEmitter<number>();
+      return { subscribe: emitter.subscribe, tell: () => emitter.emit(1) };
+    },
+  ],
+] satisfies [string, () => { subscribe: (l: () => void) => () => void; tell: () => void }][])(
+  '%s tells every listener though one fails, then raises the first failure',
+  (_case, make) => {
+    const { subscribe, tell } = make();
+    const heard: string[] = [];
+    subscribe(() => {
+      heard.push('a');
+      throw new Error('first');
+    });
+    subscribe(() => {
+      heard.push('b');
+      throw new Error('second');
+    });
+    subscribe(() => heard.push('c'));
+    expect(tell).toThrow('first');
+    expect(heard).toEqual(['a', 'b', 'c']);
+  },
+);
+
 test('an emitter repeats an equal event and reset forgets its listeners', () => {
   const emitter = createEmitter<string>();
   const heard: string[] = [];

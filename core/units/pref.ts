@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
-import { useSyncExternalStore } from 'react';
 
-import { currentUnits, onUnits, parseUnitsPref, resolveUnits, setUnits, UNITS_KEY } from './system';
-import type { UnitSystem, UnitsPref } from './system';
+import { createStore } from '@core/store';
+
+import { parseUnitsPref, resolveUnits, setUnits, UNITS_KEY } from './system';
+import type { UnitsPref } from './system';
 
 const FALLBACK_LOCALE = 'it-IT';
 
@@ -15,26 +16,12 @@ export function defaultLocaleTag(): string {
   }
 }
 
-let pref: UnitsPref = 'system';
+const pref = createStore<UnitsPref>('system');
 let choices = 0;
 let loading: Promise<UnitsPref> | null = null;
 let writes: Promise<unknown> = Promise.resolve();
-const listeners = new Set<() => void>();
 
-export const getUnitsPref = (): UnitsPref => pref;
-
-function setPref(next: UnitsPref): void {
-  if (next === pref) return;
-  pref = next;
-  listeners.forEach((l) => l());
-}
-
-export function onUnitsPref(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const { get: getUnitsPref, subscribe: onUnitsPref, use: useUnitsPref } = pref;
 
 /**
  * Reads the stored choice and applies it; until then texts stay metric.
@@ -47,8 +34,8 @@ export function loadUnitsPref(localeTag = defaultLocaleTag()): Promise<UnitsPref
     .then(parseUnitsPref, (): UnitsPref => 'system')
     .then((stored) => {
       // A choice made while reading is newer than what was stored.
-      if (choices !== before) return pref;
-      setPref(stored);
+      if (choices !== before) return pref.get();
+      pref.set(stored);
       setUnits(resolveUnits(stored, localeTag));
       return stored;
     })
@@ -61,20 +48,18 @@ export function loadUnitsPref(localeTag = defaultLocaleTag()): Promise<UnitsPref
 /** Applies the choice at once, then stores it; rejects when it could not be stored. */
 export function chooseUnitsPref(next: UnitsPref, localeTag = defaultLocaleTag()): Promise<void> {
   choices += 1;
-  setPref(next);
+  pref.set(next);
   setUnits(resolveUnits(next, localeTag));
   const write = writes.then(() => AsyncStorage.setItem(UNITS_KEY, next));
   writes = write.catch(() => undefined);
   return write;
 }
 
-export const useUnits = (): UnitSystem => useSyncExternalStore(onUnits, currentUnits);
-export const useUnitsPref = (): UnitsPref => useSyncExternalStore(onUnitsPref, getUnitsPref);
+export { useUnits } from './system';
 
 export function resetUnitsPref(): void {
-  pref = 'system';
+  pref.reset();
   choices = 0;
   loading = null;
   writes = Promise.resolve();
-  listeners.clear();
 }

@@ -1,3 +1,5 @@
+import { createStore } from '@core/store';
+
 export type UnitSystem = 'metric' | 'imperial';
 /** The stored choice; "system" follows the phone's region. */
 export type UnitsPref = UnitSystem | 'system';
@@ -51,25 +53,10 @@ export function resolveUnits(pref: UnitsPref, localeTag: string): UnitSystem {
   return pref === 'system' ? systemUnits(localeTag) : pref;
 }
 
-let current: UnitSystem = 'metric';
-const listeners = new Set<() => void>();
-
-export const currentUnits = (): UnitSystem => current;
-
-export function setUnits(next: UnitSystem): void {
-  if (next === current) return;
-  current = next;
-  listeners.forEach((l) => l());
-}
-
-export function onUnits(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-export function resetUnits(): void {
-  current = 'metric';
-  listeners.clear();
-}
+export const {
+  get: currentUnits,
+  set: setUnits,
+  subscribe: onUnits,
+  use: useUnits,
+  reset: resetUnits,
+} = createStore<UnitSystem>('metric');

@@ -1,34 +1,40 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { crewKeys } from '@crews/keys';
-import { ME_KEY } from '@data/meKey';
-import { VEHICLES_KEY, vehicleKeys } from '@data/vehicles';
-import { eventListKeys } from '@events/keys';
+import { CHAT_KEPT } from '@chat/keys';
+import { CREW_KEPT } from '@crews/keys';
+import type { KeptFamily } from '@data/keyFamilies';
+import { ME_KEPT } from '@data/meKey';
+import { VEHICLE_KEPT } from '@data/vehicles';
+import { EVENT_KEPT } from '@events/keys';
+import { HOME_KEPT } from '@home/keys';
+import { LOBBY_KEPT } from '@lobbies/keys';
+import { MAP_KEPT } from '@map/keys';
+import { INBOX_KEPT } from '@notify/keys';
+import { PEOPLE_KEPT } from '@people/keys';
+import { PRO_KEPT } from '@pros/keys';
+import { EXPENSE_KEPT } from '@records/expenseKeys';
+import { RIDE_KEPT } from '@rides/keys';
+import { TRACK_KEPT } from '@track/keys';
 
 /** Oldest data saved, oldest copy restored, and how long unwatched kept entries stay cached. */
 export const MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
-type KeptFamily = { prefix: QueryKey; longest: number };
-
-/** Longer keys under a prefix (comments, pages of a category) are left out of the copy. */
+/** What each key module declares kept; longer keys under a prefix (comments, pages) are left out. */
 export const KEPT_FAMILIES: readonly KeptFamily[] = [
-  { prefix: VEHICLES_KEY, longest: 1 },
-  { prefix: vehicleKeys.dossiers, longest: 2 },
-  { prefix: ['vehicle-expenses'], longest: 2 },
-  { prefix: ['attention'], longest: 1 },
-  { prefix: ['today', 'crews'], longest: 2 },
-  { prefix: eventListKeys.todayNext, longest: 2 },
-  { prefix: ME_KEY, longest: 1 },
-  { prefix: crewKeys.mine, longest: 2 },
-  { prefix: crewKeys.invites, longest: 2 },
-  { prefix: crewKeys.nextEvents, longest: 2 },
-  { prefix: ['crew'], longest: 3 },
-  { prefix: ['crew-events'], longest: 2 },
-  { prefix: ['event'], longest: 2 },
-  { prefix: ['rides'], longest: 3 },
-  { prefix: ['ride'], longest: 2 },
-  { prefix: ['inbox'], longest: 2 },
-  { prefix: ['map-pins'], longest: 1 },
+  ...VEHICLE_KEPT,
+  ...EXPENSE_KEPT,
+  ...HOME_KEPT,
+  ...ME_KEPT,
+  ...CREW_KEPT,
+  ...EVENT_KEPT,
+  ...RIDE_KEPT,
+  ...INBOX_KEPT,
+  ...MAP_KEPT,
+  ...CHAT_KEPT,
+  ...LOBBY_KEPT,
+  ...PEOPLE_KEPT,
+  ...PRO_KEPT,
+  ...TRACK_KEPT,
 ];
 
 const inFamily = (key: QueryKey, { prefix, longest }: KeptFamily): boolean =>

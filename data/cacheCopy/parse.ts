@@ -1,28 +1,26 @@
+import { isRecord, parseStored } from '@core/store';
+
 import type { QueryCacheCopy } from './shape';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 function isQuery(value: unknown): boolean {
-  if (!isObject(value) || !Array.isArray(value.queryKey) || typeof value.queryHash !== 'string') return false;
+  if (!isRecord(value) || !Array.isArray(value.queryKey) || typeof value.queryHash !== 'string') return false;
   const state = value.state;
-  return isObject(state) && typeof state.status === 'string' && Number.isFinite(state.dataUpdatedAt);
+  return isRecord(state) && typeof state.status === 'string' && Number.isFinite(state.dataUpdatedAt);
+}
+
+type CopyText = Record<string, unknown> & { clientState: Record<string, unknown> };
+
+function isCopyText(value: unknown): value is CopyText {
+  if (!isRecord(value) || typeof value.owner !== 'string' || typeof value.buster !== 'string') return false;
+  if (!Number.isFinite(value.timestamp)) return false;
+  const { clientState } = value;
+  return isRecord(clientState) && Array.isArray(clientState.queries) && clientState.queries.every(isQuery);
 }
 
 /** The copy in `text`, or null when it is not one the cache could load. */
 export function parseCopy(text: string): QueryCacheCopy | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isObject(parsed) || typeof parsed.owner !== 'string' || typeof parsed.buster !== 'string') return null;
-  if (!Number.isFinite(parsed.timestamp)) return null;
-  const clientState = parsed.clientState;
-  if (!isObject(clientState) || !Array.isArray(clientState.queries) || !clientState.queries.every(isQuery)) {
-    return null;
-  }
+  const parsed = parseStored(text, isCopyText);
+  if (!parsed) return null;
   // Mutations are never saved; whatever a damaged file says about them is not loaded.
-  return { ...parsed, clientState: { ...clientState, mutations: [] } } as unknown as QueryCacheCopy;
+  return { ...parsed, clientState: { ...parsed.clientState, mutations: [] } } as unknown as QueryCacheCopy;
 }

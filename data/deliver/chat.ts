@@ -4,8 +4,6 @@ import { dropFile, chatSentTeller } from '@data/queue';
 import { uploadThrough } from './files';
 import type { DeliverOf } from './types';
 
-type Sent = { sendChatMessage?: unknown; sendGroupMessage?: unknown };
-
 export const deliverChatMessage: DeliverOf<'chat-message'> = async (item, request) => {
   // The chat screens' session values of this moment, before any upload can take its time.
   const tell = chatSentTeller();
@@ -22,11 +20,11 @@ export const deliverChatMessage: DeliverOf<'chat-message'> = async (item, reques
   };
   let message: unknown;
   if (to.kind === 'direct') {
-    message = (await request<Sent>(SEND_CHAT_MESSAGE, { userId: to.userId, ...common })).sendChatMessage;
+    message = (await request(SEND_CHAT_MESSAGE, { userId: to.userId, ...common })).sendChatMessage;
   } else {
     const { replyToId, mentions } = item.payload;
     const variables = { groupId: to.groupId, ...common, replyToId: replyToId ?? null, mentions: mentions ?? null };
-    message = (await request<Sent>(SEND_GROUP_MESSAGE, variables)).sendGroupMessage;
+    message = (await request(SEND_GROUP_MESSAGE, variables)).sendGroupMessage;
   }
   if (photo) dropFile(photo.localUri);
   tell(message);

@@ -1,20 +1,10 @@
-import {
-  CONFIRM_CREW_COVER_UPLOAD,
-  CONFIRM_CREW_LOGO_UPLOAD,
-  CONFIRM_EVENT_COVER_UPLOAD,
-  REQUEST_CREW_COVER_UPLOAD,
-  REQUEST_CREW_LOGO_UPLOAD,
-  REQUEST_EVENT_COVER_UPLOAD,
-  REQUEST_EVENT_PHOTO_UPLOAD,
-  SET_LINEUP_PHOTO,
-  UPSERT_EVENT_PHOTO,
-} from '@data/documents';
+import { REQUEST_EVENT_PHOTO_UPLOAD, SET_LINEUP_PHOTO, UPSERT_EVENT_PHOTO } from '@data/documents';
 import type { PayloadOf } from '@data/queue';
 
 import { uploadThrough } from './files';
-import { rootField, type DeliverOf, type DeliveryTable } from './types';
+import { rootField, type DeliverOf } from './types';
 
-const sendEventPhoto: DeliverOf<'event-photo'> = async (item, request) => {
+export const sendEventPhoto: DeliverOf<'event-photo'> = async (item, request) => {
   const { eventId, localUri, contentType, takenAt, lineup } = item.payload;
   const storageKey = await uploadThrough(request, REQUEST_EVENT_PHOTO_UPLOAD, { eventId }, localUri, contentType);
   const saved = await request(UPSERT_EVENT_PHOTO, {
@@ -26,7 +16,7 @@ const sendEventPhoto: DeliverOf<'event-photo'> = async (item, request) => {
 };
 
 /** Ticket, PUT, then the confirm that names the key. */
-const confirmed =
+export const confirmed =
   <T extends 'event-cover' | 'crew-cover' | 'crew-logo'>(
     ask: string,
     confirm: string,
@@ -38,16 +28,3 @@ const confirmed =
     const key = await uploadThrough(request, ask, ownerVars, localUri, contentType);
     await request(confirm, { ...ownerVars, key });
   };
-
-export const COVER_DELIVERIES: DeliveryTable<'event-photo' | 'event-cover' | 'crew-cover' | 'crew-logo'> = {
-  'event-photo': sendEventPhoto,
-  'event-cover': confirmed<'event-cover'>(REQUEST_EVENT_COVER_UPLOAD, CONFIRM_EVENT_COVER_UPLOAD, (p) => ({
-    eventId: p.eventId,
-  })),
-  'crew-cover': confirmed<'crew-cover'>(REQUEST_CREW_COVER_UPLOAD, CONFIRM_CREW_COVER_UPLOAD, (p) => ({
-    crewId: p.crewId,
-  })),
-  'crew-logo': confirmed<'crew-logo'>(REQUEST_CREW_LOGO_UPLOAD, CONFIRM_CREW_LOGO_UPLOAD, (p) => ({
-    crewId: p.crewId,
-  })),
-};

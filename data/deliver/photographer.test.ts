@@ -76,7 +76,7 @@ const oldTicket = (ageMs: number): PhotographerTicket => ({
 test('a fresh photo asks a ticket, uploads, confirms and leaves the phone; the ticket is kept on the way', async () => {
   putLocalFile('p1.jpg');
   await storeQueue([photo('p1')]);
-  await kit.deliver.send(photo('p1'), kit.request);
+  await kit.send(photo('p1'), kit.request);
   expect(asks()).toEqual([
     { eventId: 'ev1', contentType: JPEG, sizeBytes: 'bytes of p1.jpg'.length, replacesKey: null },
   ]);
@@ -93,7 +93,7 @@ test('a fresh photo asks a ticket, uploads, confirms and leaves the phone; the t
 
 test('a ticket asked 30 s ago and not yet used is used', async () => {
   putLocalFile('p2.jpg');
-  await kit.deliver.send(photo('p2', oldTicket(30_000)), kit.request);
+  await kit.send(photo('p2', oldTicket(30_000)), kit.request);
   expect(asks()).toEqual([]);
   expect(putPaths()).toEqual(['old']);
   expect(confirms()).toEqual(['key/old']);
@@ -101,7 +101,7 @@ test('a ticket asked 30 s ago and not yet used is used', async () => {
 
 test('a ticket asked 50 s ago is replaced 65 s after its ask, naming it', async () => {
   putLocalFile('p3.jpg');
-  const delivery = kit.deliver.send(photo('p3', oldTicket(50_000)), kit.request);
+  const delivery = kit.send(photo('p3', oldTicket(50_000)), kit.request);
   await storeQueue([photo('p3', oldTicket(50_000))]);
   await settle();
   await advance(14_999);
@@ -116,8 +116,8 @@ test('a second photo asks its ticket no sooner than 1.1 s after the first', asyn
   putLocalFile('p4.jpg');
   putLocalFile('p5.jpg');
   await storeQueue([photo('p4'), photo('p5')]);
-  await kit.deliver.send(photo('p4'), kit.request);
-  const second = kit.deliver.send(photo('p5'), kit.request);
+  await kit.send(photo('p4'), kit.request);
+  const second = kit.send(photo('p5'), kit.request);
   await settle();
   await advance(1_099);
   expect(asks()).toHaveLength(1);
@@ -129,7 +129,7 @@ test('a second photo asks its ticket no sooner than 1.1 s after the first', asyn
 test('a photo dropped while it waited for its ticket is gone, with nothing asked', async () => {
   putLocalFile('p6.jpg');
   await storeQueue([photo('p6', oldTicket(50_000))]);
-  const delivery = failureOf(kit.deliver.send(photo('p6', oldTicket(50_000)), kit.request));
+  const delivery = failureOf(kit.send(photo('p6', oldTicket(50_000)), kit.request));
   await settle();
   await storeQueue([]);
   await advance(15_000);
@@ -141,7 +141,7 @@ test('a refused signature earns one new ticket, asked 65 s after the refused one
   putLocalFile('p7.jpg');
   await storeQueue([photo('p7')]);
   kit.server.uploadReply({ status: 403 }, { status: 200 });
-  const delivery = kit.deliver.send(photo('p7'), kit.request);
+  const delivery = kit.send(photo('p7'), kit.request);
   await until(() => asks().length === 1 && kit.server.requests.some((r) => r.method === 'PUT'));
   await settle();
   expect((await stored('p7'))?.ticket).toMatchObject({ key: 'key/t1', refused: true });
@@ -158,7 +158,7 @@ test('a second refusal fails the photo for good with 403', async () => {
   putLocalFile('p8.jpg');
   await storeQueue([photo('p8')]);
   kit.server.uploadReply({ status: 403 });
-  const delivery = failureOf(kit.deliver.send(photo('p8'), kit.request));
+  const delivery = failureOf(kit.send(photo('p8'), kit.request));
   await until(() => asks().length === 1);
   await settle();
   await advance(65_000);
@@ -177,9 +177,9 @@ test('an uploaded photo whose confirm failed is only confirmed after a restart, 
     { errors: [{ message: 'STORAGE_BUSY' }] },
     { data: { confirmPhotographerUpload: { id: 'srv' } } },
   );
-  await failureOf(kit.deliver.send(photo('p9'), kit.request));
+  await failureOf(kit.send(photo('p9'), kit.request));
   kit.restart();
-  await kit.deliver.send((await stored('p9'))!, kit.request);
+  await kit.send((await stored('p9'))!, kit.request);
   expect(asks()).toHaveLength(1);
   expect(putPaths()).toEqual(['t1']);
   expect(confirms()).toEqual(['key/t1', 'key/t1']);
@@ -193,11 +193,11 @@ test('an expired ticket on the confirm is forgotten: a passing failure, and the 
     { errors: [{ message: 'UPLOAD_TICKET_EXPIRED' }] },
     { data: { confirmPhotographerUpload: { id: 'srv' } } },
   );
-  const failure = await failureOf(kit.deliver.send(photo('p10'), kit.request));
+  const failure = await failureOf(kit.send(photo('p10'), kit.request));
   expect(kit.failures.failureClass('photographer-photo', failure)).toBe('transient');
   const item = await stored('p10');
   expect(item).not.toHaveProperty('ticket');
-  const retry = kit.deliver.send(item!, kit.request);
+  const retry = kit.send(item!, kit.request);
   await settle();
   await advance(1_100);
   await retry;

@@ -15,9 +15,9 @@ import { profileInput } from '@people/profileInput';
 
 import { uploadThrough } from './files';
 import { keepUploadedKey } from './queue';
-import { hasServerCode, type DeliverOf, type DeliveryTable } from './types';
+import { hasServerCode, type DeliverOf } from './types';
 
-const sendAvatar: DeliverOf<'avatar'> = async (item, request) => {
+export const sendAvatar: DeliverOf<'avatar'> = async (item, request) => {
   const { localUri, contentType } = item.payload;
   const avatarKey = await uploadThrough(request, REQUEST_AVATAR_UPLOAD, {}, localUri, contentType);
   // Null fields are left as they are: this write changes the photo only.
@@ -34,12 +34,10 @@ const sendAvatar: DeliverOf<'avatar'> = async (item, request) => {
   dropFile(localUri);
 };
 
-type Gallery = { proCompany?: { galleryKeys?: string[] | null } | null };
-
 async function placeProPhoto(request: GqlRequestFn, { companyId, slot }: ProPhotoPayload, key: string) {
   switch (slot) {
     case 'gallery': {
-      const keys = (await request<Gallery>(PRO_GALLERY, { id: companyId })).proCompany?.galleryKeys;
+      const keys = (await request(PRO_GALLERY, { id: companyId })).proCompany?.galleryKeys;
       if (!Array.isArray(keys)) throw new DocumentGoneError();
       // A retry after a lost answer finds its key already placed.
       if (!keys.includes(key)) await request(SET_PRO_GALLERY, { companyId, keys: [...keys, key] });
@@ -53,7 +51,7 @@ async function placeProPhoto(request: GqlRequestFn, { companyId, slot }: ProPhot
   }
 }
 
-const sendProPhoto: DeliverOf<'pro-photo'> = async (item, request) => {
+export const sendProPhoto: DeliverOf<'pro-photo'> = async (item, request) => {
   const { payload } = item;
   let key = item.uploadedKey;
   if (!key) {
@@ -77,11 +75,7 @@ const sendProPhoto: DeliverOf<'pro-photo'> = async (item, request) => {
   tellProPhotoSent(payload.companyId);
 };
 
-export const PROFILE_DELIVERIES: DeliveryTable<'avatar' | 'avatar-clear' | 'pro-photo'> = {
-  avatar: sendAvatar,
-  'avatar-clear': async (_item, request) => {
-    await request(CLEAR_AVATAR);
-    tellAvatarSaved(null);
-  },
-  'pro-photo': sendProPhoto,
+export const clearAvatar: DeliverOf<'avatar-clear'> = async (_item, request) => {
+  await request(CLEAR_AVATAR);
+  tellAvatarSaved(null);
 };

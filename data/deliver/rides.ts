@@ -14,7 +14,7 @@ import { normalizeRidePayload } from '@data/queue';
 import type { ReceiptFile } from '@data/queue';
 
 import { uploadThrough } from './files';
-import type { DeliverOf, DeliveryTable } from './types';
+import type { DeliverOf } from './types';
 
 const DEFAULT_RECEIPT_TYPE = 'image/jpeg';
 
@@ -41,43 +41,38 @@ async function sendExpense(
   await request(upsert, { input });
 }
 
-const sendRidePhoto: DeliverOf<'ride-photo'> = async (item, request) => {
+export const sendRidePhoto: DeliverOf<'ride-photo'> = async (item, request) => {
   const { rideId, localUri, contentType, takenAt, lat, lng } = item.payload;
   const storageKey = await uploadThrough(request, REQUEST_RIDE_PHOTO_UPLOAD, { rideId }, localUri, contentType);
   await request(UPSERT_RIDE_PHOTO, { input: { id: item.id, rideId, storageKey, contentType, takenAt, lat, lng } });
 };
 
-type RideReviews = { ride?: { roadReviews?: { id: string; poiId: string }[] | null } | null };
-
 // The ride's review is found by its point of interest: the write was queued before its id was known.
 // A ride gone from the server took its reviews with it, so there is nothing left to delete.
-const sendDeleteRoadReview: DeliverOf<'delete-road-review'> = async (item, request) => {
+export const sendDeleteRoadReview: DeliverOf<'delete-road-review'> = async (item, request) => {
   const { rideId, poiId } = item.payload;
-  const data = await request<RideReviews>(RIDE_ROAD_REVIEW_IDS, { id: rideId });
+  const data = await request(RIDE_ROAD_REVIEW_IDS, { id: rideId });
   const review = data.ride?.roadReviews?.find((r) => r.poiId === poiId);
   if (review) await request(DELETE_ROAD_REVIEW, { id: review.id });
 };
 
-export const RIDE_DELIVERIES: DeliveryTable<
-  'ride' | 'ride-photo' | 'ride-expense' | 'vehicle-expense' | 'delete-road-review'
-> = {
-  ride: async (item, request) => {
-    await request(UPSERT_RIDE, { input: normalizeRidePayload(item.payload) });
-  },
-  'ride-photo': sendRidePhoto,
-  'ride-expense': (item, request) =>
-    sendExpense(
-      request,
-      item.payload,
-      (input) => ({ document: REQUEST_RIDE_EXPENSE_RECEIPT_UPLOAD, owner: { rideId: input.rideId } }),
-      UPSERT_RIDE_EXPENSE,
-    ),
-  'vehicle-expense': (item, request) =>
-    sendExpense(
-      request,
-      item.payload,
-      (input) => ({ document: REQUEST_VEHICLE_EXPENSE_RECEIPT_UPLOAD, owner: { vehicleId: input.vehicleId } }),
-      UPSERT_VEHICLE_EXPENSE,
-    ),
-  'delete-road-review': sendDeleteRoadReview,
+/** The ride input as it goes now: an older payload kept the route under another name. */
+export const sendRide: DeliverOf<'ride'> = async (item, request) => {
+  await request(UPSERT_RIDE, { input: normalizeRidePayload(item.payload) });
 };
+
+export const sendRideExpense: DeliverOf<'ride-expense'> = (item, request) =>
+  sendExpense(
+    request,
+    item.payload,
+    (input) => ({ document: REQUEST_RIDE_EXPENSE_RECEIPT_UPLOAD, owner: { rideId: input.rideId } }),
+    UPSERT_RIDE_EXPENSE,
+  );
+
+export const sendVehicleExpense: DeliverOf<'vehicle-expense'> = (item, request) =>
+  sendExpense(
+    request,
+    item.payload,
+    (input) => ({ document: REQUEST_VEHICLE_EXPENSE_RECEIPT_UPLOAD, owner: { vehicleId: input.vehicleId } }),
+    UPSERT_VEHICLE_EXPENSE,
+  );

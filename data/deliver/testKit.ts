@@ -4,17 +4,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { File, Paths } from 'expo-file-system';
 
 import type * as ClientEventsModule from '@core/clientEvents';
-import type * as GqlModule from '@core/gql';
-import type * as SessionModule from '@core/session';
+import { gqlRequestAs, type GqlRequestFn } from '@core/gql';
+import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
-import type * as NoticesModule from '@data/notices';
-import type * as ListenersModule from '@data/queue';
-import { appExtraControl } from '@test/mocks/core';
-import { startTestServer, type TestServer } from '@test/server';
-
-import type * as DeliverModule from '.';
-
-type StoredQueueItem = ListenersModule.StoredQueueItem;
+import { onNotice, resetNotices } from '@data/notices';
+import * as queue from '@data/queue';
+import type { StoredQueueItem } from '@data/queue';
+import { send } from '@data/writes';
+import { useTestServer, type TestServer } from '@test/server';
 
 export const OWNER = 'ada';
 
@@ -36,29 +33,14 @@ export function removeLocalFile(name: string): void {
   if (file.exists) file.delete();
 }
 
-export type Modules = {
-  deliver: typeof DeliverModule;
-  failures: typeof ListenersModule;
-  listeners: typeof ListenersModule;
-  store: typeof ListenersModule;
-  request: GqlModule.GqlRequestFn;
-};
-
-/** Loads delivery; the configuration must point at the server first. */
-export function loadModules(): Modules {
-  const gql = jest.requireActual<typeof GqlModule>('@core/gql');
-  jest.requireActual<typeof SessionModule>('@core/session/store').resetSessionStore();
-  return {
-    deliver: jest.requireActual<typeof DeliverModule>('./deliver'),
-    failures: jest.requireActual<typeof ListenersModule>('@data/queue/writeFailures'),
-    listeners: jest.requireActual<typeof ListenersModule>('@data/queue/listeners'),
-    store: jest.requireActual<typeof ListenersModule>('@data/queue/store'),
-    request: gql.gqlRequestAs(OWNER),
-  };
-}
-
-export type Kit = Modules & {
+export type Kit = {
   server: TestServer;
+  /** Delivers one stored write as the queue does: through the delivery its type declares. */
+  send: typeof send;
+  failures: typeof queue;
+  listeners: typeof queue;
+  store: typeof queue;
+  request: GqlRequestFn;
   events: [string, Record<string, unknown>][];
   toasts: string[];
   /** GraphQL calls since the test began, as [operation, variables]. */
@@ -67,56 +49,59 @@ export type Kit = Modules & {
   restart(): void;
 };
 
+function dropModuleState(): void {
+  queue.resetQueueListeners();
+  queue.resetQueueStore();
+  resetSessionStore();
+}
+
 /** Registers the suite's hooks; the kit's fields are there from the first test on. */
 export function deliveryKit(): Kit {
-  const kit = { events: [], toasts: [] } as unknown as Kit;
+  const server = useTestServer();
   let callsBefore = 0;
   let spy: jest.SpyInstance | null = null;
   let stopToasts: (() => void) | null = null;
+  const kit: Kit = {
+    server,
+    send,
+    failures: queue,
+    listeners: queue,
+    store: queue,
+    request: gqlRequestAs(OWNER),
+    events: [],
+    toasts: [],
+    calls: () =>
+      server
+        .gqlCalls()
+        .slice(callsBefore)
+        .map((c) => [c.operationName, c.variables] as [string | null, Record<string, unknown>]),
+    restart: dropModuleState,
+  };
 
   function hookLogs() {
     spy?.mockRestore();
+    // Spied where it is defined: the family's door only passes it on.
     const clientEvents = jest.requireActual<typeof ClientEventsModule>('@core/clientEvents/record');
     spy = jest.spyOn(clientEvents, 'recordClientEvent').mockImplementation((kind, data) => {
       kit.events.push([kind, (data ?? {}) as Record<string, unknown>]);
     });
     stopToasts?.();
-    const notices = jest.requireActual<typeof NoticesModule>('@data/notices');
-    notices.resetNotices();
-    stopToasts = notices.onNotice((line) => {
+    resetNotices();
+    stopToasts = onNotice((line) => {
       kit.toasts.push(line);
     });
   }
 
-  beforeAll(async () => {
-    kit.server = await startTestServer();
-    appExtraControl.pointAt(kit.server);
-    Object.assign(kit, loadModules());
-    kit.restart = () => {
-      // The storage mocks live in module state too, so the process's own state is dropped by hand.
-      kit.listeners.resetQueueListeners();
-      kit.store.resetQueueStore();
-      Object.assign(kit, loadModules());
-    };
-    kit.calls = () =>
-      kit.server
-        .gqlCalls()
-        .slice(callsBefore)
-        .map((c) => [c.operationName, c.variables] as [string | null, Record<string, unknown>]);
-  });
-  afterAll(async () => {
+  afterAll(() => {
     spy?.mockRestore();
     stopToasts?.();
-    await kit.server.close();
   });
   beforeEach(() => {
-    kit.listeners.resetQueueListeners();
-    kit.store.resetQueueStore();
-    jest.requireActual<typeof SessionModule>('@core/session/store').resetSessionStore();
+    dropModuleState();
     storeSession();
-    kit.server.uploadReply({ status: 200 });
-    kit.server.uploads.length = 0;
-    callsBefore = kit.server.gqlCalls().length;
+    server.uploadReply({ status: 200 });
+    server.uploads.length = 0;
+    callsBefore = server.gqlCalls().length;
     kit.events.length = 0;
     kit.toasts.length = 0;
     hookLogs();

@@ -46,7 +46,7 @@ beforeEach(() => {
 });
 
 test('1,201 laps go 500, 500 and 201 at a time, in order, then the end', async () => {
-  await kit.deliver.send(session(1201, '2026-06-14T10:00:00.000Z'), kit.request);
+  await kit.send(session(1201, '2026-06-14T10:00:00.000Z'), kit.request);
   const calls = kit.calls();
   expect(calls.map(([op]) => op)).toEqual([
     'StartTrackSession',
@@ -64,7 +64,7 @@ test('1,201 laps go 500, 500 and 201 at a time, in order, then the end', async (
 });
 
 test('the start of a session sends only the start and tells no lap listener', async () => {
-  await kit.deliver.send(session(0, null), kit.request);
+  await kit.send(session(0, null), kit.request);
   expect(kit.calls().map(([op]) => op)).toEqual(['StartTrackSession']);
   expect(trackerEvents()).toEqual([['tracker', { action: 'track_sent', laps: 0 }]]);
   expect(heard).toEqual([]);
@@ -72,7 +72,7 @@ test('the start of a session sends only the start and tells no lap listener', as
 
 test('a session outside any turn starts with no turn', async () => {
   const item = session(0, null);
-  await kit.deliver.send({ ...item, payload: { ...(item.payload as object), turnId: null } }, kit.request);
+  await kit.send({ ...item, payload: { ...(item.payload as object), turnId: null } }, kit.request);
   expect(kit.calls()).toEqual([
     [
       'StartTrackSession',
@@ -83,8 +83,8 @@ test('a session outside any turn starts with no turn', async () => {
 
 test('a failure is logged with its code on the first try only, and stops the laps', async () => {
   kit.server.gql('UpsertLaps', { errors: [{ message: 'SESSION_CLOSED' }] });
-  const first = await failureOf(kit.deliver.send(session(3, null), kit.request));
-  await failureOf(kit.deliver.send(session(3, null, 1), kit.request));
+  const first = await failureOf(kit.send(session(3, null), kit.request));
+  await failureOf(kit.send(session(3, null, 1), kit.request));
   expect(kit.failures.failureClass('track-session', first)).toBe('permanent');
   expect(trackerEvents()).toEqual([['tracker', { action: 'track_send_failed', code: 'SESSION_CLOSED' }]]);
   expect(kit.calls().map(([op]) => op)).toEqual(['StartTrackSession', 'UpsertLaps', 'StartTrackSession', 'UpsertLaps']);
@@ -93,6 +93,6 @@ test('a failure is logged with its code on the first try only, and stops the lap
 
 test('a failure without an answer is logged as NETWORK', async () => {
   kit.server.gql('StartTrackSession', { drop: true });
-  await failureOf(kit.deliver.send(session(1, null), kit.request));
+  await failureOf(kit.send(session(1, null), kit.request));
   expect(trackerEvents()).toEqual([['tracker', { action: 'track_send_failed', code: 'NETWORK' }]]);
 });

@@ -10,12 +10,10 @@ import type { DeliverOf } from './types';
 /** Most laps in one call. */
 export const LAPS_PER_CALL = 500;
 
-type Started = { startTrackSession?: { id?: unknown } | null };
-
 async function sendLaps(payload: TrackSessionPayload, request: GqlRequestFn): Promise<void> {
   const { eventId, turnId, sessionNo, startedAt, vehicleId, endedAt } = payload;
   // Every item of a session starts this way; the server answers the same session each time.
-  const started = await request<Started>(START_TRACK_SESSION, { eventId, turnId, sessionNo, startedAt, vehicleId });
+  const started = await request(START_TRACK_SESSION, { eventId, turnId, sessionNo, startedAt, vehicleId });
   const sessionId = started.startTrackSession?.id;
   if (typeof sessionId !== 'string') throw new Error('turno senza id');
   const laps = lapsToInput(payload.laps ?? []);

@@ -6,9 +6,6 @@ export type { Deliver } from '@data/queue';
 /** Delivers one queued write of type `T`. */
 export type DeliverOf<T extends WriteType> = (item: QueueItem<T>, request: GqlRequestFn) => Promise<void>;
 
-/** A delivery for each write type. */
-export type DeliveryTable<K extends WriteType> = { [T in K]: DeliverOf<T> };
-
 /** The payload's own fields, as GraphQL variables. */
 export const fieldsOf = (payload: object): GqlVariables => payload as GqlVariables;
 

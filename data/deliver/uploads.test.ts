@@ -22,7 +22,7 @@ const kit = deliveryKit();
 const JPEG = 'image/jpeg';
 const own = (item: Omit<StoredQueueItem, 'ownerId'>): StoredQueueItem => ({ ...item, ownerId: OWNER });
 const ops = () => kit.calls().map(([op]) => op);
-const sent = (item: StoredQueueItem) => kit.deliver.send(item, kit.request);
+const sent = (item: StoredQueueItem) => kit.send(item, kit.request);
 
 describe('file uploads', () => {
   const ridePhoto = (name: string) =>

@@ -1,30 +1,46 @@
 // Direct chat: threads, messages, requests and the people to write to.
-import { withFragments } from './compose';
+import type {
+  ChatMessageType,
+  ChatPersonType,
+  ChatSummaryType,
+  ChatThreadType,
+  MessageRequestType,
+  PeopleStripEntry,
+} from '@chat/types';
 
-export const CHAT_THREADS = withFragments(`query ChatThreads($first: Int! = 20, $after: String) {
+import { gqlDoc } from './compose';
+import type { Connection } from './shapes';
+
+export const CHAT_THREADS = gqlDoc<{
+  chatThreads: Connection<ChatThreadType>;
+}>(`query ChatThreads($first: Int! = 20, $after: String) {
   chatThreads(first: $first, after: $after) {
     edges { cursor node { ...ChatThreadFields } }
     pageInfo { hasNextPage endCursor }
   }
 }`);
 
-export const CHAT_THREAD = withFragments(`query ChatThread($id: ID!) {
+export const CHAT_THREAD = gqlDoc<{ chatThread: ChatThreadType | null }>(`query ChatThread($id: ID!) {
   chatThread(id: $id) { ...ChatThreadFields }
 }`);
 
-export const CHAT_THREAD_WITH = withFragments(`query ChatThreadWith($userId: ID!) {
+export const CHAT_THREAD_WITH = gqlDoc<{ chatThreadWith: ChatThreadType | null }>(`query ChatThreadWith($userId: ID!) {
   chatThreadWith(userId: $userId) { ...ChatThreadFields }
 }`);
 
 // Pages go back in time: each older page passes the previous endCursor as $before.
-export const CHAT_MESSAGES = withFragments(`query ChatMessages($threadId: ID!, $first: Int! = 30, $before: String) {
+export const CHAT_MESSAGES = gqlDoc<{
+  chatMessages: Connection<ChatMessageType>;
+}>(`query ChatMessages($threadId: ID!, $first: Int! = 30, $before: String) {
   chatMessages(threadId: $threadId, first: $first, before: $before) {
     edges { cursor node { ...ChatMessageFields } }
     pageInfo { hasNextPage endCursor }
   }
 }`);
 
-export const MESSAGE_REQUESTS = withFragments(`query MessageRequests($after: String) {
+export const MESSAGE_REQUESTS = gqlDoc<{
+  messageRequests: Connection<MessageRequestType>;
+}>(`query MessageRequests($after: String) {
   messageRequests(after: $after) {
     edges {
       cursor
@@ -42,11 +58,11 @@ export const MESSAGE_REQUESTS = withFragments(`query MessageRequests($after: Str
   }
 }`);
 
-export const CHAT_SUMMARY = withFragments(`query ChatSummary {
+export const CHAT_SUMMARY = gqlDoc<{ chatSummary: ChatSummaryType }>(`query ChatSummary {
   chatSummary { chatEnabled unreadThreads openRequests unreadGroups }
 }`);
 
-export const MY_FRIENDS = withFragments(`query MyFriends($after: String) {
+export const MY_FRIENDS = gqlDoc<{ myFriends: Connection<ChatPersonType> }>(`query MyFriends($after: String) {
   myFriends(after: $after) {
     edges {
       cursor
@@ -60,7 +76,7 @@ export const MY_FRIENDS = withFragments(`query MyFriends($after: String) {
   }
 }`);
 
-export const PEOPLE_STRIP = withFragments(`query PeopleStrip($first: Int! = 20) {
+export const PEOPLE_STRIP = gqlDoc<{ peopleStrip: PeopleStripEntry[] }>(`query PeopleStrip($first: Int! = 20) {
   peopleStrip(first: $first) {
     unreadCount isNewFollower
     person {
@@ -71,11 +87,11 @@ export const PEOPLE_STRIP = withFragments(`query PeopleStrip($first: Int! = 20) 
   }
 }`);
 
-export const USER_CAN_CHAT = withFragments(`query UserCanChat($id: ID!) {
+export const USER_CAN_CHAT = gqlDoc<{ userProfile: { id: string; canChat: boolean } }>(`query UserCanChat($id: ID!) {
   userProfile(id: $id) { id canChat }
 }`);
 
-export const SEND_CHAT_MESSAGE = withFragments(`mutation SendChatMessage(
+export const SEND_CHAT_MESSAGE = gqlDoc<{ sendChatMessage: ChatMessageType }>(`mutation SendChatMessage(
   $userId: ID!
   $clientMessageId: ID!
   $body: String!
@@ -93,23 +109,30 @@ export const SEND_CHAT_MESSAGE = withFragments(`mutation SendChatMessage(
   ) { ...ChatMessageFields }
 }`);
 
-export const DELETE_CHAT_MESSAGE = withFragments(`mutation DeleteChatMessage($id: ID!) {
+export const DELETE_CHAT_MESSAGE = gqlDoc<{
+  deleteChatMessage: ChatMessageType;
+}>(`mutation DeleteChatMessage($id: ID!) {
   deleteChatMessage(id: $id) { ...ChatMessageFields }
 }`);
 
-export const MARK_CHAT_READ = withFragments(`mutation MarkChatRead($threadId: ID!, $messageId: ID!) {
+export const MARK_CHAT_READ = gqlDoc<{
+  markChatRead: Pick<ChatThreadType, 'id' | 'unreadCount' | 'theirReadAt'>;
+}>(`mutation MarkChatRead($threadId: ID!, $messageId: ID!) {
   markChatRead(threadId: $threadId, messageId: $messageId) { id unreadCount theirReadAt }
 }`);
 
-export const CLEAR_CHAT = withFragments(`mutation ClearChat($threadId: ID!) {
+export const CLEAR_CHAT = gqlDoc<{ clearChat: boolean }>(`mutation ClearChat($threadId: ID!) {
   clearChat(threadId: $threadId)
 }`);
 
-export const SET_CHAT_MUTED = withFragments(`mutation SetChatMuted($threadId: ID!, $muted: Boolean!) {
+export const SET_CHAT_MUTED = gqlDoc<{
+  setChatMuted: Pick<ChatThreadType, 'id' | 'isMuted'>;
+}>(`mutation SetChatMuted($threadId: ID!, $muted: Boolean!) {
   setChatMuted(threadId: $threadId, muted: $muted) { id isMuted }
 }`);
 
-export const REPORT_CHAT_MESSAGE =
-  withFragments(`mutation ReportChatMessage($id: ID!, $reason: UserReportReason!, $body: String!) {
+export const REPORT_CHAT_MESSAGE = gqlDoc<{
+  reportChatMessage: boolean;
+}>(`mutation ReportChatMessage($id: ID!, $reason: UserReportReason!, $body: String!) {
   reportChatMessage(id: $id, reason: $reason, body: $body)
 }`);

@@ -1,3 +1,5 @@
+import type { GqlDoc } from '@core/gql';
+
 import { FRAGMENT_TEXTS } from './fragments';
 
 type Fragment = { readonly text: string; readonly order: number };
@@ -37,3 +39,9 @@ export function withFragments(operation: string): string {
   const appended = [...used.values()].sort((a, b) => a.order - b.order).map((f) => f.text);
   return [op, ...appended].join('\n\n');
 }
+
+/**
+ * An operation document: its text exactly as `withFragments` composes it, typed with the data its
+ * answer holds, so that `gqlRequest(DOC)` gives that type without the caller restating it.
+ */
+export const gqlDoc = <TData>(operation: string): GqlDoc<TData> => withFragments(operation);

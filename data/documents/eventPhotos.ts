@@ -1,7 +1,15 @@
 // Event photos, photographers, their uploads and the event cover.
-import { withFragments } from './compose';
+import type {
+  EventParticipantType,
+  EventPhotographersType,
+  EventPhotoType,
+  PhotographerPhotoType,
+} from '@events/types';
 
-export const EVENT_PHOTOGRAPHERS = withFragments(`query EventPhotographers($id: ID!) {
+import { gqlDoc } from './compose';
+import type { IdOnly, NodeConnection, UploadTicket } from './shapes';
+
+export const EVENT_PHOTOGRAPHERS = gqlDoc<{ event: EventPhotographersType }>(`query EventPhotographers($id: ID!) {
   event(id: $id) {
     id kind viewerStatus hasPhotographers photographerPhotosExpireAt
     photographers { userId displayName photoCount expiredAt }
@@ -10,8 +18,9 @@ export const EVENT_PHOTOGRAPHERS = withFragments(`query EventPhotographers($id: 
   }
 }`);
 
-export const PHOTOGRAPHER_PHOTOS =
-  withFragments(`query PhotographerPhotos($eventId: ID!, $first: Int!, $after: String) {
+export const PHOTOGRAPHER_PHOTOS = gqlDoc<{
+  photographerPhotos: NodeConnection<PhotographerPhotoType>;
+}>(`query PhotographerPhotos($eventId: ID!, $first: Int!, $after: String) {
   photographerPhotos(eventId: $eventId, first: $first, after: $after) {
     edges {
       node { id photographerId photographerName sizeBytes takenAt expiresAt isMine isReady }
@@ -20,19 +29,25 @@ export const PHOTOGRAPHER_PHOTOS =
   }
 }`);
 
-export const PHOTOGRAPHERS_AVAILABLE = withFragments(`query PhotographersAvailable {
+export const PHOTOGRAPHERS_AVAILABLE = gqlDoc<{ photographersAvailable: boolean }>(`query PhotographersAvailable {
   photographersAvailable
 }`);
 
-export const PHOTOGRAPHER_PHOTO_URL = withFragments(`query PhotographerPhotoUrl($id: ID!, $variant: PhotoVariant!) {
+export const PHOTOGRAPHER_PHOTO_URL = gqlDoc<{
+  photographerPhotoUrl: string;
+}>(`query PhotographerPhotoUrl($id: ID!, $variant: PhotoVariant!) {
   photographerPhotoUrl(id: $id, variant: $variant)
 }`);
 
-export const SET_EVENT_PHOTOGRAPHERS = withFragments(`mutation SetEventPhotographers($eventId: ID!, $userIds: [ID!]!) {
+export const SET_EVENT_PHOTOGRAPHERS = gqlDoc<{
+  setEventPhotographers: { userId: string; displayName: string | null }[];
+}>(`mutation SetEventPhotographers($eventId: ID!, $userIds: [ID!]!) {
   setEventPhotographers(eventId: $eventId, userIds: $userIds) { userId displayName }
 }`);
 
-export const REQUEST_PHOTOGRAPHER_UPLOAD = withFragments(`mutation RequestPhotographerUpload(
+export const REQUEST_PHOTOGRAPHER_UPLOAD = gqlDoc<{
+  requestPhotographerUpload: UploadTicket;
+}>(`mutation RequestPhotographerUpload(
   $eventId: ID!
   $contentType: String!
   $sizeBytes: Int!
@@ -46,12 +61,15 @@ export const REQUEST_PHOTOGRAPHER_UPLOAD = withFragments(`mutation RequestPhotog
   ) { uploadUrl key }
 }`);
 
-export const CONFIRM_PHOTOGRAPHER_UPLOAD =
-  withFragments(`mutation ConfirmPhotographerUpload($eventId: ID!, $key: String!, $takenAt: DateTime) {
+export const CONFIRM_PHOTOGRAPHER_UPLOAD = gqlDoc<{
+  confirmPhotographerUpload: IdOnly;
+}>(`mutation ConfirmPhotographerUpload($eventId: ID!, $key: String!, $takenAt: DateTime) {
   confirmPhotographerUpload(eventId: $eventId, key: $key, takenAt: $takenAt) { id }
 }`);
 
-export const EVENT_PHOTOS = withFragments(`query EventPhotos($eventId: ID!, $first: Int!, $after: String) {
+export const EVENT_PHOTOS = gqlDoc<{
+  eventPhotos: NodeConnection<EventPhotoType>;
+}>(`query EventPhotos($eventId: ID!, $first: Int!, $after: String) {
   eventPhotos(eventId: $eventId, first: $first, after: $after) {
     edges {
       node { id eventId storageKey contentType takenAt createdAt isMine authorName }
@@ -60,42 +78,50 @@ export const EVENT_PHOTOS = withFragments(`query EventPhotos($eventId: ID!, $fir
   }
 }`);
 
-export const EVENT_PHOTO_URL = withFragments(`query EventPhotoUrl($id: ID!) {
+export const EVENT_PHOTO_URL = gqlDoc<{ eventPhotoUrl: string }>(`query EventPhotoUrl($id: ID!) {
   eventPhotoUrl(id: $id)
 }`);
 
-export const SET_LINEUP_PHOTO = withFragments(`mutation SetLineupPhoto($eventId: ID!, $photoId: ID) {
+export const SET_LINEUP_PHOTO = gqlDoc<{
+  setLineupPhoto: { eventId: string } & Pick<EventParticipantType, 'lineupPhotoId'>;
+}>(`mutation SetLineupPhoto($eventId: ID!, $photoId: ID) {
   setLineupPhoto(eventId: $eventId, photoId: $photoId) { eventId lineupPhotoId }
 }`);
 
-export const DELETE_EVENT_PHOTO = withFragments(`mutation DeleteEventPhoto($id: ID!) {
+export const DELETE_EVENT_PHOTO = gqlDoc<{ deleteEventPhoto: boolean }>(`mutation DeleteEventPhoto($id: ID!) {
   deleteEventPhoto(id: $id)
 }`);
 
-export const REPORT_EVENT_PHOTO =
-  withFragments(`mutation ReportEventPhoto($photoId: ID!, $reason: UserReportReason!, $body: String!) {
+export const REPORT_EVENT_PHOTO = gqlDoc<{
+  reportEventPhoto: boolean;
+}>(`mutation ReportEventPhoto($photoId: ID!, $reason: UserReportReason!, $body: String!) {
   reportEventPhoto(photoId: $photoId, reason: $reason, body: $body)
 }`);
 
-export const REQUEST_EVENT_PHOTO_UPLOAD =
-  withFragments(`mutation RequestEventPhotoUpload($eventId: ID!, $contentType: String!, $sizeBytes: Int!) {
+export const REQUEST_EVENT_PHOTO_UPLOAD = gqlDoc<{
+  requestEventPhotoUpload: UploadTicket;
+}>(`mutation RequestEventPhotoUpload($eventId: ID!, $contentType: String!, $sizeBytes: Int!) {
   requestEventPhotoUpload(eventId: $eventId, contentType: $contentType, sizeBytes: $sizeBytes) {
     uploadUrl key
   }
 }`);
 
-export const UPSERT_EVENT_PHOTO = withFragments(`mutation UpsertEventPhoto($input: EventPhotoInput!) {
+export const UPSERT_EVENT_PHOTO = gqlDoc<{
+  upsertEventPhoto: IdOnly;
+}>(`mutation UpsertEventPhoto($input: EventPhotoInput!) {
   upsertEventPhoto(input: $input) { id }
 }`);
 
-export const REQUEST_EVENT_COVER_UPLOAD =
-  withFragments(`mutation RequestEventCoverUpload($eventId: ID!, $contentType: String!, $sizeBytes: Int!) {
+export const REQUEST_EVENT_COVER_UPLOAD = gqlDoc<{
+  requestEventCoverUpload: UploadTicket;
+}>(`mutation RequestEventCoverUpload($eventId: ID!, $contentType: String!, $sizeBytes: Int!) {
   requestEventCoverUpload(eventId: $eventId, contentType: $contentType, sizeBytes: $sizeBytes) {
     uploadUrl key
   }
 }`);
 
-export const CONFIRM_EVENT_COVER_UPLOAD =
-  withFragments(`mutation ConfirmEventCoverUpload($eventId: ID!, $key: String!) {
+export const CONFIRM_EVENT_COVER_UPLOAD = gqlDoc<{
+  confirmEventCoverUpload: IdOnly;
+}>(`mutation ConfirmEventCoverUpload($eventId: ID!, $key: String!) {
   confirmEventCoverUpload(eventId: $eventId, key: $key) { id }
 }`);

@@ -1,7 +1,18 @@
 // Event pages, lists, comments, votes, writes and route previews.
-import { withFragments } from './compose';
+import type {
+  EventCommentType,
+  EventExtraType,
+  EventResultsType,
+  EventRoutePreviewType,
+  EventRowType,
+  EventType,
+  SummitWeatherType,
+} from '@events/types';
 
-export const EVENT_PAGE = withFragments(`query EventPage($id: ID!) {
+import { gqlDoc } from './compose';
+import type { IdOnly } from './shapes';
+
+export const EVENT_PAGE = gqlDoc<{ event: EventType }>(`query EventPage($id: ID!) {
   event(id: $id) {
     id crewId crewName crewTheme crewLogoUrl kind title shortName note coverKey startsAt endsAt
     meetingName meetingLat meetingLng routeRideId visibility joinPolicy isLiveEnabled voteClosesAt
@@ -15,7 +26,7 @@ export const EVENT_PAGE = withFragments(`query EventPage($id: ID!) {
   }
 }`);
 
-export const EVENT_PAGE_EXTRA = withFragments(`query EventPageExtra($id: ID!) {
+export const EVENT_PAGE_EXTRA = gqlDoc<{ event: EventExtraType }>(`query EventPageExtra($id: ID!) {
   event(id: $id) {
     id destinationName destinationIsDerived voteClosesIsDerived routeElapsedS routeSetByName
     routeSource
@@ -27,11 +38,11 @@ export const EVENT_PAGE_EXTRA = withFragments(`query EventPageExtra($id: ID!) {
   }
 }`);
 
-export const EVENT_COMMENTS = withFragments(`query EventComments($eventId: ID!) {
+export const EVENT_COMMENTS = gqlDoc<{ eventComments: EventCommentType[] }>(`query EventComments($eventId: ID!) {
   eventComments(eventId: $eventId) { id eventId userId displayName body createdAt avatarKey }
 }`);
 
-export const EVENT_RESULTS = withFragments(`query EventResults($eventId: ID!) {
+export const EVENT_RESULTS = gqlDoc<{ eventResults: EventResultsType }>(`query EventResults($eventId: ID!) {
   eventResults(eventId: $eventId) {
     entries {
       vehicle { id name kind make model color }
@@ -41,14 +52,14 @@ export const EVENT_RESULTS = withFragments(`query EventResults($eventId: ID!) {
   }
 }`);
 
-export const CREW_EVENTS = withFragments(`query CrewEvents($crewId: ID!) {
+export const CREW_EVENTS = gqlDoc<{ crewEvents: EventRowType[] }>(`query CrewEvents($crewId: ID!) {
   crewEvents(crewId: $crewId) {
     id kind title startsAt endsAt participantCount viewerStatus status photoCount routeDistanceM
     commentsPurgeAt meetingName meetingLat meetingLng
   }
 }`);
 
-export const MY_EVENTS = withFragments(`query MyEvents {
+export const MY_EVENTS = gqlDoc<{ upcomingEvents: EventRowType[]; pastEvents: EventRowType[] }>(`query MyEvents {
   upcomingEvents(limit: 50, mine: true) {
     id kind title startsAt endsAt participantCount viewerStatus status photoCount routeDistanceM
     commentsPurgeAt meetingName meetingLat meetingLng
@@ -59,46 +70,54 @@ export const MY_EVENTS = withFragments(`query MyEvents {
   }
 }`);
 
-export const CREATE_EVENT = withFragments(`mutation CreateEvent($input: EventInput!) {
+export const CREATE_EVENT = gqlDoc<{ createEvent: IdOnly }>(`mutation CreateEvent($input: EventInput!) {
   createEvent(input: $input) { id }
 }`);
 
-export const UPDATE_EVENT = withFragments(`mutation UpdateEvent($id: ID!, $input: EventUpdateInput!) {
+export const UPDATE_EVENT = gqlDoc<{ updateEvent: IdOnly }>(`mutation UpdateEvent($id: ID!, $input: EventUpdateInput!) {
   updateEvent(id: $id, input: $input) { id }
 }`);
 
-export const CANCEL_EVENT = withFragments(`mutation CancelEvent($id: ID!) {
+export const CANCEL_EVENT = gqlDoc<{ cancelEvent: Pick<EventType, 'id' | 'status'> }>(`mutation CancelEvent($id: ID!) {
   cancelEvent(id: $id) { id status }
 }`);
 
-export const DELETE_EVENT = withFragments(`mutation DeleteEvent($id: ID!) {
+export const DELETE_EVENT = gqlDoc<{ deleteEvent: boolean }>(`mutation DeleteEvent($id: ID!) {
   deleteEvent(id: $id)
 }`);
 
-export const EVENT_ROUTE_PREVIEW = withFragments(`query EventRoutePreview($rideId: ID, $polyline: String) {
+export const EVENT_ROUTE_PREVIEW = gqlDoc<{
+  eventRoutePreview: EventRoutePreviewType;
+}>(`query EventRoutePreview($rideId: ID, $polyline: String) {
   eventRoutePreview(rideId: $rideId, polyline: $polyline) {
     segments cutSegments distanceM movingS elapsedS
     proposedWaypoints { name at lat lng stoppedS }
   }
 }`);
 
-export const EVENT_ROUTE_LINE = withFragments(`query EventRouteLine($input: RouteInput!) {
+export const EVENT_ROUTE_LINE = gqlDoc<{
+  route: { legs: { shape: string; lengthM: number; timeS: number }[] };
+}>(`query EventRouteLine($input: RouteInput!) {
   route(input: $input) {
     legs { shape lengthM timeS }
   }
 }`);
 
-export const SUMMIT_WEATHER = withFragments(`query SummitWeather($id: ID!) {
+export const SUMMIT_WEATHER = gqlDoc<{
+  event: { id: string; summitWeather: SummitWeatherType | null };
+}>(`query SummitWeather($id: ID!) {
   event(id: $id) {
     id
     summitWeather { name elevationM at temperatureC weatherCode precipitationProbability }
   }
 }`);
 
-export const CAST_VOTE = withFragments(`mutation CastVote($eventId: ID!, $vehicleId: ID!) {
+export const CAST_VOTE = gqlDoc<{
+  castVote: { eventId: string; vehicleId: string };
+}>(`mutation CastVote($eventId: ID!, $vehicleId: ID!) {
   castVote(eventId: $eventId, vehicleId: $vehicleId) { eventId vehicleId }
 }`);
 
-export const ADD_COMMENT = withFragments(`mutation AddComment($eventId: ID!, $body: String!) {
+export const ADD_COMMENT = gqlDoc<{ addComment: IdOnly }>(`mutation AddComment($eventId: ID!, $body: String!) {
   addComment(eventId: $eventId, body: $body) { id }
 }`);

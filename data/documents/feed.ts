@@ -1,8 +1,12 @@
 // The home feed, its summary tiles, suggestions and dashboard figures.
-import { withFragments } from './compose';
+import type { VehicleRideTotals } from '@data/vehicles';
+import type { HomeFeedPage, HomeSummaryType, SuggestedPersonType } from '@home/types';
+import type { RecommendedServiceType } from '@pros/types';
+
+import { gqlDoc } from './compose';
 
 /** `$scope` takes upper-case values: "FRIENDS_CREW" or "NEARBY_PUBLIC". */
-export const HOME_FEED = withFragments(`query HomeFeed(
+export const HOME_FEED = gqlDoc<{ homeFeed: HomeFeedPage }>(`query HomeFeed(
   $first: Int!
   $after: String
   $scope: FeedScope!
@@ -16,7 +20,7 @@ export const HOME_FEED = withFragments(`query HomeFeed(
   }
 }`);
 
-export const HOME_SUMMARY = withFragments(`query HomeSummary($since: DateTime!) {
+export const HOME_SUMMARY = gqlDoc<{ homeSummary: HomeSummaryType }>(`query HomeSummary($since: DateTime!) {
   homeSummary(since: $since) {
     newCount
     viewerArea { lat lng zoom }
@@ -27,11 +31,15 @@ export const HOME_SUMMARY = withFragments(`query HomeSummary($since: DateTime!) 
   }
 }`);
 
-export const SUGGESTED_PEOPLE = withFragments(`query SuggestedPeople($first: Int!) {
+export const SUGGESTED_PEOPLE = gqlDoc<{
+  suggestedPeople: SuggestedPersonType[];
+}>(`query SuggestedPeople($first: Int!) {
   suggestedPeople(first: $first) { ...SuggestedPersonFields }
 }`);
 
-export const RECOMMENDED_SERVICES = withFragments(`query RecommendedServices($first: Int!) {
+export const RECOMMENDED_SERVICES = gqlDoc<{
+  recommendedServices: RecommendedServiceType[];
+}>(`query RecommendedServices($first: Int!) {
   recommendedServices(first: $first) {
     distanceKm level hasFixedPlace
     company {
@@ -42,21 +50,28 @@ export const RECOMMENDED_SERVICES = withFragments(`query RecommendedServices($fi
 }`);
 
 /** `$targetId` null with kind "people_block". */
-export const DISMISS_SUGGESTION = withFragments(`mutation DismissSuggestion($kind: SuggestionKind!, $targetId: ID) {
+export const DISMISS_SUGGESTION = gqlDoc<{
+  dismissSuggestion: boolean;
+}>(`mutation DismissSuggestion($kind: SuggestionKind!, $targetId: ID) {
   dismissSuggestion(kind: $kind, targetId: $targetId)
 }`);
 
-export const UNDO_DISMISS_SUGGESTION =
-  withFragments(`mutation UndoDismissSuggestion($kind: SuggestionKind!, $targetId: ID) {
+export const UNDO_DISMISS_SUGGESTION = gqlDoc<{
+  undoDismissSuggestion: boolean;
+}>(`mutation UndoDismissSuggestion($kind: SuggestionKind!, $targetId: ID) {
   undoDismissSuggestion(kind: $kind, targetId: $targetId)
 }`);
 
 /** `$month` counts from 1 (January); `$vehicleId` null for all vehicles. */
-export const MONTH_RIDE_STATS = withFragments(`query MonthRideStats($year: Int!, $month: Int!, $vehicleId: ID) {
+export const MONTH_RIDE_STATS = gqlDoc<{
+  rideStats: VehicleRideTotals;
+}>(`query MonthRideStats($year: Int!, $month: Int!, $vehicleId: ID) {
   rideStats(year: $year, month: $month, vehicleId: $vehicleId) { km runs }
 }`);
 
-export const VEHICLE_LAST_RIDES = withFragments(`query VehicleLastRides {
+export const VEHICLE_LAST_RIDES = gqlDoc<{
+  myVehicles: { id: string; lastRide: { endedAt: string; distanceKm: number } | null }[];
+}>(`query VehicleLastRides {
   myVehicles {
     id
     lastRide { endedAt distanceKm }

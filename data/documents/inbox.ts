@@ -1,8 +1,12 @@
 // Notification pages, the unread count, marking read and clearing.
-import { withFragments } from './compose';
+import type { NotificationType } from '@notify/types';
 
-export const INBOX_PAGE =
-  withFragments(`query InboxPage($first: Int!, $after: String, $category: NotificationCategory) {
+import { gqlDoc } from './compose';
+import type { NodeConnection } from './shapes';
+
+export const INBOX_PAGE = gqlDoc<{
+  notifications: NodeConnection<NotificationType>;
+}>(`query InboxPage($first: Int!, $after: String, $category: NotificationCategory) {
   notifications(first: $first, after: $after, category: $category) {
     edges {
       node {
@@ -17,23 +21,31 @@ export const INBOX_PAGE =
   }
 }`);
 
-export const UNREAD_COUNT = withFragments(`query UnreadCount {
+export const UNREAD_COUNT = gqlDoc<{ unreadNotificationCount: number }>(`query UnreadCount {
   unreadNotificationCount
 }`);
 
-export const MARK_NOTIFICATIONS_READ = withFragments(`mutation MarkNotificationsRead($ids: [ID!]!) {
+export const MARK_NOTIFICATIONS_READ = gqlDoc<{
+  markNotificationsRead: boolean;
+}>(`mutation MarkNotificationsRead($ids: [ID!]!) {
   markNotificationsRead(ids: $ids)
 }`);
 
 /** Nothing in the app sends this one yet. */
-export const MARK_ALL_NOTIFICATIONS_READ = withFragments(`mutation MarkAllNotificationsRead {
+export const MARK_ALL_NOTIFICATIONS_READ = gqlDoc<{
+  markAllNotificationsRead: boolean;
+}>(`mutation MarkAllNotificationsRead {
   markAllNotificationsRead
 }`);
 
-export const DELETE_NOTIFICATIONS = withFragments(`mutation DeleteNotifications($ids: [ID!]!) {
+export const DELETE_NOTIFICATIONS = gqlDoc<{
+  deleteNotifications: boolean;
+}>(`mutation DeleteNotifications($ids: [ID!]!) {
   deleteNotifications(ids: $ids)
 }`);
 
-export const CLEAR_NOTIFICATIONS = withFragments(`mutation ClearNotifications($upTo: DateTime!) {
+export const CLEAR_NOTIFICATIONS = gqlDoc<{
+  clearNotifications: boolean;
+}>(`mutation ClearNotifications($upTo: DateTime!) {
   clearNotifications(upTo: $upTo)
 }`);

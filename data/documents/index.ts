@@ -9,6 +9,7 @@ export {
   PASSENGER_PAIR_FIELDS,
   FEED_FIELDS,
 } from './fragments';
+export type { Connection, FirstPage, IdOnly, NodeConnection, PageInfo, UploadTicket } from './shapes';
 export * from './vehicles';
 export * from './rides';
 export * from './profile';

@@ -1,6 +1,8 @@
 // Builds of the base map and contour tiles.
-import { withFragments } from './compose';
+import { gqlDoc } from './compose';
 
-export const MAP_TILES = withFragments(`query MapTiles {
+export const MAP_TILES = gqlDoc<{
+  mapTiles: { build: string; maxZoom: number; contoursBuild: string | null } | null;
+}>(`query MapTiles {
   mapTiles { build maxZoom contoursBuild }
 }`);

@@ -1,17 +1,22 @@
 // Notification preferences and quiet pushes while a ride records.
-import { withFragments } from './compose';
+import type { NotificationPreferencesType } from '@notify/types';
 
-export const NOTIFICATION_PREFERENCES = withFragments(`query NotificationPreferences {
+import { gqlDoc } from './compose';
+
+export const NOTIFICATION_PREFERENCES = gqlDoc<{
+  myNotificationPreferences: NotificationPreferencesType;
+}>(`query NotificationPreferences {
   myNotificationPreferences { eventReminders vehicleLikes rideLikes }
 }`);
 
 // One preference per call: the others go as null, which the server leaves unchanged.
-export const SET_NOTIFICATION_PREFERENCES =
-  withFragments(`mutation SetNotificationPreferences($input: NotificationPreferencesInput!) {
+export const SET_NOTIFICATION_PREFERENCES = gqlDoc<{
+  setNotificationPreferences: NotificationPreferencesType;
+}>(`mutation SetNotificationPreferences($input: NotificationPreferencesInput!) {
   setNotificationPreferences(input: $input) { eventReminders vehicleLikes rideLikes }
 }`);
 
 /** `$minutes`: 30 while a ride records, 0 when it ends. */
-export const SET_PUSH_QUIET = withFragments(`mutation SetPushQuiet($minutes: Int!) {
+export const SET_PUSH_QUIET = gqlDoc<{ setPushQuiet: boolean }>(`mutation SetPushQuiet($minutes: Int!) {
   setPushQuiet(minutes: $minutes)
 }`);

@@ -1,22 +1,28 @@
 // Passenger pairs: riding as the passenger of a pilot.
-import { withFragments } from './compose';
+import type { PassengerPairType } from '@map/types';
 
-export const MY_PASSENGER_PAIRS = withFragments(`query MyPassengerPairs {
+import { gqlDoc } from './compose';
+
+export const MY_PASSENGER_PAIRS = gqlDoc<{ myPassengerPairs: PassengerPairType[] }>(`query MyPassengerPairs {
   myPassengerPairs { ...PassengerPairFields }
 }`);
 
-export const REQUEST_TO_RIDE_WITH = withFragments(`mutation RequestToRideWith($pilotId: ID!) {
+export const REQUEST_TO_RIDE_WITH = gqlDoc<{
+  requestToRideWith: PassengerPairType;
+}>(`mutation RequestToRideWith($pilotId: ID!) {
   requestToRideWith(pilotId: $pilotId) { ...PassengerPairFields }
 }`);
 
-export const ACCEPT_PASSENGER = withFragments(`mutation AcceptPassenger($pairId: ID!) {
+export const ACCEPT_PASSENGER = gqlDoc<{ acceptPassenger: PassengerPairType }>(`mutation AcceptPassenger($pairId: ID!) {
   acceptPassenger(pairId: $pairId) { ...PassengerPairFields }
 }`);
 
-export const REFUSE_PASSENGER = withFragments(`mutation RefusePassenger($pairId: ID!) {
+export const REFUSE_PASSENGER = gqlDoc<{ refusePassenger: PassengerPairType }>(`mutation RefusePassenger($pairId: ID!) {
   refusePassenger(pairId: $pairId) { ...PassengerPairFields }
 }`);
 
-export const END_PASSENGER_PAIR = withFragments(`mutation EndPassengerPair($pairId: ID!) {
+export const END_PASSENGER_PAIR = gqlDoc<{
+  endPassengerPair: PassengerPairType;
+}>(`mutation EndPassengerPair($pairId: ID!) {
   endPassengerPair(pairId: $pairId) { ...PassengerPairFields }
 }`);

@@ -1,16 +1,19 @@
 // The user's own map pins.
-import { withFragments } from './compose';
+import type { MapPinType } from '@map/types';
 
-export const MY_MAP_PINS = withFragments(`query MyMapPins {
+import { gqlDoc } from './compose';
+import type { IdOnly } from './shapes';
+
+export const MY_MAP_PINS = gqlDoc<{ myMapPins: MapPinType[] }>(`query MyMapPins {
   myMapPins { id lat lng label color address createdAt }
 }`);
 
 /** Sent by the write queue only. */
-export const SAVE_MAP_PIN = withFragments(`mutation SaveMapPin($input: MapPinInput!) {
+export const SAVE_MAP_PIN = gqlDoc<{ saveMapPin: IdOnly }>(`mutation SaveMapPin($input: MapPinInput!) {
   saveMapPin(input: $input) { id }
 }`);
 
 /** Sent by the write queue only. */
-export const DELETE_MAP_PIN = withFragments(`mutation DeleteMapPin($id: ID!) {
+export const DELETE_MAP_PIN = gqlDoc<{ deleteMapPin: boolean }>(`mutation DeleteMapPin($id: ID!) {
   deleteMapPin(id: $id)
 }`);

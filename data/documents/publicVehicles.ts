@@ -1,15 +1,17 @@
 // Other people's public vehicles and their likes.
-import { withFragments } from './compose';
+import type { PublicVehicleType } from '@garage/types';
 
-export const PUBLIC_VEHICLE = withFragments(`query PublicVehicle($id: ID!) {
+import { gqlDoc } from './compose';
+
+export const PUBLIC_VEHICLE = gqlDoc<{ publicVehicle: PublicVehicleType }>(`query PublicVehicle($id: ID!) {
   publicVehicle(id: $id) { ...PublicVehicleFields }
 }`);
 
 // Likes answer the whole vehicle so the caller swaps its copy (count, flag, faces) in one go.
-export const LIKE_VEHICLE = withFragments(`mutation LikeVehicle($id: ID!) {
+export const LIKE_VEHICLE = gqlDoc<{ likeVehicle: PublicVehicleType }>(`mutation LikeVehicle($id: ID!) {
   likeVehicle(id: $id) { ...PublicVehicleFields }
 }`);
 
-export const UNLIKE_VEHICLE = withFragments(`mutation UnlikeVehicle($id: ID!) {
+export const UNLIKE_VEHICLE = gqlDoc<{ unlikeVehicle: PublicVehicleType }>(`mutation UnlikeVehicle($id: ID!) {
   unlikeVehicle(id: $id) { ...PublicVehicleFields }
 }`);

@@ -1,7 +1,7 @@
 // The device's push registration.
-import { withFragments } from './compose';
+import { gqlDoc } from './compose';
 
-export const REGISTER_PUSH_DEVICE = withFragments(`mutation RegisterPushDevice(
+export const REGISTER_PUSH_DEVICE = gqlDoc<{ registerPushDevice: boolean }>(`mutation RegisterPushDevice(
   $token: String!
   $platform: PushPlatform!
   $supportsChat: Boolean!
@@ -19,6 +19,8 @@ export const REGISTER_PUSH_DEVICE = withFragments(`mutation RegisterPushDevice(
   )
 }`);
 
-export const UNREGISTER_PUSH_DEVICE = withFragments(`mutation UnregisterPushDevice($token: String!) {
+export const UNREGISTER_PUSH_DEVICE = gqlDoc<{
+  unregisterPushDevice: boolean;
+}>(`mutation UnregisterPushDevice($token: String!) {
   unregisterPushDevice(token: $token)
 }`);

@@ -1,7 +1,19 @@
 // A ride as others see it: its card, faces, likes and likers.
-import { withFragments } from './compose';
+import type { PersonType } from '@people/types';
+import type { RideCardType, RideLikeType } from '@rides/types';
 
-export const RIDE_FACES = withFragments(`query RideFaces($id: ID!) {
+import { gqlDoc } from './compose';
+import type { Connection } from './shapes';
+
+/** The signed pictures of a ride card, read apart from the card. */
+type RideFacesType = {
+  id: string;
+  owner: { id: string; avatarUrl: string | null } | null;
+  vehicle: { id: string; coverUrl: string | null } | null;
+  likePreview: { id: string; avatarUrl: string | null }[];
+};
+
+export const RIDE_FACES = gqlDoc<{ ride: RideFacesType }>(`query RideFaces($id: ID!) {
   ride(id: $id) {
     id
     owner { id avatarUrl }
@@ -11,22 +23,24 @@ export const RIDE_FACES = withFragments(`query RideFaces($id: ID!) {
 }`);
 
 // Likes answer only the like fields; the caller merges them into its cached card.
-export const LIKE_RIDE = withFragments(`mutation LikeRide($id: ID!) {
+export const LIKE_RIDE = gqlDoc<{ likeRide: RideLikeType }>(`mutation LikeRide($id: ID!) {
   likeRide(id: $id) { ...RideLikeFields }
 }`);
 
-export const UNLIKE_RIDE = withFragments(`mutation UnlikeRide($id: ID!) {
+export const UNLIKE_RIDE = gqlDoc<{ unlikeRide: RideLikeType }>(`mutation UnlikeRide($id: ID!) {
   unlikeRide(id: $id) { ...RideLikeFields }
 }`);
 
-export const RIDE_LIKERS = withFragments(`query RideLikers($rideId: ID!, $after: String) {
+export const RIDE_LIKERS = gqlDoc<{
+  rideLikers: Connection<PersonType>;
+}>(`query RideLikers($rideId: ID!, $after: String) {
   rideLikers(rideId: $rideId, after: $after) {
     edges { cursor node { ...PersonFields } }
     pageInfo { hasNextPage endCursor }
   }
 }`);
 
-export const RIDE_CARD = withFragments(`query RideCard($id: ID!) {
+export const RIDE_CARD = gqlDoc<{ ride: RideCardType }>(`query RideCard($id: ID!) {
   ride(id: $id) {
     id isMine ownerName vehicleId vehicleName title visibility startedAt endedAt distanceM movingS
     elapsedS avgSpeedKmh elevationGainM isPersonalBest routeSegments reconstructedDistanceM

@@ -1,26 +1,41 @@
 // Blocking and reporting people, and the problem reports sent from the app.
-import { withFragments } from './compose';
+import type { PersonType } from '@people/types';
+
+import { gqlDoc } from './compose';
+
+/** A problem report as an administrator reads it. */
+type ProblemReportType = {
+  id: string;
+  message: string;
+  appVersion: string | null;
+  /** Null once the reporter's account is gone. */
+  reporterName: string | null;
+  createdAt: string;
+};
 
 // Sent without $blocked it blocks; false lifts the block.
-export const BLOCK_USER = withFragments(`mutation BlockUser($userId: ID!, $blocked: Boolean! = true) {
+export const BLOCK_USER = gqlDoc<{ blockUser: boolean }>(`mutation BlockUser($userId: ID!, $blocked: Boolean! = true) {
   blockUser(userId: $userId, blocked: $blocked)
 }`);
 
-export const REPORT_USER =
-  withFragments(`mutation ReportUser($userId: ID!, $reason: UserReportReason!, $body: String!, $eventCommentId: ID) {
+export const REPORT_USER = gqlDoc<{
+  reportUser: boolean;
+}>(`mutation ReportUser($userId: ID!, $reason: UserReportReason!, $body: String!, $eventCommentId: ID) {
   reportUser(userId: $userId, reason: $reason, body: $body, eventCommentId: $eventCommentId)
 }`);
 
-export const REPORT_PROBLEM = withFragments(`mutation ReportProblem($message: String!, $appVersion: String) {
+export const REPORT_PROBLEM = gqlDoc<{
+  reportProblem: boolean;
+}>(`mutation ReportProblem($message: String!, $appVersion: String) {
   reportProblem(message: $message, appVersion: $appVersion)
 }`);
 
-export const PROBLEM_REPORT = withFragments(`query ProblemReport($id: ID!) {
+export const PROBLEM_REPORT = gqlDoc<{ admin: { problemReport: ProblemReportType } }>(`query ProblemReport($id: ID!) {
   admin {
     problemReport(id: $id) { id message appVersion reporterName createdAt }
   }
 }`);
 
-export const BLOCKED_USERS = withFragments(`query BlockedUsers {
+export const BLOCKED_USERS = gqlDoc<{ blockedUsers: Pick<PersonType, 'id' | 'displayName'>[] }>(`query BlockedUsers {
   blockedUsers { id displayName }
 }`);

@@ -1,7 +1,9 @@
 // The sale dossier of a vehicle.
-import { withFragments } from './compose';
+import { gqlDoc } from './compose';
 
 // Answers the URL of the PDF to download.
-export const CREATE_VEHICLE_SALE_DOSSIER = withFragments(`mutation CreateVehicleSaleDossier($vehicleId: ID!) {
+export const CREATE_VEHICLE_SALE_DOSSIER = gqlDoc<{
+  createVehicleSaleDossier: string;
+}>(`mutation CreateVehicleSaleDossier($vehicleId: ID!) {
   createVehicleSaleDossier(vehicleId: $vehicleId)
 }`);

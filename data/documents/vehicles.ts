@@ -1,11 +1,15 @@
 // The garage: vehicles, their records, file tickets and signed file addresses.
-import { withFragments } from './compose';
+import type { VehicleDocumentType, VehicleDossierType, VehicleType } from '@data/vehicles';
+import type { PublicVehiclePhotoType } from '@garage/types';
 
-export const VEHICLES_QUERY = withFragments(`query Vehicles {
+import { gqlDoc } from './compose';
+import type { IdOnly, UploadTicket } from './shapes';
+
+export const VEHICLES_QUERY = gqlDoc<{ myVehicles: VehicleType[] }>(`query Vehicles {
   myVehicles { ...VehicleFields }
 }`);
 
-export const VEHICLE_DOSSIER_QUERY = withFragments(`query VehicleDossier($id: ID!) {
+export const VEHICLE_DOSSIER_QUERY = gqlDoc<{ vehicleDossier: VehicleDossierType }>(`query VehicleDossier($id: ID!) {
   vehicleDossier(id: $id) {
     vehicle { ...VehicleFields }
     paperwork { id vehicleId step status label dueDate doneDate costCents notes sortOrder }
@@ -33,83 +37,109 @@ export const VEHICLE_DOSSIER_QUERY = withFragments(`query VehicleDossier($id: ID
   }
 }`);
 
-export const UPSERT_VEHICLE = withFragments(`mutation UpsertVehicle($input: VehicleInput!) {
+export const UPSERT_VEHICLE = gqlDoc<{ upsertVehicle: VehicleType }>(`mutation UpsertVehicle($input: VehicleInput!) {
   upsertVehicle(input: $input) { ...VehicleFields }
 }`);
 
-export const DELETE_VEHICLE = withFragments(`mutation DeleteVehicle($id: ID!) {
+export const DELETE_VEHICLE = gqlDoc<{ deleteVehicle: boolean }>(`mutation DeleteVehicle($id: ID!) {
   deleteVehicle(id: $id)
 }`);
 
-export const SET_DEFAULT_VEHICLE = withFragments(`mutation SetDefaultVehicle($id: ID!) {
+export const SET_DEFAULT_VEHICLE = gqlDoc<{
+  setDefaultVehicle: Pick<VehicleType, 'id' | 'isDefault'>;
+}>(`mutation SetDefaultVehicle($id: ID!) {
   setDefaultVehicle(id: $id) { id isDefault }
 }`);
 
-export const SET_VEHICLE_PUBLIC = withFragments(`mutation SetVehiclePublic($id: ID!, $isPublic: Boolean!) {
+export const SET_VEHICLE_PUBLIC = gqlDoc<{
+  setVehiclePublic: Pick<VehicleType, 'id' | 'isPublic'>;
+}>(`mutation SetVehiclePublic($id: ID!, $isPublic: Boolean!) {
   setVehiclePublic(id: $id, isPublic: $isPublic) { id isPublic }
 }`);
 
-export const SET_VEHICLE_HIDDEN = withFragments(`mutation SetVehicleHidden($id: ID!, $isHidden: Boolean!) {
+export const SET_VEHICLE_HIDDEN = gqlDoc<{
+  setVehicleHidden: Pick<VehicleType, 'id' | 'isHidden'>;
+}>(`mutation SetVehicleHidden($id: ID!, $isHidden: Boolean!) {
   setVehicleHidden(id: $id, isHidden: $isHidden) { id isHidden }
 }`);
 
-export const SET_VEHICLE_COLOR = withFragments(`mutation SetVehicleColor($id: ID!, $color: PaletteColor) {
+export const SET_VEHICLE_COLOR = gqlDoc<{
+  setVehicleColor: Pick<VehicleType, 'id' | 'color'>;
+}>(`mutation SetVehicleColor($id: ID!, $color: PaletteColor) {
   setVehicleColor(id: $id, color: $color) { id color }
 }`);
 
-export const UPSERT_MAINTENANCE = withFragments(`mutation UpsertVehicleMaintenance($input: VehicleMaintenanceInput!) {
+export const UPSERT_MAINTENANCE = gqlDoc<{
+  upsertVehicleMaintenance: IdOnly;
+}>(`mutation UpsertVehicleMaintenance($input: VehicleMaintenanceInput!) {
   upsertVehicleMaintenance(input: $input) { id }
 }`);
 
-export const UPSERT_ACCESSORY = withFragments(`mutation UpsertVehicleAccessory($input: VehicleAccessoryInput!) {
+export const UPSERT_ACCESSORY = gqlDoc<{
+  upsertVehicleAccessory: IdOnly;
+}>(`mutation UpsertVehicleAccessory($input: VehicleAccessoryInput!) {
   upsertVehicleAccessory(input: $input) { id }
 }`);
 
-export const UPSERT_TYRE = withFragments(`mutation UpsertVehicleTyre($input: VehicleTyreInput!) {
+export const UPSERT_TYRE = gqlDoc<{
+  upsertVehicleTyre: IdOnly;
+}>(`mutation UpsertVehicleTyre($input: VehicleTyreInput!) {
   upsertVehicleTyre(input: $input) { id }
 }`);
 
-export const DELETE_TYRE = withFragments(`mutation DeleteVehicleTyre($id: ID!) {
+export const DELETE_TYRE = gqlDoc<{ deleteVehicleTyre: boolean }>(`mutation DeleteVehicleTyre($id: ID!) {
   deleteVehicleTyre(id: $id)
 }`);
 
-export const UPSERT_VALUATION = withFragments(`mutation UpsertVehicleValuation($input: VehicleValuationInput!) {
+export const UPSERT_VALUATION = gqlDoc<{
+  upsertVehicleValuation: IdOnly;
+}>(`mutation UpsertVehicleValuation($input: VehicleValuationInput!) {
   upsertVehicleValuation(input: $input) { id }
 }`);
 
-export const DELETE_VALUATION = withFragments(`mutation DeleteVehicleValuation($id: ID!) {
+export const DELETE_VALUATION = gqlDoc<{ deleteVehicleValuation: boolean }>(`mutation DeleteVehicleValuation($id: ID!) {
   deleteVehicleValuation(id: $id)
 }`);
 
-export const DELETE_ACCESSORY = withFragments(`mutation DeleteVehicleAccessory($id: ID!) {
+export const DELETE_ACCESSORY = gqlDoc<{ deleteVehicleAccessory: boolean }>(`mutation DeleteVehicleAccessory($id: ID!) {
   deleteVehicleAccessory(id: $id)
 }`);
 
-export const DELETE_DEADLINE = withFragments(`mutation DeleteVehicleDeadline($id: ID!) {
+export const DELETE_DEADLINE = gqlDoc<{ deleteVehicleDeadline: boolean }>(`mutation DeleteVehicleDeadline($id: ID!) {
   deleteVehicleDeadline(id: $id)
 }`);
 
-export const DELETE_MAINTENANCE = withFragments(`mutation DeleteVehicleMaintenance($id: ID!) {
+export const DELETE_MAINTENANCE = gqlDoc<{
+  deleteVehicleMaintenance: boolean;
+}>(`mutation DeleteVehicleMaintenance($id: ID!) {
   deleteVehicleMaintenance(id: $id)
 }`);
 
-export const UPSERT_PAPERWORK = withFragments(`mutation UpsertVehiclePaperwork($input: VehiclePaperworkInput!) {
+export const UPSERT_PAPERWORK = gqlDoc<{
+  upsertVehiclePaperwork: IdOnly;
+}>(`mutation UpsertVehiclePaperwork($input: VehiclePaperworkInput!) {
   upsertVehiclePaperwork(input: $input) { id }
 }`);
 
-export const UPSERT_DEADLINE = withFragments(`mutation UpsertVehicleDeadline($input: VehicleDeadlineInput!) {
+export const UPSERT_DEADLINE = gqlDoc<{
+  upsertVehicleDeadline: IdOnly;
+}>(`mutation UpsertVehicleDeadline($input: VehicleDeadlineInput!) {
   upsertVehicleDeadline(input: $input) { id }
 }`);
 
-export const UPSERT_DOCUMENT = withFragments(`mutation UpsertVehicleDocument($input: VehicleDocumentInput!) {
+export const UPSERT_DOCUMENT = gqlDoc<{
+  upsertVehicleDocument: IdOnly;
+}>(`mutation UpsertVehicleDocument($input: VehicleDocumentInput!) {
   upsertVehicleDocument(input: $input) { id }
 }`);
 
-export const DELETE_DOCUMENT = withFragments(`mutation DeleteVehicleDocument($id: ID!) {
+export const DELETE_DOCUMENT = gqlDoc<{ deleteVehicleDocument: boolean }>(`mutation DeleteVehicleDocument($id: ID!) {
   deleteVehicleDocument(id: $id)
 }`);
 
-export const REQUEST_FILE_UPLOAD = withFragments(`mutation RequestVehicleFileUpload(
+export const REQUEST_FILE_UPLOAD = gqlDoc<{
+  requestVehicleFileUpload: UploadTicket & { publicUrl: string | null };
+}>(`mutation RequestVehicleFileUpload(
   $vehicleId: ID!
   $contentType: String!
   $sizeBytes: Int!
@@ -123,27 +153,36 @@ export const REQUEST_FILE_UPLOAD = withFragments(`mutation RequestVehicleFileUpl
   ) { uploadUrl publicUrl key }
 }`);
 
-export const PUBLIC_VEHICLE_PHOTOS_QUERY = withFragments(`query PublicVehiclePhotos($vehicleId: ID!) {
+export const PUBLIC_VEHICLE_PHOTOS_QUERY = gqlDoc<{
+  publicVehiclePhotos: PublicVehiclePhotoType[];
+}>(`query PublicVehiclePhotos($vehicleId: ID!) {
   publicVehiclePhotos(vehicleId: $vehicleId) { id vehicleId isCover takenDate contentType url }
 }`);
 
-export const PUBLIC_VEHICLE_PHOTO_URL_QUERY = withFragments(`query PublicVehiclePhotoUrl($id: ID!) {
+export const PUBLIC_VEHICLE_PHOTO_URL_QUERY = gqlDoc<{
+  publicVehiclePhotoUrl: string;
+}>(`query PublicVehiclePhotoUrl($id: ID!) {
   publicVehiclePhotoUrl(id: $id)
 }`);
 
-export const SET_VEHICLE_PHOTO_PUBLIC = withFragments(`mutation SetVehiclePhotoPublic($id: ID!, $isPublic: Boolean!) {
+export const SET_VEHICLE_PHOTO_PUBLIC = gqlDoc<{
+  setVehiclePhotoPublic: Pick<VehicleDocumentType, 'id' | 'isPublic'>;
+}>(`mutation SetVehiclePhotoPublic($id: ID!, $isPublic: Boolean!) {
   setVehiclePhotoPublic(id: $id, isPublic: $isPublic) { id isPublic }
 }`);
 
-export const SET_VEHICLE_DOCUMENT_TITLE = withFragments(`mutation SetVehicleDocumentTitle($id: ID!, $title: String) {
+export const SET_VEHICLE_DOCUMENT_TITLE = gqlDoc<{
+  setVehicleDocumentTitle: Pick<VehicleDocumentType, 'id' | 'title'>;
+}>(`mutation SetVehicleDocumentTitle($id: ID!, $title: String) {
   setVehicleDocumentTitle(id: $id, title: $title) { id title }
 }`);
 
-export const VEHICLE_DOCUMENT_URL_QUERY =
-  withFragments(`query VehicleDocumentUrl($id: ID!, $original: Boolean! = false) {
+export const VEHICLE_DOCUMENT_URL_QUERY = gqlDoc<{
+  vehicleDocumentUrl: string;
+}>(`query VehicleDocumentUrl($id: ID!, $original: Boolean! = false) {
   vehicleDocumentUrl(id: $id, original: $original)
 }`);
 
-export const RIDE_PHOTO_URL_QUERY = withFragments(`query RidePhotoUrl($id: ID!) {
+export const RIDE_PHOTO_URL_QUERY = gqlDoc<{ ridePhotoUrl: string }>(`query RidePhotoUrl($id: ID!) {
   ridePhotoUrl(id: $id)
 }`);

@@ -1,3 +1,5 @@
+import { isRecord } from '@core/store';
+
 import { mapSame, withoutSame, type Fields } from './shared';
 
 export type Edge<N> = Fields & { node: N };
@@ -5,8 +7,7 @@ export type Page<N> = Fields & { edges: Edge<N>[] };
 /** A paged query's data: loaded pages of one `Connection` each. */
 export type Paged<N> = Fields & { pages: Page<N>[] };
 
-export const isPaged = (v: unknown): v is Paged<unknown> =>
-  typeof v === 'object' && v !== null && Array.isArray((v as { pages?: unknown }).pages);
+export const isPaged = (v: unknown): v is Paged<unknown> => isRecord(v) && Array.isArray(v.pages);
 
 const edgesOf = <N>(page: Page<N>): readonly Edge<N>[] => (Array.isArray(page?.edges) ? page.edges : []);
 

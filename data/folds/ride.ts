@@ -1,16 +1,9 @@
 import { decodePolyline, type LatLng } from '@ride/polyline';
 import { splitAtGaps } from '@ride/splitAtGaps';
+import type { RideGapType, RideStopType } from '@rides/types';
 
 import { fieldsOf, listOf, localStorageKey, textOf, withoutSame, type Fields, type FoldWrite } from './shared';
 
-export type RideGapType = { startedAt: string; endedAt: string; routeIndex: number | null; reconstructed: boolean };
-export type RideStopType = {
-  lat: number;
-  lng: number;
-  arrivedAt: string;
-  durationS: number | null;
-  name: string | null;
-};
 export type RidePhotoType = Fields & { id: string; rideId: string; storageKey: string };
 export type RoadReviewType = Fields & { id: string; rideId: string; poiId: string };
 

@@ -1,15 +1,14 @@
 // Pieces every cache fold uses: reading a payload that may not match, and list changes
 // that keep every untouched element (and the list itself) the same object.
+import { isRecord } from '@core/store';
 
 /** The part of a queued write (or of a direct write's arguments) a fold reads. */
 export type FoldWrite = { id?: string; type: string; payload?: unknown };
 
 export type Fields = Record<string, unknown>;
 
-export const isFields = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A payload that is not an object reads as one without fields, so nothing matches it. */
-export const fieldsOf = (payload: unknown): Fields => (isFields(payload) ? payload : {});
+export const fieldsOf = (payload: unknown): Fields => (isRecord(payload) ? payload : {});
 
 export const textOf = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 

@@ -1,29 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type * as SessionModule from '@core/session';
+import { resetSessionStore } from '@core/session';
 import { storeFailure, storeSession, testJwt } from '@core/session/testKit';
-import { appExtraControl } from '@test/mocks/core';
 import { secureStoreControl } from '@test/native';
-import { startTestServer, type TestServer } from '@test/server';
+import { useTestServer } from '@test/server';
 
-import type * as AccountModule from './account';
+import { deleteMyAccount, exportMyData } from './account';
 
-let server: TestServer;
-let A: typeof AccountModule;
-let S: typeof SessionModule;
-
+const server = useTestServer();
 const QUEUE_KEY = 'brevola.queue.v1';
 const DISCARDS_KEY = 'brevola.scarti.v1';
 
-beforeAll(async () => {
-  server = await startTestServer();
-  appExtraControl.pointAt(server);
-  A = jest.requireActual<typeof AccountModule>('./account');
-  S = jest.requireActual<typeof SessionModule>('@core/session/store');
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  S.resetSessionStore();
+  resetSessionStore();
   await AsyncStorage.clear();
   storeSession({ accessToken: testJwt('ada') });
   await AsyncStorage.setItem(
@@ -50,7 +39,7 @@ const deletions = () => server.gqlCalls('DeleteMyAccount').map((c) => c.variable
 test('answered true, the user’s writes and lost-write entries go, and those of no owner; others stay', async () => {
   const before = deletions().length;
   server.gql('DeleteMyAccount', { data: { deleteMyAccount: true } });
-  await expect(A.deleteMyAccount('MMKKDZY')).resolves.toBe(true);
+  await expect(deleteMyAccount('MMKKDZY')).resolves.toBe(true);
   expect(deletions().slice(before)).toEqual([{ confirm: 'MMKKDZY', appleAuthorizationCode: null }]);
   expect(await left(QUEUE_KEY, 'id')).toEqual(['q2']);
   expect(await left(DISCARDS_KEY, 'message')).toEqual(['b']);
@@ -58,7 +47,7 @@ test('answered true, the user’s writes and lost-write entries go, and those of
 
 test('answered false, the queue and the log stay as they were', async () => {
   server.gql('DeleteMyAccount', { data: { deleteMyAccount: false } });
-  await expect(A.deleteMyAccount('MMKKDZY', 'apple-code')).resolves.toBe(false);
+  await expect(deleteMyAccount('MMKKDZY', 'apple-code')).resolves.toBe(false);
   expect(deletions().at(-1)).toEqual({ confirm: 'MMKKDZY', appleAuthorizationCode: 'apple-code' });
   expect(await left(QUEUE_KEY, 'id')).toEqual(['q1', 'q2']);
   expect(await left(DISCARDS_KEY, 'message')).toEqual(['a', 'b', 'c']);
@@ -66,15 +55,18 @@ test('answered false, the queue and the log stay as they were', async () => {
 
 test('a refused request rejects and drops nothing', async () => {
   server.gql('DeleteMyAccount', { errors: [{ message: 'CONFIRM_MISMATCH' }] });
-  await expect(A.deleteMyAccount('x')).rejects.toBeTruthy();
+  await expect(deleteMyAccount('x')).rejects.toMatchObject({
+    name: 'GqlError',
+    response: { errors: [{ message: 'CONFIRM_MISMATCH' }] },
+  });
   expect(await left(QUEUE_KEY, 'id')).toEqual(['q1', 'q2']);
 });
 
 test('with the session unreadable it rejects before anything is sent', async () => {
-  S.resetSessionStore();
+  resetSessionStore();
   secureStoreControl.fail('get', storeFailure('ERR_KEY_CHAIN'), 5);
   const before = deletions().length;
-  await expect(A.deleteMyAccount('MMKKDZY')).rejects.toBeTruthy();
+  await expect(deleteMyAccount('MMKKDZY')).rejects.toMatchObject({ name: 'SessionUnreadableError' });
   expect(deletions()).toHaveLength(before);
 });
 
@@ -82,5 +74,5 @@ test('the export answer gives where and until when', async () => {
   server.gql('ExportMyData', {
     data: { exportMyData: { url: 'https://x/e.json', expiresAt: '2026-06-02T00:00:00Z' } },
   });
-  await expect(A.exportMyData()).resolves.toEqual({ url: 'https://x/e.json', expiresAt: '2026-06-02T00:00:00Z' });
+  await expect(exportMyData()).resolves.toEqual({ url: 'https://x/e.json', expiresAt: '2026-06-02T00:00:00Z' });
 });

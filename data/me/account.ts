@@ -5,7 +5,7 @@ import { clearDiscards, dropOwnQueueItems } from '@data/queue';
 import type { DataExport } from './types';
 
 export async function exportMyData(): Promise<DataExport> {
-  return (await gqlRequest<{ exportMyData: DataExport }>(EXPORT_MY_DATA)).exportMyData;
+  return (await gqlRequest(EXPORT_MY_DATA)).exportMyData;
 }
 
 /**
@@ -15,7 +15,7 @@ export async function exportMyData(): Promise<DataExport> {
 export async function deleteMyAccount(confirm: string, appleAuthorizationCode: string | null = null): Promise<boolean> {
   // Read first: the session may not outlive the deletion.
   const userId = await sessionUserId();
-  const answer = await gqlRequest<{ deleteMyAccount: boolean }>(DELETE_MY_ACCOUNT, { confirm, appleAuthorizationCode });
+  const answer = await gqlRequest(DELETE_MY_ACCOUNT, { confirm, appleAuthorizationCode });
   if (answer.deleteMyAccount !== true) return false;
   await dropOwnQueueItems(userId).catch(() => undefined);
   await clearDiscards(userId).catch(() => undefined);

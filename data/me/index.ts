@@ -1,1 +1,2 @@
 export { useMe, useMeId } from './query';
+export type { DataExport, ProBadgeType, UserProfileType, UsernameCheck } from './types';

@@ -2,48 +2,36 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type * as AuthModule from '@core/session';
-import type * as FixturesModule from '@core/session/testKit';
+import { AuthProvider, resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
 import { ME_KEY } from '@data/meKey';
-import { appExtraControl, appStateControl } from '@test/mocks/core';
-import { startTestServer, type TestServer } from '@test/server';
+import { resetRereadAfterFirstMe } from '@data/overlay';
+import { appStateControl } from '@test/mocks/core';
+import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
-import type * as MeModule from './query';
+import { useMeId } from './query';
 
-let server: TestServer;
-let A: typeof AuthModule;
-let M: typeof MeModule;
-let S: typeof AuthModule;
-let F: typeof FixturesModule;
+const server = useTestServer();
 
-// The configuration is read at load, so the modules load only once it points at the test server.
-beforeAll(async () => {
-  server = await startTestServer();
-  appExtraControl.pointAt(server);
-  A = jest.requireActual<typeof AuthModule>('@core/session/AuthProvider');
-  M = jest.requireActual<typeof MeModule>('./query');
-  S = jest.requireActual<typeof AuthModule>('@core/session/store');
-  F = jest.requireActual<typeof FixturesModule>('@core/session/testKit');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  S.resetSessionStore();
+  resetSessionStore();
   appStateControl.reset();
 });
+afterEach(() => resetRereadAfterFirstMe());
 
 function Probe() {
-  return <Text testID="me">{M.useMeId() ?? '-'}</Text>;
+  return <Text testID="me">{useMeId() ?? '-'}</Text>;
 }
 
 function renderWith(client: QueryClient, readers = 1) {
   render(
     <QueryClientProvider client={client}>
-      <A.AuthProvider>
+      <AuthProvider>
         {Array.from({ length: readers }, (_, i) => (
           <Probe key={i} />
         ))}
-      </A.AuthProvider>
+      </AuthProvider>
     </QueryClientProvider>,
   );
 }
@@ -67,7 +55,7 @@ test('a cached profile gives its id even before the session is read', async () =
 });
 
 test('signed in, two readers share one request and get the id', async () => {
-  F.storeSession();
+  storeSession();
   server.gql('Me', { data: { me: { id: 'u-9', displayName: 'Ada' } } });
   renderWith(newClient(), 2);
   await waitFor(() => expect(shown()).toEqual(['u-9', 'u-9']));
@@ -75,7 +63,7 @@ test('signed in, two readers share one request and get the id', async () => {
 });
 
 test('a failed read is not retried by the cache and leaves the id absent', async () => {
-  F.storeSession();
+  storeSession();
   server.gql('Me', { errors: [{ message: 'internal' }] });
   const client = newClient();
   renderWith(client);

@@ -1,25 +1,18 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
-import { heldReply, startTestServer, type TestServer } from '@test/server';
+import { heldReply, useTestServer } from '@test/server';
 
-import { loadProfileKit, newCache, profile, renderWith, settled, type ProfileKit } from './testKit';
+import { newCache, profile, renderWith, settled } from './testKit';
 import type { UserProfileType } from './types';
-import type * as WritesModule from './writes';
+import { readReceiptsMutation, readReceiptsShown, useSetReadReceipts } from './writes';
 
-let server: TestServer;
-let kit: ProfileKit;
-let W: typeof WritesModule;
+const server = useTestServer();
 let mark = 0;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  kit = loadProfileKit(server);
-  W = jest.requireActual<typeof WritesModule>('./writes');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  kit.session.resetSessionStore();
+  resetSessionStore();
   storeSession();
   mark = server.gqlCalls().length;
 });
@@ -58,13 +51,13 @@ const drivers = [
   [
     'the hook',
     (cache) => {
-      const { result } = renderWith(() => W.useSetReadReceipts(), cache);
+      const { result } = renderWith(() => useSetReadReceipts(), cache);
       return (flag) => result.current.mutateAsync(flag);
     },
   ],
   [
     'the options used on the cache',
-    (cache) => (flag) => cache.getMutationCache().build(cache, W.readReceiptsMutation(cache)).execute(flag),
+    (cache) => (flag) => cache.getMutationCache().build(cache, readReceiptsMutation(cache)).execute(flag),
   ],
 ] as const satisfies readonly (readonly [string, Send])[];
 
@@ -134,6 +127,6 @@ describe.each(drivers)('read receipts through %s', (_, driver) => {
 
 test('the shown profile is the cached one itself when the flag is already set', () => {
   const me = profile({ isReadReceiptsEnabled: false });
-  expect(W.readReceiptsShown(me, false)).toBe(me);
-  expect(W.readReceiptsShown(me, true)).toEqual({ ...me, isReadReceiptsEnabled: true });
+  expect(readReceiptsShown(me, false)).toBe(me);
+  expect(readReceiptsShown(me, true)).toEqual({ ...me, isReadReceiptsEnabled: true });
 });

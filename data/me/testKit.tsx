@@ -1,11 +1,9 @@
-// Set-up of the profile tests: modules loaded once the configuration points at the local server.
+// Set-up of the profile tests.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type * as AuthModule from '@core/session';
-import { appExtraControl } from '@test/mocks/core';
-import type { TestServer } from '@test/server';
+import { AuthProvider } from '@core/session';
 
 import type { UserProfileType } from './types';
 
@@ -36,25 +34,18 @@ export const profile = (fields: Partial<UserProfileType> = {}): UserProfileType 
   ...fields,
 });
 
-export type ProfileKit = { auth: typeof AuthModule; session: typeof AuthModule };
-
-/** Call in beforeAll, after the server started; `load` gets the modules under test. */
-export function loadProfileKit(server: TestServer): ProfileKit {
-  appExtraControl.pointAt(server);
-  return {
-    auth: jest.requireActual<typeof AuthModule>('@core/session/AuthProvider'),
-    session: jest.requireActual<typeof AuthModule>('@core/session/store'),
-  };
-}
-
 // No collection timers: a pending one would keep the test process alive.
 export const newCache = () =>
   new QueryClient({ defaultOptions: { queries: { gcTime: Infinity }, mutations: { gcTime: Infinity } } });
 
-/** Renders a hook inside the query cache and, with a kit, the sign-in state. */
-export function renderWith<P, T>(hook: (props: P) => T, cache: QueryClient, kit?: ProfileKit, initialProps?: P) {
+/** Renders a hook inside the query cache and, `withAuth`, the sign-in state. */
+export function renderWith<P, T>(
+  hook: (props: P) => T,
+  cache: QueryClient,
+  { withAuth = false, initialProps }: { withAuth?: boolean; initialProps?: P } = {},
+) {
   function Wrapper({ children }: { children: ReactNode }) {
-    const inner = kit ? <kit.auth.AuthProvider>{children}</kit.auth.AuthProvider> : children;
+    const inner = withAuth ? <AuthProvider>{children}</AuthProvider> : children;
     return <QueryClientProvider client={cache}>{inner}</QueryClientProvider>;
   }
   return renderHook(hook, { wrapper: Wrapper, initialProps });

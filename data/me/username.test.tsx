@@ -1,26 +1,19 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { appStateControl } from '@test/mocks/core';
-import { startTestServer, type TestServer } from '@test/server';
+import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
-import { loadProfileKit, newCache, renderWith, type ProfileKit } from './testKit';
-import type * as UsernameModule from './username';
+import { newCache, renderWith } from './testKit';
+import { suggestUsername, useCheckUsername } from './username';
 
-let server: TestServer;
-let kit: ProfileKit;
-let U: typeof UsernameModule;
+const server = useTestServer();
 let mark = 0;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  kit = loadProfileKit(server);
-  U = jest.requireActual<typeof UsernameModule>('./username');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  kit.session.resetSessionStore();
+  resetSessionStore();
   appStateControl.reset();
   storeSession();
   mark = server.gqlCalls().length;
@@ -41,9 +34,9 @@ type Props = { name: string; on: boolean };
 
 test('a name typed letter by letter, each under 400 ms after the last, is checked once, whole', async () => {
   const cache = newCache();
-  const { result, rerender } = renderWith((p: Props) => U.useCheckUsername(p.name, p.on), cache, kit, {
-    name: '',
-    on: true,
+  const { result, rerender } = renderWith((p: Props) => useCheckUsername(p.name, p.on), cache, {
+    withAuth: true,
+    initialProps: { name: '', on: true },
   });
   for (const name of ['g', 'gu', 'guz', 'guzz', 'guzzi']) {
     rerender({ name, on: true });
@@ -55,9 +48,9 @@ test('a name typed letter by letter, each under 400 ms after the last, is checke
 
 test('a name checked less than 30 s ago is answered from the cache', async () => {
   const cache = newCache();
-  const { result, rerender } = renderWith((p: Props) => U.useCheckUsername(p.name, p.on), cache, kit, {
-    name: 'ada',
-    on: true,
+  const { result, rerender } = renderWith((p: Props) => useCheckUsername(p.name, p.on), cache, {
+    withAuth: true,
+    initialProps: { name: 'ada', on: true },
   });
   await waitFor(() => expect(result.current.data?.available).toBe(false));
   rerender({ name: 'bea', on: true });
@@ -71,7 +64,7 @@ test.each([
   ['an empty name', { name: '', on: true }],
   ['the switch off', { name: 'ada', on: false }],
 ] satisfies [string, Props][])('%s sends nothing', async (_, props) => {
-  renderWith((p: Props) => U.useCheckUsername(p.name, p.on), newCache(), kit, props);
+  renderWith((p: Props) => useCheckUsername(p.name, p.on), newCache(), { withAuth: true, initialProps: props });
   await pause(450);
   await act(() => settle());
   expect(asked()).toEqual([]);
@@ -79,9 +72,9 @@ test.each([
 
 test('a failed check is an error, not retried', async () => {
   server.gql('CheckUsername', { errors: [{ message: 'INTERNAL' }] });
-  const { result } = renderWith((p: Props) => U.useCheckUsername(p.name, p.on), newCache(), kit, {
-    name: 'ada',
-    on: true,
+  const { result } = renderWith((p: Props) => useCheckUsername(p.name, p.on), newCache(), {
+    withAuth: true,
+    initialProps: { name: 'ada', on: true },
   });
   await waitFor(() => expect(result.current.isError).toBe(true));
   expect(asked()).toEqual(['ada']);
@@ -91,5 +84,5 @@ test('a suggested username for a display name', async () => {
   server.gql('SuggestUsername', (call) => ({
     data: { suggestUsername: `${String(call.variables.displayName).toLowerCase()}_1` },
   }));
-  await expect(U.suggestUsername('Ada')).resolves.toBe('ada_1');
+  await expect(suggestUsername('Ada')).resolves.toBe('ada_1');
 });

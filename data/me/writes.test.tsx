@@ -1,34 +1,33 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { endSession, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { ME_KEY } from '@data/meKey';
-import type * as RereadModule from '@data/overlay';
+import { resetRereadAfterFirstMe } from '@data/overlay';
 import { appStateControl } from '@test/mocks/core';
-import { heldReply, startTestServer, type TestServer } from '@test/server';
+import { heldReply, useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
-import type * as MeModule from './query';
-import { loadProfileKit, newCache, profile, renderWith, settled, type ProfileKit } from './testKit';
-import type * as WritesModule from './writes';
+import { fetchAppleLinked, useMe, useMeId } from './query';
+import { newCache, profile, renderWith, settled } from './testKit';
+import {
+  useCompleteOnboarding,
+  useMarkTourSeen,
+  useSetDiscoverable,
+  useSetGaragePublic,
+  useSetShowFriends,
+  useSetShowSuggestions,
+  useSetSuggestible,
+  useSetUsername,
+  useUpdateProfile,
+} from './writes';
 
-let server: TestServer;
-let kit: ProfileKit;
-let M: typeof MeModule;
-let W: typeof WritesModule;
-let R: typeof RereadModule;
+const server = useTestServer();
 let mark = 0;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  kit = loadProfileKit(server);
-  M = jest.requireActual<typeof MeModule>('./query');
-  W = jest.requireActual<typeof WritesModule>('./writes');
-  R = jest.requireActual<typeof RereadModule>('@data/overlay/reread');
-});
-afterEach(() => R.resetRereadAfterFirstMe());
-afterAll(() => server.close());
+afterEach(() => resetRereadAfterFirstMe());
 beforeEach(() => {
-  kit.session.resetSessionStore();
+  resetSessionStore();
   appStateControl.reset();
   storeSession();
   mark = server.gqlCalls().length;
@@ -55,17 +54,17 @@ describe('reading the profile', () => {
     server.gql('Me', { data: { me: profile({ id: 'u-9' }) } });
     const cache = seeded();
     cache.removeQueries({ queryKey: ME_KEY });
-    const { result } = renderWith(() => [M.useMe().data?.displayName, M.useMeId()] as const, cache, kit);
+    const { result } = renderWith(() => [useMe().data?.displayName, useMeId()] as const, cache, { withAuth: true });
     await waitFor(() => expect(result.current).toEqual(['Ada', 'u-9']));
     expect(calls('Me')).toHaveLength(1);
     expect(cache.getQueryState(['inbox', 'unread'])?.isInvalidated).toBe(true);
   });
 
   test('signed out nothing is sent and there is no data', async () => {
-    kit.session.resetSessionStore();
-    await kit.session.endSession('user');
+    resetSessionStore();
+    await endSession('user');
     const cache = newCache();
-    const { result } = renderWith(() => M.useMe(), cache, kit);
+    const { result } = renderWith(() => useMe(), cache, { withAuth: true });
     await act(() => settle());
     expect(result.current.data).toBeUndefined();
     expect(calls('Me')).toHaveLength(0);
@@ -73,7 +72,7 @@ describe('reading the profile', () => {
 
   test('whether the account is linked to Apple', async () => {
     server.gql('AppleLinked', { data: { me: { appleLinked: true } } });
-    await expect(M.fetchAppleLinked()).resolves.toBe(true);
+    await expect(fetchAppleLinked()).resolves.toBe(true);
   });
 });
 
@@ -83,7 +82,7 @@ describe('updating the profile', () => {
     const cache = seeded(me);
     const held = heldReply({ data: { updateProfile: profile({ instagram: 'ada.moto' }) } });
     server.gql('UpdateProfile', held.handler);
-    const { result } = renderWith(() => W.useUpdateProfile(), cache);
+    const { result } = renderWith(() => useUpdateProfile(), cache);
     let sent!: Promise<unknown>;
     act(() => {
       sent = result.current.mutateAsync({ displayName: 'Ada', city: 'Lecco', instagram: 'ada.moto' });
@@ -112,7 +111,7 @@ describe('updating the profile', () => {
     const cache = seeded();
     const held = heldReply({ data: { updateProfile: profile({ city: 'Como' }) } });
     server.gql('UpdateProfile', held.handler);
-    const { result } = renderWith(() => W.useUpdateProfile(), cache);
+    const { result } = renderWith(() => useUpdateProfile(), cache);
     let sent!: Promise<unknown>;
     act(() => {
       sent = result.current.mutateAsync({ city: 'Como' });
@@ -128,7 +127,7 @@ describe('updating the profile', () => {
     const cache = seeded();
     cache.removeQueries({ queryKey: ME_KEY });
     server.gql('UpdateProfile', { data: { updateProfile: profile() } });
-    const { result } = renderWith(() => W.useUpdateProfile(), cache);
+    const { result } = renderWith(() => useUpdateProfile(), cache);
     await settled(() => result.current.mutateAsync({ displayName: 'Ada' }));
     expect(invalid(cache)).toHaveLength(4);
   });
@@ -137,8 +136,13 @@ describe('updating the profile', () => {
     const me = profile();
     const cache = seeded(me);
     server.gql('UpdateProfile', { errors: [{ message: 'TEXT_NOT_ALLOWED' }] });
-    const { result } = renderWith(() => W.useUpdateProfile(), cache);
-    await settled(() => expect(result.current.mutateAsync({ city: 'Como' })).rejects.toBeTruthy());
+    const { result } = renderWith(() => useUpdateProfile(), cache);
+    await settled(() =>
+      expect(result.current.mutateAsync({ city: 'Como' })).rejects.toMatchObject({
+        name: 'GqlError',
+        response: { errors: [{ message: 'TEXT_NOT_ALLOWED' }] },
+      }),
+    );
     expect(cache.getQueryData(ME_KEY)).toBe(me);
     expect(invalid(cache)).toEqual([]);
   });
@@ -146,15 +150,15 @@ describe('updating the profile', () => {
 
 describe('one-field writes', () => {
   test.each([
-    ['username', 'SetUsername', 'setUsername', () => W.useSetUsername(), 'ada_v7', { username: 'ada_v7' }],
-    ['garage', 'SetGaragePublic', 'setGaragePublic', () => W.useSetGaragePublic(), true, { isPublic: true }],
-    ['suggestible', 'SetSuggestible', 'setSuggestible', () => W.useSetSuggestible(), false, { isSuggestible: false }],
-    ['friends', 'SetShowFriends', 'setShowFriends', () => W.useSetShowFriends(), false, { showFriends: false }],
+    ['username', 'SetUsername', 'setUsername', () => useSetUsername(), 'ada_v7', { username: 'ada_v7' }],
+    ['garage', 'SetGaragePublic', 'setGaragePublic', () => useSetGaragePublic(), true, { isPublic: true }],
+    ['suggestible', 'SetSuggestible', 'setSuggestible', () => useSetSuggestible(), false, { isSuggestible: false }],
+    ['friends', 'SetShowFriends', 'setShowFriends', () => useSetShowFriends(), false, { showFriends: false }],
     [
       'discoverable',
       'SetDiscoverable',
       'setDiscoverable',
-      () => W.useSetDiscoverable(),
+      () => useSetDiscoverable(),
       false,
       { isDiscoverable: false },
     ],
@@ -162,7 +166,7 @@ describe('one-field writes', () => {
       'onboarding',
       'CompleteOnboarding',
       'completeOnboarding',
-      () => W.useCompleteOnboarding(),
+      () => useCompleteOnboarding(),
       { displayName: 'Ada', drives: 'moto', city: null },
       { input: { displayName: 'Ada', drives: 'moto', city: null } },
     ],
@@ -191,7 +195,7 @@ describe('one-field writes', () => {
   ])('suggestions switched off: %s', async (_, reply, stale) => {
     const cache = seeded();
     server.gql('SetShowSuggestions', reply);
-    const { result } = renderWith(() => W.useSetShowSuggestions(), cache);
+    const { result } = renderWith(() => useSetShowSuggestions(), cache);
     await settled(() => result.current.mutateAsync(false).catch(() => undefined));
     expect(cache.getQueryState(['home-feed'])?.isInvalidated).toBe(stale);
   });
@@ -201,7 +205,7 @@ describe('the guided tour', () => {
   test('marking it stores the answer; the function stays the same', async () => {
     const cache = seeded();
     server.gql('MarkTourSeen', { data: { markTourSeen: profile({ tourSeenAt: '2026-06-01T00:00:00Z' }) } });
-    const { result, rerender } = renderWith(() => W.useMarkTourSeen(), cache);
+    const { result, rerender } = renderWith(() => useMarkTourSeen(), cache);
     const first = result.current;
     rerender({});
     expect(result.current).toBe(first);
@@ -213,7 +217,7 @@ describe('the guided tour', () => {
     const me = profile();
     const cache = seeded(me);
     server.gql('MarkTourSeen', { errors: [{ message: 'INTERNAL' }] });
-    const { result } = renderWith(() => W.useMarkTourSeen(), cache);
+    const { result } = renderWith(() => useMarkTourSeen(), cache);
     act(() => result.current());
     await waitFor(() => expect(calls('MarkTourSeen')).toHaveLength(1));
     await act(() => settle());

@@ -2,6 +2,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { gqlRequest } from '@core/gql';
+import { getAccountMark, isSameAccount } from '@core/session';
 import {
   COMPLETE_ONBOARDING,
   MARK_TOUR_SEEN,
@@ -19,7 +20,6 @@ import { feedKeys } from '@home/keys';
 import { profileInput, type Drives, type UpdateProfileInput } from '@people/profileInput';
 
 import { sendAs, useMeMutation, type MeAfter } from './mutation';
-import type { UserProfileType } from './types';
 
 export { readReceiptsMutation, readReceiptsShown, useSetReadReceipts } from './readReceipts';
 
@@ -56,9 +56,7 @@ function updateInput(fields: ProfileFields): UpdateProfileInput {
 
 export const useUpdateProfile = () =>
   useMeMutation<ProfileFields>(
-    async (fields) =>
-      (await gqlRequest<{ updateProfile: UserProfileType }>(UPDATE_PROFILE, { input: updateInput(fields) }))
-        .updateProfile,
+    async (fields) => (await gqlRequest(UPDATE_PROFILE, { input: updateInput(fields) })).updateProfile,
     (me, fields) => meAfterProfile(me, fields),
     townChanged,
   );
@@ -86,8 +84,10 @@ export const useSetShowSuggestions = () =>
   useMeMutation<boolean>(sendAs(SET_SHOW_SUGGESTIONS, 'showSuggestions', 'setShowSuggestions'), undefined, feedAgain);
 
 async function markTourSeen(cache: QueryClient): Promise<void> {
+  const mark = getAccountMark();
   try {
-    const answer = await gqlRequest<{ markTourSeen: UserProfileType }>(MARK_TOUR_SEEN);
+    const answer = await gqlRequest(MARK_TOUR_SEEN);
+    if (!isSameAccount(mark)) return;
     cache.setQueryData(ME_KEY, answer.markTourSeen);
   } catch {
     // the tour is marked again the next time it is asked

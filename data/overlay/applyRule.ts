@@ -22,8 +22,6 @@ export const exactly = (queryKey: QueryKey): QueryFilters => ({ queryKey, exact:
 export const under = (queryKey: QueryKey): QueryFilters => ({ queryKey });
 
 export const isList = (v: unknown): v is unknown[] => Array.isArray(v);
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 export const anyData = (v: unknown): v is unknown => v !== undefined;
 
 /** Drops an entry only while no screen shows it: an open screen keeps what it shows. */

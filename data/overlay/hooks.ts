@@ -1,43 +1,8 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { queuedPending, type PendingBubble } from '@chat/queuedPending';
-import { enqueue, onQueueFlushed, onQueueChange, readQueueItems } from '@data/queue';
-import type { Queued, ChatTarget, NewQueueItem } from '@data/queue';
-
-import { applyQueuedWrite, applyQueuedWrites } from './apply';
-
-/** Queues a write and then shows it; a write that could not be stored is not shown and the failure comes back. */
-export function useEnqueue(): (item: NewQueueItem) => Promise<void> {
-  const cache = useQueryClient();
-  return useCallback(
-    async (item: NewQueueItem) => {
-      // Shown only once stored, so a flush that ends and re-applies the queue cannot miss it.
-      await enqueue(item);
-      applyQueuedWrite(cache, item);
-    },
-    [cache],
-  );
-}
-
-/** Lays the signed-in user's queued writes over the cache again; failures leave the cache as it is. */
-export async function reapplyQueuedWrites(cache: QueryClient): Promise<void> {
-  try {
-    applyQueuedWrites(cache, await readQueueItems());
-  } catch {
-    // the session may not be readable yet: the next flush or restart applies them
-  }
-}
-
-/** After each flush that sent or dropped writes: everything is read again, then what is still queued goes on top. */
-export function overlayAfterFlushes(cache: QueryClient): () => void {
-  return onQueueFlushed(() => {
-    void cache
-      .invalidateQueries()
-      .catch(() => undefined)
-      .then(() => reapplyQueuedWrites(cache));
-  });
-}
+import { onQueueChange, readQueueItems } from '@data/queue';
+import type { Queued, ChatTarget } from '@data/queue';
 
 /** Hears the queue and reads the user's writes after each change; a newer read always wins. */
 function useQueueReads(onItems: (items: Queued[]) => void): void {

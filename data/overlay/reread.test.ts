@@ -1,18 +1,11 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import type * as SessionModule from '@core/session';
+import * as S from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
-import type * as RereadModule from './reread';
+import * as R from './reread';
 
-let S: typeof SessionModule;
-let R: typeof RereadModule;
-
-beforeAll(() => {
-  S = jest.requireActual<typeof SessionModule>('@core/session/store');
-  R = jest.requireActual<typeof RereadModule>('./reread');
-});
 beforeEach(() => {
   useFakeTime();
   S.resetSessionStore();
@@ -59,4 +52,15 @@ test('after signing out and in again it runs once more', async () => {
   R.rereadAfterFirstMe(cache);
   await advance(2000);
   expect(marks).toHaveLength(8);
+});
+
+test('the second look asked for one account is not taken once that account has signed out', async () => {
+  const { cache, marks } = counted();
+  storeSession();
+  await S.ensureSessionLoaded();
+  R.rereadAfterFirstMe(cache);
+  expect(marks).toHaveLength(2);
+  await S.endSession('user');
+  await advance(2000);
+  expect(marks).toHaveLength(2);
 });

@@ -1,14 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { onSessionChange } from '@core/session';
+import { getAccountMark, isSameAccount, onSessionChange } from '@core/session';
+import { inboxKeys } from '@notify/keys';
+import { proKeys } from '@pros/keys';
 
 /** The second look, for counters the server fills in a little after sign-in. */
 export const REREAD_AGAIN_MS = 2000;
 
-const REREAD_KEYS = [
-  ['inbox', 'unread'],
-  ['pros', 'invite'],
-] as const;
+const REREAD_KEYS = [inboxKeys.unread, proKeys.invite] as const;
 
 let done = false;
 let unwatch: (() => void) | null = null;
@@ -26,9 +25,12 @@ export function rereadAfterFirstMe(cache: QueryClient): void {
   if (done) return;
   done = true;
   reread(cache);
+  const mark = getAccountMark();
+  if (timer) clearTimeout(timer);
   timer = setTimeout(() => {
     timer = null;
-    reread(cache);
+    // The counters of whoever signed in since are theirs to read.
+    if (isSameAccount(mark)) reread(cache);
   }, REREAD_AGAIN_MS);
 }
 

@@ -1,5 +1,6 @@
 import { File } from 'expo-file-system';
 
+import { isRecord } from '@core/store';
 import { cropPhoto } from '@data/cropRequest';
 import { readQueueItems } from '@data/queue';
 
@@ -16,8 +17,6 @@ export async function pickCoverPhoto(camera: boolean): Promise<CoverPick | null>
   if (localUri === null) return null;
   return { localUri, originalLocalUri: (await standardCopy(first.uri)).uri };
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 async function queuedPhotoFiles(): Promise<Set<string> | null> {
   try {

@@ -1,16 +1,9 @@
 import {
-  avatarClearItem,
   avatarItem,
-  chatMessageItem,
-  crewCoverItem,
-  crewLogoItem,
-  eventCoverItem,
-  eventPhotoItem,
   maintenanceInvoiceItem,
   normalizeRidePayload,
-  photographerPhotoItem,
   proPhotoItem,
-  rideDetailsItem,
+  queued,
   rideExpenseItem,
   ridePhotoItem,
   rideStopItems,
@@ -34,30 +27,30 @@ describe('items that pass their payload through', () => {
     batch: { id: 'b1', total: 2, picked: 3, bytes: 10 },
   };
   test.each([
-    ['crew-cover', crewCoverItem('i', crew), crew],
-    ['crew-logo', crewLogoItem('i', crew), crew],
-    ['chat-message', chatMessageItem('i', chat), chat],
-    ['event-photo', eventPhotoItem('i', eventPhoto), eventPhoto],
+    ['crew-cover', queued('crew-cover')('i', crew), crew],
+    ['crew-logo', queued('crew-logo')('i', crew), crew],
+    ['chat-message', queued('chat-message')('i', chat), chat],
+    ['event-photo', queued('event-photo')('i', eventPhoto), eventPhoto],
     [
       'event-cover',
-      eventCoverItem('i', { eventId: 'e1', localUri: URI, contentType: 'image/jpeg' }),
+      queued('event-cover')('i', { eventId: 'e1', localUri: URI, contentType: 'image/jpeg' }),
       { eventId: 'e1', localUri: URI, contentType: 'image/jpeg' },
     ],
-    ['photographer-photo', photographerPhotoItem('i', photographer), photographer],
-    ['ride-details', rideDetailsItem('i', { id: 'r1', title: 'Passo' }), { id: 'r1', title: 'Passo' }],
+    ['photographer-photo', queued('photographer-photo')('i', photographer), photographer],
+    ['ride-details', queued('ride-details')('i', { id: 'r1', title: 'Passo' }), { id: 'r1', title: 'Passo' }],
+    ['avatar-clear', queued('avatar-clear')('i', {}), {}],
   ] satisfies [string, NewQueueItem, unknown][])('%s', (type, item, payload) => {
     expect(item).toEqual({ id: 'i', type, payload });
   });
 });
 
 describe('items with a fixed content type', () => {
-  test('avatar and its removal', () => {
+  test('avatar', () => {
     expect(avatarItem('i', URI)).toEqual({
       id: 'i',
       type: 'avatar',
       payload: { localUri: URI, contentType: 'image/jpeg' },
     });
-    expect(avatarClearItem('j')).toEqual({ id: 'j', type: 'avatar-clear', payload: {} });
   });
 
   test('a pro photo is JPEG even when given PNG', () => {

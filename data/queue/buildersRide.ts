@@ -1,6 +1,6 @@
 import { PHOTO_CONTENT_TYPE } from './buildersFiles';
 import { withReceiptType } from './buildersVehicle';
-import type { GqlInput, NewQueueItem, RideExpensePayload, RideInput } from './types';
+import type { NewQueueItem, RideExpensePayload, RideInput } from './types';
 
 type RidePhotoFields = {
   rideId: string;
@@ -14,12 +14,6 @@ type RideExpenseFields = Omit<RideExpensePayload, 'contentType'> & { contentType
 
 /** A photo of the stopped ride, with its own id. */
 export type StopPhoto = Omit<RidePhotoFields, 'rideId'> & { id: string };
-
-export const rideDetailsItem = (id: string, payload: GqlInput): NewQueueItem<'ride-details'> => ({
-  id,
-  type: 'ride-details',
-  payload,
-});
 
 export const ridePhotoItem = (id: string, fields: RidePhotoFields): NewQueueItem<'ride-photo'> => ({
   id,

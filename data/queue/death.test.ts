@@ -5,9 +5,8 @@
 import type * as ClientEventsModule from '@core/clientEvents';
 import { SESSION_KEY } from '@core/session';
 import { testJwt } from '@core/session/testKit';
-import type { Deliver } from '@data/deliver';
-import { appExtraControl } from '@test/mocks/core';
-import { startTestServer, type TestServer } from '@test/server';
+import { QUEUE_WRITES } from '@data/writes';
+import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
 import type * as QueueModule from '.';
@@ -20,17 +19,11 @@ import type { NewQueueItem } from './types';
 
 jest.mock('expo-secure-store', () => require('./testKitDisk').diskSecureStore);
 
-let server: TestServer;
+const server = useTestServer();
 const realFetch = globalThis.fetch;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  appExtraControl.pointAt(server);
-});
-afterAll(() => server.close());
-
 /** The network call of a delivery is one step of the process too. */
-const mortalDelivery: Deliver = (item, request) => step(() => standInDelivery(item, request));
+const mortalDelivery: DeliveryModule.Deliver = (item, request) => step(() => standInDelivery(item, request));
 
 type Process = { Q: typeof QueueModule; flushing: () => boolean };
 
@@ -44,7 +37,8 @@ function boot(death: Death | null): Process {
     Object.assign(require('@react-native-async-storage/async-storage'), diskAsyncStorage);
     const events = require('@core/clientEvents/record') as typeof ClientEventsModule;
     jest.spyOn(events, 'recordClientEvent').mockImplementation(() => undefined);
-    (require('./delivery') as typeof DeliveryModule).setDelivery(mortalDelivery);
+    // the app's write types, delivered by a process that can die
+    (require('./delivery') as typeof DeliveryModule).installWrites({ ...QUEUE_WRITES, send: mortalDelivery });
     queue = require('.') as typeof QueueModule;
     flushing = (require('./flush') as typeof FlushModule).isFlushing;
   });

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { fileBytes, putLocalFile } from '@data/deliver/testKit';
 
-import { chatMessageItem, ridePhotoItem } from './builders';
+import { queued, ridePhotoItem } from './builders';
 import { QUEUE_KEY } from './keys';
 import { queueSuite } from './testKit';
 import type { NewQueueItem } from './types';
@@ -31,7 +31,7 @@ function items(photoUri: string): NewQueueItem[] {
   return [
     { id: 'v1', type: 'vehicle', payload: { id: 'v1', name: 'Guzzi V7', kind: 'moto' } },
     ridePhotoItem('rp1', { rideId: 'r1', localUri: photoUri, takenAt: null }),
-    chatMessageItem('c1', { to: { kind: 'direct', userId: 'u2' }, body: 'Parto ora' }),
+    queued('chat-message')('c1', { to: { kind: 'direct', userId: 'u2' }, body: 'Parto ora' }),
     { id: 'd1', type: 'delete-ride', payload: { id: 'r0' } },
   ];
 }

@@ -1,17 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isRecord, parseStored } from '@core/store';
+
 import { DISCARD_MESSAGE_MAX, DISCARDS_KEY, DISCARDS_MAX } from './keys';
 import { reader } from './reader';
 import type { DiscardEntry } from './types';
 
-const isEntry = (v: unknown): v is DiscardEntry =>
-  typeof v === 'object' && v !== null && typeof (v as { type?: unknown }).type === 'string';
+const isEntry = (v: unknown): v is DiscardEntry => isRecord(v) && typeof v.type === 'string';
 
 /** Every user's entries, newest first; a value that does not read as a list is no entries. */
 export async function readAllDiscards(): Promise<DiscardEntry[]> {
   try {
-    const value: unknown = JSON.parse((await AsyncStorage.getItem(DISCARDS_KEY)) ?? '[]');
-    return Array.isArray(value) ? value.filter(isEntry) : [];
+    const value = parseStored((await AsyncStorage.getItem(DISCARDS_KEY)) ?? '[]', Array.isArray);
+    return (value ?? []).filter(isEntry);
   } catch {
     return [];
   }

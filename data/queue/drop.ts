@@ -1,3 +1,4 @@
+import { isRecord } from '@core/store';
 import { forgetLocalPhoto } from '@data/localPhotos';
 import { changeLastBatch, withBatchDropped } from '@events/photographerLastBatch';
 
@@ -5,7 +6,6 @@ import { dropLocalCopy } from './files';
 import { reader } from './reader';
 import { mutateQueue, type Queued } from './store';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const payloadOf = (item: Queued): Record<string, unknown> => (isRecord(item.payload) ? item.payload : {});
 
 const batchIdOf = (item: Queued): string | null => {

@@ -1,11 +1,9 @@
-import {
-  lostWriteLine,
-  notSavedLine,
-  refusedWriteLine,
-  WRITE_NOUNS,
-  type RefusedWrite,
-  type WriteType,
-} from './failureTexts';
+import { QUEUE_WRITES } from '@data/writes';
+
+import { installWrites } from './delivery';
+import { lostWriteLine, refusedWriteLine, type RefusedWrite, type WriteType } from './failureTexts';
+
+beforeEach(() => installWrites(QUEUE_WRITES));
 
 describe('refusedWriteLine', () => {
   test.each([
@@ -87,11 +85,8 @@ describe('refusedWriteLine', () => {
   });
 });
 
-test('every write type has its noun, and both avatar writes read "la foto profilo"', () => {
-  expect(Object.keys(WRITE_NOUNS)).toHaveLength(48);
-  expect(lostWriteLine('avatar')).toBe('Non ho potuto salvare la foto profilo: rifallo.');
-  expect(lostWriteLine('avatar-clear')).toBe(lostWriteLine('avatar'));
-  for (const type of Object.keys(WRITE_NOUNS) as WriteType[]) {
-    expect(lostWriteLine(type)).toBe(notSavedLine(WRITE_NOUNS[type]));
-  }
+test('a write whose noun the queue was not given reads as "una modifica"', () => {
+  installWrites({ ...QUEUE_WRITES, nouns: {} as Record<WriteType, string> });
+  expect(lostWriteLine('tyre')).toBe('Non ho potuto salvare una modifica: rifallo.');
+  expect(refusedWriteLine({ type: 'tyre' }, 'QUEUE_FULL')).toBe('Non ho potuto salvare una modifica: rifallo.');
 });

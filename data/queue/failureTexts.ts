@@ -1,70 +1,22 @@
 import { editLabel } from '@garage/editLabels';
 import { pinLimitLine } from '@map/pinLimit';
 
+import { nounOf } from './delivery';
 import type { WriteType } from './types';
 
 export type { WriteType } from './types';
 
 export const LOAD_FAILED_TEXT = 'Non si carica. Riprova.';
 
-/** What each write type saved, as the object of "Non ho potuto salvare …". */
-export const WRITE_NOUNS = {
-  maintenance: 'la manutenzione',
-  'delete-maintenance': "l'eliminazione della manutenzione",
-  deadline: 'la scadenza',
-  'delete-deadline': "l'eliminazione della scadenza",
-  paperwork: 'la pratica',
-  accessory: "l'accessorio",
-  'delete-accessory': "l'eliminazione dell'accessorio",
-  tyre: 'le gomme',
-  'delete-tyre': "l'eliminazione delle gomme",
-  valuation: 'la quotazione',
-  'delete-valuation': "l'eliminazione della quotazione",
-  document: 'il documento',
-  'delete-document': "l'eliminazione del documento",
-  'document-title': 'la copertina',
-  vehicle: 'il veicolo',
-  'default-vehicle': 'il veicolo di default',
-  'delete-vehicle': "l'eliminazione del veicolo",
-  'vehicle-public': 'la visibilità del veicolo',
-  'photo-public': 'la foto nel profilo',
-  'vehicle-hidden': 'il veicolo nascosto',
-  'vehicle-color': 'il colore del veicolo',
-  ride: 'il giro',
-  'delete-ride': "l'eliminazione del giro",
-  'delete-ride-photo': "l'eliminazione della foto",
-  'ride-details': 'i dettagli del giro',
-  'saved-route': 'il percorso',
-  'delete-saved-route': "l'eliminazione del percorso",
-  'map-pin': 'il pin',
-  'delete-map-pin': "l'eliminazione del pin",
-  'road-review': 'la strada',
-  'delete-road-review': "l'eliminazione della recensione",
-  'ride-photo': 'la foto del giro',
-  'ride-expense': 'la spesa del giro',
-  'delete-ride-expense': "l'eliminazione della spesa",
-  'vehicle-expense': 'la spesa',
-  'delete-vehicle-expense': "l'eliminazione della spesa",
-  'apply-odometer': 'i km',
-  photo: 'la foto',
-  'crew-cover': 'la copertina della crew',
-  'crew-logo': 'il logo della crew',
-  avatar: 'la foto profilo',
-  'avatar-clear': 'la foto profilo',
-  'event-photo': "la foto dell'evento",
-  'event-cover': "la copertina dell'evento",
-  'photographer-photo': 'le foto',
-  'pro-photo': 'la foto della scheda',
-  'track-session': 'il turno',
-  'chat-message': 'il messaggio',
-} as const satisfies Record<WriteType, string>;
-
 /** The part of a queued write these texts read. */
 export type RefusedWrite = { type: WriteType; payload?: unknown };
 
 export const notSavedLine = (noun: string): string => `Non ho potuto salvare ${noun}: rifallo.`;
 
-export const lostWriteLine = (type: WriteType): string => notSavedLine(WRITE_NOUNS[type]);
+/** What the lines call a write whose noun the queue was not given. */
+export const SOME_WRITE = 'una modifica';
+
+export const lostWriteLine = (type: WriteType): string => notSavedLine(nounOf(type) ?? SOME_WRITE);
 
 const TOO_LONG = /^VEHICLE_([A-Z_]+)_TOO_LONG$/;
 

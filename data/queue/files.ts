@@ -1,6 +1,7 @@
 import { File } from 'expo-file-system';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+import { isRecord } from '@core/store';
+
 const fileUri = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
 /** The phone files a write refers to: its file, the full-size original, a receipt, a chat photo. */

@@ -4,7 +4,7 @@ import { showNotice } from '@data/notices';
 import { batchEndLine } from '@events/photographerBatches';
 import type { PhotographerPayload } from '@events/photographerTypes';
 
-import { hasDelivery, send } from './delivery';
+import { hasDelivery, isKnownWrite, send } from './delivery';
 import { batchIdOf, isBatchDropped } from './drop';
 import { UnknownWriteTypeError } from './errors';
 import { dropLocalCopy } from './files';
@@ -15,7 +15,7 @@ import { reader } from './reader';
 import { dropRefused, withoutFirst } from './refusal';
 import { mutateQueue, ownItems, readQueue, type QueueList, type Queued } from './store';
 import { expireForeignWrites } from './sweep';
-import { isWriteType, type FlushResult } from './types';
+import type { FlushResult } from './types';
 import { failureClass, failureMessage, nextFlushDelayMs } from './writeFailures';
 
 let running = false;
@@ -86,7 +86,7 @@ async function deliverOwn(user: string): Promise<Outcome> {
   }
   for (let item = pick(list, user); item; item = pick(list, user)) {
     noteSending(item.id);
-    if (!isWriteType(item.type)) {
+    if (!isKnownWrite(item.type)) {
       list = await dropRefused(item, new UnknownWriteTypeError(item.type), list);
       outcome.dropped += 1;
       continue;

@@ -17,14 +17,13 @@ export { newId } from '@data/newId';
 export type { DiscardEntry, FlushResult, NewQueueItem, QueueItem } from './types';
 export {
   PHOTO_CONTENT_TYPE,
-  eventCoverItem,
-  eventPhotoItem,
   normalizeRidePayload,
-  photographerPhotoItem,
+  queued,
   ridePhotoItem,
+  rideStopItems,
+  type StopPhoto,
 } from './builders';
 export { QUEUE_KEY } from './keys';
-export { WRITE_TYPES, isWriteType } from './types';
 export type {
   ChatMessagePayload,
   ChatTarget,
@@ -40,7 +39,7 @@ export type {
 } from './types';
 export { lostWriteLine } from './failureTexts';
 export { logDiscard } from './discards';
-export { installDelivery, type Deliver } from './delivery';
+export { installWrites, type Deliver, type QueueWrites } from './delivery';
 export { dropFile } from './files';
 export * from './errors';
 export * from './listeners';

@@ -1,4 +1,6 @@
-// Listener registries of the queue: its own changes and flushes, and what deliveries tell.
+// News of the queue: its own changes and flushes, and what deliveries tell. Every listener hears
+// each piece of news; the first failure is raised once all of them ran.
+import { createEmitter } from '@core/store';
 
 export type CountListener = (count: number) => void;
 export type AvatarListener = (key: string | null) => void;
@@ -7,44 +9,19 @@ export type ChatSentListener = (message: unknown, session: unknown) => void;
 export type CompanyListener = (companyId: string) => void;
 export type LapsListener = (eventId: string) => void;
 
-const changeListeners = new Set<CountListener>();
-const flushListeners = new Set<CountListener>();
-const avatarListeners = new Set<AvatarListener>();
+const changes = createEmitter<number>();
+const flushes = createEmitter<number>();
+const avatars = createEmitter<string | null>();
 const chatListeners = new Map<ChatSentListener, () => unknown>();
-const proPhotoListeners = new Set<CompanyListener>();
-const lapListeners = new Set<LapsListener>();
+const proPhotos = createEmitter<string>();
+const laps = createEmitter<string>();
 
-function adder<L>(set: Set<L>) {
-  return (listener: L): (() => void) => {
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-    };
-  };
-}
-
-// Every listener hears the news; the first failure is raised after all of them ran.
-function tell<A extends unknown[]>(set: Iterable<(...args: A) => void>, ...args: A): void {
-  let failure: { error: unknown } | null = null;
-  for (const listener of [...set]) {
-    try {
-      listener(...args);
-    } catch (error) {
-      failure ??= { error };
-    }
-  }
-  if (failure) throw failure.error;
-}
-
-export const addQueueChangeListener = adder(changeListeners);
-export const tellQueueChange = (count: number) => tell(changeListeners, count);
+export const { subscribe: addQueueChangeListener, emit: tellQueueChange } = changes;
 
 /** Called after a flush that delivered or dropped at least one write, with how many. */
-export const onQueueFlushed = adder(flushListeners);
-export const tellQueueFlushed = (count: number) => tell(flushListeners, count);
+export const { subscribe: onQueueFlushed, emit: tellQueueFlushed } = flushes;
 
-export const onAvatarSaved = adder(avatarListeners);
-export const tellAvatarSaved = (key: string | null) => tell(avatarListeners, key);
+export const { subscribe: onAvatarSaved, emit: tellAvatarSaved } = avatars;
 
 /** Registering the same listener again replaces its getter. */
 export function onChatMessageSent(listener: ChatSentListener, session: () => unknown): () => void {
@@ -56,22 +33,17 @@ export function onChatMessageSent(listener: ChatSentListener, session: () => unk
 
 /** Taken when a chat delivery starts: the listeners later get the session values of that moment. */
 export function chatSentTeller(): (message: unknown) => void {
-  const taken = [...chatListeners].map(([listener, session]) => [listener, session()] as const);
-  return (message) =>
-    tell(
-      taken.map(
-        ([listener, session]) =>
-          () =>
-            listener(message, session),
-      ),
-    );
+  const taken = createEmitter<unknown>();
+  for (const [listener, session] of [...chatListeners]) {
+    const value = session();
+    taken.subscribe((message) => listener(message, value));
+  }
+  return taken.emit;
 }
 
-export const onProPhotoSent = adder(proPhotoListeners);
-export const tellProPhotoSent = (companyId: string) => tell(proPhotoListeners, companyId);
+export const { subscribe: onProPhotoSent, emit: tellProPhotoSent } = proPhotos;
 
-export const onTrackLapsSent = adder(lapListeners);
-export const tellTrackLapsSent = (eventId: string) => tell(lapListeners, eventId);
+export const { subscribe: onTrackLapsSent, emit: tellTrackLapsSent } = laps;
 
 // Photographer tickets are asked at least a little apart across every photo of the process.
 let lastTicketAskMs: number | null = null;
@@ -81,8 +53,7 @@ export const notePhotographerTicketAsk = (atMs: number) => {
 };
 
 export function resetQueueListeners(): void {
-  [changeListeners, flushListeners, avatarListeners, chatListeners, proPhotoListeners, lapListeners].forEach((r) =>
-    r.clear(),
-  );
+  [changes, flushes, avatars, proPhotos, laps].forEach((news) => news.reset());
+  chatListeners.clear();
   lastTicketAskMs = null;
 }

@@ -1,24 +1,24 @@
 import { chatRefusalLine } from '@chat/sendErrors';
 import { errorCode, recordClientEvent } from '@core/clientEvents';
+import { isRecord } from '@core/store';
 import { forgetLocalPhoto } from '@data/localPhotos';
 import { showNotice } from '@data/notices';
 import { eventRefusalLine, refusesWholeEvent } from '@events/photographerRefusals';
 import type { PhotoBatch } from '@events/photographerTypes';
 
+import { isKnownWrite } from './delivery';
 import { logDiscard } from './discards';
 import { batchIdOf, dropPhotographerUploads, noteDropped } from './drop';
 import { DocumentGoneError, UnknownWriteTypeError, UploadRejectedError } from './errors';
-import { notSavedLine, refusedWriteLine } from './failureTexts';
+import { notSavedLine, refusedWriteLine, SOME_WRITE } from './failureTexts';
 import { dropLocalCopy } from './files';
 import { mutateQueue, type QueueList, type Queued } from './store';
-import { isWriteType } from './types';
 import { failureMessage } from './writeFailures';
 
 export { UnknownWriteTypeError } from './errors';
 
-const UNKNOWN_WRITE_LINE = notSavedLine('una modifica');
+const UNKNOWN_WRITE_LINE = notSavedLine(SOME_WRITE);
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const payloadOf = (item: Queued): Record<string, unknown> => (isRecord(item.payload) ? item.payload : {});
 const uriOf = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
@@ -38,7 +38,7 @@ function refusalLine(item: Queued, list: QueueList, code: string, serverCode: st
     const still = list.filter((other) => batchId !== null && batchIdOf(other) === batchId).length;
     return eventRefusalLine(serverCode ?? '', payload.batch as PhotoBatch, Math.max(1, still));
   }
-  if (!isWriteType(item.type)) return UNKNOWN_WRITE_LINE;
+  if (!isKnownWrite(item.type)) return UNKNOWN_WRITE_LINE;
   if (item.type === 'chat-message')
     return chatRefusalLine(item.payload as Parameters<typeof chatRefusalLine>[0], serverCode);
   return refusedWriteLine({ type: item.type, payload: item.payload }, code);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { recordClientEvent } from '@core/clientEvents';
+import { isRecord, parseStored } from '@core/store';
 
 import { QUEUE_KEY, QUEUE_UNREADABLE_KEY } from './keys';
 import { tellQueueChange } from './listeners';
@@ -20,21 +21,12 @@ export class QueueUnreadableError extends Error {
   }
 }
 
-const isItem = (v: unknown): v is Queued =>
-  typeof v === 'object' &&
-  v !== null &&
-  typeof (v as { id?: unknown }).id === 'string' &&
-  typeof (v as { type?: unknown }).type === 'string';
+const isItem = (v: unknown): v is Queued => isRecord(v) && typeof v.id === 'string' && typeof v.type === 'string';
+const isQueueList = (v: unknown): v is Queued[] => Array.isArray(v) && v.every(isItem);
 
 /** The list a stored text holds; null when it holds none. */
 export function parseQueue(text: string | null): Queued[] | null {
-  if (text === null) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) && value.every(isItem) ? value : null;
-  } catch {
-    return null;
-  }
+  return text === null ? [] : parseStored(text, isQueueList);
 }
 
 /** The user's own writes: only those stamped with the user's id. */

@@ -1,69 +1,57 @@
-// Shared set-up of the write-queue tests: modules loaded after the configuration points at the
-// local server, sign-ins through the real session store, and a stand-in delivery.
+// Shared set-up of the write-queue tests: the local server, sign-ins through the real session
+// store, the app's write types, and a stand-in delivery.
 import type * as ClientEventsModule from '@core/clientEvents';
-import type * as SessionModule from '@core/session';
+import * as S from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
-import type * as DeliverModule from '@data/deliver';
-import type * as NoticesModule from '@data/notices';
-import type * as ServerClockModule from '@map/live/serverClock';
-import type * as DataToastsModule from '@shell/dataToasts';
+import { resetNotices } from '@data/notices';
+import { QUEUE_WRITES } from '@data/writes';
+import * as clock from '@map/live/serverClock';
+import { startDataToasts } from '@shell/dataToasts';
 import { appExtraControl } from '@test/mocks/core';
 import { netInfoControl } from '@test/native';
-import { startTestServer, type GqlCall, type TestServer } from '@test/server';
+import { useTestServer, type GqlCall, type TestServer } from '@test/server';
 import { settle } from '@test/timers';
-import type * as ToastModule from '@ui/toast';
+import * as toasts from '@ui/toast';
 
-import type * as QueueModule from '.';
-import type * as DeliveryModule from './delivery';
-import type * as DropModule from './drop';
-import type * as FlushModule from './flush';
-import type * as ListenersModule from './listeners';
-import type * as OwnerModule from './owner';
-import type * as ReaderModule from './reader';
-import type * as StoreModule from './store';
-
-type Deliver = DeliverModule.Deliver;
+import * as Q from '.';
+import * as delivery from './delivery';
+import type { Deliver } from './delivery';
+import { resetQueueDrops } from './drop';
+import { resetQueueFlush } from './flush';
+import { resetQueueListeners } from './listeners';
+import { resetQueueOwner } from './owner';
+import { resetQueueReader } from './reader';
+import * as store from './store';
 
 export const WRITE_DOC =
   'mutation QueuedWrite($id: ID!, $type: String!, $target: ID) { queuedWrite(id: $id, type: $type, target: $target) }';
 export const TOKEN_PATH = '/api/v1/auth/token';
 
 export type QueueKit = {
-  Q: typeof QueueModule;
-  S: typeof SessionModule;
-  store: typeof StoreModule;
-  delivery: typeof DeliveryModule;
-  clock: typeof ServerClockModule;
-  toasts: typeof ToastModule;
+  Q: typeof Q;
+  S: typeof S;
+  store: typeof store;
+  delivery: typeof delivery;
+  clock: typeof clock;
+  toasts: typeof toasts;
   events: jest.SpyInstance;
   reset(): void;
 };
 
-/** Loads the queue against `server`; call once per suite, after starting the server. */
-export function loadQueue(server: TestServer): QueueKit {
-  appExtraControl.pointAt(server);
-  const S = jest.requireActual<typeof SessionModule>('@core/session/store');
-  const store = jest.requireActual<typeof StoreModule>('./store');
-  const flush = jest.requireActual<typeof FlushModule>('./flush');
-  const owner = jest.requireActual<typeof OwnerModule>('./owner');
-  const readerModule = jest.requireActual<typeof ReaderModule>('./reader');
-  const listeners = jest.requireActual<typeof ListenersModule>('./listeners');
-  const drops = jest.requireActual<typeof DropModule>('./drop');
-  const delivery = jest.requireActual<typeof DeliveryModule>('./delivery');
-  delivery.installDelivery(jest.requireActual<typeof DeliverModule>('@data/deliver').send);
-  const clock = jest.requireActual<typeof ServerClockModule>('@map/live/serverClock');
-  const toasts = jest.requireActual<typeof ToastModule>('@ui/toast/toast');
+/** The queue with the app's write types, its lines shown as toasts; call once per suite. */
+export function loadQueue(server?: TestServer): QueueKit {
+  if (server) appExtraControl.pointAt(server);
+  delivery.installWrites(QUEUE_WRITES);
   // The shell shows the queue's lines as toasts; the suite listens the same way.
-  const notices = jest.requireActual<typeof NoticesModule>('@data/notices');
-  const bridge = jest.requireActual<typeof DataToastsModule>('@shell/dataToasts');
-  let stopBridge = bridge.startDataToasts();
+  let stopBridge = startDataToasts();
+  // Spied where it is defined: the family's door only passes it on.
   const events = jest.spyOn(
     jest.requireActual<typeof ClientEventsModule>('@core/clientEvents/record'),
     'recordClientEvent',
   );
   events.mockImplementation(() => undefined);
   return {
-    Q: jest.requireActual<typeof QueueModule>('.'),
+    Q,
     S,
     store,
     delivery,
@@ -71,17 +59,17 @@ export function loadQueue(server: TestServer): QueueKit {
     toasts,
     events,
     reset() {
-      flush.resetQueueFlush();
-      owner.resetQueueOwner();
-      readerModule.resetQueueReader();
-      listeners.resetQueueListeners();
-      drops.resetQueueDrops();
+      resetQueueFlush();
+      resetQueueOwner();
+      resetQueueReader();
+      resetQueueListeners();
+      resetQueueDrops();
       store.resetQueueStore();
       clock.resetServerClock();
       toasts.resetToasts();
       stopBridge();
-      notices.resetNotices();
-      stopBridge = bridge.startDataToasts();
+      resetNotices();
+      stopBridge = startDataToasts();
       S.resetSessionStore();
       delivery.setDelivery(standInDelivery);
       events.mockClear();
@@ -92,18 +80,17 @@ export function loadQueue(server: TestServer): QueueKit {
 export type QueueSuite = { server: TestServer; kit: QueueKit };
 
 /**
- * Registers the suite's hooks: the local server and the queue loaded against it, and before each
- * test a reset queue, offline, with no calls seen yet. The handles are filled in place once the
- * suite starts, so they can be destructured at the top of the file.
+ * Registers the suite's hooks: the local server, the queue with the app's write types, and before
+ * each test a reset queue, offline, with no calls seen yet. The kit is filled in place once the
+ * suite starts, so both handles can be destructured at the top of the file.
  */
 export function queueSuite(): QueueSuite {
-  const server = {} as TestServer;
+  const server = useTestServer();
   const kit = {} as QueueKit;
-  beforeAll(async () => {
-    Object.assign(server, await startTestServer());
-    Object.assign(kit, loadQueue(server));
+  beforeAll(() => {
+    Object.assign(kit, loadQueue());
   });
-  afterAll(() => server.close());
+  afterAll(() => kit.events.mockRestore());
   beforeEach(() => {
     kit.reset();
     markCalls(server);

@@ -4,65 +4,6 @@ import type { TimerLap } from '@track/lapInput';
 
 export type { PhotoBatch, PhotographerTicket } from '@events/photographerTypes';
 
-/** Every kind of queued write, grouped as delivery groups them. */
-export const WRITE_TYPES = [
-  'vehicle',
-  'default-vehicle',
-  'delete-vehicle',
-  'vehicle-public',
-  'vehicle-hidden',
-  'vehicle-color',
-  'maintenance',
-  'delete-maintenance',
-  'deadline',
-  'delete-deadline',
-  'accessory',
-  'delete-accessory',
-  'tyre',
-  'delete-tyre',
-  'valuation',
-  'delete-valuation',
-  'paperwork',
-  'document',
-  'delete-document',
-  'document-title',
-  'photo-public',
-  'apply-odometer',
-  'photo',
-  'vehicle-expense',
-  'delete-vehicle-expense',
-  'ride',
-  'delete-ride',
-  'ride-details',
-  'ride-photo',
-  'delete-ride-photo',
-  'ride-expense',
-  'delete-ride-expense',
-  'road-review',
-  'delete-road-review',
-  'saved-route',
-  'delete-saved-route',
-  'map-pin',
-  'delete-map-pin',
-  'event-photo',
-  'event-cover',
-  'photographer-photo',
-  'crew-cover',
-  'crew-logo',
-  'avatar',
-  'avatar-clear',
-  'pro-photo',
-  'chat-message',
-  'track-session',
-] as const;
-
-export type WriteType = (typeof WRITE_TYPES)[number];
-
-const KNOWN: ReadonlySet<string> = new Set(WRITE_TYPES);
-
-/** Stored items come from JSON: a type written by another app version may be unknown. */
-export const isWriteType = (type: unknown): type is WriteType => typeof type === 'string' && KNOWN.has(type);
-
 /** A GraphQL input sent as it stands; its fields belong to the domain that writes it. */
 export type GqlInput = { id: string } & Record<string, unknown>;
 
@@ -134,7 +75,10 @@ export type TrackSessionPayload = {
   endedAt: string | null;
 };
 
-/** What the payload of each write type holds. */
+/**
+ * Every kind of queued write and what its payload holds: the shape the queue stores. What each
+ * one is called, how it is delivered and what it shows in the cache is declared in `data/writes`.
+ */
 export type WritePayloads = {
   vehicle: GqlInput;
   'default-vehicle': ById;
@@ -185,6 +129,8 @@ export type WritePayloads = {
   'chat-message': ChatMessagePayload;
   'track-session': TrackSessionPayload;
 };
+
+export type WriteType = keyof WritePayloads;
 
 export type PayloadOf<T extends WriteType> = WritePayloads[T];
 

@@ -1,10 +1,9 @@
 import { NetworkError, SessionExpiredError } from '@core/errors';
-import type * as GqlModule from '@core/gql';
-import type * as SessionModule from '@core/session';
-import type * as FixturesModule from '@core/session/testKit';
+import { gqlRequestAs } from '@core/gql';
+import { resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
 import { UPSERT_RIDE, DELETE_RIDE } from '@data/documents';
-import { appExtraControl } from '@test/mocks/core';
-import { startTestServer, type TestServer } from '@test/server';
+import { useTestServer } from '@test/server';
 
 import {
   CoverOriginalMissingError,
@@ -167,25 +166,15 @@ describe('error classes', () => {
 });
 
 describe('failures as the transport raises them', () => {
-  let server: TestServer;
-  let G: typeof GqlModule;
-  let S: typeof SessionModule;
+  const server = useTestServer();
 
-  // The configuration is read at load: the transport loads once it points at the server.
-  beforeAll(async () => {
-    server = await startTestServer();
-    appExtraControl.pointAt(server);
-    G = jest.requireActual<typeof GqlModule>('@core/gql');
-    S = jest.requireActual<typeof SessionModule>('@core/session/store');
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    S.resetSessionStore();
-    jest.requireActual<typeof FixturesModule>('@core/session/testKit').storeSession();
+    resetSessionStore();
+    storeSession();
   });
 
   const failureOf = (document: string, variables: Record<string, unknown>) =>
-    G.gqlRequestAs('ada')(document, variables).then(
+    gqlRequestAs('ada')(document, variables).then(
       () => {
         throw new Error('expected a failure');
       },

@@ -10,24 +10,23 @@ import { PHOTOGRAPHER_LAST_BATCH_KEY } from '@events/photographerLastBatch';
 import type { PhotographerPayload } from '@events/photographerTypes';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
-import { startTestServer, type TestServer } from '@test/server';
+import { useTestServer } from '@test/server';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
 
 import type * as UploadModule from '.';
 import { fakeUploadService, installUploadService } from './testKit';
 
-let server: TestServer;
+const server = useTestServer();
 let kit: QueueKit;
 let U: typeof UploadModule;
 const service = fakeUploadService();
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   kit = loadQueue(server);
+  // The phone's upload service is looked up once, at load: the fake must be in place first.
   installUploadService(service.module);
   U = require('.');
 });
-afterAll(() => server.close());
 
 let free: jest.SpyInstance;
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { sessionUserId } from '@core/gql';
-import { enqueueAll, newId, PHOTO_CONTENT_TYPE, photographerPhotoItem } from '@data/queue';
+import { enqueueAll, newId, PHOTO_CONTENT_TYPE, queued } from '@data/queue';
 import { fitBatch, fitOnPhone } from '@events/photographerBatches';
 import { changeLastBatch, withLastBatch } from '@events/photographerLastBatch';
 import type { PhotoBatch } from '@events/photographerTypes';
@@ -7,6 +7,8 @@ import type { PhotoBatch } from '@events/photographerTypes';
 import { deleteQuietly, freeDiskBytes, withoutExif, type PhotographerCopy, type PickedPhoto } from './copy';
 import { setBatchPreparation } from './prep';
 import { keepUploading } from './watch';
+
+const photographerPhoto = queued('photographer-photo');
 
 export type BatchResult = { queued: number; failed: number; line: string | null };
 
@@ -78,7 +80,7 @@ export async function addBatch(
     };
     await enqueueAll(
       queued.map((copy) =>
-        photographerPhotoItem(newId(), {
+        photographerPhoto(newId(), {
           eventId,
           localUri: copy.uri,
           contentType: PHOTO_CONTENT_TYPE,

@@ -1,34 +1,18 @@
+import { createStore } from '@core/store';
+
 /** The batch being prepared for upload, app-wide; null except while one is. */
 export type BatchPreparation = { eventId: string; done: number; total: number } | null;
 
-let preparation: BatchPreparation = null;
-const listeners = new Set<(next: BatchPreparation) => void>();
+const samePreparation = (a: BatchPreparation, b: BatchPreparation): boolean =>
+  a === b || (a !== null && b !== null && a.eventId === b.eventId && a.done === b.done && a.total === b.total);
 
-export const batchPreparation = (): BatchPreparation => preparation;
+const preparation = createStore<BatchPreparation>(null, samePreparation);
 
-export function setBatchPreparation(next: BatchPreparation): void {
-  const same =
-    next === preparation ||
-    (next !== null &&
-      preparation !== null &&
-      next.eventId === preparation.eventId &&
-      next.done === preparation.done &&
-      next.total === preparation.total);
-  if (same) return;
-  preparation = next;
-  [...listeners].forEach((listener) => listener(next));
-}
+export const { get: batchPreparation, set: setBatchPreparation, reset: resetBatchPreparation } = preparation;
 
 /** Hears the preparation at once and after every change; returns the unsubscribe. */
 export function onPreparing(listener: (next: BatchPreparation) => void): () => void {
-  listeners.add(listener);
-  listener(preparation);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-export function resetBatchPreparation(): void {
-  preparation = null;
-  listeners.clear();
+  const stop = preparation.subscribe(listener);
+  listener(preparation.get());
+  return stop;
 }

@@ -2,32 +2,27 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type * as SessionModule from '@core/session';
-import type * as FixturesModule from '@core/session/testKit';
-import { appExtraControl } from '@test/mocks/core';
-import { startTestServer, type GqlCall, type TestServer } from '@test/server';
+import { resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { useTestServer, type GqlCall } from '@test/server';
 import { settle } from '@test/timers';
 
-import type * as VehiclesModule from '.';
+import {
+  useDossier,
+  useDossiers,
+  useDossiersById,
+  useInvalidateVehicles,
+  useSimilarVehicles,
+  useVehicleRideTotals,
+  useVehicles,
+} from './hooks';
 
-let server: TestServer;
-let V: typeof VehiclesModule;
-let S: typeof SessionModule;
-let F: typeof FixturesModule;
+const server = useTestServer();
 let mark = 0;
 
-// The configuration is read at load, so the modules load only once it points at the test server.
-beforeAll(async () => {
-  server = await startTestServer();
-  appExtraControl.pointAt(server);
-  V = jest.requireActual<typeof VehiclesModule>('./hooks');
-  S = jest.requireActual<typeof SessionModule>('@core/session/store');
-  F = jest.requireActual<typeof FixturesModule>('@core/session/testKit');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  S.resetSessionStore();
-  F.storeSession();
+  resetSessionStore();
+  storeSession();
   mark = server.gqlCalls().length;
 });
 
@@ -65,14 +60,14 @@ const dossierReply = (call: GqlCall) => ({ data: { vehicleDossier: dossierOf(Str
 describe('vehicle list', () => {
   test('sends the list query without variables and gives its vehicles', async () => {
     server.gql('Vehicles', { data: { myVehicles: [vehicle('v1'), vehicle('v2')] } });
-    const { result, client } = mountHook(() => V.useVehicles());
+    const { result, client } = mountHook(() => useVehicles());
     await waitFor(() => expect(result.current.data?.map((v) => v.id)).toEqual(['v1', 'v2']));
     expect(calls('Vehicles').map((c) => c.variables)).toEqual([{}]);
     expect(client.getQueryData(['vehicles'])).toEqual(result.current.data);
   });
 
   test('switched off it sends nothing', async () => {
-    const { result } = mountHook(() => V.useVehicles({ enabled: false }));
+    const { result } = mountHook(() => useVehicles({ enabled: false }));
     await act(() => settle());
     expect(result.current.data).toBeUndefined();
     expect(calls('Vehicles')).toHaveLength(0);
@@ -84,7 +79,7 @@ describe('one dossier', () => {
     ['a missing id', undefined],
     ['an empty id', ''],
   ] satisfies [string, string | undefined][])('%s sends nothing and has no data', async (_, id) => {
-    const { result } = mountHook(() => V.useDossier(id));
+    const { result } = mountHook(() => useDossier(id));
     await act(() => settle());
     expect(result.current.data).toBeUndefined();
     expect(calls('VehicleDossier')).toHaveLength(0);
@@ -92,7 +87,7 @@ describe('one dossier', () => {
 
   test('an id sends the dossier query and keeps it under its key', async () => {
     server.gql('VehicleDossier', dossierReply);
-    const { result, client } = mountHook(() => V.useDossier('v1'));
+    const { result, client } = mountHook(() => useDossier('v1'));
     await waitFor(() => expect(result.current.data?.vehicle.id).toBe('v1'));
     expect(calls('VehicleDossier').map((c) => c.variables)).toEqual([{ id: 'v1' }]);
     expect(client.getQueryData(['dossier', 'v1'])).toBe(result.current.data);
@@ -100,14 +95,14 @@ describe('one dossier', () => {
 
   test('a vehicle the server does not know fails at once', async () => {
     server.gql('VehicleDossier', { errors: [{ message: 'NOT_FOUND' }] });
-    const { result } = mountHook(() => V.useDossier('gone'));
+    const { result } = mountHook(() => useDossier('gone'));
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(calls('VehicleDossier')).toHaveLength(1);
   });
 
   test('another failure is retried three times', async () => {
     server.gql('VehicleDossier', { errors: [{ message: 'STORAGE_BUSY' }] });
-    const { result } = mountHook(() => V.useDossier('v1'));
+    const { result } = mountHook(() => useDossier('v1'));
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(calls('VehicleDossier')).toHaveLength(4);
   });
@@ -116,7 +111,7 @@ describe('one dossier', () => {
 describe('several dossiers', () => {
   test('one entry per id in the order given; an empty id is still asked for', async () => {
     server.gql('VehicleDossier', dossierReply);
-    const { result } = mountHook(() => V.useDossiers(['v2', '', 'v1']));
+    const { result } = mountHook(() => useDossiers(['v2', '', 'v1']));
     await waitFor(() => expect(result.current.every((entry) => entry.isSuccess)).toBe(true));
     expect(result.current.map((entry) => entry.data?.vehicle.id)).toEqual(['v2', '', 'v1']);
     expect(
@@ -132,7 +127,7 @@ describe('several dossiers', () => {
         ? { errors: [{ message: 'NOT_FOUND' }] }
         : { data: { vehicleDossier: dossierOf(call.variables.id === 'alias' ? 'v1' : String(call.variables.id)) } },
     );
-    const { result, rerender } = mountHook(() => V.useDossiersById(['v1', 'alias', 'bad', 'v3']));
+    const { result, rerender } = mountHook(() => useDossiersById(['v1', 'alias', 'bad', 'v3']));
     await waitFor(() => expect([...result.current.keys()].sort()).toEqual(['v1', 'v3']));
     const first = result.current;
     rerender({});
@@ -144,7 +139,7 @@ describe('several dossiers', () => {
       delayMs: call.variables.id === 'slow' ? 300 : 0,
       ...dossierReply(call),
     }));
-    const { result } = mountHook(() => V.useDossiersById(['fast', 'slow']));
+    const { result } = mountHook(() => useDossiersById(['fast', 'slow']));
     await waitFor(() => expect([...result.current.keys()]).toEqual(['fast']));
     await waitFor(() => expect([...result.current.keys()].sort()).toEqual(['fast', 'slow']));
   });
@@ -153,19 +148,19 @@ describe('several dossiers', () => {
 describe('ride totals and similar vehicles', () => {
   test('ride totals: nothing without an id, the stats of a vehicle with one', async () => {
     server.gql('VehicleRideTotals', { data: { rideStats: { km: 1234.5, runs: 7 } } });
-    const none = mountHook(() => V.useVehicleRideTotals(''));
+    const none = mountHook(() => useVehicleRideTotals(''));
     await act(() => settle());
     expect(none.result.current.data).toBeUndefined();
     expect(calls('VehicleRideTotals')).toHaveLength(0);
 
-    const { result } = mountHook(() => V.useVehicleRideTotals('v1'));
+    const { result } = mountHook(() => useVehicleRideTotals('v1'));
     await waitFor(() => expect(result.current.data).toEqual({ km: 1234.5, runs: 7 }));
     expect(calls('VehicleRideTotals').map((c) => c.variables)).toEqual([{ vehicleId: 'v1' }]);
   });
 
   test('similar vehicles: a make without a model sends nothing', async () => {
-    const { result } = mountHook(() => V.useSimilarVehicles({ make: 'Ducati', model: '' }));
-    const missing = mountHook(() => V.useSimilarVehicles(undefined));
+    const { result } = mountHook(() => useSimilarVehicles({ make: 'Ducati', model: '' }));
+    const missing = mountHook(() => useSimilarVehicles(undefined));
     await act(() => settle());
     expect(result.current.data).toBeUndefined();
     expect(missing.result.current.data).toBeUndefined();
@@ -176,8 +171,8 @@ describe('ride totals and similar vehicles', () => {
     const stats = { sampleSize: 12, medianAcquisitionCents: 900000, medianOdometerKm: 21000, medianAgeYears: 4 };
     server.gql('SimilarVehiclesStats', { data: { similarVehiclesStats: stats } });
     const client = newClient();
-    const a = mountHook(() => V.useSimilarVehicles({ make: 'Ducati', model: 'Monster' }), client);
-    const b = mountHook(() => V.useSimilarVehicles({ make: ' ducati', model: 'Monster ' }), client);
+    const a = mountHook(() => useSimilarVehicles({ make: 'Ducati', model: 'Monster' }), client);
+    const b = mountHook(() => useSimilarVehicles({ make: ' ducati', model: 'Monster ' }), client);
     await waitFor(() => expect(a.result.current.data).toEqual(stats));
     await waitFor(() => expect(b.result.current.data).toEqual(stats));
     expect(calls('SimilarVehiclesStats').map((c) => c.variables)).toEqual([
@@ -196,9 +191,9 @@ describe('marking vehicle data stale', () => {
     client.setQueryData(['dossier', 'v2'], dossierOf('v2'));
     client.setQueryData(['vehicleRideTotals', 'v1'], { km: 1, runs: 1 });
     client.setQueryData(['similarVehicles', 'Ducati', 'Monster'], { sampleSize: 1 });
-    const shown = mountHook(() => V.useDossier('v1'), client);
+    const shown = mountHook(() => useDossier('v1'), client);
     await waitFor(() => expect(shown.result.current.isSuccess).toBe(true));
-    const { result } = mountHook(() => V.useInvalidateVehicles(), client);
+    const { result } = mountHook(() => useInvalidateVehicles(), client);
 
     await act(() => result.current());
 

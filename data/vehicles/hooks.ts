@@ -6,7 +6,7 @@ import { SIMILAR_VEHICLES_STATS, VEHICLE_DOSSIER_QUERY, VEHICLE_RIDE_TOTALS, VEH
 import { retryUnlessNotFound } from '@records/notFound';
 
 import { VEHICLES_KEY, vehicleKeys } from './keys';
-import type { SimilarVehiclesStats, VehicleDossierType, VehicleRideTotals, VehicleType } from './types';
+import type { VehicleDossierType, VehicleType } from './types';
 
 /** How long a dossier asked for in a list stays fresh. */
 export const DOSSIERS_STALE_MS = 60000;
@@ -14,11 +14,11 @@ export const DOSSIERS_STALE_MS = 60000;
 const filled = (id: string | null | undefined): id is string => typeof id === 'string' && id !== '';
 
 export async function fetchVehicles(): Promise<VehicleType[]> {
-  return (await gqlRequest<{ myVehicles: VehicleType[] }>(VEHICLES_QUERY)).myVehicles;
+  return (await gqlRequest(VEHICLES_QUERY)).myVehicles;
 }
 
 export async function fetchDossier(id: string): Promise<VehicleDossierType> {
-  return (await gqlRequest<{ vehicleDossier: VehicleDossierType }>(VEHICLE_DOSSIER_QUERY, { id })).vehicleDossier;
+  return (await gqlRequest(VEHICLE_DOSSIER_QUERY, { id })).vehicleDossier;
 }
 
 const dossierQuery = (id: string) => ({
@@ -59,8 +59,7 @@ export function useVehicleRideTotals(vehicleId: string | null | undefined) {
   const id = vehicleId ?? '';
   return useQuery({
     queryKey: vehicleKeys.rideTotals(id),
-    queryFn: async () =>
-      (await gqlRequest<{ rideStats: VehicleRideTotals }>(VEHICLE_RIDE_TOTALS, { vehicleId: id })).rideStats,
+    queryFn: async () => (await gqlRequest(VEHICLE_RIDE_TOTALS, { vehicleId: id })).rideStats,
     enabled: filled(vehicleId),
   });
 }
@@ -73,9 +72,7 @@ export function useSimilarVehicles(vehicle: MakeModel | null | undefined) {
   const model = vehicle?.model ?? '';
   return useQuery({
     queryKey: vehicleKeys.similar(make, model),
-    queryFn: async () =>
-      (await gqlRequest<{ similarVehiclesStats: SimilarVehiclesStats }>(SIMILAR_VEHICLES_STATS, { make, model }))
-        .similarVehiclesStats,
+    queryFn: async () => (await gqlRequest(SIMILAR_VEHICLES_STATS, { make, model })).similarVehiclesStats,
     enabled: make !== '' && model !== '',
   });
 }

@@ -1,5 +1,32 @@
 export * from './hooks';
-export { VEHICLES_KEY, vehicleKeys } from './keys';
-export { defaultOwnedId, heirAfterDelete, isOwned } from './status';
-export { DOSSIER_ROOT } from './keys';
-export type { VehicleDocumentType, VehicleDossierType, VehicleType } from './types';
+export {
+  DOSSIER_ROOT,
+  RIDE_TOTALS_ROOT,
+  SIMILAR_ROOT,
+  VEHICLE_KEPT,
+  VEHICLES_KEY,
+  VEHICLES_ROOT,
+  vehicleKeys,
+} from './keys';
+export {
+  defaultOwnedId,
+  heirAfterDelete,
+  isCountryCode,
+  isDeadlineLate,
+  isInGarage,
+  isOwned,
+  nextKmDeadline,
+  openDeadlinesByUrgency,
+  STATUS_LABEL,
+  VEHICLE_TEXT_MAX,
+} from './status';
+export type {
+  PaperworkStepType,
+  SimilarVehiclesStats,
+  VehicleDocumentType,
+  VehicleDossierType,
+  VehicleKind,
+  VehicleRideTotals,
+  VehicleStatus,
+  VehicleType,
+} from './types';

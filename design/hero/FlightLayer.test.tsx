@@ -36,7 +36,7 @@ describe('FlightLayer', () => {
     render(<FlightLayer />);
     act(() => void startFlight({ tag: 't', ghost: <Text>fantasma</Text>, from: CARD }));
     expect(currentFlight()).toMatchObject({ aloft: true, landed: false });
-    expect(screen.getByText('fantasma')).toBeTruthy();
+    expect(screen.getByText('fantasma')).toBeOnTheScreen();
     expect(screen.getByTestId('flight-layer').props.pointerEvents).toBe('none');
     await later(100);
     act(() => landFlight('t', PAGE));

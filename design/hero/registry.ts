@@ -1,4 +1,6 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode } from 'react';
+
+import { createStore } from '@core/store';
 
 import { type FlightRect } from './geometry';
 
@@ -27,33 +29,21 @@ export const vehicleHeroTag = (id: string) => `vehicle-${id}`;
 export const rideHeroTag = (id: string) => `ride-${id}`;
 export const eventHeroTag = (id: string) => `event-${id}`;
 
-let current: Flight | null = null;
+// The one flight in progress, or null.
+const inFlight = createStore<Flight | null>(null);
 let lastId = 0;
 let lastForward: { tag: string; ghost: ReactNode } | null = null;
 let armTimer: ReturnType<typeof setTimeout> | null = null;
 const sources = new Map<string, HeroSource[]>();
-const listeners = new Set<() => void>();
 
 function stopArm() {
   if (armTimer !== null) clearTimeout(armTimer);
   armTimer = null;
 }
 
-function put(next: Flight | null) {
-  current = next;
-  listeners.forEach((l) => l());
-}
+const put = inFlight.set;
 
-export const currentFlight = (): Flight | null => current;
-
-export function subscribeFlight(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-export const useFlight = () => useSyncExternalStore(subscribeFlight, currentFlight, currentFlight);
+export const { get: currentFlight, subscribe: subscribeFlight, use: useFlight } = inFlight;
 
 export type FlightStart = { tag: string; ghost: ReactNode; from: FlightRect; to?: FlightRect | null; back?: boolean };
 
@@ -61,7 +51,7 @@ export type FlightStart = { tag: string; ghost: ReactNode; from: FlightRect; to?
 export function startFlight({ tag, ghost, from, to, back = false }: FlightStart): Flight {
   stopArm();
   lastId += 1;
-  const flight: Flight = {
+  const started: Flight = {
     id: lastId,
     tag,
     ghost,
@@ -73,39 +63,39 @@ export function startFlight({ tag, ghost, from, to, back = false }: FlightStart)
     cut: false,
   };
   if (!back) lastForward = { tag, ghost };
-  put(flight);
+  put(started);
   if (!to) {
     armTimer = setTimeout(() => {
       armTimer = null;
-      const f = current;
+      const f = inFlight.get();
       if (f && f.tag === tag && f.to === null && !f.cut) put({ ...f, to: f.from, landed: true });
     }, ARM_MS);
   }
-  return flight;
+  return started;
 }
 
 export function landFlight(tag: string, to: FlightRect): void {
-  const f = current;
+  const f = inFlight.get();
   if (!f || f.tag !== tag || f.to !== null) return;
   stopArm();
   put({ ...f, to });
 }
 
 export function liftFlight(flight: Flight): void {
-  const f = current;
+  const f = inFlight.get();
   if (!f || f.id !== flight.id || f.aloft) return;
   put({ ...f, aloft: true });
 }
 
 export function settleFlight(flight: Flight): boolean {
-  const f = current;
+  const f = inFlight.get();
   if (!f || f.id !== flight.id || f.landed || f.cut) return false;
   put({ ...f, landed: true });
   return true;
 }
 
 export function cutFlight(flight: Flight): void {
-  const f = current;
+  const f = inFlight.get();
   if (!f || f.id !== flight.id || f.cut) return;
   stopArm();
   put({ ...f, cut: true });
@@ -114,18 +104,18 @@ export function cutFlight(flight: Flight): void {
 /** Ends the given flight if it is still current, or whatever flight is current. */
 export function finishFlight(flight?: Flight): void {
   stopArm();
-  const f = current;
+  const f = inFlight.get();
   if (!f || (flight && f.id !== flight.id)) return;
   put(null);
 }
 
 export function headHidden(tag: string): boolean {
-  const f = current;
+  const f = inFlight.get();
   return !!f && f.tag === tag && !f.back && !f.landed;
 }
 
 export function sourceHidden(tag: string): boolean {
-  const f = current;
+  const f = inFlight.get();
   return !!f && f.tag === tag && f.aloft && !f.landed;
 }
 
@@ -158,9 +148,8 @@ export const sourceGhost = (tag: string): ReactNode => latest(tag)?.ghost;
 /** For tests: no flight, no sources, no remembered ghost or photo, ids from 1 again. */
 export function resetFlights(): void {
   stopArm();
-  current = null;
+  inFlight.reset();
   lastId = 0;
   lastForward = null;
   sources.clear();
-  listeners.clear();
 }

@@ -62,7 +62,7 @@ describe('Indicator', () => {
   test('no tone is good; the words are read, the light is not', () => {
     render(<Indicator text="In regola" />);
     expect(light().backgroundColor).toBe(a3Day.good);
-    expect(screen.getByText('In regola')).toBeTruthy();
+    expect(screen.getByText('In regola')).toBeOnTheScreen();
     expect(screen.getByTestId('indicator-light', { includeHiddenElements: true }).props.importantForAccessibility).toBe(
       'no',
     );
@@ -122,7 +122,7 @@ describe('NewDot', () => {
 describe('StopDisc', () => {
   test('shows the number as given in a 24-point disc hidden from the reader', () => {
     render(<StopDisc n={12} />);
-    expect(screen.getByText('12', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('12', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('12')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { useReducedMotion as runtimeReading } from 'react-native-reanimated';
+
+import { createStore } from '@core/store';
 
 /** What the watcher needs of the UI kit's accessibility service. */
 export type ReduceMotionSource = {
@@ -17,25 +18,14 @@ function startingFlag(): boolean {
   }
 }
 
-let reduced = startingFlag();
-const listeners = new Set<() => void>();
+const reduced = createStore(startingFlag());
 
-export const reduceMotionNow = () => reduced;
-
-function applyReduceMotion(next: boolean) {
-  if (next === reduced) return;
-  reduced = next;
-  listeners.forEach((l) => l());
-}
-
-export function onReduceMotion(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-export const useReduceMotion = () => useSyncExternalStore(onReduceMotion, reduceMotionNow, reduceMotionNow);
+export const {
+  get: reduceMotionNow,
+  set: applyReduceMotion,
+  subscribe: onReduceMotion,
+  use: useReduceMotion,
+} = reduced;
 
 /** Follows the system setting; an event always wins over an older answer of the query. */
 export function watchReduceMotion(accessibility: ReduceMotionSource = AccessibilityInfo): () => void {
@@ -57,8 +47,8 @@ export function watchReduceMotion(accessibility: ReduceMotionSource = Accessibil
   };
 }
 
-/** For tests: back to `value` (off by default) with no subscribers. */
+/** For tests: back to `value` (off by default); the subscribers of that moment hear a change. */
 export function resetReduceMotion(value = false) {
-  reduced = value;
-  listeners.clear();
+  reduced.reset();
+  reduced.set(value);
 }

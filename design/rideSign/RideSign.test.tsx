@@ -53,7 +53,7 @@ describe('RideSign', () => {
     ],
   ] satisfies [string, LatLngPoint[]][])('a line of %s shows an empty plate', (_case, line) => {
     draw(<RideSign line={line} />);
-    expect(screen.getByTestId('ride-sign', hidden)).toBeTruthy();
+    expect(screen.getByTestId('ride-sign', hidden)).toBeOnTheScreen();
     expect(paths()).toHaveLength(0);
   });
 

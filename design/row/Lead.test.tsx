@@ -128,7 +128,7 @@ describe('Lead', () => {
     ['a photo draws the photo square', { kind: 'photo', uri: 'https://img.test/p.jpg', cacheKey: 'v-1' }, 'lead-photo'],
   ] satisfies [string, RowLead, string][])('%s', async (_c, lead, testID) => {
     await show(<Lead lead={lead} />);
-    expect(byId(testID)).toBeTruthy();
+    expect(byId(testID)).toBeOnTheScreen();
   });
 
   test('a vehicle sketch draws its body line in the vehicle paint', async () => {
@@ -143,7 +143,7 @@ describe('Lead', () => {
     ['a lap shows its number', { kind: 'lap', text: '12' }, '12'],
   ] satisfies [string, RowLead, string][])('%s', async (_c, lead, text) => {
     await show(<Lead lead={lead} />);
-    expect(screen.getByText(text, hidden)).toBeTruthy();
+    expect(screen.getByText(text, hidden)).toBeOnTheScreen();
   });
 
   test('a live square holds a dot of the accent tone when its paint is null', async () => {
@@ -195,13 +195,13 @@ describe('Crest', () => {
     expect(screen.queryByText('MC', hidden)).toBeNull();
     const image = screen.UNSAFE_root.findAll((n) => n.props.testID === 'crest-logo' && typeof n.type !== 'string')[0]!;
     act(() => image.props.onError({ error: 'gone' }));
-    expect(screen.getByText('MC', hidden)).toBeTruthy();
+    expect(screen.getByText('MC', hidden)).toBeOnTheScreen();
     rerender(
       <MeFrame theme={DAY}>
         <Crest initials="MC" logo="https://img.test/b.png" />
       </MeFrame>,
     );
-    expect(byId('crest-logo')).toBeTruthy();
+    expect(byId('crest-logo')).toBeOnTheScreen();
     expect(screen.queryByText('MC', hidden)).toBeNull();
   });
 });

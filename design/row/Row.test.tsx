@@ -71,7 +71,7 @@ describe('spoken label', () => {
 
   test('the row carries the label as one element', async () => {
     await show({ title: 'Garage', subtitle: `2 moto${DOT}1 auto`, onPress: () => undefined });
-    expect(screen.getByRole('button', { name: 'Garage, 2 moto, 1 auto' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Garage, 2 moto, 1 auto' })).toBeOnTheScreen();
   });
 });
 
@@ -98,7 +98,7 @@ describe('standard layout', () => {
       const onPress = jest.fn();
       const run = jest.fn();
       await show({ title: 'Invio', busy: true, onPress, onLongPress: { label: 'Elimina', run }, trailing });
-      expect(screen.getByTestId('row-busy')).toBeTruthy();
+      expect(screen.getByTestId('row-busy')).toBeOnTheScreen();
       const row = screen.getByLabelText('Invio');
       expect(row.props.accessibilityState).toMatchObject({ busy: true });
       const user = userEvent.setup();
@@ -132,7 +132,7 @@ describe('standard layout', () => {
     });
     const icons = screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && n.props.name === 'chev');
     expect(icons).toHaveLength(chevrons);
-    expect(screen.getByText('In pista')).toBeTruthy();
+    expect(screen.getByText('In pista')).toBeOnTheScreen();
   });
 
   test.each([
@@ -165,7 +165,7 @@ describe('standard layout', () => {
 
   test('an unread row with a lead draws the new dot on the lead', async () => {
     await show({ title: 'Ada', lead: { kind: 'person', name: 'Ada' }, unread: true, onPress: () => undefined });
-    expect(screen.getByTestId('new-dot', hidden)).toBeTruthy();
+    expect(screen.getByTestId('new-dot', hidden)).toBeOnTheScreen();
   });
 
   test.each([
@@ -215,7 +215,7 @@ describe('separate targets', () => {
     await show({ title: 'Percorsi', trailing: { kind: 'link', label: 'Vedi tutti', onPress: open } });
     fireEvent.press(screen.getByRole('button', { name: 'Vedi tutti' }));
     expect(open).toHaveBeenCalled();
-    expect(screen.getByLabelText('Percorsi')).toBeTruthy();
+    expect(screen.getByLabelText('Percorsi')).toBeOnTheScreen();
   });
 });
 

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { loadSoundsPref, onSoundsPref, setSoundsOn, soundsOn } from './sounds';
+import { loadSoundsPref, setSoundsOn, useSoundsOn } from './sounds';
 
 /** The sounds preference for the settings switch, and its setter. */
 export function useSoundsPref(): [boolean, (on: boolean) => Promise<void>] {
-  const on = useSyncExternalStore(onSoundsPref, soundsOn);
+  const on = useSoundsOn();
   useEffect(() => {
     void loadSoundsPref();
   }, []);

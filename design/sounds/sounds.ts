@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type AudioPlayer, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
+import { createStore } from '@core/store';
 import type { SoundName } from '@design/haptics';
 import { phoneQuiet } from '@native/soundGate';
 import { onCurrentRideChange } from '@ride/currentRide';
@@ -16,36 +17,26 @@ export const SOUND_FILES: Record<SoundName, number> = {
 /** Key-value store key of the sounds preference: "1" on, anything else off. */
 export const SOUNDS_STORE = 'brevola.sounds.v1';
 
-let on = false;
+const pref = createStore(false);
 let riding = false;
 let stopFollowingRide: (() => void) | null = null;
 let session: Promise<void> | null = null;
 const players = new Map<SoundName, AudioPlayer>();
-const listeners = new Set<(on: boolean) => void>();
 
 export function soundAllowed(p: { on: boolean; riding: boolean; quiet: boolean }): boolean {
   return p.on && !p.riding && !p.quiet;
 }
 
-export const soundsOn = () => on;
-
-export function onSoundsPref(listener: (on: boolean) => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const { get: soundsOn, subscribe: onSoundsPref, use: useSoundsOn } = pref;
 
 function applyPref(value: boolean) {
-  const changed = value !== on;
-  on = value;
   // Once sounds have been on, the ride is followed for the rest of the run.
   if (value && !stopFollowingRide) {
     stopFollowingRide = onCurrentRideChange((ride) => {
       riding = ride !== null;
     });
   }
-  if (changed) listeners.forEach((l) => l(value));
+  pref.set(value);
 }
 
 export async function loadSoundsPref(): Promise<boolean> {
@@ -82,7 +73,7 @@ function audioSession(): Promise<void> {
 }
 
 export async function playSound(name: SoundName): Promise<void> {
-  if (!soundAllowed({ on, riding, quiet: phoneQuiet() })) return;
+  if (!soundAllowed({ on: pref.get(), riding, quiet: phoneQuiet() })) return;
   try {
     await audioSession();
     let player = players.get(name);
@@ -99,11 +90,10 @@ export async function playSound(name: SoundName): Promise<void> {
 }
 
 export function resetSoundsForTests() {
-  on = false;
+  pref.reset();
   riding = false;
   stopFollowingRide?.();
   stopFollowingRide = null;
   session = null;
   players.clear();
-  listeners.clear();
 }

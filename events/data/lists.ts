@@ -2,11 +2,11 @@ import type { Query, QueryClient, QueryFilters } from '@tanstack/react-query';
 
 import { isRecord } from '@core/store';
 import { eventKeys, listsEvents } from '@events/keys';
-import { INBOX_KEY } from '@notify/keys';
+import { inboxKeys } from '@notify/keys';
 import { trackSessionKeys } from '@track/keys';
 
 const EVENT_LISTS: QueryFilters = { predicate: (q: Query) => listsEvents(q.queryKey) };
-const INBOX: QueryFilters = { queryKey: INBOX_KEY };
+const INBOX: QueryFilters = { queryKey: inboxKeys.all };
 
 const quietly = (work: Promise<unknown>) => work.then(() => undefined).catch(() => undefined);
 

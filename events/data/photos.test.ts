@@ -4,9 +4,9 @@ import { File, Paths } from 'expo-file-system';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
-import { send } from '@data/deliver';
 import { localPhoto } from '@data/localPhotos';
-import { installDelivery, QUEUE_KEY, readQueueItems } from '@data/queue';
+import { installWrites, QUEUE_KEY, readQueueItems } from '@data/queue';
+import { QUEUE_WRITES } from '@data/writes';
 import { eventKeys } from '@events/keys';
 import { netInfoControl } from '@test/native';
 import { heldReply, useTestServer } from '@test/server';
@@ -25,7 +25,7 @@ beforeEach(() => {
   mark = server.gqlCalls().length;
 });
 // Writes go out as in the app; tests that only queue keep the phone offline.
-beforeAll(() => installDelivery(send));
+beforeAll(() => installWrites(QUEUE_WRITES));
 
 const sent = () =>
   server

@@ -5,16 +5,9 @@ import { isSameAccount } from '@core/session';
 import { DELETE_EVENT_PHOTO, REPORT_EVENT_PHOTO } from '@data/documents';
 import { eventPhotosWithout, eventWithoutPhoto, type Paged } from '@data/folds';
 import { rememberLocalPhoto } from '@data/localPhotos';
-import { applyQueuedWrite, patch, showNow, type Patch } from '@data/overlay';
-import {
-  enqueue,
-  eventCoverItem,
-  eventPhotoItem,
-  newId,
-  PHOTO_CONTENT_TYPE,
-  sendInFlight,
-  takeBackQueueItem,
-} from '@data/queue';
+import { patch, showNow, type Patch } from '@data/overlay';
+import { enqueue, newId, PHOTO_CONTENT_TYPE, queued, sendInFlight, takeBackQueueItem } from '@data/queue';
+import { applyQueuedWrite } from '@data/writes';
 import { isAlbumKey, isEventPageKey } from '@events/keys';
 import { isNotFound } from '@records/notFound';
 
@@ -79,7 +72,7 @@ export async function enqueueEventPhoto(
   options: { lineup?: boolean } = {},
 ): Promise<void> {
   const mark = getAccountMark();
-  const item = eventPhotoItem(newId(), {
+  const item = queued('event-photo')(newId(), {
     eventId,
     localUri,
     contentType: PHOTO_CONTENT_TYPE,
@@ -93,7 +86,7 @@ export async function enqueueEventPhoto(
 
 /** Queues a new cover; it shows from the phone's copy until uploaded. */
 export async function enqueueEventCover(eventId: string, localUri: string): Promise<void> {
-  const item = eventCoverItem(newId(), { eventId, localUri, contentType: PHOTO_CONTENT_TYPE });
+  const item = queued('event-cover')(newId(), { eventId, localUri, contentType: PHOTO_CONTENT_TYPE });
   await enqueue(item);
   rememberLocalPhoto(item);
 }

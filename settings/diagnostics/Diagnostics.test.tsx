@@ -7,19 +7,19 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type * as AuthModule from '@core/session';
+import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { QUEUE_KEY } from '@data/queue';
 import { loadQueue, type QueueKit } from '@data/queue/testKit';
 import { notificationsControl } from '@notify/testKit';
-import type * as PublishModule from '@realtime/publishInterval';
+import { publishIntervalOverride, setPublishIntervalOverride } from '@realtime/publishInterval';
 import { appStateControl } from '@test/mocks/core';
 import { netInfoControl } from '@test/native';
-import { startTestServer, type TestServer } from '@test/server';
-import type * as ToastModule from '@ui/toast';
+import { useTestServer } from '@test/server';
+import { currentToast, queuedToasts } from '@ui/toast';
 
-import type * as ScreenModule from '.';
-import type * as GateModule from './DiagnosticsGate';
+import { Diagnostics } from './Diagnostics';
+import { DiagnosticsGate } from './DiagnosticsGate';
 import { appLines, gnssErrorText, type AppInfo } from './texts';
 
 jest.mock('expo-notifications', () => ({
@@ -28,35 +28,21 @@ jest.mock('expo-notifications', () => ({
 }));
 jest.mock('./put', () => jest.requireActual('@test/fakes/putFile'));
 
-let server: TestServer;
+const server = useTestServer();
 let kit: QueueKit;
-let G: typeof GateModule;
-let A: typeof AuthModule;
-let P: typeof PublishModule;
-let toasts: typeof ToastModule;
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   kit = loadQueue(server);
-  G = require('./DiagnosticsGate');
-  A = require('@core/session');
-  P = require('@realtime/publishInterval');
-  toasts = require('@ui/toast');
 });
 afterEach(() => {
   kit.reset();
   netInfoControl.offline();
 });
-// the router's test renderer leaves fake timers on; the server needs real ones to close
-afterAll(async () => {
-  jest.useRealTimers();
-  await server.close();
-});
 beforeEach(() => {
   kit.reset();
   notificationsControl.reset();
   appStateControl.reset();
-  P.setPublishIntervalOverride(null);
+  setPublishIntervalOverride(null);
   netInfoControl.offline();
   storeSession({ accessToken: testJwt('ada') });
 });
@@ -74,12 +60,12 @@ function open(screenOf: ComponentType, vehicles: Vehicle[] = [], withAuth = fals
     >
       <QueryClientProvider client={client}>
         {withAuth ? (
-          <A.AuthProvider>
+          <AuthProvider>
             {(() => {
               const C = screenOf;
               return <C />;
             })()}
-          </A.AuthProvider>
+          </AuthProvider>
         ) : (
           (() => {
             const C = screenOf;
@@ -96,10 +82,9 @@ const queueItems = (items: Record<string, unknown>[]) =>
   AsyncStorage.setItem(QUEUE_KEY, JSON.stringify(items.map((item) => ({ ownerId: 'ada', payload: {}, ...item }))));
 const button = (name: string) => screen.getByRole('button', { name });
 const toastTexts = () =>
-  toasts
-    .queuedToasts()
+  queuedToasts()
     .map((t) => t.message)
-    .concat(toasts.currentToast()?.message ?? []);
+    .concat(currentToast()?.message ?? []);
 
 describe('the gate', () => {
   beforeEach(() => netInfoControl.online());
@@ -109,25 +94,20 @@ describe('the gate', () => {
     ['a user marked false', { id: 'ada', isAdmin: false }],
   ])('%s goes to the account screen', async (_case, me) => {
     server.gql('Me', { data: { me } });
-    const view = open(G.DiagnosticsGate, [], true);
+    const view = open(DiagnosticsGate, [], true);
     expect(await screen.findByText('Account')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/account');
   });
 
   test('while the profile loads the frame stays empty; an administrator then sees the page', async () => {
     server.gql('Me', { delayMs: 80, data: { me: { id: 'ada', isAdmin: true } } });
-    open(G.DiagnosticsGate, [], true);
+    open(DiagnosticsGate, [], true);
     expect(screen.queryByText('Diagnostica')).toBeNull();
     expect(await screen.findByText('Diagnostica')).toBeOnTheScreen();
   });
 });
 
 describe('the page', () => {
-  let Diagnostics: ComponentType;
-  beforeAll(() => {
-    Diagnostics = jest.requireActual<typeof ScreenModule>('./Diagnostics').Diagnostics;
-  });
-
   test('an empty queue: 0, all delivered, no items, no discards section', async () => {
     open(Diagnostics);
     expect(await screen.findByText('Tutto consegnato al server.')).toBeOnTheScreen();
@@ -220,9 +200,9 @@ describe('the page', () => {
     open(Diagnostics);
     const row = await screen.findByRole('switch', { name: /Invio ogni 2 s/ });
     fireEvent.press(row);
-    expect(P.publishIntervalOverride()).toBe(2000);
+    expect(publishIntervalOverride()).toBe(2000);
     fireEvent.press(within(screen.getByRole('switch', { name: /Invio ogni 2 s/ })).getByText(/Invio ogni 2 s/));
-    expect(P.publishIntervalOverride()).toBeNull();
+    expect(publishIntervalOverride()).toBeNull();
   });
 });
 

@@ -1,3 +1,5 @@
+import { isRecord } from '@core/store';
+
 export const DIAGNOSTICS_TEXTS = {
   title: 'Diagnostica',
   sync: 'Sincronizzazione',
@@ -49,7 +51,7 @@ const GNSS_ERRORS: Record<string, string> = {
 };
 
 export function gnssErrorText(error: unknown): string {
-  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  const code = isRecord(error) ? error.code : undefined;
   if (typeof code === 'string' && GNSS_ERRORS[code]) return GNSS_ERRORS[code];
   return error instanceof Error ? error.message : String(error);
 }

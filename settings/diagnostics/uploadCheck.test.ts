@@ -1,28 +1,18 @@
 import { File, Paths } from 'expo-file-system';
 
-import type * as SessionModule from '@core/session';
-import type * as FixturesModule from '@core/session/testKit';
-import { appExtraControl } from '@test/mocks/core';
-import { startTestServer, type TestServer } from '@test/server';
+import { resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { useTestServer } from '@test/server';
 
-import type * as CheckModule from './uploadCheck';
+import { fromCacheDir, runUploadCheck } from './uploadCheck';
 
 jest.mock('./put', () => jest.requireActual('@test/fakes/putFile'));
 
-let server: TestServer;
-let C: typeof CheckModule;
-let S: typeof SessionModule;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  appExtraControl.pointAt(server);
-  C = jest.requireActual<typeof CheckModule>('./uploadCheck');
-  S = jest.requireActual<typeof SessionModule>('@core/session/store');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  S.resetSessionStore();
-  jest.requireActual<typeof FixturesModule>('@core/session/testKit').storeSession();
+  resetSessionStore();
+  storeSession();
 });
 
 const ticket = () =>
@@ -38,7 +28,7 @@ const ticket = () =>
 
 test('without a vehicle the check is skipped after its first step', async () => {
   const before = server.gqlCalls().length;
-  expect(await C.runUploadCheck(null)).toEqual([
+  expect(await runUploadCheck(null)).toEqual([
     { step: "1. ticket firmato dall'API", ok: false, detail: 'nessun veicolo: prova saltata' },
   ]);
   expect(server.gqlCalls()).toHaveLength(before);
@@ -47,7 +37,7 @@ test('without a vehicle the check is skipped after its first step', async () => 
 test('a good run: ticket for the content size, the cache file, and its bytes PUT as plain text', async () => {
   ticket();
   server.uploadReply({ status: 200 });
-  const steps = await C.runUploadCheck('v1');
+  const steps = await runUploadCheck('v1');
   expect(steps).toEqual([
     { step: "1. ticket firmato dall'API", ok: true, detail: 'vehicle-document/tmp/k1' },
     { step: '2. file locale scritto', ok: true, detail: 'cache/brevola-upload-check.txt' },
@@ -65,13 +55,13 @@ test('a refused PUT shows its status and the start of the body', async () => {
   ticket();
   const body = `<Error><Code>AccessDenied</Code>${'x'.repeat(300)}</Error>`;
   server.uploadReply({ status: 403, body });
-  const steps = await C.runUploadCheck('v1');
+  const steps = await runUploadCheck('v1');
   expect(steps[2]).toEqual({ step: '3. PUT sul bucket', ok: false, detail: `HTTP 403 · ${body.slice(0, 160)}` });
 });
 
 test('a refused ticket ends the check at its first step with the failure message', async () => {
   server.gql('RequestVehicleFileUpload', { errors: [{ message: 'NOT_FOUND' }] });
-  const steps = await C.runUploadCheck('v1');
+  const steps = await runUploadCheck('v1');
   expect(steps).toHaveLength(1);
   expect(steps[0]).toMatchObject({
     step: "1. ticket firmato dall'API",
@@ -83,7 +73,7 @@ test('a refused ticket ends the check at its first step with the failure message
 test('a transfer that gets no answer is a failed PUT', async () => {
   ticket();
   server.uploadReply({ drop: true });
-  const steps = await C.runUploadCheck('v1');
+  const steps = await runUploadCheck('v1');
   expect(steps[2]).toMatchObject({ step: '3. PUT sul bucket', ok: false });
   expect(steps[2]?.detail).not.toMatch(/^HTTP/);
 });
@@ -92,5 +82,5 @@ test.each([
   ['file:///data/user/0/app/cache/brevola-upload-check.txt', 'cache/brevola-upload-check.txt'],
   ['file:///var/Library/Caches/cache/x/cache/brevola-upload-check.txt', 'cache/brevola-upload-check.txt'],
 ] satisfies [string, string][])('%s is shown from the cache directory on', (uri, shown) => {
-  expect(C.fromCacheDir(uri)).toBe(shown);
+  expect(fromCacheDir(uri)).toBe(shown);
 });

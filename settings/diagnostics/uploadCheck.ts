@@ -25,8 +25,6 @@ const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 /** The path from the cache directory on: "cache/" and the file name. */
 export const fromCacheDir = (uri: string) => uri.replace(/^.*\/cache\//, 'cache/');
 
-type Ticket = { requestVehicleFileUpload: { uploadUrl: string; key: string } };
-
 /** A real upload step by step (ticket, local file, PUT), never confirmed, so no document is made; never fails. */
 export async function runUploadCheck(vehicleId: string | null): Promise<UploadCheckStep[]> {
   if (!vehicleId) return [{ step: UPLOAD_CHECK_STEPS.ticket, ok: false, detail: NO_VEHICLE }];
@@ -36,7 +34,7 @@ export async function runUploadCheck(vehicleId: string | null): Promise<UploadCh
   let uploadUrl: string;
   try {
     const sizeBytes = new TextEncoder().encode(content).length;
-    const ticket = await gqlRequest<Ticket>(REQUEST_FILE_UPLOAD, { vehicleId, contentType: CONTENT_TYPE, sizeBytes });
+    const ticket = await gqlRequest(REQUEST_FILE_UPLOAD, { vehicleId, contentType: CONTENT_TYPE, sizeBytes });
     uploadUrl = ticket.requestVehicleFileUpload.uploadUrl;
     steps.push({ step: UPLOAD_CHECK_STEPS.ticket, ok: true, detail: ticket.requestVehicleFileUpload.key });
   } catch (e) {

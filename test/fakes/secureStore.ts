@@ -5,6 +5,7 @@ export type SecureOp = 'get' | 'set' | 'delete';
 const entries = new Map<string, string>();
 const writeOptions = new Map<string, unknown>();
 const failures: Record<SecureOp, Error[]> = { get: [], set: [], delete: [] };
+const reads: string[] = [];
 
 function failIfAsked(op: SecureOp) {
   const next = failures[op].shift();
@@ -14,6 +15,8 @@ function failIfAsked(op: SecureOp) {
 export const secureStoreControl = {
   entries: () => new Map(entries),
   optionsOf: (key: string) => writeOptions.get(key),
+  /** How many times `key` was read, failed reads included. */
+  readsOf: (key: string) => reads.filter((k) => k === key).length,
   put(key: string, value: string) {
     entries.set(key, value);
   },
@@ -24,6 +27,7 @@ export const secureStoreControl = {
   reset() {
     entries.clear();
     writeOptions.clear();
+    reads.length = 0;
     failures.get = [];
     failures.set = [];
     failures.delete = [];
@@ -40,6 +44,7 @@ export const secureStoreModule = {
   WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
   isAvailableAsync: async () => true,
   getItemAsync: async (key: string) => {
+    reads.push(key);
     failIfAsked('get');
     return entries.get(key) ?? null;
   },
@@ -54,6 +59,7 @@ export const secureStoreModule = {
     writeOptions.delete(key);
   },
   getItem: (key: string) => {
+    reads.push(key);
     failIfAsked('get');
     return entries.get(key) ?? null;
   },

@@ -1,3 +1,5 @@
+import { settle } from '@test/timers';
+
 import { startTestServer, type TestServer } from '.';
 
 let server: TestServer;
@@ -42,7 +44,9 @@ describe('graphql', () => {
 
   test('a dropped connection rejects the fetch', async () => {
     server.gql('Drop', { drop: true });
-    await expect(post(server.graphqlUrl, { query: 'query Drop { x }', operationName: 'Drop' })).rejects.toBeDefined();
+    await expect(post(server.graphqlUrl, { query: 'query Drop { x }', operationName: 'Drop' })).rejects.toMatchObject({
+      name: 'TypeError',
+    });
   });
 });
 
@@ -70,5 +74,22 @@ describe('json routes and uploads', () => {
     const upload = server.uploads.at(-1);
     expect(upload?.contentType).toBe('image/jpeg');
     expect([...(upload?.bytes ?? [])]).toEqual([...bytes]);
+  });
+});
+
+describe('closing', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('ends the wait of a reply still held back, so no timer outlives the server', async () => {
+    const other = await startTestServer();
+    // only the clock is fake: sockets still need the real ticks
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    other.gql('Slow', { delayMs: 600_000, data: {} });
+    const answer = post(other.graphqlUrl, { query: 'query Slow { x }', operationName: 'Slow' }).catch(() => 'closed');
+    for (let i = 0; i < 500 && jest.getTimerCount() === 0; i++) await settle(1);
+    expect(jest.getTimerCount()).toBe(1);
+    await other.close();
+    await expect(answer).resolves.toBe('closed');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

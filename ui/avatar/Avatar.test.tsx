@@ -88,7 +88,7 @@ describe('Avatar', () => {
     ],
   ] satisfies [string, object, string][])('a face %s', async (_c, extra, spoken) => {
     await show(<Avatar name="Giulia" {...extra} />);
-    expect(screen.getByLabelText(spoken)).toBeTruthy();
+    expect(screen.getByLabelText(spoken)).toBeOnTheScreen();
   });
 
   test('with the name beside and nothing else it is not announced at all', async () => {
@@ -120,7 +120,7 @@ describe('Faces', () => {
   test('three people and four more draw four discs, the last "+4" with no dot even when live', async () => {
     await show(<Faces people={people} more={4} live={{ fill: '#FF0000', ink: '#000000' }} />, { meId: 'me' });
     expect(screen.getAllByTestId('face', { includeHiddenElements: true })).toHaveLength(4);
-    expect(screen.getByText('+4', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('+4', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getAllByTestId('seen-dot', { includeHiddenElements: true })).toHaveLength(3);
     expect(flat(screen.getByText('B', { includeHiddenElements: true })).color).toBe(a3Day.ink2);
     expect(flat(screen.getByText('A', { includeHiddenElements: true })).color).toBe('#FFFFFF');
@@ -164,8 +164,8 @@ describe('pro marks', () => {
 
   test('a professional person line shows badge and company, never the status', async () => {
     await show(<PersonLine person={{ pro: { category: 'tyres', company: 'Gomme Rossi' }, status: 'In giro' }} />);
-    expect(screen.getByText('Gommista')).toBeTruthy();
-    expect(screen.getByText('Gomme Rossi')).toBeTruthy();
+    expect(screen.getByText('Gommista')).toBeOnTheScreen();
+    expect(screen.getByText('Gomme Rossi')).toBeOnTheScreen();
     expect(screen.queryByText('In giro')).toBeNull();
   });
 
@@ -176,7 +176,7 @@ describe('pro marks', () => {
 
   test('a gold tier reads "Oro" beside its metal disc', async () => {
     await show(<ProMetal tier="gold" />);
-    expect(screen.getByText('Oro')).toBeTruthy();
+    expect(screen.getByText('Oro')).toBeOnTheScreen();
     expect(flat(screen.getByTestId('metal-disc')).backgroundColor).toBe('#C9A227');
   });
 
@@ -185,7 +185,7 @@ describe('pro marks', () => {
     ['of one word shows one letter', 'gommissima', 'G'],
   ] satisfies [string, string, string][])('a logo tile of a name %s', async (_c, name, initials) => {
     await show(<ProLogo name={name} />);
-    expect(screen.getByText(initials, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(initials, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test('a blank name shows no initials', async () => {

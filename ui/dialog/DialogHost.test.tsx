@@ -55,7 +55,7 @@ describe('the dialog host', () => {
     onCardDialogChange((open) => flags.push(open));
     render(<App />);
     show({ title: 'Salvato' });
-    expect(screen.getByRole('header', { name: 'Salvato' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Salvato' })).toBeOnTheScreen();
     expect(screen.getAllByRole('button')).toHaveLength(1);
     press('Ho capito');
     expect(cardDialogOpen()).toBe(true);
@@ -139,7 +139,7 @@ describe('the dialog host', () => {
     back();
     press('Esci');
     await finishExit();
-    expect(screen.getByText('Uscire dal gruppo?')).toBeTruthy();
+    expect(screen.getByText('Uscire dal gruppo?')).toBeOnTheScreen();
     expect(events).toEqual([]);
     await act(async () => {
       work.resolve();
@@ -187,7 +187,7 @@ describe('the dialog host', () => {
       await settle();
     });
     await finishExit();
-    expect(screen.getByText('Secondo')).toBeTruthy();
+    expect(screen.getByText('Secondo')).toBeOnTheScreen();
     press('Ok');
     await finishExit();
     expect(events).toEqual(['secondo']);
@@ -200,7 +200,7 @@ describe('the dialog host', () => {
     const hideSecond = show({ title: 'Secondo', onConfirmed: () => events.push('confirmed') });
     act(() => hideFirst());
     await finishExit();
-    expect(screen.getByText('Secondo')).toBeTruthy();
+    expect(screen.getByText('Secondo')).toBeOnTheScreen();
     act(() => hideSecond());
     await finishExit();
     expect(screen.queryByText('Secondo')).toBeNull();
@@ -238,14 +238,14 @@ describe('the dialog host', () => {
       },
     });
     press('Invia');
-    expect(within(screen.UNSAFE_getByType(Modal)).getByLabelText('Invio in corso')).toBeTruthy();
+    expect(within(screen.UNSAFE_getByType(Modal)).getByLabelText('Invio in corso')).toBeOnTheScreen();
     await act(async () => {
       work.resolve();
       await settle();
     });
     await finishExit();
     expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
-    expect(screen.getByText('Invio in corso')).toBeTruthy();
+    expect(screen.getByText('Invio in corso')).toBeOnTheScreen();
   });
 
   test('showing while another dialog is on screen replaces its content at once; a tap on the backdrop does nothing', async () => {

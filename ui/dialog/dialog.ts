@@ -1,3 +1,4 @@
+import { createStore } from '@core/store';
 import { felt } from '@design/haptics';
 import { type IconName } from '@design/icons';
 import { type FieldProps } from '@ui/Field';
@@ -35,8 +36,7 @@ export const DIALOG_TEXT = { confirm: 'Ho capito' } as const;
 export type DialogEntry = { show: (spec: DialogSpec) => void; hide: (spec: DialogSpec) => void };
 
 let entry: DialogEntry | null = null;
-let cardOpen = false;
-const listeners = new Set<(open: boolean) => void>();
+const cardOpen = createStore(false);
 
 /** The mounted host hands in its entry points; the returned function takes them back. */
 export function setDialogEntry(next: DialogEntry): () => void {
@@ -62,24 +62,16 @@ export function showDialog(spec: DialogSpec): () => void {
   return () => hideCardDialog(shown);
 }
 
-export function setCardDialogOpen(open: boolean): void {
-  if (open === cardOpen) return;
-  cardOpen = open;
-  [...listeners].forEach((l) => l(open));
-}
+export const { set: setCardDialogOpen, get: cardDialogOpen } = cardOpen;
 
-export const cardDialogOpen = (): boolean => cardOpen;
-
+/** Hears whether a card dialog is open at once and after every change; returns the unsubscribe. */
 export function onCardDialogChange(listener: (open: boolean) => void): () => void {
-  listeners.add(listener);
-  listener(cardOpen);
-  return () => {
-    listeners.delete(listener);
-  };
+  const stop = cardOpen.subscribe(listener);
+  listener(cardOpen.get());
+  return stop;
 }
 
 export function resetDialogs(): void {
   entry = null;
-  cardOpen = false;
-  listeners.clear();
+  cardOpen.reset();
 }

@@ -1,49 +1,23 @@
 // Run-time state of the dock that screens and the dock itself share.
+import { createStore } from '@core/store';
 
-let compact = false;
-const compactListeners = new Set<() => void>();
+const compact = createStore(false);
 
-export const dockIsCompact = (): boolean => compact;
-
-export function setDockCompact(next: boolean): void {
-  if (next === compact) return;
-  compact = next;
-  [...compactListeners].forEach((l) => l());
-}
-
-export function onDockCompact(listener: () => void): () => void {
-  compactListeners.add(listener);
-  return () => {
-    compactListeners.delete(listener);
-  };
-}
+export const { get: dockIsCompact, set: setDockCompact, subscribe: onDockCompact, use: useDockCompact } = compact;
 
 const labelLines = new Map<string, number>();
-let maxLines = 1;
-const lineListeners = new Set<() => void>();
+// The most lines any tab label took in its last layout, at least 1.
+const maxLines = createStore(1);
 
-/** The most lines any tab label took in its last layout, at least 1. */
-export const dockLabelLines = (): number => maxLines;
+export const { get: dockLabelLines, subscribe: onDockLabelLines, use: useDockLabelLines } = maxLines;
 
 export function setDockLabelLines(label: string, lines: number): void {
   labelLines.set(label, lines);
-  const next = Math.max(1, ...labelLines.values());
-  if (next === maxLines) return;
-  maxLines = next;
-  [...lineListeners].forEach((l) => l());
-}
-
-export function onDockLabelLines(listener: () => void): () => void {
-  lineListeners.add(listener);
-  return () => {
-    lineListeners.delete(listener);
-  };
+  maxLines.set(Math.max(1, ...labelLines.values()));
 }
 
 export function resetDockStores(): void {
-  compact = false;
-  compactListeners.clear();
+  compact.reset();
   labelLines.clear();
-  maxLines = 1;
-  lineListeners.clear();
+  maxLines.reset();
 }

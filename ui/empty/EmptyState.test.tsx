@@ -31,7 +31,7 @@ describe('EmptyState', () => {
   test('the drawing is never read; title, body and buttons are', () => {
     render(<EmptyState {...BASE} art={{ kind: 'date' }} action={{ label: 'Aggiungi', onPress: () => undefined }} />);
     expect(screen.queryByText('SAB')).toBeNull();
-    expect(screen.getByText('SAB', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('SAB', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('Il garage è vuoto')).toBeOnTheScreen();
     expect(screen.getByText('Aggiungi la tua prima moto')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Aggiungi' })).toBeOnTheScreen();

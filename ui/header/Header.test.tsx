@@ -41,14 +41,14 @@ describe('top-level layout', () => {
     });
     expect(flat(screen.getByTestId('header-bar'))).toMatchObject({ justifyContent: 'flex-end', gap: 10 });
     expect(flat(screen.getByTestId('header-icon')).backgroundColor).toBe(a3Day.surface);
-    expect(screen.getByText('io')).toBeTruthy();
+    expect(screen.getByText('io')).toBeOnTheScreen();
   });
 
   test('muted turns the title to ink3 and leaves the subtitle in ink2; below is drawn', async () => {
     await show({ title: 'Vuoto', subtitle: 'Nessun giro', muted: true, below: <Text>meteo</Text> });
     expect(flat(screen.getByRole('header', { name: 'Vuoto' })).color).toBe(a3Day.ink3);
     expect(flat(screen.getByText('Nessun giro')).color).toBe(a3Day.ink2);
-    expect(screen.getByText('meteo')).toBeTruthy();
+    expect(screen.getByText('meteo')).toBeOnTheScreen();
   });
 
   test('a subtitle link is a button with its own label', async () => {
@@ -67,7 +67,7 @@ describe('back layout', () => {
     expect(onBack).toHaveBeenCalled();
     expect(flat(screen.getByRole('header', { name: 'Ducati Monster' })).fontSize).toBe(20);
     expect(screen.queryByText('meteo')).toBeNull();
-    expect(screen.getByText('2019')).toBeTruthy();
+    expect(screen.getByText('2019')).toBeOnTheScreen();
   });
 
   test('a person block replaces title and subtitle: strong title on one line and the person line', async () => {
@@ -83,7 +83,7 @@ describe('back layout', () => {
     expect(screen.queryByText('non mostrato')).toBeNull();
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.getByText('Marco Rossi').props.numberOfLines).toBe(1);
-    expect(screen.getByText('In giro')).toBeTruthy();
+    expect(screen.getByText('In giro')).toBeOnTheScreen();
   });
 });
 
@@ -98,8 +98,8 @@ describe('cover layout', () => {
     });
     expect(screen.queryByRole('button', { name: 'Indietro' })).toBeNull();
     expect(screen.queryByText('non mostrato')).toBeNull();
-    expect(screen.getByRole('header', { name: 'Moto Brianza' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Altre azioni' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Moto Brianza' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Altre azioni' })).toBeOnTheScreen();
     expect(flat(screen.getByTestId('header-icon')).backgroundColor).toBe(a3Day.surface);
   });
 });

@@ -100,7 +100,7 @@ describe('DropMenu', () => {
     expect(panel.top).toBe(12);
     expect(panel.maxHeight).toBe(height - 24);
     expect(screen.getByTestId('menu-scroll').props.scrollEnabled).toBe(true);
-    expect(screen.getByLabelText('Voce 29')).toBeTruthy();
+    expect(screen.getByLabelText('Voce 29')).toBeOnTheScreen();
   });
 });
 
@@ -110,7 +110,7 @@ describe('HeaderIcon and TaskHeader', () => {
     [7, '7'],
   ] satisfies [number, string][])('a count of %i shows "%s"', (count, text) => {
     render(<HeaderIcon icon="bell" label="Notifiche" count={count} onPress={() => undefined} />);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   test.each([0, -3])('a count of %i shows no badge', (count) => {
@@ -147,10 +147,10 @@ describe('HeaderIcon and TaskHeader', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onClose).toHaveBeenCalled();
-    expect(screen.getByRole('header', { name: 'Nuovo giro' })).toBeTruthy();
-    expect(screen.getByText('Passo 1 di 3')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Salva il giro' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Altre azioni' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Aiuto' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Nuovo giro' })).toBeOnTheScreen();
+    expect(screen.getByText('Passo 1 di 3')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Salva il giro' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Altre azioni' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Aiuto' })).toBeOnTheScreen();
   });
 });

@@ -107,7 +107,7 @@ describe('PhotoPager pages', () => {
     expect(screen.getByText('p250 attiva')).toBeOnTheScreen();
     // the neighbours are drawn but out of a screen reader's reach
     expect(screen.queryByText('p249')).toBeNull();
-    expect(screen.getByText('p249', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('p249', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test('a slow drag of a quarter of the width turns the page; a quick flick too', async () => {

@@ -170,7 +170,7 @@ describe('Screen room and events', () => {
   test('pull to refresh is there with a scroll view, and not with scroll off', () => {
     const onRefresh = () => Promise.resolve();
     const s = mount({ onRefresh });
-    expect(getByGestureTestId(PULL_GESTURE_ID)).toBeTruthy();
+    expect(() => getByGestureTestId(PULL_GESTURE_ID)).not.toThrow();
     expect(s.scroller().props.overScrollMode).toBe('never');
     screen.unmount();
     render(
@@ -179,6 +179,7 @@ describe('Screen room and events', () => {
       </Screen>,
     );
     expect(screen.queryByLabelText('Sto caricando', { includeHiddenElements: true })).toBeNull();
+    expect(() => getByGestureTestId(PULL_GESTURE_ID)).toThrow();
   });
 
   test('the list form draws the whole page as the list header', () => {

@@ -48,19 +48,19 @@ describe('ToastHost', () => {
       toast('due');
       toast('tre');
     });
-    expect(screen.getByText('uno')).toBeTruthy();
+    expect(screen.getByText('uno')).toBeOnTheScreen();
     await advance(2999);
-    expect(screen.getByText('uno')).toBeTruthy();
+    expect(screen.getByText('uno')).toBeOnTheScreen();
     await advance(1);
     // fading out: still drawn, the next one not yet
     await advance(149);
-    expect(screen.getByText('uno')).toBeTruthy();
+    expect(screen.getByText('uno')).toBeOnTheScreen();
     expect(screen.queryByText('due')).toBeNull();
     await advance(1);
     expect(screen.queryByText('uno')).toBeNull();
-    expect(screen.getByText('due')).toBeTruthy();
+    expect(screen.getByText('due')).toBeOnTheScreen();
     await advance(3150);
-    expect(screen.getByText('tre')).toBeTruthy();
+    expect(screen.getByText('tre')).toBeOnTheScreen();
     await advance(3150);
     expect(screen.queryByText('tre')).toBeNull();
   });
@@ -83,7 +83,7 @@ describe('ToastHost', () => {
     expect(screen.queryByText('dopo')).toBeNull();
     await advance(1);
     expect(screen.queryByText('messaggio')).toBeNull();
-    expect(screen.getByText('dopo')).toBeTruthy();
+    expect(screen.getByText('dopo')).toBeOnTheScreen();
   });
 
   test('a toast raised while a sheet is open shows in the sheet, and on the root with a new time once it closes', async () => {
@@ -181,6 +181,6 @@ describe('ToastHost', () => {
     });
     await advance(3001);
     expect(screen.queryByText('uno')).toBeNull();
-    expect(screen.getByText('due')).toBeTruthy();
+    expect(screen.getByText('due')).toBeOnTheScreen();
   });
 });

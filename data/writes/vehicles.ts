@@ -1,0 +1,87 @@
+// The vehicle itself, its flags, its photos and its expenses.
+import { one, sendVehicleExpense, sendVehiclePhoto } from '@data/deliver';
+import {
+  APPLY_RIDES_TO_ODOMETER,
+  DELETE_VEHICLE,
+  DELETE_VEHICLE_EXPENSE,
+  SET_DEFAULT_VEHICLE,
+  SET_VEHICLE_COLOR,
+  SET_VEHICLE_HIDDEN,
+  SET_VEHICLE_PHOTO_PUBLIC,
+  SET_VEHICLE_PUBLIC,
+  UPSERT_VEHICLE,
+} from '@data/documents';
+import {
+  dropVehicle,
+  foldAllVehicleExpenses,
+  foldAttention,
+  foldDossiers,
+  foldVehicleExpenses,
+  foldVehicleList,
+  inOrder,
+  seedDossier,
+} from '@data/overlay';
+
+import type { WriteGroup } from './declare';
+
+/** A change the vehicle's dossier and the vehicle list both show. */
+const onVehicle = inOrder(foldDossiers, foldVehicleList);
+
+export const VEHICLE_WRITES = {
+  vehicle: {
+    noun: 'il veicolo',
+    deliver: one(UPSERT_VEHICLE, 'input'),
+    overlay: inOrder(foldDossiers, foldVehicleList, seedDossier),
+  },
+  'default-vehicle': {
+    noun: 'il veicolo di default',
+    deliver: one(SET_DEFAULT_VEHICLE, ['id']),
+    overlay: onVehicle,
+  },
+  'delete-vehicle': {
+    noun: "l'eliminazione del veicolo",
+    deliver: one(DELETE_VEHICLE, ['id']),
+    // Before the list changes: the heir depends on the deleted vehicle's default flag.
+    overlay: inOrder(dropVehicle, foldVehicleList, foldAttention),
+  },
+  'vehicle-public': {
+    noun: 'la visibilità del veicolo',
+    deliver: one(SET_VEHICLE_PUBLIC, ['id', 'isPublic']),
+    overlay: onVehicle,
+  },
+  'vehicle-hidden': {
+    noun: 'il veicolo nascosto',
+    deliver: one(SET_VEHICLE_HIDDEN, ['id', 'isHidden']),
+    overlay: null,
+  },
+  'vehicle-color': {
+    noun: 'il colore del veicolo',
+    deliver: one(SET_VEHICLE_COLOR, ['id', 'color']),
+    overlay: onVehicle,
+  },
+  'apply-odometer': {
+    noun: 'i km',
+    deliver: one(APPLY_RIDES_TO_ODOMETER, 'payload'),
+    overlay: onVehicle,
+  },
+  photo: {
+    noun: 'la foto',
+    deliver: sendVehiclePhoto,
+    overlay: foldDossiers,
+  },
+  'photo-public': {
+    noun: 'la foto nel profilo',
+    deliver: one(SET_VEHICLE_PHOTO_PUBLIC, ['id', 'isPublic']),
+    overlay: null,
+  },
+  'vehicle-expense': {
+    noun: 'la spesa',
+    deliver: sendVehicleExpense,
+    overlay: foldVehicleExpenses,
+  },
+  'delete-vehicle-expense': {
+    noun: "l'eliminazione della spesa",
+    deliver: one(DELETE_VEHICLE_EXPENSE, ['id']),
+    overlay: foldAllVehicleExpenses,
+  },
+} satisfies WriteGroup;

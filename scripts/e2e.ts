@@ -1,0 +1,131 @@
+// npm run e2e: the demo backend serves the web build, and headless Chromium walks a rider's path.
+// Each step waits for what a rider would see (bounded, never a fixed sleep) and leaves a
+// screenshot in e2e-shots/.
+import fs from 'fs';
+import path from 'path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startDemoBackend, type DemoBackend } from '@test/demo/backend';
+import { DEMO_RIDER } from '@test/demo/world';
+
+import { buildWeb, WEB_DIR } from './web';
+
+const SHOTS = path.join(__dirname, '..', 'e2e-shots');
+const STEP_MS = 20_000;
+
+export type Walk = {
+  page: Page;
+  backend: DemoBackend;
+  step: (name: string, run: () => Promise<void>) => Promise<void>;
+};
+
+/** The steps of the walk, in a rider's order; each screen's main path joins here. */
+const STEPS: ((walk: Walk) => Promise<void>)[] = [
+  async ({ page, backend, step }) => {
+    await step('login-opens', async () => {
+      await page.goto(backend.url);
+      await page.getByText('Le tue strade, con la tua').waitFor({ timeout: STEP_MS });
+    });
+    await step('email-form', async () => {
+      await page.getByRole('button', { name: "Usa l'email" }).click();
+      await page.getByText("Accedi con l'email").waitFor({ timeout: STEP_MS });
+    });
+    await step('wrong-password', async () => {
+      await page.getByLabel('Email').fill(DEMO_RIDER.email);
+      await page.getByLabel('Password', { exact: true }).fill('non-è-questa');
+      await page.getByRole('button', { name: 'Entra' }).click();
+      await page
+        .getByText('Email o password non giuste. Controllale, oppure recupera la password.')
+        .waitFor({ timeout: STEP_MS });
+    });
+    await step('signed-in', async () => {
+      await page.getByLabel('Password', { exact: true }).fill(DEMO_RIDER.password);
+      await page.getByRole('button', { name: 'Entra' }).click();
+      await page.getByRole('tab').first().waitFor({ timeout: STEP_MS });
+    });
+    const tabs = [
+      ['Mappa', '/map'],
+      ['Cruscotto', '/dashboard'],
+      ['Garage', '/garage'],
+      ['Persone', '/people'],
+      ['Home', '/'],
+    ] as const;
+    for (const [tab, path] of tabs) {
+      await step(`tab-${tab.toLowerCase()}`, async () => {
+        await page.getByRole('tab', { name: tab }).click();
+        await page.waitForURL((url) => url.pathname === path, { timeout: STEP_MS });
+      });
+    }
+    await step('home', async () => {
+      await page.getByText('Oggi').first().waitFor({ timeout: STEP_MS });
+    });
+  },
+];
+
+function chromiumPath(): string {
+  const found = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  if (!fs.existsSync(found)) {
+    throw new Error(`Chromium not found at ${found}: install Debian's chromium or set CHROMIUM_PATH.`);
+  }
+  return found;
+}
+
+async function main() {
+  const port = Number(process.env.BREVOLA_DEMO_PORT ?? 4010);
+  const url = `http://127.0.0.1:${port}`;
+  if (!process.argv.includes('--no-build')) buildWeb(url);
+  fs.rmSync(SHOTS, { recursive: true, force: true });
+  fs.mkdirSync(SHOTS, { recursive: true });
+  let backend: DemoBackend | null = null;
+  let browser: Browser | null = null;
+  try {
+    backend = await startDemoBackend({ port, webDir: WEB_DIR });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'it-IT',
+      timezoneId: 'Europe/Rome',
+      geolocation: { latitude: 45.6983, longitude: 9.6773 },
+      permissions: ['geolocation'],
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    let n = 0;
+    const step: Walk['step'] = async (name, run) => {
+      n += 1;
+      const shot = path.join(SHOTS, `${String(n).padStart(2, '0')}-${name}.png`);
+      try {
+        await run();
+        await page.screenshot({ path: shot });
+        console.log(`ok   ${name}`);
+      } catch (e) {
+        await page.screenshot({ path: shot }).catch(() => undefined);
+        throw new Error(
+          `step "${name}" failed: ${e instanceof Error ? e.message : String(e)}${errors.length ? `\npage errors: ${errors.join('\n')}` : ''}`,
+        );
+      }
+    };
+    const walk: Walk = { page, backend, step };
+    for (const run of STEPS) await run(walk);
+  } finally {
+    await browser?.close();
+    await backend?.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

@@ -1,0 +1,36 @@
+// npm run web / npm run preview: the app built for the browser, pointed at the demo backend,
+// and served by that backend from one origin.
+import { execFileSync } from 'child_process';
+import path from 'path';
+
+import { startDemoBackend } from '@test/demo/backend';
+import { DEMO_RIDER } from '@test/demo/world';
+
+export const WEB_DIR = path.join(__dirname, '..', 'dist-web');
+
+/** Exports the web build for a backend at `url`. */
+export function buildWeb(url: string): void {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR], {
+    cwd: path.join(__dirname, '..'),
+    env: { ...process.env, EXPO_OFFLINE: '1', BREVOLA_BACKEND_URL: url },
+    stdio: 'inherit',
+  });
+}
+
+async function main() {
+  const port = Number(process.env.BREVOLA_DEMO_PORT ?? 4010);
+  const url = `http://127.0.0.1:${port}`;
+  if (!process.argv.includes('--no-build')) buildWeb(url);
+  const backend = await startDemoBackend({ port, webDir: WEB_DIR });
+  console.log(`Brevola in the browser: ${backend.url} (sign in as ${DEMO_RIDER.email} / ${DEMO_RIDER.password})`);
+  const stop = () => void backend.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,144 @@
+import fs from 'fs';
+import path from 'path';
+
+import {
+  startTestServer,
+  type GqlCall,
+  type GqlReply,
+  type Reply,
+  type SeenRequest,
+  type TestServer,
+} from '@test/server/server';
+
+import { DEMO_RIDER, demoWorld, type DemoWorld } from './world';
+
+/** One write the backend took, once per operation and id, as a real server keeps it. */
+export type DemoWrite = { operationName: string; id: string | null; variables: Record<string, unknown>; times: number };
+
+export type DemoBackend = {
+  url: string;
+  server: TestServer;
+  world: DemoWorld;
+  writes: () => DemoWrite[];
+  close: () => Promise<void>;
+};
+
+export type DemoOptions = {
+  port?: number;
+  /** A folder of the web build to serve beside the API, so the app and its backend share one origin. */
+  webDir?: string;
+};
+
+const TOKEN_LIFETIME_S = 900;
+/** Where another process (the browser walk) reads the writes back. */
+export const WRITES_PATH = '/__demo/writes';
+
+const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const accessToken = (userId: string, serial: number) =>
+  `${base64url({ alg: 'none' })}.${base64url({ sub: userId, jti: serial, name: DEMO_RIDER.name, email: DEMO_RIDER.email })}.demo`;
+
+const rootField = (query: string): string | null => /\{\s*(\w+)/.exec(query)?.[1] ?? null;
+const isMutation = (query: string): boolean => /^\s*mutation\b/.test(query);
+
+function idOf(variables: Record<string, unknown>): string | null {
+  const input = variables.input;
+  const candidates = [
+    variables.id,
+    typeof input === 'object' && input !== null ? (input as { id?: unknown }).id : undefined,
+  ];
+  const id = candidates.find((c) => typeof c === 'string' || typeof c === 'number');
+  return id === undefined ? null : String(id);
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wav': 'audio/wav',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+function staticFile(webDir: string, request: SeenRequest): Reply {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return { status: 405, body: { detail: 'METHOD' } };
+  const root = path.resolve(webDir);
+  const wanted = path.resolve(root, `.${decodeURIComponent(request.path)}`);
+  // Anything outside the build folder, or a folder, falls back to the app's page (client-side routes).
+  const inside = wanted === root || wanted.startsWith(root + path.sep);
+  const file = inside && fs.existsSync(wanted) && fs.statSync(wanted).isFile() ? wanted : path.join(root, 'index.html');
+  if (!fs.existsSync(file)) return { status: 404, body: { detail: 'NO_WEB_BUILD' } };
+  return {
+    status: 200,
+    body: fs.readFileSync(file),
+    headers: { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' },
+  };
+}
+
+/** The local server seeded with the demo world: sign-in, the GraphQL operations the screens use, uploads. */
+export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): Promise<DemoBackend> {
+  const server = await startTestServer({ port });
+  const world = demoWorld();
+  const writes = new Map<string, DemoWrite>();
+  const sessions = new Set<string>();
+  let serial = 0;
+
+  const auth = (name: string) => `/api/v1/auth${name}`;
+  server.route(auth('/login'), (req) => {
+    const { email, password } = (req.json ?? {}) as { email?: string; password?: string };
+    if (email?.trim().toLowerCase() !== DEMO_RIDER.email || password !== DEMO_RIDER.password) {
+      return { status: 401, body: { detail: 'invalid_credentials' } };
+    }
+    const token = `demo-session-${++serial}`;
+    sessions.add(token);
+    return { status: 200, body: { session_token: token } };
+  });
+  server.route(auth('/token'), (req) => {
+    const { session_token: token } = (req.json ?? {}) as { session_token?: string };
+    if (!token || !sessions.has(token)) return { status: 401, body: { detail: 'invalid_session' } };
+    return { status: 200, body: { access_token: accessToken(DEMO_RIDER.id, ++serial), expires_in: TOKEN_LIFETIME_S } };
+  });
+  server.route(auth('/logout'), (req) => {
+    sessions.delete(String((req.json as { session_token?: unknown } | undefined)?.session_token));
+    return { status: 204 };
+  });
+  server.route(auth('/push-unregister'), { status: 204 });
+
+  server.gql('Me', () => ({ data: { me: world.me } }));
+  server.gql('Vehicles', () => ({ data: { myVehicles: world.vehicles } }));
+
+  server.gqlDefault((call: GqlCall): GqlReply => {
+    const field = rootField(call.query);
+    if (!isMutation(call.query) || !field || !call.operationName) return { errors: [{ message: 'NOT_IN_DEMO' }] };
+    const id = idOf(call.variables);
+    const key = `${call.operationName}:${id ?? JSON.stringify(call.variables)}`;
+    const seen = writes.get(key);
+    writes.set(key, {
+      operationName: call.operationName,
+      id,
+      variables: call.variables,
+      times: (seen?.times ?? 0) + 1,
+    });
+    if (/^Request\w*Upload$/.test(call.operationName)) {
+      const name = `${call.operationName}-${writes.size}`;
+      return { data: { [field]: { uploadUrl: server.uploadUrl(name), key: `demo/${name}` } } };
+    }
+    return { data: { [field]: { id: id ?? `demo-${writes.size}` } } };
+  });
+
+  server.route(WRITES_PATH, () => ({ status: 200, body: [...writes.values()] }));
+  if (webDir) server.fallback((request) => staticFile(webDir, request));
+
+  return {
+    url: server.url,
+    server,
+    world,
+    writes: () => [...writes.values()],
+    close: () => server.close(),
+  };
+}

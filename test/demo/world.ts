@@ -1,0 +1,150 @@
+// The demo world of the web preview and of tests that want a small, believable account: one rider
+// with two vehicles, a few rides and friends. Every call gives a fresh copy, so a run never sees
+// the writes of the last one.
+
+export const DEMO_RIDER = {
+  id: 'u-demo-ada',
+  email: 'ada@brevola.test',
+  password: 'Passo-del-Gavia-2621',
+  name: 'Ada Rossi',
+} as const;
+
+const NOW = '2026-12-28T09:00:00.000Z';
+
+function vehicle(id: string, name: string, fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    id,
+    name,
+    status: 'posseduto',
+    kind: 'moto',
+    sureAccountId: null,
+    make: null,
+    model: null,
+    modelYear: null,
+    plate: null,
+    vin: null,
+    engineNumber: null,
+    firstRegistrationDate: null,
+    countryOfOrigin: null,
+    agencyName: null,
+    agencyContact: null,
+    sellerName: null,
+    sellerNote: null,
+    acquiredDate: null,
+    acquisitionCents: null,
+    disposalDate: null,
+    disposalCents: null,
+    disposalKind: null,
+    replacedByVehicleId: null,
+    acquisitionKm: null,
+    odometerKm: null,
+    odometerDate: null,
+    notes: null,
+    description: null,
+    isDefault: false,
+    fuelL100km: null,
+    isPublic: false,
+    isHidden: false,
+    coverDocumentId: null,
+    color: null,
+    ...fields,
+  };
+}
+
+function ride(
+  id: string,
+  vehicleId: string,
+  startedAt: string,
+  distanceM: number,
+  title: string,
+): Record<string, unknown> {
+  const movingS = Math.round(distanceM / 14);
+  const elapsedS = movingS + 900;
+  return {
+    id,
+    vehicleId,
+    startedAt,
+    endedAt: new Date(Date.parse(startedAt) + elapsedS * 1000).toISOString(),
+    distanceM,
+    movingS,
+    elapsedS,
+    maxSpeedKmh: 112,
+    elevationGainM: 840,
+    pointCount: 1200,
+    routeSimplified: null,
+    title,
+    notes: null,
+    isOdometerApplied: false,
+    distanceKm: distanceM / 1000,
+    avgSpeedKmh: Math.round((distanceM / movingS) * 3.6),
+  };
+}
+
+export type DemoWorld = {
+  me: Record<string, unknown>;
+  vehicles: Record<string, unknown>[];
+  rides: Record<string, unknown>[];
+  friends: Record<string, unknown>[];
+};
+
+export function demoWorld(): DemoWorld {
+  return {
+    me: {
+      id: DEMO_RIDER.id,
+      displayName: DEMO_RIDER.name,
+      city: 'Bergamo',
+      drives: 'moto',
+      onboardingCompletedAt: '2026-03-02T10:00:00.000Z',
+      isAdmin: false,
+      garagePublic: true,
+      avatarKey: null,
+      username: 'ada.rossi',
+      isDiscoverable: true,
+      isReadReceiptsEnabled: true,
+      followerCount: 3,
+      friendCount: 2,
+      requestCount: 0,
+      tourSeenAt: '2026-03-02T10:05:00.000Z',
+      instagram: null,
+      tiktok: null,
+      linkedin: null,
+      isFounder: false,
+      isSuggestible: true,
+      showSuggestions: true,
+      showFriends: true,
+      proBadge: null,
+    },
+    vehicles: [
+      vehicle('v-demo-1', 'Tenerè', {
+        make: 'Yamaha',
+        model: 'Ténéré 700',
+        modelYear: 2022,
+        plate: 'GX123AB',
+        odometerKm: 18420,
+        odometerDate: '2026-12-01',
+        isDefault: true,
+        color: 'blue',
+      }),
+      vehicle('v-demo-2', 'Spider', {
+        kind: 'auto',
+        make: 'Alfa Romeo',
+        model: 'Spider',
+        modelYear: 1989,
+        odometerKm: 96100,
+      }),
+    ],
+    rides: [
+      ride('r-demo-1', 'v-demo-1', '2026-12-20T08:30:00.000Z', 142_300, 'Passo San Marco'),
+      ride('r-demo-2', 'v-demo-1', '2026-12-13T09:10:00.000Z', 88_900, 'Lago d’Iseo'),
+      ride('r-demo-3', 'v-demo-2', '2026-11-29T13:00:00.000Z', 64_200, 'Colli di Bergamo'),
+    ],
+    friends: [
+      { id: 'u-demo-bea', displayName: 'Bea Conti', username: 'bea.c', avatarUrl: null, relation: 'friends' },
+      { id: 'u-demo-carlo', displayName: 'Carlo Neri', username: 'carlon', avatarUrl: null, relation: 'friends' },
+      { id: 'u-demo-dora', displayName: 'Dora Galli', username: 'dora', avatarUrl: null, relation: 'following' },
+    ],
+  };
+}
+
+/** When the demo world was written down; handy for tests that need its "now". */
+export const DEMO_NOW = NOW;
