@@ -1,7 +1,6 @@
 import { isRecord, parseStored } from '@core/store';
 import * as SecureStore from '@native/secureStore';
 
-
 export const SESSION_KEY = 'brevola.session.v2';
 export const LEGACY_SESSION_KEY = 'brevola.session.v1';
 

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { AuthProvider } from '@core/session';
 import { ThemeProvider } from '@design/theme';
 import { AppDock } from '@shell/dock';
+import { useLaunchReconciliation } from '@shell/entry';
 import { startShellServices } from '@shell/startServices';
 
 /** Data older than this is read again when a screen asks for it. */
@@ -26,6 +27,7 @@ export function resetQueryCache(): void {
 export function RootLayout() {
   const [cache] = useState(getQueryCache);
   useEffect(() => startShellServices(), []);
+  useLaunchReconciliation(true);
   return (
     <QueryClientProvider client={cache}>
       <ThemeProvider>

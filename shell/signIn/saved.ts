@@ -1,4 +1,3 @@
-
 import { onSessionChange } from '@core/session';
 import { isRecord, parseStored } from '@core/store';
 import * as SecureStore from '@native/secureStore';

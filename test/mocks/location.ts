@@ -16,6 +16,9 @@ type Shared = {
   failStarts: number;
   failQuestions: boolean;
   startCalls: number;
+  /** Position watches open now, with their options. */
+  watches: Set<{ options: Record<string, unknown>; listener: (position: FakePosition) => void }>;
+  servicesOn: boolean;
 };
 
 const fresh = (): Shared => ({
@@ -28,6 +31,8 @@ const fresh = (): Shared => ({
   failStarts: 0,
   failQuestions: false,
   startCalls: 0,
+  watches: new Set(),
+  servicesOn: true,
 });
 
 const holder = globalThis as { __brevolaLocation?: Shared };
@@ -75,6 +80,15 @@ export const locationControl = {
     mockShared.answers[kind] = status;
   },
   prompts: () => ({ ...mockShared.prompts }),
+  /** Hands one position to every open position watch. */
+  watchPosition(position: FakePosition) {
+    [...mockShared.watches].forEach((w) => w.listener(position));
+  },
+  /** The options of the open position watches. */
+  watches: () => [...mockShared.watches].map((w) => w.options),
+  setServices(on: boolean) {
+    mockShared.servicesOn = on;
+  },
   /** A new phone: nothing running, every permission granted; the tasks the loaded code defined stay. */
   reset() {
     const { executors } = mockShared;
@@ -135,6 +149,16 @@ jest.mock('expo-location', () => {
     },
     stopLocationUpdatesAsync: async (name: string) => {
       mockShared.started.delete(name);
+    },
+    hasServicesEnabledAsync: async () => mockShared.servicesOn,
+    watchPositionAsync: async (options: Record<string, unknown>, listener: (position: FakePosition) => void) => {
+      const watch = { options, listener };
+      mockShared.watches.add(watch);
+      return {
+        remove: () => {
+          mockShared.watches.delete(watch);
+        },
+      };
     },
   };
 });
