@@ -120,17 +120,20 @@ describe('downloads', () => {
       { chunks: [{ bytes: BYTES.subarray(0, 500) }], length: 4000, cut: true },
       'DOWNLOAD_INTERRUPTED',
     ],
-  ] satisfies [string, Reply, string][])('%s fails and leaves nothing at the target; the next call fetches again', async (_case, reply, code) => {
-    server.route('/f/bad', reply, { body: BYTES });
-    await expect(localDocument('bad.pdf', () => urlOf('/f/bad'))).rejects.toMatchObject({
-      name: 'DownloadError',
-      code,
-    });
-    expect(await localCopyOf('bad.pdf')).toBeNull();
-    expect(docFiles()).toEqual([]);
-    await expect(localDocument('bad.pdf', () => urlOf('/f/bad'))).resolves.toContain('bad.pdf');
-    expect(gets('/f/bad')).toBe(2);
-  });
+  ] satisfies [string, Reply, string][])(
+    '%s fails and leaves nothing at the target; the next call fetches again',
+    async (_case, reply, code) => {
+      server.route('/f/bad', reply, { body: BYTES });
+      await expect(localDocument('bad.pdf', () => urlOf('/f/bad'))).rejects.toMatchObject({
+        name: 'DownloadError',
+        code,
+      });
+      expect(await localCopyOf('bad.pdf')).toBeNull();
+      expect(docFiles()).toEqual([]);
+      await expect(localDocument('bad.pdf', () => urlOf('/f/bad'))).resolves.toContain('bad.pdf');
+      expect(gets('/f/bad')).toBe(2);
+    },
+  );
 
   test.each(['../escape.pdf', 'a/b.pdf', '.hidden', ''])(
     'the local name %j is refused and no file is touched',

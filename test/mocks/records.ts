@@ -28,3 +28,41 @@ jest.mock('expo-sharing', () => ({
     mockShared().shares.push({ uri, ...options, bytes: new File(uri).size ?? 0 });
   },
 }));
+
+// The PDF viewer opens the real file: its pages are counted by pdfjs-dist, a broken file fails.
+jest.mock('react-native-pdf', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function MockPdf(props: {
+    source: { uri: string };
+    singlePage?: boolean;
+    onLoadComplete?: (pages: number, path: string, size: { width: number; height: number }) => void;
+    onPageChanged?: (page: number, pages: number) => void;
+    onError?: (error: unknown) => void;
+  }) {
+    const { source } = props;
+    const latest = React.useRef(props);
+    latest.current = props;
+    React.useEffect(() => {
+      let live = true;
+      const { File } = require('expo-file-system');
+      const { readPdf } = require('@test/fakes/pdf');
+      void (async () => {
+        const file = new File(source.uri);
+        const reading = file.exists ? await readPdf(await file.bytes()) : { error: 'file not found' };
+        if (!live) return;
+        const { onLoadComplete, onPageChanged, onError } = latest.current;
+        if ('error' in reading) onError?.(new Error(reading.error));
+        else {
+          onLoadComplete?.(reading.pages, source.uri, { width: 595, height: 842 });
+          onPageChanged?.(1, reading.pages);
+        }
+      })();
+      return () => {
+        live = false;
+      };
+    }, [source.uri]);
+    return React.createElement(View, { testID: 'pdf-viewer', accessibilityLabel: source.uri });
+  }
+  return { __esModule: true, default: MockPdf };
+});
