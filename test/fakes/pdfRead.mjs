@@ -1,5 +1,8 @@
 // Reads a PDF from standard input with pdfjs-dist and prints its page count and first-page text,
 // or the reason it cannot be read. Run in its own Node process: pdfjs-dist is an ES module.
+import { Buffer } from 'node:buffer';
+import process from 'node:process';
+
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 const chunks = [];
