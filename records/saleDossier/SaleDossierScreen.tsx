@@ -62,7 +62,9 @@ export function SaleDossierScreen({ id }: { id: string | undefined }) {
   const localName = id ? dossierLocalName(id, day) : null;
   const shareName = dossierShareName(dossier.data?.vehicle.name ?? '', day);
   const latestShare = useRef(shareName);
-  latestShare.current = shareName;
+  useEffect(() => {
+    latestShare.current = shareName;
+  }, [shareName]);
 
   useEffect(() => {
     live.current = true;

@@ -65,7 +65,7 @@ test('the server answers the address of a PDF: the phone shares that very file u
   server.route('/files/dossier.pdf', { body: Buffer.from(pdf) });
   server.gql('CreateVehicleSaleDossier', { data: { createVehicleSaleDossier: `${server.url}/files/dossier.pdf` } });
   await open();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Condividi il PDF' })));
+  fireEvent.press(screen.getByRole('button', { name: 'Condividi il PDF' }));
   await waitFor(() => expect(shareControl.shares()).toHaveLength(1), { timeout: 8000 });
 
   expect(server.gqlCalls('CreateVehicleSaleDossier').map((c) => c.variables)).toEqual([{ vehicleId: 'v1' }]);
@@ -95,7 +95,7 @@ test.each([
   async (code, text) => {
     server.gql('CreateVehicleSaleDossier', code === null ? { drop: true } : { errors: [{ message: code }] });
     await open();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Condividi il PDF' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Condividi il PDF' }));
     expect(await screen.findByText(text, {}, { timeout: 20000 })).toBeOnTheScreen();
     expect(screen.getByText('Il fascicolo non è pronto')).toBeOnTheScreen();
     expect(screen.getByText('Targa, telaio e dati del veicolo')).toBeOnTheScreen();
@@ -108,7 +108,7 @@ test('a file that is no PDF shows the preview failure and disables sharing until
   server.route('/files/bad.pdf', { body: 'not a pdf' });
   server.gql('CreateVehicleSaleDossier', { data: { createVehicleSaleDossier: `${server.url}/files/bad.pdf` } });
   await open();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Condividi il PDF' })));
+  fireEvent.press(screen.getByRole('button', { name: 'Condividi il PDF' }));
   expect(await screen.findByText('Il fascicolo non si apre', {}, { timeout: 8000 })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Condividi il PDF' })).toBeDisabled();
 });
