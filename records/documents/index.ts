@@ -6,3 +6,4 @@ export * from './names';
 export { confirmPublic, markPublicNoticeSeen, publicNoticeSeen, PUBLIC_NOTICE_KEY } from './publicNotice';
 export * from './queued';
 export * from './texts';
+export { profileContextOf } from './profileContext';
