@@ -7,3 +7,4 @@ export { confirmPublic, markPublicNoticeSeen, publicNoticeSeen, PUBLIC_NOTICE_KE
 export * from './queued';
 export * from './texts';
 export { profileContextOf } from './profileContext';
+export * from './items';

@@ -66,3 +66,24 @@ jest.mock('react-native-pdf', () => {
   }
   return { __esModule: true, default: MockPdf };
 });
+
+type PickedDocument = { uri: string; name: string; mimeType?: string; size?: number };
+const pickerHolder = globalThis as { __brevolaDocPicks?: (PickedDocument[] | null)[] };
+const mockPicks = () => (pickerHolder.__brevolaDocPicks ??= []);
+
+export const documentPickerControl = {
+  /** The next pick hands back these files (null: cancelled). */
+  nextPick(files: PickedDocument[] | null) {
+    mockPicks().push(files);
+  },
+  reset() {
+    pickerHolder.__brevolaDocPicks = [];
+  },
+};
+
+jest.mock('expo-document-picker', () => ({
+  getDocumentAsync: async () => {
+    const files = mockPicks().shift() ?? null;
+    return files ? { canceled: false, assets: files } : { canceled: true, assets: null };
+  },
+}));
