@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { pruneLocalFiles, trackLocalFiles, type TrackedFiles } from '@garage/photos';
 
@@ -17,8 +17,10 @@ export function useLocalFiles(
     setSeen({ items, vehicleId });
     setTracked((t) => trackLocalFiles(t, items, vehicleId, Date.now()));
   }
-  useEffect(() => {
+  const [answer, setAnswer] = useState<{ ids: ReadonlySet<string> | null; at: number } | null>(null);
+  if (answer?.ids !== dossierIds || answer.at !== answeredAt) {
+    setAnswer({ ids: dossierIds, at: answeredAt });
     if (dossierIds) setTracked((t) => pruneLocalFiles(t, dossierIds, answeredAt));
-  }, [dossierIds, answeredAt]);
+  }
   return tracked;
 }
