@@ -6,12 +6,12 @@ import { showNotice } from '@data/notices';
 
 import { QueueFullError } from './errors';
 import { refusedWriteLine } from './failureTexts';
-import { hasLocalFile, utf8Length } from './files';
+import { hasLocalFile } from './files';
 import { flush } from './flush';
 import { QUEUE_MAX_BYTES } from './keys';
 import { stampAwaiting, watchOwners } from './owner';
 import { lastSignedInUser, reader } from './reader';
-import { mutateQueue, type Queued } from './store';
+import { mutateQueue, queueBytes, type Queued } from './store';
 import { expireForeignWrites } from './sweep';
 import type { NewQueueItem } from './types';
 
@@ -45,9 +45,9 @@ export async function append(items: readonly NewQueueItem[]): Promise<void> {
   try {
     await mutateQueue((list) => {
       const added = items.map((item) => stamped(item, owner, user === undefined, at));
-      const next = [...(user === undefined ? list : stampAwaiting(list, owner)), ...added];
-      if (added.some(hasLocalFile) && utf8Length(JSON.stringify(next)) > QUEUE_MAX_BYTES) throw new QueueFullError();
-      return next;
+      const base = user === undefined ? list : stampAwaiting(list, owner);
+      if (added.some(hasLocalFile) && queueBytes(base, added) > QUEUE_MAX_BYTES) throw new QueueFullError();
+      return [...base, ...added];
     });
   } catch (e) {
     if (e instanceof QueueFullError) refuseFull(items);

@@ -3,14 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { storeFailure, storeSession, testJwt } from '@core/session/testKit';
 import { secureStoreControl } from '@test/native';
 
-import { QUEUE_KEY, QUEUE_LAST_OWNER_KEY } from './keys';
+import { QUEUE_LAST_OWNER_KEY } from './keys';
 import { queueSuite, recordKeeper, sentAs, sentIds, signInAs } from './testKit';
+import { storedQueue } from './testKitStored';
 import type { NewQueueItem } from './types';
 
 const { server, kit } = queueSuite();
 
 const vehicle = (id: string) => ({ id, type: 'vehicle', payload: { id } }) as NewQueueItem;
-const stored = async () => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as Record<string, unknown>[];
+const stored = () => storedQueue();
 const ownersStored = async () => (await stored()).map((item) => item.ownerId ?? null);
 
 beforeEach(() => recordKeeper(server));

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { QUEUE_KEY, QUEUE_UNREADABLE_KEY } from './keys';
-import { adaQueueSuite, until } from './testKit';
+import { LEGACY_QUEUE_KEY, QUEUE_KEY, QUEUE_UNREADABLE_KEY } from './keys';
+import { adaQueueSuite, recordKeeper, until } from './testKit';
+import { storedQueue, storedQueueValues, storeQueue } from './testKitStored';
 import type { NewQueueItem } from './types';
 
-const { kit } = adaQueueSuite();
+const { server, kit } = adaQueueSuite();
 
 const vehicle = (id: string) => ({ id, type: 'vehicle', payload: { id } }) as NewQueueItem;
-const storedIds = async () =>
-  (JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as { id: string }[]).map((item) => item.id);
+const storedIds = async () => (await storedQueue<{ id: string }>()).map((item) => item.id);
 async function asideTexts(): Promise<string[]> {
   const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(QUEUE_UNREADABLE_KEY));
   return (await AsyncStorage.multiGet(keys)).map(([, value]) => value ?? '');
@@ -46,18 +46,60 @@ describe('changes on one chain', () => {
 
 describe('a stored queue that cannot be read', () => {
   test.each([
-    ['text that is not JSON', '[{"id":"v0",'],
-    ['JSON that is no list', '{"id":"v0"}'],
-    ['a list with something that is no write', '[{"id":"v0","type":"vehicle"},42]'],
-  ] satisfies [string, string][])('%s is kept aside, recorded, and the queue starts again', async (_, text) => {
-    await AsyncStorage.setItem(QUEUE_KEY, text);
-    await expect(kit.Q.enqueue(vehicle('v1'))).rejects.toMatchObject({ name: 'QueueUnreadableError' });
-    expect(await asideTexts()).toEqual([text]);
-    expect(kit.events.mock.calls).toEqual([['queue_dropped', { type: 'queue', code: 'QUEUE_UNREADABLE' }]]);
-    expect(await AsyncStorage.getItem(QUEUE_KEY)).toBeNull();
+    ['an old queue value that is not JSON', LEGACY_QUEUE_KEY, '[{"id":"v0",'],
+    ['an old queue value that is no list', LEGACY_QUEUE_KEY, '{"id":"v0"}'],
+    ['an old queue value with something that is no write', LEGACY_QUEUE_KEY, '[{"id":"v0","type":"vehicle"},42]'],
+    ['an index that is not JSON', QUEUE_KEY, '[1,'],
+    ['an index that names no writes', QUEUE_KEY, '[1,"v0"]'],
+  ] satisfies [string, string, string][])(
+    '%s is kept aside and recorded, and the write that met it is stored',
+    async (_, key, text) => {
+      await AsyncStorage.setItem(key, text);
+      await expect(kit.Q.enqueue(vehicle('v1'))).resolves.toBeUndefined();
+      expect(await storedIds()).toEqual(['v1']);
+      expect(await asideTexts()).toEqual([text]);
+      expect(kit.events.mock.calls).toEqual([['queue_dropped', { type: 'queue', code: 'QUEUE_UNREADABLE' }]]);
+      await kit.Q.enqueue(vehicle('v2'));
+      expect(await storedIds()).toEqual(['v1', 'v2']);
+      expect(await asideTexts()).toEqual([text]);
+    },
+  );
+
+  test('the first flush that meets it resolves, and sends what is queued after it', async () => {
+    recordKeeper(server);
+    await AsyncStorage.setItem(LEGACY_QUEUE_KEY, 'not json');
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 0, left: 0 });
+    expect(await asideTexts()).toEqual(['not json']);
     await kit.Q.enqueue(vehicle('v1'));
-    expect(await storedIds()).toEqual(['v1']);
-    expect(await asideTexts()).toEqual([text]);
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 1, left: 0 });
+  });
+
+  test('one write that cannot be read is kept aside; the writes around it stay', async () => {
+    await storeQueue([vehicle('v1'), { ...vehicle('v2'), ownerId: 'ada' }, vehicle('v3')]);
+    const [, damaged] = Object.keys(await storedQueueValues()).filter((key) => key !== QUEUE_KEY);
+    await AsyncStorage.setItem(damaged!, '{"id":');
+    await kit.Q.enqueue(vehicle('v4'));
+    expect(await storedIds()).toEqual(['v1', 'v3', 'v4']);
+    expect(await asideTexts()).toEqual(['{"id":']);
+    expect(Object.keys(await storedQueueValues())).not.toContain(damaged);
+  });
+
+  test('a store that fails to keep the text aside changes nothing', async () => {
+    await AsyncStorage.setItem(QUEUE_KEY, '[1,');
+    const multiSet = jest.mocked(AsyncStorage.multiSet);
+    const storePairs = multiSet.getMockImplementation()!;
+    multiSet.mockImplementation((pairs) =>
+      pairs.some(([key]) => key.startsWith(QUEUE_UNREADABLE_KEY))
+        ? Promise.reject(new Error('disk full'))
+        : storePairs(pairs),
+    );
+    try {
+      await expect(kit.Q.enqueue(vehicle('v1'))).rejects.toThrow('disk full');
+    } finally {
+      multiSet.mockImplementation(storePairs);
+    }
+    expect(await AsyncStorage.getItem(QUEUE_KEY)).toBe('[1,');
+    expect(await asideTexts()).toEqual([]);
   });
 
   test('a read that fails writes nothing: the stored writes are still there afterwards', async () => {

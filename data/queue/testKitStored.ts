@@ -1,0 +1,35 @@
+// The stored queue for tests of any folder: lay one down as the app stores it, read back what is
+// stored, or look at every stored value of the queue.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { QUEUE_ITEM_KEY, QUEUE_KEY } from './keys';
+import { indexText, parseIndex, readItems, valuesOf } from './layout';
+import { forgetHeldQueue, type Queued } from './store';
+
+const isQueueKey = (key: string) => key === QUEUE_KEY || key.startsWith(`${QUEUE_ITEM_KEY}.`);
+
+// Numbers no earlier test of the file used, so a laid-down index never looks like one held.
+let fresh = 1_000_000;
+
+/** Replaces the stored queue with these writes, in this order. */
+export async function storeQueue(items: readonly object[]): Promise<void> {
+  await AsyncStorage.multiRemove((await AsyncStorage.getAllKeys()).filter(isQueueKey));
+  const keys = items.map(() => fresh++);
+  const pairs = items.flatMap((item, i) => valuesOf(keys[i]!, item as Queued).pairs);
+  if (pairs.length > 0) await AsyncStorage.multiSet(pairs);
+  await AsyncStorage.setItem(QUEUE_KEY, indexText(keys));
+  forgetHeldQueue();
+}
+
+/** The writes the stored index names, in its order; those that cannot be read are left out. */
+export async function storedQueue<T = Record<string, unknown>>(): Promise<T[]> {
+  const keys = parseIndex((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') ?? [];
+  const found = await readItems(keys);
+  return found.flatMap((read) => (read.kind === 'item' ? [read.item as unknown as T] : []));
+}
+
+/** Every stored value of the queue, by key: to tell that a step stored nothing. */
+export async function storedQueueValues(): Promise<Record<string, string | null>> {
+  const keys = (await AsyncStorage.getAllKeys()).filter(isQueueKey).sort();
+  return Object.fromEntries(await AsyncStorage.multiGet(keys));
+}
