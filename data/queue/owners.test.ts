@@ -84,6 +84,26 @@ describe('writes made while no user could be read', () => {
     expect(sentIds(server)).toEqual([]);
   });
 
+  test('a write made signed out on a phone where nobody ever signed in goes with the first account', async () => {
+    await kit.Q.enqueue(vehicle('w1'));
+    await expect(kit.Q.readQueueItems()).resolves.toEqual([]);
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 0, left: 0 });
+
+    await signInAs(kit, server, 'bo');
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 1, left: 0 });
+    expect(sentAs(server)).toEqual(['bo']);
+    expect(await stored()).toEqual([]);
+  });
+
+  test('the first account takes those writes for good: the next one never sends them', async () => {
+    await kit.Q.enqueue(vehicle('w1'));
+    await signInAs(kit, server, 'bo');
+    await kit.S.endSession('user');
+    await signInAs(kit, server, 'ada');
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 0, left: 0 });
+    expect(await ownersStored()).toEqual(['bo']);
+  });
+
   test('a write made while signed out belongs to the last signed-in user', async () => {
     storeSession({ accessToken: testJwt('ada') });
     await kit.Q.flush();

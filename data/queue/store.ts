@@ -7,8 +7,11 @@ import { isClean, readStored, repair } from './load';
 import { reader } from './reader';
 import type { StoredQueueItem } from './types';
 
-/** A stored write; `awaitsOwner` marks one appended while the stored session could not be read. */
-export type Queued = StoredQueueItem & { awaitsOwner?: true };
+/**
+ * A stored write. `awaitsOwner` marks one appended while the stored session could not be read;
+ * `awaitsSignIn` one appended while signed out on a phone where nobody had signed in yet.
+ */
+export type Queued = StoredQueueItem & { awaitsOwner?: true; awaitsSignIn?: true };
 export type QueueList = readonly Queued[];
 export type QueueChange = (list: QueueList) => QueueList | Promise<QueueList>;
 

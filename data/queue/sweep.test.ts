@@ -54,6 +54,13 @@ describe("the sweep of other users' writes", () => {
     expect(await stored()).toEqual([expect.objectContaining({ id: 'timeless', queuedAt: iso(NOW) })]);
   });
 
+  test("a write waiting for the first sign-in on the phone is nobody else's: it is never swept", async () => {
+    kit.clock.noteServerNow(NOW, Date.now());
+    await seed([{ ...vehicle('early'), queuedAt: iso(NOW - 2 * FOREIGN_WRITE_TTL_MS), awaitsSignIn: true }]);
+    await kit.Q.flush();
+    expect(await ids()).toEqual(['early']);
+  });
+
   test.each([
     ['no sweep mark stored', undefined],
     ['the phone clock set before the mark', NOW + 1],
