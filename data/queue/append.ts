@@ -55,7 +55,7 @@ export async function append(items: readonly NewQueueItem[]): Promise<void> {
       const added = items.map((item) => stamped(item, owner, awaits, at));
       const base = user === undefined ? list : stampAwaiting(list, owner);
       if (added.some(hasLocalFile) && queueBytes(base, added) > QUEUE_MAX_BYTES) throw new QueueFullError();
-      return [...base, ...added];
+      return base.concat(added);
     });
   } catch (e) {
     if (e instanceof QueueFullError) refuseFull(items);

@@ -9,40 +9,80 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isRecord, parseStored } from '@core/store';
 
 import { utf8Length } from './files';
-import { QUEUE_ITEM_KEY, QUEUE_KEY, QUEUE_VALUE_MAX_BYTES } from './keys';
+import { QUEUE_ITEM_KEY, QUEUE_VALUE_MAX_BYTES } from './keys';
 import type { QueueList, Queued } from './store';
+
+/** How many writes each owner has, and how many wait for the owner of an unreadable session. */
+export type Tally = { readonly owners: ReadonlyMap<string, number>; readonly awaitingOwner: number };
 
 /** The queue as stored: its index text, its writes in order and the number each is kept under. */
 export type Stored = {
   /** The index as stored; null while none is. */
   readonly text: string | null;
+  /** The index's numbers with a comma before and after each: edited where a rebuild would cost. */
+  readonly core: string;
   readonly list: QueueList;
   readonly keys: readonly number[];
   /** The numbers whose write is stored in parts, and how many parts. */
   readonly parts: ReadonlyMap<number, number>;
   /** The lowest number no stored key uses. */
   readonly next: number;
+  readonly tally: Tally;
   /** Sum of the UTF-8 lengths of the writes' JSON, once someone needed it. */
   sum: number | null;
 };
 
-export const emptyStored = (text: string | null, next = 0): Stored => ({
-  text,
-  list: [],
-  keys: [],
-  parts: new Map(),
-  next,
-  sum: 0,
-});
+/** Counts changed by the writes that came and went. */
+export function tallied(tally: Tally, added: QueueList, removed: QueueList): Tally {
+  const owners = new Map(tally.owners);
+  let awaitingOwner = tally.awaitingOwner;
+  const count = (items: QueueList, by: number) => {
+    for (const item of items) {
+      if (item.ownerId) owners.set(item.ownerId, (owners.get(item.ownerId) ?? 0) + by);
+      if (item.awaitsOwner) awaitingOwner += by;
+    }
+  };
+  count(added, 1);
+  count(removed, -1);
+  return { owners, awaitingOwner };
+}
 
-export const itemKey = (n: number): string => `${QUEUE_ITEM_KEY}.${n}`;
+const NO_TALLY: Tally = { owners: new Map(), awaitingOwner: 0 };
+
+export function storedOf(text: string | null, list: QueueList, keys: readonly number[], fill: Partial<Stored>): Stored {
+  return {
+    text,
+    core: coreOf(keys),
+    list,
+    keys,
+    parts: new Map(),
+    next: 0,
+    tally: tallied(NO_TALLY, list, []),
+    sum: list.length === 0 ? 0 : null,
+    ...fill,
+  };
+}
+
+export const emptyStored = (text: string | null, next = 0): Stored => storedOf(text, [], [], { next });
+
+const ITEM_PREFIX = `${QUEUE_ITEM_KEY}.`;
+export const itemKey = (n: number): string => `${ITEM_PREFIX}${n}`;
 const partKey = (n: number, part: number): string => `${itemKey(n)}.${part}`;
 
 /** The number of the write a key holds (whole or one part); null for a key that is no write's. */
 export function numberOfKey(key: string): number | null {
-  if (!key.startsWith(`${QUEUE_ITEM_KEY}.`)) return null;
-  const n = Number(key.slice(QUEUE_ITEM_KEY.length + 1).split('.')[0]);
-  return Number.isSafeInteger(n) && n >= 0 ? n : null;
+  if (!key.startsWith(ITEM_PREFIX)) return null;
+  // Digit by digit: a full read meets every key of the app's store.
+  let n = 0;
+  let digits = 0;
+  for (let c = ITEM_PREFIX.length; c < key.length; c++) {
+    const code = key.charCodeAt(c);
+    if (code === 46 && digits > 0) break;
+    if (code < 48 || code > 57) return null;
+    n = n * 10 + code - 48;
+    digits++;
+  }
+  return digits > 0 && Number.isSafeInteger(n) ? n : null;
 }
 
 export const isItem = (v: unknown): v is Queued =>
@@ -53,7 +93,9 @@ export const isItem = (v: unknown): v is Queued =>
 // index always stays long enough to keep its own file. Trailing blanks are still valid JSON.
 const INDEX_MIN_CHARS = 1025;
 
-export const indexText = (keys: readonly number[]): string => JSON.stringify(keys).padEnd(INDEX_MIN_CHARS);
+export const coreOf = (keys: readonly number[]): string => (keys.length === 0 ? ',' : `,${keys.join(',')},`);
+export const textOfCore = (core: string): string => `[${core.slice(1, -1)}]`.padEnd(INDEX_MIN_CHARS);
+export const indexText = (keys: readonly number[]): string => textOfCore(coreOf(keys));
 
 const isIndex = (v: unknown): v is number[] =>
   Array.isArray(v) && v.every((n) => Number.isSafeInteger(n) && n >= 0) && new Set(v).size === v.length;
@@ -124,7 +166,9 @@ export async function readItems(keys: readonly number[]): Promise<ReadItem[]> {
   const heads = await AsyncStorage.multiGet(keys.map(itemKey));
   const results: ReadItem[] = [];
   const split: { at: number; n: number; head: string; parts: number }[] = [];
-  for (const [at, [key, text]] of heads.entries()) {
+  for (let at = 0; at < heads.length; at++) {
+    const key = heads[at]![0];
+    const text = heads[at]![1];
     const value = text === null ? null : parseStored(text, isValue);
     if (text === null) results.push({ kind: 'missing' });
     else if (value === null) results.push({ kind: 'damaged', texts: [[key, text]] });
@@ -147,56 +191,4 @@ export async function readItems(keys: readonly number[]): Promise<ReadItem[]> {
       : { kind: 'damaged', texts: [[itemKey(n), head], ...kept.map(([key, text]): [string, string] => [key, text])] };
   }
   return results;
-}
-
-// The objects that hold a stored write: a change that kept one kept that very write.
-const stored = new WeakSet<Queued>();
-export const noteStored = (item: Queued): void => void stored.add(item);
-
-/** Stores the writes of `next` that `held` does not hold, then the index, then removes what left. */
-export async function commit(held: Stored, next: QueueList): Promise<Stored> {
-  const old = held.list;
-  const keys: number[] = [];
-  const pairs: [string, string][] = [];
-  const parts = new Map(held.parts);
-  const removed: number[] = [];
-  const written: Queued[] = [];
-  let sum = held.sum;
-  let fresh = held.next;
-  // Changes keep the order of the writes they leave, so one walk pairs what stayed.
-  let i = 0;
-  const drop = () => {
-    removed.push(held.keys[i]!);
-    if (sum !== null) sum -= itemBytes(old[i]!);
-    i += 1;
-  };
-  for (const item of next) {
-    if (i < old.length && old[i] !== item && stored.has(item) && old.includes(item, i + 1)) {
-      while (old[i] !== item) drop();
-    }
-    if (i < old.length && old[i] === item) {
-      keys.push(held.keys[i]!);
-      i += 1;
-      continue;
-    }
-    // A changed write goes under a new number: rewriting a value in place is not safe on every platform.
-    const n = fresh++;
-    const values = valuesOf(n, item);
-    pairs.push(...values.pairs);
-    if (values.parts > 1) parts.set(n, values.parts);
-    if (sum !== null) sum += itemBytes(item);
-    keys.push(n);
-    written.push(item);
-  }
-  while (i < old.length) drop();
-  if (pairs.length === 0 && removed.length === 0) return { ...held, list: next };
-  if (pairs.length > 0) await AsyncStorage.multiSet(pairs);
-  const text = indexText(keys);
-  await AsyncStorage.setItem(QUEUE_KEY, text);
-  written.forEach(noteStored);
-  const gone = removed.flatMap((n) => keysOfItem(n, parts.get(n) ?? 1));
-  removed.forEach((n) => parts.delete(n));
-  // No index names them any more: a failure here only leaves keys for the next full read to remove.
-  if (gone.length > 0) await AsyncStorage.multiRemove(gone).catch(() => undefined);
-  return { text, list: next, keys, parts, next: fresh, sum };
 }

@@ -10,11 +10,12 @@ import {
   emptyStored,
   indexText,
   isItem,
+  itemKey,
   keysOfItem,
-  noteStored,
   numberOfKey,
   parseIndex,
   readItems,
+  storedOf,
   valuesOf,
   type Stored,
 } from './layout';
@@ -60,7 +61,7 @@ async function readLegacy(itemKeys: string[], next: number): Promise<Reading> {
     if (stored.parts > 1) parts.set(keys[i]!, stored.parts);
     return stored.pairs;
   });
-  const stored = { text: indexText(keys), list, keys, parts, next: next + list.length, sum: null };
+  const stored = storedOf(indexText(keys), list, keys, { parts, next: next + list.length });
   return reading(stored, { values, writeIndex: true, dropLegacy: true, orphans: itemKeys });
 }
 
@@ -80,36 +81,46 @@ async function readUnreadable(text: string, itemKeys: string[], next: number, le
 /** Reads the whole stored queue, given the index text just read; writes nothing. */
 export async function readStored(text: string | null): Promise<Reading> {
   const all = await AsyncStorage.getAllKeys();
-  const itemKeys = all.filter((key) => numberOfKey(key) !== null);
+  const itemKeys: string[] = [];
+  const numbers: number[] = [];
+  let next = 0;
+  for (const key of all) {
+    const n = numberOfKey(key);
+    if (n === null) continue;
+    itemKeys.push(key);
+    numbers.push(n);
+    if (n >= next) next = n + 1;
+  }
   const legacy = all.includes(LEGACY_QUEUE_KEY);
-  let next = itemKeys.reduce((top, key) => Math.max(top, numberOfKey(key)! + 1), 0);
   if (text === null)
     return legacy ? readLegacy(itemKeys, next) : reading(emptyStored(null, next), { orphans: itemKeys });
   const named = parseIndex(text);
   if (named === null) return readUnreadable(text, itemKeys, next, legacy);
-  next = named.reduce((top, n) => Math.max(top, n + 1), next);
+  for (const n of named) if (n >= next) next = n + 1;
   const found = await readItems(named);
   const list: Queued[] = [];
   const keys: number[] = [];
   const parts = new Map<number, number>();
   const aside: [string, string][] = [];
-  found.forEach((read, i) => {
-    if (read.kind === 'damaged')
-      aside.push(...read.texts.map(([key, value]): [string, string] => [asideEnd(key), value]));
-    if (read.kind !== 'item') return;
-    noteStored(read.item);
+  for (let i = 0; i < found.length; i++) {
+    const read = found[i]!;
+    if (read.kind === 'damaged') for (const [key, value] of read.texts) aside.push([asideEnd(key), value]);
+    if (read.kind !== 'item') continue;
     list.push(read.item);
     keys.push(named[i]!);
     if (read.parts > 1) parts.set(named[i]!, read.parts);
-  });
-  const kept = new Set(keys.flatMap((n) => keysOfItem(n, parts.get(n) ?? 1)));
+  }
+  const kept = new Set(keys);
+  // A kept write's own keys: itself, and its parts when it has them.
+  const isKept = (key: string, n: number) =>
+    kept.has(n) && (key === itemKey(n) || keysOfItem(n, parts.get(n) ?? 1).includes(key));
   const whole = keys.length === named.length;
-  const stored: Stored = { text: whole ? text : indexText(keys), list, keys, parts, next, sum: null };
+  const stored = storedOf(whole ? text : indexText(keys), list, keys, { parts, next });
   return reading(stored, {
     aside,
     writeIndex: !whole,
     dropLegacy: legacy,
-    orphans: itemKeys.filter((key) => !kept.has(key)),
+    orphans: itemKeys.filter((key, i) => !isKept(key, numbers[i]!)),
   });
 }
 
@@ -126,7 +137,6 @@ export async function repair(r: Reading): Promise<Stored> {
   }
   if (r.values.length > 0) await AsyncStorage.multiSet(r.values);
   if (r.writeIndex && r.stored.text !== null) await AsyncStorage.setItem(QUEUE_KEY, r.stored.text);
-  r.stored.list.forEach(noteStored);
   // Only leftovers from here on: a failure leaves them for the next full read.
   if (r.dropLegacy) await AsyncStorage.removeItem(LEGACY_QUEUE_KEY).catch(() => undefined);
   if (r.orphans.length > 0) await AsyncStorage.multiRemove(r.orphans).catch(() => undefined);

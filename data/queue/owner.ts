@@ -2,14 +2,14 @@ import { sessionUserId } from '@core/gql';
 import { onSessionChange } from '@core/session';
 
 import { lastOwnerAtThisMoment, lastSignedInUser } from './reader';
-import { mutateQueue, type QueueList, type Queued } from './store';
+import { awaitsAnOwner, mutateQueue, type QueueList, type Queued } from './store';
 
 /**
  * Gives the writes made while the stored session could not be read to `owner`: the owner of that
  * session once it reads, or the last signed-in user while signed out. With no owner they stay waiting.
  */
 export function stampAwaiting(list: QueueList, owner: string | null): QueueList {
-  if (!owner || !list.some((item) => item.awaitsOwner)) return list;
+  if (!owner || !awaitsAnOwner(list)) return list;
   return list.map((item) => (item.awaitsOwner ? ownedBy(item, owner) : item));
 }
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { commit } from './commit';
 import { QUEUE_KEY } from './keys';
-import { commit, itemBytes, type Stored } from './layout';
+import { itemBytes, type Stored } from './layout';
 import { tellQueueChange } from './listeners';
 import { isClean, readStored, repair } from './load';
 import { reader } from './reader';
@@ -46,7 +47,7 @@ function reportLater(failure: unknown): void {
 async function tellChange(list: QueueList): Promise<void> {
   const user = await reader();
   if (user === undefined) return;
-  const count = ownItems(list, user).length;
+  const count = ownCount(list, user);
   // The write is done: a failing listener must not make it look failed.
   try {
     tellQueueChange(count);
@@ -84,6 +85,17 @@ export function mutateQueue(change: QueueChange): Promise<QueueList> {
  */
 export function readQueue(): Promise<Queued[]> {
   return onChain(async () => [...(await current(false)).list]).catch(() => []);
+}
+
+/** How many of the user's own writes the list holds; counted as changes go for the held list. */
+export function ownCount(list: QueueList, user: string | null | undefined): number {
+  if (!user) return 0;
+  return held && list === held.list ? (held.tally.owners.get(user) ?? 0) : ownItems(list, user).length;
+}
+
+/** Whether any write waits for the owner of a session that could not be read. */
+export function awaitsAnOwner(list: QueueList): boolean {
+  return held && list === held.list ? held.tally.awaitingOwner > 0 : list.some((item) => item.awaitsOwner);
 }
 
 /** UTF-8 length of the JSON text of `list` followed by `added`, counted write by write. */
