@@ -26,6 +26,18 @@ export class AbortedError extends Error {
   }
 }
 
+/**
+ * Work begun for one account ended after a sign-out or another sign-in: its answer, success or
+ * failure, was dropped. Never shown: the account it was for has left the phone.
+ */
+export class AccountChangedError extends Error {
+  constructor(cause?: unknown) {
+    super('Risposta arrivata dopo un cambio di account: scartata.');
+    this.name = 'AccountChangedError';
+    this.cause = cause;
+  }
+}
+
 const STORE_CODE = /^[A-Za-z0-9_]{1,24}$/;
 
 /** The secure store can't be read right now; says nothing about whether a session exists. */

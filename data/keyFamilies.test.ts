@@ -15,6 +15,7 @@ import * as people from '@people/keys';
 import * as pros from '@pros/keys';
 import * as expenses from '@records/expenseKeys';
 import * as rides from '@rides/keys';
+import * as routes from '@routes/keys';
 import * as track from '@track/keys';
 
 import type { KeptFamily } from './keyFamilies';
@@ -64,6 +65,7 @@ const FAMILIES: readonly Family[] = [
   family('track', track, { under: [events.EVENT_ROOT] }),
   family('notify', notify),
   family('map', map),
+  family('routes', routes),
 ];
 
 const ARGS = ['a1', 'b2', 'c3', 'd4'];

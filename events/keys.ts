@@ -15,6 +15,7 @@ const INVITABLE = 'invitable-events';
 /** Every query of one event lives under [EVENT_ROOT, id], so one invalidation refreshes them all. */
 export const eventKeys = {
   detail: (id: string) => [EVENT_ROOT, id] as const,
+  extra: (id: string) => [EVENT_ROOT, id, 'extra'] as const,
   comments: (id: string) => [EVENT_ROOT, id, 'comments'] as const,
   results: (id: string) => [EVENT_ROOT, id, 'results'] as const,
   photos: (id: string) => [EVENT_ROOT, id, 'photos'] as const,

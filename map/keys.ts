@@ -1,9 +1,29 @@
 import type { KeptFamily } from '@data/keyFamilies';
 
 export const MAP_PINS_ROOT = 'map-pins';
+export const MAP_RIDES_ROOT = 'map-rides';
+export const MAP_TERRITORY_ACCESS_ROOT = 'map-territory-access';
+export const MAP_TILE_TOKEN_ROOT = 'map-tile-token';
+export const MAP_FUEL_PRICES_ROOT = 'map-fuel-prices';
+export const PASSES_NEAR_ROOT = 'passes-near';
+export const PASS_ROOT = 'pass';
 
 /** The user's pins on the map, all in one list. */
 export const MAP_PINS_KEY = [MAP_PINS_ROOT] as const;
+
+/** A box of the map as the API takes it, in degrees. */
+export type MapBox = { west: number; south: number; east: number; north: number };
+/** The circle of a `poisNear` query: a two-decimal centre and whole kilometres. */
+export type NearCircle = { lat: number; lng: number; km: number };
+
+export const mapKeys = {
+  rides: (box: MapBox) => [MAP_RIDES_ROOT, box] as const,
+  territoryAccess: [MAP_TERRITORY_ACCESS_ROOT] as const,
+  tileToken: (crewId: string) => [MAP_TILE_TOKEN_ROOT, crewId] as const,
+  fuelPrices: (circle: NearCircle) => [MAP_FUEL_PRICES_ROOT, circle] as const,
+  passesNear: (circle: NearCircle) => [PASSES_NEAR_ROOT, circle] as const,
+  pass: (id: string) => [PASS_ROOT, id] as const,
+};
 
 /** The pins are there at the next start before any network. */
 export const MAP_KEPT = [{ prefix: MAP_PINS_KEY, longest: 1 }] as const satisfies readonly KeptFamily[];

@@ -1,4 +1,4 @@
 /** The most pins a user keeps. */
-export const MAX_PINS = 200;
+export const MAP_PINS_MAX = 200;
 
-export const pinLimitLine = (label: string): string => `Non ho salvato “${label}”: hai già ${MAX_PINS} pin.`;
+export const pinLimitLine = (label: string): string => `Non ho salvato “${label}”: hai già ${MAP_PINS_MAX} pin.`;

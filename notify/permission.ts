@@ -5,3 +5,8 @@ export async function ensureNotificationPermission(): Promise<boolean> {
   if ((await Notifications.getPermissionsAsync()).granted) return true;
   return (await Notifications.requestPermissionsAsync()).granted;
 }
+
+/** Asks the system for the notification permission; true when granted. */
+export async function requestNotifications(): Promise<boolean> {
+  return (await Notifications.requestPermissionsAsync()).granted;
+}

@@ -1,6 +1,10 @@
 // A stand-in notification service for tests: permission, prompts, and what the phone shows or keeps scheduled.
 type Status = 'granted' | 'denied' | 'undetermined';
-type Request = { content: { title?: string; body?: string; data?: Record<string, unknown> }; trigger: unknown };
+type Request = {
+  content: { title?: string; body?: string; data?: Record<string, unknown> };
+  trigger: unknown;
+  identifier?: string;
+};
 
 export type FakeNotifications = {
   status: Status;
@@ -12,6 +16,8 @@ export type FakeNotifications = {
   scheduled: Request[];
   failing: boolean;
 };
+
+let made = 0;
 
 const fake: FakeNotifications = {
   status: 'undetermined',
@@ -66,12 +72,17 @@ export const fakeNotificationsModule = {
   },
   getAllScheduledNotificationsAsync: async () => {
     guard();
-    return fake.scheduled.map((r, i) => ({ identifier: `n${i}`, ...r }));
+    return fake.scheduled.map((r) => ({ ...r, identifier: r.identifier }));
+  },
+  cancelScheduledNotificationAsync: async (id: string) => {
+    guard();
+    fake.scheduled = fake.scheduled.filter((r) => r.identifier !== id);
   },
   scheduleNotificationAsync: async (request: Request) => {
     guard();
+    const identifier = request.identifier ?? `n${(made += 1)}`;
     if (request.trigger === null) fake.shown.push(request.content);
-    else fake.scheduled.push(request);
-    return `n${fake.shown.length + fake.scheduled.length}`;
+    else fake.scheduled.push({ ...request, identifier });
+    return identifier;
   },
 };

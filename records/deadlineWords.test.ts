@@ -52,3 +52,9 @@ test.each([
     message: 'Esce dalle scadenze e dai promemoria della Panda.',
   });
 });
+
+test('a kind this app does not know reads as "altro" instead of failing', () => {
+  const unknown = { kind: 'collaudo' as DeadlineKind, label: null, daysLeft: -2, kmLeft: null };
+  expect(deadlineTitle(unknown)).toBe('Altro');
+  expect(whenDue(unknown)).toBe('scaduta da 2 giorni');
+});

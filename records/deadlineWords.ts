@@ -11,6 +11,9 @@ export const DEADLINE_KIND_WORDS: Record<DeadlineKind, KindWords> = {
 };
 
 type Named = { kind: DeadlineKind; label: string | null };
+
+// A kind from a newer server reads as "altro" rather than breaking the screen that shows it.
+const wordsOf = (kind: DeadlineKind): KindWords => DEADLINE_KIND_WORDS[kind] ?? DEADLINE_KIND_WORDS.altro;
 type Due = Named & { daysLeft: number | null; kmLeft: number | null };
 
 const NBSP = '\u00a0';
@@ -21,11 +24,11 @@ export function num(value: number): string {
   return value < 0 ? `-${digits}` : digits;
 }
 
-export const deadlineTitle = (deadline: Named) => deadline.label ?? DEADLINE_KIND_WORDS[deadline.kind].name;
+export const deadlineTitle = (deadline: Named) => deadline.label ?? wordsOf(deadline.kind).name;
 
 /** A labelled deadline counts as feminine ("la scadenza"). */
 export function lateWord(deadline: Named): string {
-  const feminine = DEADLINE_KIND_WORDS[deadline.kind].feminine || !!deadline.label;
+  const feminine = wordsOf(deadline.kind).feminine || !!deadline.label;
   return feminine ? 'scaduta' : 'scaduto';
 }
 
@@ -46,7 +49,7 @@ export function whenDue(deadline: Due): string {
 
 /** The confirm dialog for marking a deadline done; the label plays no part. */
 export function doneDialog(deadline: Named, vehicleName: string): { title: string; message: string } {
-  const words = DEADLINE_KIND_WORDS[deadline.kind];
+  const words = wordsOf(deadline.kind);
   const what = deadline.kind === 'altro' ? 'questa scadenza' : `${words.article}${words.name.toLowerCase()}`;
   return {
     title: `Segnare ${words.feminine ? 'fatta' : 'fatto'} ${what}?`,

@@ -29,6 +29,19 @@ export type CurrentRide = {
   gaps?: { from: number; to: number }[];
   stillTail?: TrackPoint | null;
   lastStill?: boolean;
+  /** Altitude that climb is measured from; follows descents, moves up with each counted rise. */
+  climbRefM?: number | null;
+  /** Set once a stop has built what it queues; a stop that is retried queues exactly this. */
+  stopping?: RideStopping;
+};
+
+/** What a stop queues, with the ids fixed before the first try. */
+export type RideStopping = {
+  /** The queue items of the stop, in queue order (empty for a ride too short to save). */
+  items: readonly { id: string; type: string; payload: unknown; ownerId?: string }[];
+  /** ISO instant at which the ride ends. */
+  endedAt: string;
+  droppedExpenses: number;
 };
 
 export type CurrentRideListener = (ride: CurrentRide | null) => void;
@@ -38,9 +51,18 @@ export const CURRENT_RIDE_KEY = 'brevola.ride.current.v2';
 // One chain for every read-modify-write of the stored ride; a failed step
 // never blocks the next one, but its caller still sees the failure.
 let chain: Promise<unknown> = Promise.resolve();
+let head: () => Promise<void> | void = () => undefined;
+
+/** Work that every step does first (the recorder's one-time migration of an older record). */
+export function setRideStepHead(work: () => Promise<void> | void): void {
+  head = work;
+}
 
 export function rideStep<T>(work: () => Promise<T> | T): Promise<T> {
-  const step = chain.then(work);
+  const step = chain.then(async () => {
+    await head();
+    return work();
+  });
   chain = step.catch(() => undefined);
   return step;
 }
@@ -80,3 +102,6 @@ export function resetCurrentRideForTests() {
   written.reset();
   chain = Promise.resolve();
 }
+
+/** Resolves once every ride step asked so far has settled. */
+export const rideSettled = (): Promise<void> => chain.then(() => undefined);

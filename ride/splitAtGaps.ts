@@ -6,9 +6,12 @@ export type RouteGap = { routeIndex?: number | null; reconstructed?: boolean | n
  * line across a stretch without positions. A reconstructed gap already follows the road, and
  * several lines are pieces already: both stay as they are.
  */
-export function splitAtGaps<P>(lines: readonly (readonly P[])[], gaps: readonly RouteGap[]): readonly (readonly P[])[] {
+export function splitAtGaps<P>(
+  lines: readonly (readonly P[])[],
+  gaps: readonly RouteGap[] | null,
+): readonly (readonly P[])[] {
   const line = lines[0];
-  if (lines.length !== 1 || !line) return lines;
+  if (lines.length !== 1 || !line || !gaps) return lines;
   const cuts = gaps
     .filter((g) => g.reconstructed !== true && typeof g.routeIndex === 'number')
     .map((g) => g.routeIndex as number)

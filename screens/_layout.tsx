@@ -1,9 +1,6 @@
-import { Stack } from 'expo-router';
-import { useEffect } from 'react';
+import { RootLayout } from '@shell/root';
+import { AppCrash } from '@shell/tabs';
 
-import { startShellServices } from '@shell/startServices';
+export const ErrorBoundary = AppCrash;
 
-export default function RootLayout() {
-  useEffect(() => startShellServices(), []);
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default RootLayout;

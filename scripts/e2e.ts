@@ -7,6 +7,7 @@ import path from 'path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDemoBackend, type DemoBackend } from '@test/demo/backend';
+import { DEMO_RIDER } from '@test/demo/world';
 
 import { buildWeb, WEB_DIR } from './web';
 
@@ -22,9 +23,42 @@ export type Walk = {
 /** The steps of the walk, in a rider's order; each screen's main path joins here. */
 const STEPS: ((walk: Walk) => Promise<void>)[] = [
   async ({ page, backend, step }) => {
-    await step('app-opens', async () => {
+    await step('login-opens', async () => {
       await page.goto(backend.url);
-      await page.getByRole('heading', { name: 'Oggi' }).waitFor({ timeout: STEP_MS });
+      await page.getByText('Le tue strade, con la tua').waitFor({ timeout: STEP_MS });
+    });
+    await step('email-form', async () => {
+      await page.getByRole('button', { name: "Usa l'email" }).click();
+      await page.getByText("Accedi con l'email").waitFor({ timeout: STEP_MS });
+    });
+    await step('wrong-password', async () => {
+      await page.getByLabel('Email').fill(DEMO_RIDER.email);
+      await page.getByLabel('Password', { exact: true }).fill('non-è-questa');
+      await page.getByRole('button', { name: 'Entra' }).click();
+      await page
+        .getByText('Email o password non giuste. Controllale, oppure recupera la password.')
+        .waitFor({ timeout: STEP_MS });
+    });
+    await step('signed-in', async () => {
+      await page.getByLabel('Password', { exact: true }).fill(DEMO_RIDER.password);
+      await page.getByRole('button', { name: 'Entra' }).click();
+      await page.getByRole('tab').first().waitFor({ timeout: STEP_MS });
+    });
+    const tabs = [
+      ['Mappa', '/map'],
+      ['Cruscotto', '/dashboard'],
+      ['Garage', '/garage'],
+      ['Persone', '/people'],
+      ['Home', '/'],
+    ] as const;
+    for (const [tab, path] of tabs) {
+      await step(`tab-${tab.toLowerCase()}`, async () => {
+        await page.getByRole('tab', { name: tab }).click();
+        await page.waitForURL((url) => url.pathname === path, { timeout: STEP_MS });
+      });
+    }
+    await step('home', async () => {
+      await page.getByText('Oggi').first().waitFor({ timeout: STEP_MS });
     });
   },
 ];

@@ -1,1 +1,2 @@
-export { makeAuthApi } from './api';
+export { makeAuthApi, type AppleCredential } from './api';
+export { AUTH_FAILED_TEXT, authErrorMessage, waitWords } from './texts';

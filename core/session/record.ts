@@ -1,6 +1,5 @@
-import * as SecureStore from 'expo-secure-store';
-
 import { isRecord, parseStored } from '@core/store';
+import * as SecureStore from '@native/secureStore';
 
 export const SESSION_KEY = 'brevola.session.v2';
 export const LEGACY_SESSION_KEY = 'brevola.session.v1';

@@ -17,7 +17,7 @@ import {
   type AuthSession,
 } from './record';
 
-export { SessionUnreadableError } from '@core/errors';
+export { AccountChangedError, SessionUnreadableError } from '@core/errors';
 
 /** A token this close to its expiry is renewed first. */
 export const EXPIRY_MARGIN_MS = 60000;

@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { gqlRequest, type GqlDoc } from '@core/gql';
+import { AccountChangedError, getAccountMark, isSameAccount } from '@core/session';
 import { ME_KEY } from '@data/meKey';
 import { patch, showNow } from '@data/overlay';
 
@@ -23,7 +24,11 @@ export function storeMe(cache: QueryClient, answer: UserProfileType): void {
   void cache.invalidateQueries({ queryKey: ME_KEY, exact: true }).catch(() => undefined);
 }
 
-/** One write of the profile: shown at once when it has a rule, stored from the answer, undone on failure. */
+/**
+ * One write of the profile: shown at once when it has a rule, stored from the answer, undone on
+ * failure. An answer that comes after a sign-out or another sign-in is dropped, success or
+ * failure: nothing is stored or undone and the send fails with `AccountChangedError`.
+ */
 export async function sendMeWrite<V>(
   cache: QueryClient,
   value: V,
@@ -31,6 +36,7 @@ export async function sendMeWrite<V>(
   shown?: MeShown<V>,
   after?: MeAfter,
 ): Promise<UserProfileType> {
+  const mark = getAccountMark();
   const before = cache.getQueryData<UserProfileType>(ME_KEY);
   const undo = shown
     ? await showNow(cache, [patch({ queryKey: ME_KEY, exact: true }, (me: UserProfileType) => shown(me, value))])
@@ -39,11 +45,15 @@ export async function sendMeWrite<V>(
   try {
     answer = await send(value);
   } catch (error) {
+    if (!isSameAccount(mark)) throw new AccountChangedError(error);
     undo?.();
     throw error;
   }
+  if (!isSameAccount(mark)) throw new AccountChangedError();
   storeMe(cache, answer);
   await after?.(cache, before, answer);
+  // The caller's own steps (a toast, a move) are for the account that asked.
+  if (!isSameAccount(mark)) throw new AccountChangedError();
   return answer;
 }
 

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { gqlRequest } from '@core/gql';
-import { useAuth } from '@core/session';
+import { AccountChangedError, getAccountMark, isSameAccount, useAuth } from '@core/session';
 import { APPLE_LINKED, ME_QUERY } from '@data/documents';
 import { ME_KEY } from '@data/meKey';
 import { rereadAfterFirstMe } from '@data/overlay';
@@ -13,8 +13,17 @@ export type { UserProfileType } from './types';
 /** What every reader of the profile entry can count on. */
 export type MeRecord = { id: string } & Partial<UserProfileType>;
 
+/** The profile of the account signed in when it was asked; after a change of account, `AccountChangedError`. */
 export async function fetchMe(cache?: QueryClient): Promise<UserProfileType> {
-  const answer = await gqlRequest(ME_QUERY);
+  const mark = getAccountMark();
+  let answer: { me: UserProfileType };
+  try {
+    answer = await gqlRequest(ME_QUERY);
+  } catch (error) {
+    if (!isSameAccount(mark)) throw new AccountChangedError(error);
+    throw error;
+  }
+  if (!isSameAccount(mark)) throw new AccountChangedError();
   if (cache) rereadAfterFirstMe(cache);
   return answer.me;
 }

@@ -2,6 +2,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { gqlRequest } from '@core/gql';
+import { getAccountMark, isSameAccount } from '@core/session';
 import {
   COMPLETE_ONBOARDING,
   MARK_TOUR_SEEN,
@@ -83,8 +84,10 @@ export const useSetShowSuggestions = () =>
   useMeMutation<boolean>(sendAs(SET_SHOW_SUGGESTIONS, 'showSuggestions', 'setShowSuggestions'), undefined, feedAgain);
 
 async function markTourSeen(cache: QueryClient): Promise<void> {
+  const mark = getAccountMark();
   try {
     const answer = await gqlRequest(MARK_TOUR_SEEN);
+    if (!isSameAccount(mark)) return;
     cache.setQueryData(ME_KEY, answer.markTourSeen);
   } catch {
     // the tour is marked again the next time it is asked

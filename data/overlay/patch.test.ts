@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { endSession, resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
 import { inboxAfterRead, type NotificationType, type Paged } from '@data/folds';
 import { meAfterProfile } from '@data/folds';
 import { ME_KEY } from '@data/meKey';
@@ -88,4 +90,34 @@ describe('a write sent straight to the server', () => {
     await expect(writeOnline(null, [mePatch('Como')], async () => 7)).resolves.toBe(7);
     await expect(writeOnline(undefined, [], () => Promise.reject(new Error('x')))).rejects.toThrow('x');
   });
+});
+
+describe('an account change while the running fetches are cancelled', () => {
+  beforeEach(() => {
+    resetSessionStore();
+    storeSession();
+  });
+
+  test.each([
+    ['showing a change', (cache: QueryClient) => showNow(cache, [mePatch('Como'), readPatch])],
+    [
+      'a write sent straight to the server',
+      (cache: QueryClient, sent: string[]) =>
+        writeOnline(cache, [mePatch('Como'), readPatch], async () => {
+          sent.push('write');
+        }),
+    ],
+  ] satisfies [string, (cache: QueryClient, sent: string[]) => Promise<unknown>][])(
+    '%s patches nothing, sends nothing and fails as dropped',
+    async (_, run) => {
+      const cache = seeded();
+      const sent: string[] = [];
+      const out = run(cache, sent);
+      void endSession('user');
+      await expect(out).rejects.toMatchObject({ name: 'AccountChangedError' });
+      expect(cache.getQueryData(ME_KEY)).toBe(me);
+      expect(cache.getQueryData(['inbox', 'all'])).toBe(inbox);
+      expect(sent).toEqual([]);
+    },
+  );
 });

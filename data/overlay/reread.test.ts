@@ -53,3 +53,14 @@ test('after signing out and in again it runs once more', async () => {
   await advance(2000);
   expect(marks).toHaveLength(8);
 });
+
+test('the second look asked for one account is not taken once that account has signed out', async () => {
+  const { cache, marks } = counted();
+  storeSession();
+  await S.ensureSessionLoaded();
+  R.rereadAfterFirstMe(cache);
+  expect(marks).toHaveLength(2);
+  await S.endSession('user');
+  await advance(2000);
+  expect(marks).toHaveLength(2);
+});

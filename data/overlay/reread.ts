@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { onSessionChange } from '@core/session';
+import { getAccountMark, isSameAccount, onSessionChange } from '@core/session';
 import { inboxKeys } from '@notify/keys';
 import { proKeys } from '@pros/keys';
 
@@ -25,9 +25,12 @@ export function rereadAfterFirstMe(cache: QueryClient): void {
   if (done) return;
   done = true;
   reread(cache);
+  const mark = getAccountMark();
+  if (timer) clearTimeout(timer);
   timer = setTimeout(() => {
     timer = null;
-    reread(cache);
+    // The counters of whoever signed in since are theirs to read.
+    if (isSameAccount(mark)) reread(cache);
   }, REREAD_AGAIN_MS);
 }
 

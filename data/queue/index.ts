@@ -15,7 +15,14 @@ export { foregroundChangesOf, startQueueWatcher } from './watcher';
 export type { ForegroundChanges } from './watcher';
 export { newId } from '@data/newId';
 export type { DiscardEntry, FlushResult, NewQueueItem, QueueItem } from './types';
-export { PHOTO_CONTENT_TYPE, normalizeRidePayload, queued, ridePhotoItem } from './builders';
+export {
+  PHOTO_CONTENT_TYPE,
+  normalizeRidePayload,
+  queued,
+  ridePhotoItem,
+  rideStopItems,
+  type StopPhoto,
+} from './builders';
 export { QUEUE_KEY } from './keys';
 export type {
   ChatMessagePayload,

@@ -8,7 +8,17 @@ export {
   VEHICLES_ROOT,
   vehicleKeys,
 } from './keys';
-export { heirAfterDelete, isOwned } from './status';
+export {
+  heirAfterDelete,
+  isCountryCode,
+  isDeadlineLate,
+  isInGarage,
+  isOwned,
+  nextKmDeadline,
+  openDeadlinesByUrgency,
+  STATUS_LABEL,
+  VEHICLE_TEXT_MAX,
+} from './status';
 export type {
   PaperworkStepType,
   SimilarVehiclesStats,
@@ -16,5 +26,6 @@ export type {
   VehicleDossierType,
   VehicleKind,
   VehicleRideTotals,
+  VehicleStatus,
   VehicleType,
 } from './types';

@@ -10,7 +10,7 @@ import { storedQueue } from '@data/queue/testKitStored';
 import { settle } from '@test/timers';
 
 import { makeDefaultVehicle } from './default';
-import { overlayAfterFlushes, useEnqueue } from './hooks';
+import { overlayAfterFlushes, reapplyQueuedWrites, useEnqueue } from './hooks';
 
 const { server, kit } = queueSuite();
 beforeEach(() => {
@@ -19,8 +19,11 @@ beforeEach(() => {
 // The storage mock's own functions: replaced for a test, put back after it.
 const setItem = jest.mocked(AsyncStorage.setItem);
 const storeItem = setItem.getMockImplementation()!;
+const getItem = jest.mocked(AsyncStorage.getItem);
+const readItem = getItem.getMockImplementation()!;
 afterEach(() => {
   setItem.mockImplementation(storeItem);
+  getItem.mockImplementation(readItem);
 });
 
 const newCache = () =>
@@ -34,12 +37,14 @@ const toastTexts = () => kit.toasts.queuedToasts().map((t) => t.message);
 const defaults = (cache: QueryClient) =>
   cache.getQueryData<{ id: string; isDefault: boolean }[]>(['vehicles'])?.map((v) => [v.id, v.isDefault]);
 
-/** Holds the next store of the queue until `release` is called. */
-function holdQueueStore() {
+/** Holds the next store of the queue until `release` is called; then it is stored, or it fails. */
+function holdQueueStore(fails = false) {
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));
   setItem.mockImplementation(async (key, value) => {
-    if (key === QUEUE_KEY) await gate;
+    if (key !== QUEUE_KEY) return storeItem(key, value);
+    await gate;
+    if (fails) throw new Error('disk full');
     return storeItem(key, value);
   });
   return () => release();
@@ -84,6 +89,83 @@ describe('choosing the default vehicle', () => {
     expect(toastTexts()).toEqual(['Non ho potuto salvare il veicolo di default: rifallo.']);
     expect(cache.getQueryData(['vehicles'])).toBe(before);
     expect(await stored()).toEqual([]);
+  });
+});
+
+const BEA_VEHICLES = [{ id: 'b1', name: 'Vespa', status: 'posseduto', isDefault: true }];
+
+type Storing = {
+  ready: (cache: QueryClient) => () => Promise<void>;
+  /** What the caller gets once the store ends after the change: nothing, or a named failure. */
+  dropped: string | null;
+};
+const STORINGS = {
+  'the default vehicle chosen': {
+    ready: (cache) => () => makeDefaultVehicle(cache, { id: 'v2', name: 'Ducati' }),
+    dropped: null,
+  },
+  'a write queued from a screen': {
+    ready: (cache) => {
+      const { result } = renderHook(() => useEnqueue(), { wrapper: wrapperOf(cache) });
+      return () => result.current({ id: 'q1', type: 'default-vehicle', payload: { id: 'v2' } });
+    },
+    dropped: 'AccountChangedError',
+  },
+} satisfies Record<string, Storing>;
+
+describe('a write stored while another account signs in', () => {
+  beforeEach(() => {
+    server.route('/api/v1/auth/logout', { status: 204 });
+    server.route('/api/v1/auth/login', { status: 200, body: { session_token: 'st-bea' } });
+    server.route('/api/v1/auth/token', { status: 200, body: { access_token: testJwt('bea'), expires_in: 900 } });
+  });
+
+  test.each(
+    Object.keys(STORINGS).flatMap((storing) =>
+      [false, true].map((fails) => [storing as keyof typeof STORINGS, fails] as const),
+    ) satisfies (readonly [keyof typeof STORINGS, boolean])[],
+  )('%s by Ada, whose store fails: %s, is neither shown nor told to Bea', async (storing, fails) => {
+    const cache = newCache();
+    cache.setQueryData(['vehicles'], vehicles());
+    const { ready, dropped }: Storing = STORINGS[storing];
+    const start = ready(cache);
+    const release = holdQueueStore(fails);
+    const done = start();
+    done.catch(() => undefined);
+    await settle();
+    await kit.S.signOut();
+    cache.clear();
+    await kit.S.signIn('bea@example.it', 'segreta');
+    cache.clear();
+    cache.setQueryData(['vehicles'], BEA_VEHICLES);
+    const beas = cache.getQueryData(['vehicles']);
+    release();
+    await done.catch(() => undefined);
+    await settle();
+    expect(cache.getQueryData(['vehicles'])).toBe(beas);
+    expect(toastTexts()).toEqual([]);
+    if (dropped === null) await expect(done).resolves.toBeUndefined();
+    else await expect(done).rejects.toMatchObject({ name: dropped });
+  });
+
+  test("Ada's queued writes, read for her, are not laid over Bea's cache", async () => {
+    await kit.Q.enqueueAll([{ id: 'q1', type: 'default-vehicle', payload: { id: 'v2' } }]);
+    const cache = newCache();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    getItem.mockImplementation(async (key) => {
+      if (key === QUEUE_KEY) await gate;
+      return readItem(key);
+    });
+    const done = reapplyQueuedWrites(cache);
+    await settle();
+    await kit.S.signOut();
+    await kit.S.signIn('bea@example.it', 'segreta');
+    cache.setQueryData(['vehicles'], BEA_VEHICLES);
+    const beas = cache.getQueryData(['vehicles']);
+    release();
+    await done;
+    expect(cache.getQueryData(['vehicles'])).toBe(beas);
   });
 });
 

@@ -1,7 +1,7 @@
 export { reduceMotionNow, resetReduceMotion, useReduceMotion, watchReduceMotion } from './reduceMotion';
-export { countUpAt, presenceTiming, timing } from './rules';
-export { releaseSpring, useMotion } from './useMotion';
+export { countUpAt, presenceTiming, screenMotion, timing, type ScreenKind, type ScreenMotion } from './rules';
+export { motionFor, releaseSpring, useMotion } from './useMotion';
 export type { Motion } from './useMotion';
-export { DIALOG_FROM_SCALE, PRESS } from './presets';
+export { BIG_MAX_MS, DIALOG_FROM_SCALE, PRESS } from './presets';
 export { usePresence } from './usePresence';
 export { useLoop } from './useLoop';

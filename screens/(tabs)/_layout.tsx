@@ -1,5 +1,5 @@
-import { Tabs } from 'expo-router';
+import { AppCrash, TabsLayout } from '@shell/tabs';
 
-export default function TabsLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
-}
+export const ErrorBoundary = AppCrash;
+
+export default TabsLayout;

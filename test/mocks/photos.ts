@@ -31,6 +31,8 @@ type Shared = {
   saved: Map<string, Saved>;
   cached: Map<string, string>;
   counter: number;
+  clears: { memory: number; disk: number };
+  failClears: boolean;
 };
 
 const fresh = (): Shared => ({
@@ -44,6 +46,8 @@ const fresh = (): Shared => ({
   saved: new Map(),
   cached: new Map(),
   counter: 0,
+  clears: { memory: 0, disk: 0 },
+  failClears: false,
 });
 
 const holder = globalThis as { __brevolaPhotoMocks?: Shared };
@@ -96,6 +100,12 @@ export const photoControl = {
   /** A picture already in the image view's disk cache under this cache key. */
   cache(key: string, path: string) {
     mockShared().cached.set(key, path);
+  },
+  /** How often the image view's memory and disk caches were emptied. */
+  cacheClears: () => ({ ...mockShared().clears }),
+  /** Emptying the image caches fails from now on. */
+  failCacheClears() {
+    mockShared().failClears = true;
   },
   reset() {
     holder.__brevolaPhotoMocks = fresh();
@@ -175,5 +185,13 @@ jest.mock('expo-image-manipulator', () => {
 jest.mock('expo-image', () => {
   const actual = jest.requireActual('expo-image');
   actual.Image.getCachePathAsync = async (key: string) => mockShared().cached.get(key) ?? null;
+  const clear = (which: 'memory' | 'disk') => async () => {
+    const s = mockShared();
+    s.clears[which] += 1;
+    if (s.failClears) throw new Error(`the ${which} cache could not be emptied`);
+    return true;
+  };
+  actual.Image.clearMemoryCache = clear('memory');
+  actual.Image.clearDiskCache = clear('disk');
   return actual;
 });

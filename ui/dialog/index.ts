@@ -1,3 +1,3 @@
-export { resetDialogs, showDialog } from './dialog';
+export { cardDialogOpen, onCardDialogChange, resetDialogs, showDialog } from './dialog';
 export type { DialogSpec } from './dialog';
 export { DialogHost } from './DialogHost';

@@ -2,7 +2,8 @@ import { act, renderHook, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions, Keyboard, type NativeScrollEvent, type NativeSyntheticEvent, Text } from 'react-native';
 
-import { type CompactState, dockCompact, dockGrow } from './compact';
+import { type CompactState, dockCompact } from './compact';
+import { dockGrow } from './insets';
 import { dockIsCompact, resetDockStores, setDockCompact, setDockLabelLines } from './stores';
 import { useBottomInset } from './useBottomInset';
 import { useDockScroll } from './useDockScroll';

@@ -21,13 +21,3 @@ export function dockCompact(
   if (a - prev.anchor >= threshold) return { compact: true, anchor: a };
   return prev;
 }
-
-const DOCK_LABEL_LINE = Math.round(a3Size.dockLabel * 1.3);
-
-/** How much taller the full dock is than its default height under large text. */
-export function dockGrow(fontScale: number, lines: number): number {
-  const line = Math.ceil(DOCK_LABEL_LINE * fontScale);
-  const height = lines > 1 ? 2 * line : line;
-  const gap = lines > 1 ? 0 : a3Size.dockItemGap;
-  return Math.max(0, height + gap - DOCK_LABEL_LINE - a3Size.dockItemGap);
-}

@@ -1,0 +1,80 @@
+// The map's per-frame work: style documents, the curves of a view from the disk cache, fuel pills.
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { a3Day, a3Night } from '@design/palette';
+import {
+  fetchCached,
+  mergeCurves,
+  readCurves,
+  storedName,
+  type CacheSettings,
+  type CurveCollection,
+} from '@map/curves';
+import { pricePoints } from '@map/layers';
+import { buildStyle, type MapViewId } from '@map/style';
+
+import { bench } from './measure';
+
+const FRAME = { budgetMs: 16.7, budgetLabel: 'a 16.7 ms frame' };
+const VIEWS: MapViewId[] = ['scuro', 'urban', 'desert', 'blocks', 'neon'];
+const DIR = `${Paths.cache.uri.replace(/\/?$/, '/')}layers-bench/`;
+const TTL = 604_800_000;
+
+test.each(VIEWS.flatMap((view) => (['day', 'night'] as const).map((scheme) => [view, scheme] as const)))(
+  'buildStyle %s %s',
+  async (view, scheme) => {
+    await bench(
+      `buildStyle ${view} ${scheme}`,
+      () => buildStyle(view, scheme, scheme === 'day' ? a3Day : a3Night),
+      FRAME,
+    );
+  },
+);
+
+test('the curves of 9 cells of 2,000 features each, read from the disk cache and merged', async () => {
+  const dir = new Directory(DIR);
+  dir.create({ intermediates: true, idempotent: true });
+  const urls = Array.from({ length: 9 }, (_, i) => `https://layers.test/curve/8/${130 + i}/91.geojson`);
+  for (const [c, url] of urls.entries()) {
+    const features = Array.from({ length: 2000 }, (_, i) => ({
+      type: 'Feature',
+      properties: { name: `SP${i}`, km: 3.2 },
+      geometry: {
+        type: 'LineString',
+        coordinates: [
+          [9 + c / 10, 45 + i / 1e4],
+          [9.01 + c / 10, 45.01 + i / 1e4],
+        ],
+      },
+    }));
+    new File(dir, storedName(url)).write(
+      JSON.stringify({ at: Date.now(), url, data: { type: 'FeatureCollection', features } }),
+    );
+  }
+  await bench(
+    'merge of 9 curve cells from disk',
+    async () => {
+      const settings: CacheSettings<CurveCollection> = {
+        read: readCurves,
+        memory: new Map(),
+        memoryMax: 200,
+        dir: DIR,
+        dirMaxBytes: 41_943_040,
+      };
+      const got = new Map<string, CurveCollection | null>();
+      await Promise.all(urls.map(async (url) => got.set(url, await fetchCached(url, TTL, settings))));
+      return mergeCurves(urls, got);
+    },
+    { ...FRAME, runs: 10 },
+  );
+});
+
+test('pricePoints of 200 stations', async () => {
+  const stations = Array.from({ length: 200 }, (_, i) => ({
+    id: `s${i}`,
+    lat: 45 + i / 1000,
+    lng: 9 + i / 1000,
+    tags: { prices: { Benzina: 1.859, 'Benzina (servito)': 1.999, Gasolio: 1.759, GPL: 0.719 } },
+  }));
+  await bench('pricePoints of 200 stations', () => pricePoints(stations, 'Gasolio'), FRAME);
+});

@@ -1,0 +1,93 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// A 10 h ride at one fix a second through the real task executor, its track file, its stop, and
+// the polyline codec beside the reference coder. The phone's file system is stood in for by plain
+// strings (the in-memory one of the test preset copies the whole file on every append), so the
+// figures are the script's own work.
+import polyline from '@mapbox/polyline';
+
+import { decodePolyline, encodePolyline } from '@core/geo';
+import { newId, rideStopItems } from '@data/queue';
+import { readCurrent } from '@ride/currentRide';
+import { RIDE_TASK, startRide, stopRide } from '@ride/recorder';
+import { rideInput } from '@ride/recorder/testKitBench';
+import { phoneControl } from '@ride/recorder/testKitDisk';
+import { inBatches, makeTrace, type Leg } from '@ride/track/testKitTrace';
+import { locationControl } from '@test/mocks/location';
+import { netInfoControl } from '@test/native';
+
+import { bench } from './measure';
+
+jest.mock('expo-file-system', () => require('@ride/recorder/testKitDisk').phoneFileSystem);
+
+const HOURS = 10;
+const REAL_MS = HOURS * 3600 * 1000;
+const FRAME = { budgetMs: 16.7, budgetLabel: 'a 16.7 ms frame' };
+
+// An hour of riding: roads at three speeds, a climb, a tunnel and a coffee stop; ten of them.
+const HOUR: Leg[] = [
+  { kind: 'ride', s: 900, kmh: 50 },
+  { kind: 'ride', s: 900, kmh: 90, climbMps: 0.4 },
+  { kind: 'tunnel', s: 40, kmh: 80 },
+  { kind: 'ride', s: 1160, kmh: 70 },
+  { kind: 'stop', s: 600 },
+];
+const trace = makeTrace(Array.from({ length: HOURS }, () => HOUR).flat(), { lat: 45.4, lng: 9.1 });
+const positions = trace.fixes.map((f) => ({
+  timestamp: f.timestamp,
+  coords: {
+    latitude: f.latitude,
+    longitude: f.longitude,
+    altitude: f.altitude,
+    accuracy: 5,
+    speed: f.speed,
+    heading: 0,
+  },
+}));
+
+async function recordRide(size: number) {
+  await startRide(null);
+  for (const batch of inBatches(positions, size)) await locationControl.deliver(RIDE_TASK, batch);
+}
+
+beforeAll(() => {
+  netInfoControl.offline();
+  locationControl.reset();
+});
+
+test.each([1, 10])('a 10 h ride in batches of %s through the task', async (size) => {
+  await bench(`10 h ride, ${size} fix${size > 1 ? 'es' : ''} a batch`, () => recordRide(size).then(() => stopRide()), {
+    runs: 1,
+    warmup: 0,
+    budgetMs: REAL_MS,
+    budgetLabel: 'real time',
+  });
+});
+
+test('the track file and the stop path of that ride', async () => {
+  await recordRide(10);
+  const ride = (await readCurrent())!;
+  const file = [...phoneControl.files().entries()].find(([uri]) => uri.endsWith(`${ride.id}.jsonl`))![1];
+  process.stdout.write(
+    `track file: ${file.length} bytes for ${ride.pointCount} points, ${(file.length / ride.pointCount).toFixed(1)} bytes a point\n`,
+  );
+  const end = trace.fixes[trace.fixes.length - 1]!.timestamp;
+  await bench(
+    'stop path (read, cut, polyline, queue item) of a 10 h ride',
+    () => rideStopItems(rideInput(ride, end)!, [], [], newId),
+    FRAME,
+  );
+  await stopRide();
+});
+
+describe('polyline codec of a 10 h ride beside the reference coder', () => {
+  const line = trace.fixes.map((f) => [f.latitude, f.longitude] as [number, number]);
+  const text = encodePolyline(line);
+  test.each([
+    ['encode', () => encodePolyline(line), () => polyline.encode(line)],
+    ['decode', () => decodePolyline(text), () => polyline.decode(text)],
+  ] satisfies [string, () => unknown, () => unknown][])('%s', async (name, ours, reference) => {
+    const mapbox = await bench(`reference ${name}`, reference, FRAME);
+    const own = await bench(`own ${name}`, ours, FRAME);
+    process.stdout.write(`own ${name} takes ${(own.medianMs / mapbox.medianMs).toFixed(2)}x the reference's time\n`);
+  });
+});

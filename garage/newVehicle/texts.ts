@@ -1,0 +1,20 @@
+export const NEW_VEHICLE_TEXT = {
+  title: 'Nuovo veicolo',
+  kindLabel: 'Tipo di veicolo',
+  kinds: [
+    { value: 'moto', label: 'Moto' },
+    { value: 'auto', label: 'Auto' },
+  ],
+  make: 'Marca',
+  other: 'Altra',
+  search: 'Cerca la marca',
+  found: 'Marche trovate',
+  customChip: (brand: string) => `Usa «${brand}»`,
+  model: 'Modello',
+  modelPlaceholder: { auto: 'es. Panda', moto: 'es. Hornet 600' },
+  plate: 'Targa',
+  optional: 'facoltativa',
+  platePlaceholder: 'Targa (puoi aggiungerla dopo)',
+  plateHint: 'Resta tua: non esce dal Garage, solo nel fascicolo di vendita se lo crei.',
+  add: 'Aggiungi',
+} as const;

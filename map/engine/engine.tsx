@@ -1,0 +1,2 @@
+// On phones the map is MapLibre Native through its React Native views.
+export { Camera, GeoJSONSource, Images, Layer, Map, VectorSource } from '@maplibre/maplibre-react-native';

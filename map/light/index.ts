@@ -1,0 +1,3 @@
+// The map's day or night scheme, and the light that lends it to what sits over the map.
+export { MapLight, useMapScheme } from './MapLight';
+export { useSunsetNightPref } from './sunsetPref';

@@ -1,0 +1,24 @@
+import * as Notifications from 'expo-notifications';
+
+import { PAUSE_REMINDER_ID, pauseProposal, pauseReminderAt } from '@ride/run';
+
+let chain: Promise<void> = Promise.resolve();
+
+async function sync(pausedSince: number | null): Promise<void> {
+  await Notifications.cancelScheduledNotificationAsync(PAUSE_REMINDER_ID).catch(() => undefined);
+  const at = pauseReminderAt(pausedSince, Date.now());
+  if (at === null) return;
+  if (!(await Notifications.getPermissionsAsync()).granted) return;
+  await Notifications.scheduleNotificationAsync({
+    identifier: PAUSE_REMINDER_ID,
+    content: { ...pauseProposal(), data: { kind: 'ride' } },
+    trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at },
+  });
+}
+
+/** Keeps the one paused-ride reminder 30 minutes after the pause began; never fails. */
+export function syncPauseReminder(pausedSince: number | null): Promise<void> {
+  const step = chain.then(() => sync(pausedSince)).catch(() => undefined);
+  chain = step;
+  return step;
+}

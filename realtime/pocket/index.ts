@@ -1,0 +1,4 @@
+// Pocket mode: loading this door defines the background task "brevola-pocket-location".
+import './task';
+
+export { reconcilePocketTask } from './reconcile';

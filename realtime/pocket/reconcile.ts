@@ -1,0 +1,31 @@
+import * as Location from 'expo-location';
+
+import { POCKET_TASK } from '@ride/notice';
+import { getCurrentRide, reconcileOnLaunch } from '@ride/recorder';
+
+let chain: Promise<unknown> = Promise.resolve();
+
+/** Whether a stored lobby, timed share or check-in needs the pocket task: none is kept yet. */
+const pocketNeeded = (): boolean => false;
+
+async function started(): Promise<boolean> {
+  try {
+    return await Location.hasStartedLocationUpdatesAsync(POCKET_TASK);
+  } catch {
+    return false;
+  }
+}
+
+async function reconcile(): Promise<void> {
+  if (pocketNeeded() || !(await started())) return;
+  await Location.stopLocationUpdatesAsync(POCKET_TASK);
+  // The ride task and the pocket task share the phone's location: a recording ride takes it back.
+  if ((await getCurrentRide())?.status === 'recording') await reconcileOnLaunch();
+}
+
+/** Puts the pocket task in step with what needs it, on pocket mode's own chain; never rejects. */
+export function reconcilePocketTask(): Promise<void> {
+  const step = chain.then(reconcile).catch(() => undefined);
+  chain = step;
+  return step;
+}

@@ -1,0 +1,12 @@
+// The screen side of the ride recorder: hooks that follow the ride and the controller that drives it.
+export { RIDE_TICK_MS, useCurrentRide, useRideKnown, useRideOpen } from './useCurrentRide';
+export {
+  STOP_CANCELLED,
+  useRideRecorder,
+  type MapTrack,
+  type RideControls,
+  type StartOptions,
+  type StopOptions,
+  type StopOutcome,
+} from './useRideRecorder';
+export { CONTROLS_TEXT } from './texts';

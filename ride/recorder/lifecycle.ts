@@ -1,0 +1,119 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { recordClientEvent } from '@core/clientEvents';
+import { sessionUserId } from '@core/gql';
+import { newId } from '@data/queue';
+import { readCurrent, rideStep, writeCurrent, type CurrentRide } from '@ride/currentRide';
+import { endRideActivity, startRideActivity, syncRideActivity } from '@ride/notice';
+import { ROUTE_RECORD_KEY } from '@ride/routeRecording';
+import { resumeSummary } from '@ride/track';
+
+import { RideStartError } from './errors';
+import { EXPENSES_KEY, LAST_VEHICLE_KEY, PHOTOS_KEY } from './keys';
+import { resetTrack } from './mapTrack';
+import { setGapChecked } from './state';
+import { deleteFixes } from './trackFile';
+import { startUpdates, stopUpdatesQuietly } from './updates';
+
+/** The stored ride, after every ride step asked before. */
+export const getCurrentRide = (): Promise<CurrentRide | null> => rideStep(readCurrent);
+
+/** Opens a ride and starts its positions; an open ride is given back as it is. */
+export function startRide(
+  vehicleId: string | null,
+  sourceRideId: string | null = null,
+  eventId: string | null = null,
+): Promise<CurrentRide> {
+  return rideStep(async () => {
+    const open = await readCurrent();
+    if (open) return open;
+    const ride: CurrentRide = {
+      id: newId(),
+      vehicleId,
+      startedAt: new Date().toISOString(),
+      status: 'recording',
+      distanceM: 0,
+      movingS: 0,
+      pausedS: 0,
+      pausedSince: null,
+      maxSpeedKmh: 0,
+      elevationGainM: 0,
+      lastFixAt: null,
+      lastFix: null,
+      pointCount: 0,
+      sourceRideId,
+      eventId,
+      ownerId: await sessionUserId(),
+    };
+    await AsyncStorage.multiRemove([PHOTOS_KEY, EXPENSES_KEY]);
+    setGapChecked();
+    await writeCurrent(ride);
+    resetTrack({ rideId: ride.id, points: [] });
+    if (vehicleId) await AsyncStorage.setItem(LAST_VEHICLE_KEY, vehicleId);
+    try {
+      await startUpdates();
+    } catch {
+      recordClientEvent('gps_unavailable', { reason: 'start_failed' });
+      // A ride that cannot record must not look like one that does.
+      await writeCurrent(null);
+      deleteFixes(ride.id);
+      resetTrack(null);
+      throw new RideStartError();
+    }
+    recordClientEvent('tracker', { action: 'start' });
+    await startRideActivity(ride);
+    return ride;
+  });
+}
+
+/** Pauses a recording ride (also from the notice); its positions stop. */
+export async function pauseNow(): Promise<void> {
+  const ride = await readCurrent();
+  if (!ride || ride.status !== 'recording' || ride.stopping) return;
+  const paused: CurrentRide = { ...ride, status: 'paused', pausedSince: Date.now() };
+  await syncRideActivity(paused);
+  await stopUpdatesQuietly();
+  await writeCurrent(paused);
+}
+
+export const pauseRide = (): Promise<void> => rideStep(pauseNow);
+
+export function resumeRide(): Promise<void> {
+  return rideStep(async () => {
+    const ride = await readCurrent();
+    if (!ride || ride.status !== 'paused' || ride.stopping) return;
+    const resumed = resumeSummary(ride, Date.now());
+    await writeCurrent(resumed);
+    await syncRideActivity(resumed);
+    try {
+      await startUpdates();
+    } catch {
+      recordClientEvent('gps_unavailable', { reason: 'start_failed' });
+      // Still paused, as far as anyone can tell: nothing records.
+      await writeCurrent({ ...resumed, status: 'paused', pausedSince: Date.now() });
+      throw new RideStartError();
+    }
+  });
+}
+
+/** Drops the ride with everything marked on it; nothing is queued. */
+export function discardRide(): Promise<void> {
+  return rideStep(async () => {
+    await stopUpdatesQuietly();
+    await endRideActivity();
+    const ride = await readCurrent();
+    await AsyncStorage.multiRemove([PHOTOS_KEY, EXPENSES_KEY, ROUTE_RECORD_KEY]);
+    await writeCurrent(null);
+    if (ride) deleteFixes(ride.id);
+    resetTrack(null);
+  });
+}
+
+/** The vehicle of the last ride started with one, for the next. */
+export async function lastVehicleId(): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(LAST_VEHICLE_KEY);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,147 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { recordClientEvent } from '@core/clientEvents';
+import { encodePolyline } from '@core/geo';
+import { enqueueAll, newId, QueueFullError, readQueue, rideStopItems, type NewQueueItem } from '@data/queue';
+import { readCurrent, writeCurrent, type CurrentRide, type RideStopping, type TrackPoint } from '@ride/currentRide';
+import { expensesForStop } from '@ride/expenses';
+import { gapsInput, gapTrack, mergedRiddenM, type GapInput } from '@ride/gaps';
+import { endRideActivity } from '@ride/notice';
+import { findStops, maxGapS, rideElapsedS, trackAfterReanchor, withStillTail, type Span } from '@ride/track';
+
+import { EXPENSES_KEY, MIN_SAVED_M, PHOTOS_KEY } from './keys';
+import { readExpenses, readPhotos } from './lists';
+import { resetTrack } from './mapTrack';
+import { deleteFixes, readFixes } from './trackFile';
+import { stopUpdatesQuietly } from './updates';
+
+/** The input of the ride's upsert, as queued. */
+export type RideInput = {
+  id: string;
+  vehicleId: string | null;
+  sourceRideId: string | null;
+  eventId: string | null;
+  startedAt: string;
+  endedAt: string;
+  distanceM: number;
+  movingS: number;
+  elapsedS: number;
+  maxSpeedKmh: number;
+  elevationGainM: number;
+  pointCount: number;
+  routeSimplified: string;
+  gaps: GapInput[];
+  stops: { kind: 'stop'; seq: number; lat: number; lng: number; arrivedAt: string; leftAt: string }[];
+};
+
+export type RideStopResult = {
+  payload: RideInput | null;
+  droppedExpenses: number;
+  ride: CurrentRide | null;
+  interruptedAt?: string;
+};
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/** The saved track: the file's points with the still tail, its stale start cut, re-anchors as breaks. */
+export function stopTrack(ride: CurrentRide): { track: TrackPoint[]; gaps: Span[] } {
+  const { track, breaks } = trackAfterReanchor(withStillTail(readFixes(ride.id), ride));
+  const gaps = [...(ride.gaps ?? []), ...breaks].sort((a, b) => a.from - b.from);
+  return { track, gaps };
+}
+
+/** The ride as the server takes it, or null for one too short to save. */
+export function rideInput(ride: CurrentRide, end: number): RideInput | null {
+  const { track, gaps } = stopTrack(ride);
+  if (track.length < 2 || ride.distanceM < MIN_SAVED_M) return null;
+  const start = Date.parse(ride.startedAt);
+  const sent = gapTrack(gaps, track, start, end);
+  return {
+    id: ride.id,
+    vehicleId: ride.vehicleId,
+    sourceRideId: ride.sourceRideId ?? null,
+    eventId: ride.eventId ?? null,
+    startedAt: ride.startedAt,
+    endedAt: iso(end),
+    distanceM: Math.round(Math.max(0, ride.distanceM - mergedRiddenM(gaps, track, start, end))),
+    movingS: Math.round(ride.movingS),
+    elapsedS: Math.round(rideElapsedS(ride, end)),
+    maxSpeedKmh: Math.round(ride.maxSpeedKmh),
+    elevationGainM: Math.round(ride.elevationGainM),
+    pointCount: sent.length,
+    routeSimplified: encodePolyline(sent),
+    gaps: gapsInput(gaps, track, start, end),
+    stops: findStops(sent).map((s, i) => ({
+      kind: 'stop',
+      seq: i + 1,
+      lat: s.lat,
+      lng: s.lng,
+      arrivedAt: iso(s.arrivedAt),
+      leftAt: iso(s.leftAt),
+    })),
+  };
+}
+
+/** Everything the stop will queue, with its ids, built once. */
+async function buildStopping(ride: CurrentRide, end: number): Promise<RideStopping> {
+  const payload = rideInput(ride, end);
+  const expenses = await readExpenses();
+  const kept = expensesForStop(expenses, payload !== null);
+  const items = payload ? rideStopItems(payload, await readPhotos(), kept, newId, ride.ownerId) : [];
+  return { items, endedAt: iso(end), droppedExpenses: expenses.length - kept.length };
+}
+
+const carriesFile = (item: { payload: unknown }) => {
+  const p = item.payload as { localUri?: unknown; receiptLocalUri?: unknown } | null;
+  return typeof p?.localUri === 'string' || typeof p?.receiptLocalUri === 'string';
+};
+
+/**
+ * Queues the stop's writes that are not queued yet, in one change of the queue. A full queue
+ * refuses writes with files: the ride and the writes without files still go.
+ */
+async function queueStop(stopping: RideStopping): Promise<void> {
+  const queued = new Set((await readQueue()).map((item) => `${item.type}:${item.id}`));
+  const rest = (stopping.items as NewQueueItem[]).filter((item) => !queued.has(`${item.type}:${item.id}`));
+  if (rest.length === 0) return;
+  try {
+    await enqueueAll(rest);
+  } catch (e) {
+    if (!(e instanceof QueueFullError)) throw e;
+    const plain = rest.filter((item) => !carriesFile(item));
+    if (plain.length > 0) await enqueueAll(plain);
+  }
+}
+
+const payloadOf = (stopping: RideStopping): RideInput | null =>
+  (stopping.items.find((item) => item.type === 'ride')?.payload as RideInput | undefined) ?? null;
+
+/**
+ * Stops the ride and queues it with its photos and expenses. The writes are built and stored with
+ * the ride before anything is queued, so a stop that failed or died midway is finished later with
+ * exactly the same writes, and none is queued twice.
+ */
+export async function stopNow(endedAt?: number): Promise<RideStopResult> {
+  await stopUpdatesQuietly();
+  await endRideActivity();
+  const stored = await readCurrent();
+  if (!stored) return { payload: null, droppedExpenses: 0, ride: null };
+  const { stopping: before, ...ride } = stored;
+  let stopping = before;
+  if (!stopping) {
+    recordClientEvent('tracker', {
+      action: 'stop',
+      points: ride.pointCount,
+      durationS: Math.round(ride.movingS),
+      maxGapS: maxGapS(ride),
+    });
+    stopping = await buildStopping(ride, endedAt ?? Date.now());
+    await writeCurrent({ ...ride, stopping });
+  }
+  await queueStop(stopping);
+  await AsyncStorage.multiRemove([PHOTOS_KEY, EXPENSES_KEY]);
+  await writeCurrent(null);
+  deleteFixes(ride.id);
+  resetTrack(null);
+  return { payload: payloadOf(stopping), droppedExpenses: stopping.droppedExpenses, ride };
+}

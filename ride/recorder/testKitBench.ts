@@ -1,0 +1,2 @@
+// The inner steps of a stop, for the benchmark.
+export { rideInput, stopTrack } from './stop';

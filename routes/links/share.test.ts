@@ -1,0 +1,76 @@
+import { getConfig } from '@core/config';
+
+import { parseRouteLink, pastedRoute, routeLink, sharedPath } from './share';
+
+const SITE = 'https://brevola.example';
+const EVENT_ID = '3F2504E0-4F89-11D3-9A0C-0305E82C3301';
+
+test.each([
+  ['a route link', `${SITE}/route/abc_DEF-123`, '/route/abc_DEF-123'],
+  ['an English route link with a trailing slash', `${SITE}/en/route/abc_DEF-123/`, '/route/abc_DEF-123'],
+  ['a route link with query and fragment', `${SITE}/route/Ab3?x=1#y`, '/route/Ab3'],
+  ['an event link', `${SITE}/event/${EVENT_ID}`, `/event/${EVENT_ID}`],
+  ['an event link without a uuid', `${SITE}/event/42`, '/'],
+  ['a reserved segment', `${SITE}/route/save`, '/'],
+  ['a reserved segment in capitals', `${SITE}/event/RUN`, '/'],
+  ['two segments', `${SITE}/route/a/b`, '/'],
+  ['the bare kind', `${SITE}/route`, '/'],
+  ['a 33-character token', `${SITE}/route/${'a'.repeat(33)}`, '/'],
+  ['another path', `${SITE}/routes`, null],
+  ['the site root', `${SITE}/`, null],
+  ['plain http', 'http://brevola.example/route/abc', null],
+  ['another host', 'https://evil.example/route/abc', null],
+  ['another port', 'https://brevola.example:8443/route/abc', null],
+  ['a user name', 'https://me@brevola.example/route/abc', null],
+  ['no URL at all', 'route/abc', null],
+] satisfies [string, string, string | null][])('%s', (_case, link, expected) => {
+  expect(sharedPath(link, SITE)).toBe(expected);
+});
+
+describe('with the site of the configuration', () => {
+  const site = () => getConfig().siteUrl;
+  const TOKEN22 = 'Ab3_defGHIjkl-MNOpqrSt';
+
+  test('the share message holds the link and the code', () => {
+    expect(routeLink('Ab3')).toEqual({
+      url: `${site()}/route/Ab3`,
+      text: `Un percorso su Brevola: aprilo con l'app.\n${site()}/route/Ab3\nCodice: Ab3`,
+    });
+  });
+
+  test.each([
+    ['an app link with blanks around it', '  brevola://route/Ab3 \n', 'Ab3'],
+    ['a site link', () => `${site()}/route/Ab3`, 'Ab3'],
+    ['an English site link', () => `${site()}/en/route/Ab3/`, 'Ab3'],
+    ['a bare token', 'x_Y-1', 'x_Y-1'],
+    ['32 characters', 'a'.repeat(32), 'a'.repeat(32)],
+    ['33 characters', 'a'.repeat(33), null],
+    ['a character outside the alphabet', 'Ab3.', null],
+    ['an accented letter', 'Abè', null],
+    ['a reserved site path', () => `${site()}/route/run`, null],
+    ['an app link with nothing after it', 'brevola://route/', null],
+    ['another site', 'https://evil.example/route/Ab3', null],
+    ['nothing', '', null],
+  ] satisfies [string, string | (() => string), string | null][])('parseRouteLink: %s', (_case, text, token) => {
+    expect(parseRouteLink(typeof text === 'string' ? text : text())).toBe(token);
+  });
+
+  test.each([
+    ['the whole share message', () => routeLink(TOKEN22).text, TOKEN22],
+    ['the message with a short token', () => routeLink('Ab3').text, 'Ab3'],
+    ['"codice:" in lower case and three blanks', () => `codice:   ${TOKEN22}`, TOKEN22],
+    ['a bare 22-character code', () => ` ${TOKEN22} `, TOKEN22],
+    ['a 21-character code', () => TOKEN22.slice(1), null],
+    ['a 23-character code', () => `${TOKEN22}x`, null],
+    [
+      'an app link inside text, 40 characters long',
+      () => `vai su brevola://route/${'b'.repeat(40)} ciao`,
+      'b'.repeat(32),
+    ],
+    ['a site link of another kind, then an app link', () => `${site()}/event/x brevola://route/Zz`, 'Zz'],
+    ['a link on another site', () => 'https://evil.example/route/Ab3', null],
+    ['plain words', () => 'passo dello stelvio', null],
+  ] satisfies [string, () => string, string | null][])('pastedRoute: %s', (_case, text, token) => {
+    expect(pastedRoute(text())).toBe(token);
+  });
+});

@@ -1,0 +1,5 @@
+import { DashboardTab } from '@home/DashboardTab';
+
+export default function DashboardTabRoute() {
+  return <DashboardTab />;
+}

@@ -1,0 +1,5 @@
+import { GarageTab } from '@garage/GarageTab';
+
+export default function GarageTabRoute() {
+  return <GarageTab />;
+}

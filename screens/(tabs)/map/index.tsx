@@ -1,0 +1,5 @@
+import { MapTab } from '@map/MapTab';
+
+export default function MapTabRoute() {
+  return <MapTab />;
+}

@@ -1,0 +1,3 @@
+import { TabStack } from '@shell/tabs';
+
+export default TabStack;

@@ -1,0 +1,5 @@
+import { PeopleTab } from '@people/PeopleTab';
+
+export default function PeopleTabRoute() {
+  return <PeopleTab />;
+}

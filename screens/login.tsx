@@ -1,0 +1,5 @@
+import { Login } from '@shell/signIn';
+
+export default function LoginRoute() {
+  return <Login />;
+}

@@ -1,0 +1,8 @@
+// The program's entry. Each import finishes its start-up work before the next one loads, and
+// nothing waits for the work they start in the background: the router comes last.
+import './coreStart';
+import '@ride/recorder';
+import '@track/lapTimerStart';
+import '@realtime/pocket';
+import '@realtime/publisher';
+import 'expo-router/entry';

@@ -1,0 +1,2 @@
+// The pending sheet, for tests of code that asks through it.
+export { getAskRequest, resetAskRequestForTests } from './request';

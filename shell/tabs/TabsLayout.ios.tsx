@@ -1,0 +1,2 @@
+// iOS: the platform's own tab bar.
+export { IosTabs as TabsLayout } from './IosTabs';

@@ -1,0 +1,207 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Keyboard, Platform } from 'react-native';
+
+import { configure, resetLog, storedRows } from '@core/clientEvents/testKit';
+import { resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { NBSP } from '@core/units';
+import { profile } from '@data/me/testKit';
+import { CURRENT_RIDE_KEY, resetCurrentRideForTests } from '@ride/currentRide';
+import { useTestServer } from '@test/server';
+import { settle, useRealTime } from '@test/timers';
+import { resetDockHold, holdDock, onTapAgain, resetDockStores } from '@ui/dock';
+
+import { CRASH_TEXT } from './AppCrash';
+import { plainScreen, shellRoutes } from './testKit';
+
+const server = useTestServer();
+
+beforeEach(() => {
+  resetSessionStore();
+  resetDockStores();
+  resetDockHold();
+  server.gql('Me', { data: { me: profile() } });
+  server.gql('UnreadCount', { data: { unreadNotificationCount: 0 } });
+  server.gql('ChatSummary', {
+    data: { chatSummary: { chatEnabled: true, unreadThreads: 0, openRequests: 0, unreadGroups: 0 } },
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function open(url: string, platform: 'android' | 'ios' = 'android', extra = {}) {
+  const view = renderRouter(shellRoutes(platform, extra), { initialUrl: url });
+  // The router's test render turns fake timers on; these screens meet a real server.
+  useRealTime();
+  await act(() => settle(10));
+  return view;
+}
+
+const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
+
+describe('the tabs gate', () => {
+  test('signed out, the tabs send the user to the login', async () => {
+    const { getPathname } = await open('/');
+    expect(await screen.findByText('login screen')).toBeOnTheScreen();
+    expect(getPathname()).toBe('/login');
+    expect(screen.queryByTestId('app-dock')).toBeNull();
+  });
+
+  test('a profile without an onboarding date goes to onboarding', async () => {
+    storeSession();
+    server.gql('Me', { data: { me: profile({ onboardingCompletedAt: null }) } });
+    const { getPathname } = await open('/');
+    expect(await screen.findByText('onboarding screen')).toBeOnTheScreen();
+    expect(getPathname()).toBe('/onboarding');
+  });
+
+  test('a profile that fails to load still shows the tabs', async () => {
+    storeSession();
+    server.gql('Me', { errors: [{ message: 'INTERNAL' }] });
+    await open('/');
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+  });
+});
+
+describe('the dock over the Android tabs', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    storeSession();
+  });
+
+  test('shows the five tabs in order, Home selected, and switches tabs', async () => {
+    const { getPathname } = await open('/');
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    expect(tabLabels()).toEqual(['Home', 'Mappa', 'Cruscotto', 'Garage', 'Persone']);
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Garage' }));
+    expect(await screen.findByText('Garage', { exact: true, hidden: false })).toBeOnTheScreen();
+    expect(getPathname()).toBe('/garage');
+    expect(screen.getByRole('tab', { name: 'Garage', selected: true })).toBeOnTheScreen();
+  });
+
+  test('a tap on the active tab is told to its listeners', async () => {
+    const heard: string[] = [];
+    const stop = onTapAgain((tab) => heard.push(tab));
+    await open('/dashboard');
+    fireEvent.press(await screen.findByRole('tab', { name: 'Cruscotto' }));
+    stop();
+    expect(heard).toEqual(['dashboard']);
+  });
+
+  test('150 unread notifications show 99+ on Cruscotto only', async () => {
+    server.gql('UnreadCount', { data: { unreadNotificationCount: 150 } });
+    await open('/');
+    expect(await screen.findByRole('tab', { name: 'Cruscotto, 99+ notifiche non lette' })).toBeOnTheScreen();
+    expect(screen.getAllByTestId('count-pill')).toHaveLength(1);
+  });
+
+  test('no dock on a pushed screen, while a hold is open, or with the keyboard open', async () => {
+    const keyboard = new Map<string, () => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, fn) => {
+      keyboard.set(name, fn as () => void);
+      return { remove: () => keyboard.delete(name) } as unknown as ReturnType<typeof Keyboard.addListener>;
+    });
+    await open('/garage');
+    expect(await screen.findByTestId('app-dock')).toBeOnTheScreen();
+    act(() => keyboard.get('keyboardDidShow')?.());
+    expect(screen.queryByTestId('app-dock')).toBeNull();
+    act(() => keyboard.get('keyboardDidHide')?.());
+    expect(screen.getByRole('tab', { name: 'Garage', selected: true })).toBeOnTheScreen();
+    let release = () => undefined as void;
+    act(() => {
+      release = holdDock();
+    });
+    expect(screen.queryByTestId('app-dock')).toBeNull();
+    act(() => release());
+    expect(screen.getByTestId('app-dock')).toBeOnTheScreen();
+    act(() => router.push('/vehicle/7'));
+    expect(await screen.findByText('vehicle screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('app-dock')).toBeNull();
+  });
+
+  test('signed out, nothing is drawn on any route', async () => {
+    resetSessionStore();
+    await open('/vehicle/7');
+    expect(await screen.findByText('vehicle screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('app-dock')).toBeNull();
+  });
+});
+
+describe('the ride accessory', () => {
+  beforeEach(async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    storeSession();
+    const startedAt = new Date(Date.now() - 42 * 60000).toISOString();
+    const ride = { id: 'r1', startedAt, status: 'recording', distanceM: 12360, pausedS: 0, pausedSince: null };
+    await AsyncStorage.setItem(CURRENT_RIDE_KEY, JSON.stringify(ride));
+  });
+  afterEach(() => resetCurrentRideForTests());
+
+  test('over the Home tab it shows the ride and leads to the map; on the map it goes', async () => {
+    const { getPathname } = await open('/');
+    const bar = await screen.findByRole('button', { name: `Giro in corso, 12,3${NBSP}km ∙ 0:42` });
+    expect(bar).toBeOnTheScreen();
+    expect(bar.props.accessibilityHint).toBe('Torna al giro');
+    fireEvent.press(bar);
+    expect(await screen.findByText('Mappa', { exact: true })).toBeOnTheScreen();
+    expect(getPathname()).toBe('/map');
+    expect(screen.queryByRole('button', { name: /Giro in corso/ })).toBeNull();
+  });
+
+  test('on the dashboard it does not show', async () => {
+    await open('/dashboard');
+    expect(await screen.findByTestId('app-dock')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Giro in corso/ })).toBeNull();
+  });
+});
+
+describe('the iOS tabs', () => {
+  test('draw the native tab bar and no app dock', async () => {
+    storeSession();
+    await open('/garage', 'ios');
+    expect(await screen.findByText('Garage', { exact: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('app-dock')).toBeNull();
+  });
+});
+
+describe('the crash screen', () => {
+  function Broken(): never {
+    throw new Error('boom at render');
+  }
+
+  beforeEach(() => {
+    resetLog();
+    configure();
+    storeSession();
+  });
+
+  test('a tab that fails shows the crash screen, logs the error once and leads home', async () => {
+    const fail = { current: true };
+    function Flaky() {
+      if (fail.current) throw new Error('flaky');
+      return plainScreen('garage again')();
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open('/garage', 'android', { '(tabs)/garage/index': Flaky });
+    expect(await screen.findByText(CRASH_TEXT.title)).toBeOnTheScreen();
+    expect(screen.getByText(CRASH_TEXT.exit)).toBeOnTheScreen();
+    expect(screen.queryByText('flaky')).toBeNull();
+    await act(() => settle());
+    const errors = (await storedRows()).filter((row) => row.kind === 'js_error');
+    expect(errors).toHaveLength(1);
+    expect(errors[0]?.data).toMatchObject({ message: 'flaky', source: 'boundary', fatal: false });
+    fail.current = false;
+    fireEvent.press(screen.getByRole('button', { name: CRASH_TEXT.home }));
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+  });
+
+  test('a root screen that fails shows the crash screen without the error text', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open('/broken', 'android', { broken: Broken });
+    expect(await screen.findByText(CRASH_TEXT.body)).toBeOnTheScreen();
+    expect(screen.queryByText(/boom at render/)).toBeNull();
+  });
+});

@@ -1,0 +1,62 @@
+import { useSegments } from 'expo-router';
+import * as Updates from 'expo-updates';
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { reloadWithClosedSession } from '@core/startup';
+import { readCurrent } from '@ride/currentRide';
+import { useRideOpen } from '@shell/dock';
+import { useForeground } from '@shell/foreground';
+import { getGateBlock, subscribeGate } from '@shell/gate';
+import { cardDialogOpen, onCardDialogChange, showDialog } from '@ui/dialog';
+
+import {
+  canCheck,
+  canPrompt,
+  fetchUpdateQuietly,
+  lastFetchAttemptAt,
+  promptedUpdates,
+  updateReadyDialog,
+} from './rules';
+
+const subscribeDialog = (listener: () => void) => onCardDialogChange(() => listener());
+const rideIsOpen = async () => (await readCurrent()) !== null;
+const later = (a: number | null, b: number | null) => (a === null ? b : b === null ? a : Math.max(a, b));
+
+/** The root's watcher of over-the-air updates: quiet fetches, and one offer per downloaded update. */
+export function UpdatePrompt() {
+  const firstSegment = useSegments()[0];
+  const rideOpen = useRideOpen();
+  const foreground = useForeground();
+  const service = Updates.useUpdates();
+  const dialogOpen = useSyncExternalStore(subscribeDialog, cardDialogOpen, cardDialogOpen);
+  const gateBlocked = useSyncExternalStore(subscribeGate, getGateBlock, getGateBlock) !== null;
+  const busy =
+    service.isStartupProcedureRunning ||
+    service.isChecking ||
+    service.isDownloading ||
+    service.isUpdatePending ||
+    service.isRestarting;
+  const serviceCheckAt = service.lastCheckForUpdateTimeSinceRestart?.getTime() ?? null;
+  const downloaded = service.downloadedUpdate;
+  const pendingId = service.isUpdatePending && downloaded?.type === 'new' ? downloaded.updateId : null;
+
+  useEffect(() => {
+    if (!foreground) return;
+    // The lap timer's hold on the location is not known here yet; only the ride counts.
+    const context = { dev: !Updates.isEnabled, rideOpen, turnOn: false, firstSegment };
+    const now = Date.now();
+    if (canCheck(context, { busy, lastCheckAt: later(serviceCheckAt, lastFetchAttemptAt()), now })) {
+      void fetchUpdateQuietly(now);
+    }
+    if (pendingId && canPrompt(context, { dialogOpen, gateBlocked, pendingId, prompted: promptedUpdates })) {
+      promptedUpdates.add(pendingId);
+      showDialog(
+        updateReadyDialog({
+          apply: () => reloadWithClosedSession(() => Updates.reloadAsync()),
+          rideOpen: rideIsOpen,
+        }),
+      );
+    }
+  }, [foreground, rideOpen, firstSegment, busy, serviceCheckAt, pendingId, dialogOpen, gateBlocked]);
+  return null;
+}

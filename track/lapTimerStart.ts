@@ -1,0 +1,4 @@
+// Start-up step of the lap timer, loaded by the entry after the ride recorder.
+import { restoreLapHold } from './lapHold';
+
+restoreLapHold();
