@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { QUEUE_ITEM_KEY, QUEUE_KEY } from './keys';
-import { indexText, parseIndex, readItems, valuesOf } from './layout';
+import { indexText, isItem, itemKey, keysOfItem, parseIndex, readItems, valuesOf } from './layout';
 import { forgetHeldQueue, type Queued } from './store';
 
 const isQueueKey = (key: string) => key === QUEUE_KEY || key.startsWith(`${QUEUE_ITEM_KEY}.`);
@@ -26,6 +26,27 @@ export async function storedQueue<T = Record<string, unknown>>(): Promise<T[]> {
   const keys = parseIndex((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') ?? [];
   const found = await readItems(keys);
   return found.flatMap((read) => (read.kind === 'item' ? [read.item as unknown as T] : []));
+}
+
+/**
+ * The writes the index names in a plain map of stored values (a fake phone's disk), in its order;
+ * those that cannot be read are left out.
+ */
+export function storedQueueIn<T = Record<string, unknown>>(kv: ReadonlyMap<string, string>): T[] {
+  const keys = parseIndex(kv.get(QUEUE_KEY) ?? '[]') ?? [];
+  return keys.flatMap((n) => {
+    const text = kv.get(itemKey(n));
+    const value: unknown = text === undefined ? null : JSON.parse(text);
+    if (isItem(value)) return [value as unknown as T];
+    const parts = (value as { parts?: unknown } | null)?.parts;
+    if (typeof parts !== 'number') return [];
+    const texts = keysOfItem(n, parts)
+      .slice(1)
+      .map((key) => kv.get(key));
+    if (texts.some((t) => t === undefined)) return [];
+    const whole: unknown = JSON.parse(texts.join(''));
+    return isItem(whole) ? [whole as unknown as T] : [];
+  });
 }
 
 /** Every stored value of the queue, by key: to tell that a step stored nothing. */
