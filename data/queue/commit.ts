@@ -3,7 +3,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { QUEUE_KEY } from './keys';
-import { coreOf, itemBytes, keysOfItem, tallied, textOfCore, valuesOf, type Stored } from './layout';
+import {
+  coreOf,
+  indexPartKeys,
+  indexValues,
+  itemBytes,
+  keysOfItem,
+  tallied,
+  textOfCore,
+  valuesOf,
+  type Stored,
+} from './layout';
 import type { QueueList, Queued } from './store';
 
 /** How far ahead a kept write is looked for before the old list is indexed. */
@@ -122,21 +132,25 @@ export async function commit(held: Stored, next: QueueList): Promise<Stored> {
   });
   const dropped = edits.flatMap((edit) => (edit.kind === 'drop' ? [edit.n] : []));
   const core = editedCore(held, edits) ?? coreOf(keys);
-  const text = textOfCore(core);
+  let fresh = held.next + addedNumbers.length;
+  const index = indexValues(textOfCore(core), fresh);
+  if (index.pairs.length > 0) fresh += 1;
+  pairs.push(...index.pairs);
   if (pairs.length > 0) await AsyncStorage.multiSet(pairs);
-  await AsyncStorage.setItem(QUEUE_KEY, text);
+  await AsyncStorage.setItem(QUEUE_KEY, index.head);
   const gone = dropped.flatMap((n) => keysOfItem(n, parts.get(n) ?? 1));
+  gone.push(...indexPartKeys(held.text));
   dropped.forEach((n) => parts.delete(n));
   // No index names them any more: a failure here only leaves keys for the next full read to remove.
   if (gone.length > 0) await AsyncStorage.multiRemove(gone).catch(() => undefined);
   const bytes = (items: QueueList) => items.reduce((sum, item) => sum + itemBytes(item), 0);
   return {
-    text,
+    text: index.head,
     core,
     list: next,
     keys,
     parts,
-    next: held.next + addedNumbers.length,
+    next: fresh,
     tally: tallied(held.tally, adds, drops),
     sum: held.sum === null ? null : held.sum + bytes(adds) - bytes(drops),
   };

@@ -4,6 +4,8 @@
 export const QUEUE_KEY = 'brevola.queue.v2';
 /** Each write under this prefix and a number of its own (and its parts, when it is long, after that). */
 export const QUEUE_ITEM_KEY = 'brevola.queue.item.v1';
+/** An index too long for one value is kept in parts under this prefix, its number and the part's. */
+export const QUEUE_INDEX_PART_KEY = 'brevola.queue.index.v1';
 /** The queue as one JSON list, before each write had a key of its own: moved once, then deleted. */
 export const LEGACY_QUEUE_KEY = 'brevola.queue.v1';
 export const DISCARDS_KEY = 'brevola.scarti.v1';

@@ -1,6 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LEGACY_QUEUE_KEY, QUEUE_ITEM_KEY, QUEUE_KEY, QUEUE_MAX_BYTES, QUEUE_VALUE_MAX_BYTES } from './keys';
+import {
+  LEGACY_QUEUE_KEY,
+  QUEUE_INDEX_PART_KEY,
+  QUEUE_ITEM_KEY,
+  QUEUE_KEY,
+  QUEUE_MAX_BYTES,
+  QUEUE_VALUE_MAX_BYTES,
+} from './keys';
 import { adaQueueSuite, recordKeeper, sentIds } from './testKit';
 import { storedQueue, storedQueueValues, storeQueue } from './testKitStored';
 import type { NewQueueItem } from './types';
@@ -84,6 +91,25 @@ describe('each write under a key of its own', () => {
     recordKeeper(server);
     await expect(kit.Q.flush()).resolves.toEqual({ sent: 1, left: 0 });
     expect(await itemKeys()).toEqual([]);
+  });
+
+  test('an index too long for one value is kept in parts, read back whole, and its parts go once it is short', async () => {
+    // 8 characters a number: past 256 KB of index
+    const many = others(33_000);
+    await storeQueue(many);
+    await kit.Q.enqueue(vehicle('v1'));
+    const values = await storedQueueValues();
+    const longest = Math.max(...Object.values(values).map((value) => Buffer.byteLength(value ?? '')));
+    expect(longest).toBeLessThanOrEqual(QUEUE_VALUE_MAX_BYTES);
+    expect(Object.keys(values).filter((key) => key.startsWith(QUEUE_INDEX_PART_KEY)).length).toBeGreaterThan(1);
+
+    kit.store.resetQueueStore();
+    await expect(kit.Q.readQueueItems()).resolves.toEqual([expect.objectContaining({ id: 'v1' })]);
+    expect(await ids()).toEqual([...many.map((item) => item.id), 'v1']);
+
+    await kit.Q.dropOwnQueueItems('bo');
+    expect(await ids()).toEqual(['v1']);
+    expect(Object.keys(await storedQueueValues())).toHaveLength(2);
   });
 
   test('keys that no index names are removed at the next full read; the named ones stay', async () => {

@@ -9,7 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isRecord, parseStored } from '@core/store';
 
 import { utf8Length } from './files';
-import { QUEUE_ITEM_KEY, QUEUE_VALUE_MAX_BYTES } from './keys';
+import { QUEUE_INDEX_PART_KEY, QUEUE_ITEM_KEY, QUEUE_VALUE_MAX_BYTES } from './keys';
 import type { QueueList, Queued } from './store';
 
 /** How many writes each owner has, and how many wait for the owner of an unreadable session. */
@@ -70,12 +70,20 @@ export const itemKey = (n: number): string => `${ITEM_PREFIX}${n}`;
 const partKey = (n: number, part: number): string => `${itemKey(n)}.${part}`;
 
 /** The number of the write a key holds (whole or one part); null for a key that is no write's. */
-export function numberOfKey(key: string): number | null {
-  if (!key.startsWith(ITEM_PREFIX)) return null;
+export const numberOfKey = (key: string): number | null => numberAfter(ITEM_PREFIX, key);
+
+const INDEX_PART_PREFIX = `${QUEUE_INDEX_PART_KEY}.`;
+const indexPartKey = (n: number, part: number): string => `${INDEX_PART_PREFIX}${n}.${part}`;
+
+/** The number of the long index a key holds a part of; null for a key that is none. */
+export const numberOfIndexPart = (key: string): number | null => numberAfter(INDEX_PART_PREFIX, key);
+
+function numberAfter(prefix: string, key: string): number | null {
+  if (!key.startsWith(prefix)) return null;
   // Digit by digit: a full read meets every key of the app's store.
   let n = 0;
   let digits = 0;
-  for (let c = ITEM_PREFIX.length; c < key.length; c++) {
+  for (let c = prefix.length; c < key.length; c++) {
     const code = key.charCodeAt(c);
     if (code === 46 && digits > 0) break;
     if (code < 48 || code > 57) return null;
@@ -103,6 +111,51 @@ const isIndex = (v: unknown): v is number[] =>
 /** The numbers an index text names; null when the text is no index. */
 export const parseIndex = (text: string): number[] | null => parseStored(text, isIndex);
 
+/** What the queue's key holds in place of an index too long for one value. */
+type IndexHead = { index: number; parts: number };
+const isIndexHead = (v: unknown): v is IndexHead =>
+  isRecord(v) &&
+  typeof v.index === 'number' &&
+  Number.isSafeInteger(v.index) &&
+  v.index >= 0 &&
+  typeof v.parts === 'number' &&
+  Number.isSafeInteger(v.parts) &&
+  v.parts > 1;
+
+/** The keys of the parts of a long index that a stored text of the queue's key names. */
+export function indexPartKeys(text: string | null): string[] {
+  // an index of numbers starts with "["; only a head needs parsing
+  const head = text?.startsWith('{') ? parseStored(text, isIndexHead) : null;
+  return head ? Array.from({ length: head.parts }, (_, i) => indexPartKey(head.index, i)) : [];
+}
+
+/**
+ * What the queue's key stores for an index text: the text itself, or when it is too long for one
+ * value a head naming its parts, stored under the number `n`. The head is the commit point either way.
+ */
+export function indexValues(text: string, n: number): { head: string; pairs: [string, string][] } {
+  // the index is ASCII: its length is its size
+  if (text.length <= QUEUE_VALUE_MAX_BYTES) return { head: text, pairs: [] };
+  const parts = cut(text);
+  const head: IndexHead = { index: n, parts: parts.length };
+  return {
+    head: JSON.stringify(head).padEnd(INDEX_MIN_CHARS),
+    pairs: parts.map((part, i): [string, string] => [indexPartKey(n, i), part]),
+  };
+}
+
+/**
+ * The index text a stored text of the queue's key stands for: itself, or its parts joined; null
+ * when a part is missing. `found` holds the parts that were read.
+ */
+export async function readIndexText(text: string): Promise<{ text: string | null; found: [string, string][] }> {
+  const keys = indexPartKeys(text);
+  if (keys.length === 0) return { text, found: [] };
+  const read = await AsyncStorage.multiGet(keys);
+  const found = read.filter((pair): pair is [string, string] => pair[1] !== null);
+  return { text: found.length === keys.length ? found.map(([, part]) => part).join('') : null, found };
+}
+
 // A UTF-16 unit is at most 3 UTF-8 bytes: a part of this many units always fits in one value.
 const PART_UNITS = Math.floor(QUEUE_VALUE_MAX_BYTES / 3);
 
@@ -110,8 +163,8 @@ type Head = { parts: number };
 const isHead = (v: unknown): v is Head =>
   isRecord(v) && typeof v.parts === 'number' && Number.isSafeInteger(v.parts) && v.parts > 1;
 
-/** Cuts a long text into parts, never between the two halves of a surrogate pair. */
-function cut(text: string): string[] {
+/** Cuts a long text into parts that each fit in one value, never between the two halves of a surrogate pair. */
+export function cut(text: string): string[] {
   const parts: string[] = [];
   for (let at = 0; at < text.length;) {
     let end = Math.min(at + PART_UNITS, text.length);

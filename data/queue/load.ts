@@ -5,15 +5,28 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { recordClientEvent } from '@core/clientEvents';
 import { parseStored } from '@core/store';
 
-import { LEGACY_QUEUE_KEY, QUEUE_ITEM_KEY, QUEUE_KEY, QUEUE_UNREADABLE_KEY } from './keys';
+import { utf8Length } from './files';
 import {
+  LEGACY_QUEUE_KEY,
+  QUEUE_INDEX_PART_KEY,
+  QUEUE_ITEM_KEY,
+  QUEUE_KEY,
+  QUEUE_UNREADABLE_KEY,
+  QUEUE_VALUE_MAX_BYTES,
+} from './keys';
+import {
+  cut,
   emptyStored,
+  indexPartKeys,
   indexText,
+  indexValues,
   isItem,
   itemKey,
   keysOfItem,
+  numberOfIndexPart,
   numberOfKey,
   parseIndex,
+  readIndexText,
   readItems,
   storedOf,
   valuesOf,
@@ -28,10 +41,10 @@ export type Reading = {
   aside: [string, string][];
   /** Writes to store before the index (the move out of the old single value). */
   values: [string, string][];
-  /** The index must be stored as `stored.text`. */
+  /** The index must be stored: `stored.text` is its whole text, which may need parts. */
   writeIndex: boolean;
   dropLegacy: boolean;
-  /** Keys of writes that no index names. */
+  /** Keys of writes, and of parts of a long index, that no index names. */
   orphans: string[];
 };
 
@@ -40,20 +53,29 @@ export const isClean = (r: Reading): boolean =>
 
 const isLegacyList = (v: unknown): v is Queued[] => Array.isArray(v) && v.every(isItem);
 
-const asideEnd = (key: string) => `.${key.slice(QUEUE_ITEM_KEY.length + 1)}`;
+const asideEnd = (key: string) =>
+  key.startsWith(QUEUE_INDEX_PART_KEY)
+    ? `.index.${key.slice(QUEUE_INDEX_PART_KEY.length + 1)}`
+    : `.${key.slice(QUEUE_ITEM_KEY.length + 1)}`;
+
+/** A text kept aside under `key`, in parts when it is too long for one value. */
+function asideValues(key: string, text: string): [string, string][] {
+  if (text.length * 3 <= QUEUE_VALUE_MAX_BYTES || utf8Length(text) <= QUEUE_VALUE_MAX_BYTES) return [[key, text]];
+  return cut(text).map((part, i): [string, string] => [`${key}.p${i}`, part]);
+}
 
 function reading(stored: Stored, fill: Partial<Reading> = {}): Reading {
   return { stored, aside: [], values: [], writeIndex: false, dropLegacy: false, orphans: [], ...fill };
 }
 
 /** The queue as one old value: moved into keys of its own, or when unreadable kept aside. */
-async function readLegacy(itemKeys: string[], next: number): Promise<Reading> {
+async function readLegacy(storeKeys: StoreKeys): Promise<Reading> {
+  const { next } = storeKeys;
+  const orphans = [...storeKeys.items, ...storeKeys.indexParts];
   const text = await AsyncStorage.getItem(LEGACY_QUEUE_KEY);
-  if (text === null) return reading(emptyStored(null, next), { orphans: itemKeys });
+  if (text === null) return reading(emptyStored(null, next), { orphans });
   const list = parseStored(text, isLegacyList);
-  if (list === null) {
-    return reading(emptyStored(null, next), { aside: [['', text]], dropLegacy: true, orphans: itemKeys });
-  }
+  if (list === null) return reading(emptyStored(null, next), { aside: [['', text]], dropLegacy: true, orphans });
   const keys = list.map((_, i) => next + i);
   const parts = new Map<number, number>();
   const values = list.flatMap((item, i) => {
@@ -62,44 +84,61 @@ async function readLegacy(itemKeys: string[], next: number): Promise<Reading> {
     return stored.pairs;
   });
   const stored = storedOf(indexText(keys), list, keys, { parts, next: next + list.length });
-  return reading(stored, { values, writeIndex: true, dropLegacy: true, orphans: itemKeys });
+  return reading(stored, { values, writeIndex: true, dropLegacy: true, orphans });
 }
 
 /** An index that cannot be read: it and every write's text are kept aside, and the queue starts empty. */
-async function readUnreadable(text: string, itemKeys: string[], next: number, legacy: boolean): Promise<Reading> {
-  const texts = await AsyncStorage.multiGet(itemKeys);
+async function readUnreadable(
+  text: string,
+  found: [string, string][],
+  keys: StoreKeys,
+  legacy: boolean,
+): Promise<Reading> {
+  const texts = await AsyncStorage.multiGet(keys.items);
   const aside: [string, string][] = [['', text]];
-  for (const [key, value] of texts) if (value !== null) aside.push([asideEnd(key), value]);
-  return reading(emptyStored(indexText([]), next), {
+  for (const [key, value] of [...found, ...texts]) if (value !== null) aside.push([asideEnd(key), value]);
+  return reading(emptyStored(indexText([]), keys.next), {
     aside,
     writeIndex: true,
     dropLegacy: legacy,
-    orphans: itemKeys,
+    orphans: [...keys.items, ...keys.indexParts],
   });
 }
 
-/** Reads the whole stored queue, given the index text just read; writes nothing. */
+/** The queue's keys in the store: writes and their parts, parts of long indexes, the lowest free number. */
+type StoreKeys = { items: string[]; numbers: number[]; indexParts: string[]; next: number };
+
+function storeKeys(all: readonly string[]): StoreKeys {
+  const keys: StoreKeys = { items: [], numbers: [], indexParts: [], next: 0 };
+  for (const key of all) {
+    const n = numberOfKey(key) ?? numberOfIndexPart(key);
+    if (n === null) continue;
+    if (key.startsWith(QUEUE_ITEM_KEY)) {
+      keys.items.push(key);
+      keys.numbers.push(n);
+    } else keys.indexParts.push(key);
+    if (n >= keys.next) keys.next = n + 1;
+  }
+  return keys;
+}
+
+/** Reads the whole stored queue, given the text of its key just read; writes nothing. */
 export async function readStored(text: string | null): Promise<Reading> {
   const all = await AsyncStorage.getAllKeys();
-  const itemKeys: string[] = [];
-  const numbers: number[] = [];
-  let next = 0;
-  for (const key of all) {
-    const n = numberOfKey(key);
-    if (n === null) continue;
-    itemKeys.push(key);
-    numbers.push(n);
-    if (n >= next) next = n + 1;
-  }
+  const keys = storeKeys(all);
+  let next = keys.next;
   const legacy = all.includes(LEGACY_QUEUE_KEY);
-  if (text === null)
-    return legacy ? readLegacy(itemKeys, next) : reading(emptyStored(null, next), { orphans: itemKeys });
-  const named = parseIndex(text);
-  if (named === null) return readUnreadable(text, itemKeys, next, legacy);
+  if (text === null) {
+    if (legacy) return readLegacy(keys);
+    return reading(emptyStored(null, next), { orphans: [...keys.items, ...keys.indexParts] });
+  }
+  const index = await readIndexText(text);
+  const named = index.text === null ? null : parseIndex(index.text);
+  if (named === null) return readUnreadable(text, index.found, keys, legacy);
   for (const n of named) if (n >= next) next = n + 1;
   const found = await readItems(named);
   const list: Queued[] = [];
-  const keys: number[] = [];
+  const numbers: number[] = [];
   const parts = new Map<number, number>();
   const aside: [string, string][] = [];
   for (let i = 0; i < found.length; i++) {
@@ -107,20 +146,24 @@ export async function readStored(text: string | null): Promise<Reading> {
     if (read.kind === 'damaged') for (const [key, value] of read.texts) aside.push([asideEnd(key), value]);
     if (read.kind !== 'item') continue;
     list.push(read.item);
-    keys.push(named[i]!);
+    numbers.push(named[i]!);
     if (read.parts > 1) parts.set(named[i]!, read.parts);
   }
-  const kept = new Set(keys);
+  const kept = new Set(numbers);
   // A kept write's own keys: itself, and its parts when it has them.
   const isKept = (key: string, n: number) =>
     kept.has(n) && (key === itemKey(n) || keysOfItem(n, parts.get(n) ?? 1).includes(key));
-  const whole = keys.length === named.length;
-  const stored = storedOf(whole ? text : indexText(keys), list, keys, { parts, next });
+  const whole = numbers.length === named.length;
+  const headParts = whole ? new Set(indexPartKeys(text)) : new Set<string>();
+  const stored = storedOf(whole ? text : indexText(numbers), list, numbers, { parts, next });
   return reading(stored, {
     aside,
     writeIndex: !whole,
     dropLegacy: legacy,
-    orphans: itemKeys.filter((key, i) => !isKept(key, numbers[i]!)),
+    orphans: [
+      ...keys.items.filter((key, i) => !isKept(key, keys.numbers[i]!)),
+      ...keys.indexParts.filter((key) => !headParts.has(key)),
+    ],
   });
 }
 
@@ -132,13 +175,22 @@ export async function readStored(text: string | null): Promise<Reading> {
 export async function repair(r: Reading): Promise<Stored> {
   if (r.aside.length > 0) {
     const at = Date.now();
-    await AsyncStorage.multiSet(r.aside.map(([end, text]) => [`${QUEUE_UNREADABLE_KEY}.${at}${end}`, text]));
+    await AsyncStorage.multiSet(
+      r.aside.flatMap(([end, text]) => asideValues(`${QUEUE_UNREADABLE_KEY}.${at}${end}`, text)),
+    );
     recordClientEvent('queue_dropped', { type: 'queue', code: 'QUEUE_UNREADABLE' });
   }
-  if (r.values.length > 0) await AsyncStorage.multiSet(r.values);
-  if (r.writeIndex && r.stored.text !== null) await AsyncStorage.setItem(QUEUE_KEY, r.stored.text);
+  let stored = r.stored;
+  const values = [...r.values];
+  if (r.writeIndex && stored.text !== null) {
+    const index = indexValues(stored.text, stored.next);
+    values.push(...index.pairs);
+    stored = { ...stored, text: index.head, next: stored.next + (index.pairs.length > 0 ? 1 : 0) };
+  }
+  if (values.length > 0) await AsyncStorage.multiSet(values);
+  if (r.writeIndex && stored.text !== null) await AsyncStorage.setItem(QUEUE_KEY, stored.text);
   // Only leftovers from here on: a failure leaves them for the next full read.
   if (r.dropLegacy) await AsyncStorage.removeItem(LEGACY_QUEUE_KEY).catch(() => undefined);
   if (r.orphans.length > 0) await AsyncStorage.multiRemove(r.orphans).catch(() => undefined);
-  return r.stored;
+  return stored;
 }

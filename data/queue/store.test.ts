@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LEGACY_QUEUE_KEY, QUEUE_KEY, QUEUE_UNREADABLE_KEY } from './keys';
+import { LEGACY_QUEUE_KEY, QUEUE_KEY, QUEUE_UNREADABLE_KEY, QUEUE_VALUE_MAX_BYTES } from './keys';
 import { adaQueueSuite, recordKeeper, until } from './testKit';
 import { storedQueue, storedQueueValues, storeQueue } from './testKitStored';
 import type { NewQueueItem } from './types';
@@ -64,6 +64,17 @@ describe('a stored queue that cannot be read', () => {
       expect(await asideTexts()).toEqual([text]);
     },
   );
+
+  test('a damaged text too long for one value is kept aside in parts that fit', async () => {
+    const text = `[${'{"id":"v0","type":"vehicle"},'.repeat(20_000)}`;
+    await AsyncStorage.setItem(LEGACY_QUEUE_KEY, text);
+    await kit.Q.enqueue(vehicle('v1'));
+    expect(await storedIds()).toEqual(['v1']);
+    const parts = await asideTexts();
+    expect(parts.length).toBeGreaterThan(1);
+    expect(Math.max(...parts.map((part) => Buffer.byteLength(part)))).toBeLessThanOrEqual(QUEUE_VALUE_MAX_BYTES);
+    expect(parts.join('')).toBe(text);
+  });
 
   test('the first flush that meets it resolves, and sends what is queued after it', async () => {
     recordKeeper(server);
