@@ -133,7 +133,7 @@ export async function commit(held: Stored, next: QueueList): Promise<Stored> {
   const dropped = edits.flatMap((edit) => (edit.kind === 'drop' ? [edit.n] : []));
   const core = editedCore(held, edits) ?? coreOf(keys);
   let fresh = held.next + addedNumbers.length;
-  const index = indexValues(textOfCore(core), fresh);
+  const index = indexValues(textOfCore(core, held.unmoved), fresh);
   if (index.pairs.length > 0) fresh += 1;
   pairs.push(...index.pairs);
   if (pairs.length > 0) await AsyncStorage.multiSet(pairs);
@@ -152,6 +152,7 @@ export async function commit(held: Stored, next: QueueList): Promise<Stored> {
     parts,
     next: fresh,
     tally: tallied(held.tally, adds, drops),
+    unmoved: held.unmoved,
     sum: held.sum === null ? null : held.sum + bytes(adds) - bytes(drops),
   };
 }

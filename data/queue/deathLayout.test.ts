@@ -64,7 +64,7 @@ const writes = [
   { id: 'd1', type: 'delete-ride', payload: { id: 'r0' } },
 ] satisfies NewQueueItem[];
 
-type Start = 'old value' | 'awaiting owner' | 'appended';
+type Start = 'old value' | 'old value left unread' | 'awaiting owner' | 'appended';
 
 function wipe(): Map<string, number> {
   diskControl.wipe();
@@ -95,10 +95,12 @@ async function firstLife(
   death: Death | null,
 ): Promise<{ records: Map<string, number>; confirmed: boolean }> {
   const records = wipe();
-  if (start === 'old value') {
+  if (start === 'old value' || start === 'old value left unread') {
     const at = new Date().toISOString();
     diskControl.kv().set(LEGACY_QUEUE_KEY, JSON.stringify(writes.map((w) => ({ ...w, ownerId: 'ada', queuedAt: at }))));
   }
+  // an earlier launch could not read the old value and stored an index beside it
+  if (start === 'old value left unread') diskControl.kv().set(QUEUE_KEY, indexText([], true));
   const { Q, flushing } = boot(death);
   if (start === 'awaiting owner') {
     const keys = writes.map((_, i) => i);
@@ -138,6 +140,8 @@ describe('a process that dies on the stored form of the queue', () => {
   test.each([
     ['the move out of the old single value', 'old value', false],
     ['the move, with a multi-key call cut halfway', 'old value', true],
+    ['the move of an old value an earlier launch left unread', 'old value left unread', false],
+    ['that move, with a multi-key call cut halfway', 'old value left unread', true],
     ['an owner given to two writes at once', 'awaiting owner', false],
     ['an owner given to two writes at once, with a multi-key call cut halfway', 'awaiting owner', true],
     ['an append and a flush, with a multi-key call cut halfway', 'appended', true],

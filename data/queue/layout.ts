@@ -28,6 +28,8 @@ export type Stored = {
   /** The lowest number no stored key uses. */
   readonly next: number;
   readonly tally: Tally;
+  /** The old single value could not be read when the index was first stored: it is still to be moved. */
+  readonly unmoved: boolean;
   /** Sum of the UTF-8 lengths of the writes' JSON, once someone needed it. */
   sum: number | null;
 };
@@ -58,6 +60,7 @@ export function storedOf(text: string | null, list: QueueList, keys: readonly nu
     parts: new Map(),
     next: 0,
     tally: tallied(NO_TALLY, list, []),
+    unmoved: false,
     sum: list.length === 0 ? 0 : null,
     ...fill,
   };
@@ -102,14 +105,30 @@ export const isItem = (v: unknown): v is Queued =>
 const INDEX_MIN_CHARS = 1025;
 
 export const coreOf = (keys: readonly number[]): string => (keys.length === 0 ? ',' : `,${keys.join(',')},`);
-export const textOfCore = (core: string): string => `[${core.slice(1, -1)}]`.padEnd(INDEX_MIN_CHARS);
-export const indexText = (keys: readonly number[]): string => textOfCore(coreOf(keys));
+// An index stored while the old single value could not be read says so, in the same value: the
+// old value beside an index is a leftover of a finished move only when the index does not.
+const UNMOVED_START = '{"unmoved":true,"keys":';
+
+export function textOfCore(core: string, unmoved = false): string {
+  const list = `[${core.slice(1, -1)}]`;
+  return (unmoved ? `${UNMOVED_START}${list}}` : list).padEnd(INDEX_MIN_CHARS);
+}
+export const indexText = (keys: readonly number[], unmoved = false): string => textOfCore(coreOf(keys), unmoved);
 
 const isIndex = (v: unknown): v is number[] =>
   Array.isArray(v) && v.every((n) => Number.isSafeInteger(n) && n >= 0) && new Set(v).size === v.length;
+type UnmovedIndex = { unmoved: true; keys: number[] };
+const isIndexForm = (v: unknown): v is number[] | UnmovedIndex =>
+  isIndex(v) || (isRecord(v) && v.unmoved === true && isIndex(v.keys));
 
 /** The numbers an index text names; null when the text is no index. */
-export const parseIndex = (text: string): number[] | null => parseStored(text, isIndex);
+export function parseIndex(text: string): number[] | null {
+  const index = parseStored(text, isIndexForm);
+  return index === null || Array.isArray(index) ? index : index.keys;
+}
+
+/** Whether an index text says the old single value is still to be moved. */
+export const isUnmovedIndex = (text: string): boolean => text.startsWith(UNMOVED_START);
 
 /** What the queue's key holds in place of an index too long for one value. */
 type IndexHead = { index: number; parts: number };
@@ -125,7 +144,7 @@ const isIndexHead = (v: unknown): v is IndexHead =>
 /** The keys of the parts of a long index that a stored text of the queue's key names. */
 export function indexPartKeys(text: string | null): string[] {
   // an index of numbers starts with "["; only a head needs parsing
-  const head = text?.startsWith('{') ? parseStored(text, isIndexHead) : null;
+  const head = text?.startsWith('{"index":') ? parseStored(text, isIndexHead) : null;
   return head ? Array.from({ length: head.parts }, (_, i) => indexPartKey(head.index, i)) : [];
 }
 

@@ -21,6 +21,7 @@ import {
   indexText,
   indexValues,
   isItem,
+  isUnmovedIndex,
   itemKey,
   keysOfItem,
   numberOfIndexPart,
@@ -68,22 +69,43 @@ function reading(stored: Stored, fill: Partial<Reading> = {}): Reading {
   return { stored, aside: [], values: [], writeIndex: false, dropLegacy: false, orphans: [], ...fill };
 }
 
-/** The queue as one old value: moved into keys of its own, or when unreadable kept aside. */
+/**
+ * The old single value; undefined when the store answers with an error (Android reads no value of
+ * about 2 MB). It is then left as it is, and the queue goes on beside it until it can be read.
+ */
+async function readLegacyText(): Promise<string | null | undefined> {
+  try {
+    return await AsyncStorage.getItem(LEGACY_QUEUE_KEY);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The old single value's writes under numbers from `next`, and the values that store them. */
+type Moved = { list: Queued[]; numbers: number[]; parts: Map<number, number>; values: [string, string][] };
+
+function moved(list: Queued[], next: number): Moved {
+  const numbers = list.map((_, i) => next + i);
+  const parts = new Map<number, number>();
+  const values = list.flatMap((item, i) => {
+    const stored = valuesOf(numbers[i]!, item);
+    if (stored.parts > 1) parts.set(numbers[i]!, stored.parts);
+    return stored.pairs;
+  });
+  return { list, numbers, parts, values };
+}
+
+/** The queue as one old value: moved into keys of its own, or when damaged kept aside. */
 async function readLegacy(storeKeys: StoreKeys): Promise<Reading> {
   const { next } = storeKeys;
   const orphans = [...storeKeys.items, ...storeKeys.indexParts];
-  const text = await AsyncStorage.getItem(LEGACY_QUEUE_KEY);
+  const text = await readLegacyText();
+  if (text === undefined) return reading(storedOf(null, [], [], { next, unmoved: true }), { orphans });
   if (text === null) return reading(emptyStored(null, next), { orphans });
   const list = parseStored(text, isLegacyList);
   if (list === null) return reading(emptyStored(null, next), { aside: [['', text]], dropLegacy: true, orphans });
-  const keys = list.map((_, i) => next + i);
-  const parts = new Map<number, number>();
-  const values = list.flatMap((item, i) => {
-    const stored = valuesOf(keys[i]!, item);
-    if (stored.parts > 1) parts.set(keys[i]!, stored.parts);
-    return stored.pairs;
-  });
-  const stored = storedOf(indexText(keys), list, keys, { parts, next: next + list.length });
+  const { numbers, parts, values } = moved(list, next);
+  const stored = storedOf(indexText(numbers), list, numbers, { parts, next: next + list.length });
   return reading(stored, { values, writeIndex: true, dropLegacy: true, orphans });
 }
 
@@ -149,17 +171,40 @@ export async function readStored(text: string | null): Promise<Reading> {
     numbers.push(named[i]!);
     if (read.parts > 1) parts.set(named[i]!, read.parts);
   }
+  let whole = numbers.length === named.length;
+  let unmoved = isUnmovedIndex(index.text!);
+  let values: [string, string][] = [];
+  if (unmoved) {
+    // The old value was left unread beside this index: moved in front of it (its writes are older) once it reads.
+    const old = legacy ? await readLegacyText() : null;
+    const oldList = typeof old === 'string' ? parseStored(old, isLegacyList) : null;
+    if (typeof old === 'string') {
+      if (oldList === null) aside.push(['', old]);
+      else {
+        const before = moved(oldList, next);
+        next += oldList.length;
+        list.unshift(...before.list);
+        numbers.unshift(...before.numbers);
+        before.parts.forEach((count, n) => parts.set(n, count));
+        values = before.values;
+      }
+    }
+    if (old !== undefined) {
+      unmoved = false;
+      whole = false;
+    }
+  }
   const kept = new Set(numbers);
   // A kept write's own keys: itself, and its parts when it has them.
   const isKept = (key: string, n: number) =>
     kept.has(n) && (key === itemKey(n) || keysOfItem(n, parts.get(n) ?? 1).includes(key));
-  const whole = numbers.length === named.length;
   const headParts = whole ? new Set(indexPartKeys(text)) : new Set<string>();
-  const stored = storedOf(whole ? text : indexText(numbers), list, numbers, { parts, next });
+  const stored = storedOf(whole ? text : indexText(numbers, unmoved), list, numbers, { parts, next, unmoved });
   return reading(stored, {
     aside,
+    values,
     writeIndex: !whole,
-    dropLegacy: legacy,
+    dropLegacy: legacy && !unmoved,
     orphans: [
       ...keys.items.filter((key, i) => !isKept(key, keys.numbers[i]!)),
       ...keys.indexParts.filter((key) => !headParts.has(key)),

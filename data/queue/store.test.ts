@@ -76,6 +76,37 @@ describe('a stored queue that cannot be read', () => {
     expect(parts.join('')).toBe(text);
   });
 
+  test('an old queue value the store cannot read is left as it is, and moved in front once a launch reads it', async () => {
+    const old = [
+      { ...vehicle('a1'), ownerId: 'ada', queuedAt: '2026-06-01T10:00:00.000Z' },
+      { ...vehicle('b1'), ownerId: 'bo', queuedAt: '2026-06-01T10:00:00.000Z' },
+    ];
+    await AsyncStorage.setItem(LEGACY_QUEUE_KEY, JSON.stringify(old));
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const readItem = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key) =>
+      key === LEGACY_QUEUE_KEY ? Promise.reject(new Error('Row too big to fit into CursorWindow')) : readItem(key),
+    );
+    try {
+      await expect(kit.Q.enqueue(vehicle('v1'))).resolves.toBeUndefined();
+      kit.store.resetQueueStore();
+      await expect(kit.Q.enqueue(vehicle('v2'))).resolves.toBeUndefined();
+      expect(await storedIds()).toEqual(['v1', 'v2']);
+    } finally {
+      getItem.mockImplementation(readItem);
+    }
+    expect(await AsyncStorage.getItem(LEGACY_QUEUE_KEY)).toBe(JSON.stringify(old));
+
+    kit.store.resetQueueStore();
+    await kit.Q.enqueue(vehicle('v3'));
+    expect(await storedQueue()).toEqual([...old, ...['v1', 'v2', 'v3'].map((id) => expect.objectContaining({ id }))]);
+    expect(await AsyncStorage.getItem(LEGACY_QUEUE_KEY)).toBeNull();
+    // moved once: a later launch finds nothing more to move
+    kit.store.resetQueueStore();
+    await kit.Q.dropQueueItem('v3');
+    expect(await storedIds()).toEqual(['a1', 'b1', 'v1', 'v2']);
+  });
+
   test('the first flush that meets it resolves, and sends what is queued after it', async () => {
     recordKeeper(server);
     await AsyncStorage.setItem(LEGACY_QUEUE_KEY, 'not json');
