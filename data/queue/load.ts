@@ -119,10 +119,13 @@ async function readUnreadable(
   const texts = await AsyncStorage.multiGet(keys.items);
   const aside: [string, string][] = [['', text]];
   for (const [key, value] of [...found, ...texts]) if (value !== null) aside.push([asideEnd(key), value]);
-  return reading(emptyStored(indexText([]), keys.next), {
+  // Whether the old value was moved cannot be told any more: it goes aside too, or stays when it cannot be read.
+  const old = legacy ? await readLegacyText() : null;
+  if (typeof old === 'string') aside.push(['.old', old]);
+  return reading(emptyStored(indexText([], old === undefined), keys.next), {
     aside,
     writeIndex: true,
-    dropLegacy: legacy,
+    dropLegacy: typeof old === 'string',
     orphans: [...keys.items, ...keys.indexParts],
   });
 }

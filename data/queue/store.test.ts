@@ -65,6 +65,15 @@ describe('a stored queue that cannot be read', () => {
     },
   );
 
+  test('an index that cannot be read beside an old queue value keeps both aside', async () => {
+    await AsyncStorage.setItem(LEGACY_QUEUE_KEY, JSON.stringify([{ ...vehicle('a1'), ownerId: 'ada' }]));
+    await AsyncStorage.setItem(QUEUE_KEY, '[1,');
+    await kit.Q.enqueue(vehicle('v1'));
+    expect(await storedIds()).toEqual(['v1']);
+    expect(await asideTexts()).toEqual(['[1,', JSON.stringify([{ ...vehicle('a1'), ownerId: 'ada' }])]);
+    expect(await AsyncStorage.getItem(LEGACY_QUEUE_KEY)).toBeNull();
+  });
+
   test('a damaged text too long for one value is kept aside in parts that fit', async () => {
     const text = `[${'{"id":"v0","type":"vehicle"},'.repeat(20_000)}`;
     await AsyncStorage.setItem(LEGACY_QUEUE_KEY, text);
