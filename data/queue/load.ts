@@ -122,7 +122,8 @@ async function readUnreadable(
   // Whether the old value was moved cannot be told any more: it goes aside too, or stays when it cannot be read.
   const old = legacy ? await readLegacyText() : null;
   if (typeof old === 'string') aside.push(['.old', old]);
-  return reading(emptyStored(indexText([], old === undefined), keys.next), {
+  const unmoved = old === undefined;
+  return reading(storedOf(indexText([], unmoved), [], [], { next: keys.next, unmoved }), {
     aside,
     writeIndex: true,
     dropLegacy: typeof old === 'string',

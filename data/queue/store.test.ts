@@ -74,6 +74,28 @@ describe('a stored queue that cannot be read', () => {
     expect(await AsyncStorage.getItem(LEGACY_QUEUE_KEY)).toBeNull();
   });
 
+  test('an index that cannot be read beside an old value the store cannot read leaves that value to be moved', async () => {
+    const old = [{ ...vehicle('a1'), ownerId: 'ada' }];
+    await AsyncStorage.setItem(LEGACY_QUEUE_KEY, JSON.stringify(old));
+    await AsyncStorage.setItem(QUEUE_KEY, '[1,');
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const readItem = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key) =>
+      key === LEGACY_QUEUE_KEY ? Promise.reject(new Error('Row too big to fit into CursorWindow')) : readItem(key),
+    );
+    try {
+      await kit.Q.enqueue(vehicle('v1'));
+      await kit.Q.enqueue(vehicle('v2'));
+    } finally {
+      getItem.mockImplementation(readItem);
+    }
+    expect(await asideTexts()).toEqual(['[1,']);
+    kit.store.resetQueueStore();
+    await kit.Q.enqueue(vehicle('v3'));
+    expect(await storedIds()).toEqual(['a1', 'v1', 'v2', 'v3']);
+    expect(await AsyncStorage.getItem(LEGACY_QUEUE_KEY)).toBeNull();
+  });
+
   test('a damaged text too long for one value is kept aside in parts that fit', async () => {
     const text = `[${'{"id":"v0","type":"vehicle"},'.repeat(20_000)}`;
     await AsyncStorage.setItem(LEGACY_QUEUE_KEY, text);
