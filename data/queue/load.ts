@@ -163,8 +163,8 @@ export async function readStored(text: string | null): Promise<Reading> {
   if (named === null) return readUnreadable(text, index.found, keys, legacy);
   for (const n of named) if (n >= next) next = n + 1;
   const found = await readItems(named);
-  const list: Queued[] = [];
-  const numbers: number[] = [];
+  let list: Queued[] = [];
+  let numbers: number[] = [];
   const parts = new Map<number, number>();
   const aside: [string, string][] = [];
   for (let i = 0; i < found.length; i++) {
@@ -187,8 +187,8 @@ export async function readStored(text: string | null): Promise<Reading> {
       else {
         const before = moved(oldList, next);
         next += oldList.length;
-        list.unshift(...before.list);
-        numbers.unshift(...before.numbers);
+        list = before.list.concat(list);
+        numbers = before.numbers.concat(numbers);
         before.parts.forEach((count, n) => parts.set(n, count));
         values = before.values;
       }
