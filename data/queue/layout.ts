@@ -3,7 +3,8 @@
 // before the index names them and removed only once it no longer does, so a process that dies
 // between any two store calls leaves the queue as it was or as the change made it, never a mix; a
 // multi-key call cut short (not every platform runs one as a transaction) only leaves keys that no
-// index names, which the next full read removes.
+// index names, which the next full read removes. No value passes 256 KB: a long write, and an index
+// of very many writes, go in parts stored the same way before the value that names them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isRecord, parseStored } from '@core/store';
