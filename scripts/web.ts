@@ -10,7 +10,9 @@ export const WEB_DIR = path.join(__dirname, '..', 'dist-web');
 
 /** Exports the web build for a backend at `url`. */
 export function buildWeb(url: string): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR], {
+  // --clear: the backend address lives in the app configuration, which the bundler's cache does
+  // not key on, so a build for another port would keep the last one.
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', WEB_DIR], {
     cwd: path.join(__dirname, '..'),
     env: { ...process.env, EXPO_OFFLINE: '1', BREVOLA_BACKEND_URL: url },
     stdio: 'inherit',
