@@ -26,6 +26,7 @@ import {
   type FinishParams,
 } from '@ride/finish';
 import { rebuiltLine, rebuiltOnServer } from '@ride/gaps';
+import { ExpenseSheet } from '@rides/ExpenseSheet';
 import { NameSheet } from '@rides/NameSheet';
 import { RoadReviewSheet, reviewsToSend, type RoadAnswers } from '@rides/roads';
 import type { RidePassType } from '@rides/types';
@@ -54,7 +55,7 @@ export function RideFinish({ finish }: { finish: FinishParams }) {
   const [title, setTitle] = useState('');
   const [vehicleId, setVehicleId] = useState(finish.vehicleId);
   const [visibility, setVisibility] = useVisibilityChoice();
-  const [sheet, setSheet] = useState<'name' | null>(null);
+  const [sheet, setSheet] = useState<'name' | 'expense' | null>(null);
   const [saving, setSaving] = useState(false);
   const [answers, setAnswers] = useState<RoadAnswers>({});
   const [skipped, setSkipped] = useState(false);
@@ -183,6 +184,7 @@ export function RideFinish({ finish }: { finish: FinishParams }) {
           tile={{ icon: 'euro' }}
           divider
           trailing={spent.total ? { kind: 'value', text: spent.total, chevron: true } : { kind: 'chevron' }}
+          onPress={() => setSheet('expense')}
         />
       </Card>
       <A3Text variant="label" color="ink2">
@@ -211,6 +213,9 @@ export function RideFinish({ finish }: { finish: FinishParams }) {
           }}
           onClose={() => setSheet(null)}
         />
+      ) : null}
+      {sheet === 'expense' ? (
+        <ExpenseSheet target={{ kind: 'ride', rideId: finish.id }} onClose={() => setSheet(null)} />
       ) : null}
       {editing ? (
         <RoadReviewSheet

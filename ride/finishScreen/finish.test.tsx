@@ -239,6 +239,23 @@ describe('saving', () => {
   });
 });
 
+describe('expenses', () => {
+  test('an expense added from its row is queued for the ride and its total shows', async () => {
+    await open(finishUrl());
+    press(/Spese del giro/);
+    expect(await screen.findByText('Spesa del giro')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Importo'), '24,50');
+    await act(async () => {
+      press('Segna la spesa');
+      await settle(20);
+    });
+    expect((await queued()).map((i) => i.payload)).toEqual([
+      expect.objectContaining({ rideId: 'r1', kind: 'fuel', amountCents: 2450, receiptLocalUri: null }),
+    ]);
+    expect(await screen.findByText(/24,50/)).toBeOnTheScreen();
+  });
+});
+
 describe('discarding', () => {
   const item = (over: Partial<NewQueueItem> & Pick<NewQueueItem, 'type' | 'payload'>) =>
     ({ id: `q${Math.random()}`, ...over }) as NewQueueItem;
