@@ -177,6 +177,24 @@ describe('saving', () => {
     expect(await AsyncStorage.getItem(LAST_VISIBILITY_KEY)).toBe('all');
   });
 
+  test('a title typed in the name sheet heads the screen and is saved trimmed; the start vehicle is not sent', async () => {
+    await open(finishUrl());
+    expect(await screen.findByText('Giro di sabato')).toBeOnTheScreen();
+    press('Cambia nome e veicolo');
+    fireEvent.changeText(await screen.findByLabelText('Nome del giro'), '  Passo del Bernina ');
+    press('Fatto');
+    expect(await screen.findByText('Passo del Bernina')).toBeOnTheScreen();
+    expect(screen.queryByText('Giro di sabato')).toBeNull();
+    await act(async () => {
+      press('Salva');
+      await settle(20);
+    });
+    expect(await screen.findByText('ride card')).toBeOnTheScreen();
+    expect(await queued()).toEqual([
+      { type: 'ride-details', payload: { id: 'r1', title: 'Passo del Bernina', visibility: 'private' } },
+    ]);
+  });
+
   test('a failed save says so, keeps the screen, and a retry queues the road review once', async () => {
     server.gql('RideCard', { data: { ride: card() } });
     server.gql('RideRoadsToReview', { data: { rideRoadsToReview: [PASS] } });

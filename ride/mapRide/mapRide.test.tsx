@@ -179,6 +179,32 @@ describe('launches', () => {
     act(() => mapNow().goTo({ lat: 45.2, lng: 9.2 }, 'Passo'));
     expect(mapNow().guide.destination).toEqual({ lat: 45.2, lng: 9.2, name: 'Passo' });
   });
+
+  test('a replay with nothing left to ride says so and ends: the replay leaves the adopted launch', async () => {
+    server.gql('RideCard', {
+      data: {
+        ride: {
+          id: 'r0',
+          routeSegments: ['_p~iF~ps|U'],
+          gaps: [],
+          photos: [],
+          avgSpeedKmh: null,
+          reconstructedDistanceM: 0,
+          isPersonalBest: false,
+        },
+      },
+    });
+    await act(async () => {
+      await startRide(null);
+    });
+    await openMap();
+    await launch({ view: 'naviga', replay: 'r0' });
+    await waitFor(() =>
+      expect(toasts).toContain('Niente da ripercorrere: di questo giro non resta un tratto fuori da una Zona casa.'),
+    );
+    await caughtUp();
+    expect(mapNow().guide.idle).toBe(true);
+  });
 });
 
 describe('the event route', () => {
