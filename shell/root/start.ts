@@ -9,7 +9,7 @@ import { cacheCopyFile, makeCopyPersister, startQueryCacheCopy } from '@data/cac
 import { reapplyQueuedWrites } from '@data/writes';
 import { APP_FONTS } from '@design/fonts';
 import { clearRecent } from '@map/search/recent';
-import { clearLocalDocuments } from '@records/localDocuments';
+import { clearLocalDocuments } from '@records/files';
 import { clearRouteRecording } from '@ride/routeRecording';
 import { clearRideSeed } from '@rides/rideSeed';
 import { removeExportFile, watchExportSession } from '@settings/exportFile';
