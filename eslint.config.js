@@ -47,7 +47,20 @@ const layerZones = LAYERS.map((layer, i) => ({
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['node_modules/', 'dist/', 'dist-web/', 'e2e-shots/', '.expo/', 'coverage/', 'ios/', 'android/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-web/',
+      'e2e-shots/',
+      '.expo/',
+      'coverage/',
+      'ios/',
+      'android/',
+      // copied in by the web build
+      'public/maplibre-gl-worker.mjs',
+    ],
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },

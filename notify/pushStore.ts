@@ -45,3 +45,6 @@ export async function writePending(list: PendingUnregister[]): Promise<void> {
   if (list.length === 0) await AsyncStorage.removeItem(PENDING_UNREGISTER_KEY);
   else await AsyncStorage.setItem(PENDING_UNREGISTER_KEY, JSON.stringify(list));
 }
+
+export const writePushRecord = (record: PushDeviceRecord): Promise<void> =>
+  AsyncStorage.setItem(PUSH_TOKEN_KEY, JSON.stringify(record));

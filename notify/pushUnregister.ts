@@ -17,7 +17,7 @@ let chain: Promise<unknown> = Promise.resolve();
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
 
 /** Every step of push registration runs on one chain; a failed step never blocks the next. */
-function onChain(step: () => Promise<void>): Promise<void> {
+export function onChain(step: () => Promise<void>): Promise<void> {
   const run = chain.then(step, step).catch(() => undefined);
   chain = run;
   return run;

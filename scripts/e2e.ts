@@ -6,7 +6,7 @@ import path from 'path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { startDemoBackend, type DemoBackend } from '@test/demo/backend';
+import { DEMO_CODES, startDemoBackend, type DemoBackend } from '@test/demo/backend';
 import { DEMO_RIDER } from '@test/demo/world';
 
 import { launchChromium, riderContext } from './browser';
@@ -62,7 +62,54 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('Oggi').first().waitFor({ timeout: STEP_MS });
     });
   },
+  async ({ page, backend, step }) => {
+    await step('reset-opens', async () => {
+      await signedOutAt(page, backend.url);
+      await page.getByRole('button', { name: "Usa l'email" }).click();
+      await page.getByLabel('Email').fill(DEMO_RIDER.email);
+      await page.getByText('Password dimenticata?').click();
+      await page.getByText('Mandami il codice').waitFor({ timeout: STEP_MS });
+    });
+    await step('reset-code', async () => {
+      await page.getByRole('button', { name: 'Mandami il codice' }).click();
+      await page.getByText("è l'email di un account").waitFor({ timeout: STEP_MS });
+      await page.getByRole('textbox', { name: 'Codice' }).fill(DEMO_CODES.reset);
+      await page.getByText('Scegline una che non usi altrove.').waitFor({ timeout: STEP_MS });
+    });
+    await step('reset-signed-in', async () => {
+      await page.getByLabel('Password nuova', { exact: true }).fill(DEMO_RIDER.password);
+      await page.getByRole('button', { name: 'Salva ed entra' }).click();
+      await page.getByRole('tab').first().waitFor({ timeout: STEP_MS });
+    });
+  },
+  async ({ page, backend, step }) => {
+    await step('register-opens', async () => {
+      await signedOutAt(page, backend.url);
+      await page.getByRole('button', { name: "Usa l'email" }).click();
+      await page.getByRole('button', { name: 'Crea un account' }).click();
+      await page.getByRole('button', { name: "Crea l'account" }).waitFor({ timeout: STEP_MS });
+    });
+    await step('register-sent', async () => {
+      // The login form stays in the stack under the registration: the top screen's fields are the last.
+      await page.getByLabel('Email').last().fill('bea@brevola.test');
+      await page.getByLabel('Password', { exact: true }).last().fill('Colle-delle-Finestre');
+      await page.getByLabel('Nome').last().fill('Bea');
+      await page.getByRole('button', { name: "Crea l'account" }).click();
+      await page.getByText('Controlla la posta').waitFor({ timeout: STEP_MS });
+    });
+    await step('register-verified', async () => {
+      await page.getByRole('textbox', { name: 'Codice' }).fill(DEMO_CODES.verify);
+      await page.getByRole('tab').first().waitFor({ timeout: STEP_MS });
+    });
+  },
 ];
+
+/** A fresh start without a session: the stored one is dropped and the app loads again. */
+async function signedOutAt(page: Page, url: string): Promise<void> {
+  await page.evaluate(() => window.localStorage.clear());
+  await page.goto(url);
+  await page.getByText('Le tue strade, con la tua').waitFor({ timeout: STEP_MS });
+}
 
 async function main() {
   const port = Number(process.env.BREVOLA_DEMO_PORT ?? 4010);

@@ -43,4 +43,5 @@ test('signed out, the app opens on the login', async () => {
   useRealTime();
   expect(await screen.findByText('login screen')).toBeOnTheScreen();
   expect(getPathname()).toBe('/login');
+  await act(() => settle());
 });

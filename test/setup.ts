@@ -18,6 +18,11 @@ jest.mock('react-native-reanimated', () => {
 });
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
+// The app's modules meet the library's mock itself, which lacks the reduced-motion setting.
+const reanimatedMock = require('react-native-reanimated/mock');
+reanimatedMock.ReducedMotionConfig ??= function ReducedMotionConfig() {
+  return null;
+};
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

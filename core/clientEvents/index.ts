@@ -10,5 +10,5 @@ export { settled, trimEvents } from './log';
 export type { ClientEventsOptions, SendResult } from './state';
 export { getAppVersion, getClientContext, getCurrentScreen } from './state';
 export { getOptions } from './state';
-export { setCurrentScreen } from './screens';
+export { reportAppStart, setCurrentScreen } from './screens';
 export { REPORT_CLIENT_EVENTS } from './document';

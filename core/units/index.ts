@@ -1,3 +1,4 @@
 export * from './measures';
 export * from './text';
 export * from './system';
+export { chooseUnitsPref, getUnitsPref, loadUnitsPref, onUnitsPref, useUnitsPref } from './pref';

@@ -1,41 +1,73 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ReducedMotionConfig, ReduceMotion } from 'react-native-reanimated';
 
 import { AuthProvider } from '@core/session';
+import { FlightLayer } from '@design/hero';
+import { useReduceMotion } from '@design/motion';
 import { ThemeProvider } from '@design/theme';
 import { AppDock } from '@shell/dock';
-import { useLaunchReconciliation } from '@shell/entry';
-import { startShellServices } from '@shell/startServices';
+import { AppGate } from '@shell/gate';
+import { PermissionHost } from '@shell/permissionHost';
+import { UpdatePrompt } from '@shell/updates';
+import { FlushOnSignIn, NotificationTaps, PushSync, ScreenTracker, SessionExit } from '@shell/watchers';
+import { DialogHost } from '@ui/dialog';
+import { ToastHost } from '@ui/toast';
 
-/** Data older than this is read again when a screen asks for it. */
-export const QUERY_STALE_MS = 60000;
+import { rootStart } from './start';
+import { ThemedStack } from './ThemedStack';
+import { useRootWork } from './useRootWork';
 
-let cache: QueryClient | null = null;
-
-/** The app's one query cache, made on first use. */
-export const getQueryCache = (): QueryClient =>
-  (cache ??= new QueryClient({ defaultOptions: { queries: { staleTime: QUERY_STALE_MS, retry: 1 } } }));
-
-/** Empties the cache and forgets it, with its collection timers: for tests. */
-export function resetQueryCache(): void {
-  cache?.clear();
-  cache = null;
+/** True once the promise settled, for as long as the component lives. */
+function useSettled(promise: Promise<void>): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void promise.then(() => {
+      if (live) setSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [promise]);
+  return settled;
 }
 
-/** The providers, the screen stack and the dock over it. */
+/** The root of the screen tree: nothing but the gesture root until the fonts and the cache copy are in. */
 export function RootLayout() {
-  const [cache] = useState(getQueryCache);
-  useEffect(() => startShellServices(), []);
-  useLaunchReconciliation(true);
+  const [{ cache, restored, fonts }] = useState(rootStart);
+  const fontsIn = useSettled(fonts);
+  const ready = useSettled(restored) && fontsIn;
+  const reduce = useReduceMotion();
+  useRootWork(cache, { ready, fonts: fontsIn, reduce });
   return (
-    <QueryClientProvider client={cache}>
-      <ThemeProvider>
-        <AuthProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-          <AppDock />
-        </AuthProvider>
-      </ThemeProvider>
-    </QueryClientProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <ReducedMotionConfig mode={reduce ? ReduceMotion.Always : ReduceMotion.Never} />
+      {ready ? (
+        <QueryClientProvider client={cache}>
+          <ThemeProvider>
+            <AuthProvider>
+              <ThemedStack reduce={reduce} />
+              <FlightLayer />
+              <AppDock />
+              <DialogHost />
+              <PermissionHost />
+              <ToastHost />
+              <FlushOnSignIn />
+              <SessionExit />
+              <NotificationTaps />
+              <PushSync />
+              <ScreenTracker />
+              <UpdatePrompt />
+              <AppGate />
+            </AuthProvider>
+          </ThemeProvider>
+        </QueryClientProvider>
+      ) : null}
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

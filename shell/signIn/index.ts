@@ -20,3 +20,9 @@ export {
 export { GoogleMark } from './GoogleMark';
 export { Login } from './Login';
 export { LOGIN_TEXT, SIGN_IN_ROUTES } from './texts';
+export { CodeEntry, type CodeEntryProps } from './CodeEntry';
+export { Onboarding } from './Onboarding';
+export { PasswordReset } from './PasswordReset';
+export { Register } from './Register';
+export * from './signUpTexts';
+export { Verify } from './Verify';

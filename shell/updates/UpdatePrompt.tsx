@@ -7,6 +7,7 @@ import { readCurrent } from '@ride/currentRide';
 import { useRideOpen } from '@shell/dock';
 import { useForeground } from '@shell/foreground';
 import { getGateBlock, subscribeGate } from '@shell/gate';
+import { onTrackHold, trackHoldsLocation } from '@track/lapHold';
 import { cardDialogOpen, onCardDialogChange, showDialog } from '@ui/dialog';
 
 import {
@@ -19,7 +20,8 @@ import {
 } from './rules';
 
 const subscribeDialog = (listener: () => void) => onCardDialogChange(() => listener());
-const rideIsOpen = async () => (await readCurrent()) !== null;
+const subscribeTrack = (listener: () => void) => onTrackHold(() => listener());
+const rideIsOpen = async () => trackHoldsLocation() || (await readCurrent()) !== null;
 const later = (a: number | null, b: number | null) => (a === null ? b : b === null ? a : Math.max(a, b));
 
 /** The root's watcher of over-the-air updates: quiet fetches, and one offer per downloaded update. */
@@ -29,6 +31,7 @@ export function UpdatePrompt() {
   const foreground = useForeground();
   const service = Updates.useUpdates();
   const dialogOpen = useSyncExternalStore(subscribeDialog, cardDialogOpen, cardDialogOpen);
+  const timerOn = useSyncExternalStore(subscribeTrack, trackHoldsLocation, trackHoldsLocation);
   const gateBlocked = useSyncExternalStore(subscribeGate, getGateBlock, getGateBlock) !== null;
   const busy =
     service.isStartupProcedureRunning ||
@@ -42,8 +45,7 @@ export function UpdatePrompt() {
 
   useEffect(() => {
     if (!foreground) return;
-    // The lap timer's hold on the location is not known here yet; only the ride counts.
-    const context = { dev: !Updates.isEnabled, rideOpen, turnOn: false, firstSegment };
+    const context = { dev: !Updates.isEnabled, rideOpen, turnOn: timerOn, firstSegment };
     const now = Date.now();
     if (canCheck(context, { busy, lastCheckAt: later(serviceCheckAt, lastFetchAttemptAt()), now })) {
       void fetchUpdateQuietly(now);
@@ -57,6 +59,6 @@ export function UpdatePrompt() {
         }),
       );
     }
-  }, [foreground, rideOpen, firstSegment, busy, serviceCheckAt, pendingId, dialogOpen, gateBlocked]);
+  }, [foreground, rideOpen, timerOn, firstSegment, busy, serviceCheckAt, pendingId, dialogOpen, gateBlocked]);
   return null;
 }

@@ -81,6 +81,9 @@ function staticFile(webDir: string, request: SeenRequest): Reply {
   };
 }
 
+/** The codes the demo backend "mails": the verification of a new account and the password reset. */
+export const DEMO_CODES = { verify: '246810', reset: '135790' } as const;
+
 /** The local server seeded with the demo world: sign-in, the GraphQL operations the screens use, uploads. */
 export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): Promise<DemoBackend> {
   const server = await startTestServer({ port });
@@ -92,6 +95,12 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
   const auth = (name: string) => `/api/v1/auth${name}`;
   server.route(auth('/login'), (req) => {
     const { email, password } = (req.json ?? {}) as { email?: string; password?: string };
+    const account = accounts.get(email?.trim().toLowerCase() ?? '');
+    if (account?.verified && account.password === password) {
+      const token = `demo-session-${++serial}`;
+      sessions.add(token);
+      return { status: 200, body: { session_token: token } };
+    }
     if (email?.trim().toLowerCase() !== DEMO_RIDER.email || password !== DEMO_RIDER.password) {
       return { status: 401, body: { detail: 'invalid_credentials' } };
     }
@@ -110,7 +119,39 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
   });
   server.route(auth('/push-unregister'), { status: 204 });
 
+  // New accounts: registered, then confirmed with the mailed code; the password reset takes its own code.
+  const accounts = new Map<string, { password: string; verified: boolean }>();
+  const emailOf = (req: { json: unknown }) => String((req.json as { email?: unknown } | undefined)?.email ?? '');
+  server.route(auth('/register'), (req) => {
+    const { email, password } = (req.json ?? {}) as { email?: string; password?: string };
+    if (!email || !password || email === DEMO_RIDER.email) return { status: 400, body: {} };
+    accounts.set(email, { password, verified: false });
+    return { status: 200, body: {} };
+  });
+  server.route(auth('/verify-email'), (req) => {
+    const account = accounts.get(emailOf(req));
+    if (!account || (req.json as { code?: unknown }).code !== DEMO_CODES.verify) {
+      return { status: 400, body: { detail: 'invalid_code' } };
+    }
+    account.verified = true;
+    return { status: 200, body: {} };
+  });
+  server.route(auth('/resend-verification'), { status: 200, body: {} });
+  server.route(auth('/password-reset/request'), { status: 200, body: {} });
+  server.route(auth('/password-reset/confirm'), (req) => {
+    const { email, code } = (req.json ?? {}) as { email?: string; code?: string };
+    if (email !== DEMO_RIDER.email || code !== DEMO_CODES.reset)
+      return { status: 400, body: { detail: 'invalid_code' } };
+    const token = `demo-session-${++serial}`;
+    sessions.add(token);
+    return { status: 200, body: { session_token: token } };
+  });
+
   server.gql('Me', () => ({ data: { me: world.me } }));
+  server.gql('CompleteOnboarding', (call) => {
+    const input = (call.variables.input ?? {}) as { displayName?: string };
+    return { data: { completeOnboarding: { ...world.me, displayName: input.displayName ?? world.me.displayName } } };
+  });
   server.gql('Vehicles', () => ({ data: { myVehicles: world.vehicles } }));
 
   server.gqlDefault((call: GqlCall): GqlReply => {

@@ -1,0 +1,3 @@
+import { Onboarding } from '@shell/signIn';
+
+export default Onboarding;

@@ -1,0 +1,3 @@
+import { Register } from '@shell/signIn';
+
+export default Register;

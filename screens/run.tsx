@@ -1,0 +1,3 @@
+import { RunLink } from '@shell/links';
+
+export default RunLink;

@@ -1,0 +1,3 @@
+import { FormSheet } from '@ui/formSheet';
+
+export default FormSheet;

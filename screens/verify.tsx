@@ -1,0 +1,3 @@
+import { Verify } from '@shell/signIn';
+
+export default Verify;

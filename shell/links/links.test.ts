@@ -1,0 +1,183 @@
+import { currentSignup, resetSignupForTests, takeOfferedCode } from '@shell/signIn';
+
+import {
+  allowedTarget,
+  handleEntry,
+  handleOf,
+  personPath,
+  redirectSystemPath,
+  routeSegments,
+  shortcutPath,
+  shortcutStep,
+  verifyLink,
+  type ShortcutInput,
+  type ShortcutStep,
+} from './index';
+
+const SITE = 'https://brevola.app';
+const UUID = '0f8fad5b-d9cb-469f-a165-70867728950e';
+const open = (path: string) => redirectSystemPath({ path, initial: false });
+
+beforeEach(() => resetSignupForTests());
+
+describe('incoming links', () => {
+  test.each([
+    ['the launcher shortcut', 'brevola://go', '/dashboard?shortcut=go'],
+    ['the scheme with host run', 'brevola://run', '/dashboard?shortcut=go'],
+    ['a site link to /go', `${SITE}/go`, '/dashboard?shortcut=go'],
+    ['a run segment deep in a path', '/event/x/run', '/dashboard?shortcut=go'],
+    ['a backslash', `${SITE}/@ada\\settings`, '/dashboard?shortcut=go'],
+    ['an encoded backslash in any case', `${SITE}/route/%5Cabc`, '/dashboard?shortcut=go'],
+    ['neither URL nor app path', 'just words', '/dashboard?shortcut=go'],
+    ['the bare scheme', 'brevola://', '/'],
+    ['the site root', `${SITE}/`, '/'],
+    ['a closed word', `${SITE}/route/save`, '/'],
+    ['an event edit page', `${SITE}/event/${UUID}/edit`, '/'],
+    ['a climb back onto a closed word', '/crew/../settings', '/'],
+    ['a closed word behind percent-encoding', `${SITE}/event/%65dit`, '/'],
+    ['a closed word in capitals', `${SITE}/route/SAVE`, '/'],
+    ['a closed word hidden behind an encoded slash', `${SITE}/x%2Fsettings`, '/'],
+    ['a crew invite', `${SITE}/invito/abcd-2345`, '/crew/find?code=ABCD2345'],
+    ['a crew invite under /en/', 'https://BREVOLA.app/EN/invito/abcd2345/', '/crew/find?code=ABCD2345'],
+    ['a crew invite with a bad code', `${SITE}/invito/abc`, '/crew/find'],
+    ['a lobby invite without a code', `${SITE}/invito/lobby/`, '/lobby/join'],
+    ['a lobby invite', `${SITE}/invito/lobby/wxyz-2345`, '/lobby/join?code=WXYZ2345'],
+    ['an invite on another host', 'https://brevola.app.evil.example/invito/abcd2345', '/'],
+    ['an invite with user info', 'https://ada@brevola.app/invito/abcd2345', '/'],
+    ['an invite over plain http', 'http://brevola.app/invito/abcd2345', '/'],
+    ['a profile under /en/', `${SITE}/en/@Rider_01/`, '/user/@rider_01'],
+    ['a profile app path', '/@ada.rossi?x=1', '/user/@ada.rossi'],
+    ['a handle too short', `${SITE}/@ab`, '/'],
+    ['a handle that cannot be decoded', `${SITE}/@a%ZZb`, '/'],
+    ['a profile with user info', `https://x:y@brevola.app/@ada_01`, '/'],
+    ['an event', `${SITE}/event/${UUID}`, `/event/${UUID}`],
+    ['an event id that is no UUID', `${SITE}/event/12`, '/'],
+    ['a route share', `${SITE}/route/Ab_3-x`, '/route/Ab_3-x'],
+    ['a route share of the scheme', 'brevola://route/Ab_3-x', '/route/Ab_3-x'],
+    ['a scheme route token with a dot', 'brevola://route/a.b', '/'],
+    ['a scheme route with two segments', 'brevola://route/abc/def', '/'],
+    ['a scheme route with user info', 'brevola://x@route/abc', '/'],
+    ['the sharing screen', 'brevola://sharing', '/sharing'],
+    ['the sharing screen with a query', 'brevola://sharing?to=x', '/'],
+    ['a route group in an app path', '/(tabs)/map', '/'],
+    ['any other scheme host', 'brevola://chat/123', '/'],
+    ['another site page', `${SITE}/prezzi`, '/'],
+    ['another scheme altogether', 'javascript://alert(1)', '/'],
+    ['a verification link of the scheme', 'brevola://verify#123456', '/verify'],
+  ] satisfies [string, string, string][])('%s: %s opens %s', (_case, link, path) => {
+    expect(open(link)).toBe(path);
+  });
+
+  test.each([
+    ['the site page with six digits', `${SITE}/verifica#123456`, '123456'],
+    ['the /en/ page with a trailing slash', `${SITE}/en/verifica/#654321`, '654321'],
+    ['a query string', `${SITE}/verifica?x=1#123456`, null],
+    ['five digits', `${SITE}/verifica#12345`, null],
+    ['the scheme link', 'brevola://verify/#000111', '000111'],
+  ] satisfies [string, string, string | null][])('%s: %s opens /verify and offers %j', (_case, link, code) => {
+    expect(open(link)).toBe('/verify');
+    expect(takeOfferedCode()).toBe(code);
+  });
+
+  test('an oversize link goes home unread', () => {
+    expect(open(`${SITE}/@${'a'.repeat(3000)}`)).toBe('/');
+  });
+
+  test('a development launcher link is read for the link it carries', () => {
+    const wrapped = `exp+brevola://expo-development-client/?url=${encodeURIComponent(`${SITE}/invito/abcd2345`)}`;
+    expect(open(wrapped)).toBe('/crew/find?code=ABCD2345');
+    expect(currentSignup()).toBeNull();
+  });
+});
+
+describe('the readers', () => {
+  test.each([
+    ['brevola://crew/find', ['crew', 'find']],
+    ['/(tabs)/Map/./index', ['map', 'index']],
+    ['/a/%2E%2E/b', ['b']],
+    ['/a%2Fb?c=d', ['a', 'b']],
+    ['https://x.example/one//two', ['one', 'two']],
+    ['nothing', null],
+  ] satisfies [string, string[] | null][])('routeSegments(%j)', (link, segments) => {
+    expect(routeSegments(link)).toEqual(segments);
+  });
+
+  test('the shortcut screen leaves a plain link as it came', () => {
+    expect(shortcutPath('/(tabs)/map', (l) => l)).toBe('/(tabs)/map');
+  });
+
+  test.each([
+    ['/Verifica is no verification link', `${SITE}/Verifica#123456`, null],
+    ['another origin', 'https://evil.example/verifica#123456', null],
+    ['user info', 'https://a@brevola.app/verifica#123456', null],
+    ['a path under verify', 'brevola://verify/x#123456', null],
+    ['seven digits', `${SITE}/verifica#1234567`, { code: null }],
+  ] satisfies [string, string, { code: string | null } | null][])('verifyLink: %s', (_case, link, result) => {
+    expect(verifyLink(link, SITE)).toEqual(result);
+  });
+
+  test.each([
+    ['@Ada_01', 'ada_01'],
+    ['@ab', null],
+    ['ada', null],
+    [`@${'a'.repeat(31)}`, null],
+    ['@ad a', null],
+  ] satisfies [string, string | null][])('handleOf(%j) is %j', (text, handle) => {
+    expect(handleOf(text)).toBe(handle);
+  });
+
+  test('personPath is null for links that are no profile links', () => {
+    expect(personPath(`${SITE}/event/x`, SITE)).toBeNull();
+    expect(personPath('brevola://@ada', SITE)).toBeNull();
+  });
+
+  test.each([
+    ['riding', 'ada', 'pending', null, 'riding'],
+    ['open', null, 'success', { id: 'p' }, 'missing'],
+    ['open', 'ada', 'pending', null, 'wait'],
+    ['open', 'ada', 'error', null, 'failed'],
+    ['open', 'ada', 'success', null, 'missing'],
+    ['open', 'ada', 'success', { id: 'p' }, 'found'],
+  ] as const)('handle page: gate %s, handle %s, query %s with %j gives %s', (gate, handle, status, data, state) => {
+    expect(handleEntry({ gate, handle, person: { status, data } })).toBe(state);
+  });
+});
+
+describe('the go shortcut on the dashboard', () => {
+  const base: ShortcutInput = {
+    requested: true,
+    focused: true,
+    box: 'go',
+    garage: 'ready',
+    next: 'ready',
+    online: true,
+  };
+  test.each([
+    [{ requested: false }, 'none'],
+    [{ focused: false }, 'drop'],
+    [{ box: 'ride' }, 'back'],
+    [{ box: 'noVisible' }, 'drop'],
+    [{ garage: 'loading' }, 'wait'],
+    [{ online: false, next: 'loading' }, 'ready'],
+    [{ next: 'loading' }, 'wait'],
+    [{ next: 'error' }, 'ready'],
+    [{}, 'ready'],
+  ] satisfies [Partial<ShortcutInput>, ShortcutStep][])('%j gives %s', (change, step) => {
+    expect(shortcutStep({ ...base, ...change })).toBe(step);
+  });
+});
+
+describe('targets the app built itself', () => {
+  test.each([
+    ['/chat/abc-1', '/chat/abc-1'],
+    ['/crew/find?code=ABCD2345', '/crew/find?code=ABCD2345'],
+    ['/event/x/../settings', null],
+    ['/event/x/edit', null],
+    ['/chat/%2e%2e', null],
+    ['//evil.example', null],
+    ['https://evil.example', null],
+    ['/chat/a\\b', null],
+  ] satisfies [string, string | null][])('%s is allowed as %j', (path, allowed) => {
+    expect(allowedTarget(path)).toBe(allowed);
+  });
+});

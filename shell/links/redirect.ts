@@ -1,0 +1,60 @@
+import { getConfig } from '@core/config';
+import { invitePath } from '@crews/invitePath';
+import { sharedPath } from '@routes/links';
+import { offerCode } from '@shell/signIn';
+
+import { personPath } from './person';
+import { readUrl, routeSegments } from './segments';
+import { CLOSED_WORDS, HOME_PATH, shortcutPath } from './shortcut';
+import { verifyLink } from './verify';
+
+/** Longer links are nobody's share: they go home unread. */
+export const MAX_LINK_CHARS = 2048;
+
+/** The link a development launcher carries inside its own; any other link as it is. */
+export function unwrapLink(link: string): string {
+  const url = readUrl(link);
+  if (!url || !(url.protocol.startsWith('exp+') || url.host === 'expo-development-client')) return link;
+  return url.searchParams.get('url') ?? link;
+}
+
+/** The scheme forms that open a screen by themselves, checked as strictly as their web forms. */
+function schemePath(link: string, siteUrl: string): string | null {
+  const url = readUrl(link);
+  if (!url || url.protocol !== 'brevola:' || url.username || url.password) return null;
+  if (url.host === 'sharing' && (url.pathname === '' || url.pathname === '/') && link.indexOf('?') < 0) {
+    return '/sharing';
+  }
+  if (url.host === 'route') {
+    const site = readUrl(siteUrl);
+    return site ? (sharedPath(`${site.origin}/route${url.pathname}`, siteUrl) ?? HOME_PATH) : HOME_PATH;
+  }
+  return null;
+}
+
+/** The app path that an incoming link opens. Only the forms named here open anything; every other link goes home. */
+export function redirectSystemPath({ path }: { path: string; initial: boolean }): string {
+  if (path.length > MAX_LINK_CHARS) return HOME_PATH;
+  const shortcut = shortcutPath(path, unwrapLink);
+  if (shortcut !== path) return shortcut;
+  const link = unwrapLink(path);
+  const { siteUrl } = getConfig();
+  const verify = verifyLink(link, siteUrl);
+  if (verify) {
+    if (verify.code !== null) offerCode(verify.code);
+    return '/verify';
+  }
+  return (
+    invitePath(link) ?? personPath(link, siteUrl) ?? sharedPath(link, siteUrl) ?? schemePath(link, siteUrl) ?? HOME_PATH
+  );
+}
+
+const CLOSED: ReadonlySet<string> = new Set(CLOSED_WORDS);
+const PLAIN_TARGET = /^(?:\/[A-Za-z0-9_@-]+)+(?:\?[A-Za-z0-9_=&-]*)?$/;
+
+/** An app path the app built itself (a notification's target) that is safe to open; else null. */
+export function allowedTarget(path: string): string | null {
+  if (path.length > MAX_LINK_CHARS || !PLAIN_TARGET.test(path)) return null;
+  const segments = routeSegments(path) ?? [];
+  return segments.some((s) => CLOSED.has(s)) ? null : path;
+}

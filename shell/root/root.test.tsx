@@ -1,0 +1,221 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
+import { File, Paths } from 'expo-file-system';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { freshLog, recordedEvents, resetLog, storedRows } from '@core/clientEvents/testKit';
+import { onSessionChange, resetSessionStore, signOut, startSession } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
+import { BUSTER, CACHE_COPY_NAME } from '@data/cacheCopy';
+import { copyOf, copyQuery } from '@data/cacheCopy/testKit';
+import { VEHICLES_KEY } from '@data/vehicles';
+import { RECENT_KEY, SAVED_KEY } from '@map/search/recent';
+import TodayRoute from '@screens/(tabs)/(today)';
+import TodayStack from '@screens/(tabs)/(today)/_layout';
+import TabsLayout from '@screens/(tabs)/_layout';
+import RootLayout from '@screens/_layout';
+import { EXPORT_FILE } from '@settings/exportFile';
+import { appExtraControl, currentExtra } from '@test/mocks/core';
+import { notifyControl, splashControl, tapOf } from '@test/native';
+import { useTestServer } from '@test/server';
+import { settle, useRealTime } from '@test/timers';
+
+import { getQueryCache, resetQueryCache } from './start';
+
+const server = useTestServer();
+const AUTH = '/api/v1/auth';
+const ME = { id: 'ada', displayName: 'Ada', onboardingCompletedAt: '2026-01-01T00:00:00Z' };
+
+const plain = (text: string) =>
+  function Plain() {
+    return <Text>{text}</Text>;
+  };
+
+const routes = {
+  _layout: RootLayout,
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/(today)/_layout': TodayStack,
+  '(tabs)/(today)/index': TodayRoute,
+  '(tabs)/dashboard/_layout': TodayStack,
+  '(tabs)/dashboard/index': plain('dashboard screen'),
+  login: plain('login screen'),
+  'vehicle/[id]': plain('vehicle screen'),
+  'event/[id]': plain('event screen'),
+};
+
+const cacheFile = () => new File(Paths.cache, CACHE_COPY_NAME);
+
+beforeEach(async () => {
+  resetSessionStore();
+  splashControl.reset();
+  notifyControl.reset();
+  server.requests.length = 0;
+  server.gql('Me', { data: { me: ME } });
+  server.gql('UnreadCount', { data: { unreadNotificationCount: 0 } });
+  server.route(`${AUTH}/token`, { status: 200, body: { access_token: testJwt('ada'), expires_in: 900 } });
+  server.route(`${AUTH}/logout`, { status: 200, body: {} });
+  await freshLog();
+});
+afterEach(async () => {
+  await act(() => settle());
+  cleanup();
+  resetQueryCache();
+  resetLog();
+  if (cacheFile().exists) cacheFile().delete();
+});
+
+async function launch(initialUrl?: string) {
+  const view = renderRouter(routes, initialUrl ? { initialUrl } : {});
+  useRealTime();
+  await act(() => settle(10));
+  return view;
+}
+
+describe('the splash', () => {
+  test('holds until the fonts are in, then hides with its fade', async () => {
+    splashControl.fonts('hold');
+    await launch();
+    expect(splashControl.held).toBe(true);
+    expect(splashControl.hidden).toBe(false);
+    expect(screen.queryByText('login screen')).toBeNull();
+    splashControl.releaseFonts();
+    expect(await screen.findByText('login screen')).toBeOnTheScreen();
+    expect(splashControl.hidden).toBe(true);
+    expect(splashControl.options).toEqual({ duration: 250, fade: true });
+    expect(await recordedEvents('app_start')).toHaveLength(1);
+  });
+
+  test('a font that fails to load ends the splash with the system font, and the failure is logged', async () => {
+    splashControl.fonts('fail');
+    await launch();
+    expect(await screen.findByText('login screen')).toBeOnTheScreen();
+    expect(splashControl.hidden).toBe(true);
+    expect(await recordedEvents('js_error')).toEqual([expect.objectContaining({ source: 'fonts' })]);
+  });
+
+  test.each([
+    ['the signed-in user', 'ada', [{ id: 'v1' }]],
+    ['another user', 'bob', undefined],
+  ] satisfies [string, string, unknown][])(
+    'a cache copy of %s is restored before the first screen: %j',
+    async (_who, owner, shown) => {
+      storeSession();
+      cacheFile().write(
+        JSON.stringify(copyOf([copyQuery([...VEHICLES_KEY], [{ id: 'v1' }], Date.now())], owner, { buster: BUSTER })),
+      );
+      server.gql('MyVehicles', { data: { myVehicles: [] } });
+      splashControl.fonts('hold');
+      await launch();
+      splashControl.releaseFonts();
+      expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+      if (shown) expect(getQueryCache().getQueryData(VEHICLES_KEY)).toEqual(shown);
+      else expect(cacheFile().exists).toBe(false);
+    },
+  );
+});
+
+describe('sessions', () => {
+  test('a sign-in finds the cache already empty, before any screen hears of it', async () => {
+    await launch();
+    expect(await screen.findByText('login screen')).toBeOnTheScreen();
+    getQueryCache().setQueryData(VEHICLES_KEY, [{ id: 'old' }]);
+    const seen: unknown[] = [];
+    const off = onSessionChange(() => seen.push(getQueryCache().getQueryData(VEHICLES_KEY)));
+    await act(() => startSession('st-ada'));
+    off();
+    act(() => router.replace('/'));
+    expect(seen).toEqual([undefined]);
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+  });
+
+  test('a sign-out deep in the stack clears every local copy and shows the login alone', async () => {
+    storeSession();
+    const exportFile = new File(Paths.cache, EXPORT_FILE);
+    const { getPathname } = await launch();
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    act(() => router.push('/vehicle/v1'));
+    expect(await screen.findByText('vehicle screen')).toBeOnTheScreen();
+    await AsyncStorage.multiSet([
+      [RECENT_KEY, '[]'],
+      [SAVED_KEY, '[]'],
+    ]);
+    exportFile.write('{}');
+    cacheFile().write('{}');
+    getQueryCache().setQueryData(VEHICLES_KEY, [{ id: 'v1' }]);
+    await act(() => signOut());
+    expect(await screen.findByText('login screen')).toBeOnTheScreen();
+    expect(getPathname()).toBe('/login');
+    expect(router.canGoBack()).toBe(false);
+    await waitFor(() => expect(cacheFile().exists).toBe(false));
+    expect(exportFile.exists).toBe(false);
+    expect(await AsyncStorage.multiGet([RECENT_KEY, SAVED_KEY])).toEqual([
+      [RECENT_KEY, null],
+      [SAVED_KEY, null],
+    ]);
+    expect(getQueryCache().getQueryData(VEHICLES_KEY)).toBeUndefined();
+  });
+
+  test('every launch deletes an export file left behind, signed in or not', async () => {
+    const exportFile = new File(Paths.cache, EXPORT_FILE);
+    exportFile.write('{}');
+    await launch();
+    await waitFor(() => expect(exportFile.exists).toBe(false));
+  });
+});
+
+describe('the watchers', () => {
+  test('a tap that opened the app waits for the sign-in, and the same response heard twice opens once', async () => {
+    const uuid = '0f8fad5b-d9cb-469f-a165-70867728950e';
+    const tap = tapOf('n1', { kind: 'event_reminder', eventId: uuid });
+    notifyControl.launchedBy(tap);
+    const { getPathname } = await launch();
+    expect(await screen.findByText('login screen')).toBeOnTheScreen();
+    await act(() => startSession('st-ada'));
+    act(() => router.replace('/'));
+    expect(await screen.findByText('event screen')).toBeOnTheScreen();
+    expect(getPathname()).toBe(`/event/${uuid}`);
+    act(() => notifyControl.tap(tap));
+    await act(() => settle());
+    expect(screen.getAllByText('event screen')).toHaveLength(1);
+  });
+
+  test('a tap whose payload names a path is refused: only plain ids open anything', async () => {
+    storeSession();
+    await launch();
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    act(() => notifyControl.tap(tapOf('n2', { kind: 'event_reminder', eventId: '../settings' })));
+    await act(() => settle(10));
+    expect(await screen.findByText('dashboard screen')).toBeOnTheScreen();
+  });
+
+  test('signed in with notifications allowed, the device is registered for the user', async () => {
+    notifyControl.status = 'granted';
+    const extra = currentExtra();
+    appExtraControl.set({ ...extra, eas: { projectId: 'brevola-test' } });
+    server.gql('RegisterPushDevice', { data: { registerPushDevice: true } });
+    storeSession();
+    await launch();
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(server.gqlCalls('RegisterPushDevice')).toEqual([
+        expect.objectContaining({
+          variables: expect.objectContaining({ token: 'ExponentPushToken[test]', platform: 'ios', supportsPro: true }),
+        }),
+      ]),
+    );
+    appExtraControl.set(extra);
+  });
+
+  test('each screen shown is recorded once', async () => {
+    storeSession();
+    await launch();
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    await waitFor(async () =>
+      expect(
+        (await storedRows()).filter((r) => r.kind === 'screen_view' && r.screen === '/(tabs)/(today)'),
+      ).toHaveLength(1),
+    );
+  });
+});

@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '@design/button';
+import { a3Size } from '@design/theme';
+import { Field } from '@ui/Field';
+import { Spinner } from '@ui/Spinner';
+
+import { codeFailed, codeSent, codeState, formatCode, nextCode, resendLabel, type CodeTrack } from './code';
+import { VERIFY_TEXT } from './signUpTexts';
+
+const TICK_MS = 1000;
+
+export type CodeEntryProps = {
+  help: string;
+  track: CodeTrack;
+  onTrack: (track: CodeTrack) => void;
+  submit: (code: string) => Promise<unknown>;
+  resend: () => Promise<unknown>;
+  exitLabel: string;
+  onExit: () => void;
+  initial?: string;
+};
+
+/** The six-digit field: the sixth digit submits; resend when allowed; a way out. */
+export function CodeEntry({ help, track, onTrack, submit, resend, exitLabel, onExit, initial = '' }: CodeEntryProps) {
+  const [digits, setDigits] = useState(initial);
+  const [busy, setBusy] = useState(false);
+  const [now, setNow] = useState(Date.now);
+  const lastSubmitted = useRef(initial);
+  const live = useRef(true);
+  const latest = useRef({ track, onTrack });
+  useEffect(() => {
+    latest.current = { track, onTrack };
+  });
+
+  useEffect(() => {
+    live.current = true;
+    const timer = setInterval(() => setNow(Date.now()), TICK_MS);
+    return () => {
+      live.current = false;
+      clearInterval(timer);
+    };
+  }, []);
+
+  const stateInput = {
+    failures: track.failures,
+    lastSentAt: track.sentAt,
+    lastFailureAt: track.lastFailureAt,
+    lockedUntil: track.lockedUntil,
+  };
+  const state = codeState({ ...stateInput, digits, now });
+
+  // The sixth digit submits, once for each code typed.
+  async function send(code: string) {
+    lastSubmitted.current = code;
+    setBusy(true);
+    try {
+      await submit(code);
+    } catch (error) {
+      if (live.current) latest.current.onTrack(codeFailed(latest.current.track, error, Date.now()));
+    } finally {
+      if (live.current) setBusy(false);
+    }
+  }
+
+  async function onResend() {
+    setBusy(true);
+    try {
+      await resend();
+      if (!live.current) return;
+      setDigits('');
+      lastSubmitted.current = '';
+      const at = Date.now();
+      setNow(at);
+      onTrack(codeSent(at));
+    } catch (error) {
+      if (live.current) onTrack(codeFailed(track, error, Date.now(), true));
+    } finally {
+      if (live.current) setBusy(false);
+    }
+  }
+
+  return (
+    <View style={styles.box}>
+      <Field
+        label={VERIFY_TEXT.code}
+        value={formatCode(digits)}
+        onChangeText={(text) => {
+          const next = nextCode(digits, text, track.error !== null);
+          if (next !== digits) {
+            setDigits(next);
+            lastSubmitted.current = '';
+          }
+          const cleared = track.error !== null ? { ...track, error: null } : track;
+          if (cleared !== track) onTrack(cleared);
+          const ready = codeState({ ...stateInput, digits: next, now: Date.now() }).submit;
+          if (ready && !busy && next !== lastSubmitted.current) void send(next);
+        }}
+        onPressIn={() => {
+          if (track.error === null) return;
+          setDigits('');
+          lastSubmitted.current = '';
+          onTrack({ ...track, error: null });
+        }}
+        keyboardType="number-pad"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        autoFocus
+        numeric
+        editable={!busy}
+        error={state.lockedNotice ?? track.error ?? undefined}
+        hint={help}
+      />
+      {busy ? (
+        <View style={styles.spin}>
+          <Spinner />
+        </View>
+      ) : null}
+      <Button
+        kind="secondary"
+        label={resendLabel(track.sentAt, now)}
+        disabled={!state.canResend || busy}
+        onPress={() => void onResend()}
+      />
+      <Button kind="outline" label={exitLabel} onPress={onExit} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: a3Size.gapModule },
+  spin: { alignItems: 'center' },
+});

@@ -1,0 +1,232 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { resetSessionStore } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
+import { profile } from '@data/me/testKit';
+import PasswordResetRoute from '@screens/password-reset';
+import { shellRoutes } from '@shell/tabs/testKit';
+import { secureStoreControl } from '@test/native';
+import { type SeenRequest, useTestServer } from '@test/server';
+import { settle, useRealTime } from '@test/timers';
+
+import { SIGNUP_TTL_MS } from './code';
+import { Login } from './Login';
+import { Onboarding } from './Onboarding';
+import { offerCode, resetSignupForTests } from './pending';
+import { Register } from './Register';
+import { SIGNUP_EMAIL_KEY } from './saved';
+import { Verify } from './Verify';
+
+const server = useTestServer();
+const AUTH = '/api/v1/auth';
+const PASSWORD = 'segreto-di-ada';
+const DONE = { ...profile(), onboardingCompletedAt: '2026-06-01T00:00:00Z' };
+
+const routes = () =>
+  shellRoutes('android', {
+    login: Login,
+    register: Register,
+    verify: Verify,
+    'password-reset': PasswordResetRoute,
+    onboarding: Onboarding,
+  });
+
+const posted = (path: string): SeenRequest[] => server.requests.filter((r) => r.path === AUTH + path);
+// The server keeps every call of the suite; each test reads its own.
+let callsBefore = 0;
+const callsOf = (name: string) =>
+  server
+    .gqlCalls()
+    .slice(callsBefore)
+    .filter((c) => c.operationName === name);
+
+beforeEach(() => {
+  resetSessionStore();
+  resetSignupForTests();
+  server.requests.length = 0;
+  callsBefore = server.gqlCalls().length;
+  server.route(`${AUTH}/token`, { status: 200, body: { access_token: testJwt('ada'), expires_in: 900 } });
+  server.route(`${AUTH}/login`, { status: 200, body: { session_token: 'st-ada' } });
+  server.gql('Me', { data: { me: DONE } });
+  server.gql('UnreadCount', { data: { unreadNotificationCount: 0 } });
+  server.gql('CompleteOnboarding', { data: { completeOnboarding: DONE } });
+});
+afterEach(async () => {
+  await act(() => settle());
+  useRealTime();
+});
+
+async function open(initialUrl: string) {
+  const view = renderRouter(routes(), { initialUrl });
+  useRealTime();
+  await act(() => settle(10));
+  return view;
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('registration', () => {
+  test('a nine-character password is refused before anything is sent; ten meet the rule', async () => {
+    await open('/register');
+    type('Email', 'ada@example.it');
+    type('Password', '123456789');
+    type('Nome', 'Ada');
+    press("Crea l'account");
+    await act(() => settle());
+    expect(screen.getAllByText('Almeno 10 caratteri.').length).toBeGreaterThan(0);
+    expect(posted('/register')).toHaveLength(0);
+  });
+
+  test('register, then the sixth digit verifies, signs in, completes the profile and enters the app', async () => {
+    server.route(`${AUTH}/register`, { status: 200, body: {} });
+    server.route(`${AUTH}/verify-email`, { status: 200, body: {} });
+    const { getPathname } = await open('/register');
+    type('Email', ' Ada@Example.it ');
+    type('Password', PASSWORD);
+    type('Nome', ' Ada ');
+    press("Crea l'account");
+    expect(await screen.findByText('Controlla la posta')).toBeOnTheScreen();
+    expect(posted('/register')[0]?.json).toEqual({ email: 'ada@example.it', password: PASSWORD, name: 'Ada' });
+    expect(secureStoreControl.entries().get(SIGNUP_EMAIL_KEY)).toContain('ada@example.it');
+    type('Codice', '123 456');
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    expect(getPathname()).toBe('/');
+    expect(posted('/verify-email')[0]?.json).toEqual({ email: 'ada@example.it', code: '123456' });
+    expect(posted('/login')[0]?.json).toEqual({ email: 'ada@example.it', password: PASSWORD });
+    expect(callsOf('CompleteOnboarding')[0]?.variables).toEqual({
+      input: { displayName: 'Ada', drives: 'entrambe', city: null },
+    });
+    expect(secureStoreControl.entries().has(SIGNUP_EMAIL_KEY)).toBe(false);
+  });
+
+  test('a refused registration shows in the notice with a retry', async () => {
+    server.route(`${AUTH}/register`, { status: 500, body: {} });
+    await open('/register');
+    type('Email', 'ada@example.it');
+    type('Password', PASSWORD);
+    type('Nome', 'Ada');
+    press("Crea l'account");
+    expect(await screen.findByText('Non riesco a farti entrare adesso. Riprova fra poco.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Riprova' })).toBeOnTheScreen();
+  });
+});
+
+describe('a verification link', () => {
+  test('after a restart within 15 minutes it confirms the saved address and ends in "Email confermata"', async () => {
+    server.route(`${AUTH}/verify-email`, { status: 200, body: {} });
+    const expiresAt = Date.now() + SIGNUP_TTL_MS - 60000;
+    secureStoreControl.put(SIGNUP_EMAIL_KEY, JSON.stringify({ email: 'ada@example.it', expiresAt }));
+    offerCode('654321');
+    await open('/verify');
+    expect(await screen.findByText(/Ho preso il codice dalla mail che ti ho mandato a/)).toBeOnTheScreen();
+    press('Conferma');
+    expect(await screen.findByText('Email confermata')).toBeOnTheScreen();
+    expect(posted('/verify-email')[0]?.json).toEqual({ email: 'ada@example.it', code: '654321' });
+    expect(posted('/login')).toHaveLength(0);
+  });
+
+  test('with nothing saved it asks for the address, and an invalid one only shows the e-mail error', async () => {
+    offerCode('654321');
+    await open('/verify');
+    expect(
+      screen.getByText("Ho preso il codice dalla mail. Scrivi l'email con cui ti sei registrato."),
+    ).toBeOnTheScreen();
+    type('Email', 'ada');
+    press('Conferma');
+    await act(() => settle());
+    expect(screen.getByText("Controlla l'email: manca la @ o il punto")).toBeOnTheScreen();
+    expect(posted('/verify-email')).toHaveLength(0);
+  });
+
+  test('a verify route with nothing pending, saved or offered goes to the login', async () => {
+    const { getPathname } = await open('/verify');
+    expect(getPathname()).toBe('/login');
+  });
+});
+
+describe('password reset', () => {
+  test('email, code, new password: the user is signed in at "/" with no login in between', async () => {
+    server.route(`${AUTH}/password-reset/request`, { status: 200, body: {} });
+    server.route(`${AUTH}/password-reset/confirm`, { status: 200, body: { session_token: 'st-new' } });
+    const { getPathname } = await open('/password-reset?email=Ada@Example.it');
+    press('Mandami il codice');
+    expect(await screen.findByText(/è l'email di un account/)).toBeOnTheScreen();
+    expect(posted('/password-reset/request')[0]?.json).toEqual({ email: 'ada@example.it' });
+    type('Codice', '111222');
+    expect(await screen.findByText('Scegline una che non usi altrove.')).toBeOnTheScreen();
+    type('Password nuova', PASSWORD);
+    press('Salva ed entra');
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    expect(getPathname()).toBe('/');
+    expect(posted('/password-reset/confirm')[0]?.json).toEqual({
+      email: 'ada@example.it',
+      code: '111222',
+      new_password: PASSWORD,
+    });
+  });
+
+  test('a refused code brings the code step back with the digits and the error', async () => {
+    server.route(`${AUTH}/password-reset/request`, { status: 200, body: {} });
+    server.route(`${AUTH}/password-reset/confirm`, { status: 400, body: { detail: 'invalid_code' } });
+    await open('/password-reset?email=ada@example.it');
+    press('Mandami il codice');
+    fireEvent.changeText(await screen.findByLabelText('Codice'), '111222');
+    fireEvent.changeText(await screen.findByLabelText('Password nuova'), PASSWORD);
+    press('Salva ed entra');
+    expect(await screen.findByText("Il codice non è giusto. Usa quello dell'ultima email arrivata.")).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('111 222')).toBeOnTheScreen();
+    expect(posted('/password-reset/confirm')).toHaveLength(1);
+  });
+
+  test('an address without a dot after the at sign is refused only after the button', async () => {
+    await open('/password-reset');
+    type('Email', 'ada@example');
+    expect(screen.queryByText("Controlla l'email: manca la @ o il punto")).toBeNull();
+    press('Mandami il codice');
+    expect(await screen.findByText("Controlla l'email: manca la @ o il punto")).toBeOnTheScreen();
+  });
+});
+
+describe('onboarding', () => {
+  const signedIn = async (me: object) => {
+    server.gql('Me', { data: { me } });
+    storeSession();
+  };
+
+  test('a profile with its name completes by itself and the tabs show', async () => {
+    await signedIn({ ...profile(), displayName: ' Ada ', onboardingCompletedAt: null });
+    const { getPathname } = await open('/');
+    await waitFor(() => expect(callsOf('CompleteOnboarding')).toHaveLength(1));
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    expect(screen.queryByText('Come ti chiami?')).toBeNull();
+    expect(getPathname()).toBe('/');
+    expect(callsOf('CompleteOnboarding').map((c) => c.variables)).toEqual([
+      { input: { displayName: 'Ada', drives: 'entrambe', city: null } },
+    ]);
+  });
+
+  test('a blank name shows the form; "Entra" sends "Pilota"', async () => {
+    await signedIn({ ...profile(), displayName: '  ', onboardingCompletedAt: null });
+    await open('/');
+    expect(await screen.findByText('Come ti chiami?')).toBeOnTheScreen();
+    press('Entra');
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    expect(callsOf('CompleteOnboarding')[0]?.variables).toEqual({
+      input: { displayName: 'Pilota', drives: 'entrambe', city: null },
+    });
+  });
+
+  test('a failed automatic completion shows the form with the notice; "Riprova" sends again, once', async () => {
+    await signedIn({ ...profile(), displayName: 'Ada', onboardingCompletedAt: null });
+    server.gql('CompleteOnboarding', { errors: [{ message: 'TEXT_NOT_ALLOWED' }] });
+    await open('/');
+    expect(await screen.findByText('Il testo contiene parole non ammesse.')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Ada')).toBeOnTheScreen();
+    server.gql('CompleteOnboarding', { data: { completeOnboarding: DONE } });
+    press('Riprova');
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    expect(callsOf('CompleteOnboarding')).toHaveLength(2);
+  });
+});
