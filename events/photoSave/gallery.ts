@@ -1,7 +1,7 @@
-import * as MediaLibrary from 'expo-media-library';
 import { Platform } from 'react-native';
 
 import { PHOTO_ALBUM } from '@events/album';
+import { requestGalleryWrite } from '@native/galleryPermission';
 import { hasGallerySave, saveImageToAlbum } from '@native/gallerySave';
 
 import type { SaveResult } from './types';
@@ -11,8 +11,7 @@ const SCOPED_STORAGE_API = 29;
 
 async function mayWrite(): Promise<boolean> {
   if (Platform.OS !== 'android' || Number(Platform.Version) >= SCOPED_STORAGE_API) return true;
-  const answer = await MediaLibrary.requestPermissionsAsync(true);
-  return answer.granted === true;
+  return requestGalleryWrite();
 }
 
 /**
