@@ -181,6 +181,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         ]
       : []),
     'expo-apple-authentication',
+    '@config-plugins/react-native-pdf',
     ['./plugins/withDialogAccent', { color: ACCENT }],
     [
       './plugins/withGoShortcut',

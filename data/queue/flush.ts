@@ -12,8 +12,8 @@ import { LAST_ERROR_MAX } from './keys';
 import { tellQueueFlushed } from './listeners';
 import { stampAwaiting, watchOwners } from './owner';
 import { reader } from './reader';
-import { dropRefused, withoutFirst } from './refusal';
-import { mutateQueue, ownItems, readQueue, type QueueList, type Queued } from './store';
+import { dropRefused, placeOf, withoutFirst } from './refusal';
+import { mutateQueue, ownCount, ownItems, readQueue, type QueueList, type Queued } from './store';
 import { expireForeignWrites } from './sweep';
 import type { FlushResult } from './types';
 import { failureClass, failureMessage, nextFlushDelayMs } from './writeFailures';
@@ -53,13 +53,19 @@ export function scheduleRetry(delayMs: number): void {
 
 /** Photographer photos go last; a write appended meanwhile goes before the next of them. */
 function pick(list: QueueList, user: string): Queued | undefined {
-  const own = ownItems(list, user);
-  return own.find((item) => item.type !== 'photographer-photo') ?? own[0];
+  let photographer: Queued | undefined;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i]!;
+    if (item.ownerId !== user) continue;
+    if (item.type !== 'photographer-photo') return item;
+    photographer ??= item;
+  }
+  return photographer;
 }
 
 const withChange = (list: QueueList, item: Queued, change: Partial<Queued>): QueueList => {
-  const at = list.findIndex((other) => other.id === item.id && other.ownerId === item.ownerId);
-  return at < 0 ? list : list.map((other, i) => (i === at ? { ...other, ...change } : other));
+  const at = placeOf(list, item);
+  return at < 0 ? list : [...list.slice(0, at), { ...list[at]!, ...change }, ...list.slice(at + 1)];
 };
 
 type Outcome = { sent: number; dropped: number; left: number; attempts: number | null };
@@ -81,7 +87,7 @@ async function deliverOwn(user: string): Promise<Outcome> {
   const request = gqlRequestAs(user);
   const outcome: Outcome = { sent: 0, dropped: 0, left: 0, attempts: null };
   if (!hasDelivery()) {
-    outcome.left = ownItems(list, user).length;
+    outcome.left = ownCount(list, user);
     return outcome;
   }
   for (let item = pick(list, user); item; item = pick(list, user)) {
@@ -132,7 +138,7 @@ async function deliverOwn(user: string): Promise<Outcome> {
     outcome.sent += 1;
   }
   noteSending(null);
-  outcome.left = ownItems(list, user).length;
+  outcome.left = ownCount(list, user);
   return outcome;
 }
 
@@ -149,7 +155,7 @@ async function runFlush(): Promise<{ result: FlushResult; attempts: number | nul
   return { result: { sent, left }, attempts };
 }
 
-async function ownCount(): Promise<number> {
+async function storedOwnCount(): Promise<number> {
   const user = await reader();
   return user ? ownItems(await readQueue(), user).length : 0;
 }
@@ -161,7 +167,7 @@ async function ownCount(): Promise<number> {
 export function flush(): Promise<FlushResult> {
   if (running) {
     rerunAsked = true;
-    return ownCount().then((left) => ({ sent: 0, left }));
+    return storedOwnCount().then((left) => ({ sent: 0, left }));
   }
   running = true;
   rerunAsked = false;

@@ -1,11 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { File, Paths } from 'expo-file-system';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { localPhoto } from '@data/localPhotos';
-import { installWrites, QUEUE_KEY, readQueueItems } from '@data/queue';
+import { installWrites, readQueueItems } from '@data/queue';
+import { storeQueue } from '@data/queue/testKitStored';
 import { QUEUE_WRITES } from '@data/writes';
 import { eventKeys } from '@events/keys';
 import { netInfoControl } from '@test/native';
@@ -109,7 +109,7 @@ describe('adding a photo to the album', () => {
   test('a full queue refuses the photo and nothing shows', async () => {
     netInfoControl.offline();
     const big = { id: 'big', type: 'vehicle', ownerId: 'ada', payload: { id: 'v1', notes: 'x'.repeat(4_000_000) } };
-    await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify([big]));
+    await storeQueue([big]);
     const cache = albumCache();
     await expect(enqueueEventPhoto('e1', phonePhoto('c.jpg'), null)).rejects.toMatchObject({ name: 'QueueFullError' });
     expect(albumOf(cache)).toEqual(['p1', 'p2']);

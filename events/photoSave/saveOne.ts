@@ -8,7 +8,7 @@ import { createEmitter } from '@core/store';
 import { photoFileName } from '@events/album';
 import { signEventPhoto } from '@events/data';
 import { changeSaved, PHOTOGRAPHER_SAVED_KEY, savedIds, withSaved } from '@events/photographers';
-import { downloadToFile, localDocument } from '@records/files';
+import { downloadFile, localDocument } from '@records/files';
 
 import { toBrevolaAlbum } from './gallery';
 import { signPhotographerPhoto } from './queries';
@@ -65,7 +65,7 @@ export async function saveOriginal(eventId: string, photoId: string, userId?: st
   try {
     const result = await toBrevolaAlbum(async () => {
       const url = await signPhotographerPhoto(photoId, 'original');
-      const status = await downloadToFile(url, file.uri);
+      const status = (await downloadFile(url, file.uri, () => undefined))?.status ?? null;
       return status !== null && status >= 200 && status <= 299 ? file.uri : null;
     });
     if (result !== undefined) return result;

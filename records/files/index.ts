@@ -1,4 +1,29 @@
-// Local copies of server files: downloads, the kept copies and the names they go under.
-export { downloadToFile, type DownloadFn } from './download';
-export { DownloadError, localDocument } from './localDocument';
-export { DOC_PREFIX, fileIdPart, isPlainFileName } from './names';
+// Every copy of a document file the phone keeps: downloads, check copies for a roadside check, shares.
+export {
+  checkCopy,
+  checkLabel,
+  checkSubtitle,
+  copyDocument,
+  forgetCopies,
+  keepVehicleCopies,
+  parseCheckIndex,
+  type CheckCopy,
+  type CopyChoice,
+} from './checkIndex';
+export { forgetCheckCopies, keepCheckCopies, keptCheckCopies, readCheckIndex } from './checkCopies';
+export { DocumentProgress, PROGRESS_TEXT } from './DocumentProgress';
+export { DownloadError, ShareUnavailableError, type DownloadCode } from './errors';
+export {
+  clearLocalDocuments,
+  dropLocalDocument,
+  forgetLocalDocument,
+  localCopyOf,
+  localDocument,
+  type UrlGetter,
+} from './local';
+export { fileIdPart } from './names';
+export { DOC_PREFIX, isSafeName, UnsafeLocalNameError } from './paths';
+export { createProgressHub, documentGauge, downloadFraction, type Progress, type ProgressHub } from './progress';
+export { shareLocalDocument } from './share';
+export { downloadFile, type DownloadFileFn, type TransferResult } from './transfer';
+export { useDocumentFile, type DocumentFile } from './useDocumentFile';

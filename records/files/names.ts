@@ -1,8 +1,4 @@
-/** Every file of the document store begins with this. */
-export const DOC_PREFIX = 'brevola-doc-';
-
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
-const PLAIN_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
 
 function fnv1a(text: string, seed: number): string {
   let h = seed >>> 0;
@@ -18,6 +14,3 @@ export function fileIdPart(id: string): string {
   if (PLAIN_ID.test(id)) return id;
   return `x.${fnv1a(id, 0x811c9dc5)}${fnv1a(id, 0x9747b28c)}`;
 }
-
-/** A name that stays inside its folder: no separators, no leading dot. */
-export const isPlainFileName = (name: string): boolean => PLAIN_NAME.test(name);

@@ -95,6 +95,10 @@ async function send(res: http.ServerResponse, reply: Reply) {
     res.socket?.destroy();
     return;
   }
+  if (reply.chunks) {
+    await sendChunks(res, reply);
+    return;
+  }
   const raw = reply.body;
   const isRaw = typeof raw === 'string' || Buffer.isBuffer(raw);
   const payload = raw === undefined ? '' : isRaw ? raw : JSON.stringify(raw);
@@ -104,6 +108,24 @@ async function send(res: http.ServerResponse, reply: Reply) {
   };
   res.writeHead(reply.status ?? 200, headers);
   res.end(payload);
+}
+
+async function sendChunks(res: http.ServerResponse, reply: Reply) {
+  const chunks = reply.chunks ?? [];
+  const total = chunks.reduce((n, c) => n + c.bytes.length, 0);
+  res.writeHead(reply.status ?? 200, { 'content-length': String(reply.length ?? total), ...reply.headers });
+  for (const chunk of chunks) {
+    if (chunk.pauseMs) await delay(res, chunk.pauseMs);
+    if (res.destroyed) return;
+    res.write(chunk.bytes);
+  }
+  if (!reply.cut) {
+    res.end();
+    return;
+  }
+  // Let what was written reach the client before the connection goes.
+  await new Promise<void>((resolve) => res.write('', () => resolve()));
+  res.socket?.destroy();
 }
 
 function gqlBody(reply: GqlReply): Reply {

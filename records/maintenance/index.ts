@@ -1,0 +1,3 @@
+export * from './rules';
+export { MaintenanceDetail } from './MaintenanceDetail';
+export { MaintenanceScreen } from './MaintenanceScreen';

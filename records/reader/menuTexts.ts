@@ -1,0 +1,16 @@
+export const MENU_TEXT = {
+  shareFailed: 'Non si può condividere il file.',
+  saveFailed: 'Non riesco a salvare. Riprova.',
+  deleted: 'Documento eliminato',
+  madePublic: 'Foto nel profilo',
+  madePrivate: 'Foto tolta dal profilo',
+  linked: 'Documento legato',
+  unlinked: 'Legame tolto',
+  linkTitle: 'Lega a una manutenzione',
+  unlink: 'Togli il legame',
+  noServices: 'Nessun intervento registrato',
+  noServicesBody: 'Gli interventi di questo veicolo compaiono qui.',
+  confirmDelete: 'Elimina',
+  cancel: 'Annulla',
+  more: 'Altro: condividi, lega, elimina',
+} as const;

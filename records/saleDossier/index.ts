@@ -1,0 +1,2 @@
+export * from './rules';
+export { SALE_TEXT, SaleDossierScreen } from './SaleDossierScreen';

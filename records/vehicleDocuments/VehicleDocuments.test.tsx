@@ -1,0 +1,204 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
+import { QUEUE_KEY } from '@data/queue';
+import type { VehicleDocumentType } from '@data/vehicles';
+import { garageQueueSuite } from '@garage/testKit';
+import { docFixture } from '@records/documents/testKit';
+import { checkCopy, clearLocalDocuments, keepCheckCopies, keptCheckCopies } from '@records/files';
+import VehicleDocumentsRoute from '@screens/vehicle/documents';
+import { photoControl } from '@test/mocks/photos';
+import { documentPickerControl } from '@test/mocks/records';
+import { useRealTime } from '@test/timers';
+import { DialogHost, resetDialogs } from '@ui/dialog';
+import { ToastHost } from '@ui/toast';
+
+const { server } = garageQueueSuite();
+let client: QueryClient;
+
+const publicPhotos = (n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    docFixture({
+      id: `pub${i}`,
+      kind: 'foto',
+      title: `P${i}`,
+      storageKey: `k/p${i}.jpg`,
+      contentType: 'image/jpeg',
+      isPublic: true,
+    }),
+  );
+
+function answerDossier(documents: VehicleDocumentType[], extra: Parameters<typeof vehicle>[1] = {}) {
+  server.gql('VehicleDossier', {
+    data: { vehicleDossier: dossierOf(vehicle('v1', { isPublic: true, ...extra }), { documents }) },
+  });
+}
+
+beforeEach(async () => {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  resetDialogs();
+  photoControl.reset();
+  documentPickerControl.reset();
+  await clearLocalDocuments();
+  server.gql('VehicleDocumentUrl', (call) => ({
+    data: { vehicleDocumentUrl: `${server.url}/files/${String(call.variables.id)}` },
+  }));
+});
+afterEach(() => {
+  useRealTime();
+  client.clear();
+});
+
+function Layout() {
+  return (
+    <QueryClientProvider client={client}>
+      <Stack screenOptions={{ headerShown: false }} />
+      <DialogHost />
+      <ToastHost />
+    </QueryClientProvider>
+  );
+}
+
+async function open() {
+  const view = renderRouter(
+    {
+      _layout: Layout,
+      index: () => <Text>Scheda</Text>,
+      'vehicle/documents': VehicleDocumentsRoute,
+      'document/[id]': () => <Text>Documento aperto</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  useRealTime();
+  await act(async () => router.push('/vehicle/documents?id=v1'));
+  return view;
+}
+
+const queuedItems = async () =>
+  JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as {
+    id: string;
+    type: string;
+    payload: Record<string, unknown>;
+  }[];
+
+async function openSheet() {
+  fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi un documento' }));
+  return screen.findByText('Dalla galleria');
+}
+
+test('twelve photos from the gallery with five public places: ten queued, five public, one toast, shown at once and waiting', async () => {
+  answerDossier(publicPhotos(25));
+  await open();
+  await openSheet();
+  fireEvent.press(screen.getByRole('switch'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Rendi pubbliche' }));
+  await waitFor(() => expect(screen.getByRole('switch')).toBeChecked());
+  photoControl.nextPick(
+    Array.from({ length: 12 }, (_, i) => photoControl.photo({ name: `g${i}.jpg`, width: 100, height: 100 })),
+  );
+  fireEvent.press(screen.getByText('Dalla galleria'));
+  expect(
+    await screen.findByText(
+      '10 foto aggiunte: 5 nel profilo, il massimo è 30; 2 lasciate fuori, al massimo 10 per volta',
+    ),
+  ).toBeOnTheScreen();
+  const items = await queuedItems();
+  expect(items).toHaveLength(10);
+  expect(items.every((i) => i.type === 'photo' && i.payload.contentType === 'image/jpeg')).toBe(true);
+  expect(items.filter((i) => i.payload.isPublic === true)).toHaveLength(5);
+  expect(String(items[0]?.payload.title)).toMatch(/^Foto \d+\/\d+\/\d{4} 1$/);
+  // first in the grid, disabled while its upload waits
+  const first = await screen.findByLabelText(String(items[0]?.payload.title));
+  expect(first).toBeDisabled();
+});
+
+test.each([
+  [
+    'a PDF of 20 MiB',
+    { mimeType: 'application/pdf', size: 20 * 1048576 },
+    'Questo file pesa 20 MB: il massimo è 15 MB.',
+  ],
+  ['a GIF', { mimeType: 'image/gif', size: 10 }, 'Questo tipo di file non entra: solo PDF, JPG, PNG o WebP.'],
+])('%s is refused in the sheet and nothing is queued', async (_case, file, text) => {
+  answerDossier([docFixture()]);
+  await open();
+  await openSheet();
+  documentPickerControl.nextPick([{ uri: 'file:///mock/cache/x.pdf', name: 'x.pdf', ...file }]);
+  fireEvent.press(screen.getByText('Da un file'));
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+  expect(await queuedItems()).toEqual([]);
+});
+
+test('a PDF picked while the kind is foto is added as altro, never public, titled by its file name', async () => {
+  answerDossier([docFixture()]);
+  await open();
+  await openSheet();
+  photoControl.photo({ name: 'bollo.pdf', width: 1, height: 1, sizeBytes: 500 });
+  documentPickerControl.nextPick([
+    { uri: 'file:///mock/cache/ImagePicker/bollo.pdf', name: 'Bollo 2026.pdf', mimeType: 'application/pdf', size: 500 },
+  ]);
+  fireEvent.press(screen.getByText('Da un file'));
+  await waitFor(async () => expect(await queuedItems()).toHaveLength(1));
+  const [item] = await queuedItems();
+  expect(item?.payload).toEqual(
+    expect.objectContaining({ kind: 'altro', title: 'Bollo 2026', contentType: 'application/pdf' }),
+  );
+  expect(item?.payload).not.toHaveProperty('isPublic');
+});
+
+test('the check card lists the registration first and says it is ready with the next connection', async () => {
+  answerDossier([
+    docFixture({ id: 'lib', title: 'Libretto' }),
+    docFixture({ id: 'pol', kind: 'contratto', title: 'Polizza 2026' }),
+  ]);
+  server.route('/files/lib', { status: 500 });
+  server.route('/files/pol', { status: 500 });
+  await open();
+  expect(await screen.findByText('Per un controllo')).toBeOnTheScreen();
+  expect(await screen.findByText('Libretto ∙ pronto alla prossima apertura con internet')).toBeOnTheScreen();
+  expect(screen.getByText('Assicurazione ∙ pronto alla prossima apertura con internet')).toBeOnTheScreen();
+});
+
+test('a vehicle that left the garage keeps no check copies', async () => {
+  server.route('/files/lib', { body: 'x' });
+  await keepCheckCopies('v1', [checkCopy(docFixture({ id: 'lib' }))], () => `${server.url}/files/lib`);
+  answerDossier([docFixture({ id: 'lib', title: 'Libretto' })], { status: 'uscito' });
+  await open();
+  expect(await screen.findByText('Libretto')).toBeOnTheScreen();
+  expect(screen.queryByText('Per un controllo')).toBeNull();
+  await waitFor(async () => expect(await keptCheckCopies()).toEqual([]));
+});
+
+test('offline with no dossier, the kept copies show under the notice and open the document screen', async () => {
+  server.route('/files/lib', { body: 'x' });
+  server.route('/files/pol', { body: 'y' });
+  await keepCheckCopies(
+    'v1',
+    [
+      checkCopy(docFixture({ id: 'lib', title: 'Libretto' })),
+      checkCopy(docFixture({ id: 'pol', kind: 'contratto', title: 'Polizza' })),
+    ],
+    (c) => `${server.url}/files/${c.id}`,
+  );
+  server.gql('VehicleDossier', { errors: [{ message: 'BOOM' }] });
+  await open();
+  expect(await screen.findByText('I documenti non si caricano', {}, { timeout: 20000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Libretto ∙ anche senza rete')).toBeOnTheScreen();
+  expect(screen.getByText('Assicurazione ∙ anche senza rete')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Polizza'));
+  expect(await screen.findByText('Documento aperto')).toBeOnTheScreen();
+}, 30000);
+
+test('a search that matches nothing offers to clear it', async () => {
+  answerDossier([docFixture({ id: 'f', kind: 'fattura', title: 'Fattura gomme' })]);
+  await open();
+  fireEvent.changeText(await screen.findByLabelText('Cerca nei documenti'), 'zzz');
+  expect(await screen.findByText('Nessun documento con questo nome')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Cancella' }));
+  expect(await screen.findByText('Fattura gomme')).toBeOnTheScreen();
+});

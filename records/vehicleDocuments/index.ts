@@ -1,0 +1,2 @@
+export { DOCS_TEXT } from './texts';
+export { VehicleDocuments } from './VehicleDocuments';
