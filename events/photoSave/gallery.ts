@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { PHOTO_ALBUM } from '@events/album';
-import { requestGalleryWrite } from '@native/galleryPermission';
 import { hasGallerySave, saveImageToAlbum } from '@native/gallerySave';
 import { requestGalleryWrite } from '@native/mediaLibrary';
 
