@@ -11,6 +11,8 @@ export const RIDE_STATS_ROOT = 'ride-stats';
 export const rideKeys = {
   list: (vehicleId?: string | null) => [RIDES_ROOT, vehicleId ?? 'all'] as const,
   detail: (id: string) => [RIDE_ROOT, id] as const,
+  finish: (id: string) => [RIDE_ROOT, id, 'finish'] as const,
+  roads: (id: string) => [RIDE_ROOT, id, 'roads'] as const,
   stats: (year: number, vehicleId?: string | null) => [RIDE_STATS_ROOT, year, vehicleId ?? 'all'] as const,
 };
 

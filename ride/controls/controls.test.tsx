@@ -95,8 +95,8 @@ describe('following the ride', () => {
     });
     await act(() => deliver(north(0, 3)));
     const before = v.now().elapsed;
-    await advance(10);
-    await advance(10);
+    await advance(1000);
+    await advance(1000);
     expect(v.now().elapsed).toBeCloseTo(before + 2, 0);
   });
 });

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { AuthProvider } from '@core/session';
 import { DialogHost } from '@ui/dialog';
 import { onToast, toastDone } from '@ui/toast';
 
@@ -13,8 +14,10 @@ export const testCache = () => new QueryClient({ defaultOptions: { queries: { re
 export function Providers({ cache, children }: { cache: QueryClient; children: ReactNode }) {
   return (
     <QueryClientProvider client={cache}>
-      {children}
-      <DialogHost />
+      <AuthProvider>
+        {children}
+        <DialogHost />
+      </AuthProvider>
     </QueryClientProvider>
   );
 }

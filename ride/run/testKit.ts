@@ -40,3 +40,6 @@ export function testVehicle(id: string, over: Partial<VehicleType> = {}): Vehicl
     ...over,
   };
 }
+
+/** Forgets the last issued run token. */
+export { resetRunAskForTests } from './params';

@@ -1,0 +1,32 @@
+import { View, StyleSheet } from 'react-native';
+
+import { a3Size } from '@design/theme';
+import type { RoadSurface, RoadTraffic } from '@rides/types';
+import { Chip } from '@ui/Chip';
+import { ChipGroup } from '@ui/ChipGroup';
+
+import { SURFACE_HAZARDS, SURFACE_SCALE, TRAFFIC_OPTIONS, type RoadAnswer } from './rules';
+import { ROAD_TEXT } from './texts';
+
+type Props = { answer: RoadAnswer | undefined; onChange: (patch: Partial<RoadAnswer>) => void };
+
+/** The surface and traffic chips of one pass; a tap sends that one field. */
+export function RoadChoices({ answer, onChange }: Props) {
+  const surface = (value: RoadSurface, label: string) => (
+    <Chip key={value} label={label} on={answer?.surface === value} onPress={() => onChange({ surface: value })} />
+  );
+  const traffic = (value: RoadTraffic, label: string) => (
+    <Chip key={value} label={label} on={answer?.traffic === value} onPress={() => onChange({ traffic: value })} />
+  );
+  return (
+    <View style={styles.column}>
+      <ChipGroup label={ROAD_TEXT.surface}>
+        {SURFACE_SCALE.map((s) => surface(s.value, s.label))}
+        {SURFACE_HAZARDS.map((s) => surface(s.value, s.label))}
+      </ChipGroup>
+      <ChipGroup label={ROAD_TEXT.traffic}>{TRAFFIC_OPTIONS.map((t) => traffic(t.value, t.label))}</ChipGroup>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ column: { gap: a3Size.gapModule } });

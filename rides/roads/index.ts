@@ -1,0 +1,7 @@
+// Road reviews of the passes a ride crossed: the values, the answer rules, and the cards that ask.
+export { RoadChoices } from './RoadChoices';
+export { RoadQuestion } from './RoadQuestion';
+export { RoadReviewSheet } from './RoadReviewSheet';
+export { RoadVisibility } from './RoadVisibility';
+export * from './rules';
+export { ROAD_TEXT } from './texts';
