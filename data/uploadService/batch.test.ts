@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { File, Paths } from 'expo-file-system';
 
+import { endSession } from '@core/session';
 import { testJwt, storeSession } from '@core/session/testKit';
 import { QUEUE_MAX_BYTES } from '@data/queue';
 import { loadQueue, type QueueKit } from '@data/queue/testKit';
@@ -148,6 +149,25 @@ describe('addBatch', () => {
     await expect(U.addBatch('e1', picked(2), 10_000)).rejects.toThrow('coda piena');
     expect(seen.at(-1)).toBeNull();
     expect(U.batchPreparation()).toBeNull();
+  });
+
+  test('another rider signed in during the preparation: nothing queued, no copy left, no notice', async () => {
+    const seen: unknown[] = [];
+    const stop = U.onPreparing((p) => {
+      seen.push(p);
+      if (p?.done !== 1) return;
+      void endSession('user').then(() => storeSession({ accessToken: testJwt('bo'), sessionToken: 'st-bo' }));
+    });
+    const photos = picked(3);
+    await expect(U.addBatch('e1', photos, 10_000)).rejects.toMatchObject({ name: 'AccountChangedError' });
+    stop();
+    expect(await stored()).toEqual([]);
+    expect(await lastBatches()).toBeNull();
+    expect(photoControl.savedCount()).toBe(3);
+    expect(photoControl.savedUris().some(exists)).toBe(false);
+    expect(photos.some((p) => exists(p.uri))).toBe(false);
+    expect(kit.toasts.queuedToasts()).toEqual([]);
+    expect(seen.at(-1)).toBeNull();
   });
 
   test('a picture over the pixel cap is scaled to 11,489 wide; one under it keeps its size', async () => {

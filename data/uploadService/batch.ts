@@ -1,4 +1,5 @@
 import { sessionUserId } from '@core/gql';
+import { AccountChangedError, getAccountMark, isSameAccount } from '@core/session';
 import { enqueueAll, newId, PHOTO_CONTENT_TYPE, queued } from '@data/queue';
 import { fitBatch, fitOnPhone } from '@events/photographerBatches';
 import { changeLastBatch, withLastBatch } from '@events/photographerLastBatch';
@@ -41,12 +42,17 @@ async function prepare(eventId: string, taken: readonly PickedPhoto[]): Promise<
   return prepared;
 }
 
-/** Fits the picked photos to the room and the phone, copies them and queues one upload each. */
+/**
+ * Fits the picked photos to the room and the phone, copies them and queues one upload each.
+ * Fails with `AccountChangedError`, queueing nothing, when another account holds the phone once
+ * the copies are made: they belong to whoever picked them.
+ */
 export async function addBatch(
   eventId: string,
   picked: readonly PickedPhoto[],
   roomBytes: number,
 ): Promise<BatchResult> {
+  const mark = getAccountMark();
   try {
     const sizes = picked.map((photo) => photo.sizeBytes);
     const roomFit = fitBatch(sizes, roomBytes);
@@ -60,6 +66,10 @@ export async function addBatch(
     // after the preparation is set, so the watcher's first look sees work under way
     keepUploading();
     const prepared = await prepare(eventId, taken);
+    if (!isSameAccount(mark)) {
+      prepared.forEach((copy) => deleteQuietly(copy.uri));
+      throw new AccountChangedError();
+    }
 
     const refit = fitBatch(
       prepared.map((copy) => copy.sizeBytes),
@@ -90,6 +100,8 @@ export async function addBatch(
         }),
       ),
     );
+    // Queued under whoever held the phone when they were stored; the last batch is that rider's alone.
+    if (!isSameAccount(mark)) throw new AccountChangedError();
     await keepLastBatch(eventId, batch);
     return { queued: queued.length, failed, line: phoneShort ? phoneFit.line : null };
   } finally {

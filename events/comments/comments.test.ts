@@ -1,4 +1,5 @@
 import type { EventPhase } from '@events/model';
+import { setPhoneZone } from '@test/timers';
 
 import {
   canReportComment,
@@ -90,6 +91,21 @@ describe('the thread', () => {
     ['last year', new Date(2025, 11, 1, 12, 0), '1 dic'],
   ] satisfies [string, Date, string][])('a day %s is labelled %s', (_case, date, label) => {
     expect(dayLabel(date, NOW)).toBe(label);
+  });
+});
+
+describe('the thread on a phone in New York', () => {
+  beforeAll(() => setPhoneZone('America/New_York'));
+  afterAll(() => setPhoneZone('Europe/Rome'));
+
+  test('days and times follow the phone’s calendar, not the event’s Rome clock', () => {
+    // 23:30 in Rome on the 14th is still the 14th in New York, 00:30 in Rome on the 15th too.
+    const items = thread(
+      [comment('c1', '2026-06-14T21:30:00Z'), comment('c2', '2026-06-14T22:30:00Z'), comment('c3', '2026-06-15T04:30')],
+      'ada',
+      NOW,
+    );
+    expect(items.map((i) => (i.kind === 'day' ? i.label : i.time))).toEqual(['Ieri', '17:30', '18:30', 'Oggi', '0:30']);
   });
 });
 

@@ -23,6 +23,7 @@ import {
 } from '.';
 import {
   appCache,
+  dropAppCaches,
   eventRecord,
   extraRecord,
   photoNode,
@@ -42,6 +43,8 @@ beforeEach(() => {
   mark = server.gqlCalls().length;
 });
 afterEach(() => useRealTime());
+// After every hook has unmounted, when the weather queries' own gc timers are set.
+afterAll(() => dropAppCaches());
 
 const calls = (name: string) =>
   server

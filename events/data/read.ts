@@ -94,44 +94,43 @@ export function connectionOf<N>(value: unknown): Connection<N> {
   };
 }
 
-export const fetchEvent = async (id: string): Promise<EventPage> =>
-  eventPageOf(await gqlRequest<Answer>(EVENT_PAGE, { id }));
+export const fetchEvent = async (id: string): Promise<EventPage> => eventPageOf(await gqlRequest(EVENT_PAGE, { id }));
 
 export const fetchEventExtra = async (id: string): Promise<EventExtraType> =>
-  eventExtraOf(await gqlRequest<Answer>(EVENT_PAGE_EXTRA, { id }));
+  eventExtraOf(await gqlRequest(EVENT_PAGE_EXTRA, { id }));
 
 export const fetchEventPhotographers = async (id: string): Promise<EventPhotographersType> =>
-  photographersOf(await gqlRequest<Answer>(EVENT_PHOTOGRAPHERS, { id }));
+  photographersOf(await gqlRequest(EVENT_PHOTOGRAPHERS, { id }));
 
 export async function fetchSummitWeather(id: string): Promise<SummitWeatherType | null> {
-  const answer = await gqlRequest<Answer>(SUMMIT_WEATHER, { id });
+  const answer: Answer = await gqlRequest(SUMMIT_WEATHER, { id });
   const weather = isRecord(answer.event) ? answer.event.summitWeather : null;
   return isRecord(weather) ? (weather as SummitWeatherType) : null;
 }
 
 export async function fetchEventComments(eventId: string): Promise<EventCommentType[]> {
-  const answer = await gqlRequest<Answer>(EVENT_COMMENTS, { eventId });
+  const answer: Answer = await gqlRequest(EVENT_COMMENTS, { eventId });
   return recordsOf<Answer>(answer.eventComments).filter((c) => typeof c.id === 'string') as EventCommentType[];
 }
 
 export async function fetchEventResults(eventId: string): Promise<EventResultsType> {
-  const answer = await gqlRequest<Answer>(EVENT_RESULTS, { eventId });
+  const answer: Answer = await gqlRequest(EVENT_RESULTS, { eventId });
   const results = isRecord(answer.eventResults) ? answer.eventResults : {};
   return { ...(results as EventResultsType), entries: recordsOf(results.entries) };
 }
 
 export async function fetchEventPhotos(eventId: string, after: string | null): Promise<Connection<EventPhotoType>> {
-  const answer = await gqlRequest<Answer>(EVENT_PHOTOS, { eventId, first: EVENT_PHOTOS_PAGE, after });
+  const answer: Answer = await gqlRequest(EVENT_PHOTOS, { eventId, first: EVENT_PHOTOS_PAGE, after });
   return connectionOf<EventPhotoType>(answer.eventPhotos);
 }
 
 export async function fetchCrewEvents(crewId: string): Promise<CrewEventType[]> {
-  const answer = await gqlRequest<Answer>(CREW_EVENTS, { crewId });
+  const answer: Answer = await gqlRequest(CREW_EVENTS, { crewId });
   return recordsOf<Answer>(answer.crewEvents).filter((e) => typeof e.id === 'string') as CrewEventType[];
 }
 
 export async function fetchJoinRequests(id: string): Promise<JoinRequestType[] | null> {
-  const answer = await gqlRequest<Answer>(EVENT_JOIN_REQUESTS, { id });
+  const answer: Answer = await gqlRequest(EVENT_JOIN_REQUESTS, { id });
   const requests = isRecord(answer.event) ? answer.event.joinRequests : null;
   return Array.isArray(requests) ? withUser(requests) : null;
 }
@@ -139,7 +138,7 @@ export async function fetchJoinRequests(id: string): Promise<JoinRequestType[] |
 export async function fetchRoutePreview(source: RoutePreviewSource): Promise<EventRoutePreviewType> {
   const variables =
     'rideId' in source ? { rideId: source.rideId, polyline: null } : { rideId: null, polyline: source.polyline };
-  const answer = await gqlRequest<Answer>(EVENT_ROUTE_PREVIEW, variables);
+  const answer: Answer = await gqlRequest(EVENT_ROUTE_PREVIEW, variables);
   if (!isRecord(answer.eventRoutePreview)) throw missing();
   return answer.eventRoutePreview as EventRoutePreviewType;
 }
@@ -147,7 +146,7 @@ export async function fetchRoutePreview(source: RoutePreviewSource): Promise<Eve
 const finiteOr0 = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 export async function fetchRouteLine(plan: NavPlan): Promise<RouteLine> {
-  const answer = await gqlRequest<Answer>(EVENT_ROUTE_LINE, { input: routeInput(plan) });
+  const answer: Answer = await gqlRequest(EVENT_ROUTE_LINE, { input: routeInput(plan) });
   const route = isRecord(answer.route) ? answer.route : {};
   const legs = recordsOf<Answer>(route.legs).map((leg) => ({
     shape: typeof leg.shape === 'string' ? decodePolyline(leg.shape, 6) : [],
@@ -159,7 +158,7 @@ export async function fetchRouteLine(plan: NavPlan): Promise<RouteLine> {
 
 /** The signed address of one album photo. */
 export async function signEventPhoto(id: string): Promise<string> {
-  const answer = await gqlRequest<Answer>(EVENT_PHOTO_URL, { id });
+  const answer: Answer = await gqlRequest(EVENT_PHOTO_URL, { id });
   if (typeof answer.eventPhotoUrl !== 'string' || answer.eventPhotoUrl === '') throw missing();
   return answer.eventPhotoUrl;
 }

@@ -21,9 +21,22 @@ export function signIn(userId = 'ada'): void {
   storeSession({ accessToken: testJwt(userId, { name: 'Ada' }), sessionToken: `st-${userId}` });
 }
 
+const caches = new Set<QueryClient>();
+
 /** The app's cache: stale after 60 s, one retry (which the event queries switch off). */
-export const appCache = () =>
-  new QueryClient({ defaultOptions: { queries: { staleTime: 60_000, retry: 1, retryDelay: 0, gcTime: Infinity } } });
+export function appCache(): QueryClient {
+  const cache = new QueryClient({
+    defaultOptions: { queries: { staleTime: 60_000, retry: 1, retryDelay: 0, gcTime: Infinity } },
+  });
+  caches.add(cache);
+  return cache;
+}
+
+/** Empties every cache made by `appCache`: queries with a gcTime of their own leave no timer behind. */
+export function dropAppCaches(): void {
+  caches.forEach((cache) => cache.clear());
+  caches.clear();
+}
 
 export function withMe(cache: QueryClient, id = 'ada', displayName: string | null = 'Ada'): QueryClient {
   cache.setQueryData(ME_KEY, { id, displayName, avatarKey: 'avatars/ada.jpg' });

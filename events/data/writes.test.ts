@@ -265,6 +265,7 @@ describe('changing how one comes', () => {
       kind: 'moto',
       make: 'Guzzi',
       model: 'V7',
+      color: 'red',
     });
     expect(cache.getQueryData<{ participants: unknown[] }>(eventKeys.extra('e1'))?.participants[0]).toMatchObject({
       fromWaypointId: 'w2',

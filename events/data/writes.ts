@@ -46,7 +46,7 @@ async function thenRefresh(id: string | null, call: () => Promise<unknown>): Pro
 
 export async function createEvent(input: EventInput): Promise<{ id: string }> {
   const mark = getAccountMark();
-  const answer = await gqlRequest<{ createEvent: { id: string } }>(CREATE_EVENT, { input });
+  const answer = await gqlRequest(CREATE_EVENT, { input });
   void invalidateEventLists(cacheFor(mark));
   return { id: answer.createEvent.id };
 }
@@ -87,7 +87,14 @@ function vehicleFromGarage(vehicleId: string | null, garage: unknown): EventVehi
   const found = Array.isArray(garage) ? (garage as VehicleType[]).find((v) => v?.id === vehicleId) : undefined;
   // Not in the cached garage: the shown vehicle stays until the refresh.
   if (!found) return undefined;
-  return { id: found.id, name: found.name, kind: found.kind, make: found.make ?? null, model: found.model ?? null };
+  return {
+    id: found.id,
+    name: found.name,
+    kind: found.kind,
+    make: found.make ?? null,
+    model: found.model ?? null,
+    color: found.color ?? null,
+  };
 }
 
 /** Changes the vehicle or the start stop of a join; the page shows it at once. */

@@ -6,7 +6,7 @@ import {
   eventErrorText,
   type EventInput,
   type EventVisibility,
-  type JoinPolicy,
+  type EventJoinPolicy,
 } from '@events/model';
 
 export type DraftKind = 'moving' | 'static';
@@ -23,7 +23,7 @@ export type EventDraft = {
   endsAt: Date | null;
   meeting: { name: string; lat: number; lng: number } | null;
   visibility: EventVisibility;
-  joinPolicy: JoinPolicy;
+  joinPolicy: EventJoinPolicy;
   inviteeIds: string[];
   isLiveEnabled: boolean;
   coverLocalUri: string | null;

@@ -48,7 +48,9 @@ const vehicles = [
   { id: 'v3', name: 'Venduta', status: 'uscito' },
 ];
 const event = eventRecord({
-  participants: [participant('ada', { vehicle: { id: 'v1', name: 'Stella', kind: 'moto', make: null, model: null } })],
+  participants: [
+    participant('ada', { vehicle: { id: 'v1', name: 'Stella', kind: 'moto', make: null, model: null, color: null } }),
+  ],
 });
 // 9:00 meeting, a 10:30 stop, a 11:00 stop, the arrival.
 const extraWith = (

@@ -1,4 +1,4 @@
 // What the base map needs of events: the open-event signs, their minimum zoom and the start clock.
-export { eventClock } from './clock';
+export { eventClock } from '@events/model';
 export { EVENTS_MIN_ZOOM, eventSignFeatures, type EventSign, type SignFeature } from './features';
 export { OpenEventLayer, openEventLayers, OPEN_EVENTS_SOURCE } from './OpenEventLayer';

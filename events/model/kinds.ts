@@ -1,4 +1,4 @@
-import type { EventAccess, EventKind, EventVisibility, JoinPolicy } from './types';
+import type { EventAccess, EventKind, EventVisibility, EventJoinPolicy } from './types';
 
 type Choice<V> = { value: V; label: string };
 
@@ -78,7 +78,7 @@ export function accessOf(event: { visibility: string; joinPolicy: string }): Eve
   return event.visibility === 'crew' || event.visibility === 'invited' ? event.visibility : 'all';
 }
 
-export function withAccess(access: EventAccess): { visibility: EventVisibility; joinPolicy: JoinPolicy } {
+export function withAccess(access: EventAccess): { visibility: EventVisibility; joinPolicy: EventJoinPolicy } {
   return access === 'request'
     ? { visibility: 'all', joinPolicy: 'request' }
     : { visibility: access, joinPolicy: 'open' };

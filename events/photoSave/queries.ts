@@ -28,7 +28,7 @@ export async function fetchPhotographerPhotos(eventId: string): Promise<Photogra
   let after: string | null = null;
   const seen = new Set<string>();
   for (;;) {
-    const answer: Answer = await gqlRequest<Answer>(PHOTOGRAPHER_PHOTOS, { eventId, first: PHOTOGRAPHER_PAGE, after });
+    const answer: Answer = await gqlRequest(PHOTOGRAPHER_PHOTOS, { eventId, first: PHOTOGRAPHER_PAGE, after });
     const page = connectionOf<PhotographerPhotoType>(answer.photographerPhotos);
     photos.push(...page.edges.map((e) => e.node));
     const next = page.pageInfo.endCursor;
@@ -54,7 +54,7 @@ export function usePhotographersAvailable(): boolean {
   const { ready, signedIn } = useAuth();
   const query = useQuery({
     queryKey: eventKeys.photographersAvailable,
-    queryFn: async () => (await gqlRequest<Answer>(PHOTOGRAPHERS_AVAILABLE)).photographersAvailable === true,
+    queryFn: async () => (await gqlRequest(PHOTOGRAPHERS_AVAILABLE)).photographersAvailable === true,
     enabled: ready && signedIn,
     staleTime: AVAILABLE_STALE_MS,
     retry: false,
@@ -78,7 +78,7 @@ export function useSetPhotographers(eventId: string): (userIds: readonly string[
 
 /** The signed address of one variant of a photographer's photo. */
 export async function signPhotographerPhoto(id: string, variant: PhotoVariant): Promise<string> {
-  const answer = await gqlRequest<Answer>(PHOTOGRAPHER_PHOTO_URL, { id, variant });
+  const answer: Answer = await gqlRequest(PHOTOGRAPHER_PHOTO_URL, { id, variant });
   const url = isRecord(answer) ? answer.photographerPhotoUrl : null;
   if (typeof url !== 'string' || url === '') throw new Error('PHOTOGRAPHER_PHOTO_URL without an address');
   return url;

@@ -97,6 +97,7 @@ export const photoControl = {
   /** How a saved file was made, by its URI. */
   saved: (uri: string) => mockShared().saved.get(uri),
   savedCount: () => mockShared().saved.size,
+  savedUris: () => [...mockShared().saved.keys()],
   /** A picture already in the image view's disk cache under this cache key. */
   cache(key: string, path: string) {
     mockShared().cached.set(key, path);
