@@ -1,17 +1,17 @@
-// The offline write queue: appending and delivering a backlog, and one append to a nearly full queue.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+// The offline write queue: appending and delivering a backlog, and single steps beside a queue of
+// 3.9 MB, each against the same step on an empty queue.
 import { storeSession, testJwt } from '@core/session/testKit';
 import { putLocalFile } from '@data/deliver/testKit';
-import { ridePhotoItem, QUEUE_KEY } from '@data/queue';
+import { ridePhotoItem } from '@data/queue';
 import type { NewQueueItem } from '@data/queue';
 import { loadQueue, type QueueKit } from '@data/queue/testKit';
+import { storedQueue, storeQueue } from '@data/queue/testKitStored';
 import { netInfoControl } from '@test/native';
 import { startTestServer, type TestServer } from '@test/server';
 
-import { bench } from './measure';
+import { median } from './measure';
 
-const FRAME = { budgetMs: 16, budgetLabel: 'a 16 ms frame' };
+const FRAME_MS = 16.7;
 const BACKLOG = 1000;
 const FULL_BYTES = 3_900_000;
 
@@ -44,6 +44,44 @@ function write(i: number): NewQueueItem {
   }
 }
 
+/** Writes of another owner, so the flush leaves them be, up to `bytes` of stored JSON. */
+function othersWrites(bytes: number): Record<string, unknown>[] {
+  const items: Record<string, unknown>[] = [];
+  const queuedAt = new Date().toISOString();
+  for (let i = 0, size = 2; size < bytes; i++) {
+    const item = {
+      id: `old${i}`,
+      type: 'vehicle',
+      ownerId: 'bea',
+      queuedAt,
+      payload: { id: `v${i}`, name: 'Ténéré 700', notes: 'x'.repeat(300) },
+    };
+    size += Buffer.byteLength(JSON.stringify(item)) + 1;
+    items.push(item);
+  }
+  return items;
+}
+
+const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
+
+/** Median time of `work` over `runs`, each after its own untimed `setup`. */
+async function timed(runs: number, work: () => unknown, setup: () => unknown = () => undefined): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs + 2; i++) {
+    await setup();
+    const start = nowMs();
+    await work();
+    if (i >= 2) times.push(nowMs() - start);
+  }
+  return median(times);
+}
+
+const frameShare = (ms: number) => `${((ms / FRAME_MS) * 100).toFixed(1)} % of a ${FRAME_MS} ms frame`;
+
+function say(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
 beforeAll(async () => {
   server = await startTestServer();
   kit = loadQueue(server);
@@ -71,67 +109,75 @@ afterAll(async () => {
 
 const backlog = () => Array.from({ length: BACKLOG }, (_, i) => write(i));
 
-test('enqueue of 1,000 writes, one at a time as the screens append them', async () => {
+test('1,000 writes appended one at a time as the screens append them, then flushed to the local server', async () => {
   const items = backlog();
-  await bench(
-    'enqueue of 1,000 writes',
+  const appendMs = await timed(
+    5,
     async () => {
-      await AsyncStorage.removeItem(QUEUE_KEY);
       for (const item of items) await kit.Q.enqueue(item);
     },
-    { ...FRAME, runs: 5, warmup: 1 },
+    () => storeQueue([]),
   );
   expect(await kit.Q.readQueueItems()).toHaveLength(BACKLOG);
-}, 120_000);
+  say(`enqueue of 1,000 writes: ${(appendMs / BACKLOG).toFixed(3)} ms a write, ${frameShare(appendMs / BACKLOG)}`);
 
-test('flush of 1,000 writes to the local server', async () => {
-  // The stored backlog is laid down as text before each run: that costs well under a millisecond.
-  await AsyncStorage.removeItem(QUEUE_KEY);
-  await kit.Q.enqueueAll(backlog());
-  const stored = (await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]';
   let last = { sent: 0, left: -1 };
-  await bench(
-    'flush of 1,000 writes to the local server',
+  const flushMs = await timed(
+    5,
     async () => {
-      await AsyncStorage.setItem(QUEUE_KEY, stored);
-      server.requests.length = 0;
-      server.uploads.length = 0;
       last = await kit.Q.flush();
     },
-    { ...FRAME, runs: 5, warmup: 1 },
+    async () => {
+      await storeQueue([]);
+      await kit.Q.enqueueAll(items);
+      server.requests.length = 0;
+      server.uploads.length = 0;
+    },
   );
   expect(last).toEqual({ sent: BACKLOG, left: 0 });
   expect(server.uploads).toHaveLength(BACKLOG / 10);
-}, 300_000);
+  say(`flush of 1,000 writes: ${(flushMs / BACKLOG).toFixed(3)} ms a write, ${frameShare(flushMs / BACKLOG)}`);
+}, 600_000);
 
-/** Writes of other owners, so the flush leaves them be, up to `bytes` of stored text. */
-function queueText(bytes: number): string {
-  const items: unknown[] = [];
-  let size = 2;
-  for (let i = 0; size < bytes; i++) {
-    const item = {
-      id: `old${i}`,
-      type: 'vehicle',
-      ownerId: 'bea',
-      queuedAt: new Date().toISOString(),
-      payload: { id: `v${i}`, name: 'Ténéré 700', notes: 'x'.repeat(300) },
-    };
-    size += JSON.stringify(item).length + 1;
-    items.push(item);
-  }
-  return JSON.stringify(items);
+/** One step beside 3.9 MB of queued writes and on an empty queue, as a share of a frame and as a ratio. */
+async function besideFull(name: string, work: () => unknown, setup?: () => unknown): Promise<void> {
+  await storeQueue([]);
+  const emptyMs = await timed(20, work, setup);
+  await storeQueue(othersWrites(FULL_BYTES));
+  const fullMs = await timed(20, work, setup);
+  say(
+    `${name} beside 3.9 MB: ${fullMs.toFixed(3)} ms, ${frameShare(fullMs)}; ` +
+      `on an empty queue ${emptyMs.toFixed(3)} ms, ${frameShare(emptyMs)}; ${(fullMs / emptyMs).toFixed(2)}x`,
+  );
 }
 
-test('one append of a photo to a queue holding 3.9 MB', async () => {
-  await AsyncStorage.setItem(QUEUE_KEY, queueText(FULL_BYTES));
+test('one append of a photo beside 3.9 MB', async () => {
   let n = 0;
   // Each run adds one photo (a few hundred bytes): the queue stays under its 4,000,000-byte cap.
-  await bench(
-    'one append to a 3.9 MB queue',
-    () => kit.Q.enqueue(ridePhotoItem(`full${n++}`, { rideId: 'r1', localUri: photoUri, takenAt: null })),
-    FRAME,
+  await besideFull('one append of a photo', () =>
+    kit.Q.enqueue(ridePhotoItem(`full${n++}`, { rideId: 'r1', localUri: photoUri, takenAt: null })),
   );
-  const text = (await AsyncStorage.getItem(QUEUE_KEY)) ?? '';
-  expect(text.length).toBeGreaterThan(FULL_BYTES);
-  expect(text.length).toBeLessThan(4_000_000);
-}, 120_000);
+  const stored = await storedQueue();
+  expect(stored.length).toBeGreaterThan(8000);
+  expect(Buffer.byteLength(JSON.stringify(stored))).toBeLessThan(4_000_000);
+}, 300_000);
+
+test('one delivery beside 3.9 MB', async () => {
+  let n = 0;
+  let last = { sent: 0, left: -1 };
+  await besideFull(
+    'one delivery',
+    async () => {
+      last = await kit.Q.flush();
+    },
+    () => kit.Q.enqueue({ id: `own${n}`, type: 'vehicle', payload: { id: `own${n++}`, name: 'Guzzi V7' } }),
+  );
+  expect(last).toEqual({ sent: 1, left: 0 });
+}, 300_000);
+
+test('the first read of a 3.9 MB queue at launch', async () => {
+  await storeQueue(othersWrites(FULL_BYTES));
+  // A launch: nothing of the queue is in memory yet.
+  const readMs = await timed(10, () => kit.Q.readQueueItems(), kit.store.resetQueueStore);
+  say(`first read of a 3.9 MB queue at launch: ${readMs.toFixed(3)} ms, ${frameShare(readMs)}`);
+}, 300_000);

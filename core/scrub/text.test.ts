@@ -25,6 +25,17 @@ describe('scrubText', () => {
     ['a landline in spaced groups', 'tel 06 1234 5678', 'tel <num>'],
     ['short spaced groups stay', 'giri 12 34 56', 'giri 12 34 56'],
     ['a decimal list stays', 'tempi 1.234 567 890', 'tempi 1.234 567 890'],
+    ['a number in groups at the end of a sentence', 'richiamami al 333 123 4567.', 'richiamami al <num>.'],
+    ['a number in groups before a comma', '+39 02 1234 5678, chiedi di Ada', '<num>, chiedi di Ada'],
+    ['a prefix and a run of seven digits', 'cell +39 333 1234567', 'cell <num>'],
+    ['a mobile prefix and a run of seven digits', 'cell 333 1234567 grazie', 'cell <num> grazie'],
+    ['a landline prefix and a run of six digits', 'ufficio 0471 123456', 'ufficio <num>'],
+    ['two years in a row stay', 'stagioni 2024 2025', 'stagioni 2024 2025'],
+    ['a run of seven digits alone stays', 'codice 1234567.', 'codice 1234567.'],
+    ['a date stays', 'il 14/06/2026 alle 09:30', 'il 14/06/2026 alle 09:30'],
+    ['an ISO date and time stay', 'alle 2026-06-14 09:30:00', 'alle 2026-06-14 09:30:00'],
+    ['a version stays', 'versione 1.4.0 build 56.0.23', 'versione 1.4.0 build 56.0.23'],
+    ['an id with digits stays', 'giro rp12 e 45.464', 'giro rp12 e 45.464'],
   ] satisfies [string, string, string][])('%s', (_case, input, output) => {
     expect(scrubText(input)).toBe(output);
   });

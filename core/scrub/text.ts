@@ -2,6 +2,14 @@
 export type ScrubRule = { readonly pattern: RegExp; readonly replacement: string | ((match: string) => string) };
 
 const PHONE_DIGITS_MIN = 8;
+/** Two groups make a phone number only with a long last one ("333 1234567"): "2024 2025" is two years. */
+const PHONE_LAST_GROUP_MIN = 6;
+
+function isSpacedPhone(match: string): boolean {
+  const groups = match.split(' ');
+  if (groups.join('').replace(/\D/g, '').length < PHONE_DIGITS_MIN) return false;
+  return groups.length > 2 || match.startsWith('+') || groups[1]!.length >= PHONE_LAST_GROUP_MIN;
+}
 
 const HEX = '[0-9a-fA-F]';
 
@@ -19,10 +27,11 @@ export const SCRUB_RULES: readonly ScrubRule[] = [
   { pattern: /\b(?=[\w-]*\d)[\w-]{32,}\b/g, replacement: '<token>' },
   { pattern: /-?\d{1,3}\.\d{4,}/g, replacement: '<num>' },
   { pattern: /\+?\d{8,}/g, replacement: '<num>' },
-  // Phone numbers are often typed in spaced groups ("+39 333 123 4567").
+  // Phone numbers are often typed in spaced groups ("+39 333 123 4567", "333 1234567"). A point or
+  // a comma after the number ends a sentence; only one with a digit after it makes a decimal.
   {
-    pattern: /(?<![\d.,])\+?\d{2,4}(?: \d{2,4}){2,}(?![\d.,])/g,
-    replacement: (match) => (match.replace(/\D/g, '').length >= PHONE_DIGITS_MIN ? '<num>' : match),
+    pattern: /(?<!\d)(?<!\d[.,])(?:\+\d{1,3}|\d{2,4})(?: \d{2,8})+(?![.,]?\d)/g,
+    replacement: (match) => (isSpacedPhone(match) ? '<num>' : match),
   },
 ];
 

@@ -1,6 +1,5 @@
 // Test helpers for delivery: the local server, a session for "ada", her bound request function,
 // phone files in memory, the stored queue, and what the app logged and showed.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { File, Paths } from 'expo-file-system';
 
 import type * as ClientEventsModule from '@core/clientEvents';
@@ -10,6 +9,7 @@ import { storeSession } from '@core/session/testKit';
 import { onNotice, resetNotices } from '@data/notices';
 import * as queue from '@data/queue';
 import type { StoredQueueItem } from '@data/queue';
+import { storedQueue as storedQueueOf, storeQueue as storeQueueOf } from '@data/queue/testKitStored';
 import { send } from '@data/writes';
 import { useTestServer, type TestServer } from '@test/server';
 
@@ -110,11 +110,11 @@ export function deliveryKit(): Kit {
 }
 
 export async function storeQueue(items: StoredQueueItem[]): Promise<void> {
-  await AsyncStorage.setItem('brevola.queue.v1', JSON.stringify(items));
+  await storeQueueOf(items);
 }
 
 export async function storedQueue(): Promise<StoredQueueItem[]> {
-  return JSON.parse((await AsyncStorage.getItem('brevola.queue.v1')) ?? '[]') as StoredQueueItem[];
+  return storedQueueOf<StoredQueueItem>();
 }
 
 /** The failure a promise ends with; fails the test when it resolves. */

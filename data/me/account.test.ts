@@ -2,26 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetSessionStore } from '@core/session';
 import { storeFailure, storeSession, testJwt } from '@core/session/testKit';
+import { storedQueue, storeQueue } from '@data/queue/testKitStored';
 import { secureStoreControl } from '@test/native';
 import { useTestServer } from '@test/server';
 
 import { deleteMyAccount, exportMyData } from './account';
 
 const server = useTestServer();
-const QUEUE_KEY = 'brevola.queue.v1';
 const DISCARDS_KEY = 'brevola.scarti.v1';
 
 beforeEach(async () => {
   resetSessionStore();
   await AsyncStorage.clear();
   storeSession({ accessToken: testJwt('ada') });
-  await AsyncStorage.setItem(
-    QUEUE_KEY,
-    JSON.stringify([
-      { id: 'q1', type: 'delete-ride', payload: { id: 'r1' }, ownerId: 'ada' },
-      { id: 'q2', type: 'delete-ride', payload: { id: 'r2' }, ownerId: 'bea' },
-    ]),
-  );
+  await storeQueue([
+    { id: 'q1', type: 'delete-ride', payload: { id: 'r1' }, ownerId: 'ada' },
+    { id: 'q2', type: 'delete-ride', payload: { id: 'r2' }, ownerId: 'bea' },
+  ]);
   await AsyncStorage.setItem(
     DISCARDS_KEY,
     JSON.stringify([
@@ -34,6 +31,7 @@ beforeEach(async () => {
 
 const left = async (key: string, field: string) =>
   (JSON.parse((await AsyncStorage.getItem(key)) ?? '[]') as Record<string, unknown>[]).map((r) => r[field]);
+const queueIds = async () => (await storedQueue()).map((r) => r.id);
 const deletions = () => server.gqlCalls('DeleteMyAccount').map((c) => c.variables);
 
 test('answered true, the user’s writes and lost-write entries go, and those of no owner; others stay', async () => {
@@ -41,7 +39,7 @@ test('answered true, the user’s writes and lost-write entries go, and those of
   server.gql('DeleteMyAccount', { data: { deleteMyAccount: true } });
   await expect(deleteMyAccount('MMKKDZY')).resolves.toBe(true);
   expect(deletions().slice(before)).toEqual([{ confirm: 'MMKKDZY', appleAuthorizationCode: null }]);
-  expect(await left(QUEUE_KEY, 'id')).toEqual(['q2']);
+  expect(await queueIds()).toEqual(['q2']);
   expect(await left(DISCARDS_KEY, 'message')).toEqual(['b']);
 });
 
@@ -49,7 +47,7 @@ test('answered false, the queue and the log stay as they were', async () => {
   server.gql('DeleteMyAccount', { data: { deleteMyAccount: false } });
   await expect(deleteMyAccount('MMKKDZY', 'apple-code')).resolves.toBe(false);
   expect(deletions().at(-1)).toEqual({ confirm: 'MMKKDZY', appleAuthorizationCode: 'apple-code' });
-  expect(await left(QUEUE_KEY, 'id')).toEqual(['q1', 'q2']);
+  expect(await queueIds()).toEqual(['q1', 'q2']);
   expect(await left(DISCARDS_KEY, 'message')).toEqual(['a', 'b', 'c']);
 });
 
@@ -59,7 +57,7 @@ test('a refused request rejects and drops nothing', async () => {
     name: 'GqlError',
     response: { errors: [{ message: 'CONFIRM_MISMATCH' }] },
   });
-  expect(await left(QUEUE_KEY, 'id')).toEqual(['q1', 'q2']);
+  expect(await queueIds()).toEqual(['q1', 'q2']);
 });
 
 test('with the session unreadable it rejects before anything is sent', async () => {

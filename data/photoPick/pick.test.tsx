@@ -9,6 +9,7 @@ import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { cropRequest, resetCropRequest } from '@data/cropRequest';
 import { QUEUE_KEY } from '@data/queue';
+import { storeQueue } from '@data/queue/testKitStored';
 import { photoControl } from '@test/mocks/photos';
 import { settle, useFakeTime, useRealTime } from '@test/timers';
 
@@ -264,7 +265,7 @@ describe('discardCoverPhoto', () => {
     return uri;
   };
   const queuePhoto = (payload: Record<string, unknown>) =>
-    AsyncStorage.setItem(QUEUE_KEY, JSON.stringify([{ id: 'q1', type: 'photo', ownerId: 'ada', payload }]));
+    storeQueue([{ id: 'q1', type: 'photo', ownerId: 'ada', payload }]);
 
   test('deletes both files when nothing needs them', async () => {
     storeSession();

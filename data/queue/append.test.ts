@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { netInfoControl } from '@test/native';
 
-import { QUEUE_KEY, QUEUE_MAX_BYTES } from './keys';
+import { QUEUE_MAX_BYTES } from './keys';
 import { adaQueueSuite, sentIds, until } from './testKit';
+import { storedQueue, storedQueueValues, storeQueue } from './testKitStored';
 import type { NewQueueItem } from './types';
 
 const { server, kit } = adaQueueSuite();
@@ -23,8 +22,7 @@ const photo = (id: string) =>
       notes: null,
     },
   }) as NewQueueItem;
-const storedText = async () => (await AsyncStorage.getItem(QUEUE_KEY)) ?? '';
-const stored = async () => JSON.parse((await storedText()) || '[]') as Record<string, unknown>[];
+const stored = () => storedQueue();
 
 /** A queue whose JSON with one more `photo('p9')` of ada's is `total` bytes long. */
 async function queueFilledTo(total: number): Promise<void> {
@@ -33,10 +31,7 @@ async function queueFilledTo(total: number): Promise<void> {
   const shell = (note: string) =>
     JSON.stringify([{ ...vehicle('big', { note }), queuedAt: at, ownerId: 'ada' }, probe]);
   const note = 'x'.repeat(total - Buffer.byteLength(shell('')));
-  await AsyncStorage.setItem(
-    QUEUE_KEY,
-    JSON.stringify([{ ...vehicle('big', { note }), queuedAt: at, ownerId: 'ada' }]),
-  );
+  await storeQueue([{ ...vehicle('big', { note }), queuedAt: at, ownerId: 'ada' }]);
   expect(Buffer.byteLength(shell(note))).toBe(total);
 }
 
@@ -68,9 +63,9 @@ describe('appending', () => {
 describe('the size cap', () => {
   test('a photo that would make the queue 4,000,001 bytes is refused: nothing stored, one event, one toast', async () => {
     await queueFilledTo(QUEUE_MAX_BYTES + 1);
-    const before = await storedText();
+    const before = await storedQueueValues();
     await expect(kit.Q.enqueue(photo('p9'))).rejects.toMatchObject({ name: 'QueueFullError', message: 'coda piena' });
-    expect(await storedText()).toBe(before);
+    expect(await storedQueueValues()).toEqual(before);
     expect(kit.events.mock.calls).toEqual([['queue_dropped', { type: 'photo', code: 'QUEUE_FULL' }]]);
     expect(kit.toasts.queuedToasts().map((t) => t.message)).toEqual(['Non ho potuto salvare la foto: rifallo.']);
   });

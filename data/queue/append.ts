@@ -6,12 +6,12 @@ import { showNotice } from '@data/notices';
 
 import { QueueFullError } from './errors';
 import { refusedWriteLine } from './failureTexts';
-import { hasLocalFile, utf8Length } from './files';
+import { hasLocalFile } from './files';
 import { flush } from './flush';
 import { QUEUE_MAX_BYTES } from './keys';
 import { stampAwaiting, watchOwners } from './owner';
 import { lastSignedInUser, reader } from './reader';
-import { mutateQueue, type Queued } from './store';
+import { mutateQueue, queueBytes, type Queued } from './store';
 import { expireForeignWrites } from './sweep';
 import type { NewQueueItem } from './types';
 
@@ -26,13 +26,17 @@ export async function flushIfReachable(): Promise<void> {
   if (reachable !== false) flush().catch(() => undefined);
 }
 
+/** What a write without an owner of its own waits for: the stored session, or the first sign-in. */
+type Awaits = 'owner' | 'sign-in' | null;
+
 /** Owner of a write: its own, the signed-in user, or while signed out the last one signed in. */
-function stamped(item: NewQueueItem, owner: string | null, awaitsOwner: boolean, at: string): Queued {
+function stamped(item: NewQueueItem, owner: string | null, awaits: Awaits, at: string): Queued {
   const { ownerId, ...rest } = item as NewQueueItem & { queuedAt?: string };
   const base: Queued = { ...rest, queuedAt: at };
   if (ownerId) return { ...base, ownerId };
   if (owner) return { ...base, ownerId: owner };
-  return awaitsOwner ? { ...base, awaitsOwner: true } : base;
+  if (awaits === 'owner') return { ...base, awaitsOwner: true };
+  return awaits === 'sign-in' ? { ...base, awaitsSignIn: true } : base;
 }
 
 /** Appends the writes in one change: all are stored or none. */
@@ -40,14 +44,18 @@ export async function append(items: readonly NewQueueItem[]): Promise<void> {
   watchOwners();
   const user = await reader();
   if (user) await expireForeignWrites(user);
-  const owner = user === null ? await lastSignedInUser() : (user ?? null);
+  // undefined: nobody could be read, neither the session nor the last user
+  const last = user === null ? await lastSignedInUser() : undefined;
+  const owner = user ?? last ?? null;
+  // Signed out with nobody ever signed in here: the first account to sign in takes the write.
+  const awaits: Awaits = user === undefined ? 'owner' : user === null && last === null ? 'sign-in' : null;
   const at = new Date().toISOString();
   try {
     await mutateQueue((list) => {
-      const added = items.map((item) => stamped(item, owner, user === undefined, at));
-      const next = [...(user === undefined ? list : stampAwaiting(list, owner)), ...added];
-      if (added.some(hasLocalFile) && utf8Length(JSON.stringify(next)) > QUEUE_MAX_BYTES) throw new QueueFullError();
-      return next;
+      const added = items.map((item) => stamped(item, owner, awaits, at));
+      const base = user === undefined ? list : stampAwaiting(list, owner);
+      if (added.some(hasLocalFile) && queueBytes(base, added) > QUEUE_MAX_BYTES) throw new QueueFullError();
+      return base.concat(added);
     });
   } catch (e) {
     if (e instanceof QueueFullError) refuseFull(items);

@@ -1,18 +1,17 @@
 // The whole path with the real delivery: queued writes of several kinds reach the local server.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storeSession, testJwt } from '@core/session/testKit';
 import { fileBytes, putLocalFile } from '@data/deliver/testKit';
 
 import { queued, ridePhotoItem } from './builders';
-import { QUEUE_KEY } from './keys';
 import { queueSuite } from './testKit';
+import { storedQueue, storeQueue } from './testKitStored';
 import type { NewQueueItem } from './types';
 
 const { server, kit } = queueSuite();
 let callsBefore = 0;
 
-const stored = async () => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as unknown[];
+const stored = () => storedQueue<unknown>();
 const documents = () =>
   server
     .gqlCalls()
@@ -95,12 +94,9 @@ test('a refused write is dropped and the flush goes on; a passing failure keeps 
 });
 
 test('a stored write of an unknown type is dropped for good without a request', async () => {
-  await AsyncStorage.setItem(
-    QUEUE_KEY,
-    JSON.stringify([
-      { id: 'x1', type: 'vehicle-sticker', payload: { id: 'v1' }, ownerId: 'ada', queuedAt: new Date().toISOString() },
-    ]),
-  );
+  await storeQueue([
+    { id: 'x1', type: 'vehicle-sticker', payload: { id: 'v1' }, ownerId: 'ada', queuedAt: new Date().toISOString() },
+  ]);
   await expect(kit.Q.flush()).resolves.toEqual({ sent: 0, left: 0 });
   expect(documents()).toEqual([]);
   expect(kit.events.mock.calls.filter(([kind]) => kind === 'queue_dropped')).toEqual([

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PHOTOGRAPHER_LAST_BATCH_KEY } from '@events/photographerLastBatch';
 
-import { QUEUE_KEY } from './keys';
 import { adaQueueSuite, sentIds } from './testKit';
+import { storedQueue } from './testKitStored';
 import type { NewQueueItem } from './types';
 
 const { server, kit } = adaQueueSuite();
@@ -18,8 +18,7 @@ const pro = (id: string, eventId: string, batchId: string) =>
     sizeBytes: 1,
     batch: { id: batchId, total: 3, picked: 3, bytes: 3 },
   });
-const ids = async () =>
-  (JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as { id: string }[]).map((i) => i.id);
+const ids = async () => (await storedQueue<{ id: string }>()).map((i) => i.id);
 
 describe('taking writes out of the queue', () => {
   test('take back gives the write whatever its owner; drop removes every write with the id', async () => {

@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { storeSession, testJwt } from '@core/session/testKit';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
-import { QUEUE_KEY } from './keys';
 import { queueSuite, recordKeeper, sentAs, sentIds, TOKEN_PATH, until } from './testKit';
+import { storedQueue, storeQueue } from './testKitStored';
 import type { NewQueueItem } from './types';
 
 const { server, kit } = queueSuite();
@@ -21,7 +19,7 @@ const photographerPhoto = (id: string, batchId = 'b1', eventId = 'e1') =>
     batch: { id: batchId, total: 2, picked: 3, bytes: 20 },
   });
 
-const stored = async () => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as Record<string, unknown>[];
+const stored = () => storedQueue();
 const toastTexts = () => kit.toasts.queuedToasts().map((t) => t.message);
 const eventsOf = (kind: string) => kit.events.mock.calls.filter(([k]) => k === kind).map(([, data]) => data);
 
@@ -106,13 +104,10 @@ describe('order and outcome', () => {
 
   test('a write of a type this app does not know is dropped, not delivered', async () => {
     recordKeeper(server);
-    await AsyncStorage.setItem(
-      QUEUE_KEY,
-      JSON.stringify([
-        { id: 'u1', type: 'hover-board', payload: {}, ownerId: 'ada' },
-        { id: 'v1', type: 'vehicle', payload: { id: 'v1' }, ownerId: 'ada' },
-      ]),
-    );
+    await storeQueue([
+      { id: 'u1', type: 'hover-board', payload: {}, ownerId: 'ada' },
+      { id: 'v1', type: 'vehicle', payload: { id: 'v1' }, ownerId: 'ada' },
+    ]);
     const flushed: number[] = [];
     kit.Q.onQueueFlushed((n) => flushed.push(n));
     await expect(kit.Q.flush()).resolves.toEqual({ sent: 1, left: 0 });

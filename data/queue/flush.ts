@@ -12,14 +12,29 @@ import { LAST_ERROR_MAX } from './keys';
 import { tellQueueFlushed } from './listeners';
 import { stampAwaiting, watchOwners } from './owner';
 import { reader } from './reader';
-import { dropRefused, withoutFirst } from './refusal';
-import { mutateQueue, ownItems, readQueue, type QueueList, type Queued } from './store';
+import { dropRefused, placeOf, withoutFirst } from './refusal';
+import { mutateQueue, ownCount, ownItems, readQueue, type QueueList, type Queued } from './store';
 import { expireForeignWrites } from './sweep';
 import type { FlushResult } from './types';
 import { failureClass, failureMessage, nextFlushDelayMs } from './writeFailures';
 
 let running = false;
 let rerunAsked = false;
+// The write being sent now, until its outcome is stored: a caller that takes it back meanwhile
+// can wait for the send to settle before undoing what it may have done on the server.
+let inFlight: { id: string; settled: Promise<void>; settle: () => void } | null = null;
+
+function noteSending(id: string | null): void {
+  inFlight?.settle();
+  inFlight = null;
+  if (id === null) return;
+  let settle = () => {};
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  inFlight = { id, settled, settle };
+}
+
+/** While the write with this id is being sent: a promise that settles once its outcome is stored; else null. */
+export const sendInFlight = (id: string): Promise<void> | null => (inFlight?.id === id ? inFlight.settled : null);
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
 
 function cancelRetry(): void {
@@ -38,13 +53,19 @@ export function scheduleRetry(delayMs: number): void {
 
 /** Photographer photos go last; a write appended meanwhile goes before the next of them. */
 function pick(list: QueueList, user: string): Queued | undefined {
-  const own = ownItems(list, user);
-  return own.find((item) => item.type !== 'photographer-photo') ?? own[0];
+  let photographer: Queued | undefined;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i]!;
+    if (item.ownerId !== user) continue;
+    if (item.type !== 'photographer-photo') return item;
+    photographer ??= item;
+  }
+  return photographer;
 }
 
 const withChange = (list: QueueList, item: Queued, change: Partial<Queued>): QueueList => {
-  const at = list.findIndex((other) => other.id === item.id && other.ownerId === item.ownerId);
-  return at < 0 ? list : list.map((other, i) => (i === at ? { ...other, ...change } : other));
+  const at = placeOf(list, item);
+  return at < 0 ? list : [...list.slice(0, at), { ...list[at]!, ...change }, ...list.slice(at + 1)];
 };
 
 type Outcome = { sent: number; dropped: number; left: number; attempts: number | null };
@@ -66,10 +87,11 @@ async function deliverOwn(user: string): Promise<Outcome> {
   const request = gqlRequestAs(user);
   const outcome: Outcome = { sent: 0, dropped: 0, left: 0, attempts: null };
   if (!hasDelivery()) {
-    outcome.left = ownItems(list, user).length;
+    outcome.left = ownCount(list, user);
     return outcome;
   }
   for (let item = pick(list, user); item; item = pick(list, user)) {
+    noteSending(item.id);
     if (!isKnownWrite(item.type)) {
       list = await dropRefused(item, new UnknownWriteTypeError(item.type), list);
       outcome.dropped += 1;
@@ -115,7 +137,8 @@ async function deliverOwn(user: string): Promise<Outcome> {
     list = await delivered(item, list);
     outcome.sent += 1;
   }
-  outcome.left = ownItems(list, user).length;
+  noteSending(null);
+  outcome.left = ownCount(list, user);
   return outcome;
 }
 
@@ -127,12 +150,12 @@ async function runFlush(): Promise<{ result: FlushResult; attempts: number | nul
     if (await hasSessionToken()) recordClientEvent('queue_no_owner');
     return { result: { sent: 0, left: 0 }, attempts: null };
   }
-  const { sent, dropped, left, attempts } = await deliverOwn(user);
+  const { sent, dropped, left, attempts } = await deliverOwn(user).finally(() => noteSending(null));
   if (sent + dropped > 0) tellQueueFlushed(sent + dropped);
   return { result: { sent, left }, attempts };
 }
 
-async function ownCount(): Promise<number> {
+async function storedOwnCount(): Promise<number> {
   const user = await reader();
   return user ? ownItems(await readQueue(), user).length : 0;
 }
@@ -144,7 +167,7 @@ async function ownCount(): Promise<number> {
 export function flush(): Promise<FlushResult> {
   if (running) {
     rerunAsked = true;
-    return ownCount().then((left) => ({ sent: 0, left }));
+    return storedOwnCount().then((left) => ({ sent: 0, left }));
   }
   running = true;
   rerunAsked = false;
@@ -166,6 +189,7 @@ export const isFlushing = (): boolean => running;
 
 export function resetQueueFlush(): void {
   cancelRetry();
+  noteSending(null);
   running = false;
   rerunAsked = false;
 }

@@ -1,6 +1,5 @@
 // Until the app hands the queue its write types, a flush must not take the stored writes for
 // writes of an unknown type: they wait, none sent and none dropped.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storeSession, testJwt } from '@core/session/testKit';
 import { QUEUE_WRITES } from '@data/writes';
@@ -8,11 +7,11 @@ import { netInfoControl } from '@test/native';
 import { useTestServer } from '@test/server';
 
 import { enqueue, flush, installWrites, readDiscards } from '.';
-import { QUEUE_KEY } from './keys';
+import { storedQueue } from './testKitStored';
 
 const server = useTestServer();
 
-const stored = async () => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as { id: string }[];
+const stored = () => storedQueue<{ id: string }>();
 
 test('writes stored before the write types are given wait for them, then go', async () => {
   storeSession({ accessToken: testJwt('ada') });

@@ -1,6 +1,13 @@
 // Stored records and limits of the offline write queue.
 
-export const QUEUE_KEY = 'brevola.queue.v1';
+/** The index of the queue: the keys of its writes in queue order. */
+export const QUEUE_KEY = 'brevola.queue.v2';
+/** Each write under this prefix and a number of its own (and its parts, when it is long, after that). */
+export const QUEUE_ITEM_KEY = 'brevola.queue.item.v1';
+/** An index too long for one value is kept in parts under this prefix, its number and the part's. */
+export const QUEUE_INDEX_PART_KEY = 'brevola.queue.index.v1';
+/** The queue as one JSON list, before each write had a key of its own: moved once, then deleted. */
+export const LEGACY_QUEUE_KEY = 'brevola.queue.v1';
 export const DISCARDS_KEY = 'brevola.scarti.v1';
 /** ISO instant of the last sweep of other users' writes. */
 export const QUEUE_SWEPT_KEY = 'brevola.queue.swept.v1';
@@ -8,6 +15,9 @@ export const QUEUE_SWEPT_KEY = 'brevola.queue.swept.v1';
 export const QUEUE_UNREADABLE_KEY = 'brevola.queue.unreadable.v1';
 /** The last user the queue saw signed in: the owner of writes made while signed out. */
 export const QUEUE_LAST_OWNER_KEY = 'brevola.queue.owner.v1';
+
+/** Longest stored value of the queue, in UTF-8 bytes; Android reads a value of about 2 MB no more. */
+export const QUEUE_VALUE_MAX_BYTES = 256 * 1024;
 
 /** Largest queue, in UTF-8 bytes of its JSON, that a write carrying a file may join. */
 export const QUEUE_MAX_BYTES = 4_000_000;

@@ -3,14 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { storeFailure, storeSession, testJwt } from '@core/session/testKit';
 import { secureStoreControl } from '@test/native';
 
-import { QUEUE_KEY, QUEUE_LAST_OWNER_KEY } from './keys';
+import { QUEUE_LAST_OWNER_KEY } from './keys';
 import { queueSuite, recordKeeper, sentAs, sentIds, signInAs } from './testKit';
+import { storedQueue } from './testKitStored';
 import type { NewQueueItem } from './types';
 
 const { server, kit } = queueSuite();
 
 const vehicle = (id: string) => ({ id, type: 'vehicle', payload: { id } }) as NewQueueItem;
-const stored = async () => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as Record<string, unknown>[];
+const stored = () => storedQueue();
 const ownersStored = async () => (await stored()).map((item) => item.ownerId ?? null);
 
 beforeEach(() => recordKeeper(server));
@@ -81,6 +82,26 @@ describe('writes made while no user could be read', () => {
     await expect(kit.Q.flush()).resolves.toEqual({ sent: 0, left: 0 });
     await expect(kit.Q.readQueueItems()).resolves.toEqual([]);
     expect(sentIds(server)).toEqual([]);
+  });
+
+  test('a write made signed out on a phone where nobody ever signed in goes with the first account', async () => {
+    await kit.Q.enqueue(vehicle('w1'));
+    await expect(kit.Q.readQueueItems()).resolves.toEqual([]);
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 0, left: 0 });
+
+    await signInAs(kit, server, 'bo');
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 1, left: 0 });
+    expect(sentAs(server)).toEqual(['bo']);
+    expect(await stored()).toEqual([]);
+  });
+
+  test('the first account takes those writes for good: the next one never sends them', async () => {
+    await kit.Q.enqueue(vehicle('w1'));
+    await signInAs(kit, server, 'bo');
+    await kit.S.endSession('user');
+    await signInAs(kit, server, 'ada');
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 0, left: 0 });
+    expect(await ownersStored()).toEqual(['bo']);
   });
 
   test('a write made while signed out belongs to the last signed-in user', async () => {

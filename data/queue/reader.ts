@@ -6,7 +6,7 @@ import { QUEUE_LAST_OWNER_KEY } from './keys';
 
 /** undefined: not read from storage yet. */
 let lastOwner: string | null | undefined;
-let loading: Promise<string | null> | null = null;
+let loading: Promise<string | null | undefined> | null = null;
 
 function noteOwner(user: string): void {
   if (lastOwner === user) return;
@@ -14,15 +14,18 @@ function noteOwner(user: string): void {
   AsyncStorage.setItem(QUEUE_LAST_OWNER_KEY, user).catch(() => undefined);
 }
 
-/** The last user the queue saw signed in, kept across restarts; null when none is known. */
-export function lastSignedInUser(): Promise<string | null> {
+/**
+ * The last user the queue saw signed in, kept across restarts; null when none was ever recorded,
+ * undefined when the record could not be read.
+ */
+export function lastSignedInUser(): Promise<string | null | undefined> {
   if (lastOwner !== undefined) return Promise.resolve(lastOwner);
   loading ??= AsyncStorage.getItem(QUEUE_LAST_OWNER_KEY)
-    .then((text) => {
+    .then((text): string | null => {
       lastOwner ??= text ? text : null;
       return lastOwner;
     })
-    .catch(() => null)
+    .catch(() => undefined)
     .finally(() => {
       loading = null;
     });

@@ -81,8 +81,14 @@ export async function dropRefused(item: Queued, failure: unknown, list: QueueLis
   return next;
 }
 
+/** Where that very write stands; once changed, where the first write of its id and owner does. */
+export function placeOf(list: QueueList, item: Queued): number {
+  const at = list.indexOf(item);
+  return at >= 0 ? at : list.findIndex((other) => other.id === item.id && other.ownerId === item.ownerId);
+}
+
 /** Removes that very write: a later write under the same id stays. */
 export function withoutFirst(list: QueueList, item: Queued): QueueList {
-  const at = list.findIndex((other) => other.id === item.id && other.ownerId === item.ownerId);
-  return at < 0 ? list : list.filter((_, i) => i !== at);
+  const at = placeOf(list, item);
+  return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
 }

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { QUEUE_KEY, QUEUE_UNREADABLE_KEY } from './keys';
-import { adaQueueSuite, until } from './testKit';
+import { LEGACY_QUEUE_KEY, QUEUE_KEY, QUEUE_UNREADABLE_KEY, QUEUE_VALUE_MAX_BYTES } from './keys';
+import { adaQueueSuite, recordKeeper, until } from './testKit';
+import { storedQueue, storedQueueValues, storeQueue } from './testKitStored';
 import type { NewQueueItem } from './types';
 
-const { kit } = adaQueueSuite();
+const { server, kit } = adaQueueSuite();
 
 const vehicle = (id: string) => ({ id, type: 'vehicle', payload: { id } }) as NewQueueItem;
-const storedIds = async () =>
-  (JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as { id: string }[]).map((item) => item.id);
+const storedIds = async () => (await storedQueue<{ id: string }>()).map((item) => item.id);
 async function asideTexts(): Promise<string[]> {
   const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(QUEUE_UNREADABLE_KEY));
   return (await AsyncStorage.multiGet(keys)).map(([, value]) => value ?? '');
@@ -46,18 +46,133 @@ describe('changes on one chain', () => {
 
 describe('a stored queue that cannot be read', () => {
   test.each([
-    ['text that is not JSON', '[{"id":"v0",'],
-    ['JSON that is no list', '{"id":"v0"}'],
-    ['a list with something that is no write', '[{"id":"v0","type":"vehicle"},42]'],
-  ] satisfies [string, string][])('%s is kept aside, recorded, and the queue starts again', async (_, text) => {
-    await AsyncStorage.setItem(QUEUE_KEY, text);
-    await expect(kit.Q.enqueue(vehicle('v1'))).rejects.toMatchObject({ name: 'QueueUnreadableError' });
-    expect(await asideTexts()).toEqual([text]);
-    expect(kit.events.mock.calls).toEqual([['queue_dropped', { type: 'queue', code: 'QUEUE_UNREADABLE' }]]);
-    expect(await AsyncStorage.getItem(QUEUE_KEY)).toBeNull();
+    ['an old queue value that is not JSON', LEGACY_QUEUE_KEY, '[{"id":"v0",'],
+    ['an old queue value that is no list', LEGACY_QUEUE_KEY, '{"id":"v0"}'],
+    ['an old queue value with something that is no write', LEGACY_QUEUE_KEY, '[{"id":"v0","type":"vehicle"},42]'],
+    ['an index that is not JSON', QUEUE_KEY, '[1,'],
+    ['an index that names no writes', QUEUE_KEY, '[1,"v0"]'],
+  ] satisfies [string, string, string][])(
+    '%s is kept aside and recorded, and the write that met it is stored',
+    async (_, key, text) => {
+      await AsyncStorage.setItem(key, text);
+      await expect(kit.Q.enqueue(vehicle('v1'))).resolves.toBeUndefined();
+      expect(await storedIds()).toEqual(['v1']);
+      expect(await asideTexts()).toEqual([text]);
+      expect(kit.events.mock.calls).toEqual([['queue_dropped', { type: 'queue', code: 'QUEUE_UNREADABLE' }]]);
+      await kit.Q.enqueue(vehicle('v2'));
+      expect(await storedIds()).toEqual(['v1', 'v2']);
+      expect(await asideTexts()).toEqual([text]);
+    },
+  );
+
+  test('an index that cannot be read beside an old queue value keeps both aside', async () => {
+    await AsyncStorage.setItem(LEGACY_QUEUE_KEY, JSON.stringify([{ ...vehicle('a1'), ownerId: 'ada' }]));
+    await AsyncStorage.setItem(QUEUE_KEY, '[1,');
     await kit.Q.enqueue(vehicle('v1'));
     expect(await storedIds()).toEqual(['v1']);
-    expect(await asideTexts()).toEqual([text]);
+    expect(await asideTexts()).toEqual(['[1,', JSON.stringify([{ ...vehicle('a1'), ownerId: 'ada' }])]);
+    expect(await AsyncStorage.getItem(LEGACY_QUEUE_KEY)).toBeNull();
+  });
+
+  test('an index that cannot be read beside an old value the store cannot read leaves that value to be moved', async () => {
+    const old = [{ ...vehicle('a1'), ownerId: 'ada' }];
+    await AsyncStorage.setItem(LEGACY_QUEUE_KEY, JSON.stringify(old));
+    await AsyncStorage.setItem(QUEUE_KEY, '[1,');
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const readItem = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key) =>
+      key === LEGACY_QUEUE_KEY ? Promise.reject(new Error('Row too big to fit into CursorWindow')) : readItem(key),
+    );
+    try {
+      await kit.Q.enqueue(vehicle('v1'));
+      await kit.Q.enqueue(vehicle('v2'));
+    } finally {
+      getItem.mockImplementation(readItem);
+    }
+    expect(await asideTexts()).toEqual(['[1,']);
+    kit.store.resetQueueStore();
+    await kit.Q.enqueue(vehicle('v3'));
+    expect(await storedIds()).toEqual(['a1', 'v1', 'v2', 'v3']);
+    expect(await AsyncStorage.getItem(LEGACY_QUEUE_KEY)).toBeNull();
+  });
+
+  test('a damaged text too long for one value is kept aside in parts that fit', async () => {
+    const text = `[${'{"id":"v0","type":"vehicle"},'.repeat(20_000)}`;
+    await AsyncStorage.setItem(LEGACY_QUEUE_KEY, text);
+    await kit.Q.enqueue(vehicle('v1'));
+    expect(await storedIds()).toEqual(['v1']);
+    const parts = await asideTexts();
+    expect(parts.length).toBeGreaterThan(1);
+    expect(Math.max(...parts.map((part) => Buffer.byteLength(part)))).toBeLessThanOrEqual(QUEUE_VALUE_MAX_BYTES);
+    expect(parts.join('')).toBe(text);
+  });
+
+  test('an old queue value the store cannot read is left as it is, and moved in front once a launch reads it', async () => {
+    const old = [
+      { ...vehicle('a1'), ownerId: 'ada', queuedAt: '2026-06-01T10:00:00.000Z' },
+      { ...vehicle('b1'), ownerId: 'bo', queuedAt: '2026-06-01T10:00:00.000Z' },
+    ];
+    await AsyncStorage.setItem(LEGACY_QUEUE_KEY, JSON.stringify(old));
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const readItem = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key) =>
+      key === LEGACY_QUEUE_KEY ? Promise.reject(new Error('Row too big to fit into CursorWindow')) : readItem(key),
+    );
+    try {
+      await expect(kit.Q.enqueue(vehicle('v1'))).resolves.toBeUndefined();
+      kit.store.resetQueueStore();
+      await expect(kit.Q.enqueue(vehicle('v2'))).resolves.toBeUndefined();
+      expect(await storedIds()).toEqual(['v1', 'v2']);
+    } finally {
+      getItem.mockImplementation(readItem);
+    }
+    expect(await AsyncStorage.getItem(LEGACY_QUEUE_KEY)).toBe(JSON.stringify(old));
+
+    kit.store.resetQueueStore();
+    await kit.Q.enqueue(vehicle('v3'));
+    expect(await storedQueue()).toEqual([...old, ...['v1', 'v2', 'v3'].map((id) => expect.objectContaining({ id }))]);
+    expect(await AsyncStorage.getItem(LEGACY_QUEUE_KEY)).toBeNull();
+    // moved once: a later launch finds nothing more to move
+    kit.store.resetQueueStore();
+    await kit.Q.dropQueueItem('v3');
+    expect(await storedIds()).toEqual(['a1', 'b1', 'v1', 'v2']);
+  });
+
+  test('the first flush that meets it resolves, and sends what is queued after it', async () => {
+    recordKeeper(server);
+    await AsyncStorage.setItem(LEGACY_QUEUE_KEY, 'not json');
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 0, left: 0 });
+    expect(await asideTexts()).toEqual(['not json']);
+    await kit.Q.enqueue(vehicle('v1'));
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 1, left: 0 });
+  });
+
+  test('one write that cannot be read is kept aside; the writes around it stay', async () => {
+    await storeQueue([vehicle('v1'), { ...vehicle('v2'), ownerId: 'ada' }, vehicle('v3')]);
+    const [, damaged] = Object.keys(await storedQueueValues()).filter((key) => key !== QUEUE_KEY);
+    await AsyncStorage.setItem(damaged!, '{"id":');
+    await kit.Q.enqueue(vehicle('v4'));
+    expect(await storedIds()).toEqual(['v1', 'v3', 'v4']);
+    expect(await asideTexts()).toEqual(['{"id":']);
+    expect(Object.keys(await storedQueueValues())).not.toContain(damaged);
+  });
+
+  test('a store that fails to keep the text aside changes nothing', async () => {
+    await AsyncStorage.setItem(QUEUE_KEY, '[1,');
+    const multiSet = jest.mocked(AsyncStorage.multiSet);
+    const storePairs = multiSet.getMockImplementation()!;
+    multiSet.mockImplementation((pairs) =>
+      pairs.some(([key]) => key.startsWith(QUEUE_UNREADABLE_KEY))
+        ? Promise.reject(new Error('disk full'))
+        : storePairs(pairs),
+    );
+    try {
+      await expect(kit.Q.enqueue(vehicle('v1'))).rejects.toThrow('disk full');
+    } finally {
+      multiSet.mockImplementation(storePairs);
+    }
+    expect(await AsyncStorage.getItem(QUEUE_KEY)).toBe('[1,');
+    expect(await asideTexts()).toEqual([]);
   });
 
   test('a read that fails writes nothing: the stored writes are still there afterwards', async () => {

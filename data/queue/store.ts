@@ -1,60 +1,41 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { recordClientEvent } from '@core/clientEvents';
-import { isRecord, parseStored } from '@core/store';
-
-import { QUEUE_KEY, QUEUE_UNREADABLE_KEY } from './keys';
+import { commit } from './commit';
+import { QUEUE_KEY } from './keys';
+import { itemBytes, type Stored } from './layout';
 import { tellQueueChange } from './listeners';
+import { isClean, readStored, repair } from './load';
 import { reader } from './reader';
 import type { StoredQueueItem } from './types';
 
-/** A stored write; `awaitsOwner` marks one appended while the stored session could not be read. */
-export type Queued = StoredQueueItem & { awaitsOwner?: true };
+/**
+ * A stored write. `awaitsOwner` marks one appended while the stored session could not be read;
+ * `awaitsSignIn` one appended while signed out on a phone where nobody had signed in yet.
+ */
+export type Queued = StoredQueueItem & { awaitsOwner?: true; awaitsSignIn?: true };
 export type QueueList = readonly Queued[];
 export type QueueChange = (list: QueueList) => QueueList | Promise<QueueList>;
-
-/** The stored queue could not be read as a list; its text was kept aside and the queue starts again. */
-export class QueueUnreadableError extends Error {
-  constructor() {
-    super('coda illeggibile');
-    this.name = 'QueueUnreadableError';
-  }
-}
-
-const isItem = (v: unknown): v is Queued => isRecord(v) && typeof v.id === 'string' && typeof v.type === 'string';
-const isQueueList = (v: unknown): v is Queued[] => Array.isArray(v) && v.every(isItem);
-
-/** The list a stored text holds; null when it holds none. */
-export function parseQueue(text: string | null): Queued[] | null {
-  return text === null ? [] : parseStored(text, isQueueList);
-}
 
 /** The user's own writes: only those stamped with the user's id. */
 export const ownItems = (list: QueueList, user: string | null | undefined): Queued[] =>
   user ? list.filter((item) => item.ownerId === user) : [];
 
-/** A look at the queue as the last finished change left it; writes nothing. */
-export async function readQueue(): Promise<Queued[]> {
-  try {
-    return parseQueue(await AsyncStorage.getItem(QUEUE_KEY)) ?? [];
-  } catch {
-    return [];
-  }
-}
+// The queue as the last finished change left it. Each step checks it against the stored index
+// first, so a store changed from outside is read again in full.
+let held: Stored | null = null;
 
-// Kept aside before the key is cleared, so the text is never overwritten unseen.
-async function setAside(text: string): Promise<void> {
-  await AsyncStorage.setItem(`${QUEUE_UNREADABLE_KEY}.${Date.now()}`, text);
-  recordClientEvent('queue_dropped', { type: 'queue', code: 'QUEUE_UNREADABLE' });
-  await AsyncStorage.removeItem(QUEUE_KEY);
-}
-
-async function readForChange(): Promise<Queued[]> {
+/**
+ * The stored queue; a full read when the index is not the one held. Only a change (`repair`) moves
+ * an old queue, keeps an unreadable text aside or removes leftovers; a look writes nothing and
+ * keeps in memory only a queue that needed none of that.
+ */
+async function current(repairing: boolean): Promise<Stored> {
   const text = await AsyncStorage.getItem(QUEUE_KEY);
-  const list = parseQueue(text);
-  if (list) return list;
-  await setAside(text ?? '');
-  throw new QueueUnreadableError();
+  if (held && held.text === text) return held;
+  const read = await readStored(text);
+  if (isClean(read)) return (held = read.stored);
+  if (!repairing) return read.stored;
+  return (held = await repair(read));
 }
 
 function reportLater(failure: unknown): void {
@@ -63,11 +44,10 @@ function reportLater(failure: unknown): void {
   }, 0);
 }
 
-async function writeQueue(list: QueueList): Promise<void> {
-  await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify(list));
+async function tellChange(list: QueueList): Promise<void> {
   const user = await reader();
   if (user === undefined) return;
-  const count = ownItems(list, user).length;
+  const count = ownCount(list, user);
   // The write is done: a failing listener must not make it look failed.
   try {
     tellQueueChange(count);
@@ -78,24 +58,65 @@ async function writeQueue(list: QueueList): Promise<void> {
 
 let tail: Promise<unknown> = Promise.resolve();
 
-/**
- * One change of the stored queue, after every change asked before it. Returning the same list
- * writes nothing; a failure fails this change only.
- */
-export function mutateQueue(change: QueueChange): Promise<QueueList> {
-  const step = tail.then(async () => {
-    const list = await readForChange();
-    const next = await change(list);
-    if (next !== list) await writeQueue(next);
-    return next;
-  });
+function onChain<T>(work: () => Promise<T>): Promise<T> {
+  const step = tail.then(work);
   tail = step.catch(() => undefined);
   return step;
+}
+
+/**
+ * One change of the stored queue, after every change asked before it. Returning the same list
+ * writes nothing; a failure fails this change only, and a store that fails writes nothing.
+ */
+export function mutateQueue(change: QueueChange): Promise<QueueList> {
+  return onChain(async () => {
+    const stored = await current(true);
+    const next = await change(stored.list);
+    if (next === stored.list) return next;
+    held = await commit(stored, next);
+    await tellChange(next);
+    return next;
+  });
+}
+
+/**
+ * A look at the queue as the last finished change left it; empty when the store cannot be read.
+ * It waits for the changes asked before it, so never call it from inside a change.
+ */
+export function readQueue(): Promise<Queued[]> {
+  return onChain(async () => [...(await current(false)).list]).catch(() => []);
+}
+
+/** How many of the user's own writes the list holds; counted as changes go for the held list. */
+export function ownCount(list: QueueList, user: string | null | undefined): number {
+  if (!user) return 0;
+  return held && list === held.list ? (held.tally.owners.get(user) ?? 0) : ownItems(list, user).length;
+}
+
+/** Whether any write waits for the owner of a session that could not be read. */
+export function awaitsAnOwner(list: QueueList): boolean {
+  return held && list === held.list ? held.tally.awaitingOwner > 0 : list.some((item) => item.awaitsOwner);
+}
+
+/** UTF-8 length of the JSON text of `list` followed by `added`, counted write by write. */
+export function queueBytes(list: QueueList, added: QueueList = []): number {
+  const sumOf = (items: QueueList) => items.reduce((sum, item) => sum + itemBytes(item), 0);
+  let sum: number;
+  if (held && list === held.list) sum = held.sum ??= sumOf(list);
+  else sum = sumOf(list);
+  const count = list.length + added.length;
+  return 2 + sum + sumOf(added) + Math.max(0, count - 1);
 }
 
 /** Resolves once every change asked so far has settled. */
 export const queueSettled = (): Promise<void> => tail.then(() => undefined);
 
+/** Forgets the queue held in memory: the next step reads the store in full. */
+export function forgetHeldQueue(): void {
+  held = null;
+}
+
 export function resetQueueStore(): void {
   tail = Promise.resolve();
+  held = null;
 }

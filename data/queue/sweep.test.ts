@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { useFakeTime, useRealTime } from '@test/timers';
 
-import { CLOCK_TRUST_MS, FOREIGN_WRITE_TTL_MS, QUEUE_KEY, QUEUE_SWEPT_KEY } from './keys';
+import { CLOCK_TRUST_MS, FOREIGN_WRITE_TTL_MS, QUEUE_SWEPT_KEY } from './keys';
 import { adaQueueSuite } from './testKit';
+import { storedQueue, storeQueue } from './testKitStored';
 import type { NewQueueItem } from './types';
 
 const NOW = Date.parse('2026-06-15T10:00:00Z');
@@ -17,7 +18,7 @@ const foreign = (id: string, queuedAt?: number, extra: Record<string, unknown> =
   ...extra,
 });
 const vehicle = (id: string) => ({ id, type: 'vehicle', payload: { id } }) as NewQueueItem;
-const stored = async () => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as Record<string, unknown>[];
+const stored = () => storedQueue();
 const ids = async () => (await stored()).map((item) => item.id);
 
 // Fake time from before the queue's reset until after it.
@@ -26,7 +27,7 @@ const { kit } = adaQueueSuite();
 afterEach(useRealTime);
 
 async function seed(items: Record<string, unknown>[], sweptAt?: number) {
-  await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify(items));
+  await storeQueue(items);
   if (sweptAt !== undefined) await AsyncStorage.setItem(QUEUE_SWEPT_KEY, iso(sweptAt));
 }
 
@@ -51,6 +52,13 @@ describe("the sweep of other users' writes", () => {
     await seed([foreign('timeless'), { ...vehicle('mine'), ownerId: 'ada', queuedAt: iso(0) }]);
     await kit.Q.flush();
     expect(await stored()).toEqual([expect.objectContaining({ id: 'timeless', queuedAt: iso(NOW) })]);
+  });
+
+  test("a write waiting for the first sign-in on the phone is nobody else's: it is never swept", async () => {
+    kit.clock.noteServerNow(NOW, Date.now());
+    await seed([{ ...vehicle('early'), queuedAt: iso(NOW - 2 * FOREIGN_WRITE_TTL_MS), awaitsSignIn: true }]);
+    await kit.Q.flush();
+    expect(await ids()).toEqual(['early']);
   });
 
   test.each([

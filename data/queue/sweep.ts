@@ -17,8 +17,9 @@ async function trustedNow(): Promise<number | null> {
   return now;
 }
 
-/** Not `owner`'s: another user's, or nobody's and not waiting for its owner. */
-const isForeign = (item: Queued, owner: string) => (item.ownerId ? item.ownerId !== owner : item.awaitsOwner !== true);
+/** Not `owner`'s: another user's, or nobody's and not waiting for an owner. */
+const isForeign = (item: Queued, owner: string) =>
+  item.ownerId ? item.ownerId !== owner : item.awaitsOwner !== true && item.awaitsSignIn !== true;
 
 /** Removes other users' writes queued 90 days ago or more; their 90 days start at the first sweep. */
 export async function expireForeignWrites(owner: string | null | undefined): Promise<void> {

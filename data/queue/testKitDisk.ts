@@ -1,9 +1,10 @@
 // A phone's storage that outlives its processes, for tests that kill one: its state sits on the
 // global object, so modules loaded again in a fresh registry still meet the same disk. A process
 // dies at its n-th storage or network step, before or after the step took effect; a dead process
-// never touches the disk again.
+// never touches the disk again. A multi-key call is one step; with `torn` a death on it leaves only
+// its first half done, as on a platform that stores the keys one by one.
 
-export type Death = { at: number; after: boolean };
+export type Death = { at: number; after: boolean; torn?: boolean };
 type Life = { steps: number; death: Death | null; dead: boolean };
 type Disk = { kv: Map<string, string>; secure: Map<string, string>; life: Life };
 
@@ -32,18 +33,24 @@ export const diskControl = {
   },
 };
 
-/** Runs one step of the current process, or never returns when the process is (or now falls) dead. */
-export async function step<T>(work: () => T | Promise<T>): Promise<T> {
+/**
+ * Runs one step of the current process, or never returns when the process is (or now falls) dead.
+ * `half` is what a torn death leaves of the step.
+ */
+export async function step<T>(work: () => T | Promise<T>, half?: () => void): Promise<T> {
   const life = disk.life;
   if (life.dead) return never();
   const n = life.steps++;
   if (life.death && n >= life.death.at) {
-    if (life.death.after) await work();
+    if (life.death.torn && half && n === life.death.at) half();
+    else if (life.death.after) await work();
     life.dead = true;
     return never();
   }
   return work();
 }
+
+const firstHalf = <T>(entries: readonly T[]) => entries.slice(0, Math.ceil(entries.length / 2));
 
 export const diskAsyncStorage = {
   getItem: (key: string) => step(() => disk.kv.get(key) ?? null),
@@ -51,8 +58,16 @@ export const diskAsyncStorage = {
   removeItem: (key: string) => step(() => void disk.kv.delete(key)),
   getAllKeys: () => step(() => [...disk.kv.keys()]),
   multiGet: (keys: string[]) => step(() => keys.map((key) => [key, disk.kv.get(key) ?? null] as const)),
-  multiSet: (pairs: [string, string][]) => step(() => pairs.forEach(([key, value]) => disk.kv.set(key, value))),
-  multiRemove: (keys: string[]) => step(() => keys.forEach((key) => disk.kv.delete(key))),
+  multiSet: (pairs: [string, string][]) =>
+    step(
+      () => pairs.forEach(([key, value]) => disk.kv.set(key, value)),
+      () => firstHalf(pairs).forEach(([key, value]) => disk.kv.set(key, value)),
+    ),
+  multiRemove: (keys: string[]) =>
+    step(
+      () => keys.forEach((key) => disk.kv.delete(key)),
+      () => firstHalf(keys).forEach((key) => disk.kv.delete(key)),
+    ),
   clear: async () => disk.kv.clear(),
 };
 

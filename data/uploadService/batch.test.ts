@@ -3,8 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { File, Paths } from 'expo-file-system';
 
 import { testJwt, storeSession } from '@core/session/testKit';
-import { QUEUE_KEY, QUEUE_MAX_BYTES } from '@data/queue';
+import { QUEUE_MAX_BYTES } from '@data/queue';
 import { loadQueue, type QueueKit } from '@data/queue/testKit';
+import { storedQueue, storeQueue } from '@data/queue/testKitStored';
 import { batchEndLine, PHONE_RESERVE_BYTES } from '@events/photographerBatches';
 import { PHOTOGRAPHER_LAST_BATCH_KEY } from '@events/photographerLastBatch';
 import type { PhotographerPayload } from '@events/photographerTypes';
@@ -49,7 +50,7 @@ type Stored = {
   ownerId: string;
   payload: PhotographerPayload & { localUri: string; contentType: string; takenAt: string | null };
 };
-const stored = async () => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as Stored[];
+const stored = () => storedQueue<Stored>();
 const lastBatches = async () =>
   JSON.parse((await AsyncStorage.getItem(PHOTOGRAPHER_LAST_BATCH_KEY)) ?? 'null') as unknown;
 const exists = (uri: string) => new File(uri).exists;
@@ -139,12 +140,9 @@ describe('addBatch', () => {
   });
 
   test('a full queue refuses the batch after the preparation is cleared', async () => {
-    await AsyncStorage.setItem(
-      QUEUE_KEY,
-      JSON.stringify([
-        { id: 'big', type: 'vehicle', ownerId: 'ada', payload: { id: 'v', notes: 'x'.repeat(QUEUE_MAX_BYTES) } },
-      ]),
-    );
+    await storeQueue([
+      { id: 'big', type: 'vehicle', ownerId: 'ada', payload: { id: 'v', notes: 'x'.repeat(QUEUE_MAX_BYTES) } },
+    ]);
     const seen: unknown[] = [];
     U.onPreparing((p) => seen.push(p));
     await expect(U.addBatch('e1', picked(2), 10_000)).rejects.toThrow('coda piena');
@@ -184,10 +182,10 @@ describe('the upload watcher', () => {
     await advance(2000);
     expect(service.notice()).toMatchObject({ body: 'Caricate 0 di 3', done: 0, total: 3 });
     const items = await stored();
-    await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify(items.slice(1)));
+    await storeQueue(items.slice(1));
     await advance(2000);
     expect(service.notice()?.body).toBe('Caricata 1 di 3');
-    await AsyncStorage.setItem(QUEUE_KEY, '[]');
+    await storeQueue([]);
     await advance(2000);
     await task;
     expect(U.uploadJobRunning()).toBe(false);
@@ -206,10 +204,7 @@ describe('the upload watcher', () => {
 
   test('resuming starts the service only for queued photographer photos', async () => {
     const before = service.starts;
-    await AsyncStorage.setItem(
-      QUEUE_KEY,
-      JSON.stringify([{ id: 'v', type: 'vehicle', ownerId: 'ada', payload: { id: 'v' } }]),
-    );
+    await storeQueue([{ id: 'v', type: 'vehicle', ownerId: 'ada', payload: { id: 'v' } }]);
     await U.resumeUploads();
     expect(service.starts).toBe(before);
     await U.addBatch('e1', picked(1), 10_000);

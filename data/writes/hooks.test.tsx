@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { QUEUE_KEY } from '@data/queue';
 import { queueSuite, until } from '@data/queue/testKit';
+import { storedQueue } from '@data/queue/testKitStored';
 import { settle } from '@test/timers';
 
 import { makeDefaultVehicle } from './default';
@@ -31,8 +32,7 @@ const vehicles = () => [
   { id: 'v1', name: 'Guzzi', status: 'posseduto', isDefault: true },
   { id: 'v2', name: 'Ducati', status: 'posseduto', isDefault: false },
 ];
-const stored = async () =>
-  JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as { id: string; type: string }[];
+const stored = () => storedQueue<{ id: string; type: string }>();
 const toastTexts = () => kit.toasts.queuedToasts().map((t) => t.message);
 const defaults = (cache: QueryClient) =>
   cache.getQueryData<{ id: string; isDefault: boolean }[]>(['vehicles'])?.map((v) => [v.id, v.isDefault]);

@@ -21,8 +21,9 @@ export {
   localDocument,
   type UrlGetter,
 } from './local';
+export { fileIdPart } from './names';
 export { DOC_PREFIX, isSafeName, UnsafeLocalNameError } from './paths';
 export { createProgressHub, documentGauge, downloadFraction, type Progress, type ProgressHub } from './progress';
 export { shareLocalDocument } from './share';
-export type { DownloadFileFn, TransferResult } from './transfer';
+export { downloadFile, type DownloadFileFn, type TransferResult } from './transfer';
 export { useDocumentFile, type DocumentFile } from './useDocumentFile';

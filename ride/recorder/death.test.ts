@@ -6,6 +6,7 @@ import { setImmediate as realSetImmediate } from 'timers';
 
 import { decodePolyline } from '@core/geo';
 import type * as QueueModule from '@data/queue';
+import { storedQueueIn } from '@data/queue/testKitStored';
 import type { CurrentRide } from '@ride/currentRide';
 import { locationControl, type FakePosition } from '@test/mocks/location';
 import { rideNoticeControl } from '@test/mocks/rideNotice';
@@ -41,7 +42,7 @@ const BATCHES = Array.from({ length: 3 }, (_, i) => FIXES.slice(i * 40, i * 40 +
 
 const deliver = (batch: readonly FakePosition[]) => locationControl.deliver(RIDE_TASK, batch);
 const storedRide = () => JSON.parse(phoneControl.kv().get('brevola.ride.current.v2') ?? 'null') as CurrentRide | null;
-const queued = () => JSON.parse(phoneControl.kv().get('brevola.queue.v1') ?? '[]') as QueueModule.QueueItem[];
+const queued = () => storedQueueIn<QueueModule.QueueItem>(phoneControl.kv());
 
 /** Waits until the process is dead or its work has settled. */
 async function quiet(done: () => boolean) {

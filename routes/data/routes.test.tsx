@@ -8,6 +8,7 @@ import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { QUEUE_KEY } from '@data/queue';
 import { queueSuite, signInAs, until } from '@data/queue/testKit';
+import { storedQueue } from '@data/queue/testKitStored';
 import { routeKeys } from '@routes/keys';
 import type { RouteModel, SavedRouteInput } from '@routes/types';
 import type { GqlCall } from '@test/server';
@@ -73,10 +74,7 @@ const serverRow = (id: string, extra: Record<string, unknown> = {}) => ({
 });
 const ids = (list: RouteModel[] | undefined) => list?.map((r) => [r.id, r.pending ?? false]);
 const storedTypes = async () =>
-  (JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as { type: string; ownerId?: string }[]).map((i) => [
-    i.type,
-    i.ownerId,
-  ]);
+  (await storedQueue<{ type: string; ownerId?: string }>()).map((i) => [i.type, i.ownerId]);
 
 describe('my saved routes', () => {
   test('queued saves come first and queued deletions are left out', async () => {

@@ -9,8 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
-import { QUEUE_KEY } from '@data/queue';
 import { loadQueue, type QueueKit } from '@data/queue/testKit';
+import { storeQueue } from '@data/queue/testKitStored';
 import { notificationsControl } from '@notify/testKit';
 import { publishIntervalOverride, setPublishIntervalOverride } from '@realtime/publishInterval';
 import { appStateControl } from '@test/mocks/core';
@@ -79,7 +79,7 @@ function open(screenOf: ComponentType, vehicles: Vehicle[] = [], withAuth = fals
 }
 
 const queueItems = (items: Record<string, unknown>[]) =>
-  AsyncStorage.setItem(QUEUE_KEY, JSON.stringify(items.map((item) => ({ ownerId: 'ada', payload: {}, ...item }))));
+  storeQueue(items.map((item) => ({ ownerId: 'ada', payload: {}, ...item })));
 const button = (name: string) => screen.getByRole('button', { name });
 const toastTexts = () =>
   queuedToasts()

@@ -5,6 +5,7 @@
 import { setImmediate as realSetImmediate } from 'timers';
 
 import type * as QueueModule from '@data/queue';
+import { storedQueueIn } from '@data/queue/testKitStored';
 import type { CurrentRide } from '@ride/currentRide';
 import type * as RecorderModule from '@ride/recorder';
 import { positionAt } from '@ride/recorder/testKit';
@@ -36,10 +37,7 @@ const T0 = Date.parse('2026-06-15T10:00:00Z');
 const FIXES = Array.from({ length: 60 }, (_, i) => positionAt(T0 + (i + 1) * 1000, i * 10, { speed: 10 }));
 
 const storedRide = () => JSON.parse(phoneControl.kv().get('brevola.ride.current.v2') ?? 'null') as CurrentRide | null;
-const queuedRides = () =>
-  (JSON.parse(phoneControl.kv().get('brevola.queue.v1') ?? '[]') as QueueModule.QueueItem[]).filter(
-    (q) => q.type === 'ride',
-  );
+const queuedRides = () => storedQueueIn<QueueModule.QueueItem>(phoneControl.kv()).filter((q) => q.type === 'ride');
 
 /** "recording", "queued", "stopping" (a stop stored with its writes, finished at the next launch), or what went wrong. */
 function outcome(): string {
