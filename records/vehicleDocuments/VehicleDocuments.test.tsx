@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
@@ -6,7 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
-import { QUEUE_KEY } from '@data/queue';
+import { readQueueItems } from '@data/queue';
 import type { VehicleDocumentType } from '@data/vehicles';
 import { garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
@@ -80,11 +79,7 @@ async function open() {
 }
 
 const queuedItems = async () =>
-  JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as {
-    id: string;
-    type: string;
-    payload: Record<string, unknown>;
-  }[];
+  (await readQueueItems()) as { id: string; type: string; payload: Record<string, unknown> }[];
 
 async function openSheet() {
   fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi un documento' }));
