@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 
 import { NETWORK_TEXT } from '@core/loadErrors';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
-import { storedQueue } from '@data/queue/testKitStored';
+import { readQueueItems } from '@data/queue';
 import type { VehicleDocumentType } from '@data/vehicles';
 import { garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
@@ -70,8 +70,7 @@ async function open(id = 'd1') {
   return view;
 }
 
-const queued = async () =>
-  ((await storedQueue()) as { type: string; payload: unknown }[]).map((i) => [i.type, i.payload]);
+const queued = async () => (await readQueueItems()).map((i) => [i.type, i.payload]);
 const menu = async () =>
   fireEvent.press(await screen.findByRole('button', { name: 'Altro: condividi, lega, elimina' }));
 

@@ -5,7 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
-import { storedQueue } from '@data/queue/testKitStored';
+import { readQueueItems } from '@data/queue';
 import type { VehicleDocumentType } from '@data/vehicles';
 import { garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
@@ -79,11 +79,7 @@ async function open() {
 }
 
 const queuedItems = async () =>
-  (await storedQueue()) as {
-    id: string;
-    type: string;
-    payload: Record<string, unknown>;
-  }[];
+  (await readQueueItems()) as { id: string; type: string; payload: Record<string, unknown> }[];
 
 async function openSheet() {
   fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi un documento' }));
