@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { makeCircuit, makeTrace } from '@track/testKitCircuits';
 
 import { createTimer, feed, pause, resume, type TimerFix, type TimerState } from '.';
-import { fixAt , rectangle } from './testKitPlane';
+import { fixAt, rectangle } from './testKitPlane';
 
 const GEOMETRY = rectangle();
 
