@@ -1,4 +1,4 @@
-import { enqueue } from '@data/queue';
+import { enqueue, readQueueItems } from '@data/queue';
 import { pause, resume } from '@track/engine';
 import { trackSessionItem, type EventBestLap, type LocalTrackSession, type RunningTimer } from '@track/session';
 
@@ -82,7 +82,9 @@ export const saveLocalSession = (localId: string): Promise<void> =>
     const session = list.find((s) => s.localId === localId && ownedBy(s, user));
     if (!session || session.savedAt !== null) return;
     const saved = { ...session, savedAt: new Date().toISOString() };
-    await enqueue(trackSessionItem(saved));
+    // a process that died between queueing the session and noting it left it queued already
+    const queued = (await readQueueItems()).some((q) => q.id === localId && q.type === 'track-session');
+    if (!queued) await enqueue(trackSessionItem(saved));
     await writeAllSessions(list.map((s) => (s === session ? saved : s)));
   });
 

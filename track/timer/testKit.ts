@@ -8,6 +8,7 @@ import { phoneAsyncStorage, phoneControl, type Death } from '@ride/recorder/test
 import type * as AskKit from '@shell/permissions/testKitAsk';
 import { gnssControl } from '@test/mocks/gnss';
 import { locationControl } from '@test/mocks/location';
+import type { GnssFixRecord } from '@track/gnss';
 import type * as HoldModule from '@track/lapHold';
 import type { LocalTrackSession, RunningTimer } from '@track/session';
 import { makeCircuit, makeTrace, type Circuit } from '@track/testKitCircuits';
@@ -22,6 +23,7 @@ export type Proc = {
   R: typeof RecorderModule;
   ask: typeof AskKit;
   userId: () => Promise<string | null>;
+  signOut: () => Promise<void>;
   events: [string, Record<string, unknown>][];
 };
 
@@ -35,6 +37,8 @@ export type BootOptions = {
 };
 
 /** A new process on the same phone; `entry` runs the app's start-up step of the lap timer. */
+const nodeFetch = globalThis.fetch;
+
 export function boot({
   death = null,
   user = 'ada',
@@ -62,6 +66,7 @@ export function boot({
       const kit = require('@core/session/testKit');
       kit.storeSession({ accessToken: kit.testJwt(user), sessionToken: `st-${user}` });
     }
+    if (online) require('@data/queue').installWrites(require('@data/writes').QUEUE_WRITES);
     if (entry) require('@track/lapTimerStart');
     proc = {
       T: require('.'),
@@ -70,9 +75,12 @@ export function boot({
       R: require('@ride/recorder'),
       ask: require('@shell/permissions/testKitAsk'),
       userId: require('@core/session').getSessionUserId,
+      signOut: require('@core/session').signOut,
       events,
     };
   });
+  // loading the Expo modules again puts Expo's fetch back on the global: requests must reach the server
+  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
   return proc!;
 }
 
@@ -87,7 +95,7 @@ export const storedTimer = (): RunningTimer | null => JSON.parse(phoneControl.kv
 export const storedSessions = (): LocalTrackSession[] => JSON.parse(phoneControl.kv().get(SESSIONS_KEY) ?? '[]');
 export const queuedItems = (): QueueModule.QueueItem[] => JSON.parse(phoneControl.kv().get('brevola.queue.v1') ?? '[]');
 
-export type TimedRun = { circuit: Circuit; records: unknown[]; expectedLaps: number };
+export type TimedRun = { circuit: Circuit; records: GnssFixRecord[]; expectedLaps: number };
 
 /** A circuit and three laps of clean fixes at 10 Hz over it. */
 export function timedRun(seed = 3): TimedRun {
