@@ -18,6 +18,10 @@ export type TimerFrame = {
   ys: Float64Array;
   /** Plane distance along the ring to each point. */
   cum: Float64Array;
+  /** Each segment's step and squared length, kept for the per-fix projection. */
+  dxs: Float64Array;
+  dys: Float64Array;
+  len2s: Float64Array;
   localM: number;
   lengthM: number;
 };
@@ -149,6 +153,14 @@ function buildFrame(geometry: TimerGeometry): TimerFrame {
     if (i > 0) cum[i] = cum[i - 1]! + Math.hypot(xs[i]! - xs[i - 1]!, ys[i]! - ys[i - 1]!);
   }
   const localM = n > 0 ? cum[n - 1]! : 0;
+  const dxs = new Float64Array(n);
+  const dys = new Float64Array(n);
+  const len2s = new Float64Array(n);
+  for (let i = 1; i < n; i++) {
+    dxs[i] = xs[i]! - xs[i - 1]!;
+    dys[i] = ys[i]! - ys[i - 1]!;
+    len2s[i] = dxs[i]! * dxs[i]! + dys[i]! * dys[i]!;
+  }
 
   let gate: [Vec, Vec] = [g0, g1];
   if (wide) {
@@ -161,7 +173,21 @@ function buildFrame(geometry: TimerGeometry): TimerFrame {
   }
   const s = sub(gate[1], gate[0]);
   const raceSign = n > 1 ? sign(cross(s, sub(ring[1]!, ring[0]!))) : 0;
-  return { lng0, lat0, kx, gate, raceSign, xs, ys, cum, localM, lengthM: outlineLength(geometry.outline) };
+  return {
+    lng0,
+    lat0,
+    kx,
+    gate,
+    raceSign,
+    xs,
+    ys,
+    cum,
+    dxs,
+    dys,
+    len2s,
+    localM,
+    lengthM: outlineLength(geometry.outline),
+  };
 }
 
 const frames = new WeakMap<TimerGeometry, TimerFrame>();
@@ -200,15 +226,15 @@ export function crossingAlong(frame: TimerFrame, px: number, py: number, qx: num
 
 /** Position of a plane point along the circuit, in great-circle metres. */
 export function projectM(frame: TimerFrame, x: number, y: number): number {
-  const { xs, ys, cum, localM } = frame;
+  const { xs, ys, cum, dxs, dys, len2s, localM } = frame;
   let best = Infinity;
   let pos = 0;
   for (let i = 1; i < xs.length; i++) {
     const ax = xs[i - 1]!;
     const ay = ys[i - 1]!;
-    const dx = xs[i]! - ax;
-    const dy = ys[i]! - ay;
-    const len2 = dx * dx + dy * dy;
+    const dx = dxs[i]!;
+    const dy = dys[i]!;
+    const len2 = len2s[i]!;
     let t = len2 === 0 ? 0 : ((x - ax) * dx + (y - ay) * dy) / len2;
     t = t < 0 ? 0 : t > 1 ? 1 : t;
     const ex = ax + t * dx - x;
@@ -225,8 +251,7 @@ export function projectM(frame: TimerFrame, x: number, y: number): number {
 /** Of value − L, value and value + L the nearest to ref, kept within 0..L. */
 export function unwrap(value: number, ref: number, length: number): number {
   let pick = value;
-  for (const other of [value - length, value + length]) {
-    if (Math.abs(other - ref) < Math.abs(pick - ref)) pick = other;
-  }
+  if (Math.abs(value - length - ref) < Math.abs(pick - ref)) pick = value - length;
+  if (Math.abs(value + length - ref) < Math.abs(pick - ref)) pick = value + length;
   return Math.min(length, Math.max(0, pick));
 }
