@@ -280,3 +280,35 @@ describe('the box', () => {
     expect(resume(state)).toBe(state);
   });
 });
+
+describe('hostile circuits', () => {
+  const line = rectangle().finish;
+  const ring = rectangle().outline;
+  test.each([
+    ['no point', []],
+    ['one point', [ring[0]!]],
+    ['the same point again and again', [ring[0]!, ring[0]!, ring[0]!]],
+    ['two points on the line', [ring[0]!, ring[0]!]],
+  ] satisfies [string, ReturnType<typeof rectangle>['outline']][])(
+    '%s: the timer never crosses and stays finite',
+    (_c, outline) => {
+      const { state, laps: closed } = feed(createTimer({ outline, finish: line }), laps(10_000, 50_000, 90_000));
+      expect(closed).toEqual([]);
+      expect(state.start).toBeNull();
+      expect(Number.isFinite(live(state, 100_000).progress)).toBe(true);
+    },
+  );
+
+  test('repeated points in a ring change nothing of its laps', () => {
+    const doubled = { ...rectangle(), outline: ring.flatMap((p) => [p, p]) };
+    const plain = run(laps(10_000, 50_000, 90_000)).laps;
+    expect(feed(createTimer(doubled), laps(10_000, 50_000, 90_000)).laps).toEqual(plain);
+  });
+
+  test('fixes that are not finite are passed over', () => {
+    const bad = [fixAt(0, 5_000, { lat: Number.NaN }), fixAt(0, 6_000, { t: Infinity })];
+    const { state } = run([...bad, ...laps(10_000, 50_000)]);
+    expect([Number.isFinite(state.last!.lat), state.last!.t]).toEqual([true, 50_200]);
+    expect(state.lapsClosed).toBe(1);
+  });
+});
