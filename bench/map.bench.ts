@@ -1,4 +1,4 @@
-// The map's per-frame work: style documents, the curves of a view from the disk cache, fuel pills.
+// The map's per-frame work: style documents, the curves of a view from the disk cache, fuel pills, pins.
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { a3Day, a3Night } from '@design/palette';
@@ -11,6 +11,7 @@ import {
   type CurveCollection,
 } from '@map/curves';
 import { pricePoints } from '@map/layers';
+import { pinFeatures, type MapPinType } from '@map/pins';
 import { buildStyle, type MapViewId } from '@map/style';
 
 import { bench } from './measure';
@@ -77,4 +78,17 @@ test('pricePoints of 200 stations', async () => {
     tags: { prices: { Benzina: 1.859, 'Benzina (servito)': 1.999, Gasolio: 1.759, GPL: 0.719 } },
   }));
   await bench('pricePoints of 200 stations', () => pricePoints(stations, 'Gasolio'), FRAME);
+});
+
+test('pinFeatures of 200 pins, with distances from the rider', async () => {
+  const pins: MapPinType[] = Array.from({ length: 200 }, (_, i) => ({
+    id: `p${i}`,
+    lat: 45 + i / 500,
+    lng: 9 + i / 700,
+    label: i % 3 === 0 ? `Rifugio numero ${i} sopra il passo` : `Sosta ${i}`,
+    color: 'teal',
+    address: null,
+    createdAt: null,
+  }));
+  await bench('pinFeatures of 200 pins', () => pinFeatures(pins, [45.2, 9.1]), FRAME);
 });

@@ -45,6 +45,7 @@ describe('buildConfig', () => {
       poiTilesUrl: 'https://p.test',
       assetsUrl: 'https://a.test',
       layersUrl: 'https://l.test',
+      forecastUrl: 'http://127.0.0.1:9/v1/forecast',
       googleWebClientId: 'web',
       googleIosClientId: 'ios',
     };

@@ -12,6 +12,8 @@ export type AppConfig = Readonly<{
   poiTilesUrl: string;
   assetsUrl: string;
   layersUrl: string;
+  /** The public weather service's forecast endpoint. */
+  forecastUrl: string;
   sentryDsn: string;
 }>;
 
@@ -28,6 +30,7 @@ export const URL_DEFAULTS = {
   poiTilesUrl: 'https://poi.brevola.app/poi_public',
   assetsUrl: `${STORAGE}/brevola-public/maps/assets`,
   layersUrl: `${STORAGE}/brevola-public/maps/layers`,
+  forecastUrl: 'https://api.open-meteo.com/v1/forecast',
 } as const;
 
 /** Built in only: the app configuration never overrides it. */

@@ -23,9 +23,11 @@ function romeReader(): Intl.DateTimeFormat {
   return reader;
 }
 
-type Fields = { year: number; month: number; day: number; hour: number; minute: number };
+export type RomeFields = { year: number; month: number; day: number; hour: number; minute: number };
+type Fields = RomeFields;
 
-function romeFields(ms: number): Fields {
+/** The Rome calendar and clock at an instant in ms, read by the one shared formatter. */
+export function romeFields(ms: number): RomeFields {
   const f: Fields = { year: 0, month: 0, day: 0, hour: 0, minute: 0 };
   for (const part of romeReader().formatToParts(ms)) {
     if (part.type in f) f[part.type as keyof Fields] = Number(part.value);

@@ -32,7 +32,12 @@ type Family = {
 };
 
 // Exports of key modules that give no key.
-const HELPERS: ReadonlySet<unknown> = new Set([events.listsEvents, pros.coarsePoint]);
+const HELPERS: ReadonlySet<unknown> = new Set([
+  events.listsEvents,
+  events.isEventPageKey,
+  events.isAlbumKey,
+  pros.coarsePoint,
+]);
 
 const named = (exports: Exports, suffix: string) => Object.entries(exports).filter(([name]) => name.endsWith(suffix));
 

@@ -30,6 +30,22 @@ export function withLastBatch(stored: string | null, owner: string, batch: LastB
   return JSON.stringify({ owner, events: Object.fromEntries([...others, [batch.eventId, batch]]) });
 }
 
+const isLastBatch = (v: unknown): v is LastBatchRecord =>
+  isRecord(v) &&
+  typeof v.batchId === 'string' &&
+  typeof v.at === 'string' &&
+  typeof v.queued === 'number' &&
+  typeof v.picked === 'number';
+
+/** The last batch of an event for this owner; another owner's record reads as nothing. */
+export function lastBatchOf(stored: string | null, owner: string, eventId: string): LastBatchRecord | null {
+  const record = readStored(stored);
+  if (!record || record.owner !== owner || !Object.prototype.hasOwnProperty.call(record.events, eventId)) return null;
+  const entry = record.events[eventId];
+  if (!isLastBatch(entry)) return null;
+  return { ...entry, eventId, dropped: typeof entry.dropped === 'number' ? entry.dropped : 0 };
+}
+
 /** Counts dropped photos into their batches; null when no stored batch matched (nothing to write). */
 export function withBatchDropped(stored: string | null, batchIds: readonly string[]): string | null {
   const record = readStored(stored);

@@ -4,11 +4,12 @@
 import fs from 'fs';
 import path from 'path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startDemoBackend, type DemoBackend } from '@test/demo/backend';
 import { DEMO_RIDER } from '@test/demo/world';
 
+import { launchChromium, riderContext } from './browser';
 import { buildWeb, WEB_DIR } from './web';
 
 const SHOTS = path.join(__dirname, '..', 'e2e-shots');
@@ -63,14 +64,6 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
   },
 ];
 
-function chromiumPath(): string {
-  const found = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  if (!fs.existsSync(found)) {
-    throw new Error(`Chromium not found at ${found}: install Debian's chromium or set CHROMIUM_PATH.`);
-  }
-  return found;
-}
-
 async function main() {
   const port = Number(process.env.BREVOLA_DEMO_PORT ?? 4010);
   const url = `http://127.0.0.1:${port}`;
@@ -81,24 +74,8 @@ async function main() {
   let browser: Browser | null = null;
   try {
     backend = await startDemoBackend({ port, webDir: WEB_DIR });
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'it-IT',
-      timezoneId: 'Europe/Rome',
-      geolocation: { latitude: 45.6983, longitude: 9.6773 },
-      permissions: ['geolocation'],
-    });
+    browser = await launchChromium();
+    const context = await riderContext(browser);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

@@ -1,6 +1,7 @@
 // npm run web / npm run preview: the app built for the browser, pointed at the demo backend,
 // and served by that backend from one origin.
 import { execFileSync } from 'child_process';
+import fs from 'fs';
 import path from 'path';
 
 import { startDemoBackend } from '@test/demo/backend';
@@ -8,9 +9,21 @@ import { DEMO_RIDER } from '@test/demo/world';
 
 export const WEB_DIR = path.join(__dirname, '..', 'dist-web');
 
+const ROOT = path.join(__dirname, '..');
+
+/** MapLibre GL runs its worker from a file of its own, served beside the app. */
+function copyMapWorker(): void {
+  const worker = require.resolve('maplibre-gl/dist/maplibre-gl-worker.mjs', { paths: [ROOT] });
+  fs.mkdirSync(path.join(ROOT, 'public'), { recursive: true });
+  fs.copyFileSync(worker, path.join(ROOT, 'public', 'maplibre-gl-worker.mjs'));
+}
+
 /** Exports the web build for a backend at `url`. */
 export function buildWeb(url: string): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR], {
+  copyMapWorker();
+  // --clear: the backend address lives in the app configuration, which the bundler's cache does
+  // not key on, so a build for another port would keep the last one.
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', WEB_DIR], {
     cwd: path.join(__dirname, '..'),
     env: { ...process.env, EXPO_OFFLINE: '1', BREVOLA_BACKEND_URL: url },
     stdio: 'inherit',

@@ -1,5 +1,6 @@
 import { installWrites } from '@data/queue';
 import { QUEUE_WRITES } from '@data/writes';
+import { startEventServices } from '@events/start';
 import { startNotifyServices } from '@notify/start';
 
 import { startDataToasts } from './dataToasts';
@@ -7,6 +8,6 @@ import { startDataToasts } from './dataToasts';
 /** Services of the shell that listen to lower layers; started once by the root layout. Returns the stop. */
 export function startShellServices(): () => void {
   installWrites(QUEUE_WRITES);
-  const stops = [startDataToasts(), startNotifyServices()];
+  const stops = [startDataToasts(), startNotifyServices(), startEventServices()];
   return () => stops.forEach((stop) => stop());
 }

@@ -10,5 +10,9 @@ module.exports = class BrevolaEnv extends ReactNativeEnv {
     this.global.__nodeHeaders = globalThis.Headers;
     this.global.__nodeRequest = globalThis.Request;
     this.global.__nodeResponse = globalThis.Response;
+    // The sandbox's process.env is a copy: only the real one moves the clock's zone.
+    this.global.__setPhoneZone = (zone) => {
+      process.env.TZ = zone;
+    };
   }
 };

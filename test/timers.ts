@@ -25,3 +25,10 @@ export async function settle(rounds = 5) {
 export function useRealTime() {
   jest.useRealTimers();
 }
+
+type ZoneGlobals = { __setPhoneZone?: (zone: string) => void };
+
+/** Moves the phone to another time zone for the rest of the suite (the setup pins Europe/Rome). */
+export function setPhoneZone(zone: string): void {
+  (globalThis as ZoneGlobals).__setPhoneZone?.(zone);
+}

@@ -1,19 +1,8 @@
 import { MISSING } from '@core/units';
+import { MONTHS_SHORT } from '@events/months';
 
-export const MONTHS_SHORT = [
-  'gen',
-  'feb',
-  'mar',
-  'apr',
-  'mag',
-  'giu',
-  'lug',
-  'ago',
-  'set',
-  'ott',
-  'nov',
-  'dic',
-] as const;
+// One month table for the whole app: the event model's.
+export { MONTHS_SHORT };
 
 const DAY_SHAPE = /^(\d{4})-(\d{2})-(\d{2})$/;
 

@@ -20,6 +20,21 @@ import { failureClass, failureMessage, nextFlushDelayMs } from './writeFailures'
 
 let running = false;
 let rerunAsked = false;
+// The write being sent now, until its outcome is stored: a caller that takes it back meanwhile
+// can wait for the send to settle before undoing what it may have done on the server.
+let inFlight: { id: string; settled: Promise<void>; settle: () => void } | null = null;
+
+function noteSending(id: string | null): void {
+  inFlight?.settle();
+  inFlight = null;
+  if (id === null) return;
+  let settle = () => {};
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  inFlight = { id, settled, settle };
+}
+
+/** While the write with this id is being sent: a promise that settles once its outcome is stored; else null. */
+export const sendInFlight = (id: string): Promise<void> | null => (inFlight?.id === id ? inFlight.settled : null);
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
 
 function cancelRetry(): void {
@@ -70,6 +85,7 @@ async function deliverOwn(user: string): Promise<Outcome> {
     return outcome;
   }
   for (let item = pick(list, user); item; item = pick(list, user)) {
+    noteSending(item.id);
     if (!isKnownWrite(item.type)) {
       list = await dropRefused(item, new UnknownWriteTypeError(item.type), list);
       outcome.dropped += 1;
@@ -115,6 +131,7 @@ async function deliverOwn(user: string): Promise<Outcome> {
     list = await delivered(item, list);
     outcome.sent += 1;
   }
+  noteSending(null);
   outcome.left = ownItems(list, user).length;
   return outcome;
 }
@@ -127,7 +144,7 @@ async function runFlush(): Promise<{ result: FlushResult; attempts: number | nul
     if (await hasSessionToken()) recordClientEvent('queue_no_owner');
     return { result: { sent: 0, left: 0 }, attempts: null };
   }
-  const { sent, dropped, left, attempts } = await deliverOwn(user);
+  const { sent, dropped, left, attempts } = await deliverOwn(user).finally(() => noteSending(null));
   if (sent + dropped > 0) tellQueueFlushed(sent + dropped);
   return { result: { sent, left }, attempts };
 }
@@ -166,6 +183,7 @@ export const isFlushing = (): boolean => running;
 
 export function resetQueueFlush(): void {
   cancelRetry();
+  noteSending(null);
   running = false;
   rerunAsked = false;
 }

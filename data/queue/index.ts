@@ -8,7 +8,7 @@ export {
   dropQueueItem,
   takeBackQueueItem,
 } from './drop';
-export { flush } from './flush';
+export { flush, sendInFlight } from './flush';
 export { FOREIGN_WRITE_TTL_MS, QUEUE_MAX_BYTES, QUEUE_SWEPT_KEY } from './keys';
 export { onQueueChange, readQueueItems } from './read';
 export { foregroundChangesOf, startQueueWatcher } from './watcher';

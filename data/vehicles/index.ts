@@ -9,6 +9,7 @@ export {
   vehicleKeys,
 } from './keys';
 export {
+  defaultOwnedId,
   heirAfterDelete,
   isCountryCode,
   isDeadlineLate,

@@ -2,10 +2,11 @@
 // read back what reached the native views.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { useContext, useEffect, type ReactElement, type ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthProvider } from '@core/session';
+import { LiveNativeContext, type PersonProbe } from '@map/live/nativeContext';
 import { settle } from '@test/timers';
 
 export const newMapCache = () =>
@@ -66,3 +67,23 @@ export const mapLoaded = () => act(() => fireEvent(mapView(), 'didFinishLoadingM
 /** A press on a source at a screen point, with the features under it ([lng, lat] geometry). */
 export const pressSource = (id: string, features: unknown[], lngLat: [number, number] = [9, 45]) =>
   act(() => fireEvent(sourceOf(id), 'press', { nativeEvent: { features, lngLat, point: [100, 200] } }));
+
+/** Puts a person probe into the base map's live context, as the live layer would. */
+export function Probe({ probe }: { probe: PersonProbe }) {
+  const { personAt: slotRef } = useContext(LiveNativeContext);
+  useEffect(() => {
+    slotRef.current = probe;
+    return () => {
+      slotRef.current = null;
+    };
+  }, [slotRef, probe]);
+  return null;
+}
+
+/** Server answers for the base map's own queries: nothing on the map. */
+export function answerEmptyMap(server: { gql: (name: string, reply: { data: unknown }) => void }) {
+  server.gql('MapRidesGeo', { data: { myRidesGeo: [] } });
+  server.gql('MapEventsGeo', { data: { upcomingEventsGeo: [] } });
+  server.gql('MapTerritoryAccess', { data: { me: { id: 'ada' }, myCrews: [] } });
+  server.gql('MapTileToken', { data: { tileToken: 'tok' } });
+}

@@ -1,5 +1,13 @@
 // Style checks for tests: every document the map draws must pass the style validator.
-import { validateStyleMin, type LayerSpecification, type StyleSpecification } from '@maplibre/maplibre-gl-style-spec';
+import {
+  expression,
+  featureFilter,
+  latest,
+  validateStyleMin,
+  type FilterSpecification,
+  type LayerSpecification,
+  type StyleSpecification,
+} from '@maplibre/maplibre-gl-style-spec';
 
 /** The validator's messages for a document; empty when it is valid. */
 export const styleErrors = (style: StyleSpecification): string[] => validateStyleMin(style).map((e) => e.message);
@@ -12,4 +20,32 @@ export function layerErrors(source: string, layers: readonly LayerSpecification[
     sources: { [source]: { type: 'geojson', data: { type: 'FeatureCollection', features: [] } } },
     layers: [...layers],
   });
+}
+
+// Style expressions of a layer evaluated as the map would, for one feature at one zoom.
+
+type Feature = { properties: Record<string, unknown>; geometry?: unknown };
+
+const asFeature = (f: Feature) => ({ type: 1 as const, id: undefined, properties: f.properties, geometry: [] });
+
+/** Whether the layer's filter keeps the feature. */
+export function keeps(layer: LayerSpecification, feature: Feature, zoom = 14): boolean {
+  const filter = (layer as { filter?: FilterSpecification }).filter;
+  return featureFilter(filter, 'filter').filter({ zoom }, asFeature(feature) as never);
+}
+
+/** The value of a layout or paint property of the layer for the feature. */
+export function valueOf(
+  layer: LayerSpecification,
+  group: 'layout' | 'paint',
+  name: string,
+  feature: Feature,
+  zoom = 14,
+) {
+  const spec = (latest as unknown as Record<string, Record<string, unknown>>)[`${group}_${layer.type}`]![name];
+  const value = (layer as unknown as Record<string, Record<string, unknown>>)[group]?.[name];
+  const parsed = expression.createPropertyExpression(value, name, spec as never);
+  if (parsed.result !== 'success') throw new Error(JSON.stringify(parsed.value));
+  const out = parsed.value.evaluate({ zoom }, asFeature(feature) as never) as unknown;
+  return typeof out === 'object' && out !== null && 'name' in out ? (out as { name: string }).name : out;
 }

@@ -83,6 +83,8 @@ describe('following the ride', () => {
     view = renderRideControls();
     expect(view.now()).toMatchObject({ known: false, current: null, track: [], photoCount: 0, elapsed: 0 });
     await act(() => settle(20));
+    await advance(10);
+    await act(() => settle(20));
     expect(view.now()).toMatchObject({ known: true, current: null, chosen: null, chosenKnown: true });
   });
 

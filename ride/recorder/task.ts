@@ -1,5 +1,4 @@
-import * as TaskManager from 'expo-task-manager';
-
+import { defineLocationTask } from '@native/backgroundLocation';
 import { rideStep, setRideStepHead } from '@ride/currentRide';
 import { onRideNoticePause, watchRideActivity } from '@ride/notice';
 
@@ -11,7 +10,7 @@ import { migrateLegacy } from './migrate';
 // Loading this module is what makes a run able to record: the system may start the app in the
 // background only to hand the task its positions, so the task is defined before anything else.
 setRideStepHead(migrateLegacy);
-TaskManager.defineTask<TaskBody['data']>(RIDE_TASK, ({ data, error }) => rideStep(() => handleBatch({ data, error })));
+defineLocationTask<TaskBody['data']>(RIDE_TASK, ({ data, error }) => rideStep(() => handleBatch({ data, error })));
 onRideNoticePause(() => {
   rideStep(pauseNow).catch(() => undefined);
 });

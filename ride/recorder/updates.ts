@@ -1,13 +1,14 @@
 import * as Location from 'expo-location';
 
 import { a3Day } from '@design/palette';
+import { locationUpdatesStarted, startLocationUpdates, stopLocationUpdates } from '@native/backgroundLocation';
 import { POCKET_TASK, RIDE_NOTICE_TEXT, RIDE_NOTICE_TITLE, trackerOptions } from '@ride/notice';
 
 import { RIDE_TASK } from './keys';
 
 async function started(task: string): Promise<boolean> {
   try {
-    return await Location.hasStartedLocationUpdatesAsync(task);
+    return await locationUpdatesStarted(task);
   } catch {
     return false;
   }
@@ -15,7 +16,7 @@ async function started(task: string): Promise<boolean> {
 
 async function stopQuietly(task: string): Promise<void> {
   try {
-    if (await Location.hasStartedLocationUpdatesAsync(task)) await Location.stopLocationUpdatesAsync(task);
+    if (await locationUpdatesStarted(task)) await stopLocationUpdates(task);
   } catch {
     // nothing more to stop
   }
@@ -28,7 +29,7 @@ export const rideUpdatesStarted = () => started(RIDE_TASK);
 export async function startUpdates(): Promise<void> {
   await stopQuietly(POCKET_TASK);
   const { accuracy: _best, ...timing } = trackerOptions('android');
-  await Location.startLocationUpdatesAsync(RIDE_TASK, {
+  await startLocationUpdates(RIDE_TASK, {
     ...timing,
     accuracy: Location.Accuracy.BestForNavigation,
     activityType: Location.ActivityType.AutomotiveNavigation,

@@ -39,6 +39,9 @@ export const fakeAppState = {
   },
 };
 
+/** Where the weather service answers on the local test server. */
+export const FORECAST_PATH = '/v1/forecast';
+
 const extrasChanged = () => (jest.requireActual('@core/config') as { resetConfig: () => void }).resetConfig();
 
 export const appExtraControl = {
@@ -48,8 +51,13 @@ export const appExtraControl = {
     extrasChanged();
   },
   /** Points the endpoints at a local test server. */
-  pointAt(server: { graphqlUrl: string; authUrl: string; realtimeUrl?: string }) {
-    appExtraControl.set({ graphqlUrl: server.graphqlUrl, authUrl: server.authUrl, realtimeUrl: server.realtimeUrl });
+  pointAt(server: { url?: string; graphqlUrl: string; authUrl: string; realtimeUrl?: string }) {
+    appExtraControl.set({
+      graphqlUrl: server.graphqlUrl,
+      authUrl: server.authUrl,
+      realtimeUrl: server.realtimeUrl,
+      ...(server.url === undefined ? {} : { forecastUrl: `${server.url}${FORECAST_PATH}` }),
+    });
   },
   reset() {
     appExtraControl.set({});

@@ -1,0 +1,385 @@
+// In the browser the same style documents, sources and layers are drawn by MapLibre GL.
+// Each component below takes the props of its phone counterpart that the app uses.
+import 'maplibre-gl/dist/maplibre-gl.css';
+
+import type {
+  CameraProps,
+  CameraRef,
+  GeoJSONSourceProps,
+  ImageEntry,
+  LayerProps,
+  MapProps,
+  VectorSourceProps,
+} from '@maplibre/maplibre-react-native';
+import * as maplibregl from 'maplibre-gl';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Image, View } from 'react-native';
+
+import { failsLoad, hitBox, layerUpdates, toViewState, type Hitbox } from './webRules';
+
+/** The worker is served beside the app (copied to public/ by the web build). */
+const WORKER_URL = '/maplibre-gl-worker.mjs';
+let workerSet = false;
+
+type Pressable = { layers: () => string[]; hitbox: Hitbox; onPress: (event: unknown) => void };
+type Engine = {
+  map: maplibregl.Map | null;
+  /** Sources that take presses, in the order they were added: later ones lie on top. */
+  pressables: Map<string, Pressable>;
+};
+
+const EngineContext = createContext<Engine>({ map: null, pressables: new globalThis.Map() });
+const SourceContext = createContext<string | null>(null);
+
+const styleOf = (style: MapProps['mapStyle']) =>
+  typeof style === 'string' && style.trim().startsWith('{') ? JSON.parse(style) : style;
+
+type Props = Pick<
+  MapProps,
+  | 'mapStyle'
+  | 'testID'
+  | 'dragPan'
+  | 'touchZoom'
+  | 'doubleTapZoom'
+  | 'touchRotate'
+  | 'touchPitch'
+  | 'onPress'
+  | 'onLongPress'
+  | 'onRegionWillChange'
+  | 'onRegionIsChanging'
+  | 'onRegionDidChange'
+  | 'onDidFinishLoadingMap'
+  | 'onDidFailLoadingMap'
+> & { children?: ReactNode };
+
+export function Map(props: Props) {
+  const { mapStyle, testID, children } = props;
+  const box = useRef<View>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [engine, setEngine] = useState<Engine>(() => ({ map: null, pressables: new globalThis.Map() }));
+
+  useEffect(() => {
+    const container = box.current as unknown as HTMLElement | null;
+    if (!container) return undefined;
+    if (!workerSet) {
+      maplibregl.setWorkerUrl(WORKER_URL);
+      workerSet = true;
+    }
+    const pressables = new globalThis.Map<string, Pressable>();
+    let loaded = false;
+    const {
+      dragPan = true,
+      touchZoom = true,
+      doubleTapZoom = true,
+      touchRotate = true,
+      touchPitch = true,
+    } = latest.current;
+    let map: maplibregl.Map;
+    try {
+      map = new maplibregl.Map({
+        container,
+        style: styleOf(mapStyle) as maplibregl.StyleSpecification,
+        attributionControl: false,
+        dragPan,
+        scrollZoom: touchZoom,
+        touchZoomRotate: touchZoom,
+        doubleClickZoom: doubleTapZoom,
+        dragRotate: touchRotate,
+        pitchWithRotate: touchPitch,
+      });
+    } catch {
+      // No WebGL in this browser.
+      latest.current.onDidFailLoadingMap?.({ nativeEvent: null } as never);
+      return undefined;
+    }
+    const view = (e: { originalEvent?: unknown }) => ({ nativeEvent: toViewState(map, Boolean(e.originalEvent)) });
+    map.on('movestart', (e) => latest.current.onRegionWillChange?.(view(e) as never));
+    map.on('move', (e) => latest.current.onRegionIsChanging?.(view(e) as never));
+    map.on('moveend', (e) => latest.current.onRegionDidChange?.(view(e) as never));
+    map.on('load', () => {
+      loaded = true;
+      setEngine({ map, pressables });
+      latest.current.onDidFinishLoadingMap?.({ nativeEvent: null } as never);
+    });
+    map.on('error', (e) => {
+      if (!loaded && failsLoad(e as never)) latest.current.onDidFailLoadingMap?.({ nativeEvent: null } as never);
+    });
+    map.on('click', (e) => {
+      const point: [number, number] = [e.point.x, e.point.y];
+      const lngLat: [number, number] = [e.lngLat.lng, e.lngLat.lat];
+      // The source added last draws on top, so it is asked first.
+      for (const source of [...pressables.values()].reverse()) {
+        const layers = source.layers().filter((id) => map.getLayer(id));
+        if (layers.length === 0) continue;
+        const features = map.queryRenderedFeatures(hitBox(e.point, source.hitbox), { layers });
+        if (features.length > 0) {
+          source.onPress({ nativeEvent: { features, lngLat, point } });
+          return;
+        }
+      }
+      latest.current.onPress?.({ nativeEvent: { features: [], lngLat, point } } as never);
+    });
+    map.on('contextmenu', (e) => {
+      latest.current.onLongPress?.({
+        nativeEvent: { lngLat: [e.lngLat.lng, e.lngLat.lat], point: [e.point.x, e.point.y] },
+      } as never);
+    });
+    return () => map.remove();
+    // A new style comes with a new key from the base map, so the view is built once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View testID={testID} style={{ flex: 1 }}>
+      <View ref={box} style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }} />
+      <EngineContext.Provider value={engine}>{engine.map ? children : null}</EngineContext.Provider>
+    </View>
+  );
+}
+
+type Stop = {
+  center?: [number, number];
+  zoom?: number;
+  bearing?: number;
+  pitch?: number;
+  padding?: { top?: number; right?: number; bottom?: number; left?: number };
+  duration?: number;
+};
+
+const padded = (p: Stop['padding']) => ({
+  top: p?.top ?? 0,
+  right: p?.right ?? 0,
+  bottom: p?.bottom ?? 0,
+  left: p?.left ?? 0,
+});
+
+/** A phone camera stop as MapLibre GL takes it; phone durations are in ms, none means at once. */
+const glStop = (o: Stop) => ({
+  ...(o.center ? { center: o.center } : {}),
+  ...(o.zoom !== undefined ? { zoom: o.zoom } : {}),
+  ...(o.bearing !== undefined ? { bearing: o.bearing } : {}),
+  ...(o.pitch !== undefined ? { pitch: o.pitch } : {}),
+  padding: padded(o.padding),
+  duration: o.duration ?? 0,
+});
+
+export function Camera({ initialViewState, ref }: CameraProps) {
+  const { map } = useContext(EngineContext);
+  const initial = useRef(initialViewState);
+  useEffect(() => {
+    const start = initial.current as (Stop & { bounds?: [number, number, number, number] }) | undefined;
+    if (!map || !start) return;
+    if (start.bounds) map.fitBounds(start.bounds, { padding: padded(start.padding), duration: 0 });
+    else map.jumpTo(glStop(start));
+  }, [map]);
+  useImperativeHandle(
+    ref,
+    (): CameraRef => ({
+      jumpTo: (o) => map?.jumpTo(glStop(o as Stop)),
+      easeTo: (o) => map?.easeTo(glStop(o as Stop)),
+      flyTo: (o) => map?.flyTo(glStop(o as Stop)),
+      fitBounds: (bounds, o = {}) => map?.fitBounds(bounds, glStop(o as Stop)),
+      zoomTo: (zoom, o = {}) => map?.zoomTo(zoom, { duration: o.duration ?? 0 }),
+      setStop: async (stop) => {
+        const s = stop as Stop & { bounds?: [number, number, number, number] };
+        if (!map) return;
+        if (s.bounds) map.fitBounds(s.bounds, glStop(s));
+        else map.easeTo(glStop(s));
+      },
+    }),
+    [map],
+  );
+  return null;
+}
+
+/** An image entry as a URL the browser can load, and its pixel ratio. */
+function imageUrl(entry: ImageEntry): { url: string; ratio: number } | null {
+  const source = typeof entry === 'object' && entry !== null && 'source' in entry ? entry.source : entry;
+  if (typeof source === 'string') return { url: source, ratio: 1 };
+  const resolved = typeof source === 'number' ? Image.resolveAssetSource?.(source) : source;
+  const one = Array.isArray(resolved) ? resolved[0] : resolved;
+  const uri = (one as { uri?: unknown } | null | undefined)?.uri;
+  const scale = (one as { scale?: unknown } | null | undefined)?.scale;
+  return typeof uri === 'string' ? { url: uri, ratio: typeof scale === 'number' ? scale : 1 } : null;
+}
+
+export function Images({ images }: { images: Record<string, ImageEntry> }) {
+  const { map } = useContext(EngineContext);
+  useEffect(() => {
+    if (!map) return;
+    let live = true;
+    for (const [name, entry] of Object.entries(images)) {
+      const found = imageUrl(entry);
+      if (!found || map.hasImage(name)) continue;
+      map.loadImage(found.url).then(
+        (image) => {
+          if (live && !map.hasImage(name)) map.addImage(name, image.data, { pixelRatio: found.ratio });
+        },
+        () => undefined,
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [map, images]);
+  return null;
+}
+
+function useSource(
+  id: string,
+  spec: maplibregl.SourceSpecification,
+  press: { hitbox?: Partial<Hitbox>; onPress?: (event: never) => void },
+) {
+  const { map, pressables } = useContext(EngineContext);
+  const [added, setAdded] = useState(false);
+  const [layerIds] = useState(() => new Set<string>());
+  const onPress = useRef(press.onPress);
+  useEffect(() => {
+    onPress.current = press.onPress;
+  });
+  const pressable = Boolean(press.onPress);
+  const hitbox = press.hitbox;
+
+  useEffect(() => {
+    if (!map) return undefined;
+    map.addSource(id, spec);
+    // The children may add their layers only once the source is on the map.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setAdded(true);
+    const ids = layerIds;
+    return () => {
+      setAdded(false);
+      pressables.delete(id);
+      try {
+        for (const layer of ids) if (map.getLayer(layer)) map.removeLayer(layer);
+        if (map.getSource(id)) map.removeSource(id);
+      } catch {
+        // The whole map is going away.
+      }
+    };
+    // The source is added once; its data follows below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, id]);
+
+  useEffect(() => {
+    if (!pressable) {
+      pressables.delete(id);
+      return;
+    }
+    pressables.set(id, {
+      layers: () => [...layerIds],
+      hitbox: {
+        top: hitbox?.top ?? 0,
+        right: hitbox?.right ?? 0,
+        bottom: hitbox?.bottom ?? 0,
+        left: hitbox?.left ?? 0,
+      },
+      onPress: (event) => onPress.current?.(event as never),
+    });
+  }, [pressables, id, pressable, hitbox, layerIds]);
+
+  return { added, map, layerIds };
+}
+
+const LayerIds = createContext<Set<string> | null>(null);
+
+export function GeoJSONSource(props: GeoJSONSourceProps & { children?: ReactNode }) {
+  const { id = 'geojson', data, cluster, clusterRadius, clusterMaxZoom, hitbox, onPress, children } = props;
+  const parsed = useMemo(() => (typeof data === 'string' ? JSON.parse(data) : data), [data]);
+  const spec = {
+    type: 'geojson' as const,
+    data: parsed ?? { type: 'FeatureCollection', features: [] },
+    ...(cluster ? { cluster, clusterRadius, clusterMaxZoom } : {}),
+  };
+  const { added, map, layerIds } = useSource(id, spec, { hitbox, onPress });
+  useEffect(() => {
+    const source = added ? (map?.getSource(id) as maplibregl.GeoJSONSource | undefined) : undefined;
+    source?.setData(parsed ?? { type: 'FeatureCollection', features: [] });
+  }, [added, map, id, parsed]);
+  return added ? (
+    <SourceContext.Provider value={id}>
+      <LayerIds.Provider value={layerIds}>{children}</LayerIds.Provider>
+    </SourceContext.Provider>
+  ) : null;
+}
+
+export function VectorSource(props: VectorSourceProps) {
+  const { id = 'vector', tiles, url, minzoom, maxzoom, hitbox, onPress, children } = props;
+  const spec = {
+    type: 'vector' as const,
+    ...(tiles ? { tiles } : {}),
+    ...(url ? { url } : {}),
+    ...(minzoom !== undefined ? { minzoom } : {}),
+    ...(maxzoom !== undefined ? { maxzoom } : {}),
+  };
+  const { added, layerIds } = useSource(id, spec, { hitbox, onPress });
+  return added ? (
+    <SourceContext.Provider value={id}>
+      <LayerIds.Provider value={layerIds}>{children}</LayerIds.Provider>
+    </SourceContext.Provider>
+  ) : null;
+}
+
+export function Layer(props: LayerProps) {
+  const { map } = useContext(EngineContext);
+  const source = useContext(SourceContext);
+  const ids = useContext(LayerIds);
+  const {
+    beforeId,
+    afterId: _after,
+    layerIndex: _index,
+    ...rest
+  } = props as LayerProps & {
+    beforeId?: string;
+    afterId?: string;
+    layerIndex?: number;
+  };
+  const spec = {
+    ...rest,
+    ...(source && !('source' in rest && rest.source) ? { source } : {}),
+  } as maplibregl.LayerSpecification;
+  const last = useRef<maplibregl.LayerSpecification | null>(null);
+  const id = spec.id;
+
+  useEffect(() => {
+    if (!map) return undefined;
+    map.addLayer(spec, beforeId && map.getLayer(beforeId) ? beforeId : undefined);
+    last.current = spec;
+    ids?.add(id);
+    return () => {
+      ids?.delete(id);
+      try {
+        if (map.getLayer(id)) map.removeLayer(id);
+      } catch {
+        // The whole map is going away.
+      }
+    };
+    // Added once; later changes go through the updates below so the layer keeps its place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, id]);
+
+  const text = JSON.stringify(spec);
+  useEffect(() => {
+    if (!map || !last.current || !map.getLayer(id)) return;
+    const next = JSON.parse(text) as maplibregl.LayerSpecification;
+    const updates = layerUpdates(last.current, next);
+    for (const [name, value] of updates.paint) map.setPaintProperty(id, name as never, value as never);
+    for (const [name, value] of updates.layout) map.setLayoutProperty(id, name as never, value as never);
+    if (updates.filter) map.setFilter(id, updates.filter.value as maplibregl.FilterSpecification);
+    if (updates.zoom) map.setLayerZoomRange(id, updates.zoom[0], updates.zoom[1]);
+    last.current = next;
+  }, [map, id, text]);
+  return null;
+}
