@@ -129,22 +129,6 @@ describe('records of another user', () => {
     await p.T.discardLocalSession('y');
     expect(storedSessions().map((s) => s.localId)).toEqual(['x', 'y']);
   });
-
-  test('a sign-out ends the running session first, under the rider who timed it', async () => {
-    const p = boot({ entry: true });
-    await p.T.startTimer(startInput(RUN));
-    gnssControl.record(RUN.records);
-    await settle(10);
-    const { localId } = storedTimer()!;
-    await p.signOut();
-    expect(await p.userId()).toBeNull();
-    expect(storedTimer()).toBeNull();
-    expect(queuedItems().find((q) => q.id === localId)).toMatchObject({
-      ownerId: 'ada',
-      payload: { endedBy: 'manual' },
-    });
-    expect(p.H.trackHoldsLocation()).toBe(false);
-  });
 });
 
 test.each([

@@ -3,7 +3,7 @@ import { gnssControl } from '@test/mocks/gnss';
 import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
-import { boot, queuedItems, startInput, timedRun, wipePhone } from './testKit';
+import { boot, queuedItems, startInput, storedTimer, timedRun, wipePhone } from './testKit';
 
 const server = useTestServer();
 const RUN = timedRun(4);
@@ -12,6 +12,8 @@ const shifted = () => {
   const shift = Date.now() - TRACE_UTC_OFFSET_MS;
   return RUN.records.map((r) => ('utcMs' in r ? { ...r, utcMs: r.utcMs + shift } : r));
 };
+
+beforeAll(() => server.route('/api/v1/auth/logout', { status: 204 }));
 
 beforeEach(() => {
   wipePhone();
@@ -50,4 +52,17 @@ test('a timed turn reaches the server: the start, each lap as it closes, then th
     { sessionId: 'srv-1', endedAt: session.endedAt },
   ]);
   expect(sent).toEqual(['ev1', 'ev1', 'ev1', 'ev1']);
+});
+
+test('a sign-out ends the running session first, under the rider who timed it', async () => {
+  const p = boot({ entry: true });
+  await p.T.startTimer(startInput(RUN));
+  gnssControl.record(shifted());
+  await settle(10);
+  const { localId } = storedTimer()!;
+  await p.signOut();
+  expect(await p.userId()).toBeNull();
+  expect(storedTimer()).toBeNull();
+  expect(queuedItems().find((q) => q.id === localId)).toMatchObject({ ownerId: 'ada', payload: { endedBy: 'manual' } });
+  expect(p.H.trackHoldsLocation()).toBe(false);
 });
