@@ -17,12 +17,16 @@ export const GNSS_NOTICE_BODY = "Il turno è in corso. Tocca per aprire l'app.";
 export const GNSS_CHANNEL_NAME = 'Cronometro in pista';
 
 type StartOptions = { fullTracking: boolean; title: string; body: string; channelName: string };
+type Subscription = { remove(): void };
 type GnssModule = {
   isAvailable(): boolean;
+  isGpsEnabled?(): boolean;
+  current?(): string | null;
   start(id: string, options: StartOptions): Promise<void>;
   stop(): Promise<void>;
   readFixes(id: string, cursor: number): Promise<GnssFixRecord[]>;
   discard(id: string): Promise<void>;
+  addListener?(event: 'onFixes', listener: (event: { count?: unknown }) => void): Subscription;
 };
 
 function loadRecorder(): GnssModule | null {
@@ -40,6 +44,25 @@ export const isMarker = (record: GnssFixRecord): record is GnssMarker => 'clockC
 
 export function isAvailable(): boolean {
   return recorder?.isAvailable() === true;
+}
+
+/** Whether satellite positioning is switched on; false without the recorder. */
+export function isGpsEnabled(): boolean {
+  return recorder?.isGpsEnabled?.() === true;
+}
+
+/** The id of the recording in progress, or null. */
+export function current(): string | null {
+  const id = recorder?.current?.();
+  return typeof id === 'string' ? id : null;
+}
+
+/** Told when the recorder has new records, with their count; inert without the recorder. */
+export function addFixListener(callback: (count: number) => void): Subscription {
+  const subscription = recorder?.addListener?.('onFixes', (event) => {
+    callback(typeof event?.count === 'number' ? event.count : 0);
+  });
+  return subscription ?? { remove: () => undefined };
 }
 
 export async function start(id: string, options: { fullTracking?: boolean } = {}): Promise<void> {

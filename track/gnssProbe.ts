@@ -1,9 +1,7 @@
 import { joinDot, withUnit } from '@core/units';
+import { MAX_FIX_GAP_MS } from '@track/engine';
 
 import { isMarker, type GnssFix, type GnssFixRecord } from './gnss';
-
-/** The longest step between fixes that the lap timer still takes as continuous, in ms. */
-export const MAX_FIX_GAP_MS = 3000;
 
 export type GnssProbeSummary = {
   count: number;

@@ -1,5 +1,7 @@
 import { createStore } from '@core/store';
 
+import { current } from './gnss';
+
 // While the lap timer holds the location, neither the ride task nor pocket mode may run.
 const hold = createStore(false);
 
@@ -9,14 +11,12 @@ export const trackHoldsLocation = (): boolean => hold.get();
 /** Told every change of the hold; returns the unsubscribe. */
 export const onTrackHold = (listener: (held: boolean) => void): (() => void) => hold.subscribe(listener);
 
+/** Tells the listeners only when the value changes. */
 export const setTrackHold = (held: boolean): void => hold.set(held);
 
-/**
- * Start-up: a recording of the satellite fix recorder that outlived the app would hold the location.
- * The recorder offers no way yet to ask whether it records, so nothing is held at start.
- */
+/** Start-up: a recording of the fix recorder that outlived the app holds the location at once. */
 export function restoreLapHold(): void {
-  hold.set(false);
+  if (current() !== null) hold.set(true);
 }
 
 export function resetLapHoldForTests(): void {
