@@ -21,3 +21,6 @@ export type PresenceSettingsType = {
 
 /** The answer of a position sent over HTTP: a refusal's `code`, and the pace the server asks. */
 export type SendPositionAnswer = { ok: boolean; code: string | null; paceMs: number | null };
+
+/** The home point on this phone: [latitude, longitude] in degrees. */
+export type HomePoint = [number, number];

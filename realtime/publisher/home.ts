@@ -1,9 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { getSessionUserId, onSessionChange } from '@core/session';
+import { homeOwnerStep } from '@realtime/policy';
+import type { HomePoint } from '@realtime/types';
 
-/** [latitude, longitude] in degrees. */
-export type HomePoint = [number, number];
+export type { HomePoint };
 
 export const HOME_KEY = 'brevola.home.v1';
 export const HOME_OWNER_KEY = 'brevola.home.owner.v1';
@@ -29,14 +30,6 @@ export function parseHomePoint(text: string | null): HomePoint | null {
   } catch {
     return null;
   }
-}
-
-export type HomeOwnerStep = 'keep' | 'adopt' | 'forget';
-
-export function homeOwnerStep(p: { hasHome: boolean; ownerId: string | null; me: string | null }): HomeOwnerStep {
-  if (!p.hasHome || p.me === null) return 'keep';
-  if (p.ownerId === null) return 'adopt';
-  return p.ownerId === p.me ? 'keep' : 'forget';
 }
 
 const run = (work: () => Promise<void>): Promise<void> => (chain = chain.then(work).catch(() => undefined));

@@ -8,10 +8,9 @@ export {
   forgetHomePoint,
   HOME_KEY,
   HOME_OWNER_KEY,
-  homeOwnerStep,
   loadHomePoint,
   parseHomePoint,
   savedHomePoint,
-  type HomeOwnerStep,
   type HomePoint,
 } from './home';
+export { homeOwnerStep, type HomeOwnerStep } from '@realtime/policy';
