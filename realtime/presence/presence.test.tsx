@@ -128,16 +128,20 @@ describe('useTodayKm', () => {
   test('the ids are sorted into one key and the variables', async () => {
     server.gql('TodayKm', { data: { todayKm: [{ userId: 'a', km: 12.5 }] } });
     const cache = newCache();
-    const first = renderWith(() => useTodayKm(['b', 'a']), cache, { withAuth: true });
-    await waitFor(() => expect(first.result.current?.get('a')).toBe(12.5));
+    const { result: first, unmount: unmountFirst } = renderWith(() => useTodayKm(['b', 'a']), cache, {
+      withAuth: true,
+    });
+    await waitFor(() => expect(first.current?.get('a')).toBe(12.5));
     expect(server.gqlCalls('TodayKm').at(-1)?.variables).toEqual({ userIds: ['a', 'b'] });
     expect(cache.getQueryData(['today-km', ['a', 'b']])).toBeDefined();
     const calls = server.gqlCalls('TodayKm').length;
-    const second = renderWith(() => useTodayKm(['a', 'b']), cache, { withAuth: true });
-    expect(second.result.current?.get('a')).toBe(12.5);
+    const { result: second, unmount: unmountSecond } = renderWith(() => useTodayKm(['a', 'b']), cache, {
+      withAuth: true,
+    });
+    expect(second.current?.get('a')).toBe(12.5);
     expect(server.gqlCalls('TodayKm')).toHaveLength(calls);
-    first.unmount();
-    second.unmount();
+    unmountFirst();
+    unmountSecond();
     cache.clear();
   });
 
