@@ -23,6 +23,7 @@ export {
   onPresenceSettings,
   onPresenceWritten,
   presenceSharedAt,
+  rememberPresenceCache,
   resetPresenceForTests,
   setHomePoint,
   updatePresenceSettings,

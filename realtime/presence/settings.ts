@@ -44,12 +44,15 @@ export async function fetchPresenceSettings(): Promise<PresenceSettingsType> {
   return presenceSettings;
 }
 
+/** The cache the shown readers run in; the last one shown wins. */
+export function rememberPresenceCache(cache: QueryClient): void {
+  shownCache = cache;
+}
+
 export function usePresenceSettings() {
   const { ready, signedIn } = useAuth();
   const cache = useQueryClient();
-  useEffect(() => {
-    shownCache = cache;
-  }, [cache]);
+  useEffect(() => rememberPresenceCache(cache), [cache]);
   return useQuery({ queryKey: PRESENCE_KEY, queryFn: fetchPresenceSettings, enabled: ready && signedIn, retry: false });
 }
 
