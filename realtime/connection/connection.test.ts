@@ -78,7 +78,7 @@ describe('connecting', () => {
     rt.expiresInS(1);
     server.gql('RealtimeToken', { data: { realtimeToken: 'tok-1' } }, { data: { realtimeToken: 'tok-2' } });
     hold();
-    await rt.until(() => rt.refreshes().length > 0, 2_000_000);
+    await rt.until(() => rt.refreshes().length > 0, 5000);
     expect(rt.refreshes()).toEqual(['tok-2']);
   });
 

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { getSessionUserId, onSessionChange } from '@core/session';
+import { AccountChangedError, getAccountMark, getSessionUserId, isSameAccount, onSessionChange } from '@core/session';
 import { createEmitter } from '@core/store';
 import { homeOwnerStep } from '@realtime/policy';
 import { setHomePoint } from '@realtime/presence';
@@ -107,9 +107,21 @@ export const forgetHomePoint = (): Promise<void> => run(forgetNow);
  * a user id, so an interrupted save never leaves a point the next user would adopt.
  */
 export async function saveHomePoint(lat: number, lng: number): Promise<void> {
-  home = [lat, lng];
+  const point: HomePoint = [lat, lng];
+  home = point;
   unreadable = false;
-  await setHomePoint(lat, lng);
+  const mark = getAccountMark();
+  try {
+    await setHomePoint(lat, lng);
+  } catch (error) {
+    if (!isSameAccount(mark)) throw new AccountChangedError(error);
+    throw error;
+  }
+  if (!isSameAccount(mark)) {
+    // Another rider's point is neither kept nor stored for whoever is signed in now.
+    if (home === point) home = null;
+    throw new AccountChangedError();
+  }
   await run(async () => {
     const me = await getSessionUserId().catch(() => null);
     if (me === null) return;

@@ -511,6 +511,7 @@ let offs: (() => void)[] = [];
 export function startPublisher(android: boolean): void {
   if (offs.length > 0) return;
   s.android = android;
+  s.foreground = AppState.currentState !== 'background';
   const app = AppState.addEventListener('change', onAppState);
   offs = [
     onSessionChange(onSession),

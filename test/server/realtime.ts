@@ -1,5 +1,6 @@
 // A realtime server for tests: the Centrifugo client protocol in JSON over the test server's
 // websocket, scripted per test. Commands and replies are newline-separated JSON objects.
+import { performance } from 'perf_hooks';
 import { setImmediate as realSetImmediate } from 'timers';
 
 import type { WebSocket } from 'ws';
@@ -48,8 +49,8 @@ export type RealtimeServer = {
   pongs(): number;
   /** Sessions whose connect succeeded and whose socket is still open. */
   live(): number;
-  /** Resolves when the check holds, looking once per turn of the event loop; rejects after `rounds` turns. */
-  until(check: () => boolean, rounds?: number): Promise<void>;
+  /** Resolves when the check holds, looking once per turn of the event loop; rejects after `ms` of real time. */
+  until(check: () => boolean, ms?: number): Promise<void>;
   reset(): void;
 };
 
@@ -245,13 +246,13 @@ export function useRealtimeServer(server: TestServer): RealtimeServer {
     },
     pongs: () => pongCount,
     live: () => liveSessions().length,
-    until(check, rounds = 200000) {
-      // Real turns of the event loop: fake timers may hold setTimeout and Date.
+    until(check, ms = 4000) {
+      // Real turns of the event loop and the real clock: fake timers may hold setTimeout and Date.
+      const due = performance.now() + ms;
       return new Promise((resolve, reject) => {
-        let left = rounds;
         const look = () => {
           if (check()) resolve();
-          else if ((left -= 1) <= 0) reject(new Error('the realtime server waited in vain'));
+          else if (performance.now() > due) reject(new Error('the realtime server waited in vain'));
           else realSetImmediate(look);
         };
         look();
