@@ -76,6 +76,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await discardRide().catch(() => undefined);
+  // The position cleared at the ride's end lands before the next test.
+  await new Promise((r) => setTimeout(r, 100));
   resetPublisherForTests();
   resetRealtimeForTests();
   resetLog();
