@@ -86,59 +86,63 @@ test('a 100 ms burst: 500 positions and a 2,000-person snapshot, socket to store
 });
 
 describe.each([40, 110])('a 10 h ride at %s km/h', (kmh) => {
-  test.each(['foreground', 'background'])('in the %s', async (where) => {
-    const HOURS = Number(process.env.RIDE_HOURS ?? 10);
-    const trace = makeTrace([{ kind: 'ride', s: HOURS * 3600, kmh }], { lat: 45.4, lng: 9.1, t0: Date.now() });
-    server.gql('PresenceSettings', { data: { presenceSettings: presenceSettings({ hasHomePoint: false }) } });
-    server.gql('SendPosition', { data: { sendPosition: { ok: true, code: null, paceMs: null } } });
-    const before = { http: server.gqlCalls('SendPosition').length, pos: rt.calls('pos').length };
-    await freshRecorder();
-    restartPublisher();
-    await startRide('v1');
-    await rt.until(() => realtimeStatus() === 'live');
-    if (where === 'background') require('@test/mocks/core').appStateControl.set('background');
-    jest.useFakeTimers({
-      now: trace.fixes[0]!.timestamp,
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'queueMicrotask',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'hrtime',
-        'performance',
-      ],
-    });
-    const start = performance.now();
-    for (const f of trace.fixes) {
-      jest.setSystemTime(f.timestamp + 150);
-      await locationControl.deliver(RIDE_TASK, [
-        {
-          timestamp: f.timestamp,
-          coords: {
-            latitude: f.latitude,
-            longitude: f.longitude,
-            altitude: f.altitude,
-            accuracy: 5,
-            speed: f.speed,
-            heading: 0,
+  test.each(['foreground', 'background'])(
+    'in the %s',
+    async (where) => {
+      const HOURS = Number(process.env.RIDE_HOURS ?? 10);
+      const trace = makeTrace([{ kind: 'ride', s: HOURS * 3600, kmh }], { lat: 45.4, lng: 9.1, t0: Date.now() });
+      server.gql('PresenceSettings', { data: { presenceSettings: presenceSettings({ hasHomePoint: false }) } });
+      server.gql('SendPosition', { data: { sendPosition: { ok: true, code: null, paceMs: null } } });
+      const before = { http: server.gqlCalls('SendPosition').length, pos: rt.calls('pos').length };
+      await freshRecorder();
+      restartPublisher();
+      await startRide('v1');
+      await rt.until(() => realtimeStatus() === 'live');
+      if (where === 'background') require('@test/mocks/core').appStateControl.set('background');
+      jest.useFakeTimers({
+        now: trace.fixes[0]!.timestamp,
+        doNotFake: [
+          'nextTick',
+          'setImmediate',
+          'queueMicrotask',
+          'setTimeout',
+          'clearTimeout',
+          'setInterval',
+          'clearInterval',
+          'hrtime',
+          'performance',
+        ],
+      });
+      const start = performance.now();
+      for (const f of trace.fixes) {
+        jest.setSystemTime(f.timestamp + 150);
+        await locationControl.deliver(RIDE_TASK, [
+          {
+            timestamp: f.timestamp,
+            coords: {
+              latitude: f.latitude,
+              longitude: f.longitude,
+              altitude: f.altitude,
+              accuracy: 5,
+              speed: f.speed,
+              heading: 0,
+            },
           },
-        },
-      ]);
-      await turn();
-    }
-    const elapsed = performance.now() - start;
-    jest.useRealTimers();
-    await stopRide();
-    require('@test/mocks/core').appStateControl.reset();
-    const http = server.gqlCalls('SendPosition').length - before.http;
-    const pos = rt.calls('pos').length - before.pos;
-    const realMs = HOURS * 3600 * 1000;
-    process.stdout.write(
-      `${HOURS} h ride at ${kmh} km/h, ${where}: ${Math.round(realMs / elapsed)}x faster than real time; ` +
-        `sends per hour: ${(pos / HOURS).toFixed(0)} by the socket, ${(http / HOURS).toFixed(0)} by the API\n`,
-    );
-  });
+        ]);
+        await turn();
+      }
+      const elapsed = performance.now() - start;
+      jest.useRealTimers();
+      await stopRide();
+      require('@test/mocks/core').appStateControl.reset();
+      const http = server.gqlCalls('SendPosition').length - before.http;
+      const pos = rt.calls('pos').length - before.pos;
+      const realMs = HOURS * 3600 * 1000;
+      process.stdout.write(
+        `${HOURS} h ride at ${kmh} km/h, ${where}: ${Math.round(realMs / elapsed)}x faster than real time; ` +
+          `sends per hour: ${(pos / HOURS).toFixed(0)} by the socket, ${(http / HOURS).toFixed(0)} by the API\n`,
+      );
+    },
+    900_000,
+  );
 });
