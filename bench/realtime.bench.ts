@@ -31,7 +31,8 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  storeSession();
+  // The ride's clock runs for hours: an access token that outlives it.
+  storeSession({ expiresAt: Date.now() + 400 * 24 * 3_600_000 });
   server.gql('RealtimeToken', { data: { realtimeToken: 'tok' } });
 });
 
