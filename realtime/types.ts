@@ -21,3 +21,21 @@ export type PresenceSettingsType = {
 
 /** The answer of a position sent over HTTP: a refusal's `code`, and the pace the server asks. */
 export type SendPositionAnswer = { ok: boolean; code: string | null; paceMs: number | null };
+
+/** The home point on this phone: [latitude, longitude] in degrees. */
+export type HomePoint = [number, number];
+
+/** "stopped": the server ended the session (4501, 4503); nothing reconnects until a new client. */
+export type RealtimeStatus = 'off' | 'connecting' | 'live' | 'stopped';
+
+/** The "pos" call's payload as the publisher builds it; the connection adds `seq`. */
+export type PositionPayload = {
+  ts: number;
+  lat: number;
+  lng: number;
+  acc: number | null;
+  spd?: number | null;
+  hdg?: number | null;
+  vid?: string | null;
+  lby?: string | null;
+};

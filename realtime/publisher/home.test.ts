@@ -1,8 +1,20 @@
-import { resetSessionStore } from '@core/session';
-import { storeSession, testJwt } from '@core/session/testKit';
-import { secureStoreControl } from '@test/native';
+import { waitFor } from '@testing-library/react-native';
 
-import { HOME_KEY, HOME_OWNER_KEY, homeOwnerStep, loadHomePoint, parseHomePoint, savedHomePoint } from '.';
+import { endSession, resetSessionStore } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
+import { presenceSettings } from '@realtime/presence/testKit';
+import { secureStoreControl } from '@test/native';
+import { heldReply, useTestServer } from '@test/server';
+
+import {
+  HOME_KEY,
+  HOME_OWNER_KEY,
+  homeOwnerStep,
+  loadHomePoint,
+  parseHomePoint,
+  savedHomePoint,
+  saveHomePoint,
+} from '.';
 import { resetHomePointForTests, startHomePoint } from './home';
 
 beforeEach(() => {
@@ -55,4 +67,43 @@ test("another rider's home point is forgotten, both entries deleted", async () =
   expect(await loadHomePoint()).toBeNull();
   expect(secureStoreControl.entries().get(HOME_KEY)).toBeUndefined();
   expect(secureStoreControl.entries().get(HOME_OWNER_KEY)).toBeUndefined();
+});
+
+describe('saving the home point', () => {
+  const server = useTestServer();
+  beforeEach(() => {
+    secureStoreControl.reset();
+    server.gql('SetHomePoint', { data: { setHomePoint: presenceSettings({ hasHomePoint: true }) } });
+  });
+
+  test('the server first, then the owner and the point, with the after-first-unlock option', async () => {
+    storeSession({ accessToken: testJwt('ada'), expiresAt: Date.now() + 3600_000 });
+    await saveHomePoint(45.5, 9.2);
+    expect(server.gqlCalls('SetHomePoint').at(-1)?.variables).toEqual({ lat: 45.5, lng: 9.2 });
+    expect(secureStoreControl.entries().get(HOME_OWNER_KEY)).toBe('ada');
+    expect(secureStoreControl.entries().get(HOME_KEY)).toBe('[45.5,9.2]');
+    expect(secureStoreControl.optionsOf(HOME_KEY)).toEqual({ keychainAccessible: 0 });
+  });
+
+  test('signed out during the save: nothing is stored, no point is left for the next rider', async () => {
+    storeSession({ accessToken: testJwt('ada'), expiresAt: Date.now() + 3600_000 });
+    const answer = heldReply({ data: { setHomePoint: presenceSettings({ hasHomePoint: true }) } });
+    server.gql('SetHomePoint', answer.handler);
+    const saving = saveHomePoint(45.5, 9.2);
+    await waitFor(() => expect(server.gqlCalls('SetHomePoint').length).toBeGreaterThan(0));
+    await endSession('user');
+    answer.release();
+    await expect(saving).rejects.toMatchObject({ name: 'AccountChangedError' });
+    expect(savedHomePoint()).toBeNull();
+    expect(secureStoreControl.entries().has(HOME_KEY)).toBe(false);
+    expect(secureStoreControl.entries().has(HOME_OWNER_KEY)).toBe(false);
+  });
+
+  test('a refusal of the server rejects and stores nothing; the new point stays in memory', async () => {
+    storeSession({ accessToken: testJwt('ada'), expiresAt: Date.now() + 3600_000 });
+    server.gql('SetHomePoint', { errors: [{ message: 'INTERNAL' }] });
+    await expect(saveHomePoint(45.5, 9.2)).rejects.toMatchObject({ name: 'GqlError' });
+    expect(secureStoreControl.entries().has(HOME_KEY)).toBe(false);
+    expect(savedHomePoint()).toEqual([45.5, 9.2]);
+  });
 });

@@ -1,9 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { getSessionUserId, onSessionChange } from '@core/session';
+import { AccountChangedError, getAccountMark, getSessionUserId, isSameAccount, onSessionChange } from '@core/session';
+import { createEmitter } from '@core/store';
+import { homeOwnerStep } from '@realtime/policy';
+import { setHomePoint } from '@realtime/presence';
+import type { HomePoint } from '@realtime/types';
 
-/** [latitude, longitude] in degrees. */
-export type HomePoint = [number, number];
+export type { HomePoint };
 
 export const HOME_KEY = 'brevola.home.v1';
 export const HOME_OWNER_KEY = 'brevola.home.owner.v1';
@@ -13,7 +16,10 @@ const OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStor
 let home: HomePoint | null = null;
 let unreadable = false;
 let reading = false;
+/** Reads and owner claims not finished yet: fixes wait for both. */
+let steps = 0;
 let chain: Promise<void> = Promise.resolve();
+const settled = createEmitter<void>();
 
 const inRange = (v: unknown, limit: number): v is number =>
   typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
@@ -31,21 +37,26 @@ export function parseHomePoint(text: string | null): HomePoint | null {
   }
 }
 
-export type HomeOwnerStep = 'keep' | 'adopt' | 'forget';
-
-export function homeOwnerStep(p: { hasHome: boolean; ownerId: string | null; me: string | null }): HomeOwnerStep {
-  if (!p.hasHome || p.me === null) return 'keep';
-  if (p.ownerId === null) return 'adopt';
-  return p.ownerId === p.me ? 'keep' : 'forget';
+/** On the one chain of reads, claims, saves and deletions. */
+function run(work: () => Promise<void>): Promise<void> {
+  steps += 1;
+  const step = chain.then(work).catch(() => undefined);
+  chain = step.then(() => {
+    steps -= 1;
+    if (steps === 0) settled.emit();
+  });
+  return step;
 }
-
-const run = (work: () => Promise<void>): Promise<void> => (chain = chain.then(work).catch(() => undefined));
 
 async function read(): Promise<void> {
   reading = true;
   try {
-    home = parseHomePoint(await SecureStore.getItemAsync(HOME_KEY, OPTIONS));
+    const text = await SecureStore.getItemAsync(HOME_KEY, OPTIONS);
     unreadable = false;
+    const point = parseHomePoint(text);
+    home ??= point;
+    // Written back as it was, so an older entry gains the after-first-unlock option.
+    if (text !== null && point !== null) await SecureStore.setItemAsync(HOME_KEY, text, OPTIONS).catch(() => undefined);
   } catch {
     unreadable = home === null;
   } finally {
@@ -54,7 +65,7 @@ async function read(): Promise<void> {
 }
 
 async function claim(): Promise<void> {
-  const me = await getSessionUserId();
+  const me = await getSessionUserId().catch(() => null);
   const ownerId = await SecureStore.getItemAsync(HOME_OWNER_KEY, OPTIONS);
   const step = homeOwnerStep({ hasHome: home !== null, ownerId, me });
   if (step === 'forget') await forgetNow();
@@ -71,14 +82,53 @@ async function forgetNow(): Promise<void> {
 
 /** The home point known now, without waiting. */
 export const savedHomePoint = (): HomePoint | null => home;
+/** The last read failed while no home point was known: the refuge must hold. */
+export const homeUnreadable = (): boolean => unreadable;
+/** No read or owner claim is waiting. */
+export const homeSettled = (): boolean => steps === 0;
+/** Told each time the reads and claims have all finished; returns the unsubscribe. */
+export const onHomeSettled = (listener: () => void): (() => void) => settled.subscribe(listener);
 
-/** The home point after the current read and owner check; reads again when the last read failed. */
-export function loadHomePoint(): Promise<HomePoint | null> {
+/** Reads again when the last read failed and none runs. */
+export function rereadHomePoint(): void {
   if (unreadable && !reading) void run(read);
+}
+
+/** The home point after the current read and owner check. */
+export function loadHomePoint(): Promise<HomePoint | null> {
+  rereadHomePoint();
   return chain.then(() => home);
 }
 
 export const forgetHomePoint = (): Promise<void> => run(forgetNow);
+
+/**
+ * Sends the home point, then stores it on the phone: the owner entry first and nothing without
+ * a user id, so an interrupted save never leaves a point the next user would adopt.
+ */
+export async function saveHomePoint(lat: number, lng: number): Promise<void> {
+  const point: HomePoint = [lat, lng];
+  home = point;
+  unreadable = false;
+  const mark = getAccountMark();
+  try {
+    await setHomePoint(lat, lng);
+  } catch (error) {
+    if (!isSameAccount(mark)) throw new AccountChangedError(error);
+    throw error;
+  }
+  if (!isSameAccount(mark)) {
+    // Another rider's point is neither kept nor stored for whoever is signed in now.
+    if (home === point) home = null;
+    throw new AccountChangedError();
+  }
+  await run(async () => {
+    const me = await getSessionUserId().catch(() => null);
+    if (me === null) return;
+    await SecureStore.setItemAsync(HOME_OWNER_KEY, me, OPTIONS);
+    await SecureStore.setItemAsync(HOME_KEY, JSON.stringify([lat, lng]), OPTIONS);
+  });
+}
 
 let started = false;
 
@@ -98,5 +148,7 @@ export function resetHomePointForTests(): void {
   unreadable = false;
   reading = false;
   started = false;
+  steps = 0;
   chain = Promise.resolve();
+  settled.reset();
 }

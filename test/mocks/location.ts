@@ -19,6 +19,14 @@ type Shared = {
   /** Position watches open now, with their options. */
   watches: Set<{ options: Record<string, unknown>; listener: (position: FakePosition) => void }>;
   servicesOn: boolean;
+  /** Answers of the reads of positions and places; a function may throw or wait. */
+  reads: {
+    lastKnown: (options?: { maxAge?: number }) => FakePosition | null;
+    current: () => Promise<FakePosition>;
+    geocode: () => Record<string, unknown>[];
+    services: () => boolean;
+    enableAsks: number;
+  };
 };
 
 const fresh = (): Shared => ({
@@ -33,6 +41,13 @@ const fresh = (): Shared => ({
   startCalls: 0,
   watches: new Set(),
   servicesOn: true,
+  reads: {
+    lastKnown: () => null,
+    current: () => new Promise<FakePosition>(() => undefined),
+    geocode: () => [],
+    services: () => mockShared.servicesOn,
+    enableAsks: 0,
+  },
 });
 
 const holder = globalThis as { __brevolaLocation?: Shared };
@@ -89,6 +104,11 @@ export const locationControl = {
   setServices(on: boolean) {
     mockShared.servicesOn = on;
   },
+  /** How the position and place reads answer from now on. */
+  reads(reads: Partial<Omit<Shared['reads'], 'enableAsks'>>) {
+    Object.assign(mockShared.reads, reads);
+  },
+  enableAsks: () => mockShared.reads.enableAsks,
   /** A new phone: nothing running, every permission granted; the tasks the loaded code defined stay. */
   reset() {
     const { executors } = mockShared;
@@ -150,7 +170,13 @@ jest.mock('expo-location', () => {
     stopLocationUpdatesAsync: async (name: string) => {
       mockShared.started.delete(name);
     },
-    hasServicesEnabledAsync: async () => mockShared.servicesOn,
+    hasServicesEnabledAsync: async () => mockShared.reads.services(),
+    enableNetworkProviderAsync: async () => {
+      mockShared.reads.enableAsks += 1;
+    },
+    getLastKnownPositionAsync: async (options?: { maxAge?: number }) => mockShared.reads.lastKnown(options),
+    getCurrentPositionAsync: () => mockShared.reads.current(),
+    reverseGeocodeAsync: async () => mockShared.reads.geocode(),
     watchPositionAsync: async (options: Record<string, unknown>, listener: (position: FakePosition) => void) => {
       const watch = { options, listener };
       mockShared.watches.add(watch);

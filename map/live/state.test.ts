@@ -1,0 +1,183 @@
+import { encodePolyline } from '@core/geo';
+import { stopClock } from '@lobbies/stopClock';
+
+import { noteServerNow, resetServerClock } from './serverClock';
+import {
+  afterClose,
+  applyFrames,
+  demote,
+  dropCrowdScope,
+  EMPTY_LIVE,
+  fromSubReply,
+  heardAt,
+  heardTimes,
+  onTheRoad,
+  personOf,
+  subRetryDelayMs,
+  type LiveState,
+} from './state';
+
+const pos = (u: string, ts: number, extra: object = {}) => ({ t: 'pos', u, ts, lat: 45, lng: 9, ...extra });
+const withPeople = (...frames: object[]) => applyFrames(EMPTY_LIVE, frames);
+
+afterEach(() => resetServerClock());
+
+describe('folding frames', () => {
+  test('a position with the same ts is ignored; the newer of two wins in any order', () => {
+    const one = withPeople(pos('a', 10));
+    expect(applyFrames(one, [pos('a', 10, { lat: 46 })])).toBe(one);
+    expect(applyFrames(EMPTY_LIVE, [pos('a', 12), pos('a', 11)]).people.get('a')?.ts).toBe(12);
+  });
+
+  test('hostile frames never throw and leave the state as it was', () => {
+    const hostile = [null, 7, 'pos', [], { t: 'pos' }, { t: 'pos', u: 'a', ts: 'late' }, pos('b', Number.NaN)];
+    const more = [
+      pos('c', 1, { lat: '45' }),
+      { t: 'agg' },
+      { t: 'crowd', cell: 1 },
+      { t: 'snap', users: 'x' },
+      { t: 'boom' },
+    ];
+    expect(applyFrames(EMPTY_LIVE, [...hostile, ...more])).toBe(EMPTY_LIVE);
+    expect(applyFrames(EMPTY_LIVE, [...hostile, pos('d', 1)]).people.has('d')).toBe(true);
+  });
+
+  test('cells, crowds and gone people', () => {
+    const state = applyFrames(EMPTY_LIVE, [
+      pos('a', 1),
+      { t: 'agg', cell: 'u0nd9', count: 3 },
+      { t: 'crowd', scope: 'crew:1', cell: 'u0nd9x', own: true, count: 2 },
+      { t: 'crowd', scope: 'crew:1', cell: 'u0nd9x', count: 1 },
+      { t: 'gone', u: 'a' },
+    ]);
+    expect([...state.people.keys()]).toEqual([]);
+    expect(state.cells.get('u0nd9')).toBe(3);
+    expect([...(state.crowd ?? new Map()).entries()]).toEqual([
+      ['1|u0nd9x|crew:1', 2],
+      ['0|u0nd9x|crew:1', 1],
+    ]);
+    expect(applyFrames(state, [{ t: 'agg', cell: 'u0nd9', count: 0 }]).cells.size).toBe(0);
+  });
+
+  test('a demoted person comes back with a new position', () => {
+    const crowded = withPeople(pos('a', 1), { t: 'crowd', scope: 's', cell: 'c', count: 2 });
+    const demoted = demote(crowded, 'a');
+    expect(demoted.people.has('a')).toBe(false);
+    expect(demoted.demoted?.has('a')).toBe(true);
+    const back = applyFrames(demoted, [pos('a', 2)]);
+    expect(back.people.has('a')).toBe(true);
+    expect(back.demoted?.has('a')).toBe(false);
+    expect(demote(withPeople(pos('a', 1)), 'a').people.has('a')).toBe(true);
+  });
+});
+
+describe('person records', () => {
+  const path = encodePolyline(
+    [
+      [45, 9],
+      [45.001, 9.001],
+    ],
+    6,
+  );
+  test.each([
+    ['a pilot equal to the person', { pilot: 'a' }, {}],
+    ['a matched position with its path', { mlat: 45, mlng: 9, path }, { mlat: 45, mlng: 9 }],
+    ['a matched latitude alone', { mlat: 45, path }, {}],
+    ['an empty path', { mlat: 45, mlng: 9, path: '' }, { mlat: 45, mlng: 9 }],
+  ] satisfies [string, object, object][])('%s', (_, extra, kept) => {
+    const person = personOf(pos('a', 1, extra));
+    expect(person).toMatchObject(kept);
+    expect(person).not.toHaveProperty('t');
+    expect(person).not.toHaveProperty('pilot');
+  });
+
+  test('a well-formed path of two points is decoded', () => {
+    expect(personOf(pos('a', 1, { mlat: 45, mlng: 9, path }))?.path).toHaveLength(2);
+  });
+});
+
+describe('a "sub" reply', () => {
+  test('replaces the picture, keeps newer held people and leaves out the gone', () => {
+    const held = withPeople(pos('a', 5), pos('b', 5), { t: 'agg', cell: 'x', count: 2 });
+    const next = fromSubReply(
+      held,
+      [pos('a', 5, { lat: 46 }), pos('c', 1), pos('d', 1), { t: 'limit', why: 'window', live: 3 }],
+      new Set(['d', 'a']),
+    );
+    expect(next.people.get('a')?.lat).toBe(46);
+    expect([...next.people.keys()]).toEqual(['a', 'c']);
+    expect(next.cells.size).toBe(0);
+    expect(next.limit).toEqual({ why: 'window', live: 3 });
+  });
+
+  test.each([
+    [{ why: 'lobby', live: 3 }, { why: 'lobby' }],
+    [{ why: 'shadow', live: -1 }, { why: 'shadow' }],
+    [{ why: 'other' }, undefined],
+  ] satisfies [object, object | undefined][])('limit %j reads as %j', (frame, limit) => {
+    expect(fromSubReply(EMPTY_LIVE, [{ t: 'limit', ...frame }]).limit).toEqual(limit);
+  });
+});
+
+test('on the road for 12 minutes of the heard time, on the server clock once known', () => {
+  const now = Date.now();
+  const person = personOf(pos('a', now - 720_000))!;
+  expect(onTheRoad(person, now)).toBe(false);
+  expect(onTheRoad({ ...person, ts: now - 719_999 }, now)).toBe(true);
+  expect(heardAt({ ...person, rx: 100 })).toBe(100);
+  noteServerNow(now + 5000, now);
+  expect(heardAt({ ...person, rx: now + 5000 })).toBe(now);
+});
+
+test('heard times keep their entry while a person does not move', () => {
+  const a = withPeople(pos('a', 1));
+  const heard = heardTimes(new Map(), EMPTY_LIVE, a, 50, false);
+  expect(heard.get('a')).toBe(50);
+  expect(heardTimes(heard, a, a, 99, false)).toBe(heard);
+  const b = applyFrames(a, [pos('b', 1)]);
+  expect(heardTimes(heard, a, b, 99, true)).toEqual(
+    new Map([
+      ['a', 50],
+      ['b', 1],
+    ]),
+  );
+});
+
+test.each([
+  ['nothing', EMPTY_LIVE, false, EMPTY_LIVE],
+  ['a dropped state', withPeople(pos('a', 1)), true, EMPTY_LIVE],
+] satisfies [string, LiveState, boolean, LiveState][])('afterClose of %s is empty', (_, state, drop, result) => {
+  expect(afterClose(state, drop)).toBe(result);
+});
+
+test('afterClose marks a crowd-only state stale without its limit', () => {
+  const state = { ...withPeople({ t: 'crowd', scope: 's', cell: 'c', count: 1 }), limit: { why: 'mode' as const } };
+  const stale = afterClose(state, false);
+  expect(stale.stale).toBe(true);
+  expect(stale).not.toHaveProperty('limit');
+  expect(afterClose(stale, false)).toBe(stale);
+});
+
+test('dropping a crowd scope keeps the others', () => {
+  const state = withPeople(
+    { t: 'crowd', scope: 'a', cell: 'c', count: 1 },
+    { t: 'crowd', scope: 'b', cell: 'c', count: 1 },
+  );
+  expect([...(dropCrowdScope(state, 'a').crowd?.keys() ?? [])]).toEqual(['0|c|b']);
+  expect(dropCrowdScope(state, 'z')).toBe(state);
+});
+
+test.each([
+  [0, 0, 900],
+  [4, 0.5, 16000],
+  [9, 0.5, 30000],
+  [5, 0.999, 32994],
+] satisfies [number, number, number][])('attempt %s with a draw of %s waits %s ms', (n, draw, ms) => {
+  expect(subRetryDelayMs(n, () => draw)).toBe(ms);
+});
+
+test('the stop clock keeps the first still time and leaves out movers and the unknown', () => {
+  const people = [personOf(pos('a', 10, { spd: 0.5 }))!, personOf(pos('b', 10, { spd: 3 }))!, personOf(pos('c', 10))!];
+  expect(stopClock(new Map([['a', 4]]), people)).toEqual(new Map([['a', 4]]));
+  expect(stopClock(new Map(), people)).toEqual(new Map([['a', 10]]));
+});

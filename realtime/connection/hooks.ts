@@ -1,0 +1,34 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { EMPTY_LIVE, type LiveLimit, type LiveState } from '@map/live/state';
+import type { RealtimeStatus } from '@realtime/types';
+
+import { liveStore, type GroupPace, type LiveStore } from './store';
+
+function useField<T>(pick: (s: LiveStore) => T): T {
+  const get = useCallback(() => pick(liveStore.get()), [pick]);
+  return useSyncExternalStore(liveStore.subscribe, get, get);
+}
+
+const statusOf = (s: LiveStore) => s.status;
+const viewOf = (s: LiveStore) => s.view;
+const heardOf = (s: LiveStore) => s.heard;
+const stillOf = (s: LiveStore) => s.still;
+const paceOf = (s: LiveStore) => s.pace;
+const limitOf = (s: LiveStore) => s.view.limit;
+const emptyOf = () => EMPTY_LIVE;
+
+export const useRealtimeStatus = (): RealtimeStatus => useField(statusOf);
+/** The people still on the road, kept current. */
+export const useLiveState = (): LiveState => useField(viewOf);
+export const useLiveStateWhile = (condition: boolean): LiveState => useField(condition ? viewOf : emptyOf);
+export const useLiveHeard = (): ReadonlyMap<string, number> => useField(heardOf);
+export const useStillSince = (): ReadonlyMap<string, number> => useField(stillOf);
+export const useLiveLimit = (): LiveLimit | undefined => useField(limitOf);
+export const useGroupPace = (): GroupPace => useField(paceOf);
+
+/** A value of the on-the-road view, recomputed on each store change; pass a stable selector. */
+export function useLiveCount<T>(select: (view: LiveState) => T): T {
+  const pick = useCallback((s: LiveStore) => select(s.view), [select]);
+  return useField(pick);
+}

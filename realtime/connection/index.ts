@@ -1,0 +1,30 @@
+// The app's one realtime connection, shared by reference count, and the live store it keeps.
+export {
+  acquireRealtime,
+  groupPace,
+  notePace,
+  onGroupFrame,
+  onNotification,
+  publishPosition,
+  realtimeStatus,
+  reconnectRealtime,
+  resetRealtimeForTests,
+  resubscribe,
+  sendTyping,
+  subscribe,
+  subscribeGroup,
+  unsubscribe,
+  type GroupFrame,
+  type NotificationFrame,
+} from './connection';
+export {
+  useGroupPace,
+  useLiveCount,
+  useLiveHeard,
+  useLiveLimit,
+  useLiveState,
+  useLiveStateWhile,
+  useRealtimeStatus,
+  useStillSince,
+} from './hooks';
+export type { GroupPace } from './store';

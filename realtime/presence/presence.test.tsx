@@ -1,0 +1,159 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { newCache, renderWith } from '@data/me/testKit';
+import type { PresenceSettingsType } from '@realtime/types';
+import { heldReply, useTestServer } from '@test/server';
+import { useRealTime } from '@test/timers';
+
+import {
+  acceptSpotlightPolicy,
+  fetchPresenceSettings,
+  onPresenceSettings,
+  onPresenceWritten,
+  PRESENCE_KEY,
+  presenceSharedAt,
+  resetPresenceForTests,
+  sendPosition,
+  setHomePoint,
+  updatePresenceSettings,
+  usePresenceSettings,
+  useTodayKm,
+} from '.';
+import { presenceSettings } from './testKit';
+
+const server = useTestServer();
+const input = { mode: 'friends', window: 'duration', durationMin: 60, isPrecise: true, isRefugeEnabled: true } as const;
+
+beforeEach(() => {
+  useRealTime();
+  resetSessionStore();
+  resetPresenceForTests();
+  storeSession();
+});
+
+function listen() {
+  const heard: PresenceSettingsType[] = [];
+  const writes = jest.fn();
+  const off = [onPresenceSettings((s) => heard.push(s)), onPresenceWritten(writes)];
+  return { heard, writes, off: () => off.forEach((f) => f()) };
+}
+
+describe('writes', () => {
+  test('hiding never moves the shared-at time; sharing raises it to the time of the call', async () => {
+    server.gql('UpdatePresenceSettings', { data: { updatePresenceSettings: presenceSettings({ mode: 'shadow' }) } });
+    await updatePresenceSettings({ ...input, mode: 'shadow' });
+    expect(presenceSharedAt()).toBe(0);
+    const before = Date.now();
+    await updatePresenceSettings(input);
+    expect(presenceSharedAt()).toBeGreaterThanOrEqual(before);
+  });
+
+  test.each([
+    ['the spotlight rules', () => acceptSpotlightPolicy(), 'AcceptSpotlightPolicy', 'acceptSpotlightPolicy'],
+    ['the home point', () => setHomePoint(45.5, 9.2), 'SetHomePoint', 'setHomePoint'],
+  ] satisfies [string, () => Promise<unknown>, string, string][])(
+    '%s: announced, written, shared-at unchanged, no cache before a reader showed',
+    async (_, write, operation, field) => {
+      const { heard, writes, off } = listen();
+      server.gql(operation, { data: { [field]: presenceSettings({ hasHomePoint: true }) } });
+      await write();
+      expect(heard).toEqual([presenceSettings({ hasHomePoint: true })]);
+      expect(writes).toHaveBeenCalledTimes(1);
+      expect(presenceSharedAt()).toBe(0);
+      off();
+    },
+  );
+
+  test('a failed write tells the write listeners and rejects; nothing is announced', async () => {
+    const { heard, writes, off } = listen();
+    server.gql('UpdatePresenceSettings', { errors: [{ message: 'RATE_LIMITED' }] });
+    await expect(updatePresenceSettings(input)).rejects.toMatchObject({ name: 'GqlError' });
+    expect(heard).toEqual([]);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(presenceSharedAt()).toBe(0);
+    off();
+  });
+
+  test('home point variables go as floats', async () => {
+    server.gql('SetHomePoint', { data: { setHomePoint: presenceSettings() } });
+    await setHomePoint(45.5, 9.25);
+    expect(server.gqlCalls('SetHomePoint').at(-1)?.variables).toEqual({ lat: 45.5, lng: 9.25 });
+  });
+});
+
+test('a fetch that started before a write finished is not announced', async () => {
+  const { heard, off } = listen();
+  const held = heldReply({ data: { presenceSettings: presenceSettings({ mode: 'all' }) } });
+  server.gql('PresenceSettings', held.handler);
+  server.gql('UpdatePresenceSettings', { data: { updatePresenceSettings: presenceSettings({ mode: 'crew' }) } });
+  const fetching = fetchPresenceSettings();
+  await new Promise((r) => setTimeout(r, 30));
+  await updatePresenceSettings({ ...input, mode: 'crew' });
+  held.release();
+  expect((await fetching).mode).toBe('all');
+  expect(heard.map((s) => s.mode)).toEqual(['crew']);
+  off();
+});
+
+test('a shown reader takes the write into its cache and reads again', async () => {
+  server.gql(
+    'PresenceSettings',
+    { data: { presenceSettings: presenceSettings({ mode: 'all' }) } },
+    { data: { presenceSettings: presenceSettings({ mode: 'crew' }) } },
+  );
+  server.gql('UpdatePresenceSettings', { data: { updatePresenceSettings: presenceSettings({ mode: 'crew' }) } });
+  const cache = newCache();
+  const { result } = renderWith(() => usePresenceSettings(), cache, { withAuth: true });
+  await waitFor(() => expect(result.current.data?.mode).toBe('all'));
+  const reads = server.gqlCalls('PresenceSettings').length;
+  await updatePresenceSettings({ ...input, mode: 'crew' });
+  expect(cache.getQueryData<PresenceSettingsType>(PRESENCE_KEY)?.mode).toBe('crew');
+  await waitFor(() => expect(server.gqlCalls('PresenceSettings').length).toBe(reads + 1));
+});
+
+test('sendPosition sends a lobby id of null as null', async () => {
+  server.gql('SendPosition', { data: { sendPosition: { ok: true, code: null, paceMs: 5000 } } });
+  const position = { ts: 1, lat: 45, lng: 9, acc: 5, spd: null, hdg: null, vid: null };
+  expect(await sendPosition(position, new AbortController().signal, null)).toEqual({
+    ok: true,
+    code: null,
+    paceMs: 5000,
+  });
+  expect(server.gqlCalls('SendPosition').at(-1)?.variables).toEqual({ input: position, lobbyId: null });
+});
+
+describe('useTodayKm', () => {
+  test('the ids are sorted into one key and the variables', async () => {
+    server.gql('TodayKm', { data: { todayKm: [{ userId: 'a', km: 12.5 }] } });
+    const cache = newCache();
+    const { result: first, unmount: unmountFirst } = renderWith(() => useTodayKm(['b', 'a']), cache, {
+      withAuth: true,
+    });
+    await waitFor(() => expect(first.current?.get('a')).toBe(12.5));
+    expect(server.gqlCalls('TodayKm').at(-1)?.variables).toEqual({ userIds: ['a', 'b'] });
+    expect(cache.getQueryData(['today-km', ['a', 'b']])).toBeDefined();
+    const calls = server.gqlCalls('TodayKm').length;
+    const { result: second, unmount: unmountSecond } = renderWith(() => useTodayKm(['a', 'b']), cache, {
+      withAuth: true,
+    });
+    expect(second.current?.get('a')).toBe(12.5);
+    expect(server.gqlCalls('TodayKm')).toHaveLength(calls);
+    unmountFirst();
+    unmountSecond();
+    cache.clear();
+  });
+
+  test.each([
+    ['an empty list', [], true],
+    ['disabled', ['a'], false],
+  ] satisfies [string, string[], boolean][])('%s sends nothing and gives nothing', async (_, ids, enabled) => {
+    const calls = server.gqlCalls('TodayKm').length;
+    const { result, unmount } = renderWith(() => useTodayKm(ids, enabled), newCache(), { withAuth: true });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(result.current).toBeUndefined();
+    expect(server.gqlCalls('TodayKm')).toHaveLength(calls);
+    unmount();
+  });
+});
