@@ -2,12 +2,13 @@ import { installWrites } from '@data/queue';
 import { QUEUE_WRITES } from '@data/writes';
 import { startEventServices } from '@events/start';
 import { startNotifyServices } from '@notify/start';
+import { startRecordsServices } from '@records/start';
 
 import { startDataToasts } from './dataToasts';
 
 /** Services of the shell that listen to lower layers; started once by the root layout. Returns the stop. */
 export function startShellServices(): () => void {
   installWrites(QUEUE_WRITES);
-  const stops = [startDataToasts(), startNotifyServices(), startEventServices()];
+  const stops = [startDataToasts(), startNotifyServices(), startEventServices(), startRecordsServices()];
   return () => stops.forEach((stop) => stop());
 }

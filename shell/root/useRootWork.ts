@@ -13,6 +13,7 @@ import { resumeUploads } from '@data/uploadService';
 import { overlayAfterFlushes } from '@data/writes';
 import { MOTION_TIMING, watchReduceMotion } from '@design/motion';
 import { loadSoundsPref } from '@design/sounds';
+import { bindEventCache } from '@events/data';
 import { sendAllDeclines } from '@notify/declines';
 import { useLaunchReconciliation } from '@shell/entry';
 import { savedSignup, watchSavedSignup } from '@shell/signIn';
@@ -24,6 +25,8 @@ export function useRootWork(
   { ready, fonts, reduce }: { ready: boolean; fonts: boolean; reduce: boolean },
 ) {
   useEffect(() => {
+    // Event writes made before any event screen mounts still patch the app's cache.
+    bindEventCache(cache);
     const stops = [
       watchReduceMotion(),
       startShellServices(),
