@@ -3,6 +3,7 @@
 // store, a fix recorder and location tasks that outlive it. A process may die at its n-th storage step.
 import type * as ClientEventsModule from '@core/clientEvents';
 import type * as QueueModule from '@data/queue';
+import type * as StoredQueueKit from '@data/queue/testKitStored';
 import type * as RecorderModule from '@ride/recorder';
 import { phoneAsyncStorage, phoneControl, type Death } from '@ride/recorder/testKitDisk';
 import type * as AskKit from '@shell/permissions/testKitAsk';
@@ -68,6 +69,7 @@ export function boot({
     }
     if (online) require('@data/queue').installWrites(require('@data/writes').QUEUE_WRITES);
     if (entry) require('@track/lapTimerStart');
+    storedKit = require('@data/queue/testKitStored');
     proc = {
       T: require('.'),
       H: require('@track/lapHold'),
@@ -93,7 +95,11 @@ export function wipePhone(): void {
 
 export const storedTimer = (): RunningTimer | null => JSON.parse(phoneControl.kv().get(TIMER_KEY) ?? 'null');
 export const storedSessions = (): LocalTrackSession[] => JSON.parse(phoneControl.kv().get(SESSIONS_KEY) ?? '[]');
-export const queuedItems = (): QueueModule.QueueItem[] => JSON.parse(phoneControl.kv().get('brevola.queue.v1') ?? '[]');
+// Read through the last booted process's own modules: loading the queue in the test file's
+// registry would leave the isolated ones without a readable session.
+let storedKit: typeof StoredQueueKit | null = null;
+export const queuedItems = (): QueueModule.QueueItem[] =>
+  storedKit ? storedKit.storedQueueIn<QueueModule.QueueItem>(phoneControl.kv()) : [];
 
 export type TimedRun = { circuit: Circuit; records: GnssFixRecord[]; expectedLaps: number };
 

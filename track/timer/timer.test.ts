@@ -260,7 +260,7 @@ async function finishWithQueueDown() {
   const storage = phoneControl.kv();
   const set = storage.set.bind(storage);
   const spy = jest.spyOn(storage, 'set').mockImplementation((key: string, value: string) => {
-    if (key === 'brevola.queue.v1') throw new Error('disk full');
+    if (key.startsWith('brevola.queue.')) throw new Error('disk full');
     return set(key, value);
   });
   try {
