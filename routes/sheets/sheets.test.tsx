@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { File } from 'expo-file-system';
 
 import { storeSession, testJwt } from '@core/session/testKit';
+import { PRESENCE_KEY } from '@realtime/presence';
 import { routeKeys } from '@routes/keys';
 import type { RouteModel } from '@routes/types';
 import { handoffControl } from '@test/mocks/links';
@@ -114,12 +115,14 @@ describe('sending the link', () => {
   });
 
   test('a route that has a code is sent without asking the server, even before the settings load', async () => {
-    server.gql('PresenceSettings', { delayMs: 5000, data: { presenceSettings: { mode: 'friends' } } });
+    server.gql('PresenceSettings', { delayMs: 500, data: { presenceSettings: { mode: 'friends' } } });
     openShare(route({ shareToken: 'Old1' }));
     fireEvent.press(screen.getByText('Manda il link'));
     await waitFor(() => expect(handoffControl.shared()).toHaveLength(1));
     expect(handoffControl.shared()[0]).toContain('Codice: Old1');
     expect(calls('ShareSavedRoute')).toHaveLength(0);
+    // The slow answer lands before the suite closes its server.
+    await waitFor(() => expect(cache.getQueryState(PRESENCE_KEY)?.status).toBe('success'));
   });
 
   test('while the settings are unknown a route without a code cannot be sent', async () => {
