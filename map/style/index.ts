@@ -31,3 +31,4 @@ export {
   type MapViewEntry,
   type MapViewId,
 } from './views';
+export { MAP_VIEW_KEY, readMapView } from './readMapView';

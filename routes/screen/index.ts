@@ -1,0 +1,3 @@
+// The page of one route.
+export { RouteScreen } from './RouteScreen';
+export { RouteView, type RouteViewProps } from './RouteView';

@@ -1,0 +1,5 @@
+import { RoutesScreen } from '@routes/list';
+
+export default function RoutesRoute() {
+  return <RoutesScreen />;
+}
