@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 
+import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { PRESENCE_KEY } from '@realtime/presence';
 import { routeKeys } from '@routes/keys';
@@ -75,9 +76,11 @@ function openShare(shown: RouteModel, onClose = jest.fn()) {
   cache.setQueryData(routeKeys.mine, [shown]);
   render(
     <QueryClientProvider client={cache}>
-      <RouteShareSheet visible route={shown} onClose={onClose} />
-      <DialogHost />
-      <ToastHost />
+      <AuthProvider>
+        <RouteShareSheet visible route={shown} onClose={onClose} />
+        <DialogHost />
+        <ToastHost />
+      </AuthProvider>
     </QueryClientProvider>,
   );
   return onClose;
