@@ -19,6 +19,8 @@ type Shared = {
   /** Position watches open now, with their options. */
   watches: Set<{ options: Record<string, unknown>; listener: (position: FakePosition) => void }>;
   servicesOn: boolean;
+  /** What the last-known-position question answers. */
+  lastKnown: FakePosition | null;
 };
 
 const fresh = (): Shared => ({
@@ -33,6 +35,7 @@ const fresh = (): Shared => ({
   startCalls: 0,
   watches: new Set(),
   servicesOn: true,
+  lastKnown: null,
 });
 
 const holder = globalThis as { __brevolaLocation?: Shared };
@@ -86,6 +89,9 @@ export const locationControl = {
   },
   /** The options of the open position watches. */
   watches: () => [...mockShared.watches].map((w) => w.options),
+  setLastKnown(position: FakePosition | null) {
+    mockShared.lastKnown = position;
+  },
   setServices(on: boolean) {
     mockShared.servicesOn = on;
   },
@@ -151,6 +157,7 @@ jest.mock('expo-location', () => {
       mockShared.started.delete(name);
     },
     hasServicesEnabledAsync: async () => mockShared.servicesOn,
+    getLastKnownPositionAsync: async () => mockShared.lastKnown,
     watchPositionAsync: async (options: Record<string, unknown>, listener: (position: FakePosition) => void) => {
       const watch = { options, listener };
       mockShared.watches.add(watch);
