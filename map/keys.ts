@@ -7,6 +7,7 @@ export const MAP_TILE_TOKEN_ROOT = 'map-tile-token';
 export const MAP_FUEL_PRICES_ROOT = 'map-fuel-prices';
 export const PASSES_NEAR_ROOT = 'passes-near';
 export const PASS_ROOT = 'pass';
+export const SEARCH_PLACES_ROOT = 'search-places';
 
 /** The user's pins on the map, all in one list. */
 export const MAP_PINS_KEY = [MAP_PINS_ROOT] as const;
@@ -23,6 +24,8 @@ export const mapKeys = {
   fuelPrices: (circle: NearCircle) => [MAP_FUEL_PRICES_ROOT, circle] as const,
   passesNear: (circle: NearCircle) => [PASSES_NEAR_ROOT, circle] as const,
   pass: (id: string) => [PASS_ROOT, id] as const,
+  searchPlaces: (query: string, near: { lat: number; lng: number } | null) =>
+    [SEARCH_PLACES_ROOT, query, near] as const,
 };
 
 /** The pins are there at the next start before any network. */

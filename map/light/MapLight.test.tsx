@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { SUNSET_NIGHT_KEY } from '@core/sun';
 import { ThemeProvider, useTheme } from '@design/theme';
 import { setPhoneScheme } from '@test/mocks/design';
-import { settle, useFakeTime, useRealTime } from '@test/timers';
+import { locationControl } from '@test/mocks/location';
+import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
 import { MapLight } from './MapLight';
 import { useSunsetNightPref } from './sunsetPref';
@@ -74,4 +75,40 @@ test('switching the preference off lightens the map at once, then stores it', as
   expect(screen.getByTestId('scheme')).toHaveTextContent('day');
   await act(() => settle());
   expect(await AsyncStorage.getItem(SUNSET_NIGHT_KEY)).toBe('0');
+});
+
+describe('the sun at the last known position', () => {
+  const ROME_NIGHT_NEW_YORK_DAY = new Date('2026-06-15T20:00:00Z');
+  const newYork = {
+    timestamp: 0,
+    coords: { latitude: 40.71, longitude: -74.0, altitude: null, accuracy: 20, speed: null, heading: null },
+  };
+  afterEach(() => locationControl.setLastKnown(null));
+
+  test.each([
+    ['no position: the fallback point', null, 'night'],
+    ['a position where the sun is still up', newYork, 'day'],
+  ] satisfies [string, typeof newYork | null, string][])('%s', async (_case, position, scheme) => {
+    locationControl.setLastKnown(position);
+    useFakeTime(ROME_NIGHT_NEW_YORK_DAY);
+    await show(true);
+    expect(screen.getByTestId('scheme')).toHaveTextContent(scheme);
+  });
+
+  test('a position found at the next minute is taken then', async () => {
+    useFakeTime(ROME_NIGHT_NEW_YORK_DAY);
+    await show(true);
+    expect(screen.getByTestId('scheme')).toHaveTextContent('night');
+    locationControl.setLastKnown(newYork);
+    await act(() => advance(60_000));
+    await act(() => settle());
+    expect(screen.getByTestId('scheme')).toHaveTextContent('day');
+  });
+
+  test('with the light off no position is asked and the app scheme stays', async () => {
+    locationControl.setLastKnown(newYork);
+    useFakeTime(ROME_NIGHT_NEW_YORK_DAY);
+    await show(false);
+    expect(screen.getByTestId('scheme')).toHaveTextContent('day');
+  });
 });

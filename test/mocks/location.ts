@@ -101,6 +101,9 @@ export const locationControl = {
   },
   /** The options of the open position watches. */
   watches: () => [...mockShared.watches].map((w) => w.options),
+  setLastKnown(position: FakePosition | null) {
+    mockShared.reads.lastKnown = () => position;
+  },
   setServices(on: boolean) {
     mockShared.servicesOn = on;
   },

@@ -1,0 +1,5 @@
+// The map card: what a picked thing's card says and offers, and how much room it takes.
+export { mapCard, personState, withRoad } from './card';
+export { mapCardRoom, mapCardScrolls } from './room';
+export { ACTION_TEXT, CARD_TEXT, PROFILE_CLOSED_LINE } from './texts';
+export type * from './types';

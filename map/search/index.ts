@@ -1,0 +1,23 @@
+// Place search: the server query, the recent and saved places on the phone, suggestions and the offline filter.
+export {
+  addSaved,
+  isSaved,
+  parseRecent,
+  placeId,
+  rememberPlace,
+  removeSaved,
+  SAVED_MAX,
+  serializeRecent,
+} from './lists';
+export { biasOf, normalizeQuery, shouldSearch, typingLocked, type Bias } from './query';
+export { clearRecent, loadRecent, loadSaved, RECENT_KEY, SAVED_KEY, savePlace, saveRecent, unsavePlace } from './store';
+export {
+  emptyResults,
+  filterLocal,
+  suggestions,
+  type SearchSuggestion,
+  type SuggestionInput,
+  type SuggestionSection,
+} from './suggestions';
+export { OFFLINE_NOTE, SEARCH_TEXT } from './texts';
+export { SEARCH_DEBOUNCE_MS, SEARCH_STALE_MS, useSearchPlaces } from './useSearchPlaces';

@@ -1,0 +1,1 @@
+export { useMapWanted, type MapWantedInput } from './useMapWanted';
