@@ -1,5 +1,5 @@
-import { GarageTab } from '@garage/GarageTab';
+import { Garage } from '@garage/tab';
 
 export default function GarageTabRoute() {
-  return <GarageTab />;
+  return <Garage />;
 }
