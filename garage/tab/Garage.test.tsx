@@ -48,7 +48,7 @@ function answer(vehicles: VehicleType[]) {
   server.gql('Vehicles', { data: { myVehicles: vehicles } });
 }
 
-function render() {
+function render(initialUrl = '/garage') {
   const view = renderRouter(
     {
       _layout: Layout,
@@ -57,7 +57,7 @@ function render() {
       'vehicle/[id]': () => <Text>Scheda</Text>,
       'garage/[id]': () => <Text>Pagina</Text>,
     },
-    { initialUrl: '/garage' },
+    { initialUrl },
   );
   useRealTime();
   return view;
@@ -182,6 +182,24 @@ describe('an open pass', () => {
     fireEvent.press(pass(/^Hornet/));
     fireEvent.press(await screen.findByRole('button', { name: 'Vedi il dettaglio' }));
     expect(await screen.findByText('Pagina')).toBeOnTheScreen();
+  });
+});
+
+describe('the id parameter', () => {
+  test('opens the vehicle page once that vehicle shows in the wallet', async () => {
+    answer([hornet]);
+    render('/garage?id=v1');
+    expect(await screen.findByText('Pagina')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['hidden', fullVehicle('v1', { isHidden: true })],
+    ['gone', fullVehicle('v1', { status: 'uscito' })],
+  ] satisfies [string, VehicleType][])('a %s vehicle opens nothing', async (_, v) => {
+    answer([v, panda]);
+    render('/garage?id=v1');
+    expect(await screen.findByText('Panda')).toBeOnTheScreen();
+    expect(screen.queryByText('Pagina')).toBeNull();
   });
 });
 

@@ -21,7 +21,7 @@ import { TAB_TEXT } from './texts';
 import { Wallet } from './Wallet';
 
 /** The Garage tab: the wallet of passes, or its loading, error and empty states. */
-export function Garage() {
+export function Garage({ id }: { id?: string }) {
   const router = useRouter();
   const vehicles = useVehicles();
   const hidden = useHiddenVehicles();
@@ -36,6 +36,14 @@ export function Garage() {
     if (!all) return;
     void forgetCheckCopies({ keepVehicles: all.filter(isInGarage).map((v) => v.id) });
   }, [all]);
+
+  // A vehicle saved offline shows through its queued write; its page opens once it is there.
+  const named = id !== undefined && list.some((v) => v.id === id);
+  useEffect(() => {
+    if (!named || id === undefined) return;
+    router.setParams({ id: undefined });
+    router.push({ pathname: '/garage/[id]', params: { id } } as never);
+  }, [named, id, router]);
 
   const add = () => router.push('/vehicle/new');
   const refresh = async () => {

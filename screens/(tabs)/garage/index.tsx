@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { Garage } from '@garage/tab';
 
 export default function GarageTabRoute() {
-  return <Garage />;
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <Garage {...(id ? { id } : {})} />;
 }
