@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { BackHandler, Dimensions, Text } from 'react-native';
+import { type PanGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { storedQueue } from '@data/queue/testKitStored';
 import type { VehicleType } from '@data/vehicles';
@@ -161,6 +163,27 @@ describe('an open pass', () => {
     expect(await screen.findByText('Panda: veicolo di default')).toBeOnTheScreen();
     expect(await storedQueue()).toMatchObject([{ type: 'default-vehicle', payload: { id: 'v2' } }]);
     expect(await screen.findByText('È il veicolo di default')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [60, true],
+    [70, false],
+  ] satisfies [number, boolean][])('an edge swipe of %i points keeps the pass open: %s', async (travel, stays) => {
+    answer([hornet, panda]);
+    render();
+    await screen.findByText('Panda');
+    fireEvent.press(pass(/^Panda/));
+    await screen.findByRole('button', { name: 'Indietro' });
+    act(() => {
+      fireGestureHandler<PanGesture>(getByGestureTestId('wallet-edge'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: 10 },
+        { state: State.ACTIVE, translationX: travel },
+        { state: State.END, translationX: travel },
+      ]);
+    });
+    if (stays) expect(screen.getByRole('button', { name: 'Indietro' })).toBeOnTheScreen();
+    else await waitFor(() => expect(screen.queryByRole('button', { name: 'Indietro' })).toBeNull());
   });
 
   test('large text opens the pass as a page at once; a tap on it closes', async () => {

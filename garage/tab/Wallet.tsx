@@ -19,7 +19,7 @@ import { A3Text } from '@design/A3Text';
 import { useMotion } from '@design/motion';
 import { Pressable } from '@design/Pressable';
 import { useTheme } from '@design/theme';
-import { PASS_MIN, pileDepth, WALLET, WalletPass, walletHeight, walletSpots, walletUsesPage } from '@records/wallet';
+import { PASS_MIN, pileDepth, WalletPass, walletHeight, walletSpots, walletUsesPage } from '@records/wallet';
 import { barStyleFor } from '@ui/barStyle';
 import { holdDock, useBottomInset, useDockScroll } from '@ui/dock';
 import { Header } from '@ui/header';
@@ -27,6 +27,7 @@ import { Notice } from '@ui/Notice';
 import { SystemBar } from '@ui/SystemBar';
 
 import { Archive } from './Archive';
+import { EdgeSwipe } from './EdgeSwipe';
 import { OpenSummary } from './OpenSummary';
 import { Slot } from './Slot';
 import { TAB_TEXT } from './texts';
@@ -171,6 +172,7 @@ export function Wallet({ list, all, offline, onAdd, onRefresh }: WalletProps) {
           <WalletPass v={open} dossier={dossiers.get(open.id)} hint={TAB_TEXT.backHint} open onPress={close} />
           <OpenSummary v={open} />
         </ScrollView>
+        <EdgeSwipe top={insets.top} onClose={close} />
       </View>
     );
   }
@@ -245,7 +247,7 @@ export function Wallet({ list, all, offline, onAdd, onRefresh }: WalletProps) {
           <Pressable onPress={close} label={TAB_TEXT.backHint} role="button" style={styles.fill} />
         </View>
       ) : null}
-      {active ? <View style={[styles.edge, { top: openTop, width: WALLET.edge }]} /> : null}
+      {active ? <EdgeSwipe top={openTop} onClose={close} /> : null}
       <View
         style={[styles.band, { top: insets.top, backgroundColor: theme.a.ground }]}
         onLayout={(e: LayoutChangeEvent) => {
@@ -277,6 +279,5 @@ const styles = StyleSheet.create({
   summaryContent: { paddingHorizontal: GUTTER, gap: GAP, paddingBottom: GAP },
   pile: { position: 'absolute', left: GUTTER, right: GUTTER },
   fill: { flex: 1 },
-  edge: { position: 'absolute', left: 0, bottom: 0 },
   band: { position: 'absolute', left: 0, right: 0, paddingTop: HEADER_TOP, paddingBottom: GAP },
 });

@@ -112,6 +112,11 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
 
   server.gql('Me', () => ({ data: { me: world.me } }));
   server.gql('Vehicles', () => ({ data: { myVehicles: world.vehicles } }));
+  server.gql('VehicleRideTotals', (call) => {
+    const mine = world.rides.filter((r) => r.vehicleId === call.variables.vehicleId);
+    const km = mine.reduce((sum, r) => sum + Number(r.distanceKm ?? 0), 0);
+    return { data: { rideStats: { km, runs: mine.length } } };
+  });
 
   server.gqlDefault((call: GqlCall): GqlReply => {
     const field = rootField(call.query);
