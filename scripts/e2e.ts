@@ -61,6 +61,15 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
     await step('home', async () => {
       await page.getByText('Oggi').first().waitFor({ timeout: STEP_MS });
     });
+    await step('garage-wallet', async () => {
+      await page.getByRole('tab', { name: 'Garage' }).click();
+      await page.getByText('Tocca una card per aprirla').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: /^Spider, auto/ }).click();
+      await page.getByRole('button', { name: 'Rendi di default' }).waitFor({ timeout: STEP_MS });
+      await page.getByText('giro', { exact: true }).waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Indietro' }).click();
+      await page.getByRole('button', { name: /^Tenerè, moto/ }).waitFor({ timeout: STEP_MS });
+    });
   },
   async ({ page, backend, step }) => {
     await step('reset-opens', async () => {

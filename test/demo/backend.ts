@@ -153,6 +153,11 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     return { data: { completeOnboarding: { ...world.me, displayName: input.displayName ?? world.me.displayName } } };
   });
   server.gql('Vehicles', () => ({ data: { myVehicles: world.vehicles } }));
+  server.gql('VehicleRideTotals', (call) => {
+    const mine = world.rides.filter((r) => r.vehicleId === call.variables.vehicleId);
+    const km = mine.reduce((sum, r) => sum + Number(r.distanceKm ?? 0), 0);
+    return { data: { rideStats: { km, runs: mine.length } } };
+  });
 
   server.gqlDefault((call: GqlCall): GqlReply => {
     const field = rootField(call.query);

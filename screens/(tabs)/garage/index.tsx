@@ -1,5 +1,8 @@
-import { GarageTab } from '@garage/GarageTab';
+import { useLocalSearchParams } from 'expo-router';
+
+import { Garage } from '@garage/tab';
 
 export default function GarageTabRoute() {
-  return <GarageTab />;
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <Garage {...(id ? { id } : {})} />;
 }

@@ -1,0 +1,239 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { BackHandler, Dimensions, Text } from 'react-native';
+import { type PanGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { storedQueue } from '@data/queue/testKitStored';
+import type { VehicleType } from '@data/vehicles';
+import { fullVehicle, garageQueueSuite } from '@garage/testKit';
+import { docFixture } from '@records/documents/testKit';
+import { checkCopy, keepCheckCopies, keptCheckCopies } from '@records/files';
+import GarageTabRoute from '@screens/(tabs)/garage/index';
+import { netInfoControl } from '@test/native';
+import { useRealTime } from '@test/timers';
+import { resetToasts, ToastHost } from '@ui/toast';
+
+const { server } = garageQueueSuite();
+let client: QueryClient;
+
+function setFontScale(fontScale: number) {
+  const window = { width: 390, height: 844, scale: 3, fontScale };
+  Dimensions.set({ window, screen: window });
+}
+
+beforeEach(() => {
+  setFontScale(1);
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  resetToasts();
+  netInfoControl.online();
+  server.gql('VehicleDossier', { errors: [{ message: 'INTERNAL' }] });
+  server.gql('VehicleRideTotals', { data: { rideStats: { km: 120, runs: 3 } } });
+});
+afterEach(() => {
+  useRealTime();
+  client.clear();
+});
+
+function Layout() {
+  return (
+    <QueryClientProvider client={client}>
+      <Stack screenOptions={{ headerShown: false }} />
+      <ToastHost />
+    </QueryClientProvider>
+  );
+}
+
+function answer(vehicles: VehicleType[]) {
+  server.gql('Vehicles', { data: { myVehicles: vehicles } });
+}
+
+function render(initialUrl = '/garage') {
+  const view = renderRouter(
+    {
+      _layout: Layout,
+      'garage/index': GarageTabRoute,
+      'vehicle/new': () => <Text>Nuovo</Text>,
+      'vehicle/[id]': () => <Text>Scheda</Text>,
+      'garage/[id]': () => <Text>Pagina</Text>,
+    },
+    { initialUrl },
+  );
+  useRealTime();
+  return view;
+}
+
+const pass = (name: RegExp) => screen.getByRole('button', { name });
+const hornet = fullVehicle('v1', { name: 'Hornet', isDefault: true, odometerKm: 12500 });
+const panda = fullVehicle('v2', { name: 'Panda', kind: 'auto', plate: null, modelYear: 2012 });
+const sold = fullVehicle('v3', {
+  name: 'Vespa',
+  status: 'uscito',
+  disposalKind: 'vendita',
+  disposalDate: '2025-03-01',
+});
+
+describe('what the tab shows', () => {
+  test('no list and no network: the error screen, and "Riprova" loads the wallet', async () => {
+    server.gql('Vehicles', { errors: [{ message: 'INTERNAL' }] });
+    render();
+    expect(await screen.findByText('Il Garage non si carica')).toBeOnTheScreen();
+    expect(screen.getByText('Nessun dato sul telefono')).toBeOnTheScreen();
+    answer([hornet]);
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByText('Hornet')).toBeOnTheScreen();
+  });
+
+  test('loading blocks until the list comes', async () => {
+    server.gql('Vehicles', { delayMs: 150, data: { myVehicles: [hornet] } });
+    render();
+    expect(screen.getAllByLabelText('Sto caricando')).toHaveLength(2);
+    expect(await screen.findByText('Hornet')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Sto caricando')).toBeNull();
+  });
+
+  test('every vehicle hidden or gone: the empty screen with the archive', async () => {
+    answer([fullVehicle('v1', { isHidden: true }), sold]);
+    render();
+    expect(await screen.findByText('Il tuo garage è vuoto')).toBeOnTheScreen();
+    expect(screen.getByText('Vespa')).toBeOnTheScreen();
+    expect(screen.getByText(/^Venduta il /)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Aggiungi il tuo mezzo' }));
+    expect(await screen.findByText('Nuovo')).toBeOnTheScreen();
+  });
+
+  test('the wallet lays the default vehicle last, in front, and lists the archive below', async () => {
+    answer([hornet, panda, sold]);
+    render();
+    expect(await screen.findByText('Tocca una card per aprirla')).toBeOnTheScreen();
+    const names = screen
+      .getAllByRole('button', { name: /targa/ })
+      .map((b) => (b.props.accessibilityLabel as string).replace(/\s/g, ' '));
+    expect(names).toEqual([
+      'Panda, auto, 2012, senza targa, 10.000 km',
+      'Hornet, moto, 2019, targa AB 123 CD, veicolo di default, 12.500 km',
+    ]);
+    expect(screen.getByText('Senza targa')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Vespa'));
+    expect(await screen.findByText('Scheda')).toBeOnTheScreen();
+  });
+});
+
+describe('an open pass', () => {
+  test('shows its summary; the back button, the pile and hardware back close it', async () => {
+    answer([hornet, panda]);
+    render();
+    await screen.findByText('Panda');
+    fireEvent.press(pass(/^Panda/));
+    expect(await screen.findByRole('button', { name: 'Rendi di default' })).toBeOnTheScreen();
+    expect(await screen.findByText('3')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Torna al Garage' })).toBeOnTheScreen();
+    expect(screen.getByText('giri')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Indietro' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Torna al Garage' })).toBeNull());
+
+    fireEvent.press(pass(/^Hornet/));
+    expect(await screen.findByText('È il veicolo di default')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Torna al Garage' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Indietro' })).toBeNull());
+
+    const backs = jest.spyOn(BackHandler, 'addEventListener');
+    fireEvent.press(pass(/^Hornet/));
+    await screen.findByRole('button', { name: 'Indietro' });
+    const [, onBack] = backs.mock.calls.find(([name]) => name === 'hardwareBackPress') ?? [];
+    let consumed: boolean | null | undefined;
+    act(() => {
+      consumed = onBack?.();
+    });
+    expect(consumed).toBe(true);
+    backs.mockRestore();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Indietro' })).toBeNull());
+  });
+
+  test('"Rendi di default" queues the change and the wallet shows it at once', async () => {
+    answer([hornet, panda]);
+    render();
+    await screen.findByText('Panda');
+    fireEvent.press(pass(/^Panda/));
+    netInfoControl.offline();
+    fireEvent.press(await screen.findByRole('button', { name: 'Rendi di default' }));
+    expect(await screen.findByText('Panda: veicolo di default')).toBeOnTheScreen();
+    expect(await storedQueue()).toMatchObject([{ type: 'default-vehicle', payload: { id: 'v2' } }]);
+    expect(await screen.findByText('È il veicolo di default')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [60, true],
+    [70, false],
+  ] satisfies [number, boolean][])('an edge swipe of %i points keeps the pass open: %s', async (travel, stays) => {
+    answer([hornet, panda]);
+    render();
+    await screen.findByText('Panda');
+    fireEvent.press(pass(/^Panda/));
+    await screen.findByRole('button', { name: 'Indietro' });
+    act(() => {
+      fireGestureHandler<PanGesture>(getByGestureTestId('wallet-edge'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: 10 },
+        { state: State.ACTIVE, translationX: travel },
+        { state: State.END, translationX: travel },
+      ]);
+    });
+    if (stays) expect(screen.getByRole('button', { name: 'Indietro' })).toBeOnTheScreen();
+    else await waitFor(() => expect(screen.queryByRole('button', { name: 'Indietro' })).toBeNull());
+  });
+
+  test('large text opens the pass as a page at once; a tap on it closes', async () => {
+    setFontScale(1.6);
+    answer([hornet, panda]);
+    render();
+    await screen.findByText('Panda');
+    fireEvent.press(pass(/^Panda/));
+    expect(await screen.findByRole('button', { name: 'Rendi di default' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Hornet/ })).toBeNull();
+    fireEvent.press(pass(/^Panda/));
+    expect(await screen.findByRole('button', { name: /^Hornet/ })).toBeOnTheScreen();
+  });
+
+  test('"Vedi il dettaglio" opens the vehicle page', async () => {
+    answer([hornet]);
+    render();
+    await screen.findByText('Hornet');
+    fireEvent.press(pass(/^Hornet/));
+    fireEvent.press(await screen.findByRole('button', { name: 'Vedi il dettaglio' }));
+    expect(await screen.findByText('Pagina')).toBeOnTheScreen();
+  });
+});
+
+describe('the id parameter', () => {
+  test('opens the vehicle page once that vehicle shows in the wallet', async () => {
+    answer([hornet]);
+    render('/garage?id=v1');
+    expect(await screen.findByText('Pagina')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['hidden', fullVehicle('v1', { isHidden: true })],
+    ['gone', fullVehicle('v1', { status: 'uscito' })],
+  ] satisfies [string, VehicleType][])('a %s vehicle opens nothing', async (_, v) => {
+    answer([v, panda]);
+    render('/garage?id=v1');
+    expect(await screen.findByText('Panda')).toBeOnTheScreen();
+    expect(screen.queryByText('Pagina')).toBeNull();
+  });
+});
+
+test('check copies are forgotten only for vehicles that left, once the list is loaded', async () => {
+  server.route('/files/d1', { body: 'x' });
+  server.route('/files/d3', { body: 'y' });
+  await keepCheckCopies('v1', [checkCopy(docFixture({ id: 'd1', vehicleId: 'v1' }))], () => `${server.url}/files/d1`);
+  await keepCheckCopies('v3', [checkCopy(docFixture({ id: 'd3', vehicleId: 'v3' }))], () => `${server.url}/files/d3`);
+  server.gql('Vehicles', { delayMs: 100, data: { myVehicles: [hornet, sold] } });
+  render();
+  expect((await keptCheckCopies()).map((c) => c.id)).toEqual(['d1', 'd3']);
+  await screen.findByText('Hornet');
+  await waitFor(async () => expect((await keptCheckCopies()).map((c) => c.id)).toEqual(['d1']));
+});

@@ -1,0 +1,1 @@
+export { Garage } from './Garage';
