@@ -11,7 +11,7 @@ import { storeSession, testJwt } from '@core/session/testKit';
 import { BUSTER, CACHE_COPY_NAME } from '@data/cacheCopy';
 import { copyOf, copyQuery } from '@data/cacheCopy/testKit';
 import { VEHICLES_KEY } from '@data/vehicles';
-import { RECENT_KEY, SAVED_KEY } from '@map/search/recent';
+import { RECENT_KEY, SAVED_KEY } from '@map/search';
 import TodayRoute from '@screens/(tabs)/(today)';
 import TodayStack from '@screens/(tabs)/(today)/_layout';
 import TabsLayout from '@screens/(tabs)/_layout';

@@ -8,7 +8,7 @@ import { getSessionUserId, onSessionChange } from '@core/session';
 import { cacheCopyFile, makeCopyPersister, startQueryCacheCopy } from '@data/cacheCopy';
 import { reapplyQueuedWrites } from '@data/writes';
 import { APP_FONTS } from '@design/fonts';
-import { clearRecent } from '@map/search/recent';
+import { clearRecent } from '@map/search';
 import { clearLocalDocuments } from '@records/files';
 import { clearRouteRecording } from '@ride/routeRecording';
 import { clearRideSeed } from '@rides/rideSeed';
