@@ -111,7 +111,11 @@ describe('the splash', () => {
       splashControl.releaseFonts();
       expect(await screen.findByText('Oggi')).toBeOnTheScreen();
       if (shown) expect(getQueryCache().getQueryData(VEHICLES_KEY)).toEqual(shown);
-      else expect(cacheFile().exists).toBe(false);
+      else {
+        // Another rider's copy never reaches the cache; its file goes in the background.
+        expect(getQueryCache().getQueryData(VEHICLES_KEY)).not.toEqual([{ id: 'v1' }]);
+        await waitFor(() => expect(cacheFile().exists).toBe(false));
+      }
     },
   );
 });
