@@ -112,9 +112,11 @@ describe('the splash', () => {
       expect(await screen.findByText('Oggi')).toBeOnTheScreen();
       if (shown) expect(getQueryCache().getQueryData(VEHICLES_KEY)).toEqual(shown);
       else {
-        // Another rider's copy never reaches the cache; its file goes in the background.
+        // Another rider's copy never reaches the cache, and its file is gone (a new copy may be
+        // the signed-in rider's own, saved since).
         expect(getQueryCache().getQueryData(VEHICLES_KEY)).not.toEqual([{ id: 'v1' }]);
-        await waitFor(() => expect(cacheFile().exists).toBe(false));
+        const left = cacheFile().exists ? (JSON.parse(cacheFile().textSync()) as { owner?: unknown }).owner : null;
+        expect(left).not.toBe(owner);
       }
     },
   );
