@@ -1,9 +1,9 @@
-import type { LayerSpecification } from '@maplibre/maplibre-gl-style-spec';
 import { useMemo } from 'react';
 
 import { a3Paint, PAINT_KEYS } from '@design/paints';
 import { useTheme, type Palette, type Scheme } from '@design/theme';
 import { GeoJSONSource, Images, Layer, type PressEventWithFeatures } from '@map/engine';
+import type { StyleLayer } from '@map/style';
 import { MAP_FONT } from '@map/style';
 
 import { eventSignFeatures, type EventSign } from './features';
@@ -35,7 +35,7 @@ export function openEventLayers(
   palette: Palette,
   pickedId: string | null,
   minZoom: number,
-): LayerSpecification[] {
+): StyleLayer[] {
   const tileInk = ['match', ['get', 'color'], ...PAINT_KEYS.flatMap((p) => [p, a3Paint[p][scheme].ink]), palette.ink];
   const base = { source: OPEN_EVENTS_SOURCE, minzoom: minZoom } as const;
   return [
@@ -75,7 +75,7 @@ export function openEventLayers(
       },
       paint: { 'text-color': tileInk },
     },
-  ] as unknown as LayerSpecification[];
+  ] as unknown as StyleLayer[];
 }
 
 const pointOf = (feature: unknown): [number, number] | null => {

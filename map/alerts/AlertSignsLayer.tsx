@@ -1,10 +1,10 @@
-import type { LayerSpecification } from '@maplibre/maplibre-gl-style-spec';
 import { useMemo } from 'react';
 
 import { useTheme, type Palette, type Scheme } from '@design/theme';
 import { signImage, type LobbyAlert } from '@lobbies/alertSigns';
 import { GeoJSONSource, Images, Layer, type ImageEntry } from '@map/engine';
 import { pillLayout, pillPaint } from '@map/layers';
+import type { StyleLayer } from '@map/style';
 
 import { ALERT_GLYPH_URIS } from './glyphs';
 
@@ -35,7 +35,7 @@ export function alertSignFeatures(signs: readonly AlertSign[], scheme: Scheme) {
 }
 
 /** A plain pill widened on its left, where the glyph sits before the label. */
-export const alertPillLayers = (scheme: Scheme, palette: Palette): LayerSpecification[] =>
+export const alertPillLayers = (scheme: Scheme, palette: Palette): StyleLayer[] =>
   [
     {
       id: `${ALERT_SIGNS_SOURCE}-pill`,
@@ -44,7 +44,7 @@ export const alertPillLayers = (scheme: Scheme, palette: Palette): LayerSpecific
       layout: { ...pillLayout(scheme, 'label'), 'text-offset': [41 / 17, 0], 'icon-text-fit-padding': [6, 9, 6, 34] },
       paint: pillPaint(scheme, palette),
     },
-  ] as unknown as LayerSpecification[];
+  ] as unknown as StyleLayer[];
 
 export const ALERT_ICON_LAYER = {
   id: `${ALERT_SIGNS_SOURCE}-icon`,
@@ -57,7 +57,7 @@ export const ALERT_ICON_LAYER = {
     'icon-allow-overlap': true,
     'icon-ignore-placement': true,
   },
-} as unknown as LayerSpecification;
+} as unknown as StyleLayer;
 
 /** The current alerts of the other lobby members, each as a pill with its glyph and label. */
 export function AlertSignsLayer({ signs }: { signs: readonly AlertSign[] }) {

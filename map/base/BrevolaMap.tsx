@@ -1,4 +1,3 @@
-import type { LayerSpecification } from '@maplibre/maplibre-gl-style-spec';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { findNodeHandle, StyleSheet, View, type DimensionValue } from 'react-native';
 
@@ -19,7 +18,15 @@ import {
 } from '@map/engine';
 import type { MapLayers } from '@map/layers';
 import { LiveNativeContext, personFirst, tagOf, type LoadedView, type ProbeSlot } from '@map/live/nativeContext';
-import { ATTRIBUTION, buildStyle, isGameStyle, layerBelowRoads, nativeMapKey, type MapViewId } from '@map/style';
+import {
+  ATTRIBUTION,
+  buildStyle,
+  isGameStyle,
+  layerBelowRoads,
+  nativeMapKey,
+  type MapViewId,
+  type StyleLayer,
+} from '@map/style';
 import { Notice } from '@ui/Notice';
 
 import { eventLayers, ridesLayers, territoryLayers, trackLayers } from './baseLayers';
@@ -250,7 +257,7 @@ function MapBody(props: BrevolaMapProps) {
         {territoryAddress ? (
           <VectorSource key={territoryAddress} id="territory" tiles={[territoryAddress]} minzoom={10} maxzoom={14}>
             {territoryLayers(a, roadsAnchor).map((layer) => (
-              <Layer key={layer.id} {...(layer as LayerSpecification)} beforeId={layer.beforeId} />
+              <Layer key={layer.id} {...(layer as StyleLayer)} beforeId={layer.beforeId} />
             ))}
           </VectorSource>
         ) : null}

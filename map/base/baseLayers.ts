@@ -1,7 +1,6 @@
-import type { LayerSpecification } from '@maplibre/maplibre-gl-style-spec';
-
 import { a3Size, type Palette, type Scheme } from '@design/theme';
 import { pillLayout, pillPaint } from '@map/layers';
+import type { StyleLayer } from '@map/style';
 import { TRACK, TRACK_EDGE } from '@map/style';
 
 export const EVENTS_PILL = 'events-pill';
@@ -33,9 +32,9 @@ export const territoryLayers = (palette: Palette, beforeId: string | undefined) 
       paint: { 'line-color': palette.crewZoneLine, 'line-width': a3Size.crewZoneEdge, 'line-offset': 3 },
       beforeId,
     },
-  ] as (LayerSpecification & { beforeId?: string })[];
+  ] as (StyleLayer & { beforeId?: string })[];
 
-export const ridesLayers = (palette: Palette, on: boolean): LayerSpecification[] => [
+export const ridesLayers = (palette: Palette, on: boolean): StyleLayer[] => [
   {
     id: 'rides-line',
     type: 'line',
@@ -46,7 +45,7 @@ export const ridesLayers = (palette: Palette, on: boolean): LayerSpecification[]
   },
 ];
 
-export const trackLayers = (palette: Palette, opacity: number): LayerSpecification[] => [
+export const trackLayers = (palette: Palette, opacity: number): StyleLayer[] => [
   {
     id: TRACK_CASING,
     type: 'line',
@@ -99,4 +98,4 @@ export const eventLayers = (scheme: Scheme, palette: Palette, on: boolean, selec
         visibility: shown(on),
       },
     },
-  ] as LayerSpecification[];
+  ] as StyleLayer[];

@@ -1,16 +1,16 @@
-import type { LayerSpecification } from '@maplibre/maplibre-gl-style-spec';
 import { useMemo } from 'react';
 
 import { useTheme, type Palette } from '@design/theme';
 import { TRACK_CASING } from '@map/base';
 import { GeoJSONSource, Layer, type PressEventWithFeatures } from '@map/engine';
+import type { StyleLayer } from '@map/style';
 import { CURVES_MINZOOM, KERB, KERB_DASH_PATTERN, KERB_MINZOOM } from '@map/style';
 
 import { useCurves } from './useCurves';
 
 const HIT = { top: 16, right: 16, bottom: 16, left: 16 };
 
-export const curveLayers = (palette: Palette): LayerSpecification[] => [
+export const curveLayers = (palette: Palette): StyleLayer[] => [
   {
     id: 'curves-line',
     type: 'line',

@@ -24,6 +24,8 @@ import {
 } from 'react';
 import { Image, View } from 'react-native';
 
+import type { StyleDocument, StyleFilter, StyleLayer, StyleSource } from '@map/style';
+
 import { failsLoad, hitBox, layerUpdates, toViewState, type Hitbox } from './webRules';
 
 /** The worker is served beside the app (copied to public/ by the web build). */
@@ -90,7 +92,7 @@ export function Map(props: Props) {
     try {
       map = new maplibregl.Map({
         container,
-        style: styleOf(mapStyle) as maplibregl.StyleSpecification,
+        style: styleOf(mapStyle) as StyleDocument,
         attributionControl: false,
         dragPan,
         scrollZoom: touchZoom,
@@ -239,7 +241,7 @@ export function Images({ images }: { images: Record<string, ImageEntry> }) {
 
 function useSource(
   id: string,
-  spec: maplibregl.SourceSpecification,
+  spec: StyleSource,
   press: { hitbox?: Partial<Hitbox>; onPress?: (event: never) => void },
 ) {
   const { map, pressables } = useContext(EngineContext);
@@ -349,8 +351,8 @@ export function Layer(props: LayerProps) {
   const spec = {
     ...rest,
     ...(source && !('source' in rest && rest.source) ? { source } : {}),
-  } as maplibregl.LayerSpecification;
-  const last = useRef<maplibregl.LayerSpecification | null>(null);
+  } as StyleLayer;
+  const last = useRef<StyleLayer | null>(null);
   const id = spec.id;
 
   useEffect(() => {
@@ -373,11 +375,11 @@ export function Layer(props: LayerProps) {
   const text = JSON.stringify(spec);
   useEffect(() => {
     if (!map || !last.current || !map.getLayer(id)) return;
-    const next = JSON.parse(text) as maplibregl.LayerSpecification;
+    const next = JSON.parse(text) as StyleLayer;
     const updates = layerUpdates(last.current, next);
     for (const [name, value] of updates.paint) map.setPaintProperty(id, name as never, value as never);
     for (const [name, value] of updates.layout) map.setLayoutProperty(id, name as never, value as never);
-    if (updates.filter) map.setFilter(id, updates.filter.value as maplibregl.FilterSpecification);
+    if (updates.filter) map.setFilter(id, updates.filter.value as StyleFilter);
     if (updates.zoom) map.setLayerZoomRange(id, updates.zoom[0], updates.zoom[1]);
     last.current = next;
   }, [map, id, text]);

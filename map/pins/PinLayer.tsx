@@ -1,9 +1,9 @@
-import type { LayerSpecification } from '@maplibre/maplibre-gl-style-spec';
 import { useMemo } from 'react';
 
 import { a3Paint, PAINT_KEYS } from '@design/paints';
 import { useTheme, type Palette, type Scheme } from '@design/theme';
 import { GeoJSONSource, Images, Layer, type PressEventWithFeatures } from '@map/engine';
+import type { StyleLayer } from '@map/style';
 import { MAP_FONT } from '@map/style';
 
 import { FAR, MID_ZOOM, NEAR_ZOOM, pinFeatures, pinIconSize } from './features';
@@ -24,7 +24,7 @@ const always = {
   'text-ignore-placement': true,
 };
 
-export function pinLayers(scheme: Scheme, palette: Palette, pickedId: string): LayerSpecification[] {
+export function pinLayers(scheme: Scheme, palette: Palette, pickedId: string): StyleLayer[] {
   const pillInk = ['match', ['get', 'color'], ...PAINT_KEYS.flatMap((p) => [p, a3Paint[p][scheme].ink]), palette.ink];
   return [
     {
@@ -78,7 +78,7 @@ export function pinLayers(scheme: Scheme, palette: Palette, pickedId: string): L
         'icon-ignore-placement': true,
       },
     },
-  ] as unknown as LayerSpecification[];
+  ] as unknown as StyleLayer[];
 }
 
 type Props = {

@@ -1,9 +1,9 @@
-import type { LayerSpecification } from '@maplibre/maplibre-gl-style-spec';
 import { useMemo } from 'react';
 
 import { useTheme, type Palette, type Scheme } from '@design/theme';
 import { EVENTS_PILL } from '@map/base';
 import { GeoJSONSource, Images, Layer } from '@map/engine';
+import type { StyleLayer } from '@map/style';
 
 import { points } from './features';
 import { PLACE_IMAGES } from './images';
@@ -32,7 +32,7 @@ export const placeLayers = (scheme: Scheme, palette: Palette) =>
         'icon-ignore-placement': true,
       },
     },
-  ] as unknown as (LayerSpecification & { beforeId?: string })[];
+  ] as unknown as (StyleLayer & { beforeId?: string })[];
 
 const usable = (at: readonly [number, number] | null): at is readonly [number, number] =>
   at !== null && Number.isFinite(at[0]) && Number.isFinite(at[1]);

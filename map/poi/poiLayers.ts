@@ -1,5 +1,3 @@
-import type { LayerSpecification } from '@maplibre/maplibre-gl-style-spec';
-
 import { a3Size, type Palette, type Scheme } from '@design/theme';
 import { EVENTS_PILL } from '@map/base';
 import {
@@ -12,6 +10,7 @@ import {
   POI_ZOOM,
   type PoiKind,
 } from '@map/layers';
+import type { StyleLayer } from '@map/style';
 import { MAP_FONT } from '@map/style';
 
 export const POI_SOURCE = 'poi';
@@ -26,7 +25,7 @@ export const NAME_ZOOM = 14;
 export const SELECTED_ICON_SIZE = 4 / 3;
 export const HALO_RADIUS = 23;
 
-type Placed = LayerSpecification & { beforeId?: string };
+type Placed = StyleLayer & { beforeId?: string };
 const shown = (on: boolean) => (on ? 'visible' : 'none');
 const always = { 'icon-allow-overlap': true, 'icon-ignore-placement': true } as const;
 const isSelected = (selectedId: string) => ['==', ['get', 'id'], selectedId];

@@ -1,14 +1,13 @@
-import type { LayerSpecification } from '@maplibre/maplibre-gl-style-spec';
-
 import type { Palette, Scheme } from '@design/theme';
 import { pillLayout, pillPaint } from '@map/layers';
+import type { StyleLayer } from '@map/style';
 import { HOME_DASH, HOME_DASH_PATTERN, MAP_FONT, TRACK, TRACK_EDGE } from '@map/style';
 
 const round = { 'line-cap': 'round', 'line-join': 'round' } as const;
 const IS_END = ['==', ['get', 'end'], true];
 const NUMBERED = ['!=', ['get', 'end'], true];
 
-export function segmentLayers(id: string, palette: Palette, dotted: boolean): LayerSpecification[] {
+export function segmentLayers(id: string, palette: Palette, dotted: boolean): StyleLayer[] {
   if (dotted) {
     return [
       {
@@ -39,7 +38,7 @@ export function segmentLayers(id: string, palette: Palette, dotted: boolean): La
 }
 
 /** Numbered discs with a light ring, a dark ring around the picked one, and a small dot at the end. */
-export function stopLayers(id: string, palette: Palette, picked: number | null): LayerSpecification[] {
+export function stopLayers(id: string, palette: Palette, picked: number | null): StyleLayer[] {
   return [
     {
       id: `${id}-end`,
@@ -94,10 +93,10 @@ export function stopLayers(id: string, palette: Palette, picked: number | null):
       },
       paint: { 'text-color': palette.yellowInk },
     },
-  ] as unknown as LayerSpecification[];
+  ] as unknown as StyleLayer[];
 }
 
-export function meetingLayers(id: string, scheme: Scheme, palette: Palette): LayerSpecification[] {
+export function meetingLayers(id: string, scheme: Scheme, palette: Palette): StyleLayer[] {
   return [
     {
       id: `${id}-pill`,
@@ -112,5 +111,5 @@ export function meetingLayers(id: string, scheme: Scheme, palette: Palette): Lay
       source: id,
       layout: { 'icon-image': 'event', 'icon-allow-overlap': true, 'icon-ignore-placement': true },
     },
-  ] as unknown as LayerSpecification[];
+  ] as unknown as StyleLayer[];
 }

@@ -1,15 +1,14 @@
-import type { LayerSpecification, StyleSpecification } from '@maplibre/maplibre-gl-style-spec';
-
 import { a3Day, a3Night } from '@design/palette';
 import type { Scheme } from '@design/theme';
 
 import { buildStyle, layerBelowRoads, nativeMapKey, signScheme, gameStyleValue, type MapViewId } from '.';
 import { contourLayers, withContours } from './contours';
+import type { StyleDocument, StyleLayer } from './styleTypes';
 import { styleErrors } from './testKit';
 
 const paletteOf = (scheme: Scheme) => (scheme === 'day' ? a3Day : a3Night);
-const ids = (style: StyleSpecification) => style.layers.map((l) => l.id);
-const layer = (style: StyleSpecification, id: string) => style.layers.find((l) => l.id === id);
+const ids = (style: StyleDocument) => style.layers.map((l) => l.id);
+const layer = (style: StyleDocument, id: string) => style.layers.find((l) => l.id === id);
 const VIEWS: MapViewId[] = ['scuro', 'urban', 'desert', 'blocks', 'neon'];
 
 describe('every document', () => {
@@ -41,7 +40,7 @@ describe('every document', () => {
       'layout',
       'paint',
     ]);
-    const label = layer(style, 'contour-label') as LayerSpecification & { layout: object };
+    const label = layer(style, 'contour-label') as StyleLayer & { layout: object };
     expect(Object.keys(label)).toEqual([
       'id',
       'type',
@@ -146,7 +145,7 @@ describe('themed looks', () => {
 
 describe('contour insertion', () => {
   const c = contourLayers('day', a3Day, true);
-  const L = (id: string, type: 'line' | 'symbol' | 'fill') => ({ id, type, source: 'protomaps' }) as LayerSpecification;
+  const L = (id: string, type: 'line' | 'symbol' | 'fill') => ({ id, type, source: 'protomaps' }) as StyleLayer;
 
   test('without a road line the contour lines are left out, the label still goes before the first symbol', () => {
     const list = [L('earth', 'fill'), L('roads_runway', 'line'), L('roads_taxiway', 'line'), L('places', 'symbol')];

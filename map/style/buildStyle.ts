@@ -1,4 +1,3 @@
-import type { LayerSpecification, SourceSpecification, StyleSpecification } from '@maplibre/maplibre-gl-style-spec';
 import { layers } from '@protomaps/basemaps';
 
 import { getConfig } from '@core/config';
@@ -9,6 +8,7 @@ import { MAP_FONT } from './constants';
 import { contourLayers, withContours } from './contours';
 import { a3Flavor, type ColorFlavor } from './flavor';
 import { gameFlavor, gameLayers } from './gamePalettes';
+import type { StyleDocument, StyleLayer, StyleSource } from './styleTypes';
 import { isGameStyle, type MapViewId } from './views';
 
 export const BASE_SOURCE = 'protomaps';
@@ -21,7 +21,7 @@ const MINOR_WIDTH = ['interpolate', ['exponential', 1.6], ['zoom'], 11, 0.5, 15,
 const fonted = (colors: ColorFlavor) => ({ ...colors, regular: MAP_FONT[0], bold: MAP_FONT[0], italic: MAP_FONT[0] });
 
 /** Every label halo 1.5 wide; the generator's own widths are thinner than the app's pills. */
-function haloed(list: LayerSpecification[]): LayerSpecification[] {
+function haloed(list: StyleLayer[]): StyleLayer[] {
   return list.map((layer) =>
     layer.type === 'symbol' && layer.paint?.['text-halo-width'] !== undefined
       ? { ...layer, paint: { ...layer.paint, 'text-halo-width': HALO_WIDTH } }
@@ -29,17 +29,17 @@ function haloed(list: LayerSpecification[]): LayerSpecification[] {
   );
 }
 
-function baseLayers(colors: ColorFlavor): LayerSpecification[] {
+function baseLayers(colors: ColorFlavor): StyleLayer[] {
   return haloed(layers(BASE_SOURCE, fonted(colors), { lang: 'it' }));
 }
 
-function roadWidths(layer: LayerSpecification): LayerSpecification {
+function roadWidths(layer: StyleLayer): StyleLayer {
   if (layer.type !== 'line') return layer;
   const width = MAJOR_ROAD.test(layer.id) ? MAJOR_WIDTH : MINOR_ROAD.test(layer.id) ? MINOR_WIDTH : null;
-  return width ? ({ ...layer, paint: { ...layer.paint, 'line-width': width } } as LayerSpecification) : layer;
+  return width ? ({ ...layer, paint: { ...layer.paint, 'line-width': width } } as StyleLayer) : layer;
 }
 
-function sources(view: MapViewId): StyleSpecification['sources'] {
+function sources(view: MapViewId): StyleDocument['sources'] {
   const { tilesUrl } = getConfig();
   const protomaps = {
     type: 'vector' as const,
@@ -47,7 +47,7 @@ function sources(view: MapViewId): StyleSpecification['sources'] {
     minzoom: 0,
     maxzoom: 15,
     attribution: '© OpenStreetMap contributors',
-  } satisfies SourceSpecification;
+  } satisfies StyleSource;
   if (isGameStyle(view)) return { protomaps };
   const contours = {
     type: 'vector' as const,
@@ -55,11 +55,11 @@ function sources(view: MapViewId): StyleSpecification['sources'] {
     minzoom: 11,
     maxzoom: 14,
     attribution: 'Copernicus',
-  } satisfies SourceSpecification;
+  } satisfies StyleSource;
   return { protomaps, contours };
 }
 
-function styleLayers(view: MapViewId, scheme: Scheme, palette: Palette, contours: boolean): LayerSpecification[] {
+function styleLayers(view: MapViewId, scheme: Scheme, palette: Palette, contours: boolean): StyleLayer[] {
   if (isGameStyle(view)) {
     return gameLayers(view, baseLayers({ ...a3Flavor(a3Night), ...gameFlavor(view) }));
   }
@@ -73,7 +73,7 @@ function styleLayers(view: MapViewId, scheme: Scheme, palette: Palette, contours
  * The style document of a look. Pure: the offline zone names its style by the exact JSON text,
  * so the members keep their order and nothing depends on time.
  */
-export function buildStyle(view: MapViewId, scheme: Scheme, palette: Palette, contours = true): StyleSpecification {
+export function buildStyle(view: MapViewId, scheme: Scheme, palette: Palette, contours = true): StyleDocument {
   const { assetsUrl } = getConfig();
   const sprite = !isGameStyle(view) && scheme === 'day' ? 'light' : 'black';
   return {
@@ -86,5 +86,5 @@ export function buildStyle(view: MapViewId, scheme: Scheme, palette: Palette, co
 }
 
 /** The identity of the native map view: a retry or another sprite sheet makes a new one. */
-export const nativeMapKey = (retry: number, style: Pick<StyleSpecification, 'sprite'>): string =>
+export const nativeMapKey = (retry: number, style: Pick<StyleDocument, 'sprite'>): string =>
   `${retry}:${JSON.stringify(style.sprite)}`;

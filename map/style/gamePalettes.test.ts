@@ -1,8 +1,7 @@
-import type { LayerSpecification } from '@maplibre/maplibre-gl-style-spec';
-
 import { a3Night } from '@design/palette';
 
 import { a3Flavor, GAME_PALETTES, gameFlavor, gameLayers, type GameStyleId } from '.';
+import type { StyleLayer } from './styleTypes';
 
 const LOOKS = Object.keys(GAME_PALETTES) as GameStyleId[];
 
@@ -21,7 +20,7 @@ test('a look without text colours sets 56 roles and no label; one with them sets
   expect(gameFlavor('neon').city_label_halo).toBe('#03050c');
 });
 
-const line = (id: string): LayerSpecification => ({
+const line = (id: string): StyleLayer => ({
   id,
   type: 'line',
   source: 'p',
@@ -44,7 +43,7 @@ test('neon blurs the major, highway and link casings only', () => {
 });
 
 test('blocks squares the lines and stops antialiasing fills; a symbol is unchanged', () => {
-  const symbol: LayerSpecification = { id: 'label', type: 'symbol', source: 'p', layout: { 'text-field': 'x' } };
+  const symbol: StyleLayer = { id: 'label', type: 'symbol', source: 'p', layout: { 'text-field': 'x' } };
   const [l, f, s] = gameLayers('blocks', [
     line('roads_minor'),
     { id: 'earth', type: 'fill', source: 'p', paint: { 'fill-color': '#111' } },

@@ -1,6 +1,5 @@
-import type { LayerSpecification } from '@maplibre/maplibre-gl-style-spec';
-
 import type { ColorFlavor, ColorRole } from './flavor';
+import type { StyleLayer } from './styleTypes';
 import type { GameStyleId } from './views';
 
 type Three = readonly [string, string, string];
@@ -155,7 +154,7 @@ export function gameFlavor(id: GameStyleId): Partial<ColorFlavor> {
 const NEON_CASING = /^roads_(bridges_)?(major|highway|link)_casing/;
 const NEON_GLOW = ['interpolate', ['linear'], ['zoom'], 8, 1, 12, 3, 16, 6];
 
-function blocksLayer(layer: LayerSpecification): LayerSpecification {
+function blocksLayer(layer: StyleLayer): StyleLayer {
   if (layer.type === 'line') {
     return { ...layer, layout: { ...layer.layout, 'line-cap': 'butt', 'line-join': 'miter' } };
   }
@@ -163,13 +162,13 @@ function blocksLayer(layer: LayerSpecification): LayerSpecification {
   return layer;
 }
 
-function neonLayer(layer: LayerSpecification): LayerSpecification {
+function neonLayer(layer: StyleLayer): StyleLayer {
   if (layer.type !== 'line' || !NEON_CASING.test(layer.id)) return layer;
-  return { ...layer, paint: { ...layer.paint, 'line-width': NEON_GLOW, 'line-blur': NEON_GLOW } } as LayerSpecification;
+  return { ...layer, paint: { ...layer.paint, 'line-width': NEON_GLOW, 'line-blur': NEON_GLOW } } as StyleLayer;
 }
 
 /** The look's rewrite of the generated layers; the same list for a look without one. */
-export function gameLayers(id: GameStyleId, list: LayerSpecification[]): LayerSpecification[] {
+export function gameLayers(id: GameStyleId, list: StyleLayer[]): StyleLayer[] {
   if (id === 'blocks') return list.map(blocksLayer);
   if (id === 'neon') return list.map(neonLayer);
   return list;

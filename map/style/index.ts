@@ -32,3 +32,4 @@ export {
   type MapViewId,
 } from './views';
 export { MAP_VIEW_KEY, readMapView } from './readMapView';
+export type { StyleDocument, StyleFilter, StyleLayer, StyleSource } from './styleTypes';
