@@ -1,4 +1,4 @@
-import type { VehicleKind, VehicleStatus, VehicleType } from '@data/vehicles';
+import type { VehicleType } from '@data/vehicles';
 
 import type { VehicleDraft } from './draft';
 import { vehicleCents } from './errors';
@@ -8,37 +8,10 @@ import { isBlank, parseKm } from './parse';
  * What a `vehicle` write sends. Flags, cover and colour are never in it: each has its own write.
  * `description` is left out when the server should keep its value.
  */
-export type VehicleInput = {
-  id: string;
-  name: string;
-  status: VehicleStatus;
-  kind: VehicleKind;
-  sureAccountId: string | null;
-  make: string | null;
-  model: string | null;
-  modelYear: number | null;
-  plate: string | null;
-  vin: string | null;
-  engineNumber: string | null;
-  firstRegistrationDate: string | null;
-  countryOfOrigin: string | null;
-  agencyName: string | null;
-  agencyContact: string | null;
-  sellerName: string | null;
-  sellerNote: string | null;
-  acquiredDate: string | null;
-  acquisitionCents: number | null;
-  acquisitionKm: number | null;
-  disposalKind: string | null;
-  disposalDate: string | null;
-  disposalCents: number | null;
-  replacedByVehicleId: string | null;
-  odometerKm: number | null;
-  odometerDate: string | null;
-  notes: string | null;
-  fuelL100km: number | null;
-  description?: string | null;
-};
+export type VehicleInput = Omit<
+  VehicleType,
+  'description' | 'isDefault' | 'isPublic' | 'isHidden' | 'coverDocumentId' | 'color'
+> & { description?: string | null };
 
 export type OdometerPair = { odometerKm: number | null; odometerDate: string | null };
 
