@@ -43,3 +43,9 @@ export {
   zoneTiles,
   zoneVeil,
 } from './zone';
+export { refreshOfflineZone } from './follow';
+export { deleteOfflineZone, startOfflineZone } from './remove';
+export { startZoneDownload, type StartInput } from './start';
+export { getZone, onZone, resetZoneForTests, type OfflineZoneStore } from './store';
+export { MAP_TILES_STALE_MS, useMapTiles, type MapTilesInfo } from './tiles';
+export { useOfflineZone, type OfflineZoneModel } from './useOfflineZone';
