@@ -23,9 +23,12 @@ async function reconcile(): Promise<void> {
   if ((await getCurrentRide())?.status === 'recording') await reconcileOnLaunch();
 }
 
-/** Puts the pocket task in step with what needs it, on pocket mode's own chain; never rejects. */
-export function reconcilePocketTask(): Promise<void> {
-  const step = chain.then(reconcile).catch(() => undefined);
+/** Runs one step of pocket mode after the ones before it; never rejects. */
+export function onPocketChain(work: () => Promise<void>): Promise<void> {
+  const step = chain.then(work).catch(() => undefined);
   chain = step;
   return step;
 }
+
+/** Puts the pocket task in step with what needs it, on pocket mode's own chain; never rejects. */
+export const reconcilePocketTask = (): Promise<void> => onPocketChain(reconcile);

@@ -10,6 +10,7 @@ import { secureStoreControl } from '@test/native';
 import { type SeenRequest, useTestServer } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
 
+import { resetAutoOnboarding } from './autoOnboarding';
 import { SIGNUP_TTL_MS } from './code';
 import { Login } from './Login';
 import { Onboarding } from './Onboarding';
@@ -44,6 +45,7 @@ const callsOf = (name: string) =>
 beforeEach(() => {
   resetSessionStore();
   resetSignupForTests();
+  resetAutoOnboarding();
   server.requests.length = 0;
   callsBefore = server.gqlCalls().length;
   server.route(`${AUTH}/token`, { status: 200, body: { access_token: testJwt('ada'), expires_in: 900 } });
@@ -228,5 +230,17 @@ describe('onboarding', () => {
     press('Riprova');
     expect(await screen.findByText('Oggi')).toBeOnTheScreen();
     expect(callsOf('CompleteOnboarding')).toHaveLength(2);
+  });
+
+  test('the screen drawn again after a failed automatic completion shows the form and sends nothing', async () => {
+    await signedIn({ ...profile(), displayName: 'Ada', onboardingCompletedAt: null });
+    server.gql('CompleteOnboarding', { errors: [{ message: 'TEXT_NOT_ALLOWED' }] });
+    const first = await open('/');
+    expect(await screen.findByText('Il testo contiene parole non ammesse.')).toBeOnTheScreen();
+    first.unmount();
+    await open('/');
+    expect(await screen.findByDisplayValue('Ada')).toBeOnTheScreen();
+    await act(() => settle());
+    expect(callsOf('CompleteOnboarding')).toHaveLength(1);
   });
 });
