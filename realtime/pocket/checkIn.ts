@@ -7,7 +7,7 @@ import { onPresenceSettings } from '@realtime/presence';
 import { setCheckIn } from '@realtime/publisher';
 import type { PresenceSettingsType } from '@realtime/types';
 
-import { onPocketChain, reconcilePocketTask } from './reconcile';
+import { onPocketChain, reconcile } from './reconcile';
 
 export const CHECK_IN_KEY = 'brevola.pocket.checkin.v1';
 
@@ -24,11 +24,12 @@ async function checkInStep(): Promise<void> {
   if (record) await AsyncStorage.setItem(CHECK_IN_KEY, JSON.stringify(record));
   else await AsyncStorage.removeItem(CHECK_IN_KEY);
   setCheckIn(record);
-  await reconcilePocketTask();
+  // Already on the chain: queueing the reconcile would wait for this very step.
+  await reconcile();
 }
 
-// Followed from the first check-in handed over: the settings decide whether it is shared, and a
-// sign-out leaves nothing of the last rider's check-in behind.
+// Followed from module load (and again after a test reset): the settings decide whether a check-in
+// is shared, and a sign-out leaves nothing of the last rider's check-in behind.
 function watch(): void {
   if (latest.get().unwatch) return;
   const offSettings = onPresenceSettings((settings) => {
@@ -50,14 +51,17 @@ function watch(): void {
   });
 }
 
+watch();
+
 /** Shares the position until the end of the check-in, or stops sharing it with null; never rejects. */
 export function syncCheckIn(end: number | null): Promise<void> {
-  watch();
   latest.set({ ...latest.get(), end });
   return onPocketChain(checkInStep);
 }
 
+/** Forgets what was handed over and follows the settings and the session afresh, as at load. */
 export function resetCheckInForTests(): void {
   latest.get().unwatch?.();
   latest.reset();
+  watch();
 }

@@ -16,7 +16,8 @@ async function started(): Promise<boolean> {
   }
 }
 
-async function reconcile(): Promise<void> {
+/** The reconcile step itself, for steps already on the chain. */
+export async function reconcile(): Promise<void> {
   if (pocketNeeded() || !(await started())) return;
   await Location.stopLocationUpdatesAsync(POCKET_TASK);
   // The ride task and the pocket task share the phone's location: a recording ride takes it back.
