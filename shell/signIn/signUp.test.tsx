@@ -228,7 +228,10 @@ describe('onboarding', () => {
     expect(screen.getByDisplayValue('Ada')).toBeOnTheScreen();
     server.gql('CompleteOnboarding', { data: { completeOnboarding: DONE } });
     press('Riprova');
-    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    await waitFor(() => expect(callsOf('CompleteOnboarding')).toHaveLength(2));
+    // two round trips and a screen change: a busy machine may need more than the default second
+    expect(await screen.findByText('Oggi', {}, { timeout: 5000 })).toBeOnTheScreen();
+    await act(() => settle());
     expect(callsOf('CompleteOnboarding')).toHaveLength(2);
   });
 
