@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { todayIso } from '@core/format';
+import { type ClockTime } from '@core/romeClock';
 
-import { DateField, dateFieldText, isoFromPicked, pickerDate } from '.';
+import { DateField, dateFieldText, isoFromPicked, pickerDate, useClockPicker } from '.';
 
 describe('day rules', () => {
   test.each([
@@ -58,8 +60,59 @@ describe('DateField', () => {
     expect(screen.queryByText('Quando parti')).toBeNull();
   });
 
+  test('on this phone the picker unfolds under the field, and the field says it is expanded', () => {
+    mount({ value: '2026-03-09' });
+    fireEvent.press(screen.getByRole('button', { name: 'Data, 9 mar 2026' }));
+    expect(screen.getByRole('button', { name: 'Data, 9 mar 2026' }).props.accessibilityState).toMatchObject({
+      expanded: true,
+    });
+    expect(screen.UNSAFE_root.findAll((n) => n.props.mode === 'date' && n.props.display === 'inline')).not.toHaveLength(
+      0,
+    );
+  });
+
+  test.each([
+    ['set', new Date(2026, 2, 9, 15, 30), ['2026-03-09']],
+    ['dismissed', undefined, []],
+  ] satisfies [string, Date | undefined, string[]][])('a %s picker hands %j', (type, picked, handed) => {
+    const onChange = mount();
+    fireEvent.press(screen.getByRole('button', { name: 'Data, Scegli la data' }));
+    const [picker] = screen.UNSAFE_root.findAll(
+      (n) => n.props.mode === 'date' && typeof n.props.onChange === 'function',
+    );
+    act(() => picker!.props.onChange({ type, nativeEvent: {} }, picked));
+    expect(onChange.mock.calls.map(([day]) => day)).toEqual(handed);
+  });
+
   test('a hint alone is shown without being announced', () => {
     mount({ hint: 'Quando parti' });
     expect(screen.getByText('Quando parti').props.accessibilityLiveRegion).toBeUndefined();
+  });
+});
+
+describe('the clock picker', () => {
+  function Clock({ value, onChange }: { value: ClockTime | null; onChange: (c: ClockTime) => void }) {
+    const picker = useClockPicker('Ora del ritrovo', value, { h: 9, m: 30 }, onChange);
+    return (
+      <>
+        <Text accessibilityRole="button" onPress={picker.open}>
+          Ora
+        </Text>
+        {picker.node}
+      </>
+    );
+  }
+
+  test('without a clock it starts at the fallback; confirming 7:05 hands h 7 and m 5', () => {
+    const onChange = jest.fn();
+    render(<Clock value={null} onChange={onChange} />);
+    fireEvent.press(screen.getByText('Ora'));
+    const [picker] = screen.UNSAFE_root.findAll(
+      (n) => n.props.mode === 'time' && typeof n.props.onChange === 'function',
+    );
+    const start = picker!.props.value as Date;
+    expect([start.getHours(), start.getMinutes()]).toEqual([9, 30]);
+    act(() => picker!.props.onChange({ type: 'set', nativeEvent: {} }, new Date(2026, 2, 9, 7, 5)));
+    expect(onChange).toHaveBeenCalledWith({ h: 7, m: 5 });
   });
 });
