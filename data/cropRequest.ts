@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import type { CropFormatName } from '@garage/cropFormats';
+import type { CropFormatName } from '@data/cropFormats';
 
 /** A picture waiting for the crop screen; `done` takes the cropped file's URI or null. */
 export type CropRequest = { uri: string; format: CropFormatName; done: (uri: string | null) => void };

@@ -1,5 +1,5 @@
+import type { CropFormatName } from '@data/cropFormats';
 import { cropPhoto } from '@data/cropRequest';
-import type { CropFormatName } from '@garage/cropFormats';
 import { cappedPick, MAX_PICKED_PHOTOS } from '@garage/pickedPhotos';
 import { exifTakenAt } from '@rides/exifTakenAt';
 

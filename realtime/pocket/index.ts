@@ -1,4 +1,5 @@
 // Pocket mode: loading this door defines the background task "brevola-pocket-location".
 import './task';
 
+export { CHECK_IN_KEY, resetCheckInForTests, syncCheckIn } from './checkIn';
 export { reconcilePocketTask } from './reconcile';

@@ -12,7 +12,8 @@ import { AppDock } from '@shell/dock';
 import { AppGate } from '@shell/gate';
 import { PermissionHost } from '@shell/permissionHost';
 import { UpdatePrompt } from '@shell/updates';
-import { FlushOnSignIn, NotificationTaps, PushSync, ScreenTracker, SessionExit } from '@shell/watchers';
+import { CheckInTask, FlushOnSignIn, NotificationTaps, PushSync, ScreenTracker, SessionExit } from '@shell/watchers';
+import { TimerReturn } from '@track/TimerReturn';
 import { DialogHost } from '@ui/dialog';
 import { ToastHost } from '@ui/toast';
 
@@ -59,9 +60,11 @@ export function RootLayout() {
               <SessionExit />
               <NotificationTaps />
               <PushSync />
+              <CheckInTask />
               <ScreenTracker />
               <UpdatePrompt />
               <AppGate />
+              <TimerReturn />
             </AuthProvider>
           </ThemeProvider>
         </QueryClientProvider>

@@ -11,7 +11,13 @@ import { storeSession, testJwt } from '@core/session/testKit';
 import { BUSTER, CACHE_COPY_NAME } from '@data/cacheCopy';
 import { copyOf, copyQuery } from '@data/cacheCopy/testKit';
 import { VEHICLES_KEY } from '@data/vehicles';
+import { eventKeys } from '@events/keys';
+import { PHOTO_WARNING_KEY } from '@events/photoWarning';
 import { RECENT_KEY, SAVED_KEY } from '@map/search';
+import { acquireRealtime, resetRealtimeForTests } from '@realtime/connection';
+import { CHECK_IN_KEY, resetCheckInForTests } from '@realtime/pocket';
+import { announcePresenceSettings, resetPresenceForTests } from '@realtime/presence';
+import { presenceSettings } from '@realtime/presence/testKit';
 import TodayRoute from '@screens/(tabs)/(today)';
 import TodayStack from '@screens/(tabs)/(today)/_layout';
 import TabsLayout from '@screens/(tabs)/_layout';
@@ -19,12 +25,13 @@ import RootLayout from '@screens/_layout';
 import { EXPORT_FILE } from '@settings/exportFile';
 import { appExtraControl, currentExtra } from '@test/mocks/core';
 import { notifyControl, splashControl, tapOf } from '@test/native';
-import { useTestServer } from '@test/server';
+import { useRealtimeServer, useTestServer } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
 
 import { getQueryCache, resetQueryCache } from './start';
 
 const server = useTestServer();
+const rt = useRealtimeServer(server);
 const AUTH = '/api/v1/auth';
 const ME = { id: 'ada', displayName: 'Ada', onboardingCompletedAt: '2026-01-01T00:00:00Z' };
 
@@ -49,6 +56,8 @@ const cacheFile = () => new File(Paths.cache, CACHE_COPY_NAME);
 
 beforeEach(async () => {
   resetSessionStore();
+  // after the session's listeners went: pocket mode follows the session again from its next check-in
+  resetCheckInForTests();
   splashControl.reset();
   notifyControl.reset();
   server.requests.length = 0;
@@ -62,6 +71,9 @@ afterEach(async () => {
   await act(() => settle());
   cleanup();
   resetQueryCache();
+  resetRealtimeForTests();
+  resetCheckInForTests();
+  resetPresenceForTests();
   resetLog();
   if (cacheFile().exists) cacheFile().delete();
 });
@@ -146,6 +158,7 @@ describe('sessions', () => {
     await AsyncStorage.multiSet([
       [RECENT_KEY, '[]'],
       [SAVED_KEY, '[]'],
+      [PHOTO_WARNING_KEY, '1'],
     ]);
     exportFile.write('{}');
     cacheFile().write('{}');
@@ -156,10 +169,13 @@ describe('sessions', () => {
     expect(router.canGoBack()).toBe(false);
     await waitFor(() => expect(cacheFile().exists).toBe(false));
     expect(exportFile.exists).toBe(false);
-    expect(await AsyncStorage.multiGet([RECENT_KEY, SAVED_KEY])).toEqual([
-      [RECENT_KEY, null],
-      [SAVED_KEY, null],
-    ]);
+    await waitFor(async () =>
+      expect(await AsyncStorage.multiGet([RECENT_KEY, SAVED_KEY, PHOTO_WARNING_KEY])).toEqual([
+        [RECENT_KEY, null],
+        [SAVED_KEY, null],
+        [PHOTO_WARNING_KEY, null],
+      ]),
+    );
     expect(getQueryCache().getQueryData(VEHICLES_KEY)).toBeUndefined();
   });
 
@@ -223,5 +239,70 @@ describe('the watchers', () => {
         (await storedRows()).filter((r) => r.kind === 'screen_view' && r.screen === '/(tabs)/(today)'),
       ).toHaveLength(1),
     );
+  });
+
+  describe('the check-in task', () => {
+    const HOUR = 3600000;
+    const checkedIn = (startsIn: number, viewerStatus = 'checked_in') => ({
+      id: 'e1',
+      status: 'published',
+      viewerStatus,
+      startsAt: new Date(Date.now() + startsIn).toISOString(),
+      endsAt: new Date(Date.now() + startsIn + 2 * HOUR).toISOString(),
+    });
+    const stored = async () => {
+      const text = await AsyncStorage.getItem(CHECK_IN_KEY);
+      return text === null ? null : (JSON.parse(text) as { endsAt: string });
+    };
+
+    const sharesForTrips = () =>
+      act(() => void announcePresenceSettings(presenceSettings({ mode: 'crew', window: 'trip' })));
+
+    test('a started check-in is shared until the event ends, and nothing of it is left after sign-out', async () => {
+      const event = checkedIn(-HOUR);
+      server.gql('CheckInEvent', { data: { myCheckedInEvent: event } });
+      storeSession();
+      await launch();
+      sharesForTrips();
+      await waitFor(async () => expect(await stored()).toMatchObject({ endsAt: event.endsAt }));
+      await act(() => signOut());
+      await waitFor(async () => expect(await stored()).toBeNull());
+    });
+
+    test('an event not started yet is shared only once its window opens', async () => {
+      const event = checkedIn(400);
+      server.gql('CheckInEvent', { data: { myCheckedInEvent: event } });
+      storeSession();
+      await launch();
+      sharesForTrips();
+      await act(() => settle());
+      expect(await stored()).toBeNull();
+      await waitFor(async () => expect(await stored()).toMatchObject({ endsAt: event.endsAt }), { timeout: 3000 });
+    });
+
+    test('without a checked-in event nothing is shared', async () => {
+      server.gql('CheckInEvent', { data: { myCheckedInEvent: checkedIn(-HOUR, 'going') } });
+      await AsyncStorage.setItem(CHECK_IN_KEY, JSON.stringify({ endsAt: new Date().toISOString() }));
+      storeSession();
+      await launch();
+      sharesForTrips();
+      await waitFor(() => expect(server.gqlCalls('CheckInEvent').length).toBeGreaterThan(0));
+      await waitFor(async () => expect(await stored()).toBeNull());
+    });
+  });
+
+  test('an event deleted by a realtime notification leaves the cache', async () => {
+    server.gql('RealtimeToken', { data: { realtimeToken: 'tok-1' } });
+    rt.accept('tok-1');
+    rt.channels('notif:ada');
+    storeSession();
+    await launch();
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    getQueryCache().setQueryData(eventKeys.detail('e9'), { id: 'e9' });
+    const release = acquireRealtime();
+    await waitFor(() => expect(rt.live()).toBe(1));
+    rt.publish('notif:ada', { id: 'n9', kind: 'event_deleted', payload: { event_id: 'e9' } });
+    await waitFor(() => expect(getQueryCache().getQueryData(eventKeys.detail('e9'))).toBeUndefined());
+    release();
   });
 });

@@ -8,12 +8,15 @@ import { getSessionUserId, onSessionChange } from '@core/session';
 import { cacheCopyFile, makeCopyPersister, startQueryCacheCopy } from '@data/cacheCopy';
 import { reapplyQueuedWrites } from '@data/writes';
 import { APP_FONTS } from '@design/fonts';
+import { stopSaveAll } from '@events/photoSave';
+import { clearPhotoWarning } from '@events/photoWarning';
 import { clearRecent } from '@map/search';
 import { clearLocalDocuments } from '@records/files';
 import { clearRouteRecording } from '@ride/routeRecording';
 import { clearRideSeed } from '@rides/rideSeed';
 import { removeExportFile, watchExportSession } from '@settings/exportFile';
 import { clearImageCache } from '@shell/entry';
+import { resetAutoOnboarding } from '@shell/signIn';
 
 /** Data older than this is read again when a screen asks for it. */
 export const QUERY_STALE_MS = 60000;
@@ -57,12 +60,15 @@ function start(): RootStart {
       cache.clear();
       return;
     }
+    quietly(stopSaveAll);
     quietly(() => persister.removeClient());
     quietly(clearRecent);
+    quietly(clearPhotoWarning);
     quietly(clearLocalDocuments);
     quietly(clearImageCache);
     quietly(clearRouteRecording);
     quietly(() => clearRideSeed());
+    quietly(resetAutoOnboarding);
   });
   const stop = () => {
     stopExport();

@@ -13,8 +13,9 @@ import { resumeUploads } from '@data/uploadService';
 import { overlayAfterFlushes } from '@data/writes';
 import { MOTION_TIMING, watchReduceMotion } from '@design/motion';
 import { loadSoundsPref } from '@design/sounds';
-import { bindEventCache } from '@events/data';
+import { bindEventCache, forgetDeletedEvents } from '@events/data';
 import { sendAllDeclines } from '@notify/declines';
+import { onNotification } from '@realtime/connection';
 import { useLaunchReconciliation } from '@shell/entry';
 import { savedSignup, watchSavedSignup } from '@shell/signIn';
 import { startShellServices } from '@shell/startServices';
@@ -36,6 +37,7 @@ export function useRootWork(
         if (state.isInternetReachable !== false) void refetchFailed(cache).catch(() => undefined);
       }),
       startClientEventsSession(),
+      onNotification((frame) => void forgetDeletedEvents(cache, frame).catch(() => undefined)),
       AppState.addEventListener('change', (state) => {
         if (state === 'background') void sendAllDeclines().catch(() => undefined);
       }).remove,

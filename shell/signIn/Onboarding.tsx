@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@core/session';
@@ -11,6 +11,7 @@ import { Field } from '@ui/Field';
 import { Notice } from '@ui/Notice';
 import { TaskScreen } from '@ui/screen';
 
+import { autoOnboardOnce, useAutoOnboarding } from './autoOnboarding';
 import { profileError } from './fields';
 import { ONBOARDING_FALLBACK_NAME, onboardingName, onboardingProfile } from './pending';
 import { NAME_HINT, ONBOARDING_EXIT_DIALOG, ONBOARDING_TEXT } from './signUpTexts';
@@ -22,7 +23,6 @@ export function Onboarding() {
   const complete = useCompleteOnboarding();
   const [typed, setTyped] = useState<string | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
-  const autoRan = useRef(false);
   const known = onboardingName(me);
   const shownName = typed ?? me?.displayName ?? '';
   const { mutateAsync } = complete;
@@ -40,13 +40,15 @@ export function Onboarding() {
     [mutateAsync],
   );
 
-  useEffect(() => {
-    if (known === null || autoRan.current) return;
-    autoRan.current = true;
-    void completeWith(known);
-  }, [known, completeWith]);
+  const profileId = me?.id ?? null;
+  const auto = useAutoOnboarding(known === null ? null : profileId);
 
-  if (known !== null && failure === null) return null;
+  useEffect(() => {
+    if (known !== null && profileId !== null) autoOnboardOnce(profileId, () => completeWith(known));
+  }, [known, profileId, completeWith]);
+
+  // Nothing to show while the name goes out by itself; after it failed, or on a later visit, the form.
+  if (failure === null && known !== null && profileId !== null && auto !== 'done') return null;
 
   const exit = () =>
     showDialog({

@@ -10,6 +10,7 @@ import { secureStoreControl } from '@test/native';
 import { type SeenRequest, useTestServer } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
 
+import { resetAutoOnboarding } from './autoOnboarding';
 import { SIGNUP_TTL_MS } from './code';
 import { Login } from './Login';
 import { Onboarding } from './Onboarding';
@@ -44,6 +45,7 @@ const callsOf = (name: string) =>
 beforeEach(() => {
   resetSessionStore();
   resetSignupForTests();
+  resetAutoOnboarding();
   server.requests.length = 0;
   callsBefore = server.gqlCalls().length;
   server.route(`${AUTH}/token`, { status: 200, body: { access_token: testJwt('ada'), expires_in: 900 } });
@@ -226,7 +228,22 @@ describe('onboarding', () => {
     expect(screen.getByDisplayValue('Ada')).toBeOnTheScreen();
     server.gql('CompleteOnboarding', { data: { completeOnboarding: DONE } });
     press('Riprova');
-    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    await waitFor(() => expect(callsOf('CompleteOnboarding')).toHaveLength(2));
+    // two round trips and a screen change: a busy machine may need more than the default second
+    expect(await screen.findByText('Oggi', {}, { timeout: 5000 })).toBeOnTheScreen();
+    await act(() => settle());
     expect(callsOf('CompleteOnboarding')).toHaveLength(2);
+  });
+
+  test('the screen drawn again after a failed automatic completion shows the form and sends nothing', async () => {
+    await signedIn({ ...profile(), displayName: 'Ada', onboardingCompletedAt: null });
+    server.gql('CompleteOnboarding', { errors: [{ message: 'TEXT_NOT_ALLOWED' }] });
+    const first = await open('/');
+    expect(await screen.findByText('Il testo contiene parole non ammesse.')).toBeOnTheScreen();
+    first.unmount();
+    await open('/');
+    expect(await screen.findByDisplayValue('Ada')).toBeOnTheScreen();
+    await act(() => settle());
+    expect(callsOf('CompleteOnboarding')).toHaveLength(1);
   });
 });

@@ -18,6 +18,8 @@ type Saved = {
   height: number;
   format: string | undefined;
   compress: number | undefined;
+  /** The turns and crops made before the save, in order, e.g. "rotate -90", "crop 0,0 800x450"; absent without any. */
+  steps?: string[];
 };
 
 type Shared = {
@@ -33,6 +35,8 @@ type Shared = {
   counter: number;
   clears: { memory: number; disk: number };
   failClears: boolean;
+  released: number;
+  failSaves: boolean;
 };
 
 const fresh = (): Shared => ({
@@ -48,6 +52,8 @@ const fresh = (): Shared => ({
   counter: 0,
   clears: { memory: 0, disk: 0 },
   failClears: false,
+  released: 0,
+  failSaves: false,
 });
 
 const holder = globalThis as { __brevolaPhotoMocks?: Shared };
@@ -108,6 +114,12 @@ export const photoControl = {
   failCacheClears() {
     mockShared().failClears = true;
   },
+  /** How many rendered images were released. */
+  released: () => mockShared().released,
+  /** Saving rendered images fails from now on. */
+  failSaves() {
+    mockShared().failSaves = true;
+  },
   reset() {
     holder.__brevolaPhotoMocks = fresh();
   },
@@ -139,18 +151,39 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: (options?: Record<string, unknown>) => mockLaunch(false, options),
 }));
 
-function mockContext(source: string) {
+type MockRef = { source: string; width: number; height: number; steps: string[] };
+
+function mockContext(input: string | MockRef) {
+  const source = typeof input === 'string' ? input : input.source;
+  const steps = typeof input === 'string' ? [] : [...input.steps];
+  let base: { width: number; height: number } | null = typeof input === 'string' ? null : input;
   let size: { width?: number | null; height?: number | null } | null = null;
+  const start = () => {
+    const s = mockShared();
+    const known = base ?? s.images.get(source);
+    if (!known || s.failing.has(source)) throw new Error(`Could not load the image from ${source}`);
+    return { width: known.width, height: known.height };
+  };
   const ctx = {
     resize(next: { width?: number | null; height?: number | null }) {
       size = next;
       return ctx;
     },
+    rotate(degrees: number) {
+      const now = start();
+      base = Math.abs(degrees) % 180 === 90 ? { width: now.height, height: now.width } : now;
+      steps.push(`rotate ${degrees}`);
+      return ctx;
+    },
+    crop(rect: { originX: number; originY: number; width: number; height: number }) {
+      start();
+      base = { width: rect.width, height: rect.height };
+      steps.push(`crop ${rect.originX},${rect.originY} ${rect.width}x${rect.height}`);
+      return ctx;
+    },
     async renderAsync() {
       const s = mockShared();
-      const known = s.images.get(source);
-      if (!known || s.failing.has(source)) throw new Error(`Could not load the image from ${source}`);
-      let { width, height } = known;
+      let { width, height } = start();
       if (size?.width) {
         height = Math.round((height * size.width) / width);
         width = size.width;
@@ -158,21 +191,29 @@ function mockContext(source: string) {
         width = Math.round((width * size.height) / height);
         height = size.height;
       }
-      return {
+      const ref = {
+        source,
         width,
         height,
+        steps,
+        release() {
+          s.released += 1;
+        },
         async saveAsync(options: { format?: string; compress?: number } = {}) {
+          if (s.failSaves) throw new Error('Could not save the image');
           s.counter += 1;
           const ext = options.format === 'png' ? 'png' : 'jpg';
           const uri = `file:///mock/cache/ImageManipulator/copy-${s.counter}.${ext}`;
           const { File } = require('expo-file-system');
           const bytes = s.copySizes.get(source) ?? (new File(source).exists ? new File(source).size : 64);
           mockWriteBytes(uri, bytes);
-          s.saved.set(uri, { source, width, height, format: options.format, compress: options.compress });
+          const made = { source, width, height, format: options.format, compress: options.compress };
+          s.saved.set(uri, steps.length ? { ...made, steps } : made);
           s.images.set(uri, { width, height });
           return { uri, width, height };
         },
       };
+      return ref;
     },
   };
   return ctx;
@@ -180,7 +221,7 @@ function mockContext(source: string) {
 
 jest.mock('expo-image-manipulator', () => {
   const actual = jest.requireActual('expo-image-manipulator');
-  return { ...actual, ImageManipulator: { manipulate: (uri: string) => mockContext(uri) } };
+  return { ...actual, ImageManipulator: { manipulate: (input: string | MockRef) => mockContext(input) } };
 });
 
 jest.mock('expo-image', () => {

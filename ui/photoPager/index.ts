@@ -1,5 +1,15 @@
 export * from './PhotoPager';
 export type { ThumbSource } from './flight';
 export type { PagerAction } from './Head';
-export { canSwipePages, clampZoom, pageLabel, pagerDots, ZOOM } from './math';
+export {
+  canSwipePages,
+  clampZoom,
+  edgeDrag,
+  focalPan,
+  pageLabel,
+  pagerDots,
+  swipeTarget,
+  ZOOM,
+  zoomChip,
+} from './math';
 export { ZoomImage } from './ZoomImage';

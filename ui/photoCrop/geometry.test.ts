@@ -11,7 +11,6 @@ import {
   rubber,
   settle,
   turnedSize,
-  vehicleCrop,
   type CropState,
   type NudgeAction,
   type Size,
@@ -20,15 +19,6 @@ import {
 const PHOTO: Size = { width: 4000, height: 3000 };
 const FRAME: Size = { width: 358, height: 201.375 };
 const at = (state: Partial<CropState>): CropState => ({ ...CROP_START, ...state });
-
-test.each([
-  ['cover', true, 'vehicle'],
-  ['photo', true, 'vehiclePhoto'],
-  ['photo', false, null],
-  ['document', true, null],
-] satisfies [string, boolean, string | null][])('vehicleCrop(%j, camera %p) is %p', (slot, camera, name) => {
-  expect(vehicleCrop(slot, camera)).toBe(name);
-});
 
 describe('frame', () => {
   test.each([

@@ -1,5 +1,5 @@
+import { CROP_FORMATS, type CropFormatName } from '@data/cropFormats';
 import { a3Size } from '@design/size';
-import { CROP_FORMATS, type CropFormatName } from '@garage/cropFormats';
 import { clampZoom } from '@ui/photoPager';
 
 export type Size = { width: number; height: number };
@@ -14,13 +14,6 @@ export const CROP_START: CropState = { zoom: 1, x: 0, y: 0, turns: 0 };
 /** A nudge moves the photo by this share of the frame's width. */
 export const NUDGE_SHARE = 0.1;
 export const ZOOM_NUDGE = 0.5;
-
-/** Covers are cropped; a photo from the camera is squared; one from the library only compressed. */
-export function vehicleCrop(slot: string, camera = true): CropFormatName | null {
-  if (slot === 'cover') return 'vehicle';
-  if (slot === 'photo') return camera ? 'vehiclePhoto' : null;
-  return null;
-}
 
 /** The frame inside the stage; a width of 0 means the stage is too small to crop in. */
 export function frameSize(stage: Size, ratio: number, circle = false): Size {

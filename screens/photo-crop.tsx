@@ -1,0 +1,3 @@
+import { PhotoCropPage } from '@ui/photoCrop';
+
+export default PhotoCropPage;

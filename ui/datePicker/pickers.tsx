@@ -1,0 +1,69 @@
+import DateTimePicker, {
+  DateTimePickerAndroid,
+  type DateTimePickerEvent,
+} from '@react-native-community/datetimepicker';
+import { type ReactNode, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { todayIso } from '@core/format';
+import { type ClockTime, pickedClock, pickerValue } from '@core/romeClock';
+
+import { isoFromPicked, pickerDate } from './rules';
+
+/** How a control opens its picker: a dialog, or an inline picker drawn as `node` under it. */
+export type PickerHandle = { open: () => void; expanded?: boolean; node: ReactNode };
+
+type Mode = 'date' | 'time';
+
+// Android has system dialogs; iOS unfolds the picker under its control; the web has neither.
+function usePicker(mode: Mode, value: () => Date, onPicked: (picked: Date) => void): PickerHandle {
+  const [expanded, setExpanded] = useState(false);
+  if (Platform.OS === 'android') {
+    const open = () =>
+      DateTimePickerAndroid.open({
+        mode,
+        value: value(),
+        is24Hour: true,
+        onChange: (event: DateTimePickerEvent, picked?: Date) => {
+          if (event.type === 'set' && picked) onPicked(picked);
+        },
+      });
+    return { open, node: null };
+  }
+  if (Platform.OS !== 'ios') return { open: () => undefined, node: null };
+  const node = expanded ? (
+    <DateTimePicker
+      mode={mode}
+      value={value()}
+      display={mode === 'date' ? 'inline' : 'spinner'}
+      locale="it-IT"
+      onChange={(event: DateTimePickerEvent, picked?: Date) => {
+        if (event.type === 'set' && picked) onPicked(picked);
+      }}
+    />
+  ) : null;
+  return { open: () => setExpanded((on) => !on), expanded, node };
+}
+
+/** Picks a day; a dismissed picker hands nothing. */
+export function useDatePicker(value: string | null, onChange: (day: string) => void): PickerHandle {
+  return usePicker(
+    'date',
+    () => pickerDate(value, todayIso()),
+    (picked) => onChange(isoFromPicked(picked)),
+  );
+}
+
+/** Picks a wall-clock time, starting at the fallback when there is none; `label` names it where a title shows. */
+export function useClockPicker(
+  _label: string,
+  value: ClockTime | null,
+  fallback: ClockTime,
+  onChange: (clock: ClockTime) => void,
+): PickerHandle {
+  return usePicker(
+    'time',
+    () => pickerValue(value, fallback),
+    (picked) => onChange(pickedClock(picked)),
+  );
+}
