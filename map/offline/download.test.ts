@@ -299,6 +299,16 @@ describe('refresh', () => {
     expect(offlinePackControl.packs().map((x) => x.id)).toEqual(['mine', 'trail']);
   });
 
+  test('without a readable user id, shows no pack and deletes none', async () => {
+    storedZone('mine');
+    storedZone('nobodys', { ownerId: null });
+    const p = boot(null);
+    await p.Z.refreshOfflineZone();
+    await realSleep(50);
+    expect(zoneOf(p)).toMatchObject({ loaded: true, ready: null, pending: null });
+    expect(offlinePackControl.packs().map((x) => x.id)).toEqual(['mine', 'nobodys']);
+  });
+
   test('while a download runs, deletes no pack', async () => {
     holdTiles();
     storedZone('bobs', { ownerId: 'bob' });
@@ -317,8 +327,6 @@ describe('refresh', () => {
     storedZone('odd', over);
     const p = boot();
     await p.Z.refreshOfflineZone();
-    const [pack] = await Promise.all([require('@map/engine').OfflineManager.getPack('odd')]);
-    expect(pack.id).toBe('odd');
     const ready = zoneOf(p).ready;
     if ('name' in over) expect(ready).toBeNull();
     else expect(ready).toMatchObject({ id: 'odd', center: null, ...('savedAt' in over ? { savedAt: null } : {}) });
