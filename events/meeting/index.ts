@@ -3,3 +3,4 @@ export * from './cards';
 export * from './checkin';
 export * from './status';
 export * from './vote';
+export { useCheckInWatcher, type CheckInWatch } from './useCheckInWatcher';
