@@ -1,5 +1,7 @@
-// The event page model, drawn on every render and minute tick of an event page, for a big event.
+// The event page model and the meeting's cards, drawn on every render and minute tick of a page,
+// for a big event.
 import { eventRecord, extraRecord, participant, waypoint } from '@events/data/testKit';
+import { lineupCards, podium, resultCards } from '@events/meeting';
 import { eventPage, routeSketch, whoPage } from '@events/page';
 
 import { bench } from './measure';
@@ -75,4 +77,17 @@ test('the page of an event with 300 people, 11 stops and 20 changes', async () =
     process.stdout.write(`${r.name} takes ${((r.medianMs / FRAME.budgetMs) * 100).toFixed(2)} % of a frame\n`);
   }
   expect(page.medianMs).toBeGreaterThan(0);
+});
+
+test('the line-up, results and podium of 300 checked-in vehicles', async () => {
+  const arrived = participants.map((p) => ({ ...p, status: 'checked_in' as const }));
+  const entries = arrived.map((p, i) => ({ vehicle: p.vehicle!, ownerDisplayName: p.displayName, votes: i % 13 }));
+  const lineup = await bench('lineupCards', () => lineupCards(arrived, entries, 'u1', 'v7'), { ...FRAME, runs: 30 });
+  const results = await bench('resultCards', () => resultCards(entries, arrived, 'u1', 'v7'), { ...FRAME, runs: 30 });
+  const cards = resultCards(entries, arrived, 'u1', 'v7');
+  const top = await bench('podium', () => podium(cards), { ...FRAME, runs: 30 });
+  for (const r of [lineup, results, top]) {
+    process.stdout.write(`${r.name} takes ${((r.medianMs / FRAME.budgetMs) * 100).toFixed(2)} % of a frame\n`);
+  }
+  expect(lineup.medianMs).toBeGreaterThan(0);
 });
