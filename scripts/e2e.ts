@@ -72,6 +72,31 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
     });
   },
   async ({ page, backend, step }) => {
+    await step('ride-saved-as-route', async () => {
+      await page.goto(`${backend.url}/route/save?rideId=r-demo-1`);
+      await page.getByLabel('Nome').waitFor({ timeout: STEP_MS });
+      await page.getByLabel('Nome').fill('San Marco da casa');
+      await page.getByRole('button', { name: 'Salva il percorso' }).click();
+      await page.getByText('Percorso salvato').waitFor({ timeout: STEP_MS });
+    });
+    await step('route-under-mine', async () => {
+      await page.goto(`${backend.url}/routes`);
+      await page.getByText('Tuoi', { exact: true }).click();
+      await page.getByText('San Marco da casa').first().click();
+      await page.getByRole('button', { name: 'Condividi' }).waitFor({ timeout: STEP_MS });
+    });
+    await step('route-gpx-downloaded', async () => {
+      await page.getByRole('button', { name: 'Condividi' }).click();
+      const download = page.waitForEvent('download', { timeout: STEP_MS });
+      await page.getByText('Scarica il GPX').click();
+      const file = await download;
+      const text = fs.readFileSync(await file.path(), 'utf8');
+      if (!file.suggestedFilename().endsWith('.gpx') || !text.includes('San Marco da casa')) {
+        throw new Error(`the GPX file ${file.suggestedFilename()} does not hold the route`);
+      }
+    });
+  },
+  async ({ page, backend, step }) => {
     await step('reset-opens', async () => {
       await signedOutAt(page, backend.url);
       await page.getByRole('button', { name: "Usa l'email" }).click();

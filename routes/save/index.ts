@@ -14,3 +14,4 @@ export {
   type SaveRow,
   type SaveStop,
 } from './form';
+export { SaveRouteScreen } from './SaveRouteScreen';

@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
+import { encodePolyline } from '@core/geo';
 import {
   startTestServer,
   type GqlCall,
@@ -78,6 +79,75 @@ function staticFile(webDir: string, request: SeenRequest): Reply {
     status: 200,
     body: fs.readFileSync(file),
     headers: { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' },
+  };
+}
+
+/** A straight line from Bergamo towards the ride's far end, in 24 points. */
+const DEMO_ENDS: Record<string, [number, number]> = {
+  'r-demo-1': [46.0397, 9.6244],
+  'r-demo-2': [45.7167, 10.0833],
+  'r-demo-3': [45.7333, 9.6],
+};
+const BERGAMO: [number, number] = [45.6983, 9.6773];
+
+/** The ride card of one of the world's rides, with a line, a stop and its vehicle. */
+function demoRideCard(world: DemoWorld, id: string): Record<string, unknown> | null {
+  const ride = world.rides.find((r) => r.id === id);
+  const end = DEMO_ENDS[id];
+  if (!ride || !end) return null;
+  const line = Array.from({ length: 24 }, (_, i): [number, number] => [
+    BERGAMO[0] + ((end[0] - BERGAMO[0]) * i) / 23,
+    BERGAMO[1] + ((end[1] - BERGAMO[1]) * i) / 23,
+  ]);
+  const vehicle = world.vehicles.find((v) => v.id === ride.vehicleId);
+  const middle = line[12]!;
+  return {
+    ...ride,
+    isMine: true,
+    ownerName: DEMO_RIDER.name,
+    vehicleName: vehicle?.name ?? null,
+    visibility: 'friends',
+    isPersonalBest: false,
+    routeSegments: [encodePolyline(line)],
+    reconstructedDistanceM: 0,
+    gaps: [],
+    stops: [{ lat: middle[0], lng: middle[1], arrivedAt: ride.startedAt, durationS: 900, name: 'Rifugio' }],
+    photos: [],
+    owner: { id: DEMO_RIDER.id, displayName: DEMO_RIDER.name, username: 'ada.rossi' },
+    vehicle: vehicle
+      ? {
+          id: vehicle.id,
+          name: vehicle.name,
+          kind: vehicle.kind,
+          modelYear: vehicle.modelYear,
+          color: vehicle.color,
+          likeCount: 0,
+        }
+      : null,
+    likeCount: 0,
+    isLikedByMe: false,
+    likePreview: [],
+    passes: [],
+    roadReviews: [],
+  };
+}
+
+/** A saved route as the server answers it, from the input the app sent. */
+function savedRouteOf(input: Record<string, unknown>): Record<string, unknown> {
+  return {
+    id: input.id,
+    name: input.name,
+    notes: input.notes ?? null,
+    vehicle: input.vehicle ?? 'moto',
+    lengthM: input.lengthM ?? null,
+    timeS: input.timeS ?? null,
+    avoidTolls: input.avoidTolls ?? false,
+    avoidHighways: input.avoidHighways ?? false,
+    shareToken: null,
+    sourceRideAt: input.sourceRideAt ?? null,
+    sourceOwnerName: null,
+    shape: input.shape ?? null,
+    waypoints: input.waypoints ?? [],
   };
 }
 
@@ -176,6 +246,37 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
       return { data: { [field]: { uploadUrl: server.uploadUrl(name), key: `demo/${name}` } } };
     }
     return { data: { [field]: { id: id ?? `demo-${writes.size}` } } };
+  });
+
+  // Ride cards and saved routes: a ride of the rider kept as a route, then found among "Tuoi".
+  server.gql('RideCard', (call) => {
+    const card = demoRideCard(world, String(call.variables.id));
+    return card ? { data: { ride: card } } : { errors: [{ message: 'NOT_FOUND' }] };
+  });
+  server.gql('RideRoutePreview', (call) => {
+    const card = demoRideCard(world, String(call.variables.rideId));
+    if (!card) return { errors: [{ message: 'NOT_FOUND' }] };
+    const stops = card.stops as { name: string | null; lat: number; lng: number; durationS: number }[];
+    return {
+      data: {
+        eventRoutePreview: {
+          segments: card.routeSegments,
+          cutSegments: [],
+          distanceM: card.distanceM,
+          movingS: card.movingS,
+          proposedWaypoints: stops.map((s) => ({ name: s.name, lat: s.lat, lng: s.lng, stoppedS: s.durationS })),
+        },
+      },
+    };
+  });
+  const savedRoutes = () =>
+    [...writes.values()]
+      .filter((w) => w.operationName === 'UpsertSavedRoute')
+      .map((w) => savedRouteOf(w.variables.input as Record<string, unknown>));
+  server.gql('MySavedRoutes', () => ({ data: { mySavedRoutes: savedRoutes() } }));
+  server.gql('SavedRoute', (call) => {
+    const route = savedRoutes().find((r) => r.id === call.variables.id);
+    return route ? { data: { savedRoute: route } } : { errors: [{ message: 'NOT_FOUND' }] };
   });
 
   server.route(WRITES_PATH, () => ({ status: 200, body: [...writes.values()] }));

@@ -1,0 +1,134 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { appCache, eventRecord, extraRecord, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
+import { eventErrorText } from '@events/model';
+import EventCommentsRoute from '@screens/event/[id]/comments';
+import { heldReply, useTestServer } from '@test/server';
+import { useRealTime } from '@test/timers';
+import { DialogHost, resetDialogs } from '@ui/dialog';
+import { resetToasts, ToastHost } from '@ui/toast';
+
+import { mergeBack } from './index';
+
+const server = useTestServer();
+const comment = (id: string, userId: string, body: string, createdAt: string | null = '2026-06-20T08:00:00Z') => ({
+  id,
+  eventId: 'e1',
+  userId,
+  displayName: userId === 'ada' ? 'Ada' : 'Bo',
+  body,
+  createdAt,
+  avatarKey: null,
+});
+
+beforeEach(() => {
+  resetEventData();
+  resetDialogs();
+  resetToasts();
+  signIn();
+  server.gql('EventPage', {
+    data: { event: eventRecord({ startsAt: '2099-06-20T07:00:00Z', viewerStatus: 'going' }) },
+  });
+  server.gql('EventPageExtra', { data: { event: extraRecord() } });
+  server.gql('EventComments', {
+    data: {
+      eventComments: [
+        comment('c1', 'bo', 'Ci vediamo al bar'),
+        comment('c2', 'ada', 'Porto il caffè'),
+        comment('c3', 'bo', 'Perfetto'),
+        comment('c4', 'bo', 'senza data', null),
+      ],
+    },
+  });
+});
+afterEach(() => useRealTime());
+
+function open() {
+  const cache = withMe(appCache());
+  const view = renderRouter(
+    {
+      _layout: () => (
+        <>
+          <Stack screenOptions={{ headerShown: false }} />
+          <DialogHost />
+          <ToastHost />
+        </>
+      ),
+      index: () => <Text>Casa</Text>,
+      'event/[id]/comments': EventCommentsRoute,
+      'user/[id]': () => <Text>Profilo</Text>,
+    },
+    { initialUrl: '/event/e1/comments', wrapper: wrapperOf(cache) },
+  );
+  useRealTime();
+  return view;
+}
+const field = () => screen.getByLabelText('Scrivi agli iscritti');
+const sendButton = () => screen.getByRole('button', { name: 'Invia' });
+const sent = () => server.gqlCalls('AddComment').map((c) => c.variables.body);
+
+test('the header counts every loaded comment; own comments are not buttons, others open the profile', async () => {
+  const view = open();
+  expect(await screen.findByText('Ci vediamo al bar')).toBeOnTheScreen();
+  expect(screen.getAllByText('Commenti ∙ 4').length).toBeGreaterThan(0);
+  expect(screen.queryByText('senza data')).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Tu ∙/ })).toBeNull();
+  fireEvent.press(screen.getAllByRole('button', { name: /^Bo ∙/ })[0]!);
+  await waitFor(() => expect(view.getPathname()).toBe('/user/bo'));
+});
+
+test.each([
+  { label: '1,000 characters', typed: 'x'.repeat(1000), enabled: true },
+  { label: '1,001 characters', typed: 'x'.repeat(1001), enabled: false },
+  { label: 'blanks only', typed: '   ', enabled: false },
+])('$label: "Invia" enabled $enabled', async ({ typed, enabled }) => {
+  open();
+  await screen.findByText('Ci vediamo al bar');
+  fireEvent.changeText(field(), typed);
+  if (enabled) expect(sendButton()).toBeEnabled();
+  else expect(sendButton()).toBeDisabled();
+});
+
+test('the text goes trimmed and once, even on a double tap', async () => {
+  server.gql('AddComment', { data: { addComment: { id: 'c9' } } });
+  const before = sent().length;
+  open();
+  await screen.findByText('Ci vediamo al bar');
+  fireEvent.changeText(field(), '  Arrivo alle 9  ');
+  fireEvent.press(sendButton());
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(sent()).toHaveLength(before + 1));
+  expect(sent().at(-1)).toBe('Arrivo alle 9');
+});
+
+test('a failed send puts the text back above what was typed since, and says why', async () => {
+  const held = heldReply({ errors: [{ message: 'TEXT_NOT_ALLOWED' }] });
+  server.gql('AddComment', held.handler);
+  open();
+  await screen.findByText('Ci vediamo al bar');
+  fireEvent.changeText(field(), 'Primo');
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(field().props.value).toBe(''));
+  fireEvent.changeText(field(), 'Secondo');
+  held.release();
+  await waitFor(() => expect(field().props.value).toBe('Primo\nSecondo'));
+  expect(await screen.findByText(eventErrorText('TEXT_NOT_ALLOWED')!)).toBeOnTheScreen();
+  expect(screen.queryByText('TEXT_NOT_ALLOWED')).toBeNull();
+});
+
+test('a gone event shows the unavailable state', async () => {
+  server.gql('EventPage', { errors: [{ message: 'NOT_FOUND' }] });
+  open();
+  expect(await screen.findByText("Questo evento non c'è più")).toBeOnTheScreen();
+});
+
+test.each([
+  ['', 'Primo', 'Primo'],
+  ['   ', 'Primo', 'Primo'],
+  ['nuovo', 'Primo', 'Primo\nnuovo'],
+])('typed %j after %j fails: %j', (typed, failed, merged) => {
+  expect(mergeBack(failed, typed)).toBe(merged);
+});

@@ -1,0 +1,30 @@
+import { router } from 'expo-router';
+
+import { getConfig } from '@core/config';
+import { Row } from '@design/row';
+import { coverUri } from '@events/cover';
+import type { WhoPage } from '@events/page';
+import { Card } from '@ui/Card';
+import { EmptyState } from '@ui/empty';
+
+/** Who comes, organisers first; each row but the viewer's own opens the person's profile. */
+export function WhoList({ list }: { list: WhoPage }) {
+  const assets = getConfig().assetsUrl;
+  if (list.empty) return <EmptyState icon="crew" title={list.empty.title} body={list.empty.body} />;
+  if (list.rows.length === 0) return null;
+  return (
+    <Card flush>
+      {list.rows.map((row, i) => (
+        <Row
+          key={row.userId}
+          title={row.title}
+          subtitle={row.subtitle ?? undefined}
+          lead={{ kind: 'person', name: row.name, uri: coverUri(row.avatarKey, assets), colorKey: row.userId }}
+          trailing={row.opens ? { kind: 'chevron' } : undefined}
+          onPress={row.opens ? () => router.push({ pathname: '/user/[id]', params: { id: row.userId } }) : undefined}
+          divider={i > 0}
+        />
+      ))}
+    </Card>
+  );
+}

@@ -1,0 +1,6 @@
+export const HOST_TEXT = {
+  edit: 'Modifica',
+  route: 'Modifica il percorso',
+  photographers: 'Fotografi',
+  cancel: "Annulla l'evento",
+} as const;

@@ -1,0 +1,45 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { DialogHost, resetDialogs } from '@ui/dialog';
+
+import { commentReportError, reportInput, ReportSheet } from './index';
+
+beforeEach(() => resetDialogs());
+
+function open(onSend = jest.fn(async () => undefined)) {
+  const onClose = jest.fn();
+  render(
+    <>
+      <ReportSheet name="il commento di Bo" onSend={onSend} onClose={onClose} />
+      <DialogHost />
+    </>,
+  );
+  return { onSend, onClose };
+}
+
+test('a reason and some text make the report, trimmed', async () => {
+  const { onSend } = open();
+  expect(screen.getByText('Segnala il commento di Bo')).toBeOnTheScreen();
+  const send = screen.getByRole('button', { name: 'Invia' });
+  expect(send).toBeDisabled();
+  fireEvent.press(screen.getByText('Molestie'));
+  fireEvent.changeText(screen.getByLabelText('Cosa è successo'), '  mi ha insultato  ');
+  fireEvent.press(send);
+  await waitFor(() => expect(onSend).toHaveBeenCalledWith({ reason: 'harassment', body: 'mi ha insultato' }));
+});
+
+test.each([
+  [null, 'testo', null],
+  ['spam', '   ', null],
+  ['other', ` ${'x'.repeat(1200)} `, { reason: 'other', body: 'x'.repeat(1000) }],
+] as const)('reason %p with %j', (reason, text, input) => {
+  expect(reportInput(reason, text)).toEqual(input);
+});
+
+test.each([
+  ['NOT_FOUND', "Il commento non c'è più."],
+  ['NETWORK', 'Sei senza rete: collega il telefono a internet.'],
+  ['RATE_LIMITED', 'Non è andata: riprova.'],
+])('a comment report failing with %s reads %j', (code, text) => {
+  expect(commentReportError(code)).toBe(text);
+});
