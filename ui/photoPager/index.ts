@@ -1,5 +1,5 @@
 export * from './PhotoPager';
 export type { ThumbSource } from './flight';
 export type { PagerAction } from './Head';
-export { canSwipePages, clampZoom, pageLabel, pagerDots, ZOOM } from './math';
+export { canSwipePages, clampZoom, pageLabel, pagerDots, ZOOM, zoomBackHint } from './math';
 export { ZoomImage } from './ZoomImage';
