@@ -11,9 +11,10 @@ export function splitAtGaps<P>(
   gaps: readonly RouteGap[] | null,
 ): readonly (readonly P[])[] {
   const line = lines[0];
-  if (lines.length !== 1 || !line || !gaps) return lines;
+  if (lines.length !== 1 || !line || !Array.isArray(gaps)) return lines;
+  // Whole indexes only: a text, a fraction or NaN from a bad answer cuts nothing.
   const cuts = gaps
-    .filter((g) => g.reconstructed !== true && typeof g.routeIndex === 'number')
+    .filter((g) => g !== null && typeof g === 'object' && g.reconstructed !== true && Number.isInteger(g.routeIndex))
     .map((g) => g.routeIndex as number)
     .sort((a, b) => a - b);
   const pieces: (readonly P[])[] = [];

@@ -1,16 +1,18 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { AccountChangedError, getAccountMark, isSameAccount } from '@core/session';
-import { enqueue, newId, type NewQueueItem } from '@data/queue';
+import { enqueue, newId, rideDetailsItem } from '@data/queue';
 import { applyQueuedWrite } from '@data/writes';
 
+import { capText, TITLE_MAX } from './capText';
 import type { RideVisibility } from './types';
 
 export type RideDetails = { id: string; title: string | null; visibility: RideVisibility; vehicleId?: string };
 
 /** Queues the ride's title, visibility and vehicle, then shows them on the cached ride card. */
 export async function saveRideDetails(cache: QueryClient, details: RideDetails): Promise<void> {
-  const item: NewQueueItem<'ride-details'> = { id: newId(), type: 'ride-details', payload: { ...details } };
+  const title = details.title === null ? null : capText(details.title, TITLE_MAX);
+  const item = rideDetailsItem(newId(), { ...details, title });
   const mark = getAccountMark();
   await enqueue(item);
   if (!isSameAccount(mark)) throw new AccountChangedError();

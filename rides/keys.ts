@@ -7,13 +7,28 @@ import type { KeptFamily } from '@data/keyFamilies';
 export const RIDES_ROOT = 'rides';
 export const RIDE_ROOT = 'ride';
 export const RIDE_STATS_ROOT = 'ride-stats';
+export const DISCOVERED_TILES_ROOT = 'discovered-tiles';
+export const PLACE_NAME_ROOT = 'place-name';
+
+const ALL = 'all';
+const vehicleOrAll = (vehicleId?: string | null) => vehicleId ?? ALL;
+
+/** Four decimals, about 11 m: points of one cell share one name. */
+const placeCell = (value: number): string => Number(value).toFixed(4);
 
 export const rideKeys = {
-  list: (vehicleId?: string | null) => [RIDES_ROOT, vehicleId ?? 'all'] as const,
+  list: (vehicleId?: string | null) => [RIDES_ROOT, vehicleOrAll(vehicleId)] as const,
+  pages: (vehicleId?: string | null) => [RIDES_ROOT, vehicleOrAll(vehicleId), 'pages'] as const,
+  panel: () => [RIDES_ROOT, ALL, 'panel'] as const,
+  latest: () => [RIDES_ROOT, ALL, 'latest'] as const,
   detail: (id: string) => [RIDE_ROOT, id] as const,
   finish: (id: string) => [RIDE_ROOT, id, 'finish'] as const,
+  faces: (id: string) => [RIDE_ROOT, id, 'faces'] as const,
   roads: (id: string) => [RIDE_ROOT, id, 'roads'] as const,
-  stats: (year: number, vehicleId?: string | null) => [RIDE_STATS_ROOT, year, vehicleId ?? 'all'] as const,
+  stats: (year: number, vehicleId?: string | null) => [RIDE_STATS_ROOT, year, vehicleOrAll(vehicleId)] as const,
+  allTime: () => [RIDE_STATS_ROOT, 'all-time'] as const,
+  tiles: () => [DISCOVERED_TILES_ROOT] as const,
+  placeName: (lat: number, lng: number) => [PLACE_NAME_ROOT, placeCell(lat), placeCell(lng)] as const,
 };
 
 /** Ride lists with their pages, and single rides without what hangs below them (roads, photos). */

@@ -1,6 +1,6 @@
 import { PHOTO_CONTENT_TYPE } from './buildersFiles';
 import { withReceiptType } from './buildersVehicle';
-import type { NewQueueItem, RideExpensePayload, RideInput } from './types';
+import type { GqlInput, NewQueueItem, RideExpensePayload, RideInput } from './types';
 
 type RidePhotoFields = {
   rideId: string;
@@ -19,6 +19,12 @@ export const ridePhotoItem = (id: string, fields: RidePhotoFields): NewQueueItem
   id,
   type: 'ride-photo',
   payload: { ...fields, lat: fields.lat ?? null, lng: fields.lng ?? null, contentType: PHOTO_CONTENT_TYPE },
+});
+
+export const rideDetailsItem = (id: string, payload: GqlInput): NewQueueItem<'ride-details'> => ({
+  id,
+  type: 'ride-details',
+  payload,
 });
 
 export const rideExpenseItem = (id: string, fields: RideExpenseFields): NewQueueItem<'ride-expense'> => ({

@@ -19,6 +19,7 @@ export {
   PHOTO_CONTENT_TYPE,
   normalizeRidePayload,
   queued,
+  rideDetailsItem,
   ridePhotoItem,
   rideStopItems,
   type StopPhoto,
