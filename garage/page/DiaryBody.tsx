@@ -25,6 +25,7 @@ import {
   type DiaryRow,
 } from '@garage/views';
 import { useVehicleExpenses } from '@records/useVehicleExpenses';
+import { useRidesList } from '@rides/data';
 import { Card } from '@ui/Card';
 import { MenuButton } from '@ui/header';
 import { Notice } from '@ui/Notice';
@@ -35,7 +36,6 @@ import { Label } from './Label';
 import { PhotoSheet } from './PhotoSheet';
 import { PAGE_TEXT } from './texts';
 import { useDiaryPhoto } from './useDiaryPhoto';
-import { useLatestRides } from './useLatestRides';
 
 type DiaryVehicle = Pick<VehicleType, 'id' | 'name' | 'kind' | 'color' | 'odometerKm' | 'modelYear' | 'plate'>;
 
@@ -54,14 +54,14 @@ export function DiaryBody({ v }: { v: DiaryVehicle }) {
   const dossier = useDossier(v.id);
   const expenses = useVehicleExpenses(v.id).data;
   const totals = useVehicleRideTotals(v.id).data;
-  const rides = useLatestRides();
+  const rides = useRidesList().data;
   const photo = useDiaryPhoto(v.id);
   const [now] = useState(() => Date.now());
   const head = diaryHead(v);
   const paint = paintLayer(theme, paintOf(v.color));
   const d = dossier.data;
   const due = d ? firstDue(d) : null;
-  const lastRide = useMemo(() => lastRideRow(rides, v.id, now), [rides, v.id, now]);
+  const lastRide = useMemo(() => lastRideRow(rides ?? [], v.id, now), [rides, v.id, now]);
   const rows = d ? diaryRows(d, lastRide, now, expenses) : [];
   const maintenance = d ? maintenanceSection(d) : null;
   const ridesLine = ridesRow(totals, v.kind);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions, Pressable, Text, View } from 'react-native';
 
@@ -119,6 +119,10 @@ function render(initialUrl = '/garage/v1', stack = true) {
       'vehicle/update-km': plain('Km'),
       'vehicle/deadlines': plain('Scadenze'),
       'vehicle/expenses': plain('Spese'),
+      'ride/[id]': function Ride() {
+        const { id } = useLocalSearchParams<{ id: string }>();
+        return <Text>{`Giro ${id}`}</Text>;
+      },
       'photo-crop': Crop,
     },
     { initialUrl: stack ? '/garage' : initialUrl },
@@ -161,6 +165,29 @@ describe('the page', () => {
     expect(screen.getByText('Tutti i giri')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Assicurazione'));
     expect(await screen.findByText('Scadenze')).toBeOnTheScreen();
+  });
+
+  test('the last ride is the latest of the vehicle among the latest rides, and opens its card', async () => {
+    const ride = (id: string, vehicleId: string, startedAt: string) => ({
+      node: { id, vehicleId, startedAt, title: `Giro ${id}`, distanceM: 42000 },
+    });
+    server.gql('RidesList', {
+      data: {
+        myRides: {
+          edges: [
+            ride('r1', 'v1', '2026-12-01T09:00:00Z'),
+            ride('r2', 'v1', '2026-12-20T09:00:00Z'),
+            ride('r3', 'v2', '2026-12-27T09:00:00Z'),
+          ],
+          pageInfo: { hasNextPage: false, endCursor: null },
+        },
+      },
+    });
+    answer([hornet, panda]);
+    render();
+    expect(await screen.findByText('Ultimo giro')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Ultimo giro'));
+    expect(await screen.findByText('Giro r2')).toBeOnTheScreen();
   });
 
   test('a cover waits for its URL, then shows; without a dossier the hero stays empty', async () => {
@@ -284,7 +311,7 @@ describe('"Registra"', () => {
 });
 
 describe('the vehicle menu', () => {
-  test('hide goes back at once and says so once stored; the long press of the hero opens the same menu', async () => {
+  test('hide goes back at once and says so once the write is stored', async () => {
     answer([hornet, panda]);
     render();
     await heroArt();
