@@ -7,10 +7,10 @@ import { VEHICLE_LAST_RIDES_KEY } from './keys';
 
 export type VehicleLastRide = { endedAt: string; distanceKm: number };
 
-/** Vehicle id → its last ride; vehicles without a ride are absent. */
-export async function fetchVehicleLastRides(): Promise<ReadonlyMap<string, VehicleLastRide>> {
-  const byId = new Map<string, VehicleLastRide>();
-  for (const v of (await gqlRequest(VEHICLE_LAST_RIDES)).myVehicles) if (v.lastRide) byId.set(v.id, v.lastRide);
+/** Vehicle id → its last ride; vehicles without a ride are absent. A plain record: the cache's folds walk it. */
+export async function fetchVehicleLastRides(): Promise<Readonly<Record<string, VehicleLastRide>>> {
+  const byId: Record<string, VehicleLastRide> = {};
+  for (const v of (await gqlRequest(VEHICLE_LAST_RIDES)).myVehicles) if (v.lastRide) byId[v.id] = v.lastRide;
   return byId;
 }
 
