@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 
 import { getAccountMark, isSameAccount } from '@core/session';
 import { newId } from '@data/queue';
-import { heirAfterDelete, useVehicles, type VehicleType } from '@data/vehicles';
+import { heirAfterDelete, VEHICLES_KEY, type VehicleType } from '@data/vehicles';
 import { makeDefaultVehicle, useEnqueue } from '@data/writes';
 import { setVehicleHidden } from '@garage/hidden';
 import { SAVE_FAILED } from '@garage/vehicle';
@@ -27,7 +27,6 @@ export function useVehicleActions(v: Menued, leave: () => void, leaveOnDelete: L
   const cache = useQueryClient();
   const router = useRouter();
   const enqueue = useEnqueue();
-  const list = useVehicles().data ?? NO_VEHICLES;
 
   const makeDefault = useCallback(() => {
     if (canMakeDefault(v)) void makeDefaultVehicle(cache, v);
@@ -57,7 +56,8 @@ export function useVehicleActions(v: Menued, leave: () => void, leaveOnDelete: L
   }, [leave, v.id, v.name]);
 
   const remove = useCallback(() => {
-    const heir = heirAfterDelete(list, v.id);
+    // read when pressed: a subscription here would refetch the list under a write being shown
+    const heir = heirAfterDelete(cache.getQueryData<VehicleType[]>(VEHICLES_KEY) ?? NO_VEHICLES, v.id);
     showDialog({
       ...deleteDialog(v.name, heir?.name ?? null),
       onConfirm: async () => {
@@ -75,7 +75,7 @@ export function useVehicleActions(v: Menued, leave: () => void, leaveOnDelete: L
         if (leaveOnDelete === 'after') leave();
       },
     });
-  }, [enqueue, leave, leaveOnDelete, list, v.id, v.name]);
+  }, [cache, enqueue, leave, leaveOnDelete, v.id, v.name]);
 
   return useMemo(() => ({ default: makeDefault, edit, hide, delete: remove }), [edit, hide, makeDefault, remove]);
 }
