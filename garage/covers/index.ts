@@ -18,5 +18,5 @@ export {
 export { COVER_TEXT, COVER_TITLE, coverLabel, DEMOTED_TITLE } from './texts';
 export { coverTurn, resetCoverTurns } from './turns';
 export { useCoverWrites } from './useCoverWrites';
-export { WholeCover } from './WholeCover';
+export { useWholeCoverUrl, WholeCover } from './WholeCover';
 export { changeCover, removeCover, retitle, type CoverPhoto, type CoverRemoval, type CoverWriter } from './writes';
