@@ -6,6 +6,7 @@ import { BackHandler, Dimensions, Text, View } from 'react-native';
 import { type PanGesture, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { dossier } from '@data/folds/testKit';
 import { enqueue } from '@data/queue';
 import { storedQueue } from '@data/queue/testKitStored';
 import type { VehicleType } from '@data/vehicles';
@@ -139,6 +140,21 @@ describe('what the tab shows', () => {
     fireEvent.press(screen.getByText('Vespa'));
     expect(await screen.findByText('Scheda')).toBeOnTheScreen();
   });
+});
+
+test('a pass draws its cover from the dossier, and its line drawing without one', async () => {
+  server.gql('VehicleDossier', (call) => ({
+    data: {
+      vehicleDossier: dossier(call.variables.id === 'v1' ? hornet : panda, {
+        documents: call.variables.id === 'v1' ? [docFixture({ id: 'c1', kind: 'foto', title: 'Copertina' })] : [],
+      }),
+    },
+  }));
+  server.gql('VehicleDocumentUrl', { data: { vehicleDocumentUrl: `${server.url}/files/c1` } });
+  answer([hornet, panda]);
+  render();
+  expect(await screen.findByTestId('signed-image')).toBeOnTheScreen();
+  expect(screen.getAllByTestId('pass-art')).toHaveLength(1);
 });
 
 describe('an open pass', () => {
