@@ -30,3 +30,7 @@ export const HOME_KEPT = [
   { prefix: todayKeys.crews, longest: 2 },
   { prefix: todayKeys.nextEvent, longest: 2 },
 ] as const satisfies readonly KeptFamily[];
+
+export const VEHICLE_LAST_RIDES_ROOT = 'vehicle-last-rides';
+/** Each vehicle's last ride, in one entry for all of them. */
+export const VEHICLE_LAST_RIDES_KEY = [VEHICLE_LAST_RIDES_ROOT] as const;

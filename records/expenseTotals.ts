@@ -38,3 +38,20 @@ export function expenseTotals(
   const byKind = [...sums].map(([kind, cents]) => ({ kind, cents })).sort((a, b) => b.cents - a.cents);
   return { totalCents: byKind.reduce((sum, k) => sum + k.cents, 0), byKind };
 }
+
+export type ExpensePeriod = 'all' | 'month' | 'year' | 'lastYear';
+
+/** The days of a period around `today` (YYYY-MM-DD); a month always runs to its day 31. */
+export function expensePeriod(period: ExpensePeriod, today: string): DayRange {
+  const year = Number(today.slice(0, 4));
+  switch (period) {
+    case 'all':
+      return { from: '0000-01-01', to: '9999-12-31' };
+    case 'month':
+      return { from: `${today.slice(0, 7)}-01`, to: `${today.slice(0, 7)}-31` };
+    case 'year':
+      return { from: `${year}-01-01`, to: `${year}-12-31` };
+    case 'lastYear':
+      return { from: `${year - 1}-01-01`, to: `${year - 1}-12-31` };
+  }
+}

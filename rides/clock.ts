@@ -1,13 +1,8 @@
 import { NBSP } from '@core/units';
 
-const two = (n: number) => String(n).padStart(2, '0');
+export { localClock } from './rideWhen';
 
-/** H:MM on the phone's own clock; a server instant as text or epoch milliseconds. */
-export function localClock(instant: string | number): string {
-  const at = new Date(instant);
-  if (Number.isNaN(at.getTime())) return '';
-  return `${at.getHours()}:${two(at.getMinutes())}`;
-}
+const two = (n: number) => String(n).padStart(2, '0');
 
 /** "25 min" under an hour, "1 h 05" from there; negative counts as 0. */
 export function stopDuration(seconds: number): string {

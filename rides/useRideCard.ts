@@ -18,9 +18,11 @@ const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 
 /** The route pieces to draw; a piece the server garbled draws nothing and cuts nothing. */
 export function withSegments(ride: RideCardType): RideCardData {
-  const lines = listOf<unknown>(ride.routeSegments).map((line) => decodeRoute(line, 5));
-  const drawn = lines.length === 1 ? [...splitAtGaps(lines, listOf(ride.gaps))] : lines;
-  return { ...ride, segments: drawn.filter((line) => line.length > 0) };
+  const routeSegments = listOf<string>(ride.routeSegments);
+  const gaps = listOf<RideCardType['gaps'][number]>(ride.gaps);
+  const lines = routeSegments.map((line) => decodeRoute(line, 5));
+  const drawn = lines.length === 1 ? [...splitAtGaps(lines, gaps)] : lines;
+  return { ...ride, routeSegments, gaps, segments: drawn.filter((line) => line.length > 0) };
 }
 
 export async function fetchRideCard(id: string): Promise<RideCardData> {
@@ -31,7 +33,7 @@ export async function fetchRideCard(id: string): Promise<RideCardData> {
 
 /** Every 5 s while a gap is still being rebuilt by the server, for the first few updates. */
 const rereadWhileRebuilt = (query: Query<RideCardData, Error, RideCardData, readonly unknown[]>) =>
-  gapReread(query.state.data?.gaps ?? null, query.state.dataUpdateCount);
+  gapReread(listOf(query.state.data?.gaps), query.state.dataUpdateCount);
 
 export function useRideCard(id: string, enabled = true, placeholder?: RideCardData) {
   return useQuery({

@@ -20,6 +20,16 @@ const VISIBILITIES: readonly string[] = VISIBILITY_OPTIONS.map((o) => o.value);
 export const initialVisibility = (text: string | null | undefined): RideVisibility =>
   typeof text === 'string' && VISIBILITIES.includes(text) ? (text as RideVisibility) : 'private';
 
+const CHIPS: Record<RideVisibility, string> = {
+  private: 'Solo tu lo vedi',
+  friends: 'Gli amici lo vedono',
+  crew: 'La crew lo vede',
+  all: 'Tutti lo vedono',
+};
+
+/** Who sees the ride, as its chip says; anything unknown reads as private. */
+export const visibilityChip = (value: string | null | undefined): string => CHIPS[initialVisibility(value)];
+
 /** Null when none was stored; fails when the store does. */
 export async function readLastVisibility(): Promise<RideVisibility | null> {
   const stored = await AsyncStorage.getItem(LAST_VISIBILITY_KEY);

@@ -65,10 +65,20 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('tab', { name: 'Garage' }).click();
       await page.getByText('Tocca una card per aprirla').waitFor({ timeout: STEP_MS });
       await page.getByRole('button', { name: /^Spider, auto/ }).click();
-      await page.getByRole('button', { name: 'Rendi di default' }).waitFor({ timeout: STEP_MS });
+      // a loaded dossier without a cover offers one in the summary
+      await page.getByText('Aggiungi una foto', { exact: true }).first().waitFor({ timeout: STEP_MS });
       await page.getByText('giro', { exact: true }).waitFor({ timeout: STEP_MS });
       await page.getByRole('button', { name: 'Indietro' }).click();
       await page.getByRole('button', { name: /^Tenerè, moto/ }).waitFor({ timeout: STEP_MS });
+    });
+    await step('garage-vehicle-page', async () => {
+      await page.getByRole('button', { name: /^Spider, auto/ }).click();
+      await page.getByRole('button', { name: 'Vedi il dettaglio' }).click();
+      await page.waitForURL((url) => url.pathname.startsWith('/garage/'), { timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Registra' }).waitFor({ timeout: STEP_MS });
+      await page.getByText('Scheda del veicolo').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Indietro' }).first().click();
+      await page.waitForURL((url) => url.pathname === '/garage', { timeout: STEP_MS });
     });
   },
   async ({ page, backend, step }) => {

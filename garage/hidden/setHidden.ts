@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { getAccountMark, isSameAccount } from '@core/session';
+import { AccountChangedError, getAccountMark, isSameAccount } from '@core/session';
 import { enqueue, newId, type NewQueueItem } from '@data/queue';
 import { VEHICLES_KEY, type VehicleType } from '@data/vehicles';
 
@@ -25,12 +25,23 @@ function patchList(vehicleId: string, isHidden: boolean): void {
   );
 }
 
-/** Hides or shows one vehicle; resolves once the write is queued. The caller shows its dialog and toast. */
+/**
+ * Hides or shows one vehicle; resolves once the write is queued. The caller shows its dialog and toast.
+ * A write that cannot be stored puts the cached list back and fails, so the vehicle shows as it was.
+ */
 export async function setVehicleHidden(vehicleId: string, isHidden: boolean): Promise<void> {
   const mark = getAccountMark();
+  const cache = bound;
+  const before = cache?.getQueryData<VehicleType[]>(VEHICLES_KEY)?.find((v) => v.id === vehicleId)?.isHidden;
   patchList(vehicleId, isHidden);
-  await updateLegacyHidden((list) => (list.includes(vehicleId) ? list.filter((id) => id !== vehicleId) : list));
-  // the phone changed hands meanwhile: this choice is no longer the one signed in
-  if (!isSameAccount(mark)) return;
-  await enqueue(hiddenItem(vehicleId, isHidden));
+  try {
+    await updateLegacyHidden((list) => (list.includes(vehicleId) ? list.filter((id) => id !== vehicleId) : list));
+    // the phone changed hands meanwhile: this choice is no longer the one signed in
+    if (!isSameAccount(mark)) return;
+    await enqueue(hiddenItem(vehicleId, isHidden));
+  } catch (error) {
+    if (!isSameAccount(mark)) throw new AccountChangedError(error);
+    if (before !== undefined && bound === cache) patchList(vehicleId, before ?? false);
+    throw error;
+  }
 }

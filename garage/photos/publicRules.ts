@@ -1,4 +1,5 @@
 import type { VehicleDocumentType } from '@data/vehicles';
+import { isChosenCover } from '@garage/covers';
 
 export type PublicForm = 'one' | 'many';
 
@@ -10,15 +11,9 @@ type DocLook = Pick<VehicleDocumentType, 'kind' | 'title' | 'storageKey' | 'cont
 };
 
 const isPdf = (doc: DocLook) => (doc.contentType ?? '').includes('pdf') || doc.storageKey.endsWith('.pdf');
-const isCoverTitle = (title: string | null) => (title ?? '').trim().toLowerCase() === 'copertina';
-const isCover = (doc: DocLook) => doc.kind === 'foto' && isCoverTitle(doc.title);
-
-export function coverOf<D extends DocLook>(docs: readonly D[]): D | null {
-  return docs.find(isCover) ?? null;
-}
 
 export function publicSlotsLeft(docs: readonly DocLook[]): number {
-  const used = docs.filter((d) => d.kind === 'foto' && !isPdf(d) && (d.isPublic === true || isCover(d))).length;
+  const used = docs.filter((d) => d.kind === 'foto' && !isPdf(d) && (d.isPublic === true || isChosenCover(d))).length;
   return Math.max(0, MAX_PUBLIC_PHOTOS - used);
 }
 
@@ -70,7 +65,7 @@ export function profileMenuRow(
   doc: DocLook,
   context: { vehicleIsPublic: boolean; slotsLeft: number },
 ): ProfileMenuRow | null {
-  if (doc.kind !== 'foto' || isPdf(doc) || isCover(doc) || !('isPublic' in doc)) return null;
+  if (doc.kind !== 'foto' || isPdf(doc) || isChosenCover(doc) || !('isPublic' in doc)) return null;
   if (doc.isPublic === true) {
     return {
       action: 'private',
@@ -93,5 +88,4 @@ export function profileMenuRow(
   };
 }
 
-export const shownInProfile = (doc: DocLook, vehicleIsPublic: boolean): boolean =>
-  vehicleIsPublic && (doc.isPublic === true || isCover(doc));
+export { shownInProfile } from '@garage/covers';

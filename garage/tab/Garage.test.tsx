@@ -2,18 +2,24 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { BackHandler, Dimensions, Text } from 'react-native';
+import { BackHandler, Dimensions, Text, View } from 'react-native';
 import { type PanGesture, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { dossier } from '@data/folds/testKit';
+import { enqueue } from '@data/queue';
 import { storedQueue } from '@data/queue/testKitStored';
 import type { VehicleType } from '@data/vehicles';
+import { applyQueuedWrite } from '@data/writes';
+import { newVehicleWrite } from '@garage/newVehicle';
 import { fullVehicle, garageQueueSuite } from '@garage/testKit';
+import { resetOdometerMemory } from '@garage/views';
 import { docFixture } from '@records/documents/testKit';
 import { checkCopy, keepCheckCopies, keptCheckCopies } from '@records/files';
 import GarageTabRoute from '@screens/(tabs)/garage/index';
 import { netInfoControl } from '@test/native';
 import { useRealTime } from '@test/timers';
+import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
 
 const { server } = garageQueueSuite();
@@ -37,10 +43,25 @@ afterEach(() => {
   client.clear();
 });
 
+let measured: jest.SpyInstance;
+beforeEach(() => {
+  resetOdometerMemory();
+  resetDialogs();
+  // drop menus open where their button was measured
+  measured = jest
+    .spyOn(
+      View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
+      'measureInWindow',
+    )
+    .mockImplementation((cb) => cb(16, 300, 200, 44));
+});
+afterEach(() => measured.mockRestore());
+
 function Layout() {
   return (
     <QueryClientProvider client={client}>
       <Stack screenOptions={{ headerShown: false }} />
+      <DialogHost />
       <ToastHost />
     </QueryClientProvider>
   );
@@ -121,6 +142,21 @@ describe('what the tab shows', () => {
   });
 });
 
+test('a pass draws its cover from the dossier, and its line drawing without one', async () => {
+  server.gql('VehicleDossier', (call) => ({
+    data: {
+      vehicleDossier: dossier(call.variables.id === 'v1' ? hornet : panda, {
+        documents: call.variables.id === 'v1' ? [docFixture({ id: 'c1', kind: 'foto', title: 'Copertina' })] : [],
+      }),
+    },
+  }));
+  server.gql('VehicleDocumentUrl', { data: { vehicleDocumentUrl: `${server.url}/files/c1` } });
+  answer([hornet, panda]);
+  render();
+  expect(await screen.findByTestId('signed-image')).toBeOnTheScreen();
+  expect(screen.getAllByTestId('pass-art')).toHaveLength(1);
+});
+
 describe('an open pass', () => {
   test('shows its summary; the back button, the pile and hardware back close it', async () => {
     answer([hornet, panda]);
@@ -198,6 +234,36 @@ describe('an open pass', () => {
     expect(await screen.findByRole('button', { name: /^Hornet/ })).toBeOnTheScreen();
   });
 
+  test('the menu closes the wallet before the delete is queued', async () => {
+    answer([hornet, panda]);
+    render();
+    await screen.findByText('Panda');
+    fireEvent.press(pass(/^Panda/));
+    netInfoControl.offline();
+    fireEvent.press(await screen.findByRole('button', { name: 'Scelte per Panda' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: /^Elimina il veicolo/ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Elimina' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Indietro' })).toBeNull());
+    expect(await screen.findByText('Veicolo eliminato')).toBeOnTheScreen();
+    expect(await storedQueue()).toMatchObject([{ type: 'delete-vehicle', payload: { id: 'v2' } }]);
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^Panda/ })).toBeNull());
+  });
+
+  test('the odometer counts up from the figure last shown only when it rose', async () => {
+    answer([hornet]);
+    render();
+    await screen.findByText('Hornet');
+    fireEvent.press(pass(/^Hornet/));
+    expect(await screen.findByText('12.500')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Indietro' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Indietro' })).toBeNull());
+    act(() => client.setQueryData<VehicleType[]>(['vehicles'], [{ ...hornet, odometerKm: 12600 }]));
+    fireEvent.press(pass(/^Hornet/));
+    // the new card starts where the last one stopped and counts to the new figure
+    expect(await screen.findByText('12.500')).toBeOnTheScreen();
+    expect(await screen.findByText('12.600', {}, { timeout: 3000 })).toBeOnTheScreen();
+  });
+
   test('"Vedi il dettaglio" opens the vehicle page', async () => {
     answer([hornet]);
     render();
@@ -209,6 +275,19 @@ describe('an open pass', () => {
 });
 
 describe('the id parameter', () => {
+  test('a vehicle still saved offline opens its page once its queued write shows it', async () => {
+    answer([hornet]);
+    render('/garage?id=n1');
+    expect(await screen.findByText('Hornet')).toBeOnTheScreen();
+    expect(screen.queryByText('Pagina')).toBeNull();
+    const item = newVehicleWrite({ kind: 'moto', make: 'Ducati', model: 'Monster', plate: '' }, 'n1');
+    await act(async () => {
+      await enqueue(item);
+      applyQueuedWrite(client, item);
+    });
+    expect(await screen.findByText('Pagina')).toBeOnTheScreen();
+  });
+
   test('opens the vehicle page once that vehicle shows in the wallet', async () => {
     answer([hornet]);
     render('/garage?id=v1');

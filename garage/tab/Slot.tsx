@@ -15,13 +15,16 @@ export type SlotProps = {
   children: ReactNode;
 };
 
+/** Where a pass is drawn at open progress `p`, following the list's scroll since the opening. */
+export function slotTransform(from: WalletSpot, to: WalletSpot, p: number, drift: number) {
+  'worklet';
+  return [{ translateY: from.y + (to.y + drift - from.y) * p }, { scale: 1 + (to.scale - 1) * p }];
+}
+
 /** One pass of the stack, moved between its stack spot and its open spot by transform only. */
 export function Slot({ p, scrollY, scrollAtOpen, from, to, listZ, hidden, children }: SlotProps) {
   const moved = useAnimatedStyle(() => {
-    const drift = scrollY.value - scrollAtOpen.value;
-    return {
-      transform: [{ translateY: from.y + (to.y + drift - from.y) * p.value }, { scale: 1 + (to.scale - 1) * p.value }],
-    };
+    return { transform: slotTransform(from, to, p.value, scrollY.value - scrollAtOpen.value) };
   });
   return (
     <Animated.View

@@ -19,6 +19,7 @@ import { A3Text } from '@design/A3Text';
 import { useMotion } from '@design/motion';
 import { Pressable } from '@design/Pressable';
 import { useTheme } from '@design/theme';
+import { CoverMenu } from '@garage/covers';
 import { PASS_MIN, pileDepth, WalletPass, walletHeight, walletSpots, walletUsesPage } from '@records/wallet';
 import { barStyleFor } from '@ui/barStyle';
 import { holdDock, useBottomInset, useDockScroll } from '@ui/dock';
@@ -28,6 +29,7 @@ import { SystemBar } from '@ui/SystemBar';
 
 import { Archive } from './Archive';
 import { EdgeSwipe } from './EdgeSwipe';
+import { OpenHeader } from './OpenHeader';
 import { OpenSummary } from './OpenSummary';
 import { Slot } from './Slot';
 import { TAB_TEXT } from './texts';
@@ -65,6 +67,7 @@ export function Wallet({ list, all, offline, onAdd, onRefresh }: WalletProps) {
   const [containerY, setContainerY] = useState(0);
   const [openId, setOpenId] = useState<string | null>(null);
   const [active, setActive] = useState(false);
+  const [opening, setOpening] = useState(0);
   const [walletOffset, setWalletOffset] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const p = useSharedValue(0);
@@ -86,6 +89,7 @@ export function Wallet({ list, all, offline, onAdd, onRefresh }: WalletProps) {
       scrollAtOpen.set(scrollY.get());
     }
     setOpenId(id);
+    setOpening((n) => n + 1);
     setActive(true);
   };
 
@@ -149,7 +153,7 @@ export function Wallet({ list, all, offline, onAdd, onRefresh }: WalletProps) {
 
   const header =
     open && active ? (
-      <Header title="" onBack={close} />
+      <OpenHeader v={open} onBack={close} />
     ) : (
       <Header title={TAB_TEXT.title} actions={[{ id: 'add', icon: 'plus', label: TAB_TEXT.add, onPress: onAdd }]} />
     );
@@ -169,8 +173,11 @@ export function Wallet({ list, all, offline, onAdd, onRefresh }: WalletProps) {
         <SystemBar style={barStyleFor(theme.scheme)} />
         {header}
         <ScrollView contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + GUTTER }]}>
-          <WalletPass v={open} dossier={dossiers.get(open.id)} hint={TAB_TEXT.backHint} open onPress={close} />
-          <OpenSummary v={open} />
+          <View>
+            <WalletPass v={open} dossier={dossiers.get(open.id)} hint={TAB_TEXT.backHint} open onPress={close} />
+            <CoverMenu v={open} style={StyleSheet.absoluteFill} />
+          </View>
+          <OpenSummary v={open} opening={opening} active={active} />
         </ScrollView>
         <EdgeSwipe top={insets.top} onClose={close} />
       </View>
@@ -238,10 +245,11 @@ export function Wallet({ list, all, offline, onAdd, onRefresh }: WalletProps) {
           style={[styles.summary, { top: openTop + openHeight + GAP, bottom: rootHeight - pileTop + GAP }, fadeIn]}
         >
           <ScrollView contentContainerStyle={styles.summaryContent} showsVerticalScrollIndicator={false}>
-            <OpenSummary v={open} />
+            <OpenSummary v={open} opening={opening} active={active} />
           </ScrollView>
         </Animated.View>
       ) : null}
+      {active && open ? <CoverMenu v={open} style={[styles.cover, { top: openTop, height: openHeight }]} /> : null}
       {active && list.length >= 2 ? (
         <View style={[styles.pile, { top: pileTop, bottom: insets.bottom }]}>
           <Pressable onPress={close} label={TAB_TEXT.backHint} role="button" style={styles.fill} />
@@ -278,6 +286,7 @@ const styles = StyleSheet.create({
   summary: { position: 'absolute', left: 0, right: 0 },
   summaryContent: { paddingHorizontal: GUTTER, gap: GAP, paddingBottom: GAP },
   pile: { position: 'absolute', left: GUTTER, right: GUTTER },
+  cover: { position: 'absolute', left: GUTTER, right: GUTTER },
   fill: { flex: 1 },
   band: { position: 'absolute', left: 0, right: 0, paddingTop: HEADER_TOP, paddingBottom: GAP },
 });

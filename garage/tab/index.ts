@@ -1,1 +1,2 @@
 export { Garage } from './Garage';
+export { slotTransform } from './Slot';

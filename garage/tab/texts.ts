@@ -13,4 +13,5 @@ export const TAB_TEXT = {
   offline: NETWORK_TEXT,
   archive: 'Archivio',
   makeDefault: 'Rendi di default',
+  menu: (name: string) => `Scelte per ${name}`,
 } as const;

@@ -1,16 +1,29 @@
 import { useRef } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { vehicleDocumentFile } from '@data/signedFileUrl';
 import type { VehicleDossierType, VehicleType } from '@data/vehicles';
 import { A3Text } from '@design/A3Text';
 import { Icon } from '@design/icons';
+import { VehicleSketch, Veil } from '@design/marks';
 import { paintOf, paintTone } from '@design/paints';
+import { a3Night } from '@design/palette';
 import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
 import { useTheme } from '@design/theme';
+import { coverOf } from '@garage/covers';
+import { SignedImage } from '@garage/SignedImage';
 import { DEFAULT_BADGE, walletPass } from '@garage/views';
 
 import { PASS_TEXT } from './texts';
+
+/** A shade at the top and at the foot of a cover photo, so the words stay readable. */
+const SHADE = [
+  { offset: 0, opacity: 0.55 },
+  { offset: 0.35, opacity: 0 },
+  { offset: 0.65, opacity: 0 },
+  { offset: 1, opacity: 0.6 },
+];
 
 /** A pass is never drawn shorter than this. */
 export const PASS_MIN = 212;
@@ -28,7 +41,11 @@ export type WalletPassProps = {
 export function WalletPass({ v, dossier, hint, open = false, onPress, onMeasure }: WalletPassProps) {
   const theme = useTheme();
   const view = walletPass(v, dossier, open);
-  const tone = paintTone(paintOf(v.color), theme.scheme, theme.accent);
+  const paint = paintOf(v.color);
+  const cover = dossier ? coverOf(dossier.documents) : null;
+  const plain = paintTone(paint, theme.scheme, theme.accent);
+  // words over a photo take the sign inks, over the paint its own ink
+  const tone = cover ? { ...plain, ink: theme.a.signInk } : plain;
   const size = useRef({ head: 0, height: 0 });
   const report = (next: Partial<typeof size.current>) => {
     size.current = { ...size.current, ...next };
@@ -42,6 +59,16 @@ export function WalletPass({ v, dossier, hint, open = false, onPress, onMeasure 
         style={[styles.pass, { backgroundColor: tone.fill }]}
         onLayout={(e: LayoutChangeEvent) => report({ height: e.nativeEvent.layout.height })}
       >
+        {cover ? (
+          <>
+            <SignedImage file={vehicleDocumentFile(cover)} style={StyleSheet.absoluteFill} />
+            <Veil id={`pass-${v.id}`} color={a3Night.sign} stops={SHADE} />
+          </>
+        ) : dossier ? (
+          <View testID="pass-art" style={styles.art} pointerEvents="none">
+            <VehicleSketch kind={v.kind} place="pass" on={{ body: plain.ink, frame: plain.ink }} />
+          </View>
+        ) : null}
         <View
           onLayout={(e: LayoutChangeEvent) => report({ head: e.nativeEvent.layout.y + e.nativeEvent.layout.height })}
         >
@@ -105,4 +132,5 @@ const styles = StyleSheet.create({
   foot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   fact: { alignItems: 'flex-end' },
+  art: { position: 'absolute', right: 12, bottom: 36, opacity: 0.5 },
 });

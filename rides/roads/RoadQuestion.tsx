@@ -9,8 +9,9 @@ import { RoundButton } from '@ui/roundButton';
 
 import { RoadChoices } from './RoadChoices';
 import { RoadVisibility } from './RoadVisibility';
-import { passedLine, type RoadAnswer, type RoadAnswers } from './rules';
+import type { RoadAnswer, RoadAnswers } from './rules';
 import { ROAD_TEXT } from './texts';
+import { passedLine } from './words';
 
 type Props = {
   passes: readonly RidePassType[];

@@ -4,4 +4,5 @@ export { RoadQuestion } from './RoadQuestion';
 export { RoadReviewSheet } from './RoadReviewSheet';
 export { RoadVisibility } from './RoadVisibility';
 export * from './rules';
+export * from './words';
 export { ROAD_TEXT } from './texts';

@@ -1,8 +1,13 @@
 import { joinDot } from '@core/units';
 import type { IconName } from '@design/icons';
+import { capText } from '@rides/capText';
 import type { RidePassType, RideVisibility, RoadSurface, RoadTraffic } from '@rides/types';
 
+/** The longest note, in UTF-16 units. */
 export const NOTE_MAX = 140;
+
+/** A note as typed, cut to the longest note without splitting a character. */
+export const capNote = (note: string): string => capText(note, NOTE_MAX);
 
 export const SURFACE_SCALE = [
   { value: 'perfect', label: 'Perfetto' },
@@ -47,7 +52,7 @@ export const isComplete = (answer: RoadAnswer | undefined): boolean =>
 /** The pass's answer with the patch laid over it, its note cut to the longest note. */
 export function answerRoad(answers: RoadAnswers, poiId: string, patch: Partial<RoadAnswer>): RoadAnswers {
   const next = { ...(answers[poiId] ?? EMPTY_ANSWER), ...patch };
-  return { ...answers, [poiId]: { ...next, note: next.note.slice(0, NOTE_MAX) } };
+  return { ...answers, [poiId]: { ...next, note: capNote(next.note) } };
 }
 
 /** The first pass without a complete answer; -1 when every pass has one. */
@@ -86,11 +91,3 @@ const VISIBILITY_LINES: Record<RideVisibility, { icon: IconName; text: string }>
 
 export const roadVisibilityLine = (visibility: string): { icon: IconName; text: string } =>
   VISIBILITY_LINES[visibility as RideVisibility] ?? VISIBILITY_LINES.private;
-
-/** "Passaggio alle 9:05" in the phone's time; null without an instant. */
-export function passedLine(passedAt: string | null | undefined): string | null {
-  if (!passedAt) return null;
-  const at = new Date(/[zZ]|[+-]\d\d:?\d\d$/.test(passedAt) ? passedAt : `${passedAt}Z`);
-  if (Number.isNaN(at.getTime())) return null;
-  return `Passaggio alle ${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}`;
-}

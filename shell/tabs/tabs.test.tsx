@@ -99,11 +99,14 @@ describe('the dock over the Android tabs', () => {
   });
 
   test('no dock on a pushed screen, while a hold is open, or with the keyboard open', async () => {
-    const keyboard = new Map<string, () => void>();
+    // every listener of a name hears it: the screens listen too, beside the dock
+    const listeners = new Map<string, Set<() => void>>();
     jest.spyOn(Keyboard, 'addListener').mockImplementation((name, fn) => {
-      keyboard.set(name, fn as () => void);
-      return { remove: () => keyboard.delete(name) } as unknown as ReturnType<typeof Keyboard.addListener>;
+      const set = listeners.get(name) ?? new Set();
+      listeners.set(name, set.add(fn as () => void));
+      return { remove: () => set.delete(fn as () => void) } as unknown as ReturnType<typeof Keyboard.addListener>;
     });
+    const keyboard = { get: (name: string) => () => listeners.get(name)?.forEach((fn) => fn()) };
     await open('/garage');
     expect(await screen.findByTestId('app-dock')).toBeOnTheScreen();
     act(() => keyboard.get('keyboardDidShow')?.());

@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 
 import { AuthProvider } from '@core/session';
 import { ThemeProvider } from '@design/theme';
-import { GarageTab } from '@garage/GarageTab';
 import { DashboardTab } from '@home/DashboardTab';
 import { TodayScreen } from '@home/TodayScreen';
 import { MapTab } from '@map/MapTab';
 import { PeopleTab } from '@people/PeopleTab';
+import GarageTabRoute from '@screens/(tabs)/garage/index';
 import { AppDock } from '@shell/dock';
 
 import { AndroidTabs } from './AndroidTabs';
@@ -56,7 +56,7 @@ export function shellRoutes(platform: 'android' | 'ios', extra: Routes = {}): Ro
     '(tabs)/dashboard/_layout': TabStack,
     '(tabs)/dashboard/index': DashboardTab,
     '(tabs)/garage/_layout': TabStack,
-    '(tabs)/garage/index': GarageTab,
+    '(tabs)/garage/index': GarageTabRoute,
     '(tabs)/people/_layout': TabStack,
     '(tabs)/people/index': PeopleTab,
     login: plainScreen('login screen'),

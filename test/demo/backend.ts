@@ -223,6 +223,20 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     return { data: { completeOnboarding: { ...world.me, displayName: input.displayName ?? world.me.displayName } } };
   });
   server.gql('Vehicles', () => ({ data: { myVehicles: world.vehicles } }));
+  server.gql('VehicleDossier', (call) => {
+    const vehicle = world.vehicles.find((v) => v.id === call.variables.id);
+    if (!vehicle) return { errors: [{ message: 'NOT_FOUND' }] };
+    const lists = {
+      paperwork: [],
+      accessories: [],
+      documents: [],
+      maintenance: [],
+      deadlines: [],
+      tyres: [],
+      valuations: [],
+    };
+    return { data: { vehicleDossier: { vehicle, ...lists, expensesTotalCents: null, expensesMonthCents: null } } };
+  });
   server.gql('VehicleRideTotals', (call) => {
     const mine = world.rides.filter((r) => r.vehicleId === call.variables.vehicleId);
     const km = mine.reduce((sum, r) => sum + Number(r.distanceKm ?? 0), 0);

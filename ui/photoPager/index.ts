@@ -10,6 +10,7 @@ export {
   pagerDots,
   swipeTarget,
   ZOOM,
+  zoomBackHint,
   zoomChip,
 } from './math';
 export { ZoomImage } from './ZoomImage';

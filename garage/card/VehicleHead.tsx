@@ -1,0 +1,80 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { A3Text } from '@design/A3Text';
+import { HeroPhoto, type HeroImage } from '@design/hero';
+import { Icon } from '@design/icons';
+import { VehicleSketch } from '@design/marks';
+import { paintLayer } from '@design/paintLayers';
+import type { PaletteColor } from '@design/paints';
+import { a3Radius } from '@design/radius';
+import { ThemeLayer, useTheme } from '@design/theme';
+
+export const HEAD_HEIGHT = 170;
+
+export type VehicleHeadProps = {
+  hero?: string | null;
+  photo?: HeroImage | null;
+  kind?: 'moto' | 'auto' | null;
+  paint?: PaletteColor | null;
+  label: string;
+  chip?: string | null;
+};
+
+/** The card's head photo, the landing place of a hero flight; the sketch in the paint without a photo. */
+export function VehicleHead({ hero, photo, kind, paint, label, chip }: VehicleHeadProps) {
+  const theme = useTheme();
+  return (
+    <HeroPhoto
+      {...(hero ? { tag: hero } : {})}
+      target
+      radius={a3Radius.card}
+      style={[styles.head, { backgroundColor: theme.a.surface2 }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+    >
+      {photo ? (
+        <Image
+          testID="head-photo"
+          source={photo}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : kind ? (
+        <View testID="head-art" style={styles.art}>
+          <ThemeLayer theme={paintLayer(theme, paint ?? null)}>
+            <VehicleSketch kind={kind} place="hero" />
+          </ThemeLayer>
+        </View>
+      ) : null}
+      {chip ? (
+        <View style={[styles.chip, { backgroundColor: theme.a.surface }]}>
+          <Icon name="eye" size={14} />
+          <A3Text variant="caption">{chip}</A3Text>
+        </View>
+      ) : null}
+    </HeroPhoto>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { height: HEAD_HEIGHT, borderRadius: a3Radius.card, overflow: 'hidden' },
+  art: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  chip: {
+    position: 'absolute',
+    left: 12,
+    bottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    elevation: 3,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});
