@@ -1,0 +1,3 @@
+// The diary of the own rides: list rules shared with the dashboard and the profile, and the screen.
+export * from './rules';
+export { RidesScreen, RIDES_TEXT } from './RidesScreen';
