@@ -17,13 +17,14 @@ type Props = {
   passes: readonly RidePassType[];
   at: number;
   answers: RoadAnswers;
+  intro?: string;
   visibility: string;
   onAnswer: (poiId: string, patch: Partial<RoadAnswer>) => void;
   onSkip?: () => void;
 };
 
 /** The question about the road at one pass of the ride; the owner moves it on. */
-export function RoadQuestion({ passes, at, answers, visibility, onAnswer, onSkip }: Props) {
+export function RoadQuestion({ passes, at, answers, intro, visibility, onAnswer, onSkip }: Props) {
   const pass = passes[at];
   if (!pass) return null;
   return (
@@ -39,6 +40,11 @@ export function RoadQuestion({ passes, at, answers, visibility, onAnswer, onSkip
         ) : null}
         {onSkip ? <RoundButton icon="close" label={ROAD_TEXT.skip} onPress={onSkip} /> : null}
       </View>
+      {intro ? (
+        <A3Text variant="second" color="ink2">
+          {intro}
+        </A3Text>
+      ) : null}
       <View key={pass.poiId} style={styles.body}>
         <Row title={pass.name} subtitle={passedLine(pass.passedAt) ?? undefined} tile={{ icon: 'mountain' }} />
         <RoadChoices answer={answers[pass.poiId]} onChange={(patch) => onAnswer(pass.poiId, patch)} />
