@@ -70,6 +70,11 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('button', { name: 'Indietro' }).click();
       await page.getByRole('button', { name: /^Tenerè, moto/ }).waitFor({ timeout: STEP_MS });
     });
+    await step('rides-diary', async () => {
+      await page.goto(`${backend.url}/rides`);
+      await page.getByText('I tuoi giri').first().waitFor({ timeout: STEP_MS });
+      await page.getByText('Passo San Marco').waitFor({ timeout: STEP_MS });
+    });
   },
   async ({ page, backend, step }) => {
     await step('reset-opens', async () => {
