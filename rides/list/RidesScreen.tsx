@@ -13,8 +13,6 @@ import { pushRun } from '@ride/run';
 import { useRidesPages, useRideStats } from '@rides/data';
 import { askLocation } from '@shell/permissions';
 import { Card } from '@ui/Card';
-import { Chip } from '@ui/Chip';
-import { ChipGroup } from '@ui/ChipGroup';
 import { EmptyFacts, EmptyState } from '@ui/empty';
 import { Header } from '@ui/header';
 import { Notice } from '@ui/Notice';
@@ -34,14 +32,13 @@ import {
   ridesNumbers,
   ridesOfYear,
   rideYears,
-  vehicleFilters,
   withoutQueuedDeletions,
 } from './rules';
 import { useQueuedItems } from './useQueuedItems';
+import { VehicleChips } from './VehicleChips';
 
 export const RIDES_TEXT = {
   title: 'I tuoi giri',
-  vehicle: 'Veicolo',
   year: 'Anno',
   older: 'Anni più vecchi',
   failed: 'I giri non si caricano',
@@ -77,9 +74,8 @@ export function RidesScreen({ vehicleId }: { vehicleId?: string }) {
       ((vehicles.data ?? []) as Vehicle[]).filter((v) => isInGarage(v) && (isVisible(hidden, v.id) || v.id === filter)),
     [vehicles.data, hidden, filter],
   );
-  const chips = vehicleFilters(chipVehicles);
   const firstPage = pages.data !== undefined;
-  const showChips = chips.length > 2 && (!firstPage || rides.length > 0 || filter !== null);
+  const showChips = chipVehicles.length > 1 && (!firstPage || rides.length > 0 || filter !== null);
 
   const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = pages;
   const loadMore = () => {
@@ -127,13 +123,7 @@ export function RidesScreen({ vehicleId }: { vehicleId?: string }) {
     />
   );
 
-  const chipGroup = showChips ? (
-    <ChipGroup label={RIDES_TEXT.vehicle} hideLabel>
-      {chips.map((c) => (
-        <Chip key={c.value} label={c.label} on={(filter ?? ALL) === c.value} onPress={() => pick(c.value)} />
-      ))}
-    </ChipGroup>
-  ) : null;
+  const chipGroup = showChips ? <VehicleChips vehicles={chipVehicles} value={filter} onPick={pick} /> : null;
 
   const failure = (
     <View style={styles.block}>
