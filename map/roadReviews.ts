@@ -24,3 +24,9 @@ export const roadReviewItem = (input: RoadReviewInput): NewQueueItem<'road-revie
   type: 'road-review',
   payload: input,
 });
+
+export const roadDeleteItem = (rideId: string, poiId: string): NewQueueItem<'delete-road-review'> => ({
+  id: newId(),
+  type: 'delete-road-review',
+  payload: { rideId, poiId },
+});

@@ -3,26 +3,22 @@ import { decodePolyline, type LatLng } from '@core/geo';
 
 export { decodePolyline, encodePolyline, type LatLng } from '@core/geo';
 
-const FIRST_CODE = 63;
-const LAST_CODE = 126;
+// The format's characters: "?" to "^" end a value, "_" to "~" carry on into the next character.
+const ROUTE_TEXT = /^[?-~]*$/;
+const CARRY_ON = /[_-~]/g;
 
 /**
  * Only the format's characters, ending a value, with as many longitudes as latitudes: a route
- * cut anywhere but between two points is refused.
+ * cut anywhere but between two points is refused. Native string work: a loop here costs more
+ * than the decoding itself.
  */
 function wellFormed(encoded: string): boolean {
-  let values = 0;
-  let open = false;
-  for (let i = 0; i < encoded.length; i++) {
-    const code = encoded.charCodeAt(i);
-    if (code < FIRST_CODE || code > LAST_CODE) return false;
-    open = code - FIRST_CODE >= 0x20;
-    if (!open) values++;
-  }
-  return !open && values % 2 === 0;
+  if (!ROUTE_TEXT.test(encoded)) return false;
+  if (encoded.length > 0 && encoded.charCodeAt(encoded.length - 1) > 94) return false;
+  return encoded.replace(CARRY_ON, '').length % 2 === 0;
 }
 
-const onEarth = ([lat, lng]: LatLng): boolean => Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+const onEarth = (p: LatLng): boolean => p[0] >= -90 && p[0] <= 90 && p[1] >= -180 && p[1] <= 180;
 
 /**
  * A route from the server as points, or no points at all when the text is not a route:
@@ -31,5 +27,6 @@ const onEarth = ([lat, lng]: LatLng): boolean => Math.abs(lat) <= 90 && Math.abs
 export function decodeRoute(encoded: unknown, precision = 5): LatLng[] {
   if (typeof encoded !== 'string' || !wellFormed(encoded)) return [];
   const points = decodePolyline(encoded, precision);
-  return points.every(onEarth) ? points : [];
+  for (let i = 0; i < points.length; i++) if (!onEarth(points[i]!)) return [];
+  return points;
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { VehicleType } from '@data/vehicles';
 import { Button } from '@design/button';
 import { MAX_RIDE_TITLE, nameSheet } from '@ride/finish';
+import { capText } from '@rides/capText';
 import { Chip } from '@ui/Chip';
 import { ChipGroup } from '@ui/ChipGroup';
 import { Field } from '@ui/Field';
@@ -36,7 +37,7 @@ export function NameSheet(props: Props) {
         value={title}
         returnKeyType="done"
         onSubmitEditing={done}
-        onChangeText={(typed) => setTitle(typed.slice(0, MAX_RIDE_TITLE))}
+        onChangeText={(typed) => setTitle(capText(typed, MAX_RIDE_TITLE))}
       />
       {others ? (
         <ChipGroup label={TEXT.vehicle}>

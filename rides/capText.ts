@@ -8,6 +8,3 @@ export function capText(text: string, max: number): string {
   const cut = last >= 0xd800 && last <= 0xdbff ? max - 1 : max;
   return text.slice(0, Math.max(0, cut));
 }
-
-/** The longest ride title the server keeps. */
-export const TITLE_MAX = 160;

@@ -105,6 +105,11 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
         throw new Error(`the GPX file ${file.suggestedFilename()} does not hold the route`);
       }
     });
+    await step('rides-diary', async () => {
+      await page.goto(`${backend.url}/rides`);
+      await page.getByText('I tuoi giri').first().waitFor({ timeout: STEP_MS });
+      await page.getByText('Passo San Marco').waitFor({ timeout: STEP_MS });
+    });
   },
   async ({ page, backend, step }) => {
     await step('reset-opens', async () => {

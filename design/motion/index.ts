@@ -1,6 +1,6 @@
 export { reduceMotionNow, resetReduceMotion, useReduceMotion, watchReduceMotion } from './reduceMotion';
 export { countUpAt, presenceTiming, screenMotion, timing, type ScreenKind, type ScreenMotion } from './rules';
-export { motionFor, releaseSpring, useMotion } from './useMotion';
+export { likeBeat, motionFor, releaseSpring, useMotion } from './useMotion';
 export type { Motion } from './useMotion';
 export { BIG_MAX_MS, DIALOG_FROM_SCALE, MOTION_TIMING, PRESS, type MotionName } from './presets';
 export { usePresence } from './usePresence';

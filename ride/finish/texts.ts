@@ -1,6 +1,7 @@
 import { nameList } from '@core/format';
 import { elevation, joinDot, NBSP, rideDistance, rideDistanceParts, speedParts, withUnit } from '@core/units';
 import { expenseClock } from '@ride/expenses';
+import { capText } from '@rides/capText';
 import { initialVisibility, type RideVisibility } from '@rides/visibility';
 import { LONGEST_RIDE, localDay, sellaClock, WEEKDAYS } from '@rides/words';
 import type { DialogSpec } from '@ui/dialog';
@@ -18,13 +19,9 @@ export function finishKind(meters: number, minSavedM: number, saved: boolean, in
   return interrupted ? 'interrupted' : 'normal';
 }
 
-const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
-
 /** Trimmed and cut to the longest title; null for no title. A character is never cut in half. */
 export function titleToSave(typed: string | null | undefined): string | null {
-  const trimmed = (typed ?? '').trim();
-  let kept = trimmed.slice(0, MAX_RIDE_TITLE);
-  if (kept.length === MAX_RIDE_TITLE && isHighSurrogate(kept.charCodeAt(MAX_RIDE_TITLE - 1))) kept = kept.slice(0, -1);
+  const kept = capText((typed ?? '').trim(), MAX_RIDE_TITLE);
   return kept === '' ? null : kept;
 }
 

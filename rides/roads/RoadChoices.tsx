@@ -1,5 +1,6 @@
 import { View, StyleSheet } from 'react-native';
 
+import { feel } from '@design/haptics';
 import { a3Size } from '@design/theme';
 import type { RoadSurface, RoadTraffic } from '@rides/types';
 import { Chip } from '@ui/Chip';
@@ -11,7 +12,11 @@ import { ROAD_TEXT } from './texts';
 type Props = { answer: RoadAnswer | undefined; onChange: (patch: Partial<RoadAnswer>) => void };
 
 /** The surface and traffic chips of one pass; a tap sends that one field. */
-export function RoadChoices({ answer, onChange }: Props) {
+export function RoadChoices({ answer, onChange: change }: Props) {
+  const onChange = (patch: Partial<RoadAnswer>) => {
+    change(patch);
+    void feel('toggle').catch(() => undefined);
+  };
   const surface = (value: RoadSurface, label: string) => (
     <Chip key={value} label={label} on={answer?.surface === value} onPress={() => onChange({ surface: value })} />
   );

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { A3Text } from '@design/A3Text';
+import { useMotion } from '@design/motion';
 import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
 import type { RidePassType } from '@rides/types';
@@ -17,13 +19,15 @@ type Props = {
   passes: readonly RidePassType[];
   at: number;
   answers: RoadAnswers;
+  intro?: string;
   visibility: string;
   onAnswer: (poiId: string, patch: Partial<RoadAnswer>) => void;
   onSkip?: () => void;
 };
 
 /** The question about the road at one pass of the ride; the owner moves it on. */
-export function RoadQuestion({ passes, at, answers, visibility, onAnswer, onSkip }: Props) {
+export function RoadQuestion({ passes, at, answers, intro, visibility, onAnswer, onSkip }: Props) {
+  const motion = useMotion();
   const pass = passes[at];
   if (!pass) return null;
   return (
@@ -39,10 +43,16 @@ export function RoadQuestion({ passes, at, answers, visibility, onAnswer, onSkip
         ) : null}
         {onSkip ? <RoundButton icon="close" label={ROAD_TEXT.skip} onPress={onSkip} /> : null}
       </View>
-      <View key={pass.poiId} style={styles.body}>
+      {intro ? (
+        <A3Text variant="second" color="ink2">
+          {intro}
+        </A3Text>
+      ) : null}
+      {/* A new body for each pass, so the next one fades in. */}
+      <Animated.View key={pass.poiId} entering={motion.fadeIn('fade')} style={styles.body}>
         <Row title={pass.name} subtitle={passedLine(pass.passedAt) ?? undefined} tile={{ icon: 'mountain' }} />
         <RoadChoices answer={answers[pass.poiId]} onChange={(patch) => onAnswer(pass.poiId, patch)} />
-      </View>
+      </Animated.View>
       <RoadVisibility visibility={visibility} />
     </Card>
   );

@@ -243,6 +243,39 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     return { data: { rideStats: { km, runs: mine.length } } };
   });
 
+  server.gql('RidesList', (call) => {
+    const mine = world.rides.filter((r) => !call.variables.vehicleId || r.vehicleId === call.variables.vehicleId);
+    const node = (r: Record<string, unknown>) => ({
+      eventId: null,
+      crewName: null,
+      routeShape: r.routeSimplified ?? null,
+      likeCount: 0,
+      photos: [],
+      avgSpeedKmh: null,
+      ...r,
+    });
+    return {
+      data: {
+        myRides: { edges: mine.map((r) => ({ node: node(r) })), pageInfo: { hasNextPage: false, endCursor: null } },
+      },
+    };
+  });
+  server.gql('RideStats', (call) => {
+    const mine = world.rides.filter((r) => !call.variables.vehicleId || r.vehicleId === call.variables.vehicleId);
+    const km = mine.map((r) => Number(r.distanceM ?? 0) / 1000);
+    const elapsedS = mine.reduce((sum, r) => sum + Number(r.elapsedS ?? 0), 0);
+    return {
+      data: {
+        rideStats: {
+          km: Math.round(km.reduce((a, b) => a + b, 0)),
+          runs: mine.length,
+          longestKm: Math.round(Math.max(0, ...km)),
+          elapsedS,
+        },
+      },
+    };
+  });
+
   server.gqlDefault((call: GqlCall): GqlReply => {
     const field = rootField(call.query);
     if (!isMutation(call.query) || !field || !call.operationName) return { errors: [{ message: 'NOT_IN_DEMO' }] };

@@ -1,0 +1,153 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { AuthProvider } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
+import { dropQueueItem, enqueue, queued } from '@data/queue';
+import { queueSuite } from '@data/queue/testKit';
+import { storeQueue } from '@data/queue/testKitStored';
+import { rideItem, ridesPage } from '@rides/data/testKit';
+import RidesRoute from '@screens/rides';
+import type { GqlCall } from '@test/server';
+import { useRealTime } from '@test/timers';
+
+const { server } = queueSuite();
+let client: QueryClient;
+
+beforeEach(() => {
+  storeSession({ accessToken: testJwt('ada') });
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  server.gql('Vehicles', { data: { myVehicles: [] } });
+  server.gql('RideStats', { data: { rideStats: { km: 412, runs: 3, longestKm: 212, elapsedS: 36_000 } } });
+});
+afterEach(() => {
+  useRealTime();
+  client.clear();
+});
+
+function Layout() {
+  return (
+    <QueryClientProvider client={client}>
+      <AuthProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+      </AuthProvider>
+    </QueryClientProvider>
+  );
+}
+
+async function open(url = '/rides') {
+  const view = renderRouter(
+    {
+      _layout: Layout,
+      index: () => <Text>Inizio</Text>,
+      rides: RidesRoute,
+      'ride/[id]': () => <Text>Pagina del giro</Text>,
+      '(tabs)/map/index': () => <Text>Mappa</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  useRealTime();
+  await act(async () => router.push(url));
+  return view;
+}
+
+const vehicle = (id: string, name: string, status = 'posseduto') => ({
+  id,
+  name,
+  status,
+  kind: 'moto',
+  isHidden: false,
+});
+const MAY = [
+  rideItem('a', '2024-05-10T08:00:00Z', { title: 'Stelvio', distanceM: 212_000, vehicleId: 'v1' }),
+  rideItem('b', '2024-05-02T08:00:00Z', { title: 'Gavia', distanceM: 200_000, vehicleId: 'v2' }),
+  rideItem('c', '2024-04-20T08:00:00Z', { title: 'Mortirolo', distanceM: 100_000, vehicleId: 'v1' }),
+];
+
+test('rides of the newest year by month with totals and figures; a row opens its ride', async () => {
+  server.gql('RidesList', ridesPage(MAY));
+  const view = await open();
+  expect(await screen.findByRole('header', { name: 'Maggio ∙ 412\u00a0km' })).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'Aprile ∙ 100\u00a0km' })).toBeOnTheScreen();
+  expect(await screen.findByText('ore in giro')).toBeOnTheScreen();
+  expect(screen.getByText('Il più lungo: 212\u00a0km')).toBeOnTheScreen();
+  expect(server.gqlCalls('RideStats').at(-1)?.variables).toEqual({ year: 2024, vehicleId: null });
+  fireEvent.press(screen.getByText('Stelvio'));
+  await waitFor(() => expect(view.getPathname()).toBe('/ride/a'));
+});
+
+test('vehicle chips filter the pages; the row names its vehicle only without a filter', async () => {
+  server.gql('Vehicles', {
+    data: { myVehicles: [vehicle('v1', 'Tuono'), vehicle('v2', 'Panda'), vehicle('v3', 'Vecchia', 'uscito')] },
+  });
+  server.gql('RidesList', (call: GqlCall) =>
+    ridesPage(call.variables.vehicleId ? MAY.filter((r) => r.vehicleId === call.variables.vehicleId) : MAY),
+  );
+  await open();
+  expect(await screen.findAllByText(/∙ Tuono$/)).toHaveLength(2);
+  expect(screen.queryByText('Vecchia')).toBeNull();
+  fireEvent.press(screen.getByText('Panda'));
+  expect(await screen.findByText('Gavia')).toBeOnTheScreen();
+  expect(screen.queryByText('Stelvio')).toBeNull();
+  expect(screen.queryByText(/∙ Panda$/)).toBeNull();
+  expect(server.gqlCalls('RidesList').at(-1)?.variables).toMatchObject({ vehicleId: 'v2', first: 30 });
+});
+
+test('the year sheet shows another year, and an empty year fetches older pages by itself', async () => {
+  server.gql('RidesList', (call: GqlCall) =>
+    call.variables.after === null
+      ? ridesPage(MAY, 'p2')
+      : call.variables.after === 'p2'
+        ? ridesPage([rideItem('x', '2023-08-01T08:00:00Z', { title: 'Sella' })], 'p3')
+        : ridesPage([rideItem('y', '2021-08-01T08:00:00Z', { title: 'Pordoi' })]),
+  );
+  await open();
+  fireEvent.press(await screen.findByLabelText('Anno 2024, cambia anno'));
+  fireEvent.press(await screen.findByText('Anni più vecchi'));
+  fireEvent.press(await screen.findByText('2023'));
+  expect(await screen.findByText('Sella')).toBeOnTheScreen();
+  expect(screen.queryByText('Stelvio')).toBeNull();
+  // Its only ride deleted, 2023 has nothing loaded: the screen asks for the next page alone.
+  await act(() => enqueue(queued('delete-ride')('q9', { id: 'x' })));
+  await waitFor(() => expect(server.gqlCalls('RidesList').map((c) => c.variables.after)).toContain('p3'));
+  fireEvent.press(screen.getByLabelText('Anno 2023, cambia anno'));
+  fireEvent.press(await screen.findByText('2021'));
+  expect(await screen.findByText('Pordoi')).toBeOnTheScreen();
+});
+
+test('a ride whose deletion waits is hidden, and back when the queue drops it', async () => {
+  server.gql('RidesList', ridesPage([rideItem('a', '2024-05-10T08:00:00Z', { title: 'Stelvio' })]));
+  await storeQueue([{ id: 'q1', type: 'delete-ride', payload: { id: 'a' }, ownerId: 'ada', queuedAt: 1, attempts: 0 }]);
+  await open();
+  expect(await screen.findByText('Il tuo primo giro finisce qui')).toBeOnTheScreen();
+  expect(screen.getByText('Cosa trovi dopo il primo giro')).toBeOnTheScreen();
+  await act(() => dropQueueItem('q1'));
+  expect(await screen.findByText('Stelvio')).toBeOnTheScreen();
+});
+
+test('the first ride is recorded through the location ask and ride mode on the map', async () => {
+  server.gql('RidesList', ridesPage([]));
+  const view = await open();
+  fireEvent.press(await screen.findByText('Registra il primo giro'));
+  await waitFor(() => expect(view.getPathname()).toBe('/map'));
+});
+
+test('a filtered vehicle without rides offers all rides', async () => {
+  server.gql('RidesList', (call: GqlCall) => ridesPage(call.variables.vehicleId ? [] : MAY));
+  await open('/rides?vehicleId=gone');
+  expect(await screen.findByText('Nessun giro con questo veicolo')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Tutti i giri'));
+  expect(await screen.findByText('Stelvio')).toBeOnTheScreen();
+});
+
+test('a first page that fails shows the notice, and "Riprova" reads again', async () => {
+  server.gql('RidesList', { errors: [{ message: 'INTERNAL' }] });
+  await open();
+  expect(await screen.findByText('I giri non si caricano')).toBeOnTheScreen();
+  server.gql('RidesList', ridesPage(MAY));
+  fireEvent.press(screen.getByText('Riprova'));
+  expect(await screen.findByText('Stelvio')).toBeOnTheScreen();
+});

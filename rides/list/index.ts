@@ -1,0 +1,4 @@
+// The diary of the own rides: list rules shared with the dashboard and the profile, and the screen.
+export * from './rules';
+export { RidesScreen, RIDES_TEXT } from './RidesScreen';
+export { VehicleChips } from './VehicleChips';
