@@ -11,10 +11,14 @@ export type LiveFrame = Record<string, unknown> & { t?: unknown };
 export type LivePerson = Record<string, unknown> & {
   u: string;
   ts: number;
-  lat?: number;
-  lng?: number;
+  lat: number;
+  lng: number;
   rx?: number;
   spd?: number;
+  hdg?: number;
+  mlat?: number;
+  mlng?: number;
+  pilot?: string;
   path?: [number, number][];
 };
 
@@ -44,15 +48,26 @@ export const STOPPED_MPS = 1;
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const WELL_FORMED_PATH = /^[?-~]*[?-^]$/;
 
-/** A person record as the state keeps it, or null when it has no id or no fix time. */
+const OPTIONAL_NUMBERS = ['spd', 'hdg', 'rx'] as const;
+
+/** The instant a fix time is judged against: the server's receipt, else the server's clock, else the phone's. */
+const receivedAt = (rx: unknown): number => (finite(rx) ? rx : (serverNow() ?? Date.now()));
+
+/**
+ * A person record as the state keeps it, or null when it can't be placed: no id, no finite fix time
+ * or position, a position off the globe, or a fix time from beyond the road window ahead, which would
+ * hold the person there against every honest fix that follows.
+ */
 export function personOf(record: unknown): LivePerson | null {
   if (!isRecord(record) || typeof record.u !== 'string' || record.u === '' || !finite(record.ts)) return null;
-  // A position that is not two numbers can't be drawn or compared: the record is dropped.
-  if (!finite(record.lat) || !finite(record.lng)) return null;
+  const { lat, lng, ts } = record;
+  if (!finite(lat) || !finite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  if (ts - receivedAt(record.rx) > ROAD_WINDOW_MS) return null;
   const { t: _kind, pilot, mlat, mlng, path, ...rest } = record;
-  const person: LivePerson = { ...rest, u: record.u, ts: record.ts };
+  const person: LivePerson = { ...rest, u: record.u, ts, lat, lng };
+  for (const key of OPTIONAL_NUMBERS) if (key in person && !finite(person[key])) delete person[key];
   if (typeof pilot === 'string' && pilot !== '' && pilot !== record.u) person.pilot = pilot;
-  if (typeof mlat === 'number' && typeof mlng === 'number') {
+  if (finite(mlat) && finite(mlng)) {
     person.mlat = mlat;
     person.mlng = mlng;
     if (typeof path === 'string' && WELL_FORMED_PATH.test(path)) {

@@ -22,6 +22,7 @@ import { FIX_MAX_AGE_MS } from '@realtime/policy';
 import { fetchRealtimeToken, onPresenceWritten } from '@realtime/presence';
 import type { PositionPayload, RealtimeStatus } from '@realtime/types';
 
+import { liveFrameOn } from './channels';
 import { emptyStore, liveStore, refreshView, setPace, updateStore, type GroupPace } from './store';
 
 export const CLOSE_DELAY_MS = 5000;
@@ -188,7 +189,7 @@ function onUnsubscribed(c: Centrifuge, channel: string): void {
   }
 }
 
-function onPublication(c: Centrifuge, channel: string, data: unknown): void {
+function onPublication(c: Centrifuge, channel: string, data: unknown, fromClient: boolean): void {
   if (c !== client) return;
   if (channel.startsWith(NOTIF_PREFIX)) {
     tellEach(notifications, data);
@@ -198,8 +199,12 @@ function onPublication(c: Centrifuge, channel: string, data: unknown): void {
     tellEach(groupFrames, data);
     return;
   }
-  if (subsInFlight > 0 && isRecord(data) && data.t === 'gone' && typeof data.u === 'string') gone.add(data.u);
-  waiting.push(data);
+  // Live positions come from the server alone, on a channel it subscribed us to, about its own subject.
+  if (fromClient || !channels.has(channel)) return;
+  const frame = liveFrameOn(channel, data);
+  if (frame === null) return;
+  if (subsInFlight > 0 && isRecord(frame) && frame.t === 'gone' && typeof frame.u === 'string') gone.add(frame.u);
+  waiting.push(frame);
   batchTimer ??= setTimeout(applyWaiting, BATCH_MS);
 }
 
@@ -230,7 +235,7 @@ function createClient(): void {
   c.on('disconnected', (ctx) => onDisconnected(c, ctx.code));
   c.on('subscribed', (ctx) => onSubscribed(c, ctx.channel, ctx.wasRecovering === true, ctx.recovered === true));
   c.on('unsubscribed', (ctx) => onUnsubscribed(c, ctx.channel));
-  c.on('publication', (ctx) => onPublication(c, ctx.channel, ctx.data));
+  c.on('publication', (ctx) => onPublication(c, ctx.channel, ctx.data, ctx.info !== undefined));
   // Failures come back as the reports above; an unheard error event would throw.
   c.on('error', () => undefined);
   c.connect();
