@@ -265,6 +265,18 @@ describe('the live subscription', () => {
     ).toHaveLength(waits.length + 1);
   });
 
+  test('subscribed while connecting: sent once, at the connect', async () => {
+    const token = heldReply({ data: { realtimeToken: 'tok-1' } });
+    server.gql('RealtimeToken', token.handler);
+    hold();
+    void subscribe(sub);
+    token.release();
+    await rt.until(isLive);
+    await rt.until(() => rt.calls('sub').length === 1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(rt.calls('sub')).toHaveLength(1);
+  });
+
   test('another failure rejects', async () => {
     rt.rpc('sub', { error: { code: 107, message: 'bad request' } });
     hold();

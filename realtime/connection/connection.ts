@@ -80,6 +80,9 @@ export function notePace(value: unknown): void {
   setPace(value === 5000 || value === 10000 ? value : null);
 }
 
+/** How many holds are out on the connection. */
+export const realtimeHolders = (): number => holders;
+
 export const groupPace = (): GroupPace => liveStore.get().pace;
 export const realtimeStatus = status;
 
@@ -354,7 +357,8 @@ function waitRetry(ms: number): Promise<void> {
 
 async function attempt(sub: LiveSubscription, gen: number, n: number): Promise<void> {
   const c = client;
-  if (!c || !newest(sub, gen)) return;
+  // Until the connection is live the connect sends the current subscription: once, not twice.
+  if (!c || status() !== 'live' || !newest(sub, gen)) return;
   if (subsInFlight === 0) gone.clear();
   subsInFlight += 1;
   let reply: unknown;
