@@ -3,7 +3,7 @@
 import { decodePolyline } from '@core/geo';
 import { isRecord } from '@core/store';
 
-import { serverNow } from './serverClock';
+import { serverNow, serverOffsetMs } from './serverClock';
 
 /** One JSON object from the realtime server; its kind is in `t`. Hostile input is expected. */
 export type LiveFrame = Record<string, unknown> & { t?: unknown };
@@ -48,7 +48,20 @@ export const STOPPED_MPS = 1;
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const WELL_FORMED_PATH = /^[?-~]*[?-^]$/;
 
-const OPTIONAL_NUMBERS = ['spd', 'hdg', 'rx'] as const;
+const OPTIONAL_NUMBERS: ReadonlySet<string> = new Set(['spd', 'hdg', 'rx']);
+/** Fields that are read apart, or that the copy must not take over from the record. */
+const SET_APART: ReadonlySet<string> = new Set([
+  't',
+  'u',
+  'ts',
+  'lat',
+  'lng',
+  'pilot',
+  'mlat',
+  'mlng',
+  'path',
+  '__proto__',
+]);
 
 /** The instant a fix time is judged against: the server's receipt, else the server's clock, else the phone's. */
 const receivedAt = (rx: unknown): number => (finite(rx) ? rx : (serverNow() ?? Date.now()));
@@ -63,9 +76,15 @@ export function personOf(record: unknown): LivePerson | null {
   const { lat, lng, ts } = record;
   if (!finite(lat) || !finite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
   if (ts - receivedAt(record.rx) > ROAD_WINDOW_MS) return null;
-  const { t: _kind, pilot, mlat, mlng, path, ...rest } = record;
-  const person: LivePerson = { ...rest, u: record.u, ts, lat, lng };
-  for (const key of OPTIONAL_NUMBERS) if (key in person && !finite(person[key])) delete person[key];
+  // A plain copy loop: the rest-spread form costs several times more on a 2,000-person snapshot.
+  const person = { u: record.u, ts, lat, lng } as LivePerson;
+  for (const key in record) {
+    if (SET_APART.has(key)) continue;
+    const value = record[key];
+    if (OPTIONAL_NUMBERS.has(key) && !finite(value)) continue;
+    person[key] = value;
+  }
+  const { pilot, mlat, mlng, path } = record;
   if (typeof pilot === 'string' && pilot !== '' && pilot !== record.u) person.pilot = pilot;
   if (finite(mlat) && finite(mlng)) {
     person.mlat = mlat;
@@ -175,9 +194,7 @@ export function fromSubReply(
 
 /** When the server heard the person, on the phone's clock. */
 export function heardAt(person: LivePerson): number {
-  if (!finite(person.rx)) return person.ts;
-  const now = Date.now();
-  return person.rx - ((serverNow() ?? now) - now);
+  return finite(person.rx) ? person.rx - serverOffsetMs() : person.ts;
 }
 
 export const onTheRoad = (person: LivePerson, now: number): boolean => now - heardAt(person) < ROAD_WINDOW_MS;
