@@ -12,6 +12,9 @@ export function noteServerNow(serverMs: number, localMs: number): void {
 /** Now on the server's clock, in ms; null until a server time was heard since the app started. */
 export const serverNow = (): number | null => (noted ? Date.now() + offsetMs : null);
 
+/** Server time minus the phone's, in ms; 0 until a server time was heard. */
+export const serverOffsetMs = (): number => (noted ? offsetMs : 0);
+
 export function resetServerClock(): void {
   offsetMs = 0;
   noted = false;

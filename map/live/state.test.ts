@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { encodePolyline } from '@core/geo';
 import { stopClock } from '@lobbies/stopClock';
 
@@ -12,6 +14,7 @@ import {
   heardAt,
   heardTimes,
   onTheRoad,
+  onTheRoadOnly,
   personOf,
   subRetryDelayMs,
   type LiveState,
@@ -180,4 +183,149 @@ test('the stop clock keeps the first still time and leaves out movers and the un
   const people = [personOf(pos('a', 10, { spd: 0.5 }))!, personOf(pos('b', 10, { spd: 3 }))!, personOf(pos('c', 10))!];
   expect(stopClock(new Map([['a', 4]]), people)).toEqual(new Map([['a', 4]]));
   expect(stopClock(new Map(), people)).toEqual(new Map([['a', 10]]));
+});
+
+describe('records that cannot be placed are never folded', () => {
+  const now = Date.now();
+  test.each([
+    ['a numeric id', { u: 7 }],
+    ['an empty id', { u: '' }],
+    ['a missing id', { u: undefined }],
+    ['a text fix time', { ts: String(now) }],
+    ['an infinite fix time', { ts: Infinity }],
+    ['a NaN latitude', { lat: NaN }],
+    ['an object for the longitude', { lng: { v: 9 } }],
+    ['a latitude past the pole', { lat: 90.0001 }],
+    ['a longitude past the antimeridian', { lng: -180.5 }],
+    ['a fix 12 minutes and 1 ms after its receipt', { rx: now, ts: now + 720_001 }],
+    ['a fix from the far future without a receipt', { ts: now + 3_600_000 }],
+  ] satisfies [string, object][])('%s', (_, bad) => {
+    expect(personOf(pos('a', now, bad))).toBeNull();
+    expect(applyFrames(EMPTY_LIVE, [pos('a', now, bad), { t: 'snap', users: [pos('a', now, bad)] }])).toBe(EMPTY_LIVE);
+  });
+
+  test('a fix up to 12 minutes after its receipt is kept, judged on the server clock without one', () => {
+    expect(personOf(pos('a', now + 720_000, { rx: now }))).not.toBeNull();
+    noteServerNow(Date.now() + 3_600_000, Date.now());
+    expect(personOf(pos('a', now + 3_000_000))).not.toBeNull();
+  });
+
+  test.each([
+    ['spd', NaN],
+    ['hdg', Infinity],
+    ['rx', '12'],
+    ['spd', { fast: true }],
+  ] satisfies [string, unknown][])('a %s of %j is dropped and the fix kept', (field, value) => {
+    const person = personOf(pos('a', now, { spd: 3, hdg: 90, rx: now, [field]: value }));
+    expect(person).not.toHaveProperty(field);
+    expect(person).toMatchObject({ u: 'a', ts: now });
+  });
+
+  test.each([[{ mlat: NaN, mlng: 9 }], [{ mlat: 45, mlng: Infinity }], [{ mlat: '45', mlng: 9 }]] satisfies [object][])(
+    'a matched position %j is dropped with its path',
+    (matched) => {
+      const path = encodePolyline(
+        [
+          [45, 9],
+          [45.1, 9.1],
+        ],
+        6,
+      );
+      const person = personOf(pos('a', now, { ...matched, path }));
+      expect(person).not.toHaveProperty('mlat');
+      expect(person).not.toHaveProperty('mlng');
+      expect(person).not.toHaveProperty('path');
+    },
+  );
+
+  test.each([NaN, Infinity, -Infinity, '3', null])('a count of %j removes the cell and the crowd entry', (count) => {
+    const state = withPeople({ t: 'agg', cell: 'u0nd9', count: 2 }, { t: 'crowd', scope: 's', cell: 'c', count: 2 });
+    const next = applyFrames(state, [
+      { t: 'agg', cell: 'u0nd9', count },
+      { t: 'crowd', scope: 's', cell: 'c', count },
+    ]);
+    expect(next.cells.size).toBe(0);
+    expect(next.crowd?.size).toBe(0);
+  });
+});
+
+describe('identities', () => {
+  test('a batch copies each map once and shares what it did not touch', () => {
+    const before = withPeople(pos('a', 1), { t: 'agg', cell: 'x', count: 1 });
+    const after = applyFrames(before, [pos('b', 1), pos('c', 1), pos('a', 2), { t: 'gone', u: 'b' }]);
+    expect(after).not.toBe(before);
+    expect(after.cells).toBe(before.cells);
+    expect([...after.people.keys()]).toEqual(['a', 'c']);
+    expect(before.people.get('a')?.ts).toBe(1);
+  });
+
+  test('nothing changed gives the same object, on the road or not', () => {
+    const now = Date.now();
+    const state = withPeople(pos('a', now));
+    expect(applyFrames(state, [{ t: 'gone', u: 'z' }, pos('a', now), { t: 'boom' }])).toBe(state);
+    expect(onTheRoadOnly(state, now)).toBe(state);
+    const off = onTheRoadOnly(state, now + 720_000);
+    expect(off.people.size).toBe(0);
+    expect(off.cells).toBe(state.cells);
+  });
+});
+
+// Anything the server or a forger may put in a field.
+const junk = fc.oneof(
+  fc.constantFrom(NaN, Infinity, -Infinity, null, undefined, '', '45', {}, [], true),
+  fc.double(),
+  fc.string({ maxLength: 8 }),
+  fc.integer(),
+);
+const hostileFrame = fc.oneof(
+  fc.record(
+    {
+      t: fc.oneof(fc.constantFrom('pos', 'snap', 'gone', 'agg', 'crowd', 'limit', 'err'), junk),
+      u: fc.oneof(fc.constantFrom('a', 'b'), junk),
+      ts: junk,
+      lat: junk,
+      lng: junk,
+      spd: junk,
+      hdg: junk,
+      // The server's receipt: missing or broken, but never from its own future.
+      rx: fc.oneof(
+        junk.filter((v) => typeof v !== 'number' || !Number.isFinite(v)),
+        fc.integer({ min: 0, max: Date.now() }),
+      ),
+      mlat: junk,
+      mlng: junk,
+      path: fc.oneof(fc.string({ maxLength: 12 }), junk),
+      pilot: junk,
+      cell: junk,
+      scope: junk,
+      count: junk,
+    },
+    { requiredKeys: [] },
+  ),
+  junk,
+);
+
+test('hostile frames never throw and never freeze a person: a later honest fix still moves them', () => {
+  fc.assert(
+    fc.property(
+      fc.array(fc.oneof(hostileFrame, fc.record({ t: fc.constant('snap'), users: fc.array(hostileFrame) })), {
+        maxLength: 30,
+      }),
+      (frames) => {
+        const now = Date.now();
+        const state = applyFrames(EMPTY_LIVE, frames);
+        for (const person of state.people.values()) {
+          expect(typeof person.u).toBe('string');
+          expect(Number.isFinite(person.ts) && Number.isFinite(person.lat) && Number.isFinite(person.lng)).toBe(true);
+          for (const key of ['spd', 'hdg', 'rx'] as const)
+            if (key in person) expect(Number.isFinite(person[key])).toBe(true);
+        }
+        for (const count of [...state.cells.values(), ...(state.crowd?.values() ?? [])])
+          expect(count).toBeGreaterThan(0);
+        const honest = applyFrames(state, [pos('a', now + 1000, { lat: 44, lng: 8 })]);
+        expect(honest.people.get('a')).toMatchObject({ ts: now + 1000, lat: 44, lng: 8 });
+        expect(onTheRoadOnly(honest, now + 1000).people.has('a')).toBe(true);
+      },
+    ),
+  );
 });

@@ -3,7 +3,7 @@
 import { decodePolyline } from '@core/geo';
 import { isRecord } from '@core/store';
 
-import { serverNow } from './serverClock';
+import { serverNow, serverOffsetMs } from './serverClock';
 
 /** One JSON object from the realtime server; its kind is in `t`. Hostile input is expected. */
 export type LiveFrame = Record<string, unknown> & { t?: unknown };
@@ -11,10 +11,14 @@ export type LiveFrame = Record<string, unknown> & { t?: unknown };
 export type LivePerson = Record<string, unknown> & {
   u: string;
   ts: number;
-  lat?: number;
-  lng?: number;
+  lat: number;
+  lng: number;
   rx?: number;
   spd?: number;
+  hdg?: number;
+  mlat?: number;
+  mlng?: number;
+  pilot?: string;
   path?: [number, number][];
 };
 
@@ -44,15 +48,45 @@ export const STOPPED_MPS = 1;
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const WELL_FORMED_PATH = /^[?-~]*[?-^]$/;
 
-/** A person record as the state keeps it, or null when it has no id or no fix time. */
+const OPTIONAL_NUMBERS: ReadonlySet<string> = new Set(['spd', 'hdg', 'rx']);
+/** Fields that are read apart, or that the copy must not take over from the record. */
+const SET_APART: ReadonlySet<string> = new Set([
+  't',
+  'u',
+  'ts',
+  'lat',
+  'lng',
+  'pilot',
+  'mlat',
+  'mlng',
+  'path',
+  '__proto__',
+]);
+
+/** The instant a fix time is judged against: the server's receipt, else the server's clock, else the phone's. */
+const receivedAt = (rx: unknown): number => (finite(rx) ? rx : (serverNow() ?? Date.now()));
+
+/**
+ * A person record as the state keeps it, or null when it can't be placed: no id, no finite fix time
+ * or position, a position off the globe, or a fix time from beyond the road window ahead, which would
+ * hold the person there against every honest fix that follows.
+ */
 export function personOf(record: unknown): LivePerson | null {
   if (!isRecord(record) || typeof record.u !== 'string' || record.u === '' || !finite(record.ts)) return null;
-  // A position that is not two numbers can't be drawn or compared: the record is dropped.
-  if (!finite(record.lat) || !finite(record.lng)) return null;
-  const { t: _kind, pilot, mlat, mlng, path, ...rest } = record;
-  const person: LivePerson = { ...rest, u: record.u, ts: record.ts };
+  const { lat, lng, ts } = record;
+  if (!finite(lat) || !finite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  if (ts - receivedAt(record.rx) > ROAD_WINDOW_MS) return null;
+  // A plain copy loop: the rest-spread form costs several times more on a 2,000-person snapshot.
+  const person = { u: record.u, ts, lat, lng } as LivePerson;
+  for (const key in record) {
+    if (SET_APART.has(key)) continue;
+    const value = record[key];
+    if (OPTIONAL_NUMBERS.has(key) && !finite(value)) continue;
+    person[key] = value;
+  }
+  const { pilot, mlat, mlng, path } = record;
   if (typeof pilot === 'string' && pilot !== '' && pilot !== record.u) person.pilot = pilot;
-  if (typeof mlat === 'number' && typeof mlng === 'number') {
+  if (finite(mlat) && finite(mlng)) {
     person.mlat = mlat;
     person.mlng = mlng;
     if (typeof path === 'string' && WELL_FORMED_PATH.test(path)) {
@@ -160,9 +194,7 @@ export function fromSubReply(
 
 /** When the server heard the person, on the phone's clock. */
 export function heardAt(person: LivePerson): number {
-  if (!finite(person.rx)) return person.ts;
-  const now = Date.now();
-  return person.rx - ((serverNow() ?? now) - now);
+  return finite(person.rx) ? person.rx - serverOffsetMs() : person.ts;
 }
 
 export const onTheRoad = (person: LivePerson, now: number): boolean => now - heardAt(person) < ROAD_WINDOW_MS;

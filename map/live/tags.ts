@@ -1,5 +1,3 @@
-import { coverUri } from '@events/cover';
-
 const NO_NAME = 'Strada senza nome';
 
 /** A blank or all-digit name says nothing about the road. */
@@ -16,4 +14,4 @@ export function elevation(tags: Record<string, unknown> | null | undefined): num
   return Number.isFinite(value) ? value : null;
 }
 
-export const avatarUri = (key: string | null | undefined, assetsUrl: string) => coverUri(key, assetsUrl);
+export { avatarUri } from './avatars';

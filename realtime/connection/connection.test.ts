@@ -32,6 +32,8 @@ const isLive = () => realtimeStatus() === 'live';
 const pos = (u: string, ts = Date.now(), extra: object = {}) => ({ t: 'pos', u, ts, lat: 45.1, lng: 9.2, ...extra });
 const payload = (ts = Date.now()) => ({ ts, lat: 45.1, lng: 9.2, acc: 8, spd: null, hdg: null, vid: 'v1' });
 
+type Send = Pick<typeof rt, 'publish' | 'stray'>;
+
 /** Fake setTimeout and Date; socket I/O and promises keep running. */
 const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
@@ -263,6 +265,18 @@ describe('the live subscription', () => {
     ).toHaveLength(waits.length + 1);
   });
 
+  test('subscribed while connecting: sent once, at the connect', async () => {
+    const token = heldReply({ data: { realtimeToken: 'tok-1' } });
+    server.gql('RealtimeToken', token.handler);
+    hold();
+    void subscribe(sub);
+    token.release();
+    await rt.until(isLive);
+    await rt.until(() => rt.calls('sub').length === 1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(rt.calls('sub')).toHaveLength(1);
+  });
+
   test('another failure rejects', async () => {
     rt.rpc('sub', { error: { code: 107, message: 'bad request' } });
     hold();
@@ -290,12 +304,12 @@ describe('the live subscription', () => {
     const reply = { data: { frames: [pos('a'), pos('b')] } };
     let release: () => void = () => undefined;
     rt.rpc('sub', () => new Promise((resolve) => (release = () => resolve(reply))));
-    rt.channels('pos:a');
+    rt.channels('pos:a', 'pos:b');
     hold();
-    await rt.until(isLive);
+    await rt.until(() => isLive() && rt.live() === 1);
     const done = subscribe(sub);
     await rt.until(() => rt.calls('sub').length === 1);
-    rt.publish('pos:a', { t: 'gone', u: 'b' });
+    rt.publish('pos:b', { t: 'gone', u: 'b' });
     await new Promise((r) => setTimeout(r, 20));
     release();
     await done;
@@ -373,6 +387,39 @@ describe('frames', () => {
     expect([...(live().crowd?.keys() ?? [])]).toEqual(['0|u0nd9x|all']);
     expect(live().people.has('a')).toBe(false);
     expect(live().demoted?.has('a')).toBe(true);
+  });
+});
+
+describe('frames the server did not send for that channel', () => {
+  test.each([
+    ["a position of B on A's channel", (send: Send) => send.publish('pos:a', pos('b'))],
+    ['a "gone" of B on A\'s channel', (send: Send) => send.publish('pos:a', { t: 'gone', u: 'b' })],
+    ["a snapshot of B on A's channel", (send: Send) => send.publish('pos:a', { t: 'snap', users: [pos('b')] })],
+    ['a publication with client info', (send: Send) => send.publish('pos:c', pos('c'), { client: 'x', user: 'c' })],
+    ['a channel never subscribed', (send: Send) => send.stray('pos:c', pos('c'))],
+    [
+      'a crowd count of another scope',
+      (send: Send) => send.publish('crowd:crew:1', { t: 'crowd', scope: 'crew:2', cell: 'u0nd9x', count: 9 }),
+    ],
+  ] satisfies [string, (send: Send) => void][])('%s leaves the state as it was', async (_, forge) => {
+    rt.rpc('sub', { data: { frames: [pos('b', Date.now() - 5000)] } });
+    rt.channels('pos:a', 'pos:c', 'crowd:crew:1');
+    hold();
+    await rt.until(() => isLive() && rt.live() === 1);
+    await subscribe({ scopes: ['crew:1'] });
+    rt.unsubscribe('pos:c');
+    await new Promise((r) => setTimeout(r, 20));
+    const before = live();
+    forge(rt);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(live()).toBe(before);
+    rt.publish('pos:a', { t: 'snap', users: [pos('a'), pos('b')] });
+    rt.publish('crowd:crew:1', { t: 'crowd', scope: 'crew:1', cell: 'u0nd9x', count: 2 });
+    await rt.until(() => live() !== before);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(live().people.get('b')).toBe(before.people.get('b'));
+    expect(live().people.has('a')).toBe(true);
+    expect([...(live().crowd?.entries() ?? [])]).toEqual([['0|u0nd9x|crew:1', 2]]);
   });
 });
 
@@ -487,6 +534,8 @@ test('a sign-out closes the client at once and forgets people, subscription, gro
   await endSession('gql_403');
   expect(realtimeStatus()).toBe('off');
   expect(live()).toBe(EMPTY_LIVE);
+  expect(view()).toBe(EMPTY_LIVE);
+  expect([liveStore.get().heard.size, liveStore.get().still.size]).toEqual([0, 0]);
   expect(groupPace()).toBeNull();
   await rt.until(() => rt.live() === 0);
   server.gql('RealtimeToken', token.handler);

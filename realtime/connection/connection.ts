@@ -22,6 +22,7 @@ import { FIX_MAX_AGE_MS } from '@realtime/policy';
 import { fetchRealtimeToken, onPresenceWritten } from '@realtime/presence';
 import type { PositionPayload, RealtimeStatus } from '@realtime/types';
 
+import { liveFrameOn } from './channels';
 import { emptyStore, liveStore, refreshView, setPace, updateStore, type GroupPace } from './store';
 
 export const CLOSE_DELAY_MS = 5000;
@@ -78,6 +79,9 @@ const errFrame = (frames: unknown[]) =>
 export function notePace(value: unknown): void {
   setPace(value === 5000 || value === 10000 ? value : null);
 }
+
+/** How many holds are out on the connection. */
+export const realtimeHolders = (): number => holders;
 
 export const groupPace = (): GroupPace => liveStore.get().pace;
 export const realtimeStatus = status;
@@ -188,7 +192,7 @@ function onUnsubscribed(c: Centrifuge, channel: string): void {
   }
 }
 
-function onPublication(c: Centrifuge, channel: string, data: unknown): void {
+function onPublication(c: Centrifuge, channel: string, data: unknown, fromClient: boolean): void {
   if (c !== client) return;
   if (channel.startsWith(NOTIF_PREFIX)) {
     tellEach(notifications, data);
@@ -198,8 +202,12 @@ function onPublication(c: Centrifuge, channel: string, data: unknown): void {
     tellEach(groupFrames, data);
     return;
   }
-  if (subsInFlight > 0 && isRecord(data) && data.t === 'gone' && typeof data.u === 'string') gone.add(data.u);
-  waiting.push(data);
+  // Live positions come from the server alone, on a channel it subscribed us to, about its own subject.
+  if (fromClient || !channels.has(channel)) return;
+  const frame = liveFrameOn(channel, data);
+  if (frame === null) return;
+  if (subsInFlight > 0 && isRecord(frame) && frame.t === 'gone' && typeof frame.u === 'string') gone.add(frame.u);
+  waiting.push(frame);
   batchTimer ??= setTimeout(applyWaiting, BATCH_MS);
 }
 
@@ -230,7 +238,7 @@ function createClient(): void {
   c.on('disconnected', (ctx) => onDisconnected(c, ctx.code));
   c.on('subscribed', (ctx) => onSubscribed(c, ctx.channel, ctx.wasRecovering === true, ctx.recovered === true));
   c.on('unsubscribed', (ctx) => onUnsubscribed(c, ctx.channel));
-  c.on('publication', (ctx) => onPublication(c, ctx.channel, ctx.data));
+  c.on('publication', (ctx) => onPublication(c, ctx.channel, ctx.data, ctx.info !== undefined));
   // Failures come back as the reports above; an unheard error event would throw.
   c.on('error', () => undefined);
   c.connect();
@@ -349,7 +357,8 @@ function waitRetry(ms: number): Promise<void> {
 
 async function attempt(sub: LiveSubscription, gen: number, n: number): Promise<void> {
   const c = client;
-  if (!c || !newest(sub, gen)) return;
+  // Until the connection is live the connect sends the current subscription: once, not twice.
+  if (!c || status() !== 'live' || !newest(sub, gen)) return;
   if (subsInFlight === 0) gone.clear();
   subsInFlight += 1;
   let reply: unknown;

@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { newCache, renderWith } from '@data/me/testKit';
+import { lobbyKeys } from '@lobbies/keys';
 import type { PresenceSettingsType } from '@realtime/types';
 import { heldReply, useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
@@ -19,6 +20,7 @@ import {
   setHomePoint,
   updatePresenceSettings,
   usePresenceSettings,
+  useSeen,
   useTodayKm,
 } from '.';
 import { presenceSettings } from './testKit';
@@ -156,4 +158,27 @@ describe('useTodayKm', () => {
     expect(server.gqlCalls('TodayKm')).toHaveLength(calls);
     unmount();
   });
+});
+
+describe('useSeen', () => {
+  test('settings not loaded and no lobby: nobody sees the user', () => {
+    const { result, unmount } = renderWith(() => useSeen(), newCache(), { withAuth: true });
+    expect(result.current).toBe(false);
+    unmount();
+  });
+
+  test('hidden, but invited to a lobby: seen until its end, and not a second after', async () => {
+    server.gql('PresenceSettings', {
+      data: { presenceSettings: presenceSettings({ mode: 'shadow', effectiveScope: '' }) },
+    });
+    const cache = newCache();
+    const endsAt = new Date(Date.now() + 3000).toISOString();
+    cache.setQueryData(lobbyKeys.mine, { id: 'L1', endsAt, viewerStatus: 'invited' });
+    const { result, unmount } = renderWith(() => useSeen(), cache, { withAuth: true });
+    await waitFor(() => expect(cache.getQueryData(PRESENCE_KEY)).toBeDefined());
+    expect(result.current).toBe(true);
+    await waitFor(() => expect(result.current).toBe(false), { timeout: 6000 });
+    expect(Date.now()).toBeGreaterThanOrEqual(Date.parse(endsAt) + 1000);
+    unmount();
+  }, 10000);
 });

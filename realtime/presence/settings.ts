@@ -1,10 +1,14 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { gqlRequest } from '@core/gql';
 import { useAuth } from '@core/session';
 import { createEmitter } from '@core/store';
 import { ACCEPT_SPOTLIGHT_POLICY, PRESENCE_SETTINGS, SET_HOME_POINT, UPDATE_PRESENCE_SETTINGS } from '@data/documents';
+import { lobbyKeys } from '@lobbies/keys';
+import type { LobbyType } from '@lobbies/types';
+import { serverMs } from '@notify/serverInstant';
+import { seenDot, seenRow } from '@realtime/exposure';
 import type { PresenceSettingsType } from '@realtime/types';
 
 import { PRESENCE_KEY } from './keys';
@@ -56,10 +60,30 @@ export function usePresenceSettings() {
   return useQuery({ queryKey: PRESENCE_KEY, queryFn: fetchPresenceSettings, enabled: ready && signedIn, retry: false });
 }
 
-/** Whether somebody can see the user now: everyone but a user in "shadow" (read as seen until known). */
+const SEEN_SETTLE_MS = 1000;
+const LOBBY_STATUSES: readonly string[] = ['invited', 'requested', 'accepted'];
+
+/** Whether somebody can see the user now, computed again just after the share or the lobby ends. */
 export function useSeen(): boolean {
-  const { data } = useQuery({ queryKey: PRESENCE_KEY, queryFn: fetchPresenceSettings });
-  return data?.mode !== 'shadow';
+  // Read as the presence readers keep it; the host screens that ask this sit outside any session gate.
+  const presence = useQuery({ queryKey: PRESENCE_KEY, queryFn: fetchPresenceSettings, retry: false }).data ?? null;
+  // The lobby is only observed here: its own screens fetch it.
+  const lobby = useQuery<LobbyType | null>({ queryKey: lobbyKeys.mine, enabled: false }).data ?? null;
+  const [now, setNow] = useState(() => Date.now());
+  const expiresAt = presence?.expiresAt ?? null;
+  const lobbyEnd = lobby?.endsAt ?? null;
+  useEffect(() => {
+    const waits = [expiresAt, lobbyEnd]
+      .map((end) => (end ? serverMs(end) - Date.now() : NaN))
+      .filter((wait) => wait > 0);
+    if (waits.length === 0) return undefined;
+    const timer = setTimeout(() => setNow(Date.now()), Math.min(...waits) + SEEN_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [expiresAt, lobbyEnd, now]);
+  const at = new Date(now);
+  const lobbyCounts =
+    lobby !== null && LOBBY_STATUSES.includes(lobby.viewerStatus) && serverMs(lobby.endsAt) > at.getTime();
+  return seenDot(seenRow({ presence, lobby: lobbyCounts ? lobby.endsAt : null, event: null, now: at }));
 }
 
 async function writeStep(request: Promise<PresenceSettingsType>, shared: number): Promise<PresenceSettingsType> {

@@ -1,6 +1,6 @@
 // A publisher started afresh, for the benchmarks and tests of other folders.
 import { resetHomePointForTests, startHomePoint } from './home';
-import { resetPublisherForTests, startPublisher } from './publisher';
+import { publisherStateForTests, resetPublisherForTests, startPublisher } from './publisher';
 
 export function restartPublisher(android = false): void {
   resetPublisherForTests();
@@ -10,3 +10,6 @@ export function restartPublisher(android = false): void {
 }
 
 export { resetPublisherForTests };
+
+/** The lobby or event the ride is published for, if any. */
+export const runContextNow = (): string | null => publisherStateForTests().runContext;

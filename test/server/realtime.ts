@@ -30,8 +30,10 @@ export type RealtimeServer = {
   refreshes(): string[];
   /** The connect reply asks for a token refresh after this many seconds. */
   expiresInS(ttl: number | null): void;
-  /** Publishes on a channel: kept for recovery and pushed to every session subscribed to it. */
-  publish(channel: string, data: unknown): void;
+  /** Publishes on a channel: kept for recovery and pushed to every session subscribed to it; `info` as if a client sent it. */
+  publish(channel: string, data: unknown, info?: Record<string, unknown>): void;
+  /** A publication pushed to every live session, subscribed to the channel or not. */
+  stray(channel: string, data: unknown): void;
   /** Subscribes every live session to a channel (a "subscribe" push). */
   subscribe(channel: string): void;
   /** An "unsubscribe" push to every live session. */
@@ -212,13 +214,17 @@ export function useRealtimeServer(server: TestServer): RealtimeServer {
     expiresInS: (seconds) => {
       ttl = seconds;
     },
-    publish(channel, data) {
+    publish(channel, data, info) {
       const s = stream(channel);
       const offset = offsetOf(channel) + 1;
       s.pubs.push({ offset, data });
+      const pub = info ? { data, offset, info } : { data, offset };
       liveSessions()
         .filter((session) => session.channels.has(channel))
-        .forEach((session) => send(session, { push: { channel, pub: { data, offset } } }));
+        .forEach((session) => send(session, { push: { channel, pub } }));
+    },
+    stray(channel, data) {
+      liveSessions().forEach((session) => send(session, { push: { channel, pub: { data } } }));
     },
     subscribe(channel) {
       liveSessions().forEach((session) => {

@@ -1,0 +1,23 @@
+import { eventPhase } from '@events/model';
+import type { EventExtraType, EventType } from '@events/types';
+import type { LivePerson } from '@map/live/state';
+
+type RidersEvent = Pick<EventType, 'kind' | 'status' | 'startsAt' | 'endsAt'> & {
+  participants: readonly { userId: string; status: string }[];
+};
+
+/** The live people who ride the event: its participants, while a moving event is in its live phase. */
+export function eventRiders(event: RidersEvent, people: readonly LivePerson[], now: Date): LivePerson[] {
+  if (event.kind !== 'moving' || eventPhase(event, now) !== 'live') return [];
+  const ids = new Set(event.participants.filter((p) => p.status !== 'left').map((p) => p.userId));
+  return people.filter((p) => ids.has(p.u));
+}
+
+export function ridersGoal(
+  extra: Pick<EventExtraType, 'destinationName'> | null | undefined,
+  riders: readonly unknown[],
+): { destination: string; going: number } | null {
+  return extra?.destinationName && riders.length > 0
+    ? { destination: extra.destinationName, going: riders.length }
+    : null;
+}

@@ -1,0 +1,35 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { gqlRequest } from '@core/gql';
+import { useAuth } from '@core/session';
+import { MY_LOBBY } from '@data/documents';
+import type { LiveState } from '@map/live/state';
+
+import { lobbyKeys } from './keys';
+import type { LobbyMemberType, LobbyType } from './types';
+
+/** The viewer's own lobby when it is the given one, else null. */
+export function useRunLobby(lobbyId: string | null | undefined): LobbyType | null {
+  const { ready, signedIn } = useAuth();
+  const { data } = useQuery({
+    queryKey: lobbyKeys.mine,
+    queryFn: async () => (await gqlRequest(MY_LOBBY)).myLobby,
+    enabled: ready && signedIn && !!lobbyId,
+  });
+  return data && lobbyId && data.id === lobbyId ? data : null;
+}
+
+/** The live state narrowed to the other accepted members, with the counts of this lobby's scope only. */
+export function lobbyOthers(
+  live: LiveState,
+  members: readonly Pick<LobbyMemberType, 'userId' | 'status'>[] | null | undefined,
+  myId: string | null | undefined,
+  lobbyId: string,
+): LiveState {
+  const ids = new Set((members ?? []).filter((m) => m.status === 'accepted' && m.userId !== myId).map((m) => m.userId));
+  const people = new Map([...live.people].filter(([u]) => ids.has(u)));
+  const scope = `lobby:${lobbyId}`;
+  const next: { -readonly [K in keyof LiveState]: LiveState[K] } = { ...live, people };
+  if (live.crowd) next.crowd = new Map([...live.crowd].filter(([key]) => key.split('|').slice(2).join('|') === scope));
+  return next;
+}
