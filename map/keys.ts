@@ -8,6 +8,7 @@ export const MAP_FUEL_PRICES_ROOT = 'map-fuel-prices';
 export const PASSES_NEAR_ROOT = 'passes-near';
 export const PASS_ROOT = 'pass';
 export const SEARCH_PLACES_ROOT = 'search-places';
+export const MAP_TILES_ROOT = 'map-tiles';
 
 /** The user's pins on the map, all in one list. */
 export const MAP_PINS_KEY = [MAP_PINS_ROOT] as const;
@@ -24,6 +25,8 @@ export const mapKeys = {
   fuelPrices: (circle: NearCircle) => [MAP_FUEL_PRICES_ROOT, circle] as const,
   passesNear: (circle: NearCircle) => [PASSES_NEAR_ROOT, circle] as const,
   pass: (id: string) => [PASS_ROOT, id] as const,
+  /** The server's offline build: not kept in the cache copy, so a start without network knows none. */
+  tiles: [MAP_TILES_ROOT] as const,
   searchPlaces: (query: string, near: { lat: number; lng: number } | null) =>
     [SEARCH_PLACES_ROOT, query, near] as const,
 };

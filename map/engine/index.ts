@@ -1,5 +1,6 @@
 // The vector map view: MapLibre Native on phones, a MapLibre GL stand-in in the browser.
 export { Camera, GeoJSONSource, Images, Layer, Map, VectorSource } from './engine';
+export { OfflineManager } from './offline';
 export type {
   CameraRef,
   GeoJSONSourceProps,
@@ -8,6 +9,8 @@ export type {
   LayerProps,
   LngLatBounds,
   MapProps,
+  OfflinePack,
+  OfflinePackStatus,
   PressEvent,
   PressEventWithFeatures,
   ViewStateChangeEvent,

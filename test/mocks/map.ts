@@ -52,6 +52,7 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
   const fakes = new Map<string, object>();
   const fake = (name: string) => {
     if (!name.startsWith('MLRN')) return null;
+    if (name === 'MLRNOfflineModule') return require('./offlinePacks').offlineModule;
     if (!fakes.has(name)) fakes.set(name, require('./map').fakeModuleFor(name));
     return fakes.get(name)!;
   };
