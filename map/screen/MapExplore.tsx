@@ -15,10 +15,12 @@ import { MapCanvas, type CanvasRegion } from '@map/canvas';
 import { MapCard, mapCard, mapCardRoom } from '@map/cards';
 import { CHROME_TEXT, MapGo, MapNotice, MapSearch, MapStyleSheet, MapTop, type TopChip } from '@map/chrome';
 import type { CameraRef } from '@map/engine';
+import { FuelSheet, fuelStationView } from '@map/fuel';
 import { LiveLayer } from '@map/live/LiveLayer';
-import { exploreTargets, mapStatus, statusNotice } from '@map/live/status';
+import { boundsMiddle, exploreTargets, mapStatus, statusNotice } from '@map/live/status';
 import { useOwnPointer, type PointerSample, type Pose } from '@map/nav/pointer';
 import { MapRide } from '@map/nav/ride';
+import { useOfflineZone, refreshOfflineZone } from '@map/offline';
 import { cardIntent, cardOf, markKey, type CardIntent, type LatLng, type MapPick } from '@map/picks';
 import { shownPins } from '@map/pins';
 import { loadSaved, savePlace, unsavePlace, SAVED_MAX } from '@map/search';
@@ -182,7 +184,17 @@ export function MapExplore() {
     [picked, here, pickPerson, event, savedPlaces, pinList],
   );
   const fuelPicked = picked?.type === 'poi' && picked.kind === 'fuel';
-  const view = card ? mapCard(card.target) : null;
+  const view = card && !fuelPicked ? mapCard(card.target) : null;
+  const fuelView =
+    fuelPicked && tabFocused && picked.type === 'poi'
+      ? fuelStationView({
+          name: picked.name || null,
+          brand: picked.brand,
+          tags: null,
+          distanceM: card?.target.kind === 'poi' ? card.target.distanceM : null,
+          now: new Date(location.now),
+        })
+      : null;
 
   // A picked thing that is gone closes its card.
   const gone =
@@ -288,13 +300,16 @@ export function MapExplore() {
     return () => back.remove();
   }, [tabFocused, picked, setPicked]);
 
+  const zone = useOfflineZone(saved?.layers.contours);
+  const place = (region ? boundsMiddle(region.bounds) : null) ?? here;
+  const insideZone = zone.covers(place);
   const status = mapStatus({
     permission: location.permission,
     positionWanted: location.positionWanted,
     servicesOn: location.servicesOn,
     hasFix: location.fixOk,
     online,
-    insideOfflineZone: false,
+    insideOfflineZone: insideZone,
     firstTilesMs,
   });
   const targets = exploreTargets({ status, cardOpen: !!view });
@@ -405,6 +420,8 @@ export function MapExplore() {
     });
   }
 
+  if (!online && saved && insideZone) chips.push({ key: 'offline', label: CHROME_TEXT.offline });
+
   const room = mapCardRoom(window.height, insets.top, reserve, lying);
 
   return (
@@ -486,7 +503,10 @@ export function MapExplore() {
             chips={chips}
             rounds={!lying}
             locateOff={!targets.includes('locate')}
-            onLayers={() => setStyleOpen(true)}
+            onLayers={() => {
+              void refreshOfflineZone();
+              setStyleOpen(true);
+            }}
             onLocate={() => void locate()}
           />
           <MapGo
@@ -518,6 +538,7 @@ export function MapExplore() {
           />
         </View>
       )}
+      <FuelSheet view={fuelView} offline={!online} onAction={onAction} onClose={() => setPicked(null)} />
       {saved && layers ? (
         <MapStyleSheet visible={styleOpen} layers={layers} onToggle={toggleLayer} onClose={() => setStyleOpen(false)} />
       ) : null}

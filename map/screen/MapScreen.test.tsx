@@ -29,6 +29,11 @@ jest.mock('expo-notifications', () => ({
 const server = useTestServer();
 useRealtimeServer(server);
 
+const FUEL = {
+  type: 'Feature',
+  properties: { id: 'n1', kind: 'fuel', name: 'Stazione Via Roma', brand: 'Eni' },
+  geometry: { type: 'Point', coordinates: [9.1, 45.1] },
+};
 const VIEWPOINT = {
   type: 'Feature',
   properties: { id: 'v1', kind: 'viewpoint', name: 'Belvedere' },
@@ -149,6 +154,13 @@ describe('picking', () => {
     await act(() => settle(5));
     expect(cameraStops().at(-1)).toMatchObject({ center: [9.1, 45.1], zoom: 14, pitch: 0 });
   });
+});
+
+test('a tapped fuel station opens the fuel sheet and no card', async () => {
+  await openMap();
+  await pressSource('poi', [FUEL]);
+  expect(await screen.findByText('Eni')).toBeOnTheScreen();
+  expect(screen.queryByTestId('map-card')).toBeNull();
 });
 
 describe('route parameters', () => {
