@@ -60,6 +60,19 @@ test('turning following off unlocks at once and leaves the camera alone', async 
   expect(result.current.glide).toMatchObject({ lat: 45.1 });
 });
 
+test('a fix that comes before the camera is followed once the camera is there', async () => {
+  jest.useFakeTimers();
+  const { result, camera, rerender, input } = mount({ cameraRef: { current: null } });
+  await act(() => settle());
+  act(() => locationControl.watchPosition(fix(45, 9)));
+  expect(result.current.locked).toBe(false);
+  rerender({ ...input, cameraRef: { current: camera as never } });
+  act(() => jest.advanceTimersByTime(300));
+  expect(camera.easeTo).toHaveBeenCalledWith(expect.objectContaining({ center: [9, 45] }));
+  expect(result.current.locked).toBe(true);
+  jest.useRealTimers();
+});
+
 test('inactive, nothing is watched', async () => {
   mount({ active: false });
   await act(() => settle());

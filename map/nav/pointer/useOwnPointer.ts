@@ -44,6 +44,30 @@ export function velocity(spd: number | null | undefined, hdg: number | null | un
   return { vEast: spd * Math.sin(rad), vNorth: spd * Math.cos(rad) };
 }
 
+const CATCH_UP_MS = 250;
+
+/** Eases the camera to a point with the follow camera; false when there is no camera (yet) to move. */
+function ease(
+  camera: CameraRef | null,
+  at: { lat: number; lng: number },
+  now: { zoom?: number | null; bottomPadding: number; leftPadding: number },
+): boolean {
+  if (!camera) return false;
+  try {
+    camera.easeTo({
+      center: [at.lng, at.lat],
+      zoom: now.zoom ?? FOLLOW_CAMERA.zoom,
+      pitch: FOLLOW_CAMERA.pitch,
+      padding: { top: 0, right: 0, bottom: now.bottomPadding, left: now.leftPadding },
+      duration: GLIDE_MS,
+    });
+    return true;
+  } catch {
+    // the native camera refuses moves before the map is laid out
+    return false;
+  }
+}
+
 /** The centre of the camera's padded box: where a followed position stands on the screen. */
 export const focusOf = (box: Box, bottom: number, left: number) => ({
   x: left + Math.max(0, box.width - left) / 2,
@@ -79,16 +103,7 @@ export function useOwnPointer(input: OwnPointerInput): OwnPointerHandle {
               const t = position.timestamp;
               setGlide({ lat, lng, hdg, t, ms: GLIDE_MS });
               const now = latest.current;
-              if (now.follow) {
-                cameraRef.current?.easeTo({
-                  center: [lng, lat],
-                  zoom: now.zoom ?? FOLLOW_CAMERA.zoom,
-                  pitch: FOLLOW_CAMERA.pitch,
-                  padding: { top: 0, right: 0, bottom: now.bottomPadding, left: now.leftPadding },
-                  duration: GLIDE_MS,
-                });
-                setCaught(true);
-              }
+              if (now.follow && ease(cameraRef.current, { lat, lng }, now)) setCaught(true);
               now.onTrack?.({ state: { pose: { lat, lng, hdg }, ...velocity(speed, heading), t } });
             },
           );
@@ -110,6 +125,17 @@ export function useOwnPointer(input: OwnPointerInput): OwnPointerHandle {
 
   // Turning following off unlocks at once; the next followed fix locks again.
   if (!follow && caught) setCaught(false);
+
+  // A fix that came before the map (or a return to following) still brings the camera to the pointer.
+  const waiting = follow && !caught && glide !== null;
+  useEffect(() => {
+    if (!waiting || !glide) return;
+    const tryEase = () => {
+      if (ease(cameraRef.current, glide, latest.current)) setCaught(true);
+    };
+    const timer = setInterval(tryEase, CATCH_UP_MS);
+    return () => clearInterval(timer);
+  }, [waiting, glide, cameraRef]);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
