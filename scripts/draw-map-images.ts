@@ -88,6 +88,27 @@ function poiIcons(): Drawing[] {
   return icons;
 }
 
+// Pros: a rounded square by category, lighter edge by night so it stands out on a dark map.
+const PRO_LOOKS: Record<string, [string, string]> = {
+  mechanic: ['#5A5F68', 'wrench'],
+  photographer: ['#8A3FA8', 'binoculars'],
+  tyres: ['#1C1F24', 'timer'],
+  bodyshop: ['#B0412E', 'wrench'],
+};
+
+function proIcons(): Drawing[] {
+  return Object.entries(PRO_LOOKS).flatMap(([category, [fill, glyph]]) =>
+    SCHEMES.map((s) => ({
+      name: `pro-${category}-${s}`,
+      w: 28,
+      h: 28,
+      body:
+        `<rect x="1" y="1" width="26" height="26" rx="7" fill="${s === 'day' ? '#FFFFFF' : a3Night.ink}"/>` +
+        `<rect x="3" y="3" width="22" height="22" rx="5.5" fill="${fill}"/>${glyphAt(glyph, '#FFFFFF', 6, 6, 16)}`,
+    })),
+  );
+}
+
 function baseMapImages(): Drawing[] {
   const event: Drawing = {
     name: 'event',
@@ -200,7 +221,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     fs.mkdirSync(OUT, { recursive: true });
-    const files = [...baseMapImages(), ...poiIcons(), ...pinImages(), ...eventTiles()];
+    const files = [...baseMapImages(), ...poiIcons(), ...proIcons(), ...pinImages(), ...eventTiles()];
     for (const d of files) {
       for (const scale of SCALES) {
         const suffix = scale === 1 ? '' : `@${scale}x`;

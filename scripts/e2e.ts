@@ -80,6 +80,23 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('button', { name: 'Indietro' }).first().click();
       await page.waitForURL((url) => url.pathname === '/garage', { timeout: STEP_MS });
     });
+    await step('map-draws', async () => {
+      await page.getByRole('tab', { name: 'Mappa' }).click();
+      await page.locator('canvas').first().waitFor({ timeout: STEP_MS });
+      await waitUntil(() => backend.server.requests.some((r) => r.path.startsWith('/tiles/basemap/')));
+      await waitUntil(() => backend.server.requests.some((r) => r.path.startsWith('/poi_public/')));
+    });
+    await step('map-poi-card', async () => {
+      // The camera follows the phone, which stands at the demo's fuel station: the mark over the map shows where.
+      const mark = page.getByTestId('focal-pointer');
+      await mark.waitFor({ timeout: STEP_MS });
+      const box = await mark.boundingBox();
+      if (!box) throw new Error('no own position on the map');
+      await waitUntil(async () => {
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        return page.getByText('Distributore Città Alta').first().isVisible();
+      });
+    });
   },
   async ({ page, backend, step }) => {
     await step('ride-saved-as-route', async () => {
@@ -152,6 +169,16 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
     });
   },
 ];
+
+/** Polls a condition a rider would see come true, up to one step's time. */
+async function waitUntil(check: () => boolean | Promise<boolean>): Promise<void> {
+  const until = Date.now() + STEP_MS;
+  while (Date.now() < until) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error('timed out');
+}
 
 /** A fresh start without a session: the stored one is dropped and the app loads again. */
 async function signedOutAt(page: Page, url: string): Promise<void> {

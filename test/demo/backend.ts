@@ -11,6 +11,7 @@ import {
   type TestServer,
 } from '@test/server/server';
 
+import { demoGlyphs, demoTile } from './tiles';
 import { DEMO_RIDER, demoWorld, type DemoWorld } from './world';
 
 /** One write the backend took, once per operation and id, as a real server keeps it. */
@@ -327,7 +328,11 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
   });
 
   server.route(WRITES_PATH, () => ({ status: 200, body: [...writes.values()] }));
-  if (webDir) server.fallback((request) => staticFile(webDir, request));
+  server.fallback((request) => {
+    const tile = demoTile(request.path, request.query.get('kinds')) ?? demoGlyphs(request.path);
+    if (tile) return { status: 200, body: tile, headers: { 'content-type': 'application/x-protobuf' } };
+    return webDir ? staticFile(webDir, request) : { status: 404, body: { detail: 'NOT_FOUND' } };
+  });
 
   return {
     url: server.url,

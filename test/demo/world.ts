@@ -148,3 +148,10 @@ export function demoWorld(): DemoWorld {
 
 /** When the demo world was written down; handy for tests that need its "now". */
 export const DEMO_NOW = NOW;
+
+export type DemoPoi = { id: string; kind: string; name: string; lat: number; lng: number };
+
+/** Points of interest of the demo's tiles: a fuel station where the browser walk's phone stands. */
+export const DEMO_POIS: readonly DemoPoi[] = [
+  { id: 'demo-poi-fuel', kind: 'fuel', name: 'Distributore Città Alta', lat: 45.6983, lng: 9.6773 },
+];

@@ -1,5 +1,5 @@
-import { MapTab } from '@map/MapTab';
+import { MapScreen } from '@map/screen';
 
 export default function MapTabRoute() {
-  return <MapTab />;
+  return <MapScreen />;
 }

@@ -1,0 +1,76 @@
+import { StyleSheet, View } from 'react-native';
+
+import { A3Text } from '@design/A3Text';
+import { Pressable } from '@design/Pressable';
+import { useTheme } from '@design/theme';
+import { Chip } from '@ui/Chip';
+import { RoundButton } from '@ui/roundButton';
+
+import { CHROME_TEXT } from './texts';
+
+export type TopChip = {
+  key: string;
+  label: string;
+  count?: number;
+  on?: boolean;
+  disabled?: boolean;
+  onPress?: () => void;
+};
+
+type Props = {
+  top: number;
+  online: boolean;
+  query: string | null;
+  onSearch: () => void;
+  onAvatar: () => void;
+  chips: readonly TopChip[];
+  rounds: boolean;
+  locateOff: boolean;
+  onLayers: () => void;
+  onLocate: () => void;
+};
+
+/** The top of the map: the search bar, a row of chips and the round buttons. */
+export function MapTop(props: Props) {
+  const { a } = useTheme();
+  const hint = props.online ? CHROME_TEXT.searchOnline : CHROME_TEXT.searchOffline;
+  return (
+    <View style={[styles.top, { top: props.top }]} pointerEvents="box-none">
+      <View style={styles.bar}>
+        <Pressable
+          role="search"
+          label={hint}
+          onPress={props.onSearch}
+          style={[styles.search, { backgroundColor: a.surface }]}
+        >
+          <A3Text variant="body" color={props.query ? 'ink' : 'ink3'} numberOfLines={1}>
+            {props.query || hint}
+          </A3Text>
+        </Pressable>
+        <RoundButton icon="user" label={CHROME_TEXT.avatar} onPress={props.onAvatar} />
+      </View>
+      <View style={styles.row} pointerEvents="box-none">
+        <View style={styles.chips} pointerEvents="box-none">
+          {props.chips.map(({ key, ...chip }) => (
+            <Chip key={key} float {...chip} />
+          ))}
+        </View>
+        {props.rounds ? (
+          <View style={styles.rounds}>
+            <RoundButton icon="layers" label={CHROME_TEXT.layers} onPress={props.onLayers} />
+            <RoundButton icon="locate" label={CHROME_TEXT.locate} onPress={props.onLocate} disabled={props.locateOff} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { position: 'absolute', left: 12, right: 12, gap: 8 },
+  bar: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  search: { flex: 1, borderRadius: 24, paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, flex: 1 },
+  rounds: { gap: 8 },
+});

@@ -1,0 +1,2 @@
+// The ride view of the map tab, in place of the explore chrome while a ride is open.
+export { MapRide, RIDE_VIEW_TEXT } from './MapRide';

@@ -1,0 +1,573 @@
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getConfig } from '@core/config';
+import { useOnline } from '@core/useOnline';
+import { useVehicles } from '@data/vehicles';
+import { useReduceMotion } from '@design/motion';
+import { useTheme } from '@design/theme';
+import { askToJoin, useEventCard, useEventJoin } from '@events/join';
+import { eventsOnlyLayers, useEventsOnly } from '@events/mapView';
+import type { Bounds, MapEvent } from '@map/base';
+import { MapCanvas, type CanvasRegion } from '@map/canvas';
+import { MapCard, mapCard, mapCardRoom } from '@map/cards';
+import { CHROME_TEXT, MapGo, MapNotice, MapSearch, MapStyleSheet, MapTop, type TopChip } from '@map/chrome';
+import type { CameraRef } from '@map/engine';
+import { FuelSheet, fuelStationView } from '@map/fuel';
+import { LiveLayer } from '@map/live/LiveLayer';
+import { boundsMiddle, exploreTargets, mapStatus, statusNotice } from '@map/live/status';
+import { useOwnPointer, type PointerSample, type Pose } from '@map/nav/pointer';
+import { MapRide } from '@map/nav/ride';
+import { useOfflineZone, refreshOfflineZone } from '@map/offline';
+import { cardIntent, cardOf, markKey, type CardIntent, type LatLng, type MapPick } from '@map/picks';
+import { shownPins } from '@map/pins';
+import { loadSaved, savePlace, unsavePlace, SAVED_MAX } from '@map/search';
+import { cameraMs } from '@map/style';
+import type { PlaceType } from '@map/types';
+import { useMapWanted } from '@map/wanted';
+import { useLiveState, acquireRealtime } from '@realtime/connection';
+import { useMapPresence } from '@realtime/publisher';
+import { useRideRecorder } from '@ride/controls';
+import { useMapRide } from '@ride/mapRide';
+import { onRideTrack } from '@ride/recorder';
+import { useForeground } from '@shell/foreground';
+import { askLocation } from '@shell/permissions';
+import { holdDock, useBottomInset } from '@ui/dock';
+import { Spinner } from '@ui/Spinner';
+import { toast } from '@ui/toast';
+
+import { mapCamera, mapMode, rideResumeIn, splitOf } from './rules';
+import { MAP_SCREEN_TEXT } from './texts';
+import { useMapLocation } from './useMapLocation';
+import { useMapPins } from './useMapPins';
+import { useMapSaved } from './useMapSaved';
+
+/** Holds the map presence while mounted. */
+function PresenceHolder() {
+  useMapPresence();
+  return null;
+}
+
+/** Holds the realtime connection while mounted. */
+function RealtimeHolder() {
+  useEffect(() => acquireRealtime(), []);
+  return null;
+}
+
+/** Hides the dock while mounted. */
+function DockHider() {
+  useEffect(() => holdDock(), []);
+  return null;
+}
+
+const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
+const NO_TRACK: LatLng[] = [];
+const NO_SIGNS: never[] = [];
+const NO_PROS: never[] = [];
+const NO_POINTS = { meeting: null, stops: [] };
+
+/** The map tab: modes, picks, camera and holds, with the canvas underneath and the chrome over it. */
+export function MapExplore() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ services?: string }>();
+  const { a } = useTheme();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const reduceMotion = useReduceMotion();
+  const online = useOnline();
+  const foreground = useForeground();
+  const reserve = useBottomInset();
+
+  const [tabFocused, setTabFocused] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setTabFocused(true);
+      return () => setTabFocused(false);
+    }, []),
+  );
+  const focused = tabFocused;
+
+  const [picked, setPickedState] = useState<MapPick | null>(null);
+  const setPicked = useCallback((pick: MapPick | null) => setPickedState(pick), []);
+  const { saved, toggleLayer } = useMapSaved(picked, setPicked);
+
+  const ride = useRideRecorder();
+  const mapRide = useMapRide({ ride, focused: tabFocused, foreground });
+  const rideOpen = ride.current !== null;
+  const riding = rideOpen || mapRide.meeting !== null;
+
+  const location = useMapLocation(tabFocused);
+  const located = location.permission === 'granted';
+  const eventsOnly = useEventsOnly(false);
+  const mode = mapMode({ riding, modeId: null, eventsOnly: eventsOnly.on, lobby: false });
+  const layers = saved ? (mode === 'eventsOnly' ? eventsOnlyLayers(saved.layers) : saved.layers) : null;
+
+  const [region, setRegion] = useState<CanvasRegion | null>(null);
+  const [follow, setFollow] = useState(true);
+  const [freedAt, setFreedAt] = useState<number | null>(null);
+  const [firstTilesMs, setFirstTilesMs] = useState<number | null>(null);
+  const [shownAt] = useState(() => Date.now());
+  const [cardH, setCardH] = useState(0);
+  const [noticeH, setNoticeH] = useState(0);
+  const [rideBottom, setRideBottom] = useState(0);
+  const [goTop, setGoTop] = useState<number | null>(null);
+  const [track, setTrack] = useState<readonly LatLng[]>(NO_TRACK);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [styleOpen, setStyleOpen] = useState(false);
+  const [lastPose, setLastPose] = useState<Pose | null>(null);
+  const [savedPlaces, setSavedPlaces] = useState<PlaceType[]>([]);
+
+  useEffect(() => onRideTrack((t) => setTrack(t as LatLng[])), []);
+
+  // The services list asked by the route opens once; the parameter goes at once.
+  const servicesParam = one(params.services);
+  useEffect(() => {
+    if (tabFocused && servicesParam !== undefined) router.setParams({ services: undefined });
+  }, [tabFocused, servicesParam, router]);
+
+  const lying = window.width > window.height;
+  const split = splitOf(window.width, window.height, insets.left, insets.right);
+
+  const live = useLiveState();
+  const people = focused && layers?.live ? live.people : EMPTY_PEOPLE;
+  const pins = useMapPins();
+  const pinList = useMemo(() => pins ?? [], [pins]);
+
+  const eventId = picked?.type === 'event' ? picked.id : null;
+  const clearEvent = useCallback((id: string | null) => (id === null ? setPicked(null) : undefined), [setPicked]);
+  const event = useEventCard(eventId, clearEvent);
+  const vehicles = useVehicles();
+  const joining = useEventJoin(vehicles);
+
+  const here = useMemo<LatLng | null>(() => (lastPose ? [lastPose.lat, lastPose.lng] : null), [lastPose]);
+  useEffect(() => {
+    if (picked?.type !== 'place') return;
+    let alive = true;
+    void loadSaved().then((list) => alive && setSavedPlaces(list));
+    return () => {
+      alive = false;
+    };
+  }, [picked]);
+
+  const pickPerson = picked?.type === 'person' ? live.people.get(picked.id) : undefined;
+  const card = useMemo(
+    () =>
+      cardOf({
+        picked,
+        here,
+        me: here,
+        person:
+          pickPerson && typeof pickPerson.lat === 'number' && typeof pickPerson.lng === 'number'
+            ? {
+                live: { lat: pickPerson.lat, lng: pickPerson.lng },
+                name: typeof pickPerson.n === 'string' ? pickPerson.n : '',
+                stoppedMin: null,
+                lostMin: null,
+                km: null,
+                goal: null,
+                goalKnown: false,
+                vehicle: null,
+                canViewProfile: null,
+                passenger: null,
+                vehicleKind: null,
+              }
+            : null,
+        event,
+        saved: savedPlaces,
+        stops: [],
+        canEdit: false,
+        pins: pinList,
+        assetsUrl: getConfig().assetsUrl,
+      }),
+    [picked, here, pickPerson, event, savedPlaces, pinList],
+  );
+  const fuelPicked = picked?.type === 'poi' && picked.kind === 'fuel';
+  const view = card && !fuelPicked ? mapCard(card.target) : null;
+  const fuelView =
+    fuelPicked && tabFocused && picked.type === 'poi'
+      ? fuelStationView({
+          name: picked.name || null,
+          brand: picked.brand,
+          tags: null,
+          distanceM: card?.target.kind === 'poi' ? card.target.distanceM : null,
+          now: new Date(location.now),
+        })
+      : null;
+
+  // A picked thing that is gone closes its card.
+  const gone =
+    (picked?.type === 'pin' && !!pins && !pins.some((p) => p.id === picked.id)) ||
+    (picked?.type === 'person' && !live.people.has(picked.id));
+  if (gone) setPicked(null);
+
+  const below = riding
+    ? rideBottom
+    : lying
+      ? reserve
+      : fuelPicked
+        ? window.height / 2
+        : view
+          ? cardH + reserve
+          : reserve;
+
+  const unfollow = useCallback(() => {
+    setFollow(false);
+    setFreedAt(Date.now());
+  }, []);
+  const cameraRef = useRef<CameraRef | null>(null);
+  const durationMs = cameraMs(reduceMotion);
+  const frame = useCallback(
+    (at: LatLng, zoom?: number) =>
+      mapCamera({ camera: cameraRef, below, left: split, durationMs, unfollow }).frame(at, zoom),
+    [below, split, durationMs, unfollow],
+  );
+  const fit = useCallback(
+    (box: readonly [number, number, number, number]) =>
+      mapCamera({ camera: cameraRef, below, left: split, durationMs, unfollow }).fit(box),
+    [below, split, durationMs, unfollow],
+  );
+
+  // A ride that starts clears the pick, closes the sheets and follows.
+  const wasRiding = useRef(riding);
+  useEffect(() => {
+    if (riding && !wasRiding.current) {
+      setPicked(null);
+      setSearchOpen(false);
+      setStyleOpen(false);
+      setFollow(true);
+    }
+    wasRiding.current = riding;
+  }, [riding, setPicked]);
+
+  // During a ride following comes back 15 s after the last freeing pan.
+  useEffect(() => {
+    const wait = rideResumeIn({ riding, follow, freedAt, now: Date.now() });
+    if (wait === null) return;
+    const timer = setTimeout(() => setFollow(true), wait);
+    return () => clearTimeout(timer);
+  }, [riding, follow, freedAt]);
+
+  const onTrack = useCallback(
+    (sample: PointerSample) => {
+      setLastPose(sample.state.pose);
+      location.onFix();
+    },
+    [location],
+  );
+  const pointer = useOwnPointer({
+    cameraRef,
+    follow,
+    route: null,
+    bottomPadding: below,
+    leftPadding: split,
+    active: tabFocused && located,
+    onTrack,
+  });
+
+  const pickedPeople = useMemo(() => {
+    const out = new Map<string, { lat: number; lng: number }>();
+    for (const [id, p] of live.people)
+      if (typeof p.lat === 'number' && typeof p.lng === 'number') out.set(id, p as never);
+    return out;
+  }, [live.people]);
+  useMapWanted({
+    people: pickedPeople,
+    pins: pinList,
+    focused: tabFocused,
+    tilesShown: firstTilesMs !== null,
+    frame,
+    fit: (box) => fit([box.minLng, box.minLat, box.maxLng, box.maxLat]),
+    setPicked,
+  });
+
+  // The events-only box is framed once, when the map can show it.
+  const toFrame = eventsOnly.toFrame;
+  useEffect(() => {
+    if (!toFrame || firstTilesMs === null || !tabFocused) return;
+    eventsOnly.framed();
+    fit(toFrame);
+  }, [toFrame, firstTilesMs, tabFocused, eventsOnly, fit]);
+
+  // The back button with something picked closes its card and nothing else.
+  useEffect(() => {
+    if (!tabFocused || !picked) return;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      setPicked(null);
+      return true;
+    });
+    return () => back.remove();
+  }, [tabFocused, picked, setPicked]);
+
+  const zone = useOfflineZone(saved?.layers.contours);
+  const place = (region ? boundsMiddle(region.bounds) : null) ?? here;
+  const insideZone = zone.covers(place);
+  const status = mapStatus({
+    permission: location.permission,
+    positionWanted: location.positionWanted,
+    servicesOn: location.servicesOn,
+    hasFix: location.fixOk,
+    online,
+    insideOfflineZone: insideZone,
+    firstTilesMs,
+  });
+  const targets = exploreTargets({ status, cardOpen: !!view });
+  const notice = statusNotice(status, ride.current?.status === 'recording');
+
+  const locate = useCallback(async () => {
+    if (await location.askPosition()) setFollow(true);
+  }, [location]);
+
+  const go = useCallback(async () => {
+    const answer = await askLocation('ride');
+    if (answer !== 'granted') return;
+    await ride.start();
+  }, [ride]);
+
+  const onPick = useCallback(
+    (pick: MapPick | null) => {
+      if (pick) setPicked(pick);
+    },
+    [setPicked],
+  );
+
+  const carryOut = useCallback(
+    async (intent: CardIntent) => {
+      switch (intent.do) {
+        case 'profile':
+          return router.push({ pathname: '/user/[id]', params: { id: intent.id } });
+        case 'event':
+          return router.push({ pathname: '/event/[id]', params: { id: intent.id } });
+        case 'routeEditor':
+          return router.push({ pathname: '/event/[id]/route-editor', params: { id: intent.id } });
+        case 'navigate':
+          return mapRide.goTo({ lat: intent.at[0], lng: intent.at[1] }, intent.name);
+        case 'frame':
+          return frame(intent.at, intent.zoom);
+        case 'join':
+          return joining.join(intent.eventId);
+        case 'ask':
+        case 'unask':
+          await askToJoin(intent.eventId, intent.do === 'ask');
+          return;
+        case 'save': {
+          const place: PlaceType = intent.hit;
+          const isSaved = savedPlaces.some((p) => p.lat === place.lat && p.lng === place.lng && p.name === place.name);
+          try {
+            if (isSaved) {
+              await unsavePlace(place);
+              toast(MAP_SCREEN_TEXT.unsaved);
+            } else {
+              const done = await savePlace(place);
+              toast(done === 'full' ? MAP_SCREEN_TEXT.full(SAVED_MAX) : MAP_SCREEN_TEXT.saved);
+            }
+          } catch {
+            // the list below is read again as it is
+          }
+          setSavedPlaces(await loadSaved());
+          return;
+        }
+        case 'addPin':
+        case 'editPin':
+          return;
+      }
+    },
+    [router, mapRide, frame, joining, savedPlaces],
+  );
+
+  const onAction = useCallback(
+    (action: string) => {
+      if (action === 'road' && picked?.type === 'poi' && picked.kind === 'pass') {
+        router.push({
+          pathname: '/pass/[id]',
+          params: { id: picked.id, lat: String(picked.at[0]), lng: String(picked.at[1]), name: picked.name },
+        });
+        return;
+      }
+      const intent = cardIntent(action, {
+        card,
+        picked,
+        personId: picked?.type === 'person' ? picked.id : null,
+        eventId,
+        goal: null,
+        zoom: region?.zoom,
+        modeId: null,
+        pins: pinList,
+      });
+      if (intent) void carryOut(intent);
+    },
+    [picked, router, card, eventId, region?.zoom, pinList, carryOut],
+  );
+
+  const onEventPress = useCallback(
+    (sign: MapEvent) => setPicked({ type: 'event', id: sign.id, sign: sign as never }),
+    [setPicked],
+  );
+  const onLongPress = useCallback((at: LatLng) => setPicked({ type: 'point', at }), [setPicked]);
+
+  const liveCount = layers?.live ? live.people.size : null;
+  const chips: TopChip[] = [];
+  if (mode === 'eventsOnly') {
+    chips.push({ key: 'only', label: CHROME_TEXT.onlyEvents, on: true, onPress: eventsOnly.off });
+  } else {
+    chips.push({
+      key: 'live',
+      label: CHROME_TEXT.live,
+      count: liveCount && liveCount > 0 ? liveCount : undefined,
+      on: !!liveCount,
+      disabled: !targets.includes('live'),
+    });
+  }
+
+  if (!online && saved && insideZone) chips.push({ key: 'offline', label: CHROME_TEXT.offline });
+
+  const room = mapCardRoom(window.height, insets.top, reserve, lying);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: a.mapBg }]}>
+      {focused ? <PresenceHolder /> : null}
+      {focused && foreground ? <RealtimeHolder /> : null}
+      {riding && tabFocused ? <DockHider /> : null}
+      {saved && layers ? (
+        <MapCanvas
+          view={saved.view}
+          layers={layers}
+          start={saved.start}
+          track={track}
+          cameraRef={cameraRef}
+          below={below}
+          side={split}
+          attributionAbove={Math.max(below, goTop ?? 0)}
+          region={region}
+          online={online}
+          focused={tabFocused}
+          picked={picked}
+          onPick={onPick}
+          onMapPress={() => setPicked(null)}
+          onLongPress={riding ? undefined : onLongPress}
+          onEventPress={onEventPress}
+          onReady={() => setFirstTilesMs((ms) => ms ?? Date.now() - shownAt)}
+          onRegionChange={(bounds: Bounds, zoom: number) => setRegion({ bounds, zoom })}
+          onUserPan={() => {
+            if (follow) unfollow();
+            else setFreedAt(Date.now());
+          }}
+          frame={frame}
+          pins={shownPins(pinList, layers.pins, picked?.type === 'pin' ? picked.id : null)}
+          pros={NO_PROS}
+          onProPress={(id) => router.push({ pathname: '/pro/[id]', params: { id } })}
+          modeEvent={null}
+          modePoints={NO_POINTS}
+          lobbyMeeting={null}
+          live={
+            <LiveLayer
+              people={people}
+              selectedId={picked?.type === 'person' ? picked.id : null}
+              onPersonPress={(id) => (riding ? undefined : setPicked({ type: 'person', id }))}
+            />
+          }
+          pointer={pointer}
+          located={located}
+          faded={status === 'noGps'}
+          meRing={riding ? null : undefined}
+          ride={
+            riding
+              ? { trackOpacity: 1, goal: null, stops: null, halo: ride.current?.status === 'recording' }
+              : undefined
+          }
+          alertSigns={NO_SIGNS}
+          refuelStation={null}
+        />
+      ) : null}
+      {status === 'loading' ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <Spinner />
+        </View>
+      ) : null}
+      {riding ? (
+        <MapRide
+          ride={ride}
+          bottom={reserve}
+          onBottom={setRideBottom}
+          onRecenter={follow ? undefined : () => void locate()}
+        />
+      ) : (
+        <View style={[styles.column, lying ? { width: split } : null]} pointerEvents="box-none">
+          <MapTop
+            top={insets.top + 8}
+            online={online}
+            query={picked?.type === 'place' ? picked.name : null}
+            onSearch={() => setSearchOpen(true)}
+            onAvatar={() => router.push('/exposure')}
+            chips={chips}
+            rounds={!lying}
+            locateOff={!targets.includes('locate')}
+            onLayers={() => {
+              void refreshOfflineZone();
+              setStyleOpen(true);
+            }}
+            onLocate={() => void locate()}
+          />
+          <MapGo
+            visible={targets.includes('go')}
+            bottom={reserve + (notice && !view ? noticeH + 12 : 0)}
+            lobby={null}
+            onGo={() => void go()}
+            onLobby={() => router.push('/lobby/new')}
+            onTop={setGoTop}
+          />
+          {notice && !view ? (
+            <MapNotice
+              notice={notice}
+              bottom={reserve}
+              onSettings={() => void Linking.openSettings().catch(() => undefined)}
+              onEnable={() => void location.enableLocation()}
+              onHeight={setNoticeH}
+            />
+          ) : null}
+          <MapCard
+            view={view}
+            markKey={picked ? markKey(picked) : null}
+            busy={joining.busy}
+            bottom={reserve}
+            room={room}
+            onAction={onAction}
+            onClose={() => setPicked(null)}
+            onHeight={setCardH}
+          />
+        </View>
+      )}
+      <FuelSheet view={fuelView} offline={!online} onAction={onAction} onClose={() => setPicked(null)} />
+      {saved && layers ? (
+        <MapStyleSheet visible={styleOpen} layers={layers} onToggle={toggleLayer} onClose={() => setStyleOpen(false)} />
+      ) : null}
+      <MapSearch
+        visible={searchOpen}
+        here={here}
+        online={online}
+        onClose={() => setSearchOpen(false)}
+        onPlace={(pick) => {
+          setPicked(pick);
+          if (pick.type === 'place') frame(pick.at);
+        }}
+      />
+    </View>
+  );
+}
+
+const EMPTY_PEOPLE = new Map();
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+});
