@@ -120,7 +120,8 @@ describe('what the screen shows', () => {
       const v = await open(finishUrl(over));
       expect(await screen.findByText(title)).toBeOnTheScreen();
       expect(screen.getByText(state)).toBeOnTheScreen();
-      expect(screen.getByText('Giro finito ∙ Tuono')).toBeOnTheScreen();
+      // the vehicle's name comes with the vehicle list, which may answer after the screen drew
+      expect(await screen.findByText('Giro finito ∙ Tuono')).toBeOnTheScreen();
       press('Chiudi');
       expect(await screen.findByText('home')).toBeOnTheScreen();
       expect(v.getPathname()).toBe('/');
