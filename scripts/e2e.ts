@@ -79,6 +79,9 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('Scheda del veicolo').waitFor({ timeout: STEP_MS });
       await page.getByRole('button', { name: 'Indietro' }).first().click();
       await page.waitForURL((url) => url.pathname === '/garage', { timeout: STEP_MS });
+      // back on the tab the pass is still open: close it, so the dock shows again
+      await page.getByRole('button', { name: 'Indietro' }).click();
+      await page.getByRole('button', { name: /^Tenerè, moto/ }).waitFor({ timeout: STEP_MS });
     });
     await step('map-draws', async () => {
       await page.getByRole('tab', { name: 'Mappa' }).click();
