@@ -11,6 +11,7 @@ export {
 export { flush, sendInFlight } from './flush';
 export { FOREIGN_WRITE_TTL_MS, QUEUE_MAX_BYTES, QUEUE_SWEPT_KEY } from './keys';
 export { onQueueChange, readQueueItems } from './read';
+export { useQueueItems } from './useQueueItems';
 export { foregroundChangesOf, startQueueWatcher } from './watcher';
 export type { ForegroundChanges } from './watcher';
 export { newId } from '@data/newId';

@@ -2,18 +2,18 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { endSession } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
-import { queueSuite } from '@data/queue/testKit';
-import { storeQueue } from '@data/queue/testKitStored';
 
-import { useQueuedItems } from './useQueuedItems';
+import { queueSuite } from './testKit';
+import { storeQueue } from './testKitStored';
+import { useQueueItems } from './useQueueItems';
 
 queueSuite();
 
 test("a rider's queued deletions are gone for whoever signs in next", async () => {
   storeSession({ accessToken: testJwt('ada') });
   await storeQueue([{ id: 'q1', type: 'delete-ride', payload: { id: 'a' }, ownerId: 'ada', queuedAt: 1, attempts: 0 }]);
-  const { result } = renderHook(() => useQueuedItems());
-  await waitFor(() => expect(result.current.map((i) => i.id)).toEqual(['q1']));
+  const { result } = renderHook(() => useQueueItems());
+  await waitFor(() => expect(result.current?.map((i) => i.id)).toEqual(['q1']));
   await act(() => endSession('user'));
-  await waitFor(() => expect(result.current).toEqual([]));
+  await waitFor(() => expect(result.current ?? []).toEqual([]));
 });
