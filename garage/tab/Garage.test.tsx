@@ -18,6 +18,8 @@ import { fullVehicle, garageQueueSuite } from '@garage/testKit';
 import { resetOdometerMemory } from '@garage/views';
 import { docFixture } from '@records/documents/testKit';
 import { checkCopy, keepCheckCopies, keptCheckCopies } from '@records/files';
+import { rideStep, writeCurrent } from '@ride/currentRide';
+import { freshRide } from '@ride/track/testKit';
 import GarageTabRoute from '@screens/(tabs)/garage/index';
 import { netInfoControl } from '@test/native';
 import { useRealTime } from '@test/timers';
@@ -371,6 +373,17 @@ describe('the header', () => {
     expect(await screen.findByRole('button', { name: 'Profilo' })).toBeOnTheScreen();
     expect(screen.getByText('P')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Messaggi' })).toBeOnTheScreen();
+  });
+
+  test('while a ride is open the action counts nothing, whatever the chats hold', async () => {
+    await rideStep(() => writeCurrent(freshRide()));
+    answer([hornet]);
+    render();
+    expect(await screen.findByRole('button', { name: 'Ada Rossi' })).toBeOnTheScreen();
+    await screen.findByText('Hornet');
+    expect(screen.getByRole('button', { name: 'Messaggi' })).toBeOnTheScreen();
+    await act(() => rideStep(() => writeCurrent(null)));
+    expect(await messages()).toBeOnTheScreen();
   });
 
   test('an open pass keeps the avatar beside its menu', async () => {
