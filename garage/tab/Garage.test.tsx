@@ -6,7 +6,9 @@ import { BackHandler, Dimensions, Text, View } from 'react-native';
 import { type PanGesture, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { AuthProvider } from '@core/session';
 import { dossier } from '@data/folds/testKit';
+import { profile } from '@data/me/testKit';
 import { enqueue } from '@data/queue';
 import { storedQueue } from '@data/queue/testKitStored';
 import type { VehicleType } from '@data/vehicles';
@@ -16,6 +18,8 @@ import { fullVehicle, garageQueueSuite } from '@garage/testKit';
 import { resetOdometerMemory } from '@garage/views';
 import { docFixture } from '@records/documents/testKit';
 import { checkCopy, keepCheckCopies, keptCheckCopies } from '@records/files';
+import { rideStep, writeCurrent } from '@ride/currentRide';
+import { freshRide } from '@ride/track/testKit';
 import GarageTabRoute from '@screens/(tabs)/garage/index';
 import { netInfoControl } from '@test/native';
 import { useRealTime } from '@test/timers';
@@ -59,11 +63,13 @@ afterEach(() => measured.mockRestore());
 
 function Layout() {
   return (
-    <QueryClientProvider client={client}>
-      <Stack screenOptions={{ headerShown: false }} />
-      <DialogHost />
-      <ToastHost />
-    </QueryClientProvider>
+    <AuthProvider>
+      <QueryClientProvider client={client}>
+        <Stack screenOptions={{ headerShown: false }} />
+        <DialogHost />
+        <ToastHost />
+      </QueryClientProvider>
+    </AuthProvider>
   );
 }
 
@@ -79,6 +85,8 @@ function render(initialUrl = '/garage') {
       'vehicle/new': () => <Text>Nuovo</Text>,
       'vehicle/[id]': () => <Text>Scheda</Text>,
       'garage/[id]': () => <Text>Pagina</Text>,
+      'chat/index': () => <Text>Chat</Text>,
+      account: () => <Text>Account</Text>,
     },
     { initialUrl },
   );
@@ -315,4 +323,74 @@ test('check copies are forgotten only for vehicles that left, once the list is l
   expect((await keptCheckCopies()).map((c) => c.id)).toEqual(['d1', 'd3']);
   await screen.findByText('Hornet');
   await waitFor(async () => expect((await keptCheckCopies()).map((c) => c.id)).toEqual(['d1']));
+});
+
+describe('the header', () => {
+  beforeEach(() => {
+    server.gql('Me', { data: { me: profile({ id: 'ada', displayName: 'Ada Rossi' }) } });
+    server.gql('ChatSummary', {
+      data: { chatSummary: { chatEnabled: true, unreadThreads: 2, openRequests: 4, unreadGroups: 1 } },
+    });
+  });
+
+  const messages = () => screen.findByRole('button', { name: 'Messaggi, 3 da leggere' });
+
+  test.each([
+    ['error', () => server.gql('Vehicles', { errors: [{ message: 'INTERNAL' }] }), 'Il Garage non si carica'],
+    ['loading', () => server.gql('Vehicles', { delayMs: 400, data: { myVehicles: [sold] } }), 'Sto caricando'],
+    ['empty', () => answer([sold]), 'Il tuo garage è vuoto'],
+    ['wallet', () => answer([hornet, panda]), 'Tocca una card per aprirla'],
+  ])('the %s state carries the unread messages and the avatar', async (state, given, shown) => {
+    given();
+    render();
+    if (state === 'loading') expect(screen.getAllByLabelText(shown)).toHaveLength(2);
+    else expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(await messages()).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Ada Rossi' })).toBeOnTheScreen();
+    if (state === 'loading') expect(screen.getAllByLabelText(shown)).toHaveLength(2);
+    // let a slow list land inside the test
+    if (state === 'loading') expect(await screen.findByText('Il tuo garage è vuoto')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the messages action', 'Messaggi, 3 da leggere', 'Chat', '/chat'],
+    ['the avatar', 'Ada Rossi', 'Account', '/account'],
+  ])('%s opens its screen', async (_, name, text, path) => {
+    answer([hornet]);
+    const view = render();
+    fireEvent.press(await screen.findByRole('button', { name }));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(view.getPathname()).toBe(path);
+  });
+
+  test('without a name the avatar is "Profilo" with its initial; nothing unread says plain "Messaggi"', async () => {
+    server.gql('Me', { data: { me: profile({ id: 'ada', displayName: '  ' }) } });
+    server.gql('ChatSummary', {
+      data: { chatSummary: { chatEnabled: true, unreadThreads: 0, openRequests: 3, unreadGroups: 0 } },
+    });
+    answer([hornet]);
+    render();
+    expect(await screen.findByRole('button', { name: 'Profilo' })).toBeOnTheScreen();
+    expect(screen.getByText('P')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Messaggi' })).toBeOnTheScreen();
+  });
+
+  test('while a ride is open the action counts nothing, whatever the chats hold', async () => {
+    await rideStep(() => writeCurrent(freshRide()));
+    answer([hornet]);
+    render();
+    expect(await screen.findByRole('button', { name: 'Ada Rossi' })).toBeOnTheScreen();
+    await screen.findByText('Hornet');
+    expect(screen.getByRole('button', { name: 'Messaggi' })).toBeOnTheScreen();
+    await act(() => rideStep(() => writeCurrent(null)));
+    expect(await messages()).toBeOnTheScreen();
+  });
+
+  test('an open pass keeps the avatar beside its menu', async () => {
+    answer([hornet, panda]);
+    render();
+    fireEvent.press(await screen.findByRole('button', { name: /Hornet/ }));
+    expect(await screen.findByRole('button', { name: 'Scelte per Hornet' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ada Rossi' })).toBeOnTheScreen();
+  });
 });

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useMessagesAction } from '@chat/useMessagesAction';
 import { useLoadErrorBody } from '@core/loadErrors';
 import { useOnline } from '@core/useOnline';
 import { isInGarage, useInvalidateVehicles, useVehicles } from '@data/vehicles';
@@ -9,6 +10,7 @@ import { A3Text } from '@design/A3Text';
 import { useHiddenVehicles } from '@garage/hidden';
 import { EMPTY_GARAGE, GARAGE_ERROR, shownVehicles, walletOrder } from '@garage/views';
 import { forgetCheckCopies } from '@records/files';
+import { ProfileAvatar } from '@settings/ProfileAvatar';
 import { Card } from '@ui/Card';
 import { EmptyFacts, EmptyState } from '@ui/empty';
 import { Header } from '@ui/header';
@@ -28,6 +30,8 @@ export function Garage({ id }: { id?: string }) {
   const invalidate = useInvalidateVehicles();
   const online = useOnline();
   const loadBody = useLoadErrorBody();
+  const messages = useMessagesAction();
+  const avatar = <ProfileAvatar />;
   const all = vehicles.data;
   const list = useMemo(() => walletOrder(shownVehicles(all ?? [], hidden)), [all, hidden]);
 
@@ -50,7 +54,7 @@ export function Garage({ id }: { id?: string }) {
     await invalidate();
     await vehicles.refetch();
   };
-  const header = <Header title={TAB_TEXT.title} />;
+  const header = <Header title={TAB_TEXT.title} actions={[messages]} avatar={avatar} />;
 
   if (!all && vehicles.isError) {
     return (
@@ -81,7 +85,17 @@ export function Garage({ id }: { id?: string }) {
     );
   }
   if (list.length > 0) {
-    return <Wallet list={list} all={all} offline={vehicles.isError && !online} onAdd={add} onRefresh={refresh} />;
+    return (
+      <Wallet
+        list={list}
+        all={all}
+        avatar={avatar}
+        messages={messages}
+        offline={vehicles.isError && !online}
+        onAdd={add}
+        onRefresh={refresh}
+      />
+    );
   }
   return (
     <Screen header={header} onRefresh={refresh}>

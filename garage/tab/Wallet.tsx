@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
   type LayoutChangeEvent,
@@ -23,7 +23,7 @@ import { CoverMenu } from '@garage/covers';
 import { PASS_MIN, pileDepth, WalletPass, walletHeight, walletSpots, walletUsesPage } from '@records/wallet';
 import { barStyleFor } from '@ui/barStyle';
 import { holdDock, useBottomInset, useDockScroll } from '@ui/dock';
-import { Header } from '@ui/header';
+import { Header, type HeaderAction } from '@ui/header';
 import { Notice } from '@ui/Notice';
 import { SystemBar } from '@ui/SystemBar';
 
@@ -48,13 +48,15 @@ type Size = { head: number; height: number };
 export type WalletProps = {
   list: readonly VehicleType[];
   all: readonly VehicleType[];
+  avatar: ReactElement;
+  messages: HeaderAction;
   offline: boolean;
   onAdd: () => void;
   onRefresh: () => Promise<unknown>;
 };
 
 /** The passes stacked like cards in a wallet; a tap opens one with its summary, the rest drop into a pile. */
-export function Wallet({ list, all, offline, onAdd, onRefresh }: WalletProps) {
+export function Wallet({ list, all, avatar, messages, offline, onAdd, onRefresh }: WalletProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -153,9 +155,13 @@ export function Wallet({ list, all, offline, onAdd, onRefresh }: WalletProps) {
 
   const header =
     open && active ? (
-      <OpenHeader v={open} onBack={close} />
+      <OpenHeader v={open} onBack={close} avatar={avatar} />
     ) : (
-      <Header title={TAB_TEXT.title} actions={[{ id: 'add', icon: 'plus', label: TAB_TEXT.add, onPress: onAdd }]} />
+      <Header
+        title={TAB_TEXT.title}
+        actions={[{ id: 'add', icon: 'plus', label: TAB_TEXT.add, onPress: onAdd }, messages]}
+        avatar={avatar}
+      />
     );
 
   const refresh = async () => {

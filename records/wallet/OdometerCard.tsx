@@ -3,9 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
 import { useTheme } from '@design/theme';
-import { kmRiseFrom, NO_FIGURE, type OpenOdometer, rememberOdometer, seenOdometer } from '@garage/views';
+import { NO_FIGURE, type OpenOdometer, rememberOdometer, seenOdometer } from '@garage/views';
 import { Card } from '@ui/Card';
 import { CountUp } from '@ui/CountUp';
+
+import { odometerRise } from './odometerRise';
+import { ServiceBar } from './ServiceBar';
 
 export type OdometerCardProps = { vehicleId: string; odometer: OpenOdometer; paint: string; active: boolean };
 
@@ -15,8 +18,9 @@ export function OdometerCard({ vehicleId, odometer, paint, active }: OdometerCar
   const { value, unit, service, lately } = odometer;
   // read once per card: every opening makes a new card
   const [seen] = useState(() => seenOdometer(vehicleId));
-  const from = value === null ? 0 : kmRiseFrom(seen?.km, value);
   const progress = service?.progress ?? null;
+  // the figure and the bar read where they start only when they first show
+  const rise = odometerRise(seen, value, progress);
 
   useEffect(() => {
     if (value !== null) rememberOdometer(vehicleId, active, value, progress);
@@ -29,7 +33,7 @@ export function OdometerCard({ vehicleId, odometer, paint, active }: OdometerCar
           {value === null ? (
             <A3Text variant="num">{NO_FIGURE}</A3Text>
           ) : (
-            <CountUp variant="num" value={value} from={from} />
+            <CountUp variant="num" value={value} from={rise.km} />
           )}
           <A3Text variant="second" color="ink2">
             {unit}
@@ -44,15 +48,7 @@ export function OdometerCard({ vehicleId, odometer, paint, active }: OdometerCar
       {service ? (
         <>
           {progress !== null ? (
-            <View style={[styles.track, { backgroundColor: a.surface2 }]}>
-              <View
-                testID="odometer-bar"
-                style={[
-                  styles.fill,
-                  { width: `${Math.round(progress * 100)}%`, backgroundColor: service.late ? a.bad : paint },
-                ]}
-              />
-            </View>
+            <ServiceBar progress={progress} from={rise.bar ?? progress} color={service.late ? a.bad : paint} />
           ) : null}
           <View style={styles.foot}>
             <A3Text variant="second">{`${service.lead} ${service.amount}`}</A3Text>
@@ -71,7 +67,5 @@ export function OdometerCard({ vehicleId, odometer, paint, active }: OdometerCar
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   figure: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
-  track: { height: 6, borderRadius: 3, overflow: 'hidden', marginTop: 12 },
-  fill: { height: 6, borderRadius: 3 },
   foot: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
 });

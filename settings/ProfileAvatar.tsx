@@ -1,0 +1,30 @@
+import { useRouter } from 'expo-router';
+
+import { getConfig } from '@core/config';
+import { useMe } from '@data/me';
+import { a3Size } from '@design/theme';
+import { coverUri } from '@events/cover';
+import { useSeen } from '@realtime/presence';
+import { Avatar } from '@ui/avatar';
+
+import { profileName } from './profileFace';
+
+/** The signed-in user's face for a header, ringed while seen; a tap opens the account. */
+export function ProfileAvatar() {
+  const router = useRouter();
+  const me = useMe().data;
+  const seen = useSeen();
+  const name = profileName(me?.displayName);
+  const uri = coverUri(me?.avatarKey, getConfig().assetsUrl);
+  return (
+    <Avatar
+      name={name}
+      label={name}
+      size={a3Size.close}
+      seen={seen}
+      {...(me?.id ? { colorKey: me.id } : {})}
+      {...(uri ? { uri } : {})}
+      onPress={() => router.push('/account' as never)}
+    />
+  );
+}
