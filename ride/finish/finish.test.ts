@@ -8,6 +8,7 @@ import {
   discardDialog,
   finishHead,
   finishKind,
+  finishGapsOf,
   finishLine,
   finishNumbers,
   finishParams,
@@ -47,6 +48,16 @@ const RIDE: StoppedRide = {
 afterEach(resetUnits);
 
 describe('finish parameters', () => {
+  test("a stop's gaps reach the finish screen as marks, and only gaps whose times read", () => {
+    const gaps = finishGapsOf([
+      { startedAt: '2026-05-03T08:10:00.000Z', endedAt: '2026-05-03T08:12:30.000Z' },
+      { startedAt: 'mai', endedAt: '2026-05-03T08:20:00.000Z' },
+      { startedAt: '2026-05-03T08:30:00.000Z', endedAt: '2026-05-03T08:29:00.000Z' },
+    ]);
+    expect(gaps).toEqual([{ from: Date.UTC(2026, 4, 3, 8, 10), to: Date.UTC(2026, 4, 3, 8, 12, 30) }]);
+    expect(readFinishParams(finishParams({ ...RIDE, gaps }))?.gaps).toEqual(gaps);
+  });
+
   test('a stopped ride survives the write and the read', () => {
     expect(readFinishParams(finishParams(RIDE))).toEqual(RIDE);
   });

@@ -1,5 +1,6 @@
 // The hand-over of a stopped ride to the finish screen, and every text that screen says.
 export {
+  finishGapsOf,
   finishParams,
   readFinishParams,
   readGaps,

@@ -83,6 +83,13 @@ const isInstant = (text: string | undefined): text is string =>
 const validGap = (from: number, to: number) =>
   Number.isSafeInteger(from) && Number.isSafeInteger(to) && from > 0 && to > from && to <= LAST_INSTANT_MS;
 
+/** The gaps of a stop's ride input as the finish screen marks them; a gap whose times don't read is left out. */
+export function finishGapsOf(gaps: readonly { startedAt: string; endedAt: string }[]): FinishGap[] {
+  return gaps
+    .map((g) => ({ from: Date.parse(g.startedAt), to: Date.parse(g.endedAt) }))
+    .filter((g) => validGap(g.from, g.to));
+}
+
 /** All the gaps, or none when any piece is not a valid gap. */
 export function readGaps(text: string | null | undefined): FinishGap[] {
   if (!text) return [];

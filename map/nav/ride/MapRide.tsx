@@ -5,7 +5,7 @@ import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { useTheme } from '@design/theme';
 import { STOP_CANCELLED, type RideControls } from '@ride/controls';
-import { finishParams } from '@ride/finish';
+import { finishGapsOf, finishParams } from '@ride/finish';
 import { RoundButton } from '@ui/roundButton';
 
 export const RIDE_VIEW_TEXT = {
@@ -35,7 +35,7 @@ export function MapRide({ ride, bottom, onBottom, onRecenter }: Props) {
   const stop = async () => {
     const outcome = await ride.stop();
     if (!outcome || outcome === STOP_CANCELLED) return;
-    router.push({ pathname: '/ride/finish', params: finishParams({ ...outcome, gaps: [] }) });
+    router.push({ pathname: '/ride/finish', params: finishParams({ ...outcome, gaps: finishGapsOf(outcome.gaps) }) });
   };
   return (
     <View
