@@ -100,6 +100,18 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
         return page.getByText('Distributore Città Alta').first().isVisible();
       });
     });
+    await step('ride-starts', async () => {
+      await page.goto(`${backend.url}/map`);
+      await page.getByText('Registra il giro').first().click();
+      await page.getByText('Giro in corso').waitFor({ timeout: STEP_MS });
+    });
+    await step('ride-ends', async () => {
+      await page.getByRole('button', { name: 'Termina' }).click();
+      await page.getByText('Chiudere il giro?').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Fine' }).click();
+      // a ride of a few metres keeps nothing: the map offers a new one
+      await page.getByText('Registra il giro').first().waitFor({ timeout: STEP_MS });
+    });
   },
   async ({ page, backend, step }) => {
     await step('ride-saved-as-route', async () => {
