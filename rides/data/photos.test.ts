@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 
 import { resetSessionStore } from '@core/session';
@@ -51,10 +52,11 @@ describe('ride details', () => {
     const cache = cardCache();
     await saveRideDetails(cache, { id: 'r1', title: 'Gavia', visibility: 'all', vehicleId: 'v2' });
     expect(cache.getQueryData(rideKeys.detail('r1'))).toMatchObject({ title: 'Gavia', visibility: 'all' });
-    await new Promise((r) => setTimeout(r, 100));
-    expect(sent()).toEqual([
-      ['SetRideDetails', { input: { id: 'r1', title: 'Gavia', visibility: 'all', vehicleId: 'v2' } }],
-    ]);
+    await waitFor(() =>
+      expect(sent()).toEqual([
+        ['SetRideDetails', { input: { id: 'r1', title: 'Gavia', visibility: 'all', vehicleId: 'v2' } }],
+      ]),
+    );
   });
 
   test('a title longer than 160 units is cut without splitting an emoji', async () => {
@@ -72,8 +74,7 @@ describe('ride photos', () => {
     const cache = cardCache();
     const id = await addRidePhoto(cache, 'r1', phonePhoto('a.jpg'), '2026-06-14T09:00:00Z');
     expect(photosOf(cache)).toEqual([expect.objectContaining({ id, storageKey: `local/${id}` })]);
-    await new Promise((r) => setTimeout(r, 150));
-    expect(sent().map(([name]) => name)).toEqual(['RequestRidePhotoUpload', 'UpsertRidePhoto']);
+    await waitFor(() => expect(sent().map(([name]) => name)).toEqual(['RequestRidePhotoUpload', 'UpsertRidePhoto']));
     expect(sent()[1]?.[1]).toEqual({
       input: {
         id,
@@ -104,15 +105,15 @@ describe('ride photos', () => {
     server.gql('DeleteRidePhoto', { data: { deleteRidePhoto: true } });
     const cache = cardCache();
     const id = await addRidePhoto(cache, 'r1', phonePhoto('c.jpg'), null);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(sent().map(([name]) => name)).toEqual(['RequestRidePhotoUpload']);
+    await waitFor(() => expect(sent().map(([name]) => name)).toEqual(['RequestRidePhotoUpload']));
     await deleteRidePhoto(cache, 'r1', id);
     expect(photosOf(cache)).toEqual([]);
     held.release();
-    await new Promise((r) => setTimeout(r, 200));
-    expect(sent().map(([name]) => name)).toEqual(['RequestRidePhotoUpload', 'UpsertRidePhoto', 'DeleteRidePhoto']);
+    await waitFor(() =>
+      expect(sent().map(([name]) => name)).toEqual(['RequestRidePhotoUpload', 'UpsertRidePhoto', 'DeleteRidePhoto']),
+    );
     expect(sent()[2]?.[1]).toEqual({ id });
-    expect(await readQueueItems()).toEqual([]);
+    await waitFor(async () => expect(await readQueueItems()).toEqual([]));
   });
 
   test('a saved photo is deleted through the queue; not found counts as done', async () => {
@@ -126,8 +127,7 @@ describe('ride photos', () => {
     );
     await deleteRidePhoto(cache, 'r1', 'p1');
     expect(photosOf(cache)).toEqual([]);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(sent()).toEqual([['DeleteRidePhoto', { id: 'p1' }]]);
-    expect(await readQueueItems()).toEqual([]);
+    await waitFor(() => expect(sent()).toEqual([['DeleteRidePhoto', { id: 'p1' }]]));
+    await waitFor(async () => expect(await readQueueItems()).toEqual([]));
   });
 });

@@ -227,6 +227,8 @@ describe('onboarding', () => {
     expect(await screen.findByText('Il testo contiene parole non ammesse.')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('Ada')).toBeOnTheScreen();
     server.gql('CompleteOnboarding', { data: { completeOnboarding: DONE } });
+    // from now on the server's profile is the completed one, so a late read of it cannot send the rider back
+    server.gql('Me', { data: { me: { ...DONE, displayName: 'Ada' } } });
     press('Riprova');
     await waitFor(() => expect(callsOf('CompleteOnboarding')).toHaveLength(2));
     // two round trips and a screen change: a busy machine may need more than the default second
