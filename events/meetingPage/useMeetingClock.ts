@@ -6,7 +6,8 @@ import { staticTickMs } from '@events/meeting';
 export function useMeetingClock(closesAt: string | null | undefined): Date {
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
-    const timer = setTimeout(() => setNow(new Date()), staticTickMs(now, closesAt));
+    // Measured from the clock, not from `now`: the effect may run a little after the render.
+    const timer = setTimeout(() => setNow(new Date()), staticTickMs(Date.now(), closesAt));
     return () => clearTimeout(timer);
   }, [now, closesAt]);
   return now;
