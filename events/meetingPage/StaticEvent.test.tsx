@@ -9,6 +9,8 @@ import { appCache, eventRecord, participant, resetEventData, signIn, withMe, wra
 import type { EventParticipantType, EventType } from '@events/model';
 import { PHOTO_WARNING_KEY } from '@events/photoWarning';
 import EventRoute from '@screens/event/[id]/index';
+import { locationControl } from '@test/mocks/location';
+import { photoControl } from '@test/mocks/photos';
 import { useTestServer } from '@test/server';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
@@ -82,6 +84,14 @@ function open() {
   );
 }
 const calls = (name: string) => server.gqlCalls(name).length;
+/** The keys of the line-up pictures drawn, once each. */
+const cardKeys = () => [
+  ...new Set(
+    screen.UNSAFE_root.findAll(
+      (n) => typeof n.props.recyclingKey === 'string' && n.props.recyclingKey.startsWith('event-photo-'),
+    ).map((n) => `${n.props.recyclingKey} ${JSON.stringify([n.props.source].flat()[0])}`),
+  ),
+];
 
 describe('the clock and the vote', () => {
   beforeEach(() => useFakeTime(NOW));
@@ -200,7 +210,9 @@ describe('the line-up', () => {
     open();
     await advance(100);
     expect(await screen.findByLabelText(/^Mia,/)).toBeOnTheScreen();
-    await advance(3 * 60_000);
+    // the answers come over a real socket: let them land before fake time runs on
+    await waitFor(() => expect(cardKeys()).toHaveLength(2));
+    for (let minute = 0; minute < 3; minute++) await advance(60_000);
     expect(
       server
         .gqlCalls('EventPhotoUrl')
@@ -227,8 +239,107 @@ describe('talk, for who is not inside', () => {
   });
 });
 
-describe('the photo warning', () => {
-  test('the warning flag is what sign-out clears', () => {
-    expect(PHOTO_WARNING_KEY).toBe('brevola.event.photo-warning.v1');
+describe('the line-up photo', () => {
+  beforeEach(() => useFakeTime(NOW));
+  const pickFromLibrary = async () => {
+    fireEvent.press(screen.getByLabelText(/^Mia, tuo veicolo: cambia la foto/));
+    fireEvent.press(await screen.findByRole('button', { name: 'Dalla galleria' }));
+    // the exit, then the frame after it
+    await advance(1000);
+    await advance(50);
+  };
+
+  test('the warning comes once: accepted, the picked photo shows at once from the phone', async () => {
+    answer(meeting({ voteClosesAt: null }));
+    open();
+    await advance(100);
+    expect(await screen.findByLabelText(/^Mia,/)).toBeOnTheScreen();
+    photoControl.nextPick([photoControl.photo({ name: 'mia.jpg', width: 800, height: 600 })]);
+    await pickFromLibrary();
+    expect(screen.getByText('La vedono tutti al raduno')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Carica' }));
+    await advance(1000);
+    expect(await AsyncStorage.getItem(PHOTO_WARNING_KEY)).toBe('1');
+    await waitFor(() => expect(cardKeys()).toHaveLength(1));
+    expect(cardKeys()[0]).toMatch(/^event-photo-\S+ .*"file:/);
+
+    photoControl.nextPick(null);
+    const launches = photoControl.launches().length;
+    await pickFromLibrary();
+    expect(screen.queryByText('La vedono tutti al raduno')).toBeNull();
+    expect(photoControl.launches()).toHaveLength(launches + 1);
   });
+
+  test('"Annulla" on the warning picks nothing and warns again next time', async () => {
+    answer(meeting({ voteClosesAt: null }));
+    open();
+    await advance(100);
+    expect(await screen.findByLabelText(/^Mia,/)).toBeOnTheScreen();
+    const launches = photoControl.launches().length;
+    await pickFromLibrary();
+    fireEvent.press(screen.getByRole('button', { name: 'Annulla' }));
+    await advance(1000);
+    expect(photoControl.launches()).toHaveLength(launches);
+    expect(await AsyncStorage.getItem(PHOTO_WARNING_KEY)).toBeNull();
+    await pickFromLibrary();
+    expect(screen.getByText('La vedono tutti al raduno')).toBeOnTheScreen();
+  });
+
+  test('once past, the own card opens nothing', async () => {
+    answer(meeting({ voteClosesAt: null, status: 'finished' }));
+    open();
+    await advance(100);
+    expect(await screen.findByLabelText(/^Mia, tuo veicolo,/, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByLabelText(/cambia la foto/, { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('arriving', () => {
+  const MEETING = { lat: 45.8567, lng: 9.3932 };
+  beforeEach(() => {
+    useFakeTime(NOW);
+    locationControl.reset();
+    locationControl.reads({
+      current: async () => ({
+        timestamp: Date.now(),
+        coords: {
+          latitude: MEETING.lat,
+          longitude: MEETING.lng,
+          altitude: null,
+          accuracy: 10,
+          speed: null,
+          heading: null,
+        },
+      }),
+    });
+    server.gql('CheckIn', { data: { checkIn: { id: 'e1' } } });
+  });
+  afterEach(() => locationControl.reset());
+
+  test.each([
+    ['without a photo the photo sheet opens by itself', null, true],
+    ['with a photo already set it does not', 'p1', false],
+  ] satisfies [string, string | null, boolean][])(
+    'checked in near the meeting point: %s',
+    async (_, photoId, opens) => {
+      const going = meeting({
+        voteClosesAt: null,
+        viewerStatus: 'going',
+        participants: [participant('ada', { vehicle: car('va', 'Mia'), lineupPhotoId: photoId })],
+      });
+      answer(going);
+      const arrivedEvent = meeting({
+        voteClosesAt: null,
+        participants: [arrived('ada', 'va', 'Mia', { lineupPhotoId: photoId })],
+      });
+      server.gql('EventPage', { data: { event: going } }, { data: { event: arrivedEvent } });
+      open();
+      await advance(100);
+      await waitFor(() => expect(server.gqlCalls('CheckIn').length).toBeGreaterThan(0));
+      await advance(500);
+      expect(await screen.findByText(/^Sei al raduno/)).toBeOnTheScreen();
+      if (opens) expect(await screen.findByText('La foto del tuo veicolo')).toBeOnTheScreen();
+      else expect(screen.queryByText('La foto del tuo veicolo')).toBeNull();
+    },
+  );
 });
