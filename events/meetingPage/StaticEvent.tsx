@@ -203,11 +203,17 @@ export function StaticEvent({ event }: { event: EventPage }) {
     }
   };
 
-  const onCard = (card: LineupCard, tap: CardTap) => {
+  const tapCard = (card: LineupCard, tap: CardTap) => {
     if (tap === 'vote') void vote(card);
     else if (tap === 'photo') setPhotoOpen(true);
     else router.push({ pathname: '/user/[id]', params: { id: card.userId } });
   };
+  // One callback for the page's life, so the cards don't draw again on each tick.
+  const latestTap = useRef(tapCard);
+  useEffect(() => {
+    latestTap.current = tapCard;
+  });
+  const onCard = useCallback((card: LineupCard, tap: CardTap) => latestTap.current(card, tap), []);
 
   const onMain = (action: StaticMain) => {
     if (action.id === 'join') void join();
