@@ -1,0 +1,49 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { rememberLocalPhoto, resetLocalPhotos } from '@data/localPhotos';
+import { appCache, resetEventData, signIn, wrapperOf } from '@events/data/testKit';
+import { useTestServer } from '@test/server';
+
+import { cardPhoto, useSignedPhotos } from './index';
+
+const server = useTestServer();
+beforeEach(() => {
+  resetEventData();
+  resetLocalPhotos();
+  signIn();
+});
+
+const asked = () => server.gqlCalls('EventPhotoUrl').map((c) => c.variables.id);
+
+describe('signing line-up photos', () => {
+  test('a failed signing is asked again at the next change of the list; a phone copy is never signed', async () => {
+    rememberLocalPhoto({ id: 'local', type: 'event-photo', payload: { localUri: 'file:///l.jpg' } });
+    server.gql('EventPhotoUrl', { errors: [{ message: 'INTERNAL' }] }, ({ variables }) => ({
+      data: { eventPhotoUrl: `https://cdn.test/${variables.id}.jpg` },
+    }));
+    const view = renderHook((ids: (string | null)[]) => useSignedPhotos(ids), {
+      wrapper: wrapperOf(appCache()),
+      initialProps: ['p1', null, 'local'],
+    });
+    await waitFor(() => expect(asked()).toEqual(['p1']));
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(view.result.current).toEqual({});
+    view.rerender(['p1', 'p2', 'local']);
+    await waitFor(() =>
+      expect(view.result.current).toEqual({ p1: 'https://cdn.test/p1.jpg', p2: 'https://cdn.test/p2.jpg' }),
+    );
+    view.rerender(['p2', 'p1']);
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(asked().sort()).toEqual(['p1', 'p1', 'p2']);
+  });
+
+  test.each([
+    [null, {}, null],
+    ['p1', {}, null],
+    ['p1', { p1: 'https://cdn.test/p1.jpg' }, { uri: 'https://cdn.test/p1.jpg', cacheKey: 'event-photo-p1' }],
+    ['local', { local: 'https://cdn.test/old.jpg' }, { uri: 'file:///l.jpg', cacheKey: 'event-photo-local' }],
+  ] satisfies [string | null, Record<string, string>, unknown][])('the picture of %s', (id, signed, picture) => {
+    rememberLocalPhoto({ id: 'local', type: 'event-photo', payload: { localUri: 'file:///l.jpg' } });
+    expect(cardPhoto(id, signed)).toEqual(picture);
+  });
+});

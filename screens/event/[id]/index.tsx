@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { EventScreen } from '@events/meetingPage';
+
+export default function EventRoute() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <EventScreen id={typeof id === 'string' ? id : ''} />;
+}
