@@ -1,12 +1,8 @@
-// The map library's style document types, under the names the app's map code uses.
-import type {
-  FilterSpecification,
-  LayerSpecification,
-  SourceSpecification,
-  StyleSpecification,
-} from '@maplibre/maplibre-gl-style-spec';
+// The map library's style document types, read off the signatures of its own functions,
+// under the names the app's map code uses.
+import type { derefLayers, featureFilter, validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 
-export type StyleLayer = LayerSpecification;
-export type StyleSource = SourceSpecification;
-export type StyleDocument = StyleSpecification;
-export type StyleFilter = FilterSpecification;
+export type StyleDocument = Parameters<typeof validateStyleMin>[0];
+export type StyleLayer = ReturnType<typeof derefLayers>[number];
+export type StyleSource = StyleDocument['sources'][string];
+export type StyleFilter = Exclude<Parameters<typeof featureFilter>[0], void>;
