@@ -289,7 +289,7 @@ describe('the line-up photo', () => {
     answer(meeting({ voteClosesAt: null, status: 'finished' }));
     open();
     await advance(100);
-    expect(await screen.findByLabelText(/^Mia, tuo veicolo,/, { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByLabelText(/^Mia, tuo veicolo,/, { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByLabelText(/cambia la foto/, { includeHiddenElements: true })).toBeNull();
   });
 });

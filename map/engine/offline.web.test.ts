@@ -8,7 +8,7 @@ test('the browser keeps no packs and refuses a new one, so a zone download fails
       () => undefined,
       () => undefined,
     ),
-  ).rejects.toThrow();
-  await expect(OfflineManager.getPack('p1')).rejects.toThrow();
+  ).rejects.toThrow('offline packs are kept only on phones');
+  await expect(OfflineManager.getPack('p1')).rejects.toThrow('OfflinePack p1 not found');
   await expect(OfflineManager.clearAmbientCache()).resolves.toBeUndefined();
 });

@@ -82,16 +82,19 @@ describe('liking a ride', () => {
   });
 
   test.each([
-    ['a server failure', { status: 500, body: 'down' }],
-    ['a ride that is gone', { errors: [{ message: 'NOT_FOUND' }] }],
-  ] satisfies [string, GqlReply][])('%s puts every copy back and reaches the caller', async (_case, reply) => {
-    server.gql('LikeRide', reply);
-    const client = likedCache();
-    const before = shown(client);
-    const { result } = mountRideHook(() => useRideLike(), client);
-    await act(() => expect(result.current({ id: 'r1', isLikedByMe: false }, true)).rejects.toBeDefined());
-    expect(shown(client)).toEqual(before);
-  });
+    ['a server failure', { status: 500, body: 'down' }, 'GqlError'],
+    ['a ride that is gone', { errors: [{ message: 'NOT_FOUND' }] }, 'GqlError'],
+  ] satisfies [string, GqlReply, string][])(
+    '%s puts every copy back and reaches the caller',
+    async (_case, reply, name) => {
+      server.gql('LikeRide', reply);
+      const client = likedCache();
+      const before = shown(client);
+      const { result } = mountRideHook(() => useRideLike(), client);
+      await act(() => expect(result.current({ id: 'r1', isLikedByMe: false }, true)).rejects.toMatchObject({ name }));
+      expect(shown(client)).toEqual(before);
+    },
+  );
 
   test('quick taps answered out of order end as the last tap', async () => {
     server.gql('LikeRide', { ...likeAnswer(3, true), delayMs: 120 });

@@ -17,7 +17,7 @@ describe('PhotoCard', () => {
     const onPress = jest.fn();
     render(<PhotoCard {...base} onPress={onPress} />);
     expect(screen.queryByText('Tracer 9')).toBeNull();
-    expect(screen.getByText('Tracer 9', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Tracer 9', { includeHiddenElements: true })).toBeOnTheScreen();
     fireEvent.press(card());
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -40,7 +40,7 @@ describe('PhotoCard', () => {
     [1234, '1.234'],
   ] satisfies [number | undefined, string | null][])('%j likes show %j', (likes, text) => {
     render(<PhotoCard {...base} likes={likes} />);
-    if (text) expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    if (text) expect(screen.getByText(text, { includeHiddenElements: true })).toBeOnTheScreen();
     else expect(screen.queryByText(/^\d/, { includeHiddenElements: true })).toBeNull();
   });
 

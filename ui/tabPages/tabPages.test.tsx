@@ -88,7 +88,7 @@ describe('TabPages', () => {
     expect(offset('nessuno')).toBeCloseTo(0);
     expect(screen.getByText('pagina giri')).toBeOnTheScreen();
     expect(screen.queryByText('pagina percorsi')).toBeNull();
-    expect(screen.getByText('pagina percorsi', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('pagina percorsi', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test('the frame takes the height of the current page once it has reported', () => {
