@@ -15,6 +15,7 @@ import { makeTrace } from '@ride/track/testKitTrace';
 import { locationControl } from '@test/mocks/location';
 import { netInfoControl } from '@test/native';
 import { useRealtimeServer, useTestServer } from '@test/server';
+import { fakeDateOnly } from '@test/timers';
 
 jest.mock('expo-file-system', () => require('@ride/recorder/testKitDisk').phoneFileSystem);
 
@@ -100,20 +101,7 @@ describe.each([40, 110])('a 10 h ride at %s km/h', (kmh) => {
       await startRide('v1');
       await rt.until(() => realtimeStatus() === 'live');
       if (where === 'background') require('@test/mocks/core').appStateControl.set('background');
-      jest.useFakeTimers({
-        now: trace.fixes[0]!.timestamp,
-        doNotFake: [
-          'nextTick',
-          'setImmediate',
-          'queueMicrotask',
-          'setTimeout',
-          'clearTimeout',
-          'setInterval',
-          'clearInterval',
-          'hrtime',
-          'performance',
-        ],
-      });
+      fakeDateOnly(trace.fixes[0]!.timestamp);
       const start = performance.now();
       for (const f of trace.fixes) {
         jest.setSystemTime(f.timestamp + 150);

@@ -18,6 +18,7 @@ import { testVehicle } from '@ride/run/testKit';
 import { inBatches, makeTrace, type Leg } from '@ride/track/testKitTrace';
 import { locationControl } from '@test/mocks/location';
 import { netInfoControl } from '@test/native';
+import { fakeDateOnly } from '@test/timers';
 
 import { bench } from './measure';
 
@@ -80,21 +81,7 @@ beforeAll(async () => {
   storeSession();
   // The ride starts on the trace's own clock; only the date is fake while it records.
   const first = trace.fixes[0]!.timestamp;
-  jest.useFakeTimers({
-    now: first - 1000,
-    doNotFake: [
-      'hrtime',
-      'performance',
-      'nextTick',
-      'queueMicrotask',
-      'setImmediate',
-      'setTimeout',
-      'setInterval',
-      'clearTimeout',
-      'clearInterval',
-      'clearImmediate',
-    ],
-  });
+  fakeDateOnly(first - 1000);
   await startRide(null);
   const positions = trace.fixes.map((f) => ({
     timestamp: f.timestamp,

@@ -22,6 +22,24 @@ export async function settle(rounds = 5) {
   }
 }
 
+const REAL_TIMERS = [
+  'nextTick',
+  'setImmediate',
+  'clearImmediate',
+  'queueMicrotask',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'hrtime',
+  'performance',
+] as const;
+
+/** Moves the clock alone, from `now`: timers and socket I/O keep real time. */
+export function fakeDateOnly(now: number) {
+  jest.useFakeTimers({ now, doNotFake: [...REAL_TIMERS] });
+}
+
 export function useRealTime() {
   jest.useRealTimers();
 }

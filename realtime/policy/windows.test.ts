@@ -1,3 +1,4 @@
+import { presenceSettings } from '@realtime/presence/testKit';
 import type { PresenceSettingsType } from '@realtime/types';
 
 import {
@@ -15,19 +16,7 @@ import {
 const NOW = Date.parse('2026-06-15T10:00:00Z');
 const HOUR = 3_600_000;
 const iso = (ms: number) => new Date(ms).toISOString();
-const settings = (over: Partial<PresenceSettingsType> = {}): PresenceSettingsType => ({
-  mode: 'friends',
-  durationMin: 60,
-  isPrecise: true,
-  isRefugeEnabled: true,
-  spotlightAcceptedAt: null,
-  spotlightPolicyVersion: null,
-  hasHomePoint: true,
-  expiresAt: null,
-  window: 'duration',
-  effectiveScope: 'friends',
-  ...over,
-});
+const settings = presenceSettings;
 
 test.each([
   ['an end ahead', settings({ expiresAt: iso(NOW + HOUR) }), NOW + HOUR],

@@ -11,6 +11,7 @@ import { deliver, freshRecorder, positionAt } from '@ride/recorder/testKit';
 import { appStateControl } from '@test/mocks/core';
 import { secureStoreControl } from '@test/native';
 import { heldReply, useRealtimeServer, useTestServer, type GqlCall } from '@test/server';
+import { fakeDateOnly } from '@test/timers';
 
 import { HOME_KEY, HOME_OWNER_KEY, resetHomePointForTests, startHomePoint } from './home';
 import { publishTaskFix, resetPublisherForTests, setLobby, startPublisher } from './publisher';
@@ -29,19 +30,6 @@ const fix = (over: Partial<{ t: number; lat: number; lng: number; acc: number | 
   hdg: 90,
   ...over,
 });
-const REAL_TIMERS = [
-  'nextTick',
-  'setImmediate',
-  'queueMicrotask',
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'hrtime',
-  'performance',
-] as const;
-/** Moves the clock alone: timers and socket I/O keep real time. */
-const onlyDateFaked = (now: number) => jest.useFakeTimers({ now, doNotFake: [...REAL_TIMERS] });
 const sends = (): GqlCall[] => server.gqlCalls('SendPosition');
 let sendMark = 0;
 const newSends = () => sends().slice(sendMark);
@@ -191,7 +179,7 @@ describe('a ride', () => {
     ];
     expect(sent).toBe('v1');
     await rt.until(() => realtimeStatus() === 'live');
-    onlyDateFaked(Date.now() + 6000);
+    fakeDateOnly(Date.now() + 6000);
     await deliver([positionAt(Date.now(), 90, { speed: 15 })]);
     await rt.until(() => rt.calls('pos').length >= 1);
     expect(rt.calls('pos').at(-1)?.data).toMatchObject({ vid: 'v1', seq: 1 });
@@ -245,20 +233,7 @@ describe('one API call in flight', () => {
     const first = heldReply({ data: { sendPosition: { ok: true, code: null, paceMs: null } } });
     server.gql('SendPosition', first.handler, { data: { sendPosition: { ok: true, code: null, paceMs: null } } });
     await start();
-    jest.useFakeTimers({
-      now: Date.now(),
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'queueMicrotask',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'hrtime',
-        'performance',
-      ],
-    });
+    fakeDateOnly(Date.now());
     const t0 = Date.now();
     setLobby({ id: 'L1', endsAt: new Date(t0 + HOUR).toISOString() });
     const one = publishTaskFix(fix({ t: t0 }), null);
@@ -281,20 +256,7 @@ describe('one API call in flight', () => {
     const first = heldReply({ data: { sendPosition: { ok: true, code: null, paceMs: null } } });
     server.gql('SendPosition', first.handler, { data: { sendPosition: { ok: true, code: null, paceMs: null } } });
     await start();
-    jest.useFakeTimers({
-      now: Date.now(),
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'queueMicrotask',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'hrtime',
-        'performance',
-      ],
-    });
+    fakeDateOnly(Date.now());
     const t0 = Date.now();
     setLobby({ id: 'L1', endsAt: new Date(t0 + HOUR).toISOString() });
     void publishTaskFix(fix({ t: t0 }), null);
