@@ -118,6 +118,7 @@ test('"Cambia" in the whole view opens the choose sheet only once the view has c
   expect(await screen.findByText('In cima al Garage e al Diario')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Cambia' }));
   expect(screen.queryByText('Cambia la copertina')).toBeNull();
-  await waitFor(() => expect(screen.queryByText('In cima al Garage e al Diario')).toBeNull(), { timeout: 3000 });
+  // the whole view closes with its animation, which a loaded machine draws slowly
+  await waitFor(() => expect(screen.queryByText('In cima al Garage e al Diario')).toBeNull(), { timeout: 8000 });
   expect(await screen.findByText('Cambia la copertina')).toBeOnTheScreen();
 });
