@@ -93,10 +93,10 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       // The camera follows the phone, which stands at the demo's fuel station: the mark over the map shows where.
       const mark = page.getByTestId('focal-pointer');
       await mark.waitFor({ timeout: STEP_MS });
-      const box = await mark.boundingBox();
-      if (!box) throw new Error('no own position on the map');
+      // the camera may still be easing towards the phone: aim at where the mark is now, each try
       await waitUntil(async () => {
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        const box = await mark.boundingBox();
+        if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
         return page.getByText('Distributore Città Alta').first().isVisible();
       });
     });
