@@ -73,6 +73,26 @@ test('a fix that comes before the camera is followed once the camera is there', 
   jest.useRealTimers();
 });
 
+test('a camera built again while following is brought back to the pointer without a new fix', async () => {
+  jest.useFakeTimers();
+  const { result, camera, input } = mount();
+  await act(() => settle());
+  act(() => locationControl.watchPosition(fix(45, 9)));
+  expect(camera.easeTo).toHaveBeenCalledTimes(1);
+  const rebuilt = { easeTo: jest.fn() };
+  input.cameraRef.current = rebuilt as never;
+  act(() => jest.advanceTimersByTime(300));
+  act(() => jest.advanceTimersByTime(300));
+  expect(rebuilt.easeTo).toHaveBeenCalledWith(expect.objectContaining({ center: [9, 45] }));
+  expect(result.current.locked).toBe(true);
+  act(() => jest.advanceTimersByTime(2000));
+  expect({ first: camera.easeTo.mock.calls.length, rebuilt: rebuilt.easeTo.mock.calls.length }).toEqual({
+    first: 1,
+    rebuilt: 1,
+  });
+  jest.useRealTimers();
+});
+
 test('inactive, nothing is watched', async () => {
   mount({ active: false });
   await act(() => settle());

@@ -81,6 +81,8 @@ export function useOwnPointer(input: OwnPointerInput): OwnPointerHandle {
   const [caught, setCaught] = useState(false);
   const [box, setBox] = useState<Box | null>(null);
   const latest = useRef({ follow, zoom, bottomPadding, leftPadding, onTrack: input.onTrack });
+  // The camera last brought to the pointer: a map built again (a new style) starts from its old view.
+  const easedOn = useRef<CameraRef | null>(null);
   useEffect(() => {
     latest.current = { follow, zoom, bottomPadding, leftPadding, onTrack: input.onTrack };
   });
@@ -103,7 +105,10 @@ export function useOwnPointer(input: OwnPointerInput): OwnPointerHandle {
               const t = position.timestamp;
               setGlide({ lat, lng, hdg, t, ms: GLIDE_MS });
               const now = latest.current;
-              if (now.follow && ease(cameraRef.current, { lat, lng }, now)) setCaught(true);
+              if (now.follow && ease(cameraRef.current, { lat, lng }, now)) {
+                easedOn.current = cameraRef.current;
+                setCaught(true);
+              }
               now.onTrack?.({ state: { pose: { lat, lng, hdg }, ...velocity(speed, heading), t } });
             },
           );
@@ -131,11 +136,23 @@ export function useOwnPointer(input: OwnPointerInput): OwnPointerHandle {
   useEffect(() => {
     if (!waiting || !glide) return;
     const tryEase = () => {
-      if (ease(cameraRef.current, glide, latest.current)) setCaught(true);
+      if (!ease(cameraRef.current, glide, latest.current)) return;
+      easedOn.current = cameraRef.current;
+      setCaught(true);
     };
     const timer = setInterval(tryEase, CATCH_UP_MS);
     return () => clearInterval(timer);
   }, [waiting, glide, cameraRef]);
+
+  // A still phone sends no new fix, so a camera that was replaced while locked is caught up here.
+  const held = follow && caught;
+  useEffect(() => {
+    if (!held) return;
+    const timer = setInterval(() => {
+      if (cameraRef.current && cameraRef.current !== easedOn.current) setCaught(false);
+    }, CATCH_UP_MS);
+    return () => clearInterval(timer);
+  }, [held, cameraRef]);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
