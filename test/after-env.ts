@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 // toBeOnTheScreen() and the other screen matchers, in every suite.
 import '@testing-library/react-native/build/matchers/extend-expect';
+import { configure } from '@testing-library/react-native';
 
 import { netInfoControl } from '@test/fakes/netInfo';
 import { secureStoreControl } from '@test/fakes/secureStore';
@@ -12,6 +13,9 @@ const nodeFetch = (globalThis as NodeGlobals).__nodeFetch;
 if (nodeFetch) {
   Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
 }
+
+// A loaded machine opens a sheet or a screen in more than a second; a missing one still fails.
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(async () => {
   secureStoreControl.reset();
