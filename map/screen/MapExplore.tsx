@@ -1,3 +1,4 @@
+import { useKeepAwake } from 'expo-keep-awake';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -24,7 +25,7 @@ import { useOfflineZone, refreshOfflineZone } from '@map/offline';
 import { cardIntent, cardOf, markKey, type CardIntent, type LatLng, type MapPick } from '@map/picks';
 import { shownPins } from '@map/pins';
 import { loadSaved, savePlace, unsavePlace, SAVED_MAX } from '@map/search';
-import { cameraMs } from '@map/style';
+import { cameraMs, signScheme } from '@map/style';
 import type { PlaceType } from '@map/types';
 import { useMapWanted } from '@map/wanted';
 import { useLiveState, acquireRealtime } from '@realtime/connection';
@@ -34,11 +35,14 @@ import { useMapRide } from '@ride/mapRide';
 import { onRideTrack } from '@ride/recorder';
 import { useForeground } from '@shell/foreground';
 import { askLocation } from '@shell/permissions';
+import { barStyleFor } from '@ui/barStyle';
 import { holdDock, useBottomInset } from '@ui/dock';
+import { turnModals } from '@ui/modalTurns';
 import { Spinner } from '@ui/Spinner';
+import { SystemBar } from '@ui/SystemBar';
 import { toast } from '@ui/toast';
 
-import { mapCamera, mapMode, rideResumeIn, splitOf } from './rules';
+import { MAP_AWAKE_TAG, mapCamera, mapMode, rideResumeIn, splitOf } from './rules';
 import { MAP_SCREEN_TEXT } from './texts';
 import { useMapLocation } from './useMapLocation';
 import { useMapPins } from './useMapPins';
@@ -62,6 +66,18 @@ function DockHider() {
   return null;
 }
 
+/** Keeps the screen on while mounted: a rider glances at the map without touching the phone. */
+function AwakeHolder() {
+  useKeepAwake(MAP_AWAKE_TAG, { suppressDeactivateWarnings: true });
+  return null;
+}
+
+/** Lets modal screens opened from the map turn with the phone while mounted. */
+function ModalTurnHolder() {
+  useEffect(() => turnModals(), []);
+  return null;
+}
+
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 const NO_TRACK: LatLng[] = [];
 const NO_SIGNS: never[] = [];
@@ -72,7 +88,7 @@ const NO_POINTS = { meeting: null, stops: [] };
 export function MapExplore() {
   const router = useRouter();
   const params = useLocalSearchParams<{ services?: string }>();
-  const { a } = useTheme();
+  const { a, scheme } = useTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const reduceMotion = useReduceMotion();
@@ -428,7 +444,10 @@ export function MapExplore() {
     <View style={[styles.fill, { backgroundColor: a.mapBg }]}>
       {focused ? <PresenceHolder /> : null}
       {focused && foreground ? <RealtimeHolder /> : null}
-      {riding && tabFocused ? <DockHider /> : null}
+      {(riding || lying) && tabFocused ? <DockHider /> : null}
+      {riding && tabFocused ? <AwakeHolder /> : null}
+      {tabFocused ? <ModalTurnHolder /> : null}
+      {tabFocused && saved ? <SystemBar style={barStyleFor(signScheme(saved.view, scheme))} /> : null}
       {saved && layers ? (
         <MapCanvas
           view={saved.view}

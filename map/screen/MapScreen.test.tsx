@@ -1,24 +1,34 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Slot, useLocalSearchParams } from 'expo-router';
+import { router, Slot, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Dimensions, Text } from 'react-native';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { SUNSET_NIGHT_KEY } from '@core/sun';
 import { answerEmptyMap, layOut, mapLoaded, mapView, pressSource } from '@map/base/testKit';
+import { MAP_VIEW_KEY } from '@map/style';
 import { Providers, testCache } from '@ride/controls/testKit';
 import { setRideStepHead } from '@ride/currentRide';
 import { getCurrentRide, startRide } from '@ride/recorder';
 import { freshRecorder } from '@ride/recorder/testKit';
 import { resetRunAskForTests, testVehicle } from '@ride/run/testKit';
 import MapTabRoute from '@screens/(tabs)/map/index';
+import { keepAwakeControl } from '@test/mocks/keepAwake';
 import { locationControl } from '@test/mocks/location';
 import { mapNativeControl } from '@test/mocks/map';
+import { statusBarControl } from '@test/mocks/ui';
 import { useRealtimeServer, useTestServer } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
+import { dockHeld, resetDockHold } from '@ui/dock';
+import { modalOrientations, resetModalTurns } from '@ui/modalTurns';
+import { resetSystemBars } from '@ui/SystemBar';
 import { onToast, resetToasts, toastDone } from '@ui/toast';
+
+import { MAP_AWAKE_TAG } from './rules';
 
 jest.mock('@realtime/location', () => ({ platformName: 'android' }));
 jest.mock('expo-notifications', () => ({
@@ -86,6 +96,12 @@ beforeEach(async () => {
   resetToasts();
   resetRunAskForTests();
   mapNativeControl.reset();
+  keepAwakeControl.reset();
+  statusBarControl.reset();
+  resetSystemBars();
+  resetModalTurns();
+  resetDockHold();
+  await AsyncStorage.clear();
   toasts = [];
   offToasts = onToast((spec) => {
     toasts.push(spec.message);
@@ -204,6 +220,23 @@ describe('riding', () => {
     expect(screen.queryByTestId('map-card')).toBeNull();
   });
 
+  test('while riding the screen stays on and the dock is hidden; leaving the map lets both go', async () => {
+    await openMap();
+    expect(keepAwakeControl.held).toEqual([]);
+    expect(dockHeld()).toBe(false);
+    await act(async () => {
+      await startRide(null);
+      await settle(40);
+    });
+    expect(await screen.findByTestId('map-ride')).toBeOnTheScreen();
+    expect(keepAwakeControl.held).toEqual([MAP_AWAKE_TAG]);
+    expect(dockHeld()).toBe(true);
+    act(() => router.push('/exposure'));
+    await screen.findByText(/^exposure/);
+    expect(keepAwakeControl.held).toEqual([]);
+    expect(dockHeld()).toBe(false);
+  });
+
   test('a ride that starts while a card is open closes it', async () => {
     await openMap();
     await pressSource('poi', [VIEWPOINT]);
@@ -214,6 +247,40 @@ describe('riding', () => {
     });
     expect(await screen.findByTestId('map-ride')).toBeOnTheScreen();
     expect(screen.queryByTestId('map-card')).toBeNull();
+  });
+});
+
+describe('the system around the map', () => {
+  test.each([
+    ['the road style in a day scheme', 'scuro', 'dark'],
+    ['a game style, always drawn at night', 'neon', 'light'],
+  ])('%s (%s): the status bar is %s while the map is shown', async (_name, style, bar) => {
+    await AsyncStorage.setItem(MAP_VIEW_KEY, style);
+    // no darkening after sunset: the map keeps the phone's day scheme at any hour
+    await AsyncStorage.setItem(SUNSET_NIGHT_KEY, '0');
+    await openMap();
+    expect(statusBarControl.style).toBe(bar);
+  });
+
+  test('modals opened from the map may turn with the phone until the map goes', async () => {
+    await openMap();
+    expect(modalOrientations()).toEqual(['portrait', 'landscape-left', 'landscape-right']);
+    act(() => router.push('/exposure'));
+    await screen.findByText(/^exposure/);
+    expect(modalOrientations()).toBeUndefined();
+  });
+
+  test('turned on its side the map hides the dock, riding or not', async () => {
+    const upright = Dimensions.get('window');
+    const lying = { ...upright, width: upright.height, height: upright.width };
+    Dimensions.set({ window: lying, screen: lying });
+    try {
+      await openMap();
+      expect(dockHeld()).toBe(true);
+      expect(keepAwakeControl.held).toEqual([]);
+    } finally {
+      Dimensions.set({ window: upright, screen: upright });
+    }
   });
 });
 
