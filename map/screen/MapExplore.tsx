@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getConfig } from '@core/config';
 import { useOnline } from '@core/useOnline';
+import { useMe } from '@data/me';
 import { useVehicles } from '@data/vehicles';
 import { useReduceMotion } from '@design/motion';
 import { useTheme } from '@design/theme';
@@ -29,10 +30,12 @@ import { cameraMs, signScheme } from '@map/style';
 import type { PlaceType } from '@map/types';
 import { useMapWanted } from '@map/wanted';
 import { useLiveState, acquireRealtime } from '@realtime/connection';
+import { useSeen } from '@realtime/presence';
 import { useMapPresence } from '@realtime/publisher';
 import { useRideRecorder } from '@ride/controls';
 import { useMapRide } from '@ride/mapRide';
 import { onRideTrack } from '@ride/recorder';
+import { useProfilePhoto } from '@settings/profilePhoto';
 import { useForeground } from '@shell/foreground';
 import { askLocation } from '@shell/permissions';
 import { barStyleFor } from '@ui/barStyle';
@@ -95,6 +98,9 @@ export function MapExplore() {
   const online = useOnline();
   const foreground = useForeground();
   const reserve = useBottomInset();
+  const me = useMe();
+  const photo = useProfilePhoto();
+  const seen = useSeen();
 
   const [tabFocused, setTabFocused] = useState(false);
   useFocusEffect(
@@ -518,6 +524,9 @@ export function MapExplore() {
             online={online}
             query={picked?.type === 'place' ? picked.name : null}
             onSearch={() => setSearchOpen(true)}
+            name={me.data?.displayName ?? ''}
+            photo={photo?.uri}
+            seen={seen}
             onAvatar={() => router.push('/exposure')}
             chips={chips}
             rounds={!lying}

@@ -8,8 +8,10 @@ import { BackHandler, Dimensions, Text } from 'react-native';
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { SUNSET_NIGHT_KEY } from '@core/sun';
+import { profile } from '@data/me/testKit';
 import { answerEmptyMap, layOut, mapLoaded, mapView, pressSource } from '@map/base/testKit';
 import { MAP_VIEW_KEY } from '@map/style';
+import { presenceSettings } from '@realtime/presence/testKit';
 import { Providers, testCache } from '@ride/controls/testKit';
 import { setRideStepHead } from '@ride/currentRide';
 import { getCurrentRide, startRide } from '@ride/recorder';
@@ -281,6 +283,40 @@ describe('the system around the map', () => {
     } finally {
       Dimensions.set({ window: upright, screen: upright });
     }
+  });
+});
+
+describe('who sees you, on the top bar', () => {
+  test.each([
+    ['seen by friends', true, presenceSettings(), 'Ada, qualcuno ti vede. Cambia chi ti vede'],
+    [
+      'hidden',
+      false,
+      presenceSettings({ mode: 'shadow', effectiveScope: '' }),
+      'Ada, non ti vede nessuno. Cambia chi ti vede',
+    ],
+    [
+      'a share that ended a minute ago',
+      false,
+      presenceSettings({ effectiveScope: '', expiresAt: new Date(Date.now() - 60_000).toISOString() }),
+      'Ada, non ti vede nessuno. Cambia chi ti vede',
+    ],
+  ])('%s: the face carries the dot %s and says so', async (_name, dot, settings, spoken) => {
+    server.gql('PresenceSettings', { data: { presenceSettings: settings } });
+    server.gql('Me', { data: { me: { ...profile(), displayName: 'Ada' } } });
+    const shown = await openMap();
+    const face = await screen.findByLabelText(spoken);
+    if (dot) expect(screen.getByTestId('seen-dot', { includeHiddenElements: true })).toBeOnTheScreen();
+    else expect(screen.queryByTestId('seen-dot', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(face);
+    await waitFor(() => expect(shown.getPathname()).toBe('/exposure'));
+  });
+
+  test('settings that fail to load show no dot', async () => {
+    server.gql('PresenceSettings', { errors: [{ message: 'INTERNAL' }] });
+    await openMap();
+    expect(await screen.findByLabelText(/non ti vede nessuno\. Cambia chi ti vede$/)).toBeOnTheScreen();
+    expect(screen.queryByTestId('seen-dot', { includeHiddenElements: true })).toBeNull();
   });
 });
 
