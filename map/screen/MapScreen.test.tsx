@@ -10,7 +10,10 @@ import { storeSession } from '@core/session/testKit';
 import { SUNSET_NIGHT_KEY } from '@core/sun';
 import { profile } from '@data/me/testKit';
 import { answerEmptyMap, layOut, mapLoaded, mapView, pressSource } from '@map/base/testKit';
+import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
+import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
 import { MAP_VIEW_KEY } from '@map/style';
+import { liveStore } from '@realtime/connection/testKit';
 import { presenceSettings } from '@realtime/presence/testKit';
 import { Providers, testCache } from '@ride/controls/testKit';
 import { setRideStepHead } from '@ride/currentRide';
@@ -283,6 +286,33 @@ describe('the system around the map', () => {
     } finally {
       Dimensions.set({ window: upright, screen: upright });
     }
+  });
+});
+
+describe('people on the road', () => {
+  const rider = (u: string, lat: number, n = u): LivePerson => ({ u, n, ts: Date.now(), lat, lng: 9.6, spd: 14 });
+  const putLive = (people: LivePerson[]) =>
+    act(() => {
+      const state = { ...EMPTY_LIVE, people: new Map(people.map((p) => [p.u, p])) };
+      liveStore.set((s) => ({ ...s, state, view: state }));
+    });
+  beforeEach(() => AsyncStorage.setItem(LAYERS_KEY, JSON.stringify({ ...DEFAULT_LAYERS, live: true })));
+  afterEach(() => liveStore.reset());
+
+  test('a picked rider keeps the card while others move and change the count; gone, the card closes', async () => {
+    await openMap();
+    putLive([rider('u1', 45.6, 'Bea'), rider('u2', 45.7)]);
+    expect(screen.getByLabelText(/^Live/)).toHaveTextContent(/2/);
+    await pressSource('live-people', [{ type: 'Feature', properties: { id: 'u1' }, geometry: null }]);
+    expect(await screen.findByTestId('map-card')).toBeOnTheScreen();
+    expect(screen.getAllByText(/Bea/).length).toBeGreaterThan(0);
+
+    putLive([rider('u1', 45.6, 'Bea'), rider('u2', 45.71), rider('u3', 45.8)]);
+    expect(screen.getByTestId('map-card')).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Live/)).toHaveTextContent(/3/);
+
+    putLive([rider('u2', 45.72)]);
+    await waitFor(() => expect(screen.queryByTestId('map-card')).toBeNull());
   });
 });
 
