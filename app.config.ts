@@ -45,6 +45,7 @@ function backendExtra(url: string | undefined): Record<string, string> {
     poiTilesUrl: `${base}/poi_public`,
     assetsUrl: `${base}/brevola-public/maps/assets`,
     layersUrl: `${base}/brevola-public/maps/layers`,
+    forecastUrl: `${base}/v1/forecast`,
   };
 }
 

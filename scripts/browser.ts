@@ -25,13 +25,16 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+/** Where the rider's phone stands: the demo's fuel station in Bergamo. */
+export const DEMO_HOME = { latitude: 45.6983, longitude: 9.6773 } as const;
+
 /** A rider's phone: 390×844, Italian, on Rome's clock, with a position near Bergamo. */
 export function riderContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'it-IT',
     timezoneId: 'Europe/Rome',
-    geolocation: { latitude: 45.6983, longitude: 9.6773 },
+    geolocation: DEMO_HOME,
     permissions: ['geolocation'],
   });
 }

@@ -7,13 +7,15 @@ import path from 'path';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_CODES, startDemoBackend, type DemoBackend } from '@test/demo/backend';
-import { DEMO_RIDER } from '@test/demo/world';
+import { DEMO_MEETING, DEMO_RIDER } from '@test/demo/world';
 
-import { launchChromium, riderContext } from './browser';
+import { DEMO_HOME, launchChromium, riderContext } from './browser';
 import { buildWeb, WEB_DIR } from './web';
 
 const SHOTS = path.join(__dirname, '..', 'e2e-shots');
 const STEP_MS = 20_000;
+/** The reloaded meeting page, its first position reading and the check-in's answer. */
+const CHECK_IN_MS = 40_000;
 
 export type Walk = {
   page: Page;
@@ -142,6 +144,59 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('I tuoi giri').first().waitFor({ timeout: STEP_MS });
       await page.getByText('Passo San Marco').waitFor({ timeout: STEP_MS });
     });
+  },
+  async ({ page, backend, step }) => {
+    const meeting = `${backend.url}/event/${DEMO_MEETING.id}`;
+    await step('meeting-opens', async () => {
+      await page.goto(meeting);
+      await page.getByText(DEMO_MEETING.title).first().waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Ci sono' }).waitFor({ timeout: STEP_MS });
+    });
+    await step('meeting-joined', async () => {
+      await page.getByRole('button', { name: 'Ci sono' }).click();
+      // the phone still stands at the fuel station, down in the town
+      await page
+        .getByText(/^Sei a .+ dal ritrovo$/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+    });
+    await step('meeting-checked-in', async () => {
+      await page.context().setGeolocation({ latitude: DEMO_MEETING.lat, longitude: DEMO_MEETING.lng, accuracy: 15 });
+      // The browser answers every later reading of a page with its first fix (expo-location asks
+      // with no age limit), so the rider opens the page again where they now stand.
+      await page.reload();
+      await page
+        .getByText(/^Sei al raduno/)
+        .first()
+        .waitFor({ timeout: CHECK_IN_MS });
+      const sheet = page.getByText('La foto del tuo veicolo').first();
+      await sheet.waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Più tardi' }).click();
+      await sheet.waitFor({ state: 'hidden', timeout: STEP_MS });
+    });
+    await step('meeting-vote', async () => {
+      await page.getByRole('button', { name: 'Vota il più bello' }).click();
+      await page
+        .getByLabel(/^Vota Duetto di Bea/)
+        .first()
+        .click();
+      await page.getByRole('button', { name: 'Hai votato ∙ Duetto' }).waitFor({ timeout: STEP_MS });
+    });
+    await step('meeting-comment', async () => {
+      await page.getByRole('radio', { name: /^Commenti/ }).click();
+      // the tab above reads the same: the row is the last of the two
+      await page
+        .getByText(/^Commenti ∙ 1$/)
+        .last()
+        .click();
+      await page.waitForURL((url) => url.pathname.endsWith('/comments'), { timeout: STEP_MS });
+      await page.getByText('Io sono già qui, al bar.').first().waitFor({ timeout: STEP_MS });
+      await page.getByLabel('Scrivi agli iscritti').fill('Arrivata, sono vicino alla funicolare');
+      await page.getByRole('button', { name: 'Invia' }).click();
+      await page.getByText('Arrivata, sono vicino alla funicolare').first().waitFor({ timeout: STEP_MS });
+      await waitUntil(() => backend.server.gqlCalls('AddComment').length === 1);
+    });
+    await page.context().setGeolocation(DEMO_HOME);
   },
   async ({ page, backend, step }) => {
     await step('reset-opens', async () => {

@@ -1,7 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import { type LongPressGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appCache, eventRecord, extraRecord, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import { eventErrorText } from '@events/model';
@@ -131,4 +134,72 @@ test.each([
   ['nuovo', 'Primo', 'Primo\nnuovo'],
 ])('typed %j after %j fails: %j', (typed, failed, merged) => {
   expect(mergeBack(failed, typed)).toBe(merged);
+});
+
+describe('reporting a comment from its long press', () => {
+  /** The long press over the comment whose text is `body`. */
+  function longPress(body: string) {
+    const detector = screen.getByText(body).parent;
+    let node: ReactTestInstance | null = detector;
+    while (node && !node.props.gesture) node = node.parent;
+    if (!node) throw new Error(`no long press over "${body}"`);
+    const gesture = node.props.gesture as LongPressGesture;
+    act(() => {
+      fireGestureHandler<LongPressGesture>(gesture, [
+        { state: State.BEGAN, absoluteX: 40, absoluteY: 200 },
+        { state: State.ACTIVE, absoluteX: 40, absoluteY: 200 },
+        { state: State.END, absoluteX: 40, absoluteY: 200 },
+      ]);
+    });
+  }
+  const pickReport = async () => {
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Segnala' }));
+    // the menu fades out before its item runs
+    expect(await screen.findByText('Segnala il commento di Bo')).toBeOnTheScreen();
+  };
+  const fillAndSend = () => {
+    fireEvent.press(screen.getByText('Molestie'));
+    fireEvent.changeText(screen.getByLabelText('Cosa è successo'), '  mi ha insultato  ');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Invia' }).at(-1)!);
+  };
+  const reports = () => server.gqlCalls('ReportUser').map((c) => c.variables);
+
+  test('sends who, which comment and why; the sheet closes and says it went', async () => {
+    server.gql('ReportUser', { data: { reportUser: true } });
+    const before = reports().length;
+    open();
+    await screen.findByText('Perfetto');
+    longPress('Perfetto');
+    await pickReport();
+    fillAndSend();
+    expect(await screen.findByText('Segnalazione inviata.')).toBeOnTheScreen();
+    expect(reports().slice(before)).toEqual([
+      { userId: 'bo', eventCommentId: 'c3', reason: 'harassment', body: 'mi ha insultato' },
+    ]);
+    await waitFor(() => expect(screen.queryByText('Segnala il commento di Bo')).toBeNull());
+  });
+
+  test.each([
+    ['NOT_FOUND', "Il commento non c'è più."],
+    ['RATE_LIMITED', 'Non è andata: riprova.'],
+  ])('refused with %s: the toast says %j and the sheet keeps what was typed', async (code, text) => {
+    server.gql('ReportUser', { errors: [{ message: code }] });
+    open();
+    await screen.findByText('Perfetto');
+    longPress('Perfetto');
+    await pickReport();
+    fillAndSend();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText(code)).toBeNull();
+    expect(screen.getByText('Segnala il commento di Bo')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Cosa è successo').props.value).toBe('  mi ha insultato  ');
+  });
+
+  test('an own comment has no long-press menu', async () => {
+    open();
+    await screen.findByText('Porto il caffè');
+    let node: ReactTestInstance | null = screen.getByText('Porto il caffè');
+    while (node && !node.props.gesture) node = node.parent;
+    expect(node).toBeNull();
+  });
 });

@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { A3Text } from '@design/A3Text';
 import { Pressable } from '@design/Pressable';
 import { useTheme } from '@design/theme';
+import { Avatar } from '@ui/avatar';
 import { Chip } from '@ui/Chip';
 import { RoundButton } from '@ui/roundButton';
 
-import { CHROME_TEXT } from './texts';
+import { avatarLabel, CHROME_TEXT } from './texts';
 
 export type TopChip = {
   key: string;
@@ -22,6 +23,12 @@ type Props = {
   online: boolean;
   query: string | null;
   onSearch: () => void;
+  /** the viewer's display name, or empty */
+  name: string;
+  /** the viewer's own photo */
+  photo?: string;
+  /** somebody can see the viewer right now */
+  seen: boolean;
   onAvatar: () => void;
   chips: readonly TopChip[];
   rounds: boolean;
@@ -47,7 +54,13 @@ export function MapTop(props: Props) {
             {props.query || hint}
           </A3Text>
         </Pressable>
-        <RoundButton icon="user" label={CHROME_TEXT.avatar} onPress={props.onAvatar} />
+        <Avatar
+          name={props.name}
+          uri={props.photo}
+          seen={props.seen}
+          label={avatarLabel(props.name, props.seen)}
+          onPress={props.onAvatar}
+        />
       </View>
       <View style={styles.row} pointerEvents="box-none">
         <View style={styles.chips} pointerEvents="box-none">

@@ -2,6 +2,6 @@
 export { MapGo } from './MapGo';
 export { MapNotice } from './MapNotice';
 export { MapTop, type TopChip } from './MapTop';
-export { CHROME_TEXT, openEventsChip } from './texts';
+export { avatarLabel, CHROME_TEXT, openEventsChip } from './texts';
 export { MapSearch } from './MapSearch';
 export { MapStyleSheet } from './MapStyleSheet';

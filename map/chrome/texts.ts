@@ -2,6 +2,9 @@ export const CHROME_TEXT = {
   searchOnline: 'Cerca un posto o un passo',
   searchOffline: 'Cerca nei tuoi giri e percorsi',
   avatar: 'Chi ti vede',
+  seen: 'Qualcuno ti vede',
+  hidden: 'Non ti vede nessuno',
+  change: 'Cambia chi ti vede',
   live: 'Live',
   services: 'Servizi',
   onlyEvents: 'Solo eventi',
@@ -21,3 +24,10 @@ export const CHROME_TEXT = {
 
 /** The open-events chip's label; none without open events. */
 export const openEventsChip = (n: number): string | null => (n > 0 ? CHROME_TEXT.openEvents(n) : null);
+
+/** The top bar's face: who it is, whether somebody sees them now, and where it leads. */
+export function avatarLabel(name: string, seen: boolean): string {
+  const state = seen ? CHROME_TEXT.seen : CHROME_TEXT.hidden;
+  const who = name.trim();
+  return `${who === '' ? state : `${who}, ${state.toLowerCase()}`}. ${CHROME_TEXT.change}`;
+}

@@ -1,10 +1,13 @@
+import { useKeepAwake } from 'expo-keep-awake';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getConfig } from '@core/config';
+import type { BBox } from '@core/geo';
 import { useOnline } from '@core/useOnline';
+import { useMe } from '@data/me';
 import { useVehicles } from '@data/vehicles';
 import { useReduceMotion } from '@design/motion';
 import { useTheme } from '@design/theme';
@@ -16,7 +19,6 @@ import { MapCard, mapCard, mapCardRoom } from '@map/cards';
 import { CHROME_TEXT, MapGo, MapNotice, MapSearch, MapStyleSheet, MapTop, type TopChip } from '@map/chrome';
 import type { CameraRef } from '@map/engine';
 import { FuelSheet, fuelStationView } from '@map/fuel';
-import { LiveLayer } from '@map/live/LiveLayer';
 import { boundsMiddle, exploreTargets, mapStatus, statusNotice } from '@map/live/status';
 import { useOwnPointer, type PointerSample, type Pose } from '@map/nav/pointer';
 import { MapRide } from '@map/nav/ride';
@@ -24,21 +26,26 @@ import { useOfflineZone, refreshOfflineZone } from '@map/offline';
 import { cardIntent, cardOf, markKey, type CardIntent, type LatLng, type MapPick } from '@map/picks';
 import { shownPins } from '@map/pins';
 import { loadSaved, savePlace, unsavePlace, SAVED_MAX } from '@map/search';
-import { cameraMs } from '@map/style';
+import { cameraMs, signScheme } from '@map/style';
 import type { PlaceType } from '@map/types';
-import { useMapWanted } from '@map/wanted';
-import { useLiveState, acquireRealtime } from '@realtime/connection';
+import { acquireRealtime } from '@realtime/connection';
+import { useSeen } from '@realtime/presence';
 import { useMapPresence } from '@realtime/publisher';
 import { useRideRecorder } from '@ride/controls';
 import { useMapRide } from '@ride/mapRide';
 import { onRideTrack } from '@ride/recorder';
+import { useProfilePhoto } from '@settings/profilePhoto';
 import { useForeground } from '@shell/foreground';
 import { askLocation } from '@shell/permissions';
+import { barStyleFor } from '@ui/barStyle';
 import { holdDock, useBottomInset } from '@ui/dock';
+import { turnModals } from '@ui/modalTurns';
 import { Spinner } from '@ui/Spinner';
+import { SystemBar } from '@ui/SystemBar';
 import { toast } from '@ui/toast';
 
-import { mapCamera, mapMode, rideResumeIn, splitOf } from './rules';
+import { MapLive, MapWanted, useLivePeopleCount, useLivePerson } from './MapLiveReaders';
+import { MAP_AWAKE_TAG, mapCamera, mapMode, rideResumeIn, splitOf } from './rules';
 import { MAP_SCREEN_TEXT } from './texts';
 import { useMapLocation } from './useMapLocation';
 import { useMapPins } from './useMapPins';
@@ -62,6 +69,18 @@ function DockHider() {
   return null;
 }
 
+/** Keeps the screen on while mounted: a rider glances at the map without touching the phone. */
+function AwakeHolder() {
+  useKeepAwake(MAP_AWAKE_TAG, { suppressDeactivateWarnings: true });
+  return null;
+}
+
+/** Lets modal screens opened from the map turn with the phone while mounted. */
+function ModalTurnHolder() {
+  useEffect(() => turnModals(), []);
+  return null;
+}
+
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 const NO_TRACK: LatLng[] = [];
 const NO_SIGNS: never[] = [];
@@ -72,13 +91,16 @@ const NO_POINTS = { meeting: null, stops: [] };
 export function MapExplore() {
   const router = useRouter();
   const params = useLocalSearchParams<{ services?: string }>();
-  const { a } = useTheme();
+  const { a, scheme } = useTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const reduceMotion = useReduceMotion();
   const online = useOnline();
   const foreground = useForeground();
   const reserve = useBottomInset();
+  const me = useMe();
+  const photo = useProfilePhoto();
+  const seen = useSeen();
 
   const [tabFocused, setTabFocused] = useState(false);
   useFocusEffect(
@@ -130,8 +152,6 @@ export function MapExplore() {
   const lying = window.width > window.height;
   const split = splitOf(window.width, window.height, insets.left, insets.right);
 
-  const live = useLiveState();
-  const people = focused && layers?.live ? live.people : EMPTY_PEOPLE;
   const pins = useMapPins();
   const pinList = useMemo(() => pins ?? [], [pins]);
 
@@ -151,7 +171,7 @@ export function MapExplore() {
     };
   }, [picked]);
 
-  const pickPerson = picked?.type === 'person' ? live.people.get(picked.id) : undefined;
+  const pickPerson = useLivePerson(picked?.type === 'person' ? picked.id : null);
   const card = useMemo(
     () =>
       cardOf({
@@ -199,7 +219,7 @@ export function MapExplore() {
   // A picked thing that is gone closes its card.
   const gone =
     (picked?.type === 'pin' && !!pins && !pins.some((p) => p.id === picked.id)) ||
-    (picked?.type === 'person' && !live.people.has(picked.id));
+    (picked?.type === 'person' && pickPerson === undefined);
   if (gone) setPicked(null);
 
   const below = riding
@@ -266,21 +286,7 @@ export function MapExplore() {
     onTrack,
   });
 
-  const pickedPeople = useMemo(() => {
-    const out = new Map<string, { lat: number; lng: number }>();
-    for (const [id, p] of live.people)
-      if (typeof p.lat === 'number' && typeof p.lng === 'number') out.set(id, p as never);
-    return out;
-  }, [live.people]);
-  useMapWanted({
-    people: pickedPeople,
-    pins: pinList,
-    focused: tabFocused,
-    tilesShown: firstTilesMs !== null,
-    frame,
-    fit: (box) => fit([box.minLng, box.minLat, box.maxLng, box.maxLat]),
-    setPicked,
-  });
+  const fitBox = useCallback((box: BBox) => fit([box.minLng, box.minLat, box.maxLng, box.maxLat]), [fit]);
 
   // The events-only box is framed once, when the map can show it.
   const toFrame = eventsOnly.toFrame;
@@ -405,8 +411,13 @@ export function MapExplore() {
     [setPicked],
   );
   const onLongPress = useCallback((at: LatLng) => setPicked({ type: 'point', at }), [setPicked]);
+  const onPersonPress = useCallback(
+    (id: string) => (riding ? undefined : setPicked({ type: 'person', id })),
+    [riding, setPicked],
+  );
 
-  const liveCount = layers?.live ? live.people.size : null;
+  const peopleCount = useLivePeopleCount();
+  const liveCount = layers?.live ? peopleCount : null;
   const chips: TopChip[] = [];
   if (mode === 'eventsOnly') {
     chips.push({ key: 'only', label: CHROME_TEXT.onlyEvents, on: true, onPress: eventsOnly.off });
@@ -428,7 +439,18 @@ export function MapExplore() {
     <View style={[styles.fill, { backgroundColor: a.mapBg }]}>
       {focused ? <PresenceHolder /> : null}
       {focused && foreground ? <RealtimeHolder /> : null}
-      {riding && tabFocused ? <DockHider /> : null}
+      {(riding || lying) && tabFocused ? <DockHider /> : null}
+      {riding && tabFocused ? <AwakeHolder /> : null}
+      {tabFocused ? <ModalTurnHolder /> : null}
+      <MapWanted
+        pins={pinList}
+        focused={tabFocused}
+        tilesShown={firstTilesMs !== null}
+        frame={frame}
+        fit={fitBox}
+        setPicked={setPicked}
+      />
+      {tabFocused && saved ? <SystemBar style={barStyleFor(signScheme(saved.view, scheme))} /> : null}
       {saved && layers ? (
         <MapCanvas
           view={saved.view}
@@ -461,10 +483,10 @@ export function MapExplore() {
           modePoints={NO_POINTS}
           lobbyMeeting={null}
           live={
-            <LiveLayer
-              people={people}
+            <MapLive
+              on={focused && layers.live}
               selectedId={picked?.type === 'person' ? picked.id : null}
-              onPersonPress={(id) => (riding ? undefined : setPicked({ type: 'person', id }))}
+              onPersonPress={onPersonPress}
             />
           }
           pointer={pointer}
@@ -499,6 +521,9 @@ export function MapExplore() {
             online={online}
             query={picked?.type === 'place' ? picked.name : null}
             onSearch={() => setSearchOpen(true)}
+            name={me.data?.displayName ?? ''}
+            photo={photo?.uri}
+            seen={seen}
             onAvatar={() => router.push('/exposure')}
             chips={chips}
             rounds={!lying}
@@ -555,8 +580,6 @@ export function MapExplore() {
     </View>
   );
 }
-
-const EMPTY_PEOPLE = new Map();
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

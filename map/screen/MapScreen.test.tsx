@@ -1,24 +1,39 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Slot, useLocalSearchParams } from 'expo-router';
+import { router, Slot, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Dimensions, Text } from 'react-native';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { SUNSET_NIGHT_KEY } from '@core/sun';
+import { profile } from '@data/me/testKit';
 import { answerEmptyMap, layOut, mapLoaded, mapView, pressSource } from '@map/base/testKit';
+import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
+import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
+import { MAP_VIEW_KEY } from '@map/style';
+import { liveStore } from '@realtime/connection/testKit';
+import { presenceSettings } from '@realtime/presence/testKit';
 import { Providers, testCache } from '@ride/controls/testKit';
 import { setRideStepHead } from '@ride/currentRide';
 import { getCurrentRide, startRide } from '@ride/recorder';
 import { freshRecorder } from '@ride/recorder/testKit';
 import { resetRunAskForTests, testVehicle } from '@ride/run/testKit';
 import MapTabRoute from '@screens/(tabs)/map/index';
+import { keepAwakeControl } from '@test/mocks/keepAwake';
 import { locationControl } from '@test/mocks/location';
 import { mapNativeControl } from '@test/mocks/map';
+import { statusBarControl } from '@test/mocks/ui';
 import { useRealtimeServer, useTestServer } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
+import { dockHeld, resetDockHold } from '@ui/dock';
+import { modalOrientations, resetModalTurns } from '@ui/modalTurns';
+import { resetSystemBars } from '@ui/SystemBar';
 import { onToast, resetToasts, toastDone } from '@ui/toast';
+
+import { MAP_AWAKE_TAG } from './rules';
 
 jest.mock('@realtime/location', () => ({ platformName: 'android' }));
 jest.mock('expo-notifications', () => ({
@@ -86,6 +101,12 @@ beforeEach(async () => {
   resetToasts();
   resetRunAskForTests();
   mapNativeControl.reset();
+  keepAwakeControl.reset();
+  statusBarControl.reset();
+  resetSystemBars();
+  resetModalTurns();
+  resetDockHold();
+  await AsyncStorage.clear();
   toasts = [];
   offToasts = onToast((spec) => {
     toasts.push(spec.message);
@@ -204,6 +225,23 @@ describe('riding', () => {
     expect(screen.queryByTestId('map-card')).toBeNull();
   });
 
+  test('while riding the screen stays on and the dock is hidden; leaving the map lets both go', async () => {
+    await openMap();
+    expect(keepAwakeControl.held).toEqual([]);
+    expect(dockHeld()).toBe(false);
+    await act(async () => {
+      await startRide(null);
+      await settle(40);
+    });
+    expect(await screen.findByTestId('map-ride')).toBeOnTheScreen();
+    expect(keepAwakeControl.held).toEqual([MAP_AWAKE_TAG]);
+    expect(dockHeld()).toBe(true);
+    act(() => router.push('/exposure'));
+    await screen.findByText(/^exposure/);
+    expect(keepAwakeControl.held).toEqual([]);
+    expect(dockHeld()).toBe(false);
+  });
+
   test('a ride that starts while a card is open closes it', async () => {
     await openMap();
     await pressSource('poi', [VIEWPOINT]);
@@ -214,6 +252,101 @@ describe('riding', () => {
     });
     expect(await screen.findByTestId('map-ride')).toBeOnTheScreen();
     expect(screen.queryByTestId('map-card')).toBeNull();
+  });
+});
+
+describe('the system around the map', () => {
+  test.each([
+    ['the road style in a day scheme', 'scuro', 'dark'],
+    ['a game style, always drawn at night', 'neon', 'light'],
+  ])('%s (%s): the status bar is %s while the map is shown', async (_name, style, bar) => {
+    await AsyncStorage.setItem(MAP_VIEW_KEY, style);
+    // no darkening after sunset: the map keeps the phone's day scheme at any hour
+    await AsyncStorage.setItem(SUNSET_NIGHT_KEY, '0');
+    await openMap();
+    expect(statusBarControl.style).toBe(bar);
+  });
+
+  test('modals opened from the map may turn with the phone until the map goes', async () => {
+    await openMap();
+    expect(modalOrientations()).toEqual(['portrait', 'landscape-left', 'landscape-right']);
+    act(() => router.push('/exposure'));
+    await screen.findByText(/^exposure/);
+    expect(modalOrientations()).toBeUndefined();
+  });
+
+  test('turned on its side the map hides the dock, riding or not', async () => {
+    const upright = Dimensions.get('window');
+    const lying = { ...upright, width: upright.height, height: upright.width };
+    Dimensions.set({ window: lying, screen: lying });
+    try {
+      await openMap();
+      expect(dockHeld()).toBe(true);
+      expect(keepAwakeControl.held).toEqual([]);
+    } finally {
+      Dimensions.set({ window: upright, screen: upright });
+    }
+  });
+});
+
+describe('people on the road', () => {
+  const rider = (u: string, lat: number, n = u): LivePerson => ({ u, n, ts: Date.now(), lat, lng: 9.6, spd: 14 });
+  const putLive = (people: LivePerson[]) =>
+    act(() => {
+      const state = { ...EMPTY_LIVE, people: new Map(people.map((p) => [p.u, p])) };
+      liveStore.set((s) => ({ ...s, state, view: state }));
+    });
+  beforeEach(() => AsyncStorage.setItem(LAYERS_KEY, JSON.stringify({ ...DEFAULT_LAYERS, live: true })));
+  afterEach(() => liveStore.reset());
+
+  test('a picked rider keeps the card while others move and change the count; gone, the card closes', async () => {
+    await openMap();
+    putLive([rider('u1', 45.6, 'Bea'), rider('u2', 45.7)]);
+    expect(screen.getByLabelText(/^Live/)).toHaveTextContent(/2/);
+    await pressSource('live-people', [{ type: 'Feature', properties: { id: 'u1' }, geometry: null }]);
+    expect(await screen.findByTestId('map-card')).toBeOnTheScreen();
+    expect(screen.getAllByText(/Bea/).length).toBeGreaterThan(0);
+
+    putLive([rider('u1', 45.6, 'Bea'), rider('u2', 45.71), rider('u3', 45.8)]);
+    expect(screen.getByTestId('map-card')).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Live/)).toHaveTextContent(/3/);
+
+    putLive([rider('u2', 45.72)]);
+    await waitFor(() => expect(screen.queryByTestId('map-card')).toBeNull());
+  });
+});
+
+describe('who sees you, on the top bar', () => {
+  test.each([
+    ['seen by friends', true, presenceSettings(), 'Ada, qualcuno ti vede. Cambia chi ti vede'],
+    [
+      'hidden',
+      false,
+      presenceSettings({ mode: 'shadow', effectiveScope: '' }),
+      'Ada, non ti vede nessuno. Cambia chi ti vede',
+    ],
+    [
+      'a share that ended a minute ago',
+      false,
+      presenceSettings({ effectiveScope: '', expiresAt: new Date(Date.now() - 60_000).toISOString() }),
+      'Ada, non ti vede nessuno. Cambia chi ti vede',
+    ],
+  ])('%s: the face carries the dot %s and says so', async (_name, dot, settings, spoken) => {
+    server.gql('PresenceSettings', { data: { presenceSettings: settings } });
+    server.gql('Me', { data: { me: { ...profile(), displayName: 'Ada' } } });
+    const shown = await openMap();
+    const face = await screen.findByLabelText(spoken);
+    if (dot) expect(screen.getByTestId('seen-dot', { includeHiddenElements: true })).toBeOnTheScreen();
+    else expect(screen.queryByTestId('seen-dot', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(face);
+    await waitFor(() => expect(shown.getPathname()).toBe('/exposure'));
+  });
+
+  test('settings that fail to load show no dot', async () => {
+    server.gql('PresenceSettings', { errors: [{ message: 'INTERNAL' }] });
+    await openMap();
+    expect(await screen.findByLabelText(/non ti vede nessuno\. Cambia chi ti vede$/)).toBeOnTheScreen();
+    expect(screen.queryByTestId('seen-dot', { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -70,3 +70,6 @@ export const splitOf = (width: number, height: number, left: number, right: numb
 /** A coordinate pair on the globe. */
 export const onGlobe = (at: readonly number[] | null | undefined): at is LatLng =>
   !!at && at.length === 2 && Math.abs(at[0]!) <= 90 && Math.abs(at[1]!) <= 180 && at.every(Number.isFinite);
+
+/** The keep-awake tag of the map while riding, apart from any other screen's. */
+export const MAP_AWAKE_TAG = 'brevola-map-ride';

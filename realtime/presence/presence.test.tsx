@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
@@ -181,4 +181,22 @@ describe('useSeen', () => {
     expect(Date.now()).toBeGreaterThanOrEqual(Date.parse(endsAt) + 1000);
     unmount();
   }, 10000);
+
+  test('a lobby that lands in the cache later counts at once, and watching it fetches nothing', async () => {
+    server.gql('PresenceSettings', {
+      data: { presenceSettings: presenceSettings({ mode: 'shadow', effectiveScope: '' }) },
+    });
+    const errors = jest.spyOn(console, 'error');
+    const cache = newCache();
+    const { result, unmount } = renderWith(() => useSeen(), cache, { withAuth: true });
+    await waitFor(() => expect(cache.getQueryData(PRESENCE_KEY)).toBeDefined());
+    expect(result.current).toBe(false);
+    const endsAt = new Date(Date.now() + 60_000).toISOString();
+    act(() => cache.setQueryData(lobbyKeys.mine, { id: 'L1', endsAt, viewerStatus: 'invited' }));
+    expect(result.current).toBe(true);
+    expect(server.gqlCalls('MyLobby')).toEqual([]);
+    expect(errors.mock.calls.filter(([m]) => String(m).includes('No queryFn'))).toEqual([]);
+    errors.mockRestore();
+    unmount();
+  });
 });

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { gqlRequest } from '@core/gql';
 import { useAuth } from '@core/session';
@@ -61,6 +61,14 @@ export function usePresenceSettings() {
 }
 
 const SEEN_SETTLE_MS = 1000;
+
+/** The cached lobby of the user, watched without a query of its own, so nothing fetches or warns. */
+function useObservedLobby(): LobbyType | null {
+  const cache = useQueryClient();
+  const subscribe = useCallback((onChange: () => void) => cache.getQueryCache().subscribe(onChange), [cache]);
+  const read = useCallback(() => cache.getQueryData<LobbyType | null>(lobbyKeys.mine) ?? null, [cache]);
+  return useSyncExternalStore(subscribe, read, read);
+}
 const LOBBY_STATUSES: readonly string[] = ['invited', 'requested', 'accepted'];
 
 /** Whether somebody can see the user now, computed again just after the share or the lobby ends. */
@@ -68,7 +76,7 @@ export function useSeen(): boolean {
   // Read as the presence readers keep it; the host screens that ask this sit outside any session gate.
   const presence = useQuery({ queryKey: PRESENCE_KEY, queryFn: fetchPresenceSettings, retry: false }).data ?? null;
   // The lobby is only observed here: its own screens fetch it.
-  const lobby = useQuery<LobbyType | null>({ queryKey: lobbyKeys.mine, enabled: false }).data ?? null;
+  const lobby = useObservedLobby();
   const [now, setNow] = useState(() => Date.now());
   const expiresAt = presence?.expiresAt ?? null;
   const lobbyEnd = lobby?.endsAt ?? null;

@@ -1,5 +1,5 @@
 import { startDemoBackend, WRITES_PATH, type DemoBackend } from './backend';
-import { DEMO_RIDER } from './world';
+import { DEMO_MEETING, DEMO_RIDER } from './world';
 
 let backend: DemoBackend;
 beforeAll(async () => {
@@ -56,4 +56,66 @@ test('each start begins from a fresh world', async () => {
   } finally {
     await other.close();
   }
+});
+
+describe('the demo meeting', () => {
+  // A backend of its own: the other tests change their world.
+  let own: DemoBackend;
+  beforeAll(async () => {
+    own = await startDemoBackend();
+  });
+  afterAll(() => own.close());
+  const gql = async (operationName: string, variables: Record<string, unknown>) => {
+    const kind = /^(Event|Me$)/.test(operationName) ? 'query' : 'mutation';
+    const answer = await fetch(`${own.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: `${kind} ${operationName} { x }`, operationName, variables }),
+    });
+    return (await answer.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
+  };
+  const id = DEMO_MEETING.id;
+  const page = async () => (await gql('EventPage', { id })).data!.event;
+
+  test('is live, with friends in the line-up and the rider not in it', async () => {
+    const event = await page();
+    expect(event).toMatchObject({ kind: 'static', viewerStatus: null, viewerCanJoin: true });
+    expect(Date.parse(event.startsAt)).toBeLessThan(Date.now());
+    expect(Date.parse(event.voteClosesAt)).toBeGreaterThan(Date.now());
+    expect((await gql('EventComments', { eventId: id })).errors).toEqual([{ message: 'NOT_PARTICIPANT' }]);
+  });
+
+  test('joined, checked in only near the point, one vote for another vehicle, comments kept', async () => {
+    await gql('JoinEvent', { id, vehicleId: 'v-demo-1', fromWaypointId: null });
+    expect(await page()).toMatchObject({ viewerStatus: 'going' });
+    expect((await gql('CheckIn', { id, lat: 45.6983, lng: 9.6773 })).errors).toEqual([
+      { message: 'TOO_FAR_FROM_MEETING_POINT' },
+    ]);
+    expect((await gql('CheckIn', { id, lat: DEMO_MEETING.lat + 0.001, lng: DEMO_MEETING.lng })).data).toMatchObject({
+      checkIn: { status: 'checked_in' },
+    });
+    expect((await gql('CastVote', { eventId: id, vehicleId: 'v-demo-1' })).errors).toEqual([
+      { message: 'CANNOT_VOTE_OWN' },
+    ]);
+    await gql('CastVote', { eventId: id, vehicleId: 'v-demo-bea' });
+    expect(await page()).toMatchObject({ viewerStatus: 'checked_in', viewerVoteVehicleId: 'v-demo-bea' });
+    const results = (await gql('EventResults', { eventId: id })).data!.eventResults;
+    expect(results).toMatchObject({
+      voterCount: 1,
+      isFinal: false,
+      entries: [{ votes: 1, ownerDisplayName: 'Bea Conti' }],
+    });
+
+    expect((await gql('AddComment', { eventId: id, body: '   ' })).errors).toEqual([{ message: 'COMMENT_INVALID' }]);
+    await gql('AddComment', { eventId: id, body: '  Arrivo!  ' });
+    const thread = (await gql('EventComments', { eventId: id })).data!.eventComments;
+    expect(thread.at(-1)).toMatchObject({ userId: DEMO_RIDER.id, body: 'Arrivo!' });
+  });
+
+  test('the forecast answers on the same origin, for the day asked', async () => {
+    const answer = await fetch(`${own.url}/v1/forecast?latitude=45.70&longitude=9.66&start_date=2026-12-28`);
+    const body = (await answer.json()) as { hourly: { time: string[] } };
+    expect(body.hourly.time).toHaveLength(24);
+    expect(body.hourly.time[9]).toBe('2026-12-28T09:00');
+  });
 });

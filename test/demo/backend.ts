@@ -11,6 +11,7 @@ import {
   type TestServer,
 } from '@test/server/server';
 
+import { installDemoMeeting } from './meeting';
 import { demoGlyphs, demoTile } from './tiles';
 import { DEMO_RIDER, demoWorld, type DemoWorld } from './world';
 
@@ -326,6 +327,8 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     const route = savedRoutes().find((r) => r.id === call.variables.id);
     return route ? { data: { savedRoute: route } } : { errors: [{ message: 'NOT_FOUND' }] };
   });
+
+  installDemoMeeting(server, world);
 
   server.route(WRITES_PATH, () => ({ status: 200, body: [...writes.values()] }));
   server.fallback((request) => {

@@ -155,3 +155,12 @@ export type DemoPoi = { id: string; kind: string; name: string; lat: number; lng
 export const DEMO_POIS: readonly DemoPoi[] = [
   { id: 'demo-poi-fuel', kind: 'fuel', name: 'Distributore Città Alta', lat: 45.6983, lng: 9.6773 },
 ];
+
+/** The meeting of the demo: in Città Alta, a walk up from the fuel station where the walk's phone stands. */
+export const DEMO_MEETING = {
+  id: 'e-demo-raduno',
+  title: 'Raduno in Città Alta',
+  meetingName: 'Piazzale della Funicolare',
+  lat: 45.7037,
+  lng: 9.6625,
+} as const;

@@ -1,0 +1,261 @@
+// The demo's meeting, live from half an hour ago: friends already in the line-up, the rider not yet
+// in. The backend keeps what the rider does to it (joining, the check-in, the vote, comments), as a
+// real server would, and refuses what a real server refuses.
+import { haversineM } from '@core/geo';
+import type { TestServer } from '@test/server/server';
+
+import { DEMO_MEETING, DEMO_RIDER, type DemoWorld } from './world';
+
+/** The server's own radius for a check-in. */
+const CHECK_IN_RADIUS_M = 300;
+const MAX_COMMENT = 1000;
+const MINUTE_MS = 60_000;
+
+type Vehicle = {
+  id: string;
+  name: string;
+  kind: string;
+  make: string | null;
+  model: string | null;
+  color: string | null;
+};
+type Person = {
+  userId: string;
+  displayName: string;
+  status: 'going' | 'checked_in';
+  checkedInAt: string | null;
+  vehicle: Vehicle | null;
+};
+type Comment = { id: string; userId: string; displayName: string; body: string; createdAt: string };
+
+const vehicleOf = (v: Record<string, unknown>): Vehicle => ({
+  id: String(v.id),
+  name: String(v.name),
+  kind: String(v.kind),
+  make: (v.make as string | null) ?? null,
+  model: (v.model as string | null) ?? null,
+  color: (v.color as string | null) ?? null,
+});
+
+const failure = (code: string) => ({ errors: [{ message: code }] });
+
+/** Answers the meeting page, its comments and its writes; times are taken from `now` at the start. */
+export function installDemoMeeting(server: TestServer, world: DemoWorld, now: () => number = Date.now): void {
+  const start = now();
+  const at = (minutes: number) => new Date(start + minutes * MINUTE_MS).toISOString();
+  const event = {
+    startsAt: at(-30),
+    endsAt: at(180),
+    voteClosesAt: at(120),
+  };
+  const people: Person[] = [
+    {
+      userId: 'u-demo-bea',
+      displayName: 'Bea Conti',
+      status: 'checked_in',
+      checkedInAt: at(-25),
+      vehicle: { id: 'v-demo-bea', name: 'Duetto', kind: 'auto', make: 'Alfa Romeo', model: 'Duetto', color: 'red' },
+    },
+    {
+      userId: 'u-demo-carlo',
+      displayName: 'Carlo Neri',
+      status: 'checked_in',
+      checkedInAt: at(-20),
+      vehicle: { id: 'v-demo-carlo', name: 'V7', kind: 'moto', make: 'Moto Guzzi', model: 'V7', color: null },
+    },
+  ];
+  const comments: Comment[] = [
+    {
+      id: 'c-demo-1',
+      userId: 'u-demo-bea',
+      displayName: 'Bea Conti',
+      body: 'Io sono già qui, al bar.',
+      createdAt: at(-24),
+    },
+  ];
+  const votes = new Map<string, string>();
+  let serial = 0;
+
+  const mine = () => people.find((p) => p.userId === DEMO_RIDER.id) ?? null;
+  const isMeeting = (id: unknown) => id === DEMO_MEETING.id;
+  const voteOpen = () => now() < Date.parse(event.voteClosesAt);
+
+  const page = () => ({
+    id: DEMO_MEETING.id,
+    crewId: 'k-demo-orobie',
+    crewName: 'Orobie Classiche',
+    crewTheme: 'teal',
+    crewLogoUrl: null,
+    kind: 'static',
+    title: DEMO_MEETING.title,
+    shortName: null,
+    note: 'Caffè, due chiacchiere e si vota la più bella.',
+    coverKey: null,
+    ...event,
+    meetingName: DEMO_MEETING.meetingName,
+    meetingLat: DEMO_MEETING.lat,
+    meetingLng: DEMO_MEETING.lng,
+    routeRideId: null,
+    visibility: 'public',
+    joinPolicy: 'open',
+    isLiveEnabled: false,
+    status: 'published',
+    createdBy: 'u-demo-bea',
+    participantCount: people.length,
+    viewerStatus: mine()?.status ?? null,
+    viewerJoinRequest: null,
+    viewerCanJoin: mine() === null,
+    viewerCanManage: false,
+    photoCount: 0,
+    viewerVoteVehicleId: votes.get(DEMO_RIDER.id) ?? null,
+    routeSegments: [],
+    routeDistanceM: null,
+    routeMovingS: null,
+    invitees: [],
+    participants: people.map((p) => ({ ...p, avatarKey: null, lineupPhotoId: null })),
+  });
+
+  server.gql('EventPage', ({ variables }) =>
+    isMeeting(variables.id) ? { data: { event: page() } } : failure('NOT_FOUND'),
+  );
+  server.gql('EventPageExtra', ({ variables }) => {
+    if (!isMeeting(variables.id)) return failure('NOT_FOUND');
+    return {
+      data: {
+        event: {
+          id: DEMO_MEETING.id,
+          destinationName: null,
+          destinationIsDerived: false,
+          voteClosesIsDerived: false,
+          routeElapsedS: null,
+          routeSetByName: null,
+          routeSource: null,
+          routeVehicle: null,
+          commentsPurgeAt: null,
+          viewerIsGuest: false,
+          viewerCanDelete: false,
+          invitedByName: null,
+          invitedById: null,
+          viewerPendingChanges: [],
+          waypoints: [],
+          participants: people.map((p) => ({
+            userId: p.userId,
+            fromWaypointId: null,
+            fromWaypointName: null,
+            isGuest: false,
+            isOrganizer: p.userId === 'u-demo-bea',
+          })),
+        },
+      },
+    };
+  });
+  server.gql('EventPhotographers', ({ variables }) => ({
+    data: {
+      event: {
+        id: String(variables.id),
+        kind: 'static',
+        viewerStatus: mine()?.status ?? null,
+        hasPhotographers: false,
+        photographerPhotosExpireAt: null,
+        photographers: [],
+        viewerIsPhotographer: false,
+        myPhotographerQuota: null,
+      },
+    },
+  }));
+  server.gql('EventResults', () => {
+    const counts = new Map<string, number>();
+    votes.forEach((vehicleId) => counts.set(vehicleId, (counts.get(vehicleId) ?? 0) + 1));
+    const entries = people
+      .filter((p) => p.vehicle && counts.has(p.vehicle.id))
+      .map((p) => ({ vehicle: p.vehicle, ownerDisplayName: p.displayName, votes: counts.get(p.vehicle!.id) }));
+    return { data: { eventResults: { entries, voterCount: votes.size, isFinal: !voteOpen() } } };
+  });
+  server.gql('EventComments', ({ variables }) => {
+    if (!isMeeting(variables.eventId)) return failure('NOT_FOUND');
+    if (!mine()) return failure('NOT_PARTICIPANT');
+    return {
+      data: { eventComments: comments.map((c) => ({ ...c, eventId: DEMO_MEETING.id, avatarKey: null })) },
+    };
+  });
+
+  server.gql('JoinEvent', ({ variables }) => {
+    if (!isMeeting(variables.id)) return failure('NOT_FOUND');
+    const owned = world.vehicles.find((v) => v.id === variables.vehicleId);
+    if (!mine()) {
+      people.push({
+        userId: DEMO_RIDER.id,
+        displayName: DEMO_RIDER.name,
+        status: 'going',
+        checkedInAt: null,
+        vehicle: owned ? vehicleOf(owned) : null,
+      });
+    }
+    return { data: { joinEvent: { eventId: DEMO_MEETING.id, status: mine()!.status } } };
+  });
+  server.gql('LeaveEvent', ({ variables }) => {
+    const me = mine();
+    if (isMeeting(variables.id) && me) people.splice(people.indexOf(me), 1);
+    votes.delete(DEMO_RIDER.id);
+    return { data: { leaveEvent: { eventId: String(variables.id), status: 'left' } } };
+  });
+  server.gql('CheckIn', ({ variables }) => {
+    const me = mine();
+    if (!isMeeting(variables.id)) return failure('NOT_FOUND');
+    if (!me) return failure('NOT_PARTICIPANT');
+    const lat = Number(variables.lat);
+    const lng = Number(variables.lng);
+    if (!(haversineM(lat, lng, DEMO_MEETING.lat, DEMO_MEETING.lng) <= CHECK_IN_RADIUS_M)) {
+      return failure('TOO_FAR_FROM_MEETING_POINT');
+    }
+    if (me.status !== 'checked_in') {
+      me.status = 'checked_in';
+      me.checkedInAt = new Date(now()).toISOString();
+    }
+    return { data: { checkIn: { eventId: DEMO_MEETING.id, status: me.status, checkedInAt: me.checkedInAt } } };
+  });
+  server.gql('CastVote', ({ variables }) => {
+    const me = mine();
+    if (!isMeeting(variables.eventId)) return failure('NOT_FOUND');
+    if (!me || me.status !== 'checked_in') return failure('NOT_PARTICIPANT');
+    if (!voteOpen()) return failure('VOTE_CLOSED');
+    const vehicleId = String(variables.vehicleId);
+    if (me.vehicle?.id === vehicleId) return failure('CANNOT_VOTE_OWN');
+    if (!people.some((p) => p.status === 'checked_in' && p.vehicle?.id === vehicleId)) return failure('NOT_FOUND');
+    votes.set(DEMO_RIDER.id, vehicleId);
+    return { data: { castVote: { eventId: DEMO_MEETING.id, vehicleId } } };
+  });
+  server.gql('AddComment', ({ variables }) => {
+    if (!isMeeting(variables.eventId)) return failure('NOT_FOUND');
+    if (!mine()) return failure('NOT_PARTICIPANT');
+    const body = typeof variables.body === 'string' ? variables.body.trim() : '';
+    if (body === '' || [...body].length > MAX_COMMENT) return failure('COMMENT_INVALID');
+    const comment = {
+      id: `c-demo-new-${++serial}`,
+      userId: DEMO_RIDER.id,
+      displayName: DEMO_RIDER.name,
+      body,
+      createdAt: new Date(now()).toISOString(),
+    };
+    comments.push(comment);
+    return { data: { addComment: { id: comment.id } } };
+  });
+  server.gql('ReportUser', () => ({ data: { reportUser: true } }));
+
+  // The forecast service, on the demo's origin: a mild day, every hour asked.
+  server.route('/v1/forecast', (request) => {
+    const day = request.query.get('start_date') ?? at(0).slice(0, 10);
+    const hours = Array.from({ length: 24 }, (_, h) => h);
+    return {
+      status: 200,
+      body: {
+        hourly: {
+          time: hours.map((h) => `${day}T${String(h).padStart(2, '0')}:00`),
+          temperature_2m: hours.map((h) => 8 + Math.round(6 * Math.sin((Math.PI * (h - 8)) / 12))),
+          precipitation_probability: hours.map(() => 10),
+          weather_code: hours.map(() => 1),
+        },
+      },
+    };
+  });
+}
