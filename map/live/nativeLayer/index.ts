@@ -41,3 +41,5 @@ export {
   type PhotoTable,
   type SlotTable,
 } from './tables';
+export { ANCHOR_ID, discLayers, LiveNativeLayer, type LiveNativeLayerProps } from './LiveNativeLayer';
+export { freshState, photosOf, photosWordOf, type LayerState } from './layerState';
