@@ -12,7 +12,10 @@ export type LiveNative = {
   personAt: ProbeSlot;
 };
 
-export const LiveNativeContext = createContext<LiveNative>({ mapTag: null, personAt: { current: null } });
+/** The value outside a base map: nobody reads its slot. */
+export const NO_LIVE_NATIVE: LiveNative = { mapTag: null, personAt: { current: null } };
+
+export const LiveNativeContext = createContext<LiveNative>(NO_LIVE_NATIVE);
 
 /** Lets the live layer take a press on a person first; anything else runs the fallback. */
 export function personFirst(probe: PersonProbe | null, point: readonly [number, number], fallback: () => void): void {

@@ -3,10 +3,12 @@ import * as fc from 'fast-check';
 import { encodePolyline } from '@core/geo';
 import { stopClock } from '@lobbies/stopClock';
 
+import { geohash, geohashCenter } from './geohash';
 import { noteServerNow, resetServerClock } from './serverClock';
 import {
   afterClose,
   applyFrames,
+  crowdCells,
   demote,
   dropCrowdScope,
   EMPTY_LIVE,
@@ -328,4 +330,45 @@ test('hostile frames never throw and never freeze a person: a later honest fix s
       },
     ),
   );
+});
+
+describe('crowd discs', () => {
+  const cell = 'u0nd9h';
+  const [lat, lng] = geohashCenter(cell)!;
+  const crowd = (...frames: object[]) =>
+    applyFrames(
+      EMPTY_LIVE,
+      frames.map((f) => ({ t: 'crowd', cell, ...f })),
+    );
+
+  test.each([
+    [
+      'a crew of 3 and an event of 5 in one cell',
+      [
+        { scope: 'crew:a', count: 3 },
+        { scope: 'event:e', count: 5 },
+      ],
+      [],
+      5,
+    ],
+    [
+      'own 2 and not-own 1 of one scope',
+      [
+        { scope: 'crew:a', count: 2, own: true },
+        { scope: 'crew:a', count: 1 },
+      ],
+      [],
+      3,
+    ],
+    ['one person drawn inside the cell', [{ scope: 'crew:a', count: 3 }], [{ lat, lng }], 2],
+    ['a cell brought to 0', [{ scope: 'crew:a', count: 1 }], [{ lat, lng }], null],
+  ] satisfies [string, object[], { lat: number; lng: number }[], number | null][])('%s', (_, frames, shown, count) => {
+    expect(crowdCells(crowd(...frames), shown).get(cell) ?? null).toBe(count);
+  });
+
+  test('the viewer inside the cell lowers it too; nothing without crowd entries', () => {
+    expect(geohash(lat, lng, 6)).toBe(cell);
+    expect(crowdCells(crowd({ scope: 'crew:a', count: 4 }), [], { lat, lng }).get(cell)).toBe(3);
+    expect(crowdCells(EMPTY_LIVE, [{ lat, lng }]).size).toBe(0);
+  });
 });

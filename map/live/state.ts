@@ -3,6 +3,7 @@
 import { decodePolyline } from '@core/geo';
 import { isRecord } from '@core/store';
 
+import { geohash } from './geohash';
 import { serverNow, serverOffsetMs } from './serverClock';
 
 /** One JSON object from the realtime server; its kind is in `t`. Hostile input is expected. */
@@ -249,6 +250,39 @@ export function dropCrowdScope(state: LiveState, scope: string): LiveState {
     crowd.delete(key);
   }
   return crowd ? { ...state, crowd } : state;
+}
+
+const CROWD_CELL_PRECISION = 6;
+
+/**
+ * The crowd count to draw per 6-character cell: per cell the largest of its scopes' sums (someone in
+ * two scopes counts once), less the people drawn one by one and the viewer inside it.
+ */
+export function crowdCells(
+  state: LiveState,
+  people: Iterable<{ lat: number; lng: number }>,
+  own?: { lat: number; lng: number } | null,
+): Map<string, number> {
+  const cells = new Map<string, number>();
+  if (!state.crowd?.size) return cells;
+  const sums = new Map<string, number>();
+  for (const [key, count] of state.crowd) {
+    const cellAndScope = key.slice(key.indexOf('|') + 1);
+    sums.set(cellAndScope, (sums.get(cellAndScope) ?? 0) + count);
+  }
+  for (const [cellAndScope, sum] of sums) {
+    const cell = cellAndScope.slice(0, cellAndScope.indexOf('|'));
+    cells.set(cell, Math.max(cells.get(cell) ?? 0, sum));
+  }
+  const inside = [...people];
+  if (own) inside.push(own);
+  for (const p of inside) {
+    const cell = geohash(p.lat, p.lng, CROWD_CELL_PRECISION);
+    const count = cells.get(cell);
+    if (count !== undefined) cells.set(cell, count - 1);
+  }
+  for (const [cell, count] of cells) if (count <= 0) cells.delete(cell);
+  return cells;
 }
 
 /** Whole ms before attempt n + 1 of a "sub" call: 1 s doubling to 30 s, spread by ±10 %. */

@@ -1,0 +1,143 @@
+// Legs and looks written into one flat buffer of 32-bit cells, read both as floats and as integers.
+import { legTangents, poseAt, speedOf, type LiveFix, type LiveTrack } from '@map/live/motion';
+
+import { FLAG, RECORD_WORDS, COLOR2_WORD, PHOTOS_WORD, mercator, type Plane } from './record';
+
+export type LegItem = {
+  slot: number;
+  flags: number;
+  color: number;
+  color2?: number;
+  photos?: number;
+  track: LiveTrack;
+};
+export type StyleItem = Omit<LegItem, 'track'>;
+export type Encoded = { legs: Float32Array; count: number };
+
+/** A track as the encoder reads it; older tracks may lack the start velocity. */
+export type EncodableTrack = Omit<LiveTrack, 'fromV' | 'legMs'> & { fromV?: LiveTrack['fromV']; legMs?: number };
+
+const RAD = Math.PI / 180;
+const PLANE_PER_GROUND = 6378137 / 6371000;
+
+const slim = (fix: LiveFix): LiveFix =>
+  fix.hdg === undefined
+    ? { t: fix.t, lat: fix.lat, lng: fix.lng }
+    : { t: fix.t, lat: fix.lat, lng: fix.lng, hdg: fix.hdg };
+
+export function trackOf(track: EncodableTrack): LiveTrack {
+  if (track.fromV)
+    return track.legMs === undefined ? { ...track, fromV: track.fromV, legMs: track.gapMs } : (track as LiveTrack);
+  const read: LiveTrack = { ...track, fromV: [0, 0], legMs: track.gapMs, to: slim(track.to) };
+  if (track.next) read.next = slim(track.next);
+  return read;
+}
+
+/** The velocity a fix reports, east and north in m/s. */
+export function headed(fix: LiveFix): [number, number] {
+  const s = speedOf(fix);
+  const h = (fix.hdg ?? 0) * RAD;
+  return [s * Math.sin(h), s * Math.cos(h)];
+}
+
+/** Hermite tangents of the motion model carried from ground metres into the plane's metres. */
+export function tangents(
+  from: LiveFix | { lat: number; lng: number },
+  v: readonly [number, number],
+  to: LiveFix,
+  ms: number,
+) {
+  const t = legTangents(from, v, to, ms);
+  const f = PLANE_PER_GROUND / Math.cos(from.lat * RAD);
+  return [t.t0e * f, t.t0n * f, t.t1e * f, t.t1n * f] as const;
+}
+
+/** Whether the track still draws the legs already written for it. */
+export function drawsSame(previous: LiveTrack | undefined, track: LiveTrack): boolean {
+  if (!previous) return false;
+  if (previous === track) return true;
+  const samePoint = (a: LiveFix | undefined, b: LiveFix | undefined) =>
+    a === b || (a !== undefined && b !== undefined && a.lat === b.lat && a.lng === b.lng);
+  return (
+    previous.from === track.from &&
+    previous.fromT === track.fromT &&
+    previous.toT === track.toT &&
+    previous.nextT === track.nextT &&
+    samePoint(previous.to, track.to) &&
+    samePoint(previous.next, track.next)
+  );
+}
+
+function put(
+  f32: Float32Array,
+  base: number,
+  origin: Plane,
+  from: { lat: number; lng: number },
+  to: { lat: number; lng: number },
+  t: readonly number[],
+) {
+  const a = mercator(from.lat, from.lng);
+  const b = mercator(to.lat, to.lng);
+  f32[base + 5] = a.x - origin.x;
+  f32[base + 6] = a.y - origin.y;
+  f32[base + 7] = b.x - origin.x;
+  f32[base + 8] = b.y - origin.y;
+  for (let i = 0; i < 4; i++) f32[base + 9 + i] = t[i] ?? 0;
+}
+
+function look(u32: Uint32Array, base: number, item: StyleItem, flags: number) {
+  u32[base] = item.slot;
+  u32[base + 1] = flags;
+  u32[base + 2] = item.color;
+  u32[base + COLOR2_WORD] = item.color2 ?? 0;
+  u32[base + PHOTOS_WORD] = item.photos ?? 0;
+}
+
+const NO_TANGENTS = [0, 0, 0, 0] as const;
+
+export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number, atFix = false): Encoded {
+  let count = 0;
+  for (const item of items) count += !atFix && item.track.next ? 2 : 1;
+  const legs = new Float32Array(count * RECORD_WORDS);
+  const u32 = new Uint32Array(legs.buffer);
+  let r = 0;
+  for (const item of items) {
+    const t = trackOf(item.track);
+    let base = r * RECORD_WORDS;
+    look(u32, base, item, item.flags);
+    r += 1;
+    if (atFix) {
+      const pose = poseAt(t, now);
+      put(legs, base, origin, pose, pose, NO_TANGENTS);
+      continue;
+    }
+    legs[base + 3] = t.fromT - now;
+    legs[base + 4] = t.toT - now;
+    put(legs, base, origin, t.from, t.to, tangents(t.from, t.fromV, t.to, t.legMs));
+    if (!t.next) continue;
+    base = r * RECORD_WORDS;
+    r += 1;
+    look(u32, base, item, item.flags | FLAG.QUEUED);
+    legs[base + 3] = t.toT - now;
+    legs[base + 4] = (t.nextT ?? t.toT) - now;
+    put(legs, base, origin, t.to, t.next, tangents(t.to, headed(t.to), t.next, t.nextMs ?? t.gapMs));
+  }
+  return { legs, count };
+}
+
+/** Looks alone: the slots keep their legs. */
+export function encodeStyles(items: readonly StyleItem[]): Encoded {
+  const legs = new Float32Array(items.length * RECORD_WORDS);
+  const u32 = new Uint32Array(legs.buffer);
+  items.forEach((item, r) => look(u32, r * RECORD_WORDS, item, item.flags | FLAG.STYLE_ONLY));
+  return { legs, count: items.length };
+}
+
+/** a followed by b, or a itself when b is empty. */
+export function joined(a: Float32Array, b: Float32Array): Float32Array {
+  if (b.length === 0) return a;
+  const both = new Float32Array(a.length + b.length);
+  both.set(a);
+  both.set(b, a.length);
+  return both;
+}

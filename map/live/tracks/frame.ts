@@ -1,0 +1,84 @@
+// One displayed frame of a view: its GeoJSON text, or null while the last text still stands.
+import { collectionOf, featureCollection, pointFeature, within, type LatLng, type LiveArea } from '@map/live/features';
+import { poseAt, type LiveTrack } from '@map/live/motion';
+
+import { POINTS_LEVEL, POINTS_MS } from './constants';
+import { crossesPoints, reseat } from './lot';
+import type { LiveView } from './types';
+
+function drawn(id: string, only: string | null | undefined, also: readonly string[] | undefined): boolean {
+  'worklet';
+  return only === undefined || id === only || (also !== undefined && also.includes(id));
+}
+
+export function viewFrame(
+  view: LiveView,
+  tracks: Map<string, LiveTrack>,
+  now: number,
+  area: LiveArea | null,
+  level: number,
+  only?: string | null,
+  also?: readonly string[],
+): string | null {
+  'worklet';
+  if (only !== view.only || also !== view.also) {
+    view.only = only;
+    view.also = also;
+    view.quiet = false;
+    view.dirty = true;
+  }
+  if (level !== view.level) {
+    if (crossesPoints(view.level, level)) reseat(tracks, view.props.keys(), now);
+    view.level = level;
+    view.quiet = false;
+    view.dirty = true;
+  }
+  if (area !== view.area) {
+    view.area = area;
+    view.quiet = false;
+    view.dirty = true;
+  }
+  let inView = 0;
+  if (level >= POINTS_LEVEL) {
+    if (!view.dirty || now - view.drawnAt < POINTS_MS) return null;
+    view.dirty = false;
+    view.drawnAt = now;
+    let features = '';
+    for (const [id, text] of view.props) {
+      const track = tracks.get(id);
+      if (!track) continue;
+      const at = track.next ?? track.to;
+      // NaN fails both tests: such a point is neither counted nor written.
+      if (!within(area, at) || !Number.isFinite(at.lat) || !Number.isFinite(at.lng)) continue;
+      inView += 1;
+      if (!drawn(id, only, also)) continue;
+      const kept = view.written.get(id);
+      let feature: string;
+      if (kept && kept.lat === at.lat && kept.lng === at.lng && kept.props === text) feature = kept.s;
+      else {
+        feature = pointFeature(at, text);
+        view.written.set(id, { lat: at.lat, lng: at.lng, props: text, s: feature });
+      }
+      features = features === '' ? feature : `${features},${feature}`;
+    }
+    view.inView = inView;
+    return collectionOf(features);
+  }
+  if (now > view.settleAt) {
+    if (view.quiet) return null;
+    view.quiet = true;
+  }
+  const poses: LatLng[] = [];
+  const texts: string[] = [];
+  for (const [id, text] of view.props) {
+    const track = tracks.get(id);
+    if (!track) continue;
+    if (!within(area, track.from) && !within(area, track.to) && !(track.next && within(area, track.next))) continue;
+    inView += 1;
+    if (!drawn(id, only, also)) continue;
+    poses.push(poseAt(track, now));
+    texts.push(text);
+  }
+  view.inView = inView;
+  return featureCollection(poses, texts, area);
+}
