@@ -1,0 +1,2 @@
+// The ride card: its texts and rules, board, and screen.
+export * from './texts';
