@@ -15,3 +15,4 @@ export {
   type QueuedPhoto,
   type ShownPhoto,
 } from './texts';
+export { ADD_PHOTO_TEXT, AddPhotoSheet } from './AddPhotoSheet';
