@@ -6,9 +6,9 @@ import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
 import { a3Size, useTheme } from '@design/theme';
 import { useSignedUrl } from '@garage/useSignedFile';
+import { thumbLabel } from '@rides/cardTexts';
 import type { RidePhotoType } from '@rides/types';
 
-import { thumbLabel } from './texts';
 
 const SLOTS = 3;
 

@@ -5,6 +5,7 @@ import { useLoadErrorBody } from '@core/loadErrors';
 import { useUnitsPref } from '@core/units';
 import { a3Size } from '@design/theme';
 import { MapPage } from '@map/page';
+import { rideBlocked, rideNumbers, rideProblem } from '@rides/cardTexts';
 import { rideSeed, useRideCard } from '@rides/data';
 import { useBackTo } from '@shell/back';
 import { Card } from '@ui/Card';
@@ -16,7 +17,6 @@ import { Skeleton, SkeletonBlock } from '@ui/Skeleton';
 import { useSettled } from '@ui/useSettled';
 
 import { RideCardView } from './RideCardView';
-import { rideBlocked, rideNumbers, rideProblem } from './texts';
 
 export const CARD_SCREEN_TEXT = { retry: 'Riprova', back: 'Indietro', empty: '' } as const;
 

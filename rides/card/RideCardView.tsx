@@ -23,6 +23,7 @@ import { LikedBySheet } from '@people/LikedBySheet';
 import { usePresenceSettings } from '@realtime/presence';
 import { isNotFound } from '@records/notFound';
 import { gapLines } from '@ride/gaps';
+import { addPhotoRow, cutNote, rideHead, rideParts, SAVE_ROUTE_ROW, saveRouteHint, visibilityIcon } from '@rides/cardTexts';
 import { useRideFaces, useRideLike, usePlaceName, type RideCardData } from '@rides/data';
 import { ExpensesModule } from '@rides/expenses';
 import { RideMap } from '@rides/map';
@@ -40,7 +41,6 @@ import { toast } from '@ui/toast';
 import { CARD_TOAST, changeVisibility, confirmDelete, rename, replay } from './actions';
 import { PhotoThumbs } from './PhotoThumbs';
 import { RideBoard } from './RideBoard';
-import { addPhotoRow, cutNote, rideHead, rideParts, SAVE_ROUTE_ROW, saveRouteHint, visibilityIcon } from './texts';
 
 export const CARD_TEXT = {
   more: 'Altre azioni',

@@ -7,13 +7,13 @@ import { replayPrompt } from '@map/nav/goRoute';
 import { saveSend } from '@ride/finish';
 import { getCurrentRide } from '@ride/recorder';
 import { pushRun } from '@ride/run';
+import { deleteRideDialog } from '@rides/cardTexts';
 import { saveRideDetails } from '@rides/details';
 import type { RideVisibility } from '@rides/types';
 import { writeLastVisibility } from '@rides/visibility';
 import { showDialog } from '@ui/dialog';
 import { toast } from '@ui/toast';
 
-import { deleteRideDialog } from './texts';
 
 export const CARD_TOAST = { deleted: 'Giro eliminato', likeFailed: 'Non sono riuscito a salvare il mi piace' } as const;
 

@@ -1,5 +1,5 @@
 // The ride card: its texts and rules, board, and screen.
-export * from './texts';
+export * from '@rides/cardTexts';
 export { CARD_TOAST } from './actions';
 export { BOARD_TEXT, RideBoard } from './RideBoard';
 export { CARD_SCREEN_TEXT, RideCardScreen } from './RideCardScreen';

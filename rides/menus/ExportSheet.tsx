@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { Button } from '@design/button';
 import { Row } from '@design/row';
-import { SAVE_ROUTE_ROW } from '@rides/card';
+import { SAVE_ROUTE_ROW } from '@rides/cardTexts';
 import { shareTextFile } from '@rides/shareTextFile';
 import type { RideNode } from '@rides/timeline';
 import { GPX_MIME, gpxFileName, rideGpx, type GpxPoint } from '@routes/gpx';

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { Row } from '@design/row';
-import { homeZoneRow, VISIBILITY_ROWS } from '@rides/card';
+import { homeZoneRow, VISIBILITY_ROWS } from '@rides/cardTexts';
 import type { RideVisibility } from '@rides/types';
 import { Card } from '@ui/Card';
 import { Sheet } from '@ui/sheet';

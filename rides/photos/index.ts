@@ -16,3 +16,5 @@ export {
   type ShownPhoto,
 } from './texts';
 export { ADD_PHOTO_TEXT, AddPhotoSheet } from './AddPhotoSheet';
+export { PHOTOS_TEXT, RidePhotosScreen } from './RidePhotosScreen';
+export { forgetRidePhoto, SHARED_PHOTO_NAME, shareRidePhoto } from './share';

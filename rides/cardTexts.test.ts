@@ -12,7 +12,7 @@ import {
   rideProblem,
   visibilityIcon,
   VISIBILITY_ROWS,
-} from './texts';
+} from './cardTexts';
 
 const notFound = new GqlError({ status: 200, errors: [{ message: 'NOT_FOUND' }] });
 
