@@ -53,7 +53,13 @@ export function MapPage({ map, title, onBack, action, scrollRef, stripe, seam, o
 const styles = StyleSheet.create({
   map: { overflow: 'hidden' },
   full: { position: 'absolute', right: a3Size.gutter, top: a3Size.rideMapBtnTop },
-  fullDisc: { width: a3Size.close, height: a3Size.close, borderRadius: a3Size.close / 2, alignItems: 'center', justifyContent: 'center' },
+  fullDisc: {
+    width: a3Size.close,
+    height: a3Size.close,
+    borderRadius: a3Size.close / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stripe: { height: 4 },
   seam: { alignItems: 'flex-end', marginTop: -20, paddingHorizontal: a3Size.gutter },
   column: { gap: a3Size.gapModule },

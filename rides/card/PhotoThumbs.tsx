@@ -9,7 +9,6 @@ import { useSignedUrl } from '@garage/useSignedFile';
 import { thumbLabel } from '@rides/cardTexts';
 import type { RidePhotoType } from '@rides/types';
 
-
 const SLOTS = 3;
 
 function PhotoThumb({ photo, label, onPress }: { photo: RidePhotoType; label: string; onPress: () => void }) {

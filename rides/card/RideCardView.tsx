@@ -23,7 +23,15 @@ import { LikedBySheet } from '@people/LikedBySheet';
 import { usePresenceSettings } from '@realtime/presence';
 import { isNotFound } from '@records/notFound';
 import { gapLines } from '@ride/gaps';
-import { addPhotoRow, cutNote, rideHead, rideParts, SAVE_ROUTE_ROW, saveRouteHint, visibilityIcon } from '@rides/cardTexts';
+import {
+  addPhotoRow,
+  cutNote,
+  rideHead,
+  rideParts,
+  SAVE_ROUTE_ROW,
+  saveRouteHint,
+  visibilityIcon,
+} from '@rides/cardTexts';
 import { useRideFaces, useRideLike, usePlaceName, type RideCardData } from '@rides/data';
 import { ExpensesModule } from '@rides/expenses';
 import { RideMap } from '@rides/map';
