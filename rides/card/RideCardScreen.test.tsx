@@ -117,6 +117,25 @@ describe('the owner', () => {
   });
 });
 
+describe('name and vehicle', () => {
+  test('a typed name is saved trimmed and cut to 160 units without splitting an emoji', async () => {
+    server.gql('RideCard', { data: { ride: rideCard({ title: null }) } });
+    server.gql('RideFinish', finish([]));
+    await open();
+    await screen.findByText('Spese del giro');
+    fireEvent.press(screen.getByLabelText('Altre azioni'));
+    fireEvent.press(await screen.findByText('Nome e veicolo'));
+    // 159 letters and an emoji of two units: the cut keeps the letters only.
+    fireEvent.changeText(screen.getByLabelText('Nome del giro'), `  ${'a'.repeat(157)}🏍️ fine`);
+    fireEvent.press(screen.getByText('Fatto'));
+    await waitFor(async () =>
+      expect((await readQueueItems()).map((i) => i.payload)).toEqual([
+        expect.objectContaining({ id: 'r1', title: 'a'.repeat(157), visibility: 'friends' }),
+      ]),
+    );
+  });
+});
+
 describe('another person', () => {
   test('never asks for expenses, sees no menu and no personal best, and likes from the pill', async () => {
     server.gql('RideCard', {
