@@ -1,12 +1,13 @@
 import { useState } from 'react';
 
-import type { VehicleType } from '@data/vehicles';
+import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
+import { Row } from '@design/row';
 import { MAX_RIDE_TITLE, nameSheet } from '@ride/finish';
 import { capText } from '@rides/capText';
-import { Chip } from '@ui/Chip';
-import { ChipGroup } from '@ui/ChipGroup';
+import { Card } from '@ui/Card';
 import { Field } from '@ui/Field';
+import { guardedClose } from '@ui/leaveGuard';
 import { Sheet } from '@ui/sheet';
 
 const TEXT = { vehicle: 'Veicolo', done: 'Fatto' } as const;
@@ -15,38 +16,64 @@ type Props = {
   visible: boolean;
   startedAt: string;
   value: string;
-  vehicles: readonly VehicleType[];
+  vehicles: readonly { id: string; name: string }[];
   vehicleId: string | null;
   onDone: (title: string, vehicleId: string | null) => void;
   onClose: () => void;
 };
 
+type Draft = { title: string; vehicleId: string | null; from: string };
+
 /** The ride's name and, when there is a choice, its vehicle. */
 export function NameSheet(props: Props) {
-  const [title, setTitle] = useState(props.value);
-  const [vehicleId, setVehicleId] = useState(props.vehicleId);
+  // Starts again from the properties each time it is shown, or when they change while shown.
+  const from = `${props.visible}|${props.value}|${props.vehicleId}`;
+  const [draft, setDraft] = useState<Draft>({ title: props.value, vehicleId: props.vehicleId, from });
+  const current = draft.from === from ? draft : { title: props.value, vehicleId: props.vehicleId, from };
+  if (current !== draft) setDraft(current);
+  const set = (patch: Partial<Draft>) => setDraft({ ...current, ...patch });
+
   const others = props.vehicles.some((v) => v.id !== props.vehicleId);
   const text = nameSheet(props.startedAt, others);
-  const done = () => props.onDone(title, vehicleId);
+  const done = () => props.onDone(current.title, current.vehicleId);
+  const dirty = current.title !== props.value || current.vehicleId !== props.vehicleId;
   return (
-    <Sheet visible={props.visible} name="rideName" title={text.title} onClose={props.onClose}>
+    <Sheet
+      visible={props.visible}
+      name="rideName"
+      title={text.title}
+      holdOnClose
+      onClose={guardedClose(dirty, props.onClose)}
+      action={<Button kind="secondary" small label={TEXT.done} onPress={done} />}
+    >
       <Field
         label={text.label}
         placeholder={text.placeholder}
         hint={text.hint}
-        value={title}
+        value={current.title}
+        autoFocus
         returnKeyType="done"
         onSubmitEditing={done}
-        onChangeText={(typed) => setTitle(capText(typed, MAX_RIDE_TITLE))}
+        onChangeText={(typed) => set({ title: capText(typed, MAX_RIDE_TITLE) })}
       />
       {others ? (
-        <ChipGroup label={TEXT.vehicle}>
-          {props.vehicles.map((v) => (
-            <Chip key={v.id} label={v.name} on={v.id === vehicleId} onPress={() => setVehicleId(v.id)} />
-          ))}
-        </ChipGroup>
+        <>
+          <A3Text variant="label" color="ink2">
+            {TEXT.vehicle}
+          </A3Text>
+          <Card flush>
+            {props.vehicles.map((v, i) => (
+              <Row
+                key={v.id}
+                title={v.name}
+                selected={v.id === current.vehicleId}
+                divider={i > 0}
+                onPress={() => set({ vehicleId: v.id })}
+              />
+            ))}
+          </Card>
+        </>
       ) : null}
-      <Button label={TEXT.done} onPress={done} />
     </Sheet>
   );
 }

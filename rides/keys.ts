@@ -9,6 +9,8 @@ export const RIDE_ROOT = 'ride';
 export const RIDE_STATS_ROOT = 'ride-stats';
 export const DISCOVERED_TILES_ROOT = 'discovered-tiles';
 export const PLACE_NAME_ROOT = 'place-name';
+export const EXPENSE_PLACE_ROOT = 'expense-place';
+export const RIDE_EXPENSE_RECEIPT_ROOT = 'ride-expense-receipt';
 
 const ALL = 'all';
 const vehicleOrAll = (vehicleId?: string | null) => vehicleId ?? ALL;
@@ -29,6 +31,9 @@ export const rideKeys = {
   allTime: () => [RIDE_STATS_ROOT, 'all-time'] as const,
   tiles: () => [DISCOVERED_TILES_ROOT] as const,
   placeName: (lat: number, lng: number) => [PLACE_NAME_ROOT, placeCell(lat), placeCell(lng)] as const,
+  /** Full precision: the station must be within 150 m of this very point. */
+  expensePlace: (lat: number, lng: number) => [EXPENSE_PLACE_ROOT, lat, lng] as const,
+  receipt: (expenseId: string) => [RIDE_EXPENSE_RECEIPT_ROOT, expenseId] as const,
 };
 
 /** Ride lists with their pages, and single rides without what hangs below them (roads, photos). */

@@ -199,6 +199,31 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
     await page.context().setGeolocation(DEMO_HOME);
   },
   async ({ page, backend, step }) => {
+    await step('ride-card', async () => {
+      await page.goto(`${backend.url}/ride/r-demo-1`);
+      await page.getByText('Soste ∙ 1').waitFor({ timeout: STEP_MS });
+      await page.getByText('Rifugio').first().waitFor({ timeout: STEP_MS });
+      await page.getByText('Spese del giro').waitFor({ timeout: STEP_MS });
+    });
+    await step('ride-card-gpx', async () => {
+      await page.getByRole('button', { name: 'Altre azioni' }).click();
+      const download = page.waitForEvent('download', { timeout: STEP_MS });
+      await page.getByText('Scarica il GPX').click();
+      const file = await download;
+      const text = fs.readFileSync(await file.path(), 'utf8');
+      if (
+        !/^brevola-\d{4}-\d{2}-\d{2}-passo-san-marco\.gpx$/.test(file.suggestedFilename()) ||
+        !text.includes('<trkseg>')
+      ) {
+        throw new Error(`the ride's GPX file ${file.suggestedFilename()} does not hold the ride`);
+      }
+    });
+    await step('ride-card-map', async () => {
+      await page.getByRole('button', { name: 'Mappa intera' }).click();
+      await page.getByRole('button', { name: 'Indietro' }).waitFor({ timeout: STEP_MS });
+    });
+  },
+  async ({ page, backend, step }) => {
     await step('reset-opens', async () => {
       await signedOutAt(page, backend.url);
       await page.getByRole('button', { name: "Usa l'email" }).click();

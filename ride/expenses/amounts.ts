@@ -1,3 +1,4 @@
+import { romeInstant, romeParts } from '@core/romeClock';
 import { joinDot } from '@core/units';
 
 import { MAX_EXPENSE_CENTS } from './kinds';
@@ -52,7 +53,10 @@ export function expenseLine(e: { placeName: string | null; spentAt: string; hasR
 
 const CLOCK = /^(\d{1,2})[:.](\d{2})$/;
 
-/** The instant with the typed time of day on the phone's clock; null when the time is not one. */
+/**
+ * The instant moved to the typed time of day on the Rome clock, on its Rome calendar day: the
+ * field shows the Rome clock, so it must be read back on the same one. Null when the text is no time.
+ */
 export function withClock(instant: string, typed: string): string | null {
   const m = CLOCK.exec(typed.trim());
   if (!m) return null;
@@ -61,6 +65,5 @@ export function withClock(instant: string, typed: string): string | null {
   if (h > 23 || min > 59) return null;
   const date = new Date(instant);
   if (Number.isNaN(date.getTime())) return null;
-  date.setHours(h, min, 0, 0);
-  return date.toISOString();
+  return romeInstant(romeParts(date).day, { h, m: min }).toISOString();
 }

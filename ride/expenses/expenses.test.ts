@@ -1,5 +1,8 @@
+import { setPhoneZone } from '@test/timers';
+
 import {
   centsText,
+  expenseClock,
   expenseLine,
   expensesRow,
   expenseSheet,
@@ -46,6 +49,21 @@ test.each([
   ['7:60', null],
 ] satisfies [string, string | null][])('the time %j on the day gives %s', (typed, instant) => {
   expect(withClock('2026-06-15T10:00:00.000Z', typed)).toBe(instant);
+});
+
+describe.each(['America/New_York', 'Asia/Tokyo'])('typing the time on a phone in %s', (zone) => {
+  beforeAll(() => setPhoneZone(zone));
+  afterAll(() => setPhoneZone('Europe/Rome'));
+
+  // 23:30 UTC on 15 June is 01:30 on 16 June in Rome: the Rome day and clock hold, not the phone's.
+  test.each([
+    ['2026-06-15T23:30:00.000Z', '07:05', '2026-06-16T05:05:00.000Z'],
+    ['2026-01-10T10:00:00.000Z', '23:59', '2026-01-10T22:59:00.000Z'],
+  ] satisfies [string, string, string][])('%s at %j gives %s, shown back as typed', (instant, typed, expected) => {
+    const moved = withClock(instant, typed);
+    expect(moved).toBe(expected);
+    expect(expenseClock(moved!)).toBe(typed);
+  });
 });
 
 test('an expense line joins the place, the Rome clock and the receipt mark', () => {

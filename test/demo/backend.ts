@@ -302,6 +302,22 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     const card = demoRideCard(world, String(call.variables.id));
     return card ? { data: { ride: card } } : { errors: [{ message: 'NOT_FOUND' }] };
   });
+  server.gql('RideFinish', (call) => {
+    const card = demoRideCard(world, String(call.variables.id));
+    if (!card) return { errors: [{ message: 'NOT_FOUND' }] };
+    return {
+      data: {
+        ride: {
+          id: card.id,
+          title: card.title,
+          visibility: card.visibility,
+          newTileCount: 0,
+          isPersonalBest: false,
+          expenses: [],
+        },
+      },
+    };
+  });
   server.gql('RideRoutePreview', (call) => {
     const card = demoRideCard(world, String(call.variables.rideId));
     if (!card) return { errors: [{ message: 'NOT_FOUND' }] };

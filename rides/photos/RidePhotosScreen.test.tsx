@@ -1,0 +1,118 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { File } from 'expo-file-system';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { encode as encodeJpeg, decode as decodeJpeg } from 'jpeg-js';
+import { Text } from 'react-native';
+
+import { AuthProvider } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
+import { readQueueItems } from '@data/queue';
+import { queueSuite } from '@data/queue/testKit';
+import { rideCard } from '@rides/data/testKit';
+import type { RidePhotoType } from '@rides/types';
+import RidePhotosRoute from '@screens/ride/[id]/photos';
+import { shareControl } from '@test/mocks/records';
+import { useRealTime } from '@test/timers';
+import { DialogHost, resetDialogs } from '@ui/dialog';
+
+const { server } = queueSuite();
+let client: QueryClient;
+
+beforeEach(() => {
+  storeSession({ accessToken: testJwt('ada') });
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  resetDialogs();
+  shareControl.reset();
+  server.gql('PresenceSettings', { data: { presenceSettings: null } });
+});
+afterEach(() => {
+  useRealTime();
+  client.clear();
+});
+
+function Layout() {
+  return (
+    <QueryClientProvider client={client}>
+      <AuthProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+        <DialogHost />
+      </AuthProvider>
+    </QueryClientProvider>
+  );
+}
+
+async function open(url: string) {
+  renderRouter(
+    { _layout: Layout, index: () => <Text>Inizio</Text>, 'ride/[id]/photos': RidePhotosRoute },
+    { initialUrl: '/' },
+  );
+  useRealTime();
+  await act(async () => router.push(url));
+}
+
+const photo = (id: string, takenAt: string | null, over: Partial<RidePhotoType> = {}): RidePhotoType => ({
+  id,
+  rideId: 'r1',
+  storageKey: `k/${id}`,
+  contentType: 'image/jpeg',
+  lat: 45,
+  lng: 9,
+  takenAt,
+  ...over,
+});
+// Stop 1 at 09:00 UTC (11:00 in Rome) for ten minutes.
+const ride = (photos: RidePhotoType[], over = {}) =>
+  rideCard({
+    visibility: 'all',
+    stops: [{ lat: 45, lng: 9, arrivedAt: '2026-06-14T09:00:00Z', durationS: 600, name: 'Bar Stelvio' }],
+    photos,
+    ...over,
+  });
+
+test('photos in sections by stop, the rest after; a photo parameter opens the pager with its caption', async () => {
+  server.gql('RideCard', {
+    data: { ride: ride([photo('p1', '2026-06-14T09:05:00Z'), photo('p2', null, { lat: null, lng: null })]) },
+  });
+  server.gql('RidePhotoUrl', { data: { ridePhotoUrl: `${server.url}/files/p.jpg` } });
+  await open('/ride/r1/photos?photo=p1');
+  expect(await screen.findByText('1 ∙ Bar Stelvio ∙ 11:00')).toBeOnTheScreen();
+  expect(screen.getByText('Aggiunte dopo')).toBeOnTheScreen();
+  expect(await screen.findByText('Sosta 1 ∙ visibile a chi vede il giro')).toBeOnTheScreen();
+});
+
+test('an unknown photo parameter leaves the pager closed', async () => {
+  server.gql('RideCard', { data: { ride: ride([photo('p1', '2026-06-14T09:05:00Z')]) } });
+  await open('/ride/r1/photos?photo=nope');
+  expect(await screen.findByText('1 ∙ Bar Stelvio ∙ 11:00')).toBeOnTheScreen();
+  expect(screen.queryByText('Condividi')).toBeNull();
+});
+
+test('sharing hands over the server JPEG as foto-giro.jpg, byte for byte', async () => {
+  const width = 4;
+  const jpeg = encodeJpeg({ data: Buffer.alloc(width * width * 4, 200), width, height: width }, 90).data;
+  server.route('/files/p1.jpg', { body: Buffer.from(jpeg) });
+  server.gql('RidePhotoUrl', { data: { ridePhotoUrl: `${server.url}/files/p1.jpg` } });
+  server.gql('RideCard', { data: { ride: ride([photo('p1', '2026-06-14T09:05:00Z')]) } });
+  await open('/ride/r1/photos?photo=p1');
+  fireEvent.press(await screen.findByText('Condividi'));
+  await waitFor(() => expect(shareControl.shares()).toHaveLength(1));
+  const shared = shareControl.shares()[0]!;
+  expect(shared.uri.split('/').pop()).toBe('foto-giro.jpg');
+  expect(shared.mimeType).toBe('image/jpeg');
+  const bytes = await new File(shared.uri).bytes();
+  expect(Buffer.from(bytes).equals(Buffer.from(jpeg))).toBe(true);
+  expect(decodeJpeg(bytes).width).toBe(width);
+});
+
+test('deleting a sent photo queues its deletion and drops it from the screen', async () => {
+  server.gql('RideCard', { data: { ride: ride([photo('p1', '2026-06-14T09:05:00Z')]) } });
+  server.gql('DeleteRidePhoto', { status: 503, body: 'busy' });
+  await open('/ride/r1/photos?photo=p1');
+  fireEvent.press(await screen.findByText('Elimina'));
+  expect(await screen.findByText('Sparisce dal giro, anche per chi lo vede. Con Annulla resta.')).toBeOnTheScreen();
+  fireEvent.press(screen.getAllByText('Elimina').pop()!);
+  await waitFor(async () => expect((await readQueueItems()).map((i) => i.type)).toEqual(['delete-ride-photo']));
+  expect(await screen.findByText('Nessuna foto')).toBeOnTheScreen();
+});
