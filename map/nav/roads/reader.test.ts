@@ -1,5 +1,6 @@
 import { READ_FAULTS, readLines, roadLines, roadTileOf, type RoadTile } from '.';
-import { lengthField, lineCommands, road, tileBytes, tileUnits, varintBytes } from './testKitTiles';
+import { referenceLines } from './testKitReference';
+import { denseTownTile, lengthField, lineCommands, road, tileBytes, tileUnits, varintBytes } from './testKitTiles';
 
 const TILE: RoadTile = roadTileOf(45.07, 7.68);
 
@@ -182,5 +183,57 @@ describe('drivable lines', () => {
   test('points keep 6 decimals and a "-1" one-way runs against the stored order', () => {
     for (const p of lines.flatMap((l) => l.points)) for (const v of p) expect(Math.round(v * 1e6) / 1e6).toBe(v);
     expect(lines[2]!.points).toEqual([...lines[0]!.points].reverse());
+  });
+});
+
+describe('beside the public reader', () => {
+  const round = (features: ReturnType<typeof readLines>) =>
+    features.map((f) => ({
+      ...f,
+      lines: f.lines.map((l) => l.map(([a, b]) => [Number(a.toFixed(6)), Number(b.toFixed(6))])),
+    }));
+
+  test.each([
+    ['a dense town tile', denseTownTile(12, 30)],
+    [
+      'several lines in one feature, a polygon among them',
+      tileBytes({
+        name: 'roads',
+        features: [
+          {
+            props: { kind: 'minor_road', oneway: 'yes' },
+            geometry: lineCommands(
+              [
+                [0, 0],
+                [100, 300],
+              ],
+              [
+                [4000, 4000],
+                [4096, 4090],
+                [10, 20],
+              ],
+            ),
+          },
+          {
+            props: { kind: 'minor_road' },
+            type: 3,
+            geometry: lineCommands([
+              [0, 0],
+              [10, 10],
+            ]),
+          },
+          {
+            id: 9,
+            props: { kind: 'highway', kind_detail: 'motorway' },
+            geometry: lineCommands([
+              [-50, 200],
+              [5000, 200],
+            ]),
+          },
+        ],
+      }),
+    ],
+  ])('%s reads the same lines to 6 decimals', (_, bytes) => {
+    expect(round(readLines(bytes, 'roads', TILE))).toEqual(round(referenceLines(bytes, 'roads', TILE)));
   });
 });

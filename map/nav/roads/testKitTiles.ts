@@ -104,3 +104,24 @@ export const road = (
   points: [number, number][],
   props: Record<string, TileValue> = { kind: 'minor_road' },
 ): FixtureFeature => ({ props, geometry: lineCommands(points.map(([lat, lng]) => tileUnits(lat, lng, tile))) });
+
+/** A dense town: a grid of `n` × `n` two-way streets across the tile, each with a point every few metres. */
+export function denseTownTile(n = 60, pointsPerStreet = 200): Uint8Array {
+  const extent = 4096;
+  const features: FixtureFeature[] = [];
+  const step = extent / (n + 1);
+  for (let k = 1; k <= n; k++) {
+    const across: [number, number][] = [];
+    const down: [number, number][] = [];
+    for (let p = 0; p < pointsPerStreet; p++) {
+      const t = Math.round((p * extent) / (pointsPerStreet - 1));
+      across.push([t, Math.round(k * step + (p % 3))]);
+      down.push([Math.round(k * step + (p % 2)), t]);
+    }
+    const kind = k % 7 === 0 ? 'major_road' : 'minor_road';
+    const oneway = k % 5 === 0 ? 'yes' : 'no';
+    features.push({ id: k, props: { kind, oneway, name: `Via ${k}` }, geometry: lineCommands(across) });
+    features.push({ id: 1000 + k, props: { kind, oneway: k % 4 === 0 ? '-1' : 'no' }, geometry: lineCommands(down) });
+  }
+  return tileBytes({ name: 'water', features: features.slice(0, 4) }, { name: 'roads', features, extent });
+}
