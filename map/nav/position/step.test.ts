@@ -153,3 +153,46 @@ test('the local frame is a sphere of radius 6371 km', () => {
   expect(M_PER_DEG).toBeCloseTo(111194.93, 1);
   expect(mPerDegLng(60)).toBeCloseTo(M_PER_DEG / 2, 6);
 });
+
+describe('traces that go wrong', () => {
+  const base = rideAlong(ROUTE, { speedMps: 20, noiseM: 6, seed: 21 });
+  const withAcc = base.map((f, i) => ({ ...f, acc: 5 + ((i * 37) % 96) }));
+  const bare = rideAlong(ROUTE, { speedMps: 20, noiseM: 6, seed: 22, bare: true });
+  // A 6 s tunnel: the fix of second 39 is followed by that of second 45.
+  const tunnel = base.filter((_, i) => i < 40 || i > 44);
+  // Times repeated and going backwards now and then.
+  const jumbled = base.map((f, i) =>
+    i % 9 === 4 ? { ...f, t: f.t - 3000 } : i % 7 === 3 ? { ...f, t: base[i - 1]!.t } : f,
+  );
+  // Riding back the way it came from the middle: a U-turn.
+  const uTurn = [
+    ...base.slice(0, 75),
+    ...base
+      .slice(0, 75)
+      .reverse()
+      .map((f, i) => ({ ...f, t: base[74]!.t + (i + 1) * 1000, hdg: 180 })),
+  ];
+
+  test.each([
+    ['accuracy from 5 to 100 m', withAcc],
+    ['no speed or heading', bare],
+    ['a 6 s tunnel', tunnel],
+    ['repeated and backward times', jumbled],
+    ['a U-turn', uTurn],
+  ])('%s: the route index never goes back', (_, fixes) => {
+    const indexes = run(fixes).map((s) => s.index);
+    for (let i = 1; i < indexes.length; i++) expect(indexes[i]!).toBeGreaterThanOrEqual(indexes[i - 1]!);
+  });
+
+  test('after the tunnel the smoother restarts and glides for 2 s', () => {
+    const states = run(tunnel);
+    const out = states[40]!;
+    expect(out.state.t - states[39]!.state.t).toBe(6000);
+    expect(out.glide.ms).toBe(2000);
+  });
+
+  test('after a U-turn the rider counts as off route once two fixes lie 50 m behind', () => {
+    const states = run(uTurn);
+    expect(states.at(-1)!.offRouteM.every((d) => d > 50)).toBe(true);
+  });
+});
