@@ -3,13 +3,14 @@ import { Directory, Paths } from 'expo-file-system';
 
 import { resetCacheRun } from '@map/curves';
 import { appExtraControl, currentExtra } from '@test/mocks/core';
-import { useTestServer } from '@test/server';
+import { netPoint, networkTile, useTestServer } from '@test/server';
 import { fakeDateOnly, settle, useRealTime } from '@test/timers';
 
 import { resetRoads, ROAD_RETRY_MS, roadsNear, roadTileOf, roadTileUrl } from '.';
 import { road, tileBytes } from './testKitTiles';
 
 const server = useTestServer();
+const NET_TILE_POINT = netPoint('22');
 beforeAll(() => appExtraControl.set({ ...currentExtra(), tilesUrl: `${server.url}/tiles` }));
 const LAT = 45.07;
 const LNG = 7.68;
@@ -137,4 +138,13 @@ test('memory holds 4 tiles, the least recently used going first', async () => {
   expect(roadsNear(first[0], first[1])).toBeNull();
   const last = spots[4]!;
   expect(roadsNear(last[0], last[1])).not.toBeNull();
+});
+
+test('the fixture network: its drivable streets come back, service ways and driveways left out', async () => {
+  const tile = roadTileOf(NET_TILE_POINT[0], NET_TILE_POINT[1]);
+  server.route(`/tiles/basemap/14/${tile.x}/${tile.y}.pbf`, { body: networkTile(tile) });
+  roadsNear(NET_TILE_POINT[0], NET_TILE_POINT[1]);
+  await waitFor(() => expect(roadsNear(NET_TILE_POINT[0], NET_TILE_POINT[1])).toHaveLength(10));
+  const lines = roadsNear(NET_TILE_POINT[0], NET_TILE_POINT[1])!;
+  expect(lines.filter((l) => l.oneway)).toHaveLength(2);
 });
