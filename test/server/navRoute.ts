@@ -2,7 +2,8 @@
 // routing answer over it (shortest path, one leg per break stop, maneuvers with kinds, street
 // names and shape indexes, shapes at precision 6), as the API's NavRoute gives them.
 import { bearingDeg, encodePolyline, haversineM } from '@core/geo';
-import { roadTileOf, type RoadTile } from '@map/nav/roads';
+// Only the pure tile kit: the server is loaded by every network suite and must pull in no app module with state.
+import type { RoadTile } from '@map/nav/roads';
 import { road, tileBytes, type FixtureFeature } from '@map/nav/roads/testKitTiles';
 
 import type { GqlCall, GqlReply } from './types';
@@ -43,7 +44,16 @@ export const NET_STREETS: Street[] = [
 ];
 
 const node = (id: string) => NET_NODES.find((n) => n.id === id)!;
-export const NET_TILE: RoadTile = roadTileOf(45.07, 7.68);
+/** The zoom-14 tile holding the network. */
+export const NET_TILE: RoadTile = (() => {
+  const phi = (45.07 * Math.PI) / 180;
+  const n = 2 ** 14;
+  return {
+    z: 14,
+    x: Math.floor(((7.68 + 180) / 360) * n),
+    y: Math.floor(((1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI) / 2) * n),
+  };
+})();
 
 /** The base-map tile of the network, with a "roads" layer as the tile server gives it. */
 export function networkTile(tile: RoadTile = NET_TILE): Buffer {
