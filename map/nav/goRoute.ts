@@ -1,12 +1,15 @@
+/** "Veicolo {title}", with ", cambia" when the vehicle can be changed. */
+export const vehicleSpoken = (title: string, change: boolean): string => `Veicolo ${title}${change ? ', cambia' : ''}`;
+
 /** Asked before a running ride takes a new destination; null when no ride runs. */
 export function replayPrompt(
-  riding: boolean,
-  word: string,
+  rideOpen: boolean,
+  noun = 'giro',
 ): { title: string; message: string; confirm: string; cancel: string } | null {
-  if (!riding) return null;
+  if (!rideOpen) return null;
   return {
-    title: `Navigare lungo questo ${word}?`,
-    message: 'Il giro continua: cambia solo la destinazione.',
+    title: `Navigare lungo questo ${noun}?`,
+    message: 'Il giro in corso continua: cambia solo la meta. Con Annulla non cambia niente.',
     confirm: 'Naviga',
     cancel: 'Annulla',
   };
@@ -14,11 +17,11 @@ export function replayPrompt(
 
 /** The vehicle row above "Vai"; none without a vehicle or while a ride runs. */
 export function goVehicleRow(
-  name: string | null,
-  ownCount: number,
-  riding: boolean,
+  title: string | null,
+  ownedCount: number,
+  rideOpen: boolean,
 ): { title: string; spoken: string; change: boolean } | null {
-  if (name === null || riding) return null;
-  const change = ownCount > 1;
-  return { title: name, spoken: `Veicolo ${name}${change ? ', cambia' : ''}`, change };
+  if (!title || rideOpen) return null;
+  const change = ownedCount > 1;
+  return { title, spoken: vehicleSpoken(title, change), change };
 }

@@ -18,6 +18,10 @@ type Shared = {
   startCalls: number;
   /** Position watches open now, with their options. */
   watches: Set<{ options: Record<string, unknown>; listener: (position: FakePosition) => void }>;
+  /** Compass watches open now. */
+  headingWatches: Set<(heading: { trueHeading: number; magHeading: number; accuracy: number }) => void>;
+  /** The next position or compass watch starts that fail. */
+  failWatches: { position: number; heading: number };
   servicesOn: boolean;
   /** Answers of the reads of positions and places; a function may throw or wait. */
   reads: {
@@ -40,6 +44,8 @@ const fresh = (): Shared => ({
   failQuestions: false,
   startCalls: 0,
   watches: new Set(),
+  headingWatches: new Set(),
+  failWatches: { position: 0, heading: 0 },
   servicesOn: true,
   reads: {
     lastKnown: () => null,
@@ -98,6 +104,15 @@ export const locationControl = {
   /** Hands one position to every open position watch. */
   watchPosition(position: FakePosition) {
     [...mockShared.watches].forEach((w) => w.listener(position));
+  },
+  /** Hands one compass reading to every open compass watch. */
+  watchHeading(trueHeading: number, magHeading = trueHeading) {
+    [...mockShared.headingWatches].forEach((l) => l({ trueHeading, magHeading, accuracy: 3 }));
+  },
+  headingWatches: () => mockShared.headingWatches.size,
+  /** The next `n` starts of a position (or compass) watch fail. */
+  failWatches(kind: 'position' | 'heading', n = 1) {
+    mockShared.failWatches[kind] = n;
   },
   /** The options of the open position watches. */
   watches: () => [...mockShared.watches].map((w) => w.options),
@@ -180,7 +195,23 @@ jest.mock('expo-location', () => {
     getLastKnownPositionAsync: async (options?: { maxAge?: number }) => mockShared.reads.lastKnown(options),
     getCurrentPositionAsync: () => mockShared.reads.current(),
     reverseGeocodeAsync: async () => mockShared.reads.geocode(),
+    watchHeadingAsync: async (listener: (heading: { trueHeading: number; magHeading: number }) => void) => {
+      if (mockShared.failWatches.heading > 0) {
+        mockShared.failWatches.heading -= 1;
+        throw new Error('compass unavailable');
+      }
+      mockShared.headingWatches.add(listener);
+      return {
+        remove: () => {
+          mockShared.headingWatches.delete(listener);
+        },
+      };
+    },
     watchPositionAsync: async (options: Record<string, unknown>, listener: (position: FakePosition) => void) => {
+      if (mockShared.failWatches.position > 0) {
+        mockShared.failWatches.position -= 1;
+        throw new Error('position watch refused');
+      }
       const watch = { options, listener };
       mockShared.watches.add(watch);
       return {
