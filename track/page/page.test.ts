@@ -23,6 +23,7 @@ import {
   turnRow,
   withoutTurn,
   withoutTurnNotice,
+  type TrackMenuActions,
   type TurnPerson,
 } from './index';
 import { at, member, turn } from './testKit';
@@ -242,7 +243,7 @@ describe('board rows and empty states', () => {
 
 describe('menu', () => {
   const none = () => undefined;
-  const actions = { circuit: none, beta: none, turns: none, host: none, leave: none, delete: none };
+  const actions: TrackMenuActions = { circuit: none, beta: none, turns: none, host: none, leave: none, delete: none };
   const shape = (flags: Parameters<typeof trackMenuItems>[0], a = actions) =>
     trackMenuItems(flags, a).map((i) => `${i.startsGroup ? '|' : ''}${i.id}`);
 
