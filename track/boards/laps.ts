@@ -13,11 +13,20 @@ const usableTime = (lap: RiderLap) => typeof lap.timeMs === 'number' && Number.i
 export const isCounted = (lap: RiderLap): boolean => lap.isValid === true && usableTime(lap);
 
 /** Least time, then earlier instant, then list order; one particular lap, compared by identity later. */
-export function bestLap(laps: readonly RiderLap[]): RiderLap | null {
+export type LapClock = (lap: RiderLap) => number;
+
+/** Instants read once per computation: parsing the stamps again dominates the boards' cost. */
+export function lapClock(riders: readonly { laps: readonly RiderLap[] }[]): LapClock {
+  const at = new Map<RiderLap, number>();
+  for (const r of riders) for (const lap of r.laps) at.set(lap, lapInstant(lap));
+  return (lap) => at.get(lap) ?? lapInstant(lap);
+}
+
+export function bestLap(laps: readonly RiderLap[], when: LapClock = lapInstant): RiderLap | null {
   let best: RiderLap | null = null;
   for (const lap of laps) {
     if (!isCounted(lap)) continue;
-    if (!best || lap.timeMs < best.timeMs || (lap.timeMs === best.timeMs && lapInstant(lap) < lapInstant(best))) {
+    if (!best || lap.timeMs < best.timeMs || (lap.timeMs === best.timeMs && when(lap) < when(best))) {
       best = lap;
     }
   }
@@ -25,8 +34,8 @@ export function bestLap(laps: readonly RiderLap[]): RiderLap | null {
 }
 
 /** Laps by instant; equal instants keep their order. */
-export const sortedLaps = (laps: readonly RiderLap[]): RiderLap[] =>
-  [...laps].sort((a, b) => lapInstant(a) - lapInstant(b));
+export const sortedLaps = (laps: readonly RiderLap[], when: LapClock = lapInstant): RiderLap[] =>
+  [...laps].sort((a, b) => when(a) - when(b));
 
 const collator = new Intl.Collator();
 export const collate = (a: string, b: string): number => collator.compare(a, b);
@@ -34,14 +43,18 @@ export const collate = (a: string, b: string): number => collator.compare(a, b);
 export type Standing = { userId: string; best: RiderLap };
 
 /** Riders placed on their best lap among the laps strictly before `until`. */
-export function standings(riders: readonly { userId: string; laps: readonly RiderLap[] }[], until: number): Standing[] {
+export function standings(
+  riders: readonly { userId: string; laps: readonly RiderLap[] }[],
+  until: number,
+  when: LapClock = lapInstant,
+): Standing[] {
   const placed: Standing[] = [];
   for (const r of riders) {
-    const best = bestLap(until === Infinity ? r.laps : r.laps.filter((l) => lapInstant(l) < until));
+    const best = bestLap(until === Infinity ? r.laps : r.laps.filter((l) => when(l) < until), when);
     if (best) placed.push({ userId: r.userId, best });
   }
   return placed.sort(
-    (a, b) => a.best.timeMs - b.best.timeMs || lapInstant(a.best) - lapInstant(b.best) || collate(a.userId, b.userId),
+    (a, b) => a.best.timeMs - b.best.timeMs || when(a.best) - when(b.best) || collate(a.userId, b.userId),
   );
 }
 

@@ -2,7 +2,7 @@ import { MISSING } from '@core/units';
 import { lapTime } from '@track/texts';
 import type { TrackRiderType } from '@track/types';
 
-import { bestLap, collate, lapInstant, signedGap, sortedLaps, standings, type RiderLap } from './laps';
+import { bestLap, collate, lapClock, signedGap, sortedLaps, standings, type LapClock, type RiderLap } from './laps';
 import type { LiveRow } from './types';
 
 export const SOMEONE = 'Qualcuno';
@@ -14,22 +14,28 @@ export const timeText = (ms: unknown): string =>
 
 export type LiveContext = { meId: string; now: number; endsAt: number };
 
-const lapsOf = (r: TrackRiderType): RiderLap[] => sortedLaps(r.session?.laps ?? []);
+const lapsOf = (r: TrackRiderType, when: LapClock): RiderLap[] => sortedLaps(r.session?.laps ?? [], when);
 
 /** The riders of one turn as board rows, placed first by standing, then the others by name. */
 export function liveRows(riders: readonly TrackRiderType[], ctx: LiveContext): LiveRow[] {
-  const all = riders.map((r) => ({ rider: r, userId: r.userId, laps: lapsOf(r) }));
-  const now = standings(all, Infinity);
+  const when = lapClock(riders.map((r) => ({ laps: r.session?.laps ?? [] })));
+  const all = riders.map((r) => ({ rider: r, userId: r.userId, laps: lapsOf(r, when) }));
+  const now = standings(all, Infinity, when);
   const turnBest = now[0]?.best ?? null;
   const rows = all.map(({ rider, userId, laps }): LiveRow => {
-    const B = bestLap(laps);
+    const B = bestLap(laps, when);
     const L = laps[laps.length - 1] ?? null;
-    const P = L ? bestLap(laps.filter((l) => l !== L)) : null;
+    const P = L
+      ? bestLap(
+          laps.filter((l) => l !== L),
+          when,
+        )
+      : null;
     const at = now.findIndex((s) => s.userId === userId);
     const pos = at < 0 ? null : at + 1;
     let before: number | null = null;
     if (L) {
-      const i = standings(all, lapInstant(L)).findIndex((s) => s.userId === userId);
+      const i = standings(all, when(L), when).findIndex((s) => s.userId === userId);
       before = i < 0 ? null : i + 1;
     }
     let delta: string | null = null;
@@ -54,7 +60,7 @@ export function liveRows(riders: readonly TrackRiderType[], ctx: LiveContext): L
       lapCount: laps.length,
       riding: !!session && session.endedAt === null && ctx.now < ctx.endsAt,
       lapNo: L ? L.lapNo + 1 : 1,
-      sinceMs: L ? Math.max(0, ctx.now - lapInstant(L)) : null,
+      sinceMs: L ? Math.max(0, ctx.now - when(L)) : null,
       bestMs: B ? B.timeMs : null,
     };
   });
