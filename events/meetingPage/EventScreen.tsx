@@ -2,6 +2,7 @@ import { publicCode } from '@core/failureCodes';
 import { useEvent } from '@events/data';
 import { EventLoadError, EventLoading, EventUnavailable } from '@events/states';
 import { useBackTo } from '@shell/back';
+import { TrackEvent } from '@track/event';
 import { Header } from '@ui/header';
 import { Screen } from '@ui/screen';
 
@@ -13,6 +14,7 @@ export function EventScreen({ id }: { id: string }) {
   const back = useBackTo('/');
   if (event.data) {
     if (event.data.kind === 'static') return <StaticEvent event={event.data} />;
+    if (event.data.kind === 'track') return <TrackEvent event={event.data} />;
     return <Screen header={<Header title={event.data.title} onBack={back.onPress} />} />;
   }
   if (event.isError) {

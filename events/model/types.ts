@@ -70,7 +70,7 @@ export type EventInput = {
   routeStyle: null;
   waypoints: EventWaypointInput[] | null;
   circuitId: string | null;
-  classes: string[] | null;
+  classes: 'moto' | 'auto' | 'mixed' | null;
   sessionCount: number | null;
   sessionMinutes: number | null;
 };

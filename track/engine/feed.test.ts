@@ -198,6 +198,8 @@ describe('samples, live view and delta', () => {
     const { state } = run([...crossAt(10_000), fixAt(400, 20_000, {}, 200)]);
     const view = live(state, 25_000);
     expect(view).toMatchObject({ phase: 'lap', lapNo: 1, elapsedMs: 15_000, lastFixAt: 20_000 });
+    // the lap's time at the last fix goes with the progress of that same fix
+    expect(view.fixElapsedMs).toBe(10_000);
     expect(view.progress).toBeCloseTo(600 / 2000, 2);
     expect(live(state, 0).elapsedMs).toBe(0);
     expect(live(createTimer(GEOMETRY), 5)).toMatchObject({

@@ -17,6 +17,7 @@ export function live(state: TimerState, now: number): TimerLive {
     elapsedMs: open ? Math.max(0, Math.round(now - state.start!.t)) : null,
     progress,
     lastFixAt: state.last?.t ?? null,
+    fixElapsedMs: open && state.last ? Math.max(0, Math.round(state.last.t - state.start!.t)) : null,
   };
 }
 

@@ -59,6 +59,8 @@ export type TimerLive = {
   /** Share of the circuit covered, 0 to 1. */
   progress: number;
   lastFixAt: number | null;
+  /** Time of the open lap at the last fix, so it pairs with `progress`; null without an open lap. */
+  fixElapsedMs?: number | null;
 };
 
 export type FeedResult = { state: TimerState; laps: TimerLap[] };

@@ -17,4 +17,5 @@ export {
   saveLocalSession,
 } from './ops';
 export { startTimer } from './start';
+export { discardTurn, queuedSessionIds } from './discard';
 export type { RestoredTimer, TimerStartInput, TimerStartResult, TimerUpdate } from './types';

@@ -1,0 +1,158 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { tellTrackLapsSent } from '@data/queue';
+import { appCache, dropAppCaches, hookWithCache, resetEventData, signIn } from '@events/data/testKit';
+import { appStateControl } from '@test/mocks/core';
+import { useTestServer } from '@test/server';
+import { advance, useFakeTime, useRealTime } from '@test/timers';
+import { trackKeys } from '@track/keys';
+import { turn } from '@track/page/testKit';
+import type { LocalTrackSession } from '@track/session';
+
+import {
+  pendingOf,
+  resetTrackCache,
+  setTrackTurnMembers,
+  useEventTurns,
+  useLeaderboard,
+  useRiderLaps,
+  useTurnLive,
+} from './index';
+
+const server = useTestServer();
+let mark = 0;
+
+beforeEach(() => {
+  resetEventData();
+  resetTrackCache();
+  signIn();
+  mark = server.gqlCalls().length;
+  server.gql('EventLeaderboard', { data: { eventLeaderboard: [] } });
+  server.gql('EventTrack', {
+    data: { event: { id: 'e1', sessionCount: 3, viewerLastSessionNo: null, circuit: null, turns: [] } },
+  });
+});
+afterEach(() => {
+  useRealTime();
+  appStateControl.reset();
+});
+afterAll(() => dropAppCaches());
+
+const calls = (name: string) =>
+  server
+    .gqlCalls()
+    .slice(mark)
+    .filter((c) => c.operationName === name)
+    .map((c) => c.variables);
+
+describe('reads', () => {
+  test('the turns are read under the event and every 60 s', async () => {
+    useFakeTime();
+    const cache = appCache();
+    hookWithCache(() => useEventTurns('e1'), cache);
+    await advance(100);
+    await waitFor(() => expect(calls('EventTrack')).toEqual([{ id: 'e1' }]));
+    expect(cache.getQueryData(['event', 'e1', 'track'])).toMatchObject({ sessionCount: 3 });
+    await advance(60_000);
+    await waitFor(() => expect(calls('EventTrack')).toHaveLength(2));
+  });
+
+  test('no rider and no turn send nothing; the live key then ends with an empty id', async () => {
+    const cache = appCache();
+    const { result } = hookWithCache(() => [useRiderLaps('e1', '', true), useTurnLive('e1', null)] as const, cache);
+    await act(async () => undefined);
+    expect(result.current[0].fetchStatus).toBe('idle');
+    expect(result.current[1].fetchStatus).toBe('idle');
+    expect(trackKeys.live('e1', null)).toEqual(['event', 'e1', 'live', '']);
+    expect(calls('EventParticipantLaps')).toEqual([]);
+    expect(calls('TrackTurnLive')).toEqual([]);
+  });
+
+  test('a live board polls every 15 s in the foreground only; a board not live never does', async () => {
+    useFakeTime();
+    hookWithCache(
+      () => [useLeaderboard('e1', 'moto', 't1', true), useLeaderboard('e1', 'auto', null, false)],
+      appCache(),
+    );
+    await advance(100);
+    await waitFor(() => expect(calls('EventLeaderboard')).toHaveLength(2));
+    await advance(15_000);
+    await waitFor(() => expect(calls('EventLeaderboard')).toHaveLength(3));
+    expect(calls('EventLeaderboard')[2]).toEqual({ eventId: 'e1', class: 'moto', turnId: 't1' });
+    act(() => appStateControl.set('background'));
+    await advance(45_000);
+    expect(calls('EventLeaderboard')).toHaveLength(3);
+    act(() => appStateControl.set('active'));
+    await advance(15_000);
+    await waitFor(() => expect(calls('EventLeaderboard')).toHaveLength(4));
+  });
+
+  test('laps sent for this event refetch every board of it; another event refetches nothing', async () => {
+    hookWithCache(
+      () => [useLeaderboard('e1', 'moto', null, false), useLeaderboard('e1', 'moto', 't2', false)],
+      appCache(),
+    );
+    await waitFor(() => expect(calls('EventLeaderboard')).toHaveLength(2));
+    act(() => tellTrackLapsSent('other'));
+    act(() => tellTrackLapsSent('e1'));
+    await waitFor(() => expect(calls('EventLeaderboard')).toHaveLength(4));
+  });
+
+  const start = new Date('2026-06-15T10:00:00Z').getTime();
+  test.each([
+    ['before the start', start - 10_000, 1],
+    ['on track', start + 1000, 3],
+    ['just before five minutes after the end', start + 60_000 + 289_000, 3],
+    ['five minutes after the end', start + 60_000 + 300_000, 1],
+  ])('the live turn %s is read %p times in 10 s', async (_, now, times) => {
+    useFakeTime(now);
+    server.gql('TrackTurnLive', { data: { trackTurnLive: { watchers: 0, riders: [] } } });
+    const t = turn({
+      id: 't1',
+      startsAt: new Date(start).toISOString(),
+      endsAt: new Date(start + 60_000).toISOString(),
+    });
+    hookWithCache(() => useTurnLive('e1', t), appCache());
+    await advance(100);
+    await waitFor(() => expect(calls('TrackTurnLive')).toHaveLength(1));
+    await advance(5000);
+    await advance(5000);
+    await waitFor(() => expect(calls('TrackTurnLive')).toHaveLength(times));
+    expect(calls('TrackTurnLive')[0]).toEqual({ eventId: 'e1', turnId: 't1' });
+  });
+});
+
+describe('the members write', () => {
+  test('sends the whole list and reads the turns again', async () => {
+    server.gql('SetTrackTurnMembers', { data: { setTrackTurnMembers: { id: 't1', members: [] } } });
+    hookWithCache(() => useEventTurns('e1'), appCache());
+    await waitFor(() => expect(calls('EventTrack')).toHaveLength(1));
+    await act(() => setTrackTurnMembers('e1', 't1', ['a', 'b']));
+    expect(calls('SetTrackTurnMembers')).toEqual([{ turnId: 't1', userIds: ['a', 'b'] }]);
+    await waitFor(() => expect(calls('EventTrack')).toHaveLength(2));
+  });
+
+  test('a refused write rejects with its code and leaves the turns alone', async () => {
+    server.gql('SetTrackTurnMembers', { errors: [{ message: 'TRACK_TURN_STARTED' }] });
+    hookWithCache(() => useEventTurns('e1'), appCache());
+    await waitFor(() => expect(calls('EventTrack')).toHaveLength(1));
+    await expect(setTrackTurnMembers('e1', 't1', [])).rejects.toMatchObject({ name: 'GqlError' });
+    expect(calls('EventTrack')).toHaveLength(1);
+  });
+});
+
+describe('sessions waiting in the queue', () => {
+  const session = (localId: string, savedAt: string | null, eventId = 'e1') =>
+    ({ localId, eventId, savedAt }) as LocalTrackSession;
+
+  test.each([
+    ['the whole session', ['L1'], ['L1']],
+    ['a lap', ['L1:lap:3'], ['L1']],
+    ['the start', ['L1:start'], ['L1']],
+    ['an id that only begins alike', ['L10'], []],
+    ['nothing', [], []],
+  ])('%s still queued', (_, ids, pending) => {
+    const sessions = [session('L1', '2026-06-15T10:00:00Z'), session('L2', null), session('L1x', 'x', 'e2')];
+    expect(pendingOf(sessions, [...ids, 'L2:start'], 'e1').map((s) => s.localId)).toEqual(pending);
+  });
+});

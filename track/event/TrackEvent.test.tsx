@@ -1,0 +1,169 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { appCache, eventRecord, participant, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
+import type { EventType } from '@events/model';
+import EventRoute from '@screens/event/[id]/index';
+import { useTestServer } from '@test/server';
+import { advance, useFakeTime, useRealTime } from '@test/timers';
+import { resetTrackCache } from '@track/data';
+import type { EventTrackType, TrackTurnType } from '@track/types';
+import { DialogHost, resetDialogs } from '@ui/dialog';
+import { resetToasts, ToastHost } from '@ui/toast';
+
+const server = useTestServer();
+// 9:29:30 in Rome: half a minute before the first turn
+const NOW = new Date('2026-06-13T07:29:30Z');
+
+const turn = (over: Partial<TrackTurnType> & { id: string }): TrackTurnType => ({
+  turnNo: 1,
+  startsAt: '2026-06-13T07:30:00Z',
+  endsAt: '2026-06-13T07:50:00Z',
+  vehicleKind: 'moto',
+  mode: 'group',
+  viewerCanEnter: true,
+  members: [{ userId: 'ada', displayName: 'Ada', avatarKey: null }],
+  ...over,
+});
+const TURNS = [
+  turn({ id: 't1' }),
+  turn({ id: 't2', turnNo: 2, startsAt: '2026-06-13T09:00:00Z', endsAt: '2026-06-13T09:20:00Z', members: [] }),
+];
+
+const trackDay = (fields: Partial<EventType> = {}): EventType =>
+  eventRecord({
+    kind: 'track',
+    title: 'Track day a Misano',
+    startsAt: '2026-06-13T07:30:00Z',
+    endsAt: '2026-06-13T09:20:00Z',
+    viewerStatus: 'going',
+    participants: [participant('ada')],
+    ...fields,
+  });
+
+const R6 = { id: 'v1', name: 'R6', kind: 'moto', status: 'posseduto', isDefault: true };
+
+function answer(
+  event: EventType,
+  turns: TrackTurnType[] = TURNS,
+  circuit: EventTrackType['circuit'] = null,
+  vehicles: unknown[] = [R6],
+) {
+  server.gql('EventPage', { data: { event } });
+  server.gql('EventPageExtra', { data: { event: null } });
+  server.gql('EventPhotographers', { data: { event: { id: event.id, photographers: [], hasPhotographers: false } } });
+  server.gql('EventComments', { data: { eventComments: [] } });
+  server.gql('Vehicles', { data: { myVehicles: vehicles } });
+  server.gql('EventLeaderboard', { data: { eventLeaderboard: [] } });
+  server.gql('EventTrack', {
+    data: { event: { id: event.id, sessionCount: 10, viewerLastSessionNo: null, circuit, turns } },
+  });
+}
+
+beforeEach(async () => {
+  resetEventData();
+  resetTrackCache();
+  resetDialogs();
+  resetToasts();
+  await AsyncStorage.clear();
+  signIn();
+});
+afterEach(() => useRealTime());
+
+function open(url = '/event/e1') {
+  return renderRouter(
+    {
+      _layout: () => (
+        <>
+          <Stack screenOptions={{ headerShown: false }} />
+          <DialogHost />
+          <ToastHost />
+        </>
+      ),
+      index: () => <Text>Casa</Text>,
+      'event/[id]/index': EventRoute,
+      'event/[id]/timer': () => <Text>Cronometro</Text>,
+    },
+    { initialUrl: url, wrapper: wrapperOf(withMe(appCache())) },
+  );
+}
+
+const ENTRA = () => screen.getByRole('button', { name: 'Entra' });
+
+test('a rider in a turn sees it coming, then on track a second after its start, with the turns read again', async () => {
+  useFakeTime(NOW);
+  answer(trackDay());
+  open();
+  expect(await screen.findByText('Il tuo turno: il 1')).toBeOnTheScreen();
+  expect(screen.getByText('«Entra» si accende alle 9:30.')).toBeOnTheScreen();
+  expect(ENTRA()).toBeDisabled();
+  const reads = server.gqlCalls('EventTrack').length;
+  await advance(31_000);
+  expect(await screen.findByText('In pista ora')).toBeOnTheScreen();
+  await waitFor(() => expect(server.gqlCalls('EventTrack').length).toBeGreaterThan(reads));
+  expect(ENTRA()).toBeEnabled();
+  expect(screen.getByText('Il tempo parte quando passi sul traguardo.')).toBeOnTheScreen();
+});
+
+test('without a vehicle the turn asks for a motorbike and Entra stays off, on track too', async () => {
+  useFakeTime(new Date('2026-06-13T07:31:00Z'));
+  answer(trackDay(), TURNS, null, []);
+  open();
+  expect(await screen.findByText('Per questo turno serve una moto.')).toBeOnTheScreen();
+  expect(ENTRA()).toBeDisabled();
+});
+
+test('a rider with a motorbike enters; a circuit the timer cannot walk says so and opens nothing', async () => {
+  useFakeTime(new Date('2026-06-13T07:31:00Z'));
+  answer(trackDay());
+  open();
+  await waitFor(() => expect(ENTRA()).toBeEnabled());
+  fireEvent.press(ENTRA());
+  expect(
+    await screen.findByText('Questo circuito non ha il traguardo: qui il cronometro non parte.'),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText('Cronometro')).toBeNull();
+});
+
+test('someone not in an open track day gets «Ci sono» and still all tabs', async () => {
+  useFakeTime(NOW);
+  answer(trackDay({ viewerStatus: null, participants: [] }));
+  open();
+  expect(await screen.findByRole('button', { name: 'Ci sono' })).toBeOnTheScreen();
+  expect(await screen.findByText('Turni')).toBeOnTheScreen();
+  expect(screen.queryByText('Il tuo turno: il 1')).toBeNull();
+});
+
+test('a rider in no turn is told who puts them in one', async () => {
+  useFakeTime(NOW);
+  answer(trackDay(), [turn({ id: 't1', members: [] })]);
+  open();
+  expect(await screen.findByText('Non sei in nessun turno')).toBeOnTheScreen();
+});
+
+test('a day without turns shows only who comes, no sections control', async () => {
+  useFakeTime(NOW);
+  answer(trackDay(), []);
+  open();
+  expect(await screen.findByText('Non sei in nessun turno')).toBeOnTheScreen();
+  expect(screen.queryByLabelText("Sezioni dell'evento")).toBeNull();
+});
+
+test('the turn parameter opens its board even before the turn starts', async () => {
+  useFakeTime(NOW);
+  answer(trackDay());
+  open('/event/e1?turn=t2');
+  expect(await screen.findByText('Il turno 2 parte alle 11:00')).toBeOnTheScreen();
+  expect(screen.getByText(/Il miglior giro di ognuno nel turno\./)).toBeOnTheScreen();
+});
+
+test('failed turns give the notice with an Italian text', async () => {
+  useFakeTime(NOW);
+  answer(trackDay());
+  server.gql('EventTrack', { errors: [{ message: 'TRACK_DISABLED' }] });
+  open();
+  expect(await screen.findByText('La pista è spenta, per ora.')).toBeOnTheScreen();
+});

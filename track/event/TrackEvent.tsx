@@ -1,0 +1,350 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { publicCode } from '@core/failureCodes';
+import { getAccountMark } from '@core/session';
+import { joinDot } from '@core/units';
+import { useMe } from '@data/me';
+import { defaultOwnedId, useVehicles } from '@data/vehicles';
+import { A3Text } from '@design/A3Text';
+import { Button } from '@design/button';
+import { Indicator } from '@design/marks';
+import { Row } from '@design/row';
+import { a3Size } from '@design/theme';
+import { joinThroughNotice, joinWithDefaultVehicle, useEventExtra, type EventPage } from '@events/data';
+import { leaveWithUndo, myJoin, toastEventFailure } from '@events/join';
+import { eventPhase, takesPart } from '@events/model';
+import { whoPage, whoSummary } from '@events/page';
+import { askDeleteEvent } from '@events/states';
+import { EventWho, HostSheet } from '@events/who';
+import { useEventTurns, useLocalTurns, usePendingTurns } from '@track/data';
+import { onTrackHold } from '@track/lapHold';
+import {
+  boardChips,
+  boardLive,
+  boardMode,
+  boardQueries,
+  byNumber,
+  initialBoard,
+  kindLabel,
+  myTurns,
+  nextTurn,
+  noTurnBody,
+  trackMenuItems,
+  trackTab,
+  trackTabs,
+  turnPhase,
+  turnRow,
+  type BoardId,
+  type TrackTab,
+} from '@track/page';
+import { unsavedTurn } from '@track/sessionView';
+import { trackErrorText } from '@track/texts';
+import { runningTurn } from '@track/timer';
+import type { TrackTurnType } from '@track/types';
+import { Card } from '@ui/Card';
+import { Chip } from '@ui/Chip';
+import { Header } from '@ui/header';
+import { Notice } from '@ui/Notice';
+import { Screen } from '@ui/screen';
+import { ChipGroup, Segmented } from '@ui/segmented';
+import { TabPages } from '@ui/tabPages';
+
+import { Board } from './Board';
+import { enterTurn } from './enter';
+import { MyDay, NextTurn, NoTurn, Riding } from './MainPanel';
+import { TRACK_PAGE_TEXT as T, turnsLine } from './texts';
+import { useTrackClock } from './useTrackClock';
+
+const NO_TURNS: readonly TrackTurnType[] = [];
+
+/** The page of a track day: the rider's next turn, the day, the turns, the boards and who comes. */
+export function TrackEvent({ event }: { event: EventPage }) {
+  const router = useRouter();
+  const cache = useQueryClient();
+  const params = useLocalSearchParams<{ turn?: string }>();
+  const id = event.id;
+  const me = useMe();
+  const vehicles = useVehicles();
+  const extra = useEventExtra(id);
+  const track = useEventTurns(id);
+  const local = useLocalTurns();
+  const pending = usePendingTurns(id);
+  const refetchTurns = track.refetch;
+  const onBoundary = useCallback(() => void refetchTurns(), [refetchTurns]);
+  const turns = track.data?.turns ?? NO_TURNS;
+  const now = useTrackClock(turns, onBoundary);
+
+  const [chosenTab, setChosenTab] = useState<TrackTab | null>(null);
+  const [chosenBoard, setChosenBoard] = useState<BoardId | null>(null);
+  const [hostOpen, setHostOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const [running, setRunning] = useState<{ eventId: string; turnId: string | null } | null>(null);
+
+  useEffect(() => {
+    const read = () => {
+      const turn = runningTurn();
+      setRunning(turn && turn.eventId === id ? turn : null);
+    };
+    read();
+    return onTrackHold(read);
+  }, [id]);
+
+  const asked = typeof params.turn === 'string' && params.turn !== '' ? params.turn : null;
+  // A new `turn` parameter overrides the chosen tab and board, once per value.
+  const [seenAsked, setSeenAsked] = useState<string | null>(null);
+  if (asked !== null && asked !== seenAsked) {
+    setSeenAsked(asked);
+    setChosenTab('board');
+    setChosenBoard(asked);
+  }
+
+  const meId = me.data?.id ?? '';
+  const owned = vehicles.data ?? [];
+  const vehicleId = defaultOwnedId(owned);
+  const myKind = owned.find((v) => v.id === vehicleId)?.kind ?? null;
+  const phase = eventPhase(event, new Date(now));
+  const open = phase !== 'cancelled' && phase !== 'past';
+  const inside = takesPart(event.viewerStatus);
+  const loaded = track.data !== undefined;
+  const mine = myTurns(turns, meId, myKind);
+  const next = nextTurn(mine, now);
+  const after = next ? (mine[mine.indexOf(next) + 1] ?? null) : null;
+  const board = chosenBoard ?? initialBoard(turns, now);
+  const mode = boardMode(board);
+  const selected = mode === 'turn' ? (turns.find((t) => t.id === board) ?? null) : null;
+  const pendingHere = selected !== null && pending.some((s) => s.turnId === selected.id);
+  const canManage = event.viewerCanManage && open;
+  const organiser = event.participants.find((p) => p.userId === event.createdBy)?.displayName ?? null;
+  const who = whoSummary(event, extra.data ?? null, phase);
+  const tabs = trackTabs(turns.length, who.tab);
+  const tab = trackTab(chosenTab, turns, now);
+  const unsaved = unsavedTurn(local, id, turns);
+  const vehicleName = (vid: string | null) => owned.find((v) => v.id === vid)?.name ?? null;
+  const choice = myJoin(event, null, meId);
+
+  const enter = async (turn: TrackTurnType) => {
+    if (busyNow.current || !track.data) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      await enterTurn(track.data, turn.id, vehicleId, router);
+    } finally {
+      busyNow.current = false;
+      setBusy(false);
+    }
+  };
+
+  const join = async () => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    const mark = getAccountMark();
+    try {
+      await joinThroughNotice(id, () =>
+        joinWithDefaultVehicle(id, vehicles).catch((failure: unknown) => toastEventFailure(failure, mark)),
+      );
+    } catch (failure) {
+      toastEventFailure(failure, mark);
+    } finally {
+      busyNow.current = false;
+      setBusy(false);
+    }
+  };
+
+  const leave = () => {
+    const mark = getAccountMark();
+    const failed = (failure: unknown) => toastEventFailure(failure, mark);
+    leaveWithUndo(id, choice, failed).catch(failed);
+  };
+
+  const menu = trackMenuItems(
+    {
+      circuit: !!track.data?.circuit,
+      canManage,
+      canLeave: open && event.viewerStatus === 'going',
+      canDelete: extra.data?.viewerCanDelete === true,
+    },
+    {
+      circuit: () => undefined,
+      beta: () => undefined,
+      turns: () => router.push({ pathname: '/event/[id]/turns', params: { id } }),
+      host: () => setHostOpen(true),
+      leave,
+      delete: () => askDeleteEvent(event, cache, router),
+    },
+  );
+
+  const openBoard = (turnId: BoardId) => {
+    setChosenTab('board');
+    setChosenBoard(turnId);
+  };
+
+  let main: ReactNode = null;
+  if (inside || !open) {
+    if (!loaded) main = null;
+    else if (running) {
+      const turnNo = turns.find((t) => t.id === running.turnId)?.turnNo ?? null;
+      main = <Riding turnNo={turnNo} onBack={() => router.push({ pathname: '/event/[id]/timer', params: { id } })} />;
+    } else if (mine.length === 0) main = <NoTurn body={noTurnBody(myKind, organiser)} />;
+    else if (next)
+      main = (
+        <NextTurn turn={next} after={after} now={now} myKind={myKind} busy={busy} onEnter={() => void enter(next)} />
+      );
+    else {
+      main = (
+        <MyDay
+          eventId={id}
+          kind={myKind ?? mine[0]?.vehicleKind ?? null}
+          turns={turns}
+          meId={meId}
+          now={now}
+          turnsDone={mine.filter((t) => turnPhase(t, now) === 'done').length}
+        />
+      );
+    }
+  } else {
+    main = (
+      <Button kind="primary" label={T.join} icon="check" busy={busy} disabled={busy} onPress={() => void join()} />
+    );
+  }
+
+  const circuitName = track.data?.circuit?.name ?? null;
+  const header = (
+    <Header
+      title={event.title}
+      subtitle={joinDot([circuitName, turns.length > 0 && turnsLine(turns.length)]) || undefined}
+      onBack={() => router.back()}
+      actions={[{ id: 'more', label: T.more, icon: 'more', menu }]}
+    />
+  );
+
+  const pages = {
+    turns: (
+      <View style={styles.page}>
+        <Card flush>
+          {byNumber(turns).map((turn, i) => {
+            const row = turnRow(turn, now, mine.includes(turn));
+            return (
+              <Row
+                key={turn.id}
+                lead={{ kind: 'rank', text: String(turn.turnNo) }}
+                title={row.title}
+                subtitle={row.live ? undefined : row.subtitle}
+                subtitleLive={row.live ? row.subtitle : undefined}
+                trailing={{ kind: 'chevron' }}
+                divider={i > 0}
+                onPress={() => openBoard(turn.id)}
+              />
+            );
+          })}
+        </Card>
+      </View>
+    ),
+    board: (
+      <View style={styles.page}>
+        <ChipGroup label={T.board} hideLabel>
+          {boardChips(turns, now).map((chip) => (
+            <Chip
+              key={chip.id}
+              label={chip.label}
+              live={chip.live}
+              on={chip.id === board}
+              onPress={() => setChosenBoard(chip.id)}
+            />
+          ))}
+        </ChipGroup>
+        {selected ? (
+          <View style={styles.line}>
+            {boardLive(selected, now) ? <Indicator text={boardLive(selected, now) ?? ''} tone="good" /> : null}
+            <A3Text variant="second" color="ink2">
+              {kindLabel(selected.vehicleKind)}
+            </A3Text>
+          </View>
+        ) : null}
+        {(mode === 'day' || selected !== null) &&
+          boardQueries(mode, selected?.id ?? null, turns, now).map((q) => (
+            <Board
+              key={`${q.cls}-${q.turnId ?? 'day'}`}
+              eventId={id}
+              cls={q.cls}
+              turnId={q.turnId}
+              mode={mode}
+              live={q.live}
+              turn={selected}
+              turns={turns}
+              meId={meId}
+              now={now}
+              pending={mode === 'turn' ? pending : null}
+              vehicleName={vehicleName}
+            />
+          ))}
+        {pendingHere ? (
+          <View style={styles.line}>
+            <Chip label={T.pending} />
+            <A3Text variant="second" color="ink2">
+              {T.pendingLine}
+            </A3Text>
+          </View>
+        ) : null}
+        <A3Text variant="caption" color="ink2">
+          {`${mode === 'turn' ? T.captionTurn : T.captionDay} ${T.gpsNote}`}
+        </A3Text>
+      </View>
+    ),
+    who: (
+      <View style={styles.page}>
+        <EventWho who={who} list={whoPage(event, extra.data ?? null, meId)} />
+      </View>
+    ),
+  };
+
+  return (
+    <Screen header={header}>
+      <View style={styles.body}>
+        {phase === 'cancelled' ? <Notice tone="bad" title={T.cancelled} /> : null}
+        {track.isError ? <Notice tone="bad" title={trackErrorText(publicCode(track.error)) ?? ''} /> : null}
+        {unsaved ? (
+          <Card flush>
+            <Row
+              title={unsaved.title}
+              subtitle={unsaved.body}
+              tile={{ icon: 'flag' }}
+              trailing={{
+                kind: 'button',
+                label: T.open,
+                onPress: () =>
+                  router.push({ pathname: '/event/[id]/session', params: { id, localId: unsaved.localId } }),
+              }}
+            />
+          </Card>
+        ) : null}
+        {main}
+        {phase === 'past' && inside ? (
+          <Button
+            kind="secondary"
+            label={T.photos}
+            icon="cam"
+            onPress={() => router.push({ pathname: '/event/[id]/photos', params: { id } })}
+          />
+        ) : null}
+        {(loaded || track.isError) && tabs.length > 1 ? (
+          <Segmented label={T.tabs} options={tabs} value={tab} onChange={(value) => setChosenTab(value)} />
+        ) : null}
+      </View>
+      {loaded || track.isError ? (
+        <TabPages tabs={tabs} tab={tab} onTab={(value) => setChosenTab(value as TrackTab)} pages={pages} />
+      ) : null}
+      {hostOpen && canManage ? <HostSheet event={event} onClose={() => setHostOpen(false)} /> : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 12, paddingBottom: 12 },
+  page: { gap: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: a3Size.chipGroupGap },
+});

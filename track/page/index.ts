@@ -1,0 +1,63 @@
+// What the track screens show of a track day's turns, the viewer and the clock; pure, read on every render.
+export { countdown } from '@track/countdown';
+export {
+  boardRefetchMs,
+  byNumber,
+  byStart,
+  CLASS_ORDER,
+  dayBoardLive,
+  endMs,
+  isKind,
+  KIND_WORDS,
+  kindLabel,
+  kindOne,
+  kindRaw,
+  kindWords,
+  myTurns,
+  nextBoundary,
+  nextTurn,
+  startMs,
+  turnPhase,
+  turnRange,
+  withoutTurn,
+  type TurnPerson,
+  type TurnPhase,
+} from './turns';
+export { dayPanel, noTurnBody, ridingPanel, turnPanel, type TrackPanel, type TurnPanel } from './panels';
+export {
+  boardChips,
+  boardLive,
+  boardMode,
+  boardQueries,
+  initialBoard,
+  initialTab,
+  initialTurnId,
+  trackTab,
+  trackTabs,
+  type BoardChip,
+  type BoardId,
+  type BoardMode,
+  type BoardQuery,
+  type TrackTab,
+} from './tabs';
+export {
+  boardEmpty,
+  boardRows,
+  trackMenuItems,
+  turnRow,
+  type BoardEmpty,
+  type BoardRow,
+  type TrackMenuActions,
+  type TrackMenuFlags,
+  type TurnRow,
+} from './rows';
+export {
+  groupLabel,
+  memberChanges,
+  openTurnLine,
+  personLine,
+  personTurnRows,
+  withoutTurnNotice,
+  type MemberChange,
+  type PersonTurnRow,
+} from './organiser';

@@ -1,0 +1,106 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { storeQueue, storedQueue } from '@data/queue/testKitStored';
+import { appCache, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
+import SessionRoute from '@screens/event/[id]/session';
+import { useTestServer } from '@test/server';
+import { resetTrackCache } from '@track/data';
+import type { LocalTrackSession } from '@track/session';
+import { SESSIONS_KEY } from '@track/timer';
+import { DialogHost, resetDialogs } from '@ui/dialog';
+import { resetToasts, ToastHost } from '@ui/toast';
+
+const server = useTestServer();
+
+const session = (over: Partial<LocalTrackSession> = {}): LocalTrackSession => ({
+  localId: 'L/1?#',
+  eventId: 'e1',
+  turnId: null,
+  sessionNo: 1,
+  vehicleId: null,
+  startedAt: '2026-06-13T07:30:00.000Z',
+  endedAt: '2026-06-13T07:50:00.000Z',
+  laps: [
+    { lapNo: 1, timeMs: 92_000, isValid: true, flaw: null, recordedAt: 1 },
+    { lapNo: 2, timeMs: 90_000, isValid: true, flaw: null, recordedAt: 2 },
+  ],
+  openLapNo: null,
+  savedAt: null,
+  endedBy: 'manual',
+  ownerId: 'ada',
+  ...over,
+});
+const item = (id: string) => ({ id, type: 'track-session', ownerId: 'ada', payload: {}, queuedAt: 1, attempts: 0 });
+
+beforeEach(async () => {
+  resetEventData();
+  resetTrackCache();
+  resetDialogs();
+  resetToasts();
+  await AsyncStorage.clear();
+  signIn();
+  server.gql('EventTrack', {
+    data: { event: { id: 'e1', sessionCount: 3, viewerLastSessionNo: null, circuit: null, turns: [] } },
+  });
+  server.gql('EventLeaderboard', { data: { eventLeaderboard: [] } });
+  server.gql('EventPage', { data: { event: null } });
+});
+
+function open(localId: string) {
+  return renderRouter(
+    {
+      _layout: () => (
+        <>
+          <Stack screenOptions={{ headerShown: false }} />
+          <DialogHost />
+          <ToastHost />
+        </>
+      ),
+      index: () => <Text>Casa</Text>,
+      'event/[id]/index': () => <Text>Pagina evento</Text>,
+      'event/[id]/session': SessionRoute,
+    },
+    {
+      initialUrl: `/event/e1/session?localId=${encodeURIComponent(localId)}`,
+      wrapper: wrapperOf(withMe(appCache())),
+    },
+  );
+}
+
+test('a missing session sends the rider to the event page', async () => {
+  open('nope');
+  expect(await screen.findByText('Pagina evento')).toBeOnTheScreen();
+});
+
+test('an unsaved session shows its laps and saves once', async () => {
+  await AsyncStorage.setItem(SESSIONS_KEY, JSON.stringify([session()]));
+  open('L/1?#');
+  expect(await screen.findByText('1:30.0')).toBeOnTheScreen();
+  expect(screen.getByText('Migliore')).toBeOnTheScreen();
+  const save = screen.getByRole('button', { name: 'Salva il turno' });
+  fireEvent.press(save);
+  fireEvent.press(save);
+  expect(await screen.findByText(/^Turno salvato\./)).toBeOnTheScreen();
+  const stored = JSON.parse((await AsyncStorage.getItem(SESSIONS_KEY)) ?? '[]') as LocalTrackSession[];
+  expect(stored[0]?.savedAt).toEqual(expect.any(String));
+});
+
+test('discarding takes the queued start and laps back too, and says what already went out', async () => {
+  await AsyncStorage.setItem(SESSIONS_KEY, JSON.stringify([session()]));
+  // lap 1 already reached the server; the start and lap 2 still wait
+  await storeQueue([item('L/1?#:start'), item('L/1?#:lap:2'), item('other:lap:1')]);
+  const { getPathname } = open('L/1?#');
+  expect(await screen.findByText('1:30.0')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
+  expect(
+    await screen.findByText('Il giro già inviato resta in classifica; il resto del turno sparisce da questo telefono.'),
+  ).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Scarta' }));
+  await waitFor(() => expect(getPathname()).not.toContain('session'));
+  expect((await storedQueue<{ id: string }>()).map((i) => i.id)).toEqual(['other:lap:1']);
+  expect(JSON.parse((await AsyncStorage.getItem(SESSIONS_KEY)) ?? '[]')).toEqual([]);
+});

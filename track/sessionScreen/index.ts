@@ -1,0 +1,1 @@
+export { TrackSession } from './TrackSession';

@@ -1,0 +1,1 @@
+export { TrackTimer, type TrackTimerProps } from './TrackTimer';
