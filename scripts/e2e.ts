@@ -183,6 +183,43 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('tab').first().waitFor({ timeout: STEP_MS });
     });
   },
+  // A vehicle's deadlines, the km update and the maintenance log, as the demo rider.
+  async ({ page, backend, step }) => {
+    await step('deadlines-signed-in', async () => {
+      await signedOutAt(page, backend.url);
+      await page.getByRole('button', { name: "Usa l'email" }).click();
+      await page.getByLabel('Email').fill(DEMO_RIDER.email);
+      await page.getByLabel('Password', { exact: true }).fill(DEMO_RIDER.password);
+      await page.getByRole('button', { name: 'Entra' }).click();
+      await page.getByRole('tab').first().waitFor({ timeout: STEP_MS });
+    });
+    await step('deadlines-empty', async () => {
+      await page.goto(`${backend.url}/vehicle/deadlines?id=v-demo-1`);
+      await page.getByText('Nessuna scadenza').waitFor({ timeout: STEP_MS });
+      await page.getByText('Revisione e km').waitFor({ timeout: STEP_MS });
+    });
+    await step('deadline-added', async () => {
+      await page.getByText('Aggiungi una scadenza').click();
+      await page.getByText('Nuova scadenza').first().waitFor({ timeout: STEP_MS });
+      await page.getByText('Tagliando', { exact: true }).click();
+      await page.getByLabel('Oppure a km').fill('25.000');
+      await page.getByRole('button', { name: 'Aggiungi' }).click();
+      await page.getByText('Scadenza registrata').waitFor({ timeout: STEP_MS });
+      await page.getByText('Tagliando', { exact: true }).first().waitFor({ timeout: STEP_MS });
+      await waitUntil(() => backend.server.requests.some((r) => r.text.includes('UpsertVehicleDeadline')));
+    });
+    await step('km-updated', async () => {
+      await page.goto(`${backend.url}/vehicle/update-km?id=v-demo-1`);
+      await page.getByLabel('Km di adesso').fill('18.500');
+      await page.getByText('18.500', { exact: true }).waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Registra' }).click();
+      await page.getByText('Chilometri aggiornati').waitFor({ timeout: STEP_MS });
+    });
+    await step('maintenance-list', async () => {
+      await page.goto(`${backend.url}/vehicle/maintenance?id=v-demo-1`);
+      await page.getByText('Nessun intervento registrato').waitFor({ timeout: STEP_MS });
+    });
+  },
 ];
 
 /** Polls a condition a rider would see come true, up to one step's time. */
