@@ -14,6 +14,8 @@ import { buildWeb, WEB_DIR } from './web';
 
 const SHOTS = path.join(__dirname, '..', 'e2e-shots');
 const STEP_MS = 20_000;
+/** A closed pass shows only its head: a tap lands there, not on the pass's middle under the next one. */
+const PASS_HEAD = { x: 24, y: 24 };
 
 export type Walk = {
   page: Page;
@@ -64,7 +66,7 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
     await step('garage-wallet', async () => {
       await page.getByRole('tab', { name: 'Garage' }).click();
       await page.getByText('Tocca una card per aprirla').waitFor({ timeout: STEP_MS });
-      await page.getByRole('button', { name: /^Spider, auto/ }).click();
+      await page.getByRole('button', { name: /^Spider, auto/ }).click({ position: PASS_HEAD });
       // a loaded dossier without a cover offers one in the summary
       await page.getByText('Aggiungi una foto', { exact: true }).first().waitFor({ timeout: STEP_MS });
       await page.getByText('giro', { exact: true }).waitFor({ timeout: STEP_MS });
@@ -72,7 +74,7 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('button', { name: /^Tenerè, moto/ }).waitFor({ timeout: STEP_MS });
     });
     await step('garage-vehicle-page', async () => {
-      await page.getByRole('button', { name: /^Spider, auto/ }).click();
+      await page.getByRole('button', { name: /^Spider, auto/ }).click({ position: PASS_HEAD });
       await page.getByRole('button', { name: 'Vedi il dettaglio' }).click();
       await page.waitForURL((url) => url.pathname.startsWith('/garage/'), { timeout: STEP_MS });
       await page.getByRole('button', { name: 'Registra' }).waitFor({ timeout: STEP_MS });
