@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
@@ -99,8 +99,7 @@ describe('a dossier that does not load', () => {
     server.gql('VehicleDossier', reply);
     for (const url of ['/vehicle/deadlines?id=v1', '/deadline/new?vehicleId=v1&id=d1']) {
       await open(url);
-      if (url.startsWith('/vehicle')) expect(await screen.findByText(title)).toBeOnTheScreen();
-      else await waitFor(() => expect(screen.getByRole('button', { name: 'Salva' })).toBeDisabled());
+      expect(await screen.findByText(title)).toBeOnTheScreen();
       screen.unmount();
     }
   });

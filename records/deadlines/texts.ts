@@ -47,5 +47,9 @@ export const DEADLINE_FORM_TEXT = {
   blockedDone: 'Questa scadenza è già fatta',
   saveFailed: 'Non riesco a salvare. Riprova.',
   updated: 'Scadenza corretta',
+  gone: "Questo veicolo non c'è più",
+  goneBody: 'Non è più tra i tuoi veicoli.',
+  loadFailed: 'La scheda non si carica',
+  retry: 'Riprova',
   saved: 'Scadenza registrata',
 } as const;

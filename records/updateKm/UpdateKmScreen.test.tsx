@@ -134,11 +134,12 @@ test('a vehicle never read takes any whole number, up to what an odometer shows'
 });
 
 test.each([
-  ['fails', { status: 500, body: 'guasto' }],
-  ['drops the connection', { drop: true }],
-])('a dossier that %s shows the load notice with a retry', async (_, reply) => {
+  ['is gone', { data: null, errors: [{ message: 'NOT_FOUND' }] }, "Questo veicolo non c'è più", 'Torna al Garage'],
+  ['fails', { status: 500, body: 'guasto' }, 'La scheda non si carica', 'Riprova'],
+  ['drops the connection', { drop: true }, 'La scheda non si carica', 'Riprova'],
+])('a dossier that %s is told apart', async (_, reply, title, action) => {
   server.gql('VehicleDossier', reply);
   await open();
-  expect(await screen.findByText('La scheda non si carica')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Riprova' })).toBeOnTheScreen();
+  expect(await screen.findByText(title)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: action })).toBeOnTheScreen();
 });

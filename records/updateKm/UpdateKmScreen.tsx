@@ -12,6 +12,8 @@ import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { a3Size } from '@design/theme';
 import { odometerForEdit, SAVE_FAILED } from '@garage/vehicle';
+import { isNotFound } from '@records/notFound';
+import { useGoneTo } from '@shell/back';
 import { Card } from '@ui/Card';
 import { Field } from '@ui/Field';
 import { useLeaveGuard } from '@ui/leaveGuard';
@@ -28,6 +30,8 @@ const T = {
   save: 'Registra',
   saved: 'Chilometri aggiornati',
   loadFailed: 'La scheda non si carica',
+  gone: "Questo veicolo non c'è più",
+  goneBody: 'Non è più tra i tuoi veicoli.',
   retry: 'Riprova',
 } as const;
 
@@ -37,6 +41,7 @@ export function UpdateKmScreen({ id }: { id: string | undefined }) {
   const enqueueItem = useEnqueue();
   const dossier = useDossier(id);
   const loadBody = useLoadErrorBody();
+  const goneTo = useGoneTo('/garage');
   const [text, setText] = useState('');
   const [saving, setSaving] = useState(false);
   const [queued, setQueued] = useState<readonly { type: string; payload?: unknown }[]>([]);
@@ -61,7 +66,9 @@ export function UpdateKmScreen({ id }: { id: string | undefined }) {
   if (!vehicle) {
     return (
       <TaskScreen title={T.title} onClose={() => router.back()}>
-        {dossier.isError ? (
+        {dossier.isError && isNotFound(dossier.error) ? (
+          <Notice tone="bad" title={T.gone} body={T.goneBody} action={goneTo} />
+        ) : dossier.isError ? (
           <Notice
             tone="bad"
             title={T.loadFailed}
