@@ -14,6 +14,10 @@ export type AppConfig = Readonly<{
   layersUrl: string;
   /** The public weather service's forecast endpoint. */
   forecastUrl: string;
+  /** The government motorist portal, opened in the in-app browser. */
+  portalUrl: string;
+  /** The public VIN decoding service. */
+  vpicUrl: string;
   sentryDsn: string;
 }>;
 
@@ -31,6 +35,8 @@ export const URL_DEFAULTS = {
   assetsUrl: `${STORAGE}/brevola-public/maps/assets`,
   layersUrl: `${STORAGE}/brevola-public/maps/layers`,
   forecastUrl: 'https://api.open-meteo.com/v1/forecast',
+  portalUrl: 'https://www.ilportaledellautomobilista.it',
+  vpicUrl: 'https://vpic.nhtsa.dot.gov',
 } as const;
 
 /** Built in only: the app configuration never overrides it. */

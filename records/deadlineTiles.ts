@@ -3,7 +3,7 @@ import { joinDot, NBSP } from '@core/units';
 import { isDeadlineLate, openDeadlinesByUrgency } from '@data/vehicles';
 
 import type { VehicleDeadlineType } from './deadlineTypes';
-import { deadlineTitle, num, whenDue } from './deadlineWords';
+import { dayMonthYear, deadlineTitle, isFeminineKind, num, whenDue } from './deadlineWords';
 
 /** A dated deadline with at most this many days left is near. */
 export const NEAR_DAYS = 30;
@@ -115,4 +115,18 @@ export function deadlineLine(tile: DeadlineTile, full = false): DeadlineLine {
     hasAmount(d) && euro(d.amountCents),
   ]);
   return { id: tile.id, icon: 'cal', tone: tile.tone, title: tile.title, subtitle, bar: null };
+}
+
+/** What a screen reader says for a deadline row, with what a tap does. */
+export function deadlineSpoken(d: VehicleDeadlineType): string {
+  const when = whenDue(d);
+  const parts = [
+    deadlineTitle(d),
+    d.dueDate ? dayMonthYear(d.dueDate) : '',
+    hasAmount(d) ? euro(d.amountCents).replace(/\s€$/, ' euro') : '',
+    d.dueDate === null && d.dueKm !== null ? `a ${km(d.dueKm)}` : '',
+    when,
+  ].filter((part) => part !== '');
+  const feminine = isFeminineKind(d.kind) || d.label !== null;
+  return `${parts.join(', ')}. Tocca per ${feminine ? 'segnarla fatta' : 'segnarlo fatto'}`;
 }

@@ -1,4 +1,13 @@
-import { deadlineTitle, doneDialog, lateWord, num, whenDue, type DeadlineKind } from './deadlineWords';
+import {
+  deadlineTitle,
+  doneDialog,
+  lateWord,
+  num,
+  onDay,
+  secretLabel,
+  whenDue,
+  type DeadlineKind,
+} from './deadlineWords';
 
 const due = (kind: DeadlineKind, daysLeft: number | null, kmLeft: number | null, label: string | null = null) => ({
   kind,
@@ -57,4 +66,23 @@ test('a kind this app does not know reads as "altro" instead of failing', () => 
   const unknown = { kind: 'collaudo' as DeadlineKind, label: null, daysLeft: -2, kmLeft: null };
   expect(deadlineTitle(unknown)).toBe('Altro');
   expect(whenDue(unknown)).toBe('scaduta da 2 giorni');
+});
+
+test.each([
+  ['2025-03-01', 'il 1 marzo'],
+  ['2025-03-08', "l'8 marzo"],
+  ['2025-04-11', "l'11 aprile"],
+  ['2025-12-31', 'il 31 dicembre'],
+  ['2024-02-29', 'il 29 febbraio'],
+  ['nessuna', ''],
+] satisfies [string, string][])('onDay(%s) is %j', (date, text) => {
+  expect(onDay(date)).toBe(text);
+});
+
+test.each([
+  [['Assicurazione', '78,20 €', 'Hornet'], 'Assicurazione, Hornet, 78,20 €'],
+  [['Assicurazione', null, 'Hornet'], 'Assicurazione, Hornet, coperto'],
+  [['Bollo', '', ''], 'Bollo, coperto'],
+] satisfies [[string, string | null, string], string][])('secretLabel %j', ([first, second, third], label) => {
+  expect(secretLabel(first, second, third)).toBe(label);
 });

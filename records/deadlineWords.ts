@@ -1,3 +1,5 @@
+import { MONTHS } from '@events/months';
+
 export type DeadlineKind = 'assicurazione' | 'bollo' | 'revisione' | 'tagliando' | 'altro';
 
 type KindWords = { name: string; article: string; feminine: boolean };
@@ -22,6 +24,34 @@ const NBSP = '\u00a0';
 export function num(value: number): string {
   const digits = String(Math.abs(Math.trunc(value))).replace(/\B(?=(\d{3})+$)/g, '.');
   return value < 0 ? `-${digits}` : digits;
+}
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** Day and long month of a YYYY-MM-DD date, as written in it (no clock involved): "8 marzo". */
+export function dayMonth(date: string): string {
+  const m = DAY.exec(date);
+  if (!m) return '';
+  return `${Number(m[3])} ${MONTHS[Number(m[2]) - 1] ?? ''}`;
+}
+
+/** "12 marzo 2025"; empty for a text that is no date. */
+export function dayMonthYear(date: string): string {
+  const m = DAY.exec(date);
+  return m ? `${dayMonth(date)} ${m[1]}` : '';
+}
+
+/** The date after its article: "il 3 marzo", "l'8 marzo", "l'11 aprile". */
+export function onDay(date: string): string {
+  const m = DAY.exec(date);
+  if (!m) return '';
+  const day = Number(m[3]);
+  return `${day === 8 || day === 11 ? "l'" : 'il '}${dayMonth(date)}`;
+}
+
+/** The spoken label of a row whose amount may be hidden: a missing amount is "coperto". */
+export function secretLabel(first: string, second: string | null | undefined, third: string): string {
+  return [first, third, second || 'coperto'].filter((part) => part !== '').join(', ');
 }
 
 export const deadlineTitle = (deadline: Named) => deadline.label ?? wordsOf(deadline.kind).name;
@@ -56,3 +86,5 @@ export function doneDialog(deadline: Named, vehicleName: string): { title: strin
     message: `Esce dalle scadenze e dai promemoria della ${vehicleName}.`,
   };
 }
+
+export const isFeminineKind = (kind: DeadlineKind): boolean => wordsOf(kind).feminine;

@@ -59,13 +59,17 @@ function rowOf(r: MaintenanceEntry, invoiced: ReadonlySet<string>): TimelineRow 
   };
 }
 
+let collator: Intl.Collator | null = null;
+
 /** The records newest first, grouped by year, with each year's cost when some record has one. */
 export function timelineRows(
   records: readonly MaintenanceEntry[],
   invoiced: ReadonlySet<string> = new Set(),
 ): TimelineYear[] {
+  // one collator for the whole sort: a locale comparison per pair costs more than the rest of the timeline
+  const byId = (collator ??= new Intl.Collator()).compare;
   const sorted = [...records].sort((a, b) =>
-    a.serviceDate === b.serviceDate ? a.id.localeCompare(b.id) : a.serviceDate < b.serviceDate ? 1 : -1,
+    a.serviceDate === b.serviceDate ? byId(a.id, b.id) : a.serviceDate < b.serviceDate ? 1 : -1,
   );
   const years: TimelineYear[] = [];
   for (const record of sorted) {
@@ -78,8 +82,10 @@ export function timelineRows(
     group.rows.push(rowOf(record, invoiced));
     if (typeof record.costCents === 'number') {
       group.cents += record.costCents;
-      group.total = euro(group.cents);
+      // written once the year is summed
+      group.total = '';
     }
   }
+  for (const group of years) if (group.total !== null) group.total = euro(group.cents);
   return years;
 }

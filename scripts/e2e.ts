@@ -16,6 +16,8 @@ const SHOTS = path.join(__dirname, '..', 'e2e-shots');
 const STEP_MS = 20_000;
 /** The reloaded meeting page, its first position reading and the check-in's answer. */
 const CHECK_IN_MS = 40_000;
+/** A closed pass shows only its head: a tap lands there, not on the pass's middle under the next one. */
+const PASS_HEAD = { x: 24, y: 24 };
 
 export type Walk = {
   page: Page;
@@ -66,7 +68,7 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
     await step('garage-wallet', async () => {
       await page.getByRole('tab', { name: 'Garage' }).click();
       await page.getByText('Tocca una card per aprirla').waitFor({ timeout: STEP_MS });
-      await page.getByRole('button', { name: /^Spider, auto/ }).click();
+      await page.getByRole('button', { name: /^Spider, auto/ }).click({ position: PASS_HEAD });
       // a loaded dossier without a cover offers one in the summary
       await page.getByText('Aggiungi una foto', { exact: true }).first().waitFor({ timeout: STEP_MS });
       await page.getByText('giro', { exact: true }).waitFor({ timeout: STEP_MS });
@@ -74,7 +76,7 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('button', { name: /^Tenerè, moto/ }).waitFor({ timeout: STEP_MS });
     });
     await step('garage-vehicle-page', async () => {
-      await page.getByRole('button', { name: /^Spider, auto/ }).click();
+      await page.getByRole('button', { name: /^Spider, auto/ }).click({ position: PASS_HEAD });
       await page.getByRole('button', { name: 'Vedi il dettaglio' }).click();
       await page.waitForURL((url) => url.pathname.startsWith('/garage/'), { timeout: STEP_MS });
       await page.getByRole('button', { name: 'Registra' }).waitFor({ timeout: STEP_MS });
@@ -261,6 +263,43 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
     await step('register-verified', async () => {
       await page.getByRole('textbox', { name: 'Codice' }).fill(DEMO_CODES.verify);
       await page.getByRole('tab').first().waitFor({ timeout: STEP_MS });
+    });
+  },
+  // A vehicle's deadlines, the km update and the maintenance log, as the demo rider.
+  async ({ page, backend, step }) => {
+    await step('deadlines-signed-in', async () => {
+      await signedOutAt(page, backend.url);
+      await page.getByRole('button', { name: "Usa l'email" }).click();
+      await page.getByLabel('Email').fill(DEMO_RIDER.email);
+      await page.getByLabel('Password', { exact: true }).fill(DEMO_RIDER.password);
+      await page.getByRole('button', { name: 'Entra' }).click();
+      await page.getByRole('tab').first().waitFor({ timeout: STEP_MS });
+    });
+    await step('deadlines-empty', async () => {
+      await page.goto(`${backend.url}/vehicle/deadlines?id=v-demo-1`);
+      await page.getByText('Nessuna scadenza').waitFor({ timeout: STEP_MS });
+      await page.getByText('Revisione e km').waitFor({ timeout: STEP_MS });
+    });
+    await step('deadline-added', async () => {
+      await page.getByText('Aggiungi una scadenza').click();
+      await page.getByText('Nuova scadenza').first().waitFor({ timeout: STEP_MS });
+      await page.getByText('Tagliando', { exact: true }).click();
+      await page.getByLabel('Oppure a km').fill('25.000');
+      await page.getByRole('button', { name: 'Aggiungi' }).click();
+      await page.getByText('Scadenza registrata').waitFor({ timeout: STEP_MS });
+      await page.getByText('Tagliando', { exact: true }).first().waitFor({ timeout: STEP_MS });
+      await waitUntil(() => backend.server.requests.some((r) => r.text.includes('UpsertVehicleDeadline')));
+    });
+    await step('km-updated', async () => {
+      await page.goto(`${backend.url}/vehicle/update-km?id=v-demo-1`);
+      await page.getByLabel('Km di adesso').fill('18.500');
+      await page.getByText('18.500', { exact: true }).waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Registra' }).click();
+      await page.getByText('Chilometri aggiornati').waitFor({ timeout: STEP_MS });
+    });
+    await step('maintenance-list', async () => {
+      await page.goto(`${backend.url}/vehicle/maintenance?id=v-demo-1`);
+      await page.getByText('Nessun intervento registrato').waitFor({ timeout: STEP_MS });
     });
   },
 ];

@@ -11,6 +11,7 @@ import { MONTHS } from '@events/months';
 import { deadlineRow } from '@records/deadlineTiles';
 import type { VehicleDeadlineType } from '@records/deadlineTypes';
 import { deadlineTitle, whenDue } from '@records/deadlineWords';
+import { nextServiceBar as serviceBar } from '@records/serviceBar';
 
 const NBSP = '\u00a0';
 const NO_FIGURE = '\u2014';
@@ -232,15 +233,6 @@ export type NextServiceBar = { title: string; progress: number; warn: boolean };
 
 /** The km deadline as a bar: how much of its interval is used; none without a km target. */
 export function nextServiceBar(deadline: VehicleDeadlineType | null | undefined): NextServiceBar | null {
-  if (!deadline || deadline.dueKm === null || deadline.kmLeft === null) return null;
-  const left = deadline.kmLeft;
-  const previous = deadline.previousKm;
-  const span = typeof previous === 'number' ? deadline.dueKm - previous : 0;
-  const progress = span > 0 ? Math.min(1, Math.max(0, (span - left) / span)) : 0;
-  const amount = `${number(Math.abs(left), 0)}${NBSP}km`;
-  return {
-    title: left < 0 ? `${deadlineTitle(deadline)} scaduto da ${amount}` : `${deadlineTitle(deadline)} fra ${amount}`,
-    progress,
-    warn: left <= 0,
-  };
+  const bar = serviceBar(deadline);
+  return bar && { title: bar.title, progress: bar.progress, warn: bar.warn };
 }

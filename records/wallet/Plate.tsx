@@ -1,15 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
+import { FIGURE_MAX_SCALE } from '@design/figures';
+import { a3Paint } from '@design/paints';
+import { a3Day } from '@design/palette';
 
-const PLATE = { ground: '#F4F4F0', band: '#1F4FB3', ink: '#14161A', edge: '#14161A' } as const;
-
-/** A licence plate: a light plate with a blue band at the left; the same in day and night. */
+/** A licence plate: a light plate with the blue band at its left, drawn in day colours in both schemes. */
 export function Plate({ text }: { text: string }) {
   return (
-    <View style={styles.plate}>
-      <View style={styles.band} />
-      <A3Text variant="label" style={styles.text} numberOfLines={1}>
+    <View testID="plate" style={[styles.plate, { backgroundColor: a3Day.surface }]}>
+      <View style={[styles.band, { backgroundColor: a3Paint.blue.day.tint }]} />
+      <A3Text
+        variant="label"
+        style={[styles.text, { color: a3Day.sign }]}
+        maxFontSizeMultiplier={FIGURE_MAX_SCALE}
+        numberOfLines={1}
+      >
         {text}
       </A3Text>
     </View>
@@ -17,16 +23,7 @@ export function Plate({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  plate: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
-    alignSelf: 'flex-start',
-    backgroundColor: PLATE.ground,
-    borderColor: PLATE.edge,
-    borderWidth: 1,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  band: { width: 8, backgroundColor: PLATE.band },
-  text: { color: PLATE.ink, paddingHorizontal: 8, paddingVertical: 2, letterSpacing: 1 },
+  plate: { flexDirection: 'row', alignItems: 'stretch', alignSelf: 'flex-start', borderRadius: 5, overflow: 'hidden' },
+  band: { width: 8, minHeight: 20, borderRadius: 2 },
+  text: { letterSpacing: 0.5, paddingHorizontal: 6, paddingVertical: 2, textAlignVertical: 'center' },
 });

@@ -1,32 +1,36 @@
-import { useRef } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { vehicleDocumentFile } from '@data/signedFileUrl';
 import type { VehicleDossierType, VehicleType } from '@data/vehicles';
 import { A3Text } from '@design/A3Text';
+import { withAlpha } from '@design/controlColors';
+import { largeText } from '@design/figures';
 import { Icon } from '@design/icons';
 import { VehicleSketch, Veil } from '@design/marks';
 import { paintOf, paintTone } from '@design/paints';
-import { a3Night } from '@design/palette';
+import { a3Day, a3Night } from '@design/palette';
 import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
+import { a3Shadow } from '@design/shadow';
+import { a3Size } from '@design/size';
 import { useTheme } from '@design/theme';
-import { coverOf } from '@garage/covers';
+import { coverLook, coverOf } from '@garage/covers';
 import { SignedImage } from '@garage/SignedImage';
+import { useSignedFile } from '@garage/useSignedFile';
 import { DEFAULT_BADGE, walletPass } from '@garage/views';
 
+import { PASS_VEIL, passVeils, type VeilStop } from './geometry';
+import { Plate } from './Plate';
 import { PASS_TEXT } from './texts';
 
-/** A shade at the top and at the foot of a cover photo, so the words stay readable. */
-const SHADE = [
-  { offset: 0, opacity: 0.55 },
-  { offset: 0.35, opacity: 0 },
-  { offset: 0.65, opacity: 0 },
-  { offset: 1, opacity: 0.6 },
-];
-
 /** A pass is never drawn shorter than this. */
-export const PASS_MIN = 212;
+export const PASS_MIN = a3Size.passMin;
+
+/** Opacity of the day surface behind the "no plate" chip. */
+const NO_PLATE_BACKING = 0.35;
+/** Opacity of the sketch's frame lines on the paint. */
+const SKETCH_FRAME = 0.72;
 
 export type WalletPassProps = {
   v: VehicleType;
@@ -37,77 +41,125 @@ export type WalletPassProps = {
   onMeasure?: (head: number, height: number) => void;
 };
 
-/** One vehicle's pass: its paint, title, line and plate, the default badge and the fact at its foot. */
+type Measures = { head: number; footTop: number; height: number };
+
+const stopsOf = (stops: readonly VeilStop[]) => stops.map(([offset, opacity]) => ({ offset, opacity }));
+
+/** One vehicle's pass: its paint or cover photo, title, line and plate, the default badge and the fact at its foot. */
 export function WalletPass({ v, dossier, hint, open = false, onPress, onMeasure }: WalletPassProps) {
   const theme = useTheme();
+  const large = largeText(useWindowDimensions().fontScale);
   const view = walletPass(v, dossier, open);
-  const paint = paintOf(v.color);
+  const tone = paintTone(paintOf(v.color), theme.scheme, theme.accent);
   const cover = dossier ? coverOf(dossier.documents) : null;
-  const plain = paintTone(paint, theme.scheme, theme.accent);
-  // words over a photo take the sign inks, over the paint its own ink
-  const tone = cover ? { ...plain, ink: theme.a.signInk } : plain;
-  const size = useRef({ head: 0, height: 0 });
-  const report = (next: Partial<typeof size.current>) => {
-    size.current = { ...size.current, ...next };
-    const { head, height } = size.current;
-    if (head > 0 && height > 0) onMeasure?.(head, height);
-  };
+  const signed = useSignedFile(cover ? vehicleDocumentFile(cover) : null);
+  const look = coverLook(cover !== null, signed.url, signed.error !== null && signed.error !== undefined);
+  const photo = look === 'photo';
+  const ink = photo ? a3Day.signInk : tone.ink;
+  const [size, setSize] = useState<Measures>({ head: 0, footTop: 0, height: 0 });
+
+  const measure = (next: Partial<Measures>) =>
+    setSize((was) => {
+      const now = { ...was, ...next };
+      if (now.head === was.head && now.footTop === was.footTop && now.height === was.height) return was;
+      if (now.head > 0 && now.height > 0) onMeasure?.(now.head, now.height);
+      return now;
+    });
+  const veils = passVeils(size.head, size.footTop, size.height);
 
   return (
     <Pressable onPress={onPress} label={view.spoken} hint={hint} role="button">
       <View
-        style={[styles.pass, { backgroundColor: tone.fill }]}
-        onLayout={(e: LayoutChangeEvent) => report({ height: e.nativeEvent.layout.height })}
+        testID={`pass-look-${look}`}
+        style={[
+          styles.pass,
+          { backgroundColor: photo ? a3Night.sign : tone.fill, boxShadow: a3Shadow(theme.a.shadowFloat) },
+        ]}
+        onLayout={(e: LayoutChangeEvent) => measure({ height: e.nativeEvent.layout.height })}
       >
-        {cover ? (
+        {photo && cover ? (
           <>
             <SignedImage file={vehicleDocumentFile(cover)} style={StyleSheet.absoluteFill} />
-            <Veil id={`pass-${v.id}`} color={a3Night.sign} stops={SHADE} />
+            <Veil
+              id={`passTop-${v.id}`}
+              color={a3Night.sign}
+              stops={stopsOf(veils.top.stops)}
+              style={[styles.veil, { top: 0, height: veils.top.height }]}
+            />
+            <Veil
+              id={`passFoot-${v.id}`}
+              color={a3Night.sign}
+              stops={stopsOf(veils.bottom.stops)}
+              style={[styles.veil, { bottom: 0, height: veils.bottom.height }]}
+            />
           </>
-        ) : dossier ? (
+        ) : null}
+        {look === 'art' && dossier && !large ? (
           <View testID="pass-art" style={styles.art} pointerEvents="none">
-            <VehicleSketch kind={v.kind} place="pass" on={{ body: plain.ink, frame: plain.ink }} />
+            <VehicleSketch
+              kind={v.kind}
+              place="pass"
+              on={{ body: a3Day.surface, frame: withAlpha(tone.ink, SKETCH_FRAME) }}
+            />
           </View>
         ) : null}
         <View
-          onLayout={(e: LayoutChangeEvent) => report({ head: e.nativeEvent.layout.y + e.nativeEvent.layout.height })}
+          style={[styles.head, large && styles.headColumn]}
+          onLayout={(e: LayoutChangeEvent) => measure({ head: e.nativeEvent.layout.y + e.nativeEvent.layout.height })}
         >
-          <A3Text variant="title" style={{ color: tone.ink }} numberOfLines={1}>
-            {view.title}
-          </A3Text>
-          {view.line ? (
-            <A3Text variant="second" style={{ color: tone.ink }}>
-              {view.line}
+          <View style={styles.name}>
+            <A3Text variant="titleSm" style={{ color: ink }} numberOfLines={large ? undefined : 1}>
+              {view.title}
             </A3Text>
-          ) : null}
-          <View style={[styles.plate, { borderColor: tone.ink }]}>
-            <A3Text variant="label" style={{ color: tone.ink }}>
-              {view.plate ?? PASS_TEXT.noPlate}
-            </A3Text>
+            {view.line ? (
+              <A3Text variant="label" style={{ color: ink }}>
+                {view.line}
+              </A3Text>
+            ) : null}
           </View>
+          {view.plate ? (
+            <Plate text={view.plate} />
+          ) : (
+            <View style={[styles.chip, { backgroundColor: withAlpha(a3Day.surface, NO_PLATE_BACKING) }]}>
+              <A3Text variant="label" style={{ color: tone.ink }}>
+                {PASS_TEXT.noPlate}
+              </A3Text>
+            </View>
+          )}
         </View>
-        <View style={styles.foot}>
+        <View style={styles.space} />
+        <View
+          style={[styles.foot, !photo && !large && styles.footClear]}
+          onLayout={(e: LayoutChangeEvent) => measure({ footTop: e.nativeEvent.layout.y })}
+        >
           {view.isDefault ? (
-            <View style={styles.badge}>
+            <View style={[styles.badge, { backgroundColor: withAlpha(a3Day.surface, PASS_VEIL.badge) }]}>
               <Icon name="star" size={14} color={tone.ink} />
               <A3Text variant="caption" style={{ color: tone.ink }}>
                 {DEFAULT_BADGE}
               </A3Text>
             </View>
-          ) : (
-            <View />
-          )}
+          ) : null}
           {view.fact ? (
-            <View style={styles.fact}>
-              <A3Text variant="caption" style={{ color: tone.ink }}>
+            <View>
+              <A3Text variant="label" style={{ color: ink }}>
                 {view.fact.label}
               </A3Text>
-              <A3Text variant="strong" style={{ color: tone.ink }}>
+              <A3Text variant="strong" style={{ color: ink }}>
                 {view.fact.value}
               </A3Text>
             </View>
           ) : null}
         </View>
+        {look === 'art' && dossier && large ? (
+          <View testID="pass-art" style={styles.artFlow} pointerEvents="none">
+            <VehicleSketch
+              kind={v.kind}
+              place="pass"
+              on={{ body: a3Day.surface, frame: withAlpha(tone.ink, SKETCH_FRAME) }}
+            />
+          </View>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -118,19 +170,30 @@ const styles = StyleSheet.create({
     minHeight: PASS_MIN,
     borderRadius: a3Radius.card,
     padding: 16,
-    justifyContent: 'space-between',
     overflow: 'hidden',
   },
-  plate: {
-    alignSelf: 'flex-start',
-    marginTop: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderWidth: 1,
-    borderRadius: 6,
+  veil: { position: 'absolute', left: 0, right: 0 },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  headColumn: { flexDirection: 'column' },
+  name: { flex: 1, gap: 2 },
+  chip: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 5 },
+  space: { flexGrow: 1, minHeight: 12 },
+  foot: { gap: 8, alignItems: 'flex-start' },
+  footClear: { paddingRight: a3Size.passArtClear },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: a3Size.passBadgeH,
+    paddingHorizontal: 10,
+    borderRadius: a3Size.passBadgeH / 2,
   },
-  foot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  fact: { alignItems: 'flex-end' },
-  art: { position: 'absolute', right: 12, bottom: 36, opacity: 0.5 },
+  art: {
+    position: 'absolute',
+    right: 10,
+    bottom: a3Size.passSketchBottom,
+    width: a3Size.passSketchW,
+    height: a3Size.passSketchH,
+  },
+  artFlow: { alignSelf: 'flex-end', width: a3Size.passSketchW, height: a3Size.passSketchH },
 });

@@ -1,4 +1,13 @@
-import { pileDepth, walletHeight, walletSpots, walletUsesPage } from './geometry';
+import {
+  PASS_VEIL,
+  passVeils,
+  pileDepth,
+  walletHeight,
+  walletSpots,
+  walletUsesPage,
+  type PassVeils,
+  type WalletSpot,
+} from './geometry';
 
 describe('the stack', () => {
   test.each([
@@ -45,5 +54,95 @@ describe('an open pass and the pile', () => {
     [2, true, false, false],
   ] satisfies [number, boolean, boolean, boolean][])('font scale %d, open %s, vehicle %s: page %s', (f, a, h, page) => {
     expect(walletUsesPage(f, a, h)).toBe(page);
+  });
+});
+
+describe('the worked numbers of the wallet', () => {
+  test.each([
+    [4, 68 * 3 + 212],
+    [5, 56 * 4 + 212],
+  ] satisfies [number, number][])('%i passes with heads 56 stand %i high', (n, height) => {
+    expect(walletHeight(Array<number>(n).fill(56), 212)).toBe(height);
+  });
+
+  test.each([
+    [1, 0, [{ y: 300, scale: 1, z: 50 }]],
+    [
+      2,
+      1,
+      [
+        { y: 600, scale: 0.965, z: 40 },
+        { y: 300, scale: 1, z: 50 },
+      ],
+    ],
+    [
+      6,
+      5,
+      [
+        { y: 616, scale: 0.965, z: 40 },
+        { y: 608, scale: 0.93, z: 39 },
+        { y: 600, scale: 0.895, z: 38 },
+        { y: 600, scale: 0.895, z: 37 },
+        { y: 600, scale: 0.895, z: 36 },
+        { y: 300, scale: 1, z: 50 },
+      ],
+    ],
+  ] satisfies [number, number, WalletSpot[]][])('%i passes, pass %i open', (n, open, spots) => {
+    const got = walletSpots({ heads: Array<number>(n).fill(56), open, openY: 300, pileY: 600 });
+    expect(got.map((s) => ({ ...s, scale: Number(s.scale.toFixed(3)) }))).toEqual(spots);
+  });
+
+  test.each([
+    [1.6, true],
+    [1.59, false],
+  ] satisfies [number, boolean][])('font scale %d with an open pass: page %s', (scale, page) => {
+    expect(walletUsesPage(scale, true, true)).toBe(page);
+  });
+});
+
+describe('the veils over a cover photo', () => {
+  const round = (v: PassVeils) => ({
+    top: { height: v.top.height, stops: v.top.stops.map(([o, a]) => [+o.toFixed(3), +a.toFixed(3)]) },
+    bottom: { height: v.bottom.height, stops: v.bottom.stops.map(([o, a]) => [+o.toFixed(3), +a.toFixed(3)]) },
+  });
+
+  test('before the pass is measured it counts as the shortest pass', () => {
+    expect(round(passVeils(0, 0, 0))).toEqual({
+      top: {
+        height: 104,
+        stops: [
+          [0, 0.61],
+          [0.615, 0.61],
+          [0.808, 0.183],
+          [1, 0],
+        ],
+      },
+      bottom: {
+        height: 154,
+        stops: [
+          [0, 0],
+          [0.312, 0.61],
+          [1, 0.61],
+        ],
+      },
+    });
+  });
+
+  test.each([
+    ['a head deeper than the solid shade moves it down', 80, 200, 260, 120, 80 / 120, 260 - 200 + 48],
+    ['a foot close under the head shortens the ramp', 56, 86, 260, 104, 64 / 104, 260 - 86 + 30],
+    ['a foot not below the head has no ramp', 56, 40, 260, 104, 64 / 104, 260 - 40],
+  ] satisfies [string, number, number, number, number, number, number][])(
+    '%s',
+    (_, head, footTop, height, topHeight, solidEnd, bottomHeight) => {
+      const v = passVeils(head, footTop, height);
+      expect(v.top.height).toBe(topHeight);
+      expect(v.top.stops[1]?.[0]).toBeCloseTo(solidEnd, 6);
+      expect(v.bottom.height).toBe(bottomHeight);
+    },
+  );
+
+  test('the constants', () => {
+    expect(PASS_VEIL).toEqual({ solid: 64, fade: 40, ramp: 48, shade: 0.61, badge: 0.55 });
   });
 });

@@ -1,4 +1,7 @@
 import { largeText } from '@design/figures';
+import { a3Size } from '@design/size';
+
+const PASS_MIN_HEIGHT = a3Size.passMin;
 
 /** Points, unless said. */
 export const WALLET = {
@@ -62,3 +65,44 @@ export function walletSpots(args: {
 /** Large text shows an open pass as a page of its own instead of over the stack. */
 export const walletUsesPage = (fontScale: number, active: boolean, hasOpen: boolean): boolean =>
   largeText(fontScale) && active && hasOpen;
+
+/** The shade over a cover photo: points, and opacities from 0 to 1. */
+export const PASS_VEIL = { solid: 64, fade: 40, ramp: 48, shade: 0.61, badge: 0.55 } as const;
+
+export type VeilStop = [offset: number, opacity: number];
+export type PassVeils = {
+  top: { height: number; stops: VeilStop[] };
+  bottom: { height: number; stops: VeilStop[] };
+};
+
+/** The top veil shades the head, the bottom one the foot; an unmeasured pass counts as the shortest one. */
+export function passVeils(head: number, footTop: number, height: number): PassVeils {
+  const measured = height > 0;
+  const h = measured ? head : 0;
+  const foot = measured ? footTop : PASS_MIN_HEIGHT / 2;
+  const whole = measured ? height : PASS_MIN_HEIGHT;
+  const { solid, fade, ramp, shade } = PASS_VEIL;
+  const s = Math.max(solid, h);
+  const topHeight = s + fade;
+  const r = Math.min(ramp, Math.max(0, foot - h));
+  const bottomHeight = whole - foot + r;
+  return {
+    top: {
+      height: topHeight,
+      stops: [
+        [0, shade],
+        [s / topHeight, shade],
+        [(s + fade / 2) / topHeight, shade * 0.3],
+        [1, 0],
+      ],
+    },
+    bottom: {
+      height: bottomHeight,
+      stops: [
+        [0, 0],
+        [bottomHeight > 0 ? r / bottomHeight : 0, shade],
+        [1, shade],
+      ],
+    },
+  };
+}

@@ -225,6 +225,17 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     return { data: { completeOnboarding: { ...world.me, displayName: input.displayName ?? world.me.displayName } } };
   });
   server.gql('Vehicles', () => ({ data: { myVehicles: world.vehicles } }));
+  // the deadlines the walk wrote, so they stay once the queue's flush reads the dossier again
+  const deadlinesOf = (vehicleId: unknown) => {
+    const gone = new Set(
+      [...writes.values()].filter((w) => w.operationName === 'DeleteVehicleDeadline').map((w) => w.id),
+    );
+    return [...writes.values()]
+      .filter((w) => w.operationName === 'UpsertVehicleDeadline')
+      .map((w) => w.variables.input as Record<string, unknown>)
+      .filter((d) => d.vehicleId === vehicleId && !gone.has(String(d.id)))
+      .map(({ reopen: _, ...d }) => ({ ...d, daysLeft: null, kmLeft: null, previousKm: null }));
+  };
   server.gql('VehicleDossier', (call) => {
     const vehicle = world.vehicles.find((v) => v.id === call.variables.id);
     if (!vehicle) return { errors: [{ message: 'NOT_FOUND' }] };
@@ -233,7 +244,7 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
       accessories: [],
       documents: [],
       maintenance: [],
-      deadlines: [],
+      deadlines: deadlinesOf(vehicle.id),
       tyres: [],
       valuations: [],
     };

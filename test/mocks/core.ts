@@ -56,7 +56,9 @@ export const appExtraControl = {
       graphqlUrl: server.graphqlUrl,
       authUrl: server.authUrl,
       realtimeUrl: server.realtimeUrl,
-      ...(server.url === undefined ? {} : { forecastUrl: `${server.url}${FORECAST_PATH}` }),
+      ...(server.url === undefined
+        ? {}
+        : { forecastUrl: `${server.url}${FORECAST_PATH}`, vpicUrl: server.url, portalUrl: server.url }),
     });
   },
   reset() {
