@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { File } from 'expo-file-system';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-
-import { File } from 'expo-file-system';
 
 import { dossier } from '@data/folds/testKit';
 import { pickCoverPhoto } from '@data/photoPick';
@@ -213,7 +212,7 @@ describe('saving', () => {
     answer(hornet, [photo('c1')]);
     render();
     await loaded();
-    await waitFor(() => expect(screen.getByText("Tocca per sceglierne un'altra")).toBeOnTheScreen());
+    expect(await screen.findByText("Tocca per sceglierne un'altra")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /^Foto principale/ }));
     fireEvent.press(await screen.findByRole('button', { name: /^Togli la foto/ }));
     expect(await screen.findByText('Tolgo la foto principale?')).toBeOnTheScreen();
