@@ -4,3 +4,6 @@ export { PUBLIC_VEHICLE_ROOT, publicVehicleKey } from './keys';
 export * from './rules';
 export * from './sheet';
 export * from './texts';
+export { PublicVehiclePage } from './PublicVehiclePage';
+export { VehicleGallery } from './VehicleGallery';
+export { VehicleStage, VehicleStageSkeleton } from './VehicleStage';
