@@ -2,7 +2,6 @@ import { joinDot } from '@core/units';
 import type { VehicleDocumentType } from '@data/vehicles';
 import { MONTHS } from '@events/months';
 import { isChosenCover } from '@garage/covers';
-import { linkInput, splitDocuments } from '@records/documents';
 
 import { MAX_PUBLIC_PHOTOS } from './publicRules';
 
@@ -13,8 +12,11 @@ export type PublicWrites = {
   order: { id: string; sortOrder: number }[];
 };
 
+const isPdf = (d: VehicleDocumentType) => (d.contentType ?? '').includes('pdf') || d.storageKey.endsWith('.pdf');
+
+/** The photos of a list in its order: kind "foto" and not a PDF. */
 export const galleryCandidates = <D extends VehicleDocumentType>(docs: readonly D[]): D[] =>
-  splitDocuments(docs).photos;
+  docs.filter((d) => d.kind === 'foto' && !isPdf(d));
 
 export const photoStates = (docs: readonly VehicleDocumentType[]): PhotoState[] =>
   galleryCandidates(docs).map((d) => ({
@@ -56,9 +58,19 @@ export function publicWrites(states: readonly PhotoState[], shown: readonly stri
   return { visibility, order };
 }
 
+/** The document sent again whole, with only its order changed. */
 export const orderInput = (doc: VehicleDocumentType, sortOrder: number) => ({
-  ...linkInput(doc, doc.maintenanceId ?? null),
+  id: doc.id,
+  vehicleId: doc.vehicleId,
+  kind: doc.kind,
+  title: doc.title,
+  storageKey: doc.storageKey,
+  contentType: doc.contentType,
+  sizeBytes: doc.sizeBytes,
+  takenDate: doc.takenDate,
+  notes: doc.notes,
   sortOrder,
+  maintenanceId: doc.maintenanceId ?? null,
 });
 
 function swapped<T>(list: readonly T[], a: number, b: number): T[] {
