@@ -34,19 +34,23 @@ describe('a process that dies while a launch cuts a ride whose task is lost for 
     expect({ steps: steps > 3, whole }).toEqual({ steps: true, whole: 'queued' });
   });
 
-  test.each(CHUNKS)('dying at the steps of chunk %i leaves a ride the next launch queues once', async (k) => {
-    for (const at of chunkOf(steps, k)) {
-      for (const after of [false, true]) {
-        await lost();
-        await lifeOf({ at, after }, launchInFront);
-        const where = `died at step ${at} ${after ? 'after' : 'before'} it`;
-        expect({ where, now: outcome() }).toEqual({
-          where,
-          now: expect.stringMatching(/^(recording|queued|stopping)$/),
-        });
-        await lifeOf(null, launchInFront);
-        expect({ where, now: outcome() }).toEqual({ where, now: 'queued' });
+  test.each(CHUNKS)(
+    'dying at the steps of chunk %i leaves a ride the next launch queues once',
+    async (k) => {
+      for (const at of chunkOf(steps, k)) {
+        for (const after of [false, true]) {
+          await lost();
+          await lifeOf({ at, after }, launchInFront);
+          const where = `died at step ${at} ${after ? 'after' : 'before'} it`;
+          expect({ where, now: outcome() }).toEqual({
+            where,
+            now: expect.stringMatching(/^(recording|queued|stopping)$/),
+          });
+          await lifeOf(null, launchInFront);
+          expect({ where, now: outcome() }).toEqual({ where, now: 'queued' });
+        }
       }
-    }
-  }, 120_000);
+    },
+    120_000,
+  );
 });

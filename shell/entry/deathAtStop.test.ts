@@ -29,21 +29,25 @@ describe('a process that dies between the confirm of the stop and the queueing o
     expect({ steps: steps > 3, whole }).toEqual({ steps: true, whole: 'queued' });
   });
 
-  test.each(CHUNKS)('dying at the steps of chunk %i leaves a ride the next "Fine" queues once', async (k) => {
-    for (const at of chunkOf(steps, k)) {
-      for (const after of [false, true]) {
-        await recordedRide();
-        await lifeOf({ at, after }, stop);
-        const where = `died at step ${at} ${after ? 'after' : 'before'} it`;
-        await lifeOf(null, launchInFront);
-        expect({ where, now: outcome() }).toEqual({
-          where,
-          now: expect.stringMatching(/^(recording|queued|stopping)$/),
-        });
-        // the rider's next "Fine" ends it with one queued ride
-        await lifeOf(null, stop);
-        expect({ where, now: outcome() }).toEqual({ where, now: 'queued' });
+  test.each(CHUNKS)(
+    'dying at the steps of chunk %i leaves a ride the next "Fine" queues once',
+    async (k) => {
+      for (const at of chunkOf(steps, k)) {
+        for (const after of [false, true]) {
+          await recordedRide();
+          await lifeOf({ at, after }, stop);
+          const where = `died at step ${at} ${after ? 'after' : 'before'} it`;
+          await lifeOf(null, launchInFront);
+          expect({ where, now: outcome() }).toEqual({
+            where,
+            now: expect.stringMatching(/^(recording|queued|stopping)$/),
+          });
+          // the rider's next "Fine" ends it with one queued ride
+          await lifeOf(null, stop);
+          expect({ where, now: outcome() }).toEqual({ where, now: 'queued' });
+        }
       }
-    }
-  }, 120_000);
+    },
+    120_000,
+  );
 });

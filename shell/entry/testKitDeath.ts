@@ -31,8 +31,10 @@ export function boot(death: Death | null): Proc {
 export const T0 = Date.parse('2026-06-15T10:00:00Z');
 export const FIXES = Array.from({ length: 60 }, (_, i) => positionAt(T0 + (i + 1) * 1000, i * 10, { speed: 10 }));
 
-export const storedRide = () => JSON.parse(phoneControl.kv().get('brevola.ride.current.v2') ?? 'null') as CurrentRide | null;
-export const queuedRides = () => storedQueueIn<QueueModule.QueueItem>(phoneControl.kv()).filter((q) => q.type === 'ride');
+export const storedRide = () =>
+  JSON.parse(phoneControl.kv().get('brevola.ride.current.v2') ?? 'null') as CurrentRide | null;
+export const queuedRides = () =>
+  storedQueueIn<QueueModule.QueueItem>(phoneControl.kv()).filter((q) => q.type === 'ride');
 
 /** "recording", "queued", "stopping" (a stop stored with its writes, finished at the next launch), or what went wrong. */
 export function outcome(): string {
@@ -82,7 +84,6 @@ export async function stepsOf(work: (proc: Proc) => Promise<unknown>, setUp: () 
   await lifeOf(null, work);
   return phoneControl.steps();
 }
-
 
 // Every step twice, split in chunks so that one chunk stays well inside its time on a loaded machine.
 export const CHUNKS = [0, 1, 2, 3];
