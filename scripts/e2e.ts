@@ -226,6 +226,28 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
     });
   },
   async ({ page, backend, step }) => {
+    await step('vehicle-renamed', async () => {
+      await page.goto(`${backend.url}/vehicle/v-demo-2`);
+      await page.getByRole('button', { name: 'Modifica' }).click();
+      await page.getByText('Foto principale').first().waitFor({ timeout: STEP_MS });
+      await page.getByLabel('Nome', { exact: true }).fill('Spider Rossa');
+      await page.getByRole('button', { name: 'Salva' }).click();
+      await page.getByText('Veicolo aggiornato').waitFor({ timeout: STEP_MS });
+      await waitUntil(() => backend.server.gqlCalls('UpsertVehicle').length > 0);
+    });
+    await step('vehicle-pass-renamed', async () => {
+      await page.goto(`${backend.url}/garage`);
+      await page.getByRole('button', { name: /^Spider Rossa, auto/ }).waitFor({ timeout: STEP_MS });
+    });
+    await step('friend-vehicle-liked', async () => {
+      await page.goto(`${backend.url}/public-vehicle/pv-demo-bea`);
+      await page.getByText('Triumph Bonneville').first().waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: /^Mi piace/ }).click();
+      await page.getByRole('button', { name: /^Togli il mi piace/ }).waitFor({ timeout: STEP_MS });
+      await waitUntil(() => backend.server.gqlCalls('LikeVehicle').length > 0);
+    });
+  },
+  async ({ page, backend, step }) => {
     await step('reset-opens', async () => {
       await signedOutAt(page, backend.url);
       await page.getByRole('button', { name: "Usa l'email" }).click();

@@ -289,6 +289,55 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     };
   });
 
+  // A rename lands in the world, so the garage shows it on the next read.
+  server.gql('UpsertVehicle', (call) => {
+    const input = (call.variables.input ?? {}) as Record<string, unknown>;
+    const at = world.vehicles.findIndex((v) => v.id === input.id);
+    const merged = { ...(at >= 0 ? world.vehicles[at] : {}), ...input };
+    if (at >= 0) world.vehicles[at] = merged;
+    return { data: { upsertVehicle: merged } };
+  });
+  // A friend's vehicle as its public page shows it, and its likes.
+  const friendVehicle: Record<string, unknown> = {
+    id: 'pv-demo-bea',
+    name: 'Gialla',
+    kind: 'moto',
+    make: 'Triumph',
+    model: 'Bonneville',
+    modelYear: 2018,
+    color: null,
+    coverUrl: null,
+    coverPhotoId: null,
+    photoCount: 0,
+    description: 'Sempre in strada la domenica.',
+    likeCount: 4,
+    viewerHasLiked: false,
+    likePreview: [],
+    rideStats: { distanceKm: 820, rideCount: 14 },
+    lastRide: null,
+    owner: { id: 'u-demo-bea', displayName: 'Bea Conti', username: 'bea.c', city: 'Torino', avatarUrl: null },
+  };
+  const publicVehicleOf = (id: unknown) => (id === friendVehicle.id ? friendVehicle : null);
+  server.gql('PublicVehicle', (call) => {
+    const v = publicVehicleOf(call.variables.id);
+    return v ? { data: { publicVehicle: v } } : { errors: [{ message: 'NOT_FOUND' }] };
+  });
+  server.gql('PublicVehiclePhotos', () => ({ data: { publicVehiclePhotos: [] } }));
+  for (const [name, liked] of [
+    ['LikeVehicle', true],
+    ['UnlikeVehicle', false],
+  ] as const) {
+    server.gql(name, (call) => {
+      const v = publicVehicleOf(call.variables.id);
+      if (!v) return { errors: [{ message: 'NOT_FOUND' }] };
+      if (v.viewerHasLiked !== liked) {
+        v.viewerHasLiked = liked;
+        v.likeCount = Math.max(0, Number(v.likeCount) + (liked ? 1 : -1));
+      }
+      return { data: { [liked ? 'likeVehicle' : 'unlikeVehicle']: v } };
+    });
+  }
+
   server.gqlDefault((call: GqlCall): GqlReply => {
     const field = rootField(call.query);
     if (!isMutation(call.query) || !field || !call.operationName) return { errors: [{ message: 'NOT_IN_DEMO' }] };

@@ -1,0 +1,85 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { A3Text } from '@design/A3Text';
+import { Icon } from '@design/icons';
+import { Pressable } from '@design/Pressable';
+import { a3Size, useTheme } from '@design/theme';
+import { usePublicPhotoUrl } from '@home/publicPhotos';
+
+import { pagePhotoKey, signPhotoState, type PagePhoto } from './rules';
+import { PAGE_TEXT, PHOTO_MISSING } from './texts';
+
+type Props = {
+  photo: PagePhoto;
+  width: number;
+  height: number;
+  label: string;
+  onPress: () => void;
+  onDoubleTap: () => void;
+};
+
+const DOUBLE_TAP_MS = 300;
+
+/** One photo of the stage: its own address, once failed the signed one, then "Foto non disponibile". */
+export function PhotoPage({ photo, width, height, label, onPress, onDoubleTap }: Props) {
+  const { a } = useTheme();
+  const [directFailed, setDirectFailed] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [lastTap, setLastTap] = useState(0);
+  const direct = directFailed ? undefined : photo.uri;
+  const signed = usePublicPhotoUrl(!direct && photo.photoId ? photo.photoId : null);
+  const uri = direct ?? signed.url;
+  const state = signPhotoState({ uri, signFailed: !direct && signed.failed, loadFailed });
+  const key = pagePhotoKey(photo);
+  const onError = () => {
+    if (direct && photo.photoId) setDirectFailed(true);
+    else setLoadFailed(true);
+  };
+  const tap = () => {
+    const now = Date.now();
+    if (now - lastTap < DOUBLE_TAP_MS) {
+      setLastTap(0);
+      onDoubleTap();
+      return;
+    }
+    setLastTap(now);
+    onPress();
+  };
+  return (
+    <Pressable label={label} hint={PAGE_TEXT.openGallery} role="imagebutton" onPress={tap}>
+      <View style={{ width, height }}>
+        {state === 'photo' && uri ? (
+          <Image
+            source={key ? { uri, cacheKey: key } : { uri }}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            onError={onError}
+            accessible={false}
+          />
+        ) : state === 'missing' ? (
+          <View style={styles.missing}>
+            <Icon name="image" size={a3Size.icon} color={a.signInk2} />
+            <A3Text variant="second" style={{ color: a.signInk2 }}>
+              {PHOTO_MISSING}
+            </A3Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  missing: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+});

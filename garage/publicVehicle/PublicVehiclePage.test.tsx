@@ -1,0 +1,183 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { AuthProvider } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
+import { profile } from '@data/me/testKit';
+import type { PublicVehicleType } from '@garage/types';
+import { userProfileKey } from '@people/keys';
+import PublicVehicleRoute from '@screens/public-vehicle/[id]';
+import VehiclesRoute from '@screens/vehicles';
+import { netInfoControl } from '@test/native';
+import { useTestServer } from '@test/server';
+import { useRealTime } from '@test/timers';
+import { DialogHost, resetDialogs } from '@ui/dialog';
+import { resetToasts, ToastHost } from '@ui/toast';
+
+import { publicVehicleKey } from './keys';
+import { publicVehicle } from './testKit';
+
+const server = useTestServer();
+let client: QueryClient;
+
+const rossa = publicVehicle('v1', { likeCount: 2, description: '  Tagliandata. ' });
+const mineRossa = publicVehicle('v1', {
+  owner: { id: 'ada', displayName: 'Ada', username: 'ada', city: null, avatarUrl: null },
+});
+
+beforeEach(() => {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  storeSession({ accessToken: testJwt('ada') });
+  netInfoControl.online();
+  resetToasts();
+  resetDialogs();
+  server.gql('Me', { data: { me: profile({ id: 'ada', displayName: 'Ada' }) } });
+  server.gql('PublicVehiclePhotos', { data: { publicVehiclePhotos: [] } });
+  server.gql('Vehicles', { data: { myVehicles: [] } });
+});
+afterEach(() => {
+  useRealTime();
+  client.clear();
+});
+
+function Layout() {
+  return (
+    <AuthProvider>
+      <QueryClientProvider client={client}>
+        <Stack screenOptions={{ headerShown: false }} />
+        <DialogHost />
+        <ToastHost />
+      </QueryClientProvider>
+    </AuthProvider>
+  );
+}
+const plain = (text: string) =>
+  function Plain() {
+    return <Text>{text}</Text>;
+  };
+
+function render(url = '/public-vehicle/v1') {
+  const view = renderRouter(
+    {
+      _layout: Layout,
+      index: plain('Home'),
+      '(tabs)/garage/index': plain('Garage'),
+      vehicles: VehiclesRoute,
+      'vehicle/edit': plain('Editor'),
+      'public-vehicle/[id]': PublicVehicleRoute,
+    },
+    { initialUrl: '/' },
+  );
+  useRealTime();
+  act(() => router.push(url as never));
+  return view;
+}
+
+const heart = (name: RegExp) => screen.findByRole('button', { name });
+const record = () => client.getQueryData<PublicVehicleType>(publicVehicleKey('v1'));
+
+test('a vehicle that is gone: "Veicolo non disponibile" with the way back', async () => {
+  server.gql('PublicVehicle', { errors: [{ message: 'NOT_FOUND' }] });
+  render();
+  expect(await screen.findByText('Veicolo non disponibile', {}, { timeout: 4000 })).toBeOnTheScreen();
+});
+
+test('another failure without anything to show: "La scheda non si carica", and "Riprova" reads again', async () => {
+  server.gql('PublicVehicle', { errors: [{ message: 'INTERNAL' }] });
+  render();
+  expect(await screen.findByText('La scheda non si carica', {}, { timeout: 4000 })).toBeOnTheScreen();
+  server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
+  fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+  expect(await screen.findByText('Ducati Monster')).toBeOnTheScreen();
+});
+
+test('a cached profile draws at once with likes inert, then the live record takes over', async () => {
+  client.setQueryData(userProfileKey('bea'), {
+    id: 'bea',
+    displayName: 'Bea',
+    username: 'bea',
+    city: null,
+    avatarUrl: null,
+    vehicles: [{ ...rossa, coverThumbUrl: null, isDefault: true }],
+  });
+  server.gql('PublicVehicle', { data: { publicVehicle: rossa }, delayMs: 400 });
+  render();
+  expect(await screen.findByText('Ducati Monster')).toBeOnTheScreen();
+  fireEvent.press(await heart(/^Mi piace/));
+  expect(server.gqlCalls('LikeVehicle')).toHaveLength(0);
+  expect(await screen.findByText('Tagliandata.', {}, { timeout: 4000 })).toBeOnTheScreen();
+});
+
+test('a like shows at once; a failure tells it and puts the heart back', async () => {
+  server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
+  server.gql('LikeVehicle', { errors: [{ message: 'INTERNAL' }], delayMs: 200 });
+  render();
+  fireEvent.press(await heart(/^Mi piace/));
+  await waitFor(() => expect(record()).toMatchObject({ viewerHasLiked: true, likeCount: 3 }));
+  expect(await screen.findByText('Non sono riuscito a salvare il mi piace')).toBeOnTheScreen();
+  expect(record()).toMatchObject({ viewerHasLiked: false, likeCount: 2 });
+  expect(server.gqlCalls('LikeVehicle')[0]?.variables).toEqual({ id: 'v1' });
+});
+
+test('a like answered NOT_FOUND reads the record again and turns to the gone state', async () => {
+  server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
+  server.gql('LikeVehicle', { errors: [{ message: 'NOT_FOUND' }] });
+  render();
+  const press = await heart(/^Mi piace/);
+  server.gql('PublicVehicle', { errors: [{ message: 'NOT_FOUND' }] });
+  fireEvent.press(press);
+  expect(await screen.findByText('Veicolo non disponibile', {}, { timeout: 4000 })).toBeOnTheScreen();
+});
+
+test('the own page: "Modifica" opens the editor, the driver row is the owner\'s, and the note shows', async () => {
+  server.gql('PublicVehicle', { data: { publicVehicle: mineRossa } });
+  render();
+  fireEvent.press(await screen.findByRole('button', { name: 'Modifica' }, { timeout: 4000 }));
+  expect(await screen.findByText('Editor')).toBeOnTheScreen();
+  act(() => router.back());
+  expect(await screen.findByText('La guidi tu')).toBeOnTheScreen();
+  expect(screen.getByText(/^Così la vedono gli altri/)).toBeOnTheScreen();
+});
+
+test('records without owner or stats and with a negative count still draw, counts at 0', async () => {
+  server.gql('PublicVehicle', {
+    data: { publicVehicle: publicVehicle('v1', { owner: null, rideStats: null, likeCount: -4, description: '   ' }) },
+  });
+  render();
+  expect(await screen.findByText('Qualcuno', {}, { timeout: 4000 })).toBeOnTheScreen();
+  expect(screen.queryByText('Descrizione')).toBeNull();
+  expect(await heart(/^Mi piace$/)).toBeOnTheScreen();
+});
+
+test('a photo whose own address fails falls back to the signed one, then to "Foto non disponibile"', async () => {
+  server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
+  server.gql('PublicVehiclePhotos', {
+    data: {
+      publicVehiclePhotos: [
+        {
+          id: 'p1',
+          vehicleId: 'v1',
+          isCover: true,
+          takenDate: null,
+          contentType: 'image/jpeg',
+          url: `${server.url}/p1`,
+        },
+      ],
+    },
+  });
+  server.gql('PublicVehiclePhotoUrl', { errors: [{ message: 'INTERNAL' }] });
+  render();
+  const page = await screen.findByRole('imagebutton', { name: 'Foto 1 di 1: Ducati Monster' }, { timeout: 4000 });
+  const image = page.findAll((n) => typeof n.props.onError === 'function')[0]!;
+  fireEvent(image, 'error');
+  expect(await screen.findByText('Foto non disponibile')).toBeOnTheScreen();
+  expect(server.gqlCalls('PublicVehiclePhotoUrl')).toHaveLength(1);
+});
+
+test('"/vehicles" lands on the Garage tab', async () => {
+  render('/vehicles');
+  expect(await screen.findByText('Garage')).toBeOnTheScreen();
+});

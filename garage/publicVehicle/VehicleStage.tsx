@@ -1,0 +1,283 @@
+import { type ReactNode, useRef, useState } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { currentUnits, number } from '@core/units';
+import { A3Text } from '@design/A3Text';
+import { Icon } from '@design/icons';
+import { useReduceMotion } from '@design/motion';
+import type { PaletteColor } from '@design/paints';
+import { Pressable } from '@design/Pressable';
+import { useTheme } from '@design/theme';
+import type { PublicVehicleType } from '@garage/types';
+import { LikePill } from '@home/LikePill';
+import { Skeleton } from '@ui/Skeleton';
+
+import { PhotoPage } from './PhotoPage';
+import {
+  driverRow,
+  figuresRow,
+  photoCounter,
+  photoCounterSpoken,
+  signFigures,
+  signKindLine,
+  signLikesRow,
+  vehicleTitle,
+  type Beat,
+  type PagePhoto,
+} from './rules';
+import { sheetIsOpen, sheetSnaps, sheetStops, sheetUnderBar } from './sheet';
+import { PAGE_TEXT as T, photoSpoken } from './texts';
+
+export type VehicleStageProps = {
+  v: PublicVehicleType;
+  live: boolean;
+  mine: boolean;
+  paint: PaletteColor | null;
+  photos: readonly PagePhoto[];
+  now: string;
+  beat: Beat | null;
+  onHeart: () => void;
+  onLikers: () => void;
+  onDriver?: () => void;
+  onPhoto: (index: number) => void;
+  onDoubleTap: () => void;
+  onUnderBar?: (under: boolean) => void;
+  children?: ReactNode;
+};
+
+const figureText = (value: number) => number(value, Number.isInteger(value) ? 0 : 1);
+
+/** The dark stage of photos with the details sheet that rises over it. */
+export function VehicleStage(props: VehicleStageProps) {
+  const { v, live, mine, photos, now, beat } = props;
+  const { a } = useTheme();
+  const reduce = useReduceMotion();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [head, setHead] = useState<number | null>(null);
+  const [expanded, setExpanded] = useState(false);
+  const [index, setIndex] = useState(0);
+  const under = useRef(false);
+  const scroll = useRef<ScrollView>(null);
+  const { rest, open, lift } = sheetStops({
+    window: window.height,
+    top: insets.top,
+    bottom: insets.bottom,
+    head: head ?? 0,
+  });
+  const title = vehicleTitle(v);
+  const kind = signKindLine(v.kind, v.modelYear, v.color);
+  const figures = signFigures(v, currentUnits());
+  const likes = signLikesRow(figures, mine);
+  const row = figuresRow({ live, hasFigures: !!figures.distance || !!figures.rides || likes !== null });
+  const driver = driverRow(v, mine, now);
+  const counter = photoCounter(index, photos.length);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = sheetUnderBar(e.nativeEvent.contentOffset.y, lift, insets.top);
+    if (next !== under.current) {
+      under.current = next;
+      props.onUnderBar?.(next);
+    }
+  };
+  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setExpanded(sheetIsOpen(e.nativeEvent.contentOffset.y, lift));
+  const toggle = () => {
+    scroll.current?.scrollTo({ y: expanded ? 0 : lift, animated: !reduce });
+    setExpanded(!expanded);
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: a.sign }]}>
+      <ScrollView
+        ref={scroll}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        {...(sheetSnaps(lift, reduce) ? { snapToOffsets: sheetSnaps(lift, reduce), snapToEnd: false } : {})}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollEndDrag={settle}
+        onMomentumScrollEnd={settle}
+      >
+        <View style={[styles.stage, { height: rest }]}>
+          {photos.length > 0 ? (
+            <FlatList
+              horizontal
+              pagingEnabled
+              data={photos}
+              keyExtractor={(p) => p.key}
+              initialNumToRender={2}
+              windowSize={3}
+              showsHorizontalScrollIndicator={false}
+              onMomentumScrollEnd={(e) =>
+                setIndex(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, window.width)))
+              }
+              renderItem={({ item, index: i }) => (
+                <PhotoPage
+                  photo={item}
+                  width={window.width}
+                  height={rest}
+                  label={photoSpoken(i + 1, photos.length, title)}
+                  onPress={() => props.onPhoto(i)}
+                  onDoubleTap={props.onDoubleTap}
+                />
+              )}
+            />
+          ) : null}
+          {counter ? (
+            <View
+              style={[styles.counter, { top: rest - 16 - 28, backgroundColor: a.sign }]}
+              accessible
+              accessibilityLabel={photoCounterSpoken(index, photos.length) ?? undefined}
+              pointerEvents="none"
+            >
+              <Icon name="image" size={14} color={a.signInk} />
+              <A3Text variant="second" style={{ color: a.signInk }}>
+                {counter}
+              </A3Text>
+            </View>
+          ) : null}
+        </View>
+        <View
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: a.surface,
+              minHeight: window.height - open,
+              opacity: head === null ? 0 : 1,
+              paddingBottom: insets.bottom,
+            },
+          ]}
+        >
+          <View style={styles.head} onLayout={(e) => setHead(Math.round(e.nativeEvent.layout.height))}>
+            <Pressable label={T.details} hint={expanded ? T.lower : T.raise} state={{ expanded }} onPress={toggle}>
+              <View style={styles.handle}>
+                <View style={[styles.bar, { backgroundColor: a.hair }]} />
+              </View>
+            </Pressable>
+            <View style={styles.seam}>
+              {mine ? (
+                <Pressable label={T.edit} onPress={props.onHeart}>
+                  <View style={[styles.round, { backgroundColor: a.surface }]}>
+                    <Icon name="edit" size={20} color={a.ink} />
+                  </View>
+                </Pressable>
+              ) : (
+                <LikePill
+                  liked={v.viewerHasLiked}
+                  count={Math.max(0, v.likeCount)}
+                  beat={beat}
+                  float
+                  onPress={props.onHeart}
+                  {...(v.likeCount > 0 ? { onLikers: props.onLikers } : {})}
+                />
+              )}
+            </View>
+            <A3Text variant="display" accessibilityRole="header" style={styles.title}>
+              {title}
+            </A3Text>
+            <A3Text variant="second" color="ink2">
+              {[kind.line, kind.paint].filter(Boolean).join('')}
+            </A3Text>
+            {row === 'figures' ? (
+              <View style={styles.figures}>
+                {figures.distance ? (
+                  <Figure value={figures.distance.value} label={`${figures.distance.unit} su Brevola`} />
+                ) : null}
+                {figures.rides ? <Figure value={figures.rides} label={figures.rides === 1 ? 'giro' : 'giri'} /> : null}
+                {likes !== null ? (
+                  <Pressable label={`${likes} mi piace: vedi a chi piace`} onPress={props.onLikers}>
+                    <Figure value={likes} label="mi piace" />
+                  </Pressable>
+                ) : null}
+              </View>
+            ) : row === 'waiting' ? (
+              <Skeleton lines={1} />
+            ) : null}
+            <Pressable
+              label={`${driver.title}, ${driver.line}`}
+              {...(props.onDriver ? { onPress: props.onDriver } : {})}
+            >
+              <View style={[styles.driver, { borderColor: a.hair }]}>
+                <View style={styles.words}>
+                  <A3Text variant="strong" numberOfLines={1}>
+                    {driver.title}
+                  </A3Text>
+                  <A3Text variant="second" color="ink2" numberOfLines={1}>
+                    {driver.line}
+                  </A3Text>
+                </View>
+                {props.onDriver ? <Icon name="chev" size={16} color={a.ink2} /> : null}
+              </View>
+            </Pressable>
+          </View>
+          {props.children ? <View style={styles.children}>{props.children}</View> : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Figure({ value, label }: { value: number; label: string }) {
+  return (
+    <View accessible accessibilityLabel={`${figureText(value)} ${label}`}>
+      <A3Text variant="num">{figureText(value)}</A3Text>
+      <A3Text variant="caption" color="ink2">
+        {label}
+      </A3Text>
+    </View>
+  );
+}
+
+/** The page before there is anything to draw. */
+export function VehicleStageSkeleton() {
+  const { a } = useTheme();
+  return (
+    <View style={[styles.root, { backgroundColor: a.sign, justifyContent: 'flex-end' }]}>
+      <View style={[styles.sheet, { backgroundColor: a.surface }]}>
+        <View style={styles.handle}>
+          <View style={[styles.bar, { backgroundColor: a.hair }]} />
+        </View>
+        <Skeleton lines={3} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  stage: { width: '100%' },
+  counter: {
+    position: 'absolute',
+    alignSelf: 'center',
+    height: 28,
+    borderRadius: 14,
+    opacity: 0.62,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+  },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, gap: 20 },
+  head: { gap: 8, paddingBottom: 8 },
+  handle: { minWidth: 48, minHeight: 24, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  bar: { width: 32, height: 4, borderRadius: 2 },
+  seam: { position: 'absolute', right: 0, top: -26 },
+  round: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  title: { marginRight: 60 },
+  figures: { flexDirection: 'row', alignItems: 'flex-end', gap: 24 },
+  driver: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, borderBottomWidth: 1, paddingVertical: 10 },
+  words: { flex: 1 },
+  children: { gap: 20 },
+});

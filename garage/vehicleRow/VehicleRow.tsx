@@ -1,0 +1,150 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { vehicleDocumentFile } from '@data/signedFileUrl';
+import { useDossier } from '@data/vehicles';
+import { A3Text } from '@design/A3Text';
+import { Icon } from '@design/icons';
+import { paintOf, paintTone } from '@design/paints';
+import { Pressable } from '@design/Pressable';
+import { useTheme } from '@design/theme';
+import { coverLook, coverOf } from '@garage/covers';
+import { useSignedFile } from '@garage/useSignedFile';
+import { CountUp } from '@ui/CountUp';
+import { PanelRow } from '@ui/PanelRow';
+
+export type RowMonth =
+  | { kind: 'month'; value: number; label: string; rides: number; ridesLabel: string }
+  | { kind: 'first'; title: string; sub: string };
+
+export type VehicleRowProps = {
+  vehicleId: string | null;
+  con: boolean;
+  title: string;
+  spoken: string;
+  change?: boolean;
+  detail?: string;
+  photo?: boolean;
+  month?: RowMonth;
+  onPress?: () => void;
+};
+
+const EYEBROW = 'Veicolo';
+
+/** One of the user's vehicles as a panel row, or as a wide photo with this month's figures. */
+export function VehicleRow(props: VehicleRowProps) {
+  const { con, photo = false } = props;
+  const theme = useTheme();
+  const { a } = theme;
+  const dossier = useDossier(con ? props.vehicleId : null).data;
+  const cover = coverOf(dossier?.documents);
+  const signed = useSignedFile(con && cover ? vehicleDocumentFile(cover) : null);
+  const look = coverLook(!!cover, signed.url, signed.error !== null);
+  const vehicle = dossier?.vehicle;
+  const paint = paintOf(vehicle?.color);
+
+  if (photo && con && look === 'wait') {
+    return <View style={[styles.panel, { backgroundColor: a.surface3 }]} accessibilityElementsHidden />;
+  }
+  if (photo && con && look === 'photo' && cover && signed.url) {
+    return (
+      <Pressable label={props.spoken} {...(props.onPress ? { onPress: props.onPress } : {})}>
+        <View style={styles.panel}>
+          <Image
+            source={{ uri: signed.url, cacheKey: cover.storageKey }}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+          />
+          {props.month ? <Figures month={props.month} /> : null}
+          <View style={[styles.pill, { backgroundColor: a.sign }]}>
+            <View style={[styles.swatch, { backgroundColor: paintTone(paint, theme.scheme, theme.accent).fill }]} />
+            <A3Text variant="strong" numberOfLines={1} style={{ color: a.signInk }}>
+              {props.title}
+            </A3Text>
+            {props.onPress ? <Icon name="chevd" size={14} color={a.signInk} /> : null}
+          </View>
+        </View>
+      </Pressable>
+    );
+  }
+  const lead =
+    con && look === 'photo' && cover && signed.url ? (
+      <Image source={{ uri: signed.url, cacheKey: cover.storageKey }} style={styles.thumb} accessible={false} />
+    ) : undefined;
+  return (
+    <PanelRow
+      {...(lead ? { lead } : {})}
+      {...(con && !props.detail ? { eyebrow: EYEBROW } : {})}
+      title={props.title}
+      titleLines={con ? 1 : 2}
+      {...(props.detail ? { subtitle: props.detail } : {})}
+      {...(props.change ? { change: true } : {})}
+      spoken={props.spoken}
+      {...(props.onPress ? { onPress: props.onPress } : {})}
+    />
+  );
+}
+
+/** This month's figures along the bottom of the photo panel. */
+export function Figures({ month }: { month: RowMonth }) {
+  const { a } = useTheme();
+  return (
+    <View style={styles.figures}>
+      {month.kind === 'month' ? (
+        <>
+          <View style={styles.figure}>
+            <CountUp value={month.value} variant="num" style={{ color: a.signInk }} />
+            <A3Text variant="second" style={{ color: a.signInk }}>
+              {month.label}
+            </A3Text>
+          </View>
+          <View style={styles.figure}>
+            <CountUp value={month.rides} variant="num" style={{ color: a.signInk }} />
+            <A3Text variant="second" style={{ color: a.signInk }}>
+              {month.ridesLabel}
+            </A3Text>
+          </View>
+        </>
+      ) : (
+        <View>
+          <A3Text variant="strong" style={{ color: a.signInk }}>
+            {month.title}
+          </A3Text>
+          <A3Text variant="second" style={{ color: a.signInk }}>
+            {month.sub}
+          </A3Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', aspectRatio: 2, borderRadius: 16, overflow: 'hidden' },
+  pill: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    height: 36,
+    maxWidth: '80%',
+    borderRadius: 18,
+    opacity: 0.68,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+  },
+  swatch: { width: 16, height: 16, borderRadius: 8 },
+  thumb: { width: 40, height: 40, borderRadius: 8 },
+  figures: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 10,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+  },
+  figure: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
+});
