@@ -97,8 +97,10 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       // The camera follows the phone, which stands at the demo's fuel station: the mark over the map shows where.
       const mark = page.getByTestId('focal-pointer');
       await mark.waitFor({ timeout: STEP_MS });
-      // the camera may still be easing towards the phone: aim at where the mark is now, each try
+      // A tap stops a camera still gliding to the phone halfway: tap only once it rests.
+      const moving = page.locator('[data-moving="true"]');
       await waitUntil(async () => {
+        if ((await moving.count()) > 0) return false;
         const box = await mark.boundingBox();
         if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
         return page.getByText('Distributore Città Alta').first().isVisible();

@@ -107,9 +107,17 @@ export function Map(props: Props) {
       return undefined;
     }
     const view = (e: { originalEvent?: unknown }) => ({ nativeEvent: toViewState(map, Boolean(e.originalEvent)) });
-    map.on('movestart', (e) => latest.current.onRegionWillChange?.(view(e) as never));
+    // Marked on the page itself (no render): the browser walk waits for the camera to rest before tapping.
+    container.dataset.moving = 'false';
+    map.on('movestart', (e) => {
+      container.dataset.moving = 'true';
+      latest.current.onRegionWillChange?.(view(e) as never);
+    });
     map.on('move', (e) => latest.current.onRegionIsChanging?.(view(e) as never));
-    map.on('moveend', (e) => latest.current.onRegionDidChange?.(view(e) as never));
+    map.on('moveend', (e) => {
+      container.dataset.moving = 'false';
+      latest.current.onRegionDidChange?.(view(e) as never);
+    });
     map.on('load', () => {
       loaded = true;
       setEngine({ map, pressables });
