@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLoadErrorBody } from '@core/loadErrors';
 import { getAccountMark, isSameAccount } from '@core/session';
 import { newId, readQueueItems } from '@data/queue';
 import { isInGarage, useDossier, useVehicles } from '@data/vehicles';
@@ -22,15 +21,13 @@ import {
   toDeadlineInput,
   type DeadlineDraft,
 } from '@records/deadlineRules';
-import { isNotFound } from '@records/notFound';
-import { useGoneTo } from '@shell/back';
+import { DossierWait } from '@records/DossierWait';
 import { offerNotifications } from '@shell/permissions';
 import { Chip } from '@ui/Chip';
 import { ChipGroup } from '@ui/ChipGroup';
 import { DateField } from '@ui/datePicker';
 import { Field } from '@ui/Field';
 import { useLeaveGuard } from '@ui/leaveGuard';
-import { Notice } from '@ui/Notice';
 import { TaskScreen } from '@ui/screen';
 import { toast } from '@ui/toast';
 
@@ -46,8 +43,6 @@ export function NewDeadlineScreen({ vehicleId, id }: { vehicleId: string | undef
   const vehicles = useVehicles().data ?? [];
   const hidden = useHiddenVehicles();
   const dossier = useDossier(id ? vehicleId : undefined);
-  const loadBody = useLoadErrorBody();
-  const goneTo = useGoneTo('/garage');
   const edited = id ? dossier.data?.deadlines.find((d) => d.id === id && !d.doneDate) : undefined;
 
   const [picked, setPicked] = useState(vehicleId ?? '');
@@ -107,16 +102,7 @@ export function NewDeadlineScreen({ vehicleId, id }: { vehicleId: string | undef
   if (id && !edited && dossier.isError) {
     return (
       <TaskScreen title={T.edit} onClose={() => router.back()}>
-        {isNotFound(dossier.error) ? (
-          <Notice tone="bad" title={T.gone} body={T.goneBody} action={goneTo} />
-        ) : (
-          <Notice
-            tone="bad"
-            title={T.loadFailed}
-            {...(loadBody ? { body: loadBody } : {})}
-            action={{ label: T.retry, onPress: () => void dossier.refetch() }}
-          />
-        )}
+        <DossierWait query={dossier} texts={T} lines={0} />
       </TaskScreen>
     );
   }

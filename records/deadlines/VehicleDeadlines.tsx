@@ -5,7 +5,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { todayIso } from '@core/format';
-import { useLoadErrorBody } from '@core/loadErrors';
 import { getAccountMark, isSameAccount } from '@core/session';
 import { enqueue, newId, type NewQueueItem } from '@data/queue';
 import { useDossier } from '@data/vehicles';
@@ -28,17 +27,15 @@ import {
 import { deadlineLine, deadlineTiles } from '@records/deadlineTiles';
 import type { VehicleDeadlineType } from '@records/deadlineTypes';
 import { deadlineTitle, doneDialog } from '@records/deadlineWords';
-import { isNotFound } from '@records/notFound';
-import { useBackTo, useGoneTo } from '@shell/back';
+import { DossierWait } from '@records/DossierWait';
+import { useBackTo } from '@shell/back';
 import { Card } from '@ui/Card';
 import { showDialog } from '@ui/dialog';
 import { EmptyState } from '@ui/empty';
 import { Header } from '@ui/header';
-import { Notice } from '@ui/Notice';
 import { ProgressBar } from '@ui/ProgressBar';
 import { Screen } from '@ui/screen';
 import { Sheet } from '@ui/sheet';
-import { Skeleton } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
 
 import { PORTAL_URLS, type PortalPage } from './portal';
@@ -49,8 +46,6 @@ export function VehicleDeadlines({ id }: { id: string | undefined }) {
   const router = useRouter();
   const cache = useQueryClient();
   const dossier = useDossier(id);
-  const loadBody = useLoadErrorBody();
-  const goneTo = useGoneTo('/garage');
   const back = useBackTo('/garage');
   const [chosen, setChosen] = useState<VehicleDeadlineType | null>(null);
   const [sheet, setSheet] = useState(false);
@@ -71,18 +66,7 @@ export function VehicleDeadlines({ id }: { id: string | undefined }) {
     return (
       <Screen header={header}>
         <View style={styles.pad}>
-          {dossier.isError && isNotFound(dossier.error) ? (
-            <Notice tone="bad" title={T.gone} body={T.goneBody} action={goneTo} />
-          ) : dossier.isError ? (
-            <Notice
-              tone="bad"
-              title={T.loadFailed}
-              {...(loadBody ? { body: loadBody } : {})}
-              action={{ label: T.retry, onPress: () => void dossier.refetch() }}
-            />
-          ) : (
-            <Skeleton lines={4} />
-          )}
+          <DossierWait query={dossier} texts={T} lines={4} />
         </View>
       </Screen>
     );

@@ -2,23 +2,20 @@ import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLoadErrorBody } from '@core/loadErrors';
 import { nextKmDeadline, useDossier } from '@data/vehicles';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
+import { DossierWait } from '@records/DossierWait';
 import { timelineRows, type MaintenanceEntry } from '@records/maintenanceTimeline';
-import { isNotFound } from '@records/notFound';
 import { nextServiceBar } from '@records/serviceBar';
-import { useBackTo, useGoneTo } from '@shell/back';
+import { useBackTo } from '@shell/back';
 import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
 import { Header } from '@ui/header';
-import { Notice } from '@ui/Notice';
 import { ProgressBar } from '@ui/ProgressBar';
 import { Screen } from '@ui/screen';
-import { Skeleton } from '@ui/Skeleton';
 
 const T = {
   title: 'Manutenzioni',
@@ -36,8 +33,6 @@ const T = {
 export function MaintenanceList({ id }: { id: string | undefined }) {
   const router = useRouter();
   const dossier = useDossier(id);
-  const loadBody = useLoadErrorBody();
-  const goneTo = useGoneTo('/garage');
   const back = useBackTo('/garage');
   const data = dossier.data;
   const records = data?.maintenance as MaintenanceEntry[] | undefined;
@@ -64,18 +59,7 @@ export function MaintenanceList({ id }: { id: string | undefined }) {
     return (
       <Screen header={header}>
         <View style={styles.pad}>
-          {dossier.isError && isNotFound(dossier.error) ? (
-            <Notice tone="bad" title={T.gone} body={T.goneBody} action={goneTo} />
-          ) : dossier.isError ? (
-            <Notice
-              tone="bad"
-              title={T.loadFailed}
-              {...(loadBody ? { body: loadBody } : {})}
-              action={{ label: T.retry, onPress: () => void dossier.refetch() }}
-            />
-          ) : (
-            <Skeleton lines={4} />
-          )}
+          <DossierWait query={dossier} texts={T} lines={4} />
         </View>
       </Screen>
     );

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { todayIso } from '@core/format';
-import { useLoadErrorBody } from '@core/loadErrors';
 import { getAccountMark, isSameAccount } from '@core/session';
 import { newId, readQueueItems } from '@data/queue';
 import { nextKmDeadline, useDossier } from '@data/vehicles';
@@ -12,14 +11,11 @@ import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { a3Size } from '@design/theme';
 import { odometerForEdit, SAVE_FAILED } from '@garage/vehicle';
-import { isNotFound } from '@records/notFound';
-import { useGoneTo } from '@shell/back';
+import { DossierWait } from '@records/DossierWait';
 import { Card } from '@ui/Card';
 import { Field } from '@ui/Field';
 import { useLeaveGuard } from '@ui/leaveGuard';
-import { Notice } from '@ui/Notice';
 import { TaskScreen } from '@ui/screen';
-import { Skeleton } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
 
 import { checkOdometer, deadlineHint, odometerCard, odometerWrite } from './rules';
@@ -40,8 +36,6 @@ export function UpdateKmScreen({ id }: { id: string | undefined }) {
   const router = useRouter();
   const enqueueItem = useEnqueue();
   const dossier = useDossier(id);
-  const loadBody = useLoadErrorBody();
-  const goneTo = useGoneTo('/garage');
   const [text, setText] = useState('');
   const [saving, setSaving] = useState(false);
   const [queued, setQueued] = useState<readonly { type: string; payload?: unknown }[]>([]);
@@ -66,18 +60,7 @@ export function UpdateKmScreen({ id }: { id: string | undefined }) {
   if (!vehicle) {
     return (
       <TaskScreen title={T.title} onClose={() => router.back()}>
-        {dossier.isError && isNotFound(dossier.error) ? (
-          <Notice tone="bad" title={T.gone} body={T.goneBody} action={goneTo} />
-        ) : dossier.isError ? (
-          <Notice
-            tone="bad"
-            title={T.loadFailed}
-            {...(loadBody ? { body: loadBody } : {})}
-            action={{ label: T.retry, onPress: () => void dossier.refetch() }}
-          />
-        ) : (
-          <Skeleton lines={3} />
-        )}
+        <DossierWait query={dossier} texts={T} lines={3} />
       </TaskScreen>
     );
   }
