@@ -19,15 +19,13 @@ import { Row } from '@design/row';
 import { coverUri } from '@events/cover';
 import {
   castVote,
-  joinThroughNotice,
-  joinWithDefaultVehicle,
   useEventComments,
   useEventExtra,
   useEventPhotographers,
   useEventResults,
   type EventPage,
 } from '@events/data';
-import { JoinSheet, leaveWithUndo, myJoin, toastEventFailure } from '@events/join';
+import { JoinSheet, leaveWithUndo, myJoin, quickJoin, toastEventFailure } from '@events/join';
 import {
   albumRow,
   lineupCards,
@@ -178,13 +176,8 @@ export function StaticEvent({ event }: { event: EventPage }) {
     if (joiningNow.current) return;
     joiningNow.current = true;
     setJoining(true);
-    const mark = getAccountMark();
     try {
-      await joinThroughNotice(id, () =>
-        joinWithDefaultVehicle(id, vehicles).catch((failure: unknown) => toastEventFailure(failure, mark)),
-      );
-    } catch (failure) {
-      toastEventFailure(failure, mark);
+      await quickJoin(id, vehicles);
     } finally {
       joiningNow.current = false;
       setJoining(false);

@@ -13,8 +13,8 @@ import { Button } from '@design/button';
 import { Indicator } from '@design/marks';
 import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
-import { joinThroughNotice, joinWithDefaultVehicle, useEventExtra, type EventPage } from '@events/data';
-import { leaveWithUndo, myJoin, toastEventFailure } from '@events/join';
+import { useEventExtra, type EventPage } from '@events/data';
+import { leaveWithUndo, myJoin, quickJoin, toastEventFailure } from '@events/join';
 import { eventPhase, takesPart } from '@events/model';
 import { whoPage, whoSummary } from '@events/page';
 import { askDeleteEvent } from '@events/states';
@@ -142,13 +142,8 @@ export function TrackEvent({ event }: { event: EventPage }) {
     if (busyNow.current) return;
     busyNow.current = true;
     setBusy(true);
-    const mark = getAccountMark();
     try {
-      await joinThroughNotice(id, () =>
-        joinWithDefaultVehicle(id, vehicles).catch((failure: unknown) => toastEventFailure(failure, mark)),
-      );
-    } catch (failure) {
-      toastEventFailure(failure, mark);
+      await quickJoin(id, vehicles);
     } finally {
       busyNow.current = false;
       setBusy(false);
