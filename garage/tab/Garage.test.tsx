@@ -246,8 +246,8 @@ describe('an open pass', () => {
     answer([hornet, panda]);
     render();
     await screen.findByText('Panda');
-    fireEvent.press(pass(/^Panda/));
     netInfoControl.offline();
+    fireEvent.press(pass(/^Panda/));
     fireEvent.press(await screen.findByRole('button', { name: 'Scelte per Panda' }));
     fireEvent.press(await screen.findByRole('menuitem', { name: /^Elimina il veicolo/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Elimina' }));
