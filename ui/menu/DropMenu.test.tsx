@@ -39,20 +39,6 @@ describe('DropMenu', () => {
     expect(edit).toHaveBeenCalledTimes(1);
   });
 
-  test('a menu taken away right after it has faded out still runs the chosen item once', async () => {
-    const remove = jest.fn();
-    const view = render(
-      <Owner items={[{ id: 'd', label: 'Elimina', onPress: remove }]} at={{ point: { x: 40, y: 200 } }} />,
-    );
-    measure(68);
-    fireEvent.press(screen.getByLabelText('Elimina'));
-    for (let i = 0; i < 40 && screen.queryByLabelText('Elimina'); i++) await later(10);
-    expect(remove).not.toHaveBeenCalled();
-    view.unmount();
-    await later(50);
-    expect(remove).toHaveBeenCalledTimes(1);
-  });
-
   test('tapping outside closes the menu and runs nothing', async () => {
     const edit = jest.fn();
     render(<Owner items={[{ id: 'e', label: 'Modifica', onPress: edit }]} at={{ point: { x: 40, y: 200 } }} />);

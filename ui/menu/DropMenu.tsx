@@ -60,18 +60,8 @@ export function DropMenu({ items, at, onClose }: DropMenuProps) {
     if (mounted || !pending.current) return undefined;
     const run = pending.current;
     pending.current = null;
-    let ran = false;
-    const once = () => {
-      if (ran) return;
-      ran = true;
-      run();
-    };
-    const frame = requestAnimationFrame(once);
-    // A menu taken away before that frame (its screen drawn again) still does what was chosen.
-    return () => {
-      cancelAnimationFrame(frame);
-      once();
-    };
+    const frame = requestAnimationFrame(() => run());
+    return () => cancelAnimationFrame(frame);
   }, [mounted]);
 
   const fade = useAnimatedStyle(() => ({ opacity: measured ? p.value : 0 }));
