@@ -1,4 +1,5 @@
 import type { VehicleDocumentType } from '@data/vehicles';
+import { docFixture } from '@records/documents/testKit';
 
 import {
   localView,
@@ -12,22 +13,8 @@ import {
   type TrackedFiles,
 } from '.';
 
-const doc = (over: Partial<VehicleDocumentType> = {}): VehicleDocumentType => ({
-  id: 'd1',
-  vehicleId: 'v1',
-  kind: 'foto',
-  title: 'Lato',
-  storageKey: 'k/d1.jpg',
-  contentType: 'image/jpeg',
-  sizeBytes: 10,
-  takenDate: null,
-  notes: null,
-  sortOrder: 0,
-  maintenanceId: null,
-  isPublic: false,
-  originalStorageKey: null,
-  ...over,
-});
+const doc = (over: Partial<VehicleDocumentType> = {}): VehicleDocumentType =>
+  docFixture({ kind: 'foto', title: 'Lato', storageKey: 'k/d1.jpg', contentType: 'image/jpeg', ...over });
 const photoItem = (id: string, vehicleId = 'v1') => ({
   id,
   type: 'photo',

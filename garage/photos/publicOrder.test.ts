@@ -1,5 +1,6 @@
 import type { VehicleDocumentType } from '@data/vehicles';
 import { cappedPick } from '@garage/pickedPhotos';
+import { docFixture } from '@records/documents/testKit';
 
 import {
   canShowAnother,
@@ -21,22 +22,8 @@ import {
   type TrackedFile,
 } from '.';
 
-const doc = (over: Partial<VehicleDocumentType> = {}): VehicleDocumentType => ({
-  id: 'd1',
-  vehicleId: 'v1',
-  kind: 'foto',
-  title: 'Lato',
-  storageKey: 'k/d1.jpg',
-  contentType: 'image/jpeg',
-  sizeBytes: 10,
-  takenDate: null,
-  notes: null,
-  sortOrder: 0,
-  maintenanceId: null,
-  isPublic: false,
-  originalStorageKey: null,
-  ...over,
-});
+const doc = (over: Partial<VehicleDocumentType> = {}): VehicleDocumentType =>
+  docFixture({ kind: 'foto', title: 'Lato', storageKey: 'k/d1.jpg', contentType: 'image/jpeg', ...over });
 const state = (id: string, sortOrder: number, isPublic = true, isCover = false): PhotoState => ({
   id,
   sortOrder,

@@ -10,6 +10,8 @@ import type * as RecorderModule from '@ride/recorder';
 import { positionAt } from '@ride/recorder/testKit';
 import { phoneAsyncStorage, phoneControl, type Death } from '@ride/recorder/testKitDisk';
 import { locationControl } from '@test/mocks/location';
+import { rideNoticeControl } from '@test/mocks/rideNotice';
+import { useFakeTime, useRealTime } from '@test/timers';
 
 import type * as EntryModule from './index';
 
@@ -86,6 +88,63 @@ export async function stepsOf(work: (proc: Proc) => Promise<unknown>, setUp: () 
 }
 
 // Every step twice, split in chunks so that one chunk stays well inside its time on a loaded machine.
-export const CHUNKS = [0, 1, 2, 3];
-export const chunkOf = (steps: number, k: number) =>
+const CHUNKS = [0, 1, 2, 3];
+const chunkOf = (steps: number, k: number) =>
   Array.from({ length: steps + 1 }, (_, at) => at).filter((at) => at % CHUNKS.length === k);
+
+type DeathCase = {
+  /** What the rider did before the work that dies. */
+  setUp: () => Promise<void>;
+  /** The work a process dies in, at each of its steps in turn. */
+  work: (proc: Proc) => Promise<unknown>;
+  /** What a new process does before the phone is looked at, if anything. */
+  relaunch?: (proc: Proc) => Promise<unknown>;
+  /** What ends it with one queued ride afterwards. */
+  finish: (proc: Proc) => Promise<unknown>;
+  /** Names the tests: what finishes it. */
+  finishedBy: string;
+};
+
+/** Kills `work` before and after each of its steps, then checks the phone holds the ride or one queued ride. */
+export function describeDeathAtEveryStep(title: string, c: DeathCase) {
+  describe(title, () => {
+    let steps = -1;
+    let whole = '';
+    beforeAll(async () => {
+      useFakeTime(T0 + 120_000);
+      steps = await stepsOf(c.work, c.setUp);
+      whole = outcome();
+      useRealTime();
+    }, 60_000);
+    beforeEach(() => {
+      useFakeTime(T0 + 120_000);
+      rideNoticeControl.reset();
+    });
+    afterEach(useRealTime);
+
+    test('a whole life queues the ride', () => {
+      expect({ steps: steps > 3, whole }).toEqual({ steps: true, whole: 'queued' });
+    });
+
+    test.each(CHUNKS)(
+      `dying at the steps of chunk %i leaves a ride the next ${c.finishedBy} queues once`,
+      async (k) => {
+        for (const at of chunkOf(steps, k)) {
+          for (const after of [false, true]) {
+            await c.setUp();
+            await lifeOf({ at, after }, c.work);
+            const where = `died at step ${at} ${after ? 'after' : 'before'} it`;
+            if (c.relaunch) await lifeOf(null, c.relaunch);
+            expect({ where, now: outcome() }).toEqual({
+              where,
+              now: expect.stringMatching(/^(recording|queued|stopping)$/),
+            });
+            await lifeOf(null, c.finish);
+            expect({ where, now: outcome() }).toEqual({ where, now: 'queued' });
+          }
+        }
+      },
+      120_000,
+    );
+  });
+}
