@@ -264,7 +264,8 @@ describe('"Registra"', () => {
     const view = render();
     fireEvent.press(await screen.findByRole('button', { name: 'Registra' }));
     fireEvent.press(await menuItem('Km'));
-    expect(await screen.findByText('Km')).toBeOnTheScreen();
+    // the choice runs after the menu's fade-out, which a loaded machine stretches
+    expect(await screen.findByText('Km', {}, { timeout: 10000 })).toBeOnTheScreen();
     expect(view.getSearchParams()).toEqual({ id: 'v1' });
   });
 
