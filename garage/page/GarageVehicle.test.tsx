@@ -144,9 +144,12 @@ function failNextQueueStore() {
 }
 
 const more = () => screen.getByRole('button', { name: 'Scelte per Hornet' });
+// A choice runs after the menu's fade-out and a frame: a loaded machine stretches both far.
+const CHOSEN = { timeout: 20000 };
+jest.setTimeout(60000);
 const menuItem = (name: string) => screen.findByRole('menuitem', { name: new RegExp(`^${name}`) });
 // the first render of a suite is slow
-const heroArt = () => screen.findByTestId('hero-art', {}, { timeout: 4000 });
+const heroArt = () => screen.findByTestId('hero-art', {}, { timeout: 15000 });
 
 describe('the page', () => {
   test('the hero draws the sketch without a cover, and the diary shows what falls due', async () => {
@@ -264,8 +267,7 @@ describe('"Registra"', () => {
     const view = render();
     fireEvent.press(await screen.findByRole('button', { name: 'Registra' }));
     fireEvent.press(await menuItem('Km'));
-    // the choice runs after the menu's fade-out, which a loaded machine stretches
-    expect(await screen.findByText('Km', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Km', {}, CHOSEN)).toBeOnTheScreen();
     expect(view.getSearchParams()).toEqual({ id: 'v1' });
   });
 
@@ -276,7 +278,7 @@ describe('"Registra"', () => {
     photoControl.nextPick([photoControl.photo({ name: 'shot.jpg', width: 4000, height: 3000 })]);
     fireEvent.press(await screen.findByRole('button', { name: 'Registra' }));
     fireEvent.press(await menuItem('Foto'));
-    fireEvent.press(await screen.findByText('Scatta'));
+    fireEvent.press(await screen.findByText('Scatta', {}, CHOSEN));
     expect(await screen.findByText('ritaglio vehiclePhoto')).toBeOnTheScreen();
     netInfoControl.offline();
     fireEvent.press(screen.getByRole('button', { name: 'Usa' }));
@@ -296,7 +298,7 @@ describe('"Registra"', () => {
     render();
     fireEvent.press(await screen.findByRole('button', { name: 'Registra' }));
     fireEvent.press(await menuItem('Foto'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Chiudi' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Chiudi' }, CHOSEN));
     await act(() => new Promise((done) => setTimeout(done, 600)));
     expect(photoControl.launches()).toEqual([]);
     netInfoControl.offline();
@@ -304,7 +306,7 @@ describe('"Registra"', () => {
     photoControl.nextPick([photoControl.photo({ name: 'lib.jpg', width: 4000, height: 3000 })]);
     fireEvent.press(screen.getByRole('button', { name: 'Registra' }));
     fireEvent.press(await menuItem('Foto'));
-    fireEvent.press(await screen.findByText('Dalla galleria'));
+    fireEvent.press(await screen.findByText('Dalla galleria', {}, CHOSEN));
     await waitFor(async () => expect(await storedQueue()).toHaveLength(1));
     expect(cropRequest()).toBeNull();
     expect(photoControl.launches()).toMatchObject([{ camera: false }]);
@@ -319,7 +321,7 @@ describe('the vehicle menu', () => {
     netInfoControl.offline();
     fireEvent.press(more());
     fireEvent.press(await menuItem('Nascondi'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Nascondi' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Nascondi' }, CHOSEN));
     expect(await screen.findByText('Garage')).toBeOnTheScreen();
     expect(await screen.findByText('Hornet: non si vede più nel garage')).toBeOnTheScreen();
     expect(await storedQueue()).toMatchObject([{ type: 'vehicle-hidden', payload: { id: 'v1', isHidden: true } }]);
@@ -333,7 +335,7 @@ describe('the vehicle menu', () => {
     netInfoControl.offline();
     fireEvent.press(more());
     fireEvent.press(await menuItem('Elimina il veicolo'));
-    expect(await screen.findByText(/Come veicolo di default userò Fiat\.$/)).toBeOnTheScreen();
+    expect(await screen.findByText(/Come veicolo di default userò Fiat\.$/, {}, CHOSEN)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Elimina' }));
     expect(await screen.findByText('Garage')).toBeOnTheScreen();
     expect(await screen.findByText('Veicolo eliminato')).toBeOnTheScreen();
@@ -351,7 +353,7 @@ describe('when the phone cannot store the write', () => {
     const setItem = failNextQueueStore();
     fireEvent.press(more());
     fireEvent.press(await menuItem('Nascondi'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Nascondi' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Nascondi' }, CHOSEN));
     expect(await screen.findByText('Non riesco a salvare. Riprova.')).toBeOnTheScreen();
     setItem.mockRestore();
     expect(screen.queryByText('Hornet: non si vede più nel garage')).toBeNull();
