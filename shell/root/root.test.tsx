@@ -26,7 +26,7 @@ import { EXPORT_FILE } from '@settings/exportFile';
 import { appExtraControl, currentExtra } from '@test/mocks/core';
 import { notifyControl, splashControl, tapOf } from '@test/native';
 import { useRealtimeServer, useTestServer } from '@test/server';
-import { settle, useRealTime } from '@test/timers';
+import { fakeDateOnly, settle, useRealTime } from '@test/timers';
 
 import { getQueryCache, resetQueryCache } from './start';
 
@@ -270,6 +270,9 @@ describe('the watchers', () => {
     });
 
     test('an event not started yet is shared only once its window opens', async () => {
+      // the clock stands still until the test opens the window, however slow the launch
+      const now = Date.now();
+      fakeDateOnly(now);
       const event = checkedIn(400);
       server.gql('CheckInEvent', { data: { myCheckedInEvent: event } });
       storeSession();
@@ -277,6 +280,7 @@ describe('the watchers', () => {
       sharesForTrips();
       await act(() => settle());
       expect(await stored()).toBeNull();
+      jest.setSystemTime(now + 500);
       await waitFor(async () => expect(await stored()).toMatchObject({ endsAt: event.endsAt }), { timeout: 3000 });
     });
 
