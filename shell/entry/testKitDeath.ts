@@ -88,7 +88,7 @@ export async function stepsOf(work: (proc: Proc) => Promise<unknown>, setUp: () 
 }
 
 // Every step twice, split in chunks so that one chunk stays well inside its time on a loaded machine.
-const CHUNKS = [0, 1, 2, 3];
+const CHUNKS = [0, 1, 2, 3, 4, 5];
 const chunkOf = (steps: number, k: number) =>
   Array.from({ length: steps + 1 }, (_, at) => at).filter((at) => at % CHUNKS.length === k);
 

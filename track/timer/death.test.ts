@@ -12,6 +12,7 @@ import { settle, useFakeTime, useRealTime } from '@test/timers';
 import { boot, queuedItems, startInput, storedSessions, storedTimer, timedRun, wipePhone } from './testKit';
 
 const RUN = timedRun(9);
+const CHUNKS = [0, 1, 2, 3, 4, 5];
 const BATCHES = [0, 1, 2, 3].map((i) =>
   RUN.records.slice((i * RUN.records.length) / 4, ((i + 1) * RUN.records.length) / 4),
 );
@@ -82,47 +83,52 @@ describe('a timed session whose process dies', () => {
     expect(ids).toEqual(['L:start', 'L:lap:1', 'L:lap:2', 'L:lap:3', 'L']);
   });
 
-  test('at every step, before or after it: no lap lost or sent for another id, no session taken up again, no hold left', async () => {
-    for (let at = 0; at <= steps; at++) {
-      for (const after of [false, true]) {
-        const where = `died at step ${at} ${after ? 'after' : 'before'} it`;
-        const life = await firstLife({ at, after });
-        const p = await secondLife(life);
-        const items = queuedItems();
-        const sessionItems = items.filter((q) => !q.id.includes(':'));
-        const timed = sessionItems.filter((q) => (q.payload as { laps: unknown[] }).laps.length > 0);
-        expect({
-          where,
-          owners: [...new Set(items.map((q) => q.ownerId))],
-          // a session is ended (and queued whole) at most once
-          sessions: new Set(sessionItems.map((q) => q.id)).size === sessionItems.length,
-          running: storedTimer(),
-          hold: p.H.trackHoldsLocation(),
-          recording: gnssControl.disk().current,
-        }).toEqual({
-          where,
-          owners: items.length ? ['ada'] : [],
-          sessions: true,
-          running: null,
-          hold: false,
-          recording: null,
-        });
-        // every lap that was timed reached the queue under the session that timed it
-        for (const s of timed) {
-          const { localId, laps } = s.payload as { localId: string; laps: { lapNo: number }[] };
-          expect({ where, laps: lapsOf(localId).sort() }).toEqual({
+  // every step twice, in chunks that each stay well inside their time on a loaded machine
+  test.each(CHUNKS)(
+    'at the steps of chunk %i, before or after each: no lap lost or sent for another id, no session taken up again, no hold left',
+    async (k) => {
+      for (let at = k; at <= steps; at += CHUNKS.length) {
+        for (const after of [false, true]) {
+          const where = `died at step ${at} ${after ? 'after' : 'before'} it`;
+          const life = await firstLife({ at, after });
+          const p = await secondLife(life);
+          const items = queuedItems();
+          const sessionItems = items.filter((q) => !q.id.includes(':'));
+          const timed = sessionItems.filter((q) => (q.payload as { laps: unknown[] }).laps.length > 0);
+          expect({
             where,
-            laps: expect.arrayContaining(laps.map((l) => l.lapNo)),
-          });
-        }
-        if (life.handed === BATCHES.length) {
-          expect({ where, laps: timed.flatMap((s) => (s.payload as { laps: unknown[] }).laps).length }).toEqual({
+            owners: [...new Set(items.map((q) => q.ownerId))],
+            // a session is ended (and queued whole) at most once
+            sessions: new Set(sessionItems.map((q) => q.id)).size === sessionItems.length,
+            running: storedTimer(),
+            hold: p.H.trackHoldsLocation(),
+            recording: gnssControl.disk().current,
+          }).toEqual({
             where,
-            laps: RUN.expectedLaps,
+            owners: items.length ? ['ada'] : [],
+            sessions: true,
+            running: null,
+            hold: false,
+            recording: null,
           });
+          // every lap that was timed reached the queue under the session that timed it
+          for (const s of timed) {
+            const { localId, laps } = s.payload as { localId: string; laps: { lapNo: number }[] };
+            expect({ where, laps: lapsOf(localId).sort() }).toEqual({
+              where,
+              laps: expect.arrayContaining(laps.map((l) => l.lapNo)),
+            });
+          }
+          if (life.handed === BATCHES.length) {
+            expect({ where, laps: timed.flatMap((s) => (s.payload as { laps: unknown[] }).laps).length }).toEqual({
+              where,
+              laps: RUN.expectedLaps,
+            });
+          }
+          expect({ where, kept: storedSessions().every((s) => s.savedAt !== null) }).toEqual({ where, kept: true });
         }
-        expect({ where, kept: storedSessions().every((s) => s.savedAt !== null) }).toEqual({ where, kept: true });
       }
-    }
-  }, 240_000);
+    },
+    120_000,
+  );
 });
