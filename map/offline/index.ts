@@ -49,3 +49,15 @@ export { startZoneDownload, type StartInput } from './start';
 export { getZone, onZone, resetZoneForTests, type OfflineZoneStore } from './store';
 export { MAP_TILES_STALE_MS, useMapTiles, type MapTilesInfo } from './tiles';
 export { useOfflineZone, type OfflineZoneModel } from './useOfflineZone';
+export { OfflineZone } from './OfflineZone';
+export { OfflineZoneLayer } from './OfflineZoneLayer';
+export {
+  downloadLine,
+  ZONE_DELETE,
+  ZONE_EMPTY,
+  ZONE_TITLE,
+  zoneRowLabel,
+  zoneSubtitle,
+  zoneUpdateDialog,
+} from './texts';
+export { layersZoneRow, zoneView, type ZoneAction, type ZoneHint, type ZoneView } from './view';

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@design/theme';
 
-import { ME_DISC, ME_EDGE, ME_OUTER } from './OwnPointer';
+import { ME_OUTER } from './MeDisc';
+import { ME_DISC, ME_EDGE } from './OwnPointer';
 import type { OwnPointerHandle } from './useOwnPointer';
 
 type Props = { pointer: OwnPointerHandle; faded?: boolean; ring?: string | null };

@@ -4,14 +4,13 @@ import { useTheme } from '@design/theme';
 import { GeoJSONSource, Layer } from '@map/engine';
 import type { StyleLayer } from '@map/style';
 
+import { ME_OUTER } from './MeDisc';
 import type { OwnPointerHandle } from './useOwnPointer';
 
 export const OWN_SOURCE = 'own-pointer';
-/** The disc's diameter, its white edge and the ring, in points. */
+/** The disc's diameter and its white edge, in points. */
 export const ME_DISC = 16;
 export const ME_EDGE = 3;
-export const ME_RING = 3;
-export const ME_OUTER = ME_DISC + 2 * ME_EDGE + 2 * ME_RING;
 
 type Props = { pointer: OwnPointerHandle; faded?: boolean; halo?: boolean; ring?: string | null };
 

@@ -1,6 +1,7 @@
 // The own position on the map: the watch that glides it and eases a following camera, and its two marks.
 export { FocalPointer } from './FocalPointer';
-export { ME_OUTER, OWN_SOURCE, OwnPointer } from './OwnPointer';
+export { ME_OUTER, ME_PAINTED, MeDisc, meOuter } from './MeDisc';
+export { OWN_SOURCE, OwnPointer } from './OwnPointer';
 export {
   FOLLOW_CAMERA,
   focusOf,

@@ -1,0 +1,5 @@
+import { OfflineZone } from '@map/offline';
+
+export default function OfflineZoneRoute() {
+  return <OfflineZone />;
+}
