@@ -209,6 +209,19 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('Rifugio').first().waitFor({ timeout: STEP_MS });
       await page.getByText('Spese del giro').waitFor({ timeout: STEP_MS });
     });
+    await step('ride-card-gpx', async () => {
+      await page.getByRole('button', { name: 'Altre azioni' }).click();
+      const download = page.waitForEvent('download', { timeout: STEP_MS });
+      await page.getByText('Scarica il GPX').click();
+      const file = await download;
+      const text = fs.readFileSync(await file.path(), 'utf8');
+      if (
+        !/^brevola-\d{4}-\d{2}-\d{2}-passo-san-marco\.gpx$/.test(file.suggestedFilename()) ||
+        !text.includes('<trkseg>')
+      ) {
+        throw new Error(`the ride's GPX file ${file.suggestedFilename()} does not hold the ride`);
+      }
+    });
     await step('ride-card-map', async () => {
       await page.getByRole('button', { name: 'Mappa intera' }).click();
       await page.getByRole('button', { name: 'Indietro' }).waitFor({ timeout: STEP_MS });

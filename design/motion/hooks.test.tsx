@@ -1,4 +1,5 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { advance, useFakeTime, useRealTime } from '@test/timers';
@@ -67,6 +68,28 @@ describe('usePresence', () => {
     await advance(1000);
     expect(screen.getByText('Contenuto')).toBeOnTheScreen();
     expect(p()).toBe(1);
+  });
+
+  test('an exit timer that comes due right after the show is committed leaves the content shown', async () => {
+    // A busy page: the timer armed while hidden runs after the show's commit, before its effects.
+    function DueInCommit({ show }: { show: boolean }) {
+      useLayoutEffect(() => {
+        if (show) jest.advanceTimersByTime(1000);
+      }, [show]);
+      return null;
+    }
+    const seen: PresenceRead[] = [];
+    const at = (show: boolean) => (
+      <>
+        <Presence show={show} inName="sheetIn" outName="sheetOut" seen={seen} />
+        <DueInCommit show={show} />
+      </>
+    );
+    const view = render(at(false));
+    await advance(50);
+    view.rerender(at(true));
+    await advance(1000);
+    expect(screen.getByText('Contenuto')).toBeOnTheScreen();
   });
 
   test('with reduce motion a dialog cross-fades out over 150 ms', async () => {

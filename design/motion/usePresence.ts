@@ -8,12 +8,12 @@ import { useMotion } from './useMotion';
 /** Show and hide with a progress `p` (0 hidden, 1 shown); content stays mounted through the exit. */
 export function usePresence(show: boolean, inName: MotionName, outName: MotionName) {
   const motion = useMotion();
-  const [mounted, setMounted] = useState(show);
+  const [kept, setKept] = useState(show);
   const [shownBefore, setShownBefore] = useState(show);
-  // Mount at once on show, during render, so the entering frame already has the content.
+  // Kept at once on show, during render, so the exit that follows has the content.
   if (show !== shownBefore) {
     setShownBefore(show);
-    if (show) setMounted(true);
+    if (show) setKept(true);
   }
   const p = useSharedValue(0);
   useEffect(() => {
@@ -23,8 +23,11 @@ export function usePresence(show: boolean, inName: MotionName, outName: MotionNa
     }
     p.value = motion.presence(outName, 0);
     // A show before this fires clears it, so the content never blinks out.
-    const unmount = setTimeout(() => setMounted(false), presenceTiming(outName, motion.reduce).duration);
+    const unmount = setTimeout(() => setKept(false), presenceTiming(outName, motion.reduce).duration);
     return () => clearTimeout(unmount);
   }, [show, inName, outName, motion, p]);
-  return { mounted, p, reduce: motion.reduce };
+  // Shown content is always mounted: an exit timer's update that was still queued when a tap
+  // showed it may be applied after the show (the tap's render runs first, its own update is
+  // not replayed), and must not take it away.
+  return { mounted: show || kept, p, reduce: motion.reduce };
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -10,14 +10,23 @@ import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { readQueueItems } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
+import { finishFlight, resetFlights, startFlight } from '@design/hero';
+import { resetReduceMotion } from '@design/motion';
+import { layOut, mapLoaded } from '@map/base/testKit';
+import { discardRide, startRide } from '@ride/recorder';
+import { freshRecorder } from '@ride/recorder/testKit';
 import { rideCard } from '@rides/data/testKit';
 import { LAST_VISIBILITY_KEY } from '@rides/visibility';
 import RideRoute from '@screens/ride/[id]';
+import { mapNativeControl } from '@test/mocks/map';
 import { netInfoControl } from '@test/native';
+import { heldReply } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 
 const { server } = queueSuite();
+// The map, the dialogs and the sheets run on real timers: room for a loaded machine.
+jest.setTimeout(30_000);
 let client: QueryClient;
 
 beforeEach(() => {
@@ -31,6 +40,8 @@ beforeEach(() => {
 afterEach(() => {
   useRealTime();
   client.clear();
+  resetFlights();
+  resetReduceMotion(false);
 });
 
 function Layout() {
@@ -51,6 +62,7 @@ async function open(url = '/ride/r1') {
       index: () => <Text>Inizio</Text>,
       'ride/[id]/index': RideRoute,
       '(tabs)/map/index': () => <Text>Mappa</Text>,
+      'ride/[id]/map': () => <Text>Mappa del giro</Text>,
     },
     { initialUrl: '/' },
   );
@@ -185,4 +197,121 @@ describe('problems', () => {
     expect(screen.getByText('Sei senza rete: collega il telefono a internet.')).toBeOnTheScreen();
     netInfoControl.online();
   }, 40_000);
+});
+
+describe('"Ripercorri"', () => {
+  beforeEach(() => freshRecorder());
+  afterEach(async () => {
+    await discardRide();
+    await freshRecorder();
+  });
+
+  test('without a ride recording it opens ride mode along the ride at once, with the own vehicle', async () => {
+    server.gql('RideCard', { data: { ride: rideCard({ vehicleId: 'v1', routeSegments: [line] }) } });
+    server.gql('RideFinish', finish([]));
+    const view = await open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ripercorri' }));
+    expect(await screen.findByText('Mappa')).toBeOnTheScreen();
+    expect(view.getSearchParams()).toMatchObject({ view: 'naviga', replay: 'r1', vehicle: 'v1' });
+    expect(screen.queryByText('Navigare lungo questo giro?')).toBeNull();
+  });
+
+  test('with a ride recording it asks first: "Annulla" stays on the card, "Naviga" opens ride mode', async () => {
+    await startRide(null);
+    server.gql('RideCard', { data: { ride: rideCard({ vehicleId: 'v1', routeSegments: [line] }) } });
+    server.gql('RideFinish', finish([]));
+    const view = await open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ripercorri' }));
+    expect(await screen.findByText('Navigare lungo questo giro?')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Il giro in corso continua: cambia solo la meta. Con Annulla non cambia niente.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Annulla'));
+    await waitFor(() => expect(screen.queryByText('Navigare lungo questo giro?')).toBeNull());
+    expect(view.getPathname()).toBe('/ride/r1');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ripercorri' }));
+    fireEvent.press(await screen.findByText('Naviga'));
+    expect(await screen.findByText('Mappa')).toBeOnTheScreen();
+    expect(view.getSearchParams()).toMatchObject({ view: 'naviga', replay: 'r1', vehicle: 'v1' });
+  });
+
+  test("another person's ride is ridden without a vehicle", async () => {
+    server.gql('RideCard', {
+      data: { ride: rideCard({ isMine: false, vehicleId: 'v9', routeSegments: [line] }) },
+    });
+    const view = await open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ripercorri' }));
+    expect(await screen.findByText('Mappa')).toBeOnTheScreen();
+    expect(view.getSearchParams()).not.toHaveProperty('vehicle');
+  });
+});
+
+describe('a tap on a stop', () => {
+  const stop = { lat: 45.05, lng: 9.05, arrivedAt: '2026-06-14T09:00:00Z', durationS: 600, name: 'Rifugio Gavia' };
+  const eases = () =>
+    mapNativeControl
+      .calls('MLRNCameraModule', 'setStop')
+      .map((c) => c.args[1] as Record<string, unknown>)
+      .filter((s) => 'centerCoordinate' in s || 'center' in s);
+
+  test.each([
+    ['with motion', false, 500],
+    ['under reduced motion', true, 0],
+  ] satisfies [string, boolean, number][])('eases the map to the stop at zoom 14 %s', async (_case, reduce, ms) => {
+    resetReduceMotion(reduce);
+    mapNativeControl.reset();
+    server.gql('RideCard', { data: { ride: rideCard({ routeSegments: [line], stops: [stop] }) } });
+    server.gql('RideFinish', finish([]));
+    await open();
+    await screen.findByTestId('brevola-map-view', {}, { timeout: 5000 });
+    await layOut();
+    await mapLoaded();
+    const before = eases().length;
+    fireEvent.press(await screen.findByText('Rifugio Gavia'));
+    await waitFor(() => expect(eases().length).toBe(before + 1));
+    expect(JSON.stringify(eases().at(-1))).toContain('9.05');
+    expect(eases().at(-1)).toMatchObject({ zoom: 14, duration: ms });
+  });
+});
+
+describe('opened by a flight from a card', () => {
+  const rect = { x: 16, y: 300, width: 358, height: 190, radius: 16 };
+  const fly = () => startFlight({ tag: 'ride-r1', ghost: <Text>foto del giro</Text>, from: rect });
+  const mapSkeleton = () => within(screen.getByTestId('ride-map-area')).queryByLabelText('Sto caricando');
+
+  test('the flown picture fills the map area without a skeleton, through the load, until the map has drawn', async () => {
+    fly();
+    const card = heldReply({ data: { ride: rideCard({ routeSegments: [line] }) } });
+    server.gql('RideCard', card.handler);
+    server.gql('RideFinish', finish([]));
+    await open('/ride/r1?hero=ride-r1');
+    expect(await screen.findByText('foto del giro')).toBeOnTheScreen();
+    expect(mapSkeleton()).toBeNull();
+    card.release();
+    expect(await screen.findByText('Spese del giro')).toBeOnTheScreen();
+    expect(screen.getByText('foto del giro')).toBeOnTheScreen();
+    // The map waits for the flight to end; it draws once the map is ready and a moment has passed.
+    act(() => finishFlight());
+    await screen.findByTestId('brevola-map-view', {}, { timeout: 5000 });
+    await layOut();
+    await mapLoaded();
+    await waitFor(() => expect(screen.queryByText('foto del giro')).toBeNull(), { timeout: 5000 });
+  });
+
+  test.each([
+    ['no flight', '/ride/r1'],
+    ['a flight of another ride', '/ride/r1?hero=ride-r2'],
+  ])('with %s the map area shows a skeleton while loading and no flown picture', async (_case, url) => {
+    fly();
+    const card = heldReply({ data: { ride: rideCard() } });
+    server.gql('RideCard', card.handler);
+    server.gql('RideFinish', finish([]));
+    await open(url);
+    expect(await screen.findByTestId('ride-map-area')).toBeOnTheScreen();
+    expect(screen.queryByText('foto del giro')).toBeNull();
+    expect(mapSkeleton()).toBeOnTheScreen();
+    card.release();
+    expect(await screen.findByText('Spese del giro')).toBeOnTheScreen();
+  });
 });

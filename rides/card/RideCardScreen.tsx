@@ -16,6 +16,7 @@ import { Screen } from '@ui/screen';
 import { Skeleton, SkeletonBlock } from '@ui/Skeleton';
 import { useSettled } from '@ui/useSettled';
 
+import { heroCovers, MapLanding } from './MapLanding';
 import { RideCardView } from './RideCardView';
 
 export const CARD_SCREEN_TEXT = { retry: 'Riprova', back: 'Indietro', empty: '' } as const;
@@ -34,9 +35,11 @@ function LoadingFigures() {
   );
 }
 
-export function RideCardScreen({ id }: { id: string }) {
+export function RideCardScreen({ id, hero }: { id: string; hero?: string | null }) {
   // Read once per id: the route remounts the screen for another id.
   const [seed] = useState(() => rideSeed(id));
+  // Fixed for the page's life: a later flight from this page must not uncover it.
+  const [covered] = useState(() => heroCovers(hero));
   const settled = useSettled();
   const query = useRideCard(id, true, seed);
   const back = useBackTo('/map');
@@ -69,6 +72,8 @@ export function RideCardScreen({ id }: { id: string }) {
     return (
       <RideCardView
         ride={query.data}
+        hero={hero}
+        covered={covered}
         settled={settled}
         placeholder={query.isPlaceholderData}
         onLeave={back.onPress}
@@ -77,7 +82,11 @@ export function RideCardScreen({ id }: { id: string }) {
     );
   }
   return (
-    <MapPage map={<SkeletonBlock height={a3Size.rideMap} />} title={CARD_SCREEN_TEXT.empty} onBack={back.onPress}>
+    <MapPage
+      map={<MapLanding hero={hero} covered={covered} drawn={false} />}
+      title={CARD_SCREEN_TEXT.empty}
+      onBack={back.onPress}
+    >
       <Skeleton lines={2} />
       <LoadingFigures />
       <Card>

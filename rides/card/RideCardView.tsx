@@ -43,10 +43,10 @@ import type { RidePassType } from '@rides/types';
 import { useRideExpenses } from '@rides/useRideExpenses';
 import { visibilityChip } from '@rides/visibility';
 import { Card } from '@ui/Card';
-import { SkeletonBlock } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
 
 import { CARD_TOAST, changeVisibility, confirmDelete, rename, replay } from './actions';
+import { MapLanding } from './MapLanding';
 import { PhotoThumbs } from './PhotoThumbs';
 import { RideBoard } from './RideBoard';
 
@@ -68,6 +68,10 @@ type Sheet = 'menu' | 'likers' | 'visibility' | 'photo' | 'name' | null;
 
 type Props = {
   ride: RideCardData;
+  /** the tag of the flight that opened the page */
+  hero?: string | null;
+  /** the flown picture fills the map area until the map has drawn */
+  covered: boolean;
   settled: boolean;
   placeholder: boolean;
   onLeave: () => void;
@@ -87,15 +91,16 @@ function StopRow({ stop, onPress }: { stop: StopNode; onPress: () => void }) {
   );
 }
 
-export function RideCardView({ ride, settled, placeholder, onLeave, onGone }: Props) {
+export function RideCardView({ ride, hero, covered, settled, placeholder, onLeave, onGone }: Props) {
   const router = useRouter();
   const cache = useQueryClient();
-  const { a, scheme } = useTheme();
+  const { scheme } = useTheme();
   const reduce = useReduceMotion();
   const scroll = useRef<ScrollView>(null);
   const camera = useRef<CameraRef>(null);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [beat, setBeat] = useState<LikeBeat | null>(null);
+  const [drawn, setDrawn] = useState(false);
   const like = useRideLike();
   const mine = ride.isMine;
 
@@ -147,18 +152,17 @@ export function RideCardView({ ride, settled, placeholder, onLeave, onGone }: Pr
   ];
 
   const map = (
-    <View style={{ height: a3Size.rideMap, backgroundColor: a.mapBg }}>
+    <MapLanding hero={hero} covered={covered} drawn={drawn}>
       {settled && !placeholder ? (
         <RideMap
           ride={ride}
           height={a3Size.rideMap}
           cameraRef={camera}
           onMapPress={() => router.push({ pathname: '/ride/[id]/map', params: { id: ride.id } })}
+          onDrawn={() => setDrawn(true)}
         />
-      ) : (
-        <SkeletonBlock height={a3Size.rideMap} />
-      )}
-    </View>
+      ) : null}
+    </MapLanding>
   );
 
   const ownerLabel = owner ? `${owner.name}, ${owner.day}${owner.id ? CARD_TEXT.openProfile : ''}` : '';

@@ -177,8 +177,12 @@ export function ExpenseSheet({ target, expense, onClose }: Props) {
           <Chip key={c.value} label={c.label} icon={c.icon} on={c.value === kind} onPress={() => setKind(c.value)} />
         ))}
       </ChipGroup>
+      <A3Text variant="label" color="ink2" accessible={false}>
+        {T.amount}
+      </A3Text>
       <Field
-        label={T.amount}
+        label={T.amountSpoken}
+        hideLabel
         placeholder={T.placeholder}
         numeric
         keyboardType="decimal-pad"
