@@ -1,0 +1,4 @@
+export { LobbyConsent } from './LobbyConsent';
+export { LobbyGone } from './LobbyGone';
+export { LobbyScreen } from './LobbyScreen';
+export { useLobbyLive } from './useLobbyLive';
