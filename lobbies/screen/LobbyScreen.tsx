@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { publicCode } from '@core/failureCodes';
+import { useAuth } from '@core/session';
 import { useMyLobby } from '@lobbies/data';
 import { lobbyPageState } from '@lobbies/rules';
 import { lobbyErrorText } from '@lobbies/texts';
@@ -22,13 +23,15 @@ import { Waiting } from './Waiting';
 export function LobbyScreen({ id, invite }: { id: string | undefined; invite: string | undefined }) {
   const router = useRouter();
   const mine = useMyLobby();
+  const { ready, signedIn } = useAuth();
   const now = useLobbyClock();
   const onClose = () => {
     if (router.canGoBack()) router.back();
     else router.replace('/');
   };
 
-  if (mine.isPending && mine.fetchStatus !== 'idle') {
+  // Until sign-in is read the query waits: that is loading too, not a lobby that is gone.
+  if (mine.isPending && !(ready && !signedIn)) {
     return (
       <TaskScreen title="" onClose={onClose}>
         <Card>
