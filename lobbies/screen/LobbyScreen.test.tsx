@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -152,9 +152,7 @@ describe('inside', () => {
     expect(
       await screen.findByText('La tua posizione si spegne subito. Per rientrare chiedi di nuovo a Marta.'),
     ).toBeOnTheScreen();
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Esci' }));
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'Esci' }));
     expect(await screen.findByText('Sei uscito dalla lobby')).toBeOnTheScreen();
     await waitFor(() => expect(world.calls('LeaveLobby')).toHaveLength(1));
   });
