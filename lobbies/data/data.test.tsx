@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 
-import { resetSessionStore } from '@core/session';
+import { endSession, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { newCache, renderWith } from '@data/me/testKit';
 import { lobbyKeys } from '@lobbies/keys';
@@ -10,7 +10,7 @@ import { resetRealtimeForTests, acquireRealtime } from '@realtime/connection';
 import { LOBBY_KEY } from '@realtime/pocket';
 import { secureStoreControl } from '@test/native';
 import { lobbyWorld, useRealtimeServer, useTestServer, worldMember, type LobbyWorld } from '@test/server';
-import { useRealTime } from '@test/timers';
+import { settle, useRealTime } from '@test/timers';
 
 import {
   acceptLobbyInvite,
@@ -236,6 +236,19 @@ describe('writes', () => {
     await expect(leaveLobby('L1')).rejects.toMatchObject({ name: 'NetworkError' });
     expect(cache.getQueryData<LobbyType>(lobbyKeys.mine)?.id).toBe('L1');
     await storedSoon({ id: 'L1', endsAt: l.endsAt, members: 2 });
+  });
+
+  test('a sign-out while a leave is out restarts nothing for whoever comes next', async () => {
+    const l = inside();
+    mount();
+    await storedSoon({ id: 'L1', endsAt: l.endsAt, members: 2 });
+    server.gql('LeaveLobby', async () => {
+      await endSession('user');
+      return { errors: [{ message: 'FORBIDDEN' }] };
+    });
+    await expect(leaveLobby('L1')).rejects.toMatchObject({ name: 'AccountChangedError' });
+    await act(() => settle());
+    expect(await stored()).toBeNull();
   });
 
   test('a member may not close the lobby', async () => {

@@ -163,4 +163,19 @@ describe('inside', () => {
     expect(await screen.findByText('Capogruppo ∙ Ancora nessuna posizione')).toBeOnTheScreen();
     expect(screen.getByText(/0 arrivati$/)).toBeOnTheScreen();
   });
+
+  test('without a meeting point the line is only the meeting time and nobody has an arrival', async () => {
+    world.put({
+      id: 'L1',
+      meetingLat: null,
+      meetingLng: null,
+      meetsAt: '2026-12-28T10:30:00Z',
+      endsAt: new Date(Date.now() + 3_600_000).toISOString(),
+      members: [marta(), worldMember('ada')],
+    });
+    open();
+    expect(await screen.findByText('Capogruppo ∙ Ancora nessuna posizione')).toBeOnTheScreen();
+    expect(screen.getByText('11:30')).toBeOnTheScreen();
+    expect(screen.queryByText(/arrivat/)).toBeNull();
+  });
 });
