@@ -9,7 +9,7 @@ import { storeSession } from '@core/session/testKit';
 import { resetLobbyCacheForTests } from '@lobbies/data';
 import { resetRealtimeForTests } from '@realtime/connection';
 import LobbyRoute from '@screens/lobby/[id]';
-import { lobbyWorld, useTestServer, worldMember, type LobbyWorld } from '@test/server';
+import { lobbyWorld, useRealtimeServer, useTestServer, worldMember, type LobbyWorld } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
@@ -17,6 +17,7 @@ import { resetToasts, ToastHost } from '@ui/toast';
 jest.setTimeout(60_000);
 
 const server = useTestServer();
+const rt = useRealtimeServer(server);
 let client: QueryClient;
 let world: LobbyWorld;
 
@@ -177,5 +178,32 @@ describe('inside', () => {
     expect(await screen.findByText('Capogruppo ∙ Ancora nessuna posizione')).toBeOnTheScreen();
     expect(screen.getByText('11:30')).toBeOnTheScreen();
     expect(screen.queryByText(/arrivat/)).toBeNull();
+  });
+
+  test('live frames of the scope feed the list: arrived, on the way with an ETA; the viewer is never a row of its own', async () => {
+    server.gql('RealtimeToken', { data: { realtimeToken: 'tok-1' } });
+    const M = 1 / 111_195;
+    const at = (u: string, northM: number, spd: number) => ({
+      t: 'pos',
+      u,
+      ts: Date.now(),
+      lat: 45 + northM * M,
+      lng: 9,
+      spd,
+    });
+    rt.rpc('sub', {
+      data: { frames: [at('marta', 100, 0), at('luca', 3000, 10), at('ada', 0, 0), at('bea', 10, 0)] },
+    });
+    world.put({
+      id: 'L1',
+      members: [marta(), worldMember('luca', 'accepted', '2026-12-28T09:00:00Z'), worldMember('ada')],
+    });
+    open();
+    expect(await screen.findByText('Capogruppo ∙ Al ritrovo')).toBeOnTheScreen();
+    expect(screen.getByText('In arrivo ∙ 3,0\u00a0km')).toBeOnTheScreen();
+    expect(screen.getByText('5\u00a0min')).toBeOnTheScreen();
+    expect(screen.getByText(/1 arrivato$/)).toBeOnTheScreen();
+    expect(screen.queryByText('Bea')).toBeNull();
+    expect(rt.calls('sub').map((c) => c.data)).toEqual([{ scopes: ['lobby:L1'] }]);
   });
 });
