@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -9,6 +9,8 @@ import { storeSession } from '@core/session/testKit';
 import { resetLobbyCacheForTests } from '@lobbies/data';
 import { resetRealtimeForTests } from '@realtime/connection';
 import LobbyRoute from '@screens/lobby/[id]';
+import { getAskRequest, resetAskRequestForTests } from '@shell/permissions/testKitAsk';
+import { locationControl } from '@test/mocks/location';
 import { lobbyWorld, useRealtimeServer, useTestServer, worldMember, type LobbyWorld } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
@@ -27,6 +29,8 @@ beforeEach(() => {
   resetLobbyCacheForTests();
   resetDialogs();
   resetToasts();
+  locationControl.reset();
+  resetAskRequestForTests();
   storeSession();
   client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   server.gql('Me', { data: { me: { id: 'ada', onboardingCompletedAt: '2026-01-01T00:00:00Z' } } });
@@ -52,7 +56,12 @@ function Layout() {
 
 function open(url = '/lobby/L1') {
   const view = renderRouter(
-    { _layout: Layout, index: () => <Text>Home</Text>, 'lobby/[id]': LobbyRoute },
+    {
+      _layout: Layout,
+      index: () => <Text>Home</Text>,
+      'lobby/[id]': LobbyRoute,
+      '(tabs)/map/index': () => <Text>map</Text>,
+    },
     { initialUrl: url },
   );
   useRealTime();
@@ -205,5 +214,28 @@ describe('inside', () => {
     expect(screen.getByText(/1 arrivato$/)).toBeOnTheScreen();
     expect(screen.queryByText('Bea')).toBeNull();
     expect(rt.calls('sub').map((c) => c.data)).toEqual([{ scopes: ['lobby:L1'] }]);
+  });
+
+  test.each([
+    ['granted', 'map'],
+    ['denied', null],
+  ] as const)('after the departure, «Registra il giro» with location %s', async (status, opened) => {
+    locationControl.set('foreground', { status, canAskAgain: false });
+    world.put({ id: 'L1', departingAt: '2026-12-28T11:05:00Z', members: [marta(), worldMember('ada')] });
+    const { getPathname } = open();
+    expect(
+      await screen.findByText('Marta ha detto «Partiamo». Il giro si registra solo quando tocchi «Registra il giro».'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Registra il giro' }));
+    if (opened) {
+      expect(await screen.findByText(opened)).toBeOnTheScreen();
+      expect(getPathname()).toBe('/map');
+    } else {
+      // refused for good: the settings sheet, put aside
+      await waitFor(() => expect(getAskRequest()).not.toBeNull());
+      await act(async () => getAskRequest()?.resolve('skip'));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Registra il giro' })).toBeEnabled());
+      expect(getPathname()).toBe('/lobby/L1');
+    }
   });
 });
