@@ -1,21 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { gqlRequest } from '@core/gql';
 import { useAuth } from '@core/session';
-import { MY_LOBBY } from '@data/documents';
 import type { LiveState } from '@map/live/state';
 
-import { lobbyKeys } from './keys';
+import { myLobbyQuery } from './data';
 import type { LobbyMemberType, LobbyType } from './types';
 
 /** The viewer's own lobby when it is the given one, else null. */
 export function useRunLobby(lobbyId: string | null | undefined): LobbyType | null {
   const { ready, signedIn } = useAuth();
-  const { data } = useQuery({
-    queryKey: lobbyKeys.mine,
-    queryFn: async () => (await gqlRequest(MY_LOBBY)).myLobby,
-    enabled: ready && signedIn && !!lobbyId,
-  });
+  const { data } = useQuery({ ...myLobbyQuery, enabled: ready && signedIn && !!lobbyId });
   return data && lobbyId && data.id === lobbyId ? data : null;
 }
 

@@ -3,3 +3,4 @@ export * from './server';
 export { useTestServer } from './useTestServer';
 export { useRealtimeServer, type ConnectCall, type RealtimeServer, type RpcCall, type RpcReply } from './realtime';
 export { NET_NODES, NET_STREETS, NET_TILE, navRouteReply, netPoint, networkTile } from './navRoute';
+export { lobbyWorld, worldMember, type LobbyWorld, type WorldLobby, type WorldMember } from './lobbies';

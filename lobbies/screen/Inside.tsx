@@ -1,0 +1,407 @@
+import { useIsFocused, useNavigation, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useMeId } from '@data/me';
+import { A3Text } from '@design/A3Text';
+import { Button } from '@design/button';
+import { Row } from '@design/row';
+import { closeLobby, leaveLobby, removeLobbyMember, acceptLobbyMember, startLobbyRide } from '@lobbies/data';
+import { behindLine, closingLine, countdown } from '@lobbies/rows';
+import { arrivedLine, insideCount, leaveDialog, memberLine, nameOf } from '@lobbies/texts';
+import type { LobbyMemberType, LobbyType } from '@lobbies/types';
+import { BrevolaMap } from '@map/base';
+import { DEFAULT_LAYERS } from '@map/layers';
+import { LiveLayer } from '@map/live/LiveLayer';
+import { MeetingSignLayer } from '@map/routeLayers';
+import { useNotificationsAllowed } from '@notify/useNotificationsAllowed';
+import { useLiveHeard, useStillSince } from '@realtime/connection';
+import { pocketLocationNotice, pocketPermission } from '@realtime/pocket';
+import { lobbyRunParams, pushRun } from '@ride/run';
+import { localClock } from '@rides/clock';
+import { useForeground } from '@shell/foreground';
+import { askLocation, LOBBY_NO_NOTIFICATIONS } from '@shell/permissions';
+import { Card } from '@ui/Card';
+import { showDialog } from '@ui/dialog';
+import { Notice } from '@ui/Notice';
+import { TaskScreen } from '@ui/screen';
+import { Sheet } from '@ui/sheet';
+import { toast } from '@ui/toast';
+
+import { errorToast } from './actions';
+import { insideModel } from './insideModel';
+import { lobbyAvatar } from './LobbyConsent';
+import { PersonActions } from './PersonActions';
+import { acceptSpoken, LOBBY_TEXT as T, meetingSign, myRowTitle, rejectSpoken, requestsHead } from './texts';
+import { useLobbyClock } from './useLobbyClock';
+import { useLobbyLive } from './useLobbyLive';
+
+type Props = { lobby: LobbyType; invite: boolean; onClose: () => void };
+
+function useLocationNotice() {
+  const focused = useIsFocused();
+  const foreground = useForeground();
+  const [notice, setNotice] = useState<{ title: string; body: string } | null>(null);
+  useEffect(() => {
+    if (!focused || !foreground) return undefined;
+    let live = true;
+    pocketPermission().then(
+      (outcome) => {
+        if (live) setNotice(pocketLocationNotice(outcome));
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [focused, foreground]);
+  return notice;
+}
+
+/** Opens the invite sheet once, after the screen's opening transition. */
+function useInviteFirst(invite: boolean, open: () => void) {
+  const navigation = useNavigation();
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!invite) return undefined;
+    return navigation.addListener('transitionEnd' as never, () => {
+      if (opened.current) return;
+      opened.current = true;
+      open();
+    });
+  }, [invite, navigation, open]);
+}
+
+export function Inside({ lobby, invite, onClose }: Props) {
+  const router = useRouter();
+  const meId = useMeId() ?? '';
+  const now = useLobbyClock();
+  const live = useLobbyLive(lobby.id);
+  const since = useStillSince();
+  const heard = useLiveHeard();
+  const { height } = useWindowDimensions();
+  const [zoom, setZoom] = useState(13);
+  const [selected, setSelected] = useState<LobbyMemberType | null>(null);
+  const [deciding, setDeciding] = useState<string | null>(null);
+  const decidingRef = useRef<string | null>(null);
+  const [aside, setAside] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const locationNotice = useLocationNotice();
+  const notifications = useNotificationsAllowed();
+  const model = useInsideModel({ lobby, live, meId, now, since, heard });
+
+  const openInvite = useCallback(() => router.push('/lobby/invite' as never), [router]);
+  useInviteFirst(invite, openInvite);
+
+  const isHost = lobby.viewerIsHost;
+  const line = model.meeting ? arrivedLine(lobby.meetsAt, model.arrived) : localClock(lobby.meetsAt);
+  const spoken = [lobby.name, line, closingLine(lobby.endsAt, now)].join(', ');
+  const departShown = model.depart !== null && !aside;
+
+  const decide = async (userId: string, accept: boolean) => {
+    if (decidingRef.current) return;
+    decidingRef.current = userId;
+    setDeciding(userId);
+    try {
+      await (accept ? acceptLobbyMember(lobby.id, userId) : removeLobbyMember(lobby.id, userId));
+    } catch (error) {
+      errorToast(error);
+    } finally {
+      decidingRef.current = null;
+      setDeciding(null);
+    }
+  };
+
+  const leave = () => {
+    const dialog = leaveDialog(lobby, meId);
+    showDialog({
+      title: T.leaveTitle,
+      message: dialog.message,
+      confirm: dialog.confirm,
+      cancel: T.stay,
+      onConfirm: async () => {
+        try {
+          await leaveLobby(lobby.id);
+        } catch (error) {
+          errorToast(error);
+          return;
+        }
+        toast(T.left);
+        onClose();
+      },
+    });
+  };
+
+  const close = () =>
+    showDialog({
+      title: T.closeTitle,
+      message: T.closeMessage,
+      confirm: T.closeConfirm,
+      confirmVariant: 'stop',
+      cancel: T.cancel,
+      onConfirm: async () => {
+        try {
+          await closeLobby(lobby.id);
+        } catch (error) {
+          errorToast(error);
+          return;
+        }
+        onClose();
+      },
+    });
+
+  const guarded = async (work: () => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const callDeparture = () =>
+    guarded(async () => {
+      await startLobbyRide(lobby.id).catch(errorToast);
+    });
+
+  const go = () =>
+    guarded(async () => {
+      if ((await askLocation()) === 'granted') pushRun(router, lobbyRunParams(lobby.id));
+    });
+
+  const pick = (userId: string) => setSelected(model.sections.inside.find((m) => m.userId === userId) ?? null);
+  const selectedLive = selected ? model.others.people.get(selected.userId) : undefined;
+
+  const goButton = <Button go icon="nav" label={T.record} busy={busy} disabled={busy} onPress={() => void go()} />;
+
+  return (
+    <TaskScreen
+      title={lobby.name}
+      subtitle={line}
+      onClose={onClose}
+      actions={
+        isHost
+          ? [
+              {
+                id: 'more',
+                label: T.more,
+                icon: 'more',
+                menu: [
+                  { id: 'invite', label: T.invite, onPress: openInvite },
+                  { id: 'leave', label: T.leave, onPress: leave },
+                  { id: 'close', label: T.close, destructive: true, onPress: close },
+                ],
+              },
+            ]
+          : []
+      }
+    >
+      <View style={styles.body}>
+        <View accessible accessibilityLabel={spoken} style={styles.timer}>
+          <A3Text variant="num">{countdown(lobby.endsAt, now)}</A3Text>
+        </View>
+        <View style={{ height: height * 0.42 }}>
+          <BrevolaMap
+            view="scuro"
+            layers={DEFAULT_LAYERS}
+            height="100%"
+            {...(model.meeting ? { initialView: { center: [...model.meeting] as [number, number], zoom: 13 } } : {})}
+            onRegionChange={(_bounds, z) => setZoom(z)}
+          >
+            {model.meeting ? (
+              <MeetingSignLayer
+                at={{ lat: model.meeting[0], lng: model.meeting[1] }}
+                label={meetingSign(localClock(lobby.meetsAt))}
+              />
+            ) : null}
+            <LiveLayer people={model.others.people} selectedId={null} onPersonPress={pick} />
+          </BrevolaMap>
+        </View>
+        <A3Text variant="caption" color="ink2" accessibilityHint={String(zoom)}>
+          {behindLine(lobby.endsAt)}
+        </A3Text>
+        {departShown && model.depart ? (
+          <>
+            <A3Text variant="label">{T.leaving}</A3Text>
+            <Card>
+              <A3Text variant="body">{model.depart.body}</A3Text>
+            </Card>
+            {goButton}
+            <Button kind="secondary" label={T.notYet} onPress={() => setAside(true)} />
+          </>
+        ) : (
+          <>
+            {locationNotice ? (
+              <Notice
+                tone="warn"
+                title={locationNotice.title}
+                body={locationNotice.body}
+                action={{ label: T.openSettings, onPress: () => void Linking.openSettings().catch(() => undefined) }}
+              />
+            ) : null}
+            {notifications.allowed === false ? (
+              <Notice
+                tone="warn"
+                title={LOBBY_NO_NOTIFICATIONS}
+                action={{ label: T.allowNotifications, onPress: () => void notifications.enable() }}
+              />
+            ) : null}
+            {model.sections.requests.length > 0 ? (
+              <>
+                <A3Text variant="label">{requestsHead(model.sections.requests.length)}</A3Text>
+                <Card>
+                  {model.sections.requests.map((m, i) => (
+                    <View key={m.userId} style={styles.request}>
+                      <View style={styles.grow}>
+                        <Row
+                          lead={personLead(m)}
+                          title={nameOf(m)}
+                          subtitle={T.fromLink}
+                          divider={i > 0}
+                          trailing={{
+                            kind: 'action',
+                            icon: 'close',
+                            spoken: rejectSpoken(nameOf(m)),
+                            onPress: () => void decide(m.userId, false),
+                          }}
+                          disabled={deciding !== null}
+                        />
+                      </View>
+                      <Button
+                        small
+                        kind="secondary"
+                        label={T.accept}
+                        accessibilityLabel={acceptSpoken(nameOf(m))}
+                        disabled={deciding !== null}
+                        onPress={() => void decide(m.userId, true)}
+                      />
+                    </View>
+                  ))}
+                </Card>
+              </>
+            ) : null}
+            <View style={styles.membersHead}>
+              <A3Text variant="label">{insideCount(model.sections.inside.length)}</A3Text>
+              {isHost ? <Button small kind="secondary" label={T.invite} onPress={openInvite} /> : null}
+            </View>
+            <Card>
+              {model.order.map((m, i) => {
+                const host = model.host?.userId === m.userId;
+                if (m.userId === meId) {
+                  return (
+                    <Row
+                      key={m.userId}
+                      lead={personLead(m)}
+                      title={myRowTitle(nameOf(m))}
+                      {...(host ? { subtitle: T.host } : {})}
+                      divider={i > 0}
+                    />
+                  );
+                }
+                const view = memberLine(model.rowOf.get(m.userId), { host, lostMin: model.lostMin(m.userId) });
+                return (
+                  <Row
+                    key={m.userId}
+                    lead={personLead(m)}
+                    title={nameOf(m)}
+                    subtitle={view.subtitle}
+                    divider={i > 0}
+                    {...(view.arrived
+                      ? { trailing: { kind: 'state', text: T.atMeeting, icon: 'check' } as const }
+                      : view.eta
+                        ? { trailing: { kind: 'value', text: view.eta } as const }
+                        : {})}
+                    onPress={() => setSelected(m)}
+                  />
+                );
+              })}
+              {model.sections.invited.map((m) => (
+                <Row
+                  key={m.userId}
+                  lead={{ kind: 'person', name: nameOf(m), colorKey: m.userId }}
+                  title={nameOf(m)}
+                  subtitle={T.invitedLine}
+                  muted
+                  divider
+                  {...(isHost ? { onPress: () => setSelected(m) } : {})}
+                />
+              ))}
+            </Card>
+            {model.depart ? (
+              <>
+                <Card>
+                  <Row tile={{ icon: 'nav' }} title={model.depart.row} />
+                </Card>
+                {goButton}
+              </>
+            ) : isHost ? (
+              <Button icon="nav" label={T.depart} busy={busy} disabled={busy} onPress={() => void callDeparture()} />
+            ) : null}
+            {!isHost ? <Button kind="secondary" label={T.leave} onPress={leave} /> : null}
+          </>
+        )}
+      </View>
+      <Sheet
+        name="lobbyPerson"
+        visible={selected !== null}
+        title={selected ? nameOf(selected) : ''}
+        onClose={() => setSelected(null)}
+      >
+        {selected ? (
+          <PersonActions
+            person={selected}
+            host={isHost}
+            onMap={selectedLive !== undefined}
+            onProfile={() => {
+              setSelected(null);
+              router.push({ pathname: '/user/[id]', params: { id: selected.userId } } as never);
+            }}
+            onNavigate={() => {
+              setSelected(null);
+              if (selectedLive)
+                pushRun(router, {
+                  toLat: String(selectedLive.lat),
+                  toLng: String(selectedLive.lng),
+                  toName: nameOf(selected),
+                });
+            }}
+            onRemove={() => {
+              const id = selected.userId;
+              setSelected(null);
+              removeLobbyMember(lobby.id, id).catch(errorToast);
+            }}
+          />
+        ) : null}
+      </Sheet>
+    </TaskScreen>
+  );
+}
+
+type ModelInputs = Omit<Parameters<typeof insideModel>[0], 'previous'>;
+
+/** Recomputed only when an input changes; the rows of the last pass keep a member moving through a short stop. */
+function useInsideModel(inputs: ModelInputs) {
+  const [held, setHeld] = useState<{ inputs: ModelInputs; model: ReturnType<typeof insideModel> } | null>(null);
+  const changed = !held || (Object.keys(inputs) as (keyof ModelInputs)[]).some((k) => held.inputs[k] !== inputs[k]);
+  if (!changed) return held.model;
+  const model = insideModel({ ...inputs, previous: held?.model.rows ?? null });
+  setHeld({ inputs, model });
+  return model;
+}
+
+const personLead = (m: LobbyMemberType) => {
+  const uri = lobbyAvatar(m.avatarKey);
+  return { kind: 'person' as const, name: nameOf(m), colorKey: m.userId, ...(uri ? { uri } : {}) };
+};
+
+const styles = StyleSheet.create({
+  body: { gap: 12 },
+  timer: { alignSelf: 'flex-end' },
+  request: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  membersHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

@@ -1,0 +1,241 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { AuthProvider, resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { resetLobbyCacheForTests } from '@lobbies/data';
+import { resetRealtimeForTests } from '@realtime/connection';
+import LobbyRoute from '@screens/lobby/[id]';
+import { getAskRequest, resetAskRequestForTests } from '@shell/permissions/testKitAsk';
+import { locationControl } from '@test/mocks/location';
+import { lobbyWorld, useRealtimeServer, useTestServer, worldMember, type LobbyWorld } from '@test/server';
+import { useRealTime } from '@test/timers';
+import { DialogHost, resetDialogs } from '@ui/dialog';
+import { resetToasts, ToastHost } from '@ui/toast';
+
+jest.setTimeout(60_000);
+
+const server = useTestServer();
+const rt = useRealtimeServer(server);
+let client: QueryClient;
+let world: LobbyWorld;
+
+beforeEach(() => {
+  useRealTime();
+  resetSessionStore();
+  resetLobbyCacheForTests();
+  resetDialogs();
+  resetToasts();
+  locationControl.reset();
+  resetAskRequestForTests();
+  storeSession();
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  server.gql('Me', { data: { me: { id: 'ada', onboardingCompletedAt: '2026-01-01T00:00:00Z' } } });
+  server.gql('RealtimeToken', { errors: [{ message: 'NOT_SCRIPTED' }] });
+  world = lobbyWorld(server);
+});
+afterEach(() => {
+  resetRealtimeForTests();
+  client.clear();
+});
+
+function Layout() {
+  return (
+    <QueryClientProvider client={client}>
+      <AuthProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+        <DialogHost />
+        <ToastHost />
+      </AuthProvider>
+    </QueryClientProvider>
+  );
+}
+
+function open(url = '/lobby/L1') {
+  const view = renderRouter(
+    {
+      _layout: Layout,
+      index: () => <Text>Home</Text>,
+      'lobby/[id]': LobbyRoute,
+      '(tabs)/map/index': () => <Text>map</Text>,
+    },
+    { initialUrl: url },
+  );
+  useRealTime();
+  return view;
+}
+
+const marta = () => worldMember('marta', 'accepted', '2026-12-28T08:00:00Z');
+
+describe('gone', () => {
+  test.each([
+    ['another lobby than the viewer’s', () => world.put({ id: 'L2', members: [marta(), worldMember('ada')] })],
+    [
+      'an ended lobby',
+      () =>
+        world.put({
+          id: 'L1',
+          endsAt: new Date(Date.now() - 1000).toISOString(),
+          members: [marta(), worldMember('ada')],
+        }),
+    ],
+    ['no lobby at all', () => undefined],
+  ])('%s shows the gone view', async (_case, arrange) => {
+    arrange();
+    open();
+    expect(await screen.findByText("Questa lobby non c'è più")).toBeOnTheScreen();
+    expect(screen.queryByText('Entra')).toBeNull();
+  });
+
+  test('without network: the notice with a retry', async () => {
+    world.failNext('MyLobby', 'DROP', 2);
+    open();
+    expect(await screen.findByText('Sei senza rete: collega il telefono a internet.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByText("Questa lobby non c'è più")).toBeOnTheScreen();
+  });
+});
+
+describe('consent', () => {
+  test('«Entra» accepts with consent and turns the screen into the inside view', async () => {
+    world.put({ id: 'L1', members: [marta(), worldMember('ada', 'invited')] });
+    open();
+    expect(await screen.findByText('Marta ti invita')).toBeOnTheScreen();
+    expect(screen.getByText('Mentre la lobby è aperta')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Entra' }));
+    expect(await screen.findByText('Dentro ∙ 2 di 12')).toBeOnTheScreen();
+    expect(world.calls('AcceptLobbyInvite')).toEqual([{ lobbyId: 'L1', consent: true }]);
+  });
+
+  test('a refused accept stays on the consent view with the error toast', async () => {
+    world.put({ id: 'L1', members: [marta(), worldMember('ada', 'invited')] });
+    world.failNext('AcceptLobbyInvite', 'LOBBY_FULL');
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Entra' }));
+    expect(await screen.findByText('La lobby è piena: 12 persone.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Entra' })).toBeEnabled();
+  });
+});
+
+test('waiting: the request can be withdrawn, which closes the screen', async () => {
+  world.put({ id: 'L1', members: [marta(), worldMember('ada', 'requested')] });
+  open();
+  expect(
+    await screen.findByText('Ho mandato la richiesta a Marta: la tua posizione parte quando ti accetta.'),
+  ).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Ritira la richiesta' }));
+  expect(await screen.findByText('Home')).toBeOnTheScreen();
+  expect(world.calls('LeaveLobby')).toEqual([{ lobbyId: 'L1' }]);
+});
+
+describe('inside', () => {
+  const hosted = () =>
+    world.put({
+      id: 'L1',
+      members: [worldMember('ada', 'accepted', '2026-12-28T07:00:00Z'), marta(), worldMember('luca', 'requested')],
+    });
+
+  test('the host admits a request, then calls the departure and puts the block aside', async () => {
+    hosted();
+    open();
+    expect(await screen.findByText('Chiedono di entrare ∙ 1')).toBeOnTheScreen();
+    expect(await screen.findByText('Ada (tu)')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Accetta Luca' }));
+    expect(await screen.findByText('Dentro ∙ 3 di 12')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Partiamo' }));
+    expect(
+      await screen.findByText('Hai detto «Partiamo». Il giro si registra solo quando tocchi «Registra il giro».'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Dentro ∙ 3 di 12')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Non ancora' }));
+    expect(await screen.findByText(/^Partiamo ∙ alle /)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Registra il giro' })).toBeOnTheScreen();
+  });
+
+  test('a member leaves through the dialog and is told so', async () => {
+    world.put({ id: 'L1', members: [marta(), worldMember('ada')] });
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Esci dalla lobby' }));
+    expect(
+      await screen.findByText('La tua posizione si spegne subito. Per rientrare chiedi di nuovo a Marta.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Esci' }));
+    expect(await screen.findByText('Sei uscito dalla lobby')).toBeOnTheScreen();
+    await waitFor(() => expect(world.calls('LeaveLobby')).toHaveLength(1));
+  });
+
+  test('other members show their line; without positions nobody has arrived', async () => {
+    world.put({ id: 'L1', members: [marta(), worldMember('ada')] });
+    open();
+    expect(await screen.findByText('Capogruppo ∙ Ancora nessuna posizione')).toBeOnTheScreen();
+    expect(screen.getByText(/0 arrivati$/)).toBeOnTheScreen();
+  });
+
+  test('without a meeting point the line is only the meeting time and nobody has an arrival', async () => {
+    world.put({
+      id: 'L1',
+      meetingLat: null,
+      meetingLng: null,
+      meetsAt: '2026-12-28T10:30:00Z',
+      endsAt: new Date(Date.now() + 3_600_000).toISOString(),
+      members: [marta(), worldMember('ada')],
+    });
+    open();
+    expect(await screen.findByText('Capogruppo ∙ Ancora nessuna posizione')).toBeOnTheScreen();
+    expect(screen.getByText('11:30')).toBeOnTheScreen();
+    expect(screen.queryByText(/arrivat/)).toBeNull();
+  });
+
+  test('live frames of the scope feed the list: arrived, on the way with an ETA; the viewer is never a row of its own', async () => {
+    server.gql('RealtimeToken', { data: { realtimeToken: 'tok-1' } });
+    const M = 1 / 111_195;
+    const at = (u: string, northM: number, spd: number) => ({
+      t: 'pos',
+      u,
+      ts: Date.now(),
+      lat: 45 + northM * M,
+      lng: 9,
+      spd,
+    });
+    rt.rpc('sub', {
+      data: { frames: [at('marta', 100, 0), at('luca', 3000, 10), at('ada', 0, 0), at('bea', 10, 0)] },
+    });
+    world.put({
+      id: 'L1',
+      members: [marta(), worldMember('luca', 'accepted', '2026-12-28T09:00:00Z'), worldMember('ada')],
+    });
+    open();
+    expect(await screen.findByText('Capogruppo ∙ Al ritrovo')).toBeOnTheScreen();
+    expect(screen.getByText('In arrivo ∙ 3,0\u00a0km')).toBeOnTheScreen();
+    expect(screen.getByText('5\u00a0min')).toBeOnTheScreen();
+    expect(screen.getByText(/1 arrivato$/)).toBeOnTheScreen();
+    expect(screen.queryByText('Bea')).toBeNull();
+    expect(rt.calls('sub').map((c) => c.data)).toEqual([{ scopes: ['lobby:L1'] }]);
+  });
+
+  test.each([
+    ['granted', 'map'],
+    ['denied', null],
+  ] as const)('after the departure, «Registra il giro» with location %s', async (status, opened) => {
+    locationControl.set('foreground', { status, canAskAgain: false });
+    world.put({ id: 'L1', departingAt: '2026-12-28T11:05:00Z', members: [marta(), worldMember('ada')] });
+    const { getPathname } = open();
+    expect(
+      await screen.findByText('Marta ha detto «Partiamo». Il giro si registra solo quando tocchi «Registra il giro».'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Registra il giro' }));
+    if (opened) {
+      expect(await screen.findByText(opened)).toBeOnTheScreen();
+      expect(getPathname()).toBe('/map');
+    } else {
+      // refused for good: the settings sheet, put aside
+      await waitFor(() => expect(getAskRequest()).not.toBeNull());
+      await act(async () => getAskRequest()?.resolve('skip'));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Registra il giro' })).toBeEnabled());
+      expect(getPathname()).toBe('/lobby/L1');
+    }
+  });
+});
