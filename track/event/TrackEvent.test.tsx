@@ -58,6 +58,7 @@ function answer(
   server.gql('EventComments', { data: { eventComments: [] } });
   server.gql('Vehicles', { data: { myVehicles: vehicles } });
   server.gql('EventLeaderboard', { data: { eventLeaderboard: [] } });
+  server.gql('TrackTurnLive', { data: { trackTurnLive: { watchers: 0, riders: [] } } });
   server.gql('EventTrack', {
     data: { event: { id: event.id, sessionCount: 10, viewerLastSessionNo: null, circuit, turns } },
   });
@@ -156,7 +157,8 @@ test('the turn parameter opens its board even before the turn starts', async () 
   useFakeTime(NOW);
   answer(trackDay());
   open('/event/e1?turn=t2');
-  expect(await screen.findByText('Il turno 2 parte alle 11:00')).toBeOnTheScreen();
+  // the turn's own live board stands in for its leaderboard
+  expect(await screen.findByText('Il turno non è ancora partito.')).toBeOnTheScreen();
   expect(screen.getByText(/Il miglior giro di ognuno nel turno\./)).toBeOnTheScreen();
 });
 
