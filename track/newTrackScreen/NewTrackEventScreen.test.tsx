@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { encodePolyline } from '@core/geo';
 import { appCache, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
@@ -180,4 +180,26 @@ test('a failed turns write keeps the event; the retry updates it instead of crea
     'SetTrackTurnMembers',
   ]);
   expect(server.gqlCalls('UpdateEvent').at(-1)?.variables).toMatchObject({ id: 'e9' });
+});
+
+test('hardware back steps back through the steps, then asks before leaving for the type chooser', async () => {
+  const backs = jest.spyOn(BackHandler, 'addEventListener');
+  const press = () => {
+    const [, onBack] = backs.mock.calls.findLast(([name]) => name === 'hardwareBackPress') ?? [];
+    let consumed: boolean | null | undefined;
+    act(() => {
+      consumed = onBack?.();
+    });
+    return consumed;
+  };
+  const { getPathname } = await toPeople();
+  expect(press()).toBe(true);
+  expect(await screen.findByText('Nota per chi viene')).toBeOnTheScreen();
+  expect(press()).toBe(true);
+  expect(await screen.findByText('Circuito')).toBeOnTheScreen();
+  // a day and a turn were set: leaving asks first
+  expect(press()).toBe(true);
+  fireEvent.press(await screen.findByRole('button', { name: 'Lascia' }));
+  await waitFor(() => expect(getPathname()).toBe('/event/new'));
+  backs.mockRestore();
 });
