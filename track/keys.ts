@@ -15,6 +15,9 @@ export const trackKeys = {
 
 export const TRACK_ROOT = 'track';
 
+export const CIRCUITS_ROOT = 'circuits';
+export const circuitKeys = { all: () => [CIRCUITS_ROOT] as const };
+
 export const trackSessionKeys = {
   mySession: (eventId: string, sessionNo: number) => [TRACK_ROOT, 'session', eventId, sessionNo] as const,
   circuitBest: (circuitId: string) => [TRACK_ROOT, 'circuit-best', circuitId] as const,

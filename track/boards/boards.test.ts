@@ -3,6 +3,7 @@ import { turn } from '@track/page/testKit';
 import {
   entryRows,
   justClosed,
+  lapInstant,
   liveRefetchMs,
   liveRows,
   reasonText,
@@ -10,6 +11,7 @@ import {
   riderStatus,
   signedGap,
   spectatorBoard,
+  standings,
   timeLeft,
   turnGroups,
   watchersText,
@@ -244,5 +246,35 @@ describe('small texts', () => {
       ['b'],
       [{ userId: 'c' }],
     ]);
+  });
+});
+
+describe("moves agree with the standings before each rider's last lap", () => {
+  // laps of equal times and instants, invalid ones and riders without laps, in a fixed pseudo-random mix
+  const mix = (seed: number) =>
+    Array.from({ length: 8 }, (_, r) =>
+      rider(
+        `r${(r * 7 + seed) % 8}`,
+        Array.from({ length: (r + seed) % 5 }, (_, l) =>
+          lap(l + 1, 90_000 + (((r + 1) * (l + 3) * (seed + 5)) % 4) * 500, ((l * 3 + r * seed) % 9) * 60, {
+            isValid: (r + l + seed) % 4 !== 0,
+          }),
+        ),
+      ),
+    );
+  test.each([1, 2, 3, 4, 5, 6])('seed %i', (seed) => {
+    const riders = mix(seed);
+    const rows = liveRows(riders, { meId: '', now: T0 + 3_600_000, endsAt: T0 + 7_200_000 });
+    const all = riders.map((r) => ({
+      userId: r.userId,
+      laps: [...(r.session?.laps ?? [])].sort((a, b) => lapInstant(a) - lapInstant(b)),
+    }));
+    for (const row of rows) {
+      const laps = all.find((a) => a.userId === row.userId)?.laps ?? [];
+      const last = laps[laps.length - 1];
+      const before = last ? standings(all, lapInstant(last)).findIndex((s) => s.userId === row.userId) : -1;
+      const expected = row.pos === null || before < 0 ? 0 : before + 1 - row.pos;
+      expect([row.userId, row.move]).toEqual([row.userId, expected]);
+    }
   });
 });

@@ -2,7 +2,17 @@ import { MISSING } from '@core/units';
 import { lapTime } from '@track/texts';
 import type { TrackRiderType } from '@track/types';
 
-import { bestLap, collate, lapClock, signedGap, sortedLaps, standings, type LapClock, type RiderLap } from './laps';
+import {
+  bestLap,
+  collate,
+  isCounted,
+  lapClock,
+  signedGap,
+  sortedLaps,
+  standings,
+  type LapClock,
+  type RiderLap,
+} from './laps';
 import type { LiveRow } from './types';
 
 export const SOMEONE = 'Qualcuno';
@@ -16,13 +26,59 @@ export type LiveContext = { meId: string; now: number; endsAt: number };
 
 const lapsOf = (r: TrackRiderType, when: LapClock): RiderLap[] => sortedLaps(r.session?.laps ?? [], when);
 
+type Timeline = { userId: string; at: number[]; best: (RiderLap | null)[] };
+
+/** Each rider's best lap after each of its laps in time order, so a past standing costs a search, not a pass. */
+function timeline(userId: string, laps: readonly RiderLap[], when: LapClock): Timeline {
+  const at: number[] = [];
+  const best: (RiderLap | null)[] = [null];
+  let top: RiderLap | null = null;
+  for (const lap of laps) {
+    if (isCounted(lap) && (!top || lap.timeMs < top.timeMs || (lap.timeMs === top.timeMs && when(lap) < when(top)))) {
+      top = lap;
+    }
+    at.push(when(lap));
+    best.push(top);
+  }
+  return { userId, at, best };
+}
+
+/** The best lap strictly before `until`: laps are in time order, so those before it are a prefix. */
+function bestBefore(t: Timeline, until: number): RiderLap | null {
+  let lo = 0;
+  let hi = t.at.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (t.at[mid]! < until) lo = mid + 1;
+    else hi = mid;
+  }
+  return t.best[lo] ?? null;
+}
+
+/** The place `standings` would give the rider among the laps before `until`, or null when unplaced. */
+function placeBefore(lines: readonly Timeline[], self: number, until: number, when: LapClock): number | null {
+  const me = lines[self]!;
+  const mine = bestBefore(me, until);
+  if (!mine) return null;
+  let ahead = 0;
+  for (const other of lines) {
+    if (other === me) continue;
+    const b = bestBefore(other, until);
+    if (!b) continue;
+    const order = b.timeMs - mine.timeMs || when(b) - when(mine) || collate(other.userId, me.userId);
+    if (order < 0) ahead += 1;
+  }
+  return ahead + 1;
+}
+
 /** The riders of one turn as board rows, placed first by standing, then the others by name. */
 export function liveRows(riders: readonly TrackRiderType[], ctx: LiveContext): LiveRow[] {
   const when = lapClock(riders.map((r) => ({ laps: r.session?.laps ?? [] })));
   const all = riders.map((r) => ({ rider: r, userId: r.userId, laps: lapsOf(r, when) }));
   const now = standings(all, Infinity, when);
   const turnBest = now[0]?.best ?? null;
-  const rows = all.map(({ rider, userId, laps }): LiveRow => {
+  const lines = all.map((r) => timeline(r.userId, r.laps, when));
+  const rows = all.map(({ rider, userId, laps }, index): LiveRow => {
     const B = bestLap(laps, when);
     const L = laps[laps.length - 1] ?? null;
     const P = L
@@ -33,11 +89,7 @@ export function liveRows(riders: readonly TrackRiderType[], ctx: LiveContext): L
       : null;
     const at = now.findIndex((s) => s.userId === userId);
     const pos = at < 0 ? null : at + 1;
-    let before: number | null = null;
-    if (L) {
-      const i = standings(all, when(L), when).findIndex((s) => s.userId === userId);
-      before = i < 0 ? null : i + 1;
-    }
+    const before = L ? placeBefore(lines, index, when(L), when) : null;
     let delta: string | null = null;
     if (L && L.isValid && B && Number.isFinite(L.timeMs)) {
       if (L === B) delta = P ? signedGap(L.timeMs - P.timeMs) : null;

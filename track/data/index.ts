@@ -11,3 +11,4 @@ export {
   useTurnLive,
 } from './queries';
 export { pendingOf, useLocalTurns, usePendingTurns } from './local';
+export { CIRCUITS_STALE_MS, setTrackTurns, setTurnMembers, useCircuits } from './circuits';

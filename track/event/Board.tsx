@@ -3,15 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { VehicleKind } from '@data/vehicles';
 import { A3Text } from '@design/A3Text';
-import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
 import { entryRows } from '@track/boards';
+import { LiveBoard } from '@track/boardViews';
 import { useLeaderboard } from '@track/data';
 import { boardEmpty, boardRows, kindLabel, type BoardMode } from '@track/page';
 import type { LocalTrackSession } from '@track/session';
 import { withPending } from '@track/sessionView';
 import type { TrackTurnType } from '@track/types';
-import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
 
 export type BoardProps = {
@@ -54,21 +53,15 @@ export function Board(props: BoardProps) {
         </A3Text>
       ) : null}
       {rows.length > 0 ? (
-        <Card flush>
-          {rows.map((row, i) => (
-            <Row
-              key={row.userId}
-              lead={{ kind: 'rank', text: `${row.pos ?? ''}°` }}
-              title={row.mine ? 'Tu' : row.name}
-              subtitle={row.note || undefined}
-              trailing={{ kind: 'value', text: [row.best ?? '—', row.gap].filter(Boolean).join('  ') }}
-              divider={i > 0}
-              onPress={() =>
-                router.push({ pathname: '/event/[id]/laps', params: { id: eventId, user: row.userId, name: row.name } })
-              }
-            />
-          ))}
-        </Card>
+        <LiveBoard
+          rows={rows}
+          onOpen={(row) =>
+            router.push({
+              pathname: '/event/[id]/laps',
+              params: { id: eventId, user: row.userId, name: row.mine ? 'Tu' : row.name },
+            })
+          }
+        />
       ) : empty ? (
         <EmptyState
           icon={empty.icon}

@@ -4,6 +4,7 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { encodePolyline } from '@core/geo';
 import { appCache, eventRecord, participant, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import type { EventType } from '@events/model';
 import EventRoute from '@screens/event/[id]/index';
@@ -58,6 +59,7 @@ function answer(
   server.gql('EventComments', { data: { eventComments: [] } });
   server.gql('Vehicles', { data: { myVehicles: vehicles } });
   server.gql('EventLeaderboard', { data: { eventLeaderboard: [] } });
+  server.gql('TrackTurnLive', { data: { trackTurnLive: { watchers: 0, riders: [] } } });
   server.gql('EventTrack', {
     data: { event: { id: event.id, sessionCount: 10, viewerLastSessionNo: null, circuit, turns } },
   });
@@ -156,7 +158,8 @@ test('the turn parameter opens its board even before the turn starts', async () 
   useFakeTime(NOW);
   answer(trackDay());
   open('/event/e1?turn=t2');
-  expect(await screen.findByText('Il turno 2 parte alle 11:00')).toBeOnTheScreen();
+  // the turn's own live board stands in for its leaderboard
+  expect(await screen.findByText('Il turno non è ancora partito.')).toBeOnTheScreen();
   expect(screen.getByText(/Il miglior giro di ognuno nel turno\./)).toBeOnTheScreen();
 });
 
@@ -166,4 +169,42 @@ test('failed turns give the notice with an Italian text', async () => {
   server.gql('EventTrack', { errors: [{ message: 'TRACK_DISABLED' }] });
   open();
   expect(await screen.findByText('La pista è spenta, per ora.')).toBeOnTheScreen();
+});
+
+describe('the circuit and the trial notice', () => {
+  const CIRCUIT = {
+    id: 'c1',
+    slug: 'misano',
+    name: 'Misano',
+    lengthM: 4226,
+    lat: 44,
+    lng: 12.6,
+    timed: true,
+    outline: encodePolyline(
+      [
+        [44, 12.6],
+        [44.001, 12.6],
+        [44.001, 12.601],
+      ],
+      5,
+    ),
+    startLine: null,
+  };
+  test('the drawn circuit in the cover opens the circuit sheet', async () => {
+    useFakeTime(NOW);
+    answer(trackDay(), TURNS, CIRCUIT);
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Apri il circuito' }));
+    await advance(1000);
+    expect(await screen.findByText('Linea del traguardo')).toBeOnTheScreen();
+    expect(screen.getByText('Tracciato © OpenStreetMap contributors, ODbL.')).toBeOnTheScreen();
+  });
+
+  test('without an outline there is no drawing to open', async () => {
+    useFakeTime(NOW);
+    answer(trackDay(), TURNS, { ...CIRCUIT, outline: null });
+    open();
+    expect(await screen.findByRole('button', { name: 'Entra' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Apri il circuito' })).toBeNull();
+  });
 });

@@ -1,22 +1,27 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { getConfig } from '@core/config';
 import { publicCode } from '@core/failureCodes';
 import { getAccountMark } from '@core/session';
-import { joinDot } from '@core/units';
+import { joinDot, spokenDots } from '@core/units';
+import { crewInitials } from '@crews/labels';
 import { useMe } from '@data/me';
 import { defaultOwnedId, useVehicles } from '@data/vehicles';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { Indicator } from '@design/marks';
+import { Pressable } from '@design/Pressable';
+import { RideSign } from '@design/rideSign';
 import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
+import { coverUri } from '@events/cover';
 import { useEventExtra, type EventPage } from '@events/data';
 import { leaveWithUndo, myJoin, quickJoin, toastEventFailure } from '@events/join';
-import { eventPhase, takesPart } from '@events/model';
-import { whoPage, whoSummary } from '@events/page';
+import { eventDay, eventPhase, takesPart } from '@events/model';
+import { eventHead, eventHeadRoom, whoPage, whoSummary } from '@events/page';
 import { askDeleteEvent } from '@events/states';
 import { EventWho, HostSheet } from '@events/who';
 import { useEventTurns, useLocalTurns, usePendingTurns } from '@track/data';
@@ -41,8 +46,10 @@ import {
   type TrackTab,
 } from '@track/page';
 import { unsavedTurn } from '@track/sessionView';
+import { CircuitSheet, outlinePoints, TrackBetaSheet } from '@track/sheets';
 import { trackErrorText } from '@track/texts';
 import { runningTurn } from '@track/timer';
+import { TurnBoard } from '@track/turnBoard';
 import type { TrackTurnType } from '@track/types';
 import { Card } from '@ui/Card';
 import { Chip } from '@ui/Chip';
@@ -64,7 +71,8 @@ const NO_TURNS: readonly TrackTurnType[] = [];
 export function TrackEvent({ event }: { event: EventPage }) {
   const router = useRouter();
   const cache = useQueryClient();
-  const params = useLocalSearchParams<{ turn?: string }>();
+  const params = useLocalSearchParams<{ turn?: string; hero?: string }>();
+  const { fontScale } = useWindowDimensions();
   const id = event.id;
   const me = useMe();
   const vehicles = useVehicles();
@@ -80,6 +88,8 @@ export function TrackEvent({ event }: { event: EventPage }) {
   const [chosenTab, setChosenTab] = useState<TrackTab | null>(null);
   const [chosenBoard, setChosenBoard] = useState<BoardId | null>(null);
   const [hostOpen, setHostOpen] = useState(false);
+  const [circuitOpen, setCircuitOpen] = useState(false);
+  const [betaOpen, setBetaOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const [running, setRunning] = useState<{ eventId: string; turnId: string | null } | null>(null);
@@ -164,8 +174,8 @@ export function TrackEvent({ event }: { event: EventPage }) {
       canDelete: extra.data?.viewerCanDelete === true,
     },
     {
-      circuit: () => undefined,
-      beta: () => undefined,
+      circuit: () => setCircuitOpen(true),
+      beta: () => setBetaOpen(true),
       turns: () => router.push({ pathname: '/event/[id]/turns', params: { id } }),
       host: () => setHostOpen(true),
       leave,
@@ -207,13 +217,36 @@ export function TrackEvent({ event }: { event: EventPage }) {
     );
   }
 
-  const circuitName = track.data?.circuit?.name ?? null;
+  const circuit = track.data?.circuit ?? null;
+  const outline = useMemo(() => outlinePoints(circuit?.outline), [circuit?.outline]);
+  const dayOver = loaded && mine.length > 0 && next === null && !running;
+  const head = eventHead(event, { extra: null, phase, coverLocal: false });
+  const line = joinDot([circuit?.name, turns.length > 0 && turnsLine(turns.length)]);
+  const drawCircuit = outline.length >= 2 && !running && !dayOver;
   const header = (
     <Header
       title={event.title}
-      subtitle={joinDot([circuitName, turns.length > 0 && turnsLine(turns.length)]) || undefined}
       onBack={() => router.back()}
       actions={[{ id: 'more', label: T.more, icon: 'more', menu }]}
+      cover={{
+        height: eventHeadRoom(fontScale).height,
+        hero: typeof params.hero === 'string' && params.hero !== '' ? params.hero : undefined,
+        uri: event.coverKey ? coverUri(event.coverKey, getConfig().assetsUrl) : undefined,
+        media: drawCircuit ? (
+          <Pressable label={T.openCircuit} onPress={() => setCircuitOpen(true)} style={styles.cover}>
+            <RideSign line={outline} big />
+          </Pressable>
+        ) : undefined,
+        eyebrow: head.eyebrow,
+        crest: { initials: crewInitials(event.crewName), ring: head.paint, logo: event.crewLogoUrl ?? undefined },
+        sign: {
+          line,
+          startsAt: event.startsAt,
+          paint: head.paint,
+          badge: T.beta,
+          spoken: spokenDots(joinDot([event.title, eventDay(event.startsAt), line, T.beta])),
+        },
+      }}
     />
   );
 
@@ -260,7 +293,17 @@ export function TrackEvent({ event }: { event: EventPage }) {
             </A3Text>
           </View>
         ) : null}
-        {(mode === 'day' || selected !== null) &&
+        {selected && !pendingHere ? (
+          <TurnBoard
+            eventId={id}
+            turn={selected}
+            meId={meId}
+            now={now}
+            onOpen={(user, name) => router.push({ pathname: '/event/[id]/laps', params: { id, user, name } })}
+            onWatch={() => router.push({ pathname: '/event/[id]/live', params: { id, turn: selected.id } })}
+          />
+        ) : null}
+        {(mode === 'day' || pendingHere) &&
           boardQueries(mode, selected?.id ?? null, turns, now).map((q) => (
             <Board
               key={`${q.cls}-${q.turnId ?? 'day'}`}
@@ -298,7 +341,7 @@ export function TrackEvent({ event }: { event: EventPage }) {
   };
 
   return (
-    <Screen header={header}>
+    <Screen header={header} onRefresh={() => refetchTurns()}>
       <View style={styles.body}>
         {phase === 'cancelled' ? <Notice tone="bad" title={T.cancelled} /> : null}
         {track.isError ? <Notice tone="bad" title={trackErrorText(publicCode(track.error)) ?? ''} /> : null}
@@ -334,6 +377,10 @@ export function TrackEvent({ event }: { event: EventPage }) {
         <TabPages tabs={tabs} tab={tab} onTab={(value) => setChosenTab(value as TrackTab)} pages={pages} />
       ) : null}
       {hostOpen && canManage ? <HostSheet event={event} onClose={() => setHostOpen(false)} /> : null}
+      {circuitOpen && circuit ? (
+        <CircuitSheet row={{ circuit, km: null }} onClose={() => setCircuitOpen(false)} />
+      ) : null}
+      <TrackBetaSheet visible={betaOpen} onContinue={() => setBetaOpen(false)} onClose={() => setBetaOpen(false)} />
     </Screen>
   );
 }
@@ -342,4 +389,5 @@ const styles = StyleSheet.create({
   body: { gap: 12, paddingBottom: 12 },
   page: { gap: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: a3Size.chipGroupGap },
+  cover: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -26,6 +26,14 @@ export function timerStart(a: TimerStartArgs): TimerStartInput | null {
   return { eventId: a.eventId, turnId: a.turn.id, sessionNo, vehicleId: a.vehicleId, geometry };
 }
 
+/** A session that ended by itself, timed again under its own turn and number. */
+export function resumeStart(session: LocalTrackSession, circuit: EventTrackType['circuit']): TimerStartInput | null {
+  const geometry = timerGeometry(circuit);
+  if (!geometry) return null;
+  const { eventId, turnId, sessionNo, vehicleId } = session;
+  return { eventId, turnId, sessionNo, vehicleId, geometry };
+}
+
 export async function startTurn(
   track: EventTrackType,
   turnId: string,

@@ -1,3 +1,3 @@
 // The page of a track day and the step into its timer.
 export { TrackEvent } from './TrackEvent';
-export { enterTurn, startTurn, timerStart, type TimerStartArgs } from './enter';
+export { enterTurn, resumeStart, startTurn, timerStart, type TimerStartArgs } from './enter';

@@ -1,5 +1,7 @@
 export const TRACK_PAGE_TEXT = {
   more: 'Altro',
+  openCircuit: 'Apri il circuito',
+  beta: 'Beta',
   tabs: "Sezioni dell'evento",
   cancelled: 'Evento annullato',
   open: 'Apri',

@@ -4,6 +4,7 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { encodePolyline } from '@core/geo';
 import { storeQueue, storedQueue } from '@data/queue/testKitStored';
 import { appCache, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import SessionRoute from '@screens/event/[id]/session';
@@ -63,6 +64,7 @@ function open(localId: string) {
       index: () => <Text>Casa</Text>,
       'event/[id]/index': () => <Text>Pagina evento</Text>,
       'event/[id]/session': SessionRoute,
+      'event/[id]/timer': () => <Text>Cronometro</Text>,
     },
     {
       initialUrl: `/event/e1/session?localId=${encodeURIComponent(localId)}`,
@@ -103,4 +105,78 @@ test('discarding takes the queued start and laps back too, and says what already
   await waitFor(() => expect(getPathname()).not.toContain('session'));
   expect((await storedQueue<{ id: string }>()).map((i) => i.id)).toEqual(['other:lap:1']);
   expect(JSON.parse((await AsyncStorage.getItem(SESSIONS_KEY)) ?? '[]')).toEqual([]);
+});
+
+describe('resuming a turn that closed by itself', () => {
+  const circuit = {
+    id: 'c1',
+    slug: 'c1',
+    name: 'Misano',
+    lengthM: 300,
+    lat: 44,
+    lng: 10,
+    timed: true,
+    // a small closed ring, so the timer has a geometry to walk
+    outline: encodePolyline(
+      [
+        [44, 10],
+        [44.001, 10],
+        [44.001, 10.001],
+        [44, 10.001],
+      ],
+      5,
+    ),
+    startLine: [
+      [10, 43.9999],
+      [10, 44.0001],
+    ],
+  };
+  const turnEnding = (endsAt: string) => ({
+    id: 't1',
+    turnNo: 1,
+    startsAt: '2020-01-01T07:30:00Z',
+    endsAt,
+    vehicleKind: 'moto',
+    mode: 'group',
+    viewerCanEnter: true,
+    members: [],
+  });
+  const withTurn = (endsAt: string) =>
+    server.gql('EventTrack', {
+      data: {
+        event: { id: 'e1', sessionCount: 3, viewerLastSessionNo: null, circuit, turns: [turnEnding(endsAt)] },
+      },
+    });
+
+  test.each([
+    ['auto', '2999-01-01T00:00:00Z', true],
+    ['auto', '2020-01-01T07:50:00Z', false],
+    ['manual', '2999-01-01T00:00:00Z', false],
+  ] as const)('saved, ended by %s, turn ending %s: resume offered %s', async (endedBy, endsAt, offered) => {
+    withTurn(endsAt);
+    await AsyncStorage.setItem(
+      SESSIONS_KEY,
+      JSON.stringify([session({ turnId: 't1', endedBy, savedAt: '2020-01-01T07:51:00Z' })]),
+    );
+    open('L/1?#');
+    expect(await screen.findByText('1:30.0')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Misano/)).toBeOnTheScreen();
+    if (offered) expect(screen.getByRole('button', { name: 'Riprendi il turno' })).toBeOnTheScreen();
+    else expect(screen.queryByRole('button', { name: 'Riprendi il turno' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Salva il turno' })).toBeNull();
+  });
+
+  test('resuming opens the timer screen of the same turn', async () => {
+    withTurn('2999-01-01T00:00:00Z');
+    await AsyncStorage.setItem(
+      SESSIONS_KEY,
+      JSON.stringify([session({ turnId: 't1', endedBy: 'auto', savedAt: '2020-01-01T07:51:00Z' })]),
+    );
+    const { getPathname } = open('L/1?#');
+    const resume = await screen.findByRole('button', { name: 'Riprendi il turno' });
+    fireEvent.press(resume);
+    fireEvent.press(resume);
+    expect(await screen.findByText('Cronometro')).toBeOnTheScreen();
+    expect(getPathname()).toBe('/event/e1/timer');
+  });
 });

@@ -20,6 +20,8 @@ import { Notice } from '@ui/Notice';
 import { TaskScreen } from '@ui/screen';
 import { toast } from '@ui/toast';
 
+import { useResume } from './useResume';
+
 const T = {
   title: 'Il tuo turno',
   best: 'Il tuo migliore',
@@ -28,6 +30,7 @@ const T = {
   gps: 'Tempi dal GPS del telefono, non ufficiali.',
   save: 'Salva il turno',
   top: 'Migliore',
+  resume: 'Riprendi il turno',
 } as const;
 
 /** "/event/[id]/session": a finished turn kept on the phone, to save or discard. */
@@ -64,6 +67,7 @@ function SessionPage({ eventId, session }: { eventId: string; session: LocalTrac
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   const [sent, setSent] = useState(0);
+  const resume = useResume(eventId, session, circuit, turn);
 
   useEffect(() => {
     let shown = true;
@@ -145,6 +149,8 @@ function SessionPage({ eventId, session }: { eventId: string; session: LocalTrac
               disabled={saving}
               onPress={() => void save()}
             />
+          ) : resume ? (
+            <Button kind="primary" label={T.resume} icon="play" onPress={resume} />
           ) : null}
         </View>
       }

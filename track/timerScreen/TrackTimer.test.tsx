@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { appCache, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import TimerRoute from '@screens/event/[id]/timer';
+import { keepAwakeControl } from '@test/mocks/keepAwake';
 import { useTestServer } from '@test/server';
 import { resetTrackCache } from '@track/data';
+import { TIMER_AWAKE_TAG } from '@track/timerScreen';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
 
@@ -19,6 +21,7 @@ beforeEach(async () => {
   resetDialogs();
   resetToasts();
   await AsyncStorage.clear();
+  keepAwakeControl.reset();
   signIn();
   server.gql('EventTrack', {
     data: { event: { id: 'e1', sessionCount: 3, viewerLastSessionNo: null, circuit: null, turns: [] } },
@@ -61,4 +64,13 @@ test('an unknown blocked state is no blocked state, and with no turn timing the 
   expect(screen.queryByText('Apri le impostazioni')).toBeNull();
   expect(await screen.findByText('Pagina evento')).toBeOnTheScreen();
   expect(getPathname()).toBe('/event/e1');
+});
+
+test('the screen keeps the phone awake while it shows, and lets it sleep once left', async () => {
+  const { getPathname } = open('/event/e1/timer?turnId=t1&blocked=denied');
+  expect(await screen.findByText('Brevola non ha il permesso della posizione.')).toBeOnTheScreen();
+  expect(keepAwakeControl.held).toEqual([TIMER_AWAKE_TAG]);
+  fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
+  await waitFor(() => expect(getPathname()).toBe('/event/e1'));
+  expect(keepAwakeControl.held).toEqual([]);
 });

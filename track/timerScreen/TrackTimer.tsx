@@ -1,6 +1,7 @@
+import { useKeepAwake } from 'expo-keep-awake';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Linking, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getAccountMark, isSameAccount } from '@core/session';
 import { joinDot } from '@core/units';
@@ -8,8 +9,10 @@ import { useMe } from '@data/me';
 import { defaultOwnedId, useVehicles } from '@data/vehicles';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
+import { largeText } from '@design/figures';
 import { rideHaptic } from '@design/haptics';
 import { Indicator } from '@design/marks';
+import { RideSign } from '@design/rideSign';
 import { useForeground } from '@shell/foreground';
 import { useEventTurns, useLeaderboard } from '@track/data';
 import { outlineLength } from '@track/engine';
@@ -50,6 +53,8 @@ const T = {
   gps: 'Tempi dal GPS del telefono, non ufficiali.',
 } as const;
 
+export const TIMER_AWAKE_TAG = 'brevola-track-timer';
+
 async function endTurn(router: Pick<ReturnType<typeof useRouter>, 'replace' | 'back'>, release: () => void) {
   release();
   try {
@@ -70,8 +75,10 @@ export type TrackTimerProps = { eventId: string; turnId: string | null; blocked:
 
 /** "/event/[id]/timer": the running lap, its delta to the best, the box and the end of the turn. */
 export function TrackTimer(props: TrackTimerProps) {
+  useKeepAwake(TIMER_AWAKE_TAG, { suppressDeactivateWarnings: true });
   const router = useRouter();
   const { eventId } = props;
+  const large = largeText(useWindowDimensions().fontScale);
   const me = useMe();
   const vehicles = useVehicles();
   const track = useEventTurns(eventId);
@@ -174,6 +181,11 @@ export function TrackTimer(props: TrackTimerProps) {
 
   const circuit = track.data?.circuit ?? null;
   const geometry = timerGeometry(circuit);
+  // the engine keeps [lng, lat]; the drawing wants [lat, lng]
+  const drawn = useMemo(
+    () => timerGeometry(circuit)?.outline.map(([lng, lat]) => [lat, lng] as const) ?? [],
+    [circuit],
+  );
   const subtitle = joinDot([circuit?.name, turn && `turno ${turn.turnNo}`]) || undefined;
 
   if (blocked !== null) {
@@ -205,8 +217,13 @@ export function TrackTimer(props: TrackTimerProps) {
     circuit: circuit?.name ?? null,
     turn,
     rival: rivalOf(board.data ?? [], me.data?.id ?? '', best?.timeMs ?? null),
-    large: false,
+    large,
   });
+  const deltaText = view.delta ? (
+    <A3Text variant="numLive" color={view.delta.tone === 'good' ? 'good' : view.delta.tone === 'bad' ? 'bad' : 'ink'}>
+      {view.delta.text}
+    </A3Text>
+  ) : null;
   const ask = () => showDialog(finishDialog(() => void endTurn(router, release)));
   return (
     <TaskScreen
@@ -214,7 +231,7 @@ export function TrackTimer(props: TrackTimerProps) {
       subtitle={subtitle}
       onClose={ask}
       footer={
-        <View style={styles.foot}>
+        <View style={large ? styles.footStacked : styles.foot}>
           {view.boxed ? (
             <>
               <Button kind="primary" label={T.resume} icon="play" onPress={() => void resumeTimer()} />
@@ -250,18 +267,12 @@ export function TrackTimer(props: TrackTimerProps) {
         <Card>
           <View style={styles.chips}>
             <A3Text variant="strong">{view.title}</A3Text>
-            {view.delta ? (
-              <A3Text
-                variant="numLive"
-                color={view.delta.tone === 'good' ? 'good' : view.delta.tone === 'bad' ? 'bad' : 'ink'}
-              >
-                {view.delta.text}
-              </A3Text>
-            ) : null}
+            {large ? null : deltaText}
           </View>
           <A3Text variant="numTrack" color={view.dim ? 'ink2' : 'ink'}>
             {view.main}
           </A3Text>
+          {large ? deltaText : null}
           {view.line ? (
             <A3Text variant="second" color="ink2">
               {view.line}
@@ -281,6 +292,7 @@ export function TrackTimer(props: TrackTimerProps) {
           </View>
         </Card>
         {view.weakNote ? <Notice tone="warn" title={view.weakNote} /> : null}
+        {drawn.length >= 2 ? <RideSign line={drawn} big /> : null}
         <A3Text variant="caption" color="ink2">
           {T.gps}
         </A3Text>
@@ -295,4 +307,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   stats: { flexDirection: 'row', justifyContent: 'space-between' },
   foot: { flexDirection: 'row', gap: 8 },
+  footStacked: { gap: 8 },
 });

@@ -1,1 +1,1 @@
-export { TrackTimer, type TrackTimerProps } from './TrackTimer';
+export { TIMER_AWAKE_TAG, TrackTimer, type TrackTimerProps } from './TrackTimer';

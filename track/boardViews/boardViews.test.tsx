@@ -1,0 +1,120 @@
+import { fireEvent, render as renderBare, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { resetReduceMotion } from '@design/motion';
+import { appCache, signIn, withMe, wrapperOf } from '@events/data/testKit';
+import type { BoardColumns, LiveRow } from '@track/boards';
+
+import { LiveBoard, Podium, rowSpoken } from './index';
+
+const row = (userId: string, over: Partial<LiveRow> = {}): LiveRow => ({
+  userId,
+  name: userId.toUpperCase(),
+  mine: false,
+  avatarKey: null,
+  paint: null,
+  vehicle: 'R6',
+  pos: 1,
+  best: '1:30.000',
+  gap: '',
+  last: { time: '1:31.200', valid: true, delta: '+1.200' },
+  move: 0,
+  mark: null,
+  lapCount: 4,
+  riding: true,
+  lapNo: 5,
+  sinceMs: 1000,
+  bestMs: 90_000,
+  ...over,
+});
+
+const COLS: BoardColumns = {
+  place: 28,
+  face: 48,
+  name: 200,
+  nameMin: 96,
+  best: 84,
+  gap: 60,
+  last: 80,
+  state: 112,
+  space: 8,
+};
+
+const render = (ui: ReactElement) => renderBare(ui, { wrapper: wrapperOf(withMe(appCache())) });
+
+beforeEach(() => signIn());
+afterEach(() => resetReduceMotion(false));
+
+describe('a row flashes once per new lap, and only when marked', () => {
+  test.each([
+    ['turn', 4, 5, false, true],
+    [null, 4, 5, false, false],
+    ['turn', 5, 5, false, false],
+    ['personal', 4, 5, true, false],
+  ] as const)('mark %s, laps %i → %i, reduced motion %s: flash %s', (mark, from, to, reduced, flashed) => {
+    resetReduceMotion(reduced);
+    const view = render(<LiveBoard rows={[row('ada', { mark, lapCount: from })]} />);
+    view.rerender(<LiveBoard rows={[row('ada', { mark, lapCount: to })]} />);
+    if (flashed) expect(screen.getByTestId('flash-ada')).toBeOnTheScreen();
+    else expect(screen.queryByTestId('flash-ada')).toBeNull();
+  });
+
+  test('a row first shown with laps never flashes', () => {
+    render(<LiveBoard rows={[row('ada', { mark: 'turn', lapCount: 5 })]} />);
+    expect(screen.queryByTestId('flash-ada')).toBeNull();
+  });
+});
+
+describe('what a row says', () => {
+  test.each([
+    [{}, '1°, ADA, in pista, giro 5'],
+    [{ pos: null, mine: true, move: 0 }, 'Tu, in pista'],
+    [{ move: 2, mark: 'turn' }, '1°, ADA, sale di 2, Migliore del turno'],
+    [{ move: -3 }, '1°, ADA, scende di 3'],
+  ] as const)('%j starts with %j', (over, start) => {
+    expect(rowSpoken(row('ada', over))).toMatch(new RegExp(`^${start}`));
+  });
+
+  test('a row without a place shows a dash and is not pressable without onOpen', () => {
+    render(<LiveBoard rows={[row('ada', { pos: null })]} />);
+    expect(screen.getByText('\u2014')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByLabelText(/^ADA/)).toBeOnTheScreen();
+  });
+
+  test('pressing a row hands it to onOpen', () => {
+    const opened: string[] = [];
+    render(<LiveBoard rows={[row('ada'), row('bo', { pos: 2 })]} onOpen={(r) => opened.push(r.userId)} />);
+    fireEvent.press(screen.getByRole('button', { name: /^2°, BO/ }));
+    expect(opened).toEqual(['bo']);
+  });
+});
+
+describe('the wide board', () => {
+  test.each([
+    [COLS, true, true],
+    [{ ...COLS, face: 0 }, false, true],
+    [{ ...COLS, state: 0 }, true, false],
+  ])('columns %j: faces %s, status %s', (cols, faces, status) => {
+    render(<LiveBoard rows={[row('ada')]} cols={cols} />);
+    // the heading and the faces are hidden from speech, yet drawn
+    const drawn = { includeHiddenElements: true };
+    expect(screen.getByText('Pilota', drawn)).toBeOnTheScreen();
+    expect(screen.queryAllByText('Stato', drawn)).toHaveLength(status ? 1 : 0);
+    expect(screen.queryAllByText('A', drawn)).toHaveLength(faces ? 1 : 0);
+  });
+});
+
+describe('the podium', () => {
+  test('two placed riders: second on the left, first in the middle', () => {
+    render(<Podium rows={[row('ada'), row('bo', { pos: 2 })]} />);
+    const names = screen.getAllByText(/^(ADA|BO)$/).map((n) => n.props.children);
+    expect(names).toEqual(['BO', 'ADA']);
+  });
+
+  test('with one rider only the first step stands', () => {
+    render(<Podium rows={[row('ada', { mine: true })]} />);
+    expect(screen.getByText('Tu')).toBeOnTheScreen();
+    expect(screen.queryByText('2')).toBeNull();
+  });
+});

@@ -1,0 +1,2 @@
+// The live board of one turn of a track day.
+export { TurnBoard, type TurnBoardProps } from './TurnBoard';
