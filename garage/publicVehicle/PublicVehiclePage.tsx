@@ -13,6 +13,7 @@ import { A3Text } from '@design/A3Text';
 import { feel } from '@design/haptics';
 import { paintOf } from '@design/paints';
 import { useTheme } from '@design/theme';
+import { createThumbs } from '@events/thumbs';
 import { usePublicVehiclePhotos } from '@home/publicPhotos';
 import { useOwnerMenu } from '@people/block';
 import { LikersSheet } from '@people/LikersSheet';
@@ -33,7 +34,7 @@ import { VehicleGallery } from './VehicleGallery';
 import { VehicleStage, VehicleStageSkeleton } from './VehicleStage';
 
 /** One vehicle as others see it; its owner sees the same page with "Modifica" in place of the heart. */
-export function PublicVehiclePage({ id }: { id: string }) {
+export function PublicVehiclePage({ id, hero }: { id: string; hero?: string }) {
   const router = useRouter();
   const cache = useQueryClient();
   const insets = useSafeAreaInsets();
@@ -50,6 +51,7 @@ export function PublicVehiclePage({ id }: { id: string }) {
   const [likers, setLikers] = useState(false);
   const [underBar, setUnderBar] = useState(false);
   const [now] = useState(() => new Date().toISOString());
+  const [thumbs] = useState(createThumbs);
   const beatRef = useRef<Beat | null>(null);
 
   const record = read.data ?? seed;
@@ -148,6 +150,8 @@ export function PublicVehiclePage({ id }: { id: string }) {
         onPhoto={setGallery}
         onDoubleTap={onDoubleTap}
         onUnderBar={setUnderBar}
+        thumbs={thumbs}
+        {...(hero ? { hero } : {})}
       >
         {description ? (
           <View style={styles.block}>
