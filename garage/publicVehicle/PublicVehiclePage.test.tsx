@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
@@ -15,6 +15,7 @@ import { netInfoControl } from '@test/native';
 import { useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
+import { appliedBarStyle } from '@ui/SystemBar';
 import { resetToasts, ToastHost } from '@ui/toast';
 
 import { publicVehicleKey } from './keys';
@@ -280,4 +281,50 @@ test('the like count opens the likers: the viewer is "Tu", the others by name', 
   expect(screen.getByText('Alla guida Bea')).toBeOnTheScreen();
   expect(screen.getByText('I mi piace li vede chi può aprire questo veicolo.')).toBeOnTheScreen();
   expect(server.gqlCalls('VehicleLikers')[0]?.variables).toEqual({ vehicleId: 'v1', after: null });
+});
+
+describe('the stage', () => {
+  const photo = (id: string) => ({
+    id,
+    vehicleId: 'v1',
+    isCover: id === 'p1',
+    takenDate: null,
+    contentType: 'image/jpeg',
+    url: `${server.url}/${id}`,
+  });
+
+  test('one photo: a blurred backdrop of it and no counter; a painted vehicle shows its swatch and the ring', async () => {
+    server.gql('PublicVehicle', { data: { publicVehicle: { ...rossa, color: 'red' } } });
+    server.gql('PublicVehiclePhotos', { data: { publicVehiclePhotos: [photo('p1')] } });
+    render();
+    const backdrop = await screen.findByTestId('stage-backdrop', { includeHiddenElements: true }, { timeout: 4000 });
+    expect(backdrop.props.blurRadius).toBe(25);
+    expect(backdrop.props.source).toEqual([{ uri: `${server.url}/p1`, cacheKey: 'public-photo:p1' }]);
+    expect(screen.queryByText('1 / 1')).toBeNull();
+    expect(screen.getByText('Rosso')).toBeOnTheScreen();
+    const swatch = StyleSheet.flatten(screen.getByTestId('paint-swatch').props.style);
+    const ring = StyleSheet.flatten(screen.getByTestId('driver-ring').props.style);
+    expect(ring.borderColor).toBe(swatch.backgroundColor);
+  });
+
+  test('no photos: no backdrop, and the own page has no ring', async () => {
+    server.gql('PublicVehicle', { data: { publicVehicle: mineRossa } });
+    render();
+    expect(await screen.findByText('La guidi tu', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(screen.queryByTestId('stage-backdrop', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('driver-ring')).toBeNull();
+  });
+
+  test("the status bar takes the scheme's style past the middle of the band, and back", async () => {
+    server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
+    render();
+    await screen.findByText('Ducati Monster', {}, { timeout: 4000 });
+    const sheet = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && !!n.props.onScroll)[0]!;
+    const scrollTo = (y: number) => fireEvent.scroll(sheet, { nativeEvent: { contentOffset: { x: 0, y } } });
+    expect(appliedBarStyle()).toBe('light');
+    act(() => scrollTo(100000));
+    expect(appliedBarStyle()).toBe('dark');
+    act(() => scrollTo(0));
+    expect(appliedBarStyle()).toBe('light');
+  });
 });
