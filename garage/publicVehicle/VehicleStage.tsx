@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import Animated, { interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentUnits, number } from '@core/units';
@@ -41,7 +42,7 @@ import {
   type Beat,
   type PagePhoto,
 } from './rules';
-import { sheetIsOpen, sheetSnaps, sheetStops, sheetUnderBar } from './sheet';
+import { barBand, sheetIsOpen, sheetSnaps, sheetStops, sheetUnderBar } from './sheet';
 import { PAGE_TEXT as T, photoSpoken } from './texts';
 
 export type VehicleStageProps = {
@@ -83,6 +84,7 @@ export function VehicleStage(props: VehicleStageProps) {
   const [expanded, setExpanded] = useState(false);
   const [index, setIndex] = useState(0);
   const under = useRef(false);
+  const offset = useSharedValue(0);
   const scroll = useRef<ScrollView>(null);
   const { rest, open, lift } = sheetStops({
     window: window.height,
@@ -99,7 +101,12 @@ export function VehicleStage(props: VehicleStageProps) {
   const counter = photoCounter(index, photos.length);
   const backdrop = stageBackdrop(photos, index);
 
+  const [bandFrom, bandTo] = barBand(lift, insets.top);
+  const band = useAnimatedStyle(() => ({
+    opacity: interpolate(offset.value, [bandFrom, bandTo], [0, 1], 'clamp'),
+  }));
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.set(e.nativeEvent.contentOffset.y);
     const next = sheetUnderBar(e.nativeEvent.contentOffset.y, lift, insets.top);
     if (next !== under.current) {
       under.current = next;
@@ -299,6 +306,11 @@ export function VehicleStage(props: VehicleStageProps) {
           {props.children ? <View style={styles.children}>{props.children}</View> : null}
         </HeroContent>
       </ScrollView>
+      <Animated.View
+        testID="top-band"
+        pointerEvents="none"
+        style={[styles.band, { height: insets.top, backgroundColor: a.surface }, band]}
+      />
     </View>
   );
 }
@@ -331,6 +343,7 @@ export function VehicleStageSkeleton() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0 },
   stage: { width: '100%' },
   counter: {
     position: 'absolute',
