@@ -2,21 +2,47 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LikePill } from './LikePill';
 
-test('the heart likes, the count opens the likers, and no count shows none', () => {
-  const pressed: string[] = [];
-  const { rerender } = render(
-    <LikePill
-      liked={false}
-      count={3}
-      beat={null}
-      onPress={() => pressed.push('like')}
-      onLikers={() => pressed.push('likers')}
-    />,
-  );
-  fireEvent.press(screen.getByRole('button', { name: 'Mi piace' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Piace a 3 persone' }));
-  expect(pressed).toEqual(['like', 'likers']);
-  rerender(<LikePill liked count={0} beat={{ n: 1, put: true }} onPress={() => undefined} />);
-  expect(screen.getByRole('button', { name: 'Togli il mi piace' })).toBeOnTheScreen();
-  expect(screen.queryByText('0')).toBeNull();
+describe('the like pill', () => {
+  test('the heart likes, the count opens the likers, and holding either opens them too', () => {
+    const pressed: string[] = [];
+    render(
+      <LikePill
+        liked={false}
+        count={1234}
+        beat={null}
+        onPress={() => pressed.push('like')}
+        onLikers={() => pressed.push('likers')}
+      />,
+    );
+    const heart = screen.getByRole('button', { name: 'Mi piace, 1234 mi piace' });
+    const count = screen.getByRole('button', { name: '1234 mi piace: vedi a chi piace' });
+    expect(screen.getByText('1234')).toBeOnTheScreen();
+    fireEvent.press(heart);
+    fireEvent.press(count);
+    fireEvent(heart, 'longPress');
+    fireEvent(count, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(pressed).toEqual(['like', 'likers', 'likers', 'likers']);
+    expect(heart.props.accessibilityActions).toEqual([{ name: 'longpress', label: 'Vedi a chi piace' }]);
+  });
+
+  test.each([
+    [true, 0, 'Togli il mi piace'],
+    [false, 1, 'Mi piace, 1 mi piace'],
+    [true, 7, 'Togli il mi piace, 7 mi piace'],
+  ] satisfies [boolean, number, string][])('liked %s with %d likes reads "%s"', (liked, count, label) => {
+    render(<LikePill liked={liked} count={count} beat={{ n: 1, put: liked }} onPress={() => undefined} />);
+    expect(screen.getByRole('button', { name: label, selected: liked })).toBeOnTheScreen();
+  });
+
+  test('without a likers action the count is plain text and holding does nothing', () => {
+    render(<LikePill liked={false} count={3} beat={null} onPress={() => undefined} />);
+    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /vedi a chi piace/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Mi piace, 3 mi piace' }).props.accessibilityActions).toBeUndefined();
+  });
+
+  test('no likes: no number', () => {
+    render(<LikePill liked={false} count={0} beat={null} onPress={() => undefined} onLikers={() => undefined} />);
+    expect(screen.queryByText('0')).toBeNull();
+  });
 });

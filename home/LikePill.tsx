@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { A3Text } from '@design/A3Text';
@@ -7,6 +7,7 @@ import { Icon } from '@design/icons';
 import { likeBeat, useReduceMotion } from '@design/motion';
 import { Pressable } from '@design/Pressable';
 import { a3Size, useTheme } from '@design/theme';
+import { heartSpoken } from '@garage/likeWords';
 
 /** The trigger of the pill's beat: a new `n` plays it, `put` tells a like from an unlike. */
 export type LikeBeat = { n: number; put: boolean };
@@ -19,17 +20,20 @@ type Props = {
   float?: boolean;
   onPress: () => void;
   onLikers?: () => void;
+  /** where the caller puts the pill; added last */
+  placed?: StyleProp<ViewStyle>;
 };
 
 export const LIKE_PILL_TEXT = {
-  like: 'Mi piace',
-  unlike: 'Togli il mi piace',
-  likers: (count: number) => (count === 1 ? 'Piace a 1 persona' : `Piace a ${count} persone`),
+  likers: (count: number) => `${count} mi piace: vedi a chi piace`,
+  seeLikers: 'Vedi a chi piace',
 } as const;
 
-/** A heart with the like count; the heart likes, the count opens who liked. */
-export function LikePill({ liked, count, beat, float = false, onPress, onLikers }: Props) {
-  const { a } = useTheme();
+const HEART_SIZE = 18;
+
+/** A heart with the like count; the heart likes, the count (or holding either) opens who liked. */
+export function LikePill({ liked, count, beat, float = false, onPress, onLikers, placed }: Props) {
+  const { a, scheme } = useTheme();
   const reduce = useReduceMotion();
   const scale = useSharedValue(1);
   const n = beat?.n ?? 0;
@@ -40,24 +44,44 @@ export function LikePill({ liked, count, beat, float = false, onPress, onLikers 
     if (played) scale.value = played.scale;
   }, [n, put, reduce, scale]);
   const heart = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const night = scheme === 'night';
+  const look: ViewStyle = float
+    ? {
+        backgroundColor: night ? a.surface2 : a.surface,
+        borderColor: night ? a.hair : 'transparent',
+        shadowColor: a.shadowFloat,
+        ...styles.float,
+      }
+    : { backgroundColor: a.surface2, borderColor: 'transparent' };
+  const hold = onLikers ? { onLongPress: { label: LIKE_PILL_TEXT.seeLikers, run: onLikers } } : {};
   return (
-    <View
-      style={[styles.pill, { backgroundColor: a.surface }, float && { shadowColor: a.shadowFloat, ...styles.float }]}
-    >
-      <Pressable
-        label={liked ? LIKE_PILL_TEXT.unlike : LIKE_PILL_TEXT.like}
-        state={{ selected: liked }}
-        onPress={onPress}
-      >
-        <Animated.View style={heart}>
-          <Icon name="heart" size={a3Size.icon} color={liked ? a.brand : a.ink2} />
-        </Animated.View>
+    <View style={[styles.pill, look, placed]}>
+      <Pressable label={heartSpoken(liked, count)} state={{ selected: liked }} onPress={onPress} {...hold}>
+        <View style={styles.heart}>
+          <Animated.View style={heart}>
+            <Icon name={liked ? 'heart' : 'heart-line'} size={HEART_SIZE} color={liked ? a.like : a.ink} />
+          </Animated.View>
+        </View>
       </Pressable>
       {count > 0 ? (
-        <Pressable label={LIKE_PILL_TEXT.likers(count)} onPress={onLikers}>
-          <A3Text variant="num">{String(count)}</A3Text>
-        </Pressable>
+        onLikers ? (
+          <Pressable label={LIKE_PILL_TEXT.likers(count)} onPress={onLikers} {...hold}>
+            <Count count={count} />
+          </Pressable>
+        ) : (
+          <Count count={count} />
+        )
       ) : null}
+    </View>
+  );
+}
+
+function Count({ count }: { count: number }) {
+  return (
+    <View style={styles.count}>
+      <A3Text variant="num" style={styles.tabular}>
+        {String(count)}
+      </A3Text>
     </View>
   );
 }
@@ -66,10 +90,13 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: a3Size.chipGap,
-    borderRadius: 999,
-    paddingHorizontal: a3Size.cardPadH,
-    paddingVertical: 8,
+    alignSelf: 'flex-start',
+    height: a3Size.chip,
+    borderRadius: a3Size.chip / 2,
+    borderWidth: StyleSheet.hairlineWidth,
   },
+  heart: { minWidth: a3Size.target, height: a3Size.chip, alignItems: 'center', justifyContent: 'center' },
+  count: { marginLeft: -6, paddingRight: 12, height: a3Size.chip, justifyContent: 'center' },
+  tabular: { fontVariant: ['tabular-nums'] },
   float: { shadowOpacity: 0.3, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 4 },
 });

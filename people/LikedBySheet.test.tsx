@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { resetSessionStore } from '@core/session';
+import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
@@ -26,15 +26,17 @@ const person = (id: string, displayName: string | null, username: string | null)
 function show(visible: boolean) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   return render(
-    <QueryClientProvider client={client}>
-      <LikedBySheet
-        source={{ kind: 'rideLikers', rideId: 'r1' }}
-        count={2}
-        title="Mi piace"
-        visible={visible}
-        onClose={() => undefined}
-      />
-    </QueryClientProvider>,
+    <AuthProvider>
+      <QueryClientProvider client={client}>
+        <LikedBySheet
+          source={{ kind: 'rideLikers', rideId: 'r1' }}
+          count={2}
+          title="Mi piace"
+          visible={visible}
+          onClose={() => undefined}
+        />
+      </QueryClientProvider>
+    </AuthProvider>,
   );
 }
 

@@ -2,6 +2,7 @@ import { joinDot } from '@core/units';
 import type { VehicleDocumentType } from '@data/vehicles';
 import { MONTHS } from '@events/months';
 import { isChosenCover } from '@garage/covers';
+import { isGalleryPhoto } from '@records/docFiles';
 
 import { MAX_PUBLIC_PHOTOS } from './publicRules';
 
@@ -12,11 +13,9 @@ export type PublicWrites = {
   order: { id: string; sortOrder: number }[];
 };
 
-const isPdf = (d: VehicleDocumentType) => (d.contentType ?? '').includes('pdf') || d.storageKey.endsWith('.pdf');
-
 /** The photos of a list in its order: kind "foto" and not a PDF. */
 export const galleryCandidates = <D extends VehicleDocumentType>(docs: readonly D[]): D[] =>
-  docs.filter((d) => d.kind === 'foto' && !isPdf(d));
+  docs.filter(isGalleryPhoto);
 
 export const photoStates = (docs: readonly VehicleDocumentType[]): PhotoState[] =>
   galleryCandidates(docs).map((d) => ({

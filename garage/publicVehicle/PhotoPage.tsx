@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
+import { containRect } from '@design/hero';
 import { Icon } from '@design/icons';
 import { Pressable } from '@design/Pressable';
 import { a3Size, useTheme } from '@design/theme';
+import { Thumb, type Thumbs } from '@events/thumbs';
 import { usePublicPhotoUrl } from '@home/publicPhotos';
 
 import { pagePhotoKey, signPhotoState, type PagePhoto } from './rules';
@@ -18,16 +20,25 @@ type Props = {
   label: string;
   onPress: () => void;
   onDoubleTap: () => void;
+  thumbs: Thumbs;
 };
 
 const DOUBLE_TAP_MS = 300;
 
+const placed = (r: { x: number; y: number; width: number; height: number }) => ({
+  left: r.x,
+  top: r.y,
+  width: r.width,
+  height: r.height,
+});
+
 /** One photo of the stage: its own address, once failed the signed one, then "Foto non disponibile". */
-export function PhotoPage({ photo, width, height, label, onPress, onDoubleTap }: Props) {
+export function PhotoPage({ photo, width, height, label, onPress, onDoubleTap, thumbs }: Props) {
   const { a } = useTheme();
   const [directFailed, setDirectFailed] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const [lastTap, setLastTap] = useState(0);
+  const [ratio, setRatio] = useState<number | null>(null);
   const direct = directFailed ? undefined : photo.uri;
   const signed = usePublicPhotoUrl(!direct && photo.photoId ? photo.photoId : null);
   const uri = direct ?? signed.url;
@@ -56,7 +67,18 @@ export function PhotoPage({ photo, width, height, label, onPress, onDoubleTap }:
             contentFit="contain"
             style={StyleSheet.absoluteFill}
             onError={onError}
+            onLoad={(e) => {
+              if (ratio === null && e.source.height > 0) setRatio(e.source.width / e.source.height);
+            }}
             accessible={false}
+          />
+        ) : null}
+        {state === 'photo' && uri ? (
+          <Thumb
+            thumbs={thumbs}
+            id={photo.key}
+            photo={key ? { uri, cacheKey: key } : { uri }}
+            style={[styles.thumb, placed(containRect({ x: 0, y: 0, width, height, radius: 0 }, ratio))]}
           />
         ) : state === 'missing' ? (
           <View style={styles.missing}>
@@ -72,6 +94,7 @@ export function PhotoPage({ photo, width, height, label, onPress, onDoubleTap }:
 }
 
 const styles = StyleSheet.create({
+  thumb: { position: 'absolute' },
   missing: {
     position: 'absolute',
     top: 0,

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
@@ -15,6 +15,7 @@ import { netInfoControl } from '@test/native';
 import { useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
+import { appliedBarStyle } from '@ui/SystemBar';
 import { resetToasts, ToastHost } from '@ui/toast';
 
 import { publicVehicleKey } from './keys';
@@ -180,4 +181,150 @@ test('a photo whose own address fails falls back to the signed one, then to "Fot
 test('"/vehicles" lands on the Garage tab', async () => {
   render('/vehicles');
   expect(await screen.findByText('Garage')).toBeOnTheScreen();
+});
+
+describe('the owner menu', () => {
+  const menuItem = (name: string) => screen.findByRole('menuitem', { name: new RegExp(`^${name}`) });
+  beforeEach(() => {
+    jest
+      .spyOn(
+        View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
+        'measureInWindow',
+      )
+      .mockImplementation((cb) => cb(300, 40, 44, 44));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('"Blocca Bea" leaves the page before the block is sent, then the page and its photos leave the cache', async () => {
+    server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
+    server.gql('BlockUser', { data: { blockUser: true }, delayMs: 100 });
+    render();
+    fireEvent.press(await screen.findByRole('button', { name: 'Altre azioni' }, { timeout: 4000 }));
+    fireEvent.press(await menuItem('Blocca Bea'));
+    expect(await screen.findByText('Bloccare Bea?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Blocca' }));
+    expect(await screen.findByText('Home')).toBeOnTheScreen();
+    expect(server.gqlCalls('BlockUser')).toHaveLength(1);
+    expect(await screen.findByText('Hai bloccato Bea.')).toBeOnTheScreen();
+    expect(server.gqlCalls('BlockUser')[0]?.variables).toEqual({ userId: 'bea' });
+    expect(record()).toBeUndefined();
+  });
+
+  test('a failed block says so', async () => {
+    server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
+    server.gql('BlockUser', { errors: [{ message: 'INTERNAL' }] });
+    render();
+    fireEvent.press(await screen.findByRole('button', { name: 'Altre azioni' }, { timeout: 4000 }));
+    fireEvent.press(await menuItem('Blocca Bea'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Blocca' }));
+    expect(await screen.findByText('Non è andata: riprova.')).toBeOnTheScreen();
+  });
+
+  test('"Segnala" sends the reason and the text under a header naming the page', async () => {
+    server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
+    server.gql('ReportUser', { errors: [{ message: 'INTERNAL' }] });
+    render();
+    fireEvent.press(await screen.findByRole('button', { name: 'Altre azioni' }, { timeout: 4000 }));
+    fireEvent.press(await menuItem('Segnala'));
+    fireEvent.press(await screen.findByText('Spam'));
+    fireEvent.changeText(screen.getByLabelText('Cosa è successo'), '  Pubblicità ogni giorno. ');
+    fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
+    // a failure keeps the sheet and what was typed
+    expect(await screen.findByText('Non è andata: riprova.')).toBeOnTheScreen();
+    expect(screen.getByText('Segnala Bea')).toBeOnTheScreen();
+    server.gql('ReportUser', { data: { reportUser: true } });
+    fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
+    expect(await screen.findByText('Segnalazione inviata.')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Segnala Bea')).toBeNull());
+    expect(server.gqlCalls('ReportUser').at(-1)?.variables).toEqual({
+      userId: 'bea',
+      reason: 'spam',
+      body: 'Dalla scheda del veicolo «Ducati Monster» (v1).\n\nPubblicità ogni giorno.',
+      eventCommentId: null,
+    });
+  }, 30000);
+
+  test('the own page has no "Altre azioni"', async () => {
+    server.gql('PublicVehicle', { data: { publicVehicle: mineRossa } });
+    render();
+    expect(await screen.findByText('La guidi tu', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Altre azioni' })).toBeNull();
+  });
+});
+
+test('the like count opens the likers: the viewer is "Tu", the others by name', async () => {
+  server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
+  const person = (id: string, displayName: string) => ({
+    id,
+    displayName,
+    username: id,
+    avatarUrl: null,
+    relation: 'none',
+  });
+  server.gql('VehicleLikers', {
+    data: {
+      vehicleLikers: {
+        edges: [
+          { cursor: 'a', node: person('ada', 'Ada') },
+          { cursor: 'b', node: person('cleo', 'Cleo Neri') },
+        ],
+        pageInfo: { hasNextPage: false, endCursor: null },
+      },
+    },
+  });
+  render();
+  fireEvent.press(await screen.findByRole('button', { name: '2 mi piace: vedi a chi piace' }, { timeout: 4000 }));
+  expect(await screen.findByText('Cleo Neri')).toBeOnTheScreen();
+  expect(screen.getByText('Tu')).toBeOnTheScreen();
+  expect(screen.queryByText('Ada')).toBeNull();
+  expect(screen.getByLabelText('2 mi piace a Ducati Monster')).toBeOnTheScreen();
+  expect(screen.getByText('Alla guida Bea')).toBeOnTheScreen();
+  expect(screen.getByText('I mi piace li vede chi può aprire questo veicolo.')).toBeOnTheScreen();
+  expect(server.gqlCalls('VehicleLikers')[0]?.variables).toEqual({ vehicleId: 'v1', after: null });
+});
+
+describe('the stage', () => {
+  const photo = (id: string) => ({
+    id,
+    vehicleId: 'v1',
+    isCover: id === 'p1',
+    takenDate: null,
+    contentType: 'image/jpeg',
+    url: `${server.url}/${id}`,
+  });
+
+  test('one photo: a blurred backdrop of it and no counter; a painted vehicle shows its swatch and the ring', async () => {
+    server.gql('PublicVehicle', { data: { publicVehicle: { ...rossa, color: 'red' } } });
+    server.gql('PublicVehiclePhotos', { data: { publicVehiclePhotos: [photo('p1')] } });
+    render();
+    const backdrop = await screen.findByTestId('stage-backdrop', { includeHiddenElements: true }, { timeout: 4000 });
+    expect(backdrop.props.blurRadius).toBe(25);
+    expect(backdrop.props.source).toEqual([{ uri: `${server.url}/p1`, cacheKey: 'public-photo:p1' }]);
+    expect(screen.queryByText('1 / 1')).toBeNull();
+    expect(screen.getByText('Rosso')).toBeOnTheScreen();
+    const swatch = StyleSheet.flatten(screen.getByTestId('paint-swatch').props.style);
+    const ring = StyleSheet.flatten(screen.getByTestId('driver-ring').props.style);
+    expect(ring.borderColor).toBe(swatch.backgroundColor);
+  });
+
+  test('no photos: no backdrop, and the own page has no ring', async () => {
+    server.gql('PublicVehicle', { data: { publicVehicle: mineRossa } });
+    render();
+    expect(await screen.findByText('La guidi tu', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(screen.queryByTestId('stage-backdrop', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('driver-ring')).toBeNull();
+  });
+
+  test("the status bar takes the scheme's style past the middle of the band, and back", async () => {
+    server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
+    render();
+    await screen.findByText('Ducati Monster', {}, { timeout: 4000 });
+    const sheet = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && !!n.props.onScroll)[0]!;
+    const scrollTo = (y: number) => fireEvent.scroll(sheet, { nativeEvent: { contentOffset: { x: 0, y } } });
+    expect(appliedBarStyle()).toBe('light');
+    act(() => scrollTo(100000));
+    expect(appliedBarStyle()).toBe('dark');
+    act(() => scrollTo(0));
+    expect(appliedBarStyle()).toBe('light');
+  });
 });

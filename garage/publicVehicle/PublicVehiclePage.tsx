@@ -4,6 +4,7 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMessagesAction } from '@chat/useMessagesAction';
 import { useLoadErrorBody } from '@core/loadErrors';
 import { getAccountMark, isSameAccount } from '@core/session';
 import { useMeId } from '@data/me';
@@ -12,25 +13,28 @@ import { A3Text } from '@design/A3Text';
 import { feel } from '@design/haptics';
 import { paintOf } from '@design/paints';
 import { useTheme } from '@design/theme';
+import { createThumbs } from '@events/thumbs';
 import { usePublicVehiclePhotos } from '@home/publicPhotos';
+import { useOwnerMenu } from '@people/block';
+import { LikersSheet } from '@people/LikersSheet';
 import { isNotFound } from '@records/notFound';
 import { useBackTo } from '@shell/back';
 import { barStyleFor } from '@ui/barStyle';
 import { EmptyState } from '@ui/empty';
-import { Header, HeaderIcon } from '@ui/header';
+import { Header, HeaderActions, HeaderIcon, type HeaderAction } from '@ui/header';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { SystemBar } from '@ui/SystemBar';
 import { toast } from '@ui/toast';
 
 import { usePublicVehicle, useVehicleLike, vehicleSeed } from './data';
-import { doubleTapLikes, likeRefused, nextBeat, pageOwnership, pagePhotos, type Beat } from './rules';
-import { LIKE_FAILED, ownNote, PAGE_TEXT as T } from './texts';
+import { doubleTapLikes, likeRefused, nextBeat, pageOwnership, pagePhotos, vehicleTitle, type Beat } from './rules';
+import { LIKE_FAILED, ownNote, PAGE_TEXT as T, SOMEONE } from './texts';
 import { VehicleGallery } from './VehicleGallery';
 import { VehicleStage, VehicleStageSkeleton } from './VehicleStage';
 
 /** One vehicle as others see it; its owner sees the same page with "Modifica" in place of the heart. */
-export function PublicVehiclePage({ id }: { id: string }) {
+export function PublicVehiclePage({ id, hero }: { id: string; hero?: string }) {
   const router = useRouter();
   const cache = useQueryClient();
   const insets = useSafeAreaInsets();
@@ -44,8 +48,10 @@ export function PublicVehiclePage({ id }: { id: string }) {
   const meId = useMeId();
   const [beat, setBeat] = useState<Beat | null>(null);
   const [gallery, setGallery] = useState<number | null>(null);
+  const [likers, setLikers] = useState(false);
   const [underBar, setUnderBar] = useState(false);
   const [now] = useState(() => new Date().toISOString());
+  const [thumbs] = useState(createThumbs);
   const beatRef = useRef<Beat | null>(null);
 
   const record = read.data ?? seed;
@@ -53,10 +59,23 @@ export function PublicVehiclePage({ id }: { id: string }) {
   const { mine } = pageOwnership(meId, record?.owner?.id);
   const own = useVehicles({ enabled: mine }).data?.find((v) => v.id === id);
   const ownPublic = own ? own.isPublic : null;
+  const messages = useMessagesAction();
+  const owner = record?.owner;
+  const menu = useOwnerMenu({
+    owner: owner && meId && !mine ? { id: owner.id, name: (owner.displayName ?? '').trim() || SOMEONE } : null,
+    page: { what: T.reportWhat, name: record ? vehicleTitle(record) : '', id },
+    onBlocked: back.onPress,
+  });
+  const actions: HeaderAction[] = [
+    messages,
+    ...(menu.items.length > 0 ? [{ id: 'more', icon: 'more' as const, label: T.more, menu: menu.items }] : []),
+  ];
 
   const floating = (
     <View pointerEvents="box-none" style={[styles.floating, { top: insets.top + 12 }]}>
       <HeaderIcon icon="back" label={T.back} onPress={back.onPress} filled />
+      <View style={styles.spacer} />
+      <HeaderActions actions={actions} filled />
     </View>
   );
 
@@ -110,7 +129,6 @@ export function PublicVehiclePage({ id }: { id: string }) {
   const onDoubleTap = () => {
     if (live && doubleTapLikes(record.viewerHasLiked, mine)) doLike(true);
   };
-  const owner = record.owner;
   const description = (record.description ?? '').trim();
 
   return (
@@ -125,13 +143,15 @@ export function PublicVehiclePage({ id }: { id: string }) {
         now={now}
         beat={beat}
         onHeart={onHeart}
-        onLikers={() => undefined}
+        onLikers={() => setLikers(true)}
         {...(owner && !mine
           ? { onDriver: () => router.push({ pathname: '/user/[id]', params: { id: owner.id } } as never) }
           : {})}
         onPhoto={setGallery}
         onDoubleTap={onDoubleTap}
         onUnderBar={setUnderBar}
+        thumbs={thumbs}
+        {...(hero ? { hero } : {})}
       >
         {description ? (
           <View style={styles.block}>
@@ -148,6 +168,7 @@ export function PublicVehiclePage({ id }: { id: string }) {
         ) : null}
       </VehicleStage>
       {floating}
+      <LikersSheet v={record} mine={mine} visible={likers} onClose={() => setLikers(false)} />
       <VehicleGallery
         v={record}
         mine={mine}
@@ -159,6 +180,7 @@ export function PublicVehiclePage({ id }: { id: string }) {
         onHeart={() => live && doLike(!record.viewerHasLiked)}
         onDoubleTap={onDoubleTap}
       />
+      {menu.sheet}
     </View>
   );
 }
@@ -167,4 +189,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   floating: { position: 'absolute', left: 16, right: 16, flexDirection: 'row' },
   block: { gap: 6 },
+  spacer: { flex: 1 },
 });

@@ -1,8 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { storeSession, testJwt } from '@core/session/testKit';
 import { useTestServer } from '@test/server';
+import { ZOOM_GESTURE_IDS } from '@ui/photoPager';
 
 import { VehicleGallery, type PagePhoto } from '.';
 import { publicVehicle } from './testKit';
@@ -16,10 +20,21 @@ beforeEach(() => {
 });
 afterEach(() => client.clear());
 
+/** Lays the pager's page area out so that its pages draw. */
+function layArea() {
+  const area = screen.UNSAFE_root.findAll(
+    (n) =>
+      typeof n.type === 'string' &&
+      typeof n.props.onLayout === 'function' &&
+      StyleSheet.flatten(n.props.style)?.overflow === 'hidden',
+  )[0]!;
+  fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+}
+
 const photos = (n: number): PagePhoto[] =>
   Array.from({ length: n }, (_, i) => ({ key: `p${i}`, photoId: `p${i}`, uri: `${server.url}/p${i}` }));
 
-function draw(list: PagePhoto[], index: number, mine = false) {
+function draw(list: PagePhoto[], index: number, mine = false, onDoubleTap = jest.fn()) {
   return render(
     <QueryClientProvider client={client}>
       <VehicleGallery
@@ -31,7 +46,7 @@ function draw(list: PagePhoto[], index: number, mine = false) {
         visible
         onClose={jest.fn()}
         onHeart={jest.fn()}
-        onDoubleTap={jest.fn()}
+        onDoubleTap={onDoubleTap}
       />
     </QueryClientProvider>,
   );
@@ -53,4 +68,65 @@ test('the own vehicle\'s foot reads "La guidi tu"', async () => {
   draw(photos(1), 0, true);
   expect(await screen.findByText('La guidi tu')).toBeOnTheScreen();
   expect(screen.getByText('1 di 1')).toBeOnTheScreen();
+});
+
+describe('a double tap', () => {
+  const doubleTap = () =>
+    act(async () => {
+      fireGestureHandler(getByGestureTestId(ZOOM_GESTURE_IDS.doubleTap), [
+        { state: State.BEGAN, x: 100, y: 100 },
+        { state: State.ACTIVE, x: 100, y: 100 },
+        { state: State.END, x: 100, y: 100 },
+      ]);
+    });
+
+  test.each([
+    ["another's vehicle shows the big heart", false, true],
+    ['the own vehicle shows none', true, false],
+  ] satisfies [string, boolean, boolean][])('%s', async (_case, mine, heart) => {
+    const onDoubleTap = jest.fn();
+    draw(photos(1), 0, mine, onDoubleTap);
+    await screen.findByText('1 di 1');
+    layArea();
+    expect(screen.queryByTestId('big-heart')).toBeNull();
+    await doubleTap();
+    expect(onDoubleTap).toHaveBeenCalledTimes(1);
+    if (heart) expect(screen.getByTestId('big-heart')).toBeOnTheScreen();
+    else expect(screen.queryByTestId('big-heart')).toBeNull();
+  });
+});
+
+describe('a photo that cannot be shown', () => {
+  const failLoad = () => fireEvent(screen.getByTestId('zoom-photo').findAll((n) => !!n.props.onError)[0]!, 'error');
+
+  test('its own address failing, then the signed one not to be had: "Foto non disponibile", no spinner', async () => {
+    server.gql('PublicVehiclePhotoUrl', { errors: [{ message: 'INTERNAL' }] });
+    draw(photos(1), 0);
+    await screen.findByText('1 di 1');
+    layArea();
+    failLoad();
+    expect(await screen.findByText('Foto non disponibile')).toBeOnTheScreen();
+    expect(server.gqlCalls('PublicVehiclePhotoUrl').at(-1)?.variables).toEqual({ id: 'p0' });
+  });
+
+  test('the signed address loading no image either', async () => {
+    server.gql('PublicVehiclePhotoUrl', { data: { publicVehiclePhotoUrl: `${server.url}/signed/p0` } });
+    draw(photos(1), 0);
+    await screen.findByText('1 di 1');
+    layArea();
+    failLoad();
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('zoom-photo').findAll((n) => n.props.source?.uri === `${server.url}/signed/p0`),
+      ).not.toHaveLength(0),
+    );
+    failLoad();
+    expect(await screen.findByText('Foto non disponibile')).toBeOnTheScreen();
+  });
+
+  test('a photo with neither address nor id', async () => {
+    draw([{ key: 'x' }], 0);
+    layArea();
+    expect(await screen.findByText('Foto non disponibile')).toBeOnTheScreen();
+  });
 });

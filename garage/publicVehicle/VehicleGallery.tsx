@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -80,13 +80,14 @@ function GalleryPage({
 }) {
   const { a } = useTheme();
   const [broken, setBroken] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const direct = broken ? undefined : photo.uri;
   const fresh = usePublicPhotoUrl(!direct && photo.photoId ? photo.photoId : null);
-  const uri = direct ?? fresh.url;
+  const uri = loadFailed ? undefined : (direct ?? fresh.url);
   const box = { width: page.width, height: page.height };
   if (!uri) {
-    // An address that cannot be had is told, not spun on for ever.
-    const lost = fresh.failed || (broken === false && !photo.photoId && !photo.uri);
+    // An address that cannot be had, or an image that would not load, is told, not spun on for ever.
+    const lost = loadFailed || fresh.failed || (!photo.photoId && !photo.uri);
     return (
       <View style={[box, styles.center]}>
         {lost ? (
@@ -115,34 +116,33 @@ function GalleryPage({
         onDoubleTap={onDoubleTap}
         onError={() => {
           if (direct && photo.photoId) setBroken(true);
+          else setLoadFailed(true);
         }}
       />
-      <BigHeart beat={beat} />
+      {beat > 0 ? <BigHeart key={beat} /> : null}
     </View>
   );
 }
 
-function BigHeart({ beat }: { beat: number }) {
+/** Mounted afresh for every double tap, so each one plays from the start. */
+function BigHeart() {
   const { a } = useTheme();
   const reduce = useReduceMotion();
   const t = useSharedValue(2);
-  const last = useRef(0);
   useEffect(() => {
-    if (beat === 0 || beat === last.current) return;
-    last.current = beat;
     if (reduce) return;
     t.value = 0;
     t.value = withSequence(
       withTiming(1, { duration: 220, easing: Easing.bezier(0.05, 0.7, 0.1, 1) }),
       withDelay(200, withTiming(2, { duration: 150, easing: Easing.bezier(0.3, 0, 0.8, 0.15) })),
     );
-  }, [beat, reduce, t]);
+  }, [reduce, t]);
   const style = useAnimatedStyle(() => ({
     opacity: t.value <= 1 ? t.value : 2 - t.value,
     transform: [{ scale: t.value <= 1 ? 0.6 + 0.4 * t.value : 1 }],
   }));
   return (
-    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center, style]}>
+    <Animated.View testID="big-heart" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center, style]}>
       <Icon name="heart" size={BIG_HEART} color={a.brand} />
     </Animated.View>
   );

@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { type ReactNode, useRef, useState } from 'react';
 import {
   FlatList,
@@ -8,17 +9,23 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import Animated, { interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentUnits, number } from '@core/units';
 import { A3Text } from '@design/A3Text';
+import { HeroContent, HeroPhoto } from '@design/hero';
 import { Icon } from '@design/icons';
+import { VehicleSketch } from '@design/marks';
 import { useReduceMotion } from '@design/motion';
-import type { PaletteColor } from '@design/paints';
+import { paintLayer } from '@design/paintLayers';
+import { paintTone, type PaletteColor } from '@design/paints';
 import { Pressable } from '@design/Pressable';
-import { useTheme } from '@design/theme';
+import { a3Size, ThemeLayer, useTheme } from '@design/theme';
+import type { Thumbs } from '@events/thumbs';
 import type { PublicVehicleType } from '@garage/types';
 import { LikePill } from '@home/LikePill';
+import { Avatar } from '@ui/avatar';
 import { Skeleton } from '@ui/Skeleton';
 
 import { PhotoPage } from './PhotoPage';
@@ -27,6 +34,7 @@ import {
   figuresRow,
   photoCounter,
   photoCounterSpoken,
+  stageBackdrop,
   signFigures,
   signKindLine,
   signLikesRow,
@@ -34,7 +42,7 @@ import {
   type Beat,
   type PagePhoto,
 } from './rules';
-import { sheetIsOpen, sheetSnaps, sheetStops, sheetUnderBar } from './sheet';
+import { barBand, sheetIsOpen, sheetSnaps, sheetStops, sheetUnderBar } from './sheet';
 import { PAGE_TEXT as T, photoSpoken } from './texts';
 
 export type VehicleStageProps = {
@@ -42,6 +50,8 @@ export type VehicleStageProps = {
   live: boolean;
   mine: boolean;
   paint: PaletteColor | null;
+  /** the tag of the photo flight that opened the page */
+  hero?: string;
   photos: readonly PagePhoto[];
   now: string;
   beat: Beat | null;
@@ -51,15 +61,22 @@ export type VehicleStageProps = {
   onPhoto: (index: number) => void;
   onDoubleTap: () => void;
   onUnderBar?: (under: boolean) => void;
+  thumbs: Thumbs;
   children?: ReactNode;
 };
+
+/** The vehicle crop's ratio, which a flight lands on when there are photos. */
+const PHOTO_RATIO = 16 / 9;
+const BACKDROP_FADE_MS = 150;
 
 const figureText = (value: number) => number(value, Number.isInteger(value) ? 0 : 1);
 
 /** The dark stage of photos with the details sheet that rises over it. */
 export function VehicleStage(props: VehicleStageProps) {
-  const { v, live, mine, photos, now, beat } = props;
-  const { a } = useTheme();
+  const { v, live, mine, photos, now, beat, paint } = props;
+  const theme = useTheme();
+  const { a, scheme } = theme;
+  const tone = paintTone(paint, scheme, theme.accent);
   const reduce = useReduceMotion();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -67,6 +84,7 @@ export function VehicleStage(props: VehicleStageProps) {
   const [expanded, setExpanded] = useState(false);
   const [index, setIndex] = useState(0);
   const under = useRef(false);
+  const offset = useSharedValue(0);
   const scroll = useRef<ScrollView>(null);
   const { rest, open, lift } = sheetStops({
     window: window.height,
@@ -81,8 +99,14 @@ export function VehicleStage(props: VehicleStageProps) {
   const row = figuresRow({ live, hasFigures: !!figures.distance || !!figures.rides || likes !== null });
   const driver = driverRow(v, mine, now);
   const counter = photoCounter(index, photos.length);
+  const backdrop = stageBackdrop(photos, index);
 
+  const [bandFrom, bandTo] = barBand(lift, insets.top);
+  const band = useAnimatedStyle(() => ({
+    opacity: interpolate(offset.value, [bandFrom, bandTo], [0, 1], 'clamp'),
+  }));
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.set(e.nativeEvent.contentOffset.y);
     const next = sheetUnderBar(e.nativeEvent.contentOffset.y, lift, insets.top);
     if (next !== under.current) {
       under.current = next;
@@ -111,30 +135,61 @@ export function VehicleStage(props: VehicleStageProps) {
         onMomentumScrollEnd={settle}
       >
         <View style={[styles.stage, { height: rest }]}>
-          {photos.length > 0 ? (
-            <FlatList
-              horizontal
-              pagingEnabled
-              data={photos}
-              keyExtractor={(p) => p.key}
-              initialNumToRender={2}
-              windowSize={3}
-              showsHorizontalScrollIndicator={false}
-              onMomentumScrollEnd={(e) =>
-                setIndex(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, window.width)))
-              }
-              renderItem={({ item, index: i }) => (
-                <PhotoPage
-                  photo={item}
-                  width={window.width}
-                  height={rest}
-                  label={photoSpoken(i + 1, photos.length, title)}
-                  onPress={() => props.onPhoto(i)}
-                  onDoubleTap={props.onDoubleTap}
-                />
-              )}
+          {backdrop ? (
+            <Image
+              testID="stage-backdrop"
+              source={backdrop}
+              contentFit="cover"
+              blurRadius={a3Size.vehicleBlur}
+              transition={reduce ? 0 : BACKDROP_FADE_MS}
+              cachePolicy="memory-disk"
+              style={StyleSheet.absoluteFill}
+              accessible={false}
+              importantForAccessibility="no-hide-descendants"
             />
           ) : null}
+          <HeroPhoto
+            tag={props.hero}
+            target
+            sized={head !== null}
+            {...(photos.length > 0 ? { fit: PHOTO_RATIO } : {})}
+            style={StyleSheet.absoluteFill}
+          >
+            {photos.length === 0 ? (
+              <View style={styles.sketch}>
+                <View style={{ height: a3Size.vehiclePageArt }}>
+                  <ThemeLayer theme={paintLayer(theme, paint)}>
+                    <VehicleSketch kind={v.kind} />
+                  </ThemeLayer>
+                </View>
+              </View>
+            ) : null}
+            {photos.length > 0 ? (
+              <FlatList
+                horizontal
+                pagingEnabled
+                data={photos}
+                keyExtractor={(p) => p.key}
+                initialNumToRender={2}
+                windowSize={3}
+                showsHorizontalScrollIndicator={false}
+                onMomentumScrollEnd={(e) =>
+                  setIndex(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, window.width)))
+                }
+                renderItem={({ item, index: i }) => (
+                  <PhotoPage
+                    photo={item}
+                    width={window.width}
+                    height={rest}
+                    label={photoSpoken(i + 1, photos.length, title)}
+                    onPress={() => props.onPhoto(i)}
+                    onDoubleTap={props.onDoubleTap}
+                    thumbs={props.thumbs}
+                  />
+                )}
+              />
+            ) : null}
+          </HeroPhoto>
           {counter ? (
             <View
               style={[styles.counter, { top: rest - 16 - 28, backgroundColor: a.sign }]}
@@ -149,7 +204,8 @@ export function VehicleStage(props: VehicleStageProps) {
             </View>
           ) : null}
         </View>
-        <View
+        <HeroContent
+          {...(props.hero ? { tag: props.hero } : {})}
           style={[
             styles.sheet,
             {
@@ -187,9 +243,19 @@ export function VehicleStage(props: VehicleStageProps) {
             <A3Text variant="display" accessibilityRole="header" style={styles.title}>
               {title}
             </A3Text>
-            <A3Text variant="second" color="ink2">
-              {[kind.line, kind.paint].filter(Boolean).join('')}
-            </A3Text>
+            <View style={styles.kind}>
+              <A3Text variant="second" color="ink2">
+                {kind.line}
+              </A3Text>
+              {kind.paint ? (
+                <>
+                  <View testID="paint-swatch" style={[styles.swatch, { backgroundColor: tone.fill }]} />
+                  <A3Text variant="second" color="ink2">
+                    {kind.paint}
+                  </A3Text>
+                </>
+              ) : null}
+            </View>
             {row === 'figures' ? (
               <View style={styles.figures}>
                 {figures.distance ? (
@@ -210,6 +276,21 @@ export function VehicleStage(props: VehicleStageProps) {
               {...(props.onDriver ? { onPress: props.onDriver } : {})}
             >
               <View style={[styles.driver, { borderColor: a.hair }]}>
+                {mine || !v.owner ? (
+                  <View style={[styles.own, { backgroundColor: a.surface2 }]}>
+                    <Icon name="user" size={20} color={a.ink2} />
+                  </View>
+                ) : (
+                  <View testID="driver-ring" style={[styles.ring, { borderColor: tone.fill }]}>
+                    <Avatar
+                      name={driver.title}
+                      {...(v.owner.avatarUrl ? { uri: v.owner.avatarUrl } : {})}
+                      colorKey={v.owner.id}
+                      size={a3Size.driverAvatar}
+                      nameBeside
+                    />
+                  </View>
+                )}
                 <View style={styles.words}>
                   <A3Text variant="strong" numberOfLines={1}>
                     {driver.title}
@@ -223,8 +304,13 @@ export function VehicleStage(props: VehicleStageProps) {
             </Pressable>
           </View>
           {props.children ? <View style={styles.children}>{props.children}</View> : null}
-        </View>
+        </HeroContent>
       </ScrollView>
+      <Animated.View
+        testID="top-band"
+        pointerEvents="none"
+        style={[styles.band, { height: insets.top, backgroundColor: a.surface }, band]}
+      />
     </View>
   );
 }
@@ -257,6 +343,7 @@ export function VehicleStageSkeleton() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0 },
   stage: { width: '100%' },
   counter: {
     position: 'absolute',
@@ -277,7 +364,33 @@ const styles = StyleSheet.create({
   round: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   title: { marginRight: 60 },
   figures: { flexDirection: 'row', alignItems: 'flex-end', gap: 24 },
-  driver: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, borderBottomWidth: 1, paddingVertical: 10 },
+  driver: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    paddingVertical: 10,
+  },
+  own: {
+    width: a3Size.driverAvatar,
+    height: a3Size.driverAvatar,
+    borderRadius: a3Size.driverAvatar / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ring: { borderWidth: a3Size.driverRing, borderRadius: a3Size.driverAvatar, padding: 0 },
+  kind: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  swatch: { width: 10, height: 10, borderRadius: 5 },
+  sketch: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   words: { flex: 1 },
   children: { gap: 20 },
 });

@@ -1,7 +1,6 @@
 export const LIKE_FAILED = 'Non sono riuscito a salvare il mi piace';
 export const PHOTO_MISSING = 'Foto non disponibile';
 export const SOMEONE = 'Qualcuno';
-export const LIKERS_NOTE = 'Solo chi ha lasciato un mi piace, dal più recente.';
 
 export const PAGE_TEXT = {
   gone: 'Veicolo non disponibile',
@@ -9,6 +8,7 @@ export const PAGE_TEXT = {
   retry: 'Riprova',
   back: 'Indietro',
   more: 'Altre azioni',
+  reportWhat: 'del veicolo',
   edit: 'Modifica',
   description: 'Descrizione',
   details: 'Dettagli del veicolo',
@@ -27,7 +27,6 @@ export const ownNote = (isPublic: boolean | null): string =>
     ? 'Solo tu vedi questa scheda: con «Visibile a tutti» la vedono anche gli altri. Targa, contachilometri, documenti e spese restano tuoi.'
     : 'Così la vedono gli altri. Targa, contachilometri, documenti e spese restano tuoi.';
 
-export const heartSpoken = (liked: boolean, count: number): string =>
-  `${liked ? 'Togli il mi piace' : 'Mi piace'}${count > 0 ? `, ${count} mi piace` : ''}`;
+export { heartSpoken } from '@garage/likeWords';
 
 export const photoSpoken = (position: number, count: number, title: string) => `Foto ${position} di ${count}: ${title}`;

@@ -1,7 +1,8 @@
 import type { VehicleDocumentType } from '@data/vehicles';
+import { isPdfDocument, type DocFile } from '@records/docFiles';
 
-/** The fields the kind and file rules read. */
-export type DocFile = Pick<VehicleDocumentType, 'kind' | 'storageKey' | 'contentType'>;
+// The file rules that garage code reads too live below the documents family, which reaches into the garage.
+export { isGalleryPhoto, isPdfDocument, type DocFile } from '@records/docFiles';
 
 type KindRow = { chip: string | null; chipOrder: number; addOrder: number };
 
@@ -46,12 +47,7 @@ export function documentChips(docs: readonly Pick<VehicleDocumentType, 'kind'>[]
   ];
 }
 
-export const isPdfDocument = (doc: Pick<DocFile, 'storageKey' | 'contentType'>): boolean =>
-  (doc.contentType ?? '').includes('pdf') || doc.storageKey.endsWith('.pdf');
-
 export const isScan = (doc: Pick<DocFile, 'contentType'>): boolean => (doc.contentType ?? '').startsWith('image/');
-
-export const isGalleryPhoto = (doc: DocFile): boolean => doc.kind === 'foto' && !isPdfDocument(doc);
 
 export const ALLOWED_FILE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'application/pdf'] as const;
 export type AllowedFileType = (typeof ALLOWED_FILE_TYPES)[number];

@@ -162,7 +162,7 @@ describe('another person', () => {
     expect(screen.queryByText('Spese del giro')).toBeNull();
     expect(screen.queryByLabelText('Altre azioni')).toBeNull();
     expect(screen.queryByText("Il tuo giro più lungo dell'anno")).toBeNull();
-    fireEvent.press(screen.getByLabelText('Mi piace'));
+    fireEvent.press(screen.getByLabelText(/^Mi piace/));
     await waitFor(() =>
       expect(
         server

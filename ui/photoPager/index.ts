@@ -13,4 +13,4 @@ export {
   zoomBackHint,
   zoomChip,
 } from './math';
-export { ZoomImage } from './ZoomImage';
+export { ZOOM_GESTURE_IDS, ZoomImage } from './ZoomImage';

@@ -1,0 +1,24 @@
+import { taggedReport } from './texts';
+
+const page = { what: 'del veicolo', name: 'Ducati Monster', id: 'v1' };
+const header = 'Dalla scheda del veicolo «Ducati Monster» (v1).';
+
+describe('a report from a page', () => {
+  test.each([
+    ['', header],
+    ['   ', header],
+    ['  Targa finta. ', `${header}\n\nTarga finta.`],
+  ] satisfies [string, string][])('%j gives the header and the trimmed text', (text, report) => {
+    expect(taggedReport(page, text, 1000)).toBe(report);
+  });
+
+  test('a long text is cut so that header, blank line and text fill the limit exactly', () => {
+    const report = taggedReport(page, 'x'.repeat(2000), 1000);
+    expect(report).toHaveLength(1000);
+    expect(report.startsWith(`${header}\n\nx`)).toBe(true);
+  });
+
+  test('a header longer than the limit leaves no room for the text', () => {
+    expect(taggedReport({ ...page, name: 'n'.repeat(1200) }, 'testo', 1000)).not.toContain('testo');
+  });
+});
