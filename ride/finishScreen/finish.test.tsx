@@ -263,7 +263,7 @@ describe('expenses', () => {
     await open(finishUrl());
     press(/Spese del giro/);
     expect(await screen.findByText('Spesa del giro')).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByLabelText('Importo'), '24,50');
+    fireEvent.changeText(screen.getByLabelText('Importo in euro'), '24,50');
     await act(async () => {
       press('Segna la spesa');
       await settle(20);
