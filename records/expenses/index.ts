@@ -1,0 +1,4 @@
+// A vehicle's running costs: the sums by period and kind, the form's rules and the two screens.
+export * from './form';
+export * from './periods';
+export * from './texts';
