@@ -2,3 +2,5 @@
 export * from './form';
 export * from './periods';
 export * from './texts';
+export { VehicleExpenses } from './VehicleExpenses';
+export { NewVehicleExpense } from './NewVehicleExpense';

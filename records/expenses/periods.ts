@@ -102,10 +102,15 @@ const costSum = (items: readonly { costCents: number | null }[]) =>
 
 export const paperworkCents = (steps: readonly { costCents: number | null }[]): number => costSum(steps);
 
-export const maintenanceOfPeriod = (
-  records: readonly { serviceDate: string; costCents: number | null }[],
-  range: DayRange,
-): number => costSum(records.filter((r) => inRange(r.serviceDate, range)));
+/** Dossier rows are loosely typed: a row without a day or a cost adds nothing. */
+export const maintenanceOfPeriod = (records: readonly Readonly<Record<string, unknown>>[], range: DayRange): number =>
+  records.reduce(
+    (sum, r) =>
+      typeof r.serviceDate === 'string' && inRange(r.serviceDate, range) && typeof r.costCents === 'number'
+        ? sum + r.costCents
+        : sum,
+    0,
+  );
 
 export function maintenanceSum(
   expenseCents: number,
