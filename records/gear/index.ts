@@ -1,0 +1,4 @@
+// What is fitted on a vehicle: its tyres by axle and its accessories by status, with their prices.
+export * from './accessories';
+export * from './tyres';
+export type * from './types';
