@@ -2,3 +2,4 @@
 export * from './accessories';
 export * from './tyres';
 export type * from './types';
+export { AccessoriesScreen } from './AccessoriesScreen';
