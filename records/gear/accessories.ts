@@ -68,7 +68,10 @@ export function accessorySections<A extends Listed>(
   const by = new Map<AccessorySection, A[]>();
   for (const a of accessories) {
     const key = sectionOf(a.status);
-    if (key) by.set(key, [...(by.get(key) ?? []), a]);
+    if (!key) continue;
+    const rows = by.get(key);
+    if (rows) rows.push(a);
+    else by.set(key, [a]);
   }
   return SECTIONS.filter((s) => by.has(s.key)).map((s) => ({ key: s.key, title: s.title, rows: by.get(s.key) ?? [] }));
 }
