@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { todayIso } from '@core/format';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { enqueue, flush, readQueueItems } from '@data/queue';
+import { storeQueue } from '@data/queue/testKitStored';
 import { garageQueueSuite } from '@garage/testKit';
 import NewExpenseRoute from '@screens/vehicle/expense';
 import VehicleExpensesRoute from '@screens/vehicle/expenses';
@@ -277,5 +278,15 @@ describe('the form', () => {
     expect(await screen.findByText('Questa spesa è stata eliminata')).toBeOnTheScreen();
     expect(await screen.findByText('Garage')).toBeOnTheScreen();
     expect(await queued()).toEqual([['delete-vehicle-expense', { id: 'e1' }]]);
+  });
+
+  test("another rider's queued deletion of the same id does not block the correction", async () => {
+    answer([{ id: 'e1', kind: 'fuel', amountCents: 1000, spentDate: TODAY }]);
+    await storeQueue([{ id: 'q1', type: 'delete-vehicle-expense', payload: { id: 'e1' }, ownerId: 'bea' }]);
+    await open('/vehicle/expense?vehicleId=v1&id=e1');
+    fireEvent.changeText(await screen.findByDisplayValue('10,00'), '12');
+    fireEvent.press(screen.getByRole('button', { name: 'Salva la spesa' }));
+    expect(await screen.findByText('Spesa corretta')).toBeOnTheScreen();
+    expect(await queued()).toEqual([['vehicle-expense', expect.objectContaining({ id: 'e1', amountCents: 1200 })]]);
   });
 });
