@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
@@ -145,4 +145,20 @@ test('removing asks, then the valuation leaves the history and is delivered', as
   netInfoControl.online();
   await act(() => flush());
   expect(server.gqlCalls('DeleteVehicleValuation').map((c) => c.variables)).toEqual([{ id: 'a' }]);
+});
+
+test('an untouched sheet closes at once; a typed note asks first, and "Resta" keeps it', async () => {
+  await open();
+  const add = async () => fireEvent.press((await screen.findAllByRole('button', { name: 'Nuova quotazione' }))[0]!);
+  await add();
+  expect(await screen.findByText('Quotazione')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
+  await waitFor(() => expect(screen.queryByLabelText('Valore')).toBeNull());
+  await add();
+  fireEvent.changeText(await screen.findByLabelText('Note'), 'base');
+  fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
+  expect(await screen.findByText('Lasciare le modifiche?')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Resta' }));
+  await waitFor(() => expect(screen.queryByText('Lasciare le modifiche?')).toBeNull());
+  expect(screen.getByDisplayValue('base')).toBeOnTheScreen();
 });
