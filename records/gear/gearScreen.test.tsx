@@ -240,4 +240,21 @@ describe('accessories', () => {
     expect(screen.getByText('Modifica accessorio')).toBeOnTheScreen();
     expect(await queued()).toEqual([]);
   });
+
+  test('selling the only accessory for sale takes its chip away and shows the tyres', async () => {
+    answer({ accessories: [part('a1', 'in_vendita', { askingCents: 30000, purchaseCents: 50000 })] });
+    await open();
+    fireEvent.press(await screen.findByText('In vendita 1'));
+    expect(screen.getByRole('button', { name: 'Aggiungi un accessorio' })).toBeOnTheScreen();
+    fireEvent.press(await screen.findByText('Pezzo a1'));
+    fireEvent.press(await screen.findByText('Venduto'));
+    fireEvent.changeText(screen.getByLabelText('Venduto a, in euro'), '280');
+    fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
+    expect(await screen.findByText('Accessorio aggiornato')).toBeOnTheScreen();
+    expect(await screen.findByText('Venduti 1')).toBeOnTheScreen();
+    expect(screen.queryByText('In vendita 1')).toBeNull();
+    expect(screen.getByText('Nessuna gomma')).toBeOnTheScreen();
+    const [[, payload]] = (await queued()) as [[string, Record<string, unknown>]];
+    expect(payload).toMatchObject({ status: 'venduto', saleCents: 28000, askingCents: 30000, sortOrder: 2 });
+  });
 });
