@@ -313,7 +313,7 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('Nessun intervento registrato').waitFor({ timeout: STEP_MS });
     });
   },
-  // A vehicle's expenses: an empty month, one noted, then listed with the month's sum.
+  // A vehicle's expenses: an empty month, one noted, then listed; its tyres and valuations, empty.
   async ({ page, backend, step }) => {
     await step('expenses-signed-in', async () => {
       await signedOutAt(page, backend.url);
@@ -334,6 +334,14 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('Spesa registrata').waitFor({ timeout: STEP_MS });
       await page.getByText('Senza nota').waitFor({ timeout: STEP_MS });
       await waitUntil(() => backend.server.requests.some((r) => r.text.includes('UpsertVehicleExpense')));
+    });
+    await step('gear-empty', async () => {
+      await page.goto(`${backend.url}/vehicle/accessories?id=v-demo-1`);
+      await page.getByText('Nessuna gomma').waitFor({ timeout: STEP_MS });
+    });
+    await step('valuations-empty', async () => {
+      await page.goto(`${backend.url}/vehicle/valuations?id=v-demo-1`);
+      await page.getByText('Nessuna quotazione').waitFor({ timeout: STEP_MS });
     });
   },
 ];
