@@ -18,6 +18,9 @@ export type AppConfig = Readonly<{
   portalUrl: string;
   /** The public VIN decoding service. */
   vpicUrl: string;
+  /** The paid valuation sites of cars and of motorcycles, opened in the in-app browser. */
+  carValuationUrl: string;
+  motoValuationUrl: string;
   sentryDsn: string;
 }>;
 
@@ -37,6 +40,8 @@ export const URL_DEFAULTS = {
   forecastUrl: 'https://api.open-meteo.com/v1/forecast',
   portalUrl: 'https://www.ilportaledellautomobilista.it',
   vpicUrl: 'https://vpic.nhtsa.dot.gov',
+  carValuationUrl: 'https://www.quattroruote.it',
+  motoValuationUrl: 'https://www.dueruote.it',
 } as const;
 
 /** Built in only: the app configuration never overrides it. */

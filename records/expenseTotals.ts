@@ -21,6 +21,8 @@ const KINDS: ReadonlySet<string> = new Set(EXPENSE_KINDS.map((k) => k.kind));
 
 export const knownKind = (kind: string): ExpenseKind => (KINDS.has(kind) ? (kind as ExpenseKind) : 'other');
 
+export const kindLabel = (kind: string): string => EXPENSE_KINDS.find((k) => k.kind === knownKind(kind))?.label ?? '';
+
 export const inRange = (day: string, range: DayRange): boolean => range.from <= day && day <= range.to;
 
 /** The sum over the range, and by kind with the largest first (ties in the order the kinds first occur). */
@@ -39,7 +41,8 @@ export function expenseTotals(
   return { totalCents: byKind.reduce((sum, k) => sum + k.cents, 0), byKind };
 }
 
-export type ExpensePeriod = 'all' | 'month' | 'year' | 'lastYear';
+/** This month, this year, the year before, or every expense. */
+export type ExpensePeriod = 'month' | 'year' | 'last' | 'all';
 
 /** The days of a period around `today` (YYYY-MM-DD); a month always runs to its day 31. */
 export function expensePeriod(period: ExpensePeriod, today: string): DayRange {
@@ -51,7 +54,7 @@ export function expensePeriod(period: ExpensePeriod, today: string): DayRange {
       return { from: `${today.slice(0, 7)}-01`, to: `${today.slice(0, 7)}-31` };
     case 'year':
       return { from: `${year}-01-01`, to: `${year}-12-31` };
-    case 'lastYear':
+    case 'last':
       return { from: `${year - 1}-01-01`, to: `${year - 1}-12-31` };
   }
 }

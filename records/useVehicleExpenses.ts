@@ -1,4 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { gqlRequest } from '@core/gql';
 import { VEHICLE_EXPENSES } from '@data/documents';
@@ -17,4 +18,23 @@ export function useVehicleExpenses(vehicleId: string | null | undefined) {
     queryFn: () => fetchVehicleExpenses(id),
     enabled: id !== '',
   });
+}
+
+/** Marks every cached expense list stale, so the shown ones load again. */
+export function useInvalidateVehicleExpenses() {
+  const cache = useQueryClient();
+  return useCallback(() => cache.invalidateQueries({ queryKey: expenseKeys.all }), [cache]);
+}
+
+/** Takes one expense out of a vehicle's cached list; nothing when that list is not cached. */
+export function useDropVehicleExpense() {
+  const cache = useQueryClient();
+  return useCallback(
+    (vehicleId: string, expenseId: string) => {
+      const key = expenseKeys.vehicle(vehicleId);
+      if (cache.getQueryData(key) === undefined) return;
+      cache.setQueryData<{ id: string }[]>(key, (list) => list?.filter((e) => e.id !== expenseId));
+    },
+    [cache],
+  );
 }

@@ -326,6 +326,37 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('Nessun intervento registrato').waitFor({ timeout: STEP_MS });
     });
   },
+  // A vehicle's expenses: an empty month, one noted, then listed; its tyres and valuations, empty.
+  async ({ page, backend, step }) => {
+    await step('expenses-signed-in', async () => {
+      await signedOutAt(page, backend.url);
+      await page.getByRole('button', { name: "Usa l'email" }).click();
+      await page.getByLabel('Email').fill(DEMO_RIDER.email);
+      await page.getByLabel('Password', { exact: true }).fill(DEMO_RIDER.password);
+      await page.getByRole('button', { name: 'Entra' }).click();
+      await page.getByRole('tab').first().waitFor({ timeout: STEP_MS });
+    });
+    await step('expenses-empty', async () => {
+      await page.goto(`${backend.url}/vehicle/expenses?id=v-demo-1`);
+      await page.getByText('Nessuna spesa').waitFor({ timeout: STEP_MS });
+    });
+    await step('expense-added', async () => {
+      await page.getByRole('button', { name: 'Nuova spesa' }).first().click();
+      await page.getByLabel('Importo').fill('45,50');
+      await page.getByRole('button', { name: 'Salva la spesa' }).click();
+      await page.getByText('Spesa registrata').waitFor({ timeout: STEP_MS });
+      await page.getByText('Senza nota').waitFor({ timeout: STEP_MS });
+      await waitUntil(() => backend.server.requests.some((r) => r.text.includes('UpsertVehicleExpense')));
+    });
+    await step('gear-empty', async () => {
+      await page.goto(`${backend.url}/vehicle/accessories?id=v-demo-1`);
+      await page.getByText('Nessuna gomma').waitFor({ timeout: STEP_MS });
+    });
+    await step('valuations-empty', async () => {
+      await page.goto(`${backend.url}/vehicle/valuations?id=v-demo-1`);
+      await page.getByText('Nessuna quotazione').waitFor({ timeout: STEP_MS });
+    });
+  },
 ];
 
 /** Polls a condition a rider would see come true, up to one step's time. */

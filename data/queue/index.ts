@@ -24,6 +24,7 @@ export {
   ridePhotoItem,
   rideStopItems,
   type StopPhoto,
+  vehicleExpenseItem,
 } from './builders';
 export { QUEUE_KEY } from './keys';
 export type {

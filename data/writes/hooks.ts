@@ -2,7 +2,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { AccountChangedError, getAccountMark, isSameAccount } from '@core/session';
-import { enqueue, onQueueFlushed, readQueueItems } from '@data/queue';
+import { enqueue, enqueueAll, onQueueFlushed, readQueueItems } from '@data/queue';
 import type { NewQueueItem } from '@data/queue';
 
 import { applyQueuedWrite, applyQueuedWrites } from './apply';
@@ -25,6 +25,25 @@ export function useEnqueue(): (item: NewQueueItem) => Promise<void> {
       }
       if (!isSameAccount(mark)) throw new AccountChangedError();
       applyQueuedWrite(cache, item);
+    },
+    [cache],
+  );
+}
+
+/** Like `useEnqueue` for writes that belong together: all of them are stored, or none. */
+export function useEnqueueAll(): (items: readonly NewQueueItem[]) => Promise<void> {
+  const cache = useQueryClient();
+  return useCallback(
+    async (items: readonly NewQueueItem[]) => {
+      const mark = getAccountMark();
+      try {
+        await enqueueAll(items);
+      } catch (error) {
+        if (!isSameAccount(mark)) throw new AccountChangedError(error);
+        throw error;
+      }
+      if (!isSameAccount(mark)) throw new AccountChangedError();
+      for (const item of items) applyQueuedWrite(cache, item);
     },
     [cache],
   );

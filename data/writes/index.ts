@@ -3,6 +3,6 @@
 export { applyQueuedWrite, applyQueuedWrites } from './apply';
 export { defaultVehicleLine, makeDefaultVehicle } from './default';
 export type { WriteDeclaration, WriteDeclarations, WriteGroup } from './declare';
-export { overlayAfterFlushes, reapplyQueuedWrites, useEnqueue } from './hooks';
+export { overlayAfterFlushes, reapplyQueuedWrites, useEnqueue, useEnqueueAll } from './hooks';
 export { QUEUE_WRITES, send } from './send';
 export { isWriteType, WRITE_NOUNS, WRITE_TYPES, WRITES } from './table';

@@ -2,6 +2,8 @@
 export {
   doors,
   firstLook,
+  heroEyebrow,
+  latestValuation,
   nextServiceBar,
   OWN_ROW,
   ROUTE_READY,

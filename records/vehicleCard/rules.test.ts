@@ -2,8 +2,9 @@ import { dossier, vehicle } from '@data/folds/testKit';
 import type { VehicleDocumentType } from '@data/vehicles';
 import type { VehicleDeadlineType } from '@records/deadlineTypes';
 import { docFixture } from '@records/documents/testKit';
+import { setPhoneZone } from '@test/timers';
 
-import { doors, firstLook, nextServiceBar, similarBox, visibility } from '.';
+import { doors, firstLook, heroEyebrow, latestValuation, nextServiceBar, similarBox, visibility } from '.';
 
 const NOW = new Date(2026, 2, 20, 12).getTime();
 const deadline = (extra: Partial<VehicleDeadlineType>): VehicleDeadlineType => ({
@@ -110,3 +111,83 @@ test.each([
     expect(nextServiceBar(deadline({ kmLeft, previousKm }))).toEqual({ title, progress, warn });
   },
 );
+
+describe('the gear and value doors', () => {
+  const tyre = (removedDate: string | null) => ({ id: 't', vehicleId: 'v1', position: 'anteriore', removedDate });
+  const acc = (status: string) => ({ id: 'a', vehicleId: 'v1', status });
+  const gear = (kind: string) =>
+    doors(
+      dossier(vehicle('v1', { kind } as never), {
+        tyres: [tyre(null), tyre(null), tyre('2024-01-01')],
+        accessories: [acc('montato'), acc('di_serie'), acc('pianificato')],
+      }),
+    )[2]?.subtitle;
+
+  test.each([
+    ['auto', '4\u00a0gomme ∙ 2\u00a0montati'],
+    ['moto', '2\u00a0gomme ∙ 2\u00a0montati'],
+  ])('a %s counts its axles', (kind, line) => {
+    expect(gear(kind)).toBe(line);
+  });
+
+  const val = (id: string, valuedDate: string, source = 'manuale', cents = 850000) => ({
+    id,
+    vehicleId: 'v1',
+    valuedDate,
+    source,
+    cents,
+    sampleSize: null,
+    notes: null,
+  });
+
+  test('the latest valuation, the earlier of equal days', () => {
+    const d = { valuations: [val('a', '2024-01-01'), val('b', '2025-03-01'), val('c', '2025-03-01')] };
+    expect(latestValuation(d)?.id).toBe('b');
+    expect(latestValuation({ valuations: [] })).toBeNull();
+  });
+
+  test.each([
+    ['moto', 'quattroruote', '8.500\u00a0€ ∙ Dueruote, marzo'],
+    ['scooter', 'quattroruote', '8.500\u00a0€ ∙ Dueruote, marzo'],
+    ['auto', 'quattroruote', '8.500\u00a0€ ∙ Quattroruote, marzo'],
+    ['auto', 'manuale', '8.500\u00a0€ ∙ Manuale, marzo'],
+  ])('a %s valued on %s', (kind, source, line) => {
+    const d = dossier(vehicle('v1', { kind } as never), { valuations: [val('a', '2025-03-08', source)] });
+    expect(doors(d)[3]?.subtitle).toBe(line);
+  });
+});
+
+test.each([
+  [{ make: 'Honda', modelYear: 2021, countryOfOrigin: 'DE' }, 'Honda · 2021 · DE → IT'],
+  [{ make: 'Honda', modelYear: 2021, countryOfOrigin: 'IT' }, 'Honda · 2021'],
+  [{ make: null, modelYear: null, countryOfOrigin: null }, ''],
+  [{ make: 'Fiat', modelYear: null, countryOfOrigin: 'FR' }, 'Fiat · FR → IT'],
+])('the eyebrow of %j', (v, line) => {
+  expect(heroEyebrow(v)).toBe(line);
+});
+
+describe.each(['Europe/Rome', 'UTC', 'America/New_York', 'Asia/Tokyo'])('in %s', (zone) => {
+  beforeAll(() => setPhoneZone(zone));
+  afterAll(() => setPhoneZone('Europe/Rome'));
+
+  // 31 March 2025 at noon: Europe's clocks moved on 30 March, the US's on 9 March
+  const now = () => new Date(2025, 2, 31, 12).getTime();
+  test.each([
+    ['2025-03-01', 'Aggiornati il 1\u00a0marzo'],
+    ['2025-02-28', 'Aggiornati 31 giorni fa'],
+  ])('an odometer read on %s', (odometerDate, subtitle) => {
+    const look = firstLook(dossier(vehicle('v1', { odometerKm: 1000, odometerDate } as never)), now());
+    expect(look.km.subtitle).toBe(subtitle);
+  });
+
+  const stats = { sampleSize: 5, medianAcquisitionCents: null, medianOdometerKm: null, medianAgeYears: 3 };
+  test.each([
+    ['2020-02-29', new Date(2021, 1, 28, 12), 'La tua: 0\u00a0anni'],
+    ['2020-02-29', new Date(2021, 2, 1, 12), 'La tua: 1\u00a0anno'],
+    ['2030-01-01', new Date(2025, 0, 1, 12), null],
+    ['2021-02-30', new Date(2025, 0, 1, 12), null],
+  ])('registered on %s, at %s', (firstRegistrationDate, at, mine) => {
+    const v = vehicle('v1', { firstRegistrationDate, modelYear: null } as never);
+    expect(similarBox(v, stats, at.getTime())?.mine ?? null).toBe(mine);
+  });
+});

@@ -11,7 +11,10 @@ import { MONTHS } from '@events/months';
 import { deadlineRow } from '@records/deadlineTiles';
 import type { VehicleDeadlineType } from '@records/deadlineTypes';
 import { deadlineTitle, whenDue } from '@records/deadlineWords';
+import { monthSpentLine } from '@records/expenses';
+import { gearLine } from '@records/gear';
 import { nextServiceBar as serviceBar } from '@records/serviceBar';
+import { valuationKind, valuationSourceName } from '@records/valuations';
 
 const NBSP = '\u00a0';
 const NO_FIGURE = '\u2014';
@@ -104,7 +107,9 @@ function ageYears(v: Pick<VehicleType, 'firstRegistrationDate' | 'modelYear'>, n
   const m = from ? parts(from) : null;
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (Number.isNaN(Date.UTC(y, mo - 1, d))) return null;
+  const day = new Date(Date.UTC(y, mo - 1, d));
+  // "2021-02-30" names no day: the age would be counted from March
+  if (day.getUTCFullYear() !== y || day.getUTCMonth() !== mo - 1 || day.getUTCDate() !== d) return null;
   const t = new Date(now);
   let months = (t.getFullYear() - y) * 12 + (t.getMonth() + 1 - mo);
   if (t.getDate() < d) months -= 1;
@@ -162,30 +167,46 @@ export type MonthSpend = { cents: number; today: string };
 
 const counted = (n: number, one: string, many: string) => `${n}${NBSP}${n === 1 ? one : many}`;
 
-function gearLine(d: Pick<VehicleDossierType, 'tyres' | 'accessories'>): string {
-  const mounted = d.tyres.filter((t) => !t.removedDate).length;
-  const fitted = d.accessories.filter((a) => a.status === 'montato').length;
-  if (mounted === 0 && fitted === 0) return 'Nessuna gomma montata';
-  return joinDot([
-    mounted > 0 && counted(mounted, 'gomma', 'gomme'),
-    fitted > 0 && counted(fitted, 'accessorio', 'accessori'),
-  ]);
+/** Dossier rows are loosely typed; the gear rules read only their status or removal day. */
+type Listed = { status: string; removedDate: string | null };
+
+type Valued = { valuedDate: string; cents: number; source: string };
+
+const isValued = (v: unknown): v is Valued =>
+  typeof v === 'object' &&
+  v !== null &&
+  typeof (v as Valued).valuedDate === 'string' &&
+  typeof (v as Valued).cents === 'number' &&
+  typeof (v as Valued).source === 'string';
+
+/** The latest by day compared as text; of equal days, the one earlier in the list. */
+export function latestValuation<V>(d: { valuations: readonly V[] }): (V & Valued) | null {
+  let latest: (V & Valued) | null = null;
+  for (const v of d.valuations) {
+    if (isValued(v) && (!latest || v.valuedDate > latest.valuedDate)) latest = v;
+  }
+  return latest;
 }
 
-function valueLine(valuations: VehicleDossierType['valuations']): string {
-  let latest: (typeof valuations)[number] | null = null;
-  for (const v of valuations) {
-    if (typeof v.valuedDate === 'string' && (!latest || v.valuedDate > String(latest.valuedDate))) latest = v;
-  }
+function valueLine(d: Pick<VehicleDossierType, 'vehicle' | 'valuations'>): string {
+  const latest = latestValuation(d);
   if (!latest) return 'Nessuna stima';
-  const m = parts(String(latest.valuedDate));
+  const m = parts(latest.valuedDate);
   const month = m ? (MONTHS[Number(m[2]) - 1] ?? '') : '';
-  const source = typeof latest.source === 'string' ? capital(latest.source) : '';
-  return joinDot([euro(Number(latest.cents ?? 0)), [source, month].filter(Boolean).join(', ')]);
+  const source = valuationSourceName(latest.source, valuationKind(d.vehicle.kind));
+  return joinDot([euro(latest.cents), [source, month].filter(Boolean).join(', ')]);
+}
+
+/** "Honda · 2021 · DE → IT": where the vehicle was first registered, when not in Italy. */
+export function heroEyebrow(v: Pick<VehicleType, 'make' | 'modelYear' | 'countryOfOrigin'>): string {
+  const country = v.countryOfOrigin && v.countryOfOrigin !== 'IT' ? `${v.countryOfOrigin} → IT` : null;
+  return [v.make, v.modelYear === null ? null : String(v.modelYear), country]
+    .filter((p): p is string => typeof p === 'string' && p !== '')
+    .join(' · ');
 }
 
 export function doors(
-  d: Pick<VehicleDossierType, 'documents' | 'tyres' | 'accessories' | 'valuations'>,
+  d: Pick<VehicleDossierType, 'vehicle' | 'documents' | 'tyres' | 'accessories' | 'valuations'>,
   flags: DoorFlags = ROUTE_READY,
   month: MonthSpend | null = null,
 ): RecordDoor[] {
@@ -198,24 +219,27 @@ export function doors(
           others > 0 && counted(others, 'documento', 'documenti'),
           photos > 0 && counted(photos, 'foto', 'foto'),
         ]);
-  const monthName = month ? (MONTHS[Number(month.today.slice(5, 7)) - 1] ?? '') : '';
   const rows: (RecordDoor | false)[] = [
     { id: 'documents', icon: 'folder', title: 'Documenti e foto', subtitle: docsLine, pathname: '/vehicle/documents' },
     flags.expenses && {
       id: 'expenses',
       icon: 'euro',
       title: 'Spese',
-      subtitle: month
-        ? `${euro(month.cents)} ${/^[aeiou]/.test(monthName) ? 'ad' : 'a'} ${monthName}`
-        : 'Manutenzioni a parte',
+      subtitle: month ? monthSpentLine(month.cents, month.today) : 'Manutenzioni a parte',
       pathname: '/vehicle/expenses',
     },
-    { id: 'gear', icon: 'tyre', title: 'Gomme e accessori', subtitle: gearLine(d), pathname: '/vehicle/accessories' },
+    {
+      id: 'gear',
+      icon: 'tyre',
+      title: 'Gomme e accessori',
+      subtitle: gearLine(d.accessories as unknown as Listed[], d.tyres as unknown as Listed[], d.vehicle.kind),
+      pathname: '/vehicle/accessories',
+    },
     {
       id: 'value',
       icon: 'star-line',
       title: 'Valore',
-      subtitle: valueLine(d.valuations),
+      subtitle: valueLine(d),
       pathname: '/vehicle/valuations',
     },
     flags.saleDossier && {

@@ -250,6 +250,20 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     };
     return { data: { vehicleDossier: { vehicle, ...lists, expensesTotalCents: null, expensesMonthCents: null } } };
   });
+  // the expenses the walk wrote, so they stay once the queue's flush reads the list again
+  server.gql('VehicleExpenses', (call) => {
+    const vehicle = world.vehicles.find((v) => v.id === call.variables.id);
+    if (!vehicle) return { errors: [{ message: 'NOT_FOUND' }] };
+    const gone = new Set(
+      [...writes.values()].filter((w) => w.operationName === 'DeleteVehicleExpense').map((w) => w.id),
+    );
+    const expenses = [...writes.values()]
+      .filter((w) => w.operationName === 'UpsertVehicleExpense')
+      .map((w) => w.variables.input as Record<string, unknown>)
+      .filter((e) => e.vehicleId === vehicle.id && !gone.has(String(e.id)))
+      .map((e) => ({ ...e, hasReceipt: false }));
+    return { data: { vehicleDossier: { expenses } } };
+  });
   server.gql('VehicleRideTotals', (call) => {
     const mine = world.rides.filter((r) => r.vehicleId === call.variables.vehicleId);
     const km = mine.reduce((sum, r) => sum + Number(r.distanceKm ?? 0), 0);

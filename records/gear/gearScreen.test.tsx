@@ -1,0 +1,260 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import * as WebBrowser from 'expo-web-browser';
+import { Text } from 'react-native';
+
+import { todayIso } from '@core/format';
+import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
+import { flush, QUEUE_KEY, readQueueItems } from '@data/queue';
+import { garageQueueSuite } from '@garage/testKit';
+import AccessoriesRoute from '@screens/vehicle/accessories';
+import { netInfoControl } from '@test/native';
+import { useRealTime } from '@test/timers';
+import { DialogHost, resetDialogs } from '@ui/dialog';
+import { ToastHost } from '@ui/toast';
+
+import type { VehicleAccessoryType, VehicleTyreType } from './types';
+
+jest.setTimeout(30_000);
+
+const { server } = garageQueueSuite();
+let client: QueryClient;
+let browser: jest.SpyInstance;
+
+const TYRE: VehicleTyreType = {
+  id: 't1',
+  vehicleId: 'v1',
+  position: 'anteriore',
+  brand: 'Pirelli',
+  model: 'Diablo Rosso IV',
+  size: '120/70 ZR17',
+  dotCode: '2324',
+  mountedDate: '2024-03-01',
+  mountedKm: 9800,
+  pressureDbar: 23,
+  removedDate: null,
+  removedKm: null,
+  notes: null,
+  dotDate: '2024-06-10',
+  kmDriven: 1000,
+  ageYears: 1,
+};
+const INPUT_FIELDS = [
+  'id',
+  'vehicleId',
+  'position',
+  'brand',
+  'model',
+  'size',
+  'dotCode',
+  'mountedDate',
+  'mountedKm',
+  'pressureDbar',
+  'removedDate',
+  'removedKm',
+  'notes',
+];
+
+const part = (id: string, status: string, extra: Partial<VehicleAccessoryType> = {}): VehicleAccessoryType => ({
+  id,
+  vehicleId: 'v1',
+  name: `Pezzo ${id}`,
+  shopUrl: null,
+  category: null,
+  status,
+  purchaseDate: null,
+  purchaseCents: null,
+  askingCents: null,
+  saleDate: null,
+  saleCents: null,
+  isIncludedInSale: false,
+  notes: null,
+  sortOrder: 2,
+  ...extra,
+});
+
+function answer(lists: { tyres?: VehicleTyreType[]; accessories?: VehicleAccessoryType[] } = {}, kind = 'moto') {
+  const v = vehicle('v1', { name: 'Hornet', kind, odometerKm: 30000 } as never);
+  server.gql('VehicleDossier', { data: { vehicleDossier: dossierOf(v, lists as never) } });
+}
+
+beforeEach(() => {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0, gcTime: Infinity } } });
+  resetDialogs();
+  browser = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: 'opened' } as never);
+  answer();
+});
+afterEach(() => {
+  useRealTime();
+  browser.mockRestore();
+  client.clear();
+});
+
+function Layout() {
+  return (
+    <QueryClientProvider client={client}>
+      <Stack screenOptions={{ headerShown: false }} />
+      <DialogHost />
+      <ToastHost />
+    </QueryClientProvider>
+  );
+}
+
+async function open() {
+  renderRouter(
+    { _layout: Layout, index: () => <Text>Garage</Text>, 'vehicle/accessories': AccessoriesRoute },
+    { initialUrl: '/' },
+  );
+  useRealTime();
+  await act(async () => router.push('/vehicle/accessories?id=v1'));
+}
+
+/** Makes storing the queue fail until the returned function puts it back. */
+function failQueueStorage(): () => void {
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const write = setItem.getMockImplementation()!;
+  setItem.mockImplementation((key: string, value: string) =>
+    key === QUEUE_KEY ? Promise.reject(new Error('disco pieno')) : write(key, value),
+  );
+  return () => setItem.mockImplementation(write);
+}
+
+const queued = async () => (await readQueueItems()).map((i) => [i.type, i.payload]);
+const dialogButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
+
+describe('tyres', () => {
+  test('a car without tyres records both axles in one go; a failed store and its retry queue one pair', async () => {
+    answer({}, 'auto');
+    await open();
+    expect(await screen.findByText('Nessuna gomma')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Aggiungi una gomma' })[0]!);
+    expect(await screen.findByText('Stesse misure davanti e dietro')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Marca'), 'Michelin');
+    fireEvent.changeText(screen.getByLabelText('Pressione a freddo, in bar'), '2,35');
+    const restore = failQueueStorage();
+    fireEvent.press(screen.getByRole('button', { name: 'Monta' }));
+    expect(await screen.findByText('Non riesco a salvare. Riprova.')).toBeOnTheScreen();
+    restore();
+    expect(await queued()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Monta' }));
+    expect(await screen.findByText('Gomme registrate')).toBeOnTheScreen();
+    const items = await readQueueItems();
+    expect(items.map((i) => (i.payload as VehicleTyreType).position)).toEqual(['anteriore', 'posteriore']);
+    const [front, rear] = items.map((i) => i.payload as VehicleTyreType);
+    expect(front).toMatchObject({ brand: 'Michelin', pressureDbar: 24, mountedKm: 30000, mountedDate: todayIso() });
+    expect({ ...rear, id: front!.id, position: 'anteriore' }).toEqual(front);
+    expect(Object.keys(front!).sort()).toEqual([...INPUT_FIELDS].sort());
+    expect(await screen.findByText('Anteriori ∙ Michelin')).toBeOnTheScreen();
+  });
+
+  test('a motorcycle with a front tyre adds the rear; km above the odometer range are refused', async () => {
+    answer({ tyres: [TYRE] });
+    await open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi una gomma' }));
+    expect(await screen.findByRole('radio', { name: 'Posteriore' })).toBeSelected();
+    expect(screen.queryByRole('radio', { name: 'Tutte' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Km al montaggio'), '10.000.000');
+    expect(screen.getByText('Scrivi i km, es. 9.800.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Monta' })).toBeDisabled();
+  });
+
+  test('unmounting waits for the queue: a failed store keeps the sheet, a stored one sends only input fields', async () => {
+    answer({ tyres: [TYRE] });
+    await open();
+    fireEvent.press(await screen.findByText('Anteriore ∙ Diablo Rosso IV'));
+    fireEvent.press(await screen.findByText('Smonta'));
+    expect(await screen.findByText("Smontare l'anteriore?")).toBeOnTheScreen();
+    const restore = failQueueStorage();
+    fireEvent.press(dialogButton('Smonta'));
+    expect(await screen.findByText('Non riesco a salvare. Riprova.')).toBeOnTheScreen();
+    restore();
+    expect(screen.getByText('Modifica gomma')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText("Smontare l'anteriore?")).toBeNull());
+    fireEvent.press(screen.getByText('Smonta'));
+    expect(await screen.findByText("Smontare l'anteriore?")).toBeOnTheScreen();
+    fireEvent.press(dialogButton('Smonta'));
+    expect(await screen.findByText('Gomma smontata')).toBeOnTheScreen();
+    const [[type, payload]] = (await queued()) as [[string, Record<string, unknown>]];
+    expect(type).toBe('tyre');
+    expect(Object.keys(payload).sort()).toEqual([...INPUT_FIELDS].sort());
+    expect(payload).toMatchObject({ removedDate: todayIso(), removedKm: 30000 });
+    server.gql('UpsertVehicleTyre', { data: { upsertVehicleTyre: { id: 't1' } } });
+    netInfoControl.online();
+    await act(() => flush());
+    expect(server.gqlCalls('UpsertVehicleTyre').map((c) => c.variables.input)).toEqual([payload]);
+  });
+});
+
+describe('accessories', () => {
+  test('no accessories: "Da comprare 0" with its empty state; a new one is added through the sheet', async () => {
+    await open();
+    fireEvent.press(await screen.findByText('Da comprare 0'));
+    expect(await screen.findByText('Nessun accessorio, per ora')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Aggiungi un accessorio' })[0]!);
+    fireEvent.changeText(await screen.findByLabelText('Nome'), ' Scarico ');
+    fireEvent.changeText(screen.getByLabelText('Prezzo previsto, in euro'), '1.200');
+    fireEvent.changeText(screen.getByLabelText('Dove comprarlo (link)'), 'negozio.it/scarico');
+    expect(screen.queryByRole('button', { name: 'Apri' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Dove comprarlo (link)'), 'HTTPS://negozio.it/scarico');
+    fireEvent.press(screen.getByRole('button', { name: 'Apri' }));
+    expect(browser).toHaveBeenCalledWith('HTTPS://negozio.it/scarico');
+    fireEvent.press(screen.getByRole('button', { name: 'Aggiungi' }));
+    expect(await screen.findByText('Accessorio aggiunto')).toBeOnTheScreen();
+    expect(await screen.findByText('Da comprare 1')).toBeOnTheScreen();
+    expect(await queued()).toEqual([
+      [
+        'accessory',
+        expect.objectContaining({ name: 'Scarico', status: 'pianificato', askingCents: 120000, sortOrder: 0 }),
+      ],
+    ]);
+  });
+
+  test('a planned accessory marked bought moves to the fitted ones with its price', async () => {
+    answer({ accessories: [part('a1', 'pianificato', { askingCents: 20000 })] });
+    await open();
+    fireEvent.press(await screen.findByText('Da comprare 1'));
+    fireEvent.press(await screen.findByText('Pezzo a1'));
+    fireEvent.press(await screen.findByText('Segna comprato'));
+    expect(await screen.findByText('Pezzo a1: comprato!')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Montato subito'));
+    expect(await screen.findByText('Comprato e montato')).toBeOnTheScreen();
+    expect(await screen.findByText('Montati 1')).toBeOnTheScreen();
+    const [[, payload]] = (await queued()) as [[string, Record<string, unknown>]];
+    expect(payload).toMatchObject({ status: 'montato', purchaseCents: 20000 });
+  });
+
+  test('a deletion the phone cannot store keeps the sheet and says so', async () => {
+    answer({ accessories: [part('a1', 'montato', { purchaseCents: 5000 })] });
+    await open();
+    fireEvent.press(await screen.findByText('Montati 1'));
+    fireEvent.press(await screen.findByText('Pezzo a1'));
+    fireEvent.press(await screen.findByText("Elimina l'accessorio"));
+    expect(await screen.findByText('Eliminare «Pezzo a1»?')).toBeOnTheScreen();
+    const restore = failQueueStorage();
+    fireEvent.press(dialogButton('Elimina'));
+    expect(await screen.findByText('Non riesco a salvare. Riprova.')).toBeOnTheScreen();
+    restore();
+    expect(screen.getByText('Modifica accessorio')).toBeOnTheScreen();
+    expect(await queued()).toEqual([]);
+  });
+
+  test('selling the only accessory for sale takes its chip away and shows the tyres', async () => {
+    answer({ accessories: [part('a1', 'in_vendita', { askingCents: 30000, purchaseCents: 50000 })] });
+    await open();
+    fireEvent.press(await screen.findByText('In vendita 1'));
+    expect(screen.getByRole('button', { name: 'Aggiungi un accessorio' })).toBeOnTheScreen();
+    fireEvent.press(await screen.findByText('Pezzo a1'));
+    fireEvent.press(await screen.findByText('Venduto'));
+    fireEvent.changeText(screen.getByLabelText('Venduto a, in euro'), '280');
+    fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
+    expect(await screen.findByText('Accessorio aggiornato')).toBeOnTheScreen();
+    expect(await screen.findByText('Venduti 1')).toBeOnTheScreen();
+    expect(screen.queryByText('In vendita 1')).toBeNull();
+    expect(screen.getByText('Nessuna gomma')).toBeOnTheScreen();
+    const [[, payload]] = (await queued()) as [[string, Record<string, unknown>]];
+    expect(payload).toMatchObject({ status: 'venduto', saleCents: 28000, askingCents: 30000, sortOrder: 2 });
+  });
+});

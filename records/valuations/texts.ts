@@ -1,0 +1,32 @@
+export const VALUATIONS_TEXT = {
+  title: 'Valore',
+  add: 'Nuova quotazione',
+  gone: "Questo veicolo non c'è più",
+  goneBody: 'Non è più tra i tuoi veicoli.',
+  loadFailed: 'La scheda non si carica',
+  retry: 'Riprova',
+  latest: 'Ultima quotazione',
+  history: 'Storico',
+  emptyTitle: 'Nessuna quotazione',
+  emptyBody: (site: string) => `Registra una stima o il certificato ${site}`,
+  saved: 'Quotazione registrata',
+  deleted: 'Quotazione eliminata',
+  saveFailed: 'Non riesco a salvare. Riprova.',
+  confirmDelete: 'Elimina',
+  cancel: 'Annulla',
+} as const;
+
+export const VALUATION_SHEET = {
+  title: 'Quotazione',
+  source: 'Fonte',
+  manual: 'Manuale',
+  value: 'Valore',
+  valuePlaceholder: '24.500',
+  valueHint: 'In euro',
+  date: 'Data',
+  notes: 'Note',
+  notesPlaceholder: 'es. certificato vendita, allestimento base',
+  remove: 'Elimina la quotazione',
+  save: 'Salva',
+  add: 'Aggiungi',
+} as const;
