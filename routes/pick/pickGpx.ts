@@ -45,16 +45,31 @@ export async function pickGpx(): Promise<GpxPick> {
   });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return 'cancelled';
+  // In the browser the picker hands the file itself and keeps no copy.
+  if (asset.file) return readBlob(asset.file);
   const file = new File(asset.uri);
   try {
     const refused = refusal(file, asset.size);
     if (refused) return { error: refused };
-    const text = textOf(await file.bytes());
-    const polyline = text === null ? null : gpxPolyline(text);
-    return polyline ? { polyline } : { error: GPX_UNREADABLE };
+    return lineOf(await file.bytes());
   } catch {
     return { error: GPX_UNREADABLE };
   } finally {
     dropQuietly(file);
+  }
+}
+
+function lineOf(bytes: Uint8Array): GpxPick {
+  const text = textOf(bytes);
+  const polyline = text === null ? null : gpxPolyline(text);
+  return polyline ? { polyline } : { error: GPX_UNREADABLE };
+}
+
+async function readBlob(blob: Blob): Promise<GpxPick> {
+  if (blob.size > GPX_MAX_BYTES) return { error: GPX_TOO_BIG };
+  try {
+    return lineOf(new Uint8Array(await blob.arrayBuffer()));
+  } catch {
+    return { error: GPX_UNREADABLE };
   }
 }
