@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -7,6 +8,7 @@ import { encodePolyline, type LatLng } from '@core/geo';
 import { appCache, eventRecord, extraRecord, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import type { EventType } from '@events/model';
 import { STATE_TEXT } from '@events/states';
+import { ROUTE_RECORD_KEY } from '@ride/routeRecording';
 import { HOME_ZONE_REFUSED } from '@routes/event';
 import EventRoutePreviewRoute from '@screens/event/[id]/route-preview';
 import { useTestServer } from '@test/server';
@@ -169,3 +171,25 @@ test.each([
   ['', false],
   ['?', false],
 ])('%j is a line: %s', (text, ok) => expect(isPolyline(text)).toBe(ok));
+
+test('a ride just recorded keeps what was marked, saves, forgets the recording and goes back once', async () => {
+  const recording = {
+    eventId: 'e1',
+    rideId: 'r9',
+    marks: [{ lat: 46.2, lng: 9.5, at: Date.parse('2026-06-20T09:00:00Z') }],
+  };
+  await AsyncStorage.setItem(ROUTE_RECORD_KEY, JSON.stringify(recording));
+  const before = calls('UpdateEvent');
+  await openFromPick('');
+  act(() => router.back());
+  act(() => router.push('/event/e1/route-preview?from=record&rideId=r9'));
+  expect(await screen.findByText('Rifugio')).toBeOnTheScreen();
+  expect(screen.getByText('Registra di nuovo')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Usa questo percorso'));
+  expect(await screen.findByText('Scelta')).toBeOnTheScreen();
+  expect(server.gqlCalls('UpdateEvent').at(-1)?.variables.input).toMatchObject({
+    waypoints: [{ id: expect.any(String), name: 'Rifugio', lat: 46.2, lng: 9.5, at: null, note: null, kind: null }],
+  });
+  expect(calls('UpdateEvent')).toBe(before + 1);
+  await waitFor(async () => expect(await AsyncStorage.getItem(ROUTE_RECORD_KEY)).toBeNull());
+});
