@@ -107,6 +107,12 @@ describe('validation', () => {
     });
   });
 
+  test('a track day, edited with the static form, needs no meeting point', () => {
+    const track = draft({ kind: 'static', meeting: null });
+    expect(draftErrors(track, NOW, undefined, undefined, true)).toEqual({});
+    expect(draftErrors(track, NOW).meeting).toBe('Scegli dove vi trovate: serve per il check-in.');
+  });
+
   test('the first error follows the form from top to bottom, not the checks', () => {
     expect(firstError(draftErrors(draft({ title: '', startsAt: null, note: 'x'.repeat(501) }), NOW))).toBe('title');
     expect(firstError(draftErrors(draft({ kind: 'static', meeting: null, note: 'x'.repeat(501) }), NOW))).toBe(

@@ -97,13 +97,15 @@ function whenError(draft: EventDraft, now: Date, keptStart: Date | null | undefi
 
 /**
  * The fields that fail, each with its text. `keptStart` is the start as loaded when editing (an
- * event already begun keeps its start); `routeWay` is given only when creating.
+ * event already begun keeps its start); `routeWay` is given only when creating. A track day is made
+ * without a meeting point and edited with the static form, so it passes `meetingOptional`.
  */
 export function draftErrors(
   draft: EventDraft,
   now: Date,
   keptStart?: Date | null,
   routeWay?: RouteWay | null,
+  meetingOptional = false,
 ): DraftErrors {
   const errors: DraftErrors = {};
   const title = trimmedLength(draft.title);
@@ -112,7 +114,7 @@ export function draftErrors(
   if (trimmedLength(draft.note) > EVENT_NOTE_MAX) errors.note = codeText('EVENT_NOTE_INVALID');
   const when = whenError(draft, now, keptStart);
   if (when) errors.when = when;
-  if (!draft.meeting && (draft.kind === 'static' || routeWay === 'stops'))
+  if (!draft.meeting && !meetingOptional && (draft.kind === 'static' || routeWay === 'stops'))
     errors.meeting = draft.kind === 'static' ? DRAFT_TEXT.meetingStatic : DRAFT_TEXT.meetingMoving;
   if (draft.kind === 'moving' && trimmedLength(draft.destination) > DESTINATION_MAX)
     errors.destination = codeText('EVENT_DESTINATION_NAME_INVALID');
