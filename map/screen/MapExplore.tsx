@@ -28,7 +28,6 @@ import { shownPins } from '@map/pins';
 import { loadSaved, savePlace, unsavePlace, SAVED_MAX } from '@map/search';
 import { cameraMs, signScheme } from '@map/style';
 import type { PlaceType } from '@map/types';
-import { acquireRealtime } from '@realtime/connection';
 import { useSeen } from '@realtime/presence';
 import { useMapPresence } from '@realtime/publisher';
 import { useRideRecorder } from '@ride/controls';
@@ -44,22 +43,16 @@ import { Spinner } from '@ui/Spinner';
 import { SystemBar } from '@ui/SystemBar';
 import { toast } from '@ui/toast';
 
-import { MapLive, MapWanted, useLivePeopleCount, useLivePerson } from './MapLiveReaders';
+import { MapLive, MapPeopleHolder, MapWanted, useLivePeopleCount, useLivePerson } from './MapLiveReaders';
 import { MAP_AWAKE_TAG, mapCamera, mapMode, rideResumeIn, splitOf } from './rules';
 import { MAP_SCREEN_TEXT } from './texts';
 import { useMapLocation } from './useMapLocation';
 import { useMapPins } from './useMapPins';
-import { useMapSaved } from './useMapSaved';
+import { START_ZOOM, useMapSaved } from './useMapSaved';
 
 /** Holds the map presence while mounted. */
 function PresenceHolder() {
   useMapPresence();
-  return null;
-}
-
-/** Holds the realtime connection while mounted. */
-function RealtimeHolder() {
-  useEffect(() => acquireRealtime(), []);
   return null;
 }
 
@@ -162,6 +155,10 @@ export function MapExplore() {
   const joining = useEventJoin(vehicles);
 
   const here = useMemo<LatLng | null>(() => (lastPose ? [lastPose.lat, lastPose.lng] : null), [lastPose]);
+  const livePose = useMemo(
+    () => (lastPose ? { lat: lastPose.lat, lng: lastPose.lng, hdg: lastPose.hdg ?? 0 } : null),
+    [lastPose],
+  );
   useEffect(() => {
     if (picked?.type !== 'place') return;
     let alive = true;
@@ -438,7 +435,14 @@ export function MapExplore() {
   return (
     <View style={[styles.fill, { backgroundColor: a.mapBg }]}>
       {focused ? <PresenceHolder /> : null}
-      {focused && foreground ? <RealtimeHolder /> : null}
+      <MapPeopleHolder
+        focused={focused}
+        region={region}
+        layers={layers}
+        modeId={null}
+        lobbyId={null}
+        ride={riding ? { eventId: null, lobbyId: null } : null}
+      />
       {(riding || lying) && tabFocused ? <DockHider /> : null}
       {riding && tabFocused ? <AwakeHolder /> : null}
       {tabFocused ? <ModalTurnHolder /> : null}
@@ -487,6 +491,12 @@ export function MapExplore() {
               on={focused && layers.live}
               selectedId={picked?.type === 'person' ? picked.id : null}
               onPersonPress={onPersonPress}
+              zoom={region?.zoom ?? saved.start?.zoom ?? START_ZOOM}
+              bounds={region?.bounds ?? null}
+              now={location.now}
+              located={located}
+              me={livePose}
+              diary={tabFocused}
             />
           }
           pointer={pointer}

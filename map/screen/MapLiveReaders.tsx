@@ -1,10 +1,15 @@
 // The map tab's readers of the live store. Each reads only what it shows, so one rider's move
 // draws the live layer again, not the whole tab.
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { LiveLayer } from '@map/live/LiveLayer';
+import { useMeId } from '@data/me';
+import { useDotsEntry } from '@map/live/layer';
+import { LiveLayer, type LiveBounds } from '@map/live/LiveLayer';
+import { withoutMe } from '@map/live/mapPeople';
+import type { Me } from '@map/live/runRules';
 import type { LivePerson, LiveState } from '@map/live/state';
+import { useLiveEmphasis, useMapPeople, type MapPeopleRequest } from '@map/live/useMapPeople';
 import { useMapWanted, type MapWantedInput } from '@map/wanted';
 import { useLiveCount, useLiveStateWhile } from '@realtime/connection';
 
@@ -13,12 +18,46 @@ type LiveProps = {
   on: boolean;
   selectedId: string | null;
   onPersonPress: (id: string) => void;
+  zoom: number;
+  bounds: LiveBounds | null;
+  now: number;
+  located: boolean;
+  me: Me | null;
+  diary: boolean;
 };
 
-/** The live layer, fed from the store while it is on. */
-export function MapLive({ on, selectedId, onPersonPress }: LiveProps) {
+const setPose = (holder: { current: Me | null }, me: Me | null) => {
+  holder.current = me;
+};
+
+/** The live layer, fed from the store while it is on, the viewer left out. */
+export function MapLive({ on, selectedId, onPersonPress, zoom, bounds, now, located, me, diary }: LiveProps) {
   const live = useLiveStateWhile(on);
-  return <LiveLayer people={live.people} selectedId={selectedId} onPersonPress={onPersonPress} />;
+  const myId = useMeId();
+  const others = useDotsEntry(useMemo(() => withoutMe(live, myId), [live, myId]));
+  const [pose] = useState<{ current: Me | null }>(() => ({ current: null }));
+  useEffect(() => setPose(pose, me), [pose, me]);
+  const { emphasis } = useLiveEmphasis(others, live.stale === true, now, located, pose);
+  return (
+    <LiveLayer
+      people={others}
+      zoom={zoom}
+      bounds={bounds}
+      selectedId={selectedId}
+      onPersonPress={onPersonPress}
+      stillIds={emphasis.stillIds}
+      labelIds={emphasis.labelIds}
+      lostIds={emphasis.lostIds}
+      from={emphasis.me}
+      diary={diary}
+    />
+  );
+}
+
+/** Holds the connection and the map's live subscription while the tab is focused in the foreground. */
+export function MapPeopleHolder(request: MapPeopleRequest) {
+  useMapPeople(request);
+  return null;
 }
 
 const sizeOf = (view: LiveState) => view.people.size;

@@ -242,7 +242,7 @@ describe('hostile live states', () => {
         reduce: false,
         atFix: false,
         fixes,
-        props: fixes.map((f) => [f.u, `{"id":"${f.u}"}`]),
+        props: fixes.map((f): [string, string] => [f.u!, `{"id":"${f.u}"}`]),
         gone: [],
         drop: [],
       };
