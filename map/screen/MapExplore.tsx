@@ -43,7 +43,15 @@ import { Spinner } from '@ui/Spinner';
 import { SystemBar } from '@ui/SystemBar';
 import { toast } from '@ui/toast';
 
-import { MapLive, MapPeopleHolder, MapWanted, useLivePeopleCount, useLivePerson } from './MapLiveReaders';
+import {
+  MapLimitNotice,
+  MapLive,
+  MapLiveList,
+  MapPeopleHolder,
+  MapWanted,
+  useLivePeopleCount,
+  useLivePerson,
+} from './MapLiveReaders';
 import { MAP_AWAKE_TAG, mapCamera, mapMode, rideResumeIn, splitOf } from './rules';
 import { MAP_SCREEN_TEXT } from './texts';
 import { useMapLocation } from './useMapLocation';
@@ -131,6 +139,7 @@ export function MapExplore() {
   const [track, setTrack] = useState<readonly LatLng[]>(NO_TRACK);
   const [searchOpen, setSearchOpen] = useState(false);
   const [styleOpen, setStyleOpen] = useState(false);
+  const [liveListOpen, setLiveListOpen] = useState(false);
   const [lastPose, setLastPose] = useState<Pose | null>(null);
   const [savedPlaces, setSavedPlaces] = useState<PlaceType[]>([]);
 
@@ -253,6 +262,7 @@ export function MapExplore() {
       setPicked(null);
       setSearchOpen(false);
       setStyleOpen(false);
+      setLiveListOpen(false);
       setFollow(true);
     }
     wasRiding.current = riding;
@@ -425,6 +435,7 @@ export function MapExplore() {
       count: liveCount && liveCount > 0 ? liveCount : undefined,
       on: !!liveCount,
       disabled: !targets.includes('live'),
+      onPress: () => setLiveListOpen(true),
     });
   }
 
@@ -544,6 +555,7 @@ export function MapExplore() {
             }}
             onLocate={() => void locate()}
           />
+          <MapLimitNotice on={!!layers?.live} riding={riding} onExposure={() => router.push('/exposure')} />
           <MapGo
             visible={targets.includes('go')}
             bottom={reserve + (notice && !view ? noticeH + 12 : 0)}
@@ -577,6 +589,21 @@ export function MapExplore() {
       {saved && layers ? (
         <MapStyleSheet visible={styleOpen} layers={layers} onToggle={toggleLayer} onClose={() => setStyleOpen(false)} />
       ) : null}
+      <MapLiveList
+        visible={liveListOpen}
+        liveOn={!!layers?.live}
+        count={peopleCount}
+        me={livePose}
+        now={location.now}
+        onToggle={() => toggleLayer('live')}
+        onPick={(id, at) => {
+          setLiveListOpen(false);
+          frame(at);
+          setPicked({ type: 'person', id });
+        }}
+        onExposure={() => router.push('/exposure')}
+        onClose={() => setLiveListOpen(false)}
+      />
       <MapSearch
         visible={searchOpen}
         here={here}

@@ -4,14 +4,17 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useMeId } from '@data/me';
-import { useDotsEntry } from '@map/live/layer';
+import { LimitNotice, useDotsEntry } from '@map/live/layer';
 import { LiveLayer, type LiveBounds } from '@map/live/LiveLayer';
 import { withoutMe } from '@map/live/mapPeople';
+import { limitNotice } from '@map/live/notices';
 import type { Me } from '@map/live/runRules';
 import type { LivePerson, LiveState } from '@map/live/state';
 import { useLiveEmphasis, useMapPeople, type MapPeopleRequest } from '@map/live/useMapPeople';
+import { useMyCrewIds } from '@map/live/useMyCrewIds';
+import { liveListTap, LiveListSheet } from '@map/liveList';
 import { useMapWanted, type MapWantedInput } from '@map/wanted';
-import { useLiveCount, useLiveStateWhile } from '@realtime/connection';
+import { useLiveCount, useLiveHeard, useLiveLimit, useLiveStateWhile, useStillSince } from '@realtime/connection';
 
 type LiveProps = {
   /** people are drawn only while the tab is focused with the live layer on */
@@ -85,4 +88,55 @@ export function MapWanted(props: WantedProps) {
   }, [live.people]);
   useMapWanted({ ...props, people });
   return null;
+}
+
+type ListProps = {
+  visible: boolean;
+  liveOn: boolean;
+  count: number;
+  me: Me | null;
+  now: number;
+  onToggle: () => void;
+  onPick: (id: string, at: [number, number]) => void;
+  onExposure: () => void;
+  onClose: () => void;
+};
+
+/** The "Live" sheet of the live chip; reads the store only while it is open. */
+export function MapLiveList({ visible, liveOn, count, me, now, onToggle, onPick, onExposure, onClose }: ListProps) {
+  const live = useLiveStateWhile(visible);
+  const myId = useMeId();
+  const others = useMemo(() => withoutMe(live, myId), [live, myId]);
+  const crews = useMyCrewIds();
+  const since = useStillSince();
+  const heard = useLiveHeard();
+  const limit = useLiveLimit();
+  return (
+    <LiveListSheet
+      visible={visible}
+      liveOn={liveOn}
+      state={others}
+      limit={limit}
+      count={count}
+      crewIds={crews.ids}
+      me={me}
+      now={now}
+      since={since}
+      heard={heard}
+      onToggle={onToggle}
+      onPick={(id) => {
+        const tap = liveListTap(id, others.people);
+        if (tap) onPick(id, tap.at);
+      }}
+      onExposure={onExposure}
+      onClose={onClose}
+    />
+  );
+}
+
+/** Why the viewer sees fewer people, over the map while the live layer is on. */
+export function MapLimitNotice({ on, riding, onExposure }: { on: boolean; riding: boolean; onExposure: () => void }) {
+  const limit = useLiveLimit();
+  const notice = on ? limitNotice(limit, riding) : null;
+  return notice ? <LimitNotice notice={notice} onExposure={onExposure} /> : null;
 }
