@@ -1,5 +1,5 @@
 // Other people on the map: gliding from zoom 11, standing at their fixes below it with count discs.
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { runOnJS, runOnUI, makeMutable, useFrameCallback } from 'react-native-reanimated';
 
 import { recordClientEvent } from '@core/clientEvents';
@@ -124,6 +124,24 @@ const pinKey = (pins: ReadonlyMap<string, LivePin>) => [...pins.values()].map((p
 const namesKey = (names: ReadonlyMap<string, { name: string; vehicle?: string }>) =>
   names.size === 0 ? '' : JSON.stringify([...names]);
 
+type Names = ReadonlyMap<string, { name: string }>;
+const NO_NAMES: Names = new Map();
+const nameOf = (p: LivePerson): string | undefined => (typeof p.n === 'string' && p.n.trim() !== '' ? p.n : undefined);
+
+/** Asks the profiles of people whose live records carry no name; renders again only when that set changes. */
+const ProfileNames = memo(function ProfileNames(props: { idsKey: string; onNames: (names: Names) => void }) {
+  const ids = useMemo(() => (props.idsKey === '' ? [] : props.idsKey.split(' ')), [props.idsKey]);
+  const names = usePeopleNames(ids, NO_PEOPLE);
+  const key = namesKey(names);
+  const { onNames } = props;
+  useEffect(
+    () => onNames(key === '' ? NO_NAMES : new Map(JSON.parse(key) as [string, { name: string }][])),
+    [key, onNames],
+  );
+  return null;
+});
+const NO_PEOPLE: ReadonlyMap<string, LivePerson> = new Map();
+
 type Fade = { data: string; out: boolean } | null;
 type StaticInput = {
   drawn: LiveState;
@@ -196,7 +214,6 @@ function FrameSource(props: {
 }
 
 export function LiveLayer(props: LiveLayerProps) {
-   
   const {
     people,
     zoom,
@@ -228,10 +245,25 @@ export function LiveLayer(props: LiveLayerProps) {
     (): LiveState => (drawn === people.people ? people : { ...people, people: drawn }),
     [people, drawn],
   );
-  const allIds = useMemo(() => [...people.people.keys()], [people.people]);
-  const freshNames = usePeopleNames(allIds, people.people);
-  const nameKey = namesKey(freshNames);
-  const names = useMemo(() => freshNames, [nameKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Names from the live records; the profiles of the nameless are asked apart, so that a move of
+  // somebody already known costs no lookup.
+  const missingKey = useMemo(() => {
+    const ids: string[] = [];
+    for (const p of people.people.values()) if (!nameOf(p)) ids.push(p.u);
+    return ids.join(' ');
+  }, [people.people]);
+  const [fetched, setFetched] = useState<Names>(NO_NAMES);
+  const names = useMemo(() => {
+    const out = new Map<string, { name: string }>();
+    for (const p of people.people.values()) {
+      const own = nameOf(p);
+      const name = own ?? fetched.get(p.u)?.name;
+      if (name) out.set(p.u, { name });
+    }
+    return out;
+  }, [people.people, fetched]);
+  const namesText = namesKey(names);
+  const stableNames = useMemo(() => names, [namesText]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const assetsUrl = getConfig().assetsUrl;
   const freshPins = livePins(people.people.values(), assetsUrl, selectedId);
@@ -351,10 +383,10 @@ export function LiveLayer(props: LiveLayerProps) {
       const list = [...drawn.values()];
       const groups =
         level <= 1 && pills
-          ? sharedPills(list, names, emphasis, pins, area, zoom, groupsOf.current, riders)
+          ? sharedPills(list, stableNames, emphasis, pins, area, zoom, groupsOf.current, riders)
           : EMPTY_GROUPS;
       groupsOf.current = groups.of;
-      const pass = propsPass(cache.current, names, emphasis, pins, level, groups, riders, loaded);
+      const pass = propsPass(cache.current, stableNames, emphasis, pins, level, groups, riders, loaded);
       for (const p of list) {
         const text = pass.of(p);
         if (handed.current.get(p.u) === text) continue;
@@ -377,7 +409,7 @@ export function LiveLayer(props: LiveLayerProps) {
   }, [
     drawn,
     drawnState,
-    names,
+    stableNames,
     emphasis,
     pins,
     intervalMs,
@@ -405,8 +437,8 @@ export function LiveLayer(props: LiveLayerProps) {
 
   // Static collections below zoom 11, at most once a second.
   const staticInput = useMemo(
-    (): StaticInput => ({ drawn: drawnState, people: people.people, emphasis, names, riders }),
-    [drawnState, people.people, emphasis, names, riders],
+    (): StaticInput => ({ drawn: drawnState, people: people.people, emphasis, names: stableNames, riders }),
+    [drawnState, people.people, emphasis, stableNames, riders],
   );
   const shownInput = useThrottled(staticInput, STATIC_MS);
   const [lowCache] = useState(newCacheBox);
@@ -460,6 +492,7 @@ export function LiveLayer(props: LiveLayerProps) {
 
   return (
     <>
+      <ProfileNames idsKey={missingKey} onNames={setFetched} />
       <Images images={images} />
       <FrameSource sink={sink} staticText={fps === 0 ? low.people : null} onPress={press}>
         {nativeWanted ? (
