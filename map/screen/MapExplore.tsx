@@ -19,6 +19,7 @@ import { MapCard, mapCard, mapCardRoom } from '@map/cards';
 import { CHROME_TEXT, MapGo, MapNotice, MapSearch, MapStyleSheet, MapTop, type TopChip } from '@map/chrome';
 import type { CameraRef } from '@map/engine';
 import { FuelSheet, fuelStationView } from '@map/fuel';
+import type { PersonFacts } from '@map/live/mapPeople';
 import { boundsMiddle, exploreTargets, mapStatus, statusNotice } from '@map/live/status';
 import { useOwnPointer, type PointerSample, type Pose } from '@map/nav/pointer';
 import { MapRide } from '@map/nav/ride';
@@ -48,6 +49,7 @@ import {
   MapLive,
   MapLiveList,
   MapPeopleHolder,
+  MapPersonFacts,
   MapWanted,
   useLivePeopleCount,
   useLivePerson,
@@ -178,6 +180,9 @@ export function MapExplore() {
   }, [picked]);
 
   const pickPerson = useLivePerson(picked?.type === 'person' ? picked.id : null);
+  const [factsOf, setFacts] = useState<PersonFacts | null>(null);
+  // Facts of a person picked before stay out of the next one's card.
+  const facts = factsOf && picked?.type === 'person' && factsOf.live?.u === picked.id ? factsOf : null;
   const card = useMemo(
     () =>
       cardOf({
@@ -188,16 +193,16 @@ export function MapExplore() {
           pickPerson && typeof pickPerson.lat === 'number' && typeof pickPerson.lng === 'number'
             ? {
                 live: { lat: pickPerson.lat, lng: pickPerson.lng },
-                name: typeof pickPerson.n === 'string' ? pickPerson.n : '',
-                stoppedMin: null,
-                lostMin: null,
-                km: null,
+                name: facts?.name || (typeof pickPerson.n === 'string' ? pickPerson.n : ''),
+                stoppedMin: facts?.stoppedMin ?? null,
+                lostMin: facts?.lostMin ?? null,
+                km: facts?.km ?? null,
                 goal: null,
                 goalKnown: false,
-                vehicle: null,
-                canViewProfile: null,
-                passenger: null,
-                vehicleKind: null,
+                vehicle: facts?.vehicle ?? null,
+                canViewProfile: facts?.canViewProfile ?? null,
+                passenger: facts?.passenger ?? null,
+                vehicleKind: facts?.vehicleKind ?? null,
               }
             : null,
         event,
@@ -207,7 +212,7 @@ export function MapExplore() {
         pins: pinList,
         assetsUrl: getConfig().assetsUrl,
       }),
-    [picked, here, pickPerson, event, savedPlaces, pinList],
+    [picked, here, pickPerson, facts, event, savedPlaces, pinList],
   );
   const fuelPicked = picked?.type === 'poi' && picked.kind === 'fuel';
   const view = card && !fuelPicked ? mapCard(card.target) : null;
@@ -446,6 +451,14 @@ export function MapExplore() {
   return (
     <View style={[styles.fill, { backgroundColor: a.mapBg }]}>
       {focused ? <PresenceHolder /> : null}
+      <MapPersonFacts
+        picked={picked}
+        setPicked={setPicked}
+        now={location.now}
+        located={located}
+        me={livePose}
+        onFacts={setFacts}
+      />
       <MapPeopleHolder
         focused={focused}
         region={region}

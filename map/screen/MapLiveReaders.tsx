@@ -6,11 +6,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useMeId } from '@data/me';
 import { LimitNotice, useDotsEntry } from '@map/live/layer';
 import { LiveLayer, type LiveBounds } from '@map/live/LiveLayer';
-import { withoutMe } from '@map/live/mapPeople';
+import { withoutMe, type PersonFacts } from '@map/live/mapPeople';
 import { limitNotice } from '@map/live/notices';
 import type { Me } from '@map/live/runRules';
 import type { LivePerson, LiveState } from '@map/live/state';
-import { useLiveEmphasis, useMapPeople, type MapPeopleRequest } from '@map/live/useMapPeople';
+import { useLiveEmphasis, useMapPeople, useMapPersonCard, type MapPeopleRequest } from '@map/live/useMapPeople';
 import { useMyCrewIds } from '@map/live/useMyCrewIds';
 import { liveListTap, LiveListSheet } from '@map/liveList';
 import { useMapWanted, type MapWantedInput } from '@map/wanted';
@@ -139,4 +139,33 @@ export function MapLimitNotice({ on, riding, onExposure }: { on: boolean; riding
   const limit = useLiveLimit();
   const notice = on ? limitNotice(limit, riding) : null;
   return notice ? <LimitNotice notice={notice} onExposure={onExposure} /> : null;
+}
+
+type FactsProps = {
+  picked: { type: string; id?: string } | null;
+  setPicked: (pick: null) => void;
+  now: number;
+  located: boolean;
+  me: Me | null;
+  onFacts: (facts: PersonFacts | null) => void;
+};
+
+/** The picked person's card facts, read from the store only while a person is picked. */
+export function MapPersonFacts({ picked, setPicked, now, located, me, onFacts }: FactsProps) {
+  const live = useLiveStateWhile(picked?.type === 'person');
+  const myId = useMeId();
+  const others = useMemo(() => withoutMe(live, myId), [live, myId]);
+  const [pose] = useState<{ current: Me | null }>(() => ({ current: null }));
+  useEffect(() => setPose(pose, me), [pose, me]);
+  const { person, personId } = useMapPersonCard({
+    picked,
+    setPicked,
+    others,
+    stale: live.stale === true,
+    now,
+    located,
+    mePose: pose,
+  });
+  useEffect(() => onFacts(personId === null ? null : person), [person, personId, onFacts]);
+  return null;
 }
