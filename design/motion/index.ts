@@ -1,7 +1,15 @@
 export { reduceMotionNow, resetReduceMotion, useReduceMotion, watchReduceMotion } from './reduceMotion';
-export { countUpAt, presenceTiming, screenMotion, timing, type ScreenKind, type ScreenMotion } from './rules';
+export {
+  countUpAt,
+  dotsShown,
+  presenceTiming,
+  screenMotion,
+  timing,
+  type ScreenKind,
+  type ScreenMotion,
+} from './rules';
 export { likeBeat, motionFor, releaseSpring, useMotion } from './useMotion';
 export type { Motion } from './useMotion';
-export { BIG_MAX_MS, DIALOG_FROM_SCALE, MOTION_TIMING, PRESS, type MotionName } from './presets';
+export { BIG_MAX_MS, DIALOG_FROM_SCALE, DOT_STAGGER_MS, MOTION_TIMING, PRESS, type MotionName } from './presets';
 export { usePresence } from './usePresence';
 export { useLoop } from './useLoop';

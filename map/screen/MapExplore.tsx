@@ -19,6 +19,7 @@ import { MapCard, mapCard, mapCardRoom } from '@map/cards';
 import { CHROME_TEXT, MapGo, MapNotice, MapSearch, MapStyleSheet, MapTop, type TopChip } from '@map/chrome';
 import type { CameraRef } from '@map/engine';
 import { FuelSheet, fuelStationView } from '@map/fuel';
+import type { PersonFacts } from '@map/live/mapPeople';
 import { boundsMiddle, exploreTargets, mapStatus, statusNotice } from '@map/live/status';
 import { useOwnPointer, type PointerSample, type Pose } from '@map/nav/pointer';
 import { MapRide } from '@map/nav/ride';
@@ -28,7 +29,6 @@ import { shownPins } from '@map/pins';
 import { loadSaved, savePlace, unsavePlace, SAVED_MAX } from '@map/search';
 import { cameraMs, signScheme } from '@map/style';
 import type { PlaceType } from '@map/types';
-import { acquireRealtime } from '@realtime/connection';
 import { useSeen } from '@realtime/presence';
 import { useMapPresence } from '@realtime/publisher';
 import { useRideRecorder } from '@ride/controls';
@@ -44,22 +44,25 @@ import { Spinner } from '@ui/Spinner';
 import { SystemBar } from '@ui/SystemBar';
 import { toast } from '@ui/toast';
 
-import { MapLive, MapWanted, useLivePeopleCount, useLivePerson } from './MapLiveReaders';
+import {
+  MapLimitNotice,
+  MapLive,
+  MapLiveList,
+  MapPeopleHolder,
+  MapPersonFacts,
+  MapWanted,
+  useLivePeopleCount,
+  useLivePerson,
+} from './MapLiveReaders';
 import { MAP_AWAKE_TAG, mapCamera, mapMode, rideResumeIn, splitOf } from './rules';
 import { MAP_SCREEN_TEXT } from './texts';
 import { useMapLocation } from './useMapLocation';
 import { useMapPins } from './useMapPins';
-import { useMapSaved } from './useMapSaved';
+import { START_ZOOM, useMapSaved } from './useMapSaved';
 
 /** Holds the map presence while mounted. */
 function PresenceHolder() {
   useMapPresence();
-  return null;
-}
-
-/** Holds the realtime connection while mounted. */
-function RealtimeHolder() {
-  useEffect(() => acquireRealtime(), []);
   return null;
 }
 
@@ -138,6 +141,7 @@ export function MapExplore() {
   const [track, setTrack] = useState<readonly LatLng[]>(NO_TRACK);
   const [searchOpen, setSearchOpen] = useState(false);
   const [styleOpen, setStyleOpen] = useState(false);
+  const [liveListOpen, setLiveListOpen] = useState(false);
   const [lastPose, setLastPose] = useState<Pose | null>(null);
   const [savedPlaces, setSavedPlaces] = useState<PlaceType[]>([]);
 
@@ -162,6 +166,10 @@ export function MapExplore() {
   const joining = useEventJoin(vehicles);
 
   const here = useMemo<LatLng | null>(() => (lastPose ? [lastPose.lat, lastPose.lng] : null), [lastPose]);
+  const livePose = useMemo(
+    () => (lastPose ? { lat: lastPose.lat, lng: lastPose.lng, hdg: lastPose.hdg ?? 0 } : null),
+    [lastPose],
+  );
   useEffect(() => {
     if (picked?.type !== 'place') return;
     let alive = true;
@@ -172,6 +180,9 @@ export function MapExplore() {
   }, [picked]);
 
   const pickPerson = useLivePerson(picked?.type === 'person' ? picked.id : null);
+  const [factsOf, setFacts] = useState<PersonFacts | null>(null);
+  // Facts of a person picked before stay out of the next one's card.
+  const facts = factsOf && picked?.type === 'person' && factsOf.live?.u === picked.id ? factsOf : null;
   const card = useMemo(
     () =>
       cardOf({
@@ -182,16 +193,16 @@ export function MapExplore() {
           pickPerson && typeof pickPerson.lat === 'number' && typeof pickPerson.lng === 'number'
             ? {
                 live: { lat: pickPerson.lat, lng: pickPerson.lng },
-                name: typeof pickPerson.n === 'string' ? pickPerson.n : '',
-                stoppedMin: null,
-                lostMin: null,
-                km: null,
+                name: facts?.name || (typeof pickPerson.n === 'string' ? pickPerson.n : ''),
+                stoppedMin: facts?.stoppedMin ?? null,
+                lostMin: facts?.lostMin ?? null,
+                km: facts?.km ?? null,
                 goal: null,
                 goalKnown: false,
-                vehicle: null,
-                canViewProfile: null,
-                passenger: null,
-                vehicleKind: null,
+                vehicle: facts?.vehicle ?? null,
+                canViewProfile: facts?.canViewProfile ?? null,
+                passenger: facts?.passenger ?? null,
+                vehicleKind: facts?.vehicleKind ?? null,
               }
             : null,
         event,
@@ -201,7 +212,7 @@ export function MapExplore() {
         pins: pinList,
         assetsUrl: getConfig().assetsUrl,
       }),
-    [picked, here, pickPerson, event, savedPlaces, pinList],
+    [picked, here, pickPerson, facts, event, savedPlaces, pinList],
   );
   const fuelPicked = picked?.type === 'poi' && picked.kind === 'fuel';
   const view = card && !fuelPicked ? mapCard(card.target) : null;
@@ -256,6 +267,7 @@ export function MapExplore() {
       setPicked(null);
       setSearchOpen(false);
       setStyleOpen(false);
+      setLiveListOpen(false);
       setFollow(true);
     }
     wasRiding.current = riding;
@@ -428,6 +440,7 @@ export function MapExplore() {
       count: liveCount && liveCount > 0 ? liveCount : undefined,
       on: !!liveCount,
       disabled: !targets.includes('live'),
+      onPress: () => setLiveListOpen(true),
     });
   }
 
@@ -438,7 +451,22 @@ export function MapExplore() {
   return (
     <View style={[styles.fill, { backgroundColor: a.mapBg }]}>
       {focused ? <PresenceHolder /> : null}
-      {focused && foreground ? <RealtimeHolder /> : null}
+      <MapPersonFacts
+        picked={picked}
+        setPicked={setPicked}
+        now={location.now}
+        located={located}
+        me={livePose}
+        onFacts={setFacts}
+      />
+      <MapPeopleHolder
+        focused={focused}
+        region={region}
+        layers={layers}
+        modeId={null}
+        lobbyId={null}
+        ride={riding ? { eventId: null, lobbyId: null } : null}
+      />
       {(riding || lying) && tabFocused ? <DockHider /> : null}
       {riding && tabFocused ? <AwakeHolder /> : null}
       {tabFocused ? <ModalTurnHolder /> : null}
@@ -487,6 +515,12 @@ export function MapExplore() {
               on={focused && layers.live}
               selectedId={picked?.type === 'person' ? picked.id : null}
               onPersonPress={onPersonPress}
+              zoom={region?.zoom ?? saved.start?.zoom ?? START_ZOOM}
+              bounds={region?.bounds ?? null}
+              now={location.now}
+              located={located}
+              me={livePose}
+              diary={tabFocused}
             />
           }
           pointer={pointer}
@@ -534,6 +568,7 @@ export function MapExplore() {
             }}
             onLocate={() => void locate()}
           />
+          <MapLimitNotice on={!!layers?.live} riding={riding} onExposure={() => router.push('/exposure')} />
           <MapGo
             visible={targets.includes('go')}
             bottom={reserve + (notice && !view ? noticeH + 12 : 0)}
@@ -567,6 +602,21 @@ export function MapExplore() {
       {saved && layers ? (
         <MapStyleSheet visible={styleOpen} layers={layers} onToggle={toggleLayer} onClose={() => setStyleOpen(false)} />
       ) : null}
+      <MapLiveList
+        visible={liveListOpen}
+        liveOn={!!layers?.live}
+        count={peopleCount}
+        me={livePose}
+        now={location.now}
+        onToggle={() => toggleLayer('live')}
+        onPick={(id, at) => {
+          setLiveListOpen(false);
+          frame(at);
+          setPicked({ type: 'person', id });
+        }}
+        onExposure={() => router.push('/exposure')}
+        onClose={() => setLiveListOpen(false)}
+      />
       <MapSearch
         visible={searchOpen}
         here={here}

@@ -1,24 +1,66 @@
 // The map tab's readers of the live store. Each reads only what it shows, so one rider's move
 // draws the live layer again, not the whole tab.
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { LiveLayer } from '@map/live/LiveLayer';
+import { useMeId } from '@data/me';
+import { LimitNotice, useDotsEntry } from '@map/live/layer';
+import { LiveLayer, type LiveBounds } from '@map/live/LiveLayer';
+import { withoutMe, type PersonFacts } from '@map/live/mapPeople';
+import { limitNotice } from '@map/live/notices';
+import type { Me } from '@map/live/runRules';
 import type { LivePerson, LiveState } from '@map/live/state';
+import { useLiveEmphasis, useMapPeople, useMapPersonCard, type MapPeopleRequest } from '@map/live/useMapPeople';
+import { useMyCrewIds } from '@map/live/useMyCrewIds';
+import { liveListTap, LiveListSheet } from '@map/liveList';
 import { useMapWanted, type MapWantedInput } from '@map/wanted';
-import { useLiveCount, useLiveStateWhile } from '@realtime/connection';
+import { useLiveCount, useLiveHeard, useLiveLimit, useLiveStateWhile, useStillSince } from '@realtime/connection';
 
 type LiveProps = {
   /** people are drawn only while the tab is focused with the live layer on */
   on: boolean;
   selectedId: string | null;
   onPersonPress: (id: string) => void;
+  zoom: number;
+  bounds: LiveBounds | null;
+  now: number;
+  located: boolean;
+  me: Me | null;
+  diary: boolean;
 };
 
-/** The live layer, fed from the store while it is on. */
-export function MapLive({ on, selectedId, onPersonPress }: LiveProps) {
+const setPose = (holder: { current: Me | null }, me: Me | null) => {
+  holder.current = me;
+};
+
+/** The live layer, fed from the store while it is on, the viewer left out. */
+export function MapLive({ on, selectedId, onPersonPress, zoom, bounds, now, located, me, diary }: LiveProps) {
   const live = useLiveStateWhile(on);
-  return <LiveLayer people={live.people} selectedId={selectedId} onPersonPress={onPersonPress} />;
+  const myId = useMeId();
+  const others = useDotsEntry(useMemo(() => withoutMe(live, myId), [live, myId]));
+  const [pose] = useState<{ current: Me | null }>(() => ({ current: null }));
+  useEffect(() => setPose(pose, me), [pose, me]);
+  const { emphasis } = useLiveEmphasis(others, live.stale === true, now, located, pose);
+  return (
+    <LiveLayer
+      people={others}
+      zoom={zoom}
+      bounds={bounds}
+      selectedId={selectedId}
+      onPersonPress={onPersonPress}
+      stillIds={emphasis.stillIds}
+      labelIds={emphasis.labelIds}
+      lostIds={emphasis.lostIds}
+      from={emphasis.me}
+      diary={diary}
+    />
+  );
+}
+
+/** Holds the connection and the map's live subscription while the tab is focused in the foreground. */
+export function MapPeopleHolder(request: MapPeopleRequest) {
+  useMapPeople(request);
+  return null;
 }
 
 const sizeOf = (view: LiveState) => view.people.size;
@@ -45,5 +87,85 @@ export function MapWanted(props: WantedProps) {
     return out;
   }, [live.people]);
   useMapWanted({ ...props, people });
+  return null;
+}
+
+type ListProps = {
+  visible: boolean;
+  liveOn: boolean;
+  count: number;
+  me: Me | null;
+  now: number;
+  onToggle: () => void;
+  onPick: (id: string, at: [number, number]) => void;
+  onExposure: () => void;
+  onClose: () => void;
+};
+
+/** The "Live" sheet of the live chip; reads the store only while it is open. */
+export function MapLiveList({ visible, liveOn, count, me, now, onToggle, onPick, onExposure, onClose }: ListProps) {
+  const live = useLiveStateWhile(visible);
+  const myId = useMeId();
+  const others = useMemo(() => withoutMe(live, myId), [live, myId]);
+  const crews = useMyCrewIds();
+  const since = useStillSince();
+  const heard = useLiveHeard();
+  const limit = useLiveLimit();
+  return (
+    <LiveListSheet
+      visible={visible}
+      liveOn={liveOn}
+      state={others}
+      limit={limit}
+      count={count}
+      crewIds={crews.ids}
+      me={me}
+      now={now}
+      since={since}
+      heard={heard}
+      onToggle={onToggle}
+      onPick={(id) => {
+        const tap = liveListTap(id, others.people);
+        if (tap) onPick(id, tap.at);
+      }}
+      onExposure={onExposure}
+      onClose={onClose}
+    />
+  );
+}
+
+/** Why the viewer sees fewer people, over the map while the live layer is on. */
+export function MapLimitNotice({ on, riding, onExposure }: { on: boolean; riding: boolean; onExposure: () => void }) {
+  const limit = useLiveLimit();
+  const notice = on ? limitNotice(limit, riding) : null;
+  return notice ? <LimitNotice notice={notice} onExposure={onExposure} /> : null;
+}
+
+type FactsProps = {
+  picked: { type: string; id?: string } | null;
+  setPicked: (pick: null) => void;
+  now: number;
+  located: boolean;
+  me: Me | null;
+  onFacts: (facts: PersonFacts | null) => void;
+};
+
+/** The picked person's card facts, read from the store only while a person is picked. */
+export function MapPersonFacts({ picked, setPicked, now, located, me, onFacts }: FactsProps) {
+  const live = useLiveStateWhile(picked?.type === 'person');
+  const myId = useMeId();
+  const others = useMemo(() => withoutMe(live, myId), [live, myId]);
+  const [pose] = useState<{ current: Me | null }>(() => ({ current: null }));
+  useEffect(() => setPose(pose, me), [pose, me]);
+  const { person, personId } = useMapPersonCard({
+    picked,
+    setPicked,
+    others,
+    stale: live.stale === true,
+    now,
+    located,
+    mePose: pose,
+  });
+  useEffect(() => onFacts(personId === null ? null : person), [person, personId, onFacts]);
   return null;
 }

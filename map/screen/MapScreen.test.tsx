@@ -303,7 +303,7 @@ describe('people on the road', () => {
     await openMap();
     putLive([rider('u1', 45.6, 'Bea'), rider('u2', 45.7)]);
     expect(screen.getByLabelText(/^Live/)).toHaveTextContent(/2/);
-    await pressSource('live-people', [{ type: 'Feature', properties: { id: 'u1' }, geometry: null }]);
+    await pressSource('live', [{ type: 'Feature', properties: { id: 'u1' }, geometry: null }]);
     expect(await screen.findByTestId('map-card')).toBeOnTheScreen();
     expect(screen.getAllByText(/Bea/).length).toBeGreaterThan(0);
 

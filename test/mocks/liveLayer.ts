@@ -32,6 +32,57 @@ function makeMutable<T>(initial: T): Mutable<T> {
 require('react-native-reanimated').makeMutable = makeMutable;
 require('react-native-reanimated/mock').makeMutable = makeMutable;
 
+// Frame callbacks run only when a test steps the display: `liveFrames.step(16.7)` is one frame.
+type FrameInfo = { timestamp: number; timeSincePreviousFrame: number | null; timeSinceFirstFrame: number };
+type FrameEntry = { callback: (info: FrameInfo) => void; active: boolean; last: number | null };
+const frameEntries = new Set<FrameEntry>();
+let frameClock = 0;
+
+export const liveFrames = {
+  /** One displayed frame `dt` ms after the last, for every active callback. */
+  step(dt: number) {
+    frameClock += dt;
+    for (const entry of [...frameEntries]) {
+      if (!entry.active) continue;
+      const since = entry.last === null ? null : frameClock - entry.last;
+      entry.last = frameClock;
+      entry.callback({ timestamp: frameClock, timeSincePreviousFrame: since, timeSinceFirstFrame: 0 });
+    }
+  },
+  active: () => [...frameEntries].filter((e) => e.active).length,
+  reset() {
+    frameEntries.clear();
+    frameClock = 0;
+  },
+};
+
+// A fake of the runtime's hook: its entry lives in a ref as the runtime's own does.
+/* eslint-disable react-hooks/refs */
+function useFrameCallback(callback: (info: FrameInfo) => void, autostart = true) {
+  const { useEffect, useRef } = jest.requireActual('react');
+  const ref = useRef(null) as { current: (FrameEntry & { setActive: (on: boolean) => void }) | null };
+  if (!ref.current) {
+    const entry = { callback, active: autostart, last: null } as FrameEntry & { setActive: (on: boolean) => void };
+    entry.setActive = (on: boolean) => {
+      if (!on) entry.last = null;
+      entry.active = on;
+    };
+    ref.current = entry;
+  }
+  ref.current.callback = callback;
+  useEffect(() => {
+    const entry = ref.current!;
+    frameEntries.add(entry);
+    return () => void frameEntries.delete(entry);
+  }, []);
+  return ref.current;
+}
+
+/* eslint-enable react-hooks/refs */
+
+require('react-native-reanimated').useFrameCallback = useFrameCallback;
+require('react-native-reanimated/mock').useFrameCallback = useFrameCallback;
+
 // The app's native live layer as a fake registered by name: it records every call, decodes each
 // buffer of records through a 32-bit integer view of the same bytes, and answers as a test tells it.
 type LiveCall = { op: string; args: unknown[] };
