@@ -218,10 +218,18 @@ export function Inside({ lobby, invite, onClose }: Props) {
                 label={meetingSign(localClock(lobby.meetsAt))}
               />
             ) : null}
-            <LiveLayer people={model.others.people} selectedId={null} onPersonPress={pick} />
+            <LiveLayer
+              people={model.others}
+              zoom={zoom}
+              selectedId={null}
+              onPersonPress={pick}
+              stillIds={model.stillIds}
+              lostIds={model.lostIds}
+              labelIds={model.labelIds}
+            />
           </BrevolaMap>
         </View>
-        <A3Text variant="caption" color="ink2" accessibilityHint={String(zoom)}>
+        <A3Text variant="caption" color="ink2">
           {behindLine(lobby.endsAt)}
         </A3Text>
         {departShown && model.depart ? (
