@@ -13,6 +13,7 @@ import {
   zoneSubtitle,
 } from './texts';
 import type { ZonePhase, ZoneState } from './types';
+import type { OfflineZoneModel } from './useOfflineZone';
 import { downloadTotalMb } from './zone';
 
 export type ZoneHintId = 'failed' | 'stalled' | 'offline' | 'mobile' | 'noBuild' | 'home';
@@ -40,21 +41,7 @@ export type ZoneView = {
 };
 
 /** What the zone screen and the layer row read of the zone. */
-export type ZoneFacts = {
-  loading: boolean;
-  hasHome: boolean;
-  hasBuild: boolean;
-  state: ZoneState;
-  phase: ZonePhase;
-  partial: boolean;
-  estimateMb: number | null;
-  packMb: number | null;
-  doneMb: number;
-  fraction: number;
-  updatedDaysAgo: number | null;
-  online: boolean;
-  unmetered: boolean;
-};
+export type ZoneFacts = Omit<OfflineZoneModel, 'box' | 'covers' | 'dropsZone' | 'start' | 'remove' | 'refresh'>;
 
 const HINTS: Record<ZoneHintId, Omit<ZoneHint, 'id'>> = {
   failed: { tone: 'bad', title: 'Non sono riuscito a scaricare la zona: riprova' },

@@ -12,27 +12,12 @@ import {
   toAccessoryInput,
   type AccessoryDraft,
 } from './accessories';
+import { accessoryFixture } from './testKit';
 import type { VehicleAccessoryType } from './types';
 
 const nb = (text: string) => text.replace(/(\d) (€|gomme|gomma|montati|montato)(?=$| )/g, '$1\u00a0$2');
 
-const acc = (id: string, status: string, extra: Partial<VehicleAccessoryType> = {}): VehicleAccessoryType => ({
-  id,
-  vehicleId: 'v1',
-  name: `Pezzo ${id}`,
-  shopUrl: null,
-  category: null,
-  status,
-  purchaseDate: null,
-  purchaseCents: null,
-  askingCents: null,
-  saleDate: null,
-  saleCents: null,
-  isIncludedInSale: false,
-  notes: null,
-  sortOrder: 3,
-  ...extra,
-});
+const acc = accessoryFixture;
 const mounted = { removedDate: null };
 const removed = { removedDate: '2024-01-01' };
 

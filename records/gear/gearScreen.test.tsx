@@ -16,6 +16,7 @@ import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { ToastHost } from '@ui/toast';
 
+import { accessoryFixture, tyreFixture } from './testKit';
 import type { VehicleAccessoryType, VehicleTyreType } from './types';
 
 jest.setTimeout(30_000);
@@ -24,24 +25,7 @@ const { server } = garageQueueSuite();
 let client: QueryClient;
 let browser: jest.SpyInstance;
 
-const TYRE: VehicleTyreType = {
-  id: 't1',
-  vehicleId: 'v1',
-  position: 'anteriore',
-  brand: 'Pirelli',
-  model: 'Diablo Rosso IV',
-  size: '120/70 ZR17',
-  dotCode: '2324',
-  mountedDate: '2024-03-01',
-  mountedKm: 9800,
-  pressureDbar: 23,
-  removedDate: null,
-  removedKm: null,
-  notes: null,
-  dotDate: '2024-06-10',
-  kmDriven: 1000,
-  ageYears: 1,
-};
+const TYRE = tyreFixture('t1');
 const INPUT_FIELDS = [
   'id',
   'vehicleId',
@@ -58,23 +42,8 @@ const INPUT_FIELDS = [
   'notes',
 ];
 
-const part = (id: string, status: string, extra: Partial<VehicleAccessoryType> = {}): VehicleAccessoryType => ({
-  id,
-  vehicleId: 'v1',
-  name: `Pezzo ${id}`,
-  shopUrl: null,
-  category: null,
-  status,
-  purchaseDate: null,
-  purchaseCents: null,
-  askingCents: null,
-  saleDate: null,
-  saleCents: null,
-  isIncludedInSale: false,
-  notes: null,
-  sortOrder: 2,
-  ...extra,
-});
+const part = (id: string, status: string, extra: Partial<VehicleAccessoryType> = {}) =>
+  accessoryFixture(id, status, { sortOrder: 2, ...extra });
 
 function answer(lists: { tyres?: VehicleTyreType[]; accessories?: VehicleAccessoryType[] } = {}, kind = 'moto') {
   const v = vehicle('v1', { name: 'Hornet', kind, odometerKm: 30000 } as never);

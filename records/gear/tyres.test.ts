@@ -1,4 +1,4 @@
-import type { VehicleTyreType } from './types';
+import { tyreFixture } from './testKit';
 import {
   bothAxlesInputs,
   dbarToText,
@@ -19,25 +19,7 @@ import {
 
 const nb = (text: string) => text.replace(/ (€|km|anni|anno)\b/g, '\u00a0$1');
 
-const tyre = (id: string, extra: Partial<VehicleTyreType> = {}): VehicleTyreType => ({
-  id,
-  vehicleId: 'v1',
-  position: 'anteriore',
-  brand: 'Pirelli',
-  model: 'Diablo Rosso IV',
-  size: '120/70 ZR17',
-  dotCode: '2324',
-  mountedDate: '2024-03-01',
-  mountedKm: 9800,
-  pressureDbar: 23,
-  removedDate: null,
-  removedKm: null,
-  notes: null,
-  dotDate: '2024-06-10',
-  kmDriven: 1000,
-  ageYears: 1,
-  ...extra,
-});
+const tyre = tyreFixture;
 
 const DRAFT: TyreDraft = {
   position: 'anteriore',
