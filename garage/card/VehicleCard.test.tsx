@@ -1,6 +1,6 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
@@ -12,9 +12,10 @@ import { fullVehicle, garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
 import VehicleCardRoute from '@screens/vehicle/[id]';
 import { netInfoControl } from '@test/native';
+import { screenLayout } from '@test/screenLayout';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { resetToasts, ToastHost } from '@ui/toast';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
 
 const { server } = garageQueueSuite();
 let client: QueryClient;
@@ -63,15 +64,7 @@ afterEach(() => {
   client.clear();
 });
 
-function Layout() {
-  return (
-    <QueryClientProvider client={client}>
-      <Stack screenOptions={{ headerShown: false }} />
-      <DialogHost />
-      <ToastHost />
-    </QueryClientProvider>
-  );
-}
+const Layout = screenLayout(() => client);
 
 const plain = (text: string) =>
   function Plain() {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -17,9 +17,10 @@ import { docFixture } from '@records/documents/testKit';
 import { forgetCheckCopies } from '@records/files';
 import EditVehicleRoute from '@screens/vehicle/edit';
 import { netInfoControl } from '@test/native';
+import { screenLayout } from '@test/screenLayout';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { resetToasts, ToastHost } from '@ui/toast';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
 
 // The picker and the crop screen are the phone's; the edit screen only takes what they give.
 jest.mock('@data/photoPick', () => ({
@@ -67,15 +68,7 @@ afterEach(() => {
   client.clear();
 });
 
-function Layout() {
-  return (
-    <QueryClientProvider client={client}>
-      <Stack screenOptions={{ headerShown: false }} />
-      <DialogHost />
-      <ToastHost />
-    </QueryClientProvider>
-  );
-}
+const Layout = screenLayout(() => client);
 const plain = (text: string) =>
   function Plain() {
     return <Text>{text}</Text>;

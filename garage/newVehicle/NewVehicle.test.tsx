@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
@@ -11,9 +11,10 @@ import { useVehicles, type VehicleType } from '@data/vehicles';
 import { answerVehicleWrites, garageQueueSuite } from '@garage/testKit';
 import NewVehicleRoute from '@screens/vehicle/new';
 import { netInfoControl } from '@test/native';
+import { screenLayout } from '@test/screenLayout';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { resetToasts, ToastHost } from '@ui/toast';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
 
 const { server, kit } = garageQueueSuite();
 
@@ -43,15 +44,7 @@ const upserts = () =>
     .filter((c) => c.operationName === 'UpsertVehicle')
     .map((c) => c.variables.input as Record<string, unknown>);
 
-function Layout() {
-  return (
-    <QueryClientProvider client={client}>
-      <Stack screenOptions={{ headerShown: false }} />
-      <DialogHost />
-      <ToastHost />
-    </QueryClientProvider>
-  );
-}
+const Layout = screenLayout(() => client);
 
 function Garage() {
   const { id } = useLocalSearchParams<{ id?: string }>();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions, Pressable, Text, View } from 'react-native';
 
@@ -17,9 +17,10 @@ import { docFixture } from '@records/documents/testKit';
 import GarageVehicleRoute from '@screens/garage/[id]';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
+import { screenLayout } from '@test/screenLayout';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { resetToasts, ToastHost } from '@ui/toast';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
 
 const { server } = garageQueueSuite();
 let client: QueryClient;
@@ -83,15 +84,7 @@ afterEach(() => {
   client.clear();
 });
 
-function Layout() {
-  return (
-    <QueryClientProvider client={client}>
-      <Stack screenOptions={{ headerShown: false }} />
-      <DialogHost />
-      <ToastHost />
-    </QueryClientProvider>
-  );
-}
+const Layout = screenLayout(() => client);
 
 function Crop() {
   const request = cropRequest();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -13,9 +13,10 @@ import { bindVehiclesCache } from '@garage/hidden';
 import { fullVehicle, garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
 import PublicPhotosRoute from '@screens/vehicle/public-photos';
+import { screenLayout } from '@test/screenLayout';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { resetToasts, ToastHost } from '@ui/toast';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
 
 const { server } = garageQueueSuite();
 let client: QueryClient;
@@ -57,15 +58,7 @@ afterEach(() => {
   client.clear();
 });
 
-function Layout() {
-  return (
-    <QueryClientProvider client={client}>
-      <Stack screenOptions={{ headerShown: false }} />
-      <DialogHost />
-      <ToastHost />
-    </QueryClientProvider>
-  );
-}
+const Layout = screenLayout(() => client);
 function Edit() {
   return <Text>Modifica</Text>;
 }

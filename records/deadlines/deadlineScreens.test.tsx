@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 import { Text } from 'react-native';
@@ -17,9 +17,9 @@ import { onDay } from '@records/deadlineWords';
 import NewDeadlineRoute from '@screens/deadline/new';
 import VehicleDeadlinesRoute from '@screens/vehicle/deadlines';
 import { netInfoControl } from '@test/native';
+import { screenLayout } from '@test/screenLayout';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { ToastHost } from '@ui/toast';
+import { resetDialogs } from '@ui/dialog';
 
 jest.setTimeout(30_000);
 
@@ -60,15 +60,7 @@ afterEach(() => {
   client.clear();
 });
 
-function Layout() {
-  return (
-    <QueryClientProvider client={client}>
-      <Stack screenOptions={{ headerShown: false }} />
-      <DialogHost />
-      <ToastHost />
-    </QueryClientProvider>
-  );
-}
+const Layout = screenLayout(() => client);
 
 async function open(url: string) {
   renderRouter(

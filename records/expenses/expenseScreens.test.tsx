@@ -1,6 +1,6 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -13,9 +13,9 @@ import NewExpenseRoute from '@screens/vehicle/expense';
 import VehicleExpensesRoute from '@screens/vehicle/expenses';
 import MaintenanceRoute from '@screens/vehicle/maintenance';
 import { netInfoControl } from '@test/native';
+import { screenLayout } from '@test/screenLayout';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { ToastHost } from '@ui/toast';
+import { resetDialogs } from '@ui/dialog';
 
 import { dayBefore } from './form';
 
@@ -57,15 +57,7 @@ afterEach(() => {
   client.clear();
 });
 
-function Layout() {
-  return (
-    <QueryClientProvider client={client}>
-      <Stack screenOptions={{ headerShown: false }} />
-      <DialogHost />
-      <ToastHost />
-    </QueryClientProvider>
-  );
-}
+const Layout = screenLayout(() => client);
 
 async function open(url: string) {
   renderRouter(

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -12,9 +12,9 @@ import { garageQueueSuite } from '@garage/testKit';
 import MaintenanceDetailRoute from '@screens/maintenance/[id]';
 import MaintenanceNewRoute from '@screens/maintenance/new';
 import { photoControl } from '@test/mocks/photos';
+import { screenLayout } from '@test/screenLayout';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { ToastHost } from '@ui/toast';
+import { resetDialogs } from '@ui/dialog';
 
 const { server } = garageQueueSuite();
 let client: QueryClient;
@@ -49,15 +49,7 @@ afterEach(() => {
   client.clear();
 });
 
-function Layout() {
-  return (
-    <QueryClientProvider client={client}>
-      <Stack screenOptions={{ headerShown: false }} />
-      <DialogHost />
-      <ToastHost />
-    </QueryClientProvider>
-  );
-}
+const Layout = screenLayout(() => client);
 
 async function open(url: string) {
   renderRouter(

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -17,9 +17,9 @@ import DocumentRoute from '@screens/document/[id]';
 import { makePdf } from '@test/fakes/pdf';
 import { shareControl } from '@test/mocks/records';
 import { netInfoControl } from '@test/native';
+import { screenLayout } from '@test/screenLayout';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { ToastHost } from '@ui/toast';
+import { resetDialogs } from '@ui/dialog';
 
 import { UNREADABLE_TEXT } from './failureBody';
 
@@ -50,15 +50,7 @@ afterEach(() => {
   client.clear();
 });
 
-function Layout() {
-  return (
-    <QueryClientProvider client={client}>
-      <Stack screenOptions={{ headerShown: false }} />
-      <DialogHost />
-      <ToastHost />
-    </QueryClientProvider>
-  );
-}
+const Layout = screenLayout(() => client);
 
 async function open(id = 'd1') {
   const view = renderRouter(

@@ -1,6 +1,6 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -11,9 +11,9 @@ import { VEHICLES_KEY, vehicleKeys, type VehicleDossierType, type VehicleType } 
 import { garageQueueSuite } from '@garage/testKit';
 import type { VehicleDeadlineType } from '@records/deadlineTypes';
 import UpdateKmRoute from '@screens/vehicle/update-km';
+import { screenLayout } from '@test/screenLayout';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { ToastHost } from '@ui/toast';
+import { resetDialogs } from '@ui/dialog';
 
 jest.setTimeout(30_000);
 
@@ -46,15 +46,7 @@ afterEach(() => {
   client.clear();
 });
 
-function Layout() {
-  return (
-    <QueryClientProvider client={client}>
-      <Stack screenOptions={{ headerShown: false }} />
-      <DialogHost />
-      <ToastHost />
-    </QueryClientProvider>
-  );
-}
+const Layout = screenLayout(() => client);
 
 async function open() {
   renderRouter(
