@@ -1,3 +1,7 @@
+import { EARTH_RADIUS_M } from '@core/geo';
+import type { TrackPoint } from '@ride/currentRide';
+import { seeded } from '@test/gpx/fixtures';
+
 import {
   closedGapsS,
   findStops,
@@ -147,6 +151,56 @@ describe('simplifyForMap', () => {
   test('a head of 2 points is kept whole', () => {
     expect(simplifyForMap(straight(501))).toHaveLength(501);
   });
+  // the textbook recursion, run anew for each tolerance
+  function reference(track: readonly TrackPoint[], toleranceM: number): number[] {
+    const m = (Math.PI / 180) * EARTH_RADIUS_M;
+    const kx = m * Math.cos(((track.reduce((sum, p) => sum + p[0], 0) / track.length) * Math.PI) / 180);
+    const x = track.map((p) => p[1] * kx);
+    const y = track.map((p) => p[0] * m);
+    const kept = new Set([0, track.length - 1]);
+    const split = (first: number, last: number) => {
+      const dx = x[last]! - x[first]!;
+      const dy = y[last]! - y[first]!;
+      const lengthSq = dx * dx + dy * dy;
+      let best = -1;
+      let bestAt = -1;
+      for (let i = first + 1; i < last; i++) {
+        let px = x[i]! - x[first]!;
+        let py = y[i]! - y[first]!;
+        if (lengthSq > 0) {
+          const t = Math.max(0, Math.min(1, (px * dx + py * dy) / lengthSq));
+          px -= t * dx;
+          py -= t * dy;
+        }
+        const dist = Math.sqrt(px * px + py * py);
+        if (dist > best) [best, bestAt] = [dist, i];
+      }
+      if (bestAt < 0 || best <= toleranceM) return;
+      kept.add(bestAt);
+      split(first, bestAt);
+      split(bestAt, last);
+    };
+    split(0, track.length - 1);
+    return [...kept].sort((a, b) => a - b);
+  }
+  const wandering = (seed: number, n = 3000): TrackPoint[] => {
+    const random = seeded(seed);
+    let lat = 45;
+    let lng = 9;
+    return Array.from({ length: n }, (_, i) => {
+      lat += (random() - 0.3) * 0.0002;
+      lng += (random() - 0.5) * 0.0003;
+      return [lat, lng, T0 + i * 1000, null] as TrackPoint;
+    });
+  };
+  test.each([1, 2, 3])('one pass keeps what a fresh run keeps at each tolerance (seed %i)', (seed) => {
+    const track = wandering(seed);
+    for (const toleranceM of [5, 10, 20, 40, 80, 160]) {
+      const expected = reference(track, toleranceM).map((i) => [track[i]![0], track[i]![1]]);
+      expect({ toleranceM, kept: simplifyForMap(track, 1, toleranceM) }).toEqual({ toleranceM, kept: expected });
+    }
+  });
+
   test('a straight head thins to its ends, a corner stays, the newest points pass unchanged', () => {
     const corner = [...straight(1000), ...Array.from({ length: 1000 }, (_, i) => pointAt(1000 + i, 9990))].map(
       (p, i) => (i >= 1000 ? ([p[0], p[1] + (i - 999) * 0.0001, p[2], null] as typeof p) : p),

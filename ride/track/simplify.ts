@@ -4,63 +4,84 @@ import type { TrackPoint } from '@ride/currentRide';
 const M_PER_DEG = (Math.PI / 180) * EARTH_RADIUS_M;
 
 /**
+ * Douglas-Peucker over `track[0..end]` on a flat plane, without recursion: for each point, the
+ * largest tolerance that still keeps it (the ends keep at any). A split is the same at every
+ * tolerance, so the points kept within `t` are exactly those above `t`: one pass serves every
+ * tolerance from `floorM` up.
+ */
+export function keepLevels(
+  track: readonly (readonly [number, number, ...unknown[]])[],
+  end: number,
+  floorM: number,
+): Float64Array {
+  const length = end + 1;
+  const level = new Float64Array(length);
+  level[0] = Infinity;
+  level[end] = Infinity;
+  if (length < 3) return level;
+  let latSum = 0;
+  for (let i = 0; i <= end; i++) latSum += track[i]![0];
+  const kx = M_PER_DEG * Math.cos(((latSum / length) * Math.PI) / 180);
+  const x = new Float64Array(length);
+  const y = new Float64Array(length);
+  for (let i = 0; i <= end; i++) {
+    x[i] = track[i]![1] * kx;
+    y[i] = track[i]![0] * M_PER_DEG;
+  }
+  // each range carries the smallest split distance above it
+  const stack: number[] = [0, end, Infinity];
+  while (stack.length > 0) {
+    const above = stack.pop()!;
+    const last = stack.pop()!;
+    const first = stack.pop()!;
+    const ax = x[first]!;
+    const ay = y[first]!;
+    const dx = x[last]! - ax;
+    const dy = y[last]! - ay;
+    const lengthSq = dx * dx + dy * dy;
+    let best = -1;
+    let bestAt = -1;
+    for (let i = first + 1; i < last; i++) {
+      let px = x[i]! - ax;
+      let py = y[i]! - ay;
+      if (lengthSq > 0) {
+        const t = Math.max(0, Math.min(1, (px * dx + py * dy) / lengthSq));
+        px -= t * dx;
+        py -= t * dy;
+      }
+      const dist = Math.sqrt(px * px + py * py);
+      if (dist > best) {
+        best = dist;
+        bestAt = i;
+      }
+    }
+    if (bestAt >= 0 && best > floorM) {
+      const kept = Math.min(above, best);
+      level[bestAt] = kept;
+      stack.push(first, bestAt, kept, bestAt, last, kept);
+    }
+  }
+  return level;
+}
+
+/** The ends, and the points of `level` kept within `toleranceM`. */
+export function keptAt(level: Float64Array, toleranceM: number): number[] {
+  const kept: number[] = [];
+  const end = level.length - 1;
+  for (let i = 0; i <= end; i++) if (i === 0 || i === end || level[i]! > toleranceM) kept.push(i);
+  return kept;
+}
+
+/**
  * The track for the map: the newest `keep` points as they are, the older part thinned by
- * Douglas-Peucker within `toleranceM`, on a flat plane and without recursion (one flag per point,
- * a stack of ranges): it runs over the whole ride every few seconds.
+ * Douglas-Peucker within `toleranceM`: it runs over the whole ride every few seconds.
  */
 export function simplifyForMap(track: readonly TrackPoint[], keep = 500, toleranceM = 5): LatLng[] {
   const n = track.length;
   if (n <= keep) return track.map((p) => [p[0], p[1]]);
   const headEnd = n - keep;
-  const headLength = headEnd + 1;
   const out: LatLng[] = [];
-  if (headLength < 3) {
-    for (let i = 0; i <= headEnd; i++) out.push([track[i]![0], track[i]![1]]);
-  } else {
-    let latSum = 0;
-    for (let i = 0; i <= headEnd; i++) latSum += track[i]![0];
-    const kx = M_PER_DEG * Math.cos(((latSum / headLength) * Math.PI) / 180);
-    const x = new Float64Array(headLength);
-    const y = new Float64Array(headLength);
-    for (let i = 0; i <= headEnd; i++) {
-      x[i] = track[i]![1] * kx;
-      y[i] = track[i]![0] * M_PER_DEG;
-    }
-    const marked = new Uint8Array(headLength);
-    marked[0] = 1;
-    marked[headEnd] = 1;
-    const stack: number[] = [0, headEnd];
-    while (stack.length > 0) {
-      const last = stack.pop()!;
-      const first = stack.pop()!;
-      const ax = x[first]!;
-      const ay = y[first]!;
-      const dx = x[last]! - ax;
-      const dy = y[last]! - ay;
-      const lengthSq = dx * dx + dy * dy;
-      let best = -1;
-      let bestAt = -1;
-      for (let i = first + 1; i < last; i++) {
-        let px = x[i]! - ax;
-        let py = y[i]! - ay;
-        if (lengthSq > 0) {
-          const t = Math.max(0, Math.min(1, (px * dx + py * dy) / lengthSq));
-          px -= t * dx;
-          py -= t * dy;
-        }
-        const dist = Math.sqrt(px * px + py * py);
-        if (dist > best) {
-          best = dist;
-          bestAt = i;
-        }
-      }
-      if (bestAt >= 0 && best > toleranceM) {
-        marked[bestAt] = 1;
-        stack.push(first, bestAt, bestAt, last);
-      }
-    }
-    for (let i = 0; i <= headEnd; i++) if (marked[i]) out.push([track[i]![0], track[i]![1]]);
-  }
+  for (const i of keptAt(keepLevels(track, headEnd, toleranceM), toleranceM)) out.push([track[i]![0], track[i]![1]]);
   for (let i = headEnd + 1; i < n; i++) out.push([track[i]![0], track[i]![1]]);
   return out;
 }

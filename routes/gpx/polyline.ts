@@ -1,6 +1,5 @@
 import { encodePolyline, type LatLng } from '@core/geo';
-import type { TrackPoint } from '@ride/currentRide';
-import { simplifyForMap } from '@ride/track';
+import { keepLevels, keptAt } from '@ride/track';
 
 import { readGpx } from './read';
 
@@ -9,17 +8,18 @@ export const POINT_BUDGET = 2000;
 const FIRST_TOLERANCE_M = 5;
 
 /**
- * The line encoded at 5 decimals, thinned only when it holds more than `budget` points: each round
- * simplifies the full line again with twice the tolerance (5, 10, 20 m …) until it fits. The ends
- * are always kept, so the rounds end.
+ * The line encoded at 5 decimals, thinned only when it holds more than `budget` points: simplified
+ * with the first of the tolerances 5, 10, 20 m … at which it fits. One pass of the simplifier
+ * ranks every point, so each tolerance is a count. The ends are always kept, so the rounds end.
  */
 export function fitPolyline(points: readonly (readonly [number, number])[], budget = POINT_BUDGET): string {
   if (points.length <= budget) return encodePolyline(points);
-  // A tail of one point is no tail: the whole line is simplified.
-  const line = points as unknown as readonly TrackPoint[];
+  const level = keepLevels(points, points.length - 1, FIRST_TOLERANCE_M);
   for (let tolerance = FIRST_TOLERANCE_M; ; tolerance *= 2) {
-    const reduced = simplifyForMap(line, 1, tolerance);
-    if (reduced.length <= budget || !Number.isFinite(tolerance)) return encodePolyline(reduced);
+    const kept = keptAt(level, tolerance);
+    if (kept.length <= budget || !Number.isFinite(tolerance)) {
+      return encodePolyline(kept.map((i): LatLng => [points[i]![0], points[i]![1]]));
+    }
   }
 }
 
