@@ -284,6 +284,35 @@ describe('the live subscription', () => {
     await expect(subscribe(sub)).rejects.toMatchObject({ code: 107 });
   });
 
+  // The server's own rule: Ada may watch her friends and the crews she belongs to, nothing else.
+  const refusing = (call: { data: unknown }) => {
+    const scopes = (call.data as { scopes?: string[] }).scopes ?? [];
+    const allowed = (s: string) => s === 'friends:ada' || s === 'crew:c-ada';
+    return scopes.every(allowed) ? { data: { frames: [] } } : { error: { code: 103, message: 'permission denied' } };
+  };
+
+  test.each([
+    ["another user's friends", { scopes: ['friends:bea'] }],
+    ['a crew Ada is not in', { scopes: ['friends:ada', 'crew:c-bea'] }],
+  ])('the server refusing %s rejects, and the client does not ask again', async (_, refused) => {
+    rt.rpc('sub', refusing);
+    hold();
+    await rt.until(isLive);
+    fakeClock();
+    await expect(subscribe(refused)).rejects.toMatchObject({ code: 103 });
+    await advanceBy(60_000);
+    await turn();
+    expect(rt.calls('sub').map((c) => c.data)).toEqual([refused]);
+    expect(live()).toEqual(EMPTY_LIVE);
+  });
+
+  test('a subscription the server allows goes through the same rule', async () => {
+    rt.rpc('sub', refusing);
+    hold();
+    await rt.until(isLive);
+    await expect(subscribe({ scopes: ['crew:c-ada', 'friends:ada'] })).resolves.toBeUndefined();
+  });
+
   test('unsubscribe and a subscribe in the same step send no "clear"; a stranger unsubscribing does nothing', async () => {
     hold();
     await rt.until(isLive);
