@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { File, Paths } from 'expo-file-system';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -301,6 +302,31 @@ describe('discarding', () => {
     expect(await screen.findByText('home')).toBeOnTheScreen();
     expect(v.getPathname()).toBe('/');
     expect(await queued()).toEqual([{ type: 'delete-ride', payload: { id: 'r0' } }]);
+  });
+
+  test("an expense still waiting goes with the ride and its receipt file; another ride's expense stays", async () => {
+    const receipt = new File(Paths.document, 'receipt-e1.jpg');
+    receipt.write('jpg');
+    const expense = (id: string, rideId: string, receiptLocalUri: string | null) =>
+      item({
+        type: 'ride-expense',
+        payload: { id, rideId, kind: 'fuel', amountCents: 2450, receiptLocalUri } as never,
+      });
+    // Another ride's expense heads the queue, so this ride is not the one being sent.
+    await enqueue(expense('e9', 'r9', null));
+    await enqueue(item({ type: 'ride', payload: { id: 'r1', routeSimplified: '' } as never }));
+    await enqueue(expense('e1', 'r1', receipt.uri));
+    await open(finishUrl());
+    press('Scarta');
+    expect(
+      await screen.findByText('Spariscono la traccia e la spesa. Con Annulla torni al riepilogo.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Scarta' }).at(-1)!);
+    expect(await screen.findByText('home')).toBeOnTheScreen();
+    expect(await queued()).toEqual([
+      expect.objectContaining({ type: 'ride-expense', payload: expect.objectContaining({ id: 'e9' }) }),
+    ]);
+    expect(new File(receipt.uri).exists).toBe(false);
   });
 
   test('a ride already delivered gets its deletion queued; "Annulla" leaves everything as it was', async () => {
