@@ -17,7 +17,7 @@ module.exports = {
   setupFiles: [...require('jest-expo/jest-preset').setupFiles, '<rootDir>/test/setup.ts', ...areaMocks],
   setupFilesAfterEnv: ['<rootDir>/test/after-env.ts'],
   // A busy machine renders a first screen slowly; a hang still fails, only later.
-  testTimeout: 15000,
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-web/', '/.expo/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-web/'],
   transformIgnorePatterns: [

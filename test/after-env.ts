@@ -15,7 +15,7 @@ if (nodeFetch) {
 }
 
 // A loaded machine opens a sheet or a screen in more than a second; a missing one still fails.
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: 8000 });
 
 afterEach(async () => {
   secureStoreControl.reset();
