@@ -6,11 +6,12 @@ import { type LongPressGesture, State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { COMMENTS_REFRESH_MS } from '@events/data';
 import { appCache, eventRecord, extraRecord, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import { eventErrorText } from '@events/model';
 import EventCommentsRoute from '@screens/event/[id]/comments';
 import { heldReply, useTestServer } from '@test/server';
-import { useRealTime } from '@test/timers';
+import { advance, useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
 
@@ -49,7 +50,7 @@ beforeEach(() => {
 });
 afterEach(() => useRealTime());
 
-function open() {
+function open(realTime = true) {
   const cache = withMe(appCache());
   const view = renderRouter(
     {
@@ -66,7 +67,7 @@ function open() {
     },
     { initialUrl: '/event/e1/comments', wrapper: wrapperOf(cache) },
   );
-  useRealTime();
+  if (realTime) useRealTime();
   return view;
 }
 const field = () => screen.getByLabelText('Scrivi agli iscritti');
@@ -202,4 +203,42 @@ describe('reporting a comment from its long press', () => {
     while (node && !node.props.gesture) node = node.parent;
     expect(node).toBeNull();
   });
+});
+
+test('the 15 s refresh brings new comments and keeps the end of the thread in view', async () => {
+  open(false);
+  await advance(100);
+  expect(await screen.findByText('Perfetto')).toBeOnTheScreen();
+  const loads = server.gqlCalls('EventComments').length;
+  // the body's scroll view, as the layout reports its content height
+  const scroller = () =>
+    screen.UNSAFE_root.findAll(
+      (n) => typeof n.props.onContentSizeChange === 'function' && typeof n.type === 'string',
+    )[0]!;
+  const scrollView = () =>
+    screen.UNSAFE_root.findAll((n) => typeof n.instance?.scrollToEnd === 'function')[0]!.instance;
+  const toEnd = jest.spyOn(scrollView(), 'scrollToEnd');
+  fireEvent(scroller(), 'contentSizeChange', 390, 1200);
+  expect(toEnd).toHaveBeenLastCalledWith({ animated: false });
+  toEnd.mockClear();
+
+  server.gql('EventComments', {
+    data: {
+      eventComments: [
+        comment('c1', 'bo', 'Ci vediamo al bar'),
+        comment('c2', 'ada', 'Porto il caffè'),
+        comment('c3', 'bo', 'Perfetto'),
+        comment('c5', 'bo', 'Sono al casello', '2026-06-20T08:05:00Z'),
+      ],
+    },
+  });
+  await advance(COMMENTS_REFRESH_MS - 500);
+  expect(server.gqlCalls('EventComments')).toHaveLength(loads);
+  expect(screen.queryByText('Sono al casello')).toBeNull();
+  await advance(600);
+  expect(await screen.findByText('Sono al casello')).toBeOnTheScreen();
+  expect(server.gqlCalls('EventComments')).toHaveLength(loads + 1);
+  fireEvent(scroller(), 'contentSizeChange', 390, 1350);
+  expect(toEnd).toHaveBeenCalledTimes(1);
+  expect(toEnd).toHaveBeenLastCalledWith({ animated: false });
 });
