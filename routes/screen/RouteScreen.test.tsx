@@ -8,13 +8,18 @@ import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { queueSuite } from '@data/queue/testKit';
 import { storedQueue } from '@data/queue/testKitStored';
+import { clearNavPlan, readNavPlan } from '@map/nav/navPlan';
+import { discardRide, getCurrentRide, startRide } from '@ride/recorder';
+import { freshRecorder } from '@ride/recorder/testKit';
+import type { SavedRouteInput } from '@routes/types';
 import RouteRoute from '@screens/route/[id]';
 import { appExtraControl, currentExtra } from '@test/mocks/core';
+import { locationControl } from '@test/mocks/location';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
 
-const { server } = queueSuite();
+const { server, kit } = queueSuite();
 const CATALOGUE = '/layers/percorsi/all.json';
 const UUID = '3f2504e0-4f89-11d3-9a0c-0305e82c3301';
 let client: QueryClient;
@@ -77,7 +82,12 @@ const headed = async (name: string) => expect((await screen.findAllByRole('heade
 
 async function open(param: string) {
   const view = renderRouter(
-    { _layout: Layout, index: () => <Text>Inizio</Text>, 'route/[id]': RouteRoute, map: () => <Text>Mappa</Text> },
+    {
+      _layout: Layout,
+      index: () => <Text>Inizio</Text>,
+      'route/[id]': RouteRoute,
+      '(tabs)/map/index': () => <Text>Mappa</Text>,
+    },
     { initialUrl: '/' },
   );
   useRealTime();
@@ -176,4 +186,138 @@ test('a route with one waypoint cannot be followed', async () => {
   await open(UUID);
   await headed('Il mio Stelvio');
   expect(screen.getByRole('button', { name: 'Vai' })).toBeDisabled();
+});
+
+test('an own route still in the offline queue shows from the queue, without asking the server, and shares no link yet', async () => {
+  const input: SavedRouteInput = {
+    id: UUID,
+    name: 'Ancora in coda',
+    notes: null,
+    vehicle: 'moto',
+    avoidTolls: false,
+    avoidHighways: false,
+    shape: null,
+    lengthM: 40_000,
+    timeS: 3600,
+    sourceRideAt: null,
+    waypoints,
+  };
+  await kit.Q.enqueue({ id: 'q1', type: 'saved-route', payload: input });
+  server.gql('SavedRoute', { errors: [{ message: 'NOT_FOUND' }] });
+  await open(UUID);
+  await headed('Ancora in coda');
+  expect(screen.getByRole('button', { name: 'Vai' })).toBeEnabled();
+  expect(screen.getByLabelText('Altre azioni')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Condividi'));
+  expect(await screen.findByText('Apri in Google Maps')).toBeOnTheScreen();
+  expect(screen.getByText('Scarica il GPX')).toBeOnTheScreen();
+  expect(screen.queryByText('Manda il link')).toBeNull();
+  expect(asked()).toEqual([]);
+});
+
+describe('turning the link off from the menu', () => {
+  const shared = () => server.gql('SavedRoute', { data: { savedRoute: mine(UUID, { shareToken: 'Own7' }) } });
+  async function unshare() {
+    fireEvent.press(await screen.findByLabelText('Altre azioni'));
+    fireEvent.press(await screen.findByText('Spegni il link'));
+    expect(await screen.findByText('Spegnere il link?')).toBeOnTheScreen();
+  }
+  const confirmOff = () => fireEvent.press(screen.getAllByText('Spegni il link').at(-1)!);
+  const unshares = () => asked().filter((n) => n === 'UnshareSavedRoute');
+
+  test('"Annulla" keeps the link; confirmed, the server turns it off, the toast says so and the menu loses the row', async () => {
+    shared();
+    server.gql('UnshareSavedRoute', { data: { unshareSavedRoute: { id: UUID, shareToken: null } } });
+    await open(UUID);
+    await unshare();
+    fireEvent.press(screen.getByText('Annulla'));
+    await waitFor(() => expect(screen.queryByText('Spegnere il link?')).not.toBeOnTheScreen());
+    expect(unshares()).toEqual([]);
+
+    await unshare();
+    confirmOff();
+    expect(await screen.findByText('Link spento')).toBeOnTheScreen();
+    expect(server.gqlCalls('UnshareSavedRoute').at(-1)?.variables).toEqual({ id: UUID });
+    await waitFor(() => expect(screen.queryByText('Spegnere il link?')).not.toBeOnTheScreen());
+    fireEvent.press(screen.getByLabelText('Altre azioni'));
+    expect(await screen.findByText('Elimina il percorso')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Spegni il link')).not.toBeOnTheScreen());
+  });
+
+  test('refused: the toast asks to try again and the link stays', async () => {
+    shared();
+    server.gql('UnshareSavedRoute', { status: 500, body: 'giù' });
+    await open(UUID);
+    await unshare();
+    confirmOff();
+    expect(await screen.findByText('Non riesco a spegnere il link. Riprova.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Altre azioni'));
+    expect(await screen.findByText('Spegni il link')).toBeOnTheScreen();
+  });
+});
+
+describe('"Vai"', () => {
+  const ASK = 'Navigare lungo questo percorso?';
+  beforeEach(async () => {
+    locationControl.reset();
+    await freshRecorder();
+    await clearNavPlan();
+    server.gql('Vehicles', { data: { myVehicles: [] } });
+    server.gql('SavedRoute', { data: { savedRoute: mine(UUID, { avoidTolls: true }) } });
+  });
+  afterEach(async () => {
+    await discardRide();
+    await freshRecorder();
+    await clearNavPlan();
+  });
+  // the first stop stands for the rider and is replaced by the position at the start
+  const planStops = async () => (await readNavPlan())?.stops.slice(1).map((s) => s.name);
+
+  test('without a ride it starts one, stores the plan and opens the navigate view, asking nothing', async () => {
+    const view = await open(UUID);
+    await headed('Il mio Stelvio');
+    fireEvent.press(screen.getByRole('button', { name: 'Vai' }));
+    expect(await screen.findByText('Mappa')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/map');
+    expect(view.getSearchParams()).toMatchObject({ view: 'naviga' });
+    expect(screen.queryByText(ASK)).toBeNull();
+    expect(await getCurrentRide()).not.toBeNull();
+    expect(await planStops()).toEqual(['Bormio', 'Prato']);
+    expect(await readNavPlan()).toMatchObject({ vehicle: 'auto', avoidTolls: true, avoidHighways: false });
+  });
+
+  test('with a ride running it asks first: "Annulla" changes nothing, "Naviga" keeps the ride and hands the plan over', async () => {
+    await startRide(null);
+    const ride = (await getCurrentRide())!.id;
+    const view = await open(UUID);
+    await headed('Il mio Stelvio');
+    fireEvent.press(screen.getByRole('button', { name: 'Vai' }));
+    expect(await screen.findByText(ASK)).toBeOnTheScreen();
+    expect(
+      screen.getByText('Il giro in corso continua: cambia solo la meta. Con Annulla non cambia niente.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Annulla'));
+    await waitFor(() => expect(screen.queryByText(ASK)).not.toBeOnTheScreen());
+    expect(view.getPathname()).toBe(`/route/${UUID}`);
+    expect(await readNavPlan()).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Vai' }));
+    fireEvent.press(await screen.findByText('Naviga'));
+    expect(await screen.findByText('Mappa')).toBeOnTheScreen();
+    expect(view.getSearchParams()).toMatchObject({ view: 'naviga' });
+    expect((await getCurrentRide())?.id).toBe(ride);
+    expect(await planStops()).toEqual(['Bormio', 'Prato']);
+  });
+
+  test('location refused: the recorder says why, no ride, no plan, and the page stays', async () => {
+    locationControl.set('foreground', { status: 'denied', canAskAgain: false });
+    const view = await open(UUID);
+    await headed('Il mio Stelvio');
+    fireEvent.press(screen.getByRole('button', { name: 'Vai' }));
+    expect(await screen.findByText('Serve la posizione')).toBeOnTheScreen();
+    expect(screen.queryByText(ASK)).toBeNull();
+    expect(view.getPathname()).toBe(`/route/${UUID}`);
+    expect(await getCurrentRide()).toBeNull();
+    expect(await readNavPlan()).toBeNull();
+  });
 });

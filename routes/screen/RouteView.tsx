@@ -93,14 +93,16 @@ export function RouteView({ route, token, settled, onLeave, onDelete }: RouteVie
   const go = () => {
     if (!plan) return;
     const proceed = async () => {
-      const running = getCurrentRide() !== null;
+      const running = (await getCurrentRide()) !== null;
       if (!running && !(await recorder.start())) return;
       await writeNavPlan(plan);
       pushRun(router, { view: 'naviga' });
     };
-    const ask = replayPrompt(getCurrentRide() !== null, ROUTE_TEXT.routeWord);
-    if (!ask) return void proceed();
-    showDialog({ ...ask, confirmIcon: 'nav', onConfirm: () => void proceed() });
+    void getCurrentRide().then((ride) => {
+      const ask = replayPrompt(ride !== null, ROUTE_TEXT.routeWord);
+      if (ask) showDialog({ ...ask, confirmIcon: 'nav', onConfirm: () => void proceed() });
+      else void proceed();
+    });
   };
 
   const importShared = async () => {
