@@ -125,3 +125,61 @@ export function denseTownTile(n = 60, pointsPerStreet = 200): Uint8Array {
   }
   return tileBytes({ name: 'water', features: features.slice(0, 4) }, { name: 'roads', features, extent });
 }
+
+/** The parts of a line in tile units inside the tile and its buffer, cut at the box as tile makers cut them. */
+export function clipToTile(line: [number, number][], extent = 4096, buffer = 64): [number, number][][] {
+  const lo = -buffer;
+  const hi = extent + buffer;
+  const parts: [number, number][][] = [];
+  let part: [number, number][] = [];
+  const close = () => {
+    if (part.length > 1) parts.push(part);
+    part = [];
+  };
+  for (let i = 0; i + 1 < line.length; i++) {
+    const [x1, y1] = line[i]!;
+    const [x2, y2] = line[i + 1]!;
+    // Liang–Barsky: the stretch of the segment inside the box, as fractions of it.
+    let t0 = 0;
+    let t1 = 1;
+    const dx = x2 - x1;
+    const dy = y2 - y1;
+    const edges: [number, number][] = [
+      [-dx, x1 - lo],
+      [dx, hi - x1],
+      [-dy, y1 - lo],
+      [dy, hi - y1],
+    ];
+    let outside = false;
+    for (const [p, q] of edges) {
+      if (p === 0) {
+        if (q < 0) outside = true;
+      } else if (p < 0) t0 = Math.max(t0, q / p);
+      else t1 = Math.min(t1, q / p);
+    }
+    if (outside || t0 > t1) {
+      close();
+      continue;
+    }
+    const a: [number, number] = [Math.round(x1 + t0 * dx), Math.round(y1 + t0 * dy)];
+    const b: [number, number] = [Math.round(x1 + t1 * dx), Math.round(y1 + t1 * dy)];
+    if (part.length === 0 || t0 > 0) {
+      close();
+      part.push(a);
+    }
+    part.push(b);
+    if (t1 < 1) close();
+  }
+  close();
+  return parts;
+}
+
+/** A road through points of degrees as one tile holds it: only its stretch inside the tile and the buffer. */
+export const clippedRoad = (
+  tile: RoadTile,
+  points: [number, number][],
+  props: Record<string, TileValue> = { kind: 'minor_road' },
+): FixtureFeature => ({
+  props,
+  geometry: lineCommands(...clipToTile(points.map(([lat, lng]) => tileUnits(lat, lng, tile)))),
+});
