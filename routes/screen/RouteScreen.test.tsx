@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
+import { vehicle } from '@data/folds/testKit';
 import { queueSuite } from '@data/queue/testKit';
 import { storedQueue } from '@data/queue/testKitStored';
 import { clearNavPlan, readNavPlan } from '@map/nav/navPlan';
@@ -262,7 +263,7 @@ describe('"Vai"', () => {
     locationControl.reset();
     await freshRecorder();
     await clearNavPlan();
-    server.gql('Vehicles', { data: { myVehicles: [] } });
+    server.gql('Vehicles', { data: { myVehicles: [vehicle('v1', { name: 'Guzzi', kind: 'moto' })] } });
     server.gql('SavedRoute', { data: { savedRoute: mine(UUID, { avoidTolls: true }) } });
   });
   afterEach(async () => {
@@ -273,9 +274,11 @@ describe('"Vai"', () => {
   // the first stop stands for the rider and is replaced by the position at the start
   const planStops = async () => (await readNavPlan())?.stops.slice(1).map((s) => s.name);
 
-  test('without a ride it starts one, stores the plan and opens the navigate view, asking nothing', async () => {
+  test('without a ride it starts one, stores the plan for the chosen vehicle and opens the navigate view, asking nothing', async () => {
     const view = await open(UUID);
     await headed('Il mio Stelvio');
+    // one own vehicle: shown, nothing to change
+    expect(await screen.findByLabelText('Veicolo Guzzi')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Vai' }));
     expect(await screen.findByText('Mappa')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/map');
@@ -283,10 +286,10 @@ describe('"Vai"', () => {
     expect(screen.queryByText(ASK)).toBeNull();
     expect(await getCurrentRide()).not.toBeNull();
     expect(await planStops()).toEqual(['Bormio', 'Prato']);
-    expect(await readNavPlan()).toMatchObject({ vehicle: 'auto', avoidTolls: true, avoidHighways: false });
+    expect(await readNavPlan()).toMatchObject({ vehicle: 'moto', avoidTolls: true, avoidHighways: false });
   });
 
-  test('with a ride running it asks first: "Annulla" changes nothing, "Naviga" keeps the ride and hands the plan over', async () => {
+  test('with a ride running: no vehicle row, and it asks first; "Annulla" changes nothing, "Naviga" keeps the ride and hands the plan over', async () => {
     await startRide(null);
     const ride = (await getCurrentRide())!.id;
     const view = await open(UUID);
@@ -300,6 +303,7 @@ describe('"Vai"', () => {
     await waitFor(() => expect(screen.queryByText(ASK)).not.toBeOnTheScreen());
     expect(view.getPathname()).toBe(`/route/${UUID}`);
     expect(await readNavPlan()).toBeNull();
+    expect(screen.queryByLabelText(/^Veicolo /)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Vai' }));
     fireEvent.press(await screen.findByText('Naviga'));
