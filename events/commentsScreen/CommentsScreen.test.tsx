@@ -177,7 +177,7 @@ describe('reporting a comment from its long press', () => {
     expect(reports().slice(before)).toEqual([
       { userId: 'bo', eventCommentId: 'c3', reason: 'harassment', body: 'mi ha insultato' },
     ]);
-    await waitFor(() => expect(screen.queryByText('Segnala il commento di Bo')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Segnala il commento di Bo')).not.toBeOnTheScreen());
   });
 
   test.each([

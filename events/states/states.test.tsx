@@ -62,7 +62,7 @@ describe('the state views', () => {
     open({ 'event/[id]': () => <EventLoading onBack={noop} /> }, '/event/e1?hero=event-e1');
     expect(await screen.findByTestId('event-hero')).toBeOnTheScreen();
     act(() => router.replace('/event/e1'));
-    await waitFor(() => expect(screen.queryByTestId('event-hero')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('event-hero')).not.toBeOnTheScreen());
   });
 
   test.each([

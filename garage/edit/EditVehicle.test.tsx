@@ -92,7 +92,8 @@ function render(id = 'v1') {
 jest.setTimeout(30_000);
 const loaded = () => screen.findByText('Foto principale', {}, { timeout: 4000 });
 // The card stays mounted under the editor: closed means the editor is gone. A save with a photo stores several writes before it leaves.
-const closed = () => waitFor(() => expect(screen.queryByText('Foto principale')).toBeNull(), { timeout: 10_000 });
+const closed = () =>
+  waitFor(() => expect(screen.queryByText('Foto principale')).not.toBeOnTheScreen(), { timeout: 10_000 });
 const save = () => screen.getByRole('button', { name: 'Salva' });
 const queued = () => storedQueue<{ type: string; payload: Record<string, unknown> }>();
 const field = (label: string) => screen.getByLabelText(label);

@@ -99,7 +99,7 @@ test('offline, a field edit, a new main photo and a public choice show at once a
   await waitFor(() => expect(screen.getByRole('button', { name: 'Salva' })).toBeEnabled());
   fireEvent.changeText(screen.getByLabelText('Nome'), 'Calabrone');
   fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
-  await waitFor(() => expect(screen.queryByText('Foto principale')).toBeNull(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryByText('Foto principale')).not.toBeOnTheScreen(), { timeout: 10_000 });
 
   act(() => router.push({ pathname: '/vehicle/public-photos', params: { id: 'v1' } } as never));
   fireEvent.press(await screen.findByRole('switch', { name: /^Foto a/ }, { timeout: 4000 }));

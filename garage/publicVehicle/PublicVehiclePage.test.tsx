@@ -235,7 +235,7 @@ describe('the owner menu', () => {
     server.gql('ReportUser', { data: { reportUser: true } });
     fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
     expect(await screen.findByText('Segnalazione inviata.')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByText('Segnala Bea')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Segnala Bea')).not.toBeOnTheScreen());
     expect(server.gqlCalls('ReportUser').at(-1)?.variables).toEqual({
       userId: 'bea',
       reason: 'spam',

@@ -177,12 +177,12 @@ describe('an open pass', () => {
     expect(screen.getByText('giri')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Indietro' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Torna al Garage' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Torna al Garage' })).not.toBeOnTheScreen());
 
     fireEvent.press(pass(/^Hornet/));
     expect(await screen.findByText('È il veicolo di default')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Torna al Garage' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Indietro' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Indietro' })).not.toBeOnTheScreen());
 
     const backs = jest.spyOn(BackHandler, 'addEventListener');
     fireEvent.press(pass(/^Hornet/));
@@ -194,7 +194,7 @@ describe('an open pass', () => {
     });
     expect(consumed).toBe(true);
     backs.mockRestore();
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Indietro' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Indietro' })).not.toBeOnTheScreen());
   });
 
   test('"Rendi di default" queues the change and the wallet shows it at once', async () => {
@@ -227,7 +227,7 @@ describe('an open pass', () => {
       ]);
     });
     if (stays) expect(screen.getByRole('button', { name: 'Indietro' })).toBeOnTheScreen();
-    else await waitFor(() => expect(screen.queryByRole('button', { name: 'Indietro' })).toBeNull());
+    else await waitFor(() => expect(screen.queryByRole('button', { name: 'Indietro' })).not.toBeOnTheScreen());
   });
 
   test('large text opens the pass as a page at once; a tap on it closes', async () => {
@@ -251,10 +251,10 @@ describe('an open pass', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Scelte per Panda' }));
     fireEvent.press(await screen.findByRole('menuitem', { name: /^Elimina il veicolo/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Elimina' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Indietro' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Indietro' })).not.toBeOnTheScreen());
     expect(await screen.findByText('Veicolo eliminato')).toBeOnTheScreen();
     expect(await storedQueue()).toMatchObject([{ type: 'delete-vehicle', payload: { id: 'v2' } }]);
-    await waitFor(() => expect(screen.queryByRole('button', { name: /^Panda/ })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^Panda/ })).not.toBeOnTheScreen());
   });
 
   test('the odometer counts up from the figure last shown only when it rose', async () => {
@@ -264,7 +264,7 @@ describe('an open pass', () => {
     fireEvent.press(pass(/^Hornet/));
     expect(await screen.findByText('12.500')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Indietro' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Indietro' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Indietro' })).not.toBeOnTheScreen());
     act(() => client.setQueryData<VehicleType[]>(['vehicles'], [{ ...hornet, odometerKm: 12600 }]));
     fireEvent.press(pass(/^Hornet/));
     // the new card starts where the last one stopped and counts to the new figure

@@ -152,7 +152,7 @@ test('"Elimina" asks first, and the zone goes only once confirmed', async () => 
   fireEvent.press(button('Elimina'));
   expect(await screen.findByText('Elimini la tua zona?')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Annulla' }));
-  await waitFor(() => expect(screen.queryByText('Elimini la tua zona?')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Elimini la tua zona?')).not.toBeOnTheScreen());
   expect(screen.getByText('Scaricata')).toBeOnTheScreen();
 
   fireEvent.press(button('Elimina'));
@@ -186,5 +186,5 @@ test('a stale zone asks before it is downloaded again; the new build replaces it
   fireEvent.press(dialogButton('Aggiorna'));
   await waitFor(() => expect(cardText('Aggiornata oggi')).toBeOnTheScreen(), LONG);
   // the dialog's own button goes with it
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Aggiorna' })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Aggiorna' })).not.toBeOnTheScreen());
 });

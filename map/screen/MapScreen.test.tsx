@@ -312,7 +312,7 @@ describe('people on the road', () => {
     expect(screen.getByLabelText(/^Live/)).toHaveTextContent(/3/);
 
     putLive([rider('u2', 45.72)]);
-    await waitFor(() => expect(screen.queryByTestId('map-card')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('map-card')).not.toBeOnTheScreen());
   });
 });
 

@@ -133,7 +133,7 @@ describe('tyres', () => {
     expect(await screen.findByText('Non riesco a salvare. Riprova.')).toBeOnTheScreen();
     restore();
     expect(screen.getByText('Modifica gomma')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByText("Smontare l'anteriore?")).toBeNull(), { timeout: 15_000 });
+    await waitFor(() => expect(screen.queryByText("Smontare l'anteriore?")).not.toBeOnTheScreen(), { timeout: 15_000 });
     fireEvent.press(screen.getByText('Smonta'));
     expect(await screen.findByText("Smontare l'anteriore?")).toBeOnTheScreen();
     fireEvent.press(dialogButton('Smonta'));

@@ -145,12 +145,12 @@ test('an untouched sheet closes at once; a typed note asks first, and "Resta" ke
   await add();
   expect(await screen.findByText('Quotazione')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
-  await waitFor(() => expect(screen.queryByLabelText('Valore')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Valore')).not.toBeOnTheScreen());
   await add();
   fireEvent.changeText(await screen.findByLabelText('Note'), 'base');
   fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
   expect(await screen.findByText('Lasciare le modifiche?')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Resta' }));
-  await waitFor(() => expect(screen.queryByText('Lasciare le modifiche?')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Lasciare le modifiche?')).not.toBeOnTheScreen());
   expect(screen.getByDisplayValue('base')).toBeOnTheScreen();
 });

@@ -151,7 +151,7 @@ describe('what the screen shows', () => {
       },
     });
     await open(finishUrl({ interruptedAt: '2026-06-13T09:30:00Z', gaps }));
-    await waitFor(() => expect(screen.queryByText(/per 5 min alle 10:20/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/per 5 min alle 10:20/)).not.toBeOnTheScreen());
     expect(screen.getByText(/per 3 min alle 11:00/)).toBeOnTheScreen();
   });
 

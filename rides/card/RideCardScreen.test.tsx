@@ -227,7 +227,7 @@ describe('"Ripercorri"', () => {
       screen.getByText('Il giro in corso continua: cambia solo la meta. Con Annulla non cambia niente.'),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Annulla'));
-    await waitFor(() => expect(screen.queryByText('Navigare lungo questo giro?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Navigare lungo questo giro?')).not.toBeOnTheScreen());
     expect(view.getPathname()).toBe('/ride/r1');
 
     fireEvent.press(screen.getByRole('button', { name: 'Ripercorri' }));
@@ -296,7 +296,7 @@ describe('opened by a flight from a card', () => {
     await screen.findByTestId('brevola-map-view', {}, { timeout: 5000 });
     await layOut();
     await mapLoaded();
-    await waitFor(() => expect(screen.queryByText('foto del giro')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('foto del giro')).not.toBeOnTheScreen(), { timeout: 5000 });
   });
 
   test.each([

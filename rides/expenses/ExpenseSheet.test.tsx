@@ -83,7 +83,7 @@ describe('a new expense', () => {
     fireEvent.changeText(screen.getByLabelText('Importo in euro'), '24,5');
     expect(await screen.findByText(/^Q8 Stelvio ∙ \d\d:\d\d ∙ cambia$/)).toBeOnTheScreen();
     fireEvent.press(saveButton());
-    await waitFor(() => expect(screen.queryByText('Spesa del giro')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Spesa del giro')).not.toBeOnTheScreen());
     expect(await saved()).toEqual([
       expect.objectContaining({ kind: 'toll', amountCents: 2450, placeName: 'Q8 Stelvio', rideId: 'r1' }),
     ]);
@@ -177,7 +177,7 @@ describe('a saved expense', () => {
     await waitFor(async () =>
       expect((await readQueueItems()).map((i) => [i.type, i.payload])).toEqual([['delete-ride-expense', { id: 'e1' }]]),
     );
-    await waitFor(() => expect(screen.queryByText('Carburante')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Carburante')).not.toBeOnTheScreen());
   });
 
   test('"Annulla" in the delete dialog keeps the expense', async () => {
@@ -185,7 +185,7 @@ describe('a saved expense', () => {
     fireEvent.press(await screen.findByText('Carburante'));
     fireEvent.press(await screen.findByRole('button', { name: 'Elimina la spesa' }));
     fireEvent.press(await screen.findByText('Annulla'));
-    await waitFor(() => expect(screen.queryByText('Eliminare la spesa?')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByText('Eliminare la spesa?')).not.toBeOnTheScreen(), { timeout: 10_000 });
     expect(await readQueueItems()).toEqual([]);
     expect(screen.getByText('Carburante')).toBeOnTheScreen();
   });
@@ -202,7 +202,7 @@ describe('a saved expense', () => {
       expect(await screen.findByText('Lasciare le modifiche?')).toBeOnTheScreen();
       expect(screen.getByText('Spesa del giro')).toBeOnTheScreen();
     } else {
-      await waitFor(() => expect(screen.queryByText('Spesa del giro')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('Spesa del giro')).not.toBeOnTheScreen());
       expect(screen.queryByText('Lasciare le modifiche?')).toBeNull();
     }
   });

@@ -96,7 +96,7 @@ test('with no route of mine the empty state shows above the classics and leads t
   expect(await screen.findByText('Nessun percorso tuo')).toBeOnTheScreen();
   expect(await screen.findByText('Stelvio')).toBeOnTheScreen();
   chip('Classici');
-  await waitFor(() => expect(screen.queryByText('Nessun percorso tuo')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Nessun percorso tuo')).not.toBeOnTheScreen());
   chip('Tutti');
   fireEvent.press(await screen.findByText('Apri i tuoi giri'));
   await waitFor(() => expect(view.getPathname()).toBe('/rides'));
@@ -124,5 +124,5 @@ test('both failing show the notice, and "Riprova" reads both again', async () =>
   fireEvent.press(screen.getByText('Riprova'));
   expect(await screen.findByText('Stelvio')).toBeOnTheScreen();
   expect(await screen.findByText('Il mio giro')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.queryByText('I percorsi non si caricano')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('I percorsi non si caricano')).not.toBeOnTheScreen());
 });

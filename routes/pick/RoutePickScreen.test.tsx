@@ -104,7 +104,7 @@ test('a file without a route shows why; cancelling the next pick clears it', asy
   fireEvent.press(await screen.findByText('Carica un file GPX'));
   expect(await screen.findByText(GPX_UNREADABLE)).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Carica un file GPX'));
-  await waitFor(() => expect(screen.queryByText(GPX_UNREADABLE)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(GPX_UNREADABLE)).not.toBeOnTheScreen());
 });
 
 test('rides that fail to load leave the GPX card usable', async () => {

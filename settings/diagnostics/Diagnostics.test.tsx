@@ -133,7 +133,7 @@ describe('the page', () => {
     expect(screen.getByText('3')).toBeOnTheScreen();
     expect(button('Riprova adesso')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'Rinuncia' })[0]!);
-    await waitFor(() => expect(screen.queryByText('vehicle · 1 tentativo')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('vehicle · 1 tentativo')).not.toBeOnTheScreen());
     expect(screen.getByText('2')).toBeOnTheScreen();
   });
 
@@ -146,7 +146,7 @@ describe('the page', () => {
     expect(await screen.findByText('vehicle · Targa già usata')).toBeOnTheScreen();
     expect(screen.getByText('Scritture scartate')).toBeOnTheScreen();
     fireEvent.press(button('Segna come lette'));
-    await waitFor(() => expect(screen.queryByText('Scritture scartate')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Scritture scartate')).not.toBeOnTheScreen());
   });
 
   test('reminders: the count once read; the test notification toasts its outcome', async () => {
