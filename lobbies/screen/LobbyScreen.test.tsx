@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions, Text } from 'react-native';
@@ -75,6 +75,18 @@ function open(url = '/lobby/L1') {
 function appeared() {
   const screens = screen.root.findAll((node) => (node.type as unknown) === 'RNSScreen');
   fireEvent(screens[screens.length - 1]!, 'appear');
+}
+
+/** Picks an item of the host's «Altro» menu, once the menu has measured itself open. */
+async function fromMenu(label: string) {
+  // the menu opens under its button once the button has a place in the window, as on a phone
+  for (const n of screen.UNSAFE_root.findAll((x) => !!x.instance && typeof x.instance.measureInWindow === 'function')) {
+    n.instance.measureInWindow = (cb: (...v: number[]) => void) => cb(330, 56, 44, 44);
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'Altro' }));
+  const scroll = await screen.findByTestId('menu-scroll', { includeHiddenElements: true });
+  fireEvent(scroll, 'contentSizeChange', 280, 3 * 52 + 29);
+  fireEvent.press(within(scroll).getByLabelText(label));
 }
 
 function setFontScale(fontScale: number) {
@@ -281,13 +293,7 @@ describe('inside: header and invite sheet', () => {
 
   test.each([
     ['the members’ «Invita»', () => fireEvent.press(screen.getByRole('button', { name: 'Invita' }))],
-    [
-      'the «Altro» menu',
-      async () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Altro' }));
-        fireEvent.press(await screen.findByText('Invita'));
-      },
-    ],
+    ['the «Altro» menu', () => fromMenu('Invita')],
   ])('the host opens the invite sheet from %s', async (_case, press) => {
     hosted();
     const { getPathname } = open();
@@ -326,5 +332,61 @@ describe('inside: header and invite sheet', () => {
     expect(screen.getByRole('button', { name: 'Rifiuta Luca' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Accetta Luca' }));
     expect(await screen.findByText('Dentro ∙ 3 di 12')).toBeOnTheScreen();
+  });
+});
+
+describe('inside: the person sheet and the host closing', () => {
+  const members = () => [
+    worldMember('ada', 'accepted', '2026-12-28T07:00:00Z'),
+    marta(),
+    worldMember('luca', 'invited', null),
+  ];
+
+  test('the host opens a member’s sheet: the profile, and a removal that takes them off the list', async () => {
+    world.put({ id: 'L1', members: members() });
+    const { getPathname } = open();
+    fireEvent.press(await screen.findByRole('button', { name: /^Marta/ }, { timeout: 10_000 }));
+    expect(await screen.findByText('Vedi il profilo')).toBeOnTheScreen();
+    // nobody is on the live map: there is nowhere to navigate to
+    expect(screen.queryByText('Naviga fin lì')).toBeNull();
+    fireEvent.press(screen.getByText('Togli dalla lobby'));
+    await waitFor(() => expect(world.calls('RemoveLobbyMember')).toEqual([{ lobbyId: 'L1', userId: 'marta' }]));
+    await waitFor(() => expect(screen.queryByText('Marta')).toBeNull());
+    expect(getPathname()).toBe('/lobby/L1');
+  });
+
+  test('an invited person’s sheet holds only the removal, for the host', async () => {
+    world.put({ id: 'L1', members: members() });
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: /^Luca/ }, { timeout: 10_000 }));
+    expect(await screen.findByText('Togli dalla lobby')).toBeOnTheScreen();
+    expect(screen.queryByText('Vedi il profilo')).toBeNull();
+  });
+
+  test('a member tapping an invited person opens nothing', async () => {
+    world.put({ id: 'L1', members: [marta(), worldMember('ada'), worldMember('luca', 'invited', null)] });
+    open();
+    await screen.findByText('Ada (tu)', {}, { timeout: 10_000 });
+    expect(screen.queryByRole('button', { name: /^Luca/ })).toBeNull();
+    fireEvent.press(screen.getByText('Luca'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByText('Togli dalla lobby')).toBeNull();
+    expect(screen.queryByText('Vedi il profilo')).toBeNull();
+  });
+
+  test.each([
+    ['closes it and leaves the screen', null, 'Home'],
+    ['keeps the lobby with the error toast when refused', 'FORBIDDEN', 'Solo il capogruppo può farlo.'],
+  ])('the host’s «Chiudi la lobby» %s', async (_case, failure, landed) => {
+    world.put({ id: 'L1', members: members() });
+    if (failure) world.failNext('CloseLobby', failure);
+    open();
+    await screen.findByText('Ada (tu)', {}, { timeout: 10_000 });
+    await fromMenu('Chiudi la lobby');
+    expect(await screen.findByText('La posizione di tutti si spegne subito.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
+    await waitFor(() => expect(world.calls('CloseLobby')).toEqual([{ lobbyId: 'L1' }]));
+    expect(await screen.findByText(landed)).toBeOnTheScreen();
+    if (failure) expect(await screen.findByText('Ada (tu)')).toBeOnTheScreen();
   });
 });
