@@ -1,5 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
+import { pageRecorder } from '@native/gnssRecorder';
+
 /** One record of a recording: a fix, or a marker where the phone's clock changed. */
 export type GnssFix = {
   lat: number;
@@ -31,7 +33,7 @@ type GnssModule = {
 
 function loadRecorder(): GnssModule | null {
   try {
-    return requireOptionalNativeModule<GnssModule>('BrevolaGnss');
+    return requireOptionalNativeModule<GnssModule>('BrevolaGnss') ?? pageRecorder();
   } catch {
     return null;
   }

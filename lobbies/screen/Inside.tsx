@@ -1,11 +1,15 @@
 import { useIsFocused, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMeId } from '@data/me';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
+import { largeText } from '@design/figures';
+import { a3Radius } from '@design/radius';
 import { Row } from '@design/row';
+import { a3Size, useTheme } from '@design/theme';
 import { closeLobby, leaveLobby, removeLobbyMember, acceptLobbyMember, startLobbyRide } from '@lobbies/data';
 import { behindLine, closingLine, countdown } from '@lobbies/rows';
 import { arrivedLine, insideCount, leaveDialog, memberLine, nameOf } from '@lobbies/texts';
@@ -23,16 +27,19 @@ import { useForeground } from '@shell/foreground';
 import { askLocation, LOBBY_NO_NOTIFICATIONS } from '@shell/permissions';
 import { Card } from '@ui/Card';
 import { showDialog } from '@ui/dialog';
+import { HeaderActions, HeaderIcon } from '@ui/header';
 import { Notice } from '@ui/Notice';
-import { TaskScreen } from '@ui/screen';
 import { Sheet } from '@ui/sheet';
+import { SystemBar } from '@ui/SystemBar';
 import { toast } from '@ui/toast';
 
 import { errorToast } from './actions';
 import { insideModel } from './insideModel';
 import { lobbyAvatar } from './LobbyConsent';
 import { PersonActions } from './PersonActions';
-import { acceptSpoken, LOBBY_TEXT as T, meetingSign, myRowTitle, rejectSpoken, requestsHead } from './texts';
+import { RequestRow } from './RequestRow';
+import { LOBBY_TEXT as T, meetingSign, myRowTitle, requestsHead } from './texts';
+import { TitleBlock } from './TitleBlock';
 import { useLobbyClock } from './useLobbyClock';
 import { useLobbyLive } from './useLobbyLive';
 
@@ -79,7 +86,10 @@ export function Inside({ lobby, invite, onClose }: Props) {
   const live = useLobbyLive(lobby.id);
   const since = useStillSince();
   const heard = useLiveHeard();
-  const { height } = useWindowDimensions();
+  const { height, fontScale } = useWindowDimensions();
+  const large = largeText(fontScale);
+  const insets = useSafeAreaInsets();
+  const { a } = useTheme();
   const [zoom, setZoom] = useState(13);
   const [selected, setSelected] = useState<LobbyMemberType | null>(null);
   const [deciding, setDeciding] = useState<string | null>(null);
@@ -178,57 +188,74 @@ export function Inside({ lobby, invite, onClose }: Props) {
 
   const goButton = <Button go icon="nav" label={T.record} busy={busy} disabled={busy} onPress={() => void go()} />;
 
+  const more = isHost
+    ? [
+        {
+          id: 'more',
+          label: T.more,
+          icon: 'more' as const,
+          menu: [
+            { id: 'invite', label: T.invite, onPress: openInvite },
+            { id: 'leave', label: T.leave, onPress: leave },
+            { id: 'close', label: T.close, destructive: true, onPress: close },
+          ],
+        },
+      ]
+    : [];
+  const title = (
+    <TitleBlock name={lobby.name} line={line} clock={countdown(lobby.endsAt, now)} spoken={spoken} floating={!large} />
+  );
+
   return (
-    <TaskScreen
-      title={lobby.name}
-      subtitle={line}
-      onClose={onClose}
-      actions={
-        isHost
-          ? [
-              {
-                id: 'more',
-                label: T.more,
-                icon: 'more',
-                menu: [
-                  { id: 'invite', label: T.invite, onPress: openInvite },
-                  { id: 'leave', label: T.leave, onPress: leave },
-                  { id: 'close', label: T.close, destructive: true, onPress: close },
-                ],
-              },
-            ]
-          : []
-      }
-    >
-      <View style={styles.body}>
-        <View accessible accessibilityLabel={spoken} style={styles.timer}>
-          <A3Text variant="num">{countdown(lobby.endsAt, now)}</A3Text>
-        </View>
-        <View style={{ height: height * 0.42 }}>
-          <BrevolaMap
-            view="scuro"
-            layers={DEFAULT_LAYERS}
-            height="100%"
-            {...(model.meeting ? { initialView: { center: [...model.meeting] as [number, number], zoom: 13 } } : {})}
-            onRegionChange={(_bounds, z) => setZoom(z)}
-          >
-            {model.meeting ? (
-              <MeetingSignLayer
-                at={{ lat: model.meeting[0], lng: model.meeting[1] }}
-                label={meetingSign(localClock(lobby.meetsAt))}
-              />
-            ) : null}
-            <LiveLayer
-              people={model.others}
-              zoom={zoom}
-              selectedId={null}
-              onPersonPress={pick}
-              stillIds={model.stillIds}
-              lostIds={model.lostIds}
-              labelIds={model.labelIds}
+    <View style={[styles.fill, { backgroundColor: a.ground }]}>
+      <SystemBar style="light" />
+      <View style={{ height: height * 0.42 }}>
+        <BrevolaMap
+          view="scuro"
+          layers={DEFAULT_LAYERS}
+          height="100%"
+          {...(model.meeting ? { initialView: { center: [...model.meeting] as [number, number], zoom: 13 } } : {})}
+          onRegionChange={(_bounds, z) => setZoom(z)}
+        >
+          {model.meeting ? (
+            <MeetingSignLayer
+              at={{ lat: model.meeting[0], lng: model.meeting[1] }}
+              label={meetingSign(localClock(lobby.meetsAt))}
             />
-          </BrevolaMap>
+          ) : null}
+          <LiveLayer
+            people={model.others}
+            zoom={zoom}
+            selectedId={null}
+            onPersonPress={pick}
+            stillIds={model.stillIds}
+            lostIds={model.lostIds}
+            labelIds={model.labelIds}
+          />
+        </BrevolaMap>
+        <View
+          pointerEvents="box-none"
+          style={[
+            styles.top,
+            {
+              top: insets.top + a3Size.coverOverTop,
+              left: insets.left + a3Size.gutter,
+              right: insets.right + a3Size.gutter,
+            },
+          ]}
+        >
+          <HeaderIcon icon="back" label={T.back} filled onPress={onClose} />
+          {large ? <View style={styles.grow} /> : title}
+          <HeaderActions actions={more} filled />
         </View>
+      </View>
+      <ScrollView
+        style={[styles.sheet, { backgroundColor: a.ground }]}
+        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + a3Size.gapModule }]}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        {large ? title : null}
         <A3Text variant="caption" color="ink2">
           {behindLine(lobby.endsAt)}
         </A3Text>
@@ -263,36 +290,20 @@ export function Inside({ lobby, invite, onClose }: Props) {
                 <A3Text variant="label">{requestsHead(model.sections.requests.length)}</A3Text>
                 <Card>
                   {model.sections.requests.map((m, i) => (
-                    <View key={m.userId} style={styles.request}>
-                      <View style={styles.grow}>
-                        <Row
-                          lead={personLead(m)}
-                          title={nameOf(m)}
-                          subtitle={T.fromLink}
-                          divider={i > 0}
-                          trailing={{
-                            kind: 'action',
-                            icon: 'close',
-                            spoken: rejectSpoken(nameOf(m)),
-                            onPress: () => void decide(m.userId, false),
-                          }}
-                          disabled={deciding !== null}
-                        />
-                      </View>
-                      <Button
-                        small
-                        kind="secondary"
-                        label={T.accept}
-                        accessibilityLabel={acceptSpoken(nameOf(m))}
-                        disabled={deciding !== null}
-                        onPress={() => void decide(m.userId, true)}
-                      />
-                    </View>
+                    <RequestRow
+                      key={m.userId}
+                      name={nameOf(m)}
+                      lead={personLead(m)}
+                      divider={i > 0}
+                      disabled={deciding !== null}
+                      large={large}
+                      onDecide={(accept) => void decide(m.userId, accept)}
+                    />
                   ))}
                 </Card>
               </>
             ) : null}
-            <View style={styles.membersHead}>
+            <View style={large ? styles.membersHeadStacked : styles.membersHead}>
               <A3Text variant="label">{insideCount(model.sections.inside.length)}</A3Text>
               {isHost ? <Button small kind="secondary" label={T.invite} onPress={openInvite} /> : null}
             </View>
@@ -352,7 +363,7 @@ export function Inside({ lobby, invite, onClose }: Props) {
             {!isHost ? <Button kind="secondary" label={T.leave} onPress={leave} /> : null}
           </>
         )}
-      </View>
+      </ScrollView>
       <Sheet
         name="lobbyPerson"
         visible={selected !== null}
@@ -385,7 +396,7 @@ export function Inside({ lobby, invite, onClose }: Props) {
           />
         ) : null}
       </Sheet>
-    </TaskScreen>
+    </View>
   );
 }
 
@@ -407,9 +418,17 @@ const personLead = (m: LobbyMemberType) => {
 };
 
 const styles = StyleSheet.create({
-  body: { gap: 12 },
-  timer: { alignSelf: 'flex-end' },
-  request: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fill: { flex: 1 },
   grow: { flex: 1 },
+  top: { position: 'absolute', flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  // the sheet rises a little over the map's lower edge
+  sheet: {
+    flex: 1,
+    marginTop: -a3Radius.card,
+    borderTopLeftRadius: a3Radius.card,
+    borderTopRightRadius: a3Radius.card,
+  },
+  body: { paddingHorizontal: a3Size.gutter, paddingTop: a3Size.gapModule, gap: 12 },
   membersHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  membersHeadStacked: { gap: 8, alignItems: 'flex-start' },
 });

@@ -1,14 +1,15 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetLobbyCacheForTests } from '@lobbies/data';
 import { resetRealtimeForTests } from '@realtime/connection';
 import LobbyRoute from '@screens/lobby/[id]';
+import LobbyInviteRoute from '@screens/lobby/invite';
 import { getAskRequest, resetAskRequestForTests } from '@shell/permissions/testKitAsk';
 import { locationControl } from '@test/mocks/location';
 import { lobbyWorld, useRealtimeServer, useTestServer, worldMember, type LobbyWorld } from '@test/server';
@@ -38,6 +39,7 @@ beforeEach(() => {
   world = lobbyWorld(server);
 });
 afterEach(() => {
+  setFontScale(1);
   resetRealtimeForTests();
   client.clear();
 });
@@ -60,12 +62,36 @@ function open(url = '/lobby/L1') {
       _layout: Layout,
       index: () => <Text>Home</Text>,
       'lobby/[id]': LobbyRoute,
+      'lobby/invite': LobbyInviteRoute,
       '(tabs)/map/index': () => <Text>map</Text>,
     },
     { initialUrl: url },
   );
   useRealTime();
   return view;
+}
+
+/** The stack's native screen reports its transition as done (the test renderer has no motion of its own). */
+function appeared() {
+  const screens = screen.root.findAll((node) => (node.type as unknown) === 'RNSScreen');
+  fireEvent(screens[screens.length - 1]!, 'appear');
+}
+
+/** Picks an item of the host's «Altro» menu, once the menu has measured itself open. */
+async function fromMenu(label: string) {
+  // the menu opens under its button once the button has a place in the window, as on a phone
+  for (const n of screen.UNSAFE_root.findAll((x) => !!x.instance && typeof x.instance.measureInWindow === 'function')) {
+    n.instance.measureInWindow = (cb: (...v: number[]) => void) => cb(330, 56, 44, 44);
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'Altro' }));
+  const scroll = await screen.findByTestId('menu-scroll', { includeHiddenElements: true });
+  fireEvent(scroll, 'contentSizeChange', 280, 3 * 52 + 29);
+  fireEvent.press(within(scroll).getByLabelText(label));
+}
+
+function setFontScale(fontScale: number) {
+  const window = { width: 390, height: 844, scale: 3, fontScale };
+  Dimensions.set({ window, screen: window });
 }
 
 const marta = () => worldMember('marta', 'accepted', '2026-12-28T08:00:00Z');
@@ -237,5 +263,130 @@ describe('inside', () => {
       await waitFor(() => expect(screen.getByRole('button', { name: 'Registra il giro' })).toBeEnabled());
       expect(getPathname()).toBe('/lobby/L1');
     }
+  });
+});
+
+describe('inside: header and invite sheet', () => {
+  const hosted = () =>
+    world.put({
+      id: 'L1',
+      name: 'Colazione al passo',
+      members: [worldMember('ada', 'accepted', '2026-12-28T07:00:00Z'), marta(), worldMember('luca', 'requested')],
+    });
+
+  test('opening with invite "1" pushes the invite sheet once, after the opening transition', async () => {
+    hosted();
+    const { getPathname } = open('/lobby/L1?invite=1');
+    await screen.findByText('Ada (tu)', {}, { timeout: 10_000 });
+    expect(getPathname()).toBe('/lobby/L1');
+    appeared();
+    expect(await screen.findByText('Invita nella lobby')).toBeOnTheScreen();
+    expect(getPathname()).toBe('/lobby/invite');
+    fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
+    await waitFor(() => expect(getPathname()).toBe('/lobby/L1'));
+    // coming back is a transition of the lobby screen too: it opens nothing again
+    appeared();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(getPathname()).toBe('/lobby/L1');
+    expect(screen.queryByText('Invita nella lobby')).toBeNull();
+  });
+
+  test.each([
+    ['the members’ «Invita»', () => fireEvent.press(screen.getByRole('button', { name: 'Invita' }))],
+    ['the «Altro» menu', () => fromMenu('Invita')],
+  ])('the host opens the invite sheet from %s', async (_case, press) => {
+    hosted();
+    const { getPathname } = open();
+    await screen.findByText('Ada (tu)', {}, { timeout: 10_000 });
+    await press();
+    expect(await screen.findByText('Invita nella lobby')).toBeOnTheScreen();
+    expect(getPathname()).toBe('/lobby/invite');
+  });
+
+  test('a member has no «Altro» menu, and the sheet opened by path closes by itself', async () => {
+    world.put({ id: 'L1', members: [marta(), worldMember('ada')] });
+    const { getPathname } = open();
+    await screen.findByText('Ada (tu)', {}, { timeout: 10_000 });
+    expect(screen.queryByRole('button', { name: 'Altro' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Invita' })).toBeNull();
+    act(() => router.push('/lobby/invite'));
+    await waitFor(() => expect(getPathname()).toBe('/lobby/L1'));
+  });
+
+  test('the floating header reads as one: name, line and closing time; the back icon closes', async () => {
+    hosted();
+    open();
+    const head = await screen.findByRole('header', { name: /^Colazione al passo, \d+:\d\d ∙ 0 arrivati, .+$/ });
+    expect(head).toBeOnTheScreen();
+    expect(screen.getByText('Colazione al passo').props.numberOfLines).toBe(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Indietro' }));
+    expect(await screen.findByText('Home')).toBeOnTheScreen();
+  });
+
+  test('with large text the title leaves the map uncut, requests wrap their controls and the members head stacks', async () => {
+    setFontScale(2);
+    hosted();
+    open();
+    expect(await screen.findByText('Chiedono di entrare ∙ 1', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(screen.getByText('Colazione al passo').props.numberOfLines).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Rifiuta Luca' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Accetta Luca' }));
+    expect(await screen.findByText('Dentro ∙ 3 di 12')).toBeOnTheScreen();
+  });
+});
+
+describe('inside: the person sheet and the host closing', () => {
+  const members = () => [
+    worldMember('ada', 'accepted', '2026-12-28T07:00:00Z'),
+    marta(),
+    worldMember('luca', 'invited', null),
+  ];
+
+  test('the host opens a member’s sheet: the profile, and a removal that takes them off the list', async () => {
+    world.put({ id: 'L1', members: members() });
+    const { getPathname } = open();
+    fireEvent.press(await screen.findByRole('button', { name: /^Marta/ }, { timeout: 10_000 }));
+    expect(await screen.findByText('Vedi il profilo')).toBeOnTheScreen();
+    // nobody is on the live map: there is nowhere to navigate to
+    expect(screen.queryByText('Naviga fin lì')).toBeNull();
+    fireEvent.press(screen.getByText('Togli dalla lobby'));
+    await waitFor(() => expect(world.calls('RemoveLobbyMember')).toEqual([{ lobbyId: 'L1', userId: 'marta' }]));
+    await waitFor(() => expect(screen.queryByText('Marta')).toBeNull());
+    expect(getPathname()).toBe('/lobby/L1');
+  });
+
+  test('an invited person’s sheet holds only the removal, for the host', async () => {
+    world.put({ id: 'L1', members: members() });
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: /^Luca/ }, { timeout: 10_000 }));
+    expect(await screen.findByText('Togli dalla lobby')).toBeOnTheScreen();
+    expect(screen.queryByText('Vedi il profilo')).toBeNull();
+  });
+
+  test('a member tapping an invited person opens nothing', async () => {
+    world.put({ id: 'L1', members: [marta(), worldMember('ada'), worldMember('luca', 'invited', null)] });
+    open();
+    await screen.findByText('Ada (tu)', {}, { timeout: 10_000 });
+    expect(screen.queryByRole('button', { name: /^Luca/ })).toBeNull();
+    fireEvent.press(screen.getByText('Luca'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByText('Togli dalla lobby')).toBeNull();
+    expect(screen.queryByText('Vedi il profilo')).toBeNull();
+  });
+
+  test.each([
+    ['closes it and leaves the screen', null, 'Home'],
+    ['keeps the lobby with the error toast when refused', 'FORBIDDEN', 'Solo il capogruppo può farlo.'],
+  ])('the host’s «Chiudi la lobby» %s', async (_case, failure, landed) => {
+    world.put({ id: 'L1', members: members() });
+    if (failure) world.failNext('CloseLobby', failure);
+    open();
+    await screen.findByText('Ada (tu)', {}, { timeout: 10_000 });
+    await fromMenu('Chiudi la lobby');
+    expect(await screen.findByText('La posizione di tutti si spegne subito.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
+    await waitFor(() => expect(world.calls('CloseLobby')).toEqual([{ lobbyId: 'L1' }]));
+    expect(await screen.findByText(landed)).toBeOnTheScreen();
+    if (failure) expect(await screen.findByText('Ada (tu)')).toBeOnTheScreen();
   });
 });

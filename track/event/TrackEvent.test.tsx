@@ -15,6 +15,8 @@ import type { EventTrackType, TrackTurnType } from '@track/types';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
 
+const STATIC_COVER = require('@assets/images/event-cover-static.jpg') as number;
+
 const server = useTestServer();
 // 9:29:30 in Rome: half a minute before the first turn
 const NOW = new Date('2026-06-13T07:29:30Z');
@@ -198,6 +200,18 @@ describe('the circuit and the trial notice', () => {
     await advance(1000);
     expect(await screen.findByText('Linea del traguardo')).toBeOnTheScreen();
     expect(screen.getByText('Tracciato © OpenStreetMap contributors, ODbL.')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['without a cover photo', null, STATIC_COVER],
+    ['with one', 'covers/e1.jpg', { uri: expect.stringMatching(/\/covers\/e1\.jpg$/) }],
+  ])('%s the head shows the static track picture or the photo', async (_case, coverKey, source) => {
+    useFakeTime(NOW);
+    answer(trackDay({ coverKey }), TURNS, { ...CIRCUIT, outline: null });
+    open();
+    expect(await screen.findByRole('button', { name: 'Entra' })).toBeOnTheScreen();
+    const [image] = screen.UNSAFE_root.findAll((n) => n.props.testID === 'cover-image' && typeof n.type !== 'string');
+    expect(image?.props.source).toEqual(source);
   });
 
   test('without an outline there is no drawing to open', async () => {

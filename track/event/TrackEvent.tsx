@@ -65,6 +65,8 @@ import { MyDay, NextTurn, NoTurn, Riding } from './MainPanel';
 import { TRACK_PAGE_TEXT as T, turnsLine } from './texts';
 import { useTrackClock } from './useTrackClock';
 
+const STATIC_COVER = require('@assets/images/event-cover-static.jpg') as number;
+
 const NO_TURNS: readonly TrackTurnType[] = [];
 
 /** The page of a track day: the rider's next turn, the day, the turns, the boards and who comes. */
@@ -232,6 +234,7 @@ export function TrackEvent({ event }: { event: EventPage }) {
         height: eventHeadRoom(fontScale).height,
         hero: typeof params.hero === 'string' && params.hero !== '' ? params.hero : undefined,
         uri: event.coverKey ? coverUri(event.coverKey, getConfig().assetsUrl) : undefined,
+        fallback: STATIC_COVER,
         media: drawCircuit ? (
           <Pressable label={T.openCircuit} onPress={() => setCircuitOpen(true)} style={styles.cover}>
             <RideSign line={outline} big />

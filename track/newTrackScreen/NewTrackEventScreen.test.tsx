@@ -112,6 +112,19 @@ test('the home circuit comes chosen with its title, and closing untouched asks n
   await waitFor(() => expect(getPathname()).toBe('/event/new'));
 });
 
+test.each([
+  ['known', { data: { crew: { id: 'k1', name: ' Motoclub Adriatico ' } } }, 'Motoclub Adriatico'],
+  ['not found', { errors: [{ message: 'NOT_FOUND' }] }, null],
+])('the circuit step names the crew above its heading when its head is %s', async (_case, reply, shown) => {
+  server.gql('CrewHead', reply);
+  open();
+  await screen.findByDisplayValue('Track day a Rezadad');
+  if (shown) expect(await screen.findByText(shown)).toBeOnTheScreen();
+  else await waitFor(() => expect(server.gqlCalls('CrewHead').length).toBeGreaterThan(0));
+  expect(server.gqlCalls('CrewHead')[0]?.variables).toEqual({ id: 'k1' });
+  if (!shown) expect(screen.queryByText(/Motoclub/)).toBeNull();
+});
+
 test('a typed title stays when another circuit is chosen; closing then asks first', async () => {
   open();
   fireEvent.changeText(await screen.findByDisplayValue('Track day a Rezadad'), 'Giro del club');

@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import { publicCode } from '@core/failureCodes';
 import { todayIso } from '@core/format';
 import { getAccountMark, isSameAccount } from '@core/session';
+import { useCrewHead } from '@crews/useCrewHead';
 import { useMe } from '@data/me';
 import { defaultOwnedId, useVehicles } from '@data/vehicles';
 import { createEvent, updateEvent } from '@events/data';
@@ -50,6 +51,7 @@ export function NewTrackEventScreen({ crewId, fromType }: { crewId?: string; fro
 function NewTrack({ crewId, fromType }: { crewId: string; fromType: boolean }) {
   const router = useRouter();
   const circuits = useCircuits();
+  const crew = useCrewHead(crewId);
   const me = useMe();
   const vehicles = useVehicles();
   const [position, setPosition] = useState<[number, number] | null>(null);
@@ -199,6 +201,7 @@ function NewTrack({ crewId, fromType }: { crewId: string; fromType: boolean }) {
     body = (
       <CircuitStep
         form={form}
+        crewName={crew.data?.name?.trim() || null}
         rows={rows}
         failure={circuits.isError ? trackNewErrorText(publicCode(circuits.error) ?? '') : null}
         errors={errors}

@@ -72,6 +72,7 @@ const shape = (c: CircuitType) => {
 
 export function CircuitStep(props: {
   form: TrackForm;
+  crewName: string | null;
   rows: { timed: CircuitRow[]; untimed: CircuitRow[] };
   failure: string | null;
   errors: FormErrors;
@@ -90,7 +91,7 @@ export function CircuitStep(props: {
       footer={<Button kind="primary" label={T.next} onPress={props.onNext} />}
     >
       <View style={styles.body}>
-        <Head over={null} heading={T.heading} sign />
+        <Head over={props.crewName} heading={T.heading} sign />
         <Field
           label={T.title}
           value={form.title}

@@ -1,0 +1,1 @@
+export { INVITE_TITLE, LobbyInvite } from './LobbyInvite';

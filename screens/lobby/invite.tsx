@@ -1,0 +1,3 @@
+import { LobbyInvite } from '@lobbies/invite';
+
+export default LobbyInvite;
