@@ -205,3 +205,35 @@ test('other load errors offer a retry', async () => {
   expect(await screen.findByText('Modifica evento')).toBeOnTheScreen();
   expect(await screen.findByRole('button', { name: 'Salva' })).toBeOnTheScreen();
 });
+
+test('a ride: the route row opens its sheet, the destination is set in its dialog and sent', async () => {
+  server.gql('EventPageExtra', {
+    data: { event: extraRecord({ destinationName: 'Passo del Muraglione', destinationIsDerived: true }) },
+  });
+  open();
+  fireEvent.press(await screen.findByText('Percorso'));
+  expect(await screen.findByText('Togli il percorso')).toBeOnTheScreen();
+  fireEvent.press(screen.getAllByRole('button', { name: 'Chiudi' }).at(-1)!);
+  await waitFor(() => expect(screen.queryByText('Togli il percorso')).toBeNull(), { timeout: 5000 });
+  fireEvent.press(screen.getByText('Meta'));
+  expect(await screen.findByText('Se la lasci vuota, la ricaviamo dal percorso.')).toBeOnTheScreen();
+  const input = screen.getByPlaceholderText('Passo del Muraglione');
+  fireEvent.changeText(input, 'x'.repeat(81));
+  expect(screen.getByRole('button', { name: 'Fatto' })).toBeDisabled();
+  fireEvent.changeText(input, 'Vallombrosa');
+  fireEvent.press(screen.getByRole('button', { name: 'Fatto' }));
+  expect(await screen.findByText('Vallombrosa')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
+  expect(await back()).toBeOnTheScreen();
+  expect(newUpdates()).toEqual([{ id: 'e1', input: { destinationName: 'Vallombrosa' } }]);
+});
+
+test('closing with changes asks first; "Lascia" leaves without writing', async () => {
+  open();
+  fireEvent.changeText(await screen.findByDisplayValue('Giro del Lario'), 'Altro giro');
+  fireEvent.press(screen.getAllByRole('button', { name: 'Chiudi' })[0]!);
+  expect(await screen.findByText('Lasciare le modifiche?')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Lascia' }));
+  expect(await back()).toBeOnTheScreen();
+  expect(newUpdates()).toEqual([]);
+});

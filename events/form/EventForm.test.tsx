@@ -171,6 +171,37 @@ describe('creating', () => {
   });
 });
 
+describe('a meeting', () => {
+  test('its vote closes at 13:00 by default, at a picked time after, and a start moved past it is refused', async () => {
+    open({ kind: 'static' });
+    expect(await screen.findByText('Chiude alla fine, o dopo 4\u00a0ore')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Voto al più bello/ })).toBeDisabled();
+    await chooseWhen([2030, 6, 15], [9, 0]);
+    expect(await screen.findByText('Chiude alle 13:00')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /^Voto al più bello/ }));
+    pickOn('time', new Date(2030, 0, 1, 11, 30));
+    expect(await screen.findByText('Chiude alle 11:30')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /^Voto al più bello/ }));
+    await chooseWhen([2030, 6, 15], [12, 0]);
+    expect(await screen.findByText('Chiude alle 11:30')).toBeOnTheScreen();
+    expect(screen.getByText("Il voto chiude dopo l'inizio.")).toBeOnTheScreen();
+  });
+
+  test('a point on the map becomes the meeting, shown on its small map with "Cambia"', async () => {
+    open({ kind: 'static' });
+    fireEvent.press(await screen.findByLabelText('Ritrovo, Dove'));
+    fireEvent.press(await screen.findByText('Usa il punto sulla mappa'));
+    expect(await screen.findByText('Il punto sulla mappa')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Il bar, il benzinaio, il parcheggio…'), '  Piazza del paese ');
+    fireEvent.press(screen.getByRole('button', { name: 'Usa questo punto' }));
+    expect(await screen.findByText('Piazza del paese')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cambia il ritrovo' })).toBeOnTheScreen();
+    fireEvent.press(submitButton());
+    expect(await screen.findByText('Scrivi un titolo, fino a 120 caratteri.')).toBeOnTheScreen();
+    expect(screen.queryByText('Scegli dove vi trovate: serve per il check-in.')).toBeNull();
+  });
+});
+
 describe('invitees', () => {
   test.each([
     [12, true],
