@@ -176,3 +176,30 @@ test('a crew that fails while another loads shows the error; retry asks only the
   expect(asked().slice(before)).toEqual(['c2']);
   expect(screen.getByText('Ada')).toBeOnTheScreen();
 });
+
+test("the owner's title, note and button: disabled when it says so, else running its action", async () => {
+  rosters = { c1: [HOST, member('a', 'Ada')] };
+  const onPress = jest.fn();
+  const onClose = jest.fn();
+  const sheet = (disabled: boolean) => (
+    <InviteesSheet
+      crews={ONE}
+      hostId="host"
+      selected={[]}
+      onChange={() => undefined}
+      onClose={onClose}
+      title="Dalle tue crew"
+      note="Ne puoi invitare ancora 3."
+      done={{ label: 'Invita', disabled, onPress }}
+    />
+  );
+  const view = render(sheet(true), { wrapper: wrapperOf(appCache()) });
+  expect(await screen.findByText('Ada')).toBeOnTheScreen();
+  expect(screen.getByText('Dalle tue crew')).toBeOnTheScreen();
+  expect(screen.getByText('Ne puoi invitare ancora 3.')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Invita' })).toBeDisabled();
+  view.rerender(sheet(false));
+  fireEvent.press(screen.getByRole('button', { name: 'Invita' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(onClose).not.toHaveBeenCalled();
+});
