@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, ScrollView, Text } from 'react-native';
 
 import { createEvent, updateEvent } from '@events/data';
 import { appCache, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
@@ -168,6 +168,27 @@ describe('creating', () => {
     fireEvent.changeText(await screen.findByPlaceholderText('Cerca un posto'), 'bar');
     fireEvent.press(await screen.findByText('Bar Sport'));
     await waitFor(() => expect(screen.queryByText(homeZone)).toBeNull());
+  });
+});
+
+describe('the first error', () => {
+  test('is scrolled to, less the section gap, and announced', async () => {
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    open();
+    fireEvent.changeText(await screen.findByLabelText('Titolo'), 'Giro');
+    await chooseWhen([2030, 6, 15], [9, 0]);
+    const note = screen.getByLabelText('Nota ∙ facoltativa');
+    fireEvent.changeText(note, 'x'.repeat(501));
+    let section = note.parent;
+    while (section && typeof section.props.onLayout !== 'function') section = section.parent;
+    act(() => section!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 900, width: 390, height: 120 } } }));
+    fireEvent.press(submitButton());
+    expect(await screen.findByText('Fino a 500 caratteri.')).toBeOnTheScreen();
+    expect(scrolled).toHaveBeenLastCalledWith({ y: 880, animated: true });
+    expect(announce).toHaveBeenLastCalledWith('Fino a 500 caratteri.');
+    expect(submit).not.toHaveBeenCalled();
+    scrolled.mockRestore();
   });
 });
 
