@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { AccessibilityInfo, ScrollView, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, ScrollView, Text } from 'react-native';
 
 import { createEvent, updateEvent } from '@events/data';
 import { appCache, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
@@ -190,6 +190,26 @@ describe('the first error', () => {
     expect(submit).not.toHaveBeenCalled();
     scrolled.mockRestore();
   });
+});
+
+test('with backCloses the hardware back runs the close, asking first once something changed', async () => {
+  const backs = jest.spyOn(BackHandler, 'addEventListener');
+  const onClose = jest.fn();
+  // As the phone does: the latest listener first, until one takes the press.
+  const press = () => {
+    const listeners = backs.mock.calls.filter(([name]) => name === 'hardwareBackPress').map(([, onBack]) => onBack);
+    let consumed = false;
+    act(() => {
+      consumed = listeners.reverse().some((onBack) => onBack() === true);
+    });
+    return consumed;
+  };
+  open({ backCloses: true, onClose });
+  fireEvent.changeText(await screen.findByLabelText('Titolo'), 'Giro');
+  expect(press()).toBe(true);
+  fireEvent.press(await screen.findByRole('button', { name: 'Lascia' }));
+  await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  backs.mockRestore();
 });
 
 describe('a meeting', () => {
