@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { getConfig } from '@core/config';
-import { useCrewRosters } from '@crews/useCrewRosters';
+import { useCrewRosters } from '@crews/queries';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { Row } from '@design/row';
@@ -61,7 +61,8 @@ export function LiveListSheet(props: Props) {
   const active = visible && liveOn && hidden === null;
   const ids = useMemo(() => (active ? [...state.people.keys()] : NO_IDS), [active, state.people]);
   const names = usePeopleNames(ids, state.people);
-  const rosters = useCrewRosters(active ? crewIds : NO_IDS, active);
+  const lists = useCrewRosters(active ? crewIds : NO_IDS, active).data;
+  const rosters = useMemo(() => lists?.map((members) => ({ members })), [lists]);
   const crewSet = useMemo(() => (rosters && crewIds.length > 0 ? crewMemberIds(rosters) : NO_CREW), [rosters, crewIds]);
   const [query, setQuery] = useState('');
   const [shownFor, setShownFor] = useState(visible);

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { A3Text } from '@design/A3Text';
+import { Button } from '@design/button';
+import type { LatLng } from '@map/base';
+import { Field } from '@ui/Field';
+import { OverlayModal } from '@ui/OverlayModal';
+import { TaskScreen } from '@ui/screen';
+
+import { MeetingMap } from './MeetingMap';
+import { meetingAt, MEETING_MAP_TEXT as T, type MeetingStart, type PickedMeeting } from './rules';
+
+export type MeetingMapSheetProps = {
+  start: MeetingStart;
+  initialName: string;
+  onUse: (meeting: PickedMeeting) => void;
+  onClose: () => void;
+};
+
+/** The meeting point chosen by moving the map under a fixed pin, with its name. */
+export function MeetingMapSheet({ start, initialName, onUse, onClose }: MeetingMapSheetProps) {
+  const [center, setCenter] = useState<LatLng>(start.center);
+  const [name, setName] = useState(initialName);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const use = () => {
+    const picked = meetingAt(name, center);
+    if (picked === 'noName') setError(T.noName);
+    else if (picked) onUse(picked);
+  };
+  return (
+    <OverlayModal onRequestClose={onClose}>
+      <TaskScreen
+        title={T.title}
+        subtitle={T.subtitle}
+        onClose={onClose}
+        scroll={false}
+        footer={
+          <View style={styles.footer}>
+            <Field
+              label={T.name}
+              placeholder={T.namePlaceholder}
+              value={name}
+              error={error}
+              autoCapitalize="sentences"
+              onChangeText={(text) => {
+                setName(text);
+                setError(undefined);
+              }}
+            />
+            <Button kind="primary" icon="pin" label={T.use} onPress={use} />
+          </View>
+        }
+      >
+        <View style={styles.map}>
+          <MeetingMap start={start} onCenterChange={setCenter} />
+        </View>
+        <A3Text variant="second" color="ink2" style={styles.hint}>
+          {T.hint}
+        </A3Text>
+      </TaskScreen>
+    </OverlayModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1, minHeight: 240 },
+  hint: { paddingVertical: 8 },
+  footer: { gap: 12 },
+});

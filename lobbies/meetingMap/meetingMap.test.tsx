@@ -1,0 +1,54 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { cameraRests, layOut, renderMap } from '@map/base/testKit';
+
+import { meetingAt, meetingStartView, MeetingMapSheet } from '.';
+
+describe('meetingStartView', () => {
+  test.each([
+    ['the meeting first', { lat: 43.7, lng: 11.2 }, [45, 9], { center: [43.7, 11.2], zoom: 14 }],
+    ['else where the phone is', null, [45, 9], { center: [45, 9], zoom: 14 }],
+    ['else Italy', null, null, { center: [42.5, 12.5], zoom: 4.8 }],
+  ] as const)('%s', (_case, meeting, here, view) => {
+    expect(meetingStartView(meeting, here as [number, number] | null)).toEqual(view);
+  });
+});
+
+describe('meetingAt', () => {
+  test.each([
+    [
+      'a trimmed name and six decimals',
+      '  Bar Sport ',
+      [43.123456789, 11.987654321],
+      { name: 'Bar Sport', lat: 43.123457, lng: 11.987654 },
+    ],
+    ['a blank name', '   ', [43, 11], 'noName'],
+    ['a latitude beyond the pole', 'Bar', [90.5, 11], null],
+    ['a longitude beyond the date line', 'Bar', [43, -180.1], null],
+  ] as const)('%s', (_case, name, at, picked) => {
+    expect(meetingAt(name, at as unknown as [number, number])).toEqual(picked);
+  });
+
+  test('a long name is cut to 160 code points', () => {
+    const picked = meetingAt('😀'.repeat(170), [43, 11]);
+    expect(typeof picked === 'object' && picked !== null ? [...picked.name].length : 0).toBe(160);
+  });
+});
+
+test('the sheet uses the point under the pin, and asks for a name first', async () => {
+  const onUse = jest.fn();
+  renderMap(
+    <MeetingMapSheet start={{ center: [43, 11], zoom: 14 }} initialName="" onUse={onUse} onClose={jest.fn()} />,
+  );
+  expect(await screen.findByText('Il punto sulla mappa')).toBeOnTheScreen();
+  expect(screen.getByText('Sposta la mappa sotto lo spillo.')).toBeOnTheScreen();
+  await layOut();
+  await cameraRests({ center: [11.25, 43.77], zoom: 15, bounds: [11.2, 43.7, 11.3, 43.8] });
+  fireEvent.press(screen.getByText('Usa questo punto'));
+  expect(await screen.findByText('Dai un nome al ritrovo.')).toBeOnTheScreen();
+  expect(onUse).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByPlaceholderText('Il bar, il benzinaio, il parcheggio…'), 'Piazzale');
+  expect(screen.queryByText('Dai un nome al ritrovo.')).toBeNull();
+  fireEvent.press(screen.getByText('Usa questo punto'));
+  expect(onUse).toHaveBeenCalledWith({ name: 'Piazzale', lat: 43.77, lng: 11.25 });
+});
