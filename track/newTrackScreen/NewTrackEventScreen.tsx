@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import { publicCode } from '@core/failureCodes';
 import { todayIso } from '@core/format';
 import { getAccountMark, isSameAccount } from '@core/session';
-import { useCrewHead } from '@crews/useCrewHead';
+import { useCrewHead } from '@crews/queries';
 import { useMe } from '@data/me';
 import { defaultOwnedId, useVehicles } from '@data/vehicles';
 import { createEvent, updateEvent } from '@events/data';
