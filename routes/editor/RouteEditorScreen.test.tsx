@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { BackHandler, Text } from 'react-native';
@@ -19,9 +19,10 @@ import {
 import { eventKeys } from '@events/keys';
 import type { EventType } from '@events/model';
 import { STATE_TEXT } from '@events/states';
-import { answerEmptyMap, layOut, mapView } from '@map/base/testKit';
-import { CURVE_TIP, NO_MEETING, ROUTE_ERROR, STOPS_FULL } from '@routes/event';
+import { answerEmptyMap, cameraRests, hasSource, layOut, mapView, pressSource } from '@map/base/testKit';
+import { CURVE_TIP, NO_MEETING, ROUTE_ERROR, STOP_TIME_ORDER, STOPS_FULL } from '@routes/event';
 import EventRouteEditorRoute from '@screens/event/[id]/route-editor';
+import { appExtraControl, currentExtra } from '@test/mocks/core';
 import { screenLayout } from '@test/screenLayout';
 import type { GqlCall } from '@test/server';
 import { heldReply, useTestServer } from '@test/server';
@@ -75,6 +76,9 @@ const lineReply = (call: GqlCall) => {
   return { data: { route: { legs } } };
 };
 
+// The curve files' address is read once, on first use.
+beforeAll(() => appExtraControl.set({ ...currentExtra(), layersUrl: `${server.url}/layers` }));
+afterAll(() => appExtraControl.reset());
 beforeEach(async () => {
   resetEventData();
   resetDialogs();
@@ -432,9 +436,104 @@ describe('the curve tip', () => {
   });
 
   test('a store that fails gives no tip', async () => {
-    const failing = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await AsyncStorage.clear();
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
     expect(await takeCurveTip()).toBe(false);
-    failing.mockRestore();
+  });
+});
+
+describe('rules on the list', () => {
+  test('two stops at the same time: the second is flagged and "Fatto" stays off', async () => {
+    const at = '2099-06-20T08:00:00Z';
+    server.gql(
+      'EventPageExtra',
+      extraWith({
+        waypoints: [
+          { ...PASSO, at },
+          { ...LAGO, at },
+        ],
+      }),
+    );
+    await openEditor();
+    expect(await screen.findByText(STOP_TIME_ORDER, {}, WAIT)).toBeOnTheScreen();
+    await whenLined(1);
+    expect(await screen.findByText(/^\d+\skm/)).toBeOnTheScreen();
+    expect(doneButton()).toBeDisabled();
+  });
+
+  test.each([
+    ['a planned route', null, false],
+    ['a kept line', 'gpx', true],
+  ])('the meeting point alone: %s', async (_name, routeSource, enabled) => {
+    if (routeSource)
+      server.gql('EventPage', manageable({ routeSegments: ['_p~iF~ps|U_ulLnnqC'], routeDistanceM: 80_000 }));
+    server.gql('EventPageExtra', extraWith({ waypoints: [], routeSource }));
+    await openEditor();
+    expect(screen.getByText('1 tappa')).toBeOnTheScreen();
+    if (enabled) {
+      await canSave();
+      fireEvent.press(doneButton());
+      expect(await screen.findByText('Evento', {}, WAIT)).toBeOnTheScreen();
+      expect(calls('UpdateEvent')[0]!.variables.input).toEqual({ waypoints: [] });
+    } else expect(doneButton()).toBeDisabled();
+    expect(lineCount()).toBe(0);
+  });
+});
+
+describe('a curvy road', () => {
+  const ROAD = {
+    type: 'Feature',
+    properties: { name: 'Strada del Vivione', km: 12 },
+    geometry: {
+      type: 'LineString',
+      coordinates: [
+        [9.4, 45.9],
+        [9.5, 46.0],
+      ],
+    },
+  };
+  beforeEach(() => {
+    server.fallback((request) =>
+      request.path.startsWith('/layers/curve/')
+        ? { body: { type: 'FeatureCollection', features: [ROAD] } }
+        : { status: 404 },
+    );
+  });
+
+  async function pickRoad() {
+    await cameraRests({ center: [9.45, 45.95], zoom: 11, bounds: [9.3, 45.8, 9.6, 46.1] });
+    await waitFor(() => expect(hasSource('curves')).toBe(true), WAIT);
+    await pressSource('curves', [ROAD], [9.45, 45.95]);
+    expect(await screen.findByTestId('map-card')).toBeOnTheScreen();
+  }
+
+  test('its card adds the road as a stop at the tapped point; Android back closes only the card', async () => {
+    const backs = jest.spyOn(BackHandler, 'addEventListener');
+    await openEditor();
+    await pickRoad();
+    expect(within(screen.getByTestId('map-card')).getByText('Strada del Vivione')).toBeOnTheScreen();
+    const [, onBack] = backs.mock.calls.findLast(([name]) => name === 'hardwareBackPress') ?? [];
+    act(() => {
+      onBack?.();
+    });
+    expect(screen.queryByTestId('map-card')).toBeNull();
+    expect(screen.queryByText('Lasciare le modifiche?')).toBeNull();
+    backs.mockRestore();
+    await pickRoad();
+    fireEvent.press(screen.getByText('Aggiungi al percorso'));
+    expect(screen.queryByTestId('map-card')).toBeNull();
+    expect(await screen.findByText('4 tappe')).toBeOnTheScreen();
+    await canSave();
+    fireEvent.press(doneButton());
+    expect(await screen.findByText('Evento', {}, WAIT)).toBeOnTheScreen();
+    expect((calls('UpdateEvent')[0]!.variables.input as { waypoints: unknown[] }).waypoints.at(-1)).toEqual({
+      id: expect.any(String),
+      name: 'Strada del Vivione',
+      lat: 45.95,
+      lng: 9.45,
+      at: null,
+      note: null,
+      kind: null,
+    });
   });
 });
