@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
@@ -55,24 +56,7 @@ export function EditorPanel(props: Props) {
       <ScrollView style={styles.grow} contentContainerStyle={styles.list}>
         <Card flush>
           {rows.map((row, i) => (
-            <Row
-              key={row.id}
-              title={row.title}
-              {...(row.subtitle ? { subtitle: row.subtitle } : {})}
-              lead={{ kind: 'stop', n: row.n }}
-              divider={i > 0}
-              {...(row.movable
-                ? {
-                    trailing: {
-                      kind: 'button' as const,
-                      label: T.move,
-                      spoken: T.moveSpoken(row.title),
-                      onPress: () => onMove(row.id),
-                    },
-                  }
-                : {})}
-              onPress={() => onRow(row.id)}
-            />
+            <StopListRow key={row.id} {...row} divider={i > 0} onRow={onRow} onMove={onMove} />
           ))}
         </Card>
         {kept ? (
@@ -86,6 +70,31 @@ export function EditorPanel(props: Props) {
     </View>
   );
 }
+
+type RowProps = StopRow & { divider: boolean; onRow: (id: string) => void; onMove: (id: string) => void };
+
+// A move or a new stop draws again only the rows that changed.
+const StopListRow = memo(function StopListRow({ id, n, title, subtitle, movable, divider, onRow, onMove }: RowProps) {
+  return (
+    <Row
+      title={title}
+      {...(subtitle ? { subtitle } : {})}
+      lead={{ kind: 'stop', n }}
+      divider={divider}
+      {...(movable
+        ? {
+            trailing: {
+              kind: 'button' as const,
+              label: T.move,
+              spoken: T.moveSpoken(title),
+              onPress: () => onMove(id),
+            },
+          }
+        : {})}
+      onPress={() => onRow(id)}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, gap: 10 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
@@ -25,7 +26,7 @@ type Props = {
 };
 
 /** Over the map: close, the search bar and the chips; `avoidHighways` null hides its chip. */
-export function EditorTop(props: Props) {
+export const EditorTop = memo(function EditorTop(props: Props) {
   const { top, curves, passes, avoidHighways, onClose, onSearch, onFrame, onCurves, onPasses, onAvoidHighways } = props;
   const { a } = useTheme();
   return (
@@ -54,7 +55,7 @@ export function EditorTop(props: Props) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   top: { position: 'absolute', left: 12, right: 12, gap: 10 },

@@ -21,6 +21,7 @@ import { curveTarget } from '@map/picks';
 import { PoiLayer } from '@map/poi';
 import { SegmentsLayer, StopsLayer } from '@map/routeLayers';
 import { readMapView, type MapViewId } from '@map/style';
+import type { PlaceType } from '@map/types';
 import { pushRun } from '@ride/run';
 import {
   addStop,
@@ -169,15 +170,22 @@ export function RouteEditor({ start, onLeave }: { start: EditorStart; onLeave: (
     showDialog({ ...leaveAsk(), confirmVariant: 'stop', onConfirm: leave });
   };
 
+  // The newest handlers, behind callbacks that never change, so the overlays draw again only with their data.
+  const latest = useRef({ back: () => {}, close: () => {}, frameAll: () => {}, pick: (_place: PlaceType) => {} });
+  const onClose = useCallback(() => latest.current.close(), []);
+  const onFrameAll = useCallback(() => latest.current.frameAll(), []);
+  const onPickPlace = useCallback((place: PlaceType) => latest.current.pick(place), []);
+  const onSearch = useCallback(() => setSearchOpen(true), []);
+  const onSearchClose = useCallback(() => setSearchOpen(false), []);
+  const onCurves = useCallback(() => setCurves((on) => !on), []);
+  const onPasses = useCallback(() => setPasses((on) => !on), []);
+  const onAvoidHighways = useCallback(() => setAvoidHighways((on) => !on), []);
+
   // The hardware back button, only while this screen is in front; the press is always taken.
-  const backRef = useRef(() => {});
-  useEffect(() => {
-    backRef.current = () => (curve ? setCurve(null) : close());
-  });
   useFocusEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        backRef.current();
+        latest.current.back();
         return true;
       });
       return () => sub.remove();
@@ -282,7 +290,7 @@ export function RouteEditor({ start, onLeave }: { start: EditorStart; onLeave: (
   const target = picked?.kind === 'curve' ? { ...picked, inEditor: true } : null;
   const card = target ? mapCard(target) : null;
   const open = openStop ? stops.find(sameStop(openStop)) : undefined;
-  const meeting: [number, number] = [stops[0]?.lat ?? 0, stops[0]?.lng ?? 0];
+  const [meeting] = useState<[number, number]>(() => [initial.stops[0]?.lat ?? 0, initial.stops[0]?.lng ?? 0]);
   const cardAction = (action: string) => {
     if (!curve || !target) return;
     setCurve(null);
@@ -291,6 +299,18 @@ export function RouteEditor({ start, onLeave }: { start: EditorStart; onLeave: (
     else if (action === 'navigate')
       pushRun(router, { view: 'naviga', toLat: String(lat), toLng: String(lng), toName: target.road });
   };
+
+  useEffect(() => {
+    latest.current = {
+      back: () => (curve ? setCurve(null) : close()),
+      close,
+      frameAll: () => frame(editorBounds(stops, segments)),
+      pick: (place) => {
+        setSearchOpen(false);
+        add(place.name, place.lat, place.lng);
+      },
+    };
+  });
 
   return (
     <View style={styles.fill}>
@@ -322,12 +342,12 @@ export function RouteEditor({ start, onLeave }: { start: EditorStart; onLeave: (
         curves={curves}
         passes={passes}
         avoidHighways={kept ? null : avoidHighways}
-        onClose={close}
-        onSearch={() => setSearchOpen(true)}
-        onFrame={() => frame(editorBounds(stops, segments))}
-        onCurves={() => setCurves((on) => !on)}
-        onPasses={() => setPasses((on) => !on)}
-        onAvoidHighways={() => setAvoidHighways((on) => !on)}
+        onClose={onClose}
+        onSearch={onSearch}
+        onFrame={onFrameAll}
+        onCurves={onCurves}
+        onPasses={onPasses}
+        onAvoidHighways={onAvoidHighways}
         onHeight={setOverlayH}
       />
       {routeError ? (
@@ -388,11 +408,8 @@ export function RouteEditor({ start, onLeave }: { start: EditorStart; onLeave: (
         near={meeting}
         online={online}
         title={T.searchTitle}
-        onPick={(place) => {
-          setSearchOpen(false);
-          add(place.name, place.lat, place.lng);
-        }}
-        onClose={() => setSearchOpen(false)}
+        onPick={onPickPlace}
+        onClose={onSearchClose}
       />
     </View>
   );

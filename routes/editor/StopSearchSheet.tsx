@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
@@ -37,7 +37,7 @@ function useLocalPlaces(on: boolean): PlaceType[] {
 }
 
 /** A place by name; offline only among the saved and recent ones. */
-export function StopSearchSheet({ visible, near, online, title, onPick, onClose }: Props) {
+export const StopSearchSheet = memo(function StopSearchSheet({ visible, near, online, title, onPick, onClose }: Props) {
   const [text, setText] = useState('');
   const found = useSearchPlaces(visible && online ? text : '', near);
   const local = useLocalPlaces(visible && !online);
@@ -83,6 +83,6 @@ export function StopSearchSheet({ visible, near, online, title, onPick, onClose 
       </View>
     </Sheet>
   );
-}
+});
 
 const styles = StyleSheet.create({ list: { gap: 12, paddingVertical: 12 } });
