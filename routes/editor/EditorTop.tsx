@@ -30,7 +30,11 @@ export const EditorTop = memo(function EditorTop(props: Props) {
   const { top, curves, passes, avoidHighways, onClose, onSearch, onFrame, onCurves, onPasses, onAvoidHighways } = props;
   const { a } = useTheme();
   return (
-    <View style={[styles.top, { top }]} onLayout={(e) => props.onHeight(e.nativeEvent.layout.height)}>
+    <View
+      testID="editor-top"
+      style={[styles.top, { top }]}
+      onLayout={(e) => props.onHeight(e.nativeEvent.layout.height)}
+    >
       <View style={styles.bar}>
         <RoundButton icon="close" label={T.close} onPress={onClose} />
         <Pressable

@@ -19,10 +19,11 @@ import {
 import { eventKeys } from '@events/keys';
 import type { EventType } from '@events/model';
 import { STATE_TEXT } from '@events/states';
-import { answerEmptyMap, cameraRests, hasSource, layOut, mapView, pressSource } from '@map/base/testKit';
+import { answerEmptyMap, cameraRests, hasSource, layOut, mapLoaded, mapView, pressSource } from '@map/base/testKit';
 import { CURVE_TIP, NO_MEETING, ROUTE_ERROR, STOP_TIME_ORDER, STOPS_FULL } from '@routes/event';
 import EventRouteEditorRoute from '@screens/event/[id]/route-editor';
 import { appExtraControl, currentExtra } from '@test/mocks/core';
+import { mapNativeControl } from '@test/mocks/map';
 import { screenLayout } from '@test/screenLayout';
 import type { GqlCall } from '@test/server';
 import { heldReply, useTestServer } from '@test/server';
@@ -535,5 +536,48 @@ describe('a curvy road', () => {
       note: null,
       kind: null,
     });
+  });
+});
+
+describe('the map', () => {
+  const cameraStops = () =>
+    mapNativeControl.calls('MLRNCameraModule', 'setStop').map((c) => c.args[1] as Record<string, unknown>);
+
+  test('frames the starting box once ready and measured, and "Inquadra tutto" frames again', async () => {
+    await openEditor();
+    const before = cameraStops().length;
+    await mapLoaded();
+    expect(cameraStops()).toHaveLength(before);
+    fireEvent(screen.getByTestId('editor-top'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 366, height: 100 } },
+    });
+    await waitFor(() => expect(cameraStops()).toHaveLength(before + 1), WAIT);
+    // 12 under the system bar, the measured overlay and 30; the panel is 47 % of the window.
+    expect(cameraStops().at(-1)).toMatchObject({
+      bounds: [9.3932, 45.8567, 9.5, 46.05],
+      padding: { top: 142, right: 30, left: 30 },
+      duration: 0,
+    });
+    fireEvent.press(screen.getByText('Inquadra tutto'));
+    expect(cameraStops()).toHaveLength(before + 2);
+  });
+
+  test('moving a stop plans again: the estimates go until the new answer comes', async () => {
+    await openEditor();
+    expect(await screen.findByText('Verso le 9:20 ∙ senza ora', {}, WAIT)).toBeOnTheScreen();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.gql('EventRouteLine', async (call) => {
+      await gate;
+      return lineReply(call);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Sposta Passo' }));
+    fireEvent.press(await screen.findByText('Sposta giù'));
+    await whenLined(2);
+    expect(screen.queryByText(/^Verso le/)).toBeNull();
+    expect(screen.getAllByText('Senza ora')).toHaveLength(2);
+    expect(doneButton()).toBeDisabled();
+    await act(async () => release());
+    expect(await screen.findByText('Verso le 9:20 ∙ senza ora', {}, WAIT)).toBeOnTheScreen();
   });
 });
