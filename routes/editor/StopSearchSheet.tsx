@@ -1,0 +1,88 @@
+import { memo, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { A3Text } from '@design/A3Text';
+import { Pressable } from '@design/Pressable';
+import { emptyResults, loadRecent, loadSaved, saveRecent, useSearchPlaces } from '@map/search';
+import type { PlaceType } from '@map/types';
+import { Field } from '@ui/Field';
+import { Sheet } from '@ui/sheet';
+
+type Props = {
+  visible: boolean;
+  near: readonly [number, number] | null;
+  online: boolean;
+  title: string;
+  onPick: (place: PlaceType) => void;
+  onClose: () => void;
+};
+
+const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
+
+/** Places kept on the phone, for when the server can't be asked. */
+function useLocalPlaces(on: boolean): PlaceType[] {
+  const [places, setPlaces] = useState<PlaceType[]>([]);
+  useEffect(() => {
+    if (!on) return undefined;
+    let live = true;
+    void Promise.all([loadSaved(), loadRecent()]).then(
+      ([saved, recent]) => live && setPlaces([...saved, ...recent]),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [on]);
+  return places;
+}
+
+/** A place by name; offline only among the saved and recent ones. */
+export const StopSearchSheet = memo(function StopSearchSheet({ visible, near, online, title, onPick, onClose }: Props) {
+  const [text, setText] = useState('');
+  const found = useSearchPlaces(visible && online ? text : '', near);
+  const local = useLocalPlaces(visible && !online);
+  const needle = fold(text);
+  const places = online
+    ? (found.data ?? [])
+    : needle
+      ? local.filter((p) => fold(`${p.name} ${p.detail ?? ''}`).includes(needle))
+      : [];
+  const pick = (place: PlaceType) => {
+    void saveRecent(place).catch(() => undefined);
+    setText('');
+    onPick(place);
+  };
+  const close = () => {
+    setText('');
+    onClose();
+  };
+  return (
+    <Sheet visible={visible} name="routeStopSearch" title={title} onClose={close}>
+      <Field label={title} hideLabel placeholder={title} value={text} onChangeText={setText} icon="search" />
+      <View style={styles.list}>
+        {places.map((place) => (
+          <Pressable
+            key={`${place.name}:${place.lat},${place.lng}`}
+            role="button"
+            label={place.name}
+            onPress={() => pick(place)}
+          >
+            <A3Text variant="body">{place.name}</A3Text>
+            {place.detail ? (
+              <A3Text variant="second" color="ink2">
+                {place.detail}
+              </A3Text>
+            ) : null}
+          </Pressable>
+        ))}
+        {needle && places.length === 0 && !found.isFetching ? (
+          <A3Text variant="second" color="ink2">
+            {emptyResults(text, online).title}
+          </A3Text>
+        ) : null}
+      </View>
+    </Sheet>
+  );
+});
+
+const styles = StyleSheet.create({ list: { gap: 12, paddingVertical: 12 } });

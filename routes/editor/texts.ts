@@ -1,0 +1,16 @@
+export const EDITOR_TEXT = {
+  close: 'Chiudi',
+  frameAll: 'Inquadra tutto',
+  curves: 'Curve',
+  passes: 'Passi',
+  avoidHighways: 'Evita autostrade',
+  move: 'Sposta',
+  moveSpoken: (title: string) => `Sposta ${title}`,
+  moveUp: 'Sposta su',
+  moveDown: 'Sposta giù',
+  done: 'Fatto',
+  retry: 'Riprova',
+  removed: 'Tappa tolta',
+  undo: 'Annulla',
+  searchTitle: 'Aggiungi una tappa',
+} as const;
