@@ -1,5 +1,7 @@
 // Pocket mode: loading this door defines the background task "brevola-pocket-location" and follows
 // its triggers (the notice's stop action, presence settings, the session, the foreground, rides).
+import './define';
+
 import { startPocket } from './task';
 
 startPocket();

@@ -3,19 +3,19 @@ import type { LocationObject } from 'expo-location';
 import { AppState } from 'react-native';
 
 import { onSessionChange } from '@core/session';
-import { defineLocationTask } from '@native/backgroundLocation';
 import { serverMs } from '@notify/serverInstant';
 import { ACTIVITY_KEY } from '@realtime/activity';
 import { sharingEndsAt } from '@realtime/policy';
 import { onPresenceSettings } from '@realtime/presence';
 import { setCheckIn, setLobby, setSharing, setSharingStopped } from '@realtime/publisher';
 import type { PresenceSettingsType } from '@realtime/types';
-import { onSharingStopTap, POCKET_TASK, sharingStopAt } from '@ride/notice';
+import { onSharingStopTap, sharingStopAt } from '@ride/notice';
 import { onCurrentRideChange } from '@ride/recorder';
 
 import { apply } from './apply';
 import { onPocketChain } from './chain';
 import { checkInStep } from './checkIn';
+import { takeBatches, type PocketBatch } from './define';
 import { deliver } from './deliver';
 import { CHECK_IN_KEY, LAST_KEY, LOBBY_KEY, SHARING_KEY } from './keys';
 import { noteLobby } from './lobby';
@@ -24,9 +24,7 @@ import { readCheckIn, readLobby, readSharing } from './records';
 import { settleStop } from './settle';
 import { syncSharing } from './sharing';
 
-type Batch = { data?: unknown; error?: unknown };
-
-function onBatch({ data, error }: Batch): Promise<void> {
+function onBatch({ data, error }: PocketBatch): Promise<void> {
   return onPocketChain(async () => {
     if (error) return;
     const locations = (data as { locations?: readonly LocationObject[] } | undefined)?.locations ?? [];
@@ -94,10 +92,10 @@ function onRide(ride: unknown): void {
 
 let offs: (() => void)[] = [];
 
-/** Defines the task and follows its triggers, as at module load; once. */
+/** Takes the task's batches and follows the triggers, as at module load; once. */
 export function startPocket(): void {
   if (offs.length > 0) return;
-  defineLocationTask(POCKET_TASK, onBatch);
+  takeBatches(onBatch);
   onSharingStopTap(takeStopTap);
   takeStopTap();
   void onPocketChain(restore);
