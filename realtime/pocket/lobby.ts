@@ -1,43 +1,65 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { recordClientEvent } from '@core/clientEvents';
-import { onSessionChange } from '@core/session';
+import { gqlRequest } from '@core/gql';
+import { MY_LOBBY } from '@data/documents';
+import { lobbyHeadcount } from '@realtime/activity';
+import { LOBBY_MEMBER_CHECK_MS } from '@realtime/policy';
 import { setLobby } from '@realtime/publisher';
 
-import { onPocketChain, reconcile } from './reconcile';
+import { apply } from './apply';
+import { onPocketChain } from './chain';
+import { CHECKED_KEY, LOBBY_KEY, SINCE_KEY } from './keys';
+import { put, readInstant, readSince, type PocketLobby } from './records';
 
-export const LOBBY_KEY = 'brevola.lobby.current.v1';
+export type LobbyEnd = 'gone' | 'not_member' | 'ended' | 'signed_out';
 
-/** What pocket mode keeps of the viewer's accepted lobby; `members` is the headcount. */
-export type PocketLobby = { id: string; endsAt: string; members: number | null };
+/** Records the end of the lobby attended and the start of the next one, once each. */
+export async function noteLobby(next: PocketLobby | null, reason: LobbyEnd): Promise<void> {
+  const since = await readSince();
+  if ((since?.id ?? null) === (next?.id ?? null)) return;
+  const now = Date.now();
+  if (since) {
+    const durationS = Math.max(0, Math.round((now - since.since) / 1000));
+    recordClientEvent('lobby', { action: 'stop', reason: next ? 'replaced' : reason, durationS }, null);
+  }
+  if (!next) {
+    await AsyncStorage.removeItem(SINCE_KEY);
+    return;
+  }
+  recordClientEvent('lobby', { action: 'start' }, null);
+  await put(SINCE_KEY, { id: next.id, since: now });
+}
 
-/** Accepted members, or null without a member list. */
-export const lobbyHeadcount = (members: readonly { status: string }[] | null | undefined): number | null =>
-  members ? members.filter((m) => m.status === 'accepted').length : null;
+/** A member with the accepted headcount (null without a list), not one, or unknown. */
+export type Membership = { count: number | null } | 'not-member' | 'unknown';
 
-let held: string | null = null;
-
-async function lobbyStep(lobby: PocketLobby | null): Promise<void> {
-  if (lobby) await AsyncStorage.setItem(LOBBY_KEY, JSON.stringify(lobby));
-  else await AsyncStorage.removeItem(LOBBY_KEY);
-  const id = lobby?.id ?? null;
-  if (id !== held) recordClientEvent('lobby', { action: id ? 'start' : 'stop' });
-  held = id;
-  await reconcile();
+/** Asks the server at most once per check interval; a failed check is not repeated sooner. */
+export async function stillMember(id: string, now: number): Promise<Membership> {
+  if (now - (await readInstant(CHECKED_KEY, now)) < LOBBY_MEMBER_CHECK_MS) return 'unknown';
+  await AsyncStorage.setItem(CHECKED_KEY, String(now));
+  try {
+    const { myLobby } = await gqlRequest(MY_LOBBY);
+    if (!myLobby || myLobby.id !== id || myLobby.viewerStatus !== 'accepted') return 'not-member';
+    return { count: lobbyHeadcount(myLobby.members ?? null) };
+  } catch {
+    return 'unknown';
+  }
 }
 
 /**
  * Hands the publisher the lobby at once, then stores it and puts the pocket task in step, after
- * the syncs before it; never rejects.
+ * the steps before it; never rejects.
  */
 export function syncLobbyTask(lobby: PocketLobby | null): Promise<void> {
-  setLobby(lobby);
-  return onPocketChain(() => lobbyStep(lobby));
+  const record: PocketLobby | null = lobby
+    ? { id: lobby.id, endsAt: lobby.endsAt, ...(lobby.members !== undefined ? { members: lobby.members } : {}) }
+    : null;
+  setLobby(record);
+  return onPocketChain(async () => {
+    await put(LOBBY_KEY, record);
+    await noteLobby(record, 'gone');
+    setLobby(record);
+    await apply();
+  });
 }
-
-// A sign-out leaves nothing of the last rider's lobby for the next one.
-onSessionChange((signedIn) => {
-  if (signedIn) return;
-  held = null;
-  void onPocketChain(() => AsyncStorage.removeItem(LOBBY_KEY));
-});

@@ -1,35 +1,39 @@
-import * as Location from 'expo-location';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { POCKET_TASK } from '@ride/notice';
-import { getCurrentRide, reconcileOnLaunch } from '@ride/recorder';
+import { serverMs } from '@notify/serverInstant';
+import { sharingEndsAt } from '@realtime/policy';
+import { setCheckIn, setLobby, setSharing } from '@realtime/publisher';
 
-let chain: Promise<unknown> = Promise.resolve();
+import { apply } from './apply';
+import { onPocketChain } from './chain';
+import { CHECK_IN_KEY, LOBBY_KEY, SHARING_KEY } from './keys';
+import { noteLobby } from './lobby';
+import { readCheckIn, readLobby, readSharing } from './records';
 
-/** Whether a stored lobby, timed share or check-in needs the pocket task: none is kept yet. */
-const pocketNeeded = (): boolean => false;
-
-async function started(): Promise<boolean> {
-  try {
-    return await Location.hasStartedLocationUpdatesAsync(POCKET_TASK);
-  } catch {
-    return false;
+async function reconcileStep(): Promise<void> {
+  const now = Date.now();
+  let lobby = await readLobby();
+  if (lobby && !(serverMs(lobby.endsAt) > now)) {
+    await AsyncStorage.removeItem(LOBBY_KEY);
+    await noteLobby(null, 'ended');
+    lobby = null;
   }
+  setLobby(lobby);
+  let sharing = await readSharing();
+  if (sharing && sharingEndsAt(sharing, now) === null) {
+    await AsyncStorage.removeItem(SHARING_KEY);
+    sharing = null;
+  }
+  setSharing(sharing);
+  let checkIn = await readCheckIn();
+  if (checkIn && !(serverMs(checkIn.endsAt) > now)) {
+    await AsyncStorage.removeItem(CHECK_IN_KEY);
+    checkIn = null;
+  }
+  setCheckIn(checkIn);
+  // Forced: a running task starts again with fresh options and notice text.
+  await apply(true);
 }
 
-/** The reconcile step itself, for steps already on the chain. */
-export async function reconcile(): Promise<void> {
-  if (pocketNeeded() || !(await started())) return;
-  await Location.stopLocationUpdatesAsync(POCKET_TASK);
-  // The ride task and the pocket task share the phone's location: a recording ride takes it back.
-  if ((await getCurrentRide())?.status === 'recording') await reconcileOnLaunch();
-}
-
-/** Runs one step of pocket mode after the ones before it; never rejects. */
-export function onPocketChain(work: () => Promise<void>): Promise<void> {
-  const step = chain.then(work).catch(() => undefined);
-  chain = step;
-  return step;
-}
-
-/** Puts the pocket task in step with what needs it, on pocket mode's own chain; never rejects. */
-export const reconcilePocketTask = (): Promise<void> => onPocketChain(reconcile);
+/** Drops ended records and starts, restarts or stops the pocket task; never rejects. */
+export const reconcilePocketTask = (): Promise<void> => onPocketChain(reconcileStep);

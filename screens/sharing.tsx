@@ -1,0 +1,5 @@
+import { Sharing } from '@realtime/sharing';
+
+export default function SharingRoute() {
+  return <Sharing />;
+}
