@@ -1,0 +1,3 @@
+// Where home is: the address search and the map that places the home point.
+export { HomeSearch } from './HomeSearch';
+export { homeStart, placeLabel, routePoint } from './start';
