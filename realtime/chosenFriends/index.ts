@@ -15,3 +15,4 @@ export {
   type CandidateRow,
   type FollowerPage,
 } from './rules';
+export { ChosenFriends } from './ChosenFriends';

@@ -87,4 +87,4 @@ const ERROR_TEXT: Readonly<Record<string, string>> = {
 };
 
 export const chosenErrorText = (code: string | null | undefined): string =>
-  (code ? ERROR_TEXT[code] : undefined) ?? 'Non riesco a salvare: riprova.';
+  (code && Object.hasOwn(ERROR_TEXT, code) ? ERROR_TEXT[code] : undefined) ?? 'Non riesco a salvare: riprova.';
