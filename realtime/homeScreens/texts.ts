@@ -25,3 +25,23 @@ export const AT_HOME_DIALOG = {
   message: 'Metto la Zona casa dove sei. Se sei a un evento o in giro, proteggerei il posto sbagliato.',
   confirm: 'Sì, sono a casa',
 } as const;
+
+export const HOME_ZONE_TEXT = {
+  title: 'La tua casa',
+  hint: 'Sposta la mappa sotto la casa',
+  locate: 'Metti la casa dove sei adesso',
+  defaultLabel: 'Centra la casa dove lasci il mezzo',
+  help: 'Sposta la mappa sotto la casa. Se il cerchio è spostato, copre la zona sbagliata.',
+  save: 'Salva la casa',
+  back: 'Indietro',
+  cancel: 'Annulla',
+  radius: '500 m',
+  noFix: 'Non trovo dove sei',
+  noFixMessage: 'Per mettere la casa qui mi serve dove sei adesso. Cercala per indirizzo.',
+  searchAddress: "Cerco l'indirizzo",
+  notNow: 'Non ora',
+  no: 'No',
+  eventTitle: (title: string) => `Qui c'è il ritrovo di «${title}»`,
+  eventMessage: "Sei all'evento? Allora la casa cercala per indirizzo.",
+  liveHere: 'Abito qui',
+} as const;
