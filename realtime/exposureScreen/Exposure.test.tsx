@@ -194,6 +194,17 @@ describe('saving', () => {
   });
 });
 
+describe('background notice', () => {
+  test('read at each showing: a share allowed only in the foreground warns; hidden it does not', async () => {
+    locationControl.set('background', { status: 'denied', canAskAgain: false });
+    world.settings = { ...world.settings, mode: 'crew' };
+    await open();
+    expect(await screen.findByText('Il telefono può fermarmi', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /^Nascosto/ }));
+    expect(screen.queryByText('Il telefono può fermarmi')).toBeNull();
+  });
+});
+
 describe('home question', () => {
   const zoneOnNoHome = async () => {
     world.settings = { ...world.settings, isRefugeEnabled: true };
