@@ -1,3 +1,9 @@
 export { useMe, useMeId } from './query';
 export type { DataExport, ProBadgeType, UserProfileType, UsernameCheck } from './types';
-export { useCompleteOnboarding, type CompleteOnboardingInput } from './writes';
+export {
+  useCompleteOnboarding,
+  useSetShowFriends,
+  useSetShowSuggestions,
+  useSetSuggestible,
+  type CompleteOnboardingInput,
+} from './writes';

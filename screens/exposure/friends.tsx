@@ -1,0 +1,5 @@
+import { ChosenFriends } from '@realtime/chosenFriends';
+
+export default function ChosenFriendsRoute() {
+  return <ChosenFriends />;
+}
