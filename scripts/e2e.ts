@@ -241,6 +241,21 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.goto(`${backend.url}/garage`);
       await page.getByRole('button', { name: /^Spider Rossa, auto/ }).waitFor({ timeout: STEP_MS });
     });
+    await step('vehicle-added', async () => {
+      await page.getByRole('button', { name: 'Nuovo veicolo' }).click();
+      await page.getByRole('radio', { name: 'Moto' }).click();
+      await page.getByRole('button', { name: 'Ducati' }).click();
+      await page.getByLabel('Modello', { exact: true }).fill('Monster');
+      await page.getByRole('button', { name: 'Aggiungi' }).click();
+      // the tab opens the new vehicle's page once its pass is there
+      await page.waitForURL((url) => url.pathname.startsWith('/garage/'), { timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Registra' }).waitFor({ timeout: STEP_MS });
+      await waitUntil(() => backend.server.gqlCalls('UpsertVehicle').some((c) => isNamed(c.variables, 'Monster')));
+    });
+    await step('vehicle-added-pass', async () => {
+      await page.goto(`${backend.url}/garage`);
+      await page.getByRole('button', { name: /^Monster, moto/ }).waitFor({ timeout: STEP_MS });
+    });
     await step('friend-vehicle-liked', async () => {
       await page.goto(`${backend.url}/public-vehicle/pv-demo-bea`);
       await page.getByText('Triumph Bonneville').first().waitFor({ timeout: STEP_MS });
@@ -358,6 +373,9 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
     });
   },
 ];
+
+const isNamed = (variables: Record<string, unknown>, name: string) =>
+  (variables.input as { name?: unknown } | undefined)?.name === name;
 
 /** Polls a condition a rider would see come true, up to one step's time. */
 async function waitUntil(check: () => boolean | Promise<boolean>): Promise<void> {

@@ -94,6 +94,14 @@ describe('before the dossier', () => {
     expect(await screen.findByText('Garage')).toBeOnTheScreen();
   });
 
+  test('a card still cached, such as the one its own delete left, gives way once the server no longer knows it', async () => {
+    client.setQueryData(['dossier', 'v2'], dossier(panda));
+    answer([hornet]);
+    render('/vehicle/v2');
+    expect(await screen.findByText("Questo veicolo non c'è più", {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(screen.queryByText('Colore del mezzo')).toBeNull();
+  });
+
   test('any other failure: "La scheda non si carica", and "Riprova" loads the card', async () => {
     server.gql('Vehicles', { data: { myVehicles: [hornet] } });
     server.gql('VehicleDossier', { errors: [{ message: 'INTERNAL' }] });

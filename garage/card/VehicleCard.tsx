@@ -85,11 +85,13 @@ export function VehicleCard({ id, hero }: { id: string; hero?: string }) {
   const refresh = () => Promise.all([dossier.refetch(), expenses.refetch()]);
   const empty = <Header title="" onBack={back} />;
 
-  if (dossier.data) return <LoadedCard d={dossier.data} hero={hero} refresh={refresh} />;
+  // the server's word that it is gone outweighs a copy still cached, such as one kept by its own delete
+  const notFound = dossier.isError && isNotFound(dossier.error);
+  if (dossier.data && !notFound) return <LoadedCard d={dossier.data} hero={hero} refresh={refresh} />;
   return (
     <Screen header={empty} onRefresh={refresh}>
       <View style={styles.page}>
-        {dossier.isError && isNotFound(dossier.error) ? (
+        {notFound ? (
           <Notice
             tone="bad"
             title={CARD_TEXT.goneTitle}

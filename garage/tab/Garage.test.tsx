@@ -257,6 +257,20 @@ describe('an open pass', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: /^Panda/ })).not.toBeOnTheScreen());
   });
 
+  test('the network going while the menu is open keeps the menu, and its delete still goes through', async () => {
+    answer([hornet, panda]);
+    render();
+    await screen.findByText('Panda');
+    fireEvent.press(pass(/^Panda/));
+    fireEvent.press(await screen.findByRole('button', { name: 'Scelte per Panda' }));
+    await screen.findByRole('menuitem', { name: /^Elimina il veicolo/ });
+    act(() => netInfoControl.offline());
+    fireEvent.press(await screen.findByRole('menuitem', { name: /^Elimina il veicolo/ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Elimina' }));
+    expect(await screen.findByText('Veicolo eliminato')).toBeOnTheScreen();
+    expect(await storedQueue()).toMatchObject([{ type: 'delete-vehicle', payload: { id: 'v2' } }]);
+  });
+
   test('the odometer counts up from the figure last shown only when it rose', async () => {
     answer([hornet]);
     render();

@@ -48,6 +48,19 @@ test('a write sent twice with the same id is kept once, and another process can 
   expect(writes).toEqual([expect.objectContaining({ operationName: 'UpsertRide', id: 'r-new', times: 2 })]);
 });
 
+test('a vehicle upserted under a new id joins the garage list', async () => {
+  const upsert = {
+    query: 'mutation UpsertVehicle($input: VehicleInput!) { upsertVehicle(input: $input) { id } }',
+    operationName: 'UpsertVehicle',
+    variables: { input: { id: 'v-new', name: 'Monster', kind: 'moto', status: 'posseduto' } },
+  };
+  await post('/graphql', upsert);
+  const list = await post('/graphql', { query: 'query Vehicles { myVehicles { id } }', operationName: 'Vehicles' });
+  const ids = ((await list.json()) as { data: { myVehicles: { id: string }[] } }).data.myVehicles.map((v) => v.id);
+  expect(ids).toHaveLength(3);
+  expect(ids.at(-1)).toBe('v-new');
+});
+
 test('each start begins from a fresh world', async () => {
   backend.world.vehicles.length = 0;
   const other = await startDemoBackend();

@@ -303,12 +303,13 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     };
   });
 
-  // A rename lands in the world, so the garage shows it on the next read.
+  // A rename or a new vehicle lands in the world, so the garage shows it on the next read.
   server.gql('UpsertVehicle', (call) => {
     const input = (call.variables.input ?? {}) as Record<string, unknown>;
     const at = world.vehicles.findIndex((v) => v.id === input.id);
     const merged = { ...(at >= 0 ? world.vehicles[at] : {}), ...input };
     if (at >= 0) world.vehicles[at] = merged;
+    else world.vehicles.push(merged);
     return { data: { upsertVehicle: merged } };
   });
   // A friend's vehicle as its public page shows it, and its likes.
