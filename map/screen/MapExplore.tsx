@@ -116,7 +116,7 @@ export function MapExplore() {
 
   const [picked, setPickedState] = useState<MapPick | null>(null);
   const setPicked = useCallback((pick: MapPick | null) => setPickedState(pick), []);
-  const { saved, toggleLayer } = useMapSaved(picked, setPicked);
+  const { saved, pickView, pickLayers, toggleLayer } = useMapSaved(picked, setPicked);
 
   const ride = useRideRecorder();
   const mapRide = useMapRide({ ride, focused: tabFocused, foreground });
@@ -142,6 +142,7 @@ export function MapExplore() {
   const [searchOpen, setSearchOpen] = useState(false);
   const [styleOpen, setStyleOpen] = useState(false);
   const [liveListOpen, setLiveListOpen] = useState(false);
+  const closeStyle = useCallback(() => setStyleOpen(false), []);
   const [lastPose, setLastPose] = useState<Pose | null>(null);
   const [savedPlaces, setSavedPlaces] = useState<PlaceType[]>([]);
 
@@ -600,7 +601,17 @@ export function MapExplore() {
       )}
       <FuelSheet view={fuelView} offline={!online} onAction={onAction} onClose={() => setPicked(null)} />
       {saved && layers ? (
-        <MapStyleSheet visible={styleOpen} layers={layers} onToggle={toggleLayer} onClose={() => setStyleOpen(false)} />
+        <MapStyleSheet
+          visible={styleOpen}
+          view={saved.view}
+          layers={saved.layers}
+          zone={zone}
+          pins={pinList}
+          here={here ?? saved.start?.center ?? null}
+          onView={pickView}
+          onLayers={pickLayers}
+          onClose={closeStyle}
+        />
       ) : null}
       <MapLiveList
         visible={liveListOpen}
