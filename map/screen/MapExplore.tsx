@@ -25,7 +25,8 @@ import { useOwnPointer, type PointerSample, type Pose } from '@map/nav/pointer';
 import { MapRide } from '@map/nav/ride';
 import { useOfflineZone, refreshOfflineZone } from '@map/offline';
 import { cardIntent, cardOf, markKey, type CardIntent, type LatLng, type MapPick } from '@map/picks';
-import { shownPins } from '@map/pins';
+import { PinSheet, useMapPinForm } from '@map/pinForm';
+import { shownPins, useMapPins } from '@map/pins';
 import { loadSaved, savePlace, unsavePlace, SAVED_MAX } from '@map/search';
 import { cameraMs, signScheme } from '@map/style';
 import type { PlaceType } from '@map/types';
@@ -57,7 +58,6 @@ import {
 import { MAP_AWAKE_TAG, mapCamera, mapMode, rideResumeIn, splitOf } from './rules';
 import { MAP_SCREEN_TEXT } from './texts';
 import { useMapLocation } from './useMapLocation';
-import { useMapPins } from './useMapPins';
 import { START_ZOOM, useMapSaved } from './useMapSaved';
 
 /** Holds the map presence while mounted. */
@@ -114,8 +114,7 @@ export function MapExplore() {
   );
   const focused = tabFocused;
 
-  const [picked, setPickedState] = useState<MapPick | null>(null);
-  const setPicked = useCallback((pick: MapPick | null) => setPickedState(pick), []);
+  const [picked, setPicked] = useState<MapPick | null>(null);
   const { saved, pickView, pickLayers, toggleLayer } = useMapSaved(picked, setPicked);
 
   const ride = useRideRecorder();
@@ -159,6 +158,7 @@ export function MapExplore() {
 
   const pins = useMapPins();
   const pinList = useMemo(() => pins ?? [], [pins]);
+  const pinForm = useMapPinForm({ pins, setPicked, riding });
 
   const eventId = picked?.type === 'event' ? picked.id : null;
   const clearEvent = useCallback((id: string | null) => (id === null ? setPicked(null) : undefined), [setPicked]);
@@ -388,11 +388,12 @@ export function MapExplore() {
           return;
         }
         case 'addPin':
+          return pinForm.askAddPin(intent.at, intent.address);
         case 'editPin':
-          return;
+          return pinForm.editPin(intent.form);
       }
     },
-    [router, mapRide, frame, joining, savedPlaces],
+    [router, mapRide, frame, joining, savedPlaces, pinForm],
   );
 
   const onAction = useCallback(
@@ -423,7 +424,6 @@ export function MapExplore() {
     (sign: MapEvent) => setPicked({ type: 'event', id: sign.id, sign: sign as never }),
     [setPicked],
   );
-  const onLongPress = useCallback((at: LatLng) => setPicked({ type: 'point', at }), [setPicked]);
   const onPersonPress = useCallback(
     (id: string) => (riding ? undefined : setPicked({ type: 'person', id })),
     [riding, setPicked],
@@ -496,7 +496,7 @@ export function MapExplore() {
           picked={picked}
           onPick={onPick}
           onMapPress={() => setPicked(null)}
-          onLongPress={riding ? undefined : onLongPress}
+          onLongPress={pinForm.onLongPress}
           onEventPress={onEventPress}
           onReady={() => setFirstTilesMs((ms) => ms ?? Date.now() - shownAt)}
           onRegionChange={(bounds: Bounds, zoom: number) => setRegion({ bounds, zoom })}
@@ -613,6 +613,7 @@ export function MapExplore() {
           onClose={closeStyle}
         />
       ) : null}
+      <PinSheet {...pinForm.sheet} />
       <MapLiveList
         visible={liveListOpen}
         liveOn={!!layers?.live}
