@@ -57,7 +57,7 @@ import {
 } from './MapLiveReaders';
 import { MAP_AWAKE_TAG, mapCamera, mapMode, rideResumeIn, splitOf } from './rules';
 import { MAP_SCREEN_TEXT } from './texts';
-import { useMapLocation } from './useMapLocation';
+import { useMapLocation, useMapLocationReads } from './useMapLocation';
 import { START_ZOOM, useMapSaved } from './useMapSaved';
 
 /** Holds the map presence while mounted. */
@@ -122,7 +122,8 @@ export function MapExplore() {
   const rideOpen = ride.current !== null;
   const riding = rideOpen || mapRide.meeting !== null;
 
-  const location = useMapLocation(tabFocused);
+  const location = useMapLocation();
+  useMapLocationReads(location, tabFocused);
   const located = location.permission === 'granted';
   const eventsOnly = useEventsOnly(false);
   const mode = mapMode({ riding, modeId: null, eventsOnly: eventsOnly.on, lobby: false });
@@ -340,9 +341,11 @@ export function MapExplore() {
 
   const go = useCallback(async () => {
     const answer = await askLocation('ride');
+    if (answer === 'skipped') return;
+    await location.afterAsk(answer);
     if (answer !== 'granted') return;
     await ride.start();
-  }, [ride]);
+  }, [ride, location]);
 
   const onPick = useCallback(
     (pick: MapPick | null) => {
