@@ -10,8 +10,9 @@ import {
   type CacheSettings,
   type CurveCollection,
 } from '@map/curves';
+import { curvesInView } from '@map/labels';
 import { pricePoints } from '@map/layers';
-import { pinFeatures, type MapPinType } from '@map/pins';
+import { matchPins, pinFeatures, pinsByDistance, withQueuedPins, type MapPinType } from '@map/pins';
 import { buildStyle, type MapViewId } from '@map/style';
 
 import { bench } from './measure';
@@ -91,4 +92,46 @@ test('pinFeatures of 200 pins, with distances from the rider', async () => {
     createdAt: null,
   }));
   await bench('pinFeatures of 200 pins', () => pinFeatures(pins, [45.2, 9.1]), FRAME);
+});
+
+const benchPins: MapPinType[] = Array.from({ length: 200 }, (_, i) => ({
+  id: `p${i}`,
+  lat: 45 + i / 500,
+  lng: 9 + i / 700,
+  label: i % 3 === 0 ? `Rifugio numero ${i} sopra il passo` : `Sosta ${i}`,
+  color: 'teal',
+  address: i % 2 ? `Via Roma ${i}, Bormio` : null,
+  createdAt: '2026-06-01T10:00:00Z',
+}));
+
+test('withQueuedPins of 200 fetched pins and 300 queued pin items', async () => {
+  const items = Array.from({ length: 300 }, (_, i) =>
+    i % 5 === 0
+      ? { type: 'delete-map-pin', payload: { id: `p${i % 200}` } }
+      : {
+          type: 'map-pin',
+          payload: { id: `p${(i * 7) % 260}`, lat: 45.1, lng: 9.2, label: `Nuovo ${i}`, color: 'red', address: null },
+        },
+  );
+  await bench('withQueuedPins of 200 pins with 300 queued items', () => withQueuedPins(benchPins, items), FRAME);
+});
+
+test('pinsByDistance and matchPins over 200 pins', async () => {
+  await bench('pinsByDistance of 200 pins', () => pinsByDistance(benchPins, [45.2, 9.1]), FRAME);
+  await bench('matchPins of 200 pins', () => matchPins(benchPins, 'rifugio', [45.2, 9.1]), FRAME);
+});
+
+test('curvesInView over 9 cells of 2,000 curve features', async () => {
+  const features = Array.from({ length: 9 * 2000 }, (_, i) => ({
+    type: 'Feature',
+    properties: { name: `SP${i % 2000}`, curv: (i % 40) * 500, km: 3.2 },
+    geometry: {
+      type: 'LineString',
+      coordinates: [
+        [9 + (i % 9) / 10, 45 + (i % 2000) / 1e4],
+        [9.01 + (i % 9) / 10, 45.01 + (i % 2000) / 1e4],
+      ],
+    },
+  }));
+  await bench('curvesInView of 18,000 features', () => curvesInView(features, [9.2, 45.05, 9.6, 45.15]), FRAME);
 });

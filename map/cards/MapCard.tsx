@@ -45,11 +45,17 @@ export function MapCard({ view, markKey, busy = null, bottom, room, onAction, on
   const [viewport, setViewport] = useState(0);
   const spokenKey = useRef<string | null>(null);
 
+  // Each newly picked item is announced once; the same one picked again after a close is new.
+  const title = view?.title ?? null;
   useEffect(() => {
-    if (!view || !markKey || spokenKey.current === markKey) return;
+    if (title === null) {
+      spokenKey.current = null;
+      return;
+    }
+    if (spokenKey.current === markKey) return;
     spokenKey.current = markKey;
-    AccessibilityInfo.announceForAccessibility?.(view.title);
-  }, [markKey, view]);
+    AccessibilityInfo.announceForAccessibility?.(title);
+  }, [markKey, title]);
   useEffect(() => {
     if (!view) onHeight?.(0);
   }, [view, onHeight]);

@@ -1,24 +1,62 @@
-import { StyleSheet, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
 
-import { LAYER_CHIPS, type LayerFlag, type MapLayers } from '@map/layers';
-import { Chip } from '@ui/Chip';
-import { Sheet } from '@ui/sheet';
+import type { MapLayers } from '@map/layers';
+import { layersZoneRow, type OfflineZoneModel } from '@map/offline';
+import { pinsLayersRow, type MapPinType } from '@map/pins';
+import type { MapViewId } from '@map/style';
 
-import { CHROME_TEXT } from './texts';
+import { StyleLayersSheet } from './StyleLayersSheet';
 
-type Props = { visible: boolean; layers: MapLayers; onToggle: (flag: LayerFlag) => void; onClose: () => void };
+type Props = {
+  visible: boolean;
+  view: MapViewId;
+  layers: MapLayers;
+  zone: OfflineZoneModel;
+  /** empty while unknown */
+  pins: readonly MapPinType[];
+  here: readonly [number, number] | null;
+  onView: (view: MapViewId) => void;
+  onLayers: (layers: MapLayers) => void;
+  onClose: () => void;
+};
 
-/** The overlays of the map, each a switch. */
-export function MapStyleSheet({ visible, layers, onToggle, onClose }: Props) {
+/** The map tab's style and layers sheet, with its offline-zone and pins rows. */
+export function MapStyleSheet({ visible, view, layers, zone, pins, here, onView, onLayers, onClose }: Props) {
+  const router = useRouter();
+  const zoneRow = useMemo(() => layersZoneRow(zone), [zone]);
+  const onOpenOffline = useMemo(
+    () =>
+      zoneRow
+        ? () => {
+            onClose();
+            router.push('/offline-zone');
+          }
+        : undefined,
+    [zoneRow, onClose, router],
+  );
+  const pinsRow = useMemo(
+    () => ({
+      ...pinsLayersRow(pins, here),
+      onOpen: () => {
+        onClose();
+        router.push('/pins');
+      },
+    }),
+    [pins, here, onClose, router],
+  );
   return (
-    <Sheet visible={visible} name="map-style" title={CHROME_TEXT.layers} onClose={onClose}>
-      <View style={styles.chips}>
-        {LAYER_CHIPS.map(({ key, label }) => (
-          <Chip key={key} label={label} on={layers[key]} onPress={() => onToggle(key)} />
-        ))}
-      </View>
-    </Sheet>
+    <StyleLayersSheet
+      visible={visible}
+      view={view}
+      layers={layers}
+      zoneLabel={zoneRow?.label}
+      zoneSubtitle={zoneRow?.subtitle ?? undefined}
+      onOpenOffline={onOpenOffline}
+      pinsRow={pinsRow}
+      onView={onView}
+      onLayers={onLayers}
+      onClose={onClose}
+    />
   );
 }
-
-const styles = StyleSheet.create({ chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingVertical: 12 } });

@@ -1,7 +1,9 @@
-// What stands over the map tab's map: the top bar, the go area and the status notice.
+// What stands over the map tab's map: the top bar, the go area, the status notice and the style sheet.
 export { MapGo } from './MapGo';
 export { MapNotice } from './MapNotice';
 export { MapTop, type TopChip } from './MapTop';
-export { avatarLabel, CHROME_TEXT, openEventsChip } from './texts';
+export { avatarLabel, CHROME_TEXT, openEventsChip, STYLE_SHEET_TEXT } from './texts';
 export { MapSearch } from './MapSearch';
 export { MapStyleSheet } from './MapStyleSheet';
+export { FAMILY_LABEL, StyleLayersSheet, type StyleLayersSheetProps } from './StyleLayersSheet';
+export { StylePreview } from './StylePreview';

@@ -31,3 +31,15 @@ export function avatarLabel(name: string, seen: boolean): string {
   const who = name.trim();
   return `${who === '' ? state : `${who}, ${state.toLowerCase()}`}. ${CHROME_TEXT.change}`;
 }
+
+export const STYLE_SHEET_TEXT = {
+  title: 'Tipo di mappa',
+  style: 'Stile',
+  styleGroup: 'Stile della mappa',
+  games: 'Stili da gioco',
+  pins: 'I miei pin',
+  stops: 'Soste',
+  price: 'Prezzo sui benzinai',
+  priceNote: 'Il prezzo self del carburante scelto, il servito dove manca. Lo tengo sul telefono.',
+  offline: 'Senza rete',
+} as const;

@@ -47,5 +47,5 @@ export {
   type PoiKind,
 } from './kinds';
 export { pillLayout, pillPaint } from './pills';
-export { readLayers } from './readLayers';
+export { readLayers, writeLayers } from './readLayers';
 export { remember } from './remember';

@@ -40,3 +40,25 @@ export function priceUpdate(tags: unknown, now: Date): { stale: string | null; n
   const when = days <= 0 ? `oggi${clock}` : days === 1 ? `ieri${clock}` : `${elided ? "l'" : 'il '}${label}`;
   return { stale: null, note: joinDot([`Aggiornati ${when}`, SOURCE]) };
 }
+
+const dateLabel = (d: Date) => `${d.getDate()} ${MONTHS_SHORT[d.getMonth()] ?? ''}`;
+const clockLabel = (d: Date) => `${d.getHours()}:${two(d.getMinutes())}`;
+
+/** The short source note of a station's prices, with their day when known. */
+export function priceNote(tags: unknown): string {
+  const t = isRecord(tags) ? tags : {};
+  const day = typeof t.price_date === 'string' ? localDay(t.price_date) : null;
+  if (!day) return 'prezzi MIMIT';
+  const label = dateLabel(day);
+  return `prezzi MIMIT ${/^(1|8|11) /.test(label) ? "dell'" : 'del '}${label}`;
+}
+
+/** A day text as its date; a moment as its date when over a day old, else as its time. */
+export function priceAge(when: Date | string, now: Date): string {
+  if (typeof when === 'string') {
+    const day = localDay(when);
+    return day ? dateLabel(day) : '';
+  }
+  if (Number.isNaN(when.getTime())) return '';
+  return now.getTime() - when.getTime() > DAY_MS ? dateLabel(when) : clockLabel(when);
+}

@@ -1,5 +1,6 @@
 // The user's map pins: the rules every pin screen shares, their texts, and the layer that draws them.
 export { MAP_PINS_MAX, pinLimitLine } from '@map/pinLimit';
+export { deleteMapPin, saveMapPin, useMapPins, type MapPinInput } from './data';
 export { FAR, MID_ZOOM, NEAR_ZOOM, pinFeatures, pinIconSize, shortLabel, type PinFeature } from './features';
 export { PinLayer, pinLayers, PINS_SOURCE } from './PinLayer';
 export {
@@ -27,8 +28,11 @@ export {
   LIMIT_DIALOG,
   LONG_PRESS_NOTE,
   NO_PINS,
+  PIN_REMOVE_FAILED,
   PIN_REMOVED,
+  PIN_SAVE_FAILED,
   PIN_SAVED,
+  PIN_SHEET_TEXT,
   PINS_ROW_TEXT,
   removeDialog,
 } from './texts';

@@ -34,3 +34,18 @@ export const PINS_ROW_TEXT = {
   byDistance: 'dal più vicino',
   byDate: 'dal più recente',
 } as const;
+
+// Said when the write could not even be stored on the phone.
+export const PIN_SAVE_FAILED = 'Non ho potuto salvare il pin: rifallo.';
+export const PIN_REMOVE_FAILED = "Non ho potuto salvare l'eliminazione del pin: rifallo.";
+
+export const PIN_SHEET_TEXT = {
+  create: 'Nuovo pin',
+  edit: 'Modifica il pin',
+  label: 'Etichetta',
+  color: 'Colore',
+  save: 'Salva',
+  remove: 'Togli il pin',
+  keep: 'Tienilo',
+  counter: (n: number, max: number) => `${n} caratteri su ${max}`,
+} as const;

@@ -25,7 +25,8 @@ import { useOwnPointer, type PointerSample, type Pose } from '@map/nav/pointer';
 import { MapRide } from '@map/nav/ride';
 import { useOfflineZone, refreshOfflineZone } from '@map/offline';
 import { cardIntent, cardOf, markKey, type CardIntent, type LatLng, type MapPick } from '@map/picks';
-import { shownPins } from '@map/pins';
+import { PinSheet, useMapPinForm } from '@map/pinForm';
+import { shownPins, useMapPins } from '@map/pins';
 import { loadSaved, savePlace, unsavePlace, SAVED_MAX } from '@map/search';
 import { cameraMs, signScheme } from '@map/style';
 import type { PlaceType } from '@map/types';
@@ -56,8 +57,7 @@ import {
 } from './MapLiveReaders';
 import { MAP_AWAKE_TAG, mapCamera, mapMode, rideResumeIn, splitOf } from './rules';
 import { MAP_SCREEN_TEXT } from './texts';
-import { useMapLocation } from './useMapLocation';
-import { useMapPins } from './useMapPins';
+import { useMapLocation, useMapLocationReads } from './useMapLocation';
 import { START_ZOOM, useMapSaved } from './useMapSaved';
 
 /** Holds the map presence while mounted. */
@@ -114,16 +114,16 @@ export function MapExplore() {
   );
   const focused = tabFocused;
 
-  const [picked, setPickedState] = useState<MapPick | null>(null);
-  const setPicked = useCallback((pick: MapPick | null) => setPickedState(pick), []);
-  const { saved, toggleLayer } = useMapSaved(picked, setPicked);
+  const [picked, setPicked] = useState<MapPick | null>(null);
+  const { saved, pickView, pickLayers, toggleLayer } = useMapSaved(picked, setPicked);
 
   const ride = useRideRecorder();
   const mapRide = useMapRide({ ride, focused: tabFocused, foreground });
   const rideOpen = ride.current !== null;
   const riding = rideOpen || mapRide.meeting !== null;
 
-  const location = useMapLocation(tabFocused);
+  const location = useMapLocation();
+  useMapLocationReads(location, tabFocused);
   const located = location.permission === 'granted';
   const eventsOnly = useEventsOnly(false);
   const mode = mapMode({ riding, modeId: null, eventsOnly: eventsOnly.on, lobby: false });
@@ -142,6 +142,7 @@ export function MapExplore() {
   const [searchOpen, setSearchOpen] = useState(false);
   const [styleOpen, setStyleOpen] = useState(false);
   const [liveListOpen, setLiveListOpen] = useState(false);
+  const closeStyle = useCallback(() => setStyleOpen(false), []);
   const [lastPose, setLastPose] = useState<Pose | null>(null);
   const [savedPlaces, setSavedPlaces] = useState<PlaceType[]>([]);
 
@@ -158,6 +159,7 @@ export function MapExplore() {
 
   const pins = useMapPins();
   const pinList = useMemo(() => pins ?? [], [pins]);
+  const pinForm = useMapPinForm({ pins, setPicked, riding });
 
   const eventId = picked?.type === 'event' ? picked.id : null;
   const clearEvent = useCallback((id: string | null) => (id === null ? setPicked(null) : undefined), [setPicked]);
@@ -339,9 +341,11 @@ export function MapExplore() {
 
   const go = useCallback(async () => {
     const answer = await askLocation('ride');
+    if (answer === 'skipped') return;
+    await location.afterAsk(answer);
     if (answer !== 'granted') return;
     await ride.start();
-  }, [ride]);
+  }, [ride, location]);
 
   const onPick = useCallback(
     (pick: MapPick | null) => {
@@ -387,11 +391,12 @@ export function MapExplore() {
           return;
         }
         case 'addPin':
+          return pinForm.askAddPin(intent.at, intent.address);
         case 'editPin':
-          return;
+          return pinForm.editPin(intent.form);
       }
     },
-    [router, mapRide, frame, joining, savedPlaces],
+    [router, mapRide, frame, joining, savedPlaces, pinForm],
   );
 
   const onAction = useCallback(
@@ -422,7 +427,6 @@ export function MapExplore() {
     (sign: MapEvent) => setPicked({ type: 'event', id: sign.id, sign: sign as never }),
     [setPicked],
   );
-  const onLongPress = useCallback((at: LatLng) => setPicked({ type: 'point', at }), [setPicked]);
   const onPersonPress = useCallback(
     (id: string) => (riding ? undefined : setPicked({ type: 'person', id })),
     [riding, setPicked],
@@ -495,7 +499,7 @@ export function MapExplore() {
           picked={picked}
           onPick={onPick}
           onMapPress={() => setPicked(null)}
-          onLongPress={riding ? undefined : onLongPress}
+          onLongPress={pinForm.onLongPress}
           onEventPress={onEventPress}
           onReady={() => setFirstTilesMs((ms) => ms ?? Date.now() - shownAt)}
           onRegionChange={(bounds: Bounds, zoom: number) => setRegion({ bounds, zoom })}
@@ -600,8 +604,19 @@ export function MapExplore() {
       )}
       <FuelSheet view={fuelView} offline={!online} onAction={onAction} onClose={() => setPicked(null)} />
       {saved && layers ? (
-        <MapStyleSheet visible={styleOpen} layers={layers} onToggle={toggleLayer} onClose={() => setStyleOpen(false)} />
+        <MapStyleSheet
+          visible={styleOpen}
+          view={saved.view}
+          layers={saved.layers}
+          zone={zone}
+          pins={pinList}
+          here={here ?? saved.start?.center ?? null}
+          onView={pickView}
+          onLayers={pickLayers}
+          onClose={closeStyle}
+        />
       ) : null}
+      <PinSheet {...pinForm.sheet} />
       <MapLiveList
         visible={liveListOpen}
         liveOn={!!layers?.live}

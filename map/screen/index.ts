@@ -2,5 +2,4 @@
 export { MapScreen } from './MapScreen';
 export { cameraPadding, mapCamera, mapMode, RIDE_RESUME_MS, rideResumeIn, splitOf, type MapMode } from './rules';
 export { MAP_SCREEN_TEXT } from './texts';
-export { useMapPins } from './useMapPins';
 export { START_ZOOM, useMapSaved, type MapSaved } from './useMapSaved';

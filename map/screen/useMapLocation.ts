@@ -1,70 +1,115 @@
-import * as Location from 'expo-location';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { askLocationOn, hasLocationPermission, locationServicesOn, WATCH_RETRY_MS } from '@realtime/position';
+import { hasFix, permissionOf, readPermission, type PermissionState } from '@map/live/notices';
+import { askLocationOn, locationPermission, locationServicesOn, WATCH_RETRY_MS } from '@realtime/position';
+import { positionWantedAfter, type AskAnswer } from '@shell/permissions';
 
-export const FIX_OK_MS = 30000;
 export const LOCATION_READ_MS = 15000;
-export type Permission = 'granted' | 'denied' | 'undetermined';
+export type Permission = PermissionState;
 
 /** The map's view of location: permission, services and whether a fix came lately. */
-export function useMapLocation(focused: boolean) {
+export function useMapLocation() {
   const [now, setNow] = useState(() => Date.now());
   const [permission, setPermission] = useState<Permission>('undetermined');
   const [servicesOn, setServicesOn] = useState(true);
   const [positionWanted, setPositionWanted] = useState(false);
-  const [fixAt, setFixAt] = useState<number | null>(null);
-  const [watchFrom] = useState(() => Date.now());
+  const [fixOk, setFixOk] = useState(true);
+  const lastFixAt = useRef<number | null>(null);
+  const [createdAt] = useState(() => Date.now());
+  const listeningSince = useRef<number>(createdAt);
+  const listening = permission === 'granted' && servicesOn;
 
-  const read = useCallback(async () => {
-    const [p, on] = await Promise.all([
-      Location.getForegroundPermissionsAsync().catch(() => null),
-      locationServicesOn().catch(() => true),
-    ]);
-    if (p) setPermission(p.status === 'granted' ? 'granted' : p.status === 'denied' ? 'denied' : 'undetermined');
-    setServicesOn(on);
-    setNow(Date.now());
-  }, []);
-
-  // Leaving the map forgets that a position was asked for.
-  if (!focused && positionWanted) setPositionWanted(false);
-
+  // A location that starts listening has 30 s to deliver a fix.
   useEffect(() => {
-    if (!focused) return;
-    // Read at once, after this commit.
-    void Promise.resolve().then(read);
-    const timer = setInterval(() => void read(), permission === 'granted' ? LOCATION_READ_MS : WATCH_RETRY_MS);
-    const app = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void read();
-    });
-    return () => {
-      clearInterval(timer);
-      app.remove();
-    };
-  }, [focused, permission, read]);
+    if (!listening) return;
+    listeningSince.current = Date.now();
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFixOk(true);
+  }, [listening]);
 
-  const askPosition = useCallback(async () => {
-    setPositionWanted(true);
-    const granted = await hasLocationPermission(true).catch(() => false);
-    await read();
-    return granted;
-  }, [read]);
-  const enableLocation = useCallback(async () => {
-    setServicesOn(await askLocationOn().catch(() => false));
+  const onFix = useCallback(() => {
+    lastFixAt.current = Date.now();
+    setFixOk(true);
   }, []);
-  const onFix = useCallback(() => setFixAt(Date.now()), []);
+  const askPosition = useCallback(async () => {
+    const answer = await locationPermission(true).catch(() => ({ granted: false, canAskAgain: false }));
+    setPermission(permissionOf(answer, true));
+    setPositionWanted(!answer.granted);
+    return answer.granted;
+  }, []);
+  const enableLocation = useCallback(async () => {
+    setServicesOn(await askLocationOn().catch(() => true));
+  }, []);
+  const afterAsk = useCallback(async (answer: AskAnswer) => {
+    setPositionWanted(positionWantedAfter(answer));
+    const read = await locationPermission(false).catch(() => null);
+    if (read) setPermission(permissionOf(read, true));
+  }, []);
 
-  const fixOk = now - Math.max(fixAt ?? watchFrom, watchFrom) < FIX_OK_MS;
+  const reads = useMemo(
+    () => ({
+      setNow,
+      setPermission,
+      setPositionWanted,
+      setServicesOn,
+      setFixOk,
+      startListening: () => {
+        listeningSince.current = Date.now();
+      },
+      fixAt: (at: number) => hasFix(lastFixAt.current, listeningSince.current, at),
+    }),
+    [],
+  );
   return {
     now,
     permission,
     positionWanted,
     servicesOn,
     fixOk,
-    listening: permission === 'granted' && servicesOn,
+    listening,
+    onFix,
     askPosition,
     enableLocation,
-    onFix,
+    afterAsk,
+    reads,
   };
+}
+
+export type MapLocation = ReturnType<typeof useMapLocation>;
+
+/** Keeps the location state current while the screen is focused and the app active. */
+export function useMapLocationReads(location: MapLocation, focused: boolean): void {
+  const { reads, permission } = location;
+  const granted = permission === 'granted';
+  useEffect(() => {
+    if (!focused) {
+      reads.setPositionWanted(false);
+      return undefined;
+    }
+    reads.startListening();
+    const read = () => {
+      if (AppState.currentState !== 'active') return;
+      void locationPermission(false).then(
+        (answer) => {
+          reads.setPermission((previous) => readPermission(previous, answer));
+          if (answer.granted) reads.setPositionWanted(false);
+        },
+        () => undefined,
+      );
+      void locationServicesOn().then(reads.setServicesOn, () => reads.setServicesOn(true));
+      const at = Date.now();
+      reads.setFixOk(reads.fixAt(at));
+      reads.setNow(at);
+    };
+    read();
+    const timer = setInterval(read, granted ? LOCATION_READ_MS : WATCH_RETRY_MS);
+    const app = AppState.addEventListener('change', (state) => {
+      if (state === 'active') read();
+    });
+    return () => {
+      clearInterval(timer);
+      app.remove();
+    };
+  }, [focused, granted, reads]);
 }

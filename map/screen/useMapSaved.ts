@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { CameraView } from '@map/base';
-import { LAYERS_KEY, readLayers, type LayerFlag, type MapLayers } from '@map/layers';
+import { readLayers, writeLayers, type LayerFlag, type MapLayers } from '@map/layers';
 import { closesOnLayers, type MapPick } from '@map/picks';
-import { MAP_VIEW_KEY, readMapView, type MapViewId } from '@map/style';
+import { readMapView, writeMapView, type MapViewId } from '@map/style';
 import { lastPosition } from '@realtime/position';
 
 export const START_ZOOM = 13;
@@ -30,13 +29,13 @@ export function useMapSaved(picked: MapPick | null, setPicked: (pick: MapPick | 
 
   const pickView = useCallback((view: MapViewId) => {
     setSaved((s) => (s ? { ...s, view } : s));
-    AsyncStorage.setItem(MAP_VIEW_KEY, view).catch(() => undefined);
+    writeMapView(view).catch(() => undefined);
   }, []);
   const pickLayers = useCallback(
     (layers: MapLayers) => {
       if (closesOnLayers(picked, saved?.layers, layers)) setPicked(null);
       setSaved((s) => (s ? { ...s, layers } : s));
-      AsyncStorage.setItem(LAYERS_KEY, JSON.stringify(layers)).catch(() => undefined);
+      writeLayers(layers).catch(() => undefined);
     },
     [picked, saved?.layers, setPicked],
   );

@@ -31,5 +31,5 @@ export {
   type MapViewEntry,
   type MapViewId,
 } from './views';
-export { MAP_VIEW_KEY, readMapView } from './readMapView';
+export { MAP_VIEW_KEY, parseMapView, readMapView, writeMapView } from './readMapView';
 export type { StyleDocument, StyleFilter, StyleLayer, StyleSource } from './styleTypes';

@@ -1,0 +1,20 @@
+// Short texts and small geometry of the map screens: prices, curves, roads, distances and padding.
+export { boundsMiddle, exploreTargets } from '@map/live/status';
+export { priceAge, priceNote, priceUpdate } from '@map/live/prices';
+export {
+  agoLabel,
+  attributionBelow,
+  byDistance,
+  curveDetail,
+  curveKm,
+  curvesInView,
+  CURVES_MAX,
+  distanceLabel,
+  elevation,
+  mapBottom,
+  roadName,
+  UNNAMED_ROAD,
+  type BottomInput,
+  type Box,
+  type CurveFeature,
+} from './labels';

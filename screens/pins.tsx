@@ -1,0 +1,5 @@
+import { Pins } from '@map/pinForm';
+
+export default function PinsRoute() {
+  return <Pins />;
+}
