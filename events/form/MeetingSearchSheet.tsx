@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useOnline } from '@core/useOnline';
 import { A3Text } from '@design/A3Text';
 import { Row } from '@design/row';
-import { loadRecent, loadSaved, saveRecent, useSearchPlaces } from '@map/search';
+import { keptMatching, saveRecent, useKeptPlaces, useSearchPlaces } from '@map/search';
 import type { PlaceType } from '@map/types';
-import { foldName } from '@people/candidates';
 import { Card } from '@ui/Card';
 import { Field } from '@ui/Field';
 import { Sheet } from '@ui/sheet';
@@ -20,30 +19,16 @@ export type MeetingSearchSheetProps = {
   onClose: () => void;
 };
 
-const samePlace = (a: PlaceType, b: PlaceType) => a.name === b.name && a.lat === b.lat && a.lng === b.lng;
-
 /** A place by name; offline only among the places kept on the phone. */
 export function MeetingSearchSheet({ title, onPick, onPickOnMap, onClose }: MeetingSearchSheetProps) {
   const online = useOnline();
   const [text, setText] = useState('');
-  const [kept, setKept] = useState<PlaceType[]>([]);
-  useEffect(() => {
-    let live = true;
-    void Promise.all([loadRecent(), loadSaved()])
-      .then(([recent, saved]) => {
-        if (live) setKept([...recent, ...saved.filter((s) => !recent.some((r) => samePlace(r, s)))]);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  const kept = useKeptPlaces(true);
   const found = useSearchPlaces(online ? text : '', null);
-  const needle = foldName(text.trim());
   let places: readonly PlaceType[];
-  if (needle === '') places = kept;
+  if (text.trim() === '') places = kept;
   else if (online) places = found.data ?? [];
-  else places = kept.filter((p) => foldName(p.name).includes(needle));
+  else places = keptMatching(kept, text);
 
   const pick = (place: PlaceType) => {
     void saveRecent(place).catch(() => undefined);

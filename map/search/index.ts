@@ -9,6 +9,7 @@ export {
   SAVED_MAX,
   serializeRecent,
 } from './lists';
+export { keptMatching, keptPlaces, useKeptPlaces } from './kept';
 export { biasOf, normalizeQuery, shouldSearch, typingLocked, type Bias } from './query';
 export { clearRecent, loadRecent, loadSaved, RECENT_KEY, SAVED_KEY, savePlace, saveRecent, unsavePlace } from './store';
 export {

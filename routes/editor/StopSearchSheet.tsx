@@ -1,9 +1,9 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
 import { Pressable } from '@design/Pressable';
-import { emptyResults, loadRecent, loadSaved, saveRecent, useSearchPlaces } from '@map/search';
+import { emptyResults, keptMatching, saveRecent, useKeptPlaces, useSearchPlaces } from '@map/search';
 import type { PlaceType } from '@map/types';
 import { Field } from '@ui/Field';
 import { Sheet } from '@ui/sheet';
@@ -17,36 +17,13 @@ type Props = {
   onClose: () => void;
 };
 
-const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
-
-/** Places kept on the phone, for when the server can't be asked. */
-function useLocalPlaces(on: boolean): PlaceType[] {
-  const [places, setPlaces] = useState<PlaceType[]>([]);
-  useEffect(() => {
-    if (!on) return undefined;
-    let live = true;
-    void Promise.all([loadSaved(), loadRecent()]).then(
-      ([saved, recent]) => live && setPlaces([...saved, ...recent]),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [on]);
-  return places;
-}
-
 /** A place by name; offline only among the saved and recent ones. */
 export const StopSearchSheet = memo(function StopSearchSheet({ visible, near, online, title, onPick, onClose }: Props) {
   const [text, setText] = useState('');
   const found = useSearchPlaces(visible && online ? text : '', near);
-  const local = useLocalPlaces(visible && !online);
-  const needle = fold(text);
-  const places = online
-    ? (found.data ?? [])
-    : needle
-      ? local.filter((p) => fold(`${p.name} ${p.detail ?? ''}`).includes(needle))
-      : [];
+  const kept = useKeptPlaces(visible && !online);
+  const needle = text.trim();
+  const places = online ? (found.data ?? []) : keptMatching(kept, text);
   const pick = (place: PlaceType) => {
     void saveRecent(place).catch(() => undefined);
     setText('');
