@@ -1,2 +1,3 @@
-// The frame of pages that show a map above a column: a ride, a route.
-export { MAP_PAGE_TEXT, MapPage, type MapPageProps } from './MapPage';
+// The frame of pages that open with a map: a ride, a route, an event's route.
+export { MapPage, type MapPageProps } from './MapPage';
+export { HEADER_AT, MAP_PAGE_TEXT, type MapPageAction, headerActions, headerShown } from './rules';

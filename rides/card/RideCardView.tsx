@@ -172,9 +172,9 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
         map={map}
         title={head.title}
         onBack={onLeave}
-        scrollRef={scroll}
+        scroll={scroll}
         stripe={paint ? paintTone(paint, scheme, paint).fill : null}
-        action={mine ? { id: 'more', icon: 'more', label: CARD_TEXT.more, onPress: () => setSheet('menu') } : undefined}
+        more={mine ? { icon: 'more', label: CARD_TEXT.more, onPress: () => setSheet('menu') } : undefined}
         seam={
           round ? (
             <LikePill
