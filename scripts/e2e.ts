@@ -223,8 +223,9 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       }
     });
     await step('ride-card-map', async () => {
-      await page.getByRole('button', { name: 'Mappa intera' }).click();
-      await page.getByRole('button', { name: 'Indietro' }).waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Mappa', exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/ride/r-demo-1/map', { timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Indietro' }).last().waitFor({ timeout: STEP_MS });
     });
   },
   async ({ page, backend, step }) => {
