@@ -1,48 +1,137 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import { vehicleCoverFile } from '@data/signedFileUrl';
+import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
+import type { IconName } from '@design/icons';
+import { usePresence } from '@design/motion';
+import { useTheme } from '@design/theme';
+import { useSignedFile } from '@garage/useSignedFile';
+import { Notice } from '@ui/Notice';
 import { RoundButton } from '@ui/roundButton';
 
 import { CHROME_TEXT } from './texts';
 
-type Props = {
+export type MapGoVehicle = { line: string; coverId: string; paint: string };
+export type MapGoLobby = { label: string; icon: IconName; onPress: () => void };
+
+export type MapGoProps = {
   visible: boolean;
+  /** the dock's top */
   bottom: number;
-  lobby: { label: string; onPress: () => void } | null;
+  /** extra distance above the normal place */
+  lift: number;
+  strip: { title: string; line: string | null } | null;
+  lobby: MapGoLobby | null;
+  vehicle: MapGoVehicle | null;
   onGo: () => void;
   onLobby: () => void;
   onAlert?: () => void;
   onTop?: (top: number | null) => void;
 };
 
-/** The go area: the ride button (or the lobby's), with the lobby or alert button beside it. */
-export function MapGo({ visible, bottom, lobby, onGo, onLobby, onAlert, onTop }: Props) {
-  if (!visible) return null;
+const PHOTO = 44;
+const RING = 2.5;
+
+function Side({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
-    <View
-      style={[styles.go, { bottom }]}
-      onLayout={(e) => onTop?.(bottom + e.nativeEvent.layout.height)}
-      pointerEvents="box-none"
+    <View style={styles.side}>
+      <RoundButton icon={icon} label={label} big onPress={onPress} />
+      <A3Text variant="label" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {label}
+      </A3Text>
+    </View>
+  );
+}
+
+function VehiclePhoto({ url, storageKey, paint }: { url: string | null; storageKey: string; paint: string }) {
+  const { a } = useTheme();
+  return (
+    <View testID="go-vehicle-photo" style={[styles.photo, { backgroundColor: a.sign, borderColor: paint }]}>
+      {url ? (
+        <Image
+          source={{ uri: url, cacheKey: storageKey }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The go control: the strip of a route to ride, the lobby or alert button and the wide go button. */
+export function MapGo(props: MapGoProps) {
+  const { visible, bottom, lift, onTop } = props;
+  const { mounted, p } = usePresence(visible, 'fade', 'fade');
+  const faded = useAnimatedStyle(() => ({ opacity: p.value }));
+  const [height, setHeight] = useState<number | null>(null);
+  const place = bottom + 8 + lift;
+
+  useEffect(() => {
+    onTop?.(visible && mounted && height !== null ? place + height : null);
+  }, [visible, mounted, height, place, onTop]);
+
+  if (!mounted) return null;
+  return (
+    <Animated.View
+      style={[styles.go, { bottom: place }, faded]}
+      pointerEvents={visible ? 'box-none' : 'none'}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
     >
-      <View style={styles.main}>
-        {lobby ? (
-          <Button label={lobby.label} go icon="flag" onPress={lobby.onPress} />
-        ) : (
-          <Button label={CHROME_TEXT.go} go icon="nav" onPress={onGo} />
-        )}
+      {props.strip ? (
+        <Notice
+          tone="yellow"
+          icon="route"
+          title={props.strip.title}
+          body={props.strip.line ?? undefined}
+          live={false}
+        />
+      ) : null}
+      <View style={styles.row} pointerEvents="box-none">
+        {!props.lobby ? (
+          <Side icon="lobby" label={CHROME_TEXT.lobby} onPress={props.onLobby} />
+        ) : props.onAlert ? (
+          <Side icon="send" label={CHROME_TEXT.alert} onPress={props.onAlert} />
+        ) : null}
+        <View style={styles.wide}>
+          {props.lobby ? (
+            <Button label={props.lobby.label} go icon={props.lobby.icon} onPress={props.lobby.onPress} />
+          ) : (
+            <GoButton vehicle={props.vehicle} onGo={props.onGo} />
+          )}
+        </View>
       </View>
-      {lobby ? (
-        onAlert ? (
-          <RoundButton icon="send" label={CHROME_TEXT.alert} big onPress={onAlert} />
-        ) : null
-      ) : (
-        <RoundButton icon="lobby" label={CHROME_TEXT.lobby} big onPress={onLobby} />
-      )}
+    </Animated.View>
+  );
+}
+
+function GoButton({ vehicle, onGo }: { vehicle: MapGoVehicle | null; onGo: () => void }) {
+  const { a } = useTheme();
+  const file = vehicle ? vehicleCoverFile(vehicle.coverId) : null;
+  const signed = useSignedFile(file);
+  const block =
+    vehicle && file && !signed.error
+      ? {
+          line: vehicle.line,
+          photo: <VehiclePhoto url={signed.url} storageKey={file.storageKey} paint={vehicle.paint} />,
+        }
+      : undefined;
+  return (
+    <View style={[styles.pill, { boxShadow: a.shadowFloat }]}>
+      <Button label={CHROME_TEXT.go} go icon="nav" vehicle={block} onPress={onGo} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  go: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  main: { flex: 1 },
+  go: { position: 'absolute', left: 16, right: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  side: { alignItems: 'center', gap: 4 },
+  wide: { flex: 1 },
+  pill: { borderRadius: 999 },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, borderWidth: RING, overflow: 'hidden' },
 });

@@ -1,19 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
+import { a3Radius } from '@design/radius';
+import { useTheme } from '@design/theme';
 import type { StatusNotice } from '@map/live/status';
 import { STATUS_TEXT } from '@map/live/status';
 import { Notice } from '@ui/Notice';
 
-type Props = {
+export type MapNoticeProps = {
   notice: StatusNotice;
+  /** the dock's top */
   bottom: number;
   onSettings: () => void;
   onEnable: () => void;
   onHeight?: (height: number) => void;
 };
 
-/** The map's status card above the dock, with its one action. */
-export function MapNotice({ notice, bottom, onSettings, onEnable, onHeight }: Props) {
+/** Why the map can't locate the user, above the dock, with its one action. */
+export function MapNotice({ notice, bottom, onSettings, onEnable, onHeight }: MapNoticeProps) {
+  const { a } = useTheme();
   const action =
     notice.action === 'settings'
       ? { label: STATUS_TEXT.settings, onPress: onSettings }
@@ -21,7 +25,10 @@ export function MapNotice({ notice, bottom, onSettings, onEnable, onHeight }: Pr
         ? { label: STATUS_TEXT.enable, onPress: onEnable }
         : undefined;
   return (
-    <View style={[styles.notice, { bottom }]} onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}>
+    <View
+      style={[styles.notice, { bottom: bottom + 12, backgroundColor: a.surface, boxShadow: a.shadowFloat }]}
+      onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}
+    >
       <Notice
         tone={notice.tone}
         icon={notice.icon}
@@ -33,4 +40,6 @@ export function MapNotice({ notice, bottom, onSettings, onEnable, onHeight }: Pr
   );
 }
 
-const styles = StyleSheet.create({ notice: { position: 'absolute', left: 12, right: 12 } });
+const styles = StyleSheet.create({
+  notice: { position: 'absolute', left: 12, right: 12, borderRadius: a3Radius.card },
+});

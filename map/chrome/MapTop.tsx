@@ -5,8 +5,8 @@ import { Pressable } from '@design/Pressable';
 import { useTheme } from '@design/theme';
 import { Avatar } from '@ui/avatar';
 import { Chip } from '@ui/Chip';
-import { RoundButton } from '@ui/roundButton';
 
+import { MapRounds } from './MapRounds';
 import { avatarLabel, CHROME_TEXT } from './texts';
 
 export type TopChip = {
@@ -69,10 +69,7 @@ export function MapTop(props: Props) {
           ))}
         </View>
         {props.rounds ? (
-          <View style={styles.rounds}>
-            <RoundButton icon="layers" label={CHROME_TEXT.layers} onPress={props.onLayers} />
-            <RoundButton icon="locate" label={CHROME_TEXT.locate} onPress={props.onLocate} disabled={props.locateOff} />
-          </View>
+          <MapRounds locateOff={props.locateOff} onLayers={props.onLayers} onLocate={props.onLocate} />
         ) : null}
       </View>
     </View>
@@ -85,5 +82,4 @@ const styles = StyleSheet.create({
   search: { flex: 1, borderRadius: 24, paddingHorizontal: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, flex: 1 },
-  rounds: { gap: 8 },
 });

@@ -1,6 +1,7 @@
 // What stands over the map tab's map: the top bar, the go area, the status notice and the style sheet.
 export { MapGo } from './MapGo';
-export { MapNotice } from './MapNotice';
+export { MapNotice, type MapNoticeProps } from './MapNotice';
+export { MapRounds, type MapRoundsProps } from './MapRounds';
 export { MapTop, type TopChip } from './MapTop';
 export { avatarLabel, CHROME_TEXT, openEventsChip, STYLE_SHEET_TEXT } from './texts';
 export { MapSearch } from './MapSearch';

@@ -10,6 +10,7 @@ import { useOnline } from '@core/useOnline';
 import { useMe } from '@data/me';
 import { useVehicles } from '@data/vehicles';
 import { useReduceMotion } from '@design/motion';
+import { paintOf, paintTone } from '@design/paints';
 import { useTheme } from '@design/theme';
 import { askToJoin, useEventCard, useEventJoin } from '@events/join';
 import { eventsOnlyLayers, useEventsOnly } from '@events/mapView';
@@ -35,9 +36,9 @@ import { useMapPresence } from '@realtime/publisher';
 import { useRideRecorder } from '@ride/controls';
 import { useMapRide } from '@ride/mapRide';
 import { onRideTrack } from '@ride/recorder';
+import { goVehicleLine } from '@ride/run';
 import { useProfilePhoto } from '@settings/profilePhoto';
 import { useForeground } from '@shell/foreground';
-import { askLocation } from '@shell/permissions';
 import { barStyleFor } from '@ui/barStyle';
 import { holdDock, useBottomInset } from '@ui/dock';
 import { turnModals } from '@ui/modalTurns';
@@ -57,6 +58,7 @@ import {
 } from './MapLiveReaders';
 import { MAP_AWAKE_TAG, mapCamera, mapMode, rideResumeIn, splitOf } from './rules';
 import { MAP_SCREEN_TEXT } from './texts';
+import { useMapGo } from './useMapGo';
 import { useMapLocation, useMapLocationReads } from './useMapLocation';
 import { START_ZOOM, useMapSaved } from './useMapSaved';
 
@@ -94,7 +96,7 @@ const NO_POINTS = { meeting: null, stops: [] };
 export function MapExplore() {
   const router = useRouter();
   const params = useLocalSearchParams<{ services?: string }>();
-  const { a, scheme } = useTheme();
+  const { a, scheme, accent } = useTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const reduceMotion = useReduceMotion();
@@ -339,13 +341,12 @@ export function MapExplore() {
     if (await location.askPosition()) setFollow(true);
   }, [location]);
 
-  const go = useCallback(async () => {
-    const answer = await askLocation('ride');
-    if (answer === 'skipped') return;
-    await location.afterAsk(answer);
-    if (answer !== 'granted') return;
-    await ride.start();
-  }, [ride, location]);
+  const { go } = useMapGo(ride, null, location, mapRide);
+  const chosen = ride.chosen;
+  const goVehicle = useMemo(() => {
+    const line = goVehicleLine(chosen);
+    return line ? { ...line, paint: paintTone(paintOf(chosen?.color), scheme, accent).fill } : null;
+  }, [chosen, scheme, accent]);
 
   const onPick = useCallback(
     (pick: MapPick | null) => {
@@ -575,7 +576,10 @@ export function MapExplore() {
           <MapLimitNotice on={!!layers?.live} riding={riding} onExposure={() => router.push('/exposure')} />
           <MapGo
             visible={targets.includes('go')}
-            bottom={reserve + (notice && !view ? noticeH + 12 : 0)}
+            bottom={reserve}
+            lift={notice && !view ? noticeH + 12 : 0}
+            strip={mapRide.ready ? (mapRide.route?.strip ?? null) : null}
+            vehicle={goVehicle}
             lobby={null}
             onGo={() => void go()}
             onLobby={() => router.push('/lobby/new')}
