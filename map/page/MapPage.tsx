@@ -84,6 +84,7 @@ export function MapPage({ map, title, onBack, action, more, scroll, stripe, seam
       <Animated.View
         testID="map-page-header"
         pointerEvents={shown ? 'auto' : 'none'}
+        aria-hidden={!shown}
         accessibilityElementsHidden={!shown}
         importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
         style={[styles.header, { top: insets.top, backgroundColor: a.ground }, fade]}
