@@ -164,6 +164,11 @@ describe('the track day', () => {
       ?.eventLeaderboard as unknown as { displayName: string; bestLapMs: number; gapMs: number }[];
     expect(board.map((e) => e.gapMs)).toEqual([0, board[1]!.bestLapMs - board[0]!.bestLapMs]);
     expect(board[1]!.gapMs).toBeGreaterThan(0);
+    const live = (await ask('TrackTurnLive', { eventId: DEMO_TRACK.id, turnId: 't-demo-1' })).data?.trackTurnLive as {
+      riders: { displayName: string; session: { bestLapMs: number; laps: { timeMs: number }[] } }[];
+    };
+    expect(live.riders.map((r) => r.displayName)).toEqual(board.map((e) => e.displayName));
+    for (const r of live.riders) expect(Math.min(...r.session.laps.map((l) => l.timeMs))).toBe(r.session.bestLapMs);
     expect((await ask('EventLeaderboard', { eventId: DEMO_TRACK.id, class: 'auto', turnId: null })).data).toEqual({
       eventLeaderboard: [],
     });

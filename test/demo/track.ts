@@ -185,9 +185,33 @@ export function installDemoTrack(server: TestServer, world: DemoWorld, now: () =
       ? { data: { eventLeaderboard: board(variables.class, variables.turnId) } }
       : failure('NOT_FOUND'),
   );
-  server.gql('TrackTurnLive', ({ variables }) =>
-    isTrack(variables.eventId) ? { data: { trackTurnLive: { watchers: 0, riders: [] } } } : failure('NOT_FOUND'),
-  );
+  // the morning turn's riders with their laps, the best one third, as the turn's own board reads them
+  const morningRiders = () =>
+    MORNING.map((m, i) => ({
+      ...m.who,
+      session: {
+        id: `s-demo-${i + 1}`,
+        sessionNo: 1,
+        turnId: 't-demo-1',
+        startedAt: at(-120),
+        endedAt: at(-100),
+        bestLapMs: m.bestLapMs,
+        vehicle: { name: m.vehicle.name, kind: 'moto', color: m.vehicle.color },
+        laps: Array.from({ length: m.lapCount }, (_, n) => ({
+          lapNo: n + 1,
+          timeMs: m.bestLapMs + Math.abs(n - 2) * 1_250,
+          sectorMs: [],
+          isValid: true,
+          invalidReason: null,
+          recordedAt: at(-119 + (n + 1) * 1.1),
+        })),
+      },
+    }));
+  server.gql('TrackTurnLive', ({ variables }) => {
+    if (!isTrack(variables.eventId)) return failure('NOT_FOUND');
+    const riders = variables.turnId === 't-demo-1' ? morningRiders() : [];
+    return { data: { trackTurnLive: { watchers: 0, riders } } };
+  });
   server.gql('EventParticipantLaps', ({ variables }) =>
     isTrack(variables.eventId) ? { data: { eventParticipantLaps: [] } } : failure('NOT_FOUND'),
   );
