@@ -7,7 +7,7 @@ import path from 'path';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_CODES, startDemoBackend, type DemoBackend } from '@test/demo/backend';
-import { DEMO_MEETING, DEMO_RIDER } from '@test/demo/world';
+import { DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/world';
 
 import { DEMO_HOME, launchChromium, riderContext } from './browser';
 import { buildWeb, WEB_DIR } from './web';
@@ -201,6 +201,19 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await waitUntil(() => backend.server.gqlCalls('AddComment').length === 1);
     });
     await page.context().setGeolocation(DEMO_HOME);
+  },
+  async ({ page, backend, step }) => {
+    await step('track-day-opens', async () => {
+      await page.goto(`${backend.url}/event/${DEMO_TRACK.id}`);
+      await page.getByText(DEMO_TRACK.title).first().waitFor({ timeout: STEP_MS });
+      await page.getByRole('radio', { name: /^Turni/ }).waitFor({ timeout: STEP_MS });
+    });
+    await step('track-day-board', async () => {
+      await page.getByRole('radio', { name: /^Classifica/ }).click();
+      await page.getByText('Carlo Neri').first().waitFor({ timeout: STEP_MS });
+      await page.getByText('Bea Conti').first().waitFor({ timeout: STEP_MS });
+      await waitUntil(() => backend.server.gqlCalls('TrackTurnLive').length > 0);
+    });
   },
   async ({ page, backend, step }) => {
     await step('ride-card', async () => {

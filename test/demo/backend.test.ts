@@ -1,5 +1,5 @@
 import { startDemoBackend, WRITES_PATH, type DemoBackend } from './backend';
-import { DEMO_MEETING, DEMO_RIDER } from './world';
+import { DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from './world';
 
 let backend: DemoBackend;
 beforeAll(async () => {
@@ -130,5 +130,47 @@ describe('the demo meeting', () => {
     const body = (await answer.json()) as { hourly: { time: string[] } };
     expect(body.hourly.time).toHaveLength(24);
     expect(body.hourly.time[9]).toBe('2026-12-28T09:00');
+  });
+});
+
+describe('the track day', () => {
+  const ask = async (operationName: string, variables: Record<string, unknown>) =>
+    (await (await post('/graphql', { query: `query ${operationName} { x }`, operationName, variables })).json()) as {
+      data?: Record<string, Record<string, unknown> & { id?: string }>;
+      errors?: { message: string }[];
+    };
+
+  test('its page is a track day the rider is in, and the meeting still answers as itself', async () => {
+    const track = await ask('EventPage', { id: DEMO_TRACK.id });
+    expect(track.data?.event).toMatchObject({ kind: 'track', title: DEMO_TRACK.title, viewerStatus: 'going' });
+    expect((await ask('EventPage', { id: DEMO_MEETING.id })).data?.event).toMatchObject({ kind: 'static' });
+    expect((await ask('EventPageExtra', { id: DEMO_TRACK.id })).data?.event).toMatchObject({ id: DEMO_TRACK.id });
+    expect(await ask('EventComments', { eventId: DEMO_TRACK.id })).toEqual({ data: { eventComments: [] } });
+    expect((await ask('EventPage', { id: 'e-altro' })).errors).toEqual([{ message: 'NOT_FOUND' }]);
+  });
+
+  test('the circuit is timed, the rider is down for a later turn, and the morning board is ranked', async () => {
+    const { event } = (await ask('EventTrack', { id: DEMO_TRACK.id })).data as {
+      event: {
+        circuit: { timed: boolean; outline: string | null };
+        turns: { id: string; startsAt: string; members: { userId: string }[] }[];
+      };
+    };
+    expect(event.circuit).toMatchObject({ timed: true, outline: expect.any(String) });
+    const mine = event.turns.filter((t) => t.members.some((m) => m.userId === DEMO_RIDER.id));
+    expect(mine.map((t) => Date.parse(t.startsAt) > Date.now())).toEqual([true]);
+
+    const board = (await ask('EventLeaderboard', { eventId: DEMO_TRACK.id, class: 'moto', turnId: null })).data
+      ?.eventLeaderboard as unknown as { displayName: string; bestLapMs: number; gapMs: number }[];
+    expect(board.map((e) => e.gapMs)).toEqual([0, board[1]!.bestLapMs - board[0]!.bestLapMs]);
+    expect(board[1]!.gapMs).toBeGreaterThan(0);
+    const live = (await ask('TrackTurnLive', { eventId: DEMO_TRACK.id, turnId: 't-demo-1' })).data?.trackTurnLive as {
+      riders: { displayName: string; session: { bestLapMs: number; laps: { timeMs: number }[] } }[];
+    };
+    expect(live.riders.map((r) => r.displayName)).toEqual(board.map((e) => e.displayName));
+    for (const r of live.riders) expect(Math.min(...r.session.laps.map((l) => l.timeMs))).toBe(r.session.bestLapMs);
+    expect((await ask('EventLeaderboard', { eventId: DEMO_TRACK.id, class: 'auto', turnId: null })).data).toEqual({
+      eventLeaderboard: [],
+    });
   });
 });

@@ -13,6 +13,7 @@ import {
 
 import { installDemoMeeting } from './meeting';
 import { demoGlyphs, demoTile } from './tiles';
+import { installDemoTrack } from './track';
 import { DEMO_RIDER, demoWorld, type DemoWorld } from './world';
 
 /** One write the backend took, once per operation and id, as a real server keeps it. */
@@ -419,7 +420,8 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     return route ? { data: { savedRoute: route } } : { errors: [{ message: 'NOT_FOUND' }] };
   });
 
-  installDemoMeeting(server, world);
+  const track = installDemoTrack(server, world);
+  installDemoMeeting(server, world, Date.now, track.answer);
 
   server.route(WRITES_PATH, () => ({ status: 200, body: [...writes.values()] }));
   server.fallback((request) => {

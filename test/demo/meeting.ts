@@ -2,7 +2,7 @@
 // in. The backend keeps what the rider does to it (joining, the check-in, the vote, comments), as a
 // real server would, and refuses what a real server refuses.
 import { haversineM } from '@core/geo';
-import type { TestServer } from '@test/server/server';
+import type { GqlCall, GqlReply, TestServer } from '@test/server/server';
 
 import { DEMO_MEETING, DEMO_RIDER, type DemoWorld } from './world';
 
@@ -40,7 +40,13 @@ const vehicleOf = (v: Record<string, unknown>): Vehicle => ({
 const failure = (code: string) => ({ errors: [{ message: code }] });
 
 /** Answers the meeting page, its comments and its writes; times are taken from `now` at the start. */
-export function installDemoMeeting(server: TestServer, world: DemoWorld, now: () => number = Date.now): void {
+export function installDemoMeeting(
+  server: TestServer,
+  world: DemoWorld,
+  now: () => number = Date.now,
+  /** The other events' answers to the page reads, where the id is not the meeting's. */
+  other: (name: string, call: GqlCall) => GqlReply | null = () => null,
+): void {
   const start = now();
   const at = (minutes: number) => new Date(start + minutes * MINUTE_MS).toISOString();
   const event = {
@@ -115,11 +121,11 @@ export function installDemoMeeting(server: TestServer, world: DemoWorld, now: ()
     participants: people.map((p) => ({ ...p, avatarKey: null, lineupPhotoId: null })),
   });
 
-  server.gql('EventPage', ({ variables }) =>
-    isMeeting(variables.id) ? { data: { event: page() } } : failure('NOT_FOUND'),
+  server.gql('EventPage', (call) =>
+    isMeeting(call.variables.id) ? { data: { event: page() } } : (other('EventPage', call) ?? failure('NOT_FOUND')),
   );
-  server.gql('EventPageExtra', ({ variables }) => {
-    if (!isMeeting(variables.id)) return failure('NOT_FOUND');
+  server.gql('EventPageExtra', (call) => {
+    if (!isMeeting(call.variables.id)) return other('EventPageExtra', call) ?? failure('NOT_FOUND');
     return {
       data: {
         event: {
@@ -171,8 +177,8 @@ export function installDemoMeeting(server: TestServer, world: DemoWorld, now: ()
       .map((p) => ({ vehicle: p.vehicle, ownerDisplayName: p.displayName, votes: counts.get(p.vehicle!.id) }));
     return { data: { eventResults: { entries, voterCount: votes.size, isFinal: !voteOpen() } } };
   });
-  server.gql('EventComments', ({ variables }) => {
-    if (!isMeeting(variables.eventId)) return failure('NOT_FOUND');
+  server.gql('EventComments', (call) => {
+    if (!isMeeting(call.variables.eventId)) return other('EventComments', call) ?? failure('NOT_FOUND');
     if (!mine()) return failure('NOT_PARTICIPANT');
     return {
       data: { eventComments: comments.map((c) => ({ ...c, eventId: DEMO_MEETING.id, avatarKey: null })) },

@@ -164,3 +164,10 @@ export const DEMO_MEETING = {
   lat: 45.7037,
   lng: 9.6625,
 } as const;
+
+/** The track day of the demo: the rider is down for its afternoon turn; the morning's is on the board. */
+export const DEMO_TRACK = {
+  id: 'e-demo-pista',
+  title: 'Giornata in pista sul Serio',
+  circuitName: 'Pista del Serio',
+} as const;

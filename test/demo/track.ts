@@ -1,0 +1,229 @@
+// The demo's track day: a small circuit by the Serio, a morning turn already on the board and an
+// afternoon turn the rider is down for. Times are taken from `now` at the start.
+import { encodePolyline } from '@core/geo';
+import type { GqlCall, GqlReply, TestServer } from '@test/server/server';
+
+import { DEMO_RIDER, DEMO_TRACK, type DemoWorld } from './world';
+
+const MINUTE_MS = 60_000;
+
+const failure = (code: string) => ({ errors: [{ message: code }] });
+
+/** A closed loop of about 1.2 km, its finish line across the first stretch. */
+const OUTLINE: [number, number][] = [
+  [45.6571, 9.6402],
+  [45.6589, 9.6431],
+  [45.6577, 9.6468],
+  [45.6552, 9.6455],
+  [45.6549, 9.6418],
+  [45.6571, 9.6402],
+];
+
+const CIRCUIT = {
+  id: 'c-demo-serio',
+  slug: 'pista-del-serio',
+  name: DEMO_TRACK.circuitName,
+  lengthM: 1200,
+  lat: 45.657,
+  lng: 9.6435,
+  timed: true,
+  outline: encodePolyline(OUTLINE, 5),
+  startLine: [
+    [9.6409, 45.6574],
+    [9.6414, 45.657],
+  ],
+};
+
+type Member = { userId: string; displayName: string; avatarKey: null };
+const member = (userId: string, displayName: string): Member => ({ userId, displayName, avatarKey: null });
+
+/** The board of the morning turn: best laps in standing order, gaps from the leader. */
+const MORNING: { who: Member; bestLapMs: number; lapCount: number; vehicle: { name: string; color: string | null } }[] =
+  [
+    { who: member('u-demo-carlo', 'Carlo Neri'), bestLapMs: 61_840, lapCount: 6, vehicle: { name: 'V7', color: null } },
+    {
+      who: member('u-demo-bea', 'Bea Conti'),
+      bestLapMs: 63_215,
+      lapCount: 5,
+      vehicle: { name: 'Street', color: 'red' },
+    },
+  ];
+
+export type DemoTrack = {
+  /** The page operations it shares with other events, answered when the id is the track day's. */
+  answer: (name: string, call: GqlCall) => GqlReply | null;
+};
+
+export function installDemoTrack(server: TestServer, world: DemoWorld, now: () => number = Date.now): DemoTrack {
+  const start = now();
+  const at = (minutes: number) => new Date(start + minutes * MINUTE_MS).toISOString();
+  const isTrack = (id: unknown) => id === DEMO_TRACK.id;
+  const me = member(DEMO_RIDER.id, DEMO_RIDER.name);
+  const riders = MORNING.map((m) => m.who);
+
+  const turns = () => [
+    {
+      id: 't-demo-1',
+      turnNo: 1,
+      startsAt: at(-120),
+      endsAt: at(-100),
+      vehicleKind: 'moto',
+      mode: 'group',
+      viewerCanEnter: false,
+      members: riders,
+    },
+    {
+      id: 't-demo-2',
+      turnNo: 2,
+      startsAt: at(90),
+      endsAt: at(110),
+      vehicleKind: 'moto',
+      mode: 'group',
+      viewerCanEnter: true,
+      members: [me, ...riders],
+    },
+  ];
+
+  const vehicle = world.vehicles.find((v) => v.isDefault) ?? null;
+  const page = () => ({
+    id: DEMO_TRACK.id,
+    crewId: 'k-demo-orobie',
+    crewName: 'Orobie Classiche',
+    crewTheme: 'teal',
+    crewLogoUrl: null,
+    kind: 'track',
+    title: DEMO_TRACK.title,
+    shortName: null,
+    note: 'Due turni, gomme calde e niente sorpassi in frenata.',
+    coverKey: null,
+    startsAt: at(-120),
+    endsAt: at(110),
+    voteClosesAt: null,
+    meetingName: DEMO_TRACK.circuitName,
+    meetingLat: CIRCUIT.lat,
+    meetingLng: CIRCUIT.lng,
+    routeRideId: null,
+    visibility: 'public',
+    joinPolicy: 'open',
+    isLiveEnabled: false,
+    status: 'published',
+    createdBy: 'u-demo-bea',
+    participantCount: riders.length + 1,
+    viewerStatus: 'going',
+    viewerJoinRequest: null,
+    viewerCanJoin: false,
+    viewerCanManage: false,
+    photoCount: 0,
+    viewerVoteVehicleId: null,
+    routeSegments: [],
+    routeDistanceM: null,
+    routeMovingS: null,
+    invitees: [],
+    participants: [
+      ...riders.map((r) => ({ ...r, status: 'going', checkedInAt: null, vehicle: null, lineupPhotoId: null })),
+      {
+        ...me,
+        status: 'going',
+        checkedInAt: null,
+        lineupPhotoId: null,
+        vehicle: vehicle
+          ? { id: vehicle.id, name: vehicle.name, kind: vehicle.kind, make: null, model: null, color: null }
+          : null,
+      },
+    ],
+  });
+
+  const extra = () => ({
+    id: DEMO_TRACK.id,
+    destinationName: null,
+    destinationIsDerived: false,
+    voteClosesIsDerived: false,
+    routeElapsedS: null,
+    routeSetByName: null,
+    routeSource: null,
+    routeVehicle: null,
+    commentsPurgeAt: null,
+    viewerIsGuest: false,
+    viewerCanDelete: false,
+    invitedByName: null,
+    invitedById: null,
+    viewerPendingChanges: [],
+    waypoints: [],
+    participants: [...riders, me].map((p) => ({
+      userId: p.userId,
+      fromWaypointId: null,
+      fromWaypointName: null,
+      isGuest: false,
+      isOrganizer: p.userId === 'u-demo-bea',
+    })),
+  });
+
+  const board = (cls: unknown, turnId: unknown) => {
+    if (cls !== 'moto' || (turnId !== null && turnId !== undefined && turnId !== 't-demo-1')) return [];
+    const leader = MORNING[0]!.bestLapMs;
+    return MORNING.map((m) => ({
+      ...m.who,
+      bestLapMs: m.bestLapMs,
+      gapMs: m.bestLapMs - leader,
+      lapCount: m.lapCount,
+      turnId: 't-demo-1',
+      vehicle: m.vehicle,
+    }));
+  };
+
+  server.gql('EventTrack', ({ variables }) =>
+    isTrack(variables.id)
+      ? {
+          data: {
+            event: { id: DEMO_TRACK.id, sessionCount: 0, viewerLastSessionNo: null, circuit: CIRCUIT, turns: turns() },
+          },
+        }
+      : failure('NOT_FOUND'),
+  );
+  server.gql('EventLeaderboard', ({ variables }) =>
+    isTrack(variables.eventId)
+      ? { data: { eventLeaderboard: board(variables.class, variables.turnId) } }
+      : failure('NOT_FOUND'),
+  );
+  // the morning turn's riders with their laps, the best one third, as the turn's own board reads them
+  const morningRiders = () =>
+    MORNING.map((m, i) => ({
+      ...m.who,
+      session: {
+        id: `s-demo-${i + 1}`,
+        sessionNo: 1,
+        turnId: 't-demo-1',
+        startedAt: at(-120),
+        endedAt: at(-100),
+        bestLapMs: m.bestLapMs,
+        vehicle: { name: m.vehicle.name, kind: 'moto', color: m.vehicle.color },
+        laps: Array.from({ length: m.lapCount }, (_, n) => ({
+          lapNo: n + 1,
+          timeMs: m.bestLapMs + Math.abs(n - 2) * 1_250,
+          sectorMs: [],
+          isValid: true,
+          invalidReason: null,
+          recordedAt: at(-119 + (n + 1) * 1.1),
+        })),
+      },
+    }));
+  server.gql('TrackTurnLive', ({ variables }) => {
+    if (!isTrack(variables.eventId)) return failure('NOT_FOUND');
+    const riders = variables.turnId === 't-demo-1' ? morningRiders() : [];
+    return { data: { trackTurnLive: { watchers: 0, riders } } };
+  });
+  server.gql('EventParticipantLaps', ({ variables }) =>
+    isTrack(variables.eventId) ? { data: { eventParticipantLaps: [] } } : failure('NOT_FOUND'),
+  );
+
+  return {
+    answer: (name, { variables }) => {
+      const id = variables.id ?? variables.eventId;
+      if (!isTrack(id)) return null;
+      if (name === 'EventPage') return { data: { event: page() } };
+      if (name === 'EventPageExtra') return { data: { event: extra() } };
+      if (name === 'EventComments') return { data: { eventComments: [] } };
+      return null;
+    },
+  };
+}
