@@ -139,17 +139,18 @@ test.each(PICKS)('a %s pick opening its card: cardOf, mapCard and the drawn MapC
     pins: [],
     assetsUrl: 'https://assets.test',
   };
+  const pickCard = (pick: MapPick | null) => cardOf({ ...input, picked: pick });
   const card = (pick: MapPick | null) => {
-    const c = cardOf({ ...input, picked: pick });
+    const c = pickCard(pick);
     return c ? mapCard(c.target) : null;
   };
   await bench(`cardOf + mapCard, ${kind}`, () => card(picked), FRAME);
   const ui = (pick: MapPick | null) => (
     <MapCard
       view={card(pick)}
+      lead={pickCard(pick)?.lead ?? null}
       markKey={pick ? kind : null}
-      bottom={80}
-      room={320}
+      above={80}
       onAction={() => undefined}
       onClose={() => undefined}
     />

@@ -124,3 +124,11 @@ export type MapCardView = {
   cover?: string;
   road?: CardRoad;
 };
+
+/** The small picture at the start of the card's head that says what was picked. */
+export type MapCardLead =
+  | { kind: 'person'; name: string; uri?: string; color: string; live: boolean }
+  | { kind: 'icon'; icon: string }
+  | { kind: 'date'; day: string; month: string }
+  | { kind: 'stop'; index: number }
+  | { kind: 'paint'; paint: string };

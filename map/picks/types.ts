@@ -21,12 +21,7 @@ export type MapPick =
   | { type: 'pin'; id: string }
   | { type: 'place'; name: string; detail: string | null; kind: string; at: LatLng };
 
-export type MapCardLead =
-  | { kind: 'person'; name: string; uri?: string; color: string; live: boolean }
-  | { kind: 'icon'; icon: string }
-  | { kind: 'date'; day: string; month: string }
-  | { kind: 'stop'; index: number }
-  | { kind: 'paint'; paint: string };
+export type { MapCardLead } from '@map/cards';
 
 /** A saved-place record. */
 export type PlaceHit = { name: string; detail: string | null; kind: string; lat: number; lng: number };

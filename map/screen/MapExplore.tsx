@@ -16,7 +16,7 @@ import { askToJoin, useEventCard, useEventJoin } from '@events/join';
 import { eventsOnlyLayers, useEventsOnly } from '@events/mapView';
 import type { Bounds, MapEvent } from '@map/base';
 import { MapCanvas, type CanvasRegion } from '@map/canvas';
-import { MapCard, mapCard, mapCardRoom } from '@map/cards';
+import { MapCard, mapCard } from '@map/cards';
 import { CHROME_TEXT, MapGo, MapNotice, MapSearch, MapStyleSheet, MapTop, type TopChip } from '@map/chrome';
 import type { CameraRef } from '@map/engine';
 import { FuelSheet, fuelStationView } from '@map/fuel';
@@ -237,15 +237,7 @@ export function MapExplore() {
     (picked?.type === 'person' && pickPerson === undefined);
   if (gone) setPicked(null);
 
-  const below = riding
-    ? rideBottom
-    : lying
-      ? reserve
-      : fuelPicked
-        ? window.height / 2
-        : view
-          ? cardH + reserve
-          : reserve;
+  const below = riding ? rideBottom : lying ? reserve : fuelPicked ? window.height / 2 : view ? cardH : reserve;
 
   const unfollow = useCallback(() => {
     setFollow(false);
@@ -451,8 +443,6 @@ export function MapExplore() {
 
   if (!online && saved && insideZone) chips.push({ key: 'offline', label: CHROME_TEXT.offline });
 
-  const room = mapCardRoom(window.height, insets.top, reserve, lying);
-
   return (
     <View style={[styles.fill, { backgroundColor: a.mapBg }]}>
       {focused ? <PresenceHolder /> : null}
@@ -597,9 +587,9 @@ export function MapExplore() {
           <MapCard
             view={view}
             markKey={picked ? markKey(picked) : null}
+            lead={view && card ? card.lead : null}
             busy={joining.busy}
-            bottom={reserve}
-            room={room}
+            above={reserve}
             onAction={onAction}
             onClose={() => setPicked(null)}
             onHeight={setCardH}

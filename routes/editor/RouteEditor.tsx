@@ -12,7 +12,7 @@ import { a3Size } from '@design/theme';
 import { updateEvent, useRouteLine, type EventPage } from '@events/data';
 import { eventErrorText } from '@events/model';
 import { BrevolaMap, type Bounds } from '@map/base';
-import { mapCard, mapCardRoom, MapCard } from '@map/cards';
+import { mapCard, MapCard } from '@map/cards';
 import { CurvesLayer } from '@map/curves';
 import type { CameraRef } from '@map/engine';
 import { DEFAULT_LAYERS, type MapLayers } from '@map/layers';
@@ -79,6 +79,7 @@ type PickedCurve = { props: Record<string, unknown> | null; at: [number, number]
 const TOP_GAP = 12;
 const FRAME_PAD = 30;
 const CARD_GAP = 10;
+const CURVE_LEAD = { kind: 'icon', icon: 'curve' } as const;
 
 const sameStop = (id: string) => (s: RouteStop) => s.id === id;
 
@@ -363,8 +364,8 @@ export function RouteEditor({ start, onLeave }: { start: EditorStart; onLeave: (
       <MapCard
         view={card}
         markKey={curve ? `curve:${curve.at[0]},${curve.at[1]}` : null}
-        bottom={panelH + CARD_GAP}
-        room={mapCardRoom(windowH, insets.top, panelH, false)}
+        lead={card ? CURVE_LEAD : null}
+        above={panelH}
         onAction={cardAction}
         onClose={() => setCurve(null)}
       />
