@@ -454,7 +454,7 @@ async function readThenGoOffline() {
   await lookAt('page', 'v1');
   await screen.findByRole('button', { name: 'Registra' }, SLOW);
   await lookAt('wallet', 'v1');
-  await waitFor(() => expect(screen.queryByTestId('signed-image-wait')).toBeNull(), SLOW);
+  await waitFor(() => expect(screen.queryByTestId('signed-image-wait')).not.toBeOnTheScreen(), SLOW);
   state.up = false;
   act(() => netInfoControl.offline());
   forgetCalls(server);

@@ -214,7 +214,7 @@ test('a ride: the route row opens its sheet, the destination is set in its dialo
   fireEvent.press(await screen.findByText('Percorso'));
   expect(await screen.findByText('Togli il percorso')).toBeOnTheScreen();
   fireEvent.press(screen.getAllByRole('button', { name: 'Chiudi' }).at(-1)!);
-  await waitFor(() => expect(screen.queryByText('Togli il percorso')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByText('Togli il percorso')).not.toBeOnTheScreen(), { timeout: 5000 });
   fireEvent.press(screen.getByText('Meta'));
   expect(await screen.findByText('Se la lasci vuota, la ricaviamo dal percorso.')).toBeOnTheScreen();
   const input = screen.getByPlaceholderText('Passo del Muraglione');

@@ -111,7 +111,7 @@ describe('creating', () => {
     fireEvent.press(screen.getByLabelText('Ritrovo, Ritrovo'));
     fireEvent.changeText(await screen.findByPlaceholderText('Cerca un posto'), 'bar');
     fireEvent.press(await screen.findByText('Bar Sport'));
-    await waitFor(() => expect(screen.queryByText('Scegli dove vi trovate: serve per partire.')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Scegli dove vi trovate: serve per partire.')).not.toBeOnTheScreen());
     fireEvent.press(submitButton());
     await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
     const [draft, way] = submit.mock.calls[0]!;
@@ -167,7 +167,7 @@ describe('creating', () => {
     fireEvent.press(screen.getByLabelText(/^Ritrovo, /));
     fireEvent.changeText(await screen.findByPlaceholderText('Cerca un posto'), 'bar');
     fireEvent.press(await screen.findByText('Bar Sport'));
-    await waitFor(() => expect(screen.queryByText(homeZone)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(homeZone)).not.toBeOnTheScreen());
   });
 });
 

@@ -351,7 +351,7 @@ describe('inside: the person sheet and the host closing', () => {
     expect(screen.queryByText('Naviga fin lì')).toBeNull();
     fireEvent.press(screen.getByText('Togli dalla lobby'));
     await waitFor(() => expect(world.calls('RemoveLobbyMember')).toEqual([{ lobbyId: 'L1', userId: 'marta' }]));
-    await waitFor(() => expect(screen.queryByText('Marta')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Marta')).not.toBeOnTheScreen());
     expect(getPathname()).toBe('/lobby/L1');
   });
 

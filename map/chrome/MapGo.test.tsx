@@ -74,7 +74,7 @@ describe('the vehicle block', () => {
   test('a cover that cannot be signed hides the block; the button still works', async () => {
     server.gql('VehicleDocumentUrl', { errors: [{ message: 'NOT_FOUND' }] });
     const { calls } = mount({ vehicle });
-    await waitFor(() => expect(screen.queryByText("con l'Aprilia Tuono")).toBeNull());
+    await waitFor(() => expect(screen.queryByText("con l'Aprilia Tuono")).not.toBeOnTheScreen());
     expect(screen.queryByTestId('go-vehicle-photo')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Registra il giro' }));
     expect(calls).toEqual(['go']);
@@ -93,7 +93,7 @@ describe('presence and place', () => {
     expect(onTop).toHaveBeenLastCalledWith(80 + 8 + 40 + 100);
     rerender({ onTop, lift: 40, visible: false });
     expect(onTop).toHaveBeenLastCalledWith(null);
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Registra il giro' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Registra il giro' })).not.toBeOnTheScreen());
   });
 
   test('while fading out it lets touches through', () => {

@@ -197,7 +197,7 @@ describe('the pilot is asked', () => {
     act(() => modal.props.onRequestClose());
     press('No');
     await waitFor(() => expect(world.count('AcceptPassenger')).toBe(1));
-    await waitFor(() => expect(screen.queryByText('Bea è con te?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Bea è con te?')).not.toBeOnTheScreen());
     expect(world.count('RefusePassenger')).toBe(0);
   });
 
@@ -218,7 +218,7 @@ describe('the pilot is asked', () => {
     const view = render(wrap(<Pilot active />, cache));
     expect(await screen.findByText('Bea è con te?', {}, { timeout: 10_000 })).toBeOnTheScreen();
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    await waitFor(() => expect(screen.queryByText('Bea è con te?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Bea è con te?')).not.toBeOnTheScreen());
     view.rerender(wrap(<Pilot active={false} />, cache));
     view.rerender(wrap(<Pilot active />, cache));
     // The map's focus reads the list again.
@@ -245,7 +245,7 @@ describe('the pilot is asked', () => {
     const view = render(wrap(<Pilot active />, cache));
     expect(await screen.findByText('Bea è con te?', {}, { timeout: 10_000 })).toBeOnTheScreen();
     view.rerender(wrap(<Pilot active marching />, cache));
-    await waitFor(() => expect(screen.queryByText('Bea è con te?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Bea è con te?')).not.toBeOnTheScreen());
     expect(world.count('AcceptPassenger') + world.count('RefusePassenger')).toBe(0);
   });
 });
@@ -302,7 +302,7 @@ describe('the seat of a picked person', () => {
     expect(await screen.findByText('Non siete più insieme?')).toBeOnTheScreen();
     press('Annulla');
     expect(world.count('EndPassengerPair')).toBe(0);
-    await waitFor(() => expect(screen.queryByText('Non siete più insieme?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Non siete più insieme?')).not.toBeOnTheScreen());
     press('agisci');
     await screen.findByText('Non siete più insieme?');
     press('Non siamo più insieme');

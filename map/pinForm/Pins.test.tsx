@@ -58,7 +58,7 @@ test('without a position the newest pin comes first; a removal hides it at once'
   expect(titles).toEqual(['Nuovo', 'Vecchio']);
   fireEvent(screen.getByRole('button', { name: /^Nuovo/ }), 'longPress');
   fireEvent.press(await screen.findByRole('button', { name: 'Togli' }));
-  await waitFor(() => expect(screen.queryByText('Nuovo')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Nuovo')).not.toBeOnTheScreen());
   expect(await screen.findByText('Pin tolto.')).toBeOnTheScreen();
 });
 

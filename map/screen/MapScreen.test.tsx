@@ -136,12 +136,13 @@ describe('picking', () => {
     expect(await screen.findByTestId('map-card')).toBeOnTheScreen();
     expect(screen.getAllByText(/Belvedere/).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByLabelText('Chiudi'));
-    await waitFor(() => expect(screen.queryByTestId('map-card')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('map-card')).not.toBeOnTheScreen());
 
     await pressSource('poi', [VIEWPOINT]);
     fireEvent(mapView(), 'press', { nativeEvent: { lngLat: [9, 45], point: [10, 10] } });
     // the card slides out and lets taps through meanwhile
     expect(screen.getByTestId('map-card').props.pointerEvents).toBe('none');
+    await waitFor(() => expect(screen.queryByTestId('map-card')).not.toBeOnTheScreen());
   });
 
   test('the back button with a card open closes the card only and stays on the map', async () => {
@@ -155,7 +156,7 @@ describe('picking', () => {
       consumed = onBack?.();
     });
     expect(consumed).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('map-card')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('map-card')).not.toBeOnTheScreen());
     expect(shown.getPathname()).toBe('/map');
     const listening = backs.mock.results.at(-1)?.value as { remove: jest.Mock } | undefined;
     backs.mockRestore();

@@ -200,7 +200,7 @@ describe('saving', () => {
     expect(
       await label('Una persona non è più fra i tuoi amici: la tolgo dalla lista. Controlla e tocca di nuovo «Fatto».'),
     ).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByRole('button', { name: /^Carlo/ })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^Carlo/ })).not.toBeOnTheScreen());
     expect(screen.getByText(/^1 scelto/)).toBeOnTheScreen();
   });
 });

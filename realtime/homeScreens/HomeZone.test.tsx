@@ -147,7 +147,7 @@ test.each([
   expect(screen.getByRole('button', { name: 'Annulla' })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Indietro' }));
   expect(await screen.findByText('Chi ti vede', {}, { timeout: 15_000 })).toBeOnTheScreen();
-  await waitFor(() => expect(screen.queryByText('La tua casa', { exact: true })).toBeNull());
+  await waitFor(() => expect(screen.queryByText('La tua casa', { exact: true })).not.toBeOnTheScreen());
 });
 
 test('without a point, a fix good for a home becomes the start', async () => {
@@ -166,7 +166,7 @@ test('the locate button puts the home where the phone is, after asking', async (
   await settled();
   fireEvent.press(screen.getByRole('button', { name: 'Metti la casa dove sei adesso' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Sì, sono a casa' }));
-  await waitFor(() => expect(screen.queryByText('Sei a casa adesso?')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Sei a casa adesso?')).not.toBeOnTheScreen());
   await act(() => settle());
   fireEvent.press(await saveButton());
   await waitFor(() => expect(homes).toEqual([{ lat: 45.2, lng: 9.7 }]), { timeout: 15_000 });

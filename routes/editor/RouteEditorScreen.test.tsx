@@ -517,12 +517,12 @@ describe('a curvy road', () => {
     act(() => {
       onBack?.();
     });
-    await waitFor(() => expect(screen.queryByTestId('map-card')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('map-card')).not.toBeOnTheScreen());
     expect(screen.queryByText('Lasciare le modifiche?')).toBeNull();
     backs.mockRestore();
     await pickRoad();
     fireEvent.press(screen.getByText('Aggiungi al percorso'));
-    await waitFor(() => expect(screen.queryByTestId('map-card')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('map-card')).not.toBeOnTheScreen());
     expect(await screen.findByText('4 tappe')).toBeOnTheScreen();
     await canSave();
     fireEvent.press(doneButton());
