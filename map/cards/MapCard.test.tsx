@@ -187,7 +187,7 @@ describe('MapCard leads', () => {
   test('a person without a photo shows the first initial, and a live one has the two rings', () => {
     show({ lead: { kind: 'person', name: 'marta rossi', color: '#3366FF', live: true } });
     const disc = screen.getByTestId('map-card-person', { includeHiddenElements: true });
-    expect(within(disc).getByText('M', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(disc).getByText('M', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(StyleSheet.flatten(disc.props.style)).toMatchObject({ width: 36, margin: 5, backgroundColor: '#3366FF' });
     const outer = StyleSheet.flatten(
       screen.getByTestId('live-ring-outer', { includeHiddenElements: true }).props.style,

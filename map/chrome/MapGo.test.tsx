@@ -49,14 +49,15 @@ describe('the buttons', () => {
 
   test('the words under the side button are hidden from accessibility services', () => {
     mount();
-    expect(screen.getByText('Lobby', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByText('Lobby')).toBeNull();
+    expect(screen.getByText('Lobby', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('Lobby')).not.toBeOnTheScreen();
   });
 
   test('the strip of a route to ride shows its title and line, not as a live region', () => {
     mount({ strip: { title: 'Giro dei passi', line: '3 tappe' } });
-    expect(screen.getByText('Giro dei passi')).toBeTruthy();
-    expect(screen.getByText('3 tappe')).toBeTruthy();
+    expect(screen.getByText('Giro dei passi')).toBeOnTheScreen();
+    expect(screen.getByText('3 tappe')).toBeOnTheScreen();
+    expect(screen.UNSAFE_root.findAll((n) => n.props.accessibilityLiveRegion === 'polite')).toHaveLength(0);
   });
 });
 
@@ -64,7 +65,7 @@ describe('the vehicle block', () => {
   test('a cover still loading shows the line and an empty ringed circle, then the photo', async () => {
     server.gql('VehicleDocumentUrl', { delayMs: 60, data: { vehicleDocumentUrl: 'https://files.test/c1' } });
     mount({ vehicle });
-    expect(screen.getByText("con l'Aprilia Tuono")).toBeTruthy();
+    expect(screen.getByText("con l'Aprilia Tuono")).toBeOnTheScreen();
     const photo = screen.getByTestId('go-vehicle-photo');
     expect(photo.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: '#ff0000' })]));
     expect(photo.children).toHaveLength(0);

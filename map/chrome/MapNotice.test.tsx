@@ -43,7 +43,7 @@ describe('the map notice', () => {
       />,
     );
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByText('Corpo')).toBeTruthy();
+    expect(screen.getByText('Corpo')).toBeOnTheScreen();
     const box = screen.getByText('Titolo', { exact: false });
     let node = box.parent;
     while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
