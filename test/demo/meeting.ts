@@ -4,6 +4,7 @@
 import { haversineM } from '@core/geo';
 import type { GqlCall, GqlReply, TestServer } from '@test/server/server';
 
+import { plainEventExtra } from './eventExtra';
 import { DEMO_MEETING, DEMO_RIDER, type DemoWorld } from './world';
 
 /** The server's own radius for a check-in. */
@@ -128,30 +129,7 @@ export function installDemoMeeting(
     if (!isMeeting(call.variables.id)) return other('EventPageExtra', call) ?? failure('NOT_FOUND');
     return {
       data: {
-        event: {
-          id: DEMO_MEETING.id,
-          destinationName: null,
-          destinationIsDerived: false,
-          voteClosesIsDerived: false,
-          routeElapsedS: null,
-          routeSetByName: null,
-          routeSource: null,
-          routeVehicle: null,
-          commentsPurgeAt: null,
-          viewerIsGuest: false,
-          viewerCanDelete: false,
-          invitedByName: null,
-          invitedById: null,
-          viewerPendingChanges: [],
-          waypoints: [],
-          participants: people.map((p) => ({
-            userId: p.userId,
-            fromWaypointId: null,
-            fromWaypointName: null,
-            isGuest: false,
-            isOrganizer: p.userId === 'u-demo-bea',
-          })),
-        },
+        event: plainEventExtra(DEMO_MEETING.id, people),
       },
     };
   });

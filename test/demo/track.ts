@@ -3,6 +3,7 @@
 import { encodePolyline } from '@core/geo';
 import type { GqlCall, GqlReply, TestServer } from '@test/server/server';
 
+import { plainEventExtra } from './eventExtra';
 import { DEMO_RIDER, DEMO_TRACK, type DemoWorld } from './world';
 
 const MINUTE_MS = 60_000;
@@ -133,30 +134,7 @@ export function installDemoTrack(server: TestServer, world: DemoWorld, now: () =
     ],
   });
 
-  const extra = () => ({
-    id: DEMO_TRACK.id,
-    destinationName: null,
-    destinationIsDerived: false,
-    voteClosesIsDerived: false,
-    routeElapsedS: null,
-    routeSetByName: null,
-    routeSource: null,
-    routeVehicle: null,
-    commentsPurgeAt: null,
-    viewerIsGuest: false,
-    viewerCanDelete: false,
-    invitedByName: null,
-    invitedById: null,
-    viewerPendingChanges: [],
-    waypoints: [],
-    participants: [...riders, me].map((p) => ({
-      userId: p.userId,
-      fromWaypointId: null,
-      fromWaypointName: null,
-      isGuest: false,
-      isOrganizer: p.userId === 'u-demo-bea',
-    })),
-  });
+  const extra = () => plainEventExtra(DEMO_TRACK.id, [...riders, me]);
 
   const board = (cls: unknown, turnId: unknown) => {
     if (cls !== 'moto' || (turnId !== null && turnId !== undefined && turnId !== 't-demo-1')) return [];

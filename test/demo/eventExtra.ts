@@ -1,0 +1,25 @@
+// The extra part of a demo event's page: no route, no pending changes, Bea organising.
+export const plainEventExtra = (id: string, people: readonly { userId: string }[]) => ({
+  id,
+  destinationName: null,
+  destinationIsDerived: false,
+  voteClosesIsDerived: false,
+  routeElapsedS: null,
+  routeSetByName: null,
+  routeSource: null,
+  routeVehicle: null,
+  commentsPurgeAt: null,
+  viewerIsGuest: false,
+  viewerCanDelete: false,
+  invitedByName: null,
+  invitedById: null,
+  viewerPendingChanges: [],
+  waypoints: [],
+  participants: people.map((p) => ({
+    userId: p.userId,
+    fromWaypointId: null,
+    fromWaypointName: null,
+    isGuest: false,
+    isOrganizer: p.userId === 'u-demo-bea',
+  })),
+});
