@@ -14,7 +14,7 @@ export function useBlockUser() {
       const mark = getAccountMark();
       const answer = (await gqlRequest(BLOCK_USER, { userId })).blockUser;
       if (!isSameAccount(mark)) throw new AccountChangedError();
-      forgetBlocked(cache, userId);
+      await forgetBlocked(cache, userId);
       return answer;
     },
   });

@@ -3,7 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { encodePolyline } from '@core/geo';
 import { AuthProvider } from '@core/session';
@@ -16,6 +16,7 @@ import { layOut, mapLoaded } from '@map/base/testKit';
 import { discardRide, startRide } from '@ride/recorder';
 import { freshRecorder } from '@ride/recorder/testKit';
 import { rideCard } from '@rides/data/testKit';
+import { rideKeys } from '@rides/keys';
 import { LAST_VISIBILITY_KEY } from '@rides/visibility';
 import RideRoute from '@screens/ride/[id]';
 import { mapNativeControl } from '@test/mocks/map';
@@ -23,6 +24,7 @@ import { netInfoControl } from '@test/native';
 import { heldReply } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
+import { resetToasts, ToastHost } from '@ui/toast';
 
 const { server } = queueSuite();
 // The map, the dialogs and the sheets run on real timers: room for a loaded machine.
@@ -33,6 +35,7 @@ beforeEach(() => {
   storeSession({ accessToken: testJwt('ada') });
   client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   resetDialogs();
+  resetToasts();
   server.gql('Vehicles', { data: { myVehicles: [] } });
   server.gql('RideFaces', { data: { ride: { id: 'r1', owner: null, vehicleCover: null, likers: [] } } });
   server.gql('PresenceSettings', { data: { presenceSettings: null } });
@@ -50,6 +53,7 @@ function Layout() {
       <AuthProvider>
         <Stack screenOptions={{ headerShown: false }} />
         <DialogHost />
+        <ToastHost />
       </AuthProvider>
     </QueryClientProvider>
   );
@@ -160,7 +164,7 @@ describe('another person', () => {
     await open();
     expect(await screen.findByText('Il tratto vicino a casa di Bea non si vede.')).toBeOnTheScreen();
     expect(screen.queryByText('Spese del giro')).toBeNull();
-    expect(screen.queryByLabelText('Altre azioni')).toBeNull();
+    expect(screen.queryByText('Elimina il giro')).toBeNull();
     expect(screen.queryByText("Il tuo giro più lungo dell'anno")).toBeNull();
     fireEvent.press(screen.getByLabelText(/^Mi piace/));
     await waitFor(() =>
@@ -177,6 +181,94 @@ describe('another person', () => {
         .slice(mark)
         .some((c) => c.operationName === 'RideFinish'),
     ).toBe(false);
+  });
+});
+
+describe("the owner menu of another person's ride", () => {
+  const bea = { id: 'bea', displayName: 'Bea', username: 'bea' };
+  const menuItem = (name: string) => screen.findByRole('menuitem', { name: new RegExp(`^${name}`) });
+  const others = (fields = {}) =>
+    server.gql('RideCard', {
+      data: { ride: rideCard({ isMine: false, visibility: 'all', title: 'Gavia', owner: bea, ...fields }) },
+    });
+  const openMenu = async () => {
+    fireEvent.press(await screen.findByRole('button', { name: 'Altre azioni' }));
+  };
+  beforeEach(() => {
+    jest
+      .spyOn(
+        View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
+        'measureInWindow',
+      )
+      .mockImplementation((cb) => cb(300, 40, 44, 44));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the owner row shows the face from the faces and leads to the profile; the menu reports and blocks', async () => {
+    others();
+    server.gql('RideFaces', {
+      data: {
+        ride: { id: 'r1', owner: { id: 'bea', avatarUrl: `${server.url}/bea.jpg` }, vehicle: null, likePreview: [] },
+      },
+    });
+    await open();
+    const row = await screen.findByRole('button', { name: /^Bea, .*: apri il profilo$/ });
+    await waitFor(() =>
+      expect(row.findAll((n) => n.props.source?.uri === `${server.url}/bea.jpg`).length).toBeGreaterThan(0),
+    );
+    await openMenu();
+    expect(await menuItem('Segnala')).toBeOnTheScreen();
+    expect(await menuItem('Blocca Bea')).toBeOnTheScreen();
+    expect(screen.queryByText('Elimina il giro')).toBeNull();
+  });
+
+  test('an owner without a username: the row is no link and is not spoken as one', async () => {
+    others({ owner: { ...bea, username: null } });
+    await open();
+    expect(await screen.findByLabelText(/^Bea, [^:]+$/)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /apri il profilo/ })).toBeNull();
+  });
+
+  test('"Blocca Bea" leaves the card before the block is sent; then the ride leaves the cache', async () => {
+    others();
+    server.gql('BlockUser', { data: { blockUser: true }, delayMs: 100 });
+    await open();
+    await openMenu();
+    fireEvent.press(await menuItem('Blocca Bea'));
+    expect(await screen.findByText('Bloccare Bea?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Blocca' }));
+    expect(await screen.findByText('Inizio')).toBeOnTheScreen();
+    expect(await screen.findByText('Hai bloccato Bea.')).toBeOnTheScreen();
+    expect(server.gqlCalls('BlockUser')[0]?.variables).toEqual({ userId: 'bea' });
+    expect(client.getQueryData(rideKeys.detail('r1'))).toBeUndefined();
+  });
+
+  test('"Segnala" names the ride at the head of the report', async () => {
+    others();
+    server.gql('ReportUser', { data: { reportUser: true } });
+    await open();
+    await openMenu();
+    fireEvent.press(await menuItem('Segnala'));
+    fireEvent.press(await screen.findByText('Guida pericolosa'));
+    fireEvent.changeText(screen.getByLabelText('Cosa è successo'), 'Sorpassi in curva.');
+    fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
+    expect(await screen.findByText('Segnalazione inviata.')).toBeOnTheScreen();
+    expect(server.gqlCalls('ReportUser')[0]?.variables).toEqual({
+      userId: 'bea',
+      reason: 'dangerous_driving',
+      body: 'Dalla scheda del giro «Gavia» (r1).\n\nSorpassi in curva.',
+      eventCommentId: null,
+    });
+  });
+
+  test('an own ride keeps its own menu, without report or block', async () => {
+    server.gql('RideCard', { data: { ride: rideCard() } });
+    server.gql('RideFinish', finish([]));
+    await open();
+    await screen.findByText('Spese del giro');
+    await openMenu();
+    expect(await screen.findByText('Elimina il giro')).toBeOnTheScreen();
+    expect(screen.queryByRole('menuitem', { name: /^Blocca/ })).toBeNull();
   });
 });
 

@@ -19,6 +19,7 @@ import { ownerHead, showsRoundHeart, vehicleRowLine } from '@home/rideBoard';
 import type { CameraRef } from '@map/engine';
 import { MapPage } from '@map/page';
 import { cameraMs } from '@map/style';
+import { useOwnerMenu } from '@people/block';
 import { LikedBySheet } from '@people/LikedBySheet';
 import { usePresenceSettings } from '@realtime/presence';
 import { isNotFound } from '@records/notFound';
@@ -42,6 +43,7 @@ import { isEnd, nodeDetail, nodeTitle, rideTimeline, type StopNode } from '@ride
 import type { RidePassType } from '@rides/types';
 import { useRideExpenses } from '@rides/useRideExpenses';
 import { visibilityChip } from '@rides/visibility';
+import { Avatar } from '@ui/avatar';
 import { Card } from '@ui/Card';
 import { toast } from '@ui/toast';
 
@@ -62,6 +64,8 @@ export const CARD_TEXT = {
   likersOwn: 'Il tuo giro',
   likersNote: 'I mi piace li vede chi può aprire questo giro.',
   openProfile: ': apri il profilo',
+  reportWhat: 'del giro',
+  someone: 'Qualcuno',
 } as const;
 
 type Sheet = 'menu' | 'likers' | 'visibility' | 'photo' | 'name' | null;
@@ -121,6 +125,17 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
   const hasSegments = ride.segments.length > 0;
   const addPhoto = addPhotoRow(ride);
   const hasLikers = ride.likeCount > 0 && ride.visibility !== 'private';
+  const ownerMenu = useOwnerMenu({
+    owner: !mine && ride.owner ? { id: ride.owner.id, name: owner?.name ?? CARD_TEXT.someone } : null,
+    page: { what: CARD_TEXT.reportWhat, name: head.title, id: ride.id },
+    // Leave first: the block takes the ride out of the cache.
+    onBlocked: onLeave,
+  });
+  const more = mine
+    ? { icon: 'more' as const, label: CARD_TEXT.more, onPress: () => setSheet('menu') }
+    : ownerMenu.items.length > 0
+      ? { icon: 'more' as const, label: CARD_TEXT.more, menu: ownerMenu.items }
+      : undefined;
 
   const close = () => setSheet(null);
   const saveRoute = () => {
@@ -166,6 +181,19 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
   );
 
   const ownerLabel = owner ? `${owner.name}, ${owner.day}${owner.id ? CARD_TEXT.openProfile : ''}` : '';
+  const ownerRow = owner ? (
+    <View style={[styles.owner, round ? styles.ownerBesidePill : null]}>
+      <Avatar
+        name={owner.name}
+        {...(faces?.owner ? { uri: faces.owner } : {})}
+        {...(ride.owner ? { colorKey: ride.owner.id } : {})}
+        nameBeside
+      />
+      <A3Text variant="eyebrow" color="ink2" style={styles.ownerWords} numberOfLines={1}>
+        {joinDot([owner.name, owner.day])}
+      </A3Text>
+    </View>
+  ) : null;
   return (
     <>
       <MapPage
@@ -174,7 +202,7 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
         onBack={onLeave}
         scroll={scroll}
         stripe={paint ? paintTone(paint, scheme, paint).fill : null}
-        more={mine ? { icon: 'more', label: CARD_TEXT.more, onPress: () => setSheet('menu') } : undefined}
+        more={more}
         seam={
           round ? (
             <LikePill
@@ -196,14 +224,12 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
                 label={ownerLabel}
                 onPress={() => owner.id && router.push({ pathname: '/user/[id]', params: { id: owner.id } })}
               >
-                <A3Text variant="eyebrow" color="ink2">
-                  {joinDot([owner.name, owner.day])}
-                </A3Text>
+                {ownerRow}
               </Pressable>
             ) : (
-              <A3Text variant="eyebrow" color="ink2" accessibilityLabel={ownerLabel}>
-                {joinDot([owner.name, owner.day])}
-              </A3Text>
+              <View accessible accessibilityLabel={ownerLabel}>
+                {ownerRow}
+              </View>
             )
           ) : (
             <A3Text variant="eyebrow" color="ink2">
@@ -380,11 +406,16 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
           />
         </>
       ) : null}
+      {ownerMenu.sheet}
     </>
   );
 }
 
 const styles = StyleSheet.create({
   head: { gap: 6 },
+  owner: { flexDirection: 'row', alignItems: 'center', gap: a3Size.gapModule },
+  // room for the like pill floating at the seam
+  ownerBesidePill: { paddingRight: 96 },
+  ownerWords: { flex: 1 },
   photosHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
