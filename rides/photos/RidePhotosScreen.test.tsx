@@ -1,15 +1,17 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
+import { Image } from 'expo-image';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { encode as encodeJpeg, decode as decodeJpeg } from 'jpeg-js';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { readQueueItems } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
+import { resetReduceMotion } from '@design/motion';
 import { rideCard } from '@rides/data/testKit';
 import type { RidePhotoType } from '@rides/types';
 import RidePhotosRoute from '@screens/ride/[id]/photos';
@@ -115,4 +117,48 @@ test('deleting a sent photo queues its deletion and drops it from the screen', a
   fireEvent.press(screen.getAllByText('Elimina').pop()!);
   await waitFor(async () => expect((await readQueueItems()).map((i) => i.type)).toEqual(['delete-ride-photo']));
   expect(await screen.findByText('Nessuna foto')).toBeOnTheScreen();
+});
+
+describe('the pager opening from the grid', () => {
+  const url = () => `${server.url}/files/p1.jpg`;
+  const ghost = () => screen.queryByTestId('pager-ghost', { includeHiddenElements: true });
+  const shows = (node: { findAll: (p: (n: { props: Record<string, unknown> }) => boolean) => unknown[] }) =>
+    node.findAll((n) => (n.props.source as { cacheKey?: string } | undefined)?.cacheKey === 'k/p1').length > 0;
+
+  beforeEach(() => {
+    jest
+      .spyOn(
+        View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
+        'measureInWindow',
+      )
+      .mockImplementation((cb) => cb(16, 240, 110, 110));
+    jest.spyOn(Image, 'loadAsync').mockResolvedValue({ width: 400, height: 300 } as never);
+    server.gql('RideCard', { data: { ride: ride([photo('p1', '2026-06-14T09:05:00Z')]) } });
+    server.gql('RidePhotoUrl', { data: { ridePhotoUrl: url() } });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    resetReduceMotion(false);
+  });
+
+  async function tapCell() {
+    await open('/ride/r1/photos');
+    const cell = await screen.findByRole('button', { name: /^Foto 1\sdi\s1, 1, Bar Stelvio, 11:00$/ });
+    await waitFor(() => expect(shows(cell)).toBe(true));
+    fireEvent.press(cell);
+  }
+
+  test("the tapped cell's photo flies out of it, with the cell's cache key", async () => {
+    await tapCell();
+    await waitFor(() => expect(ghost()).toBeOnTheScreen());
+    expect(shows(ghost()!)).toBe(true);
+    expect(await screen.findByText('Sosta 1 ∙ visibile a chi vede il giro')).toBeOnTheScreen();
+  });
+
+  test('under reduce motion it opens in place, without a flight', async () => {
+    resetReduceMotion(true);
+    await tapCell();
+    expect(await screen.findByText('Sosta 1 ∙ visibile a chi vede il giro')).toBeOnTheScreen();
+    expect(ghost()).toBeNull();
+  });
 });

@@ -13,6 +13,7 @@ import { Button } from '@design/button';
 import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
 import { a3Size, useTheme } from '@design/theme';
+import { createThumbs, Thumb, type Thumbs } from '@events/thumbs';
 import { useSignedFile } from '@garage/useSignedFile';
 import { usePresenceSettings } from '@realtime/presence';
 import { deleteRidePhoto, usePlaceName, useRideCard } from '@rides/data';
@@ -22,7 +23,7 @@ import { showDialog } from '@ui/dialog';
 import { EmptyState } from '@ui/empty';
 import { Header } from '@ui/header';
 import { Notice } from '@ui/Notice';
-import { PhotoPager } from '@ui/photoPager';
+import { PhotoPager, type ThumbSource } from '@ui/photoPager';
 import { Screen } from '@ui/screen';
 import { SkeletonBlock } from '@ui/Skeleton';
 import { Spinner } from '@ui/Spinner';
@@ -64,31 +65,36 @@ export const PHOTOS_TEXT = {
 
 const COLUMNS = 3;
 
+/** The pager flies a photo out of its grid cell and back into it. */
+const pagerSource = (thumbs: Thumbs): ThumbSource => ({
+  photo: (id) => thumbs.photo(id) ?? null,
+  measure: async (id) => (await thumbs.measure(id)) ?? null,
+});
+
 function Cell({
   photo,
   side,
   label,
   onPress,
+  thumbs,
 }: {
   photo: ShownPhoto;
   side: number;
   label: string;
   onPress: () => void;
+  thumbs: Thumbs;
 }) {
   const { a } = useTheme();
   const signed = useSignedFile(photo.localUri || photo.storageKey === '' ? null : ridePhotoFile(photo));
   const uri = photo.localUri ?? signed.url;
+  const source = uri ? (photo.localUri ? { uri } : { uri, cacheKey: photo.storageKey }) : null;
   return (
     <Pressable label={label} onPress={onPress}>
       <View style={[styles.cell, { width: side, height: side, backgroundColor: a.surface }]}>
-        {uri ? (
-          <Image
-            source={{ uri, cacheKey: photo.localUri ? undefined : photo.storageKey }}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-          />
+        {source ? (
+          <Image source={source} cachePolicy="memory-disk" contentFit="cover" style={StyleSheet.absoluteFill} />
         ) : null}
+        <Thumb thumbs={thumbs} id={photo.id} photo={source} radius={a3Radius.field} style={StyleSheet.absoluteFill} />
       </View>
     </Pressable>
   );
@@ -102,6 +108,7 @@ function SectionBlock(props: {
   indexOf: (id: string) => number;
   count: number;
   onOpen: (id: string) => void;
+  thumbs: Thumbs;
 }) {
   const { section, side } = props;
   const place = usePlaceName(section.stop);
@@ -119,6 +126,7 @@ function SectionBlock(props: {
             side={side}
             label={gridPhotoLabel(props.indexOf(p.id), props.count, heading)}
             onPress={() => props.onOpen(p.id)}
+            thumbs={props.thumbs}
           />
         ))}
       </View>
@@ -164,6 +172,8 @@ export function RidePhotosScreen({ id, photo }: { id: string; photo?: string }) 
   const [lastIndex, setLastIndex] = useState(0);
   const [adding, setAdding] = useState(false);
   const [sharing, setSharing] = useState(false);
+  const [thumbs] = useState(createThumbs);
+  const from = useMemo(() => pagerSource(thumbs), [thumbs]);
 
   const { list, sections, pages } = useMemo(() => {
     if (!ride) return { list: [], sections: [], pages: [] };
@@ -253,6 +263,7 @@ export function RidePhotosScreen({ id, photo }: { id: string; photo?: string }) 
         indexOf={indexOf}
         count={pages.length}
         onOpen={setOpened}
+        thumbs={thumbs}
       />
     ));
 
@@ -271,6 +282,7 @@ export function RidePhotosScreen({ id, photo }: { id: string; photo?: string }) 
           setOpened(pages[i]?.id ?? null);
         }}
         keyOf={(p) => p.id}
+        from={from}
         title={photoPosition(index, pages.length)}
         subtitle={
           current
