@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,6 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
+import { resetReduceMotion } from '@design/motion';
 import type { PublicVehicleType } from '@garage/types';
 import { userProfileKey } from '@people/keys';
 import PublicVehicleRoute from '@screens/public-vehicle/[id]';
@@ -326,5 +328,54 @@ describe('the stage', () => {
     expect(appliedBarStyle()).toBe('dark');
     act(() => scrollTo(0));
     expect(appliedBarStyle()).toBe('light');
+  });
+});
+
+describe('the gallery opening from the stage', () => {
+  const ghost = () => screen.queryByTestId('pager-ghost', { includeHiddenElements: true });
+  beforeEach(() => {
+    jest
+      .spyOn(
+        View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
+        'measureInWindow',
+      )
+      .mockImplementation((cb) => cb(0, 0, 390, 420));
+    jest.spyOn(Image, 'loadAsync').mockResolvedValue({ width: 1600, height: 900 } as never);
+    server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
+    server.gql('PublicVehiclePhotos', {
+      data: {
+        publicVehiclePhotos: [
+          {
+            id: 'p1',
+            vehicleId: 'v1',
+            isCover: true,
+            takenDate: null,
+            contentType: 'image/jpeg',
+            url: `${server.url}/p1`,
+          },
+        ],
+      },
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    resetReduceMotion(false);
+  });
+
+  test('the tapped photo zooms out of its place on the stage, with its cache key', async () => {
+    render();
+    fireEvent.press(await screen.findByRole('imagebutton', { name: 'Foto 1 di 1: Ducati Monster' }, { timeout: 4000 }));
+    await waitFor(() => expect(ghost()).toBeOnTheScreen());
+    const source = ghost()!.findAll((n) => n.props.source?.uri === `${server.url}/p1`)[0]?.props.source;
+    expect(source).toEqual({ uri: `${server.url}/p1`, cacheKey: 'public-photo:p1' });
+    expect(screen.getByText('1 di 1')).toBeOnTheScreen();
+  });
+
+  test('under reduce motion the gallery opens in place', async () => {
+    resetReduceMotion(true);
+    render();
+    fireEvent.press(await screen.findByRole('imagebutton', { name: 'Foto 1 di 1: Ducati Monster' }, { timeout: 4000 }));
+    expect(await screen.findByText('1 di 1')).toBeOnTheScreen();
+    expect(ghost()).toBeNull();
   });
 });

@@ -179,6 +179,7 @@ export function PublicVehiclePage({ id, hero }: { id: string; hero?: string }) {
         onClose={() => setGallery(null)}
         onHeart={() => live && doLike(!record.viewerHasLiked)}
         onDoubleTap={onDoubleTap}
+        thumbs={thumbs}
       />
       {menu.sheet}
     </View>
