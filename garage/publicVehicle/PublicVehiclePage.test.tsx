@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -22,6 +22,13 @@ import { resetToasts, ToastHost } from '@ui/toast';
 
 import { publicVehicleKey } from './keys';
 import { publicVehicle } from './testKit';
+
+// Scroll events reach the stage's handler as the UI thread would run them, with the real interpolation.
+const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');
+reanimated.interpolate = jest.requireActual('react-native-reanimated/lib/module/interpolation').interpolate;
+reanimated.useAnimatedScrollHandler =
+  (handlers: { onScroll?: (e: unknown) => void }) => (event: { nativeEvent: unknown }) =>
+    handlers.onScroll?.(event.nativeEvent);
 
 const server = useTestServer();
 let client: QueryClient;
@@ -317,17 +324,82 @@ describe('the stage', () => {
     expect(screen.queryByTestId('driver-ring')).toBeNull();
   });
 
+  const scrollView = () => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && !!n.props.onScroll)[0]!;
+  const scrollTo = (y: number) => fireEvent.scroll(scrollView(), { nativeEvent: { contentOffset: { x: 0, y } } });
+  const look = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style) as {
+      opacity?: number;
+      transform?: { translateY: number }[];
+    };
+
   test("the status bar takes the scheme's style past the middle of the band, and back", async () => {
     server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
     render();
     await screen.findByText('Ducati Monster', {}, { timeout: 4000 });
-    const sheet = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && !!n.props.onScroll)[0]!;
-    const scrollTo = (y: number) => fireEvent.scroll(sheet, { nativeEvent: { contentOffset: { x: 0, y } } });
     expect(appliedBarStyle()).toBe('light');
-    act(() => scrollTo(100000));
-    expect(appliedBarStyle()).toBe('dark');
-    act(() => scrollTo(0));
-    expect(appliedBarStyle()).toBe('light');
+    scrollTo(100000);
+    await waitFor(() => expect(appliedBarStyle()).toBe('dark'));
+    scrollTo(0);
+    await waitFor(() => expect(appliedBarStyle()).toBe('light'));
+  });
+
+  test('scrolled past the lift the band is drawn and the stage holds still; back at rest, neither', async () => {
+    server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
+    render();
+    await screen.findByText('Ducati Monster', {}, { timeout: 4000 });
+    expect(look('top-band').opacity).toBe(0);
+    scrollTo(100000);
+    await waitFor(() => expect(look('top-band').opacity).toBe(1));
+    expect(look('stage').transform).toEqual([{ translateY: 100000 }]);
+    scrollTo(0);
+    await waitFor(() => expect(look('top-band').opacity).toBe(0));
+    expect(look('stage').transform).toEqual([{ translateY: 0 }]);
+  });
+
+  test.each([
+    ['counting up', false],
+    ['at once under reduce motion', true],
+  ])('the figures land on their values %s; the owner sees the likes with the first faces', async (_case, reduce) => {
+    resetReduceMotion(reduce);
+    const likers = ['cleo', 'dario', 'eva', 'fabio'].map((id) => ({ id, displayName: id, avatarUrl: null }));
+    server.gql('PublicVehicle', {
+      data: {
+        publicVehicle: {
+          ...mineRossa,
+          likeCount: 1234,
+          likePreview: likers,
+          rideStats: { distanceKm: 12500, rideCount: 3 },
+        },
+      },
+    });
+    render();
+    expect(await screen.findByLabelText('12.500 km su Brevola', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByText('12.500')).toBeOnTheScreen();
+    expect(screen.getByText('3')).toBeOnTheScreen();
+    const likes = screen.getByRole('button', { name: '1234 mi piace: vedi a chi piace' });
+    await waitFor(() => expect(within(likes).getByText('1.234')).toBeOnTheScreen());
+    expect(within(likes).getAllByTestId('face', { includeHiddenElements: true })).toHaveLength(3);
+    expect(within(likes).getByText('mi piace')).toBeOnTheScreen();
+    resetReduceMotion(false);
+  });
+
+  test.each([
+    ['with motion', false, true],
+    ['under reduce motion', true, false],
+  ])('the sheet snaps %s only; the handle raises and lowers it', async (_case, reduce, snaps) => {
+    resetReduceMotion(reduce);
+    server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
+    render();
+    await screen.findByText('Ducati Monster', {}, { timeout: 4000 });
+    expect(!!scrollView().props.snapToOffsets).toBe(snaps);
+    const handle = screen.getByRole('button', { name: 'Dettagli del veicolo' });
+    expect(handle.props.accessibilityHint).toBe('Alza i dettagli');
+    fireEvent.press(handle);
+    expect(screen.getByRole('button', { name: 'Dettagli del veicolo', expanded: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Dettagli del veicolo' }).props.accessibilityHint).toBe(
+      'Abbassa i dettagli',
+    );
+    resetReduceMotion(false);
   });
 });
 

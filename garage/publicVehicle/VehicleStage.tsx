@@ -1,16 +1,22 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   FlatList,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Animated, { interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, {
+  interpolate,
+  useAnimatedRef,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { currentUnits, number } from '@core/units';
 import { A3Text } from '@design/A3Text';
@@ -25,13 +31,15 @@ import { a3Size, ThemeLayer, useTheme } from '@design/theme';
 import type { Thumbs } from '@events/thumbs';
 import type { PublicVehicleType } from '@garage/types';
 import { LikePill } from '@home/LikePill';
-import { Avatar } from '@ui/avatar';
+import { Avatar, Faces } from '@ui/avatar';
+import { CountUp } from '@ui/CountUp';
 import { Skeleton } from '@ui/Skeleton';
 
 import { PhotoPage } from './PhotoPage';
 import {
   driverRow,
   figuresRow,
+  likeFaces,
   photoCounter,
   photoCounterSpoken,
   stageBackdrop,
@@ -83,9 +91,9 @@ export function VehicleStage(props: VehicleStageProps) {
   const [head, setHead] = useState<number | null>(null);
   const [expanded, setExpanded] = useState(false);
   const [index, setIndex] = useState(0);
-  const under = useRef(false);
   const offset = useSharedValue(0);
-  const scroll = useRef<ScrollView>(null);
+  const under = useSharedValue(false);
+  const scroll = useAnimatedRef<Animated.ScrollView>();
   const { rest, open, lift } = sheetStops({
     window: window.height,
     top: insets.top,
@@ -101,18 +109,28 @@ export function VehicleStage(props: VehicleStageProps) {
   const counter = photoCounter(index, photos.length);
   const backdrop = stageBackdrop(photos, index);
 
-  const [bandFrom, bandTo] = barBand(lift, insets.top);
+  const top = insets.top;
+  const [bandFrom, bandTo] = barBand(lift, top);
   const band = useAnimatedStyle(() => ({
     opacity: interpolate(offset.value, [bandFrom, bandTo], [0, 1], 'clamp'),
   }));
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.set(e.nativeEvent.contentOffset.y);
-    const next = sheetUnderBar(e.nativeEvent.contentOffset.y, lift, insets.top);
-    if (next !== under.current) {
-      under.current = next;
-      props.onUnderBar?.(next);
-    }
-  };
+  // The stage stays put on the screen while the sheet scrolls over it.
+  const still = useAnimatedStyle(() => ({ transform: [{ translateY: Math.max(0, offset.value) }] }));
+  const onUnderBar = props.onUnderBar;
+  // Every frame stays on the UI thread; only a flip of the status bar test crosses over.
+  const onScroll = useAnimatedScrollHandler(
+    {
+      onScroll: (e) => {
+        offset.set(e.contentOffset.y);
+        const next = sheetUnderBar(e.contentOffset.y, lift, top);
+        if (next !== under.get()) {
+          under.set(next);
+          if (onUnderBar) scheduleOnRN(onUnderBar, next);
+        }
+      },
+    },
+    [lift, top, onUnderBar],
+  );
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     setExpanded(sheetIsOpen(e.nativeEvent.contentOffset.y, lift));
   const toggle = () => {
@@ -122,7 +140,7 @@ export function VehicleStage(props: VehicleStageProps) {
 
   return (
     <View style={[styles.root, { backgroundColor: a.sign }]}>
-      <ScrollView
+      <Animated.ScrollView
         ref={scroll}
         bounces={false}
         overScrollMode="never"
@@ -134,7 +152,7 @@ export function VehicleStage(props: VehicleStageProps) {
         onScrollEndDrag={settle}
         onMomentumScrollEnd={settle}
       >
-        <View style={[styles.stage, { height: rest }]}>
+        <Animated.View testID="stage" style={[styles.stage, { height: rest }, still]}>
           {backdrop ? (
             <Image
               testID="stage-backdrop"
@@ -203,7 +221,7 @@ export function VehicleStage(props: VehicleStageProps) {
               </A3Text>
             </View>
           ) : null}
-        </View>
+        </Animated.View>
         <HeroContent
           {...(props.hero ? { tag: props.hero } : {})}
           style={[
@@ -263,8 +281,21 @@ export function VehicleStage(props: VehicleStageProps) {
                 ) : null}
                 {figures.rides ? <Figure value={figures.rides} label={figures.rides === 1 ? 'giro' : 'giri'} /> : null}
                 {likes !== null ? (
-                  <Pressable label={`${likes} mi piace: vedi a chi piace`} onPress={props.onLikers}>
-                    <Figure value={likes} label="mi piace" />
+                  <Pressable
+                    label={`${likes} mi piace: vedi a chi piace`}
+                    onPress={props.onLikers}
+                    style={styles.likes}
+                  >
+                    <View style={styles.likesTop}>
+                      <CountUp variant="num" value={likes} />
+                      <Faces people={likeFaces(v)} size={a3Size.likeFace} />
+                    </View>
+                    <View style={styles.likesLabel}>
+                      <A3Text variant="caption" color="ink2">
+                        mi piace
+                      </A3Text>
+                      <Icon name="chev" size={12} color={a.ink2} />
+                    </View>
                   </Pressable>
                 ) : null}
               </View>
@@ -305,7 +336,7 @@ export function VehicleStage(props: VehicleStageProps) {
           </View>
           {props.children ? <View style={styles.children}>{props.children}</View> : null}
         </HeroContent>
-      </ScrollView>
+      </Animated.ScrollView>
       <Animated.View
         testID="top-band"
         pointerEvents="none"
@@ -318,7 +349,11 @@ export function VehicleStage(props: VehicleStageProps) {
 function Figure({ value, label }: { value: number; label: string }) {
   return (
     <View accessible accessibilityLabel={`${figureText(value)} ${label}`}>
-      <A3Text variant="num">{figureText(value)}</A3Text>
+      {Number.isInteger(value) ? (
+        <CountUp variant="num" value={value} />
+      ) : (
+        <A3Text variant="num">{figureText(value)}</A3Text>
+      )}
       <A3Text variant="caption" color="ink2">
         {label}
       </A3Text>
@@ -364,6 +399,9 @@ const styles = StyleSheet.create({
   round: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   title: { marginRight: 60 },
   figures: { flexDirection: 'row', alignItems: 'flex-end', gap: 24 },
+  likes: { marginLeft: 'auto' },
+  likesTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  likesLabel: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   driver: {
     flexDirection: 'row',
     alignItems: 'center',
