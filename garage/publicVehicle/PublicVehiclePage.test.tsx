@@ -10,6 +10,7 @@ import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import { resetReduceMotion } from '@design/motion';
 import type { PublicVehicleType } from '@garage/types';
+import { publicPhotosKey } from '@home/publicPhotos';
 import { userProfileKey } from '@people/keys';
 import PublicVehicleRoute from '@screens/public-vehicle/[id]';
 import VehiclesRoute from '@screens/vehicles';
@@ -217,6 +218,7 @@ describe('the owner menu', () => {
     expect(await screen.findByText('Hai bloccato Bea.')).toBeOnTheScreen();
     expect(server.gqlCalls('BlockUser')[0]?.variables).toEqual({ userId: 'bea' });
     expect(record()).toBeUndefined();
+    expect(client.getQueryData(publicPhotosKey('v1'))).toBeUndefined();
   });
 
   test('a failed block says so', async () => {
