@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
@@ -37,7 +37,7 @@ export function PhotoPage({ photo, width, height, label, onPress, onDoubleTap, t
   const { a } = useTheme();
   const [directFailed, setDirectFailed] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [lastTap, setLastTap] = useState(0);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [ratio, setRatio] = useState<number | null>(null);
   const direct = directFailed ? undefined : photo.uri;
   const signed = usePublicPhotoUrl(!direct && photo.photoId ? photo.photoId : null);
@@ -48,15 +48,24 @@ export function PhotoPage({ photo, width, height, label, onPress, onDoubleTap, t
     if (direct && photo.photoId) setDirectFailed(true);
     else setLoadFailed(true);
   };
+  useEffect(
+    () => () => {
+      if (pending.current) clearTimeout(pending.current);
+    },
+    [],
+  );
+  // A single tap waits to see whether a second one follows: the gallery must not open under a double tap.
   const tap = () => {
-    const now = Date.now();
-    if (now - lastTap < DOUBLE_TAP_MS) {
-      setLastTap(0);
+    if (pending.current) {
+      clearTimeout(pending.current);
+      pending.current = null;
       onDoubleTap();
       return;
     }
-    setLastTap(now);
-    onPress();
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      onPress();
+    }, DOUBLE_TAP_MS);
   };
   return (
     <Pressable label={label} hint={PAGE_TEXT.openGallery} role="imagebutton" onPress={tap}>

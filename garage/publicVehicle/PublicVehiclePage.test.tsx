@@ -445,6 +445,34 @@ describe('the gallery opening from the stage', () => {
     expect(screen.getByText('1 di 1')).toBeOnTheScreen();
   });
 
+  const stagePhoto = () => screen.findByRole('imagebutton', { name: 'Foto 1 di 1: Ducati Monster' }, { timeout: 4000 });
+
+  test("a double tap on another's photo likes it and leaves the gallery closed", async () => {
+    server.gql('LikeVehicle', { data: { likeVehicle: { ...rossa, viewerHasLiked: true, likeCount: 3 } } });
+    const before = server.gqlCalls('LikeVehicle').length;
+    render();
+    await screen.findByRole('button', { name: /^Mi piace/ }, { timeout: 4000 });
+    const page = await stagePhoto();
+    fireEvent.press(page);
+    fireEvent.press(page);
+    await waitFor(() => expect(server.gqlCalls('LikeVehicle')).toHaveLength(before + 1));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByText('1 di 1')).toBeNull();
+  });
+
+  test('a double tap on the own photo likes nothing and opens nothing', async () => {
+    server.gql('PublicVehicle', { data: { publicVehicle: mineRossa } });
+    const before = server.gqlCalls('LikeVehicle').length;
+    render();
+    await screen.findByRole('button', { name: 'Modifica' }, { timeout: 4000 });
+    const page = await stagePhoto();
+    fireEvent.press(page);
+    fireEvent.press(page);
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByText('1 di 1')).toBeNull();
+    expect(server.gqlCalls('LikeVehicle')).toHaveLength(before);
+  });
+
   test('under reduce motion the gallery opens in place', async () => {
     resetReduceMotion(true);
     render();
