@@ -7,7 +7,7 @@ import path from 'path';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_CODES, startDemoBackend, type DemoBackend } from '@test/demo/backend';
-import { DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/world';
+import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/world';
 
 import { DEMO_HOME, launchChromium, riderContext } from './browser';
 import { buildWeb, WEB_DIR } from './web';
@@ -213,6 +213,74 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('Carlo Neri').first().waitFor({ timeout: STEP_MS });
       await page.getByText('Bea Conti').first().waitFor({ timeout: STEP_MS });
       await waitUntil(() => backend.server.gqlCalls('TrackTurnLive').length > 0);
+    });
+  },
+  // Who sees the rider: a share with the crew saved, then hidden again; the offline zone.
+  async ({ page, backend, step }) => {
+    const mode = () => backend.presence.settings().mode;
+    await step('exposure-opens', async () => {
+      await page.goto(`${backend.url}/exposure`);
+      await page.getByText('Chi ti vede').first().waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: /^Nascosto/ }).waitFor({ timeout: STEP_MS });
+    });
+    await step('exposure-crew-saved', async () => {
+      await page.getByRole('button', { name: /^Solo la crew/ }).click();
+      await page.getByRole('button', { name: 'Fatto' }).click();
+      await waitUntil(() => mode() === 'crew');
+    });
+    await step('exposure-hidden-again', async () => {
+      await page.goto(`${backend.url}/exposure`);
+      await page.getByRole('button', { name: /^Nascosto/ }).click();
+      await page.getByRole('button', { name: 'Fatto' }).click();
+      await waitUntil(() => mode() === 'shadow');
+    });
+    await step('offline-zone-empty', async () => {
+      await page.goto(`${backend.url}/offline-zone`);
+      await page.getByText('Non so dove centrare la tua zona').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Metti la Zona casa' }).click();
+      await page.waitForURL((url) => url.pathname === '/exposure', { timeout: STEP_MS });
+    });
+    await step('home-search', async () => {
+      await page.getByRole('switch', { name: /^Zona casa/ }).click();
+      await page.getByLabel("Cerca l'indirizzo di casa").waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: /^Sono a casa adesso/ }).click();
+      await page.getByRole('button', { name: 'Sì, sono a casa' }).click();
+      await page.waitForURL((url) => url.pathname === '/exposure/home', { timeout: STEP_MS });
+    });
+    await step('home-saved', async () => {
+      const save = page.getByRole('button', { name: 'Salva la casa' });
+      await waitUntil(() => save.isEnabled());
+      await save.click();
+      await waitUntil(() => backend.server.gqlCalls('SetHomePoint').length === 1);
+      await page.waitForURL((url) => url.pathname === '/exposure', { timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Fatto' }).click();
+      await waitUntil(() => backend.presence.settings().isRefugeEnabled === true);
+    });
+  },
+  // The lobby the rider is invited to: entering it, then a member reaching the meeting point.
+  async ({ page, backend, step }) => {
+    await step('lobby-invited', async () => {
+      await page.goto(`${backend.url}/lobby/${DEMO_LOBBY.id}`);
+      await page.getByText('Bea Conti ti invita').first().waitFor({ timeout: STEP_MS });
+    });
+    await step('lobby-entered', async () => {
+      await page.getByRole('button', { name: 'Entra' }).click();
+      await page
+        .getByText(/^Dentro ∙ 3 di 12$/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+      await page
+        .getByText(/1 arrivato$/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+    });
+    await step('lobby-member-arrives', async () => {
+      await waitUntil(() => backend.realtime.calls('sub').length > 0);
+      backend.lobby.arrive();
+      await page
+        .getByText(/2 arrivati$/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
     });
   },
   async ({ page, backend, step }) => {
