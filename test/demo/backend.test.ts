@@ -1,6 +1,7 @@
 import { WebSocket } from 'ws';
 
 import { startDemoBackend, WRITES_PATH, type DemoBackend } from './backend';
+import { DEMO_TRACK_OUTLINE } from './track';
 import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from './world';
 
 let backend: DemoBackend;
@@ -174,6 +175,76 @@ describe('the track day', () => {
     expect((await ask('EventLeaderboard', { eventId: DEMO_TRACK.id, class: 'auto', turnId: null })).data).toEqual({
       eventLeaderboard: [],
     });
+  });
+});
+
+describe('the rider on track', () => {
+  let own: DemoBackend;
+  beforeAll(async () => {
+    own = await startDemoBackend();
+  });
+  afterAll(() => own.close());
+  const gql = async (operationName: string, variables: Record<string, unknown>) => {
+    const kind = operationName === 'EventTrack' ? 'query' : 'mutation';
+    const answer = await fetch(`${own.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: `${kind} ${operationName} { x }`, operationName, variables }),
+    });
+    return (await answer.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
+  };
+  const lap = (lapNo: number, timeMs: number) => ({ lapNo, timeMs, isValid: true, recordedAt: '2026-12-28T10:00:00Z' });
+
+  test('the finish line crosses the first stretch of the outline, so a lap of it can be timed', async () => {
+    const { circuit } = (await gql('EventTrack', { id: DEMO_TRACK.id })).data!.event;
+    const [[ax, ay], [bx, by]] = circuit.startLine as [[number, number], [number, number]];
+    const [[cy, cx], [dy, dx]] = DEMO_TRACK_OUTLINE as [[number, number], [number, number]];
+    const side = (px: number, py: number, qx: number, qy: number, rx: number, ry: number) =>
+      Math.sign((qx - px) * (ry - py) - (qy - py) * (rx - px));
+    expect(side(ax, ay, bx, by, cx, cy)).toBe(-side(ax, ay, bx, by, dx, dy));
+    expect(side(cx, cy, dx, dy, ax, ay)).toBe(-side(cx, cy, dx, dy, bx, by));
+  });
+
+  test('the afternoon turn opens when asked, then takes one session, its laps once each, and its end', async () => {
+    const live = () =>
+      gql('EventTrack', { id: DEMO_TRACK.id }).then((a) =>
+        (a.data!.event.turns as { id: string; startsAt: string; endsAt: string }[]).find((t) => t.id === 't-demo-2')!,
+      );
+    expect(Date.parse((await live()).startsAt)).toBeGreaterThan(Date.now());
+    own.track.openTurn();
+    const turn = await live();
+    expect(Date.parse(turn.startsAt)).toBeLessThan(Date.now());
+    expect(Date.parse(turn.endsAt)).toBeGreaterThan(Date.now());
+
+    const start = { eventId: DEMO_TRACK.id, sessionNo: 1, startedAt: '2026-12-28T10:00:00Z', vehicleId: 'v-demo-1' };
+    expect((await gql('StartTrackSession', { ...start, turnId: 't-altro' })).errors).toEqual([
+      { message: 'NOT_FOUND' },
+    ]);
+    const first = await gql('StartTrackSession', { ...start, turnId: 't-demo-2' });
+    const again = await gql('StartTrackSession', { ...start, turnId: 't-demo-2' });
+    const sessionId = first.data!.startTrackSession.id;
+    expect(again.data!.startTrackSession.id).toBe(sessionId);
+
+    await gql('UpsertLaps', { sessionId, laps: [lap(1, 52_400), lap(2, 50_900)] });
+    await gql('UpsertLaps', { sessionId, laps: [lap(2, 50_800)] });
+    expect((await gql('UpsertLaps', { sessionId, laps: [lap(0, Number.NaN)] })).errors).toEqual([
+      { message: 'INVALID_INPUT' },
+    ]);
+    expect((await gql('UpsertLaps', { sessionId: 's-altro', laps: [] })).errors).toEqual([{ message: 'NOT_FOUND' }]);
+    await gql('EndTrackSession', { sessionId, endedAt: '2026-12-28T10:20:00Z' });
+    await gql('EndTrackSession', { sessionId, endedAt: '2026-12-28T10:30:00Z' });
+
+    expect(own.track.sessions()).toEqual([
+      expect.objectContaining({
+        id: sessionId,
+        turnId: 't-demo-2',
+        endedAt: '2026-12-28T10:20:00Z',
+        laps: [
+          expect.objectContaining({ lapNo: 1, timeMs: 52_400 }),
+          expect.objectContaining({ lapNo: 2, timeMs: 50_800 }),
+        ],
+      }),
+    ]);
   });
 });
 

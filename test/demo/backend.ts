@@ -16,7 +16,7 @@ import { installDemoLobby, type DemoLobby } from './lobby';
 import { installDemoMeeting } from './meeting';
 import { installDemoPresence, type DemoPresence } from './presence';
 import { demoGlyphs, demoTile } from './tiles';
-import { installDemoTrack } from './track';
+import { installDemoTrack, type DemoTrack } from './track';
 import { DEMO_RIDER, demoWorld, type DemoWorld } from './world';
 
 /** One write the backend took, once per operation and id, as a real server keeps it. */
@@ -28,6 +28,7 @@ export type DemoBackend = {
   world: DemoWorld;
   writes: () => DemoWrite[];
   realtime: RealtimeServer;
+  track: DemoTrack;
   presence: DemoPresence;
   lobby: DemoLobby;
   close: () => Promise<void>;
@@ -446,6 +447,7 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     world,
     writes: () => [...writes.values()],
     realtime,
+    track,
     presence,
     lobby,
     close: () => {
