@@ -293,6 +293,18 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('button', { name: 'Fatto' }).click();
       await waitUntil(() => backend.presence.settings().isRefugeEnabled === true);
     });
+    await step('offline-zone-home', async () => {
+      // opened afresh, the zone centres on the home point kept on this phone
+      await page.goto(`${backend.url}/offline-zone`);
+      await page
+        .getByText(/^60\skm intorno a casa$/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+      await page
+        .getByRole('button', { name: /^Scarica/ })
+        .first()
+        .waitFor({ timeout: STEP_MS });
+    });
   },
   // The lobby the rider is invited to: entering it, then a member reaching the meeting point.
   async ({ page, backend, step }) => {
