@@ -250,6 +250,12 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
         backend.track.sessions().some((s) => s.turnId === 't-demo-2' && s.endedAt !== null && s.laps.length > 0),
       );
     });
+    await step('track-board-mine', async () => {
+      // the turn's board, read again, ranks the lap the queue sent
+      await page.goto(`${backend.url}/event/${DEMO_TRACK.id}?turn=t-demo-2`);
+      await page.getByText(DEMO_TRACK.title).first().waitFor({ timeout: STEP_MS });
+      await page.getByText(/0:49/).first().waitFor({ timeout: STEP_MS });
+    });
     await page.context().setGeolocation(DEMO_HOME);
   },
   // Who sees the rider: a share with the crew saved, then hidden again; the offline zone.

@@ -185,7 +185,7 @@ describe('the rider on track', () => {
   });
   afterAll(() => own.close());
   const gql = async (operationName: string, variables: Record<string, unknown>) => {
-    const kind = operationName === 'EventTrack' ? 'query' : 'mutation';
+    const kind = /^(Event|Track)/.test(operationName) ? 'query' : 'mutation';
     const answer = await fetch(`${own.url}/graphql`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -244,6 +244,24 @@ describe('the rider on track', () => {
           expect.objectContaining({ lapNo: 2, timeMs: 50_800 }),
         ],
       }),
+    ]);
+
+    const ask = async (operationName: string, variables: Record<string, unknown>) =>
+      (await gql(operationName, variables)).data!;
+    const turnBoard = (await ask('EventLeaderboard', { eventId: DEMO_TRACK.id, class: 'moto', turnId: 't-demo-2' }))
+      .eventLeaderboard as { userId: string; bestLapMs: number; gapMs: number; lapCount: number }[];
+    expect(turnBoard).toEqual([
+      expect.objectContaining({ userId: DEMO_RIDER.id, bestLapMs: 50_800, gapMs: 0, lapCount: 2 }),
+    ]);
+    const day = (await ask('EventLeaderboard', { eventId: DEMO_TRACK.id, class: 'moto', turnId: null }))
+      .eventLeaderboard as { userId: string; gapMs: number }[];
+    expect(day.map((e) => e.userId)).toEqual([DEMO_RIDER.id, 'u-demo-carlo', 'u-demo-bea']);
+    expect(day.map((e) => e.gapMs)).toEqual([0, 61_840 - 50_800, 63_215 - 50_800]);
+    const turnLive = (await ask('TrackTurnLive', { eventId: DEMO_TRACK.id, turnId: 't-demo-2' })).trackTurnLive as {
+      riders: { userId: string; session: { bestLapMs: number; laps: unknown[] } }[];
+    };
+    expect(turnLive.riders).toEqual([
+      expect.objectContaining({ userId: DEMO_RIDER.id, session: expect.objectContaining({ bestLapMs: 50_800 }) }),
     ]);
   });
 });

@@ -158,17 +158,40 @@ export function installDemoTrack(server: TestServer, world: DemoWorld, now: () =
 
   const extra = () => plainEventExtra(DEMO_TRACK.id, [...riders, me]);
 
+  // The rider's sessions with a valid lap, as the boards rank them once the queue sent them.
+  const timed = (turnId: unknown) =>
+    sessions
+      .filter((x) => turnId === null || turnId === undefined || x.turnId === turnId)
+      .map((x) => ({ session: x, valid: x.laps.filter((l) => l.isValid) }))
+      .filter((x) => x.valid.length > 0)
+      .map((x) => ({ ...x, bestLapMs: Math.min(...x.valid.map((l) => l.timeMs)) }));
+  const myVehicle = { name: vehicle ? String(vehicle.name) : null, color: (vehicle?.color as string | null) ?? null };
+
   const board = (cls: unknown, turnId: unknown) => {
-    if (cls !== 'moto' || (turnId !== null && turnId !== undefined && turnId !== 't-demo-1')) return [];
-    const leader = MORNING[0]!.bestLapMs;
-    return MORNING.map((m) => ({
-      ...m.who,
-      bestLapMs: m.bestLapMs,
-      gapMs: m.bestLapMs - leader,
-      lapCount: m.lapCount,
-      turnId: 't-demo-1',
-      vehicle: m.vehicle,
-    }));
+    if (cls !== 'moto') return [];
+    const morning =
+      turnId === null || turnId === undefined || turnId === 't-demo-1'
+        ? MORNING.map((m) => ({
+            ...m.who,
+            bestLapMs: m.bestLapMs,
+            lapCount: m.lapCount,
+            turnId: 't-demo-1',
+            vehicle: m.vehicle,
+          }))
+        : [];
+    const mine = timed(turnId)
+      .sort((a, b) => a.bestLapMs - b.bestLapMs)
+      .slice(0, 1)
+      .map((x) => ({
+        ...me,
+        bestLapMs: x.bestLapMs,
+        lapCount: x.valid.length,
+        turnId: x.session.turnId,
+        vehicle: myVehicle,
+      }));
+    const ranked = [...morning, ...mine].sort((a, b) => a.bestLapMs - b.bestLapMs);
+    const leader = ranked[0]?.bestLapMs ?? 0;
+    return ranked.map((entry) => ({ ...entry, gapMs: entry.bestLapMs - leader }));
   };
 
   server.gql('EventTrack', ({ variables }) =>
@@ -209,7 +232,20 @@ export function installDemoTrack(server: TestServer, world: DemoWorld, now: () =
     }));
   server.gql('TrackTurnLive', ({ variables }) => {
     if (!isTrack(variables.eventId)) return failure('NOT_FOUND');
-    const riders = variables.turnId === 't-demo-1' ? morningRiders() : [];
+    const mine = timed(variables.turnId).map(({ session: x, bestLapMs }) => ({
+      ...me,
+      session: {
+        id: x.id,
+        sessionNo: x.sessionNo,
+        turnId: x.turnId,
+        startedAt: x.startedAt,
+        endedAt: x.endedAt,
+        bestLapMs,
+        vehicle: { name: myVehicle.name, kind: 'moto', color: myVehicle.color },
+        laps: x.laps.map((l) => ({ sectorMs: [], invalidReason: null, ...l })),
+      },
+    }));
+    const riders = variables.turnId === 't-demo-1' ? morningRiders() : mine;
     return { data: { trackTurnLive: { watchers: 0, riders } } };
   });
   server.gql('EventParticipantLaps', ({ variables }) =>
