@@ -7,7 +7,8 @@ import path from 'path';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_CODES, startDemoBackend, type DemoBackend } from '@test/demo/backend';
-import { DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/world';
+import { DEMO_TRACK_OUTLINE } from '@test/demo/track';
+import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/world';
 
 import { DEMO_HOME, launchChromium, riderContext } from './browser';
 import { buildWeb, WEB_DIR } from './web';
@@ -215,6 +216,128 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await waitUntil(() => backend.server.gqlCalls('TrackTurnLive').length > 0);
     });
   },
+  // A live turn: in, a lap of the demo circuit from the browser's position, the turn ended and sent.
+  async ({ page, backend, step }) => {
+    await step('track-turn-entered', async () => {
+      backend.track.openTurn();
+      await page.goto(`${backend.url}/event/${DEMO_TRACK.id}`);
+      const enter = page.getByRole('button', { name: 'Entra' });
+      await waitUntil(() => enter.isEnabled());
+      await enter.click();
+      await page.waitForURL((url) => url.pathname.endsWith('/timer'), { timeout: STEP_MS });
+      await page.getByText('Pronto: il tempo parte al traguardo').waitFor({ timeout: STEP_MS });
+    });
+    await step('track-lap-closed', async () => {
+      // a lap and a bit, at a rider's pace: the crossings of the line are what the timer times
+      for (const [latitude, longitude] of lapPath()) {
+        await page.context().setGeolocation({ latitude, longitude, accuracy: 4 });
+        await new Promise((resolve) => setTimeout(resolve, RIDE_FIX_MS));
+      }
+      await page
+        .getByText(/giro 2$/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+    });
+    await step('track-turn-saved', async () => {
+      await page.getByRole('button', { name: 'Fine turno' }).click();
+      await page.getByText('Chiudere il turno?').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Fine turno' }).last().click();
+      await page.waitForURL((url) => url.pathname.endsWith('/session'), { timeout: STEP_MS });
+      // «Fine turno» saves the turn: the session screen lists it, and the queue sends it
+      await page.getByText('Il tuo turno', { exact: true }).waitFor({ timeout: STEP_MS });
+      await page.getByText('Migliore', { exact: true }).waitFor({ timeout: STEP_MS });
+      await waitUntil(() =>
+        backend.track.sessions().some((s) => s.turnId === 't-demo-2' && s.endedAt !== null && s.laps.length > 0),
+      );
+    });
+    await step('track-board-mine', async () => {
+      // the turn's board, read again, ranks the lap the queue sent
+      await page.goto(`${backend.url}/event/${DEMO_TRACK.id}?turn=t-demo-2`);
+      await page.getByText(DEMO_TRACK.title).first().waitFor({ timeout: STEP_MS });
+      await page.getByText(/0:49/).first().waitFor({ timeout: STEP_MS });
+    });
+    await page.context().setGeolocation(DEMO_HOME);
+  },
+  // Who sees the rider: a share with the crew saved, then hidden again; the offline zone.
+  async ({ page, backend, step }) => {
+    const mode = () => backend.presence.settings().mode;
+    await step('exposure-opens', async () => {
+      await page.goto(`${backend.url}/exposure`);
+      await page.getByText('Chi ti vede').first().waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: /^Nascosto/ }).waitFor({ timeout: STEP_MS });
+    });
+    await step('exposure-crew-saved', async () => {
+      await page.getByRole('button', { name: /^Solo la crew/ }).click();
+      await page.getByRole('button', { name: 'Fatto' }).click();
+      await waitUntil(() => mode() === 'crew');
+    });
+    await step('exposure-hidden-again', async () => {
+      await page.goto(`${backend.url}/exposure`);
+      await page.getByRole('button', { name: /^Nascosto/ }).click();
+      await page.getByRole('button', { name: 'Fatto' }).click();
+      await waitUntil(() => mode() === 'shadow');
+    });
+    await step('offline-zone-empty', async () => {
+      await page.goto(`${backend.url}/offline-zone`);
+      await page.getByText('Non so dove centrare la tua zona').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Metti la Zona casa' }).click();
+      await page.waitForURL((url) => url.pathname === '/exposure', { timeout: STEP_MS });
+    });
+    await step('home-search', async () => {
+      await page.getByRole('switch', { name: /^Zona casa/ }).click();
+      await page.getByLabel("Cerca l'indirizzo di casa").waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: /^Sono a casa adesso/ }).click();
+      await page.getByRole('button', { name: 'Sì, sono a casa' }).click();
+      await page.waitForURL((url) => url.pathname === '/exposure/home', { timeout: STEP_MS });
+    });
+    await step('home-saved', async () => {
+      const save = page.getByRole('button', { name: 'Salva la casa' });
+      await waitUntil(() => save.isEnabled());
+      await save.click();
+      await waitUntil(() => backend.server.gqlCalls('SetHomePoint').length === 1);
+      await page.waitForURL((url) => url.pathname === '/exposure', { timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Fatto' }).click();
+      await waitUntil(() => backend.presence.settings().isRefugeEnabled === true);
+    });
+    await step('offline-zone-home', async () => {
+      // opened afresh, the zone centres on the home point kept on this phone
+      await page.goto(`${backend.url}/offline-zone`);
+      await page
+        .getByText(/^60\skm intorno a casa$/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+      await page
+        .getByRole('button', { name: /^Scarica/ })
+        .first()
+        .waitFor({ timeout: STEP_MS });
+    });
+  },
+  // The lobby the rider is invited to: entering it, then a member reaching the meeting point.
+  async ({ page, backend, step }) => {
+    await step('lobby-invited', async () => {
+      await page.goto(`${backend.url}/lobby/${DEMO_LOBBY.id}`);
+      await page.getByText('Bea Conti ti invita').first().waitFor({ timeout: STEP_MS });
+    });
+    await step('lobby-entered', async () => {
+      await page.getByRole('button', { name: 'Entra' }).click();
+      await page
+        .getByText(/^Dentro ∙ 3 di 12$/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+      await page
+        .getByText(/1 arrivato$/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+    });
+    await step('lobby-member-arrives', async () => {
+      await waitUntil(() => backend.realtime.calls('sub').length > 0);
+      backend.lobby.arrive();
+      await page
+        .getByText(/2 arrivati$/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+    });
+  },
   async ({ page, backend, step }) => {
     await step('ride-card', async () => {
       await page.goto(`${backend.url}/ride/r-demo-1`);
@@ -387,6 +510,41 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
     });
   },
 ];
+
+/** A fix a second: 30 m each at 108 km/h, fast enough to count as a flying lap. */
+const RIDE_FIX_MS = 1000;
+const RIDE_STEP_M = 30;
+
+/**
+ * Points every 30 m along the demo circuit, from just before its line to just past it a lap later.
+ * Metres on a small local plane: the circuit is a kilometre across.
+ */
+function lapPath(): [number, number][] {
+  const ring = DEMO_TRACK_OUTLINE;
+  const kx = 111_320 * Math.cos((ring[0]![0] * Math.PI) / 180);
+  const ky = 110_540;
+  const legs = ring.slice(1).map((to, i) => {
+    const from = ring[i]!;
+    return { from, to, m: Math.hypot((to[0] - from[0]) * ky, (to[1] - from[1]) * kx) };
+  });
+  const length = legs.reduce((sum, leg) => sum + leg.m, 0);
+  const at = (distance: number): [number, number] => {
+    let left = distance % length;
+    for (const leg of legs) {
+      if (left <= leg.m) {
+        const f = left / leg.m;
+        return [leg.from[0] + (leg.to[0] - leg.from[0]) * f, leg.from[1] + (leg.to[1] - leg.from[1]) * f];
+      }
+      left -= leg.m;
+    }
+    return [ring[0]![0], ring[0]![1]];
+  };
+  // the line is a third of the way along the first leg
+  const first = legs[0]!.m;
+  const points: [number, number][] = [];
+  for (let d = 0.12 * first; d <= length + 0.55 * first; d += RIDE_STEP_M) points.push(at(d));
+  return points;
+}
 
 const isNamed = (variables: Record<string, unknown>, name: string) =>
   (variables.input as { name?: unknown } | undefined)?.name === name;

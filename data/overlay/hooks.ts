@@ -1,26 +1,38 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { queuedPending, type PendingBubble } from '@chat/queuedPending';
+import { getAccountMark, isSameAccount, onSessionChange } from '@core/session';
 import { onQueueChange, readQueueItems } from '@data/queue';
 import type { Queued, ChatTarget } from '@data/queue';
 
-/** Hears the queue and reads the user's writes after each change; a newer read always wins. */
+/**
+ * Hears the queue and reads the user's writes after each change; a newer read always wins. A change
+ * of account drops the last account's writes at once and reads the new one's.
+ */
 function useQueueReads(onItems: (items: Queued[]) => void): void {
   useEffect(() => {
     let latest = 0;
     let open = true;
-    const stop = onQueueChange(() => {
+    const read = () => {
       const mine = ++latest;
+      const mark = getAccountMark();
       readQueueItems().then(
         (items) => {
-          if (open && mine === latest) onItems(items);
+          if (open && mine === latest && isSameAccount(mark)) onItems(items);
         },
         () => undefined,
       );
+    };
+    const stop = onQueueChange(read);
+    const stopSession = onSessionChange(() => {
+      latest += 1;
+      onItems([]);
+      read();
     });
     return () => {
       open = false;
       stop();
+      stopSession();
     };
   }, [onItems]);
 }

@@ -9,13 +9,15 @@ import { newCache } from '@data/me/testKit';
 import { queueSuite } from '@data/queue/testKit';
 import type { MapPick } from '@map/picks';
 import { useMapPins } from '@map/pins';
+import { locationControl } from '@test/mocks/location';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { onToast, toastDone } from '@ui/toast';
 
 import { PinSheet, useMapPinForm } from '.';
 
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => ({ push: jest.fn() }) }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => ({ push: mockPush }) }));
 
 const { server, kit } = queueSuite();
 
@@ -24,6 +26,8 @@ let offToasts: () => void = () => undefined;
 beforeEach(() => {
   useRealTime();
   resetDialogs();
+  locationControl.reset();
+  mockPush.mockClear();
   storeSession({ accessToken: testJwt('ada') });
   server.gql('MyMapPins', { data: { myMapPins: [] } });
   toasts = [];
@@ -35,13 +39,15 @@ beforeEach(() => {
 afterEach(() => offToasts());
 
 let ask: ((at: [number, number], address: string | null) => void) | null = null;
+let longPress: ((at: [number, number]) => void) | undefined;
 function Map() {
   const pins = useMapPins();
   const [, setPicked] = useState<MapPick | null>(null);
   const form = useMapPinForm({ pins, setPicked, riding: false });
   useEffect(() => {
     ask = form.askAddPin;
-  }, [form.askAddPin]);
+    longPress = form.onLongPress;
+  }, [form.askAddPin, form.onLongPress]);
   return (
     <>
       <Text>{pins ? pins.map((p) => `${p.label}:${p.color}`).join(',') || 'nessuno' : 'attesa'}</Text>
@@ -103,4 +109,100 @@ test('blanks only save nothing and say why; 45 characters keep 40', async () => 
   expect(screen.getByDisplayValue('x'.repeat(40))).toBeOnTheScreen();
   expect(screen.getByText('40/40')).toBeOnTheScreen();
   expect(await kit.Q.readQueueItems()).toHaveLength(0);
+});
+
+const pin = (i: number) => ({
+  id: `p${i}`,
+  lat: 45.5,
+  lng: 9.1 + i / 1000,
+  label: `Pin ${i}`,
+  color: 'teal',
+  address: null,
+  createdAt: '2026-06-01T10:00:00Z',
+});
+
+test.each([
+  [199, false],
+  [200, true],
+])('with %i pins the limit dialog shows: %s; «I miei pin» opens the list', async (count, limit) => {
+  server.gql('MyMapPins', { data: { myMapPins: Array.from({ length: count }, (_, i) => pin(i)) } });
+  open();
+  expect(await screen.findByText(/Pin 0:teal$/, {}, { timeout: 10_000 })).toBeOnTheScreen();
+  act(() => ask!([45.6, 9.2], null));
+  if (!limit) {
+    expect(await screen.findByText('Nuovo pin')).toBeOnTheScreen();
+    return;
+  }
+  expect(await screen.findByText('Hai già 200 pin')).toBeOnTheScreen();
+  expect(screen.queryByText('Nuovo pin')).toBeNull();
+  press('I miei pin');
+  await waitFor(() => expect(mockPush).toHaveBeenCalledWith('/pins'));
+});
+
+describe('the address that comes after the sheet opened', () => {
+  const lateGeocode = () => {
+    let answer: (places: Record<string, unknown>[]) => void = () => undefined;
+    const places = new Promise<Record<string, unknown>[]>((resolve) => {
+      answer = resolve;
+    });
+    locationControl.reads({ geocode: () => places as unknown as Record<string, unknown>[] });
+    return () => act(async () => answer([{ street: 'Via Roma', streetNumber: '3', city: 'Bormio' }]));
+  };
+
+  test('an untouched label takes it', async () => {
+    const arrive = lateGeocode();
+    open();
+    expect(await screen.findByText('nessuno', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    act(() => {
+      longPress!([45.5, 9.1]);
+      ask!([45.5, 9.1], null);
+    });
+    expect(await screen.findByText('Nuovo pin')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Etichetta')).toHaveDisplayValue('');
+    await arrive();
+    expect(await screen.findByDisplayValue('Via Roma 3')).toBeOnTheScreen();
+    press('Salva');
+    expect(await screen.findByText('Via Roma 3:blue', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  });
+
+  test('what the user typed meanwhile stays', async () => {
+    const arrive = lateGeocode();
+    open();
+    expect(await screen.findByText('nessuno', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    act(() => {
+      longPress!([45.5, 9.1]);
+      ask!([45.5, 9.1], null);
+    });
+    fireEvent.changeText(await screen.findByLabelText('Etichetta'), 'Bar');
+    await arrive();
+    expect(screen.getByDisplayValue('Bar')).toBeOnTheScreen();
+    expect(screen.queryByDisplayValue('Via Roma 3')).toBeNull();
+  });
+});
+
+test('closing with changes asks first: «Resta» keeps the sheet, «Lascia» closes it and saves nothing', async () => {
+  open();
+  expect(await screen.findByText('nessuno', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  act(() => ask!([45.5, 9.1], 'Via Roma 3, Bormio'));
+  expect(await screen.findByText('Nuovo pin')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('Etichetta'), 'Bar della Posta');
+  press('Chiudi');
+  expect(await screen.findByText('Lasciare le modifiche?')).toBeOnTheScreen();
+  press('Resta');
+  await waitFor(() => expect(screen.queryByText('Lasciare le modifiche?')).toBeNull());
+  expect(screen.getByDisplayValue('Bar della Posta')).toBeOnTheScreen();
+  press('Chiudi');
+  press(await screen.findByText('Lascia').then(() => 'Lascia'));
+  await waitFor(() => expect(screen.queryByText('Nuovo pin')).toBeNull());
+  expect(await kit.Q.readQueueItems()).toHaveLength(0);
+});
+
+test('closing without changes asks nothing', async () => {
+  open();
+  expect(await screen.findByText('nessuno', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  act(() => ask!([45.5, 9.1], 'Via Roma 3, Bormio'));
+  expect(await screen.findByText('Nuovo pin')).toBeOnTheScreen();
+  press('Chiudi');
+  await waitFor(() => expect(screen.queryByText('Nuovo pin')).toBeNull());
+  expect(screen.queryByText('Lasciare le modifiche?')).toBeNull();
 });

@@ -75,22 +75,25 @@ export function HomeSearch({ later }: { later: boolean }) {
       onCancel: () => field.current?.focus(),
     });
 
+  const search = (
+    <Field
+      ref={field}
+      label={T.field}
+      hideLabel
+      icon="search"
+      placeholder={T.placeholder}
+      value={text}
+      onChangeText={setText}
+      autoCorrect={false}
+      autoFocus
+      returnKeyType="search"
+      {...(text ? { trail: { label: T.clear, onPress: () => setText('') } } : {})}
+    />
+  );
+
   return (
-    <TaskScreen title={T.title} onClose={() => router.back()}>
+    <TaskScreen title={T.title} onClose={() => router.back()} field={search}>
       <View style={styles.body}>
-        <Field
-          ref={field}
-          label={T.field}
-          hideLabel
-          icon="search"
-          placeholder={T.placeholder}
-          value={text}
-          onChangeText={setText}
-          autoCorrect={false}
-          autoFocus
-          returnKeyType="search"
-          {...(text ? { trail: { label: T.clear, onPress: () => setText('') } } : {})}
-        />
         <A3Text variant="second" color="ink2">
           {T.intro}
         </A3Text>

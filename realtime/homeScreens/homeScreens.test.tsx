@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
@@ -84,6 +84,15 @@ const fix = (accuracy: number) => ({
 });
 
 describe('home search', () => {
+  test('the search field stands in the header, in place of the title, and stays out of the scrolling body', async () => {
+    await open('/exposure/home-search');
+    expect(await search()).toBeOnTheScreen();
+    expect(within(screen.UNSAFE_getByType(ScrollView)).queryByLabelText("Cerca l'indirizzo di casa")).toBeNull();
+    expect(within(screen.UNSAFE_getByType(ScrollView)).getByText(/^Vicino a casa non mando/)).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: "Dov'è casa tua?" })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Chiudi' })).toBeOnTheScreen();
+  });
+
   test('two letters search nothing; three show the places; a place opens the map with its label', async () => {
     server.gql('SearchPlaces', {
       data: { searchPlaces: [{ name: 'Via Roma 3', detail: 'Lecco', lat: 45.85, lng: 9.39, kind: 'address' }] },

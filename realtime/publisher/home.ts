@@ -1,7 +1,6 @@
-import * as SecureStore from 'expo-secure-store';
-
 import { AccountChangedError, getAccountMark, getSessionUserId, isSameAccount, onSessionChange } from '@core/session';
 import { createEmitter } from '@core/store';
+import * as SecureStore from '@native/secureStore';
 import { homeOwnerStep } from '@realtime/policy';
 import { setHomePoint } from '@realtime/presence';
 import type { HomePoint } from '@realtime/types';

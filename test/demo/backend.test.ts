@@ -1,5 +1,8 @@
+import { WebSocket } from 'ws';
+
 import { startDemoBackend, WRITES_PATH, type DemoBackend } from './backend';
-import { DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from './world';
+import { DEMO_TRACK_OUTLINE } from './track';
+import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from './world';
 
 let backend: DemoBackend;
 beforeAll(async () => {
@@ -172,5 +175,230 @@ describe('the track day', () => {
     expect((await ask('EventLeaderboard', { eventId: DEMO_TRACK.id, class: 'auto', turnId: null })).data).toEqual({
       eventLeaderboard: [],
     });
+  });
+});
+
+describe('the rider on track', () => {
+  let own: DemoBackend;
+  beforeAll(async () => {
+    own = await startDemoBackend();
+  });
+  afterAll(() => own.close());
+  const gql = async (operationName: string, variables: Record<string, unknown>) => {
+    const kind = /^(Event|Track)/.test(operationName) ? 'query' : 'mutation';
+    const answer = await fetch(`${own.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: `${kind} ${operationName} { x }`, operationName, variables }),
+    });
+    return (await answer.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
+  };
+  const lap = (lapNo: number, timeMs: number) => ({ lapNo, timeMs, isValid: true, recordedAt: '2026-12-28T10:00:00Z' });
+
+  test('the finish line crosses the first stretch of the outline, so a lap of it can be timed', async () => {
+    const { circuit } = (await gql('EventTrack', { id: DEMO_TRACK.id })).data!.event;
+    const [[ax, ay], [bx, by]] = circuit.startLine as [[number, number], [number, number]];
+    const [[cy, cx], [dy, dx]] = DEMO_TRACK_OUTLINE as [[number, number], [number, number]];
+    const side = (px: number, py: number, qx: number, qy: number, rx: number, ry: number) =>
+      Math.sign((qx - px) * (ry - py) - (qy - py) * (rx - px));
+    expect(side(ax, ay, bx, by, cx, cy)).toBe(-side(ax, ay, bx, by, dx, dy));
+    expect(side(cx, cy, dx, dy, ax, ay)).toBe(-side(cx, cy, dx, dy, bx, by));
+  });
+
+  test('the afternoon turn opens when asked, then takes one session, its laps once each, and its end', async () => {
+    const live = () =>
+      gql('EventTrack', { id: DEMO_TRACK.id }).then((a) =>
+        (a.data!.event.turns as { id: string; startsAt: string; endsAt: string }[]).find((t) => t.id === 't-demo-2')!,
+      );
+    expect(Date.parse((await live()).startsAt)).toBeGreaterThan(Date.now());
+    own.track.openTurn();
+    const turn = await live();
+    expect(Date.parse(turn.startsAt)).toBeLessThan(Date.now());
+    expect(Date.parse(turn.endsAt)).toBeGreaterThan(Date.now());
+
+    const start = { eventId: DEMO_TRACK.id, sessionNo: 1, startedAt: '2026-12-28T10:00:00Z', vehicleId: 'v-demo-1' };
+    expect((await gql('StartTrackSession', { ...start, turnId: 't-altro' })).errors).toEqual([
+      { message: 'NOT_FOUND' },
+    ]);
+    const first = await gql('StartTrackSession', { ...start, turnId: 't-demo-2' });
+    const again = await gql('StartTrackSession', { ...start, turnId: 't-demo-2' });
+    const sessionId = first.data!.startTrackSession.id;
+    expect(again.data!.startTrackSession.id).toBe(sessionId);
+
+    await gql('UpsertLaps', { sessionId, laps: [lap(1, 52_400), lap(2, 50_900)] });
+    await gql('UpsertLaps', { sessionId, laps: [lap(2, 50_800)] });
+    expect((await gql('UpsertLaps', { sessionId, laps: [lap(0, Number.NaN)] })).errors).toEqual([
+      { message: 'INVALID_INPUT' },
+    ]);
+    expect((await gql('UpsertLaps', { sessionId: 's-altro', laps: [] })).errors).toEqual([{ message: 'NOT_FOUND' }]);
+    await gql('EndTrackSession', { sessionId, endedAt: '2026-12-28T10:20:00Z' });
+    await gql('EndTrackSession', { sessionId, endedAt: '2026-12-28T10:30:00Z' });
+
+    expect(own.track.sessions()).toEqual([
+      expect.objectContaining({
+        id: sessionId,
+        turnId: 't-demo-2',
+        endedAt: '2026-12-28T10:20:00Z',
+        laps: [
+          expect.objectContaining({ lapNo: 1, timeMs: 52_400 }),
+          expect.objectContaining({ lapNo: 2, timeMs: 50_800 }),
+        ],
+      }),
+    ]);
+
+    const ask = async (operationName: string, variables: Record<string, unknown>) =>
+      (await gql(operationName, variables)).data!;
+    const turnBoard = (await ask('EventLeaderboard', { eventId: DEMO_TRACK.id, class: 'moto', turnId: 't-demo-2' }))
+      .eventLeaderboard as { userId: string; bestLapMs: number; gapMs: number; lapCount: number }[];
+    expect(turnBoard).toEqual([
+      expect.objectContaining({ userId: DEMO_RIDER.id, bestLapMs: 50_800, gapMs: 0, lapCount: 2 }),
+    ]);
+    const day = (await ask('EventLeaderboard', { eventId: DEMO_TRACK.id, class: 'moto', turnId: null }))
+      .eventLeaderboard as { userId: string; gapMs: number }[];
+    expect(day.map((e) => e.userId)).toEqual([DEMO_RIDER.id, 'u-demo-carlo', 'u-demo-bea']);
+    expect(day.map((e) => e.gapMs)).toEqual([0, 61_840 - 50_800, 63_215 - 50_800]);
+    const turnLive = (await ask('TrackTurnLive', { eventId: DEMO_TRACK.id, turnId: 't-demo-2' })).trackTurnLive as {
+      riders: { userId: string; session: { bestLapMs: number; laps: unknown[] } }[];
+    };
+    expect(turnLive.riders).toEqual([
+      expect.objectContaining({ userId: DEMO_RIDER.id, session: expect.objectContaining({ bestLapMs: 50_800 }) }),
+    ]);
+  });
+});
+
+describe('who sees the rider', () => {
+  let own: DemoBackend;
+  beforeAll(async () => {
+    own = await startDemoBackend();
+  });
+  afterAll(() => own.close());
+  const gql = async (operationName: string, variables: Record<string, unknown> = {}) => {
+    const kind = /^(Presence|MyChosen|Exposure|Realtime)/.test(operationName) ? 'query' : 'mutation';
+    const answer = await fetch(`${own.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: `${kind} ${operationName} { x }`, operationName, variables }),
+    });
+    return (await answer.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
+  };
+  const share = (mode: string, over: Record<string, unknown> = {}) => ({
+    input: { mode, window: 'duration', durationMin: 30, isPrecise: true, isRefugeEnabled: false, ...over },
+  });
+
+  test('starts hidden with no home; a share is kept with its end; the public map waits for its rules', async () => {
+    expect((await gql('PresenceSettings')).data!.presenceSettings).toMatchObject({
+      mode: 'shadow',
+      hasHomePoint: false,
+      effectiveScope: 'none',
+    });
+    const saved = (await gql('UpdatePresenceSettings', share('crew'))).data!.updatePresenceSettings;
+    expect(saved).toMatchObject({ mode: 'crew', durationMin: 30, effectiveScope: 'crew' });
+    expect(Date.parse(saved.expiresAt) - Date.now()).toBeGreaterThan(29 * 60_000);
+    expect((await gql('UpdatePresenceSettings', share('all'))).errors).toEqual([
+      { message: 'SPOTLIGHT_POLICY_REQUIRED' },
+    ]);
+    await gql('AcceptSpotlightPolicy');
+    expect((await gql('UpdatePresenceSettings', share('all'))).data!.updatePresenceSettings).toMatchObject({
+      mode: 'all',
+      spotlightPolicyVersion: 1,
+    });
+    const hidden = (await gql('UpdatePresenceSettings', share('shadow', { window: 'trip' }))).data!;
+    expect(hidden.updatePresenceSettings).toMatchObject({ expiresAt: null, effectiveScope: 'none' });
+    expect(own.presence.settings().mode).toBe('shadow');
+  });
+
+  test.each([
+    ['an unknown mode', share('everyone')],
+    ['no duration', share('crew', { durationMin: 0 })],
+    ['toString as window', share('crew', { window: 'toString' })],
+  ])('%s is refused and changes nothing', async (_case, variables) => {
+    const before = own.presence.settings();
+    expect((await gql('UpdatePresenceSettings', variables)).errors).toEqual([{ message: 'INVALID_INPUT' }]);
+    expect(own.presence.settings()).toEqual(before);
+  });
+
+  test('the home point is taken only in range; positions sent are kept', async () => {
+    expect((await gql('SetHomePoint', { lat: 91, lng: 9 })).errors).toEqual([{ message: 'INVALID_INPUT' }]);
+    expect((await gql('SetHomePoint', { lat: 45.7, lng: 9.67 })).data!.setHomePoint).toMatchObject({
+      hasHomePoint: true,
+    });
+    const sent = await gql('SendPosition', { input: { lat: 45.7, lng: 9.67, ts: 1 }, lobbyId: null });
+    expect(sent.data!.sendPosition).toEqual({ ok: true, code: null, paceMs: null });
+    expect(own.presence.positions()).toEqual([{ lat: 45.7, lng: 9.67, ts: 1, lobbyId: null }]);
+  });
+});
+
+describe('the demo lobby', () => {
+  let own: DemoBackend;
+  beforeAll(async () => {
+    own = await startDemoBackend();
+  });
+  afterAll(() => own.close());
+  const signedIn = async () => {
+    const login = await fetch(`${own.url}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: DEMO_RIDER.email, password: DEMO_RIDER.password }),
+    });
+    const { session_token } = (await login.json()) as { session_token: string };
+    const token = await fetch(`${own.url}/api/v1/auth/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ session_token }),
+    });
+    return ((await token.json()) as { access_token: string }).access_token;
+  };
+  const gql = async (bearer: string, operationName: string, variables: Record<string, unknown> = {}) => {
+    const answer = await fetch(`${own.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` },
+      body: JSON.stringify({ query: `query ${operationName} { x }`, operationName, variables }),
+    });
+    return (await answer.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
+  };
+
+  test('the rider is invited by Bea, and enters only with consent', async () => {
+    const bearer = await signedIn();
+    expect((await gql(bearer, 'MyLobby')).data!.myLobby).toMatchObject({
+      id: DEMO_LOBBY.id,
+      viewerStatus: 'invited',
+      viewerIsHost: false,
+    });
+    expect((await gql(bearer, 'AcceptLobbyInvite', { lobbyId: DEMO_LOBBY.id, consent: false })).errors).toEqual([
+      { message: 'LOBBY_CONSENT_REQUIRED' },
+    ]);
+    const inside = (await gql(bearer, 'AcceptLobbyInvite', { lobbyId: DEMO_LOBBY.id, consent: true })).data!;
+    expect(inside.acceptLobbyInvite.viewerStatus).toBe('accepted');
+  });
+
+  test('the realtime server answers the scope with where the members stand, then Carlo arrives', async () => {
+    const bearer = await signedIn();
+    const token = (await gql(bearer, 'RealtimeToken')).data!.realtimeToken as string;
+    const socket = new WebSocket(`${own.url.replace(/^http/, 'ws')}/connection/websocket`);
+    const messages: Record<string, any>[] = [];
+    socket.on('message', (raw) => {
+      for (const line of String(raw).split('\n').filter(Boolean)) messages.push(JSON.parse(line));
+    });
+    await new Promise((resolve) => socket.once('open', resolve));
+    const until = (check: () => boolean) => own.realtime.until(check, 10_000);
+    try {
+      socket.send(JSON.stringify({ id: 1, connect: { token } }));
+      await until(() => messages.some((m) => m.id === 1));
+      expect(messages.find((m) => m.id === 1)!.connect.subs).toHaveProperty(`notif:${DEMO_RIDER.id}`);
+      socket.send(JSON.stringify({ id: 2, rpc: { method: 'sub', data: { scopes: [`lobby:${DEMO_LOBBY.id}`] } } }));
+      await until(() => messages.some((m) => m.id === 2));
+      const frames = messages.find((m) => m.id === 2)!.rpc.data.frames as { u: string; lat: number }[];
+      expect(frames.map((f) => f.u)).toEqual(['u-demo-bea', 'u-demo-carlo']);
+      expect(frames[1]!.lat - DEMO_LOBBY.lat).toBeGreaterThan(0.02);
+
+      own.lobby.arrive();
+      await until(() => messages.some((m) => m.push?.pub));
+      const { push } = messages.find((m) => m.push?.pub)!;
+      expect(push.channel).toBe('pos:u-demo-carlo');
+      expect(push.pub.data).toMatchObject({ t: 'pos', u: 'u-demo-carlo', lng: DEMO_LOBBY.lng });
+      expect(Math.abs(push.pub.data.lat - DEMO_LOBBY.lat)).toBeLessThan(0.001);
+    } finally {
+      socket.close();
+    }
   });
 });

@@ -2,6 +2,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { encodePolyline } from '@core/geo';
+import { startRealtimeServer, type RealtimeServer } from '@test/server/realtime';
 import {
   startTestServer,
   type GqlCall,
@@ -11,9 +12,11 @@ import {
   type TestServer,
 } from '@test/server/server';
 
+import { installDemoLobby, type DemoLobby } from './lobby';
 import { installDemoMeeting } from './meeting';
+import { installDemoPresence, type DemoPresence } from './presence';
 import { demoGlyphs, demoTile } from './tiles';
-import { installDemoTrack } from './track';
+import { installDemoTrack, type DemoTrack } from './track';
 import { DEMO_RIDER, demoWorld, type DemoWorld } from './world';
 
 /** One write the backend took, once per operation and id, as a real server keeps it. */
@@ -24,6 +27,10 @@ export type DemoBackend = {
   server: TestServer;
   world: DemoWorld;
   writes: () => DemoWrite[];
+  realtime: RealtimeServer;
+  track: DemoTrack;
+  presence: DemoPresence;
+  lobby: DemoLobby;
   close: () => Promise<void>;
 };
 
@@ -422,6 +429,10 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
 
   const track = installDemoTrack(server, world);
   installDemoMeeting(server, world, Date.now, track.answer);
+  const realtime = startRealtimeServer(server);
+  server.gql('RealtimeToken', () => ({ data: { realtimeToken: `demo-realtime-${++serial}` } }));
+  const presence = installDemoPresence(server, world);
+  const lobby = installDemoLobby(server, realtime);
 
   server.route(WRITES_PATH, () => ({ status: 200, body: [...writes.values()] }));
   server.fallback((request) => {
@@ -435,6 +446,13 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     server,
     world,
     writes: () => [...writes.values()],
-    close: () => server.close(),
+    realtime,
+    track,
+    presence,
+    lobby,
+    close: () => {
+      realtime.reset();
+      return server.close();
+    },
   };
 }

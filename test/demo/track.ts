@@ -29,11 +29,15 @@ const CIRCUIT = {
   lng: 9.6435,
   timed: true,
   outline: encodePolyline(OUTLINE, 5),
+  // 30 m across the first stretch, square to it, a third of the way along
   startLine: [
-    [9.6409, 45.6574],
-    [9.6414, 45.657],
+    [9.64094, 45.65774],
+    [9.6412, 45.65754],
   ],
 };
+
+/** The circuit's outline as [lat, lng] points, for a walk that rides it. */
+export const DEMO_TRACK_OUTLINE: readonly (readonly [number, number])[] = OUTLINE;
 
 type Member = { userId: string; displayName: string; avatarKey: null };
 const member = (userId: string, displayName: string): Member => ({ userId, displayName, avatarKey: null });
@@ -50,9 +54,26 @@ const MORNING: { who: Member; bestLapMs: number; lapCount: number; vehicle: { na
     },
   ];
 
+/** A lap as the write queue sends it. */
+export type DemoLap = { lapNo: number; timeMs: number; isValid: boolean } & Record<string, unknown>;
+export type DemoSession = {
+  id: string;
+  eventId: string;
+  sessionNo: number;
+  startedAt: string;
+  vehicleId: string | null;
+  turnId: string | null;
+  endedAt: string | null;
+  laps: DemoLap[];
+};
+
 export type DemoTrack = {
   /** The page operations it shares with other events, answered when the id is the track day's. */
   answer: (name: string, call: GqlCall) => GqlReply | null;
+  /** The afternoon turn starts now: on track for the next 20 minutes. */
+  openTurn: () => void;
+  /** The rider's sessions the queue delivered, with their laps. */
+  sessions: () => DemoSession[];
 };
 
 export function installDemoTrack(server: TestServer, world: DemoWorld, now: () => number = Date.now): DemoTrack {
@@ -61,6 +82,8 @@ export function installDemoTrack(server: TestServer, world: DemoWorld, now: () =
   const isTrack = (id: unknown) => id === DEMO_TRACK.id;
   const me = member(DEMO_RIDER.id, DEMO_RIDER.name);
   const riders = MORNING.map((m) => m.who);
+  const afternoon = { startsAt: at(90), endsAt: at(110) };
+  const sessions: DemoSession[] = [];
 
   const turns = () => [
     {
@@ -76,8 +99,7 @@ export function installDemoTrack(server: TestServer, world: DemoWorld, now: () =
     {
       id: 't-demo-2',
       turnNo: 2,
-      startsAt: at(90),
-      endsAt: at(110),
+      ...afternoon,
       vehicleKind: 'moto',
       mode: 'group',
       viewerCanEnter: true,
@@ -98,7 +120,7 @@ export function installDemoTrack(server: TestServer, world: DemoWorld, now: () =
     note: 'Due turni, gomme calde e niente sorpassi in frenata.',
     coverKey: null,
     startsAt: at(-120),
-    endsAt: at(110),
+    endsAt: afternoon.endsAt,
     voteClosesAt: null,
     meetingName: DEMO_TRACK.circuitName,
     meetingLat: CIRCUIT.lat,
@@ -136,17 +158,40 @@ export function installDemoTrack(server: TestServer, world: DemoWorld, now: () =
 
   const extra = () => plainEventExtra(DEMO_TRACK.id, [...riders, me]);
 
+  // The rider's sessions with a valid lap, as the boards rank them once the queue sent them.
+  const timed = (turnId: unknown) =>
+    sessions
+      .filter((x) => turnId === null || turnId === undefined || x.turnId === turnId)
+      .map((x) => ({ session: x, valid: x.laps.filter((l) => l.isValid) }))
+      .filter((x) => x.valid.length > 0)
+      .map((x) => ({ ...x, bestLapMs: Math.min(...x.valid.map((l) => l.timeMs)) }));
+  const myVehicle = { name: vehicle ? String(vehicle.name) : null, color: (vehicle?.color as string | null) ?? null };
+
   const board = (cls: unknown, turnId: unknown) => {
-    if (cls !== 'moto' || (turnId !== null && turnId !== undefined && turnId !== 't-demo-1')) return [];
-    const leader = MORNING[0]!.bestLapMs;
-    return MORNING.map((m) => ({
-      ...m.who,
-      bestLapMs: m.bestLapMs,
-      gapMs: m.bestLapMs - leader,
-      lapCount: m.lapCount,
-      turnId: 't-demo-1',
-      vehicle: m.vehicle,
-    }));
+    if (cls !== 'moto') return [];
+    const morning =
+      turnId === null || turnId === undefined || turnId === 't-demo-1'
+        ? MORNING.map((m) => ({
+            ...m.who,
+            bestLapMs: m.bestLapMs,
+            lapCount: m.lapCount,
+            turnId: 't-demo-1',
+            vehicle: m.vehicle,
+          }))
+        : [];
+    const mine = timed(turnId)
+      .sort((a, b) => a.bestLapMs - b.bestLapMs)
+      .slice(0, 1)
+      .map((x) => ({
+        ...me,
+        bestLapMs: x.bestLapMs,
+        lapCount: x.valid.length,
+        turnId: x.session.turnId,
+        vehicle: myVehicle,
+      }));
+    const ranked = [...morning, ...mine].sort((a, b) => a.bestLapMs - b.bestLapMs);
+    const leader = ranked[0]?.bestLapMs ?? 0;
+    return ranked.map((entry) => ({ ...entry, gapMs: entry.bestLapMs - leader }));
   };
 
   server.gql('EventTrack', ({ variables }) =>
@@ -187,14 +232,75 @@ export function installDemoTrack(server: TestServer, world: DemoWorld, now: () =
     }));
   server.gql('TrackTurnLive', ({ variables }) => {
     if (!isTrack(variables.eventId)) return failure('NOT_FOUND');
-    const riders = variables.turnId === 't-demo-1' ? morningRiders() : [];
+    const mine = timed(variables.turnId).map(({ session: x, bestLapMs }) => ({
+      ...me,
+      session: {
+        id: x.id,
+        sessionNo: x.sessionNo,
+        turnId: x.turnId,
+        startedAt: x.startedAt,
+        endedAt: x.endedAt,
+        bestLapMs,
+        vehicle: { name: myVehicle.name, kind: 'moto', color: myVehicle.color },
+        laps: x.laps.map((l) => ({ sectorMs: [], invalidReason: null, ...l })),
+      },
+    }));
+    const riders = variables.turnId === 't-demo-1' ? morningRiders() : mine;
     return { data: { trackTurnLive: { watchers: 0, riders } } };
   });
   server.gql('EventParticipantLaps', ({ variables }) =>
     isTrack(variables.eventId) ? { data: { eventParticipantLaps: [] } } : failure('NOT_FOUND'),
   );
 
+  // The same session for the same event, number, start, vehicle and turn, as the server keeps it.
+  server.gql('StartTrackSession', ({ variables: v }) => {
+    if (!isTrack(v.eventId)) return failure('NOT_FOUND');
+    const turnId = (v.turnId as string | null) ?? null;
+    if (turnId !== null && !turns().some((t) => t.id === turnId)) return failure('NOT_FOUND');
+    const same = (x: DemoSession) =>
+      x.sessionNo === v.sessionNo && x.startedAt === v.startedAt && x.vehicleId === (v.vehicleId ?? null);
+    let session = sessions.find((x) => same(x) && x.turnId === turnId);
+    if (!session) {
+      session = {
+        id: `s-demo-ada-${sessions.length + 1}`,
+        eventId: DEMO_TRACK.id,
+        sessionNo: Number(v.sessionNo),
+        startedAt: String(v.startedAt),
+        vehicleId: (v.vehicleId as string | null) ?? null,
+        turnId,
+        endedAt: null,
+        laps: [],
+      };
+      sessions.push(session);
+    }
+    return { data: { startTrackSession: { id: session.id } } };
+  });
+  const sessionOf = (id: unknown) => sessions.find((x) => x.id === id) ?? null;
+  server.gql('UpsertLaps', ({ variables: v }) => {
+    const session = sessionOf(v.sessionId);
+    if (!session) return failure('NOT_FOUND');
+    const laps = Array.isArray(v.laps) ? (v.laps as DemoLap[]) : [];
+    if (!laps.every((l) => Number.isInteger(l.lapNo) && l.lapNo > 0 && Number.isFinite(l.timeMs))) {
+      return failure('INVALID_INPUT');
+    }
+    // a lap sent again replaces itself
+    for (const lap of laps) session.laps = [...session.laps.filter((l) => l.lapNo !== lap.lapNo), lap];
+    session.laps.sort((a, b) => a.lapNo - b.lapNo);
+    return { data: { upsertLaps: { recordBeaten: false } } };
+  });
+  server.gql('EndTrackSession', ({ variables: v }) => {
+    const session = sessionOf(v.sessionId);
+    if (!session) return failure('NOT_FOUND');
+    session.endedAt ??= String(v.endedAt);
+    return { data: { endTrackSession: { id: session.id } } };
+  });
+
   return {
+    openTurn: () => {
+      afternoon.startsAt = new Date(now() - MINUTE_MS).toISOString();
+      afternoon.endsAt = new Date(now() + 19 * MINUTE_MS).toISOString();
+    },
+    sessions: () => sessions.map((x) => ({ ...x, laps: [...x.laps] })),
     answer: (name, { variables }) => {
       const id = variables.id ?? variables.eventId;
       if (!isTrack(id)) return null;

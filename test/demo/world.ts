@@ -171,3 +171,12 @@ export const DEMO_TRACK = {
   title: 'Giornata in pista sul Serio',
   circuitName: 'Pista del Serio',
 } as const;
+
+/** The lobby of the demo: Bea hosts a breakfast in town and has invited the rider. */
+export const DEMO_LOBBY = {
+  id: 'l-demo-colazione',
+  name: 'Colazione prima del giro',
+  meetingName: 'Bar della Fara',
+  lat: 45.7041,
+  lng: 9.6687,
+} as const;

@@ -4,3 +4,4 @@ export { useTestServer } from './useTestServer';
 export { useRealtimeServer, type ConnectCall, type RealtimeServer, type RpcCall, type RpcReply } from './realtime';
 export { NET_NODES, NET_STREETS, NET_TILE, navRouteReply, netPoint, networkTile } from './navRoute';
 export { lobbyWorld, worldMember, type LobbyWorld, type WorldLobby, type WorldMember } from './lobbies';
+export { pinWorld, type PinWorld, type WorldPin } from './pins';

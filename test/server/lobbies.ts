@@ -53,7 +53,8 @@ const LOBBY_OPS = [
   'CloseLobby',
 ] as const;
 
-function callerOf(call: GqlCall): string {
+/** The user the bearer token names (its `sub`), or "". */
+export function callerOf(call: GqlCall): string {
   const bearer = String(call.request.headers.authorization ?? '').replace(/^Bearer /, '');
   try {
     const claims = JSON.parse(Buffer.from(bearer.split('.')[1] ?? '', 'base64url').toString('utf8')) as {

@@ -65,6 +65,22 @@ function lines(raw: unknown): Record<string, unknown>[] {
 
 /** Installs the realtime server on the suite's test server; its script is reset after each test. */
 export function useRealtimeServer(server: TestServer): RealtimeServer {
+  let rt: RealtimeServer | null = null;
+  beforeAll(() => {
+    rt = startRealtimeServer(server);
+  });
+  afterEach(() => rt?.reset());
+  // The suite holds this object before its server starts: each call reaches the started one.
+  return new Proxy({} as RealtimeServer, {
+    get: (_, name: keyof RealtimeServer) => {
+      if (!rt) throw new Error('the realtime server starts in beforeAll');
+      return rt[name];
+    },
+  });
+}
+
+/** Answers the Centrifugo protocol on the server's websocket from now on, outside jest too (the demo backend). */
+export function startRealtimeServer(server: TestServer): RealtimeServer {
   let accepted: Set<string> | null = null;
   let connectChannels: string[] = [];
   let rpcReplies = new Map<string, Handler<RpcCall, RpcReply>[]>();
@@ -158,23 +174,21 @@ export function useRealtimeServer(server: TestServer): RealtimeServer {
     send(session, { id, error: { code: 108, message: 'not available' } });
   }
 
-  beforeAll(() => {
-    server.onSocket((socket) => {
-      serial += 1;
-      const session: Session = { id: serial, socket, live: false, channels: new Set() };
-      sessions.add(session);
-      socket.on('message', (raw) => {
-        let commands: Record<string, unknown>[];
-        try {
-          commands = lines(raw);
-        } catch {
-          socket.close(3501, 'bad request');
-          return;
-        }
-        commands.forEach((c) => void command(session, c));
-      });
-      socket.on('close', () => sessions.delete(session));
+  server.onSocket((socket) => {
+    serial += 1;
+    const session: Session = { id: serial, socket, live: false, channels: new Set() };
+    sessions.add(session);
+    socket.on('message', (raw) => {
+      let commands: Record<string, unknown>[];
+      try {
+        commands = lines(raw);
+      } catch {
+        socket.close(3501, 'bad request');
+        return;
+      }
+      commands.forEach((c) => void command(session, c));
     });
+    socket.on('close', () => sessions.delete(session));
   });
 
   const reset = () => {
@@ -191,7 +205,6 @@ export function useRealtimeServer(server: TestServer): RealtimeServer {
     sessions.forEach((s) => s.socket.terminate());
     sessions.clear();
   };
-  afterEach(reset);
 
   const liveSessions = () => [...sessions].filter((s) => s.live && s.socket.readyState === s.socket.OPEN);
 

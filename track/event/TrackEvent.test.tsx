@@ -222,3 +222,20 @@ describe('the circuit and the trial notice', () => {
     expect(screen.queryByRole('button', { name: 'Apri il circuito' })).toBeNull();
   });
 });
+
+test.each([
+  ['a rider who is in finds the comments and the album under who comes', 'going', true],
+  ['someone not in finds no inside rows', null, false],
+] as const)('%s', async (_case, viewerStatus, rows) => {
+  useFakeTime(NOW);
+  answer(trackDay({ viewerStatus, participants: viewerStatus ? [participant('ada')] : [] }), []);
+  open();
+  if (rows) {
+    expect(await screen.findByRole('button', { name: /^Commenti ∙ 0/ }, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Album/ })).toBeOnTheScreen();
+  } else {
+    expect(await screen.findByRole('button', { name: 'Ci sono' }, { timeout: 10_000 })).toBeOnTheScreen();
+    await waitFor(() => expect(server.gqlCalls('EventPhotographers').length).toBeGreaterThan(0));
+    expect(screen.queryByRole('button', { name: /^(Commenti|Album)/ })).toBeNull();
+  }
+});

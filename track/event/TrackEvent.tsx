@@ -18,10 +18,11 @@ import { RideSign } from '@design/rideSign';
 import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
 import { coverUri } from '@events/cover';
-import { useEventExtra, type EventPage } from '@events/data';
+import { useEventComments, useEventExtra, useEventPhotographers, type EventPage } from '@events/data';
+import { InsideCard } from '@events/insideCard';
 import { leaveWithUndo, myJoin, quickJoin, toastEventFailure } from '@events/join';
 import { eventDay, eventPhase, takesPart } from '@events/model';
-import { eventHead, eventHeadRoom, whoPage, whoSummary } from '@events/page';
+import { actionRows, eventHead, eventHeadRoom, talkRows, whoPage, whoSummary } from '@events/page';
 import { askDeleteEvent } from '@events/states';
 import { EventWho, HostSheet } from '@events/who';
 import { useEventTurns, useLocalTurns, usePendingTurns } from '@track/data';
@@ -79,6 +80,7 @@ export function TrackEvent({ event }: { event: EventPage }) {
   const me = useMe();
   const vehicles = useVehicles();
   const extra = useEventExtra(id);
+  const photographers = useEventPhotographers(id);
   const track = useEventTurns(id);
   const local = useLocalTurns();
   const pending = usePendingTurns(id);
@@ -121,6 +123,7 @@ export function TrackEvent({ event }: { event: EventPage }) {
   const phase = eventPhase(event, new Date(now));
   const open = phase !== 'cancelled' && phase !== 'past';
   const inside = takesPart(event.viewerStatus);
+  const comments = useEventComments(id, inside);
   const loaded = track.data !== undefined;
   const mine = myTurns(turns, meId, myKind);
   const next = nextTurn(mine, now);
@@ -132,6 +135,19 @@ export function TrackEvent({ event }: { event: EventPage }) {
   const canManage = event.viewerCanManage && open;
   const organiser = event.participants.find((p) => p.userId === event.createdBy)?.displayName ?? null;
   const who = whoSummary(event, extra.data ?? null, phase);
+  const talk = talkRows(
+    actionRows(event, {
+      inside,
+      open,
+      extra: extra.data ?? null,
+      photo: photographers.data ?? null,
+      ...(comments.data ? { comments: comments.data.length } : {}),
+      liveOn: false,
+      dayMap: false,
+      meId,
+      now: new Date(now),
+    }),
+  );
   const tabs = trackTabs(turns.length, who.tab);
   const tab = trackTab(chosenTab, turns, now);
   const unsaved = unsavedTurn(local, id, turns);
@@ -339,6 +355,7 @@ export function TrackEvent({ event }: { event: EventPage }) {
     who: (
       <View style={styles.page}>
         <EventWho who={who} list={whoPage(event, extra.data ?? null, meId)} />
+        {talk.length > 0 ? <InsideCard eventId={id} rows={talk} /> : null}
       </View>
     ),
   };
