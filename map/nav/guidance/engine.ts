@@ -29,13 +29,7 @@ import { OFF_ROUTE_M, snapToRoute, step, type PointerState, type PositionFix } f
 import { followPlan, replayPlan, type EventWaypoint } from '@map/nav/replay';
 import type { NavPlan } from '@map/nav/routeLine';
 import type { VoiceControl } from '@map/nav/voice';
-import {
-  arrivalCue,
-  sayReroute,
-  spokenManeuver,
-  voiceCue,
-  type GuidanceState,
-} from '@map/nav/words';
+import { arrivalCue, sayReroute, spokenManeuver, voiceCue, type GuidanceState } from '@map/nav/words';
 import type { ManeuverType } from '@map/types';
 
 import { fetchPlannedRoute, navRouteKey } from './route';
@@ -363,7 +357,8 @@ export function guidanceEngine(cache: QueryClient, onEnd: (arrived: boolean) => 
       if (fetchStart !== null) fetchStart = Date.now();
       const current = plan;
       const first = current?.stops[0];
-      if (current && here && first && (first.lat !== here[0] || first.lng !== here[1])) becomes(resumedPlan(current, here));
+      if (current && here && first && (first.lat !== here[0] || first.lng !== here[1]))
+        becomes(resumedPlan(current, here));
       else if (current) askAgain(current);
       changed();
     },
@@ -387,7 +382,13 @@ export function guidanceEngine(cache: QueryClient, onEnd: (arrived: boolean) => 
       }
     },
     /** The maneuver cue due at this progress, once per band; a refused one waits for the next change. */
-    speakManeuver: (next: ManeuverType, progress: RouteProgress, speedKmh: number, last: boolean, voice: VoiceControl) => {
+    speakManeuver: (
+      next: ManeuverType,
+      progress: RouteProgress,
+      speedKmh: number,
+      last: boolean,
+      voice: VoiceControl,
+    ) => {
       const text = spokenManeuver(next);
       if (!text) return;
       const cue = voiceCue({

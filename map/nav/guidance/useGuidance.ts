@@ -195,7 +195,11 @@ export function useGuidance(p: GuidanceParams): Guidance {
   }, [engine, error, errorAt]);
   useEffect(() => () => engine.dispose(), [engine]);
 
-  useEffect(() => onFix((fix) => engine.onFix({ t: fix[2], lat: fix[0], lng: fix[1], acc: fix.acc, spd: fix.spd, hdg: fix.hdg })), [engine]);
+  useEffect(
+    () =>
+      onFix((fix) => engine.onFix({ t: fix[2], lat: fix[0], lng: fix[1], acc: fix.acc, spd: fix.spd, hdg: fix.hdg })),
+    [engine],
+  );
 
   // The goal: the ride (or the meeting), the asked destination and what is replayed.
   const goalKey = rideId ?? (alone ? 'meeting' : null);
@@ -239,7 +243,8 @@ export function useGuidance(p: GuidanceParams): Guidance {
   const offRoute = g.offRoute;
   useEffect(() => engine.speakState(state, destName, voice), [engine, state, offRoute, destName, voice]);
   useEffect(() => {
-    if (voice.on && started && state === 'guiding' && next && prog) engine.speakManeuver(next, prog, speedKmh, isLast, voice);
+    if (voice.on && started && state === 'guiding' && next && prog)
+      engine.speakManeuver(next, prog, speedKmh, isLast, voice);
   }, [engine, voice, started, state, next, prog, speedKmh, isLast]);
 
   useEffect(() => {
