@@ -5,6 +5,7 @@ import { useTheme } from '@design/theme';
 import type { RideControls } from '@ride/controls';
 import { RoundButton } from '@ui/roundButton';
 
+import { InstrumentsView, type Resumed, type RouteShown } from './InstrumentsView';
 import { RunButtons } from './RunButtons';
 import type { RunButtonsInput } from './runButtons';
 
@@ -20,10 +21,15 @@ type Props = Omit<RunButtonsInput, 'ride'> & {
   onBottom: (height: number) => void;
   /** Given only while the camera does not follow. */
   onRecenter?: () => void;
+  resumed?: Resumed;
+  /** the strip and stops of an event route being recorded */
+  shownRoute?: RouteShown;
 };
 
+const NOT_RESUMED: Resumed = { line: null, undo: () => undefined };
+
 /** The ride's own bar over the map: its state and the ride buttons. */
-export function MapRide({ ride, bottom, onBottom, onRecenter, ...buttons }: Props) {
+export function MapRide({ ride, bottom, onBottom, onRecenter, resumed = NOT_RESUMED, shownRoute, ...buttons }: Props) {
   const { a } = useTheme();
   const current = ride.current;
   if (!current && !buttons.meeting) return null;
@@ -39,6 +45,7 @@ export function MapRide({ ride, bottom, onBottom, onRecenter, ...buttons }: Prop
           <RoundButton icon="locate" label={RIDE_VIEW_TEXT.recenter} onPress={onRecenter} />
         </View>
       ) : null}
+      {current ? <InstrumentsView ride={ride} resumed={resumed} route={shownRoute} /> : null}
       {current ? (
         <A3Text variant="strong" accessibilityRole="header">
           {paused ? RIDE_VIEW_TEXT.paused : RIDE_VIEW_TEXT.recording}

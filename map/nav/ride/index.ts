@@ -2,3 +2,4 @@
 export { MapRide, RIDE_VIEW_TEXT } from './MapRide';
 export { RunButtons } from './RunButtons';
 export { finishRun, runButtons, type ActionShown, type RunButtonsInput, type RunFollow } from './runButtons';
+export { InstrumentsView, ResumedLine, type Resumed, type RouteShown } from './InstrumentsView';
