@@ -391,3 +391,66 @@ describe('the stored plan', () => {
     m.unmount();
   });
 });
+
+describe('replay and follow', () => {
+  const line = [netPoint('00'), netPoint('02'), netPoint('22')];
+
+  test('a replay previews from its nearer end and routes through its points to the far one', async () => {
+    const m = mount({ replay: [line] });
+    await advance(10);
+    await m.fix(offset(netPoint('22'), 10, 0));
+    await answered(m);
+    expect(m.now()).toMatchObject({ previewing: true, canStart: true });
+    const stops = (m.calls()[0]!.variables.input as { stops: { lat: number; lng: number }[] }).stops;
+    expect(stops.at(-1)).toMatchObject({ lat: netPoint('00')[0], lng: netPoint('00')[1] });
+    m.unmount();
+  });
+
+  test('an event route given later turns to preview and routes from where the rider joins it', async () => {
+    const m = mount();
+    await advance(10);
+    expect(m.now().previewing).toBe(false);
+    m.change({ follow: { segments: [line], waypoints: [] } });
+    await advance(10);
+    await m.fix(netPoint('01'));
+    await answered(m);
+    expect(m.now()).toMatchObject({ previewing: true, canStart: true });
+    expect(m.now().destination).toMatchObject({ lat: netPoint('22')[0] });
+    m.unmount();
+  });
+});
+
+test('off route without network: the last route stays guided and it tries again after 3, 6, 12 and 30 s', async () => {
+  const m = await guiding({ to: atNet('04') });
+  const flat = m.now().flat;
+  await m.ride(leg(netPoint('00'), netPoint('01')));
+  server.gql('NavRoute', { drop: true });
+  const off = leg(netPoint('01'), north(netPoint('01'), 2000), { bare: true });
+  let k = 0;
+  // Each second of fake time lets the dropped connections of the real server come back first.
+  const next = async () => {
+    await m.fix([off[k]!.lat, off[k++]!.lng], { spd: null, hdg: null });
+    await act(() => settle(10));
+  };
+  // six tries 3 s apart, each dropped twice by the transport
+  while (m.now().state !== 'error' && k < 40) await next();
+  expect(m.now()).toMatchObject({ state: 'error', failure: 'network', offRoute: true });
+  expect(m.now().flat).toBe(flat);
+  const tries = () => new Set(m.calls().map((c) => JSON.stringify(c.variables))).size;
+  const waits: number[] = [];
+  let before = tries();
+  let since = 0;
+  while (waits.length < 4 && k < off.length) {
+    await next();
+    since += 1;
+    if (tries() > before) {
+      waits.push(since);
+      since = 0;
+      before = tries();
+    }
+  }
+  // counted from the start of the try before, which the server refuses within a second
+  [3, 6, 12, 30].forEach((wait, i) => expect(waits[i]! - wait).toBeGreaterThanOrEqual(0));
+  [3, 6, 12, 30].forEach((wait, i) => expect(waits[i]! - wait).toBeLessThanOrEqual(1));
+  m.unmount();
+}, 30_000);
