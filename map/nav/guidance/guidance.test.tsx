@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import { freshLog, storedRows } from '@core/clientEvents/testKit';
 import { haversineM } from '@core/geo';
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
@@ -454,3 +455,17 @@ test('off route without network: the last route stays guided and it tries again 
   [3, 6, 12, 30].forEach((wait, i) => expect(waits[i]! - wait).toBeLessThanOrEqual(1));
   m.unmount();
 }, 30_000);
+
+test('a failed route leaves no place, street or destination name in the client events', async () => {
+  await freshLog();
+  server.gql('NavRoute', { errors: [{ message: 'INTERNAL' }] });
+  const m = mount({ to: { ...atNet('04'), name: 'Bar Centrale' } });
+  await advance(10);
+  await m.fix(netPoint('00'));
+  for (let i = 0; i < 4; i++) await advance(3000);
+  await answered(m, 'error');
+  const rows = JSON.stringify(await storedRows());
+  expect(rows).toContain('NavRoute');
+  expect(rows).not.toMatch(/45\.07|7\.68|Bar Centrale|Via 0/);
+  m.unmount();
+});
