@@ -23,6 +23,7 @@ import { FuelSheet, fuelStationView } from '@map/fuel';
 import type { PersonFacts } from '@map/live/mapPeople';
 import { boundsMiddle, exploreTargets, mapStatus, statusNotice } from '@map/live/status';
 import { useOwnPointer, type PointerSample, type Pose } from '@map/nav/pointer';
+import { FOLLOW_SPOKEN } from '@map/nav/replay';
 import { MapRide } from '@map/nav/ride';
 import { useOfflineZone, refreshOfflineZone } from '@map/offline';
 import { cardIntent, cardOf, markKey, type CardIntent, type LatLng, type MapPick } from '@map/picks';
@@ -542,6 +543,10 @@ export function MapExplore() {
           bottom={reserve}
           onBottom={setRideBottom}
           onRecenter={follow ? undefined : () => void locate()}
+          resumed={mapRide.resumed}
+          voice={mapRide.guide.started ? mapRide.guide.voice : undefined}
+          follow={mapRide.follow ? { label: FOLLOW_SPOKEN, onPress: mapRide.follow } : undefined}
+          meeting={mapRide.meeting ? { onClose: mapRide.endMeeting } : undefined}
         />
       ) : (
         <View style={[styles.column, lying ? { width: split } : null]} pointerEvents="box-none">

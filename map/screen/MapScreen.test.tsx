@@ -244,6 +244,21 @@ describe('riding', () => {
     expect(dockHeld()).toBe(false);
   });
 
+  test('the ride view offers pause and finish; paused, resume, finish and expense', async () => {
+    await openMap();
+    await act(async () => {
+      await startRide(null);
+      await settle(40);
+    });
+    expect(await screen.findByRole('button', { name: 'Pausa' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Fine' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Pausa' }));
+    await act(() => settle(40));
+    expect(await screen.findByRole('button', { name: 'Riprendi' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Spesa' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Pausa' })).toBeNull();
+  });
+
   test('a ride that starts while a card is open closes it', async () => {
     await openMap();
     await pressSource('poi', [VIEWPOINT]);

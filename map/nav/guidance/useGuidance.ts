@@ -1,102 +1,305 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { haversineM } from '@core/geo';
-import { clearNavPlan } from '@map/nav/navPlan';
-import { REPLAY_EMPTY } from '@map/nav/replay';
+import { lineEnd, type Segments } from '@map/nav/lineEnds';
+import {
+  flatten,
+  guidedRoute,
+  progress as progressAt,
+  progressOn,
+  stopShapeIndexes,
+  type FlatManeuver,
+  type FlatRoute,
+  type RouteProgress,
+  type VehicleKind,
+} from '@map/nav/plan';
+import type { PointerState } from '@map/nav/position';
+import { REPLAY_EMPTY, type EventWaypoint } from '@map/nav/replay';
+import type { NavStop } from '@map/nav/routeLine';
+import { useLiveSpeed } from '@map/nav/useLiveSpeed';
+import { useVoice, type VoiceControl } from '@map/nav/voice';
+import type { AheadSummary, GuidanceState, RouteFailureCause, WholeSummary } from '@map/nav/words';
+import type { CurrentRide } from '@ride/currentRide';
 import { onFix } from '@ride/recorder';
 import { toast } from '@ui/toast';
 
-export type GuidanceState = 'guiding' | 'rerouting' | 'error' | 'arrived';
-type Point = readonly number[];
+import { guidanceEngine } from './engine';
+import { navRouteKey } from './route';
+import {
+  ARRIVAL_CHECK_MS,
+  canStart as canStartRule,
+  FETCH_TICK_MS,
+  guideOn,
+  navState,
+  previewStops,
+  REROUTE_GIVE_UP_MS,
+  ROUTE_RETRY_MS,
+  routeFailure,
+  routeRetry,
+  stopsLeft,
+  type PreviewStop,
+} from './rules';
+
+export type { GuidanceState, VoiceControl };
+export type { RoutePlace } from './engine';
 export type GuideTo = { lat: number; lng: number; name?: string };
-export type GuideFollow = { segments: readonly (readonly Point[])[]; waypoints: readonly unknown[] };
+export type GuideFollow = { segments: Segments; waypoints: readonly EventWaypoint[] };
+
+type RideRecord = {
+  current: CurrentRide | null;
+  byId?: ReadonlyMap<string, { kind: VehicleKind }>;
+  chosen?: { kind: VehicleKind } | null;
+};
 
 export type GuidanceParams = {
-  /** read: the open ride's id */
-  ride: { current: { id: string } | null };
+  ride: RideRecord;
   /** a navigation to a meeting point without a ride */
   alone?: boolean;
   to?: GuideTo;
-  replay?: readonly (readonly Point[])[];
+  replay?: Segments;
   replayEmpty?: boolean;
   follow?: GuideFollow;
   /** true when it ended as arrived */
   onEnd: (arrived: boolean) => void;
 };
 
-export type VoiceControl = { on: boolean; toggle: () => void; say: (text: string) => boolean; quiet: () => void };
-
 export type Guidance = {
   state: GuidanceState;
+  offRoute: boolean;
   here: [number, number] | null;
-  destination: GuideTo | undefined;
+  speedKmh: number;
+  flat: FlatRoute | null;
+  at: number | null;
+  progress: RouteProgress | undefined;
+  next: FlatManeuver | undefined;
+  isLast: boolean;
+  ahead: AheadSummary | null;
+  destination: NavStop | GuideTo | undefined;
+  goal: [number, number] | null;
+  previewing: boolean;
+  started: boolean;
+  whole: WholeSummary | null;
+  stops: PreviewStop[];
+  canStart: boolean;
   /** nothing is being guided or offered */
   idle: boolean;
+  failure: RouteFailureCause;
   voice: VoiceControl;
-  /** feeds a position of the map's own pointer */
-  onTrack: (pointer: { lat: number; lng: number }) => void;
+  start: () => void;
   cancel: () => void;
   exit: () => void;
+  retry: () => void;
+  /** feeds a pointer state of the map's own pointer */
+  onTrack: (pointer: PointerState) => void;
 };
 
-/** Within this of the destination the rider has arrived. */
-export const ARRIVED_M = 30;
+const lastOf = <T>(list: readonly T[]): T | undefined => list[list.length - 1];
 
-function useVoice(): VoiceControl {
-  const [on, setOn] = useState(false);
-  return useMemo(() => ({ on, toggle: () => setOn((v) => !v), say: () => false, quiet: () => undefined }), [on]);
+function kindOf(ride: RideRecord): VehicleKind {
+  const id = ride.current?.vehicleId;
+  return (id ? ride.byId?.get(id)?.kind : undefined) ?? ride.chosen?.kind ?? 'auto';
 }
 
-/** The guidance state of the map: what is guided, where the rider is, and arrival. */
+/** Turn-by-turn guidance of the map tab: plan, route, progress, reroutes, voice, arrival and the stored plan. */
 export function useGuidance(p: GuidanceParams): Guidance {
-  const rideId = p.ride.current?.id ?? null;
-  const [here, setHere] = useState<[number, number] | null>(null);
-  // Ending holds until the goal changes: the ride, the destination, or what is replayed or followed.
-  const [endedKey, setEndedKey] = useState<string | null>(null);
+  const cache = useQueryClient();
+  const [engine] = useState(() => guidanceEngine(cache, p.onEnd));
+  const g = useSyncExternalStore(engine.subscribe, engine.get, engine.get);
   const voice = useVoice();
-  const onEnd = useRef(p.onEnd);
-  const goalKey = `${rideId ?? (p.alone ? 'meeting' : '')}|${p.to?.lat ?? ''},${p.to?.lng ?? ''}|${p.replay ? 'r' : ''}${p.follow ? 'f' : ''}`;
-  const goalNow = useRef(goalKey);
-  useEffect(() => {
-    onEnd.current = p.onEnd;
-    goalNow.current = goalKey;
+  const alone = p.alone === true;
+  const rideId = p.ride.current?.id ?? null;
+  const rideSpeed = useLiveSpeed(p.ride.current);
+
+  const plan = g.plan ?? null;
+  const query = useQuery({
+    queryKey: navRouteKey(plan),
+    queryFn: ({ queryKey }) => engine.request(queryKey, queryKey[1]!),
+    enabled: plan !== null,
+    staleTime: Infinity,
+    placeholderData: keepPreviousData,
+    retry: (n) => {
+      const now = engine.mayRetry();
+      return routeRetry(now.failed, now.offRoute)(n);
+    },
+    retryDelay: ROUTE_RETRY_MS,
   });
+  // A refresh of an answer in hand (every query is read again after the write queue sends) is no request in flight.
+  const ownAnswer = query.data !== undefined && !query.isPlaceholderData;
+  const fetching = plan !== null && query.fetchStatus === 'fetching' && !ownAnswer;
+  const failedNow = plan !== null && query.isError && query.data === undefined;
 
-  useEffect(() => onFix((fix) => setHere([fix[0], fix[1]])), []);
-  const onTrack = useCallback((pointer: { lat: number; lng: number }) => setHere([pointer.lat, pointer.lng]), []);
+  const guided = guidedRoute(query.data, g.lastAnswer, plan, g.offRoute);
+  const flat = useMemo(() => (guided ? flatten(guided) : null), [guided]);
+  const stopIndexes = useMemo(() => (guided ? stopShapeIndexes(guided) : []), [guided]);
+  const wholeBase = useMemo(() => (flat ? progressAt(flat, 0, 0) : null), [flat]);
+  const stops = useMemo(() => (guided ? previewStops(guided.plan.stops) : []), [guided]);
 
-  const finish = useCallback((arrived: boolean) => {
-    clearNavPlan()
-      .catch(() => undefined)
-      .then(() => onEnd.current(arrived));
-  }, []);
-  const exit = useCallback(() => {
-    setEndedKey(goalNow.current);
-    finish(true);
-  }, [finish]);
-  const cancel = useCallback(() => {
-    setEndedKey(goalNow.current);
-    finish(false);
-  }, [finish]);
+  const failedForMs = fetching && g.fetchStart !== null ? Math.max(0, g.at - g.fetchStart) : 0;
+  const routeError = (failedNow && !fetching) || (g.failure !== null && fetching);
+  const rerouting = (plan === null && ((p.to !== undefined && !g.ended) || g.resume !== null)) || fetching;
+  const state = navState({ rerouting, rerouteFailedForMs: failedForMs, arrived: g.arrivalAt !== null, routeError });
+  // A request that hangs has had no answer: the same cause as no network.
+  const hung = !routeError && state === 'error' && failedForMs > REROUTE_GIVE_UP_MS;
+  const failure: RouteFailureCause = hung ? 'network' : query.error ? routeFailure(query.error) : 'service';
+
+  const started = guideOn(g.phase, alone);
+  const position = progressOn(g.position, flat);
+  const prog = position?.progress;
+  const next = flat && prog ? flat.maneuvers[prog.maneuverIndex] : undefined;
+  const isLast = !!flat && !!prog && prog.maneuverIndex === flat.maneuvers.length - 1;
+  const destination: NavStop | GuideTo | undefined =
+    (guided && lastOf(guided.plan.stops)) ||
+    (plan && lastOf(plan.stops)) ||
+    (g.resume && lastOf(g.resume.stops)) ||
+    (g.ended ? undefined : p.to);
+  const goalLat = destination?.lat;
+  const goalLng = destination?.lng;
+  const goal = useMemo<[number, number] | null>(
+    () => (goalLat === undefined || goalLng === undefined ? null : [goalLat, goalLng]),
+    [goalLat, goalLng],
+  );
+  const speedKmh = alone ? g.meetingKmh : rideSpeed;
+  const canStart = canStartRule({ phase: g.phase, state, hasRoute: guided !== null });
+
+  const kind = kindOf(p.ride);
+  const { to, replay, follow, onEnd } = p;
+  useEffect(() => {
+    engine.sync(
+      {
+        to,
+        replay,
+        follow,
+        alone,
+        kind,
+        rideOpen: rideId !== null,
+        guided,
+        flat,
+        stopIndexes,
+        started,
+        fetching,
+        state,
+        speedKmh,
+      },
+      onEnd,
+    );
+  });
+  useEffect(() => engine.routeShown(flat), [engine, flat]);
+  useEffect(() => {
+    if (ownAnswer && query.data) engine.answered(query.data);
+  }, [engine, ownAnswer, query.data]);
+  useEffect(() => engine.fetchingNow(fetching), [engine, fetching]);
+  const error = query.error;
+  const errorAt = query.errorUpdatedAt;
+  useEffect(() => {
+    if (error) engine.failed(error, errorAt);
+  }, [engine, error, errorAt]);
+  useEffect(() => () => engine.dispose(), [engine]);
+
+  useEffect(
+    () =>
+      onFix((fix) => engine.onFix({ t: fix[2], lat: fix[0], lng: fix[1], acc: fix.acc, spd: fix.spd, hdg: fix.hdg })),
+    [engine],
+  );
+
+  // The goal: the ride (or the meeting), the asked destination and what is replayed.
+  const goalKey = rideId ?? (alone ? 'meeting' : null);
+  const replaying = to === undefined && (replay !== undefined || follow !== undefined);
+  const compared = replaying && replay && lineEnd(replay) ? replay : undefined;
+  const toLat = to?.lat;
+  const toLng = to?.lng;
+  useEffect(() => {
+    const asked = toLat !== undefined && toLng !== undefined ? { lat: toLat, lng: toLng } : undefined;
+    engine.goal(goalKey !== null, { to: asked, replay: compared, replaying, asked: asked !== undefined });
+  }, [engine, goalKey, toLat, toLng, replaying, compared]);
+
+  const following = follow !== undefined;
+  useEffect(() => {
+    if (following) engine.followGiven();
+  }, [engine, following]);
+
+  useEffect(() => {
+    if (!fetching) return;
+    const timer = setInterval(engine.tick, FETCH_TICK_MS);
+    return () => clearInterval(timer);
+  }, [engine, fetching]);
+
+  const arrived = g.arrivalAt !== null;
+  useEffect(() => {
+    if (!arrived) return;
+    const timer = setInterval(() => {
+      if (engine.arrivalCheck()) clearInterval(timer);
+    }, ARRIVAL_CHECK_MS);
+    return () => clearInterval(timer);
+  }, [engine, arrived]);
 
   const replayEmpty = p.replayEmpty === true;
   useEffect(() => {
     if (!replayEmpty) return;
     toast(REPLAY_EMPTY);
-    finish(true);
-  }, [replayEmpty, finish]);
+    engine.exit();
+  }, [engine, replayEmpty]);
 
-  const ended = endedKey === goalKey || replayEmpty;
-  const destination = ended ? undefined : p.to;
-  const idle = ended || (!p.to && !p.replay && !p.follow);
-  const arrived =
-    destination !== undefined &&
-    here !== null &&
-    haversineM(here[0], here[1], destination.lat, destination.lng) <= ARRIVED_M;
-  const state: GuidanceState = arrived ? 'arrived' : 'guiding';
+  const destName = destination?.name;
+  const offRoute = g.offRoute;
+  useEffect(() => engine.speakState(state, destName, voice), [engine, state, offRoute, destName, voice]);
+  useEffect(() => {
+    if (voice.on && started && state === 'guiding' && next && prog)
+      engine.speakManeuver(next, prog, speedKmh, isLast, voice);
+  }, [engine, voice, started, state, next, prog, speedKmh, isLast]);
 
-  return useMemo(
-    () => ({ state, here, destination, idle, voice, onTrack, cancel, exit }),
-    [state, here, destination, idle, voice, onTrack, cancel, exit],
-  );
+  useEffect(() => {
+    if (rideId === null) voice.quiet();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the ride's end silences
+  }, [rideId]);
+
+  const ahead: AheadSummary | null =
+    position && guided
+      ? {
+          kmLeft: position.progress.remainingM / 1000,
+          eta: position.progress.etaMs,
+          stopsLeft: stopsLeft(guided.plan.stops, stopIndexes, position.at),
+        }
+      : null;
+  const whole: WholeSummary | null = wholeBase
+    ? {
+        meters: wholeBase.remainingM,
+        seconds: wholeBase.remainingS,
+        eta: g.at + wholeBase.remainingS * 1000,
+        stops: stops.length,
+      }
+    : null;
+  const idle =
+    (g.plan === undefined || g.plan === null) &&
+    !(to && !g.ended) &&
+    g.resume === null &&
+    replay === undefined &&
+    follow === undefined;
+
+  return {
+    state,
+    offRoute,
+    here: g.here,
+    speedKmh,
+    flat,
+    at: position?.at ?? null,
+    progress: prog,
+    next,
+    isLast,
+    ahead,
+    destination,
+    goal,
+    previewing: !started && destination !== undefined,
+    started,
+    whole,
+    stops,
+    canStart,
+    idle,
+    failure,
+    voice,
+    start: engine.start,
+    cancel: engine.cancel,
+    exit: engine.exit,
+    retry: engine.retry,
+    onTrack: engine.onTrack,
+  };
 }

@@ -1,42 +1,39 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
-import { Button } from '@design/button';
 import { useTheme } from '@design/theme';
-import { STOP_CANCELLED, type RideControls } from '@ride/controls';
-import { finishGapsOf, finishParams } from '@ride/finish';
+import type { RideControls } from '@ride/controls';
 import { RoundButton } from '@ui/roundButton';
+
+import { InstrumentsView, type Resumed, type RouteShown } from './InstrumentsView';
+import { RunButtons } from './RunButtons';
+import type { RunButtonsInput } from './runButtons';
 
 export const RIDE_VIEW_TEXT = {
   recording: 'Giro in corso',
   paused: 'Giro in pausa',
-  pause: 'Pausa',
-  resume: 'Riprendi',
-  stop: 'Termina',
   recenter: 'Posizione',
 } as const;
 
-type Props = {
+type Props = Omit<RunButtonsInput, 'ride'> & {
   ride: RideControls;
   bottom: number;
   onBottom: (height: number) => void;
   /** Given only while the camera does not follow. */
   onRecenter?: () => void;
+  resumed?: Resumed;
+  /** the strip and stops of an event route being recorded */
+  shownRoute?: RouteShown;
 };
 
-/** The ride's own bar over the map: its state, pause or resume, and the end that leads to the finish screen. */
-export function MapRide({ ride, bottom, onBottom, onRecenter }: Props) {
+const NOT_RESUMED: Resumed = { line: null, undo: () => undefined };
+
+/** The ride's own bar over the map: its state and the ride buttons. */
+export function MapRide({ ride, bottom, onBottom, onRecenter, resumed = NOT_RESUMED, shownRoute, ...buttons }: Props) {
   const { a } = useTheme();
-  const router = useRouter();
   const current = ride.current;
-  if (!current) return null;
-  const paused = current.status === 'paused';
-  const stop = async () => {
-    const outcome = await ride.stop();
-    if (!outcome || outcome === STOP_CANCELLED) return;
-    router.push({ pathname: '/ride/finish', params: finishParams({ ...outcome, gaps: finishGapsOf(outcome.gaps) }) });
-  };
+  if (!current && !buttons.meeting) return null;
+  const paused = current?.status === 'paused';
   return (
     <View
       style={[styles.bar, { bottom, backgroundColor: a.surface }]}
@@ -48,24 +45,18 @@ export function MapRide({ ride, bottom, onBottom, onRecenter }: Props) {
           <RoundButton icon="locate" label={RIDE_VIEW_TEXT.recenter} onPress={onRecenter} />
         </View>
       ) : null}
-      <A3Text variant="strong" accessibilityRole="header">
-        {paused ? RIDE_VIEW_TEXT.paused : RIDE_VIEW_TEXT.recording}
-      </A3Text>
-      <View style={styles.row}>
-        <Button
-          kind="secondary"
-          icon={paused ? 'play' : 'pause'}
-          label={paused ? RIDE_VIEW_TEXT.resume : RIDE_VIEW_TEXT.pause}
-          onPress={() => void ride.togglePause()}
-        />
-        <Button kind="danger" label={RIDE_VIEW_TEXT.stop} onPress={() => void stop()} />
-      </View>
+      {current ? <InstrumentsView ride={ride} resumed={resumed} route={shownRoute} /> : null}
+      {current ? (
+        <A3Text variant="strong" accessibilityRole="header">
+          {paused ? RIDE_VIEW_TEXT.paused : RIDE_VIEW_TEXT.recording}
+        </A3Text>
+      ) : null}
+      <RunButtons ride={ride} {...buttons} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 12, right: 12, borderRadius: 20, padding: 16, gap: 10 },
-  row: { flexDirection: 'row', gap: 8 },
   recenter: { position: 'absolute', right: 0, top: -56 },
 });
