@@ -1,0 +1,5 @@
+import { EventsPage } from '@events/peopleEvents';
+
+export default function PeopleEventsRoute() {
+  return <EventsPage />;
+}
