@@ -14,6 +14,10 @@ import { paintOf, paintTone } from '@design/paints';
 import { useTheme } from '@design/theme';
 import { askToJoin, useEventCard, useEventJoin } from '@events/join';
 import { eventsOnlyLayers, useEventsOnly } from '@events/mapView';
+import { useMyLobby } from '@lobbies/data';
+import { LobbyTourSheet, useLobbyDoor } from '@lobbies/door';
+import { MeetingMapSheet } from '@lobbies/meetingMap';
+import { LobbyQuickSheet } from '@lobbies/quick';
 import type { Bounds, MapEvent } from '@map/base';
 import { MapCanvas, type CanvasRegion } from '@map/canvas';
 import { MapCard, mapCard } from '@map/cards';
@@ -123,6 +127,8 @@ export function MapExplore() {
   const mapRide = useMapRide({ ride, focused: tabFocused, foreground });
   const rideOpen = ride.current !== null;
   const riding = rideOpen || mapRide.meeting !== null;
+  const myLobby = useMyLobby();
+  const door = useLobbyDoor({ lobbyId: myLobby.data?.id ?? null, lobbyKnown: myLobby.isSuccess, focused: tabFocused });
 
   const location = useMapLocation();
   useMapLocationReads(location, tabFocused);
@@ -572,7 +578,7 @@ export function MapExplore() {
             vehicle={goVehicle}
             lobby={null}
             onGo={() => void go()}
-            onLobby={() => router.push('/lobby/new')}
+            onLobby={door.open}
             onTop={setGoTop}
           />
           {notice && !view ? (
@@ -611,6 +617,9 @@ export function MapExplore() {
         />
       ) : null}
       <PinSheet {...pinForm.sheet} />
+      <LobbyTourSheet {...door.tour} />
+      <LobbyQuickSheet {...door.quick} />
+      {door.move ? <MeetingMapSheet {...door.move} /> : null}
       <MapLiveList
         visible={liveListOpen}
         liveOn={!!layers?.live}

@@ -257,6 +257,26 @@ describe('riding', () => {
   });
 });
 
+describe('the lobby door', () => {
+  beforeEach(() => server.gql('MyLobby', { data: { myLobby: null } }));
+
+  test('«Lobby» shows the tour the first time only, then the quick sheet', async () => {
+    await openMap();
+    fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
+    expect(await screen.findByText('Esci con gli amici', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Non ora'));
+    await waitFor(() => expect(screen.queryByText('Esci con gli amici')).not.toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
+    expect(await screen.findByText('Nuova lobby', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  });
+
+  test('the dashboard address opens the door', async () => {
+    await AsyncStorage.setItem('brevola.lobby.tour.v1', '1');
+    await openMap('/map?lobby=new');
+    expect(await screen.findByText('Nuova lobby', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  });
+});
+
 describe('the system around the map', () => {
   test.each([
     ['the road style in a day scheme', 'scuro', 'dark'],
