@@ -48,8 +48,7 @@ export function useStillMapAlert(): {
         return;
       }
       stop = stopWatch;
-      const started = Date.now();
-      setFixAt((f) => (stopWatch && f !== null ? afterWatchStart(f, started) : null));
+      setFixAt((f) => afterWatchStart(f, stopWatch !== null));
     });
     return () => {
       gone = true;
