@@ -558,6 +558,8 @@ export function MapExplore() {
               located={located}
               me={livePose}
               diary={tabFocused}
+              meetingIds={mapLobby.arrivedIds}
+              pillText={riding ? undefined : mapLobby.pillText}
             />
           }
           pointer={pointer}
