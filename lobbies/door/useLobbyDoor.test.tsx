@@ -79,6 +79,14 @@ function MapLike() {
       </Pressable>
       <LobbyTourSheet {...door.tour} />
       <LobbyQuickSheet {...door.quick} />
+      {door.move ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => door.move?.onUse({ name: 'Bar Sport', lat: 45.1, lng: 9.1 })}
+        >
+          <Text>{`picker at ${door.move.start.center.join(' ')}`}</Text>
+        </Pressable>
+      ) : null}
     </>
   );
 }
@@ -207,4 +215,38 @@ test('an early press is dropped when the tab loses focus', async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
   expect(getPathname()).toBe('/');
   expect(screen.queryByText('Nuova lobby')).toBeNull();
+});
+
+test('a fix that arrives after a point was picked leaves the picked point', async () => {
+  await AsyncStorage.setItem(LOBBY_TOUR_KEY, '1');
+  let deliver: (position: FakePosition) => void = () => undefined;
+  locationControl.reads({ current: () => new Promise<FakePosition>((resolve) => (deliver = resolve)) });
+  open();
+  press('Lobby');
+  expect(await screen.findByText('Cerco dove sei', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Cerco dove sei'));
+  fireEvent.press(await screen.findByText('picker at 42.5 12.5', {}, { timeout: 10_000 }));
+  expect(await screen.findByText('Bar Sport', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  act(() => deliver(fix()));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(screen.getByText('Bar Sport')).toBeOnTheScreen();
+  expect(screen.queryByText(/^Qui: /)).toBeNull();
+});
+
+test('back from the home-zone screen, the sheet comes back and a stale «here» is looked for again', async () => {
+  await AsyncStorage.setItem(LOBBY_TOUR_KEY, '1');
+  // found just inside the 5 minutes: it turns stale while the user is away
+  locationControl.setLastKnown(fix(Date.now() - 299_000));
+  locationControl.reads({ geocode: () => [{ street: 'Via Roma', streetNumber: '1', city: 'Milano' }] });
+  const { getPathname } = open();
+  press('Lobby');
+  expect(await screen.findByText(/^Qui: .*Via Roma/, {}, { timeout: 10_000 })).toBeOnTheScreen();
+  press('Zona casa');
+  await waitFor(() => expect(getPathname()).toBe('/exposure/home'), { timeout: 10_000 });
+  locationControl.setLastKnown(fix());
+  locationControl.reads({ geocode: () => [{ street: 'Via Dante', streetNumber: '2', city: 'Milano' }] });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+  act(() => router.back());
+  expect(await screen.findByText(/^Qui: .*Via Dante/, {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(screen.getByText('Nuova lobby')).toBeOnTheScreen();
 });
