@@ -501,8 +501,8 @@ export function MapExplore() {
         region={region}
         layers={layers}
         modeId={null}
-        lobbyId={null}
-        ride={riding ? { eventId: null, lobbyId: null } : null}
+        lobbyId={shownLobby?.id ?? null}
+        ride={riding ? { eventId: null, lobbyId: mapRide.liveLobbyId ?? null } : null}
       />
       {(riding || lying) && tabFocused ? <DockHider /> : null}
       {riding && tabFocused ? <AwakeHolder /> : null}
