@@ -28,3 +28,6 @@ export function invitePath(link: string): string | null {
   const code = normalizeCode(rest);
   return code ? `/crew/find?code=${code}` : '/crew/find';
 }
+
+/** The link that leads into a lobby by its code. */
+export const lobbyInviteLink = (code: string): string => `https://${INVITE_HOST}/invito/lobby/${code}`;

@@ -98,9 +98,9 @@ export const stillFixAt = (speedKmh: number | null, fixAt: number): number | nul
 
 export const stillFresh = (fixAt: number | null, now: number): boolean => fixAt !== null && now - fixAt < ALERT_FIX_MS;
 
-/** A still fix counts only from the moment the speed watch started. */
-export const afterWatchStart = (fixAt: number, watchStarted: number): number | null =>
-  fixAt >= watchStarted ? fixAt : null;
+/** A still fix is kept once the speed watch runs; without a watch nothing can keep it fresh. */
+export const afterWatchStart = (fixAt: number | null, watchStarted: boolean): number | null =>
+  watchStarted ? fixAt : null;
 
 export const alertOpened = (still: boolean, now: number): AlertOpening => ({
   still,

@@ -1,1 +1,1 @@
-export { INVITE_TITLE, LobbyInvite } from './LobbyInvite';
+export { INVITE_TEXT, INVITE_TITLE, LobbyInvite } from './LobbyInvite';

@@ -9,7 +9,13 @@ import { OverlayModal } from '@ui/OverlayModal';
 import { TaskScreen } from '@ui/screen';
 
 import { MeetingMap } from './MeetingMap';
-import { meetingAt, MEETING_MAP_TEXT as T, type MeetingStart, type PickedMeeting } from './rules';
+import {
+  meetingFromPoint,
+  meetingNameError,
+  MEETING_MAP_TEXT as T,
+  type MeetingStart,
+  type PickedMeeting,
+} from './rules';
 
 export type MeetingMapSheetProps = {
   start: MeetingStart;
@@ -22,11 +28,12 @@ export type MeetingMapSheetProps = {
 export function MeetingMapSheet({ start, initialName, onUse, onClose }: MeetingMapSheetProps) {
   const [center, setCenter] = useState<LatLng>(start.center);
   const [name, setName] = useState(initialName);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [pressed, setPressed] = useState(false);
+  const error = pressed ? (meetingNameError(name) ?? undefined) : undefined;
   const use = () => {
-    const picked = meetingAt(name, center);
-    if (picked === 'noName') setError(T.noName);
-    else if (picked) onUse(picked);
+    setPressed(true);
+    const picked = meetingFromPoint(center, name);
+    if (picked) onUse(picked);
   };
   return (
     <OverlayModal onRequestClose={onClose}>
@@ -43,12 +50,10 @@ export function MeetingMapSheet({ start, initialName, onUse, onClose }: MeetingM
               value={name}
               error={error}
               autoCapitalize="sentences"
-              onChangeText={(text) => {
-                setName(text);
-                setError(undefined);
-              }}
+              returnKeyType="done"
+              onChangeText={setName}
             />
-            <Button kind="primary" icon="pin" label={T.use} onPress={use} />
+            <Button kind="primary" icon="check" label={T.use} onPress={use} />
           </View>
         }
       >

@@ -1,4 +1,12 @@
 // Choosing a meeting point on a map: the small map with its fixed pin, the full-screen picker, the start view.
 export { MeetingMap, type MeetingMapProps } from './MeetingMap';
 export { MeetingMapSheet, type MeetingMapSheetProps } from './MeetingMapSheet';
-export { MEETING_MAP_TEXT, meetingAt, meetingStartView, type MeetingStart, type PickedMeeting } from './rules';
+export {
+  MEETING_MAP_TEXT,
+  meetingAt,
+  meetingFromPoint,
+  meetingNameError,
+  meetingStartView,
+  type MeetingStart,
+  type PickedMeeting,
+} from './rules';

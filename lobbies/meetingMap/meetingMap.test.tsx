@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { cameraRests, layOut, renderMap } from '@map/base/testKit';
 
-import { meetingAt, meetingStartView, MeetingMapSheet } from '.';
+import { meetingAt, meetingFromPoint, meetingNameError, meetingStartView, MeetingMapSheet } from '.';
 
 describe('meetingStartView', () => {
   test.each([
@@ -35,6 +35,35 @@ describe('meetingAt', () => {
   });
 });
 
+describe('meetingFromPoint and meetingNameError', () => {
+  test.each([
+    [
+      'halves go up at the sixth decimal',
+      [45.1234567, 9.0000005],
+      'Bar',
+      { name: 'Bar', lat: 45.123457, lng: 9.000001 },
+    ],
+    ['blanks only give no point', [45, 9], '   ', null],
+    ['a longitude beyond 180 gives no point', [45, 180.5], 'Bar', null],
+    ['a latitude beyond -90 gives no point', [-91, 9], 'Bar', null],
+  ] as const)('%s', (_case, at, name, point) => {
+    expect(meetingFromPoint(at as unknown as [number, number], name)).toEqual(point);
+  });
+
+  test('a name of 200 characters is cut to 160; astral characters count once', () => {
+    expect(meetingFromPoint([45, 9], 'a'.repeat(200))?.name).toHaveLength(160);
+    expect([...(meetingFromPoint([45, 9], '𝓑'.repeat(200))?.name ?? '')]).toHaveLength(160);
+  });
+
+  test.each([
+    ['', 'Dai un nome al ritrovo.'],
+    ['  ', 'Dai un nome al ritrovo.'],
+    [' Bar ', null],
+  ])('the name %j', (name, error) => {
+    expect(meetingNameError(name)).toBe(error);
+  });
+});
+
 test('the sheet uses the point under the pin, and asks for a name first', async () => {
   const onUse = jest.fn();
   renderMap(
@@ -51,4 +80,17 @@ test('the sheet uses the point under the pin, and asks for a name first', async 
   expect(screen.queryByText('Dai un nome al ritrovo.')).toBeNull();
   fireEvent.press(screen.getByText('Usa questo punto'));
   expect(onUse).toHaveBeenCalledWith({ name: 'Piazzale', lat: 43.77, lng: 11.25 });
+});
+
+test('a centre off the globe keeps the picker open without a message', async () => {
+  const onUse = jest.fn();
+  renderMap(
+    <MeetingMapSheet start={{ center: [43, 11], zoom: 14 }} initialName="Bar" onUse={onUse} onClose={jest.fn()} />,
+  );
+  expect(await screen.findByText('Il punto sulla mappa')).toBeOnTheScreen();
+  await layOut();
+  await cameraRests({ center: [190, 43.77], zoom: 15, bounds: [189, 43.7, 191, 43.8] });
+  fireEvent.press(screen.getByText('Usa questo punto'));
+  expect(onUse).not.toHaveBeenCalled();
+  expect(screen.queryByText('Dai un nome al ritrovo.')).toBeNull();
 });

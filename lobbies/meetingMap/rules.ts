@@ -36,3 +36,11 @@ export function meetingAt(name: string, [lat, lng]: LatLng): PickedMeeting | 'no
   if (trimmed === '') return 'noName';
   return { name: [...trimmed].slice(0, MEETING_NAME_MAX).join(''), lat: round6(lat), lng: round6(lng) };
 }
+
+export const meetingNameError = (name: string): string | null => (name.trim() === '' ? MEETING_MAP_TEXT.noName : null);
+
+/** The meeting point of a map centre and a name, or null when either can't make one. */
+export function meetingFromPoint(at: LatLng, name: string): PickedMeeting | null {
+  const picked = meetingAt(name, at);
+  return picked === 'noName' ? null : picked;
+}

@@ -14,6 +14,12 @@ import { paintOf, paintTone } from '@design/paints';
 import { useTheme } from '@design/theme';
 import { askToJoin, useEventCard, useEventJoin } from '@events/join';
 import { eventsOnlyLayers, useEventsOnly } from '@events/mapView';
+import { AlertNotice, AlertSheet, useLobbyAlerts, useRefuelStation, useStillMapAlert } from '@lobbies/alerts';
+import { useMyLobby } from '@lobbies/data';
+import { LobbyTourSheet, useLobbyDoor } from '@lobbies/door';
+import { MeetingMapSheet } from '@lobbies/meetingMap';
+import { meetingNavLeft, stillLobbyIn } from '@lobbies/meetingNav';
+import { LobbyQuickSheet } from '@lobbies/quick';
 import type { Bounds, MapEvent } from '@map/base';
 import { MapCanvas, type CanvasRegion } from '@map/canvas';
 import { MapCard, mapCard } from '@map/cards';
@@ -22,6 +28,7 @@ import type { CameraRef } from '@map/engine';
 import { FuelSheet, fuelStationView } from '@map/fuel';
 import type { PersonFacts } from '@map/live/mapPeople';
 import { boundsMiddle, exploreTargets, mapStatus, statusNotice } from '@map/live/status';
+import { MapLobbyRow, useMapLobby } from '@map/lobby';
 import { useOwnPointer, type PointerSample, type Pose } from '@map/nav/pointer';
 import { FOLLOW_SPOKEN } from '@map/nav/replay';
 import { MapRide } from '@map/nav/ride';
@@ -32,6 +39,7 @@ import { shownPins, useMapPins } from '@map/pins';
 import { loadSaved, savePlace, unsavePlace, SAVED_MAX } from '@map/search';
 import { cameraMs, signScheme } from '@map/style';
 import type { PlaceType } from '@map/types';
+import { useLiveStateWhile } from '@realtime/connection';
 import { useSeen } from '@realtime/presence';
 import { useMapPresence } from '@realtime/publisher';
 import { useRideRecorder } from '@ride/controls';
@@ -88,8 +96,9 @@ function ModalTurnHolder() {
 }
 
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
+// The search bar and the chip row above the lobby's row and notices.
+const TOP_BAR_H = 112;
 const NO_TRACK: LatLng[] = [];
-const NO_SIGNS: never[] = [];
 const NO_PROS: never[] = [];
 const NO_POINTS = { meeting: null, stops: [] };
 
@@ -124,6 +133,8 @@ export function MapExplore() {
   const mapRide = useMapRide({ ride, focused: tabFocused, foreground });
   const rideOpen = ride.current !== null;
   const riding = rideOpen || mapRide.meeting !== null;
+  const myLobby = useMyLobby();
+  const door = useLobbyDoor({ lobbyId: myLobby.data?.id ?? null, lobbyKnown: myLobby.isSuccess, focused: tabFocused });
 
   const location = useMapLocation();
   useMapLocationReads(location, tabFocused);
@@ -334,7 +345,38 @@ export function MapExplore() {
     if (await location.askPosition()) setFollow(true);
   }, [location]);
 
-  const { go } = useMapGo(ride, null, location, mapRide);
+  const { go, goWith, goMeeting } = useMapGo(ride, null, location, mapRide);
+
+  // The open lobby the viewer is in, while no ride records.
+  const shownLobby = stillLobbyIn(myLobby.data ?? null, { marching: rideOpen, modeId: null, now: location.now });
+  const lobbyLive = useLiveStateWhile(shownLobby !== null);
+  const meId = me.data?.id ?? null;
+  const mapLobby = useMapLobby({ lobby: shownLobby, others: lobbyLive, meId, now: location.now });
+  const poseRef = useRef(livePose);
+  useEffect(() => {
+    poseRef.current = livePose;
+  }, [livePose]);
+  const where = useCallback(() => poseRef.current, []);
+  const stillAlert = useStillMapAlert();
+  const refuel = useRefuelStation(where);
+  const alertLobbyId = mapRide.liveLobbyId ?? shownLobby?.id ?? null;
+  const alerts = useLobbyAlerts({ lobbyId: alertLobbyId, active: tabFocused && foreground, meId, where });
+  const lobbyGo = mapLobby.go;
+  const goLobby = useMemo(() => {
+    if (!lobbyGo) return null;
+    const { meeting, params } = lobbyGo;
+    const onPress = meeting ? () => void goMeeting(meeting) : () => void goWith(params);
+    return { label: lobbyGo.label, icon: lobbyGo.icon, onPress };
+  }, [lobbyGo, goMeeting, goWith]);
+  const navLeft = meetingNavLeft(mapRide.meeting, {
+    known: myLobby.isSuccess,
+    lobby: myLobby.data ?? null,
+    now: location.now,
+  });
+  const endMeeting = mapRide.endMeeting;
+  useEffect(() => {
+    if (navLeft) endMeeting();
+  }, [navLeft, endMeeting]);
   const chosen = ride.chosen;
   const goVehicle = useMemo(() => {
     const line = goVehicleLine(chosen);
@@ -460,8 +502,8 @@ export function MapExplore() {
         region={region}
         layers={layers}
         modeId={null}
-        lobbyId={null}
-        ride={riding ? { eventId: null, lobbyId: null } : null}
+        lobbyId={shownLobby?.id ?? null}
+        ride={riding ? { eventId: null, lobbyId: mapRide.liveLobbyId ?? null } : null}
       />
       {(riding || lying) && tabFocused ? <DockHider /> : null}
       {riding && tabFocused ? <AwakeHolder /> : null}
@@ -505,7 +547,7 @@ export function MapExplore() {
           onProPress={(id) => router.push({ pathname: '/pro/[id]', params: { id } })}
           modeEvent={null}
           modePoints={NO_POINTS}
-          lobbyMeeting={null}
+          lobbyMeeting={mapLobby.meeting}
           live={
             <MapLive
               on={focused && layers.live}
@@ -517,6 +559,8 @@ export function MapExplore() {
               located={located}
               me={livePose}
               diary={tabFocused}
+              meetingIds={mapLobby.arrivedIds}
+              pillText={riding ? undefined : mapLobby.pillText}
             />
           }
           pointer={pointer}
@@ -528,8 +572,8 @@ export function MapExplore() {
               ? { trackOpacity: 1, goal: null, stops: null, halo: ride.current?.status === 'recording' }
               : undefined
           }
-          alertSigns={NO_SIGNS}
-          refuelStation={null}
+          alertSigns={alerts.signs}
+          refuelStation={refuel.station ? { ...refuel.station, name: refuel.station.name ?? null } : null}
         />
       ) : null}
       {status === 'loading' ? (
@@ -568,6 +612,18 @@ export function MapExplore() {
             }}
             onLocate={() => void locate()}
           />
+          {alerts.notice || (mapLobby.row && shownLobby) ? (
+            <View style={[styles.lobbyBox, { top: insets.top + 8 + TOP_BAR_H }]} pointerEvents="box-none">
+              {alerts.notice ? (
+                <AlertNotice notice={alerts.notice} />
+              ) : mapLobby.row && shownLobby ? (
+                <MapLobbyRow
+                  row={mapLobby.row}
+                  onPress={() => router.push({ pathname: '/lobby/[id]', params: { id: shownLobby.id } })}
+                />
+              ) : null}
+            </View>
+          ) : null}
           <MapLimitNotice on={!!layers?.live} riding={riding} onExposure={() => router.push('/exposure')} />
           <MapGo
             visible={targets.includes('go')}
@@ -575,9 +631,10 @@ export function MapExplore() {
             lift={notice && !view ? noticeH + 12 : 0}
             strip={mapRide.ready ? (mapRide.route?.strip ?? null) : null}
             vehicle={goVehicle}
-            lobby={null}
+            lobby={goLobby}
             onGo={() => void go()}
-            onLobby={() => router.push('/lobby/new')}
+            onLobby={door.open}
+            onAlert={shownLobby ? stillAlert.open : undefined}
             onTop={setGoTop}
           />
           {notice && !view ? (
@@ -616,6 +673,18 @@ export function MapExplore() {
         />
       ) : null}
       <PinSheet {...pinForm.sheet} />
+      {shownLobby && !riding ? (
+        <AlertSheet
+          lobbyId={shownLobby.id}
+          opened={stillAlert.opened}
+          still={stillAlert.still}
+          onClose={stillAlert.close}
+          onSent={refuel.onSent}
+        />
+      ) : null}
+      <LobbyTourSheet {...door.tour} />
+      <LobbyQuickSheet {...door.quick} />
+      {door.move ? <MeetingMapSheet {...door.move} /> : null}
       <MapLiveList
         visible={liveListOpen}
         liveOn={!!layers?.live}
@@ -647,6 +716,7 @@ export function MapExplore() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  lobbyBox: { position: 'absolute', left: 12, right: 12 },
   spinner: {
     position: 'absolute',
     top: 0,

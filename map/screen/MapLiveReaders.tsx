@@ -27,6 +27,9 @@ type LiveProps = {
   located: boolean;
   me: Me | null;
   diary: boolean;
+  /** the open lobby's members at the meeting, and the arrival pills of those on their way */
+  meetingIds?: ReadonlySet<string>;
+  pillText?: ReadonlyMap<string, string>;
 };
 
 const setPose = (holder: { current: Me | null }, me: Me | null) => {
@@ -34,7 +37,8 @@ const setPose = (holder: { current: Me | null }, me: Me | null) => {
 };
 
 /** The live layer, fed from the store while it is on, the viewer left out. */
-export function MapLive({ on, selectedId, onPersonPress, zoom, bounds, now, located, me, diary }: LiveProps) {
+export function MapLive(props: LiveProps) {
+  const { on, selectedId, onPersonPress, zoom, bounds, now, located, me, diary } = props;
   const live = useLiveStateWhile(on);
   const myId = useMeId();
   const others = useDotsEntry(useMemo(() => withoutMe(live, myId), [live, myId]));
@@ -53,6 +57,8 @@ export function MapLive({ on, selectedId, onPersonPress, zoom, bounds, now, loca
       lostIds={emphasis.lostIds}
       from={emphasis.me}
       diary={diary}
+      meetingIds={props.meetingIds}
+      pillText={props.pillText}
     />
   );
 }

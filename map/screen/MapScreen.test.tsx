@@ -9,6 +9,7 @@ import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { SUNSET_NIGHT_KEY } from '@core/sun';
 import { profile } from '@data/me/testKit';
+import { lobbyOf } from '@lobbies/testKitLobby';
 import { answerEmptyMap, layOut, mapLoaded, mapView, pressSource } from '@map/base/testKit';
 import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
 import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
@@ -80,6 +81,7 @@ async function openMap(url = '/map') {
       'event/[id]/index': () => <Shown name="event" />,
       'pass/[id]': () => <Shown name="pass" />,
       exposure: () => <Shown name="exposure" />,
+      'lobby/[id]': () => <Shown name="lobby" />,
     },
     { initialUrl: url },
   );
@@ -269,6 +271,59 @@ describe('riding', () => {
     });
     expect(await screen.findByTestId('map-ride')).toBeOnTheScreen();
     expect(screen.queryByTestId('map-card')).toBeNull();
+  });
+});
+
+describe('the lobby door', () => {
+  beforeEach(() => server.gql('MyLobby', { data: { myLobby: null } }));
+
+  test('«Lobby» shows the tour the first time only, then the quick sheet', async () => {
+    await openMap();
+    fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
+    expect(await screen.findByText('Esci con gli amici', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Non ora'));
+    await waitFor(() => expect(screen.queryByText('Esci con gli amici')).not.toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
+    expect(await screen.findByText('Nuova lobby', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  });
+
+  test('the dashboard address opens the door', async () => {
+    await AsyncStorage.setItem('brevola.lobby.tour.v1', '1');
+    await openMap('/map?lobby=new');
+    expect(await screen.findByText('Nuova lobby', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  });
+});
+
+describe('the lobby the viewer is in', () => {
+  const open = () =>
+    lobbyOf({
+      meetsAt: new Date(Date.now() + 1_800_000).toISOString(),
+      endsAt: new Date(Date.now() + 3 * 3_600_000).toISOString(),
+    });
+
+  test('its row opens it, its action leads to the meeting and «Avvisa» opens the alerts', async () => {
+    server.gql('MyLobby', { data: { myLobby: open() } });
+    const shown = await openMap();
+    expect(await screen.findByText('Sei in Giro del lago', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(screen.getByText('Vai al ritrovo')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Lobby' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Avvisa' }));
+    expect(await screen.findByText('Avvisa la lobby', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    // no fix of the last 30 s: the moving form, without «Problema»
+    expect(screen.getByRole('button', { name: 'Sosta' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Problema' })).toBeNull();
+    fireEvent.press(screen.getByText('Sei in Giro del lago'));
+    await waitFor(() => expect(shown.getPathname()).toBe('/lobby/L1'));
+  });
+
+  test.each([
+    ['invited to', { viewerStatus: 'invited' }],
+    ['in, once it has ended', { endsAt: new Date(Date.now() - 1000).toISOString() }],
+  ])('a lobby the viewer is %s is not shown', async (_case, over) => {
+    server.gql('MyLobby', { data: { myLobby: { ...open(), ...over } } });
+    await openMap();
+    expect(await screen.findByRole('button', { name: 'Lobby' }, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(screen.queryByText('Sei in Giro del lago')).toBeNull();
   });
 });
 

@@ -1,0 +1,188 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Share, Text } from 'react-native';
+
+import { AuthProvider, resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { readQrPath } from '@crews/qr/testKitQr';
+import { resetLobbyCacheForTests } from '@lobbies/data';
+import { resetRealtimeForTests } from '@realtime/connection';
+import LobbyInviteRoute from '@screens/lobby/invite';
+import { lobbyWorld, useTestServer, worldMember, type LobbyWorld } from '@test/server';
+import { useRealTime } from '@test/timers';
+import { resetToasts, ToastHost } from '@ui/toast';
+
+jest.setTimeout(60_000);
+
+const server = useTestServer();
+let client: QueryClient;
+let world: LobbyWorld;
+
+const crewMember = (userId: string) => ({
+  userId,
+  role: 'member',
+  status: 'active',
+  displayName: userId[0]!.toUpperCase() + userId.slice(1),
+  avatarKey: null,
+  vehicle: null,
+});
+const crew = (id: string, name: string, viewerStatus = 'active') => ({
+  id,
+  name,
+  city: null,
+  drives: 'moto',
+  memberCount: 4,
+  joinPolicy: 'request',
+  viewerRole: 'member',
+  viewerStatus,
+  createdAt: '2026-01-01T00:00:00Z',
+  coverKey: null,
+  logoUrl: null,
+  theme: null,
+});
+
+beforeEach(() => {
+  useRealTime();
+  resetSessionStore();
+  resetLobbyCacheForTests();
+  resetToasts();
+  storeSession();
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  server.gql('Me', { data: { me: { id: 'ada', onboardingCompletedAt: '2026-01-01T00:00:00Z' } } });
+  server.gql('RealtimeToken', { errors: [{ message: 'NOT_SCRIPTED' }] });
+  server.gql('CrewMine', { data: { myCrews: [crew('c1', 'Lupi'), crew('c2', 'Altri', 'pending')] } });
+  server.gql('CrewHead', (call) => ({ data: { crew: { id: call.variables.id, name: 'Lupi' } } }));
+  server.gql('CrewMembers', (call) => ({
+    data: { crew: { id: call.variables.id, members: ['ada', 'bea', 'carlo', 'dino', 'marta'].map(crewMember) } },
+  }));
+  world = lobbyWorld(server);
+});
+afterEach(() => {
+  resetRealtimeForTests();
+  client.clear();
+  jest.restoreAllMocks();
+});
+
+function Layout() {
+  return (
+    <QueryClientProvider client={client}>
+      <AuthProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+        <ToastHost />
+      </AuthProvider>
+    </QueryClientProvider>
+  );
+}
+
+function open() {
+  const view = renderRouter(
+    { _layout: Layout, index: () => <Text>Home</Text>, 'lobby/invite': LobbyInviteRoute },
+    { initialUrl: '/' },
+  );
+  useRealTime();
+  act(() => router.push('/lobby/invite'));
+  return view;
+}
+
+const hosted = (others = [worldMember('marta', 'requested')]) =>
+  world.put({
+    id: 'L1',
+    name: 'Colazione al passo',
+    inviteCode: 'ABCD2345',
+    members: [worldMember('ada', 'accepted', '2026-12-28T07:00:00Z'), ...others],
+  });
+
+function pathOf(node: { props: Record<string, unknown>; children?: unknown[] }): string {
+  const stack: unknown[] = [node];
+  while (stack.length) {
+    const at = stack.pop() as { props?: Record<string, unknown>; children?: unknown[] } | string;
+    if (typeof at === 'string' || !at) continue;
+    if (typeof at.props?.d === 'string') return at.props.d;
+    stack.push(...(at.children ?? []));
+  }
+  return '';
+}
+
+test('the host sees the link as a QR code that reads back, as text, and shares it', async () => {
+  hosted();
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  open();
+  expect(await screen.findByText('brevola.app/invito/lobby/ABCD2345', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(readQrPath(pathOf(screen.getByTestId('qr')))).toBe('https://brevola.app/invito/lobby/ABCD2345');
+  expect(screen.getByLabelText('QR del link, brevola.app/invito/lobby/ABCD2345')).toBeOnTheScreen();
+  expect(screen.getByText(/Chi apre il link chiede di entrare/)).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Condividi il link'));
+  expect(share).toHaveBeenCalledTimes(1);
+  expect(share.mock.calls[0]![0]).toEqual({
+    message: expect.stringContaining('https://brevola.app/invito/lobby/ABCD2345'),
+  });
+});
+
+test('a failed share is let go', async () => {
+  hosted();
+  jest.spyOn(Share, 'share').mockRejectedValue(new Error('gone'));
+  open();
+  fireEvent.press(await screen.findByText('Condividi il link', {}, { timeout: 10_000 }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.getByText('Invita nella lobby')).toBeOnTheScreen();
+});
+
+test('without an active crew only the code, the link and the share button show', async () => {
+  server.gql('CrewMine', { data: { myCrews: [crew('c2', 'Altri', 'pending')] } });
+  hosted();
+  open();
+  expect(await screen.findByText('brevola.app/invito/lobby/ABCD2345', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  expect(screen.queryByText('Dalle tue crew')).toBeNull();
+});
+
+test('picking three people sends one invitation with them, says so and shows the main sheet again', async () => {
+  hosted();
+  open();
+  fireEvent.press(await screen.findByText('Dalle tue crew', {}, { timeout: 10_000 }));
+  expect(await screen.findByText('Bea', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  // the viewer is left out; Marta asks to enter already, so her row can't be picked
+  expect(screen.queryByText('Ada')).toBeNull();
+  expect(screen.getByText("Manda l'invito")).toBeOnTheScreen();
+  for (const name of ['Marta', 'Bea', 'Carlo', 'Dino']) fireEvent.press(screen.getByText(name));
+  fireEvent.press(screen.getByText("Manda l'invito ∙ 3"));
+  expect(await screen.findByText('Invito mandato a 3 persone')).toBeOnTheScreen();
+  expect(world.calls('InviteToLobby')).toEqual([{ lobbyId: 'L1', userIds: ['bea', 'carlo', 'dino'] }]);
+  expect(await screen.findByText('brevola.app/invito/lobby/ABCD2345')).toBeOnTheScreen();
+});
+
+test('a refused invitation keeps the picker open with its picks', async () => {
+  hosted();
+  world.failNext('InviteToLobby', 'LOBBY_FULL');
+  open();
+  fireEvent.press(await screen.findByText('Dalle tue crew', {}, { timeout: 10_000 }));
+  fireEvent.press(await screen.findByText('Bea', {}, { timeout: 10_000 }));
+  fireEvent.press(screen.getByText("Manda l'invito ∙ 1"));
+  expect(await screen.findByText('La lobby è piena: 12 persone.')).toBeOnTheScreen();
+  expect(screen.getByText("Manda l'invito ∙ 1")).toBeOnTheScreen();
+});
+
+test('a full lobby shows twelve of twelve, the full note, and nobody can be picked', async () => {
+  hosted(Array.from({ length: 11 }, (_, i) => worldMember(`p${i}`, i % 2 ? 'accepted' : 'invited')));
+  open();
+  expect(await screen.findByText('12 di 12', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Dalle tue crew'));
+  expect(await screen.findByText('La lobby è piena: 12 persone.', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  fireEvent.press(await screen.findByText('Bea', {}, { timeout: 10_000 }));
+  expect(screen.getByText("Manda l'invito")).toBeOnTheScreen();
+});
+
+test.each([
+  [
+    'a member who is not the host',
+    () => world.put({ id: 'L1', inviteCode: 'ABCD2345', members: [worldMember('marta'), worldMember('ada')] }),
+  ],
+  ['a person without a lobby', () => undefined],
+])('%s sees the sheet close by itself', async (_case, arrange) => {
+  arrange();
+  const { getPathname } = open();
+  await waitFor(() => expect(getPathname()).toBe('/'), { timeout: 10_000 });
+  expect(screen.getByText('Home')).toBeOnTheScreen();
+});

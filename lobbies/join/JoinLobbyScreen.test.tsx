@@ -1,0 +1,191 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { AuthProvider, resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { resetLobbyCacheForTests } from '@lobbies/data';
+import { resetRealtimeForTests } from '@realtime/connection';
+import JoinLobbyRoute from '@screens/lobby/join';
+import { redirectSystemPath } from '@shell/links';
+import { getAskRequest, resetAskRequestForTests } from '@shell/permissions/testKitAsk';
+import { locationControl } from '@test/mocks/location';
+import { lobbyWorld, useTestServer, worldMember, type LobbyWorld } from '@test/server';
+import { useRealTime } from '@test/timers';
+import { resetToasts, ToastHost } from '@ui/toast';
+
+jest.setTimeout(60_000);
+
+const server = useTestServer();
+let client: QueryClient;
+let world: LobbyWorld;
+
+beforeEach(() => {
+  useRealTime();
+  resetSessionStore();
+  resetLobbyCacheForTests();
+  resetToasts();
+  resetAskRequestForTests();
+  locationControl.reset();
+  storeSession();
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  server.gql('Me', { data: { me: { id: 'ada', onboardingCompletedAt: '2026-01-01T00:00:00Z' } } });
+  server.gql('RealtimeToken', { errors: [{ message: 'NOT_SCRIPTED' }] });
+  world = lobbyWorld(server);
+});
+afterEach(() => {
+  resetRealtimeForTests();
+  client.clear();
+});
+
+function Layout() {
+  return (
+    <QueryClientProvider client={client}>
+      <AuthProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+        <ToastHost />
+      </AuthProvider>
+    </QueryClientProvider>
+  );
+}
+
+function open(url: string) {
+  const view = renderRouter(
+    {
+      _layout: Layout,
+      index: () => <Text>Home</Text>,
+      'lobby/join': JoinLobbyRoute,
+      'lobby/[id]': () => <Text>lobby screen</Text>,
+    },
+    { initialUrl: url },
+  );
+  useRealTime();
+  return view;
+}
+
+const marta = () => worldMember('marta', 'accepted', '2026-12-28T08:00:00Z', 'Marta');
+const theirs = () => world.put({ id: 'L1', name: 'Giro del lago', inviteCode: 'ABCD2345', members: [marta()] });
+const enter = () => screen.getByRole('button', { name: 'Entra' });
+const consentShown = () => screen.findByText('Giro del lago', {}, { timeout: 10_000 });
+
+test.each([
+  ['the Italian page', 'https://brevola.app/invito/lobby/ABCD2345'],
+  ['the English page, code in lower case with a dash', 'https://brevola.app/en/invito/lobby/abcd-2345'],
+])('a link of %s leads to the lobby, and «Entra» asks to join with the consent', async (_case, link) => {
+  theirs();
+  locationControl.set('background', { status: 'undetermined', canAskAgain: true });
+  const path = redirectSystemPath({ path: link, initial: true });
+  expect(path).toBe('/lobby/join?code=ABCD2345');
+  const { getPathname } = open(path);
+  expect(await consentShown()).toBeOnTheScreen();
+  fireEvent.press(enter());
+  await waitFor(() => expect(getPathname()).toBe('/lobby/L1'), { timeout: 10_000 });
+  expect(world.calls('RequestToJoinLobby')).toEqual([{ code: 'ABCD2345', consent: true }]);
+  // asked as the phone it runs on: on this one the system asks, without the other platform's own sheet first
+  expect(locationControl.prompts().background).toBe(1);
+  expect(getAskRequest()).toBeNull();
+});
+
+test('a code with blanks, dashes and lower case finds the same lobby', async () => {
+  theirs();
+  open('/lobby/join?code=%20ab%20cd-23%2045%20');
+  expect(await consentShown()).toBeOnTheScreen();
+  expect(world.calls('LobbyByCode')).toEqual([{ code: 'ABCD2345' }]);
+});
+
+test.each([
+  ['no code', '/lobby/join'],
+  ['a 12-character crew code', '/lobby/join?code=ABCD2345EFGH'],
+  ['a slash', '/lobby/join?code=ABCD%2F2345'],
+  ['another alphabet', '/lobby/join?code=%CE%91BCD2345'],
+  ['letters that are not in codes', '/lobby/join?code=ABCD0OIL'],
+])('%s shows the gone body and asks the server nothing', async (_case, url) => {
+  theirs();
+  open(url);
+  expect(await screen.findByText("Questa lobby non c'è più", {}, { timeout: 10_000 })).toBeOnTheScreen();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(world.calls('LobbyByCode')).toHaveLength(0);
+});
+
+test('a code nobody knows shows the gone body', async () => {
+  theirs();
+  open('/lobby/join?code=WXYZ6789');
+  expect(await screen.findByText("Questa lobby non c'è più", {}, { timeout: 10_000 })).toBeOnTheScreen();
+});
+
+test('the link of the lobby the viewer is in goes straight to its screen', async () => {
+  world.put({ id: 'L1', name: 'Giro del lago', inviteCode: 'ABCD2345', members: [marta(), worldMember('ada')] });
+  const { getPathname } = open('/lobby/join?code=ABCD2345');
+  await waitFor(() => expect(getPathname()).toBe('/lobby/L1'), { timeout: 10_000 });
+  expect(world.calls('RequestToJoinLobby')).toHaveLength(0);
+});
+
+test('in another lobby: the warning with a way to it, and «Entra» disabled', async () => {
+  theirs();
+  world.put({ id: 'L2', name: 'Colazione', inviteCode: 'WXYZ6789', members: [worldMember('ada')] });
+  const { getPathname } = open('/lobby/join?code=ABCD2345');
+  expect(await screen.findByText("Sei già in un'altra lobby", {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(screen.getByText('Esci da «Colazione» per entrare in questa.')).toBeOnTheScreen();
+  expect(await consentShown()).toBeOnTheScreen();
+  expect(enter()).toBeDisabled();
+  fireEvent.press(screen.getByText('Apri la tua lobby'));
+  await waitFor(() => expect(getPathname()).toBe('/lobby/L2'));
+});
+
+test('a removed person reads why and «Entra» stays disabled', async () => {
+  theirs().removed.push('ada');
+  open('/lobby/join?code=ABCD2345');
+  expect(await consentShown()).toBeOnTheScreen();
+  fireEvent.press(enter());
+  expect(await screen.findByText('Non puoi rientrare in questa lobby.')).toBeOnTheScreen();
+  expect(enter()).toBeDisabled();
+});
+
+test('«already in another lobby» from the server adds its notice and leaves «Entra» usable', async () => {
+  theirs();
+  world.failNext('RequestToJoinLobby', 'LOBBY_ALREADY_IN');
+  open('/lobby/join?code=ABCD2345');
+  expect(await consentShown()).toBeOnTheScreen();
+  fireEvent.press(enter());
+  expect(await screen.findByText("Sei già in un'altra lobby")).toBeOnTheScreen();
+  expect(screen.queryByText('Apri la tua lobby')).toBeNull();
+  expect(enter()).toBeEnabled();
+});
+
+test.each(['NOT_FOUND', 'LOBBY_CLOSED'])(
+  'a join answered %s reads the lobby again instead of a toast',
+  async (code) => {
+    const lobby = theirs();
+    open('/lobby/join?code=ABCD2345');
+    expect(await consentShown()).toBeOnTheScreen();
+    world.failNext('RequestToJoinLobby', code);
+    lobby.endsAt = new Date(Date.now() - 1000).toISOString();
+    fireEvent.press(enter());
+    expect(await screen.findByText("Questa lobby non c'è più", {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(world.calls('LobbyByCode')).toHaveLength(2);
+  },
+);
+
+test('another failure of the join is a toast, and the press can be repeated', async () => {
+  theirs();
+  world.failNext('RequestToJoinLobby', 'RATE_LIMITED');
+  const { getPathname } = open('/lobby/join?code=ABCD2345');
+  expect(await consentShown()).toBeOnTheScreen();
+  fireEvent.press(enter());
+  fireEvent.press(enter());
+  expect(await screen.findByText('Troppe richieste in poco tempo: riprova fra un minuto.')).toBeOnTheScreen();
+  expect(world.calls('RequestToJoinLobby')).toHaveLength(1);
+  fireEvent.press(enter());
+  await waitFor(() => expect(getPathname()).toBe('/lobby/L1'), { timeout: 10_000 });
+});
+
+test('without network the preview says so, and «Riprova» reads it again', async () => {
+  theirs();
+  world.failNext('LobbyByCode', 'DROP', 2);
+  open('/lobby/join?code=ABCD2345');
+  expect(await screen.findByText('Serve la rete per entrare.', {}, { timeout: 20_000 })).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Riprova'));
+  expect(await consentShown()).toBeOnTheScreen();
+});

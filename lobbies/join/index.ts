@@ -1,0 +1,1 @@
+export { JOIN_TEXT, JoinLobbyScreen } from './JoinLobbyScreen';
