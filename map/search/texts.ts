@@ -8,3 +8,10 @@ export const SEARCH_TEXT = {
   tryTown: 'Prova con il nome del paese',
   offline: 'Sei senza rete',
 } as const;
+
+/** Toasts of saving a place from its card. */
+export const SAVED_TEXT = {
+  saved: 'Salvato: lo trovi in Cerca',
+  unsaved: 'Tolto dai salvati',
+  full: (n: number) => `Hai già ${n} posti salvati: togline uno`,
+} as const;
