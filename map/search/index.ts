@@ -24,3 +24,6 @@ export { OFFLINE_NOTE, SAVED_TEXT, SEARCH_TEXT } from './texts';
 export { SEARCH_DEBOUNCE_MS, SEARCH_STALE_MS, useSearchPlaces } from './useSearchPlaces';
 export { toggleSavedPlace, useSavedPlaces } from './saved';
 export { toggleStoredPlace, type SavedToggle } from './store';
+export { SearchSheet, type SearchSheetProps, type SearchTarget } from './SearchSheet';
+export { searchBody, type SearchBody } from './body';
+export { SHEET_TEXT } from './texts';
