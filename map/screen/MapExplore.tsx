@@ -17,7 +17,16 @@ import { eventsOnlyLayers, useEventsOnly } from '@events/mapView';
 import type { Bounds, MapEvent } from '@map/base';
 import { MapCanvas, type CanvasRegion } from '@map/canvas';
 import { MapCard, mapCard } from '@map/cards';
-import { CHROME_TEXT, MapGo, MapNotice, MapSearch, MapStyleSheet, MapTop, type TopChip } from '@map/chrome';
+import {
+  CHROME_TEXT,
+  MapGo,
+  MapNotice,
+  MapSearch,
+  MapStyleSheet,
+  MapTop,
+  type TopChip,
+  useMapSearchData,
+} from '@map/chrome';
 import type { CameraRef } from '@map/engine';
 import { FuelSheet, fuelStationView } from '@map/fuel';
 import type { PersonFacts } from '@map/live/mapPeople';
@@ -25,7 +34,7 @@ import { boundsMiddle, exploreTargets, mapStatus, statusNotice } from '@map/live
 import { useOwnPointer, type PointerSample, type Pose } from '@map/nav/pointer';
 import { MapRide } from '@map/nav/ride';
 import { useOfflineZone, refreshOfflineZone } from '@map/offline';
-import { cardIntent, cardOf, markKey, type CardIntent, type LatLng, type MapPick } from '@map/picks';
+import { cardIntent, cardOf, markKey, PIN_ZOOM, type CardIntent, type LatLng, type MapPick } from '@map/picks';
 import { PinSheet, useMapPinForm } from '@map/pinForm';
 import { shownPins, useMapPins } from '@map/pins';
 import { usePoiTags } from '@map/poi';
@@ -172,6 +181,7 @@ export function MapExplore() {
     [lastPose],
   );
   const { savedPlaces, toggleSaved } = useSavedPlaces(picked?.type === 'place');
+  const searchData = useMapSearchData(searchOpen, region?.bounds ?? null, online);
   const poiTags = usePoiTags(picked).data;
 
   const pickPerson = useLivePerson(picked?.type === 'person' ? picked.id : null);
@@ -605,12 +615,19 @@ export function MapExplore() {
       />
       <MapSearch
         visible={searchOpen}
+        data={searchData}
         here={here}
         online={online}
+        pins={pinList}
+        now={location.now}
         onClose={() => setSearchOpen(false)}
-        onPlace={(pick) => {
+        onPickPin={(pin) => {
+          frame([pin.lat, pin.lng], PIN_ZOOM);
+          setPicked({ type: 'pin', id: pin.id });
+        }}
+        onPickMark={(pick) => {
           setPicked(pick);
-          if (pick.type === 'place') frame(pick.at);
+          if (pick.type === 'place' || pick.type === 'poi') frame(pick.at);
         }}
       />
     </View>
