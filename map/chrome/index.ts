@@ -5,6 +5,7 @@ export { MapRounds, type MapRoundsProps } from './MapRounds';
 export { MapTop, type TopChip } from './MapTop';
 export { avatarLabel, CHROME_TEXT, openEventsChip, STYLE_SHEET_TEXT } from './texts';
 export { MapSearch, type MapSearchData } from './MapSearch';
+export { MapSearchBar, type MapSearchBarProps } from './MapSearchBar';
 export { searchRides, searchRoutes } from './searchRows';
 export { useMapSearchData } from './useMapSearchData';
 export { MapStyleSheet } from './MapStyleSheet';
