@@ -9,6 +9,9 @@ export const PASSES_NEAR_ROOT = 'passes-near';
 export const PASS_ROOT = 'pass';
 export const SEARCH_PLACES_ROOT = 'search-places';
 export const MAP_TILES_ROOT = 'map-tiles';
+export const ROAD_SUMMARY_ROOT = 'road-summary';
+export const MAP_POI_ROOT = 'map-poi';
+export const MAP_PASSES_ROOT = 'map-passes';
 
 /** The user's pins on the map, all in one list. */
 export const MAP_PINS_KEY = [MAP_PINS_ROOT] as const;
@@ -27,9 +30,14 @@ export const mapKeys = {
   pass: (id: string) => [PASS_ROOT, id] as const,
   /** The server's offline build: not kept in the cache copy, so a start without network knows none. */
   tiles: [MAP_TILES_ROOT] as const,
+  /** Passes for the search sheet, apart from the pass layer's. */
+  passes: (circle: NearCircle | null) => [MAP_PASSES_ROOT, circle] as const,
+  poi: (id: string) => [MAP_POI_ROOT, id] as const,
   searchPlaces: (query: string, near: { lat: number; lng: number } | null) =>
     [SEARCH_PLACES_ROOT, query, near] as const,
 };
+
+export const roadSummaryKey = (poiId: string) => [ROAD_SUMMARY_ROOT, poiId] as const;
 
 /** The pins are there at the next start before any network. */
 export const MAP_KEPT = [{ prefix: MAP_PINS_KEY, longest: 1 }] as const satisfies readonly KeptFamily[];

@@ -6,7 +6,7 @@ import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { useTestServer } from '@test/server';
 
-import { usePass, usePassesNear } from '.';
+import { usePass, usePassesNear, usePoiTags } from '.';
 
 const server = useTestServer();
 let firstRequest = 0;
@@ -28,14 +28,14 @@ const pass = (id: string, over: object = {}) => ({
   ...over,
 });
 
-function hook<T>(use: () => T) {
+function hook<T, P = undefined>(use: (props: P) => T, initialProps?: P) {
   const cache = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={cache}>
       <AuthProvider>{children}</AuthProvider>
     </QueryClientProvider>
   );
-  return renderHook(use, { wrapper });
+  return renderHook(use, { wrapper, initialProps: initialProps as P });
 }
 
 describe('usePass', () => {
@@ -85,4 +85,52 @@ describe('usePassesNear', () => {
       expect(calls('PassesNear')).toHaveLength(0);
     },
   );
+});
+
+describe('usePoiTags', () => {
+  const poi = (id: string, kind = 'fuel') =>
+    ({ type: 'poi', id, kind, name: 'Q8', brand: null, at: [45.1, 9.2] }) as const;
+  const entry = (id: string, tags: object | null) => ({ id, kind: 'fuel', name: id, lat: 45.1, lng: 9.2, tags });
+
+  test('asks 0.3 km around the point for its own kind and gives the tags of that id', async () => {
+    server.gql('MapPoisNear', { data: { poisNear: [entry('other', { a: 1 }), entry('q8', { comune: 'Pavia' })] } });
+    const { result } = hook(() => usePoiTags(poi('q8', 'dealer')));
+    await waitFor(() => expect(result.current.data).toEqual({ comune: 'Pavia' }));
+    expect(calls('MapPoisNear').map((c) => c.variables)).toEqual([{ lat: 45.1, lng: 9.2, km: 0.3, kinds: ['dealer'] }]);
+  });
+
+  test.each([
+    ['not found there', [entry('other', { a: 1 })]],
+    ['found without tags', [entry('q8', null)]],
+  ])('%s gives null', async (_, poisNear) => {
+    server.gql('MapPoisNear', { data: { poisNear } });
+    const { result } = hook(() => usePoiTags(poi('q8')));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toBeNull();
+  });
+
+  test.each([
+    ['nothing picked', null],
+    ['a place', { type: 'place', name: 'Arco', at: [45.9, 10.9] }],
+    ['a person', { type: 'person', id: 'u1' }],
+    ['a pin', { type: 'pin', id: 'p1' }],
+  ] as const)('%s asks nothing', async (_, picked) => {
+    const { result } = hook(() => usePoiTags(picked));
+    await waitFor(() => expect(result.current.fetchStatus).toBe('idle'));
+    expect(calls('MapPoisNear')).toHaveLength(0);
+  });
+
+  test('the same point picked again within 5 minutes is not asked again; a failure is not retried', async () => {
+    server.gql('MapPoisNear', { data: { poisNear: [entry('q8', { comune: 'Pavia' })] } }, { status: 500, body: 'x' });
+    const { result, rerender } = hook(({ p }: { p: ReturnType<typeof poi> | null }) => usePoiTags(p), {
+      p: poi('q8') as ReturnType<typeof poi> | null,
+    });
+    await waitFor(() => expect(result.current.data).toEqual({ comune: 'Pavia' }));
+    rerender({ p: null });
+    rerender({ p: poi('q8') });
+    expect(result.current.data).toEqual({ comune: 'Pavia' });
+    rerender({ p: poi('bp') });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(calls('MapPoisNear')).toHaveLength(2);
+  });
 });

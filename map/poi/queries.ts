@@ -2,7 +2,7 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { gqlRequest } from '@core/gql';
 import { AccountChangedError, getAccountMark, isSameAccount, useAuth } from '@core/session';
-import { MAP_FUEL_PRICES, PASSES_NEAR } from '@data/documents';
+import { MAP_FUEL_PRICES, MAP_POIS_NEAR, PASSES_NEAR } from '@data/documents';
 import { mapKeys, type NearCircle } from '@map/keys';
 
 export const FUEL_PRICES_STALE_MS = 300_000;
@@ -69,6 +69,45 @@ export function usePass(id: string, at: readonly [number, number] | null) {
     },
     enabled: signedIn && at !== null,
     staleTime: PASSES_STALE_MS,
+    retry: false,
+  });
+}
+
+export const POI_TAGS_STALE_MS = 300_000;
+const POI_TAGS_KM = 0.3;
+
+type PoiPick = { type: string; id?: string; kind?: string; at?: readonly [number, number] } | null;
+
+/** The tags of the picked point of interest; any other pick asks nothing. */
+export function usePoiTags(picked: PoiPick) {
+  const signedIn = useSignedIn();
+  const poi = picked?.type === 'poi' && picked.id && picked.kind && picked.at ? picked : null;
+  return useQuery({
+    queryKey: mapKeys.poi(poi?.id ?? ''),
+    queryFn: async () => {
+      const [lat, lng] = poi?.at ?? [0, 0];
+      const kinds = [poi?.kind ?? ''];
+      const { poisNear } = await forThisAccount(() => gqlRequest(MAP_POIS_NEAR, { lat, lng, km: POI_TAGS_KM, kinds }));
+      return (poisNear ?? []).find((p) => p?.id === poi?.id)?.tags ?? null;
+    },
+    enabled: signedIn && poi !== null,
+    staleTime: POI_TAGS_STALE_MS,
+    retry: false,
+  });
+}
+
+/** Passes for the search sheet; the previous circle's stay on show while a new one loads. */
+export function useSearchPasses(circle: NearCircle | null, enabled: boolean) {
+  const signedIn = useSignedIn();
+  return useQuery({
+    queryKey: mapKeys.passes(circle),
+    queryFn: async () => {
+      const { lat, lng, km } = circle ?? NO_CIRCLE;
+      return (await forThisAccount(() => gqlRequest(MAP_POIS_NEAR, { lat, lng, km, kinds: ['pass'] }))).poisNear ?? [];
+    },
+    enabled: signedIn && enabled && circle !== null,
+    staleTime: POI_TAGS_STALE_MS,
+    placeholderData: keepPreviousData,
     retry: false,
   });
 }

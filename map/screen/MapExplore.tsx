@@ -23,7 +23,16 @@ import { LobbyQuickSheet } from '@lobbies/quick';
 import type { Bounds, MapEvent } from '@map/base';
 import { MapCanvas, type CanvasRegion } from '@map/canvas';
 import { MapCard, mapCard } from '@map/cards';
-import { CHROME_TEXT, MapGo, MapNotice, MapSearch, MapStyleSheet, MapTop, type TopChip } from '@map/chrome';
+import {
+  CHROME_TEXT,
+  MapGo,
+  MapNotice,
+  MapSearch,
+  MapStyleSheet,
+  MapTop,
+  type TopChip,
+  useMapSearchData,
+} from '@map/chrome';
 import type { CameraRef } from '@map/engine';
 import { FuelSheet, fuelStationView } from '@map/fuel';
 import type { PersonFacts } from '@map/live/mapPeople';
@@ -33,12 +42,12 @@ import { useOwnPointer, type PointerSample, type Pose } from '@map/nav/pointer';
 import { FOLLOW_SPOKEN } from '@map/nav/replay';
 import { MapRide } from '@map/nav/ride';
 import { useOfflineZone, refreshOfflineZone } from '@map/offline';
-import { cardIntent, cardOf, markKey, type CardIntent, type LatLng, type MapPick } from '@map/picks';
+import { cardIntent, cardOf, markKey, PIN_ZOOM, type CardIntent, type LatLng, type MapPick } from '@map/picks';
 import { PinSheet, useMapPinForm } from '@map/pinForm';
 import { shownPins, useMapPins } from '@map/pins';
-import { loadSaved, savePlace, unsavePlace, SAVED_MAX } from '@map/search';
+import { usePoiTags } from '@map/poi';
+import { useSavedPlaces } from '@map/search';
 import { cameraMs, signScheme } from '@map/style';
-import type { PlaceType } from '@map/types';
 import { useLiveStateWhile } from '@realtime/connection';
 import { useSeen } from '@realtime/presence';
 import { useMapPresence } from '@realtime/publisher';
@@ -53,7 +62,6 @@ import { holdDock, useBottomInset } from '@ui/dock';
 import { turnModals } from '@ui/modalTurns';
 import { Spinner } from '@ui/Spinner';
 import { SystemBar } from '@ui/SystemBar';
-import { toast } from '@ui/toast';
 
 import {
   MapLimitNotice,
@@ -66,7 +74,6 @@ import {
   useLivePerson,
 } from './MapLiveReaders';
 import { MAP_AWAKE_TAG, mapCamera, mapMode, rideResumeIn, splitOf } from './rules';
-import { MAP_SCREEN_TEXT } from './texts';
 import { useMapGo } from './useMapGo';
 import { useMapLocation, useMapLocationReads } from './useMapLocation';
 import { START_ZOOM, useMapSaved } from './useMapSaved';
@@ -158,7 +165,6 @@ export function MapExplore() {
   const [liveListOpen, setLiveListOpen] = useState(false);
   const closeStyle = useCallback(() => setStyleOpen(false), []);
   const [lastPose, setLastPose] = useState<Pose | null>(null);
-  const [savedPlaces, setSavedPlaces] = useState<PlaceType[]>([]);
 
   useEffect(() => onRideTrack((t) => setTrack(t as LatLng[])), []);
 
@@ -186,14 +192,9 @@ export function MapExplore() {
     () => (lastPose ? { lat: lastPose.lat, lng: lastPose.lng, hdg: lastPose.hdg ?? 0 } : null),
     [lastPose],
   );
-  useEffect(() => {
-    if (picked?.type !== 'place') return;
-    let alive = true;
-    void loadSaved().then((list) => alive && setSavedPlaces(list));
-    return () => {
-      alive = false;
-    };
-  }, [picked]);
+  const { savedPlaces, toggleSaved } = useSavedPlaces(picked?.type === 'place');
+  const searchData = useMapSearchData(searchOpen, region?.bounds ?? null, online);
+  const poiTags = usePoiTags(picked).data;
 
   const pickPerson = useLivePerson(picked?.type === 'person' ? picked.id : null);
   const [factsOf, setFacts] = useState<PersonFacts | null>(null);
@@ -222,13 +223,14 @@ export function MapExplore() {
               }
             : null,
         event,
+        poiTags,
         saved: savedPlaces,
         stops: [],
         canEdit: false,
         pins: pinList,
         assetsUrl: getConfig().assetsUrl,
       }),
-    [picked, here, pickPerson, facts, event, savedPlaces, pinList],
+    [picked, here, pickPerson, facts, event, poiTags, savedPlaces, pinList],
   );
   const fuelPicked = picked?.type === 'poi' && picked.kind === 'fuel';
   const view = card && !fuelPicked ? mapCard(card.target) : null;
@@ -237,7 +239,7 @@ export function MapExplore() {
       ? fuelStationView({
           name: picked.name || null,
           brand: picked.brand,
-          tags: null,
+          tags: poiTags ?? null,
           distanceM: card?.target.kind === 'poi' ? card.target.distanceM : null,
           now: new Date(location.now),
         })
@@ -409,30 +411,15 @@ export function MapExplore() {
         case 'unask':
           await askToJoin(intent.eventId, intent.do === 'ask');
           return;
-        case 'save': {
-          const place: PlaceType = intent.hit;
-          const isSaved = savedPlaces.some((p) => p.lat === place.lat && p.lng === place.lng && p.name === place.name);
-          try {
-            if (isSaved) {
-              await unsavePlace(place);
-              toast(MAP_SCREEN_TEXT.unsaved);
-            } else {
-              const done = await savePlace(place);
-              toast(done === 'full' ? MAP_SCREEN_TEXT.full(SAVED_MAX) : MAP_SCREEN_TEXT.saved);
-            }
-          } catch {
-            // the list below is read again as it is
-          }
-          setSavedPlaces(await loadSaved());
-          return;
-        }
+        case 'save':
+          return toggleSaved(intent.hit);
         case 'addPin':
           return pinForm.askAddPin(intent.at, intent.address);
         case 'editPin':
           return pinForm.editPin(intent.form);
       }
     },
-    [router, mapRide, frame, joining, savedPlaces, pinForm],
+    [router, mapRide, frame, joining, toggleSaved, pinForm],
   );
 
   const onAction = useCallback(
@@ -702,12 +689,19 @@ export function MapExplore() {
       />
       <MapSearch
         visible={searchOpen}
+        data={searchData}
         here={here}
         online={online}
+        pins={pinList}
+        now={location.now}
         onClose={() => setSearchOpen(false)}
-        onPlace={(pick) => {
+        onPickPin={(pin) => {
+          frame([pin.lat, pin.lng], PIN_ZOOM);
+          setPicked({ type: 'pin', id: pin.id });
+        }}
+        onPickMark={(pick) => {
           setPicked(pick);
-          if (pick.type === 'place') frame(pick.at);
+          if (pick.type === 'place' || pick.type === 'poi') frame(pick.at);
         }}
       />
     </View>

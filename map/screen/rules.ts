@@ -1,7 +1,4 @@
-import type { RefObject } from 'react';
-
-import type { CameraRef } from '@map/engine';
-import { POI_ZOOM, type LatLng } from '@map/picks';
+import type { LatLng } from '@map/picks';
 
 export type MapMode = 'ride' | 'event' | 'eventsOnly' | 'lobby' | 'explore';
 
@@ -14,47 +11,7 @@ export function mapMode(s: { riding: boolean; modeId: string | null; eventsOnly:
   return 'explore';
 }
 
-export type CameraPadding = { top: number; right: number; bottom: number; left: number };
-export const cameraPadding = (below: number, left: number): CameraPadding => ({
-  top: 120,
-  right: 40,
-  bottom: below + 20,
-  left: 40 + left,
-});
-
-type CameraInput = {
-  camera: RefObject<CameraRef | null>;
-  below: number;
-  left: number;
-  durationMs: number;
-  unfollow: () => void;
-};
-
-// The native camera refuses moves before the map is laid out; such a move is simply dropped.
-const safely = (move: () => void) => {
-  try {
-    move();
-  } catch {
-    // not drawn yet
-  }
-};
-
-/** Frame a point or fit a box; both stop following first. */
-export function mapCamera({ camera, below, left, durationMs, unfollow }: CameraInput) {
-  const padding = cameraPadding(below, left);
-  return {
-    frame: (at: LatLng, zoom: number = POI_ZOOM) => {
-      unfollow();
-      safely(() =>
-        camera.current?.flyTo({ center: [at[1], at[0]], zoom, pitch: 0, bearing: 0, padding, duration: durationMs }),
-      );
-    },
-    fit: (box: readonly [number, number, number, number]) => {
-      unfollow();
-      safely(() => camera.current?.fitBounds([box[0], box[1], box[2], box[3]], { padding, duration: durationMs }));
-    },
-  };
-}
+export { cameraPadding, mapCamera, type CameraPadding } from '@map/page';
 
 /** While riding, following comes back 15 s after a freeing pan. */
 export const RIDE_RESUME_MS = 15000;

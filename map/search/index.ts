@@ -20,5 +20,10 @@ export {
   type SuggestionInput,
   type SuggestionSection,
 } from './suggestions';
-export { OFFLINE_NOTE, SEARCH_TEXT } from './texts';
+export { OFFLINE_NOTE, SAVED_TEXT, SEARCH_TEXT } from './texts';
 export { SEARCH_DEBOUNCE_MS, SEARCH_STALE_MS, useSearchPlaces } from './useSearchPlaces';
+export { toggleSavedPlace, useSavedPlaces } from './saved';
+export { toggleStoredPlace, type SavedToggle } from './store';
+export { SearchSheet, type SearchSheetProps, type SearchTarget } from './SearchSheet';
+export { searchBody, type SearchBody } from './body';
+export { SHEET_TEXT } from './texts';

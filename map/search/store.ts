@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { PlaceType } from '@map/types';
 
-import { addSaved, parseRecent, rememberPlace, removeSaved, SAVED_MAX, serializeRecent } from './lists';
+import { addSaved, isSaved, parseRecent, rememberPlace, removeSaved, SAVED_MAX, serializeRecent } from './lists';
 
 export const RECENT_KEY = 'brevola.search.recent.v1';
 export const SAVED_KEY = 'brevola.search.saved.v1';
@@ -53,5 +53,22 @@ export function clearRecent(): Promise<void> {
   return inTurn(async () => {
     await AsyncStorage.removeItem(RECENT_KEY).catch(() => undefined);
     await AsyncStorage.removeItem(SAVED_KEY).catch(() => undefined);
+  });
+}
+
+export type SavedToggle = 'saved' | 'unsaved' | 'full';
+
+/** Read, decide and write in one turn, so two quick toggles of one place apply in order. */
+export function toggleStoredPlace(place: PlaceType): Promise<SavedToggle> {
+  return inTurn(async () => {
+    const list = await loadSaved();
+    if (isSaved(list, place)) {
+      await AsyncStorage.setItem(SAVED_KEY, serializeRecent(removeSaved(list, place)));
+      return 'unsaved';
+    }
+    const next = addSaved(list, place);
+    if (!next) return 'full';
+    await AsyncStorage.setItem(SAVED_KEY, serializeRecent(next));
+    return 'saved';
   });
 }
