@@ -1,9 +1,12 @@
 import { onSessionChange } from '@core/session';
+import { clearEventLive } from '@events/liveConsent';
 import { stopSaveAll } from '@events/photoSave';
 
-/** What events need from the app's life: a save-all of photos ends when its rider signs out. Returns the stop. */
+/** What events need from the app's life: at sign-out a save-all of photos ends and live answers go. Returns the stop. */
 export function startEventServices(): () => void {
   return onSessionChange((signedIn) => {
-    if (!signedIn) stopSaveAll();
+    if (signedIn) return;
+    stopSaveAll();
+    void clearEventLive();
   });
 }

@@ -16,8 +16,9 @@ export type InsideCardProps = {
 /** The card of an event's inside rows: one row per entry, a switch for the live row, a chevron where a row opens. */
 export function InsideCard({ eventId, rows, onLive }: InsideCardProps) {
   const router = useRouter();
+  if (rows.length === 0) return null;
   return (
-    <Card>
+    <Card flush>
       {rows.map((row, i) => {
         const href = insideRowHref(eventId, row);
         const live = row.id === 'live' && onLive;

@@ -1,6 +1,7 @@
 import { haversineM } from '@core/geo';
 import { distanceAway, joinDot } from '@core/units';
 import { dateLead } from '@crews/dateLead';
+import { NEARBY_KM } from '@crews/nearby';
 import { paintOf, type PaletteColor } from '@design/paints';
 import { coverUri } from '@events/cover';
 import { takesPart } from '@events/model';
@@ -11,7 +12,7 @@ export type OpenBox = { w: string; s: string; e: string; n: string };
 export type Fix = readonly [number, number];
 export type OpenEventsArea = { box: OpenBox; near: boolean };
 
-export const NEARBY_KM = 50;
+export { NEARBY_KM };
 const KM_PER_DEG = 111.32;
 
 export type OpenEventCardData = {
@@ -64,7 +65,7 @@ export function openEventsArea(route: Partial<OpenBox> | null, fix: Fix | null):
   if (route && openEventsVariables(route)) {
     return { box: { w: route.w!, s: route.s!, e: route.e!, n: route.n! }, near: false };
   }
-  return fix ? { box: nearBox(fix), near: true } : null;
+  return fix && Number.isFinite(fix[0]) && Number.isFinite(fix[1]) ? { box: nearBox(fix), near: true } : null;
 }
 
 const CLASS_LABEL = { moto: 'Moto', auto: 'Auto', mixed: 'Moto e auto' } as const;

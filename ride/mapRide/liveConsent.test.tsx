@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
-import { EVENT_LIVE_KEY } from '@events/liveConsent';
+import { writeEventLive } from '@events/liveConsent';
 import { Providers, testCache } from '@ride/controls/testKit';
 import { useTestServer } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
@@ -47,7 +47,8 @@ beforeEach(async () => {
     toasts.push(spec.message);
     toastDone(spec.id);
   });
-  await AsyncStorage.setItem(EVENT_LIVE_KEY, JSON.stringify({ e1: true }));
+  await AsyncStorage.clear();
+  await writeEventLive('e1', true);
   server.gql('UpdatePresenceSettings', ({ variables }) => ({
     data: { updatePresenceSettings: { ...HIDDEN, ...(variables.input as object) } },
   }));
@@ -100,7 +101,7 @@ describe('live consent of an event ride', () => {
     ['the event starts in 3 hours', HIDDEN, event({ startsAt: new Date(Date.now() + 3 * HOUR).toISOString() }), true],
     ['a meeting, not a ride', HIDDEN, event({ kind: 'static' }), true],
   ] satisfies [string, LiveSettings, object, boolean][])('%s: nothing is sent', async (_, settings, page, yes) => {
-    if (!yes) await AsyncStorage.setItem(EVENT_LIVE_KEY, JSON.stringify({ e2: true }));
+    if (!yes) await writeEventLive('e1', false);
     server.gql('EventPage', { data: { event: page } });
     const view = await consent(settings);
     // Long enough for an update to reach the server, had one been sent.

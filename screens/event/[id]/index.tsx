@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EventScreen } from '@events/meetingPage';
+import { EventScreen } from '@events/screen';
 
 export default function EventRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();

@@ -1,0 +1,2 @@
+// The screen of one event, whatever its kind.
+export { EventScreen } from './EventScreen';
