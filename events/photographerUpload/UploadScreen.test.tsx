@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Paths } from 'expo-file-system';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -121,9 +121,7 @@ test('a picked batch is queued and shows uploading; "Ferma" takes it out and the
   fireEvent.press(await screen.findByRole('button', { name: 'Scegli dalla galleria' }, LONG));
   await waitFor(async () => expect(await readQueueItems()).toHaveLength(2), LONG);
   const stop = await screen.findByRole('button', { name: 'Ferma il caricamento' }, LONG);
-  await act(async () => {
-    fireEvent.press(stop);
-  });
+  fireEvent.press(stop);
   await waitFor(async () => expect(await readQueueItems()).toHaveLength(0), LONG);
   const last = await screen.findByRole('button', { name: /Ultimo lotto/ }, LONG);
   fireEvent.press(last);
