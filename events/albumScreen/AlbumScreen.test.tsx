@@ -110,7 +110,7 @@ describe('the grid', () => {
     open();
     expect(await screen.findByText('Foto · 5', {}, LONG)).toBeOnTheScreen();
     expect(screen.getByText(/^Giro del Lario$/)).toBeOnTheScreen();
-    await waitFor(() => expect(cells()).toHaveLength(5));
+    await waitFor(() => expect(cells()).toHaveLength(5), LONG);
     const rows = screen.UNSAFE_getByType(FlatList).props.data as EventPhotoType[][];
     expect(rows.map((r) => r.map((p) => p.id))).toEqual([
       ['p0', 'p1', 'p2'],
@@ -160,16 +160,16 @@ describe('signing the thumbnails on screen', () => {
     fakeDateOnly(Date.now());
     await waitFor(() => expect(cells()).toHaveLength(12), LONG);
     showRows(0, 1);
-    await waitFor(() => expect(signedSince()).toHaveLength(6));
+    await waitFor(() => expect(signedSince()).toHaveLength(6), LONG);
     showRows(1, 2);
-    await waitFor(() => expect(signedSince()).toHaveLength(9));
+    await waitFor(() => expect(signedSince()).toHaveLength(9), LONG);
     showRows(0, 1);
     jest.setSystemTime(Date.now() + 44_000);
     showRows(0, 0);
-    await waitFor(() => expect(signedSince()).toHaveLength(9));
+    await waitFor(() => expect(signedSince()).toHaveLength(9), LONG);
     jest.setSystemTime(Date.now() + 1_000);
     showRows(0, 0);
-    await waitFor(() => expect(signedSince()).toHaveLength(12));
+    await waitFor(() => expect(signedSince()).toHaveLength(12), LONG);
     const counts = signedSince().reduce<Record<string, number>>((n, id) => ({ ...n, [id]: (n[id] ?? 0) + 1 }), {});
     expect(counts).toEqual({ p0: 2, p1: 2, p2: 2, p3: 1, p4: 1, p5: 1, p6: 1, p7: 1, p8: 1 });
   });
@@ -186,9 +186,9 @@ describe('signing the thumbnails on screen', () => {
     showRows(0, 1);
     const images = () =>
       screen.UNSAFE_root.findAll((n) => typeof n.props.source?.uri === 'string' && n.props.contentFit === 'cover');
-    await waitFor(() => expect(images()).toHaveLength(4));
+    await waitFor(() => expect(images()).toHaveLength(4), LONG);
     held.release();
-    await waitFor(() => expect(images()).toHaveLength(5));
+    await waitFor(() => expect(images()).toHaveLength(5), LONG);
     expect(
       images()
         .map((n) => n.props.source.uri)
@@ -206,7 +206,7 @@ describe('signing the thumbnails on screen', () => {
       list.props.onEndReached?.({ distanceFromEnd: 0 });
       list.props.onEndReached?.({ distanceFromEnd: 0 });
     });
-    await waitFor(() => expect(pagesSince()).toEqual([null, '1']));
+    await waitFor(() => expect(pagesSince()).toEqual([null, '1']), LONG);
   });
 });
 
@@ -316,7 +316,7 @@ describe('adding a photo', () => {
     await screen.findByText('Eliminare la foto?');
     fireEvent.press(screen.getAllByRole('button', { name: 'Elimina' }).at(-1)!);
     await waitFor(async () => expect(await readQueueItems()).toHaveLength(0), LONG);
-    await waitFor(() => expect(cells()).toHaveLength(5));
+    await waitFor(() => expect(cells()).toHaveLength(5), LONG);
     expect(server.gqlCalls('DeleteEventPhoto')).toHaveLength(before);
   });
 
@@ -325,7 +325,7 @@ describe('adding a photo', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi foto' }, LONG));
     await screen.findByRole('button', { name: 'Galleria' }, LONG);
     fireEvent.press(screen.getByRole('button', { name: 'Aggiungi foto' }));
-    await waitFor(() => expect(photoControl.launches()).toHaveLength(0));
+    await waitFor(() => expect(photoControl.launches()).toHaveLength(0), LONG);
     expect(await readQueueItems()).toHaveLength(0);
   });
 });

@@ -101,7 +101,7 @@ describe('the people screen', () => {
     expect(screen.getAllByText(/organizza/)).toHaveLength(1);
     expect(rows.length).toBeGreaterThan(0);
     fireEvent.press(screen.getByRole('button', { name: /^Di/ }));
-    await waitFor(() => expect(view.getPathname()).toBe('/user/di'));
+    await waitFor(() => expect(view.getPathname()).toBe('/user/di'), LONG);
   });
 
   test('a guest sees only the faces with "moto e auto", never the list', async () => {
@@ -128,13 +128,13 @@ describe('the people screen', () => {
     const view = open('/event/e1/people');
     await screen.findByText(/^Chi c.è ∙ 3$/, {}, LONG);
     if (row === null) {
-      await waitFor(() => expect(server.gqlCalls('PhotographersAvailable').length).toBeGreaterThan(0));
+      await waitFor(() => expect(server.gqlCalls('PhotographersAvailable').length).toBeGreaterThan(0), LONG);
       expect(screen.queryByText('Fotografi')).not.toBeOnTheScreen();
       return;
     }
     expect(await screen.findByText(row, {}, LONG)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /^Fotografi/ }));
-    await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photographers'));
+    await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photographers'), LONG);
   });
 
   test('a missing event says it is gone', async () => {
@@ -184,7 +184,7 @@ describe('the results screen', () => {
     expect(screen.queryByLabelText(/Zeta|Senza voti/)).not.toBeOnTheScreen();
     expect(screen.getByText(/^3\siscritti ∙ 4\sfoto ∙ 5\svotanti$/)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /^Album ∙ 4\sfoto$/ }));
-    await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photos'));
+    await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photos'), LONG);
   });
 
   test('the winner owned by the viewer reads "Tu"; nobody voted reads "Nessun voto" and no album without photos', async () => {

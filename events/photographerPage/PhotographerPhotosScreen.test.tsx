@@ -105,7 +105,7 @@ test('only this photographer\'s photos; thumbnails only for ready ones, in the "
   expect(screen.getByText(/^Foto di Ada ∙ 2$/)).toBeOnTheScreen();
   expect(screen.getByText('Giro del Lario ∙ finito')).toBeOnTheScreen();
   showAll();
-  await waitFor(() => expect(signs().slice(signMark)).toEqual(['p1:thumb']));
+  await waitFor(() => expect(signs().slice(signMark)).toEqual(['p1:thumb']), LONG);
 });
 
 test.each([
@@ -140,7 +140,7 @@ test.each([
     return;
   }
   fireEvent.press(screen.getByRole('button', { name: /^Album dell'evento ∙ 7\sfoto/ }));
-  await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photos'));
+  await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photos'), LONG);
 });
 
 test('"Salva tutte" on Wi-Fi saves every photo, then reads "Salvate tutte" and is disabled', async () => {

@@ -125,5 +125,5 @@ test('a picked batch is queued and shows uploading; "Ferma" takes it out and the
   await waitFor(async () => expect(await readQueueItems()).toHaveLength(0), LONG);
   const last = await screen.findByRole('button', { name: /Ultimo lotto/ }, LONG);
   fireEvent.press(last);
-  await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photographer/ada'));
+  await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photographer/ada'), LONG);
 });

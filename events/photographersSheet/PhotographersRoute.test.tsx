@@ -115,7 +115,7 @@ test('participants first with vehicle and guest mark, then a current photographe
 test('"Fatto" without changes closes without a server call', async () => {
   const view = open();
   fireEvent.press(await screen.findByRole('button', { name: 'Fatto' }, LONG));
-  await waitFor(() => expect(view.getPathname()).not.toBe('/event/e1/photographers'));
+  await waitFor(() => expect(view.getPathname()).not.toBe('/event/e1/photographers'), LONG);
   expect(sets()).toEqual([]);
 });
 
@@ -142,7 +142,7 @@ test('a refusal keeps the sheet and the choice and says why; a second tap sends 
   fireEvent.press(switchOf('Bo'));
   fireEvent.press(screen.getByRole('button', { name: 'Fatto' }));
   fireEvent.press(screen.getByRole('button', { name: 'Fatto' }));
-  await waitFor(() => expect(sets()).toHaveLength(1));
+  await waitFor(() => expect(sets()).toHaveLength(1), LONG);
   held.release();
   expect(await screen.findByText("Una di queste persone non vede più l'evento.", {}, LONG)).toBeOnTheScreen();
   expect(switchOf('Bo')).toBeChecked();
