@@ -50,8 +50,15 @@ export type PhotographerPageInput = {
 };
 
 export type PhotographerPageTexts =
-  | { state: 'photos'; eyebrow: string; title: string; notice: { title: string; body: string } | null }
-  | { state: 'empty' | 'expired'; eyebrow: string; title: string; emptyTitle: string; emptyBody: string };
+  | { state: 'photos'; eyebrow: string; heading: string; title: string; notice: { title: string; body: string } | null }
+  | {
+      state: 'empty' | 'expired';
+      eyebrow: string;
+      heading: string;
+      title: string;
+      emptyTitle: string;
+      emptyBody: string;
+    };
 
 /** The texts of one photographer's page: their photos, none yet, or all expired. */
 export function photographerPage(input: PhotographerPageInput): PhotographerPageTexts {
@@ -64,6 +71,7 @@ export function photographerPage(input: PhotographerPageInput): PhotographerPage
     return {
       state: 'photos',
       eyebrow,
+      heading,
       title: joinDot([heading, input.photos.length]),
       notice: earliest ? expiryNotice(earliest, input.now) : null,
     };
@@ -72,6 +80,7 @@ export function photographerPage(input: PhotographerPageInput): PhotographerPage
     return {
       state: 'empty',
       eyebrow,
+      heading,
       title: heading,
       emptyTitle: input.isMine ? 'Non hai ancora caricato le foto' : `${capital(name)} non ha ancora caricato le foto`,
       emptyBody: 'Quando arrivano le trovi qui.',
@@ -80,6 +89,7 @@ export function photographerPage(input: PhotographerPageInput): PhotographerPage
   return {
     state: 'expired',
     eyebrow,
+    heading,
     title: heading,
     emptyTitle: input.isMine ? 'Le tue foto sono scadute' : `Le foto di ${name} sono scadute`,
     emptyBody:

@@ -180,6 +180,7 @@ describe('a photographer’s page', () => {
     expect(photographerPage({ ...base, photos })).toEqual({
       state: 'photos',
       eyebrow: 'Raduno \u2219 finito',
+      heading: 'Foto di ada',
       title: 'Foto di ada \u2219 3',
       notice: {
         title: 'Spariscono tra 5\u00a0giorni',

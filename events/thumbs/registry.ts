@@ -4,14 +4,14 @@ import { measureView } from '@design/hero';
 
 export type ThumbPhoto = { uri: string; cacheKey?: string };
 export type ThumbRect = { x: number; y: number; width: number; height: number; radius: number };
-export type ThumbEntry = { view: () => View | null; photo: ThumbPhoto; radius: number };
+export type ThumbEntry = { view: View | null; photo: ThumbPhoto; radius?: number };
 
 export type Thumbs = {
   set: (id: string, entry: ThumbEntry) => void;
-  /** Removes the entry only while it is still the one stored: a newer page may have taken the id. */
+  /** Removes the entry only while it is still the one stored: a newer thumbnail may have taken the id. */
   delete: (id: string, entry: ThumbEntry) => void;
-  measure: (id: string) => Promise<ThumbRect | undefined>;
-  photo: (id: string) => ThumbPhoto | undefined;
+  measure: (id: string) => Promise<ThumbRect | null>;
+  photo: (id: string) => ThumbPhoto | null;
 };
 
 /** Where each photo of a pager sits on screen, so that a zoom can open from it and close back onto it. */
@@ -24,10 +24,14 @@ export function createThumbs(): Thumbs {
     },
     measure: async (id) => {
       const entry = entries.get(id);
-      if (!entry) return undefined;
-      const box = await measureView(entry.view());
-      return box ? { ...box, radius: entry.radius } : undefined;
+      if (!entry?.view) return null;
+      try {
+        const box = await measureView(entry.view);
+        return box ? { ...box, radius: entry.radius ?? 0 } : null;
+      } catch {
+        return null;
+      }
     },
-    photo: (id) => entries.get(id)?.photo,
+    photo: (id) => entries.get(id)?.photo ?? null,
   };
 }

@@ -1,0 +1,153 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import {
+  appCache,
+  eventRecord,
+  extraRecord,
+  participant,
+  resetEventData,
+  signIn,
+  withMe,
+  wrapperOf,
+} from '@events/data/testKit';
+import EventPhotographersScreen from '@screens/event/[id]/photographers';
+import { heldReply, useTestServer } from '@test/server';
+import { useRealTime } from '@test/timers';
+import { DialogHost, resetDialogs } from '@ui/dialog';
+import { resetToasts, ToastHost } from '@ui/toast';
+
+const server = useTestServer();
+const LONG = { timeout: 15_000 };
+
+const names = ['Ada', 'Bo', 'Cy', 'Di', 'Ed', 'Flo', 'Gio', 'Ivo', 'Lu', 'Mo', 'Nic', 'Olo'];
+const crowd = names.map((name, i) =>
+  participant(i === 0 ? 'ada' : `u${i}`, {
+    displayName: name,
+    vehicle: i === 1 ? { id: 'v1', name: 'Guzzi V7', kind: 'moto', make: null, model: null, color: null } : null,
+  }),
+);
+const photographersData = (list: { userId: string; displayName: string | null }[]) => ({
+  data: {
+    event: {
+      id: 'e1',
+      kind: 'static',
+      viewerStatus: 'going',
+      hasPhotographers: list.length > 0,
+      photographerPhotosExpireAt: null,
+      photographers: list.map((p) => ({ ...p, photoCount: 0, expiredAt: null })),
+      viewerIsPhotographer: false,
+      myPhotographerQuota: null,
+    },
+  },
+});
+let setMark = 0;
+
+beforeEach(() => {
+  resetEventData();
+  resetDialogs();
+  resetToasts();
+  signIn();
+  server.gql('EventPage', {
+    data: {
+      event: eventRecord({
+        startsAt: '2099-06-20T07:00:00Z',
+        participants: crowd,
+        viewerCanManage: true,
+        createdBy: 'ada',
+      }),
+    },
+  });
+  server.gql('EventPageExtra', {
+    data: {
+      event: extraRecord({
+        participants: [{ userId: 'u2', isOrganizer: false, isGuest: true, fromWaypointName: null }] as never,
+      }),
+    },
+  });
+  server.gql('PhotographersAvailable', { data: { photographersAvailable: true } });
+  server.gql('EventPhotographers', photographersData([{ userId: 'gone', displayName: 'Zoe' }]));
+  setMark = server.gqlCalls('SetEventPhotographers').length;
+});
+afterEach(() => useRealTime());
+
+function open() {
+  const cache = withMe(appCache());
+  const view = renderRouter(
+    {
+      _layout: () => (
+        <>
+          <Stack screenOptions={{ headerShown: false }} />
+          <DialogHost />
+          <ToastHost />
+        </>
+      ),
+      index: () => <Text>Casa</Text>,
+      'event/[id]/people': () => <Text>Persone</Text>,
+      'event/[id]/photographers': EventPhotographersScreen,
+    },
+    { initialUrl: '/event/e1/photographers', wrapper: wrapperOf(cache) },
+  );
+  useRealTime();
+  return view;
+}
+const switchOf = (name: string) => screen.getByRole('switch', { name: new RegExp(`^${name}\\b`) });
+const sets = () =>
+  server
+    .gqlCalls('SetEventPhotographers')
+    .slice(setMark)
+    .map((c) => c.variables.userIds);
+
+test('participants first with vehicle and guest mark, then a current photographer who left, without subtitle', async () => {
+  open();
+  expect(await screen.findByText("Fotografi dell'evento", {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByText(/restano 7\sgiorni per chi c'era/, {}, LONG)).toBeOnTheScreen();
+  const rows = screen.getAllByRole('switch').map((s) => s.props.accessibilityLabel as string);
+  expect(rows[0]).toMatch(/^Ada/);
+  expect(rows.at(-1)).toMatch(/^Zoe/);
+  expect(rows.find((r) => r.startsWith('Bo'))).toMatch(/Guzzi V7/);
+  expect(rows.find((r) => r.startsWith('Cy'))).toMatch(/ospite/);
+  expect(switchOf('Zoe')).toBeChecked();
+});
+
+test('"Fatto" without changes closes without a server call', async () => {
+  const view = open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Fatto' }, LONG));
+  await waitFor(() => expect(view.getPathname()).not.toBe('/event/e1/photographers'), LONG);
+  expect(sets()).toEqual([]);
+});
+
+test('an eleventh photographer is refused with the limit; turning one off first makes room', async () => {
+  server.gql(
+    'EventPhotographers',
+    photographersData(crowd.slice(0, 10).map((p) => ({ userId: p.userId, displayName: p.displayName }))),
+  );
+  open();
+  await waitFor(() => expect(switchOf('Ada')).toBeChecked(), LONG);
+  fireEvent.press(switchOf('Nic'));
+  expect(await screen.findByText('Al più 10 fotografi per evento.', {}, LONG)).toBeOnTheScreen();
+  expect(switchOf('Nic')).not.toBeChecked();
+  fireEvent.press(switchOf('Ada'));
+  fireEvent.press(switchOf('Nic'));
+  expect(switchOf('Nic')).toBeChecked();
+});
+
+test('a refusal keeps the sheet and the choice and says why; a second tap sends nothing more', async () => {
+  const held = heldReply({ errors: [{ message: 'PHOTOGRAPHER_CANNOT_SEE_EVENT' }] });
+  server.gql('SetEventPhotographers', held.handler, { data: { setEventPhotographers: [] } });
+  const view = open();
+  await waitFor(() => expect(switchOf('Zoe')).toBeChecked(), LONG);
+  fireEvent.press(switchOf('Bo'));
+  fireEvent.press(screen.getByRole('button', { name: 'Fatto' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Fatto' }));
+  await waitFor(() => expect(sets()).toHaveLength(1), LONG);
+  held.release();
+  expect(await screen.findByText("Una di queste persone non vede più l'evento.", {}, LONG)).toBeOnTheScreen();
+  expect(switchOf('Bo')).toBeChecked();
+  expect(sets()[0]).toEqual(['gone', 'u1']);
+  fireEvent.press(screen.getByRole('button', { name: 'Fatto' }));
+  await waitFor(() => expect(view.getPathname()).not.toBe('/event/e1/photographers'), LONG);
+  expect(sets()).toHaveLength(2);
+});
