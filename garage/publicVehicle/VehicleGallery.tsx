@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -18,7 +18,7 @@ import { a3Size, ThemeScope, useTheme } from '@design/theme';
 import type { Thumbs } from '@events/thumbs';
 import type { PublicVehicleType } from '@garage/types';
 import { usePublicPhotoUrl } from '@home/publicPhotos';
-import { PhotoPager, ZoomImage, type PageContext, type ThumbSource } from '@ui/photoPager';
+import { PhotoPager, ZoomImage, type PageContext } from '@ui/photoPager';
 import { Spinner } from '@ui/Spinner';
 
 import { photoCacheKey, vehicleTitle, type PagePhoto } from './rules';
@@ -40,17 +40,11 @@ export type VehicleGalleryProps = {
   thumbs?: Thumbs;
 };
 
-const pagerSource = (thumbs: Thumbs): ThumbSource => ({
-  photo: (key) => thumbs.photo(key) ?? null,
-  measure: async (key) => (await thumbs.measure(key)) ?? null,
-});
-
 /** The public photos full screen, always at night, with the big heart on a double tap. */
 export function VehicleGallery(props: VehicleGalleryProps) {
   const { v, mine, photos } = props;
   const [taps, setTaps] = useState(0);
   const { thumbs } = props;
-  const from = useMemo(() => (thumbs ? pagerSource(thumbs) : undefined), [thumbs]);
   if (photos.length === 0) return null;
   const active = Math.max(0, Math.min(props.index, photos.length - 1));
   const doubleTap = () => {
@@ -66,7 +60,7 @@ export function VehicleGallery(props: VehicleGalleryProps) {
         index={active}
         onIndex={props.onIndex}
         keyOf={(p) => p.key}
-        {...(from ? { from } : {})}
+        {...(thumbs ? { from: thumbs } : {})}
         title={`${active + 1} di ${photos.length}`}
         dots={{ count: photos.length, active }}
         renderPage={(photo, page) => (

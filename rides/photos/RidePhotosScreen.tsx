@@ -23,7 +23,7 @@ import { showDialog } from '@ui/dialog';
 import { EmptyState } from '@ui/empty';
 import { Header } from '@ui/header';
 import { Notice } from '@ui/Notice';
-import { PhotoPager, type ThumbSource } from '@ui/photoPager';
+import { PhotoPager } from '@ui/photoPager';
 import { Screen } from '@ui/screen';
 import { SkeletonBlock } from '@ui/Skeleton';
 import { Spinner } from '@ui/Spinner';
@@ -64,12 +64,6 @@ export const PHOTOS_TEXT = {
 } as const;
 
 const COLUMNS = 3;
-
-/** The pager flies a photo out of its grid cell and back into it. */
-const pagerSource = (thumbs: Thumbs): ThumbSource => ({
-  photo: (id) => thumbs.photo(id) ?? null,
-  measure: async (id) => (await thumbs.measure(id)) ?? null,
-});
 
 function Cell({
   photo,
@@ -173,7 +167,6 @@ export function RidePhotosScreen({ id, photo }: { id: string; photo?: string }) 
   const [adding, setAdding] = useState(false);
   const [sharing, setSharing] = useState(false);
   const [thumbs] = useState(createThumbs);
-  const from = useMemo(() => pagerSource(thumbs), [thumbs]);
 
   const { list, sections, pages } = useMemo(() => {
     if (!ride) return { list: [], sections: [], pages: [] };
@@ -282,7 +275,7 @@ export function RidePhotosScreen({ id, photo }: { id: string; photo?: string }) 
           setOpened(pages[i]?.id ?? null);
         }}
         keyOf={(p) => p.id}
-        from={from}
+        from={thumbs}
         title={photoPosition(index, pages.length)}
         subtitle={
           current
