@@ -13,7 +13,7 @@ export {
 } from './choice';
 export { toastEventFailure } from './failure';
 export { JoinSheet, type JoinSheetProps } from './JoinSheet';
-export { leaveWithUndo } from './leave';
+export { leaveFromPage, leaveWithUndo } from './leave';
 export { quickJoin } from './quickJoin';
 export { hasValidTime, ownName, stopName, stopRole, visibleStops, type StopRole, type VisibleStop } from './stops';
 export { JOIN_TEXT, LEFT_TOAST } from './texts';

@@ -3,6 +3,7 @@ import { joinThroughNotice, leaveEvent, updateJoin } from '@events/data';
 import { toast } from '@ui/toast';
 
 import type { JoinChoice } from './choice';
+import { toastEventFailure } from './failure';
 import { LEFT_TOAST } from './texts';
 
 /**
@@ -27,4 +28,11 @@ export async function leaveWithUndo(
       },
     },
   });
+}
+
+/** A page's "Lascia": leaves with the undo, any failure told to the account that pressed. */
+export function leaveFromPage(eventId: string, before: JoinChoice): void {
+  const mark = getAccountMark();
+  const failed = (failure: unknown) => toastEventFailure(failure, mark);
+  leaveWithUndo(eventId, before, failed).catch(failed);
 }

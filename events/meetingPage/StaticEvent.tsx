@@ -25,7 +25,7 @@ import {
   useEventResults,
   type EventPage,
 } from '@events/data';
-import { JoinSheet, leaveWithUndo, myJoin, quickJoin, toastEventFailure } from '@events/join';
+import { JoinSheet, leaveFromPage, myJoin, quickJoin, toastEventFailure } from '@events/join';
 import {
   albumRow,
   lineupCards,
@@ -218,11 +218,7 @@ export function StaticEvent({ event }: { event: EventPage }) {
     }
   };
 
-  const leave = () => {
-    const mark = getAccountMark();
-    const failed = (failure: unknown) => toastEventFailure(failure, mark);
-    leaveWithUndo(id, choice, failed).catch(failed);
-  };
+  const leave = () => leaveFromPage(id, choice);
   const menu = eventMenuItems(
     {
       canManage: event.viewerCanManage && open,

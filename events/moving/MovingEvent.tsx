@@ -4,7 +4,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getConfig } from '@core/config';
-import { getAccountMark } from '@core/session';
 import { crewInitials } from '@crews/labels';
 import { localPhoto, useLocalPhotos } from '@data/localPhotos';
 import { useMe } from '@data/me';
@@ -18,7 +17,7 @@ import { coverUri } from '@events/cover';
 import { useEventComments, useEventExtra, useEventPhotographers, type EventPage } from '@events/data';
 import { toldCount } from '@events/edit';
 import { InsideCard } from '@events/insideCard';
-import { JoinSheet, leaveWithUndo, myJoin, quickJoin, toastEventFailure } from '@events/join';
+import { JoinSheet, leaveFromPage, myJoin, quickJoin } from '@events/join';
 import { useJoinGroupSheet } from '@events/joinGroup';
 import { readEventLive, writeEventLive } from '@events/liveConsent';
 import { dayMapOpens, useNextEvent } from '@events/mode';
@@ -151,11 +150,7 @@ export function MovingEvent({ event, settled }: MovingEventProps) {
       setBusy(false);
     }
   };
-  const leave = () => {
-    const mark = getAccountMark();
-    const failed = (failure: unknown) => toastEventFailure(failure, mark);
-    leaveWithUndo(id, choice, failed).catch(failed);
-  };
+  const leave = () => leaveFromPage(id, choice);
   const menu = eventMenuItems(
     { canManage: view.canManage, canDelete: view.canDelete, canLeave: view.canLeave },
     { host: () => setHostOpen(true), leave, delete: () => askDeleteEvent(event, cache, router) },

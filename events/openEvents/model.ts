@@ -48,10 +48,9 @@ export function openEventsVariables(box: Partial<OpenBox> | null | undefined): O
   if (!box) return null;
   const [w, s, e, n] = [edge(box.w), edge(box.s), edge(box.e), edge(box.n)];
   if (w === null || s === null || e === null || n === null || w > e || s > n) return null;
-  return {
-    bbox: { west: clamp(w, 180), south: clamp(s, 90), east: clamp(e, 180), north: clamp(n, 90) },
-    near: { lat: (s + n) / 2, lng: (w + e) / 2 },
-  };
+  const bbox = { west: clamp(w, 180), south: clamp(s, 90), east: clamp(e, 180), north: clamp(n, 90) };
+  // The centre of the box as asked, so an edge past the world moves it no further.
+  return { bbox, near: { lat: (bbox.south + bbox.north) / 2, lng: (bbox.west + bbox.east) / 2 } };
 }
 
 /** The box `km` each way around a fix; at the poles the longitude span stays finite. */

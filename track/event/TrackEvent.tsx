@@ -5,7 +5,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getConfig } from '@core/config';
 import { publicCode } from '@core/failureCodes';
-import { getAccountMark } from '@core/session';
 import { joinDot, spokenDots } from '@core/units';
 import { crewInitials } from '@crews/labels';
 import { useMe } from '@data/me';
@@ -20,7 +19,7 @@ import { a3Size } from '@design/theme';
 import { coverUri } from '@events/cover';
 import { useEventComments, useEventExtra, useEventPhotographers, type EventPage } from '@events/data';
 import { InsideCard } from '@events/insideCard';
-import { leaveWithUndo, myJoin, quickJoin, toastEventFailure } from '@events/join';
+import { leaveFromPage, myJoin, quickJoin } from '@events/join';
 import { eventDay, eventPhase, takesPart } from '@events/model';
 import { actionRows, eventHead, eventHeadRoom, talkRows, whoPage, whoSummary } from '@events/page';
 import { askDeleteEvent } from '@events/states';
@@ -178,11 +177,7 @@ export function TrackEvent({ event }: { event: EventPage }) {
     }
   };
 
-  const leave = () => {
-    const mark = getAccountMark();
-    const failed = (failure: unknown) => toastEventFailure(failure, mark);
-    leaveWithUndo(id, choice, failed).catch(failed);
-  };
+  const leave = () => leaveFromPage(id, choice);
 
   const menu = trackMenuItems(
     {
