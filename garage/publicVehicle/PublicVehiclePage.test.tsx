@@ -8,7 +8,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
+import { Veil } from '@design/marks';
 import { resetReduceMotion } from '@design/motion';
+import { a3Night } from '@design/palette';
 import type { PublicVehicleType } from '@garage/types';
 import { publicPhotosKey } from '@home/publicPhotos';
 import { userProfileKey } from '@people/keys';
@@ -316,6 +318,25 @@ describe('the stage', () => {
     const swatch = StyleSheet.flatten(screen.getByTestId('paint-swatch').props.style);
     const ring = StyleSheet.flatten(screen.getByTestId('driver-ring').props.style);
     expect(ring.borderColor).toBe(swatch.backgroundColor);
+  });
+
+  test('a veil of the night sign colour fades from 0.42 to nothing across the top, however many photos', async () => {
+    server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
+    server.gql('PublicVehiclePhotos', { data: { publicVehiclePhotos: [photo('p1'), photo('p2')] } });
+    render();
+    expect(await screen.findByText('1 / 2', {}, { timeout: 4000 })).toBeOnTheScreen();
+    const veil = screen.UNSAFE_getByType(Veil);
+    expect(veil.props).toMatchObject({
+      id: 'vehicleTop',
+      color: a3Night.sign,
+      stops: [
+        { offset: 0, opacity: 0.42 },
+        { offset: 1, opacity: 0 },
+      ],
+    });
+    const box = StyleSheet.flatten(veil.props.style);
+    expect(box).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0 });
+    expect(box.height).toBeGreaterThanOrEqual(140);
   });
 
   test('no photos: no backdrop, and the own page has no ring', async () => {

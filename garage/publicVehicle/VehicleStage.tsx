@@ -22,10 +22,11 @@ import { currentUnits, number } from '@core/units';
 import { A3Text } from '@design/A3Text';
 import { HeroContent, HeroPhoto } from '@design/hero';
 import { Icon } from '@design/icons';
-import { VehicleSketch } from '@design/marks';
+import { Veil, VehicleSketch } from '@design/marks';
 import { useReduceMotion } from '@design/motion';
 import { paintLayer } from '@design/paintLayers';
 import { paintTone, type PaletteColor } from '@design/paints';
+import { a3Night } from '@design/palette';
 import { Pressable } from '@design/Pressable';
 import { a3Size, ThemeLayer, useTheme } from '@design/theme';
 import type { Thumbs } from '@events/thumbs';
@@ -208,6 +209,12 @@ export function VehicleStage(props: VehicleStageProps) {
               />
             ) : null}
           </HeroPhoto>
+          <Veil
+            id="vehicleTop"
+            color={a3Night.sign}
+            stops={TOP_VEIL}
+            style={[styles.veil, { height: insets.top + a3Size.vehicleVeil }]}
+          />
           {counter ? (
             <View
               style={[styles.counter, { top: rest - 16 - 28, backgroundColor: a.sign }]}
@@ -376,10 +383,17 @@ export function VehicleStageSkeleton() {
   );
 }
 
+// Keeps the status bar and the floating buttons readable over a bright photo.
+const TOP_VEIL = [
+  { offset: 0, opacity: 0.42 },
+  { offset: 1, opacity: 0 },
+] as const;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   band: { position: 'absolute', top: 0, left: 0, right: 0 },
   stage: { width: '100%' },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0 },
   counter: {
     position: 'absolute',
     alignSelf: 'center',
