@@ -104,6 +104,8 @@ test('participants first with vehicle and guest mark, then a current photographe
   open();
   expect(await screen.findByText("Fotografi dell'evento", {}, LONG)).toBeOnTheScreen();
   expect(await screen.findByText(/restano 7\sgiorni per chi c'era/, {}, LONG)).toBeOnTheScreen();
+  // The rows come with the participants, which may answer after the header's texts.
+  await waitFor(() => expect(switchOf('Zoe')).toBeOnTheScreen(), LONG);
   const rows = screen.getAllByRole('switch').map((s) => s.props.accessibilityLabel as string);
   expect(rows[0]).toMatch(/^Ada/);
   expect(rows.at(-1)).toMatch(/^Zoe/);

@@ -34,7 +34,11 @@ beforeEach(() => {
   client = newScreenCache();
   world = presenceWorld(server);
 });
-afterEach(() => client.clear());
+afterEach(async () => {
+  // A save's permission step can still be answering when a test ends; let it finish here, not in the next test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+  client.clear();
+});
 
 const open = (url = '/exposure') =>
   openRoutes(() => client, { 'exposure/index': ExposureRoute, 'exposure/spotlight': SpotlightRoute }, url);
@@ -172,8 +176,9 @@ describe('saving', () => {
     fireEvent.press(await row(/^Solo la crew/));
     fireEvent.press(done());
     expect(await screen.findByText('Il telefono può fermarmi', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    // The focus read can show the same notice before the save's own request is made.
+    await waitFor(() => expect(locationControl.prompts().background).toBe(1), { timeout: 10_000 });
     expect(getAskRequest()).toBeNull();
-    expect(locationControl.prompts().background).toBe(1);
     expect(screen.getByRole('button', { name: 'Apri le impostazioni' })).toBeOnTheScreen();
     // the guard is released: leaving asks nothing
     await act(async () => router.back());
