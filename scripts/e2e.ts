@@ -113,9 +113,10 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('Giro in corso').waitFor({ timeout: STEP_MS });
     });
     await step('ride-ends', async () => {
-      await page.getByRole('button', { name: 'Termina' }).click();
+      await page.getByRole('button', { name: 'Fine' }).first().click();
       await page.getByText('Chiudere il giro?').waitFor({ timeout: STEP_MS });
-      await page.getByRole('button', { name: 'Fine' }).click();
+      // the dialog's own "Fine" stands after the ride bar's
+      await page.getByRole('button', { name: 'Fine' }).last().click();
       // a ride of a few metres keeps nothing: the map offers a new one
       await page.getByText('Registra il giro').first().waitFor({ timeout: STEP_MS });
     });
