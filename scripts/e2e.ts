@@ -117,7 +117,9 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('Chiudere il giro?').waitFor({ timeout: STEP_MS });
       // the dialog's own "Fine" stands after the ride bar's
       await page.getByRole('button', { name: 'Fine' }).last().click();
-      // a ride of a few metres keeps nothing: the map offers a new one
+      // a ride of a few metres keeps nothing: past its finish screen the map offers a new one
+      await page.getByText('Giro in corso').waitFor({ state: 'hidden', timeout: STEP_MS });
+      await page.goto(`${backend.url}/map`);
       await page.getByText('Registra il giro').first().waitFor({ timeout: STEP_MS });
     });
   },
