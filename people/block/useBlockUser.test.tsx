@@ -58,7 +58,9 @@ test('a refused block leaves the cache as it was', async () => {
   server.gql('BlockUser', { errors: [{ message: 'INTERNAL' }] });
   seed();
   const block = mount();
-  await act(() => expect(block.current.mutateAsync('bea')).rejects.toMatchObject({ name: 'GqlError', message: 'INTERNAL' }));
+  await act(() =>
+    expect(block.current.mutateAsync('bea')).rejects.toMatchObject({ name: 'GqlError', message: 'INTERNAL' }),
+  );
   expect(client.getQueryData(publicVehicleKey('v1'))).toEqual(owned('v1', 'bea'));
   expect(client.getQueryData(rideKeys.detail('r1'))).toEqual(owned('r1', 'bea'));
 });
