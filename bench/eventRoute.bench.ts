@@ -11,9 +11,10 @@ import {
   type RouteMark,
   type RouteStop,
 } from '@routes/event';
-import { fitPolyline, gpxPolyline, readGpx } from '@routes/gpx';
+import { fitPolyline, readGpx } from '@routes/gpx';
 import { GPX_MAX_BYTES } from '@routes/pick';
 
+import { bigGpx } from './bigGpx';
 import { bench } from './measure';
 
 const FRAME = { budgetMs: 16.7, budgetLabel: 'a 16.7 ms frame' };
@@ -88,34 +89,11 @@ test("the editor's stop list after moving one of 11 stops", async () => {
   expect(r.medianMs).toBeGreaterThan(0);
 });
 
-function gpxOf20MiB(): string {
-  const point = (i: number) =>
-    `<trkpt lat="${(45.8 + i * 0.00001).toFixed(6)}" lon="${(9.3 + Math.sin(i / 50) * 0.01).toFixed(6)}"><ele>300</ele></trkpt>\n`;
-  const head = '<?xml version="1.0" encoding="UTF-8"?>\n<gpx version="1.1" creator="bench"><trk><trkseg>\n';
-  const tail = '</trkseg></trk></gpx>\n';
-  const parts: string[] = [head];
-  let size = head.length + tail.length;
-  for (let i = 0; size + 80 < GPX_MAX_BYTES; i++) {
-    const p = point(i);
-    parts.push(p);
-    size += p.length;
-  }
-  parts.push(tail);
-  return parts.join('');
-}
-
 test('reading a GPX file of 20 MiB', async () => {
-  const text = gpxOf20MiB();
+  const text = bigGpx(GPX_MAX_BYTES);
   const r = await bench('readGpx of 20 MiB', () => readGpx(text), { ...FRAME, runs: 3, warmup: 0 });
   process.stdout.write(`${r.name} holds the script thread for ${(r.medianMs / FRAME.budgetMs).toFixed(0)} frames\n`);
   expect(r.medianMs).toBeGreaterThan(0);
 }, 300_000);
 
-// Fitting its ~190,000 points to the point budget ran for more than 7 minutes here: left out of the
-// regular run until the simplification copes with lines that long.
-test.skip('reading and fitting a GPX file of 20 MiB', async () => {
-  const text = gpxOf20MiB();
-  const r = await bench('gpxPolyline of 20 MiB', () => gpxPolyline(text), { ...FRAME, runs: 1, warmup: 0 });
-  process.stdout.write(`${r.name} holds the script thread for ${(r.medianMs / FRAME.budgetMs).toFixed(0)} frames\n`);
-  expect(r.medianMs).toBeGreaterThan(0);
-}, 900_000);
+// Fitting that file to the point budget is measured in plain Node: `npm run bench:gpx`.
