@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getConfig } from '@core/config';
@@ -17,7 +17,7 @@ import { coverUri } from '@events/cover';
 import { useEventComments, useEventExtra, useEventPhotographers, type EventPage } from '@events/data';
 import { toldCount } from '@events/edit';
 import { InsideCard } from '@events/insideCard';
-import { JoinSheet, leaveFromPage, myJoin, quickJoin } from '@events/join';
+import { JoinSheet, leaveFromPage, myJoin, usePageJoin } from '@events/join';
 import { useJoinGroupSheet } from '@events/joinGroup';
 import { readEventLive, writeEventLive } from '@events/liveConsent';
 import { dayMapOpens, useNextEvent } from '@events/mode';
@@ -103,8 +103,7 @@ export function MovingEvent({ event, settled }: MovingEventProps) {
   const [hostOpen, setHostOpen] = useState(false);
   const [routeOpen, setRouteOpen] = useState(false);
   const [joinOpen, setJoinOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const { busy, join } = usePageJoin(id, vehicles);
   const [inviteDismissed, setInviteDismissed] = useState(false);
   const [chosenTab, setChosenTab] = useState<EventTab['value'] | null>(null);
   const [liveOn, setLive] = useLiveAnswer(id);
@@ -139,17 +138,6 @@ export function MovingEvent({ event, settled }: MovingEventProps) {
   const catchUp = useJoinGroupSheet(groupStarted ? id : null);
   const open = phase !== 'past' && phase !== 'cancelled';
 
-  const join = async () => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      await quickJoin(id, vehicles);
-    } finally {
-      busyNow.current = false;
-      setBusy(false);
-    }
-  };
   const leave = () => leaveFromPage(id, choice);
   const menu = eventMenuItems(
     { canManage: view.canManage, canDelete: view.canDelete, canLeave: view.canLeave },
