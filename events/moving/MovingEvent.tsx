@@ -20,6 +20,7 @@ import { InsideCard } from '@events/insideCard';
 import { JoinSheet, leaveFromPage, myJoin, usePageJoin } from '@events/join';
 import { useJoinGroupSheet } from '@events/joinGroup';
 import { readEventLive, writeEventLive } from '@events/liveConsent';
+import { useMeetingClock } from '@events/meetingPage';
 import { dayMapOpens, useNextEvent } from '@events/mode';
 import { eventPhase, eventRunAllowed, groupRideStarted, takesPart } from '@events/model';
 import {
@@ -56,7 +57,6 @@ import { TabPages } from '@ui/tabPages';
 
 import { RouteMap } from './RouteMap';
 import { MOVING_TEXT as T } from './texts';
-import { useMinuteClock } from './useMinuteClock';
 
 const MOVING_COVER = require('@assets/images/passo-alba.jpg') as number;
 const MAIN_ICON = { join: 'check', start: 'nav', group: 'nav', photos: 'cam' } as const;
@@ -98,7 +98,7 @@ export function MovingEvent({ event, settled }: MovingEventProps) {
   const comments = useEventComments(id, inside);
   const next = useNextEvent();
   useLocalPhotos();
-  const now = useMinuteClock();
+  const now = useMeetingClock(null);
 
   const [hostOpen, setHostOpen] = useState(false);
   const [routeOpen, setRouteOpen] = useState(false);
