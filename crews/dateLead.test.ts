@@ -1,4 +1,4 @@
-import { dateLead } from './dateLead';
+import { dateLead, dateLeadsAt } from './dateLead';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 
@@ -20,6 +20,7 @@ describe('dateLead', () => {
     ],
   ] satisfies [string, string, Date, string, string][])('%s', (_case, startsAt, now, day, month) => {
     expect(dateLead(startsAt, now)).toEqual({ kind: 'date', day, month });
+    expect(dateLeadsAt(now)(startsAt)).toEqual({ kind: 'date', day, month });
   });
 
   test('without a current time it reads the clock', () => {

@@ -13,10 +13,17 @@ const capital = (word: string) => word.charAt(0).toUpperCase() + word.slice(1, 3
  * month, else the short month. An unreadable start gives empty texts rather than "NaN".
  */
 export function dateLead(startsAt: string, now: Date = new Date()): EventDateLead {
-  const start = new Date(startsAt);
-  if (Number.isNaN(start.getTime())) return { kind: 'date', day: '', month: '' };
-  const [y, m, d] = romeParts(start).day.split('-').map(Number) as [number, number, number];
+  return dateLeadsAt(now)(startsAt);
+}
+
+/** `dateLead` for many events against one "now", whose Rome month is read once. */
+export function dateLeadsAt(now: Date): (startsAt: string) => EventDateLead {
   const [ny, nm] = romeParts(now).day.split('-').map(Number) as [number, number, number];
-  const word = y === ny && m === nm ? WEEKDAYS[new Date(Date.UTC(y, m - 1, d)).getUTCDay()] : MONTHS_SHORT[m - 1];
-  return { kind: 'date', day: String(d), month: capital(word ?? '') };
+  return (startsAt) => {
+    const start = new Date(startsAt);
+    if (Number.isNaN(start.getTime())) return { kind: 'date', day: '', month: '' };
+    const [y, m, d] = romeParts(start).day.split('-').map(Number) as [number, number, number];
+    const word = y === ny && m === nm ? WEEKDAYS[new Date(Date.UTC(y, m - 1, d)).getUTCDay()] : MONTHS_SHORT[m - 1];
+    return { kind: 'date', day: String(d), month: capital(word ?? '') };
+  };
 }

@@ -1,5 +1,5 @@
 import { joinDot, withUnit } from '@core/units';
-import { dateLead, type EventDateLead } from '@crews/dateLead';
+import { dateLeadsAt, type EventDateLead } from '@crews/dateLead';
 import { enrolled } from '@crews/eventItems';
 import type { CrewRole } from '@crews/types';
 import { commentsGone } from '@events/comments';
@@ -50,11 +50,12 @@ function finishedSecond(e: EventRowType, now: Date): string {
 
 /** A crew's (or the viewer's) events: those to come, earliest first, then the finished and the cancelled, newest first. */
 export function crewEventsView(events: readonly EventRowType[], role: CrewRole | null, now: Date): CrewEventsView {
+  const leadOf = dateLeadsAt(now);
   const row = (e: EventRowType, second: string, weather: CrewEventRowData['weather']): CrewEventRowData => ({
     id: e.id,
     title: e.title,
     second,
-    lead: dateLead(e.startsAt, now),
+    lead: leadOf(e.startsAt),
     weather,
   });
   const phased = events.map((e) => ({ e, phase: eventPhase(e, now) }));

@@ -14,6 +14,6 @@ export {
 export { toastEventFailure } from './failure';
 export { JoinSheet, type JoinSheetProps } from './JoinSheet';
 export { leaveFromPage, leaveWithUndo } from './leave';
-export { quickJoin } from './quickJoin';
+export { quickJoin, usePageJoin } from './quickJoin';
 export { hasValidTime, ownName, stopName, stopRole, visibleStops, type StopRole, type VisibleStop } from './stops';
 export { JOIN_TEXT, LEFT_TOAST } from './texts';

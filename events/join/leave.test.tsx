@@ -12,7 +12,7 @@ import { advance, useFakeTime, useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
 
-import { askToJoin, leaveWithUndo, useEventCard, useEventJoin, type JoinChoice } from '.';
+import { askToJoin, leaveWithUndo, useEventCard, useEventJoin, usePageJoin, type JoinChoice } from '.';
 
 const server = useTestServer();
 let cache: QueryClient;
@@ -184,6 +184,31 @@ describe('"Ci sono" from a card', () => {
     const { result } = renderHook(() => useEventJoin(vehicles), { wrapper: Hosts });
     await act(() => result.current.join('e1'));
     expect(screen.getByText('Chi organizza ha già detto di no.')).toBeOnTheScreen();
+  });
+});
+
+describe('"Ci sono" from a page', () => {
+  const vehicles = {
+    data: [{ id: 'v2', name: 'Nera', status: 'posseduto', isDefault: true }] as never,
+    refetch: jest.fn(),
+  };
+
+  test('a second press while the first join runs sends nothing more', async () => {
+    const held = heldReply({ data: { joinEvent: { eventId: 'e1', status: 'going' } } });
+    server.gql('EventPhotographers', noPhotographers);
+    server.gql('JoinEvent', held.handler);
+    const { result } = renderHook(() => usePageJoin('e1', vehicles), { wrapper: Hosts });
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = result.current.join();
+    });
+    expect(result.current.busy).toBe(true);
+    await waitFor(() => expect(sent('JoinEvent')).toHaveLength(1));
+    await act(() => result.current.join());
+    held.release();
+    await act(() => first);
+    expect(result.current.busy).toBe(false);
+    expect(sent('JoinEvent')).toEqual([{ id: 'e1', vehicleId: 'v2', fromWaypointId: null }]);
   });
 });
 

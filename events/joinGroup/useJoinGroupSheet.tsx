@@ -3,14 +3,12 @@ import { useState, type ReactElement } from 'react';
 import { useMe } from '@data/me';
 import { useVehicles } from '@data/vehicles';
 import { useEvent, useEventExtra } from '@events/data';
-import { eventDayShort } from '@events/model';
+import { eventDayTitle } from '@events/model';
 import { serverMs } from '@notify/serverInstant';
 
 import { JoinGroupSheet } from './JoinGroupSheet';
 
 const NO_VEHICLES: readonly never[] = [];
-
-const upperFirst = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** The catch-up sheet of an event and its opener; nothing is read for the event before the first opening. */
 export function useJoinGroupSheet(eventId: string | null): { open: () => void; sheet: ReactElement | null } {
@@ -35,7 +33,7 @@ export function useJoinGroupSheet(eventId: string | null): { open: () => void; s
       onClose={() => setShown(false)}
       event={{
         id: event.id,
-        day: upperFirst(eventDayShort(event.startsAt)),
+        day: eventDayTitle(event.startsAt),
         title: event.title,
         destination: extra?.destinationName ?? null,
         startedAtMs: serverMs(event.startsAt),

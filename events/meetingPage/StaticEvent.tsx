@@ -25,7 +25,7 @@ import {
   useEventResults,
   type EventPage,
 } from '@events/data';
-import { JoinSheet, leaveFromPage, myJoin, quickJoin, toastEventFailure } from '@events/join';
+import { JoinSheet, leaveFromPage, myJoin, toastEventFailure, usePageJoin } from '@events/join';
 import {
   albumRow,
   lineupCards,
@@ -92,8 +92,7 @@ export function StaticEvent({ event }: { event: EventPage }) {
 
   const now = useMeetingClock(event.voteClosesAt);
   const [voting, setVoting] = useState(false);
-  const [joining, setJoining] = useState(false);
-  const joiningNow = useRef(false);
+  const { busy: joining, join } = usePageJoin(id, vehicles);
   const [hostOpen, setHostOpen] = useState(false);
   const [joinOpen, setJoinOpen] = useState(false);
   const [photoOpen, setPhotoOpen] = useState(false);
@@ -171,18 +170,6 @@ export function StaticEvent({ event }: { event: EventPage }) {
     setJustCheckedIn(false);
     if (mine.vehicle && !mine.lineupPhotoId) setPhotoOpen(true);
   }
-
-  const join = async () => {
-    if (joiningNow.current) return;
-    joiningNow.current = true;
-    setJoining(true);
-    try {
-      await quickJoin(id, vehicles);
-    } finally {
-      joiningNow.current = false;
-      setJoining(false);
-    }
-  };
 
   const vote = async (card: LineupCard) => {
     setVoting(false);

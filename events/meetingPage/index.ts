@@ -2,3 +2,4 @@
 export { LineupPhotoSheet, type LineupPhotoSheetProps } from './LineupPhotoSheet';
 export { cardPhoto, useSignedPhotos, type CardPicture, type SignedPhotos } from './signedPhotos';
 export { RESULTS_REFETCH_MS, StaticEvent } from './StaticEvent';
+export { useMeetingClock } from './useMeetingClock';

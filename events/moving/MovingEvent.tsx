@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getConfig } from '@core/config';
@@ -17,9 +17,10 @@ import { coverUri } from '@events/cover';
 import { useEventComments, useEventExtra, useEventPhotographers, type EventPage } from '@events/data';
 import { toldCount } from '@events/edit';
 import { InsideCard } from '@events/insideCard';
-import { JoinSheet, leaveFromPage, myJoin, quickJoin } from '@events/join';
+import { JoinSheet, leaveFromPage, myJoin, usePageJoin } from '@events/join';
 import { useJoinGroupSheet } from '@events/joinGroup';
 import { readEventLive, writeEventLive } from '@events/liveConsent';
+import { useMeetingClock } from '@events/meetingPage';
 import { dayMapOpens, useNextEvent } from '@events/mode';
 import { eventPhase, eventRunAllowed, groupRideStarted, takesPart } from '@events/model';
 import {
@@ -56,7 +57,6 @@ import { TabPages } from '@ui/tabPages';
 
 import { RouteMap } from './RouteMap';
 import { MOVING_TEXT as T } from './texts';
-import { useMinuteClock } from './useMinuteClock';
 
 const MOVING_COVER = require('@assets/images/passo-alba.jpg') as number;
 const MAIN_ICON = { join: 'check', start: 'nav', group: 'nav', photos: 'cam' } as const;
@@ -98,13 +98,12 @@ export function MovingEvent({ event, settled }: MovingEventProps) {
   const comments = useEventComments(id, inside);
   const next = useNextEvent();
   useLocalPhotos();
-  const now = useMinuteClock();
+  const now = useMeetingClock(null);
 
   const [hostOpen, setHostOpen] = useState(false);
   const [routeOpen, setRouteOpen] = useState(false);
   const [joinOpen, setJoinOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const { busy, join } = usePageJoin(id, vehicles);
   const [inviteDismissed, setInviteDismissed] = useState(false);
   const [chosenTab, setChosenTab] = useState<EventTab['value'] | null>(null);
   const [liveOn, setLive] = useLiveAnswer(id);
@@ -139,17 +138,6 @@ export function MovingEvent({ event, settled }: MovingEventProps) {
   const catchUp = useJoinGroupSheet(groupStarted ? id : null);
   const open = phase !== 'past' && phase !== 'cancelled';
 
-  const join = async () => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      await quickJoin(id, vehicles);
-    } finally {
-      busyNow.current = false;
-      setBusy(false);
-    }
-  };
   const leave = () => leaveFromPage(id, choice);
   const menu = eventMenuItems(
     { canManage: view.canManage, canDelete: view.canDelete, canLeave: view.canLeave },

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { getConfig } from '@core/config';
 import { useLoadErrorBody } from '@core/loadErrors';
@@ -14,7 +14,7 @@ import { Screen } from '@ui/screen';
 import { Skeleton } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
 
-import { readFix } from './fix';
+import { readFix, useFirstFix } from './fix';
 import {
   eventsOnlyHref,
   OPEN_EVENTS_NO_FIX,
@@ -24,7 +24,6 @@ import {
   openEventsArea,
   openEventsEmpty,
   openEventsHeader,
-  type Fix,
   type OpenBox,
 } from './model';
 import { OpenEventCard } from './OpenEventCard';
@@ -38,18 +37,8 @@ export function OpenEventsScreen({ route }: { route: Partial<OpenBox> }) {
   const cache = useQueryClient();
   const back = useBackTo('/map');
   const errorBody = useLoadErrorBody();
-  // undefined while the first read runs
-  const [fix, setFix] = useState<Fix | null | undefined>(undefined);
+  const [fix, setFix] = useFirstFix('current');
   const asking = useRef(false);
-  useEffect(() => {
-    let shown = true;
-    void readFix('current').then((f) => {
-      if (shown) setFix(f);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const area = openEventsArea(route, fix ?? null);
   const { key, read } = useOpenEvents(area?.box ?? null);

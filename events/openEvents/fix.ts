@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 import { currentPosition, lastPosition, locationPermission } from '@realtime/position';
 
 import type { Fix } from './model';
@@ -14,4 +16,19 @@ export async function readFix(read: Read): Promise<Fix | null> {
   } catch {
     return null;
   }
+}
+
+/** The fix read once when the screen opens: undefined while that read runs; the setter takes a later one. */
+export function useFirstFix(read: Read): [Fix | null | undefined, (fix: Fix | null) => void] {
+  const [fix, setFix] = useState<Fix | null | undefined>(undefined);
+  useEffect(() => {
+    let shown = true;
+    void readFix(read).then((f) => {
+      if (shown) setFix(f);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [read]);
+  return [fix, setFix];
 }

@@ -15,6 +15,6 @@ export {
   type OpenEventCardData,
 } from './model';
 export { useMyEvents, useOpenEvents } from './queries';
-export { readFix } from './fix';
+export { readFix, useFirstFix } from './fix';
 export { OpenEventCard, type OpenEventCardProps } from './OpenEventCard';
 export { OpenEventsScreen } from './OpenEventsScreen';

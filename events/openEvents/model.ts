@@ -1,6 +1,6 @@
 import { haversineM } from '@core/geo';
 import { distanceAway, joinDot } from '@core/units';
-import { dateLead } from '@crews/dateLead';
+import { dateLeadsAt } from '@crews/dateLead';
 import { NEARBY_KM } from '@crews/nearby';
 import { paintOf, type PaletteColor } from '@design/paints';
 import { coverUri } from '@events/cover';
@@ -91,11 +91,12 @@ export function openEventCards(
   fix: Fix | null,
   assetsUrl: string,
 ): OpenEventCardData[] {
+  const leadOf = dateLeadsAt(now);
   return events.map((event, i) => {
     const faces = (event.goingFaces ?? [])
       .filter((f) => !!f.displayName?.trim())
       .map((f) => ({ name: f.displayName!.trim(), colorKey: f.userId }));
-    const lead = dateLead(event.startsAt, now);
+    const lead = leadOf(event.startsAt);
     return {
       id: event.id,
       startsAt: event.startsAt,

@@ -9,7 +9,7 @@ import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { Row } from '@design/row';
 import { askToJoin } from '@events/join';
-import { nearBox, OpenEventCard, readFix, useMyEvents, useOpenEvents, type Fix } from '@events/openEvents';
+import { nearBox, OpenEventCard, useFirstFix, useMyEvents, useOpenEvents, type Fix } from '@events/openEvents';
 import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
 import { Notice } from '@ui/Notice';
@@ -37,20 +37,10 @@ export function EventsTab({ refresh }: { refresh: RefreshHolder }) {
   const router = useRouter();
   const errorBody = useLoadErrorBody();
   const mine = useMyEvents();
-  // undefined while the first read runs
-  const [fix, setFix] = useState<Fix | null | undefined>(undefined);
+  const [fix] = useFirstFix('last');
   const [requests, setRequests] = useState<ReadonlyMap<string, Request>>(new Map());
   const asked = useRef(new Set<string>());
   const [archiveOpen, setArchiveOpen] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    void readFix('last').then((f) => {
-      if (shown) setFix(f);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
   const open = useOpenEvents(fix ? nearBox(fix) : null);
   useEffect(() => refresh(() => refreshEvents(mine, open.read)));
 
