@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { createStore } from '@core/store';
 import type { Segments } from '@map/nav/lineEnds';
 import { clearNavPlan, readNavPlan, writeNavPlan } from '@map/nav/navPlan';
 import {
@@ -149,12 +150,8 @@ export function guidanceEngine(cache: QueryClient, onEnd: (arrived: boolean) => 
     lastAnswer,
     meetingKmh,
   });
-  let view = take();
-  const listeners = new Set<() => void>();
-  const changed = () => {
-    view = take();
-    for (const l of [...listeners]) l();
-  };
+  const view = createStore(take());
+  const changed = () => view.set(take());
 
   const storePlan = () => {
     if (plan && keepsNavPlan({ started: live.started, rideOpen: live.rideOpen })) writeNavPlan(plan).catch(ignore);
@@ -246,13 +243,8 @@ export function guidanceEngine(cache: QueryClient, onEnd: (arrived: boolean) => 
   }
 
   return {
-    get: (): GuidanceView => view,
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    get: view.get,
+    subscribe: view.subscribe,
     sync: (inputs: GuidanceInputs, end: (arrived: boolean) => void) => {
       live = inputs;
       endedBy = end;
