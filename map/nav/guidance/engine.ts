@@ -100,7 +100,6 @@ const NO_INPUTS: GuidanceInputs = {
 };
 
 const ignore = () => undefined;
-const lastOf = <T>(list: readonly T[]): T | undefined => list[list.length - 1];
 
 /**
  * The guidance's own state and its steps, apart from React: positions, plans and timers reach
@@ -192,10 +191,10 @@ export function guidanceEngine(cache: QueryClient, onEnd: (arrived: boolean) => 
     }
     if (arrivalAt !== null) return changed();
     const guidedPlan = route.plan;
-    const end = lastOf(guidedPlan.stops);
+    const end = guidedPlan.stops.at(-1);
     const key = end ? `${end.lat},${end.lng}` : null;
     if (leftDestination(spot, guidedPlan)) armingKey = key;
-    if (arrivalArmed(guidedPlan, key !== null && armingKey === key) && hasArrived(spot, guidedPlan, lastOf(shape))) {
+    if (arrivalArmed(guidedPlan, key !== null && armingKey === key) && hasArrived(spot, guidedPlan, shape.at(-1))) {
       arrivalAt = now;
       stillSince = now;
       return changed();
