@@ -270,6 +270,20 @@ describe('the event route', () => {
     const stored = JSON.parse((await AsyncStorage.getItem(ROUTE_RECORD_KEY))!) as { marks: unknown[] };
     expect(stored.marks).toHaveLength(1);
   });
+
+  test('a recorded route: no stop can be marked while riding on', async () => {
+    await openMap();
+    await launch(routeRunParams('e1'));
+    await act(async () => {
+      mapNow().startRoute();
+      await settle(20);
+    });
+    const t = Date.now();
+    await act(() => deliver([positionAt(t, 0, { speed: 20 }), positionAt(t + 1000, 20, { speed: 20 })]));
+    await caughtUp();
+    expect(mapNow().speedKmh).toBeGreaterThan(60);
+    expect(mapNow().markButton.enabled).toBe(false);
+  });
 });
 
 describe('meeting navigation', () => {

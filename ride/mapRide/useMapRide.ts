@@ -4,7 +4,6 @@ import { useEventExtra, useEvent } from '@events/data';
 import { meetingNavDrop, meetingNavOf, type MeetingRequest } from '@lobbies/meetingNav';
 import { useGuidance, type Guidance } from '@map/nav/guidance';
 import { followOffered, replayIsEmpty } from '@map/nav/replay';
-import { useLiveSpeed } from '@map/nav/useLiveSpeed';
 import { pocketSupported, setPocketMode } from '@native/pocketMode';
 import { usePresenceSettings } from '@realtime/presence';
 import type { RideControls } from '@ride/controls';
@@ -68,7 +67,6 @@ export function useMapRide({ ride, focused, foreground }: MapRideInput): MapRide
   const [adopted, setAdopted] = useRunLaunch(ride, open);
   const ready = launchReady(adopted);
   const [asked, setAsked] = useState<RideAsked>(() => rideAskedOn(RIDE_ASKED_NONE, rideId));
-  const speedKmh = useLiveSpeed(current);
 
   // A ride opened or closed: the asked route moves onto it, the launch stays only with a ride.
   const seenRide = useRef(rideId);
@@ -83,16 +81,6 @@ export function useMapRide({ ride, focused, foreground }: MapRideInput): MapRide
   useEffect(() => {
     if (!focused && !open) setAdopted((a) => (launchReady(a) ? null : a));
   }, [focused, open, setAdopted]);
-
-  const events = useEventRoute({
-    ride,
-    open,
-    ready,
-    asked: adopted?.route,
-    speedKmh,
-    state: asked,
-    setState: setAsked,
-  });
 
   const liveEventId = open ? adopted?.eventId : undefined;
   const liveLobbyId = open ? adopted?.lobbyId : undefined;
@@ -121,6 +109,18 @@ export function useMapRide({ ride, focused, foreground }: MapRideInput): MapRide
     setAdopted(launchWithoutGoal);
   }, [setAdopted]);
   const guide = useGuidance({ ride, alone: meeting !== null, to, replay, replayEmpty, follow, onEnd });
+  // The guidance already follows the ride's speed; without a ride its speed is a meeting's, not a ride's.
+  const speedKmh = open ? guide.speedKmh : 0;
+
+  const events = useEventRoute({
+    ride,
+    open,
+    ready,
+    asked: adopted?.route,
+    speedKmh,
+    state: asked,
+    setState: setAsked,
+  });
 
   // A meeting that is no longer in force, or has arrived, ends here; its guidance ends in the effect.
   const [ending, setEnding] = useState<{ exit: boolean; quiet: boolean } | null>(null);

@@ -11,6 +11,7 @@ import EventRoute from '@screens/event/[id]/index';
 import { useTestServer } from '@test/server';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
 import { resetTrackCache } from '@track/data';
+import { member, turn } from '@track/page/testKit';
 import type { EventTrackType, TrackTurnType } from '@track/types';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
@@ -21,20 +22,7 @@ const server = useTestServer();
 // 9:29:30 in Rome: half a minute before the first turn
 const NOW = new Date('2026-06-13T07:29:30Z');
 
-const turn = (over: Partial<TrackTurnType> & { id: string }): TrackTurnType => ({
-  turnNo: 1,
-  startsAt: '2026-06-13T07:30:00Z',
-  endsAt: '2026-06-13T07:50:00Z',
-  vehicleKind: 'moto',
-  mode: 'group',
-  viewerCanEnter: true,
-  members: [{ userId: 'ada', displayName: 'Ada', avatarKey: null }],
-  ...over,
-});
-const TURNS = [
-  turn({ id: 't1' }),
-  turn({ id: 't2', turnNo: 2, startsAt: '2026-06-13T09:00:00Z', endsAt: '2026-06-13T09:20:00Z', members: [] }),
-];
+const TURNS = [turn({ id: 't1', members: [member('ada', 'Ada')] }), turn({ id: 't2', turnNo: 2 }, [11, 0], [11, 20])];
 
 const trackDay = (fields: Partial<EventType> = {}): EventType =>
   eventRecord({

@@ -10,6 +10,7 @@ import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
 import { resetTrackCache } from '@track/data';
+import { member, turn } from '@track/page/testKit';
 import type { TrackTurnType } from '@track/types';
 import { resetToasts } from '@ui/toast';
 
@@ -20,44 +21,12 @@ const NOW = new Date('2026-06-13T07:00:00Z');
 const MOTO = { id: 'v1', name: 'R6', kind: 'moto', make: null, model: null, color: null } as const;
 const CAR = { id: 'v2', name: 'Clio', kind: 'auto', make: null, model: null, color: null } as const;
 
-const turn = (over: Partial<TrackTurnType> & { id: string }): TrackTurnType => ({
-  turnNo: 1,
-  startsAt: '2026-06-13T08:00:00Z',
-  endsAt: '2026-06-13T08:20:00Z',
-  vehicleKind: 'moto',
-  mode: 'group',
-  viewerCanEnter: true,
-  members: [],
-  ...over,
-});
-const member = (userId: string, displayName: string | null = userId) => ({ userId, displayName, avatarKey: null });
-
 const TURNS = [
-  turn({ id: 't1', members: [member('ada', 'Ada'), member('cy', 'Cy')] }),
-  turn({ id: 't2', turnNo: 2, startsAt: '2026-06-13T09:00:00Z', endsAt: '2026-06-13T09:20:00Z' }),
-  turn({
-    id: 't3',
-    turnNo: 3,
-    startsAt: '2026-06-13T10:00:00Z',
-    endsAt: '2026-06-13T10:20:00Z',
-    members: [member('bo', 'Bo'), member('ada', 'Ada')],
-  }),
-  turn({
-    id: 't4',
-    turnNo: 4,
-    startsAt: '2026-06-13T11:00:00Z',
-    endsAt: '2026-06-13T11:20:00Z',
-    vehicleKind: 'auto',
-    mode: 'open',
-  }),
-  turn({
-    id: 't5',
-    turnNo: 5,
-    startsAt: '2026-06-13T12:00:00Z',
-    endsAt: '2026-06-13T12:20:00Z',
-    vehicleKind: 'auto',
-    members: [member('bo', 'Bo')],
-  }),
+  turn({ id: 't1', members: [member('ada', 'Ada'), member('cy', 'Cy')] }, [10, 0], [10, 20]),
+  turn({ id: 't2', turnNo: 2 }, [11, 0], [11, 20]),
+  turn({ id: 't3', turnNo: 3, members: [member('bo', 'Bo'), member('ada', 'Ada')] }, [12, 0], [12, 20]),
+  turn({ id: 't4', turnNo: 4, vehicleKind: 'auto', mode: 'open' }, [13, 0], [13, 20]),
+  turn({ id: 't5', turnNo: 5, vehicleKind: 'auto', members: [member('bo', 'Bo')] }, [14, 0], [14, 20]),
 ];
 
 const PEOPLE = [

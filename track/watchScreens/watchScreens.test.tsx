@@ -11,6 +11,7 @@ import { useTestServer } from '@test/server';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
 import { lap, rider } from '@track/boards/testKit';
 import { resetTrackCache } from '@track/data';
+import { turn } from '@track/page/testKit';
 import type { TrackRiderType, TrackTurnType } from '@track/types';
 import { resetToasts } from '@ui/toast';
 
@@ -18,18 +19,8 @@ const server = useTestServer();
 // 10:05 in Rome, five minutes into the first turn
 const NOW = new Date('2026-06-13T08:05:00Z');
 
-const turn = (over: Partial<TrackTurnType> & { id: string }): TrackTurnType => ({
-  turnNo: 1,
-  startsAt: '2026-06-13T08:00:00Z',
-  endsAt: '2026-06-13T08:20:00Z',
-  vehicleKind: 'moto',
-  mode: 'group',
-  viewerCanEnter: true,
-  members: [],
-  ...over,
-});
-const LIVE_TURN = turn({ id: 't1' });
-const LATER_TURN = turn({ id: 't2', turnNo: 2, startsAt: '2026-06-13T12:00:00Z', endsAt: '2026-06-13T12:20:00Z' });
+const LIVE_TURN = turn({ id: 't1' }, [10, 0], [10, 20]);
+const LATER_TURN = turn({ id: 't2', turnNo: 2 }, [14, 0], [14, 20]);
 
 function turns(list: TrackTurnType[] = [LIVE_TURN], circuit: { id: string; name: string } | null = null) {
   server.gql('EventTrack', {

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { createStore } from '@core/store';
 import type { Segments } from '@map/nav/lineEnds';
 import { clearNavPlan, readNavPlan, writeNavPlan } from '@map/nav/navPlan';
 import {
@@ -99,7 +100,6 @@ const NO_INPUTS: GuidanceInputs = {
 };
 
 const ignore = () => undefined;
-const lastOf = <T>(list: readonly T[]): T | undefined => list[list.length - 1];
 
 /**
  * The guidance's own state and its steps, apart from React: positions, plans and timers reach
@@ -149,12 +149,8 @@ export function guidanceEngine(cache: QueryClient, onEnd: (arrived: boolean) => 
     lastAnswer,
     meetingKmh,
   });
-  let view = take();
-  const listeners = new Set<() => void>();
-  const changed = () => {
-    view = take();
-    for (const l of [...listeners]) l();
-  };
+  const view = createStore(take());
+  const changed = () => view.set(take());
 
   const storePlan = () => {
     if (plan && keepsNavPlan({ started: live.started, rideOpen: live.rideOpen })) writeNavPlan(plan).catch(ignore);
@@ -195,10 +191,10 @@ export function guidanceEngine(cache: QueryClient, onEnd: (arrived: boolean) => 
     }
     if (arrivalAt !== null) return changed();
     const guidedPlan = route.plan;
-    const end = lastOf(guidedPlan.stops);
+    const end = guidedPlan.stops.at(-1);
     const key = end ? `${end.lat},${end.lng}` : null;
     if (leftDestination(spot, guidedPlan)) armingKey = key;
-    if (arrivalArmed(guidedPlan, key !== null && armingKey === key) && hasArrived(spot, guidedPlan, lastOf(shape))) {
+    if (arrivalArmed(guidedPlan, key !== null && armingKey === key) && hasArrived(spot, guidedPlan, shape.at(-1))) {
       arrivalAt = now;
       stillSince = now;
       return changed();
@@ -246,13 +242,8 @@ export function guidanceEngine(cache: QueryClient, onEnd: (arrived: boolean) => 
   }
 
   return {
-    get: (): GuidanceView => view,
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    get: view.get,
+    subscribe: view.subscribe,
     sync: (inputs: GuidanceInputs, end: (arrived: boolean) => void) => {
       live = inputs;
       endedBy = end;

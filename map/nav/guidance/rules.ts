@@ -1,6 +1,6 @@
 import { haversineM } from '@core/geo';
 import { NetworkError } from '@core/gql';
-import { OFF_ROUTE_M, type PointerState } from '@map/nav/position';
+import { OFF_ROUTE_M, speedOf, type PointerState } from '@map/nav/position';
 import type { NavStop } from '@map/nav/routeLine';
 import type { GuidanceState, RouteFailureCause } from '@map/nav/words';
 
@@ -65,8 +65,7 @@ export const keepsNavPlan = (p: { started: boolean; rideOpen: boolean }): boolea
 export const takesRideFix = (lastTrackAt: number | null, now: number): boolean =>
   lastTrackAt === null || now - lastTrackAt > TRACK_SILENT_MS;
 
-export const pointerKmh = (pointer: PointerState): number =>
-  Math.hypot(pointer.state.vEast, pointer.state.vNorth) * 3.6;
+export const pointerKmh = (pointer: PointerState): number => speedOf(pointer.state) * 3.6;
 
 export function navState(p: {
   rerouting: boolean;

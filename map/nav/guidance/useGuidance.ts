@@ -93,8 +93,6 @@ export type Guidance = {
   onTrack: (pointer: PointerState) => void;
 };
 
-const lastOf = <T>(list: readonly T[]): T | undefined => list[list.length - 1];
-
 function kindOf(ride: RideRecord): VehicleKind {
   const id = ride.current?.vehicleId;
   return (id ? ride.byId?.get(id)?.kind : undefined) ?? ride.chosen?.kind ?? 'auto';
@@ -148,10 +146,7 @@ export function useGuidance(p: GuidanceParams): Guidance {
   const next = flat && prog ? flat.maneuvers[prog.maneuverIndex] : undefined;
   const isLast = !!flat && !!prog && prog.maneuverIndex === flat.maneuvers.length - 1;
   const destination: NavStop | GuideTo | undefined =
-    (guided && lastOf(guided.plan.stops)) ||
-    (plan && lastOf(plan.stops)) ||
-    (g.resume && lastOf(g.resume.stops)) ||
-    (g.ended ? undefined : p.to);
+    guided?.plan.stops.at(-1) ?? plan?.stops.at(-1) ?? g.resume?.stops.at(-1) ?? (g.ended ? undefined : p.to);
   const goalLat = destination?.lat;
   const goalLng = destination?.lng;
   const goal = useMemo<[number, number] | null>(

@@ -3,7 +3,6 @@ export { FocalPointer } from './FocalPointer';
 export { ME_OUTER, ME_PAINTED, MeDisc, meOuter } from './MeDisc';
 export { OWN_SOURCE, OwnPointer } from './OwnPointer';
 export {
-  FOLLOW_CAMERA,
   focusOf,
   GLIDE_MS,
   useOwnPointer,

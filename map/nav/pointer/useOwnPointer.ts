@@ -3,10 +3,9 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import type { LayoutChangeEvent } from 'react-native';
 
 import type { CameraRef } from '@map/engine';
+import { FOLLOW_CAMERA } from '@map/nav/camera';
 import { canWatchPosition, WATCH_RETRY_MS } from '@realtime/position';
 
-/** The follow camera: zoom 16, tilted 50°. */
-export const FOLLOW_CAMERA = { zoom: 16, pitch: 50 } as const;
 export const GLIDE_MS = 1000;
 
 export type Pose = { lat: number; lng: number; hdg: number | null };
