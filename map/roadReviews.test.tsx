@@ -3,17 +3,11 @@ import { act, waitFor } from '@testing-library/react-native';
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { newCache, renderWith } from '@data/me/testKit';
+import { roadSummaryKey } from '@map/keys';
 import type { RoadSummaryType } from '@map/types';
 import { useTestServer } from '@test/server';
 
-import {
-  roadDeleteItem,
-  roadReviewItem,
-  roadSummaryKey,
-  useReportRoadReview,
-  useRoadSummary,
-  useRoadsToReview,
-} from './roadReviews';
+import { roadDeleteItem, roadReviewItem, useReportRoadReview, useRoadSummary, useRoadsToReview } from './roadReviews';
 
 const server = useTestServer();
 let firstRequest = 0;
