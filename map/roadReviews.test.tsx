@@ -1,20 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { AuthProvider, resetSessionStore } from '@core/session';
+import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { newCache, renderWith } from '@data/me/testKit';
+import { roadSummaryKey } from '@map/keys';
 import type { RoadSummaryType } from '@map/types';
 import { useTestServer } from '@test/server';
 
-import {
-  roadDeleteItem,
-  roadReviewItem,
-  roadSummaryKey,
-  useReportRoadReview,
-  useRoadSummary,
-  useRoadsToReview,
-} from './roadReviews';
+import { roadDeleteItem, roadReviewItem, useReportRoadReview, useRoadSummary, useRoadsToReview } from './roadReviews';
 
 const server = useTestServer();
 let firstRequest = 0;
@@ -56,13 +49,8 @@ const summary = (over: Partial<RoadSummaryType> = {}): RoadSummaryType => ({
 });
 
 function hook<T, P = undefined>(use: (props: P) => T, initialProps?: P) {
-  const cache = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={cache}>
-      <AuthProvider>{children}</AuthProvider>
-    </QueryClientProvider>
-  );
-  return { cache, ...renderHook(use, { wrapper, initialProps: initialProps as P }) };
+  const cache = newCache();
+  return { cache, ...renderWith(use, cache, { withAuth: true, initialProps }) };
 }
 
 describe('useRoadSummary', () => {

@@ -11,8 +11,6 @@ import type { ReportInput } from '@people/report';
 import { rideKeys } from '@rides/keys';
 import type { RoadReviewInput } from '@rides/roads';
 
-export { roadSummaryKey };
-
 export const ROAD_SUMMARY_STALE_MS = 60_000;
 /** How many named reviews a summary lists. */
 export const ROAD_SUMMARY_FIRST = 20;

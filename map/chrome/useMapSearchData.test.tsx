@@ -1,9 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { waitFor } from '@testing-library/react-native';
 
-import { AuthProvider, resetSessionStore } from '@core/session';
+import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { newCache, renderWith } from '@data/me/testKit';
 import type { Bounds } from '@map/base';
 import { heldReply, useTestServer } from '@test/server';
 
@@ -23,15 +22,11 @@ const LIVIGNO: Bounds = [10.0, 46.4, 10.2, 46.6];
 const BORMIO: Bounds = [10.3, 46.4, 10.5, 46.6];
 
 type Props = { active: boolean; bounds: Bounds | null; online: boolean };
-function hook(initialProps: Props) {
-  const cache = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={cache}>
-      <AuthProvider>{children}</AuthProvider>
-    </QueryClientProvider>
-  );
-  return renderHook((p: Props) => useMapSearchData(p.active, p.bounds, p.online), { wrapper, initialProps });
-}
+const hook = (initialProps: Props) =>
+  renderWith((p: Props) => useMapSearchData(p.active, p.bounds, p.online), newCache(), {
+    withAuth: true,
+    initialProps,
+  });
 
 test('asks the passes of the circle around the view, and keeps them while the next circle loads', async () => {
   const next = heldReply({ data: { poisNear: [pass('stelvio')] } });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { grouped } from '@core/format';
-import { NBSP } from '@core/units';
+import { withUnit } from '@core/units';
 import { A3Text } from '@design/A3Text';
 import { IconTile } from '@design/marks';
 import { a3Radius } from '@design/radius';
@@ -19,7 +19,7 @@ export function PassSign({ name, elevationM, line }: Props) {
       <View style={styles.text}>
         {elevationM !== null ? (
           <A3Text variant="num" style={{ color: a.signInk }}>
-            {`${grouped(elevationM)}${NBSP}${PASS_TEXT.metres}`}
+            {withUnit(grouped(elevationM), PASS_TEXT.metres)}
           </A3Text>
         ) : null}
         <A3Text variant="title" role="heading" style={{ color: a.signInk }}>

@@ -1,9 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { waitFor } from '@testing-library/react-native';
 
-import { AuthProvider, resetSessionStore } from '@core/session';
+import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { newCache, renderWith } from '@data/me/testKit';
 import { useTestServer } from '@test/server';
 
 import { usePass, usePassesNear, usePoiTags } from '.';
@@ -28,15 +27,8 @@ const pass = (id: string, over: object = {}) => ({
   ...over,
 });
 
-function hook<T, P = undefined>(use: (props: P) => T, initialProps?: P) {
-  const cache = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={cache}>
-      <AuthProvider>{children}</AuthProvider>
-    </QueryClientProvider>
-  );
-  return renderHook(use, { wrapper, initialProps: initialProps as P });
-}
+const hook = <T, P = undefined>(use: (props: P) => T, initialProps?: P) =>
+  renderWith(use, newCache(), { withAuth: true, initialProps });
 
 describe('usePass', () => {
   test('asks 0.3 km around the point and picks the pass by id', async () => {

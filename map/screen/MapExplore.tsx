@@ -42,6 +42,7 @@ import { useOwnPointer, type PointerSample, type Pose } from '@map/nav/pointer';
 import { FOLLOW_SPOKEN } from '@map/nav/replay';
 import { MapRide } from '@map/nav/ride';
 import { useOfflineZone, refreshOfflineZone } from '@map/offline';
+import { mapCamera } from '@map/page';
 import { cardIntent, cardOf, markKey, PIN_ZOOM, type CardIntent, type LatLng, type MapPick } from '@map/picks';
 import { PinSheet, useMapPinForm } from '@map/pinForm';
 import { shownPins, useMapPins } from '@map/pins';
@@ -73,7 +74,7 @@ import {
   useLivePeopleCount,
   useLivePerson,
 } from './MapLiveReaders';
-import { MAP_AWAKE_TAG, mapCamera, mapMode, rideResumeIn, splitOf } from './rules';
+import { MAP_AWAKE_TAG, mapMode, rideResumeIn, splitOf } from './rules';
 import { useMapGo } from './useMapGo';
 import { useMapLocation, useMapLocationReads } from './useMapLocation';
 import { START_ZOOM, useMapSaved } from './useMapSaved';

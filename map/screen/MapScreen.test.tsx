@@ -152,7 +152,10 @@ describe('picking', () => {
     const backs = jest.spyOn(BackHandler, 'addEventListener');
     await pressSource('poi', [VIEWPOINT]);
     expect(await screen.findByTestId('map-card')).toBeOnTheScreen();
-    const [, onBack] = backs.mock.calls.findLast(([name]) => name === 'hardwareBackPress') ?? [];
+    const last = backs.mock.calls.findLastIndex(([name]) => name === 'hardwareBackPress');
+    const [, onBack] = backs.mock.calls[last] ?? [];
+    const listening = backs.mock.results[last]?.value as { remove: () => void };
+    const removed = jest.spyOn(listening, 'remove');
     let consumed: boolean | null | undefined;
     act(() => {
       consumed = onBack?.();
@@ -160,9 +163,9 @@ describe('picking', () => {
     expect(consumed).toBe(true);
     await waitFor(() => expect(screen.queryByTestId('map-card')).not.toBeOnTheScreen());
     expect(shown.getPathname()).toBe('/map');
-    const listening = backs.mock.results.at(-1)?.value as { remove: jest.Mock } | undefined;
     backs.mockRestore();
-    expect(listening).toBeDefined();
+    // with no card left the next back press is no longer the map's
+    expect(removed).toHaveBeenCalledTimes(1);
   });
 
   test('a point of interest of an unknown kind keeps the current card', async () => {

@@ -11,8 +11,6 @@ export function mapMode(s: { riding: boolean; modeId: string | null; eventsOnly:
   return 'explore';
 }
 
-export { cameraPadding, mapCamera, type CameraPadding } from '@map/page';
-
 /** While riding, following comes back 15 s after a freeing pan. */
 export const RIDE_RESUME_MS = 15000;
 export function rideResumeIn(s: { riding: boolean; follow: boolean; freedAt: number | null; now: number }) {

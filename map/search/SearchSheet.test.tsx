@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { newCache } from '@data/me/testKit';
 import type { MapPinType, PlaceType } from '@map/types';
 import { heldReply, useTestServer } from '@test/server';
 
@@ -51,7 +52,7 @@ function sheet(over: Partial<SearchSheetProps> = {}) {
     onClose: jest.fn(),
     ...over,
   };
-  const cache = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  const cache = newCache();
   const ui = (p: SearchSheetProps) => (
     <QueryClientProvider client={cache}>
       <AuthProvider>

@@ -215,8 +215,6 @@ function Body(props: BodyProps) {
   const { body, text, saved, recent, near, pickRow } = props;
   const loadBody = useLoadErrorBody();
   const { a } = useTheme();
-  const routes = props.routes ?? undefined;
-  const rides = props.rides ?? NONE;
   switch (body) {
     case 'pasted':
       return (
@@ -229,7 +227,7 @@ function Body(props: BodyProps) {
         />
       );
     case 'offline': {
-      const rows = filterLocal(text, saved, recent, routes, rides);
+      const rows = filterLocal(text, saved, recent, props.routes ?? undefined, props.rides ?? NONE);
       if (rows.length === 0)
         return <EmptyState form="sign" icon="pin" title={SEARCH_TEXT.offline} body={OFFLINE_NOTE} />;
       return (
@@ -281,17 +279,17 @@ function Body(props: BodyProps) {
     case 'loading':
       return <Skeleton lines={3} />;
     case 'idle':
-      return <Idle {...props} routes={routes} rides={rides} />;
+      return <Idle {...props} />;
   }
 }
 
-function Idle(props: BodyProps & { routes: BodyProps['routes'] | undefined; rides: NonNullable<BodyProps['rides']> }) {
+function Idle(props: BodyProps) {
   const { saved, recent, near, pickRow, onPickOnMap, onSeeAllRides, onSeeAllRoutes } = props;
   const rows = suggestions({
     saved,
     recent,
     routes: props.routes ?? undefined,
-    rides: props.rides,
+    rides: props.rides ?? NONE,
     passes: (props.passes ?? NONE).map((q) => ({ id: q.id, name: q.name ?? '', lat: q.lat, lng: q.lng })),
     here: near,
   });

@@ -1,4 +1,4 @@
-// Place search: the server query, the recent and saved places on the phone, suggestions and the offline filter.
+// Place search: the server query, the recent and saved places on the phone, suggestions, the offline filter and the sheet.
 export {
   addSaved,
   isSaved,
@@ -11,7 +11,18 @@ export {
 } from './lists';
 export { keptMatching, keptPlaces, useKeptPlaces } from './kept';
 export { biasOf, normalizeQuery, shouldSearch, typingLocked, type Bias } from './query';
-export { clearRecent, loadRecent, loadSaved, RECENT_KEY, SAVED_KEY, savePlace, saveRecent, unsavePlace } from './store';
+export {
+  clearRecent,
+  loadRecent,
+  loadSaved,
+  RECENT_KEY,
+  SAVED_KEY,
+  savePlace,
+  saveRecent,
+  toggleStoredPlace,
+  unsavePlace,
+  type SavedToggle,
+} from './store';
 export {
   emptyResults,
   filterLocal,
@@ -23,7 +34,5 @@ export {
 export { OFFLINE_NOTE, SAVED_TEXT, SEARCH_TEXT } from './texts';
 export { SEARCH_DEBOUNCE_MS, SEARCH_STALE_MS, useSearchPlaces } from './useSearchPlaces';
 export { toggleSavedPlace, useSavedPlaces } from './saved';
-export { toggleStoredPlace, type SavedToggle } from './store';
 export { SearchSheet, type SearchSheetProps, type SearchTarget } from './SearchSheet';
 export { searchBody, type SearchBody } from './body';
-export { SHEET_TEXT } from './texts';
