@@ -6,7 +6,7 @@ import { Share, Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
-import { readQrPath } from '@crews/qr/testKitQr';
+import { drawnPath, readQrPath } from '@crews/qr/testKitQr';
 import { resetLobbyCacheForTests } from '@lobbies/data';
 import { resetRealtimeForTests } from '@realtime/connection';
 import LobbyInviteRoute from '@screens/lobby/invite';
@@ -94,23 +94,12 @@ const hosted = (others = [worldMember('marta', 'requested')]) =>
     members: [worldMember('ada', 'accepted', '2026-12-28T07:00:00Z'), ...others],
   });
 
-function pathOf(node: { props: Record<string, unknown>; children?: unknown[] }): string {
-  const stack: unknown[] = [node];
-  while (stack.length) {
-    const at = stack.pop() as { props?: Record<string, unknown>; children?: unknown[] } | string;
-    if (typeof at === 'string' || !at) continue;
-    if (typeof at.props?.d === 'string') return at.props.d;
-    stack.push(...(at.children ?? []));
-  }
-  return '';
-}
-
 test('the host sees the link as a QR code that reads back, as text, and shares it', async () => {
   hosted();
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   open();
   expect(await screen.findByText('brevola.app/invito/lobby/ABCD2345', {}, { timeout: 10_000 })).toBeOnTheScreen();
-  expect(readQrPath(pathOf(screen.getByTestId('qr')))).toBe('https://brevola.app/invito/lobby/ABCD2345');
+  expect(readQrPath(drawnPath(screen.getByTestId('qr')))).toBe('https://brevola.app/invito/lobby/ABCD2345');
   expect(screen.getByLabelText('QR del link, brevola.app/invito/lobby/ABCD2345')).toBeOnTheScreen();
   expect(screen.getByText(/Chi apre il link chiede di entrare/)).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Condividi il link'));
