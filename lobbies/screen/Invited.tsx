@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@design/button';
 import { acceptLobbyInvite } from '@lobbies/data';
+import { errorToast } from '@lobbies/outcomes';
 import { lobbyHost } from '@lobbies/rules';
 import { consentView } from '@lobbies/texts';
 import type { LobbyType } from '@lobbies/types';
@@ -12,7 +13,6 @@ import { offerNotifications } from '@shell/permissions';
 import { TaskScreen } from '@ui/screen';
 import { toast } from '@ui/toast';
 
-import { errorToast } from './actions';
 import { LobbyConsent } from './LobbyConsent';
 import { LOBBY_TEXT as T } from './texts';
 import { useRealtimeHold } from './useLobbyLive';
