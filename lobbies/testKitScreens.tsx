@@ -1,17 +1,17 @@
 // Set-up of the lobby screen tests: ada signed in on the local server with its lobby world, a new
-// cache for each test, and a root with the session, a stack without headers, the dialog and toast hosts.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+// cache for each test, and the shared screen root under the session.
+import { QueryClient } from '@tanstack/react-query';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetRealtimeForTests } from '@realtime/connection';
 import { resetAskRequestForTests } from '@shell/permissions/testKitAsk';
 import { locationControl } from '@test/mocks/location';
+import { screenLayout } from '@test/screenLayout';
 import { lobbyWorld, useTestServer, type LobbyWorld, type TestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { resetToasts, ToastHost } from '@ui/toast';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
 
 import { resetLobbyCacheForTests } from './data';
 
@@ -56,16 +56,15 @@ export function lobbyScreenSuite(): LobbyScreenSuite {
     },
   });
 
-  function Layout() {
+  const Shared = screenLayout(() => {
     if (client === null) throw new Error('the lobby screens render only inside the tests of their suite');
+    return client;
+  });
+  function Layout() {
     return (
-      <QueryClientProvider client={client}>
-        <AuthProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-          <DialogHost />
-          <ToastHost />
-        </AuthProvider>
-      </QueryClientProvider>
+      <AuthProvider>
+        <Shared />
+      </AuthProvider>
     );
   }
 
