@@ -6,13 +6,10 @@ import { publicCode } from '@core/failureCodes';
 import { normalizeLobbyCode } from '@core/inviteCodes';
 import { Button } from '@design/button';
 import { requestToJoinLobby, useLobbyByCode, useMyLobby } from '@lobbies/data';
-import { errorToast } from '@lobbies/outcomes';
+import { enteringAsks, errorToast } from '@lobbies/outcomes';
 import { lobbyGone } from '@lobbies/rules';
 import { LobbyConsent, LobbyGone } from '@lobbies/screen';
 import { consentView, lobbyErrorText } from '@lobbies/texts';
-import { platformName } from '@realtime/location';
-import { requestPocketPermission } from '@realtime/pocket';
-import { offerNotifications } from '@shell/permissions';
 import { Card } from '@ui/Card';
 import { Notice } from '@ui/Notice';
 import { TaskScreen } from '@ui/screen';
@@ -76,8 +73,7 @@ export function JoinLobbyScreen({ code: raw }: { code?: string }) {
       setBusy(false);
       return;
     }
-    await requestPocketPermission(platformName).catch(() => undefined);
-    await offerNotifications('firstLobby').catch(() => undefined);
+    await enteringAsks();
     openLobby(id);
   };
 
