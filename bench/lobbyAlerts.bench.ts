@@ -5,7 +5,7 @@ import QRCode from 'qrcode';
 import { lobbyInviteLink } from '@crews/invitePath';
 import { qrModules, qrPath } from '@crews/qr';
 import { stationAhead } from '@lobbies/alertRules';
-import { signLabel, tickSigns, withAlert, type AlertSigns } from '@lobbies/alertSigns';
+import { signViews, tickSigns, withAlert, type AlertSigns } from '@lobbies/alertSigns';
 import { applyFrames, EMPTY_LIVE, type LiveState } from '@map/live/state';
 
 import { bench } from './measure';
@@ -35,12 +35,7 @@ test('one live update with 12 senders holding signs', async () => {
       live = applyFrames(live, batch(t));
       const ticked = tickSigns(signs, t, (id) => (live.people.has(id) ? false : null));
       same &&= ticked === signs;
-      const views = [];
-      for (const [id, sign] of ticked) {
-        const p = live.people.get(id);
-        if (p) views.push({ id, at: { lat: p.mlat ?? p.lat, lng: p.mlng ?? p.lng }, label: signLabel(sign.alert) });
-      }
-      return views;
+      return signViews(ticked, live.people);
     },
     { runs: 200, warmup: 20, ...FRAME },
   );

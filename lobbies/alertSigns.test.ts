@@ -3,6 +3,7 @@ import {
   signImage,
   signLabel,
   signTick,
+  signViews,
   tickSigns,
   withAlert,
   type AlertSign,
@@ -63,4 +64,19 @@ describe('sign life', () => {
     expect([...ticked.keys()]).toEqual(['u2']);
     expect(signs.size).toBe(2);
   });
+});
+
+test('a sign is drawn at its sender, road-matched where known; a sender out of the live state has none', () => {
+  const signs = withAlert(withAlert(new Map(), { actorId: 'u1', alert: 'refuel', at: 0 }), {
+    actorId: 'u2',
+    alert: 'wait',
+    at: 0,
+  });
+  const people = new Map([['u1', { lat: 45, lng: 9, mlat: 45.001, mlng: 9.001 }]]);
+  expect(signViews(signs, people)).toEqual([
+    { id: 'u1', at: { lat: 45.001, lng: 9.001 }, label: 'Rifornimento', alert: 'refuel' },
+  ]);
+  expect(signViews(signs, new Map([['u2', { lat: 44, lng: 8 }]]))).toEqual([
+    { id: 'u2', at: { lat: 44, lng: 8 }, label: 'Aspettatemi', alert: 'wait' },
+  ]);
 });

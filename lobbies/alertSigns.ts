@@ -51,3 +51,22 @@ export function tickSigns(signs: AlertSigns, now: number, stillOf: (actorId: str
   }
   return next ?? signs;
 }
+
+export type AlertSignView = { id: string; at: { lat: number; lng: number }; label: string; alert: LobbyAlert };
+type SignPerson = { lat: number; lng: number; mlat?: number; mlng?: number };
+
+/** The signs of the senders the live state holds, at their road-matched position where there is one. */
+export function signViews(signs: AlertSigns, people: ReadonlyMap<string, SignPerson>): AlertSignView[] {
+  const views: AlertSignView[] = [];
+  for (const [id, sign] of signs) {
+    const p = people.get(id);
+    if (!p) continue;
+    views.push({
+      id,
+      at: { lat: p.mlat ?? p.lat, lng: p.mlng ?? p.lng },
+      label: signLabel(sign.alert),
+      alert: sign.alert,
+    });
+  }
+  return views;
+}

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { lobbyInviteLink } from '@crews/invitePath';
 
 import { Qr, qrModules, qrPath } from '.';
-import { readQrPath } from './testKitQr';
+import { drawnPath, readQrPath } from './testKitQr';
 
 describe('qrPath', () => {
   test.each([
@@ -35,20 +35,9 @@ test('the drawn code reads back as its value, with a quiet zone and its spoken l
   render(<Qr value={link} label="QR del link" />);
   const image = screen.getByLabelText('QR del link');
   expect(image).toBeOnTheScreen();
-  expect(readQrPath(findPath(screen.getByTestId('qr')))).toBe(link);
+  expect(readQrPath(drawnPath(screen.getByTestId('qr')))).toBe(link);
 });
 
 test('the lobby link carries the code on the invite path', () => {
   expect(lobbyInviteLink('ABCD2345')).toBe('https://brevola.app/invito/lobby/ABCD2345');
 });
-
-function findPath(node: { props: Record<string, unknown>; children?: unknown[] }): string {
-  const stack: unknown[] = [node];
-  while (stack.length) {
-    const at = stack.pop() as { props?: Record<string, unknown>; children?: unknown[] } | string;
-    if (typeof at === 'string' || !at) continue;
-    if (typeof at.props?.d === 'string') return at.props.d;
-    stack.push(...(at.children ?? []));
-  }
-  return '';
-}

@@ -2,6 +2,20 @@ import jsQR from 'jsqr';
 
 const SCALE = 4;
 
+type Node = { props?: Record<string, unknown>; children?: unknown[] } | string | null;
+
+/** The `d` of the first path under a rendered node, or '' when there is none. */
+export function drawnPath(node: Node): string {
+  const stack: Node[] = [node];
+  while (stack.length) {
+    const at = stack.pop();
+    if (typeof at === 'string' || !at) continue;
+    if (typeof at.props?.d === 'string') return at.props.d;
+    stack.push(...((at.children ?? []) as Node[]));
+  }
+  return '';
+}
+
 /** Reads the text back from a drawn path, as a camera would: light quiet zone, modules as pixels. */
 export function readQrPath(d: string): string | null {
   const runs = [...d.matchAll(/M(\d+) (\d+)h(\d+)v1h-\d+z/g)].map(

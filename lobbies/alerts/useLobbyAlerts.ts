@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { gqlRequest } from '@core/gql';
 import { MAP_FUEL_PRICES } from '@data/documents';
-import type { LobbyAlert } from '@lobbies/alertKinds';
 import {
   ALERT_FUEL_KM,
   ALERT_NOTICE_MS,
@@ -13,7 +12,7 @@ import {
   type AlertNoticeData,
   type ReceivedAlert,
 } from '@lobbies/alertRules';
-import { signLabel, tickSigns, withAlert, type AlertSigns } from '@lobbies/alertSigns';
+import { signViews, tickSigns, withAlert, type AlertSignView, type AlertSigns } from '@lobbies/alertSigns';
 import { useRunLobby } from '@lobbies/runLobby';
 import { onNotification, useLiveState, useStillSince } from '@realtime/connection';
 
@@ -21,7 +20,7 @@ export const SIGN_TICK_MS = 15_000;
 
 export type Pose = { lat: number; lng: number; hdg: number };
 export type LobbyNotice = AlertNoticeData & { problem: boolean };
-export type AlertSignView = { id: string; at: { lat: number; lng: number }; label: string; alert: LobbyAlert };
+export type { AlertSignView };
 
 type Box = {
   key: string;
@@ -118,20 +117,7 @@ export function useLobbyAlerts({
     return { ...alertNotice(held, name, stationM), problem: held.alert === 'problem' };
   }, [held, members, live.people, box.fuel]);
 
-  const signs = useMemo(() => {
-    const views: AlertSignView[] = [];
-    for (const [id, sign] of ticked) {
-      const p = live.people.get(id);
-      if (!p) continue;
-      views.push({
-        id,
-        at: { lat: p.mlat ?? p.lat, lng: p.mlng ?? p.lng },
-        label: signLabel(sign.alert),
-        alert: sign.alert,
-      });
-    }
-    return views;
-  }, [ticked, live.people]);
+  const signs = useMemo(() => signViews(ticked, live.people), [ticked, live.people]);
 
   return { notice, signs };
 }

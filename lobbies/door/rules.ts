@@ -1,6 +1,4 @@
-import { platformName } from '@realtime/location';
-import { requestPocketPermission } from '@realtime/pocket';
-import { offerNotifications } from '@shell/permissions';
+import { enteringAsks } from '@lobbies/outcomes';
 
 export const LOBBY_TOUR_KEY = 'brevola.lobby.tour.v1';
 export const LOBBY_NEW_HREF = '/map?lobby=new';
@@ -108,7 +106,6 @@ type Navigate = (to: { pathname: '/lobby/[id]'; params: { id: string; invite: '1
 
 /** After creating: the pocket ask and the notification offer, whatever they give, then the lobby with its invite sheet. */
 export async function welcomeLobby(id: string, navigate: Navigate): Promise<void> {
-  await requestPocketPermission(platformName).catch(() => undefined);
-  await offerNotifications('firstLobby').catch(() => undefined);
+  await enteringAsks();
   navigate({ pathname: '/lobby/[id]', params: { id, invite: '1' } });
 }

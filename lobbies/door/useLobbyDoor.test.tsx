@@ -1,29 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack, useFocusEffect } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { useCallback, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { AuthProvider, resetSessionStore } from '@core/session';
-import { storeSession } from '@core/session/testKit';
-import { resetLobbyCacheForTests, useMyLobby } from '@lobbies/data';
+import { useMyLobby } from '@lobbies/data';
 import { LobbyQuickSheet } from '@lobbies/quick';
-import { resetRealtimeForTests } from '@realtime/connection';
-import { getAskRequest, resetAskRequestForTests } from '@shell/permissions/testKitAsk';
+import { lobbyScreenSuite } from '@lobbies/testKitScreens';
+import { getAskRequest } from '@shell/permissions/testKitAsk';
 import { locationControl, type FakePosition } from '@test/mocks/location';
-import { lobbyWorld, useTestServer, worldMember, type LobbyWorld } from '@test/server';
+import { worldMember } from '@test/server';
 import { useRealTime } from '@test/timers';
-import { resetToasts, ToastHost } from '@ui/toast';
 
 import { LOBBY_TOUR_KEY, LobbyTourSheet, useLobbyDoor } from '.';
 
 jest.setTimeout(60_000);
 
-const server = useTestServer();
-let client: QueryClient;
-let world: LobbyWorld;
+const { server, world, Layout } = lobbyScreenSuite();
 
 const fix = (timestamp = Date.now()): FakePosition => ({
   timestamp,
@@ -31,35 +25,9 @@ const fix = (timestamp = Date.now()): FakePosition => ({
 });
 
 beforeEach(async () => {
-  useRealTime();
-  resetSessionStore();
-  resetLobbyCacheForTests();
-  resetToasts();
-  resetAskRequestForTests();
-  locationControl.reset();
   await AsyncStorage.clear();
-  storeSession();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  server.gql('Me', { data: { me: { id: 'ada', onboardingCompletedAt: '2026-01-01T00:00:00Z' } } });
-  server.gql('RealtimeToken', { errors: [{ message: 'NOT_SCRIPTED' }] });
   server.gql('PresenceSettings', { errors: [{ message: 'NOT_SCRIPTED' }] });
-  world = lobbyWorld(server);
 });
-afterEach(() => {
-  resetRealtimeForTests();
-  client.clear();
-});
-
-function Layout() {
-  return (
-    <QueryClientProvider client={client}>
-      <AuthProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-        <ToastHost />
-      </AuthProvider>
-    </QueryClientProvider>
-  );
-}
 
 /** The map tab's share of the door: the press, the sheets. */
 function MapLike() {

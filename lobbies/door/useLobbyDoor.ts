@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { publicCode } from '@core/failureCodes';
 import { createLobby } from '@lobbies/data';
 import {
   meetingStartView,
@@ -10,6 +9,7 @@ import {
   type MeetingStart,
   type PickedMeeting,
 } from '@lobbies/meetingMap';
+import { errorToast } from '@lobbies/outcomes';
 import {
   ADDRESS_MS,
   HERE_MAX_MS,
@@ -23,9 +23,7 @@ import {
   type QuickDraft,
 } from '@lobbies/quick';
 import type { MeetClock } from '@lobbies/rules';
-import { lobbyErrorText } from '@lobbies/texts';
 import { freshPosition, hasLocationPermission, lastPosition, pointAddress } from '@realtime/position';
-import { toast } from '@ui/toast';
 
 import type { LobbyTourSheetProps } from './LobbyTourSheet';
 import { doorAsk, LOBBY_TOUR_KEY, lobbyDoor, sheetFlow, welcomeLobby, type DoorSheet } from './rules';
@@ -182,7 +180,7 @@ export function useLobbyDoor({
     } catch (error) {
       flow.unlock();
       setSending(false);
-      if (!(error instanceof Error && error.name === 'AccountChangedError')) toast(lobbyErrorText(publicCode(error)));
+      errorToast(error);
       return;
     }
     flow.closeThen(() => void welcomeLobby(id, (to) => router.push(to)));

@@ -1,24 +1,17 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Share, Text } from 'react-native';
 
-import { AuthProvider, resetSessionStore } from '@core/session';
-import { storeSession } from '@core/session/testKit';
-import { readQrPath } from '@crews/qr/testKitQr';
-import { resetLobbyCacheForTests } from '@lobbies/data';
-import { resetRealtimeForTests } from '@realtime/connection';
+import { drawnPath, readQrPath } from '@crews/qr/testKitQr';
+import { lobbyScreenSuite } from '@lobbies/testKitScreens';
 import LobbyInviteRoute from '@screens/lobby/invite';
-import { lobbyWorld, useTestServer, worldMember, type LobbyWorld } from '@test/server';
+import { worldMember } from '@test/server';
 import { useRealTime } from '@test/timers';
-import { resetToasts, ToastHost } from '@ui/toast';
 
 jest.setTimeout(60_000);
 
-const server = useTestServer();
-let client: QueryClient;
-let world: LobbyWorld;
+const { server, world, Layout } = lobbyScreenSuite();
 
 const crewMember = (userId: string) => ({
   userId,
@@ -44,37 +37,13 @@ const crew = (id: string, name: string, viewerStatus = 'active') => ({
 });
 
 beforeEach(() => {
-  useRealTime();
-  resetSessionStore();
-  resetLobbyCacheForTests();
-  resetToasts();
-  storeSession();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  server.gql('Me', { data: { me: { id: 'ada', onboardingCompletedAt: '2026-01-01T00:00:00Z' } } });
-  server.gql('RealtimeToken', { errors: [{ message: 'NOT_SCRIPTED' }] });
   server.gql('CrewMine', { data: { myCrews: [crew('c1', 'Lupi'), crew('c2', 'Altri', 'pending')] } });
   server.gql('CrewHead', (call) => ({ data: { crew: { id: call.variables.id, name: 'Lupi' } } }));
   server.gql('CrewMembers', (call) => ({
     data: { crew: { id: call.variables.id, members: ['ada', 'bea', 'carlo', 'dino', 'marta'].map(crewMember) } },
   }));
-  world = lobbyWorld(server);
 });
-afterEach(() => {
-  resetRealtimeForTests();
-  client.clear();
-  jest.restoreAllMocks();
-});
-
-function Layout() {
-  return (
-    <QueryClientProvider client={client}>
-      <AuthProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-        <ToastHost />
-      </AuthProvider>
-    </QueryClientProvider>
-  );
-}
+afterEach(() => jest.restoreAllMocks());
 
 function open() {
   const view = renderRouter(
@@ -94,23 +63,12 @@ const hosted = (others = [worldMember('marta', 'requested')]) =>
     members: [worldMember('ada', 'accepted', '2026-12-28T07:00:00Z'), ...others],
   });
 
-function pathOf(node: { props: Record<string, unknown>; children?: unknown[] }): string {
-  const stack: unknown[] = [node];
-  while (stack.length) {
-    const at = stack.pop() as { props?: Record<string, unknown>; children?: unknown[] } | string;
-    if (typeof at === 'string' || !at) continue;
-    if (typeof at.props?.d === 'string') return at.props.d;
-    stack.push(...(at.children ?? []));
-  }
-  return '';
-}
-
 test('the host sees the link as a QR code that reads back, as text, and shares it', async () => {
   hosted();
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   open();
   expect(await screen.findByText('brevola.app/invito/lobby/ABCD2345', {}, { timeout: 10_000 })).toBeOnTheScreen();
-  expect(readQrPath(pathOf(screen.getByTestId('qr')))).toBe('https://brevola.app/invito/lobby/ABCD2345');
+  expect(readQrPath(drawnPath(screen.getByTestId('qr')))).toBe('https://brevola.app/invito/lobby/ABCD2345');
   expect(screen.getByLabelText('QR del link, brevola.app/invito/lobby/ABCD2345')).toBeOnTheScreen();
   expect(screen.getByText(/Chi apre il link chiede di entrare/)).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Condividi il link'));

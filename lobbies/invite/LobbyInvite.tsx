@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Share, StyleSheet, View } from 'react-native';
 
-import { publicCode } from '@core/failureCodes';
 import { DOT } from '@core/units';
 import { lobbyInviteLink } from '@crews/invitePath';
 import { Qr } from '@crews/qr';
@@ -12,8 +11,9 @@ import { Button } from '@design/button';
 import { Row } from '@design/row';
 import { InviteesSheet } from '@events/invitees';
 import { inviteToLobby, useMyLobby } from '@lobbies/data';
+import { errorToast } from '@lobbies/outcomes';
 import { lobbyHost, lobbyRoom } from '@lobbies/rules';
-import { inviteSentText, lobbyErrorText, lobbyShareText, lobbyTaken, roomLine, seatsLine } from '@lobbies/texts';
+import { inviteSentText, lobbyShareText, lobbyTaken, roomLine, seatsLine } from '@lobbies/texts';
 import { Card } from '@ui/Card';
 import { Sheet } from '@ui/sheet';
 import { Skeleton } from '@ui/Skeleton';
@@ -90,7 +90,7 @@ export function LobbyInvite() {
       setPicked(NO_PICKS);
       setPicking(false);
     } catch (error) {
-      toast(lobbyErrorText(publicCode(error)));
+      errorToast(error);
     } finally {
       sendGuard.current = false;
       setSending(false);

@@ -1,55 +1,18 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { AuthProvider, resetSessionStore } from '@core/session';
-import { storeSession } from '@core/session/testKit';
-import { resetLobbyCacheForTests } from '@lobbies/data';
-import { resetRealtimeForTests } from '@realtime/connection';
+import { lobbyScreenSuite } from '@lobbies/testKitScreens';
 import JoinLobbyRoute from '@screens/lobby/join';
 import { redirectSystemPath } from '@shell/links';
-import { getAskRequest, resetAskRequestForTests } from '@shell/permissions/testKitAsk';
+import { getAskRequest } from '@shell/permissions/testKitAsk';
 import { locationControl } from '@test/mocks/location';
-import { lobbyWorld, useTestServer, worldMember, type LobbyWorld } from '@test/server';
+import { worldMember } from '@test/server';
 import { useRealTime } from '@test/timers';
-import { resetToasts, ToastHost } from '@ui/toast';
 
 jest.setTimeout(60_000);
 
-const server = useTestServer();
-let client: QueryClient;
-let world: LobbyWorld;
-
-beforeEach(() => {
-  useRealTime();
-  resetSessionStore();
-  resetLobbyCacheForTests();
-  resetToasts();
-  resetAskRequestForTests();
-  locationControl.reset();
-  storeSession();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  server.gql('Me', { data: { me: { id: 'ada', onboardingCompletedAt: '2026-01-01T00:00:00Z' } } });
-  server.gql('RealtimeToken', { errors: [{ message: 'NOT_SCRIPTED' }] });
-  world = lobbyWorld(server);
-});
-afterEach(() => {
-  resetRealtimeForTests();
-  client.clear();
-});
-
-function Layout() {
-  return (
-    <QueryClientProvider client={client}>
-      <AuthProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-        <ToastHost />
-      </AuthProvider>
-    </QueryClientProvider>
-  );
-}
+const { world, Layout } = lobbyScreenSuite();
 
 function open(url: string) {
   const view = renderRouter(

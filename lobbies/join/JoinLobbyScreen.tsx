@@ -6,17 +6,14 @@ import { publicCode } from '@core/failureCodes';
 import { normalizeLobbyCode } from '@core/inviteCodes';
 import { Button } from '@design/button';
 import { requestToJoinLobby, useLobbyByCode, useMyLobby } from '@lobbies/data';
+import { enteringAsks, errorToast } from '@lobbies/outcomes';
 import { lobbyGone } from '@lobbies/rules';
 import { LobbyConsent, LobbyGone } from '@lobbies/screen';
 import { consentView, lobbyErrorText } from '@lobbies/texts';
-import { platformName } from '@realtime/location';
-import { requestPocketPermission } from '@realtime/pocket';
-import { offerNotifications } from '@shell/permissions';
 import { Card } from '@ui/Card';
 import { Notice } from '@ui/Notice';
 import { TaskScreen } from '@ui/screen';
 import { Skeleton } from '@ui/Skeleton';
-import { toast } from '@ui/toast';
 
 export const JOIN_TEXT = {
   enter: 'Entra',
@@ -71,13 +68,12 @@ export function JoinLobbyScreen({ code: raw }: { code?: string }) {
       if (lobbyGone(failed)) void preview.refetch();
       else if (failed === 'LOBBY_ALREADY_IN' || failed === 'LOBBY_REMOVED')
         setKept(failed === 'LOBBY_REMOVED' ? 'LOBBY_REMOVED' : 'LOBBY_ALREADY_IN');
-      else toast(lobbyErrorText(failed));
+      else errorToast(error);
       guard.current = false;
       setBusy(false);
       return;
     }
-    await requestPocketPermission(platformName).catch(() => undefined);
-    await offerNotifications('firstLobby').catch(() => undefined);
+    await enteringAsks();
     openLobby(id);
   };
 

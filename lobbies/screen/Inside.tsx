@@ -11,6 +11,7 @@ import { a3Radius } from '@design/radius';
 import { Row } from '@design/row';
 import { a3Size, useTheme } from '@design/theme';
 import { closeLobby, leaveLobby, removeLobbyMember, acceptLobbyMember, startLobbyRide } from '@lobbies/data';
+import { errorToast } from '@lobbies/outcomes';
 import { behindLine, closingLine, countdown } from '@lobbies/rows';
 import { arrivedLine, insideCount, leaveDialog, memberLine, nameOf } from '@lobbies/texts';
 import type { LobbyMemberType, LobbyType } from '@lobbies/types';
@@ -33,7 +34,6 @@ import { Sheet } from '@ui/sheet';
 import { SystemBar } from '@ui/SystemBar';
 import { toast } from '@ui/toast';
 
-import { errorToast } from './actions';
 import { insideModel } from './insideModel';
 import { lobbyAvatar } from './LobbyConsent';
 import { PersonActions } from './PersonActions';

@@ -3,16 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@design/button';
 import { acceptLobbyInvite } from '@lobbies/data';
+import { enteringAsks, errorToast } from '@lobbies/outcomes';
 import { lobbyHost } from '@lobbies/rules';
 import { consentView } from '@lobbies/texts';
 import type { LobbyType } from '@lobbies/types';
-import { platformName } from '@realtime/location';
-import { requestPocketPermission } from '@realtime/pocket';
-import { offerNotifications } from '@shell/permissions';
 import { TaskScreen } from '@ui/screen';
 import { toast } from '@ui/toast';
 
-import { errorToast } from './actions';
 import { LobbyConsent } from './LobbyConsent';
 import { LOBBY_TEXT as T } from './texts';
 import { useRealtimeHold } from './useLobbyLive';
@@ -44,8 +41,7 @@ export function Invited({ lobby, onClose }: { lobby: LobbyType; onClose: () => v
       return;
     }
     // The view turns into the inside one meanwhile; the asks still finish.
-    await requestPocketPermission(platformName).catch(() => undefined);
-    await offerNotifications('firstLobby').catch(() => undefined);
+    await enteringAsks();
     toast(T.inside, { icon: 'check' });
   };
 

@@ -1,60 +1,22 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions, Text } from 'react-native';
 
-import { AuthProvider, resetSessionStore } from '@core/session';
-import { storeSession } from '@core/session/testKit';
-import { resetLobbyCacheForTests } from '@lobbies/data';
-import { resetRealtimeForTests } from '@realtime/connection';
+import { lobbyScreenSuite } from '@lobbies/testKitScreens';
 import LobbyRoute from '@screens/lobby/[id]';
 import LobbyInviteRoute from '@screens/lobby/invite';
-import { getAskRequest, resetAskRequestForTests } from '@shell/permissions/testKitAsk';
+import { getAskRequest } from '@shell/permissions/testKitAsk';
 import { locationControl } from '@test/mocks/location';
-import { lobbyWorld, useRealtimeServer, useTestServer, worldMember, type LobbyWorld } from '@test/server';
+import { useRealtimeServer, worldMember } from '@test/server';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { resetToasts, ToastHost } from '@ui/toast';
 
 jest.setTimeout(60_000);
 
-const server = useTestServer();
+const { server, world, Layout } = lobbyScreenSuite();
 const rt = useRealtimeServer(server);
-let client: QueryClient;
-let world: LobbyWorld;
 
-beforeEach(() => {
-  useRealTime();
-  resetSessionStore();
-  resetLobbyCacheForTests();
-  resetDialogs();
-  resetToasts();
-  locationControl.reset();
-  resetAskRequestForTests();
-  storeSession();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  server.gql('Me', { data: { me: { id: 'ada', onboardingCompletedAt: '2026-01-01T00:00:00Z' } } });
-  server.gql('RealtimeToken', { errors: [{ message: 'NOT_SCRIPTED' }] });
-  world = lobbyWorld(server);
-});
-afterEach(() => {
-  setFontScale(1);
-  resetRealtimeForTests();
-  client.clear();
-});
-
-function Layout() {
-  return (
-    <QueryClientProvider client={client}>
-      <AuthProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-        <DialogHost />
-        <ToastHost />
-      </AuthProvider>
-    </QueryClientProvider>
-  );
-}
+afterEach(() => setFontScale(1));
 
 function open(url = '/lobby/L1') {
   const view = renderRouter(

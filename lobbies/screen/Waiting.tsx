@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@design/button';
 import { Row } from '@design/row';
 import { leaveLobby } from '@lobbies/data';
+import { errorToast } from '@lobbies/outcomes';
 import { closingLine } from '@lobbies/rows';
 import { lobbyHost } from '@lobbies/rules';
 import { insideSummary, nameOf } from '@lobbies/texts';
@@ -14,7 +15,6 @@ import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
 import { TaskScreen } from '@ui/screen';
 
-import { errorToast } from './actions';
 import { lobbyAvatar } from './LobbyConsent';
 import { LOBBY_TEXT as T, meetsAtTitle, waitingBody } from './texts';
 import { useLobbyClock } from './useLobbyClock';
