@@ -26,13 +26,6 @@ import { resetToasts, ToastHost } from '@ui/toast';
 import { publicVehicleKey } from './keys';
 import { publicVehicle } from './testKit';
 
-// Scroll events reach the stage's handler as the UI thread would run them, with the real interpolation.
-const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');
-reanimated.interpolate = jest.requireActual('react-native-reanimated/lib/module/interpolation').interpolate;
-reanimated.useAnimatedScrollHandler =
-  (handlers: { onScroll?: (e: unknown) => void }) => (event: { nativeEvent: unknown }) =>
-    handlers.onScroll?.(event.nativeEvent);
-
 const server = useTestServer();
 let client: QueryClient;
 
