@@ -17,6 +17,23 @@ const post = (path: string, body: unknown, headers: Record<string, string> = {})
     body: JSON.stringify(body),
   });
 
+type Answer = { data?: Record<string, any>; errors?: { message: string }[] };
+// Reads go as queries; the rest as mutations, which the backend keeps as writes when it has no handler.
+const READS = /^(Event|Track|Presence|MyChosen|MyLobby|Exposure|Realtime|Me$)/;
+
+/** GraphQL to one backend as the app sends it, with the rider's token when given. */
+const gqlTo =
+  (of: () => DemoBackend) =>
+  async (operationName: string, variables: Record<string, unknown> = {}, bearer?: string): Promise<Answer> => {
+    const kind = READS.test(operationName) ? 'query' : 'mutation';
+    const answer = await fetch(`${of().url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(bearer ? { authorization: `Bearer ${bearer}` } : {}) },
+      body: JSON.stringify({ query: `${kind} ${operationName} { x }`, operationName, variables }),
+    });
+    return (await answer.json()) as Answer;
+  };
+
 test('the demo rider signs in with the known password only, and the token reads the seeded profile', async () => {
   expect((await post('/api/v1/auth/login', { email: DEMO_RIDER.email, password: 'sbagliata' })).status).toBe(401);
   const login = await post('/api/v1/auth/login', {
@@ -81,15 +98,7 @@ describe('the demo meeting', () => {
     own = await startDemoBackend();
   });
   afterAll(() => own.close());
-  const gql = async (operationName: string, variables: Record<string, unknown>) => {
-    const kind = /^(Event|Me$)/.test(operationName) ? 'query' : 'mutation';
-    const answer = await fetch(`${own.url}/graphql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ query: `${kind} ${operationName} { x }`, operationName, variables }),
-    });
-    return (await answer.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
-  };
+  const gql = gqlTo(() => own);
   const id = DEMO_MEETING.id;
   const page = async () => (await gql('EventPage', { id })).data!.event;
 
@@ -137,11 +146,7 @@ describe('the demo meeting', () => {
 });
 
 describe('the track day', () => {
-  const ask = async (operationName: string, variables: Record<string, unknown>) =>
-    (await (await post('/graphql', { query: `query ${operationName} { x }`, operationName, variables })).json()) as {
-      data?: Record<string, Record<string, unknown> & { id?: string }>;
-      errors?: { message: string }[];
-    };
+  const ask = gqlTo(() => backend);
 
   test('its page is a track day the rider is in, and the meeting still answers as itself', async () => {
     const track = await ask('EventPage', { id: DEMO_TRACK.id });
@@ -184,15 +189,7 @@ describe('the rider on track', () => {
     own = await startDemoBackend();
   });
   afterAll(() => own.close());
-  const gql = async (operationName: string, variables: Record<string, unknown>) => {
-    const kind = /^(Event|Track)/.test(operationName) ? 'query' : 'mutation';
-    const answer = await fetch(`${own.url}/graphql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ query: `${kind} ${operationName} { x }`, operationName, variables }),
-    });
-    return (await answer.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
-  };
+  const gql = gqlTo(() => own);
   const lap = (lapNo: number, timeMs: number) => ({ lapNo, timeMs, isValid: true, recordedAt: '2026-12-28T10:00:00Z' });
 
   test('the finish line crosses the first stretch of the outline, so a lap of it can be timed', async () => {
@@ -272,15 +269,7 @@ describe('who sees the rider', () => {
     own = await startDemoBackend();
   });
   afterAll(() => own.close());
-  const gql = async (operationName: string, variables: Record<string, unknown> = {}) => {
-    const kind = /^(Presence|MyChosen|Exposure|Realtime)/.test(operationName) ? 'query' : 'mutation';
-    const answer = await fetch(`${own.url}/graphql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ query: `${kind} ${operationName} { x }`, operationName, variables }),
-    });
-    return (await answer.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
-  };
+  const gql = gqlTo(() => own);
   const share = (mode: string, over: Record<string, unknown> = {}) => ({
     input: { mode, window: 'duration', durationMin: 30, isPrecise: true, isRefugeEnabled: false, ...over },
   });
@@ -348,32 +337,25 @@ describe('the demo lobby', () => {
     });
     return ((await token.json()) as { access_token: string }).access_token;
   };
-  const gql = async (bearer: string, operationName: string, variables: Record<string, unknown> = {}) => {
-    const answer = await fetch(`${own.url}/graphql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` },
-      body: JSON.stringify({ query: `query ${operationName} { x }`, operationName, variables }),
-    });
-    return (await answer.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
-  };
+  const gql = gqlTo(() => own);
 
   test('the rider is invited by Bea, and enters only with consent', async () => {
     const bearer = await signedIn();
-    expect((await gql(bearer, 'MyLobby')).data!.myLobby).toMatchObject({
+    expect((await gql('MyLobby', {}, bearer)).data!.myLobby).toMatchObject({
       id: DEMO_LOBBY.id,
       viewerStatus: 'invited',
       viewerIsHost: false,
     });
-    expect((await gql(bearer, 'AcceptLobbyInvite', { lobbyId: DEMO_LOBBY.id, consent: false })).errors).toEqual([
+    expect((await gql('AcceptLobbyInvite', { lobbyId: DEMO_LOBBY.id, consent: false }, bearer)).errors).toEqual([
       { message: 'LOBBY_CONSENT_REQUIRED' },
     ]);
-    const inside = (await gql(bearer, 'AcceptLobbyInvite', { lobbyId: DEMO_LOBBY.id, consent: true })).data!;
+    const inside = (await gql('AcceptLobbyInvite', { lobbyId: DEMO_LOBBY.id, consent: true }, bearer)).data!;
     expect(inside.acceptLobbyInvite.viewerStatus).toBe('accepted');
   });
 
   test('the realtime server answers the scope with where the members stand, then Carlo arrives', async () => {
     const bearer = await signedIn();
-    const token = (await gql(bearer, 'RealtimeToken')).data!.realtimeToken as string;
+    const token = (await gql('RealtimeToken', {}, bearer)).data!.realtimeToken as string;
     const socket = new WebSocket(`${own.url.replace(/^http/, 'ws')}/connection/websocket`);
     const messages: Record<string, any>[] = [];
     socket.on('message', (raw) => {
