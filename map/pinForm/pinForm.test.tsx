@@ -191,7 +191,7 @@ test('closing with changes asks first: «Resta» keeps the sheet, «Lascia» clo
   await waitFor(() => expect(screen.queryByText('Lasciare le modifiche?')).toBeNull());
   expect(screen.getByDisplayValue('Bar della Posta')).toBeOnTheScreen();
   press('Chiudi');
-  press(await screen.findByText('Lascia').then(() => 'Lascia'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Lascia' }));
   await waitFor(() => expect(screen.queryByText('Nuovo pin')).toBeNull());
   expect(await kit.Q.readQueueItems()).toHaveLength(0);
 });
