@@ -407,6 +407,7 @@ describe('the stage', () => {
 
 describe('the gallery opening from the stage', () => {
   const ghost = () => screen.queryByTestId('pager-ghost', { includeHiddenElements: true });
+  const stagePhoto = () => screen.findByRole('imagebutton', { name: 'Foto 1 di 1: Ducati Monster' }, { timeout: 4000 });
   beforeEach(() => {
     placeViews(0, 0, 390, 420);
     jest.spyOn(Image, 'loadAsync').mockResolvedValue({ width: 1600, height: 900 } as never);
@@ -420,14 +421,12 @@ describe('the gallery opening from the stage', () => {
 
   test('the tapped photo zooms out of its place on the stage, with its cache key', async () => {
     render();
-    fireEvent.press(await screen.findByRole('imagebutton', { name: 'Foto 1 di 1: Ducati Monster' }, { timeout: 4000 }));
+    fireEvent.press(await stagePhoto());
     await waitFor(() => expect(ghost()).toBeOnTheScreen());
     const source = ghost()!.findAll((n) => n.props.source?.uri === `${server.url}/p1`)[0]?.props.source;
     expect(source).toEqual({ uri: `${server.url}/p1`, cacheKey: 'public-photo:p1' });
     expect(screen.getByText('1 di 1')).toBeOnTheScreen();
   });
-
-  const stagePhoto = () => screen.findByRole('imagebutton', { name: 'Foto 1 di 1: Ducati Monster' }, { timeout: 4000 });
 
   test("a double tap on another's photo likes it and leaves the gallery closed", async () => {
     server.gql('LikeVehicle', { data: { likeVehicle: { ...rossa, viewerHasLiked: true, likeCount: 3 } } });
@@ -458,7 +457,7 @@ describe('the gallery opening from the stage', () => {
   test('under reduce motion the gallery opens in place', async () => {
     resetReduceMotion(true);
     render();
-    fireEvent.press(await screen.findByRole('imagebutton', { name: 'Foto 1 di 1: Ducati Monster' }, { timeout: 4000 }));
+    fireEvent.press(await stagePhoto());
     expect(await screen.findByText('1 di 1')).toBeOnTheScreen();
     expect(ghost()).toBeNull();
   });
