@@ -34,6 +34,16 @@ const gqlTo =
     return (await answer.json()) as Answer;
   };
 
+/** A backend of the group's own, so its tests change no other group's world. */
+function ownBackend(): () => DemoBackend {
+  let own: DemoBackend;
+  beforeAll(async () => {
+    own = await startDemoBackend();
+  });
+  afterAll(() => own.close());
+  return () => own;
+}
+
 test('the demo rider signs in with the known password only, and the token reads the seeded profile', async () => {
   expect((await post('/api/v1/auth/login', { email: DEMO_RIDER.email, password: 'sbagliata' })).status).toBe(401);
   const login = await post('/api/v1/auth/login', {
@@ -92,13 +102,8 @@ test('each start begins from a fresh world', async () => {
 });
 
 describe('the demo meeting', () => {
-  // A backend of its own: the other tests change their world.
-  let own: DemoBackend;
-  beforeAll(async () => {
-    own = await startDemoBackend();
-  });
-  afterAll(() => own.close());
-  const gql = gqlTo(() => own);
+  const own = ownBackend();
+  const gql = gqlTo(own);
   const id = DEMO_MEETING.id;
   const page = async () => (await gql('EventPage', { id })).data!.event;
 
@@ -138,7 +143,7 @@ describe('the demo meeting', () => {
   });
 
   test('the forecast answers on the same origin, for the day asked', async () => {
-    const answer = await fetch(`${own.url}/v1/forecast?latitude=45.70&longitude=9.66&start_date=2026-12-28`);
+    const answer = await fetch(`${own().url}/v1/forecast?latitude=45.70&longitude=9.66&start_date=2026-12-28`);
     const body = (await answer.json()) as { hourly: { time: string[] } };
     expect(body.hourly.time).toHaveLength(24);
     expect(body.hourly.time[9]).toBe('2026-12-28T09:00');
@@ -184,12 +189,8 @@ describe('the track day', () => {
 });
 
 describe('the rider on track', () => {
-  let own: DemoBackend;
-  beforeAll(async () => {
-    own = await startDemoBackend();
-  });
-  afterAll(() => own.close());
-  const gql = gqlTo(() => own);
+  const own = ownBackend();
+  const gql = gqlTo(own);
   const lap = (lapNo: number, timeMs: number) => ({ lapNo, timeMs, isValid: true, recordedAt: '2026-12-28T10:00:00Z' });
 
   test('the finish line crosses the first stretch of the outline, so a lap of it can be timed', async () => {
@@ -208,7 +209,7 @@ describe('the rider on track', () => {
         (a.data!.event.turns as { id: string; startsAt: string; endsAt: string }[]).find((t) => t.id === 't-demo-2')!,
       );
     expect(Date.parse((await live()).startsAt)).toBeGreaterThan(Date.now());
-    own.track.openTurn();
+    own().track.openTurn();
     const turn = await live();
     expect(Date.parse(turn.startsAt)).toBeLessThan(Date.now());
     expect(Date.parse(turn.endsAt)).toBeGreaterThan(Date.now());
@@ -231,7 +232,7 @@ describe('the rider on track', () => {
     await gql('EndTrackSession', { sessionId, endedAt: '2026-12-28T10:20:00Z' });
     await gql('EndTrackSession', { sessionId, endedAt: '2026-12-28T10:30:00Z' });
 
-    expect(own.track.sessions()).toEqual([
+    expect(own().track.sessions()).toEqual([
       expect.objectContaining({
         id: sessionId,
         turnId: 't-demo-2',
@@ -264,12 +265,8 @@ describe('the rider on track', () => {
 });
 
 describe('who sees the rider', () => {
-  let own: DemoBackend;
-  beforeAll(async () => {
-    own = await startDemoBackend();
-  });
-  afterAll(() => own.close());
-  const gql = gqlTo(() => own);
+  const own = ownBackend();
+  const gql = gqlTo(own);
   const share = (mode: string, over: Record<string, unknown> = {}) => ({
     input: { mode, window: 'duration', durationMin: 30, isPrecise: true, isRefugeEnabled: false, ...over },
   });
@@ -293,7 +290,7 @@ describe('who sees the rider', () => {
     });
     const hidden = (await gql('UpdatePresenceSettings', share('shadow', { window: 'trip' }))).data!;
     expect(hidden.updatePresenceSettings).toMatchObject({ expiresAt: null, effectiveScope: 'none' });
-    expect(own.presence.settings().mode).toBe('shadow');
+    expect(own().presence.settings().mode).toBe('shadow');
   });
 
   test.each([
@@ -301,9 +298,9 @@ describe('who sees the rider', () => {
     ['no duration', share('crew', { durationMin: 0 })],
     ['toString as window', share('crew', { window: 'toString' })],
   ])('%s is refused and changes nothing', async (_case, variables) => {
-    const before = own.presence.settings();
+    const before = own().presence.settings();
     expect((await gql('UpdatePresenceSettings', variables)).errors).toEqual([{ message: 'INVALID_INPUT' }]);
-    expect(own.presence.settings()).toEqual(before);
+    expect(own().presence.settings()).toEqual(before);
   });
 
   test('the home point is taken only in range; positions sent are kept', async () => {
@@ -313,31 +310,27 @@ describe('who sees the rider', () => {
     });
     const sent = await gql('SendPosition', { input: { lat: 45.7, lng: 9.67, ts: 1 }, lobbyId: null });
     expect(sent.data!.sendPosition).toEqual({ ok: true, code: null, paceMs: null });
-    expect(own.presence.positions()).toEqual([{ lat: 45.7, lng: 9.67, ts: 1, lobbyId: null }]);
+    expect(own().presence.positions()).toEqual([{ lat: 45.7, lng: 9.67, ts: 1, lobbyId: null }]);
   });
 });
 
 describe('the demo lobby', () => {
-  let own: DemoBackend;
-  beforeAll(async () => {
-    own = await startDemoBackend();
-  });
-  afterAll(() => own.close());
+  const own = ownBackend();
   const signedIn = async () => {
-    const login = await fetch(`${own.url}/api/v1/auth/login`, {
+    const login = await fetch(`${own().url}/api/v1/auth/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ email: DEMO_RIDER.email, password: DEMO_RIDER.password }),
     });
     const { session_token } = (await login.json()) as { session_token: string };
-    const token = await fetch(`${own.url}/api/v1/auth/token`, {
+    const token = await fetch(`${own().url}/api/v1/auth/token`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ session_token }),
     });
     return ((await token.json()) as { access_token: string }).access_token;
   };
-  const gql = gqlTo(() => own);
+  const gql = gqlTo(own);
 
   test('the rider is invited by Bea, and enters only with consent', async () => {
     const bearer = await signedIn();
@@ -356,13 +349,13 @@ describe('the demo lobby', () => {
   test('the realtime server answers the scope with where the members stand, then Carlo arrives', async () => {
     const bearer = await signedIn();
     const token = (await gql('RealtimeToken', {}, bearer)).data!.realtimeToken as string;
-    const socket = new WebSocket(`${own.url.replace(/^http/, 'ws')}/connection/websocket`);
+    const socket = new WebSocket(`${own().url.replace(/^http/, 'ws')}/connection/websocket`);
     const messages: Record<string, any>[] = [];
     socket.on('message', (raw) => {
       for (const line of String(raw).split('\n').filter(Boolean)) messages.push(JSON.parse(line));
     });
     await new Promise((resolve) => socket.once('open', resolve));
-    const until = (check: () => boolean) => own.realtime.until(check, 10_000);
+    const until = (check: () => boolean) => own().realtime.until(check, 10_000);
     try {
       socket.send(JSON.stringify({ id: 1, connect: { token } }));
       await until(() => messages.some((m) => m.id === 1));
@@ -373,7 +366,7 @@ describe('the demo lobby', () => {
       expect(frames.map((f) => f.u)).toEqual(['u-demo-bea', 'u-demo-carlo']);
       expect(frames[1]!.lat - DEMO_LOBBY.lat).toBeGreaterThan(0.02);
 
-      own.lobby.arrive();
+      own().lobby.arrive();
       await until(() => messages.some((m) => m.push?.pub));
       const { push } = messages.find((m) => m.push?.pub)!;
       expect(push.channel).toBe('pos:u-demo-carlo');
