@@ -10,12 +10,16 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
+/** JSON posted to one backend. */
+const postTo =
+  (of: () => DemoBackend) =>
+  (path: string, body: unknown, headers: Record<string, string> = {}) =>
+    fetch(`${of().url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+const post = postTo(() => backend);
 
 type Answer = { data?: Record<string, any>; errors?: { message: string }[] };
 // Reads go as queries; the rest as mutations, which the backend keeps as writes when it has no handler.
@@ -317,17 +321,10 @@ describe('who sees the rider', () => {
 describe('the demo lobby', () => {
   const own = ownBackend();
   const signedIn = async () => {
-    const login = await fetch(`${own().url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: DEMO_RIDER.email, password: DEMO_RIDER.password }),
-    });
+    const send = postTo(own);
+    const login = await send('/api/v1/auth/login', { email: DEMO_RIDER.email, password: DEMO_RIDER.password });
     const { session_token } = (await login.json()) as { session_token: string };
-    const token = await fetch(`${own().url}/api/v1/auth/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ session_token }),
-    });
+    const token = await send('/api/v1/auth/token', { session_token });
     return ((await token.json()) as { access_token: string }).access_token;
   };
   const gql = gqlTo(own);
