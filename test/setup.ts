@@ -14,6 +14,12 @@ jest.mock('react-native-reanimated', () => {
       ref.current ??= mock.useSharedValue(init);
       return ref.current;
     },
+    // The mock's interpolation answers nothing and its scroll handler drops the events: a style
+    // driven by a scroll must be computed as on the UI thread.
+    interpolate: jest.requireActual('react-native-reanimated/lib/module/interpolation').interpolate,
+    useAnimatedScrollHandler:
+      (handlers: ((e: unknown) => void) | { onScroll?: (e: unknown) => void }) => (event: { nativeEvent: unknown }) =>
+        (typeof handlers === 'function' ? handlers : handlers.onScroll)?.(event.nativeEvent),
   };
 });
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

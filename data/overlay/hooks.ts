@@ -25,7 +25,6 @@ function useQueueReads(onItems: (items: Queued[]) => void): void {
     };
     const stop = onQueueChange(read);
     const stopSession = onSessionChange(() => {
-      latest += 1;
       onItems([]);
       read();
     });

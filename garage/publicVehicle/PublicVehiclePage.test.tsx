@@ -26,13 +26,6 @@ import { resetToasts, ToastHost } from '@ui/toast';
 import { publicVehicleKey } from './keys';
 import { publicVehicle } from './testKit';
 
-// Scroll events reach the stage's handler as the UI thread would run them, with the real interpolation.
-const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');
-reanimated.interpolate = jest.requireActual('react-native-reanimated/lib/module/interpolation').interpolate;
-reanimated.useAnimatedScrollHandler =
-  (handlers: { onScroll?: (e: unknown) => void }) => (event: { nativeEvent: unknown }) =>
-    handlers.onScroll?.(event.nativeEvent);
-
 const server = useTestServer();
 let client: QueryClient;
 
@@ -89,6 +82,19 @@ function render(url = '/public-vehicle/v1') {
   return view;
 }
 
+const photo = (id: string) => ({
+  id,
+  vehicleId: 'v1',
+  isCover: id === 'p1',
+  takenDate: null,
+  contentType: 'image/jpeg',
+  url: `${server.url}/${id}`,
+});
+// Every view measures to the same box, for the menus and the zoom out of a photo.
+const placeViews = (...box: [number, number, number, number]) =>
+  jest
+    .spyOn(View.prototype as unknown as { measureInWindow: (cb: (...b: number[]) => void) => void }, 'measureInWindow')
+    .mockImplementation((cb) => cb(...box));
 const heart = (name: RegExp) => screen.findByRole('button', { name });
 const record = () => client.getQueryData<PublicVehicleType>(publicVehicleKey('v1'));
 
@@ -167,20 +173,7 @@ test('records without owner or stats and with a negative count still draw, count
 
 test('a photo whose own address fails falls back to the signed one, then to "Foto non disponibile"', async () => {
   server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
-  server.gql('PublicVehiclePhotos', {
-    data: {
-      publicVehiclePhotos: [
-        {
-          id: 'p1',
-          vehicleId: 'v1',
-          isCover: true,
-          takenDate: null,
-          contentType: 'image/jpeg',
-          url: `${server.url}/p1`,
-        },
-      ],
-    },
-  });
+  server.gql('PublicVehiclePhotos', { data: { publicVehiclePhotos: [photo('p1')] } });
   server.gql('PublicVehiclePhotoUrl', { errors: [{ message: 'INTERNAL' }] });
   render();
   const page = await screen.findByRole('imagebutton', { name: 'Foto 1 di 1: Ducati Monster' }, { timeout: 4000 });
@@ -198,12 +191,7 @@ test('"/vehicles" lands on the Garage tab', async () => {
 describe('the owner menu', () => {
   const menuItem = (name: string) => screen.findByRole('menuitem', { name: new RegExp(`^${name}`) });
   beforeEach(() => {
-    jest
-      .spyOn(
-        View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-        'measureInWindow',
-      )
-      .mockImplementation((cb) => cb(300, 40, 44, 44));
+    placeViews(300, 40, 44, 44);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -297,15 +285,6 @@ test('the like count opens the likers: the viewer is "Tu", the others by name', 
 });
 
 describe('the stage', () => {
-  const photo = (id: string) => ({
-    id,
-    vehicleId: 'v1',
-    isCover: id === 'p1',
-    takenDate: null,
-    contentType: 'image/jpeg',
-    url: `${server.url}/${id}`,
-  });
-
   test('one photo: a blurred backdrop of it and no counter; a painted vehicle shows its swatch and the ring', async () => {
     server.gql('PublicVehicle', { data: { publicVehicle: { ...rossa, color: 'red' } } });
     server.gql('PublicVehiclePhotos', { data: { publicVehiclePhotos: [photo('p1')] } });
@@ -428,29 +407,12 @@ describe('the stage', () => {
 
 describe('the gallery opening from the stage', () => {
   const ghost = () => screen.queryByTestId('pager-ghost', { includeHiddenElements: true });
+  const stagePhoto = () => screen.findByRole('imagebutton', { name: 'Foto 1 di 1: Ducati Monster' }, { timeout: 4000 });
   beforeEach(() => {
-    jest
-      .spyOn(
-        View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-        'measureInWindow',
-      )
-      .mockImplementation((cb) => cb(0, 0, 390, 420));
+    placeViews(0, 0, 390, 420);
     jest.spyOn(Image, 'loadAsync').mockResolvedValue({ width: 1600, height: 900 } as never);
     server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
-    server.gql('PublicVehiclePhotos', {
-      data: {
-        publicVehiclePhotos: [
-          {
-            id: 'p1',
-            vehicleId: 'v1',
-            isCover: true,
-            takenDate: null,
-            contentType: 'image/jpeg',
-            url: `${server.url}/p1`,
-          },
-        ],
-      },
-    });
+    server.gql('PublicVehiclePhotos', { data: { publicVehiclePhotos: [photo('p1')] } });
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -459,14 +421,12 @@ describe('the gallery opening from the stage', () => {
 
   test('the tapped photo zooms out of its place on the stage, with its cache key', async () => {
     render();
-    fireEvent.press(await screen.findByRole('imagebutton', { name: 'Foto 1 di 1: Ducati Monster' }, { timeout: 4000 }));
+    fireEvent.press(await stagePhoto());
     await waitFor(() => expect(ghost()).toBeOnTheScreen());
     const source = ghost()!.findAll((n) => n.props.source?.uri === `${server.url}/p1`)[0]?.props.source;
     expect(source).toEqual({ uri: `${server.url}/p1`, cacheKey: 'public-photo:p1' });
     expect(screen.getByText('1 di 1')).toBeOnTheScreen();
   });
-
-  const stagePhoto = () => screen.findByRole('imagebutton', { name: 'Foto 1 di 1: Ducati Monster' }, { timeout: 4000 });
 
   test("a double tap on another's photo likes it and leaves the gallery closed", async () => {
     server.gql('LikeVehicle', { data: { likeVehicle: { ...rossa, viewerHasLiked: true, likeCount: 3 } } });
@@ -497,7 +457,7 @@ describe('the gallery opening from the stage', () => {
   test('under reduce motion the gallery opens in place', async () => {
     resetReduceMotion(true);
     render();
-    fireEvent.press(await screen.findByRole('imagebutton', { name: 'Foto 1 di 1: Ducati Monster' }, { timeout: 4000 }));
+    fireEvent.press(await stagePhoto());
     expect(await screen.findByText('1 di 1')).toBeOnTheScreen();
     expect(ghost()).toBeNull();
   });

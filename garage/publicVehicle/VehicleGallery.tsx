@@ -42,9 +42,8 @@ export type VehicleGalleryProps = {
 
 /** The public photos full screen, always at night, with the big heart on a double tap. */
 export function VehicleGallery(props: VehicleGalleryProps) {
-  const { v, mine, photos } = props;
+  const { v, mine, photos, thumbs } = props;
   const [taps, setTaps] = useState(0);
-  const { thumbs } = props;
   if (photos.length === 0) return null;
   const active = Math.max(0, Math.min(props.index, photos.length - 1));
   const doubleTap = () => {

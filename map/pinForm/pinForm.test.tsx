@@ -148,8 +148,8 @@ describe('the address that comes after the sheet opened', () => {
     locationControl.reads({ geocode: () => places as unknown as Record<string, unknown>[] });
     return () => act(async () => answer([{ street: 'Via Roma', streetNumber: '3', city: 'Bormio' }]));
   };
-
-  test('an untouched label takes it', async () => {
+  // The sheet opens from a long press whose address is still being looked up.
+  const openBeforeAddress = async () => {
     const arrive = lateGeocode();
     open();
     expect(await screen.findByText('nessuno', {}, { timeout: 10_000 })).toBeOnTheScreen();
@@ -157,6 +157,11 @@ describe('the address that comes after the sheet opened', () => {
       longPress!([45.5, 9.1]);
       ask!([45.5, 9.1], null);
     });
+    return arrive;
+  };
+
+  test('an untouched label takes it', async () => {
+    const arrive = await openBeforeAddress();
     expect(await screen.findByText('Nuovo pin')).toBeOnTheScreen();
     expect(screen.getByLabelText('Etichetta')).toHaveDisplayValue('');
     await arrive();
@@ -166,13 +171,7 @@ describe('the address that comes after the sheet opened', () => {
   });
 
   test('what the user typed meanwhile stays', async () => {
-    const arrive = lateGeocode();
-    open();
-    expect(await screen.findByText('nessuno', {}, { timeout: 10_000 })).toBeOnTheScreen();
-    act(() => {
-      longPress!([45.5, 9.1]);
-      ask!([45.5, 9.1], null);
-    });
+    const arrive = await openBeforeAddress();
     fireEvent.changeText(await screen.findByLabelText('Etichetta'), 'Bar');
     await arrive();
     expect(screen.getByDisplayValue('Bar')).toBeOnTheScreen();
@@ -192,7 +191,7 @@ test('closing with changes asks first: «Resta» keeps the sheet, «Lascia» clo
   await waitFor(() => expect(screen.queryByText('Lasciare le modifiche?')).toBeNull());
   expect(screen.getByDisplayValue('Bar della Posta')).toBeOnTheScreen();
   press('Chiudi');
-  press(await screen.findByText('Lascia').then(() => 'Lascia'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Lascia' }));
   await waitFor(() => expect(screen.queryByText('Nuovo pin')).toBeNull());
   expect(await kit.Q.readQueueItems()).toHaveLength(0);
 });

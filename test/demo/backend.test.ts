@@ -10,12 +10,43 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: JSON.stringify(body),
+/** JSON posted to one backend. */
+const postTo =
+  (of: () => DemoBackend) =>
+  (path: string, body: unknown, headers: Record<string, string> = {}) =>
+    fetch(`${of().url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+const post = postTo(() => backend);
+
+type Answer = { data?: Record<string, any>; errors?: { message: string }[] };
+// Reads go as queries; the rest as mutations, which the backend keeps as writes when it has no handler.
+const READS = /^(Event|Track|Presence|MyChosen|MyLobby|Exposure|Realtime|Me$)/;
+
+/** GraphQL to one backend as the app sends it, with the rider's token when given. */
+const gqlTo =
+  (of: () => DemoBackend) =>
+  async (operationName: string, variables: Record<string, unknown> = {}, bearer?: string): Promise<Answer> => {
+    const kind = READS.test(operationName) ? 'query' : 'mutation';
+    const answer = await fetch(`${of().url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(bearer ? { authorization: `Bearer ${bearer}` } : {}) },
+      body: JSON.stringify({ query: `${kind} ${operationName} { x }`, operationName, variables }),
+    });
+    return (await answer.json()) as Answer;
+  };
+
+/** A backend of the group's own, so its tests change no other group's world. */
+function ownBackend(): () => DemoBackend {
+  let own: DemoBackend;
+  beforeAll(async () => {
+    own = await startDemoBackend();
   });
+  afterAll(() => own.close());
+  return () => own;
+}
 
 test('the demo rider signs in with the known password only, and the token reads the seeded profile', async () => {
   expect((await post('/api/v1/auth/login', { email: DEMO_RIDER.email, password: 'sbagliata' })).status).toBe(401);
@@ -75,21 +106,8 @@ test('each start begins from a fresh world', async () => {
 });
 
 describe('the demo meeting', () => {
-  // A backend of its own: the other tests change their world.
-  let own: DemoBackend;
-  beforeAll(async () => {
-    own = await startDemoBackend();
-  });
-  afterAll(() => own.close());
-  const gql = async (operationName: string, variables: Record<string, unknown>) => {
-    const kind = /^(Event|Me$)/.test(operationName) ? 'query' : 'mutation';
-    const answer = await fetch(`${own.url}/graphql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ query: `${kind} ${operationName} { x }`, operationName, variables }),
-    });
-    return (await answer.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
-  };
+  const own = ownBackend();
+  const gql = gqlTo(own);
   const id = DEMO_MEETING.id;
   const page = async () => (await gql('EventPage', { id })).data!.event;
 
@@ -129,7 +147,7 @@ describe('the demo meeting', () => {
   });
 
   test('the forecast answers on the same origin, for the day asked', async () => {
-    const answer = await fetch(`${own.url}/v1/forecast?latitude=45.70&longitude=9.66&start_date=2026-12-28`);
+    const answer = await fetch(`${own().url}/v1/forecast?latitude=45.70&longitude=9.66&start_date=2026-12-28`);
     const body = (await answer.json()) as { hourly: { time: string[] } };
     expect(body.hourly.time).toHaveLength(24);
     expect(body.hourly.time[9]).toBe('2026-12-28T09:00');
@@ -137,11 +155,7 @@ describe('the demo meeting', () => {
 });
 
 describe('the track day', () => {
-  const ask = async (operationName: string, variables: Record<string, unknown>) =>
-    (await (await post('/graphql', { query: `query ${operationName} { x }`, operationName, variables })).json()) as {
-      data?: Record<string, Record<string, unknown> & { id?: string }>;
-      errors?: { message: string }[];
-    };
+  const ask = gqlTo(() => backend);
 
   test('its page is a track day the rider is in, and the meeting still answers as itself', async () => {
     const track = await ask('EventPage', { id: DEMO_TRACK.id });
@@ -179,20 +193,8 @@ describe('the track day', () => {
 });
 
 describe('the rider on track', () => {
-  let own: DemoBackend;
-  beforeAll(async () => {
-    own = await startDemoBackend();
-  });
-  afterAll(() => own.close());
-  const gql = async (operationName: string, variables: Record<string, unknown>) => {
-    const kind = /^(Event|Track)/.test(operationName) ? 'query' : 'mutation';
-    const answer = await fetch(`${own.url}/graphql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ query: `${kind} ${operationName} { x }`, operationName, variables }),
-    });
-    return (await answer.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
-  };
+  const own = ownBackend();
+  const gql = gqlTo(own);
   const lap = (lapNo: number, timeMs: number) => ({ lapNo, timeMs, isValid: true, recordedAt: '2026-12-28T10:00:00Z' });
 
   test('the finish line crosses the first stretch of the outline, so a lap of it can be timed', async () => {
@@ -211,7 +213,7 @@ describe('the rider on track', () => {
         (a.data!.event.turns as { id: string; startsAt: string; endsAt: string }[]).find((t) => t.id === 't-demo-2')!,
       );
     expect(Date.parse((await live()).startsAt)).toBeGreaterThan(Date.now());
-    own.track.openTurn();
+    own().track.openTurn();
     const turn = await live();
     expect(Date.parse(turn.startsAt)).toBeLessThan(Date.now());
     expect(Date.parse(turn.endsAt)).toBeGreaterThan(Date.now());
@@ -234,7 +236,7 @@ describe('the rider on track', () => {
     await gql('EndTrackSession', { sessionId, endedAt: '2026-12-28T10:20:00Z' });
     await gql('EndTrackSession', { sessionId, endedAt: '2026-12-28T10:30:00Z' });
 
-    expect(own.track.sessions()).toEqual([
+    expect(own().track.sessions()).toEqual([
       expect.objectContaining({
         id: sessionId,
         turnId: 't-demo-2',
@@ -267,20 +269,8 @@ describe('the rider on track', () => {
 });
 
 describe('who sees the rider', () => {
-  let own: DemoBackend;
-  beforeAll(async () => {
-    own = await startDemoBackend();
-  });
-  afterAll(() => own.close());
-  const gql = async (operationName: string, variables: Record<string, unknown> = {}) => {
-    const kind = /^(Presence|MyChosen|Exposure|Realtime)/.test(operationName) ? 'query' : 'mutation';
-    const answer = await fetch(`${own.url}/graphql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ query: `${kind} ${operationName} { x }`, operationName, variables }),
-    });
-    return (await answer.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
-  };
+  const own = ownBackend();
+  const gql = gqlTo(own);
   const share = (mode: string, over: Record<string, unknown> = {}) => ({
     input: { mode, window: 'duration', durationMin: 30, isPrecise: true, isRefugeEnabled: false, ...over },
   });
@@ -304,7 +294,7 @@ describe('who sees the rider', () => {
     });
     const hidden = (await gql('UpdatePresenceSettings', share('shadow', { window: 'trip' }))).data!;
     expect(hidden.updatePresenceSettings).toMatchObject({ expiresAt: null, effectiveScope: 'none' });
-    expect(own.presence.settings().mode).toBe('shadow');
+    expect(own().presence.settings().mode).toBe('shadow');
   });
 
   test.each([
@@ -312,9 +302,9 @@ describe('who sees the rider', () => {
     ['no duration', share('crew', { durationMin: 0 })],
     ['toString as window', share('crew', { window: 'toString' })],
   ])('%s is refused and changes nothing', async (_case, variables) => {
-    const before = own.presence.settings();
+    const before = own().presence.settings();
     expect((await gql('UpdatePresenceSettings', variables)).errors).toEqual([{ message: 'INVALID_INPUT' }]);
-    expect(own.presence.settings()).toEqual(before);
+    expect(own().presence.settings()).toEqual(before);
   });
 
   test('the home point is taken only in range; positions sent are kept', async () => {
@@ -324,63 +314,45 @@ describe('who sees the rider', () => {
     });
     const sent = await gql('SendPosition', { input: { lat: 45.7, lng: 9.67, ts: 1 }, lobbyId: null });
     expect(sent.data!.sendPosition).toEqual({ ok: true, code: null, paceMs: null });
-    expect(own.presence.positions()).toEqual([{ lat: 45.7, lng: 9.67, ts: 1, lobbyId: null }]);
+    expect(own().presence.positions()).toEqual([{ lat: 45.7, lng: 9.67, ts: 1, lobbyId: null }]);
   });
 });
 
 describe('the demo lobby', () => {
-  let own: DemoBackend;
-  beforeAll(async () => {
-    own = await startDemoBackend();
-  });
-  afterAll(() => own.close());
+  const own = ownBackend();
   const signedIn = async () => {
-    const login = await fetch(`${own.url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: DEMO_RIDER.email, password: DEMO_RIDER.password }),
-    });
+    const send = postTo(own);
+    const login = await send('/api/v1/auth/login', { email: DEMO_RIDER.email, password: DEMO_RIDER.password });
     const { session_token } = (await login.json()) as { session_token: string };
-    const token = await fetch(`${own.url}/api/v1/auth/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ session_token }),
-    });
+    const token = await send('/api/v1/auth/token', { session_token });
     return ((await token.json()) as { access_token: string }).access_token;
   };
-  const gql = async (bearer: string, operationName: string, variables: Record<string, unknown> = {}) => {
-    const answer = await fetch(`${own.url}/graphql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` },
-      body: JSON.stringify({ query: `query ${operationName} { x }`, operationName, variables }),
-    });
-    return (await answer.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
-  };
+  const gql = gqlTo(own);
 
   test('the rider is invited by Bea, and enters only with consent', async () => {
     const bearer = await signedIn();
-    expect((await gql(bearer, 'MyLobby')).data!.myLobby).toMatchObject({
+    expect((await gql('MyLobby', {}, bearer)).data!.myLobby).toMatchObject({
       id: DEMO_LOBBY.id,
       viewerStatus: 'invited',
       viewerIsHost: false,
     });
-    expect((await gql(bearer, 'AcceptLobbyInvite', { lobbyId: DEMO_LOBBY.id, consent: false })).errors).toEqual([
+    expect((await gql('AcceptLobbyInvite', { lobbyId: DEMO_LOBBY.id, consent: false }, bearer)).errors).toEqual([
       { message: 'LOBBY_CONSENT_REQUIRED' },
     ]);
-    const inside = (await gql(bearer, 'AcceptLobbyInvite', { lobbyId: DEMO_LOBBY.id, consent: true })).data!;
+    const inside = (await gql('AcceptLobbyInvite', { lobbyId: DEMO_LOBBY.id, consent: true }, bearer)).data!;
     expect(inside.acceptLobbyInvite.viewerStatus).toBe('accepted');
   });
 
   test('the realtime server answers the scope with where the members stand, then Carlo arrives', async () => {
     const bearer = await signedIn();
-    const token = (await gql(bearer, 'RealtimeToken')).data!.realtimeToken as string;
-    const socket = new WebSocket(`${own.url.replace(/^http/, 'ws')}/connection/websocket`);
+    const token = (await gql('RealtimeToken', {}, bearer)).data!.realtimeToken as string;
+    const socket = new WebSocket(`${own().url.replace(/^http/, 'ws')}/connection/websocket`);
     const messages: Record<string, any>[] = [];
     socket.on('message', (raw) => {
       for (const line of String(raw).split('\n').filter(Boolean)) messages.push(JSON.parse(line));
     });
     await new Promise((resolve) => socket.once('open', resolve));
-    const until = (check: () => boolean) => own.realtime.until(check, 10_000);
+    const until = (check: () => boolean) => own().realtime.until(check, 10_000);
     try {
       socket.send(JSON.stringify({ id: 1, connect: { token } }));
       await until(() => messages.some((m) => m.id === 1));
@@ -391,7 +363,7 @@ describe('the demo lobby', () => {
       expect(frames.map((f) => f.u)).toEqual(['u-demo-bea', 'u-demo-carlo']);
       expect(frames[1]!.lat - DEMO_LOBBY.lat).toBeGreaterThan(0.02);
 
-      own.lobby.arrive();
+      own().lobby.arrive();
       await until(() => messages.some((m) => m.push?.pub));
       const { push } = messages.find((m) => m.push?.pub)!;
       expect(push.channel).toBe('pos:u-demo-carlo');

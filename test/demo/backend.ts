@@ -3,6 +3,7 @@ import path from 'path';
 
 import { encodePolyline } from '@core/geo';
 import { startRealtimeServer, type RealtimeServer } from '@test/server/realtime';
+import { failure } from '@test/server/replies';
 import {
   startTestServer,
   type GqlCall,
@@ -246,7 +247,7 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
   };
   server.gql('VehicleDossier', (call) => {
     const vehicle = world.vehicles.find((v) => v.id === call.variables.id);
-    if (!vehicle) return { errors: [{ message: 'NOT_FOUND' }] };
+    if (!vehicle) return failure('NOT_FOUND');
     const lists = {
       paperwork: [],
       accessories: [],
@@ -261,7 +262,7 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
   // the expenses the walk wrote, so they stay once the queue's flush reads the list again
   server.gql('VehicleExpenses', (call) => {
     const vehicle = world.vehicles.find((v) => v.id === call.variables.id);
-    if (!vehicle) return { errors: [{ message: 'NOT_FOUND' }] };
+    if (!vehicle) return failure('NOT_FOUND');
     const gone = new Set(
       [...writes.values()].filter((w) => w.operationName === 'DeleteVehicleExpense').map((w) => w.id),
     );
@@ -343,7 +344,7 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
   const publicVehicleOf = (id: unknown) => (id === friendVehicle.id ? friendVehicle : null);
   server.gql('PublicVehicle', (call) => {
     const v = publicVehicleOf(call.variables.id);
-    return v ? { data: { publicVehicle: v } } : { errors: [{ message: 'NOT_FOUND' }] };
+    return v ? { data: { publicVehicle: v } } : failure('NOT_FOUND');
   });
   server.gql('PublicVehiclePhotos', () => ({ data: { publicVehiclePhotos: [] } }));
   for (const [name, liked] of [
@@ -352,7 +353,7 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
   ] as const) {
     server.gql(name, (call) => {
       const v = publicVehicleOf(call.variables.id);
-      if (!v) return { errors: [{ message: 'NOT_FOUND' }] };
+      if (!v) return failure('NOT_FOUND');
       if (v.viewerHasLiked !== liked) {
         v.viewerHasLiked = liked;
         v.likeCount = Math.max(0, Number(v.likeCount) + (liked ? 1 : -1));
@@ -363,7 +364,7 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
 
   server.gqlDefault((call: GqlCall): GqlReply => {
     const field = rootField(call.query);
-    if (!isMutation(call.query) || !field || !call.operationName) return { errors: [{ message: 'NOT_IN_DEMO' }] };
+    if (!isMutation(call.query) || !field || !call.operationName) return failure('NOT_IN_DEMO');
     const id = idOf(call.variables);
     const key = `${call.operationName}:${id ?? JSON.stringify(call.variables)}`;
     const seen = writes.get(key);
@@ -383,11 +384,11 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
   // Ride cards and saved routes: a ride of the rider kept as a route, then found among "Tuoi".
   server.gql('RideCard', (call) => {
     const card = demoRideCard(world, String(call.variables.id));
-    return card ? { data: { ride: card } } : { errors: [{ message: 'NOT_FOUND' }] };
+    return card ? { data: { ride: card } } : failure('NOT_FOUND');
   });
   server.gql('RideFinish', (call) => {
     const card = demoRideCard(world, String(call.variables.id));
-    if (!card) return { errors: [{ message: 'NOT_FOUND' }] };
+    if (!card) return failure('NOT_FOUND');
     return {
       data: {
         ride: {
@@ -403,7 +404,7 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
   });
   server.gql('RideRoutePreview', (call) => {
     const card = demoRideCard(world, String(call.variables.rideId));
-    if (!card) return { errors: [{ message: 'NOT_FOUND' }] };
+    if (!card) return failure('NOT_FOUND');
     const stops = card.stops as { name: string | null; lat: number; lng: number; durationS: number }[];
     return {
       data: {
@@ -424,7 +425,7 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
   server.gql('MySavedRoutes', () => ({ data: { mySavedRoutes: savedRoutes() } }));
   server.gql('SavedRoute', (call) => {
     const route = savedRoutes().find((r) => r.id === call.variables.id);
-    return route ? { data: { savedRoute: route } } : { errors: [{ message: 'NOT_FOUND' }] };
+    return route ? { data: { savedRoute: route } } : failure('NOT_FOUND');
   });
 
   const track = installDemoTrack(server, world);

@@ -2,6 +2,7 @@
 // in. The backend keeps what the rider does to it (joining, the check-in, the vote, comments), as a
 // real server would, and refuses what a real server refuses.
 import { haversineM } from '@core/geo';
+import { failure } from '@test/server/replies';
 import type { GqlCall, GqlReply, TestServer } from '@test/server/server';
 
 import { plainEventExtra } from './eventExtra';
@@ -37,8 +38,6 @@ const vehicleOf = (v: Record<string, unknown>): Vehicle => ({
   model: (v.model as string | null) ?? null,
   color: (v.color as string | null) ?? null,
 });
-
-const failure = (code: string) => ({ errors: [{ message: code }] });
 
 /** Answers the meeting page, its comments and its writes; times are taken from `now` at the start. */
 export function installDemoMeeting(

@@ -1,5 +1,6 @@
 // Who sees the demo rider: hidden at the start, no home point, nobody chosen. The backend keeps the
 // settings the rider saves and the positions the phone sends, as a real server would.
+import { failure } from '@test/server/replies';
 import type { TestServer } from '@test/server/server';
 
 import type { DemoWorld } from './world';
@@ -13,8 +14,6 @@ export type DemoPresence = {
   /** The positions the phone sent, in order. */
   positions: () => Record<string, unknown>[];
 };
-
-const failure = (code: string) => ({ errors: [{ message: code }] });
 
 export function installDemoPresence(server: TestServer, world: DemoWorld, now: () => number = Date.now): DemoPresence {
   let settings: Record<string, unknown> = {

@@ -1,14 +1,13 @@
 // The demo's track day: a small circuit by the Serio, a morning turn already on the board and an
 // afternoon turn the rider is down for. Times are taken from `now` at the start.
 import { encodePolyline } from '@core/geo';
+import { failure } from '@test/server/replies';
 import type { GqlCall, GqlReply, TestServer } from '@test/server/server';
 
 import { plainEventExtra } from './eventExtra';
 import { DEMO_RIDER, DEMO_TRACK, type DemoWorld } from './world';
 
 const MINUTE_MS = 60_000;
-
-const failure = (code: string) => ({ errors: [{ message: code }] });
 
 /** A closed loop of about 1.2 km, its finish line across the first stretch. */
 const OUTLINE: [number, number][] = [

@@ -1,8 +1,9 @@
 // Lobbies as the server keeps them, for tests and the demo backend: members, statuses, codes,
 // the host passing on and the end; the caller is the `sub` of the bearer token.
 import type { RealtimeServer } from './realtime';
+import { callerOf, failure } from './replies';
 import type { TestServer } from './server';
-import type { GqlCall, GqlReply } from './types';
+import type { GqlReply } from './types';
 
 export type WorldMember = {
   userId: string;
@@ -53,20 +54,6 @@ const LOBBY_OPS = [
   'CloseLobby',
 ] as const;
 
-/** The user the bearer token names (its `sub`), or "". */
-export function callerOf(call: GqlCall): string {
-  const bearer = String(call.request.headers.authorization ?? '').replace(/^Bearer /, '');
-  try {
-    const claims = JSON.parse(Buffer.from(bearer.split('.')[1] ?? '', 'base64url').toString('utf8')) as {
-      sub?: unknown;
-    };
-    return typeof claims.sub === 'string' ? claims.sub : '';
-  } catch {
-    return '';
-  }
-}
-
-const fail = (code: string): GqlReply => ({ errors: [{ message: code }] });
 const now = () => new Date().toISOString();
 
 /** Installs the lobby operations on the server; notices go out on "notif:<user>" when a realtime server is given. */
@@ -135,8 +122,8 @@ export function lobbyWorld(server: TestServer, rt?: RealtimeServer): LobbyWorld 
       }
       case 'CreateLobby': {
         const input = v.input as Record<string, unknown>;
-        if (input.consent !== true) return fail('LOBBY_CONSENT_REQUIRED');
-        if (held) return fail('LOBBY_ALREADY_IN');
+        if (input.consent !== true) return failure('LOBBY_CONSENT_REQUIRED');
+        if (held) return failure('LOBBY_ALREADY_IN');
         const hours = Number(input.durationH);
         const l = put({
           id: `lobby-${++serial}`,
@@ -151,11 +138,11 @@ export function lobbyWorld(server: TestServer, rt?: RealtimeServer): LobbyWorld 
         return { data: { createLobby: view(l, me) } };
       }
       case 'RequestToJoinLobby': {
-        if (v.consent !== true) return fail('LOBBY_CONSENT_REQUIRED');
+        if (v.consent !== true) return failure('LOBBY_CONSENT_REQUIRED');
         const l = lobbies.find((x) => x.inviteCode === v.code && open(x));
-        if (!l) return fail('NOT_FOUND');
-        if (l.removed.includes(me)) return fail('LOBBY_REMOVED');
-        if (held && held !== l) return fail('LOBBY_ALREADY_IN');
+        if (!l) return failure('NOT_FOUND');
+        if (l.removed.includes(me)) return failure('LOBBY_REMOVED');
+        if (held && held !== l) return failure('LOBBY_ALREADY_IN');
         if (!held)
           l.members.push({ userId: me, displayName: null, avatarKey: null, status: 'requested', acceptedAt: null });
         const host = hostOf(l);
@@ -163,10 +150,10 @@ export function lobbyWorld(server: TestServer, rt?: RealtimeServer): LobbyWorld 
         return { data: { requestToJoinLobby: view(l, me) } };
       }
       case 'AcceptLobbyInvite': {
-        if (v.consent !== true) return fail('LOBBY_CONSENT_REQUIRED');
+        if (v.consent !== true) return failure('LOBBY_CONSENT_REQUIRED');
         const l = byId(v.lobbyId);
         const m = l?.members.find((x) => x.userId === me && x.status === 'invited');
-        if (!l || !m) return fail('NOT_FOUND');
+        if (!l || !m) return failure('NOT_FOUND');
         m.status = 'accepted';
         m.acceptedAt = now();
         tell(l, 'lobby_member_accepted', me);
@@ -177,12 +164,12 @@ export function lobbyWorld(server: TestServer, rt?: RealtimeServer): LobbyWorld 
       case 'InviteToLobby':
       case 'StartLobbyRide': {
         const l = byId(v.lobbyId);
-        if (!l || !l.members.some((m) => m.userId === me)) return fail('NOT_FOUND');
-        if (hostOf(l)?.userId !== me) return fail('FORBIDDEN');
+        if (!l || !l.members.some((m) => m.userId === me)) return failure('NOT_FOUND');
+        if (hostOf(l)?.userId !== me) return failure('FORBIDDEN');
         if (op === 'AcceptLobbyMember') {
           const m = l.members.find((x) => x.userId === v.userId && x.status === 'requested');
-          if (!m) return fail('NOT_FOUND');
-          if (l.members.filter((x) => x.status !== 'requested').length >= MAX) return fail('LOBBY_FULL');
+          if (!m) return failure('NOT_FOUND');
+          if (l.members.filter((x) => x.status !== 'requested').length >= MAX) return failure('LOBBY_FULL');
           m.status = 'accepted';
           m.acceptedAt = now();
           tell(l, 'lobby_member_accepted', me);
@@ -200,7 +187,7 @@ export function lobbyWorld(server: TestServer, rt?: RealtimeServer): LobbyWorld 
         }
         if (op === 'InviteToLobby') {
           const ids = (v.userIds as string[]).filter((id) => !l.members.some((m) => m.userId === id));
-          if (l.members.filter((x) => x.status !== 'requested').length + ids.length > MAX) return fail('LOBBY_FULL');
+          if (l.members.filter((x) => x.status !== 'requested').length + ids.length > MAX) return failure('LOBBY_FULL');
           for (const userId of ids)
             l.members.push({ userId, displayName: null, avatarKey: null, status: 'invited', acceptedAt: null });
           return { data: { inviteToLobby: view(l, me) } };
@@ -211,7 +198,7 @@ export function lobbyWorld(server: TestServer, rt?: RealtimeServer): LobbyWorld 
       }
       case 'LeaveLobby': {
         const l = byId(v.lobbyId);
-        if (!l || !l.members.some((m) => m.userId === me)) return fail('NOT_FOUND');
+        if (!l || !l.members.some((m) => m.userId === me)) return failure('NOT_FOUND');
         const wasHost = hostOf(l)?.userId === me;
         l.members = l.members.filter((m) => m.userId !== me);
         // A host with nobody else inside closes the lobby by leaving.
@@ -220,14 +207,14 @@ export function lobbyWorld(server: TestServer, rt?: RealtimeServer): LobbyWorld 
       }
       case 'CloseLobby': {
         const l = byId(v.lobbyId);
-        if (!l) return fail('NOT_FOUND');
-        if (hostOf(l)?.userId !== me) return fail('FORBIDDEN');
+        if (!l) return failure('NOT_FOUND');
+        if (hostOf(l)?.userId !== me) return failure('FORBIDDEN');
         l.endsAt = new Date(Date.now() - 1).toISOString();
         tell(l, 'lobby_member_removed', me);
         return { data: { closeLobby: { id: l.id } } };
       }
       default:
-        return fail('NOT_SCRIPTED');
+        return failure('NOT_SCRIPTED');
     }
   }
 
@@ -251,10 +238,10 @@ export function lobbyWorld(server: TestServer, rt?: RealtimeServer): LobbyWorld 
   for (const op of LOBBY_OPS) {
     server.gql(op, (call) => {
       seen.push({ op, variables: call.variables });
-      const failure = failures.get(op);
-      if (failure) {
-        if (--failure.times <= 0) failures.delete(op);
-        return failure.code === 'DROP' ? { drop: true } : fail(failure.code);
+      const planned = failures.get(op);
+      if (planned) {
+        if (--planned.times <= 0) failures.delete(op);
+        return planned.code === 'DROP' ? { drop: true } : failure(planned.code);
       }
       return answer(op, callerOf(call), call.variables);
     });

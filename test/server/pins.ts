@@ -1,8 +1,7 @@
 // Map pins as the server keeps them: each account's own, never another's by id; the caller is the
 // `sub` of the bearer token.
-import { callerOf } from './lobbies';
+import { callerOf, failure } from './replies';
 import type { TestServer } from './server';
-import type { GqlReply } from './types';
 
 export type WorldPin = {
   owner: string;
@@ -21,8 +20,6 @@ export type PinWorld = {
   of(owner: string): WorldPin[];
 };
 
-const fail = (code: string): GqlReply => ({ errors: [{ message: code }] });
-
 export function pinWorld(server: TestServer): PinWorld {
   const pins: WorldPin[] = [];
   const shown = ({ owner: _, ...pin }: WorldPin) => pin;
@@ -35,8 +32,8 @@ export function pinWorld(server: TestServer): PinWorld {
   server.gql('SaveMapPin', (call) => {
     const me = callerOf(call);
     const input = (call.variables.input ?? {}) as Omit<WorldPin, 'owner' | 'createdAt'>;
-    if (me === '' || typeof input.id !== 'string') return fail('UNAUTHENTICATED');
-    if (taken(input.id, me)) return fail('FORBIDDEN');
+    if (me === '' || typeof input.id !== 'string') return failure('UNAUTHENTICATED');
+    if (taken(input.id, me)) return failure('FORBIDDEN');
     const at = pins.findIndex((p) => p.id === input.id);
     const createdAt = at >= 0 ? pins[at]!.createdAt : new Date().toISOString();
     const pin: WorldPin = { ...input, address: input.address ?? null, owner: me, createdAt };
@@ -47,7 +44,7 @@ export function pinWorld(server: TestServer): PinWorld {
   server.gql('DeleteMapPin', (call) => {
     const me = callerOf(call);
     const id = call.variables.id;
-    if (taken(id, me)) return fail('FORBIDDEN');
+    if (taken(id, me)) return failure('FORBIDDEN');
     const at = pins.findIndex((p) => p.id === id);
     if (at >= 0) pins.splice(at, 1);
     return { data: { deleteMapPin: true } };
