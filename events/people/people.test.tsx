@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -15,10 +14,11 @@ import {
 } from '@events/data/testKit';
 import EventPeopleRoute from '@screens/event/[id]/people';
 import EventResultsRoute from '@screens/event/[id]/results';
+import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { resetToasts, ToastHost } from '@ui/toast';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
 const LONG = { timeout: 15_000 };
@@ -68,13 +68,7 @@ function open(url: string) {
   const cache = withMe(appCache());
   const view = renderRouter(
     {
-      _layout: () => (
-        <>
-          <Stack screenOptions={{ headerShown: false }} />
-          <DialogHost />
-          <ToastHost />
-        </>
-      ),
+      _layout: screenLayout(() => cache),
       index: () => <Text>Casa</Text>,
       'event/[id]/index': () => <Text>Pagina evento</Text>,
       'event/[id]/people': EventPeopleRoute,

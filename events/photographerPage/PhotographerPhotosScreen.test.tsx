@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { FlatList, Text } from 'react-native';
 
@@ -9,10 +8,11 @@ import { photo, servePhotos } from '@events/photoSave/testKit';
 import PhotographerPhotosRoute from '@screens/event/[id]/photographer/[userId]';
 import { galleryControl } from '@test/mocks/events';
 import { netInfoControl } from '@test/native';
+import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { resetToasts, ToastHost } from '@ui/toast';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
 const LONG = { timeout: 15_000 };
@@ -73,13 +73,7 @@ function open(userId = 'ph1') {
   const cache = withMe(appCache(), 'bo', 'Bo');
   const view = renderRouter(
     {
-      _layout: () => (
-        <>
-          <Stack screenOptions={{ headerShown: false }} />
-          <DialogHost />
-          <ToastHost />
-        </>
-      ),
+      _layout: screenLayout(() => cache),
       index: () => <Text>Casa</Text>,
       'event/[id]/photos': () => <Text>Album</Text>,
       'event/[id]/photographer/[userId]': PhotographerPhotosRoute,

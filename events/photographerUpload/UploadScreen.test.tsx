@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Paths } from 'expo-file-system';
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -12,10 +11,11 @@ import { PHONE_RESERVE_BYTES } from '@events/photographerBatches';
 import PhotographerUploadRoute from '@screens/event/[id]/photographer-upload';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
+import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { resetToasts, ToastHost } from '@ui/toast';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
 const LONG = { timeout: 15_000 };
@@ -62,13 +62,7 @@ function open() {
   const cache = withMe(appCache());
   const view = renderRouter(
     {
-      _layout: () => (
-        <>
-          <Stack screenOptions={{ headerShown: false }} />
-          <DialogHost />
-          <ToastHost />
-        </>
-      ),
+      _layout: screenLayout(() => cache),
       index: () => <Text>Casa</Text>,
       'event/[id]/photographer-upload': PhotographerUploadRoute,
       'event/[id]/photographer/[userId]': () => <Text>Pagina fotografo</Text>,

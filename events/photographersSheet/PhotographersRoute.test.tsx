@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -14,10 +13,11 @@ import {
   wrapperOf,
 } from '@events/data/testKit';
 import EventPhotographersScreen from '@screens/event/[id]/photographers';
+import { screenLayout } from '@test/screenLayout';
 import { heldReply, useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { resetToasts, ToastHost } from '@ui/toast';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
 const LONG = { timeout: 15_000 };
@@ -77,13 +77,7 @@ function open() {
   const cache = withMe(appCache());
   const view = renderRouter(
     {
-      _layout: () => (
-        <>
-          <Stack screenOptions={{ headerShown: false }} />
-          <DialogHost />
-          <ToastHost />
-        </>
-      ),
+      _layout: screenLayout(() => cache),
       index: () => <Text>Casa</Text>,
       'event/[id]/people': () => <Text>Persone</Text>,
       'event/[id]/photographers': EventPhotographersScreen,
