@@ -12,6 +12,7 @@ import {
   withMe,
   wrapperOf,
 } from '@events/data/testKit';
+import { photographersAnswer } from '@events/photographers/testKit';
 import EventPeopleRoute from '@screens/event/[id]/people';
 import EventResultsRoute from '@screens/event/[id]/results';
 import { screenLayout } from '@test/screenLayout';
@@ -47,20 +48,7 @@ beforeEach(() => {
   server.gql('EventPage', { data: { event: eventRecord({ startsAt: later, participants: people, createdBy: 'bo' }) } });
   server.gql('EventPageExtra', { data: { event: extraRecord({ viewerIsGuest: false }) } });
   server.gql('PhotographersAvailable', { data: { photographersAvailable: true } });
-  server.gql('EventPhotographers', {
-    data: {
-      event: {
-        id: 'e1',
-        kind: 'static',
-        viewerStatus: 'going',
-        hasPhotographers: false,
-        photographerPhotosExpireAt: null,
-        photographers: [],
-        viewerIsPhotographer: false,
-        myPhotographerQuota: null,
-      },
-    },
-  });
+  server.gql('EventPhotographers', photographersAnswer());
 });
 afterEach(() => useRealTime());
 

@@ -3,6 +3,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { FlatList, Text } from 'react-native';
 
 import { appCache, eventRecord, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
+import { photographerEntry, photographersAnswer } from '@events/photographers/testKit';
 import { resetSaveRun, resetSavedListeners } from '@events/photoSave';
 import { photo, servePhotos } from '@events/photoSave/testKit';
 import PhotographerPhotosRoute from '@screens/event/[id]/photographer/[userId]';
@@ -25,21 +26,11 @@ const mine = (id: string, fields: Partial<Photo> = {}): Photo => ({
   ...fields,
 });
 
-function photographers(expiredAt: string | null = null) {
-  server.gql('EventPhotographers', {
-    data: {
-      event: {
-        id: 'e1',
-        kind: 'static',
-        viewerStatus: 'going',
-        hasPhotographers: true,
-        photographerPhotosExpireAt: null,
-        photographers: [{ userId: 'ph1', displayName: 'ada rossi', photoCount: 0, expiredAt }],
-        viewerIsPhotographer: false,
-        myPhotographerQuota: null,
-      },
-    },
-  });
+function photographers(expiredAt: string | null = null, displayName = 'ada rossi') {
+  server.gql(
+    'EventPhotographers',
+    photographersAnswer({ photographers: [photographerEntry('ph1', { displayName, expiredAt })] }),
+  );
 }
 function photosOf(list: Photo[]) {
   server.gql('PhotographerPhotos', {
@@ -111,22 +102,8 @@ test.each([
     album: true,
   },
 ])('$label: "$title"', async ({ expiredAt, title, album }) => {
-  photographers(expiredAt);
+  photographers(expiredAt, expiredAt ? 'ada rossi' : 'ada');
   photosOf([]);
-  server.gql('EventPhotographers', {
-    data: {
-      event: {
-        id: 'e1',
-        kind: 'static',
-        viewerStatus: 'going',
-        hasPhotographers: true,
-        photographerPhotosExpireAt: null,
-        photographers: [{ userId: 'ph1', displayName: expiredAt ? 'ada rossi' : 'ada', photoCount: 0, expiredAt }],
-        viewerIsPhotographer: false,
-        myPhotographerQuota: null,
-      },
-    },
-  });
   const view = open();
   expect(await screen.findByText(title, {}, LONG)).toBeOnTheScreen();
   if (!album) {

@@ -8,6 +8,7 @@ import { resetBatchPreparation } from '@data/uploadService';
 import { QUEUE_WRITES } from '@data/writes';
 import { appCache, eventRecord, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import { PHONE_RESERVE_BYTES } from '@events/photographerBatches';
+import { photographerEntry, photographersAnswer } from '@events/photographers/testKit';
 import PhotographerUploadRoute from '@screens/event/[id]/photographer-upload';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
@@ -22,20 +23,14 @@ const LONG = { timeout: 15_000 };
 const MB = 1_048_576;
 
 function photographers(quota: { usedBytes: number; limitBytes: number; remainingBytes: number } | null) {
-  server.gql('EventPhotographers', {
-    data: {
-      event: {
-        id: 'e1',
-        kind: 'static',
-        viewerStatus: 'going',
-        hasPhotographers: true,
-        photographerPhotosExpireAt: null,
-        photographers: [{ userId: 'ada', displayName: 'Ada', photoCount: 0, expiredAt: null }],
-        viewerIsPhotographer: quota !== null,
-        myPhotographerQuota: quota,
-      },
-    },
-  });
+  server.gql(
+    'EventPhotographers',
+    photographersAnswer({
+      photographers: [photographerEntry('ada', { displayName: 'Ada' })],
+      viewerIsPhotographer: quota !== null,
+      myPhotographerQuota: quota,
+    }),
+  );
 }
 
 beforeAll(() => installWrites(QUEUE_WRITES));

@@ -12,6 +12,7 @@ import {
   withMe,
   wrapperOf,
 } from '@events/data/testKit';
+import { photographerEntry, photographersAnswer } from '@events/photographers/testKit';
 import EventPhotographersScreen from '@screens/event/[id]/photographers';
 import { screenLayout } from '@test/screenLayout';
 import { heldReply, useTestServer } from '@test/server';
@@ -29,20 +30,8 @@ const crowd = names.map((name, i) =>
     vehicle: i === 1 ? { id: 'v1', name: 'Guzzi V7', kind: 'moto', make: null, model: null, color: null } : null,
   }),
 );
-const photographersData = (list: { userId: string; displayName: string | null }[]) => ({
-  data: {
-    event: {
-      id: 'e1',
-      kind: 'static',
-      viewerStatus: 'going',
-      hasPhotographers: list.length > 0,
-      photographerPhotosExpireAt: null,
-      photographers: list.map((p) => ({ ...p, photoCount: 0, expiredAt: null })),
-      viewerIsPhotographer: false,
-      myPhotographerQuota: null,
-    },
-  },
-});
+const photographersData = (list: { userId: string; displayName: string | null }[]) =>
+  photographersAnswer({ photographers: list.map((p) => photographerEntry(p.userId, p)) });
 let setMark = 0;
 
 beforeEach(() => {
