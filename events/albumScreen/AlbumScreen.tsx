@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ViewToken } from 'react-native';
 
+import { AccountChangedError } from '@core/errors';
 import { publicCode } from '@core/failureCodes';
 import { useLoadErrorBody } from '@core/loadErrors';
 import { joinDot } from '@core/units';
@@ -56,8 +57,6 @@ import { useThumbUrls } from './useThumbUrls';
 
 type Row = EventPhotoType[];
 type Choice = 'camera' | 'gallery';
-
-const isAccountChange = (error: unknown) => (error as { name?: string } | null)?.name === 'AccountChangedError';
 
 function Cell(props: {
   photo: EventPhotoType;
@@ -159,7 +158,7 @@ export function AlbumScreen({ id }: { id: string }) {
       onConfirm: () => {
         setOpenId(null);
         deleteEventPhoto(photo.id).catch((failure: unknown) => {
-          if (isAccountChange(failure)) return;
+          if (failure instanceof AccountChangedError) return;
           const told = eventErrorText(publicCode(failure) ?? '');
           if (told) toast(told);
         });
