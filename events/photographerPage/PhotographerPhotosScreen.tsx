@@ -16,7 +16,7 @@ import { a3Radius } from '@design/radius';
 import { Row } from '@design/row';
 import { a3Size, useTheme } from '@design/theme';
 import { albumRows, SAVED_TOAST, saveFailure } from '@events/album';
-import { cellSide, pagerIndex, useThumbUrls } from '@events/albumScreen';
+import { cellSide, PER_ROW, pagerIndex, SKELETON_ROWS, useThumbUrls } from '@events/albumScreen';
 import { useEvent, useEventPhotographers } from '@events/data';
 import { eventPhase } from '@events/model';
 import { dataAsk, photoCaption, photographerPage, photoSubtitle, saveAllState, saveCard } from '@events/photographers';
@@ -60,8 +60,6 @@ export const PHOTOGRAPHER_PAGE_TEXT = {
 } as const;
 const T = PHOTOGRAPHER_PAGE_TEXT;
 
-const PER_ROW = 3;
-const SKELETON_ROWS = 4;
 const thumbOf = (id: string) => signPhotographerPhoto(id, 'thumb');
 
 /** "/event/[id]/photographer/[userId]": one photographer's photos, saving them all or one by one. */
