@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { FlatList, Text } from 'react-native';
 
@@ -23,11 +22,12 @@ import EventPhotosRoute from '@screens/event/[id]/photos';
 import { galleryControl } from '@test/mocks/events';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
+import { screenLayout } from '@test/screenLayout';
 import { heldReply, useTestServer } from '@test/server';
 import { fakeDateOnly, useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
+import { resetDialogs } from '@ui/dialog';
 import { PhotoPager } from '@ui/photoPager';
-import { resetToasts, ToastHost } from '@ui/toast';
+import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
 const event = (fields: Parameters<typeof eventRecord>[0] = {}) =>
@@ -74,13 +74,7 @@ function open() {
   const cache = withMe(appCache());
   const view = renderRouter(
     {
-      _layout: () => (
-        <>
-          <Stack screenOptions={{ headerShown: false }} />
-          <DialogHost />
-          <ToastHost />
-        </>
-      ),
+      _layout: screenLayout(() => cache),
       index: () => <Text>Casa</Text>,
       'event/[id]/photos': EventPhotosRoute,
     },

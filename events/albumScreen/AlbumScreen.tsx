@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ViewToken } from 'react-native';
 
+import { AccountChangedError } from '@core/errors';
 import { publicCode } from '@core/failureCodes';
 import { useLoadErrorBody } from '@core/loadErrors';
 import { joinDot } from '@core/units';
@@ -51,13 +52,12 @@ import { SkeletonBlock } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
 
 import { AlbumPage } from './AlbumPage';
-import { cellSide, nearEnd, PER_ROW, pagerIndex, SKELETON_ROWS, ALBUM_SCREEN_TEXT as T } from './texts';
+import { cellSide, nearEnd, PER_ROW, SKELETON_ROWS, ALBUM_SCREEN_TEXT as T } from './texts';
+import { useOpenPhoto } from './useOpenPhoto';
 import { useThumbUrls } from './useThumbUrls';
 
 type Row = EventPhotoType[];
 type Choice = 'camera' | 'gallery';
-
-const isAccountChange = (error: unknown) => (error as { name?: string } | null)?.name === 'AccountChangedError';
 
 function Cell(props: {
   photo: EventPhotoType;
@@ -96,8 +96,6 @@ export function AlbumScreen({ id }: { id: string }) {
   const { width } = useWindowDimensions();
   useLocalPhotos();
   const [thumbs] = useState(createThumbs);
-  const [openId, setOpenId] = useState<string | null>(null);
-  const [remembered, setRemembered] = useState(0);
   const [adding, setAdding] = useState(false);
   const choice = useRef<Choice | null>(null);
   const [reportTarget, setReportTarget] = useState<EventPhotoType | null>(null);
@@ -110,12 +108,7 @@ export function AlbumScreen({ id }: { id: string }) {
   const shown = event.data;
   const phase = shown ? eventPhase(shown, new Date()) : null;
 
-  const openIndex = openId === null ? -1 : photos.findIndex((p) => p.id === openId);
-  if (openIndex >= 0 && openIndex !== remembered) setRemembered(openIndex);
-  // A photo that left the list (deleted here or elsewhere) closes the pager.
-  if (openId !== null && openIndex < 0 && photosQuery.data) setOpenId(null);
-  const index = pagerIndex(openIndex, remembered, photos.length);
-  const current = index >= 0 ? photos[index] : undefined;
+  const { setOpenId, openIndex, index, current } = useOpenPhoto(photos, photosQuery.data !== undefined);
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = photosQuery;
   const more = useCallback(() => {
@@ -159,7 +152,7 @@ export function AlbumScreen({ id }: { id: string }) {
       onConfirm: () => {
         setOpenId(null);
         deleteEventPhoto(photo.id).catch((failure: unknown) => {
-          if (isAccountChange(failure)) return;
+          if (failure instanceof AccountChangedError) return;
           const told = eventErrorText(publicCode(failure) ?? '');
           if (told) toast(told);
         });

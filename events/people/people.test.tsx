@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -13,12 +12,14 @@ import {
   withMe,
   wrapperOf,
 } from '@events/data/testKit';
+import { photographersAnswer } from '@events/photographers/testKit';
 import EventPeopleRoute from '@screens/event/[id]/people';
 import EventResultsRoute from '@screens/event/[id]/results';
+import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { resetToasts, ToastHost } from '@ui/toast';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
 const LONG = { timeout: 15_000 };
@@ -47,20 +48,7 @@ beforeEach(() => {
   server.gql('EventPage', { data: { event: eventRecord({ startsAt: later, participants: people, createdBy: 'bo' }) } });
   server.gql('EventPageExtra', { data: { event: extraRecord({ viewerIsGuest: false }) } });
   server.gql('PhotographersAvailable', { data: { photographersAvailable: true } });
-  server.gql('EventPhotographers', {
-    data: {
-      event: {
-        id: 'e1',
-        kind: 'static',
-        viewerStatus: 'going',
-        hasPhotographers: false,
-        photographerPhotosExpireAt: null,
-        photographers: [],
-        viewerIsPhotographer: false,
-        myPhotographerQuota: null,
-      },
-    },
-  });
+  server.gql('EventPhotographers', photographersAnswer());
 });
 afterEach(() => useRealTime());
 
@@ -68,13 +56,7 @@ function open(url: string) {
   const cache = withMe(appCache());
   const view = renderRouter(
     {
-      _layout: () => (
-        <>
-          <Stack screenOptions={{ headerShown: false }} />
-          <DialogHost />
-          <ToastHost />
-        </>
-      ),
+      _layout: screenLayout(() => cache),
       index: () => <Text>Casa</Text>,
       'event/[id]/index': () => <Text>Pagina evento</Text>,
       'event/[id]/people': EventPeopleRoute,

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { FlatList, Text } from 'react-native';
 
 import { appCache, eventRecord, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
+import { photographerEntry, photographersAnswer } from '@events/photographers/testKit';
 import { resetSaveRun, resetSavedListeners } from '@events/photoSave';
 import { photo, servePhotos } from '@events/photoSave/testKit';
 import PhotographerPhotosRoute from '@screens/event/[id]/photographer/[userId]';
 import { galleryControl } from '@test/mocks/events';
 import { netInfoControl } from '@test/native';
+import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { resetToasts, ToastHost } from '@ui/toast';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
 const LONG = { timeout: 15_000 };
@@ -25,21 +26,11 @@ const mine = (id: string, fields: Partial<Photo> = {}): Photo => ({
   ...fields,
 });
 
-function photographers(expiredAt: string | null = null) {
-  server.gql('EventPhotographers', {
-    data: {
-      event: {
-        id: 'e1',
-        kind: 'static',
-        viewerStatus: 'going',
-        hasPhotographers: true,
-        photographerPhotosExpireAt: null,
-        photographers: [{ userId: 'ph1', displayName: 'ada rossi', photoCount: 0, expiredAt }],
-        viewerIsPhotographer: false,
-        myPhotographerQuota: null,
-      },
-    },
-  });
+function photographers(expiredAt: string | null = null, displayName = 'ada rossi') {
+  server.gql(
+    'EventPhotographers',
+    photographersAnswer({ photographers: [photographerEntry('ph1', { displayName, expiredAt })] }),
+  );
 }
 function photosOf(list: Photo[]) {
   server.gql('PhotographerPhotos', {
@@ -73,13 +64,7 @@ function open(userId = 'ph1') {
   const cache = withMe(appCache(), 'bo', 'Bo');
   const view = renderRouter(
     {
-      _layout: () => (
-        <>
-          <Stack screenOptions={{ headerShown: false }} />
-          <DialogHost />
-          <ToastHost />
-        </>
-      ),
+      _layout: screenLayout(() => cache),
       index: () => <Text>Casa</Text>,
       'event/[id]/photos': () => <Text>Album</Text>,
       'event/[id]/photographer/[userId]': PhotographerPhotosRoute,
@@ -117,22 +102,8 @@ test.each([
     album: true,
   },
 ])('$label: "$title"', async ({ expiredAt, title, album }) => {
-  photographers(expiredAt);
+  photographers(expiredAt, expiredAt ? 'ada rossi' : 'ada');
   photosOf([]);
-  server.gql('EventPhotographers', {
-    data: {
-      event: {
-        id: 'e1',
-        kind: 'static',
-        viewerStatus: 'going',
-        hasPhotographers: true,
-        photographerPhotosExpireAt: null,
-        photographers: [{ userId: 'ph1', displayName: expiredAt ? 'ada rossi' : 'ada', photoCount: 0, expiredAt }],
-        viewerIsPhotographer: false,
-        myPhotographerQuota: null,
-      },
-    },
-  });
   const view = open();
   expect(await screen.findByText(title, {}, LONG)).toBeOnTheScreen();
   if (!album) {

@@ -16,7 +16,7 @@ import { a3Radius } from '@design/radius';
 import { Row } from '@design/row';
 import { a3Size, useTheme } from '@design/theme';
 import { albumRows, SAVED_TOAST, saveFailure } from '@events/album';
-import { cellSide, pagerIndex, useThumbUrls } from '@events/albumScreen';
+import { cellSide, PER_ROW, SKELETON_ROWS, useOpenPhoto, useThumbUrls } from '@events/albumScreen';
 import { useEvent, useEventPhotographers } from '@events/data';
 import { eventPhase } from '@events/model';
 import { dataAsk, photoCaption, photographerPage, photoSubtitle, saveAllState, saveCard } from '@events/photographers';
@@ -60,8 +60,6 @@ export const PHOTOGRAPHER_PAGE_TEXT = {
 } as const;
 const T = PHOTOGRAPHER_PAGE_TEXT;
 
-const PER_ROW = 3;
-const SKELETON_ROWS = 4;
 const thumbOf = (id: string) => signPhotographerPhoto(id, 'thumb');
 
 /** "/event/[id]/photographer/[userId]": one photographer's photos, saving them all or one by one. */
@@ -75,8 +73,6 @@ export function PhotographerPhotosScreen({ id, userId }: { id: string; userId: s
   const me = useMe();
   const back = useBackTo(`/event/${id}`);
   const loadBody = useLoadErrorBody();
-  const [openId, setOpenId] = useState<string | null>(null);
-  const [remembered, setRemembered] = useState(0);
   const [savedAll, setSavedAll] = useState<ReadonlySet<string>>(new Set());
   const [anyRun, setAnyRun] = useState<SaveRunState | null>(null);
   const [busy, setBusy] = useState(false);
@@ -132,11 +128,7 @@ export function PhotographerPhotosScreen({ id, userId }: { id: string; userId: s
   });
   const { heading } = model;
 
-  const openIndex = openId === null ? -1 : photos.findIndex((p) => p.id === openId);
-  if (openIndex >= 0 && openIndex !== remembered) setRemembered(openIndex);
-  if (openId !== null && openIndex < 0 && query.data) setOpenId(null);
-  const index = pagerIndex(openIndex, remembered, photos.length);
-  const current = index >= 0 ? photos[index] : undefined;
+  const { setOpenId, openIndex, index, current } = useOpenPhoto(photos, query.data !== undefined);
 
   const runAll = async (wifi: boolean) => {
     const mark = getAccountMark();

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Paths } from 'expo-file-system';
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -9,33 +8,29 @@ import { resetBatchPreparation } from '@data/uploadService';
 import { QUEUE_WRITES } from '@data/writes';
 import { appCache, eventRecord, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import { PHONE_RESERVE_BYTES } from '@events/photographerBatches';
+import { photographerEntry, photographersAnswer } from '@events/photographers/testKit';
 import PhotographerUploadRoute from '@screens/event/[id]/photographer-upload';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
+import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { resetToasts, ToastHost } from '@ui/toast';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
 const LONG = { timeout: 15_000 };
 const MB = 1_048_576;
 
 function photographers(quota: { usedBytes: number; limitBytes: number; remainingBytes: number } | null) {
-  server.gql('EventPhotographers', {
-    data: {
-      event: {
-        id: 'e1',
-        kind: 'static',
-        viewerStatus: 'going',
-        hasPhotographers: true,
-        photographerPhotosExpireAt: null,
-        photographers: [{ userId: 'ada', displayName: 'Ada', photoCount: 0, expiredAt: null }],
-        viewerIsPhotographer: quota !== null,
-        myPhotographerQuota: quota,
-      },
-    },
-  });
+  server.gql(
+    'EventPhotographers',
+    photographersAnswer({
+      photographers: [photographerEntry('ada', { displayName: 'Ada' })],
+      viewerIsPhotographer: quota !== null,
+      myPhotographerQuota: quota,
+    }),
+  );
 }
 
 beforeAll(() => installWrites(QUEUE_WRITES));
@@ -62,13 +57,7 @@ function open() {
   const cache = withMe(appCache());
   const view = renderRouter(
     {
-      _layout: () => (
-        <>
-          <Stack screenOptions={{ headerShown: false }} />
-          <DialogHost />
-          <ToastHost />
-        </>
-      ),
+      _layout: screenLayout(() => cache),
       index: () => <Text>Casa</Text>,
       'event/[id]/photographer-upload': PhotographerUploadRoute,
       'event/[id]/photographer/[userId]': () => <Text>Pagina fotografo</Text>,

@@ -31,6 +31,7 @@ import {
 } from '@events/photographers';
 import { usePhotographerPhotos } from '@events/photoSave';
 import { EventLoadError, EventLoading, EventUnavailable } from '@events/states';
+import { useBackTo } from '@shell/back';
 import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
 import { Notice } from '@ui/Notice';
@@ -68,7 +69,7 @@ export function PhotographerUploadScreen({ id }: { id: string }) {
   const [preparing, setPreparing] = useState<BatchPreparation>(null);
   const [choosing, setChoosing] = useState(false);
   const meId = me.data?.id ?? null;
-  const close = () => (router.canGoBack() ? router.back() : router.replace(`/event/${id}`));
+  const close = useBackTo(`/event/${id}`).onPress;
 
   useEffect(() => {
     let live = true;

@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -13,11 +12,13 @@ import {
   withMe,
   wrapperOf,
 } from '@events/data/testKit';
+import { photographerEntry, photographersAnswer } from '@events/photographers/testKit';
 import EventPhotographersScreen from '@screens/event/[id]/photographers';
+import { screenLayout } from '@test/screenLayout';
 import { heldReply, useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
-import { DialogHost, resetDialogs } from '@ui/dialog';
-import { resetToasts, ToastHost } from '@ui/toast';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
 const LONG = { timeout: 15_000 };
@@ -29,20 +30,8 @@ const crowd = names.map((name, i) =>
     vehicle: i === 1 ? { id: 'v1', name: 'Guzzi V7', kind: 'moto', make: null, model: null, color: null } : null,
   }),
 );
-const photographersData = (list: { userId: string; displayName: string | null }[]) => ({
-  data: {
-    event: {
-      id: 'e1',
-      kind: 'static',
-      viewerStatus: 'going',
-      hasPhotographers: list.length > 0,
-      photographerPhotosExpireAt: null,
-      photographers: list.map((p) => ({ ...p, photoCount: 0, expiredAt: null })),
-      viewerIsPhotographer: false,
-      myPhotographerQuota: null,
-    },
-  },
-});
+const photographersData = (list: { userId: string; displayName: string | null }[]) =>
+  photographersAnswer({ photographers: list.map((p) => photographerEntry(p.userId, p)) });
 let setMark = 0;
 
 beforeEach(() => {
@@ -77,13 +66,7 @@ function open() {
   const cache = withMe(appCache());
   const view = renderRouter(
     {
-      _layout: () => (
-        <>
-          <Stack screenOptions={{ headerShown: false }} />
-          <DialogHost />
-          <ToastHost />
-        </>
-      ),
+      _layout: screenLayout(() => cache),
       index: () => <Text>Casa</Text>,
       'event/[id]/people': () => <Text>Persone</Text>,
       'event/[id]/photographers': EventPhotographersScreen,

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { whoPage } from '@events/page';
 import { EventPeopleScreen } from '@events/people';
 import { MAX_PHOTOGRAPHERS, photographerChoices, toggleError } from '@events/photographers';
 import { useSetPhotographers } from '@events/photoSave';
+import { useBackTo } from '@shell/back';
 import { Card } from '@ui/Card';
 import { Sheet } from '@ui/sheet';
 import { toast } from '@ui/toast';
@@ -29,7 +29,6 @@ const sameSet = (chosen: ReadonlySet<string>, current: readonly string[]) =>
 
 /** "/event/[id]/photographers": the organiser picks up to ten photographers, over the people screen. */
 export function EventPhotographersRoute({ id }: { id: string }) {
-  const router = useRouter();
   const event = useEvent(id);
   const extra = useEventExtra(id);
   const photographers = useEventPhotographers(id);
@@ -42,7 +41,7 @@ export function EventPhotographersRoute({ id }: { id: string }) {
   // Until the organiser touches a switch, the choice is the current photographers.
   const chosen = useMemo(() => picked ?? (current ? new Set(current.map((p) => p.userId)) : null), [picked, current]);
 
-  const close = () => (router.canGoBack() ? router.back() : router.replace(`/event/${id}/people`));
+  const close = useBackTo(`/event/${id}/people`).onPress;
   const shown = event.data;
   const rows = useMemo(() => {
     if (!shown || !current || !chosen) return null;

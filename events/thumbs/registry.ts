@@ -24,13 +24,9 @@ export function createThumbs(): Thumbs {
     },
     measure: async (id) => {
       const entry = entries.get(id);
-      if (!entry?.view) return null;
-      try {
-        const box = await measureView(entry.view);
-        return box ? { ...box, radius: entry.radius ?? 0 } : null;
-      } catch {
-        return null;
-      }
+      if (!entry) return null;
+      const box = await measureView(entry.view);
+      return box ? { ...box, radius: entry.radius ?? 0 } : null;
     },
     photo: (id) => entries.get(id)?.photo ?? null,
   };
