@@ -538,6 +538,8 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
         .waitFor({ timeout: STEP_MS });
       await page.getByText('La tua foto', { exact: true }).first().waitFor({ timeout: STEP_MS });
       await page.getByRole('button', { name: 'Scarica' }).waitFor({ timeout: STEP_MS });
+      // the photo flown from its cell has landed and given way to the page
+      await page.getByTestId('pager-ghost').waitFor({ state: 'detached', timeout: STEP_MS });
     });
     await step('open-events-near', async () => {
       await page.goto(`${backend.url}/open-events`);
