@@ -19,6 +19,8 @@ const STEP_MS = 20_000;
 const CHECK_IN_MS = 40_000;
 /** A closed pass shows only its head: a tap lands there, not on the pass's middle under the next one. */
 const PASS_HEAD = { x: 24, y: 24 };
+/** The photo the rider picks from the phone's library. */
+const PICKED_PHOTO = path.join(__dirname, '..', 'assets', 'images', 'passo-alba.jpg');
 
 export type Walk = {
   page: Page;
@@ -510,6 +512,43 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
     await step('valuations-empty', async () => {
       await page.goto(`${backend.url}/vehicle/valuations?id=v-demo-1`);
       await page.getByText('Nessuna quotazione').waitFor({ timeout: STEP_MS });
+    });
+  },
+  // The meeting's album: a photo picked from the phone shows first, then opens in the pager; open events nearby.
+  async ({ page, backend, step }) => {
+    const cells = page.getByTestId('album-grid').getByRole('button');
+    await step('album-photo-added', async () => {
+      await page.goto(`${backend.url}/event/${DEMO_MEETING.id}/photos`);
+      await page.getByRole('button', { name: 'Foto di Carlo Neri' }).first().waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Aggiungi foto' }).click();
+      await page.getByRole('button', { name: 'Galleria' }).click();
+      await page.getByText('La vedono tutti al raduno').waitFor({ timeout: STEP_MS });
+      // in the browser the library is a file input, opened by the warning's «Carica»
+      const chooser = page.waitForEvent('filechooser', { timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Carica' }).click();
+      await (await chooser).setFiles(PICKED_PHOTO);
+      await waitUntil(async () => (await cells.first().getAttribute('aria-label')) === 'La tua foto');
+      await waitUntil(async () => (await cells.count()) === 5);
+    });
+    await step('album-pager', async () => {
+      await cells.first().click();
+      await page
+        .getByText(/^1\sdi\s5/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+      await page.getByText('La tua foto', { exact: true }).first().waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Scarica' }).waitFor({ timeout: STEP_MS });
+      // the photo flown from its cell has landed and given way to the page
+      await page.getByTestId('pager-ghost').waitFor({ state: 'detached', timeout: STEP_MS });
+    });
+    await step('open-events-near', async () => {
+      await page.goto(`${backend.url}/open-events`);
+      await page
+        .getByText(/^2 vicino a te, nei prossimi 30 giorni$/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+      await page.getByText(DEMO_MEETING.title).first().waitFor({ timeout: STEP_MS });
+      await page.getByText(DEMO_TRACK.title).first().waitFor({ timeout: STEP_MS });
     });
   },
 ];

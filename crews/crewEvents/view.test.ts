@@ -98,3 +98,39 @@ describe('over', () => {
     expect(crewEventsView([], role, NOW).canCreate).toBe(can);
   });
 });
+
+describe('the empty list', () => {
+  const FALLBACK = 'Quando qualcuno della crew organizza un giro o un raduno, lo trovi qui e nella Home.';
+  const past = (id: string, startsAt: string, fields: Partial<EventRowType> = {}) =>
+    ev(id, { startsAt, status: 'finished', title: `Uscita ${id}`, ...fields });
+  test.each([
+    ['something to come', [ev('next'), past('a', '2026-10-05T08:00:00Z')], 'admin', null],
+    ['no events at all', [], 'member', { body: FALLBACK, create: false }],
+    [
+      'only cancelled ones',
+      [past('x', '2026-11-01T08:00:00Z', { status: 'cancelled' })],
+      'organizer',
+      { body: FALLBACK, create: true },
+    ],
+    [
+      'the latest past one, not a later cancelled one nor an older one',
+      [
+        past('old', '2026-09-01T08:00:00Z'),
+        past('last', '2026-10-05T08:00:00Z'),
+        past('off', '2026-11-01T08:00:00Z', { status: 'cancelled' }),
+      ],
+      'admin',
+      { body: "L'ultima è stata «Uscita last», il 5 ottobre.", create: true },
+    ],
+    [
+      'a published event long over counts as past',
+      [past('gone', '2026-11-01T08:00:00Z', { status: 'published', endsAt: '2026-11-01T12:00:00Z' })],
+      null,
+      { body: "L'ultima è stata «Uscita gone», il 1 novembre.", create: false },
+    ],
+  ] as const)('%s', (_what, events, role, empty) => {
+    expect(crewEventsView(events, role, NOW).empty).toEqual(
+      empty && { title: 'Nessuna uscita in programma', ...empty },
+    );
+  });
+});

@@ -1,6 +1,7 @@
 import { joinDot, withUnit } from '@core/units';
 import { dateLeadsAt, type EventDateLead } from '@crews/dateLead';
 import { enrolled } from '@crews/eventItems';
+import { lastOutingLine, NO_OUTING } from '@crews/lastOuting';
 import type { CrewRole } from '@crews/types';
 import { commentsGone } from '@events/comments';
 import { eventClock, eventPhase, takesPart } from '@events/model';
@@ -21,7 +22,11 @@ export type CrewEventsView = {
   finished: CrewEventRowData[];
   archived: CrewEventRowData[];
   canCreate: boolean;
+  /** Set when nothing is to come. */
+  empty: { title: string; body: string; create: boolean } | null;
 };
+
+const NO_OUTING_BODY = 'Quando qualcuno della crew organizza un giro o un raduno, lo trovi qui e nella Home.';
 
 /** Track days read as static meetings here. */
 const kindLabel = (kind: string): string => (kind === 'moving' ? 'In movimento' : 'Statico');
@@ -72,14 +77,21 @@ export function crewEventsView(events: readonly EventRowType[], role: CrewRole |
           : null,
       ),
     );
-  const over = phased
+  const overPhased = phased
     .filter((p) => p.phase === 'past' || p.phase === 'cancelled')
-    .map((p) => p.e)
-    .sort((a, b) => startOf(b) - startOf(a));
+    .sort((a, b) => startOf(b.e) - startOf(a.e));
+  const over = overPhased.map((p) => p.e);
+  const canCreate = role === 'admin' || role === 'organizer';
+  // newest first: the first past one is the last outing
+  const last = overPhased.find((p) => p.phase === 'past')?.e;
   return {
     upcoming,
     finished: over.filter((e) => e.status !== 'cancelled').map((e) => row(e, finishedSecond(e, now), null)),
     archived: over.filter((e) => e.status === 'cancelled').map((e) => row(e, 'Annullato', null)),
-    canCreate: role === 'admin' || role === 'organizer',
+    canCreate,
+    empty:
+      upcoming.length > 0
+        ? null
+        : { title: NO_OUTING, body: lastOutingLine(last) ?? NO_OUTING_BODY, create: canCreate },
   };
 }

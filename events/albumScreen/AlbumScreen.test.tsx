@@ -1,9 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { File } from 'expo-file-system';
+import { Image } from 'expo-image';
 import { renderRouter } from 'expo-router/testing-library';
-import { FlatList, Text } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { resetLocalPhotos } from '@data/localPhotos';
-import { installWrites, readQueueItems } from '@data/queue';
+import { installWrites, QUEUE_KEY, readQueueItems } from '@data/queue';
 import { QUEUE_WRITES } from '@data/writes';
 import type { EventPhotoType } from '@events/data';
 import {
@@ -321,5 +324,70 @@ describe('adding a photo', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Aggiungi foto' }));
     await waitFor(() => expect(photoControl.launches()).toHaveLength(0), LONG);
     expect(await readQueueItems()).toHaveLength(0);
+  });
+});
+
+describe('the flight from a thumbnail', () => {
+  const BOX = [16, 140, 120, 120] as const;
+  beforeEach(() => {
+    jest
+      .spyOn(
+        View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
+        'measureInWindow',
+      )
+      .mockImplementation((cb) => cb(...BOX));
+    jest.spyOn(Image, 'loadAsync').mockResolvedValue({ width: 400, height: 300 } as never);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const ghost = () => screen.queryByTestId('pager-ghost', { includeHiddenElements: true });
+
+  test("a signed thumbnail's photo flies from its cell, with the cell's address and cache key", async () => {
+    open();
+    await waitFor(() => expect(cells()).toHaveLength(5), LONG);
+    showRows(0, 1);
+    await waitFor(() => expect(signedSince()).toHaveLength(5), LONG);
+    await waitFor(
+      () =>
+        expect(screen.UNSAFE_root.findAll((n) => n.props.source?.uri === `${server.url}/photos/p1.jpg`)).not.toEqual(
+          [],
+        ),
+      LONG,
+    );
+    fireEvent.press(cells()[1]!);
+    await waitFor(() => expect(ghost()).toBeOnTheScreen(), LONG);
+    const flown = ghost()!.findAll((n) => n.props.source?.uri !== undefined)[0]!;
+    expect(flown.props.source).toEqual({ uri: `${server.url}/photos/p1.jpg`, cacheKey: 'events/e1/p1.jpg' });
+  });
+
+  test('a photo whose thumbnail has no address yet opens without a flight', async () => {
+    open();
+    await waitFor(() => expect(cells()).toHaveLength(5), LONG);
+    fireEvent.press(cells()[0]!);
+    expect(await screen.findByRole('button', { name: 'Scarica' }, LONG)).toBeOnTheScreen();
+    expect(ghost()).toBeNull();
+  });
+});
+
+describe('a picked photo the queue cannot take', () => {
+  test('says it was not saved, keeps the album as it was and leaves no copy behind', async () => {
+    photoControl.nextPick([photoControl.photo({ name: 'mia.jpg', width: 1200, height: 900 })]);
+    const write = AsyncStorage.setItem.bind(AsyncStorage);
+    const setItem = jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation((key, value) =>
+        key === QUEUE_KEY ? Promise.reject(new Error('disco pieno')) : write(key, value),
+      );
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi foto' }, LONG));
+    fireEvent.press(await screen.findByRole('button', { name: 'Galleria' }, LONG));
+    fireEvent.press(await screen.findByRole('button', { name: 'Carica' }, LONG));
+    expect(await screen.findByText("Non ho potuto salvare la foto dell'evento: rifallo.", {}, LONG)).toBeOnTheScreen();
+    setItem.mockRestore();
+    expect(await readQueueItems()).toEqual([]);
+    expect(cells()).toHaveLength(5);
+    expect(cells()[0]).not.toHaveProp('accessibilityLabel', 'La tua foto');
+    const copies = photoControl.savedUris();
+    expect(copies).toHaveLength(1);
+    expect(copies.every((uri) => !new File(uri).exists)).toBe(true);
   });
 });

@@ -8,6 +8,7 @@ import { useLoadErrorBody } from '@core/loadErrors';
 import { joinDot } from '@core/units';
 import { localPhoto, useLocalPhotos } from '@data/localPhotos';
 import { pickPhoto } from '@data/photoPick';
+import { dropFile, lostWriteLine, QueueFullError } from '@data/queue';
 import { Button } from '@design/button';
 import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
@@ -177,7 +178,14 @@ export function AlbumScreen({ id }: { id: string }) {
     choice.current = null;
     void afterPhotoWarning(async () => {
       const file = await pickPhoto(chosen === 'camera').catch(() => null);
-      if (file) await enqueueEventPhoto(id, file, new Date().toISOString()).catch(() => undefined);
+      if (!file) return;
+      try {
+        await enqueueEventPhoto(id, file, new Date().toISOString());
+      } catch (failure) {
+        dropFile(file);
+        // a full queue has said so itself
+        if (!(failure instanceof QueueFullError)) toast(lostWriteLine('event-photo'), { icon: 'alert' });
+      }
     });
   };
   const choose = (picked: Choice) => {

@@ -180,3 +180,28 @@ test.each([
       .filter((s) => s.endsWith(':original')),
   ).toEqual(asked);
 });
+
+test('"Salva tutte" while another photographer\'s run waits starts nothing and shows no progress here', async () => {
+  servePhotos(server, ['p1', 'p2', 'x1']);
+  netInfoControl.set({ type: 'cellular' });
+  const first = open();
+  fireEvent.press(await screen.findByRole('button', { name: /^Salva tutte ∙/ }, LONG));
+  fireEvent.press(await screen.findByRole('button', { name: 'Col Wi-Fi' }, LONG));
+  await screen.findByText(/Aspetto il Wi-Fi/, {}, LONG);
+  first.unmount();
+
+  open('other');
+  fireEvent.press(await screen.findByRole('button', { name: /^Salva tutte ∙/ }, LONG));
+  fireEvent.press(await screen.findByRole('button', { name: 'Ora' }, LONG));
+  await waitFor(() => expect(screen.queryByText(/^Sei sui dati: /)).not.toBeOnTheScreen(), LONG);
+  expect(screen.queryByText(/Aspetto il Wi-Fi/)).not.toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^Salva tutte ∙/ })).toBeEnabled();
+
+  // the run that was going finishes its own photographer's photos, and only those
+  act(() => netInfoControl.set({ type: 'wifi' }));
+  await waitFor(() => expect(galleryControl.saved).toHaveLength(2), LONG);
+  const originals = signs()
+    .slice(signMark)
+    .filter((s) => s.endsWith(':original'));
+  expect(originals.sort()).toEqual(['p1:original', 'p2:original']);
+});

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Paths } from 'expo-file-system';
+import { ImageManipulator } from 'expo-image-manipulator';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -115,4 +116,37 @@ test('a picked batch is queued and shows uploading; "Ferma" takes it out and the
   const last = await screen.findByRole('button', { name: /Ultimo lotto/ }, LONG);
   fireEvent.press(last);
   await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photographer/ada'), LONG);
+});
+
+test('while a batch is prepared its card counts the copies made and the button waits; then it uploads', async () => {
+  netInfoControl.offline();
+  jest.spyOn(Paths, 'availableDiskSpace', 'get').mockReturnValue(PHONE_RESERVE_BYTES + 10_000_000);
+  photoControl.nextPick([
+    photoControl.photo({ name: 'a.jpg', width: 4000, height: 3000, sizeBytes: 3000 }),
+    photoControl.photo({ name: 'b.jpg', width: 4000, height: 3000, sizeBytes: 3000 }),
+  ]);
+  // the second copy takes its time
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const manipulate = ImageManipulator.manipulate.bind(ImageManipulator);
+  jest.spyOn(ImageManipulator, 'manipulate').mockImplementation((source) => {
+    const context = manipulate(source);
+    if (!String(source).endsWith('/b.jpg')) return context;
+    const render = context.renderAsync.bind(context);
+    context.renderAsync = async () => {
+      await held;
+      return render();
+    };
+    return context;
+  });
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Scegli dalla galleria' }, LONG));
+  expect(await screen.findByText('Preparo le foto', {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByText('1 di 2', {}, LONG)).toBeOnTheScreen();
+  expect(chooseButton()).toBeDisabled();
+  expect(await readQueueItems()).toHaveLength(0);
+  release();
+  await waitFor(async () => expect(await readQueueItems()).toHaveLength(2), LONG);
+  expect(await screen.findByRole('button', { name: 'Ferma il caricamento' }, LONG)).toBeOnTheScreen();
+  expect(screen.queryByText('Preparo le foto')).not.toBeOnTheScreen();
 });

@@ -374,3 +374,76 @@ describe('the demo lobby', () => {
     }
   });
 });
+
+describe('the demo album and open events', () => {
+  let own: DemoBackend;
+  beforeAll(async () => {
+    own = await startDemoBackend();
+  });
+  afterAll(() => own.close());
+  const gql = async (operationName: string, variables: Record<string, unknown>) => {
+    const kind = /^(Event|Open)/.test(operationName) ? 'query' : 'mutation';
+    const answer = await fetch(`${own.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: `${kind} ${operationName} { x }`, operationName, variables }),
+    });
+    return (await answer.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
+  };
+  const eventId = DEMO_MEETING.id;
+  const pageOf = async (after: string | null, first = 3) =>
+    (await gql('EventPhotos', { eventId, first, after })).data!.eventPhotos as {
+      edges: { node: { id: string; isMine: boolean; authorName: string } }[];
+      pageInfo: { hasNextPage: boolean; endCursor: string | null };
+    };
+
+  test("the meeting's album pages by cursor, newest first, and every photo's signed address serves its bytes", async () => {
+    const first = await pageOf(null);
+    const second = await pageOf(first.pageInfo.endCursor);
+    expect(first.pageInfo.hasNextPage).toBe(true);
+    expect(second.pageInfo.hasNextPage).toBe(false);
+    const ids = [...first.edges, ...second.edges].map((e) => e.node.id);
+    expect(ids).toEqual(['ph-demo-4', 'ph-demo-3', 'ph-demo-2', 'ph-demo-1']);
+    const url = (await gql('EventPhotoUrl', { id: ids[0] })).data!.eventPhotoUrl as string;
+    const image = await fetch(url);
+    expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    expect((await image.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  });
+
+  test.each([
+    ['an unknown event', 'EventPhotos', { eventId: 'e-nessuno', first: 3, after: null }, 'NOT_FOUND'],
+    ['a cursor not of this album', 'EventPhotos', { eventId, first: 3, after: 'x' }, 'INVALID_INPUT'],
+    ['a page of no photos', 'EventPhotos', { eventId, first: 0, after: null }, 'INVALID_INPUT'],
+    ['an unknown photo', 'EventPhotoUrl', { id: 'ph-nessuna' }, 'NOT_FOUND'],
+    ['a box with west past east', 'OpenEvents', { bbox: { west: 10, south: 45, east: 9, north: 46 } }, 'INVALID_INPUT'],
+  ])('%s is refused', async (_, name, variables, code) => {
+    expect((await gql(name, variables)).errors).toEqual([{ message: code }]);
+  });
+
+  test('a photo joins the album first only once its bytes were put, and once for the same id', async () => {
+    const ticket = (await gql('RequestEventPhotoUpload', { eventId, contentType: 'image/jpeg', sizeBytes: 3 })).data!
+      .requestEventPhotoUpload as { uploadUrl: string; key: string };
+    const input = { id: 'q-photo-1', eventId, storageKey: ticket.key, contentType: 'image/jpeg', takenAt: null };
+    expect((await gql('UpsertEventPhoto', { input })).errors).toEqual([{ message: 'UPLOAD_NOT_FOUND' }]);
+    const put = await fetch(ticket.uploadUrl, { method: 'PUT', body: Buffer.from([1, 2, 3]) });
+    expect(put.status).toBe(200);
+    for (let i = 0; i < 2; i++) {
+      expect((await gql('UpsertEventPhoto', { input })).data).toEqual({ upsertEventPhoto: { id: 'q-photo-1' } });
+    }
+    const first = (await pageOf(null, 10)).edges.map((e) => e.node);
+    expect(first).toHaveLength(5);
+    expect(first[0]).toMatchObject({ id: 'q-photo-1', isMine: true, authorName: DEMO_RIDER.name });
+    const url = (await gql('EventPhotoUrl', { id: 'q-photo-1' })).data!.eventPhotoUrl as string;
+    expect([...new Uint8Array(await (await fetch(url)).arrayBuffer())]).toEqual([1, 2, 3]);
+  });
+
+  test('open events near the demo rider are the meeting and the track day, soonest first, and none far away', async () => {
+    const near = { lat: 45.6983, lng: 9.6773 };
+    const around = { west: near.lng - 0.7, south: near.lat - 0.5, east: near.lng + 0.7, north: near.lat + 0.5 };
+    const found = (await gql('OpenEvents', { bbox: around, near })).data!.openEvents as Record<string, unknown>[];
+    expect(found.map((e) => e.id)).toEqual([DEMO_TRACK.id, DEMO_MEETING.id]);
+    expect(found[1]).toMatchObject({ title: DEMO_MEETING.title, joinPolicy: 'open', classes: 'mixed' });
+    const far = { west: 12, south: 41, east: 13, north: 42 };
+    expect((await gql('OpenEvents', { bbox: far, near: { lat: 41.5, lng: 12.5 } })).data!.openEvents).toEqual([]);
+  });
+});

@@ -13,8 +13,10 @@ import {
   type TestServer,
 } from '@test/server/server';
 
+import { installDemoAlbum, type DemoAlbum } from './album';
 import { installDemoLobby, type DemoLobby } from './lobby';
 import { installDemoMeeting } from './meeting';
+import { installDemoOpenEvents } from './openEvents';
 import { installDemoPresence, type DemoPresence } from './presence';
 import { demoGlyphs, demoTile } from './tiles';
 import { installDemoTrack, type DemoTrack } from './track';
@@ -32,6 +34,7 @@ export type DemoBackend = {
   track: DemoTrack;
   presence: DemoPresence;
   lobby: DemoLobby;
+  album: DemoAlbum;
   close: () => Promise<void>;
 };
 
@@ -429,7 +432,9 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
   });
 
   const track = installDemoTrack(server, world);
-  installDemoMeeting(server, world, Date.now, track.answer);
+  const meeting = installDemoMeeting(server, world, Date.now, track.answer);
+  const album = installDemoAlbum(server);
+  installDemoOpenEvents(server, () => [meeting.page(), track.page()]);
   const realtime = startRealtimeServer(server);
   server.gql('RealtimeToken', () => ({ data: { realtimeToken: `demo-realtime-${++serial}` } }));
   const presence = installDemoPresence(server, world);
@@ -451,6 +456,7 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     track,
     presence,
     lobby,
+    album,
     close: () => {
       realtime.reset();
       return server.close();

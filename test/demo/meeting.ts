@@ -39,6 +39,11 @@ const vehicleOf = (v: Record<string, unknown>): Vehicle => ({
   color: (v.color as string | null) ?? null,
 });
 
+export type DemoMeeting = {
+  /** The meeting's page as the server answers it now. */
+  page: () => Record<string, unknown>;
+};
+
 /** Answers the meeting page, its comments and its writes; times are taken from `now` at the start. */
 export function installDemoMeeting(
   server: TestServer,
@@ -46,7 +51,7 @@ export function installDemoMeeting(
   now: () => number = Date.now,
   /** The other events' answers to the page reads, where the id is not the meeting's. */
   other: (name: string, call: GqlCall) => GqlReply | null = () => null,
-): void {
+): DemoMeeting {
   const start = now();
   const at = (minutes: number) => new Date(start + minutes * MINUTE_MS).toISOString();
   const event = {
@@ -241,4 +246,6 @@ export function installDemoMeeting(
       },
     };
   });
+
+  return { page };
 }

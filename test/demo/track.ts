@@ -73,6 +73,8 @@ export type DemoTrack = {
   openTurn: () => void;
   /** The rider's sessions the queue delivered, with their laps. */
   sessions: () => DemoSession[];
+  /** The track day's page as the server answers it now. */
+  page: () => Record<string, unknown>;
 };
 
 export function installDemoTrack(server: TestServer, world: DemoWorld, now: () => number = Date.now): DemoTrack {
@@ -300,6 +302,7 @@ export function installDemoTrack(server: TestServer, world: DemoWorld, now: () =
       afternoon.endsAt = new Date(now() + 19 * MINUTE_MS).toISOString();
     },
     sessions: () => sessions.map((x) => ({ ...x, laps: [...x.laps] })),
+    page,
     answer: (name, { variables }) => {
       const id = variables.id ?? variables.eventId;
       if (!isTrack(id)) return null;
