@@ -401,4 +401,41 @@ describe('the demo lobby', () => {
       socket.close();
     }
   });
+
+  // Last: the breakfast is over for every later test of this backend.
+  test('once Bea closes the breakfast the rider is told, is in no lobby, and hosts the one they create', async () => {
+    const bearer = await signedIn();
+    const token = (await gql(bearer, 'RealtimeToken')).data!.realtimeToken as string;
+    const socket = new WebSocket(`${own.url.replace(/^http/, 'ws')}/connection/websocket`);
+    const messages: Record<string, any>[] = [];
+    socket.on('message', (raw) => {
+      for (const line of String(raw).split('\n').filter(Boolean)) messages.push(JSON.parse(line));
+    });
+    await new Promise((resolve) => socket.once('open', resolve));
+    const until = (check: () => boolean) => own.realtime.until(check, 10_000);
+    try {
+      socket.send(JSON.stringify({ id: 1, connect: { token } }));
+      await until(() => messages.some((m) => m.id === 1));
+      own.lobby.close();
+      await until(() => messages.some((m) => m.push?.channel === `notif:${DEMO_RIDER.id}`));
+      const { push } = messages.find((m) => m.push?.channel === `notif:${DEMO_RIDER.id}`)!;
+      expect(push.pub.data).toMatchObject({ kind: 'lobby_member_removed', payload: { lobby_id: DEMO_LOBBY.id } });
+    } finally {
+      socket.close();
+    }
+    expect((await gql(bearer, 'MyLobby')).data!.myLobby).toBeNull();
+    const input = {
+      name: 'Martedì mattina',
+      meetingName: 'Distributore',
+      meetingLat: DEMO_LOBBY.lat,
+      meetingLng: DEMO_LOBBY.lng,
+      meetsAt: new Date(Date.now() + 600_000).toISOString(),
+      durationH: 3,
+      consent: true,
+    };
+    const created = (await gql(bearer, 'CreateLobby', { input })).data!.createLobby;
+    expect(created).toMatchObject({ name: 'Martedì mattina', viewerStatus: 'accepted', viewerIsHost: true });
+    expect(created.inviteCode).toEqual(expect.any(String));
+    expect((await gql(bearer, 'MyLobby')).data!.myLobby.id).toBe(created.id);
+  });
 });
