@@ -4,7 +4,8 @@
 import fs from 'fs';
 import path from 'path';
 
-import type { Browser, Page } from 'playwright-core';
+import jsQR from 'jsqr';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO_CODES, startDemoBackend, type DemoBackend } from '@test/demo/backend';
 import { DEMO_TRACK_OUTLINE } from '@test/demo/track';
@@ -551,6 +552,60 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText(DEMO_TRACK.title).first().waitFor({ timeout: STEP_MS });
     });
   },
+  // A lobby of the rider's own from the map: the door, the tour on its first press, the quick sheet's
+  // «Crea e invita» where the phone stands, then the invite sheet's QR read back to the link.
+  async ({ page, backend, step }) => {
+    const door = page.getByRole('button', { name: 'Lobby', exact: true });
+    await step('lobby-door', async () => {
+      await page.goto(`${backend.url}/map`);
+      // Still in Bea's breakfast, the map shows it instead of the door; closed, the door is back.
+      const row = page.getByText(`Sei in ${DEMO_LOBBY.name}`).first();
+      await row.waitFor({ timeout: STEP_MS });
+      backend.lobby.close();
+      await row.waitFor({ state: 'hidden', timeout: STEP_MS });
+      await door.waitFor({ timeout: STEP_MS });
+    });
+    await step('lobby-tour', async () => {
+      await door.click();
+      await page.getByText('Esci con gli amici').first().waitFor({ timeout: STEP_MS });
+      await page.getByText('Con un link, un QR o dalle tue crew').first().waitFor({ timeout: STEP_MS });
+    });
+    await step('lobby-created', async () => {
+      await page.getByRole('button', { name: 'Crea la lobby' }).click();
+      await page.getByText('Nuova lobby').first().waitFor({ timeout: STEP_MS });
+      // «here» is the phone's fix, named by its address or by its coordinates
+      await page
+        .getByText(/^Qui: /)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Crea e invita' }).click();
+      await page.waitForURL((url) => /^\/lobby\/lobby-/.test(url.pathname), { timeout: STEP_MS });
+      const [input] = backend.lobby.world.calls('CreateLobby') as { input?: { meetingLat?: number } }[];
+      if (!input?.input || Math.abs(Number(input.input.meetingLat) - DEMO_HOME.latitude) > 0.001) {
+        throw new Error('the lobby was not created where the phone stands');
+      }
+    });
+    await step('lobby-invite-qr', async () => {
+      // The browser's stack reports no end of the opening transition, which opens the sheet on a
+      // phone: here the host asks for it.
+      await page.getByRole('button', { name: 'Invita', exact: true }).first().click();
+      await page.getByText('Invita nella lobby').first().waitFor({ timeout: STEP_MS });
+      const mine = backend.lobby.world.lobbies.find((l) => l.id !== DEMO_LOBBY.id);
+      if (!mine) throw new Error('no lobby of the rider on the server');
+      const link = `https://brevola.app/invito/lobby/${mine.inviteCode}`;
+      await page
+        .getByText(link.replace(/^https:\/\//, ''), { exact: true })
+        .first()
+        .waitFor({ timeout: STEP_MS });
+      const read = await readQr(
+        page
+          .getByRole('img', { name: /^QR del link/ })
+          .locator('svg')
+          .first(),
+      );
+      if (read !== link) throw new Error(`the invite QR reads ${JSON.stringify(read)}, not ${link}`);
+    });
+  },
 ];
 
 /** A fix a second: 30 m each at 108 km/h, fast enough to count as a flying lap. */
@@ -599,6 +654,27 @@ async function waitUntil(check: () => boolean | Promise<boolean>): Promise<void>
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   throw new Error('timed out');
+}
+
+const QR_SIDE_PX = 400;
+
+/** The QR as drawn in the page, rasterised on a light ground and read back as a camera would. */
+async function readQr(svg: Locator): Promise<string | null> {
+  await svg.waitFor({ timeout: STEP_MS });
+  const rgba = await svg.evaluate(async (node, side) => {
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(node))}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = side;
+    canvas.height = side;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, side, side);
+    context.drawImage(image, 0, 0, side, side);
+    return Array.from(context.getImageData(0, 0, side, side).data);
+  }, QR_SIDE_PX);
+  return jsQR(Uint8ClampedArray.from(rgba), QR_SIDE_PX, QR_SIDE_PX)?.data ?? null;
 }
 
 /** A fresh start without a session: the stored one is dropped and the app loads again. */

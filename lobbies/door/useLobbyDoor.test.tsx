@@ -7,6 +7,7 @@ import { Pressable, Text } from 'react-native';
 
 import { useMyLobby } from '@lobbies/data';
 import { LobbyQuickSheet } from '@lobbies/quick';
+import { lobbyOf } from '@lobbies/testKitLobby';
 import { lobbyScreenSuite } from '@lobbies/testKitScreens';
 import { getAskRequest } from '@shell/permissions/testKitAsk';
 import { locationControl, type FakePosition } from '@test/mocks/location';
@@ -161,6 +162,51 @@ test('the dashboard address presses the door once and goes away', async () => {
   expect(await screen.findByText('Nuova lobby', {}, { timeout: 10_000 })).toBeOnTheScreen();
   expect(getPathname()).toBe('/');
   await waitFor(() => expect(getSearchParams().lobby).toBeUndefined());
+});
+
+describe('the dashboard address while the lobby is still being read', () => {
+  const sheet = (text: string) => async () =>
+    expect(await screen.findByText(text, {}, { timeout: 10_000 })).toBeOnTheScreen();
+
+  test.each([
+    ['the quick sheet', true, null, sheet('Nuova lobby')],
+    ['the tour', false, null, sheet('Esci con gli amici')],
+    [
+      'the lobby',
+      true,
+      lobbyOf({ id: 'L1' }),
+      async (path: () => string) => waitFor(() => expect(path()).toBe('/lobby/L1'), { timeout: 10_000 }),
+    ],
+  ] as const)('leads to %s once the answer is in', async (_to, tourSeen, lobby, landed) => {
+    if (tourSeen) await AsyncStorage.setItem(LOBBY_TOUR_KEY, '1');
+    server.gql('MyLobby', { data: { myLobby: lobby }, delayMs: 1500 });
+    const { getPathname, getSearchParams } = open('/?lobby=new');
+    await waitFor(() => expect(getSearchParams().lobby).toBeUndefined());
+    expect(screen.queryByText('Nuova lobby')).toBeNull();
+    expect(screen.queryByText('Esci con gli amici')).toBeNull();
+    expect(getPathname()).toBe('/');
+    await landed(getPathname);
+    // answered once: back on the tab, nothing opens again
+    if (lobby) {
+      act(() => router.back());
+      await waitFor(() => expect(getPathname()).toBe('/'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      expect(getPathname()).toBe('/');
+    }
+  });
+
+  test('is dropped when the tab loses focus before the answer', async () => {
+    await AsyncStorage.setItem(LOBBY_TOUR_KEY, '1');
+    server.gql('MyLobby', { data: { myLobby: null }, delayMs: 1500 });
+    const { getPathname, getSearchParams } = open('/?lobby=new');
+    await waitFor(() => expect(getSearchParams().lobby).toBeUndefined());
+    act(() => router.push('/exposure/home'));
+    await waitFor(() => expect(getPathname()).toBe('/exposure/home'));
+    act(() => router.back());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    expect(getPathname()).toBe('/');
+    expect(screen.queryByText('Nuova lobby')).toBeNull();
+  });
 });
 
 test('an early press is answered once the lobby is known', async () => {

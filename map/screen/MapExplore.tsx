@@ -549,6 +549,7 @@ export function MapExplore() {
               diary={tabFocused}
               meetingIds={mapLobby.arrivedIds}
               pillText={riding ? undefined : mapLobby.pillText}
+              offPeople={focused && !layers.live ? mapLobby.people : undefined}
             />
           }
           pointer={pointer}

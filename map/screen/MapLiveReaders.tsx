@@ -30,6 +30,8 @@ type LiveProps = {
   /** the open lobby's members at the meeting, and the arrival pills of those on their way */
   meetingIds?: ReadonlySet<string>;
   pillText?: ReadonlyMap<string, string>;
+  /** drawn in place of the store while the layer is off: the open lobby's members */
+  offPeople?: LiveState;
 };
 
 const setPose = (holder: { current: Me | null }, me: Me | null) => {
@@ -39,7 +41,8 @@ const setPose = (holder: { current: Me | null }, me: Me | null) => {
 /** The live layer, fed from the store while it is on, the viewer left out. */
 export function MapLive(props: LiveProps) {
   const { on, selectedId, onPersonPress, zoom, bounds, now, located, me, diary } = props;
-  const live = useLiveStateWhile(on);
+  const store = useLiveStateWhile(on);
+  const live = !on && props.offPeople ? props.offPeople : store;
   const myId = useMeId();
   const others = useDotsEntry(useMemo(() => withoutMe(live, myId), [live, myId]));
   const [pose] = useState<{ current: Me | null }>(() => ({ current: null }));

@@ -10,7 +10,7 @@ import { storeSession } from '@core/session/testKit';
 import { SUNSET_NIGHT_KEY } from '@core/sun';
 import { profile } from '@data/me/testKit';
 import { lobbyOf } from '@lobbies/testKitLobby';
-import { answerEmptyMap, layOut, mapLoaded, mapView, pressSource } from '@map/base/testKit';
+import { answerEmptyMap, dataOf, layOut, mapLoaded, mapView, pressSource } from '@map/base/testKit';
 import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
 import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
 import { MAP_VIEW_KEY } from '@map/style';
@@ -298,6 +298,11 @@ describe('the lobby door', () => {
 });
 
 describe('the lobby the viewer is in', () => {
+  afterEach(() => liveStore.reset());
+  const drawnIds = () =>
+    dataOf('live-low')
+      .features.map((f) => String(f.properties.id))
+      .sort();
   const open = () =>
     lobbyOf({
       meetsAt: new Date(Date.now() + 1_800_000).toISOString(),
@@ -317,6 +322,21 @@ describe('the lobby the viewer is in', () => {
     expect(screen.queryByRole('button', { name: 'Problema' })).toBeNull();
     fireEvent.press(screen.getByText('Sei in Giro del lago'));
     await waitFor(() => expect(shown.getPathname()).toBe('/lobby/L1'));
+  });
+
+  test.each([
+    ['off: only the lobby members are drawn', false, true, ['host']],
+    ['on: everyone on the road is drawn', true, true, ['host', 'u9']],
+    ['off and no lobby: nobody is drawn', false, false, []],
+  ])('the live layer %s', async (_case, live, inLobby, ids) => {
+    await AsyncStorage.setItem(LAYERS_KEY, JSON.stringify({ ...DEFAULT_LAYERS, live }));
+    server.gql('MyLobby', { data: { myLobby: inLobby ? open() : null } });
+    await openMap();
+    if (inLobby) expect(await screen.findByText('Sei in Giro del lago', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    else expect(await screen.findByRole('button', { name: 'Lobby' }, { timeout: 10_000 })).toBeOnTheScreen();
+    putLive([rider('host', 45.01, 'Marta'), rider('u9', 45.2, 'Gino')]);
+    await act(() => settle(5));
+    await waitFor(() => expect(drawnIds()).toEqual(ids));
   });
 
   test.each([
@@ -364,13 +384,14 @@ describe('the system around the map', () => {
   });
 });
 
+const rider = (u: string, lat: number, n = u): LivePerson => ({ u, n, ts: Date.now(), lat, lng: 9.6, spd: 14 });
+const putLive = (people: LivePerson[]) =>
+  act(() => {
+    const state = { ...EMPTY_LIVE, people: new Map(people.map((p) => [p.u, p])) };
+    liveStore.set((s) => ({ ...s, state, view: state }));
+  });
+
 describe('people on the road', () => {
-  const rider = (u: string, lat: number, n = u): LivePerson => ({ u, n, ts: Date.now(), lat, lng: 9.6, spd: 14 });
-  const putLive = (people: LivePerson[]) =>
-    act(() => {
-      const state = { ...EMPTY_LIVE, people: new Map(people.map((p) => [p.u, p])) };
-      liveStore.set((s) => ({ ...s, state, view: state }));
-    });
   beforeEach(() => AsyncStorage.setItem(LAYERS_KEY, JSON.stringify({ ...DEFAULT_LAYERS, live: true })));
   afterEach(() => liveStore.reset());
 

@@ -23,7 +23,7 @@ const post = postTo(() => backend);
 
 type Answer = { data?: Record<string, any>; errors?: { message: string }[] };
 // Reads go as queries; the rest as mutations, which the backend keeps as writes when it has no handler.
-const READS = /^(Event|Track|Presence|MyChosen|MyLobby|Exposure|Realtime|Me$)/;
+const READS = /^(Event|Open|Track|Presence|MyChosen|MyLobby|Exposure|Realtime|Me$)/;
 
 /** GraphQL to one backend as the app sends it, with the rider's token when given. */
 const gqlTo =
@@ -373,23 +373,48 @@ describe('the demo lobby', () => {
       socket.close();
     }
   });
+
+  // Last: the breakfast is over for every later test of this backend.
+  test('once Bea closes the breakfast the rider is told, is in no lobby, and hosts the one they create', async () => {
+    const bearer = await signedIn();
+    const token = (await gql('RealtimeToken', {}, bearer)).data!.realtimeToken as string;
+    const socket = new WebSocket(`${own().url.replace(/^http/, 'ws')}/connection/websocket`);
+    const messages: Record<string, any>[] = [];
+    socket.on('message', (raw) => {
+      for (const line of String(raw).split('\n').filter(Boolean)) messages.push(JSON.parse(line));
+    });
+    await new Promise((resolve) => socket.once('open', resolve));
+    const until = (check: () => boolean) => own().realtime.until(check, 10_000);
+    try {
+      socket.send(JSON.stringify({ id: 1, connect: { token } }));
+      await until(() => messages.some((m) => m.id === 1));
+      own().lobby.close();
+      await until(() => messages.some((m) => m.push?.channel === `notif:${DEMO_RIDER.id}`));
+      const { push } = messages.find((m) => m.push?.channel === `notif:${DEMO_RIDER.id}`)!;
+      expect(push.pub.data).toMatchObject({ kind: 'lobby_member_removed', payload: { lobby_id: DEMO_LOBBY.id } });
+    } finally {
+      socket.close();
+    }
+    expect((await gql('MyLobby', {}, bearer)).data!.myLobby).toBeNull();
+    const input = {
+      name: 'Martedì mattina',
+      meetingName: 'Distributore',
+      meetingLat: DEMO_LOBBY.lat,
+      meetingLng: DEMO_LOBBY.lng,
+      meetsAt: new Date(Date.now() + 600_000).toISOString(),
+      durationH: 3,
+      consent: true,
+    };
+    const created = (await gql('CreateLobby', { input }, bearer)).data!.createLobby;
+    expect(created).toMatchObject({ name: 'Martedì mattina', viewerStatus: 'accepted', viewerIsHost: true });
+    expect(created.inviteCode).toEqual(expect.any(String));
+    expect((await gql('MyLobby', {}, bearer)).data!.myLobby.id).toBe(created.id);
+  });
 });
 
 describe('the demo album and open events', () => {
-  let own: DemoBackend;
-  beforeAll(async () => {
-    own = await startDemoBackend();
-  });
-  afterAll(() => own.close());
-  const gql = async (operationName: string, variables: Record<string, unknown>) => {
-    const kind = /^(Event|Open)/.test(operationName) ? 'query' : 'mutation';
-    const answer = await fetch(`${own.url}/graphql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ query: `${kind} ${operationName} { x }`, operationName, variables }),
-    });
-    return (await answer.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
-  };
+  const own = ownBackend();
+  const gql = gqlTo(own);
   const eventId = DEMO_MEETING.id;
   const pageOf = async (after: string | null, first = 3) =>
     (await gql('EventPhotos', { eventId, first, after })).data!.eventPhotos as {

@@ -15,6 +15,8 @@ export type DemoLobby = {
   world: LobbyWorld;
   /** Carlo reaches the meeting point: his position goes out on his own channel. */
   arrive: () => void;
+  /** Bea closes the breakfast: everyone else inside is told, and the rider is free to start a lobby. */
+  close: () => void;
 };
 
 export function installDemoLobby(server: TestServer, rt: RealtimeServer, now: () => number = Date.now): DemoLobby {
@@ -58,5 +60,14 @@ export function installDemoLobby(server: TestServer, rt: RealtimeServer, now: ()
       rt.subscribe(channel);
       rt.publish(channel, frame('u-demo-carlo', 30, 0));
     },
+    close: () =>
+      world.act(
+        DEMO_LOBBY.id,
+        'lobby_member_removed',
+        (l) => {
+          l.endsAt = new Date(now() - 1).toISOString();
+        },
+        'u-demo-bea',
+      ),
   };
 }
