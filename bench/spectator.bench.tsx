@@ -4,22 +4,16 @@ import { render } from '@testing-library/react-native';
 
 import { appCache, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import { liveRows, spectatorBoard } from '@track/boards';
-import { lap, rider, T0 } from '@track/boards/testKit';
+import { T0 } from '@track/boards/testKit';
 import { LiveBoard } from '@track/boardViews';
 
 import { bench } from './measure';
+import { FIELD_40 } from './trackField';
 
 const FRAME = { budgetMs: 16.7, budgetLabel: 'a 16.7 ms frame' };
 const share = (ms: number) => `${((ms / FRAME.budgetMs) * 100).toFixed(2)} % of a frame`;
 
-const riders = Array.from({ length: 40 }, (_, r) =>
-  rider(
-    `u${r}`,
-    Array.from({ length: 30 }, (_, l) =>
-      lap(l + 1, 88_000 + ((r * 37 + l * 101) % 4000), l * 90 + r, { isValid: l % 7 !== 3 }),
-    ),
-  ),
-);
+const riders = FIELD_40;
 const END = T0 + 3_600_000;
 
 beforeAll(() => signIn('u3'));

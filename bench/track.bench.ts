@@ -1,25 +1,18 @@
 // The track boards, recomputed on every tick of the screens that draw them, for a full turn.
 import { entryRows, liveRows } from '@track/boards';
-import { lap, rider, T0 } from '@track/boards/testKit';
+import { T0 } from '@track/boards/testKit';
 import { boardChips, boardQueries, boardRows, myTurns, nextTurn, turnPanel, turnRow } from '@track/page';
 import { turn } from '@track/page/testKit';
 import { timerScreen } from '@track/timerView';
 import type { LeaderboardEntry } from '@track/types';
 
 import { bench } from './measure';
+import { FIELD_40 } from './trackField';
 
 const FRAME = { budgetMs: 16.7, budgetLabel: 'a 16.7 ms frame' };
 const share = (ms: number) => `${((ms / FRAME.budgetMs) * 100).toFixed(2)} % of a frame`;
 
-// 40 riders, 30 laps each, some invalid, interleaved in time
-const riders = Array.from({ length: 40 }, (_, r) =>
-  rider(
-    `u${r}`,
-    Array.from({ length: 30 }, (_, l) =>
-      lap(l + 1, 88_000 + ((r * 37 + l * 101) % 4000), l * 90 + r, { isValid: l % 7 !== 3 }),
-    ),
-  ),
-);
+const riders = FIELD_40;
 const entries: LeaderboardEntry[] = Array.from({ length: 200 }, (_, i) => ({
   userId: `u${i}`,
   displayName: i % 10 === 0 ? null : `Rider ${i}`,
