@@ -14,6 +14,7 @@ import {
 
 import { installDemoLobby, type DemoLobby } from './lobby';
 import { installDemoMeeting } from './meeting';
+import { installDemoOrganised, type DemoOrganised } from './organise';
 import { installDemoPresence, type DemoPresence } from './presence';
 import { demoGlyphs, demoTile } from './tiles';
 import { installDemoTrack, type DemoTrack } from './track';
@@ -31,6 +32,7 @@ export type DemoBackend = {
   track: DemoTrack;
   presence: DemoPresence;
   lobby: DemoLobby;
+  organised: DemoOrganised;
   close: () => Promise<void>;
 };
 
@@ -428,7 +430,12 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
   });
 
   const track = installDemoTrack(server, world);
-  installDemoMeeting(server, world, Date.now, track.answer);
+  const organised = installDemoOrganised(
+    server,
+    world,
+    (id) => (demoRideCard(world, id)?.routeSegments as string[] | undefined) ?? null,
+  );
+  installDemoMeeting(server, world, Date.now, (name, call) => track.answer(name, call) ?? organised.answer(name, call));
   const realtime = startRealtimeServer(server);
   server.gql('RealtimeToken', () => ({ data: { realtimeToken: `demo-realtime-${++serial}` } }));
   const presence = installDemoPresence(server, world);
@@ -450,6 +457,7 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     track,
     presence,
     lobby,
+    organised,
     close: () => {
       realtime.reset();
       return server.close();
