@@ -446,7 +446,10 @@ describe('an event the rider organises', () => {
       meetingLat: 45.7038,
       routeSegments: [],
     });
-    expect((await gql('EventPageExtra', { id })).data!.event).toMatchObject({ id, waypoints: [] });
+    expect((await gql('EventPageExtra', { id })).data!.event).toMatchObject({
+      id,
+      waypoints: [{ name: 'Piazza Vecchia', isMeetingPoint: true }],
+    });
 
     const stop = { id: 'w-1', name: 'Selvino', lat: 45.7814, lng: 9.7508, at: null, note: null, kind: null };
     const line = 'o}|tGwcxo@_@_@';
@@ -454,7 +457,7 @@ describe('an event the rider organises', () => {
     expect((await gql('EventPage', { id })).data!.event).toMatchObject({ routeSegments: [line] });
     expect((await gql('EventPageExtra', { id })).data!.event).toMatchObject({
       routeSource: 'stops',
-      waypoints: [{ id: 'w-1', name: 'Selvino', isMeetingPoint: false }],
+      waypoints: [{ isMeetingPoint: true }, { id: 'w-1', name: 'Selvino', isMeetingPoint: false }],
     });
     expect((await gql('UpdateEvent', { id: 'e-altro', input: {} })).errors).toEqual([{ message: 'NOT_FOUND' }]);
   });

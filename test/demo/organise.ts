@@ -84,6 +84,23 @@ export function installDemoOrganised(
   let serial = 0;
   const of = (id: unknown) => (typeof id === 'string' ? (events.get(id) ?? null) : null);
 
+  // The server lists the meeting point first, among the stops.
+  const meetingWaypoint = (e: Organised): Waypoint[] => {
+    const { id, meetingName, meetingLat, meetingLng, startsAt } = e.page;
+    if (typeof meetingLat !== 'number' || typeof meetingLng !== 'number') return [];
+    return [
+      {
+        id: `w-meeting-${String(id)}`,
+        kind: null,
+        name: String(meetingName ?? ''),
+        at: String(startsAt),
+        note: null,
+        isMeetingPoint: true,
+        lat: meetingLat,
+        lng: meetingLng,
+      },
+    ];
+  };
   const extra = (e: Organised) => ({
     ...plainEventExtra(String(e.page.id), []),
     destinationName: e.destinationName,
@@ -91,7 +108,7 @@ export function installDemoOrganised(
     routeSource: e.routeSource,
     routeSetByName: e.routeSource ? DEMO_RIDER.name : null,
     routeElapsedS: null,
-    waypoints: e.waypoints,
+    waypoints: [...meetingWaypoint(e), ...e.waypoints],
     participants: [
       { userId: DEMO_RIDER.id, fromWaypointId: null, fromWaypointName: null, isGuest: false, isOrganizer: true },
     ],
