@@ -543,7 +543,7 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('button', { name: 'Fatto', exact: true }).click();
       await page.getByRole('button', { name: /^Quando, .*9:00/ }).waitFor({ timeout: STEP_MS });
       await page.getByRole('button', { name: /^Ritrovo,/ }).click();
-      await page.getByLabel('Cerca un posto', { exact: true }).fill('Piazza');
+      await page.getByLabel('Ritrovo', { exact: true }).fill('Piazza');
       await page.getByText('Piazza Vecchia', { exact: true }).click();
       await page.getByRole('button', { name: 'Ritrovo, Piazza Vecchia' }).waitFor({ timeout: STEP_MS });
       await page.getByText('Metti le tappe', { exact: true }).click();
