@@ -606,6 +606,102 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       if (read !== link) throw new Error(`the invite QR reads ${JSON.stringify(read)}, not ${link}`);
     });
   },
+  // A ride the rider organises for the crew: its form, two stops by the editor's search, then a GPX line instead.
+  async ({ page, backend, step }) => {
+    /** The day `days` from now, as the browser's date input takes it. */
+    const dayAhead = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+    /** A GPX track from Bergamo to the lake, as another app would export it. */
+    const gpx = () => {
+      const [from, to] = [
+        [45.6983, 9.6773],
+        [45.8126, 10.0702],
+      ] as const;
+      const points = Array.from({ length: 30 }, (_, i) => {
+        const lat = from[0] + ((to[0] - from[0]) * i) / 29;
+        const lon = from[1] + ((to[1] - from[1]) * i) / 29;
+        return `<trkpt lat="${lat.toFixed(6)}" lon="${lon.toFixed(6)}"></trkpt>`;
+      });
+      return `<?xml version="1.0" encoding="UTF-8"?><gpx version="1.1" creator="demo"><trk><name>Al lago</name><trkseg>${points.join('')}</trkseg></trk></gpx>`;
+    };
+    let eventId = '';
+    await step('event-created', async () => {
+      await page.goto(`${backend.url}/event/new?crewId=k-demo-orobie`);
+      await page.getByText('Che evento è?').waitFor({ timeout: STEP_MS });
+      await page.getByText('In movimento', { exact: true }).click();
+      await page.getByLabel('Titolo', { exact: true }).fill('Giro dei colli');
+      await page.getByRole('button', { name: /^Quando,/ }).click();
+      await page.getByRole('button', { name: /^Giorno,/ }).click();
+      await page.getByLabel('Giorno', { exact: true }).fill(dayAhead(5));
+      await page.getByRole('button', { name: /^Inizio,/ }).click();
+      await page.getByLabel('Inizio', { exact: true }).fill('09:00');
+      await page.getByRole('button', { name: 'Fatto', exact: true }).click();
+      await page.getByRole('button', { name: /^Quando, .*9:00/ }).waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: /^Ritrovo,/ }).click();
+      await page.getByLabel('Ritrovo', { exact: true }).fill('Piazza');
+      await page.getByText('Piazza Vecchia', { exact: true }).click();
+      await page.getByRole('button', { name: 'Ritrovo, Piazza Vecchia' }).waitFor({ timeout: STEP_MS });
+      await page.getByText('Metti le tappe', { exact: true }).click();
+      await page.getByRole('button', { name: "Crea l'evento", exact: true }).click();
+      await page.waitForURL((url) => url.pathname.endsWith('/route-editor'), { timeout: STEP_MS });
+      const created = backend.organised.events();
+      if (created.length !== 1 || created[0]!.meetingName !== 'Piazza Vecchia') {
+        throw new Error('the event was not created with its meeting point');
+      }
+      eventId = String(created[0]!.id);
+    });
+    await step('route-stops-searched', async () => {
+      for (const [typed, place] of [
+        ['Selv', 'Selvino'],
+        ['Clus', 'Clusone'],
+      ] as const) {
+        await page.getByRole('button', { name: 'Cerca un posto o tieni premuto' }).click();
+        await page.getByLabel('Aggiungi una tappa', { exact: true }).fill(typed);
+        await page.getByText(place, { exact: true }).first().click();
+        await page.getByLabel('Aggiungi una tappa', { exact: true }).waitFor({ state: 'hidden', timeout: STEP_MS });
+        await page.getByText(place, { exact: true }).first().waitFor({ timeout: STEP_MS });
+      }
+      await waitUntil(() => backend.server.gqlCalls('EventRouteLine').length > 0);
+      const done = page.getByRole('button', { name: 'Fatto', exact: true });
+      await waitUntil(() => done.isEnabled());
+      await done.click();
+      await waitUntil(() =>
+        backend.server.gqlCalls('UpdateEvent').some((c) => {
+          const input = c.variables.input as { waypoints?: { name: string }[]; routePolyline?: unknown };
+          return input.waypoints?.map((w) => w.name).join() === 'Selvino,Clusone' && !!input.routePolyline;
+        }),
+      );
+      await page.waitForURL((url) => url.pathname === `/event/${eventId}`, { timeout: STEP_MS });
+    });
+    await step('route-gpx-picked', async () => {
+      // back on the event page: its organiser's sheet leads to the route's other sources
+      await page.getByRole('button', { name: 'Altro', exact: true }).click();
+      await page.getByText("Organizza l'evento", { exact: true }).click();
+      await page.getByText('Modifica il percorso', { exact: true }).click();
+      await page.getByText('Un altro giro o un GPX', { exact: true }).click();
+      await page.waitForURL((url) => url.pathname.endsWith('/route-pick'), { timeout: STEP_MS });
+      const row = page.getByText('Carica un file GPX', { exact: true });
+      await row.waitFor({ timeout: STEP_MS });
+      const chooser = page.waitForEvent('filechooser', { timeout: STEP_MS });
+      await row.click();
+      await (await chooser).setFiles({ name: 'lago.gpx', mimeType: 'application/gpx+xml', buffer: Buffer.from(gpx()) });
+      await page.waitForURL((url) => url.pathname.endsWith('/route-preview'), { timeout: STEP_MS });
+      await page.getByText('Il tuo percorso').first().waitFor({ timeout: STEP_MS });
+    });
+    await step('route-saved', async () => {
+      const use = page.getByRole('button', { name: 'Usa questo percorso', exact: true });
+      await waitUntil(() => use.isEnabled());
+      await use.click();
+      await waitUntil(() =>
+        backend.server.gqlCalls('UpdateEvent').some((c) => {
+          const input = c.variables.input as { routeRideId?: unknown; routePolyline?: unknown };
+          // the preview's save carries routeRideId, the editor's does not
+          return c.variables.id === eventId && 'routeRideId' in input && typeof input.routePolyline === 'string';
+        }),
+      );
+      // saving closes the preview and the pick together
+      await page.waitForURL((url) => url.pathname === `/event/${eventId}`, { timeout: STEP_MS });
+    });
+  },
 ];
 
 /** A fix a second: 30 m each at 108 km/h, fast enough to count as a flying lap. */

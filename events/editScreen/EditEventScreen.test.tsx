@@ -153,7 +153,7 @@ test('the edit notice tells how many enrolled people hear of a new meeting point
   });
   open();
   fireEvent.press(await screen.findByLabelText('Ritrovo, Bar Sport'));
-  fireEvent.changeText(await screen.findByPlaceholderText('Cerca un posto'), 'piazzale');
+  fireEvent.changeText(await screen.findByPlaceholderText('Ritrovo'), 'piazzale');
   fireEvent.press(await screen.findByText('Piazzale Roma'));
   expect(await screen.findByText('Avvisiamo i 2\u00a0iscritti')).toBeOnTheScreen();
   expect(screen.getByText('Hai cambiato il ritrovo: prima era Bar Sport.')).toBeOnTheScreen();

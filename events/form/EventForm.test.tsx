@@ -109,7 +109,7 @@ describe('creating', () => {
     await chooseWhen([2030, 6, 15], [9, 0], [13, 30]);
     expect(await screen.findByText('Sab 15 giugno ∙ 9–13:30')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Ritrovo, Ritrovo'));
-    fireEvent.changeText(await screen.findByPlaceholderText('Cerca un posto'), 'bar');
+    fireEvent.changeText(await screen.findByPlaceholderText('Ritrovo'), 'bar');
     fireEvent.press(await screen.findByText('Bar Sport'));
     await waitFor(() => expect(screen.queryByText('Scegli dove vi trovate: serve per partire.')).not.toBeOnTheScreen());
     fireEvent.press(submitButton());
@@ -165,7 +165,7 @@ describe('creating', () => {
     expect(await screen.findByText('Solo chi organizza la crew può farlo.')).toBeOnTheScreen();
     expect(server.gqlCalls('CreateEvent')).toHaveLength(before + 2);
     fireEvent.press(screen.getByLabelText(/^Ritrovo, /));
-    fireEvent.changeText(await screen.findByPlaceholderText('Cerca un posto'), 'bar');
+    fireEvent.changeText(await screen.findByPlaceholderText('Ritrovo'), 'bar');
     fireEvent.press(await screen.findByText('Bar Sport'));
     await waitFor(() => expect(screen.queryByText(homeZone)).not.toBeOnTheScreen());
   });
@@ -226,6 +226,31 @@ describe('a meeting', () => {
     await chooseWhen([2030, 6, 15], [12, 0]);
     expect(await screen.findByText('Chiude alle 11:30')).toBeOnTheScreen();
     expect(screen.getByText("Il voto chiude dopo l'inizio.")).toBeOnTheScreen();
+  });
+
+  test('is searched on the map\'s search titled "Ritrovo", near nothing: rows in the server\'s order without distances, the text kept on reopening', async () => {
+    server.gql('SearchPlaces', {
+      data: {
+        searchPlaces: [
+          { name: 'Bar Sport', detail: 'Pontassieve', lat: 43.77, lng: 11.43, kind: 'food' },
+          { name: 'Bar Centrale', detail: 'Dicomano', lat: 43.89, lng: 11.52, kind: 'place' },
+        ],
+      },
+    });
+    open();
+    fireEvent.press(await screen.findByLabelText('Ritrovo, Ritrovo'));
+    fireEvent.changeText(await screen.findByPlaceholderText('Ritrovo'), 'bar');
+    expect(await screen.findByText('Bar Centrale')).toBeOnTheScreen();
+    const rows = screen.getAllByText(/^Bar /).map((row) => row.props.children);
+    expect(rows).toEqual(['Bar Sport', 'Bar Centrale']);
+    expect(screen.queryByText(/\d\s?km$/)).toBeNull();
+    expect(server.gqlCalls('SearchPlaces').at(-1)?.variables).toEqual({ query: 'bar', near: null });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Chiudi' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByText('Bar Centrale')).toBeNull());
+    fireEvent.press(screen.getByLabelText('Ritrovo, Ritrovo'));
+    expect(await screen.findByDisplayValue('bar')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByText('Bar Centrale'));
+    expect(await screen.findByLabelText('Ritrovo, Bar Centrale')).toBeOnTheScreen();
   });
 
   test('a point on the map becomes the meeting, shown on its small map with "Cambia"', async () => {

@@ -48,6 +48,7 @@ import {
   type EventType,
 } from '@events/model';
 import { MeetingMap, MeetingMapSheet, meetingStartView, type MeetingStart } from '@lobbies/meetingMap';
+import { SearchSheet } from '@map/search';
 import { inviteCandidates, inviteSummaryParts } from '@people/candidates';
 import { hasLocationPermission, lastPosition } from '@realtime/position';
 import { RouteEditSheet } from '@routes/eventSheets';
@@ -62,7 +63,6 @@ import { TaskScreen } from '@ui/screen';
 import { Segmented } from '@ui/segmented';
 import { toast } from '@ui/toast';
 
-import { MeetingSearchSheet } from './MeetingSearchSheet';
 import { FORM_TEXT as T } from './texts';
 import { WhenSheet } from './WhenSheet';
 
@@ -494,17 +494,18 @@ export function EventForm(props: EventFormProps) {
           onClose={() => setSheet('none')}
         />
       ) : null}
-      {sheet === 'meeting' ? (
-        <MeetingSearchSheet
-          title={T.meeting}
-          onPick={(meeting) => {
-            setSheet('none');
-            change('meeting', { meeting });
-          }}
-          onPickOnMap={() => void openMeetingMap()}
-          onClose={() => setSheet('none')}
-        />
-      ) : null}
+      {/* Kept mounted: what was typed is still there when the search opens again. */}
+      <SearchSheet
+        visible={sheet === 'meeting'}
+        near={null}
+        title={T.meeting}
+        onPick={({ name, lat, lng }) => {
+          setSheet('none');
+          change('meeting', { meeting: { name, lat, lng } });
+        }}
+        onPickOnMap={() => void openMeetingMap()}
+        onClose={() => setSheet('none')}
+      />
       {sheet === 'meetingMap' && mapStart ? (
         <MeetingMapSheet
           start={mapStart}

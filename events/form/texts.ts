@@ -42,11 +42,3 @@ export const WHEN_TEXT = {
   noEnd: "Senza fine l'evento dura 12 ore.",
   done: 'Fatto',
 } as const;
-
-export const MEETING_SEARCH_TEXT = {
-  title: 'Ritrovo',
-  search: 'Cerca un posto',
-  onMap: 'Usa il punto sulla mappa',
-  onMapLine: 'Sposta la mappa sotto lo spillo',
-  offline: 'Senza rete cerco solo tra i posti salvati e recenti.',
-} as const;

@@ -147,7 +147,7 @@ describe('the form screen', () => {
     fireEvent.press(screen.getByText('Metti le tappe'));
     await chooseWhen();
     fireEvent.press(screen.getByLabelText('Ritrovo, Ritrovo'));
-    fireEvent.changeText(await screen.findByPlaceholderText('Cerca un posto', {}, FIND), 'bar');
+    fireEvent.changeText(await screen.findByPlaceholderText('Ritrovo', {}, FIND), 'bar');
     fireEvent.press(await screen.findByText('Bar Sport', {}, FIND));
     await waitFor(() => expect(screen.queryByText('Scegli dove vi trovate: serve per partire.')).not.toBeOnTheScreen());
     const before = server.gqlCalls('CreateEvent').length;

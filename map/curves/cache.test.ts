@@ -4,7 +4,7 @@ import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
 import { cellsFor, EMPTY_RETRY_MS, fetchCached, pruneFolder, readCurves, storedName, type CacheSettings } from '.';
-import { resetCacheRun } from './cache';
+import { cacheFolder, resetCacheRun } from './cache';
 
 const server = useTestServer();
 const TTL = 604_800_000;
@@ -72,6 +72,27 @@ describe('fetch with cache', () => {
     expect(hits(path)).toBe(1);
     expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
     expect(await readStored(url(path))).toMatchObject({ url: url(path), data: first });
+  });
+
+  test('without a file system (the browser) the cache has no folder, and a file is served from memory only', async () => {
+    const missing = jest.spyOn(Paths, 'cache', 'get').mockImplementation(() => {
+      throw new TypeError('this.validatePath is not a function');
+    });
+    try {
+      expect(cacheFolder('layers')).toBeNull();
+    } finally {
+      missing.mockRestore();
+    }
+    expect(cacheFolder('layers')).toBe(`${Paths.cache.uri.replace(/\/?$/, '/')}layers/`);
+
+    const path = `/curve/8/4/${n}.geojson`;
+    server.route(path, { body: collection('Mortirolo') });
+    const memoryOnly = { ...settings, dir: null };
+    expect(await fetchCached(url(path), TTL, memoryOnly)).toEqual(collection('Mortirolo'));
+    expect(await fetchCached(url(path), TTL, memoryOnly)).toEqual(collection('Mortirolo'));
+    expect(await fetchCached(url(path), TTL, { ...memoryOnly, memory: new Map() })).toEqual(collection('Mortirolo'));
+    expect(hits(path)).toBe(2);
+    expect(stored(url(path)).exists).toBe(false);
   });
 
   test('404 is kept as no file, in memory and on disk for an hour', async () => {

@@ -1,4 +1,4 @@
-import { Directory, File } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { isRecord, parseStored } from '@core/store';
 import { remember } from '@map/layers';
@@ -9,8 +9,8 @@ export type CacheSettings<T> = {
   /** URL to data (null for a file the server does not have), oldest use first. */
   memory: Map<string, T | null>;
   memoryMax: number;
-  /** The disk folder, ending in "/". */
-  dir: string;
+  /** The disk folder, ending in "/"; null where there is no file system (the browser): memory only. */
+  dir: string | null;
   dirMaxBytes: number;
   /** URL to the instant (ms) until which "no such file" stays trusted. */
   emptyUntil?: Map<string, number>;
@@ -32,6 +32,15 @@ export const storedName = (url: string): string => `${(djb2(url) >>> 0).toString
 type Stored = { at: number; url?: unknown; data: unknown };
 const isStored = (value: unknown): value is Stored =>
   isRecord(value) && typeof value.at === 'number' && 'data' in value;
+
+/** A folder of that name in the app's cache, or null where the platform has no file system. */
+export function cacheFolder(name: string): string | null {
+  try {
+    return `${Paths.cache.uri.replace(/\/?$/, '/')}${name}/`;
+  } catch {
+    return null;
+  }
+}
 
 const madeDirs = new Set<string>();
 const writes = new Map<string, number>();
@@ -111,9 +120,8 @@ export async function fetchCached<T>(url: string, ttlMs: number, settings: Cache
     remember(memory, url, value, memoryMax);
     return value;
   }
-  const dir = folder(settings.dir);
-  const file = new File(dir, storedName(url));
-  const stored = await readStored(file, url, ttlMs, Date.now());
+  const file = settings.dir === null ? null : new File(folder(settings.dir), storedName(url));
+  const stored = file ? await readStored(file, url, ttlMs, Date.now()) : null;
   if (stored) {
     const data = stored.data as T | null;
     remember(memory, url, data, memoryMax);
@@ -127,6 +135,7 @@ export async function fetchCached<T>(url: string, ttlMs: number, settings: Cache
   const at = data === null ? Date.now() - ttlMs + EMPTY_RETRY_MS : Date.now();
   if (data === null) emptyUntil?.set(url, at + ttlMs);
   else emptyUntil?.delete(url);
+  if (!file || settings.dir === null) return data;
   try {
     file.write(JSON.stringify({ at, url, data }));
     pruneWhenDue(settings.dir, settings.dirMaxBytes);

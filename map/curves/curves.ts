@@ -1,9 +1,7 @@
-import { Paths } from 'expo-file-system';
-
 import { getConfig } from '@core/config';
 import { isRecord } from '@core/store';
 
-import type { CacheSettings } from './cache';
+import { cacheFolder, type CacheSettings } from './cache';
 import { CELL_ZOOM, cellsFor } from './cells';
 
 export type OverlayLayer = {
@@ -63,7 +61,7 @@ export const curveCache = (): CacheSettings<CurveCollection> =>
     read: readCurves,
     memory: new Map(),
     memoryMax: 200,
-    dir: `${Paths.cache.uri.replace(/\/?$/, '/')}layers/`,
+    dir: cacheFolder('layers'),
     dirMaxBytes: 41_943_040,
   });
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Platform, Text } from 'react-native';
 
 import { decodePolyline, encodePolyline } from '@core/geo';
 import { AuthProvider } from '@core/session';
@@ -579,5 +579,57 @@ describe('the map', () => {
     expect(doneButton()).toBeDisabled();
     await act(async () => release());
     expect(await screen.findByText('Verso le 9:20 ∙ senza ora', {}, WAIT)).toBeOnTheScreen();
+  });
+});
+
+describe('on Android', () => {
+  type BackListener = () => boolean | null | undefined;
+  let listeners: BackListener[] = [];
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    listeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+      listeners.push(listener);
+      const remove = () => {
+        const at = listeners.indexOf(listener);
+        if (at >= 0) listeners.splice(at, 1);
+      };
+      return { remove };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** As the system hands it on: the newest listener first, until one takes it (the stack's own is the oldest). */
+  const pressBack = () =>
+    act(() => {
+      for (const listener of [...listeners].reverse()) if (listener()) return;
+    });
+
+  test('back with nothing changed leaves at once and leaves no listener behind', async () => {
+    await openEditor();
+    const before = listeners.length;
+    pressBack();
+    expect(await screen.findByText('Evento', {}, WAIT)).toBeOnTheScreen();
+    expect(screen.queryByText('Lasciare le modifiche?')).toBeNull();
+    await waitFor(() => expect(listeners.length).toBe(before - 1));
+  });
+
+  test('back with a new stop asks first: "Resta" keeps the stop, "Lascia" leaves without writing', async () => {
+    await openEditor();
+    longPress(46.1, 9.6);
+    expect(await screen.findAllByText('Tappa 4')).not.toHaveLength(0);
+    sheetDone();
+    expect(await screen.findByText('4 tappe')).toBeOnTheScreen();
+    pressBack();
+    expect(await screen.findByText('Lasciare le modifiche?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Resta'));
+    await waitFor(() => expect(screen.queryByText('Lasciare le modifiche?')).toBeNull());
+    expect(screen.getByText('4 tappe')).toBeOnTheScreen();
+    pressBack();
+    expect(await screen.findByText('Lasciare le modifiche?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Lascia'));
+    expect(await screen.findByText('Evento', {}, WAIT)).toBeOnTheScreen();
+    expect(calls('UpdateEvent')).toHaveLength(0);
   });
 });

@@ -23,7 +23,7 @@ const post = postTo(() => backend);
 
 type Answer = { data?: Record<string, any>; errors?: { message: string }[] };
 // Reads go as queries; the rest as mutations, which the backend keeps as writes when it has no handler.
-const READS = /^(Event|Open|Track|Presence|MyChosen|MyLobby|Exposure|Realtime|Me$)/;
+const READS = /^(Event|Open|Search|Track|Presence|MyChosen|MyLobby|Exposure|Realtime|Me$)/;
 
 /** GraphQL to one backend as the app sends it, with the rider's token when given. */
 const gqlTo =
@@ -470,5 +470,82 @@ describe('the demo album and open events', () => {
     expect(found[1]).toMatchObject({ title: DEMO_MEETING.title, joinPolicy: 'open', classes: 'mixed' });
     const far = { west: 12, south: 41, east: 13, north: 42 };
     expect((await gql('OpenEvents', { bbox: far, near: { lat: 41.5, lng: 12.5 } })).data!.openEvents).toEqual([]);
+  });
+});
+
+describe('an event the rider organises', () => {
+  const own = ownBackend();
+  const gql = gqlTo(own);
+  const ride = {
+    crewId: 'k-demo-orobie',
+    kind: 'moving',
+    title: ' Giro dei colli ',
+    startsAt: '2027-01-10T08:30:00.000Z',
+    meetingName: 'Piazza Vecchia',
+    meetingLat: 45.7038,
+    meetingLng: 9.6623,
+  };
+
+  test.each([
+    ['an unknown crew', { ...ride, crewId: 'k-altra' }, 'NOT_FOUND'],
+    ['no title', { ...ride, title: '  ' }, 'INVALID_INPUT'],
+    ['no start', { ...ride, startsAt: 'domani' }, 'INVALID_INPUT'],
+  ])('is refused with %s', async (_case, input, code) => {
+    expect((await gql('CreateEvent', { input })).errors).toEqual([{ message: code }]);
+  });
+
+  test('is created for the rider to manage, then keeps the stops and the line it is given', async () => {
+    const id = (await gql('CreateEvent', { input: ride })).data!.createEvent.id as string;
+    expect((await gql('EventPage', { id })).data!.event).toMatchObject({
+      title: 'Giro dei colli',
+      kind: 'moving',
+      createdBy: DEMO_RIDER.id,
+      viewerCanManage: true,
+      meetingLat: 45.7038,
+      routeSegments: [],
+    });
+    expect((await gql('EventPageExtra', { id })).data!.event).toMatchObject({
+      id,
+      waypoints: [{ name: 'Piazza Vecchia', isMeetingPoint: true }],
+    });
+
+    const stop = { id: 'w-1', name: 'Selvino', lat: 45.7814, lng: 9.7508, at: null, note: null, kind: null };
+    const line = 'o}|tGwcxo@_@_@';
+    await gql('UpdateEvent', { id, input: { waypoints: [stop], routePolyline: line, routeSource: 'stops' } });
+    expect((await gql('EventPage', { id })).data!.event).toMatchObject({ routeSegments: [line] });
+    expect((await gql('EventPageExtra', { id })).data!.event).toMatchObject({
+      routeSource: 'stops',
+      waypoints: [{ isMeetingPoint: true }, { id: 'w-1', name: 'Selvino', isMeetingPoint: false }],
+    });
+    expect((await gql('UpdateEvent', { id: 'e-altro', input: {} })).errors).toEqual([{ message: 'NOT_FOUND' }]);
+  });
+
+  test('the editor gets one leg per pair of stops, and the preview keeps a picked line whole', async () => {
+    const stops = [
+      { lat: 45.7038, lng: 9.6623, name: null, kind: 'break' },
+      { lat: 45.7814, lng: 9.7508, name: null, kind: 'break' },
+      { lat: 45.8867, lng: 9.9469, name: null, kind: 'break' },
+    ];
+    const legs = (await gql('EventRouteLine', { input: { stops } })).data!.route.legs as {
+      lengthM: number;
+      timeS: number;
+    }[];
+    expect(legs).toHaveLength(2);
+    expect(legs.every((l) => l.lengthM > 0 && l.timeS > 0)).toBe(true);
+    expect((await gql('EventRouteLine', { input: { stops: stops.slice(0, 1) } })).errors).toBeDefined();
+
+    const polyline = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
+    const preview = (await gql('EventRoutePreview', { rideId: null, polyline })).data!.eventRoutePreview;
+    expect(preview).toMatchObject({ segments: [polyline], cutSegments: [], proposedWaypoints: [] });
+    expect(preview.distanceM).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['selv', ['Selvino']],
+    ['VAL SERIANA', ['Clusone']],
+    ['mare', []],
+  ])('the place search for %j finds %j', async (query, names) => {
+    const found = (await gql('SearchPlaces', { query, near: null })).data!.searchPlaces as { name: string }[];
+    expect(found.map((p) => p.name)).toEqual(names);
   });
 });

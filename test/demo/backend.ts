@@ -17,6 +17,7 @@ import { installDemoAlbum, type DemoAlbum } from './album';
 import { installDemoLobby, type DemoLobby } from './lobby';
 import { installDemoMeeting } from './meeting';
 import { installDemoOpenEvents } from './openEvents';
+import { installDemoOrganised, type DemoOrganised } from './organise';
 import { installDemoPresence, type DemoPresence } from './presence';
 import { demoGlyphs, demoTile } from './tiles';
 import { installDemoTrack, type DemoTrack } from './track';
@@ -35,6 +36,7 @@ export type DemoBackend = {
   presence: DemoPresence;
   lobby: DemoLobby;
   album: DemoAlbum;
+  organised: DemoOrganised;
   close: () => Promise<void>;
 };
 
@@ -432,7 +434,17 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
   });
 
   const track = installDemoTrack(server, world);
-  const meeting = installDemoMeeting(server, world, Date.now, track.answer);
+  const organised = installDemoOrganised(
+    server,
+    world,
+    (id) => (demoRideCard(world, id)?.routeSegments as string[] | undefined) ?? null,
+  );
+  const meeting = installDemoMeeting(
+    server,
+    world,
+    Date.now,
+    (name, call) => track.answer(name, call) ?? organised.answer(name, call),
+  );
   const album = installDemoAlbum(server);
   installDemoOpenEvents(server, () => [meeting.page(), track.page()]);
   const realtime = startRealtimeServer(server);
@@ -457,6 +469,7 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     presence,
     lobby,
     album,
+    organised,
     close: () => {
       realtime.reset();
       return server.close();

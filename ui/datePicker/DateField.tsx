@@ -32,7 +32,7 @@ export function DateField({
   hint,
 }: DateFieldProps) {
   const { a } = useTheme();
-  const picker = useDatePicker(value, onChange);
+  const picker = useDatePicker(value, onChange, label);
   // Worked out on every draw: a field left open over midnight reads the date once drawn again.
   const { text, filled } = dateFieldText(value, todayIso(), placeholder);
   const clears = optional && filled;

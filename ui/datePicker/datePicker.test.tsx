@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { todayIso } from '@core/format';
 import { type ClockTime } from '@core/romeClock';
@@ -34,6 +34,8 @@ describe('day rules', () => {
 });
 
 describe('DateField', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   const mount = (props: Partial<Parameters<typeof DateField>[0]> = {}) => {
     const onChange = jest.fn();
     render(<DateField label="Data" value={null} onChange={onChange} {...props} />);
@@ -82,6 +84,19 @@ describe('DateField', () => {
     );
     act(() => picker!.props.onChange({ type, nativeEvent: {} }, picked));
     expect(onChange.mock.calls.map(([day]) => day)).toEqual(handed);
+  });
+
+  test('in the browser the field unfolds its own day input, named by the field, and hands the typed day', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const onChange = mount({ value: '2026-03-09' });
+    const findInput = () =>
+      screen.UNSAFE_root.findAll((n) => n.props.mode === 'date' && typeof n.props.onPicked === 'function');
+    expect(findInput()).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Data, 9 mar 2026' }));
+    const [input] = findInput();
+    expect(input!.props).toMatchObject({ label: 'Data', value: new Date(2026, 2, 9) });
+    act(() => input!.props.onPicked(new Date(2026, 3, 1)));
+    expect(onChange).toHaveBeenCalledWith('2026-04-01');
   });
 
   test('a hint alone is shown without being announced', () => {

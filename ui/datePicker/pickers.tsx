@@ -7,6 +7,8 @@ import { Platform } from 'react-native';
 
 import { todayIso } from '@core/format';
 import { type ClockTime, pickedClock, pickerValue } from '@core/romeClock';
+import { useTheme } from '@design/theme';
+import { WebPicker } from '@native/webPicker';
 
 import { isoFromPicked, pickerDate } from './rules';
 
@@ -15,9 +17,10 @@ export type PickerHandle = { open: () => void; expanded?: boolean; node: ReactNo
 
 type Mode = 'date' | 'time';
 
-// Android has system dialogs; iOS unfolds the picker under its control; the web has neither.
-function usePicker(mode: Mode, value: () => Date, onPicked: (picked: Date) => void): PickerHandle {
+// Android has system dialogs; iOS unfolds the picker under its control, the browser its own input.
+function usePicker(mode: Mode, label: string, value: () => Date, onPicked: (picked: Date) => void): PickerHandle {
   const [expanded, setExpanded] = useState(false);
+  const { a } = useTheme();
   if (Platform.OS === 'android') {
     const open = () =>
       DateTimePickerAndroid.open({
@@ -29,6 +32,19 @@ function usePicker(mode: Mode, value: () => Date, onPicked: (picked: Date) => vo
         },
       });
     return { open, node: null };
+  }
+  const open = () => setExpanded((on) => !on);
+  if (Platform.OS === 'web') {
+    const node = expanded ? (
+      <WebPicker
+        mode={mode}
+        label={label}
+        value={value()}
+        onPicked={onPicked}
+        colors={{ ink: a.ink, surface: a.surface }}
+      />
+    ) : null;
+    return { open, expanded, node };
   }
   if (Platform.OS !== 'ios') return { open: () => undefined, node: null };
   const node = expanded ? (
@@ -42,13 +58,14 @@ function usePicker(mode: Mode, value: () => Date, onPicked: (picked: Date) => vo
       }}
     />
   ) : null;
-  return { open: () => setExpanded((on) => !on), expanded, node };
+  return { open, expanded, node };
 }
 
-/** Picks a day; a dismissed picker hands nothing. */
-export function useDatePicker(value: string | null, onChange: (day: string) => void): PickerHandle {
+/** Picks a day; a dismissed picker hands nothing. `label` names it where a title shows. */
+export function useDatePicker(value: string | null, onChange: (day: string) => void, label = ''): PickerHandle {
   return usePicker(
     'date',
+    label,
     () => pickerDate(value, todayIso()),
     (picked) => onChange(isoFromPicked(picked)),
   );
@@ -56,13 +73,14 @@ export function useDatePicker(value: string | null, onChange: (day: string) => v
 
 /** Picks a wall-clock time, starting at the fallback when there is none; `label` names it where a title shows. */
 export function useClockPicker(
-  _label: string,
+  label: string,
   value: ClockTime | null,
   fallback: ClockTime,
   onChange: (clock: ClockTime) => void,
 ): PickerHandle {
   return usePicker(
     'time',
+    label,
     () => pickerValue(value, fallback),
     (picked) => onChange(pickedClock(picked)),
   );
