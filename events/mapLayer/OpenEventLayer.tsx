@@ -82,7 +82,7 @@ const pointOf = (feature: unknown): [number, number] | null => {
   const g = (feature as { geometry?: { type?: string; coordinates?: unknown } } | undefined)?.geometry;
   if (g?.type !== 'Point' || !Array.isArray(g.coordinates)) return null;
   const [lng, lat] = g.coordinates as unknown[];
-  return typeof lat === 'number' && typeof lng === 'number' ? [lat, lng] : null;
+  return Number.isFinite(lat) && Number.isFinite(lng) ? [lat as number, lng as number] : null;
 };
 
 /** Open events as date tiles in their crew's paint; crowded tiles merge into piles up to zoom 11. */

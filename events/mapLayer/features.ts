@@ -1,4 +1,4 @@
-import { dateLead } from '@crews/dateLead';
+import { dateLeadsAt } from '@crews/dateLead';
 import { paintOf, type PaletteColor } from '@design/paints';
 
 /** The zoom from which events are fetched and drawn on the base map. */
@@ -28,10 +28,11 @@ export function eventSignFeatures(
   now: Date = new Date(),
 ): SignFeature[] {
   const features: SignFeature[] = [];
+  const leadOf = dateLeadsAt(now);
   for (const e of events ?? []) {
     if (typeof e?.id !== 'string' || e.visibility !== 'all') continue;
     if (!finite(e.meetingLat) || !finite(e.meetingLng)) continue;
-    const lead = dateLead(e.startsAt ?? '', now);
+    const lead = leadOf(e.startsAt ?? '');
     features.push({
       type: 'Feature',
       properties: { id: e.id, color: paintOf(e.crewTheme) ?? 'yellow', day: lead.day, month: lead.month },

@@ -1,0 +1,5 @@
+import { EventRouteMapScreen } from '@events/routeMap';
+
+export default function EventRouteMapRoute() {
+  return <EventRouteMapScreen />;
+}
