@@ -15,7 +15,6 @@ import { Pressable } from '@design/Pressable';
 import { Row } from '@design/row';
 import { coverUri } from '@events/cover';
 import { useEventComments, useEventExtra, useEventPhotographers, type EventPage } from '@events/data';
-import { toldCount } from '@events/edit';
 import { InsideCard } from '@events/insideCard';
 import { JoinSheet, leaveFromPage, myJoin, usePageJoin } from '@events/join';
 import { useJoinGroupSheet } from '@events/joinGroup';
@@ -28,7 +27,6 @@ import {
   eventMenuItems,
   eventPage,
   rideTabRow,
-  routeSourceOf,
   stopDiscs,
   stopVaiParams,
   talkRows,
@@ -44,8 +42,7 @@ import { EventWho, HostSheet } from '@events/who';
 import { FROM_EVENT } from '@garage/newVehicle';
 import { VehicleRow } from '@garage/vehicleRow';
 import { pushRun, routeRunParams } from '@ride/run';
-import { replaceNotice, wayHref } from '@routes/event';
-import { RouteEditSheet } from '@routes/eventSheets';
+import { wayHref } from '@routes/event';
 import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
 import { Glance } from '@ui/Glance';
@@ -55,6 +52,7 @@ import { Screen } from '@ui/screen';
 import { Segmented } from '@ui/segmented';
 import { TabPages } from '@ui/tabPages';
 
+import { EventRouteEdit } from './EventRouteEdit';
 import { RouteMap } from './RouteMap';
 import { MOVING_TEXT as T } from './texts';
 
@@ -349,13 +347,10 @@ export function MovingEvent({ event, settled }: MovingEventProps) {
         />
       ) : null}
       {routeOpen ? (
-        <RouteEditSheet
+        <EventRouteEdit
           event={event}
-          source={routeSourceOf(event, extra)}
-          notifies={
-            replaceNotice(extra?.waypoints, toldCount(event.participants, meId || null, event.participantCount)) !==
-            null
-          }
+          extra={extra}
+          meId={meId}
           past={phase === 'past'}
           onClose={() => setRouteOpen(false)}
         />

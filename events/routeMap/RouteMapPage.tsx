@@ -8,15 +8,12 @@ import { Button } from '@design/button';
 import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
 import { useEventExtra, type EventPage } from '@events/data';
-import { toldCount } from '@events/edit';
 import { myJoin } from '@events/join';
 import { eventPhase, eventRunAllowed, groupRideStarted } from '@events/model';
-import { RouteMap } from '@events/moving';
-import { eventPage, routeMapGo, routeSourceOf, stopDiscs, stopVaiParams, type GoTarget } from '@events/page';
+import { EventRouteEdit, RouteMap } from '@events/moving';
+import { eventPage, routeMapGo, stopDiscs, stopVaiParams, type GoTarget } from '@events/page';
 import { MapPage } from '@map/page';
 import { pushRun } from '@ride/run';
-import { replaceNotice } from '@routes/event';
-import { RouteEditSheet } from '@routes/eventSheets';
 import { Card } from '@ui/Card';
 
 import { ROUTE_MAP_TEXT as T } from './texts';
@@ -113,13 +110,10 @@ export function RouteMapPage({ event, onBack }: RouteMapPageProps) {
         ) : null}
       </MapPage>
       {editOpen ? (
-        <RouteEditSheet
+        <EventRouteEdit
           event={event}
-          source={routeSourceOf(event, extra)}
-          notifies={
-            replaceNotice(extra?.waypoints, toldCount(event.participants, meId || null, event.participantCount)) !==
-            null
-          }
+          extra={extra}
+          meId={meId}
           past={phase === 'past'}
           onClose={() => setEditOpen(false)}
         />
