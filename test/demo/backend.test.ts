@@ -328,6 +328,18 @@ describe('the demo lobby', () => {
     return ((await token.json()) as { access_token: string }).access_token;
   };
   const gql = gqlTo(own);
+  /** The rider's realtime socket, open, with every message it has received. */
+  const connected = async (bearer: string) => {
+    const token = (await gql('RealtimeToken', {}, bearer)).data!.realtimeToken as string;
+    const socket = new WebSocket(`${own().url.replace(/^http/, 'ws')}/connection/websocket`);
+    const messages: Record<string, any>[] = [];
+    socket.on('message', (raw) => {
+      for (const line of String(raw).split('\n').filter(Boolean)) messages.push(JSON.parse(line));
+    });
+    await new Promise((resolve) => socket.once('open', resolve));
+    const until = (check: () => boolean) => own().realtime.until(check, 10_000);
+    return { token, socket, messages, until };
+  };
 
   test('the rider is invited by Bea, and enters only with consent', async () => {
     const bearer = await signedIn();
@@ -345,14 +357,7 @@ describe('the demo lobby', () => {
 
   test('the realtime server answers the scope with where the members stand, then Carlo arrives', async () => {
     const bearer = await signedIn();
-    const token = (await gql('RealtimeToken', {}, bearer)).data!.realtimeToken as string;
-    const socket = new WebSocket(`${own().url.replace(/^http/, 'ws')}/connection/websocket`);
-    const messages: Record<string, any>[] = [];
-    socket.on('message', (raw) => {
-      for (const line of String(raw).split('\n').filter(Boolean)) messages.push(JSON.parse(line));
-    });
-    await new Promise((resolve) => socket.once('open', resolve));
-    const until = (check: () => boolean) => own().realtime.until(check, 10_000);
+    const { token, socket, messages, until } = await connected(bearer);
     try {
       socket.send(JSON.stringify({ id: 1, connect: { token } }));
       await until(() => messages.some((m) => m.id === 1));
@@ -377,14 +382,7 @@ describe('the demo lobby', () => {
   // Last: the breakfast is over for every later test of this backend.
   test('once Bea closes the breakfast the rider is told, is in no lobby, and hosts the one they create', async () => {
     const bearer = await signedIn();
-    const token = (await gql('RealtimeToken', {}, bearer)).data!.realtimeToken as string;
-    const socket = new WebSocket(`${own().url.replace(/^http/, 'ws')}/connection/websocket`);
-    const messages: Record<string, any>[] = [];
-    socket.on('message', (raw) => {
-      for (const line of String(raw).split('\n').filter(Boolean)) messages.push(JSON.parse(line));
-    });
-    await new Promise((resolve) => socket.once('open', resolve));
-    const until = (check: () => boolean) => own().realtime.until(check, 10_000);
+    const { token, socket, messages, until } = await connected(bearer);
     try {
       socket.send(JSON.stringify({ id: 1, connect: { token } }));
       await until(() => messages.some((m) => m.id === 1));
