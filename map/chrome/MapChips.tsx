@@ -27,7 +27,7 @@ export function OpenEventsChip({ label, onPress }: { label: string; onPress: () 
 /** The offline zone's chip: information, not a control. */
 export function OfflineChip({ text }: { text: string }) {
   return (
-    <View style={styles.start} pointerEvents="none">
+    <View testID="map-offline-chip" style={styles.start} pointerEvents="none">
       <Chip icon="down" label={text} />
     </View>
   );

@@ -65,7 +65,7 @@ export function MapTop({ rounds = true, eventsOnly = null, ...props }: MapTopPro
   const insets = useSafeAreaInsets();
   const { lobby } = props;
   return (
-    <View style={[styles.top, { top: insets.top + a3Size.gapModule }]} pointerEvents="box-none">
+    <View testID="map-top" style={[styles.top, { top: insets.top + a3Size.gapModule }]} pointerEvents="box-none">
       {lobby ? (
         <MapLobbyRow row={lobby} onPress={lobby.onOpen} />
       ) : (
