@@ -14,7 +14,8 @@ import { useReduceMotion } from '@design/motion';
 import { paintOf, paintTone } from '@design/paints';
 import { useTheme } from '@design/theme';
 import { askToJoin, useEventCard, useEventJoin } from '@events/join';
-import { eventsOnlyLayers, useEventsOnly } from '@events/mapView';
+import { eventsOnlyLayers, openEventsParams, useEventsOnly } from '@events/mapView';
+import { useOpenEvents } from '@events/openEvents';
 import { AlertNotice, AlertSheet, useLobbyAlerts, useRefuelStation, useStillMapAlert } from '@lobbies/alerts';
 import { useMyLobby } from '@lobbies/data';
 import { LobbyTourSheet, useLobbyDoor } from '@lobbies/door';
@@ -32,6 +33,7 @@ import {
   MapSettle,
   MapStyleSheet,
   MapTop,
+  openEventsChip,
   useMapSearchData,
 } from '@map/chrome';
 import type { CameraRef } from '@map/engine';
@@ -462,6 +464,18 @@ export function MapExplore() {
   );
   const lobbyRow = mapLobby.row && shownLobby ? { ...mapLobby.row, onOpen: openLobby } : null;
 
+  // Only the number of open events in the visible region is used, for its chip.
+  const openBox = useMemo(() => (region ? openEventsParams(region.bounds) : null), [region]);
+  const openCount = useOpenEvents(openBox).read.data?.length ?? 0;
+  const openLabel = openBox ? openEventsChip(openCount) : null;
+  const openEvents = useMemo(
+    () =>
+      openBox && openLabel
+        ? { label: openLabel, onPress: () => router.push({ pathname: '/open-events', params: openBox }) }
+        : null,
+    [openBox, openLabel, router],
+  );
+
   return (
     <View style={[styles.fill, { backgroundColor: a.mapBg }]}>
       {focused ? <PresenceHolder /> : null}
@@ -592,7 +606,7 @@ export function MapExplore() {
               liveOff: !targets.includes('live'),
               onLive: () => setLiveListOpen(true),
               services: null,
-              openEvents: null,
+              openEvents,
               goal: null,
               onGoal: () => setPicked({ type: 'crew' }),
               offlineChip: !online && saved && insideZone ? CHROME_TEXT.offline : null,

@@ -13,7 +13,7 @@ import { SUNSET_NIGHT_KEY } from '@core/sun';
 import { profile } from '@data/me/testKit';
 import { MAP_SETTLE_FROM, resetReduceMotion } from '@design/motion';
 import { lobbyOf } from '@lobbies/testKitLobby';
-import { answerEmptyMap, layOut, mapLoaded, mapView, pressSource } from '@map/base/testKit';
+import { answerEmptyMap, cameraRests, layOut, mapLoaded, mapView, pressSource } from '@map/base/testKit';
 import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
 import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
 import { MAP_VIEW_KEY } from '@map/style';
@@ -86,6 +86,7 @@ async function openMap(url = '/map') {
       'pass/[id]': () => <Shown name="pass" />,
       exposure: () => <Shown name="exposure" />,
       'lobby/[id]': () => <Shown name="lobby" />,
+      'open-events': () => <Shown name="open" />,
     },
     { initialUrl: url },
   );
@@ -499,6 +500,31 @@ describe('the top bar', () => {
     await openMap();
     fireEvent.press(screen.getByRole('search', { name: 'Cerca un posto o un passo' }));
     expect(await screen.findByPlaceholderText('Cerca un posto o un passo', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the map chips', '/map', 'Live'],
+    ['the events-only chips', '/map?events=9,45,9.5,45.5', 'Solo eventi'],
+  ])('%s count the open events of the visible region and open them', async (_name, url, first) => {
+    server.gql('OpenEvents', { data: { openEvents: [{ id: 'o1' }, { id: 'o2' }] } });
+    const shown = await openMap(url);
+    // no region known yet: no chip
+    expect(screen.queryByText(/^Eventi aperti/)).toBeNull();
+    await cameraRests({ center: [9.2, 45.2], zoom: 11, bounds: [9, 45, 9.5, 45.5] });
+    const chip = await screen.findByRole('button', { name: 'Eventi aperti ∙ 2' }, { timeout: 10_000 });
+    expect(screen.getByRole('button', { name: first })).toBeOnTheScreen();
+    fireEvent.press(chip);
+    await waitFor(() => expect(shown.getPathname()).toBe('/open-events'));
+    expect(shown.getSearchParams()).toEqual({ w: '9', s: '45', e: '9.5', n: '45.5' });
+  });
+
+  test('no open events in the region, no chip', async () => {
+    server.gql('OpenEvents', { data: { openEvents: [] } });
+    await openMap();
+    await cameraRests({ center: [9.2, 45.2], zoom: 11, bounds: [9, 45, 9.5, 45.5] });
+    await act(() => settle(20));
+    expect(screen.queryByText(/^Eventi aperti/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Live' })).toBeOnTheScreen();
   });
 
   test.each([
