@@ -514,6 +514,16 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.goto(`${backend.url}/vehicle/valuations?id=v-demo-1`);
       await page.getByText('Nessuna quotazione').waitFor({ timeout: STEP_MS });
     });
+    await step('map-top-bar', async () => {
+      await page.goto(`${backend.url}/map`);
+      await page.getByRole('button', { name: /^Live/ }).first().waitFor({ timeout: STEP_MS });
+      // the rider joined a lobby earlier on the walk: its row stands in place of the search bar
+      await page
+        .getByText(/^Sei in /)
+        .first()
+        .click();
+      await page.waitForURL((url) => url.pathname.startsWith('/lobby/'), { timeout: STEP_MS });
+    });
   },
   // The meeting's album: a photo picked from the phone shows first, then opens in the pager; open events nearby.
   async ({ page, backend, step }) => {

@@ -10,6 +10,14 @@ export {
 } from './rules';
 export { likeBeat, motionFor, releaseSpring, useMotion } from './useMotion';
 export type { Motion } from './useMotion';
-export { BIG_MAX_MS, DIALOG_FROM_SCALE, DOT_STAGGER_MS, MOTION_TIMING, PRESS, type MotionName } from './presets';
+export {
+  BIG_MAX_MS,
+  DIALOG_FROM_SCALE,
+  DOT_STAGGER_MS,
+  MAP_SETTLE_FROM,
+  MOTION_TIMING,
+  PRESS,
+  type MotionName,
+} from './presets';
 export { usePresence } from './usePresence';
 export { useLoop } from './useLoop';

@@ -1,85 +1,100 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { A3Text } from '@design/A3Text';
-import { Pressable } from '@design/Pressable';
-import { useTheme } from '@design/theme';
-import { Avatar } from '@ui/avatar';
+import { a3Size } from '@design/theme';
+import { MapLobbyRow } from '@map/lobby';
 import { Chip } from '@ui/Chip';
 
+import { MapChips, type MapChipsProps, OfflineChip, OpenEventsChip } from './MapChips';
 import { MapRounds } from './MapRounds';
-import { avatarLabel, CHROME_TEXT } from './texts';
+import { MapSearchBar, type MapSearchBarProps } from './MapSearchBar';
+import { CHROME_TEXT } from './texts';
 
-export type TopChip = {
-  key: string;
-  label: string;
-  count?: number;
-  on?: boolean;
-  disabled?: boolean;
-  onPress?: () => void;
-};
-
-type Props = {
-  top: number;
+export type MapTopProps = {
+  lobby: { title: string; line: string; spoken: string; timeLeft: string; onOpen: () => void } | null;
   online: boolean;
   query: string | null;
-  onSearch: () => void;
-  /** the viewer's display name, or empty */
   name: string;
-  /** the viewer's own photo */
-  photo?: string;
-  /** somebody can see the viewer right now */
   seen: boolean;
+  onSearch: () => void;
   onAvatar: () => void;
-  chips: readonly TopChip[];
-  rounds: boolean;
+  messages?: MapSearchBarProps['messages'];
+  event: { label: string; count: number | null; onOff: () => void; onWho: () => void } | null;
+  eventsOnly?: { onOff: () => void } | null;
+  chips: MapChipsProps;
+  notice?: ReactNode;
+  rounds?: boolean;
   locateOff: boolean;
   onLayers: () => void;
   onLocate: () => void;
 };
 
-/** The top of the map: the search bar, a row of chips and the round buttons. */
-export function MapTop(props: Props) {
-  const { a } = useTheme();
-  const hint = props.online ? CHROME_TEXT.searchOnline : CHROME_TEXT.searchOffline;
-  return (
-    <View style={[styles.top, { top: props.top }]} pointerEvents="box-none">
-      <View style={styles.bar}>
-        <Pressable
-          role="search"
-          label={hint}
-          onPress={props.onSearch}
-          style={[styles.search, { backgroundColor: a.surface }]}
-        >
-          <A3Text variant="body" color={props.query ? 'ink' : 'ink3'} numberOfLines={1}>
-            {props.query || hint}
-          </A3Text>
-        </Pressable>
-        <Avatar
-          name={props.name}
-          uri={props.photo}
-          seen={props.seen}
-          label={avatarLabel(props.name, props.seen)}
-          onPress={props.onAvatar}
-        />
+const CHIP_GAP = 8;
+
+function ChipArea({ event, eventsOnly, chips }: Pick<MapTopProps, 'event' | 'eventsOnly' | 'chips'>) {
+  if (event) {
+    return (
+      <View style={styles.wrap} pointerEvents="box-none">
+        <Chip float on icon="flag" label={event.label} hint={CHROME_TEXT.eventHint} onPress={event.onOff} />
+        <Chip float icon="crew" label={CHROME_TEXT.who} count={event.count ?? undefined} onPress={event.onWho} />
       </View>
+    );
+  }
+  if (eventsOnly) {
+    return (
+      <View style={styles.column} pointerEvents="box-none">
+        <Chip
+          float
+          on
+          icon="close"
+          label={CHROME_TEXT.onlyEvents}
+          hint={CHROME_TEXT.onlyEventsHint}
+          onPress={eventsOnly.onOff}
+        />
+        {chips.openEvents ? <OpenEventsChip {...chips.openEvents} /> : null}
+        {chips.offlineChip !== null ? <OfflineChip text={chips.offlineChip} /> : null}
+      </View>
+    );
+  }
+  return <MapChips {...chips} />;
+}
+
+/** The chrome at the top of the map: the lobby row or the search bar, a notice, then the chips beside the round buttons. */
+export function MapTop({ rounds = true, eventsOnly = null, ...props }: MapTopProps) {
+  const insets = useSafeAreaInsets();
+  const { lobby } = props;
+  return (
+    <View testID="map-top" style={[styles.top, { top: insets.top + a3Size.gapModule }]} pointerEvents="box-none">
+      {lobby ? (
+        <MapLobbyRow row={lobby} onPress={lobby.onOpen} />
+      ) : (
+        <MapSearchBar
+          mark
+          hint={props.online ? CHROME_TEXT.searchOnline : CHROME_TEXT.searchOffline}
+          query={props.query}
+          name={props.name}
+          seen={props.seen}
+          onSearch={props.onSearch}
+          onAvatar={props.onAvatar}
+          messages={props.messages}
+        />
+      )}
+      {props.notice ?? null}
       <View style={styles.row} pointerEvents="box-none">
         <View style={styles.chips} pointerEvents="box-none">
-          {props.chips.map(({ key, ...chip }) => (
-            <Chip key={key} float {...chip} />
-          ))}
+          <ChipArea event={props.event} eventsOnly={eventsOnly} chips={props.chips} />
         </View>
-        {props.rounds ? (
-          <MapRounds locateOff={props.locateOff} onLayers={props.onLayers} onLocate={props.onLocate} />
-        ) : null}
+        {rounds ? <MapRounds locateOff={props.locateOff} onLayers={props.onLayers} onLocate={props.onLocate} /> : null}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  top: { position: 'absolute', left: 12, right: 12, gap: 8 },
-  bar: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  search: { flex: 1, borderRadius: 24, paddingHorizontal: 16, paddingVertical: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, flex: 1 },
+  top: { position: 'absolute', left: a3Size.gutter, right: a3Size.gutter, gap: a3Size.gapModule },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: CHIP_GAP },
+  chips: { flex: 1 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: CHIP_GAP },
+  column: { alignItems: 'flex-start', gap: CHIP_GAP },
 });

@@ -2,7 +2,10 @@
 export { MapGo } from './MapGo';
 export { MapNotice, type MapNoticeProps } from './MapNotice';
 export { MapRounds, type MapRoundsProps } from './MapRounds';
-export { MapTop, type TopChip } from './MapTop';
+export { MapTop, type MapTopProps } from './MapTop';
+export { MapChips, type MapChipsProps } from './MapChips';
+export { CrewGoalChip, type CrewGoalChipProps } from './CrewGoalChip';
+export { MapSettle } from './MapSettle';
 export { avatarLabel, CHROME_TEXT, openEventsChip, STYLE_SHEET_TEXT } from './texts';
 export { MapSearch, type MapSearchData } from './MapSearch';
 export { MapSearchBar, type MapSearchBarProps } from './MapSearchBar';

@@ -9,6 +9,8 @@ export const CHROME_TEXT = {
   services: 'Servizi',
   onlyEvents: 'Solo eventi',
   onlyEventsHint: 'Torna alla mappa con tutti i livelli',
+  eventHint: 'Torna alla mappa da esplorare',
+  who: "Chi c'è",
   openEvents: (n: number) => `Eventi aperti ∙ ${n >= 100 ? '100+' : n}`,
   offline: ['Senza rete', 'la tua zona'].join(' ∙ '),
   layers: 'Tipo di mappa',

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMessagesAction } from '@chat/useMessagesAction';
 import { getConfig } from '@core/config';
 import type { BBox } from '@core/geo';
 import { useOnline } from '@core/useOnline';
@@ -13,7 +14,8 @@ import { useReduceMotion } from '@design/motion';
 import { paintOf, paintTone } from '@design/paints';
 import { useTheme } from '@design/theme';
 import { askToJoin, useEventCard, useEventJoin } from '@events/join';
-import { eventsOnlyLayers, useEventsOnly } from '@events/mapView';
+import { eventsOnlyLayers, openEventsParams, useEventsOnly } from '@events/mapView';
+import { useOpenEvents } from '@events/openEvents';
 import { AlertNotice, AlertSheet, useLobbyAlerts, useRefuelStation, useStillMapAlert } from '@lobbies/alerts';
 import { useMyLobby } from '@lobbies/data';
 import { LobbyTourSheet, useLobbyDoor } from '@lobbies/door';
@@ -28,16 +30,17 @@ import {
   MapGo,
   MapNotice,
   MapSearch,
+  MapSettle,
   MapStyleSheet,
   MapTop,
-  type TopChip,
+  openEventsChip,
   useMapSearchData,
 } from '@map/chrome';
 import type { CameraRef } from '@map/engine';
 import { FuelSheet, fuelStationView } from '@map/fuel';
 import type { PersonFacts } from '@map/live/mapPeople';
 import { boundsMiddle, exploreTargets, mapStatus, statusNotice } from '@map/live/status';
-import { MapLobbyRow, useMapLobby } from '@map/lobby';
+import { useMapLobby } from '@map/lobby';
 import { useOwnPointer, type PointerSample, type Pose } from '@map/nav/pointer';
 import { FOLLOW_SPOKEN } from '@map/nav/replay';
 import { MapRide } from '@map/nav/ride';
@@ -56,7 +59,6 @@ import { useRideRecorder } from '@ride/controls';
 import { useMapRide } from '@ride/mapRide';
 import { onRideTrack } from '@ride/recorder';
 import { goVehicleLine } from '@ride/run';
-import { useProfilePhoto } from '@settings/profilePhoto';
 import { useForeground } from '@shell/foreground';
 import { barStyleFor } from '@ui/barStyle';
 import { holdDock, useBottomInset } from '@ui/dock';
@@ -104,8 +106,6 @@ function ModalTurnHolder() {
 }
 
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
-// The search bar and the chip row above the lobby's row and notices.
-const TOP_BAR_H = 112;
 const NO_TRACK: LatLng[] = [];
 const NO_PROS: never[] = [];
 const NO_POINTS = { meeting: null, stops: [] };
@@ -122,7 +122,7 @@ export function MapExplore() {
   const foreground = useForeground();
   const reserve = useBottomInset();
   const me = useMe();
-  const photo = useProfilePhoto();
+  const messages = useMessagesAction();
   const seen = useSeen();
 
   const [tabFocused, setTabFocused] = useState(false);
@@ -458,21 +458,23 @@ export function MapExplore() {
 
   const peopleCount = useLivePeopleCount();
   const liveCount = layers?.live ? peopleCount : null;
-  const chips: TopChip[] = [];
-  if (mode === 'eventsOnly') {
-    chips.push({ key: 'only', label: CHROME_TEXT.onlyEvents, on: true, onPress: eventsOnly.off });
-  } else {
-    chips.push({
-      key: 'live',
-      label: CHROME_TEXT.live,
-      count: liveCount && liveCount > 0 ? liveCount : undefined,
-      on: !!liveCount,
-      disabled: !targets.includes('live'),
-      onPress: () => setLiveListOpen(true),
-    });
-  }
+  const openLobby = useCallback(
+    () => (shownLobby ? router.push({ pathname: '/lobby/[id]', params: { id: shownLobby.id } }) : undefined),
+    [shownLobby, router],
+  );
+  const lobbyRow = mapLobby.row && shownLobby ? { ...mapLobby.row, onOpen: openLobby } : null;
 
-  if (!online && saved && insideZone) chips.push({ key: 'offline', label: CHROME_TEXT.offline });
+  // Only the number of open events in the visible region is used, for its chip.
+  const openBox = useMemo(() => (region ? openEventsParams(region.bounds) : null), [region]);
+  const openCount = useOpenEvents(openBox).read.data?.length ?? 0;
+  const openLabel = openBox ? openEventsChip(openCount) : null;
+  const openEvents = useMemo(
+    () =>
+      openBox && openLabel
+        ? { label: openLabel, onPress: () => router.push({ pathname: '/open-events', params: openBox }) }
+        : null,
+    [openBox, openLabel, router],
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: a.mapBg }]}>
@@ -506,64 +508,66 @@ export function MapExplore() {
       />
       {tabFocused && saved ? <SystemBar style={barStyleFor(signScheme(saved.view, scheme))} /> : null}
       {saved && layers ? (
-        <MapCanvas
-          view={saved.view}
-          layers={layers}
-          start={saved.start}
-          track={track}
-          cameraRef={cameraRef}
-          below={below}
-          side={split}
-          attributionAbove={Math.max(below, goTop ?? 0)}
-          region={region}
-          online={online}
-          focused={tabFocused}
-          picked={picked}
-          onPick={onPick}
-          onMapPress={() => setPicked(null)}
-          onLongPress={pinForm.onLongPress}
-          onEventPress={onEventPress}
-          onReady={() => setFirstTilesMs((ms) => ms ?? Date.now() - shownAt)}
-          onRegionChange={(bounds: Bounds, zoom: number) => setRegion({ bounds, zoom })}
-          onUserPan={() => {
-            if (follow) unfollow();
-            else setFreedAt(Date.now());
-          }}
-          frame={frame}
-          pins={shownPins(pinList, layers.pins, picked?.type === 'pin' ? picked.id : null)}
-          pros={NO_PROS}
-          onProPress={(id) => router.push({ pathname: '/pro/[id]', params: { id } })}
-          modeEvent={null}
-          modePoints={NO_POINTS}
-          lobbyMeeting={mapLobby.meeting}
-          live={
-            <MapLive
-              on={focused && layers.live}
-              selectedId={picked?.type === 'person' ? picked.id : null}
-              onPersonPress={onPersonPress}
-              zoom={region?.zoom ?? saved.start?.zoom ?? START_ZOOM}
-              bounds={region?.bounds ?? null}
-              now={location.now}
-              located={located}
-              me={livePose}
-              diary={tabFocused}
-              meetingIds={mapLobby.arrivedIds}
-              pillText={riding ? undefined : mapLobby.pillText}
-              offPeople={focused && !layers.live ? mapLobby.people : undefined}
-            />
-          }
-          pointer={pointer}
-          located={located}
-          faded={status === 'noGps'}
-          meRing={riding ? null : undefined}
-          ride={
-            riding
-              ? { trackOpacity: 1, goal: null, stops: null, halo: ride.current?.status === 'recording' }
-              : undefined
-          }
-          alertSigns={alerts.signs}
-          refuelStation={refuel.station ? { ...refuel.station, name: refuel.station.name ?? null } : null}
-        />
+        <MapSettle>
+          <MapCanvas
+            view={saved.view}
+            layers={layers}
+            start={saved.start}
+            track={track}
+            cameraRef={cameraRef}
+            below={below}
+            side={split}
+            attributionAbove={Math.max(below, goTop ?? 0)}
+            region={region}
+            online={online}
+            focused={tabFocused}
+            picked={picked}
+            onPick={onPick}
+            onMapPress={() => setPicked(null)}
+            onLongPress={pinForm.onLongPress}
+            onEventPress={onEventPress}
+            onReady={() => setFirstTilesMs((ms) => ms ?? Date.now() - shownAt)}
+            onRegionChange={(bounds: Bounds, zoom: number) => setRegion({ bounds, zoom })}
+            onUserPan={() => {
+              if (follow) unfollow();
+              else setFreedAt(Date.now());
+            }}
+            frame={frame}
+            pins={shownPins(pinList, layers.pins, picked?.type === 'pin' ? picked.id : null)}
+            pros={NO_PROS}
+            onProPress={(id) => router.push({ pathname: '/pro/[id]', params: { id } })}
+            modeEvent={null}
+            modePoints={NO_POINTS}
+            lobbyMeeting={mapLobby.meeting}
+            live={
+              <MapLive
+                on={focused && layers.live}
+                selectedId={picked?.type === 'person' ? picked.id : null}
+                onPersonPress={onPersonPress}
+                zoom={region?.zoom ?? saved.start?.zoom ?? START_ZOOM}
+                bounds={region?.bounds ?? null}
+                now={location.now}
+                located={located}
+                me={livePose}
+                diary={tabFocused}
+                meetingIds={mapLobby.arrivedIds}
+                pillText={riding ? undefined : mapLobby.pillText}
+                offPeople={focused && !layers.live ? mapLobby.people : undefined}
+              />
+            }
+            pointer={pointer}
+            located={located}
+            faded={status === 'noGps'}
+            meRing={riding ? null : undefined}
+            ride={
+              riding
+                ? { trackOpacity: 1, goal: null, stops: null, halo: ride.current?.status === 'recording' }
+                : undefined
+            }
+            alertSigns={alerts.signs}
+            refuelStation={refuel.station ? { ...refuel.station, name: refuel.station.name ?? null } : null}
+          />
+        </MapSettle>
       ) : null}
       {status === 'loading' ? (
         <View style={styles.spinner} pointerEvents="none">
@@ -584,15 +588,37 @@ export function MapExplore() {
       ) : (
         <View style={[styles.column, lying ? { width: split } : null]} pointerEvents="box-none">
           <MapTop
-            top={insets.top + 8}
+            lobby={lobbyRow}
             online={online}
             query={picked?.type === 'place' ? picked.name : null}
-            onSearch={() => setSearchOpen(true)}
             name={me.data?.displayName ?? ''}
-            photo={photo?.uri}
             seen={seen}
+            onSearch={() => setSearchOpen(true)}
             onAvatar={() => router.push('/exposure')}
-            chips={chips}
+            messages={
+              messages.onPress
+                ? { label: messages.label, count: messages.count ?? 0, onPress: messages.onPress }
+                : undefined
+            }
+            event={null}
+            eventsOnly={mode === 'eventsOnly' ? { onOff: eventsOnly.off } : null}
+            chips={{
+              live: liveCount,
+              liveOff: !targets.includes('live'),
+              onLive: () => setLiveListOpen(true),
+              services: null,
+              openEvents,
+              goal: null,
+              onGoal: () => setPicked({ type: 'crew' }),
+              offlineChip: !online && saved && insideZone ? CHROME_TEXT.offline : null,
+            }}
+            notice={
+              alerts.notice ? (
+                <AlertNotice notice={alerts.notice} />
+              ) : (
+                <MapLimitNotice on={!!layers?.live} riding={riding} onExposure={() => router.push('/exposure')} />
+              )
+            }
             rounds={!lying}
             locateOff={!targets.includes('locate')}
             onLayers={() => {
@@ -601,19 +627,6 @@ export function MapExplore() {
             }}
             onLocate={() => void locate()}
           />
-          {alerts.notice || (mapLobby.row && shownLobby) ? (
-            <View style={[styles.lobbyBox, { top: insets.top + 8 + TOP_BAR_H }]} pointerEvents="box-none">
-              {alerts.notice ? (
-                <AlertNotice notice={alerts.notice} />
-              ) : mapLobby.row && shownLobby ? (
-                <MapLobbyRow
-                  row={mapLobby.row}
-                  onPress={() => router.push({ pathname: '/lobby/[id]', params: { id: shownLobby.id } })}
-                />
-              ) : null}
-            </View>
-          ) : null}
-          <MapLimitNotice on={!!layers?.live} riding={riding} onExposure={() => router.push('/exposure')} />
           <MapGo
             visible={targets.includes('go')}
             bottom={reserve}
@@ -712,7 +725,6 @@ export function MapExplore() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  lobbyBox: { position: 'absolute', left: 12, right: 12 },
   spinner: {
     position: 'absolute',
     top: 0,

@@ -3,14 +3,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Slot, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { BackHandler, Dimensions, Text } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
+import * as Reanimated from 'react-native-reanimated';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { SUNSET_NIGHT_KEY } from '@core/sun';
 import { profile } from '@data/me/testKit';
+import { MAP_SETTLE_FROM, resetReduceMotion } from '@design/motion';
 import { lobbyOf } from '@lobbies/testKitLobby';
-import { answerEmptyMap, dataOf, layOut, mapLoaded, mapView, pressSource } from '@map/base/testKit';
+import { answerEmptyMap, cameraRests, dataOf, layOut, mapLoaded, mapView, pressSource } from '@map/base/testKit';
 import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
 import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
 import { MAP_VIEW_KEY } from '@map/style';
@@ -22,6 +25,7 @@ import { getCurrentRide, startRide } from '@ride/recorder';
 import { freshRecorder } from '@ride/recorder/testKit';
 import { resetRunAskForTests, testVehicle } from '@ride/run/testKit';
 import MapTabRoute from '@screens/(tabs)/map/index';
+import { netInfoControl } from '@test/fakes/netInfo';
 import { keepAwakeControl } from '@test/mocks/keepAwake';
 import { locationControl } from '@test/mocks/location';
 import { mapNativeControl } from '@test/mocks/map';
@@ -82,6 +86,7 @@ async function openMap(url = '/map') {
       'pass/[id]': () => <Shown name="pass" />,
       exposure: () => <Shown name="exposure" />,
       'lobby/[id]': () => <Shown name="lobby" />,
+      'open-events': () => <Shown name="open" />,
     },
     { initialUrl: url },
   );
@@ -451,4 +456,108 @@ test('a map that fails to load shows its notice and "Riprova"', async () => {
   fireEvent(mapView(), 'didFailLoadingMap', { nativeEvent: null });
   expect(screen.getByText('La mappa non si carica')).toBeOnTheScreen();
   expect(screen.getByText('Riprova')).toBeOnTheScreen();
+});
+
+describe('the top bar', () => {
+  const rowOf = (el: ReactTestInstance) => {
+    const top = screen.getByTestId('map-top');
+    let at: ReactTestInstance | null = el;
+    while (at && at.parent !== top) at = at.parent;
+    return at ? top.children.indexOf(at) : -1;
+  };
+  beforeEach(() => server.gql('MyLobby', { data: { myLobby: null } }));
+  afterEach(() => {
+    netInfoControl.online();
+    liveStore.reset();
+    resetReduceMotion(false);
+  });
+
+  test('in an open lobby its row stands in place of the search bar, its face and messages', async () => {
+    server.gql('MyLobby', {
+      data: {
+        myLobby: lobbyOf({
+          meetsAt: new Date(Date.now() + 1_800_000).toISOString(),
+          endsAt: new Date(Date.now() + 3 * 3_600_000).toISOString(),
+        }),
+      },
+    });
+    await openMap();
+    const row = await screen.findByText('Sei in Giro del lago', {}, { timeout: 10_000 });
+    expect(rowOf(row)).toBe(0);
+    expect(screen.queryByRole('search')).toBeNull();
+    expect(screen.queryByLabelText(/Cambia chi ti vede$/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /Messaggi|Chat/ })).toBeNull();
+  });
+
+  test('with the live layer on, a limit notice sits between the search bar and the chips', async () => {
+    await AsyncStorage.setItem(LAYERS_KEY, JSON.stringify({ ...DEFAULT_LAYERS, live: true }));
+    await openMap();
+    act(() => {
+      const state = { ...EMPTY_LIVE, limit: { why: 'mode' as const } };
+      liveStore.set((s) => ({ ...s, state, view: state }));
+    });
+    const notice = await screen.findByText('Vedi gli altri fin dove ti fai vedere tu');
+    expect([screen.getByRole('search'), notice, screen.getByLabelText(/^Live/)].map(rowOf)).toEqual([0, 1, 2]);
+  });
+
+  test('offline: the other hint, and the live chip dimmed and still', async () => {
+    netInfoControl.offline();
+    await openMap();
+    expect(await screen.findByRole('search', { name: 'Cerca nei tuoi giri e percorsi' })).toBeOnTheScreen();
+    const live = screen.getByRole('button', { name: 'Live' });
+    expect(live).toBeDisabled();
+    fireEvent.press(live);
+    await act(() => settle(5));
+    expect(screen.queryByText('Live sulla mappa')).toBeNull();
+  });
+
+  test('online the live chip opens the live list', async () => {
+    await openMap();
+    fireEvent.press(screen.getByRole('button', { name: 'Live' }));
+    expect(await screen.findByText('Live sulla mappa', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  });
+
+  test('the search bar opens the search', async () => {
+    await openMap();
+    fireEvent.press(screen.getByRole('search', { name: 'Cerca un posto o un passo' }));
+    expect(await screen.findByPlaceholderText('Cerca un posto o un passo', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the map chips', '/map', 'Live'],
+    ['the events-only chips', '/map?events=9,45,9.5,45.5', 'Solo eventi'],
+  ])('%s count the open events of the visible region and open them', async (_name, url, first) => {
+    server.gql('OpenEvents', { data: { openEvents: [{ id: 'o1' }, { id: 'o2' }] } });
+    const shown = await openMap(url);
+    // no region known yet: no chip
+    expect(screen.queryByText(/^Eventi aperti/)).toBeNull();
+    await cameraRests({ center: [9.2, 45.2], zoom: 11, bounds: [9, 45, 9.5, 45.5] });
+    const chip = await screen.findByRole('button', { name: 'Eventi aperti ∙ 2' }, { timeout: 10_000 });
+    expect(screen.getByRole('button', { name: first })).toBeOnTheScreen();
+    fireEvent.press(chip);
+    await waitFor(() => expect(shown.getPathname()).toBe('/open-events'));
+    expect(shown.getSearchParams()).toEqual({ w: '9', s: '45', e: '9.5', n: '45.5' });
+  });
+
+  test('no open events in the region, no chip', async () => {
+    server.gql('OpenEvents', { data: { openEvents: [] } });
+    await openMap();
+    await cameraRests({ center: [9.2, 45.2], zoom: 11, bounds: [9, 45, 9.5, 45.5] });
+    await act(() => settle(20));
+    expect(screen.queryByText(/^Eventi aperti/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Live' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['settles into place from a little larger', false, true],
+    ['shows at once with reduced motion', true, false],
+  ])('the map %s', async (_name, reduced, larger) => {
+    resetReduceMotion(reduced);
+    const starts = jest.spyOn(Reanimated, 'useSharedValue');
+    await openMap();
+    const scale = StyleSheet.flatten(screen.getByTestId('map-settle').props.style).transform as { scale: number }[];
+    expect(scale[0]?.scale).toBe(1);
+    expect(starts.mock.calls.some(([init]) => init === MAP_SETTLE_FROM)).toBe(larger);
+    starts.mockRestore();
+  });
 });
