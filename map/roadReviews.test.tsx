@@ -65,7 +65,7 @@ describe('useRoadSummary', () => {
     const { result, cache } = hook(() => useRoadSummary(id));
     await waitFor(() => expect(result.current.fetchStatus).toBe('idle'));
     expect(calls('RoadSummary')).toHaveLength(0);
-    expect(cache.getQueryCache().find({ queryKey: roadSummaryKey('') })).toBeDefined();
+    expect(cache.getQueryCache().find({ queryKey: roadSummaryKey('') })?.state.fetchStatus).toBe('idle');
   });
 
   test('a failure reaches the screen at once, not retried', async () => {

@@ -155,7 +155,7 @@ describe('in a lobby', () => {
     expect(screen.queryByText('25 min')).toBeNull();
     const time = screen.getByTestId('map-lobby-time', { includeHiddenElements: true });
     expect(time).toHaveProp('pointerEvents', 'none');
-    expect(within(time).getByText('25 min', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(time).getByText('25 min', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test.each([

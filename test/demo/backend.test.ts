@@ -530,7 +530,9 @@ describe('an event the rider organises', () => {
     }[];
     expect(legs).toHaveLength(2);
     expect(legs.every((l) => l.lengthM > 0 && l.timeS > 0)).toBe(true);
-    expect((await gql('EventRouteLine', { input: { stops: stops.slice(0, 1) } })).errors).toBeDefined();
+    expect((await gql('EventRouteLine', { input: { stops: stops.slice(0, 1) } })).errors).toEqual([
+      { message: 'ROUTE_NOT_FOUND' },
+    ]);
 
     const polyline = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
     const preview = (await gql('EventRoutePreview', { rideId: null, polyline })).data!.eventRoutePreview;
