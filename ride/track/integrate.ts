@@ -78,11 +78,11 @@ export function integrate(summary: CurrentRide, fixes: readonly Fix[]): Integrat
       const d = haversineM(anchor[0], anchor[1], fix.latitude, fix.longitude);
       const jump = d / dt > MAX_PLAUSIBLE_MPS || (speed ?? d / dt) > MAX_PLAUSIBLE_MPS;
       if (jump && dt <= JUMP_WINDOW_S) continue;
-      const fromPrev = haversineM(prev[0], prev[1], fix.latitude, fix.longitude);
       // Without a speed, wander within the fixes' accuracy is no movement: such a fix is held back
       // like a still one, and movement is measured from the last accepted point, over the whole
       // time since it, so a parked phone adds nothing and slow riding loses nothing.
       const derived = speed === null && !jump;
+      const fromPrev = derived ? haversineM(prev[0], prev[1], fix.latitude, fix.longitude) : -1;
       if (derived && fromPrev <= noiseM(s.lastAccuracyM, fix.accuracy)) {
         s.stillTail = pointOf(fix);
         live = fix;
@@ -92,7 +92,11 @@ export function integrate(summary: CurrentRide, fixes: readonly Fix[]): Integrat
       const stepS = derived ? (fix.timestamp - prev[2]) / 1000 : dt;
       const v = speed ?? stepM / stepS;
       still = !jump && v < MOVING_MPS;
-      if (still && s.lastStill === true && fromPrev <= STILL_RADIUS_M) {
+      if (
+        still &&
+        s.lastStill === true &&
+        (derived ? fromPrev : haversineM(prev[0], prev[1], fix.latitude, fix.longitude)) <= STILL_RADIUS_M
+      ) {
         s.stillTail = pointOf(fix);
         live = fix;
         continue;
