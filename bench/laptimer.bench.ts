@@ -1,7 +1,8 @@
 // The lap timer's hot paths: one fix fed at 25 Hz on a 2,000-point outline (p50 and p99 against
 // the 40 ms between fixes), the circuit position beside the reference nearest-point routine, one
 // fix notice at the end of a 3-minute lap (its work and the bytes it writes, against a frame), and
-// a whole 30-minute session against real time. Storage is left out: its cost is the text written.
+// a whole 30-minute session against real time, and the median cost per fix at 25 Hz on an
+// 1,800-point outline over noisy laps. Storage is left out: its cost is the text written.
 import { nearestPointOnLine } from '@turf/nearest-point-on-line';
 
 import { createTimer, feed, frameOf, projectM, type TimerFix, type TimerState } from '@track/engine';
@@ -129,4 +130,28 @@ test('a 30-minute session at 25 Hz, one notice a second', async () => {
     { runs: 1, warmup: 0, budgetMs: 1_800_000, budgetLabel: 'real time' },
   );
   process.stdout.write(`notice steps of the session: median ${median(times).toFixed(3)} ms\n`);
+});
+
+test('feed per fix at 25 Hz on an 1,800-point outline, against the 40 ms between fixes', async () => {
+  const outline = makeCircuit({ seed: 25, spot: 'straight', lineM: 60, outlinePoints: 1800 });
+  // four laps with 1.5 m of noise, so crossings jitter at the line as they do on a phone
+  const fixes = fixesOf(makeTrace(outline, { seed: 25, hz: 25, laps: 4, noiseM: 1.5 }).records);
+  let laps = 0;
+  const result = await bench(
+    `feed, ${fixes.length} fixes one at a time`,
+    () => {
+      let state: TimerState = createTimer(outline.geometry);
+      laps = 0;
+      for (const fix of fixes) {
+        const fed = feed(state, [fix]);
+        state = fed.state;
+        laps += fed.laps.length;
+      }
+    },
+    { runs: 7, warmup: 2, budgetMs: 40 * fixes.length, budgetLabel: '40 ms a fix' },
+  );
+  const perFixUs = (result.medianMs * 1000) / fixes.length;
+  process.stdout.write(
+    `feed per fix on 1,800 points: ${perFixUs.toFixed(1)} µs, ${((perFixUs / 40_000) * 100).toFixed(3)} % of 40 ms (${laps} laps)\n`,
+  );
 });

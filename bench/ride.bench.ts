@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// A 10 h ride at one fix a second through the real task executor, its track file, its stop, and
-// the polyline codec beside the reference coder. The phone's file system is stood in for by plain
+// A 10 h ride at one fix a second through the real task executor, its track file, its stop, the
+// integration alone (with and without speeds in the fixes), and the polyline codec beside the
+// reference coder. The phone's file system is stood in for by plain
 // strings (the in-memory one of the test preset copies the whole file on every append), so the
 // figures are the script's own work.
 import polyline from '@mapbox/polyline';
@@ -11,9 +12,12 @@ import { readCurrent } from '@ride/currentRide';
 import { RIDE_TASK, startRide, stopRide } from '@ride/recorder';
 import { rideInput } from '@ride/recorder/testKitBench';
 import { phoneControl } from '@ride/recorder/testKitDisk';
-import { inBatches, makeTrace, type Leg } from '@ride/track/testKitTrace';
+import { integrate } from '@ride/track';
+import { freshRide } from '@ride/track/testKit';
+import { inBatches, makeTrace, type Leg, type SpeedField } from '@ride/track/testKitTrace';
 import { locationControl } from '@test/mocks/location';
 import { netInfoControl } from '@test/native';
+import { fakeDateOnly, useRealTime } from '@test/timers';
 
 import { bench } from './measure';
 
@@ -44,15 +48,23 @@ const positions = trace.fixes.map((f) => ({
   },
 }));
 
+const FIRST = trace.fixes[0]!.timestamp;
+const LAST = trace.fixes.at(-1)!.timestamp;
+
+/** Started just before its first fix and stopped after its last, as on the phone. */
 async function recordRide(size: number) {
+  jest.setSystemTime(FIRST - 1000);
   await startRide(null);
   for (const batch of inBatches(positions, size)) await locationControl.deliver(RIDE_TASK, batch);
+  jest.setSystemTime(LAST + 1000);
 }
 
 beforeAll(() => {
+  fakeDateOnly(FIRST - 1000);
   netInfoControl.offline();
   locationControl.reset();
 });
+afterAll(useRealTime);
 
 test.each([1, 10])('a 10 h ride in batches of %s through the task', async (size) => {
   await bench(`10 h ride, ${size} fix${size > 1 ? 'es' : ''} a batch`, () => recordRide(size).then(() => stopRide()), {
@@ -77,6 +89,29 @@ test('the track file and the stop path of that ride', async () => {
     FRAME,
   );
   await stopRide();
+});
+
+describe('integration of a 10 h ride at one fix a second, fix by fix', () => {
+  test.each([
+    ['speeds reported', 'reported'],
+    // every step then judged against the fixes' accuracy, the coffee stops' wander held back
+    ['no speeds: the stillness rule on every fix', 'missing'],
+  ] satisfies [string, SpeedField][])('%s', async (name, speed) => {
+    const fixes = makeTrace(Array.from({ length: HOURS }, () => HOUR).flat(), { speed }).fixes;
+    const batches = inBatches(fixes, 1);
+    let summary = freshRide();
+    await bench(
+      `integrate, 10 h at 1 Hz, ${name}`,
+      () => {
+        summary = freshRide();
+        for (const batch of batches) summary = integrate(summary, batch).summary;
+      },
+      { runs: 7, warmup: 2, budgetMs: REAL_MS, budgetLabel: 'real time' },
+    );
+    process.stdout.write(
+      `integrate, ${name}: ${(summary.distanceM / 1000).toFixed(1)} km, ${summary.pointCount} points\n`,
+    );
+  });
 });
 
 describe('polyline codec of a 10 h ride beside the reference coder', () => {

@@ -31,6 +31,8 @@ export type CurrentRide = {
   lastStill?: boolean;
   /** Altitude that climb is measured from; follows descents, moves up with each counted rise. */
   climbRefM?: number | null;
+  /** Horizontal accuracy (m) of `lastFix`: a fix without a speed must move farther than it to count. */
+  lastAccuracyM?: number | null;
   /** Set once a stop has built what it queues; a stop that is retried queues exactly this. */
   stopping?: RideStopping;
 };

@@ -10,7 +10,7 @@ import { UnknownWriteTypeError } from './errors';
 import { dropLocalCopy } from './files';
 import { LAST_ERROR_MAX } from './keys';
 import { tellQueueFlushed } from './listeners';
-import { stampAwaiting, watchOwners } from './owner';
+import { stampAwaiting, takeAwaitingSignIn, watchOwners } from './owner';
 import { reader } from './reader';
 import { dropRefused, placeOf, withoutFirst } from './refusal';
 import { mutateQueue, ownCount, ownItems, readQueue, type QueueList, type Queued } from './store';
@@ -83,7 +83,7 @@ async function delivered(item: Queued, list: QueueList): Promise<QueueList> {
 
 async function deliverOwn(user: string): Promise<Outcome> {
   await expireForeignWrites(user);
-  let list = await mutateQueue((l) => stampAwaiting(l, user));
+  let list = await mutateQueue((l) => stampAwaiting(takeAwaitingSignIn(l, user), user));
   const request = gqlRequestAs(user);
   const outcome: Outcome = { sent: 0, dropped: 0, left: 0, attempts: null };
   if (!hasDelivery()) {

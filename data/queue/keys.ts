@@ -13,6 +13,8 @@ export const DISCARDS_KEY = 'brevola.scarti.v1';
 export const QUEUE_SWEPT_KEY = 'brevola.queue.swept.v1';
 /** A queue text that could not be read is kept under this prefix and the time it was set aside. */
 export const QUEUE_UNREADABLE_KEY = 'brevola.queue.unreadable.v1';
+/** Sets of texts kept aside (each those of one damaged read), the newest; older ones also go after 90 days. */
+export const QUEUE_UNREADABLE_KEEP = 3;
 /** The last user the queue saw signed in: the owner of writes made while signed out. */
 export const QUEUE_LAST_OWNER_KEY = 'brevola.queue.owner.v1';
 

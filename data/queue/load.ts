@@ -7,10 +7,12 @@ import { parseStored } from '@core/store';
 
 import { utf8Length } from './files';
 import {
+  FOREIGN_WRITE_TTL_MS,
   LEGACY_QUEUE_KEY,
   QUEUE_INDEX_PART_KEY,
   QUEUE_ITEM_KEY,
   QUEUE_KEY,
+  QUEUE_UNREADABLE_KEEP,
   QUEUE_UNREADABLE_KEY,
   QUEUE_VALUE_MAX_BYTES,
 } from './keys';
@@ -47,10 +49,17 @@ export type Reading = {
   dropLegacy: boolean;
   /** Keys of writes, and of parts of a long index, that no index names. */
   orphans: string[];
+  /** Texts kept aside at earlier reads that are past their time or beyond the newest few. */
+  staleAside: string[];
 };
 
 export const isClean = (r: Reading): boolean =>
-  r.aside.length === 0 && r.values.length === 0 && !r.writeIndex && !r.dropLegacy && r.orphans.length === 0;
+  r.aside.length === 0 &&
+  r.values.length === 0 &&
+  !r.writeIndex &&
+  !r.dropLegacy &&
+  r.orphans.length === 0 &&
+  r.staleAside.length === 0;
 
 const isLegacyList = (v: unknown): v is Queued[] => Array.isArray(v) && v.every(isItem);
 
@@ -66,7 +75,7 @@ function asideValues(key: string, text: string): [string, string][] {
 }
 
 function reading(stored: Stored, fill: Partial<Reading> = {}): Reading {
-  return { stored, aside: [], values: [], writeIndex: false, dropLegacy: false, orphans: [], ...fill };
+  return { stored, aside: [], values: [], writeIndex: false, dropLegacy: false, orphans: [], staleAside: [], ...fill };
 }
 
 /**
@@ -109,34 +118,88 @@ async function readLegacy(storeKeys: StoreKeys): Promise<Reading> {
   return reading(stored, { values, writeIndex: true, dropLegacy: true, orphans });
 }
 
-/** An index that cannot be read: it and every write's text are kept aside, and the queue starts empty. */
+/** When a write was queued, in ms; one without a time is older than any with one. */
+function queuedMs(item: Queued): number {
+  const at = typeof item.queuedAt === 'string' ? Date.parse(item.queuedAt) : Number.NaN;
+  return Number.isFinite(at) ? at : -Infinity;
+}
+
+/** A flush marks only the write it is sending, the first of its owner's: of writes queued together it went first. */
+const tried = (item: Queued) => item.attempts !== undefined || item.lastAt !== undefined;
+
+type Found = { n: number; item: Queued; parts: number };
+
+/**
+ * Queue order as far as the writes tell it: the time each was queued, then the one already tried,
+ * then the number each is stored under (a write changed in place takes a new one).
+ */
+const queueOrder = (a: Found, b: Found) =>
+  queuedMs(a.item) - queuedMs(b.item) || Number(tried(b.item)) - Number(tried(a.item)) || a.n - b.n;
+
+/**
+ * An index that cannot be read: the queue is rebuilt from the writes whose values read, and only
+ * what does not read (the index, a damaged write) is kept aside.
+ */
 async function readUnreadable(
   text: string,
   found: [string, string][],
   keys: StoreKeys,
   legacy: boolean,
 ): Promise<Reading> {
-  const texts = await AsyncStorage.multiGet(keys.items);
+  const numbers = [...new Set(keys.numbers)].sort((a, b) => a - b);
+  const read = await readItems(numbers);
+  const writes = numbers
+    .flatMap((n, i): Found[] => {
+      const one = read[i]!;
+      return one.kind === 'item' ? [{ n, item: one.item, parts: one.parts }] : [];
+    })
+    .sort(queueOrder);
+  const parts = new Map(writes.filter((w) => w.parts > 1).map((w) => [w.n, w.parts] as const));
+  const kept = new Set(writes.map((w) => w.n));
+  const keeps = (key: string, n: number) => kept.has(n) && keysOfItem(n, parts.get(n) ?? 1).includes(key);
+  const others = keys.items.filter((key, i) => !keeps(key, keys.numbers[i]!));
+  const texts = others.length > 0 ? await AsyncStorage.multiGet(others) : [];
   const aside: [string, string][] = [['', text]];
   for (const [key, value] of [...found, ...texts]) if (value !== null) aside.push([asideEnd(key), value]);
   // Whether the old value was moved cannot be told any more: it goes aside too, or stays when it cannot be read.
   const old = legacy ? await readLegacyText() : null;
   if (typeof old === 'string') aside.push(['.old', old]);
   const unmoved = old === undefined;
-  return reading(storedOf(indexText([], unmoved), [], [], { next: keys.next, unmoved }), {
+  const order = writes.map((w) => w.n);
+  const list = writes.map((w) => w.item);
+  return reading(storedOf(indexText(order, unmoved), list, order, { parts, next: keys.next, unmoved }), {
     aside,
     writeIndex: true,
     dropLegacy: typeof old === 'string',
-    orphans: [...keys.items, ...keys.indexParts],
+    orphans: [...others, ...keys.indexParts],
   });
 }
 
-/** The queue's keys in the store: writes and their parts, parts of long indexes, the lowest free number. */
-type StoreKeys = { items: string[]; numbers: number[]; indexParts: string[]; next: number };
+/**
+ * The queue's keys in the store: writes and their parts, parts of long indexes, the lowest free
+ * number, and the texts kept aside by the time they were set aside.
+ */
+type StoreKeys = {
+  items: string[];
+  numbers: number[];
+  indexParts: string[];
+  next: number;
+  aside: Map<number, string[]>;
+};
+
+const ASIDE_PREFIX = `${QUEUE_UNREADABLE_KEY}.`;
+const ASIDE_AT = /^\d+/;
 
 function storeKeys(all: readonly string[]): StoreKeys {
-  const keys: StoreKeys = { items: [], numbers: [], indexParts: [], next: 0 };
+  const keys: StoreKeys = { items: [], numbers: [], indexParts: [], next: 0, aside: new Map() };
   for (const key of all) {
+    if (key.startsWith(ASIDE_PREFIX)) {
+      const at = ASIDE_AT.exec(key.slice(ASIDE_PREFIX.length));
+      const set = at ? keys.aside.get(Number(at[0])) : undefined;
+      if (set) set.push(key);
+      else if (at) keys.aside.set(Number(at[0]), [key]);
+      continue;
+    }
     const n = numberOfKey(key) ?? numberOfIndexPart(key);
     if (n === null) continue;
     if (key.startsWith(QUEUE_ITEM_KEY)) {
@@ -148,10 +211,27 @@ function storeKeys(all: readonly string[]): StoreKeys {
   return keys;
 }
 
+/**
+ * Texts kept aside are for a look by hand, not forever: those older than the queue's own age limit
+ * go, and of the rest the newest few sets (one a damaged read) stay, counting the one this read keeps.
+ */
+function staleAside(aside: ReadonlyMap<number, string[]>, adding: boolean, now: number): string[] {
+  const times = [...aside.keys()].sort((a, b) => b - a);
+  const room = QUEUE_UNREADABLE_KEEP - (adding ? 1 : 0);
+  return times.flatMap((at, i) => (i >= room || now - at >= FOREIGN_WRITE_TTL_MS ? aside.get(at)! : []));
+}
+
 /** Reads the whole stored queue, given the text of its key just read; writes nothing. */
 export async function readStored(text: string | null): Promise<Reading> {
   const all = await AsyncStorage.getAllKeys();
   const keys = storeKeys(all);
+  const read = await readKeys(text, keys, all);
+  return keys.aside.size === 0
+    ? read
+    : { ...read, staleAside: staleAside(keys.aside, read.aside.length > 0, Date.now()) };
+}
+
+async function readKeys(text: string | null, keys: StoreKeys, all: readonly string[]): Promise<Reading> {
   let next = keys.next;
   const legacy = all.includes(LEGACY_QUEUE_KEY);
   if (text === null) {
@@ -241,5 +321,6 @@ export async function repair(r: Reading): Promise<Stored> {
   // Only leftovers from here on: a failure leaves them for the next full read.
   if (r.dropLegacy) await AsyncStorage.removeItem(LEGACY_QUEUE_KEY).catch(() => undefined);
   if (r.orphans.length > 0) await AsyncStorage.multiRemove(r.orphans).catch(() => undefined);
+  if (r.staleAside.length > 0) await AsyncStorage.multiRemove(r.staleAside).catch(() => undefined);
   return stored;
 }

@@ -24,6 +24,16 @@ function signedInBy(item: Queued, owner: string): Queued {
 }
 
 /**
+ * Gives the writes made signed out before anybody had signed in to `user`, who is signed in now, as
+ * the sign-in itself does: a process that died after storing the sign-in and before its queue heard
+ * of it leaves them waiting, and the next run starts signed in with no sign-in to hear.
+ */
+export function takeAwaitingSignIn(list: QueueList, user: string): QueueList {
+  if (!list.some((item) => item.awaitsSignIn)) return list;
+  return list.map((item) => (item.awaitsSignIn ? signedInBy(item, user) : item));
+}
+
+/**
  * After a sign-in or sign-out the session now read is no longer the one the writes awaiting their
  * owner were made in: they go to the user the queue last saw, or to nobody (never to the account
  * that just came). Writes made signed out before anybody had signed in go to the account that

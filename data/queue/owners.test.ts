@@ -95,6 +95,28 @@ describe('writes made while no user could be read', () => {
     expect(await stored()).toEqual([]);
   });
 
+  test('a sign-in whose process died before the queue heard of it: the next run sends the write as that account', async () => {
+    await kit.Q.enqueue(vehicle('w1'));
+    // the sign-in is stored, then the process dies: the next run starts signed in and hears no sign-in
+    storeSession({ accessToken: testJwt('bo') });
+    kit.reset();
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 1, left: 0 });
+    expect(sentAs(server)).toEqual(['bo']);
+    expect(await stored()).toEqual([]);
+  });
+
+  test('given at start to the account signed in, the write never goes to the next account', async () => {
+    await kit.Q.enqueue(vehicle('w1'));
+    storeSession({ accessToken: testJwt('bo') });
+    kit.reset();
+    server.gql('QueuedWrite', { status: 503 });
+    await kit.Q.flush();
+    await kit.S.endSession('user');
+    await signInAs(kit, server, 'ada');
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 0, left: 0 });
+    expect(await ownersStored()).toEqual(['bo']);
+  });
+
   test('the first account takes those writes for good: the next one never sends them', async () => {
     await kit.Q.enqueue(vehicle('w1'));
     await signInAs(kit, server, 'bo');

@@ -1,7 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LEGACY_QUEUE_KEY, QUEUE_KEY, QUEUE_UNREADABLE_KEY, QUEUE_VALUE_MAX_BYTES } from './keys';
-import { adaQueueSuite, recordKeeper, until } from './testKit';
+import {
+  FOREIGN_WRITE_TTL_MS,
+  LEGACY_QUEUE_KEY,
+  QUEUE_KEY,
+  QUEUE_UNREADABLE_KEEP,
+  QUEUE_UNREADABLE_KEY,
+  QUEUE_VALUE_MAX_BYTES,
+} from './keys';
+import { adaQueueSuite, recordKeeper, sentIds, until } from './testKit';
 import { storedQueue, storedQueueValues, storeQueue } from './testKitStored';
 import type { NewQueueItem } from './types';
 
@@ -188,6 +195,99 @@ describe('a stored queue that cannot be read', () => {
     await AsyncStorage.setItem(QUEUE_KEY, 'not json');
     await expect(kit.Q.readQueueItems()).resolves.toEqual([]);
     expect(await AsyncStorage.getItem(QUEUE_KEY)).toBe('not json');
+  });
+});
+
+describe('an index that cannot be read, beside writes that can', () => {
+  const writeKeys = async () => Object.keys(await storedQueueValues()).filter((key) => key !== QUEUE_KEY);
+
+  test('the queue is rebuilt from the writes that read and delivered; only what does not read goes aside', async () => {
+    const ada = (id: string) => ({ ...vehicle(id), ownerId: 'ada' });
+    await storeQueue([ada('v1'), ada('v2'), { ...vehicle('v3'), ownerId: 'bo' }, ada('v4')]);
+    const [, second] = await writeKeys();
+    await AsyncStorage.multiSet([
+      [second!, '{"id":'],
+      [QUEUE_KEY, '[1,'],
+    ]);
+    await kit.Q.enqueue(vehicle('v5'));
+    expect(await storedIds()).toEqual(['v1', 'v3', 'v4', 'v5']);
+    expect((await asideTexts()).sort()).toEqual(['[1,', '{"id":']);
+    expect(kit.events.mock.calls).toEqual([['queue_dropped', { type: 'queue', code: 'QUEUE_UNREADABLE' }]]);
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 3, left: 0 });
+    // bo's write stays bo's
+    expect(sentIds(server)).toEqual(['v1', 'v4', 'v5']);
+  });
+
+  test.each([
+    ['one at a time', false],
+    ['together', true],
+  ])('writes queued %s come back in queue order, the one a flush already tried first', async (_case, together) => {
+    server.gql('QueuedWrite', { status: 503 });
+    if (together) await kit.Q.enqueueAll([vehicle('v1'), vehicle('v2'), vehicle('v3')]);
+    else for (const id of ['v1', 'v2', 'v3']) await kit.Q.enqueue(vehicle(id));
+    // the failed try stores v1 again, under a number after the others'
+    await kit.Q.flush();
+    await AsyncStorage.setItem(QUEUE_KEY, 'not json');
+    recordKeeper(server);
+    await expect(kit.Q.flush()).resolves.toEqual({ sent: 3, left: 0 });
+    expect(sentIds(server).slice(-3)).toEqual(['v1', 'v2', 'v3']);
+  });
+
+  test('a write in parts is rebuilt whole; one with a part missing goes aside', async () => {
+    // two bytes a character: too long for one value, two parts
+    const big = (id: string) => ({ ...vehicle(id), payload: { id, notes: 'è'.repeat(140_000) } });
+    await storeQueue([big('b1'), big('b2'), vehicle('v3')]);
+    const lost = (await writeKeys()).filter((key) => /\.\d+\.\d+$/.test(key)).at(-1)!;
+    await AsyncStorage.removeItem(lost);
+    await AsyncStorage.setItem(QUEUE_KEY, '[1,');
+    await kit.Q.enqueue(vehicle('v4'));
+    expect(await storedIds()).toEqual(['b1', 'v3', 'v4']);
+    // the index and what was found of b2: its head and the part that is left
+    expect((await asideTexts()).map((text) => text.slice(0, 12))).toEqual(
+      expect.arrayContaining(['[1,', '{"parts":2}']),
+    );
+    expect(await asideTexts()).toHaveLength(3);
+  });
+});
+
+describe('texts kept aside', () => {
+  const DAY_MS = 86_400_000;
+  const asideAt = (at: number, end = '') => `${QUEUE_UNREADABLE_KEY}.${at}${end}`;
+  const asideTimes = async () =>
+    [
+      ...new Set(
+        (await AsyncStorage.getAllKeys())
+          .filter((key) => key.startsWith(QUEUE_UNREADABLE_KEY))
+          .map((key) => Number(key.slice(QUEUE_UNREADABLE_KEY.length + 1).split('.')[0])),
+      ),
+    ].sort((a, b) => a - b);
+
+  test.each([
+    ['past the queue’s age limit go; younger ones stay', [-FOREIGN_WRITE_TTL_MS - DAY_MS, -DAY_MS], [-DAY_MS]],
+    ['beyond the newest few go', [-5, -4, -3, -2, -1].map((d) => d * DAY_MS), [-3, -2, -1].map((d) => d * DAY_MS)],
+  ] satisfies [string, number[], number[]][])('at the next change, sets %s', async (_case, ages, kept) => {
+    const now = Date.now();
+    await AsyncStorage.multiSet(
+      ages.flatMap((age) => [
+        [asideAt(now + age), '[1,'],
+        [asideAt(now + age, '.7.p0'), '{'],
+      ]),
+    );
+    await kit.Q.enqueue(vehicle('v1'));
+    expect(await asideTimes()).toEqual(kept.map((age) => now + age));
+    expect(await storedIds()).toEqual(['v1']);
+  });
+
+  test('a damaged read that keeps texts aside counts among the newest few', async () => {
+    const now = Date.now();
+    const earlier = Array.from({ length: QUEUE_UNREADABLE_KEEP }, (_, i) => now - (i + 1) * DAY_MS);
+    await AsyncStorage.multiSet(earlier.map((at): [string, string] => [asideAt(at), 'not json']));
+    await AsyncStorage.setItem(QUEUE_KEY, '[1,');
+    await kit.Q.enqueue(vehicle('v1'));
+    const times = await asideTimes();
+    expect(times).toHaveLength(QUEUE_UNREADABLE_KEEP);
+    expect(times.slice(0, -1)).toEqual(earlier.slice(0, QUEUE_UNREADABLE_KEEP - 1).reverse());
+    expect(times.at(-1)).toBeGreaterThanOrEqual(now);
   });
 });
 

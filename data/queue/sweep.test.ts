@@ -57,8 +57,9 @@ describe("the sweep of other users' writes", () => {
   test("a write waiting for the first sign-in on the phone is nobody else's: it is never swept", async () => {
     kit.clock.noteServerNow(NOW, Date.now());
     await seed([{ ...vehicle('early'), queuedAt: iso(NOW - 2 * FOREIGN_WRITE_TTL_MS), awaitsSignIn: true }]);
-    await kit.Q.flush();
-    expect(await ids()).toEqual(['early']);
+    // swept at the append (a flush would give it to ada, who is signed in, and send it)
+    await kit.Q.enqueue(vehicle('v1'));
+    expect(await ids()).toEqual(['early', 'v1']);
   });
 
   test.each([

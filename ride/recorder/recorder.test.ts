@@ -181,6 +181,18 @@ describe('batches of positions', () => {
     expect(fileOf(ride.id).textSync().split('\n').filter(Boolean)).toHaveLength(2);
   });
 
+  test('a cached fix from before the start, handed out first, is not where the track begins', async () => {
+    const ride = await startRide(null);
+    await deliver([positionAt(T0 - 300_000, 4000, { speed: 0 }), ...riding(1, 5)]);
+    const points = fileOf(ride.id)
+      .textSync()
+      .split('\n')
+      .filter(Boolean)
+      .flatMap((line) => JSON.parse(line) as [number, number, number][]);
+    expect(points.map((p) => p[2])).toEqual(riding(1, 5).map((p) => p.timestamp));
+    expect(await storedRide()).toMatchObject({ pointCount: 5, distanceM: expect.closeTo(40, 0) });
+  });
+
   test('a late batch for a paused ride updates the notice only', async () => {
     rideNoticeControl.install();
     await startRide(null);

@@ -20,3 +20,5 @@ export const LONG_STEP_S = 60;
 export const LONG_STEP_FACTOR = 3;
 /** Moving time before which a re-anchor means the start itself was stale. */
 export const STALE_START_S = 60;
+/** How far before the ride's start a fix may be timed (the two clocks differ a little) and still count. */
+export const START_SKEW_MS = 5000;

@@ -130,6 +130,62 @@ describe('integrate, one fix at a time', () => {
     expect(far.summary.pointCount).toBe(5);
   });
 
+  test.each([
+    ['reports speed 0', 0],
+    ['reports no speed', null],
+    ['reports −1', -1],
+  ] satisfies [string, number | null][])('a phone parked ten minutes that %s adds nothing', (_, speed) => {
+    // arrives at 10 m/s, then wanders up to 4 m around the spot, within its 5 m accuracy
+    const arrive = [fixAt(0, 0, { speed: 10 }), fixAt(10, 100, { speed: 10 })];
+    const parked = Array.from({ length: 600 }, (_, i) =>
+      fixAt(11 + i, 100 + 4 * Math.sin(i * 1.3), { speed, longitude: 9 + (2 * Math.cos(i * 2.1)) / 78_700 }),
+    );
+    const { summary, points } = run([arrive, parked]);
+    expect(summary.distanceM).toBeCloseTo(100, 0);
+    expect(summary.movingS).toBe(10);
+    expect(summary.maxSpeedKmh).toBeCloseTo(36, 6);
+    // the spot is kept once more at most, and the newest wander is the held tail
+    expect(points.length).toBeLessThanOrEqual(3);
+    expect(summary.stillTail?.[2]).toBe(T0 + 610_000);
+  });
+
+  test.each([
+    ['walking pace', 1.5],
+    ['town pace', 5],
+  ] satisfies [string, number][])(
+    'without a speed, riding at %s under the accuracy each second counts whole',
+    (_, mps) => {
+      const fixes = Array.from({ length: 121 }, (_, i) => fixAt(i, i * mps, { accuracy: 10 }));
+      const { summary } = run(inBatches(fixes, 7));
+      // all but the newest stretch within the accuracy, which waits as the held tail
+      expect(summary.distanceM).toBeLessThanOrEqual(120 * mps + 1e-6);
+      expect(summary.distanceM).toBeGreaterThan(120 * mps - 10);
+      expect(summary.movingS).toBeCloseTo(summary.distanceM / mps, 3);
+      expect(summary.maxSpeedKmh).toBeCloseTo(mps * 3.6, 3);
+    },
+  );
+
+  test('without a speed, a wild fix beside a held tail is still a jump: dropped, not a new start', () => {
+    const parked = Array.from({ length: 120 }, (_, i) => fixAt(11 + i, 100 + (i % 3)));
+    const { summary, points } = run([[fixAt(0, 0, { speed: 10 }), fixAt(10, 100, { speed: 10 }), ...parked]]);
+    const after = integrate(summary, [fixAt(132, 3100)]);
+    expect(after.accepted).toEqual([]);
+    expect(after.summary).toEqual(summary);
+    expect(points).toHaveLength(2);
+  });
+
+  test.each([
+    ['minutes old and kilometres away', false, -300, 3000],
+    ['6 s before the start', false, -6, 0],
+    ['5 s before the start (the clocks differ a little)', true, -5, 0],
+  ] satisfies [string, boolean, number, number][])('a first fix %s is taken: %s', (_, taken, s, metres) => {
+    const { summary, points } = run([[fixAt(s, metres), fixAt(10, 100), fixAt(20, 200)]]);
+    expect(points[0]![2]).toBe(taken ? T0 + s * 1000 : T0 + 10_000);
+    expect(points).toHaveLength(taken ? 3 : 2);
+    expect(summary.distanceM).toBeCloseTo(taken ? 200 : 100, 0);
+    expect(summary.movingS).toBe(taken ? 20 - s : 10);
+  });
+
   test('no argument is changed', () => {
     const ride = freshRide();
     const fixes = [fixAt(0, 0), fixAt(10, 100)];
@@ -140,6 +196,13 @@ describe('integrate, one fix at a time', () => {
 });
 
 type Case = { legs: Leg[]; speed?: SpeedField; standNoiseM?: number; change?: (fixes: Fix[]) => Fix[] };
+
+/** Ten minutes parked between two rides. */
+const PARKED: Leg[] = [
+  { kind: 'ride', s: 600, kmh: 50 },
+  { kind: 'stop', s: 600 },
+  { kind: 'ride', s: 600, kmh: 50 },
+];
 
 const CITY: Leg[] = [
   { kind: 'ride', s: 300, kmh: 30 },
@@ -158,6 +221,21 @@ describe('integrate, synthetic 1 Hz traces against the true path', () => {
     ['a city ride with a long stop', { legs: CITY }],
     ['speeds read from the steps (none reported)', { legs: CITY, speed: 'missing', standNoiseM: 0.2 }],
     ['speeds of −1', { legs: CITY, speed: 'negative', standNoiseM: 0.2 }],
+    // 3 m of wander each way while parked, inside the fixes' 5 m accuracy
+    ['ten minutes parked, no speeds reported', { legs: PARKED, speed: 'missing' }],
+    ['ten minutes parked, speeds of −1', { legs: PARKED, speed: 'negative' }],
+    ['ten minutes parked, speed 0 while parked', { legs: PARKED }],
+    [
+      'slow riding and a stop, no speeds reported',
+      {
+        legs: [
+          { kind: 'ride', s: 300, kmh: 5 },
+          { kind: 'stop', s: 300 },
+          { kind: 'ride', s: 300, kmh: 15 },
+        ],
+        speed: 'missing',
+      },
+    ],
     [
       'a short tunnel the line crosses',
       {

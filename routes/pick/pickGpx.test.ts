@@ -87,6 +87,31 @@ describe('what comes back', () => {
     expect(copy.exists).toBe(false);
   });
 
+  // the same route with accented names, as older exporters write it in a single-byte encoding
+  const accented = (encoding: string) =>
+    GPX.replace('encoding="UTF-8"', `encoding="${encoding}"`).replace('Giro &lt;di prova&gt;', 'Caffè a Nicolò, città');
+
+  test.each([['ISO-8859-1'], ['windows-1252']])(
+    'a file declared and written in %s gives the line of the same file in UTF-8',
+    async (encoding) => {
+      picked('utf8.gpx', GPX);
+      const expected = await pickGpx();
+      const copy = picked('old.gpx', latin1(accented(encoding)));
+      expect(await pickGpx()).toEqual(expected);
+      expect(expected).toEqual({ polyline: expect.any(String) });
+      expect(copy.exists).toBe(false);
+    },
+  );
+
+  test.each([
+    ['waypoints only', gpxFixture({ waypointsOnly: true }, 1, 5)],
+    ['with a NUL byte', GPX.replace('<metadata>', '<metadata>\u0000')],
+  ])('a file declared ISO-8859-1 with %s still has no route', async (_case, text) => {
+    const copy = picked('x.gpx', latin1(text.replace('encoding="UTF-8"', 'encoding="ISO-8859-1"')));
+    expect(await pickGpx()).toEqual({ error: GPX_UNREADABLE });
+    expect(copy.exists).toBe(false);
+  });
+
   test('a copy that is gone has no route', async () => {
     documentPickerControl.nextPick([{ uri: new File(Paths.cache, 'gone.gpx').uri, name: 'gone.gpx', size: 10 }]);
     expect(await pickGpx()).toEqual({ error: GPX_UNREADABLE });

@@ -4,21 +4,13 @@ import { File } from 'expo-file-system';
 import { GPX_TOO_BIG, GPX_UNREADABLE } from '@routes/event';
 import { gpxPolyline } from '@routes/gpx';
 
+import { gpxText } from './gpxText';
+
 /** The largest GPX file read into memory: 20 MiB. */
 export const GPX_MAX_BYTES = 20_971_520;
 const GPX_TYPES = ['application/gpx+xml', 'application/octet-stream', 'text/xml'];
 
 export type GpxPick = 'cancelled' | { polyline: string } | { error: string };
-
-/** UTF-8 text without NUL bytes, or null: a binary file is no GPX file. */
-function textOf(bytes: Uint8Array): string | null {
-  if (bytes.includes(0)) return null;
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    return null;
-  }
-}
 
 /** Why the file is not read, or null to read it. */
 function refusal(file: File, reported: number | null | undefined): string | null {
@@ -60,7 +52,7 @@ export async function pickGpx(): Promise<GpxPick> {
 }
 
 function lineOf(bytes: Uint8Array): GpxPick {
-  const text = textOf(bytes);
+  const text = gpxText(bytes);
   const polyline = text === null ? null : gpxPolyline(text);
   return polyline ? { polyline } : { error: GPX_UNREADABLE };
 }

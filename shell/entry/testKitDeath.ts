@@ -56,7 +56,11 @@ export async function recordedRide() {
   phoneControl.wipe();
   locationControl.reset();
   const { R } = boot(null);
+  // started before its first fix, as on a phone; the clock then goes back to the test's own
+  const now = Date.now();
+  jest.setSystemTime(T0);
   await R.startRide(null);
+  jest.setSystemTime(now);
   await locationControl.deliver(R.RIDE_TASK, FIXES);
 }
 

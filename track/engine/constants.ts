@@ -2,6 +2,12 @@
 export const WIDE_GATE_M = 40;
 /** A crossing sooner than this after the open lap's crossing is not a lap. */
 export const MIN_LAP_MS = 20000;
+/**
+ * Share of the circuit a lap must have covered, by its distance and by the way round, before a
+ * crossing closes it: jitter at the line while standing never makes a lap. Well under the shortest
+ * valid lap, so a cut lap still closes and is flagged.
+ */
+export const MIN_LAP_SHARE = 0.25;
 /** Longest step between the fixes around a crossing; beyond it the lap is flawed "gap". */
 export const MAX_FIX_GAP_MS = 3000;
 /** 80 km/h: a slower crossing is the pit lane. */

@@ -66,6 +66,50 @@ describe('crossings', () => {
   });
 });
 
+describe('waiting at the line', () => {
+  /** Standing astride the line from `from` for `s` seconds at 10 Hz, about a metre of jitter each way. */
+  const standing = (from: number, s: number, speed: number | null) =>
+    Array.from({ length: s * 10 }, (_, i) =>
+      fixAt(1.1 * Math.sin(i * 1.7), from + i * 100, { speed, acc: 3 }, 0.8 * Math.cos(i * 2.3)),
+    );
+  /** Off from the line at `at`: 5 m/s² for 10 s, then round the circuit at 50 m/s to the line at `at` + 45 s. */
+  const departing = (at: number): TimerFix[] => [
+    ...Array.from({ length: 100 }, (_, i) => {
+      const s = (i + 1) / 10;
+      return fixAt(2.5 * s * s, at + (i + 1) * 100, { speed: 5 * s });
+    }),
+    fixAt(400, at + 17_000, {}, 200),
+    fixAt(-400, at + 35_000, {}, 100),
+    ...crossAt(at + 45_000),
+  ];
+
+  test.each([
+    ['speed 0', 0],
+    ['no speed', null],
+  ] satisfies [string, number | null][])(
+    'three minutes of jitter reporting %s close no lap; the lap starts as the rider leaves',
+    (_case, speed) => {
+      const { state, laps: closed } = run([fixAt(-30, 9_000, { speed: 30 }), ...standing(10_000, 180, speed)]);
+      expect(closed).toEqual([]);
+      expect(state.lapsClosed).toBe(0);
+      const off = run(departing(190_000), state);
+      expect(off.laps).toHaveLength(1);
+      // the rider stood on the line itself: the lap runs from the moment of leaving, give or take the jitter
+      expect(Math.abs(off.laps[0]!.timeMs - 45_000)).toBeLessThan(1000);
+      expect(off.laps[0]!.flaw).toBe('pit');
+    },
+  );
+
+  test('a lap that closed the one before keeps its start through jitter at the line', () => {
+    const fixes = [...laps(10_000, 50_000), ...standing(51_000, 120, 0), ...departing(171_000)];
+    const { laps: closed } = run(fixes);
+    expect(closed.map((l) => [l.lapNo, l.timeMs])).toEqual([
+      [1, 40_000],
+      [2, 166_000],
+    ]);
+  });
+});
+
 describe('flaws', () => {
   const spaced = (t: number, apart: number, over: [Partial<TimerFix>, Partial<TimerFix>] = [{}, {}]) => [
     fixAt(-10, t - apart / 2, over[0]),

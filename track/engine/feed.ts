@@ -1,4 +1,11 @@
-import { LAP_DISTANCE_RANGE, MAX_FIX_GAP_MS, MAX_LAP_SAMPLES, MIN_LAP_MS, PIT_SPEED_MPS } from './constants';
+import {
+  LAP_DISTANCE_RANGE,
+  MAX_FIX_GAP_MS,
+  MAX_LAP_SAMPLES,
+  MIN_LAP_MS,
+  MIN_LAP_SHARE,
+  PIT_SPEED_MPS,
+} from './constants';
 import { crossingAlong, frameOf, planeX, planeY, projectM, unwrap, type TimerFrame } from './frame';
 import type { FeedResult, LapCrossing, LapSample, TimerFix, TimerGeometry, TimerLap, TimerState } from './types';
 
@@ -34,6 +41,41 @@ function rearm(state: TimerState): void {
   state.distM = 0;
   state.progressM = 0;
   state.samples = [];
+  delete state.reachM;
+  delete state.afresh;
+}
+
+/**
+ * Whether the open lap has gone a good share of the way round, both by the distance travelled
+ * (which position jitter inflates when speeds are unknown) and by its farthest point along the
+ * circuit (which jitter at the line leaves near zero).
+ */
+function underWay(state: TimerState, frame: TimerFrame, lapM: number): boolean {
+  const reach = state.reachM ?? state.progressM;
+  return lapM >= MIN_LAP_SHARE * frame.localM && reach >= MIN_LAP_SHARE * frame.lengthM;
+}
+
+/**
+ * The open lap starts at this crossing, `f` along the step that ends at `fix` (at plane point q);
+ * `afresh` when the crossing closed no lap.
+ */
+function openLap(
+  state: TimerState,
+  frame: TimerFrame,
+  crossing: LapCrossing,
+  rest: { moved: number; f: number; qx: number; qy: number; fix: TimerFix; afresh: boolean },
+): void {
+  state.phase = 'lap';
+  if (rest.afresh) state.afresh = true;
+  else delete state.afresh;
+  state.start = crossing;
+  state.distM = (1 - rest.f) * rest.moved;
+  state.progressM = unwrap(projectM(frame, rest.qx, rest.qy), 0, frame.lengthM);
+  state.reachM = state.progressM;
+  state.samples = [
+    [0, 0],
+    [tenth(state.progressM), Math.round(rest.fix.t - crossing.t)],
+  ];
 }
 
 /** Every pair when few, else 600 spread evenly, the first and the last always among them. */
@@ -101,12 +143,19 @@ export function feed(given: TimerState, fixes: readonly TimerFix[]): FeedResult 
       if (f === null && crossingAlong(frame, qx, qy, px, py) !== null) state.wrongWay = (state.wrongWay ?? 0) + 1;
     }
     const t = f === null ? 0 : prev.t + timeFraction(f, prev.speed, fix.speed) * dt;
-    const counted = f !== null && !(state.phase === 'lap' && state.start && t - state.start.t < MIN_LAP_MS);
+    const open = state.phase === 'lap' ? state.start : null;
+    // A crossing before the lap got going closes nothing. A lap that closed none when it opened
+    // (the rider waiting at the line after the out lap) starts again there; one that closed a lap
+    // keeps its start, so that laps stay end to end.
+    const early = f !== null && open !== null && !underWay(state, frame, state.distM + f * moved);
+    const restarts = early && state.afresh === true;
+    const counted = f !== null && (restarts || (!early && !(open && t - open.t < MIN_LAP_MS)));
 
     if (!counted || f === null) {
       if (state.phase === 'lap' && state.start) {
         state.distM += moved;
         state.progressM = unwrap(projectM(frame, qx, qy), state.progressM, frame.lengthM);
+        state.reachM = Math.max(state.reachM ?? state.progressM, state.progressM);
         state.samples.push([tenth(state.progressM), Math.round(fix.t - state.start.t)]);
       }
       continue;
@@ -118,15 +167,9 @@ export function feed(given: TimerState, fixes: readonly TimerFix[]): FeedResult 
       gap: dt > MAX_FIX_GAP_MS || fix.gap === true,
       slow: moved / (dt / 1000) < PIT_SPEED_MPS,
     };
-    if (state.phase === 'lap' && state.start) laps.push(closeLap(state, frame, crossing, state.distM + f * moved));
-    state.phase = 'lap';
-    state.start = crossing;
-    state.distM = (1 - f) * moved;
-    state.progressM = unwrap(projectM(frame, qx, qy), 0, frame.lengthM);
-    state.samples = [
-      [0, 0],
-      [tenth(state.progressM), Math.round(fix.t - t)],
-    ];
+    const closes = open !== null && !restarts;
+    if (closes) laps.push(closeLap(state, frame, crossing, state.distM + f * moved));
+    openLap(state, frame, crossing, { moved, f, qx, qy, fix, afresh: !closes });
   }
   return { state, laps };
 }

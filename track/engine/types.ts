@@ -50,6 +50,10 @@ export type TimerState = {
   progressM: number;
   samples: LapSample[];
   wrongWay?: number;
+  /** Farthest point along the circuit (m) the open lap reached; absent in a state stored before it was kept. */
+  reachM?: number;
+  /** The open lap began at a crossing that closed no lap (after the out lap, the box or a reboot). */
+  afresh?: true;
 };
 
 export type TimerLive = {
