@@ -369,7 +369,7 @@ describe('frames', () => {
     ]) {
       rt.publish('crowd:all', hostile);
     }
-    rt.publish('crowd:all', { t: 'agg', cell: 'u0nd9', count: 4 });
+    rt.publish('pos:a', { t: 'agg', cell: 'u0nd9', count: 4 });
     await new Promise((r) => setTimeout(r, 250));
     off();
     offs.forEach((o) => o());
@@ -429,6 +429,16 @@ describe('frames the server did not send for that channel', () => {
     [
       'a crowd count of another scope',
       (send: Send) => send.publish('crowd:crew:1', { t: 'crowd', scope: 'crew:2', cell: 'u0nd9x', count: 9 }),
+    ],
+    ['a position on a crowd channel', (send: Send) => send.publish('crowd:crew:1', pos('b'))],
+    ['a "gone" on a crowd channel', (send: Send) => send.publish('crowd:crew:1', { t: 'gone', u: 'b' })],
+    [
+      'a snapshot on a crowd channel',
+      (send: Send) => send.publish('crowd:crew:1', { t: 'snap', users: [pos('b'), pos('z')] }),
+    ],
+    [
+      'a cell count on a crowd channel',
+      (send: Send) => send.publish('crowd:crew:1', { t: 'agg', cell: 'u0nd9', count: 5 }),
     ],
   ] satisfies [string, (send: Send) => void][])('%s leaves the state as it was', async (_, forge) => {
     rt.rpc('sub', { data: { frames: [pos('b', Date.now() - 5000)] } });
