@@ -13,7 +13,7 @@ import { secureStoreControl } from '@test/native';
 import { heldReply, useRealtimeServer, useTestServer, type GqlCall } from '@test/server';
 import { fakeDateOnly } from '@test/timers';
 
-import { HOME_KEY, HOME_OWNER_KEY, resetHomePointForTests, startHomePoint } from './home';
+import { HOME_KEY, HOME_OWNER_KEY, resetHomePointForTests, saveHomePoint, startHomePoint } from './home';
 import { publishTaskFix, resetPublisherForTests, setLobby, startPublisher } from './publisher';
 
 const server = useTestServer();
@@ -138,6 +138,24 @@ describe('the home refuge', () => {
     setLobby(lobbyAhead());
     await publishTaskFix(fix(), null);
     expect(newSends()).toEqual([]);
+  });
+
+  test.each([
+    ['not JSON', '46,9'],
+    ['out of range', '[146,9]'],
+    ['empty', ''],
+  ])('a lobby without settings and a home entry %s counts refuge, until a good point is saved', async (_, text) => {
+    secureStoreControl.put(HOME_KEY, text);
+    secureStoreControl.put(HOME_OWNER_KEY, 'ada');
+    server.gql('SetHomePoint', { data: { setHomePoint: presenceSettings({ hasHomePoint: true }) } });
+    await start();
+    setLobby(lobbyAhead());
+    expect(await publishTaskFix(fix(), null)).toEqual({ code: null, last: null });
+    expect(newSends()).toEqual([]);
+    await saveHomePoint(40, 9);
+    // The saved point's settings take the latest fix in again.
+    await rt.until(() => newSends().length === 1);
+    expect(newSends()[0]?.variables.lobbyId).toBe('L1');
   });
 
   test('within 500 m of the home point nothing leaves the phone', async () => {
