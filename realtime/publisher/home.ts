@@ -115,17 +115,18 @@ export async function saveHomePoint(lat: number, lng: number): Promise<void> {
   home = point;
   unreadable = false;
   const mark = getAccountMark();
+  // Another rider's point is neither kept nor stored for whoever is signed in now.
+  const dropForNext = (cause?: unknown): AccountChangedError => {
+    if (home === point) home = null;
+    return new AccountChangedError(cause);
+  };
   try {
     await setHomePoint(lat, lng);
   } catch (error) {
-    if (!isSameAccount(mark)) throw new AccountChangedError(error);
+    if (!isSameAccount(mark)) throw dropForNext(error);
     throw error;
   }
-  if (!isSameAccount(mark)) {
-    // Another rider's point is neither kept nor stored for whoever is signed in now.
-    if (home === point) home = null;
-    throw new AccountChangedError();
-  }
+  if (!isSameAccount(mark)) throw dropForNext();
   await run(async () => {
     const me = await getSessionUserId().catch(() => null);
     if (me === null) return;
