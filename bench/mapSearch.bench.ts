@@ -2,6 +2,7 @@
 import { filterLocal, suggestions } from '@map/search';
 import type { PlaceType, RoadSummaryType } from '@map/types';
 import { surfaceCard, trafficRows } from '@rides/roads';
+import { pastedRoute } from '@routes/links';
 
 import { bench } from './measure';
 
@@ -41,6 +42,13 @@ test('one keystroke: the offline filter and the idle suggestions', async () => {
     () => suggestions({ saved, recent, routes, rides, passes, here: [46.4, 10.3] }),
     FRAME,
   );
+});
+
+test('a pasted text of 100 kB: looking for a route code in it', async () => {
+  // A pasted web page: words and links of other sites, the share message at its start.
+  const page = 'Passo dello Stelvio, 48 tornanti: https://example.org/passi/stelvio?foto=1 e poi giù. ';
+  const text = `brevola://route/Ab3 ${page.repeat(1150)}`;
+  await bench(`pastedRoute of ${Math.round(text.length / 1000)} kB`, () => pastedRoute(text), FRAME);
 });
 
 test('the pass page: surface card and traffic rows of a full summary', async () => {

@@ -46,12 +46,41 @@ describe('onCurrentRideChange', () => {
     expect(heard).toEqual([seen]);
   });
 
-  test('a failed read counts as no ride', async () => {
+  test.each([
+    ['an empty record', {}],
+    ['no id', { ...ride, id: undefined }],
+    ['an empty id', { ...ride, id: '' }],
+    ['an id that is a number', { ...ride, id: 7 }],
+    ['no start', { ...ride, startedAt: undefined }],
+    ['a start that is no instant', { ...ride, startedAt: 'ieri' }],
+    ['no state', { ...ride, status: undefined }],
+    ['a state of no ride', { ...ride, status: 'stopped' }],
+  ] satisfies [string, unknown][])('%s reads as no ride and is removed', async (_case, record) => {
+    await AsyncStorage.setItem(CURRENT_RIDE_KEY, JSON.stringify(record));
+    const heard: (CurrentRide | null)[] = [];
+    onCurrentRideChange((r) => heard.push(r));
+    await settle();
+    expect(heard).toEqual([null]);
+    expect(await AsyncStorage.getItem(CURRENT_RIDE_KEY)).toBeNull();
+  });
+
+  test('a paused ride is a ride', async () => {
+    await AsyncStorage.setItem(CURRENT_RIDE_KEY, JSON.stringify({ ...ride, status: 'paused' }));
+    const heard: (CurrentRide | null)[] = [];
+    onCurrentRideChange((r) => heard.push(r));
+    await settle();
+    expect(heard).toEqual([{ ...ride, status: 'paused' }]);
+  });
+
+  test('a failed read counts as no ride and removes nothing', async () => {
+    await AsyncStorage.setItem(CURRENT_RIDE_KEY, JSON.stringify(ride));
+
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     const heard: (CurrentRide | null)[] = [];
     onCurrentRideChange((r) => heard.push(r));
     await settle();
     expect(heard).toEqual([null]);
+    expect(await AsyncStorage.getItem(CURRENT_RIDE_KEY)).toBe(JSON.stringify(ride));
   });
 
   test('listens at once, reads after pending ride work, then hears every write and the clear', async () => {

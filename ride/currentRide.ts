@@ -72,15 +72,28 @@ export function rideStep<T>(work: () => Promise<T> | T): Promise<T> {
 // Every value written, even a repeat: a listener follows the stored ride, not a difference.
 const written = createEmitter<CurrentRide | null>();
 
-// Trusted for being a record only: the ride module wrote it.
-const isStoredRide = (v: unknown): v is CurrentRide => isRecord(v);
+const RIDE_STATUSES: readonly unknown[] = ['recording', 'paused'] satisfies RideStatus[];
 
+/** What every step of a ride leans on: its id, its start and its state. The rest the ride module wrote. */
+const isStoredRide = (v: unknown): v is CurrentRide =>
+  isRecord(v) &&
+  typeof v.id === 'string' &&
+  v.id !== '' &&
+  typeof v.startedAt === 'string' &&
+  Number.isFinite(Date.parse(v.startedAt)) &&
+  RIDE_STATUSES.includes(v.status);
+
+/** The open ride, or null; a stored value that is no ride is removed, so it can't hold pocket mode off. */
 export async function readCurrent(): Promise<CurrentRide | null> {
+  let text: string | null;
   try {
-    return parseStored(await AsyncStorage.getItem(CURRENT_RIDE_KEY), isStoredRide);
+    text = await AsyncStorage.getItem(CURRENT_RIDE_KEY);
   } catch {
     return null;
   }
+  const ride = parseStored(text, isStoredRide);
+  if (text !== null && ride === null) await AsyncStorage.removeItem(CURRENT_RIDE_KEY).catch(() => undefined);
+  return ride;
 }
 
 /** Stores the ride (removes it for null), then tells every listener in subscription order. Call inside a ride step. */

@@ -40,6 +40,54 @@ describe('scrubText', () => {
     expect(scrubText(input)).toBe(output);
   });
 
+  test.each([
+    ['a mobile in dashes', 'richiamami al 333-123-4567 domani', 'richiamami al <num> domani'],
+    ['a mobile in points', 'numero 333.123.4567.', 'numero <num>.'],
+    ['a prefix, then groups in dashes', 'tel +39 02-1234-5678', 'tel <num>'],
+    ['a prefix, then groups in points', 'tel +39.333.123.4567', 'tel <num>'],
+    ['a prefix and a run of ten digits', 'cell +39 3331234567', 'cell <num>'],
+    ['a prefix, then a long run after an area code', 'tel +39 02 12345678', 'tel <num>'],
+    ['an area code in brackets', 'ufficio (02) 1234 5678', 'ufficio <num>'],
+    ['an area code in brackets and dashes', 'chiama (333) 123-4567', 'chiama <num>'],
+    ['a prefix and a bracketed trunk zero', 'tel +39 (0)2 1234 5678', 'tel <num>'],
+    ['a mobile and a run of seven in dashes', 'cell 333-1234567', 'cell <num>'],
+    ['a landline and a run of six in dashes', 'ufficio 0471-123456', 'ufficio <num>'],
+    ['pairs of digits in points', 'tel 02.12.34.56.78', 'tel <num>'],
+    ['after "tel:"', 'tel:333-123-4567', 'tel:<num>'],
+    ['two numbers in one text', '333-123-4567 o 333.765.4321', '<num> o <num>'],
+  ] satisfies [string, string, string][])('a phone number in groups is blanked whole: %s', (_case, input, output) => {
+    expect(scrubText(input)).toBe(output);
+  });
+
+  test.each([
+    ['a date in points', 'il 14.06.2026 alle 9'],
+    ['a date in dashes', 'scade 14-06-2026'],
+    ['a date in spaces', 'nato il 14 06 2026'],
+    ['an ISO date', 'alle 2026-06-14T09:30:00Z'],
+    ['a date, year first, in points', 'dal 2026.06.14'],
+    ['a time in points', 'dalle 09.30 alle 18.30'],
+    ['a time with seconds', 'alle 09.30.15'],
+    ['a season of two years', 'stagione 2024-2025'],
+    ['a version of four numbers', 'build 10.0.19041.1'],
+    ['a build name', 'Build/UP1A.231005.007'],
+    ['an amount with thousands in points', 'totale 12.345.678 euro'],
+    ['an amount with cents', 'pagati € 1.234,50'],
+    ['an amount of three groups of three', 'valore 123.456.789'],
+    ['a coordinate pair of three decimals', 'pos 45.464 11.190'],
+    ['a coordinate pair with a comma', 'pos 45.464, 9.190'],
+    ['two groups of four in dashes', 'codice 1234-5678'],
+    ['a line and column', 'index.bundle:12345:67'],
+  ] satisfies [string, string][])('%s stays as it is', (_case, input) => {
+    expect(scrubText(input)).toBe(input);
+  });
+
+  test.each([
+    ['six decimals', 'lat 45.464211', 'lat <num>'],
+    ['a negative one of six decimals', 'lng -122.419420', 'lng <num>'],
+  ] satisfies [string, string, string][])('a precise coordinate is still one number: %s', (_case, input, output) => {
+    expect(scrubText(input)).toBe(output);
+  });
+
   test('an e-mail address goes before its digits could count as a number', () => {
     expect(scrubText('scrivi a 12345678901@example.com')).toBe('scrivi a <email>');
   });

@@ -12,7 +12,7 @@ import { settle } from '@test/timers';
 
 import { loadSoundsPref, playSound, resetSoundsForTests, setSoundsOn, SOUNDS_STORE, soundsOn } from '.';
 
-const ride = { id: 'r1', status: 'paused' } as CurrentRide;
+const ride = { id: 'r1', startedAt: '2026-06-15T10:00:00.000Z', status: 'paused' } as CurrentRide;
 
 beforeEach(() => {
   resetSoundsForTests();

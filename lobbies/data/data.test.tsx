@@ -70,7 +70,7 @@ describe('reading the lobby', () => {
     const l = inside();
     const { view } = mount();
     await waitFor(() => expect(view.result.current.data?.id).toBe('L1'));
-    await storedSoon({ id: 'L1', endsAt: l.endsAt, members: 2 });
+    await storedSoon({ id: 'L1', endsAt: l.endsAt, members: 2, ownerId: 'ada' });
   });
 
   test('a lobby feature still off reads as no lobby and stops pocket mode', async () => {
@@ -168,7 +168,7 @@ describe('writes', () => {
     const lobby = await createLobby(input, true);
     expect(cache.getQueryData<LobbyType>(lobbyKeys.mine)?.id).toBe(lobby.id);
     expect(world.calls('CreateLobby')[0]).toEqual({ input: { ...input, consent: true } });
-    await storedSoon({ id: lobby.id, endsAt: lobby.endsAt, members: 1 });
+    await storedSoon({ id: lobby.id, endsAt: lobby.endsAt, members: 1, ownerId: 'ada' });
   });
 
   test('consent is the caller’s: without it the server refuses and nothing is stored', async () => {
@@ -195,7 +195,7 @@ describe('writes', () => {
     const l = world.put({ id: 'L1', members: [worldMember('marta'), worldMember('ada', 'invited')] });
     mount();
     await acceptLobbyInvite('L1', true);
-    await storedSoon({ id: 'L1', endsAt: l.endsAt, members: 2 });
+    await storedSoon({ id: 'L1', endsAt: l.endsAt, members: 2, ownerId: 'ada' });
     await expect(startLobbyRide('L1')).rejects.toMatchObject({ name: 'GqlError', message: 'FORBIDDEN' });
   });
 
@@ -217,7 +217,7 @@ describe('writes', () => {
   test('leaving stops pocket mode before the server hears of it', async () => {
     const l = inside();
     const { cache } = mount();
-    await storedSoon({ id: 'L1', endsAt: l.endsAt, members: 2 });
+    await storedSoon({ id: 'L1', endsAt: l.endsAt, members: 2, ownerId: 'ada' });
     let atSend: unknown = 'unset';
     server.gql('LeaveLobby', async () => {
       atSend = await stored();
@@ -231,17 +231,17 @@ describe('writes', () => {
   test('a leave that fails without network puts the lobby back and restarts pocket mode', async () => {
     const l = inside();
     const { cache } = mount();
-    await storedSoon({ id: 'L1', endsAt: l.endsAt, members: 2 });
+    await storedSoon({ id: 'L1', endsAt: l.endsAt, members: 2, ownerId: 'ada' });
     world.failNext('LeaveLobby', 'DROP', 2);
     await expect(leaveLobby('L1')).rejects.toMatchObject({ name: 'NetworkError' });
     expect(cache.getQueryData<LobbyType>(lobbyKeys.mine)?.id).toBe('L1');
-    await storedSoon({ id: 'L1', endsAt: l.endsAt, members: 2 });
+    await storedSoon({ id: 'L1', endsAt: l.endsAt, members: 2, ownerId: 'ada' });
   });
 
   test('a sign-out while a leave is out restarts nothing for whoever comes next', async () => {
     const l = inside();
     mount();
-    await storedSoon({ id: 'L1', endsAt: l.endsAt, members: 2 });
+    await storedSoon({ id: 'L1', endsAt: l.endsAt, members: 2, ownerId: 'ada' });
     server.gql('LeaveLobby', async () => {
       await endSession('user');
       return { errors: [{ message: 'FORBIDDEN' }] };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Linking, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
@@ -85,7 +85,9 @@ export function SearchSheet(props: SearchSheetProps) {
   }, [locked]);
   useOpenKeyboard(field, mounted && visible, { editable: !locked, afterMs: reduce ? 0 : 300 });
 
-  const pasted = props.onSeeAllRoutes ? pastedRoute(text) : null;
+  const readsPasted = props.onSeeAllRoutes !== undefined;
+  // Once per change of the text: a long paste would cost its reading on every render.
+  const pasted = useMemo(() => (readsPasted ? pastedRoute(text) : null), [readsPasted, text]);
   const found = useSearchPlaces(visible && online && !locked && !pasted ? text : '', near);
   const places = found.data;
   const body = searchBody({ pasted: pasted !== null, text, online, failed: found.isError, places, locked });

@@ -1,7 +1,7 @@
 import { setImmediate as realSetImmediate } from 'timers';
 
 import { freshLog, recordedEvents, resetLog } from '@core/clientEvents/testKit';
-import { endSession, resetSessionStore } from '@core/session';
+import { endSession, resetSessionStore, startSession } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { EMPTY_LIVE } from '@map/live/state';
 import { heldReply, useRealtimeServer, useTestServer } from '@test/server';
@@ -369,7 +369,7 @@ describe('frames', () => {
     ]) {
       rt.publish('crowd:all', hostile);
     }
-    rt.publish('crowd:all', { t: 'agg', cell: 'u0nd9', count: 4 });
+    rt.publish('pos:a', { t: 'agg', cell: 'u0nd9', count: 4 });
     await new Promise((r) => setTimeout(r, 250));
     off();
     offs.forEach((o) => o());
@@ -429,6 +429,16 @@ describe('frames the server did not send for that channel', () => {
     [
       'a crowd count of another scope',
       (send: Send) => send.publish('crowd:crew:1', { t: 'crowd', scope: 'crew:2', cell: 'u0nd9x', count: 9 }),
+    ],
+    ['a position on a crowd channel', (send: Send) => send.publish('crowd:crew:1', pos('b'))],
+    ['a "gone" on a crowd channel', (send: Send) => send.publish('crowd:crew:1', { t: 'gone', u: 'b' })],
+    [
+      'a snapshot on a crowd channel',
+      (send: Send) => send.publish('crowd:crew:1', { t: 'snap', users: [pos('b'), pos('z')] }),
+    ],
+    [
+      'a cell count on a crowd channel',
+      (send: Send) => send.publish('crowd:crew:1', { t: 'agg', cell: 'u0nd9', count: 5 }),
     ],
   ] satisfies [string, (send: Send) => void][])('%s leaves the state as it was', async (_, forge) => {
     rt.rpc('sub', { data: { frames: [pos('b', Date.now() - 5000)] } });
@@ -548,6 +558,36 @@ describe('chat groups', () => {
     await turn();
     expect(rt.calls('chat_typing')).toEqual([]);
   });
+});
+
+const subjectOf = (authorization: unknown): unknown =>
+  JSON.parse(Buffer.from(String(authorization).split('.')[1] ?? '', 'base64url').toString()).sub;
+
+test('a sign-in over a running session opens the connection afresh: the holds stay, nothing of the last account goes along', async () => {
+  rt.rpc('sub', { data: { frames: [pos('a')] } });
+  hold();
+  await rt.until(isLive);
+  await subscribe({ scopes: ['crew:1'] });
+  subscribeGroup('g1');
+  await rt.until(() => live().people.has('a') && rt.calls('chat_sub').length === 1);
+  const tokens = server.gqlCalls('RealtimeToken').length;
+  server.gql('RealtimeToken', { data: { realtimeToken: 'tok-2' } });
+  rt.accept('tok-2');
+  server.route('/api/v1/auth/token', { status: 200, body: { access_token: testJwt('bea'), expires_in: 900 } });
+  rt.drop();
+  await rt.until(() => !isLive());
+  // Lost meanwhile: a position of the last account waits for the connect.
+  expect(publishPosition(payload())).toBe(false);
+  await startSession('st-bea');
+  expect(live()).toBe(EMPTY_LIVE);
+  await rt.until(() => isLive() && rt.connects().at(-1)?.token === 'tok-2');
+  const asked = server.gqlCalls('RealtimeToken').slice(tokens);
+  expect(asked.map((c) => subjectOf(c.request.headers.authorization))).toEqual(['bea']);
+  await turn();
+  await turn();
+  expect(rt.calls('pos')).toEqual([]);
+  expect(rt.calls('sub')).toHaveLength(1);
+  expect(rt.calls('chat_sub')).toHaveLength(1);
 });
 
 // Last: the session of this suite ends here.

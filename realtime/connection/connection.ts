@@ -306,13 +306,11 @@ function close(): void {
   settleAfterLoss(false, 'off');
 }
 
-/** Sign-out, forced or not: the next user never sees the last one's people nor sends their scopes. */
-function signOutNow(): void {
-  holdEra += 1;
-  holders = 0;
-  for (const timer of [closeTimer, batchTimer, staleTimer]) if (timer) clearTimeout(timer);
+/** Everything of the account that held the connection: its client, people, scopes, group and position. */
+function forgetAccount(): void {
+  for (const timer of [batchTimer, staleTimer]) if (timer) clearTimeout(timer);
   if (pruneTimer) clearInterval(pruneTimer);
-  closeTimer = batchTimer = staleTimer = pruneTimer = null;
+  batchTimer = staleTimer = pruneTimer = null;
   waiting = [];
   dropClient();
   endWaits();
@@ -326,6 +324,27 @@ function signOutNow(): void {
   seq = 0;
   group = null;
   emptyStore();
+}
+
+/** Sign-out, forced or not: the next user never sees the last one's people nor sends their scopes. */
+function signOutNow(): void {
+  holdEra += 1;
+  holders = 0;
+  if (closeTimer) clearTimeout(closeTimer);
+  closeTimer = null;
+  forgetAccount();
+}
+
+/**
+ * Another account signed in over the running one: the holds stay (the screens are still open) and
+ * a new client connects for the new account, with a token of its own.
+ */
+function renewForAccount(): void {
+  forgetAccount();
+  if (holders > 0) {
+    pruneTimer = setInterval(prune, PRUNE_MS);
+    createClient();
+  }
 }
 
 /** Foreground return: a connection that is not live reconnects with a fresh token; a stopped one stays down. */
@@ -450,8 +469,13 @@ export const onNotification = (listener: (frame: NotificationFrame) => void): ((
 export const onGroupFrame = (listener: (frame: GroupFrame) => void): (() => void) => groupFrames.subscribe(listener);
 
 onPresenceWritten(resubscribe);
+// The account the connection serves; a late read of the same session changes nothing.
+let account = getAccountMark();
 onSessionChange((signedIn) => {
+  const changed = !isSameAccount(account);
+  account = getAccountMark();
   if (!signedIn) signOutNow();
+  else if (changed) renewForAccount();
 });
 
 /** Back to a fresh start: no client, no timers, an empty store. */

@@ -1,3 +1,4 @@
+import { getAccountMark, isSameAccount } from '@core/session';
 import { checkInSharing } from '@realtime/policy';
 import { setCheckIn } from '@realtime/publisher';
 
@@ -5,7 +6,7 @@ import { apply } from './apply';
 import { onPocketChain } from './chain';
 import { CHECK_IN_KEY } from './keys';
 import { memory, remember } from './memory';
-import { put } from './records';
+import { putOwned } from './records';
 
 /** Stores the check-in share of the remembered end and settings as they are when it runs. */
 export async function checkInStep(): Promise<void> {
@@ -14,7 +15,9 @@ export async function checkInStep(): Promise<void> {
   if (end === undefined || (!settings && end !== null)) return;
   const until = checkInSharing(settings, end, Date.now());
   const record = settings && until !== null ? { endsAt: new Date(until).toISOString(), settings } : null;
-  await put(CHECK_IN_KEY, record);
+  const mark = getAccountMark();
+  await putOwned(CHECK_IN_KEY, record, mark);
+  if (!isSameAccount(mark)) return;
   setCheckIn(record);
   await apply();
 }

@@ -96,7 +96,7 @@ describeDeaths('a delivery that dies at any step: the next batch sends and the l
     expect({ where, sent: now.sends - before.sends >= 1, lobby: stored('brevola.lobby.current.v1') }).toEqual({
       where,
       sent: true,
-      lobby: { ...LOBBY, members: 1 },
+      lobby: { ...LOBBY, members: 1, ownerId: 'ada' },
     });
     expect({ where, running: locationControl.started(POCKET) }).toEqual({ where, running: true });
   },
@@ -106,7 +106,7 @@ describeDeaths('an apply that dies at any step: the next launch serves the lobby
   setUp: async () => {
     jest.setSystemTime(T0);
     wipe();
-    put('brevola.lobby.current.v1', LOBBY);
+    put('brevola.lobby.current.v1', { ...LOBBY, ownerId: 'ada' });
   },
   work: (p) => p.P.reconcilePocketTask(),
   next: (p) => p.P.reconcilePocketTask(),

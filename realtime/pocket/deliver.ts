@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { LocationObject } from 'expo-location';
 
+import { getAccountMark, isSameAccount, type AccountMark } from '@core/session';
 import { serverMs } from '@notify/serverInstant';
 import { SERVER_MIN_MS, sharingEndsAt, type PositionFix } from '@realtime/policy';
 import { publishTaskFix, setCheckIn, setLobby, setSharing } from '@realtime/publisher';
@@ -11,7 +12,7 @@ import { trackHoldsLocation } from '@track/lapHold';
 import { apply, offerStop, showActivity, stopQuietly } from './apply';
 import { CHECK_IN_KEY, HANDED_KEY, LAST_KEY, LOBBY_KEY, SHARING_KEY } from './keys';
 import { noteLobby, stillMember } from './lobby';
-import { put, readCheckIn, readInstant, readLast, readLobby, readSharing, type PocketLobby } from './records';
+import { putOwned, readCheckIn, readInstant, readLast, readLobby, readSharing, type PocketLobby } from './records';
 import { pocketSpec } from './served';
 import { settleStop } from './settle';
 
@@ -19,7 +20,7 @@ const atLeastZero = (v: number | null | undefined): number | null =>
   typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
 
 /** The lobby that stays after its end and the membership check; stored again with a new headcount. */
-async function lobbyThatStays(now: number): Promise<PocketLobby | null> {
+async function lobbyThatStays(now: number, mark: AccountMark): Promise<PocketLobby | null> {
   const stored = await readLobby();
   if (!stored) return null;
   const active = serverMs(stored.endsAt) > now;
@@ -27,7 +28,7 @@ async function lobbyThatStays(now: number): Promise<PocketLobby | null> {
   if (active && member !== 'not-member') {
     if (typeof member === 'object' && member.count !== null && member.count !== stored.members) {
       const counted = { ...stored, members: member.count };
-      await put(LOBBY_KEY, counted);
+      await putOwned(LOBBY_KEY, counted, mark);
       return counted;
     }
     return stored;
@@ -42,8 +43,11 @@ export async function deliver(location: LocationObject): Promise<void> {
   // The ride's own task and the lap timer's hold own the location meanwhile.
   if ((await getCurrentRide()) !== null || trackHoldsLocation()) return;
   await settleStop();
+  // What is read below belongs to this rider: none of it is handed on once another signed in.
+  const mark = getAccountMark();
   const now = Date.now();
-  const lobby = await lobbyThatStays(now);
+  const lobby = await lobbyThatStays(now, mark);
+  if (!isSameAccount(mark)) return;
   setLobby(lobby);
   const stopping = sharingStopAt() > 0;
   let sharing = await readSharing();
@@ -52,6 +56,7 @@ export async function deliver(location: LocationObject): Promise<void> {
     await AsyncStorage.removeItem(SHARING_KEY);
     sharing = null;
   }
+  if (!isSameAccount(mark)) return;
   setSharing(sharing);
   let checkIn = await readCheckIn();
   if (stopping) checkIn = null;
@@ -59,6 +64,7 @@ export async function deliver(location: LocationObject): Promise<void> {
     await AsyncStorage.removeItem(CHECK_IN_KEY);
     checkIn = null;
   }
+  if (!isSameAccount(mark)) return;
   setCheckIn(checkIn);
   const state = { lobby, sharing, checkIn, now, riding: false };
   const spec = pocketSpec(state);
@@ -80,8 +86,10 @@ export async function deliver(location: LocationObject): Promise<void> {
     spd: atLeastZero(coords.speed),
     hdg: atLeastZero(coords.heading),
   };
-  const { code, last } = await publishTaskFix(fix, await readLast());
-  if (last) await put(LAST_KEY, last);
+  const stored = await readLast();
+  if (!isSameAccount(mark)) return;
+  const { code, last } = await publishTaskFix(fix, stored);
+  if (last) await putOwned(LAST_KEY, last, mark);
   if (code !== 'PRESENCE_OFF' || spec.kind === 'lobby') return;
   // The server no longer shows the user: the share or the check-in is over.
   if (spec.kind === 'sharing') {

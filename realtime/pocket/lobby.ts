@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { recordClientEvent } from '@core/clientEvents';
 import { gqlRequest } from '@core/gql';
+import { getAccountMark, isSameAccount } from '@core/session';
 import { MY_LOBBY } from '@data/documents';
 import { lobbyHeadcount } from '@realtime/activity';
 import { LOBBY_MEMBER_CHECK_MS } from '@realtime/policy';
@@ -10,7 +11,7 @@ import { setLobby } from '@realtime/publisher';
 import { apply } from './apply';
 import { onPocketChain } from './chain';
 import { CHECKED_KEY, LOBBY_KEY, SINCE_KEY } from './keys';
-import { put, readInstant, readSince, type PocketLobby } from './records';
+import { put, putOwned, readInstant, readSince, type PocketLobby } from './records';
 
 export type LobbyEnd = 'gone' | 'not_member' | 'ended' | 'signed_out';
 
@@ -56,9 +57,13 @@ export function syncLobbyTask(lobby: PocketLobby | null): Promise<void> {
     ? { id: lobby.id, endsAt: lobby.endsAt, ...(lobby.members !== undefined ? { members: lobby.members } : {}) }
     : null;
   setLobby(record);
+  const mark = getAccountMark();
   return onPocketChain(async () => {
-    await put(LOBBY_KEY, record);
+    // A lobby of the rider before is neither stored nor served for the next.
+    if (!isSameAccount(mark)) return;
+    await putOwned(LOBBY_KEY, record, mark);
     await noteLobby(record, 'gone');
+    if (!isSameAccount(mark)) return;
     setLobby(record);
     await apply();
   });

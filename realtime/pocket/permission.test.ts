@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
 
+import { resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
 import { getAskRequest, resetAskRequestForTests } from '@shell/permissions/testKitAsk';
 import { appStateControl } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
@@ -87,9 +89,11 @@ test('an approximate location reads as "imprecise" without asking', async () => 
 
 describe('what the ask starts', () => {
   beforeEach(async () => {
+    resetSessionStore();
+    storeSession();
     await AsyncStorage.setItem(
       LOBBY_KEY,
-      JSON.stringify({ id: 'L1', endsAt: new Date(Date.now() + 3_600_000).toISOString() }),
+      JSON.stringify({ id: 'L1', endsAt: new Date(Date.now() + 3_600_000).toISOString(), ownerId: 'ada' }),
     );
   });
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { getSessionUserId, isSameAccount, type AccountMark } from '@core/session';
 import { isRecord, parseStored } from '@core/store';
 import type { StoredSample } from '@realtime/publisher';
 import type { PresenceSettingsType } from '@realtime/types';
@@ -43,13 +44,40 @@ const reader =
   async (): Promise<T | null> =>
     parseStored(await readText(key), guard);
 
-export const readLobby = reader(LOBBY_KEY, isLobby);
-export const readSharing = reader(SHARING_KEY, isSettings);
-export const readCheckIn = reader(CHECK_IN_KEY, isCheckIn);
+/** The rider signed in now; null when nobody is, undefined when the session can't be read. */
+async function riderNow(): Promise<string | null | undefined> {
+  try {
+    return await getSessionUserId();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A record of the rider signed in now, without its owner. A record of another rider, or of none
+ * (kept before records had owners), reads as missing and is removed: one rider's lobby or share is
+ * never served for the next. While the session can't be read nothing is served and nothing removed.
+ */
+const ownedReader =
+  <T>(key: string, guard: (v: unknown) => v is T) =>
+  async (): Promise<T | null> => {
+    const record = parseStored(await readText(key), isRecord);
+    if (!record) return null;
+    const me = await riderNow();
+    if (me === undefined) return null;
+    const { ownerId, ...value } = record;
+    if (me !== null && ownerId === me) return guard(value) ? value : null;
+    await AsyncStorage.removeItem(key).catch(() => undefined);
+    return null;
+  };
+
+export const readLobby = ownedReader(LOBBY_KEY, isLobby);
+export const readSharing = ownedReader(SHARING_KEY, isSettings);
+export const readCheckIn = ownedReader(CHECK_IN_KEY, isCheckIn);
 export const readSince = reader(SINCE_KEY, isSince);
 
 export async function readLast(): Promise<StoredSample | null> {
-  const sample = await reader(LAST_KEY, isSample)();
+  const sample = await ownedReader(LAST_KEY, isSample)();
   return sample ? { ...sample, stopped: sample.stopped ?? false, pace: sample.pace ?? null } : null;
 }
 
@@ -67,4 +95,18 @@ export async function readInstant(key: string, now: number): Promise<number> {
 export async function put(key: string, value: unknown): Promise<void> {
   if (value === null) await AsyncStorage.removeItem(key);
   else await AsyncStorage.setItem(key, JSON.stringify(value));
+}
+
+/**
+ * Stores the record with the id of its owner, the rider of `mark`, or removes the key for null.
+ * Nothing is stored once that account is gone, nor without a signed-in rider.
+ */
+export async function putOwned(key: string, value: object | null, mark: AccountMark): Promise<void> {
+  if (value === null) {
+    await AsyncStorage.removeItem(key);
+    return;
+  }
+  const me = await riderNow();
+  if (!me || !isSameAccount(mark)) return;
+  await AsyncStorage.setItem(key, JSON.stringify({ ...value, ownerId: me }));
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { getAccountMark, isSameAccount } from '@core/session';
 import { presenceSharedAt, updatePresenceSettings } from '@realtime/presence';
 import { setCheckIn, setSharing, setSharingStopped } from '@realtime/publisher';
 import { clearSharingStop, sharingStopAt } from '@ride/notice';
@@ -14,9 +15,10 @@ export async function settleStop(): Promise<void> {
   const at = sharingStopAt();
   if (at === 0) return;
   setSharingStopped(true);
+  const mark = getAccountMark();
   const settings = (await readSharing()) ?? (await readCheckIn())?.settings ?? null;
-  // A share chosen again after the tap wins over the tap.
-  if (settings && presenceSharedAt() <= at) {
+  // A share chosen again after the tap wins over the tap; another rider's settings are never sent.
+  if (settings && presenceSharedAt() <= at && isSameAccount(mark)) {
     try {
       await updatePresenceSettings({ ...hiddenSwitchInput(settings, true), window: settings.window ?? 'duration' });
     } catch {

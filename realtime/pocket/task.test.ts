@@ -9,6 +9,7 @@ import {
   HOUR,
   kv,
   lobbyEvents,
+  mine,
   place,
   POCKET,
   put,
@@ -92,9 +93,12 @@ describe('what the task serves', () => {
 
   test('a lobby, a timed share and a check-in at once: the lobby first, then the share, then the check-in', async () => {
     noticeWithOffers();
-    put('brevola.lobby.current.v1', LOBBY);
-    put('brevola.sharing.current.v1', share(T0 + 3 * HOUR));
-    put('brevola.pocket.checkin.v1', { endsAt: at(T0 + 4 * HOUR), settings: share(T0 + 3 * HOUR, { window: 'trip' }) });
+    put('brevola.lobby.current.v1', mine(LOBBY));
+    put('brevola.sharing.current.v1', mine(share(T0 + 3 * HOUR)));
+    put(
+      'brevola.pocket.checkin.v1',
+      mine({ endsAt: at(T0 + 4 * HOUR), settings: share(T0 + 3 * HOUR, { window: 'trip' }) }),
+    );
     await p.P.reconcilePocketTask();
     expect(locationControl.optionsOf(POCKET)).toMatchObject({
       timeInterval: 30000,
@@ -146,7 +150,7 @@ describe('what the task serves', () => {
     expect(locationControl.optionsOf(POCKET)).toMatchObject({
       foregroundService: { notificationBody: 'Si chiude alle 21:00' },
     });
-    expect(stored('brevola.lobby.current.v1')).toEqual({ id: 'L1', endsAt: at(T0 + 3 * HOUR) });
+    expect(stored('brevola.lobby.current.v1')).toEqual(mine({ id: 'L1', endsAt: at(T0 + 3 * HOUR) }));
   });
 
   test('updates that cannot start are recorded, store nothing, and are tried again at the next change', async () => {
@@ -212,15 +216,15 @@ describe('a delivery', () => {
 
   test('a new headcount is stored; a failed check keeps the lobby and waits ten minutes', async () => {
     await batch(place(T0));
-    expect(stored('brevola.lobby.current.v1')).toEqual({ ...LOBBY, members: 2 });
+    expect(stored('brevola.lobby.current.v1')).toEqual(mine({ ...LOBBY, members: 2 }));
     server.gql('MyLobby', myLobby({ members: [{ status: 'accepted' }] }));
     clock(T0 + 600_000);
     await batch(place(T0 + 600_000));
-    expect(stored('brevola.lobby.current.v1')).toEqual({ ...LOBBY, members: 1 });
+    expect(stored('brevola.lobby.current.v1')).toEqual(mine({ ...LOBBY, members: 1 }));
     server.gql('MyLobby', { status: 500, body: 'down' });
     clock(T0 + 1_200_000);
     await batch(place(T0 + 1_200_000));
-    expect(stored('brevola.lobby.current.v1')).toEqual({ ...LOBBY, members: 1 });
+    expect(stored('brevola.lobby.current.v1')).toEqual(mine({ ...LOBBY, members: 1 }));
     expect(kv().get('brevola.lobby.checked.v1')).toBe(String(T0 + 1_200_000));
     expect(locationControl.started(POCKET)).toBe(true);
   });
@@ -256,7 +260,7 @@ describe('a delivery', () => {
   test('"PRESENCE_OFF" ends a timed share but not a lobby', async () => {
     server.gql('SendPosition', { data: { sendPosition: { ok: false, code: 'PRESENCE_OFF', paceMs: null } } });
     await batch(place(T0));
-    expect(stored('brevola.lobby.current.v1')).toEqual({ ...LOBBY, members: 2 });
+    expect(stored('brevola.lobby.current.v1')).toEqual(mine({ ...LOBBY, members: 2 }));
     await p.P.syncLobbyTask(null);
     await p.P.syncSharing(share(T0 + HOUR));
     expect(locationControl.started(POCKET)).toBe(true);
@@ -307,7 +311,7 @@ describe('the stop tap', () => {
     rideNoticeControl.tap('stop-sharing');
     await quiet();
     expect(rideNoticeControl.state.stopAt).toBe(T0);
-    expect(stored('brevola.sharing.current.v1')).toEqual(SHARE);
+    expect(stored('brevola.sharing.current.v1')).toEqual(mine(SHARE));
     expect(locationControl.started(POCKET)).toBe(false);
     server.gql('UpdatePresenceSettings', ({ variables }) => ({
       data: { updatePresenceSettings: share(T0 + 2 * HOUR, variables.input as object) },
@@ -372,5 +376,107 @@ describe('what other parts report', () => {
       expect({ key, left: kv().has(key) }).toEqual({ key, left: false });
     }
     expect(locationControl.started(POCKET)).toBe(false);
+  });
+});
+
+describe('one phone, several riders', () => {
+  const RECORDS = {
+    lobby: ['brevola.lobby.current.v1', LOBBY],
+    share: ['brevola.sharing.current.v1', share(T0 + HOUR)],
+    'check-in': [
+      'brevola.pocket.checkin.v1',
+      { endsAt: at(T0 + HOUR), settings: share(T0 + HOUR, { window: 'trip' }) },
+    ],
+  } as const;
+
+  test.each(
+    (['lobby', 'share', 'check-in'] as const).flatMap((kind) => [
+      [kind, 'of another rider', 'bea'],
+      [kind, 'of nobody, kept from before', undefined],
+    ]),
+  )('a %s %s reads as absent after a restart, is removed and serves nothing', async (kind, _whose, ownerId) => {
+    const [key, record] = RECORDS[kind];
+    put(key, ownerId === undefined ? record : mine(record, ownerId));
+    p = boot();
+    await quiet();
+    await batch(place(T0));
+    await p.P.reconcilePocketTask();
+    expect({ kind, left: kv().has(key) }).toEqual({ kind, left: false });
+    expect(newSends()).toEqual([]);
+    expect(locationControl.started(POCKET)).toBe(false);
+  });
+
+  test("another rider's last sample is removed and never read", async () => {
+    put('brevola.pocket.last.v1', mine({ t: T0 - 1000, spd: 0, stopped: true, pace: 10000 }, 'bea'));
+    await p.P.syncLobbyTask(LOBBY);
+    await batch(place(T0));
+    expect(newSends()).toHaveLength(1);
+    expect(stored('brevola.pocket.last.v1')).toEqual(mine({ t: T0, spd: 12, stopped: false, pace: null }));
+  });
+
+  test('a timed share left behind by one rider is not adopted when the next signs in on the phone', async () => {
+    await p.P.syncSharing(share(T0 + HOUR));
+    expect(stored('brevola.sharing.current.v1')).toEqual(mine(share(T0 + HOUR)));
+    // The app was killed with the share running; the next rider's session is on the phone.
+    p = boot({ user: 'bea' });
+    await quiet();
+    await batch(place(T0));
+    expect(newSends()).toEqual([]);
+    expect(kv().has('brevola.sharing.current.v1')).toBe(false);
+    expect(locationControl.started(POCKET)).toBe(false);
+  });
+
+  test("a sign-in over a running session removes the last rider's records and stops the task", async () => {
+    await p.P.syncLobbyTask(LOBBY);
+    await p.P.syncSharing(share(T0 + HOUR));
+    await batch(place(T0));
+    const beaToken = `e30.${Buffer.from('{"sub":"bea"}').toString('base64url')}.sig`;
+    server.route('/api/v1/auth/token', () => ({ status: 200, body: { access_token: beaToken, expires_in: 900 } }));
+    clock(T0 + 60_000);
+    await p.session.startSession('st-bea');
+    await quiet();
+    expect(lobbyEvents(p)).toEqual([{ action: 'start' }, { action: 'stop', reason: 'signed_out', durationS: 60 }]);
+    for (const key of ['brevola.lobby.current.v1', 'brevola.sharing.current.v1', 'brevola.pocket.last.v1']) {
+      expect({ key, left: kv().has(key) }).toEqual({ key, left: false });
+    }
+    expect(locationControl.started(POCKET)).toBe(false);
+    const sent = newSends().length;
+    locationControl.markStarted(POCKET);
+    await batch(place(T0 + 60_000));
+    expect(newSends()).toHaveLength(sent);
+  });
+
+  test('a lobby of the new rider is stored as theirs', async () => {
+    p = boot({ user: 'bea' });
+    await quiet();
+    await p.P.syncLobbyTask(LOBBY);
+    expect(stored('brevola.lobby.current.v1')).toEqual(mine(LOBBY, 'bea'));
+    await batch(place(T0));
+    expect(newSends().map((c) => c.variables.lobbyId)).toEqual(['L1']);
+  });
+});
+
+describe('damaged stored data', () => {
+  test('a ride record without its id, start or state is removed and no longer keeps pocket mode off', async () => {
+    put('brevola.ride.current.v2', { status: 'recording', distanceM: 12 });
+    await p.P.syncLobbyTask(LOBBY);
+    expect(locationControl.started(POCKET)).toBe(true);
+    expect(kv().has('brevola.ride.current.v2')).toBe(false);
+    await batch(place(T0));
+    expect(newSends()).toHaveLength(1);
+  });
+
+  test('a damaged home point holds the refuge for a lobby in the background, across a restart', async () => {
+    await p.P.syncLobbyTask(LOBBY);
+    p = boot({ secure: { 'brevola.home.v1': '[45.46,', 'brevola.home.owner.v1': 'ada' } });
+    await quiet();
+    await batch(place(T0));
+    expect(newSends()).toEqual([]);
+    expect(locationControl.started(POCKET)).toBe(true);
+    p = boot({ secure: {} });
+    await quiet();
+    clock(T0 + 30_000);
+    await batch(place(T0 + 30_000));
+    expect(newSends()).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { LocationObject } from 'expo-location';
 import { AppState } from 'react-native';
 
-import { onSessionChange } from '@core/session';
+import { getAccountMark, isSameAccount, onSessionChange } from '@core/session';
 import { serverMs } from '@notify/serverInstant';
 import { ACTIVITY_KEY } from '@realtime/activity';
 import { sharingEndsAt } from '@realtime/policy';
@@ -41,12 +41,15 @@ function takeStopTap(): void {
 }
 
 async function restore(): Promise<void> {
+  const mark = getAccountMark();
   const now = Date.now();
   const lobby = await readLobby();
-  if (lobby && serverMs(lobby.endsAt) > now) setLobby(lobby);
   const sharing = await readSharing();
-  if (sharingEndsAt(sharing, now) !== null) setSharing(sharing);
   const checkIn = await readCheckIn();
+  // Records read for the rider before go to no one.
+  if (!isSameAccount(mark)) return;
+  if (lobby && serverMs(lobby.endsAt) > now) setLobby(lobby);
+  if (sharingEndsAt(sharing, now) !== null) setSharing(sharing);
   if (!checkIn || !(serverMs(checkIn.endsAt) > now)) return;
   setCheckIn(checkIn);
   const known = memory.get();
@@ -69,8 +72,13 @@ async function signedOut(): Promise<void> {
   await apply();
 }
 
+/** The account the module's memory and the publisher's state were learned for. */
+let account = getAccountMark();
+
 function onSession(signedIn: boolean): void {
-  if (signedIn) return;
+  // A sign-out, or a sign-in over a running session; a late read of the same session is neither.
+  if (signedIn && isSameAccount(account)) return;
+  account = getAccountMark();
   // Nothing of the last rider may be published for the next one, not even until the records go.
   setLobby(null);
   setSharing(null);
@@ -112,5 +120,6 @@ export function resetPocketForTests(): void {
   offs.forEach((off) => off());
   offs = [];
   memory.reset();
+  account = getAccountMark();
   startPocket();
 }

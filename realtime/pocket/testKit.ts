@@ -29,8 +29,15 @@ const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? 
 export const POCKET = 'brevola-pocket-location';
 export const HOUR = 3_600_000;
 
-/** A new process in the background, signed in as `user` unless null. */
-export function boot({ death = null, user = 'ada' }: { death?: Death | null; user?: string | null } = {}): Proc {
+/**
+ * A new process in the background, signed in as `user` unless null, with `secure` in the secure
+ * store of the phone (which a process does not keep here: each boot puts what it needs).
+ */
+export function boot({
+  death = null,
+  user = 'ada',
+  secure = {},
+}: { death?: Death | null; user?: string | null; secure?: Record<string, string> } = {}): Proc {
   phoneControl.boot(death);
   locationControl.newProcess();
   appStateControl.set('background');
@@ -49,6 +56,8 @@ export function boot({ death = null, user = 'ada' }: { death?: Death | null; use
       const kit = require('@core/session/testKit');
       kit.storeSession({ accessToken: kit.testJwt(user), sessionToken: `st-${user}` });
     }
+    const { secureStoreControl } = require('@test/native');
+    for (const [key, value] of Object.entries(secure)) secureStoreControl.put(key, value);
     proc = {
       P: require('.'),
       R: require('@ride/recorder'),
@@ -78,6 +87,9 @@ export const put = (key: string, value: unknown) =>
   kv().set(key, typeof value === 'string' ? value : JSON.stringify(value));
 
 export const at = (ms: number) => new Date(ms).toISOString();
+
+/** A record as pocket mode stores it for its owner. */
+export const mine = <T extends object>(record: T, ownerId = 'ada') => ({ ...record, ownerId });
 
 /** A position as the system hands it to the task. */
 export const place = (t: number, over: Partial<FakePosition['coords']> = {}): FakePosition => ({

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { resetSessionStore } from '@core/session';
+import { endSession, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { newCache, renderWith } from '@data/me/testKit';
 import { lobbyKeys } from '@lobbies/keys';
@@ -97,6 +97,28 @@ test('a fetch that started before a write finished is not announced', async () =
   expect((await fetching).mode).toBe('all');
   expect(heard.map((s) => s.mode)).toEqual(['crew']);
   off();
+});
+
+describe('an answer that outlived its account', () => {
+  test.each([
+    ['a read', 'PresenceSettings', 'presenceSettings', () => fetchPresenceSettings()],
+    ['a write', 'UpdatePresenceSettings', 'updatePresenceSettings', () => updatePresenceSettings(input)],
+  ] satisfies [string, string, string, () => Promise<unknown>][])(
+    '%s is announced to no one and fails as a change of account',
+    async (_case, operation, field, call) => {
+      const { heard, off } = listen();
+      const held = heldReply({ data: { [field]: presenceSettings({ mode: 'all' }) } });
+      server.gql(operation, held.handler);
+      const asking = call();
+      await waitFor(() => expect(server.gqlCalls(operation).length).toBeGreaterThan(0));
+      await endSession('user');
+      held.release();
+      await expect(asking).rejects.toMatchObject({ name: 'AccountChangedError' });
+      expect(heard).toEqual([]);
+      expect(presenceSharedAt()).toBe(0);
+      off();
+    },
+  );
 });
 
 test('a shown reader takes the write into its cache and reads again', async () => {

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { gqlRequest } from '@core/gql';
-import { useAuth } from '@core/session';
+import { AccountChangedError, getAccountMark, isSameAccount, useAuth } from '@core/session';
 import { createEmitter } from '@core/store';
 import { ACCEPT_SPOTLIGHT_POLICY, PRESENCE_SETTINGS, SET_HOME_POINT, UPDATE_PRESENCE_SETTINGS } from '@data/documents';
 import { lobbyKeys } from '@lobbies/keys';
@@ -40,10 +40,21 @@ export function announcePresenceSettings(settings: PresenceSettingsType): Presen
 /** The latest instant at which a write chose to be seen again; 0 when none in this run. */
 export const presenceSharedAt = (): number => sharedAt;
 
-/** A fetch that started before a write finished is not announced: listeners never go back. */
+/**
+ * A fetch that started before a write finished is not announced: listeners never go back. One that
+ * outlived its account fails with `AccountChangedError`: the next rider never takes its settings.
+ */
 export async function fetchPresenceSettings(): Promise<PresenceSettingsType> {
   const startedAt = Date.now();
-  const { presenceSettings } = await gqlRequest(PRESENCE_SETTINGS);
+  const mark = getAccountMark();
+  let presenceSettings: PresenceSettingsType;
+  try {
+    ({ presenceSettings } = await gqlRequest(PRESENCE_SETTINGS));
+  } catch (error) {
+    if (!isSameAccount(mark)) throw new AccountChangedError(error);
+    throw error;
+  }
+  if (!isSameAccount(mark)) throw new AccountChangedError();
   if (lastWriteAt <= startedAt) announcePresenceSettings(presenceSettings);
   return presenceSettings;
 }
@@ -95,13 +106,17 @@ export function useSeen(): boolean {
 }
 
 async function writeStep(request: Promise<PresenceSettingsType>, shared: number): Promise<PresenceSettingsType> {
+  const mark = getAccountMark();
   let settings: PresenceSettingsType;
   try {
     settings = await request;
   } catch (error) {
     written.emit();
+    if (!isSameAccount(mark)) throw new AccountChangedError(error);
     throw error;
   }
+  // An answer that outlived its account is announced to no one and kept in no cache.
+  if (!isSameAccount(mark)) throw new AccountChangedError();
   lastWriteAt = Date.now();
   sharedAt = Math.max(sharedAt, shared);
   const cache = shownCache;

@@ -15,7 +15,7 @@ import {
   savedHomePoint,
   saveHomePoint,
 } from '.';
-import { resetHomePointForTests, startHomePoint } from './home';
+import { homeUnreadable, resetHomePointForTests, startHomePoint } from './home';
 
 beforeEach(() => {
   resetSessionStore();
@@ -69,6 +69,46 @@ test("another rider's home point is forgotten, both entries deleted", async () =
   expect(secureStoreControl.entries().get(HOME_OWNER_KEY)).toBeUndefined();
 });
 
+describe('a damaged home entry', () => {
+  beforeEach(() => secureStoreControl.reset());
+
+  test.each([
+    ['empty', ''],
+    ['not JSON', '46,9'],
+    ['out of range', '[146,9]'],
+    ['not two numbers', '[46,"9"]'],
+    ['an object', '{"lat":46,"lng":9}'],
+  ])('%s counts as unreadable, like a store that fails, and is read again', async (_case, text) => {
+    storeSession({ accessToken: testJwt('ada'), expiresAt: Date.now() + 3600_000 });
+    secureStoreControl.put(HOME_KEY, text);
+    secureStoreControl.put(HOME_OWNER_KEY, 'ada');
+    startHomePoint();
+    expect(await loadHomePoint()).toBeNull();
+    expect(homeUnreadable()).toBe(true);
+    await loadHomePoint();
+    expect(secureStoreControl.readsOf(HOME_KEY)).toBe(2);
+    expect(secureStoreControl.entries().get(HOME_KEY)).toBe(text);
+  });
+
+  test('a missing entry is no home point, not an unreadable one', async () => {
+    storeSession({ accessToken: testJwt('ada'), expiresAt: Date.now() + 3600_000 });
+    startHomePoint();
+    expect(await loadHomePoint()).toBeNull();
+    expect(homeUnreadable()).toBe(false);
+  });
+
+  test("another rider's damaged entry is forgotten at the claim, and no longer holds the refuge", async () => {
+    storeSession({ accessToken: testJwt('bea'), expiresAt: Date.now() + 3600_000 });
+    secureStoreControl.put(HOME_KEY, '[46,');
+    secureStoreControl.put(HOME_OWNER_KEY, 'ada');
+    startHomePoint();
+    expect(await loadHomePoint()).toBeNull();
+    expect(homeUnreadable()).toBe(false);
+    expect(secureStoreControl.entries().has(HOME_KEY)).toBe(false);
+    expect(secureStoreControl.entries().has(HOME_OWNER_KEY)).toBe(false);
+  });
+});
+
 describe('saving the home point', () => {
   const server = useTestServer();
   beforeEach(() => {
@@ -97,6 +137,18 @@ describe('saving the home point', () => {
     expect(savedHomePoint()).toBeNull();
     expect(secureStoreControl.entries().has(HOME_KEY)).toBe(false);
     expect(secureStoreControl.entries().has(HOME_OWNER_KEY)).toBe(false);
+  });
+
+  test('a good point saved over a damaged entry replaces it and lifts the refuge', async () => {
+    storeSession({ accessToken: testJwt('ada'), expiresAt: Date.now() + 3600_000 });
+    secureStoreControl.put(HOME_KEY, 'not json');
+    startHomePoint();
+    await loadHomePoint();
+    expect(homeUnreadable()).toBe(true);
+    await saveHomePoint(45.5, 9.2);
+    expect(homeUnreadable()).toBe(false);
+    expect(secureStoreControl.entries().get(HOME_KEY)).toBe('[45.5,9.2]');
+    expect(await loadHomePoint()).toEqual([45.5, 9.2]);
   });
 
   test('a refusal of the server rejects and stores nothing; the new point stays in memory', async () => {

@@ -14,6 +14,8 @@ const OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStor
 
 let home: HomePoint | null = null;
 let unreadable = false;
+/** The entry holds something that is no home point: it counts as unreadable, not as no home. */
+let damaged = false;
 let reading = false;
 /** Reads and owner claims not finished yet: fixes wait for both. */
 let steps = 0;
@@ -51,8 +53,9 @@ async function read(): Promise<void> {
   reading = true;
   try {
     const text = await SecureStore.getItemAsync(HOME_KEY, OPTIONS);
-    unreadable = false;
     const point = parseHomePoint(text);
+    damaged = text !== null && point === null;
+    unreadable = damaged && home === null;
     home ??= point;
     // Written back as it was, so an older entry gains the after-first-unlock option.
     if (text !== null && point !== null) await SecureStore.setItemAsync(HOME_KEY, text, OPTIONS).catch(() => undefined);
@@ -66,7 +69,8 @@ async function read(): Promise<void> {
 async function claim(): Promise<void> {
   const me = await getSessionUserId().catch(() => null);
   const ownerId = await SecureStore.getItemAsync(HOME_OWNER_KEY, OPTIONS);
-  const step = homeOwnerStep({ hasHome: home !== null, ownerId, me });
+  // A damaged entry is still the owner's: another rider's goes, like a point that reads.
+  const step = homeOwnerStep({ hasHome: home !== null || damaged, ownerId, me });
   if (step === 'forget') await forgetNow();
   else if (step === 'adopt' && me !== null) await SecureStore.setItemAsync(HOME_OWNER_KEY, me, OPTIONS);
   else if (ownerId !== null) await SecureStore.setItemAsync(HOME_OWNER_KEY, ownerId, OPTIONS);
@@ -75,13 +79,14 @@ async function claim(): Promise<void> {
 async function forgetNow(): Promise<void> {
   home = null;
   unreadable = false;
+  damaged = false;
   await SecureStore.deleteItemAsync(HOME_KEY, OPTIONS).catch(() => undefined);
   await SecureStore.deleteItemAsync(HOME_OWNER_KEY, OPTIONS).catch(() => undefined);
 }
 
 /** The home point known now, without waiting. */
 export const savedHomePoint = (): HomePoint | null => home;
-/** The last read failed while no home point was known: the refuge must hold. */
+/** The last read failed, or found a damaged entry, while no home point was known: the refuge must hold. */
 export const homeUnreadable = (): boolean => unreadable;
 /** No read or owner claim is waiting. */
 export const homeSettled = (): boolean => steps === 0;
@@ -110,22 +115,24 @@ export async function saveHomePoint(lat: number, lng: number): Promise<void> {
   home = point;
   unreadable = false;
   const mark = getAccountMark();
+  // Another rider's point is neither kept nor stored for whoever is signed in now.
+  const dropForNext = (cause?: unknown): AccountChangedError => {
+    if (home === point) home = null;
+    return new AccountChangedError(cause);
+  };
   try {
     await setHomePoint(lat, lng);
   } catch (error) {
-    if (!isSameAccount(mark)) throw new AccountChangedError(error);
+    if (!isSameAccount(mark)) throw dropForNext(error);
     throw error;
   }
-  if (!isSameAccount(mark)) {
-    // Another rider's point is neither kept nor stored for whoever is signed in now.
-    if (home === point) home = null;
-    throw new AccountChangedError();
-  }
+  if (!isSameAccount(mark)) throw dropForNext();
   await run(async () => {
     const me = await getSessionUserId().catch(() => null);
     if (me === null) return;
     await SecureStore.setItemAsync(HOME_OWNER_KEY, me, OPTIONS);
     await SecureStore.setItemAsync(HOME_KEY, JSON.stringify([lat, lng]), OPTIONS);
+    damaged = false;
   });
 }
 
@@ -145,6 +152,7 @@ export function startHomePoint(): void {
 export function resetHomePointForTests(): void {
   home = null;
   unreadable = false;
+  damaged = false;
   reading = false;
   started = false;
   steps = 0;

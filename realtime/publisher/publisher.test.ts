@@ -1,9 +1,10 @@
 import { setImmediate as realSetImmediate } from 'timers';
 
 import { freshLog, recordedEvents, resetLog } from '@core/clientEvents/testKit';
-import { resetSessionStore } from '@core/session';
-import { storeSession } from '@core/session/testKit';
+import { resetSessionStore, startSession } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
 import { groupPace, realtimeStatus, resetRealtimeForTests } from '@realtime/connection';
+import { announcePresenceSettings } from '@realtime/presence';
 import { presenceSettings } from '@realtime/presence/testKit';
 import type { PresenceSettingsType } from '@realtime/types';
 import { discardRide, startRide } from '@ride/recorder';
@@ -13,8 +14,8 @@ import { secureStoreControl } from '@test/native';
 import { heldReply, useRealtimeServer, useTestServer, type GqlCall } from '@test/server';
 import { fakeDateOnly } from '@test/timers';
 
-import { HOME_KEY, HOME_OWNER_KEY, resetHomePointForTests, startHomePoint } from './home';
-import { publishTaskFix, resetPublisherForTests, setLobby, startPublisher } from './publisher';
+import { HOME_KEY, HOME_OWNER_KEY, resetHomePointForTests, saveHomePoint, startHomePoint } from './home';
+import { publishTaskFix, publisherStateForTests, resetPublisherForTests, setLobby, startPublisher } from './publisher';
 
 const server = useTestServer();
 const rt = useRealtimeServer(server);
@@ -140,6 +141,24 @@ describe('the home refuge', () => {
     expect(newSends()).toEqual([]);
   });
 
+  test.each([
+    ['not JSON', '46,9'],
+    ['out of range', '[146,9]'],
+    ['empty', ''],
+  ])('a lobby without settings and a home entry %s counts refuge, until a good point is saved', async (_, text) => {
+    secureStoreControl.put(HOME_KEY, text);
+    secureStoreControl.put(HOME_OWNER_KEY, 'ada');
+    server.gql('SetHomePoint', { data: { setHomePoint: presenceSettings({ hasHomePoint: true }) } });
+    await start();
+    setLobby(lobbyAhead());
+    expect(await publishTaskFix(fix(), null)).toEqual({ code: null, last: null });
+    expect(newSends()).toEqual([]);
+    await saveHomePoint(40, 9);
+    // The saved point's settings take the latest fix in again.
+    await rt.until(() => newSends().length === 1);
+    expect(newSends()[0]?.variables.lobbyId).toBe('L1');
+  });
+
   test('within 500 m of the home point nothing leaves the phone', async () => {
     secureStoreControl.put(HOME_KEY, '[46,9]');
     secureStoreControl.put(HOME_OWNER_KEY, 'ada');
@@ -225,6 +244,62 @@ describe('a ride', () => {
     const text = JSON.stringify(await recordedEvents('realtime'));
     expect(text).not.toContain('tok-1');
     expect(text).not.toContain('45.');
+  });
+});
+
+describe('another account signed in over the running session', () => {
+  const signInAsBea = async () => {
+    server.route('/api/v1/auth/token', { status: 200, body: { access_token: testJwt('bea'), expires_in: 900 } });
+    await startSession('st-bea');
+  };
+  const subjectOf = (authorization: unknown): unknown =>
+    JSON.parse(Buffer.from(String(authorization).split('.')[1] ?? '', 'base64url').toString()).sub;
+  /** Latitudes that left the phone for `user`, by either road. */
+  const sentFor = (user: string) => [
+    ...newSends()
+      .filter((c) => subjectOf(c.request.headers.authorization) === user)
+      .map((c) => (c.variables.input as { lat: number }).lat),
+    ...(user === 'bea' ? rt.calls('pos').map((c) => (c.data as { lat: number }).lat) : []),
+  ];
+
+  test("the last account's latest fix, lobby and settings go: the next fix goes alone, for the next account", async () => {
+    await start();
+    setLobby(lobbyAhead());
+    await publishTaskFix(fix({ lat: 46.5 }), null);
+    expect(sentFor('ada')).toEqual([46.5]);
+    await signInAsBea();
+    expect(publisherStateForTests()).toMatchObject({ lobby: null, settings: null, latest: null, lastSent: null });
+    setLobby({ id: 'L2', endsAt: lobbyAhead().endsAt });
+    // A settings announcement takes the latest fix in again: there is none now.
+    announcePresenceSettings(presenceSettings({ hasHomePoint: false }));
+    await turn();
+    await publishTaskFix(fix({ lat: 47, t: Date.now() + 1 }), null);
+    await rt.until(() => sentFor('bea').includes(47));
+    expect(sentFor('bea')).toEqual([47]);
+    expect(newSends().at(-1)?.variables.lobbyId).toBe('L2');
+  });
+
+  test('a ride fix parked while the settings load is forgotten, and the settings load again for the next account', async () => {
+    const adaSettings = heldReply({ data: { presenceSettings: presenceSettings({ hasHomePoint: false }) } });
+    server.gql('PresenceSettings', adaSettings.handler, {
+      data: { presenceSettings: presenceSettings({ hasHomePoint: false }) },
+    });
+    const fetches = server.gqlCalls('PresenceSettings').length;
+    const fetched = () => server.gqlCalls('PresenceSettings').length - fetches;
+    await start();
+    await startRide('v1');
+    await rt.until(() => fetched() === 1);
+    await deliver([positionAt(Date.now(), 0, { speed: 10 })]);
+    await rt.until(() => publisherStateForTests().parked !== null);
+    await signInAsBea();
+    await rt.until(() => fetched() === 2);
+    adaSettings.release();
+    await rt.until(() => publisherStateForTests().settings !== null);
+    await deliver([positionAt(Date.now() + 1000, 20, { speed: 10 })]);
+    const bea = 45 + 20 / 111_194.93;
+    await rt.until(() => sentFor('bea').some((lat) => Math.abs(lat - bea) < 1e-6));
+    expect(sentFor('bea')).toHaveLength(1);
+    expect(sentFor('ada')).toEqual([]);
   });
 });
 

@@ -65,6 +65,8 @@ export type StoredSample = { t: number; spd: number | null; stopped: boolean; pa
 type HttpNext = { fix: PositionFix; sample: PublishedSample; lobbyId: string | null; resend: boolean };
 
 const s = {
+  /** The account everything below was learned for. */
+  account: getAccountMark(),
   ride: null as { vehicleId: string | null } | null,
   runContext: null as string | null,
   lobby: null as { id: string; endsAt: number } | null,
@@ -143,7 +145,7 @@ function contextNow(): PublishContext {
 function fetchSettings(): void {
   const startedAt = Date.now();
   const mark = getAccountMark();
-  s.settingsFetch = gqlRequest(PRESENCE_SETTINGS)
+  const fetching: Promise<void> = gqlRequest(PRESENCE_SETTINGS)
     .then(
       ({ presenceSettings }) => {
         if (isSameAccount(mark) && s.settingsTime < startedAt) announcePresenceSettings(presenceSettings);
@@ -151,11 +153,14 @@ function fetchSettings(): void {
       () => undefined,
     )
     .finally(() => {
+      // A fetch of the account before moves nothing of this one.
+      if (s.settingsFetch !== fetching) return;
       s.settingsTime = Date.now();
       s.settingsFetch = null;
       reEvaluate();
       takeParked();
     });
+  s.settingsFetch = fetching;
 }
 
 function settingsShare(now: number): boolean {
@@ -433,7 +438,10 @@ export async function publishTaskFix(
   fix: PositionFix,
   stored: StoredSample | null,
 ): Promise<{ code: string | null; last: StoredSample | null }> {
+  const mark = getAccountMark();
   await loadHomePoint();
+  // A fix handed over for the account before goes nowhere.
+  if (!isSameAccount(mark)) return { code: null, last: null };
   if (!s.lastSent && stored) {
     // The stored sample at the new position: no movement and no fix time to compare.
     s.lastSent = { t: stored.t, lat: fix.lat, lng: fix.lng, spd: stored.spd, stopped: stored.stopped };
@@ -492,15 +500,34 @@ function onAppState(state: AppStateStatus): void {
   reEvaluate();
 }
 
+/**
+ * Nothing one rider's phone learned may be published for the next: no held fix, settings, lobby or
+ * share. A call in flight is aborted; its answer moves nothing anyway.
+ */
+function forgetAccount(): void {
+  s.account = getAccountMark();
+  s.settings = null;
+  s.settingsFetch = null;
+  s.lobby = null;
+  s.sharingEnd = null;
+  s.checkInEnd = null;
+  s.sharingStopped = false;
+  s.pending = s.parked = s.latest = null;
+  s.lastSent = s.inFlight = s.lastFailed = null;
+  s.lastLive = null;
+  if (s.silentTimer) clearTimeout(s.silentTimer);
+  s.silentTimer = null;
+  s.http?.abort.abort();
+  s.http = s.httpNext = null;
+  s.lastCodes = { http_error: null, pos_refused: null };
+  s.counters = {};
+  s.windowStart = 0;
+  s.ages = [];
+}
+
 function onSession(signedIn: boolean): void {
-  if (!signedIn) {
-    s.settings = null;
-    // Nothing of the last rider's lobby or shares may be published for the next one.
-    s.lobby = null;
-    s.sharingEnd = null;
-    s.checkInEnd = null;
-    s.sharingStopped = false;
-  }
+  // A sign-out, or a sign-in over a running session; a late read of the same session is neither.
+  if (!signedIn || !isSameAccount(s.account)) forgetAccount();
   s.settingsTime = 0;
   reEvaluate();
 }
@@ -536,6 +563,7 @@ export function resetPublisherForTests(): void {
   s.http?.abort.abort();
   if (s.silentTimer) clearTimeout(s.silentTimer);
   Object.assign(s, {
+    account: getAccountMark(),
     ride: null,
     runContext: null,
     lobby: null,

@@ -70,6 +70,14 @@ describe('with the site of the configuration', () => {
     ['a site link of another kind, then an app link', () => `${site()}/event/x brevola://route/Zz`, 'Zz'],
     ['a link on another site', () => 'https://evil.example/route/Ab3', null],
     ['plain words', () => 'passo dello stelvio', null],
+    [
+      'a share message before 100 kB of pasted text',
+      () => `${routeLink('Ab3').text} ${'parola '.repeat(15_000)}`,
+      'Ab3',
+    ],
+    ['an app link that ends at the 2,000th character', () => `${'x'.repeat(1981)} brevola://route/Zz`, 'Zz'],
+    ['an app link past the first 2,000 characters', () => `${'x'.repeat(2000)} brevola://route/Zz`, null],
+    ['a site link past the first 2,000 characters', () => `${'parola '.repeat(300)}${site()}/route/Ab3`, null],
   ] satisfies [string, () => string, string | null][])('pastedRoute: %s', (_case, text, token) => {
     expect(pastedRoute(text())).toBe(token);
   });

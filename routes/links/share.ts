@@ -57,8 +57,15 @@ export function parseRouteLink(text: string): string | null {
   return TOKEN.test(candidate) ? candidate : null;
 }
 
-/** The route code in text typed or pasted into the map search (a whole share message works), or null. */
-export function pastedRoute(text: string): string | null {
+/** How much of a pasted text is looked at: a share message is far shorter, a pasted page far longer. */
+export const PASTED_LOOK_CHARS = 2000;
+
+/**
+ * The route code in text typed or pasted into the map search (a whole share message works), or
+ * null. Only the first `PASTED_LOOK_CHARS` characters are read.
+ */
+export function pastedRoute(typed: string): string | null {
+  const text = typed.slice(0, PASTED_LOOK_CHARS);
   for (const run of text.split(/\s+/)) {
     if (!run.startsWith('https://')) continue;
     const token = siteToken(run);

@@ -1,3 +1,4 @@
+import { notificationRoute, targetPath } from '@notify/taps';
 import { currentSignup, resetSignupForTests, takeOfferedCode } from '@shell/signIn';
 
 import {
@@ -173,7 +174,27 @@ describe('the go shortcut on the dashboard', () => {
 describe('targets the app built itself', () => {
   test.each([
     ['/chat/abc-1', '/chat/abc-1'],
-    ['/crew/find?code=ABCD2345', '/crew/find?code=ABCD2345'],
+    ['/chat', '/chat'],
+    ['/chat/crew/c1', '/chat/crew/c1'],
+    ['/chat/group/g_1', '/chat/group/g_1'],
+    ['/(tabs)/garage', '/(tabs)/garage'],
+    ['/(tabs)/map', '/(tabs)/map'],
+    ['/(tabs)/dashboard', '/(tabs)/dashboard'],
+    ['/pro/invite', '/pro/invite'],
+    ['/run', '/run'],
+    ['/vehicle/deadlines', '/vehicle/deadlines'],
+    ['/lobby/L1', '/lobby/L1'],
+    ['/public-vehicle/v1', '/public-vehicle/v1'],
+    ['/ride/r1', '/ride/r1'],
+    ['/(tabs)/settings', null],
+    ['/(tabs)/people', null],
+    ['/(tabs)/../settings', null],
+    ['/settings', null],
+    ['/crew/find?code=ABCD2345', null],
+    ['/crew/invite', null],
+    ['/pro/invite/x', null],
+    ['/lobby/', null],
+    ['/lobby/L1/edit', null],
     ['/event/x/../settings', null],
     ['/event/x/edit', null],
     ['/chat/%2e%2e', null],
@@ -183,4 +204,40 @@ describe('targets the app built itself', () => {
   ] satisfies [string, string | null][])('%s is allowed as %j', (path, allowed) => {
     expect(allowedTarget(path)).toBe(allowed);
   });
+
+  const KINDS = [
+    'ride',
+    'deadline',
+    'lobby_member_removed',
+    'lobby_join_requested',
+    'lobby_invited',
+    'lobby_member_accepted',
+    'lobby_departing',
+    'event_starting',
+    'event_reminder',
+    'event_join_requested',
+    'event_join_answered',
+    'lobby_alert',
+    'chat_message',
+    'chat_group_message',
+    'passenger_requested',
+    'passenger_accepted',
+    'vehicle_liked',
+    'ride_liked',
+    'pro_invite',
+    'an unknown kind',
+  ];
+  const IDS = { vehicleId: 'v1', lobbyId: 'L1', eventId: UUID, threadId: 't1', crewId: 'c1', rideId: 'r1' };
+  test.each(KINDS.flatMap((kind) => [[kind, 'its ids'] as const, [kind, 'no ids'] as const]))(
+    'a notification of kind %s with %s opens its target',
+    (kind, ids) => {
+      const threadKinds = kind === 'chat_group_message' ? ['crew', 'crew_contact', undefined] : [undefined];
+      for (const threadKind of threadKinds) {
+        const data = { kind, threadKind, ...(ids === 'its ids' ? IDS : {}) };
+        const target = notificationRoute({ identifier: 'n1', content: { data } });
+        expect(target).not.toBeNull();
+        expect({ data, allowed: allowedTarget(targetPath(target!)) }).toEqual({ data, allowed: targetPath(target!) });
+      }
+    },
+  );
 });

@@ -4,8 +4,8 @@ import { sharedPath } from '@routes/links';
 import { offerCode } from '@shell/signIn';
 
 import { personPath } from './person';
-import { readUrl, routeSegments } from './segments';
-import { CLOSED_WORDS, HOME_PATH, shortcutPath } from './shortcut';
+import { readUrl } from './segments';
+import { HOME_PATH, shortcutPath } from './shortcut';
 import { verifyLink } from './verify';
 
 /** Longer links are nobody's share: they go home unread. */
@@ -49,12 +49,22 @@ export function redirectSystemPath({ path }: { path: string; initial: boolean })
   );
 }
 
-const CLOSED: ReadonlySet<string> = new Set(CLOSED_WORDS);
-const PLAIN_TARGET = /^(?:\/[A-Za-z0-9_@-]+)+(?:\?[A-Za-z0-9_=&-]*)?$/;
+/** An id as a notification carries it: nothing a route could read as a path. */
+const ID = '[A-Za-z0-9_-]{1,128}';
 
-/** An app path the app built itself (a notification's target) that is safe to open; else null. */
+/** The screens a tapped notification opens, and nothing else: tabs, threads, lobbies, events… */
+const TAP_TARGETS: readonly RegExp[] = [
+  '/run',
+  '/\\(tabs\\)/(?:dashboard|garage|map)',
+  '/vehicle/deadlines',
+  `/(?:lobby|event|public-vehicle|ride)/${ID}`,
+  '/chat',
+  `/chat/${ID}`,
+  `/chat/(?:crew|group)/${ID}`,
+  '/pro/invite',
+].map((shape) => new RegExp(`^${shape}$`));
+
+/** A notification's target that is one of the screens notifications open; else null. */
 export function allowedTarget(path: string): string | null {
-  if (path.length > MAX_LINK_CHARS || !PLAIN_TARGET.test(path)) return null;
-  const segments = routeSegments(path) ?? [];
-  return segments.some((s) => CLOSED.has(s)) ? null : path;
+  return TAP_TARGETS.some((shape) => shape.test(path)) ? path : null;
 }

@@ -50,6 +50,9 @@ const routes = {
   login: plain('login screen'),
   'vehicle/[id]': plain('vehicle screen'),
   'event/[id]': plain('event screen'),
+  '(tabs)/garage/index': plain('garage screen'),
+  '(tabs)/map/index': plain('map screen'),
+  'pro/invite': plain('pro invite screen'),
 };
 
 const cacheFile = () => new File(Paths.cache, CACHE_COPY_NAME);
@@ -210,6 +213,29 @@ describe('the watchers', () => {
     act(() => notifyControl.tap(tapOf('n2', { kind: 'event_reminder', eventId: '../settings' })));
     await act(() => settle(10));
     expect(await screen.findByText('dashboard screen')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a deadline without its vehicle opens the garage', { kind: 'deadline' }, 'garage screen', '/garage'],
+    ['a lobby alert opens the map', { kind: 'lobby_alert', lobbyId: 'L1' }, 'map screen', '/map'],
+    ['a passenger request opens the map', { kind: 'passenger_requested' }, 'map screen', '/map'],
+    ['a kind of no row opens the garage', { kind: 'news' }, 'garage screen', '/garage'],
+    ['a pro invite opens it', { kind: 'pro_invite' }, 'pro invite screen', '/pro/invite'],
+  ] satisfies [string, object, string, string][])('a tap on %s', async (_case, data, shown, path) => {
+    storeSession();
+    const { getPathname } = await launch();
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    act(() => notifyControl.tap(tapOf('n3', data)));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(getPathname()).toBe(path);
+  });
+
+  test('a removal from a lobby opens the dashboard tab', async () => {
+    storeSession();
+    const { getPathname } = await launch('/garage');
+    expect(await screen.findByText('garage screen')).toBeOnTheScreen();
+    act(() => notifyControl.tap(tapOf('n4', { kind: 'lobby_member_removed' })));
+    await waitFor(() => expect(getPathname()).toBe('/dashboard'));
   });
 
   test('signed in with notifications allowed, the device is registered for the user', async () => {
