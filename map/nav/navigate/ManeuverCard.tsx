@@ -34,7 +34,7 @@ export function ManeuverCard({ sign, title, line, big = false }: Props) {
             hole={tile.bg}
           />
         ) : (
-          <Spinner />
+          <Spinner immediate />
         )}
       </View>
       <View style={styles.text}>
