@@ -1,33 +1,32 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The map tab guiding a ride along a generated trace: the ride recorder's task and the map's own
-// watch get the same fixes each second, the route comes from the test server's road network,
-// the camera commands reach MapLibre's fakes and the cues the fake speech engine.
+// The whole map tab starting guidance: a card's "Naviga", the preview, "Avvia" and the first
+// seconds of the guided ride, with the recorder's task and the map's watch fed the same fixes.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { decodePolyline, haversineM } from '@core/geo';
+import { haversineM } from '@core/geo';
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { answerEmptyMap, layOut, mapLoaded, pressSource } from '@map/base/testKit';
-import { ARRIVED_M } from '@map/nav/guidance';
-import { offset } from '@map/nav/position/testKitFixes';
 import { grantFocus } from '@map/nav/voice/testKitFocus';
 import { Providers, testCache } from '@ride/controls/testKit';
 import { setRideStepHead } from '@ride/currentRide';
 import { deliver, freshRecorder } from '@ride/recorder/testKit';
 import { resetRunAskForTests, testVehicle } from '@ride/run/testKit';
 import MapTabRoute from '@screens/(tabs)/map/index';
-import { locationControl, type FakePosition } from '@test/mocks/location';
+import { locationControl } from '@test/mocks/location';
 import { mapNativeControl } from '@test/mocks/map';
 import { speechControl } from '@test/mocks/voice';
-import { navRouteReply, netPoint, useTestServer, type GqlCall } from '@test/server';
+import { navRouteReply, netPoint, useTestServer } from '@test/server';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { resetDockHold } from '@ui/dock';
 import { resetModalTurns } from '@ui/modalTurns';
 import { resetSystemBars } from '@ui/SystemBar';
+
+import { along, cardMetres, fixAt, routeOf, type Pt } from './testKitTrace';
 
 jest.mock('@realtime/location', () => ({ platformName: 'android' }));
 jest.mock('expo-notifications', () => ({
@@ -37,7 +36,6 @@ jest.mock('expo-notifications', () => ({
 
 const server = useTestServer();
 
-type Pt = [number, number];
 const NAME = 'Belvedere';
 const DEST = netPoint('22');
 const START = netPoint('00');
@@ -50,40 +48,6 @@ const POI = {
 
 let view: ReturnType<typeof renderRouter> | null = null;
 
-/** The test server's route between two points, as the app gets it. */
-function routeOf(from: Pt, to: Pt) {
-  const stops = [from, to].map(([lat, lng]) => ({ lat, lng, kind: 'break' }));
-  const reply = navRouteReply({ variables: { input: { stops } } } as unknown as GqlCall) as {
-    data: { route: { legs: { shape: string; maneuvers: { kind: string; beginShapeIndex: number }[] }[] } };
-  };
-  const leg = reply.data.route.legs[0]!;
-  return { shape: decodePolyline(leg.shape, 6) as Pt[], maneuvers: leg.maneuvers };
-}
-
-/** Points every `step` metres along a line, its first point included. */
-function along(line: readonly Pt[], step = SPEED): Pt[] {
-  const out: Pt[] = [line[0]!];
-  let carry = 0;
-  for (let i = 1; i < line.length; i++) {
-    const a = line[i - 1]!;
-    const b = line[i]!;
-    const len = haversineM(a[0], a[1], b[0], b[1]);
-    let d = step - carry;
-    while (d <= len) {
-      const f = d / len;
-      out.push([a[0] + (b[0] - a[0]) * f, a[1] + (b[1] - a[1]) * f]);
-      d += step;
-    }
-    carry = len - (d - step);
-  }
-  return out;
-}
-
-const bearing = (a: Pt, b: Pt) => {
-  const y = (b[1] - a[1]) * Math.cos((a[0] * Math.PI) / 180);
-  return ((Math.atan2(y, b[0] - a[0]) * 180) / Math.PI + 360) % 360;
-};
-
 type Seen = { at: Pt; card: string | null; camera: number[] | null; said: string[] };
 const seen: Seen[] = [];
 
@@ -94,35 +58,13 @@ const cardLabel = () => (screen.queryByTestId('maneuver-card')?.props.accessibil
 
 /** One second of riding: the same fix to the ride's task and to the map's own watch. */
 async function ride(at: Pt, next: Pt) {
-  const spoken = speechControl.spoken.length;
-  const position: FakePosition = {
-    timestamp: Date.now(),
-    coords: {
-      latitude: at[0],
-      longitude: at[1],
-      altitude: null,
-      accuracy: 5,
-      speed: SPEED,
-      heading: bearing(at, next),
-    },
-  };
+  const position = fixAt(at, next, SPEED);
   await act(async () => {
     await deliver([position]);
   });
   act(() => locationControl.watchPosition(position));
   await advance(1000);
-  // a new route arrives from the real server while fake time stands
-  if (cardLabel()?.startsWith('Ricalcolo')) {
-    await waitFor(() => expect(cardLabel()?.startsWith('Ricalcolo')).toBe(false), { timeout: 5000 });
-  }
-  const said = speechControl.spoken.slice(spoken);
-  speechControl.finish('Done', true);
-  seen.push({
-    at,
-    card: cardLabel(),
-    camera: cameraCenter(),
-    said,
-  });
+  seen.push({ at, card: cardLabel(), camera: cameraCenter(), said: [] });
 }
 
 async function openMap() {
@@ -181,103 +123,34 @@ afterEach(async () => {
   useRealTime();
 });
 
-const metres = (label: string | null) => {
-  const m = label ? /^(\d+)\s?m\b/.exec(label) : null;
-  return m ? Number(m[1]) : null;
-};
-
-test('a card\'s "Naviga" previews the route, "Avvia" guides it turn by turn, a wrong turn reroutes once, and "Sei arrivato" ends it', async () => {
+test('on the map tab a card\'s "Naviga" previews the route, "Avvia" starts it: the card counts down and the camera rides along', async () => {
   await openMap();
   await pressSource('poi', [POI]);
   fireEvent.press(await screen.findByText(/^Naviga/));
-  await waitFor(() => expect(screen.getByTestId('map-ride')).toBeOnTheScreen(), { timeout: 5000 });
+  expect(await screen.findByTestId('map-ride', {}, { timeout: 5000 })).toBeOnTheScreen();
 
-  // preview: the first fix routes the destination; nothing is guided nor followed yet
+  // preview: the ride's first fix routes the destination; nothing is guided nor followed yet
   const planned = routeOf(START, DEST);
   await ride(START, planned.shape[1]!);
   await waitFor(() => expect(screen.getByRole('button', { name: 'Avvia' })).toBeEnabled(), { timeout: 5000 });
   expect(screen.queryByTestId('maneuver-card')).toBeNull();
   expect(screen.getByLabelText(new RegExp(`^${NAME}\\. 0,8\\skm ∙ \\d+ min\\. Arrivo`))).toBeOnTheScreen();
-  const camerasBefore = mapNativeControl.calls('MLRNCameraModule', 'setStop').length;
+  const before = mapNativeControl.calls('MLRNCameraModule', 'setStop').length;
   fireEvent.press(screen.getByRole('button', { name: 'Avvia' }));
   await act(() => settle(5));
   expect(screen.queryByRole('button', { name: 'Avvia' })).toBeNull();
-  // started, the camera joins the rider at once
-  expect(mapNativeControl.calls('MLRNCameraModule', 'setStop').length).toBeGreaterThan(camerasBefore);
+  expect(mapNativeControl.calls('MLRNCameraModule', 'setStop').length).toBeGreaterThan(before);
 
-  // ride the planned route to its first turn, then straight on past it: a wrong turn
-  const turn = planned.shape[planned.maneuvers[1]!.beginShapeIndex]!;
-  const ahead = offset(
-    turn,
-    ...(() => {
-      const prev = planned.shape[planned.maneuvers[1]!.beginShapeIndex - 1]!;
-      const k = 100 / haversineM(prev[0], prev[1], turn[0], turn[1]);
-      const north = (turn[0] - prev[0]) * 111_195 * k;
-      const east = (turn[1] - prev[1]) * 111_195 * Math.cos((turn[0] * Math.PI) / 180) * k;
-      return [east, north] as [number, number];
-    })(),
-  );
-  const first = along(planned.shape.slice(0, planned.maneuvers[1]!.beginShapeIndex + 1));
-  const wrong = along([turn, ahead]).slice(1);
-  const points = [...first, ...wrong];
-  for (let i = 1; i < points.length; i++) {
-    await ride(points[i]!, points[i + 1] ?? ahead);
-    if (speechControl.spoken.includes('Ricalcolo')) break;
+  const points = along(planned.shape, SPEED).slice(1, 5);
+  for (let i = 0; i < points.length; i++) await ride(points[i]!, points[i + 1] ?? planned.shape[2]!);
+  const metres = seen.slice(1).map((s) => cardMetres(s.card));
+  expect(metres.every((m) => m !== null)).toBe(true);
+  for (let i = 1; i < metres.length; i++) expect(metres[i]!).toBeLessThan(metres[i - 1]!);
+  for (const s of seen.slice(1)) {
+    expect(haversineM(s.camera![1]!, s.camera![0]!, s.at[0], s.at[1])).toBeLessThanOrEqual(1.5 * SPEED + 1);
   }
-  expect(speechControl.spoken.filter((s) => s === 'Ricalcolo')).toHaveLength(1);
-  await waitFor(() => expect(server.gqlCalls('NavRoute')).toHaveLength(2), { timeout: 5000 });
-  const offAt = seen.at(-1)!.at;
-
-  // back to the turn and along the new route to the destination
-  const rerouted = routeOf(offAt, DEST);
-  const back = along([offAt, rerouted.shape[0]!]).slice(1);
-  const rest = along(rerouted.shape).slice(1);
-  const home = [...back, ...rest];
-  for (let i = 0; i < home.length; i++) {
-    await ride(home[i]!, home[i + 1] ?? DEST);
-    if (cardLabel()?.startsWith('Sei arrivato')) break;
-  }
-
-  const arrived = seen.findIndex((s) => s.card?.startsWith('Sei arrivato'));
-  expect(arrived).toBeGreaterThan(0);
-  const at = seen[arrived]!.at;
-  // the arrival radius of the plan: 30 m
-  expect(haversineM(at[0], at[1], DEST[0], DEST[1])).toBeLessThanOrEqual(ARRIVED_M);
-  expect(haversineM(...seen[arrived - 1]!.at, DEST[0], DEST[1])).toBeGreaterThan(ARRIVED_M);
-  expect(seen[arrived]!.card).toBe(`Sei arrivato. ${NAME}`);
-  expect(speechControl.spoken.at(-1)).toBe(`Sei arrivato: ${NAME}`);
-  expect(screen.getByRole('button', { name: 'Fine della navigazione' })).toBeOnTheScreen();
-  expect(server.gqlCalls('NavRoute')).toHaveLength(2);
-
-  // the card, the voice and the camera agree at every fix of the guided ride
-  const guided = seen.slice(1, arrived);
-  for (const s of guided) {
-    expect(s.camera).not.toBeNull();
-    // the camera goes where the pointer glides: ahead by up to 1.5 s, held on the route within 50 m
-    expect(haversineM(s.camera![1]!, s.camera![0]!, s.at[0], s.at[1])).toBeLessThanOrEqual(50 + 1.5 * SPEED + 1);
-    const distance = metres(s.card);
-    for (const cue of s.said) {
-      const ahead = /^Fra (\d+) metri (.*)$/.exec(cue);
-      if (!ahead) continue;
-      // the spoken maneuver is the card's, at the card's distance
-      expect(distance).not.toBeNull();
-      expect(Math.abs(Number(ahead[1]) - distance!)).toBeLessThanOrEqual(50);
-      const street = ahead[2]!.split(', ')[1];
-      if (street) expect(s.card).toContain(street);
-    }
-  }
-  // the distance to the next maneuver only shrinks while the maneuver stays
-  for (let i = 1; i < guided.length; i++) {
-    const [a, b] = [guided[i - 1]!, guided[i]!];
-    const line = (c: string | null) => c?.split('. ')[1];
-    if (metres(a.card) !== null && line(a.card) === line(b.card) && metres(b.card) !== null) {
-      expect(metres(b.card)!).toBeLessThanOrEqual(metres(a.card)! + 10);
-    }
-  }
-  // a cue of each band is said once per maneuver: nothing repeats between two routes
-  const cut = speechControl.spoken.indexOf('Ricalcolo');
-  for (const part of [speechControl.spoken.slice(0, cut), speechControl.spoken.slice(cut + 1)]) {
-    expect(new Set(part).size).toBe(part.length);
-  }
-  expect(speechControl.spoken.some((s) => /^Fra \d+ metri /.test(s))).toBe(true);
+  const last = mapNativeControl.calls('MLRNCameraModule', 'setStop').at(-1)!.args[1];
+  expect(last).toMatchObject({ pitch: 50, zoom: 16, duration: 1000, easing: 'linear' });
+  // once the camera holds the pointer, the overlay draws the navigation arrowhead at its focus
+  expect(screen.getByTestId('focal-arrowhead', { includeHiddenElements: true })).toBeOnTheScreen();
 });

@@ -51,7 +51,7 @@ export const CATCH_UP_MS = 250;
 function ease(camera: CameraRef | null, glide: Glide, now: Latest): boolean {
   if (!camera) return false;
   try {
-    camera.easeTo({
+    const moved = camera.easeTo({
       center: [glide.to.lng, glide.to.lat],
       bearing: glide.to.hdg,
       pitch: FOLLOW_CAMERA.pitch,
@@ -59,7 +59,9 @@ function ease(camera: CameraRef | null, glide: Glide, now: Latest): boolean {
       padding: now.padding,
       duration: glide.ms,
       easing: 'linear',
-    });
+    }) as Promise<void> | undefined;
+    // a camera that goes away mid-move refuses it later; the next glide moves it again
+    moved?.catch?.(() => undefined);
     return true;
   } catch {
     // the native camera refuses moves before the map is laid out
