@@ -22,6 +22,7 @@ import {
   pointerWrites,
   useOwnPointer,
   usePointerFrames,
+  UserLocationBaseline,
   type OwnPointerHandle,
   type OwnPointerInput,
 } from '.';
@@ -400,4 +401,13 @@ describe('the drawn pointer', () => {
     view.rerender(<FocalPointer pointer={handle({ locked: true, lastKnown: true })} />);
     expect(screen.getByTestId('focal-pointer', { includeHiddenElements: true })).toHaveStyle({ opacity: 0.4 });
   });
+});
+
+test("the baseline map tracks the location with the map view's own course camera and marker", () => {
+  render(<UserLocationBaseline />);
+  const camera = screen.UNSAFE_root.find((n) => (n.type as unknown) === 'MLRNCamera');
+  expect(camera.props.trackUserLocation).toBe('course');
+  expect(camera.props.initialViewState).toMatchObject({ zoom: 16, pitch: 50 });
+  const marker = screen.UNSAFE_root.find((n) => (n.type as unknown) === 'MLRNNativeUserLocation');
+  expect(marker.props.mode).toBe('course');
 });
