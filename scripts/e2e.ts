@@ -147,7 +147,9 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       const start = page.getByRole('button', { name: 'Avvia' });
       await waitUntil(() => start.isEnabled());
       await start.click();
-      await page.getByTestId('maneuver-card').waitFor({ timeout: STEP_MS });
+      // started: the preview's buttons go and the voice joins the ride buttons
+      await start.waitFor({ state: 'hidden', timeout: STEP_MS });
+      await page.getByRole('switch', { name: 'Voce' }).waitFor({ timeout: STEP_MS });
     });
     await step('guidance-arrived', async () => {
       const card = page.getByTestId('maneuver-card');

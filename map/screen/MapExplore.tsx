@@ -557,7 +557,7 @@ export function MapExplore() {
             meRing={riding ? null : (goVehicle?.paint ?? null)}
             ride={
               riding
-                ? { trackOpacity: 1, goal: null, stops: null, halo: ride.current?.status === 'recording' }
+                ? { trackOpacity: 1, goal: mapRide.guide.goal, stops: null, halo: ride.current?.status === 'recording' }
                 : undefined
             }
             alertSigns={alerts.signs}

@@ -13,7 +13,14 @@ export function UserLocationBaseline() {
   const padding = useMemo(() => followPadding(height, 0), [height]);
   return (
     <View style={styles.fill} testID="user-location-baseline">
-      <Map mapStyle={style as never} logo={false} attribution={false} touchPitch={false} style={styles.fill}>
+      <Map
+        testID="location-baseline-map"
+        mapStyle={style as never}
+        logo={false}
+        attribution={false}
+        touchPitch={false}
+        style={styles.fill}
+      >
         <Camera
           trackUserLocation="course"
           initialViewState={{ zoom: FOLLOW_CAMERA.zoom, pitch: FOLLOW_CAMERA.pitch, padding }}

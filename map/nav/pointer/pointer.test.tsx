@@ -2,6 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { resetReduceMotion } from '@design/motion';
+import { layOut } from '@map/base/testKit';
 import { followFocusX, followFocusY, followPadding } from '@map/nav/camera';
 import type { Glide, PointerState } from '@map/nav/position';
 import { offset, straightLine } from '@map/nav/position/testKitFixes';
@@ -403,8 +404,9 @@ describe('the drawn pointer', () => {
   });
 });
 
-test("the baseline map tracks the location with the map view's own course camera and marker", () => {
+test("the baseline map tracks the location with the map view's own course camera and marker", async () => {
   render(<UserLocationBaseline />);
+  await layOut('location-baseline-map');
   const camera = screen.UNSAFE_root.find((n) => (n.type as unknown) === 'MLRNCamera');
   expect(camera.props.trackUserLocation).toBe('course');
   expect(camera.props.initialViewState).toMatchObject({ zoom: 16, pitch: 50 });
