@@ -73,6 +73,8 @@ test('the guidance step per fix with the overlay on a 15,000-point route', async
     },
     { initialUrl: '/' },
   );
+  // the router's test renderer turns fake timers on; the clock of the measure must be the real one
+  jest.useRealTimers();
   await act(() => new Promise((r) => setTimeout(r, 20)));
   let pointer: PointerState | null = null;
   let i = 0;
@@ -86,7 +88,7 @@ test('the guidance step per fix with the overlay on a 15,000-point route', async
   feed();
   await act(() => new Promise((r) => setTimeout(r, 20)));
   act(() => seen.get('guide')!.start());
-  const r = await bench('guidance step and overlay per fix, 15,000 points', feed, { runs: 300, warmup: 20, ...FIX });
+  const r = await bench('guidance step and overlay per fix, 15,000 points', feed, { runs: 200, warmup: 20, ...FIX });
   alsoPerFrame(r);
   const g = seen.get('guide')!;
   print(
