@@ -1,4 +1,3 @@
- 
 import type { ImageEntry } from '@map/engine';
 
 import { ARROW_DAY, ARROW_NIGHT } from './frames';
