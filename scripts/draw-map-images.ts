@@ -195,6 +195,16 @@ function eventTiles(): Drawing[] {
   return out;
 }
 
+/** The own disc's heading: an arrowhead pointing north inside the 30-point disc, turned by the map. */
+function ownArrows(): Drawing[] {
+  return SCHEMES.map((s) => ({
+    name: `own-arrow-${s}`,
+    w: 30,
+    h: 30,
+    body: `<path d="M15 6.5 21.5 21.5 15 18 8.5 21.5z" fill="${palette(s).meRing}" stroke="${palette(s).meRing}" stroke-width="1.5" stroke-linejoin="round"/>`,
+  }));
+}
+
 const ALERT_GLYPHS = ['fuel', 'food', 'timer', 'alert'];
 
 function alertGlyphs(): Drawing[] {
@@ -221,7 +231,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     fs.mkdirSync(OUT, { recursive: true });
-    const files = [...baseMapImages(), ...poiIcons(), ...proIcons(), ...pinImages(), ...eventTiles()];
+    const files = [...baseMapImages(), ...poiIcons(), ...proIcons(), ...pinImages(), ...eventTiles(), ...ownArrows()];
     for (const d of files) {
       for (const scale of SCALES) {
         const suffix = scale === 1 ? '' : `@${scale}x`;

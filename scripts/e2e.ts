@@ -8,6 +8,7 @@ import jsQR from 'jsqr';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO_CODES, startDemoBackend, type DemoBackend } from '@test/demo/backend';
+import { demoLeg } from '@test/demo/navRoute';
 import { DEMO_TRACK_OUTLINE } from '@test/demo/track';
 import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/world';
 
@@ -113,7 +114,7 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
     await step('ride-starts', async () => {
       await page.goto(`${backend.url}/map`);
       await page.getByText('Registra il giro').first().click();
-      await page.getByText('Giro in corso').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Pausa' }).waitFor({ timeout: STEP_MS });
     });
     await step('ride-ends', async () => {
       await page.getByRole('button', { name: 'Fine' }).first().click();
@@ -121,7 +122,60 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       // the dialog's own "Fine" stands after the ride bar's
       await page.getByRole('button', { name: 'Fine' }).last().click();
       // a ride of a few metres keeps nothing: past its finish screen the map offers a new one
-      await page.getByText('Giro in corso').waitFor({ state: 'hidden', timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Pausa' }).waitFor({ state: 'hidden', timeout: STEP_MS });
+      await page.goto(`${backend.url}/map`);
+      await page.getByText('Registra il giro').first().waitFor({ timeout: STEP_MS });
+    });
+  },
+  async ({ page, backend, step }) => {
+    // A ride guided to a place picked on "Dove vai?", the phone moving along the demo's route.
+    const route = demoLeg([DEMO_HOME.latitude, DEMO_HOME.longitude], PIAZZA_VECCHIA).points;
+    await step('guidance-preview', async () => {
+      await page.context().setGeolocation({ ...DEMO_HOME, accuracy: GUIDED_ACCURACY_M });
+      await page.goto(`${backend.url}/map`);
+      await page.getByRole('search', { name: 'Cerca un posto o un passo' }).click();
+      await page.getByPlaceholder('Cerca un posto o un passo').fill('Selvino');
+      await page.getByText('Selvino', { exact: true }).first().click();
+      await page.getByRole('button', { name: /^Naviga/ }).click();
+      await page.getByRole('button', { name: 'Cambia meta' }).waitFor({ timeout: STEP_MS });
+    });
+    await step('guidance-where-to', async () => {
+      await page.getByRole('button', { name: 'Cambia meta' }).click();
+      await page.getByPlaceholder('Dove vai?').fill('Piazza');
+      await page.getByText('Piazza Vecchia', { exact: true }).first().click();
+      await page.getByLabel(/^Piazza Vecchia\. .*Arrivo \d/).waitFor({ timeout: STEP_MS });
+      const start = page.getByRole('button', { name: 'Avvia' });
+      await waitUntil(() => start.isEnabled());
+      await start.click();
+      // started: the preview's buttons go and the voice joins the ride buttons
+      await start.waitFor({ state: 'hidden', timeout: STEP_MS });
+      await page.getByRole('switch', { name: 'Voce' }).waitFor({ timeout: STEP_MS });
+    });
+    await step('guidance-arrived', async () => {
+      const card = page.getByTestId('maneuver-card');
+      const metres = async () => Number(/^(\d+)\s?m\b/.exec((await card.getAttribute('aria-label')) ?? '')?.[1] ?? NaN);
+      const seen: number[] = [];
+      for (const [latitude, longitude] of guidedPath(route)) {
+        await page.context().setGeolocation({ latitude, longitude, accuracy: GUIDED_ACCURACY_M });
+        await page.waitForTimeout(GUIDED_FIX_MS);
+        if (await page.getByText('Sei arrivato', { exact: true }).isVisible()) break;
+        const m = await metres().catch(() => NaN);
+        if (Number.isFinite(m)) seen.push(m);
+      }
+      await page.getByText('Sei arrivato', { exact: true }).waitFor({ timeout: STEP_MS });
+      // the distance card counted down on the way
+      if (seen.length < 3 || !(seen.at(-1)! < seen[0]!))
+        throw new Error(`the distance card did not shrink: ${seen.join(', ')}`);
+      if (backend.server.gqlCalls('NavRoute').length < 2) throw new Error('the demo backend routed nothing');
+    });
+    await step('guidance-ended', async () => {
+      await page.getByRole('button', { name: 'Fine della navigazione' }).first().click();
+      await page.getByTestId('ride-instruments').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Fine' }).first().click();
+      await page.getByText('Chiudere il giro?').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Fine' }).last().click();
+      await page.getByRole('button', { name: 'Pausa' }).waitFor({ state: 'hidden', timeout: STEP_MS });
+      await page.context().setGeolocation(DEMO_HOME);
       await page.goto(`${backend.url}/map`);
       await page.getByText('Registra il giro').first().waitFor({ timeout: STEP_MS });
     });
@@ -713,6 +767,25 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
     });
   },
 ];
+
+/** The guided ride: a fix a second, 50 m apart, to a place the demo's router knows. */
+const GUIDED_FIX_MS = 1000;
+const GUIDED_STEP_M = 50;
+const GUIDED_ACCURACY_M = 5;
+const PIAZZA_VECCHIA: [number, number] = [45.7038, 9.6623];
+
+/** Points every 50 m along the route, then a few at its end, where the rider stands. */
+function guidedPath(route: readonly [number, number][]): [number, number][] {
+  const out: [number, number][] = [];
+  for (let i = 1; i < route.length; i++) {
+    const [a, b] = [route[i - 1]!, route[i]!];
+    const m = Math.hypot((b[0] - a[0]) * 111_195, (b[1] - a[1]) * 111_195 * Math.cos((a[0] * Math.PI) / 180));
+    const n = Math.max(1, Math.round(m / GUIDED_STEP_M));
+    for (let k = 1; k <= n; k++) out.push([a[0] + ((b[0] - a[0]) * k) / n, a[1] + ((b[1] - a[1]) * k) / n]);
+  }
+  const end = route.at(-1)!;
+  return [...out, end, end, end];
+}
 
 /** A fix a second: 30 m each at 108 km/h, fast enough to count as a flying lap. */
 const RIDE_FIX_MS = 1000;

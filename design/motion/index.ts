@@ -1,6 +1,7 @@
 export { reduceMotionNow, resetReduceMotion, useReduceMotion, watchReduceMotion } from './reduceMotion';
 export {
   countUpAt,
+  curveAt,
   dotsShown,
   presenceTiming,
   screenMotion,

@@ -34,12 +34,13 @@ beforeEach(() => {
   server.gql('PassesNear', { data: { poisNear: [] } });
 });
 
+const POSE = { lat: 45.2, lng: 9.2, hdg: 0 };
 const POINTER: OwnPointerHandle = {
-  glide: { lat: 45.2, lng: 9.2, hdg: null, t: 0, ms: 1000 },
+  glide: { value: { from: POSE, to: POSE, t: 0, ms: 1000 } } as OwnPointerHandle['glide'],
   nav: false,
   locked: false,
-  lastKnown: { lat: 45.2, lng: 9.2, hdg: null },
-  focal: null,
+  lastKnown: false,
+  focal: { x: 195, y: 400 },
   onLayout: () => undefined,
 };
 const PIN: MapPinType = { id: 'p1', lat: 45, lng: 9, label: 'Bar', color: 'teal', address: null, createdAt: null };
@@ -281,5 +282,5 @@ test.each([
 ] as const)('own pointers %s', async (_name, over, own, focal) => {
   await draw(over);
   expect(hasSource('own-pointer')).toBe(own);
-  expect(screen.queryByTestId('focal-box') !== null).toBe(focal);
+  expect(screen.queryByTestId('focal-box', { includeHiddenElements: true }) !== null).toBe(focal);
 });

@@ -166,6 +166,7 @@ type Stop = {
   pitch?: number;
   padding?: { top?: number; right?: number; bottom?: number; left?: number };
   duration?: number;
+  easing?: string;
 };
 
 const padded = (p: Stop['padding']) => ({
@@ -183,6 +184,8 @@ const glStop = (o: Stop) => ({
   ...(o.pitch !== undefined ? { pitch: o.pitch } : {}),
   padding: padded(o.padding),
   duration: o.duration ?? 0,
+  // A follow camera travels with the pointer at an even pace.
+  ...(o.easing === 'linear' ? { easing: (t: number) => t } : {}),
 });
 
 export function Camera({ initialViewState, ref }: CameraProps) {
@@ -391,5 +394,10 @@ export function Layer(props: LayerProps) {
     if (updates.zoom) map.setLayerZoomRange(id, updates.zoom[0], updates.zoom[1]);
     last.current = next;
   }, [map, id, text]);
+  return null;
+}
+
+/** The browser has no native location marker: the app draws its own pointer. */
+export function NativeUserLocation(_props: { mode?: string }) {
   return null;
 }

@@ -12,7 +12,7 @@ import { useMe } from '@data/me';
 import { useVehicles } from '@data/vehicles';
 import { useReduceMotion } from '@design/motion';
 import { paintOf, paintTone } from '@design/paints';
-import { useTheme } from '@design/theme';
+import { a3Size, useTheme } from '@design/theme';
 import { askToJoin, useEventCard, useEventJoin } from '@events/join';
 import { eventsOnlyLayers, openEventsParams, useEventsOnly } from '@events/mapView';
 import { useOpenEvents } from '@events/openEvents';
@@ -41,9 +41,9 @@ import { FuelSheet, fuelStationView } from '@map/fuel';
 import type { PersonFacts } from '@map/live/mapPeople';
 import { boundsMiddle, exploreTargets, mapStatus, statusNotice } from '@map/live/status';
 import { useMapLobby } from '@map/lobby';
-import { useOwnPointer, type PointerSample, type Pose } from '@map/nav/pointer';
-import { FOLLOW_SPOKEN } from '@map/nav/replay';
-import { MapRide } from '@map/nav/ride';
+import { useOwnPointer } from '@map/nav/pointer';
+import type { PointerState, Pose } from '@map/nav/position';
+import { RideMode } from '@map/nav/ride';
 import { useOfflineZone, refreshOfflineZone } from '@map/offline';
 import { mapCamera } from '@map/page';
 import { cardIntent, cardOf, markKey, PIN_ZOOM, type CardIntent, type LatLng, type MapPick } from '@map/picks';
@@ -52,7 +52,7 @@ import { shownPins, useMapPins } from '@map/pins';
 import { usePoiTags } from '@map/poi';
 import { useSavedPlaces } from '@map/search';
 import { cameraMs, signScheme } from '@map/style';
-import { useLiveStateWhile } from '@realtime/connection';
+import { getLiveView, useLiveStateWhile } from '@realtime/connection';
 import { useSeen } from '@realtime/presence';
 import { useMapPresence } from '@realtime/publisher';
 import { useRideRecorder } from '@ride/controls';
@@ -62,7 +62,7 @@ import { goVehicleLine } from '@ride/run';
 import { useForeground } from '@shell/foreground';
 import { barStyleFor } from '@ui/barStyle';
 import { holdDock, useBottomInset } from '@ui/dock';
-import { turnModals } from '@ui/modalTurns';
+import { runHalves, turnModals } from '@ui/modalTurns';
 import { Spinner } from '@ui/Spinner';
 import { SystemBar } from '@ui/SystemBar';
 
@@ -76,10 +76,11 @@ import {
   useLivePeopleCount,
   useLivePerson,
 } from './MapLiveReaders';
-import { MAP_AWAKE_TAG, mapMode, rideResumeIn, splitOf } from './rules';
+import { MAP_AWAKE_TAG, mapMode, splitOf } from './rules';
 import { useMapGo } from './useMapGo';
 import { useMapLocation, useMapLocationReads } from './useMapLocation';
 import { START_ZOOM, useMapSaved } from './useMapSaved';
+import { peoplePositions, useRideFollow } from './useRideFollow';
 
 /** Holds the map presence while mounted. */
 function PresenceHolder() {
@@ -152,8 +153,6 @@ export function MapExplore() {
   const layers = saved ? (mode === 'eventsOnly' ? eventsOnlyLayers(saved.layers) : saved.layers) : null;
 
   const [region, setRegion] = useState<CanvasRegion | null>(null);
-  const [follow, setFollow] = useState(true);
-  const [freedAt, setFreedAt] = useState<number | null>(null);
   const [firstTilesMs, setFirstTilesMs] = useState<number | null>(null);
   const [shownAt] = useState(() => Date.now());
   const [cardH, setCardH] = useState(0);
@@ -189,10 +188,7 @@ export function MapExplore() {
   const joining = useEventJoin(vehicles);
 
   const here = useMemo<LatLng | null>(() => (lastPose ? [lastPose.lat, lastPose.lng] : null), [lastPose]);
-  const livePose = useMemo(
-    () => (lastPose ? { lat: lastPose.lat, lng: lastPose.lng, hdg: lastPose.hdg ?? 0 } : null),
-    [lastPose],
-  );
+  const livePose = lastPose;
   const { savedPlaces, toggleSaved } = useSavedPlaces(picked?.type === 'place');
   const searchData = useMapSearchData(searchOpen, region?.bounds ?? null, online);
   const poiTags = usePoiTags(picked).data;
@@ -254,10 +250,23 @@ export function MapExplore() {
 
   const below = riding ? rideBottom : lying ? reserve : fuelPicked ? window.height / 2 : view ? cardH : reserve;
 
-  const unfollow = useCallback(() => {
-    setFollow(false);
-    setFreedAt(Date.now());
-  }, []);
+  // The follow camera of the ride: following, its automatic zoom, the pans that free it; guidance takes the pointer.
+  const peopleNow = useRef<() => readonly { lat: number; lng: number }[]>(() => []);
+  const onPose = useCallback(
+    (state: PointerState) => {
+      setLastPose(state.state.pose);
+      location.onFix();
+    },
+    [location],
+  );
+  const camera = useRideFollow({
+    riding,
+    guide: mapRide.guide,
+    viewport: { width: window.width - split, height: window.height },
+    others: () => peopleNow.current(),
+    onPose,
+  });
+  const { unfollow, setFollow } = camera;
   const cameraRef = useRef<CameraRef | null>(null);
   const durationMs = cameraMs(reduceMotion);
   const frame = useCallback(
@@ -279,34 +288,19 @@ export function MapExplore() {
       setSearchOpen(false);
       setStyleOpen(false);
       setLiveListOpen(false);
-      setFollow(true);
     }
     wasRiding.current = riding;
   }, [riding, setPicked]);
 
-  // During a ride following comes back 15 s after the last freeing pan.
-  useEffect(() => {
-    const wait = rideResumeIn({ riding, follow, freedAt, now: Date.now() });
-    if (wait === null) return;
-    const timer = setTimeout(() => setFollow(true), wait);
-    return () => clearTimeout(timer);
-  }, [riding, follow, freedAt]);
-
-  const onTrack = useCallback(
-    (sample: PointerSample) => {
-      setLastPose(sample.state.pose);
-      location.onFix();
-    },
-    [location],
-  );
   const pointer = useOwnPointer({
     cameraRef,
-    follow,
-    route: null,
+    follow: camera.follow,
+    route: camera.route,
     bottomPadding: below,
     leftPadding: split,
     active: tabFocused && located,
-    onTrack,
+    onTrack: camera.onTrack,
+    zoom: camera.zoom,
   });
 
   const fitBox = useCallback((box: BBox) => fit([box.minLng, box.minLat, box.maxLng, box.maxLat]), [fit]);
@@ -346,7 +340,7 @@ export function MapExplore() {
 
   const locate = useCallback(async () => {
     if (await location.askPosition()) setFollow(true);
-  }, [location]);
+  }, [location, setFollow]);
 
   const { go, goWith, goMeeting } = useMapGo(ride, null, location, mapRide);
 
@@ -355,6 +349,11 @@ export function MapExplore() {
   const lobbyLive = useLiveStateWhile(shownLobby !== null);
   const meId = me.data?.id ?? null;
   const mapLobby = useMapLobby({ lobby: shownLobby, others: lobbyLive, meId, now: location.now });
+  const liveOn = !!layers?.live;
+  const lobbyPeople = mapLobby.people;
+  useEffect(() => {
+    peopleNow.current = () => peoplePositions(liveOn ? getLiveView() : lobbyPeople, meId);
+  }, [liveOn, lobbyPeople, meId]);
   const poseRef = useRef(livePose);
   useEffect(() => {
     poseRef.current = livePose;
@@ -528,10 +527,7 @@ export function MapExplore() {
             onEventPress={onEventPress}
             onReady={() => setFirstTilesMs((ms) => ms ?? Date.now() - shownAt)}
             onRegionChange={(bounds: Bounds, zoom: number) => setRegion({ bounds, zoom })}
-            onUserPan={() => {
-              if (follow) unfollow();
-              else setFreedAt(Date.now());
-            }}
+            onUserPan={camera.onUserPan}
             frame={frame}
             pins={shownPins(pinList, layers.pins, picked?.type === 'pin' ? picked.id : null)}
             pros={NO_PROS}
@@ -558,10 +554,10 @@ export function MapExplore() {
             pointer={pointer}
             located={located}
             faded={status === 'noGps'}
-            meRing={riding ? null : undefined}
+            meRing={riding ? null : (goVehicle?.paint ?? null)}
             ride={
               riding
-                ? { trackOpacity: 1, goal: null, stops: null, halo: ride.current?.status === 'recording' }
+                ? { trackOpacity: 1, goal: mapRide.guide.goal, stops: null, halo: ride.current?.status === 'recording' }
                 : undefined
             }
             alertSigns={alerts.signs}
@@ -575,15 +571,20 @@ export function MapExplore() {
         </View>
       ) : null}
       {riding ? (
-        <MapRide
+        <RideMode
           ride={ride}
-          bottom={reserve}
+          state={mapRide}
+          meId={meId}
+          meName={me.data?.displayName}
+          landscape={
+            lying
+              ? runHalves({ width: window.width, left: insets.left, right: insets.right, gutter: a3Size.gutter })
+              : undefined
+          }
+          alertNotice={alerts.notice}
+          onAlertSent={refuel.onSent}
           onBottom={setRideBottom}
-          onRecenter={follow ? undefined : () => void locate()}
-          resumed={mapRide.resumed}
-          voice={mapRide.guide.started ? mapRide.guide.voice : undefined}
-          follow={mapRide.follow ? { label: FOLLOW_SPOKEN, onPress: mapRide.follow } : undefined}
-          meeting={mapRide.meeting ? { onClose: mapRide.endMeeting } : undefined}
+          onRecenter={camera.recenter ? () => void locate() : undefined}
         />
       ) : (
         <View style={[styles.column, lying ? { width: split } : null]} pointerEvents="box-none">

@@ -1,4 +1,4 @@
 // The map tab: its state, modes, camera and holds, and the chrome over the canvas.
 export { MapScreen } from './MapScreen';
-export { mapMode, RIDE_RESUME_MS, rideResumeIn, splitOf, type MapMode } from './rules';
+export { mapMode, splitOf, type MapMode } from './rules';
 export { START_ZOOM, useMapSaved, type MapSaved } from './useMapSaved';

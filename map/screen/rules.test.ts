@@ -1,6 +1,6 @@
 import { exploreTargets, mapStatus, statusNotice, type StatusInput } from '@map/live/status';
 
-import { mapMode, rideResumeIn, splitOf } from '.';
+import { mapMode, splitOf } from '.';
 
 const OK: StatusInput = {
   permission: 'granted',
@@ -51,15 +51,6 @@ test.each([
   [{ riding: false, modeId: null, eventsOnly: false, lobby: false }, 'explore'],
 ] as const)('mode of %j: %s', (state, mode) => {
   expect(mapMode(state)).toBe(mode);
-});
-
-test.each([
-  [{ riding: true, follow: false, freedAt: 1000, now: 6000 }, 10000],
-  [{ riding: true, follow: false, freedAt: 1000, now: 99000 }, 0],
-  [{ riding: true, follow: true, freedAt: 1000, now: 6000 }, null],
-  [{ riding: false, follow: false, freedAt: 1000, now: 6000 }, null],
-] as const)('following returns after a pan during a ride: %j -> %s', (state, wait) => {
-  expect(rideResumeIn(state)).toBe(wait);
 });
 
 test('the landscape split is the middle between the insets; none standing', () => {

@@ -11,13 +11,6 @@ export function mapMode(s: { riding: boolean; modeId: string | null; eventsOnly:
   return 'explore';
 }
 
-/** While riding, following comes back 15 s after a freeing pan. */
-export const RIDE_RESUME_MS = 15000;
-export function rideResumeIn(s: { riding: boolean; follow: boolean; freedAt: number | null; now: number }) {
-  if (!s.riding || s.follow || s.freedAt === null) return null;
-  return Math.max(0, s.freedAt + RIDE_RESUME_MS - s.now);
-}
-
 /** The landscape split: where the left half ends. */
 export const splitOf = (width: number, height: number, left: number, right: number) =>
   width > height ? left + (width - left - right) / 2 : 0;

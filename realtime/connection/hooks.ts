@@ -26,6 +26,8 @@ export const useLiveHeard = (): ReadonlyMap<string, number> => useField(heardOf)
 export const useStillSince = (): ReadonlyMap<string, number> => useField(stillOf);
 export const useLiveLimit = (): LiveLimit | undefined => useField(limitOf);
 export const useGroupPace = (): GroupPace => useField(paceOf);
+/** The on-the-road view now, without subscribing: for work done once per position sample. */
+export const getLiveView = (): LiveState => liveStore.get().view;
 
 /** A value of the on-the-road view, recomputed on each store change; pass a stable selector. */
 export function useLiveCount<T>(select: (view: LiveState) => T): T {

@@ -18,6 +18,7 @@ export {
   type NotificationFrame,
 } from './connection';
 export {
+  getLiveView,
   useGroupPace,
   useLiveCount,
   useLiveHeard,

@@ -16,6 +16,7 @@ import {
 import { installDemoAlbum, type DemoAlbum } from './album';
 import { installDemoLobby, type DemoLobby } from './lobby';
 import { installDemoMeeting } from './meeting';
+import { installDemoNavRoute } from './navRoute';
 import { installDemoOpenEvents } from './openEvents';
 import { installDemoOrganised, type DemoOrganised } from './organise';
 import { installDemoPresence, type DemoPresence } from './presence';
@@ -451,6 +452,7 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
   server.gql('RealtimeToken', () => ({ data: { realtimeToken: `demo-realtime-${++serial}` } }));
   const presence = installDemoPresence(server, world);
   const lobby = installDemoLobby(server, realtime);
+  installDemoNavRoute(server);
 
   server.route(WRITES_PATH, () => ({ status: 200, body: [...writes.values()] }));
   server.fallback((request) => {

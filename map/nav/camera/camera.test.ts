@@ -9,6 +9,7 @@ import {
   metresPerPixel,
   panFrees,
   rideCamera,
+  rideResumeIn,
   type Me,
 } from '.';
 
@@ -108,4 +109,13 @@ test.each([
 ])('ride camera %o', (input, flags, frees) => {
   expect(rideCamera(input)).toEqual(flags);
   expect(panFrees(input)).toBe(frees);
+});
+
+test.each([
+  [{ riding: true, follow: false, freedAt: 1000, now: 6000 }, 10000],
+  [{ riding: true, follow: false, freedAt: 1000, now: 99000 }, 0],
+  [{ riding: true, follow: true, freedAt: 1000, now: 6000 }, null],
+  [{ riding: false, follow: false, freedAt: 1000, now: 6000 }, null],
+] as const)('following returns after a pan during a ride: %j -> %s', (state, wait) => {
+  expect(rideResumeIn(state)).toBe(wait);
 });

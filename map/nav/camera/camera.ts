@@ -149,3 +149,12 @@ export function rideCamera(p: { riding: boolean; previewing: boolean; follow: bo
 
 /** A pan frees the camera, unless a ride previews its route. */
 export const panFrees = (p: { riding: boolean; previewing: boolean }): boolean => !(p.riding && p.previewing);
+
+/** While riding, following comes back this long after a freeing pan. */
+export const RIDE_RESUME_MS = 15000;
+
+/** Milliseconds until following comes back after a pan freed it during a ride; null when it won't by itself. */
+export function rideResumeIn(s: { riding: boolean; follow: boolean; freedAt: number | null; now: number }) {
+  if (!s.riding || s.follow || s.freedAt === null) return null;
+  return Math.max(0, s.freedAt + RIDE_RESUME_MS - s.now);
+}

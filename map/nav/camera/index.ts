@@ -16,6 +16,8 @@ export {
   metresPerPixel,
   panFrees,
   rideCamera,
+  RIDE_RESUME_MS,
+  rideResumeIn,
   type AutoZoomReason,
   type AutoZoomResult,
   type AutoZoomState,

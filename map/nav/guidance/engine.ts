@@ -166,17 +166,23 @@ export function guidanceEngine(cache: QueryClient, onEnd: (arrived: boolean) => 
     cache.refetchQueries({ queryKey: navRouteKey(target), exact: true }).catch(ignore);
   };
 
+  /** The plan that a position gives to what is asked: a stored plan resumed, the destination, the replay, the event route. */
+  function planFrom(spot: [number, number]): NavPlan | null {
+    if (resume) return resumedPlan(resume, spot);
+    if (ended) return null;
+    if (live.to) return planTo(spot, live.to, live.kind);
+    if (live.replay) return replayPlan(live.replay, spot, live.kind);
+    if (live.follow) return followPlan(live.follow.segments, live.follow.waypoints, spot, live.kind);
+    return null;
+  }
+
   function advance(pointer: PointerState): void {
     const now = Date.now();
     const spot: [number, number] = [pointer.state.pose.lat, pointer.state.pose.lng];
     here = spot;
     if (plan === undefined) return changed();
     if (plan === null) {
-      let built: NavPlan | null = null;
-      if (resume) built = resumedPlan(resume, spot);
-      else if (!ended && live.to) built = planTo(spot, live.to, live.kind);
-      else if (!ended && live.replay) built = replayPlan(live.replay, spot, live.kind);
-      else if (!ended && live.follow) built = followPlan(live.follow.segments, live.follow.waypoints, spot, live.kind);
+      const built = planFrom(spot);
       if (built) becomes(built);
       return changed();
     }
@@ -245,6 +251,8 @@ export function guidanceEngine(cache: QueryClient, onEnd: (arrived: boolean) => 
     get: view.get,
     subscribe: view.subscribe,
     sync: (inputs: GuidanceInputs, end: (arrived: boolean) => void) => {
+      // where a closed ride ended says nothing of where the next one starts
+      if (live.rideOpen && !inputs.rideOpen) here = null;
       live = inputs;
       endedBy = end;
     },
@@ -322,6 +330,9 @@ export function guidanceEngine(cache: QueryClient, onEnd: (arrived: boolean) => 
         resume = resumes ? stored : null;
         plan = null;
         phase = nextPhase(phase, { type: resumes ? 'resume' : ask.asked || ask.replaying ? 'goal' : 'end' });
+        // A rider standing still sends the ride no new fix: the last one of this ride routes at once.
+        const built = here ? planFrom(here) : null;
+        if (built) becomes(built);
         changed();
       });
     },

@@ -113,6 +113,38 @@ afterEach(async () => {
 });
 
 describe('preview and start', () => {
+  test('a destination asked while standing still routes at once from the last fix of the ride', async () => {
+    const m = mount();
+    await advance(10);
+    await m.fix(netPoint('00'));
+    // standing still, the ride sends no further fix
+    m.change({ to: { ...atNet('04'), name: 'Bar' } });
+    await answered(m);
+    expect(m.now()).toMatchObject({ previewing: true, canStart: true });
+    expect(firstStopOf(m.calls()[0]!)).toMatchObject(atNet('00'));
+    m.unmount();
+  });
+
+  test("where a closed ride ended routes nothing for the next ride: it waits for that ride's first fix", async () => {
+    const m = mount();
+    await advance(10);
+    await m.fix(netPoint('00'));
+    m.change({ ride: { current: null } });
+    await advance(10);
+    m.change({ ride: { current: { ...RIDE, id: 'r2' } }, to: atNet('04') });
+    await advance(100);
+    expect(m.now()).toMatchObject({ state: 'rerouting', canStart: false });
+    expect(m.calls()).toHaveLength(0);
+    await m.fix(netPoint('01'));
+    await answered(m);
+    const first = firstStopOf(m.calls()[0]!);
+    // from the new ride's position, not where the last one ended
+    expect(haversineM(first.lat, first.lng, ...netPoint('01'))).toBeLessThan(
+      haversineM(first.lat, first.lng, ...netPoint('00')),
+    );
+    m.unmount();
+  });
+
   test('a destination without a position waits; the first fix routes it; Avvia starts and stores the plan', async () => {
     const m = mount({ to: { ...atNet('04'), name: 'Bar' } });
     await advance(10);

@@ -1,51 +1,62 @@
 import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { useTheme } from '@design/theme';
 
-import { ME_OUTER } from './MeDisc';
-import { ME_DISC, ME_EDGE } from './OwnPointer';
+import { meOuter, MeDisc } from './MeDisc';
+import { FADED_OPACITY } from './OwnPointer';
 import type { OwnPointerHandle } from './useOwnPointer';
 
 type Props = { pointer: OwnPointerHandle; faded?: boolean; ring?: string | null };
 
-/** Over the map: measures the map box and, while the camera holds the pointer, marks its focus. */
+/** The navigation arrowhead: its drawing runs 20 px either side of the focus, 24 above and 22 below. */
+const HEAD = { w: 40, h: 46, left: 20, top: 24 } as const;
+const HEAD_PATH = 'M20 2 L38 44 L20 34 L2 44 Z';
+const HEAD_STROKE = 3.5;
+
+/** Over the map: reports the map area's size and, while the camera holds the pointer, draws it at the focus. */
 export function FocalPointer({ pointer, faded = false, ring = null }: Props) {
   const { a } = useTheme();
-  const at = pointer.focal;
-  const size = ME_DISC + 2 * ME_EDGE;
+  const { x, y } = pointer.focal;
+  const opacity = faded || pointer.lastKnown ? FADED_OPACITY : 1;
+  const outer = meOuter(ring);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={pointer.onLayout} testID="focal-box">
-      {at ? (
-        <View
-          testID="focal-pointer"
-          style={[
-            styles.mark,
-            {
-              left: at.x - ME_OUTER / 2,
-              top: at.y - ME_OUTER / 2,
-              width: ME_OUTER,
-              height: ME_OUTER,
-              borderRadius: ME_OUTER / 2,
-              backgroundColor: ring ?? 'transparent',
-              opacity: faded ? 0.45 : 1,
-            },
-          ]}
-        >
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      onLayout={pointer.onLayout}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="focal-box"
+    >
+      {pointer.locked ? (
+        pointer.nav ? (
           <View
-            style={{
-              width: size,
-              height: size,
-              borderRadius: size / 2,
-              borderWidth: ME_EDGE,
-              borderColor: '#FFFFFF',
-              backgroundColor: a.me,
-              transform: pointer.nav ? [{ rotate: '45deg' }] : [],
-            }}
-          />
-        </View>
+            testID="focal-pointer"
+            style={[styles.mark, { left: x - HEAD.left, top: y - HEAD.top, width: HEAD.w, height: HEAD.h, opacity }]}
+          >
+            <Svg width={HEAD.w} height={HEAD.h} viewBox={`0 0 ${HEAD.w} ${HEAD.h}`}>
+              <Path
+                d={HEAD_PATH}
+                fill={a.me}
+                stroke={a.meRing}
+                strokeWidth={HEAD_STROKE}
+                strokeLinejoin="round"
+                testID="focal-arrowhead"
+              />
+            </Svg>
+          </View>
+        ) : (
+          <View
+            testID="focal-pointer"
+            style={[styles.mark, { left: x - outer / 2, top: y - outer / 2, width: outer, height: outer, opacity }]}
+          >
+            <MeDisc icon="nav" ring={ring} />
+          </View>
+        )
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ mark: { position: 'absolute', alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ mark: { position: 'absolute' } });

@@ -1,65 +1,67 @@
-import * as Location from 'expo-location';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import type { CameraRef } from '@map/engine';
-import { FOLLOW_CAMERA } from '@map/nav/camera';
-import { canWatchPosition, WATCH_RETRY_MS } from '@realtime/position';
-
-export const GLIDE_MS = 1000;
-
-export type Pose = { lat: number; lng: number; hdg: number | null };
-export type PointerSample = { state: { pose: Pose; vEast: number; vNorth: number; t: number } };
-export type Glide = Pose & { t: number; ms: number };
-export type Box = { width: number; height: number };
+import { FOLLOW_CAMERA, followFocusX, followFocusY, followPadding, type Padding } from '@map/nav/camera';
+import { driveOwnPointer, type Glide, type PointerState, type RouteShape } from '@map/nav/position';
+import { roadsNear } from '@map/nav/roads';
+import { onTrackHold, trackHoldsLocation } from '@track/lapHold';
 
 export type OwnPointerHandle = {
-  glide: Glide | null;
+  /** The glide the UI thread plays; replaced whole by the script thread. */
+  glide: SharedValue<Glide | null>;
+  /** A route was given: navigation is on. */
   nav: boolean;
+  /** The camera has caught up with the pointer: the overlay draws it at the focus, the map layers stand aside. */
   locked: boolean;
-  lastKnown: Pose | null;
-  /** The camera's focus in the map box, while the pointer is locked. */
-  focal: { x: number; y: number } | null;
+  /** Only the last known position is shown so far. */
+  lastKnown: boolean;
+  /** The camera's focus inside the map area. */
+  focal: { x: number; y: number };
   onLayout: (e: LayoutChangeEvent) => void;
 };
 
 export type OwnPointerInput = {
   cameraRef: RefObject<CameraRef | null>;
   follow: boolean;
-  route?: readonly (readonly [number, number])[] | null;
+  route?: RouteShape | null;
   bottomPadding?: number;
   leftPadding?: number;
-  active: boolean;
-  zoom?: number | null;
-  onTrack?: (sample: PointerSample) => void;
+  /** true only while the map is focused and location is allowed */
+  active?: boolean;
+  onTrack?: (state: PointerState) => void;
+  /** When set, its value replaces the follow zoom: the automatic zoom of a ride. */
+  zoom?: { current: number | null };
 };
 
-const finite = (n: number | null | undefined): n is number => typeof n === 'number' && Number.isFinite(n);
+type Box = { width: number; height: number };
+type Latest = {
+  follow: boolean;
+  route: RouteShape | null;
+  onTrack?: (state: PointerState) => void;
+  padding: Padding;
+  zoom?: { current: number | null };
+};
 
-/** Velocity east and north in m/s from speed and heading; none without both. */
-export function velocity(spd: number | null | undefined, hdg: number | null | undefined) {
-  if (!finite(spd) || !finite(hdg) || spd < 0 || hdg < 0) return { vEast: 0, vNorth: 0 };
-  const rad = (hdg * Math.PI) / 180;
-  return { vEast: spd * Math.sin(rad), vNorth: spd * Math.cos(rad) };
-}
+/** How often a follow that found no camera (or a camera built again) tries again. */
+export const CATCH_UP_MS = 250;
 
-const CATCH_UP_MS = 250;
-
-/** Eases the camera to a point with the follow camera; false when there is no camera (yet) to move. */
-function ease(
-  camera: CameraRef | null,
-  at: { lat: number; lng: number },
-  now: { zoom?: number | null; bottomPadding: number; leftPadding: number },
-): boolean {
+/** Eases the camera along the glide as the pointer moves: same end, same time, linear; false without a camera. */
+function ease(camera: CameraRef | null, glide: Glide, now: Latest): boolean {
   if (!camera) return false;
   try {
-    camera.easeTo({
-      center: [at.lng, at.lat],
-      zoom: now.zoom ?? FOLLOW_CAMERA.zoom,
+    const moved = camera.easeTo({
+      center: [glide.to.lng, glide.to.lat],
+      bearing: glide.to.hdg,
       pitch: FOLLOW_CAMERA.pitch,
-      padding: { top: 0, right: 0, bottom: now.bottomPadding, left: now.leftPadding },
-      duration: GLIDE_MS,
-    });
+      zoom: now.zoom?.current ?? FOLLOW_CAMERA.zoom,
+      padding: now.padding,
+      duration: glide.ms,
+      easing: 'linear',
+    }) as Promise<void> | undefined;
+    // a camera that goes away mid-move refuses it later; the next glide moves it again
+    moved?.catch?.(() => undefined);
     return true;
   } catch {
     // the native camera refuses moves before the map is laid out
@@ -67,105 +69,131 @@ function ease(
   }
 }
 
-/** The centre of the camera's padded box: where a followed position stands on the screen. */
-export const focusOf = (box: Box, bottom: number, left: number) => ({
-  x: left + Math.max(0, box.width - left) / 2,
-  y: Math.max(0, box.height - bottom) / 2,
-});
+/** True while the lap timer holds the phone's location. */
+const useTrackHold = (): boolean => useSyncExternalStore(onTrackHold, trackHoldsLocation, trackHoldsLocation);
 
-/** The own position while active: each fix glides the pointer and, while following, the camera. */
+/** The own position on one map: the watch that glides it, the follow camera and the lock of the overlay. */
 export function useOwnPointer(input: OwnPointerInput): OwnPointerHandle {
-  const { cameraRef, follow, route, bottomPadding = 0, leftPadding = 0, active, zoom } = input;
-  const [glide, setGlide] = useState<Glide | null>(null);
-  const [caught, setCaught] = useState(false);
-  const [box, setBox] = useState<Box | null>(null);
-  const latest = useRef({ follow, zoom, bottomPadding, leftPadding, onTrack: input.onTrack });
-  // The camera last brought to the pointer: a map built again (a new style) starts from its old view.
-  const easedOn = useRef<CameraRef | null>(null);
+  const { cameraRef, follow, route = null, bottomPadding = 0, leftPadding = 0, active = true, zoom } = input;
+  const window = useWindowDimensions();
+  const [box, setBox] = useState<Box>(() => ({ width: window.width, height: window.height }));
+  const padding = useMemo(
+    () => followPadding(box.height, bottomPadding, leftPadding),
+    [box.height, bottomPadding, leftPadding],
+  );
+  const glide = useSharedValue<Glide | null>(null);
+  const [locked, setLocked] = useState(false);
+  const [lastKnown, setLastKnown] = useState(false);
+  // A follow that could not move the camera waits for one; the camera last moved tells a rebuilt map.
+  const [waiting, setWaiting] = useState(false);
+  const eased = useRef<CameraRef | null>(null);
+
+  const latest = useRef<Latest>({ follow, route, onTrack: input.onTrack, padding, zoom });
+  // The camera's holder may be replaced by the map; the watch reads the latest one and never restarts for it.
+  const camera = useRef(cameraRef);
   useEffect(() => {
-    latest.current = { follow, zoom, bottomPadding, leftPadding, onTrack: input.onTrack };
+    latest.current = { follow, route, onTrack: input.onTrack, padding, zoom };
+    camera.current = cameraRef;
   });
+  const track = useRef<PointerState | null>(null);
+  const compass = useRef<number | null>(null);
+  const lockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelLock = useCallback(() => {
+    if (lockTimer.current) clearTimeout(lockTimer.current);
+    lockTimer.current = null;
+  }, []);
 
+  const followTo = useCallback((g: Glide) => {
+    const now = camera.current.current;
+    if (!ease(now, g, latest.current)) {
+      setWaiting(true);
+      return;
+    }
+    eased.current = now;
+    setWaiting(false);
+    if (lockTimer.current) return;
+    lockTimer.current = setTimeout(() => {
+      lockTimer.current = null;
+      if (latest.current.follow) setLocked(true);
+    }, g.ms);
+  }, []);
+
+  // Following off unlocks at once; on again, the camera joins the pointer's current glide.
+  if (!follow && (locked || waiting)) {
+    setLocked(false);
+    setWaiting(false);
+  }
   useEffect(() => {
-    if (!active) return;
-    let alive = true;
-    let watch: { remove: () => void } | null = null;
-    let retry: ReturnType<typeof setTimeout> | null = null;
-    const start = async () => {
-      let started: { remove: () => void } | null = null;
-      if (await canWatchPosition().catch(() => false)) {
-        try {
-          started = await Location.watchPositionAsync(
-            { accuracy: Location.Accuracy.High, timeInterval: GLIDE_MS, distanceInterval: 0 },
-            (position) => {
-              const { latitude: lat, longitude: lng, heading, speed } = position.coords;
-              if (!alive || !finite(lat) || !finite(lng)) return;
-              const hdg = finite(heading) && heading >= 0 ? heading : null;
-              const t = position.timestamp;
-              setGlide({ lat, lng, hdg, t, ms: GLIDE_MS });
-              const now = latest.current;
-              if (now.follow && ease(cameraRef.current, { lat, lng }, now)) {
-                easedOn.current = cameraRef.current;
-                setCaught(true);
-              }
-              now.onTrack?.({ state: { pose: { lat, lng, hdg }, ...velocity(speed, heading), t } });
-            },
-          );
-        } catch {
-          started = null;
-        }
-      }
-      if (!alive) return started?.remove();
-      if (started) watch = started;
-      else retry = setTimeout(() => void start(), WATCH_RETRY_MS);
-    };
-    void start();
+    if (!follow) {
+      cancelLock();
+      return;
+    }
+    if (track.current) followTo(track.current.glide);
+    else if (glide.value) followTo(glide.value);
+  }, [follow, followTo, cancelLock, glide]);
+
+  // A new route is searched from its start by the next fix.
+  useEffect(() => {
+    const now = track.current;
+    if (now) track.current = { ...now, index: -1, offRouteM: [] };
+  }, [route]);
+
+  const held = useTrackHold();
+  const running = active && !held;
+  useEffect(() => {
+    if (!running) return;
+    const stop = driveOwnPointer({
+      track,
+      glide,
+      compass,
+      latest,
+      followTo,
+      setLastKnown,
+      roads: roadsNear,
+    });
     return () => {
-      alive = false;
-      watch?.remove();
-      if (retry) clearTimeout(retry);
+      stop();
+      cancelLock();
+      setLocked(false);
+      setWaiting(false);
+      setLastKnown(false);
     };
-  }, [active, cameraRef]);
+  }, [running, glide, followTo, cancelLock]);
 
-  // Turning following off unlocks at once; the next followed fix locks again.
-  if (!follow && caught) setCaught(false);
-
-  // A fix that came before the map (or a return to following) still brings the camera to the pointer.
-  const waiting = follow && !caught && glide !== null;
+  // The map may come after the first fix, or be built again (a new style) while following: the
+  // camera is brought to the pointer without waiting for a fix a still phone may never send.
   useEffect(() => {
-    if (!waiting || !glide) return;
-    const tryEase = () => {
-      if (!ease(cameraRef.current, glide, latest.current)) return;
-      easedOn.current = cameraRef.current;
-      setCaught(true);
-    };
-    const timer = setInterval(tryEase, CATCH_UP_MS);
-    return () => clearInterval(timer);
-  }, [waiting, glide, cameraRef]);
-
-  // A still phone sends no new fix, so a camera that was replaced while locked is caught up here.
-  const held = follow && caught;
-  useEffect(() => {
-    if (!held) return;
+    if (!follow || !running) return;
     const timer = setInterval(() => {
-      if (cameraRef.current && cameraRef.current !== easedOn.current) setCaught(false);
+      const now = cameraRef.current;
+      const rebuilt = now !== null && eased.current !== null && now !== eased.current;
+      if (!waiting && !rebuilt) return;
+      const g = glide.value;
+      if (!g) return;
+      if (rebuilt) {
+        cancelLock();
+        setLocked(false);
+      }
+      const left = Math.max(0, g.t + g.ms - Date.now());
+      followTo({ ...g, from: g.to, t: Date.now(), ms: Math.min(g.ms, left) });
     }, CATCH_UP_MS);
     return () => clearInterval(timer);
-  }, [held, cameraRef]);
+  }, [follow, running, waiting, cameraRef, glide, followTo, cancelLock]);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setBox((b) => (b && b.width === width && b.height === height ? b : { width, height }));
+    setBox((b) => (b.width === width && b.height === height ? b : { width, height }));
   }, []);
 
-  const locked = follow && caught && glide !== null;
-  const pose = glide ? { lat: glide.lat, lng: glide.lng, hdg: glide.hdg } : null;
+  const focalX = followFocusX(padding, box.width);
+  const focalY = followFocusY(padding, box.height);
+  const focal = useMemo(() => ({ x: focalX, y: focalY }), [focalX, focalY]);
   return {
     glide,
-    nav: !!route && route.length > 1,
-    locked,
-    lastKnown: pose,
-    focal: locked && box ? focusOf(box, bottomPadding, leftPadding) : null,
+    nav: route !== null && route.length >= 2,
+    locked: locked && follow,
+    lastKnown,
+    focal,
     onLayout,
   };
 }

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
+import { ResumedLine, type Resumed } from '@map/nav/navigate';
 import { useLiveSpeed } from '@map/nav/useLiveSpeed';
 import type { RideControls } from '@ride/controls';
 import { getCurrentRide, onFix } from '@ride/recorder';
 import {
-  AUTO_RESUME_UNDO,
   glance,
   PAUSE_BODY,
   pauseNotice,
@@ -19,23 +19,9 @@ import { Chip } from '@ui/Chip';
 import { Notice } from '@ui/Notice';
 import { Numbers } from '@ui/ProgressBar';
 
-export type Resumed = { line: string | null; undo: () => void };
 export type RouteShown = { strip: { title: string; line: string | null } | null; stops: number };
 
 const PAUSE_TICK_MS = 1000;
-
-/** The notice after the ride resumed by itself, with the way back to the pause. */
-export function ResumedLine({ resumed }: { resumed: Resumed }) {
-  if (!resumed.line) return null;
-  return (
-    <Notice
-      tone="good"
-      icon="play"
-      title={resumed.line}
-      action={{ label: AUTO_RESUME_UNDO, icon: 'pause', onPress: resumed.undo }}
-    />
-  );
-}
 
 /** Once the app comes back to the front: how long it was away and what was recorded meanwhile. */
 function useReturnLine(meters: number): string | null {
