@@ -3,7 +3,6 @@
 // the rider has not said yet. The backend keeps the rider's answer, as a real server would, and
 // names it as the rider's next event once the rider goes.
 import { encodePolyline, haversineM } from '@core/geo';
-import { romeDaysAgo } from '@events/model';
 import { failure } from '@test/server/replies';
 import type { GqlCall, GqlReply, TestServer } from '@test/server/server';
 
@@ -46,10 +45,12 @@ type Person = {
   vehicle: Vehicle | null;
 };
 
-/** The first of these starts that still falls on today's Rome calendar, so the ride is always this morning's. */
+const ROME_DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' });
+
+/** The first of these starts that still falls on today's Rome calendar, so the ride is always today's. */
 function startOf(now: number): number {
   const ahead = [40, 15, 3].map((m) => now + m * MINUTE_MS);
-  return ahead.find((t) => romeDaysAgo(new Date(t).toISOString(), now) === 0) ?? now + MINUTE_MS;
+  return ahead.find((t) => ROME_DAY.format(t) === ROME_DAY.format(now)) ?? now + MINUTE_MS;
 }
 
 function routeLine(): [number, number][] {
