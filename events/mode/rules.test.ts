@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { EARTH_RADIUS_M, haversineM } from '@core/geo';
 import { NBSP } from '@core/units';
 import { eventRecord, participant, waypoint } from '@events/data/testKit';
@@ -87,7 +89,11 @@ describe('targets', () => {
 });
 
 describe('the card', () => {
-  const checkedIn = [participant('a', { status: 'checked_in' }), participant('b'), participant('c', { status: 'left' })];
+  const checkedIn = [
+    participant('a', { status: 'checked_in' }),
+    participant('b'),
+    participant('c', { status: 'left' }),
+  ];
   test.each([
     ['30 s away reads 1 min', START, 30_000, `Giro del Lario ∙ 1${NBSP}min`],
     ['59 s away reads 1 min', START, 59_000, `Giro del Lario ∙ 1${NBSP}min`],
@@ -233,7 +239,16 @@ describe('the frame', () => {
 
   test.each([
     ['no segments and no meeting', [], null],
-    ['only points that are not numbers', [[[Number.NaN, 9], [45, Infinity]]], null],
+    [
+      'only points that are not numbers',
+      [
+        [
+          [Number.NaN, 9],
+          [45, Infinity],
+        ],
+      ],
+      null,
+    ],
   ])('%s frames nothing', (_case, segments, meeting) => {
     expect(eventModeFrame({ segments, meeting, me: [45, 9] })).toBeNull();
   });
@@ -241,6 +256,38 @@ describe('the frame', () => {
   test('the viewers above stand where they are said to', () => {
     expect(haversineM(45.1, 9.2, ...north(20_000))).toBeCloseTo(20_000, 5);
     expect(haversineM(45.1, 9.2, ...north(20_001))).toBeCloseTo(20_001, 5);
+  });
+
+  test('the viewer joins exactly when some point lies within 20 km, wherever on the globe', () => {
+    const point = (lat: number) =>
+      fc
+        .tuple(fc.double({ min: -0.6, max: 0.6, noNaN: true }), fc.double({ min: -0.9, max: 0.9, noNaN: true }))
+        .map(([dy, dx]) => [lat + dy, dx] as [number, number]);
+    fc.assert(
+      fc.property(
+        fc
+          .double({ min: -85, max: 85, noNaN: true })
+          .chain((lat) => fc.tuple(fc.array(point(lat), { minLength: 1, maxLength: 30 }), point(lat))),
+        ([route, me]) => {
+          const near = route.some((p) => haversineM(me[0], me[1], p[0], p[1]) <= 20_000);
+          const box = eventModeFrame({ segments: [route], meeting: null, me })!;
+          const holds = box[0] <= me[1] && me[1] <= box[2] && box[1] <= me[0] && me[0] <= box[3];
+          const routeBox = eventModeFrame({ segments: [route], meeting: null, me: null })!;
+          expect(box).toEqual(
+            near
+              ? [
+                  Math.min(routeBox[0], me[1]),
+                  Math.min(routeBox[1], me[0]),
+                  Math.max(routeBox[2], me[1]),
+                  Math.max(routeBox[3], me[0]),
+                ]
+              : routeBox,
+          );
+          if (near) expect(holds).toBe(true);
+        },
+      ),
+      { numRuns: 400 },
+    );
   });
 
   test('a meeting alone is a box of one point', () => {

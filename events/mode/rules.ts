@@ -26,7 +26,6 @@ export const EVENT_MODE_WORDS = {
   go: 'Avvia il giro',
 } as const;
 
-type LatLng = [number, number];
 type Box = [number, number, number, number];
 type Participant = { userId: string; status?: string | null };
 type Waypoint = {
@@ -175,31 +174,69 @@ type FrameInput = {
   me: readonly number[] | null | undefined;
 };
 
-/** The box of the route and the meeting point, with the viewer when near; null with nothing to frame. */
-export function eventModeFrame({ segments, meeting, me }: FrameInput): Box | null {
+/** Degrees of latitude a point may lie from the viewer and still be near: a little more than the metres say. */
+const NEAR_LAT_DEG = (EVENT_FRAME_NEAR_M / 6_371_000) * (180 / Math.PI) * 1.01;
+
+type Segments = FrameInput['segments'];
+type Meeting = FrameInput['meeting'];
+
+const usable = (lat: unknown, lng: unknown): boolean =>
+  typeof lat === 'number' && typeof lng === 'number' && lat >= -90 && lat <= 90 && lng >= -180 && lng <= 180;
+
+/** [west, south, east, north] of the usable points, or null; plain loops: a route holds tens of thousands. */
+function boxOf(segments: Segments, meeting: Meeting): Box | null {
   let west = Infinity;
   let south = Infinity;
   let east = -Infinity;
   let north = -Infinity;
-  let any = false;
   const take = (lat: number, lng: number) => {
-    any = true;
     if (lng < west) west = lng;
     if (lng > east) east = lng;
     if (lat < south) south = lat;
     if (lat > north) north = lat;
   };
-  const points: LatLng[] = [];
-  for (const segment of segments ?? []) {
-    if (!Array.isArray(segment)) continue;
-    for (const p of segment) if (Array.isArray(p) && onGlobe(p[0], p[1])) points.push([p[0]!, p[1]!]);
+  if (Array.isArray(segments)) {
+    for (let i = 0; i < segments.length; i++) {
+      const segment = segments[i];
+      if (!Array.isArray(segment)) continue;
+      for (let j = 0; j < segment.length; j++) {
+        const p = segment[j];
+        if (Array.isArray(p) && usable(p[0], p[1])) take(p[0]!, p[1]!);
+      }
+    }
   }
-  if (meeting && onGlobe(meeting.lat, meeting.lng)) points.push([meeting.lat, meeting.lng]);
-  for (const [lat, lng] of points) take(lat, lng);
-  if (!any) return null;
-  if (me && onGlobe(me[0], me[1])) {
-    const [lat, lng] = [me[0]!, me[1]!];
-    if (points.some((p) => haversineM(lat, lng, p[0], p[1]) <= EVENT_FRAME_NEAR_M)) take(lat, lng);
+  if (meeting && usable(meeting.lat, meeting.lng)) take(meeting.lat, meeting.lng);
+  return west === Infinity ? null : [west, south, east, north];
+}
+
+/** Some usable point within the near distance of the viewer; rows too far north or south are passed over cheaply. */
+function anyNear(segments: Segments, meeting: Meeting, lat: number, lng: number): boolean {
+  const near = (pLat: number, pLng: number) =>
+    Math.abs(pLat - lat) <= NEAR_LAT_DEG && haversineM(lat, lng, pLat, pLng) <= EVENT_FRAME_NEAR_M;
+  if (Array.isArray(segments)) {
+    for (let i = 0; i < segments.length; i++) {
+      const segment = segments[i];
+      if (!Array.isArray(segment)) continue;
+      for (let j = 0; j < segment.length; j++) {
+        const p = segment[j];
+        if (Array.isArray(p) && usable(p[0], p[1]) && near(p[0]!, p[1]!)) return true;
+      }
+    }
   }
-  return [west, south, east, north];
+  return !!meeting && usable(meeting.lat, meeting.lng) && near(meeting.lat, meeting.lng);
+}
+
+/** The box of the route and the meeting point, with the viewer when near; null with nothing to frame. */
+export function eventModeFrame({ segments, meeting, me }: FrameInput): Box | null {
+  const box = boxOf(segments, meeting);
+  if (!box || !me || !usable(me[0], me[1])) return box;
+  const [west, south, east, north] = box;
+  const [lat, lng] = [me[0]!, me[1]!];
+  // Outside the box widened by the distance no point can be near, and the route is not walked again.
+  const widest = Math.min(89, Math.max(Math.abs(south), Math.abs(north), Math.abs(lat)) + NEAR_LAT_DEG);
+  const lngMargin = (1.5 * NEAR_LAT_DEG) / Math.cos((widest * Math.PI) / 180);
+  const maybe =
+    lat >= south - NEAR_LAT_DEG && lat <= north + NEAR_LAT_DEG && lng >= west - lngMargin && lng <= east + lngMargin;
+  if (!maybe || !anyNear(segments, meeting, lat, lng)) return box;
+  return [Math.min(west, lng), Math.min(south, lat), Math.max(east, lng), Math.max(north, lat)];
 }
