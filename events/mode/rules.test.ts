@@ -37,6 +37,7 @@ describe('when the mode holds', () => {
     ['checked in', { viewerStatus: 'checked_in' as const }, NOW, true],
     ['on the road since an hour', {}, NOW + 3 * 60 * MIN, true],
     ['a meeting', { kind: 'static' as const }, NOW, false],
+    ['a kind of event this app does not know', { kind: 'parata' as never }, NOW, false],
     ['a track day', { kind: 'track' as const }, NOW, false],
     ['not joined', { viewerStatus: null }, NOW, false],
     ['left', { viewerStatus: 'left' as const }, NOW, false],
@@ -118,6 +119,16 @@ describe('the card', () => {
     expect(card.line).toBe(line);
     const title = `Giro del Lario ∙ alle 11:00`;
     expect(card.spoken).toBe(line ? `${title}, ${line}`.replaceAll(' ∙ ', ', ') : title.replaceAll(' ∙ ', ', '));
+  });
+
+  test('2,000 participants are counted at the meeting point without a fuss', () => {
+    const crowd = Array.from({ length: 2000 }, (_, i) =>
+      participant(`u${i}`, { status: i % 4 === 0 ? 'checked_in' : 'going' }),
+    );
+    expect(eventModeCard(ride({ routeDistanceM: null, participants: crowd }), 0, NOW).line).toBe(
+      `500${NBSP}al ritrovo`,
+    );
+    expect(checkedInIds(crowd).size).toBe(500);
   });
 
   test('the chip is the Rome day and the title', () => {

@@ -168,8 +168,10 @@ describe('without anything to show', () => {
 
 describe('a pin', () => {
   test('only the pins: framed at 15 and its card open; no one live', async () => {
-    await openPage(pinMapHref('p1'));
+    const shown = await openPage(pinMapHref('p1'));
     expect(await screen.findByText('Rifugio', {}, { timeout: 5000 })).toBeOnTheScreen();
+    // the link is served and cleared; the page stays on the pin
+    await waitFor(() => expect(shown.getSearchParams()).toEqual({}));
     expect(cameraStops().at(-1)).toMatchObject({ center: [9.7, 45.7], zoom: 15 });
     expect(dataOf('map-pins').features.length).toBeGreaterThan(0);
     expect(hasSource('curves')).toBe(false);
