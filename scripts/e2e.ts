@@ -757,7 +757,7 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.locator('canvas').first().waitFor({ timeout: STEP_MS });
       // framed at its zoom, the pin's card opens over the map
       await page.getByRole('button', { name: 'Naviga fin lì' }).first().waitFor({ timeout: STEP_MS });
-      await page.getByText(DEMO_PIN.label).first().waitFor({ timeout: STEP_MS });
+      await page.getByTestId('map-card').getByText(DEMO_PIN.label).waitFor({ timeout: STEP_MS });
     });
     await step('map-page-back', async () => {
       await page.getByRole('button', { name: 'Indietro' }).first().click();
