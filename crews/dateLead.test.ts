@@ -33,3 +33,15 @@ describe('dateLead', () => {
     expect(dateLead('not a date', NOW)).toEqual({ kind: 'date', day: '', month: '' });
   });
 });
+
+test('one reader for many starts agrees with a fresh read of each, across midnights and the clock changes', () => {
+  const leadsAt = dateLeadsAt(NOW);
+  // every 7 minutes through the nights of the spring and autumn changes, and a summer midnight
+  const nights = ['2026-03-28T20:00:00Z', '2026-10-24T20:00:00Z', '2026-07-01T20:00:00Z'];
+  for (const night of nights) {
+    for (let t = Date.parse(night); t < Date.parse(night) + 10 * 3_600_000; t += 7 * 60_000) {
+      const startsAt = new Date(t).toISOString();
+      expect(leadsAt(startsAt)).toEqual(dateLead(startsAt, NOW));
+    }
+  }
+});

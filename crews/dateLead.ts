@@ -16,14 +16,26 @@ export function dateLead(startsAt: string, now: Date = new Date()): EventDateLea
   return dateLeadsAt(now)(startsAt);
 }
 
-/** `dateLead` for many events against one "now", whose Rome month is read once. */
+const HOUR_MS = 3_600_000;
+
+/**
+ * `dateLead` for many events against one "now", whose Rome month is read once. Rome's offset is whole
+ * hours and changes only on the hour, so all starts within one UTC hour share a Rome day: each hour
+ * is read once.
+ */
 export function dateLeadsAt(now: Date): (startsAt: string) => EventDateLead {
   const [ny, nm] = romeParts(now).day.split('-').map(Number) as [number, number, number];
+  const byHour = new Map<number, EventDateLead>();
   return (startsAt) => {
-    const start = new Date(startsAt);
-    if (Number.isNaN(start.getTime())) return { kind: 'date', day: '', month: '' };
-    const [y, m, d] = romeParts(start).day.split('-').map(Number) as [number, number, number];
+    const ms = new Date(startsAt).getTime();
+    if (Number.isNaN(ms)) return { kind: 'date', day: '', month: '' };
+    const hour = Math.floor(ms / HOUR_MS);
+    const known = byHour.get(hour);
+    if (known) return { ...known };
+    const [y, m, d] = romeParts(new Date(ms)).day.split('-').map(Number) as [number, number, number];
     const word = y === ny && m === nm ? WEEKDAYS[new Date(Date.UTC(y, m - 1, d)).getUTCDay()] : MONTHS_SHORT[m - 1];
-    return { kind: 'date', day: String(d), month: capital(word ?? '') };
+    const lead: EventDateLead = { kind: 'date', day: String(d), month: capital(word ?? '') };
+    byHour.set(hour, lead);
+    return { ...lead };
   };
 }

@@ -9,6 +9,8 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO_CODES, startDemoBackend, type DemoBackend } from '@test/demo/backend';
 import { demoLeg } from '@test/demo/navRoute';
+import { DEMO_PIN } from '@test/demo/pins';
+import { DEMO_RIDE } from '@test/demo/rideEvent';
 import { DEMO_TRACK_OUTLINE } from '@test/demo/track';
 import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/world';
 
@@ -764,6 +766,56 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       );
       // saving closes the preview and the pick together
       await page.waitForURL((url) => url.pathname === `/event/${eventId}`, { timeout: STEP_MS });
+    });
+  },
+  // The morning's group ride: joined on its page and started from there; once that ride is over the map
+  // belongs to the event, its chip gives the map back with the open events, and a pin opens the map page.
+  async ({ page, backend, step }) => {
+    const chip = page.getByRole('button', { name: new RegExp(`∙ ${DEMO_RIDE.title}`) }).first();
+    const card = page.getByTestId('event-mode-card');
+    await step('ride-event-joined', async () => {
+      await page.goto(`${backend.url}/event/${DEMO_RIDE.id}`);
+      await page.getByText(DEMO_RIDE.title).first().waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Ci sono' }).first().click();
+      await page.getByRole('button', { name: 'Avvia il giro' }).first().waitFor({ timeout: STEP_MS });
+    });
+    await step('ride-event-started', async () => {
+      await page.getByRole('button', { name: 'Avvia il giro' }).first().click();
+      await page.getByText('Giro in corso').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Fine' }).first().click();
+      await page.getByText('Chiudere il giro?').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Fine' }).last().click();
+      await page.getByText('Giro in corso').waitFor({ state: 'hidden', timeout: STEP_MS });
+    });
+    await step('map-event-mode', async () => {
+      await page.goto(`${backend.url}/map`);
+      await card.waitFor({ timeout: STEP_MS });
+      await card.getByText(new RegExp(`^${DEMO_RIDE.title} ∙ `)).waitFor({ timeout: STEP_MS });
+      await card.getByText(/4\stappe ∙ 1\sal ritrovo/).waitFor({ timeout: STEP_MS });
+      await card.getByRole('button', { name: 'Avvia il giro' }).waitFor({ timeout: STEP_MS });
+      await chip.waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: /^Chi c'è/ }).waitFor({ timeout: STEP_MS });
+    });
+    await step('map-event-mode-off', async () => {
+      await chip.click();
+      await card.waitFor({ state: 'hidden', timeout: STEP_MS });
+      const open = page.getByRole('button', { name: /^Eventi aperti ∙ \d+/ }).first();
+      await open.click({ timeout: STEP_MS });
+      await page.waitForURL((url) => url.pathname === '/open-events', { timeout: STEP_MS });
+      await page.getByText(DEMO_MEETING.title).first().waitFor({ timeout: STEP_MS });
+    });
+    await step('pins-map-page', async () => {
+      await page.goto(`${backend.url}/pins`);
+      await page.getByText(DEMO_PIN.label).first().click({ timeout: STEP_MS });
+      await page.waitForURL((url) => url.pathname === '/map-page', { timeout: STEP_MS });
+      await page.locator('canvas').first().waitFor({ timeout: STEP_MS });
+      // framed at its zoom, the pin's card opens over the map
+      await page.getByRole('button', { name: 'Naviga fin lì' }).first().waitFor({ timeout: STEP_MS });
+      await page.getByTestId('map-card').getByText(DEMO_PIN.label).waitFor({ timeout: STEP_MS });
+    });
+    await step('map-page-back', async () => {
+      await page.getByRole('button', { name: 'Indietro' }).first().click();
+      await page.waitForURL((url) => url.pathname === '/pins', { timeout: STEP_MS });
     });
   },
 ];

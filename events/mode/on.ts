@@ -1,6 +1,6 @@
 import { eventPhase, romeDaysAgo, takesPart, type Moment } from '@events/model';
 
-type ModeEvent = {
+export type ModeEvent = {
   id: string;
   kind?: string | null;
   viewerStatus?: string | null;
@@ -23,3 +23,10 @@ export const signTurnsModeOn = (tappedId: string, next: ModeEvent | null | undef
 /** The event page offers the day's map only for the viewer's next event, on its day. */
 export const dayMapOpens = (event: ModeEvent, nextId: string | null | undefined, now: Moment): boolean =>
   nextId === event.id && eventModeOn(event, now);
+
+/** The event whose mode is on now: the next event, unless the viewer switched its mode off. */
+export const eventModeId = (
+  next: ModeEvent | null | undefined,
+  offId: string | null | undefined,
+  now: Moment,
+): string | null => (next && next.id !== offId && eventModeOn(next, now) ? next.id : null);

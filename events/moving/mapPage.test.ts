@@ -13,6 +13,17 @@ test.each([
   ['then the event', { eventId: 'e' }, { kind: 'event', id: 'e' }],
   ['nothing', {}, null],
   ['empty texts count as nothing', { people: '', pinId: '' }, null],
+  ['repeated people once', { people: 'a,a,b' }, { kind: 'people', ids: ['a', 'b'] }],
+  ['only commas fall through to the pin', { people: ',,,', pinId: 'p' }, { kind: 'pin', id: 'p' }],
+  [
+    'an id longer than any of ours is none',
+    { people: `${'x'.repeat(129)},b`, pinId: 'y'.repeat(500) },
+    {
+      kind: 'people',
+      ids: ['b'],
+    },
+  ],
+  ['an oversize pin falls through to the event', { pinId: 'y'.repeat(129), eventId: 'e' }, { kind: 'event', id: 'e' }],
 ])('%s', (_case, params, focus) => {
   expect(mapFocusOf(params)).toEqual(focus);
 });
@@ -35,7 +46,7 @@ test.each([
   });
 });
 
-test('only the given people, no counted cells', () => {
+test('only the given people, no counted cells or crowds', () => {
   const person = {} as never;
   const state: LiveState = {
     people: new Map([
@@ -43,8 +54,15 @@ test('only the given people, no counted cells', () => {
       ['b', person],
     ]),
     cells: new Map([['c1', 4]]),
+    crowd: new Map([['0|c1|crew:k', 3]]),
   };
   const only = peopleOnly(state, ['b', 'x']);
   expect([...only.people.keys()]).toEqual(['b']);
   expect(only.cells.size).toBe(0);
+  expect(only.crowd).toBeUndefined();
+});
+
+test('hundreds of ids are taken whole', () => {
+  const ids = Array.from({ length: 600 }, (_, i) => `u${i}`);
+  expect(mapFocusOf({ people: ids.join(',') })).toEqual({ kind: 'people', ids });
 });

@@ -8,13 +8,18 @@ export type MapPageParams = { people?: string; pinId?: string; eventId?: string 
 
 export { eventMapHref } from '@events/insideCard';
 
-const given = (value: unknown): value is string => typeof value === 'string' && value !== '';
+/** No id of ours is longer: a longer one came from no link of the app and is never asked of the server. */
+export const MAP_ID_MAX = 128;
+
+const usable = (value: unknown): value is string =>
+  typeof value === 'string' && value !== '' && value.length <= MAP_ID_MAX;
 
 /** What the map page shows first: some people, a pin or an event, in that order of precedence. */
 export function mapFocusOf(params: MapPageParams): MapFocus | null {
-  if (given(params.people)) return { kind: 'people', ids: params.people.split(',').filter((id) => id !== '') };
-  if (given(params.pinId)) return { kind: 'pin', id: params.pinId };
-  if (given(params.eventId)) return { kind: 'event', id: params.eventId };
+  const people = typeof params.people === 'string' ? [...new Set(params.people.split(',').filter(usable))] : [];
+  if (people.length > 0) return { kind: 'people', ids: people };
+  if (usable(params.pinId)) return { kind: 'pin', id: params.pinId };
+  if (usable(params.eventId)) return { kind: 'event', id: params.eventId };
   return null;
 }
 
@@ -23,8 +28,9 @@ export function mapPageLayers(saved: MapLayers, focus: MapFocus | null): MapLaye
   return { ...eventModeLayers(saved), live: !pin, pins: pin };
 }
 
-/** Only these people, and none of the counted cells. */
+/** Only these people, and none of the counted cells or crowds. */
 export function peopleOnly(state: LiveState, ids: readonly string[]): LiveState {
   const wanted = new Set(ids);
-  return { ...state, people: new Map([...state.people].filter(([id]) => wanted.has(id))), cells: new Map() };
+  const { crowd: _crowd, ...rest } = state;
+  return { ...rest, people: new Map([...state.people].filter(([id]) => wanted.has(id))), cells: new Map() };
 }

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { memo } from 'react';
 
 import { getConfig } from '@core/config';
 import { Row } from '@design/row';
@@ -7,8 +8,11 @@ import type { WhoPage } from '@events/page';
 import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
 
-/** Who comes, organisers first; each row but the viewer's own opens the person's profile. */
-export function WhoList({ list }: { list: WhoPage }) {
+/**
+ * Who comes, organisers first; each row but the viewer's own opens the person's profile. Drawn again
+ * only for a new list: the page around it turns every minute, and a big ride lists hundreds.
+ */
+export const WhoList = memo(function WhoList({ list }: { list: WhoPage }) {
   const assets = getConfig().assetsUrl;
   if (list.empty) return <EmptyState icon="crew" title={list.empty.title} body={list.empty.body} />;
   if (list.rows.length === 0) return null;
@@ -27,4 +31,4 @@ export function WhoList({ list }: { list: WhoPage }) {
       ))}
     </Card>
   );
-}
+});

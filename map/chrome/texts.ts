@@ -1,3 +1,6 @@
+import { EVENTS_ONLY_CHIP } from '@events/mapView';
+import { EVENT_CHIP_HINT, WHO_CHIP } from '@events/mode';
+
 export const CHROME_TEXT = {
   searchOnline: 'Cerca un posto o un passo',
   searchOffline: 'Cerca nei tuoi giri e percorsi',
@@ -7,10 +10,10 @@ export const CHROME_TEXT = {
   change: 'Cambia chi ti vede',
   live: 'Live',
   services: 'Servizi',
-  onlyEvents: 'Solo eventi',
-  onlyEventsHint: 'Torna alla mappa con tutti i livelli',
-  eventHint: 'Torna alla mappa da esplorare',
-  who: "Chi c'è",
+  onlyEvents: EVENTS_ONLY_CHIP.label,
+  onlyEventsHint: EVENTS_ONLY_CHIP.hint,
+  eventHint: EVENT_CHIP_HINT,
+  who: WHO_CHIP,
   openEvents: (n: number) => `Eventi aperti ∙ ${n >= 100 ? '100+' : n}`,
   offline: ['Senza rete', 'la tua zona'].join(' ∙ '),
   layers: 'Tipo di mappa',

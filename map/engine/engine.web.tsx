@@ -17,6 +17,7 @@ import {
   useContext,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -191,7 +192,9 @@ const glStop = (o: Stop) => ({
 export function Camera({ initialViewState, ref }: CameraProps) {
   const { map } = useContext(EngineContext);
   const initial = useRef(initialViewState);
-  useEffect(() => {
+  // Laid before any screen's own effects of the same commit: a move asked as the map loads (a link's
+  // focus, say) comes after the start view, and is not undone by it.
+  useLayoutEffect(() => {
     const start = initial.current as (Stop & { bounds?: [number, number, number, number] }) | undefined;
     if (!map || !start) return;
     if (start.bounds) map.fitBounds(start.bounds, { padding: padded(start.padding), duration: 0 });

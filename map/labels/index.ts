@@ -1,5 +1,7 @@
 // Short texts and small geometry of the map screens: prices, curves, roads, distances and padding.
+export { eventModeId } from '@events/mode';
 export { boundsMiddle, exploreTargets } from '@map/live/status';
+export { eventModeFit, mapTargets, type EventModeFit } from './eventMode';
 export { priceAge, priceNote, priceUpdate } from '@map/live/prices';
 export {
   agoLabel,

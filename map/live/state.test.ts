@@ -9,6 +9,7 @@ import {
   afterClose,
   applyFrames,
   crowdCells,
+  crowdOf,
   demote,
   dropCrowdScope,
   EMPTY_LIVE,
@@ -170,6 +171,20 @@ test('dropping a crowd scope keeps the others', () => {
   );
   expect([...(dropCrowdScope(state, 'a').crowd?.keys() ?? [])]).toEqual(['0|c|b']);
   expect(dropCrowdScope(state, 'z')).toBe(state);
+});
+
+test('the crowd of one scope keeps that scope alone, whole scope names only', () => {
+  const state = withPeople(
+    pos('a', 1),
+    { t: 'crowd', scope: 'event:e1', cell: 'c', count: 1 },
+    { t: 'crowd', scope: 'event:e12', cell: 'c', count: 4 },
+    { t: 'crowd', scope: 'all', cell: 'd', count: 9 },
+  );
+  const only = crowdOf(state, 'event:e1');
+  expect([...(only.crowd?.entries() ?? [])]).toEqual([['0|c|event:e1', 1]]);
+  expect(only.people).toBe(state.people);
+  expect(crowdOf(only, 'event:e1')).toBe(only);
+  expect(crowdOf(withPeople(pos('a', 1)), 'event:e1').crowd).toBeUndefined();
 });
 
 test.each([

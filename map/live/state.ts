@@ -252,6 +252,18 @@ export function dropCrowdScope(state: LiveState, scope: string): LiveState {
   return crowd ? { ...state, crowd } : state;
 }
 
+/** Only the crowd counts of one scope; the same state when it has no crowd or nothing goes. */
+export function crowdOf(state: LiveState, scope: string): LiveState {
+  if (!state.crowd) return state;
+  let crowd: Map<string, number> | null = null;
+  for (const key of state.crowd.keys()) {
+    if (key.split('|').slice(2).join('|') === scope) continue;
+    crowd ??= new Map(state.crowd);
+    crowd.delete(key);
+  }
+  return crowd ? { ...state, crowd } : state;
+}
+
 const CROWD_CELL_PRECISION = 6;
 
 /**

@@ -1,7 +1,8 @@
 import { LOCATION_SETTINGS_BODY } from '@shell/permissions';
 
 export type MapStatus = 'denied' | 'locationOff' | 'offlineOutside' | 'noGps' | 'offline' | 'loading' | 'ok';
-export type MapTarget = 'search' | 'avatar' | 'live' | 'layers' | 'locate' | 'go' | 'settings' | 'enable';
+export type MapTarget =
+  'search' | 'avatar' | 'live' | 'event' | 'who' | 'layers' | 'locate' | 'go' | 'settings' | 'enable';
 export type StatusNotice = {
   tone: 'warn' | 'bad';
   icon: 'locate' | 'alert' | 'down';

@@ -14,7 +14,8 @@ import { useReduceMotion } from '@design/motion';
 import { paintOf, paintTone } from '@design/paints';
 import { a3Size, useTheme } from '@design/theme';
 import { askToJoin, useEventCard, useEventJoin } from '@events/join';
-import { eventsOnlyLayers, openEventsParams, useEventsOnly } from '@events/mapView';
+import { eventModeLayers, eventsOnlyCamera, eventsOnlyLayers, openEventsParams, useEventsOnly } from '@events/mapView';
+import { EVENT_MODE_WORDS, EventModeCard } from '@events/mode';
 import { useOpenEvents } from '@events/openEvents';
 import { AlertNotice, AlertSheet, useLobbyAlerts, useRefuelStation, useStillMapAlert } from '@lobbies/alerts';
 import { useMyLobby } from '@lobbies/data';
@@ -38,8 +39,9 @@ import {
 } from '@map/chrome';
 import type { CameraRef } from '@map/engine';
 import { FuelSheet, fuelStationView } from '@map/fuel';
+import { eventModeFit, mapTargets } from '@map/labels';
 import type { PersonFacts } from '@map/live/mapPeople';
-import { boundsMiddle, exploreTargets, mapStatus, statusNotice } from '@map/live/status';
+import { boundsMiddle, mapStatus, statusNotice } from '@map/live/status';
 import { useMapLobby } from '@map/lobby';
 import { useOwnPointer } from '@map/nav/pointer';
 import type { PointerState, Pose } from '@map/nav/position';
@@ -77,6 +79,7 @@ import {
   useLivePerson,
 } from './MapLiveReaders';
 import { MAP_AWAKE_TAG, mapMode, splitOf } from './rules';
+import { useMapEventMode } from './useMapEventMode';
 import { useMapGo } from './useMapGo';
 import { useMapLocation, useMapLocationReads } from './useMapLocation';
 import { START_ZOOM, useMapSaved } from './useMapSaved';
@@ -109,7 +112,6 @@ function ModalTurnHolder() {
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 const NO_TRACK: LatLng[] = [];
 const NO_PROS: never[] = [];
-const NO_POINTS = { meeting: null, stops: [] };
 
 /** The map tab: modes, picks, camera and holds, with the canvas underneath and the chrome over it. */
 export function MapExplore() {
@@ -148,14 +150,12 @@ export function MapExplore() {
   const location = useMapLocation();
   useMapLocationReads(location, tabFocused);
   const located = location.permission === 'granted';
-  const eventsOnly = useEventsOnly(false);
-  const mode = mapMode({ riding, modeId: null, eventsOnly: eventsOnly.on, lobby: false });
-  const layers = saved ? (mode === 'eventsOnly' ? eventsOnlyLayers(saved.layers) : saved.layers) : null;
 
   const [region, setRegion] = useState<CanvasRegion | null>(null);
   const [firstTilesMs, setFirstTilesMs] = useState<number | null>(null);
   const [shownAt] = useState(() => Date.now());
   const [cardH, setCardH] = useState(0);
+  const [modeCardH, setModeCardH] = useState(0);
   const [noticeH, setNoticeH] = useState(0);
   const [rideBottom, setRideBottom] = useState(0);
   const [goTop, setGoTop] = useState<number | null>(null);
@@ -165,6 +165,17 @@ export function MapExplore() {
   const [liveListOpen, setLiveListOpen] = useState(false);
   const closeStyle = useCallback(() => setStyleOpen(false), []);
   const [lastPose, setLastPose] = useState<Pose | null>(null);
+  const eventMode = useMapEventMode({ tabFocused, liveListOpen, now: location.now, picked, setPicked });
+  const { modeId, event: modeEvent } = eventMode;
+  const eventsOnly = useEventsOnly(modeId !== null);
+  const mode = mapMode({ riding, modeId, eventsOnly: eventsOnly.on, lobby: false });
+  const layers = saved
+    ? modeId !== null
+      ? eventModeLayers(saved.layers)
+      : mode === 'eventsOnly'
+        ? eventsOnlyLayers(saved.layers)
+        : saved.layers
+    : null;
 
   useEffect(() => onRideTrack((t) => setTrack(t as LatLng[])), []);
 
@@ -222,12 +233,12 @@ export function MapExplore() {
         event,
         poiTags,
         saved: savedPlaces,
-        stops: [],
-        canEdit: false,
+        stops: eventMode.stops,
+        canEdit: modeEvent?.viewerCanManage === true,
         pins: pinList,
         assetsUrl: getConfig().assetsUrl,
       }),
-    [picked, here, pickPerson, facts, event, poiTags, savedPlaces, pinList],
+    [picked, here, pickPerson, facts, event, poiTags, savedPlaces, pinList, eventMode.stops, modeEvent],
   );
   const fuelPicked = picked?.type === 'poi' && picked.kind === 'fuel';
   const view = card && !fuelPicked ? mapCard(card.target) : null;
@@ -248,7 +259,18 @@ export function MapExplore() {
     (picked?.type === 'person' && pickPerson === undefined);
   if (gone) setPicked(null);
 
-  const below = riding ? rideBottom : lying ? reserve : fuelPicked ? window.height / 2 : view ? cardH : reserve;
+  const modeCard = !riding && !view ? eventMode.card : null;
+  const below = riding
+    ? rideBottom
+    : lying
+      ? reserve
+      : fuelPicked
+        ? window.height / 2
+        : view
+          ? cardH
+          : modeCard
+            ? modeCardH
+            : reserve;
 
   // The follow camera of the ride: following, its automatic zoom, the pans that free it; guidance takes the pointer.
   const peopleNow = useRef<() => readonly { lat: number; lng: number }[]>(() => []);
@@ -310,8 +332,21 @@ export function MapExplore() {
   useEffect(() => {
     if (!toFrame || firstTilesMs === null || !tabFocused) return;
     eventsOnly.framed();
-    fit(toFrame);
-  }, [toFrame, firstTilesMs, tabFocused, eventsOnly, fit]);
+    const camera = eventsOnlyCamera(toFrame, window.width, window.height);
+    if (camera.do === 'point') frame(camera.at, camera.zoom);
+    else fit(toFrame);
+  }, [toFrame, firstTilesMs, tabFocused, eventsOnly, fit, frame, window.width, window.height]);
+
+  // The day's event is framed once each time its mode turns on, with the rider when near.
+  const modeToFrame = eventMode.toFrame;
+  const modeFramed = eventMode.framed;
+  useEffect(() => {
+    if (!modeToFrame || firstTilesMs === null) return;
+    modeFramed(modeToFrame.id);
+    const move = eventModeFit(modeToFrame, lastPose);
+    if (move?.do === 'point') frame(move.at);
+    else if (move) fit(move.box);
+  }, [modeToFrame, modeFramed, firstTilesMs, lastPose, frame, fit]);
 
   // The back button with something picked closes its card and nothing else.
   useEffect(() => {
@@ -335,17 +370,17 @@ export function MapExplore() {
     insideOfflineZone: insideZone,
     firstTilesMs,
   });
-  const targets = exploreTargets({ status, cardOpen: !!view });
+  const targets = mapTargets({ modeId, status, cardOpen: !!view, canGo: rideOpen || eventMode.canGo });
   const notice = statusNotice(status, ride.current?.status === 'recording');
 
   const locate = useCallback(async () => {
     if (await location.askPosition()) setFollow(true);
   }, [location, setFollow]);
 
-  const { go, goWith, goMeeting } = useMapGo(ride, null, location, mapRide);
+  const { go, goWith, goMeeting } = useMapGo(ride, eventMode.goTargetOf, location, mapRide);
 
   // The open lobby the viewer is in, while no ride records.
-  const shownLobby = stillLobbyIn(myLobby.data ?? null, { marching: rideOpen, modeId: null, now: location.now });
+  const shownLobby = stillLobbyIn(myLobby.data ?? null, { marching: rideOpen, modeId, now: location.now });
   const lobbyLive = useLiveStateWhile(shownLobby !== null);
   const meId = me.data?.id ?? null;
   const mapLobby = useMapLobby({ lobby: shownLobby, others: lobbyLive, meId, now: location.now });
@@ -438,17 +473,18 @@ export function MapExplore() {
         eventId,
         goal: null,
         zoom: region?.zoom,
-        modeId: null,
+        modeId,
         pins: pinList,
       });
       if (intent) void carryOut(intent);
     },
-    [picked, router, card, eventId, region?.zoom, pinList, carryOut],
+    [picked, router, card, eventId, region?.zoom, modeId, pinList, carryOut],
   );
 
+  const onSign = eventMode.onSign;
   const onEventPress = useCallback(
-    (sign: MapEvent) => setPicked({ type: 'event', id: sign.id, sign: sign as never }),
-    [setPicked],
+    (sign: MapEvent) => (onSign(sign.id) ? undefined : setPicked({ type: 'event', id: sign.id, sign: sign as never })),
+    [onSign, setPicked],
   );
   const onPersonPress = useCallback(
     (id: string) => (riding ? undefined : setPicked({ type: 'person', id })),
@@ -456,6 +492,7 @@ export function MapExplore() {
   );
 
   const peopleCount = useLivePeopleCount();
+  const liveMode = useMemo(() => ({ id: modeId, event: modeEvent }), [modeId, modeEvent]);
   const liveCount = layers?.live ? peopleCount : null;
   const openLobby = useCallback(
     () => (shownLobby ? router.push({ pathname: '/lobby/[id]', params: { id: shownLobby.id } }) : undefined),
@@ -490,7 +527,7 @@ export function MapExplore() {
         focused={focused}
         region={region}
         layers={layers}
-        modeId={null}
+        modeId={modeId}
         lobbyId={shownLobby?.id ?? null}
         ride={riding ? { eventId: null, lobbyId: mapRide.liveLobbyId ?? null } : null}
       />
@@ -532,8 +569,8 @@ export function MapExplore() {
             pins={shownPins(pinList, layers.pins, picked?.type === 'pin' ? picked.id : null)}
             pros={NO_PROS}
             onProPress={(id) => router.push({ pathname: '/pro/[id]', params: { id } })}
-            modeEvent={null}
-            modePoints={NO_POINTS}
+            modeEvent={modeEvent}
+            modePoints={eventMode.points}
             lobbyMeeting={mapLobby.meeting}
             live={
               <MapLive
@@ -549,6 +586,7 @@ export function MapExplore() {
                 meetingIds={mapLobby.arrivedIds}
                 pillText={riding ? undefined : mapLobby.pillText}
                 offPeople={focused && !layers.live ? mapLobby.people : undefined}
+                mode={liveMode}
               />
             }
             pointer={pointer}
@@ -601,7 +639,7 @@ export function MapExplore() {
                 ? { label: messages.label, count: messages.count ?? 0, onPress: messages.onPress }
                 : undefined
             }
-            event={null}
+            event={eventMode.chip}
             eventsOnly={mode === 'eventsOnly' ? { onOff: eventsOnly.off } : null}
             chips={{
               live: liveCount,
@@ -629,9 +667,9 @@ export function MapExplore() {
             onLocate={() => void locate()}
           />
           <MapGo
-            visible={targets.includes('go')}
+            visible={modeId === null && targets.includes('go')}
             bottom={reserve}
-            lift={notice && !view ? noticeH + 12 : 0}
+            lift={notice && !view && !modeCard ? noticeH + 12 : 0}
             strip={mapRide.ready ? (mapRide.route?.strip ?? null) : null}
             vehicle={goVehicle}
             lobby={goLobby}
@@ -640,7 +678,14 @@ export function MapExplore() {
             onAlert={shownLobby ? stillAlert.open : undefined}
             onTop={setGoTop}
           />
-          {notice && !view ? (
+          {modeCard ? (
+            <EventModeCard
+              {...modeCard}
+              go={targets.includes('go') ? { label: EVENT_MODE_WORDS.go, onPress: () => void go() } : null}
+              onHeight={setModeCardH}
+            />
+          ) : null}
+          {notice && !view && !modeCard ? (
             <MapNotice
               notice={notice}
               bottom={reserve}
@@ -702,6 +747,7 @@ export function MapExplore() {
         }}
         onExposure={() => router.push('/exposure')}
         onClose={() => setLiveListOpen(false)}
+        mode={liveMode}
       />
       <MapSearch
         visible={searchOpen}

@@ -4,6 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useMeId } from '@data/me';
+import { useEventModePeople } from '@events/mode';
 import { LimitNotice, useDotsEntry } from '@map/live/layer';
 import { LiveLayer, type LiveBounds } from '@map/live/LiveLayer';
 import { withoutMe, type PersonFacts } from '@map/live/mapPeople';
@@ -32,7 +33,15 @@ type LiveProps = {
   pillText?: ReadonlyMap<string, string>;
   /** drawn in place of the store while the layer is off: the open lobby's members */
   offPeople?: LiveState;
+  /** event mode: only its participants on the road, and its checked-in people as those at the meeting */
+  mode?: EventModeFilter;
 };
+
+type EventModeFilter = {
+  id: string | null;
+  event: { participants?: readonly { userId: string; status?: string | null }[] } | null;
+};
+const NO_MODE: EventModeFilter = { id: null, event: null };
 
 const setPose = (holder: { current: Me | null }, me: Me | null) => {
   holder.current = me;
@@ -42,7 +51,9 @@ const setPose = (holder: { current: Me | null }, me: Me | null) => {
 export function MapLive(props: LiveProps) {
   const { on, selectedId, onPersonPress, zoom, bounds, now, located, me, diary } = props;
   const store = useLiveStateWhile(on);
-  const live = !on && props.offPeople ? props.offPeople : store;
+  const mode = props.mode ?? NO_MODE;
+  const { shownPeople, meetingIds } = useEventModePeople(mode.id, mode.event, store);
+  const live = !on && props.offPeople ? props.offPeople : shownPeople;
   const myId = useMeId();
   const others = useDotsEntry(useMemo(() => withoutMe(live, myId), [live, myId]));
   const [pose] = useState<{ current: Me | null }>(() => ({ current: null }));
@@ -60,7 +71,7 @@ export function MapLive(props: LiveProps) {
       lostIds={emphasis.lostIds}
       from={emphasis.me}
       diary={diary}
-      meetingIds={props.meetingIds}
+      meetingIds={mode.id !== null ? meetingIds : props.meetingIds}
       pillText={props.pillText}
     />
   );
@@ -109,11 +120,24 @@ type ListProps = {
   onPick: (id: string, at: [number, number]) => void;
   onExposure: () => void;
   onClose: () => void;
+  mode?: EventModeFilter;
 };
 
 /** The "Live" sheet of the live chip; reads the store only while it is open. */
-export function MapLiveList({ visible, liveOn, count, me, now, onToggle, onPick, onExposure, onClose }: ListProps) {
-  const live = useLiveStateWhile(visible);
+export function MapLiveList({
+  visible,
+  liveOn,
+  count,
+  me,
+  now,
+  onToggle,
+  onPick,
+  onExposure,
+  onClose,
+  mode = NO_MODE,
+}: ListProps) {
+  const store = useLiveStateWhile(visible);
+  const live = useEventModePeople(mode.id, mode.event, store).shownPeople;
   const myId = useMeId();
   const others = useMemo(() => withoutMe(live, myId), [live, myId]);
   const crews = useMyCrewIds();

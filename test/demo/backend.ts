@@ -19,7 +19,9 @@ import { installDemoMeeting } from './meeting';
 import { installDemoNavRoute } from './navRoute';
 import { installDemoOpenEvents } from './openEvents';
 import { installDemoOrganised, type DemoOrganised } from './organise';
+import { installDemoPins } from './pins';
 import { installDemoPresence, type DemoPresence } from './presence';
+import { installDemoRideEvent } from './rideEvent';
 import { demoGlyphs, demoTile } from './tiles';
 import { installDemoTrack, type DemoTrack } from './track';
 import { DEMO_RIDER, demoWorld, type DemoWorld } from './world';
@@ -440,11 +442,13 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     world,
     (id) => (demoRideCard(world, id)?.routeSegments as string[] | undefined) ?? null,
   );
+  const ride = installDemoRideEvent(server, world);
+  installDemoPins(server);
   const meeting = installDemoMeeting(
     server,
     world,
     Date.now,
-    (name, call) => track.answer(name, call) ?? organised.answer(name, call),
+    (name, call) => track.answer(name, call) ?? organised.answer(name, call) ?? ride.answer(name, call),
   );
   const album = installDemoAlbum(server);
   installDemoOpenEvents(server, () => [meeting.page(), track.page()]);

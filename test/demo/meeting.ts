@@ -167,8 +167,9 @@ export function installDemoMeeting(
     };
   });
 
-  server.gql('JoinEvent', ({ variables }) => {
-    if (!isMeeting(variables.id)) return failure('NOT_FOUND');
+  server.gql('JoinEvent', (call) => {
+    const { variables } = call;
+    if (!isMeeting(variables.id)) return other('JoinEvent', call) ?? failure('NOT_FOUND');
     const owned = world.vehicles.find((v) => v.id === variables.vehicleId);
     if (!mine()) {
       people.push({
@@ -181,7 +182,10 @@ export function installDemoMeeting(
     }
     return { data: { joinEvent: { eventId: DEMO_MEETING.id, status: mine()!.status } } };
   });
-  server.gql('LeaveEvent', ({ variables }) => {
+  server.gql('LeaveEvent', (call) => {
+    const { variables } = call;
+    const elsewhere = isMeeting(variables.id) ? null : other('LeaveEvent', call);
+    if (elsewhere) return elsewhere;
     const me = mine();
     if (isMeeting(variables.id) && me) people.splice(people.indexOf(me), 1);
     votes.delete(DEMO_RIDER.id);

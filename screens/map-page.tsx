@@ -1,0 +1,5 @@
+import { MapPageScreen } from '@map/pageScreen';
+
+export default function MapPageRoute() {
+  return <MapPageScreen />;
+}
