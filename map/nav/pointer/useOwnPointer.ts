@@ -4,7 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import type { CameraRef } from '@map/engine';
 import { FOLLOW_CAMERA } from '@map/nav/camera';
-import { canWatchPosition, WATCH_RETRY_MS } from '@realtime/position';
+import { canWatchPosition, WATCH_RETRY_MS, watchPosition } from '@realtime/position';
 
 export const GLIDE_MS = 1000;
 
@@ -95,7 +95,7 @@ export function useOwnPointer(input: OwnPointerInput): OwnPointerHandle {
       let started: { remove: () => void } | null = null;
       if (await canWatchPosition().catch(() => false)) {
         try {
-          started = await Location.watchPositionAsync(
+          started = await watchPosition(
             { accuracy: Location.Accuracy.High, timeInterval: GLIDE_MS, distanceInterval: 0 },
             (position) => {
               const { latitude: lat, longitude: lng, heading, speed } = position.coords;
