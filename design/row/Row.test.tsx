@@ -240,7 +240,7 @@ describe('large text', () => {
     // the host view that holds an element, for its flex styles
     const holder = (el: ReturnType<typeof screen.getByText>) => {
       let n = el.parent;
-      while (n && n.type !== 'View') n = n.parent;
+      while (n && (n.type as unknown) !== 'View') n = n.parent;
       return n!;
     };
     const LONG = 'Domenica scorsa · 142 km';
