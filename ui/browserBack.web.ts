@@ -1,0 +1,54 @@
+// The browser's back, like a phone's, first closes the overlay on top. The router must not see
+// that back: it is taken before the router's own listener, the page steps forward again to the
+// entry it left, and only then the overlay closes.
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+type Taker = { current: (() => void) | undefined };
+
+const takers: Taker[] = [];
+/** The overlay's close, waiting for the step forward that undoes the taken back. */
+let afterForward: (() => void) | null = null;
+
+function onPopState(event: PopStateEvent): void {
+  if (afterForward) {
+    event.stopImmediatePropagation();
+    const close = afterForward;
+    afterForward = null;
+    close();
+    return;
+  }
+  // An overlay that is closing, busy or without a close leaves the back to the router.
+  const top = takers.findLast((t) => t.current !== undefined);
+  const close = top?.current;
+  if (!close) return;
+  event.stopImmediatePropagation();
+  afterForward = close;
+  window.history.forward();
+}
+
+function take(taker: Taker): () => void {
+  // Capture: at the window it runs before the router's listener.
+  if (takers.length === 0) window.addEventListener('popstate', onPopState, { capture: true });
+  takers.push(taker);
+  return () => {
+    const at = takers.indexOf(taker);
+    if (at < 0) return;
+    takers.splice(at, 1);
+    if (takers.length === 0) window.removeEventListener('popstate', onPopState, { capture: true });
+  };
+}
+
+export function useBrowserBack(onBack: (() => void) | undefined): void {
+  const taker = useRef<Taker>({ current: onBack });
+  // Before the page can hear a back: a close that navigates clears the hold in the same commit.
+  useLayoutEffect(() => {
+    taker.current.current = onBack;
+  });
+  useEffect(() => take(taker.current), []);
+}
+
+export function resetBrowserBackForTests(): void {
+  if (takers.length > 0) window.removeEventListener('popstate', onPopState, { capture: true });
+  takers.length = 0;
+  afterForward = null;
+}
