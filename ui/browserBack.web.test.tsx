@@ -1,41 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { forwards, historyStep as step, pageWindow, restoreWindow } from '@test/fakes/pageHistory';
+
 import { resetBrowserBackForTests, useBrowserBack } from './browserBack.web';
 
-// The page's window as the browser runs it: at the window, capturing listeners hear a step of the
-// history first; the router listens the plain way.
-type Listener = (event: { where: string; stopImmediatePropagation: () => void }) => void;
-const listeners: { fn: Listener; capture: boolean }[] = [];
 const routerHeard: string[] = [];
-const forwards: number[] = [];
-const step = (where: string) => {
-  let stopped = false;
-  const event = { where, stopImmediatePropagation: () => void (stopped = true) };
-  const order = [...listeners.filter((l) => l.capture), ...listeners.filter((l) => !l.capture)];
-  for (const l of order) {
-    if (stopped) return;
-    l.fn(event);
-  }
-};
-const captureOf = (options?: boolean | { capture?: boolean }) =>
-  typeof options === 'boolean' ? options : !!options?.capture;
-const pageWindow = {
-  addEventListener: (_type: string, fn: Listener, options?: boolean | { capture?: boolean }) =>
-    listeners.push({ fn, capture: captureOf(options) }),
-  removeEventListener: (_type: string, fn: Listener, options?: boolean | { capture?: boolean }) => {
-    const at = listeners.findIndex((l) => l.fn === fn && l.capture === captureOf(options));
-    if (at >= 0) listeners.splice(at, 1);
-  },
-  history: { forward: () => forwards.push(1) },
-};
-const phoneWindow = Object.getOwnPropertyDescriptor(globalThis, 'window');
 beforeAll(() => {
-  Object.defineProperty(globalThis, 'window', { value: pageWindow, configurable: true, writable: true });
+  // the router starts listening once the app has loaded
   pageWindow.addEventListener('popstate', (e) => routerHeard.push(e.where));
 });
-afterAll(() => {
-  if (phoneWindow) Object.defineProperty(globalThis, 'window', phoneWindow);
-});
+afterAll(() => restoreWindow());
 beforeEach(() => {
   routerHeard.length = 0;
   forwards.length = 0;

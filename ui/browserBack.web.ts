@@ -1,6 +1,7 @@
 // The browser's back, like a phone's, first closes the overlay on top. The router must not see
 // that back: it is taken before the router's own listener, the page steps forward again to the
-// entry it left, and only then the overlay closes.
+// entry it left, and only then the overlay closes. A back the browser takes out of the page (no
+// entry of the app below) cannot be held.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 type Taker = { current: (() => void) | undefined };
@@ -26,15 +27,17 @@ function onPopState(event: PopStateEvent): void {
   window.history.forward();
 }
 
+// Listeners of the window hear a step of the history in the order they were added: this one is added
+// when the module loads, before the router starts listening.
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('popstate', onPopState);
+}
+
 function take(taker: Taker): () => void {
-  // Capture: at the window it runs before the router's listener.
-  if (takers.length === 0) window.addEventListener('popstate', onPopState, { capture: true });
   takers.push(taker);
   return () => {
     const at = takers.indexOf(taker);
-    if (at < 0) return;
-    takers.splice(at, 1);
-    if (takers.length === 0) window.removeEventListener('popstate', onPopState, { capture: true });
+    if (at >= 0) takers.splice(at, 1);
   };
 }
 
@@ -48,7 +51,6 @@ export function useBrowserBack(onBack: (() => void) | undefined): void {
 }
 
 export function resetBrowserBackForTests(): void {
-  if (takers.length > 0) window.removeEventListener('popstate', onPopState, { capture: true });
   takers.length = 0;
   afterForward = null;
 }
