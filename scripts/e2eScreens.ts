@@ -62,14 +62,15 @@ export const SCREEN_STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('Giro in corso').waitFor({ timeout: STEP_MS });
       await page.reload();
       await page.getByText('Giro in corso').waitFor({ timeout: STEP_MS });
-      // the camera holds the rider's pointer again: its position watch hears the phone
-      await page.getByTestId('focal-pointer').waitFor({ timeout: STEP_MS });
       const started = fileWarnings.length;
-      // a few fixes a metre apart: the ride goes on, and nothing is written to a missing file system
+      // the ride goes on, the phone a metre further each second
       for (let i = 1; i <= 5; i++) {
         await page.context().setGeolocation({ ...DEMO_HOME, latitude: DEMO_HOME.latitude + i * 0.00001 });
         await new Promise((resolve) => setTimeout(resolve, FIX_MS));
       }
+      // the camera holds the rider's pointer again: its position watch hears the phone
+      await page.getByTestId('focal-pointer').waitFor({ timeout: STEP_MS });
+      // and nothing was written to a file system the page does not have
       if (fileWarnings.length > started) throw new Error(`${fileWarnings.length - started} file system warnings`);
     });
     await step('ride-time-whole', async () => {

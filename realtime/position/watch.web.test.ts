@@ -1,6 +1,6 @@
 import { Accuracy } from 'expo-location';
 
-import { LAST_FIX_MS, watchPosition } from './watch.web';
+import { watchPosition } from './watch.web';
 
 type Watcher = { ok: PositionCallback; options: PositionOptions | undefined };
 
@@ -79,7 +79,7 @@ test.each([
     const page = fakeGeolocation();
     setPage(page.geolocation);
     await watchPosition(accuracy === undefined ? {} : { accuracy }, () => undefined);
-    expect(page.watchers.get(1)?.options).toEqual({ enableHighAccuracy: high, maximumAge: LAST_FIX_MS });
+    expect(page.watchers.get(1)?.options).toEqual({ enableHighAccuracy: high, maximumAge: Infinity });
   },
 );
 

@@ -4,12 +4,6 @@
 // watches then hear nothing and stop themselves. Each watch here keeps the browser's id.
 import { Accuracy, type LocationCallback, type LocationOptions, type LocationSubscription } from 'expo-location';
 
-/**
- * A watch starts from the page's last fix when it is this recent, as a phone's starts from its last
- * known position: the page hands a later watch nothing more until the position changes.
- */
-export const LAST_FIX_MS = 10_000;
-
 export class NoPagePositionError extends Error {
   name = 'NoPagePositionError';
   constructor() {
@@ -39,7 +33,9 @@ export async function watchPosition(
       }),
     // a refused or failing position leaves the watch silent, as expo-location's does
     () => undefined,
-    { enableHighAccuracy: (options.accuracy ?? Accuracy.Balanced) > Accuracy.Balanced, maximumAge: LAST_FIX_MS },
+    // Starts from the page's last fix, as a phone's watch starts from its last known position: the
+    // page hands a later watch nothing new until the position changes.
+    { enableHighAccuracy: (options.accuracy ?? Accuracy.Balanced) > Accuracy.Balanced, maximumAge: Infinity },
   );
   return { remove: () => source.clearWatch(id) };
 }
