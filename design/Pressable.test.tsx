@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { type AccessibilityRole, StyleSheet, Text } from 'react-native';
 
 import { resetReduceMotion } from '@design/motion';
 
 import { a3Day } from './palette';
-import { Pressable } from './Pressable';
+import { Pressable, type PressState } from './Pressable';
 
 const ripple = () =>
   screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && 'android_ripple' in n.props)[0]?.props.android_ripple;
@@ -12,6 +12,34 @@ const flat = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
 afterEach(() => resetReduceMotion(false));
+
+// What the control hands to React Native's own view: react-native-web makes page attributes of the
+// aria-* props only, and drops accessibilityState.
+const pageProps = () =>
+  screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && 'aria-busy' in n.props)[0]?.props as
+    Record<string, unknown> | undefined;
+
+describe('the selected or checked state reaches assistive technology on every platform', () => {
+  test.each([
+    ['a tab on', 'tab', { selected: true }, { 'aria-selected': true }, { selected: true }],
+    ['a tab off', 'tab', { selected: false }, { 'aria-selected': false }, { selected: false }],
+    ['a radio on', 'radio', { checked: true, selected: true }, { 'aria-checked': true }, { checked: true }],
+    ['a switch off', 'switch', { checked: false }, { 'aria-checked': false }, { checked: false }],
+    ['an open disclosure', 'button', { expanded: true }, { 'aria-expanded': true }, { expanded: true }],
+    ['a busy button', 'button', { busy: true }, { 'aria-busy': true }, { busy: true }],
+  ] satisfies [string, AccessibilityRole, PressState, Record<string, unknown>, object][])(
+    '%s',
+    (_case, role, state, aria, phone) => {
+      for (const onPress of [() => undefined, undefined]) {
+        const view = render(<Pressable role={role} state={state} onPress={onPress} label="Voce" />);
+        expect(pageProps()).toMatchObject(aria);
+        // phones read the same state, folded in by React Native
+        expect(screen.getByLabelText('Voce').props.accessibilityState).toMatchObject(phone);
+        view.unmount();
+      }
+    },
+  );
+});
 
 describe('Pressable', () => {
   test.each([

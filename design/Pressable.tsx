@@ -56,6 +56,18 @@ const spokenState = (state: PressState) => ({
   expanded: state.expanded,
 });
 
+/**
+ * The same state as `aria-*` props: in the browser only these reach the page (react-native-web drops
+ * `accessibilityState`); on phones React Native reads them as the same state.
+ */
+const ariaState = (state: PressState) => ({
+  'aria-disabled': !!state.disabled,
+  'aria-busy': !!state.busy,
+  'aria-selected': state.selected,
+  'aria-checked': state.checked,
+  'aria-expanded': state.expanded,
+});
+
 /** The touch surface of every control: press fade and shrink, 48-point reach, round ripples, accessibility. */
 export function Pressable(props: PressableProps) {
   return props.onPress || props.onLongPress ? <PressableForm {...props} /> : <PlainForm {...props} />;
@@ -100,6 +112,7 @@ function PressableForm(props: PressableProps) {
       accessibilityHint={props.hint}
       accessibilityLiveRegion={props.liveRegion}
       accessibilityState={spokenState(state)}
+      {...ariaState(state)}
       accessibilityActions={onLongPress ? [{ name: LONG_PRESS_ACTION, label: onLongPress.label }] : undefined}
       onAccessibilityAction={onLongPress ? onAction : undefined}
       // A busy control must not be announced disabled, so refusal drops the handlers instead.
@@ -124,6 +137,7 @@ function PlainForm(props: PressableProps) {
     <Animated.View
       {...a11yProps(false, state, props.label, props.role ?? 'button')}
       accessibilityState={spokenState(state)}
+      {...ariaState(state)}
       accessibilityLiveRegion={props.liveRegion}
       style={[{ opacity: baseOpacity }, props.round ? { borderRadius: drawn / 2 } : null, own]}
     >

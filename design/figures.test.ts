@@ -5,6 +5,7 @@ import {
   em,
   fitFigures,
   glanceLayout,
+  type GlanceSeparator,
   largeText,
   settledWidth,
   textScaleCap,
@@ -129,10 +130,22 @@ describe('glanceLayout', () => {
   });
 
   test('cells are the row width shared out, less 12 points each', () => {
-    // 200 / 3 − 12 = 54.7 holds 1.589 em at 34 (54.03)
+    // (200 − 1) / 3 − 12 = 54.3 holds 1.589 em at 34 (54.03); the point off is the settled width's slack
     expect(glanceLayout(values, 'num', { width: 200 }, REF)).toEqual({ list: false, size: 34, valueMin: 43 });
     expect(glanceLayout(values, 'num', { width: 186 }, REF)).toEqual({ list: false, size: 31, valueMin: 43 });
   });
+
+  test.each([
+    ['nothing', undefined, 200, 34],
+    ['a hairline inside each cell but the first', { width: 1, inside: true }, 200, 33.5],
+    ['a 3-point tick between the cells', { width: 3, inside: false }, 200, 32.5],
+    ['a 3-point tick between the cells, with room to spare', { width: 3, inside: false }, 206, 34],
+  ] satisfies [string, GlanceSeparator | undefined, number, number][])(
+    'with %s between the cells, a row of %s points gives size %s',
+    (_case, separator, width, size) => {
+      expect(glanceLayout(values, 'num', { width, separator }, REF)).toEqual({ list: false, size, valueMin: 43 });
+    },
+  );
 
   test('figures that do not fit turn the row into a list sized by its value column', () => {
     expect(glanceLayout(values, 'num', { width: 150 }, REF)).toEqual({ list: true, valueMin: 43 });

@@ -63,7 +63,24 @@ export function fitFigures(
   return fitted >= floor ? { size: fitted, fits: true } : { size: floor, fits: false };
 }
 
-export type GlanceOptions = FitOptions & { width?: number | null; valueWidth?: number | null };
+/** What stands between the cells: ticks of their own, or a line each cell but the first draws inside it. */
+export type GlanceSeparator = { width: number; inside: boolean };
+export type GlanceOptions = FitOptions & {
+  width?: number | null;
+  valueWidth?: number | null;
+  separator?: GlanceSeparator;
+};
+
+/** A settled width can stand up to a point above the row's real one (`settledWidth`). */
+const SETTLED_SLACK = 1;
+
+/** The narrowest cell's room for its figure: the row shared out, less the padding and the separators. */
+function cellRoom(width: number, count: number, separator: GlanceSeparator | undefined): number {
+  const lines = count > 1 && separator ? separator.width : 0;
+  const between = separator && !separator.inside ? (count - 1) * lines : 0;
+  const inside = separator?.inside ? lines : 0;
+  return (width - SETTLED_SLACK - between) / count - 2 * a3Size.chipGap - inside;
+}
 export type GlanceLayout = { list: boolean; size?: number; valueMin: number };
 
 /** Side by side while the figures fit their cells; a list above the figure cap or once they don't. */
@@ -78,7 +95,7 @@ export function glanceLayout(
   const { width, valueWidth } = options;
   const fit =
     typeof width === 'number' && width > 0 && values.length > 0
-      ? fitFigures(values, variant, width / values.length - 2 * a3Size.chipGap, fitOptions, advances)
+      ? fitFigures(values, variant, cellRoom(width, values.length, options.separator), fitOptions, advances)
       : undefined;
   const list = (options.fontScale ?? 1) > FIGURE_MAX_SCALE || (fit !== undefined && !fit.fits);
   const widest = widestEm(values, spec, options.tabular ?? spec.tabular, advances);

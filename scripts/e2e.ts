@@ -15,6 +15,7 @@ import { DEMO_TRACK_OUTLINE } from '@test/demo/track';
 import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/world';
 
 import { DEMO_HOME, launchChromium, riderContext } from './browser';
+import { SCREEN_STEPS } from './e2eScreens';
 import { buildWeb, WEB_DIR } from './web';
 
 const SHOTS = path.join(__dirname, '..', 'e2e-shots');
@@ -182,6 +183,7 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('Registra il giro').first().waitFor({ timeout: STEP_MS });
     });
   },
+  ...SCREEN_STEPS,
   async ({ page, backend, step }) => {
     await step('ride-saved-as-route', async () => {
       await page.goto(`${backend.url}/route/save?rideId=r-demo-1`);

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { em } from '@design/figures';
+
 import { Glance, type GlanceFigure, valueColumn } from './Glance';
 import { Panel } from './Panel';
 
@@ -90,6 +92,26 @@ describe('Glance', () => {
     const sizes = ['12,3', '1:05', '38'].map((v) => flat(screen.getByText(v)).fontSize);
     expect(new Set(sizes).size).toBe(1);
     expect(sizes[0]).toBeLessThan(34);
+  });
+
+  describe('a fitted figure keeps the room its cell really gives it, so nothing is clipped', () => {
+    // the ride's row at 390 points: the tile's side padding is 6 and 6
+    const RIDING: GlanceFigure[] = [
+      { value: '0,5', label: 'km' },
+      { value: '0:00', label: 'tempo' },
+      { value: '180', label: 'km/h' },
+    ];
+    const room = (size: number) => size * em('0:00', true);
+    test.each([
+      ['hairlines: each later tile gives 1 point to its line', false, 303, 303 / 3 - 12 - 1],
+      ['yellow ticks: two 3-point ticks stand between the tiles', true, 303, (303 - 6) / 3 - 12],
+      ['a row a little wider than it settled at', false, 303.4, 303.4 / 3 - 12 - 1],
+    ] satisfies [string, boolean, number, number][])('%s', (_case, panel, row, cell) => {
+      const { lay, sizeOf } = mount(RIDING, { live: true, panel });
+      lay(row);
+      lay(row - 0.9);
+      expect(room(sizeOf('0:00') as number)).toBeLessThanOrEqual(cell - 0.9 / 3);
+    });
   });
 
   test('inside a panel the row has yellow ticks and no hairlines', () => {

@@ -2,7 +2,7 @@ import { Fragment, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
-import { glanceLayout, settledWidth } from '@design/figures';
+import { glanceLayout, settledWidth, type GlanceSeparator } from '@design/figures';
 import { spokenFigure } from '@design/spokenFigures';
 import { a3Size, useTheme } from '@design/theme';
 import { type TypeRole } from '@design/type';
@@ -26,6 +26,10 @@ export type GlanceProps = {
   spoken?: string;
 };
 
+// The cells lose these to their separators: the fit must leave the figure that room, or it is clipped.
+const LANE_TICKS: GlanceSeparator = { width: a3Size.laneWidth, inside: false };
+const HAIRLINES: GlanceSeparator = { width: a3Size.hairLine, inside: true };
+
 const figureSpoken = (f: GlanceFigure) => f.spoken ?? spokenFigure(f.value, f.label);
 
 /** The value column width once every position has been measured, the narrowest. */
@@ -46,7 +50,13 @@ export function Glance({ items, live = false, tabular = false, spoken }: GlanceP
   const layout = glanceLayout(
     items.map((f) => f.value),
     variant,
-    { width, tabular: tab, fontScale, valueWidth: valueColumn(valueWidths, items.length) },
+    {
+      width,
+      tabular: tab,
+      fontScale,
+      valueWidth: valueColumn(valueWidths, items.length),
+      separator: panel ? LANE_TICKS : HAIRLINES,
+    },
   );
   const figure = [
     styles.figure,

@@ -1,13 +1,9 @@
 import { File, Paths } from 'expo-file-system';
 
-export const CACHE_COPY_NAME = 'brevola.query-cache.v1.json';
+import { CACHE_COPY_NAME, type CopyFileStore } from './fileName';
 
-/** Where the copy is kept: its text or null, a whole-file write, a removal. */
-export type CopyFileStore = {
-  read: () => Promise<string | null>;
-  write: (text: string) => Promise<void>;
-  remove: () => Promise<void>;
-};
+// The browser build swaps in file.web.ts.
+export { CACHE_COPY_NAME, type CopyFileStore } from './fileName';
 
 function cacheDirUri(): string | null {
   try {

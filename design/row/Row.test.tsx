@@ -236,6 +236,46 @@ describe('large text', () => {
     expect(stack.findAll((n) => n === chevron)).toHaveLength(0);
   });
 
+  describe('a long trailing text beside the title', () => {
+    // the host view that holds an element, for its flex styles
+    const holder = (el: ReturnType<typeof screen.getByText>) => {
+      let n = el.parent;
+      while (n && (n.type as unknown) !== 'View') n = n.parent;
+      return n!;
+    };
+    const LONG = 'Domenica scorsa · 142 km';
+
+    test.each([
+      ['value', { kind: 'value', text: LONG, small: true, chevron: true }],
+      ['state', { kind: 'state', text: LONG }],
+      ['paint', { kind: 'paint', text: LONG, paint: 'teal' }],
+    ] satisfies [string, RowProps['trailing']][])(
+      'a %s keeps the title a share of the row and wraps itself, flush right',
+      async (_kind, trailing) => {
+        await show({ title: 'Ultimo giro', tile: { icon: 'route' }, trailing, onPress: () => undefined });
+        expect(flat(holder(screen.getByText('Ultimo giro')))).toMatchObject({ flex: 1, minWidth: '40%' });
+        expect(flat(screen.getByText(LONG))).toMatchObject({ flexShrink: 1, textAlign: 'right' });
+        expect(flat(holder(screen.getByText(LONG)))).toMatchObject({ flexShrink: 1 });
+      },
+    );
+
+    test.each([
+      ['a chevron', { kind: 'chevron' }],
+      ['a switch', { kind: 'switch', value: true, onChange: () => undefined }],
+      ['a state without text', { kind: 'state', icon: 'lock' }],
+    ] satisfies [string, RowProps['trailing']][])('beside %s the words keep no floor', async (_case, trailing) => {
+      await show({ title: 'Ultimo giro', trailing });
+      expect(flat(holder(screen.getByText('Ultimo giro'))).minWidth).toBe(0);
+    });
+
+    test('at 1.6 the stacked value is not pushed to the end', async () => {
+      scale(1.6);
+      await show({ title: 'Ultimo giro', trailing: { kind: 'value', text: LONG } });
+      expect(flat(screen.getByText(LONG)).textAlign).toBeUndefined();
+      expect(flat(holder(screen.getByText('Ultimo giro'))).minWidth).toBe(0);
+    });
+  });
+
   test('below 1.6 nothing stacks', async () => {
     scale(1.5);
     await show({ title: 'Moto', trailing: { kind: 'value', text: '12.000 km' } });

@@ -40,8 +40,8 @@ export function RowBody(props: RowProps & { look: RowLook }) {
     : props.onPress;
   const { Chevron, Disclosure } = look;
   const lead = <LeadGroup lead={props.lead} tile={props.tile} unread={props.unread} look={look} />;
-  const words = <Words {...props} />;
-  const text = <TrailingText trailing={t} />;
+  const text = <TrailingText trailing={t} end={!large} />;
+  const words = <Words {...props} floor={!large && hasTrailingText(t)} />;
 
   return (
     <Pressable
@@ -106,6 +106,10 @@ export function RowBody(props: RowProps & { look: RowLook }) {
     </Pressable>
   );
 }
+
+/** Kinds whose trailing part is a text beside the words. */
+const hasTrailingText = (t: RowProps['trailing']): boolean =>
+  (t?.kind === 'value' || t?.kind === 'state' || t?.kind === 'paint') && !!t.text;
 
 const styles = StyleSheet.create({
   row: {

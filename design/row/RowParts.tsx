@@ -33,9 +33,12 @@ export function LeadGroup({
 type WordsProps = Pick<
   RowProps,
   'eyebrow' | 'title' | 'subtitle' | 'subtitleTone' | 'subtitleLive' | 'titleTone' | 'muted' | 'sign'
->;
+> & {
+  /** beside a trailing text: keep a share of the row, so a long value wraps instead of the title */
+  floor?: boolean;
+};
 
-export function Words(p: WordsProps) {
+export function Words({ floor = false, ...p }: WordsProps) {
   const titleColor = p.titleTone === 'bad' ? 'bad' : p.muted ? 'ink3' : undefined;
   const title = (
     <A3Text variant="strong" color={titleColor}>
@@ -43,7 +46,7 @@ export function Words(p: WordsProps) {
     </A3Text>
   );
   return (
-    <View style={styles.words}>
+    <View style={[styles.words, floor ? styles.floor : null]}>
       {p.eyebrow ? <A3Text variant="second">{p.eyebrow}</A3Text> : null}
       {p.sign ? (
         <View style={styles.signLine}>
@@ -71,19 +74,24 @@ export function Words(p: WordsProps) {
   );
 }
 
-/** The texts and marks of "value", "state", "paint" and "indicator" trailings; nothing for the others. */
-export function TrailingText({ trailing }: { trailing?: RowTrailing }) {
+/**
+ * The texts and marks of "value", "state", "paint" and "indicator" trailings; nothing for the others.
+ * At the end of the line (`end`) the text gives way to the words: it shrinks and wraps, flush right.
+ */
+export function TrailingText({ trailing, end = false }: { trailing?: RowTrailing; end?: boolean }) {
   const { a } = useTheme();
+  const group = [styles.group, end ? styles.yields : null];
+  const giving = end ? styles.giving : null;
   switch (trailing?.kind) {
     case 'value': {
       const variant = trailing.soft ? 'second' : trailing.small ? 'label' : 'titleSm';
       return (
-        <View style={styles.group}>
+        <View style={group}>
           {trailing.icon ? <Icon name={trailing.icon} size={a3Size.icon} color={a.ink3} /> : null}
           <A3Text
             variant={variant}
             color={variant === 'titleSm' ? 'ink' : 'ink2'}
-            style={variant === 'second' ? null : styles.tabular}
+            style={[variant === 'second' ? null : styles.tabular, giving]}
           >
             {trailing.text}
           </A3Text>
@@ -93,10 +101,10 @@ export function TrailingText({ trailing }: { trailing?: RowTrailing }) {
     case 'state':
       if (!trailing.text && !trailing.icon) return null;
       return (
-        <View style={styles.group}>
+        <View style={group}>
           {trailing.icon ? <Icon name={trailing.icon} size={a3Size.icon} color={a.ink3} /> : null}
           {trailing.text ? (
-            <A3Text variant="label" color="ink2">
+            <A3Text variant="label" color="ink2" style={giving}>
               {trailing.text}
             </A3Text>
           ) : null}
@@ -104,8 +112,8 @@ export function TrailingText({ trailing }: { trailing?: RowTrailing }) {
       );
     case 'paint':
       return (
-        <View style={styles.group}>
-          <A3Text variant="label" color="ink2">
+        <View style={group}>
+          <A3Text variant="label" color="ink2" style={giving}>
             {trailing.text}
           </A3Text>
         </View>
@@ -123,8 +131,12 @@ export function TrailingText({ trailing }: { trailing?: RowTrailing }) {
 
 const styles = StyleSheet.create({
   words: { flex: 1, minWidth: 0 },
+  // The words alone grow into the free width: without a floor a long trailing text leaves them none.
+  floor: { minWidth: '40%' },
   signLine: { flexDirection: 'row', alignItems: 'center', gap: a3Size.signGap },
   live: { fontFamily: FIGTREE[600] },
   group: { flexDirection: 'row', alignItems: 'center', gap: a3Size.rowGap },
+  yields: { flexShrink: 1 },
+  giving: { flexShrink: 1, textAlign: 'right' },
   tabular: { fontVariant: ['tabular-nums'] },
 });

@@ -27,6 +27,7 @@ import { Image, View } from 'react-native';
 
 import type { StyleDocument, StyleFilter, StyleLayer, StyleSource } from '@map/style';
 
+import { imageShelf, type ImageShelf } from './imageShelf';
 import { failsLoad, hitBox, layerUpdates, toViewState, type Hitbox } from './webRules';
 
 /** The worker is served beside the app (copied to public/ by the web build). */
@@ -36,11 +37,12 @@ let workerSet = false;
 type Pressable = { layers: () => string[]; hitbox: Hitbox; onPress: (event: unknown) => void };
 type Engine = {
   map: maplibregl.Map | null;
+  images: ImageShelf | null;
   /** Sources that take presses, in the order they were added: later ones lie on top. */
   pressables: Map<string, Pressable>;
 };
 
-const EngineContext = createContext<Engine>({ map: null, pressables: new globalThis.Map() });
+const EngineContext = createContext<Engine>({ map: null, images: null, pressables: new globalThis.Map() });
 const SourceContext = createContext<string | null>(null);
 
 const styleOf = (style: MapProps['mapStyle']) =>
@@ -71,7 +73,7 @@ export function Map(props: Props) {
   useEffect(() => {
     latest.current = props;
   });
-  const [engine, setEngine] = useState<Engine>(() => ({ map: null, pressables: new globalThis.Map() }));
+  const [engine, setEngine] = useState<Engine>(() => ({ map: null, images: null, pressables: new globalThis.Map() }));
 
   useEffect(() => {
     const container = box.current as unknown as HTMLElement | null;
@@ -107,6 +109,8 @@ export function Map(props: Props) {
       latest.current.onDidFailLoadingMap?.({ nativeEvent: null } as never);
       return undefined;
     }
+    const images = imageShelf(map);
+    map.setMissingStyleImageResolver(images.resolve);
     const view = (e: { originalEvent?: unknown }) => ({ nativeEvent: toViewState(map, Boolean(e.originalEvent)) });
     // Marked on the page itself (no render): the browser walk waits for the camera to rest before tapping.
     container.dataset.moving = 'false';
@@ -121,7 +125,7 @@ export function Map(props: Props) {
     });
     map.on('load', () => {
       loaded = true;
-      setEngine({ map, pressables });
+      setEngine({ map, images, pressables });
       latest.current.onDidFinishLoadingMap?.({ nativeEvent: null } as never);
     });
     map.on('error', (e) => {
@@ -147,7 +151,10 @@ export function Map(props: Props) {
         nativeEvent: { lngLat: [e.lngLat.lng, e.lngLat.lat], point: [e.point.x, e.point.y] },
       } as never);
     });
-    return () => map.remove();
+    return () => {
+      images.close();
+      map.remove();
+    };
     // A new style comes with a new key from the base map, so the view is built once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -232,24 +239,14 @@ function imageUrl(entry: ImageEntry): { url: string; ratio: number } | null {
 }
 
 export function Images({ images }: { images: Record<string, ImageEntry> }) {
-  const { map } = useContext(EngineContext);
+  const { images: shelf } = useContext(EngineContext);
   useEffect(() => {
-    if (!map) return;
-    let live = true;
+    if (!shelf) return;
     for (const [name, entry] of Object.entries(images)) {
       const found = imageUrl(entry);
-      if (!found || map.hasImage(name)) continue;
-      map.loadImage(found.url).then(
-        (image) => {
-          if (live && !map.hasImage(name)) map.addImage(name, image.data, { pixelRatio: found.ratio });
-        },
-        () => undefined,
-      );
+      if (found) void shelf.bring(name, found);
     }
-    return () => {
-      live = false;
-    };
-  }, [map, images]);
+  }, [shelf, images]);
   return null;
 }
 

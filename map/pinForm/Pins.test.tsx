@@ -1,3 +1,4 @@
+import { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -27,10 +28,10 @@ const pin = (id: string, label: string) => ({
   createdAt: '2026-06-01T10:00:00Z',
 });
 
-function open() {
+function open(cache: () => QueryClient = newCache) {
   renderRouter(
     {
-      _layout: screenLayout(newCache),
+      _layout: screenLayout(cache),
       pins: () => (
         <AuthProvider>
           <Pins />
@@ -48,6 +49,19 @@ test('no pins: the empty state', async () => {
   open();
   expect(await screen.findByText('Nessun pin', {}, { timeout: 10_000 })).toBeOnTheScreen();
   expect(screen.getByText('Vai alla mappa')).toBeOnTheScreen();
+});
+
+test('a failed load says so with «Riprova», which asks again and shows the pins', async () => {
+  server.gql('MyMapPins', { status: 500, body: 'guasto' });
+  // no automatic repeats: the failure shows at once, as after the app's own repeat
+  const cache = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  open(() => cache);
+  const retry = await screen.findByRole('button', { name: 'Riprova' }, { timeout: 10_000 });
+  expect(screen.getByText('I pin non si caricano')).toBeOnTheScreen();
+  server.gql('MyMapPins', { data: { myMapPins: [pin('a', 'Bar')] } });
+  fireEvent.press(retry);
+  expect(await screen.findByText('Bar')).toBeOnTheScreen();
+  expect(screen.queryByText('I pin non si caricano')).toBeNull();
 });
 
 test('without a position the newest pin comes first; a removal hides it at once', async () => {

@@ -3,6 +3,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLoadErrorBody } from '@core/loadErrors';
 import { AccountChangedError } from '@core/session';
 import { A3Text } from '@design/A3Text';
 import type { PaletteColor } from '@design/paints';
@@ -17,11 +18,12 @@ import {
   PIN_REMOVED,
   PIN_SHEET_TEXT,
   pinMapHref,
+  PINS_LOAD_FAILED,
   pinRowLine,
   pinsByDistance,
   pinsHeader,
   removeDialog,
-  useMapPins,
+  useMapPinsRead,
   type MapPinType,
 } from '@map/pins';
 import { lastPosition } from '@realtime/position';
@@ -30,6 +32,7 @@ import { Card } from '@ui/Card';
 import { showDialog } from '@ui/dialog';
 import { EmptyState } from '@ui/empty';
 import { Header } from '@ui/header';
+import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { Skeleton } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
@@ -42,7 +45,8 @@ export function Pins() {
   const router = useRouter();
   const cache = useQueryClient();
   const openTab = useOpenTab();
-  const pins = useMapPins();
+  const { pins, failed, retry } = useMapPinsRead();
+  const loadBody = useLoadErrorBody();
   const [here, setHere] = useState<[number, number] | null>(null);
   useEffect(() => {
     let alive = true;
@@ -83,7 +87,14 @@ export function Pins() {
       onRefresh={() => cache.invalidateQueries({ queryKey: MAP_PINS_KEY })}
     >
       <View style={styles.body}>
-        {!list ? (
+        {failed ? (
+          <Notice
+            tone="bad"
+            title={PINS_LOAD_FAILED.title}
+            {...(loadBody ? { body: loadBody } : {})}
+            action={{ label: PINS_LOAD_FAILED.retry, onPress: retry }}
+          />
+        ) : !list ? (
           <Skeleton lines={4} />
         ) : list.length === 0 ? (
           <EmptyState

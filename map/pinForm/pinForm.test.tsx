@@ -10,7 +10,7 @@ import { queueSuite } from '@data/queue/testKit';
 import type { MapPick } from '@map/picks';
 import { useMapPins } from '@map/pins';
 import { locationControl } from '@test/mocks/location';
-import { useRealTime } from '@test/timers';
+import { advance, useFakeTime, useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { onToast, toastDone } from '@ui/toast';
 
@@ -179,29 +179,38 @@ describe('the address that comes after the sheet opened', () => {
   });
 });
 
+/** More than any sheet or dialog takes to fade out, on the clock the test moves. */
+const PAST_EXIT_MS = 1000;
+
 test('closing with changes asks first: «Resta» keeps the sheet, «Lascia» closes it and saves nothing', async () => {
   open();
   expect(await screen.findByText('nessuno', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  // the list is read: from here the sheet and the dialog fade out on the test's clock
+  useFakeTime(Date.now());
   act(() => ask!([45.5, 9.1], 'Via Roma 3, Bormio'));
   expect(await screen.findByText('Nuovo pin')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Etichetta'), 'Bar della Posta');
   press('Chiudi');
   expect(await screen.findByText('Lasciare le modifiche?')).toBeOnTheScreen();
   press('Resta');
-  await waitFor(() => expect(screen.queryByText('Lasciare le modifiche?')).toBeNull());
+  await advance(PAST_EXIT_MS);
+  expect(screen.queryByText('Lasciare le modifiche?')).toBeNull();
   expect(screen.getByDisplayValue('Bar della Posta')).toBeOnTheScreen();
   press('Chiudi');
   fireEvent.press(await screen.findByRole('button', { name: 'Lascia' }));
-  await waitFor(() => expect(screen.queryByText('Nuovo pin')).toBeNull());
+  await advance(PAST_EXIT_MS);
+  expect(screen.queryByText('Nuovo pin')).toBeNull();
   expect(await kit.Q.readQueueItems()).toHaveLength(0);
 });
 
 test('closing without changes asks nothing', async () => {
   open();
   expect(await screen.findByText('nessuno', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  useFakeTime(Date.now());
   act(() => ask!([45.5, 9.1], 'Via Roma 3, Bormio'));
   expect(await screen.findByText('Nuovo pin')).toBeOnTheScreen();
   press('Chiudi');
-  await waitFor(() => expect(screen.queryByText('Nuovo pin')).toBeNull());
+  await advance(PAST_EXIT_MS);
+  expect(screen.queryByText('Nuovo pin')).toBeNull();
   expect(screen.queryByText('Lasciare le modifiche?')).toBeNull();
 });

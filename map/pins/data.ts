@@ -1,5 +1,5 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { gqlRequest } from '@core/gql';
 import { AccountChangedError, getAccountMark, isSameAccount, useAuth } from '@core/session';
@@ -20,12 +20,28 @@ async function fetchMapPins(): Promise<MapPinType[]> {
   return [...myMapPins].reverse().map((pin) => ({ ...pin, address: pin.address ?? null }));
 }
 
-/** The user's pins, newest first, with queued writes shown; absent while unknown. */
-export function useMapPins(): MapPinType[] | undefined {
+export type MapPinsRead = {
+  /** newest first, with queued writes shown; absent while unknown */
+  pins: MapPinType[] | undefined;
+  /** the fetch failed, is not being asked again, and nothing (not even a queued write) can be shown */
+  failed: boolean;
+  retry: () => void;
+};
+
+/** The pins with the state of their fetch, for a screen that must tell a failure from a wait. */
+export function useMapPinsRead(): MapPinsRead {
   const { ready, signedIn } = useAuth();
   const query = useQuery({ queryKey: MAP_PINS_KEY, queryFn: fetchMapPins, enabled: ready && signedIn });
   const items = useQueueItems();
-  return useMemo(() => withQueuedPins(query.data, items ?? []), [query.data, items]);
+  const pins = useMemo(() => withQueuedPins(query.data, items ?? []), [query.data, items]);
+  const { refetch } = query;
+  const retry = useCallback(() => void refetch(), [refetch]);
+  return { pins, failed: pins === undefined && query.isError && !query.isFetching, retry };
+}
+
+/** The user's pins, newest first, with queued writes shown; absent while unknown. */
+export function useMapPins(): MapPinType[] | undefined {
+  return useMapPinsRead().pins;
 }
 
 /** Queues the save and shows it in the cached list at once; fails when it could not be queued. */

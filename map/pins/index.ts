@@ -1,6 +1,6 @@
 // The user's map pins: the rules every pin screen shares, their texts, and the layer that draws them.
 export { MAP_PINS_MAX, pinLimitLine } from '@map/pinLimit';
-export { deleteMapPin, saveMapPin, useMapPins, type MapPinInput } from './data';
+export { deleteMapPin, saveMapPin, useMapPins, useMapPinsRead, type MapPinInput, type MapPinsRead } from './data';
 export { FAR, MID_ZOOM, NEAR_ZOOM, pinFeatures, pinIconSize, shortLabel, type PinFeature } from './features';
 export { PinLayer, pinLayers, PINS_SOURCE } from './PinLayer';
 export {
@@ -32,6 +32,7 @@ export {
   PIN_REMOVED,
   PIN_SAVE_FAILED,
   PIN_SAVED,
+  PINS_LOAD_FAILED,
   PIN_SHEET_TEXT,
   PINS_ROW_TEXT,
   removeDialog,

@@ -25,6 +25,8 @@ export const NO_PINS = {
   action: 'Vai alla mappa',
 } as const;
 
+export const PINS_LOAD_FAILED = { title: 'I pin non si caricano', retry: 'Riprova' } as const;
+
 export const PINS_ROW_TEXT = {
   none: 'Nessun pin',
   noneHint: 'Tieni premuto un punto della mappa',

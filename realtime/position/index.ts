@@ -18,5 +18,6 @@ export {
   watchSpeed,
   type LocationPermission,
 } from './permission';
+export { watchPosition } from './watch';
 export { addressLine, placeName, pointAddress, type GeocodeResult } from './places';
 export { platformName, type PlatformName } from '@realtime/location';

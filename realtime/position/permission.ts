@@ -1,5 +1,7 @@
 import * as Location from 'expo-location';
 
+import { watchPosition } from './watch';
+
 export type LocationPermission = { granted: boolean; canAskAgain: boolean };
 
 /** The foreground location permission; with `ask`, the system is asked once when it is missing. */
@@ -37,7 +39,7 @@ export async function askLocationOn(): Promise<boolean> {
 export async function watchSpeed(listener: (kmh: number | null, at: number) => void): Promise<(() => void) | null> {
   if (!(await canWatchPosition())) return null;
   try {
-    const subscription = await Location.watchPositionAsync(
+    const subscription = await watchPosition(
       { accuracy: Location.Accuracy.High, timeInterval: 5000, distanceInterval: 0 },
       (position) => {
         const mps = position.coords.speed;

@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { canWatchPosition, WATCH_RETRY_MS } from '@realtime/position';
+import { canWatchPosition, WATCH_RETRY_MS, watchPosition } from '@realtime/position';
 import { mapWatches, mapWatchOptions } from '@ride/notice';
 import { onCurrentRideChange } from '@ride/recorder';
 
@@ -36,7 +36,7 @@ export function useMapPresence(): void {
       if (await canWatchPosition().catch(() => false)) {
         const options = mapWatchOptions();
         try {
-          started = await Location.watchPositionAsync(
+          started = await watchPosition(
             {
               accuracy: Location.Accuracy.High,
               timeInterval: options.timeInterval,

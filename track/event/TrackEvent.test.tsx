@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { encodePolyline } from '@core/geo';
+import { a3Size } from '@design/theme';
 import { appCache, eventRecord, participant, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import type { EventType } from '@events/model';
 import EventRoute from '@screens/event/[id]/index';
@@ -15,6 +16,9 @@ import { member, turn } from '@track/page/testKit';
 import type { EventTrackType, TrackTurnType } from '@track/types';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
+
+const flat = (el: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
 
 const STATIC_COVER = require('@assets/images/event-cover-static.jpg') as number;
 
@@ -188,6 +192,15 @@ describe('the circuit and the trial notice', () => {
     await advance(1000);
     expect(await screen.findByText('Linea del traguardo')).toBeOnTheScreen();
     expect(screen.getByText('Tracciato © OpenStreetMap contributors, ODbL.')).toBeOnTheScreen();
+  });
+
+  test('the drawn circuit is stretched across the cover, clear of the round buttons, not shrunk to its padding', async () => {
+    useFakeTime(NOW);
+    answer(trackDay(), TURNS, CIRCUIT);
+    open();
+    const area = flat(await screen.findByRole('button', { name: 'Apri il circuito' }));
+    expect(area.alignItems ?? 'stretch').toBe('stretch');
+    expect(area.paddingHorizontal).toBeGreaterThanOrEqual(a3Size.gutter + a3Size.close);
   });
 
   test.each([

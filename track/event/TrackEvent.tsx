@@ -404,5 +404,10 @@ const styles = StyleSheet.create({
   body: { gap: 12, paddingBottom: 12 },
   page: { gap: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: a3Size.chipGroupGap },
-  cover: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The big sign takes the width it is given: stretched between the header's round buttons.
+  cover: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: a3Size.gutter + a3Size.close + a3Size.headerActionGap,
+  },
 });

@@ -36,7 +36,7 @@ export function DialogCard({ open, onRequestClose, onClosed, actions, children }
   });
   if (!mounted) return null;
   return (
-    <OverlayModal onRequestClose={onRequestClose ?? noop}>
+    <OverlayModal onRequestClose={onRequestClose ?? noop} onBrowserBack={open ? onRequestClose : null}>
       <Animated.View
         pointerEvents={dialogTouchable(open)}
         style={[

@@ -104,7 +104,9 @@ export function DialogHost() {
   return (
     <DialogCard
       open={open}
-      onRequestClose={back}
+      // While a confirm runs the back does nothing; in the browser it is then left to the page,
+      // so a confirm that navigates back when done is not taken for the user's back.
+      onRequestClose={busy ? undefined : back}
       onClosed={closed}
       actions={
         <>

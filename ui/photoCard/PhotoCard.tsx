@@ -131,7 +131,13 @@ export function PhotoCard(props: PhotoCardProps) {
 
   if (!opens && !onPress) {
     return (
-      <View accessible accessibilityLabel={spoken} accessibilityState={{ selected }} style={frame}>
+      <View
+        accessible
+        accessibilityLabel={spoken}
+        accessibilityState={{ selected }}
+        aria-selected={selected}
+        style={frame}
+      >
         {inside}
       </View>
     );

@@ -139,7 +139,7 @@ export function Sheet(props: SheetProps) {
           borderTopRightRadius: a3Radius.sheet,
         };
   return (
-    <OverlayModal onRequestClose={onClose}>
+    <OverlayModal onRequestClose={onClose} onBrowserBack={visible ? onClose : null}>
       <GestureHandlerRootView style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: a.scrim }, backdrop]}>
           <Touch

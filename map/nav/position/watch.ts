@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { AppState } from 'react-native';
 
-import { canWatchPosition, lastPosition, WATCH_RETRY_MS, type DevicePosition } from '@realtime/position';
+import { canWatchPosition, lastPosition, WATCH_RETRY_MS, watchPosition, type DevicePosition } from '@realtime/position';
 
 import { step, type RoadLookup } from './step';
 import type { Glide, PointerState, PositionFix, RouteShape } from './types';
@@ -58,7 +58,7 @@ export function watchOwnPosition(callbacks: OwnPositionCallbacks): () => void {
       return;
     }
     const [position, heading] = await Promise.all([
-      Location.watchPositionAsync(
+      watchPosition(
         { accuracy: Location.Accuracy.BestForNavigation, timeInterval: WATCH_INTERVAL_MS, distanceInterval: 0 },
         (sample) => {
           if (!alive) return;

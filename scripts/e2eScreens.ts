@@ -1,0 +1,97 @@
+// Screens that must hold, walked in the browser: an address without a screen, the tabs' state as
+// assistive technology reads it, the browser's back over an open menu, and a ride reloaded halfway.
+import type { Page } from 'playwright-core';
+
+import { DEMO_HOME } from './browser';
+import type { Walk } from './e2e';
+
+const STEP_MS = 20_000;
+/** A closed pass shows only its head: a tap lands there. */
+const PASS_HEAD = { x: 24, y: 24 };
+/** The rider's pace between two fixes, as the track lap of the walk moves. */
+const FIX_MS = 1000;
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Console lines of the page that hold `text`, from now on. */
+function heard(page: Page, text: string): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes(text)) lines.push(message.text());
+  });
+  return lines;
+}
+
+export const SCREEN_STEPS: ((walk: Walk) => Promise<void>)[] = [
+  async ({ page, backend, step }) => {
+    await step('unmatched-route', async () => {
+      await page.goto(`${backend.url}/questa-pagina-non-esiste`);
+      await page.getByText("Questa pagina non c'è").waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Torna alla Home' }).click();
+      await page.waitForURL((url) => url.pathname === '/', { timeout: STEP_MS });
+    });
+    await step('tabs-selected-state', async () => {
+      await page.getByRole('tab', { name: 'Garage' }).click();
+      await page.getByRole('tab', { name: 'Garage', selected: true }).waitFor({ timeout: STEP_MS });
+      await page.getByRole('tab', { name: 'Mappa', selected: false }).waitFor({ timeout: STEP_MS });
+    });
+    await step('browser-back-closes-menu', async () => {
+      // the vehicle page is pushed inside the app: below it stands a screen of the app
+      await page
+        .getByRole('button', { name: /^Spider/ })
+        .first()
+        .click({ position: PASS_HEAD });
+      await page.getByRole('button', { name: 'Vedi il dettaglio' }).click();
+      await page.waitForURL((url) => url.pathname.startsWith('/garage/'), { timeout: STEP_MS });
+      const vehicle = pathOf(page);
+      await page.getByRole('button', { name: 'Registra' }).click();
+      const item = page.getByRole('menuitem', { name: 'Spesa' });
+      await item.waitFor({ timeout: STEP_MS });
+      await page.evaluate(() => window.history.back());
+      await item.waitFor({ state: 'hidden', timeout: STEP_MS });
+      if (pathOf(page) !== vehicle) throw new Error(`the back left the vehicle for ${pathOf(page)}`);
+      // with nothing open the next back leaves the screen
+      await page.evaluate(() => window.history.back());
+      await page.waitForURL((url) => url.pathname === '/garage', { timeout: STEP_MS });
+    });
+    const fileWarnings = heard(page, 'expo-file-system is not supported on web');
+    const missingImages = heard(page, 'could not be loaded');
+    await step('ride-reloaded-holds', async () => {
+      await page.goto(`${backend.url}/map`);
+      await page.getByText('Registra il giro').first().click();
+      await page.getByText('Giro in corso').waitFor({ timeout: STEP_MS });
+      await page.reload();
+      await page.getByText('Giro in corso').waitFor({ timeout: STEP_MS });
+      const started = fileWarnings.length;
+      // the ride goes on, the phone a metre further each second
+      for (let i = 1; i <= 5; i++) {
+        await page.context().setGeolocation({ ...DEMO_HOME, latitude: DEMO_HOME.latitude + i * 0.00001 });
+        await new Promise((resolve) => setTimeout(resolve, FIX_MS));
+      }
+      // the camera holds the rider's pointer again: its position watch hears the phone
+      await page.getByTestId('focal-pointer').waitFor({ timeout: STEP_MS });
+      // and nothing was written to a file system the page does not have
+      if (fileWarnings.length > started) throw new Error(`${fileWarnings.length - started} file system warnings`);
+    });
+    await step('ride-time-whole', async () => {
+      // the live time stands whole in its tile, not cut to «0:…»
+      const time = page.getByText(/^\d+:\d\d(:\d\d)?$/).first();
+      await time.waitFor({ timeout: STEP_MS });
+      const fits = await time.evaluate((el) => {
+        const text = document.createRange();
+        text.selectNodeContents(el);
+        return text.getBoundingClientRect().width <= el.getBoundingClientRect().width + 0.01;
+      });
+      if (!fits) throw new Error('the ride time is clipped');
+    });
+    await step('ride-ended-after-reload', async () => {
+      await page.getByRole('button', { name: 'Fine' }).first().click();
+      await page.getByText('Chiudere il giro?').waitFor({ timeout: STEP_MS });
+      // the dialog's own «Fine» stands after the ride bar's
+      await page.getByRole('button', { name: 'Fine' }).last().click();
+      await page.getByText('Giro in corso').waitFor({ state: 'hidden', timeout: STEP_MS });
+      await page.context().setGeolocation(DEMO_HOME);
+      if (missingImages.length > 0) throw new Error(`the map lacked images: ${missingImages.join('; ')}`);
+    });
+  },
+];

@@ -1,0 +1,2 @@
+// The screen of an address the app has no screen for.
+export { NOT_FOUND_TEXT, NotFound } from './NotFound';
