@@ -1,0 +1,41 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// New processes on one simulated phone, for the tests that kill the app and start it again. The
+// app's own modules load anew in each, so nothing a process kept in memory reaches the next. The
+// packages below load once per test file and are shared by every process: their native sides are
+// the stand-ins of test/mocks, whose state sits on the global object anyway, and the app keeps no
+// state in their JavaScript. Loading them again at every boot was most of a boot's cost.
+const SHARED_PACKAGES = [
+  '@sentry/react-native',
+  'centrifuge',
+  'expo-constants',
+  'expo-crypto',
+  'expo-image',
+  'expo-localization',
+  'expo-location',
+  'expo-notifications',
+  'expo-router',
+  'expo-task-manager',
+  'react-native-svg',
+];
+
+let shared = false;
+
+function sharePackages() {
+  if (shared) return;
+  shared = true;
+  for (const name of SHARED_PACKAGES) {
+    // loaded (mocked where test/mocks mocks it) in the test file's own registry
+    const loaded: unknown = require(name);
+    jest.doMock(name, () => loaded);
+  }
+}
+
+/** Runs `load` in a new process: a fresh registry of the app's modules; returns what it gave. */
+export function newProcess<T>(load: () => T): T {
+  sharePackages();
+  let proc: { value: T } | undefined;
+  jest.isolateModules(() => {
+    proc = { value: load() };
+  });
+  return proc!.value;
+}
