@@ -2,38 +2,35 @@
 // A ride must survive its process dying at any step: each case kills the first process at one
 // storage or file step (before or after it took effect), starts a second one on the same phone,
 // lets the system hand it the positions again from the batch that was in flight, and stops the ride.
-import { setImmediate as realSetImmediate } from 'timers';
-
 import { decodePolyline } from '@core/geo';
 import type * as QueueModule from '@data/queue';
 import { storedQueueIn } from '@data/queue/testKitStored';
 import type { CurrentRide } from '@ride/currentRide';
 import { locationControl, type FakePosition } from '@test/mocks/location';
 import { rideNoticeControl } from '@test/mocks/rideNotice';
+import { newProcess } from '@test/processes';
 import { useFakeTime, useRealTime } from '@test/timers';
 
 import type * as RecorderModule from '.';
 import { RIDE_TASK } from './keys';
 import { positionAt } from './testKit';
-import { phoneAsyncStorage, phoneControl, type Death } from './testKitDisk';
+import { endOfLife, phoneAsyncStorage, phoneControl, type Death } from './testKitDisk';
 
 jest.mock('expo-file-system', () => require('./testKitDisk').phoneFileSystem);
 
 type Proc = { R: typeof RecorderModule; Q: typeof QueueModule };
 
-/** A fresh process: every module loaded anew, reading only what the phone holds. */
+/** A fresh process: the app's modules loaded anew, reading only what the phone holds. */
 function boot(death: Death | null): Proc {
   phoneControl.boot(death);
   locationControl.newProcess();
-  let proc: Proc | undefined;
-  jest.isolateModules(() => {
+  return newProcess(() => {
     Object.assign(require('@react-native-async-storage/async-storage'), phoneAsyncStorage);
     jest.spyOn(require('@core/clientEvents/record'), 'recordClientEvent').mockImplementation(() => undefined);
     // offline: the queue keeps what it is given and sends nothing
     require('@test/fakes/netInfo').netInfoControl.offline();
-    proc = { R: require('.'), Q: require('@data/queue') };
+    return { R: require('.'), Q: require('@data/queue') };
   });
-  return proc!;
 }
 
 const T0 = Date.parse('2026-06-15T10:00:00Z');
@@ -44,11 +41,6 @@ const deliver = (batch: readonly FakePosition[]) => locationControl.deliver(RIDE
 const storedRide = () => JSON.parse(phoneControl.kv().get('brevola.ride.current.v2') ?? 'null') as CurrentRide | null;
 const queued = () => storedQueueIn<QueueModule.QueueItem>(phoneControl.kv());
 
-/** Waits until the process is dead or its work has settled. */
-async function quiet(done: () => boolean) {
-  for (let i = 0; i < 2000 && !done() && !phoneControl.dead(); i++) await new Promise((r) => realSetImmediate(r));
-}
-
 type FirstLife = { started: boolean; photo: boolean; handed: number };
 
 async function firstLife(death: Death | null): Promise<FirstLife> {
@@ -56,26 +48,22 @@ async function firstLife(death: Death | null): Promise<FirstLife> {
   locationControl.reset();
   const { R } = boot(death);
   const life: FirstLife = { started: false, photo: false, handed: 0 };
-  let done = false;
-  void (async () => {
-    await R.startRide(null);
-    life.started = true;
-    for (const [i, batch] of BATCHES.entries()) {
-      life.handed = i;
-      await deliver(batch);
-      if (i === 1) {
-        await R.addRidePhoto('file:///p1.jpg');
-        life.photo = true;
+  await endOfLife(
+    (async () => {
+      await R.startRide(null);
+      life.started = true;
+      for (const [i, batch] of BATCHES.entries()) {
+        life.handed = i;
+        await deliver(batch);
+        if (i === 1) {
+          await R.addRidePhoto('file:///p1.jpg');
+          life.photo = true;
+        }
       }
-    }
-    life.handed = BATCHES.length;
-    await R.stopRide();
-  })()
-    .catch(() => undefined)
-    .finally(() => {
-      done = true;
-    });
-  await quiet(() => done);
+      life.handed = BATCHES.length;
+      await R.stopRide();
+    })(),
+  );
   return life;
 }
 
