@@ -20,13 +20,7 @@ const calls = (name: string) => server.gqlCalls(name).length;
 /** Runs `work` in a process that dies at `death`, until it is dead or done. */
 async function lifeOf(death: Death | null, work: (p: Proc) => Promise<unknown>): Promise<number> {
   const p = boot({ death });
-  let done = false;
-  void work(p)
-    .catch(() => undefined)
-    .finally(() => {
-      done = true;
-    });
-  for (let i = 0; i < 200 && !done && !phoneControl.dead(); i++) await quiet(1);
+  await Promise.race([work(p).catch(() => undefined), phoneControl.died()]);
   await quiet();
   return phoneControl.steps();
 }

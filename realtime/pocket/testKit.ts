@@ -10,6 +10,7 @@ import type * as RecorderModule from '@ride/recorder';
 import { phoneAsyncStorage, phoneControl, type Death } from '@ride/recorder/testKitDisk';
 import { appStateControl } from '@test/mocks/core';
 import { locationControl, type FakePosition } from '@test/mocks/location';
+import { newProcess } from '@test/processes';
 import type * as LapHoldModule from '@track/lapHold';
 
 import type * as PocketModule from '.';
@@ -34,8 +35,7 @@ export function boot({ death = null, user = 'ada' }: { death?: Death | null; use
   phoneControl.boot(death);
   locationControl.newProcess();
   appStateControl.set('background');
-  let proc: Proc | undefined;
-  jest.isolateModules(() => {
+  const proc = newProcess((): Proc => {
     Object.assign(require('@react-native-async-storage/async-storage'), phoneAsyncStorage);
     const events: Proc['events'] = [];
     const record = require('@core/clientEvents/record') as {
@@ -49,7 +49,7 @@ export function boot({ death = null, user = 'ada' }: { death?: Death | null; use
       const kit = require('@core/session/testKit');
       kit.storeSession({ accessToken: kit.testJwt(user), sessionToken: `st-${user}` });
     }
-    proc = {
+    return {
       P: require('.'),
       R: require('@ride/recorder'),
       presence: require('@realtime/presence'),
@@ -60,7 +60,7 @@ export function boot({ death = null, user = 'ada' }: { death?: Death | null; use
   });
   // Loading the Expo modules again puts Expo's fetch back on the global: requests must reach the server.
   Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
-  return proc!;
+  return proc;
 }
 
 /** A new phone: nothing stored, nothing running. */
