@@ -1,9 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // New processes on one simulated phone, for the tests that kill the app and start it again. The
 // app's own modules load anew in each, so nothing a process kept in memory reaches the next. The
-// packages below load once per test file and are shared by every process: their native sides are
-// the stand-ins of test/mocks, whose state sits on the global object anyway, and the app keeps no
-// state in their JavaScript. Loading them again at every boot was most of a boot's cost.
+// packages below load once per test file and are shared by every process, since loading them again
+// at every boot was most of a boot's cost. None keeps a process's state in its own JavaScript: the
+// native sides are the stand-ins of test/mocks, whose state sits on the global object anyway, and
+// the router, the error reports, the drawings and the locale hold nothing these processes use.
+// Packages that do keep such state (the file system stand-in's files, the map's pack manager, the
+// query library's managers) stay out, and load anew in each process.
 const SHARED_PACKAGES = [
   '@sentry/react-native',
   'centrifuge',

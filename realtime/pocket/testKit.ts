@@ -14,6 +14,7 @@ import { newProcess } from '@test/processes';
 import type * as LapHoldModule from '@track/lapHold';
 
 import type * as PocketModule from '.';
+import type * as ChainModule from './chain';
 
 export type Proc = {
   P: typeof PocketModule;
@@ -22,6 +23,8 @@ export type Proc = {
   session: typeof SessionModule;
   hold: typeof LapHoldModule;
   events: [string, Record<string, unknown>][];
+  /** Settles once the steps already on this process's pocket chain have run. */
+  settled: () => Promise<void>;
 };
 
 // Node's own fetch, kept by the test environment.
@@ -49,6 +52,8 @@ export function boot({ death = null, user = 'ada' }: { death?: Death | null; use
       const kit = require('@core/session/testKit');
       kit.storeSession({ accessToken: kit.testJwt(user), sessionToken: `st-${user}` });
     }
+    // this process's own chain, loaded with it
+    const chain = require('./chain') as typeof ChainModule;
     return {
       P: require('.'),
       R: require('@ride/recorder'),
@@ -56,6 +61,7 @@ export function boot({ death = null, user = 'ada' }: { death?: Death | null; use
       session: require('@core/session'),
       hold: require('@track/lapHold'),
       events,
+      settled: () => chain.onPocketChain(async () => undefined),
     };
   });
   // Loading the Expo modules again puts Expo's fetch back on the global: requests must reach the server.
