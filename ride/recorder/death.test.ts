@@ -36,6 +36,7 @@ function boot(death: Death | null): Proc {
 const T0 = Date.parse('2026-06-15T10:00:00Z');
 const FIXES = Array.from({ length: 120 }, (_, i) => positionAt(T0 + (i + 1) * 1000, i * 10, { speed: 10 }));
 const BATCHES = Array.from({ length: 3 }, (_, i) => FIXES.slice(i * 40, i * 40 + 40));
+const CHUNKS = [0, 1, 2];
 
 const deliver = (batch: readonly FakePosition[]) => locationControl.deliver(RIDE_TASK, batch);
 const storedRide = () => JSON.parse(phoneControl.kv().get('brevola.ride.current.v2') ?? 'null') as CurrentRide | null;
@@ -91,36 +92,41 @@ describe('a ride whose process dies', () => {
     expect(queued().map((q) => q.type)).toEqual(['ride', 'ride-photo']);
   });
 
-  test('at every step, before or after it: the ride and its photo are queued at most once, the track never doubles', async () => {
-    for (let at = 0; at <= stepsOfOneLife; at++) {
-      for (const after of [false, true]) {
-        const where = `died at step ${at} ${after ? 'after' : 'before'} it`;
-        const life = await firstLife({ at, after });
-        await secondLife(life);
-        const items = queued();
-        const rides = items.filter((q) => q.type === 'ride');
-        const photos = items.filter((q) => q.type === 'ride-photo');
-        expect({ where, rides: rides.length <= 1, photos: photos.length <= 1, left: storedRide() }).toEqual({
-          where,
-          rides: true,
-          photos: true,
-          left: null,
-        });
-        if (life.started) expect({ where, rides: rides.length }).toEqual({ where, rides: 1 });
-        if (life.photo) expect({ where, photos: photos.length }).toEqual({ where, photos: 1 });
-        const ride = rides[0]?.payload as
-          { routeSimplified: string; distanceM: number; pointCount: number } | undefined;
-        if (!ride) continue;
-        const lats = decodePolyline(ride.routeSimplified).map((p) => p[0]);
-        // the ride goes north all along: a batch written twice would turn it back
-        expect({ where, forward: lats.every((lat, i) => i === 0 || lat > lats[i - 1]!) }).toEqual({
-          where,
-          forward: true,
-        });
-        expect({ where, close: Math.abs(ride.distanceM - 1190) <= 15 }).toEqual({ where, close: true });
+  // every step twice, in chunks that each stay well inside their time on a loaded machine
+  test.each(CHUNKS)(
+    'at the steps of chunk %i, before or after each: the ride and its photo are queued at most once, the track never doubles',
+    async (k) => {
+      for (let at = k; at <= stepsOfOneLife; at += CHUNKS.length) {
+        for (const after of [false, true]) {
+          const where = `died at step ${at} ${after ? 'after' : 'before'} it`;
+          const life = await firstLife({ at, after });
+          await secondLife(life);
+          const items = queued();
+          const rides = items.filter((q) => q.type === 'ride');
+          const photos = items.filter((q) => q.type === 'ride-photo');
+          expect({ where, rides: rides.length <= 1, photos: photos.length <= 1, left: storedRide() }).toEqual({
+            where,
+            rides: true,
+            photos: true,
+            left: null,
+          });
+          if (life.started) expect({ where, rides: rides.length }).toEqual({ where, rides: 1 });
+          if (life.photo) expect({ where, photos: photos.length }).toEqual({ where, photos: 1 });
+          const ride = rides[0]?.payload as
+            { routeSimplified: string; distanceM: number; pointCount: number } | undefined;
+          if (!ride) continue;
+          const lats = decodePolyline(ride.routeSimplified).map((p) => p[0]);
+          // the ride goes north all along: a batch written twice would turn it back
+          expect({ where, forward: lats.every((lat, i) => i === 0 || lat > lats[i - 1]!) }).toEqual({
+            where,
+            forward: true,
+          });
+          expect({ where, close: Math.abs(ride.distanceM - 1190) <= 15 }).toEqual({ where, close: true });
+        }
       }
-    }
-  }, 240_000);
+    },
+    120_000,
+  );
 });
 
 describe('after a restart', () => {
