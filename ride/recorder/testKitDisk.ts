@@ -73,8 +73,6 @@ export const phoneControl = {
   },
   steps: () => phone.life.steps,
   dead: () => phone.life.dead,
-  /** Settles when the process booted last dies; never, if it lives on. */
-  died: () => phone.life.died,
   wipe() {
     phone.kv.clear();
     phone.files.clear();
