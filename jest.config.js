@@ -14,6 +14,7 @@ const areaMocks = (fs.existsSync(mocksDir) ? fs.readdirSync(mocksDir) : [])
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/env.js',
+  resolver: '<rootDir>/test/resolver.js',
   setupFiles: [...require('jest-expo/jest-preset').setupFiles, '<rootDir>/test/setup.ts', ...areaMocks],
   setupFilesAfterEnv: ['<rootDir>/test/after-env.ts'],
   // A busy machine renders a first screen slowly; a hang still fails, only later.

@@ -6,6 +6,7 @@ import type * as ClientEventsModule from '@core/clientEvents';
 import { SESSION_KEY } from '@core/session';
 import { testJwt } from '@core/session/testKit';
 import { QUEUE_WRITES } from '@data/writes';
+import { newProcess } from '@test/processes';
 import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
@@ -27,24 +28,24 @@ const mortalDelivery: DeliveryModule.Deliver = (item, request) => step(() => sta
 
 type Process = { Q: typeof QueueModule; flushing: () => boolean };
 
-/** A fresh process: every module loaded anew, reading only what the disk holds. */
+/** A fresh process: the app's modules loaded anew, reading only what the disk holds. */
 function boot(death: Death | null): Process {
   diskControl.boot(death);
-  let queue: typeof QueueModule | undefined;
-  let flushing: (() => boolean) | undefined;
-  jest.isolateModules(() => {
+  const process = newProcess((): Process => {
     // this process's key-value store reads and writes the disk that outlives it
     Object.assign(require('@react-native-async-storage/async-storage'), diskAsyncStorage);
     const events = require('@core/clientEvents/record') as typeof ClientEventsModule;
     jest.spyOn(events, 'recordClientEvent').mockImplementation(() => undefined);
     // the app's write types, delivered by a process that can die
     (require('./delivery') as typeof DeliveryModule).installWrites({ ...QUEUE_WRITES, send: mortalDelivery });
-    queue = require('.') as typeof QueueModule;
-    flushing = (require('./flush') as typeof FlushModule).isFlushing;
+    return {
+      Q: require('.') as typeof QueueModule,
+      flushing: (require('./flush') as typeof FlushModule).isFlushing,
+    };
   });
   // loading the Expo modules again puts Expo's fetch back on the global: requests must reach the server
   Object.defineProperty(globalThis, 'fetch', { value: realFetch, writable: true, configurable: true });
-  return { Q: queue!, flushing: flushing! };
+  return process;
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -7,6 +7,7 @@ import type * as ClientEventsModule from '@core/clientEvents';
 import { SESSION_KEY } from '@core/session';
 import { testJwt } from '@core/session/testKit';
 import { QUEUE_WRITES } from '@data/writes';
+import { newProcess } from '@test/processes';
 import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
@@ -30,18 +31,18 @@ type Process = { Q: typeof QueueModule; flushing: () => boolean };
 
 function boot(death: Death | null): Process {
   diskControl.boot(death);
-  let queue: typeof QueueModule | undefined;
-  let flushing: (() => boolean) | undefined;
-  jest.isolateModules(() => {
+  const process = newProcess((): Process => {
     Object.assign(require('@react-native-async-storage/async-storage'), diskAsyncStorage);
     const events = require('@core/clientEvents/record') as typeof ClientEventsModule;
     jest.spyOn(events, 'recordClientEvent').mockImplementation(() => undefined);
     (require('./delivery') as typeof DeliveryModule).installWrites({ ...QUEUE_WRITES, send: mortalDelivery });
-    queue = require('.') as typeof QueueModule;
-    flushing = (require('./flush') as typeof FlushModule).isFlushing;
+    return {
+      Q: require('.') as typeof QueueModule,
+      flushing: (require('./flush') as typeof FlushModule).isFlushing,
+    };
   });
   Object.defineProperty(globalThis, 'fetch', { value: realFetch, writable: true, configurable: true });
-  return { Q: queue!, flushing: flushing! };
+  return process;
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -5,15 +5,30 @@
 // its first half done, as on a platform that stores the keys one by one.
 
 export type Death = { at: number; after: boolean; torn?: boolean };
-type Life = { steps: number; death: Death | null; dead: boolean };
+/** One process's life; `died` settles when it dies. */
+type Life = { steps: number; death: Death | null; dead: boolean; died: Promise<void>; kill: () => void };
 type Disk = { kv: Map<string, string>; secure: Map<string, string>; life: Life };
 
+function newLife(death: Death | null): Life {
+  let dying = () => undefined as void;
+  const died = new Promise<void>((resolve) => {
+    dying = resolve;
+  });
+  const life: Life = {
+    steps: 0,
+    death,
+    dead: false,
+    died,
+    kill: () => {
+      life.dead = true;
+      dying();
+    },
+  };
+  return life;
+}
+
 const holder = globalThis as { __queueTestDisk?: Disk };
-const disk: Disk = (holder.__queueTestDisk ??= {
-  kv: new Map(),
-  secure: new Map(),
-  life: { steps: 0, death: null, dead: false },
-});
+const disk: Disk = (holder.__queueTestDisk ??= { kv: new Map(), secure: new Map(), life: newLife(null) });
 
 const never = <T>() => new Promise<T>(() => undefined);
 
@@ -22,14 +37,16 @@ export const diskControl = {
   secure: () => disk.secure,
   /** A new process; it dies as `death` says, or lives on. */
   boot(death: Death | null = null) {
-    disk.life = { steps: 0, death, dead: false };
+    disk.life = newLife(death);
   },
   steps: () => disk.life.steps,
   dead: () => disk.life.dead,
+  /** Settles when the process booted last dies; never, if it lives on. */
+  died: () => disk.life.died,
   wipe() {
     disk.kv.clear();
     disk.secure.clear();
-    disk.life = { steps: 0, death: null, dead: false };
+    disk.life = newLife(null);
   },
 };
 
@@ -44,7 +61,7 @@ export async function step<T>(work: () => T | Promise<T>, half?: () => void): Pr
   if (life.death && n >= life.death.at) {
     if (life.death.torn && half && n === life.death.at) half();
     else if (life.death.after) await work();
-    life.dead = true;
+    life.kill();
     return never();
   }
   return work();

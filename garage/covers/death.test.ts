@@ -16,10 +16,12 @@ import type { VehicleDocumentType, VehicleDossierType } from '@data/vehicles';
 import type * as WritesModule from '@data/writes';
 import { fullVehicle } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
+import { newProcess } from '@test/processes';
 import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
-import type * as CoversModule from '.';
+import type * as RulesModule from './rules';
+import type * as CoverWritesModule from './writes';
 
 jest.mock('expo-secure-store', () => require('@data/queue/testKitDisk').diskSecureStore);
 
@@ -29,7 +31,7 @@ const realFetch = globalThis.fetch;
 type Process = {
   Q: typeof QueueModule;
   writes: typeof WritesModule;
-  covers: typeof CoversModule;
+  covers: Pick<typeof CoverWritesModule, 'changeCover'> & Pick<typeof RulesModule, 'coverOf'>;
   cache: ReactQuery.QueryClient;
 };
 
@@ -44,11 +46,10 @@ function layPickedFiles({ File }: typeof FileSystem) {
   }
 }
 
-/** A fresh process on the same disk: every module loaded anew, the picked files still there. */
+/** A fresh process on the same disk: the app's modules loaded anew, the picked files still there. */
 function boot(death: Death | null, online: boolean): Process {
   diskControl.boot(death);
-  let process: Process | undefined;
-  jest.isolateModules(() => {
+  const process = newProcess((): Process => {
     Object.assign(require('@react-native-async-storage/async-storage'), diskAsyncStorage);
     const events = require('@core/clientEvents/record') as typeof ClientEventsModule;
     jest.spyOn(events, 'recordClientEvent').mockImplementation(() => undefined);
@@ -61,10 +62,14 @@ function boot(death: Death | null, online: boolean): Process {
     const writes = require('@data/writes') as typeof WritesModule;
     Q.installWrites(writes.QUEUE_WRITES);
     const { QueryClient: Client } = require('@tanstack/react-query') as typeof ReactQuery;
-    process = {
+    return {
       Q,
       writes,
-      covers: require('.') as typeof CoversModule,
+      // the change and the cover's rule, without the screens that offer them
+      covers: {
+        changeCover: (require('./writes') as typeof CoverWritesModule).changeCover,
+        coverOf: (require('./rules') as typeof RulesModule).coverOf,
+      },
       cache: new Client({ defaultOptions: { queries: { gcTime: Infinity } } }),
     };
   });
@@ -72,7 +77,7 @@ function boot(death: Death | null, online: boolean): Process {
   layPickedFiles(FileSystem);
   // loading the Expo modules again puts Expo's fetch back on the global
   Object.defineProperty(globalThis, 'fetch', { value: realFetch, writable: true, configurable: true });
-  return process!;
+  return process;
 }
 
 const hornet = fullVehicle('v1', { name: 'Hornet' });
@@ -138,14 +143,8 @@ async function firstLife(death: Death | null): Promise<void> {
       writes.applyQueuedWrite(cache, item);
     },
   };
-  let done = false;
-  void covers
-    .changeCover(docs, { ...PICKED, vehicleId: 'v1' }, writer)
-    .catch(() => undefined)
-    .finally(() => {
-      done = true;
-    });
-  for (let i = 0; i < 200 && !done && !diskControl.dead(); i++) await settle(1);
+  const change = covers.changeCover(docs, { ...PICKED, vehicleId: 'v1' }, writer).catch(() => undefined);
+  await Promise.race([change, diskControl.died()]);
   // work of a dead process still under way must meet the dead disk, never the next process's
   await settle(20);
   // nothing may leave this process, or the next one would meet its writes in flight

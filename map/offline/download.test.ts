@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The zone download against the local server: each test boots a fresh script process (every module
-// loaded anew) on a phone whose pack manager keeps its packs in files, as a killed app finds them.
+// The zone download against the local server: each test boots a fresh script process (the app's
+// modules loaded anew) on a phone whose pack manager keeps its packs in files, as a killed app finds them.
 import { setTimeout as realSleep } from 'timers/promises';
 
 import type * as SessionModule from '@core/session';
@@ -9,13 +9,36 @@ import type { netInfoControl } from '@test/fakes/netInfo';
 import type { secureStoreControl } from '@test/fakes/secureStore';
 import { appExtraControl, appStateControl, currentExtra } from '@test/mocks/core';
 import { offlinePackControl } from '@test/mocks/offlinePacks';
+import { newProcess } from '@test/processes';
 import { useTestServer } from '@test/server';
-import { advance, useFakeTime, useRealTime } from '@test/timers';
+import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
 import type * as ZoneModule from '.';
+import type * as FollowModule from './follow';
+import type * as ManifestModule from './manifest';
+import type * as RemoveModule from './remove';
+import type * as StartModule from './start';
+import type * as StoreModule from './store';
+import type * as ZoneRulesModule from './zone';
+
+/** What the tests drive of the zone: its download and the records it keeps, not its screens. */
+type Zone = Pick<
+  typeof ZoneModule,
+  | 'appOfflineManifest'
+  | 'deleteOfflineZone'
+  | 'getZone'
+  | 'manifestId'
+  | 'manifestText'
+  | 'offlineManifestId'
+  | 'refreshOfflineZone'
+  | 'resetZoneForTests'
+  | 'startOfflineZone'
+  | 'startZoneDownload'
+  | 'zoneBounds'
+>;
 
 type Proc = {
-  Z: typeof ZoneModule;
+  Z: Zone;
   net: typeof netInfoControl;
   session: typeof SessionModule;
   secure: typeof secureStoreControl;
@@ -35,8 +58,7 @@ const TILE_COUNT = 8;
 /** A fresh process on the same phone, with `user` signed in (none for null). */
 function boot(user: string | null = 'ada'): Proc {
   offlinePackControl.newProcess();
-  let proc: Proc | undefined;
-  jest.isolateModules(() => {
+  const proc = newProcess((): Proc => {
     const secure = require('@test/fakes/secureStore').secureStoreControl;
     if (user !== null) {
       const { storeSession, testJwt } = require('@core/session/testKit');
@@ -44,8 +66,16 @@ function boot(user: string | null = 'ada'): Proc {
       secure.put('brevola.home.v1', JSON.stringify(HOME));
       secure.put('brevola.home.owner.v1', user);
     }
-    const Z = require('.') as typeof ZoneModule;
-    proc = {
+    // the zone's own files: the door would load the screens and the map view with them
+    const Z: Zone = {
+      ...(require('./follow') as typeof FollowModule),
+      ...(require('./manifest') as typeof ManifestModule),
+      ...(require('./remove') as typeof RemoveModule),
+      ...(require('./start') as typeof StartModule),
+      ...(require('./store') as typeof StoreModule),
+      ...(require('./zone') as typeof ZoneRulesModule),
+    };
+    return {
       Z,
       net: require('@test/fakes/netInfo').netInfoControl,
       session: require('@core/session'),
@@ -56,8 +86,8 @@ function boot(user: string | null = 'ada'): Proc {
   });
   // modules loaded anew put the runtime's fetch stub back on the global object
   Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
-  procs.push(proc!);
-  return proc!;
+  procs.push(proc);
+  return proc;
 }
 
 async function until(done: () => boolean, what: string) {
@@ -304,7 +334,9 @@ describe('refresh', () => {
     storedZone('nobodys', { ownerId: null });
     const p = boot(null);
     await p.Z.refreshOfflineZone();
-    await realSleep(50);
+    // a delete would be asked of the manager within the promises the refresh leaves due
+    await settle();
+    expect(offlinePackControl.calls('deletePack')).toEqual([]);
     expect(zoneOf(p)).toMatchObject({ loaded: true, ready: null, pending: null });
     expect(offlinePackControl.packs().map((x) => x.id)).toEqual(['mine', 'nobodys']);
   });
@@ -315,7 +347,8 @@ describe('refresh', () => {
     const p = boot();
     await p.Z.startZoneDownload(START);
     await p.Z.refreshOfflineZone();
-    await realSleep(50);
+    await settle();
+    expect(offlinePackControl.calls('deletePack')).toEqual([]);
     expect(offlinePackControl.packs().map((x) => x.id)).toContain('bobs');
   });
 

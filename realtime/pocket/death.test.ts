@@ -1,8 +1,7 @@
 // Pocket mode must survive its process dying at any storage step of a delivery, an apply or a
 // stop tap: module state goes, storage and the running task stay, and the next process reads all
 // again from storage.
-import type { Death } from '@ride/recorder/testKitDisk';
-import { phoneControl } from '@ride/recorder/testKitDisk';
+import { endOfLife, phoneControl, type Death } from '@ride/recorder/testKitDisk';
 import { locationControl } from '@test/mocks/location';
 import { rideNoticeControl } from '@test/mocks/rideNotice';
 import { useTestServer } from '@test/server';
@@ -17,17 +16,14 @@ const SHARE = share(T0 + HOUR, { window: 'trip' });
 
 const calls = (name: string) => server.gqlCalls(name).length;
 
-/** Runs `work` in a process that dies at `death`, until it is dead or done. */
+/** Runs `work` in a process that dies at `death`, until it is dead or its work and pocket chain have settled. */
 async function lifeOf(death: Death | null, work: (p: Proc) => Promise<unknown>): Promise<number> {
   const p = boot({ death });
-  let done = false;
-  void work(p)
-    .catch(() => undefined)
-    .finally(() => {
-      done = true;
-    });
-  for (let i = 0; i < 200 && !done && !phoneControl.dead(); i++) await quiet(1);
-  await quiet();
+  await endOfLife(
+    work(p)
+      .catch(() => undefined)
+      .then(() => p.settled()),
+  );
   return phoneControl.steps();
 }
 
@@ -41,14 +37,17 @@ type Case = {
 
 const counts = () => ({ sends: calls('SendPosition'), hides: calls('UpdatePresenceSettings') });
 
+// every step twice, in chunks that each stay well inside their time on a loaded machine
+const CHUNKS = [0, 1, 2];
+
 function describeDeaths(title: string, c: Case) {
-  test(
-    title,
-    async () => {
+  test.each(CHUNKS)(
+    `${title} (the steps of chunk %i)`,
+    async (k) => {
       await c.setUp();
       const steps = await lifeOf(null, c.work);
       expect(steps).toBeGreaterThan(3);
-      for (let step = 0; step <= steps; step++) {
+      for (let step = k; step <= steps; step += CHUNKS.length) {
         for (const after of [false, true]) {
           const where = `died at step ${step} ${after ? 'after' : 'before'} it`;
           await c.setUp();
@@ -60,7 +59,7 @@ function describeDeaths(title: string, c: Case) {
         }
       }
     },
-    240_000,
+    120_000,
   );
 }
 
@@ -85,6 +84,7 @@ async function lobbyServed() {
   wipe();
   const p = boot();
   await p.P.syncLobbyTask({ ...LOBBY, members: 1 });
+  await p.settled();
 }
 
 describeDeaths('a delivery that dies at any step: the next batch sends and the lobby is still served', {
@@ -126,11 +126,12 @@ describeDeaths('a stop tap settled at launch that dies at any step: the next bat
     rideNoticeControl.reset();
     const p = boot();
     await p.P.syncSharing(SHARE);
+    await p.settled();
     rideNoticeControl.install();
     rideNoticeControl.state.stopAt = T0 + 500;
   },
-  // Loading the module takes the pending tap.
-  work: () => quiet(),
+  // Loading the module puts the pending tap on the pocket chain, which the life waits for.
+  work: async () => undefined,
   next: () => batch(place(T0 + 2000)),
   check: (where, before) => {
     const now = counts();

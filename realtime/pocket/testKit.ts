@@ -10,9 +10,11 @@ import type * as RecorderModule from '@ride/recorder';
 import { phoneAsyncStorage, phoneControl, type Death } from '@ride/recorder/testKitDisk';
 import { appStateControl } from '@test/mocks/core';
 import { locationControl, type FakePosition } from '@test/mocks/location';
+import { newProcess } from '@test/processes';
 import type * as LapHoldModule from '@track/lapHold';
 
 import type * as PocketModule from '.';
+import type * as ChainModule from './chain';
 
 export type Proc = {
   P: typeof PocketModule;
@@ -21,6 +23,8 @@ export type Proc = {
   session: typeof SessionModule;
   hold: typeof LapHoldModule;
   events: [string, Record<string, unknown>][];
+  /** Settles once the steps already on this process's pocket chain have run. */
+  settled: () => Promise<void>;
 };
 
 // Node's own fetch, kept by the test environment.
@@ -41,8 +45,7 @@ export function boot({
   phoneControl.boot(death);
   locationControl.newProcess();
   appStateControl.set('background');
-  let proc: Proc | undefined;
-  jest.isolateModules(() => {
+  const proc = newProcess((): Proc => {
     Object.assign(require('@react-native-async-storage/async-storage'), phoneAsyncStorage);
     const events: Proc['events'] = [];
     const record = require('@core/clientEvents/record') as {
@@ -58,18 +61,21 @@ export function boot({
     }
     const { secureStoreControl } = require('@test/native');
     for (const [key, value] of Object.entries(secure)) secureStoreControl.put(key, value);
-    proc = {
+    // this process's own chain, loaded with it
+    const chain = require('./chain') as typeof ChainModule;
+    return {
       P: require('.'),
       R: require('@ride/recorder'),
       presence: require('@realtime/presence'),
       session: require('@core/session'),
       hold: require('@track/lapHold'),
       events,
+      settled: () => chain.onPocketChain(async () => undefined),
     };
   });
   // Loading the Expo modules again puts Expo's fetch back on the global: requests must reach the server.
   Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
-  return proc!;
+  return proc;
 }
 
 /** A new phone: nothing stored, nothing running. */

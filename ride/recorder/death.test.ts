@@ -2,52 +2,45 @@
 // A ride must survive its process dying at any step: each case kills the first process at one
 // storage or file step (before or after it took effect), starts a second one on the same phone,
 // lets the system hand it the positions again from the batch that was in flight, and stops the ride.
-import { setImmediate as realSetImmediate } from 'timers';
-
 import { decodePolyline } from '@core/geo';
 import type * as QueueModule from '@data/queue';
 import { storedQueueIn } from '@data/queue/testKitStored';
 import type { CurrentRide } from '@ride/currentRide';
 import { locationControl, type FakePosition } from '@test/mocks/location';
 import { rideNoticeControl } from '@test/mocks/rideNotice';
+import { newProcess } from '@test/processes';
 import { useFakeTime, useRealTime } from '@test/timers';
 
 import type * as RecorderModule from '.';
 import { RIDE_TASK } from './keys';
 import { positionAt } from './testKit';
-import { phoneAsyncStorage, phoneControl, type Death } from './testKitDisk';
+import { endOfLife, phoneAsyncStorage, phoneControl, type Death } from './testKitDisk';
 
 jest.mock('expo-file-system', () => require('./testKitDisk').phoneFileSystem);
 
 type Proc = { R: typeof RecorderModule; Q: typeof QueueModule };
 
-/** A fresh process: every module loaded anew, reading only what the phone holds. */
+/** A fresh process: the app's modules loaded anew, reading only what the phone holds. */
 function boot(death: Death | null): Proc {
   phoneControl.boot(death);
   locationControl.newProcess();
-  let proc: Proc | undefined;
-  jest.isolateModules(() => {
+  return newProcess(() => {
     Object.assign(require('@react-native-async-storage/async-storage'), phoneAsyncStorage);
     jest.spyOn(require('@core/clientEvents/record'), 'recordClientEvent').mockImplementation(() => undefined);
     // offline: the queue keeps what it is given and sends nothing
     require('@test/fakes/netInfo').netInfoControl.offline();
-    proc = { R: require('.'), Q: require('@data/queue') };
+    return { R: require('.'), Q: require('@data/queue') };
   });
-  return proc!;
 }
 
 const T0 = Date.parse('2026-06-15T10:00:00Z');
 const FIXES = Array.from({ length: 120 }, (_, i) => positionAt(T0 + (i + 1) * 1000, i * 10, { speed: 10 }));
 const BATCHES = Array.from({ length: 3 }, (_, i) => FIXES.slice(i * 40, i * 40 + 40));
+const CHUNKS = [0, 1, 2];
 
 const deliver = (batch: readonly FakePosition[]) => locationControl.deliver(RIDE_TASK, batch);
 const storedRide = () => JSON.parse(phoneControl.kv().get('brevola.ride.current.v2') ?? 'null') as CurrentRide | null;
 const queued = () => storedQueueIn<QueueModule.QueueItem>(phoneControl.kv());
-
-/** Waits until the process is dead or its work has settled. */
-async function quiet(done: () => boolean) {
-  for (let i = 0; i < 2000 && !done() && !phoneControl.dead(); i++) await new Promise((r) => realSetImmediate(r));
-}
 
 type FirstLife = { started: boolean; photo: boolean; handed: number };
 
@@ -56,26 +49,22 @@ async function firstLife(death: Death | null): Promise<FirstLife> {
   locationControl.reset();
   const { R } = boot(death);
   const life: FirstLife = { started: false, photo: false, handed: 0 };
-  let done = false;
-  void (async () => {
-    await R.startRide(null);
-    life.started = true;
-    for (const [i, batch] of BATCHES.entries()) {
-      life.handed = i;
-      await deliver(batch);
-      if (i === 1) {
-        await R.addRidePhoto('file:///p1.jpg');
-        life.photo = true;
+  await endOfLife(
+    (async () => {
+      await R.startRide(null);
+      life.started = true;
+      for (const [i, batch] of BATCHES.entries()) {
+        life.handed = i;
+        await deliver(batch);
+        if (i === 1) {
+          await R.addRidePhoto('file:///p1.jpg');
+          life.photo = true;
+        }
       }
-    }
-    life.handed = BATCHES.length;
-    await R.stopRide();
-  })()
-    .catch(() => undefined)
-    .finally(() => {
-      done = true;
-    });
-  await quiet(() => done);
+      life.handed = BATCHES.length;
+      await R.stopRide();
+    })(),
+  );
   return life;
 }
 
@@ -103,36 +92,41 @@ describe('a ride whose process dies', () => {
     expect(queued().map((q) => q.type)).toEqual(['ride', 'ride-photo']);
   });
 
-  test('at every step, before or after it: the ride and its photo are queued at most once, the track never doubles', async () => {
-    for (let at = 0; at <= stepsOfOneLife; at++) {
-      for (const after of [false, true]) {
-        const where = `died at step ${at} ${after ? 'after' : 'before'} it`;
-        const life = await firstLife({ at, after });
-        await secondLife(life);
-        const items = queued();
-        const rides = items.filter((q) => q.type === 'ride');
-        const photos = items.filter((q) => q.type === 'ride-photo');
-        expect({ where, rides: rides.length <= 1, photos: photos.length <= 1, left: storedRide() }).toEqual({
-          where,
-          rides: true,
-          photos: true,
-          left: null,
-        });
-        if (life.started) expect({ where, rides: rides.length }).toEqual({ where, rides: 1 });
-        if (life.photo) expect({ where, photos: photos.length }).toEqual({ where, photos: 1 });
-        const ride = rides[0]?.payload as
-          { routeSimplified: string; distanceM: number; pointCount: number } | undefined;
-        if (!ride) continue;
-        const lats = decodePolyline(ride.routeSimplified).map((p) => p[0]);
-        // the ride goes north all along: a batch written twice would turn it back
-        expect({ where, forward: lats.every((lat, i) => i === 0 || lat > lats[i - 1]!) }).toEqual({
-          where,
-          forward: true,
-        });
-        expect({ where, close: Math.abs(ride.distanceM - 1190) <= 15 }).toEqual({ where, close: true });
+  // every step twice, in chunks that each stay well inside their time on a loaded machine
+  test.each(CHUNKS)(
+    'at the steps of chunk %i, before or after each: the ride and its photo are queued at most once, the track never doubles',
+    async (k) => {
+      for (let at = k; at <= stepsOfOneLife; at += CHUNKS.length) {
+        for (const after of [false, true]) {
+          const where = `died at step ${at} ${after ? 'after' : 'before'} it`;
+          const life = await firstLife({ at, after });
+          await secondLife(life);
+          const items = queued();
+          const rides = items.filter((q) => q.type === 'ride');
+          const photos = items.filter((q) => q.type === 'ride-photo');
+          expect({ where, rides: rides.length <= 1, photos: photos.length <= 1, left: storedRide() }).toEqual({
+            where,
+            rides: true,
+            photos: true,
+            left: null,
+          });
+          if (life.started) expect({ where, rides: rides.length }).toEqual({ where, rides: 1 });
+          if (life.photo) expect({ where, photos: photos.length }).toEqual({ where, photos: 1 });
+          const ride = rides[0]?.payload as
+            { routeSimplified: string; distanceM: number; pointCount: number } | undefined;
+          if (!ride) continue;
+          const lats = decodePolyline(ride.routeSimplified).map((p) => p[0]);
+          // the ride goes north all along: a batch written twice would turn it back
+          expect({ where, forward: lats.every((lat, i) => i === 0 || lat > lats[i - 1]!) }).toEqual({
+            where,
+            forward: true,
+          });
+          expect({ where, close: Math.abs(ride.distanceM - 1190) <= 15 }).toEqual({ where, close: true });
+        }
       }
-    }
-  }, 240_000);
+    },
+    120_000,
+  );
 });
 
 describe('after a restart', () => {

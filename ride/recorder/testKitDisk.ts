@@ -1,17 +1,34 @@
 // A phone whose key-value store and files outlive its processes. A process dies at its n-th step
 // of storage or file work, before or after the step took effect; a dead process never touches the
 // phone again. State sits on the global object, so a fresh module registry meets the same phone.
+import { setImmediate as realSetImmediate } from 'timers';
 
 export type Death = { at: number; after: boolean };
-type Life = { steps: number; death: Death | null; dead: boolean };
+/** One process's life; `died` settles when it dies. Its functions live on it, not in this module,
+ *  since each registry that loads this module meets the same phone. */
+type Life = { steps: number; death: Death | null; dead: boolean; died: Promise<void>; kill: () => void };
 type Phone = { kv: Map<string, string>; files: Map<string, string>; life: Life };
 
+function newLife(death: Death | null): Life {
+  let dying = () => undefined as void;
+  const died = new Promise<void>((resolve) => {
+    dying = resolve;
+  });
+  const life: Life = {
+    steps: 0,
+    death,
+    dead: false,
+    died,
+    kill: () => {
+      life.dead = true;
+      dying();
+    },
+  };
+  return life;
+}
+
 const holder = globalThis as { __rideTestPhone?: Phone };
-const phone: Phone = (holder.__rideTestPhone ??= {
-  kv: new Map(),
-  files: new Map(),
-  life: { steps: 0, death: null, dead: false },
-});
+const phone: Phone = (holder.__rideTestPhone ??= { kv: new Map(), files: new Map(), life: newLife(null) });
 
 const never = <T>() => new Promise<T>(() => undefined);
 
@@ -27,7 +44,7 @@ function mortal(): boolean {
 
 function die(work: () => unknown) {
   if (phone.life.death?.after) work();
-  phone.life.dead = true;
+  phone.life.kill();
 }
 
 async function step<T>(work: () => T): Promise<T> {
@@ -52,16 +69,25 @@ export const phoneControl = {
   kv: () => phone.kv,
   files: () => phone.files,
   boot(death: Death | null = null) {
-    phone.life = { steps: 0, death, dead: false };
+    phone.life = newLife(death);
   },
   steps: () => phone.life.steps,
   dead: () => phone.life.dead,
   wipe() {
     phone.kv.clear();
     phone.files.clear();
-    phone.life = { steps: 0, death: null, dead: false };
+    phone.life = newLife(null);
   },
 };
+
+/**
+ * Waits until `work` settles or the process dies, then lets the promise callbacks already due run
+ * out, so that a dead process's last ones meet the dead phone before anything boots the next.
+ */
+export async function endOfLife(work: Promise<unknown>): Promise<void> {
+  await Promise.race([work.catch(() => undefined), phone.life.died]);
+  await new Promise<void>((resolve) => realSetImmediate(resolve));
+}
 
 export const phoneAsyncStorage = {
   getItem: (key: string) => step(() => phone.kv.get(key) ?? null),

@@ -1,16 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Processes that live and die on one simulated phone, for the tests that kill the app at every
 // step of ending a ride. Those tests mock expo-file-system with the phone's disk themselves.
-import { setImmediate as realSetImmediate } from 'timers';
-
 import type * as QueueModule from '@data/queue';
 import { storedQueueIn } from '@data/queue/testKitStored';
 import type { CurrentRide } from '@ride/currentRide';
 import type * as RecorderModule from '@ride/recorder';
 import { positionAt } from '@ride/recorder/testKit';
-import { phoneAsyncStorage, phoneControl, type Death } from '@ride/recorder/testKitDisk';
+import { endOfLife, phoneAsyncStorage, phoneControl, type Death } from '@ride/recorder/testKitDisk';
 import { locationControl } from '@test/mocks/location';
 import { rideNoticeControl } from '@test/mocks/rideNotice';
+import { newProcess } from '@test/processes';
 import { useFakeTime, useRealTime } from '@test/timers';
 
 import type * as EntryModule from './index';
@@ -20,14 +19,12 @@ export type Proc = { R: typeof RecorderModule; E: typeof EntryModule };
 export function boot(death: Death | null): Proc {
   phoneControl.boot(death);
   locationControl.newProcess();
-  let proc: Proc | undefined;
-  jest.isolateModules(() => {
+  return newProcess(() => {
     Object.assign(require('@react-native-async-storage/async-storage'), phoneAsyncStorage);
     jest.spyOn(require('@core/clientEvents/record'), 'recordClientEvent').mockImplementation(() => undefined);
     require('@test/fakes/netInfo').netInfoControl.offline();
-    proc = { R: require('@ride/recorder'), E: require('.') };
+    return { R: require('@ride/recorder'), E: require('.') };
   });
-  return proc!;
 }
 
 export const T0 = Date.parse('2026-06-15T10:00:00Z');
@@ -48,10 +45,6 @@ export function outcome(): string {
   return `${ride ? 'a stored ride and ' : ''}${rides} queued`;
 }
 
-export async function quiet(done: () => boolean) {
-  for (let i = 0; i < 2000 && !done() && !phoneControl.dead(); i++) await new Promise((r) => realSetImmediate(r));
-}
-
 export async function recordedRide() {
   phoneControl.wipe();
   locationControl.reset();
@@ -67,13 +60,7 @@ export async function recordedRide() {
 /** Runs `work` in a new process that dies at `death`; resolves when it is dead or done. */
 export async function lifeOf(death: Death | null, work: (proc: Proc) => Promise<unknown>) {
   const proc = boot(death);
-  let done = false;
-  void work(proc)
-    .catch(() => undefined)
-    .finally(() => {
-      done = true;
-    });
-  await quiet(() => done);
+  await endOfLife(work(proc));
 }
 
 /** A launch in front, as the root layout makes it, that waits for its first run. */

@@ -2,10 +2,8 @@
 // process at one step (before or after it took effect) of a start, the fix notices, the finish, a
 // save and a discard, then a second process on the same phone restores, is handed what the
 // recorder still had to record, and finishes. Nothing may be lost, doubled or sent for another id.
-import { setImmediate as realSetImmediate } from 'timers';
-
 import { TRACE_UTC_OFFSET_MS } from '@dev/lapTraces';
-import { phoneControl, type Death } from '@ride/recorder/testKitDisk';
+import { endOfLife, phoneControl, type Death } from '@ride/recorder/testKitDisk';
 import { gnssControl } from '@test/mocks/gnss';
 import { settle, useFakeTime, useRealTime } from '@test/timers';
 
@@ -17,34 +15,26 @@ const BATCHES = [0, 1, 2, 3].map((i) =>
   RUN.records.slice((i * RUN.records.length) / 4, ((i + 1) * RUN.records.length) / 4),
 );
 
-async function quiet(done: () => boolean) {
-  for (let i = 0; i < 3000 && !done() && !phoneControl.dead(); i++) await new Promise((r) => realSetImmediate(r));
-}
-
 type Life = { handed: number };
 
 async function firstLife(death: Death | null): Promise<Life> {
   wipePhone();
   const p = boot({ death, entry: true });
   const life: Life = { handed: 0 };
-  let done = false;
-  void (async () => {
-    await p.T.startTimer(startInput(RUN));
-    for (const [i, batch] of BATCHES.entries()) {
-      life.handed = i;
-      gnssControl.record(batch);
-      await settle(6);
-    }
-    life.handed = BATCHES.length;
-    const session = await p.T.finishTimer();
-    await p.T.saveLocalSession(session.localId);
-    await p.T.discardLocalSession(session.localId);
-  })()
-    .catch(() => undefined)
-    .finally(() => {
-      done = true;
-    });
-  await quiet(() => done);
+  await endOfLife(
+    (async () => {
+      await p.T.startTimer(startInput(RUN));
+      for (const [i, batch] of BATCHES.entries()) {
+        life.handed = i;
+        gnssControl.record(batch);
+        await settle(6);
+      }
+      life.handed = BATCHES.length;
+      const session = await p.T.finishTimer();
+      await p.T.saveLocalSession(session.localId);
+      await p.T.discardLocalSession(session.localId);
+    })(),
+  );
   return life;
 }
 

@@ -9,6 +9,7 @@ import { phoneAsyncStorage, phoneControl, type Death } from '@ride/recorder/test
 import type * as AskKit from '@shell/permissions/testKitAsk';
 import { gnssControl } from '@test/mocks/gnss';
 import { locationControl } from '@test/mocks/location';
+import { newProcess } from '@test/processes';
 import type { GnssFixRecord } from '@track/gnss';
 import type * as HoldModule from '@track/lapHold';
 import type { LocalTrackSession, RunningTimer } from '@track/session';
@@ -52,8 +53,7 @@ export function boot({
   gnssControl.newProcess();
   if (recorder) gnssControl.install();
   else gnssControl.uninstall();
-  let proc: Proc | undefined;
-  jest.isolateModules(() => {
+  const proc = newProcess((): Proc => {
     Object.assign(require('@react-native-async-storage/async-storage'), phoneAsyncStorage);
     const events: Proc['events'] = [];
     const record = require('@core/clientEvents/record') as typeof ClientEventsModule;
@@ -70,7 +70,7 @@ export function boot({
     if (online) require('@data/queue').installWrites(require('@data/writes').QUEUE_WRITES);
     if (entry) require('@track/lapTimerStart');
     storedKit = require('@data/queue/testKitStored');
-    proc = {
+    return {
       T: require('.'),
       H: require('@track/lapHold'),
       Q: require('@data/queue'),
@@ -83,7 +83,7 @@ export function boot({
   });
   // loading the Expo modules again puts Expo's fetch back on the global: requests must reach the server
   Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
-  return proc!;
+  return proc;
 }
 
 /** A new phone. */
