@@ -291,3 +291,24 @@ export function heldReply<R>(reply: R): { handler: () => Promise<R>; release: ()
     release,
   };
 }
+
+/**
+ * Answers the operation `name` with `reply` once the test releases it; `arrived` settles when
+ * the first call has reached the server, so the test looks at what the app shows while it is out.
+ */
+export function heldGql(
+  server: Pick<TestServer, 'gql'>,
+  name: string,
+  reply: GqlReply,
+): { arrived: Promise<void>; release: () => void } {
+  const held = heldReply(reply);
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  server.gql(name, () => {
+    arrive();
+    return held.handler();
+  });
+  return { arrived, release: held.release };
+}
