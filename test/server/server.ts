@@ -116,6 +116,7 @@ async function sendChunks(res: http.ServerResponse, reply: Reply) {
   res.writeHead(reply.status ?? 200, { 'content-length': String(reply.length ?? total), ...reply.headers });
   for (const chunk of chunks) {
     if (chunk.pauseMs) await delay(res, chunk.pauseMs);
+    if (chunk.after) await chunk.after;
     if (res.destroyed) return;
     res.write(chunk.bytes);
   }
