@@ -54,11 +54,15 @@ describe('counting dropped photos', () => {
 
 describe('changing the stored record', () => {
   test("two writers on the record keep each other's change", async () => {
+    let slowOn = () => {};
+    const held = new Promise<void>((resolve) => (slowOn = resolve));
     const slow = changeLastBatch(async (stored) => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await held;
       return withLastBatch(stored, 'ada', rec('e1'));
     });
+    // the second writer starts while the first still holds its copy of the record
     const fast = changeLastBatch((stored) => withLastBatch(stored, 'ada', rec('e2')));
+    slowOn();
     await Promise.all([slow, fast]);
     expect(Object.keys(read(await AsyncStorage.getItem(PHOTOGRAPHER_LAST_BATCH_KEY))?.events ?? {})).toEqual([
       'e1',

@@ -150,7 +150,9 @@ beforeEach(() => {
   state.docs.set('v1', [oldCover]);
   netInfoControl.online();
 });
-afterEach(() => {
+afterEach(async () => {
+  // the reads the last screen started end here, not against a server closed after the suite
+  await waitFor(() => expect(client.isFetching()).toBe(0), SLOW);
   stopOverlay();
   measured.mockRestore();
   useRealTime();
@@ -246,7 +248,11 @@ async function goOnline() {
 const menuItem = (name: string) => screen.findByRole('menuitem', { name: new RegExp(`^${name}`) }, SLOW);
 /** Where a picture is drawn from, and the key it is cached under (the image view takes one source or a list). */
 async function photoSource(testID: string): Promise<{ uri: string; cacheKey: string } | undefined> {
-  const source = (await screen.findByTestId(testID, {}, SLOW)).props.source as object | object[];
+  await screen.findByTestId(testID, {}, SLOW);
+  return photoSourceNow(testID);
+}
+function photoSourceNow(testID: string): { uri: string; cacheKey: string } | undefined {
+  const source = screen.getByTestId(testID).props.source as object | object[];
   return (Array.isArray(source) ? source[0] : source) as { uri: string; cacheKey: string } | undefined;
 }
 
@@ -259,7 +265,8 @@ async function coverShows(where: Where, sent: boolean) {
   const stored = state.docs.get('v1')?.find((d) => d.title === 'Copertina');
   // the crop went up first, so its key is the first the server gave
   expect(stored?.storageKey).toBe('key/f1.jpg');
-  expect(source?.cacheKey).toBe(stored?.storageKey);
+  // the cover comes from the vehicle's documents, a read of its own that may answer after the name
+  await waitFor(() => expect(photoSourceNow(PICTURES[where])?.cacheKey).toBe(stored?.storageKey), SLOW);
 }
 
 type Check = (name: string, sent: boolean) => Promise<void>;
@@ -276,6 +283,8 @@ type Case = {
   wallet: Check;
   page: Check | null;
   card: Check | null;
+  /** The change takes the vehicle off its page and its card. */
+  gone?: true;
 };
 
 const UPLOAD = ['RequestVehicleFileUpload', 'PUT'];
@@ -369,6 +378,7 @@ const CASES: Case[] = [
     },
     queued: ['vehicle-hidden'],
     sent: ['SetVehicleHidden'],
+    gone: true,
     wallet: async (name) => {
       expect(queryPass(name)).toBeNull();
       expect(screen.getAllByRole('button', { name: /targa/ })).toHaveLength(1);
@@ -434,6 +444,7 @@ const CASES: Case[] = [
     },
     queued: ['delete-vehicle'],
     sent: ['DeleteVehicle'],
+    gone: true,
     wallet: async (name) => expect(queryPass(name)).toBeNull(),
     page: pageLeft,
     // Offline the card is reached only before the delete, and leaves for the Garage with it (above).
@@ -460,12 +471,23 @@ async function readThenGoOffline() {
   forgetCalls(server);
 }
 
+/**
+ * Online again, a screen first draws the cache it finds and then the server's answer to its read:
+ * the name the server gave the vehicle tells the answer is there (on the wallet, the name of the
+ * vehicle that stays in it).
+ */
+async function answerShown(where: Where, c: Case) {
+  if (where === 'wallet') await screen.findByRole('button', { name: new RegExp(`^${RENAMED.v1},`) }, SLOW);
+  else if (!c.gone) await screen.findByRole('button', { name: `Scelte per ${RENAMED[c.id]}` }, SLOW);
+}
+
 describe.each(CASES)('offline, $change', (c) => {
   const checkAll = async (sent: boolean) => {
     for (const where of ['wallet', 'page', 'card'] as const) {
       const check = c[where];
       if (!check) continue;
       await lookAt(where, c.id);
+      if (sent) await answerShown(where, c);
       await check(nameOf(c.id, sent), sent);
     }
   };

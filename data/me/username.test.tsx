@@ -4,7 +4,7 @@ import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { appStateControl } from '@test/mocks/core';
 import { useTestServer } from '@test/server';
-import { settle } from '@test/timers';
+import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
 import { newCache, renderWith } from './testKit';
 import { suggestUsername, useCheckUsername } from './username';
@@ -29,10 +29,10 @@ const asked = () =>
     .gqlCalls('CheckUsername')
     .slice(mark)
     .map((c) => c.variables.username);
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 type Props = { name: string; on: boolean };
 
 test('a name typed letter by letter, each under 400 ms after the last, is checked once, whole', async () => {
+  useFakeTime();
   const cache = newCache();
   const { result, rerender } = renderWith((p: Props) => useCheckUsername(p.name, p.on), cache, {
     withAuth: true,
@@ -40,8 +40,11 @@ test('a name typed letter by letter, each under 400 ms after the last, is checke
   });
   for (const name of ['g', 'gu', 'guz', 'guzz', 'guzzi']) {
     rerender({ name, on: true });
-    await pause(100);
+    await advance(100);
   }
+  // the quiet time after the last letter; the check then goes out on real time
+  await advance(400);
+  useRealTime();
   await waitFor(() => expect(result.current.data).toEqual({ username: 'guzzi', available: true, reason: null }));
   expect(asked()).toEqual(['guzzi']);
 });
@@ -64,9 +67,15 @@ test.each([
   ['an empty name', { name: '', on: true }],
   ['the switch off', { name: 'ada', on: false }],
 ] satisfies [string, Props][])('%s sends nothing', async (_, props) => {
-  renderWith((p: Props) => useCheckUsername(p.name, p.on), newCache(), { withAuth: true, initialProps: props });
-  await pause(450);
+  useFakeTime();
+  const { result } = renderWith((p: Props) => useCheckUsername(p.name, p.on), newCache(), {
+    withAuth: true,
+    initialProps: props,
+  });
+  await advance(450);
+  useRealTime();
   await act(() => settle());
+  expect(result.current.fetchStatus).toBe('idle');
   expect(asked()).toEqual([]);
 });
 

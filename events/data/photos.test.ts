@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 
 import { resetSessionStore } from '@core/session';
@@ -9,7 +10,7 @@ import { storeQueue } from '@data/queue/testKitStored';
 import { QUEUE_WRITES } from '@data/writes';
 import { eventKeys } from '@events/keys';
 import { netInfoControl } from '@test/native';
-import { heldReply, useTestServer } from '@test/server';
+import { heldGql, useTestServer } from '@test/server';
 
 import { bindEventCache, deleteEventPhoto, enqueueEventCover, enqueueEventPhoto, type EventPage } from '.';
 import { decodeSegments } from './read';
@@ -165,18 +166,16 @@ describe('deleting a photo', () => {
     });
 
     test('is deleted on the server once its send has made it', async () => {
-      const held = heldReply(ticket('e.jpg'));
-      server.gql('RequestEventPhotoUpload', held.handler);
+      const held = heldGql(server, 'RequestEventPhotoUpload', ticket('e.jpg'));
       server.gql('UpsertEventPhoto', { data: { upsertEventPhoto: { id: 'x' } } });
       server.gql('DeleteEventPhoto', { data: { deleteEventPhoto: true } });
       const cache = albumCache();
       await enqueueEventPhoto('e1', phonePhoto('e.jpg'), null);
       const [item] = await readQueueItems();
-      await new Promise((r) => setTimeout(r, 50));
+      await held.arrived;
       expect(sent()).toEqual(['RequestEventPhotoUpload']);
       const deleting = deleteEventPhoto(item!.id);
-      await new Promise((r) => setTimeout(r, 20));
-      expect(albumOf(cache)).toEqual(['p1', 'p2']);
+      await waitFor(() => expect(albumOf(cache)).toEqual(['p1', 'p2']));
       expect(sent()).toEqual(['RequestEventPhotoUpload']);
       held.release();
       await deleting;
@@ -186,13 +185,12 @@ describe('deleting a photo', () => {
     });
 
     test('counts as deleted when its send never made it ("not found")', async () => {
-      const held = heldReply({ errors: [{ message: 'EVENT_NOT_OPEN' }] });
-      server.gql('RequestEventPhotoUpload', held.handler);
+      const held = heldGql(server, 'RequestEventPhotoUpload', { errors: [{ message: 'EVENT_NOT_OPEN' }] });
       server.gql('DeleteEventPhoto', { errors: [{ message: 'NOT_FOUND' }] });
       albumCache();
       await enqueueEventPhoto('e1', phonePhoto('f.jpg'), null);
       const [item] = await readQueueItems();
-      await new Promise((r) => setTimeout(r, 50));
+      await held.arrived;
       const deleting = deleteEventPhoto(item!.id);
       held.release();
       await expect(deleting).resolves.toBeUndefined();

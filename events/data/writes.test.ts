@@ -3,7 +3,8 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { endSession, resetSessionStore } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { eventKeys, eventListKeys } from '@events/keys';
-import { heldReply, useTestServer } from '@test/server';
+import { heldGql, useTestServer } from '@test/server';
+import { settle } from '@test/timers';
 
 import {
   addComment,
@@ -179,12 +180,11 @@ describe('each write sends its document with its variables, and refreshes what i
 
 describe('leaving', () => {
   test('shows the viewer gone at once, and back as before when the server refuses', async () => {
-    const held = heldReply({ errors: [{ message: 'EVENT_NOT_OPEN' }] });
-    server.gql('LeaveEvent', held.handler);
+    const held = heldGql(server, 'LeaveEvent', { errors: [{ message: 'EVENT_NOT_OPEN' }] });
     const cache = filledCache();
     const before = cache.getQueryData(eventKeys.detail('e1'));
     const leaving = leaveEvent('e1');
-    await new Promise((r) => setTimeout(r, 20));
+    await held.arrived;
     const shown = cache.getQueryData<EventPage>(eventKeys.detail('e1'));
     expect(shown?.viewerStatus).toBe('left');
     expect(shown?.participants.map((p) => [p.userId, p.status])).toEqual([
@@ -197,8 +197,7 @@ describe('leaving', () => {
   });
 
   test('a running fetch of the page is cancelled first, so its late answer cannot hide the change', async () => {
-    const slow = heldReply({ data: { event: eventRecord({ title: 'Risposta tardiva' }) } });
-    server.gql('EventPage', slow.handler);
+    const slow = heldGql(server, 'EventPage', { data: { event: eventRecord({ title: 'Risposta tardiva' }) } });
     server.gql('LeaveEvent', ok('leaveEvent'));
     const cache = filledCache();
     const fetching = cache
@@ -208,11 +207,11 @@ describe('leaving', () => {
         staleTime: 0,
       })
       .catch((e: unknown) => e);
-    await new Promise((r) => setTimeout(r, 20));
+    await slow.arrived;
     await leaveEvent('e1');
     slow.release();
     await fetching;
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(cache.getQueryData<EventPage>(eventKeys.detail('e1'))).toMatchObject({
       title: 'Giro del Lario',
       viewerStatus: 'left',
@@ -220,11 +219,10 @@ describe('leaving', () => {
   });
 
   test('a refusal does not undo over a newer read of the page', async () => {
-    const held = heldReply({ errors: [{ message: 'EVENT_NOT_OPEN' }] });
-    server.gql('LeaveEvent', held.handler);
+    const held = heldGql(server, 'LeaveEvent', { errors: [{ message: 'EVENT_NOT_OPEN' }] });
     const cache = filledCache();
     const leaving = leaveEvent('e1').catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 20));
+    await held.arrived;
     const newer = page({ title: 'Letto di nuovo', viewerStatus: 'left' });
     cache.setQueryData(eventKeys.detail('e1'), newer);
     held.release();
@@ -253,11 +251,10 @@ describe('changing how one comes', () => {
   }
 
   test('the viewer shows the new vehicle and start at once, and the join goes out with them', async () => {
-    const held = heldReply(ok('joinEvent'));
-    server.gql('JoinEvent', held.handler);
+    const held = heldGql(server, 'JoinEvent', ok('joinEvent'));
     const cache = joinCache();
     const changing = updateJoin('e1', 'v1', 'w2');
-    await new Promise((r) => setTimeout(r, 20));
+    await held.arrived;
     const event = cache.getQueryData<EventPage>(eventKeys.detail('e1'));
     expect(event?.participants[0]?.vehicle).toEqual({
       id: 'v1',
@@ -356,13 +353,12 @@ describe('comments', () => {
   });
 
   test('a local comment takes its place by time at once, from the cached profile', async () => {
-    const held = heldReply(ok('addComment', { id: 'c9' }));
-    server.gql('AddComment', held.handler);
+    const held = heldGql(server, 'AddComment', ok('addComment', { id: 'c9' }));
     const cache = filledCache();
     const future = new Date(Date.now() + 3_600_000).toISOString();
     cache.setQueryData(eventKeys.comments('e1'), [comment('a', '2026-01-01T00:00:00Z'), comment('z', future)]);
     const adding = addComment('e1', 'Arrivo');
-    await new Promise((r) => setTimeout(r, 20));
+    await held.arrived;
     const shown = cache.getQueryData<EventCommentType[]>(eventKeys.comments('e1')) ?? [];
     expect(shown.map((c) => c.body)).toEqual(['a', 'Arrivo', 'z']);
     expect(shown[1]).toMatchObject({ eventId: 'e1', userId: 'ada', displayName: 'Ada', avatarKey: 'avatars/ada.jpg' });
@@ -378,10 +374,9 @@ describe('comments', () => {
     await expect(addComment('e1', 'parolaccia')).rejects.toMatchObject({ message: 'TEXT_NOT_ALLOWED' });
     expect(cache.getQueryData(eventKeys.comments('e1'))).toEqual([]);
 
-    const held = heldReply({ errors: [{ message: 'TEXT_NOT_ALLOWED' }] });
-    server.gql('AddComment', held.handler);
+    const held = heldGql(server, 'AddComment', { errors: [{ message: 'TEXT_NOT_ALLOWED' }] });
     const adding = addComment('e1', 'parolaccia').catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 20));
+    await held.arrived;
     const reread = [comment('b', '2026-01-02T00:00:00Z')];
     cache.setQueryData(eventKeys.comments('e1'), reread);
     held.release();
@@ -411,13 +406,12 @@ describe('votes', () => {
 
 describe('an answer that outlived its account', () => {
   test('a join accepted after a sign-out refreshes nothing and tells no listener', async () => {
-    const held = heldReply(ok('joinEvent'));
-    server.gql('JoinEvent', held.handler);
+    const held = heldGql(server, 'JoinEvent', ok('joinEvent'));
     const cache = filledCache();
     const heard: string[] = [];
     onJoined((id) => heard.push(id));
     const joining = joinEvent('e1', null);
-    await new Promise((r) => setTimeout(r, 20));
+    await held.arrived;
     await endSession('user');
     held.release();
     await joining;
@@ -426,11 +420,10 @@ describe('an answer that outlived its account', () => {
   });
 
   test("a leave refused after another rider signed in leaves that rider's cache alone", async () => {
-    const held = heldReply({ errors: [{ message: 'EVENT_NOT_OPEN' }] });
-    server.gql('LeaveEvent', held.handler);
+    const held = heldGql(server, 'LeaveEvent', { errors: [{ message: 'EVENT_NOT_OPEN' }] });
     const cache = filledCache();
     const leaving = leaveEvent('e1').catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 20));
+    await held.arrived;
     await endSession('user');
     storeSession({ accessToken: testJwt('bo'), sessionToken: 'st-bo' });
     cache.clear();

@@ -81,7 +81,7 @@ beforeEach(() => {
   seenUpdates = updates().length;
 });
 const newUpdates = () => updates().slice(seenUpdates);
-const back = () => screen.findByText('Evento', {}, { timeout: 5000 });
+const back = () => screen.findByText('Evento');
 
 test('saving without changes writes nothing and goes back', async () => {
   open();
@@ -172,9 +172,8 @@ test('cancelling asks, sends, and goes back; a refusal stays with its toast', as
   fireEvent.press(screen.getAllByRole('button', { name: "Annulla l'evento" }).at(-1)!);
   expect(await screen.findByText('Solo chi organizza la crew può farlo.')).toBeOnTheScreen();
   expect(screen.getByText('Modifica evento')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.getAllByRole('button', { name: "Annulla l'evento" })).toHaveLength(1), {
-    timeout: 5000,
-  });
+  await waitFor(() => expect(screen.queryByText("Annullare l'evento?")).not.toBeOnTheScreen());
+  expect(screen.getAllByRole('button', { name: "Annulla l'evento" })).toHaveLength(1);
   fireEvent.press(screen.getByRole('button', { name: "Annulla l'evento" }));
   await screen.findByText("Annullare l'evento?");
   fireEvent.press(screen.getAllByRole('button', { name: "Annulla l'evento" }).at(-1)!);
@@ -214,7 +213,7 @@ test('a ride: the route row opens its sheet, the destination is set in its dialo
   fireEvent.press(await screen.findByText('Percorso'));
   expect(await screen.findByText('Togli il percorso')).toBeOnTheScreen();
   fireEvent.press(screen.getAllByRole('button', { name: 'Chiudi' }).at(-1)!);
-  await waitFor(() => expect(screen.queryByText('Togli il percorso')).not.toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByText('Togli il percorso')).not.toBeOnTheScreen());
   fireEvent.press(screen.getByText('Meta'));
   expect(await screen.findByText('Se la lasci vuota, la ricaviamo dal percorso.')).toBeOnTheScreen();
   const input = screen.getByPlaceholderText('Passo del Muraglione');

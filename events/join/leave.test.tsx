@@ -8,7 +8,7 @@ import { bindEventCache, type EventPage } from '@events/data';
 import { appCache, eventRecord, resetEventData, withMe } from '@events/data/testKit';
 import { eventKeys } from '@events/keys';
 import { heldReply, useTestServer } from '@test/server';
-import { advance, useFakeTime, useRealTime } from '@test/timers';
+import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
 
@@ -224,7 +224,7 @@ describe('the event card of the map', () => {
 
   test('no picked event reads nothing', async () => {
     const { result } = renderHook(() => useEventCard(null, jest.fn()), { wrapper: Hosts });
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => settle());
     expect(result.current).toBeUndefined();
     expect(sent('EventPage')).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
@@ -221,8 +222,7 @@ describe('saving a whole page', () => {
     const states: (SaveRunState | null)[] = [];
     onSaveRun((s) => states.push(s));
     const run = saveAll('e1', 'ph1', page.slice(0, 1), true);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(states.at(-1)?.waiting).toBe('wifi');
+    await waitFor(() => expect(states.at(-1)?.waiting).toBe('wifi'));
     expect(galleryControl.saved).toEqual([]);
     netInfoControl.set({ type: 'wifi' });
     await expect(run).resolves.toBeUndefined();
@@ -248,9 +248,11 @@ describe('saving a whole page', () => {
 
   test('a connection lost in the middle is no failure: the same photo is tried again once it is back', async () => {
     servePhotos(server, ['p1', 'p2'], { p1: { drop: true } });
+    const states: (SaveRunState | null)[] = [];
+    onSaveRun((s) => states.push(s));
     const run = saveAll('e1', 'ph1', page.slice(0, 2));
     netInfoControl.offline();
-    await new Promise((r) => setTimeout(r, 150));
+    await waitFor(() => expect(states.at(-1)?.waiting).toBe('network'));
     servePhotos(server, ['p1', 'p2']);
     netInfoControl.online();
     await expect(run).resolves.toBeUndefined();
@@ -264,7 +266,8 @@ describe('saving a whole page', () => {
     servePhotos(server, ['p1', 'p2', 'p3'], { p2: { delayMs: 100 } });
     const stop = startEventServices();
     const run = saveAll('e1', 'ph1', page.slice(0, 3));
-    await new Promise((r) => setTimeout(r, 60));
+    // the sign-out comes while the run is under way: a photo in the gallery, the slow one still out
+    await waitFor(() => expect(galleryControl.saved.length).toBeGreaterThan(0));
     if (!withStop) stop();
     await endSession('user');
     stop();

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetUploadService, runInUploadService, runUploadTask } from '@data/uploadService';
@@ -45,8 +47,9 @@ test('the service that takes the run shows its progress in its notice, and the r
   const background: boolean[] = [];
   onSaveRun((s) => s && background.push(s.background));
   const run = saveAll('e1', 'ph1', page);
-  await tick();
-  expect(fake.notice()).toMatchObject({ title: 'Salvo sul telefono', body: 'Salvate 0 di 3', stopLabel: 'Ferma' });
+  await waitFor(() =>
+    expect(fake.notice()).toMatchObject({ title: 'Salvo sul telefono', body: 'Salvate 0 di 3', stopLabel: 'Ferma' }),
+  );
   await runUploadTask();
   await expect(run).resolves.toBeUndefined();
   expect(galleryControl.saved).toHaveLength(3);

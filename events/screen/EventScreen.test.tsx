@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -94,7 +94,8 @@ describe('failures', () => {
     server.gql('EventPage', { drop: true });
     open();
     expect(await screen.findByText('Il giro', {}, LOAD)).toBeOnTheScreen();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // the refresh has gone out and failed
+    await waitFor(() => expect(cache.getQueryState(eventKeys.detail('e1'))?.errorUpdateCount).toBeGreaterThan(0));
     expect(server.gqlCalls('EventPage').length).toBeGreaterThan(0);
     expect(screen.queryByText("L'evento non si carica")).not.toBeOnTheScreen();
     expect(screen.getByText('Il giro')).toBeOnTheScreen();

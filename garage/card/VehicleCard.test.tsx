@@ -13,7 +13,7 @@ import { docFixture } from '@records/documents/testKit';
 import VehicleCardRoute from '@screens/vehicle/[id]';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
-import { useRealTime } from '@test/timers';
+import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
 
@@ -132,7 +132,8 @@ describe('the loaded card', () => {
     const colorRow = () => screen.getByRole('button', { name: /^Colore del mezzo/ });
     fireEvent.press(colorRow());
     fireEvent.press(await screen.findByRole('radio', { name: 'Rosso' }));
-    await act(() => new Promise((done) => setTimeout(done, 300)));
+    await waitFor(() => expect(screen.queryByRole('radio', { name: 'Rosso' })).not.toBeOnTheScreen());
+    await act(() => settle());
     expect(await storedQueue()).toEqual([]);
     fireEvent.press(colorRow());
     fireEvent.press(await screen.findByRole('button', { name: /^Colore dell'app/ }));

@@ -12,7 +12,7 @@ import { answerVehicleWrites, garageQueueSuite } from '@garage/testKit';
 import NewVehicleRoute from '@screens/vehicle/new';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
-import { useRealTime } from '@test/timers';
+import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
 
@@ -207,7 +207,8 @@ describe('the form', () => {
     await act(async () => press('Chiudi'));
     expect(await screen.findByText('Lasciare le modifiche?')).toBeOnTheScreen();
     await act(async () => press('Resta'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await waitFor(() => expect(screen.queryByText('Lasciare le modifiche?')).not.toBeOnTheScreen());
+    await act(() => settle());
     expect(getPathname()).toBe('/vehicle/new');
     await act(async () => press('Chiudi'));
     expect(await screen.findByRole('button', { name: 'Lascia' })).toBeOnTheScreen();

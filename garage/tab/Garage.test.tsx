@@ -42,8 +42,10 @@ beforeEach(() => {
   server.gql('VehicleDossier', { errors: [{ message: 'INTERNAL' }] });
   server.gql('VehicleRideTotals', { data: { rideStats: { km: 120, runs: 3 } } });
 });
-afterEach(() => {
+afterEach(async () => {
   useRealTime();
+  // the reads the screen started end here, not against a server closed after the suite
+  await waitFor(() => expect(client.isFetching()).toBe(0));
   client.clear();
 });
 
@@ -283,7 +285,7 @@ describe('an open pass', () => {
     fireEvent.press(pass(/^Hornet/));
     // the new card starts where the last one stopped and counts to the new figure
     expect(await screen.findByText('12.500')).toBeOnTheScreen();
-    expect(await screen.findByText('12.600', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText('12.600')).toBeOnTheScreen();
   });
 
   test('"Vedi il dettaglio" opens the vehicle page', async () => {

@@ -90,12 +90,15 @@ function boot(user: string | null = 'ada'): Proc {
   return proc;
 }
 
+/** What the test waits for, if it waits; told when the test ends on its time limit. */
+let awaited: string | null = null;
+
+/** Waits for `done` however long the machine takes; a wait that never ends fails at the test's limit. */
 async function until(done: () => boolean, what: string) {
-  for (let i = 0; i < 1000; i++) {
-    if (done()) return;
-    await realSleep(5);
-  }
-  throw new Error(`never: ${what}`);
+  awaited = what;
+  while (awaited === what && !done()) await realSleep(5);
+  if (awaited !== what) throw new Error(`never: ${what}`);
+  awaited = null;
 }
 
 let stylePath = '';
@@ -134,6 +137,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // a wait cut short by the test's limit stops, and says what it waited for once the rest is cleaned up
+  const cutShort = awaited;
+  awaited = null;
   openGate();
   useRealTime();
   for (const p of procs.splice(0)) {
@@ -142,6 +148,7 @@ afterEach(() => {
   }
   offlinePackControl.wipe();
   appStateControl.reset();
+  if (cutShort !== null) throw new Error(`never: ${cutShort}`);
 });
 
 const zoneOf = (p: Proc) => p.Z.getZone();

@@ -1,6 +1,7 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { locationControl, type FakePosition } from '@test/mocks/location';
+import { settle } from '@test/timers';
 
 import { useMapHere } from './useMapHere';
 
@@ -37,7 +38,7 @@ describe('the last known position under an open card', () => {
   ])('nothing is read while %s', async (_case, open, region) => {
     locationControl.setLastKnown(fix(45, 9));
     const utils = mount(open, region);
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => settle());
     expect(utils.result.current).toBeNull();
   });
 
@@ -58,7 +59,7 @@ describe('the last known position under an open card', () => {
     await waitFor(() => expect(utils.result.current).toEqual([45, 9]));
     spoil();
     utils.rerender({ o: true, r: regionB });
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => settle());
     expect(utils.result.current).toEqual([45, 9]);
   });
 });

@@ -1,10 +1,11 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { useTestServer } from '@test/server';
+import { advance, useFakeTime, useRealTime } from '@test/timers';
 
 import { useSearchPlaces } from '.';
 
@@ -33,9 +34,13 @@ function hook(initial: Props) {
 
 test('two letters ask nothing; the normalised text is asked with a rounded bias', async () => {
   server.gql('SearchPlaces', { data: { searchPlaces: [place('Milano'), place('Milano Marittima')] } });
+  useFakeTime();
   const { result, rerender } = hook({ text: 'Mi', point: [45.46789, 9.18123] });
-  await act(() => new Promise((r) => setTimeout(r, 400)));
+  await advance(400);
+  // the quiet time is over and no read was started
+  expect(result.current.fetchStatus).toBe('idle');
   expect(calls()).toHaveLength(0);
+  useRealTime();
   rerender({ text: '  MILANO   Centro ', point: [45.46789, 9.18123] });
   await waitFor(() => expect(result.current.data?.map((p) => p.name)).toEqual(['Milano', 'Milano Marittima']));
   expect(calls().map((c) => c.variables)).toEqual([{ query: 'milano centro', near: { lat: 45.47, lng: 9.18 } }]);
@@ -47,8 +52,11 @@ test('only the text that stood still for 300 ms is asked, and points that round 
   rerender({ text: 'com', point: [45.811, 9.085] });
   rerender({ text: 'como', point: [45.811, 9.085] });
   await waitFor(() => expect(result.current.data).toHaveLength(1));
+  useFakeTime();
   rerender({ text: 'como', point: [45.8149, 9.0851] });
-  await act(() => new Promise((r) => setTimeout(r, 400)));
+  await advance(400);
+  useRealTime();
+  expect(result.current.fetchStatus).toBe('idle');
   expect(calls().map((c) => c.variables)).toEqual([{ query: 'como', near: { lat: 45.81, lng: 9.09 } }]);
 });
 

@@ -19,8 +19,6 @@ import { resetDialogs } from '@ui/dialog';
 
 import { dayBefore } from './form';
 
-jest.setTimeout(30_000);
-
 const { server } = garageQueueSuite();
 let client: QueryClient;
 

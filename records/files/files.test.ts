@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { resetSessionStore, signOut } from '@core/session';
@@ -39,6 +40,19 @@ const pausedFile = (path: string, pauseMs = 30) =>
   server.route(path, {
     chunks: [0, 1, 2, 3].map((i) => ({ bytes: BYTES.subarray(i * 1000, (i + 1) * 1000), pauseMs })),
   });
+
+/** A file whose first quarter is sent at once and the rest only once the test opens the gate. */
+function heldFile(path: string): () => void {
+  let open = () => {};
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  server.route(path, {
+    chunks: [0, 1, 2, 3].map((i) => ({
+      bytes: BYTES.subarray(i * 1000, (i + 1) * 1000),
+      after: i > 0 ? gate : undefined,
+    })),
+  });
+  return open;
+}
 
 const copy = (id: string, vehicleId: string, kind = 'libretto'): CheckCopy =>
   checkCopy({
@@ -88,21 +102,22 @@ describe('downloads', () => {
   });
 
   test('a listener that joins a running download hears the last value at once; after it ends, nothing', async () => {
-    pausedFile('/f/late', 60);
-    let first: Progress | undefined;
+    const open = heldFile('/f/late');
+    const heard: Progress[] = [];
     const running = localDocument(
       'late.pdf',
       () => urlOf('/f/late'),
-      (v) => (first ??= v),
+      (v) => heard.push(v),
     );
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(() => expect(heard.length).toBeGreaterThan(0));
     const late: Progress[] = [];
     const joined = localDocument(
       'late.pdf',
       () => urlOf('/f/late'),
       (v) => late.push(v),
     );
-    expect(late[0]).toBe(first);
+    expect(late).toEqual([heard.at(-1)]);
+    open();
     await Promise.all([running, joined]);
     const after: Progress[] = [];
     await localDocument(
@@ -149,10 +164,17 @@ describe('downloads', () => {
     ['sign-out', () => clearLocalDocuments()],
     ['the caller letting go', () => forgetLocalDocument('gone.pdf')],
   ])('a download that ends after %s keeps no file', async (_case, letGo) => {
-    pausedFile('/f/gone', 40);
-    const running = localDocument('gone.pdf', () => urlOf('/f/gone'));
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    const open = heldFile('/f/gone');
+    const heard: Progress[] = [];
+    const running = localDocument(
+      'gone.pdf',
+      () => urlOf('/f/gone'),
+      (v) => heard.push(v),
+    );
+    // let go while the file is coming: its first piece is in, the rest held
+    await waitFor(() => expect(heard.length).toBeGreaterThan(0));
     await letGo();
+    open();
     await expect(running).rejects.toMatchObject({ code: 'DOWNLOAD_INTERRUPTED' });
     expect(await localCopyOf('gone.pdf')).toBeNull();
     expect(docFiles()).toEqual([]);

@@ -19,8 +19,6 @@ import { resetDialogs } from '@ui/dialog';
 import { accessoryFixture, tyreFixture } from './testKit';
 import type { VehicleAccessoryType, VehicleTyreType } from './types';
 
-jest.setTimeout(30_000);
-
 const { server } = garageQueueSuite();
 let client: QueryClient;
 let browser: jest.SpyInstance;
@@ -133,7 +131,7 @@ describe('tyres', () => {
     expect(await screen.findByText('Non riesco a salvare. Riprova.')).toBeOnTheScreen();
     restore();
     expect(screen.getByText('Modifica gomma')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByText("Smontare l'anteriore?")).not.toBeOnTheScreen(), { timeout: 15_000 });
+    await waitFor(() => expect(screen.queryByText("Smontare l'anteriore?")).not.toBeOnTheScreen());
     fireEvent.press(screen.getByText('Smonta'));
     expect(await screen.findByText("Smontare l'anteriore?")).toBeOnTheScreen();
     fireEvent.press(dialogButton('Smonta'));

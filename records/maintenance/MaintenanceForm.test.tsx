@@ -13,7 +13,7 @@ import MaintenanceDetailRoute from '@screens/maintenance/[id]';
 import MaintenanceNewRoute from '@screens/maintenance/new';
 import { photoControl } from '@test/mocks/photos';
 import { screenLayout } from '@test/screenLayout';
-import { useRealTime } from '@test/timers';
+import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 
 const { server } = garageQueueSuite();
@@ -32,8 +32,6 @@ const RECORD = {
 };
 
 beforeEach(async () => {
-  // what the last test's screen left running settles before this one stores anything
-  await new Promise((resolve) => setTimeout(resolve, 300));
   client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   resetDialogs();
   photoControl.reset();
@@ -44,8 +42,11 @@ beforeEach(async () => {
     data: { vehicleDossier: dossierOf(vehicle('v1', { name: 'Hornet' }), { maintenance: [RECORD] }) },
   });
 });
-afterEach(() => {
+afterEach(async () => {
   useRealTime();
+  // what the screen left running settles before the next test stores anything
+  await waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
+  await act(() => settle());
   client.clear();
 });
 

@@ -11,8 +11,6 @@ import type { VehicleDeadlineType } from '@records/deadlineTypes';
 import VehicleMaintenanceRoute from '@screens/vehicle/maintenance';
 import { useRealTime } from '@test/timers';
 
-jest.setTimeout(30_000);
-
 const { server } = garageQueueSuite();
 let client: QueryClient;
 const NB = '\u00a0';

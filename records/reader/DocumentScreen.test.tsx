@@ -70,7 +70,7 @@ test('a PDF shows its first page with its real page count, the linked service an
   server.route('/files/d1', { body: Buffer.from(await makePdf(3)) });
   answerDossier([{ ...PDF, maintenanceId: 'm1' }]);
   await open();
-  expect(await screen.findByText('Pagina 1\u00a0di\u00a03 ∙ PDF ∙ privato', {}, { timeout: 8000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Pagina 1\u00a0di\u00a03 ∙ PDF ∙ privato')).toBeOnTheScreen();
   expect(screen.getByText('Manutenzione ∙ Tagliando')).toBeOnTheScreen();
   expect(screen.getByText('8 marzo 2026 ∙ 12.000\u00a0km')).toBeOnTheScreen();
 });
@@ -154,7 +154,7 @@ test('a PDF that cannot be read online says so, not that the phone is offline', 
   server.route('/files/d1', { body: Buffer.from('not a pdf') });
   answerDossier([PDF]);
   await open();
-  expect(await screen.findByText(UNREADABLE_TEXT, {}, { timeout: 8000 })).toBeOnTheScreen();
+  expect(await screen.findByText(UNREADABLE_TEXT)).toBeOnTheScreen();
   expect(screen.queryByText(NETWORK_TEXT)).toBeNull();
 });
 
@@ -165,9 +165,7 @@ test('offline with no dossier, a kept check copy opens from the phone, without t
   server.gql('VehicleDossier', { drop: true });
   netInfoControl.offline();
   await open();
-  expect(
-    await screen.findByText('Pagina 1\u00a0di\u00a02 ∙ PDF', { exact: false }, { timeout: 20000 }),
-  ).toBeOnTheScreen();
+  expect(await screen.findByText('Pagina 1\u00a0di\u00a02 ∙ PDF', { exact: false })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Altro: condividi, lega, elimina' })).toBeNull();
   expect(new File(`file:///mock/document/brevola-doc-check/d1.pdf`).exists).toBe(true);
-}, 30000);
+});

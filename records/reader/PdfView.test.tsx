@@ -22,7 +22,7 @@ function show(file: string, path: string) {
 test('a real PDF is downloaded once, opened, and its real page count reported', async () => {
   server.route('/p/three', { body: Buffer.from(await makePdf(3)) });
   const { onPage, onError, onZoom } = show('three.pdf', '/p/three');
-  await waitFor(() => expect(onPage).toHaveBeenCalledWith(1, 3), { timeout: 8000 });
+  await waitFor(() => expect(onPage).toHaveBeenCalledWith(1, 3));
   expect(onZoom).toHaveBeenCalledWith(1);
   expect(onError).not.toHaveBeenCalled();
   expect(screen.getByTestId('pdf-viewer')).toBeOnTheScreen();
@@ -31,7 +31,7 @@ test('a real PDF is downloaded once, opened, and its real page count reported', 
 test('a file that is no PDF is reported and thrown away, so the next try downloads it again', async () => {
   server.route('/p/broken', { body: Buffer.from('%PDF-1.4 not really') });
   const { onPage, onError } = show('broken.pdf', '/p/broken');
-  await waitFor(() => expect(onError).toHaveBeenCalled(), { timeout: 8000 });
+  await waitFor(() => expect(onError).toHaveBeenCalled());
   expect(onPage).not.toHaveBeenCalled();
   expect(await localCopyOf('broken.pdf')).toBeNull();
 });

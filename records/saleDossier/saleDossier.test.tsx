@@ -66,7 +66,7 @@ test('the server answers the address of a PDF: the phone shares that very file u
   server.gql('CreateVehicleSaleDossier', { data: { createVehicleSaleDossier: `${server.url}/files/dossier.pdf` } });
   await open();
   fireEvent.press(screen.getByRole('button', { name: 'Condividi il PDF' }));
-  await waitFor(() => expect(shareControl.shares()).toHaveLength(1), { timeout: 8000 });
+  await waitFor(() => expect(shareControl.shares()).toHaveLength(1));
 
   expect(server.gqlCalls('CreateVehicleSaleDossier').map((c) => c.variables)).toEqual([{ vehicleId: 'v1' }]);
   const [shared] = shareControl.shares();
@@ -76,7 +76,7 @@ test('the server answers the address of a PDF: the phone shares that very file u
   expect(bytes).toEqual(pdf);
   expect(await readPdf(bytes)).toEqual({ pages: 4, text: 'Ducati pagina 1' });
   // the preview and the share asked for one download
-  expect(await screen.findByTestId('pdf-viewer', { timeout: 8000 })).toBeOnTheScreen();
+  expect(await screen.findByTestId('pdf-viewer')).toBeOnTheScreen();
   expect(server.requests.filter((r) => r.path === '/files/dossier.pdf')).toHaveLength(1);
 
   await act(async () => router.back());
@@ -96,7 +96,7 @@ test.each([
     server.gql('CreateVehicleSaleDossier', code === null ? { drop: true } : { errors: [{ message: code }] });
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Condividi il PDF' }));
-    expect(await screen.findByText(text, {}, { timeout: 20000 })).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText('Il fascicolo non è pronto')).toBeOnTheScreen();
     expect(screen.getByText('Targa, telaio e dati del veicolo')).toBeOnTheScreen();
     expect(shareControl.shares()).toEqual([]);
@@ -109,7 +109,7 @@ test('a file that is no PDF shows the preview failure and disables sharing until
   server.gql('CreateVehicleSaleDossier', { data: { createVehicleSaleDossier: `${server.url}/files/bad.pdf` } });
   await open();
   fireEvent.press(screen.getByRole('button', { name: 'Condividi il PDF' }));
-  expect(await screen.findByText('Il fascicolo non si apre', {}, { timeout: 8000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Il fascicolo non si apre')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Condividi il PDF' })).toBeDisabled();
 });
 

@@ -15,8 +15,6 @@ import { screenLayout } from '@test/screenLayout';
 import { useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 
-jest.setTimeout(30_000);
-
 const { server } = garageQueueSuite();
 let client: QueryClient;
 const NB = '\u00a0';

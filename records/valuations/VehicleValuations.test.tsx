@@ -18,8 +18,6 @@ import { resetDialogs } from '@ui/dialog';
 
 import type { VehicleValuationType } from './rules';
 
-jest.setTimeout(30_000);
-
 const { server } = garageQueueSuite();
 let client: QueryClient;
 let browser: jest.SpyInstance;

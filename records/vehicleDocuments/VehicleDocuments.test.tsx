@@ -174,12 +174,12 @@ test('offline with no dossier, the kept copies show under the notice and open th
   );
   server.gql('VehicleDossier', { errors: [{ message: 'BOOM' }] });
   await open();
-  expect(await screen.findByText('I documenti non si caricano', {}, { timeout: 20000 })).toBeOnTheScreen();
+  expect(await screen.findByText('I documenti non si caricano')).toBeOnTheScreen();
   expect(await screen.findByText('Libretto ∙ anche senza rete')).toBeOnTheScreen();
   expect(screen.getByText('Assicurazione ∙ anche senza rete')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Polizza'));
   expect(await screen.findByText('Documento aperto')).toBeOnTheScreen();
-}, 30000);
+});
 
 test('a search that matches nothing offers to clear it', async () => {
   answerDossier([docFixture({ id: 'f', kind: 'fattura', title: 'Fattura gomme' })]);

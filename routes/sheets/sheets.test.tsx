@@ -10,7 +10,7 @@ import type { RouteModel } from '@routes/types';
 import { handoffControl } from '@test/mocks/links';
 import { shareControl } from '@test/mocks/records';
 import { useTestServer } from '@test/server';
-import { useRealTime } from '@test/timers';
+import { settle, useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
 
@@ -133,7 +133,7 @@ describe('sending the link', () => {
     openShare(route());
     await waitFor(() => expect(calls('PresenceSettings')).toHaveLength(1));
     fireEvent.press(screen.getByText('Manda il link'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => settle());
     expect(handoffControl.shared()).toEqual([]);
     expect(calls('ShareSavedRoute')).toHaveLength(0);
   });
@@ -147,7 +147,7 @@ describe('sending the link', () => {
     fireEvent.press(screen.getByText('Manda il link'));
     expect(await screen.findByText('Condividere senza Zona casa?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Annulla'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => settle());
     expect(calls('ShareSavedRoute')).toHaveLength(0);
 
     fireEvent.press(screen.getByText('Manda il link'));

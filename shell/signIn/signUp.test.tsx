@@ -3,11 +3,12 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
+import type { UserProfileType } from '@data/me';
 import { profile } from '@data/me/testKit';
 import PasswordResetRoute from '@screens/password-reset';
 import { shellRoutes } from '@shell/tabs/testKit';
 import { secureStoreControl } from '@test/native';
-import { type SeenRequest, useTestServer } from '@test/server';
+import { type GqlCall, type GqlReply, type SeenRequest, useTestServer } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
 
 import { resetAutoOnboarding } from './autoOnboarding';
@@ -192,13 +193,22 @@ describe('password reset', () => {
 });
 
 describe('onboarding', () => {
-  const signedIn = async (me: object) => {
-    server.gql('Me', { data: { me } });
+  /** The server's profile: the one given until a completion reaches it, then the completed one. */
+  const signedIn = (me: UserProfileType) => {
+    let current = me;
+    const completes = (call: GqlCall): GqlReply => {
+      const input = call.variables.input as Pick<UserProfileType, 'displayName' | 'drives' | 'city'>;
+      current = { ...current, ...input, onboardingCompletedAt: '2026-06-01T00:00:00Z' };
+      return { data: { completeOnboarding: current } };
+    };
+    server.gql('Me', () => ({ data: { me: current } }));
+    server.gql('CompleteOnboarding', completes);
     storeSession();
+    return { completes };
   };
 
   test('a profile with its name completes by itself and the tabs show', async () => {
-    await signedIn({ ...profile(), displayName: ' Ada ', onboardingCompletedAt: null });
+    signedIn({ ...profile(), displayName: ' Ada ', onboardingCompletedAt: null });
     const { getPathname } = await open('/');
     await waitFor(() => expect(callsOf('CompleteOnboarding')).toHaveLength(1));
     expect(await screen.findByText('Oggi')).toBeOnTheScreen();
@@ -210,7 +220,7 @@ describe('onboarding', () => {
   });
 
   test('a blank name shows the form; "Entra" sends "Pilota"', async () => {
-    await signedIn({ ...profile(), displayName: '  ', onboardingCompletedAt: null });
+    signedIn({ ...profile(), displayName: '  ', onboardingCompletedAt: null });
     await open('/');
     expect(await screen.findByText('Come ti chiami?')).toBeOnTheScreen();
     press('Entra');
@@ -221,24 +231,21 @@ describe('onboarding', () => {
   });
 
   test('a failed automatic completion shows the form with the notice; "Riprova" sends again, once', async () => {
-    await signedIn({ ...profile(), displayName: 'Ada', onboardingCompletedAt: null });
+    const { completes } = signedIn({ ...profile(), displayName: 'Ada', onboardingCompletedAt: null });
     server.gql('CompleteOnboarding', { errors: [{ message: 'TEXT_NOT_ALLOWED' }] });
     await open('/');
     expect(await screen.findByText('Il testo contiene parole non ammesse.')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('Ada')).toBeOnTheScreen();
-    server.gql('CompleteOnboarding', { data: { completeOnboarding: DONE } });
-    // from now on the server's profile is the completed one, so a late read of it cannot send the rider back
-    server.gql('Me', { data: { me: { ...DONE, displayName: 'Ada' } } });
+    server.gql('CompleteOnboarding', completes);
     press('Riprova');
     await waitFor(() => expect(callsOf('CompleteOnboarding')).toHaveLength(2));
-    // two round trips and a screen change: a busy machine may need more than the default second
-    expect(await screen.findByText('Oggi', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
     await act(() => settle());
     expect(callsOf('CompleteOnboarding')).toHaveLength(2);
   });
 
   test('the screen drawn again after a failed automatic completion shows the form and sends nothing', async () => {
-    await signedIn({ ...profile(), displayName: 'Ada', onboardingCompletedAt: null });
+    signedIn({ ...profile(), displayName: 'Ada', onboardingCompletedAt: null });
     server.gql('CompleteOnboarding', { errors: [{ message: 'TEXT_NOT_ALLOWED' }] });
     const first = await open('/');
     expect(await screen.findByText('Il testo contiene parole non ammesse.')).toBeOnTheScreen();

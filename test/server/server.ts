@@ -116,6 +116,7 @@ async function sendChunks(res: http.ServerResponse, reply: Reply) {
   res.writeHead(reply.status ?? 200, { 'content-length': String(reply.length ?? total), ...reply.headers });
   for (const chunk of chunks) {
     if (chunk.pauseMs) await delay(res, chunk.pauseMs);
+    if (chunk.after) await chunk.after;
     if (res.destroyed) return;
     res.write(chunk.bytes);
   }
@@ -290,4 +291,25 @@ export function heldReply<R>(reply: R): { handler: () => Promise<R>; release: ()
     },
     release,
   };
+}
+
+/**
+ * Answers the operation `name` with `reply` once the test releases it; `arrived` settles when
+ * the first call has reached the server, so the test looks at what the app shows while it is out.
+ */
+export function heldGql(
+  server: Pick<TestServer, 'gql'>,
+  name: string,
+  reply: GqlReply,
+): { arrived: Promise<void>; release: () => void } {
+  const held = heldReply(reply);
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  server.gql(name, () => {
+    arrive();
+    return held.handler();
+  });
+  return { arrived, release: held.release };
 }

@@ -21,8 +21,8 @@ export type Reply = {
   delayMs?: number;
   /** Destroy the connection without any answer (after `delayMs`). */
   drop?: boolean;
-  /** A body sent piece by piece, each after its pause, in place of `body`. */
-  chunks?: { bytes: Buffer; pauseMs?: number }[];
+  /** A body sent piece by piece, each after its pause (and after its `after` settles), in place of `body`. */
+  chunks?: { bytes: Buffer; pauseMs?: number; after?: Promise<void> }[];
   /** The content-length stated in the head (a file route may promise more than it sends). */
   length?: number;
   /** Destroy the connection after the chunks instead of ending the body. */
