@@ -37,6 +37,8 @@ export type DemoBackend = {
   server: TestServer;
   world: DemoWorld;
   writes: () => DemoWrite[];
+  /** The operations the demo could not answer, in the order asked. */
+  notInDemo: () => string[];
   realtime: RealtimeServer;
   track: DemoTrack;
   presence: DemoPresence;
@@ -50,6 +52,8 @@ export type DemoOptions = {
   port?: number;
   /** A folder of the web build to serve beside the API, so the app and its backend share one origin. */
   webDir?: string;
+  /** Whether the web build goes compressed to a browser that takes it, as a web host serves it; default true. */
+  compress?: boolean;
 };
 
 const TOKEN_LIFETIME_S = 900;
@@ -80,7 +84,7 @@ const MIME: Record<string, string> = {
   '.map': 'application/json',
 };
 
-function staticFile(webDir: string, request: SeenRequest): Reply {
+function staticFile(webDir: string, request: SeenRequest, compress: boolean): Reply {
   if (request.method !== 'GET' && request.method !== 'HEAD') return { status: 405, body: { detail: 'METHOD' } };
   const root = path.resolve(webDir);
   const wanted = path.resolve(root, `.${decodeURIComponent(request.path)}`);
@@ -90,7 +94,7 @@ function staticFile(webDir: string, request: SeenRequest): Reply {
   if (!fs.existsSync(file)) return { status: 404, body: { detail: 'NO_WEB_BUILD' } };
   const type = MIME[path.extname(file)] ?? 'application/octet-stream';
   const accepts = String(request.headers['accept-encoding'] ?? '');
-  if (!COMPRESSED.test(type) || !/\bgzip\b/.test(accepts)) {
+  if (!compress || !COMPRESSED.test(type) || !/\bgzip\b/.test(accepts)) {
     return { status: 200, body: fs.readFileSync(file), headers: { 'content-type': type } };
   }
   return {
@@ -137,7 +141,7 @@ function savedRouteOf(input: Record<string, unknown>): Record<string, unknown> {
 export const DEMO_CODES = { verify: '246810', reset: '135790' } as const;
 
 /** The local server seeded with the demo world: sign-in, the GraphQL operations the screens use, uploads. */
-export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): Promise<DemoBackend> {
+export async function startDemoBackend({ port = 0, webDir, compress = true }: DemoOptions = {}): Promise<DemoBackend> {
   const server = await startTestServer({ port });
   const world = demoWorld();
   const log = keepWrites(server);
@@ -282,9 +286,13 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     });
   }
 
+  const unanswered: string[] = [];
   server.gqlDefault((call: GqlCall): GqlReply => {
     const field = rootField(call.query);
-    if (!isMutation(call.query) || !field || !call.operationName) return failure('NOT_IN_DEMO');
+    if (!isMutation(call.query) || !field || !call.operationName) {
+      unanswered.push(call.operationName ?? '(unnamed)');
+      return failure('NOT_IN_DEMO');
+    }
     const { id } = log.note(call);
     if (/^Request\w*Upload$/.test(call.operationName)) {
       const name = `${call.operationName}-${log.writes().length}`;
@@ -331,7 +339,7 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     if (request.method === 'POST' && ERROR_REPORTS_PATH.test(request.path)) return { status: 200, body: {} };
     const tile = demoTile(request.path, request.query.get('kinds')) ?? demoGlyphs(request.path);
     if (tile) return { status: 200, body: tile, headers: { 'content-type': 'application/x-protobuf' } };
-    return webDir ? staticFile(webDir, request) : { status: 404, body: { detail: 'NOT_FOUND' } };
+    return webDir ? staticFile(webDir, request, compress) : { status: 404, body: { detail: 'NOT_FOUND' } };
   });
 
   return {
@@ -339,6 +347,7 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     server,
     world,
     writes: log.writes,
+    notInDemo: () => [...unanswered],
     realtime,
     track,
     presence,

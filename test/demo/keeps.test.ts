@@ -248,6 +248,12 @@ describe('the demo answers what the preview’s screens send', () => {
     expect(answer.errors?.map((e) => e.message) ?? []).not.toContain('NOT_IN_DEMO');
   });
 
+  test('a read the demo does not hold is answered NOT_IN_DEMO and noted for the walk', async () => {
+    const answer = await send('HomeFeed', {});
+    expect(answer.errors).toEqual([{ message: 'NOT_IN_DEMO' }]);
+    expect(backend.notInDemo()).toEqual(['HomeFeed']);
+  });
+
   test('every write is taken', async () => {
     const refused: string[] = [];
     for (const { name } of OPERATIONS.filter((o) => o.kind === 'mutation')) {
