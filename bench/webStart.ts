@@ -1,6 +1,7 @@
-// npm run bench:web: in the web build against the demo backend, the time from navigation start to
-// the login screen's first paint, and from the tap on "Entra" to the Home tab, each as a share of
-// a 1 s budget (median of 5 runs in one Chromium). Nothing fails on a time.
+// npm run bench:web: in the web build against the demo backend, which serves it compressed as a web
+// host does (--plain: as it stands), the time from navigation start to the login screen's first
+// paint, to its "Usa l'email" button, and from the tap on "Entra" to the Home tab, each as a share
+// of a 1 s budget (median of 5 runs in one Chromium). Nothing fails on a time.
 import type { Page } from 'playwright-core';
 
 import { launchChromium, riderContext } from '@scripts/browser';
@@ -18,6 +19,7 @@ const WAIT_MS = 30_000;
 // between the two does not lose them.
 const WATCH = `(() => {
   const LOGIN = ${JSON.stringify('Le tue strade, con la tua')};
+  const EMAIL = ${JSON.stringify("Usa l'email")};
   const put = (k, v) => { if (sessionStorage.getItem(k) === null) sessionStorage.setItem(k, String(v)); };
   document.addEventListener('pointerdown', (e) => {
     const button = e.target instanceof Element ? e.target.closest('[role="button"]') : null;
@@ -26,6 +28,8 @@ const WATCH = `(() => {
   const look = () => {
     const text = document.body ? document.body.innerText : '';
     if (text.includes(LOGIN)) put('login', performance.now());
+    const email = [...document.querySelectorAll('[role="button"]')].some((b) => (b.textContent || '').includes(EMAIL));
+    if (email) put('email', performance.now());
     const tap = sessionStorage.getItem('tap');
     if (tap !== null && document.querySelector('[role="tab"]')) put('home', Date.now() - Number(tap));
     if (sessionStorage.getItem('home') === null) requestAnimationFrame(look);
@@ -40,38 +44,44 @@ const mark = async (page: Page, name: string): Promise<number> => {
   return Number(await handle.jsonValue());
 };
 
-async function oneRun(page: Page, url: string): Promise<{ login: number; home: number }> {
+async function oneRun(page: Page, url: string): Promise<{ login: number; email: number; home: number }> {
   await page.goto(url);
   const login = await mark(page, 'login');
+  const email = await mark(page, 'email');
   await page.getByRole('button', { name: "Usa l'email" }).click();
   await page.getByLabel('Email').fill(DEMO_RIDER.email);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_RIDER.password);
   await page.getByRole('button', { name: 'Entra' }).click();
   await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: WAIT_MS });
-  return { login, home: await mark(page, 'home') };
+  return { login, email, home: await mark(page, 'home') };
 }
 
 async function main() {
   const port = Number(process.env.BREVOLA_DEMO_PORT ?? 4010);
   const url = `http://127.0.0.1:${port}`;
   if (!process.argv.includes('--no-build')) buildWeb(url);
-  const backend = await startDemoBackend({ port, webDir: WEB_DIR });
+  const compress = !process.argv.includes('--plain');
+  const backend = await startDemoBackend({ port, webDir: WEB_DIR, compress });
   const browser = await launchChromium();
+  console.log(`the demo backend serves the build ${compress ? 'compressed' : 'plain'}`);
   try {
     const logins: number[] = [];
+    const emails: number[] = [];
     const homes: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const context = await riderContext(browser);
       await context.addInitScript(WATCH);
       const page = await context.newPage();
       page.setDefaultTimeout(WAIT_MS);
-      const { login, home } = await oneRun(page, url);
+      const { login, email, home } = await oneRun(page, url);
       logins.push(login);
+      emails.push(email);
       homes.push(home);
       await context.close();
     }
     for (const [name, values] of [
       ['navigation start → login first paint', logins],
+      ['navigation start → "Usa l\'email"', emails],
       ['tap on "Entra" → Home tab', homes],
     ] as const) {
       const m = median(values);

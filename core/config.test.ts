@@ -64,6 +64,21 @@ describe('buildConfig', () => {
   test('an extra sentryDsn is never read', () => {
     expect(buildConfig({ sentryDsn: 'https://abc@evil.test/1' }).sentryDsn).toBe(SENTRY_DSN);
     expect(buildConfig({ sentryDsn: '' }).sentryDsn).toBe(SENTRY_DSN);
+    expect(
+      buildConfig({ sentryDsn: 'https://abc@evil.test/1', graphqlUrl: 'http://127.0.0.1:9/graphql' }).sentryDsn,
+    ).not.toContain('evil');
+  });
+
+  const [, KEY, PROJECT] = /^https:\/\/(\w+)@[^/]+(\/\d+)$/.exec(SENTRY_DSN)!;
+  test.each([
+    ['the preview on this machine', 'http://127.0.0.1:4101/graphql', `http://${KEY}@127.0.0.1:4101${PROJECT}`],
+    ['a backend on localhost', 'http://localhost/graphql', `http://${KEY}@localhost${PROJECT}`],
+    ["the maker's API", 'https://api.brevola.app/graphql', SENTRY_DSN],
+    ['another host over plain http', 'http://10.0.0.2:4101/graphql', SENTRY_DSN],
+    ['a host that only starts like this machine', 'http://127.0.0.1.evil.test/graphql', SENTRY_DSN],
+    ['this machine as a user part', 'http://127.0.0.1@evil.test/graphql', SENTRY_DSN],
+  ] satisfies [string, string, string][])('error reports of a build against %s', (_, graphqlUrl, dsn) => {
+    expect(buildConfig({ graphqlUrl }).sentryDsn).toBe(dsn);
   });
 
   test('the built-in defaults keep their schemes and paths and end without a slash', () => {

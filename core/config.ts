@@ -49,6 +49,21 @@ export const SENTRY_DSN = 'https://7d3f2b9c41e84a06b5c2d1e0f9a8b7c6@errors.brevo
 
 type UrlField = keyof typeof URL_DEFAULTS;
 
+const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?\//;
+const DSN_PARTS = /^https:\/\/([0-9a-f]{32})@[^/]+(\/\d+)$/;
+
+/**
+ * The error-report address of a build whose API is `graphqlUrl`: the built-in one, except for a
+ * build against a backend on this machine (the browser preview), whose reports go to that backend
+ * under the built-in key and project, so nothing of a preview reaches the maker's host.
+ */
+export function errorReportDsn(graphqlUrl: string): string {
+  const local = LOCAL_ORIGIN.exec(graphqlUrl);
+  const dsn = DSN_PARTS.exec(SENTRY_DSN);
+  if (!local || !dsn) return SENTRY_DSN;
+  return `http://${dsn[1]}@${local[1]}${local[2] ?? ''}${dsn[2]}`;
+}
+
 const textOr = (value: unknown, fallback: string): string =>
   typeof value === 'string' && value !== '' ? value : value ? String(value) : fallback;
 
@@ -63,7 +78,7 @@ export function buildConfig(extra: Readonly<Record<string, unknown>> = {}): AppC
     googleWebClientId: textOr(extra.googleWebClientId, ''),
     googleIosClientId: textOr(extra.googleIosClientId, ''),
     appleSignIn: extra.appleSignIn === true,
-    sentryDsn: SENTRY_DSN,
+    sentryDsn: errorReportDsn(urls.graphqlUrl),
   });
 }
 

@@ -1,4 +1,5 @@
 import { AbortedError, NetworkError } from './errors';
+import { resetPageUnloadForTests, watchPageUnload } from './pageUnload';
 import { authRetryStep, transportFetch, untilAborted, withTimeoutRetry, type AuthRetryStep } from './retry';
 
 test.each([
@@ -38,6 +39,26 @@ describe('withTimeoutRetry', () => {
     expect(tries).toBe(3);
     expect(failure).toBeInstanceOf(NetworkError);
     expect((failure as NetworkError).cause).toBeDefined();
+  });
+
+  test('a try cut while the page is being left is not repeated: nobody would hear its answer', async () => {
+    const listeners: Record<string, () => void> = {};
+    watchPageUnload({ addEventListener: (type, listener) => (listeners[type] = listener) });
+    let tries = 0;
+    try {
+      const failure = withTimeoutRetry(
+        () => {
+          tries += 1;
+          listeners.pagehide!();
+          return transportFetch('http://127.0.0.1:1/');
+        },
+        { retries: 2 },
+      );
+      await expect(failure).rejects.toMatchObject({ name: 'NetworkError' });
+      expect(tries).toBe(1);
+    } finally {
+      resetPageUnloadForTests();
+    }
   });
 
   test('a try cut by its timer counts as a network failure', async () => {

@@ -1,4 +1,5 @@
 import { AbortedError, NetworkError } from './errors';
+import { isPageUnloading } from './pageUnload';
 
 /** Limit of one try. */
 export const TRY_TIMEOUT_MS = 15000;
@@ -50,7 +51,8 @@ export async function withTimeoutRetry<T>(
     } catch (e) {
       if (signal?.aborted) throw e;
       if (!timedOut && !isTransportFailure(e)) throw e;
-      if (repeated >= retries) throw new NetworkError(timedOut ? 'timeout' : 'rete', e);
+      // a page being left cut the try: a repeat could land on the server with nobody to hear it
+      if (repeated >= retries || isPageUnloading()) throw new NetworkError(timedOut ? 'timeout' : 'rete', e);
     } finally {
       clearTimeout(timer);
       signal?.removeEventListener('abort', onCallerAbort);

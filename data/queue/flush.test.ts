@@ -1,3 +1,4 @@
+import { resetPageUnloadForTests, watchPageUnload } from '@core/pageUnload';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
@@ -40,6 +41,26 @@ describe('order and outcome', () => {
     expect(sentIds(server)).toEqual(['v1', 'x1', 'p1', 'p2']);
     expect(sentAs(server)).toEqual(['ada', 'ada', 'ada', 'ada']);
     expect(await stored()).toEqual([]);
+  });
+
+  test('a page being left sends nothing more; what is left goes once from the next start', async () => {
+    const listeners: Record<string, () => void> = {};
+    watchPageUnload({ addEventListener: (type, listener) => (listeners[type] = listener) });
+    try {
+      server.gql('QueuedWrite', (call) => {
+        if (call.variables.id === 'v1') listeners.pagehide!();
+        return { data: { queuedWrite: true } };
+      });
+      await kit.Q.enqueueAll([write('vehicle', 'v1'), write('vehicle', 'v2')]);
+      await expect(kit.Q.flush()).resolves.toEqual({ sent: 1, left: 1 });
+      expect(await stored()).toEqual([expect.not.objectContaining({ attempts: expect.anything() })]);
+      // the page that starts next
+      resetPageUnloadForTests();
+      await kit.Q.flush();
+      expect(sentIds(server)).toEqual(['v1', 'v2']);
+    } finally {
+      resetPageUnloadForTests();
+    }
   });
 
   test('a write appended while a photographer photo is out goes before the next photo', async () => {

@@ -1,5 +1,6 @@
 import { recordClientEvent } from '@core/clientEvents';
 import { gqlRequestAs, hasSessionToken } from '@core/gql';
+import { isPageUnloading } from '@core/pageUnload';
 import { showNotice } from '@data/notices';
 import { batchEndLine } from '@events/photographerBatches';
 import type { PhotographerPayload } from '@events/photographerTypes';
@@ -91,6 +92,8 @@ async function deliverOwn(user: string): Promise<Outcome> {
     return outcome;
   }
   for (let item = pick(list, user); item; item = pick(list, user)) {
+    // the page is being left: what is still queued goes from the next start, once
+    if (isPageUnloading()) break;
     noteSending(item.id);
     if (!isKnownWrite(item.type)) {
       list = await dropRefused(item, new UnknownWriteTypeError(item.type), list);

@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import type { AppStateStatus } from 'react-native';
 
+import { watchPageUnload } from '@core/pageUnload';
 import { onSessionChange } from '@core/session';
 
 import { flushIfReachable } from './append';
@@ -33,6 +34,7 @@ const quietly = () => {
  */
 export function startQueueWatcher(onForegroundChange: ForegroundChanges): () => void {
   watchOwners();
+  watchPageUnload();
   let first = true;
   const stopNetwork = NetInfo.addEventListener((state) => {
     // The state at subscribing is no change; the flush below covers it.

@@ -1,5 +1,13 @@
 // The curves overlay: files by map cell behind a memory and a disk cache, and the layer that draws them.
-export { EMPTY_RETRY_MS, fetchCached, pruneFolder, resetCacheRun, storedName, type CacheSettings } from './cache';
+export {
+  cacheFolder,
+  EMPTY_RETRY_MS,
+  fetchCached,
+  pruneFolder,
+  resetCacheRun,
+  storedName,
+  type CacheSettings,
+} from './cache';
 export { CELL_ZOOM, cellsFor } from './cells';
 export { curveLayers, CurvesLayer } from './CurvesLayer';
 export {

@@ -71,7 +71,8 @@ test('a write sent twice with the same id is kept once, and another process can 
     operationName: 'UpsertRide',
   };
   for (let i = 0; i < 2; i++) {
-    const answer = await post('/graphql', { ...ride, variables: { input: { id: 'r-new', distanceM: 2100 } } });
+    const input = { id: 'r-new', startedAt: '2026-12-28T08:00:00.000Z', distanceM: 2100 };
+    const answer = await post('/graphql', { ...ride, variables: { input } });
     expect(await answer.json()).toEqual({ data: { upsertRide: { id: 'r-new' } } });
   }
   const writes = (await (await fetch(`${backend.url}${WRITES_PATH}`)).json()) as {

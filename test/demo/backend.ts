@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
+import zlib from 'zlib';
 
-import { encodePolyline } from '@core/geo';
 import { startRealtimeServer, type RealtimeServer } from '@test/server/realtime';
 import { failure } from '@test/server/replies';
 import {
@@ -21,19 +21,24 @@ import { installDemoOpenEvents } from './openEvents';
 import { installDemoOrganised, type DemoOrganised } from './organise';
 import { installDemoPins } from './pins';
 import { installDemoPresence, type DemoPresence } from './presence';
+import { installDemoReads } from './reads';
 import { installDemoRideEvent } from './rideEvent';
+import { demoRideCard, installDemoRides } from './rides';
 import { demoGlyphs, demoTile } from './tiles';
 import { installDemoTrack, type DemoTrack } from './track';
+import { installDemoVehicles } from './vehicles';
 import { DEMO_RIDER, demoWorld, type DemoWorld } from './world';
+import { isMutation, keepWrites, type DemoWrite } from './writes';
 
-/** One write the backend took, once per operation and id, as a real server keeps it. */
-export type DemoWrite = { operationName: string; id: string | null; variables: Record<string, unknown>; times: number };
+export type { DemoWrite } from './writes';
 
 export type DemoBackend = {
   url: string;
   server: TestServer;
   world: DemoWorld;
   writes: () => DemoWrite[];
+  /** The operations the demo could not answer, in the order asked. */
+  notInDemo: () => string[];
   realtime: RealtimeServer;
   track: DemoTrack;
   presence: DemoPresence;
@@ -47,28 +52,21 @@ export type DemoOptions = {
   port?: number;
   /** A folder of the web build to serve beside the API, so the app and its backend share one origin. */
   webDir?: string;
+  /** Whether the web build goes compressed to a browser that takes it, as a web host serves it; default true. */
+  compress?: boolean;
 };
 
 const TOKEN_LIFETIME_S = 900;
 /** Where another process (the browser walk) reads the writes back. */
 export const WRITES_PATH = '/__demo/writes';
+/** Where the error-report client posts a project's envelopes. */
+export const ERROR_REPORTS_PATH = /^\/api\/\d+\/envelope\/?$/;
 
 const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const accessToken = (userId: string, serial: number) =>
   `${base64url({ alg: 'none' })}.${base64url({ sub: userId, jti: serial, name: DEMO_RIDER.name, email: DEMO_RIDER.email })}.demo`;
 
 const rootField = (query: string): string | null => /\{\s*(\w+)/.exec(query)?.[1] ?? null;
-const isMutation = (query: string): boolean => /^\s*mutation\b/.test(query);
-
-function idOf(variables: Record<string, unknown>): string | null {
-  const input = variables.input;
-  const candidates = [
-    variables.id,
-    typeof input === 'object' && input !== null ? (input as { id?: unknown }).id : undefined,
-  ];
-  const id = candidates.find((c) => typeof c === 'string' || typeof c === 'number');
-  return id === undefined ? null : String(id);
-}
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -86,7 +84,7 @@ const MIME: Record<string, string> = {
   '.map': 'application/json',
 };
 
-function staticFile(webDir: string, request: SeenRequest): Reply {
+function staticFile(webDir: string, request: SeenRequest, compress: boolean): Reply {
   if (request.method !== 'GET' && request.method !== 'HEAD') return { status: 405, body: { detail: 'METHOD' } };
   const root = path.resolve(webDir);
   const wanted = path.resolve(root, `.${decodeURIComponent(request.path)}`);
@@ -94,61 +92,30 @@ function staticFile(webDir: string, request: SeenRequest): Reply {
   const inside = wanted === root || wanted.startsWith(root + path.sep);
   const file = inside && fs.existsSync(wanted) && fs.statSync(wanted).isFile() ? wanted : path.join(root, 'index.html');
   if (!fs.existsSync(file)) return { status: 404, body: { detail: 'NO_WEB_BUILD' } };
+  const type = MIME[path.extname(file)] ?? 'application/octet-stream';
+  const accepts = String(request.headers['accept-encoding'] ?? '');
+  if (!compress || !COMPRESSED.test(type) || !/\bgzip\b/.test(accepts)) {
+    return { status: 200, body: fs.readFileSync(file), headers: { 'content-type': type } };
+  }
   return {
     status: 200,
-    body: fs.readFileSync(file),
-    headers: { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' },
+    body: gzipped(file),
+    headers: { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' },
   };
 }
 
-/** A straight line from Bergamo towards the ride's far end, in 24 points. */
-const DEMO_ENDS: Record<string, [number, number]> = {
-  'r-demo-1': [46.0397, 9.6244],
-  'r-demo-2': [45.7167, 10.0833],
-  'r-demo-3': [45.7333, 9.6],
-};
-const BERGAMO: [number, number] = [45.6983, 9.6773];
+/** Text and data files go compressed, as a web host serves them; images and sounds already are. */
+const COMPRESSED = /^(text\/|application\/(json|x-protobuf))|image\/svg|font\//;
+const gzipCache = new Map<string, { mtimeMs: number; bytes: Buffer }>();
 
-/** The ride card of one of the world's rides, with a line, a stop and its vehicle. */
-function demoRideCard(world: DemoWorld, id: string): Record<string, unknown> | null {
-  const ride = world.rides.find((r) => r.id === id);
-  const end = DEMO_ENDS[id];
-  if (!ride || !end) return null;
-  const line = Array.from({ length: 24 }, (_, i): [number, number] => [
-    BERGAMO[0] + ((end[0] - BERGAMO[0]) * i) / 23,
-    BERGAMO[1] + ((end[1] - BERGAMO[1]) * i) / 23,
-  ]);
-  const vehicle = world.vehicles.find((v) => v.id === ride.vehicleId);
-  const middle = line[12]!;
-  return {
-    ...ride,
-    isMine: true,
-    ownerName: DEMO_RIDER.name,
-    vehicleName: vehicle?.name ?? null,
-    visibility: 'friends',
-    isPersonalBest: false,
-    routeSegments: [encodePolyline(line)],
-    reconstructedDistanceM: 0,
-    gaps: [],
-    stops: [{ lat: middle[0], lng: middle[1], arrivedAt: ride.startedAt, durationS: 900, name: 'Rifugio' }],
-    photos: [],
-    owner: { id: DEMO_RIDER.id, displayName: DEMO_RIDER.name, username: 'ada.rossi' },
-    vehicle: vehicle
-      ? {
-          id: vehicle.id,
-          name: vehicle.name,
-          kind: vehicle.kind,
-          modelYear: vehicle.modelYear,
-          color: vehicle.color,
-          likeCount: 0,
-        }
-      : null,
-    likeCount: 0,
-    isLikedByMe: false,
-    likePreview: [],
-    passes: [],
-    roadReviews: [],
-  };
+/** A file's gzip, made once per version of the file: the bundle is megabytes. */
+function gzipped(file: string): Buffer {
+  const { mtimeMs } = fs.statSync(file);
+  const kept = gzipCache.get(file);
+  if (kept?.mtimeMs === mtimeMs) return kept.bytes;
+  const bytes = zlib.gzipSync(fs.readFileSync(file));
+  gzipCache.set(file, { mtimeMs, bytes });
+  return bytes;
 }
 
 /** A saved route as the server answers it, from the input the app sent. */
@@ -174,10 +141,11 @@ function savedRouteOf(input: Record<string, unknown>): Record<string, unknown> {
 export const DEMO_CODES = { verify: '246810', reset: '135790' } as const;
 
 /** The local server seeded with the demo world: sign-in, the GraphQL operations the screens use, uploads. */
-export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): Promise<DemoBackend> {
+export async function startDemoBackend({ port = 0, webDir, compress = true }: DemoOptions = {}): Promise<DemoBackend> {
   const server = await startTestServer({ port });
   const world = demoWorld();
-  const writes = new Map<string, DemoWrite>();
+  const log = keepWrites(server);
+  const written = (name: string) => log.writes().filter((w) => w.operationName === name);
   const sessions = new Set<string>();
   let serial = 0;
 
@@ -237,18 +205,16 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
   });
 
   server.gql('Me', () => ({ data: { me: world.me } }));
+  installDemoVehicles(server, world);
+  installDemoRides(server, world);
   server.gql('CompleteOnboarding', (call) => {
     const input = (call.variables.input ?? {}) as { displayName?: string };
     return { data: { completeOnboarding: { ...world.me, displayName: input.displayName ?? world.me.displayName } } };
   });
-  server.gql('Vehicles', () => ({ data: { myVehicles: world.vehicles } }));
   // the deadlines the walk wrote, so they stay once the queue's flush reads the dossier again
   const deadlinesOf = (vehicleId: unknown) => {
-    const gone = new Set(
-      [...writes.values()].filter((w) => w.operationName === 'DeleteVehicleDeadline').map((w) => w.id),
-    );
-    return [...writes.values()]
-      .filter((w) => w.operationName === 'UpsertVehicleDeadline')
+    const gone = new Set(written('DeleteVehicleDeadline').map((w) => w.id));
+    return written('UpsertVehicleDeadline')
       .map((w) => w.variables.input as Record<string, unknown>)
       .filter((d) => d.vehicleId === vehicleId && !gone.has(String(d.id)))
       .map(({ reopen: _, ...d }) => ({ ...d, daysLeft: null, kmLeft: null, previousKm: null }));
@@ -271,64 +237,14 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
   server.gql('VehicleExpenses', (call) => {
     const vehicle = world.vehicles.find((v) => v.id === call.variables.id);
     if (!vehicle) return failure('NOT_FOUND');
-    const gone = new Set(
-      [...writes.values()].filter((w) => w.operationName === 'DeleteVehicleExpense').map((w) => w.id),
-    );
-    const expenses = [...writes.values()]
-      .filter((w) => w.operationName === 'UpsertVehicleExpense')
+    const gone = new Set(written('DeleteVehicleExpense').map((w) => w.id));
+    const expenses = written('UpsertVehicleExpense')
       .map((w) => w.variables.input as Record<string, unknown>)
       .filter((e) => e.vehicleId === vehicle.id && !gone.has(String(e.id)))
       .map((e) => ({ ...e, hasReceipt: false }));
     return { data: { vehicleDossier: { expenses } } };
   });
-  server.gql('VehicleRideTotals', (call) => {
-    const mine = world.rides.filter((r) => r.vehicleId === call.variables.vehicleId);
-    const km = mine.reduce((sum, r) => sum + Number(r.distanceKm ?? 0), 0);
-    return { data: { rideStats: { km, runs: mine.length } } };
-  });
 
-  server.gql('RidesList', (call) => {
-    const mine = world.rides.filter((r) => !call.variables.vehicleId || r.vehicleId === call.variables.vehicleId);
-    const node = (r: Record<string, unknown>) => ({
-      eventId: null,
-      crewName: null,
-      routeShape: r.routeSimplified ?? null,
-      likeCount: 0,
-      photos: [],
-      avgSpeedKmh: null,
-      ...r,
-    });
-    return {
-      data: {
-        myRides: { edges: mine.map((r) => ({ node: node(r) })), pageInfo: { hasNextPage: false, endCursor: null } },
-      },
-    };
-  });
-  server.gql('RideStats', (call) => {
-    const mine = world.rides.filter((r) => !call.variables.vehicleId || r.vehicleId === call.variables.vehicleId);
-    const km = mine.map((r) => Number(r.distanceM ?? 0) / 1000);
-    const elapsedS = mine.reduce((sum, r) => sum + Number(r.elapsedS ?? 0), 0);
-    return {
-      data: {
-        rideStats: {
-          km: Math.round(km.reduce((a, b) => a + b, 0)),
-          runs: mine.length,
-          longestKm: Math.round(Math.max(0, ...km)),
-          elapsedS,
-        },
-      },
-    };
-  });
-
-  // A rename or a new vehicle lands in the world, so the garage shows it on the next read.
-  server.gql('UpsertVehicle', (call) => {
-    const input = (call.variables.input ?? {}) as Record<string, unknown>;
-    const at = world.vehicles.findIndex((v) => v.id === input.id);
-    const merged = { ...(at >= 0 ? world.vehicles[at] : {}), ...input };
-    if (at >= 0) world.vehicles[at] = merged;
-    else world.vehicles.push(merged);
-    return { data: { upsertVehicle: merged } };
-  });
   // A friend's vehicle as its public page shows it, and its likes.
   const friendVehicle: Record<string, unknown> = {
     id: 'pv-demo-bea',
@@ -370,66 +286,24 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
     });
   }
 
+  const unanswered: string[] = [];
   server.gqlDefault((call: GqlCall): GqlReply => {
     const field = rootField(call.query);
-    if (!isMutation(call.query) || !field || !call.operationName) return failure('NOT_IN_DEMO');
-    const id = idOf(call.variables);
-    const key = `${call.operationName}:${id ?? JSON.stringify(call.variables)}`;
-    const seen = writes.get(key);
-    writes.set(key, {
-      operationName: call.operationName,
-      id,
-      variables: call.variables,
-      times: (seen?.times ?? 0) + 1,
-    });
+    if (!isMutation(call.query) || !field || !call.operationName) {
+      unanswered.push(call.operationName ?? '(unnamed)');
+      return failure('NOT_IN_DEMO');
+    }
+    const { id } = log.note(call);
     if (/^Request\w*Upload$/.test(call.operationName)) {
-      const name = `${call.operationName}-${writes.size}`;
+      const name = `${call.operationName}-${log.writes().length}`;
       return { data: { [field]: { uploadUrl: server.uploadUrl(name), key: `demo/${name}` } } };
     }
-    return { data: { [field]: { id: id ?? `demo-${writes.size}` } } };
+    return { data: { [field]: { id: id ?? `demo-${log.writes().length}` } } };
   });
 
   // Ride cards and saved routes: a ride of the rider kept as a route, then found among "Tuoi".
-  server.gql('RideCard', (call) => {
-    const card = demoRideCard(world, String(call.variables.id));
-    return card ? { data: { ride: card } } : failure('NOT_FOUND');
-  });
-  server.gql('RideFinish', (call) => {
-    const card = demoRideCard(world, String(call.variables.id));
-    if (!card) return failure('NOT_FOUND');
-    return {
-      data: {
-        ride: {
-          id: card.id,
-          title: card.title,
-          visibility: card.visibility,
-          newTileCount: 0,
-          isPersonalBest: false,
-          expenses: [],
-        },
-      },
-    };
-  });
-  server.gql('RideRoutePreview', (call) => {
-    const card = demoRideCard(world, String(call.variables.rideId));
-    if (!card) return failure('NOT_FOUND');
-    const stops = card.stops as { name: string | null; lat: number; lng: number; durationS: number }[];
-    return {
-      data: {
-        eventRoutePreview: {
-          segments: card.routeSegments,
-          cutSegments: [],
-          distanceM: card.distanceM,
-          movingS: card.movingS,
-          proposedWaypoints: stops.map((s) => ({ name: s.name, lat: s.lat, lng: s.lng, stoppedS: s.durationS })),
-        },
-      },
-    };
-  });
   const savedRoutes = () =>
-    [...writes.values()]
-      .filter((w) => w.operationName === 'UpsertSavedRoute')
-      .map((w) => savedRouteOf(w.variables.input as Record<string, unknown>));
+    written('UpsertSavedRoute').map((w) => savedRouteOf(w.variables.input as Record<string, unknown>));
   server.gql('MySavedRoutes', () => ({ data: { mySavedRoutes: savedRoutes() } }));
   server.gql('SavedRoute', (call) => {
     const route = savedRoutes().find((r) => r.id === call.variables.id);
@@ -452,24 +326,28 @@ export async function startDemoBackend({ port = 0, webDir }: DemoOptions = {}): 
   );
   const album = installDemoAlbum(server);
   installDemoOpenEvents(server, () => [meeting.page(), track.page()]);
+  installDemoReads(server, world, () => [meeting.page(), track.page(), ride.page(), ...organised.events()]);
   const realtime = startRealtimeServer(server);
   server.gql('RealtimeToken', () => ({ data: { realtimeToken: `demo-realtime-${++serial}` } }));
   const presence = installDemoPresence(server, world);
   const lobby = installDemoLobby(server, realtime);
   installDemoNavRoute(server);
 
-  server.route(WRITES_PATH, () => ({ status: 200, body: [...writes.values()] }));
+  server.route(WRITES_PATH, () => ({ status: 200, body: log.writes() }));
   server.fallback((request) => {
+    // the preview's error reports, as an error-report host takes them
+    if (request.method === 'POST' && ERROR_REPORTS_PATH.test(request.path)) return { status: 200, body: {} };
     const tile = demoTile(request.path, request.query.get('kinds')) ?? demoGlyphs(request.path);
     if (tile) return { status: 200, body: tile, headers: { 'content-type': 'application/x-protobuf' } };
-    return webDir ? staticFile(webDir, request) : { status: 404, body: { detail: 'NOT_FOUND' } };
+    return webDir ? staticFile(webDir, request, compress) : { status: 404, body: { detail: 'NOT_FOUND' } };
   });
 
   return {
     url: server.url,
     server,
     world,
-    writes: () => [...writes.values()],
+    writes: log.writes,
+    notInDemo: () => [...unanswered],
     realtime,
     track,
     presence,

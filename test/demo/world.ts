@@ -149,11 +149,25 @@ export function demoWorld(): DemoWorld {
 /** When the demo world was written down; handy for tests that need its "now". */
 export const DEMO_NOW = NOW;
 
-export type DemoPoi = { id: string; kind: string; name: string; lat: number; lng: number };
+export type DemoPoi = {
+  id: string;
+  kind: string;
+  name: string;
+  lat: number;
+  lng: number;
+  tags: Record<string, unknown>;
+};
 
 /** Points of interest of the demo's tiles: a fuel station where the browser walk's phone stands. */
 export const DEMO_POIS: readonly DemoPoi[] = [
-  { id: 'demo-poi-fuel', kind: 'fuel', name: 'Distributore Città Alta', lat: 45.6983, lng: 9.6773 },
+  {
+    id: 'demo-poi-fuel',
+    kind: 'fuel',
+    name: 'Distributore Città Alta',
+    lat: 45.6983,
+    lng: 9.6773,
+    tags: { comune: 'Bergamo', prices: { Benzina: 1.859, Gasolio: 1.749 } },
+  },
 ];
 
 /** The meeting of the demo: in Città Alta, a walk up from the fuel station where the walk's phone stands. */

@@ -74,6 +74,19 @@ test('the first call starts one load and answers null; then the lines come from 
   expect(hits()).toBe(1);
 });
 
+test('without a file system (the browser) the lines come from memory, and asking never throws', async () => {
+  const missing = jest.spyOn(Paths, 'cache', 'get').mockImplementation(() => {
+    throw new TypeError('this.validatePath is not a function');
+  });
+  try {
+    server.route(PATH, { body: ROADS });
+    expect(roadsNear(LAT, LNG)).toBeNull();
+    expect((await lines())?.map((l) => l.key)).toEqual([`14/${TILE.x}/${TILE.y}:0:0`]);
+  } finally {
+    missing.mockRestore();
+  }
+});
+
 test('the lines are kept on disk over a restart and expire after 7 days', async () => {
   server.route(PATH, { body: ROADS });
   await lines();

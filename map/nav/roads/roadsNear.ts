@@ -1,7 +1,5 @@
-import { Paths } from 'expo-file-system';
-
 import { getConfig } from '@core/config';
-import { fetchCached, type CacheSettings } from '@map/curves';
+import { cacheFolder, fetchCached, type CacheSettings } from '@map/curves';
 import { remember } from '@map/layers';
 
 import { ROAD_LAYER, roadLines, roadTileOf, type RoadLine } from './roadLines';
@@ -26,7 +24,8 @@ function roadCache(): RoadCache {
       read: () => Promise.resolve([]),
       memory: new Map(),
       memoryMax: ROAD_MEMORY_TILES,
-      dir: `${Paths.cache.uri.replace(/\/?$/, '/')}roads/`,
+      // the browser has no file system: the tiles stay in memory there
+      dir: cacheFolder('roads'),
       dirMaxBytes: ROAD_DIR_MAX_BYTES,
       emptyUntil: new Map(),
     },
