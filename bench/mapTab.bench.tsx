@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The map tab at work: one change of the live store with 500 people on the road and every layer
-// on, re-rendering the whole tab; and a pick turning into its card (the card's model, its view and
+// The map tab at work: one change of the live store with 500 people on the road, every layer on
+// and fifty of them riding for the crew's event towards its goal, re-rendering the whole tab; and a pick turning into its card (the card's model, its view and
 // the drawn card), each against a frame.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
@@ -10,6 +10,7 @@ import { Profiler } from 'react';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { eventRecord } from '@events/data/testKit';
 import { answerEmptyMap, layOut, mapLoaded } from '@map/base/testKit';
 import { MapCard, mapCard } from '@map/cards';
 import { LAYERS_KEY, POI_FAMILIES } from '@map/layers';
@@ -33,6 +34,8 @@ jest.mock('expo-notifications', () => ({
 
 const FRAME = { budgetMs: 16.7, budgetLabel: 'a 16.7 ms frame', runs: 30, warmup: 5 };
 const PEOPLE = 500;
+/** The first this many people ride the next event, which is under way. */
+const CREW = 50;
 const server = useTestServer();
 
 const EVERY_LAYER = {
@@ -76,12 +79,39 @@ beforeAll(async () => {
   server.gql('PassesNear', { data: { poisNear: [] } });
   server.gql('MyMapPins', { data: { myMapPins: [] } });
   server.gql('Vehicles', { data: { myVehicles: [testVehicle('v1', { isDefault: true })] } });
+  // the viewer is not going, so event mode leaves every layer on while the crew's goal shows
+  const started = new Date(Date.now() - 3_600_000).toISOString();
+  const ends = new Date(Date.now() + 5 * 3_600_000).toISOString();
+  server.gql('TodayNextEventFull', {
+    data: {
+      upcomingEvents: [
+        {
+          id: 'e1',
+          crewName: 'Lario Riders',
+          crewTheme: 'teal',
+          kind: 'moving',
+          title: 'Giro del Lario',
+          startsAt: started,
+          endsAt: ends,
+          status: 'published',
+          participantCount: CREW,
+          viewerStatus: null,
+          destinationName: 'Stelvio',
+          routeDistanceM: 80_000,
+          participants: Array.from({ length: CREW }, (_, i) => ({ userId: `u${i}`, status: 'going' })),
+        },
+      ],
+    },
+  });
+  server.gql('EventPage', {
+    data: { event: eventRecord({ id: 'e1', startsAt: started, endsAt: ends, viewerStatus: null }) },
+  });
   await AsyncStorage.setItem(LAYERS_KEY, JSON.stringify(EVERY_LAYER));
 });
 
 beforeEach(() => useRealTime());
 
-test('one live store change with 500 people and every layer on, re-rendering the map tab', async () => {
+test('one live store change with 500 people, every layer on and a crew goal, re-rendering the map tab', async () => {
   let renderMs = 0;
   const cache = testCache();
   const view = renderRouter(
@@ -101,6 +131,15 @@ test('one live store change with 500 people and every layer on, re-rendering the
   await layOut();
   await mapLoaded();
   await act(() => settle(20));
+  if (!view.queryByRole('button', { name: `Verso Stelvio, ${CREW} in strada` })) {
+    // the first change puts the crew on the road: its goal must show before anything is timed
+    act(() => {
+      const people = crowd(0);
+      liveStore.set((s) => ({ ...s, state: { ...EMPTY_LIVE, people }, view: { ...EMPTY_LIVE, people } }));
+    });
+    await act(() => settle(20));
+    if (!view.queryByRole('button', { name: `Verso Stelvio, ${CREW} in strada` })) throw new Error('no crew goal');
+  }
 
   let step = 0;
   const change = () => {
@@ -111,7 +150,7 @@ test('one live store change with 500 people and every layer on, re-rendering the
     });
   };
   useRealTime();
-  await bench('live store change, 500 people, every layer, map tab re-render (wall)', change, FRAME);
+  await bench('live store change, 500 people, every layer, crew goal, map tab re-render (wall)', change, FRAME);
   renderMs = 0;
   const runs = 30;
   for (let i = 0; i < runs; i++) change();

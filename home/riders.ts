@@ -1,6 +1,7 @@
 import { eventPhase } from '@events/model';
 import type { EventExtraType, EventType } from '@events/types';
-import type { LivePerson } from '@map/live/state';
+import { pairsOf } from '@map/live/pairs';
+import type { LivePerson, LiveState } from '@map/live/state';
 
 type RidersEvent = Pick<EventType, 'kind' | 'status' | 'startsAt' | 'endsAt'> & {
   participants: readonly { userId: string; status: string }[];
@@ -20,4 +21,19 @@ export function ridersGoal(
   return extra?.destinationName && riders.length > 0
     ? { destination: extra.destinationName, going: riders.length }
     : null;
+}
+
+/** Everybody of the live state but me, in the map's order. */
+export function crewPeopleOnTheRoad(state: LiveState, myId?: string | null): LivePerson[] {
+  const out: LivePerson[] = [];
+  for (const person of state.people.values()) if (!myId || person.u !== myId) out.push(person);
+  return out;
+}
+
+/** The people drawn on the map but me: passengers are counted with their riders, mine with me. */
+export function crewOnTheRoad(state: LiveState, myId?: string | null): LivePerson[] {
+  const drawn = pairsOf(state.people).drawn;
+  const out: LivePerson[] = [];
+  for (const person of drawn.values()) if (!myId || person.u !== myId) out.push(person);
+  return out;
 }

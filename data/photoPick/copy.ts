@@ -8,6 +8,8 @@ import {
   type ImagePickerOptions,
 } from 'expo-image-picker';
 
+import { createEmitter } from '@core/store';
+
 /** Width in pixels of the app's standard copy of a photo, whatever the original's. */
 export const STANDARD_WIDTH = 2000;
 /** JPEG quality of a standard copy, 0 to 1. */
@@ -24,10 +26,20 @@ export async function askCamera(): Promise<CameraPermission> {
   return { granted: asked.granted, canAskAgain: asked.canAskAgain };
 }
 
+const cameraRefusals = createEmitter<CameraPermission>();
+/** Hears each camera pick that found the permission missing after asking; the shell explains it. */
+export const onCameraRefused = cameraRefusals.subscribe;
+
 /** The picked photos, none when cancelled or, for the camera, without its permission. */
 export async function launchPicker(camera: boolean, options: ImagePickerOptions = {}): Promise<ImagePickerAsset[]> {
   const asked: ImagePickerOptions = { ...options, quality: 1 };
-  if (camera && !(await askCamera()).granted) return [];
+  if (camera) {
+    const permission = await askCamera();
+    if (!permission.granted) {
+      cameraRefusals.emit(permission);
+      return [];
+    }
+  }
   const result = camera ? await launchCameraAsync(asked) : await launchImageLibraryAsync(asked);
   return result.canceled ? [] : (result.assets ?? []);
 }

@@ -1,5 +1,5 @@
 export * from './pick';
-export { askCamera, STANDARD_QUALITY, STANDARD_WIDTH } from './copy';
+export { askCamera, onCameraRefused, STANDARD_QUALITY, STANDARD_WIDTH } from './copy';
 export type { CameraPermission, StandardCopy } from './copy';
 export { discardCoverPhoto, pickCoverPhoto } from './cover';
 export type { CoverPick } from './cover';

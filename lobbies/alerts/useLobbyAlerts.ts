@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { gqlRequest } from '@core/gql';
 import { MAP_FUEL_PRICES } from '@data/documents';
@@ -14,7 +14,8 @@ import {
 } from '@lobbies/alertRules';
 import { signViews, tickSigns, withAlert, type AlertSignView, type AlertSigns } from '@lobbies/alertSigns';
 import { useRunLobby } from '@lobbies/runLobby';
-import { onNotification, useLiveState, useStillSince } from '@realtime/connection';
+import type { LiveState } from '@map/live/state';
+import { onNotification, useLiveCount, useStillSince } from '@realtime/connection';
 
 export const SIGN_TICK_MS = 15_000;
 
@@ -30,6 +31,43 @@ type Box = {
 };
 
 const NO_SIGNS: AlertSigns = new Map();
+
+type Sender = { lat: number; lng: number; mlat?: number; mlng?: number; n?: string };
+type SenderRow = [string, number, number, number | null, number | null, string | null];
+
+/** What the alerts read of their senders, as text: the map's other riders moving change nothing. */
+function sendersOf(view: LiveState, ids: readonly string[]): string {
+  const rows: SenderRow[] = [];
+  for (const id of ids) {
+    const p = view.people.get(id);
+    if (!p || typeof p.lat !== 'number' || typeof p.lng !== 'number') continue;
+    const n = typeof p.n === 'string' ? p.n : null;
+    rows.push([
+      id,
+      p.lat,
+      p.lng,
+      typeof p.mlat === 'number' ? p.mlat : null,
+      typeof p.mlng === 'number' ? p.mlng : null,
+      n,
+    ]);
+  }
+  return rows.length === 0 ? '' : JSON.stringify(rows);
+}
+
+function sendersFrom(text: string): ReadonlyMap<string, Sender> {
+  const out = new Map<string, Sender>();
+  if (text === '') return out;
+  for (const [id, lat, lng, mlat, mlng, n] of JSON.parse(text) as SenderRow[]) {
+    out.set(id, {
+      lat,
+      lng,
+      ...(mlat !== null ? { mlat } : {}),
+      ...(mlng !== null ? { mlng } : {}),
+      ...(n !== null ? { n } : {}),
+    });
+  }
+  return out;
+}
 const freshBox = (key: string): Box => ({ key, held: null, signs: NO_SIGNS, fuel: null });
 
 /** Alerts of the shown lobby as the map shows them: the newest as a notice, each sender's as a sign. */
@@ -44,7 +82,6 @@ export function useLobbyAlerts({
   meId: string | null;
   where: () => Pose | null;
 }): { notice: LobbyNotice | null; signs: AlertSignView[] } {
-  const live = useLiveState();
   const stillSince = useStillSince();
   const lobby = useRunLobby(lobbyId);
   const whereRef = useRef(where);
@@ -85,6 +122,14 @@ export function useLobbyAlerts({
   }, [key, lobbyId, meId]);
 
   const held = box.held;
+  // Only the senders of the shown signs and notice are read from the live store.
+  const senderKey = [...box.signs.keys(), ...(held ? [held.actorId] : [])].join('\n');
+  const selectSenders = useCallback(
+    (view: LiveState) => (senderKey === '' ? '' : sendersOf(view, senderKey.split('\n'))),
+    [senderKey],
+  );
+  const sendersText = useLiveCount(selectSenders);
+  const senders = useMemo(() => sendersFrom(sendersText), [sendersText]);
   useEffect(() => {
     if (!held) return;
     const timer = setTimeout(
@@ -103,7 +148,7 @@ export function useLobbyAlerts({
   }, [ticking]);
 
   const ticked = tickSigns(box.signs, Math.max(now, held?.at ?? 0), (id) =>
-    live.people.has(id) ? stillSince.has(id) : null,
+    senders.has(id) ? stillSince.has(id) : null,
   );
   if (ticked !== box.signs) setBox({ ...box, signs: ticked });
 
@@ -111,13 +156,13 @@ export function useLobbyAlerts({
   const notice = useMemo((): LobbyNotice | null => {
     if (!held) return null;
     const member = members?.find((m) => m.userId === held.actorId);
-    const liveName = live.people.get(held.actorId)?.n;
+    const liveName = senders.get(held.actorId)?.n;
     const name = member?.displayName?.trim() || (typeof liveName === 'string' && liveName.trim()) || 'Qualcuno';
     const stationM = box.fuel && box.fuel.id === held.id ? box.fuel.m : null;
     return { ...alertNotice(held, name, stationM), problem: held.alert === 'problem' };
-  }, [held, members, live.people, box.fuel]);
+  }, [held, members, senders, box.fuel]);
 
-  const signs = useMemo(() => signViews(ticked, live.people), [ticked, live.people]);
+  const signs = useMemo(() => signViews(ticked, senders), [ticked, senders]);
 
   return { notice, signs };
 }

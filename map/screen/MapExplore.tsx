@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMessagesAction } from '@chat/useMessagesAction';
 import { getConfig } from '@core/config';
-import type { BBox } from '@core/geo';
+import { bbox, type BBox } from '@core/geo';
 import { useOnline } from '@core/useOnline';
 import { useMe } from '@data/me';
 import { useVehicles } from '@data/vehicles';
@@ -25,11 +25,12 @@ import { meetingNavLeft, stillLobbyIn } from '@lobbies/meetingNav';
 import { LobbyQuickSheet } from '@lobbies/quick';
 import type { Bounds, MapEvent } from '@map/base';
 import { MapCanvas, type CanvasRegion } from '@map/canvas';
-import { MapCard, mapCard } from '@map/cards';
+import { MapCard, mapCard, withRoad, type CrewTarget } from '@map/cards';
 import {
   CHROME_TEXT,
   MapGo,
   MapNotice,
+  MapRounds,
   MapSearch,
   MapSettle,
   MapStyleSheet,
@@ -41,26 +42,41 @@ import type { CameraRef } from '@map/engine';
 import { FuelSheet, fuelStationView } from '@map/fuel';
 import { eventModeFit, mapTargets } from '@map/labels';
 import type { PersonFacts } from '@map/live/mapPeople';
+import { goalChip } from '@map/live/notices';
 import { boundsMiddle, mapStatus, statusNotice } from '@map/live/status';
 import { useMapLobby } from '@map/lobby';
 import { useOwnPointer } from '@map/nav/pointer';
 import type { PointerState, Pose } from '@map/nav/position';
 import { RideMode } from '@map/nav/ride';
+import { aheadCuts, aheadFrom, routeOpacity } from '@map/nav/words';
 import { useOfflineZone, refreshOfflineZone } from '@map/offline';
-import { mapCamera } from '@map/page';
-import { cardIntent, cardOf, markKey, PIN_ZOOM, type CardIntent, type LatLng, type MapPick } from '@map/picks';
+import { mapCamera, previewFramed, previewPadding, type FramedPreview } from '@map/page';
+import { confirmMarching, PassengerConfirm, sharesPlace, usePassengerSeat } from '@map/passengers';
+import {
+  cardIntent,
+  cardOf,
+  markKey,
+  personGoal,
+  PIN_ZOOM,
+  type CardIntent,
+  type LatLng,
+  type MapPick,
+} from '@map/picks';
 import { PinSheet, useMapPinForm } from '@map/pinForm';
 import { shownPins, useMapPins } from '@map/pins';
 import { usePoiTags } from '@map/poi';
+import { useRoadSummary } from '@map/roadReviews';
 import { useSavedPlaces } from '@map/search';
 import { cameraMs, signScheme } from '@map/style';
+import { useMyFriendIds } from '@people/friendIds';
 import { getLiveView, useLiveStateWhile } from '@realtime/connection';
 import { useSeen } from '@realtime/presence';
-import { useMapPresence } from '@realtime/publisher';
+import { locationTurnedOn, useMapPresence } from '@realtime/publisher';
 import { useRideRecorder } from '@ride/controls';
 import { useMapRide } from '@ride/mapRide';
 import { onRideTrack } from '@ride/recorder';
-import { goVehicleLine } from '@ride/run';
+import { goVehicleLine, rideLobbyLeft } from '@ride/run';
+import { mapRoadLine } from '@rides/roads';
 import { useForeground } from '@shell/foreground';
 import { barStyleFor } from '@ui/barStyle';
 import { holdDock, useBottomInset } from '@ui/dock';
@@ -75,19 +91,23 @@ import {
   MapPeopleHolder,
   MapPersonFacts,
   MapWanted,
-  useLivePeopleCount,
   useLivePerson,
 } from './MapLiveReaders';
 import { MAP_AWAKE_TAG, mapMode, splitOf } from './rules';
+import { MapCrewFacts, useMapCrewGoal, useOnRoadCount } from './useMapCrewGoal';
 import { useMapEventMode } from './useMapEventMode';
 import { useMapGo } from './useMapGo';
+import { useMapHere } from './useMapHere';
 import { useMapLocation, useMapLocationReads } from './useMapLocation';
 import { START_ZOOM, useMapSaved } from './useMapSaved';
 import { peoplePositions, useRideFollow } from './useRideFollow';
 
-/** Holds the map presence while mounted. */
-function PresenceHolder() {
+/** Holds the map presence while mounted; the position goes out again whenever location comes back on. */
+function PresenceHolder({ listening }: { listening: boolean }) {
   useMapPresence();
+  useEffect(() => {
+    if (listening) locationTurnedOn();
+  }, [listening]);
   return null;
 }
 
@@ -135,7 +155,9 @@ export function MapExplore() {
       return () => setTabFocused(false);
     }, []),
   );
-  const focused = tabFocused;
+  const [liveListOpen, setLiveListOpen] = useState(false);
+  // The live list's sheet keeps the holds of the tab while it is open.
+  const focused = tabFocused || liveListOpen;
 
   const [picked, setPicked] = useState<MapPick | null>(null);
   const { saved, pickView, pickLayers, toggleLayer } = useMapSaved(picked, setPicked);
@@ -162,8 +184,11 @@ export function MapExplore() {
   const [track, setTrack] = useState<readonly LatLng[]>(NO_TRACK);
   const [searchOpen, setSearchOpen] = useState(false);
   const [styleOpen, setStyleOpen] = useState(false);
-  const [liveListOpen, setLiveListOpen] = useState(false);
   const closeStyle = useCallback(() => setStyleOpen(false), []);
+  const openStyle = useCallback(() => {
+    void refreshOfflineZone();
+    setStyleOpen(true);
+  }, []);
   const [lastPose, setLastPose] = useState<Pose | null>(null);
   const eventMode = useMapEventMode({ tabFocused, liveListOpen, now: location.now, picked, setPicked });
   const { modeId, event: modeEvent } = eventMode;
@@ -198,8 +223,15 @@ export function MapExplore() {
   const vehicles = useVehicles();
   const joining = useEventJoin(vehicles);
 
-  const here = useMemo<LatLng | null>(() => (lastPose ? [lastPose.lat, lastPose.lng] : null), [lastPose]);
+  const posePoint = useMemo<LatLng | null>(() => (lastPose ? [lastPose.lat, lastPose.lng] : null), [lastPose]);
   const livePose = lastPose;
+  // Distances of cards and sheets run from the phone's last known position, else from the pointer.
+  const mapHere = useMapHere(picked !== null || searchOpen || styleOpen, region);
+  const here = mapHere ?? posePoint;
+  const meId = me.data?.id ?? null;
+  const crew = useMapCrewGoal({ next: eventMode.next, liveOn: !!layers?.live, now: location.now, meId });
+  const [crewFacts, setCrewFacts] = useState<CrewTarget | null>(null);
+  const crewPicked = picked?.type === 'crew';
   const { savedPlaces, toggleSaved } = useSavedPlaces(picked?.type === 'place');
   const searchData = useMapSearchData(searchOpen, region?.bounds ?? null, online);
   const poiTags = usePoiTags(picked).data;
@@ -208,12 +240,14 @@ export function MapExplore() {
   const [factsOf, setFacts] = useState<PersonFacts | null>(null);
   // Facts of a person picked before stay out of the next one's card.
   const facts = factsOf && picked?.type === 'person' && factsOf.live?.u === picked.id ? factsOf : null;
+  const personGoalOf =
+    picked?.type === 'person' && crew.goal ? personGoal({ name: crew.goal.destination }, crew.riders, picked.id) : null;
   const card = useMemo(
     () =>
       cardOf({
         picked,
         here,
-        me: here,
+        me: posePoint,
         person:
           pickPerson && typeof pickPerson.lat === 'number' && typeof pickPerson.lng === 'number'
             ? {
@@ -222,14 +256,15 @@ export function MapExplore() {
                 stoppedMin: facts?.stoppedMin ?? null,
                 lostMin: facts?.lostMin ?? null,
                 km: facts?.km ?? null,
-                goal: null,
-                goalKnown: false,
+                goal: personGoalOf,
+                goalKnown: personGoalOf !== null && crew.at !== null,
                 vehicle: facts?.vehicle ?? null,
                 canViewProfile: facts?.canViewProfile ?? null,
                 passenger: facts?.passenger ?? null,
                 vehicleKind: facts?.vehicleKind ?? null,
               }
             : null,
+        crew: crewPicked ? crewFacts : null,
         event,
         poiTags,
         saved: savedPlaces,
@@ -238,10 +273,56 @@ export function MapExplore() {
         pins: pinList,
         assetsUrl: getConfig().assetsUrl,
       }),
-    [picked, here, pickPerson, facts, event, poiTags, savedPlaces, pinList, eventMode.stops, modeEvent],
+    [
+      picked,
+      here,
+      posePoint,
+      pickPerson,
+      facts,
+      personGoalOf,
+      crew.at,
+      crewPicked,
+      crewFacts,
+      event,
+      poiTags,
+      savedPlaces,
+      pinList,
+      eventMode.stops,
+      modeEvent,
+    ],
   );
   const fuelPicked = picked?.type === 'poi' && picked.kind === 'fuel';
-  const view = card && !fuelPicked ? mapCard(card.target) : null;
+
+  // The seat of a picked person: a request to ride with them, or the end of the pair.
+  const personTarget = card?.target.kind === 'person' ? card.target : null;
+  const checkedIn = useMemo(
+    () =>
+      modeEvent ? new Set(modeEvent.participants.filter((p) => p.status === 'checked_in').map((p) => p.userId)) : null,
+    [modeEvent],
+  );
+  const together = personTarget
+    ? sharesPlace({ meId, personId: personTarget.id, lobby: myLobby.data ?? null, checkedIn, now: location.now })
+    : false;
+  const passengers = usePassengerSeat({
+    target: personTarget,
+    meId,
+    together,
+    personRides: !!facts?.passenger,
+    marching: riding,
+  });
+  const seat = passengers.seat;
+
+  // A picked pass carries its road line, from its reviews.
+  const passId = picked?.type === 'poi' && picked.kind === 'pass' ? picked.id : null;
+  const roadSummary = useRoadSummary(passId).data;
+  const road = passId && roadSummary?.poiId === passId ? mapRoadLine(roadSummary, location.now) : null;
+
+  const view = useMemo(() => {
+    if (!card || fuelPicked) return null;
+    const target = card.target.kind === 'person' ? { ...card.target, seat } : card.target;
+    const shown = mapCard(target);
+    return shown ? withRoad(shown, road) : null;
+  }, [card, fuelPicked, seat, road]);
   const fuelView =
     fuelPicked && tabFocused && picked.type === 'poi'
       ? fuelStationView({
@@ -256,7 +337,8 @@ export function MapExplore() {
   // A picked thing that is gone closes its card.
   const gone =
     (picked?.type === 'pin' && !!pins && !pins.some((p) => p.id === picked.id)) ||
-    (picked?.type === 'person' && pickPerson === undefined);
+    (picked?.type === 'person' && pickPerson === undefined) ||
+    (crewPicked && crew.goal === null);
   if (gone) setPicked(null);
 
   const modeCard = !riding && !view ? eventMode.card : null;
@@ -348,6 +430,46 @@ export function MapExplore() {
     else if (move) fit(move.box);
   }, [modeToFrame, modeFramed, firstTilesMs, lastPose, frame, fit]);
 
+  // A route preview is fitted with the rider once the map shows, and again for a new route or split.
+  const guide = mapRide.guide;
+  const previewRoute = riding && guide.previewing ? guide.flat : null;
+  const previewHere = guide.here;
+  const framedPreview = useRef<FramedPreview>(null);
+  const previewPad = previewPadding({ top: insets.top, right: insets.right, left: insets.left, below, split });
+  useEffect(() => {
+    if (!previewRoute || firstTilesMs === null) return;
+    if (previewFramed(framedPreview.current, previewRoute, split)) return;
+    const points = previewHere ? [...previewRoute.shape, previewHere] : previewRoute.shape;
+    const box = bbox(points.filter((p) => Number.isFinite(p[0]) && Number.isFinite(p[1])));
+    if (!box) return;
+    framedPreview.current = { route: previewRoute, split };
+    try {
+      cameraRef.current?.fitBounds([box.minLng, box.minLat, box.maxLng, box.maxLat], {
+        padding: previewPad,
+        bearing: 0,
+        pitch: 0,
+        duration: durationMs,
+      });
+    } catch {
+      // a camera not laid out yet takes the next change
+      framedPreview.current = null;
+    }
+    // the padding follows the split and insets of the same render; a new height alone frames nothing again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [previewRoute, previewHere, split, firstTilesMs, durationMs]);
+
+  // Guided to a destination, the ride draws the route ahead of the rider instead of the track.
+  const guidedShape =
+    riding && guide.started && guide.destination && !guide.previewing ? (guide.flat?.shape ?? null) : null;
+  const cuts = useMemo(() => (guidedShape ? aheadCuts(guidedShape) : null), [guidedShape]);
+  const aheadAt = cuts && guide.at !== null && Number.isFinite(guide.at) ? aheadFrom(cuts, guide.at) : 0;
+  const ahead = useMemo(() => (guidedShape ? guidedShape.slice(aheadAt) : null), [guidedShape, aheadAt]);
+  const rideStops = useMemo(() => {
+    if (guide.previewing) return { id: 'nav-preview-stops', stops: guide.stops };
+    const route = mapRide.route;
+    return route ? { id: 'run-route-stops', stops: route.stops } : null;
+  }, [guide.previewing, guide.stops, mapRide.route]);
+
   // The back button with something picked closes its card and nothing else.
   useEffect(() => {
     if (!tabFocused || !picked) return;
@@ -377,12 +499,11 @@ export function MapExplore() {
     if (await location.askPosition()) setFollow(true);
   }, [location, setFollow]);
 
-  const { go, goWith, goMeeting } = useMapGo(ride, eventMode.goTargetOf, location, mapRide);
+  const { go, goWith, goMeeting, navigateTo } = useMapGo(ride, eventMode.goTargetOf, location, mapRide);
 
   // The open lobby the viewer is in, while no ride records.
   const shownLobby = stillLobbyIn(myLobby.data ?? null, { marching: rideOpen, modeId, now: location.now });
   const lobbyLive = useLiveStateWhile(shownLobby !== null);
-  const meId = me.data?.id ?? null;
   const mapLobby = useMapLobby({ lobby: shownLobby, others: lobbyLive, meId, now: location.now });
   const liveOn = !!layers?.live;
   const lobbyPeople = mapLobby.people;
@@ -414,6 +535,22 @@ export function MapExplore() {
   useEffect(() => {
     if (navLeft) endMeeting();
   }, [navLeft, endMeeting]);
+  const lobbyLeft = rideLobbyLeft({
+    liveLobbyId: mapRide.liveLobbyId,
+    known: myLobby.isSuccess,
+    lobby: myLobby.data ?? null,
+    now: location.now,
+  });
+  const leaveLobby = mapRide.leaveLobby;
+  useEffect(() => {
+    if (lobbyLeft) leaveLobby();
+  }, [lobbyLeft, leaveLobby]);
+  const friendIds = useMyFriendIds(focused);
+  const lobbyMates = myLobby.data;
+  const mateIds = useMemo(() => {
+    if (!lobbyMates || (lobbyMates.id !== shownLobby?.id && lobbyMates.id !== mapRide.liveLobbyId)) return undefined;
+    return new Set(lobbyMates.members.filter((m) => m.status === 'accepted').map((m) => m.userId));
+  }, [lobbyMates, shownLobby?.id, mapRide.liveLobbyId]);
   const chosen = ride.chosen;
   const goVehicle = useMemo(() => {
     const line = goVehicleLine(chosen);
@@ -437,7 +574,7 @@ export function MapExplore() {
         case 'routeEditor':
           return router.push({ pathname: '/event/[id]/route-editor', params: { id: intent.id } });
         case 'navigate':
-          return mapRide.goTo({ lat: intent.at[0], lng: intent.at[1] }, intent.name);
+          return navigateTo(intent.at, intent.name);
         case 'frame':
           return frame(intent.at, intent.zoom);
         case 'join':
@@ -454,7 +591,7 @@ export function MapExplore() {
           return pinForm.editPin(intent.form);
       }
     },
-    [router, mapRide, frame, joining, toggleSaved, pinForm],
+    [router, navigateTo, frame, joining, toggleSaved, pinForm],
   );
 
   const onAction = useCallback(
@@ -466,19 +603,23 @@ export function MapExplore() {
         });
         return;
       }
+      if (action === 'rideWith' || action === 'endPair') {
+        passengers.act(action);
+        return;
+      }
       const intent = cardIntent(action, {
         card,
         picked,
         personId: picked?.type === 'person' ? picked.id : null,
         eventId,
-        goal: null,
+        goal: crew.goal && crew.at ? { at: crew.at, name: crew.goal.destination } : null,
         zoom: region?.zoom,
         modeId,
         pins: pinList,
       });
       if (intent) void carryOut(intent);
     },
-    [picked, router, card, eventId, region?.zoom, modeId, pinList, carryOut],
+    [picked, router, passengers, card, eventId, crew, region?.zoom, modeId, pinList, carryOut],
   );
 
   const onSign = eventMode.onSign;
@@ -491,8 +632,10 @@ export function MapExplore() {
     [riding, setPicked],
   );
 
-  const peopleCount = useLivePeopleCount();
+  const peopleCount = useOnRoadCount(meId);
   const liveMode = useMemo(() => ({ id: modeId, event: modeEvent }), [modeId, modeEvent]);
+  const liveGrouped = !!mapRide.liveEventId || !!mapRide.liveLobbyId;
+  const liveRide = useMemo(() => ({ open: rideOpen, grouped: liveGrouped }), [rideOpen, liveGrouped]);
   const liveCount = layers?.live ? peopleCount : null;
   const openLobby = useCallback(
     () => (shownLobby ? router.push({ pathname: '/lobby/[id]', params: { id: shownLobby.id } }) : undefined),
@@ -514,7 +657,15 @@ export function MapExplore() {
 
   return (
     <View style={[styles.fill, { backgroundColor: a.mapBg }]}>
-      {focused ? <PresenceHolder /> : null}
+      {focused ? <PresenceHolder listening={location.listening} /> : null}
+      <PassengerConfirm
+        pairs={passengers.pairs}
+        readAt={passengers.readAt}
+        meId={meId}
+        active={tabFocused && foreground}
+        marching={confirmMarching({ ride: ride.current?.status ?? null, meeting: mapRide.meeting !== null })}
+      />
+      <MapCrewFacts on={crewPicked} crew={crew} onCrew={setCrewFacts} />
       <MapPersonFacts
         picked={picked}
         setPicked={setPicked}
@@ -549,7 +700,7 @@ export function MapExplore() {
             view={saved.view}
             layers={layers}
             start={saved.start}
-            track={track}
+            track={ahead ?? track}
             cameraRef={cameraRef}
             below={below}
             side={split}
@@ -587,6 +738,9 @@ export function MapExplore() {
                 pillText={riding ? undefined : mapLobby.pillText}
                 offPeople={focused && !layers.live ? mapLobby.people : undefined}
                 mode={liveMode}
+                ride={liveRide}
+                friendIds={friendIds}
+                mateIds={mateIds}
               />
             }
             pointer={pointer}
@@ -595,7 +749,12 @@ export function MapExplore() {
             meRing={riding ? null : (goVehicle?.paint ?? null)}
             ride={
               riding
-                ? { trackOpacity: 1, goal: mapRide.guide.goal, stops: null, halo: ride.current?.status === 'recording' }
+                ? {
+                    trackOpacity: ahead ? routeOpacity(guide.state, guide.offRoute) : 1,
+                    goal: guide.goal,
+                    stops: rideStops,
+                    halo: ride.current?.status === 'recording',
+                  }
                 : undefined
             }
             alertSigns={alerts.signs}
@@ -647,7 +806,7 @@ export function MapExplore() {
               onLive: () => setLiveListOpen(true),
               services: null,
               openEvents,
-              goal: null,
+              goal: goalChip({ live: !!layers?.live, online: targets.includes('live'), goal: crew.goal }),
               onGoal: () => setPicked({ type: 'crew' }),
               offlineChip: !online && saved && insideZone ? CHROME_TEXT.offline : null,
             }}
@@ -660,10 +819,7 @@ export function MapExplore() {
             }
             rounds={!lying}
             locateOff={!targets.includes('locate')}
-            onLayers={() => {
-              void refreshOfflineZone();
-              setStyleOpen(true);
-            }}
+            onLayers={openStyle}
             onLocate={() => void locate()}
           />
           <MapGo
@@ -698,7 +854,7 @@ export function MapExplore() {
             view={view}
             markKey={picked ? markKey(picked) : null}
             lead={view && card ? card.lead : null}
-            busy={joining.busy}
+            busy={joining.busy ?? passengers.busy}
             above={reserve}
             onAction={onAction}
             onClose={() => setPicked(null)}
@@ -706,6 +862,11 @@ export function MapExplore() {
           />
         </View>
       )}
+      {lying && !riding ? (
+        <View style={[styles.rounds, { top: insets.top + a3Size.gapModule, right: insets.right + a3Size.gutter }]}>
+          <MapRounds locateOff={!targets.includes('locate')} onLayers={openStyle} onLocate={() => void locate()} />
+        </View>
+      ) : null}
       <FuelSheet view={fuelView} offline={!online} onAction={onAction} onClose={() => setPicked(null)} />
       {saved && layers ? (
         <MapStyleSheet
@@ -782,4 +943,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   column: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  rounds: { position: 'absolute' },
 });

@@ -154,3 +154,32 @@ test('on the map tab a card\'s "Naviga" previews the route, "Avvia" starts it: t
   // once the camera holds the pointer, the overlay draws the navigation arrowhead at its focus
   expect(screen.getByTestId('focal-arrowhead', { includeHiddenElements: true })).toBeOnTheScreen();
 });
+
+test('the preview is fitted once, route and rider inside, north up and flat', async () => {
+  await openMap();
+  await pressSource('poi', [POI]);
+  fireEvent.press(await screen.findByText(/^Naviga/));
+  expect(await screen.findByTestId('map-ride', {}, { timeout: 5000 })).toBeOnTheScreen();
+  const fits = () =>
+    mapNativeControl
+      .calls('MLRNCameraModule', 'setStop')
+      .map((c) => c.args[1] as { bounds?: number[]; padding?: Record<string, number>; bearing?: number })
+      .filter((s) => s.bounds);
+  const before = fits().length;
+
+  const planned = routeOf(START, DEST);
+  await ride(START, planned.shape[1]!);
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Avvia' })).toBeEnabled(), { timeout: 5000 });
+  await ride(START, planned.shape[1]!);
+  const framed = fits().slice(before);
+  expect(framed).toHaveLength(1);
+  const [west, south, east, north] = framed[0]!.bounds!;
+  for (const [lat, lng] of [...planned.shape, START]) {
+    expect(lng).toBeGreaterThanOrEqual(west! - 1e-9);
+    expect(lng).toBeLessThanOrEqual(east! + 1e-9);
+    expect(lat).toBeGreaterThanOrEqual(south! - 1e-9);
+    expect(lat).toBeLessThanOrEqual(north! + 1e-9);
+  }
+  expect(framed[0]!.padding!.bottom).toBeGreaterThanOrEqual(40);
+  expect(framed[0]!).toMatchObject({ bearing: 0, pitch: 0 });
+});

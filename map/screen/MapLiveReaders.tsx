@@ -15,7 +15,15 @@ import { useLiveEmphasis, useMapPeople, useMapPersonCard, type MapPeopleRequest 
 import { useMyCrewIds } from '@map/live/useMyCrewIds';
 import { liveListTap, LiveListSheet } from '@map/liveList';
 import { useMapWanted, type MapWantedInput } from '@map/wanted';
-import { useLiveCount, useLiveHeard, useLiveLimit, useLiveStateWhile, useStillSince } from '@realtime/connection';
+import {
+  useGroupPace,
+  useLiveCount,
+  useLiveHeard,
+  useLiveLimit,
+  useLiveStateWhile,
+  useStillSince,
+} from '@realtime/connection';
+import { liveIntervalMs } from '@realtime/policy';
 
 type LiveProps = {
   /** people are drawn only while the tab is focused with the live layer on */
@@ -35,6 +43,11 @@ type LiveProps = {
   offPeople?: LiveState;
   /** event mode: only its participants on the road, and its checked-in people as those at the meeting */
   mode?: EventModeFilter;
+  /** a ride is open, and with a group formed: the layer's frame interval follows */
+  ride?: { open: boolean; grouped: boolean };
+  friendIds?: ReadonlySet<string>;
+  /** the accepted members of the viewer's lobby, shown or ridden with */
+  mateIds?: ReadonlySet<string>;
 };
 
 type EventModeFilter = {
@@ -59,9 +72,14 @@ export function MapLive(props: LiveProps) {
   const [pose] = useState<{ current: Me | null }>(() => ({ current: null }));
   useEffect(() => setPose(pose, me), [pose, me]);
   const { emphasis } = useLiveEmphasis(others, live.stale === true, now, located, pose);
+  const pace = useGroupPace();
+  const intervalMs = liveIntervalMs(props.ride?.open ?? false, props.ride?.grouped ?? false, pace);
   return (
     <LiveLayer
       people={others}
+      intervalMs={intervalMs}
+      friendIds={props.friendIds}
+      mateIds={props.mateIds}
       zoom={zoom}
       bounds={bounds}
       selectedId={selectedId}

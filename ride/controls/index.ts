@@ -1,5 +1,5 @@
 // The screen side of the ride recorder: hooks that follow the ride and the controller that drives it.
-export { RIDE_TICK_MS, useCurrentRide, useRideKnown, useRideOpen } from './useCurrentRide';
+export { RIDE_TICK_MS, useCurrentRide, useRideKnown, useRideNow, useRideOpen, type RideNow } from './useCurrentRide';
 export {
   STOP_CANCELLED,
   useRideRecorder,

@@ -38,12 +38,17 @@ export function useRideReport(): RideReport {
   return report;
 }
 
-/** The current ride; null until the store's first report. Draws again once a second while a ride exists. */
-export function useCurrentRide(): CurrentRide | null {
-  const { ride } = useRideReport();
-  useRideTick(ride !== null);
-  return ride;
+export type RideNow = { ride: CurrentRide | null; now: number };
+
+/** The current ride and the moment its figures are for: its last report or the last tick, whichever is later. */
+export function useRideNow(): RideNow {
+  const { ride, at } = useRideReport();
+  const tick = useRideTick(ride !== null);
+  return { ride, now: Math.max(at, tick) };
 }
+
+/** The current ride; null until the store's first report. Draws again once a second while a ride exists. */
+export const useCurrentRide = (): CurrentRide | null => useRideNow().ride;
 
 /** Whether a ride exists; false until the store's first report. */
 export function useRideOpen(): boolean {

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Pressable } from '@design/Pressable';
 import { a3Shadow } from '@design/shadow';
 import { a3Size, useTheme } from '@design/theme';
+import { useRideNow } from '@ride/controls';
 import { useOpenTab } from '@shell/tabFade';
 import { useDockGrow } from '@ui/dock';
 
@@ -16,7 +17,6 @@ import {
   rideAccessoryVisible,
 } from './accessory';
 import { RideAccessoryBody } from './RideAccessoryBody';
-import { useRideNow } from './rideState';
 
 /** The bar above the dock that says the ride goes on and leads back to the map. */
 export function RideAccessory({ route }: { route: string }) {

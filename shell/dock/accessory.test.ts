@@ -1,9 +1,9 @@
 import { NBSP } from '@core/units';
 import { type CurrentRide } from '@ride/currentRide';
+import { rideElapsedS } from '@ride/track';
 
 import { clock, marchOnMap, rideAccessory, rideAccessoryOffset, rideAccessoryVisible } from './accessory';
 import { dockCounts, dockItemSpoken } from './counts';
-import { rideElapsedS } from './rideState';
 
 const START = Date.parse('2026-06-15T10:00:00Z');
 const ride = (fields: Partial<CurrentRide> = {}): CurrentRide => ({

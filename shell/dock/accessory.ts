@@ -1,9 +1,8 @@
 import { joinDot, liveDistanceParts, withUnit } from '@core/units';
 import { a3Size } from '@design/theme';
 import { type CurrentRide } from '@ride/currentRide';
+import { rideElapsedS } from '@ride/track';
 import { dockOffset, dockVisible, tabOf } from '@ui/dock';
-
-import { rideElapsedS } from './rideState';
 
 /** Where the accessory leads: the map tab, where the ride controls are. */
 export const RIDE_HREF = '/(tabs)/map';

@@ -15,5 +15,4 @@ export { dockCounts, dockItemSpoken, type DockCounts } from './counts';
 export { Dock, type DockProps } from './Dock';
 export { RideAccessory } from './RideAccessory';
 export { RideAccessoryBody } from './RideAccessoryBody';
-export { rideElapsedS, useCurrentRide, useRideNow, useRideOpen, type RideNow } from './rideState';
 export { rideAccessoryOn } from '@ui/dock';

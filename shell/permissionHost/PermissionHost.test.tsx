@@ -1,7 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
+import { pickPhoto } from '@data/photoPick';
 import { DOSSIER_ROOT, VEHICLES_KEY } from '@data/vehicles';
 import { ThemeLayer, themeOf } from '@design/theme';
 import { tellJoined } from '@events/joined';
@@ -10,6 +12,7 @@ import { notificationsControl } from '@notify/testKit';
 import { PRESENCE_KEY } from '@realtime/presence';
 import { askLocation, offerNotifications } from '@shell/permissions';
 import { locationControl } from '@test/mocks/location';
+import { photoControl } from '@test/mocks/photos';
 import { settle } from '@test/timers';
 
 import { PermissionHost } from '.';
@@ -88,4 +91,40 @@ test('joining an event offers notifications; enabling them schedules the reminde
     await offerNotifications('firstLobby');
   });
   expect(screen.queryByText('Ti avviso quando partiamo?')).toBeNull();
+});
+
+describe('a camera pick without the camera', () => {
+  let settings: jest.SpyInstance;
+  beforeEach(() => {
+    photoControl.reset();
+    settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+  });
+  afterEach(() => settings.mockRestore());
+
+  test('switched off for good: "Serve la fotocamera" leads to the settings; no camera opens', async () => {
+    renderHost('all');
+    photoControl.setCamera({ status: 'denied', canAskAgain: false });
+    await act(async () => expect(await pickPhoto(true)).toBeNull());
+    expect(await screen.findByText('Serve la fotocamera')).toBeOnTheScreen();
+    expect(screen.getByText(/La fotocamera è spenta per Brevola/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Apri le impostazioni'));
+    await act(() => settle());
+    expect(settings).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByText('Serve la fotocamera')).toBeNull());
+    expect(photoControl.launches()).toEqual([]);
+  });
+
+  test('refused just now, still askable: no sheet; "Non ora" on the sheet opens nothing', async () => {
+    renderHost('all');
+    photoControl.setCamera({ status: 'undetermined', canAskAgain: true });
+    await act(async () => expect(await pickPhoto(true)).toBeNull());
+    expect(photoControl.prompts()).toBe(1);
+    expect(screen.queryByText('Serve la fotocamera')).toBeNull();
+
+    photoControl.setCamera({ status: 'denied', canAskAgain: false });
+    await act(async () => void (await pickPhoto(true)));
+    fireEvent.press(await screen.findByText('Non ora'));
+    await waitFor(() => expect(screen.queryByText('Serve la fotocamera')).toBeNull());
+    expect(settings).not.toHaveBeenCalled();
+  });
 });

@@ -15,6 +15,7 @@ import {
   useLastAskRequest,
 } from '@shell/permissions';
 
+import { CameraSheet } from './CameraSheet';
 import { PermissionSheet } from './PermissionSheet';
 
 type CachedVehicle = { id: string; name?: string; status: string };
@@ -44,21 +45,25 @@ export function PermissionHost() {
   }, [client]);
 
   const current = shown;
-  if (!current) return null;
-  const copy = sheetCopy(current.kind, current.settings, hidden);
-  const notify = NOTIFICATION_KINDS.includes(current.kind);
+  const copy = current ? sheetCopy(current.kind, current.settings, hidden) : null;
+  const notify = !!current && NOTIFICATION_KINDS.includes(current.kind);
   return (
-    <PermissionSheet
-      visible={request !== null}
-      icon={notify ? 'bell' : 'locate'}
-      title={copy.title}
-      body={copy.body}
-      continueLabel={
-        notify ? PERMISSION_TEXT.notify : current.settings ? PERMISSION_TEXT.settings : PERMISSION_TEXT.continue
-      }
-      continueIcon={notify ? 'bell' : current.settings ? 'locate' : 'check'}
-      onContinue={() => current.resolve('continue')}
-      onSkip={() => current.resolve('skip')}
-    />
+    <>
+      <CameraSheet />
+      {current && copy ? (
+        <PermissionSheet
+          visible={request !== null}
+          icon={notify ? 'bell' : 'locate'}
+          title={copy.title}
+          body={copy.body}
+          continueLabel={
+            notify ? PERMISSION_TEXT.notify : current.settings ? PERMISSION_TEXT.settings : PERMISSION_TEXT.continue
+          }
+          continueIcon={notify ? 'bell' : current.settings ? 'locate' : 'check'}
+          onContinue={() => current.resolve('continue')}
+          onSkip={() => current.resolve('skip')}
+        />
+      ) : null}
+    </>
   );
 }

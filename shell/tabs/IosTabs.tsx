@@ -4,7 +4,8 @@ import { NativeTabs } from 'expo-router/unstable-native-tabs';
 import { useMessagesFresh } from '@chat/useMessagesFresh';
 import { useTheme } from '@design/theme';
 import { useDockUnread } from '@notify/dockUnread';
-import { dockCounts, marchOnMap, rideAccessoryOn, useRideOpen } from '@shell/dock';
+import { useRideOpen } from '@ride/controls';
+import { dockCounts, marchOnMap, rideAccessoryOn } from '@shell/dock';
 import { useDockHeld } from '@ui/dock';
 
 import { LOGIN_ROUTE, ONBOARDING_ROUTE, useTabsGate } from './gate';

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { A3Text } from '@design/A3Text';
 import { Pressable } from '@design/Pressable';
 import { a3Size, useTheme } from '@design/theme';
-import { RIDE_ACCESSORY_TEXT, RIDE_HREF, rideAccessory, rideAccessorySpoken, useRideNow } from '@shell/dock';
+import { useRideNow } from '@ride/controls';
+import { RIDE_ACCESSORY_TEXT, RIDE_HREF, rideAccessory, rideAccessorySpoken } from '@shell/dock';
 
 /** The ride under way, in the iOS tab bar's accessory; a press leads to the map. */
 export function RideAccessoryBar() {

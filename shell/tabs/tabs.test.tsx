@@ -149,7 +149,7 @@ describe('the ride accessory', () => {
     expect(bar).toBeOnTheScreen();
     expect(bar.props.accessibilityHint).toBe('Torna al giro');
     fireEvent.press(bar);
-    expect(await screen.findByText('Mappa', { exact: true })).toBeOnTheScreen();
+    expect(await screen.findByText('map screen')).toBeOnTheScreen();
     expect(getPathname()).toBe('/map');
     expect(screen.queryByRole('button', { name: /Giro in corso/ })).toBeNull();
   });

@@ -8,7 +8,6 @@ import { AuthProvider } from '@core/session';
 import { ThemeProvider } from '@design/theme';
 import { DashboardTab } from '@home/DashboardTab';
 import { TodayScreen } from '@home/TodayScreen';
-import { MapTab } from '@map/MapTab';
 import { PeopleTab } from '@people/PeopleTab';
 import GarageTabRoute from '@screens/(tabs)/garage/index';
 import { AppDock } from '@shell/dock';
@@ -52,7 +51,7 @@ export function shellRoutes(platform: 'android' | 'ios', extra: Routes = {}): Ro
     '(tabs)/(today)/_layout': TabStack,
     '(tabs)/(today)/index': TodayScreen,
     '(tabs)/map/_layout': TabStack,
-    '(tabs)/map/index': MapTab,
+    '(tabs)/map/index': plainScreen('map screen'),
     '(tabs)/dashboard/_layout': TabStack,
     '(tabs)/dashboard/index': DashboardTab,
     '(tabs)/garage/_layout': TabStack,

@@ -3,8 +3,8 @@ import * as Updates from 'expo-updates';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { reloadWithClosedSession } from '@core/startup';
+import { useRideOpen } from '@ride/controls';
 import { readCurrent } from '@ride/currentRide';
-import { useRideOpen } from '@shell/dock';
 import { useForeground } from '@shell/foreground';
 import { getGateBlock, subscribeGate } from '@shell/gate';
 import { onTrackHold, trackHoldsLocation } from '@track/lapHold';

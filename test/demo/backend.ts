@@ -19,6 +19,7 @@ import { installDemoMeeting } from './meeting';
 import { installDemoNavRoute } from './navRoute';
 import { installDemoOpenEvents } from './openEvents';
 import { installDemoOrganised, type DemoOrganised } from './organise';
+import { installDemoPeople } from './people';
 import { installDemoPins } from './pins';
 import { installDemoPresence, type DemoPresence } from './presence';
 import { installDemoReads } from './reads';
@@ -318,6 +319,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   );
   const ride = installDemoRideEvent(server, world);
   installDemoPins(server);
+  installDemoPeople(server);
   const meeting = installDemoMeeting(
     server,
     world,

@@ -1,0 +1,46 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { newCache, renderWith } from '@data/me/testKit';
+import { useTestServer } from '@test/server';
+
+import { fetchMyFriendIds, useMyFriendIds } from './friendIds';
+
+const server = useTestServer();
+
+const page = (ids: string[], endCursor: string | null) => ({
+  data: {
+    myFriends: {
+      edges: ids.map((id) => ({ cursor: `c-${id}`, node: { id, displayName: id, username: id, avatarUrl: null } })),
+      pageInfo: { hasNextPage: endCursor !== null, endCursor },
+    },
+  },
+});
+
+beforeEach(() => {
+  resetSessionStore();
+  storeSession();
+});
+
+test('every page is read, each after the last cursor', async () => {
+  const before = server.gqlCalls('MyFriends').length;
+  server.gql('MyFriends', (call) => (call.variables.after === 'c2' ? page(['bo'], null) : page(['ada2', 'cy'], 'c2')));
+  expect([...(await fetchMyFriendIds())]).toEqual(['ada2', 'cy', 'bo']);
+  expect(
+    server
+      .gqlCalls('MyFriends')
+      .slice(before)
+      .map((c) => c.variables.after ?? null),
+  ).toEqual([null, 'c2']);
+});
+
+test('read only while enabled; a failed read leaves nobody marked', async () => {
+  server.gql('MyFriends', { errors: [{ message: 'INTERNAL' }] });
+  const before = server.gqlCalls('MyFriends').length;
+  const { result: idle } = renderWith(() => useMyFriendIds(false), newCache(), { withAuth: true });
+  const { result: on } = renderWith(() => useMyFriendIds(true), newCache(), { withAuth: true });
+  await waitFor(() => expect(server.gqlCalls('MyFriends').length - before).toBe(1));
+  expect(idle.current.size).toBe(0);
+  expect(on.current.size).toBe(0);
+});
