@@ -5,6 +5,7 @@ import polyline from '@mapbox/polyline';
 import ngeohash from 'ngeohash';
 
 import { decodePolyline, encodePolyline, type LatLng } from '@core/geo';
+import { SLICE_MS } from '@core/slices';
 import { geohash, geohashCenter } from '@map/live/geohash';
 import { M_PER_DEG } from '@map/live/motion';
 import type { LivePerson } from '@map/live/state';
@@ -12,7 +13,7 @@ import { applyLot, liveTracks, newView, viewFrame, type LiveView, type Shared } 
 import { integrate } from '@ride/track';
 import { freshRide } from '@ride/track/testKit';
 import { inBatches, makeTrace as rideTrace } from '@ride/track/testKitTrace';
-import { fitPolyline, readGpx } from '@routes/gpx';
+import { fitPolyline, gpxPolylineSteps, readGpx } from '@routes/gpx';
 import { gpxFixture } from '@test/gpx/fixtures';
 import { createTimer, feed } from '@track/engine';
 import { makeCircuit, makeTrace as lapTrace } from '@track/testKitCircuits';
@@ -147,6 +148,31 @@ if (wanted('gpx')) {
     budgetMs: FRAME,
     budget: 'a frame',
   });
+  // the pick screen's import in slices, as the app cuts them: the longest the screen waits
+  for (const [name, text] of [
+    ['the export', realText],
+    ['the dense file', dense],
+  ] as const) {
+    let longest = 0;
+    let slices = 0;
+    const steps = gpxPolylineSteps(text);
+    let start = now();
+    for (let step = steps.next(); ; step = steps.next()) {
+      const took = now() - start;
+      if (step.done || took >= SLICE_MS) {
+        longest = Math.max(longest, took);
+        slices += 1;
+        start = now();
+      }
+      if (step.done) break;
+    }
+    row({
+      name: `longest of ${slices} slices reading and fitting ${name}`,
+      ms: longest,
+      budgetMs: 50,
+      budget: 'the 50 ms between frames',
+    });
+  }
 }
 
 if (wanted('track')) {

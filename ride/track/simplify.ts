@@ -1,4 +1,5 @@
 import { EARTH_RADIUS_M, type LatLng } from '@core/geo';
+import { allAtOnce, withinShare } from '@core/slices';
 import type { TrackPoint } from '@ride/currentRide';
 
 import { buildFarthestTree } from './farthest';
@@ -17,11 +18,7 @@ export function keepLevels(
   end: number,
   floorM: number,
 ): Float64Array {
-  const steps = keepLevelsSteps(track, end, floorM);
-  for (;;) {
-    const step = steps.next();
-    if (step.done) return step.value;
-  }
+  return allAtOnce(keepLevelsSteps(track, end, floorM));
 }
 
 /** `keepLevels` step by step: each yield is the share of the work done, from 0 to 1. */
@@ -45,13 +42,7 @@ export function* keepLevelsSteps(
     y[i] = track[i]![0] * M_PER_DEG;
   }
   // the tree is a fifth of the work on a long line, the splits the rest
-  const building = buildFarthestTree(x, y);
-  let built = building.next();
-  while (!built.done) {
-    yield built.value * 0.2;
-    built = building.next();
-  }
-  const tree = built.value;
+  const tree = yield* withinShare(buildFarthestTree(x, y), 0, 0.2);
   // each range carries the smallest split distance above it
   const stack: number[] = [0, end, Infinity];
   let settled = 0;
