@@ -9,6 +9,8 @@
 /** Points of one leaf of the tree; stretches shorter than a few leaves are scanned. */
 const BLOCK = 16;
 const SCAN_BELOW = 4 * BLOCK;
+/** Points and hull corners handled between two yields of the build. */
+const WORK_A_STEP = 8192;
 /** Metres of rounding allowed between the hull's figures and the scan's; near ties are scanned. */
 const SLACK_M = 1e-3;
 
@@ -78,10 +80,18 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   const lowLen = new Int32Array(size);
   const upAt = new Int32Array(size);
   const upLen = new Int32Array(size);
-  const pool: number[] = [];
+  let pool = new Int32Array(4 * n + 64);
+  let used = 0;
   const byXY = (p: number, q: number) => x[p]! - x[q]! || y[p]! - y[q]!;
   /** Two runs in order of rising x (then y) as one; a length of -1 takes the whole list. */
-  const merged = (a: number[], aAt: number, aLen: number, b: number[], bAt: number, bLen: number): number[] => {
+  const merged = (
+    a: ArrayLike<number>,
+    aAt: number,
+    aLen: number,
+    b: ArrayLike<number>,
+    bAt: number,
+    bLen: number,
+  ): number[] => {
     const aEnd = aLen < 0 ? a.length : aAt + aLen;
     const bEnd = bLen < 0 ? b.length : bAt + bLen;
     const out: number[] = [];
@@ -93,13 +103,22 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     return out;
   };
   const keep = (k: number, hull: { lower: number[]; upper: number[] }) => {
-    lowAt[k] = pool.length;
+    const more = hull.lower.length + hull.upper.length;
+    if (used + more > pool.length) {
+      const grown = new Int32Array(Math.max(2 * pool.length, used + more));
+      grown.set(pool.subarray(0, used));
+      pool = grown;
+    }
+    lowAt[k] = used;
     lowLen[k] = hull.lower.length;
-    for (const id of hull.lower) pool.push(id);
-    upAt[k] = pool.length;
+    for (const id of hull.lower) pool[used++] = id;
+    upAt[k] = used;
     upLen[k] = hull.upper.length;
-    for (const id of hull.upper) pool.push(id);
+    for (const id of hull.upper) pool[used++] = id;
+    work += more;
   };
+  // points and hull corners handled since the last yield
+  let work = 0;
   for (let b = 0; b < blocks; b++) {
     const k = leaves + b;
     const ids: number[] = [];
@@ -112,7 +131,11 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     }
     ids.sort(byXY);
     keep(k, hullOf(x, y, ids));
-    if ((b & 255) === 255) yield b / (2 * blocks);
+    work += BLOCK;
+    if (work >= WORK_A_STEP) {
+      work = 0;
+      yield b / (2 * blocks);
+    }
   }
   for (let k = leaves - 1; k >= 1; k--) {
     const l = 2 * k;
@@ -130,8 +153,12 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
       0,
       -1,
     );
+    work += ids.length;
     keep(k, hullOf(x, y, ids));
-    if ((k & 255) === 0) yield 0.5 + (leaves - k) / (2 * leaves);
+    if (work >= WORK_A_STEP) {
+      work = 0;
+      yield 0.5 + (leaves - k) / (2 * leaves);
+    }
   }
 
   /** The largest `nx * x + ny * y` over a chain, found by halving: along a convex chain it rises, then falls. */

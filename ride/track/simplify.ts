@@ -33,13 +33,17 @@ export function* keepLevelsSteps(
   level[end] = Infinity;
   if (length < 3) return level;
   let latSum = 0;
-  for (let i = 0; i <= end; i++) latSum += track[i]![0];
+  for (let i = 0; i <= end; i++) {
+    latSum += track[i]![0];
+    if ((i & 0xffff) === 0xffff) yield 0;
+  }
   const kx = M_PER_DEG * Math.cos(((latSum / length) * Math.PI) / 180);
   const x = new Float64Array(length);
   const y = new Float64Array(length);
   for (let i = 0; i <= end; i++) {
     x[i] = track[i]![1] * kx;
     y[i] = track[i]![0] * M_PER_DEG;
+    if ((i & 0xffff) === 0xffff) yield 0;
   }
   // the tree is a fifth of the work on a long line, the splits the rest
   const tree = yield* withinShare(buildFarthestTree(x, y), 0, 0.2);

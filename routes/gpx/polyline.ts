@@ -1,6 +1,6 @@
 import { encodePolyline, type LatLng } from '@core/geo';
 import { allAtOnce, inSlices, withinShare } from '@core/slices';
-import { keepLevelsSteps, keptAt } from '@ride/track';
+import { keepLevelsSteps } from '@ride/track';
 
 import { readGpxSteps } from './read';
 
@@ -26,8 +26,15 @@ export function* fitPolylineSteps(
 ): Generator<number, string, void> {
   if (points.length <= budget) return encodePolyline(points);
   const level = yield* withinShare(keepLevelsSteps(points, points.length - 1, FIRST_TOLERANCE_M), 0, 0.95);
+  // the rounds look only at the points kept at the first tolerance, the ends among them
+  const end = points.length - 1;
+  const candidates: number[] = [];
+  for (let i = 0; i <= end; i++) {
+    if (level[i]! > FIRST_TOLERANCE_M) candidates.push(i);
+    if ((i & 0xffff) === 0xffff) yield 0.95;
+  }
   for (let tolerance = FIRST_TOLERANCE_M; ; tolerance *= 2) {
-    const kept = keptAt(level, tolerance);
+    const kept = candidates.filter((i) => i === 0 || i === end || level[i]! > tolerance);
     if (kept.length <= budget || !Number.isFinite(tolerance)) {
       return encodePolyline(kept.map((i): LatLng => [points[i]![0], points[i]![1]]));
     }
@@ -45,7 +52,8 @@ export function* gpxPolylineSteps(text: string, budget = POINT_BUDGET): Generato
   const segments = yield* withinShare(readGpxSteps(text), 0, READ_SHARE);
   if (segments === null) return null;
   const joined: LatLng[] = [];
-  for (const segment of segments) for (const point of segment) joined.push(point);
+  for (const segment of segments)
+    for (const point of segment) if ((joined.push(point) & 0xffff) === 0) yield READ_SHARE;
   return yield* withinShare(fitPolylineSteps(joined, budget), READ_SHARE, 1);
 }
 
