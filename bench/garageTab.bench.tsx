@@ -100,4 +100,4 @@ test('the Garage tab with 12 passes', async () => {
     },
     { runs: 200, warmup: 20, ...FRAME },
   );
-}, 120_000);
+});
