@@ -68,4 +68,4 @@ test('20 figures counting at once', async () => {
   process.stdout.write(
     `count-up: ${(commits / counts).toFixed(0)} commits per count; rendering takes ${perSecond.toFixed(1)} ms of script time per second of counting, ${(perSecond / FRAME_MS).toFixed(2)} frames of 16 ms per second\n`,
   );
-}, 120_000);
+});

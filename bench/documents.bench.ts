@@ -88,5 +88,5 @@ describe('one 15 MB file for ten views', () => {
       `15 MB to ten views: ${service.medianMs.toFixed(1)} ms, plain fetch ${plain.medianMs.toFixed(1)} ms, ratio ${(service.medianMs / plain.medianMs).toFixed(2)}\n`,
     );
     expect(server.requests.filter((r) => r.path === '/big.pdf').length).toBe(12);
-  }, 120000);
+  });
 });

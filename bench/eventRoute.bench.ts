@@ -27,10 +27,10 @@ const T0 = Date.UTC(2026, 5, 20, 7);
 
 test('fitting a planned line of 40,000 points', async () => {
   const line = wiggle(40_000);
-  const r = await bench('fitPolyline of 40,000 points', () => fitPolyline(line), { ...FRAME, runs: 3, warmup: 0 });
+  const r = await bench('fitPolyline of 40,000 points', () => fitPolyline(line), { ...FRAME, runs: 5, warmup: 1 });
   share(r.name, r.medianMs);
   expect(r.medianMs).toBeGreaterThan(0);
-}, 120_000);
+});
 
 test('merging 200 proposals with 200 marks', async () => {
   const proposals = Array.from({ length: 200 }, (_, i) => ({
@@ -91,9 +91,9 @@ test("the editor's stop list after moving one of 11 stops", async () => {
 
 test('reading a GPX file of 20 MiB', async () => {
   const text = bigGpx(GPX_MAX_BYTES);
-  const r = await bench('readGpx of 20 MiB', () => readGpx(text), { ...FRAME, runs: 3, warmup: 0 });
+  const r = await bench('readGpx of 20 MiB', () => readGpx(text), { ...FRAME, runs: 5, warmup: 1 });
   process.stdout.write(`${r.name} holds the script thread for ${(r.medianMs / FRAME.budgetMs).toFixed(0)} frames\n`);
   expect(r.medianMs).toBeGreaterThan(0);
-}, 300_000);
+});
 
 // Fitting that file to the point budget is measured in plain Node: `npm run bench:gpx`.

@@ -134,7 +134,7 @@ describe('saving a photographer’s page', () => {
         if (result !== undefined || galleryControl.saved.length !== photos.length)
           throw new Error(`run ended ${result}`);
       },
-      { budgetMs: estimateMs, budgetLabel: 'the 2 MiB/s estimate', runs: 3, warmup: 1 },
+      { budgetMs: estimateMs, budgetLabel: 'the 2 MiB/s estimate', runs: 5, warmup: 1 },
     );
-  }, 120_000);
+  });
 });

@@ -6,6 +6,8 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Profiler } from 'react';
 
+import { AuthProvider } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
 import { VEHICLES_KEY } from '@data/vehicles';
 import { Garage, slotTransform } from '@garage/tab';
 import { fullVehicle } from '@garage/testKit';
@@ -44,7 +46,8 @@ function tab(client: QueryClient) {
       </Profiler>
     );
   }
-  return renderRouter({ _layout: Layout, index: Tab }, { initialUrl: '/' });
+  // the tab's vehicle pages ask who is signed in, as under the app's gate
+  return renderRouter({ _layout: Layout, index: Tab }, { initialUrl: '/', wrapper: AuthProvider });
 }
 
 afterAll(() => jest.useRealTimers());
@@ -54,6 +57,7 @@ test('the Garage tab with 12 passes', async () => {
     defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
   });
   client.setQueryData(VEHICLES_KEY, vehicles);
+  storeSession({ accessToken: testJwt('ada', { name: 'Ada' }), sessionToken: 'st-ada' });
   renderMs = 0;
   commits = 0;
   const view = tab(client);
@@ -96,4 +100,4 @@ test('the Garage tab with 12 passes', async () => {
     },
     { runs: 200, warmup: 20, ...FRAME },
   );
-}, 120_000);
+});

@@ -6,4 +6,6 @@ module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/'],
+  // a benchmark takes its median of repeated runs on the largest inputs: it may take minutes
+  testTimeout: 1_800_000,
 };

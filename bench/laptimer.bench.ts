@@ -62,7 +62,7 @@ test('projectM beside @turf/nearest-point-on-line', async () => {
     'nearest-point-on-line, 50 positions',
     () => points.forEach((p) => nearestPointOnLine(line, p)),
     // the reference works on the sphere, segment by segment: a few runs tell enough
-    { budgetMs: 50 * 0.05, runs: 3, warmup: 1, budgetLabel: '50 µs a position' },
+    { budgetMs: 50 * 0.05, runs: 5, warmup: 1, budgetLabel: '50 µs a position' },
   );
   process.stdout.write(
     `projectM is ${(theirs.medianMs / ours.medianMs).toFixed(1)}x the speed of nearest-point-on-line\n`,
@@ -127,7 +127,7 @@ test('a 30-minute session at 25 Hz, one notice a second', async () => {
         times.push(nowMs() - start);
       }
     },
-    { runs: 1, warmup: 0, budgetMs: 1_800_000, budgetLabel: 'real time' },
+    { runs: 5, warmup: 1, budgetMs: 1_800_000, budgetLabel: 'real time' },
   );
   process.stdout.write(`notice steps of the session: median ${median(times).toFixed(3)} ms\n`);
 });

@@ -37,3 +37,46 @@ test('measure runs the work the asked number of times after the warm-up', async 
   expect(calls).toBe(9);
   expect(r.runs).toBe(7);
 });
+
+test.each([
+  [{ runs: 1, warmup: 0 }, 6, 5],
+  [{}, 23, 20],
+] satisfies [{ runs?: number; warmup?: number }, number, number][])(
+  'measure with %j runs at least five times after a warm-up',
+  async (asked, calls, runs) => {
+    let count = 0;
+    const r = await measure('count', () => void count++, { ...asked, budgetMs: 16, budgetLabel: 'a 16 ms frame' });
+    expect([count, r.runs]).toEqual([calls, runs]);
+  },
+);
+
+test('a work that throws fails the measure, so it fails its benchmark', async () => {
+  await expect(
+    measure(
+      'broken',
+      () => {
+        throw new Error('useAuth outside AuthProvider');
+      },
+      { budgetMs: 16, budgetLabel: 'a 16 ms frame' },
+    ),
+  ).rejects.toThrow('useAuth outside AuthProvider');
+});
+
+test('the clock runs under fake timers', async () => {
+  jest.useFakeTimers();
+  try {
+    const r = await measure(
+      'busy',
+      () => {
+        const end = Date.now();
+        let x = 0;
+        for (let i = 0; i < 200_000; i++) x += Math.sqrt(i);
+        return x + end;
+      },
+      { runs: 5, budgetMs: 16, budgetLabel: 'a 16 ms frame' },
+    );
+    expect(r.medianMs).toBeGreaterThan(0);
+  } finally {
+    jest.useRealTimers();
+  }
+});

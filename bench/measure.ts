@@ -1,3 +1,5 @@
+import type * as perfHooks from 'perf_hooks';
+
 // Times work over repeated runs in one process and states it against a budget.
 
 export type BenchResult = {
@@ -17,8 +19,15 @@ export type BenchOptions = {
   budgetLabel: string;
 };
 
-// jest's performance.now() ticks in whole milliseconds here; the process clock doesn't.
-const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
+// The clock of Node itself: jest's fake timers replace the sandbox's performance and hrtime, which
+// then read 0 for any work.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const clock = (require('perf_hooks') as typeof perfHooks).performance;
+const nowMs = () => clock.now();
+
+/** Fewest timed runs and warm-ups: a median of fewer, or of cold runs, says little. */
+export const MIN_RUNS = 5;
+export const MIN_WARMUP = 1;
 
 export function median(values: readonly number[]): number {
   if (values.length === 0) return NaN;
@@ -38,8 +47,9 @@ export function describeResult(r: BenchResult): string {
 }
 
 export async function measure(name: string, work: () => unknown, options: BenchOptions): Promise<BenchResult> {
-  const runs = options.runs ?? 20;
-  for (let i = 0; i < (options.warmup ?? 3); i++) await work();
+  const runs = Math.max(MIN_RUNS, options.runs ?? 20);
+  const warmup = Math.max(MIN_WARMUP, options.warmup ?? 3);
+  for (let i = 0; i < warmup; i++) await work();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = nowMs();
@@ -49,7 +59,7 @@ export async function measure(name: string, work: () => unknown, options: BenchO
   return { name, runs, medianMs: median(times), budgetMs: options.budgetMs, budgetLabel: options.budgetLabel };
 }
 
-/** Measures and prints; the result never fails a run. */
+/** Measures and prints; a time never fails a run, a work that throws does. */
 export async function bench(name: string, work: () => unknown, options: BenchOptions): Promise<BenchResult> {
   const result = await measure(name, work, options);
   process.stdout.write(

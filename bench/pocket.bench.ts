@@ -24,7 +24,7 @@ beforeEach(async () => {
   await quiet();
   await p.P.syncLobbyTask({ ...LOBBY, members: 1 });
   // The first boot loads the whole app's modules.
-}, 120_000);
+});
 afterEach(useRealTime);
 
 test('one lobby delivery, handed on and sent', async () => {
@@ -54,4 +54,4 @@ test('requests an hour of an 8 h lobby at the 30 s interval', async () => {
       `(${perHour(server.gqlCalls('SendPosition').length - sends)} positions, ` +
       `${perHour(server.gqlCalls('MyLobby').length - checks)} membership checks, the rest token renewals)\n`,
   );
-}, 240_000);
+});

@@ -137,7 +137,7 @@ test('1,000 writes appended one at a time as the screens append them, then flush
   expect(last).toEqual({ sent: BACKLOG, left: 0 });
   expect(server.uploads).toHaveLength(BACKLOG / 10);
   say(`flush of 1,000 writes: ${(flushMs / BACKLOG).toFixed(3)} ms a write, ${frameShare(flushMs / BACKLOG)}`);
-}, 600_000);
+});
 
 /** One step beside 3.9 MB of queued writes and on an empty queue, as a share of a frame and as a ratio. */
 async function besideFull(name: string, work: () => unknown, setup?: () => unknown): Promise<void> {
@@ -160,7 +160,7 @@ test('one append of a photo beside 3.9 MB', async () => {
   const stored = await storedQueue();
   expect(stored.length).toBeGreaterThan(8000);
   expect(Buffer.byteLength(JSON.stringify(stored))).toBeLessThan(4_000_000);
-}, 300_000);
+});
 
 test('one delivery beside 3.9 MB', async () => {
   let n = 0;
@@ -173,11 +173,11 @@ test('one delivery beside 3.9 MB', async () => {
     () => kit.Q.enqueue({ id: `own${n}`, type: 'vehicle', payload: { id: `own${n++}`, name: 'Guzzi V7' } }),
   );
   expect(last).toEqual({ sent: 1, left: 0 });
-}, 300_000);
+});
 
 test('the first read of a 3.9 MB queue at launch', async () => {
   await storeQueue(othersWrites(FULL_BYTES));
   // A launch: nothing of the queue is in memory yet.
   const readMs = await timed(10, () => kit.Q.readQueueItems(), kit.store.resetQueueStore);
   say(`first read of a 3.9 MB queue at launch: ${readMs.toFixed(3)} ms, ${frameShare(readMs)}`);
-}, 300_000);
+});

@@ -68,8 +68,8 @@ afterAll(useRealTime);
 
 test.each([1, 10])('a 10 h ride in batches of %s through the task', async (size) => {
   await bench(`10 h ride, ${size} fix${size > 1 ? 'es' : ''} a batch`, () => recordRide(size).then(() => stopRide()), {
-    runs: 1,
-    warmup: 0,
+    runs: 5,
+    warmup: 1,
     budgetMs: REAL_MS,
     budgetLabel: 'real time',
   });

@@ -120,5 +120,5 @@ describe(`a ride of ${POINTS} points, ${STOPS} stops and ${PHOTOS} photos`, () =
     const bytes = Buffer.byteLength(rideGpx(input), 'utf8');
     print(`rideGpx takes ${(own.medianMs / dom.medianMs).toFixed(2)}x the DOM build's time`);
     print(`${bytes} bytes, ${(bytes / POINTS).toFixed(1)} bytes per point`);
-  }, 120_000);
+  });
 });

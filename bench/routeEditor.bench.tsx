@@ -84,4 +84,4 @@ test("the editor's re-render after moving one of 11 stops", async () => {
     `route editor, a move among 11 stops: ${perMove.toFixed(2)} ms of render, ${((perMove / FRAME.budgetMs) * 100).toFixed(1)} % of ${FRAME.budgetLabel}\n`,
   );
   expect(perMove).toBeGreaterThan(0);
-}, 120_000);
+});

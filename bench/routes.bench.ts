@@ -72,7 +72,7 @@ describe('reading a 100,000-point GPX file', () => {
       `peak heap above the text: readGpx ${ourHeap.toFixed(1)} MiB, togeojson over xmldom ${theirHeap.toFixed(1)} MiB ` +
         `(${(theirHeap / Math.max(ourHeap, 0.01)).toFixed(1)}x)`,
     );
-  }, 600_000);
+  });
 
   test('hostile files stay linear: 10 MiB against 20 MiB', async () => {
     const cases: [string, (mib: number) => string][] = [
@@ -84,13 +84,13 @@ describe('reading a 100,000-point GPX file', () => {
     for (const [name, make] of cases) {
       const small = make(10);
       const large = make(20);
-      const a = await measure(name, () => readGpx(small), { runs: 3, warmup: 1, budgetMs: 1000, budgetLabel: '1 s' });
-      const b = await measure(name, () => readGpx(large), { runs: 3, warmup: 1, budgetMs: 1000, budgetLabel: '1 s' });
+      const a = await measure(name, () => readGpx(small), { runs: 5, warmup: 1, budgetMs: 1000, budgetLabel: '1 s' });
+      const b = await measure(name, () => readGpx(large), { runs: 5, warmup: 1, budgetMs: 1000, budgetLabel: '1 s' });
       print(
         `${name}: ${a.medianMs.toFixed(0)} ms for 10 MiB, ${b.medianMs.toFixed(0)} ms for 20 MiB (x${(b.medianMs / a.medianMs).toFixed(2)})`,
       );
     }
-  }, 600_000);
+  });
 });
 
 describe('the stored line', () => {

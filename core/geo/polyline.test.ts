@@ -1,3 +1,6 @@
+import polyline from '@mapbox/polyline';
+import * as fc from 'fast-check';
+
 import { decodePolyline } from './polyline';
 
 test.each([
@@ -21,4 +24,24 @@ test.each([
     expect(lat).toBeCloseTo(points[i]![0], 6);
     expect(lng).toBeCloseTo(points[i]![1], 6);
   });
+});
+
+test('any text decodes as the reference coder decodes it, a cut one up to its last whole point', () => {
+  fc.assert(
+    fc.property(
+      fc.array(
+        fc.tuple(fc.double({ min: -90, max: 90, noNaN: true }), fc.double({ min: -180, max: 180, noNaN: true })),
+      ),
+      fc.integer({ min: 0, max: 6 }),
+      fc.nat(),
+      (points, precision, cut) => {
+        const text = polyline.encode(points, precision);
+        expect(decodePolyline(text, precision)).toEqual(polyline.decode(text, precision));
+        // the reference reads past a cut; a whole point before it must still come back the same
+        const short = text.slice(0, cut % (text.length + 1));
+        const got = decodePolyline(short, precision);
+        expect(got).toEqual(polyline.decode(text, precision).slice(0, got.length));
+      },
+    ),
+  );
 });

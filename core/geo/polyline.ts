@@ -41,33 +41,41 @@ export function encodePolyline(points: readonly (readonly [number, number, ...un
 
 /**
  * Reads the encoded polyline format (5 decimals unless told otherwise). A truncated text
- * gives the points read before the cut instead of failing.
+ * gives the points read before the cut instead of failing. Both values of a point are read in
+ * one loop, into a list made once at its largest (a point takes two characters at least): on the
+ * phone's engine a call a value and a list that grows are most of the cost.
  */
 export function decodePolyline(encoded: string, precision = 5): LatLng[] {
   const factor = 10 ** precision;
-  const points: LatLng[] = [];
+  const n = encoded.length;
+  const points = new Array<LatLng>(n >> 1);
+  let count = 0;
   let at = 0;
   let lat = 0;
   let lng = 0;
-  const next = (): number | null => {
+  while (at < n) {
+    // past the end charCodeAt gives NaN, which ends a value; the cut is caught once the point is read
+    let byte: number;
     let result = 0;
     let shift = 0;
-    for (;;) {
-      if (at >= encoded.length) return null;
-      const byte = encoded.charCodeAt(at++) - 63;
+    do {
+      byte = encoded.charCodeAt(at++) - 63;
       result |= (byte & 0x1f) << shift;
       shift += 5;
-      if (byte < 0x20) break;
-    }
-    return result & 1 ? ~(result >> 1) : result >> 1;
-  };
-  while (at < encoded.length) {
-    const dLat = next();
-    const dLng = next();
-    if (dLat === null || dLng === null) break;
+    } while (byte >= 0x20);
+    const dLat = result & 1 ? ~(result >> 1) : result >> 1;
+    result = 0;
+    shift = 0;
+    do {
+      byte = encoded.charCodeAt(at++) - 63;
+      result |= (byte & 0x1f) << shift;
+      shift += 5;
+    } while (byte >= 0x20);
+    if (at > n) break;
     lat += dLat;
-    lng += dLng;
-    points.push([lat / factor, lng / factor]);
+    lng += result & 1 ? ~(result >> 1) : result >> 1;
+    points[count++] = [lat / factor, lng / factor];
   }
+  points.length = count;
   return points;
 }

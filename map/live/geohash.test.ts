@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+import ngeohash from 'ngeohash';
+
 import { GEOHASH, GH5_COLS, GH5_ROWS, geohash, geohashCenter } from './geohash';
 
 test.each([
@@ -35,4 +38,13 @@ test('a cell centre lies within half a cell of the point', () => {
     expect(Math.abs(cLng - lng)).toBeLessThanOrEqual(cellW / 2);
   });
   expect(GEOHASH).toHaveLength(32);
+});
+
+test('a cell centre is the one ngeohash decodes, at every precision', () => {
+  fc.assert(
+    fc.property(fc.string({ unit: fc.constantFrom(...GEOHASH), maxLength: 12 }), (cell) => {
+      const { latitude, longitude } = ngeohash.decode(cell);
+      expect(geohashCenter(cell)).toEqual([latitude, longitude]);
+    }),
+  );
 });

@@ -30,20 +30,38 @@ export function geohash(lat: number, lng: number, precision: number): string {
   return text;
 }
 
-/** [lat, lng] of the cell's centre, or null when a character is not of the alphabet. */
+/** The 5-bit value of each character code of the alphabet, -1 for any other below 128. */
+const VALUE = new Int8Array(128).fill(-1);
+for (let i = 0; i < GEOHASH.length; i++) VALUE[GEOHASH.charCodeAt(i)] = i;
+
+/**
+ * [lat, lng] of the cell's centre, or null when a character is not of the alphabet. Plain numbers
+ * and a table instead of ranges in arrays and a search of the alphabet: it runs for every cell of
+ * the live map's view, and on the phone's engine each array access and call counts.
+ */
 export function geohashCenter(cell: string): [number, number] | null {
-  const lat = [-90, 90];
-  const lng = [-180, 180];
+  let latLo = -90;
+  let latHi = 90;
+  let lngLo = -180;
+  let lngHi = 180;
   let isLng = true;
-  for (const char of cell) {
-    const value = GEOHASH.indexOf(char);
+  for (let i = 0; i < cell.length; i++) {
+    const code = cell.charCodeAt(i);
+    const value = code < 128 ? VALUE[code]! : -1;
     if (value < 0) return null;
     for (let shift = 4; shift >= 0; shift -= 1) {
-      const range = isLng ? lng : lat;
-      const mid = ((range[0] ?? 0) + (range[1] ?? 0)) / 2;
-      range[(value >> shift) & 1 ? 0 : 1] = mid;
+      const up = (value >> shift) & 1;
+      if (isLng) {
+        const mid = (lngLo + lngHi) / 2;
+        if (up) lngLo = mid;
+        else lngHi = mid;
+      } else {
+        const mid = (latLo + latHi) / 2;
+        if (up) latLo = mid;
+        else latHi = mid;
+      }
       isLng = !isLng;
     }
   }
-  return [((lat[0] ?? 0) + (lat[1] ?? 0)) / 2, ((lng[0] ?? 0) + (lng[1] ?? 0)) / 2];
+  return [(latLo + latHi) / 2, (lngLo + lngHi) / 2];
 }

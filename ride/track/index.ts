@@ -3,7 +3,7 @@ export * from './constants';
 export { integrate, type Integrated } from './integrate';
 export { migrateLegacyRide, parseJsonl, type MigratedRide } from './jsonl';
 export { trackAfterReanchor, type Reanchored } from './reanchor';
-export { keepLevels, keptAt, simplifyForMap } from './simplify';
+export { keepLevels, keepLevelsSteps, keptAt, simplifyForMap } from './simplify';
 export { findStops } from './stops';
 export { closedGapsS, liveSpeedKmh, maxGapS, openGap, resumeSummary, rideElapsedS, withStillTail } from './summary';
 export type { Fix, Span, Stop } from './types';

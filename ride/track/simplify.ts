@@ -1,5 +1,8 @@
 import { EARTH_RADIUS_M, type LatLng } from '@core/geo';
+import { allAtOnce, withinShare } from '@core/slices';
 import type { TrackPoint } from '@ride/currentRide';
+
+import { buildFarthestTree } from './farthest';
 
 const M_PER_DEG = (Math.PI / 180) * EARTH_RADIUS_M;
 
@@ -7,58 +10,65 @@ const M_PER_DEG = (Math.PI / 180) * EARTH_RADIUS_M;
  * Douglas-Peucker over `track[0..end]` on a flat plane, without recursion: for each point, the
  * largest tolerance that still keeps it (the ends keep at any). A split is the same at every
  * tolerance, so the points kept within `t` are exactly those above `t`: one pass serves every
- * tolerance from `floorM` up.
+ * tolerance from `floorM` up. Each split finds its farthest point through a tree of hulls
+ * instead of a scan, so the worst line costs O(n log² n), not O(n²).
  */
 export function keepLevels(
   track: readonly (readonly [number, number, ...unknown[]])[],
   end: number,
   floorM: number,
 ): Float64Array {
+  return allAtOnce(keepLevelsSteps(track, end, floorM));
+}
+
+/** `keepLevels` step by step: each yield is the share of the work done, from 0 to 1. */
+export function* keepLevelsSteps(
+  track: readonly (readonly [number, number, ...unknown[]])[],
+  end: number,
+  floorM: number,
+): Generator<number, Float64Array, void> {
   const length = end + 1;
   const level = new Float64Array(length);
   level[0] = Infinity;
   level[end] = Infinity;
   if (length < 3) return level;
   let latSum = 0;
-  for (let i = 0; i <= end; i++) latSum += track[i]![0];
+  for (let i = 0; i <= end; i++) {
+    latSum += track[i]![0];
+    if ((i & 0xffff) === 0xffff) yield 0;
+  }
   const kx = M_PER_DEG * Math.cos(((latSum / length) * Math.PI) / 180);
   const x = new Float64Array(length);
   const y = new Float64Array(length);
   for (let i = 0; i <= end; i++) {
     x[i] = track[i]![1] * kx;
     y[i] = track[i]![0] * M_PER_DEG;
+    if ((i & 0xffff) === 0xffff) yield 0;
   }
+  // the tree is a fifth of the work on a long line, the splits the rest
+  const tree = yield* withinShare(buildFarthestTree(x, y), 0, 0.2);
   // each range carries the smallest split distance above it
   const stack: number[] = [0, end, Infinity];
+  let settled = 0;
+  let sinceYield = 0;
   while (stack.length > 0) {
     const above = stack.pop()!;
     const last = stack.pop()!;
     const first = stack.pop()!;
-    const ax = x[first]!;
-    const ay = y[first]!;
-    const dx = x[last]! - ax;
-    const dy = y[last]! - ay;
-    const lengthSq = dx * dx + dy * dy;
-    let best = -1;
-    let bestAt = -1;
-    for (let i = first + 1; i < last; i++) {
-      let px = x[i]! - ax;
-      let py = y[i]! - ay;
-      if (lengthSq > 0) {
-        const t = Math.max(0, Math.min(1, (px * dx + py * dy) / lengthSq));
-        px -= t * dx;
-        py -= t * dy;
-      }
-      const dist = Math.sqrt(px * px + py * py);
-      if (dist > best) {
-        best = dist;
-        bestAt = i;
-      }
-    }
+    const { dist: best, at: bestAt } = tree.farthest(first, last);
     if (bestAt >= 0 && best > floorM) {
       const kept = Math.min(above, best);
       level[bestAt] = kept;
       stack.push(first, bestAt, kept, bestAt, last, kept);
+      settled += 1;
+      sinceYield += 1;
+    } else {
+      settled += last - first - 1;
+      sinceYield += Math.min(last - first - 1, 64);
+    }
+    if (sinceYield >= 256) {
+      sinceYield = 0;
+      yield 0.2 + (0.8 * settled) / (length - 2);
     }
   }
   return level;

@@ -1,9 +1,10 @@
 import { decodePolyline, encodePolyline, type LatLng } from '@core/geo';
+import { inSlices } from '@core/slices';
 import type { TrackPoint } from '@ride/currentRide';
 import { simplifyForMap } from '@ride/track';
-import { seeded } from '@test/gpx/fixtures';
+import { gpxFixtures, seeded } from '@test/gpx/fixtures';
 
-import { fitPolyline, gpxPolyline } from './polyline';
+import { fitPolyline, gpxPolyline, gpxPolylineInSlices, gpxPolylineSteps } from './polyline';
 import { rideGpx } from './write';
 
 const M_PER_DEG = 111_194.93;
@@ -75,5 +76,29 @@ describe('the stored line of a GPX file', () => {
 
   test('a file without a line gives null', () => {
     expect(gpxPolyline('<gpx></gpx>')).toBeNull();
+  });
+});
+
+describe('the stored line of a GPX file in slices', () => {
+  const file = (segments: LatLng[][]) => rideGpx({ title: 'x', startedAt: '', segments, nodes: [] });
+
+  test.each([
+    ['a long winding file', file([road(30_000, 40, 5), road(12_000, 3, 6)])],
+    ['a short file', file([road(50, 10)])],
+    ['a file without a line', '<gpx></gpx>'],
+    ['a file cut short', file([road(9_000, 20)]).slice(0, 400_000)],
+    ...gpxFixtures().map((f): [string, string] => [`fixture: ${f.name}`, f.text]),
+  ] satisfies [string, string][])('%s: the same line as one pass, its share rising', async (_name, text) => {
+    const shares: number[] = [];
+    // a slice of no time hands the thread back at every step
+    const line = await inSlices(gpxPolylineSteps(text), (share) => shares.push(share), 0);
+    expect(line).toBe(gpxPolyline(text));
+    expect(shares.every((s, i) => s >= 0 && s <= 1 && (i === 0 || s >= shares[i - 1]!))).toBe(true);
+  });
+
+  test('a large file is read and fitted in many short steps, to the same line', async () => {
+    const text = file([road(60_000, 40, 9)]);
+    await expect(gpxPolylineInSlices(text)).resolves.toBe(gpxPolyline(text));
+    expect([...gpxPolylineSteps(text)].length).toBeGreaterThan(20);
   });
 });

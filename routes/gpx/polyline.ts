@@ -1,11 +1,14 @@
 import { encodePolyline, type LatLng } from '@core/geo';
-import { keepLevels, keptAt } from '@ride/track';
+import { allAtOnce, inSlices, withinShare } from '@core/slices';
+import { keepLevelsSteps } from '@ride/track';
 
-import { readGpx } from './read';
+import { readGpxSteps } from './read';
 
 /** Points a stored line may hold. */
 export const POINT_BUDGET = 2000;
 const FIRST_TOLERANCE_M = 5;
+/** The reading's share of the work of a file, against the fit's: about the time each takes. */
+const READ_SHARE = 0.4;
 
 /**
  * The line encoded at 5 decimals, thinned only when it holds more than `budget` points: simplified
@@ -13,21 +16,53 @@ const FIRST_TOLERANCE_M = 5;
  * ranks every point, so each tolerance is a count. The ends are always kept, so the rounds end.
  */
 export function fitPolyline(points: readonly (readonly [number, number])[], budget = POINT_BUDGET): string {
+  return allAtOnce(fitPolylineSteps(points, budget));
+}
+
+/** `fitPolyline` step by step: each yield is the share of the work done. */
+export function* fitPolylineSteps(
+  points: readonly (readonly [number, number])[],
+  budget = POINT_BUDGET,
+): Generator<number, string, void> {
   if (points.length <= budget) return encodePolyline(points);
-  const level = keepLevels(points, points.length - 1, FIRST_TOLERANCE_M);
+  const level = yield* withinShare(keepLevelsSteps(points, points.length - 1, FIRST_TOLERANCE_M), 0, 0.95);
+  // the rounds look only at the points kept at the first tolerance, the ends among them
+  const end = points.length - 1;
+  const candidates: number[] = [];
+  for (let i = 0; i <= end; i++) {
+    if (level[i]! > FIRST_TOLERANCE_M) candidates.push(i);
+    if ((i & 0xffff) === 0xffff) yield 0.95;
+  }
   for (let tolerance = FIRST_TOLERANCE_M; ; tolerance *= 2) {
-    const kept = keptAt(level, tolerance);
+    const kept = candidates.filter((i) => i === 0 || i === end || level[i]! > tolerance);
     if (kept.length <= budget || !Number.isFinite(tolerance)) {
       return encodePolyline(kept.map((i): LatLng => [points[i]![0], points[i]![1]]));
     }
+    yield 0.95;
   }
 }
 
 /** A GPX file's segments joined end to start into one line for storage, or null for no line. */
 export function gpxPolyline(text: string, budget = POINT_BUDGET): string | null {
-  const segments = readGpx(text);
+  return allAtOnce(gpxPolylineSteps(text, budget));
+}
+
+/** `gpxPolyline` step by step: the reading, then the fit. */
+export function* gpxPolylineSteps(text: string, budget = POINT_BUDGET): Generator<number, string | null, void> {
+  const segments = yield* withinShare(readGpxSteps(text), 0, READ_SHARE);
   if (segments === null) return null;
   const joined: LatLng[] = [];
-  for (const segment of segments) for (const point of segment) joined.push(point);
-  return fitPolyline(joined, budget);
+  for (const segment of segments)
+    for (const point of segment) if ((joined.push(point) & 0xffff) === 0) yield READ_SHARE;
+  return yield* withinShare(fitPolylineSteps(joined, budget), READ_SHARE, 1);
 }
+
+/**
+ * `gpxPolyline` in slices that leave the screen its turn, with the share done told to
+ * `onProgress`: the same line as one pass.
+ */
+export const gpxPolylineInSlices = (
+  text: string,
+  onProgress?: (share: number) => void,
+  budget = POINT_BUDGET,
+): Promise<string | null> => inSlices(gpxPolylineSteps(text, budget), onProgress);

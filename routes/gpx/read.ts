@@ -1,6 +1,7 @@
 // A GPX reader that scans the text once instead of parsing XML: picked files can be 20 MiB,
 // and nothing here expands an entity, follows a DOCTYPE or builds a tree.
 import type { LatLng } from '@core/geo';
+import { allAtOnce } from '@core/slices';
 
 const LT = 0x3c;
 const GT = 0x3e;
@@ -144,6 +145,14 @@ function readTag(text: string, at: number, wantPoint: boolean): Tag | null {
  * open, a tag, comment or quote never closed) gives null, as does one without a `gpx` start tag.
  */
 export function readGpx(text: string): LatLng[][] | null {
+  return allAtOnce(readGpxSteps(text));
+}
+
+/** Tags read between two yields of `readGpxSteps`. */
+const TAGS_A_STEP = 2048;
+
+/** `readGpx` step by step: each yield is the share of the text read, from 0 to 1. */
+export function* readGpxSteps(text: string): Generator<number, LatLng[][] | null, void> {
   if (typeof text !== 'string') return null;
   const n = text.length;
   const tracks: LatLng[][] = [];
@@ -152,7 +161,12 @@ export function readGpx(text: string): LatLng[][] | null {
   let segment: LatLng[] | null = null;
   let route: LatLng[] | null = null;
   let i = 0;
+  let tags = 0;
   for (;;) {
+    if (++tags === TAGS_A_STEP) {
+      tags = 0;
+      yield i / n;
+    }
     i = text.indexOf('<', i);
     if (i < 0) return null;
     const next = text.charCodeAt(i + 1);

@@ -4,6 +4,8 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import type * as sliceKit from '@core/slices';
+import { inSlices } from '@core/slices';
 import { appCache, eventRecord, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import type { EventType } from '@events/model';
 import { STATE_TEXT } from '@events/states';
@@ -15,6 +17,13 @@ import { useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
 
 const server = useTestServer();
+
+// the import's slices, held where a test asks
+jest.mock('@core/slices', () => {
+  const actual = jest.requireActual<typeof sliceKit>('@core/slices');
+  return { ...actual, inSlices: jest.fn(actual.inSlices) };
+});
+const slices = jest.requireActual<typeof sliceKit>('@core/slices');
 
 const ride = (id: string, fields: Record<string, unknown> = {}) => ({
   node: {
@@ -93,6 +102,25 @@ test('a GPX file opens the preview with its line', async () => {
   fireEvent.press(await screen.findByText('Carica un file GPX'));
   expect(await screen.findByText(/^anteprima \{"id":"e1","from":"pick","polyline":".+"\}$/)).toBeOnTheScreen();
   expect(copy.exists).toBe(false);
+});
+
+test('a large file shows how much is read while it is read in slices, then opens the preview', async () => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  jest.mocked(inSlices).mockImplementationOnce(async (steps, onProgress) => {
+    onProgress?.(0.425);
+    await held;
+    return slices.inSlices(steps, onProgress, 0);
+  });
+  const copy = new File(Paths.cache, 'lungo.gpx');
+  copy.write(gpxFixture({ elevation: true, time: true }, 1, 3000));
+  documentPickerControl.nextPick([{ uri: copy.uri, name: 'lungo.gpx', size: copy.size }]);
+  open();
+  fireEvent.press(await screen.findByText('Carica un file GPX'));
+  expect(await screen.findByText('Lettura del file: 42 %')).toBeOnTheScreen();
+  expect(screen.getByTestId('row-busy')).toBeOnTheScreen();
+  release();
+  expect(await screen.findByText(/^anteprima \{"id":"e1","from":"pick","polyline":".+"\}$/)).toBeOnTheScreen();
 });
 
 test('a file without a route shows why; cancelling the next pick clears it', async () => {

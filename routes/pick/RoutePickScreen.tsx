@@ -35,6 +35,8 @@ export function RoutePickScreen({ id }: { id: string }) {
   const offline = useLoadErrorBody();
   const [failure, setFailure] = useState<string | null>(null);
   const [reading, setReading] = useState(false);
+  // the share of a large file read so far, shown while the import runs in slices
+  const [share, setShare] = useState(0);
   const back = () => router.back();
 
   if (event.isError)
@@ -55,7 +57,8 @@ export function RoutePickScreen({ id }: { id: string }) {
     if (reading) return;
     setFailure(null);
     setReading(true);
-    const result = await pickGpx().catch(() => ({ error: GPX_UNREADABLE }));
+    setShare(0);
+    const result = await pickGpx(setShare).catch(() => ({ error: GPX_UNREADABLE }));
     setReading(false);
     if (result === 'cancelled') return;
     if ('error' in result) setFailure(result.error);
@@ -97,7 +100,7 @@ export function RoutePickScreen({ id }: { id: string }) {
       <Card flush>
         <Row
           title={T.gpxTitle}
-          subtitle={T.gpxSubtitle}
+          subtitle={reading && share > 0 ? T.reading(Math.floor(share * 100)) : T.gpxSubtitle}
           tile={{ icon: 'folder' }}
           trailing={{ kind: 'chevron' }}
           busy={reading}

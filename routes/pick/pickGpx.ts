@@ -2,7 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
 import { GPX_TOO_BIG, GPX_UNREADABLE } from '@routes/event';
-import { gpxPolyline } from '@routes/gpx';
+import { gpxPolylineInSlices } from '@routes/gpx';
 
 import { gpxText } from './gpxText';
 
@@ -28,8 +28,14 @@ function dropQuietly(file: File) {
   }
 }
 
-/** One GPX file from the phone as an encoded line; the picker's copy is always deleted. */
-export async function pickGpx(): Promise<GpxPick> {
+/** The share of a picked file read and fitted so far, from 0 to 1. */
+export type GpxProgress = (share: number) => void;
+
+/**
+ * One GPX file from the phone as an encoded line; the picker's copy is always deleted. A large
+ * file is read and fitted in slices, so the screen stays live and `onProgress` can show how far.
+ */
+export async function pickGpx(onProgress?: GpxProgress): Promise<GpxPick> {
   const result = await DocumentPicker.getDocumentAsync({
     type: GPX_TYPES,
     copyToCacheDirectory: true,
@@ -38,12 +44,12 @@ export async function pickGpx(): Promise<GpxPick> {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return 'cancelled';
   // In the browser the picker hands the file itself and keeps no copy.
-  if (asset.file) return readBlob(asset.file);
+  if (asset.file) return readBlob(asset.file, onProgress);
   const file = new File(asset.uri);
   try {
     const refused = refusal(file, asset.size);
     if (refused) return { error: refused };
-    return lineOf(await file.bytes());
+    return await lineOf(await file.bytes(), onProgress);
   } catch {
     return { error: GPX_UNREADABLE };
   } finally {
@@ -51,16 +57,16 @@ export async function pickGpx(): Promise<GpxPick> {
   }
 }
 
-function lineOf(bytes: Uint8Array): GpxPick {
+async function lineOf(bytes: Uint8Array, onProgress?: GpxProgress): Promise<GpxPick> {
   const text = gpxText(bytes);
-  const polyline = text === null ? null : gpxPolyline(text);
+  const polyline = text === null ? null : await gpxPolylineInSlices(text, onProgress);
   return polyline ? { polyline } : { error: GPX_UNREADABLE };
 }
 
-async function readBlob(blob: Blob): Promise<GpxPick> {
+async function readBlob(blob: Blob, onProgress?: GpxProgress): Promise<GpxPick> {
   if (blob.size > GPX_MAX_BYTES) return { error: GPX_TOO_BIG };
   try {
-    return lineOf(new Uint8Array(await blob.arrayBuffer()));
+    return await lineOf(new Uint8Array(await blob.arrayBuffer()), onProgress);
   } catch {
     return { error: GPX_UNREADABLE };
   }

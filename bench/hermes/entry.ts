@@ -1,0 +1,256 @@
+// The hot loops as the phone's engine runs them, each beside its peer: bundled by run.js from the
+// app's own modules as they stand, run once on Hermes and once on Node. Prints one JSON line a
+// measure; run.js lays them side by side.
+import polyline from '@mapbox/polyline';
+import ngeohash from 'ngeohash';
+
+import { decodePolyline, encodePolyline, type LatLng } from '@core/geo';
+import { SLICE_MS } from '@core/slices';
+import { geohash, geohashCenter } from '@map/live/geohash';
+import { M_PER_DEG } from '@map/live/motion';
+import type { LivePerson } from '@map/live/state';
+import { applyLot, liveTracks, newView, viewFrame, type LiveView, type Shared } from '@map/live/tracks';
+import { integrate } from '@ride/track';
+import { freshRide } from '@ride/track/testKit';
+import { inBatches, makeTrace as rideTrace } from '@ride/track/testKitTrace';
+import { fitPolyline, gpxPolylineSteps, readGpx } from '@routes/gpx';
+import { gpxFixture } from '@test/gpx/fixtures';
+import { createTimer, feed } from '@track/engine';
+import { makeCircuit, makeTrace as lapTrace } from '@track/testKitCircuits';
+
+// the benchmarks' own file maker, beside this folder
+// eslint-disable-next-line no-restricted-imports
+import { bigGpx } from '../bigGpx';
+
+declare const print: (line: string) => void;
+declare const BENCH: { runs: number; warmup: number; only: string | null };
+
+const now = (): number => (typeof performance === 'object' ? performance.now() : Date.now());
+
+/**
+ * The median of `runs` timed calls after `warmup` untimed ones, in milliseconds; each timed run
+ * makes `reps` calls, as Hermes' clock ticks in whole milliseconds.
+ */
+function median(work: () => unknown, reps = 1): number {
+  for (let w = 0; w < BENCH.warmup; w++) work();
+  const times: number[] = [];
+  for (let k = 0; k < BENCH.runs; k++) {
+    const t = now();
+    for (let r = 0; r < reps; r++) work();
+    times.push((now() - t) / reps);
+  }
+  return middle(times);
+}
+
+function middle(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** Medians of two works timed in turns, so that neither pays alone for the other's garbage. */
+function side(own: () => unknown, peer: () => unknown, reps = 3): [number, number] {
+  for (let w = 0; w < BENCH.warmup; w++) {
+    own();
+    peer();
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  const time = (work: () => unknown) => {
+    const t = now();
+    for (let r = 0; r < reps; r++) work();
+    return (now() - t) / reps;
+  };
+  for (let k = 0; k < BENCH.runs; k++) {
+    a.push(time(own));
+    b.push(time(peer));
+  }
+  return [middle(a), middle(b)];
+}
+
+type Row = { name: string; ms: number; peer?: string; peerMs?: number; budgetMs?: number; budget?: string };
+const row = (r: Row) => print(JSON.stringify(r));
+const wanted = (group: string) => BENCH.only === null || BENCH.only.split(',').includes(group);
+
+const FRAME = 16.7;
+
+if (wanted('codec')) {
+  // 36,000 points of a winding road south and west of zero, one a second at about 60 km/h
+  const line: LatLng[] = [];
+  let lat = -33.4;
+  let lng = -70.6;
+  let heading = 30;
+  for (let i = 0; i < 36000; i++) {
+    const r = (heading * Math.PI) / 180;
+    lat += (16.7 * Math.cos(r)) / 111195;
+    lng += (16.7 * Math.sin(r)) / 92000;
+    heading += Math.sin(i / 300) * 2;
+    line.push([lat, lng]);
+  }
+  const text = encodePolyline(line);
+  if (text !== polyline.encode(line)) throw new Error('the polyline coders disagree');
+  {
+    const [ms, peerMs] = side(
+      () => encodePolyline(line),
+      () => polyline.encode(line),
+    );
+    row({ name: 'polyline encode, 10 h ride', ms, peer: '@mapbox/polyline', peerMs });
+  }
+  {
+    const [ms, peerMs] = side(
+      () => decodePolyline(text),
+      () => polyline.decode(text),
+    );
+    row({ name: 'polyline decode, 10 h ride', ms, peer: '@mapbox/polyline', peerMs });
+  }
+}
+
+if (wanted('geohash')) {
+  // the cells a busy live map meets: 10,000 points over northern Italy
+  const points: LatLng[] = Array.from({ length: 10000 }, (_, i) => [
+    44 + ((i * 7919) % 10000) / 3000,
+    7 + ((i * 104729) % 10000) / 1500,
+  ]);
+  const cells = points.map(([a, b], i) => geohash(a, b, 5 + (i % 2)));
+  cells.forEach((c) => {
+    const theirs = ngeohash.decode(c);
+    const ours = geohashCenter(c);
+    if (!ours || ours[0] !== theirs.latitude || ours[1] !== theirs.longitude) throw new Error(`centres disagree: ${c}`);
+  });
+  {
+    const [ms, peerMs] = side(
+      () => points.forEach(([a, b]) => geohash(a, b, 6)),
+      () => points.forEach(([a, b]) => ngeohash.encode(a, b, 6)),
+    );
+    row({ name: 'geohash of 10,000 points', ms, peer: 'ngeohash', peerMs });
+  }
+  {
+    const [ms, peerMs] = side(
+      () => cells.forEach((c) => geohashCenter(c)),
+      () => cells.forEach((c) => ngeohash.decode(c)),
+    );
+    row({ name: 'geohash cell centre of 10,000 cells', ms, peer: 'ngeohash', peerMs });
+  }
+}
+
+if (wanted('gpx')) {
+  const MIB = 1024 * 1024;
+  // a phone tracker's export with elevation and times: about 220,000 points in 20 MiB
+  const real = gpxFixture({ elevation: true, time: true }, 1, 230_000, 11).slice(0, 20 * MIB);
+  const realText = real.slice(0, real.lastIndexOf('</trkpt>') + 8) + '</trkseg></trk></gpx>';
+  row({ name: 'readGpx, 20 MiB export', ms: median(() => readGpx(realText)), budgetMs: FRAME, budget: 'a frame' });
+  // the densest file the picker takes: 344,000 points of equal swings a metre apart
+  const dense = bigGpx(20 * MIB);
+  const joined = readGpx(dense)!.flat();
+  row({
+    name: `fit of ${joined.length} points of equal swings`,
+    ms: median(() => fitPolyline(joined)),
+    budgetMs: FRAME,
+    budget: 'a frame',
+  });
+  // the pick screen's import in slices, as the app cuts them: the longest the screen waits
+  for (const [name, text] of [
+    ['the export', realText],
+    ['the dense file', dense],
+  ] as const) {
+    let longest = 0;
+    let slices = 0;
+    const steps = gpxPolylineSteps(text);
+    let start = now();
+    for (let step = steps.next(); ; step = steps.next()) {
+      const took = now() - start;
+      if (step.done || took >= SLICE_MS) {
+        longest = Math.max(longest, took);
+        slices += 1;
+        start = now();
+      }
+      if (step.done) break;
+    }
+    row({
+      name: `longest of ${slices} slices reading and fitting ${name}`,
+      ms: longest,
+      budgetMs: 50,
+      budget: 'the 50 ms between frames',
+    });
+  }
+}
+
+if (wanted('track')) {
+  const HOUR = [
+    { kind: 'ride', s: 900, kmh: 50 },
+    { kind: 'ride', s: 900, kmh: 90, climbMps: 0.4 },
+    { kind: 'tunnel', s: 40, kmh: 80 },
+    { kind: 'ride', s: 1160, kmh: 70 },
+    { kind: 'stop', s: 600 },
+  ] as const;
+  const legs = Array.from({ length: 10 }, () => HOUR).flat();
+  for (const speed of ['reported', 'missing'] as const) {
+    const batches = inBatches(rideTrace([...legs], { speed }).fixes, 1);
+    row({
+      name: `integrate, 10 h at 1 Hz, speeds ${speed}`,
+      ms: median(() => {
+        let summary = freshRide();
+        for (const batch of batches) summary = integrate(summary, batch).summary;
+      }),
+      budgetMs: 10 * 3600 * 1000,
+      budget: 'real time',
+    });
+  }
+  const circuit = makeCircuit({ seed: 25, spot: 'straight', lineM: 60, outlinePoints: 1800 });
+  const fixes = lapTrace(circuit, { seed: 25, hz: 25, laps: 4, noiseM: 1.5 }).records.flatMap((r) =>
+    'clockChanged' in r
+      ? []
+      : [{ lat: r.lat, lng: r.lng, t: r.elapsedMs, utc: r.utcMs, acc: r.accM, speed: r.speedMps }],
+  );
+  const ms = median(() => {
+    let state = createTimer(circuit.geometry);
+    for (const fix of fixes) state = feed(state, [fix]).state;
+  });
+  row({
+    name: 'lap timer feed, one fix at 25 Hz on 1,800 points',
+    ms: ms / fixes.length,
+    budgetMs: 40,
+    budget: 'the 40 ms between fixes',
+  });
+}
+
+if (wanted('live')) {
+  const north = (m: number) => m / M_PER_DEG;
+  const T = 1_000_000;
+  const rider = (i: number, ts: number, step: number): LivePerson => {
+    const lat = 45 + (i % 20) * 0.002 + north(step * 40);
+    const lng = 9 + Math.floor(i / 20) * 0.003;
+    const person: LivePerson = { u: `u${i}`, ts, lat, lng, hdg: (i * 37) % 360, spd: 8 + (i % 20), n: `Persona ${i}` };
+    if (i % 2 === 0) {
+      person.mlat = lat;
+      person.mlng = lng;
+      if (step > 0)
+        person.path = [
+          [lat - north(40), lng],
+          [lat - north(20), lng + 0.0001],
+          [lat, lng],
+        ];
+    }
+    return person;
+  };
+  const fixesOf = (people: LivePerson[]) =>
+    people.map((p) => ({
+      u: p.u,
+      t: p.ts,
+      lat: p.mlat ?? p.lat,
+      lng: p.mlng ?? p.lng,
+      hdg: p.hdg,
+      spd: p.spd,
+      ...(p.mlat !== undefined ? { matched: true, ...(p.path ? { path: p.path } : {}) } : {}),
+    }));
+  const n = 500;
+  const view = { value: newView() } as Shared<LiveView>;
+  const first = Array.from({ length: n }, (_, i) => rider(i, 0, 0));
+  const second = Array.from({ length: n }, (_, i) => rider(i, 3000, 1));
+  const lot = { priorMs: 3000, reduce: false, atFix: false, gone: [], drop: [] };
+  applyLot(view, { ...lot, now: T - 3000, fixes: fixesOf(first), props: first.map((p) => [p.u, `{"id":"${p.u}"}`]) });
+  applyLot(view, { ...lot, now: T - 200, fixes: fixesOf(second), props: [] });
+  let t = T;
+  const ms = median(() => viewFrame(view.value, liveTracks.value, (t += 1), null, 0), 100);
+  row({ name: `viewFrame of ${n} people`, ms, budgetMs: 0.4 * (n / 100), budget: '0.4 ms per 100 people' });
+}
