@@ -10,6 +10,8 @@ export const crewKeys = {
   mine: [CREWS_ROOT, 'mine'] as const,
   invites: [CREWS_ROOT, 'invites'] as const,
   nextEvents: [CREWS_ROOT, 'next-events'] as const,
+  /** The same events as the people tab reads them. */
+  peopleEvents: [CREWS_ROOT, 'next-events', 'people'] as const,
   /** Every search, whatever its filter. */
   finds: [CREWS_ROOT, 'find'] as const,
   /** Every list of crews near a point. */
