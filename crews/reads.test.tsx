@@ -90,8 +90,8 @@ describe('reading crews', () => {
     ['link', () => useCrewLink('c1'), 'CrewLink'],
     ['a search without a filter', () => useFindCrews(null), 'CrewFind'],
     ['a preview without a code', () => useInvitePreview(null), 'CrewInvitePreview'],
-  ])('%s without its argument stays idle', async (_case, hook, operation) => {
-    const view = mount(hook);
+  ] satisfies [string, () => { fetchStatus: string }, string][])('%s without its argument stays idle', async (_case, hook, operation) => {
+    const view = mount(hook as () => { fetchStatus: string });
     await act(() => settle());
     expect(view.result.current.fetchStatus).toBe('idle');
     expect(world.calls(operation)).toHaveLength(0);
