@@ -45,7 +45,8 @@ export function withMessage(data: MessagePages | undefined, message: ChatMessage
   if (found) return { ...data, pages };
   const edge: MessageEdge = { cursor: '', node: message };
   const [first, ...rest] = data.pages;
-  if (!first) return { pages: [{ edges: [edge], pageInfo: { hasNextPage: false, endCursor: null } }], pageParams: [null] };
+  if (!first)
+    return { pages: [{ edges: [edge], pageInfo: { hasNextPage: false, endCursor: null } }], pageParams: [null] };
   return { ...data, pages: [{ ...first, edges: [edge, ...first.edges] }, ...rest] };
 }
 

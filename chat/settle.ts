@@ -72,7 +72,10 @@ export function openedThread(
     keys[2],
     cached
       ? withMessage(cached, message)
-      : { pages: [{ edges: [{ cursor: '', node: message }], pageInfo: { hasNextPage: false, endCursor: null } }], pageParams: [null] },
+      : {
+          pages: [{ edges: [{ cursor: '', node: message }], pageInfo: { hasNextPage: false, endCursor: null } }],
+          pageParams: [null],
+        },
   );
   for (const queryKey of keys) void client.invalidateQueries({ queryKey, exact: true, refetchType: 'none' });
 }

@@ -226,7 +226,8 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
       .sort((a, b) => (last(b, me)?.createdAt ?? '').localeCompare(last(a, me)?.createdAt ?? ''));
   const tell = (t: WorldThread, actor: string, kind: string, payload: Record<string, unknown>) => {
     for (const id of t.members) {
-      if (id !== actor) rt?.publish(`notif:${id}`, { id: `n${++serial}`, kind, payload: { ...payload, actor_id: actor } });
+      if (id !== actor)
+        rt?.publish(`notif:${id}`, { id: `n${++serial}`, kind, payload: { ...payload, actor_id: actor } });
     }
   };
   const store = (t: WorldThread, senderId: string, fields: Partial<WorldMessage>): WorldMessage => {
@@ -290,7 +291,9 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
         return { data: { chatThread: t && t.members.includes(me) ? threadHead(t, me) : null } };
       }
       case 'ChatThreadWith': {
-        const t = threads.find((x) => x.kind === 'direct' && x.members.includes(me) && x.members.includes(String(v.userId)));
+        const t = threads.find(
+          (x) => x.kind === 'direct' && x.members.includes(me) && x.members.includes(String(v.userId)),
+        );
         return { data: { chatThreadWith: t ? threadHead(t, me) : null } };
       }
       case 'ChatMessages': {
@@ -314,7 +317,11 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
         };
       case 'MyFriends': {
         const mine = [...people.keys()].filter((id) => isFriend(me, id)).map((id) => chatPerson(me, id));
-        return { data: { myFriends: { edges: mine.map((node) => ({ cursor: node.id, node })), pageInfo: emptyConnection.pageInfo } } };
+        return {
+          data: {
+            myFriends: { edges: mine.map((node) => ({ cursor: node.id, node })), pageInfo: emptyConnection.pageInfo },
+          },
+        };
       }
       case 'PeopleStrip':
         return {
@@ -333,9 +340,18 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
         if (!body && !v.photoKey) return failure('EMPTY_MESSAGE');
         const t = world.direct(me, to);
         const photo = v.photoKey
-          ? { url: `${server.url}/photos/${String(v.photoKey)}`, width: Number(v.photoWidth), height: Number(v.photoHeight) }
+          ? {
+              url: `${server.url}/photos/${String(v.photoKey)}`,
+              width: Number(v.photoWidth),
+              height: Number(v.photoHeight),
+            }
           : null;
-        const m = store(t, me, { body, clientMessageId: String(v.clientMessageId), kind: photo ? 'photo' : 'text', photo });
+        const m = store(t, me, {
+          body,
+          clientMessageId: String(v.clientMessageId),
+          kind: photo ? 'photo' : 'text',
+          photo,
+        });
         return { data: { sendChatMessage: message(m, me) } };
       }
       case 'DeleteChatMessage': {
@@ -360,7 +376,11 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
         t.readAt.set(me, readAt);
         if (op === 'MarkGroupRead') return { data: { markGroupRead: true } };
         tell(t, me, 'chat_read', { chat_thread_id: t.id, read_at: readAt });
-        return { data: { markChatRead: { id: t.id, unreadCount: unread(t, me), theirReadAt: t.readAt.get(other(t, me)) ?? null } } };
+        return {
+          data: {
+            markChatRead: { id: t.id, unreadCount: unread(t, me), theirReadAt: t.readAt.get(other(t, me)) ?? null },
+          },
+        };
       }
       case 'ClearChat': {
         const t = threadById(v.threadId);
@@ -383,7 +403,9 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
         const threadsPage = { edges: list, pageInfo: { hasNextPage: false, endCursor: null } };
         if (op === 'ChatInboxMore') return { data: { chatInbox: { threads: emptyConnection } } };
         const crews = threads.filter((t) => t.kind === 'crew' && t.members.includes(me)).map((t) => crewChatOf(t, me));
-        const pinned = mineDirect(me).filter((t) => t.pinned.has(me)).map((t) => entry(t, me));
+        const pinned = mineDirect(me)
+          .filter((t) => t.pinned.has(me))
+          .map((t) => entry(t, me));
         return { data: { chatInbox: { crews, pinned, threads: threadsPage } } };
       }
       case 'CrewChat': {
