@@ -78,13 +78,15 @@ test.each(['RATE_LIMITED', 'UPLOAD_TICKET_EXPIRED', 'STORAGE_BUSY'])('%s keeps t
   expect(stored()).toEqual([]);
 });
 
-test('another refusal drops it with a toast', async () => {
-  await queueChatMessage({ to: { kind: 'direct', userId: 'bea' }, body: 'ciao' });
+test('another refusal drops it with a toast, and no client event carries the text', async () => {
+  await queueChatMessage({ to: { kind: 'direct', userId: 'bea' }, body: 'ci vediamo al Gavia' });
   world.failNext('SendChatMessage', 'FORBIDDEN');
   netInfoControl.online();
   await kit.Q.flush();
   expect(await queuedIds()).toEqual([]);
   expect(kit.toasts.queuedToasts()).toHaveLength(1);
+  expect(kit.events).toHaveBeenCalled();
+  expect(JSON.stringify(kit.events.mock.calls)).not.toContain('Gavia');
 });
 
 test('a send cut after the PUT is tried again whole, and the server keeps one message', async () => {
