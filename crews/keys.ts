@@ -10,6 +10,8 @@ export const crewKeys = {
   mine: [CREWS_ROOT, 'mine'] as const,
   invites: [CREWS_ROOT, 'invites'] as const,
   nextEvents: [CREWS_ROOT, 'next-events'] as const,
+  /** The same events as the people tab reads them. */
+  peopleEvents: [CREWS_ROOT, 'next-events', 'people'] as const,
   /** Every search, whatever its filter. */
   finds: [CREWS_ROOT, 'find'] as const,
   /** Every list of crews near a point. */
@@ -21,6 +23,8 @@ export const crewKeys = {
   pending: (id: string) => [CREW_ROOT, id, 'pending'] as const,
   stats: (id: string) => [CREW_ROOT, id, 'stats'] as const,
   link: (id: string) => [CREW_ROOT, id, 'link'] as const,
+  /** Every paged people list of one crew, by text and chip below it. */
+  people: (id: string) => [CREW_ROOT, id, 'people'] as const,
   find: (filter: FindFilter) => [CREWS_ROOT, 'find', filter] as const,
   near: (point: { lat: number; lng: number }) => [CREWS_ROOT, 'near', point] as const,
   preview: (code: string) => [CREWS_ROOT, 'preview', code] as const,

@@ -675,6 +675,12 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       );
       if (read !== link) throw new Error(`the invite QR reads ${JSON.stringify(read)}, not ${link}`);
     });
+    await step('lobby-invite-crew', async () => {
+      // The rider's crew offers its members to invite with a tap.
+      await page.getByText('Dalle tue crew', { exact: true }).first().click();
+      await page.getByText('Bea Conti', { exact: true }).first().waitFor({ timeout: STEP_MS });
+      await page.getByText('Carlo Neri', { exact: true }).first().waitFor({ timeout: STEP_MS });
+    });
   },
   // A ride the rider organises for the crew: its form, two stops by the editor's search, then a GPX line instead.
   async ({ page, backend, step }) => {

@@ -1,6 +1,8 @@
 import { WebSocket } from 'ws';
 
 import { startDemoBackend, WRITES_PATH, type DemoBackend } from './backend';
+import { DEMO_THREAD } from './chat';
+import { DEMO_CREW } from './crews';
 import { DEMO_TRACK_OUTLINE } from './track';
 import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from './world';
 
@@ -548,5 +550,71 @@ describe('an event the rider organises', () => {
   ])('the place search for %j finds %j', async (query, names) => {
     const found = (await gql('SearchPlaces', { query, near: null })).data!.searchPlaces as { name: string }[];
     expect(found.map((p) => p.name)).toEqual(names);
+  });
+});
+
+describe('the demo crew and chats', () => {
+  const own = ownBackend();
+  const gql = gqlTo(own);
+  const bearer = async () => {
+    const send = postTo(own);
+    const login = await send('/api/v1/auth/login', { email: DEMO_RIDER.email, password: DEMO_RIDER.password });
+    const { session_token } = (await login.json()) as { session_token: string };
+    const token = await send('/api/v1/auth/token', { session_token });
+    return ((await token.json()) as { access_token: string }).access_token;
+  };
+
+  test('the rider organises «Orobie Classiche», with Bea and Carlo among its members', async () => {
+    const token = await bearer();
+    const mine = (await gql('CrewMine', {}, token)).data!.myCrews as Record<string, unknown>[];
+    expect(mine).toEqual([
+      expect.objectContaining({
+        id: DEMO_CREW.id,
+        name: 'Orobie Classiche',
+        viewerRole: 'organizer',
+        viewerStatus: 'active',
+      }),
+    ]);
+    const members = (await gql('CrewMembers', { id: DEMO_CREW.id }, token)).data!.crew.members as {
+      displayName: string;
+      role: string;
+    }[];
+    expect(members.map((m) => [m.displayName, m.role])).toEqual(
+      expect.arrayContaining([
+        ['Bea Conti', 'member'],
+        ['Carlo Neri', 'member'],
+      ]),
+    );
+    const head = (await gql('CrewHead', { id: DEMO_CREW.id }, token)).data!.crew;
+    expect(head).toMatchObject({ memberCount: 4, viewerRole: 'organizer' });
+  });
+
+  test('a new crew the rider creates stays, with the rider as its admin', async () => {
+    const token = await bearer();
+    const input = {
+      name: 'Colli Bergamaschi',
+      city: 'Bergamo',
+      lat: null,
+      lng: null,
+      drives: 'moto',
+      joinPolicy: 'open',
+      theme: 'red',
+    };
+    const { id } = (await gql('CrewCreate', { input }, token)).data!.createCrew as { id: string };
+    const head = (await gql('CrewHead', { id }, token)).data!.crew;
+    expect(head).toMatchObject({ name: 'Colli Bergamaschi', viewerRole: 'admin', memberCount: 1 });
+  });
+
+  test('the thread with Bea reads her last message, and what the rider sends stays once', async () => {
+    const token = await bearer();
+    const page = (await gql('ChatMessages', { threadId: DEMO_THREAD.id, first: 30, before: null }, token)).data!
+      .chatMessages as { edges: { node: { body: string; isMine: boolean } }[] };
+    expect(page.edges[0]?.node).toMatchObject({ body: 'Domenica si parte alle 9 dal solito bar?', isMine: false });
+    const send = { userId: DEMO_THREAD.withId, clientMessageId: 'c-1', body: 'Sì, alle 9!', photoKey: null };
+    const first = (await gql('SendChatMessage', send, token)).data!.sendChatMessage;
+    const again = (await gql('SendChatMessage', send, token)).data!.sendChatMessage;
+    expect(again.id).toBe(first.id);
+    const summary = (await gql('ChatSummary', {}, token)).data!.chatSummary;
+    expect(summary).toMatchObject({ chatEnabled: true });
   });
 });

@@ -2,6 +2,8 @@ import fs from 'fs';
 import path from 'path';
 import zlib from 'zlib';
 
+import type { ChatWorld } from '@test/server/chat';
+import type { CrewWorld } from '@test/server/crews';
 import { startRealtimeServer, type RealtimeServer } from '@test/server/realtime';
 import { failure } from '@test/server/replies';
 import {
@@ -14,6 +16,8 @@ import {
 } from '@test/server/server';
 
 import { installDemoAlbum, type DemoAlbum } from './album';
+import { installDemoChat } from './chat';
+import { installDemoCrews } from './crews';
 import { installDemoLobby, type DemoLobby } from './lobby';
 import { installDemoMeeting } from './meeting';
 import { installDemoNavRoute } from './navRoute';
@@ -46,6 +50,8 @@ export type DemoBackend = {
   lobby: DemoLobby;
   album: DemoAlbum;
   organised: DemoOrganised;
+  crews: CrewWorld;
+  chat: ChatWorld;
   close: () => Promise<void>;
 };
 
@@ -333,6 +339,8 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   server.gql('RealtimeToken', () => ({ data: { realtimeToken: `demo-realtime-${++serial}` } }));
   const presence = installDemoPresence(server, world);
   const lobby = installDemoLobby(server, realtime);
+  const crews = installDemoCrews(server, realtime);
+  const chat = installDemoChat(server, realtime);
   installDemoNavRoute(server);
 
   server.route(WRITES_PATH, () => ({ status: 200, body: log.writes() }));
@@ -356,6 +364,8 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
     lobby,
     album,
     organised,
+    crews,
+    chat,
     close: () => {
       realtime.reset();
       return server.close();

@@ -1,0 +1,23 @@
+// The demo's chats: a direct thread with Bea about Sunday's ride, and the crew's own chat.
+import { chatWorld, type ChatWorld } from '@test/server/chat';
+import type { RealtimeServer } from '@test/server/realtime';
+import type { TestServer } from '@test/server/server';
+
+import { DEMO_CREW } from './crews';
+import { DEMO_RIDER } from './world';
+
+export const DEMO_THREAD = { id: 't-demo-bea', withId: 'u-demo-bea' } as const;
+
+export function installDemoChat(server: TestServer, rt: RealtimeServer): ChatWorld {
+  const world = chatWorld(server, rt);
+  world.person({ id: DEMO_RIDER.id, displayName: DEMO_RIDER.name, username: 'ada.rossi', avatarUrl: null });
+  world.person({ id: 'u-demo-bea', displayName: 'Bea Conti', username: 'bea.c', avatarUrl: null });
+  world.person({ id: 'u-demo-carlo', displayName: 'Carlo Neri', username: 'carlon', avatarUrl: null });
+  world.befriend(DEMO_RIDER.id, 'u-demo-bea');
+  world.befriend(DEMO_RIDER.id, 'u-demo-carlo');
+  world.direct(DEMO_RIDER.id, DEMO_THREAD.withId, DEMO_THREAD.id);
+  world.history(DEMO_THREAD.id, 6);
+  world.say(DEMO_THREAD.id, 'u-demo-bea', 'Domenica si parte alle 9 dal solito bar?');
+  world.crewChat(DEMO_CREW.id, DEMO_CREW.name, [DEMO_RIDER.id, 'u-demo-dario', 'u-demo-bea', 'u-demo-carlo']);
+  return world;
+}
