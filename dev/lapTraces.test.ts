@@ -182,7 +182,9 @@ describe('traces along an outline', () => {
     expect(Math.max(...speedsOf(long.fixes))).toBeCloseTo(50, 6);
     expect(Math.min(...speedsOf(long.fixes))).toBeGreaterThanOrEqual(14);
     const round = outlineTrace(circle(100), { seed: 1, hz: 1, noiseM: 0, laps: 1, offsetM: 0 });
-    for (const speed of speedsOf(round.fixes)) (expect(speed).toBeGreaterThan(39), expect(speed).toBeLessThan(41));
+    const speeds = speedsOf(round.fixes);
+    expect(Math.min(...speeds)).toBeGreaterThan(39);
+    expect(Math.max(...speeds)).toBeLessThan(41);
     expect(round.lapM).toBeCloseTo(2 * Math.PI * 100, -1);
   });
 
