@@ -1,0 +1,3 @@
+import { CrewChatDev } from '@dev/routes';
+
+export default CrewChatDev;

@@ -1,0 +1,3 @@
+import { CrewLogoDev } from '@dev/routes';
+
+export default CrewLogoDev;

@@ -1,0 +1,3 @@
+import { FrameDev } from '@dev/routes';
+
+export default FrameDev;

@@ -1,0 +1,3 @@
+import { DevHome } from '@dev/routes';
+
+export default DevHome;

@@ -1,0 +1,3 @@
+import { MapBaseDev } from '@dev/routes';
+
+export default MapBaseDev;

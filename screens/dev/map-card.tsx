@@ -1,0 +1,3 @@
+import { MapCardDev } from '@dev/routes';
+
+export default MapCardDev;

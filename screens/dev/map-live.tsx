@@ -1,0 +1,3 @@
+import { MapLiveDev } from '@dev/mapLive';
+
+export default MapLiveDev;

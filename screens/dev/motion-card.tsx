@@ -1,0 +1,3 @@
+import { MotionCardDev } from '@dev/routes';
+
+export default MotionCardDev;

@@ -1,0 +1,3 @@
+import { MotionDev } from '@dev/routes';
+
+export default MotionDev;

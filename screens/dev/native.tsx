@@ -1,0 +1,3 @@
+import { NativeDev } from '@dev/routes';
+
+export default NativeDev;

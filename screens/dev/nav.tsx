@@ -1,0 +1,3 @@
+import { NavDev } from '@dev/routes';
+
+export default NavDev;

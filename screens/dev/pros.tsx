@@ -1,0 +1,3 @@
+import { ProsDev } from '@dev/routes';
+
+export default ProsDev;

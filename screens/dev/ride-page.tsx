@@ -1,0 +1,3 @@
+import { RidePageDev } from '@dev/routes';
+
+export default RidePageDev;

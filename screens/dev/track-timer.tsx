@@ -1,0 +1,3 @@
+import { TrackTimerDev } from '@dev/routes';
+
+export default TrackTimerDev;

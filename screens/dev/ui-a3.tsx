@@ -1,0 +1,3 @@
+import { UiA3Dev } from '@dev/routes';
+
+export default UiA3Dev;

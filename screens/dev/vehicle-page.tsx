@@ -1,0 +1,3 @@
+import { VehiclePageDev } from '@dev/routes';
+
+export default VehiclePageDev;
