@@ -90,12 +90,15 @@ describe('reading crews', () => {
     ['link', () => useCrewLink('c1'), 'CrewLink'],
     ['a search without a filter', () => useFindCrews(null), 'CrewFind'],
     ['a preview without a code', () => useInvitePreview(null), 'CrewInvitePreview'],
-  ] satisfies [string, () => { fetchStatus: string }, string][])('%s without its argument stays idle', async (_case, hook, operation) => {
-    const view = mount(hook as () => { fetchStatus: string });
-    await act(() => settle());
-    expect(view.result.current.fetchStatus).toBe('idle');
-    expect(world.calls(operation)).toHaveLength(0);
-  });
+  ] satisfies [string, () => { fetchStatus: string }, string][])(
+    '%s without its argument stays idle',
+    async (_case, hook, operation) => {
+      const view = mount(hook as () => { fetchStatus: string });
+      await act(() => settle());
+      expect(view.result.current.fetchStatus).toBe('idle');
+      expect(world.calls(operation)).toHaveLength(0);
+    },
+  );
 
   test('a preview is asked while signed out', async () => {
     resetSessionStore();
