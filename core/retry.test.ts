@@ -95,10 +95,12 @@ describe('untilAborted', () => {
     fired.abort();
     await expect(untilAborted(Promise.resolve(1), fired.signal)).rejects.toBeInstanceOf(AbortedError);
     const later = new AbortController();
-    const slow = new Promise((resolve) => setTimeout(resolve, 50, 'late'));
+    let finish: (value: string) => void = () => undefined;
+    const slow = new Promise<string>((resolve) => (finish = resolve));
     const result = untilAborted(slow, later.signal);
     later.abort();
     await expect(result).rejects.toBeInstanceOf(AbortedError);
+    finish('late');
     await expect(slow).resolves.toBe('late');
   });
 

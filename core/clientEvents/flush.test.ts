@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { flushClientEvents, recordClientEvent, settled, type ClientEventInput } from '.';
 import { freshLog, resetLog, storedRows } from './testKit';
 
@@ -19,14 +21,14 @@ test('a flush asked while one is sending runs again after it, so a row recorded 
   recordClientEvent('session', { action: 'open' });
   await settled();
   const first = flushClientEvents();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // the first batch is out and held at the sender
+  await waitFor(() => expect(batches).toHaveLength(1));
   recordClientEvent('session', { action: 'close' });
   await settled();
   await expect(flushClientEvents()).resolves.toBe(0);
   release();
   await first;
-  for (let i = 0; i < 100 && (await storedRows()).length > 0; i++)
-    await new Promise((resolve) => setTimeout(resolve, 10));
+  await waitFor(async () => expect(await storedRows()).toEqual([]));
   expect(batches).toEqual([['open'], ['close']]);
   expect(await storedRows()).toEqual([]);
 });

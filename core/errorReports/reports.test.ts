@@ -4,6 +4,7 @@ import * as Sentry from '@sentry/react-native';
 import { configure, resetLog } from '@core/clientEvents/testKit';
 import { DIAGNOSTICS_STORE, setDiagnosticsOn } from '@core/diagnostics';
 import { useTestServer } from '@test/server';
+import { settle } from '@test/timers';
 
 import { errorReportsSettled, reportError, resetErrorReportsForTests, screenBreadcrumb, startErrorReports } from '.';
 import { errorReportClient } from './client';
@@ -133,7 +134,7 @@ describe('the switch', () => {
     });
     await setDiagnosticsOn(false);
     await setDiagnosticsOn(true);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(order).toEqual(['close begins']);
     finishClose();
     await errorReportsSettled();

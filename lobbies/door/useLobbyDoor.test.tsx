@@ -11,8 +11,8 @@ import { lobbyOf } from '@lobbies/testKitLobby';
 import { lobbyScreenSuite } from '@lobbies/testKitScreens';
 import { getAskRequest } from '@shell/permissions/testKitAsk';
 import { locationControl, type FakePosition } from '@test/mocks/location';
-import { worldMember } from '@test/server';
-import { useRealTime } from '@test/timers';
+import { heldGql, worldMember } from '@test/server';
+import { fakeDateOnly, settle, useRealTime } from '@test/timers';
 
 import { LOBBY_TOUR_KEY, LobbyTourSheet, useLobbyDoor } from '.';
 
@@ -24,6 +24,8 @@ const fix = (timestamp = Date.now()): FakePosition => ({
   timestamp,
   coords: { latitude: 45.4642, longitude: 9.19, altitude: null, accuracy: 8, speed: 0, heading: null },
 });
+
+afterEach(() => useRealTime());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -59,6 +61,13 @@ function MapLike() {
     </>
   );
 }
+
+/** The server has answered what it was asked and what the answers started has settled. */
+const answered = () =>
+  act(async () => {
+    await server.idle();
+    await settle();
+  });
 
 function open(url = '/') {
   const view = renderRouter(
@@ -179,31 +188,33 @@ describe('the dashboard address while the lobby is still being read', () => {
     ],
   ] as const)('leads to %s once the answer is in', async (_to, tourSeen, lobby, landed) => {
     if (tourSeen) await AsyncStorage.setItem(LOBBY_TOUR_KEY, '1');
-    server.gql('MyLobby', { data: { myLobby: lobby }, delayMs: 1500 });
+    const answer = heldGql(server, 'MyLobby', { data: { myLobby: lobby } });
     const { getPathname, getSearchParams } = open('/?lobby=new');
     await waitFor(() => expect(getSearchParams().lobby).toBeUndefined());
     expect(screen.queryByText('Nuova lobby')).toBeNull();
     expect(screen.queryByText('Esci con gli amici')).toBeNull();
     expect(getPathname()).toBe('/');
+    answer.release();
     await landed(getPathname);
     // answered once: back on the tab, nothing opens again
     if (lobby) {
       act(() => router.back());
       await waitFor(() => expect(getPathname()).toBe('/'));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      await answered();
       expect(getPathname()).toBe('/');
     }
   });
 
   test('is dropped when the tab loses focus before the answer', async () => {
     await AsyncStorage.setItem(LOBBY_TOUR_KEY, '1');
-    server.gql('MyLobby', { data: { myLobby: null }, delayMs: 1500 });
+    const answer = heldGql(server, 'MyLobby', { data: { myLobby: null } });
     const { getPathname, getSearchParams } = open('/?lobby=new');
     await waitFor(() => expect(getSearchParams().lobby).toBeUndefined());
     act(() => router.push('/exposure/home'));
     await waitFor(() => expect(getPathname()).toBe('/exposure/home'));
     act(() => router.back());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    answer.release();
+    await answered();
     expect(getPathname()).toBe('/');
     expect(screen.queryByText('Nuova lobby')).toBeNull();
   });
@@ -211,22 +222,25 @@ describe('the dashboard address while the lobby is still being read', () => {
 
 test('an early press is answered once the lobby is known', async () => {
   await AsyncStorage.setItem(LOBBY_TOUR_KEY, '1');
-  server.gql('MyLobby', { data: { myLobby: null }, delayMs: 1500 });
+  const answer = heldGql(server, 'MyLobby', { data: { myLobby: null } });
   open();
   press('Lobby');
+  await answer.arrived;
   expect(screen.queryByText('Nuova lobby')).toBeNull();
-  expect(await screen.findByText('Nuova lobby', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  answer.release();
+  expect(await screen.findByText('Nuova lobby')).toBeOnTheScreen();
 });
 
 test('an early press is dropped when the tab loses focus', async () => {
   await AsyncStorage.setItem(LOBBY_TOUR_KEY, '1');
-  server.gql('MyLobby', { data: { myLobby: null }, delayMs: 1500 });
+  const answer = heldGql(server, 'MyLobby', { data: { myLobby: null } });
   const { getPathname } = open();
   press('Lobby');
   act(() => router.push('/exposure/home'));
   await waitFor(() => expect(getPathname()).toBe('/exposure/home'));
   act(() => router.back());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+  answer.release();
+  await answered();
   expect(getPathname()).toBe('/');
   expect(screen.queryByText('Nuova lobby')).toBeNull();
 });
@@ -242,7 +256,7 @@ test('a fix that arrives after a point was picked leaves the picked point', asyn
   fireEvent.press(await screen.findByText('picker at 42.5 12.5', {}, { timeout: 10_000 }));
   expect(await screen.findByText('Bar Sport', {}, { timeout: 10_000 })).toBeOnTheScreen();
   act(() => deliver(fix()));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await act(() => settle());
   expect(screen.getByText('Bar Sport')).toBeOnTheScreen();
   expect(screen.queryByText(/^Qui: /)).toBeNull();
 });
@@ -259,7 +273,8 @@ test('back from the home-zone screen, the sheet comes back and a stale «here» 
   await waitFor(() => expect(getPathname()).toBe('/exposure/home'), { timeout: 10_000 });
   locationControl.setLastKnown(fix());
   locationControl.reads({ geocode: () => [{ street: 'Via Dante', streetNumber: '2', city: 'Milano' }] });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+  // the old «here» passes its five minutes while the user is away
+  fakeDateOnly(Date.now() + 1100);
   act(() => router.back());
   expect(await screen.findByText(/^Qui: .*Via Dante/, {}, { timeout: 10_000 })).toBeOnTheScreen();
   expect(screen.getByText('Nuova lobby')).toBeOnTheScreen();

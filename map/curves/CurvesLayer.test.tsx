@@ -18,7 +18,7 @@ import {
 import { DEFAULT_LAYERS } from '@map/layers';
 import { layerErrors } from '@map/style/testKit';
 import { appExtraControl } from '@test/mocks/core';
-import { useTestServer } from '@test/server';
+import { heldReply, useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
 import { cellsFor, curveLayers, CurvesLayer, useCurves } from '.';
@@ -84,11 +84,14 @@ describe('useCurves', () => {
   });
 
   test('the map gets the batch once, when every file has answered', async () => {
-    server.route(cellPath(D), { body: file('d1'), delayMs: 300 });
+    const held = heldReply({ body: file('d1') });
+    server.route(cellPath(D), held.handler);
     const { result } = curves(true, VIEW, 10);
     await waitFor(() => expect(hits(cellPath(A))).toBe(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await waitFor(() => expect(hits(cellPath(D))).toBe(1));
+    await act(() => settle());
     expect(result.current.data.features).toEqual([]);
+    held.release();
     await waitFor(() => expect(names(result.current.data)).toEqual(['a1', 'a2', 'd1']));
   });
 

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { useTestServer } from '@test/server';
@@ -181,9 +182,13 @@ describe('fetch with cache', () => {
     expect(new File(dir, 'old-0.json').exists).toBe(true);
     server.route(`/p/${n}/19`, { body: { type: 'FeatureCollection', features: [] } });
     await fetchCached(url(`/p/${n}/19`), TTL, small);
-    await new Promise((r) => setTimeout(r, 10));
-    const left = dir.list().filter((e): e is File => e instanceof File);
-    expect(left.reduce((s, f) => s + (f.size ?? 0), 0)).toBeLessThanOrEqual(750);
+    // the check runs after the write has answered
+    const kept = () =>
+      dir
+        .list()
+        .filter((e): e is File => e instanceof File)
+        .reduce((s, f) => s + (f.size ?? 0), 0);
+    await waitFor(() => expect(kept()).toBeLessThanOrEqual(750));
     expect(new File(dir, 'old-0.json').exists).toBe(false);
   });
 

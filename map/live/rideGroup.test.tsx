@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -10,7 +10,7 @@ import { newCache } from '@data/me/testKit';
 import { resetRealtimeForTests } from '@realtime/connection';
 import { putLive } from '@realtime/connection/testKit';
 import { useTestServer } from '@test/server';
-import { advance, useRealTime } from '@test/timers';
+import { advance, settle, useRealTime } from '@test/timers';
 import { ToastHost, resetToasts } from '@ui/toast';
 
 import { CrewView } from './CrewView';
@@ -93,12 +93,15 @@ test.each([
   ['a closed profile tells so and stays', false, 'Profilo solo per crew ed eventi in comune'],
 ] satisfies [string, boolean, string][])('paused, a second tap on the focused rider: %s', async (_, canView, shown) => {
   server.gql('CanViewProfile', { data: { canViewProfile: canView } });
+  const asked = server.gqlCalls('CanViewProfile').length;
   show({ still: true, paused: true });
   fireEvent.press(await screen.findByText('La crew ∙ 3 in strada'));
   fireEvent.press(await screen.findByText('Bea'));
   // The answer has to come before the second tap: until then the rider only stays focused.
+  await waitFor(() => expect(server.gqlCalls('CanViewProfile').length).toBeGreaterThan(asked));
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 100));
+    await server.idle();
+    await settle();
   });
   fireEvent.press(screen.getByText('Bea'));
   expect(await screen.findByText(shown)).toBeOnTheScreen();

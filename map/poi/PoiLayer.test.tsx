@@ -234,7 +234,10 @@ describe('fuel price pills', () => {
     server.gql('MapFuelPrices', { status: 500, body: 'down' });
     await draw({ zoom: 14 });
     await waitFor(() => expect(calls('MapFuelPrices')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await act(async () => {
+      await server.idle();
+      await settle();
+    });
     expect(calls('MapFuelPrices')).toHaveLength(1);
     expect(dataOf('poi-prices').features).toEqual([]);
   });

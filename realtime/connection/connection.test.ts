@@ -370,7 +370,8 @@ describe('frames', () => {
       rt.publish('crowd:all', hostile);
     }
     rt.publish('pos:a', { t: 'agg', cell: 'u0nd9', count: 4 });
-    await new Promise((r) => setTimeout(r, 250));
+    // every frame has landed: the last one in the store, the notice and the group frame with their listeners
+    await rt.until(() => live().cells.get('u0nd9') === 4 && notices.length > 0 && groups.length > 0);
     off();
     offs.forEach((o) => o());
     expect(changes).toBe(1);

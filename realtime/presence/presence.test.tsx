@@ -5,8 +5,8 @@ import { storeSession } from '@core/session/testKit';
 import { newCache, renderWith } from '@data/me/testKit';
 import { lobbyKeys } from '@lobbies/keys';
 import type { PresenceSettingsType } from '@realtime/types';
-import { heldReply, useTestServer } from '@test/server';
-import { useRealTime } from '@test/timers';
+import { heldGql, heldReply, useTestServer } from '@test/server';
+import { settle, useRealTime } from '@test/timers';
 
 import {
   acceptSpotlightPolicy,
@@ -87,11 +87,10 @@ describe('writes', () => {
 
 test('a fetch that started before a write finished is not announced', async () => {
   const { heard, off } = listen();
-  const held = heldReply({ data: { presenceSettings: presenceSettings({ mode: 'all' }) } });
-  server.gql('PresenceSettings', held.handler);
+  const held = heldGql(server, 'PresenceSettings', { data: { presenceSettings: presenceSettings({ mode: 'all' }) } });
   server.gql('UpdatePresenceSettings', { data: { updatePresenceSettings: presenceSettings({ mode: 'crew' }) } });
   const fetching = fetchPresenceSettings();
-  await new Promise((r) => setTimeout(r, 30));
+  await held.arrived;
   await updatePresenceSettings({ ...input, mode: 'crew' });
   held.release();
   expect((await fetching).mode).toBe('all');
@@ -175,7 +174,7 @@ describe('useTodayKm', () => {
   ] satisfies [string, string[], boolean][])('%s sends nothing and gives nothing', async (_, ids, enabled) => {
     const calls = server.gqlCalls('TodayKm').length;
     const { result, unmount } = renderWith(() => useTodayKm(ids, enabled), newCache(), { withAuth: true });
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => settle());
     expect(result.current).toBeUndefined();
     expect(server.gqlCalls('TodayKm')).toHaveLength(calls);
     unmount();

@@ -334,8 +334,8 @@ describe('discarding', () => {
     press('Scarta');
     press('Annulla');
     // the dialog's way out
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(screen.queryByText('Scartare il giro?')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Scartare il giro?')).not.toBeOnTheScreen());
+    await act(() => settle());
     expect(await queued()).toEqual([]);
     press('Scarta');
     fireEvent.press(screen.getAllByRole('button', { name: 'Scarta' }).at(-1)!);

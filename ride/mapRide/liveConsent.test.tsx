@@ -104,8 +104,11 @@ describe('live consent of an event ride', () => {
     if (!yes) await writeEventLive('e1', false);
     server.gql('EventPage', { data: { event: page } });
     const view = await consent(settings);
-    // Long enough for an update to reach the server, had one been sent.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    // An update, had one been sent, has reached the server and been answered.
+    await act(async () => {
+      await settle();
+      await server.idle();
+    });
     view.unmount();
     expect(sent()).toEqual([]);
     expect(toasts).toEqual([]);

@@ -356,7 +356,7 @@ describe('a tap on a stop', () => {
     server.gql('RideCard', { data: { ride: rideCard({ routeSegments: [line], stops: [stop] }) } });
     server.gql('RideFinish', finish([]));
     await open();
-    await screen.findByTestId('brevola-map-view', {}, { timeout: 5000 });
+    await screen.findByTestId('brevola-map-view');
     await layOut();
     await mapLoaded();
     const before = eases().length;
@@ -385,10 +385,10 @@ describe('opened by a flight from a card', () => {
     expect(screen.getByText('foto del giro')).toBeOnTheScreen();
     // The map waits for the flight to end; it draws once the map is ready and a moment has passed.
     act(() => finishFlight());
-    await screen.findByTestId('brevola-map-view', {}, { timeout: 5000 });
+    await screen.findByTestId('brevola-map-view');
     await layOut();
     await mapLoaded();
-    await waitFor(() => expect(screen.queryByText('foto del giro')).not.toBeOnTheScreen(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('foto del giro')).not.toBeOnTheScreen());
   });
 
   test.each([

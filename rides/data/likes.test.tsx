@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { feedWithRideLike } from '@home/feedLike';
-import { useTestServer, type GqlReply } from '@test/server';
+import { heldGql, useTestServer, type GqlReply } from '@test/server';
 
 import { rideKeys, tilesWithLike, useRideLike, withRideLike } from '.';
 import { feedRide, mountRideHook, newRideCache, rideCard } from './testKit';
@@ -68,15 +68,16 @@ const likeAnswer = (likeCount: number, isLikedByMe: boolean): GqlReply => ({
 
 describe('liking a ride', () => {
   test('shows on the card, the profile lists and the feed at once, then takes the answer', async () => {
-    server.gql('LikeRide', { ...likeAnswer(7, true), delayMs: 50 });
+    const answer = heldGql(server, 'LikeRide', likeAnswer(7, true));
     const client = likedCache();
     const { result } = mountRideHook(() => useRideLike(), client);
     let done!: Promise<unknown>;
     act(() => {
       done = result.current({ id: 'r1', isLikedByMe: false }, true);
     });
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await act(() => answer.arrived);
     expect(shown(client)).toEqual({ card: expect.objectContaining({ likeCount: 3 }), profile: 3, feed: [4, 4] });
+    answer.release();
     await act(() => done.then(() => undefined));
     expect(shown(client).card).toMatchObject({ likeCount: 7, isLikedByMe: true, likePreview: [{ id: 'ada' }] });
   });

@@ -16,7 +16,6 @@ import { ExpensesModule } from '.';
 
 const { server } = queueSuite();
 // Sheets and dialogs leave on real timers: room for a loaded machine.
-jest.setTimeout(30_000);
 
 beforeEach(() => {
   useRealTime();
@@ -185,7 +184,7 @@ describe('a saved expense', () => {
     fireEvent.press(await screen.findByText('Carburante'));
     fireEvent.press(await screen.findByRole('button', { name: 'Elimina la spesa' }));
     fireEvent.press(await screen.findByText('Annulla'));
-    await waitFor(() => expect(screen.queryByText('Eliminare la spesa?')).not.toBeOnTheScreen(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByText('Eliminare la spesa?')).not.toBeOnTheScreen());
     expect(await readQueueItems()).toEqual([]);
     expect(screen.getByText('Carburante')).toBeOnTheScreen();
   });

@@ -307,7 +307,7 @@ describe('the watchers', () => {
       await act(() => settle());
       expect(await stored()).toBeNull();
       jest.setSystemTime(now + 500);
-      await waitFor(async () => expect(await stored()).toMatchObject({ endsAt: event.endsAt }), { timeout: 3000 });
+      await waitFor(async () => expect(await stored()).toMatchObject({ endsAt: event.endsAt }));
     });
 
     test('without a checked-in event nothing is shared', async () => {

@@ -43,6 +43,8 @@ export type TestServer = {
   /** Called for each websocket that connects to `TEST_PATHS.realtime`. */
   onSocket(handler: (socket: WebSocket, request: http.IncomingMessage) => void): void;
   sockets(): WebSocket[];
+  /** Settles once no request is being answered (at once when none is). */
+  idle(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -155,8 +157,18 @@ export async function startTestServer({ port: wantedPort = 0 }: ServerOptions = 
   let gqlDefault: ((call: GqlCall) => GqlReply | Promise<GqlReply>) | null = null;
   let fallback: ((request: SeenRequest) => Reply | Promise<Reply>) | null = null;
   const connections = new Set<Socket>();
+  let answering = 0;
+  let idleWaiters: (() => void)[] = [];
 
   const server = http.createServer(async (req, res) => {
+    answering++;
+    res.on('close', () => {
+      answering--;
+      if (answering > 0) return;
+      const waiting = idleWaiters;
+      idleWaiters = [];
+      waiting.forEach((resolve) => resolve());
+    });
     try {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const body = await readBody(req);
@@ -266,6 +278,7 @@ export async function startTestServer({ port: wantedPort = 0 }: ServerOptions = 
       socketHandlers.push(handler);
     },
     sockets: () => [...wss.clients],
+    idle: () => (answering === 0 ? Promise.resolve() : new Promise<void>((resolve) => idleWaiters.push(resolve))),
     async close() {
       wss.clients.forEach((c) => c.terminate());
       await new Promise<void>((resolve) => wss.close(() => resolve()));

@@ -232,10 +232,10 @@ test.each([
   answer(trackDay({ viewerStatus, participants: viewerStatus ? [participant('ada')] : [] }), []);
   open();
   if (rows) {
-    expect(await screen.findByRole('button', { name: /^Commenti ∙ 0/ }, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Commenti ∙ 0/ })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /^Album/ })).toBeOnTheScreen();
   } else {
-    expect(await screen.findByRole('button', { name: 'Ci sono' }, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Ci sono' })).toBeOnTheScreen();
     await waitFor(() => expect(server.gqlCalls('EventPhotographers').length).toBeGreaterThan(0));
     expect(screen.queryByRole('button', { name: /^(Commenti|Album)/ })).toBeNull();
   }

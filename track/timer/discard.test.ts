@@ -25,4 +25,4 @@ test('discarding a turn timed offline takes its queued start and laps back with 
   await p.T.discardTurn(session.localId);
   expect(ofIt()).toEqual([]);
   expect(storedSessions().map((s) => s.localId)).not.toContain(session.localId);
-}, 30_000);
+});

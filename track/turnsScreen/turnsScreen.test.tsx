@@ -70,7 +70,6 @@ function open() {
   );
 }
 
-const FIND = { timeout: 10_000 };
 const inSheet = () => within(screen.getByTestId('sheet-panel'));
 const writes = (from: number) =>
   server
@@ -90,14 +89,14 @@ test.each([
   answer();
   server.gql('EventPage', reply);
   open();
-  expect(await screen.findByText(new RegExp(text.replace(/[\u2019']/g, "['\u2019]")), {}, FIND)).toBeOnTheScreen();
+  expect(await screen.findByText(new RegExp(text.replace(/[\u2019']/g, "['\u2019]")))).toBeOnTheScreen();
 });
 
 test('who is in which turn: the one without a turn, a member who left, the open turn', async () => {
   useFakeTime(NOW);
   answer();
   open();
-  expect(await screen.findByText('Organizza i turni', {}, FIND)).toBeOnTheScreen();
+  expect(await screen.findByText('Organizza i turni')).toBeOnTheScreen();
   expect(screen.getByText('Track day a Misano')).toBeOnTheScreen();
   expect(screen.getByText('Chi gira in quale turno.')).toBeOnTheScreen();
   // Eve has a car and the open car turn takes her; Cy left
@@ -117,9 +116,9 @@ test('the person sheet writes exactly the changed turns, each with its whole new
   useFakeTime(NOW);
   answer();
   open();
-  const tu = await screen.findAllByText('Tu', {}, FIND);
+  const tu = await screen.findAllByText('Tu');
   fireEvent.press(tu[0]!);
-  expect(await screen.findByText('I turni di Ada', {}, FIND)).toBeOnTheScreen();
+  expect(await screen.findByText('I turni di Ada')).toBeOnTheScreen();
   expect(screen.getByText(/Ada riceve una notifica coi suoi turni\./)).toBeOnTheScreen();
   const before = server.gqlCalls('SetTrackTurnMembers').length;
   fireEvent.press(inSheet().getByText('Turno 1 ∙ 10:00–10:20', { exact: true }));
@@ -127,7 +126,7 @@ test('the person sheet writes exactly the changed turns, each with its whole new
   // a car turn cannot be picked for a motorbike
   fireEvent.press(inSheet().getByText('Turno 5 ∙ 14:00–14:20'));
   fireEvent.press(inSheet().getByRole('button', { name: 'Salva' }));
-  await waitFor(() => expect(screen.queryByText('I turni di Ada')).not.toBeOnTheScreen(), FIND);
+  await waitFor(() => expect(screen.queryByText('I turni di Ada')).not.toBeOnTheScreen());
   expect(writes(before)).toEqual([
     { turnId: 't1', userIds: ['cy'] },
     { turnId: 't2', userIds: ['ada'] },
@@ -144,19 +143,19 @@ test('a refused save keeps the sheet and its choices, tells why, and can be sent
     { data: { setTrackTurnMembers: { id: 't1', members: [] } } },
   );
   open();
-  const tu = await screen.findAllByText('Tu', {}, FIND);
+  const tu = await screen.findAllByText('Tu');
   fireEvent.press(tu[0]!);
-  expect(await screen.findByText('I turni di Ada', {}, FIND)).toBeOnTheScreen();
+  expect(await screen.findByText('I turni di Ada')).toBeOnTheScreen();
   const before = server.gqlCalls('SetTrackTurnMembers').length;
   fireEvent.press(inSheet().getByText('Turno 1 ∙ 10:00–10:20'));
   fireEvent.press(inSheet().getByText('Turno 2 ∙ 11:00–11:20'));
   fireEvent.press(inSheet().getByRole('button', { name: 'Salva' }));
-  expect(await screen.findByText('Un turno iniziato non si cambia più.', {}, FIND)).toBeOnTheScreen();
+  expect(await screen.findByText('Un turno iniziato non si cambia più.')).toBeOnTheScreen();
   expect(screen.getByText('I turni di Ada')).toBeOnTheScreen();
   expect(inSheet().getByRole('button', { name: 'Salva' })).toBeEnabled();
   expect(writes(before)).toHaveLength(2);
   fireEvent.press(inSheet().getByRole('button', { name: 'Salva' }));
-  await waitFor(() => expect(screen.queryByText('I turni di Ada')).not.toBeOnTheScreen(), FIND);
+  await waitFor(() => expect(screen.queryByText('I turni di Ada')).not.toBeOnTheScreen());
   // the choices were kept: both turns once more
   expect(writes(before).slice(2)).toEqual([
     { turnId: 't1', userIds: ['cy'] },
@@ -168,8 +167,8 @@ test('a person without a vehicle can be picked for no turn', async () => {
   useFakeTime(NOW);
   answer();
   open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi Dee a un turno' }, FIND));
-  expect(await screen.findByText('I turni di Dee', {}, FIND)).toBeOnTheScreen();
+  fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi Dee a un turno' }));
+  expect(await screen.findByText('I turni di Dee')).toBeOnTheScreen();
   expect(inSheet().getAllByText('È un turno di moto')).toHaveLength(3);
   expect(inSheet().getAllByText('È un turno di auto')).toHaveLength(2);
   fireEvent.press(inSheet().getByText('Turno 2 ∙ 11:00–11:20'));
@@ -180,30 +179,30 @@ test('the members sheet of a car turn lists only the cars, keeps hidden members 
   useFakeTime(NOW);
   answer();
   open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi persone al turno 5' }, FIND));
-  await screen.findByTestId('sheet-panel', {}, FIND);
+  fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi persone al turno 5' }));
+  await screen.findByTestId('sheet-panel');
   expect(inSheet().getByText('Turno 5 ∙ 14:00–14:20')).toBeOnTheScreen();
   expect(screen.getByText('Eve')).toBeOnTheScreen();
   expect(screen.getByText('Clio ∙ auto')).toBeOnTheScreen();
   const before = server.gqlCalls('SetTrackTurnMembers').length;
   fireEvent.press(inSheet().getByRole('button', { name: 'Salva' }));
-  await waitFor(() => expect(writes(before)).toEqual([{ turnId: 't5', userIds: ['bo'] }]), FIND);
+  await waitFor(() => expect(writes(before)).toEqual([{ turnId: 't5', userIds: ['bo'] }]));
 });
 
 test('with no car at the event, the members sheet of a car turn says so', async () => {
   useFakeTime(NOW);
   answer(trackDay({ participants: PEOPLE.filter((p) => p.userId !== 'eve') }));
   open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi persone al turno 5' }, FIND));
-  expect(await screen.findByText("Nessuno all'evento ha un'auto", {}, FIND)).toBeOnTheScreen();
+  fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi persone al turno 5' }));
+  expect(await screen.findByText("Nessuno all'evento ha un'auto")).toBeOnTheScreen();
 });
 
 test('the members sheet toggles people and sends them in order', async () => {
   useFakeTime(NOW);
   answer();
   open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi persone al turno 3' }, FIND));
-  await screen.findByTestId('sheet-panel', {}, FIND);
+  fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi persone al turno 3' }));
+  await screen.findByTestId('sheet-panel');
   expect(inSheet().getByText('Turno 3 ∙ 12:00–12:20')).toBeOnTheScreen();
   const before = server.gqlCalls('SetTrackTurnMembers').length;
   const sheetRows = inSheet().getAllByRole('button', { name: /^(Ada|Bo)/ });
@@ -212,14 +211,14 @@ test('the members sheet toggles people and sends them in order', async () => {
   fireEvent.press(bo);
   fireEvent.press(bo);
   fireEvent.press(inSheet().getByRole('button', { name: 'Salva' }));
-  await waitFor(() => expect(writes(before)).toEqual([{ turnId: 't3', userIds: ['ada', 'bo'] }]), FIND);
+  await waitFor(() => expect(writes(before)).toEqual([{ turnId: 't3', userIds: ['ada', 'bo'] }]));
 });
 
 test('a group turn’s label gains «in pista ora» within 30 s of its start', async () => {
   useFakeTime(new Date('2026-06-13T07:59:45Z'));
   answer();
   open();
-  expect(await screen.findByText('Turno 1 ∙ 10:00–10:20', {}, FIND)).toBeOnTheScreen();
+  expect(await screen.findByText('Turno 1 ∙ 10:00–10:20')).toBeOnTheScreen();
   await advance(30_000);
-  expect(await screen.findByText('Turno 1 ∙ 10:00–10:20 ∙ in pista ora', {}, FIND)).toBeOnTheScreen();
+  expect(await screen.findByText('Turno 1 ∙ 10:00–10:20 ∙ in pista ora')).toBeOnTheScreen();
 });

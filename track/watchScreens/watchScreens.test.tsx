@@ -58,8 +58,6 @@ function open(url: string) {
   );
 }
 
-const FIND = { timeout: 10_000 };
-
 describe('a rider’s laps', () => {
   const sessions = (): TrackRiderType[] => [
     rider('bo', [
@@ -84,8 +82,8 @@ describe('a rider’s laps', () => {
     turns();
     server.gql('EventParticipantLaps', { data: { eventParticipantLaps: sessions() } });
     open('/event/e1/laps?user=bo&name=Bo');
-    expect(await screen.findByText('I giri di Bo', {}, FIND)).toBeOnTheScreen();
-    expect(await screen.findByText('Turno 1', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('I giri di Bo')).toBeOnTheScreen();
+    expect(await screen.findByText('Turno 1')).toBeOnTheScreen();
     expect(screen.getByText('Sessione 2')).toBeOnTheScreen();
     expect(screen.getByText('BO')).toBeOnTheScreen();
     expect(screen.getAllByText('R6').length).toBeGreaterThan(0);
@@ -97,7 +95,7 @@ describe('a rider’s laps', () => {
     expect(StyleSheet.flatten(struck.props.style).textDecorationLine).toBe('line-through');
     expect(server.gqlCalls('EventParticipantLaps')[0]?.variables).toEqual({ eventId: 'e1', userId: 'bo' });
     fireEvent.press(screen.getByRole('button', { name: 'Apri il profilo di Bo' }));
-    expect(await screen.findByText('Profilo', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Profilo')).toBeOnTheScreen();
   });
 
   test.each([
@@ -109,8 +107,8 @@ describe('a rider’s laps', () => {
     turns();
     server.gql('EventParticipantLaps', { data: { eventParticipantLaps: [] } });
     open(url);
-    expect(await screen.findByText(title, {}, FIND)).toBeOnTheScreen();
-    expect(await screen.findByText('Nessun giro', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(await screen.findByText('Nessun giro')).toBeOnTheScreen();
     expect(screen.queryByText('Apri il profilo') !== null).toBe(link);
   });
 
@@ -119,7 +117,7 @@ describe('a rider’s laps', () => {
     turns();
     server.gql('EventParticipantLaps', { data: { eventParticipantLaps: [rider('bo', [])] } });
     open('/event/e1/laps?user=bo&name=Bo');
-    expect(await screen.findByText('0 su 0', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('0 su 0')).toBeOnTheScreen();
     expect(screen.getAllByText('\u2014')).toHaveLength(2);
     expect(screen.queryByText('Nessun giro')).not.toBeOnTheScreen();
   });
@@ -132,9 +130,9 @@ describe('a rider’s laps', () => {
     turns();
     server.gql('EventParticipantLaps', { data: { eventParticipantLaps: sessions() } }, { errors: [{ message: code }] });
     open('/event/e1/laps?user=bo&name=Bo');
-    expect(await screen.findByText('Turno 1', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Turno 1')).toBeOnTheScreen();
     await advance(15_000);
-    expect(await screen.findByText(text, {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText('Turno 1')).toBeOnTheScreen();
   });
 
@@ -143,7 +141,7 @@ describe('a rider’s laps', () => {
     turns([LIVE_TURN]);
     server.gql('EventParticipantLaps', { data: { eventParticipantLaps: [] } });
     open('/event/e1/laps?user=bo&name=Bo');
-    expect(await screen.findByText('Nessun giro', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Nessun giro')).toBeOnTheScreen();
     const first = server.gqlCalls('EventParticipantLaps').length;
     await advance(15_500);
     await waitFor(() => expect(server.gqlCalls('EventParticipantLaps').length).toBeGreaterThan(first));
@@ -155,7 +153,7 @@ describe('a rider’s laps', () => {
     server.gql('EventParticipantLaps', { data: { eventParticipantLaps: [] } });
     const before = server.gqlCalls('EventParticipantLaps').length;
     open('/event/e1/laps?user=bo&name=Bo');
-    expect(await screen.findByText('Nessun giro', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Nessun giro')).toBeOnTheScreen();
     await advance(31_000);
     expect(server.gqlCalls('EventParticipantLaps')).toHaveLength(before + 1);
   });
@@ -172,9 +170,9 @@ describe('the spectator screen', () => {
     turns([LIVE_TURN], { id: 'c1', name: 'Misano' });
     liveAnswer(1);
     open('/event/e1/live?turn=t1');
-    expect(await screen.findByText('In diretta ∙ Misano', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('In diretta ∙ Misano')).toBeOnTheScreen();
     expect(screen.getByText('Turno 1 ∙ moto')).toBeOnTheScreen();
-    expect(await screen.findByLabelText(/^1°, Tu/, {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByLabelText(/^1°, Tu/)).toBeOnTheScreen();
     expect(screen.queryByText('Pilota', drawn)).not.toBeOnTheScreen();
     expect(screen.getByText('1 guarda ∙ lo schermo resta acceso')).toBeOnTheScreen();
     expect(keepAwakeControl.held).toContain('track-spectator');
@@ -182,7 +180,7 @@ describe('the spectator screen', () => {
     await advance(1000);
     expect(screen.getByText('0:02')).toBeOnTheScreen();
     await advance(3000);
-    expect(await screen.findByText('Finito', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Finito')).toBeOnTheScreen();
     expect(screen.queryByText('resta')).not.toBeOnTheScreen();
   });
 
@@ -191,7 +189,7 @@ describe('the spectator screen', () => {
     turns();
     liveAnswer(0);
     open('/event/e1/live?turn=t1');
-    const row = await screen.findByLabelText(/^2°, BO/, {}, FIND);
+    const row = await screen.findByLabelText(/^2°, BO/);
     const body = row.children[0] as unknown as { props: { style: unknown } };
     expect(StyleSheet.flatten(body.props.style as never)).toMatchObject({ minHeight: 96 });
     expect(screen.getByText('lo schermo resta acceso')).toBeOnTheScreen();
@@ -206,7 +204,7 @@ describe('the spectator screen', () => {
     turns();
     liveAnswer(0);
     open('/event/e1/live?turn=t1');
-    expect(await screen.findByLabelText(/^2°, BO/, {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByLabelText(/^2°, BO/)).toBeOnTheScreen();
     expect(screen.queryAllByText('Pilota', drawn)).toHaveLength(wide ? 1 : 0);
     expect(screen.queryAllByText('Stato', drawn)).toHaveLength(wide ? 1 : 0);
   });
@@ -217,7 +215,7 @@ describe('the spectator screen', () => {
     liveAnswer(3);
     const before = server.gqlCalls('TrackTurnLive').length;
     open('/event/e1/live?turn=nope');
-    expect(await screen.findByText('Non ancora partito', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Non ancora partito')).toBeOnTheScreen();
     await waitFor(() => expect(server.gqlCalls('EventTrack').length).toBeGreaterThan(0));
     await advance(6000);
     expect(screen.queryByText('resta')).not.toBeOnTheScreen();
@@ -234,7 +232,7 @@ describe('the spectator screen', () => {
       { errors: [{ message: 'TRACK_DISABLED' }] },
     );
     open('/event/e1/live?turn=t1');
-    expect(await screen.findByLabelText(/^2°, BO/, {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByLabelText(/^2°, BO/)).toBeOnTheScreen();
     await advance(5500);
     await waitFor(() => expect(server.gqlCalls('TrackTurnLive').length).toBeGreaterThan(1));
     expect(screen.getByLabelText(/^2°, BO/)).toBeOnTheScreen();
@@ -246,7 +244,7 @@ describe('the spectator screen', () => {
     turns();
     liveAnswer(0);
     open('/event/e1/live?turn=t1');
-    expect(await screen.findByLabelText(/^2°, BO/, {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByLabelText(/^2°, BO/)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /Indietro|Casa|Evento/ }));
     await waitFor(() => expect(keepAwakeControl.held).not.toContain('track-spectator'));
   });
