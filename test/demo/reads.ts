@@ -140,6 +140,9 @@ export function installDemoReads(server: TestServer, world: DemoWorld, pages: ()
     },
   }));
 
+  // The demo's roads hold no pass with a state of its own.
+  server.gql('PassesNear', () => ({ data: { poisNear: [] } }));
+
   // People and vehicles.
   server.gql('PersonProfile', ({ variables }) => {
     const person = world.friends.find((f) => f.id === variables.id);
