@@ -166,7 +166,6 @@ const OUTSIDE_PREVIEW = new Set([
   'CrewInvites',
   'CrewLink',
   'CrewMembers',
-  'CrewMine',
   'CrewNextEvents',
   'CrewPending',
   'CrewPeople',
