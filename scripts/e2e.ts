@@ -1,11 +1,12 @@
 // npm run e2e: the demo backend serves the web build, and headless Chromium walks a rider's path.
 // Each step waits for what a rider would see (bounded, never a fixed sleep) and leaves a
-// screenshot in e2e-shots/.
+// screenshot in e2e-shots/. A step fails too on a page error, on a request to any host but the
+// demo backend, on a read the demo answered NOT_IN_DEMO, and on a write one page sent twice.
 import fs from 'fs';
 import path from 'path';
 
 import jsQR from 'jsqr';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Frame, Locator, Page, Request } from 'playwright-core';
 
 import { DEMO_CODES, startDemoBackend, type DemoBackend } from '@test/demo/backend';
 import { demoLeg } from '@test/demo/navRoute';
@@ -34,7 +35,7 @@ export type Walk = {
 };
 
 /** The steps of the walk, in a rider's order; each screen's main path joins here. */
-const STEPS: ((walk: Walk) => Promise<void>)[] = [
+export const STEPS: ((walk: Walk) => Promise<void>)[] = [
   async ({ page, backend, step }) => {
     await step('login-opens', async () => {
       await page.goto(backend.url);
@@ -57,17 +58,36 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('button', { name: 'Entra' }).click();
       await page.getByRole('tab').first().waitFor({ timeout: STEP_MS });
     });
-    const tabs = [
-      ['Mappa', '/map'],
-      ['Cruscotto', '/dashboard'],
-      ['Garage', '/garage'],
-      ['Persone', '/people'],
-      ['Home', '/'],
-    ] as const;
-    for (const [tab, path] of tabs) {
+    // Each tab shows its own head and first block; Cruscotto, Persone and Home are still placeholders.
+    const tabs: [string, string, (() => Promise<void>) | null][] = [
+      [
+        'Mappa',
+        '/map',
+        async () => {
+          await page.getByRole('search', { name: 'Cerca un posto o un passo' }).waitFor({ timeout: STEP_MS });
+          await page.getByText('Registra il giro').first().waitFor({ timeout: STEP_MS });
+          await page.locator('canvas').first().waitFor({ timeout: STEP_MS });
+        },
+      ],
+      ['Cruscotto', '/dashboard', null],
+      [
+        'Garage',
+        '/garage',
+        async () => {
+          await page.getByText('Garage', { exact: true }).first().waitFor({ timeout: STEP_MS });
+          await page.getByText('Tocca una card per aprirla').waitFor({ timeout: STEP_MS });
+          await page.getByRole('button', { name: /^Tenerè, moto/ }).waitFor({ timeout: STEP_MS });
+          await page.getByRole('button', { name: 'Nuovo veicolo' }).waitFor({ timeout: STEP_MS });
+        },
+      ],
+      ['Persone', '/people', null],
+      ['Home', '/', null],
+    ];
+    for (const [tab, path, shows] of tabs) {
       await step(`tab-${tab.toLowerCase()}`, async () => {
         await page.getByRole('tab', { name: tab }).click();
         await page.waitForURL((url) => url.pathname === path, { timeout: STEP_MS });
+        await shows?.();
       });
     }
     await step('home', async () => {
@@ -128,6 +148,53 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('button', { name: 'Pausa' }).waitFor({ state: 'hidden', timeout: STEP_MS });
       await page.goto(`${backend.url}/map`);
       await page.getByText('Registra il giro').first().waitFor({ timeout: STEP_MS });
+    });
+  },
+  // A ride long enough to keep: recorded along the town's first street, saved, then read back.
+  async ({ page, backend, step }) => {
+    let rideId = '';
+    await step('ride-recorded', async () => {
+      await page.goto(`${backend.url}/map`);
+      await page.getByText('Registra il giro').first().click();
+      await page.getByRole('button', { name: 'Pausa' }).waitFor({ timeout: STEP_MS });
+      const start = await pageNow(page);
+      for (let i = 1; i <= RECORDED_FIXES; i++) {
+        const latitude = DEMO_HOME.latitude + i * RECORDED_STEP_DEG;
+        await moveTo(page, { latitude, longitude: DEMO_HOME.longitude, accuracy: 5 }, start + i * RIDE_FIX_MS);
+      }
+      await page.getByRole('button', { name: 'Fine' }).first().click();
+      await page.getByText('Chiudere il giro?').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Fine' }).last().click();
+      // kept: the finish screen names the ride and offers to save it
+      await page
+        .getByText(/^Giro finito/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Salva', exact: true }).waitFor({ timeout: STEP_MS });
+    });
+    await step('ride-finish-saved', async () => {
+      await page.getByRole('button', { name: 'Salva', exact: true }).click();
+      await page.getByRole('button', { name: 'Salva', exact: true }).waitFor({ state: 'hidden', timeout: STEP_MS });
+      await waitUntil(() => backend.server.gqlCalls('UpsertRide').length > 0);
+      rideId = String((backend.server.gqlCalls('UpsertRide')[0]!.variables.input as { id: unknown }).id);
+      await moveTo(page, DEMO_HOME);
+    });
+    await step('ride-saved-card', async () => {
+      await page.goto(`${backend.url}/ride/${rideId}`);
+      await page
+        .getByText(/^Giro di /)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+      await page.getByText('Tenerè').first().waitFor({ timeout: STEP_MS });
+    });
+    await step('ride-saved-listed', async () => {
+      await page.goto(`${backend.url}/rides`);
+      await page.getByText('I tuoi giri').first().waitFor({ timeout: STEP_MS });
+      await page
+        .getByText(/^Giro di /)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+      await page.getByText('Passo San Marco').waitFor({ timeout: STEP_MS });
     });
   },
   async ({ page, backend, step }) => {
@@ -360,6 +427,9 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       const save = page.getByRole('button', { name: 'Salva la casa' });
       await waitUntil(() => save.isEnabled());
       await save.click();
+      // the meeting in Città Alta is on the map near the phone: the rider does live here
+      await page.getByText(`Qui c'è il ritrovo di «${DEMO_MEETING.title}»`).waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Abito qui' }).click();
       await waitUntil(() => backend.server.gqlCalls('SetHomePoint').length === 1);
       await page.waitForURL((url) => url.pathname === '/exposure', { timeout: STEP_MS });
       await page.getByRole('button', { name: 'Fatto' }).click();
@@ -538,6 +608,19 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('18.500', { exact: true }).waitFor({ timeout: STEP_MS });
       await page.getByRole('button', { name: 'Registra' }).click();
       await page.getByText('Chilometri aggiornati').waitFor({ timeout: STEP_MS });
+      await waitUntil(() => backend.world.vehicles.some((v) => v.id === 'v-demo-1' && v.odometerKm === 18_500));
+    });
+    await step('km-stays-after-reload', async () => {
+      await page.goto(`${backend.url}/garage/v-demo-1`);
+      await page
+        .getByText(/18\.500/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+      await page.reload();
+      await page
+        .getByText(/18\.500/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
     });
     await step('maintenance-list', async () => {
       await page.goto(`${backend.url}/vehicle/maintenance?id=v-demo-1`);
@@ -565,6 +648,58 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('Spesa registrata').waitFor({ timeout: STEP_MS });
       await page.getByText('Senza nota').waitFor({ timeout: STEP_MS });
       await waitUntil(() => backend.server.requests.some((r) => r.text.includes('UpsertVehicleExpense')));
+    });
+    await step('expense-offline-applied-once', async () => {
+      // offline: an expense noted from the vehicle page, on to the garage, then the network comes
+      // back and the page reloads at once, cutting the send the queue had just begun
+      const mine = () =>
+        backend
+          .writes()
+          .filter(
+            (w) =>
+              w.operationName === 'UpsertVehicleExpense' &&
+              (w.variables.input as { amountCents?: unknown }).amountCents === 1200,
+          );
+      let load = 0;
+      const sentBy: number[] = [];
+      const onRequest = (request: Request) => {
+        if (request.postData()?.includes('UpsertVehicleExpense')) sentBy.push(load);
+      };
+      const onNavigated = (frame: Frame) => {
+        if (frame === page.mainFrame()) load += 1;
+      };
+      page.on('request', onRequest);
+      page.on('framenavigated', onNavigated);
+      try {
+        await page.goto(`${backend.url}/garage/v-demo-1`);
+        await page.getByRole('button', { name: 'Registra' }).click();
+        await page.getByRole('menuitem', { name: 'Spesa' }).click();
+        await page.getByLabel('Importo').waitFor({ timeout: STEP_MS });
+        await page.context().setOffline(true);
+        try {
+          await page.getByLabel('Importo').fill('12,00');
+          await page.getByRole('button', { name: 'Salva la spesa' }).click();
+          await page.getByText('Spesa registrata').waitFor({ timeout: STEP_MS });
+          await page.getByRole('button', { name: 'Indietro' }).first().click();
+          await page.waitForURL((url) => url.pathname === '/garage', { timeout: STEP_MS });
+        } finally {
+          await page.context().setOffline(false);
+        }
+        await page.reload();
+        await page.getByRole('tab', { name: 'Garage' }).waitFor({ timeout: STEP_MS });
+        await waitUntil(async () => mine().length > 0 && (await queuedWrites(page)) === 0);
+      } finally {
+        page.off('request', onRequest);
+        page.off('framenavigated', onNavigated);
+      }
+      // a page sends a write once; one cut by the reload goes again from the next start, and the
+      // server, which knows the write by its id, applies it once
+      const perLoad = sentBy.reduce((n, at) => n.set(at, (n.get(at) ?? 0) + 1), new Map<number, number>());
+      if ([...perLoad.values()].some((n) => n > 1)) throw new Error(`sent again by one page: ${sentBy.join(', ')}`);
+      if (mine().length !== 1) throw new Error(`${mine().length} expenses kept for one write`);
+      await page.goto(`${backend.url}/vehicle/expenses?id=v-demo-1`);
+      await page.getByText('Senza nota').nth(1).waitFor({ timeout: STEP_MS });
+      if ((await page.getByText('Senza nota').count()) !== 2) throw new Error('the expenses list does not hold two');
     });
     await step('gear-empty', async () => {
       await page.goto(`${backend.url}/vehicle/accessories?id=v-demo-1`);
@@ -831,6 +966,17 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
   },
 ];
 
+/** The kept ride: 45 fixes a second apart, 11 m each, north along the town's first street. */
+const RECORDED_FIXES = 45;
+const RECORDED_STEP_DEG = 0.0001;
+
+/** The writes still in the page's queue, as the app keeps them. */
+const queuedWrites = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    const list: unknown = JSON.parse(window.localStorage.getItem('brevola.queue.v1') ?? '[]');
+    return Array.isArray(list) ? list.length : 0;
+  });
+
 /** The guided ride: a fix a second, 50 m apart, to a place the demo's router knows. */
 const GUIDED_FIX_MS = 1000;
 const GUIDED_STEP_M = 50;
@@ -919,6 +1065,32 @@ async function readQr(svg: Locator): Promise<string | null> {
   return jsQR(Uint8ClampedArray.from(rgba), QR_SIDE_PX, QR_SIDE_PX)?.data ?? null;
 }
 
+/** A write with an id, as posted: its operation and variables; null for anything else. */
+function writeOf(body: string | null): string | null {
+  if (!body?.includes('mutation')) return null;
+  try {
+    const { query, operationName, variables } = JSON.parse(body) as {
+      query?: string;
+      operationName?: string;
+      variables?: Record<string, unknown>;
+    };
+    if (!query || !/^\s*mutation\b/.test(query) || !variables) return null;
+    const input = variables.input as { id?: unknown } | undefined;
+    return variables.id !== undefined || input?.id !== undefined
+      ? `${operationName} ${JSON.stringify(variables)}`
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The demo backend's own addresses, and the page's own data and blobs. */
+function isDemoAddress(url: string, demo: string): boolean {
+  if (/^(data|blob|about):/.test(url)) return true;
+  const [u, d] = [new URL(url), new URL(demo)];
+  return (u.protocol === d.protocol || u.protocol === d.protocol.replace('http', 'ws')) && u.host === d.host;
+}
+
 /** A fresh start without a session: the stored one is dropped and the app loads again. */
 async function signedOutAt(page: Page, url: string): Promise<void> {
   await page.evaluate(() => window.localStorage.clear());
@@ -926,10 +1098,11 @@ async function signedOutAt(page: Page, url: string): Promise<void> {
   await page.getByText('Le tue strade, con la tua').waitFor({ timeout: STEP_MS });
 }
 
-async function main() {
+/** Walks `steps` against the demo backend on BREVOLA_DEMO_PORT, with the web build made first when asked. */
+export async function runWalk(steps: readonly ((walk: Walk) => Promise<void>)[], build: boolean): Promise<void> {
   const port = Number(process.env.BREVOLA_DEMO_PORT ?? 4010);
   const url = `http://127.0.0.1:${port}`;
-  if (!process.argv.includes('--no-build')) buildWeb(url);
+  if (build) buildWeb(url);
   fs.rmSync(SHOTS, { recursive: true, force: true });
   fs.mkdirSync(SHOTS, { recursive: true });
   let backend: DemoBackend | null = null;
@@ -939,32 +1112,68 @@ async function main() {
     browser = await launchChromium();
     const context = await riderContext(browser);
     const page = await context.newPage();
+    const demo = backend;
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    // the preview talks to the demo backend only: any other host would be a production one
+    const foreign: string[] = [];
+    context.on('request', (request) => {
+      if (!isDemoAddress(request.url(), demo.url)) foreign.push(`${request.method()} ${request.url()}`);
+    });
+    // a page sends each write once: the same write again from the same page is a double delivery
+    const twice: string[] = [];
+    const sent = new Set<string>();
+    let load = 0;
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) load += 1;
+    });
+    page.on('request', (request) => {
+      const write = writeOf(request.postData());
+      if (!write) return;
+      const key = `${load}|${write}`;
+      if (sent.has(key)) twice.push(write);
+      sent.add(key);
+    });
     let n = 0;
     const step: Walk['step'] = async (name, run) => {
       n += 1;
       const shot = path.join(SHOTS, `${String(n).padStart(2, '0')}-${name}.png`);
+      const seen = {
+        errors: errors.length,
+        foreign: foreign.length,
+        unanswered: demo.notInDemo().length,
+        twice: twice.length,
+      };
       try {
         await run();
         await page.screenshot({ path: shot });
+        const faults = [
+          ...errors.slice(seen.errors).map((e) => `page error: ${e}`),
+          ...foreign.slice(seen.foreign).map((r) => `request outside the demo backend: ${r}`),
+          ...twice.slice(seen.twice).map((w) => `sent twice by one page: ${w}`),
+          ...demo
+            .notInDemo()
+            .slice(seen.unanswered)
+            .map((op) => `${op} answered NOT_IN_DEMO`),
+        ];
+        if (faults.length > 0) throw new Error(faults.join('\n'));
         console.log(`ok   ${name}`);
       } catch (e) {
         await page.screenshot({ path: shot }).catch(() => undefined);
-        throw new Error(
-          `step "${name}" failed: ${e instanceof Error ? e.message : String(e)}${errors.length ? `\npage errors: ${errors.join('\n')}` : ''}`,
-        );
+        throw new Error(`step "${name}" failed: ${e instanceof Error ? e.message : String(e)}`);
       }
     };
     const walk: Walk = { page, backend, step };
-    for (const run of STEPS) await run(walk);
+    for (const run of steps) await run(walk);
   } finally {
     await browser?.close();
     await backend?.close();
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.message : e);
-  process.exit(1);
-});
+if (require.main === module) {
+  runWalk(STEPS, !process.argv.includes('--no-build')).catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}

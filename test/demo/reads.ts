@@ -50,6 +50,23 @@ export function installDemoReads(server: TestServer, world: DemoWorld, pages: ()
     data: { chatSummary: { chatEnabled: true, unreadThreads: 0, openRequests: 0, unreadGroups: 0 } },
   }));
   server.gql('TodayCrews', () => ({ data: { myCrews: DEMO_CREWS.map((c) => ({ ...c })) } }));
+  server.gql('CrewMine', () => ({
+    data: {
+      myCrews: DEMO_CREWS.map((c) => ({
+        ...c,
+        city: 'Bergamo',
+        drives: 'moto',
+        memberCount: world.friends.length + 1,
+        joinPolicy: 'request',
+        viewerRole: 'member',
+        viewerStatus: 'active',
+        createdAt: '2026-03-01T10:00:00.000Z',
+        coverKey: null,
+        logoUrl: null,
+        theme: 'teal',
+      })),
+    },
+  }));
 
   // Events: where they meet on the map, the rider's own list, the one the rider is checked in at.
   server.gql('MapEventsGeo', ({ variables }) => {
@@ -139,6 +156,9 @@ export function installDemoReads(server: TestServer, world: DemoWorld, pages: ()
       poisNear: near(variables, ['fuel']).map((poi) => ({ id: poi.id, lat: poi.lat, lng: poi.lng, tags: poi.tags })),
     },
   }));
+
+  // The demo's roads hold no pass with a state of its own.
+  server.gql('PassesNear', () => ({ data: { poisNear: [] } }));
 
   // People and vehicles.
   server.gql('PersonProfile', ({ variables }) => {

@@ -192,6 +192,25 @@ export function installDemoRides(server: TestServer, world: DemoWorld): void {
       },
     };
   });
+  // The faces on a card: nobody in the demo has a picture, and nobody liked the rider's rides yet.
+  server.gql('RideFaces', ({ variables }) => {
+    const ride = world.rides.find((r) => r.id === variables.id);
+    if (!ride) return failure('NOT_FOUND');
+    const vehicle = ride.vehicleId ? { id: ride.vehicleId, coverUrl: null } : null;
+    return {
+      data: { ride: { id: ride.id, owner: { id: DEMO_RIDER.id, avatarUrl: null }, vehicle, likePreview: [] } },
+    };
+  });
+  server.gql('RideLikers', () => ({
+    data: { rideLikers: { edges: [], pageInfo: { hasNextPage: false, endCursor: null } } },
+  }));
+  // No pass of the demo's roads has reviews: a ride asks for none, and has none.
+  server.gql('RideRoadsToReview', () => ({ data: { rideRoadsToReview: [] } }));
+  server.gql('RideRoadReviewIds', ({ variables }) =>
+    world.rides.some((r) => r.id === variables.id)
+      ? { data: { ride: { id: variables.id, roadReviews: [] } } }
+      : failure('NOT_FOUND'),
+  );
   server.gql('RideRoutePreview', ({ variables }) => {
     const card = demoRideCard(world, String(variables.rideId));
     if (!card) return failure('NOT_FOUND');

@@ -296,6 +296,36 @@ export function installDemoTrack(server: TestServer, world: DemoWorld, now: () =
     return { data: { endTrackSession: { id: session.id } } };
   });
 
+  // The rider's own times on the circuit: the best valid lap of the sessions sent.
+  const best = (list: DemoSession[]) => {
+    const times = list.flatMap((x) => x.laps.filter((l) => l.isValid).map((l) => l.timeMs));
+    return times.length > 0 ? Math.min(...times) : null;
+  };
+  const { startLine: _line, ...circuit } = CIRCUIT;
+  server.gql('Circuits', () => ({ data: { circuits: [circuit] } }));
+  server.gql('MyCircuitBest', ({ variables }) => ({
+    data: { myCircuitBest: variables.circuitId === CIRCUIT.id ? best(sessions) : null },
+  }));
+  server.gql('MySession', ({ variables: v }) => {
+    const session = sessions.find((x) => x.eventId === v.eventId && x.sessionNo === v.sessionNo);
+    if (!session) return { data: { mySession: null } };
+    const { turnId: _turn, laps, ...fields } = session;
+    return {
+      data: {
+        mySession: {
+          ...fields,
+          bestLapMs: best([session]),
+          laps: laps.map((l) => ({
+            lapNo: l.lapNo,
+            timeMs: l.timeMs,
+            isValid: l.isValid,
+            recordedAt: l.recordedAt ?? null,
+          })),
+        },
+      },
+    };
+  });
+
   return {
     openTurn: () => {
       afternoon.startsAt = new Date(now() - MINUTE_MS).toISOString();
