@@ -435,3 +435,19 @@ test('lying on its side the map keeps its layers and locate buttons at the top r
     Dimensions.set({ window: upright, screen: upright });
   }
 });
+
+test.each([
+  ['hidden by my own choice: those online, as the server counts them', { why: 'shadow', live: 12 }, '12'],
+  ['hidden by a time window: the same', { why: 'window', live: 7 }, '7'],
+  ['limited by the lobby: those drawn', { why: 'lobby', live: 40 }, '2'],
+] as const)('the live chip, %s', async (_case, limit, shown) => {
+  await openMap();
+  act(() => {
+    const people = new Map([person('bo', [45.9, 9.45]), person('cy', [45.95, 9.5])].map((p) => [p.u, p]));
+    const state = { ...EMPTY_LIVE, people, limit };
+    liveStore.set((s) => ({ ...s, state, view: state }));
+  });
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: /^Live/ })).toHaveTextContent(new RegExp(`^Live\\s*${shown}$`)),
+  );
+});
