@@ -254,6 +254,8 @@ describe('the crew on the road', () => {
     expect(await card()).toBeOnTheScreen();
     putLive([person('zed', [45.6, 9.2])]);
     await waitFor(() => expect(screen.queryByRole('button', { name: /^Verso/ })).toBeNull());
+    // the card slides away on the frames of the test's clock
+    act(() => jest.advanceTimersByTime(1000));
     await waitFor(() => expect(screen.queryByTestId('map-card')).toBeNull());
     expect(screen.queryByRole('button', { name: /^Verso/ })).toBeNull();
   });
@@ -384,6 +386,7 @@ describe('two on one vehicle', () => {
     expect(await screen.findByText('Bea è con te?', {}, { timeout: 10_000 })).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Sì, è con me'));
     await waitFor(() => expect(world.count('AcceptPassenger')).toBe(1));
+    act(() => jest.advanceTimersByTime(1000));
     await waitFor(() => expect(screen.queryByText('Bea è con te?')).toBeNull());
     expect(world.count('RefusePassenger')).toBe(0);
     expect(toasts).toEqual([]);
