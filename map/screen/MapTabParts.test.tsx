@@ -323,14 +323,14 @@ describe('two on one vehicle', () => {
       endsAt: new Date(NOW + 3 * 3_600_000).toISOString(),
     });
   /** Marta stands a few metres away, stopped for five minutes, and the phone knows where it is. */
-  async function besideMarta() {
+  async function besideMarta(more: Partial<LivePerson> = {}) {
     act(() =>
       locationControl.watchPosition({
         timestamp: Date.now(),
         coords: { latitude: HERE[0], longitude: HERE[1], altitude: null, accuracy: 5, speed: 0, heading: 0 },
       }),
     );
-    putLive([person('host', NEAR, { spd: 0, ts: NOW - 300_000 })], [['host', NOW - 300_000]]);
+    putLive([person('host', NEAR, { spd: 0, ts: NOW - 300_000, ...more })], [['host', NOW - 300_000]]);
     await act(() => settle(10));
     await pressSource('live', [{ type: 'Feature', properties: { id: 'host' }, geometry: null }]);
     return card();
@@ -353,6 +353,13 @@ describe('two on one vehicle', () => {
     ).toBeOnTheScreen();
     expect(world.count('RequestToRideWith')).toBe(1);
     expect(server.gqlCalls('RequestToRideWith').at(-1)?.variables).toMatchObject({ pilotId: 'host' });
+  });
+
+  test("Marta riding as someone else's passenger is offered no request", async () => {
+    await openMap();
+    expect(await besideMarta({ pilot: 'gino' })).toHaveTextContent(/Marta/);
+    await act(() => settle(10));
+    expect(screen.queryByRole('button', { name: 'Sono con Marta' })).toBeNull();
   });
 
   test('the pair is shown and ended from the card after its question', async () => {
