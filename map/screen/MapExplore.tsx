@@ -307,7 +307,8 @@ export function MapExplore() {
     target: personTarget,
     meId,
     together,
-    personRides: !!facts?.passenger,
+    // someone's passenger already rides on another vehicle
+    personRides: typeof pickPerson?.pilot === 'string',
     marching: riding,
   });
   const seat = passengers.seat;

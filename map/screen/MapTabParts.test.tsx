@@ -254,6 +254,8 @@ describe('the crew on the road', () => {
     expect(await card()).toBeOnTheScreen();
     putLive([person('zed', [45.6, 9.2])]);
     await waitFor(() => expect(screen.queryByRole('button', { name: /^Verso/ })).toBeNull());
+    // the card slides away on the frames of the test's clock
+    act(() => jest.advanceTimersByTime(1000));
     await waitFor(() => expect(screen.queryByTestId('map-card')).toBeNull());
     expect(screen.queryByRole('button', { name: /^Verso/ })).toBeNull();
   });
@@ -321,14 +323,14 @@ describe('two on one vehicle', () => {
       endsAt: new Date(NOW + 3 * 3_600_000).toISOString(),
     });
   /** Marta stands a few metres away, stopped for five minutes, and the phone knows where it is. */
-  async function besideMarta() {
+  async function besideMarta(more: Partial<LivePerson> = {}) {
     act(() =>
       locationControl.watchPosition({
         timestamp: Date.now(),
         coords: { latitude: HERE[0], longitude: HERE[1], altitude: null, accuracy: 5, speed: 0, heading: 0 },
       }),
     );
-    putLive([person('host', NEAR, { spd: 0, ts: NOW - 300_000 })], [['host', NOW - 300_000]]);
+    putLive([person('host', NEAR, { spd: 0, ts: NOW - 300_000, ...more })], [['host', NOW - 300_000]]);
     await act(() => settle(10));
     await pressSource('live', [{ type: 'Feature', properties: { id: 'host' }, geometry: null }]);
     return card();
@@ -351,6 +353,13 @@ describe('two on one vehicle', () => {
     ).toBeOnTheScreen();
     expect(world.count('RequestToRideWith')).toBe(1);
     expect(server.gqlCalls('RequestToRideWith').at(-1)?.variables).toMatchObject({ pilotId: 'host' });
+  });
+
+  test("Marta riding as someone else's passenger is offered no request", async () => {
+    await openMap();
+    expect(await besideMarta({ pilot: 'gino' })).toHaveTextContent(/Marta/);
+    await act(() => settle(10));
+    expect(screen.queryByRole('button', { name: 'Sono con Marta' })).toBeNull();
   });
 
   test('the pair is shown and ended from the card after its question', async () => {
@@ -384,6 +393,7 @@ describe('two on one vehicle', () => {
     expect(await screen.findByText('Bea è con te?', {}, { timeout: 10_000 })).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Sì, è con me'));
     await waitFor(() => expect(world.count('AcceptPassenger')).toBe(1));
+    act(() => jest.advanceTimersByTime(1000));
     await waitFor(() => expect(screen.queryByText('Bea è con te?')).toBeNull());
     expect(world.count('RefusePassenger')).toBe(0);
     expect(toasts).toEqual([]);
@@ -434,4 +444,20 @@ test('lying on its side the map keeps its layers and locate buttons at the top r
   } finally {
     Dimensions.set({ window: upright, screen: upright });
   }
+});
+
+test.each([
+  ['hidden by my own choice: those online, as the server counts them', { why: 'shadow', live: 12 }, '12'],
+  ['hidden by a time window: the same', { why: 'window', live: 7 }, '7'],
+  ['limited by the lobby: those drawn', { why: 'lobby', live: 40 }, '2'],
+] as const)('the live chip, %s', async (_case, limit, shown) => {
+  await openMap();
+  act(() => {
+    const people = new Map([person('bo', [45.9, 9.45]), person('cy', [45.95, 9.5])].map((p) => [p.u, p]));
+    const state = { ...EMPTY_LIVE, people, limit };
+    liveStore.set((s) => ({ ...s, state, view: state }));
+  });
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: /^Live/ })).toHaveTextContent(new RegExp(`^Live\\s*${shown}$`)),
+  );
 });

@@ -62,10 +62,10 @@ export function useMapCrewGoal(p: {
   );
 }
 
-const onRoadCount = (meId: string | null) => (view: LiveState) =>
-  view.limit?.why === 'shadow' || view.limit?.why === 'window'
-    ? (view.limit.live ?? 0)
-    : crewOnTheRoad(view, meId).length;
+const onRoadCount = (meId: string | null) => (view: LiveState) => {
+  const hidden = view.limit?.why === 'shadow' || view.limit?.why === 'window';
+  return hidden && typeof view.limit?.live === 'number' ? view.limit.live : crewOnTheRoad(view, meId).length;
+};
 
 /** The live chip's number: those drawn on the road, or the number online while the limit hides me. */
 export function useOnRoadCount(meId: string | null): number {
