@@ -1,6 +1,5 @@
-import type * as perfHooks from 'perf_hooks';
-
 // Times work over repeated runs in one process and states it against a budget.
+import type * as perfHooks from 'perf_hooks';
 
 export type BenchResult = {
   name: string;
