@@ -1,6 +1,5 @@
-import type * as perfHooks from 'perf_hooks';
-
 // Times work over repeated runs in one process and states it against a budget.
+import type * as perfHooks from 'perf_hooks';
 
 export type BenchResult = {
   name: string;
@@ -66,4 +65,45 @@ export async function bench(name: string, work: () => unknown, options: BenchOpt
     `${describeResult(result)} (median ${result.medianMs.toFixed(3)} ms over ${result.runs} runs)\n`,
   );
   return result;
+}
+
+/**
+ * Like `bench`, for a time the work measures itself (the longest of its slices, say): the median
+ * of what `sample` returns over the runs, in milliseconds.
+ */
+export async function benchSampled(
+  name: string,
+  sample: () => number | Promise<number>,
+  options: BenchOptions,
+): Promise<BenchResult> {
+  const runs = Math.max(MIN_RUNS, options.runs ?? 20);
+  const warmup = Math.max(MIN_WARMUP, options.warmup ?? 3);
+  for (let i = 0; i < warmup; i++) await sample();
+  const values: number[] = [];
+  for (let i = 0; i < runs; i++) values.push(await sample());
+  const result = { name, runs, medianMs: median(values), budgetMs: options.budgetMs, budgetLabel: options.budgetLabel };
+  process.stdout.write(
+    `${describeResult(result)} (median ${result.medianMs.toFixed(3)} ms over ${result.runs} runs)\n`,
+  );
+  return result;
+}
+
+/** Drives `steps` to its end as `inSlices` cuts them, without pausing: its longest slice and their count. */
+export function slicesOf<T>(
+  steps: Generator<number, T, void>,
+  sliceMs: number,
+): { longestMs: number; slices: number; value: T } {
+  let longestMs = 0;
+  let slices = 0;
+  let start = nowMs();
+  for (;;) {
+    const step = steps.next();
+    const took = nowMs() - start;
+    if (step.done || took >= sliceMs) {
+      longestMs = Math.max(longestMs, took);
+      slices += 1;
+      start = nowMs();
+    }
+    if (step.done) return { longestMs, slices, value: step.value };
+  }
 }

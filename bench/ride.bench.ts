@@ -7,10 +7,11 @@
 import polyline from '@mapbox/polyline';
 
 import { decodePolyline, encodePolyline } from '@core/geo';
+import { SLICE_MS } from '@core/slices';
 import { newId, rideStopItems } from '@data/queue';
 import { readCurrent } from '@ride/currentRide';
 import { RIDE_TASK, startRide, stopRide } from '@ride/recorder';
-import { rideInput } from '@ride/recorder/testKitBench';
+import { rideInput, rideInputSteps } from '@ride/recorder/testKitBench';
 import { phoneControl } from '@ride/recorder/testKitDisk';
 import { integrate } from '@ride/track';
 import { freshRide } from '@ride/track/testKit';
@@ -19,7 +20,7 @@ import { locationControl } from '@test/mocks/location';
 import { netInfoControl } from '@test/native';
 import { fakeDateOnly, useRealTime } from '@test/timers';
 
-import { bench } from './measure';
+import { bench, benchSampled, slicesOf } from './measure';
 
 jest.mock('expo-file-system', () => require('@ride/recorder/testKitDisk').phoneFileSystem);
 
@@ -88,6 +89,19 @@ test('the track file and the stop path of that ride', async () => {
     () => rideStopItems(rideInput(ride, end)!, [], [], newId),
     FRAME,
   );
+  // the same work as the stop runs it, in slices: the longest the screen waits for its turn
+  let slices = 0;
+  await benchSampled(
+    'longest slice of that stop path, as the stop cuts it',
+    () => {
+      const run = slicesOf(rideInputSteps(ride, end), SLICE_MS);
+      slices = run.slices;
+      rideStopItems(run.value!, [], [], newId);
+      return run.longestMs;
+    },
+    { budgetMs: 2 * FRAME.budgetMs, budgetLabel: 'two 16.7 ms frames' },
+  );
+  process.stdout.write(`the stop path of a 10 h ride runs in ${slices} slices\n`);
   await stopRide();
 });
 

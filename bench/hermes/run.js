@@ -82,6 +82,7 @@ var BENCH = ${JSON.stringify(settings)};
   const onHermes = run(bin, ['-O', '-w', file]);
   const onNode = run(process.execPath, ['--max-old-space-size=4096', nodeFile]);
 
+  const shown = (x) => (x >= 100 ? Math.round(x).toString() : x.toFixed(x >= 10 ? 1 : 2));
   const ms = (x) => (x >= 100 ? x.toFixed(0) : x >= 1 ? x.toFixed(2) : x.toFixed(4));
   console.log(`median of ${settings.runs} runs after ${settings.warmup} warm-up; Hermes with -O`);
   for (const h of onHermes) {
@@ -89,7 +90,11 @@ var BENCH = ${JSON.stringify(settings)};
     let line = `${h.name}: Hermes ${ms(h.ms)} ms`;
     if (h.peerMs !== undefined)
       line += `, ${h.peer} ${ms(h.peerMs)} ms, ${(h.ms / h.peerMs).toFixed(2)}x the peer's time`;
-    if (h.budgetMs !== undefined) line += `, ${(h.ms / h.budgetMs).toFixed(3)}x ${h.budget}`;
+    if (h.budgetMs !== undefined)
+      line +=
+        h.ms <= h.budgetMs
+          ? `, ${shown(h.budgetMs / h.ms)}x faster than ${h.budget}`
+          : `, ${shown(h.ms / h.budgetMs)}x slower than ${h.budget}`;
     if (n) {
       line += `; Node ${ms(n.ms)} ms (Hermes ${(h.ms / n.ms).toFixed(1)}x)`;
       if (n.peerMs !== undefined) line += `, peer ${(n.ms / n.peerMs).toFixed(2)}x`;

@@ -1,3 +1,3 @@
 // Small geometry on the sphere and the encoded polyline format, shared by every map and ride module.
 export { bbox, bearingDeg, EARTH_RADIUS_M, haversineM, type BBox, type LatLngLike } from './distance';
-export { decodePolyline, encodePolyline, type LatLng } from './polyline';
+export { decodePolyline, encodePolyline, encodePolylineSteps, type LatLng } from './polyline';

@@ -1,7 +1,9 @@
 import polyline from '@mapbox/polyline';
 import * as fc from 'fast-check';
 
-import { decodePolyline } from './polyline';
+import { allAtOnce } from '@core/slices';
+
+import { decodePolyline, encodePolyline, encodePolylineSteps } from './polyline';
 
 test.each([
   [
@@ -44,4 +46,11 @@ test('any text decodes as the reference coder decodes it, a cut one up to its la
       },
     ),
   );
+});
+
+test('step by step, the same text as in one go, across many chunks', () => {
+  const line = Array.from({ length: 10_000 }, (_, i): [number, number] => [45 + Math.sin(i / 70) * 0.3, 9 + i * 1e-4]);
+  expect(allAtOnce(encodePolylineSteps(line))).toBe(encodePolyline(line));
+  expect(allAtOnce(encodePolylineSteps(line.slice(0, 4096), 6))).toBe(encodePolyline(line.slice(0, 4096), 6));
+  expect([...encodePolylineSteps(line)].length).toBeGreaterThan(1);
 });

@@ -6,16 +6,17 @@ const rounded = (value: number) => (value < 0 ? -Math.floor(-value + 0.5) : Math
 
 const CHUNK = 4096;
 
-/**
- * Writes points in the encoded polyline format (5 decimals unless told otherwise). Built from
- * character codes in chunks: one string per point would dominate a long ride on a phone.
- */
-export function encodePolyline(points: readonly (readonly [number, number, ...unknown[]])[], precision = 5): string {
-  const factor = 10 ** precision;
+type Point = readonly [number, number, ...unknown[]];
+/** Where an encoding stands: the last point written, in units of the precision. */
+type Encoding = { factor: number; lastLat: number; lastLng: number };
+
+/** The text of `points[from..to)` after the point the encoding stands at. */
+function encodeRange(points: readonly Point[], from: number, to: number, at: Encoding): string {
+  const { factor } = at;
   const codes: number[] = [];
   let out = '';
-  let lastLat = 0;
-  let lastLng = 0;
+  let lastLat = at.lastLat;
+  let lastLng = at.lastLng;
   const put = (delta: number) => {
     let v = delta < 0 ? ~(delta << 1) : delta << 1;
     while (v >= 0x20) {
@@ -24,7 +25,8 @@ export function encodePolyline(points: readonly (readonly [number, number, ...un
     }
     codes.push(v + 63);
   };
-  for (const p of points) {
+  for (let i = from; i < to; i++) {
+    const p = points[i]!;
     const lat = rounded(p[0] * factor);
     const lng = rounded(p[1] * factor);
     put(lat - lastLat);
@@ -36,7 +38,31 @@ export function encodePolyline(points: readonly (readonly [number, number, ...un
       codes.length = 0;
     }
   }
+  at.lastLat = lastLat;
+  at.lastLng = lastLng;
   return out + String.fromCharCode.apply(null, codes);
+}
+
+/**
+ * Writes points in the encoded polyline format (5 decimals unless told otherwise). Built from
+ * character codes in chunks: one string per point would dominate a long ride on a phone.
+ */
+export function encodePolyline(points: readonly Point[], precision = 5): string {
+  return encodeRange(points, 0, points.length, { factor: 10 ** precision, lastLat: 0, lastLng: 0 });
+}
+
+/** Points written between two yields of `encodePolylineSteps`. */
+const POINTS_A_STEP = 4096;
+
+/** `encodePolyline` step by step: each yield is the share of the points written. */
+export function* encodePolylineSteps(points: readonly Point[], precision = 5): Generator<number, string, void> {
+  const at: Encoding = { factor: 10 ** precision, lastLat: 0, lastLng: 0 };
+  let out = '';
+  for (let from = 0; from < points.length; from += POINTS_A_STEP) {
+    out += encodeRange(points, from, Math.min(points.length, from + POINTS_A_STEP), at);
+    if (from + POINTS_A_STEP < points.length) yield (from + POINTS_A_STEP) / points.length;
+  }
+  return out;
 }
 
 /**

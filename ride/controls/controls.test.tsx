@@ -8,7 +8,7 @@ import { NAV_PLAN_KEY } from '@map/nav/navPlan';
 import { notificationsControl } from '@notify/testKit';
 import { setRideStepHead } from '@ride/currentRide';
 import { NO_BACKGROUND_DIALOG } from '@ride/notice';
-import { getCurrentRide, startRide } from '@ride/recorder';
+import { getCurrentRide, getFinishingStop, startRide } from '@ride/recorder';
 import { deliver, freshRecorder, positionAt, storedRide } from '@ride/recorder/testKit';
 import { PAUSE_REMINDER_ID } from '@ride/run';
 import { testVehicle } from '@ride/run/testKit';
@@ -241,16 +241,22 @@ describe('stopping, discarding and photos', () => {
     });
     expect(await outcome).toBe(STOP_CANCELLED);
     expect((await storedRide())?.status).toBe('recording');
+    const id = v.now().current!.id;
+    const confirmed: (string | undefined)[] = [];
     await act(async () => {
-      outcome = v.now().stop();
+      // the finish screen opens at the confirmation, with the stop marked as running for it
+      outcome = v.now().stop({ onConfirmed: () => confirmed.push(getFinishingStop()?.state) });
       await settle(5);
     });
+    expect(confirmed).toEqual([]);
     await act(async () => {
       press('Fine');
       await settle(20);
     });
     const saved = (await outcome) as { distanceM: number };
+    expect(confirmed).toEqual(['running']);
     expect(saved.distanceM).toBeGreaterThan(1000);
+    expect(getFinishingStop()).toMatchObject({ id, state: 'done', result: { payload: { id } } });
     expect(v.toasts).toContain(`Giro salvato: 1,2${NB}km`);
   });
 

@@ -12,7 +12,9 @@ import type { CurrentRide } from '@ride/currentRide';
 import { NO_BACKGROUND_DIALOG, rideStartToast, startOnce, takeRideSafetyTip } from '@ride/notice';
 import {
   addRidePhoto,
+  beginFinishing,
   discardRide,
+  endFinishing,
   getCurrentRide,
   lastVehicleId,
   MIN_SAVED_M,
@@ -40,7 +42,11 @@ export const STOP_CANCELLED = 'cancelled';
 export type StopOutcome = RideInput | null | typeof STOP_CANCELLED;
 
 export type StartOptions = { vehicleId?: string | null; sourceRideId?: string | null; eventId?: string | null };
-export type StopOptions = { route?: boolean };
+export type StopOptions = {
+  route?: boolean;
+  /** Called once the rider confirms, before the stop's work: the finish screen can show at once. */
+  onConfirmed?: () => void;
+};
 
 /** The simplified track as the map draws it: [latitude, longitude]. */
 export type MapTrack = readonly (readonly [number, number])[];
@@ -202,18 +208,24 @@ export function useRideRecorder(): RideControls {
         }),
         onCancel: cancelled,
         onDismiss: cancelled,
-        onConfirm: () =>
-          stopRide().then(
+        onConfirm: () => {
+          const id = now.current?.id ?? null;
+          if (id !== null) beginFinishing(id);
+          options.onConfirmed?.();
+          return stopRide().then(
             (result) => {
+              if (id !== null) endFinishing(id, result);
               void rideHaptic('finish');
               if (result.payload) toast(CONTROLS_TEXT.saved(kmDec(result.payload.distanceM)));
               resolve(result.payload);
             },
             (error: unknown) => {
+              if (id !== null) endFinishing(id, 'failed');
               reject(error);
               throw error;
             },
-          ),
+          );
+        },
       });
     });
   }, []);

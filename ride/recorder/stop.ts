@@ -1,18 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { recordClientEvent } from '@core/clientEvents';
-import { encodePolyline } from '@core/geo';
+import { encodePolylineSteps } from '@core/geo';
+import { allAtOnce, inSlices, withinShare } from '@core/slices';
 import { enqueueAll, newId, QueueFullError, readQueue, rideStopItems, type NewQueueItem } from '@data/queue';
 import { readCurrent, writeCurrent, type CurrentRide, type RideStopping, type TrackPoint } from '@ride/currentRide';
 import { expensesForStop } from '@ride/expenses';
 import { gapsInput, gapTrack, mergedRiddenM, type GapInput } from '@ride/gaps';
 import { endRideActivity } from '@ride/notice';
-import { findStops, maxGapS, rideElapsedS, trackAfterReanchor, withStillTail, type Span } from '@ride/track';
+import { findStopsSteps, maxGapS, rideElapsedS, trackAfterReanchorSteps, withStillTail, type Span } from '@ride/track';
 
 import { EXPENSES_KEY, MIN_SAVED_M, PHOTOS_KEY } from './keys';
 import { readExpenses, readPhotos } from './lists';
 import { resetTrack } from './mapTrack';
-import { deleteFixes, readFixes } from './trackFile';
+import { deleteFixes, readFixesSteps } from './trackFile';
 import { stopUpdatesQuietly } from './updates';
 
 /** The input of the ride's upsert, as queued. */
@@ -45,17 +46,36 @@ const iso = (ms: number) => new Date(ms).toISOString();
 
 /** The saved track: the file's points with the still tail, its stale start cut, re-anchors as breaks. */
 export function stopTrack(ride: CurrentRide): { track: TrackPoint[]; gaps: Span[] } {
-  const { track, breaks } = trackAfterReanchor(withStillTail(readFixes(ride.id), ride));
+  return allAtOnce(stopTrackSteps(ride));
+}
+
+function* stopTrackSteps(ride: CurrentRide): Generator<number, { track: TrackPoint[]; gaps: Span[] }, void> {
+  const fixes = yield* withinShare(readFixesSteps(ride.id), 0, 0.3);
+  const { track, breaks } = yield* withinShare(trackAfterReanchorSteps(withStillTail(fixes, ride)), 0.3, 0.5);
   const gaps = [...(ride.gaps ?? []), ...breaks].sort((a, b) => a.from - b.from);
   return { track, gaps };
 }
 
 /** The ride as the server takes it, or null for one too short to save. */
 export function rideInput(ride: CurrentRide, end: number): RideInput | null {
-  const { track, gaps } = stopTrack(ride);
+  return allAtOnce(rideInputSteps(ride, end));
+}
+
+/**
+ * `rideInput` step by step: the track of a long ride is read, cut, encoded and searched for stops
+ * in steps, so the stop can leave the screen its frames.
+ */
+export function* rideInputSteps(ride: CurrentRide, end: number): Generator<number, RideInput | null, void> {
+  const { track, gaps } = yield* stopTrackSteps(ride);
   if (track.length < 2 || ride.distanceM < MIN_SAVED_M) return null;
   const start = Date.parse(ride.startedAt);
   const sent = gapTrack(gaps, track, start, end);
+  yield 0.55;
+  const distanceM = Math.round(Math.max(0, ride.distanceM - mergedRiddenM(gaps, track, start, end)));
+  const gapInputs = gapsInput(gaps, track, start, end);
+  yield 0.6;
+  const routeSimplified = yield* withinShare(encodePolylineSteps(sent), 0.6, 0.75);
+  const stops = yield* withinShare(findStopsSteps(sent), 0.75, 1);
   return {
     id: ride.id,
     vehicleId: ride.vehicleId,
@@ -63,15 +83,15 @@ export function rideInput(ride: CurrentRide, end: number): RideInput | null {
     eventId: ride.eventId ?? null,
     startedAt: ride.startedAt,
     endedAt: iso(end),
-    distanceM: Math.round(Math.max(0, ride.distanceM - mergedRiddenM(gaps, track, start, end))),
+    distanceM,
     movingS: Math.round(ride.movingS),
     elapsedS: Math.round(rideElapsedS(ride, end)),
     maxSpeedKmh: Math.round(ride.maxSpeedKmh),
     elevationGainM: Math.round(ride.elevationGainM),
     pointCount: sent.length,
-    routeSimplified: encodePolyline(sent),
-    gaps: gapsInput(gaps, track, start, end),
-    stops: findStops(sent).map((s, i) => ({
+    routeSimplified,
+    gaps: gapInputs,
+    stops: stops.map((s, i) => ({
       kind: 'stop',
       seq: i + 1,
       lat: s.lat,
@@ -84,7 +104,8 @@ export function rideInput(ride: CurrentRide, end: number): RideInput | null {
 
 /** Everything the stop will queue, with its ids, built once. */
 async function buildStopping(ride: CurrentRide, end: number): Promise<RideStopping> {
-  const payload = rideInput(ride, end);
+  // a 10 h ride is a few hundred milliseconds of work: in slices, the finish screen stays live
+  const payload = await inSlices(rideInputSteps(ride, end));
   const expenses = await readExpenses();
   const kept = expensesForStop(expenses, payload !== null);
   const items = payload ? rideStopItems(payload, await readPhotos(), kept, newId, ride.ownerId) : [];

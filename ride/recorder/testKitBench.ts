@@ -1,2 +1,2 @@
 // The inner steps of a stop, for the benchmark.
-export { rideInput, stopTrack } from './stop';
+export { rideInput, rideInputSteps, stopTrack } from './stop';

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import type { TrackPoint } from '@ride/currentRide';
-import { parseJsonl } from '@ride/track';
+import { parseJsonl, parseJsonlSteps } from '@ride/track';
 
 // Ride ids come from storage and name a file: only a plain id may become a path.
 const SAFE_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -20,6 +20,12 @@ export function rideFile(rideId: string): File {
 export function readFixes(rideId: string): TrackPoint[] {
   const file = rideFile(rideId);
   return file.exists ? parseJsonl(file.textSync()) : [];
+}
+
+/** `readFixes` step by step: the file is read at once, its points in steps. */
+export function* readFixesSteps(rideId: string): Generator<number, TrackPoint[], void> {
+  const file = rideFile(rideId);
+  return file.exists ? yield* parseJsonlSteps(file.textSync()) : [];
 }
 
 /** Adds one batch as one line; the file is never rewritten while recording. */

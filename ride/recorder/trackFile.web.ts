@@ -1,7 +1,7 @@
 // The browser has no file system for the track: a ride's lines live in the page's local storage,
 // which is enough for a ride recorded while the page stays open.
 import type { TrackPoint } from '@ride/currentRide';
-import { parseJsonl } from '@ride/track';
+import { parseJsonl, parseJsonlSteps } from '@ride/track';
 
 const SAFE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const PREFIX = 'brevola.ride.track.';
@@ -22,6 +22,12 @@ function storage(): Storage {
 export function readFixes(rideId: string): TrackPoint[] {
   const text = storage().getItem(key(rideId));
   return text ? parseJsonl(text) : [];
+}
+
+/** `readFixes` step by step: the text is read at once, its points in steps. */
+export function* readFixesSteps(rideId: string): Generator<number, TrackPoint[], void> {
+  const text = storage().getItem(key(rideId));
+  return text ? yield* parseJsonlSteps(text) : [];
 }
 
 export function appendFixes(rideId: string, points: readonly TrackPoint[]): void {

@@ -1,3 +1,4 @@
+import { allAtOnce } from '@core/slices';
 import { isRecord } from '@core/store';
 import type { CurrentRide, TrackPoint } from '@ride/currentRide';
 
@@ -28,9 +29,22 @@ function parseLine(line: string): unknown {
  * written in time order, so one that is not later than the point before is a batch written twice.
  */
 export function parseJsonl(text: string): TrackPoint[] {
+  return allAtOnce(parseJsonlSteps(text));
+}
+
+/** Points read between two yields of `parseJsonlSteps`. */
+const POINTS_A_STEP = 2048;
+
+/** `parseJsonl` step by step: each yield is the share of the text read. */
+export function* parseJsonlSteps(text: string): Generator<number, TrackPoint[], void> {
   const track: TrackPoint[] = [];
   let last = -Infinity;
-  for (const line of text.split('\n')) {
+  let read = 0;
+  let at = 0;
+  while (at < text.length) {
+    const cut = text.indexOf('\n', at);
+    const line = cut < 0 ? text.slice(at) : text.slice(at, cut);
+    at = cut < 0 ? text.length : cut + 1;
     if (line === '') continue;
     const value = parseLine(line);
     if (!Array.isArray(value)) continue;
@@ -38,6 +52,11 @@ export function parseJsonl(text: string): TrackPoint[] {
       if (!isPoint(p) || p[2] <= last) continue;
       last = p[2];
       track.push(p.length === 4 ? p : [p[0], p[1], p[2], p[3] ?? null]);
+    }
+    read += value.length;
+    if (read >= POINTS_A_STEP) {
+      read = 0;
+      yield at / text.length;
     }
   }
   return track;

@@ -1,4 +1,5 @@
 import { haversineM } from '@core/geo';
+import { allAtOnce } from '@core/slices';
 import type { TrackPoint } from '@ride/currentRide';
 
 import { JUMP_WINDOW_S, MAX_PLAUSIBLE_MPS, MOVING_MPS, STALE_START_S } from './constants';
@@ -18,10 +19,16 @@ export type Reanchored = {
  * bad fix late in a ride costs a stretch and not the ride's shape.
  */
 export function trackAfterReanchor(track: readonly TrackPoint[]): Reanchored {
+  return allAtOnce(trackAfterReanchorSteps(track));
+}
+
+/** `trackAfterReanchor` step by step: each yield is the share of the track looked at. */
+export function* trackAfterReanchorSteps(track: readonly TrackPoint[]): Generator<number, Reanchored, void> {
   let movingS = 0;
   let cut = 0;
   const found: number[] = [];
   for (let i = 1; i < track.length; i++) {
+    if ((i & 0xfff) === 0) yield i / track.length;
     const a = track[i - 1]!;
     const b = track[i]!;
     const dt = (b[2] - a[2]) / 1000;

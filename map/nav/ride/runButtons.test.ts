@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { NAV_PLAN_KEY } from '@map/nav/navPlan';
-import { STOP_CANCELLED, type RideControls } from '@ride/controls';
+import { STOP_CANCELLED, type RideControls, type StopOptions } from '@ride/controls';
 import type { CurrentRide } from '@ride/currentRide';
 import { ROUTE_RECORD_KEY } from '@ride/routeRecording';
 
@@ -17,9 +17,13 @@ const RIDE = {
   gaps: [{ from: 1, to: 2 }],
 } as unknown as CurrentRide;
 
-const rideOf = (status: 'recording' | 'paused' | null, outcome: unknown = null) => ({
-  current: status ? { ...RIDE, status } : null,
-  stop: jest.fn(async () => outcome) as unknown as RideControls['stop'],
+const rideOf = (status: 'recording' | 'paused' | null, outcome: unknown = null, fields: Partial<CurrentRide> = {}) => ({
+  current: status ? { ...RIDE, ...fields, status } : null,
+  // as the controller does: the confirmation comes before the stop's work
+  stop: jest.fn(async (options?: StopOptions) => {
+    if (outcome !== STOP_CANCELLED) options?.onConfirmed?.();
+    return outcome;
+  }) as unknown as RideControls['stop'],
   togglePause: jest.fn(),
 });
 
@@ -70,21 +74,23 @@ describe('finishing', () => {
     expect(await AsyncStorage.getItem(NAV_PLAN_KEY)).toBe('{}');
   });
 
-  test('a saved ride opens the finish screen with the gaps of the summary; the plan goes', async () => {
+  test('the finish screen opens once, at the confirmation, with the figures and gaps of the summary; the plan goes', async () => {
     const router = { push: jest.fn() };
-    const ride = rideOf('recording', saved);
+    const ride = rideOf('recording', saved, { distanceM: 5100 });
     await finishRun(ride, undefined, router);
-    expect(ride.stop).toHaveBeenCalledWith({ route: false });
+    expect(ride.stop).toHaveBeenCalledWith({ route: false, onConfirmed: expect.any(Function) });
+    expect(router.push).toHaveBeenCalledTimes(1);
     expect(router.push).toHaveBeenCalledWith({
       pathname: '/ride/finish',
-      params: expect.objectContaining({ id: 'r1', distanceM: '5000', saved: '1', gaps: '1-2' }),
+      params: expect.objectContaining({ id: 'r1', distanceM: '5100', saved: '1', gaps: '1-2' }),
     });
     expect(await AsyncStorage.getItem(NAV_PLAN_KEY)).toBeNull();
   });
 
-  test('a ride too short to save still opens the finish screen, as not saved', async () => {
+  test('a ride too short to save opens the finish screen as not saved', async () => {
     const router = { push: jest.fn() };
     await finishRun(rideOf('recording', null), undefined, router);
+    expect(router.push).toHaveBeenCalledTimes(1);
     expect(router.push).toHaveBeenCalledWith({
       pathname: '/ride/finish',
       params: expect.objectContaining({ id: 'r1', distanceM: '30', saved: '0' }),
