@@ -4,8 +4,8 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { AuthProvider, resetSessionStore } from '@core/session';
-import { storeSession } from '@core/session/testKit';
+import { AuthProvider, endSession, resetSessionStore } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
 import { renderWith } from '@data/me/testKit';
 import { acquireRealtime, resetRealtimeForTests } from '@realtime/connection';
 import { appStateControl } from '@test/mocks/core';
@@ -90,12 +90,15 @@ describe('reading crews', () => {
     ['link', () => useCrewLink('c1'), 'CrewLink'],
     ['a search without a filter', () => useFindCrews(null), 'CrewFind'],
     ['a preview without a code', () => useInvitePreview(null), 'CrewInvitePreview'],
-  ] satisfies [string, () => { fetchStatus: string }, string][])('%s without its argument stays idle', async (_case, hook, operation) => {
-    const view = mount(hook as () => { fetchStatus: string });
-    await act(() => settle());
-    expect(view.result.current.fetchStatus).toBe('idle');
-    expect(world.calls(operation)).toHaveLength(0);
-  });
+  ] satisfies [string, () => { fetchStatus: string }, string][])(
+    '%s without its argument stays idle',
+    async (_case, hook, operation) => {
+      const view = mount(hook as () => { fetchStatus: string });
+      await act(() => settle());
+      expect(view.result.current.fetchStatus).toBe('idle');
+      expect(world.calls(operation)).toHaveLength(0);
+    },
+  );
 
   test('a preview is asked while signed out', async () => {
     resetSessionStore();
@@ -133,6 +136,22 @@ describe('reading crews', () => {
     expect(view.result.current.hasNextPage).toBe(false);
     expect(world.calls('CrewFind').map((v) => v.first)).toEqual([20, 20]);
   });
+});
+
+test("an answer for A that arrives after B signed in never reaches B's entry", async () => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  server.gql('CrewMine', async () => {
+    await held;
+    return { data: { myCrews: [{ id: 'c1', name: 'Lupi di Ada', viewerStatus: 'active' }] } };
+  });
+  const view = mount(() => useMyCrews());
+  await waitFor(() => expect(view.result.current.fetchStatus).toBe('fetching'));
+  await endSession('user');
+  storeSession({ accessToken: testJwt('bea'), sessionToken: 'st-bea' });
+  release();
+  await act(() => settle());
+  expect(cache.getQueryData(crewKeys.mine)).toBeUndefined();
 });
 
 describe('hostile answers', () => {
