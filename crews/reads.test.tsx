@@ -23,6 +23,10 @@ import {
   useCrewPending,
   useCrewRosters,
   useCrewRows,
+  useCrewsNear,
+  useCrewInvites,
+  useCrewNextEvents,
+  usePeopleEvents,
   useFindCrews,
   useInviteCrews,
   useInvitePreview,
@@ -97,6 +101,31 @@ describe('reading crews', () => {
       await act(() => settle());
       expect(view.result.current.fetchStatus).toBe('idle');
       expect(world.calls(operation)).toHaveLength(0);
+    },
+  );
+
+  test.each([
+    ['invitations', () => useCrewInvites(), 'CrewInvites', {}, crewKeys.invites],
+    ['next events', () => useCrewNextEvents(), 'CrewNextEvents', {}, crewKeys.nextEvents],
+    ['people events', () => usePeopleEvents(), 'PeopleEvents', {}, ['crews', 'next-events', 'people']],
+    [
+      'crews near',
+      () => useCrewsNear({ lat: 45, lng: 9 }),
+      'CrewsNear',
+      { near: { lat: 45, lng: 9 }, limit: 20 },
+      crewKeys.near({ lat: 45, lng: 9 }),
+    ],
+    ['pending requests', () => useCrewPending('c1', true), 'CrewPending', { crewId: 'c1' }, crewKeys.pending('c1')],
+    ['the link', () => useCrewLink('c1', true), 'CrewLink', { crewId: 'c1' }, crewKeys.link('c1')],
+  ] satisfies [string, () => { isSuccess: boolean }, string, object, readonly unknown[]][])(
+    '%s are read once with their variables, under their key',
+    async (_case, hook, operation, variables, key) => {
+      server.gql('CrewNextEvents', { data: { upcomingEvents: [] } });
+      server.gql('PeopleEvents', { data: { upcomingEvents: [] } });
+      const view = mount(hook as () => { isSuccess: boolean });
+      await waitFor(() => expect(view.result.current.isSuccess).toBe(true));
+      expect(server.gqlCalls(operation).map((c) => c.variables)).toEqual([variables]);
+      expect(cache.getQueryData(key)).toBeDefined();
     },
   );
 
