@@ -1,7 +1,7 @@
 // Debian's Chromium, headless, with a phone-sized page in Italy: shared by the walk and the web benchmark.
 import fs from 'fs';
 
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export function chromiumPath(): string {
   const found = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -28,13 +28,102 @@ export function launchChromium(): Promise<Browser> {
 /** Where the rider's phone stands: the demo's fuel station in Bergamo. */
 export const DEMO_HOME = { latitude: 45.6983, longitude: 9.6773 } as const;
 
-/** A rider's phone: 390×844, Italian, on Rome's clock, with a position near Bergamo. */
-export function riderContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+/** A fix the walk hands the phone: where, how sure, and when (the page's clock if left out). */
+export type WalkFix = { latitude: number; longitude: number; accuracy?: number };
+
+declare global {
+  interface Window {
+    __walkFix?: (fix: WalkFix & { timestamp?: number }) => void;
+  }
+}
+
+/**
+ * The phone's receiver, in the page. Chromium's emulated position keeps the time it was set at and
+ * hands a new watch nothing until it moves, while a phone gives each new watch a fresh fix and
+ * stamps every fix itself: a ride started standing still would hear of no position. Here each watch
+ * starts with a fix stamped on the page's clock, and the walk's fixes carry the stamps it gives, so
+ * what the app measures follows the stamps, not how fast the walk goes. The last fix outlives a
+ * reload, as the phone's position does.
+ */
+function phoneReceiver(start: WalkFix): void {
+  const KEY = 'walk:position';
+  let here: WalkFix = start;
+  try {
+    const kept = window.sessionStorage.getItem(KEY);
+    if (kept) here = JSON.parse(kept) as WalkFix;
+  } catch {
+    // a page without storage starts where the walk began
+  }
+  const watches = new Map<number, PositionCallback>();
+  let next = 1;
+  // a phone's fixes never go back in time: a fresh one is no older than the last the walk stamped
+  let last = 0;
+  const fresh = () => Math.max(Date.now(), last);
+  const position = (timestamp: number): GeolocationPosition => {
+    const coords = {
+      latitude: here.latitude,
+      longitude: here.longitude,
+      accuracy: here.accuracy ?? 10,
+      altitude: null,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: null,
+    };
+    return { timestamp, coords: { ...coords, toJSON: () => coords }, toJSON: () => ({ timestamp, coords }) };
+  };
+  const receiver = {
+    getCurrentPosition(ok: PositionCallback) {
+      setTimeout(() => ok(position(fresh())), 0);
+    },
+    watchPosition(ok: PositionCallback) {
+      const id = next++;
+      watches.set(id, ok);
+      setTimeout(() => watches.get(id)?.(position(fresh())), 0);
+      return id;
+    },
+    clearWatch(id: number) {
+      watches.delete(id);
+    },
+  };
+  Object.defineProperty(window.navigator, 'geolocation', { value: receiver, configurable: true });
+  window.__walkFix = ({ timestamp, ...fix }) => {
+    here = fix;
+    window.sessionStorage.setItem(KEY, JSON.stringify(fix));
+    const at = timestamp ?? fresh();
+    last = Math.max(last, at);
+    for (const ok of [...watches.values()]) ok(position(at));
+  };
+}
+
+/** A rider's phone: 390×844, Italian, on Rome's clock, with its position near Bergamo. */
+export async function riderContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'it-IT',
     timezoneId: 'Europe/Rome',
-    geolocation: DEMO_HOME,
     permissions: ['geolocation'],
   });
+  // As source, in a scope that gives the name helper the walk's transpiler writes into functions.
+  await context.addInitScript({
+    content: `(() => { const __name = (f) => f; (${phoneReceiver.toString()})(${JSON.stringify(DEMO_HOME)}); })();`,
+  });
+  return context;
+}
+
+/** The page's own clock, which the app reads: the walk stamps its fixes on it. */
+export const pageNow = (page: Page): Promise<number> => page.evaluate(() => Date.now());
+
+/**
+ * The phone reports a fix, stamped `at` on the page's clock (now if left out), and the page takes
+ * a frame to hear it: the walk goes on once the app has, however long that takes.
+ */
+export async function moveTo(page: Page, fix: WalkFix, at?: number): Promise<void> {
+  await page.evaluate(
+    ([where, stamp]) =>
+      new Promise<void>((resolve) => {
+        window.__walkFix?.({ ...where, ...(stamp === null ? {} : { timestamp: stamp }) });
+        requestAnimationFrame(() => resolve());
+      }),
+    [fix, at ?? null] as const,
+  );
 }

@@ -14,7 +14,7 @@ import { DEMO_RIDE } from '@test/demo/rideEvent';
 import { DEMO_TRACK_OUTLINE } from '@test/demo/track';
 import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/world';
 
-import { DEMO_HOME, launchChromium, riderContext } from './browser';
+import { DEMO_HOME, launchChromium, moveTo, pageNow, riderContext } from './browser';
 import { SCREEN_STEPS } from './e2eScreens';
 import { buildWeb, WEB_DIR } from './web';
 
@@ -134,7 +134,7 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
     // A ride guided to a place picked on "Dove vai?", the phone moving along the demo's route.
     const route = demoLeg([DEMO_HOME.latitude, DEMO_HOME.longitude], PIAZZA_VECCHIA).points;
     await step('guidance-preview', async () => {
-      await page.context().setGeolocation({ ...DEMO_HOME, accuracy: GUIDED_ACCURACY_M });
+      await moveTo(page, { ...DEMO_HOME, accuracy: GUIDED_ACCURACY_M });
       await page.goto(`${backend.url}/map`);
       await page.getByRole('search', { name: 'Cerca un posto o un passo' }).click();
       await page.getByPlaceholder('Cerca un posto o un passo').fill('Selvino');
@@ -158,9 +158,10 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       const card = page.getByTestId('maneuver-card');
       const metres = async () => Number(/^(\d+)\s?m\b/.exec((await card.getAttribute('aria-label')) ?? '')?.[1] ?? NaN);
       const seen: number[] = [];
-      for (const [latitude, longitude] of guidedPath(route)) {
-        await page.context().setGeolocation({ latitude, longitude, accuracy: GUIDED_ACCURACY_M });
-        await page.waitForTimeout(GUIDED_FIX_MS);
+      // a fix a second on the fixes' own clock, however fast the walk hands them over
+      const start = await pageNow(page);
+      for (const [i, [latitude, longitude]] of guidedPath(route).entries()) {
+        await moveTo(page, { latitude, longitude, accuracy: GUIDED_ACCURACY_M }, start + (i + 1) * GUIDED_FIX_MS);
         if (await page.getByText('Sei arrivato', { exact: true }).isVisible()) break;
         const m = await metres().catch(() => NaN);
         if (Number.isFinite(m)) seen.push(m);
@@ -178,7 +179,7 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('Chiudere il giro?').waitFor({ timeout: STEP_MS });
       await page.getByRole('button', { name: 'Fine' }).last().click();
       await page.getByRole('button', { name: 'Pausa' }).waitFor({ state: 'hidden', timeout: STEP_MS });
-      await page.context().setGeolocation(DEMO_HOME);
+      await moveTo(page, DEMO_HOME);
       await page.goto(`${backend.url}/map`);
       await page.getByText('Registra il giro').first().waitFor({ timeout: STEP_MS });
     });
@@ -230,7 +231,7 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
         .waitFor({ timeout: STEP_MS });
     });
     await step('meeting-checked-in', async () => {
-      await page.context().setGeolocation({ latitude: DEMO_MEETING.lat, longitude: DEMO_MEETING.lng, accuracy: 15 });
+      await moveTo(page, { latitude: DEMO_MEETING.lat, longitude: DEMO_MEETING.lng, accuracy: 15 });
       // The browser answers every later reading of a page with its first fix (expo-location asks
       // with no age limit), so the rider opens the page again where they now stand.
       await page.reload();
@@ -265,7 +266,7 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('Arrivata, sono vicino alla funicolare').first().waitFor({ timeout: STEP_MS });
       await waitUntil(() => backend.server.gqlCalls('AddComment').length === 1);
     });
-    await page.context().setGeolocation(DEMO_HOME);
+    await moveTo(page, DEMO_HOME);
   },
   async ({ page, backend, step }) => {
     await step('track-day-opens', async () => {
@@ -293,9 +294,10 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
     });
     await step('track-lap-closed', async () => {
       // a lap and a bit, at a rider's pace: the crossings of the line are what the timer times
-      for (const [latitude, longitude] of lapPath()) {
-        await page.context().setGeolocation({ latitude, longitude, accuracy: 4 });
-        await new Promise((resolve) => setTimeout(resolve, RIDE_FIX_MS));
+      // the lap's time is the fixes' stamps, a second apart, not the walk's pace
+      const start = await pageNow(page);
+      for (const [i, [latitude, longitude]] of lapPath().entries()) {
+        await moveTo(page, { latitude, longitude, accuracy: 4 }, start + (i + 1) * RIDE_FIX_MS);
       }
       await page
         .getByText(/giro 2$/)
@@ -320,7 +322,7 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText(DEMO_TRACK.title).first().waitFor({ timeout: STEP_MS });
       await page.getByText(/0:49/).first().waitFor({ timeout: STEP_MS });
     });
-    await page.context().setGeolocation(DEMO_HOME);
+    await moveTo(page, DEMO_HOME);
   },
   // Who sees the rider: a share with the crew saved, then hidden again; the offline zone.
   async ({ page, backend, step }) => {
@@ -783,11 +785,12 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
     });
     await step('ride-event-started', async () => {
       await page.getByRole('button', { name: 'Avvia il giro' }).first().click();
-      await page.getByText('Giro in corso').waitFor({ timeout: STEP_MS });
+      // the ride opens on the map, with its instruments and its controls
+      await page.getByTestId('ride-instruments').waitFor({ timeout: STEP_MS });
       await page.getByRole('button', { name: 'Fine' }).first().click();
       await page.getByText('Chiudere il giro?').waitFor({ timeout: STEP_MS });
       await page.getByRole('button', { name: 'Fine' }).last().click();
-      await page.getByText('Giro in corso').waitFor({ state: 'hidden', timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Pausa' }).waitFor({ state: 'hidden', timeout: STEP_MS });
     });
     await step('map-event-mode', async () => {
       await page.goto(`${backend.url}/map`);

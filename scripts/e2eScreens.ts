@@ -2,7 +2,7 @@
 // assistive technology reads it, the browser's back over an open menu, and a ride reloaded halfway.
 import type { Page } from 'playwright-core';
 
-import { DEMO_HOME } from './browser';
+import { DEMO_HOME, moveTo, pageNow } from './browser';
 import type { Walk } from './e2e';
 
 const STEP_MS = 20_000;
@@ -59,14 +59,16 @@ export const SCREEN_STEPS: ((walk: Walk) => Promise<void>)[] = [
     await step('ride-reloaded-holds', async () => {
       await page.goto(`${backend.url}/map`);
       await page.getByText('Registra il giro').first().click();
-      await page.getByText('Giro in corso').waitFor({ timeout: STEP_MS });
+      // on the map a ride shows its instruments and its controls
+      await page.getByTestId('ride-instruments').waitFor({ timeout: STEP_MS });
       await page.reload();
-      await page.getByText('Giro in corso').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Pausa' }).waitFor({ timeout: STEP_MS });
+      await page.getByTestId('ride-instruments').waitFor({ timeout: STEP_MS });
       const started = fileWarnings.length;
       // the ride goes on, the phone a metre further each second
+      const start = await pageNow(page);
       for (let i = 1; i <= 5; i++) {
-        await page.context().setGeolocation({ ...DEMO_HOME, latitude: DEMO_HOME.latitude + i * 0.00001 });
-        await new Promise((resolve) => setTimeout(resolve, FIX_MS));
+        await moveTo(page, { ...DEMO_HOME, latitude: DEMO_HOME.latitude + i * 0.00001 }, start + i * FIX_MS);
       }
       // the camera holds the rider's pointer again: its position watch hears the phone
       await page.getByTestId('focal-pointer').waitFor({ timeout: STEP_MS });
@@ -89,8 +91,8 @@ export const SCREEN_STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('Chiudere il giro?').waitFor({ timeout: STEP_MS });
       // the dialog's own «Fine» stands after the ride bar's
       await page.getByRole('button', { name: 'Fine' }).last().click();
-      await page.getByText('Giro in corso').waitFor({ state: 'hidden', timeout: STEP_MS });
-      await page.context().setGeolocation(DEMO_HOME);
+      await page.getByRole('button', { name: 'Pausa' }).waitFor({ state: 'hidden', timeout: STEP_MS });
+      await moveTo(page, DEMO_HOME);
       if (missingImages.length > 0) throw new Error(`the map lacked images: ${missingImages.join('; ')}`);
     });
   },
