@@ -15,6 +15,7 @@ import { DEMO_TRACK_OUTLINE } from '@test/demo/track';
 import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/world';
 
 import { DEMO_HOME, launchChromium, moveTo, pageNow, riderContext } from './browser';
+import { DEV_STEPS } from './e2eDev';
 import { SCREEN_STEPS } from './e2eScreens';
 import { buildWeb, WEB_DIR } from './web';
 
@@ -823,6 +824,7 @@ const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.waitForURL((url) => url.pathname === '/pins', { timeout: STEP_MS });
     });
   },
+  ...DEV_STEPS,
 ];
 
 /** The guided ride: a fix a second, 50 m apart, to a place the demo's router knows. */
