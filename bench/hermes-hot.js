@@ -1,7 +1,8 @@
 // The per-fix hot loops on Hermes, which has no JIT and is closer to the phone than V8: the
 // integration of a 10 h ride at one fix a second (with speeds, and without them, where every fix
-// meets the stillness rule), and the lap timer fed one fix at a time at 25 Hz on an 1,800-point
-// outline. The app's own modules are bundled for it as they stand. Needs the Hermes command line
+// meets the stillness rule), the lap timer fed one fix at a time at 25 Hz on an 1,800-point
+// outline, and the developer benches' own loops: the frame sampler per frame and the live bench's
+// 100 ms tick of 150 synthetic people. The app's own modules are bundled for it as they stand. Needs the Hermes command line
 // (see the head of hermes-polyline.js); without it, it says so and measures nothing.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
@@ -28,6 +29,9 @@ if (!bin || !fs.existsSync(bin)) {
 const esbuild = require('esbuild');
 
 const entry = `
+import { benchFrame } from '@dev/mapLive/fakeFix';
+import { newFrameStats, sampleFrame } from '@dev/mapPointer/sampler';
+import { applyFrames, EMPTY_LIVE } from '@map/live/state';
 import { integrate } from '@ride/track/integrate';
 import { freshRide } from '@ride/track/testKit';
 import { inBatches, makeTrace as rideTrace } from '@ride/track/testKitTrace';
@@ -78,6 +82,35 @@ const ms = median(() => {
 const us = (ms * 1000) / fixes.length;
 print('hermes feed per fix at 25 Hz on 1,800 points: ' + us.toFixed(1) + ' µs over ' + fixes.length +
   ' fixes, ' + ((us / 40000) * 100).toFixed(3) + ' % of the 40 ms between fixes');
+
+const stats = newFrameStats();
+let elapsed = 0;
+const FRAMES = 100000;
+const samplerMs = median(() => {
+  for (let i = 0; i < FRAMES; i++) sampleFrame(stats, 16.7, (elapsed += 16.7), 0, 1e15);
+});
+const perFrameUs = (samplerMs * 1000) / FRAMES;
+print('hermes frame sampler: ' + perFrameUs.toFixed(3) + ' µs per frame, ' +
+  ((perFrameUs / 8300) * 100).toFixed(4) + ' % of an 8.3 ms frame');
+
+const settings = { count: 150, centre: [43.1, 12.4], zoom: 15, spread: false, mps: 60 / 3.6, follow: false, pair: 0, av: undefined };
+let live = EMPTY_LIVE;
+let now = 1791363600000;
+let tick = 0;
+const TICKS = 200;
+const ticksMs = median(() => {
+  for (let k = 0; k < TICKS; k++) {
+    now += 100;
+    const made = [];
+    // with fixes 2 s apart, a twentieth of the people are due in each 100 ms tick
+    for (let i = tick % 20; i < 150; i += 20) made.push(benchFrame(i, now, settings));
+    tick += 1;
+    live = applyFrames(live, made);
+  }
+});
+const perTick = ticksMs / TICKS;
+print('hermes live bench tick, 150 people: ' + perTick.toFixed(3) + ' ms, ' +
+  ((perTick / 16.7) * 100).toFixed(2) + ' % of a 16.7 ms frame');
 `;
 
 const bundle = esbuild.buildSync({
@@ -92,6 +125,8 @@ const bundle = esbuild.buildSync({
 
 // What Hermes 0.12 lacks of what the bundle uses
 const prelude = `
+// the live state's store helpers load React, which reaches for a console the command line lacks
+if (typeof console === 'undefined') globalThis.console = { log: print, warn: function () {}, error: function () {} };
 if (!Array.prototype.at) Array.prototype.at = function (i) { i = Math.trunc(i) || 0; return this[i < 0 ? this.length + i : i]; };
 `;
 
