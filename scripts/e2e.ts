@@ -16,6 +16,7 @@ import { DEMO_TRACK_OUTLINE } from '@test/demo/track';
 import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/world';
 
 import { DEMO_HOME, launchChromium, moveTo, pageNow, riderContext } from './browser';
+import { DEV_STEPS } from './e2eDev';
 import { SCREEN_STEPS } from './e2eScreens';
 import { buildWeb, WEB_DIR } from './web';
 
@@ -964,6 +965,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.waitForURL((url) => url.pathname === '/pins', { timeout: STEP_MS });
     });
   },
+  ...DEV_STEPS,
 ];
 
 /** The kept ride: 45 fixes a second apart, 11 m each, north along the town's first street. */

@@ -101,6 +101,9 @@ test('in a development build the synthetic people reach the live layer, seeded a
   expect(screen.getByText('Banco W5 · MAP2')).toBeOnTheScreen();
   await drawn();
   await waitFor(() => expect(liveIds()).toEqual(['fake-0', 'fake-1', 'fake-2']));
+  // the camera went to the phone's position at the bench's zoom once the map was there
+  const stops = mapNativeControl.calls('MLRNCameraModule', 'setStop').map((c) => c.args[1] as Record<string, unknown>);
+  expect(stops).toContainEqual({ zoom: 15, center: [9.2, 45.5], duration: 0 });
   expect(cache.getQueryData(personProfileKey('fake-1'))).toEqual({ id: 'fake-1', displayName: 'Marco', vehicles: [] });
   // a count from the control replaces the run; 0 leaves nobody synthetic
   fireEvent.press(screen.getByRole('radio', { name: '0' }));

@@ -50,16 +50,27 @@ export function MapLiveDev() {
   const lastGroupAt = useSharedValue(0);
   const sinceGroup = useSharedValue(0);
 
+  // the first jump to the centre, once both the centre and the map's camera are there
+  const jumped = useRef(false);
+  const jump = useCallback(
+    (at: LatLng | null) => {
+      const camera = cameraRef.current;
+      if (!at || !camera || jumped.current) return;
+      try {
+        camera.jumpTo({ center: [at[1], at[0]], zoom: params.zoom });
+        jumped.current = true;
+      } catch {
+        // a camera not laid out yet refuses it; the map's ready report tries again
+      }
+    },
+    [params.zoom],
+  );
   useEffect(() => {
     let shown = true;
     const place = (at: LatLng) => {
       if (!shown) return;
       setCentre(at);
-      try {
-        cameraRef.current?.jumpTo({ center: [at[1], at[0]], zoom: params.zoom });
-      } catch {
-        // no camera laid out yet
-      }
+      jump(at);
     };
     currentPosition()
       .then((p) => place(p ? [p.coords.latitude, p.coords.longitude] : FALLBACK_CENTRE))
@@ -67,7 +78,7 @@ export function MapLiveDev() {
     return () => {
       shown = false;
     };
-  }, [params.zoom]);
+  }, [jump]);
 
   const synthetic = useSyntheticFeed({ params, centre, count, every, cameraRef, lastGroupAt });
   useRealCrews(crewsOn);
@@ -87,6 +98,7 @@ export function MapLiveDev() {
   const onMoving = useCallback((bounds: Bounds) => layerRef.current?.move(bounds), []);
   const onSettled = useCallback((bounds: Bounds, zoom: number) => setRegion({ bounds, zoom }), []);
   const toggleCrews = useCallback(() => setCrewsOn((on) => !on), []);
+  const onReady = useCallback(() => jump(centre), [jump, centre]);
 
   if (updatesEnabled()) return <Redirect href="/" />;
   return (
@@ -111,6 +123,7 @@ export function MapLiveDev() {
           view="scuro"
           layers={DEFAULT_LAYERS}
           cameraRef={cameraRef}
+          onReady={onReady}
           onRegionMoving={onMoving}
           onRegionChange={onSettled}
         >

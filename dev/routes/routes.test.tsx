@@ -1,11 +1,12 @@
 import { QueryClient } from '@tanstack/react-query';
-import { act, cleanup, screen } from '@testing-library/react-native';
+import { act, cleanup, renderHook, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { useVoice } from '@map/nav/voice';
 import { onRideTrack } from '@ride/recorder';
 import CrewChat from '@screens/dev/crew-chat';
 import CrewLogo from '@screens/dev/crew-logo';
@@ -22,6 +23,7 @@ import RidePage from '@screens/dev/ride-page';
 import TrackTimer from '@screens/dev/track-timer';
 import UiA3 from '@screens/dev/ui-a3';
 import VehiclePage from '@screens/dev/vehicle-page';
+import { speechControl } from '@test/mocks/voice';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
@@ -117,6 +119,16 @@ test('the ride track listener is taken on the way through and given back once th
   await act(() => settle());
   expect(stops.length).toBeGreaterThan(0);
   expect(stops.every((stop) => stop.mock.calls.length === 1)).toBe(true);
+});
+
+test('the voice route silences a cue in progress once it is gone', async () => {
+  speechControl.reset();
+  const { result } = renderHook(() => useVoice());
+  expect(result.current.say('Fra 300 metri svolta a sinistra')).toBe(true);
+  open('/dev/native');
+  expect(await screen.findByText('casa')).toBeOnTheScreen();
+  await act(() => settle());
+  expect(speechControl.stops).toBeGreaterThanOrEqual(1);
 });
 
 describe('the lap timer route', () => {

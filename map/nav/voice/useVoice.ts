@@ -37,7 +37,9 @@ export function useVoice(): VoiceControl {
     const stopListening = onVoiceFocusLost(quiet);
     return () => {
       stopListening();
-      quiet();
+      // a screen that never spoke still silences the engine on leaving: speech is one for the phone
+      if (session.current) session.current.quiet();
+      else stop();
     };
   }, []);
 

@@ -58,3 +58,11 @@ test('speech that fails to start still completes; leaving the screen silences it
   unmount();
   expect(speechControl.stops).toBe(1);
 });
+
+test('leaving a screen that never spoke still stops a cue in progress', () => {
+  const { result: speaking } = renderHook(() => useVoice());
+  expect(speaking.current.say('Fra 200 metri svolta a destra')).toBe(true);
+  const { unmount } = renderHook(() => useVoice());
+  unmount();
+  expect(speechControl.stops).toBe(1);
+});

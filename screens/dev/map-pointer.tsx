@@ -1,0 +1,3 @@
+import { MapPointerDev } from '@dev/mapPointer';
+
+export default MapPointerDev;
