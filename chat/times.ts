@@ -59,3 +59,28 @@ export function listTime(instant: string | Date | null | undefined, now: Date): 
   if (!at) return '';
   return daysBetween(at, now) <= 0 ? clock(at) : dayLabel(at, now);
 }
+
+/** "Oggi 9:05", "Ieri 21:30", "5 mar 9:05". */
+export const timeLabel = (at: Date, today: Date): string => `${dayLabel(at, today)} ${clock(at)}`;
+
+function spokenDay(at: Date, today: Date): string {
+  const days = daysBetween(at, today);
+  if (days <= 0) return 'oggi';
+  if (days === 1) return 'ieri';
+  return `${at.getDate()} ${MONTHS[at.getMonth()]}`;
+}
+
+/** "oggi alle 9:05", "5 marzo alle 9:05". */
+export const spokenWhen = (at: Date, today: Date): string => `${spokenDay(at, today)} alle ${clock(at)}`;
+
+/** "Visto 9:05" today, else "Visto ieri 21:30" or "Visto 5 mar 9:05". */
+export function seenLabel(at: Date, today: Date): string {
+  const days = daysBetween(at, today);
+  if (days <= 0) return `Visto ${clock(at)}`;
+  return `Visto ${days === 1 ? 'ieri' : dayLabel(at, today)} ${clock(at)}`;
+}
+
+/** Milliseconds from the instant to the next midnight of the phone. */
+export function untilNextDay(at: Date): number {
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1).getTime() - at.getTime();
+}
