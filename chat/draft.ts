@@ -6,7 +6,14 @@ export const CHAT_COUNTER_FROM = 900;
 /** Code points, not UTF-16 units: an emoji outside the basic plane counts once. */
 export function codePoints(text: string): number {
   let n = 0;
-  for (const _ of text) n += 1;
+  for (let i = 0; i < text.length; i += 1) {
+    const high = text.charCodeAt(i);
+    if (high >= 0xd800 && high <= 0xdbff) {
+      const low = text.charCodeAt(i + 1);
+      if (low >= 0xdc00 && low <= 0xdfff) i += 1;
+    }
+    n += 1;
+  }
   return n;
 }
 
