@@ -3,11 +3,10 @@ import type { PendingBubble } from './queuedPending';
 
 export type { PendingBubble } from './queuedPending';
 
-export const pendingSent = (
-  list: readonly PendingBubble[],
-  out: PendingBubble['out'],
-  at: number,
-): PendingBubble[] => [...list, { out, status: 'sending', at }];
+export const pendingSent = (list: readonly PendingBubble[], out: PendingBubble['out'], at: number): PendingBubble[] => [
+  ...list,
+  { out, status: 'sending', at },
+];
 
 const withStatus = (list: readonly PendingBubble[], id: string, status: PendingBubble['status']) =>
   list.map((b) => (b.out.clientMessageId === id && b.status !== status ? { ...b, status } : b));

@@ -168,15 +168,13 @@ function entriesOf(input: ThreadInput): Entry[] {
   const server = input.messages
     .map((m, i) => ({ m, i, ms: serverMs(m.createdAt) || 0 }))
     .sort((a, b) => a.ms - b.ms || a.i - b.i)
-    .map(
-      ({ m, ms }): Entry => ({
-        ms,
-        sender: m.isMine ? ME : m.senderId,
-        blocked: !!input.group && m.isSenderBlocked && !m.isMine,
-        row: serverRow(m, input),
-        pro: m.senderProBadge ? m.senderProBadge.category : null,
-      }),
-    );
+    .map(({ m, ms }): Entry => ({
+      ms,
+      sender: m.isMine ? ME : m.senderId,
+      blocked: !!input.group && m.isSenderBlocked && !m.isMine,
+      row: serverRow(m, input),
+      pro: m.senderProBadge ? m.senderProBadge.category : null,
+    }));
   const pending = input.pending
     .filter((b) => !confirmed.has(b.out.clientMessageId))
     .map((b): Entry => ({ ms: b.at, sender: ME, blocked: false, row: pendingRow(b), pro: null }));
