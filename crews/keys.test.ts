@@ -10,6 +10,8 @@ test.each([
   ['mine', crewKeys.mine, ['crews', 'mine']],
   ['invites', crewKeys.invites, ['crews', 'invites']],
   ['nextEvents', crewKeys.nextEvents, ['crews', 'next-events']],
+  ['peopleEvents', crewKeys.peopleEvents, ['crews', 'next-events', 'people']],
+  ['people', crewKeys.people('c1'), ['crew', 'c1', 'people']],
   ['find', crewKeys.find({ q: 'lupi', near: null }), ['crews', 'find', { q: 'lupi', near: null }]],
   ['near', crewKeys.near({ lat: 45, lng: 9 }), ['crews', 'near', { lat: 45, lng: 9 }]],
   ['preview', crewKeys.preview('AB12'), ['crews', 'preview', 'AB12']],

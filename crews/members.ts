@@ -39,8 +39,13 @@ const SERVER_FILTER: Readonly<Record<MemberChip, string>> = {
 export type MembersParams = { query: string; chip: MemberChip };
 export type MembersPage = { rows: CrewMemberType[]; next: string | null };
 
-/** Text folded for matching: no accents, lower case, trimmed. */
-export const fold = (text: string): string => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
+const PLAIN = /^[\x00-\x7f]*$/;
+
+/** Text folded for matching: no accents, lower case, trimmed. Plain ASCII skips the decomposition. */
+export function fold(text: string): string {
+  const trimmed = text.trim();
+  return (PLAIN.test(trimmed) ? trimmed : trimmed.normalize('NFD').replace(/\p{M}/gu, '')).toLowerCase();
+}
 
 /** Every paged people list of one crew. */
 export const membersListKey = crewKeys.people;

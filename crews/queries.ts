@@ -274,8 +274,8 @@ export function useInviteCrews(
 ): { loading: boolean; error: boolean; crews: InviteCrewRow[] } {
   const mine = useMyCrews();
   const kept = (mine.data ?? []).filter((c) => c.viewerStatus === 'active' && canModerate(c.viewerRole));
-  const signedIn = useSignedIn();
-  const members = useQueries({ queries: kept.map((c) => membersQuery(c.id, enabled && signedIn)) });
+  // Only crews of a signed-in viewer are kept, so the member lists follow `enabled` alone.
+  const members = useQueries({ queries: kept.map((c) => membersQuery(c.id, enabled)) });
   return {
     loading: mine.isPending || members.some((m) => m.isPending),
     error: mine.isError,

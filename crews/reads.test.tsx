@@ -4,8 +4,8 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { AuthProvider, resetSessionStore } from '@core/session';
-import { storeSession } from '@core/session/testKit';
+import { AuthProvider, endSession, resetSessionStore } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
 import { renderWith } from '@data/me/testKit';
 import { acquireRealtime, resetRealtimeForTests } from '@realtime/connection';
 import { appStateControl } from '@test/mocks/core';
@@ -23,6 +23,10 @@ import {
   useCrewPending,
   useCrewRosters,
   useCrewRows,
+  useCrewsNear,
+  useCrewInvites,
+  useCrewNextEvents,
+  usePeopleEvents,
   useFindCrews,
   useInviteCrews,
   useInvitePreview,
@@ -90,12 +94,40 @@ describe('reading crews', () => {
     ['link', () => useCrewLink('c1'), 'CrewLink'],
     ['a search without a filter', () => useFindCrews(null), 'CrewFind'],
     ['a preview without a code', () => useInvitePreview(null), 'CrewInvitePreview'],
-  ] satisfies [string, () => { fetchStatus: string }, string][])('%s without its argument stays idle', async (_case, hook, operation) => {
-    const view = mount(hook as () => { fetchStatus: string });
-    await act(() => settle());
-    expect(view.result.current.fetchStatus).toBe('idle');
-    expect(world.calls(operation)).toHaveLength(0);
-  });
+  ] satisfies [string, () => { fetchStatus: string }, string][])(
+    '%s without its argument stays idle',
+    async (_case, hook, operation) => {
+      const view = mount(hook as () => { fetchStatus: string });
+      await act(() => settle());
+      expect(view.result.current.fetchStatus).toBe('idle');
+      expect(world.calls(operation)).toHaveLength(0);
+    },
+  );
+
+  test.each([
+    ['invitations', () => useCrewInvites(), 'CrewInvites', {}, crewKeys.invites],
+    ['next events', () => useCrewNextEvents(), 'CrewNextEvents', {}, crewKeys.nextEvents],
+    ['people events', () => usePeopleEvents(), 'PeopleEvents', {}, ['crews', 'next-events', 'people']],
+    [
+      'crews near',
+      () => useCrewsNear({ lat: 45, lng: 9 }),
+      'CrewsNear',
+      { near: { lat: 45, lng: 9 }, limit: 20 },
+      crewKeys.near({ lat: 45, lng: 9 }),
+    ],
+    ['pending requests', () => useCrewPending('c1', true), 'CrewPending', { crewId: 'c1' }, crewKeys.pending('c1')],
+    ['the link', () => useCrewLink('c1', true), 'CrewLink', { crewId: 'c1' }, crewKeys.link('c1')],
+  ] satisfies [string, () => { isSuccess: boolean }, string, object, readonly unknown[]][])(
+    '%s are read once with their variables, under their key',
+    async (_case, hook, operation, variables, key) => {
+      server.gql('CrewNextEvents', { data: { upcomingEvents: [] } });
+      server.gql('PeopleEvents', { data: { upcomingEvents: [] } });
+      const view = mount(hook as () => { isSuccess: boolean });
+      await waitFor(() => expect(view.result.current.isSuccess).toBe(true));
+      expect(server.gqlCalls(operation).map((c) => c.variables)).toEqual([variables]);
+      expect(cache.getQueryData(key)).toBeDefined();
+    },
+  );
 
   test('a preview is asked while signed out', async () => {
     resetSessionStore();
@@ -133,6 +165,22 @@ describe('reading crews', () => {
     expect(view.result.current.hasNextPage).toBe(false);
     expect(world.calls('CrewFind').map((v) => v.first)).toEqual([20, 20]);
   });
+});
+
+test("an answer for A that arrives after B signed in never reaches B's entry", async () => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  server.gql('CrewMine', async () => {
+    await held;
+    return { data: { myCrews: [{ id: 'c1', name: 'Lupi di Ada', viewerStatus: 'active' }] } };
+  });
+  const view = mount(() => useMyCrews());
+  await waitFor(() => expect(view.result.current.fetchStatus).toBe('fetching'));
+  await endSession('user');
+  storeSession({ accessToken: testJwt('bea'), sessionToken: 'st-bea' });
+  release();
+  await act(() => settle());
+  expect(cache.getQueryData(crewKeys.mine)).toBeUndefined();
 });
 
 describe('hostile answers', () => {

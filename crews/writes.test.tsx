@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
+import type * as ClientEventsModule from '@core/clientEvents';
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { renderWith } from '@data/me/testKit';
@@ -250,4 +251,27 @@ test('editing a crew through the mutation refreshes that crew', async () => {
   await view.result.current.mutateAsync({ id: 'c1', input: { name: 'Lupi Nuovi' } });
   expect(world.calls('CrewUpdate')).toEqual([{ id: 'c1', input: { name: 'Lupi Nuovi' } }]);
   await waitFor(() => expect(staleProbes().sort()).toEqual([...LIST, 'head', 'people'].sort()));
+});
+
+test('a refused code leaves neither the code nor the crew name in a client event', async () => {
+  const record = jest.requireActual<typeof ClientEventsModule>('@core/clientEvents/record');
+  const logged = jest.spyOn(record, 'recordClientEvent').mockImplementation(() => undefined);
+  world.crews[0]!.codes.push({ code: 'QRSTUVWX', expiresAt: '2000-01-01T00:00:00Z', maxUses: 1, uses: 0, link: false });
+  await expect(W.redeemInvite('QRSTUVWX')).rejects.toMatchObject({ message: 'INVITE_EXPIRED' });
+  world.failNext('CrewCreate', 'TEXT_NOT_ALLOWED');
+  const input = {
+    name: 'Lupi Segreti',
+    city: 'Lecco',
+    lat: null,
+    lng: null,
+    drives: 'moto',
+    joinPolicy: 'open',
+    theme: 'red',
+  } as const;
+  await expect(W.createCrew(input)).rejects.toMatchObject({ message: 'TEXT_NOT_ALLOWED' });
+  expect(logged).toHaveBeenCalled();
+  const text = JSON.stringify(logged.mock.calls);
+  expect(text).not.toContain('QRSTUVWX');
+  expect(text).not.toContain('Segreti');
+  logged.mockRestore();
 });
