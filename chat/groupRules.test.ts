@@ -1,4 +1,3 @@
-import type { GroupHead } from './groups';
 import {
   crewChatEmpty,
   crewChatMissing,
@@ -15,6 +14,7 @@ import {
   systemLine,
   writeToCrewError,
 } from './groupRules';
+import type { GroupHead } from './groups';
 import { mentionedIds, mentionHandles, mentionMatches, mentionQuery, mentionSpans, withMention } from './mentions';
 import { typingLine } from './typing';
 
