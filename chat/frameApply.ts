@@ -17,6 +17,17 @@ export function refreshChatLists(client: QueryClient): void {
   }
 }
 
+// A burst of frames handled in one turn marks the lists stale once.
+const refreshing = new WeakSet<QueryClient>();
+function refreshSoon(client: QueryClient): void {
+  if (refreshing.has(client)) return;
+  refreshing.add(client);
+  queueMicrotask(() => {
+    refreshing.delete(client);
+    refreshChatLists(client);
+  });
+}
+
 /** Moves "seen" forward only: a mark from anyone but the thread's other person, or no instant, changes nothing. */
 function applyRead(client: QueryClient, event: Extract<ChatEvent, { kind: 'read' }>): void {
   const readMs = serverMs(event.readAt);
@@ -31,7 +42,7 @@ function applyRead(client: QueryClient, event: Extract<ChatEvent, { kind: 'read'
   }
 }
 
-/** Brings the cache up to a notification frame; frames that are not chat frames change nothing. */
+/** Brings the cache up to a notification frame (the lists within the same turn); other frames change nothing. */
 export function applyChatFrame(client: QueryClient, frame: unknown): void {
   const event = readChatFrame(frame);
   if (!event) return;
@@ -43,7 +54,7 @@ export function applyChatFrame(client: QueryClient, frame: unknown): void {
   if (refetchThread !== null) void fetchNewest(client, refetchThread).catch(() => undefined);
   if (event.kind === 'deleted') markDeleted(client, event.threadId, event.messageId);
   else if (event.group) rereadGroupHead(client, event.threadId);
-  refreshChatLists(client);
+  refreshSoon(client);
 }
 
 /** The group's head alone: its message pages below the key are left as they are. */

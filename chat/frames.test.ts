@@ -221,6 +221,7 @@ describe('frames in the cache', () => {
     expect(LISTS.map(stale)).toEqual([false, false, false, false, false]);
     expect(world.calls('ChatMessages')).toHaveLength(1);
     applyChatFrame(cache, sent());
+    await settle();
     expect(LISTS.map(stale)).toEqual([true, true, true, true, true]);
   });
 });

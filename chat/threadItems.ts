@@ -6,7 +6,7 @@ import { CATEGORY_WORD, type ProCategory } from '@pros/categories';
 
 import { messageText } from './chatList';
 import type { PendingBubble } from './queuedPending';
-import { clock, daysBetween, seenLabel, spokenWhen, timeLabel } from './times';
+import { clock, seenLabel, spokenWhen, timeLabel } from './times';
 import type { ChatMessageType } from './types';
 
 export const CHAT_TIME_GAP_MIN = 30;
@@ -69,6 +69,21 @@ export type ThreadInput = {
   theirReadAt?: string | null;
   group?: { roles: boolean; shown: ReadonlySet<string> };
 };
+
+/** Local midnights by quarter hour: zone offsets only change on those, and a long thread asks often. */
+function dayCache() {
+  const midnights = new Map<number, number>();
+  return (ms: number): number => {
+    const bucket = Math.floor(ms / 900_000);
+    let midnight = midnights.get(bucket);
+    if (midnight === undefined) {
+      const d = new Date(ms);
+      midnight = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+      midnights.set(bucket, midnight);
+    }
+    return midnight;
+  };
+}
 
 type Entry = { ms: number; sender: string; blocked: boolean; row: MessageRow | SystemRow; pro: string | null };
 
@@ -197,7 +212,14 @@ function markSeen(entries: readonly Entry[], input: ThreadInput): void {
   holder.seenSpoken = `Visto da ${input.name || 'chi ti scrive'} ${spokenWhen(readAt, input.now).replace(/^oggi /, '')}`;
 }
 
-function spokenOf(row: MessageRow, at: Date, first: boolean, pro: string | null, input: ThreadInput): string {
+function spokenOf(
+  row: MessageRow,
+  at: Date,
+  first: boolean,
+  pro: string | null,
+  input: ThreadInput,
+  when: (at: Date) => string,
+): string {
   let who: string;
   if (row.mine) who = 'Tu';
   else if (input.group) {
@@ -207,10 +229,22 @@ function spokenOf(row: MessageRow, at: Date, first: boolean, pro: string | null,
       .join(', ');
   } else who = input.name || 'Messaggio';
   const text = row.text === '' && row.photo ? 'Foto' : row.text;
-  return `${who}, ${spokenWhen(at, input.now)}: ${text}${ENDING[row.state]}`;
+  return `${who}, ${when(at)}: ${text}${ENDING[row.state]}`;
 }
 
 export function threadItems(input: ThreadInput): ThreadItem[] {
+  const midnightOf = dayCache();
+  const spokenDays = new Map<number, string>();
+  // The spoken day of one calendar day is the same for all its messages.
+  const when = (at: Date) => {
+    const midnight = midnightOf(at.getTime());
+    let day = spokenDays.get(midnight);
+    if (day === undefined) {
+      day = spokenWhen(at, input.now).replace(/ alle .*$/, '');
+      spokenDays.set(midnight, day);
+    }
+    return `${day} alle ${clock(at)}`;
+  };
   const entries = entriesOf(input);
   markSeen(entries, input);
   const items: ThreadItem[] = [];
@@ -226,7 +260,7 @@ export function threadItems(input: ThreadInput): ThreadItem[] {
       row.group = n === 1 ? 'one' : i === 0 ? 'first' : i === n - 1 ? 'last' : 'mid';
       row.face = i === n - 1 && !row.mine;
       if (i > 0 && row.sender) row.sender = { ...row.sender, label: null, pro: null };
-      row.spoken = spokenOf(row, new Date(ms), i === 0, pro, input);
+      row.spoken = spokenOf(row, new Date(ms), i === 0, pro, input, when);
     });
     run = [];
   };
@@ -250,7 +284,7 @@ export function threadItems(input: ThreadInput): ThreadItem[] {
     }
     const at = new Date(entry.ms);
     const state = entry.row.kind === 'msg' ? entry.row.state : 'sent';
-    if (!last || daysBetween(new Date(last.ms), at) !== 0 || entry.ms - last.ms >= GAP_MS) {
+    if (!last || midnightOf(last.ms) !== midnightOf(entry.ms) || entry.ms - last.ms >= GAP_MS) {
       close();
       items.push({ kind: 'time', key: `time-${entry.ms}-${entry.row.key}`, label: timeLabel(at, input.now) });
     } else if (broken || entry.sender !== last.sender || last.state !== 'sent') {
