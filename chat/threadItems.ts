@@ -90,8 +90,8 @@ type Entry = { ms: number; sender: string; blocked: boolean; row: MessageRow | S
 const firstWord = (name: string | null | undefined) => name?.trim().split(/\s+/)[0] || SOMEONE;
 const hiddenText = (n: number) => `${n} ${n === 1 ? 'messaggio' : 'messaggi'} di una persona che hai bloccato`;
 
-function serverRow(m: ChatMessageType, input: ThreadInput): MessageRow | SystemRow {
-  const at = new Date(serverMs(m.createdAt));
+function serverRow(m: ChatMessageType, ms: number, input: ThreadInput): MessageRow | SystemRow {
+  const at = new Date(ms);
   if (input.group && m.kind === 'system' && m.system) {
     return {
       kind: 'system',
@@ -187,7 +187,7 @@ function entriesOf(input: ThreadInput): Entry[] {
       ms,
       sender: m.isMine ? ME : m.senderId,
       blocked: !!input.group && m.isSenderBlocked && !m.isMine,
-      row: serverRow(m, input),
+      row: serverRow(m, ms, input),
       pro: m.senderProBadge ? m.senderProBadge.category : null,
     }));
   const pending = input.pending
@@ -218,7 +218,7 @@ function spokenOf(
   first: boolean,
   pro: string | null,
   input: ThreadInput,
-  when: (at: Date) => string,
+  when: (at: Date, time: string) => string,
 ): string {
   let who: string;
   if (row.mine) who = 'Tu';
@@ -229,21 +229,21 @@ function spokenOf(
       .join(', ');
   } else who = input.name || 'Messaggio';
   const text = row.text === '' && row.photo ? 'Foto' : row.text;
-  return `${who}, ${when(at)}: ${text}${ENDING[row.state]}`;
+  return `${who}, ${when(at, row.time)}: ${text}${ENDING[row.state]}`;
 }
 
 export function threadItems(input: ThreadInput): ThreadItem[] {
   const midnightOf = dayCache();
   const spokenDays = new Map<number, string>();
   // The spoken day of one calendar day is the same for all its messages.
-  const when = (at: Date) => {
+  const when = (at: Date, time: string) => {
     const midnight = midnightOf(at.getTime());
     let day = spokenDays.get(midnight);
     if (day === undefined) {
       day = spokenWhen(at, input.now).replace(/ alle .*$/, '');
       spokenDays.set(midnight, day);
     }
-    return `${day} alle ${clock(at)}`;
+    return `${day} alle ${time}`;
   };
   const entries = entriesOf(input);
   markSeen(entries, input);
