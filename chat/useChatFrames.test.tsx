@@ -122,3 +122,17 @@ test('a message the queue delivered settles into the cached thread', async () =>
   );
   await waitFor(() => expect(bodies()[0]).toBe('dalla coda'));
 });
+
+test('a chat frame on a position or group channel changes nothing; the next one on the notification channel applies', async () => {
+  await open();
+  const pages = cache.getQueryData(chatKeys.messages('t1'));
+  const loads = world.calls('ChatMessages').length;
+  const frame = { id: 'x', kind: 'chat_message', payload: { chat_thread_id: 't1', message_id: 'mx' } };
+  rt.stray('pos:bea', frame);
+  rt.stray('chat_group:t1', frame);
+  rt.stray('notif:ada', 'x'.repeat(10_000));
+  world.say('t1', 'bea', 'dopo le stranezze');
+  await waitFor(() => expect(bodies()[0]).toBe('dopo le stranezze'));
+  expect(world.calls('ChatMessages')).toHaveLength(loads + 1);
+  expect(pages).toBeDefined();
+});
