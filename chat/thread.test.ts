@@ -62,7 +62,7 @@ const shape = (rows: ThreadItem[]) =>
   rows.map((r) => (r.kind === 'msg' ? `${r.mine ? 'me' : 'them'}:${r.group}${r.face ? '+face' : ''}` : r.kind));
 const msgs = (rows: ThreadItem[]) => rows.filter((r): r is MessageRow => r.kind === 'msg');
 
-describe.each(['Europe/Rome', 'America/New_York', 'Asia/Tokyo'])('thread rows in %s', (zone) => {
+describe.each(['Europe/Rome', 'America/New_York', 'Asia/Tokyo', 'Asia/Kathmandu'])('thread rows in %s', (zone) => {
   beforeAll(() => setPhoneZone(zone));
   afterAll(() => setPhoneZone('Europe/Rome'));
 

@@ -70,18 +70,35 @@ export type ThreadInput = {
   group?: { roles: boolean; shown: ReadonlySet<string> };
 };
 
-/** Local midnights by quarter hour: zone offsets only change on those, and a long thread asks often. */
-function dayCache() {
-  const midnights = new Map<number, number>();
-  return (ms: number): number => {
-    const bucket = Math.floor(ms / 900_000);
-    let midnight = midnights.get(bucket);
-    if (midnight === undefined) {
-      const d = new Date(ms);
-      midnight = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-      midnights.set(bucket, midnight);
+const QUARTER_MS = 900_000;
+
+/**
+ * Local midnights and clocks by quarter hour: zone offsets only change on quarter hours, so within
+ * one the local clock runs with the instant, and a long thread asks the phone's calendar far less.
+ */
+function localCache() {
+  const quarters = new Map<number, { midnight: number; h: number; m: number }>();
+  const quarter = (ms: number) => {
+    const q = Math.floor(ms / QUARTER_MS);
+    let held = quarters.get(q);
+    if (!held) {
+      const d = new Date(q * QUARTER_MS);
+      held = {
+        midnight: new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime(),
+        h: d.getHours(),
+        m: d.getMinutes(),
+      };
+      quarters.set(q, held);
     }
-    return midnight;
+    return held;
+  };
+  return {
+    midnightOf: (ms: number) => quarter(ms).midnight,
+    clockOf: (ms: number) => {
+      const { h, m } = quarter(ms);
+      const minute = m + Math.floor((ms - Math.floor(ms / QUARTER_MS) * QUARTER_MS) / 60000);
+      return `${h}:${String(minute).padStart(2, '0')}`;
+    },
   };
 }
 
@@ -90,7 +107,12 @@ type Entry = { ms: number; sender: string; blocked: boolean; row: MessageRow | S
 const firstWord = (name: string | null | undefined) => name?.trim().split(/\s+/)[0] || SOMEONE;
 const hiddenText = (n: number) => `${n} ${n === 1 ? 'messaggio' : 'messaggi'} di una persona che hai bloccato`;
 
-function serverRow(m: ChatMessageType, ms: number, input: ThreadInput): MessageRow | SystemRow {
+function serverRow(
+  m: ChatMessageType,
+  ms: number,
+  input: ThreadInput,
+  clockOf: (ms: number) => string,
+): MessageRow | SystemRow {
   const at = new Date(ms);
   if (input.group && m.kind === 'system' && m.system) {
     return {
@@ -142,7 +164,7 @@ function serverRow(m: ChatMessageType, ms: number, input: ThreadInput): MessageR
           excerpt: m.replyTo.excerpt ?? 'Messaggio non disponibile',
         }
       : null,
-    time: clock(at),
+    time: clockOf(ms),
     spoken: '',
     group: 'one',
     face: false,
@@ -177,7 +199,7 @@ function pendingRow(b: PendingBubble): MessageRow {
   };
 }
 
-function entriesOf(input: ThreadInput): Entry[] {
+function entriesOf(input: ThreadInput, clockOf: (ms: number) => string): Entry[] {
   const confirmed = new Set<string>();
   for (const m of input.messages) if (m.isMine && m.clientMessageId) confirmed.add(m.clientMessageId);
   const server = input.messages
@@ -187,7 +209,7 @@ function entriesOf(input: ThreadInput): Entry[] {
       ms,
       sender: m.isMine ? ME : m.senderId,
       blocked: !!input.group && m.isSenderBlocked && !m.isMine,
-      row: serverRow(m, ms, input),
+      row: serverRow(m, ms, input, clockOf),
       pro: m.senderProBadge ? m.senderProBadge.category : null,
     }));
   const pending = input.pending
@@ -233,7 +255,7 @@ function spokenOf(
 }
 
 export function threadItems(input: ThreadInput): ThreadItem[] {
-  const midnightOf = dayCache();
+  const { midnightOf, clockOf } = localCache();
   const spokenDays = new Map<number, string>();
   // The spoken day of one calendar day is the same for all its messages.
   const when = (at: Date, time: string) => {
@@ -245,7 +267,7 @@ export function threadItems(input: ThreadInput): ThreadItem[] {
     }
     return `${day} alle ${time}`;
   };
-  const entries = entriesOf(input);
+  const entries = entriesOf(input, clockOf);
   markSeen(entries, input);
   const items: ThreadItem[] = [];
   let last: { ms: number; sender: string; state: RowState } | null = null;
