@@ -26,6 +26,10 @@ export const chatKeys = {
   group: (groupId: string) => [CHAT_ROOT, 'group', groupId] as const,
   groupWith: (crewId: string) => [CHAT_ROOT, 'group-with', crewId] as const,
   outside: (crewId: string) => [CHAT_ROOT, 'outside', crewId] as const,
+  /** Prefixes a resync reads again: every thread's pages, crew chat and group head. */
+  allMessages: [CHAT_ROOT, 'messages'] as const,
+  allCrewChats: [CHAT_ROOT, 'crew-chat'] as const,
+  allGroups: [CHAT_ROOT, 'group'] as const,
 };
 
 /** No chat entry is kept in the saved cache copy. */

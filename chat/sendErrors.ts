@@ -43,3 +43,15 @@ export function chatRefusalLine(
 ): string {
   return payload?.to?.kind === 'group' ? groupSendError(code) : chatSendError(code);
 }
+
+const ACTION_TEXTS: Readonly<Record<string, string>> = {
+  CHAT_DELETE_WINDOW_PASSED: 'Sono passati 15 minuti: non posso più eliminarlo per tutti.',
+  CHAT_DISABLED: 'La chat non è ancora attiva: riprova più tardi.',
+  NOT_FOUND: "La chat non c'è più.",
+  RATE_LIMITED: 'Troppe richieste di fila: aspetta un attimo.',
+  NETWORK: 'Sei senza rete: riprova quando torna.',
+};
+
+/** Deleting, clearing, muting or reporting that did not go. */
+export const chatActionError = (code: string | null | undefined): string =>
+  (code && Object.hasOwn(ACTION_TEXTS, code) ? ACTION_TEXTS[code] : undefined) ?? 'Non ci riesco: riprova.';

@@ -1,55 +1,46 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { gqlRequest } from '@core/gql';
-import { useAuth } from '@core/session';
 import { CHAT_SUMMARY } from '@data/documents';
-import { onCurrentRideChange } from '@ride/currentRide';
-import { onForegroundChange, useForeground } from '@shell/foreground';
+import { peopleBadgeEvery, peopleFrameKeys } from '@people/badge';
+import { peopleGate } from '@people/rideGate';
+import { onNotification } from '@realtime/connection';
+import { useRideKnown } from '@ride/controls';
+import { useForeground } from '@shell/foreground';
 
 import { chatKeys } from './keys';
+import { useChatSummary } from './queries';
+import type { ChatSummaryType } from './types';
 
-/** How often the chat summary is read again while it is on screen. */
-export const CHAT_SUMMARY_EVERY_MS = 60000;
-
-export type ChatSummary = { chatEnabled: boolean; unreadThreads: number; openRequests: number; unreadGroups: number };
+export type ChatSummary = ChatSummaryType;
 
 export const fetchChatSummary = async (): Promise<ChatSummary> =>
   (await gqlRequest<{ chatSummary: ChatSummary }>(CHAT_SUMMARY)).chatSummary;
 
-/** True once the ride store has said that no ride is open, false again while one is. */
-function useNoRide(): boolean {
-  const [noRide, setNoRide] = useState(false);
-  useEffect(() => {
-    let live = true;
-    const off = onCurrentRideChange((ride) => {
-      if (live) setNoRide(ride === null);
-    });
-    return () => {
-      live = false;
-      off();
-    };
-  }, []);
-  return noRide;
-}
-
-/** Keeps the chat summary fresh while `shown`: every minute in the foreground, and on each return to it. Never while riding. */
-export function useMessagesFresh(shown: boolean): void {
-  const { ready, signedIn } = useAuth();
-  const noRide = useNoRide();
+/**
+ * Keeps the unread summary fresh for the dock and the tabs: polled every minute in the foreground
+ * when `poll` is asked, read again on each return to the foreground and on chat frames; never
+ * while a ride is open or before the ride state is known.
+ */
+export function useMessagesFresh(poll: boolean): void {
+  const allowed = peopleGate(useRideKnown()) === 'open';
   const foreground = useForeground();
   const cache = useQueryClient();
-  const enabled = ready && signedIn && noRide;
-  useQuery({
-    queryKey: chatKeys.summary,
-    queryFn: fetchChatSummary,
-    enabled,
-    refetchInterval: enabled && shown && foreground ? CHAT_SUMMARY_EVERY_MS : false,
-  });
+  const every = peopleBadgeEvery(allowed, poll, foreground);
+  useChatSummary(allowed, every === false ? undefined : every);
+
+  useEffect(
+    () =>
+      onNotification((frame) => {
+        for (const queryKey of peopleFrameKeys(frame)) {
+          void cache.invalidateQueries({ queryKey }).catch(() => undefined);
+        }
+      }),
+    [cache],
+  );
+
   useEffect(() => {
-    if (!enabled) return;
-    return onForegroundChange((back) => {
-      if (back) void cache.invalidateQueries({ queryKey: chatKeys.summary }).catch(() => undefined);
-    });
-  }, [cache, enabled]);
+    if (foreground) void cache.invalidateQueries({ queryKey: chatKeys.summary }).catch(() => undefined);
+  }, [cache, foreground]);
 }

@@ -135,6 +135,12 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
         return page.getByText('Distributore Città Alta').first().isVisible();
       });
     });
+    await step('map-messages-live', async () => {
+      // The map tab holds the realtime connection: Carlo's message reaches the header without a reload.
+      await page.getByRole('button', { name: 'Messaggi, 1 da leggere' }).first().waitFor({ timeout: STEP_MS });
+      backend.chat.write('u-demo-carlo');
+      await page.getByRole('button', { name: 'Messaggi, 2 da leggere' }).first().waitFor({ timeout: STEP_MS });
+    });
     await step('ride-starts', async () => {
       await page.goto(`${backend.url}/map`);
       await page.getByText('Registra il giro').first().click();

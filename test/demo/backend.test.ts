@@ -617,4 +617,19 @@ describe('the demo crew and chats', () => {
     const summary = (await gql('ChatSummary', {}, token)).data!.chatSummary;
     expect(summary).toMatchObject({ chatEnabled: true });
   });
+
+  test("Carlo writes: one more unread chat, told on the rider's notification channel", async () => {
+    const token = await bearer();
+    const unread = async () => (await gql('ChatSummary', {}, token)).data!.chatSummary.unreadThreads as number;
+    const before = await unread();
+    const publish = jest.spyOn(own().realtime, 'publish');
+    const sent = own().chat.write('u-demo-carlo');
+    expect(publish).toHaveBeenCalledWith(`notif:${DEMO_RIDER.id}`, {
+      id: expect.any(String),
+      kind: 'chat_message',
+      payload: { chat_thread_id: sent.threadId, message_id: sent.id, actor_id: 'u-demo-carlo' },
+    });
+    publish.mockRestore();
+    expect(await unread()).toBe(before + 1);
+  });
 });

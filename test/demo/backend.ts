@@ -2,7 +2,6 @@ import fs from 'fs';
 import path from 'path';
 import zlib from 'zlib';
 
-import type { ChatWorld } from '@test/server/chat';
 import type { CrewWorld } from '@test/server/crews';
 import { startRealtimeServer, type RealtimeServer } from '@test/server/realtime';
 import { failure } from '@test/server/replies';
@@ -16,7 +15,7 @@ import {
 } from '@test/server/server';
 
 import { installDemoAlbum, type DemoAlbum } from './album';
-import { installDemoChat } from './chat';
+import { installDemoChat, type DemoChat } from './chat';
 import { installDemoCrews } from './crews';
 import { installDemoLobby, type DemoLobby } from './lobby';
 import { installDemoMeeting } from './meeting';
@@ -51,7 +50,7 @@ export type DemoBackend = {
   album: DemoAlbum;
   organised: DemoOrganised;
   crews: CrewWorld;
-  chat: ChatWorld;
+  chat: DemoChat;
   close: () => Promise<void>;
 };
 

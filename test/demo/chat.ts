@@ -1,5 +1,5 @@
 // The demo's chats: a direct thread with Bea about Sunday's ride, and the crew's own chat.
-import { chatWorld, type ChatWorld } from '@test/server/chat';
+import { chatWorld, type ChatWorld, type WorldMessage } from '@test/server/chat';
 import type { RealtimeServer } from '@test/server/realtime';
 import type { TestServer } from '@test/server/server';
 
@@ -8,7 +8,13 @@ import { DEMO_RIDER } from './world';
 
 export const DEMO_THREAD = { id: 't-demo-bea', withId: 'u-demo-bea' } as const;
 
-export function installDemoChat(server: TestServer, rt: RealtimeServer): ChatWorld {
+/** The chat world of the demo, and a friend who writes to the rider while the walk watches. */
+export type DemoChat = ChatWorld & {
+  /** A message from `from` to the rider: stored, then "chat_message" on the rider's notification channel. */
+  write(from: string, body?: string): WorldMessage;
+};
+
+export function installDemoChat(server: TestServer, rt: RealtimeServer): DemoChat {
   const world = chatWorld(server, rt);
   world.person({ id: DEMO_RIDER.id, displayName: DEMO_RIDER.name, username: 'ada.rossi', avatarUrl: null });
   world.person({ id: 'u-demo-bea', displayName: 'Bea Conti', username: 'bea.c', avatarUrl: null });
@@ -19,5 +25,8 @@ export function installDemoChat(server: TestServer, rt: RealtimeServer): ChatWor
   world.history(DEMO_THREAD.id, 6);
   world.say(DEMO_THREAD.id, 'u-demo-bea', 'Domenica si parte alle 9 dal solito bar?');
   world.crewChat(DEMO_CREW.id, DEMO_CREW.name, [DEMO_RIDER.id, 'u-demo-dario', 'u-demo-bea', 'u-demo-carlo']);
-  return world;
+  return Object.assign(world, {
+    write: (from: string, body = 'Ci sei domenica? Porto anche Dario.') =>
+      world.say(world.direct(DEMO_RIDER.id, from).id, from, body),
+  });
 }

@@ -1,0 +1,54 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useIsFocused } from 'expo-router';
+import { useEffect, useRef } from 'react';
+
+import { onChatMessageSent } from '@data/queue';
+import { acquireRealtime, onNotification, useRealtimeStatus } from '@realtime/connection';
+import { useForeground } from '@shell/foreground';
+
+import { applyChatFrame, resyncChat } from './frameApply';
+import { cameBackLive } from './frameRead';
+import { chatSession } from './session';
+import { settleMessage } from './settle';
+import type { ChatMessageType } from './types';
+
+const isSentMessage = (message: unknown): message is ChatMessageType =>
+  typeof message === 'object' &&
+  message !== null &&
+  typeof (message as { id?: unknown }).id === 'string' &&
+  typeof (message as { threadId?: unknown }).threadId === 'string';
+
+/** For a chat screen: frames reach the cache, queued sends settle, and coming back live or into view resyncs. */
+export function useChatFrames(): void {
+  const client = useQueryClient();
+  const focused = useIsFocused();
+  const foreground = useForeground();
+  const inView = focused && foreground;
+  const status = useRealtimeStatus();
+  const lastStatus = useRef(status);
+
+  useEffect(() => {
+    const offFrames = onNotification((frame) => applyChatFrame(client, frame));
+    const offSent = onChatMessageSent((message, generation) => {
+      if (isSentMessage(message) && typeof generation === 'number') {
+        void settleMessage(client, message, generation).catch(() => undefined);
+      }
+    }, chatSession);
+    return () => {
+      offFrames();
+      offSent();
+    };
+  }, [client]);
+
+  useEffect(() => {
+    if (!inView) return;
+    void resyncChat(client);
+    return acquireRealtime();
+  }, [client, inView]);
+
+  useEffect(() => {
+    const back = cameBackLive(lastStatus.current, status);
+    lastStatus.current = status;
+    if (back && inView) void resyncChat(client);
+  }, [client, inView, status]);
+}
