@@ -198,7 +198,6 @@ const OUTSIDE_PREVIEW = new Set([
   'PersonByUsername',
   'PhotographerPhotoUrl',
   'PhotographerPhotos',
-  'PhotographersAvailable',
   'ProCompanies',
   'ProCompany',
   'ProGallery',

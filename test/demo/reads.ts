@@ -157,6 +157,8 @@ export function installDemoReads(server: TestServer, world: DemoWorld, pages: ()
     },
   }));
 
+  // No photographer works in the demo world: the event screens offer none.
+  server.gql('PhotographersAvailable', () => ({ data: { photographersAvailable: false } }));
   // The demo's roads hold no pass with a state of its own.
   server.gql('PassesNear', () => ({ data: { poisNear: [] } }));
 
