@@ -1,9 +1,7 @@
 import { useInfiniteQuery, useQuery, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 import { randomUUID } from 'expo-crypto';
 
-import { AccountChangedError } from '@core/errors';
-import { gqlRequest, type GqlDoc, type GqlVariables } from '@core/gql';
-import { getAccountMark, isSameAccount, useAuth } from '@core/session';
+import { gqlRequest } from '@core/gql';
 import { isRecord } from '@core/store';
 import {
   BLOCK_FROM_CREW,
@@ -23,22 +21,10 @@ import {
 import { enqueue, newId, queued, type ChatMessagePayload } from '@data/queue';
 
 import { CHAT_KEY, chatKeys } from './keys';
-import { pageNodes } from './queries';
+import { ask, pageNodes, useSignedIn } from './queries';
 import type { ChatEntry, ChatNotifyLevel, CrewChatType, CrewContactGroupType } from './types';
 
 export type ChatKind = 'direct' | 'crew' | 'crew_contact';
-
-const useSignedIn = () => {
-  const { ready, signedIn } = useAuth();
-  return ready && signedIn;
-};
-
-async function ask<T>(document: GqlDoc<T>, variables?: GqlVariables): Promise<T> {
-  const mark = getAccountMark();
-  const answer = await gqlRequest(document, variables);
-  if (!isSameAccount(mark)) throw new AccountChangedError();
-  return answer;
-}
 
 type Connection = { edges?: unknown; pageInfo?: unknown } | null | undefined;
 export type InboxPage = { crews?: CrewChatType[]; pinned?: ChatEntry[]; threads?: Connection };

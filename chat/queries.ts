@@ -23,13 +23,13 @@ import type { PeopleStripEntry } from './types';
 /** Friends are paged in by themselves up to this many pages. */
 export const FRIEND_PAGES_MAX = 20;
 
-const useSignedIn = () => {
+export const useSignedIn = () => {
   const { ready, signedIn } = useAuth();
   return ready && signedIn;
 };
 
 /** Sends as the account that asked; an answer that outlived it is refused. */
-async function ask<T>(document: GqlDoc<T>, variables?: GqlVariables): Promise<T> {
+export async function ask<T>(document: GqlDoc<T>, variables?: GqlVariables): Promise<T> {
   const mark = getAccountMark();
   const answer = await gqlRequest(document, variables);
   if (!isSameAccount(mark)) throw new AccountChangedError();
