@@ -1,3 +1,5 @@
+import type { LegCurve } from './leg';
+
 /** A road point, [lat, lng] in degrees. */
 export type RoadPoint = readonly [number, number];
 
@@ -39,6 +41,9 @@ export type LiveTrack = {
   nextRoad?: LiveRoad;
   /** A cache written while poses are taken. */
   held?: LiveHold;
+  /** Caches of the current and the queued leg's shape, written while poses are taken. */
+  curve?: LegCurve;
+  nextCurve?: LegCurve;
 };
 
 export type LivePose = { lat: number; lng: number; hdg: number; ve: number; vn: number };
