@@ -28,9 +28,9 @@ export function pointFeature(point: LatLng, props: string): string {
     '{"type":"Feature","properties":' +
     props +
     ',"geometry":{"type":"Point","coordinates":[' +
-    String(point.lng) +
+    point.lng +
     ',' +
-    String(point.lat) +
+    point.lat +
     ']}}'
   );
 }

@@ -82,7 +82,14 @@ function broken(steps: readonly Step[], reduce: boolean): string | null {
     }
     // the leg shapes a track keeps between frames change no pose: figured afresh, the same
     const afresh = poseAt(
-      { ...track!, held: track!.held && { ...track!.held }, curve: undefined, nextCurve: undefined },
+      {
+        ...track!,
+        held: track!.held && { ...track!.held },
+        curve: undefined,
+        nextCurve: undefined,
+        road: track!.road && { ...track!.road, seg: undefined },
+        nextRoad: track!.nextRoad && { ...track!.nextRoad, seg: undefined },
+      },
       frame,
     );
     const pose = poseAt(track!, frame);

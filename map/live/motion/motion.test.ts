@@ -220,7 +220,17 @@ describe('the leg shape a track keeps between frames', () => {
       3000,
     );
   const afresh = (track: LiveTrack, t: number) =>
-    poseAt({ ...track, held: track.held && { ...track.held }, curve: undefined, nextCurve: undefined }, t);
+    poseAt(
+      {
+        ...track,
+        held: track.held && { ...track.held },
+        curve: undefined,
+        nextCurve: undefined,
+        road: track.road && { ...track.road, seg: undefined },
+        nextRoad: track.nextRoad && { ...track.nextRoad, seg: undefined },
+      },
+      t,
+    );
 
   test.each([
     ['its start', (t: LiveTrack): LiveTrack => ({ ...t, from: { ...t.from, lat: t.from.lat - north(10) } })],

@@ -20,7 +20,13 @@ export type LiveFix = {
 };
 
 /** A road polyline for one leg; `i` is a cursor that drawing moves forward. */
-export type LiveRoad = { pts: RoadPoint[]; at: number[]; i: number };
+export type LiveRoad = {
+  pts: RoadPoint[];
+  at: number[];
+  i: number;
+  /** The segment at the cursor, east and north in m, its length and bearing: a cache of drawing. */
+  seg?: { i: number; e: number; n: number; s: number; dir: number };
+};
 
 export type LiveHold = { hdg: number; t: number; on: boolean };
 

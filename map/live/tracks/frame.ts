@@ -1,5 +1,5 @@
 // One displayed frame of a view: its GeoJSON text, or null while the last text still stands.
-import { collectionOf, drawable, pointFeature, within, type LiveArea } from '@map/live/features';
+import { collectionOf, pointFeature, within, type LiveArea } from '@map/live/features';
 import { poseAt, type LiveTrack } from '@map/live/motion';
 
 import { POINTS_LEVEL, POINTS_MS } from './constants';
@@ -84,8 +84,9 @@ export function viewFrame(
     inView += 1;
     if (only !== undefined && !drawn(id, only, also)) return;
     const pose = poseAt(track, now);
-    if (!drawable(pose) || (area !== null && !within(area, pose))) return;
-    features.push(pointFeature(pose, text));
+    // drawable() written out, as x - x is 0 exactly for a finite x
+    if (pose.lat - pose.lat !== 0 || pose.lng - pose.lng !== 0 || (area !== null && !within(area, pose))) return;
+    features[features.length] = pointFeature(pose, text);
   });
   view.inView = inView;
   return collectionOf(features.join(','));
