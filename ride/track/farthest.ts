@@ -306,6 +306,8 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     return walk(2 * k) || walk(2 * k + 1);
   };
 
+  const shortDists = new Float64Array(SCAN_BELOW);
+
   function farthest(a: number, b: number): Farthest {
     const lo = a + 1;
     const hi = b - 1;
@@ -317,10 +319,15 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     dy = by - ay;
     lengthSq = dx * dx + dy * dy;
     if (hi - lo < SCAN_BELOW) {
+      // each distance figured once, then the first within TIE_M of the farthest
       let most = -1;
-      for (let i = lo; i <= hi; i++) most = Math.max(most, distOf(i));
       for (let i = lo; i <= hi; i++) {
         const d = distOf(i);
+        shortDists[i - lo] = d;
+        most = Math.max(most, d);
+      }
+      for (let i = lo; i <= hi; i++) {
+        const d = shortDists[i - lo]!;
         if (d >= most - TIE_M) return { dist: d, at: i };
       }
       return { dist: -1, at: -1 };
