@@ -18,7 +18,7 @@ import PublicVehicleRoute from '@screens/public-vehicle/[id]';
 import VehiclesRoute from '@screens/vehicles';
 import { netInfoControl } from '@test/native';
 import { useTestServer } from '@test/server';
-import { useRealTime } from '@test/timers';
+import { advance, fakeTimersBesideServer, useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { appliedBarStyle } from '@ui/SystemBar';
 import { resetToasts, ToastHost } from '@ui/toast';
@@ -434,10 +434,12 @@ describe('the gallery opening from the stage', () => {
     render();
     await screen.findByRole('button', { name: /^Mi piace/ }, { timeout: 4000 });
     const page = await stagePhoto();
+    fakeTimersBesideServer();
     fireEvent.press(page);
     fireEvent.press(page);
     await waitFor(() => expect(server.gqlCalls('LikeVehicle')).toHaveLength(before + 1));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // Well past the window in which a lone tap would open the gallery.
+    await advance(5_000);
     expect(screen.queryByText('1 di 1')).toBeNull();
   });
 
@@ -447,9 +449,11 @@ describe('the gallery opening from the stage', () => {
     render();
     await screen.findByRole('button', { name: 'Modifica' }, { timeout: 4000 });
     const page = await stagePhoto();
+    fakeTimersBesideServer();
     fireEvent.press(page);
     fireEvent.press(page);
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await advance(5_000);
+    await server.idle();
     expect(screen.queryByText('1 di 1')).toBeNull();
     expect(server.gqlCalls('LikeVehicle')).toHaveLength(before);
   });
