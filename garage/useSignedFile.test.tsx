@@ -216,7 +216,6 @@ describe('sessions and files that are gone', () => {
     expect(slow.current.url).toBe('https://files.test/a2?for=bea');
     const { result: later } = view(doc('a2'));
     expect(later.current.url).toBe('https://files.test/a2?for=bea');
-    signing.restore();
   });
 });
 

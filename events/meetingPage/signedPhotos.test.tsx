@@ -38,7 +38,6 @@ describe('signing line-up photos', () => {
     await act(() => signing.settled());
     expect(signing.count()).toBe(3);
     expect(asked().sort()).toEqual(['p1', 'p1', 'p2']);
-    signing.restore();
   });
 
   test.each([

@@ -263,7 +263,7 @@ describe('writes', () => {
 test('a preview with an empty code sends nothing', async () => {
   const cache = newCache();
   const view = renderWith(() => useLobbyByCode(''), cache, { withAuth: true });
-  await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+  await act(() => settle());
   expect(view.result.current.fetchStatus).toBe('idle');
   expect(world.calls('LobbyByCode')).toHaveLength(0);
 });
