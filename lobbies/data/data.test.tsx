@@ -9,7 +9,7 @@ import type { LobbyType } from '@lobbies/types';
 import { resetRealtimeForTests, acquireRealtime } from '@realtime/connection';
 import { LOBBY_KEY } from '@realtime/pocket';
 import { secureStoreControl } from '@test/native';
-import { lobbyWorld, useRealtimeServer, useTestServer, worldMember, type LobbyWorld } from '@test/server';
+import { heldGql, lobbyWorld, useRealtimeServer, useTestServer, worldMember, type LobbyWorld } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
 
 import {
@@ -203,9 +203,10 @@ describe('writes', () => {
     inside();
     const { cache } = mount();
     await waitFor(() => expect(cache.getQueryData<LobbyType>(lobbyKeys.mine)?.members).toHaveLength(3));
-    server.gql('RemoveLobbyMember', { errors: [{ message: 'FORBIDDEN' }], delayMs: 300 });
+    const refusal = heldGql(server, 'RemoveLobbyMember', { errors: [{ message: 'FORBIDDEN' }] });
     const gone = removeLobbyMember('L1', 'luca');
     await waitFor(() => expect(cache.getQueryData<LobbyType>(lobbyKeys.mine)?.members).toHaveLength(2));
+    refusal.release();
     await expect(gone).rejects.toMatchObject({ name: 'GqlError', message: 'FORBIDDEN' });
     expect(cache.getQueryData<LobbyType>(lobbyKeys.mine)?.members.map((m) => m.userId)).toEqual([
       'marta',
