@@ -51,7 +51,8 @@ test('a 100 ms burst: 500 positions and a 2,000-person snapshot, socket to store
     lng: 9,
     spd: 8,
   }));
-  rt.channels('crowd:all');
+  // each person's positions come on that person's channel: a crowd channel carries counts only
+  rt.channels('crowd:all', ...Array.from({ length: 500 }, (_, i) => `pos:p${i}`));
   rt.rpc('sub', { data: { frames: [{ t: 'snap', users: people }] } });
   const release = acquireRealtime();
   await rt.until(() => realtimeStatus() === 'live' && rt.live() === 1);
@@ -66,7 +67,7 @@ test('a 100 ms burst: 500 positions and a 2,000-person snapshot, socket to store
     });
     const start = performance.now();
     for (let i = 0; i < 500; i += 1)
-      rt.publish('crowd:all', { t: 'pos', u: `p${i}`, ts: stamp + i, lat: 45.5, lng: 9.1 + i * 1e-4 });
+      rt.publish(`pos:p${i}`, { t: 'pos', u: `p${i}`, ts: stamp + i, lat: 45.5, lng: 9.1 + i * 1e-4 });
     await rt.until(() => heard > 0, 10_000);
     off();
     if (run >= 2) beyondBatch.push(heard - start - BATCH_MS);

@@ -20,15 +20,25 @@ export function drawable(point: LatLng | null | undefined): point is LatLng {
   return !!point && Number.isFinite(point.lat) && Number.isFinite(point.lng);
 }
 
+// Texts are joined with + and join(): Hermes builds a template literal as a fresh copy each time,
+// which, grown feature by feature, copied a frame's whole text once per person.
 export function pointFeature(point: LatLng, props: string): string {
   'worklet';
-  return `{"type":"Feature","properties":${props},"geometry":{"type":"Point","coordinates":[${String(point.lng)},${String(point.lat)}]}}`;
+  return (
+    '{"type":"Feature","properties":' +
+    props +
+    ',"geometry":{"type":"Point","coordinates":[' +
+    point.lng +
+    ',' +
+    point.lat +
+    ']}}'
+  );
 }
 
 /** The features joined by commas, without the collection around them. */
 export const collectionOf = (features: string): string => {
   'worklet';
-  return `{"type":"FeatureCollection","features":[${features}]}`;
+  return '{"type":"FeatureCollection","features":[' + features + ']}';
 };
 
 /** Absent points, points that can't be drawn and points outside the area are left out. */
@@ -38,14 +48,13 @@ export function featureCollection(
   area: LiveArea | null = null,
 ): string {
   'worklet';
-  let features = '';
+  const features: string[] = [];
   for (let i = 0; i < points.length; i++) {
     const point = points[i];
     if (!drawable(point) || !within(area, point)) continue;
-    const feature = pointFeature(point, props[i] ?? '{}');
-    features = features === '' ? feature : `${features},${feature}`;
+    features.push(pointFeature(point, props[i] ?? '{}'));
   }
-  return collectionOf(features);
+  return collectionOf(features.join(','));
 }
 
 /** Below the animated zoom: people at their positions as passed, and the counted cells. */

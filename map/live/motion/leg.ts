@@ -39,6 +39,63 @@ export function legTangents(from: Point, fromV: readonly [number, number], to: L
   return { t0e, t0n, t1e, t1n };
 }
 
+/** A plain leg's shape: it stays for the whole leg, so it is figured at the leg's first frame. */
+export type LegCurve = {
+  from: Point;
+  v0: number;
+  v1: number;
+  to: LiveFix;
+  ms: number;
+  c: number;
+  ce: number;
+  cn: number;
+  t0e: number;
+  t0n: number;
+  t1e: number;
+  t1n: number;
+};
+/** Where a track keeps the shapes of its current and its queued leg. */
+export type LegMemo = { curve?: LegCurve; nextCurve?: LegCurve };
+
+/** The leg's shape, kept in `memo` while the leg is the same: legTangents, its cosine shared. */
+function curveOf(
+  from: Point,
+  fromV: readonly [number, number],
+  to: LiveFix,
+  fixMs: number,
+  memo: LegMemo | undefined,
+  slot: keyof LegMemo,
+): LegCurve {
+  'worklet';
+  const kept = memo?.[slot];
+  if (
+    kept !== undefined &&
+    kept.from === from &&
+    kept.to === to &&
+    kept.ms === fixMs &&
+    kept.v0 === fromV[0] &&
+    kept.v1 === fromV[1]
+  )
+    return kept;
+  const c = cosLat(from.lat);
+  const ce = (to.lng - from.lng) * M_PER_DEG * c;
+  const cn = (to.lat - from.lat) * M_PER_DEG;
+  const lim = 2 * Math.sqrt(ce * ce + cn * cn);
+  const g = (fixMs / 1000) * TAU;
+  let t0e = fromV[0] * g;
+  let t0n = fromV[1] * g;
+  const len0 = Math.sqrt(t0e * t0e + t0n * t0n);
+  if (len0 > lim) {
+    const f = len0 > 0 ? lim / len0 : 0;
+    t0e *= f;
+    t0n *= f;
+  }
+  const [t1e, t1n] = along(Math.min(speedOf(to) * g, lim), hdgOf(to, 0));
+  const curve = { from, v0: fromV[0], v1: fromV[1], to, ms: fixMs, c, ce, cn, t0e, t0n, t1e, t1n };
+  if (memo) memo[slot] = curve;
+  return curve;
+}
+
 /** The Hermite derivative along one axis at share k. */
 export function slope(k: number, t0: number, chord: number, t1: number): number {
   'worklet';
@@ -60,20 +117,20 @@ export function legAt(
   fixMs: number,
   t: number,
   road: LiveRoad | undefined,
+  memo?: LegMemo,
+  slot: keyof LegMemo = 'curve',
 ): LivePose {
   'worklet';
   const span = toT - fromT;
-  const hdgTo = hdgOf(to, fromHdg);
   if (span <= 0) {
+    const hdgTo = hdgOf(to, fromHdg);
     const [ve, vn] = along(speedOf(to), hdgTo);
     return { lat: to.lat, lng: to.lng, hdg: hdgTo, ve, vn };
   }
   const k = Math.min(1, Math.max(0, (t - fromT) / span));
   if (road) return roadAt(road, fromHdg, (t - hdgT) / span, k, span);
-  const { t0e, t0n, t1e, t1n } = legTangents(from, fromV, to, fixMs);
-  const c = cosLat(from.lat);
-  const ce = (to.lng - from.lng) * M_PER_DEG * c;
-  const cn = (to.lat - from.lat) * M_PER_DEG;
+  const hdgTo = hdgOf(to, fromHdg);
+  const { c, ce, cn, t0e, t0n, t1e, t1n } = curveOf(from, fromV, to, fixMs, memo, slot);
   const perS = 1000 / span;
   if (t0e === 0 && t0n === 0 && t1e === 0 && t1n === 0) {
     return {

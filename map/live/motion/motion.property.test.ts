@@ -80,7 +80,20 @@ function broken(steps: readonly Step[], reduce: boolean): string | null {
       }
       next += 1;
     }
+    // the leg shapes a track keeps between frames change no pose: figured afresh, the same
+    const afresh = poseAt(
+      {
+        ...track!,
+        held: track!.held && { ...track!.held },
+        curve: undefined,
+        nextCurve: undefined,
+        road: track!.road && { ...track!.road, seg: undefined },
+        nextRoad: track!.nextRoad && { ...track!.nextRoad, seg: undefined },
+      },
+      frame,
+    );
     const pose = poseAt(track!, frame);
+    if (JSON.stringify(pose) !== JSON.stringify(afresh)) return `kept leg shape moved the pose at ${frame}`;
     if (![pose.lat, pose.lng, pose.hdg, pose.ve, pose.vn].every(Number.isFinite)) return `not finite at ${frame}`;
     if (!(pose.hdg >= 0 && pose.hdg < 360)) return `heading ${pose.hdg} at ${frame}`;
     const moved = previous ? flatM(previous, pose) : 0;
@@ -98,7 +111,7 @@ describe('random fix streams sampled every 16 ms', () => {
     ['animated, second seed', false, 2],
     ['reduced motion', true, 3],
   ] satisfies [string, boolean, number][])(
-    '%s: at most 5 m a frame, each fix reached, headings in range, all finite',
+    '%s: at most 5 m a frame, each fix reached, headings in range, all finite, as if figured afresh',
     (_, reduce, seed) => {
       fc.assert(
         fc.property(fc.array(step, { minLength: 1, maxLength: 10 }), (steps) => {

@@ -210,3 +210,48 @@ describe('folding fixes', () => {
     expect(settle).toBe(tracks.get('a')!.toT);
   });
 });
+
+describe('the leg shape a track keeps between frames', () => {
+  const moving = () =>
+    onSample(
+      onSample(undefined, { t: 10_000, lat: 45, lng: 9, hdg: 0, spd: 10 }, 0, 3000),
+      { t: 13_000, lat: 45 + north(30), lng: 9 + at45(5), hdg: 20, spd: 12 },
+      100,
+      3000,
+    );
+  const afresh = (track: LiveTrack, t: number) =>
+    poseAt(
+      {
+        ...track,
+        held: track.held && { ...track.held },
+        curve: undefined,
+        nextCurve: undefined,
+        road: track.road && { ...track.road, seg: undefined },
+        nextRoad: track.nextRoad && { ...track.nextRoad, seg: undefined },
+      },
+      t,
+    );
+
+  test.each([
+    ['its start', (t: LiveTrack): LiveTrack => ({ ...t, from: { ...t.from, lat: t.from.lat - north(10) } })],
+    ['its end', (t: LiveTrack): LiveTrack => ({ ...t, to: { ...t.to, lng: t.to.lng + at45(8) } })],
+    ['its start velocity', (t: LiveTrack): LiveTrack => ({ ...t, fromV: [t.fromV[0] + 3, t.fromV[1]] })],
+    ['its fix interval', (t: LiveTrack): LiveTrack => ({ ...t, legMs: t.legMs * 2 })],
+  ] satisfies [string, (t: LiveTrack) => LiveTrack][])('is figured again when the leg changes %s', (_, change) => {
+    const track = moving();
+    const mid = (track.fromT + track.toT) / 2;
+    poseAt(track, mid);
+    expect(track.curve).toBeDefined();
+    const changed = change(track);
+    expect(poseAt(changed, mid + 16)).toEqual(afresh(changed, mid + 16));
+  });
+
+  test('the queued leg keeps its own', () => {
+    const track = onSample(moving(), { t: 16_000, lat: 45 + north(60), lng: 9, hdg: 340, spd: 9 }, 1000, 3000);
+    const t = (track.toT + (track.nextT ?? track.toT)) / 2;
+    expect(poseAt(track, t)).toEqual(afresh(track, t));
+    expect(track.nextCurve).toBeDefined();
+    const moved = { ...track, next: { ...track.next!, lat: track.next!.lat + north(15) } };
+    expect(poseAt(moved, t + 16)).toEqual(afresh(moved, t + 16));
+  });
+});

@@ -67,10 +67,16 @@ export function roadAt(road: LiveRoad, fromHdg: number, blend: number, k: number
   const fromA = d - at[i]!;
   const toB = at[i + 1]! - d;
   const f = segLen > 0 ? Math.min(1, Math.max(0, fromA / segLen)) : 1;
-  const e = (b[1] - a[1]) * M_PER_DEG * cosLat(a[0]);
-  const n = (b[0] - a[0]) * M_PER_DEG;
-  const s = Math.sqrt(e * e + n * n);
-  let dir = bearingOf(e, n);
+  // a segment's direction stays while the person is on it: figured when the cursor reaches it
+  let seg = road.seg;
+  if (seg === undefined || seg.i !== i) {
+    const e = (b[1] - a[1]) * M_PER_DEG * cosLat(a[0]);
+    const n = (b[0] - a[0]) * M_PER_DEG;
+    seg = { i, e, n, s: Math.sqrt(e * e + n * n), dir: bearingOf(e, n) };
+    road.seg = seg;
+  }
+  const { e, n, s } = seg;
+  let dir = seg.dir;
   const nb = toB < fromA ? i + 1 : i - 1;
   if (nb >= 0 && nb < segments) {
     const w = Math.min(CORNER_M, segLen / 2, (at[nb + 1]! - at[nb]!) / 2);

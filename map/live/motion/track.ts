@@ -78,6 +78,8 @@ export function poseAt(track: LiveTrack, t: number): LivePose {
         track.nextMs ?? track.gapMs,
         t,
         track.nextRoad,
+        track,
+        'nextCurve',
       )
     : legAt(
         track.from,
@@ -90,6 +92,7 @@ export function poseAt(track: LiveTrack, t: number): LivePose {
         track.legMs,
         t,
         track.road,
+        track,
       );
   const speed = Math.sqrt(pose.ve * pose.ve + pose.vn * pose.vn);
   if (speed >= STOPPED_MPS) {

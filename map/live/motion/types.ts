@@ -1,3 +1,5 @@
+import type { LegCurve } from './leg';
+
 /** A road point, [lat, lng] in degrees. */
 export type RoadPoint = readonly [number, number];
 
@@ -18,7 +20,13 @@ export type LiveFix = {
 };
 
 /** A road polyline for one leg; `i` is a cursor that drawing moves forward. */
-export type LiveRoad = { pts: RoadPoint[]; at: number[]; i: number };
+export type LiveRoad = {
+  pts: RoadPoint[];
+  at: number[];
+  i: number;
+  /** The segment at the cursor, east and north in m, its length and bearing: a cache of drawing. */
+  seg?: { i: number; e: number; n: number; s: number; dir: number };
+};
 
 export type LiveHold = { hdg: number; t: number; on: boolean };
 
@@ -39,6 +47,9 @@ export type LiveTrack = {
   nextRoad?: LiveRoad;
   /** A cache written while poses are taken. */
   held?: LiveHold;
+  /** Caches of the current and the queued leg's shape, written while poses are taken. */
+  curve?: LegCurve;
+  nextCurve?: LegCurve;
 };
 
 export type LivePose = { lat: number; lng: number; hdg: number; ve: number; vn: number };

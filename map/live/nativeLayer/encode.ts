@@ -18,6 +18,8 @@ export type Encoded = { legs: Float32Array; count: number };
 export type EncodableTrack = Omit<LiveTrack, 'fromV' | 'legMs'> & { fromV?: LiveTrack['fromV']; legMs?: number };
 
 const RAD = Math.PI / 180;
+// Math's members held here: a lookup of the global Math for each leg of each person adds up
+const { cos, sin } = Math;
 const PLANE_PER_GROUND = 6378137 / 6371000;
 
 const slim = (fix: LiveFix): LiveFix =>
@@ -37,7 +39,7 @@ export function trackOf(track: EncodableTrack): LiveTrack {
 export function headed(fix: LiveFix): [number, number] {
   const s = speedOf(fix);
   const h = (fix.hdg ?? 0) * RAD;
-  return [s * Math.sin(h), s * Math.cos(h)];
+  return [s * sin(h), s * cos(h)];
 }
 
 /** Hermite tangents of the motion model carried from ground metres into the plane's metres. */
@@ -48,7 +50,7 @@ export function tangents(
   ms: number,
 ) {
   const t = legTangents(from, v, to, ms);
-  const f = PLANE_PER_GROUND / Math.cos(from.lat * RAD);
+  const f = PLANE_PER_GROUND / cos(from.lat * RAD);
   return [t.t0e * f, t.t0n * f, t.t1e * f, t.t1n * f] as const;
 }
 
@@ -68,16 +70,8 @@ export function drawsSame(previous: LiveTrack | undefined, track: LiveTrack): bo
   );
 }
 
-function put(
-  f32: Float32Array,
-  base: number,
-  origin: Plane,
-  from: { lat: number; lng: number },
-  to: { lat: number; lng: number },
-  t: readonly number[],
-) {
-  const a = mercator(from.lat, from.lng);
-  const b = mercator(to.lat, to.lng);
+/** Writes the leg from `a` to `b`, in plane metres, with its tangents. */
+function put(f32: Float32Array, base: number, origin: Plane, a: Plane, b: Plane, t: readonly number[]) {
   f32[base + 5] = a.x - origin.x;
   f32[base + 6] = a.y - origin.y;
   f32[base + 7] = b.x - origin.x;
@@ -108,19 +102,23 @@ export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number
     r += 1;
     if (atFix) {
       const pose = poseAt(t, now);
-      put(legs, base, origin, pose, pose, NO_TANGENTS);
+      const at = mercator(pose.lat, pose.lng);
+      put(legs, base, origin, at, at, NO_TANGENTS);
       continue;
     }
     legs[base + 3] = t.fromT - now;
     legs[base + 4] = t.toT - now;
-    put(legs, base, origin, t.from, t.to, tangents(t.from, t.fromV, t.to, t.legMs));
+    // the end of the leg is the start of the queued one: projected once
+    const to = mercator(t.to.lat, t.to.lng);
+    put(legs, base, origin, mercator(t.from.lat, t.from.lng), to, tangents(t.from, t.fromV, t.to, t.legMs));
     if (!t.next) continue;
     base = r * RECORD_WORDS;
     r += 1;
     look(u32, base, item, item.flags | FLAG.QUEUED);
     legs[base + 3] = t.toT - now;
     legs[base + 4] = (t.nextT ?? t.toT) - now;
-    put(legs, base, origin, t.to, t.next, tangents(t.to, headed(t.to), t.next, t.nextMs ?? t.gapMs));
+    const next = mercator(t.next.lat, t.next.lng);
+    put(legs, base, origin, to, next, tangents(t.to, headed(t.to), t.next, t.nextMs ?? t.gapMs));
   }
   return { legs, count };
 }

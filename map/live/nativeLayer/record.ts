@@ -17,6 +17,8 @@ export const FLAG = {
 } as const;
 
 const MERCATOR_R = 6378137;
+// Math's members held here: a lookup of the global Math for each leg of each person adds up
+const { PI, log, tan } = Math;
 const ORIGIN_REACH_M = 2_000_000;
 
 export type Plane = { x: number; y: number };
@@ -24,8 +26,8 @@ export type Plane = { x: number; y: number };
 /** Spherical Mercator metres: x eastward, y northward. */
 export function mercator(lat: number, lng: number): Plane {
   return {
-    x: (MERCATOR_R * lng * Math.PI) / 180,
-    y: MERCATOR_R * Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360)),
+    x: (MERCATOR_R * lng * PI) / 180,
+    y: MERCATOR_R * log(tan(PI / 4 + (lat * PI) / 360)),
   };
 }
 

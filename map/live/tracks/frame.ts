@@ -1,5 +1,5 @@
 // One displayed frame of a view: its GeoJSON text, or null while the last text still stands.
-import { collectionOf, featureCollection, pointFeature, within, type LatLng, type LiveArea } from '@map/live/features';
+import { collectionOf, pointFeature, within, type LiveArea } from '@map/live/features';
 import { poseAt, type LiveTrack } from '@map/live/motion';
 
 import { POINTS_LEVEL, POINTS_MS } from './constants';
@@ -43,15 +43,16 @@ export function viewFrame(
     if (!view.dirty || now - view.drawnAt < POINTS_MS) return null;
     view.dirty = false;
     view.drawnAt = now;
-    let features = '';
-    for (const [id, text] of view.props) {
+    const features: string[] = [];
+    // forEach, not for…of: Hermes walks a Map's entries several times faster so
+    view.props.forEach((text, id) => {
       const track = tracks.get(id);
-      if (!track) continue;
+      if (!track) return;
       const at = track.next ?? track.to;
       // NaN fails both tests: such a point is neither counted nor written.
-      if (!within(area, at) || !Number.isFinite(at.lat) || !Number.isFinite(at.lng)) continue;
+      if (!within(area, at) || !Number.isFinite(at.lat) || !Number.isFinite(at.lng)) return;
       inView += 1;
-      if (!drawn(id, only, also)) continue;
+      if (!drawn(id, only, also)) return;
       const kept = view.written.get(id);
       let feature: string;
       if (kept && kept.lat === at.lat && kept.lng === at.lng && kept.props === text) feature = kept.s;
@@ -59,26 +60,34 @@ export function viewFrame(
         feature = pointFeature(at, text);
         view.written.set(id, { lat: at.lat, lng: at.lng, props: text, s: feature });
       }
-      features = features === '' ? feature : `${features},${feature}`;
-    }
+      features.push(feature);
+    });
     view.inView = inView;
-    return collectionOf(features);
+    return collectionOf(features.join(','));
   }
   if (now > view.settleAt) {
     if (view.quiet) return null;
     view.quiet = true;
   }
-  const poses: LatLng[] = [];
-  const texts: string[] = [];
-  for (const [id, text] of view.props) {
+  // one pass, each feature written as its pose is taken: on Hermes every call and array counts
+  const features: string[] = [];
+  view.props.forEach((text, id) => {
     const track = tracks.get(id);
-    if (!track) continue;
-    if (!within(area, track.from) && !within(area, track.to) && !(track.next && within(area, track.next))) continue;
+    if (!track) return;
+    if (
+      area !== null &&
+      !within(area, track.from) &&
+      !within(area, track.to) &&
+      !(track.next && within(area, track.next))
+    )
+      return;
     inView += 1;
-    if (!drawn(id, only, also)) continue;
-    poses.push(poseAt(track, now));
-    texts.push(text);
-  }
+    if (only !== undefined && !drawn(id, only, also)) return;
+    const pose = poseAt(track, now);
+    // drawable() written out, as x - x is 0 exactly for a finite x
+    if (pose.lat - pose.lat !== 0 || pose.lng - pose.lng !== 0 || (area !== null && !within(area, pose))) return;
+    features[features.length] = pointFeature(pose, text);
+  });
   view.inView = inView;
-  return featureCollection(poses, texts, area);
+  return collectionOf(features.join(','));
 }

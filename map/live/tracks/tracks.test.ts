@@ -109,6 +109,56 @@ describe('drawing frames', () => {
     expect(viewFrame(view.value, tracks(), mid, AREA, 0)).toBe(featureCollection([poseAt(twin, mid)], [textOf('a')]));
   });
 
+  test.each([
+    ['everyone', undefined, undefined],
+    ['one person', 'b', undefined],
+    ['one person and those beside', 'b', ['c', 'd']],
+    ['nobody picked', null, undefined],
+  ] satisfies [string, string | null | undefined, string[] | undefined][])(
+    'the animated text of a crowd, some out of the area, %s: the collection of the poses drawn',
+    (_, only, also) => {
+      const view = shared();
+      // a and b ride inside, c rides in from outside, d rides out of it, e stays far away
+      const starts: [string, number, number][] = [
+        ['a', 45, 9],
+        ['b', 45.2, 9.1],
+        ['c', 43.9995, 9],
+        ['d', 45.9995, 9],
+        ['e', 30, 30],
+      ];
+      const ids = starts.map(([u]) => u);
+      applyLot(
+        view,
+        lot(
+          0,
+          starts.map(([u, lat, lng]) => fixOf(person(u, 0, lat, { lng }))),
+          { props: ids.map((u) => [u, textOf(u)]) },
+        ),
+      );
+      applyLot(
+        view,
+        lot(
+          3000,
+          starts.map(([u, lat, lng]) => fixOf(person(u, 3000, lat + north(80), { lng }))),
+        ),
+      );
+      const mid = (view.value.settleAt + 3000) / 2;
+      const twins = new Map(ids.map((u) => [u, JSON.parse(JSON.stringify(tracks().get(u))) as LiveTrack]));
+      const drawn = ids.filter((u) => {
+        const t = twins.get(u)!;
+        const inside = (p: { lat: number; lng: number }) => p.lng >= 8 && p.lng <= 10 && p.lat >= 44 && p.lat <= 46;
+        return (inside(t.from) || inside(t.to)) && (only === undefined || u === only || (also ?? []).includes(u));
+      });
+      expect(viewFrame(view.value, tracks(), mid, AREA, 0, only, also)).toBe(
+        featureCollection(
+          drawn.map((u) => poseAt(twins.get(u)!, mid)),
+          drawn.map(textOf),
+          AREA,
+        ),
+      );
+    },
+  );
+
   test('a batch with fixes outside the area clears quiet but does not make points mode redraw', () => {
     const view = moving();
     const settle = view.value.settleAt;
