@@ -78,12 +78,14 @@ const LOBBY_HASH = hashKey(lobbyKeys.mine);
 /** The cached lobby of the user, watched without a query of its own, so nothing fetches or warns. */
 function useObservedLobby(): LobbyType | null {
   const cache = useQueryClient();
-  // Only what changes the lobby's data: a query made while a screen renders (all of them, after an
-  // account switch, the lobby's too) would otherwise update the screen in the middle of that render.
+  // Only what changes the lobby's data: an empty query made while a screen renders (all of them,
+  // after an account switch, the lobby's too) would otherwise update the screen in the middle of that render.
   const subscribe = useCallback(
     (onChange: () => void) =>
       cache.getQueryCache().subscribe((event) => {
-        if (event.query.queryHash === LOBBY_HASH && (event.type === 'updated' || event.type === 'removed')) onChange();
+        if (event.query.queryHash !== LOBBY_HASH) return;
+        const added = event.type === 'added' && event.query.state.data !== undefined;
+        if (added || event.type === 'updated' || event.type === 'removed') onChange();
       }),
     [cache],
   );
