@@ -2,23 +2,11 @@
 // The entry's order, seen from the outside: each start-up piece is watched where it is defined.
 import { POCKET_TASK } from '@ride/notice';
 import { RIDE_TASK } from '@ride/recorder';
-import type * as RootModule from '@shell/root';
 
 const mockLog: string[] = [];
 jest.mock('expo-router/entry', () => {
   mockLog.push('router');
   return {};
-});
-// Watched where the entry first loads it: loading it here would load its imports out of order.
-jest.mock('@shell/root/start', () => {
-  const real = jest.requireActual<typeof RootModule>('@shell/root/start');
-  return {
-    ...real,
-    rootStart: () => {
-      mockLog.push('root start');
-      return real.rootStart();
-    },
-  };
 });
 
 function watch(path: string, name: string, as: string) {
@@ -53,7 +41,6 @@ test('the entry starts its parts in order, each before the next, and the router 
     'lap timer',
     `task ${POCKET_TASK}`,
     'position publisher',
-    'root start',
     'router',
   ]);
 });

@@ -5,5 +5,4 @@ import '@ride/recorder';
 import '@track/lapTimerStart';
 import '@realtime/pocket';
 import '@realtime/publisher';
-import './rootEarly';
 import 'expo-router/entry';
