@@ -85,7 +85,26 @@ function InboxRowViewOf({ row, menu, onOpen }: InboxRowViewProps) {
   );
 }
 
-export const InboxRowView = memo(InboxRowViewOf);
+const sameObject = (a: object | null, b: object | null): boolean =>
+  a === b ||
+  (!!a &&
+    !!b &&
+    Object.keys(a).length === Object.keys(b).length &&
+    Object.entries(a).every(([k, v]) => (b as Record<string, unknown>)[k] === v));
+
+/** The inbox is built afresh on every change: a row that reads the same is not drawn again. */
+export function sameInboxRow(a: InboxRow, b: InboxRow): boolean {
+  return (Object.keys(a) as (keyof InboxRow)[]).every((k) => {
+    const x = a[k];
+    const y = b[k];
+    return x === y || (typeof x === 'object' && typeof y === 'object' && sameObject(x, y));
+  });
+}
+
+export const InboxRowView = memo(
+  InboxRowViewOf,
+  (a, b) => a.menu === b.menu && a.onOpen === b.onOpen && a.divider === b.divider && sameInboxRow(a.row, b.row),
+);
 
 const styles = StyleSheet.create({
   row: {

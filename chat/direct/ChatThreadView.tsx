@@ -1,13 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { ChatBubble } from '@chat/ChatBubble';
 import { ChatComposer } from '@chat/ChatComposer';
 import { personName } from '@chat/chatList';
 import { composerMode } from '@chat/draft';
-import { CHAT_RIDING } from '@chat/gates';
+import { CHAT_RIDING, type ChatMenuItem } from '@chat/gates';
 import { fetchNewest } from '@chat/load';
 import { pageMessages } from '@chat/messages';
 import type { NewChatProfile } from '@chat/newChatHead';
@@ -39,12 +39,36 @@ import { ChatPhotoViewer, type ChatPhoto } from './ChatPhotoViewer';
 import { ClosedComposer } from './ClosedComposer';
 import { Bubble, Line } from './Line';
 import { NEW_CHAT_TEXT, NewChatHead } from './NewChatHead';
+import { sameRow } from './sameRow';
 import { ThreadList } from './ThreadList';
 import { useDirectSend } from './useDirectSend';
 import { useMarkRead } from './useMarkRead';
 import { useToday } from './useToday';
 
 export const THREAD_TEXT = { openProfile: 'Apri il profilo' } as const;
+
+export type RowHands = {
+  menu: (m: MessageRow) => ChatMenuItem[];
+  retry: (clientMessageId: string) => void;
+  photo: (m: MessageRow) => void;
+};
+type MessageLineProps = { m: MessageRow; person: ChatPersonType; name: string; enter: boolean; hands: RowHands };
+
+/** One message row; drawn again only when what it shows changed. */
+export const MessageLine = memo(
+  function MessageLine({ m, person, name, enter, hands }: MessageLineProps) {
+    const id = m.clientMessageId;
+    return (
+      <Line m={m} person={person} name={name} enter={enter}>
+        <Bubble m={m} menu={hands.menu}>
+          <ChatBubble m={m} onPhoto={hands.photo} onRetry={id ? () => hands.retry(id) : undefined} />
+        </Bubble>
+      </Line>
+    );
+  },
+  (a, b) =>
+    a.person === b.person && a.name === b.name && a.enter === b.enter && a.hands === b.hands && sameRow(a.m, b.m),
+);
 
 export type ChatThreadViewProps = {
   threadId: string | null;
@@ -116,6 +140,14 @@ export function ChatThreadView(props: ChatThreadViewProps) {
   useLayoutEffect(() => {
     hands.current = { retry, bubbleItems: actions.bubbleItems };
   });
+  const rowHands = useMemo(
+    () => ({
+      menu: (r: MessageRow) => hands.current.bubbleItems(r),
+      retry: (id: string) => hands.current.retry(id),
+      photo: (r: MessageRow) => r.photo && setViewed(r.photo),
+    }),
+    [],
+  );
   const renderRow = useCallback(
     (row: ThreadItem, enter: boolean) => {
       if (row.kind === 'time') {
@@ -126,21 +158,9 @@ export function ChatThreadView(props: ChatThreadViewProps) {
         );
       }
       if (row.kind !== 'msg') return null;
-      const m: MessageRow = row;
-      const id = m.clientMessageId;
-      return (
-        <Line m={m} person={person} name={name} enter={enter}>
-          <Bubble m={m} menu={(r) => hands.current.bubbleItems(r)}>
-            <ChatBubble
-              m={m}
-              onPhoto={(r) => r.photo && setViewed(r.photo)}
-              onRetry={id ? () => hands.current.retry(id) : undefined}
-            />
-          </Bubble>
-        </Line>
-      );
+      return <MessageLine m={row} person={person} name={name} enter={enter} hands={rowHands} />;
     },
-    [person, name],
+    [person, name, rowHands],
   );
 
   const openProfile = () => router.push({ pathname: '/user/[id]', params: { id: person.id } } as never);

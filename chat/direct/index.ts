@@ -1,7 +1,13 @@
 // The direct chat and the pieces the group thread and request screens reuse.
 export { ChatPhotoViewer, type ChatPhoto } from './ChatPhotoViewer';
 export { ChatThreadPage, CHATS_HREF, THREAD_PAGE_TEXT, useThreadBack } from './ChatThreadPage';
-export { ChatThreadView, personBlockLabel, type ChatThreadViewProps } from './ChatThreadView';
+export {
+  ChatThreadView,
+  MessageLine,
+  personBlockLabel,
+  type ChatThreadViewProps,
+  type RowHands,
+} from './ChatThreadView';
 export { ClosedComposer } from './ClosedComposer';
 export { Bubble, Line } from './Line';
 export { NEW_CHAT_TEXT, NewChatHead } from './NewChatHead';
