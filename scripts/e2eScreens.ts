@@ -1,6 +1,8 @@
 // Screens that must hold, walked in the browser: an address without a screen, the tabs' state as
 // assistive technology reads it, the browser's back over an open menu, and a ride reloaded halfway.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
+
+import { DEMO_BEA_REPLY, DEMO_THREAD } from '@test/demo/chat';
 
 import { DEMO_HOME, moveTo, pageNow } from './browser';
 import type { Walk } from './e2e';
@@ -12,6 +14,15 @@ const PASS_HEAD = { x: 24, y: 24 };
 const FIX_MS = 1000;
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** The operation and variables of a GraphQL request, or null for any other request. */
+function gqlOf(request: Request): { operationName?: string; variables?: Record<string, unknown> } | null {
+  try {
+    return request.method() === 'POST' ? (request.postDataJSON() as Record<string, never>) : null;
+  } catch {
+    return null;
+  }
+}
 
 /** Console lines of the page that hold `text`, from now on. */
 function heard(page: Page, text: string): string[] {
@@ -94,6 +105,39 @@ export const SCREEN_STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('button', { name: 'Pausa' }).waitFor({ state: 'hidden', timeout: STEP_MS });
       await moveTo(page, DEMO_HOME);
       if (missingImages.length > 0) throw new Error(`the map lacked images: ${missingImages.join('; ')}`);
+    });
+  },
+  async ({ page, backend, step }) => {
+    const text = 'Ci sono, porto anche la Tenerè';
+    await step('chat-thread-send', async () => {
+      await page.goto(`${backend.url}/chat/${DEMO_THREAD.id}`);
+      await page.getByText('Domenica si parte alle 9 dal solito bar?').waitFor({ timeout: STEP_MS });
+      const replyId = () =>
+        backend.chat.threads.find((t) => t.id === DEMO_THREAD.id)?.messages.find((m) => m.body === DEMO_BEA_REPLY)?.id;
+      const marked = page.waitForRequest(
+        (request) => {
+          const call = gqlOf(request);
+          return call?.operationName === 'MarkChatRead' && call.variables?.messageId === replyId();
+        },
+        { timeout: STEP_MS },
+      );
+      // the backend holds the answer, so the bubble is seen on its way before it is seen sent
+      const release = backend.chat.holdNext('SendChatMessage');
+      await page.getByLabel('Scrivi a Bea').fill(text);
+      await page.getByRole('button', { name: 'Invia' }).click();
+      await page.getByText('Invio…').waitFor({ timeout: STEP_MS });
+      release();
+      await page.getByText('Invio…').waitFor({ state: 'hidden', timeout: STEP_MS });
+      await page.getByText(text).waitFor({ timeout: STEP_MS });
+      // Bea answers on the rider's notification channel; the open thread shows it and marks it read
+      await page.getByText(DEMO_BEA_REPLY).waitFor({ timeout: STEP_MS });
+      await marked;
+    });
+    await step('chat-thread-reloaded', async () => {
+      await page.reload();
+      await page.getByText(text).waitFor({ timeout: STEP_MS });
+      await page.getByText(DEMO_BEA_REPLY).waitFor({ timeout: STEP_MS });
+      if ((await page.getByText(text).count()) !== 1) throw new Error('the sent text shows more than once');
     });
   },
 ];
