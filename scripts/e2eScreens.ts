@@ -2,6 +2,10 @@
 // assistive technology reads it, the browser's back over an open menu, and a ride reloaded halfway.
 import type { Page } from 'playwright-core';
 
+import { DEMO_CREW } from '@test/demo/crews';
+import { DEMO_RIDE } from '@test/demo/rideEvent';
+import { DEMO_MEETING } from '@test/demo/world';
+
 import { DEMO_HOME, moveTo, pageNow } from './browser';
 import type { Walk } from './e2e';
 
@@ -94,6 +98,34 @@ export const SCREEN_STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('button', { name: 'Pausa' }).waitFor({ state: 'hidden', timeout: STEP_MS });
       await moveTo(page, DEMO_HOME);
       if (missingImages.length > 0) throw new Error(`the map lacked images: ${missingImages.join('; ')}`);
+    });
+  },
+  // The crew as its organiser finds it from the group ride's page: its head, the meeting to come,
+  // the request waiting, its people and its share of the region.
+  async ({ page, backend, step }) => {
+    await step('crew-opens', async () => {
+      await page.goto(`${backend.url}/event/${DEMO_RIDE.id}`);
+      await page
+        .getByRole('button', { name: /apri la crew$/ })
+        .first()
+        .click();
+      await page.waitForURL((url) => url.pathname === `/crew/${DEMO_CREW.id}`, { timeout: STEP_MS });
+      await page.getByText(DEMO_CREW.name).first().waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Nuovo evento' }).waitFor({ timeout: STEP_MS });
+    });
+    await step('crew-events-card', async () => {
+      await page.getByText(DEMO_MEETING.title).first().waitFor({ timeout: STEP_MS });
+      await page.getByText('Chat della crew').waitFor({ timeout: STEP_MS });
+    });
+    await step('crew-members', async () => {
+      await page.getByText('Chiedono di entrare ∙ 1').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Accetta Elena Galli' }).waitFor({ timeout: STEP_MS });
+      await page.getByText('Bea Conti').first().waitFor({ timeout: STEP_MS });
+      await page.getByText('Dario Villa').first().waitFor({ timeout: STEP_MS });
+    });
+    await step('crew-zones', async () => {
+      await page.getByRole('radio', { name: 'Zone' }).click();
+      await page.getByText('2% della Lombardia').waitFor({ timeout: STEP_MS });
     });
   },
 ];
