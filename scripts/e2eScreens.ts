@@ -127,5 +127,27 @@ export const SCREEN_STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('radio', { name: 'Zone' }).click();
       await page.getByText('2% della Lombardia').waitFor({ timeout: STEP_MS });
     });
+    await step('crew-territory', async () => {
+      await page.getByText('2% della Lombardia').click();
+      await page.waitForURL((url) => url.pathname === '/territory', { timeout: STEP_MS });
+      await page.getByLabel('Lombardia ∙ crew, 2%').waitFor({ timeout: STEP_MS });
+      await page.getByText(/^zone della crew ∙ una ≈ /).waitFor({ timeout: STEP_MS });
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === `/crew/${DEMO_CREW.id}`, { timeout: STEP_MS });
+    });
+    await step('crew-events-all', async () => {
+      await page.getByText(/^(Tutti gli eventi|Finiti ∙ \d+)$/).click();
+      await page.waitForURL((url) => url.pathname === '/crew/events', { timeout: STEP_MS });
+      await page.getByText('Prossimi').waitFor({ timeout: STEP_MS });
+      await page.getByText(DEMO_MEETING.title).first().waitFor({ timeout: STEP_MS });
+    });
+    await step('crew-members-screen', async () => {
+      await page.goto(`${backend.url}/crew/members?id=${DEMO_CREW.id}`);
+      await page.getByText(new RegExp(`^${DEMO_CREW.name} ∙ 4\\spersone$`)).waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Amici: Bea Conti' }).waitFor({ timeout: STEP_MS });
+      await page.getByLabel('Cerca nella crew').fill('carlo');
+      await page.getByText('Carlo Neri').waitFor({ timeout: STEP_MS });
+      await page.getByText('Bea Conti').waitFor({ state: 'hidden', timeout: STEP_MS });
+    });
   },
 ];

@@ -599,6 +599,8 @@ describe('the demo crew and chats', () => {
     expect(stats.crewTerritory.baseRegion).toMatchObject({ name: 'Lombardia' });
     const zones = (await gql('TerritoryStats', { crewId: DEMO_CREW.id, newSince: null }, token)).data!;
     expect(zones.crewTerritory.bbox).not.toBeNull();
+    const tile = await fetch(`${backend.url}/tiles/territory/${DEMO_CREW.id}/12/2157/1459.mvt?t=x&u=y`);
+    expect(tile.status).toBe(200);
   });
 
   test('a new crew the rider creates stays, with the rider as its admin', async () => {

@@ -89,5 +89,8 @@ export function installDemoCrews(
         : { totalTiles: 0, myTiles: 0, newTiles: 0, bbox: null, baseRegion: null },
     },
   }));
+  // the map draws a crew's zones with a token of its own, for the rider's crews only
+  server.gql('MapTerritoryAccess', () => ({ data: { me: { id: DEMO_RIDER.id }, myCrews: [{ id: DEMO_CREW.id }] } }));
+  server.gql('MapTileToken', (call) => ({ data: { tileToken: `demo-zones-${String(call.variables.crewId)}` } }));
   return world;
 }

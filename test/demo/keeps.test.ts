@@ -174,8 +174,6 @@ const OUTSIDE_PREVIEW = new Set([
   'InvitableEvents',
   'MapCrewTerritory',
   'MapRidesGeo',
-  'MapTerritoryAccess',
-  'MapTileToken',
   'MessageRequests',
   'MonthRideStats',
   'MyFollowers',
