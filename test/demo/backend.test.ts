@@ -590,6 +590,20 @@ describe('the demo crew and chats', () => {
     expect(head).toMatchObject({ memberCount: 4, viewerRole: 'organizer' });
   });
 
+  test('the crew page reads its meeting, the request waiting, its share of Lombardy and its zones', async () => {
+    const token = await bearer();
+    const events = (await gql('CrewEvents', { crewId: DEMO_CREW.id }, token)).data!.crewEvents as { title: string }[];
+    expect(events.map((e) => e.title)).toContain(DEMO_MEETING.title);
+    const pending = (await gql('CrewPending', { crewId: DEMO_CREW.id }, token)).data!.crewPendingRequests;
+    expect(pending).toEqual([expect.objectContaining({ displayName: 'Elena Galli', status: 'pending' })]);
+    const stats = (await gql('CrewStats', { id: DEMO_CREW.id }, token)).data!;
+    expect(stats.crewTerritory.baseRegion).toMatchObject({ name: 'Lombardia' });
+    const zones = (await gql('TerritoryStats', { crewId: DEMO_CREW.id, newSince: null }, token)).data!;
+    expect(zones.crewTerritory.bbox).not.toBeNull();
+    const tile = await fetch(`${backend.url}/tiles/territory/${DEMO_CREW.id}/12/2157/1459.mvt?t=x&u=y`);
+    expect(tile.status).toBe(200);
+  });
+
   test('a new crew the rider creates stays, with the rider as its admin', async () => {
     const token = await bearer();
     const input = {

@@ -338,7 +338,12 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   server.gql('RealtimeToken', () => ({ data: { realtimeToken: `demo-realtime-${++serial}` } }));
   const presence = installDemoPresence(server, world);
   const lobby = installDemoLobby(server, realtime);
-  const crews = installDemoCrews(server, realtime);
+  const crews = installDemoCrews(server, realtime, () => [
+    meeting.page(),
+    track.page(),
+    ride.page(),
+    ...organised.events(),
+  ]);
   const chat = installDemoChat(server, realtime);
   installDemoNavRoute(server);
 
