@@ -11,6 +11,7 @@ import type { Browser, Frame, Locator, Page, Request } from 'playwright-core';
 import { decodePolyline, haversineM } from '@core/geo';
 import { DEMO_CODES, startDemoBackend, type DemoBackend } from '@test/demo/backend';
 import { demoLeg } from '@test/demo/navRoute';
+import { DEMO_BLOCKED } from '@test/demo/people';
 import { DEMO_PIN } from '@test/demo/pins';
 import { DEMO_RIDE } from '@test/demo/rideEvent';
 import { DEMO_TRACK_OUTLINE } from '@test/demo/track';
@@ -1002,6 +1003,31 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
     await step('map-page-back', async () => {
       await page.getByRole('button', { name: 'Indietro' }).first().click();
       await page.waitForURL((url) => url.pathname === '/pins', { timeout: STEP_MS });
+    });
+  },
+  async ({ page, backend, step }) => {
+    const row = page.getByRole('button', { name: `Sblocca ${DEMO_BLOCKED.displayName}` });
+    await step('blocked-list', async () => {
+      await page.goto(`${backend.url}/blocked`);
+      await page.getByText('Persone bloccate').first().waitFor({ timeout: STEP_MS });
+      await page.getByText(DEMO_BLOCKED.displayName).waitFor({ timeout: STEP_MS });
+      await page.getByText(/^Non vedono il tuo profilo/).waitFor({ timeout: STEP_MS });
+      await row.waitFor({ timeout: STEP_MS });
+    });
+    await step('blocked-unblocked', async () => {
+      const held = backend.people.holdUnblock();
+      await row.click();
+      await page.getByText(`Sbloccare ${DEMO_BLOCKED.displayName}?`).waitFor({ timeout: STEP_MS });
+      const confirm = page.getByRole('button', { name: 'Sblocca', exact: true });
+      await confirm.click();
+      await held.arrived;
+      // while the answer is out the confirm is busy and the dialog stays
+      await page.locator('[aria-busy="true"]').filter({ hasText: 'Sblocca' }).waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Annulla', disabled: true }).waitFor({ timeout: STEP_MS });
+      held.release();
+      await page.getByText(`Hai sbloccato ${DEMO_BLOCKED.displayName}`).waitFor({ timeout: STEP_MS });
+      await page.getByText('Nessuna persona bloccata').waitFor({ timeout: STEP_MS });
+      if (backend.people.blocked().length !== 0) throw new Error('the demo still holds the block');
     });
   },
   ...DEV_STEPS,

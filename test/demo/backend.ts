@@ -22,7 +22,7 @@ import { installDemoMeeting } from './meeting';
 import { installDemoNavRoute } from './navRoute';
 import { installDemoOpenEvents } from './openEvents';
 import { installDemoOrganised, type DemoOrganised } from './organise';
-import { installDemoPeople } from './people';
+import { installDemoPeople, type DemoPeople } from './people';
 import { installDemoPins } from './pins';
 import { installDemoPresence, type DemoPresence } from './presence';
 import { installDemoReads } from './reads';
@@ -51,6 +51,7 @@ export type DemoBackend = {
   organised: DemoOrganised;
   crews: CrewWorld;
   chat: DemoChat;
+  people: DemoPeople;
   close: () => Promise<void>;
 };
 
@@ -324,7 +325,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   );
   const ride = installDemoRideEvent(server, world);
   installDemoPins(server);
-  installDemoPeople(server);
+  const people = installDemoPeople(server);
   const meeting = installDemoMeeting(
     server,
     world,
@@ -370,6 +371,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
     organised,
     crews,
     chat,
+    people,
     close: () => {
       realtime.reset();
       return server.close();

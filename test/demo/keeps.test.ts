@@ -145,7 +145,6 @@ describe('the rider’s world keeps what the rider does', () => {
 // read the demo does not answer, so a screen that joins the preview moves its reads to the demo.
 const OUTSIDE_PREVIEW = new Set([
   'AppleLinked',
-  'BlockedUsers',
   'CanViewProfile',
   'ChatInbox',
   'ChatInboxMore',
