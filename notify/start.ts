@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 import { beforeSignOut, onSessionChange } from '@core/session';
 import * as Notifications from '@native/notifications';
 
+import { prepareNotifications } from './banners';
 import { cancelDeadlineReminders } from './deadlineReminders';
 import { sendAllDeclines } from './declines';
 import { cancelEventReminders } from './eventReminders';
@@ -27,11 +28,13 @@ function onAccountChange(signedIn: boolean): void {
 }
 
 /**
- * What notifications need from the app's life: declines and the push device settled before a
+ * What notifications need from the app's life: the foreground handler and channels set before the
+ * first screen, declines and the push device settled before a
  * sign-out ends the session, an unregistering that failed retried on return, and reminders
  * cancelled at every session change. Returns the stop.
  */
 export function startNotifyServices(appState: AppStateSource = AppState): () => void {
+  prepareNotifications();
   const stops = [
     beforeSignOut(sendAllDeclines),
     beforeSignOut(unregisterPushOnSignOut),
