@@ -1,5 +1,5 @@
 // Which chat thread is on screen now, so a push for it shows no banner over it.
-import { createStore } from '@core/store';
+import { createStore, isRecord } from '@core/store';
 
 type Mark = { threadId: string; token: number };
 
@@ -21,3 +21,12 @@ export function chatInSight(threadId: string): () => void {
 export const threadInSight = (): string | null => inSight.get()?.threadId ?? null;
 
 export const { subscribe: onChatInSight, reset: resetChatInSight } = inSight;
+
+const CHAT_KINDS: readonly unknown[] = ['chat_message', 'chat_group_message'];
+
+/** False only for a message of the thread on screen: that screen shows it already. */
+export function chatBannerWanted(data: unknown): boolean {
+  if (!isRecord(data) || !CHAT_KINDS.includes(data.kind)) return true;
+  const threadId = threadInSight();
+  return threadId === null || data.threadId !== threadId;
+}

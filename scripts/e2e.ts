@@ -147,6 +147,8 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.goto(`${backend.url}/map`);
       await page.getByText('Registra il giro').first().click();
       await page.getByRole('button', { name: 'Pausa' }).waitFor({ timeout: STEP_MS });
+      // pushes go quiet for the ride
+      await waitUntil(() => quietAsked(backend).join() === '30');
     });
     await step('ride-ends', async () => {
       await page.getByRole('button', { name: 'Fine' }).first().click();
@@ -157,6 +159,10 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('button', { name: 'Pausa' }).waitFor({ state: 'hidden', timeout: STEP_MS });
       await page.goto(`${backend.url}/map`);
       await page.getByText('Registra il giro').first().waitFor({ timeout: STEP_MS });
+      // the quiet is lifted; the browser has no push device to register
+      await waitUntil(() => quietAsked(backend).join() === '30,0');
+      if (backend.server.gqlCalls('RegisterPushDevice').length > 0)
+        throw new Error('the browser registered a push device');
     });
   },
   // The rider's main path: 2 km on the town's streets at a town's pace, saved, then read back on
@@ -1111,6 +1117,10 @@ function lapPath(): [number, number][] {
   for (let d = 0.12 * first; d <= length + 0.55 * first; d += RIDE_STEP_M) points.push(at(d));
   return points;
 }
+
+/** The minutes of push quiet the page asked for, in order. */
+const quietAsked = (backend: DemoBackend) =>
+  backend.server.gqlCalls('SetPushQuiet').map((c) => String(c.variables.minutes));
 
 const isNamed = (variables: Record<string, unknown>, name: string) =>
   (variables.input as { name?: unknown } | undefined)?.name === name;

@@ -214,6 +214,8 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   server.gql('Me', () => ({ data: { me: world.me } }));
   installDemoVehicles(server, world);
   installDemoRides(server, world);
+  // pushes kept quiet while the rider rides: 30 minutes at the start, 0 at the end
+  server.gql('SetPushQuiet', () => ({ data: { setPushQuiet: true } }));
   server.gql('CompleteOnboarding', (call) => {
     const input = (call.variables.input ?? {}) as { displayName?: string };
     return { data: { completeOnboarding: { ...world.me, displayName: input.displayName ?? world.me.displayName } } };
