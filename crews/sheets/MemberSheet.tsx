@@ -6,7 +6,7 @@ import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
-import { profileRowDetail } from '@people/follow';
+import { profileRowDetail } from '@people/rows';
 import { Card } from '@ui/Card';
 import { Sheet } from '@ui/sheet';
 

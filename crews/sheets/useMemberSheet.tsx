@@ -21,7 +21,7 @@ import { leaveOption, memberActions, type MemberAction } from '@crews/roles';
 import type { CrewMemberRow, CrewType } from '@crews/types';
 import { deleteCrew, leaveCrew, removeMember, setMemberRole, transferCrewAdmin } from '@crews/writes';
 import { avatarUri } from '@map/live/avatars';
-import { memberTap } from '@people/follow';
+import { memberTap } from '@people/rows';
 import { showDialog } from '@ui/dialog';
 import { toast } from '@ui/toast';
 
