@@ -2,6 +2,7 @@
 import { joinDot } from '@core/units';
 import { people } from '@crews/labels';
 import { fold } from '@crews/members';
+import type { IconName } from '@design/icons';
 
 import { personName } from './chatList';
 import { relativeTime } from './times';
@@ -253,7 +254,7 @@ export type InboxMenuItem = {
   id: 'pin' | 'unpin' | 'mute' | 'read' | 'clear' | 'leave';
   label: string;
   caption?: string;
-  icon?: string;
+  icon?: IconName;
   destructive?: boolean;
   onPress: () => void;
 };

@@ -2,7 +2,7 @@ import { freshLog, recordedEvents, resetLog } from '@core/clientEvents/testKit';
 import { onSessionChange, resetSessionStore, startSession } from '@core/session';
 import { storedSession, storeFailure, storeSession, testJwt } from '@core/session/testKit';
 import { secureStoreControl } from '@test/native';
-import { useTestServer } from '@test/server';
+import { heldReply, useTestServer } from '@test/server';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
 import {
@@ -173,12 +173,15 @@ describe('sessions', () => {
 
   test('a 403 for a token the session no longer holds leaves the newer session alone', async () => {
     storeSession();
-    server.gql('Ping', { status: 403, delayMs: 60, errors: [{ message: 'FORBIDDEN' }] });
+    // the refusal is held until Bea has signed in
+    const refusal = heldReply({ status: 403, errors: [{ message: 'FORBIDDEN' }] });
+    server.gql('Ping', refusal.handler);
     const result = gqlRequest(PING);
     await until(() => pings().length === 1);
     const bea = testJwt('bea');
     server.route(TOKEN, grantReply(bea));
     await startSession('st-bea');
+    refusal.release();
     await expect(result).rejects.toBeInstanceOf(SessionExpiredError);
     expect(storedSession()).toMatchObject({ sessionToken: 'st-bea', accessToken: bea });
     await expect(sessionUserId()).resolves.toBe('bea');

@@ -8,3 +8,7 @@ test.each([
 ] satisfies [string, string | null | undefined, { id: string }[], string | null][])('%s', (_, asked, crews, id) => {
   expect(mapZonesCrew(asked, crews)).toBe(id);
 });
+
+test('nothing said before the crews are known gives none', () => {
+  expect(mapZonesCrew(undefined, null)).toBeNull();
+});

@@ -72,3 +72,9 @@ export type CrewLinkType = { id: string; code: string; expiresAt: string; maxUse
 
 /** An invite code for one person. */
 export type CrewInviteCodeType = { code: string; expiresAt: string };
+
+/** A member as the crew's full list and its join requests give it. */
+export type CrewMemberRow = Pick<
+  CrewMemberType,
+  'userId' | 'role' | 'status' | 'displayName' | 'avatarKey' | 'vehicle'
+>;

@@ -4,7 +4,9 @@ import { File } from 'expo-file-system';
 import { endSession, getSessionUserId, resetSessionStore, startSession } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { rememberLocalPhoto, resetLocalPhotos } from '@data/localPhotos';
+import * as signedFiles from '@data/signedFileUrl';
 import type { FileRef } from '@data/signedFileUrl';
+import { watchCalls } from '@test/calls';
 import { photoControl } from '@test/mocks/photos';
 import { useTestServer } from '@test/server';
 
@@ -187,20 +189,30 @@ describe('sessions and files that are gone', () => {
   });
 
   test("a change of account shows none of A's pictures; A's late answer fills nothing", async () => {
-    server.gql('VehicleDocumentUrl', (call) => {
+    const asked: string[] = [];
+    let releaseAda = () => undefined as void;
+    const adaHeld = new Promise<void>((resolve) => (releaseAda = resolve));
+    server.gql('VehicleDocumentUrl', async (call) => {
       const token = String(call.request.headers.authorization).split('.')[1] ?? '';
       const { sub } = JSON.parse(Buffer.from(token, 'base64url').toString('utf8')) as { sub: string };
       const id = String(call.variables.id);
-      return { delayMs: id === 'a2' ? 60 : 0, data: { vehicleDocumentUrl: `https://files.test/${id}?for=${sub}` } };
+      asked.push(`${id}:${sub}`);
+      // A's signature of a2 is held until B's has been shown
+      if (id === 'a2' && sub === 'ada') await adaHeld;
+      return { data: { vehicleDocumentUrl: `https://files.test/${id}?for=${sub}` } };
     });
+    const signing = watchCalls(signedFiles, 'signedFileUrl');
     const { result } = view(doc('a1'));
     await waitFor(() => expect(result.current.url).toBe('https://files.test/a1?for=ada'));
     const { result: slow } = view(doc('a2'));
+    await waitFor(() => expect(asked).toContain('a2:ada'));
     await signInAs('bea');
     expect(result.current.url).toBeNull();
     await waitFor(() => expect(result.current.url).toBe('https://files.test/a1?for=bea'));
     await waitFor(() => expect(slow.current.url).toBe('https://files.test/a2?for=bea'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    releaseAda();
+    // every signature asked for has come back, A's late one included
+    await act(() => signing.settled());
     expect(slow.current.url).toBe('https://files.test/a2?for=bea');
     const { result: later } = view(doc('a2'));
     expect(later.current.url).toBe('https://files.test/a2?for=bea');

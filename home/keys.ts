@@ -12,6 +12,8 @@ export const feedKeys = {
   services: [RECOMMENDED_SERVICES_ROOT] as const,
   people: [SUGGESTED_PEOPLE_ROOT] as const,
   all: [HOME_FEED_ROOT] as const,
+  /** Every friends feed, whatever its since. */
+  friendsAll: [HOME_FEED_ROOT, 'friends'] as const,
   summaryAll: [HOME_SUMMARY_ROOT] as const,
 };
 

@@ -1,19 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Notifications from 'expo-notifications';
-
 import { dataIt, localDay } from '@core/format';
+import * as Notifications from '@native/notifications';
 
-/** The deadline reminders switch: "off", or anything else for on. */
-export const REMINDERS_KEY = 'brevola.reminders.v1';
-/** The paused-ride reminder's id; every other scheduled notice but event reminders is a deadline's. */
-export const PAUSE_REMINDER_ID = 'brevola.ride.pause';
-export const EVENT_REMINDER_PREFIX = 'brevola.event.reminder.';
+import { deadlineData } from './payloads';
+import { notificationsGranted } from './permission';
+import { isDeadlineReminderId } from './reminderIds';
+import { readRemindersEnabled, resetRemindersSwitchForTests, writeRemindersEnabled } from './remindersSwitch';
 
-const DAY_MS = 86400000;
-const OFFSETS_DAYS = [30, 7, 1] as const;
-const REMINDER_HOUR = 9;
+export { EVENT_REMINDER_PREFIX, PAUSE_REMINDER_ID } from './reminderIds';
+export { REMINDERS_KEY, useRemindersEnabled } from './remindersSwitch';
 
-/** The fields of a deadline that its reminders read. */
+/** Days before the due date, in the order they are scheduled. */
+export const REMINDER_OFFSETS_DAYS = [30, 7, 1] as const;
+/** The hour of a deadline reminder on the phone's own clock. */
+export const REMINDER_HOUR = 9;
+
+/** The fields of a deadline that its reminders and km notices read. */
 export type ReminderDeadline = {
   id: string;
   vehicleId: string;
@@ -21,7 +22,11 @@ export type ReminderDeadline = {
   label: string | null;
   dueDate: string | null;
   doneDate: string | null;
+  dueKm?: number | null;
+  kmLeft?: number | null;
 };
+
+export type VehicleNames = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
 
 export const DEADLINE_REMINDER_TEXT = {
   title: (label: string, vehicle: string) => `${label} — ${vehicle}`,
@@ -29,63 +34,77 @@ export const DEADLINE_REMINDER_TEXT = {
   tomorrow: (date: string) => `Scade domani (${date})`,
 } as const;
 
-let switchOn: boolean | null = null;
+export const nameIn = (names: VehicleNames, id: string): string =>
+  (names instanceof Map ? names.get(id) : Object.hasOwn(names, id) ? (names as Record<string, string>)[id] : '') ?? '';
 
-async function remindersOn(): Promise<boolean> {
-  switchOn ??= (await AsyncStorage.getItem(REMINDERS_KEY)) !== 'off';
-  return switchOn;
+/**
+ * 09:00 of the calendar day `days` before the due date, on the phone's clock: across a clock
+ * change the reminder keeps its hour instead of drifting to 08:00 or 10:00.
+ */
+export function reminderInstant(dueDate: string, days: number): number | null {
+  const due = localDay(dueDate);
+  if (!due) return null;
+  return new Date(due.getFullYear(), due.getMonth(), due.getDate() - days, REMINDER_HOUR, 0, 0, 0).getTime();
 }
 
-const isDeadlineReminder = (id: string) => id !== PAUSE_REMINDER_ID && !id.startsWith(EVENT_REMINDER_PREFIX);
+// Refreshes come in bursts (one per dossier that arrives) and km checks beside them: one chain, so
+// nothing is scheduled or shown twice; a failed step never blocks the next.
+let chain: Promise<unknown> = Promise.resolve();
 
-async function cancelDeadlineReminders(): Promise<void> {
+export function onDeadlineChain<T>(step: () => Promise<T>): Promise<T> {
+  const run = chain.then(step, step);
+  chain = run.catch(() => undefined);
+  return run;
+}
+
+async function cancelNow(): Promise<void> {
   const scheduled = await Notifications.getAllScheduledNotificationsAsync();
   for (const n of scheduled) {
-    if (isDeadlineReminder(n.identifier)) await Notifications.cancelScheduledNotificationAsync(n.identifier);
+    if (isDeadlineReminderId(n.identifier)) await Notifications.cancelScheduledNotificationAsync(n.identifier);
   }
 }
 
+/** Cancels every deadline reminder; paused-ride and event reminders stay. */
+export const cancelDeadlineReminders = (): Promise<void> => onDeadlineChain(cancelNow);
+
 async function schedule(d: ReminderDeadline, vehicle: string, now: number): Promise<void> {
-  const day = d.dueDate ? localDay(d.dueDate) : null;
-  if (d.doneDate || !d.dueDate || !day) return;
-  day.setHours(REMINDER_HOUR, 0, 0, 0);
+  if (d.doneDate || !d.dueDate) return;
   const date = dataIt(d.dueDate);
-  for (const days of OFFSETS_DAYS) {
-    const at = day.getTime() - days * DAY_MS;
-    if (at <= now) continue;
+  for (const days of REMINDER_OFFSETS_DAYS) {
+    const at = reminderInstant(d.dueDate, days);
+    if (at === null || at <= now) continue;
     await Notifications.scheduleNotificationAsync({
       content: {
         title: DEADLINE_REMINDER_TEXT.title(d.label ?? d.kind, vehicle),
         body: days === 1 ? DEADLINE_REMINDER_TEXT.tomorrow(date) : DEADLINE_REMINDER_TEXT.inDays(date, days),
-        data: { kind: 'deadline', deadlineId: d.id, vehicleId: d.vehicleId },
+        data: deadlineData(d),
       },
       trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at },
     });
   }
 }
 
-// Refreshes come in bursts (one per dossier that arrives): one at a time, so none is scheduled twice.
-let chain: Promise<unknown> = Promise.resolve();
-
-/** Replaces every deadline reminder by those of these deadlines: 30, 7 and 1 days before, at 09:00. */
-export function rescheduleFromDeadlines(
-  deadlines: readonly ReminderDeadline[],
-  vehicleNames: ReadonlyMap<string, string> | Readonly<Record<string, string>>,
-): Promise<void> {
-  const nameOf = (id: string) =>
-    (vehicleNames instanceof Map ? vehicleNames.get(id) : (vehicleNames as Record<string, string>)[id]) ?? '';
-  const step = chain.then(async () => {
-    if (!(await remindersOn())) return cancelDeadlineReminders();
-    if (!(await Notifications.getPermissionsAsync()).granted) return;
-    await cancelDeadlineReminders();
+/**
+ * Replaces every deadline reminder by those of these deadlines: 30, 7 and 1 days before, at 09:00.
+ * Hand the whole list, once every dossier of the garage is read: an empty list cancels them all.
+ */
+export function rescheduleFromDeadlines(deadlines: readonly ReminderDeadline[], vehicleNames: VehicleNames) {
+  return onDeadlineChain(async () => {
+    if (!(await readRemindersEnabled())) return cancelNow();
+    if (!(await notificationsGranted())) return;
+    await cancelNow();
     const now = Date.now();
-    for (const d of deadlines) await schedule(d, nameOf(d.vehicleId), now);
+    for (const d of deadlines) await schedule(d, nameIn(vehicleNames, d.vehicleId), now);
   });
-  chain = step.catch(() => undefined);
-  return step;
+}
+
+/** The switch: told to every mounted switch at once, stored, and off cancels every deadline reminder. */
+export async function setRemindersEnabled(on: boolean): Promise<void> {
+  await writeRemindersEnabled(on);
+  if (!on) await cancelDeadlineReminders();
 }
 
 export function resetDeadlineRemindersForTests(): void {
-  switchOn = null;
+  resetRemindersSwitchForTests();
   chain = Promise.resolve();
 }

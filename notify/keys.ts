@@ -10,3 +10,7 @@ export const inboxKeys = {
 
 /** The unread count survives a restart; the inbox pages, one level longer, do not. */
 export const INBOX_KEPT = [{ prefix: inboxKeys.all, longest: 2 }] as const satisfies readonly KeptFamily[];
+
+/** The user's notification preferences: one entry per signed-in user, never in the cache copy. */
+export const NOTIFICATION_PREFERENCES_ROOT = 'notification-preferences';
+export const NOTIFICATION_PREFERENCES_KEY = [NOTIFICATION_PREFERENCES_ROOT] as const;

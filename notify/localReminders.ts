@@ -1,9 +1,9 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '@native/notifications';
 
+import { TEST_DATA } from './payloads';
 import { ensureNotificationPermission } from './permission';
 
-/** Data of the diagnostics' test notification: a tap on it opens nothing. */
-export const TEST_DATA = { kind: 'test' } as const;
+export { TEST_DATA };
 
 export const TEST_NOTIFICATION = {
   title: 'Brevola',

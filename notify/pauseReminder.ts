@@ -1,6 +1,8 @@
-import * as Notifications from 'expo-notifications';
-
+import * as Notifications from '@native/notifications';
 import { PAUSE_REMINDER_ID, pauseProposal, pauseReminderAt } from '@ride/run';
+
+import { RIDE_DATA } from './payloads';
+import { notificationsGranted } from './permission';
 
 let chain: Promise<void> = Promise.resolve();
 
@@ -8,10 +10,10 @@ async function sync(pausedSince: number | null): Promise<void> {
   await Notifications.cancelScheduledNotificationAsync(PAUSE_REMINDER_ID).catch(() => undefined);
   const at = pauseReminderAt(pausedSince, Date.now());
   if (at === null) return;
-  if (!(await Notifications.getPermissionsAsync()).granted) return;
+  if (!(await notificationsGranted())) return;
   await Notifications.scheduleNotificationAsync({
     identifier: PAUSE_REMINDER_ID,
-    content: { ...pauseProposal(), data: { kind: 'ride' } },
+    content: { ...pauseProposal(), data: { ...RIDE_DATA } },
     trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at },
   });
 }

@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '@native/notifications';
 
 /** Asks the platform to stop delivering pushes to this app; never fails. */
 export async function stopPushDelivery(): Promise<void> {

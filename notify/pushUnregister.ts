@@ -23,6 +23,12 @@ export function onChain(step: () => Promise<void>): Promise<void> {
   return run;
 }
 
+/** Leaves a token's unregistration to the authentication API, which needs no session; once per token. */
+export async function addPendingUnregister(token: string): Promise<void> {
+  const list = await readPending();
+  if (!list.some((p) => p.token === token)) await writePending([...list, { token, retryAt: null }]);
+}
+
 async function signOutStep(): Promise<void> {
   const [userId, record] = await Promise.all([getSessionUserId().catch(() => null), readPushRecord()]);
   if (!userId || !record || record.userId !== userId) return;
@@ -32,11 +38,7 @@ async function signOutStep(): Promise<void> {
     await gqlRequest(UNREGISTER_PUSH_DEVICE, { token: record.token }, { signal: abort.signal });
     await removePushRecord();
   } catch (e) {
-    if (e instanceof NetworkError || abort.signal.aborted) {
-      const list = await readPending();
-      if (!list.some((p) => p.token === record.token))
-        await writePending([...list, { token: record.token, retryAt: null }]);
-    }
+    if (e instanceof NetworkError || abort.signal.aborted) await addPendingUnregister(record.token);
     await removePushRecord();
     await stopPushDelivery();
   } finally {
@@ -82,6 +84,22 @@ async function flushStep(now: number): Promise<void> {
     );
   }
 }
+
+/**
+ * After a session ended by itself (expired, refused) nothing unregistered the device: a record
+ * still here goes, its token is left to the authentication API and the phone stops pushes. A
+ * sign-out of the user has removed its own record before the session ended, so this finds none.
+ */
+async function sessionEndStep(): Promise<void> {
+  const record = await readPushRecord();
+  if (!record) return;
+  await addPendingUnregister(record.token);
+  await removePushRecord();
+  await stopPushDelivery();
+  void flushPendingUnregister();
+}
+
+export const unregisterPushOnSessionEnd = (): Promise<void> => onChain(sessionEndStep);
 
 /** Sends the unregistrations left over from sign-outs through the authentication API. */
 export function flushPendingUnregister(now: number = Date.now()): Promise<void> {

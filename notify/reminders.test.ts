@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useFakeTime, useRealTime } from '@test/timers';
 
@@ -8,6 +9,8 @@ import {
   REMINDERS_KEY,
   rescheduleFromDeadlines,
   resetDeadlineRemindersForTests,
+  setRemindersEnabled,
+  useRemindersEnabled,
 } from './deadlineReminders';
 import { notificationsControl } from './testKit';
 
@@ -27,7 +30,8 @@ const deadline = (dueDate: string | null, doneDate: string | null = null) => ({
 const phone = notificationsControl.state;
 const names = new Map([['v1', 'Guzzi']]);
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   notificationsControl.reset();
   resetDeadlineRemindersForTests();
   phone.status = 'granted';
@@ -67,4 +71,65 @@ test('switched off: reminders cancelled, none scheduled; not allowed: nothing to
   await AsyncStorage.setItem(REMINDERS_KEY, 'off');
   await rescheduleFromDeadlines([deadline('2026-08-01')], names);
   expect(phone.scheduled).toEqual([]);
+});
+
+describe('across the clock changes of Rome', () => {
+  beforeEach(() => useFakeTime(new Date('2025-01-01T00:00:00Z')));
+
+  // 09:00 on the phone of the day n days before: 08:00 UTC in winter, 07:00 UTC in summer.
+  test.each([
+    ['2025-04-05', ['2025-03-06T08:00:00.000Z', '2025-03-29T08:00:00.000Z', '2025-04-04T07:00:00.000Z']],
+    ['2025-10-30', ['2025-09-30T07:00:00.000Z', '2025-10-23T07:00:00.000Z', '2025-10-29T08:00:00.000Z']],
+    ['2026-03-31', ['2026-03-01T08:00:00.000Z', '2026-03-24T08:00:00.000Z', '2026-03-30T07:00:00.000Z']],
+    ['2026-10-26', ['2026-09-26T07:00:00.000Z', '2026-10-19T07:00:00.000Z', '2026-10-25T08:00:00.000Z']],
+  ])('due %s: reminders at 09:00 of each day, whatever the offset', async (due, instants) => {
+    await rescheduleFromDeadlines([deadline(due)], names);
+    expect(phone.scheduled.map((r) => new Date((r.trigger as { date: number }).date).toISOString())).toEqual(instants);
+  });
+});
+
+test('a reminder carries the deadline, and a vehicle not given leaves the title ending in the dash', async () => {
+  await rescheduleFromDeadlines([{ ...deadline('2026-06-25'), label: null, vehicleId: 'v9' }], names);
+  expect(phone.scheduled[0]?.content).toEqual({
+    title: 'bollo — ',
+    body: 'Scade il 25 giu 2026 — fra 7 giorni',
+    data: { kind: 'deadline', vehicleId: 'v9', deadlineId: 'd1' },
+  });
+});
+
+test('an empty list, handed once every dossier is read, cancels the reminders of a deadline done since', async () => {
+  await rescheduleFromDeadlines([deadline('2026-08-01')], names);
+  expect(phone.scheduled).toHaveLength(3);
+  await rescheduleFromDeadlines([], names);
+  expect(phone.scheduled).toEqual([]);
+});
+
+describe('the switch', () => {
+  test('off: stored, every mounted switch told, deadline reminders gone, the others kept', async () => {
+    await rescheduleFromDeadlines([deadline('2026-08-01')], names);
+    phone.scheduled.push(
+      { identifier: PAUSE_REMINDER_ID, content: {}, trigger: {} },
+      { identifier: 'brevola.event.reminder.e1', content: {}, trigger: {} },
+    );
+    const { result } = renderHook(() => useRemindersEnabled());
+    await waitFor(() => expect(result.current).toBe(true));
+    await act(() => setRemindersEnabled(false));
+    expect(result.current).toBe(false);
+    expect(await AsyncStorage.getItem(REMINDERS_KEY)).toBe('off');
+    expect(phone.scheduled.map((r) => r.identifier)).toEqual([PAUSE_REMINDER_ID, 'brevola.event.reminder.e1']);
+    await rescheduleFromDeadlines([deadline('2026-08-01')], names);
+    expect(phone.scheduled).toHaveLength(2);
+  });
+
+  test.each([
+    ['nothing stored', null, true],
+    ['"on"', 'on', true],
+    ['"off"', 'off', false],
+    ['anything else', 'spento', true],
+  ])('%s (%j) reads as on: %s', async (_case, text, on) => {
+    if (text !== null) await AsyncStorage.setItem(REMINDERS_KEY, text);
+    const { result } = renderHook(() => useRemindersEnabled());
+    expect(result.current).toBeNull();
+    await waitFor(() => expect(result.current).toBe(on));
+  });
 });

@@ -1,20 +1,42 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
-import { resetSessionStore, signOut } from '@core/session';
-import { storeSession } from '@core/session/testKit';
+import { endSession, getAccessToken, resetSessionStore, signOut, startSession } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
 import { appStateControl, fakeAppState } from '@test/mocks/core';
 import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
+import { resetDeadlineRemindersForTests } from './deadlineReminders';
+import { resetEventRemindersForTests } from './eventReminders';
+import { resetPushUnregister } from './pushUnregister';
 import { startNotifyServices } from './start';
+import { notificationsControl } from './testKit';
+
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications'),
+  ...require('./testKit').fakeNotificationsModule,
+}));
 
 const server = useTestServer();
+const phone = notificationsControl.state;
+const PUSH = '/api/v1/auth/push-unregister';
 
-beforeAll(() => server.route('/api/v1/auth/logout', { status: 204 }));
-beforeEach(() => {
+beforeAll(() => {
+  server.route('/api/v1/auth/logout', { status: 204 });
+  server.route(PUSH, { status: 204 });
+  server.route('/api/v1/auth/token', { status: 200, body: { access_token: testJwt('bea'), expires_in: 900 } });
+});
+beforeEach(async () => {
   resetSessionStore();
+  resetPushUnregister();
+  resetDeadlineRemindersForTests();
+  resetEventRemindersForTests();
+  notificationsControl.reset();
   appStateControl.reset();
   server.requests.length = 0;
+  await AsyncStorage.clear();
 });
 
 test('watches pending push unregistrations only while started', async () => {
@@ -48,4 +70,54 @@ test('a sign-out unregisters the push device while started, and not once stopped
   expect(await signOutCalls()).toEqual(['UnregisterPushDevice']);
   stop();
   expect(await signOutCalls()).toEqual([]);
+});
+
+const scheduled = (...ids: string[]) =>
+  ids.map((identifier) => ({ identifier, content: { title: identifier }, trigger: { type: 'date', date: 1 } }));
+const left = () => phone.scheduled.map((r) => r.identifier);
+const pushCalls = () => server.requests.filter((r) => r.path === PUSH).map((r) => (r.json as { token: string }).token);
+
+describe('at every session change', () => {
+  let stop: () => void = () => undefined;
+  beforeEach(() => {
+    phone.scheduled = scheduled('brevola.event.reminder.e1', 'deadline-1', 'brevola.ride.pause');
+    stop = startNotifyServices(fakeAppState);
+  });
+  afterEach(() => stop());
+
+  test("a sign-in cancels the last account's event and deadline reminders, and keeps the paused ride's", async () => {
+    await startSession('st-bea');
+    await waitFor(() => expect(left()).toEqual(['brevola.ride.pause']));
+    expect(phone.dismissed).toBe(0);
+  });
+
+  test('a session that ends by itself leaves no registration, no reminder and an empty tray', async () => {
+    storeSession();
+    await getAccessToken();
+    await AsyncStorage.setItem('brevola.push.token.v1', JSON.stringify(RECORD));
+    await endSession('session_expired');
+    // no session is left to unregister with: the authentication API takes the token
+    await waitFor(() => expect(pushCalls()).toEqual(['T']));
+    expect(await AsyncStorage.getItem('brevola.push.token.v1')).toBeNull();
+    await waitFor(async () => expect(await AsyncStorage.getItem('brevola.push.unregister.v1')).toBeNull());
+    expect([phone.unregistered, phone.dismissed]).toEqual([1, 1]);
+    expect(left()).toEqual(['brevola.ride.pause']);
+  });
+
+  test('the unregistration left pending when the network is down goes at the next return', async () => {
+    storeSession();
+    await getAccessToken();
+    await AsyncStorage.setItem('brevola.push.token.v1', JSON.stringify(RECORD));
+    server.route(PUSH, { drop: true });
+    await endSession('gql_401');
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('brevola.push.unregister.v1')) ?? '[]')).toEqual([
+        { token: 'T', retryAt: null },
+      ]),
+    );
+    server.route(PUSH, { status: 204 });
+    appStateControl.set('background');
+    appStateControl.set('active');
+    await waitFor(async () => expect(await AsyncStorage.getItem('brevola.push.unregister.v1')).toBeNull());
+  });
 });

@@ -1,19 +1,45 @@
 import { AppState } from 'react-native';
 
-import { beforeSignOut } from '@core/session';
+import { beforeSignOut, onSessionChange } from '@core/session';
+import * as Notifications from '@native/notifications';
 
+import { prepareNotifications } from './banners';
+import { cancelDeadlineReminders } from './deadlineReminders';
 import { sendAllDeclines } from './declines';
-import { unregisterPushOnSignOut, watchPendingUnregister, type AppStateSource } from './pushUnregister';
+import { cancelEventReminders } from './eventReminders';
+import {
+  unregisterPushOnSessionEnd,
+  unregisterPushOnSignOut,
+  watchPendingUnregister,
+  type AppStateSource,
+} from './pushUnregister';
 
 /**
- * What notifications need from the app's life: declines and the push device settled before a
- * sign-out ends the session, and an unregistering that failed retried on return. Returns the stop.
+ * Each account's reminders and notices are its own: every session change cancels the scheduled
+ * ones (the next user's come once their data is read), and a session end also clears what the
+ * phone shows and leaves no push registration behind.
+ */
+function onAccountChange(signedIn: boolean): void {
+  cancelEventReminders().catch(() => undefined);
+  cancelDeadlineReminders().catch(() => undefined);
+  if (signedIn) return;
+  Notifications.dismissAllNotificationsAsync().catch(() => undefined);
+  void unregisterPushOnSessionEnd();
+}
+
+/**
+ * What notifications need from the app's life: the foreground handler and channels set before the
+ * first screen, declines and the push device settled before a
+ * sign-out ends the session, an unregistering that failed retried on return, and reminders
+ * cancelled at every session change. Returns the stop.
  */
 export function startNotifyServices(appState: AppStateSource = AppState): () => void {
+  prepareNotifications();
   const stops = [
     beforeSignOut(sendAllDeclines),
     beforeSignOut(unregisterPushOnSignOut),
     watchPendingUnregister(appState),
+    onSessionChange(onAccountChange),
   ];
   return () => stops.forEach((stop) => stop());
 }

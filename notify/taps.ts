@@ -1,13 +1,15 @@
 import { isRecord } from '@core/store';
 import { RUN_FROM_OUTSIDE } from '@ride/run';
 
-import { PAUSE_REMINDER_ID } from './deadlineReminders';
+import { PAUSE_REMINDER_ID } from './reminderIds';
 
 /** Where a tap leads: a plain path, or a route file with its parameters. */
 export type TapTarget = string | { pathname: string; params: Record<string, string> };
 
 /** What a tap response carries of its notification. */
 export type TapRequest = { identifier: string; content: { data?: unknown } };
+
+export { ANDROID_CHANNELS, deadlineData, RIDE_DATA, TEST_DATA, type PushPayload } from './payloads';
 
 const DASHBOARD = '/(tabs)/dashboard';
 const GARAGE = '/(tabs)/garage';

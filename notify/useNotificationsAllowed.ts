@@ -1,6 +1,7 @@
-import * as Notifications from 'expo-notifications';
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, Linking } from 'react-native';
+
+import * as Notifications from '@native/notifications';
 
 /** The notification permission as the phone reports it, read again on every return to the app. */
 export function useNotificationsAllowed(): {

@@ -73,3 +73,24 @@ export type ProfileRideType = {
   routeShape: string | null;
   likeCount: number;
 };
+
+/** Which paged list of people: a kind and, for four kinds, its one argument. */
+export type PeopleSource =
+  | { kind: 'search'; text: string }
+  | { kind: 'friendsOf'; userId: string }
+  | { kind: 'vehicleLikers'; vehicleId: string }
+  | { kind: 'rideLikers'; rideId: string }
+  | { kind: 'followers' }
+  | { kind: 'following' };
+
+/** A person the viewer blocked. */
+export type BlockedPersonType = { id: string; displayName: string | null };
+
+/** An event of the viewer's to which a person can be invited. */
+export type InvitableEventType = {
+  id: string;
+  title: string;
+  crewName: string | null;
+  startsAt: string;
+  participantCount: number;
+};

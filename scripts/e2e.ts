@@ -8,8 +8,10 @@ import path from 'path';
 import jsQR from 'jsqr';
 import type { Browser, Frame, Locator, Page, Request } from 'playwright-core';
 
+import { decodePolyline, haversineM } from '@core/geo';
 import { DEMO_CODES, startDemoBackend, type DemoBackend } from '@test/demo/backend';
 import { demoLeg } from '@test/demo/navRoute';
+import { DEMO_BLOCKED } from '@test/demo/people';
 import { DEMO_PIN } from '@test/demo/pins';
 import { DEMO_RIDE } from '@test/demo/rideEvent';
 import { DEMO_TRACK_OUTLINE } from '@test/demo/track';
@@ -145,6 +147,8 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.goto(`${backend.url}/map`);
       await page.getByText('Registra il giro').first().click();
       await page.getByRole('button', { name: 'Pausa' }).waitFor({ timeout: STEP_MS });
+      // pushes go quiet for the ride
+      await waitUntil(() => quietAsked(backend).join() === '30');
     });
     await step('ride-ends', async () => {
       await page.getByRole('button', { name: 'Fine' }).first().click();
@@ -155,19 +159,29 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('button', { name: 'Pausa' }).waitFor({ state: 'hidden', timeout: STEP_MS });
       await page.goto(`${backend.url}/map`);
       await page.getByText('Registra il giro').first().waitFor({ timeout: STEP_MS });
+      // the quiet is lifted; the browser has no push device to register
+      await waitUntil(() => quietAsked(backend).join() === '30,0');
+      if (backend.server.gqlCalls('RegisterPushDevice').length > 0)
+        throw new Error('the browser registered a push device');
     });
   },
-  // A ride long enough to keep: recorded along the town's first street, saved, then read back.
+  // The rider's main path: 2 km on the town's streets at a town's pace, saved, then read back on
+  // the screen and from the demo backend.
   async ({ page, backend, step }) => {
     let rideId = '';
+    const home: [number, number] = [DEMO_HOME.latitude, DEMO_HOME.longitude];
+    const path = pointsAlong(demoLeg(home, KEPT_RIDE_TO).points, KEPT_STEP_M);
+    // from where the phone stood when the ride started
+    const pathM = lineM([home, ...path]);
     await step('ride-recorded', async () => {
       await page.goto(`${backend.url}/map`);
       await page.getByText('Registra il giro').first().click();
       await page.getByRole('button', { name: 'Pausa' }).waitFor({ timeout: STEP_MS });
+      await page.getByTestId('ride-instruments').waitFor({ timeout: STEP_MS });
+      // a fix a second on the fixes' own clock, however fast the walk hands them over
       const start = await pageNow(page);
-      for (let i = 1; i <= RECORDED_FIXES; i++) {
-        const latitude = DEMO_HOME.latitude + i * RECORDED_STEP_DEG;
-        await moveTo(page, { latitude, longitude: DEMO_HOME.longitude, accuracy: 5 }, start + i * RIDE_FIX_MS);
+      for (const [i, [latitude, longitude]] of path.entries()) {
+        await moveTo(page, { latitude, longitude, accuracy: 5 }, start + (i + 1) * RIDE_FIX_MS);
       }
       await page.getByRole('button', { name: 'Fine' }).first().click();
       await page.getByText('Chiudere il giro?').waitFor({ timeout: STEP_MS });
@@ -186,6 +200,20 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       rideId = String((backend.server.gqlCalls('UpsertRide')[0]!.variables.input as { id: unknown }).id);
       await moveTo(page, DEMO_HOME);
     });
+    await step('ride-saved-held', async () => {
+      // the demo world holds the ride as recorded: its length, and its line ending where the rider stopped
+      const ride = backend.world.rides.find((r) => r.id === rideId);
+      if (!ride) throw new Error(`the demo backend holds no ride ${rideId}`);
+      const distanceM = Number(ride.distanceM);
+      if (!(Math.abs(distanceM - pathM) <= pathM * KEPT_SHARE_OFF)) {
+        throw new Error(`the ride was kept ${distanceM} m long, ridden ${pathM.toFixed(0)} m`);
+      }
+      const line = typeof ride.routeSimplified === 'string' ? decodePolyline(ride.routeSimplified) : [];
+      const [end, last] = [path.at(-1)!, line.at(-1)];
+      if (!last || haversineM(last[0], last[1], end[0], end[1]) > KEPT_END_M) {
+        throw new Error(`the kept line ends at ${JSON.stringify(last)}, the ride at ${JSON.stringify(end)}`);
+      }
+    });
     await step('ride-saved-card', async () => {
       await page.goto(`${backend.url}/ride/${rideId}`);
       await page
@@ -193,6 +221,18 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
         .first()
         .waitFor({ timeout: STEP_MS });
       await page.getByText('Tenerè').first().waitFor({ timeout: STEP_MS });
+      // the board's distance as it reads once counted up, in whole km past the first: off by the
+      // kept share and half the last shown digit at most
+      const km = page.getByTestId('ride-board').locator('[aria-label$=" km"]').first();
+      const off = (pathM / 1000) * KEPT_SHARE_OFF + (pathM >= 1000 ? 0.5 : 0.05);
+      let seen = '';
+      await waitUntil(async () => {
+        seen = (await km.innerText()).replace(/\s+/g, ' ').trim();
+        const shown = Number(/^([\d.]+(?:,\d+)?) ?km$/.exec(seen)?.[1]?.replace(/\./g, '').replace(',', '.') ?? NaN);
+        return Math.abs(shown - pathM / 1000) <= off;
+      }).catch(() => {
+        throw new Error(`the card shows «${seen}» for a ride of ${(pathM / 1000).toFixed(2)} km`);
+      });
     });
     await step('ride-saved-listed', async () => {
       await page.goto(`${backend.url}/rides`);
@@ -971,12 +1011,43 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.waitForURL((url) => url.pathname === '/pins', { timeout: STEP_MS });
     });
   },
+  async ({ page, backend, step }) => {
+    const row = page.getByRole('button', { name: `Sblocca ${DEMO_BLOCKED.displayName}` });
+    await step('blocked-list', async () => {
+      await page.goto(`${backend.url}/blocked`);
+      await page.getByText('Persone bloccate').first().waitFor({ timeout: STEP_MS });
+      await page.getByText(DEMO_BLOCKED.displayName).waitFor({ timeout: STEP_MS });
+      await page.getByText(/^Non vedono il tuo profilo/).waitFor({ timeout: STEP_MS });
+      await row.waitFor({ timeout: STEP_MS });
+    });
+    await step('blocked-unblocked', async () => {
+      const held = backend.people.holdUnblock();
+      await row.click();
+      await page.getByText(`Sbloccare ${DEMO_BLOCKED.displayName}?`).waitFor({ timeout: STEP_MS });
+      const confirm = page.getByRole('button', { name: 'Sblocca', exact: true });
+      await confirm.click();
+      await held.arrived;
+      // while the answer is out the confirm is busy and the dialog stays
+      await page.locator('[aria-busy="true"]').filter({ hasText: 'Sblocca' }).waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Annulla', disabled: true }).waitFor({ timeout: STEP_MS });
+      held.release();
+      await page.getByText(`Hai sbloccato ${DEMO_BLOCKED.displayName}`).waitFor({ timeout: STEP_MS });
+      await page.getByText('Nessuna persona bloccata').waitFor({ timeout: STEP_MS });
+      if (backend.people.blocked().length !== 0) throw new Error('the demo still holds the block');
+    });
+  },
   ...DEV_STEPS,
 ];
 
-/** The kept ride: 45 fixes a second apart, 11 m each, north along the town's first street. */
-const RECORDED_FIXES = 45;
-const RECORDED_STEP_DEG = 0.0001;
+/**
+ * The kept ride: north along the town's first street to the corner, then west along the second,
+ * 2 km in all, a fix a second 14 m apart (50 km/h).
+ */
+const KEPT_RIDE_TO: [number, number] = [45.7038, 9.6594];
+const KEPT_STEP_M = 14;
+/** How far the kept length may stray from the ridden one, as a share, and the line's end from the ride's, in m. */
+const KEPT_SHARE_OFF = 0.05;
+const KEPT_END_M = 30;
 
 /** The writes still in the page's queue, as the app keeps them. */
 const queuedWrites = (page: Page): Promise<number> =>
@@ -991,17 +1062,25 @@ const GUIDED_STEP_M = 50;
 const GUIDED_ACCURACY_M = 5;
 const PIAZZA_VECCHIA: [number, number] = [45.7038, 9.6623];
 
-/** Points every 50 m along the route, then a few at its end, where the rider stands. */
-function guidedPath(route: readonly [number, number][]): [number, number][] {
+/** Points about `stepM` apart along a line, its first point left out: where the phone goes from there. */
+function pointsAlong(line: readonly (readonly [number, number])[], stepM: number): [number, number][] {
   const out: [number, number][] = [];
-  for (let i = 1; i < route.length; i++) {
-    const [a, b] = [route[i - 1]!, route[i]!];
-    const m = Math.hypot((b[0] - a[0]) * 111_195, (b[1] - a[1]) * 111_195 * Math.cos((a[0] * Math.PI) / 180));
-    const n = Math.max(1, Math.round(m / GUIDED_STEP_M));
+  for (let i = 1; i < line.length; i++) {
+    const [a, b] = [line[i - 1]!, line[i]!];
+    const n = Math.max(1, Math.round(haversineM(a[0], a[1], b[0], b[1]) / stepM));
     for (let k = 1; k <= n; k++) out.push([a[0] + ((b[0] - a[0]) * k) / n, a[1] + ((b[1] - a[1]) * k) / n]);
   }
+  return out;
+}
+
+/** A line's length in metres. */
+const lineM = (line: readonly (readonly [number, number])[]): number =>
+  line.slice(1).reduce((sum, b, i) => sum + haversineM(line[i]![0], line[i]![1], b[0], b[1]), 0);
+
+/** Points every 50 m along the route, then a few at its end, where the rider stands. */
+function guidedPath(route: readonly [number, number][]): [number, number][] {
   const end = route.at(-1)!;
-  return [...out, end, end, end];
+  return [...pointsAlong(route, GUIDED_STEP_M), end, end, end];
 }
 
 /** A fix a second: 30 m each at 108 km/h, fast enough to count as a flying lap. */
@@ -1038,6 +1117,10 @@ function lapPath(): [number, number][] {
   for (let d = 0.12 * first; d <= length + 0.55 * first; d += RIDE_STEP_M) points.push(at(d));
   return points;
 }
+
+/** The minutes of push quiet the page asked for, in order. */
+const quietAsked = (backend: DemoBackend) =>
+  backend.server.gqlCalls('SetPushQuiet').map((c) => String(c.variables.minutes));
 
 const isNamed = (variables: Record<string, unknown>, name: string) =>
   (variables.input as { name?: unknown } | undefined)?.name === name;

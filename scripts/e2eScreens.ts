@@ -1,6 +1,11 @@
 // Screens that must hold, walked in the browser: an address without a screen, the tabs' state as
 // assistive technology reads it, the browser's back over an open menu, and a ride reloaded halfway.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
+
+import { DEMO_BEA_REPLY, DEMO_THREAD } from '@test/demo/chat';
+import { DEMO_CREW } from '@test/demo/crews';
+import { DEMO_RIDE } from '@test/demo/rideEvent';
+import { DEMO_MEETING } from '@test/demo/world';
 
 import { DEMO_HOME, moveTo, pageNow } from './browser';
 import type { Walk } from './e2e';
@@ -12,6 +17,15 @@ const PASS_HEAD = { x: 24, y: 24 };
 const FIX_MS = 1000;
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** The operation and variables of a GraphQL request, or null for any other request. */
+function gqlOf(request: Request): { operationName?: string; variables?: Record<string, unknown> } | null {
+  try {
+    return request.method() === 'POST' ? (request.postDataJSON() as Record<string, never>) : null;
+  } catch {
+    return null;
+  }
+}
 
 /** Console lines of the page that hold `text`, from now on. */
 function heard(page: Page, text: string): string[] {
@@ -94,6 +108,89 @@ export const SCREEN_STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('button', { name: 'Pausa' }).waitFor({ state: 'hidden', timeout: STEP_MS });
       await moveTo(page, DEMO_HOME);
       if (missingImages.length > 0) throw new Error(`the map lacked images: ${missingImages.join('; ')}`);
+    });
+  },
+  async ({ page, backend, step }) => {
+    const text = 'Ci sono, porto anche la Tenerè';
+    await step('chat-thread-send', async () => {
+      await page.goto(`${backend.url}/chat/${DEMO_THREAD.id}`);
+      await page.getByText('Domenica si parte alle 9 dal solito bar?').waitFor({ timeout: STEP_MS });
+      const replyId = () =>
+        backend.chat.threads.find((t) => t.id === DEMO_THREAD.id)?.messages.find((m) => m.body === DEMO_BEA_REPLY)?.id;
+      const marked = page.waitForRequest(
+        (request) => {
+          const call = gqlOf(request);
+          return call?.operationName === 'MarkChatRead' && call.variables?.messageId === replyId();
+        },
+        { timeout: STEP_MS },
+      );
+      // the backend holds the answer, so the bubble is seen on its way before it is seen sent
+      const release = backend.chat.holdNext('SendChatMessage');
+      await page.getByLabel('Scrivi a Bea').fill(text);
+      await page.getByRole('button', { name: 'Invia' }).click();
+      await page.getByText('Invio…').waitFor({ timeout: STEP_MS });
+      release();
+      await page.getByText('Invio…').waitFor({ state: 'hidden', timeout: STEP_MS });
+      await page.getByText(text).waitFor({ timeout: STEP_MS });
+      // Bea answers on the rider's notification channel; the open thread shows it and marks it read
+      await page.getByText(DEMO_BEA_REPLY).waitFor({ timeout: STEP_MS });
+      await marked;
+    });
+    await step('chat-thread-reloaded', async () => {
+      await page.reload();
+      await page.getByText(text).waitFor({ timeout: STEP_MS });
+      await page.getByText(DEMO_BEA_REPLY).waitFor({ timeout: STEP_MS });
+      if ((await page.getByText(text).count()) !== 1) throw new Error('the sent text shows more than once');
+    });
+  },
+  // The crew as its organiser finds it from the group ride's page: its head, the meeting to come,
+  // the request waiting, its people and its share of the region.
+  async ({ page, backend, step }) => {
+    await step('crew-opens', async () => {
+      await page.goto(`${backend.url}/event/${DEMO_RIDE.id}`);
+      await page
+        .getByRole('button', { name: /apri la crew$/ })
+        .first()
+        .click();
+      await page.waitForURL((url) => url.pathname === `/crew/${DEMO_CREW.id}`, { timeout: STEP_MS });
+      await page.getByText(DEMO_CREW.name).first().waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Nuovo evento' }).waitFor({ timeout: STEP_MS });
+    });
+    await step('crew-events-card', async () => {
+      await page.getByText(DEMO_MEETING.title).first().waitFor({ timeout: STEP_MS });
+      await page.getByText('Chat della crew').waitFor({ timeout: STEP_MS });
+    });
+    await step('crew-members', async () => {
+      await page.getByText('Chiedono di entrare ∙ 1').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Accetta Elena Galli' }).waitFor({ timeout: STEP_MS });
+      await page.getByText('Bea Conti').first().waitFor({ timeout: STEP_MS });
+      await page.getByText('Dario Villa').first().waitFor({ timeout: STEP_MS });
+    });
+    await step('crew-zones', async () => {
+      await page.getByRole('radio', { name: 'Zone' }).click();
+      await page.getByText('2% della Lombardia').waitFor({ timeout: STEP_MS });
+    });
+    await step('crew-territory', async () => {
+      await page.getByText('2% della Lombardia').click();
+      await page.waitForURL((url) => url.pathname === '/territory', { timeout: STEP_MS });
+      await page.getByLabel('Lombardia ∙ crew, 2%').waitFor({ timeout: STEP_MS });
+      await page.getByText(/^zone della crew ∙ una ≈ /).waitFor({ timeout: STEP_MS });
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === `/crew/${DEMO_CREW.id}`, { timeout: STEP_MS });
+    });
+    await step('crew-events-all', async () => {
+      await page.getByText(/^(Tutti gli eventi|Finiti ∙ \d+)$/).click();
+      await page.waitForURL((url) => url.pathname === '/crew/events', { timeout: STEP_MS });
+      await page.getByText('Prossimi').waitFor({ timeout: STEP_MS });
+      await page.getByText(DEMO_MEETING.title).first().waitFor({ timeout: STEP_MS });
+    });
+    await step('crew-members-screen', async () => {
+      await page.goto(`${backend.url}/crew/members?id=${DEMO_CREW.id}`);
+      await page.getByText(new RegExp(`^${DEMO_CREW.name} ∙ 4\\spersone$`)).waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Amici: Bea Conti' }).waitFor({ timeout: STEP_MS });
+      await page.getByLabel('Cerca nella crew').fill('carlo');
+      await page.getByText('Carlo Neri').waitFor({ timeout: STEP_MS });
+      await page.getByText('Bea Conti').waitFor({ state: 'hidden', timeout: STEP_MS });
     });
   },
 ];

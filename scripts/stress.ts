@@ -11,6 +11,8 @@ type JestReport = {
   testResults: {
     name: string;
     message: string;
+    startTime: number;
+    endTime: number;
     assertionResults: { status: string; fullName: string; failureMessages: string[] }[];
   }[];
 };
@@ -56,6 +58,17 @@ function failures(report: string): string[] {
   return out;
 }
 
+/** The slowest files of a run, with their wall time under the load. */
+function slowest(report: string, count = 10): string[] {
+  if (!fs.existsSync(report)) return [];
+  const parsed = JSON.parse(fs.readFileSync(report, 'utf8')) as JestReport;
+  return parsed.testResults
+    .map((file) => ({ rel: path.relative(ROOT, file.name), s: (file.endTime - file.startTime) / 1000 }))
+    .sort((a, b) => b.s - a.s)
+    .slice(0, count)
+    .map(({ rel, s }) => `${s.toFixed(1).padStart(7)} s  ${rel}`);
+}
+
 async function main() {
   const pool = Array.from({ length: SPINNERS }, spin);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brevola-stress-'));
@@ -67,6 +80,8 @@ async function main() {
       const code = await jest(report);
       const failed = failures(report);
       const minutes = ((Date.now() - started) / 60_000).toFixed(1);
+      const slow = slowest(report);
+      if (slow.length > 0) console.log(`run ${run}/${runs}: slowest files\n  ${slow.join('\n  ')}`);
       if (code === 0 && failed.length === 0) {
         console.log(`run ${run}/${runs}: green in ${minutes} min`);
         continue;

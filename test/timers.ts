@@ -40,6 +40,15 @@ export function fakeDateOnly(now: number) {
   jest.useFakeTimers({ now, doNotFake: [...REAL_TIMERS] });
 }
 
+/**
+ * Fake timers and Date from now on, beside a live test server: the ticks its sockets and our
+ * promises need stay real. For a window the app times (a tap, a backoff) that the test must pass
+ * or stop short of without waiting real time.
+ */
+export function fakeTimersBesideServer(now: number = Date.now()) {
+  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+}
+
 export function useRealTime() {
   jest.useRealTimers();
 }

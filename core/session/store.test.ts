@@ -1,6 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { freshLog, recordedEvents, resetLog } from '@core/clientEvents/testKit';
 import { secureStoreControl } from '@test/native';
-import { useTestServer } from '@test/server';
+import { heldReply, useTestServer } from '@test/server';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
 import {
@@ -206,10 +208,13 @@ describe('the access token', () => {
 
   test('a sign-out during a renewal drops its answer; its waiters get null', async () => {
     storeSession({ expiresAt: 0 });
-    server.route(TOKEN, { ...grant().reply, delayMs: 80 });
+    // the renewal is held until the sign-out is done
+    const renewal = heldReply(grant().reply);
+    server.route(TOKEN, renewal.handler);
     const waiting = getAccessToken();
-    for (let i = 0; i < 50 && calls(TOKEN).length === 0; i++) await settle(1);
+    await waitFor(() => expect(calls(TOKEN)).toHaveLength(1));
     await signOut();
+    renewal.release();
     await expect(waiting).resolves.toBeNull();
     await settle();
     expect(storedSession()).toBeNull();

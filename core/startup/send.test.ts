@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { RAW_CONTEXT, resetLog, storedRows } from '@core/clientEvents/testKit';
 import { resetClientSessionForTests, SESSION_KEY } from '@core/clientSession';
@@ -55,18 +56,8 @@ const sentEvents = () =>
     .slice(seenBefore)
     .flatMap((call) => call.variables.events as SentEvent[]);
 
-// Real sends to the local server: a loaded machine can take seconds, so wait by the clock.
-const UNTIL_MS = 10_000;
-jest.setTimeout(3 * UNTIL_MS);
-
-async function until(done: () => boolean | Promise<boolean>) {
-  const deadline = Date.now() + UNTIL_MS;
-  while (Date.now() < deadline && !(await done())) {
-    await settle(1);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  expect(await done()).toBe(true);
-}
+/** Waits for what the local server received or the log stored, on its own signal. */
+const until = (done: () => boolean | Promise<boolean>) => waitFor(async () => expect(await done()).toBe(true));
 
 /**
  * Waits until the send that carried the open has finished: a move to the background while

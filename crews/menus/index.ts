@@ -1,2 +1,20 @@
-// Drop-menu entries that the garage screens build from their own rows.
+// Menu entries and texts of the crew actions, and the drop-menu entries the garage screens build from their own rows.
 export { garageMenuItems, recordMenuItems, type GarageMenuHandlers } from './garageMenu';
+export { crewMenuItems, type CrewMenuHandlers, type CrewMenuViewer } from './crewMenu';
+export {
+  codeDisplay,
+  crewDeleted,
+  deleteDialog,
+  deleteError,
+  inviteNote,
+  leaveDialog,
+  leaveNote,
+  moderationError,
+  rolesChanged,
+  shareText,
+  sheetNote,
+  transferDialog,
+  transferDone,
+  type DialogTexts,
+  type LeaveStep,
+} from './texts';

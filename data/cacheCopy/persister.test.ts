@@ -83,6 +83,19 @@ describe('saving', () => {
     },
   );
 
+  test('saving now writes the waiting change at once, and the throttle has nothing left to write', async () => {
+    const store = memoryStore();
+    const persister = makeCopyPersister(store, ownerSwitch().read);
+    await persister.saveNow();
+    expect(store.writes).toHaveLength(0);
+    await persister.persistClient(snapshot(1));
+    await persister.persistClient(snapshot(2));
+    await persister.saveNow();
+    expect(store.writes.map((text) => keysOf(written(text)!))).toEqual([[['ride', 'r2']]]);
+    await advance(5000);
+    expect(store.writes).toHaveLength(1);
+  });
+
   test('a failed write is dropped and the next change schedules a new one', async () => {
     const store = memoryStore();
     store.failWrites = 1;

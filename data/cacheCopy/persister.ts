@@ -12,7 +12,10 @@ export type OwnerReader = () => Promise<string | null>;
 
 const ignore = () => undefined;
 
-export function makeCopyPersister(file: CopyFileStore, readOwner: OwnerReader, delayMs = SAVE_DELAY_MS): Persister {
+/** The copy's persister, with a door to write the waiting change at once instead of after the throttle. */
+export type CopyPersister = Persister & { saveNow: () => Promise<void> };
+
+export function makeCopyPersister(file: CopyFileStore, readOwner: OwnerReader, delayMs = SAVE_DELAY_MS): CopyPersister {
   let pending: PersistedClient | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let tail: Promise<unknown> = Promise.resolve();
@@ -56,6 +59,11 @@ export function makeCopyPersister(file: CopyFileStore, readOwner: OwnerReader, d
         timer = null;
         onChain(save).catch(ignore);
       }, delayMs);
+    },
+    saveNow: () => {
+      if (timer) clearTimeout(timer);
+      timer = null;
+      return onChain(save).catch(ignore);
     },
     restoreClient: () => onChain(restore).catch(ignore),
     removeClient: () => {

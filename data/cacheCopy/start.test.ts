@@ -8,6 +8,7 @@ import { advance, useFakeTime, useRealTime } from '@test/timers';
 import { BUSTER, copyBuster } from './buster';
 import { cacheCopyFile } from './file';
 import { makeCopyPersister } from './persister';
+import { saveCopyNow } from './saveNow';
 import { startQueryCacheCopy } from './start';
 import { copyOf, copyQuery } from './testKit';
 
@@ -166,5 +167,18 @@ describe('owner of the saved copy', () => {
     client.setQueryData(['vehicles'], [{ id: 'v4' }]);
     await advance(2000);
     expect(await fileText()).toBeNull();
+  });
+});
+
+describe('saving now', () => {
+  test('reaches the running copy only, and nothing once its saving has stopped', async () => {
+    const { client } = await launch();
+    client.setQueryData(['vehicles'], [{ id: 'v9' }]);
+    await saveCopyNow();
+    expect(await fileText()).toContain('v9');
+    stops.pop()?.();
+    client.setQueryData(['vehicles'], [{ id: 'v10' }]);
+    await saveCopyNow();
+    expect(await fileText()).not.toContain('v10');
   });
 });

@@ -7,6 +7,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { BUSTER } from './buster';
 import { keepKeptQueries, MAX_AGE_MS } from './families';
+import { holdCopySaver } from './saveNow';
 import { dehydrateOptions } from './shape';
 
 /**
@@ -29,10 +30,16 @@ export async function startQueryCacheCopy(
   } catch {
     // The queued writes are still queued; they show once delivered.
   }
-  return persistQueryClientSubscribe({
+  const unsubscribe = persistQueryClientSubscribe({
     queryClient: client,
     persister,
     buster: BUSTER,
     dehydrateOptions: dehydrateOptions(),
   });
+  const saver = 'saveNow' in persister && typeof persister.saveNow === 'function' ? persister.saveNow : null;
+  const offSaver = saver ? holdCopySaver(saver as () => Promise<void>) : () => undefined;
+  return () => {
+    offSaver();
+    unsubscribe();
+  };
 }

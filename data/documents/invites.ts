@@ -1,15 +1,8 @@
 // Inviting a person to a crew or to an event.
 import type { CrewMemberType } from '@crews/types';
+import type { InvitableEventType } from '@people/types';
 
 import { gqlDoc } from './compose';
-
-type InvitableEventType = {
-  id: string;
-  title: string;
-  crewName: string | null;
-  startsAt: string;
-  participantCount: number;
-};
 
 export const INVITE_TO_CREW = gqlDoc<{
   inviteToCrew: Pick<CrewMemberType, 'userId' | 'status'>;

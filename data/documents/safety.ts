@@ -1,5 +1,5 @@
 // Blocking and reporting people, and the problem reports sent from the app.
-import type { PersonType } from '@people/types';
+import type { BlockedPersonType } from '@people/types';
 
 import { gqlDoc } from './compose';
 
@@ -36,6 +36,6 @@ export const PROBLEM_REPORT = gqlDoc<{ admin: { problemReport: ProblemReportType
   }
 }`);
 
-export const BLOCKED_USERS = gqlDoc<{ blockedUsers: Pick<PersonType, 'id' | 'displayName'>[] }>(`query BlockedUsers {
+export const BLOCKED_USERS = gqlDoc<{ blockedUsers: BlockedPersonType[] }>(`query BlockedUsers {
   blockedUsers { id displayName }
 }`);

@@ -54,5 +54,6 @@ export function renderWith<P, T>(
 /** Awaits a send and the cache's batched notice of its end, both inside act. */
 export async function settled(work: () => Promise<unknown>): Promise<void> {
   await act(() => work());
-  await act(() => new Promise<void>((r) => setTimeout(r, 10)));
+  // The cache batches its notices on a zero timer, already queued: one queued after it runs after it.
+  await act(() => new Promise<void>((r) => setTimeout(r, 0)));
 }

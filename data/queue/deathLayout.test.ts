@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { setImmediate as realSetImmediate } from 'timers';
+
 // Deaths that meet the stored form of the queue: the move out of the old single value, a multi-key
 // call cut halfway, a write long enough to be stored in parts. Each case kills the first process at
 // one storage or network step, starts a second one on the same disk, and checks that every write
@@ -38,23 +40,27 @@ function boot(death: Death | null): Process {
     (require('./delivery') as typeof DeliveryModule).installWrites({ ...QUEUE_WRITES, send: mortalDelivery });
     return {
       Q: require('.') as typeof QueueModule,
-      flushing: (require('./flush') as typeof FlushModule).isFlushing,
+      flushing: busy(require('./flush') as typeof FlushModule),
     };
   });
   Object.defineProperty(globalThis, 'fetch', { value: realFetch, writable: true, configurable: true });
   return process;
 }
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** A flush runs, or one asked while it ran is due at once. */
+const busy = (F: typeof FlushModule) => () => F.isFlushing() || F.scheduledFlushMs() === 0;
 
+const turn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+
+/**
+ * Waits until the process is dead or idle: no flush runs and none is due at once. A process still
+ * at work when the next one boots would write into that one's life.
+ */
 async function quiet(idle: () => boolean): Promise<void> {
   const deadline = Date.now() + 20_000;
   while (Date.now() < deadline) {
-    if (diskControl.dead()) return;
-    if (idle()) {
-      await pause(10);
-      if (diskControl.dead() || idle()) return;
-    } else await pause(2);
+    if (diskControl.dead() || idle()) return;
+    await turn();
   }
   throw new Error('the process never came to rest');
 }

@@ -37,20 +37,27 @@ function noteSending(id: string | null): void {
 /** While the write with this id is being sent: a promise that settles once its outcome is stored; else null. */
 export const sendInFlight = (id: string): Promise<void> | null => (inFlight?.id === id ? inFlight.settled : null);
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let retryDelayMs: number | null = null;
 
 function cancelRetry(): void {
   if (retryTimer !== null) clearTimeout(retryTimer);
   retryTimer = null;
+  retryDelayMs = null;
 }
 
 /** Replaces any pending retry with one after `delayMs`. */
 export function scheduleRetry(delayMs: number): void {
   cancelRetry();
+  retryDelayMs = delayMs;
   retryTimer = setTimeout(() => {
     retryTimer = null;
+    retryDelayMs = null;
     flush().catch(() => undefined);
   }, delayMs);
 }
+
+/** The delay of the flush already scheduled, in ms; null when none is. */
+export const scheduledFlushMs = (): number | null => retryDelayMs;
 
 /** Photographer photos go last; a write appended meanwhile goes before the next of them. */
 function pick(list: QueueList, user: string): Queued | undefined {

@@ -135,12 +135,15 @@ describe('several dossiers', () => {
   });
 
   test('by id: a dossier still loading is left out', async () => {
-    server.gql('VehicleDossier', (call) => ({
-      delayMs: call.variables.id === 'slow' ? 300 : 0,
-      ...dossierReply(call),
-    }));
+    let releaseSlow = () => undefined as void;
+    const slowHeld = new Promise<void>((resolve) => (releaseSlow = resolve));
+    server.gql('VehicleDossier', async (call) => {
+      if (call.variables.id === 'slow') await slowHeld;
+      return dossierReply(call);
+    });
     const { result } = mountHook(() => useDossiersById(['fast', 'slow']));
     await waitFor(() => expect([...result.current.keys()]).toEqual(['fast']));
+    releaseSlow();
     await waitFor(() => expect([...result.current.keys()].sort()).toEqual(['fast', 'slow']));
   });
 });

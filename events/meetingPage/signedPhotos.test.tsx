@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { rememberLocalPhoto, resetLocalPhotos } from '@data/localPhotos';
 import { appCache, resetEventData, signIn, wrapperOf } from '@events/data/testKit';
+import { watchPhotoSigning } from '@events/data/testKitSigning';
 import { useTestServer } from '@test/server';
 
 import { cardPhoto, useSignedPhotos } from './index';
@@ -21,19 +22,21 @@ describe('signing line-up photos', () => {
     server.gql('EventPhotoUrl', { errors: [{ message: 'INTERNAL' }] }, ({ variables }) => ({
       data: { eventPhotoUrl: `https://cdn.test/${variables.id}.jpg` },
     }));
+    const signing = watchPhotoSigning();
     const view = renderHook((ids: (string | null)[]) => useSignedPhotos(ids), {
       wrapper: wrapperOf(appCache()),
       initialProps: ['p1', null, 'local'],
     });
     await waitFor(() => expect(asked()).toEqual(['p1']));
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await act(() => signing.settled());
     expect(view.result.current).toEqual({});
     view.rerender(['p1', 'p2', 'local']);
     await waitFor(() =>
       expect(view.result.current).toEqual({ p1: 'https://cdn.test/p1.jpg', p2: 'https://cdn.test/p2.jpg' }),
     );
     view.rerender(['p2', 'p1']);
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await act(() => signing.settled());
+    expect(signing.count()).toBe(3);
     expect(asked().sort()).toEqual(['p1', 'p1', 'p2']);
   });
 

@@ -10,7 +10,7 @@ import { changeSaved, PHOTOGRAPHER_SAVED_KEY, savedIds, withSaved } from '@event
 import { startEventServices } from '@events/start';
 import { galleryControl } from '@test/mocks/events';
 import { netInfoControl } from '@test/native';
-import { useTestServer } from '@test/server';
+import { heldReply, useTestServer } from '@test/server';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
 import { queuedToasts, resetToasts } from '@ui/toast';
 
@@ -263,13 +263,16 @@ describe('saving a whole page', () => {
     ['the app stops it', true],
     ['the run sees the account change', false],
   ])('a sign-out ends the run without a result (%s); the next rider reads nothing of it', async (_case, withStop) => {
-    servePhotos(server, ['p1', 'p2', 'p3'], { p2: { delayMs: 100 } });
+    servePhotos(server, ['p1', 'p2', 'p3']);
+    const p2 = heldReply({ status: 200, body: jpegOf('p2'), headers: { 'content-type': 'image/jpeg' } });
+    server.route('/photos/p2.jpg', p2.handler);
     const stop = startEventServices();
     const run = saveAll('e1', 'ph1', page.slice(0, 3));
-    // the sign-out comes while the run is under way: a photo in the gallery, the slow one still out
+    // the sign-out comes while the run is under way: a photo in the gallery, the held one still out
     await waitFor(() => expect(galleryControl.saved.length).toBeGreaterThan(0));
     if (!withStop) stop();
     await endSession('user');
+    p2.release();
     stop();
     await expect(run).resolves.toBeUndefined();
     expect(galleryControl.saved.length).toBeLessThan(3);

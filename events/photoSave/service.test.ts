@@ -5,12 +5,12 @@ import { storeSession } from '@core/session/testKit';
 import { resetUploadService, runInUploadService, runUploadTask } from '@data/uploadService';
 import type { FakeUploadService } from '@data/uploadService/testKit';
 import { galleryControl } from '@test/mocks/events';
-import { useTestServer } from '@test/server';
+import { heldReply, useTestServer } from '@test/server';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
 import { queuedToasts, resetToasts } from '@ui/toast';
 
 import { onSaveRun, resetSaveRun, saveAll } from '.';
-import { photo, servePhotos } from './testKit';
+import { jpegOf, photo, servePhotos } from './testKit';
 
 // This phone has the upload service: the native layer is loaded with the fake service in place.
 jest.mock('@native/uploadService', () => {
@@ -41,8 +41,6 @@ beforeEach(() => {
 });
 afterEach(() => useRealTime());
 
-const tick = (ms = 30) => new Promise((r) => setTimeout(r, ms));
-
 test('the service that takes the run shows its progress in its notice, and the run is in the background', async () => {
   const background: boolean[] = [];
   onSaveRun((s) => s && background.push(s.background));
@@ -60,12 +58,16 @@ test('the service that takes the run shows its progress in its notice, and the r
 });
 
 test('stopping the service from its notice ends the run without a result', async () => {
-  servePhotos(server, ['p1', 'p2', 'p3'], { p1: { delayMs: 80 } });
+  servePhotos(server, ['p1', 'p2', 'p3']);
+  // the first photo is held on its way, so the stop comes while it downloads
+  const p1 = heldReply({ status: 200, body: jpegOf('p1'), headers: { 'content-type': 'image/jpeg' } });
+  server.route('/photos/p1.jpg', p1.handler);
   const run = saveAll('e1', 'ph1', page);
-  await tick();
+  await waitFor(() => expect(fake.notice()).toMatchObject({ body: 'Salvate 0 di 3' }));
   const task = runUploadTask();
-  await tick(20);
+  await waitFor(() => expect(server.requests.map((r) => r.path)).toContain('/photos/p1.jpg'));
   fake.pressStop();
+  p1.release();
   await expect(run).resolves.toBeUndefined();
   await task;
   expect(galleryControl.saved).toHaveLength(1);

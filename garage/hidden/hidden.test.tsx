@@ -7,7 +7,7 @@ import { signInAs } from '@data/queue/testKit';
 import type { VehicleType } from '@data/vehicles';
 import { answerVehicleWrites, fullVehicle, garageQueueSuite } from '@garage/testKit';
 import { netInfoControl } from '@test/native';
-import { settle } from '@test/timers';
+import { heldReply } from '@test/server';
 
 import {
   HIDDEN_VEHICLES_KEY,
@@ -218,10 +218,14 @@ describe('migrateLocalHidden', () => {
 
   test('a migration that outlives its account queues nothing for the next one', async () => {
     await storeLegacy(['a']);
-    server.gql('Vehicles', { delayMs: 50, data: { myVehicles: [v('a')] } });
+    // the list is held until the next account has signed in
+    const list = heldReply({ data: { myVehicles: [v('a')] } });
+    server.gql('Vehicles', list.handler);
+    const asked = server.gqlCalls('Vehicles').length;
     const running = migrateLocalHidden();
-    await settle();
+    await waitFor(() => expect(server.gqlCalls('Vehicles')).toHaveLength(asked + 1));
     await signInAs(kit, server, 'bea');
+    list.release();
     await expect(running).resolves.toBe(0);
     expect(await queued()).toEqual([]);
   });

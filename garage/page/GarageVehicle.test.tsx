@@ -292,7 +292,8 @@ describe('"Registra"', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Registra' }));
     fireEvent.press(await menuItem('Foto'));
     fireEvent.press(await screen.findByRole('button', { name: 'Chiudi' }, CHOSEN));
-    await act(() => new Promise((done) => setTimeout(done, 600)));
+    // Gone, the sheet has handed over whatever was chosen; the only launch at the end is the gallery's.
+    await waitFor(() => expect(screen.queryByText('Scatta')).toBeNull(), CHOSEN);
     expect(photoControl.launches()).toEqual([]);
     netInfoControl.offline();
 

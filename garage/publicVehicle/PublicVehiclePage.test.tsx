@@ -17,8 +17,8 @@ import { userProfileKey } from '@people/keys';
 import PublicVehicleRoute from '@screens/public-vehicle/[id]';
 import VehiclesRoute from '@screens/vehicles';
 import { netInfoControl } from '@test/native';
-import { useTestServer } from '@test/server';
-import { useRealTime } from '@test/timers';
+import { heldReply, useTestServer } from '@test/server';
+import { advance, fakeTimersBesideServer, settle, useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { appliedBarStyle } from '@ui/SystemBar';
 import { resetToasts, ToastHost } from '@ui/toast';
@@ -122,20 +122,25 @@ test('a cached profile draws at once with likes inert, then the live record take
     avatarUrl: null,
     vehicles: [{ ...rossa, coverThumbUrl: null, isDefault: true }],
   });
-  server.gql('PublicVehicle', { data: { publicVehicle: rossa }, delayMs: 400 });
+  const live = heldReply({ data: { publicVehicle: rossa } });
+  server.gql('PublicVehicle', live.handler);
   render();
   expect(await screen.findByText('Ducati Monster')).toBeOnTheScreen();
   fireEvent.press(await heart(/^Mi piace/));
+  await act(() => settle());
   expect(server.gqlCalls('LikeVehicle')).toHaveLength(0);
+  live.release();
   expect(await screen.findByText('Tagliandata.', {}, { timeout: 4000 })).toBeOnTheScreen();
 });
 
 test('a like shows at once; a failure tells it and puts the heart back', async () => {
   server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
-  server.gql('LikeVehicle', { errors: [{ message: 'INTERNAL' }], delayMs: 200 });
+  const refusal = heldReply({ errors: [{ message: 'INTERNAL' }] });
+  server.gql('LikeVehicle', refusal.handler);
   render();
   fireEvent.press(await heart(/^Mi piace/));
   await waitFor(() => expect(record()).toMatchObject({ viewerHasLiked: true, likeCount: 3 }));
+  refusal.release();
   expect(await screen.findByText('Non sono riuscito a salvare il mi piace')).toBeOnTheScreen();
   expect(record()).toMatchObject({ viewerHasLiked: false, likeCount: 2 });
   expect(server.gqlCalls('LikeVehicle')[0]?.variables).toEqual({ id: 'v1' });
@@ -197,14 +202,16 @@ describe('the owner menu', () => {
 
   test('"Blocca Bea" leaves the page before the block is sent, then the page and its photos leave the cache', async () => {
     server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
-    server.gql('BlockUser', { data: { blockUser: true }, delayMs: 100 });
+    const block = heldReply({ data: { blockUser: true } });
+    server.gql('BlockUser', block.handler);
     render();
     fireEvent.press(await screen.findByRole('button', { name: 'Altre azioni' }, { timeout: 4000 }));
     fireEvent.press(await menuItem('Blocca Bea'));
     expect(await screen.findByText('Bloccare Bea?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Blocca' }));
     expect(await screen.findByText('Home')).toBeOnTheScreen();
-    expect(server.gqlCalls('BlockUser')).toHaveLength(1);
+    await waitFor(() => expect(server.gqlCalls('BlockUser')).toHaveLength(1));
+    block.release();
     expect(await screen.findByText('Hai bloccato Bea.')).toBeOnTheScreen();
     expect(server.gqlCalls('BlockUser')[0]?.variables).toEqual({ userId: 'bea' });
     expect(record()).toBeUndefined();
@@ -434,10 +441,12 @@ describe('the gallery opening from the stage', () => {
     render();
     await screen.findByRole('button', { name: /^Mi piace/ }, { timeout: 4000 });
     const page = await stagePhoto();
+    fakeTimersBesideServer();
     fireEvent.press(page);
     fireEvent.press(page);
     await waitFor(() => expect(server.gqlCalls('LikeVehicle')).toHaveLength(before + 1));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // Well past the window in which a lone tap would open the gallery.
+    await advance(5_000);
     expect(screen.queryByText('1 di 1')).toBeNull();
   });
 
@@ -447,9 +456,11 @@ describe('the gallery opening from the stage', () => {
     render();
     await screen.findByRole('button', { name: 'Modifica' }, { timeout: 4000 });
     const page = await stagePhoto();
+    fakeTimersBesideServer();
     fireEvent.press(page);
     fireEvent.press(page);
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await advance(5_000);
+    await server.idle();
     expect(screen.queryByText('1 di 1')).toBeNull();
     expect(server.gqlCalls('LikeVehicle')).toHaveLength(before);
   });

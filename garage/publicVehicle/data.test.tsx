@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider, type InfiniteData } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { storeSession, testJwt } from '@core/session/testKit';
@@ -7,7 +7,7 @@ import type { PublicVehicleType } from '@garage/types';
 import { feedKeys } from '@home/keys';
 import type { HomeFeedPage } from '@home/types';
 import { userProfileKey } from '@people/keys';
-import { useTestServer } from '@test/server';
+import { heldReply, useTestServer } from '@test/server';
 
 import { publicVehicleKey, useVehicleLike, vehicleSeed } from '.';
 import { publicVehicle } from './testKit';
@@ -122,16 +122,20 @@ test('a failed like is undone everywhere and reaches the caller', async () => {
 });
 
 test('a like then an unlike whose like fails: nothing reported, the unlike stays', async () => {
-  server.gql('LikeVehicle', { errors: [{ message: 'INTERNAL' }], delayMs: 300 });
+  // the like's refusal is held until the unlike has been answered
+  const refusal = heldReply({ errors: [{ message: 'INTERNAL' }] });
+  server.gql('LikeVehicle', refusal.handler);
   server.gql('UnlikeVehicle', { data: { unlikeVehicle: { ...rossa, likeCount: 1 } } });
+  const likes = server.gqlCalls('LikeVehicle').length;
   const like = likeHook();
   let first: Promise<void> = Promise.resolve();
-  await act(async () => {
+  act(() => {
     first = like.current(rossa, true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
   });
+  await waitFor(() => expect(server.gqlCalls('LikeVehicle')).toHaveLength(likes + 1));
   const liked = shown().record!;
   await act(() => like.current(liked, false));
+  refusal.release();
   await act(() => expect(first).resolves.toBeUndefined());
   expect(shown().record).toMatchObject({ viewerHasLiked: false, likeCount: 1 });
 });

@@ -22,6 +22,7 @@ import { rideStep, writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import GarageTabRoute from '@screens/(tabs)/garage/index';
 import { netInfoControl } from '@test/native';
+import { heldReply } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
@@ -351,9 +352,14 @@ describe('the header', () => {
 
   const messages = () => screen.findByRole('button', { name: 'Messaggi, 3 da leggere' });
 
+  let slowList = heldReply({ data: { myVehicles: [sold] } });
+  beforeEach(() => {
+    slowList = heldReply({ data: { myVehicles: [sold] } });
+  });
+
   test.each([
     ['error', () => server.gql('Vehicles', { errors: [{ message: 'INTERNAL' }] }), 'Il Garage non si carica'],
-    ['loading', () => server.gql('Vehicles', { delayMs: 400, data: { myVehicles: [sold] } }), 'Sto caricando'],
+    ['loading', () => server.gql('Vehicles', slowList.handler), 'Sto caricando'],
     ['empty', () => answer([sold]), 'Il tuo garage è vuoto'],
     ['wallet', () => answer([hornet, panda]), 'Tocca una card per aprirla'],
   ])('the %s state carries the unread messages and the avatar', async (state, given, shown) => {
@@ -364,7 +370,8 @@ describe('the header', () => {
     expect(await messages()).toBeOnTheScreen();
     expect(await screen.findByRole('button', { name: 'Ada Rossi' })).toBeOnTheScreen();
     if (state === 'loading') expect(screen.getAllByLabelText(shown)).toHaveLength(2);
-    // let a slow list land inside the test
+    // let the held list land inside the test
+    slowList.release();
     if (state === 'loading') expect(await screen.findByText('Il tuo garage è vuoto')).toBeOnTheScreen();
   });
 

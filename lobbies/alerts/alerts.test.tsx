@@ -10,8 +10,9 @@ import { resetLobbyCacheForTests } from '@lobbies/data';
 import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
 import { acquireRealtime, realtimeStatus, resetRealtimeForTests } from '@realtime/connection';
 import { liveStore } from '@realtime/connection/testKit';
+import { watchGqlRequests } from '@test/calls';
 import { lobbyWorld, useRealtimeServer, useTestServer, worldMember } from '@test/server';
-import { useRealTime } from '@test/timers';
+import { settle, useRealTime } from '@test/timers';
 import { resetToasts, ToastHost } from '@ui/toast';
 
 import { AlertNotice, AlertSheet, useLobbyAlerts, useRefuelStation, type Pose } from '.';
@@ -82,9 +83,11 @@ describe('the alert sheet', () => {
 
   test('«Problema» pressed once the rider moves sends nothing; the others still go', async () => {
     const before = sent().length;
+    const requests = watchGqlRequests();
     const view = wrap(<SheetHarness at={{ still: true, closeAt: null }} still={false} />);
     fireEvent.press(screen.getByRole('button', { name: 'Problema' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await act(() => settle());
+    expect(requests.operations()).not.toContain('SendLobbyAlert');
     expect(sent()).toHaveLength(before);
     view.unmount();
     wrap(<SheetHarness at={{ still: true, closeAt: null }} still={false} />);
@@ -169,11 +172,13 @@ describe('alerts received on the map', () => {
 
   test('a sender not in the live state gives a notice but no sign; a pose unknown gives no fuel line', async () => {
     await goLive();
+    const requests = watchGqlRequests();
     wrap(<Alerts lobbyId="L1" where={() => null} />);
     alert('n2', 'luca', 'refuel');
     expect(await screen.findByText('Qualcuno: rifornimento', {}, { timeout: 10_000 })).toBeOnTheScreen();
     expect(screen.getByText('signs: ')).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // without a pose no station is looked up, so no fuel line can come
+    expect(requests.operations()).not.toContain('MapFuelPrices');
     expect(screen.queryByText(/^Benzinaio/)).toBeNull();
     putLive([rider('luca', 14, 'Luca')]);
     expect(screen.getByText('signs: luca Rifornimento 45.51')).toBeOnTheScreen();
@@ -247,6 +252,7 @@ describe('the station ahead after a refuel alert', () => {
         ],
       },
     });
+    const requests = watchGqlRequests();
     wrap(<Station pose={POSE} />);
     const before = asked();
     fireEvent.press(screen.getByText('stop'));
@@ -258,15 +264,17 @@ describe('the station ahead after a refuel alert', () => {
     });
     fireEvent.press(screen.getByText('refuel'));
     await waitFor(() => expect(asked()).toBe(before + 2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => requests.settled());
     expect(screen.getByText('station ahead')).toBeOnTheScreen();
   });
 
   test('a failed lookup is silent', async () => {
     server.gql('MapPoisNear', { errors: [{ message: 'INTERNAL' }] });
+    const requests = watchGqlRequests();
     wrap(<Station pose={POSE} />);
     fireEvent.press(screen.getByText('refuel'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(requests.operations()).toEqual(['MapPoisNear']);
+    await act(() => requests.settled());
     expect(screen.getByText('no station')).toBeOnTheScreen();
   });
 });

@@ -60,9 +60,15 @@ test('opened still, it closes for good once a moving speed comes, and its watch 
 test('without a speed watch a still opening does not last', async () => {
   locationControl.setLastKnown(at(Date.now(), 0));
   locationControl.failWatches('position');
-  const { result } = renderHook(() => useStillMapAlert());
+  const shown: boolean[] = [];
+  const { result } = renderHook(() => {
+    const alert = useStillMapAlert();
+    shown.push(alert.opened !== null);
+    return alert;
+  });
   act(() => result.current.open());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  expect(result.current.opened).toBeNull();
+  // it opens on the fresh still fix, then closes once the speed watch could not start
+  await waitFor(() => expect(shown).toContain(true));
+  await waitFor(() => expect(result.current.opened).toBeNull());
   expect(result.current.still).toBe(false);
 });

@@ -9,7 +9,7 @@ import type { LobbyType } from '@lobbies/types';
 import { resetRealtimeForTests, acquireRealtime } from '@realtime/connection';
 import { LOBBY_KEY } from '@realtime/pocket';
 import { secureStoreControl } from '@test/native';
-import { lobbyWorld, useRealtimeServer, useTestServer, worldMember, type LobbyWorld } from '@test/server';
+import { heldGql, lobbyWorld, useRealtimeServer, useTestServer, worldMember, type LobbyWorld } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
 
 import {
@@ -203,9 +203,10 @@ describe('writes', () => {
     inside();
     const { cache } = mount();
     await waitFor(() => expect(cache.getQueryData<LobbyType>(lobbyKeys.mine)?.members).toHaveLength(3));
-    server.gql('RemoveLobbyMember', { errors: [{ message: 'FORBIDDEN' }], delayMs: 300 });
+    const refusal = heldGql(server, 'RemoveLobbyMember', { errors: [{ message: 'FORBIDDEN' }] });
     const gone = removeLobbyMember('L1', 'luca');
     await waitFor(() => expect(cache.getQueryData<LobbyType>(lobbyKeys.mine)?.members).toHaveLength(2));
+    refusal.release();
     await expect(gone).rejects.toMatchObject({ name: 'GqlError', message: 'FORBIDDEN' });
     expect(cache.getQueryData<LobbyType>(lobbyKeys.mine)?.members.map((m) => m.userId)).toEqual([
       'marta',
@@ -263,7 +264,7 @@ describe('writes', () => {
 test('a preview with an empty code sends nothing', async () => {
   const cache = newCache();
   const view = renderWith(() => useLobbyByCode(''), cache, { withAuth: true });
-  await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+  await act(() => settle());
   expect(view.result.current.fetchStatus).toBe('idle');
   expect(world.calls('LobbyByCode')).toHaveLength(0);
 });

@@ -6,8 +6,9 @@ import { Share, Text } from 'react-native';
 import { drawnPath, readQrPath } from '@crews/qr/testKitQr';
 import { lobbyScreenSuite } from '@lobbies/testKitScreens';
 import LobbyInviteRoute from '@screens/lobby/invite';
+import { watchGqlRequests } from '@test/calls';
 import { worldMember } from '@test/server';
-import { useRealTime } from '@test/timers';
+import { settle, useRealTime } from '@test/timers';
 
 jest.setTimeout(60_000);
 
@@ -80,19 +81,29 @@ test('the host sees the link as a QR code that reads back, as text, and shares i
 
 test('a failed share is let go', async () => {
   hosted();
-  jest.spyOn(Share, 'share').mockRejectedValue(new Error('gone'));
+  const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('gone'));
   open();
-  fireEvent.press(await screen.findByText('Condividi il link', {}, { timeout: 10_000 }));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // the link is there to share once the lobby has been read
+  expect(await screen.findByText('brevola.app/invito/lobby/ABCD2345', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Condividi il link'));
+  expect(share).toHaveBeenCalledTimes(1);
+  // the refusal has come back and been let go
+  await act(async () => {
+    await Promise.allSettled(share.mock.results.map((r) => r.value as Promise<unknown>));
+    await settle();
+  });
   expect(screen.getByText('Invita nella lobby')).toBeOnTheScreen();
 });
 
 test('without an active crew only the code, the link and the share button show', async () => {
   server.gql('CrewMine', { data: { myCrews: [crew('c2', 'Altri', 'pending')] } });
   hosted();
+  const requests = watchGqlRequests();
   open();
   expect(await screen.findByText('brevola.app/invito/lobby/ABCD2345', {}, { timeout: 10_000 })).toBeOnTheScreen();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  // the crews have been read and their answer taken
+  await waitFor(() => expect(requests.operations()).toContain('CrewMine'));
+  await act(() => requests.settled());
   expect(screen.queryByText('Dalle tue crew')).toBeNull();
 });
 

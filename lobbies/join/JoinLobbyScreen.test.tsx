@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -6,6 +6,7 @@ import { lobbyScreenSuite } from '@lobbies/testKitScreens';
 import JoinLobbyRoute from '@screens/lobby/join';
 import { redirectSystemPath } from '@shell/links';
 import { getAskRequest } from '@shell/permissions/testKitAsk';
+import { watchGqlRequests } from '@test/calls';
 import { locationControl } from '@test/mocks/location';
 import { worldMember } from '@test/server';
 import { useRealTime } from '@test/timers';
@@ -66,9 +67,10 @@ test.each([
   ['letters that are not in codes', '/lobby/join?code=ABCD0OIL'],
 ])('%s shows the gone body and asks the server nothing', async (_case, url) => {
   theirs();
+  const requests = watchGqlRequests();
   open(url);
   expect(await screen.findByText("Questa lobby non c'è più", {}, { timeout: 10_000 })).toBeOnTheScreen();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(requests.operations()).not.toContain('LobbyByCode');
   expect(world.calls('LobbyByCode')).toHaveLength(0);
 });
 

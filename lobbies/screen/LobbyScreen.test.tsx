@@ -9,7 +9,7 @@ import LobbyInviteRoute from '@screens/lobby/invite';
 import { getAskRequest } from '@shell/permissions/testKitAsk';
 import { locationControl } from '@test/mocks/location';
 import { useRealtimeServer, worldMember } from '@test/server';
-import { useRealTime } from '@test/timers';
+import { settle, useRealTime } from '@test/timers';
 
 jest.setTimeout(60_000);
 
@@ -248,7 +248,8 @@ describe('inside: header and invite sheet', () => {
     await waitFor(() => expect(getPathname()).toBe('/lobby/L1'));
     // coming back is a transition of the lobby screen too: it opens nothing again
     appeared();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // the sheet would be pushed from the transition's own handler: once that has run, nothing more comes
+    await act(() => settle());
     expect(getPathname()).toBe('/lobby/L1');
     expect(screen.queryByText('Invita nella lobby')).toBeNull();
   });
@@ -331,7 +332,7 @@ describe('inside: the person sheet and the host closing', () => {
     await screen.findByText('Ada (tu)', {}, { timeout: 10_000 });
     expect(screen.queryByRole('button', { name: /^Luca/ })).toBeNull();
     fireEvent.press(screen.getByText('Luca'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await act(() => settle());
     expect(screen.queryByText('Togli dalla lobby')).toBeNull();
     expect(screen.queryByText('Vedi il profilo')).toBeNull();
   });

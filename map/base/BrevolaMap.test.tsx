@@ -6,9 +6,10 @@ import { ThemeScope } from '@design/theme';
 import { DEFAULT_LAYERS, type MapLayers } from '@map/layers';
 import { LiveNativeContext, type PersonProbe } from '@map/live/nativeContext';
 import { useTestServer } from '@test/server';
-import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
+import { advance, fakeTimersBesideServer, settle, useFakeTime, useRealTime } from '@test/timers';
 
 import { BrevolaMap, tileTokenRefetch, TOKEN_REFRESH_MS, type BrevolaMapProps } from '.';
+import { REST_MS } from './BrevolaMap';
 import {
   cameraMoving,
   cameraRests,
@@ -45,9 +46,11 @@ const REST = {
   zoom: 10,
   bounds: [9, 45, 9.2, 45.1] as [number, number, number, number],
 };
+/** The camera comes to rest at `zoom` and stays there past the rest window, on fake time. */
 const restAt = async (zoom: number) => {
+  fakeTimersBesideServer();
   await cameraRests({ ...REST, zoom });
-  await act(() => new Promise((r) => setTimeout(r, 400)));
+  await advance(REST_MS);
 };
 const styleText = () => mapView().props.mapStyle as string;
 const cameraStart = () => screen.UNSAFE_root.find((n) => (n.type as unknown) === 'MLRNCamera').props.initialViewState;

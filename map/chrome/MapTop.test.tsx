@@ -8,6 +8,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AuthProvider } from '@core/session';
 import { newCache } from '@data/me/testKit';
 import { MAP_SETTLE_FROM, resetReduceMotion } from '@design/motion';
+import { settle } from '@test/timers';
 
 import { MapChips, type MapChipsProps } from './MapChips';
 import { MapSettle } from './MapSettle';
@@ -64,7 +65,7 @@ async function drawTop(over: Partial<MapTopProps> = {}) {
     </Wrap>,
   );
   // the session and the photo are read after the first draw
-  await act(() => new Promise((done) => setTimeout(done, 0)));
+  await act(() => settle());
 }
 const chipNames = () =>
   screen

@@ -6,7 +6,7 @@ import { freshLog, resetLog } from '@core/clientEvents/testKit';
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { newCache, renderWith } from '@data/me/testKit';
-import { acquireRealtime, realtimeStatus, resetRealtimeForTests } from '@realtime/connection';
+import { acquireRealtime, realtimeStatus, resetRealtimeForTests, sendTyping } from '@realtime/connection';
 import { realtimeHolders } from '@realtime/connection/testKit';
 import { presenceSettings } from '@realtime/presence/testKit';
 import { resetPublisherForTests, runContextNow } from '@realtime/publisher/testKit';
@@ -15,7 +15,7 @@ import { deliver, freshRecorder, positionAt } from '@ride/recorder/testKit';
 import { appStateControl } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
 import { useRealtimeServer, useTestServer } from '@test/server';
-import { useRealTime } from '@test/timers';
+import { settle, useRealTime } from '@test/timers';
 
 import { cellsAround, viewerSubKey, type LatLng, type MapLiveRequest } from './subscription';
 import { panRegions } from './testKitPan';
@@ -25,7 +25,16 @@ import { useViewerSub } from './useViewerSub';
 
 const server = useTestServer();
 const rt = useRealtimeServer(server);
-const settle = () => new Promise((r) => setTimeout(r, 60));
+/**
+ * Everything the client sent so far has reached the server: after the app's own turns, a marker
+ * goes out on the same socket, which keeps the client's order.
+ */
+async function caughtUp() {
+  await act(() => settle());
+  const marks = rt.calls('chat_typing').length;
+  sendTyping('order-mark');
+  await rt.until(() => rt.calls('chat_typing').length === marks + 1);
+}
 
 let release: () => void = () => undefined;
 beforeEach(async () => {
@@ -73,7 +82,7 @@ describe('the map', () => {
     });
     for (const region of regions.slice(1)) rerender(request({ region }));
     await rt.until(() => rt.calls('sub').length === changes);
-    await settle();
+    await caughtUp();
     expect(rt.calls('sub').map((c) => JSON.stringify(c.data))).toEqual(keys.filter((k, i) => k !== keys[i - 1]));
     expect(rt.calls('clear')).toEqual([]);
     unmount();
@@ -113,7 +122,7 @@ describe('riding', () => {
     await act(() =>
       deliver(Array.from({ length: 30 }, (_, i) => positionAt(now + i * 1000, 110 + i * 10, { speed: 10 }))),
     );
-    await settle();
+    await caughtUp();
     expect(rt.calls('sub')).toHaveLength(1);
 
     // Past the northern edge of the cell: one new "sub".
@@ -139,7 +148,7 @@ describe('riding', () => {
     const { rerender } = renderHook((r: MapLiveRequest) => useViewerSub(r), {
       initialProps: request({ ride: { eventId: null, lobbyId: null }, crewsKnown: false }),
     });
-    await settle();
+    await caughtUp();
     expect(rt.calls('sub')).toEqual([]);
     rerender(request({ ride: { eventId: null, lobbyId: null } }));
     await rt.until(() => rt.calls('sub').length === 1);
@@ -181,8 +190,8 @@ describe('crew, chat and home views', () => {
       renderRouter({ index: () => <Probe crews={crews} extra={extra} /> });
       // The router's renderer turns fake timers on; the socket needs the real ones.
       useRealTime();
-      await settle();
-      await settle();
+      await rt.until(() => rt.calls('sub').length === subs.length);
+      await caughtUp();
       expect(realtimeHolders()).toBe(1 + holders);
       expect(rt.calls('sub').map((c) => c.data)).toEqual(subs);
       if (subs.length > 0) expect(await screen.findByText('people 1')).toBeOnTheScreen();

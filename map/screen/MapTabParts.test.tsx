@@ -29,6 +29,7 @@ import { appStateControl } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
 import { mapNativeControl } from '@test/mocks/map';
 import { navRouteReply, useRealtimeServer, useTestServer, type TestServer } from '@test/server';
+import { callerOf } from '@test/server/replies';
 import { fakeDateOnly, settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { resetDockHold } from '@ui/dock';
@@ -281,11 +282,14 @@ describe('the crew on the road', () => {
   });
 });
 
-/** The server's pairs, with the calls of each write counted. */
+/** The server's pairs, each shown only to its passenger and pilot, with the calls of each write counted. */
 function pairWorld(s: TestServer) {
   let pairs: PassengerPairType[] = [];
   const counts: Record<string, number> = {};
   const count = (name: string) => (counts[name] = (counts[name] ?? 0) + 1);
+  // while held, the reads wait for `release` and then answer what the caller had when they came
+  let held: Promise<void> | null = null;
+  let release = () => undefined as void;
   const move = (field: string, name: string, status: string) =>
     s.gql(name, (call) => {
       count(name);
@@ -293,7 +297,12 @@ function pairWorld(s: TestServer) {
       pairs = pairs.map((p) => (p.id === id ? { ...p, status } : p));
       return { data: { [field]: pairs.find((p) => p.id === id) } };
     });
-  s.gql('MyPassengerPairs', () => ({ data: { myPassengerPairs: pairs } }));
+  s.gql('MyPassengerPairs', async (call) => {
+    const me = callerOf(call);
+    const theirs = pairs.filter((p) => p.passengerId === me || p.pilotId === me);
+    if (held) await held;
+    return { data: { myPassengerPairs: theirs } };
+  });
   s.gql('RequestToRideWith', (call) => {
     count('RequestToRideWith');
     const pair = {
@@ -310,7 +319,17 @@ function pairWorld(s: TestServer) {
   move('acceptPassenger', 'AcceptPassenger', 'accepted');
   move('refusePassenger', 'RefusePassenger', 'refused');
   move('endPassengerPair', 'EndPassengerPair', 'ended');
-  return { put: (list: PassengerPairType[]) => (pairs = list), count: (name: string) => counts[name] ?? 0 };
+  return {
+    put: (list: PassengerPairType[]) => (pairs = list),
+    count: (name: string) => counts[name] ?? 0,
+    hold: () => {
+      held = new Promise<void>((resolve) => (release = resolve));
+    },
+    release: () => {
+      held = null;
+      release();
+    },
+  };
 }
 
 describe('two on one vehicle', () => {
@@ -397,6 +416,78 @@ describe('two on one vehicle', () => {
     await waitFor(() => expect(screen.queryByText('Bea è con te?')).toBeNull());
     expect(world.count('RefusePassenger')).toBe(0);
     expect(toasts).toEqual([]);
+  });
+
+  describe('another rider takes the phone', () => {
+    const PAIR_WRITES = ['RequestToRideWith', 'AcceptPassenger', 'RefusePassenger', 'EndPassengerPair'];
+    const bea = testJwt('bea');
+    const pairReadsOf = (user: string) =>
+      server.gqlCalls('MyPassengerPairs').filter((c) => callerOf(c) === user).length;
+    beforeEach(() => {
+      server.route('/api/v1/auth/logout', { status: 204 });
+      server.route('/api/v1/auth/login', { status: 200, body: { session_token: 'st-bea' } });
+      server.route('/api/v1/auth/token', { status: 200, body: { access_token: bea, expires_in: 900 } });
+      rt.channels('notif:ada');
+    });
+    /**
+     * Ada signs out and Bea signs in on the same phone, the map tab open throughout; gives React's
+     * complaints of a screen updated while another one rendered, which the new account's reads must not cause.
+     */
+    async function beaTakesThePhone(): Promise<string[]> {
+      const errors = jest.spyOn(console, 'error');
+      try {
+        await act(async () => {
+          await signOut();
+          await signIn('bea@example.it', 'segreta');
+          await settle(20);
+        });
+        return errors.mock.calls.map(([m]) => String(m)).filter((m) => m.includes('while rendering a different'));
+      } finally {
+        errors.mockRestore();
+      }
+    }
+
+    test("Ada's pair with Marta is not Bea's, even when Ada's last read answers after the switch", async () => {
+      world.put([
+        { id: 'p9', passengerId: 'ada', passengerName: 'Ada', pilotId: 'host', pilotName: 'Marta', status: 'accepted' },
+      ]);
+      await openMap();
+      await rt.until(() => rt.live() === 1);
+      await besideMarta();
+      expect(
+        await screen.findByRole('button', { name: 'Non siamo più insieme' }, { timeout: 10_000 }),
+      ).toBeOnTheScreen();
+      // a pairing notice makes Ada's phone read again; that read is still out when Bea signs in
+      world.hold();
+      const before = pairReadsOf('ada');
+      rt.publish('notif:ada', { id: 'n2', kind: 'passenger_accepted', payload: {} });
+      await waitFor(() => expect(pairReadsOf('ada')).toBe(before + 1));
+      expect(await beaTakesThePhone()).toEqual([]);
+      world.release();
+      await waitFor(() => expect(pairReadsOf('bea')).toBeGreaterThan(0));
+      await act(() => settle(10));
+      await besideMarta();
+      await act(() => settle(10));
+      expect(screen.queryByRole('button', { name: 'Non siamo più insieme' })).toBeNull();
+      for (const name of PAIR_WRITES) expect(world.count(name)).toBe(0);
+    });
+
+    test("Ada's open question about Gino's request goes with Ada, unanswered", async () => {
+      world.put([
+        { id: 'p1', passengerId: 'gino', passengerName: 'Gino', pilotId: 'ada', pilotName: 'Ada', status: 'requested' },
+      ]);
+      await openMap();
+      await rt.until(() => rt.live() === 1);
+      rt.publish('notif:ada', { id: 'n1', kind: 'passenger_requested', payload: {} });
+      expect(await screen.findByText('Gino è con te?', {}, { timeout: 10_000 })).toBeOnTheScreen();
+      expect(await beaTakesThePhone()).toEqual([]);
+      await waitFor(() => expect(pairReadsOf('bea')).toBeGreaterThan(0));
+      act(() => jest.advanceTimersByTime(1000));
+      await waitFor(() => expect(screen.queryByText('Gino è con te?')).toBeNull());
+      await act(() => settle(10));
+      for (const name of PAIR_WRITES) expect(world.count(name)).toBe(0);
+      expect(toasts).toEqual([]);
+    });
   });
 });
 

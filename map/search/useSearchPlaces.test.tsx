@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
-import { useTestServer } from '@test/server';
+import { heldReply, useTestServer } from '@test/server';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
 
 import { useSearchPlaces } from '.';
@@ -61,17 +61,15 @@ test('only the text that stood still for 300 ms is asked, and points that round 
 });
 
 test('the last results stay on show while the next ones load', async () => {
-  server.gql(
-    'SearchPlaces',
-    { data: { searchPlaces: [place('Lecco')] } },
-    { delayMs: 500, data: { searchPlaces: [place('Lodi')] } },
-  );
+  const lodi = heldReply({ data: { searchPlaces: [place('Lodi')] } });
+  server.gql('SearchPlaces', { data: { searchPlaces: [place('Lecco')] } }, lodi.handler);
   const { result, rerender } = hook({ text: 'lecco', point: null });
   await waitFor(() => expect(result.current.data?.[0]?.name).toBe('Lecco'));
   rerender({ text: 'lodi', point: null });
-  await waitFor(() => expect(result.current.isFetching).toBe(true), { timeout: 1000 });
+  await waitFor(() => expect(result.current.isFetching).toBe(true));
   expect(result.current.data?.[0]?.name).toBe('Lecco');
-  await waitFor(() => expect(result.current.data?.[0]?.name).toBe('Lodi'), { timeout: 2000 });
+  lodi.release();
+  await waitFor(() => expect(result.current.data?.[0]?.name).toBe('Lodi'));
   expect(calls().map((c) => c.variables)).toEqual([
     { query: 'lecco', near: null },
     { query: 'lodi', near: null },

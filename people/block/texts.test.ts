@@ -18,6 +18,17 @@ describe('a report from a page', () => {
     expect(report.startsWith(`${header}\n\nx`)).toBe(true);
   });
 
+  test('without a limit the report holds 1000', () => {
+    expect(taggedReport(page, 'x'.repeat(2000))).toHaveLength(1000);
+  });
+
+  test('a cut never splits an emoji: the whole pair stays out', () => {
+    const room = 1000 - header.length - 2;
+    const report = taggedReport(page, `${'x'.repeat(room - 1)}🏍️ e poi`);
+    expect(report).toHaveLength(999);
+    expect(report.endsWith('x')).toBe(true);
+  });
+
   test('a header longer than the limit leaves no room for the text', () => {
     expect(taggedReport({ ...page, name: 'n'.repeat(1200) }, 'testo', 1000)).not.toContain('testo');
   });

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { publicCode } from '@core/failureCodes';
 import { AccountChangedError, getAccountMark, isSameAccount } from '@core/session';
 import { profileError } from '@people/errors';
-import { MAX_REPORT_BODY, REPORT_TEXT, ReportSheet, useReportUser, type ReportInput } from '@people/report';
+import { REPORT_TEXT, ReportSheet, useReportUser, type ReportInput } from '@people/report';
 import { showDialog } from '@ui/dialog';
 import type { MenuItem } from '@ui/menu';
 import { toast } from '@ui/toast';
@@ -31,7 +31,7 @@ export function useOwnerMenu({ owner, page, onBlocked }: Args): { items: MenuIte
       await report.mutateAsync({
         userId: owner.id,
         reason: input.reason,
-        body: taggedReport(page, input.body, MAX_REPORT_BODY),
+        body: taggedReport(page, input.body),
       });
     } catch (error) {
       if (!quiet(error, mark)) toast(profileError(publicCode(error)));

@@ -8,6 +8,7 @@ import { guardedClose } from '@ui/leaveGuard';
 import { Sheet } from '@ui/sheet';
 
 import {
+  cutText,
   MAX_REPORT_BODY,
   REPORT_REASONS,
   REPORT_TEXT,
@@ -65,7 +66,7 @@ export function ReportSheet({ name, onSend, onClose }: ReportSheetProps) {
         label={REPORT_TEXT.field}
         placeholder={REPORT_TEXT.placeholder}
         value={text}
-        onChangeText={(typed) => setText(typed.slice(0, MAX_REPORT_BODY))}
+        onChangeText={(typed) => setText(cutText(typed, MAX_REPORT_BODY))}
         hint={reportCounter(text)}
         multiline
       />

@@ -2,6 +2,7 @@
 export { ReportSheet, type ReportSheetProps } from './ReportSheet';
 export {
   commentReportError,
+  cutText,
   MAX_REPORT_BODY,
   REPORT_REASONS,
   REPORT_TEXT,

@@ -22,9 +22,20 @@ export const REPORT_TEXT = {
   sent: 'Segnalazione inviata.',
 } as const;
 
+/**
+ * At most `limit` UTF-16 units of the text, never ending on half of a character: a cut that would
+ * split an emoji or another pair leaves the whole pair out.
+ */
+export function cutText(text: string, limit: number): string {
+  const room = Math.max(0, Math.floor(limit));
+  if (text.length <= room) return text;
+  const last = text.charCodeAt(room - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? room - 1 : room);
+}
+
 /** A report to send: a reason chosen and some text; null until both are there. */
 export function reportInput(reason: ReportReason | null, text: string): ReportInput | null {
-  const body = text.trim().slice(0, MAX_REPORT_BODY);
+  const body = cutText(text.trim(), MAX_REPORT_BODY);
   return reason && body !== '' ? { reason, body } : null;
 }
 

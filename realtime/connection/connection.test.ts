@@ -1,5 +1,7 @@
 import { setImmediate as realSetImmediate } from 'timers';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { freshLog, recordedEvents, resetLog } from '@core/clientEvents/testKit';
 import { endSession, resetSessionStore, startSession } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
@@ -80,7 +82,7 @@ describe('connecting', () => {
     rt.expiresInS(1);
     server.gql('RealtimeToken', { data: { realtimeToken: 'tok-1' } }, { data: { realtimeToken: 'tok-2' } });
     hold();
-    await rt.until(() => rt.refreshes().length > 0, 5000);
+    await rt.until(() => rt.refreshes().length > 0);
     expect(rt.refreshes()).toEqual(['tok-2']);
   });
 
@@ -269,12 +271,13 @@ describe('the live subscription', () => {
     const token = heldReply({ data: { realtimeToken: 'tok-1' } });
     server.gql('RealtimeToken', token.handler);
     hold();
-    void subscribe(sub);
+    const done = subscribe(sub);
     token.release();
     await rt.until(isLive);
-    await rt.until(() => rt.calls('sub').length === 1);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(rt.calls('sub')).toHaveLength(1);
+    await done;
+    // One socket keeps the client's order: a second "sub" sent with the connect arrives before this one.
+    await subscribe({ scopes: ['crew:1'] });
+    expect(rt.calls('sub').map((c) => c.data)).toEqual([sub, { scopes: ['crew:1'] }]);
   });
 
   test('another failure rejects', async () => {
@@ -338,8 +341,8 @@ describe('the live subscription', () => {
     await rt.until(() => isLive() && rt.live() === 1);
     const done = subscribe(sub);
     await rt.until(() => rt.calls('sub').length === 1);
+    // the "gone" goes out before the reply, on the same socket
     rt.publish('pos:b', { t: 'gone', u: 'b' });
-    await new Promise((r) => setTimeout(r, 20));
     release();
     await done;
     expect([...live().people.keys()]).toEqual(['a']);
@@ -385,15 +388,19 @@ describe('frames', () => {
     rt.channels('pos:a');
     hold();
     await rt.until(() => isLive() && rt.live() === 1);
-    rt.publish('pos:a', pos('a', Date.now() - 1000));
-    await new Promise((r) => setTimeout(r, 150));
+    const first = Date.now() - 1000;
+    rt.publish('pos:a', pos('a', first));
+    // the client holds the frame, and with it the offset it recovers from
+    await rt.until(() => live().people.get('a')?.ts === first);
     rt.drop();
-    rt.publish('pos:a', pos('a', Date.now()));
+    const missed = Date.now();
+    rt.publish('pos:a', pos('a', missed));
     await rt.until(() => rt.connects().length === 2 && isLive());
-    await new Promise((r) => setTimeout(r, 150));
     expect(rt.connects()[1]?.recover).toEqual({ 'pos:a': expect.objectContaining({ offset: 1 }) as object });
-    expect(live().people.get('a')?.ts).toBeGreaterThan(Date.now() - 500);
-    expect(await recordedEvents('realtime')).toContainEqual({ action: 'resubscribe', recovered: true });
+    await rt.until(() => live().people.get('a')?.ts === missed);
+    await waitFor(async () =>
+      expect(await recordedEvents('realtime')).toContainEqual({ action: 'resubscribe', recovered: true }),
+    );
   });
 
   test('an unsubscribed crowd channel takes its counts along; a pos channel demotes its person among crowds', async () => {
@@ -413,7 +420,7 @@ describe('frames', () => {
     rt.unsubscribe('crowd:crew:1');
     rt.unsubscribe('pos:a');
     rt.unsubscribe('pos:never');
-    await new Promise((r) => setTimeout(r, 50));
+    await rt.until(() => live().crowd?.has('0|u0nd9x|crew:1') === false && live().demoted?.has('a') === true);
     expect([...(live().crowd?.keys() ?? [])]).toEqual(['0|u0nd9x|all']);
     expect(live().people.has('a')).toBe(false);
     expect(live().demoted?.has('a')).toBe(true);
@@ -443,20 +450,28 @@ describe('frames the server did not send for that channel', () => {
     ],
   ] satisfies [string, (send: Send) => void][])('%s leaves the state as it was', async (_, forge) => {
     rt.rpc('sub', { data: { frames: [pos('b', Date.now() - 5000)] } });
-    rt.channels('pos:a', 'pos:c', 'crowd:crew:1');
+    rt.channels('pos:a', 'pos:c', 'crowd:crew:1', 'notif:ada');
+    const notices: unknown[] = [];
+    const offNotices = onNotification((f) => notices.push(f));
     hold();
     await rt.until(() => isLive() && rt.live() === 1);
     await subscribe({ scopes: ['crew:1'] });
-    rt.unsubscribe('pos:c');
-    await new Promise((r) => setTimeout(r, 20));
     const before = live();
+    // From here the batch waits for the test's clock; a notice after the frames shows they have all come in.
+    fakeClock();
+    const landed = async (n: number) => {
+      rt.publish('notif:ada', { id: `mark-${n}`, kind: 'lobby_alert', payload: {} });
+      await rt.until(() => notices.length === n);
+      await advanceBy(1000);
+    };
+    rt.unsubscribe('pos:c');
     forge(rt);
-    await new Promise((r) => setTimeout(r, 150));
+    await landed(1);
     expect(live()).toBe(before);
     rt.publish('pos:a', { t: 'snap', users: [pos('a'), pos('b')] });
     rt.publish('crowd:crew:1', { t: 'crowd', scope: 'crew:1', cell: 'u0nd9x', count: 2 });
-    await rt.until(() => live() !== before);
-    await new Promise((r) => setTimeout(r, 150));
+    await landed(2);
+    offNotices();
     expect(live().people.get('b')).toBe(before.people.get('b'));
     expect(live().people.has('a')).toBe(true);
     expect([...(live().crowd?.entries() ?? [])]).toEqual([['0|u0nd9x|crew:1', 2]]);

@@ -3,10 +3,12 @@ import { router, type Href } from 'expo-router';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { pocketChainSettled } from '@realtime/pocket/testKitChain';
 import { resetPresenceForTests } from '@realtime/presence';
 import ExposureRoute from '@screens/exposure';
 import SpotlightRoute from '@screens/exposure/spotlight';
 import { getAskRequest, resetAskRequestForTests } from '@shell/permissions/testKitAsk';
+import { appStateControl } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
 import { useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
@@ -35,8 +37,8 @@ beforeEach(() => {
   world = presenceWorld(server);
 });
 afterEach(async () => {
-  // A save's permission step can still be answering when a test ends; let it finish here, not in the next test.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+  // A save hands pocket mode its apply step; let it run here, not in the next test.
+  await act(() => pocketChainSettled());
   client.clear();
 });
 
@@ -179,6 +181,10 @@ describe('saving', () => {
     // The focus read can show the same notice before the save's own request is made.
     await waitFor(() => expect(locationControl.prompts().background).toBe(1), { timeout: 10_000 });
     expect(getAskRequest()).toBeNull();
+    // The system sheet comes and goes, as on the phone; the save ends and gives «Fatto» back.
+    act(() => appStateControl.set('inactive'));
+    act(() => appStateControl.set('active'));
+    await waitFor(() => expect(done()).toBeEnabled(), { timeout: 10_000 });
     expect(screen.getByRole('button', { name: 'Apri le impostazioni' })).toBeOnTheScreen();
     // the guard is released: leaving asks nothing
     await act(async () => router.back());

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { hashKey, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { gqlRequest } from '@core/gql';
@@ -73,10 +73,22 @@ export function usePresenceSettings() {
 
 const SEEN_SETTLE_MS = 1000;
 
+const LOBBY_HASH = hashKey(lobbyKeys.mine);
+
 /** The cached lobby of the user, watched without a query of its own, so nothing fetches or warns. */
 function useObservedLobby(): LobbyType | null {
   const cache = useQueryClient();
-  const subscribe = useCallback((onChange: () => void) => cache.getQueryCache().subscribe(onChange), [cache]);
+  // Only what changes the lobby's data: an empty query made while a screen renders (all of them,
+  // after an account switch, the lobby's too) would otherwise update the screen in the middle of that render.
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      cache.getQueryCache().subscribe((event) => {
+        if (event.query.queryHash !== LOBBY_HASH) return;
+        const added = event.type === 'added' && event.query.state.data !== undefined;
+        if (added || event.type === 'updated' || event.type === 'removed') onChange();
+      }),
+    [cache],
+  );
   const read = useCallback(() => cache.getQueryData<LobbyType | null>(lobbyKeys.mine) ?? null, [cache]);
   return useSyncExternalStore(subscribe, read, read);
 }

@@ -6,6 +6,7 @@ import { resetRealtimeForTests } from '@realtime/connection';
 import { presenceSettings } from '@realtime/presence/testKit';
 import { discardRide, startRide } from '@ride/recorder';
 import { deliver, freshRecorder, positionAt } from '@ride/recorder/testKit';
+import { watchGqlRequests } from '@test/calls';
 import { appStateControl } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
 import { secureStoreControl } from '@test/native';
@@ -22,6 +23,8 @@ async function waitForSends(n: number) {
   for (let i = 0; i < 2000 && server.gqlCalls('SendPosition').length < n; i += 1) await settle(1);
 }
 
+let requests: ReturnType<typeof watchGqlRequests>;
+
 beforeEach(async () => {
   useRealTime();
   appStateControl.reset();
@@ -35,13 +38,15 @@ beforeEach(async () => {
   server.gql('SendPosition', { data: { sendPosition: { ok: true, code: null, paceMs: null } } });
   await freshRecorder();
   restartPublisher();
+  requests = watchGqlRequests();
 });
 
 afterEach(async () => {
   useRealTime();
   await discardRide().catch(() => undefined);
   // The position cleared at the ride's end lands before the next test.
-  await new Promise((r) => setTimeout(r, 100));
+  await settle();
+  await requests.settled();
   resetPublisherForTests();
   resetRealtimeForTests();
 });

@@ -9,10 +9,11 @@ import { presenceSettings } from '@realtime/presence/testKit';
 import type { PresenceSettingsType } from '@realtime/types';
 import { discardRide, startRide } from '@ride/recorder';
 import { deliver, freshRecorder, positionAt } from '@ride/recorder/testKit';
+import { watchGqlRequests } from '@test/calls';
 import { appStateControl } from '@test/mocks/core';
 import { secureStoreControl } from '@test/native';
 import { heldReply, useRealtimeServer, useTestServer, type GqlCall } from '@test/server';
-import { fakeDateOnly } from '@test/timers';
+import { fakeDateOnly, settle } from '@test/timers';
 
 import { HOME_KEY, HOME_OWNER_KEY, resetHomePointForTests, saveHomePoint, startHomePoint } from './home';
 import { publishTaskFix, publisherStateForTests, resetPublisherForTests, setLobby, startPublisher } from './publisher';
@@ -34,6 +35,13 @@ const fix = (over: Partial<{ t: number; lat: number; lng: number; acc: number | 
 const sends = (): GqlCall[] => server.gqlCalls('SendPosition');
 let sendMark = 0;
 const newSends = () => sends().slice(sendMark);
+let requests: ReturnType<typeof watchGqlRequests>;
+/** Settles once the publisher has judged the fix taken at `t`: kept back, dropped or sent. */
+const judged = (t: number) =>
+  rt.until(() => {
+    const now = publisherStateForTests();
+    return now.latest?.t === t && now.pending === null && now.parked === null && now.inFlight === null;
+  });
 
 function answerSettings(s: PresenceSettingsType) {
   server.gql('PresenceSettings', { data: { presenceSettings: s } });
@@ -60,13 +68,15 @@ beforeEach(async () => {
   server.gql('ClearPosition', { data: { clearPosition: true } });
   answerSettings(presenceSettings({ hasHomePoint: false }));
   sendMark = sends().length;
+  requests = watchGqlRequests();
   await freshLog();
 });
 
 afterEach(async () => {
   await discardRide().catch(() => undefined);
   // The position cleared at the ride's end lands before the next test.
-  await new Promise((r) => setTimeout(r, 100));
+  await settle();
+  await requests.settled();
   resetPublisherForTests();
   resetRealtimeForTests();
   resetLog();
@@ -178,8 +188,11 @@ describe('the home refuge', () => {
     answerSettings(presenceSettings({ hasHomePoint: true }));
     await start();
     await startRide('v1');
-    await deliver([positionAt(Date.now(), 0, { speed: 10 })]);
-    await new Promise((r) => setTimeout(r, 150));
+    const t = Date.now();
+    await deliver([positionAt(t, 0, { speed: 10 })]);
+    await rt.until(() => (publisherStateForTests().counters.refuge ?? 0) >= 1);
+    await judged(t);
+    expect(requests.operations()).not.toContain('SendPosition');
     expect(newSends()).toEqual([]);
     expect(rt.calls('pos')).toEqual([]);
   });
@@ -211,11 +224,14 @@ describe('a ride', () => {
     answerSettings(presenceSettings({ mode: 'shadow' }));
     await start();
     await startRide('v1');
-    await deliver([positionAt(Date.now(), 0, { speed: 10 })]);
-    await new Promise((r) => setTimeout(r, 100));
+    const t = Date.now();
+    await deliver([positionAt(t, 0, { speed: 10 })]);
+    await judged(t);
     const clearsBefore = server.gqlCalls('ClearPosition').length;
     await discardRide();
-    await new Promise((r) => setTimeout(r, 100));
+    await requests.settled();
+    expect(requests.operations()).not.toContain('SendPosition');
+    expect(requests.operations()).not.toContain('ClearPosition');
     expect(newSends()).toEqual([]);
     expect(rt.calls('pos')).toEqual([]);
     expect(server.gqlCalls('ClearPosition')).toHaveLength(clearsBefore);

@@ -88,8 +88,13 @@ async function launch(params?: RunLaunch) {
   await act(() => settle(20));
 }
 
-/** Lets the stored ride and the hooks that follow it catch up. */
-const caughtUp = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+/** Before a check that something did not happen: the app's promise chains and the server's answers have run out. */
+const drained = () =>
+  act(async () => {
+    await settle(20);
+    await server.idle();
+    await settle(20);
+  });
 
 beforeEach(async () => {
   useRealTime();
@@ -126,9 +131,8 @@ describe('launches', () => {
     await openMap();
     await launch({ eventId: 'e1' });
     await waitFor(async () => expect((await storedRide())?.eventId).toBe('e1'));
-    await caughtUp();
+    await waitFor(() => expect(mapNow()).toMatchObject({ open: true, liveEventId: 'e1', ready: false }));
     expect(view!.getSearchParams()).toEqual({});
-    expect(mapNow()).toMatchObject({ open: true, liveEventId: 'e1', ready: false });
   });
 
   test('the same launch while a ride is open is laid over the adopted one and starts nothing', async () => {
@@ -139,9 +143,9 @@ describe('launches', () => {
     const ride = await storedRide();
     await launch({ lobbyId: 'l1', view: 'crew' });
     await launch({ eventId: 'e1' });
-    await caughtUp();
+    await waitFor(() => expect(mapNow()).toMatchObject({ liveEventId: 'e1', liveLobbyId: 'l1' }));
+    await drained();
     expect(await storedRide()).toMatchObject({ id: ride!.id, eventId: null });
-    expect(mapNow()).toMatchObject({ liveEventId: 'e1', liveLobbyId: 'l1' });
     act(() => mapNow().leaveLobby());
     expect(mapNow()).toMatchObject({ liveEventId: 'e1', liveLobbyId: undefined });
   });
@@ -152,8 +156,8 @@ describe('launches', () => {
       router.setParams({ eventId: 'e1' });
       await settle(20);
     });
-    await caughtUp();
-    expect(view!.getSearchParams()).toEqual({});
+    await waitFor(() => expect(view!.getSearchParams()).toEqual({}));
+    await drained();
     expect(await getCurrentRide()).toBeNull();
     expect(mapNow().liveEventId).toBeUndefined();
   });
@@ -162,7 +166,7 @@ describe('launches', () => {
     locationControl.set('foreground', { status: 'denied', canAskAgain: false });
     await openMap();
     await launch({ toLat: '45.1', toLng: '9.1', toName: 'Bar' });
-    await caughtUp();
+    await drained();
     expect(await getCurrentRide()).toBeNull();
     expect(mapNow().guide.destination).toBeUndefined();
   });
@@ -173,8 +177,8 @@ describe('launches', () => {
     });
     await openMap();
     await launch({ toLat: '45.1', toLng: '9.1', toName: 'Bar', replay: 'r0', view: 'naviga' });
-    await caughtUp();
-    expect(mapNow().guide.destination).toEqual({ lat: 45.1, lng: 9.1, name: 'Bar' });
+    await waitFor(() => expect(mapNow().guide.destination).toEqual({ lat: 45.1, lng: 9.1, name: 'Bar' }));
+    await drained();
     expect(server.gqlCalls('RideCard')).toEqual([]);
     act(() => mapNow().goTo({ lat: 45.2, lng: 9.2 }, 'Passo'));
     expect(mapNow().guide.destination).toEqual({ lat: 45.2, lng: 9.2, name: 'Passo' });
@@ -202,8 +206,7 @@ describe('launches', () => {
     await waitFor(() =>
       expect(toasts).toContain('Niente da ripercorrere: di questo giro non resta un tratto fuori da una Zona casa.'),
     );
-    await caughtUp();
-    expect(mapNow().guide.idle).toBe(true);
+    await waitFor(() => expect(mapNow().guide.idle).toBe(true));
   });
 });
 
@@ -233,7 +236,7 @@ describe('the event route', () => {
       mapNow().startRoute();
       await settle(20);
     });
-    await caughtUp();
+    await drained();
     expect(await getCurrentRide()).toBeNull();
     expect(await AsyncStorage.getItem(ROUTE_RECORD_KEY)).toBeNull();
     act(() => focus.set(false));
@@ -254,19 +257,17 @@ describe('the event route', () => {
 
     const t = Date.now();
     await act(() => deliver([positionAt(t, 0, { speed: 0 }), positionAt(t + 1000, 0.5, { speed: 0 })]));
-    await caughtUp();
-    expect(mapNow().markButton.enabled).toBe(true);
+    await waitFor(() => expect(mapNow().markButton.enabled).toBe(true));
     act(() => mapNow().mark());
-    await caughtUp();
-    expect(toasts).toContain('Tappa segnata');
+    await waitFor(() => expect(toasts).toContain('Tappa segnata'));
     expect(mapNow().route?.stops).toEqual([{ lat: expect.any(Number), lng: 9, n: 1 }]);
 
     await act(() => deliver([positionAt(t + 60_000, 40, { speed: 0 }), positionAt(t + 61_000, 40.5, { speed: 0 })]));
-    await caughtUp();
-    expect(mapNow().markButton.enabled).toBe(true);
+    await waitFor(() => expect(rideNow().current?.lastFix?.[2]).toBeGreaterThanOrEqual(t + 60_000));
+    await waitFor(() => expect(mapNow().markButton.enabled).toBe(true));
     act(() => mapNow().mark());
-    await caughtUp();
-    expect(toasts).toContain("Qui c'è già una tappa");
+    await waitFor(() => expect(toasts).toContain("Qui c'è già una tappa"));
+    await drained();
     const stored = JSON.parse((await AsyncStorage.getItem(ROUTE_RECORD_KEY))!) as { marks: unknown[] };
     expect(stored.marks).toHaveLength(1);
   });
@@ -280,8 +281,7 @@ describe('the event route', () => {
     });
     const t = Date.now();
     await act(() => deliver([positionAt(t, 0, { speed: 20 }), positionAt(t + 1000, 20, { speed: 20 })]));
-    await caughtUp();
-    expect(mapNow().speedKmh).toBeGreaterThan(60);
+    await waitFor(() => expect(mapNow().speedKmh).toBeGreaterThan(60));
     expect(mapNow().markButton.enabled).toBe(false);
   });
 });
@@ -295,8 +295,7 @@ describe('meeting navigation', () => {
     expect(mapNow().meeting).toEqual(MEETING);
     expect(mapNow().guide.destination).toEqual(MEETING.to);
     act(() => focus.set(false));
-    await caughtUp();
-    expect(mapNow().meeting).toBeNull();
+    await waitFor(() => expect(mapNow().meeting).toBeNull());
     act(() => focus.set(true));
     expect(mapNow().meeting).toBeNull();
   });
@@ -307,16 +306,14 @@ describe('meeting navigation', () => {
     await act(async () => {
       await rideNow().start();
     });
-    await caughtUp();
-    expect(mapNow().meeting).toBeNull();
+    await waitFor(() => expect(mapNow().meeting).toBeNull());
   });
 
   test('endMeeting ends it', async () => {
     await openMap();
     act(() => mapNow().navigate(MEETING));
     act(() => mapNow().endMeeting());
-    await caughtUp();
-    expect(mapNow().meeting).toBeNull();
+    await waitFor(() => expect(mapNow().meeting).toBeNull());
     expect(mapNow().guide.idle).toBe(true);
   });
 });
@@ -328,9 +325,10 @@ describe("the phone's pocket mode", () => {
     await act(async () => {
       await rideNow().start();
     });
-    await caughtUp();
+    await waitFor(() => expect(pocketControl.switches.at(-1)).toBe(true));
     act(() => rideNow().togglePause());
-    await caughtUp();
+    await waitFor(() => expect(rideNow().current?.status).toBe('paused'));
+    await drained();
     expect(pocketControl.switches.at(-1)).toBe(true);
     expect(locationControl.watches()).toEqual([]);
     act(() => focus.set(false));
@@ -342,10 +340,10 @@ describe("the phone's pocket mode", () => {
     await act(async () => {
       await rideNow().start();
     });
-    await caughtUp();
+    await waitFor(() => expect(rideNow().current?.status).toBe('recording'));
     act(() => rideNow().togglePause());
-    await caughtUp();
-    expect(locationControl.watches()).toEqual([expect.objectContaining({ timeInterval: 5000 })]);
+    await waitFor(() => expect(locationControl.watches()).toEqual([expect.objectContaining({ timeInterval: 5000 })]));
+    await drained();
     expect(pocketControl.switches).toEqual([]);
   });
 });

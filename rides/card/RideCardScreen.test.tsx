@@ -13,6 +13,7 @@ import { queueSuite } from '@data/queue/testKit';
 import { finishFlight, resetFlights, startFlight } from '@design/hero';
 import { resetReduceMotion } from '@design/motion';
 import { layOut, mapLoaded } from '@map/base/testKit';
+import { RECORD_RETRIES } from '@records/notFound';
 import { discardRide, startRide } from '@ride/recorder';
 import { freshRecorder } from '@ride/recorder/testKit';
 import { rideCard } from '@rides/data/testKit';
@@ -283,12 +284,15 @@ describe('problems', () => {
   test('without network and cache the load fails with the offline body', async () => {
     netInfoControl.offline();
     server.gql('RideCard', { status: 500, body: 'down' });
+    // The single-record retries run their course first, here without the backoff between them.
+    client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retryDelay: 0 } });
+    const before = server.gqlCalls('RideCard').length;
     await open();
-    // The single-record retries run their course first (about 7 s).
-    expect(await screen.findByText('Il giro non si carica', {}, { timeout: 20_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Il giro non si carica')).toBeOnTheScreen();
     expect(screen.getByText('Sei senza rete: collega il telefono a internet.')).toBeOnTheScreen();
+    expect(server.gqlCalls('RideCard').length - before).toBe(1 + RECORD_RETRIES);
     netInfoControl.online();
-  }, 40_000);
+  });
 });
 
 describe('"Ripercorri"', () => {

@@ -98,14 +98,18 @@ describe('liking a ride', () => {
   );
 
   test('quick taps answered out of order end as the last tap', async () => {
-    server.gql('LikeRide', { ...likeAnswer(3, true), delayMs: 120 });
+    // the like's answer is held until the unlike has been answered
+    const liked = heldGql(server, 'LikeRide', likeAnswer(3, true));
     server.gql('UnlikeRide', { data: { unlikeRide: { id: 'r1', likeCount: 2, isLikedByMe: false, likePreview: [] } } });
     const client = likedCache();
     const { result } = mountRideHook(() => useRideLike(), client);
     await act(async () => {
       const like = result.current({ id: 'r1', isLikedByMe: false }, true);
       const unlike = result.current({ id: 'r1', isLikedByMe: true }, false);
-      await Promise.all([like, unlike]);
+      await liked.arrived;
+      await unlike;
+      liked.release();
+      await like;
     });
     expect(shown(client).card).toMatchObject({ likeCount: 2, isLikedByMe: false });
   });

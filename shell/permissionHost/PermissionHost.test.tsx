@@ -22,7 +22,7 @@ jest.mock('expo-notifications', () => ({
   ...require('@notify/testKit').fakeNotificationsModule,
 }));
 
-function renderHost(mode: string) {
+function renderHost(mode: string, { dossierRead = true } = {}) {
   // everything the host reads is cached already: nothing is fetched
   const client = new QueryClient({
     defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
@@ -41,7 +41,7 @@ function renderHost(mode: string) {
     doneDate: null,
     daysLeft: 100,
   });
-  client.setQueryData([DOSSIER_ROOT, 'v1'], { deadlines: [deadline('d1', 'v1', '2027-03-01')] });
+  if (dossierRead) client.setQueryData([DOSSIER_ROOT, 'v1'], { deadlines: [deadline('d1', 'v1', '2027-03-01')] });
   client.setQueryData([DOSSIER_ROOT, 'v2'], { deadlines: [deadline('d2', 'v2', '2027-03-01')] });
   render(
     <QueryClientProvider client={client}>
@@ -91,6 +91,20 @@ test('joining an event offers notifications; enabling them schedules the reminde
     await offerNotifications('firstLobby');
   });
   expect(screen.queryByText('Ti avviso quando partiamo?')).toBeNull();
+});
+
+test('enabling them while a dossier of the garage is not read yet leaves the reminders as they are', async () => {
+  notificationsControl.state.answer = 'granted';
+  notificationsControl.state.scheduled = [{ identifier: 'earlier', content: { title: 'bollo — Guzzi' }, trigger: {} }];
+  renderHost('all', { dossierRead: false });
+  await act(async () => {
+    tellJoined();
+    await settle();
+  });
+  fireEvent.press(screen.getByText('Sì, avvisami'));
+  await act(() => settle(10));
+  expect(notificationsControl.state.prompts).toBe(1);
+  expect(notificationsControl.state.scheduled.map((r) => r.identifier)).toEqual(['earlier']);
 });
 
 describe('a camera pick without the camera', () => {

@@ -21,10 +21,17 @@ import { PermissionSheet } from './PermissionSheet';
 type CachedVehicle = { id: string; name?: string; status: string };
 type CachedDossier = { deadlines?: (ReminderDeadline & { daysLeft?: number | null })[] };
 
-/** Deadline reminders again from what the cache holds, once notifications are allowed. */
+/**
+ * Deadline reminders again from what the cache holds, once notifications are allowed; only when it
+ * holds the garage and each of its dossiers, since a partial list would drop the others' reminders.
+ */
 function rescheduleFromCache(client: QueryClient): void {
-  const vehicles = (client.getQueryData<CachedVehicle[]>(VEHICLES_KEY) ?? []).filter(isInGarage);
-  const deadlines = vehicles.flatMap((v) => client.getQueryData<CachedDossier>([DOSSIER_ROOT, v.id])?.deadlines ?? []);
+  const garage = client.getQueryData<CachedVehicle[]>(VEHICLES_KEY);
+  if (!garage) return;
+  const vehicles = garage.filter(isInGarage);
+  const dossiers = vehicles.map((v) => client.getQueryData<CachedDossier>([DOSSIER_ROOT, v.id]));
+  if (dossiers.some((d) => d === undefined)) return;
+  const deadlines = dossiers.flatMap((d) => d?.deadlines ?? []);
   const names = new Map(vehicles.map((v) => [v.id, v.name ?? '']));
   rescheduleFromDeadlines(openDeadlinesByUrgency(deadlines), names).catch(() => undefined);
 }

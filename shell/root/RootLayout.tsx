@@ -17,7 +17,7 @@ import { TimerReturn } from '@track/TimerReturn';
 import { DialogHost } from '@ui/dialog';
 import { ToastHost } from '@ui/toast';
 
-import { rootStart } from './start';
+import { namePageFonts, rootStart } from './start';
 import { ThemedStack } from './ThemedStack';
 import { useRootWork } from './useRootWork';
 
@@ -38,6 +38,7 @@ function useSettled(promise: Promise<void>): boolean {
 
 /** The root of the screen tree: nothing but the gesture root until the fonts and the cache copy are in. */
 export function RootLayout() {
+  namePageFonts();
   const [{ cache, restored, fonts }] = useState(rootStart);
   const fontsIn = useSettled(fonts);
   const ready = useSettled(restored) && fontsIn;

@@ -53,6 +53,7 @@ const routes = {
   '(tabs)/garage/index': plain('garage screen'),
   '(tabs)/map/index': plain('map screen'),
   'pro/invite': plain('pro invite screen'),
+  'ride/[id]': plain('ride screen'),
 };
 
 const cacheFile = () => new File(Paths.cache, CACHE_COPY_NAME);
@@ -191,19 +192,40 @@ describe('sessions', () => {
 });
 
 describe('the watchers', () => {
-  test('a tap that opened the app waits for the sign-in, and the same response heard twice opens once', async () => {
+  test('a tap that opened the app with a session opens once, though the response is heard twice', async () => {
     const uuid = '0f8fad5b-d9cb-469f-a165-70867728950e';
     const tap = tapOf('n1', { kind: 'event_reminder', eventId: uuid });
     notifyControl.launchedBy(tap);
+    storeSession();
     const { getPathname } = await launch();
-    expect(await screen.findByText('login screen')).toBeOnTheScreen();
-    await act(() => startSession('st-ada'));
-    act(() => router.replace('/'));
     expect(await screen.findByText('event screen')).toBeOnTheScreen();
     expect(getPathname()).toBe(`/event/${uuid}`);
     act(() => notifyControl.tap(tap));
     await act(() => settle());
     expect(screen.getAllByText('event screen')).toHaveLength(1);
+  });
+
+  test("a tap held on the login screen is dropped by the sign-in: it may be the last user's", async () => {
+    notifyControl.launchedBy(tapOf('n1', { kind: 'event_reminder', eventId: 'e1' }));
+    const { getPathname } = await launch();
+    expect(await screen.findByText('login screen')).toBeOnTheScreen();
+    await act(() => startSession('st-ada'));
+    act(() => router.replace('/'));
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    await act(() => settle(10));
+    expect(screen.queryByText('event screen')).toBeNull();
+    expect(getPathname()).toBe('/');
+  });
+
+  test('a tap held while a sign-in screen shows opens once the signed-in user leaves it', async () => {
+    storeSession();
+    const { getPathname } = await launch('/login');
+    expect(await screen.findByText('login screen')).toBeOnTheScreen();
+    act(() => notifyControl.tap(tapOf('n5', { kind: 'ride_liked', rideId: 'r1' })));
+    await act(() => settle(10));
+    expect(getPathname()).toBe('/login');
+    act(() => router.replace('/'));
+    await waitFor(() => expect(getPathname()).toBe('/ride/r1'));
   });
 
   test('a tap whose payload names a path is refused: only plain ids open anything', async () => {

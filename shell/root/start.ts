@@ -78,6 +78,15 @@ function start(): RootStart {
   return { cache, persister, restored: saving.then(() => undefined), fonts: loadFonts(), stop };
 }
 
+/**
+ * In the static render of a web page, names the fonts in the page's head (their faces and a preload
+ * of each), so the browser fetches them beside the bundle and the app finds them in place. Every
+ * page renders afresh there, so this runs on each render; in the app it does nothing.
+ */
+export function namePageFonts(): void {
+  if (typeof window === 'undefined') void Font.loadAsync(APP_FONTS).catch(() => undefined);
+}
+
 /** The start-up work of the root layout, run the first time it is asked for. */
 export const rootStart = (): RootStart => (started ??= start());
 

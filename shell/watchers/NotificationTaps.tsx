@@ -1,8 +1,8 @@
-import * as Notifications from 'expo-notifications';
 import { useRootNavigationState, useRouter, useSegments, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { useAuth } from '@core/session';
+import { onSessionChange, useAuth } from '@core/session';
+import * as Notifications from '@native/notifications';
 import {
   notificationRoute,
   rideTapStep,
@@ -31,7 +31,10 @@ function targetOf(response: Response): TapTarget | null {
   return target !== null && allowedTarget(targetPath(target)) !== null ? target : null;
 }
 
-/** Opens tapped notifications once, when a user is signed in and no sign-in screen shows. */
+/**
+ * Opens tapped notifications once, when a user is signed in and no sign-in screen shows; a tap
+ * still waiting when the session changes opens nothing.
+ */
 export function NotificationTaps() {
   const { ready, signedIn } = useAuth();
   const firstSegment = useSegments()[0];
@@ -69,6 +72,15 @@ export function NotificationTaps() {
       subscription.remove();
     };
   }, []);
+
+  // A tap held across a sign-in could be the last user's notice: every session change drops it.
+  useEffect(
+    () =>
+      onSessionChange(() => {
+        waiting.current = null;
+      }),
+    [],
+  );
 
   const canOpen = tapCanOpen({ ready, signedIn, firstSegment });
   useEffect(() => {

@@ -1,7 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
 import { WebSocket } from 'ws';
 
 import { startDemoBackend, WRITES_PATH, type DemoBackend } from './backend';
-import { DEMO_THREAD } from './chat';
+import { DEMO_BEA_REPLY, DEMO_THREAD } from './chat';
 import { DEMO_CREW } from './crews';
 import { DEMO_TRACK_OUTLINE } from './track';
 import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from './world';
@@ -589,6 +590,20 @@ describe('the demo crew and chats', () => {
     expect(head).toMatchObject({ memberCount: 4, viewerRole: 'organizer' });
   });
 
+  test('the crew page reads its meeting, the request waiting, its share of Lombardy and its zones', async () => {
+    const token = await bearer();
+    const events = (await gql('CrewEvents', { crewId: DEMO_CREW.id }, token)).data!.crewEvents as { title: string }[];
+    expect(events.map((e) => e.title)).toContain(DEMO_MEETING.title);
+    const pending = (await gql('CrewPending', { crewId: DEMO_CREW.id }, token)).data!.crewPendingRequests;
+    expect(pending).toEqual([expect.objectContaining({ displayName: 'Elena Galli', status: 'pending' })]);
+    const stats = (await gql('CrewStats', { id: DEMO_CREW.id }, token)).data!;
+    expect(stats.crewTerritory.baseRegion).toMatchObject({ name: 'Lombardia' });
+    const zones = (await gql('TerritoryStats', { crewId: DEMO_CREW.id, newSince: null }, token)).data!;
+    expect(zones.crewTerritory.bbox).not.toBeNull();
+    const tile = await fetch(`${backend.url}/tiles/territory/${DEMO_CREW.id}/12/2157/1459.mvt?t=x&u=y`);
+    expect(tile.status).toBe(200);
+  });
+
   test('a new crew the rider creates stays, with the rider as its admin', async () => {
     const token = await bearer();
     const input = {
@@ -605,8 +620,9 @@ describe('the demo crew and chats', () => {
     expect(head).toMatchObject({ name: 'Colli Bergamaschi', viewerRole: 'admin', memberCount: 1 });
   });
 
-  test('the thread with Bea reads her last message, and what the rider sends stays once', async () => {
+  test('the thread with Bea reads her last message; what the rider sends stays once and Bea answers it once', async () => {
     const token = await bearer();
+    const publish = jest.spyOn(own().realtime, 'publish');
     const page = (await gql('ChatMessages', { threadId: DEMO_THREAD.id, first: 30, before: null }, token)).data!
       .chatMessages as { edges: { node: { body: string; isMine: boolean } }[] };
     expect(page.edges[0]?.node).toMatchObject({ body: 'Domenica si parte alle 9 dal solito bar?', isMine: false });
@@ -614,6 +630,17 @@ describe('the demo crew and chats', () => {
     const first = (await gql('SendChatMessage', send, token)).data!.sendChatMessage;
     const again = (await gql('SendChatMessage', send, token)).data!.sendChatMessage;
     expect(again.id).toBe(first.id);
+    const bodies = async () =>
+      (
+        (await gql('ChatMessages', { threadId: DEMO_THREAD.id, first: 30, before: null }, token)).data!
+          .chatMessages as {
+          edges: { node: { body: string } }[];
+        }
+      ).edges.map((e) => e.node.body);
+    await waitFor(async () => expect((await bodies())[0]).toBe(DEMO_BEA_REPLY));
+    expect((await bodies()).filter((b) => b === DEMO_BEA_REPLY)).toHaveLength(1);
+    expect(publish).toHaveBeenCalledWith(`notif:${DEMO_RIDER.id}`, expect.objectContaining({ kind: 'chat_message' }));
+    publish.mockRestore();
     const summary = (await gql('ChatSummary', {}, token)).data!.chatSummary;
     expect(summary).toMatchObject({ chatEnabled: true });
   });

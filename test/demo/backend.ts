@@ -22,7 +22,7 @@ import { installDemoMeeting } from './meeting';
 import { installDemoNavRoute } from './navRoute';
 import { installDemoOpenEvents } from './openEvents';
 import { installDemoOrganised, type DemoOrganised } from './organise';
-import { installDemoPeople } from './people';
+import { installDemoPeople, type DemoPeople } from './people';
 import { installDemoPins } from './pins';
 import { installDemoPresence, type DemoPresence } from './presence';
 import { installDemoReads } from './reads';
@@ -51,6 +51,7 @@ export type DemoBackend = {
   organised: DemoOrganised;
   crews: CrewWorld;
   chat: DemoChat;
+  people: DemoPeople;
   close: () => Promise<void>;
 };
 
@@ -213,6 +214,8 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   server.gql('Me', () => ({ data: { me: world.me } }));
   installDemoVehicles(server, world);
   installDemoRides(server, world);
+  // pushes kept quiet while the rider rides: 30 minutes at the start, 0 at the end
+  server.gql('SetPushQuiet', () => ({ data: { setPushQuiet: true } }));
   server.gql('CompleteOnboarding', (call) => {
     const input = (call.variables.input ?? {}) as { displayName?: string };
     return { data: { completeOnboarding: { ...world.me, displayName: input.displayName ?? world.me.displayName } } };
@@ -324,7 +327,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   );
   const ride = installDemoRideEvent(server, world);
   installDemoPins(server);
-  installDemoPeople(server);
+  const people = installDemoPeople(server);
   const meeting = installDemoMeeting(
     server,
     world,
@@ -338,7 +341,12 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   server.gql('RealtimeToken', () => ({ data: { realtimeToken: `demo-realtime-${++serial}` } }));
   const presence = installDemoPresence(server, world);
   const lobby = installDemoLobby(server, realtime);
-  const crews = installDemoCrews(server, realtime);
+  const crews = installDemoCrews(server, realtime, () => [
+    meeting.page(),
+    track.page(),
+    ride.page(),
+    ...organised.events(),
+  ]);
   const chat = installDemoChat(server, realtime);
   installDemoNavRoute(server);
 
@@ -365,6 +373,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
     organised,
     crews,
     chat,
+    people,
     close: () => {
       realtime.reset();
       return server.close();

@@ -7,12 +7,24 @@ import { DEMO_CREW } from './crews';
 import { DEMO_RIDER } from './world';
 
 export const DEMO_THREAD = { id: 't-demo-bea', withId: 'u-demo-bea' } as const;
+/** What Bea answers the rider's first message of a run. */
+export const DEMO_BEA_REPLY = 'Perfetto, ci vediamo al bar!';
 
 /** The chat world of the demo, and a friend who writes to the rider while the walk watches. */
 export type DemoChat = ChatWorld & {
   /** A message from `from` to the rider: stored, then "chat_message" on the rider's notification channel. */
   write(from: string, body?: string): WorldMessage;
 };
+
+/** Once the rider first writes to Bea, she answers, after the rider's send has had its answer. */
+function beaAnswers(world: ChatWorld): void {
+  let answered = false;
+  world.onSent((message, callerId) => {
+    if (answered || callerId !== DEMO_RIDER.id || message.threadId !== DEMO_THREAD.id) return;
+    answered = true;
+    setImmediate(() => world.say(DEMO_THREAD.id, DEMO_THREAD.withId, DEMO_BEA_REPLY));
+  });
+}
 
 export function installDemoChat(server: TestServer, rt: RealtimeServer): DemoChat {
   const world = chatWorld(server, rt);
@@ -25,6 +37,9 @@ export function installDemoChat(server: TestServer, rt: RealtimeServer): DemoCha
   world.history(DEMO_THREAD.id, 6);
   world.say(DEMO_THREAD.id, 'u-demo-bea', 'Domenica si parte alle 9 dal solito bar?');
   world.crewChat(DEMO_CREW.id, DEMO_CREW.name, [DEMO_RIDER.id, 'u-demo-dario', 'u-demo-bea', 'u-demo-carlo']);
+  beaAnswers(world);
+  // The thread's header asks the km of the day of a friend on the map; the demo keeps none.
+  server.gql('TodayKm', { data: { todayKm: [] } });
   return Object.assign(world, {
     write: (from: string, body = 'Ci sei domenica? Porto anche Dario.') =>
       world.say(world.direct(DEMO_RIDER.id, from).id, from, body),

@@ -1,5 +1,6 @@
 // The demo's crew: «Orobie Classiche» of Bergamo, where the rider organises with Dario as admin and
-// Bea and Carlo ride along. The crew world of the tests keeps it; notices go out on the rider's channel.
+// Bea and Carlo ride along, and Elena asks to join. The crew world of the tests keeps it; notices go
+// out on the rider's channel. Its page reads the crew's events, its figures and its zones here.
 import { crewMember, crewWorld, type CrewWorld } from '@test/server/crews';
 import type { RealtimeServer } from '@test/server/realtime';
 import type { TestServer } from '@test/server/server';
@@ -8,7 +9,38 @@ import { DEMO_RIDER } from './world';
 
 export const DEMO_CREW = { id: 'k-demo-orobie', name: 'Orobie Classiche', city: 'Bergamo' } as const;
 
-export function installDemoCrews(server: TestServer, rt: RealtimeServer): CrewWorld {
+/** The crew's zones: a box over the Orobie, its share of Lombardy. */
+const TERRITORY = {
+  totalTiles: 148,
+  myTiles: 37,
+  newTiles: 6,
+  bbox: { west: 9.52, south: 45.66, east: 9.95, north: 46.05 },
+  baseRegion: { id: 'r-lombardia', name: 'Lombardia', totalTiles: 7350, crewTiles: 148, myTiles: 37 },
+};
+
+const EVENT_ROW_FIELDS = [
+  'id',
+  'kind',
+  'title',
+  'startsAt',
+  'endsAt',
+  'participantCount',
+  'viewerStatus',
+  'status',
+  'photoCount',
+  'routeDistanceM',
+  'commentsPurgeAt',
+  'meetingName',
+  'meetingLat',
+  'meetingLng',
+] as const;
+
+export function installDemoCrews(
+  server: TestServer,
+  rt: RealtimeServer,
+  /** The pages of the crew's events, as the event reads answer them now. */
+  events: () => Record<string, unknown>[] = () => [],
+): CrewWorld {
   const world = crewWorld(server, rt);
   world.put({
     id: DEMO_CREW.id,
@@ -24,10 +56,41 @@ export function installDemoCrews(server: TestServer, rt: RealtimeServer): CrewWo
       crewMember(DEMO_RIDER.id, 'organizer', DEMO_RIDER.name),
       crewMember('u-demo-bea', 'member', 'Bea Conti'),
       crewMember('u-demo-carlo', 'member', 'Carlo Neri'),
+      crewMember('u-demo-elena', 'member', 'Elena Galli', 'pending'),
     ],
   });
   world.befriend(DEMO_RIDER.id, 'u-demo-bea');
   world.befriend(DEMO_RIDER.id, 'u-demo-carlo');
   world.places.set('bergamo', { lat: 45.6983, lng: 9.6773 });
+
+  const isDemoCrew = (id: unknown) => id === DEMO_CREW.id;
+  server.gql('CrewEvents', (call) => ({
+    data: {
+      crewEvents: isDemoCrew(call.variables.crewId)
+        ? events()
+            .filter((e) => e.crewId === DEMO_CREW.id)
+            .map((e) => Object.fromEntries(EVENT_ROW_FIELDS.map((f) => [f, e[f] ?? null])))
+        : [],
+    },
+  }));
+  server.gql('CrewStats', (call) => ({
+    data: {
+      crew: { id: String(call.variables.id), groupRunCount: isDemoCrew(call.variables.id) ? 3 : 0 },
+      crewTerritory: { baseRegion: isDemoCrew(call.variables.id) ? TERRITORY.baseRegion : null },
+    },
+  }));
+  server.gql('TerritoryMyCrew', () => ({
+    data: { myCrews: [{ id: DEMO_CREW.id, name: DEMO_CREW.name, city: DEMO_CREW.city }] },
+  }));
+  server.gql('TerritoryStats', (call) => ({
+    data: {
+      crewTerritory: isDemoCrew(call.variables.crewId)
+        ? { ...TERRITORY, baseRegion: { ...TERRITORY.baseRegion } }
+        : { totalTiles: 0, myTiles: 0, newTiles: 0, bbox: null, baseRegion: null },
+    },
+  }));
+  // the map draws a crew's zones with a token of its own, for the rider's crews only
+  server.gql('MapTerritoryAccess', () => ({ data: { me: { id: DEMO_RIDER.id }, myCrews: [{ id: DEMO_CREW.id }] } }));
+  server.gql('MapTileToken', (call) => ({ data: { tileToken: `demo-zones-${String(call.variables.crewId)}` } }));
   return world;
 }

@@ -181,7 +181,7 @@ export function demoGlyphs(path: string): Buffer | null {
   return Buffer.from(bytesField(1, stack));
 }
 
-const TILE_PATH = /^\/(tiles\/basemap|poi_public)\/(\d+)\/(\d+)\/(\d+)(?:\.pbf)?$/;
+const TILE_PATH = /^\/(tiles\/basemap|poi_public|tiles\/territory\/[^/]+)\/(\d+)\/(\d+)\/(\d+)(?:\.pbf|\.mvt)?$/;
 
 /** The tile a request asks for, or null when it asks for something else. */
 export function demoTile(path: string, kindsParam: string | null): Buffer | null {
@@ -189,6 +189,8 @@ export function demoTile(path: string, kindsParam: string | null): Buffer | null
   if (!m) return null;
   const [z, x, y] = [Number(m[2]), Number(m[3]), Number(m[4])];
   if (m[1] === 'tiles/basemap') return tile(baseLayers(z, x, y));
+  // a crew's zones: the demo draws none, but the map gets a tile, as from the real server
+  if (m[1]!.startsWith('tiles/territory/')) return tile({});
   const kinds = kindsParam ? kindsParam.split(',') : [];
   const pois = DEMO_POIS.flatMap((poi, i) => {
     const at = kinds.includes(poi.kind) ? inTile(z, x, y, poi.lat, poi.lng) : null;

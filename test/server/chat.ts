@@ -61,6 +61,10 @@ export type ChatWorld = {
   say(threadId: string, senderId: string, body: string): WorldMessage;
   failNext(operation: string, code: string, times?: number): void;
   calls(operation: string): Record<string, unknown>[];
+  /** The next answer to `operation` waits until the returned release. */
+  holdNext(operation: string): () => void;
+  /** Called with each direct message a caller sends, once stored; returns the unsubscribe. */
+  onSent(listener: (message: WorldMessage, callerId: string) => void): () => void;
 };
 
 export const CHAT_OPS = [
@@ -106,6 +110,8 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
   const people = new Map<string, ChatPerson>();
   const friends = new Set<string>();
   const failures = new Map<string, { code: string; times: number }>();
+  const holds = new Map<string, Promise<void>>();
+  const sentListeners = new Set<(message: WorldMessage, callerId: string) => void>();
   const seen: { op: string; variables: Record<string, unknown> }[] = [];
   let serial = 0;
   let clock = Date.now() - 1000;
@@ -346,13 +352,16 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
               height: Number(v.photoHeight),
             }
           : null;
+        const known = t.messages.length;
         const m = store(t, me, {
           body,
           clientMessageId: String(v.clientMessageId),
           kind: photo ? 'photo' : 'text',
           photo,
         });
-        return { data: { sendChatMessage: message(m, me) } };
+        const reply = { data: { sendChatMessage: message(m, me) } };
+        if (t.messages.length > known) for (const listener of [...sentListeners]) listener(m, me);
+        return reply;
       }
       case 'DeleteChatMessage': {
         for (const t of threads) {
@@ -524,11 +533,25 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
     },
     failNext: (op, code, times = 1) => void failures.set(op, { code, times }),
     calls: (op) => seen.filter((c) => c.op === op).map((c) => c.variables),
+    holdNext(op) {
+      let release!: () => void;
+      holds.set(op, new Promise<void>((resolve) => (release = resolve)));
+      return () => release();
+    },
+    onSent(listener) {
+      sentListeners.add(listener);
+      return () => void sentListeners.delete(listener);
+    },
   };
 
   for (const op of CHAT_OPS) {
-    server.gql(op, (call) => {
+    server.gql(op, async (call) => {
       seen.push({ op, variables: call.variables });
+      const held = holds.get(op);
+      if (held) {
+        holds.delete(op);
+        await held;
+      }
       const planned = failures.get(op);
       if (planned) {
         if (--planned.times <= 0) failures.delete(op);

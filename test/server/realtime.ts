@@ -51,7 +51,11 @@ export type RealtimeServer = {
   pongs(): number;
   /** Sessions whose connect succeeded and whose socket is still open. */
   live(): number;
-  /** Resolves when the check holds, looking once per turn of the event loop; rejects after `ms` of real time. */
+  /**
+   * Resolves when the check holds, looking once per turn of the event loop. Without `ms` it keeps no
+   * clock: the test's own limit ends a wait in vain, and `reset` (after each test) stops it; with
+   * `ms` (outside jest) it rejects after that much real time.
+   */
   until(check: () => boolean, ms?: number): Promise<void>;
   reset(): void;
 };
@@ -92,6 +96,7 @@ export function startRealtimeServer(server: TestServer): RealtimeServer {
   let pongCount = 0;
   const streams = new Map<string, Stream>();
   const sessions = new Set<Session>();
+  const waits = new Set<() => void>();
   let serial = 0;
   let epochs = 0;
 
@@ -204,6 +209,7 @@ export function startRealtimeServer(server: TestServer): RealtimeServer {
     streams.clear();
     sessions.forEach((s) => s.socket.terminate());
     sessions.clear();
+    [...waits].forEach((stop) => stop());
   };
 
   const liveSessions = () => [...sessions].filter((s) => s.live && s.socket.readyState === s.socket.OPEN);
@@ -265,13 +271,21 @@ export function startRealtimeServer(server: TestServer): RealtimeServer {
     },
     pongs: () => pongCount,
     live: () => liveSessions().length,
-    until(check, ms = 4000) {
-      // Real turns of the event loop and the real clock: fake timers may hold setTimeout and Date.
-      const due = performance.now() + ms;
+    until(check, ms) {
+      // Real turns of the event loop: fake timers may hold setTimeout and Date.
+      const due = ms === undefined ? Infinity : performance.now() + ms;
       return new Promise((resolve, reject) => {
+        const stop = () => {
+          waits.delete(stop);
+          reject(new Error('the realtime server waited in vain'));
+        };
+        waits.add(stop);
         const look = () => {
-          if (check()) resolve();
-          else if (performance.now() > due) reject(new Error('the realtime server waited in vain'));
+          if (!waits.has(stop)) return;
+          if (check()) {
+            waits.delete(stop);
+            resolve();
+          } else if (performance.now() > due) stop();
           else realSetImmediate(look);
         };
         look();

@@ -1,0 +1,340 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text, View } from 'react-native';
+import { type LongPressGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { chatKeys } from '@chat/keys';
+import { resetChatSession } from '@chat/session';
+import { AuthProvider } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
+import { profile } from '@data/me/testKit';
+import { queueSuite } from '@data/queue/testKit';
+import { storedQueue } from '@data/queue/testKitStored';
+import { resetChatInSight, threadInSight } from '@notify/chatInSight';
+import { resetRealtimeForTests } from '@realtime/connection';
+import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
+import ChatThreadRoute from '@screens/chat/[threadId]';
+import { appStateControl } from '@test/mocks/core';
+import { photoControl } from '@test/mocks/photos';
+import { netInfoControl } from '@test/native';
+import { screenLayout } from '@test/screenLayout';
+import { chatWorld, useRealtimeServer, type ChatWorld } from '@test/server';
+import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
+import { resetDialogs } from '@ui/dialog';
+
+const { server, kit } = queueSuite();
+const rt = useRealtimeServer(server);
+let world: ChatWorld;
+let cache: QueryClient;
+let measured: jest.SpyInstance;
+
+beforeEach(async () => {
+  resetCurrentRideForTests();
+  await AsyncStorage.clear();
+  resetChatSession();
+  resetChatInSight();
+  resetDialogs();
+  photoControl.reset();
+  storeSession({ accessToken: testJwt('ada') });
+  kit.delivery.setDelivery(null);
+  netInfoControl.online();
+  world = chatWorld(server, rt);
+  world.person({ id: 'ada', displayName: 'Ada Rossi', username: 'ada', avatarUrl: null });
+  world.person({ id: 'bea', displayName: 'Bea Conti', username: 'bea', avatarUrl: null });
+  world.befriend('ada', 'bea');
+  world.direct('ada', 'bea', 't1');
+  world.history('t1', 4);
+  server.gql('Me', { data: { me: profile({ id: 'ada', displayName: 'Ada Rossi' }) } });
+  server.gql('RealtimeToken', { data: { realtimeToken: 'tok' } });
+  server.gql('TodayKm', { data: { todayKm: [] } });
+  rt.channels('notif:ada');
+  cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  // drop menus open where their button was measured
+  measured = jest
+    .spyOn(
+      View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
+      'measureInWindow',
+    )
+    .mockImplementation((cb) => cb(16, 300, 200, 44));
+});
+afterEach(() => {
+  measured.mockRestore();
+  useRealTime();
+  cache.clear();
+  appStateControl.reset();
+  resetRealtimeForTests();
+});
+
+const thread = () => world.threads.find((t) => t.id === 't1')!;
+const Layout = screenLayout(() => cache);
+function open(url = '/chat/t1') {
+  return renderRouter(
+    {
+      _layout: () => (
+        <AuthProvider>
+          <Layout />
+        </AuthProvider>
+      ),
+      'chat/index': () => <Text>Le chat</Text>,
+      'chat/[threadId]': ChatThreadRoute,
+      'user/[id]': () => <Text>Profilo</Text>,
+    },
+    { initialUrl: url },
+  );
+}
+const field = () => screen.getByLabelText('Scrivi a Bea');
+async function write(text: string) {
+  fireEvent.changeText(field(), text);
+  fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
+}
+function longPress(text: string) {
+  let node: ReactTestInstance | null = screen.getByText(text);
+  while (node && !node.props.gesture) node = node.parent;
+  if (!node) throw new Error(`no long press over "${text}"`);
+  const gesture = node.props.gesture as LongPressGesture;
+  act(() => {
+    fireGestureHandler<LongPressGesture>(gesture, [
+      { state: State.BEGAN, absoluteX: 40, absoluteY: 200 },
+      { state: State.ACTIVE, absoluteX: 40, absoluteY: 200 },
+      { state: State.END, absoluteX: 40, absoluteY: 200 },
+    ]);
+  });
+}
+const sentBodies = () => world.calls('SendChatMessage').map((v) => v.body);
+
+describe('the route', () => {
+  test('a thread the server does not have: "Chat non disponibile", whose action replaces it with the chats', async () => {
+    const view = open('/chat/nessuno');
+    expect(await screen.findByText('Chat non disponibile')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Vai a Persone' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/chat'));
+  });
+
+  test('a failed read: "La chat non si carica"; "Riprova" reads again and shows the thread', async () => {
+    world.failNext('ChatThread', 'INTERNAL');
+    open();
+    expect(await screen.findByText('La chat non si carica')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByText('Messaggio 4')).toBeOnTheScreen();
+  });
+});
+
+describe('reading', () => {
+  test('the thread is in sight while shown; their newest message is marked read once', async () => {
+    const view = open();
+    expect(await screen.findByText('Messaggio 4')).toBeOnTheScreen();
+    expect(threadInSight()).toBe('t1');
+    await waitFor(() => expect(world.calls('MarkChatRead')).toEqual([{ threadId: 't1', messageId: 'ht1-3' }]));
+    view.unmount();
+    expect(threadInSight()).toBeNull();
+  });
+
+  test('their message by a frame: one row, marked read once; their read mark shows "Visto" under mine', async () => {
+    open();
+    await screen.findByText('Messaggio 4');
+    await waitFor(() => expect(world.calls('MarkChatRead')).toHaveLength(1));
+    await rt.until(() => rt.live() === 1);
+    const said = world.say('t1', 'bea', 'Ci sei domenica?');
+    expect(await screen.findByText('Ci sei domenica?')).toBeOnTheScreen();
+    await waitFor(() => expect(world.calls('MarkChatRead')).toHaveLength(2));
+    expect(world.calls('MarkChatRead')[1]).toEqual({ threadId: 't1', messageId: said.id });
+    expect(screen.getAllByText('Ci sei domenica?')).toHaveLength(1);
+    // I answer and Bea reads it: the notice puts my read mark under it.
+    await write('Sì, alle 9');
+    await waitFor(() => expect(screen.queryByText('Invio…', { includeHiddenElements: true })).toBeNull());
+    expect(screen.queryByText(/^Visto/)).toBeNull();
+    const mine = thread().messages.at(-1)!;
+    thread().readAt.set('bea', mine.createdAt);
+    rt.publish('notif:ada', {
+      id: 'r1',
+      kind: 'chat_read',
+      payload: { chat_thread_id: 't1', read_at: mine.createdAt, actor_id: 'bea' },
+    });
+    expect(await screen.findByText(/^Visto/)).toBeOnTheScreen();
+  });
+
+  test('while a ride is open nothing is read and "Da fermo" shows', async () => {
+    await writeCurrent({
+      id: 'r1',
+      vehicleId: null,
+      startedAt: '2026-06-15T09:00:00Z',
+      status: 'recording',
+      distanceM: 0,
+      movingS: 0,
+      pausedS: 0,
+      pausedSince: null,
+      maxSpeedKmh: 0,
+      elevationGainM: 0,
+      lastFixAt: null,
+      lastFix: null,
+      pointCount: 0,
+      sourceRideId: null,
+      eventId: null,
+      ownerId: 'ada',
+    });
+    const before = world.calls('ChatMessages').length;
+    open();
+    expect(await screen.findByText('Da fermo')).toBeOnTheScreen();
+    await act(() => settle());
+    expect(world.calls('ChatMessages')).toHaveLength(before);
+    expect(world.calls('MarkChatRead')).toEqual([]);
+    await act(() => writeCurrent(null));
+  });
+});
+
+describe('sending a text', () => {
+  test('"Invio…", then the server copy in its place; the rows keep the key', async () => {
+    open();
+    await screen.findByText('Messaggio 4');
+    await write('  Arrivo alle 9  ');
+    expect(screen.getByText('Invio…', { includeHiddenElements: true })).toBeOnTheScreen();
+    await waitFor(() => expect(sentBodies()).toEqual(['Arrivo alle 9']));
+    await waitFor(() => expect(screen.queryByText('Invio…', { includeHiddenElements: true })).toBeNull());
+    expect(screen.getAllByText('Arrivo alle 9')).toHaveLength(1);
+    expect(field().props.value).toBe('');
+  });
+
+  test('a refusal puts the text back before what was typed since, with the toast of its code', async () => {
+    world.failNext('SendChatMessage', 'MESSAGE_TOO_LONG');
+    open();
+    await screen.findByText('Messaggio 4');
+    await write('troppo');
+    fireEvent.changeText(field(), 'ciao');
+    expect(await screen.findByText('Al massimo 1000 caratteri.')).toBeOnTheScreen();
+    expect(field().props.value).toBe('troppo\nciao');
+    expect(screen.queryByText('troppo', { exact: true })).toBeNull();
+  });
+
+  test('without network the text goes to the queue under its own id and reaches the server once, after a restart', async () => {
+    world.failNext('SendChatMessage', 'DROP', 2);
+    const view = open();
+    await screen.findByText('Messaggio 4');
+    netInfoControl.offline();
+    await write('senza rete');
+    await waitFor(async () => expect(await storedQueue<{ type: string }>()).toHaveLength(1));
+    const [item] = await storedQueue<{ id: string; type: string; payload: { body: string } }>();
+    expect(item).toMatchObject({ type: 'chat-message', payload: { body: 'senza rete' } });
+    expect(world.calls('SendChatMessage')[0]).toMatchObject({ clientMessageId: item!.id });
+    // the bubble stays, sending, and offers no retry of its own
+    expect(screen.getByText('senza rete')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Non inviato. Riprova a mandarlo' })).toBeNull();
+    view.unmount();
+    kit.reset();
+    kit.delivery.setDelivery(null);
+    storeSession({ accessToken: testJwt('ada') });
+    netInfoControl.online();
+    await kit.Q.flush();
+    expect(
+      thread()
+        .messages.filter((m) => m.body === 'senza rete')
+        .map((m) => m.clientMessageId),
+    ).toEqual([item!.id]);
+    expect(await storedQueue()).toEqual([]);
+  });
+});
+
+describe('sending a photo', () => {
+  test('picked, queued and sent: one ticket, one PUT, its bubble from the queue', async () => {
+    const uploads = server.uploads.length;
+    photoControl.nextPick([photoControl.photo({ name: 'p.jpg', width: 1000, height: 750 })]);
+    open();
+    await screen.findByText('Messaggio 4');
+    fireEvent.press(screen.getByRole('button', { name: 'Manda una foto' }));
+    await waitFor(() => expect(world.calls('SendChatMessage')).toHaveLength(1));
+    expect(world.calls('RequestChatPhotoUpload')).toHaveLength(1);
+    expect(server.uploads.length - uploads).toBe(1);
+    expect(world.calls('SendChatMessage')[0]).toMatchObject({ body: '', photoWidth: expect.any(Number) });
+    expect((await screen.findAllByLabelText('Apri la foto')).length).toBe(1);
+  });
+
+  test('the picker failing says so', async () => {
+    photoControl.nextPick([{ uri: 'file:///non/esiste.jpg', width: 10, height: 10 }]);
+    photoControl.failOn('file:///non/esiste.jpg');
+    open();
+    await screen.findByText('Messaggio 4');
+    fireEvent.press(screen.getByRole('button', { name: 'Manda una foto' }));
+    expect(
+      await screen.findByText(/Non riesco ad aprire la foto\.|Non riesco a mandarlo: riprova\./),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('menus', () => {
+  test('"Elimina per tutti" deletes my message; the server copy shows "Messaggio eliminato"', async () => {
+    open();
+    await screen.findByText('Messaggio 4');
+    await write('sbagliato');
+    await waitFor(() => expect(screen.queryByText('Invio…', { includeHiddenElements: true })).toBeNull());
+    longPress('sbagliato');
+    fireEvent.press(await screen.findByRole('menuitem', { name: /^Elimina per tutti/ }));
+    expect(await screen.findByText('Messaggio eliminato')).toBeOnTheScreen();
+    expect(world.calls('DeleteChatMessage')).toHaveLength(1);
+  });
+
+  test('blocking asks first, leaves at once and then tells', async () => {
+    server.gql('BlockUser', { data: { blockUser: true } });
+    const view = open();
+    await screen.findByText('Messaggio 4');
+    fireEvent.press(screen.getByRole('button', { name: 'Altro: silenzia, elimina, segnala, blocca Bea Conti' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Blocca Bea' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Blocca' }));
+    expect(await screen.findByText('Hai bloccato Bea Conti.')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/chat');
+  });
+
+  test('muting sends the opposite of the state and reads the thread again', async () => {
+    open();
+    await screen.findByText('Messaggio 4');
+    const heads = world.calls('ChatThread').length;
+    fireEvent.press(screen.getByRole('button', { name: /^Altro:/ }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Silenzia la chat' }));
+    await waitFor(() => expect(world.calls('SetChatMuted')).toEqual([{ threadId: 't1', muted: true }]));
+    await waitFor(() => expect(world.calls('ChatThread').length).toBeGreaterThan(heads));
+  });
+
+  test('a thread they may no longer write to shows the closed note and no composer', async () => {
+    open();
+    await screen.findByText('Messaggio 4');
+    act(() => {
+      cache.setQueryData(chatKeys.thread('t1'), (head: object) => ({ ...head, canSend: false }));
+    });
+    expect(await screen.findByText('Non vi potete più scrivere')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Scrivi a Bea')).toBeNull();
+  });
+});
+
+test('hostile messages draw without throwing', async () => {
+  const t = thread();
+  const base = { ...t.messages[0]!, replyToId: null, mentions: [] };
+  const odd = [
+    { ...base, id: 'x1', kind: 'photo' as const, photo: { url: 'http://x/p.jpg' } as never },
+    { ...base, id: 'x2', body: null },
+    { ...base, id: 'x3', kind: 'weird' as never, body: 'strano' },
+    { ...base, id: 'x4', body: 'z'.repeat(10_000) },
+  ];
+  odd.forEach((m) => {
+    t.index.set(m.id, t.messages.length);
+    t.messages.push(m);
+  });
+  world.person({ id: 'bea', displayName: '   ', username: null, avatarUrl: null });
+  open();
+  expect(await screen.findByText('strano')).toBeOnTheScreen();
+  expect(screen.getAllByText('Messaggio').length).toBeGreaterThan(0);
+});
+
+test('"Oggi" turns to "Ieri" at midnight', async () => {
+  useFakeTime(new Date('2026-06-15T21:50:00Z'));
+  world = chatWorld(server, rt);
+  world.person({ id: 'bea', displayName: 'Bea Conti', username: 'bea', avatarUrl: null });
+  world.direct('ada', 'bea', 't1');
+  world.history('t1', 2, 60_000);
+  open();
+  await advance(0);
+  expect(await screen.findByText(/^Oggi/)).toBeOnTheScreen();
+  await advance(30 * 60_000);
+  expect(await screen.findByText(/^Ieri/)).toBeOnTheScreen();
+});

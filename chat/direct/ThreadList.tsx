@@ -1,0 +1,103 @@
+import type { InfiniteData } from '@tanstack/react-query';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { arrivalAnnouncement, drawnKeys, enteringKeys } from '@chat/newRows';
+import type { ThreadItem } from '@chat/threadItems';
+import { useMotion } from '@design/motion';
+import { Skeleton } from '@ui/Skeleton';
+import { Spinner } from '@ui/Spinner';
+
+/** The part of a messages query the list pages with. */
+export type ThreadPages = {
+  data?: InfiniteData<unknown, unknown> | undefined;
+  hasNextPage: boolean;
+  isFetchingNextPage: boolean;
+  fetchNextPage: () => Promise<unknown>;
+};
+
+export type ThreadListProps = {
+  /** newest first */
+  items: readonly ThreadItem[];
+  loading: boolean;
+  pages: ThreadPages;
+  name: string;
+  renderRow: (row: ThreadItem, enter: boolean) => ReactElement | null;
+  newest?: ReactElement | null;
+  top?: ReactElement | null;
+  fromTop?: boolean;
+  announce: boolean;
+};
+
+const keyOf = (row: ThreadItem) => row.key;
+const BATCH = 14;
+const WINDOW = 5;
+const OLDER_AT = 0.4;
+
+/** The scrolling thread, newest at the bottom: pages back in time, new rows enter and are announced once. */
+export function ThreadList(props: ThreadListProps) {
+  const { items, loading, pages, name, renderRow, newest, top, fromTop = false, announce } = props;
+  const motion = useMotion();
+  const [seen, setSeen] = useState<{ drawn: ReadonlySet<string> | null; first: ReadonlySet<string> | null }>({
+    drawn: null,
+    first: null,
+  });
+  const { drawn, first } = seen;
+  const entering = enteringKeys(items, drawn, first);
+  const speaking = useRef({ announce, name });
+  useLayoutEffect(() => {
+    speaking.current = { announce, name };
+  });
+
+  useLayoutEffect(() => {
+    const text = speaking.current.announce ? arrivalAnnouncement(items, entering, speaking.current.name) : null;
+    if (text !== null) {
+      void AccessibilityInfo.isScreenReaderEnabled().then((on) => {
+        if (on) AccessibilityInfo.announceForAccessibility(text);
+      });
+    }
+    const next = drawnKeys(drawn, items, !loading);
+    // The rows just drawn stop entering: the next draw animates and announces nothing of them.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (next !== drawn) setSeen({ drawn: next, first: first ?? next });
+    // The arrivals are those of this draw, worked out from the same inputs.
+  }, [items, loading, drawn]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const newestRow = items[0];
+  const mineLast = newestRow?.kind === 'msg' && newestRow.mine;
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = pages;
+  const older = () => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage().catch(() => undefined);
+  };
+  return (
+    <Animated.FlatList
+      inverted
+      data={items as ThreadItem[]}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => renderRow(item, entering.has(item.key))}
+      itemLayoutAnimation={motion.layout(mineLast ? 'send' : 'receive')}
+      onEndReached={older}
+      onEndReachedThreshold={OLDER_AT}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+      initialNumToRender={BATCH}
+      maxToRenderPerBatch={BATCH}
+      windowSize={WINDOW}
+      contentContainerStyle={fromTop ? styles.fromTop : null}
+      ListFooterComponent={
+        <View>
+          {loading ? <Skeleton lines={4} /> : null}
+          {isFetchingNextPage ? <Spinner immediate /> : null}
+          {top}
+        </View>
+      }
+      ListHeaderComponent={newest ?? null}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // An inverted list grows from the bottom: filling the height pushes its few rows to the top.
+  fromTop: { flexGrow: 1, justifyContent: 'flex-end' },
+});

@@ -1,0 +1,152 @@
+import { QueryClient } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { AuthProvider, resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { resetCrewCache } from '@crews/cache';
+import { profile } from '@data/me/testKit';
+import { resetRealtimeForTests } from '@realtime/connection';
+import CrewMembersRoute from '@screens/crew/members';
+import { screenLayout } from '@test/screenLayout';
+import { crewMember, crewWorld, useRealtimeServer, useTestServer, type CrewWorld } from '@test/server';
+import { useRealTime } from '@test/timers';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
+
+const server = useTestServer();
+const rt = useRealtimeServer(server);
+let world: CrewWorld;
+let cache: QueryClient;
+let seen = 0;
+
+const person = (id: string, relation: string) => ({ id, displayName: id, username: id, avatarUrl: null, relation });
+
+function putCrew(count: number, viewer: 'active' | 'removed' = 'active') {
+  world.put({
+    id: 'c1',
+    name: 'Orobie',
+    members: [
+      crewMember('ada', 'organizer', 'Ada Rossi', viewer),
+      crewMember('bea', 'member', 'Bea Conti'),
+      ...Array.from({ length: count - 2 }, (_, i) => crewMember(`p${String(i).padStart(2, '0')}`, 'member', null)),
+    ],
+  });
+}
+
+beforeEach(() => {
+  useRealTime();
+  resetSessionStore();
+  resetCrewCache();
+  resetDialogs();
+  resetToasts();
+  storeSession();
+  cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  world = crewWorld(server, rt);
+  world.befriend('ada', 'bea');
+  server.gql('Me', { data: { me: profile({ id: 'ada', displayName: 'Ada Rossi' }) } });
+  server.gql('RealtimeToken', { data: { realtimeToken: 'tok' } });
+  seen = server.gqlCalls('CrewPeople').length;
+});
+afterEach(() => {
+  cache.clear();
+  resetRealtimeForTests();
+});
+
+const peopleCalls = () =>
+  server
+    .gqlCalls('CrewPeople')
+    .slice(seen)
+    .map((c) => c.variables);
+
+function open() {
+  return renderRouter(
+    { _layout: screenLayout(() => cache), index: () => <Text>Casa</Text>, 'crew/members': CrewMembersRoute },
+    { initialUrl: '/crew/members?id=c1', wrapper: AuthProvider },
+  );
+}
+
+test('the title counts the crew; nameless people read «Senza nome»; the own row has no friend button', async () => {
+  putCrew(5);
+  open();
+  expect(await screen.findByText('Orobie ∙ 5\u00a0persone')).toBeOnTheScreen();
+  expect(await screen.findByText('Ada Rossi ∙ tu')).toBeOnTheScreen();
+  expect(screen.getAllByText('Senza nome').length).toBeGreaterThan(0);
+  expect(screen.getByRole('button', { name: 'Amici: Bea Conti' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: /: Ada Rossi$/ })).toBeNull();
+});
+
+test('a page of 30 first, the next one only at the end, each asked once', async () => {
+  putCrew(45);
+  open();
+  await screen.findByText('Ada Rossi ∙ tu');
+  expect(peopleCalls()).toEqual([expect.objectContaining({ first: 30, after: null, filter: 'all', query: null })]);
+  fireEvent(screen.getByTestId('members-list'), 'onEndReached');
+  fireEvent(screen.getByTestId('members-list'), 'onEndReached');
+  await waitFor(() => expect(peopleCalls()).toHaveLength(2));
+  expect(peopleCalls()[1]).toMatchObject({ after: expect.any(String) });
+});
+
+test('typing reaches the server once the text has stood still, and a blank search is none', async () => {
+  putCrew(5);
+  open();
+  await screen.findByText('Ada Rossi ∙ tu');
+  const field = screen.getByLabelText('Cerca nella crew');
+  fireEvent.changeText(field, 'b');
+  fireEvent.changeText(field, 'be');
+  fireEvent.changeText(field, 'bea');
+  await waitFor(() => expect(peopleCalls().map((v) => v.query)).toEqual([null, 'bea']));
+  fireEvent.changeText(field, 'zzz');
+  expect(await screen.findByText('Nessuno con questo nome')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Cancella la ricerca' }));
+  expect(await screen.findByText('Bea Conti')).toBeOnTheScreen();
+});
+
+test.each([
+  ['roles', 'Ruoli', 'Mostra tutti'],
+  ['friends', 'Amici', 'Mostra tutti'],
+])('an empty «%s» chip offers «Mostra tutti»', async (_chip, label, action) => {
+  world.put({ id: 'c1', name: 'Orobie', members: [crewMember('ada', 'member', 'Ada Rossi'), crewMember('carlo')] });
+  open();
+  await screen.findByText('Ada Rossi ∙ tu');
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(await screen.findByRole('button', { name: action }));
+  expect(await screen.findByText('Carlo')).toBeOnTheScreen();
+});
+
+test('unfriending asks first; the button changes without reading the list again', async () => {
+  putCrew(3);
+  server.gql('UnfollowUser', { data: { unfollowUser: person('bea', 'none') } });
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Amici: Bea Conti' }));
+  expect(await screen.findByText('Togli Bea Conti dagli amici?')).toBeOnTheScreen();
+  const reads = peopleCalls().length;
+  fireEvent.press(screen.getByText('Togli dagli amici'));
+  expect(await screen.findByRole('button', { name: 'Aggiungi agli amici: Bea Conti' })).toBeOnTheScreen();
+  expect(server.gqlCalls('UnfollowUser').at(-1)?.variables).toEqual({ userId: 'bea' });
+  expect(peopleCalls().filter((v) => v.filter === 'all')).toHaveLength(reads);
+});
+
+test('a refused friend request says why and keeps the button', async () => {
+  world.put({
+    id: 'c1',
+    name: 'Orobie',
+    members: [crewMember('ada', 'member', 'Ada Rossi'), crewMember('dino', 'member', 'Dino')],
+  });
+  server.gql('FollowUser', { errors: [{ message: 'RATE_LIMITED' }] });
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi agli amici: Dino' }));
+  expect(await screen.findByText('Troppe richieste: riprova fra un minuto.')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Aggiungi agli amici: Dino' })).toBeOnTheScreen();
+});
+
+test.each([
+  ['a crew the viewer left', () => putCrew(3, 'removed')],
+  ['a crew answered as none', () => undefined],
+])('%s: «Persone non disponibili»', async (_case, arrange) => {
+  arrange();
+  open();
+  expect(await screen.findByText('Persone non disponibili')).toBeOnTheScreen();
+  expect(peopleCalls()).toEqual([]);
+});

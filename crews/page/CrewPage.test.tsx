@@ -1,0 +1,304 @@
+import { QueryClient } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+
+import { AuthProvider, resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { resetCrewCache } from '@crews/cache';
+import { profile } from '@data/me/testKit';
+import type { EventRowType } from '@events/types';
+import { resetRealtimeForTests } from '@realtime/connection';
+import CrewRoute from '@screens/crew/[id]';
+import { screenLayout } from '@test/screenLayout';
+import { crewMember, crewWorld, useRealtimeServer, useTestServer, type CrewWorld } from '@test/server';
+import { advance, useFakeTime, useRealTime } from '@test/timers';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
+
+const server = useTestServer();
+const rt = useRealtimeServer(server);
+let world: CrewWorld;
+let cache: QueryClient;
+
+const MEETING: EventRowType = {
+  id: 'e1',
+  kind: 'static',
+  title: 'Raduno al lago',
+  startsAt: '2099-06-20T07:00:00Z',
+  endsAt: null,
+  participantCount: 3,
+  viewerStatus: null,
+  status: 'published',
+  photoCount: 0,
+  routeDistanceM: null,
+  meetingName: 'Lecco',
+  meetingLat: null,
+  meetingLng: null,
+  commentsPurgeAt: null,
+};
+
+const presence = (mode: string, expiresAt: string | null = null) =>
+  server.gql('PresenceSettings', {
+    data: {
+      presenceSettings: {
+        mode,
+        durationMin: 60,
+        isPrecise: true,
+        isRefugeEnabled: false,
+        spotlightAcceptedAt: null,
+        spotlightPolicyVersion: null,
+        hasHomePoint: false,
+        expiresAt,
+        window: 'duration',
+        effectiveScope: mode,
+      },
+    },
+  });
+
+function putCrew(
+  ada: 'admin' | 'organizer' | 'member' | null,
+  others = 3,
+  extra: Parameters<CrewWorld['put']>[0]['members'] = [],
+) {
+  const people = Array.from({ length: others }, (_, i) =>
+    crewMember(`p${i}`, i === 0 && ada !== 'admin' ? 'admin' : 'member', `Persona ${i}`),
+  );
+  world.put({
+    id: 'c1',
+    name: 'Orobie',
+    city: 'Bergamo',
+    joinPolicy: 'request',
+    acceptsOutsideMessages: true,
+    theme: 'teal',
+    members: [...(ada ? [crewMember('ada', ada, 'Ada Rossi')] : []), ...people, ...extra],
+  });
+}
+
+beforeEach(() => {
+  useRealTime();
+  // drop menus open where their button was measured
+  jest
+    .spyOn(
+      View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
+      'measureInWindow',
+    )
+    .mockImplementation((cb) => cb(16, 300, 200, 44));
+  resetSessionStore();
+  resetCrewCache();
+  resetDialogs();
+  resetToasts();
+  storeSession();
+  cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  world = crewWorld(server, rt);
+  server.gql('Me', { data: { me: profile({ id: 'ada', displayName: 'Ada Rossi' }) } });
+  server.gql('RealtimeToken', { data: { realtimeToken: 'tok' } });
+  server.gql('ChatSummary', {
+    data: { chatSummary: { chatEnabled: true, unreadThreads: 0, openRequests: 0, unreadGroups: 0 } },
+  });
+  server.gql('CrewEvents', { data: { crewEvents: [MEETING] } });
+  server.gql('CrewChat', { data: { crewChat: null } });
+  server.gql('ContactGroupWith', { data: { contactGroupWith: null } });
+  server.gql('CrewStats', {
+    data: {
+      crew: { id: 'c1', groupRunCount: 2 },
+      crewTerritory: { baseRegion: { id: 'r', name: 'Lombardia', totalTiles: 1000, crewTiles: 120 } },
+    },
+  });
+  presence('crew');
+  for (const op of OPS) before.set(op, server.gqlCalls(op).length);
+});
+function setFontScale(fontScale: number) {
+  const window = { width: 390, height: 844, scale: 3, fontScale };
+  Dimensions.set({ window, screen: window });
+}
+
+afterEach(() => {
+  setFontScale(1);
+  jest.restoreAllMocks();
+  useRealTime();
+  cache.clear();
+  resetRealtimeForTests();
+});
+
+function open(id = 'c1') {
+  return renderRouter(
+    {
+      _layout: screenLayout(() => cache),
+      index: () => <Text>Casa</Text>,
+      'crew/[id]': CrewRoute,
+      'crew/members': () => <Text>Tutti i membri</Text>,
+      'crew/find': () => <Text>Trova</Text>,
+      'crew/events': () => <Text>Eventi della crew</Text>,
+      'chat/group/[id]': () => <Text>Gruppo</Text>,
+    },
+    { initialUrl: `/crew/${id}`, wrapper: AuthProvider },
+  );
+}
+
+const before = new Map<string, number>();
+const OPS = ['CrewMembers', 'CrewPending', 'CrewStats', 'CrewEvents', 'CrewChat'];
+/** Calls of the operation in this test alone. */
+const asked = (op: string) => server.gqlCalls(op).length - (before.get(op) ?? 0);
+
+describe('by role and status', () => {
+  test('an organizer sees the head, the meeting, the chat, the zones, the requests and the actions', async () => {
+    putCrew('organizer', 3, [crewMember('zoe', 'member', 'Zoe Riva', 'pending')]);
+    open();
+    expect(await screen.findByText('Raduno al lago')).toBeOnTheScreen();
+    expect(screen.getByText('Orobie')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Nuovo evento' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Invita' })).toBeOnTheScreen();
+    expect(screen.getByText('Chat della crew')).toBeOnTheScreen();
+    expect(screen.getByText('Messaggi da fuori')).toBeOnTheScreen();
+    expect(await screen.findByText('Chiedono di entrare ∙ 1')).toBeOnTheScreen();
+    expect(screen.getByText('Ada Rossi ∙ tu')).toBeOnTheScreen();
+    // the pending person is no member: four rows, not five
+    expect(screen.queryByText('Zoe Riva ∙ tu')).toBeNull();
+    expect(screen.getAllByText(/^Persona \d$/)).toHaveLength(3);
+    fireEvent.press(screen.getByRole('radio', { name: 'Zone' }));
+    expect(await screen.findByText('12% della Lombardia')).toBeOnTheScreen();
+  });
+
+  test('someone outside asks for nothing of the members and holds no live connection', async () => {
+    putCrew(null);
+    open();
+    expect(await screen.findByRole('button', { name: 'Chiedi di entrare' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Scrivi alla crew' })).toBeOnTheScreen();
+    for (const op of OPS) expect(asked(op)).toBe(0);
+    expect(rt.live()).toBe(0);
+  });
+
+  test('asking to join sends the request once and shows it sent', async () => {
+    putCrew(null);
+    open();
+    const ask = await screen.findByRole('button', { name: 'Chiedi di entrare' });
+    fireEvent.press(ask);
+    fireEvent.press(ask);
+    expect(await screen.findByText('Richiesta inviata a Orobie')).toBeOnTheScreen();
+    expect(await screen.findByText('Aspetta che un organizzatore ti accetti.')).toBeOnTheScreen();
+    expect(world.calls('CrewRequestJoin')).toHaveLength(1);
+  });
+
+  test.each([
+    ['the server says NOT_FOUND', () => world.failNext('CrewHead', 'NOT_FOUND')],
+    ['the server answers no crew', () => undefined],
+  ])('%s: «Non sei in questa crew»', async (_case, arrange) => {
+    arrange();
+    open('gone');
+    expect(await screen.findByText('Non sei in questa crew')).toBeOnTheScreen();
+  });
+
+  test('a removed viewer sees the note about the code, no join button', async () => {
+    putCrew(null, 3, [crewMember('ada', 'member', 'Ada Rossi', 'removed')]);
+    open();
+    expect(await screen.findByText("Per entrare serve un codice d'invito.")).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Chiedi di entrare' })).toBeNull();
+  });
+});
+
+describe('members', () => {
+  test.each([
+    [10, false],
+    [11, true],
+  ])('%i members: the preview shows ten, «Tutte le persone» only beyond', async (count, row) => {
+    putCrew('member', count - 1);
+    open();
+    expect(await screen.findByText('Ada Rossi ∙ tu')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Persona \d+$/)).toHaveLength(9);
+    expect(screen.queryByText(`Tutte le persone ∙ ${count}`) !== null).toBe(row);
+  });
+
+  test('a plain member has no event buttons, no requests and «Esci dalla crew» in the menu', async () => {
+    putCrew('member');
+    open();
+    expect(await screen.findByText('Raduno al lago')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Nuovo evento' })).toBeNull();
+    expect(screen.queryByText('Messaggi da fuori')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Altro'));
+    expect(await screen.findByText('Esci dalla crew')).toBeOnTheScreen();
+    expect(asked('CrewPending')).toBe(0);
+  });
+
+  test.each([
+    ['alone', 0, 'Elimina la crew'],
+    ['with others', 2, 'Prima passa il ruolo di admin'],
+  ])('the admin %s finds «%s» in the menu', async (_case, others, label) => {
+    putCrew('admin', others);
+    open();
+    expect(await screen.findByText('Ada Rossi ∙ tu')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Altro'));
+    expect(await screen.findByText(label)).toBeOnTheScreen();
+  });
+});
+
+test.each([
+  [1, 'row'],
+  [1.6, 'column'],
+])('at font scale %f the two action buttons stand in a %s', async (scale, direction) => {
+  setFontScale(scale);
+  putCrew('admin');
+  open();
+  await screen.findByRole('button', { name: 'Nuovo evento' });
+  expect(StyleSheet.flatten(screen.getByTestId('crew-actions').props.style).flexDirection).toBe(direction);
+});
+
+describe('join requests', () => {
+  test('«Accetta» holds every request until the answer; the accepted person joins the members', async () => {
+    putCrew('admin', 1, [
+      crewMember('zoe', 'member', 'Zoe Riva', 'pending'),
+      crewMember('ugo', 'member', 'Ugo Sala', 'pending'),
+    ]);
+    open();
+    const accept = await screen.findByRole('button', { name: 'Accetta Zoe Riva' });
+    fireEvent.press(accept);
+    expect(screen.getByRole('button', { name: 'Accetta Ugo Sala' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Rifiuta Ugo Sala' })).toBeDisabled();
+    expect(await screen.findByText('Zoe Riva')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Accetta Zoe Riva' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'Accetta Ugo Sala' })).toBeEnabled();
+    expect(world.calls('DecideJoin')).toHaveLength(1);
+  });
+
+  test('someone else decided first: the toast says so and the list is read again', async () => {
+    putCrew('admin', 1, [crewMember('zoe', 'member', 'Zoe Riva', 'pending')]);
+    open();
+    const accept = await screen.findByRole('button', { name: 'Accetta Zoe Riva' });
+    const reads = asked('CrewPending');
+    world.failNext('DecideJoin', 'NOT_FOUND');
+    fireEvent.press(accept);
+    expect(await screen.findByText('Qualcun altro ha già deciso.')).toBeOnTheScreen();
+    await waitFor(() => expect(asked('CrewPending')).toBeGreaterThan(reads));
+  });
+});
+
+describe('sight', () => {
+  test('shown only to friends: the warning replaces the live row', async () => {
+    presence('friends');
+    putCrew('member');
+    open();
+    expect(await screen.findByText('Non vedi chi è in strada')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Fatti vedere dalla crew' })).toBeOnTheScreen();
+  });
+
+  test('the card shows a second after the exposure ends, with nothing else happening', async () => {
+    useFakeTime(new Date('2026-06-15T10:00:00Z'));
+    presence('crew', '2026-06-15T10:00:30Z');
+    putCrew('member');
+    open();
+    await advance(1000);
+    expect(await screen.findByText('Raduno al lago')).toBeOnTheScreen();
+    expect(screen.queryByText('Non vedi chi è in strada')).toBeNull();
+    await advance(28_000);
+    expect(screen.queryByText('Non vedi chi è in strada')).toBeNull();
+    await advance(2100);
+    expect(screen.getByText('Non vedi chi è in strada')).toBeOnTheScreen();
+  });
+});
+
+test('the events card opens the crew events', async () => {
+  putCrew('member');
+  open();
+  fireEvent.press(await screen.findByText('Tutti gli eventi'));
+  expect(await screen.findByText('Eventi della crew')).toBeOnTheScreen();
+});

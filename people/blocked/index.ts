@@ -1,0 +1,2 @@
+// The blocked people page.
+export { Blocked } from './Blocked';

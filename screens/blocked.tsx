@@ -1,0 +1,5 @@
+import { Blocked } from '@people/blocked';
+
+export default function BlockedRoute() {
+  return <Blocked />;
+}

@@ -1,0 +1,5 @@
+import { CrewEventsPage } from '@crews/eventsScreen';
+
+export default function CrewEventsRoute() {
+  return <CrewEventsPage />;
+}

@@ -1,0 +1,5 @@
+import { CrewMembersPage } from '@crews/membersScreen';
+
+export default function CrewMembersRoute() {
+  return <CrewMembersPage />;
+}

@@ -1,0 +1,5 @@
+import { CrewOutsideMessages } from '@crews/outside';
+
+export default function CrewOutsideRoute() {
+  return <CrewOutsideMessages />;
+}

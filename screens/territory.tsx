@@ -1,0 +1,5 @@
+import { Territory } from '@crews/territoryScreen';
+
+export default function TerritoryRoute() {
+  return <Territory />;
+}
