@@ -2,14 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text, View } from 'react-native';
+import { AccessibilityInfo, FlatList, Text, View } from 'react-native';
 import { type LongPressGesture, State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { chatKeys } from '@chat/keys';
+import { pageMessages, type MessagePages } from '@chat/messages';
 import { resetChatSession } from '@chat/session';
-import { AuthProvider } from '@core/session';
+import { AuthProvider, signOut } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import { queueSuite } from '@data/queue/testKit';
@@ -155,6 +156,47 @@ describe('reading', () => {
       payload: { chat_thread_id: 't1', read_at: mine.createdAt, actor_id: 'bea' },
     });
     expect(await screen.findByText(/^Visto/)).toBeOnTheScreen();
+  });
+
+  test('two arrivals in one read: one announcement; an older page by scrolling back: none', async () => {
+    const reader = jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(true);
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    const t = thread();
+    t.messages.length = 0;
+    t.index.clear();
+    world.history('t1', 40);
+    open();
+    await screen.findByText('Messaggio 40');
+    expect(screen.queryByText('Messaggio 1')).toBeNull();
+    await rt.until(() => rt.live() === 1);
+    // both stored before one notice: its one newest-page read brings both
+    const last = t.messages.at(-1)!;
+    for (const [i, body] of ['Primo', 'Secondo'].entries()) {
+      const m = { ...last, id: `n${i}`, body, clientMessageId: null, senderId: 'bea' };
+      m.createdAt = new Date(Date.now() + i).toISOString();
+      t.index.set(m.id, t.messages.length);
+      t.messages.push(m);
+    }
+    rt.publish('notif:ada', {
+      id: 'f1',
+      kind: 'chat_message',
+      payload: { chat_thread_id: 't1', message_id: 'n1', actor_id: 'bea' },
+    });
+    expect(await screen.findByText('Secondo')).toBeOnTheScreen();
+    await waitFor(() => expect(announced).toHaveBeenCalled());
+    expect(announced.mock.calls).toEqual([["2 nuovi messaggi, l'ultimo da Bea: Secondo"]]);
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => list.props.onEndReached?.({ distanceFromEnd: 0 }));
+    await waitFor(() =>
+      expect(
+        pageMessages(cache.getQueryData<MessagePages>(chatKeys.messages('t1'))).some((m) => m.body === 'Messaggio 1'),
+      ).toBe(true),
+    );
+    expect(world.calls('ChatMessages').filter((v) => v.before !== null)).toHaveLength(1);
+    await act(() => settle());
+    expect(announced).toHaveBeenCalledTimes(1);
+    reader.mockRestore();
+    announced.mockRestore();
   });
 
   test('while a ride is open nothing is read and "Da fermo" shows', async () => {
@@ -305,6 +347,26 @@ describe('menus', () => {
     expect(await screen.findByText('Non vi potete più scrivere')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Scrivi a Bea')).toBeNull();
   });
+});
+
+test('signed out with a send and a read mark in flight: nothing of them reaches the cache or a toast', async () => {
+  world.failNext('SendChatMessage', 'TEXT_NOT_ALLOWED');
+  open();
+  await screen.findByText('Messaggio 4');
+  const releaseRead = world.holdNext('MarkChatRead');
+  const releaseSend = world.holdNext('SendChatMessage');
+  await waitFor(() => expect(world.calls('MarkChatRead')).toHaveLength(1));
+  await write('in volo');
+  await waitFor(() => expect(sentBodies()).toEqual(['in volo']));
+  await act(() => signOut());
+  cache.clear();
+  const invalidated = jest.spyOn(cache, 'invalidateQueries');
+  releaseSend();
+  releaseRead();
+  await act(() => settle());
+  expect(cache.getQueryData(chatKeys.messages('t1'))).toBeUndefined();
+  expect(invalidated).not.toHaveBeenCalled();
+  expect(screen.queryByText('Il testo contiene parole non ammesse.')).toBeNull();
 });
 
 test('hostile messages draw without throwing', async () => {
