@@ -4,6 +4,7 @@ import { endSession, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { keepsQuery } from '@data/cacheCopy';
 import { newCache, renderWith } from '@data/me/testKit';
+import { eventListKeys } from '@events/keys';
 import type { LivePerson } from '@map/live/state';
 import { useTodayKm } from '@realtime/presence';
 import { useTestServer } from '@test/server';
@@ -22,7 +23,7 @@ import {
 } from './keys';
 import { idsWithoutName, namesFromFrames, useCanViewProfile, usePeopleNames } from './liveNames';
 import { usePeoplePages } from './pages';
-import { useInvitableEvents, usePersonByHandle, useUserProfile, useUserRidesPages } from './profile';
+import { useInvitableEvents, useInviteToEvent, usePersonByHandle, useUserProfile, useUserRidesPages } from './profile';
 import type { PeopleSource } from './types';
 
 const server = useTestServer();
@@ -183,6 +184,53 @@ test('whether a profile opens: null until answered and after a failure', async (
   const { result } = renderWith(() => useCanViewProfile('7'), newCache(), { withAuth: true });
   expect(result.current).toBeNull();
   await waitFor(() => expect(result.current).toBe(false));
+});
+
+describe('profiles', () => {
+  test('the rides of a profile are the rides of all loaded pages in order', async () => {
+    const ride = (id: string) => ({
+      id,
+      startedAt: '2026-12-01T10:00:00Z',
+      distanceM: 1,
+      routeShape: null,
+      likeCount: 0,
+    });
+    const rides = (ids: string[], next: string | null) => ({
+      data: {
+        userProfile: {
+          id: '7',
+          rides: {
+            edges: ids.map((id) => ({ cursor: id, node: ride(id) })),
+            pageInfo: { hasNextPage: next !== null, endCursor: next },
+          },
+        },
+      },
+    });
+    server.gql('UserProfileRides', rides(['r1', 'r2'], 'r2'), rides(['r3'], null));
+    const { result } = renderWith(() => useUserRidesPages('7'), newCache(), { withAuth: true });
+    await waitFor(() => expect(result.current.hasNextPage).toBe(true));
+    await act(() => result.current.fetchNextPage());
+    await waitFor(() => expect(result.current.data?.map((r) => r.id)).toEqual(['r1', 'r2', 'r3']));
+  });
+
+  test('nobody with that handle answers null', async () => {
+    server.gql('PersonByUsername', { data: { personByUsername: null } });
+    const { result } = renderWith(() => usePersonByHandle('nessuno'), newCache(), { withAuth: true });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toBeNull();
+  });
+
+  test('an invitation that went out reads what the person can be invited to again', async () => {
+    server.gql('InviteToEvent', { data: { inviteToEvent: true } });
+    const cache = newCache();
+    cache.setQueryData(eventListKeys.invitable('7'), []);
+    cache.setQueryData(['person', '8', 'invitable-events'], []);
+    const { result } = renderWith(() => useInviteToEvent('7'), cache, { withAuth: true });
+    await act(async () => expect(await result.current.mutateAsync('e1')).toBe(true));
+    expect(server.gqlCalls('InviteToEvent').at(-1)?.variables).toEqual({ eventId: 'e1', userId: '7' });
+    expect(cache.getQueryState(eventListKeys.invitable('7'))?.isInvalidated).toBe(true);
+    expect(cache.getQueryState(['person', '8', 'invitable-events'])?.isInvalidated).toBe(false);
+  });
 });
 
 test('no people entry is saved in the cache copy', () => {

@@ -50,14 +50,11 @@ export const keysToForget = (userId: string): QueryKey[] => [
   blockedUsersKey,
 ];
 
-function patchEach<T>(cache: QueryClient, queryKey: QueryKey, to: (data: T) => T): void {
-  for (const query of cache.getQueryCache().findAll({ queryKey })) {
-    const before = query.state.data as T | undefined;
-    if (before === undefined) continue;
-    const next = to(before);
-    if (next !== before) cache.setQueryData(query.queryKey, next);
-  }
-}
+type Entry = { queryKey: QueryKey; state: { data: unknown } };
+
+/** Whether a key begins with one of the prefixes. */
+const under = (prefixes: readonly QueryKey[]) => (key: QueryKey) =>
+  prefixes.some((prefix) => prefix.length <= key.length && prefix.every((word, i) => key[i] === word));
 
 const ownedBy = (data: unknown, userId: string) => (data as Owned)?.owner?.id === userId;
 
@@ -69,36 +66,59 @@ const ELSEWHERE: readonly QueryKey[] = [
   [PUBLIC_VEHICLE_ROOT],
   [RIDE_ROOT],
 ];
+const inElsewhere = under(ELSEWHERE);
+
+function withoutMemberServices(list: Service[], userId: string): Service[] {
+  const left = list.filter((s) => !(s?.company?.members ?? []).some((m) => m?.id === userId));
+  return left.length === list.length ? list : left;
+}
+
+/** What becomes of one entry of the six families: its new data, or null when it goes. */
+function elsewhere(entry: Entry, userId: string): { data: unknown } | null {
+  const { queryKey: key, state } = entry;
+  const data = state.data;
+  switch (key[0]) {
+    case feedKeys.all[0]:
+      return { data: feedWithoutPerson(data as Parameters<typeof feedWithoutPerson>[0], userId) };
+    case feedKeys.summaryAll[0]:
+      return { data: summaryWithoutPerson(data as Parameters<typeof summaryWithoutPerson>[0], userId) };
+    case feedKeys.services[0]:
+      return { data: Array.isArray(data) ? withoutMemberServices(data as Service[], userId) : data };
+    case feedKeys.people[0]:
+      return { data: Array.isArray(data) ? withoutPerson(data as Suggested, userId) : data };
+    case PUBLIC_VEHICLE_ROOT:
+      return ownedBy(data, userId) ? null : { data };
+    case RIDE_ROOT:
+      return key.length === 2 && ownedBy(data, userId) ? null : { data };
+    default:
+      return { data };
+  }
+}
+
+type Suggested = { person?: { id?: unknown } | null }[];
 
 /** The home, the public vehicles and the ride cards without the blocked person. */
 export async function forgetBlockedElsewhere(cache: QueryClient, userId: string, generation: number): Promise<void> {
   // Reads under way were asked before the block: stopped first, none puts the person back.
-  await Promise.all(ELSEWHERE.map((queryKey) => cache.cancelQueries({ queryKey })));
+  await cache.cancelQueries({ predicate: (q) => inElsewhere(q.queryKey) });
   if (generation !== chatSession()) return;
-  patchEach<Parameters<typeof feedWithoutPerson>[0]>(cache, feedKeys.all, (feed) => feedWithoutPerson(feed, userId));
-  patchEach<Parameters<typeof summaryWithoutPerson>[0]>(cache, feedKeys.summaryAll, (summary) =>
-    summaryWithoutPerson(summary, userId),
-  );
-  patchEach<Service[]>(cache, feedKeys.services, (list) => {
-    if (!Array.isArray(list)) return list;
-    const left = list.filter((s) => !(s?.company?.members ?? []).some((m) => m?.id === userId));
-    return left.length === list.length ? list : left;
-  });
-  patchEach<{ person?: { id?: unknown } | null }[]>(cache, feedKeys.people, (list) =>
-    Array.isArray(list) ? withoutPerson(list, userId) : list,
-  );
-  for (const query of cache.getQueryCache().findAll({ queryKey: [PUBLIC_VEHICLE_ROOT] })) {
-    if (!ownedBy(query.state.data, userId)) continue;
-    const vehicleId = query.queryKey[1];
-    cache.removeQueries({ queryKey: query.queryKey, exact: true });
-    if (typeof vehicleId === 'string') cache.removeQueries({ queryKey: publicPhotosKey(vehicleId), exact: true });
+  // One pass over the cache: a block must not cost a scan per family.
+  for (const query of cache.getQueryCache().getAll()) {
+    if (query.state.data === undefined || !inElsewhere(query.queryKey)) continue;
+    const next = elsewhere(query, userId);
+    if (next === null) {
+      cache.removeQueries({ queryKey: query.queryKey, exact: true });
+      const vehicleId = query.queryKey[1];
+      if (query.queryKey[0] === PUBLIC_VEHICLE_ROOT && typeof vehicleId === 'string')
+        cache.removeQueries({ queryKey: publicPhotosKey(vehicleId), exact: true });
+    } else if (next.data !== query.state.data) {
+      cache.setQueryData(query.queryKey, next.data);
+    }
   }
-  for (const query of cache.getQueryCache().findAll({ queryKey: [RIDE_ROOT] })) {
-    if (query.queryKey.length !== 2 || !ownedBy(query.state.data, userId)) continue;
-    cache.removeQueries({ queryKey: query.queryKey, exact: true });
-  }
-  for (const queryKey of ELSEWHERE) void cache.invalidateQueries({ queryKey });
+  void cache.invalidateQueries({ predicate: (q) => inElsewhere(q.queryKey) });
 }
+
+const isMe = (key: QueryKey) => key.length === 1 && key[0] === ME_KEY[0];
 
 /**
  * Everything the phone holds of a person just blocked goes or reads again, across the app.
@@ -106,18 +126,18 @@ export async function forgetBlockedElsewhere(cache: QueryClient, userId: string,
  */
 export function settleBlock(cache: QueryClient, userId: string, generation: number): Promise<void> {
   if (generation !== chatSession()) return Promise.resolve();
-  cache.removeQueries({ queryKey: personProfileKey(userId) });
-  cache.removeQueries({ queryKey: userProfileKey(userId) });
-  void cache.invalidateQueries({ queryKey: [EVENT_ROOT] });
-  void invalidateEventLists(cache);
-  void cache.invalidateQueries({ queryKey: blockedUsersKey });
-  cache.removeQueries({ queryKey: canViewProfileKey(userId) });
+  const gone = under([personProfileKey(userId), userProfileKey(userId), canViewProfileKey(userId)]);
+  cache.removeQueries({ predicate: (q) => gone(q.queryKey) });
   void forgetChatWith(cache, userId);
-  void cache.invalidateQueries({ queryKey: SUGGESTIONS_KEY });
-  void cache.invalidateQueries({ queryKey: inboxKeys.all });
-  patchEach<unknown>(cache, PEOPLE_KEY, (data) => withoutPersonPages(data, userId));
-  void cache.invalidateQueries({ queryKey: PEOPLE_KEY });
-  void cache.invalidateQueries({ queryKey: ME_KEY, exact: true });
+  for (const query of cache.getQueryCache().findAll({ queryKey: PEOPLE_KEY })) {
+    const data = query.state.data;
+    const next = data === undefined ? data : withoutPersonPages(data, userId);
+    if (next !== data) cache.setQueryData(query.queryKey, next);
+  }
+  // Every event, the blocked list, the suggestions, the inbox, the people lists and the profile read again.
+  const stale = under([[EVENT_ROOT], blockedUsersKey, SUGGESTIONS_KEY, inboxKeys.all, PEOPLE_KEY]);
+  void cache.invalidateQueries({ predicate: (q) => stale(q.queryKey) || isMe(q.queryKey) });
+  void invalidateEventLists(cache);
   void cache.resetQueries({ queryKey: proKeys.all });
   return forgetBlockedElsewhere(cache, userId, generation);
 }

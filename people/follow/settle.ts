@@ -90,9 +90,12 @@ export function settlePerson(cache: QueryClient, person: PersonType, generation 
       feedWithoutSuggestion(feed, person.id),
     );
   }
-  void cache.invalidateQueries({ queryKey: feedKeys.friendsAll });
-  void cache.invalidateQueries({ queryKey: chatKeys.friends });
   void settleCrewRelation(cache, person);
-  void cache.invalidateQueries({ queryKey: userProfileKey(person.id) });
-  void cache.invalidateQueries({ queryKey: ME_KEY, exact: true });
+  // The friends feeds, the chat's friends, the profile with its rides and ["me"] read again, in one pass.
+  const stale = [feedKeys.friendsAll, chatKeys.friends, userProfileKey(person.id)];
+  void cache.invalidateQueries({
+    predicate: ({ queryKey: key }) =>
+      (key.length === 1 && key[0] === ME_KEY[0]) ||
+      stale.some((prefix) => prefix.length <= key.length && prefix.every((word, i) => key[i] === word)),
+  });
 }

@@ -32,8 +32,19 @@ test.each([
   [null, 'testo', null],
   ['spam', '   ', null],
   ['other', ` ${'x'.repeat(1200)} `, { reason: 'other', body: 'x'.repeat(1000) }],
+  // the cut at 1000 would fall inside the emoji: the whole emoji stays out
+  ['other', `${'x'.repeat(999)}🏍 via`, { reason: 'other', body: 'x'.repeat(999) }],
 ] as const)('reason %p with %j', (reason, text, input) => {
   expect(reportInput(reason, text)).toEqual(input);
+});
+
+test('typing past the limit keeps the first 1000 units, never half an emoji', () => {
+  open();
+  const field = screen.getByLabelText('Cosa è successo');
+  fireEvent.changeText(field, `${'x'.repeat(999)}😀😀`);
+  expect(screen.getByText('999 / 1000')).toBeOnTheScreen();
+  fireEvent.changeText(field, 'y'.repeat(1500));
+  expect(screen.getByText('1000 / 1000')).toBeOnTheScreen();
 });
 
 test.each([
