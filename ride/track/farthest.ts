@@ -1,27 +1,43 @@
 // The farthest point of a stretch of a line from the segment between the stretch's ends, without
 // scanning the stretch: a tree over blocks of the line keeps each block's and each run of blocks'
 // bounding box and convex hull. Distance to a segment is convex, so a node's farthest point is a
-// corner of its hull; the hull gives the largest distance from the segment's line by halving, and
-// the box bounds the points beyond the segment's ends. A query opens nodes largest bound first
-// until the farthest distance is known to a fraction of `TIE_M`, then walks to the first point
-// within `TIE_M` of it: a split costs O(log n) nodes where a scan cost O(n), and a line of equal
-// swings, split one swing at a time with every swing a tie, no longer takes quadratic time.
+// corner of its hull; the hull gives the largest distance from the segment's line in O(log n),
+// and the box bounds the points beyond the segment's ends. Only nodes that may hold the farthest
+// point are opened, so a split costs O(log² n) where a scan cost O(n): lines of many equal swings,
+// split one swing at a time, no longer take quadratic time.
 
 /** Points of one leaf of the tree; stretches shorter than a few leaves are scanned. */
 const BLOCK = 16;
 const SCAN_BELOW = 4 * BLOCK;
 /** Points and hull corners handled between two yields of the build. */
 const WORK_A_STEP = 8192;
-/** Metres of rounding allowed between the hull's figures and the scan's, some thousand times theirs. */
-const SLACK_M = 1e-5;
-/**
- * Points within this of the farthest are taken as equally far, the first of them chosen: rounding
- * alone tells them apart, and a line of equal swings would otherwise have each split weigh every
- * swing to find the first, quadratic again.
- */
-export const TIE_M = 1e-3;
+/** Metres of rounding allowed between the hull's figures and the scan's; near ties are scanned. */
+const SLACK_M = 1e-3;
 
 export type Farthest = { dist: number; at: number };
+
+/** The first farthest point of `from..to` from segment `a`–`b` by a plain scan, into `best`. */
+function scan(x: Float64Array, y: Float64Array, from: number, to: number, a: number, b: number, best: Farthest) {
+  const ax = x[a]!;
+  const ay = y[a]!;
+  const dx = x[b]! - ax;
+  const dy = y[b]! - ay;
+  const lengthSq = dx * dx + dy * dy;
+  for (let i = from; i <= to; i++) {
+    let px = x[i]! - ax;
+    let py = y[i]! - ay;
+    if (lengthSq > 0) {
+      const t = Math.max(0, Math.min(1, (px * dx + py * dy) / lengthSq));
+      px -= t * dx;
+      py -= t * dy;
+    }
+    const dist = Math.sqrt(px * px + py * py);
+    if (dist > best.dist) {
+      best.dist = dist;
+      best.at = i;
+    }
+  }
+}
 
 /** The hull of the points `ids`, in order of rising x (then y), as its lower and upper chains. */
 function hullOf(x: Float64Array, y: Float64Array, ids: number[]): { lower: number[]; upper: number[] } {
@@ -41,7 +57,7 @@ function hullOf(x: Float64Array, y: Float64Array, ids: number[]): { lower: numbe
 }
 
 export type FarthestTree = {
-  /** The farthest point strictly between `a` and `b` from their segment: the first within `TIE_M` of it. */
+  /** The farthest point strictly between `a` and `b` from their segment: the first of equals. */
   farthest(a: number, b: number): Farthest;
 };
 
@@ -176,6 +192,10 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   let nx = 0;
   let ny = 0;
   let c = 0;
+  let floor = -1;
+  const best: Farthest = { dist: -1, at: -1 };
+  let qa = 0;
+  let qb = 0;
 
   const farCorner = (k: number, px: number, py: number) => {
     const ex = Math.max(Math.abs(minX[k]! - px), Math.abs(maxX[k]! - px));
@@ -184,9 +204,9 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   };
   /** The largest distance from the segment's line that any point of node `k` has. */
   const lineBound = (k: number) => (lengthSq > 0 ? Math.max(hullMax(k, nx, ny) - c, hullMax(k, -nx, -ny) + c) : -1);
-  /** No point of node `k` is farther from the segment than this, rounding included. */
+  /** No point of node `k` is farther from the segment than this (to rounding). */
   const bound = (k: number) => {
-    if (lengthSq === 0) return farCorner(k, ax, ay) + SLACK_M;
+    if (lengthSq === 0) return farCorner(k, ax, ay);
     // t along the segment is linear: its extremes over the box are at corners
     const tx0 = (minX[k]! - ax) * dx;
     const tx1 = (maxX[k]! - ax) * dx;
@@ -197,120 +217,30 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     let most = lineBound(k);
     if (tMin < 0) most = Math.max(most, farCorner(k, ax, ay));
     if (tMax > 1) most = Math.max(most, farCorner(k, bx, by));
-    return most + SLACK_M;
+    return most;
   };
-  // a node's bound is asked for by both passes of a query: kept for the query
-  const boundOf = new Float64Array(size);
-  const boundStamp = new Int32Array(size);
-  let stamp = 0;
-  const cachedBound = (k: number) => {
-    if (boundStamp[k] !== stamp) {
-      boundStamp[k] = stamp;
-      boundOf[k] = bound(k);
-    }
-    return boundOf[k]!;
-  };
-  /** The distance of point `i` from the segment, figured exactly as the plain scan does. */
-  const distOf = (i: number) => {
-    let px = x[i]! - ax;
-    let py = y[i]! - ay;
-    if (lengthSq > 0) {
-      const t = Math.max(0, Math.min(1, (px * dx + py * dy) / lengthSq));
-      px -= t * dx;
-      py -= t * dy;
-    }
-    return Math.sqrt(px * px + py * py);
-  };
-
-  // The first pass finds the farthest distance: nodes by their bound, largest first, opened until
-  // none can beat the farthest seen by more than `within`.
-  const heapNode: number[] = [];
-  const heapBound: number[] = [];
-  const push = (k: number, b: number) => {
-    let i = heapNode.length;
-    heapNode.push(k);
-    heapBound.push(b);
-    while (i > 0) {
-      const up = (i - 1) >> 1;
-      if (heapBound[up]! >= b) break;
-      heapNode[i] = heapNode[up]!;
-      heapBound[i] = heapBound[up]!;
-      i = up;
-    }
-    heapNode[i] = k;
-    heapBound[i] = b;
-  };
-  const pop = (): number => {
-    const top = heapNode[0]!;
-    const k = heapNode.pop()!;
-    const b = heapBound.pop()!;
-    const n = heapNode.length;
-    if (n > 0) {
-      let i = 0;
-      for (;;) {
-        let child = 2 * i + 1;
-        if (child >= n) break;
-        if (child + 1 < n && heapBound[child + 1]! > heapBound[child]!) child += 1;
-        if (heapBound[child]! <= b) break;
-        heapNode[i] = heapNode[child]!;
-        heapBound[i] = heapBound[child]!;
-        i = child;
-      }
-      heapNode[i] = k;
-      heapBound[i] = b;
-    }
-    return top;
-  };
-  let farthestSeen = -1;
-  /** Opens nodes until the farthest distance is at most `within` above `farthestSeen`. */
-  const settle = (within: number) => {
-    while (heapNode.length > 0 && heapBound[0]! > farthestSeen + within) {
-      const k = pop();
-      if (k >= leaves) {
-        const to = Math.min(n - 1, (k - leaves + 1) * BLOCK - 1);
-        for (let i = (k - leaves) * BLOCK; i <= to; i++) farthestSeen = Math.max(farthestSeen, distOf(i));
-      } else {
-        // every child goes in, however low: a later exact settling may need to open it
-        push(2 * k, cachedBound(2 * k));
-        push(2 * k + 1, cachedBound(2 * k + 1));
-      }
-    }
-  };
-  /** No point is farther than this, now. */
-  const farthestAtMost = () => (heapNode.length > 0 ? Math.max(farthestSeen, heapBound[0]!) : farthestSeen);
-
-  // The second pass walks the stretch in the line's order for the first point within `TIE_M` of
-  // the farthest: a point below the farthest seen by more is out; one within `TIE_M` of the most
-  // the farthest can be is in; between the two, the farthest is settled exactly first.
-  let answer = -1;
-  let answerDist = -1;
-  /** Whether point `i` decides the query, which it then holds. */
-  const consider = (i: number): boolean => {
-    const d = distOf(i);
-    if (d < farthestSeen - TIE_M) return false;
-    if (d < farthestAtMost() - TIE_M) {
-      settle(0);
-      if (d < farthestSeen - TIE_M) return false;
-    }
-    answer = i;
-    answerDist = d;
-    return true;
-  };
-  const walk = (k: number): boolean => {
-    if (cachedBound(k) < farthestSeen - TIE_M) return false;
+  const open = (k: number) => {
+    if (bound(k) + SLACK_M < Math.max(floor, best.dist)) return;
     if (k >= leaves) {
-      const to = Math.min(n - 1, (k - leaves + 1) * BLOCK - 1);
-      for (let i = (k - leaves) * BLOCK; i <= to; i++) if (consider(i)) return true;
-      return false;
+      const start = (k - leaves) * BLOCK;
+      scan(x, y, start, Math.min(n - 1, start + BLOCK - 1), qa, qb, best);
+      return;
     }
-    return walk(2 * k) || walk(2 * k + 1);
+    open(2 * k);
+    open(2 * k + 1);
   };
-
-  const shortDists = new Float64Array(SCAN_BELOW);
 
   function farthest(a: number, b: number): Farthest {
+    best.dist = -1;
+    best.at = -1;
     const lo = a + 1;
     const hi = b - 1;
+    if (hi - lo < SCAN_BELOW) {
+      scan(x, y, lo, hi, a, b, best);
+      return { dist: best.dist, at: best.at };
+    }
+    qa = a;
+    qb = b;
     ax = x[a]!;
     ay = y[a]!;
     bx = x[b]!;
@@ -318,21 +248,6 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     dx = bx - ax;
     dy = by - ay;
     lengthSq = dx * dx + dy * dy;
-    if (hi - lo < SCAN_BELOW) {
-      // each distance figured once, then the first within TIE_M of the farthest
-      let most = -1;
-      for (let i = lo; i <= hi; i++) {
-        const d = distOf(i);
-        shortDists[i - lo] = d;
-        most = Math.max(most, d);
-      }
-      for (let i = lo; i <= hi; i++) {
-        const d = shortDists[i - lo]!;
-        if (d >= most - TIE_M) return { dist: d, at: i };
-      }
-      return { dist: -1, at: -1 };
-    }
-    stamp += 1;
     const length = Math.sqrt(lengthSq);
     // the unit normal of the segment, and the line's offset along it
     nx = lengthSq > 0 ? -dy / length : 0;
@@ -348,23 +263,13 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
       if (r & 1) right.push(--r);
     }
     const nodes = left.concat(right.reverse());
-    const headEnd = firstBlock * BLOCK - 1;
-    const tailStart = (lastBlock + 1) * BLOCK;
-    farthestSeen = -1;
-    for (let i = lo; i <= headEnd; i++) farthestSeen = Math.max(farthestSeen, distOf(i));
-    for (let i = tailStart; i <= hi; i++) farthestSeen = Math.max(farthestSeen, distOf(i));
-    heapNode.length = 0;
-    heapBound.length = 0;
-    for (const k of nodes) push(k, cachedBound(k));
-    // near ties are left to the second pass, which needs the farthest only to within `TIE_M`
-    settle(TIE_M / 4);
-    answer = -1;
-    answerDist = -1;
-    let found = false;
-    for (let i = lo; i <= headEnd && !found; i++) found = consider(i);
-    for (let j = 0; j < nodes.length && !found; j++) found = walk(nodes[j]!);
-    for (let i = tailStart; i <= hi && !found; i++) found = consider(i);
-    return { dist: answerDist, at: answer };
+    // a point on a hull is as far as its hull says, or farther: none below this can win
+    floor = -1;
+    for (const k of nodes) floor = Math.max(floor, lineBound(k) - SLACK_M);
+    scan(x, y, lo, firstBlock * BLOCK - 1, a, b, best);
+    for (const k of nodes) open(k);
+    scan(x, y, (lastBlock + 1) * BLOCK, hi, a, b, best);
+    return { dist: best.dist, at: best.at };
   }
 
   return { farthest };

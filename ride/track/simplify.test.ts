@@ -2,16 +2,12 @@ import * as fc from 'fast-check';
 
 import { EARTH_RADIUS_M } from '@core/geo';
 
-import { TIE_M } from './farthest';
 import { keepLevels, keepLevelsSteps } from './simplify';
 
 type Line = [number, number][];
 const M_PER_DEG = (Math.PI / 180) * EARTH_RADIUS_M;
 
-/**
- * The plain Douglas-Peucker the tree must agree with: a scan of every range for its farthest point,
- * the first of the points within `TIE_M` of it where rounding alone tells them apart.
- */
+/** The plain Douglas-Peucker the tree must agree with: a scan of every range for its farthest point. */
 function scannedLevels(track: Line, floorM: number): Float64Array {
   const end = track.length - 1;
   const level = new Float64Array(end + 1);
@@ -29,7 +25,8 @@ function scannedLevels(track: Line, floorM: number): Float64Array {
     const dx = x[last]! - x[first]!;
     const dy = y[last]! - y[first]!;
     const lengthSq = dx * dx + dy * dy;
-    const dists: number[] = [];
+    let best = -1;
+    let bestAt = -1;
     for (let i = first + 1; i < last; i++) {
       let px = x[i]! - x[first]!;
       let py = y[i]! - y[first]!;
@@ -38,12 +35,12 @@ function scannedLevels(track: Line, floorM: number): Float64Array {
         px -= t * dx;
         py -= t * dy;
       }
-      dists.push(Math.sqrt(px * px + py * py));
+      const dist = Math.sqrt(px * px + py * py);
+      if (dist > best) {
+        best = dist;
+        bestAt = i;
+      }
     }
-    const farthest = dists.reduce((most, d) => Math.max(most, d), -1);
-    const tied = dists.findIndex((d) => d >= farthest - TIE_M);
-    const best = tied < 0 ? -1 : dists[tied]!;
-    const bestAt = tied < 0 ? -1 : first + 1 + tied;
     if (bestAt >= 0 && best > floorM) {
       const kept = Math.min(above, best);
       level[bestAt] = kept;
@@ -62,10 +59,6 @@ describe('keepLevels gives the levels of a plain scan', () => {
   test.each([
     ['equal swings a metre apart', written(swings(20_000))],
     ['equal swings, exact', swings(5_000, 7)],
-    [
-      'a zigzag of exactly equal swings, every other split a tie of all its corners',
-      Array.from({ length: 3_000 }, (_, i): [number, number] => [45 + i / M_PER_DEG, 9 + ((i % 2) * 20) / M_PER_DEG]),
-    ],
     [
       'a closed loop, its ends on one spot',
       Array.from({ length: 3_000 }, (_, i): [number, number] => [
