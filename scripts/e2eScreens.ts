@@ -153,21 +153,23 @@ export const SCREEN_STEPS: ((walk: Walk) => Promise<void>)[] = [
         .first()
         .click();
       await page.waitForURL((url) => url.pathname === `/crew/${DEMO_CREW.id}`, { timeout: STEP_MS });
-      await page.getByText(DEMO_CREW.name).first().waitFor({ timeout: STEP_MS });
+      // the ride's page stays below, hidden: the crew's name is looked for where it shows
+      await page.getByText(DEMO_CREW.name, { exact: true }).filter({ visible: true }).waitFor({ timeout: STEP_MS });
+      await page.getByText('Bergamo ∙ 4\u00a0persone ∙ Organizzatore').waitFor({ timeout: STEP_MS });
       await page.getByRole('button', { name: 'Nuovo evento' }).waitFor({ timeout: STEP_MS });
     });
     await step('crew-events-card', async () => {
-      await page.getByText(DEMO_MEETING.title).first().waitFor({ timeout: STEP_MS });
+      await page.getByText(DEMO_MEETING.title).filter({ visible: true }).first().waitFor({ timeout: STEP_MS });
       await page.getByText('Chat della crew').waitFor({ timeout: STEP_MS });
     });
     await step('crew-members', async () => {
       await page.getByText('Chiedono di entrare ∙ 1').waitFor({ timeout: STEP_MS });
       await page.getByRole('button', { name: 'Accetta Elena Galli' }).waitFor({ timeout: STEP_MS });
-      await page.getByText('Bea Conti').first().waitFor({ timeout: STEP_MS });
-      await page.getByText('Dario Villa').first().waitFor({ timeout: STEP_MS });
+      await page.getByText('Bea Conti').filter({ visible: true }).first().waitFor({ timeout: STEP_MS });
+      await page.getByText('Dario Villa').filter({ visible: true }).first().waitFor({ timeout: STEP_MS });
     });
     await step('crew-zones', async () => {
-      await page.getByRole('radio', { name: 'Zone' }).click();
+      await page.getByRole('radio', { name: 'Zone' }).filter({ visible: true }).click();
       await page.getByText('2% della Lombardia').waitFor({ timeout: STEP_MS });
     });
     await step('crew-territory', async () => {
@@ -182,7 +184,7 @@ export const SCREEN_STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText(/^(Tutti gli eventi|Finiti ∙ \d+)$/).click();
       await page.waitForURL((url) => url.pathname === '/crew/events', { timeout: STEP_MS });
       await page.getByText('Prossimi').waitFor({ timeout: STEP_MS });
-      await page.getByText(DEMO_MEETING.title).first().waitFor({ timeout: STEP_MS });
+      await page.getByText(DEMO_MEETING.title).filter({ visible: true }).first().waitFor({ timeout: STEP_MS });
     });
     await step('crew-members-screen', async () => {
       await page.goto(`${backend.url}/crew/members?id=${DEMO_CREW.id}`);

@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
@@ -269,6 +270,37 @@ describe('join requests', () => {
     fireEvent.press(accept);
     expect(await screen.findByText('Qualcun altro ha già deciso.')).toBeOnTheScreen();
     await waitFor(() => expect(asked('CrewPending')).toBeGreaterThan(reads));
+  });
+});
+
+describe('live and fresh', () => {
+  test('a member holds the live connection once the page has settled; a notice of a new request brings it', async () => {
+    rt.channels('notif:ada');
+    putCrew('admin', 1, [crewMember('zoe', 'member', 'Zoe Riva', 'pending')]);
+    open();
+    expect(await screen.findByRole('button', { name: 'Accetta Zoe Riva' })).toBeOnTheScreen();
+    await waitFor(() => expect(rt.live()).toBe(1));
+    world.act(
+      'c1',
+      'crew_join_requested',
+      (c) => c.members.push(crewMember('ugo', 'member', 'Ugo Sala', 'pending')),
+      'ugo',
+    );
+    expect(await screen.findByRole('button', { name: 'Accetta Ugo Sala' })).toBeOnTheScreen();
+  });
+
+  test('coming back to the page reads the crew again', async () => {
+    putCrew('member');
+    open();
+    fireEvent.press(await screen.findByText('Tutti gli eventi'));
+    expect(await screen.findByText('Eventi della crew')).toBeOnTheScreen();
+    const heads = server.gqlCalls('CrewHead').length;
+    const members = asked('CrewMembers');
+    world.crews[0]!.members.push(crewMember('neo', 'member', 'Neo Blu'));
+    await act(() => router.back());
+    expect(await screen.findByText('Neo Blu')).toBeOnTheScreen();
+    expect(server.gqlCalls('CrewHead').length).toBeGreaterThan(heads);
+    expect(asked('CrewMembers')).toBeGreaterThan(members);
   });
 });
 
