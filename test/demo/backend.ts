@@ -28,6 +28,7 @@ import { installDemoPresence, type DemoPresence } from './presence';
 import { installDemoReads } from './reads';
 import { installDemoRideEvent } from './rideEvent';
 import { demoRideCard, installDemoRides } from './rides';
+import { demoSprite } from './sprite';
 import { demoGlyphs, demoTile } from './tiles';
 import { installDemoTrack, type DemoTrack } from './track';
 import { installDemoVehicles } from './vehicles';
@@ -356,6 +357,8 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
     if (request.method === 'POST' && ERROR_REPORTS_PATH.test(request.path)) return { status: 200, body: {} };
     const tile = demoTile(request.path, request.query.get('kinds')) ?? demoGlyphs(request.path);
     if (tile) return { status: 200, body: tile, headers: { 'content-type': 'application/x-protobuf' } };
+    const sprite = demoSprite(request.path);
+    if (sprite) return { status: 200, body: sprite.body, headers: { 'content-type': sprite.type } };
     return webDir ? staticFile(webDir, request, compress) : { status: 404, body: { detail: 'NOT_FOUND' } };
   });
 

@@ -10,6 +10,7 @@ import { startTestServer } from '@test/server/server';
 
 import { startDemoBackend, type DemoBackend } from './backend';
 import { DEMO_TILES_BUILD } from './reads';
+import { DEMO_SPRITE_ICONS } from './sprite';
 import { inTile } from './tiles';
 import { DEMO_POIS } from './world';
 import { keepWrites } from './writes';
@@ -277,6 +278,31 @@ describe('the demo’s map and files', () => {
   test('a tile far from the demo area is bare land', async () => {
     const tile = await baseTile({ ...DEMO_POIS[0]!, lat: 40.85, lng: 14.27 });
     expect(Object.keys(tile)).toEqual(['earth']);
+  });
+
+  test.each([
+    ['day', 'light', 1],
+    ['day', 'light@2x', 2],
+    ['night', 'black', 1],
+    ['night', 'black@2x', 2],
+  ])('the %s sprite sheet %s draws every town icon the base map asks for', async (_scheme, sheet, ratio) => {
+    const at = `${backend.url}/brevola-public/maps/assets/sprites/v4/${sheet}`;
+    const [index, image] = await Promise.all([fetch(`${at}.json`), fetch(`${at}.png`)]);
+    expect(index.headers.get('content-type')).toBe('application/json');
+    expect(image.headers.get('content-type')).toBe('image/png');
+    const icons = (await index.json()) as Record<
+      string,
+      { x: number; y: number; width: number; height: number; pixelRatio: number }
+    >;
+    const png = Buffer.from(await image.arrayBuffer());
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+    expect(Object.keys(icons).sort()).toEqual([...DEMO_SPRITE_ICONS].sort());
+    for (const icon of Object.values(icons)) {
+      expect(icon.pixelRatio).toBe(ratio);
+      expect(icon.x + icon.width).toBeLessThanOrEqual(width);
+      expect(icon.y + icon.height).toBeLessThanOrEqual(height);
+    }
   });
 
   test('the tiles’ build is the demo’s', async () => {
