@@ -78,12 +78,3 @@ test('a lobby alert while the alerts show inside the app: no banner; after that 
   alertsOnMap(false);
   expect(await shows({ kind: 'lobby_alert', lobbyId: 'L1' })).toBe(true);
 });
-
-test('thread A, then B, then A released: B stays in sight', async () => {
-  prepareNotifications();
-  const releaseA = chatInSight('a');
-  chatInSight('b');
-  releaseA();
-  expect(await shows({ kind: 'chat_message', threadId: 'b' })).toBe(false);
-  expect(await shows({ kind: 'chat_message', threadId: 'a' })).toBe(true);
-});

@@ -260,6 +260,22 @@ describe('the watchers', () => {
     await waitFor(() => expect(getPathname()).toBe('/dashboard'));
   });
 
+  test('the notification service is prepared once the app starts, and a sign-out clears the tray', async () => {
+    storeSession();
+    await launch();
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    expect(notifyControl.channels.map((c) => c.id)).toEqual(['lobby', 'chat', 'social']);
+    expect(await notifyControl.arrive({ kind: 'ride_liked', rideId: 'r1' })).toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    });
+    await act(() => signOut());
+    expect(await screen.findByText('login screen')).toBeOnTheScreen();
+    await waitFor(() => expect(notifyControl.trayCleared).toBe(1));
+  });
+
   test('signed in with notifications allowed, the device is registered for the user', async () => {
     notifyControl.status = 'granted';
     const extra = currentExtra();
