@@ -14,7 +14,7 @@ import { AuthProvider, signOut } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import { queueSuite } from '@data/queue/testKit';
-import { storedQueue } from '@data/queue/testKitStored';
+import { storedQueue, storeQueue } from '@data/queue/testKitStored';
 import { resetChatInSight, threadInSight } from '@notify/chatInSight';
 import { resetRealtimeForTests } from '@realtime/connection';
 import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
@@ -24,6 +24,7 @@ import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
 import { chatWorld, useRealtimeServer, type ChatWorld } from '@test/server';
+import { failure } from '@test/server/replies';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 
@@ -104,6 +105,10 @@ function longPress(text: string) {
       { state: State.END, absoluteX: 40, absoluteY: 200 },
     ]);
   });
+}
+async function openBubbleMenu(text: string, item: string) {
+  longPress(text);
+  return screen.findByRole('menuitem', { name: new RegExp(`^${item}`) });
 }
 const sentBodies = () => world.calls('SendChatMessage').map((v) => v.body);
 
@@ -305,6 +310,124 @@ describe('sending a photo', () => {
   });
 });
 
+describe('the photo queue', () => {
+  test('a full queue keeps the photo out and says why; nothing reaches the server', async () => {
+    photoControl.nextPick([photoControl.photo({ name: 'p.jpg', width: 1000, height: 750 })]);
+    open();
+    await screen.findByText('Messaggio 4');
+    // held offline so the big write waits instead of being sent
+    netInfoControl.offline();
+    const big = { id: 'big', type: 'vehicle', ownerId: 'ada', payload: { id: 'v1', notes: 'x'.repeat(4_000_000) } };
+    await storeQueue([big]);
+    fireEvent.press(screen.getByRole('button', { name: 'Manda una foto' }));
+    expect(await screen.findByText('Il telefono ha troppe cose in attesa: riprova fra poco.')).toBeOnTheScreen();
+    await act(() => settle());
+    expect((await storedQueue<{ id: string }>()).map((i) => i.id)).toEqual(['big']);
+    expect(world.calls('RequestChatPhotoUpload')).toEqual([]);
+    expect(screen.queryAllByLabelText('Apri la foto')).toEqual([]);
+  });
+
+  test('a photo queued without network survives a restart and is sent once, under its id', async () => {
+    const uploads = server.uploads.length;
+    photoControl.nextPick([photoControl.photo({ name: 'p.jpg', width: 1000, height: 750 })]);
+    const view = open();
+    await screen.findByText('Messaggio 4');
+    netInfoControl.offline();
+    fireEvent.press(screen.getByRole('button', { name: 'Manda una foto' }));
+    await waitFor(async () => expect(await storedQueue()).toHaveLength(1));
+    const [item] = await storedQueue<{ id: string; type: string }>();
+    expect(item).toMatchObject({ type: 'chat-message' });
+    view.unmount();
+    kit.reset();
+    kit.delivery.setDelivery(null);
+    storeSession({ accessToken: testJwt('ada') });
+    netInfoControl.online();
+    await kit.Q.flush();
+    await kit.Q.flush();
+    expect(world.calls('RequestChatPhotoUpload')).toHaveLength(1);
+    expect(server.uploads.length - uploads).toBe(1);
+    expect(world.calls('SendChatMessage')).toEqual([expect.objectContaining({ clientMessageId: item!.id })]);
+    expect(thread().messages.filter((m) => m.clientMessageId === item!.id)).toHaveLength(1);
+    expect(await storedQueue()).toEqual([]);
+  });
+});
+
+describe('the thread menu', () => {
+  const moreItem = (item: string) => {
+    fireEvent.press(screen.getByRole('button', { name: /^Altro:/ }));
+    return screen.findByRole('menuitem', { name: item });
+  };
+  const more = async (item: string) => fireEvent.press(await moreItem(item));
+  // the composer has an "Invia" of its own; the sheet's comes last
+  const sendReport = async (title: string) => {
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Molestie'));
+    fireEvent.changeText(screen.getByLabelText('Cosa è successo'), '  mi insulta  ');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Invia' }).at(-1)!);
+  };
+
+  test.each([
+    ['the person', () => moreItem('Segnala Bea'), 'Segnala Bea Conti', 'ReportUser'],
+    [
+      'one of their messages',
+      () => openBubbleMenu('Messaggio 4', 'Segnala il messaggio'),
+      'Segnala il messaggio di Bea Conti',
+      'ReportChatMessage',
+    ],
+  ] as const)(
+    'reporting %s: a refusal keeps the sheet and says why; then it is sent and closes',
+    async (_, start, title, op) => {
+      const reported: Record<string, unknown>[] = [];
+      let refuse = true;
+      server.gql('ReportUser', (call) => {
+        reported.push(call.variables);
+        return refuse ? failure('RATE_LIMITED') : { data: { reportUser: true } };
+      });
+      if (op === 'ReportChatMessage') world.failNext('ReportChatMessage', 'RATE_LIMITED');
+      open();
+      await screen.findByText('Messaggio 4');
+      fireEvent.press(await start());
+      await sendReport(title);
+      expect(await screen.findByText('Troppe richieste di fila: aspetta un attimo.')).toBeOnTheScreen();
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByLabelText('Cosa è successo').props.value).toBe('  mi insulta  ');
+      refuse = false;
+      fireEvent.press(screen.getAllByRole('button', { name: 'Invia' }).at(-1)!);
+      expect(await screen.findByText('Segnalazione inviata.')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+      const sent = op === 'ReportUser' ? reported : world.calls('ReportChatMessage');
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).toEqual(
+        op === 'ReportUser'
+          ? { userId: 'bea', reason: 'harassment', body: 'mi insulta', eventCommentId: null }
+          : { id: 'ht1-3', reason: 'harassment', body: 'mi insulta' },
+      );
+    },
+  );
+
+  test('clearing asks first; cancel sends nothing, a refusal says why and stays, a yes leaves', async () => {
+    const view = open();
+    await screen.findByText('Messaggio 4');
+    await more('Elimina la chat');
+    expect(await screen.findByText('Eliminare la chat?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Annulla' }));
+    await waitFor(() => expect(screen.queryByText('Eliminare la chat?')).toBeNull());
+    await act(() => settle());
+    expect(world.calls('ClearChat')).toEqual([]);
+    world.failNext('ClearChat', 'NOT_FOUND');
+    await more('Elimina la chat');
+    fireEvent.press(await screen.findByRole('button', { name: 'Elimina' }));
+    expect(await screen.findByText("La chat non c'è più.")).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Eliminare la chat?')).toBeNull());
+    expect(view.getPathname()).toBe('/chat/t1');
+    await more('Elimina la chat');
+    fireEvent.press(await screen.findByRole('button', { name: 'Elimina' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/chat'));
+    expect(world.calls('ClearChat')).toEqual([{ threadId: 't1' }, { threadId: 't1' }]);
+    expect(thread().cleared.has('ada')).toBe(true);
+  });
+});
+
 describe('menus', () => {
   test('"Elimina per tutti" deletes my message; the server copy shows "Messaggio eliminato"', async () => {
     open();
@@ -315,6 +438,23 @@ describe('menus', () => {
     fireEvent.press(await screen.findByRole('menuitem', { name: /^Elimina per tutti/ }));
     expect(await screen.findByText('Messaggio eliminato')).toBeOnTheScreen();
     expect(world.calls('DeleteChatMessage')).toHaveLength(1);
+  });
+
+  test('"Elimina per tutti" stays until a second past the window, then leaves the open menu', async () => {
+    useFakeTime(new Date(Date.now()));
+    open();
+    await screen.findByText('Messaggio 4');
+    await write('ripensamento');
+    await waitFor(() => expect(screen.queryByText('Invio…', { includeHiddenElements: true })).toBeNull());
+    const mine = thread().messages.at(-1)!;
+    expect(await openBubbleMenu('ripensamento', 'Elimina per tutti')).toBeOnTheScreen();
+    // the server's window is 15 minutes from when it stored the message
+    const closes = Date.parse(mine.createdAt) + 15 * 60_000;
+    await advance(closes - Date.now() + 500);
+    expect(screen.getByRole('menuitem', { name: /^Elimina per tutti/ })).toBeOnTheScreen();
+    await advance(600);
+    expect(screen.queryByRole('menuitem', { name: /^Elimina per tutti/ })).toBeNull();
+    expect(world.calls('DeleteChatMessage')).toEqual([]);
   });
 
   test('blocking asks first, leaves at once and then tells', async () => {
