@@ -342,27 +342,25 @@ test('the events card opens the crew events', async () => {
 });
 
 describe('the live hold', () => {
-  test('ends when another screen covers the page and comes back on return', async () => {
+  test.each([
+    [
+      'another screen covers the page',
+      () => fireEvent.press(screen.getByText('Tutti gli eventi')),
+      () => void router.back(),
+    ],
+    ['the app goes to the background', () => appStateControl.set('background'), () => appStateControl.set('active')],
+    ['the page is closed', () => router.replace('/' as never), null],
+  ] satisfies [string, () => void, (() => void) | null][])('ends when %s', async (_case, leave, back) => {
     putCrew('member');
     open();
     await screen.findByText('Raduno al lago');
     await waitFor(() => expect(rt.live()).toBe(1));
-    fireEvent.press(screen.getByText('Tutti gli eventi'));
-    expect(await screen.findByText('Eventi della crew')).toBeOnTheScreen();
+    act(() => leave());
     await waitFor(() => expect(rt.live()).toBe(0));
-    await act(() => router.back());
-    await waitFor(() => expect(rt.live()).toBe(1));
-  });
-
-  test('ends in the background and comes back in the foreground', async () => {
-    putCrew('member');
-    open();
-    await screen.findByText('Raduno al lago');
-    await waitFor(() => expect(rt.live()).toBe(1));
-    act(() => appStateControl.set('background'));
-    await waitFor(() => expect(rt.live()).toBe(0));
-    act(() => appStateControl.set('active'));
-    await waitFor(() => expect(rt.live()).toBe(1));
+    if (back) {
+      act(() => back());
+      await waitFor(() => expect(rt.live()).toBe(1));
+    }
     // the subscription's first frames land after the connect
     await act(() => settle(10));
   });
