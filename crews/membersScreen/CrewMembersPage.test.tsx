@@ -1,17 +1,20 @@
 import { QueryClient } from '@tanstack/react-query';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { AuthProvider, resetSessionStore } from '@core/session';
-import { storeSession } from '@core/session/testKit';
+import { AuthProvider, onSessionChange, resetSessionStore, signIn, signOut } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
 import { profile } from '@data/me/testKit';
 import { resetRealtimeForTests } from '@realtime/connection';
+import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
+import { freshRide } from '@ride/track/testKit';
 import CrewMembersRoute from '@screens/crew/members';
 import { screenLayout } from '@test/screenLayout';
 import { crewMember, crewWorld, useRealtimeServer, useTestServer, type CrewWorld } from '@test/server';
-import { useRealTime } from '@test/timers';
+import { callerOf } from '@test/server/replies';
+import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
 
@@ -41,6 +44,7 @@ beforeEach(() => {
   resetCrewCache();
   resetDialogs();
   resetToasts();
+  resetCurrentRideForTests();
   storeSession();
   cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   world = crewWorld(server, rt);
@@ -149,4 +153,69 @@ test.each([
   open();
   expect(await screen.findByText('Persone non disponibili')).toBeOnTheScreen();
   expect(peopleCalls()).toEqual([]);
+});
+
+describe('while a ride is recorded', () => {
+  afterEach(() => act(() => writeCurrent(null)));
+
+  test('«Da fermo» shows, nobody is read and no live connection is held; the people come once the ride ends', async () => {
+    await writeCurrent(freshRide({ ownerId: 'ada' }));
+    putCrew(5);
+    const members = server.gqlCalls('CrewMembers').length;
+    open();
+    expect(await screen.findByText('Da fermo')).toBeOnTheScreen();
+    await act(() => settle(10));
+    expect(peopleCalls()).toEqual([]);
+    expect(server.gqlCalls('CrewMembers')).toHaveLength(members);
+    expect(rt.live()).toBe(0);
+    await act(() => writeCurrent(null));
+    expect(await screen.findByText('Ada Rossi ∙ tu')).toBeOnTheScreen();
+    expect(screen.queryByText('Da fermo')).toBeNull();
+  });
+
+  test('a ride starting with the list open puts the people away and lets the live connection go', async () => {
+    putCrew(5);
+    open();
+    expect(await screen.findByText('Bea Conti')).toBeOnTheScreen();
+    await waitFor(() => expect(rt.live()).toBe(1));
+    await act(() => writeCurrent(freshRide({ ownerId: 'ada' })));
+    expect(await screen.findByText('Da fermo')).toBeOnTheScreen();
+    expect(screen.queryByText('Bea Conti')).toBeNull();
+    await waitFor(() => expect(rt.live()).toBe(0));
+    await act(() => settle(10));
+  });
+});
+
+test("after another rider takes the phone, Ada's crew people are not Bea's", async () => {
+  const offClear = onSessionChange((signedIn) => (signedIn ? cache.clear() : undefined));
+  server.route('/api/v1/auth/logout', { status: 204 });
+  server.route('/api/v1/auth/login', { status: 200, body: { session_token: 'st-bea' } });
+  server.route('/api/v1/auth/token', { status: 200, body: { access_token: testJwt('bea'), expires_in: 900 } });
+  server.gql('Me', (call) => ({
+    data: { me: callerOf(call) === 'bea' ? profile({ id: 'bea', displayName: 'Bea B' }) : profile({ id: 'ada' }) },
+  }));
+  try {
+    world.put({
+      id: 'c1',
+      name: 'Orobie',
+      members: [crewMember('ada', 'organizer', 'Ada Rossi'), crewMember('zoe', 'member', 'Zoe Riva')],
+    });
+    open();
+    expect(await screen.findByText('Zoe Riva')).toBeOnTheScreen();
+    await waitFor(() => expect(rt.live()).toBe(1));
+    await act(async () => {
+      await signOut();
+      await signIn('bea@example.it', 'segreta');
+      await settle(20);
+    });
+    expect(await screen.findByText('Persone non disponibili')).toBeOnTheScreen();
+    expect(screen.queryByText('Zoe Riva')).toBeNull();
+    expect(screen.queryByText('Ada Rossi ∙ tu')).toBeNull();
+    const byBea = (op: string) => server.gqlCalls(op).filter((c) => callerOf(c) === 'bea');
+    expect(byBea('CrewPeople')).toEqual([]);
+    expect(byBea('CrewMembers')).toEqual([]);
+    await waitFor(() => expect(rt.live()).toBe(0));
+  } finally {
+    offClear();
+  }
 });

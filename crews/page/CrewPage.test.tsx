@@ -3,19 +3,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { AuthProvider, resetSessionStore } from '@core/session';
-import { storeSession } from '@core/session/testKit';
+import { AuthProvider, onSessionChange, resetSessionStore, signIn, signOut } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
 import { profile } from '@data/me/testKit';
 import type { EventRowType } from '@events/types';
 import { resetRealtimeForTests } from '@realtime/connection';
 import CrewRoute from '@screens/crew/[id]';
+import { appStateControl } from '@test/mocks/core';
 import { screenLayout } from '@test/screenLayout';
 import { crewMember, crewWorld, useRealtimeServer, useTestServer, type CrewWorld } from '@test/server';
-import { advance, useFakeTime, useRealTime } from '@test/timers';
+import { callerOf, failure } from '@test/server/replies';
+import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
-import { resetToasts } from '@ui/toast';
+import { PULL_GESTURE_ID } from '@ui/pullRefresh';
+import { onToast, resetToasts, toastDone } from '@ui/toast';
 
 const server = useTestServer();
 const rt = useRealtimeServer(server);
@@ -89,6 +94,7 @@ beforeEach(() => {
   resetCrewCache();
   resetDialogs();
   resetToasts();
+  appStateControl.reset();
   storeSession();
   cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   world = crewWorld(server, rt);
@@ -333,4 +339,125 @@ test('the events card opens the crew events', async () => {
   open();
   fireEvent.press(await screen.findByText('Tutti gli eventi'));
   expect(await screen.findByText('Eventi della crew')).toBeOnTheScreen();
+});
+
+describe('the live hold', () => {
+  test.each([
+    [
+      'another screen covers the page',
+      () => fireEvent.press(screen.getByText('Tutti gli eventi')),
+      () => void router.back(),
+    ],
+    ['the app goes to the background', () => appStateControl.set('background'), () => appStateControl.set('active')],
+    ['the page is closed', () => router.replace('/' as never), null],
+  ] satisfies [string, () => void, (() => void) | null][])('ends when %s', async (_case, leave, back) => {
+    putCrew('member');
+    open();
+    await screen.findByText('Raduno al lago');
+    await waitFor(() => expect(rt.live()).toBe(1));
+    act(() => leave());
+    await waitFor(() => expect(rt.live()).toBe(0));
+    if (back) {
+      act(() => back());
+      await waitFor(() => expect(rt.live()).toBe(1));
+    }
+    // the subscription's first frames land after the connect
+    await act(() => settle(10));
+  });
+});
+
+test('pulling the page down reads the crew and its members again', async () => {
+  putCrew('member');
+  open();
+  expect(await screen.findByText('Raduno al lago')).toBeOnTheScreen();
+  await act(() => settle(10));
+  const heads = server.gqlCalls('CrewHead').length;
+  const members = asked('CrewMembers');
+  world.crews[0]!.members.push(crewMember('neo', 'member', 'Neo Blu'));
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId(PULL_GESTURE_ID), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 4 },
+      ...[10, 80, 130, 200].map((translationY) => ({ state: State.ACTIVE, translationY })),
+      { state: State.END, translationY: 200, velocityY: 900 },
+    ]);
+    await Promise.resolve();
+  });
+  expect(await screen.findByText('Neo Blu')).toBeOnTheScreen();
+  expect(server.gqlCalls('CrewHead').length).toBeGreaterThan(heads);
+  expect(asked('CrewMembers')).toBeGreaterThan(members);
+});
+
+describe('another rider takes the phone', () => {
+  let offClear = () => undefined as void;
+  beforeEach(() => {
+    offClear = onSessionChange((signedIn) => (signedIn ? cache.clear() : undefined));
+    server.route('/api/v1/auth/logout', { status: 204 });
+    server.route('/api/v1/auth/login', { status: 200, body: { session_token: 'st-bea' } });
+    server.route('/api/v1/auth/token', { status: 200, body: { access_token: testJwt('bea'), expires_in: 900 } });
+    server.gql('Me', (call) =>
+      callerOf(call) === 'bea'
+        ? { data: { me: profile({ id: 'bea', displayName: 'Bea Conti' }) } }
+        : { data: { me: profile({ id: 'ada', displayName: 'Ada Rossi' }) } },
+    );
+  });
+  afterEach(() => offClear());
+
+  const byBea = (op: string) => server.gqlCalls(op).filter((c) => callerOf(c) === 'bea').length;
+  async function beaTakesThePhone() {
+    await act(async () => {
+      await signOut();
+      await signIn('bea@example.it', 'segreta');
+      await settle(20);
+    });
+  }
+  const WRITES = ['DecideJoin', 'CrewRequestJoin', 'CrewLeave', 'CrewSetRole', 'CrewRemoveMember', 'CrewTransferAdmin'];
+
+  test("Ada's members, requests and live hold are not Bea's, who meets the crew from outside", async () => {
+    putCrew('admin', 3, [crewMember('zoe', 'member', 'Zoe Riva', 'pending')]);
+    open();
+    expect(await screen.findByRole('button', { name: 'Accetta Zoe Riva' })).toBeOnTheScreen();
+    await waitFor(() => expect(rt.live()).toBe(1));
+    await beaTakesThePhone();
+    expect(await screen.findByRole('button', { name: 'Chiedi di entrare' })).toBeOnTheScreen();
+    await act(() => settle(10));
+    for (const text of ['Zoe Riva', 'Ada Rossi ∙ tu', 'Persona 1', 'Chiedono di entrare ∙ 1', 'Raduno al lago'])
+      expect(screen.queryByText(text)).toBeNull();
+    for (const op of ['CrewMembers', 'CrewPending', 'CrewStats', 'CrewEvents', 'CrewChat']) expect(byBea(op)).toBe(0);
+    await waitFor(() => expect(rt.live()).toBe(0));
+    for (const op of WRITES) expect(world.calls(op)).toHaveLength(0);
+  });
+
+  test("Ada's decision still out at the switch raises nothing for Bea and reads nothing as Bea", async () => {
+    putCrew('admin', 1, [crewMember('zoe', 'member', 'Zoe Riva', 'pending')]);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const decisions: string[] = [];
+    server.gql('DecideJoin', async (call) => {
+      decisions.push(callerOf(call));
+      await held;
+      return failure('NOT_FOUND');
+    });
+    const toasts: string[] = [];
+    const offToasts = onToast((spec) => {
+      toasts.push(spec.message);
+      toastDone(spec.id);
+    });
+    try {
+      open();
+      fireEvent.press(await screen.findByRole('button', { name: 'Accetta Zoe Riva' }));
+      await waitFor(() => expect(decisions).toEqual(['ada']));
+      await beaTakesThePhone();
+      expect(await screen.findByRole('button', { name: 'Chiedi di entrare' })).toBeOnTheScreen();
+      release();
+      await act(() => settle(20));
+      expect(toasts).toEqual([]);
+      expect(decisions).toEqual(['ada']);
+      expect(byBea('CrewPending')).toBe(0);
+      expect(screen.queryByText('Zoe Riva')).toBeNull();
+    } finally {
+      release();
+      offToasts();
+    }
+  });
 });
