@@ -334,6 +334,14 @@ describe('sight', () => {
   });
 });
 
+test('the back arrow over the cover leaves the page', async () => {
+  putCrew('member');
+  open();
+  await screen.findByText('Raduno al lago');
+  fireEvent.press(screen.getByRole('button', { name: 'Indietro' }));
+  expect(await screen.findByText('Casa')).toBeOnTheScreen();
+});
+
 test('the events card opens the crew events', async () => {
   putCrew('member');
   open();

@@ -161,7 +161,7 @@ export function CrewPage({ crewId }: { crewId: string }) {
     : [];
   const actions: HeaderAction[] = [messages];
   if (menu.length > 0) actions.push({ id: 'more', label: T.more, icon: 'more', menu });
-  const header = <CrewHeader crew={crew} actions={actions} />;
+  const header = crewHeader(crew, actions);
 
   if (state === 'pending') {
     return (
@@ -290,7 +290,9 @@ export function CrewPage({ crewId }: { crewId: string }) {
   );
 }
 
-function CrewHeader({ crew, actions }: { crew: HeadCrew; actions: HeaderAction[] }) {
+// A plain element of `Header`, not a component of our own: the screen frame recognises a cover
+// head by its type, scrolls it with the page and pins its back button over the photo.
+function crewHeader(crew: HeadCrew, actions: HeaderAction[]) {
   const lead = crewLead(crew);
   const uri = crewCover(crew, getConfig().assetsUrl);
   return (
