@@ -6,7 +6,8 @@ import { Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
-import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/currentRide';
+import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
+import { freshRide } from '@ride/track/testKit';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
@@ -18,24 +19,7 @@ import { useMessagesAction } from './useMessagesAction';
 const server = useTestServer();
 let cache: QueryClient;
 
-const RIDE = {
-  id: 'r1',
-  vehicleId: null,
-  startedAt: '2026-06-15T09:00:00Z',
-  status: 'recording',
-  distanceM: 0,
-  movingS: 0,
-  pausedS: 0,
-  pausedSince: null,
-  maxSpeedKmh: 0,
-  elevationGainM: 0,
-  lastFixAt: null,
-  lastFix: null,
-  pointCount: 0,
-  sourceRideId: null,
-  eventId: null,
-  ownerId: 'ada',
-} satisfies CurrentRide;
+const RIDE = freshRide({ startedAt: '2026-06-15T09:00:00Z', ownerId: 'ada' });
 
 const summary = { chatEnabled: true, unreadThreads: 2, openRequests: 4, unreadGroups: 1 };
 

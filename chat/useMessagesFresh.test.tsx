@@ -6,7 +6,8 @@ import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { renderWith } from '@data/me/testKit';
 import { acquireRealtime, resetRealtimeForTests } from '@realtime/connection';
-import { resetCurrentRideForTests, rideStep, writeCurrent, type CurrentRide } from '@ride/currentRide';
+import { resetCurrentRideForTests, rideStep, writeCurrent } from '@ride/currentRide';
+import { freshRide } from '@ride/track/testKit';
 import { appStateControl } from '@test/mocks/core';
 import { chatWorld, useRealtimeServer, useTestServer, type ChatWorld } from '@test/server';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
@@ -19,24 +20,7 @@ const rt = useRealtimeServer(server);
 let world: ChatWorld;
 let cache: QueryClient;
 
-const RIDE = {
-  id: 'r1',
-  vehicleId: null,
-  startedAt: '2026-06-15T09:00:00Z',
-  status: 'recording',
-  distanceM: 0,
-  movingS: 0,
-  pausedS: 0,
-  pausedSince: null,
-  maxSpeedKmh: 0,
-  elevationGainM: 0,
-  lastFixAt: null,
-  lastFix: null,
-  pointCount: 0,
-  sourceRideId: null,
-  eventId: null,
-  ownerId: 'ada',
-} satisfies CurrentRide;
+const RIDE = freshRide({ startedAt: '2026-06-15T09:00:00Z', ownerId: 'ada' });
 
 beforeEach(async () => {
   resetSessionStore();

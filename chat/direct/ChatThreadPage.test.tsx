@@ -18,6 +18,7 @@ import { storedQueue, storeQueue } from '@data/queue/testKitStored';
 import { resetChatInSight, threadInSight } from '@notify/chatInSight';
 import { resetRealtimeForTests } from '@realtime/connection';
 import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
+import { freshRide } from '@ride/track/testKit';
 import ChatThreadRoute from '@screens/chat/[threadId]';
 import { appStateControl } from '@test/mocks/core';
 import { photoControl } from '@test/mocks/photos';
@@ -205,24 +206,7 @@ describe('reading', () => {
   });
 
   test('while a ride is open nothing is read and "Da fermo" shows', async () => {
-    await writeCurrent({
-      id: 'r1',
-      vehicleId: null,
-      startedAt: '2026-06-15T09:00:00Z',
-      status: 'recording',
-      distanceM: 0,
-      movingS: 0,
-      pausedS: 0,
-      pausedSince: null,
-      maxSpeedKmh: 0,
-      elevationGainM: 0,
-      lastFixAt: null,
-      lastFix: null,
-      pointCount: 0,
-      sourceRideId: null,
-      eventId: null,
-      ownerId: 'ada',
-    });
+    await writeCurrent(freshRide({ startedAt: '2026-06-15T09:00:00Z', ownerId: 'ada' }));
     const before = world.calls('ChatMessages').length;
     open();
     expect(await screen.findByText('Da fermo')).toBeOnTheScreen();
