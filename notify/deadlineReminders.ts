@@ -1,6 +1,7 @@
 import { dataIt, localDay } from '@core/format';
 import * as Notifications from '@native/notifications';
 
+import { cancelScheduled, serialChain } from './chain';
 import { deadlineData } from './payloads';
 import { notificationsGranted } from './permission';
 import { isDeadlineReminderId } from './reminderIds';
@@ -49,20 +50,9 @@ export function reminderInstant(dueDate: string, days: number): number | null {
 
 // Refreshes come in bursts (one per dossier that arrives) and km checks beside them: one chain, so
 // nothing is scheduled or shown twice; a failed step never blocks the next.
-let chain: Promise<unknown> = Promise.resolve();
+export const onDeadlineChain = serialChain();
 
-export function onDeadlineChain<T>(step: () => Promise<T>): Promise<T> {
-  const run = chain.then(step, step);
-  chain = run.catch(() => undefined);
-  return run;
-}
-
-async function cancelNow(): Promise<void> {
-  const scheduled = await Notifications.getAllScheduledNotificationsAsync();
-  for (const n of scheduled) {
-    if (isDeadlineReminderId(n.identifier)) await Notifications.cancelScheduledNotificationAsync(n.identifier);
-  }
-}
+const cancelNow = () => cancelScheduled(isDeadlineReminderId);
 
 /** Cancels every deadline reminder; paused-ride and event reminders stay. */
 export const cancelDeadlineReminders = (): Promise<void> => onDeadlineChain(cancelNow);
@@ -106,5 +96,5 @@ export async function setRemindersEnabled(on: boolean): Promise<void> {
 
 export function resetDeadlineRemindersForTests(): void {
   resetRemindersSwitchForTests();
-  chain = Promise.resolve();
+  onDeadlineChain.reset();
 }

@@ -2,6 +2,7 @@ import { romeInstant, romeParts } from '@core/romeClock';
 import { eventClock } from '@events/model';
 import * as Notifications from '@native/notifications';
 
+import { cancelScheduled, serialChain } from './chain';
 import type { PushPayload } from './payloads';
 import { notificationsGranted } from './permission';
 import { eventReminderId, isEventReminderId } from './reminderIds';
@@ -56,20 +57,9 @@ export function eventReminders(events: readonly ReminderEvent[], now: number): E
 }
 
 // Scheduling, cancelling and the cancel at each session change, one after another.
-let chain: Promise<unknown> = Promise.resolve();
+const onEventChain = serialChain();
 
-function onEventChain(step: () => Promise<void>): Promise<void> {
-  const run = chain.then(step, step);
-  chain = run.catch(() => undefined);
-  return run;
-}
-
-async function cancelNow(): Promise<void> {
-  const scheduled = await Notifications.getAllScheduledNotificationsAsync();
-  for (const n of scheduled) {
-    if (isEventReminderId(n.identifier)) await Notifications.cancelScheduledNotificationAsync(n.identifier);
-  }
-}
+const cancelNow = () => cancelScheduled(isEventReminderId);
 
 /** Cancels every scheduled event reminder; rejects when the notification service fails. */
 export const cancelEventReminders = (): Promise<void> => onEventChain(cancelNow);
@@ -90,5 +80,5 @@ export function rescheduleEventReminders(events: readonly ReminderEvent[], wante
 }
 
 export function resetEventRemindersForTests(): void {
-  chain = Promise.resolve();
+  onEventChain.reset();
 }
