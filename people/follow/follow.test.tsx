@@ -208,7 +208,12 @@ test('a failed follow message reads the profile again; a sent one settles the pe
     <QueryClientProvider client={cache}>{children}</QueryClientProvider>
   );
   const { result } = renderHook(() => useSendFollowMessage(), { wrapper });
-  await act(() => expect(result.current.mutateAsync({ userId: 'bea', body: 'Ciao' })).rejects.toBeTruthy());
+  await act(() =>
+    expect(result.current.mutateAsync({ userId: 'bea', body: 'Ciao' })).rejects.toMatchObject({
+      name: 'GqlError',
+      message: 'MESSAGE_NOT_ALLOWED',
+    }),
+  );
   expect(invalid(['user-profile', 'bea'])).toBe(true);
   cache.setQueryData(['user-profile', 'bea'], person('bea', 'none'));
   await act(() => result.current.mutateAsync({ userId: 'bea', body: 'Ciao' }));
