@@ -1,9 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Slot, useLocalSearchParams } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { router } from 'expo-router';
+import { type renderRouter } from 'expo-router/testing-library';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { encodePolyline } from '@core/geo';
@@ -12,17 +11,16 @@ import { storeSession, testJwt } from '@core/session/testKit';
 import { NBSP } from '@core/units';
 import { eventRecord, extraRecord, participant, waypoint } from '@events/data/testKit';
 import type { EventType } from '@events/model';
-import { answerEmptyMap, cameraRests, dataOf, layOut, mapLoaded, pressSource, sourceIds } from '@map/base/testKit';
+import { answerEmptyMap, cameraRests, dataOf, mapLoaded, pressSource, sourceIds } from '@map/base/testKit';
 import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
 import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
 import { resetRealtimeForTests } from '@realtime/connection';
 import { liveStore } from '@realtime/connection/testKit';
-import { Providers, testCache } from '@ride/controls/testKit';
+import { testCache } from '@ride/controls/testKit';
 import { setRideStepHead } from '@ride/currentRide';
 import { getCurrentRide } from '@ride/recorder';
 import { freshRecorder } from '@ride/recorder/testKit';
 import { resetRunAskForTests, testVehicle } from '@ride/run/testKit';
-import MapTabRoute from '@screens/(tabs)/map/index';
 import { appStateControl } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
 import { mapNativeControl } from '@test/mocks/map';
@@ -33,6 +31,8 @@ import { resetDockHold } from '@ui/dock';
 import { resetModalTurns } from '@ui/modalTurns';
 import { resetSystemBars } from '@ui/SystemBar';
 import { onToast, resetToasts, toastDone } from '@ui/toast';
+
+import { renderMapTab } from './testKit';
 
 jest.mock('@realtime/location', () => ({ platformName: 'android' }));
 jest.mock('expo-notifications', () => ({
@@ -88,33 +88,15 @@ const callsSince = (name: string) => server.gqlCalls(name).length - (seen.get(na
 let offToasts = () => undefined as void;
 let offClear = () => undefined as void;
 
-function Shown({ name }: { name: string }) {
-  const params = useLocalSearchParams();
-  return <Text>{`${name} ${JSON.stringify(params)}`}</Text>;
-}
-
 async function openMap(url = '/map') {
   const cache = testCache();
   // The app empties its cache when someone signs in, before any screen hears of it.
   offClear = onSessionChange((signedIn) => (signedIn ? cache.clear() : undefined));
-  view = renderRouter(
-    {
-      _layout: () => (
-        <Providers cache={cache}>
-          <Slot />
-        </Providers>
-      ),
-      '(tabs)/map/index': MapTabRoute,
-      'event/[id]/people': () => <Shown name="people" />,
-      'event/[id]/index': () => <Shown name="event" />,
-      exposure: () => <Shown name="exposure" />,
-    },
-    { initialUrl: url },
+  view = await renderMapTab(
+    cache,
+    { 'event/[id]/people': 'people', 'event/[id]/index': 'event', exposure: 'exposure' },
+    url,
   );
-  await act(() => settle(20));
-  await layOut();
-  await mapLoaded();
-  await act(() => settle(10));
   return view;
 }
 

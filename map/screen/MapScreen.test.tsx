@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Slot, useLocalSearchParams } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import { BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
+import { router } from 'expo-router';
+import { type renderRouter } from 'expo-router/testing-library';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -13,18 +13,17 @@ import { SUNSET_NIGHT_KEY } from '@core/sun';
 import { profile } from '@data/me/testKit';
 import { MAP_SETTLE_FROM, resetReduceMotion } from '@design/motion';
 import { lobbyOf } from '@lobbies/testKitLobby';
-import { answerEmptyMap, cameraRests, dataOf, layOut, mapLoaded, mapView, pressSource } from '@map/base/testKit';
+import { answerEmptyMap, cameraRests, dataOf, mapView, pressSource } from '@map/base/testKit';
 import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
 import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
 import { MAP_VIEW_KEY } from '@map/style';
 import { liveStore } from '@realtime/connection/testKit';
 import { presenceSettings } from '@realtime/presence/testKit';
-import { Providers, testCache } from '@ride/controls/testKit';
+import { testCache } from '@ride/controls/testKit';
 import { setRideStepHead } from '@ride/currentRide';
 import { getCurrentRide, startRide } from '@ride/recorder';
 import { freshRecorder } from '@ride/recorder/testKit';
 import { resetRunAskForTests, testVehicle } from '@ride/run/testKit';
-import MapTabRoute from '@screens/(tabs)/map/index';
 import { netInfoControl } from '@test/fakes/netInfo';
 import { keepAwakeControl } from '@test/mocks/keepAwake';
 import { locationControl } from '@test/mocks/location';
@@ -39,6 +38,7 @@ import { resetSystemBars } from '@ui/SystemBar';
 import { onToast, resetToasts, toastDone } from '@ui/toast';
 
 import { MAP_AWAKE_TAG } from './rules';
+import { renderMapTab } from './testKit';
 
 jest.mock('@realtime/location', () => ({ platformName: 'android' }));
 jest.mock('expo-notifications', () => ({
@@ -64,36 +64,22 @@ let toasts: string[] = [];
 let offToasts = () => undefined as void;
 let view: ReturnType<typeof renderRouter> | null = null;
 
-function Shown({ name }: { name: string }) {
-  const params = useLocalSearchParams();
-  return <Text>{`${name} ${JSON.stringify(params)}`}</Text>;
-}
-
 async function openMap(url = '/map') {
   const cache = testCache();
-  view = renderRouter(
+  view = await renderMapTab(
+    cache,
     {
-      _layout: () => (
-        <Providers cache={cache}>
-          <Slot />
-        </Providers>
-      ),
-      '(tabs)/map/index': MapTabRoute,
-      'ride/[id]': () => <Shown name="ride" />,
-      'ride/finish': () => <Shown name="finish" />,
-      'user/[id]': () => <Shown name="user" />,
-      'event/[id]/index': () => <Shown name="event" />,
-      'pass/[id]': () => <Shown name="pass" />,
-      exposure: () => <Shown name="exposure" />,
-      'lobby/[id]': () => <Shown name="lobby" />,
-      'open-events': () => <Shown name="open" />,
+      'ride/[id]': 'ride',
+      'ride/finish': 'finish',
+      'user/[id]': 'user',
+      'event/[id]/index': 'event',
+      'pass/[id]': 'pass',
+      exposure: 'exposure',
+      'lobby/[id]': 'lobby',
+      'open-events': 'open',
     },
-    { initialUrl: url },
+    url,
   );
-  await act(() => settle(20));
-  await layOut();
-  await mapLoaded();
-  await act(() => settle(10));
   return view;
 }
 

@@ -3,9 +3,8 @@
 // a pass card's road line and the buttons of a phone lying on its side.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Slot, useLocalSearchParams } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import { Dimensions, Text } from 'react-native';
+import { type renderRouter } from 'expo-router/testing-library';
+import { Dimensions } from 'react-native';
 
 import { encodePolyline } from '@core/geo';
 import { onSessionChange, resetSessionStore, signIn, signOut } from '@core/session';
@@ -14,17 +13,16 @@ import { profile } from '@data/me/testKit';
 import { eventRecord, extraRecord, participant } from '@events/data/testKit';
 import type { EventType } from '@events/model';
 import { lobbyOf, member } from '@lobbies/testKitLobby';
-import { answerEmptyMap, layOut, mapLoaded, pressSource } from '@map/base/testKit';
+import { answerEmptyMap, pressSource } from '@map/base/testKit';
 import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
 import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
 import type { PassengerPairType } from '@map/types';
 import { resetRealtimeForTests } from '@realtime/connection';
 import { liveStore } from '@realtime/connection/testKit';
-import { Providers, testCache } from '@ride/controls/testKit';
+import { testCache } from '@ride/controls/testKit';
 import { setRideStepHead } from '@ride/currentRide';
 import { freshRecorder } from '@ride/recorder/testKit';
 import { resetRunAskForTests, testVehicle } from '@ride/run/testKit';
-import MapTabRoute from '@screens/(tabs)/map/index';
 import { appStateControl } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
 import { mapNativeControl } from '@test/mocks/map';
@@ -36,6 +34,8 @@ import { resetDockHold } from '@ui/dock';
 import { resetModalTurns } from '@ui/modalTurns';
 import { resetSystemBars } from '@ui/SystemBar';
 import { onToast, resetToasts, toastDone } from '@ui/toast';
+
+import { renderMapTab } from './testKit';
 
 jest.mock('@realtime/location', () => ({ platformName: 'android' }));
 jest.mock('expo-notifications', () => ({
@@ -84,35 +84,21 @@ let offToasts = () => undefined as void;
 let offClear = () => undefined as void;
 let toasts: string[] = [];
 
-function Shown({ name }: { name: string }) {
-  const params = useLocalSearchParams();
-  return <Text>{`${name} ${JSON.stringify(params)}`}</Text>;
-}
-
 async function openMap(url = '/map') {
   const cache = testCache();
   offClear = onSessionChange((signedIn) => (signedIn ? cache.clear() : undefined));
-  view = renderRouter(
+  view = await renderMapTab(
+    cache,
     {
-      _layout: () => (
-        <Providers cache={cache}>
-          <Slot />
-        </Providers>
-      ),
-      '(tabs)/map/index': MapTabRoute,
-      'pass/[id]': () => <Shown name="pass" />,
-      'event/[id]/index': () => <Shown name="event" />,
-      'event/[id]/people': () => <Shown name="people" />,
-      'user/[id]': () => <Shown name="user" />,
-      exposure: () => <Shown name="exposure" />,
-      'lobby/[id]': () => <Shown name="lobby" />,
+      'pass/[id]': 'pass',
+      'event/[id]/index': 'event',
+      'event/[id]/people': 'people',
+      'user/[id]': 'user',
+      exposure: 'exposure',
+      'lobby/[id]': 'lobby',
     },
-    { initialUrl: url },
+    url,
   );
-  await act(() => settle(20));
-  await layOut();
-  await mapLoaded();
-  await act(() => settle(10));
   return view;
 }
 
