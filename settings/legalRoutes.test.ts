@@ -1,4 +1,4 @@
-import { PRIVACY, PUBLIC_MAP, PUBLIC_MAP_EN, TERMS, TERMS_EN, type LegalDoc } from '@settings/legalDocs';
+import { PRIVACY, PRIVACY_EN, PUBLIC_MAP, PUBLIC_MAP_EN, TERMS, TERMS_EN, type LegalDoc } from '@settings/legalDocs';
 
 import { LEGAL_ROUTES, legalBlanks, type LegalDocId } from './legalRoutes';
 
@@ -11,7 +11,7 @@ test('the table cannot be changed at run time', () => {
 });
 
 describe('legalBlanks', () => {
-  test.each([PRIVACY, TERMS, TERMS_EN, PUBLIC_MAP, PUBLIC_MAP_EN].map((doc) => [doc.title, doc]))(
+  test.each([PRIVACY, PRIVACY_EN, TERMS, TERMS_EN, PUBLIC_MAP, PUBLIC_MAP_EN].map((doc) => [doc.title, doc]))(
     '%s has none left',
     (_title, doc) => {
       expect(legalBlanks(doc)).toEqual([]);

@@ -35,9 +35,11 @@ export const OPERATOR: OperatorRecord = Object.freeze({
   rightsHolder: 'ESEMPIO Brevola S.r.l.',
 });
 
-/** The fields of a record that still hold a sample value, in the record's order. */
+export const OPERATOR_FIELDS = Object.freeze(Object.keys(OPERATOR) as (keyof OperatorRecord)[]);
+
+/** The fields of a record that are missing, empty or still a sample value, in the record's order. */
 export function operatorSamples(record: OperatorRecord): (keyof OperatorRecord)[] {
-  return (Object.keys(record) as (keyof OperatorRecord)[]).filter((field) => {
+  return OPERATOR_FIELDS.filter((field) => {
     const value: unknown = record[field];
     return typeof value !== 'string' || value.trim() === '' || value.toLowerCase().includes(SAMPLE_MARK);
   });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PRIVACY, PUBLIC_MAP, TERMS, TERMS_EN } from '@settings/legalDocs';
+import { PRIVACY, PRIVACY_EN, PUBLIC_MAP, TERMS } from '@settings/legalDocs';
 
 import { PRIVACY_SEEN_KEY, privacyNewsDue, takePrivacyNews } from './privacyNews';
 
@@ -32,7 +32,7 @@ describe('takePrivacyNews', () => {
     await expect(takePrivacyNews(PRIVACY, '2025-02-01T09:00:00Z')).resolves.toBe(false);
   });
 
-  test.each([TERMS, PUBLIC_MAP, TERMS_EN].map((doc) => [doc.title, doc]))('%s is never news', async (_t, doc) => {
+  test.each([TERMS, PUBLIC_MAP, PRIVACY_EN].map((doc) => [doc.title, doc]))('%s is never news', async (_t, doc) => {
     await expect(takePrivacyNews(doc, '2020-01-01T00:00:00Z')).resolves.toBe(false);
     expect(await stored()).toBeNull();
   });

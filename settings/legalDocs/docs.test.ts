@@ -1,6 +1,6 @@
 import { OPERATOR } from '@settings/operator';
 
-import { PRIVACY, PUBLIC_MAP, PUBLIC_MAP_EN, TERMS, TERMS_EN } from '.';
+import { PRIVACY, PRIVACY_EN, PUBLIC_MAP, PUBLIC_MAP_EN, TERMS, TERMS_EN } from '.';
 import { type LegalBlock, type LegalDoc } from './types';
 
 const IT_PHRASE = 'le regole della mappa pubblica';
@@ -21,6 +21,12 @@ const DOCS: [string, LegalDoc, Partial<LegalDoc>, Shape][] = [
       important: '2026-11-06',
     },
     { intro: 2, sections: 16, paragraphs: 136, lists: { '5.3': 3, '9.3': 10, '10.1': 34, '11.2': 10 } },
+  ],
+  [
+    'PRIVACY_EN',
+    PRIVACY_EN,
+    { id: 'privacy', title: 'Privacy policy', version: '1.13', updated: '6 November 2026', important: undefined },
+    { intro: 3, sections: 16, paragraphs: 136, lists: { '5.3': 3, '9.3': 10, '10.1': 34, '11.2': 10 } },
   ],
   [
     'TERMS',
@@ -129,6 +135,7 @@ describe.each(DOCS)('%s', (_name, doc, head, shape) => {
 });
 
 describe.each([
+  ['privacy', PRIVACY, PRIVACY_EN],
   ['terms', TERMS, TERMS_EN],
   ['map rules', PUBLIC_MAP, PUBLIC_MAP_EN],
 ])('the English %s', (_name, it, en) => {
@@ -145,7 +152,10 @@ describe('the link phrase', () => {
   const placesOf = (doc: LegalDoc, phrase: string) =>
     textsOf(doc).flatMap(({ at, text }) => Array(text.split(phrase).length - 1).fill(at) as string[]);
 
-  test.each([[PRIVACY, IT_PHRASE]])(
+  test.each([
+    [PRIVACY, IT_PHRASE],
+    [PRIVACY_EN, EN_PHRASE],
+  ])(
     'stands twice in section 5 of the privacy notice: the third item of its list and one later paragraph',
     (doc, phrase) => {
       const places = placesOf(doc, phrase);
@@ -167,7 +177,7 @@ test('the operator enters every document', () => {
     textsOf(doc)
       .map((t) => t.text)
       .join(' ');
-  for (const doc of [PRIVACY]) {
+  for (const doc of [PRIVACY, PRIVACY_EN]) {
     for (const value of [OPERATOR.legalName, OPERATOR.seat, OPERATOR.vatNumber, OPERATOR.privacyEmail]) {
       expect(all(doc)).toContain(value);
     }
@@ -184,4 +194,10 @@ test('the operator enters every document', () => {
     }
   }
   for (const doc of [PUBLIC_MAP, PUBLIC_MAP_EN]) expect(all(doc)).toContain(OPERATOR.contactEmail);
+});
+
+test('the Italian privacy notice is the long one', () => {
+  const length = textsOf(PRIVACY).reduce((sum, { text }) => sum + text.length, 0);
+  expect(length).toBeGreaterThan(55000);
+  expect(length).toBeLessThan(68000);
 });
