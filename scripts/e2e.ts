@@ -624,6 +624,27 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('tab').first().waitFor({ timeout: STEP_MS });
     });
   },
+  // Signed out: the privacy notice from the login's consent line, its link to the public map rules, and back.
+  async ({ page, backend, step }) => {
+    await step('privacy-from-consent', async () => {
+      await signedOutAt(page, backend.url);
+      await page.getByRole('link', { name: 'Informativa sulla privacy' }).click();
+      await page.getByText('Versione 1.13 \u2219 in vigore dal 6 novembre 2026').waitFor({ timeout: STEP_MS });
+      await page.getByText('5. La posizione dal vivo e chi la vede').waitFor({ timeout: STEP_MS });
+    });
+    await step('privacy-map-rules', async () => {
+      await page.getByRole('link', { name: 'le regole della mappa pubblica' }).first().click();
+      await page.getByText('Versione 1.0 \u2219 in vigore dal 31 ottobre 2026').waitFor({ timeout: STEP_MS });
+      await page.getByText('4. Le regole').waitFor({ timeout: STEP_MS });
+    });
+    await step('privacy-map-rules-closed', async () => {
+      await page.getByRole('button', { name: 'Chiudi' }).last().click();
+      await page
+        .getByText('Versione 1.0 \u2219 in vigore dal 31 ottobre 2026')
+        .waitFor({ state: 'hidden', timeout: STEP_MS });
+      await page.getByText('Versione 1.13 \u2219 in vigore dal 6 novembre 2026').waitFor({ timeout: STEP_MS });
+    });
+  },
   // A vehicle's deadlines, the km update and the maintenance log, as the demo rider.
   async ({ page, backend, step }) => {
     await step('deadlines-signed-in', async () => {
