@@ -1057,7 +1057,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByLabel('Città', { exact: true }).fill('Lecco');
       await page.getByRole('button', { name: 'Crea', exact: true }).click();
       await page.getByText('Crew creata').first().waitFor({ timeout: STEP_MS });
-      await page.waitForURL((url) => url.pathname === '/people', { timeout: STEP_MS });
+      await page.waitForURL((url) => url.pathname.startsWith('/people'), { timeout: STEP_MS });
       const crew = made();
       if (!crew || crew.lat === null) throw new Error('the new crew is not on the server with its town');
     });

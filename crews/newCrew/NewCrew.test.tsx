@@ -1,17 +1,19 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { AuthProvider } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
 import { cropRequest, resetCropRequest } from '@data/cropRequest';
 import { vehicle } from '@data/folds/testKit';
 import { localPhoto, resetLocalPhotos } from '@data/localPhotos';
-import { queueSuite } from '@data/queue/testKit';
+import { queueSuite, signInAs } from '@data/queue/testKit';
 import NewCrewRoute from '@screens/crew/new';
+import { SessionExit } from '@shell/watchers';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
@@ -55,16 +57,17 @@ function garage(kinds: ('moto' | 'auto')[]) {
   server.gql('Vehicles', { data: { myVehicles: kinds.map((kind, i) => vehicle(`v${i}`, { kind })) } });
 }
 
-function open() {
+function open(layout = screenLayout(() => cache)) {
   renderRouter(
     {
-      _layout: screenLayout(() => cache),
+      _layout: layout,
+      login: () => <Text>Accesso</Text>,
       index: () => <Text>Indietro</Text>,
       people: () => <Text>Persone</Text>,
       'crew/new': NewCrewRoute,
       'photo-crop': CropProbe,
     },
-    { initialUrl: '/people' },
+    { initialUrl: '/people', wrapper: AuthProvider },
   );
   act(() => router.push('/crew/new'));
   // After the host of the layout, so every toast comes here.
@@ -219,4 +222,32 @@ test.each([
   expect(screen.getByDisplayValue('Orobie')).toBeOnTheScreen();
   expect(create()).toBeEnabled();
   expect(await kit.Q.readQueueItems()).toEqual([]);
+});
+
+test('signing out forgets the cover’s copy, and the next rider never sends it', async () => {
+  netInfoControl.offline();
+  kit.delivery.setDelivery(null);
+  photoControl.nextPick([photoControl.photo({ name: 'cover.jpg', width: 2000, height: 1000 })]);
+  const Base = screenLayout(() => cache);
+  open(() => (
+    <QueryClientProvider client={cache}>
+      <Base />
+      <SessionExit />
+    </QueryClientProvider>
+  ));
+  fireEvent.press(await screen.findByRole('button', { name: 'Scegli la copertina' }));
+  await screen.findByRole('button', { name: 'Cambia la copertina' });
+  await fill('Orobie', 'Bergamo');
+  fireEvent.press(create());
+  expect(await screen.findByText('Persone')).toBeOnTheScreen();
+  const id = world.crews[0]!.id;
+  expect(localPhoto(id)).toBeDefined();
+  await act(() => kit.S.signOut());
+  expect(await screen.findByText('Accesso')).toBeOnTheScreen();
+  expect(localPhoto(id)).toBeUndefined();
+  const asked = server.gqlCalls('RequestCrewCoverUpload').length;
+  await act(() => signInAs(kit, server, 'bea'));
+  netInfoControl.online();
+  await act(() => kit.Q.flush());
+  expect(server.gqlCalls('RequestCrewCoverUpload')).toHaveLength(asked);
 });

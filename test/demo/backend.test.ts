@@ -634,6 +634,8 @@ describe('the demo crew and chats', () => {
     };
     const preview = (await gql('CrewInvitePreview', { code: link.code }, token)).data!.crewInvitePreview;
     expect(preview).toMatchObject({ name: DEMO_CREW.name, city: DEMO_CREW.city });
+    const next = (await gql('CrewNextEvents', {}, token)).data!.upcomingEvents as { crewId: string; title: string }[];
+    expect(next).toContainEqual(expect.objectContaining({ crewId: DEMO_CREW.id, title: DEMO_MEETING.title }));
   });
 
   test('the thread with Bea reads her last message; what the rider sends stays once and Bea answers it once', async () => {

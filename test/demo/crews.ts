@@ -101,6 +101,25 @@ export function installDemoCrews(
       crewTerritory: { baseRegion: isDemoCrew(call.variables.id) ? TERRITORY.baseRegion : null },
     },
   }));
+  // the crews page shows each of the rider's crews with its next event
+  const NEXT_EVENT_FIELDS = [
+    'id',
+    'crewId',
+    'title',
+    'startsAt',
+    'endsAt',
+    'status',
+    'meetingName',
+    'viewerStatus',
+    'participantCount',
+  ];
+  server.gql('CrewNextEvents', () => ({
+    data: {
+      upcomingEvents: events()
+        .filter((e) => e.crewId === DEMO_CREW.id)
+        .map((e) => ({ ...Object.fromEntries(NEXT_EVENT_FIELDS.map((f) => [f, e[f] ?? null])), crewTheme: 'teal' })),
+    },
+  }));
   server.gql('TerritoryMyCrew', () => ({
     data: { myCrews: [{ id: DEMO_CREW.id, name: DEMO_CREW.name, city: DEMO_CREW.city }] },
   }));
