@@ -158,3 +158,20 @@ test('crews that fail with no copy held: the notice with "Riprova"', async () =>
   fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
   expect(await screen.findByText('Non sei in nessuna crew')).toBeOnTheScreen();
 });
+
+test('while the invitations load, the skeleton shows even with the crews loaded', async () => {
+  crew('c1', 'Orobie', 'member');
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  server.gql('CrewInvites', async () => {
+    await held;
+    return { data: { myCrewInvites: [] } };
+  });
+  open();
+  await waitFor(() => expect(world.calls('CrewMine').length).toBeGreaterThan(0));
+  await waitFor(() => expect(server.gqlCalls('CrewInvites').length).toBeGreaterThan(0));
+  expect(screen.queryByText('Orobie')).toBeNull();
+  expect(screen.queryByText('Non sei in nessuna crew')).toBeNull();
+  release();
+  expect(await screen.findByText('Orobie')).toBeOnTheScreen();
+});

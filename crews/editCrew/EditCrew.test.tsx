@@ -158,6 +158,15 @@ test.each([
   expect(await screen.findByText('Non sei in questa crew')).toBeOnTheScreen();
 });
 
+test('a crew that fails to load offers to try again', async () => {
+  putCrew('admin');
+  world.failNext('CrewHead', 'INTERNAL');
+  open();
+  expect(await screen.findByText('La crew non si carica')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+  expect(await screen.findByDisplayValue('Orobie')).toBeOnTheScreen();
+});
+
 test('demoted while editing: "Ho capito" and back, nothing saved', async () => {
   putCrew('organizer');
   open();
