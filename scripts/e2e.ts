@@ -1057,6 +1057,52 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       if (backend.people.blocked().length !== 0) throw new Error('the demo still holds the block');
     });
   },
+  async ({ page, backend, step }) => {
+    // Crews: one near the phone found and asked into once; one founded, its invite QR read, its code typed.
+    const NEW_CREW = 'Sebino Moto';
+    const made = () => backend.crews.crews.find((c) => c.name === NEW_CREW);
+    const linkCode = () => made()?.codes.find((k) => k.link)?.code;
+    await step('crew-find-near', async () => {
+      await page.goto(`${backend.url}/crew/find`);
+      await page.getByText('Brembana Bikers', { exact: true }).first().waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Chiedi: Brembana Bikers' }).click();
+      await page.getByText('Inviata', { exact: true }).first().waitFor({ timeout: STEP_MS });
+      if (backend.crews.calls('CrewRequestJoin').length !== 1) throw new Error('the join request was not sent once');
+    });
+    await step('crew-created', async () => {
+      await page.goto(`${backend.url}/people/crews`);
+      await page.getByText('Orobie Classiche').first().waitFor({ timeout: STEP_MS });
+      await page.getByText('Crea una crew', { exact: true }).first().click();
+      await page.getByText('Nuova crew').first().waitFor({ timeout: STEP_MS });
+      await page.getByLabel('Nome', { exact: true }).fill(NEW_CREW);
+      await page.getByLabel('Città', { exact: true }).fill('Lecco');
+      await page.getByRole('button', { name: 'Crea', exact: true }).click();
+      await page.getByText('Crew creata').first().waitFor({ timeout: STEP_MS });
+      await page.waitForURL((url) => url.pathname.startsWith('/people'), { timeout: STEP_MS });
+      const crew = made();
+      if (!crew || crew.lat === null) throw new Error('the new crew is not on the server with its town');
+    });
+    await step('crew-invite-qr', async () => {
+      await page.goto(`${backend.url}/crew/invite?id=${made()?.id ?? ''}`);
+      await page.getByText(`Invita in ${NEW_CREW}`).first().waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Crea il link' }).click();
+      const svg = page
+        .getByRole('img', { name: /^QR del link/ })
+        .locator('svg')
+        .first();
+      await svg.waitFor({ timeout: STEP_MS });
+      const link = `https://brevola.app/invito/${linkCode() ?? ''}`;
+      const read = await readQr(svg);
+      if (!linkCode() || read !== link) throw new Error(`the crew QR reads ${JSON.stringify(read)}, not ${link}`);
+    });
+    await step('crew-code-typed', async () => {
+      // No camera in the browser: the code is typed on the code page.
+      await page.goto(`${backend.url}/crew/scan`);
+      await page.getByLabel('Codice', { exact: true }).fill(linkCode() ?? '');
+      await page.getByText('Il codice apre').first().waitFor({ timeout: STEP_MS });
+      await page.getByText(NEW_CREW, { exact: true }).first().waitFor({ timeout: STEP_MS });
+    });
+  },
   ...DEV_STEPS,
 ];
 
