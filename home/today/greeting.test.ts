@@ -22,8 +22,13 @@ describe('the date above the greeting', () => {
     expect(dateEyebrow(new Date(instant))).toBe(text);
   });
 
-  test('the phone’s own zone decides the day', () => {
-    setPhoneZone('America/New_York');
-    expect(dateEyebrow(new Date('2026-07-04T02:00:00Z'))).toBe('Venerdì 3 luglio');
+  describe('in another zone', () => {
+    // the zone is the process's: put Rome back for the files that follow in this worker
+    beforeAll(() => setPhoneZone('America/New_York'));
+    afterAll(() => setPhoneZone('Europe/Rome'));
+
+    test('the phone’s own zone decides the day', () => {
+      expect(dateEyebrow(new Date('2026-07-04T02:00:00Z'))).toBe('Venerdì 3 luglio');
+    });
   });
 });
