@@ -1,7 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { FlatList, Linking, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
@@ -14,10 +16,11 @@ import { FORECAST_PATH } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
-import { useTestServer } from '@test/server';
+import { heldReply, useTestServer } from '@test/server';
 import { failure } from '@test/server/replies';
 import { resetDialogs } from '@ui/dialog';
 import { tapAgain } from '@ui/dock';
+import { PULL_GESTURE_ID } from '@ui/pullRefresh';
 import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
@@ -152,6 +155,33 @@ describe('the Home tab', () => {
     tapAgain('map');
     expect(scrolled.mock.calls).toEqual([[{ offset: 0, animated: true }]]);
     scrolled.mockRestore();
+  });
+
+  test('a pull to refresh reloads the garage, the services and the weather, and spins until the last settles', async () => {
+    const held = heldReply({ body: forecastAnswer({ temperature_2m: 9 }) });
+    server.route(FORECAST_PATH, { body: forecastAnswer() }, held.handler);
+    open();
+    await screen.findByRole('button', { name: /^21°, / });
+    await screen.findByRole('button', { name: /^Officina Rossi/ });
+    const asked = (name: string) => server.gqlCalls(name).length;
+    const before = { vehicles: asked('Vehicles'), services: asked('RecommendedServices') };
+    const spinning = () => screen.queryAllByLabelText('Sto caricando').length;
+    const resting = spinning();
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId(PULL_GESTURE_ID), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: 4 },
+        ...[60, 140, 220].map((translationY) => ({ state: State.ACTIVE, translationY })),
+        { state: State.END, translationY: 220, velocityY: 0 },
+      ]);
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(asked('RecommendedServices')).toBe(before.services + 1));
+    await waitFor(() => expect(asked('Vehicles')).toBe(before.vehicles + 1));
+    expect(spinning()).toBeGreaterThan(resting);
+    await act(async () => held.release());
+    expect(await screen.findByRole('button', { name: /^9°, / })).toBeOnTheScreen();
+    await waitFor(() => expect(spinning()).toBe(resting));
   });
 
   test('without a name the greeting is a plain «Ciao»', async () => {
