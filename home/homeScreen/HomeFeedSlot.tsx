@@ -7,6 +7,10 @@ export type HomeFeedSlotProps = {
   top: ReactElement;
   /** The people on the road now, for the feed's live row. */
   live: LiveData | null;
+  /** The feed reports its top within the screen's list. */
+  onLayout: (top: number) => void;
+  /** The feed reports the top of a row, by its key, within the feed. */
+  onRowLayout: (key: string, top: number) => void;
 };
 
 /**

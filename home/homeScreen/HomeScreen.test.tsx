@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { FlatList, Linking, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -8,6 +9,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
+import { peekFeedCard, requestFeedCard, resetFeedCard } from '@home/dashboard';
 import { resetWeatherStore } from '@home/weather';
 import { fixAt, forecastAnswer } from '@home/weather/testKit';
 import { resetProContacts } from '@pros/contacts';
@@ -46,6 +48,7 @@ beforeEach(() => {
   resetToasts();
   resetWeatherStore();
   resetProContacts();
+  resetFeedCard();
   netInfoControl.reset();
   locationControl.reset();
   locationControl.setLastKnown(fixAt(45.85, 9.39));
@@ -182,6 +185,16 @@ describe('the Home tab', () => {
     await act(async () => held.release());
     expect(await screen.findByRole('button', { name: /^9°, / })).toBeOnTheScreen();
     await waitFor(() => expect(spinning()).toBe(resting));
+  });
+
+  test('a feed card asked for waits while its row is not laid out, and leaving the tab drops it', async () => {
+    requestFeedCard('card:r1');
+    open();
+    await screen.findByRole('header', { name: 'Ciao Ada' });
+    expect(peekFeedCard()).toBe('card:r1');
+    act(() => router.push('/pro/invite'));
+    expect(await screen.findByText('invito')).toBeOnTheScreen();
+    expect(peekFeedCard()).toBeNull();
   });
 
   test('without a name the greeting is a plain «Ciao»', async () => {

@@ -9,7 +9,9 @@ import { useOnline } from '@core/useOnline';
 import { useMe } from '@data/me';
 import { isInGarage, openDeadlinesByUrgency, useDossiersById, useVehicles } from '@data/vehicles';
 import { useReduceMotion } from '@design/motion';
+import { a3Size } from '@design/theme';
 import { useMyCrewNames } from '@home/crews';
+import { abandonFeedCard, peekFeedCard, settleFeedCard } from '@home/dashboard';
 import { useSince } from '@home/since';
 import { crewOnTheRoad, dateEyebrow, hello, TODAY_TEXT } from '@home/today';
 import { loadWeather, useTodayWeather, WeatherHoursSheet, WeatherRow, type WeatherLine } from '@home/weather';
@@ -128,6 +130,33 @@ export function HomeScreen() {
     [vehicles, services],
   );
 
+  // The feed-card hand-off: the Cruscotto asks for a card; it settles once the row is laid out here.
+  const feedTop = useRef(0);
+  const rowTops = useRef(new Map<string, number>());
+  const settle = useStable(() => {
+    const key = peekFeedCard();
+    const offset = settleFeedCard(
+      focused,
+      feedTop.current,
+      key === null ? null : rowTops.current.get(key),
+      a3Size.gapModule,
+    );
+    if (offset !== null) listRef.current?.scrollToOffset({ offset, animated: !reduceMotion });
+  });
+  const onFeedLayout = useStable((top: number) => {
+    feedTop.current = top;
+    settle();
+  });
+  const onRowLayout = useStable((key: string, top: number) => {
+    rowTops.current.set(key, top);
+    if (key === peekFeedCard()) settle();
+  });
+  useEffect(() => {
+    if (focused) settle();
+    // a request the visit could not settle must not act on a later one
+    else abandonFeedCard();
+  }, [focused, settle]);
+
   useEffect(
     () =>
       onTapAgain((tab) => {
@@ -166,6 +195,8 @@ export function HomeScreen() {
         <ProInviteCard />
         <HomeFeedSlot
           live={liveData}
+          onLayout={onFeedLayout}
+          onRowLayout={onRowLayout}
           top={<ServicesStrip services={services.data} loading={services.isPending} actions={serviceActions} />}
         />
       </Screen>
