@@ -94,7 +94,15 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       });
     }
     await step('home', async () => {
-      await page.getByText('Oggi').first().waitFor({ timeout: STEP_MS });
+      await page
+        .getByText(`Ciao ${DEMO_RIDER.name.split(' ')[0]}`)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+      // the weather read at the phone's position: the demo's mild day, dry until evening (after 22 its sky)
+      await page
+        .getByText(/^\d+° ∙ (asciutto|quasi sereno)/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
     });
     await step('garage-wallet', async () => {
       await page.getByRole('tab', { name: 'Garage' }).click();

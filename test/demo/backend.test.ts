@@ -1,6 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 import { WebSocket } from 'ws';
 
+import { toWeather } from '@home/weather';
+
 import { startDemoBackend, WRITES_PATH, type DemoBackend } from './backend';
 import { DEMO_BEA_REPLY, DEMO_THREAD } from './chat';
 import { DEMO_CREW, DEMO_NEAR_CREW } from './crews';
@@ -156,7 +158,18 @@ describe('the demo meeting', () => {
     expect(body.hourly.time).toHaveLength(24);
     expect(body.hourly.time[9]).toBe('2026-12-28T09:00');
   });
+
+  test("the forecast also answers the weather now and today's hours, which the app reads", async () => {
+    const answer = await fetch(
+      `${own().url}/v1/forecast?latitude=45.70&longitude=9.68&current=${CURRENT}&timezone=auto`,
+    );
+    const weather = toWeather(await answer.json());
+    expect(weather).toMatchObject({ code: 1, wind: 12, rainNow: 0 });
+    expect(weather?.hours.every((h) => h.hour >= 8 && h.hour <= 22 && h.wind === 12)).toBe(true);
+  });
 });
+
+const CURRENT = 'temperature_2m,wind_speed_10m,precipitation,weather_code,is_day';
 
 describe('the track day', () => {
   const ask = gqlTo(() => backend);

@@ -17,6 +17,7 @@ import {
 import { installDemoAlbum, type DemoAlbum } from './album';
 import { installDemoChat, type DemoChat } from './chat';
 import { installDemoCrews } from './crews';
+import { installDemoHome } from './home';
 import { installDemoLobby, type DemoLobby } from './lobby';
 import { installDemoMeeting } from './meeting';
 import { installDemoNavRoute } from './navRoute';
@@ -338,6 +339,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   const album = installDemoAlbum(server);
   installDemoOpenEvents(server, () => [meeting.page(), track.page()]);
   installDemoReads(server, world, () => [meeting.page(), track.page(), ride.page(), ...organised.events()]);
+  installDemoHome(server, () => [meeting.page(), track.page(), ride.page(), ...organised.events()]);
   const realtime = startRealtimeServer(server);
   server.gql('RealtimeToken', () => ({ data: { realtimeToken: `demo-realtime-${++serial}` } }));
   const presence = installDemoPresence(server, world);
