@@ -14,3 +14,30 @@ export {
   type PeopleTap,
 } from './rules';
 export { clockOf, dayDiff, dueDateLabel, momentLabel, timeLabel } from './times';
+export {
+  afterClear,
+  groupByDay,
+  inboxBlocks,
+  newestCreatedAt,
+  unreadToMark,
+  visibleInbox,
+  withFollowAnswers,
+  type DayGroup,
+  type DayLabel,
+  type FollowAnswer,
+  type InboxBlock,
+  type VisibleItems,
+} from './blocks';
+export {
+  afterAnswer,
+  afterDecision,
+  afterInvite,
+  clearDialog,
+  closeMessageSheet,
+  declinedToast,
+  DELETED_TOAST,
+  messageSheets,
+  noticeReadClosesInvite,
+  openMessageReport,
+  type MessageSheetState,
+} from './answers';
