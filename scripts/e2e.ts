@@ -19,6 +19,7 @@ import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/wor
 
 import { DEMO_HOME, launchChromium, moveTo, pageNow, riderContext } from './browser';
 import { DEV_STEPS } from './e2eDev';
+import { INBOX_STEPS } from './e2eInbox';
 import { SCREEN_STEPS } from './e2eScreens';
 import { buildWeb, WEB_DIR } from './web';
 
@@ -1036,6 +1037,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       if (backend.people.blocked().length !== 0) throw new Error('the demo still holds the block');
     });
   },
+  ...INBOX_STEPS,
   ...DEV_STEPS,
 ];
 
