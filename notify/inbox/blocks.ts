@@ -1,8 +1,8 @@
 import { serverMs } from '@notify/serverInstant';
 import type { InboxItem, NotificationType } from '@notify/types';
 
-import { toInboxItem } from './items';
-import { dayDiff } from './times';
+import { itemAt } from './items';
+import { daysSince, midnight } from './times';
 
 export type DayLabel = 'Oggi' | 'Ieri' | 'Questa settimana' | 'Prima';
 export type DayGroup = { label: DayLabel; ids: string[] };
@@ -22,10 +22,11 @@ export function visibleInbox(
   hidden: ReadonlySet<string> = new Set(),
 ): Map<string, InboxItem> {
   const at = typeof now === 'number' ? now : now.getTime();
+  const today = midnight(at);
   const visible = new Map<string, InboxItem>();
   for (const record of records) {
     if (hidden.has(record.id)) continue;
-    const item = replacements.get(record.id) ?? toInboxItem(record, at);
+    const item = replacements.get(record.id) ?? itemAt(record, at, today);
     if (item.closedInvite) continue;
     visible.set(record.id, item);
   }
@@ -43,9 +44,10 @@ function dayLabel(days: number): DayLabel {
 /** Every record's id under the label of its day, groups in the order of their first record. */
 export function groupByDay(records: readonly NotificationType[], now: number | Date): DayGroup[] {
   const at = typeof now === 'number' ? now : now.getTime();
+  const today = Number.isFinite(at) ? midnight(at) : NaN;
   const groups = new Map<DayLabel, DayGroup>();
   for (const record of records) {
-    const label = dayLabel(dayDiff(at, createdMs(record)));
+    const label = dayLabel(daysSince(today, createdMs(record)));
     let group = groups.get(label);
     if (!group) {
       group = { label, ids: [] };

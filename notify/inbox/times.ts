@@ -9,16 +9,26 @@ const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 
 const two = (n: number) => String(n).padStart(2, '0');
-const midnight = (ms: number) => {
+/**
+ * The start of the instant's day on the phone's clock, read off one date: on a day the clock
+ * changes it is an hour out, which the rounding of a day difference absorbs.
+ */
+export const midnight = (ms: number): number => {
   const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  return ms - (((d.getHours() * 60 + d.getMinutes()) * 60 + d.getSeconds()) * 1000 + d.getMilliseconds());
 };
 const shortDay = (weekday: number) => (WEEKDAYS[weekday] ?? '').slice(0, 3);
 
 /** Calendar days from B's day to A's on the phone's clock; NaN when either can't be read. */
 export function dayDiff(a: number, b: number): number {
   if (!Number.isFinite(a) || !Number.isFinite(b)) return NaN;
-  return Math.round((midnight(a) - midnight(b)) / DAY_MS);
+  return daysSince(midnight(a), b);
+}
+
+/** Calendar days from B's day to the day that starts at `dayStart`; for loops that know it once. */
+export function daysSince(dayStart: number, b: number): number {
+  if (!Number.isFinite(dayStart) || !Number.isFinite(b)) return NaN;
+  return Math.round((dayStart - midnight(b)) / DAY_MS);
 }
 
 /** 09:05 on the phone's clock. */
@@ -28,9 +38,9 @@ export const clockOf = (ms: number): string => {
 };
 
 /** "adesso", "12 min fa", "09:05" or "lun 09:05"; the empty text when the creation can't be read. */
-export function timeLabel(createdAt: unknown, now: number): string {
+export function timeLabel(createdAt: unknown, now: number, today: number = midnight(now)): string {
   const at = typeof createdAt === 'string' ? serverMs(createdAt) : NaN;
-  const d = dayDiff(now, at);
+  const d = Number.isFinite(now) ? daysSince(today, at) : NaN;
   if (Number.isNaN(d)) return '';
   if (d <= 0 && now - at < HOUR_MS) return agoLabel(at, now);
   if (d <= 1) return clockOf(at);
