@@ -113,7 +113,9 @@ beforeEach(async () => {
   toasts = [];
   offToasts = onToast((spec) => toasts.push(spec));
 });
-afterEach(() => {
+afterEach(async () => {
+  // the reads a test's last write started land before the next test draws
+  await act(() => settle());
   offToasts();
   cache.clear();
   useRealTime();
@@ -326,6 +328,31 @@ describe('answers', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ci sono' }));
     expect(await screen.findByText('Ci sei: Giro dei laghi')).toBeOnTheScreen();
     expect(calls('JoinEvent').map((c) => c.variables.id)).toEqual(['e1']);
+  });
+
+  test('with photographers the dialog asks first: "Annulla" leaves the invite, its confirm joins', async () => {
+    server.gql('EventPhotographers', {
+      data: {
+        event: {
+          id: 'e1',
+          kind: 'moving',
+          hasPhotographers: true,
+          viewerStatus: null,
+          photographers: [{ displayName: 'Bo' }],
+        },
+      },
+    });
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Ci sono' }));
+    expect(await screen.findByText("A questo evento c'è un fotografo")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Annulla' }));
+    await waitFor(() => expect(screen.queryByText("A questo evento c'è un fotografo")).toBeNull());
+    expect(calls('JoinEvent')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Ci sono' }));
+    expect(await screen.findByText("A questo evento c'è un fotografo")).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Ci sono' }).at(-1)!);
+    expect(await screen.findByText('Ci sei: Giro dei laghi')).toBeOnTheScreen();
+    expect(calls('JoinEvent')).toHaveLength(1);
   });
 
   test('"No" hides the invite at once and declines it when the toast goes', async () => {
