@@ -5,6 +5,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
@@ -18,6 +20,7 @@ import { inboxWorld, useTestServer, type InboxWorld } from '@test/server';
 import { failure } from '@test/server/replies';
 import { settle, useRealTime } from '@test/timers';
 import { DialogHost } from '@ui/dialog';
+import { SWIPE_REMOVE_ID } from '@ui/swipeRemove';
 import { onToast, resetToasts, toastDone, type ToastSpec } from '@ui/toast';
 
 jest.mock('expo-notifications', () => ({
@@ -287,6 +290,29 @@ describe('removal', () => {
       expect(calls('DeleteNotifications').map((c) => c.variables.ids)).toEqual([['n-dead'], ['n-old']]),
     );
     expect(toasts.map((t) => t.message)).toEqual(['Notifica eliminata', 'Notifica eliminata', 'Notifica eliminata']);
+  });
+
+  test('a full swipe removes a row as the long press does', async () => {
+    world.notes.splice(0);
+    world.put('ada', DEADLINE);
+    renderRouter({ _layout: Layout, index: NotificationsRoute }, { initialUrl: '/' });
+    useRealTime();
+    await screen.findByText('Bollo Monster fra 7\u00a0giorni');
+    // measured sizes, as the layout would report them
+    fireEvent(screen.getByTestId('swipe-remove'), 'layout', { nativeEvent: { layout: { width: 360, height: 56 } } });
+    fireEvent(screen.getByTestId('swipe-remove-word', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { width: 90, height: 56 } },
+    });
+    act(() => {
+      fireGestureHandler(getByGestureTestId(SWIPE_REMOVE_ID), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: -12 },
+        { state: State.ACTIVE, translationX: -300 },
+        { state: State.END, translationX: -300, velocityX: 0 },
+      ]);
+    });
+    expect(lastToast()).toBe('Notifica eliminata');
+    await waitFor(() => expect(screen.queryByText('Bollo Monster fra 7\u00a0giorni')).toBeNull());
   });
 
   test('a failed deletion brings the row back with its reason', async () => {
