@@ -6,6 +6,7 @@ import { eventClock } from '@events/model';
 import type { EventType } from '@events/types';
 import type { AttentionType } from '@home/types';
 import type { LobbyCardData } from '@lobbies/texts';
+import { deadlineTone } from '@notify/inbox';
 
 export type BoxEventRow = {
   title: string;
@@ -56,9 +57,6 @@ export type TodoRow = {
 
 const KM_M = 1000;
 
-/** How near a deadline in days looks: a day or less yellow, a week or less warn. */
-const daysTone = (days: number): TodoRow['tone'] => (days <= 1 ? 'yellow' : days <= 7 ? 'warn' : 'plain');
-
 function daysText(days: number): string {
   if (days < 0) return `Scaduta da ${withUnit(-days, -days === 1 ? 'giorno' : 'giorni')}`;
   if (days === 0) return 'Oggi';
@@ -80,7 +78,7 @@ function todoRow(item: AttentionType, index: number): TodoRow {
     return { ...base, subtitle, tone: late ? 'bad' : 'plain', icon: 'wrench' };
   }
   const amount = item.amountCents !== null && item.amountCents !== 0 ? euro(item.amountCents) : null;
-  return { ...base, subtitle: joinDot([daysText(days), amount]), tone: late ? 'bad' : daysTone(days), icon: 'cal' };
+  return { ...base, subtitle: joinDot([daysText(days), amount]), tone: late ? 'bad' : deadlineTone(days), icon: 'cal' };
 }
 
 /** The first matters that need attention, as rows. */

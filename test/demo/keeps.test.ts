@@ -142,7 +142,7 @@ describe('the rider’s world keeps what the rider does', () => {
 });
 
 // Reads of documents whose screens the preview does not open: the crews' and people's pages, chat,
-// the feed, pros, photographers, the inbox, territory and sign-up checks. The walk fails on any
+// the feed, pros, photographers, territory and sign-up checks. The walk fails on any
 // read the demo does not answer, so a screen that joins the preview moves its reads to the demo.
 const OUTSIDE_PREVIEW = new Set([
   'AppleLinked',
@@ -167,7 +167,6 @@ const OUTSIDE_PREVIEW = new Set([
   'GroupEvent',
   'HomeFeed',
   'HomeSummary',
-  'InboxPage',
   'InvitableEvents',
   'MapCrewTerritory',
   'MapRidesGeo',
