@@ -839,10 +839,14 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
   async ({ page, backend, step }) => {
     const door = page.getByRole('button', { name: 'Lobby', exact: true });
     await step('lobby-door', async () => {
+      const connects = backend.realtime.connects().length;
       await page.goto(`${backend.url}/map`);
       // Still in Bea's breakfast, the map shows it instead of the door; closed, the door is back.
       const row = page.getByText(`Sei in ${DEMO_LOBBY.name}`).first();
       await row.waitFor({ timeout: STEP_MS });
+      // The closing notice reaches only a socket already connected: the reloaded page's own, not
+      // the one of the page before it (a fresh connect recovers nothing).
+      await waitUntil(() => backend.realtime.connects().length > connects && backend.realtime.live() > 0);
       backend.lobby.close();
       await row.waitFor({ state: 'hidden', timeout: STEP_MS });
       await door.waitFor({ timeout: STEP_MS });
