@@ -245,6 +245,27 @@ describe('the channel', () => {
     );
   });
 
+  test('a burst of message frames: one newest read at a time, and one more after it', async () => {
+    open();
+    await waitFor(() => expect(newestReads()).toHaveLength(1));
+    await waitFor(() => expect(cache.isFetching()).toBe(0));
+    const release = world.holdNext('ChatMessages');
+    for (let i = 0; i < 20; i++) {
+      applyGroupFrame(cache, 'g1', { t: 'message', group_id: 'g1', message_id: `m${i}`, sender_id: 'bea' }, 0);
+    }
+    await waitFor(() => expect(newestReads()).toHaveLength(2));
+    await act(() => settle());
+    expect(newestReads()).toHaveLength(2);
+    world.say('g1', 'bea', "l'ultimo");
+    release();
+    await waitFor(() => expect(newestReads()).toHaveLength(3));
+    await waitFor(() =>
+      expect(JSON.stringify(cache.getQueryData(chatKeys.messages('g1')))).toContain(`"body":"l'ultimo"`),
+    );
+    await act(() => settle());
+    expect(newestReads()).toHaveLength(3);
+  });
+
   test('a flush that delivered reads the newest page even while the screen is not focused', async () => {
     open();
     await waitFor(() => expect(newestReads()).toHaveLength(1));

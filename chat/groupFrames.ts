@@ -13,7 +13,35 @@ import { fetchNewest } from './load';
 import { markDeleted } from './settle';
 import { clearTyping, noteTyping, typingDone } from './typingStore';
 
-const newestOf = (client: QueryClient, groupId: string) => void fetchNewest(client, groupId).catch(() => undefined);
+type Flight = { again: boolean };
+const flights = new WeakMap<QueryClient, Map<string, Flight>>();
+
+/**
+ * Reads a group's newest page, one read at a time: calls while one runs ask for a single read after
+ * it, which sees everything they were for. A burst of frames thus costs two requests, not one each.
+ */
+function newestOf(client: QueryClient, groupId: string): void {
+  let held = flights.get(client);
+  if (!held) flights.set(client, (held = new Map()));
+  const running = held.get(groupId);
+  if (running) {
+    running.again = true;
+    return;
+  }
+  const flight: Flight = { again: false };
+  const groups = held;
+  groups.set(groupId, flight);
+  const run = (): void => {
+    flight.again = false;
+    void fetchNewest(client, groupId)
+      .catch(() => undefined)
+      .then(() => {
+        if (flight.again) run();
+        else groups.delete(groupId);
+      });
+  };
+  run();
+}
 
 /** One publication of a group's channel: typing goes to the typing store, messages and deletions to the cache. */
 export function applyGroupFrame(client: QueryClient, groupId: string, data: unknown, nowMs: number): void {
