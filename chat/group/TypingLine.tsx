@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
@@ -26,7 +26,7 @@ export function Dot({ p, at, color }: { p: SharedValue<number>; at: 0 | 1 | 2; c
 }
 
 /** The drawn line: three dots in a small pill and who is typing, lined up with others' bubbles. */
-export function Typing({ line }: { line: string }) {
+export const Typing = memo(function Typing({ line }: { line: string }) {
   const { a } = useTheme();
   const motion = useMotion();
   const p = useLoop(true);
@@ -49,7 +49,7 @@ export function Typing({ line }: { line: string }) {
       </A3Text>
     </Animated.View>
   );
-}
+});
 
 const blockedIds = (list: readonly { id?: unknown }[] | undefined): ReadonlySet<string> =>
   list ? new Set(list.flatMap((p) => (typeof p.id === 'string' ? [p.id] : []))) : NO_ONE;
@@ -65,15 +65,18 @@ export function TypingLine({ groupId }: { groupId: string }) {
   const blocked = useBlockedUsers().data;
   const [now, setNow] = useState(() => Date.now());
 
+  const someone = typers.size > 0;
   useEffect(() => {
-    if (typers.size === 0) return undefined;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setNow(Date.now());
+    if (!someone) return undefined;
     const timer = setInterval(() => setNow(Date.now()), TYPING_TICK_MS);
     return () => clearInterval(timer);
-  }, [typers]);
+  }, [someone]);
+  // The newest signal was noted just now: the clock is never behind it, so a change of typers
+  // reads the line at once without a second draw to move the clock.
+  let newest = now;
+  for (const entry of typers.values()) if (entry.at > newest) newest = entry.at;
 
-  const line = typingLine(typingNames(typers, now, { meId, blocked: blockedIds(blocked) }));
+  const line = typingLine(typingNames(typers, newest, { meId, blocked: blockedIds(blocked) }));
   return line === null ? null : <Typing line={line} />;
 }
 
