@@ -416,6 +416,29 @@ describe('a contact group', () => {
     expect(crews.calls('InviteToCrew')).toEqual([expect.objectContaining({ crewId: 'k1', userId: 'eva' })]);
   });
 
+  test('an invite the server refuses says it may have one already', async () => {
+    storeSession({ accessToken: testJwt('bea') });
+    server.gql('Me', { data: { me: profile({ id: 'bea', displayName: 'Bea Conti' }) } });
+    const t = world.contactGroup({ id: 'c1', crewId: 'k1', crewName: 'Orobie', initiatorId: 'eva', managers: ['bea'] });
+    world.say(t.id, 'eva', 'Posso venire?');
+    crews.failNext('InviteToCrew', 'ALREADY_INVITED');
+    open('/chat/group/c1');
+    fireEvent.press(await screen.findByRole('button', { name: 'Invita nella crew' }));
+    expect(await screen.findByText("Non riesco a mandare l'invito: forse ne ha già uno.")).toBeOnTheScreen();
+  });
+
+  test('closed because its initiator joined the crew: the card opens the crew chat in its place', async () => {
+    const t = world.contactGroup({ id: 'c1', crewId: 'k1', crewName: 'Orobie', initiatorId: 'ada', managers: ['bea'] });
+    world.say(t.id, 'ada', 'Eccomi');
+    t.status = 'closed';
+    t.closedReason = 'joined_crew';
+    const view = open('/chat/group/c1');
+    expect(await screen.findByText('Gruppo chiuso ∙ sei nella crew')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Apri la chat della crew' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/chat/crew/k1'));
+    expect(await screen.findByText('Messaggio 4')).toBeOnTheScreen();
+  });
+
   test('closed unanswered, seen by its initiator: "Scrivi di nuovo" opens the sheet to write again', async () => {
     const t = world.contactGroup({ id: 'c1', crewId: 'k1', crewName: 'Orobie', initiatorId: 'ada', managers: ['bea'] });
     world.say(t.id, 'ada', 'Nessuno?');
