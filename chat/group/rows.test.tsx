@@ -107,6 +107,17 @@ describe('message rows', () => {
     expect(screen.UNSAFE_queryByProps({ enabled: true })).toBeNull();
   });
 
+  test('a photo opens through the photo action with its item', () => {
+    const item = rows([
+      message({ id: 'p', kind: 'photo', body: '', photo: { url: 'http://x/p.jpg', width: 800, height: 600 } }),
+    ]).find((r): r is MessageItem => r.kind === 'msg')!;
+    withCache(<ThreadRow item={item} head={head} meId="ada" actions={actions} event={null} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Apri la foto' }));
+    expect(actions.photo).toHaveBeenCalledWith(
+      expect.objectContaining({ key: 'p', photo: expect.objectContaining({ uri: 'http://x/p.jpg' }) }),
+    );
+  });
+
   test('hidden runs: the count and "Mostra" with its spoken text call show with the key', () => {
     const items = rows([message({ id: 'a', isSenderBlocked: true }), message({ id: 'b', isSenderBlocked: true })]);
     withCache(
