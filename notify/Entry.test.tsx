@@ -1,15 +1,26 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthProvider } from '@core/session';
+import { AuthProvider, resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
 import { VEHICLES_KEY } from '@data/vehicles';
+import { resetSignedFiles } from '@garage/useSignedFile';
 import { toInboxItem } from '@notify/inbox';
 import { note, NOW } from '@notify/inbox/testKit';
+import { useTestServer } from '@test/server';
+import { failure } from '@test/server/replies';
+import { settle } from '@test/timers';
 
 import { Entry, sentence } from './Entry';
 
+const server = useTestServer();
 let cache: QueryClient;
+let mark = 0;
 beforeEach(() => {
+  resetSessionStore();
+  storeSession();
+  resetSignedFiles();
+  mark = server.gqlCalls().length;
   cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } } });
 });
 afterEach(() => cache.clear());
@@ -21,6 +32,14 @@ const draw = (ui: React.ReactElement) =>
     </QueryClientProvider>,
   );
 const item = (...args: Parameters<typeof note>) => toInboxItem(note(...args), NOW);
+const signs = () =>
+  server
+    .gqlCalls()
+    .slice(mark)
+    .filter((c) => c.operationName === 'VehicleDocumentUrl')
+    .map((c) => c.variables.id);
+const chevrons = () => screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && n.props.name === 'chev');
+const liked = () => item('vehicle_liked', { vehicle_id: 'v1' }, { actorName: 'Ada', vehicleName: 'Monster' });
 
 test('the sentence runs its parts together in one style', () => {
   const i = item('crew_member_accepted', { crew_id: 'c1' }, { actorName: 'Ada', crewName: 'Lupi' });
@@ -36,7 +55,42 @@ test('an unread like: heart badge and unread dot; a vehicle without a cover ends
   expect(screen.getByTestId('like-badge', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(screen.getByTestId('new-dot', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(screen.queryByTestId('entry-thumb', { includeHiddenElements: true })).toBeNull();
+  expect(chevrons()).toHaveLength(1);
   expect(screen.getByLabelText('A Ada piace la tua Monster, 30 min fa, non letta')).toBeOnTheScreen();
+});
+
+describe('the vehicle thumbnail', () => {
+  test('a vehicle with a cover: its address is signed and the picture drawn in place of the chevron', async () => {
+    cache.setQueryData(VEHICLES_KEY, [{ id: 'v1', coverDocumentId: 'd1' }]);
+    server.gql('VehicleDocumentUrl', { data: { vehicleDocumentUrl: `${server.url}/files/d1?sig=1` } });
+    draw(<Entry item={liked()} />);
+    const thumb = await screen.findByTestId('entry-thumb', { includeHiddenElements: true });
+    expect(thumb.props.source).toEqual([{ uri: `${server.url}/files/d1?sig=1`, cacheKey: 'vehicle-document/d1' }]);
+    expect(screen.queryByTestId('entry-thumb')).toBeNull();
+    expect(chevrons()).toHaveLength(0);
+    expect(signs()).toEqual(['d1']);
+  });
+
+  test.each([
+    ['the signature is refused', failure('OBJECT_NOT_FOUND')],
+    ['the server fails', failure('INTERNAL')],
+  ])('%s: the chevron stays', async (_, reply) => {
+    cache.setQueryData(VEHICLES_KEY, [{ id: 'v1', coverDocumentId: 'd1' }]);
+    server.gql('VehicleDocumentUrl', reply);
+    draw(<Entry item={liked()} />);
+    await waitFor(() => expect(signs()).toEqual(['d1']));
+    await act(() => settle());
+    expect(screen.queryByTestId('entry-thumb', { includeHiddenElements: true })).toBeNull();
+    expect(chevrons()).toHaveLength(1);
+  });
+
+  test("a vehicle not among the rider's own: a chevron, and nothing is signed", async () => {
+    cache.setQueryData(VEHICLES_KEY, [{ id: 'v2', coverDocumentId: 'd2' }]);
+    draw(<Entry item={liked()} />);
+    await act(() => settle());
+    expect(chevrons()).toHaveLength(1);
+    expect(signs()).toEqual([]);
+  });
 });
 
 test('a row without tap or removal still carries its whole spoken label', () => {

@@ -16,7 +16,7 @@ import { notificationsControl } from '@notify/testKit';
 import type { NotificationType } from '@notify/types';
 import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/currentRide';
 import NotificationsRoute from '@screens/notifications';
-import { inboxWorld, useTestServer, type InboxWorld } from '@test/server';
+import { heldGql, inboxWorld, useTestServer, type InboxWorld } from '@test/server';
 import { failure } from '@test/server/replies';
 import { settle, useRealTime } from '@test/timers';
 import { DialogHost } from '@ui/dialog';
@@ -452,6 +452,60 @@ describe('people rows', () => {
     await act(() => settle());
     fireEvent.press(screen.getByText('Dino ti ha scritto'));
     expect(await screen.findByText('aperto')).toBeOnTheScreen();
+  });
+});
+
+describe('reporting a follow message', () => {
+  const SHEET = 'Segnala il messaggio di Dino';
+
+  /** The message's sheet, then its report with a reason and a text ready to send. */
+  async function readyReport() {
+    await open();
+    fireEvent.press(screen.getByText('Dino ti ha scritto'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Segnala' }));
+    expect(await screen.findByText(SHEET)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Molestie'));
+    fireEvent.changeText(screen.getByLabelText('Cosa è successo'), '  insulti in privato  ');
+    return screen.getByRole('button', { name: 'Invia' });
+  }
+
+  test('"Invia" reports the message once with its reason and text, says so and closes', async () => {
+    server.gql('ReportFollowMessage', { data: { reportFollowMessage: true } });
+    fireEvent.press(await readyReport());
+    await waitFor(() => expect(lastToast()).toBe('Segnalazione inviata.'));
+    await waitFor(() => expect(screen.queryByText(SHEET)).toBeNull());
+    expect(calls('ReportFollowMessage').map((c) => c.variables)).toEqual([
+      { id: 'm1', reason: 'harassment', body: 'insulti in privato' },
+    ]);
+  });
+
+  test.each([
+    ['NOT_FOUND', "Il messaggio non c'è più."],
+    ['REPORT_BODY_TOO_LONG', 'Al massimo 1000 caratteri.'],
+    ['RATE_LIMITED', 'Troppe richieste: riprova fra un minuto.'],
+  ])('refused with %s: %j, and the sheet stays with what was typed', async (code, text) => {
+    server.gql('ReportFollowMessage', failure(code));
+    fireEvent.press(await readyReport());
+    // the open sheet shows the toast over itself
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText(SHEET)).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('  insulti in privato  ')).toBeOnTheScreen();
+    expect(calls('ReportFollowMessage')).toHaveLength(1);
+  });
+
+  test('a double tap, and a press while the report is out, send nothing more', async () => {
+    const held = heldGql(server, 'ReportFollowMessage', { data: { reportFollowMessage: true } });
+    const send = await readyReport();
+    // a double tap lands before the sheet has drawn its busy button
+    fireEvent.press(send);
+    fireEvent.press(send);
+    await act(() => held.arrived);
+    fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
+    held.release();
+    await waitFor(() => expect(lastToast()).toBe('Segnalazione inviata.'));
+    await act(() => settle());
+    expect(calls('ReportFollowMessage')).toHaveLength(1);
+    expect(toasts.filter((t) => t.message === 'Segnalazione inviata.')).toHaveLength(1);
   });
 });
 
