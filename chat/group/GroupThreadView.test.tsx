@@ -16,7 +16,7 @@ import { profile } from '@data/me/testKit';
 import { queueSuite } from '@data/queue/testKit';
 import { storedQueue, storeQueue } from '@data/queue/testKitStored';
 import { resetChatInSight, threadInSight } from '@notify/chatInSight';
-import { resetRealtimeForTests } from '@realtime/connection';
+import { realtimeStatus, resetRealtimeForTests } from '@realtime/connection';
 import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import CrewChatRoute from '@screens/chat/crew/[crewId]';
@@ -33,7 +33,7 @@ import {
   type CrewWorld,
   type WorldThread,
 } from '@test/server';
-import { settle, useRealTime } from '@test/timers';
+import { advance, settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 
 const { server, kit } = queueSuite();
@@ -272,6 +272,30 @@ describe('a crew chat', () => {
     expect(await screen.findByText('Eccomi')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('Bea sta scrivendo…')).toBeNull());
   });
+
+  test.each([
+    ['a dropped socket', () => rt.drop()],
+    ['a close the client comes back from', () => rt.disconnect(3001, 'shutdown')],
+  ] satisfies [string, () => void][])(
+    'after %s the group is followed again and its frames reach the screen',
+    async (_, lose) => {
+      open();
+      await screen.findByText('Messaggio 4');
+      await rt.until(() => rt.calls('chat_sub').length === 1);
+      // the status line follows the connection: its changes render inside act
+      await act(async () => {
+        lose();
+        await rt.until(() => realtimeStatus() === 'connecting');
+      });
+      // renderRouter runs the test under fake timers: the client's first back-off (at most 1 s) waits for them
+      await advance(1000);
+      await act(() => rt.until(() => rt.calls('chat_sub').length === 2));
+      expect(rt.calls('chat_sub').map((c) => c.data)).toEqual([{ group: 'g1' }, { group: 'g1' }]);
+      expect(new Set(rt.calls('chat_sub').map((c) => c.session)).size).toBe(2);
+      world.typing('g1', 'bea');
+      expect(await screen.findByText('Bea sta scrivendo…')).toBeOnTheScreen();
+    },
+  );
 
   test('typing signals the group at the first letter, then not before 3 s', async () => {
     open();
