@@ -14,13 +14,13 @@ import type { HeaderAction } from '@ui/header';
 import { toast } from '@ui/toast';
 
 import { personName } from './chatList';
+import { deleteForEveryone } from './deleteForEveryone';
 import { bubbleMenuItems, clearChatDialog, threadMenuItems, type ChatMenuItem } from './gates';
 import { chatActionError } from './sendErrors';
-import { chatSession } from './session';
-import { invalidateChat, settleDeletion } from './settle';
+import { invalidateChat } from './settle';
 import type { MessageRow } from './threadItems';
 import type { ChatPersonType } from './types';
-import { clearChat, deleteChatMessage, reportChatMessage, setChatMuted } from './writes';
+import { clearChat, reportChatMessage, setChatMuted } from './writes';
 
 export const THREAD_ACTIONS_TEXT = {
   more: (name: string) => `Altro: silenzia, elimina, segnala, blocca ${name}`,
@@ -112,18 +112,7 @@ export function useThreadActions(threadId: string | null, person: Person, muted:
           if (m.id !== null) setTarget({ kind: 'message', id: m.id });
         },
         deleteForAll: () => {
-          const id = m.id;
-          if (id === null) return;
-          const generation = chatSession();
-          const mark = getAccountMark();
-          deleteChatMessage(id)
-            .then(
-              (answer) => settleDeletion(client, answer, generation),
-              (error: unknown) => {
-                if (isSameAccount(mark)) toast(chatActionError(publicCode(error)));
-              },
-            )
-            .catch(() => undefined);
+          if (m.id !== null) deleteForEveryone(client, m.id);
         },
       }),
     [client],

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactElement } from 're
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { ChatFace } from '@chat/ChatFace';
+import { deleteForEveryone } from '@chat/deleteForEveryone';
 import { ChatPhotoViewer, ThreadList, useThreadBack, useToday, type ChatPhoto } from '@chat/direct';
 import { useGroupChannel } from '@chat/groupFrames';
 import { groupComposer, groupIntro, groupSentLine, groupSubtitle, crewChatEmpty } from '@chat/groupRules';
@@ -11,12 +12,10 @@ import { invalidateGroups, type GroupHead } from '@chat/groups';
 import { pageMessages } from '@chat/messages';
 import { useChatMessages } from '@chat/queries';
 import { chatActionError } from '@chat/sendErrors';
-import { chatSession } from '@chat/session';
-import { settleDeletion } from '@chat/settle';
 import { threadItems, type MessageRow as MessageItem, type ThreadItem } from '@chat/threadItems';
 import { useChatFrames } from '@chat/useChatFrames';
 import { useChatGate } from '@chat/useChatGate';
-import { deleteChatMessage, reportChatMessage, type ChatReport } from '@chat/writes';
+import { reportChatMessage, type ChatReport } from '@chat/writes';
 import { WriteToCrewSheet } from '@chat/WriteToCrewSheet';
 import { publicCode } from '@core/failureCodes';
 import { getAccountMark, isSameAccount } from '@core/session';
@@ -127,18 +126,7 @@ export function GroupThreadView({ head }: { head: GroupHead }) {
         if (m.id !== null) setReporting(m.id);
       },
       deleteForAll: (m: MessageItem) => {
-        const id = m.id;
-        if (id === null) return;
-        const generation = chatSession();
-        const mark = getAccountMark();
-        deleteChatMessage(id)
-          .then(
-            (answer) => settleDeletion(client, answer, generation),
-            (error: unknown) => {
-              if (isSameAccount(mark)) toast(chatActionError(publicCode(error)));
-            },
-          )
-          .catch(() => undefined);
+        if (m.id !== null) deleteForEveryone(client, m.id);
       },
       photo: (m: MessageItem) => {
         if (m.photo) setViewed(m.photo);
