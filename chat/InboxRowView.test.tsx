@@ -2,12 +2,10 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
-import { type LongPressGesture, State } from 'react-native-gesture-handler';
-import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { longPressOver } from '@test/gestures';
 import { feedbackControl } from '@test/mocks/feedback';
 import { chatWorld, useTestServer, type ChatWorld } from '@test/server';
 import { DialogHost, resetDialogs } from '@ui/dialog';
@@ -78,19 +76,7 @@ const draw = (node: ReactNode) =>
 const show = (rows: InboxRow[], pinned: PinnedCounts = { crew: 0, chat: 0 }, onOpen?: (r: InboxRow) => void) =>
   draw(<List rows={rows} pinned={pinned} onOpen={onOpen} />);
 
-function longPress(label: string) {
-  let node: ReactTestInstance | null = screen.getByLabelText(label);
-  while (node && !node.props.gesture) node = node.parent;
-  if (!node) throw new Error(`no long press over "${label}"`);
-  const gesture = node.props.gesture as LongPressGesture;
-  act(() => {
-    fireGestureHandler<LongPressGesture>(gesture, [
-      { state: State.BEGAN, absoluteX: 40, absoluteY: 200 },
-      { state: State.ACTIVE, absoluteX: 40, absoluteY: 200 },
-      { state: State.END, absoluteX: 40, absoluteY: 200 },
-    ]);
-  });
-}
+const longPress = (label: string) => longPressOver(screen.getByLabelText(label));
 const pick = async (name: string | RegExp) => fireEvent.press(await screen.findByRole('menuitem', { name }));
 
 describe('an inbox row', () => {

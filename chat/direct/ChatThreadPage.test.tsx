@@ -3,9 +3,6 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { AccessibilityInfo, FlatList, Text, View } from 'react-native';
-import { type LongPressGesture, State } from 'react-native-gesture-handler';
-import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { chatKeys } from '@chat/keys';
 import { pageMessages, type MessagePages } from '@chat/messages';
@@ -20,6 +17,7 @@ import { resetRealtimeForTests } from '@realtime/connection';
 import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import ChatThreadRoute from '@screens/chat/[threadId]';
+import { longPressOver } from '@test/gestures';
 import { appStateControl } from '@test/mocks/core';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
@@ -94,19 +92,7 @@ async function write(text: string) {
   fireEvent.changeText(field(), text);
   fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
 }
-function longPress(text: string) {
-  let node: ReactTestInstance | null = screen.getByText(text);
-  while (node && !node.props.gesture) node = node.parent;
-  if (!node) throw new Error(`no long press over "${text}"`);
-  const gesture = node.props.gesture as LongPressGesture;
-  act(() => {
-    fireGestureHandler<LongPressGesture>(gesture, [
-      { state: State.BEGAN, absoluteX: 40, absoluteY: 200 },
-      { state: State.ACTIVE, absoluteX: 40, absoluteY: 200 },
-      { state: State.END, absoluteX: 40, absoluteY: 200 },
-    ]);
-  });
-}
+const longPress = (text: string) => longPressOver(screen.getByText(text));
 async function openBubbleMenu(text: string, item: string) {
   longPress(text);
   return screen.findByRole('menuitem', { name: new RegExp(`^${item}`) });

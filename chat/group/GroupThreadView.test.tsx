@@ -3,9 +3,6 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
-import { type LongPressGesture, State } from 'react-native-gesture-handler';
-import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { chatKeys } from '@chat/keys';
 import { resetChatSession } from '@chat/session';
@@ -21,6 +18,7 @@ import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import CrewChatRoute from '@screens/chat/crew/[crewId]';
 import ContactGroupRoute from '@screens/chat/group/[id]';
+import { longPressOver } from '@test/gestures';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
@@ -122,19 +120,7 @@ function write(text: string, label?: string) {
   fireEvent.changeText(field(label), text);
   fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
 }
-function longPress(text: string) {
-  let node: ReactTestInstance | null = screen.getByText(text);
-  while (node && !node.props.gesture) node = node.parent;
-  if (!node) throw new Error(`no long press over "${text}"`);
-  const gesture = node.props.gesture as LongPressGesture;
-  act(() => {
-    fireGestureHandler<LongPressGesture>(gesture, [
-      { state: State.BEGAN, absoluteX: 40, absoluteY: 200 },
-      { state: State.ACTIVE, absoluteX: 40, absoluteY: 200 },
-      { state: State.END, absoluteX: 40, absoluteY: 200 },
-    ]);
-  });
-}
+const longPress = (text: string) => longPressOver(screen.getByText(text));
 async function menuItem(text: string, item: string) {
   longPress(text);
   return screen.findByRole('menuitem', { name: new RegExp(`^${item}`) });

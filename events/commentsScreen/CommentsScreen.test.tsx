@@ -1,15 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { type LongPressGesture, State } from 'react-native-gesture-handler';
-import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { COMMENTS_REFRESH_MS } from '@events/data';
 import { appCache, eventRecord, extraRecord, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import { eventErrorText } from '@events/model';
 import EventCommentsRoute from '@screens/event/[id]/comments';
+import { longPressOver } from '@test/gestures';
 import { heldReply, useTestServer } from '@test/server';
 import { advance, useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
@@ -139,20 +138,7 @@ test.each([
 
 describe('reporting a comment from its long press', () => {
   /** The long press over the comment whose text is `body`. */
-  function longPress(body: string) {
-    const detector = screen.getByText(body).parent;
-    let node: ReactTestInstance | null = detector;
-    while (node && !node.props.gesture) node = node.parent;
-    if (!node) throw new Error(`no long press over "${body}"`);
-    const gesture = node.props.gesture as LongPressGesture;
-    act(() => {
-      fireGestureHandler<LongPressGesture>(gesture, [
-        { state: State.BEGAN, absoluteX: 40, absoluteY: 200 },
-        { state: State.ACTIVE, absoluteX: 40, absoluteY: 200 },
-        { state: State.END, absoluteX: 40, absoluteY: 200 },
-      ]);
-    });
-  }
+  const longPress = (body: string) => longPressOver(screen.getByText(body));
   const pickReport = async () => {
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Segnala' }));
     // the menu fades out before its item runs
