@@ -3,7 +3,7 @@
 // and fifty of them riding for the crew's event towards its goal, re-rendering the whole tab; and a pick turning into its card (the card's model, its view and
 // the drawn card), each against a frame.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Profiler } from 'react';
@@ -159,6 +159,10 @@ test('one live store change with 500 people, every layer on and a crew goal, re-
     `map tab render time per live change (React profiler): ${perChange.toFixed(3)} ms, ${((perChange / FRAME.budgetMs) * 100).toFixed(0)}% of a 16.7 ms frame\n`,
   );
   view.unmount();
+  // the names of the people on the map are still being fetched: they end before the server closes,
+  // or their cut connections try again after the environment is gone
+  await waitFor(() => expect(cache.isFetching() + cache.isMutating()).toBe(0));
+  cache.clear();
   await act(() => settle(10));
 });
 
