@@ -153,6 +153,14 @@ if (wanted('gpx')) {
     budgetMs: FRAME,
     budget: 'a frame',
   });
+  // the simplifier's worst line: half of each other split's points exactly equally far
+  const zigzag = readGpx(bigGpx(20 * MIB, 'zigzag'))!.flat();
+  row({
+    name: `fit of ${zigzag.length} points of an exact zigzag`,
+    ms: median(() => fitPolyline(zigzag)),
+    budgetMs: FRAME,
+    budget: 'a frame',
+  });
   // the pick screen's import in slices, as the app cuts them: the longest the screen waits
   for (const [name, text] of [
     ['the export', realText],
