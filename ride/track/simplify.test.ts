@@ -195,9 +195,12 @@ describe('keepLevels gives the levels of a plain scan', () => {
     ['one spot over and over', Array.from({ length: 500 }, (): [number, number] => [45, 9])],
     ['a line that doubles back past its start', [...swings(1_000, 30).reverse(), ...swings(2_000, 40)]],
     ['a zigzag of exactly equal swings, every other split a tie of half its points', zigzag(3_000)],
+    ['the zigzag on its side', onItsSide(zigzag(3_000))],
     [
-      'the zigzag on its side',
-      zigzag(3_000).map(([lat, lng]): [number, number] => [lng - 9.3 + 45.8, lat - 45.8 + 9.3]),
+      'a zigzag on a slant, its ties told apart by the rounding of its coordinates alone',
+      written(
+        Array.from({ length: 2_000 }, (_, i): [number, number] => [45.8 + i * 1e-5, 9.3 + i * 3e-5 + (i % 2) * 2e-4]),
+      ),
     ],
   ] satisfies [string, Line][])('%s', (_name, line) => {
     expect(keepLevels(line, line.length - 1, 5)).toEqual(scannedLevels(line, 5));
