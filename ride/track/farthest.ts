@@ -315,15 +315,24 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
       if (r & 1) right.push(--r);
     }
     const nodes = left.concat(right.reverse());
-    // the hulls' extreme corners are points of the stretch: the farthest is at least as far
-    const hulls = nodes.map((k) => {
-      if (lengthSq === 0) return NaN;
-      const line = hullLine(k);
-      if (highId >= 0) floor = Math.max(floor, distanceAt(x[highId]!, y[highId]!), distanceAt(x[lowId]!, y[lowId]!));
-      return line;
-    });
+    // the extreme hull corners of the node the box finds farthest are points of the stretch: the
+    // farthest is at least as far
+    let likely = -1;
+    let likelyBound = -Infinity;
+    for (const k of nodes) {
+      const boxBound = bound(k, Infinity);
+      if (boxBound > likelyBound) {
+        likelyBound = boxBound;
+        likely = k;
+      }
+    }
+    let likelyHull = NaN;
+    if (lengthSq > 0 && likely >= 0) {
+      likelyHull = hullLine(likely);
+      if (highId >= 0) floor = Math.max(distanceAt(x[highId]!, y[highId]!), distanceAt(x[lowId]!, y[lowId]!));
+    }
     scan(lo, firstBlock * BLOCK - 1);
-    nodes.forEach((k, i) => open(k, hulls[i]));
+    for (const k of nodes) open(k, k === likely ? likelyHull : NaN);
     scan((lastBlock + 1) * BLOCK, hi);
     return { dist: best.dist, at: best.at };
   }
