@@ -16,6 +16,7 @@ import { MapCard, mapCard } from '@map/cards';
 import { LAYERS_KEY, POI_FAMILIES } from '@map/layers';
 import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
 import { cardOf, type MapPick } from '@map/picks';
+import { resetRealtimeForTests } from '@realtime/connection';
 import { liveStore } from '@realtime/connection/testKit';
 import { Providers, testCache } from '@ride/controls/testKit';
 import { freshRecorder } from '@ride/recorder/testKit';
@@ -163,6 +164,8 @@ test('one live store change with 500 people, every layer on and a crew goal, re-
   // or their cut connections try again after the environment is gone
   await waitFor(() => expect(cache.isFetching() + cache.isMutating()).toBe(0));
   cache.clear();
+  // the tab let go of the live connection, which would close itself a few seconds after the run
+  resetRealtimeForTests();
   await act(() => settle(10));
 });
 
