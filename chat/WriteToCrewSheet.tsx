@@ -10,14 +10,14 @@ import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { feel } from '@design/haptics';
 import { a3Size } from '@design/theme';
+import { discardMessageDialog } from '@people/follow';
 import { showDialog } from '@ui/dialog';
 import { Field } from '@ui/Field';
 import { Sheet } from '@ui/sheet';
 import { toast } from '@ui/toast';
 
 import { firstMessageDraft, writeToCrewError } from './groupRules';
-import { writeToCrew } from './groups';
-import { CHAT_ROOT } from './keys';
+import { invalidateGroups, writeToCrew } from './groups';
 import type { CrewContactGroupType } from './types';
 
 export const WRITE_SHEET_TEXT = {
@@ -31,12 +31,6 @@ export const WRITE_SHEET_TEXT = {
   offline: 'Senza rete non riesco a mandarlo.',
   created: (crewName: string) => `Gruppo creato con ${crewName}`,
   sent: 'Messaggio mandato',
-  discard: {
-    title: 'Lasciare il messaggio?',
-    message: 'Quello che hai scritto non è ancora mandato.',
-    confirm: 'Lascia',
-    cancel: 'Resta',
-  },
 } as const;
 
 export type WriteToCrewSheetProps = {
@@ -77,7 +71,7 @@ export function WriteToCrewSheet({ crewId, crewName, visible, again = false, onC
       const group = await writeToCrew(crewId, text, messageId);
       if (!isSameAccount(mark)) return;
       void feel('send');
-      void cache.invalidateQueries({ queryKey: [CHAT_ROOT] });
+      void invalidateGroups(cache).catch(() => undefined);
       toast(again ? T.sent : T.created(crewName));
       onSent(group);
     } catch (error) {
@@ -92,11 +86,11 @@ export function WriteToCrewSheet({ crewId, crewName, visible, again = false, onC
 
   const close = () => {
     if (text.trim() === '') return onClose();
-    showDialog({ ...T.discard, confirmVariant: 'stop', onConfirm: onClose });
+    showDialog({ ...discardMessageDialog(), confirmVariant: 'stop', onConfirm: onClose });
   };
 
   return (
-    <Sheet visible={visible} name="write-to-crew" title={T.title(crewName)} onClose={close}>
+    <Sheet visible={visible} name="writeToCrew" title={T.title(crewName)} onClose={close} holdOnClose>
       <View style={styles.body}>
         <A3Text variant="second" color="ink2">
           {again ? T.again : T.first}

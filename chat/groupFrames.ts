@@ -1,55 +1,89 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useIsFocused } from 'expo-router';
+import { useEffect } from 'react';
 
+import { onQueueFlushed } from '@data/queue';
 import { onGroupFrame, subscribeGroup } from '@realtime/connection';
+import { useForeground } from '@shell/foreground';
 
 import { rereadGroupHead } from './frameApply';
 import { readGroupFrame } from './frameRead';
 import { chatKeys } from './keys';
 import { fetchNewest } from './load';
 import { markDeleted } from './settle';
-import { typingEnded, typingNoted, type TypingMap } from './typing';
+import { clearTyping, noteTyping, typingDone } from './typingStore';
 
-const NOBODY: TypingMap = new Map();
+type Flight = { again: boolean };
+const flights = new WeakMap<QueryClient, Map<string, Flight>>();
 
-/** One publication of a group's channel: typing goes to the map, messages and deletions to the cache. */
-export function applyGroupFrame(
-  client: QueryClient,
-  groupId: string,
-  data: unknown,
-  typing: TypingMap,
-  nowMs: number,
-): TypingMap {
-  const event = readGroupFrame(data);
-  if (!event || event.groupId !== groupId) return typing;
-  if (event.kind === 'typing') return typingNoted(typing, event, nowMs);
-  if (event.kind === 'message') {
-    void fetchNewest(client, groupId).catch(() => undefined);
-    rereadGroupHead(client, groupId);
-  } else {
-    markDeleted(client, groupId, event.messageId);
+/**
+ * Reads a group's newest page, one read at a time: calls while one runs ask for a single read after
+ * it, which sees everything they were for. A burst of frames thus costs two requests, not one each.
+ */
+function newestOf(client: QueryClient, groupId: string): void {
+  let held = flights.get(client);
+  if (!held) flights.set(client, (held = new Map()));
+  const running = held.get(groupId);
+  if (running) {
+    running.again = true;
+    return;
   }
-  void client.invalidateQueries({ queryKey: chatKeys.inbox }).catch(() => undefined);
-  return event.kind === 'message' && event.senderId !== null ? typingEnded(typing, event.senderId) : typing;
+  const flight: Flight = { again: false };
+  const groups = held;
+  groups.set(groupId, flight);
+  const run = (): void => {
+    flight.again = false;
+    void fetchNewest(client, groupId)
+      .catch(() => undefined)
+      .then(() => {
+        if (flight.again) run();
+        else groups.delete(groupId);
+      });
+  };
+  run();
 }
 
-/** While `inView`, follows a group's channel; gives who is typing there (names still to be filtered). */
-export function useGroupFrames(groupId: string, inView: boolean): TypingMap {
+/** One publication of a group's channel: typing goes to the typing store, messages and deletions to the cache. */
+export function applyGroupFrame(client: QueryClient, groupId: string, data: unknown, nowMs: number): void {
+  const event = readGroupFrame(data);
+  if (!event || event.groupId !== groupId) return;
+  if (event.kind === 'typing') {
+    noteTyping(groupId, event, nowMs);
+    return;
+  }
+  if (event.kind === 'deleted') {
+    markDeleted(client, groupId, event.messageId);
+  } else {
+    if (event.senderId !== null) typingDone(groupId, event.senderId);
+    newestOf(client, groupId);
+    rereadGroupHead(client, groupId);
+  }
+  void client.invalidateQueries({ queryKey: chatKeys.inbox }).catch(() => undefined);
+}
+
+/**
+ * Follows one group's channel while its screen is focused in the foreground; null follows nothing.
+ * The newest page is read after every delivering flush for as long as the group is set, focused or not.
+ */
+export function useGroupChannel(groupId: string | null): void {
   const client = useQueryClient();
-  const [typing, setTyping] = useState<TypingMap>(NOBODY);
-  // The cache work runs once per frame, outside any state updater.
-  const held = useRef<TypingMap>(NOBODY);
+  const focused = useIsFocused();
+  const foreground = useForeground();
+  const active = groupId !== null && focused && foreground;
+
   useEffect(() => {
-    if (!inView || groupId === '') return;
+    if (!active || groupId === null) return undefined;
     const leave = subscribeGroup(groupId);
-    const off = onGroupFrame((data) => {
-      held.current = applyGroupFrame(client, groupId, data, held.current, Date.now());
-      setTyping(held.current);
-    });
+    const off = onGroupFrame((data) => applyGroupFrame(client, groupId, data, Date.now()));
     return () => {
       off();
       leave();
+      clearTyping();
     };
-  }, [client, groupId, inView]);
-  return typing;
+  }, [active, client, groupId]);
+
+  useEffect(() => {
+    if (groupId === null) return undefined;
+    return onQueueFlushed(() => newestOf(client, groupId));
+  }, [client, groupId]);
 }

@@ -40,7 +40,7 @@ export type CrewInput = {
   lng: number | null;
   drives: CrewDrives;
   joinPolicy: CrewJoinPolicy;
-  theme: string;
+  theme: string | null;
 };
 
 export type CrewUpdateInput = Partial<

@@ -1,24 +1,29 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
-import { gqlRequest } from '@core/gql';
 import { useAuth } from '@core/session';
-import { UNREAD_COUNT } from '@data/documents';
+import { fetchUnread, refreshesInbox } from '@notify/inboxData';
+import { onNotification } from '@realtime/connection';
 
-import { inboxKeys } from './inboxKeys';
-
-export const fetchUnreadCount = async (): Promise<number> => {
-  const count = (await gqlRequest<{ unreadNotificationCount: unknown }>(UNREAD_COUNT)).unreadNotificationCount;
-  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
-};
+import { inboxKeys } from './keys';
 
 /** Unread notifications for the dock's badge: 0 until known; asked only while `enabled` and signed in. */
 export function useDockUnread(enabled: boolean): number {
   const { ready, signedIn } = useAuth();
+  const client = useQueryClient();
+  const on = enabled && ready && signedIn;
   const { data } = useQuery({
     queryKey: inboxKeys.unread,
-    queryFn: fetchUnreadCount,
-    enabled: enabled && ready && signedIn,
+    queryFn: fetchUnread,
+    enabled: on,
     retry: false,
   });
+  useEffect(() => {
+    if (!on) return undefined;
+    return onNotification((frame) => {
+      if (refreshesInbox(frame))
+        void client.invalidateQueries({ queryKey: inboxKeys.unread }, { cancelRefetch: false });
+    });
+  }, [client, on]);
   return data ?? 0;
 }

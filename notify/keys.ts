@@ -3,9 +3,15 @@ import type { KeptFamily } from '@data/keyFamilies';
 /** The notification inbox: writes that change notifications invalidate [INBOX_ROOT]. */
 export const INBOX_ROOT = 'inbox';
 
+/** The words of the inbox's categories; each has its own paged entry. */
+export type InboxCategory = 'all' | 'people' | 'outings' | 'garage';
+
 export const inboxKeys = {
   all: [INBOX_ROOT] as const,
   unread: [INBOX_ROOT, 'unread'] as const,
+  /** every category's pages */
+  pages: [INBOX_ROOT, 'page'] as const,
+  page: (category: InboxCategory) => [INBOX_ROOT, 'page', category] as const,
 };
 
 /** The unread count survives a restart; the inbox pages, one level longer, do not. */

@@ -9,6 +9,7 @@ import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
 import { resetDeadlineRemindersForTests } from './deadlineReminders';
+import { declinedRows, declineLater, resetDeclines, sendAllDeclines } from './declines';
 import { resetEventRemindersForTests } from './eventReminders';
 import { resetPushUnregister } from './pushUnregister';
 import { startNotifyServices } from './start';
@@ -119,5 +120,56 @@ describe('at every session change', () => {
     appStateControl.set('background');
     appStateControl.set('active');
     await waitFor(async () => expect(await AsyncStorage.getItem('brevola.push.unregister.v1')).toBeNull());
+  });
+});
+
+describe('declines of the account that left', () => {
+  let stop: () => void = () => undefined;
+  beforeEach(() => {
+    resetDeclines();
+    stop = startNotifyServices(fakeAppState);
+  });
+  afterEach(() => stop());
+
+  /** A timer pair the test fires by hand, so the delay is no part of the wait. */
+  function handTimers() {
+    const due = new Map<number, () => void>();
+    let next = 0;
+    return {
+      timers: {
+        set: (callback: () => void) => {
+          next += 1;
+          due.set(next, callback);
+          return next;
+        },
+        clear: (handle: unknown) => void due.delete(handle as number),
+      },
+      fire: () => [...due.values()].forEach((callback) => callback()),
+    };
+  }
+
+  test('a decline still waiting at a forced end is dropped, never sent with the next token', async () => {
+    storeSession();
+    await getAccessToken();
+    const sent: (string | null)[] = [];
+    const hand = handTimers();
+    declineLater('n1', async () => void sent.push(await getAccessToken()), 60000, hand.timers);
+    expect(declinedRows().has('n1')).toBe(true);
+    await endSession('session_expired');
+    await startSession('st-bea');
+    hand.fire();
+    await sendAllDeclines(hand.timers);
+    await settle();
+    expect(sent).toEqual([]);
+    expect(declinedRows().has('n1')).toBe(false);
+  });
+
+  test('a sign-out sends the waiting declines with the account that made them', async () => {
+    storeSession();
+    const own = await getAccessToken();
+    const sent: (string | null)[] = [];
+    declineLater('n2', async () => void sent.push(await getAccessToken()), 60000, handTimers().timers);
+    await signOut();
+    expect(sent).toEqual([own]);
   });
 });

@@ -5,7 +5,7 @@ import * as Notifications from '@native/notifications';
 
 import { prepareNotifications } from './banners';
 import { cancelDeadlineReminders } from './deadlineReminders';
-import { sendAllDeclines } from './declines';
+import { dropPendingDeclines, sendAllDeclines } from './declines';
 import { cancelEventReminders } from './eventReminders';
 import {
   unregisterPushOnSessionEnd,
@@ -16,10 +16,11 @@ import {
 
 /**
  * Each account's reminders and notices are its own: every session change cancels the scheduled
- * ones (the next user's come once their data is read), and a session end also clears what the
- * phone shows and leaves no push registration behind.
+ * ones (the next user's come once their data is read) and drops declines still waiting, and a
+ * session end also clears what the phone shows and leaves no push registration behind.
  */
 function onAccountChange(signedIn: boolean): void {
+  dropPendingDeclines();
   cancelEventReminders().catch(() => undefined);
   cancelDeadlineReminders().catch(() => undefined);
   if (signedIn) return;

@@ -19,6 +19,7 @@ import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/wor
 
 import { DEMO_HOME, launchChromium, moveTo, pageNow, riderContext } from './browser';
 import { DEV_STEPS } from './e2eDev';
+import { INBOX_STEPS } from './e2eInbox';
 import { SCREEN_STEPS } from './e2eScreens';
 import { buildWeb, WEB_DIR } from './web';
 
@@ -94,7 +95,15 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       });
     }
     await step('home', async () => {
-      await page.getByText('Oggi').first().waitFor({ timeout: STEP_MS });
+      await page
+        .getByText(`Ciao ${DEMO_RIDER.name.split(' ')[0]}`)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+      // the weather read at the phone's position: the demo's mild day, dry until evening (after 22 its sky)
+      await page
+        .getByText(/^\d+° ∙ (asciutto|quasi sereno)/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
     });
     await step('garage-wallet', async () => {
       await page.getByRole('tab', { name: 'Garage' }).click();
@@ -624,6 +633,27 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('tab').first().waitFor({ timeout: STEP_MS });
     });
   },
+  // Signed out: the privacy notice from the login's consent line, its link to the public map rules, and back.
+  async ({ page, backend, step }) => {
+    await step('privacy-from-consent', async () => {
+      await signedOutAt(page, backend.url);
+      await page.getByRole('link', { name: 'Informativa sulla privacy' }).click();
+      await page.getByText('Versione 1.13 \u2219 in vigore dal 6 novembre 2026').waitFor({ timeout: STEP_MS });
+      await page.getByText('5. La posizione dal vivo e chi la vede').waitFor({ timeout: STEP_MS });
+    });
+    await step('privacy-map-rules', async () => {
+      await page.getByRole('link', { name: 'le regole della mappa pubblica' }).first().click();
+      await page.getByText('Versione 1.0 \u2219 in vigore dal 31 ottobre 2026').waitFor({ timeout: STEP_MS });
+      await page.getByText('4. Le regole').waitFor({ timeout: STEP_MS });
+    });
+    await step('privacy-map-rules-closed', async () => {
+      await page.getByRole('button', { name: 'Chiudi' }).last().click();
+      await page
+        .getByText('Versione 1.0 \u2219 in vigore dal 31 ottobre 2026')
+        .waitFor({ state: 'hidden', timeout: STEP_MS });
+      await page.getByText('Versione 1.13 \u2219 in vigore dal 6 novembre 2026').waitFor({ timeout: STEP_MS });
+    });
+  },
   // A vehicle's deadlines, the km update and the maintenance log, as the demo rider.
   async ({ page, backend, step }) => {
     await step('deadlines-signed-in', async () => {
@@ -809,10 +839,14 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
   async ({ page, backend, step }) => {
     const door = page.getByRole('button', { name: 'Lobby', exact: true });
     await step('lobby-door', async () => {
+      const connects = backend.realtime.connects().length;
       await page.goto(`${backend.url}/map`);
       // Still in Bea's breakfast, the map shows it instead of the door; closed, the door is back.
       const row = page.getByText(`Sei in ${DEMO_LOBBY.name}`).first();
       await row.waitFor({ timeout: STEP_MS });
+      // The closing notice reaches only a socket already connected: the reloaded page's own, not
+      // the one of the page before it (a fresh connect recovers nothing).
+      await waitUntil(() => backend.realtime.connects().length > connects && backend.realtime.live() > 0);
       backend.lobby.close();
       await row.waitFor({ state: 'hidden', timeout: STEP_MS });
       await door.waitFor({ timeout: STEP_MS });
@@ -1036,6 +1070,53 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       if (backend.people.blocked().length !== 0) throw new Error('the demo still holds the block');
     });
   },
+  async ({ page, backend, step }) => {
+    // Crews: one near the phone found and asked into once; one founded, its invite QR read, its code typed.
+    const NEW_CREW = 'Sebino Moto';
+    const made = () => backend.crews.crews.find((c) => c.name === NEW_CREW);
+    const linkCode = () => made()?.codes.find((k) => k.link)?.code;
+    await step('crew-find-near', async () => {
+      await page.goto(`${backend.url}/crew/find`);
+      await page.getByText('Brembana Bikers', { exact: true }).first().waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Chiedi: Brembana Bikers' }).click();
+      await page.getByText('Inviata', { exact: true }).first().waitFor({ timeout: STEP_MS });
+      if (backend.crews.calls('CrewRequestJoin').length !== 1) throw new Error('the join request was not sent once');
+    });
+    await step('crew-created', async () => {
+      await page.goto(`${backend.url}/people/crews`);
+      await page.getByText('Orobie Classiche').first().waitFor({ timeout: STEP_MS });
+      await page.getByText('Crea una crew', { exact: true }).first().click();
+      await page.getByText('Nuova crew').first().waitFor({ timeout: STEP_MS });
+      await page.getByLabel('Nome', { exact: true }).fill(NEW_CREW);
+      await page.getByLabel('Città', { exact: true }).fill('Lecco');
+      await page.getByRole('button', { name: 'Crea', exact: true }).click();
+      await page.getByText('Crew creata').first().waitFor({ timeout: STEP_MS });
+      await page.waitForURL((url) => url.pathname.startsWith('/people'), { timeout: STEP_MS });
+      const crew = made();
+      if (!crew || crew.lat === null) throw new Error('the new crew is not on the server with its town');
+    });
+    await step('crew-invite-qr', async () => {
+      await page.goto(`${backend.url}/crew/invite?id=${made()?.id ?? ''}`);
+      await page.getByText(`Invita in ${NEW_CREW}`).first().waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Crea il link' }).click();
+      const svg = page
+        .getByRole('img', { name: /^QR del link/ })
+        .locator('svg')
+        .first();
+      await svg.waitFor({ timeout: STEP_MS });
+      const link = `https://brevola.app/invito/${linkCode() ?? ''}`;
+      const read = await readQr(svg);
+      if (!linkCode() || read !== link) throw new Error(`the crew QR reads ${JSON.stringify(read)}, not ${link}`);
+    });
+    await step('crew-code-typed', async () => {
+      // No camera in the browser: the code is typed on the code page.
+      await page.goto(`${backend.url}/crew/scan`);
+      await page.getByLabel('Codice', { exact: true }).fill(linkCode() ?? '');
+      await page.getByText('Il codice apre').first().waitFor({ timeout: STEP_MS });
+      await page.getByText(NEW_CREW, { exact: true }).first().waitFor({ timeout: STEP_MS });
+    });
+  },
+  ...INBOX_STEPS,
   ...DEV_STEPS,
 ];
 

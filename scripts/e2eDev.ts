@@ -32,7 +32,10 @@ export const DEV_STEPS: ((walk: Walk) => Promise<void>)[] = [
     await step('dev-route-goes-home', async () => {
       await page.goto(`${backend.url}/dev/home`);
       await page.waitForURL((url) => url.pathname === '/', { timeout: STEP_MS });
-      await page.getByText('Oggi').first().waitFor({ timeout: STEP_MS });
+      await page
+        .getByText(/^Ciao\b/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
     });
     await step('dev-pointer-bench', async () => {
       const lines = heard(page, 'BENCH map-pointer');

@@ -2,7 +2,7 @@
 // assistive technology reads it, the browser's back over an open menu, and a ride reloaded halfway.
 import type { Page, Request } from 'playwright-core';
 
-import { DEMO_BEA_REPLY, DEMO_THREAD } from '@test/demo/chat';
+import { DEMO_BEA_REPLY, DEMO_CREW_CHAT, DEMO_THREAD } from '@test/demo/chat';
 import { DEMO_CREW } from '@test/demo/crews';
 import { DEMO_RIDE } from '@test/demo/rideEvent';
 import { DEMO_MEETING } from '@test/demo/world';
@@ -141,6 +141,39 @@ export const SCREEN_STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText(text).waitFor({ timeout: STEP_MS });
       await page.getByText(DEMO_BEA_REPLY).waitFor({ timeout: STEP_MS });
       if ((await page.getByText(text).count()) !== 1) throw new Error('the sent text shows more than once');
+    });
+  },
+  // The crew's chat: a message on its way and then delivered, and a member seen typing live.
+  async ({ page, backend, step }) => {
+    const text = 'Io porto le brioche';
+    await step('crew-chat-send', async () => {
+      await page.goto(`${backend.url}/chat/crew/${DEMO_CREW.id}`);
+      await page.getByText(DEMO_CREW_CHAT.last).waitFor({ timeout: STEP_MS });
+      await page
+        .getByText(/^4\spersone/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+      // the backend holds the answer once, so the bubble is seen on its way before it is seen sent
+      const release = backend.chat.holdNext('SendGroupMessage');
+      await page.getByLabel('Scrivi alla crew').fill(text);
+      await page.getByRole('button', { name: 'Invia' }).click();
+      await page.getByText('Invio…').waitFor({ timeout: STEP_MS });
+      release();
+      await page.getByText('Invio…').waitFor({ state: 'hidden', timeout: STEP_MS });
+      await page.getByText(text).waitFor({ timeout: STEP_MS });
+      const stored = backend.chat.threads
+        .find((t) => t.id === DEMO_CREW_CHAT.id)
+        ?.messages.filter((m) => m.body === text);
+      if (stored?.length !== 1) throw new Error(`the crew message is stored ${stored?.length ?? 0} times`);
+    });
+    await step('crew-chat-typing', async () => {
+      // the open chat has asked for its group's channel: Bea's typing reaches it
+      await backend.realtime.until(
+        () => backend.realtime.calls('chat_sub').some((c) => JSON.stringify(c.data).includes(DEMO_CREW_CHAT.id)),
+        STEP_MS,
+      );
+      backend.chat.typing(DEMO_CREW_CHAT.id, 'u-demo-bea');
+      await page.getByText('Bea sta scrivendo…').waitFor({ timeout: STEP_MS });
     });
   },
   // The crew as its organiser finds it from the group ride's page: its head, the meeting to come,

@@ -33,7 +33,7 @@ test('signed in, the app opens on the Home tab', async () => {
   storeSession();
   const { getPathname } = renderRouter(routes);
   useRealTime();
-  expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+  expect(await screen.findByRole('header', { name: 'Ciao' })).toBeOnTheScreen();
   expect(getPathname()).toBe('/');
   await act(() => settle());
 });

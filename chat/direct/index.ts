@@ -12,6 +12,7 @@ export { ClosedComposer } from './ClosedComposer';
 export { Bubble, Line } from './Line';
 export { NEW_CHAT_TEXT, NewChatHead } from './NewChatHead';
 export { ThreadList, type ThreadListProps, type ThreadPages } from './ThreadList';
+export { sameRow } from './sameRow';
 export { SEND_TEXT, textBack } from './useDirectSend';
 export { useMenuClose } from './useMenuClose';
 export { useToday } from './useToday';

@@ -1,4 +1,5 @@
 import { getConfig } from '@core/config';
+import { TRY_TIMEOUT_MS, withTimeoutRetry } from '@core/retry';
 import { isRecord } from '@core/store';
 
 /** One hour of a forecast, on the clock the request asked for. */
@@ -49,20 +50,36 @@ function dayHoursOf(answer: unknown): WeatherHour[] {
   return hours;
 }
 
-/**
- * The hourly forecast of one day at a point, hours on the Europe/Rome clock; null when the
- * service fails, answers with an error status or with something that is not JSON.
- */
-export async function fetchDayHours(lat: number, lng: number, day: string): Promise<WeatherHour[] | null> {
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || !DAY_SHAPE.test(day)) return null;
-  const query =
-    `?latitude=${lat.toFixed(2)}&longitude=${lng.toFixed(2)}&hourly=${DAY_FIELDS}` +
-    `&start_date=${day}&end_date=${day}&timezone=Europe%2FRome`;
+/** Longest wait for one forecast, body included: a service that hangs must not keep a load open for good. */
+export const FORECAST_TIMEOUT_MS = TRY_TIMEOUT_MS;
+
+const isPoint = (lat: number, lng: number) => Number.isFinite(lat) && Number.isFinite(lng);
+const pointQuery = (lat: number, lng: number) => `?latitude=${lat.toFixed(2)}&longitude=${lng.toFixed(2)}`;
+
+/** One GET of the forecast service: its JSON, or null for any failure. Never repeated. */
+export async function askForecast(query: string): Promise<{ body: unknown } | null> {
   try {
-    const answer = await fetch(`${getConfig().forecastUrl}${query}`);
-    if (!answer.ok) return null;
-    return dayHoursOf(await answer.json());
+    return await withTimeoutRetry(
+      async (signal) => {
+        const answer = await fetch(`${getConfig().forecastUrl}${query}`, { signal });
+        if (!answer.ok) return null;
+        return { body: (await answer.json()) as unknown };
+      },
+      { timeoutMs: FORECAST_TIMEOUT_MS, retries: 0 },
+    );
   } catch {
     return null;
   }
+}
+
+/**
+ * The hourly forecast of one day at a point, hours on the Europe/Rome clock; null when the
+ * service fails, times out, answers with an error status or with something that is not JSON.
+ */
+export async function fetchDayHours(lat: number, lng: number, day: string): Promise<WeatherHour[] | null> {
+  if (!isPoint(lat, lng) || !DAY_SHAPE.test(day)) return null;
+  const query =
+    `${pointQuery(lat, lng)}&hourly=${DAY_FIELDS}` + `&start_date=${day}&end_date=${day}&timezone=Europe%2FRome`;
+  const answer = await askForecast(query);
+  return answer && dayHoursOf(answer.body);
 }

@@ -18,7 +18,6 @@ import { acquireRealtime, resetRealtimeForTests } from '@realtime/connection';
 import { CHECK_IN_KEY, resetCheckInForTests } from '@realtime/pocket';
 import { announcePresenceSettings, resetPresenceForTests } from '@realtime/presence';
 import { presenceSettings } from '@realtime/presence/testKit';
-import TodayRoute from '@screens/(tabs)/(today)';
 import TodayStack from '@screens/(tabs)/(today)/_layout';
 import TabsLayout from '@screens/(tabs)/_layout';
 import RootLayout from '@screens/_layout';
@@ -44,7 +43,7 @@ const routes = {
   _layout: RootLayout,
   '(tabs)/_layout': TabsLayout,
   '(tabs)/(today)/_layout': TodayStack,
-  '(tabs)/(today)/index': TodayRoute,
+  '(tabs)/(today)/index': plain('Oggi'),
   '(tabs)/dashboard/_layout': TodayStack,
   '(tabs)/dashboard/index': plain('dashboard screen'),
   login: plain('login screen'),

@@ -7,7 +7,6 @@ import { Text } from 'react-native';
 import { AuthProvider } from '@core/session';
 import { ThemeProvider } from '@design/theme';
 import { DashboardTab } from '@home/DashboardTab';
-import { TodayScreen } from '@home/TodayScreen';
 import { PeopleTab } from '@people/PeopleTab';
 import GarageTabRoute from '@screens/(tabs)/garage/index';
 import { AppDock } from '@shell/dock';
@@ -49,7 +48,7 @@ export function shellRoutes(platform: 'android' | 'ios', extra: Routes = {}): Ro
     _layout: { default: TestRoot, ErrorBoundary: AppCrash },
     '(tabs)/_layout': { default: platform === 'ios' ? IosTabs : AndroidTabs, ErrorBoundary: AppCrash },
     '(tabs)/(today)/_layout': TabStack,
-    '(tabs)/(today)/index': TodayScreen,
+    '(tabs)/(today)/index': plainScreen('Oggi'),
     '(tabs)/map/_layout': TabStack,
     '(tabs)/map/index': plainScreen('map screen'),
     '(tabs)/dashboard/_layout': TabStack,

@@ -1,9 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
 import { WebSocket } from 'ws';
 
+import { toWeather } from '@home/weather';
+
 import { startDemoBackend, WRITES_PATH, type DemoBackend } from './backend';
 import { DEMO_BEA_REPLY, DEMO_THREAD } from './chat';
-import { DEMO_CREW } from './crews';
+import { DEMO_CREW, DEMO_NEAR_CREW } from './crews';
 import { DEMO_TRACK_OUTLINE } from './track';
 import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from './world';
 
@@ -156,7 +158,18 @@ describe('the demo meeting', () => {
     expect(body.hourly.time).toHaveLength(24);
     expect(body.hourly.time[9]).toBe('2026-12-28T09:00');
   });
+
+  test("the forecast also answers the weather now and today's hours, which the app reads", async () => {
+    const answer = await fetch(
+      `${own().url}/v1/forecast?latitude=45.70&longitude=9.68&current=${CURRENT}&timezone=auto`,
+    );
+    const weather = toWeather(await answer.json());
+    expect(weather).toMatchObject({ code: 1, wind: 12, rainNow: 0 });
+    expect(weather?.hours.every((h) => h.hour >= 8 && h.hour <= 22 && h.wind === 12)).toBe(true);
+  });
 });
+
+const CURRENT = 'temperature_2m,wind_speed_10m,precipitation,weather_code,is_day';
 
 describe('the track day', () => {
   const ask = gqlTo(() => backend);
@@ -618,6 +631,24 @@ describe('the demo crew and chats', () => {
     const { id } = (await gql('CrewCreate', { input }, token)).data!.createCrew as { id: string };
     const head = (await gql('CrewHead', { id }, token)).data!.crew;
     expect(head).toMatchObject({ name: 'Colli Bergamaschi', viewerRole: 'admin', memberCount: 1 });
+  });
+
+  test('«Brembana Bikers» lies near the rider and takes requests; its link opens a preview', async () => {
+    const token = await bearer();
+    const near = (await gql('CrewsNear', { near: { lat: 45.6983, lng: 9.6773 }, limit: 20 }, token)).data!
+      .crewsNear as { id: string; viewerStatus: string | null; joinPolicy: string }[];
+    expect(near).toContainEqual(
+      expect.objectContaining({ id: DEMO_NEAR_CREW.id, viewerStatus: null, joinPolicy: 'request' }),
+    );
+    const asked = (await gql('CrewRequestJoin', { id: DEMO_NEAR_CREW.id }, token)).data!.requestJoin;
+    expect(asked).toEqual({ status: 'pending' });
+    const link = (await gql('CreateCrewLink', { crewId: DEMO_CREW.id }, token)).data!.createCrewLink as {
+      code: string;
+    };
+    const preview = (await gql('CrewInvitePreview', { code: link.code }, token)).data!.crewInvitePreview;
+    expect(preview).toMatchObject({ name: DEMO_CREW.name, city: DEMO_CREW.city });
+    const next = (await gql('CrewNextEvents', {}, token)).data!.upcomingEvents as { crewId: string; title: string }[];
+    expect(next).toContainEqual(expect.objectContaining({ crewId: DEMO_CREW.id, title: DEMO_MEETING.title }));
   });
 
   test('the thread with Bea reads her last message; what the rider sends stays once and Bea answers it once', async () => {

@@ -17,6 +17,8 @@ import {
 import { installDemoAlbum, type DemoAlbum } from './album';
 import { installDemoChat, type DemoChat } from './chat';
 import { installDemoCrews } from './crews';
+import { installDemoHome } from './home';
+import { installDemoInbox, type DemoInbox } from './inbox';
 import { installDemoLobby, type DemoLobby } from './lobby';
 import { installDemoMeeting } from './meeting';
 import { installDemoNavRoute } from './navRoute';
@@ -53,6 +55,7 @@ export type DemoBackend = {
   crews: CrewWorld;
   chat: DemoChat;
   people: DemoPeople;
+  inbox: DemoInbox;
   close: () => Promise<void>;
 };
 
@@ -333,11 +336,15 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
     server,
     world,
     Date.now,
-    (name, call) => track.answer(name, call) ?? organised.answer(name, call) ?? ride.answer(name, call),
+    (name, call) =>
+      track.answer(name, call) ?? organised.answer(name, call) ?? ride.answer(name, call) ?? inbox.answer(name, call),
   );
   const album = installDemoAlbum(server);
   installDemoOpenEvents(server, () => [meeting.page(), track.page()]);
   installDemoReads(server, world, () => [meeting.page(), track.page(), ride.page(), ...organised.events()]);
+  installDemoHome(server);
+  // after the reads: the inbox's own unread count stands in for theirs
+  const inbox = installDemoInbox(server);
   const realtime = startRealtimeServer(server);
   server.gql('RealtimeToken', () => ({ data: { realtimeToken: `demo-realtime-${++serial}` } }));
   const presence = installDemoPresence(server, world);
@@ -377,6 +384,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
     crews,
     chat,
     people,
+    inbox,
     close: () => {
       realtime.reset();
       return server.close();

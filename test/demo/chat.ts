@@ -7,6 +7,8 @@ import { DEMO_CREW } from './crews';
 import { DEMO_RIDER } from './world';
 
 export const DEMO_THREAD = { id: 't-demo-bea', withId: 'u-demo-bea' } as const;
+/** The crew's own chat, read up to its last message by the rider. */
+export const DEMO_CREW_CHAT = { id: 'cc-demo-orobie', last: 'Domenica chi porta la colazione?' } as const;
 /** What Bea answers the rider's first message of a run. */
 export const DEMO_BEA_REPLY = 'Perfetto, ci vediamo al bar!';
 
@@ -31,12 +33,24 @@ export function installDemoChat(server: TestServer, rt: RealtimeServer): DemoCha
   world.person({ id: DEMO_RIDER.id, displayName: DEMO_RIDER.name, username: 'ada.rossi', avatarUrl: null });
   world.person({ id: 'u-demo-bea', displayName: 'Bea Conti', username: 'bea.c', avatarUrl: null });
   world.person({ id: 'u-demo-carlo', displayName: 'Carlo Neri', username: 'carlon', avatarUrl: null });
+  world.person({ id: 'u-demo-dario', displayName: 'Dario Villa', username: 'dario.v', avatarUrl: null });
   world.befriend(DEMO_RIDER.id, 'u-demo-bea');
   world.befriend(DEMO_RIDER.id, 'u-demo-carlo');
   world.direct(DEMO_RIDER.id, DEMO_THREAD.withId, DEMO_THREAD.id);
   world.history(DEMO_THREAD.id, 6);
   world.say(DEMO_THREAD.id, 'u-demo-bea', 'Domenica si parte alle 9 dal solito bar?');
-  world.crewChat(DEMO_CREW.id, DEMO_CREW.name, [DEMO_RIDER.id, 'u-demo-dario', 'u-demo-bea', 'u-demo-carlo']);
+  const crewChat = world.crewChat(
+    DEMO_CREW.id,
+    DEMO_CREW.name,
+    [DEMO_RIDER.id, 'u-demo-dario', 'u-demo-bea', 'u-demo-carlo'],
+    DEMO_CREW_CHAT.id,
+  );
+  crewChat.roles.set('u-demo-dario', 'admin');
+  crewChat.roles.set(DEMO_RIDER.id, 'organizer');
+  world.history(DEMO_CREW_CHAT.id, 3);
+  const last = world.say(DEMO_CREW_CHAT.id, 'u-demo-carlo', DEMO_CREW_CHAT.last);
+  // Read already, so the unread counts the walk checks elsewhere stay as they are.
+  crewChat.readAt.set(DEMO_RIDER.id, last.createdAt);
   beaAnswers(world);
   // The thread's header asks the km of the day of a friend on the map; the demo keeps none.
   server.gql('TodayKm', { data: { todayKm: [] } });

@@ -8,6 +8,8 @@ import type { TestServer } from '@test/server/server';
 import { DEMO_RIDER } from './world';
 
 export const DEMO_CREW = { id: 'k-demo-orobie', name: 'Orobie Classiche', city: 'Bergamo' } as const;
+/** A crew near the rider that she is not in: it takes requests, so finding it and asking is one tap. */
+export const DEMO_NEAR_CREW = { id: 'k-demo-brembana', name: 'Brembana Bikers', city: 'Zogno' } as const;
 
 /** The crew's zones: a box over the Orobie, its share of Lombardy. */
 const TERRITORY = {
@@ -59,6 +61,26 @@ export function installDemoCrews(
       crewMember('u-demo-elena', 'member', 'Elena Galli', 'pending'),
     ],
   });
+  world.put({
+    id: DEMO_NEAR_CREW.id,
+    name: DEMO_NEAR_CREW.name,
+    city: DEMO_NEAR_CREW.city,
+    lat: 45.7936,
+    lng: 9.6603,
+    drives: 'moto',
+    joinPolicy: 'request',
+    theme: 'orange',
+    members: [
+      crewMember('u-demo-marco', 'admin', 'Marco Pesenti'),
+      crewMember('u-demo-sara', 'member', 'Sara Locatelli'),
+    ],
+  });
+  for (const [city, point] of [
+    ['zogno', { lat: 45.7936, lng: 9.6603 }],
+    ['lecco', { lat: 45.8566, lng: 9.3977 }],
+    ['brescia', { lat: 45.5416, lng: 10.2118 }],
+  ] as const)
+    world.places.set(city, point);
   world.befriend(DEMO_RIDER.id, 'u-demo-bea');
   world.befriend(DEMO_RIDER.id, 'u-demo-carlo');
   world.places.set('bergamo', { lat: 45.6983, lng: 9.6773 });
@@ -77,6 +99,25 @@ export function installDemoCrews(
     data: {
       crew: { id: String(call.variables.id), groupRunCount: isDemoCrew(call.variables.id) ? 3 : 0 },
       crewTerritory: { baseRegion: isDemoCrew(call.variables.id) ? TERRITORY.baseRegion : null },
+    },
+  }));
+  // the crews page shows each of the rider's crews with its next event
+  const NEXT_EVENT_FIELDS = [
+    'id',
+    'crewId',
+    'title',
+    'startsAt',
+    'endsAt',
+    'status',
+    'meetingName',
+    'viewerStatus',
+    'participantCount',
+  ];
+  server.gql('CrewNextEvents', () => ({
+    data: {
+      upcomingEvents: events()
+        .filter((e) => e.crewId === DEMO_CREW.id)
+        .map((e) => ({ ...Object.fromEntries(NEXT_EVENT_FIELDS.map((f) => [f, e[f] ?? null])), crewTheme: 'teal' })),
     },
   }));
   server.gql('TerritoryMyCrew', () => ({

@@ -142,7 +142,7 @@ describe('the rider’s world keeps what the rider does', () => {
 });
 
 // Reads of documents whose screens the preview does not open: the crews' and people's pages, chat,
-// the feed, pros, photographers, the inbox, territory and sign-up checks. The walk fails on any
+// the feed, pros, photographers, territory and sign-up checks. The walk fails on any
 // read the demo does not answer, so a screen that joins the preview moves its reads to the demo.
 const OUTSIDE_PREVIEW = new Set([
   'AppleLinked',
@@ -160,7 +160,6 @@ const OUTSIDE_PREVIEW = new Set([
   'CrewInvitePreview',
   'CrewInvites',
   'CrewLink',
-  'CrewNextEvents',
   'CrewPeople',
   'CrewsNear',
   'EventJoinRequests',
@@ -168,7 +167,6 @@ const OUTSIDE_PREVIEW = new Set([
   'GroupEvent',
   'HomeFeed',
   'HomeSummary',
-  'InboxPage',
   'InvitableEvents',
   'MapCrewTerritory',
   'MapRidesGeo',
@@ -178,10 +176,8 @@ const OUTSIDE_PREVIEW = new Set([
   'MyFollowing',
   'MyFriends',
   'MyPassengerPairs',
-  'MyProInvite',
   'MyRideTotals',
   'MyTiles',
-  'NotificationPreferences',
   'PeopleEvents',
   'PeopleStrip',
   'PeopleSuggestions',
@@ -193,7 +189,6 @@ const OUTSIDE_PREVIEW = new Set([
   'ProGallery',
   'ProblemReport',
   'PublicVehiclePhotoUrl',
-  'RecommendedServices',
   'RideExpenseReceiptUrl',
   'RidePhotoUrl',
   'Rides',

@@ -2,6 +2,7 @@
 // in. The backend keeps what the rider does to it (joining, the check-in, the vote, comments), as a
 // real server would, and refuses what a real server refuses.
 import { haversineM } from '@core/geo';
+import { romeParts, type RomeWallTime } from '@core/romeClock';
 import { failure } from '@test/server/replies';
 import type { GqlCall, GqlReply, TestServer } from '@test/server/server';
 
@@ -234,8 +235,12 @@ export function installDemoMeeting(
   });
   server.gql('ReportUser', () => ({ data: { reportUser: true } }));
 
-  // The forecast service, on the demo's origin: a mild day, every hour asked.
+  // The forecast service, on the demo's origin: a mild day, every hour asked. The today tabs ask
+  // for the weather now and two days of hours in the point's zone, which is Rome's here.
+  const mildAt = (h: number) => 8 + Math.round(6 * Math.sin((Math.PI * (h - 8)) / 12));
   server.route('/v1/forecast', (request) => {
+    if (request.query.has('current'))
+      return { status: 200, body: demoCurrentWeather(romeParts(new Date(now())), mildAt) };
     const day = request.query.get('start_date') ?? at(0).slice(0, 10);
     const hours = Array.from({ length: 24 }, (_, h) => h);
     return {
@@ -243,7 +248,7 @@ export function installDemoMeeting(
       body: {
         hourly: {
           time: hours.map((h) => `${day}T${String(h).padStart(2, '0')}:00`),
-          temperature_2m: hours.map((h) => 8 + Math.round(6 * Math.sin((Math.PI * (h - 8)) / 12))),
+          temperature_2m: hours.map(mildAt),
           precipitation_probability: hours.map(() => 10),
           weather_code: hours.map(() => 1),
         },
@@ -252,4 +257,36 @@ export function installDemoMeeting(
   });
 
   return { page };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The current weather and today's and tomorrow's hours, in the service's shape. */
+function demoCurrentWeather(wall: RomeWallTime, mildAt: (hour: number) => number) {
+  const next = new Date(Date.parse(`${wall.day}T12:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+  const time = [wall.day, next].flatMap((day) => Array.from({ length: 24 }, (_, h) => `${day}T${two(h)}:00`));
+  const hourOf = (text: string) => Number(text.slice(11, 13));
+  return {
+    latitude: 45.7,
+    longitude: 9.68,
+    timezone: 'Europe/Rome',
+    current: {
+      time: `${wall.day}T${two(wall.h)}:${two(wall.m - (wall.m % 15))}`,
+      interval: 900,
+      temperature_2m: mildAt(wall.h) + 0.4,
+      apparent_temperature: mildAt(wall.h) - 1,
+      wind_speed_10m: 12.3,
+      wind_gusts_10m: 24,
+      precipitation: 0,
+      weather_code: 1,
+      is_day: wall.h >= 7 && wall.h < 18 ? 1 : 0,
+    },
+    hourly: {
+      time,
+      temperature_2m: time.map((t) => mildAt(hourOf(t))),
+      precipitation_probability: time.map(() => 10),
+      weather_code: time.map(() => 1),
+      wind_speed_10m: time.map(() => 12),
+    },
+  };
 }

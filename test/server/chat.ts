@@ -22,6 +22,7 @@ export type WorldMessage = {
   photo: { url: string; width: number; height: number } | null;
   replyToId: string | null;
   mentions: string[];
+  systemEventId?: string | null;
 };
 
 export type WorldThread = {
@@ -43,6 +44,11 @@ export type WorldThread = {
   title: string | null;
   status: 'waiting' | 'open' | 'closed';
   initiatorId: string | null;
+  /** Crew roles of the group's people; a crew chat's managers and a contact group's answerers. */
+  roles: Map<string, 'admin' | 'organizer' | 'member'>;
+  /** "admins": in a crew chat only admins and organisers write. */
+  writers: 'all' | 'admins';
+  closedReason: string | null;
 };
 
 export type ChatWorld = {
@@ -55,6 +61,22 @@ export type ChatWorld = {
   direct(a: string, b: string, id?: string): WorldThread;
   /** A crew's chat for its members. */
   crewChat(crewId: string, crewName: string, members: string[], id?: string): WorldThread;
+  /** A group an outsider opened with a crew's managers, waiting for an answer. */
+  contactGroup(group: {
+    id: string;
+    crewId: string;
+    crewName: string;
+    initiatorId: string;
+    managers: string[];
+  }): WorldThread;
+  /** A note of the group itself ("member_joined", "event_created", …), as its server writes it. */
+  system(threadId: string, type: string, senderId: string, eventId?: string | null): WorldMessage;
+  /** `viewer` blocked `blocked`: the latter's group messages come flagged to the former. */
+  block(viewer: string, blocked: string): void;
+  /** A crew that takes messages from outside: the first one opens a contact group with these managers. */
+  takesOutside(crewId: string, crewName: string, managers: string[]): void;
+  /** Someone types in a group: the frame goes out on its channel. */
+  typing(threadId: string, userId: string): void;
   /** `count` messages from alternating members, one minute apart, ending `endsAgoMs` ago. */
   history(threadId: string, count: number, endsAgoMs?: number): void;
   /** Someone else writes: stored, then the notice to the other members. */
@@ -110,6 +132,8 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
   const people = new Map<string, ChatPerson>();
   const friends = new Set<string>();
   const failures = new Map<string, { code: string; times: number }>();
+  const blocks = new Set<string>();
+  const outside = new Map<string, { crewName: string; managers: string[] }>();
   const holds = new Map<string, Promise<void>>();
   const sentListeners = new Set<(message: WorldMessage, callerId: string) => void>();
   const seen: { op: string; variables: Record<string, unknown> }[] = [];
@@ -140,7 +164,7 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
     threadId: m.threadId,
     senderId: m.senderId,
     isMine: m.senderId === me,
-    body: m.isDeleted || m.isRemoved ? null : m.body,
+    body: m.isDeleted || m.isRemoved || m.kind === 'system' ? null : m.body,
     isDeleted: m.isDeleted,
     isRemoved: m.isRemoved,
     createdAt: m.createdAt,
@@ -150,14 +174,21 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
     kind: m.kind,
     senderName: personOf(m.senderId).displayName,
     senderAvatarUrl: null,
-    senderCrewRole: null,
-    isSenderBlocked: false,
+    senderCrewRole: threadById(m.threadId)?.roles.get(m.senderId) ?? null,
+    isSenderBlocked: blocks.has(`${me}|${m.senderId}`),
     mentions: m.mentions,
     photo: m.photo,
-    replyTo: null,
-    system: null,
+    replyTo: replyOf(m),
+    system: m.kind === 'system' ? { type: m.body ?? '', eventId: m.systemEventId ?? null } : null,
     senderProBadge: null,
   });
+  function replyOf(m: WorldMessage) {
+    const t = m.replyToId ? threadById(m.threadId) : null;
+    const at = t && m.replyToId ? t.index.get(m.replyToId) : undefined;
+    const to = t && at !== undefined ? t.messages[at] : undefined;
+    if (!to) return null;
+    return { id: to.id, senderName: personOf(to.senderId).displayName, excerpt: to.isDeleted ? null : to.body };
+  }
   const last = (t: WorldThread, me: string) => {
     const list = visible(t, me);
     const m = list[list.length - 1];
@@ -214,17 +245,38 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
     joinedAt: null,
     pinnedAt: t.pinned.get(me) ?? null,
     notifyLevel: t.levels.get(me) ?? 'all',
-    canSend: true,
+    canSend: t.writers === 'all' || t.roles.get(me) === 'admin' || t.roles.get(me) === 'organizer',
     crew: {
       id: t.crewId,
       name: t.crewName,
       theme: 'teal',
       logoUrl: null,
-      viewerRole: 'member',
-      chatWriters: 'all',
+      viewerRole: t.roles.get(me) ?? 'member',
+      chatWriters: t.writers,
       acceptsOutsideMessages: true,
     },
     lastMessage: short(last(t, me)),
+  });
+  const contactGroupOf = (t: WorldThread, me: string) => ({
+    id: t.id,
+    title: t.title ?? personOf(t.initiatorId ?? '').displayName ?? '',
+    status: t.status,
+    closedReason: t.closedReason,
+    lastMessageAt: last(t, me)?.createdAt ?? null,
+    unreadCount: unread(t, me),
+    viewerIsInitiator: t.initiatorId === me,
+    canSend: t.status !== 'closed' && !(t.initiatorId === me && t.status === 'waiting'),
+    canLeave: t.initiatorId === me,
+    pinnedAt: t.pinned.get(me) ?? null,
+    notifyLevel: t.levels.get(me) ?? 'all',
+    crew: { id: t.crewId, name: t.crewName, theme: 'teal', logoUrl: null, memberCount: t.members.length },
+    initiator: t.initiatorId
+      ? { id: t.initiatorId, displayName: personOf(t.initiatorId).displayName, avatarUrl: null }
+      : null,
+    lastMessage: short(last(t, me)),
+    members: t.members
+      .filter((id) => id !== t.initiatorId)
+      .map((id) => ({ crewRole: t.roles.get(id) ?? 'member', person: { ...personOf(id), avatarUrl: null } })),
   });
   const mineDirect = (me: string) =>
     threads
@@ -262,6 +314,9 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
       chat_thread_id: t.id,
       message_id: m.id,
     });
+    if (t.kind !== 'direct') {
+      rt?.publish(`chat_group:${t.id}`, { t: 'message', group_id: t.id, message_id: m.id, sender_id: senderId });
+    }
     return m;
   };
 
@@ -421,8 +476,10 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
         const t = threads.find((x) => x.kind === 'crew' && x.crewId === v.crewId && x.members.includes(me));
         return { data: { crewChat: t ? crewChatOf(t, me) : null } };
       }
-      case 'ContactGroup':
-        return { data: { contactGroup: null } };
+      case 'ContactGroup': {
+        const t = threads.find((x) => x.kind === 'crew_contact' && x.id === v.id && x.members.includes(me));
+        return { data: { contactGroup: t ? contactGroupOf(t, me) : null } };
+      }
       case 'ContactGroupWith':
         return { data: { contactGroupWith: null } };
       case 'CrewContactGroups':
@@ -431,9 +488,18 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
         const t = threadById(v.groupId);
         if (!t || t.kind === 'direct' || !t.members.includes(me)) return failure('NOT_FOUND');
         const body = typeof v.body === 'string' ? v.body.trim() : '';
+        const photo = v.photoKey
+          ? {
+              url: `${server.url}/photos/${String(v.photoKey)}`,
+              width: Number(v.photoWidth),
+              height: Number(v.photoHeight),
+            }
+          : null;
         const m = store(t, me, {
           body,
           clientMessageId: String(v.clientMessageId),
+          kind: photo ? 'photo' : 'text',
+          photo,
           replyToId: (v.replyToId as string | null) ?? null,
           mentions: Array.isArray(v.mentions) ? (v.mentions as string[]) : [],
         });
@@ -457,8 +523,25 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
         return { data: { leaveContactGroup: true } };
       case 'BlockFromCrew':
         return { data: { blockFromCrew: true } };
-      case 'WriteToCrew':
-        return failure('NOT_FOUND');
+      case 'WriteToCrew': {
+        const crewId = String(v.crewId);
+        const body = typeof v.body === 'string' ? v.body.trim() : '';
+        let t = threads.find((x) => x.kind === 'crew_contact' && x.crewId === crewId && x.initiatorId === me);
+        const crew = outside.get(crewId);
+        if (!t && !crew) return failure('CREW_INBOX_CLOSED');
+        if (/(?:https?:\/\/|www\.)\S/i.test(body)) return failure('MESSAGE_LINK_NOT_ALLOWED');
+        t ??= world.contactGroup({
+          id: `cg${++serial}`,
+          crewId,
+          crewName: crew!.crewName,
+          initiatorId: me,
+          managers: crew!.managers,
+        });
+        t.status = 'waiting';
+        t.closedReason = null;
+        store(t, me, { body, clientMessageId: String(v.clientMessageId) });
+        return { data: { writeToCrew: contactGroupOf(t, me) } };
+      }
       case 'RequestChatPhotoUpload': {
         const key = `chat/${++serial}.jpg`;
         return { data: { requestChatPhotoUpload: { uploadUrl: server.uploadUrl(key), key } } };
@@ -482,6 +565,9 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
       title: null,
       status: 'open',
       initiatorId: null,
+      roles: new Map(),
+      writers: 'all',
+      closedReason: null,
       ...fields,
     };
     threads.push(t);
@@ -503,6 +589,30 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
     },
     crewChat: (crewId, crewName, members, id) =>
       newThread({ id: id ?? `cc${++serial}`, kind: 'crew', members, crewId, crewName }),
+    contactGroup: ({ id, crewId, crewName, initiatorId, managers }) => {
+      const t = newThread({
+        id,
+        kind: 'crew_contact',
+        members: [initiatorId, ...managers],
+        crewId,
+        crewName,
+        initiatorId,
+        status: 'waiting',
+      });
+      managers.forEach((m, i) => t.roles.set(m, i === 0 ? 'admin' : 'organizer'));
+      return t;
+    },
+    system(threadId, type, senderId, eventId = null) {
+      const t = threadById(threadId);
+      if (!t) throw new Error(`no thread ${threadId}`);
+      return store(t, senderId, { kind: 'system', body: type, systemEventId: eventId });
+    },
+    block: (viewer, blocked) => void blocks.add(`${viewer}|${blocked}`),
+    takesOutside: (crewId, crewName, managers) => void outside.set(crewId, { crewName, managers }),
+    typing(threadId, userId) {
+      const name = personOf(userId).displayName;
+      rt?.publish(`chat_group:${threadId}`, { t: 'typing', group_id: threadId, user_id: userId, name });
+    },
     history(threadId, count, endsAgoMs = 3_600_000) {
       const t = threadById(threadId);
       if (!t) return;
@@ -543,6 +653,20 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
       return () => void sentListeners.delete(listener);
     },
   };
+
+  // "chat_sub" puts the calling session on its group's channel, as the realtime server does.
+  if (rt) {
+    const groupOf = (data: unknown) =>
+      typeof data === 'object' && data !== null ? String((data as { group?: unknown }).group ?? '') : '';
+    rt.rpc('chat_sub', (call) => {
+      rt.subscribeSession(call.session, `chat_group:${groupOf(call.data)}`);
+      return { data: {} };
+    });
+    rt.rpc('chat_unsub', (call) => {
+      rt.unsubscribeSession(call.session, `chat_group:${groupOf(call.data)}`);
+      return { data: {} };
+    });
+  }
 
   for (const op of CHAT_OPS) {
     server.gql(op, async (call) => {

@@ -7,3 +7,4 @@ export { lobbyWorld, worldMember, type LobbyWorld, type WorldLobby, type WorldMe
 export { crewMember, crewWorld, type CrewWorld, type WorldCrew, type WorldCrewMember } from './crews';
 export { chatWorld, type ChatWorld, type WorldMessage, type WorldThread } from './chat';
 export { pinWorld, type PinWorld, type WorldPin } from './pins';
+export { inboxWorld, type InboxWorld, type WorldNotification } from './inbox';

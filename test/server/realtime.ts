@@ -36,6 +36,9 @@ export type RealtimeServer = {
   stray(channel: string, data: unknown): void;
   /** Subscribes every live session to a channel (a "subscribe" push). */
   subscribe(channel: string): void;
+  /** Subscribes one session to a channel, as a server-side call would. */
+  subscribeSession(session: number, channel: string): void;
+  unsubscribeSession(session: number, channel: string): void;
   /** An "unsubscribe" push to every live session. */
   unsubscribe(channel: string): void;
   /** Starts a new stream on the channel: the next recovery finds nothing to recover. */
@@ -250,6 +253,22 @@ export function startRealtimeServer(server: TestServer): RealtimeServer {
         session.channels.add(channel);
         send(session, { push: { channel, subscribe: subInfo(channel) } });
       });
+    },
+    subscribeSession(id, channel) {
+      liveSessions()
+        .filter((session) => session.id === id && !session.channels.has(channel))
+        .forEach((session) => {
+          session.channels.add(channel);
+          send(session, { push: { channel, subscribe: subInfo(channel) } });
+        });
+    },
+    unsubscribeSession(id, channel) {
+      liveSessions()
+        .filter((session) => session.id === id && session.channels.has(channel))
+        .forEach((session) => {
+          session.channels.delete(channel);
+          send(session, { push: { channel, unsubscribe: { code: 2000, reason: 'server unsubscribe' } } });
+        });
     },
     unsubscribe(channel) {
       liveSessions().forEach((session) => {

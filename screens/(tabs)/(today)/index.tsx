@@ -1,5 +1,3 @@
-import { TodayScreen } from '@home/TodayScreen';
+import { HomeScreen } from '@home/homeScreen';
 
-export default function TodayRoute() {
-  return <TodayScreen />;
-}
+export default HomeScreen;

@@ -1,0 +1,177 @@
+import { QueryClient } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { AuthProvider, resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { resetCrewCache } from '@crews/cache';
+import { profile } from '@data/me/testKit';
+import { photographersAnswer } from '@events/photographers/testKit';
+import { resetRealtimeForTests } from '@realtime/connection';
+import CrewsRoute from '@screens/(tabs)/people/crews';
+import { locationControl } from '@test/mocks/location';
+import { screenLayout } from '@test/screenLayout';
+import { crewMember, crewWorld, useRealtimeServer, useTestServer, type CrewWorld } from '@test/server';
+import type { WorldCrewStatus } from '@test/server/crews';
+import { useRealTime } from '@test/timers';
+import { resetDialogs } from '@ui/dialog';
+import { onToast, resetToasts, toastDone } from '@ui/toast';
+
+const server = useTestServer();
+const rt = useRealtimeServer(server);
+let world: CrewWorld;
+let cache: QueryClient;
+let toasts: string[];
+
+const EVENT = {
+  id: 'e1',
+  crewId: 'c1',
+  title: 'Giro dei laghi',
+  startsAt: '2099-06-20T07:00:00Z',
+  endsAt: null,
+  status: 'published',
+  meetingName: 'Lecco',
+  crewTheme: 'teal',
+  viewerStatus: null,
+  participantCount: 3,
+};
+
+beforeEach(() => {
+  useRealTime();
+  resetSessionStore();
+  resetCrewCache();
+  resetDialogs();
+  resetToasts();
+  locationControl.reset();
+  locationControl.set('foreground', { status: 'denied', canAskAgain: false });
+  storeSession();
+  cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  world = crewWorld(server, rt);
+  server.gql('Me', { data: { me: profile({ id: 'ada', displayName: 'Ada Rossi' }) } });
+  server.gql('RealtimeToken', { data: { realtimeToken: 'tok' } });
+  server.gql('Vehicles', { data: { myVehicles: [] } });
+  server.gql('CrewNextEvents', { data: { upcomingEvents: [] } });
+  toasts = [];
+});
+afterEach(() => {
+  cache.clear();
+  resetRealtimeForTests();
+});
+
+function open() {
+  renderRouter(
+    {
+      _layout: screenLayout(() => cache),
+      'people/crews': CrewsRoute,
+      'crew/[id]': () => <Text>Pagina crew</Text>,
+      'event/[id]': () => <Text>Pagina evento</Text>,
+    },
+    { initialUrl: '/people/crews', wrapper: AuthProvider },
+  );
+  onToast((spec) => {
+    toasts.push(spec.message);
+    toastDone(spec.id);
+  });
+}
+
+const crew = (
+  id: string,
+  name: string,
+  ada: 'admin' | 'organizer' | 'member',
+  status: WorldCrewStatus = 'active',
+  more: ReturnType<typeof crewMember>[] = [],
+) =>
+  world.put({
+    id,
+    name,
+    members: [
+      crewMember('ada', ada, 'Ada Rossi', status),
+      crewMember('bea', ada === 'admin' ? 'member' : 'admin'),
+      ...more,
+    ],
+  });
+
+test('without crews or invitations: the find screen, and no header action to find', async () => {
+  open();
+  expect(await screen.findByText('Non sei in nessuna crew')).toBeOnTheScreen();
+  expect(screen.getByText('Le mie crew')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Trova una crew' })).toBeNull();
+});
+
+test('an invitation and no crew: the invitation and the create row; declining keeps the list', async () => {
+  crew('c9', 'Volpi', 'member', 'invited');
+  open();
+  expect(await screen.findByText('Inviti')).toBeOnTheScreen();
+  expect(screen.getByText('Bea ti invita in Volpi')).toBeOnTheScreen();
+  expect(screen.getByText('Crea una crew')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Trova una crew' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'No' }));
+  await waitFor(() => expect(world.calls('CrewAnswerInvite')).toEqual([{ crewId: 'c9', accept: false }]));
+  expect(screen.queryByText('Pagina crew')).toBeNull();
+});
+
+test('accepting an invitation opens the crew; pressed twice, answered once', async () => {
+  crew('c9', 'Volpi', 'member', 'invited');
+  open();
+  const enter = await screen.findByRole('button', { name: 'Entra' });
+  fireEvent.press(enter);
+  fireEvent.press(enter);
+  expect(await screen.findByText('Pagina crew')).toBeOnTheScreen();
+  expect(world.calls('CrewAnswerInvite')).toEqual([{ crewId: 'c9', accept: true }]);
+});
+
+test('a pending request reads as asked, with no event row', async () => {
+  crew('c2', 'Lupi', 'member', 'pending');
+  server.gql('CrewNextEvents', { data: { upcomingEvents: [{ ...EVENT, crewId: 'c2' }] } });
+  open();
+  expect(await screen.findByText('Hai chiesto di entrare')).toBeOnTheScreen();
+  expect(screen.getByText('Inviata')).toBeOnTheScreen();
+  expect(screen.queryByText('Giro dei laghi')).toBeNull();
+  expect(screen.queryByText('Nessun evento in programma')).toBeNull();
+});
+
+test('a moderator sees the requests waiting; a crew without events says so', async () => {
+  crew('c1', 'Orobie', 'admin', 'active', [
+    crewMember('zoe', 'member', 'Zoe', 'pending'),
+    crewMember('ugo', 'member', 'Ugo', 'pending'),
+  ]);
+  open();
+  expect(await screen.findByLabelText(/, 2 richieste da approvare$/)).toBeOnTheScreen();
+  expect(screen.getByText('Nessun evento in programma')).toBeOnTheScreen();
+});
+
+test('the next event joins with "Ci sono"', async () => {
+  crew('c1', 'Orobie', 'member');
+  server.gql('CrewNextEvents', { data: { upcomingEvents: [EVENT] } });
+  server.gql('EventPhotographers', photographersAnswer());
+  server.gql('JoinEvent', { data: { joinEvent: { id: 'e1', viewerStatus: 'going' } } });
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Ci sono a Giro dei laghi' }));
+  await waitFor(() => expect(server.gqlCalls('JoinEvent')).toHaveLength(1));
+});
+
+test('crews that fail with no copy held: the notice with "Riprova"', async () => {
+  world.failNext('CrewMine', 'INTERNAL');
+  open();
+  expect(await screen.findByText('Le crew non si caricano')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+  expect(await screen.findByText('Non sei in nessuna crew')).toBeOnTheScreen();
+});
+
+test('while the invitations load, the skeleton shows even with the crews loaded', async () => {
+  crew('c1', 'Orobie', 'member');
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  server.gql('CrewInvites', async () => {
+    await held;
+    return { data: { myCrewInvites: [] } };
+  });
+  open();
+  await waitFor(() => expect(world.calls('CrewMine').length).toBeGreaterThan(0));
+  await waitFor(() => expect(server.gqlCalls('CrewInvites').length).toBeGreaterThan(0));
+  expect(screen.queryByText('Orobie')).toBeNull();
+  expect(screen.queryByText('Non sei in nessuna crew')).toBeNull();
+  release();
+  expect(await screen.findByText('Orobie')).toBeOnTheScreen();
+});

@@ -1,0 +1,207 @@
+import { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { FlatList, Linking, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { AuthProvider, resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { profile } from '@data/me/testKit';
+import { peekFeedCard, requestFeedCard, resetFeedCard } from '@home/dashboard';
+import { resetWeatherStore } from '@home/weather';
+import { fixAt, forecastAnswer } from '@home/weather/testKit';
+import { resetProContacts } from '@pros/contacts';
+import HomeRoute from '@screens/(tabs)/(today)/index';
+import { FORECAST_PATH } from '@test/mocks/core';
+import { locationControl } from '@test/mocks/location';
+import { netInfoControl } from '@test/native';
+import { screenLayout } from '@test/screenLayout';
+import { heldReply, useTestServer } from '@test/server';
+import { failure } from '@test/server/replies';
+import { resetDialogs } from '@ui/dialog';
+import { tapAgain } from '@ui/dock';
+import { PULL_GESTURE_ID } from '@ui/pullRefresh';
+import { resetToasts } from '@ui/toast';
+
+const server = useTestServer();
+let cache: QueryClient;
+
+const SERVICE = {
+  distanceKm: 2.4,
+  level: null,
+  hasFixedPlace: true,
+  company: {
+    id: 'p1',
+    name: 'Officina Rossi',
+    category: 'mechanic',
+    logoUrl: null,
+    town: 'Lecco',
+    zone: null,
+    members: [],
+  },
+};
+
+beforeEach(() => {
+  resetDialogs();
+  resetToasts();
+  resetWeatherStore();
+  resetProContacts();
+  resetFeedCard();
+  netInfoControl.reset();
+  locationControl.reset();
+  locationControl.setLastKnown(fixAt(45.85, 9.39));
+  resetSessionStore();
+  storeSession();
+  cache = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0, gcTime: Infinity } } });
+  server.gql('Me', { data: { me: profile({ id: 'ada', displayName: '  Ada Rossi ' }) } });
+  server.gql('Vehicles', { data: { myVehicles: [] } });
+  server.gql('TodayCrews', { data: { myCrews: [] } });
+  server.gql('RecommendedServices', { data: { recommendedServices: [SERVICE] } });
+  server.gql('MyProInvite', { data: { myProInvite: null } });
+  server.gql('RecordProContact', { data: { recordProContact: true } });
+  server.route(FORECAST_PATH, { body: forecastAnswer({ weather_code: 3 }, new Date().toISOString().slice(0, 10)) });
+});
+afterEach(() => cache.clear());
+
+function open() {
+  return renderRouter(
+    {
+      _layout: screenLayout(() => cache),
+      index: HomeRoute,
+      'pro/invite': () => <Text>invito</Text>,
+    },
+    { initialUrl: '/', wrapper: AuthProvider },
+  );
+}
+
+describe('the Home tab', () => {
+  test('greets by first name under the date, with the weather, the messages, the profile and the services', async () => {
+    open();
+    expect(await screen.findByRole('header', { name: 'Ciao Ada' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^21°, / })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Messaggi/ })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Officina Rossi, Meccanico, Lecco ∙ 2,4 km' })).toBeOnTheScreen();
+    expect(screen.queryByText('Sei senza rete')).toBeNull();
+    expect(server.requests.filter((r) => r.path === FORECAST_PATH)).toHaveLength(1);
+  });
+
+  test('offline it says so at the top and still shows what it has', async () => {
+    netInfoControl.offline();
+    open();
+    expect(await screen.findByText('Sei senza rete')).toBeOnTheScreen();
+    expect(screen.getByText('Collega il telefono a internet.')).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Ciao Ada' })).toBeOnTheScreen();
+  });
+
+  test('a pending invitation shows its card above the feed', async () => {
+    server.gql('MyProInvite', { data: { myProInvite: { id: 'i1', category: 'tyres', companyName: 'Gomme Lario' } } });
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Hai un invito da Gomme Lario. Vedi' }));
+    expect(await screen.findByText('invito')).toBeOnTheScreen();
+  });
+
+  test('the weather strip opens the hours of today', async () => {
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: /^21°, / }));
+    expect(await screen.findByText('Meteo di oggi')).toBeOnTheScreen();
+    expect(screen.getByText(/aggiornato alle/)).toBeOnTheScreen();
+  });
+
+  test('without the permission for good the strip asks for the position and opens the settings', async () => {
+    locationControl.set('foreground', { status: 'denied', canAskAgain: false });
+    open();
+    const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    fireEvent.press(await screen.findByRole('button', { name: 'Per il meteo serve la posizione' }));
+    expect(settings).toHaveBeenCalledTimes(1);
+    settings.mockRestore();
+  });
+
+  test('a weather service that fails offers «Riprova», which loads again', async () => {
+    server.route(FORECAST_PATH, { status: 503 }, { body: forecastAnswer() });
+    open();
+    expect(await screen.findByText('Meteo non disponibile')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByRole('button', { name: /^21°, / })).toBeOnTheScreen();
+  });
+
+  describe('hiding a service', () => {
+    const hideIt = async () => {
+      open();
+      const card = await screen.findByRole('button', { name: /^Officina Rossi/ });
+      fireEvent(card, 'longPress');
+      expect(await screen.findByText('Nascondere Officina Rossi?')).toBeOnTheScreen();
+      fireEvent.press((await screen.findAllByRole('button', { name: 'Nascondi' })).at(-1)!);
+    };
+
+    test('confirmed, it leaves the strip', async () => {
+      server.gql('HideProCompany', { data: { hideProCompany: true } });
+      await hideIt();
+      await waitFor(() => expect(screen.queryByRole('button', { name: /^Officina Rossi/ })).toBeNull());
+      expect(server.gqlCalls('HideProCompany').at(-1)?.variables).toEqual({ companyId: 'p1' });
+    });
+
+    test('refused, it stays and says so', async () => {
+      server.gql('HideProCompany', failure('INTERNAL'));
+      await hideIt();
+      expect(await screen.findByText("Non l'ho nascosto: riprova.")).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: /^Officina Rossi/ })).toBeOnTheScreen();
+    });
+  });
+
+  test('a second tap on the tab brings the list back to the top', async () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    open();
+    await screen.findByRole('header', { name: 'Ciao Ada' });
+    tapAgain('(today)');
+    tapAgain('map');
+    expect(scrolled.mock.calls).toEqual([[{ offset: 0, animated: true }]]);
+    scrolled.mockRestore();
+  });
+
+  test('a pull to refresh reloads the garage, the services and the weather, and spins until the last settles', async () => {
+    const held = heldReply({ body: forecastAnswer({ temperature_2m: 9 }) });
+    server.route(FORECAST_PATH, { body: forecastAnswer() }, held.handler);
+    open();
+    await screen.findByRole('button', { name: /^21°, / });
+    await screen.findByRole('button', { name: /^Officina Rossi/ });
+    const asked = (name: string) => server.gqlCalls(name).length;
+    const before = { vehicles: asked('Vehicles'), services: asked('RecommendedServices') };
+    const spinning = () => screen.queryAllByLabelText('Sto caricando').length;
+    const resting = spinning();
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId(PULL_GESTURE_ID), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: 4 },
+        ...[60, 140, 220].map((translationY) => ({ state: State.ACTIVE, translationY })),
+        { state: State.END, translationY: 220, velocityY: 0 },
+      ]);
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(asked('RecommendedServices')).toBe(before.services + 1));
+    await waitFor(() => expect(asked('Vehicles')).toBe(before.vehicles + 1));
+    expect(spinning()).toBeGreaterThan(resting);
+    await act(async () => held.release());
+    expect(await screen.findByRole('button', { name: /^9°, / })).toBeOnTheScreen();
+    await waitFor(() => expect(spinning()).toBe(resting));
+  });
+
+  test('a feed card asked for waits while its row is not laid out, and leaving the tab drops it', async () => {
+    requestFeedCard('card:r1');
+    open();
+    await screen.findByRole('header', { name: 'Ciao Ada' });
+    expect(peekFeedCard()).toBe('card:r1');
+    act(() => router.push('/pro/invite'));
+    expect(await screen.findByText('invito')).toBeOnTheScreen();
+    expect(peekFeedCard()).toBeNull();
+  });
+
+  test('without a name the greeting is a plain «Ciao»', async () => {
+    server.gql('Me', { data: { me: profile({ id: 'ada', displayName: null }) } });
+    open();
+    await waitFor(() => expect(server.gqlCalls('Me').length).toBeGreaterThan(0));
+    expect(await screen.findByRole('header', { name: 'Ciao' })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('header-bar')).getByRole('button', { name: /^Messaggi/ })).toBeOnTheScreen();
+  });
+});

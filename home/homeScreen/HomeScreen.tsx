@@ -1,0 +1,211 @@
+import { useIsFocused, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Linking, type FlatList } from 'react-native';
+
+import { useMessagesAction } from '@chat/useMessagesAction';
+import { getConfig } from '@core/config';
+import { getAccountMark, isSameAccount } from '@core/session';
+import { useOnline } from '@core/useOnline';
+import { useMe } from '@data/me';
+import { isInGarage, openDeadlinesByUrgency, useDossiersById, useVehicles } from '@data/vehicles';
+import { useReduceMotion } from '@design/motion';
+import { a3Size } from '@design/theme';
+import { useMyCrewNames } from '@home/crews';
+import { abandonFeedCard, peekFeedCard, settleFeedCard } from '@home/dashboard';
+import { useSince } from '@home/since';
+import { crewOnTheRoad, dateEyebrow, hello, TODAY_TEXT } from '@home/today';
+import { loadWeather, useTodayWeather, WeatherHoursSheet, WeatherRow, type WeatherLine } from '@home/weather';
+import { useCrewLive } from '@map/live/useCrewLive';
+import { useDeadlineReminders, useEventReminders } from '@notify/useReminders';
+import { useHideProCompany } from '@pros/hooks';
+import { ProInviteCard } from '@pros/ProInviteCard';
+import { ServicesStrip, type ServicesActions } from '@pros/ServicesStrip';
+import type { RecommendedServiceType } from '@pros/types';
+import { useRideKnown } from '@ride/controls';
+import { ProfileAvatar } from '@settings/ProfileAvatar';
+import { useForeground } from '@shell/foreground';
+import { useOpenTab } from '@shell/tabFade';
+import { showDialog } from '@ui/dialog';
+import { onTapAgain } from '@ui/dock';
+import { Header } from '@ui/header';
+import { Notice } from '@ui/Notice';
+import { Screen } from '@ui/screen';
+import { toast } from '@ui/toast';
+
+import { HomeFeedSlot } from './HomeFeedSlot';
+import { liveCardData } from './live';
+import { useHomeServices } from './services';
+import { HOME_SCREEN_TEXT } from './texts';
+import { useHomeClock } from './useHomeClock';
+import { hoursSheet, stripLine } from './weatherStrip';
+
+const TAB = '(today)';
+
+/** The latest value of a handler, behind one function that keeps its identity for the screen's life. */
+function useStable<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+/** The first tab: greeting, weather, who is out, the services and the friends feed. */
+export function HomeScreen() {
+  const router = useRouter();
+  const openTab = useOpenTab();
+  const me = useMe().data;
+  const online = useOnline();
+  const focused = useIsFocused();
+  const foreground = useForeground();
+  const holding = focused && foreground;
+  const now = useHomeClock(holding);
+  const riding = useRideKnown() === 'open';
+  const reduceMotion = useReduceMotion();
+  const weather = useTodayWeather({ foreground, holding, riding, now });
+  // The feed asks for what is new from this instant; reading it starts the watch of openings.
+  useSince();
+  const messages = useMessagesAction();
+  const listRef = useRef<FlatList | null>(null);
+  const [hoursOpen, setHoursOpen] = useState(false);
+
+  const vehicles = useVehicles();
+  const inGarage = useMemo(() => (vehicles.data ?? []).filter(isInGarage), [vehicles.data]);
+  const dossiers = useDossiersById(inGarage.map((v) => v.id));
+  const deadlines = useMemo(
+    () =>
+      vehicles.data && inGarage.every((v) => dossiers.has(v.id))
+        ? openDeadlinesByUrgency(inGarage.flatMap((v) => dossiers.get(v.id)?.deadlines ?? []))
+        : null,
+    [vehicles.data, inGarage, dossiers],
+  );
+  const vehicleNames = useMemo(() => new Map((vehicles.data ?? []).map((v) => [v.id, v.name])), [vehicles.data]);
+  useDeadlineReminders(deadlines, vehicleNames, vehicles.data ?? []);
+  useEventReminders();
+
+  const crews = useMyCrewNames().data;
+  const crewIds = useMemo(() => (crews ?? []).map((c) => c.id), [crews]);
+  const live = useCrewLive(crewIds);
+  const meId = me?.id;
+  const liveData = useMemo(() => liveCardData(crewOnTheRoad(live, meId), getConfig().assetsUrl), [live, meId]);
+
+  const services = useHomeServices();
+  const hide = useHideProCompany();
+
+  const line = stripLine(weather, now);
+  const sheet = hoursSheet(weather, now);
+
+  const onLine = (action: Extract<WeatherLine, { kind: 'row' }>['action']) => {
+    if (action === 'hours') setHoursOpen(true);
+    else if (action === 'ask') void loadWeather(true);
+    else if (action === 'settings') void Linking.openSettings();
+  };
+
+  const onHide = (service: RecommendedServiceType) => {
+    const { company } = service;
+    showDialog({
+      title: HOME_SCREEN_TEXT.hide.title(company.name),
+      message: HOME_SCREEN_TEXT.hide.message,
+      confirm: HOME_SCREEN_TEXT.hide.confirm,
+      cancel: HOME_SCREEN_TEXT.hide.cancel,
+      onConfirm: () => {
+        const mark = getAccountMark();
+        hide.mutate(company.id, {
+          onError: () => {
+            if (isSameAccount(mark)) toast(HOME_SCREEN_TEXT.hide.failed);
+          },
+        });
+      },
+    });
+  };
+
+  const open = useStable((route: Parameters<ServicesActions['open']>[0]) => router.push(route as never));
+  const why = useStable(() => undefined);
+  const all = useStable(() => openTab({ pathname: '/(tabs)/map', params: { services: '1' } } as never));
+  const hideOne = useStable(onHide);
+  const serviceActions = useMemo<ServicesActions>(() => ({ open, why, all, hide: hideOne }), [open, why, all, hideOne]);
+
+  const refresh = useCallback(
+    () => Promise.allSettled([vehicles.refetch(), services.refetch(), loadWeather()]),
+    [vehicles, services],
+  );
+
+  // The feed-card hand-off: the Cruscotto asks for a card; it settles once the row is laid out here.
+  const feedTop = useRef(0);
+  const rowTops = useRef(new Map<string, number>());
+  const settle = useStable(() => {
+    const key = peekFeedCard();
+    const offset = settleFeedCard(
+      focused,
+      feedTop.current,
+      key === null ? null : rowTops.current.get(key),
+      a3Size.gapModule,
+    );
+    if (offset !== null) listRef.current?.scrollToOffset({ offset, animated: !reduceMotion });
+  });
+  const onFeedLayout = useStable((top: number) => {
+    feedTop.current = top;
+    settle();
+  });
+  const onRowLayout = useStable((key: string, top: number) => {
+    rowTops.current.set(key, top);
+    if (key === peekFeedCard()) settle();
+  });
+  useEffect(() => {
+    if (focused) settle();
+    // a request the visit could not settle must not act on a later one
+    else abandonFeedCard();
+  }, [focused, settle]);
+
+  useEffect(
+    () =>
+      onTapAgain((tab) => {
+        if (tab === TAB) listRef.current?.scrollToOffset({ offset: 0, animated: !reduceMotion });
+      }),
+    [reduceMotion],
+  );
+
+  const title = hello(me?.displayName);
+  return (
+    <>
+      <Screen
+        virtualized
+        listRef={listRef}
+        foldTitle={title}
+        onRefresh={refresh}
+        header={
+          <Header
+            title={title}
+            subtitle={dateEyebrow(new Date(now))}
+            actions={[messages]}
+            avatar={<ProfileAvatar />}
+            below={
+              <WeatherRow
+                line={line}
+                onPress={() => onLine(line.kind === 'row' ? line.action : null)}
+                onRetry={() => void loadWeather()}
+              />
+            }
+          />
+        }
+      >
+        {online ? null : (
+          <Notice tone="yellow" title={TODAY_TEXT.homeOffline.title} body={TODAY_TEXT.homeOffline.body} />
+        )}
+        <ProInviteCard />
+        <HomeFeedSlot
+          live={liveData}
+          onLayout={onFeedLayout}
+          onRowLayout={onRowLayout}
+          top={<ServicesStrip services={services.data} loading={services.isPending} actions={serviceActions} />}
+        />
+      </Screen>
+      <WeatherHoursSheet
+        visible={hoursOpen && sheet !== null}
+        subtitle={sheet?.subtitle ?? ''}
+        rows={sheet?.rows ?? []}
+        onClose={() => setHoursOpen(false)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,25 @@
+export {
+  CATEGORY_HINT,
+  CATEGORY_LABEL,
+  INBOX_CATEGORIES,
+  categoryCalm,
+  categoryChips,
+  categoryEmpty,
+  categoryFilter,
+  inboxNodes,
+  refreshesInbox,
+  unreadAcross,
+  type CategoryChip,
+} from './categories';
+export { clearPointNow, resetClearPoint, useClearPoint } from './clearPoint';
+export {
+  INBOX_PAGE_SIZE,
+  fetchUnread,
+  forgetInboxClient,
+  inboxClient,
+  useInbox,
+  useUnreadCount,
+  type InboxPage,
+  type InboxPages,
+} from './queries';
+export { clearNotifications, deleteNotifications, markRead } from './writes';

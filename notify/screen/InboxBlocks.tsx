@@ -1,0 +1,128 @@
+import { StyleSheet, View } from 'react-native';
+
+import { A3Text } from '@design/A3Text';
+import { Row } from '@design/row';
+import { a3Size } from '@design/theme';
+import { Entry, type EntryAction } from '@notify/Entry';
+import { inviteActions, rowHref, sentence, type InboxBlock } from '@notify/inbox';
+import type { InboxItem } from '@notify/types';
+import { Card } from '@ui/Card';
+import { SwipeToRemove } from '@ui/swipeRemove';
+
+import { INBOX_TEXT as T } from './texts';
+
+export type BlockHandlers = {
+  gateClosed: boolean;
+  tapOf: (item: InboxItem) => (() => void) | undefined;
+  remove: (item: InboxItem) => void;
+  accept: (item: InboxItem) => void;
+  decline: (item: InboxItem) => void;
+  decide: (item: InboxItem, yes: boolean) => void;
+  followBack: (item: InboxItem) => void;
+  ignore: (item: InboxItem) => void;
+};
+
+function PlainRow({ item, divider, h }: { item: InboxItem; divider: boolean; h: BlockHandlers }) {
+  const onPress = h.tapOf(item);
+  const onRemove = () => h.remove(item);
+  if ('icon' in item.lead) {
+    return (
+      <Row
+        title={sentence(item)}
+        subtitle={item.detail || undefined}
+        tile={{ icon: item.lead.icon, tone: item.tone ?? 'plain' }}
+        trailing={rowHref(item, h.gateClosed) ? { kind: 'chevron' } : undefined}
+        divider={divider}
+        unread={item.unread}
+        onPress={onPress}
+        onLongPress={{ label: T.remove, run: onRemove }}
+      />
+    );
+  }
+  const people = item.people;
+  const actions: EntryAction[] = [];
+  if (people?.followBack && !h.gateClosed) {
+    if (people.message) actions.push({ label: T.ignore, kind: 'outline', onPress: () => h.ignore(item) });
+    actions.push({ label: T.accept, kind: 'secondary', onPress: () => h.followBack(item) });
+  }
+  return (
+    <Entry
+      item={item}
+      divider={divider}
+      onPress={onPress}
+      onRemove={onRemove}
+      actions={actions.length > 0 ? actions : undefined}
+    />
+  );
+}
+
+function cardActions(item: InboxItem, h: BlockHandlers): EntryAction[] | undefined {
+  if (item.card === 'invite' && item.invite) {
+    const labels = inviteActions(item.invite.kind);
+    return [
+      { label: labels.no, kind: 'outline', onPress: () => h.decline(item) },
+      { label: labels.yes, kind: 'secondary', onPress: () => h.accept(item) },
+    ];
+  }
+  if (item.card === 'join') {
+    return [
+      { label: T.no, kind: 'outline', onPress: () => h.decide(item, false) },
+      { label: T.accept, kind: 'secondary', onPress: () => h.decide(item, true) },
+    ];
+  }
+  return undefined;
+}
+
+/** The inbox as drawn: open invites, then each day's label, cards and panels of rows. */
+export function InboxBlocks({ blocks, handlers }: { blocks: readonly InboxBlock[]; handlers: BlockHandlers }) {
+  return (
+    <View style={styles.list}>
+      {blocks.map((block) => {
+        if ('label' in block) {
+          return (
+            <A3Text key={block.key} variant="label" color="ink2" style={styles.label}>
+              {block.label}
+            </A3Text>
+          );
+        }
+        if ('card' in block) {
+          const item = block.card;
+          const actions = cardActions(item, handlers);
+          return (
+            <Card key={block.key} flush>
+              <SwipeToRemove label={T.remove} first last full onRemove={() => handlers.remove(item)}>
+                <Entry
+                  item={item}
+                  onPress={actions ? undefined : handlers.tapOf(item)}
+                  onRemove={() => handlers.remove(item)}
+                  actions={actions}
+                />
+              </SwipeToRemove>
+            </Card>
+          );
+        }
+        return (
+          <Card key={block.key} flush>
+            {block.rows.map((item, i) => (
+              <SwipeToRemove
+                key={item.id}
+                label={T.remove}
+                first={i === 0}
+                last={i === block.rows.length - 1}
+                full
+                onRemove={() => handlers.remove(item)}
+              >
+                <PlainRow item={item} divider={i > 0} h={handlers} />
+              </SwipeToRemove>
+            ))}
+          </Card>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: a3Size.gapModule },
+  label: { marginTop: a3Size.chipGap },
+});

@@ -1,0 +1,522 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { AuthProvider, resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { resetDeclines } from '@notify/declines';
+import { forgetInboxClient, resetClearPoint } from '@notify/inboxData';
+import { notificationsControl } from '@notify/testKit';
+import type { NotificationType } from '@notify/types';
+import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/currentRide';
+import NotificationsRoute from '@screens/notifications';
+import { heldGql, inboxWorld, useTestServer, type InboxWorld } from '@test/server';
+import { failure } from '@test/server/replies';
+import { settle, useRealTime } from '@test/timers';
+import { DialogHost } from '@ui/dialog';
+import { SWIPE_REMOVE_ID } from '@ui/swipeRemove';
+import { onToast, resetToasts, toastDone, type ToastSpec } from '@ui/toast';
+
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications'),
+  ...require('@notify/testKit').fakeNotificationsModule,
+}));
+
+const server = useTestServer();
+let world: InboxWorld;
+let cache: QueryClient;
+let mark = 0;
+let toasts: ToastSpec[] = [];
+let offToasts: () => void = () => undefined;
+const calls = (name: string) =>
+  server
+    .gqlCalls()
+    .slice(mark)
+    .filter((c) => c.operationName === name);
+const ago = (minutes: number) => new Date(Date.now() - minutes * 60000).toISOString();
+
+function note(id: string, kind: string, minutes: number, payload: object, subject: object, extra: object = {}) {
+  return { id, kind, payload, readAt: null, createdAt: ago(minutes), subject, ...extra } as NotificationType;
+}
+const OPEN = { requestState: 'open' };
+const INVITE = note(
+  'n-invite',
+  'crew_invite_received',
+  3,
+  { crew_id: 'c1' },
+  { ...OPEN, actorName: 'Bea', crewName: 'Lupi' },
+);
+const EVENT = note(
+  'n-event',
+  'event_guest_invited',
+  4,
+  { event_id: 'e1' },
+  { ...OPEN, actorName: 'Bea', eventTitle: 'Giro dei laghi' },
+);
+const JOIN = note(
+  'n-join',
+  'crew_join_requested',
+  5,
+  { crew_id: 'c1', user_id: 'u2' },
+  { ...OPEN, actorName: 'Carlo', crewName: 'Lupi' },
+);
+const MESSAGE = note(
+  'n-msg',
+  'people_messaged',
+  6,
+  { actor_id: 'u3', follow_message_id: 'm1' },
+  { ...OPEN, actorName: 'Dino', actorUsername: 'dino', excerpt: 'Ciao, giriamo domenica?' },
+);
+const DEADLINE = note(
+  'n-dead',
+  'deadline_due',
+  60 * 26,
+  { vehicle_id: 'v1', kind: 'bollo', lead_days: 7 },
+  { vehicleName: 'Monster' },
+);
+const OLD = note('n-old', 'crew_deleted', 60 * 24 * 10, {}, { crewName: 'Gufi' }, { readAt: ago(60 * 24 * 9) });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetSessionStore();
+  resetDeclines();
+  resetClearPoint();
+  forgetInboxClient();
+  resetToasts();
+  resetCurrentRideForTests();
+  notificationsControl.reset();
+  notificationsControl.state.status = 'granted';
+  storeSession();
+  mark = server.gqlCalls().length;
+  world = inboxWorld(server);
+  [OLD, DEADLINE, MESSAGE, JOIN, EVENT, INVITE].forEach((n) =>
+    world.put('ada', { ...n, subject: n.subject && { ...n.subject } }),
+  );
+  server.gql('ChatSummary', {
+    data: { chatSummary: { chatEnabled: false, unreadThreads: 0, openRequests: 0, unreadGroups: 0 } },
+  });
+  server.gql('Vehicles', { data: { myVehicles: [] } });
+  server.gql('EventPhotographers', {
+    data: { event: { id: 'e1', kind: 'moving', hasPhotographers: false, viewerStatus: null, photographers: [] } },
+  });
+  server.gql('JoinEvent', { data: { joinEvent: { id: 'e1' } } });
+  server.gql('CrewAnswerInvite', { data: { answerCrewInvite: true } });
+  server.gql('DecideJoin', { data: { decideJoin: true } });
+  server.gql('FollowUser', {
+    data: { followUser: { id: 'u3', relation: 'friends', displayName: 'Dino', username: 'dino' } },
+  });
+  server.gql('IgnoreFollowMessage', { data: { ignoreFollowMessage: true } });
+  cache = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  toasts = [];
+  offToasts = onToast((spec) => toasts.push(spec));
+});
+afterEach(async () => {
+  // the reads a test's last write started land before the next test draws
+  await act(() => settle());
+  offToasts();
+  cache.clear();
+  useRealTime();
+});
+
+function Layout() {
+  return (
+    <QueryClientProvider client={cache}>
+      <AuthProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+        <DialogHost />
+      </AuthProvider>
+    </QueryClientProvider>
+  );
+}
+
+const Opened = () => <Text>aperto</Text>;
+
+async function open() {
+  const view = renderRouter(
+    {
+      _layout: Layout,
+      index: () => <Text>Home</Text>,
+      notifications: NotificationsRoute,
+      chat: Opened,
+      'people/search': Opened,
+      'crew/[id]': Opened,
+      'vehicle/[id]': Opened,
+      'user/[id]': Opened,
+    },
+    { initialUrl: '/' },
+  );
+  useRealTime();
+  await act(async () => router.push('/notifications'));
+  await screen.findByText('Bea ti invita nella crew Lupi');
+  return view;
+}
+
+/** The last toast's message, and the toast sent away as its timer would. */
+const lastToast = () => toasts.at(-1)?.message;
+function toastGoes() {
+  const spec = toasts.at(-1);
+  if (spec) act(() => toastDone(spec.id));
+}
+
+describe('the list', () => {
+  test('chips with the unread count, invite cards first, then days with their rows', async () => {
+    await open();
+    expect(await screen.findByRole('button', { name: 'Tutte, 5 non lette' })).toBeOnTheScreen();
+    const texts = screen
+      .getAllByText(
+        /^(Oggi|Ieri|Prima|Bea ti invita.*|Carlo chiede.*|Dino ti ha scritto|Bollo Monster.*|La crew Gufi.*)$/,
+      )
+      .map((t) => t.props.children as string);
+    expect(texts).toEqual([
+      'Bea ti invita nella crew Lupi',
+      'Bea ti invita a Giro dei laghi',
+      'Oggi',
+      'Carlo chiede di entrare in Lupi',
+      'Dino ti ha scritto',
+      'Ieri',
+      'Bollo Monster fra 7\u00a0giorni',
+      'Prima',
+      'La crew Gufi è stata chiusa',
+    ]);
+    expect(screen.getByRole('button', { name: 'Segna lette' })).toBeOnTheScreen();
+  });
+
+  test('another category sends its word and offers no "Cancella tutte"', async () => {
+    await open();
+    expect(screen.getByRole('button', { name: 'Altre azioni' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Garage' }));
+    await screen.findByText('Bollo Monster fra 7\u00a0giorni');
+    await waitFor(() => expect(screen.queryByText('Dino ti ha scritto')).toBeNull());
+    expect(calls('InboxPage').map((c) => c.variables.category)).toContain('garage');
+    expect(screen.queryByRole('button', { name: 'Altre azioni' })).toBeNull();
+  });
+
+  test('"Segna lette" marks the unread rows but the invite cards', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Segna lette' }));
+    await waitFor(() => expect(calls('MarkNotificationsRead')).toHaveLength(1));
+    expect(calls('MarkNotificationsRead')[0]?.variables.ids).toEqual(['n-join', 'n-msg', 'n-dead']);
+  });
+
+  test('"Cancella tutte" asks first, then clears up to the newest record', async () => {
+    await open();
+    // the menu opens under its button once the button has a place in the window, as on a phone
+    for (const n of screen.UNSAFE_root.findAll(
+      (x) => !!x.instance && typeof x.instance.measureInWindow === 'function',
+    )) {
+      n.instance.measureInWindow = (cb: (...v: number[]) => void) => cb(330, 56, 44, 44);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Altre azioni' }));
+    const scroll = await screen.findByTestId('menu-scroll', { includeHiddenElements: true });
+    fireEvent(scroll, 'contentSizeChange', 280, 68);
+    fireEvent.press(within(scroll).getByLabelText('Cancella tutte'));
+    expect(await screen.findByText('Cancellare tutte le notifiche?')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cancella tutte' }).at(-1)!);
+    await waitFor(() => expect(calls('ClearNotifications').map((c) => c.variables.upTo)).toEqual([INVITE.createdAt]));
+    expect(await screen.findByText('Niente di nuovo')).toBeOnTheScreen();
+  });
+
+  test('notifications off in the phone: the notice, and "Attiva" asks', async () => {
+    notificationsControl.state.status = 'denied';
+    notificationsControl.state.canAskAgain = true;
+    notificationsControl.state.answer = 'granted';
+    await open();
+    expect(await screen.findByText('Notifiche spente nel telefono')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Attiva' }));
+    await waitFor(() => expect(screen.queryByText('Notifiche spente nel telefono')).toBeNull());
+    expect(notificationsControl.state.prompts).toBe(1);
+  });
+});
+
+describe('body states', () => {
+  test('a failed first read shows the notice, and "Riprova" reads again', async () => {
+    world.failNext('InboxPage', 'INTERNAL');
+    renderRouter({ _layout: Layout, index: NotificationsRoute }, { initialUrl: '/' });
+    useRealTime();
+    expect(await screen.findByText('Le notifiche non si caricano')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByText('Bea ti invita nella crew Lupi')).toBeOnTheScreen();
+  });
+
+  test('an empty people category offers to find people', async () => {
+    world.notes.splice(0);
+    renderRouter({ _layout: Layout, index: NotificationsRoute, 'people/search': Opened }, { initialUrl: '/' });
+    useRealTime();
+    fireEvent.press(await screen.findByRole('button', { name: 'Persone' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Trova persone' }));
+    expect(await screen.findByText('aperto')).toBeOnTheScreen();
+  });
+
+  test('all read: the done band over the rows', async () => {
+    world.notes.splice(0);
+    world.put('ada', OLD);
+    renderRouter({ _layout: Layout, index: NotificationsRoute }, { initialUrl: '/' });
+    useRealTime();
+    expect(await screen.findByText('Hai letto tutto')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Segna lette' })).toBeNull();
+  });
+});
+
+describe('removal', () => {
+  const removeRow = (name: RegExp) =>
+    fireEvent(screen.getByRole('button', { name }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'longpress' },
+    });
+
+  test('"Annulla" brings the row back and sends nothing; removed again, the deletion goes when the toast does', async () => {
+    await open();
+    removeRow(/^Bollo Monster/);
+    expect(screen.queryByText('Bollo Monster fra 7\u00a0giorni')).toBeNull();
+    expect(lastToast()).toBe('Notifica eliminata');
+    act(() => toasts.at(-1)?.action?.onPress());
+    toastGoes();
+    expect(await screen.findByText('Bollo Monster fra 7\u00a0giorni')).toBeOnTheScreen();
+    await act(() => settle());
+    expect(calls('DeleteNotifications')).toHaveLength(0);
+
+    removeRow(/^Bollo Monster/);
+    toastGoes();
+    await waitFor(() => expect(calls('DeleteNotifications').map((c) => c.variables.ids)).toEqual([['n-dead']]));
+    // the next toast waits for the last one: it shows once that one has gone
+    removeRow(/^La crew Gufi/);
+    toastGoes();
+    await waitFor(() =>
+      expect(calls('DeleteNotifications').map((c) => c.variables.ids)).toEqual([['n-dead'], ['n-old']]),
+    );
+    expect(toasts.map((t) => t.message)).toEqual(['Notifica eliminata', 'Notifica eliminata', 'Notifica eliminata']);
+  });
+
+  test('a full swipe removes a row as the long press does', async () => {
+    world.notes.splice(0);
+    world.put('ada', DEADLINE);
+    renderRouter({ _layout: Layout, index: NotificationsRoute }, { initialUrl: '/' });
+    useRealTime();
+    await screen.findByText('Bollo Monster fra 7\u00a0giorni');
+    // measured sizes, as the layout would report them
+    fireEvent(screen.getByTestId('swipe-remove'), 'layout', { nativeEvent: { layout: { width: 360, height: 56 } } });
+    fireEvent(screen.getByTestId('swipe-remove-word', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { width: 90, height: 56 } },
+    });
+    act(() => {
+      fireGestureHandler(getByGestureTestId(SWIPE_REMOVE_ID), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: -12 },
+        { state: State.ACTIVE, translationX: -300 },
+        { state: State.END, translationX: -300, velocityX: 0 },
+      ]);
+    });
+    expect(lastToast()).toBe('Notifica eliminata');
+    await waitFor(() => expect(screen.queryByText('Bollo Monster fra 7\u00a0giorni')).toBeNull());
+  });
+
+  test('a failed deletion brings the row back with its reason', async () => {
+    await open();
+    world.failNext('DeleteNotifications', 'INTERNAL');
+    removeRow(/^Bollo Monster/);
+    toastGoes();
+    await waitFor(() => expect(lastToast()).toBe('Non è andata: riprova.'));
+    expect(await screen.findByText('Bollo Monster fra 7\u00a0giorni')).toBeOnTheScreen();
+  });
+});
+
+describe('answers', () => {
+  test('"Entra" answers the crew invite once, even tapped twice; the card becomes its line', async () => {
+    await open();
+    const enter = screen.getByRole('button', { name: 'Entra' });
+    fireEvent.press(enter);
+    fireEvent.press(enter);
+    expect(await screen.findByText('Ora sei in Lupi')).toBeOnTheScreen();
+    expect(calls('CrewAnswerInvite').map((c) => c.variables)).toEqual([{ crewId: 'c1', accept: true }]);
+  });
+
+  test.each([
+    ['RATE_LIMITED', 'Non è andata: riprova.', true],
+    ['NOT_FOUND', "L'invito non è più valido.", false],
+  ])('an invite refused with %s: %s; the card stays: %s', async (code, text, stays) => {
+    await open();
+    server.gql('CrewAnswerInvite', failure(code));
+    fireEvent.press(screen.getByRole('button', { name: 'Entra' }));
+    await waitFor(() => expect(lastToast()).toBe(text));
+    await act(() => settle());
+    expect(calls('MarkNotificationsRead').length > 0).toBe(!stays);
+    if (stays) expect(screen.getByRole('button', { name: 'Entra' })).toBeOnTheScreen();
+    else await waitFor(() => expect(screen.queryByRole('button', { name: 'Entra' })).toBeNull());
+  });
+
+  test('"Ci sono" joins the event with the default vehicle and reads "Ci sei:" and the title', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Ci sono' }));
+    expect(await screen.findByText('Ci sei: Giro dei laghi')).toBeOnTheScreen();
+    expect(calls('JoinEvent').map((c) => c.variables.id)).toEqual(['e1']);
+  });
+
+  test('with photographers the dialog asks first: "Annulla" leaves the invite, its confirm joins', async () => {
+    server.gql('EventPhotographers', {
+      data: {
+        event: {
+          id: 'e1',
+          kind: 'moving',
+          hasPhotographers: true,
+          viewerStatus: null,
+          photographers: [{ displayName: 'Bo' }],
+        },
+      },
+    });
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Ci sono' }));
+    expect(await screen.findByText("A questo evento c'è un fotografo")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Annulla' }));
+    await waitFor(() => expect(screen.queryByText("A questo evento c'è un fotografo")).toBeNull());
+    expect(calls('JoinEvent')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Ci sono' }));
+    expect(await screen.findByText("A questo evento c'è un fotografo")).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Ci sono' }).at(-1)!);
+    expect(await screen.findByText('Ci sei: Giro dei laghi')).toBeOnTheScreen();
+    expect(calls('JoinEvent')).toHaveLength(1);
+  });
+
+  test('"No" hides the invite at once and declines it when the toast goes', async () => {
+    await open();
+    fireEvent.press(screen.getAllByRole('button', { name: 'No' })[0]!);
+    expect(lastToast()).toBe('Hai detto no a Lupi');
+    expect(screen.queryByText('Bea ti invita nella crew Lupi')).toBeNull();
+    toastGoes();
+    await waitFor(() =>
+      expect(calls('CrewAnswerInvite').map((c) => c.variables)).toEqual([{ crewId: 'c1', accept: false }]),
+    );
+    await waitFor(() => expect(calls('MarkNotificationsRead').map((c) => c.variables.ids)).toEqual([['n-invite']]));
+  });
+
+  test('a decline refused with a rate limit brings the invite back', async () => {
+    await open();
+    server.gql('CrewAnswerInvite', failure('RATE_LIMITED'));
+    fireEvent.press(screen.getAllByRole('button', { name: 'No' })[0]!);
+    toastGoes();
+    await waitFor(() => expect(lastToast()).toBe('Non è andata: riprova.'));
+    expect(await screen.findByText('Bea ti invita nella crew Lupi')).toBeOnTheScreen();
+    expect(calls('MarkNotificationsRead')).toHaveLength(0);
+  });
+
+  test.each([
+    ['Accetta', true, 'Hai accettato Carlo'],
+    ['No', false, 'Hai rifiutato Carlo'],
+  ])('"%s" on a join request decides it and reads %s', async (label, accept, line) => {
+    await open();
+    // the cards stand in order: the crew invite, the event invite, then the join request
+    const index = label === 'No' ? 2 : 0;
+    fireEvent.press(screen.getAllByRole('button', { name: label })[index]!);
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+    expect(calls('DecideJoin').map((c) => c.variables)).toEqual([{ crewId: 'c1', userId: 'u2', accept }]);
+  });
+
+  test('a join request decided elsewhere: its reason, and it is marked read', async () => {
+    await open();
+    server.gql('DecideJoin', failure('NOT_FOUND'));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Accetta' })[0]!);
+    await waitFor(() => expect(lastToast()).toBe('La richiesta non è più aperta.'));
+    await waitFor(() => expect(calls('MarkNotificationsRead').map((c) => c.variables.ids)).toEqual([['n-join']]));
+  });
+});
+
+describe('people rows', () => {
+  test('a follow message opens its sheet with chat off; "Accetta" there follows back', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Dino ti ha scritto'));
+    expect(await screen.findByText('Ciao, giriamo domenica?')).toBeOnTheScreen();
+    expect(screen.getByText("@dino, ti ha chiesto l'amicizia")).toBeOnTheScreen();
+    const accepts = screen.getAllByRole('button', { name: 'Accetta' });
+    fireEvent.press(accepts[accepts.length - 1]!);
+    await waitFor(() => expect(calls('FollowUser').map((c) => c.variables.userId)).toEqual(['u3']));
+  });
+
+  test('"Ignora" hides the row and ignores the message when the toast goes', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Ignora' }));
+    expect(lastToast()).toBe('Messaggio ignorato');
+    toastGoes();
+    await waitFor(() => expect(calls('IgnoreFollowMessage').map((c) => c.variables.id)).toEqual(['m1']));
+  });
+
+  test('with chat on a follow message opens the chat', async () => {
+    server.gql('ChatSummary', {
+      data: { chatSummary: { chatEnabled: true, unreadThreads: 0, openRequests: 1, unreadGroups: 0 } },
+    });
+    await open();
+    await waitFor(() => expect(calls('ChatSummary').length).toBeGreaterThan(0));
+    await act(() => settle());
+    fireEvent.press(screen.getByText('Dino ti ha scritto'));
+    expect(await screen.findByText('aperto')).toBeOnTheScreen();
+  });
+});
+
+describe('reporting a follow message', () => {
+  const SHEET = 'Segnala il messaggio di Dino';
+
+  /** The message's sheet, then its report with a reason and a text ready to send. */
+  async function readyReport() {
+    await open();
+    fireEvent.press(screen.getByText('Dino ti ha scritto'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Segnala' }));
+    expect(await screen.findByText(SHEET)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Molestie'));
+    fireEvent.changeText(screen.getByLabelText('Cosa è successo'), '  insulti in privato  ');
+    return screen.getByRole('button', { name: 'Invia' });
+  }
+
+  test('"Invia" reports the message once with its reason and text, says so and closes', async () => {
+    server.gql('ReportFollowMessage', { data: { reportFollowMessage: true } });
+    fireEvent.press(await readyReport());
+    await waitFor(() => expect(lastToast()).toBe('Segnalazione inviata.'));
+    await waitFor(() => expect(screen.queryByText(SHEET)).toBeNull());
+    expect(calls('ReportFollowMessage').map((c) => c.variables)).toEqual([
+      { id: 'm1', reason: 'harassment', body: 'insulti in privato' },
+    ]);
+  });
+
+  test.each([
+    ['NOT_FOUND', "Il messaggio non c'è più."],
+    ['REPORT_BODY_TOO_LONG', 'Al massimo 1000 caratteri.'],
+    ['RATE_LIMITED', 'Troppe richieste: riprova fra un minuto.'],
+  ])('refused with %s: %j, and the sheet stays with what was typed', async (code, text) => {
+    server.gql('ReportFollowMessage', failure(code));
+    fireEvent.press(await readyReport());
+    // the open sheet shows the toast over itself
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText(SHEET)).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('  insulti in privato  ')).toBeOnTheScreen();
+    expect(calls('ReportFollowMessage')).toHaveLength(1);
+  });
+
+  test('a double tap, and a press while the report is out, send nothing more', async () => {
+    const held = heldGql(server, 'ReportFollowMessage', { data: { reportFollowMessage: true } });
+    const send = await readyReport();
+    // a double tap lands before the sheet has drawn its busy button
+    fireEvent.press(send);
+    fireEvent.press(send);
+    await act(() => held.arrived);
+    fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
+    held.release();
+    await waitFor(() => expect(lastToast()).toBe('Segnalazione inviata.'));
+    await act(() => settle());
+    expect(calls('ReportFollowMessage')).toHaveLength(1);
+    expect(toasts.filter((t) => t.message === 'Segnalazione inviata.')).toHaveLength(1);
+  });
+});
+
+describe('while riding', () => {
+  test('chips are disabled, follow-backs withdrawn, and a tap only marks read', async () => {
+    await open();
+    await act(() => writeCurrent({ id: 'r1', status: 'recording' } as CurrentRide));
+    expect(screen.getByRole('button', { name: 'Garage' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Ignora' })).toBeNull();
+    fireEvent.press(screen.getByText('Dino ti ha scritto'));
+    await waitFor(() => expect(calls('MarkNotificationsRead').map((c) => c.variables.ids)).toEqual([['n-msg']]));
+    expect(screen.queryByText('Ciao, giriamo domenica?')).toBeNull();
+  });
+});

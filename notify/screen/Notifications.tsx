@@ -1,0 +1,261 @@
+import { useRouter } from 'expo-router';
+import { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { chatIsOn } from '@chat/chatList';
+import { useChatSummary } from '@chat/queries';
+import { isNetworkError } from '@core/errors';
+import { publicCode } from '@core/failureCodes';
+import { useLoadErrorBody, NETWORK_TEXT } from '@core/loadErrors';
+import { AccountChangedError, getAccountMark, isSameAccount } from '@core/session';
+import { useVehicles } from '@data/vehicles';
+import { a3Size } from '@design/theme';
+import { messageReportName } from '@events/comments';
+import { declinedRows, onDeclinedRows } from '@notify/declines';
+import {
+  clearDialog,
+  closeMessageSheet,
+  groupByDay,
+  inboxBlocks,
+  messageSheets,
+  newestCreatedAt,
+  openMessageReport,
+  unreadToMark,
+  visibleInbox,
+  withFollowAnswers,
+} from '@notify/inbox';
+import {
+  categoryCalm,
+  categoryChips,
+  categoryEmpty,
+  clearNotifications,
+  markRead,
+  useInbox,
+  useUnreadCount,
+} from '@notify/inboxData';
+import type { InboxCategory } from '@notify/keys';
+import { useNotificationsAllowed } from '@notify/useNotificationsAllowed';
+import { messageReportAnswer } from '@people/block';
+import { reportFollowMessage } from '@people/follow';
+import { ReportSheet } from '@people/report';
+import { peopleGate } from '@people/rideGate';
+import { useRideKnown } from '@ride/controls';
+import { Chip } from '@ui/Chip';
+import { ChipGroup } from '@ui/ChipGroup';
+import { showDialog } from '@ui/dialog';
+import { EmptyState } from '@ui/empty';
+import { Header, type HeaderAction } from '@ui/header';
+import { Notice } from '@ui/Notice';
+import { Screen } from '@ui/screen';
+import { Skeleton } from '@ui/Skeleton';
+import { toast } from '@ui/toast';
+
+import { InboxBlocks } from './InboxBlocks';
+import { MessageSheet } from './MessageSheet';
+import { INBOX_TEXT as T } from './texts';
+import { useInboxActions } from './useInboxActions';
+
+const NO_RECORDS: readonly never[] = [];
+
+const failedText = (error: unknown) => (isNetworkError(error) ? NETWORK_TEXT : T.failed);
+
+/** A write of the header: the toast only while the account that asked is still here. */
+function toastFailure(mark: ReturnType<typeof getAccountMark>) {
+  return (error: unknown) => {
+    if (!(error instanceof AccountChangedError) && isSameAccount(mark)) toast(failedText(error));
+  };
+}
+
+/** "/notifications": the whole inbox by category, with its answers, removals and clearing. */
+export function Notifications() {
+  const router = useRouter();
+  const gateClosed = peopleGate(useRideKnown()) !== 'open';
+  const [category, setCategory] = useState<InboxCategory>('all');
+  const inbox = useInbox(category);
+  const unread = useUnreadCount();
+  const vehicles = useVehicles();
+  const chat = useChatSummary(!gateClosed);
+  const chatOn = chatIsOn(chat.data);
+  const permission = useNotificationsAllowed();
+  const declined = useSyncExternalStore(onDeclinedRows, declinedRows);
+  const errorBody = useLoadErrorBody();
+  const dataAt = inbox.dataUpdatedAt;
+  const actions = useInboxActions({ vehicles, dataAt, refetch: () => void inbox.refetch() });
+  const { answered, hidden, follows, sheet } = actions.state;
+
+  const records = inbox.data ?? NO_RECORDS;
+  // eslint-disable-next-line react-hooks/purity -- rows are worded against the present at each drawing
+  const now = Date.now();
+  const gone = new Set([...hidden, ...declined]);
+  const visible = withFollowAnswers(visibleInbox(records, now, answered, gone), follows, dataAt);
+  const blocks = inboxBlocks(groupByDay(records, now), visible);
+  const items = [...visible.values()];
+  const toMark = unreadToMark(items);
+  const calm = categoryCalm(category, items.length, items.filter((i) => i.unread).length);
+  const empty = categoryEmpty(category, gateClosed);
+  const clearPoint = category === 'all' ? newestCreatedAt(records) : null;
+
+  const headerActions: HeaderAction[] = [];
+  if (toMark.length > 0) {
+    headerActions.push({
+      id: 'mark',
+      label: T.markAll,
+      text: T.markAll,
+      onPress: () => void markRead(toMark).catch(toastFailure(getAccountMark())),
+    });
+  }
+  if (clearPoint !== null && blocks.length > 0) {
+    headerActions.push({
+      id: 'more',
+      label: T.more,
+      icon: 'more',
+      menu: [
+        {
+          id: 'clear',
+          label: T.clearAll,
+          destructive: true,
+          onPress: () =>
+            showDialog({
+              title: clearDialog.title,
+              message: clearDialog.message,
+              confirm: clearDialog.confirm,
+              confirmVariant: 'stop',
+              cancel: T.cancel,
+              onConfirm: () => void clearNotifications(clearPoint).catch(toastFailure(getAccountMark())),
+            }),
+        },
+      ],
+    });
+  }
+
+  const handlers = {
+    gateClosed,
+    tapOf: (item: Parameters<typeof actions.tapOf>[0]) => actions.tapOf(item, gateClosed, chatOn),
+    remove: actions.remove,
+    accept: (item: Parameters<typeof actions.accept>[0]) => void actions.accept(item),
+    decline: actions.decline,
+    decide: (item: Parameters<typeof actions.decide>[0], yes: boolean) => void actions.decide(item, yes),
+    followBack: (item: Parameters<typeof actions.followBack>[0]) => void actions.followBack(item),
+    ignore: actions.ignore,
+  };
+
+  let body: React.ReactNode;
+  if (inbox.isError && blocks.length === 0) {
+    body = (
+      <Notice
+        tone="bad"
+        title={T.loadTitle}
+        body={errorBody}
+        action={{ label: T.retry, onPress: () => void inbox.refetch() }}
+      />
+    );
+  } else if (!inbox.data) {
+    body = <Skeleton lines={3} />;
+  } else if (blocks.length === 0) {
+    body = (
+      <EmptyState
+        icon="bell"
+        title={empty.title}
+        body={empty.body}
+        action={
+          empty.search
+            ? { label: T.findPeople, icon: 'search', onPress: () => router.push('/people/search') }
+            : undefined
+        }
+      />
+    );
+  } else {
+    body = (
+      <>
+        {calm ? <EmptyState icon="check" form="done" title={calm.title} body={calm.body} /> : null}
+        <InboxBlocks blocks={blocks} handlers={handlers} />
+      </>
+    );
+  }
+
+  const sheets = messageSheets(sheet, gateClosed);
+  const sheetItem = sheets.read;
+  const reportItem = sheets.report;
+  const personOf = (item: typeof sheetItem) => (item && 'avatar' in item.lead ? item.lead.avatar : '');
+
+  return (
+    <>
+      <Screen
+        header={<Header title={T.title} onBack={() => router.back()} actions={headerActions} />}
+        onRefresh={() => inbox.refetch()}
+        onEndReached={() => {
+          if (inbox.hasNextPage && !inbox.isFetchingNextPage) void inbox.fetchNextPage();
+        }}
+      >
+        <View style={styles.pad}>
+          <ChipGroup label={T.chips} hideLabel>
+            {categoryChips(unread, gateClosed).map((chip) => (
+              <Chip
+                key={chip.key}
+                label={chip.label}
+                spokenLabel={chip.spoken}
+                on={chip.key === category}
+                disabled={chip.disabled}
+                onPress={() => setCategory(chip.key)}
+              />
+            ))}
+          </ChipGroup>
+          {permission.allowed === false ? (
+            <Notice
+              tone="yellow"
+              icon="bell"
+              title={T.permTitle}
+              body={T.permBody}
+              action={{ label: T.permAction, onPress: () => void permission.enable().catch(() => undefined) }}
+            />
+          ) : null}
+          {body}
+        </View>
+      </Screen>
+      <MessageSheet
+        item={sheetItem}
+        visible={sheets.readOpen}
+        onClose={() => actions.setSheet(closeMessageSheet)}
+        onFollowBack={() => {
+          actions.setSheet(closeMessageSheet);
+          if (sheetItem) handlers.followBack(sheetItem);
+        }}
+        onIgnore={() => {
+          actions.setSheet(closeMessageSheet);
+          if (sheetItem) actions.ignore(sheetItem);
+        }}
+        onProfile={() => {
+          actions.setSheet(closeMessageSheet);
+          router.push({ pathname: '/user/[id]', params: { id: sheetItem?.people?.userId ?? '' } } as never);
+        }}
+        onReport={() => actions.setSheet(openMessageReport)}
+      />
+      {reportItem ? (
+        <ReportSheet
+          name={messageReportName(personOf(reportItem))}
+          onClose={() => actions.setSheet(null)}
+          onSend={async (input) => {
+            const id = reportItem.people?.message?.id;
+            if (!id) return;
+            const mark = getAccountMark();
+            let failure: { code: string | null } | null = null;
+            try {
+              await reportFollowMessage(id, input);
+            } catch (error) {
+              if (error instanceof AccountChangedError || !isSameAccount(mark)) return;
+              failure = { code: publicCode(error) };
+            }
+            if (!isSameAccount(mark)) return;
+            const answer = messageReportAnswer(failure);
+            toast(answer.toast);
+            if (answer.close) actions.setSheet(null);
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { paddingHorizontal: a3Size.cardPadH, gap: a3Size.gapModule },
+});

@@ -1,0 +1,90 @@
+import { NBSP, resetUnits, setUnits } from '@core/units';
+
+import { placeLine, servicesWithout, serviceView, type ProRoute } from './services';
+import type { RecommendedServiceType } from './types';
+
+const service = (
+  over: Partial<RecommendedServiceType> = {},
+  company: Partial<RecommendedServiceType['company']> = {},
+) => ({
+  distanceKm: null,
+  level: null,
+  hasFixedPlace: true,
+  company: {
+    id: 'p1',
+    name: 'Officina Rossi',
+    category: 'mechanic' as const,
+    logoUrl: null,
+    town: 'Lecco',
+    zone: 'Valsassina',
+    members: [{ id: 'u9' }],
+    ...company,
+  },
+  ...over,
+});
+
+afterEach(() => resetUnits());
+
+test.each([
+  ['a location with town and zone: the town', { location: true, town: 'Lecco', zone: 'Lario' }, 'Lecco'],
+  ['a location without a town: the zone', { location: true, town: null, zone: 'Lario' }, 'Zona: Lario'],
+  ['no location: the zone first', { location: false, town: 'Lecco', zone: 'Lario' }, 'Zona: Lario'],
+  ['no location and no zone: the town', { location: null, town: 'Lecco', zone: null }, 'Lecco'],
+  ['neither town nor zone', { location: true, town: null, zone: null }, null],
+] as const)('placeLine with %s', (_case, place, line) => {
+  expect(placeLine(place)).toBe(line);
+});
+
+describe('a service card', () => {
+  test.each([
+    [3.24, `Lecco ∙ 3,2${NBSP}km`],
+    [3.0, `Lecco ∙ 3${NBSP}km`],
+    [9.96, `Lecco ∙ 10${NBSP}km`],
+    [12.7, `Lecco ∙ 13${NBSP}km`],
+    [null, 'Lecco'],
+  ])('%p km away reads %j', (km, line) => {
+    expect(serviceView(service({ distanceKm: km })).line).toBe(line);
+  });
+
+  test('in miles the decimal is still decided on the kilometres', () => {
+    setUnits('imperial');
+    expect(serviceView(service({ distanceKm: 3.0 })).line).toBe(`Lecco ∙ 2${NBSP}mi`);
+  });
+
+  test.each([
+    ['a fixed place opens the pro page, members or not', {}, {}, { pathname: '/pro/[id]', params: { id: 'p1' } }],
+    [
+      'no fixed place opens its first member',
+      { hasFixedPlace: false },
+      {},
+      { pathname: '/user/[id]', params: { id: 'u9' } },
+    ],
+    [
+      'no fixed place and no members opens the pro page',
+      { hasFixedPlace: false },
+      { members: [] },
+      { pathname: '/pro/[id]', params: { id: 'p1' } },
+    ],
+  ] satisfies [string, Partial<RecommendedServiceType>, Partial<RecommendedServiceType['company']>, ProRoute][])(
+    '%s',
+    (_case, over, company, href) => {
+      expect(serviceView(service(over, company)).href).toEqual(href);
+    },
+  );
+
+  test('without town, zone or distance there is no line, and it is read as name and category', () => {
+    const view = serviceView(service({}, { town: null, zone: null }));
+    expect(view).toMatchObject({ line: null, spoken: 'Officina Rossi, Meccanico', name: 'Officina Rossi', id: 'p1' });
+  });
+});
+
+describe('servicesWithout', () => {
+  const list = [service({}, { id: 'p1' }), service({}, { id: 'p2' })];
+  test('drops the company, keeping the order', () => {
+    expect(servicesWithout(list, 'p1').map((s) => s.company.id)).toEqual(['p2']);
+    expect(servicesWithout(servicesWithout(list, 'p1'), 'p2')).toEqual([]);
+  });
+  test('a list without the company is the very same list', () => {
+    expect(servicesWithout(list, 'p9')).toBe(list);
+  });
+});

@@ -1,0 +1,57 @@
+import { distance, joinDot } from '@core/units';
+
+import { CATEGORY_WORD } from './categories';
+import type { RecommendedServiceType } from './types';
+
+/** How many recommended services the Home tab asks for. */
+export const SERVICES_FIRST = 10;
+
+/** A route as the router takes it: a path pattern and its parameters. */
+export type ProRoute = { pathname: '/pro/[id]' | '/user/[id]'; params: { id: string } };
+
+export type ServiceView = { id: string; name: string; line: string | null; href: ProRoute; spoken: string };
+
+/** Where a pro is: its town for a fixed place, else the zone it serves. */
+export function placeLine({
+  location,
+  town,
+  zone,
+}: {
+  location: unknown;
+  town: string | null;
+  zone: string | null;
+}): string | null {
+  const zoneText = zone ? `Zona: ${zone}` : null;
+  const place = location ? town || zoneText : (zoneText ?? town);
+  return place || null;
+}
+
+function serviceDistance(km: number): string {
+  const tenths = Math.round(km * 10);
+  return distance(km * 1000, km < 10 && tenths % 10 !== 0 ? 1 : 0);
+}
+
+/** A strip card of a recommended service; a pro without a fixed place is reached through its contact person. */
+export function serviceView(service: RecommendedServiceType): ServiceView {
+  const { company } = service;
+  const line =
+    joinDot([
+      placeLine({ location: service.hasFixedPlace, town: company.town, zone: company.zone }),
+      service.distanceKm !== null ? serviceDistance(service.distanceKm) : null,
+    ]) || null;
+  const contact = company.members[0];
+  const href: ProRoute =
+    service.hasFixedPlace || !contact
+      ? { pathname: '/pro/[id]', params: { id: company.id } }
+      : { pathname: '/user/[id]', params: { id: contact.id } };
+  const spoken = [company.name, CATEGORY_WORD[company.category], line].filter(Boolean).join(', ');
+  return { id: company.id, name: company.name, line, href, spoken };
+}
+
+/** The list without the company; the very same list when it is not there. */
+export function servicesWithout<T extends { company: { id: string } }>(
+  list: readonly T[],
+  companyId: string,
+): readonly T[] {
+  return list.some((s) => s.company.id === companyId) ? list.filter((s) => s.company.id !== companyId) : list;
+}

@@ -1,0 +1,5 @@
+import { CrewsPage } from '@crews/crewsPage';
+
+export default function PeopleCrewsRoute() {
+  return <CrewsPage />;
+}

@@ -1,0 +1,3 @@
+import { OldCrewTab } from '@crews/findScreen';
+
+export default OldCrewTab;

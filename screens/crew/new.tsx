@@ -1,0 +1,5 @@
+import { NewCrew } from '@crews/newCrew';
+
+export default function NewCrewRoute() {
+  return <NewCrew />;
+}

@@ -1,0 +1,3 @@
+import { PublicMap } from '@settings/legalScreens';
+
+export default PublicMap;

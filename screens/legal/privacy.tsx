@@ -1,0 +1,3 @@
+import { Privacy } from '@settings/legalScreens';
+
+export default Privacy;

@@ -1,0 +1,3 @@
+import { Terms } from '@settings/legalScreens';
+
+export default Terms;

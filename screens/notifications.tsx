@@ -1,0 +1,5 @@
+import { Notifications } from '@notify/screen/Notifications';
+
+export default function NotificationsRoute() {
+  return <Notifications />;
+}

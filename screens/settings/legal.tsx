@@ -1,0 +1,3 @@
+import { Legal } from '@settings/legalScreens';
+
+export default Legal;

@@ -1,0 +1,22 @@
+// npm run release-check: refuses a store release while the operator's identity is still the
+// sample of the repository or a legal text still holds a placeholder. `--operator file.json`
+// checks that record in place of the built-in one.
+import fs from 'fs';
+
+import { OPERATOR, type OperatorRecord } from '@settings/operator';
+import { releaseProblems } from '@settings/releaseCheck';
+
+function recordToCheck(args: readonly string[]): OperatorRecord {
+  const at = args.indexOf('--operator');
+  if (at < 0) return OPERATOR;
+  const file = args[at + 1];
+  if (!file) throw new Error('--operator needs the path of a JSON file');
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as OperatorRecord;
+}
+
+const problems = releaseProblems(recordToCheck(process.argv.slice(2)));
+if (problems.length > 0) {
+  process.stderr.write(`Release check failed:\n${problems.map((p) => `  ${p}\n`).join('')}`);
+  process.exit(1);
+}
+process.stdout.write('Release check passed: the operator record is filled and the legal texts hold no placeholder.\n');

@@ -1,0 +1,43 @@
+// What the Home tab reads besides the garage and the crews: the services strip near Bergamo, no
+// pending pro invitation and the rider's reminder preferences (the crews' next events are the crews' own).
+import type { TestServer } from '@test/server/server';
+
+/** Two pros of the rider's town, one with a fixed place and one reached through its contact person. */
+export const DEMO_SERVICES = [
+  {
+    distanceKm: 2.4,
+    level: 'selected',
+    hasFixedPlace: true,
+    company: {
+      id: 'p-demo-officina',
+      name: 'Officina Colleoni',
+      category: 'mechanic',
+      logoUrl: null,
+      town: 'Bergamo',
+      zone: null,
+      members: [{ id: 'u-demo-pro-1' }],
+    },
+  },
+  {
+    distanceKm: 6.8,
+    level: 'selected',
+    hasFixedPlace: false,
+    company: {
+      id: 'p-demo-foto',
+      name: 'Foto Passi Orobici',
+      category: 'photographer',
+      logoUrl: null,
+      town: 'Bergamo',
+      zone: 'Val Brembana',
+      members: [{ id: 'u-demo-pro-2' }],
+    },
+  },
+] as const;
+
+export function installDemoHome(server: TestServer): void {
+  server.gql('RecommendedServices', () => ({ data: { recommendedServices: DEMO_SERVICES.map((s) => ({ ...s })) } }));
+  server.gql('MyProInvite', () => ({ data: { myProInvite: null } }));
+  server.gql('NotificationPreferences', () => ({
+    data: { myNotificationPreferences: { eventReminders: true, vehicleLikes: true, rideLikes: true } },
+  }));
+}
