@@ -7,6 +7,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { applyChatFrame } from '@chat/frameApply';
 import { chatInbox, filterInbox } from '@chat/inbox';
 import { chatKeys } from '@chat/keys';
+import * as chatLoad from '@chat/load';
 import type { MessagePages } from '@chat/messages';
 import type { PendingBubble } from '@chat/queuedPending';
 import { resetChatSession } from '@chat/session';
@@ -141,6 +142,17 @@ describe('200 chat frames over 50 cached threads', () => {
     payload: { chat_thread_id: `t${i % 100}`, message_id: `new${i}`, actor_id: 'bea' },
   }));
 
+  // The newest-page loads a frame starts are nobody's to wait for; the suite awaits them before the
+  // server closes, or their connections are cut and they try again after the environment is gone.
+  const loads = new Set<Promise<void>>();
+  const fetchNewest = chatLoad.fetchNewest;
+  jest.spyOn(chatLoad, 'fetchNewest').mockImplementation((client, threadId) => {
+    const load = fetchNewest(client, threadId);
+    loads.add(load);
+    void load.catch(() => undefined).finally(() => loads.delete(load));
+    return load;
+  });
+
   beforeAll(() => {
     resetSessionStore();
     resetChatSession();
@@ -153,7 +165,10 @@ describe('200 chat frames over 50 cached threads', () => {
     for (let i = 0; i < 50; i++) cache.setQueryData(chatKeys.messages(`t${i}`), page(`t${i}`));
     for (const key of [chatKeys.threads, chatKeys.inbox, chatKeys.summary, chatKeys.strip]) cache.setQueryData(key, {});
   });
-  afterAll(() => resetRealtimeForTests());
+  afterAll(async () => {
+    await Promise.allSettled([...loads]);
+    resetRealtimeForTests();
+  });
 
   test('in the cache, the loads started', async () => {
     await bench('applyChatFrame, 200 frames', () => frames.forEach((f) => applyChatFrame(cache, f)), {

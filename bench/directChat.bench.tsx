@@ -114,9 +114,12 @@ function Thread({ initial }: { initial: MessagePages }) {
   );
 }
 
+// a query left without its screen would wait five minutes to be collected, and keep the run from ending
+const lastingCache = () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+
 test('a new message into a mounted 3,000-message thread', async () => {
   let data = pagesOf(Array.from({ length: 3000 }, (_, i) => message(i)));
-  const client = new QueryClient();
+  const client = lastingCache();
   render(
     <QueryClientProvider client={client}>
       <AuthProvider>
@@ -185,7 +188,7 @@ test('500 inbox rows, one unread count changed', async () => {
   const threads = Array.from({ length: 500 }, (_, i) => entry(i, i % 5));
   const inboxOf = (list: ChatEntry[]) => chatInbox({ crews: [], pinned: [], threads: list, now }).chats;
   render(
-    <QueryClientProvider client={new QueryClient()}>
+    <QueryClientProvider client={lastingCache()}>
       <AuthProvider>
         <Inbox initial={inboxOf(threads)} />
       </AuthProvider>

@@ -11,9 +11,15 @@ import { bench } from './measure';
 const FRAME = { budgetMs: 16.7, budgetLabel: 'a 16.7 ms frame' };
 
 async function main() {
-  const text = bigGpx(20 * 1024 * 1024);
-  const r = await bench('gpxPolyline of 20 MiB', () => gpxPolyline(text), { ...FRAME, runs: 5, warmup: 1 });
-  process.stdout.write(`${r.name} holds the script thread for ${(r.medianMs / FRAME.budgetMs).toFixed(0)} frames\n`);
+  for (const shape of ['swings', 'zigzag'] as const) {
+    const text = bigGpx(20 * 1024 * 1024, shape);
+    const r = await bench(`gpxPolyline of 20 MiB of ${shape}`, () => gpxPolyline(text), {
+      ...FRAME,
+      runs: 5,
+      warmup: 1,
+    });
+    process.stdout.write(`${r.name} holds the script thread for ${(r.medianMs / FRAME.budgetMs).toFixed(0)} frames\n`);
+  }
 }
 
 void main();

@@ -5,7 +5,7 @@
 import { setTimeout as wait } from 'timers/promises';
 
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { TypingLine } from '@chat/group';
@@ -24,6 +24,7 @@ import { profile } from '@data/me/testKit';
 import { ME_KEY } from '@data/meKey';
 import { blockedUsersKey } from '@people/keys';
 import { useTestServer } from '@test/server';
+import { settle } from '@test/timers';
 
 import { bench } from './measure';
 
@@ -165,6 +166,12 @@ describe('10 s of 200 message frames and 50 typers a second', () => {
     const seconds = (Date.now() - started) / 1000;
     off();
     view.unmount();
+    // the load in flight, and the one queued behind it, end before the server closes: a cut one
+    // would try again after the environment is gone
+    for (let round = 0; round < 2; round++) {
+      await waitFor(() => expect(inFlight).toBe(0));
+      await act(() => settle(10));
+    }
     cache.clear();
     process.stdout.write(
       `  group stream, ${Math.round(frames / seconds)} message frames and ${Math.round(typers / seconds)} typing frames a second for ${seconds.toFixed(1)} s:\n` +

@@ -3,7 +3,7 @@
 // and fifty of them riding for the crew's event towards its goal, re-rendering the whole tab; and a pick turning into its card (the card's model, its view and
 // the drawn card), each against a frame.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Profiler } from 'react';
@@ -16,6 +16,7 @@ import { MapCard, mapCard } from '@map/cards';
 import { LAYERS_KEY, POI_FAMILIES } from '@map/layers';
 import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
 import { cardOf, type MapPick } from '@map/picks';
+import { resetRealtimeForTests } from '@realtime/connection';
 import { liveStore } from '@realtime/connection/testKit';
 import { Providers, testCache } from '@ride/controls/testKit';
 import { freshRecorder } from '@ride/recorder/testKit';
@@ -159,6 +160,12 @@ test('one live store change with 500 people, every layer on and a crew goal, re-
     `map tab render time per live change (React profiler): ${perChange.toFixed(3)} ms, ${((perChange / FRAME.budgetMs) * 100).toFixed(0)}% of a 16.7 ms frame\n`,
   );
   view.unmount();
+  // the names of the people on the map are still being fetched: they end before the server closes,
+  // or their cut connections try again after the environment is gone
+  await waitFor(() => expect(cache.isFetching() + cache.isMutating()).toBe(0));
+  cache.clear();
+  // the tab let go of the live connection, which would close itself a few seconds after the run
+  resetRealtimeForTests();
   await act(() => settle(10));
 });
 

@@ -7,7 +7,7 @@ import ngeohash from 'ngeohash';
 import { decodePolyline, encodePolyline, type LatLng } from '@core/geo';
 import { SLICE_MS } from '@core/slices';
 import { geohash, geohashCenter } from '@map/live/geohash';
-import { M_PER_DEG } from '@map/live/motion';
+import { M_PER_DEG, onSample, type LiveTrack } from '@map/live/motion';
 import type { LivePerson } from '@map/live/state';
 import { applyLot, liveTracks, newView, viewFrame, type LiveView, type Shared } from '@map/live/tracks';
 import { integrate } from '@ride/track';
@@ -18,6 +18,11 @@ import { gpxFixture } from '@test/gpx/fixtures';
 import { createTimer, feed } from '@track/engine';
 import { makeCircuit, makeTrace as lapTrace } from '@track/testKitCircuits';
 
+// the encoder alone: the layer's door also brings its components, which need the map's native side
+// eslint-disable-next-line no-restricted-imports
+import { encodeLegs, type LegItem } from '../../map/live/nativeLayer/encode';
+// eslint-disable-next-line no-restricted-imports
+import { mercator } from '../../map/live/nativeLayer/record';
 // the benchmarks' own file maker, beside this folder
 // eslint-disable-next-line no-restricted-imports
 import { bigGpx } from '../bigGpx';
@@ -148,6 +153,14 @@ if (wanted('gpx')) {
     budgetMs: FRAME,
     budget: 'a frame',
   });
+  // the simplifier's worst line: half of each other split's points exactly equally far
+  const zigzag = readGpx(bigGpx(20 * MIB, 'zigzag'))!.flat();
+  row({
+    name: `fit of ${zigzag.length} points of an exact zigzag`,
+    ms: median(() => fitPolyline(zigzag)),
+    budgetMs: FRAME,
+    budget: 'a frame',
+  });
   // the pick screen's import in slices, as the app cuts them: the longest the screen waits
   for (const [name, text] of [
     ['the export', realText],
@@ -253,4 +266,19 @@ if (wanted('live')) {
   let t = T;
   const ms = median(() => viewFrame(view.value, liveTracks.value, (t += 1), null, 0), 100);
   row({ name: `viewFrame of ${n} people`, ms, budgetMs: 0.4 * (n / 100), budget: '0.4 ms per 100 people' });
+  // the native layer's records of 200 people, half with a leg queued behind the current one
+  const items: LegItem[] = Array.from({ length: 200 }, (_, i) => {
+    let track: LiveTrack = onSample(undefined, { t: 0, lat: 45 + i * 0.001, lng: 9, hdg: 0, spd: 12 }, T - 4000, 3000);
+    track = onSample(track, { t: 3000, lat: 45 + i * 0.001 + north(36), lng: 9, hdg: 10, spd: 12 }, T - 1000, 3000);
+    if (i % 2 === 0)
+      track = onSample(track, { t: 6000, lat: 45 + i * 0.001 + north(72), lng: 9, hdg: 20, spd: 12 }, T - 500, 3000);
+    return { slot: i, flags: 1, color: 0x1d4ed8ff, track };
+  });
+  const origin = mercator(45, 9);
+  row({
+    name: 'encodeLegs of 200 people',
+    ms: median(() => encodeLegs(items, origin, T), 100),
+    budgetMs: 0.2,
+    budget: '0.2 ms',
+  });
 }

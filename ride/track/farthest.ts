@@ -3,41 +3,29 @@
 // bounding box and convex hull. Distance to a segment is convex, so a node's farthest point is a
 // corner of its hull; the hull gives the largest distance from the segment's line in O(log n),
 // and the box bounds the points beyond the segment's ends. Only nodes that may hold the farthest
-// point are opened, so a split costs O(log² n) where a scan cost O(n): lines of many equal swings,
-// split one swing at a time, no longer take quadratic time.
+// point are opened, so a split costs O(log² n) where a scan cost O(n).
+//
+// A point's distance and a node's bound come from one formula (`distanceAt`), whose steps each
+// round monotonically in each coordinate: evaluated at a corner of the node's box it bounds every
+// point of the node exactly, with no allowance for rounding (only the hull's tighter bound needs
+// one). So a node that can at best equal the first farthest point found so far is left closed,
+// and a line of exactly equal swings, whose every other split is a tie of half its points, costs
+// a descent per split instead of a scan of the ties.
 
 /** Points of one leaf of the tree; stretches shorter than a few leaves are scanned. */
 const BLOCK = 16;
 const SCAN_BELOW = 4 * BLOCK;
 /** Points and hull corners handled between two yields of the build. */
 const WORK_A_STEP = 8192;
-/** Metres of rounding allowed between the hull's figures and the scan's; near ties are scanned. */
-const SLACK_M = 1e-3;
+/**
+ * The hull's corners stand for the points between them up to rounding: of the distance's own
+ * steps, of the turn tests at each level of the tree and of the halving along a chain, each a few
+ * units in the last place of the offsets from the segment's start. This share of those offsets,
+ * some thousand such units, bounds what the hull may miss.
+ */
+const HULL_ROUNDING = 2 ** -40;
 
 export type Farthest = { dist: number; at: number };
-
-/** The first farthest point of `from..to` from segment `a`–`b` by a plain scan, into `best`. */
-function scan(x: Float64Array, y: Float64Array, from: number, to: number, a: number, b: number, best: Farthest) {
-  const ax = x[a]!;
-  const ay = y[a]!;
-  const dx = x[b]! - ax;
-  const dy = y[b]! - ay;
-  const lengthSq = dx * dx + dy * dy;
-  for (let i = from; i <= to; i++) {
-    let px = x[i]! - ax;
-    let py = y[i]! - ay;
-    if (lengthSq > 0) {
-      const t = Math.max(0, Math.min(1, (px * dx + py * dy) / lengthSq));
-      px -= t * dx;
-      py -= t * dy;
-    }
-    const dist = Math.sqrt(px * px + py * py);
-    if (dist > best.dist) {
-      best.dist = dist;
-      best.at = i;
-    }
-  }
-}
 
 /** The hull of the points `ids`, in order of rising x (then y), as its lower and upper chains. */
 function hullOf(x: Float64Array, y: Float64Array, ids: number[]): { lower: number[]; upper: number[] } {
@@ -75,10 +63,10 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   const maxX = new Float64Array(size).fill(-Infinity);
   const minY = new Float64Array(size).fill(Infinity);
   const maxY = new Float64Array(size).fill(-Infinity);
-  // chains in one pool: node k's lower chain is pool[lowAt[k] .. lowAt[k] + lowLen[k])
-  const lowAt = new Int32Array(size);
+  // chains in one pool: node k's lower chain is pool[lowStart[k] .. lowStart[k] + lowLen[k])
+  const lowStart = new Int32Array(size);
   const lowLen = new Int32Array(size);
-  const upAt = new Int32Array(size);
+  const upStart = new Int32Array(size);
   const upLen = new Int32Array(size);
   let pool = new Int32Array(4 * n + 64);
   let used = 0;
@@ -109,10 +97,10 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
       grown.set(pool.subarray(0, used));
       pool = grown;
     }
-    lowAt[k] = used;
+    lowStart[k] = used;
     lowLen[k] = hull.lower.length;
     for (const id of hull.lower) pool[used++] = id;
-    upAt[k] = used;
+    upStart[k] = used;
     upLen[k] = hull.upper.length;
     for (const id of hull.upper) pool[used++] = id;
     work += more;
@@ -146,10 +134,10 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     maxY[k] = Math.max(maxY[l]!, maxY[r]!);
     // the children's chains are each in order already: merged, not sorted
     const ids = merged(
-      merged(pool, lowAt[l]!, lowLen[l]!, pool, upAt[l]!, upLen[l]!),
+      merged(pool, lowStart[l]!, lowLen[l]!, pool, upStart[l]!, upLen[l]!),
       0,
       -1,
-      merged(pool, lowAt[r]!, lowLen[r]!, pool, upAt[r]!, upLen[r]!),
+      merged(pool, lowStart[r]!, lowLen[r]!, pool, upStart[r]!, upLen[r]!),
       0,
       -1,
     );
@@ -161,26 +149,6 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     }
   }
 
-  /** The largest `nx * x + ny * y` over a chain, found by halving: along a convex chain it rises, then falls. */
-  const chainMax = (at: number, len: number, nx: number, ny: number): number => {
-    if (len === 0) return -Infinity;
-    let lo = 0;
-    let hi = len - 1;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      const p = pool[at + mid]!;
-      const q = pool[at + mid + 1]!;
-      if (nx * (x[q]! - x[p]!) + ny * (y[q]! - y[p]!) < 0) hi = mid;
-      else lo = mid + 1;
-    }
-    const first = pool[at]!;
-    const last = pool[at + len - 1]!;
-    const peak = pool[at + lo]!;
-    return Math.max(nx * x[first]! + ny * y[first]!, nx * x[last]! + ny * y[last]!, nx * x[peak]! + ny * y[peak]!);
-  };
-  const hullMax = (k: number, nx: number, ny: number) =>
-    Math.max(chainMax(lowAt[k]!, lowLen[k]!, nx, ny), chainMax(upAt[k]!, upLen[k]!, nx, ny));
-
   // the segment of the query in hand
   let ax = 0;
   let ay = 0;
@@ -191,39 +159,125 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   let lengthSq = 0;
   let nx = 0;
   let ny = 0;
-  let c = 0;
   let floor = -1;
   const best: Farthest = { dist: -1, at: -1 };
-  let qa = 0;
-  let qb = 0;
+
+  /** Signed offset from the segment's line of the point at `px`, `py`: the distance's middle part. */
+  const across = (px: number, py: number) => nx * (px - ax) + ny * (py - ay);
+  /**
+   * The distance of the point at `px`, `py` from the segment: from the nearer end beyond either
+   * end, else from the line. Every step rounds monotonically in each coordinate, which makes the
+   * box bounds of `bound` exact.
+   */
+  const distanceAt = (px: number, py: number): number => {
+    const u = px - ax;
+    const v = py - ay;
+    if (lengthSq === 0) return Math.sqrt(u * u + v * v);
+    const along = u * dx + v * dy;
+    if (along < 0) return Math.sqrt(u * u + v * v);
+    if (along > lengthSq) {
+      const p = px - bx;
+      const q = py - by;
+      return Math.sqrt(p * p + q * q);
+    }
+    return Math.abs(nx * u + ny * v);
+  };
+  /** The first farthest of points `from..to` into `best`. */
+  const scan = (from: number, to: number) => {
+    for (let i = from; i <= to; i++) {
+      const dist = distanceAt(x[i]!, y[i]!);
+      if (dist > best.dist) {
+        best.dist = dist;
+        best.at = i;
+      }
+    }
+  };
+
+  /** The corner of a chain farthest along `sx`, `sy`, found by halving: along a convex chain it rises, then falls. */
+  const chainPeak = (at: number, len: number, sx: number, sy: number): number => {
+    let lo = 0;
+    let hi = len - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      const p = pool[at + mid]!;
+      const q = pool[at + mid + 1]!;
+      if (sx * (x[q]! - x[p]!) + sy * (y[q]! - y[p]!) < 0) hi = mid;
+      else lo = mid + 1;
+    }
+    return pool[at + lo]!;
+  };
+  // the hull corners of the node in hand with the largest and the smallest offset across the line
+  let highId = -1;
+  let lowId = -1;
+  let high = -Infinity;
+  let low = Infinity;
+  const consider = (id: number) => {
+    const o = across(x[id]!, y[id]!);
+    if (o > high) {
+      high = o;
+      highId = id;
+    }
+    if (o < low) {
+      low = o;
+      lowId = id;
+    }
+  };
+  const chainExtremes = (at: number, len: number) => {
+    if (len === 0) return;
+    consider(pool[at]!);
+    consider(pool[at + len - 1]!);
+    consider(chainPeak(at, len, nx, ny));
+    consider(chainPeak(at, len, -nx, -ny));
+  };
+  const hullExtremes = (k: number) => {
+    high = -Infinity;
+    low = Infinity;
+    highId = -1;
+    lowId = -1;
+    chainExtremes(lowStart[k]!, lowLen[k]!);
+    chainExtremes(upStart[k]!, upLen[k]!);
+  };
 
   const farCorner = (k: number, px: number, py: number) => {
     const ex = Math.max(Math.abs(minX[k]! - px), Math.abs(maxX[k]! - px));
     const ey = Math.max(Math.abs(minY[k]! - py), Math.abs(maxY[k]! - py));
     return Math.sqrt(ex * ex + ey * ey);
   };
-  /** The largest distance from the segment's line that any point of node `k` has. */
-  const lineBound = (k: number) => (lengthSq > 0 ? Math.max(hullMax(k, nx, ny) - c, hullMax(k, -nx, -ny) + c) : -1);
-  /** No point of node `k` is farther from the segment than this (to rounding). */
-  const bound = (k: number) => {
-    if (lengthSq === 0) return farCorner(k, ax, ay);
-    // t along the segment is linear: its extremes over the box are at corners
-    const tx0 = (minX[k]! - ax) * dx;
-    const tx1 = (maxX[k]! - ax) * dx;
-    const ty0 = (minY[k]! - ay) * dy;
-    const ty1 = (maxY[k]! - ay) * dy;
-    const tMin = (Math.min(tx0, tx1) + Math.min(ty0, ty1)) / lengthSq;
-    const tMax = (Math.max(tx0, tx1) + Math.max(ty0, ty1)) / lengthSq;
-    let most = lineBound(k);
-    if (tMin < 0) most = Math.max(most, farCorner(k, ax, ay));
-    if (tMax > 1) most = Math.max(most, farCorner(k, bx, by));
-    return most;
+  /** The largest offset across the line of node `k`'s hull corners, above any of its points'. */
+  const hullLine = (k: number) => {
+    hullExtremes(k);
+    const reach =
+      Math.max(Math.abs(minX[k]! - ax), Math.abs(maxX[k]! - ax)) +
+      Math.max(Math.abs(minY[k]! - ay), Math.abs(maxY[k]! - ay));
+    return Math.max(high, -low) + HULL_ROUNDING * reach;
   };
-  const open = (k: number) => {
-    if (bound(k) + SLACK_M < Math.max(floor, best.dist)) return;
+  /** Whether a point this far could still be the first farthest. */
+  const mayWin = (dist: number) => dist > best.dist && dist >= floor;
+  /**
+   * No point of node `k` is farther from the segment than this; the hull is looked at only when
+   * the box leaves the node a chance. `knownHull` is the node's `hullLine` when already figured.
+   */
+  const bound = (k: number, knownHull: number) => {
+    if (lengthSq === 0) return farCorner(k, ax, ay);
+    // the distance's steps are monotone in each coordinate: their extremes over the box are at its corners
+    const alongMin = ((dx >= 0 ? minX[k]! : maxX[k]!) - ax) * dx + ((dy >= 0 ? minY[k]! : maxY[k]!) - ay) * dy;
+    const alongMax = ((dx >= 0 ? maxX[k]! : minX[k]!) - ax) * dx + ((dy >= 0 ? maxY[k]! : minY[k]!) - ay) * dy;
+    let ends = -1;
+    if (alongMin < 0) ends = farCorner(k, ax, ay);
+    if (alongMax > lengthSq) ends = Math.max(ends, farCorner(k, bx, by));
+    if (alongMax < 0 || alongMin > lengthSq) return ends;
+    const boxHigh = across(nx >= 0 ? maxX[k]! : minX[k]!, ny >= 0 ? maxY[k]! : minY[k]!);
+    const boxLow = across(nx >= 0 ? minX[k]! : maxX[k]!, ny >= 0 ? minY[k]! : maxY[k]!);
+    const line = Math.max(boxHigh, -boxLow);
+    if (!mayWin(line)) return Math.max(ends, line);
+    // the hull is tighter on a slanted stretch, but only up to its rounding
+    return Math.max(ends, Math.min(line, Number.isNaN(knownHull) ? hullLine(k) : knownHull));
+  };
+  const open = (k: number, knownHull = NaN) => {
+    if (!mayWin(bound(k, knownHull))) return;
     if (k >= leaves) {
       const start = (k - leaves) * BLOCK;
-      scan(x, y, start, Math.min(n - 1, start + BLOCK - 1), qa, qb, best);
+      scan(start, Math.min(n - 1, start + BLOCK - 1));
       return;
     }
     open(2 * k);
@@ -233,14 +287,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   function farthest(a: number, b: number): Farthest {
     best.dist = -1;
     best.at = -1;
-    const lo = a + 1;
-    const hi = b - 1;
-    if (hi - lo < SCAN_BELOW) {
-      scan(x, y, lo, hi, a, b, best);
-      return { dist: best.dist, at: best.at };
-    }
-    qa = a;
-    qb = b;
+    floor = -1;
     ax = x[a]!;
     ay = y[a]!;
     bx = x[b]!;
@@ -249,10 +296,15 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     dy = by - ay;
     lengthSq = dx * dx + dy * dy;
     const length = Math.sqrt(lengthSq);
-    // the unit normal of the segment, and the line's offset along it
+    // the unit normal of the segment
     nx = lengthSq > 0 ? -dy / length : 0;
     ny = lengthSq > 0 ? dx / length : 0;
-    c = nx * ax + ny * ay;
+    const lo = a + 1;
+    const hi = b - 1;
+    if (hi - lo < SCAN_BELOW) {
+      scan(lo, hi);
+      return { dist: best.dist, at: best.at };
+    }
     const firstBlock = Math.ceil(lo / BLOCK);
     const lastBlock = Math.floor((hi + 1) / BLOCK) - 1;
     // the whole nodes between the stretch's partial blocks, in the line's order
@@ -263,12 +315,25 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
       if (r & 1) right.push(--r);
     }
     const nodes = left.concat(right.reverse());
-    // a point on a hull is as far as its hull says, or farther: none below this can win
-    floor = -1;
-    for (const k of nodes) floor = Math.max(floor, lineBound(k) - SLACK_M);
-    scan(x, y, lo, firstBlock * BLOCK - 1, a, b, best);
-    for (const k of nodes) open(k);
-    scan(x, y, (lastBlock + 1) * BLOCK, hi, a, b, best);
+    // the extreme hull corners of the node the box finds farthest are points of the stretch: the
+    // farthest is at least as far
+    let likely = -1;
+    let likelyBound = -Infinity;
+    for (const k of nodes) {
+      const boxBound = bound(k, Infinity);
+      if (boxBound > likelyBound) {
+        likelyBound = boxBound;
+        likely = k;
+      }
+    }
+    let likelyHull = NaN;
+    if (lengthSq > 0 && likely >= 0) {
+      likelyHull = hullLine(likely);
+      if (highId >= 0) floor = Math.max(distanceAt(x[highId]!, y[highId]!), distanceAt(x[lowId]!, y[lowId]!));
+    }
+    scan(lo, firstBlock * BLOCK - 1);
+    for (const k of nodes) open(k, k === likely ? likelyHull : NaN);
+    scan((lastBlock + 1) * BLOCK, hi);
     return { dist: best.dist, at: best.at };
   }
 

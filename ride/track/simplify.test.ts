@@ -7,40 +7,84 @@ import { keepLevels, keepLevelsSteps } from './simplify';
 type Line = [number, number][];
 const M_PER_DEG = (Math.PI / 180) * EARTH_RADIUS_M;
 
-/** The plain Douglas-Peucker the tree must agree with: a scan of every range for its farthest point. */
-function scannedLevels(track: Line, floorM: number): Float64Array {
+type Plane = { x: number[]; y: number[] };
+/** The distance of point `i` from the segment `first`–`last`. */
+type Distance = (plane: Plane, first: number, last: number, i: number) => number;
+
+/** From the nearer end beyond either end, else from the line: the simplifier's distance. */
+const lineOrEnds: Distance = ({ x, y }, first, last, i) => {
+  const [ax, ay, bx, by] = [x[first]!, y[first]!, x[last]!, y[last]!];
+  const dx = bx - ax;
+  const dy = by - ay;
+  const lengthSq = dx * dx + dy * dy;
+  const u = x[i]! - ax;
+  const v = y[i]! - ay;
+  const along = u * dx + v * dy;
+  if (lengthSq === 0 || along < 0) return Math.sqrt(u * u + v * v);
+  if (along > lengthSq) {
+    const [p, q] = [x[i]! - bx, y[i]! - by];
+    return Math.sqrt(p * p + q * q);
+  }
+  const length = Math.sqrt(lengthSq);
+  return Math.abs((-dy / length) * u + (dx / length) * v);
+};
+
+/** The distance the simplifier used before, from the point's projection clamped to the segment. */
+const projected: Distance = ({ x, y }, first, last, i) => {
+  const dx = x[last]! - x[first]!;
+  const dy = y[last]! - y[first]!;
+  const lengthSq = dx * dx + dy * dy;
+  let px = x[i]! - x[first]!;
+  let py = y[i]! - y[first]!;
+  if (lengthSq > 0) {
+    const t = Math.max(0, Math.min(1, (px * dx + py * dy) / lengthSq));
+    px -= t * dx;
+    py -= t * dy;
+  }
+  return Math.sqrt(px * px + py * py);
+};
+
+const planeOf = (track: Line): Plane => {
+  const kx = M_PER_DEG * Math.cos(((track.reduce((s, p) => s + p[0], 0) / track.length) * Math.PI) / 180);
+  return { x: track.map((p) => p[1] * kx), y: track.map((p) => p[0] * M_PER_DEG) };
+};
+
+/** The first farthest point of a range by a plain scan: [distance, index], index -1 for none. */
+function scanned(plane: Plane, first: number, last: number, distance: Distance): [number, number] {
+  let best = -1;
+  let bestAt = -1;
+  for (let i = first + 1; i < last; i++) {
+    const dist = distance(plane, first, last, i);
+    if (dist > best) {
+      best = dist;
+      bestAt = i;
+    }
+  }
+  return [best, bestAt];
+}
+
+/**
+ * The plain Douglas-Peucker the tree must agree with: a scan of every range for its farthest
+ * point; `pick` may look at the range and choose the split point itself.
+ */
+function scannedLevels(
+  track: Line,
+  floorM: number,
+  pick: (plane: Plane, first: number, last: number) => [number, number] = (plane, first, last) =>
+    scanned(plane, first, last, lineOrEnds),
+): Float64Array {
   const end = track.length - 1;
   const level = new Float64Array(end + 1);
   level[0] = Infinity;
   level[end] = Infinity;
   if (end < 2) return level;
-  const kx = M_PER_DEG * Math.cos(((track.reduce((s, p) => s + p[0], 0) / (end + 1)) * Math.PI) / 180);
-  const x = track.map((p) => p[1] * kx);
-  const y = track.map((p) => p[0] * M_PER_DEG);
+  const plane = planeOf(track);
   const stack: number[] = [0, end, Infinity];
   while (stack.length > 0) {
     const above = stack.pop()!;
     const last = stack.pop()!;
     const first = stack.pop()!;
-    const dx = x[last]! - x[first]!;
-    const dy = y[last]! - y[first]!;
-    const lengthSq = dx * dx + dy * dy;
-    let best = -1;
-    let bestAt = -1;
-    for (let i = first + 1; i < last; i++) {
-      let px = x[i]! - x[first]!;
-      let py = y[i]! - y[first]!;
-      if (lengthSq > 0) {
-        const t = Math.max(0, Math.min(1, (px * dx + py * dy) / lengthSq));
-        px -= t * dx;
-        py -= t * dy;
-      }
-      const dist = Math.sqrt(px * px + py * py);
-      if (dist > best) {
-        best = dist;
-        bestAt = i;
-      }
-    }
+    const [best, bestAt] = pick(plane, first, last);
     if (bestAt >= 0 && best > floorM) {
       const kept = Math.min(above, best);
       level[bestAt] = kept;
@@ -54,6 +98,84 @@ const swings = (n: number, period = 50, step = 0.00001): Line =>
   Array.from({ length: n }, (_, i) => [45.8 + i * step, 9.3 + Math.sin(i / period) * 0.01]);
 // coordinates as a GPX file writes them: six decimals, so that many points tie
 const written = (line: Line): Line => line.map(([a, b]) => [Number(a.toFixed(6)), Number(b.toFixed(6))]);
+
+/** Points a metre apart stepping 15 m east and back, as a GPX file writes them. */
+const zigzag = (n: number): Line =>
+  written(Array.from({ length: n }, (_, i): [number, number] => [45.8 + i * 0.00001, 9.3 + (i % 2) * 0.0002]));
+
+const onItsSide = (line: Line): Line =>
+  line.map(([lat, lng]): [number, number] => [lng - 9.3 + 45.8, lat - 45.8 + 9.3]);
+
+/** A ride at one fix a second: turns, speeds, stops with the fix wandering, as a GPX file writes it. */
+const ride = fc
+  .record({
+    at: fc.tuple(fc.double({ min: -60, max: 70, noNaN: true }), fc.double({ min: -170, max: 170, noNaN: true })),
+    legs: fc.array(
+      fc.record({
+        s: fc.integer({ min: 1, max: 300 }),
+        mps: fc.oneof(fc.constant(0), fc.double({ min: 2, max: 45, noNaN: true })),
+        turnDeg: fc.double({ min: -25, max: 25, noNaN: true }),
+        noiseM: fc.double({ min: 0, max: 6, noNaN: true }),
+      }),
+      { minLength: 1, maxLength: 12 },
+    ),
+    seed: fc.integer(),
+  })
+  .map(({ at, legs, seed }): Line => {
+    let [lat, lng] = at;
+    let heading = 0;
+    let r = seed;
+    const noise = () => ((r = (r * 1103515245 + 12345) | 0) / 2 ** 31) * 0.5;
+    const line: Line = [];
+    for (const leg of legs)
+      for (let k = 0; k < leg.s; k++) {
+        heading += leg.turnDeg / 10;
+        const h = (heading * Math.PI) / 180;
+        lat += (leg.mps * Math.cos(h)) / M_PER_DEG;
+        lng += (leg.mps * Math.sin(h)) / (M_PER_DEG * Math.cos((lat * Math.PI) / 180));
+        line.push([lat + (noise() * leg.noiseM) / M_PER_DEG, lng + (noise() * leg.noiseM) / M_PER_DEG]);
+      }
+    return written(line);
+  });
+
+describe('against the scan it replaced, which measured from the projection clamped to the segment', () => {
+  // (at a floor of 0 the two tell apart points on a straight line by their rounding alone)
+  test('random rides: the same points kept, at levels equal to a nanometre', () => {
+    fc.assert(
+      fc.property(ride, fc.constantFrom(1, 5, 20), (line, floorM) => {
+        const now = keepLevels(line, line.length - 1, floorM);
+        const before = scannedLevels(line, floorM, (plane, first, last) => scanned(plane, first, last, projected));
+        expect(now.map((l) => (l > floorM ? 1 : 0))).toEqual(before.map((l) => (l > floorM ? 1 : 0)));
+        now.forEach((l, i) => {
+          if (Number.isFinite(l) && l > floorM) expect(Math.abs(l - before[i]!)).toBeLessThan(1e-9);
+        });
+      }),
+      { numRuns: 80, seed: 62 },
+    );
+  });
+
+  test.each([
+    ['the zigzag', true, zigzag(2_000)],
+    ['the zigzag on its side', true, onItsSide(zigzag(2_000))],
+    ['equal swings a metre apart', false, written(swings(8_000))],
+  ] satisfies [string, boolean, Line][])(
+    '%s: each split keeps the point the old scan kept, or one the old scan found as far to its last bits (such ties: %s)',
+    (_name, ties, line) => {
+      const differing: number[] = [];
+      scannedLevels(line, 5, (plane, first, last) => {
+        const now = scanned(plane, first, last, lineOrEnds);
+        const [farthest, at] = scanned(plane, first, last, projected);
+        if (now[1] !== at) {
+          differing.push(now[1]);
+          expect(Math.abs(projected(plane, first, last, now[1]) - farthest)).toBeLessThan(1e-8);
+        }
+        expect(Math.abs(now[0] - farthest)).toBeLessThan(1e-8);
+        return now;
+      });
+      expect(differing.length > 0).toBe(ties);
+    },
+  );
+});
 
 describe('keepLevels gives the levels of a plain scan', () => {
   test.each([
@@ -72,6 +194,14 @@ describe('keepLevels gives the levels of a plain scan', () => {
     ],
     ['one spot over and over', Array.from({ length: 500 }, (): [number, number] => [45, 9])],
     ['a line that doubles back past its start', [...swings(1_000, 30).reverse(), ...swings(2_000, 40)]],
+    ['a zigzag of exactly equal swings, every other split a tie of half its points', zigzag(3_000)],
+    ['the zigzag on its side', onItsSide(zigzag(3_000))],
+    [
+      'a zigzag on a slant, its ties told apart by the rounding of its coordinates alone',
+      written(
+        Array.from({ length: 2_000 }, (_, i): [number, number] => [45.8 + i * 1e-5, 9.3 + i * 3e-5 + (i % 2) * 2e-4]),
+      ),
+    ],
   ] satisfies [string, Line][])('%s', (_name, line) => {
     expect(keepLevels(line, line.length - 1, 5)).toEqual(scannedLevels(line, 5));
   });

@@ -20,7 +20,10 @@ export function hdgOf(fix: LiveFix, fallback: number): number {
   return fix.hdg === undefined ? fallback : norm360(fix.hdg);
 }
 
-/** The Hermite tangents of a leg, m east and north; they scale with the fix interval, not the span. */
+/**
+ * The Hermite tangents of a leg, m east and north; they scale with the fix interval, not the span.
+ * The native layer's encoder figures the same inline (its property test holds the two together).
+ */
 export function legTangents(from: Point, fromV: readonly [number, number], to: LiveFix, legMs: number): Tangents {
   'worklet';
   const ce = (to.lng - from.lng) * M_PER_DEG * cosLat(from.lat);

@@ -1,7 +1,7 @@
 // Legs and looks written into one flat buffer of 32-bit cells, read both as floats and as integers.
-import { legTangents, poseAt, speedOf, type LiveFix, type LiveTrack } from '@map/live/motion';
+import { legTangents, M_PER_DEG, norm360, poseAt, speedOf, TAU, type LiveFix, type LiveTrack } from '@map/live/motion';
 
-import { FLAG, RECORD_WORDS, COLOR2_WORD, PHOTOS_WORD, mercator, type Plane } from './record';
+import { FLAG, RECORD_WORDS, COLOR2_WORD, PHOTOS_WORD, mercator, mercatorX, mercatorY, type Plane } from './record';
 
 export type LegItem = {
   slot: number;
@@ -89,36 +89,115 @@ function look(u32: Uint32Array, base: number, item: StyleItem, flags: number) {
 
 const NO_TANGENTS = [0, 0, 0, 0] as const;
 
+const { sqrt, min } = Math;
+
+/**
+ * One leg into its record: its ends in plane metres from the origin and the tangents `tangents`
+ * gives, figured in one pass with the same operations (so the same floats) but no object or call
+ * between them: a crowd's legs are written on the JS thread at each change of it, and on Hermes
+ * the helpers' arrays and calls took half the time.
+ */
+function putLeg(
+  f32: Float32Array,
+  base: number,
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  from: { lat: number; lng: number },
+  v0e: number,
+  v0n: number,
+  to: LiveFix,
+  ms: number,
+) {
+  const c = cos(from.lat * RAD);
+  const ce = (to.lng - from.lng) * M_PER_DEG * c;
+  const cn = (to.lat - from.lat) * M_PER_DEG;
+  const lim = 2 * sqrt(ce * ce + cn * cn);
+  const g = (ms / 1000) * TAU;
+  let t0e = v0e * g;
+  let t0n = v0n * g;
+  const len0 = sqrt(t0e * t0e + t0n * t0n);
+  if (len0 > lim) {
+    const k = len0 > 0 ? lim / len0 : 0;
+    t0e *= k;
+    t0n *= k;
+  }
+  const speed = min(speedOf(to) * g, lim);
+  const h = (to.hdg === undefined ? 0 : norm360(to.hdg)) * RAD;
+  const f = PLANE_PER_GROUND / c;
+  f32[base + 5] = ax;
+  f32[base + 6] = ay;
+  f32[base + 7] = bx;
+  f32[base + 8] = by;
+  f32[base + 9] = t0e * f;
+  f32[base + 10] = t0n * f;
+  f32[base + 11] = speed * sin(h) * f;
+  f32[base + 12] = speed * cos(h) * f;
+}
+
 export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number, atFix = false): Encoded {
   let count = 0;
   for (const item of items) count += !atFix && item.track.next ? 2 : 1;
   const legs = new Float32Array(count * RECORD_WORDS);
   const u32 = new Uint32Array(legs.buffer);
-  let r = 0;
-  for (const item of items) {
-    const t = trackOf(item.track);
-    let base = r * RECORD_WORDS;
-    look(u32, base, item, item.flags);
-    r += 1;
-    if (atFix) {
-      const pose = poseAt(t, now);
+  if (atFix) {
+    items.forEach((item, r) => {
+      const base = r * RECORD_WORDS;
+      look(u32, base, item, item.flags);
+      const pose = poseAt(trackOf(item.track), now);
       const at = mercator(pose.lat, pose.lng);
       put(legs, base, origin, at, at, NO_TANGENTS);
-      continue;
-    }
+    });
+    return { legs, count };
+  }
+  const { x: originX, y: originY } = origin;
+  let base = 0;
+  for (const item of items) {
+    const track = item.track;
+    const t = track.fromV !== undefined && track.legMs !== undefined ? track : trackOf(track);
+    const { from, to, next } = t;
+    look(u32, base, item, item.flags);
     legs[base + 3] = t.fromT - now;
     legs[base + 4] = t.toT - now;
     // the end of the leg is the start of the queued one: projected once
-    const to = mercator(t.to.lat, t.to.lng);
-    put(legs, base, origin, mercator(t.from.lat, t.from.lng), to, tangents(t.from, t.fromV, t.to, t.legMs));
-    if (!t.next) continue;
-    base = r * RECORD_WORDS;
-    r += 1;
+    const toX = mercatorX(to.lng) - originX;
+    const toY = mercatorY(to.lat) - originY;
+    const fromV = t.fromV;
+    putLeg(
+      legs,
+      base,
+      mercatorX(from.lng) - originX,
+      mercatorY(from.lat) - originY,
+      toX,
+      toY,
+      from,
+      fromV[0],
+      fromV[1],
+      to,
+      t.legMs,
+    );
+    base += RECORD_WORDS;
+    if (!next) continue;
     look(u32, base, item, item.flags | FLAG.QUEUED);
     legs[base + 3] = t.toT - now;
     legs[base + 4] = (t.nextT ?? t.toT) - now;
-    const next = mercator(t.next.lat, t.next.lng);
-    put(legs, base, origin, to, next, tangents(t.to, headed(t.to), t.next, t.nextMs ?? t.gapMs));
+    const s = speedOf(to);
+    const h = (to.hdg ?? 0) * RAD;
+    putLeg(
+      legs,
+      base,
+      toX,
+      toY,
+      mercatorX(next.lng) - originX,
+      mercatorY(next.lat) - originY,
+      to,
+      s * sin(h),
+      s * cos(h),
+      next,
+      t.nextMs ?? t.gapMs,
+    );
+    base += RECORD_WORDS;
   }
   return { legs, count };
 }

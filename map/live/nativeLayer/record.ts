@@ -23,12 +23,14 @@ const ORIGIN_REACH_M = 2_000_000;
 
 export type Plane = { x: number; y: number };
 
+/** Spherical Mercator metres eastward. */
+export const mercatorX = (lng: number): number => (MERCATOR_R * lng * PI) / 180;
+/** Spherical Mercator metres northward. */
+export const mercatorY = (lat: number): number => MERCATOR_R * log(tan(PI / 4 + (lat * PI) / 360));
+
 /** Spherical Mercator metres: x eastward, y northward. */
 export function mercator(lat: number, lng: number): Plane {
-  return {
-    x: (MERCATOR_R * lng * PI) / 180,
-    y: MERCATOR_R * log(tan(PI / 4 + (lat * PI) / 360)),
-  };
+  return { x: mercatorX(lng), y: mercatorY(lat) };
 }
 
 /** Single-precision floats lose metres this far from the origin: the origin must move. */

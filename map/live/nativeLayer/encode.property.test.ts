@@ -1,0 +1,157 @@
+import * as fc from 'fast-check';
+
+import { M_PER_DEG, onSample, poseAt, type LiveFix, type LiveTrack } from '@map/live/motion';
+
+import { encodeLegs, headed, tangents, trackOf, type EncodableTrack, type LegItem } from './encode';
+import { COLOR2_WORD, FLAG, PHOTOS_WORD, RECORD_WORDS, mercator, type Plane } from './record';
+
+/** The records as the encoder first wrote them: one leg at a time from the plain helpers. */
+function plainEncode(items: readonly LegItem[], origin: Plane, now: number, atFix: boolean): Uint8Array {
+  const records: { item: LegItem; flags: number; words: (number | undefined)[] }[] = [];
+  for (const item of items) {
+    const t = trackOf(item.track);
+    if (atFix) {
+      const pose = poseAt(t, now);
+      const at = mercator(pose.lat, pose.lng);
+      const x = at.x - origin.x;
+      const y = at.y - origin.y;
+      records.push({ item, flags: item.flags, words: [x, y, x, y, 0, 0, 0, 0] });
+      continue;
+    }
+    const from = mercator(t.from.lat, t.from.lng);
+    const to = mercator(t.to.lat, t.to.lng);
+    const leg = tangents(t.from, t.fromV, t.to, t.legMs);
+    records.push({
+      item,
+      flags: item.flags,
+      words: [
+        t.fromT - now,
+        t.toT - now,
+        from.x - origin.x,
+        from.y - origin.y,
+        to.x - origin.x,
+        to.y - origin.y,
+        ...leg,
+      ],
+    });
+    if (!t.next) continue;
+    const next = mercator(t.next.lat, t.next.lng);
+    const queued = tangents(t.to, headed(t.to), t.next, t.nextMs ?? t.gapMs);
+    records.push({
+      item,
+      flags: item.flags | FLAG.QUEUED,
+      words: [
+        t.toT - now,
+        (t.nextT ?? t.toT) - now,
+        to.x - origin.x,
+        to.y - origin.y,
+        next.x - origin.x,
+        next.y - origin.y,
+        ...queued,
+      ],
+    });
+  }
+  const f32 = new Float32Array(records.length * RECORD_WORDS);
+  const u32 = new Uint32Array(f32.buffer);
+  records.forEach(({ item, flags, words }, r) => {
+    const base = r * RECORD_WORDS;
+    u32[base] = item.slot;
+    u32[base + 1] = flags;
+    u32[base + 2] = item.color;
+    u32[base + COLOR2_WORD] = item.color2 ?? 0;
+    u32[base + PHOTOS_WORD] = item.photos ?? 0;
+    const start = atFix ? 5 : 3;
+    words.forEach((w, i) => (f32[base + start + i] = w ?? 0));
+  });
+  return new Uint8Array(f32.buffer);
+}
+
+type Rider = {
+  /** Degrees from the crowd's centre. */
+  dLat: number;
+  dLng: number;
+  fixes: { dt: number; lag: number; speed: number | null; est: boolean; hdg: number | null; moveM: number }[];
+  old: boolean;
+  look: { color2: number | null; photos: number | null };
+};
+
+const rider: fc.Arbitrary<Rider> = fc.record({
+  dLat: fc.double({ min: -0.4, max: 0.4, noNaN: true }),
+  dLng: fc.double({ min: -0.4, max: 0.4, noNaN: true }),
+  fixes: fc.array(
+    fc.record({
+      dt: fc.integer({ min: 200, max: 12_000 }),
+      lag: fc.integer({ min: 0, max: 4000 }),
+      speed: fc.option(fc.double({ min: 0, max: 80, noNaN: true })),
+      est: fc.boolean(),
+      // phones send headings in [0, 360), but a relayed one may be off the circle
+      hdg: fc.option(fc.oneof(fc.double({ min: 0, max: 359.99, noNaN: true }), fc.integer({ min: -720, max: 720 }))),
+      moveM: fc.double({ min: 0, max: 400, noNaN: true }),
+    }),
+    { minLength: 1, maxLength: 5 },
+  ),
+  old: fc.boolean(),
+  look: fc.record({ color2: fc.option(fc.nat()), photos: fc.option(fc.nat()) }),
+});
+
+/** A person's track after their fixes arrived, and the instant the crowd is written at. */
+function trackOfRider(r: Rider, centre: { lat: number; lng: number }, at: number): LiveTrack | EncodableTrack {
+  let track: LiveTrack | undefined;
+  let t = 0;
+  let now = at - 20_000;
+  let lat = centre.lat + r.dLat;
+  let lng = centre.lng + r.dLng;
+  for (const f of r.fixes) {
+    t += f.dt;
+    now += f.lag;
+    lat += f.moveM / M_PER_DEG;
+    lng += f.moveM / 2 / M_PER_DEG;
+    const fix: LiveFix = { t, lat, lng };
+    if (f.hdg !== null) fix.hdg = f.hdg;
+    if (f.speed !== null) {
+      if (f.est) fix.est = f.speed;
+      else fix.spd = f.speed;
+    }
+    track = onSample(track, fix, Math.min(now, at), 3000);
+  }
+  if (!r.old || !track) return track!;
+  // a track kept from before legs had a start velocity
+  const { fromV: _v, legMs: _l, ...old } = track;
+  return old;
+}
+
+// a group ride somewhere on the globe, the layer's origin where its first rider was seen
+const crowd = fc.record({
+  riders: fc.array(rider, { minLength: 1, maxLength: 40 }),
+  centre: fc.record({
+    lat: fc.double({ min: -60, max: 70, noNaN: true }),
+    lng: fc.double({ min: -179, max: 179, noNaN: true }),
+  }),
+  originAt: fc.record({
+    dLat: fc.double({ min: -1, max: 1, noNaN: true }),
+    dLng: fc.double({ min: -1, max: 1, noNaN: true }),
+  }),
+  atFix: fc.boolean(),
+});
+
+test('a random crowd is written to the same bytes as one leg at a time from the plain helpers', () => {
+  const now = 5_000_000;
+  fc.assert(
+    fc.property(crowd, ({ riders, centre, originAt, atFix }) => {
+      const items: LegItem[] = riders.map((r, slot) => ({
+        slot,
+        flags: slot % 3 === 0 ? FLAG.MOVING : FLAG.MOVING | FLAG.SELECTED,
+        color: 0x1d4ed8ff,
+        ...(r.look.color2 === null ? {} : { color2: r.look.color2 }),
+        ...(r.look.photos === null ? {} : { photos: r.look.photos }),
+        track: trackOfRider(r, centre, now) as LiveTrack,
+      }));
+      const plane = mercator(centre.lat + originAt.dLat, centre.lng + originAt.dLng);
+      const { legs, count } = encodeLegs(items, plane, now, atFix);
+      const plain = plainEncode(items, plane, now, atFix);
+      expect(count * RECORD_WORDS * 4).toBe(plain.byteLength);
+      expect(Buffer.from(legs.buffer).equals(Buffer.from(plain))).toBe(true);
+    }),
+    { numRuns: 300, seed: 62 },
+  );
+});
