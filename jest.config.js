@@ -17,8 +17,8 @@ module.exports = {
   resolver: '<rootDir>/test/resolver.js',
   setupFiles: [...require('jest-expo/jest-preset').setupFiles, '<rootDir>/test/setup.ts', ...areaMocks],
   setupFilesAfterEnv: ['<rootDir>/test/after-env.ts'],
-  // A busy machine renders a first screen slowly; a hang still fails, only later.
-  testTimeout: 30000,
+  // A machine shared with other work runs a heavy file several times slower; a hang still fails, only later.
+  testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-web/', '/.expo/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-web/'],
   transformIgnorePatterns: [

@@ -14,8 +14,9 @@ if (nodeFetch) {
   Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
 }
 
-// A loaded machine opens a sheet or a screen in more than a second; a missing one still fails.
-configure({ asyncUtilTimeout: 8000 });
+// A wait ends on what it waits for; on a machine shared with other work a screen can take many
+// seconds, so a wait gives up only well inside the test's own limit. A missing element still fails.
+configure({ asyncUtilTimeout: 20000 });
 
 afterEach(async () => {
   secureStoreControl.reset();

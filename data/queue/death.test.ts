@@ -121,7 +121,7 @@ describe('a process that dies', () => {
   beforeAll(async () => {
     await firstLife(null);
     stepsOfOneLife = diskControl.steps();
-  }, 30_000);
+  });
 
   test('a whole life without death delivers both writes', async () => {
     expect(stepsOfOneLife).toBeGreaterThan(5);

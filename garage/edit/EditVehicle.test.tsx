@@ -88,8 +88,6 @@ function render(id = 'v1') {
   act(() => router.push({ pathname: '/vehicle/edit', params: { id } } as never));
 }
 
-// A loaded machine takes seconds to store those writes and close the editor.
-jest.setTimeout(30_000);
 const loaded = () => screen.findByText('Foto principale', {}, { timeout: 4000 });
 // The card stays mounted under the editor: closed means the editor is gone. A save with a photo stores several writes before it leaves.
 const closed = () =>

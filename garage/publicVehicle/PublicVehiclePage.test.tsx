@@ -250,7 +250,7 @@ describe('the owner menu', () => {
       body: 'Dalla scheda del veicolo «Ducati Monster» (v1).\n\nPubblicità ogni giorno.',
       eventCommentId: null,
     });
-  }, 30000);
+  });
 
   test('the own page has no "Altre azioni"', async () => {
     server.gql('PublicVehicle', { data: { publicVehicle: mineRossa } });

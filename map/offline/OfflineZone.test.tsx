@@ -23,8 +23,6 @@ import { appOfflineManifest, deleteOfflineZone, manifestId, manifestText, resetZ
 const server = useTestServer();
 const HOME: [number, number] = [45, 9];
 const NB = '\u00A0';
-// a download of tiles served at once can take a while on a loaded machine
-jest.setTimeout(30000);
 const LONG = { timeout: 15000 };
 
 beforeAll(() => {

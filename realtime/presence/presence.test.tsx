@@ -198,10 +198,10 @@ describe('useSeen', () => {
     const { result, unmount } = renderWith(() => useSeen(), cache, { withAuth: true });
     await waitFor(() => expect(cache.getQueryData(PRESENCE_KEY)).toBeDefined());
     expect(result.current).toBe(true);
-    await waitFor(() => expect(result.current).toBe(false), { timeout: 6000 });
+    await waitFor(() => expect(result.current).toBe(false));
     expect(Date.now()).toBeGreaterThanOrEqual(Date.parse(endsAt) + 1000);
     unmount();
-  }, 10000);
+  });
 
   test('a lobby that lands in the cache later counts at once, and watching it fetches nothing', async () => {
     server.gql('PresenceSettings', {

@@ -84,7 +84,7 @@ describe('a ride whose process dies', () => {
     rideNoticeControl.reset();
     await firstLife(null);
     stepsOfOneLife = phoneControl.steps();
-  }, 30_000);
+  });
   afterAll(useRealTime);
 
   test('a whole life queues the ride once with its photo', () => {

@@ -28,8 +28,6 @@ import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
 
 const { server } = queueSuite();
-// The map, the dialogs and the sheets run on real timers: room for a loaded machine.
-jest.setTimeout(30_000);
 let client: QueryClient;
 
 beforeEach(() => {

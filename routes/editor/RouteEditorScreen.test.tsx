@@ -33,8 +33,6 @@ import { resetToasts } from '@ui/toast';
 
 import { CURVE_TIP_KEY, takeCurveTip } from '.';
 
-jest.setTimeout(40_000);
-
 const server = useTestServer();
 let cache = appCache();
 let seenCalls = 0;

@@ -64,7 +64,7 @@ describe('a timed session whose process dies', () => {
     useFakeTime(TRACE_UTC_OFFSET_MS);
     await firstLife(null);
     steps = phoneControl.steps();
-  }, 30_000);
+  });
   afterAll(useRealTime);
 
   test('a whole life queues the start, each lap once and the session', () => {

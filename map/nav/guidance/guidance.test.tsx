@@ -486,7 +486,7 @@ test('off route without network: the last route stays guided and it tries again 
   [3, 6, 12, 30].forEach((wait, i) => expect(waits[i]! - wait).toBeGreaterThanOrEqual(0));
   [3, 6, 12, 30].forEach((wait, i) => expect(waits[i]! - wait).toBeLessThanOrEqual(1));
   m.unmount();
-}, 30_000);
+});
 
 test('a failed route leaves no place, street or destination name in the client events', async () => {
   await freshLog();
