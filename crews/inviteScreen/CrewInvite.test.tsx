@@ -225,3 +225,30 @@ describe('friends', () => {
     expect(screen.queryByText('Inviti mandati')).toBeNull();
   });
 });
+
+describe('link writes pressed twice quickly', () => {
+  test('"Crea il link" makes one link', async () => {
+    putCrew('admin');
+    open();
+    const make = await screen.findByRole('button', { name: 'Crea il link' });
+    fireEvent.press(make);
+    fireEvent.press(make);
+    expect(await screen.findByLabelText(/^QR del link, /)).toBeOnTheScreen();
+    expect(world.calls('CreateCrewLink')).toHaveLength(1);
+    expect(world.crews[0]!.codes.filter((k) => k.link)).toHaveLength(1);
+  });
+
+  test('confirming the close twice closes once', async () => {
+    putCrew('admin');
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Crea il link' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Chiudi il link' }));
+    expect(await screen.findByText('Chiudere il link?')).toBeOnTheScreen();
+    const buttons = screen.getAllByRole('button', { name: 'Chiudi il link' });
+    const confirm = buttons[buttons.length - 1]!;
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    expect(await screen.findByText('Nessun link aperto')).toBeOnTheScreen();
+    expect(world.calls('CloseCrewLink')).toHaveLength(1);
+  });
+});
