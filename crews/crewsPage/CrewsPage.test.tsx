@@ -204,7 +204,7 @@ describe('live counts on the cards', () => {
   };
   const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
 
-  test("a card counts its own riders as they go live; another crew's riders, strangers and the viewer do not", async () => {
+  test("a card counts its own riders as they go live and off; another crew's riders, strangers and the viewer do not", async () => {
     crew('c1', 'Orobie', 'member', 'active', [crewMember('cio')]);
     crew('c2', 'Lupi', 'member', 'active', [crewMember('dan')]);
     open();
@@ -233,5 +233,9 @@ describe('live counts on the cards', () => {
     goLive('bea');
     await waitFor(() => expect(card('Orobie')).toHaveAccessibleName(/2 in strada/));
     await waitFor(() => expect(card('Lupi')).toHaveAccessibleName(/2 in strada/));
+
+    rt.publish('pos:cio', { t: 'gone', u: 'cio' });
+    await waitFor(() => expect(card('Orobie')).toHaveAccessibleName(/1 in strada/));
+    expect(card('Lupi')).toHaveAccessibleName(/2 in strada/);
   });
 });
