@@ -69,6 +69,8 @@ function open() {
     },
     { initialUrl: '/people/crews', wrapper: AuthProvider },
   );
+  // The router's renderer turns fake timers on; the local servers answer on real ones.
+  useRealTime();
   onToast((spec) => {
     toasts.push(spec.message);
     toastDone(spec.id);
@@ -119,6 +121,25 @@ test('accepting an invitation opens the crew; pressed twice, answered once', asy
   fireEvent.press(enter);
   expect(await screen.findByText('Pagina crew')).toBeOnTheScreen();
   expect(world.calls('CrewAnswerInvite')).toEqual([{ crewId: 'c9', accept: true }]);
+});
+
+test.each([
+  ['"No" twice', 'No', 'No', false],
+  ['"No" then "Entra"', 'No', 'Entra', false],
+  ['"Entra" then "No"', 'Entra', 'No', true],
+])('an invitation answered with %s quickly: one answer, the first', async (_case, first, second, accept) => {
+  crew('c1', 'Orobie', 'member');
+  crew('c9', 'Volpi', 'member', 'invited');
+  open();
+  const button = await screen.findByRole('button', { name: first });
+  const asked = server.gqlCalls('CrewInvites').length;
+  fireEvent.press(button);
+  fireEvent.press(screen.getByRole('button', { name: second }));
+  // the invitations are read again once the answer has settled
+  await waitFor(() => expect(server.gqlCalls('CrewInvites').length).toBeGreaterThan(asked));
+  if (accept) expect(await screen.findByText('Pagina crew')).toBeOnTheScreen();
+  else await waitFor(() => expect(screen.queryByText('Bea ti invita in Volpi')).toBeNull());
+  expect(world.calls('CrewAnswerInvite')).toEqual([{ crewId: 'c9', accept }]);
 });
 
 test('a pending request reads as asked, with no event row', async () => {
@@ -174,4 +195,47 @@ test('while the invitations load, the skeleton shows even with the crews loaded'
   expect(screen.queryByText('Non sei in nessuna crew')).toBeNull();
   release();
   expect(await screen.findByText('Orobie')).toBeOnTheScreen();
+});
+
+describe('live counts on the cards', () => {
+  const goLive = (u: string) => {
+    rt.subscribe(`pos:${u}`);
+    rt.publish(`pos:${u}`, { t: 'pos', u, ts: Date.now(), lat: 45.7, lng: 9.6, spd: 12 });
+  };
+  const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
+
+  test("a card counts its own riders as they go live and off; another crew's riders, strangers and the viewer do not", async () => {
+    crew('c1', 'Orobie', 'member', 'active', [crewMember('cio')]);
+    crew('c2', 'Lupi', 'member', 'active', [crewMember('dan')]);
+    open();
+    expect(await screen.findByText('Orobie')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(rt.calls('sub').map((c) => [...(c.data as { scopes: string[] }).scopes].sort())).toContainEqual([
+        'crew:c1',
+        'crew:c2',
+      ]),
+    );
+    // both crews' members are read before anyone is counted
+    await waitFor(() => expect(world.calls('CrewMembers')).toHaveLength(2));
+    expect(screen.queryByText(/in strada/)).toBeNull();
+
+    goLive('cio');
+    await waitFor(() => expect(card('Orobie')).toHaveAccessibleName(/1 in strada/));
+    expect(card('Lupi')).not.toHaveAccessibleName(/in strada/);
+
+    goLive('dan');
+    goLive('zed');
+    goLive('ada');
+    await waitFor(() => expect(card('Lupi')).toHaveAccessibleName(/1 in strada/));
+    expect(card('Orobie')).toHaveAccessibleName(/1 in strada/);
+
+    // bea is in both crews: she counts on each card
+    goLive('bea');
+    await waitFor(() => expect(card('Orobie')).toHaveAccessibleName(/2 in strada/));
+    await waitFor(() => expect(card('Lupi')).toHaveAccessibleName(/2 in strada/));
+
+    rt.publish('pos:cio', { t: 'gone', u: 'cio' });
+    await waitFor(() => expect(card('Orobie')).toHaveAccessibleName(/1 in strada/));
+    expect(card('Lupi')).toHaveAccessibleName(/2 in strada/);
+  });
 });

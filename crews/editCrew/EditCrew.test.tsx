@@ -274,3 +274,34 @@ test('a logo upload under way when the logo is removed lands before the removal,
   expect(localPhoto(crewLogoPhotoId('c1'))).toBeUndefined();
   expect(fileUri('crew-logo.png')).toBe(file);
 });
+
+describe('pressed twice quickly, the server hears once', () => {
+  test.each([
+    [
+      'a save',
+      async () => {
+        fireEvent.changeText(await screen.findByDisplayValue('Orobie'), 'Orobie Nord');
+        return save();
+      },
+      'CrewUpdate',
+      'Pagina crew',
+    ],
+    [
+      'a delete',
+      async () => {
+        fireEvent.press(await screen.findByText('Elimina la crew'));
+        return screen.findByRole('button', { name: 'Elimina' });
+      },
+      'CrewDelete',
+      'Persone',
+    ],
+  ])('%s', async (_case, reach, operation, landing) => {
+    putCrew('admin');
+    open();
+    const button = await reach();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await screen.findByText(landing)).toBeOnTheScreen();
+    expect(world.calls(operation)).toHaveLength(1);
+  });
+});

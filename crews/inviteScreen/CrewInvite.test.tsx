@@ -225,3 +225,58 @@ describe('friends', () => {
     expect(screen.queryByText('Inviti mandati')).toBeNull();
   });
 });
+
+describe('pressed twice quickly, the server hears once', () => {
+  test('"Crea il link" makes one link', async () => {
+    putCrew('admin');
+    open();
+    const make = await screen.findByRole('button', { name: 'Crea il link' });
+    fireEvent.press(make);
+    fireEvent.press(make);
+    expect(await screen.findByLabelText(/^QR del link, /)).toBeOnTheScreen();
+    expect(world.calls('CreateCrewLink')).toHaveLength(1);
+    expect(world.crews[0]!.codes.filter((k) => k.link)).toHaveLength(1);
+  });
+
+  test('confirming the close twice closes once', async () => {
+    putCrew('admin');
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Crea il link' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Chiudi il link' }));
+    expect(await screen.findByText('Chiudere il link?')).toBeOnTheScreen();
+    const buttons = screen.getAllByRole('button', { name: 'Chiudi il link' });
+    const confirm = buttons[buttons.length - 1]!;
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    expect(await screen.findByText('Nessun link aperto')).toBeOnTheScreen();
+    expect(world.calls('CloseCrewLink')).toHaveLength(1);
+  });
+
+  test('"Invita con un codice" makes one code', async () => {
+    putCrew('admin');
+    open();
+    fireEvent.press(await screen.findByRole('radio', { name: 'Una persona' }));
+    const ask = screen.getByText('Invita con un codice');
+    fireEvent.press(ask);
+    fireEvent.press(ask);
+    expect(await screen.findByLabelText("QR dell'invito")).toBeOnTheScreen();
+    expect(world.calls('CrewInvite')).toHaveLength(1);
+    expect(world.crews[0]!.codes.filter((k) => !k.link)).toHaveLength(1);
+  });
+
+  test('a withdrawal is sent once and said once', async () => {
+    putCrew('admin');
+    open();
+    fireEvent.press(await screen.findByText('Dai tuoi amici'));
+    fireEvent.press(await screen.findByText('Bea Neri'));
+    fireEvent.press(screen.getByRole('button', { name: "Manda l'invito ∙ 1" }));
+    await waitFor(() => expect(toasts).toEqual(['Invito mandato a 1 amico']));
+    fireEvent.press(screen.getByRole('radio', { name: 'Una persona' }));
+    const withdraw = await screen.findByRole('button', { name: "Ritira l'invito a Bea Neri" });
+    fireEvent.press(withdraw);
+    fireEvent.press(withdraw);
+    await waitFor(() => expect(toasts.at(-1)).toBe('Invito a Bea Neri ritirato'));
+    expect(world.calls('CancelCrewInvite')).toEqual([{ crewId: 'c1', userId: 'bea' }]);
+    expect(toasts).toEqual(['Invito mandato a 1 amico', 'Invito a Bea Neri ritirato']);
+  });
+});
