@@ -40,7 +40,7 @@ export type {
   VehicleFilePayload,
   WriteType,
 } from './types';
-export { lostWriteLine, notSavedLine } from './failureTexts';
+export { LOAD_FAILED_TEXT, lostWriteLine, notSavedLine } from './failureTexts';
 export { logDiscard } from './discards';
 export { installWrites, type Deliver, type QueueWrites } from './delivery';
 export { dropFile } from './files';
