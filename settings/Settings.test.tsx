@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
@@ -10,6 +11,7 @@ import { garageQueueSuite } from '@garage/testKit';
 import { presenceWorld, type PresenceWorld } from '@realtime/exposureScreen/testKit';
 import { requestPocketPermission } from '@realtime/pocket';
 import { resetPresenceForTests } from '@realtime/presence';
+import { CURRENT_RIDE_KEY } from '@ride/currentRide';
 import SettingsRoute from '@screens/settings';
 import { settingsLayout } from '@settings/testKit';
 import { netInfoControl } from '@test/native';
@@ -113,6 +115,18 @@ test('unknown presence settings: "Chi ti vede" has no value and "Nascosto" is of
   expect(isDisabled('Nascosto')).toBe(false);
 });
 
+test('while a ride is open the list has no "Trovami nella ricerca"', async () => {
+  await AsyncStorage.setItem(
+    CURRENT_RIDE_KEY,
+    JSON.stringify({ id: 'r1', startedAt: '2026-05-01T08:00:00Z', status: 'recording' }),
+  );
+  await open();
+  expect(await screen.findByText('Crew')).toBeOnTheScreen();
+  expect(screen.getByText('Visto nelle chat')).toBeOnTheScreen();
+  expect(screen.queryByText('Trovami nella ricerca')).toBeNull();
+  await AsyncStorage.removeItem(CURRENT_RIDE_KEY);
+});
+
 describe('the hidden switch', () => {
   test('hiding saves "shadow" with the other fields kept and the window "duration"', async () => {
     world.settings = { ...world.settings, durationMin: 45, isPrecise: true };
@@ -154,7 +168,7 @@ describe('the profile switches', () => {
     await open();
     fireEvent.press(await screen.findByRole('switch', { name: /^Garage pubblico/ }));
     await waitFor(() => expect(toasts()).toContain('Quelli di prima li rendi pubblici dalla loro scheda'));
-    expect(isOn('Garage pubblico')).toBe(true);
+    await waitFor(() => expect(isOn('Garage pubblico')).toBe(true));
     expect(screen.queryByText('Rendere privato il garage?')).toBeNull();
   });
 
