@@ -161,10 +161,15 @@ describe('the hidden switch', () => {
 });
 
 describe('the profile switches', () => {
+  /** The server keeps the switch, so a later read of the profile agrees with the save's answer. */
+  const garageServer = () =>
+    server.gql('SetGaragePublic', (call) => {
+      world.me = { ...world.me, garagePublic: call.variables.isPublic === true };
+      return { data: { setGaragePublic: world.me } };
+    });
+
   test('making the garage public saves at once and tells after the answer; no dialog', async () => {
-    server.gql('SetGaragePublic', (call) => ({
-      data: { setGaragePublic: profile({ garagePublic: call.variables.isPublic as boolean }) },
-    }));
+    garageServer();
     await open();
     fireEvent.press(await screen.findByRole('switch', { name: /^Garage pubblico/ }));
     await waitFor(() => expect(toasts()).toContain('Quelli di prima li rendi pubblici dalla loro scheda'));
@@ -174,9 +179,7 @@ describe('the profile switches', () => {
 
   test('making it private asks first; the dialog waits for the save and no toast follows', async () => {
     world.me = profile({ garagePublic: true });
-    server.gql('SetGaragePublic', (call) => ({
-      data: { setGaragePublic: profile({ garagePublic: call.variables.isPublic as boolean }) },
-    }));
+    garageServer();
     await open();
     await waitFor(() => expect(isOn('Garage pubblico')).toBe(true));
     fireEvent.press(switchOf('Garage pubblico')!);

@@ -132,8 +132,9 @@ describe('the update check', () => {
     updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true } as never);
     await open();
     press();
-    expect(await said(UPDATE_TEXT.opening)).toBeOnTheScreen();
+    // the row stays busy while the app restarts
     await waitFor(() => expect(updates.reloadAsync).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText(UPDATE_TEXT.opening)).toBeOnTheScreen();
   });
 
   test('with a ride being recorded an update is downloaded but not opened', async () => {
