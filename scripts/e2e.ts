@@ -1117,6 +1117,15 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
     });
   },
   ...INBOX_STEPS,
+  // The settings list, as the rider opens it.
+  async ({ page, backend, step }) => {
+    await step('settings-list', async () => {
+      await page.goto(`${backend.url}/settings`);
+      for (const title of ['Chi ti vede', 'Garage pubblico', 'Aspetto', 'Informazioni app']) {
+        await page.getByText(title, { exact: true }).first().waitFor({ timeout: STEP_MS });
+      }
+    });
+  },
   ...DEV_STEPS,
 ];
 

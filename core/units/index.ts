@@ -1,4 +1,4 @@
 export * from './measures';
 export * from './text';
 export * from './system';
-export { chooseUnitsPref, getUnitsPref, loadUnitsPref, onUnitsPref, useUnitsPref } from './pref';
+export { chooseUnitsPref, getUnitsPref, loadUnitsPref, onUnitsPref, resetUnitsPref, useUnitsPref } from './pref';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { distance } from '.';
 import {
@@ -77,11 +77,70 @@ test('writes land in the order chosen, and a failed one does not block the next'
   expect(await AsyncStorage.getItem(UNITS_KEY)).toBe('metric');
 });
 
-test('the hooks redraw when the system or the choice changes', async () => {
-  const { result } = renderHook(() => ({ units: useUnits(), pref: useUnitsPref() }));
-  expect(result.current).toEqual({ units: 'metric', pref: 'system' });
-  await act(() => chooseUnitsPref('imperial', 'it-IT'));
-  expect(result.current).toEqual({ units: 'imperial', pref: 'imperial' });
+describe('useUnitsPref', () => {
+  test('gives the choice and one setter; the pair changes only with the choice', async () => {
+    const { result } = renderHook(() => ({ units: useUnits(), pair: useUnitsPref() }));
+    await act(() => Promise.resolve());
+    const first = result.current.pair;
+    expect(first[0]).toBe('system');
+    act(() => first[1]('imperial'));
+    expect(result.current.units).toBe('imperial');
+    expect(result.current.pair[0]).toBe('imperial');
+    expect(result.current.pair[1]).toBe(first[1]);
+    await waitFor(async () => expect(await AsyncStorage.getItem(UNITS_KEY)).toBe('imperial'));
+  });
+
+  test('"system" is stored as "system", not as the units it resolved to', async () => {
+    const { result } = renderHook(() => useUnitsPref());
+    await act(() => Promise.resolve());
+    act(() => result.current[1]('system'));
+    await waitFor(async () => expect(await AsyncStorage.getItem(UNITS_KEY)).toBe('system'));
+  });
+
+  test('a holder shown later applies the stored choice again with the locale of then', async () => {
+    await AsyncStorage.setItem(UNITS_KEY, 'system');
+    await loadUnitsPref('it-IT');
+    expect(currentUnits()).toBe('metric');
+    // The test runtime's locale service reports en-US: the phone moved.
+    renderHook(() => useUnitsPref());
+    await waitFor(() => expect(currentUnits()).toBe('imperial'));
+  });
+
+  test('a failed write keeps the choice for the run, even for a holder shown later', async () => {
+    await AsyncStorage.setItem(UNITS_KEY, 'metric');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const { result: first } = renderHook(() => useUnitsPref());
+    await waitFor(() => expect(first.current[0]).toBe('metric'));
+    act(() => first.current[1]('imperial'));
+    const { result: later } = renderHook(() => useUnitsPref());
+    await act(() => Promise.resolve());
+    expect(later.current[0]).toBe('imperial');
+    expect(currentUnits()).toBe('imperial');
+    expect(await AsyncStorage.getItem(UNITS_KEY)).toBe('metric');
+  });
+
+  test('a stored read landing after the choice does not bring the old units back', async () => {
+    await AsyncStorage.setItem(UNITS_KEY, 'metric');
+    const { result } = renderHook(() => useUnitsPref());
+    act(() => result.current[1]('imperial'));
+    await waitFor(async () => expect(await AsyncStorage.getItem(UNITS_KEY)).toBe('imperial'));
+    expect(result.current[0]).toBe('imperial');
+    expect(currentUnits()).toBe('imperial');
+  });
+});
+
+test.each([
+  ['it-IT', 'metric'],
+  ['en-GB', 'metric'],
+  ['en_US', 'imperial'],
+  ['en', 'imperial'],
+  ['my-MM', 'imperial'],
+  ['en-LR', 'imperial'],
+  ['%%not a tag%%', 'metric'],
+] satisfies [string, UnitSystem][])('"system" on a %s phone applies %s', async (tag, system) => {
+  await AsyncStorage.setItem(UNITS_KEY, 'system');
+  await loadUnitsPref(tag);
+  expect(currentUnits()).toBe(system);
 });
 
 test('"system" follows the locale of the phone when no tag is given', async () => {

@@ -1,1 +1,2 @@
 export * from './sounds';
+export { useSoundsPref } from './pref';

@@ -30,6 +30,7 @@ import { installDemoPresence, type DemoPresence } from './presence';
 import { installDemoReads } from './reads';
 import { installDemoRideEvent } from './rideEvent';
 import { demoRideCard, installDemoRides } from './rides';
+import { installDemoSettings } from './settings';
 import { demoSprite } from './sprite';
 import { demoGlyphs, demoTile } from './tiles';
 import { installDemoTrack, type DemoTrack } from './track';
@@ -216,6 +217,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   });
 
   server.gql('Me', () => ({ data: { me: world.me } }));
+  installDemoSettings(server, world);
   installDemoVehicles(server, world);
   installDemoRides(server, world);
   // pushes kept quiet while the rider rides: 30 minutes at the start, 0 at the end

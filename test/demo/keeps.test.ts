@@ -404,3 +404,17 @@ describe('writes kept as a real server keeps them', () => {
     }
   });
 });
+
+describe('the settings', () => {
+  test('a notice preference and a profile switch stay as the rider set them', async () => {
+    await send('SetNotificationPreferences', { input: { eventReminders: null, vehicleLikes: null, rideLikes: false } });
+    expect((await send('NotificationPreferences')).data!.myNotificationPreferences).toEqual({
+      eventReminders: true,
+      vehicleLikes: true,
+      rideLikes: false,
+    });
+    await send('SetGaragePublic', { isPublic: false });
+    await send('SetDiscoverable', { isDiscoverable: false });
+    expect((await send('Me')).data!.me).toMatchObject({ garagePublic: false, isDiscoverable: false });
+  });
+});

@@ -81,7 +81,7 @@ jest.mock('expo-constants', () => {
       enumerable: true,
       get: () => {
         const extra = require('./core').currentExtra();
-        return { name: 'Brevola Club', slug: 'brevola', ...(extra === undefined ? {} : { extra }) };
+        return { name: 'Brevola Club', slug: 'brevola', version: '1.8.0', ...(extra === undefined ? {} : { extra }) };
       },
     },
   });

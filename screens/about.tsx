@@ -1,0 +1,3 @@
+import { About } from '@settings/about';
+
+export default About;

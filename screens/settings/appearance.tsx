@@ -1,0 +1,3 @@
+import { Appearance } from '@settings/screens';
+
+export default Appearance;

@@ -1,0 +1,3 @@
+import { Guide } from '@settings/screens';
+
+export default Guide;

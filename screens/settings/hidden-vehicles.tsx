@@ -1,0 +1,3 @@
+import { HiddenVehicles } from '@settings/screens';
+
+export default HiddenVehicles;

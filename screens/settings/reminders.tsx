@@ -1,0 +1,3 @@
+import { Reminders } from '@settings/screens';
+
+export default Reminders;
