@@ -1,5 +1,5 @@
 // What the Home tab reads besides the garage and the crews: the services strip near Bergamo, no
-// pending pro invitation and the rider's reminder preferences (the crews' next events are the crews' own).
+// pending pro invitation (the reminder preferences are the settings' own, the crews' next events the crews').
 import type { TestServer } from '@test/server/server';
 
 /** Two pros of the rider's town, one with a fixed place and one reached through its contact person. */
@@ -37,7 +37,4 @@ export const DEMO_SERVICES = [
 export function installDemoHome(server: TestServer): void {
   server.gql('RecommendedServices', () => ({ data: { recommendedServices: DEMO_SERVICES.map((s) => ({ ...s })) } }));
   server.gql('MyProInvite', () => ({ data: { myProInvite: null } }));
-  server.gql('NotificationPreferences', () => ({
-    data: { myNotificationPreferences: { eventReminders: true, vehicleLikes: true, rideLikes: true } },
-  }));
 }
