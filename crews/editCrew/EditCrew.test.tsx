@@ -2,17 +2,17 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AuthProvider } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
-import { cropRequest, resetCropRequest } from '@data/cropRequest';
+import { resetCropRequest } from '@data/cropRequest';
 import { fileUri, putLocalFile } from '@data/deliver/testKit';
 import { crewLogoPhotoId, localPhoto, rememberLocalPhoto, resetLocalPhotos } from '@data/localPhotos';
 import { enqueue } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
+import { CropAsIs } from '@data/testKitCrop';
 import EditCrewRoute from '@screens/crew/edit';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
@@ -28,15 +28,6 @@ const { server, kit } = queueSuite();
 let world: CrewWorld;
 let cache: QueryClient;
 let toasts: string[];
-
-function CropProbe() {
-  useEffect(() => {
-    const request = cropRequest();
-    router.back();
-    request?.done(request.uri);
-  }, []);
-  return null;
-}
 
 beforeEach(() => {
   useRealTime();
@@ -76,7 +67,7 @@ function open(id = 'c1') {
       people: () => <Text>Persone</Text>,
       'crew/[id]': () => <Text>Pagina crew</Text>,
       'crew/edit': EditCrewRoute,
-      'photo-crop': CropProbe,
+      'photo-crop': CropAsIs,
     },
     { initialUrl: '/people', wrapper: AuthProvider },
   );

@@ -2,16 +2,16 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AuthProvider } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
-import { cropRequest, resetCropRequest } from '@data/cropRequest';
+import { resetCropRequest } from '@data/cropRequest';
 import { vehicle } from '@data/folds/testKit';
 import { localPhoto, resetLocalPhotos } from '@data/localPhotos';
 import { queueSuite, signInAs } from '@data/queue/testKit';
+import { CropAsIs } from '@data/testKitCrop';
 import NewCrewRoute from '@screens/crew/new';
 import { SessionExit } from '@shell/watchers';
 import { photoControl } from '@test/mocks/photos';
@@ -26,15 +26,6 @@ const { server, kit } = queueSuite();
 let world: CrewWorld;
 let cache: QueryClient;
 let toasts: string[];
-
-function CropProbe() {
-  useEffect(() => {
-    const request = cropRequest();
-    router.back();
-    request?.done(request.uri);
-  }, []);
-  return null;
-}
 
 beforeEach(() => {
   useRealTime();
@@ -65,7 +56,7 @@ function open(layout = screenLayout(() => cache)) {
       index: () => <Text>Indietro</Text>,
       people: () => <Text>Persone</Text>,
       'crew/new': NewCrewRoute,
-      'photo-crop': CropProbe,
+      'photo-crop': CropAsIs,
     },
     { initialUrl: '/people', wrapper: AuthProvider },
   );

@@ -2,11 +2,11 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { cropRequest, resetCropRequest } from '@data/cropRequest';
+import { resetCropRequest } from '@data/cropRequest';
 import { installWrites, readQueueItems } from '@data/queue';
+import { CropAsIs } from '@data/testKitCrop';
 import { QUEUE_WRITES } from '@data/writes';
 import {
   appCache,
@@ -36,15 +36,6 @@ const mine = (fields: Partial<EventType> = {}) =>
   eventRecord({ viewerCanManage: true, createdBy: 'ada', startsAt: UPCOMING, ...fields });
 
 /** The crop screen hands the picture back as it came. */
-function CropProbe() {
-  useEffect(() => {
-    const request = cropRequest();
-    router.back();
-    request?.done(request.uri);
-  }, []);
-  return null;
-}
-
 beforeAll(() => installWrites(QUEUE_WRITES));
 beforeEach(() => {
   resetEventData();
@@ -67,7 +58,7 @@ function open() {
       _layout: screenLayout(() => cache),
       index: () => <Text>Evento</Text>,
       'event/[id]/edit': EditEventRoute,
-      'photo-crop': CropProbe,
+      'photo-crop': CropAsIs,
     },
     { initialUrl: '/', wrapper: wrapperOf(cache) },
   );
