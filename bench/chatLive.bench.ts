@@ -11,6 +11,7 @@ import * as chatLoad from '@chat/load';
 import type { MessagePages } from '@chat/messages';
 import type { PendingBubble } from '@chat/queuedPending';
 import { resetChatSession } from '@chat/session';
+import { chatMessage } from '@chat/testKit';
 import { threadItems } from '@chat/threadItems';
 import type { ChatEntry, ChatMessageType, CrewChatType } from '@chat/types';
 import { resetSessionStore } from '@core/session';
@@ -25,28 +26,16 @@ const server = useTestServer();
 const rt = useRealtimeServer(server);
 const T0 = Date.parse('2026-03-12T08:00:00Z');
 
-const message = (i: number): ChatMessageType => ({
-  id: `m${i}`,
-  threadId: 't1',
-  senderId: i % 3 === 0 ? 'ada' : 'bea',
-  isMine: i % 3 === 0,
-  body: `messaggio numero ${i} della lunga chat`,
-  isDeleted: i % 97 === 0,
-  isRemoved: false,
-  createdAt: new Date(T0 - (10_000 - i) * 7 * 60000).toISOString(),
-  deletableUntil: null,
-  clientMessageId: i % 3 === 0 ? `c${i}` : null,
-  kind: 'text',
-  senderName: 'Bea Conti',
-  senderAvatarUrl: null,
-  senderCrewRole: null,
-  isSenderBlocked: false,
-  mentions: [],
-  photo: null,
-  replyTo: null,
-  system: null,
-  senderProBadge: null,
-});
+const message = (i: number): ChatMessageType =>
+  chatMessage({
+    id: `m${i}`,
+    senderId: i % 3 === 0 ? 'ada' : 'bea',
+    isMine: i % 3 === 0,
+    body: `messaggio numero ${i} della lunga chat`,
+    isDeleted: i % 97 === 0,
+    createdAt: new Date(T0 - (10_000 - i) * 7 * 60000).toISOString(),
+    clientMessageId: i % 3 === 0 ? `c${i}` : null,
+  });
 
 test('the rows of a 10,000-message thread with 20 pending bubbles after one new message', async () => {
   const history = Array.from({ length: 10_000 }, (_, i) => message(i));

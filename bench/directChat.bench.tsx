@@ -11,6 +11,7 @@ import { MessageLine, ThreadList, type RowHands } from '@chat/direct';
 import { chatInbox, type InboxRow } from '@chat/inbox';
 import { InboxRowView } from '@chat/InboxRowView';
 import { withMessage, pageMessages, type MessagePages } from '@chat/messages';
+import { chatMessage } from '@chat/testKit';
 import { threadItems, type ThreadItem } from '@chat/threadItems';
 import type { ChatEntry, ChatMessageType } from '@chat/types';
 import { AuthProvider } from '@core/session';
@@ -42,28 +43,15 @@ jest.mock('@chat/ChatFace', () => {
 });
 
 const T0 = Date.parse('2026-03-12T08:00:00Z');
-const message = (i: number): ChatMessageType => ({
-  id: `m${i}`,
-  threadId: 't1',
-  senderId: i % 3 === 0 ? 'ada' : 'bea',
-  isMine: i % 3 === 0,
-  body: `messaggio numero ${i} della lunga chat`,
-  isDeleted: false,
-  isRemoved: false,
-  createdAt: new Date(T0 + i * 60_000).toISOString(),
-  deletableUntil: null,
-  clientMessageId: i % 3 === 0 ? `c${i}` : null,
-  kind: 'text',
-  senderName: 'Bea Conti',
-  senderAvatarUrl: null,
-  senderCrewRole: null,
-  isSenderBlocked: false,
-  mentions: [],
-  photo: null,
-  replyTo: null,
-  system: null,
-  senderProBadge: null,
-});
+const message = (i: number): ChatMessageType =>
+  chatMessage({
+    id: `m${i}`,
+    senderId: i % 3 === 0 ? 'ada' : 'bea',
+    isMine: i % 3 === 0,
+    body: `messaggio numero ${i} della lunga chat`,
+    createdAt: new Date(T0 + i * 60_000).toISOString(),
+    clientMessageId: i % 3 === 0 ? `c${i}` : null,
+  });
 
 const person = { id: 'bea', displayName: 'Bea Conti', username: 'bea', avatarUrl: null };
 const noMenu = () => [];

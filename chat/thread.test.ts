@@ -1,3 +1,4 @@
+import { chatMessage } from '@chat/testKit';
 import { setPhoneZone } from '@test/timers';
 
 import { chatDraft, codePoints, composerMode } from './draft';
@@ -22,29 +23,8 @@ type Wall = [number, number, number, number];
 const TODAY = () => new Date(2026, 2, 12, 12, 0);
 
 let serial = 0;
-const msg = (createdAt: string, fields: Partial<ChatMessageType> = {}): ChatMessageType => ({
-  id: `m${++serial}`,
-  threadId: 't1',
-  senderId: 'bea',
-  isMine: false,
-  body: 'ciao',
-  isDeleted: false,
-  isRemoved: false,
-  createdAt,
-  deletableUntil: null,
-  clientMessageId: null,
-  kind: 'text',
-  senderName: 'Bea Conti',
-  senderAvatarUrl: null,
-  senderCrewRole: null,
-  isSenderBlocked: false,
-  mentions: [],
-  photo: null,
-  replyTo: null,
-  system: null,
-  senderProBadge: null,
-  ...fields,
-});
+const msg = (createdAt: string, fields: Partial<ChatMessageType> = {}): ChatMessageType =>
+  chatMessage({ id: `m${++serial}`, createdAt, ...fields });
 const mine = (createdAt: string, fields: Partial<ChatMessageType> = {}) =>
   msg(createdAt, { senderId: 'ada', isMine: true, senderName: 'Ada', ...fields });
 const bubble = (

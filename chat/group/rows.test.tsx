@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { GroupHead } from '@chat/groups';
+import { chatMessage } from '@chat/testKit';
 import { threadItems, type MessageRow as MessageItem } from '@chat/threadItems';
 import type { ChatMessageType } from '@chat/types';
 import { noteTyping, resetTypingForTests } from '@chat/typingStore';
@@ -30,30 +31,13 @@ const actions: RowActions = {
   show: jest.fn(),
 };
 
-function message(fields: Partial<ChatMessageType> & { id: string }): ChatMessageType {
-  return {
+const message = (fields: Partial<ChatMessageType> & { id: string }): ChatMessageType =>
+  chatMessage({
     threadId: 'g1',
-    senderId: 'bea',
-    isMine: false,
     body: `Testo ${fields.id}`,
-    isDeleted: false,
-    isRemoved: false,
     createdAt: new Date(NOW.getTime() - 60_000).toISOString(),
-    deletableUntil: null,
-    clientMessageId: null,
-    kind: 'text',
-    senderName: 'Bea Conti',
-    senderAvatarUrl: null,
-    senderCrewRole: null,
-    isSenderBlocked: false,
-    mentions: [],
-    photo: null,
-    replyTo: null,
-    system: null,
-    senderProBadge: null,
     ...fields,
-  };
-}
+  });
 
 function withCache(ui: ReactElement, blocked: string[] = []) {
   const cache = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
