@@ -166,7 +166,7 @@ test('demoted while editing: "Ho capito" and back, nothing saved', async () => {
   fireEvent.press(save());
   fireEvent.press(await screen.findByText('Ho capito'));
   expect(await backOnPage()).toBeOnTheScreen();
-  expect(screen.getByText('Non puoi più modificare questa crew', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('Non puoi più modificare questa crew', { includeHiddenElements: true })).toBeOnTheScreen();
 });
 
 test('a picked logo is queued as a PNG and shows at once; pressed twice, saved once', async () => {
