@@ -251,7 +251,9 @@ describe('the live subscription', () => {
       await advanceBy(ms * 0.9 - 1);
       await turn();
       expect(rt.calls('sub')).toHaveLength(i + 1);
-      await advanceBy(ms * 0.2 + 2);
+      // only up to the retry: time moved past it would count towards the next wait once its
+      // refusal lands, and that wait could seem to end early
+      for (let left = ms * 0.2 + 2; left > 0 && rt.calls('sub').length === i + 1; left -= 10) await advanceBy(10);
     }
     await rt.until(() => rt.calls('sub').length === waits.length + 1);
     rt.rpc('sub', { data: { frames: [] } });
