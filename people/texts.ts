@@ -27,3 +27,14 @@ export const REQUESTS_EMPTY = {
   body: "Chi ti chiede l'amicizia compare qui: accetti e siete amici.",
   action: 'Manda il tuo link',
 } as const;
+
+/** A people list that did not load. */
+export const PEOPLE_LOAD_FAILED = {
+  title: 'Le persone non si caricano',
+  retry: 'Riprova',
+} as const;
+
+export const USER_FRIENDS_TEXT = {
+  title: 'Amici',
+  empty: 'Nessun amico da mostrare',
+} as const;
