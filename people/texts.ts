@@ -38,3 +38,20 @@ export const USER_FRIENDS_TEXT = {
   title: 'Amici',
   empty: 'Nessun amico da mostrare',
 } as const;
+
+export const FOLLOWERS_TEXT = {
+  title: 'Richieste',
+} as const;
+
+export const FRIENDS_PAGE_TEXT = {
+  title: 'Amici',
+  search: 'Trova persone',
+  onTheRoad: 'In strada adesso',
+  friends: 'Amici',
+  friendsCount: (n: number) => `Amici ∙ ${n}`,
+  more: 'Altri amici',
+  write: (first: string) => `Scrivi a ${first}`,
+  you: 'Tu',
+  failed: 'Gli amici non si caricano',
+  retry: 'Riprova',
+} as const;
