@@ -31,8 +31,10 @@ export const PEOPLE_STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('Richieste di amicizia', { exact: true }).click();
       await page.waitForURL((url) => url.pathname === '/people/followers', { timeout: STEP_MS });
       await page.getByRole('button', { name: `Accetta: ${DEMO_REQUESTER.displayName}` }).waitFor({ timeout: STEP_MS });
-      if (await page.getByText('Bea Conti', { exact: true }).count())
+      // the friends page stays in the page below: only the requests' own buttons count here
+      if (await page.getByRole('button', { name: 'Accetta: Bea Conti' }).count()) {
         throw new Error('a friend is listed as a request');
+      }
     });
     await step('friend-friends-page', async () => {
       await page.goto(`${backend.url}/user/u-demo-bea/friends`);
