@@ -1,11 +1,13 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import type { RoadRow } from '@people/rows';
 
 import { ChatSearchField } from './ChatSearchField';
+import { RequestRow } from './RequestRow';
 import { RequestsRow } from './RequestsRow';
 import { RoadStrip } from './RoadStrip';
 
@@ -87,5 +89,44 @@ describe('the road strip', () => {
     expect(screen.getAllByTestId('avatar-ring', { includeHiddenElements: true })).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Scrivi a Qualcuno, sulla mappa' }));
     expect(onWrite).toHaveBeenCalledWith('q');
+  });
+});
+
+describe('a request row', () => {
+  const base = {
+    name: 'Zoe Riva',
+    person: { id: 'zoe' },
+    meta: { text: 'Nuovo su Brevola ∙ 2 h', spoken: 'Nuovo su Brevola, 2 ore fa' },
+    opens: 'apri la richiesta',
+    lines: 2,
+    photo: 56,
+  };
+
+  test('with a divider, actions under it and disabled: the controls answer apart, the row does not', () => {
+    const onPress = jest.fn();
+    draw(
+      <RequestRow
+        {...base}
+        message="Ciao"
+        divider
+        disabled
+        onPress={onPress}
+        actions={<Text accessibilityRole="button">Accetta</Text>}
+      />,
+    );
+    expect(screen.getByTestId('request-divider')).toHaveStyle({ marginLeft: 56 + 12 });
+    const row = screen.getByRole('button', { name: 'Zoe Riva, Nuovo su Brevola, 2 ore fa, Ciao, apri la richiesta' });
+    expect(row).toBeDisabled();
+    fireEvent.press(row);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Accetta' })).toBeOnTheScreen();
+  });
+
+  test('no divider, no message: neither drawn nor spoken', () => {
+    draw(<RequestRow {...base} message="" onPress={jest.fn()} />);
+    expect(screen.queryByTestId('request-divider')).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'Zoe Riva, Nuovo su Brevola, 2 ore fa, apri la richiesta' }),
+    ).toBeOnTheScreen();
   });
 });
