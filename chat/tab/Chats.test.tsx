@@ -484,12 +484,16 @@ describe('the road strip', () => {
     await waitFor(() => expect(rt.live()).toBe(0));
     act(() => appStateControl.set('active'));
     await waitFor(() => expect(rt.live()).toBe(1));
+    await waitFor(() => expect(rt.calls('sub').at(-1)?.data).toMatchObject({ scopes: ['friends:ada'] }));
+    const cleared = rt.calls('clear').length;
     await act(() => writeCurrent(freshRide({ ownerId: 'ada' })));
     expect(await screen.findByText('Da fermo')).toBeOnTheScreen();
     expect(
       screen.getByText('Mentre registro il giro, le persone aspettano: le trovi quando ti fermi.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Bea Conti')).toBeNull();
+    // the friends' positions are no longer asked for while the ride is recorded
+    await waitFor(() => expect(rt.calls('clear').length).toBeGreaterThan(cleared));
     const asked = world.calls('ChatInbox').length;
     await act(() => cache.invalidateQueries());
     await act(() => settle());
