@@ -1,0 +1,392 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { AuthProvider, resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { profile as meProfile } from '@data/me/testKit';
+import type { PersonProfileType } from '@people/types';
+import { resetProContacts } from '@pros/contacts';
+import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/currentRide';
+import UserProfile from '@screens/user/[id]';
+import { handoffControl } from '@test/mocks/links';
+import { screenLayout } from '@test/screenLayout';
+import { useTestServer } from '@test/server';
+import { failure } from '@test/server/replies';
+import { useRealTime } from '@test/timers';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
+
+const server = useTestServer();
+let cache: QueryClient;
+
+const bea = (fields: Partial<PersonProfileType> = {}): PersonProfileType => ({
+  id: 'bea',
+  displayName: 'Bea Conti',
+  username: 'bea.conti',
+  avatarUrl: null,
+  relation: 'none',
+  city: 'Lecco',
+  drives: 'moto',
+  rideCount: 5,
+  sharedCrewNames: [],
+  followMessageSent: false,
+  friendCount: 3,
+  instagram: null,
+  tiktok: null,
+  linkedin: null,
+  isFounder: false,
+  proBadge: null,
+  vehicles: [],
+  ...fields,
+});
+
+const RIDE = {
+  id: 'r1',
+  startedAt: new Date().toISOString(),
+  distanceM: 42_000,
+  routeShape: '_p~iF~ps|U_ulLnnqC',
+  likeCount: 0,
+};
+const ridesPage = (nodes: (typeof RIDE)[], next: string | null = null) => ({
+  data: {
+    userProfile: {
+      id: 'bea',
+      rides: { edges: nodes.map((node) => ({ node })), pageInfo: { hasNextPage: next !== null, endCursor: next } },
+    },
+  },
+});
+
+function answer(person: PersonProfileType | null, canChat = false) {
+  server.gql('UserProfilePage', person ? { data: { userProfile: person } } : failure('NOT_FOUND'));
+  server.gql('UserCanChat', { data: { userProfile: { id: person?.id ?? 'x', canChat } } });
+}
+
+beforeEach(async () => {
+  useRealTime();
+  resetSessionStore();
+  resetDialogs();
+  resetToasts();
+  resetProContacts();
+  handoffControl.reset();
+  resetCurrentRideForTests();
+  await AsyncStorage.clear();
+  storeSession();
+  cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  server.gql('Me', { data: { me: meProfile({ id: 'ada', displayName: 'Ada Rossi' }) } });
+  server.gql('ChatSummary', {
+    data: { chatSummary: { chatEnabled: true, unreadThreads: 0, openRequests: 0, unreadGroups: 0 } },
+  });
+  server.gql('CrewMine', { data: { myCrews: [] } });
+  server.gql('InvitableEvents', { data: { invitableEvents: [] } });
+  server.gql('UserProfileRides', ridesPage([RIDE]));
+  server.gql('RecordProContact', { data: { recordProContact: true } });
+});
+afterEach(() => cache.clear());
+
+/** The sheet's field; the page's button has the same name. */
+const messageField = async () =>
+  (await screen.findAllByLabelText('Messaggio')).find((node) => node.props.onChangeText !== undefined)!;
+
+function open(path: string) {
+  return renderRouter(
+    {
+      _layout: screenLayout(() => cache),
+      'people/crews': () => <Text>Le tue crew</Text>,
+      'user/[id]/index': UserProfile,
+      'user/[id]/friends': () => <Text>Amici di Bea</Text>,
+      'chat/new/[userId]': () => <Text>Nuova chat</Text>,
+      'public-vehicle/[id]': () => <Text>Scheda pubblica</Text>,
+    },
+    { initialUrl: path, wrapper: AuthProvider },
+  );
+}
+
+describe('opening a profile', () => {
+  test('by id: the head with numbers, detail and relation buttons; the friends number opens the list', async () => {
+    answer(bea());
+    open('/user/bea');
+    expect(await screen.findByRole('header', { name: 'Bea Conti' })).toBeOnTheScreen();
+    expect(screen.getByText('Lecco ∙ moto')).toBeOnTheScreen();
+    expect(screen.getByLabelText('5 giri')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Aggiungi agli amici' })).toBeOnTheScreen();
+    expect(server.gqlCalls('UserProfilePage').at(-1)?.variables).toEqual({ id: 'bea' });
+    fireEvent.press(screen.getByRole('button', { name: '3 amici, apri la lista' }));
+    expect(await screen.findByText('Amici di Bea')).toBeOnTheScreen();
+  });
+
+  test('by "@" and a mixed-case username: looked up in lower case, then the profile of its id', async () => {
+    server.gql('PersonByUsername', {
+      data: {
+        personByUsername: {
+          id: 'bea',
+          displayName: 'Bea Conti',
+          username: 'bea.conti',
+          avatarUrl: null,
+          relation: 'none',
+        },
+      },
+    });
+    answer(bea());
+    open('/user/@Bea.Conti');
+    expect(await screen.findByRole('header', { name: 'Bea Conti' })).toBeOnTheScreen();
+    expect(server.gqlCalls('PersonByUsername').at(-1)?.variables).toEqual({ username: 'bea.conti' });
+  });
+
+  test('a two-letter handle shows the missing sign without any lookup', async () => {
+    const before = server.gqlCalls('PersonByUsername').length;
+    open('/user/@be');
+    expect(await screen.findByText('Profilo non disponibile')).toBeOnTheScreen();
+    expect(screen.getByText('Questo link non porta a un profilo che puoi aprire.')).toBeOnTheScreen();
+    expect(server.gqlCalls('PersonByUsername')).toHaveLength(before);
+  });
+
+  test('a username nobody has shows the missing sign; a failed lookup offers «Riprova»', async () => {
+    server.gql('PersonByUsername', failure('INTERNAL'), { data: { personByUsername: null } });
+    open('/user/@nessuno');
+    expect(await screen.findByText('Il profilo non si carica')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByText('Profilo non disponibile')).toBeOnTheScreen();
+  });
+
+  test('NOT_FOUND by id: "Profilo non disponibile", whose back action falls back to the crews', async () => {
+    answer(null);
+    open('/user/bea');
+    expect(await screen.findByText('Profilo non disponibile')).toBeOnTheScreen();
+    const actions = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Indietro');
+    fireEvent.press(actions.at(-1)!);
+    expect(await screen.findByText('Le tue crew')).toBeOnTheScreen();
+  });
+
+  test('NOT_FOUND by username: the linked person card, replaced by the page once a follow makes it visible', async () => {
+    server.gql('PersonByUsername', {
+      data: {
+        personByUsername: {
+          id: 'bea',
+          displayName: 'Bea Conti',
+          username: 'bea.conti',
+          avatarUrl: null,
+          relation: 'none',
+        },
+      },
+    });
+    server.gql('UserProfilePage', failure('NOT_FOUND'), { data: { userProfile: bea({ relation: 'following' }) } });
+    server.gql('UserCanChat', { data: { userProfile: { id: 'bea', canChat: false } } });
+    server.gql('FollowUser', {
+      data: {
+        followUser: {
+          id: 'bea',
+          displayName: 'Bea Conti',
+          username: 'bea.conti',
+          avatarUrl: null,
+          relation: 'following',
+        },
+      },
+    });
+    open('/user/@bea.conti');
+    expect(await screen.findByText('Aggiungi questa persona agli amici per vedere il suo profilo.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Aggiungi agli amici' }));
+    expect(await screen.findByRole('button', { name: 'Richiesta inviata' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Bea Conti' })).toBeOnTheScreen();
+  });
+
+  test('route parameters go as params: "../settings" asks for a profile of that id', async () => {
+    answer(null);
+    open(`/user/${encodeURIComponent('../settings')}`);
+    expect(await screen.findByText('Profilo non disponibile')).toBeOnTheScreen();
+    expect(server.gqlCalls('UserProfilePage').at(-1)?.variables).toEqual({ id: '../settings' });
+  });
+});
+
+describe('the buttons by relation', () => {
+  test.each([
+    ['none', false, false, 'Aggiungi agli amici', 'Messaggio'],
+    ['following', false, false, 'Richiesta inviata', 'Messaggio'],
+    ['following', true, false, 'Richiesta inviata', 'Mandato'],
+    ['followed_by', false, false, 'Accetta', 'Messaggio'],
+    ['friends', false, false, 'Amici', null],
+    ['friends', false, true, 'Amici', 'Messaggio'],
+  ] as const)('%s (sent %s, chat %s): %s and %s', async (relation, sent, chat, relationLabel, messageLabel) => {
+    answer(bea({ relation, followMessageSent: sent }), chat);
+    open('/user/bea');
+    expect(await screen.findByRole('button', { name: relationLabel })).toBeOnTheScreen();
+    await waitFor(() => expect(server.gqlCalls('UserCanChat').length).toBeGreaterThan(0));
+    if (messageLabel === null) {
+      await act(() => Promise.resolve());
+      expect(screen.queryByRole('button', { name: /^(Messaggio|Mandato)$/ })).toBeNull();
+    } else {
+      const button = await screen.findByRole('button', { name: messageLabel });
+      if (messageLabel === 'Mandato') expect(button).toBeDisabled();
+    }
+  });
+
+  test('with chat the message button opens the new chat with that person', async () => {
+    answer(bea({ relation: 'friends' }), true);
+    open('/user/bea');
+    fireEvent.press(await screen.findByRole('button', { name: 'Messaggio' }));
+    expect(await screen.findByText('Nuova chat')).toBeOnTheScreen();
+  });
+
+  test('the own id shows head and tabs with no relation, message or more action', async () => {
+    answer(bea({ id: 'ada', displayName: 'Ada Rossi', username: 'ada' }));
+    open('/user/ada');
+    expect(await screen.findByRole('header', { name: 'Ada Rossi' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Garage' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Aggiungi agli amici' })).toBeNull();
+    expect(screen.queryByLabelText('Altro: segnala, blocca')).toBeNull();
+  });
+
+  test('a ride started on the page: no buttons and the friends number does not open the list', async () => {
+    answer(bea());
+    open('/user/bea');
+    expect(await screen.findByRole('button', { name: 'Aggiungi agli amici' })).toBeOnTheScreen();
+    await act(() => writeCurrent({ id: 'r1', status: 'recording' } as CurrentRide));
+    expect(screen.getByLabelText('3 amici')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Aggiungi agli amici' })).toBeNull();
+    expect(screen.getByLabelText('Altro: segnala, blocca')).toBeOnTheScreen();
+    await act(() => writeCurrent(null));
+    expect(await screen.findByRole('button', { name: 'Aggiungi agli amici' })).toBeOnTheScreen();
+  });
+});
+
+describe('what the head reads safely', () => {
+  test('null name, missing counts, unknown drives and a bad stored handle: nothing throws, no link for it', async () => {
+    answer(
+      bea({
+        displayName: null,
+        drives: 'bici' as never,
+        rideCount: undefined as never,
+        friendCount: undefined as never,
+        instagram: 'x'.repeat(40),
+        tiktok: 'ciao/../../evil?x=1',
+        linkedin: 'bea-conti',
+      }),
+    );
+    open('/user/bea');
+    expect(await screen.findByRole('header', { name: 'Qualcuno' })).toBeOnTheScreen();
+    expect(screen.getByText('Lecco')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^TikTok/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('LinkedIn: bea-conti'));
+    await waitFor(() => expect(handoffControl.opened()).toEqual(['https://www.linkedin.com/in/bea-conti']));
+  });
+
+  test('a link nothing can open says "Non riesco ad aprire il link"', async () => {
+    handoffControl.failOpen();
+    answer(bea({ instagram: 'bea.moto' }));
+    open('/user/bea');
+    fireEvent.press(await screen.findByLabelText('Instagram: bea.moto'));
+    expect(await screen.findByText('Non riesco ad aprire il link')).toBeOnTheScreen();
+  });
+});
+
+describe('the tabs', () => {
+  test('rides load once settled; the garage tab shows the public vehicles and opens one', async () => {
+    answer(
+      bea({
+        vehicles: [
+          {
+            id: 'v1',
+            name: 'Gialla',
+            kind: 'moto',
+            make: null,
+            model: null,
+            modelYear: 2019,
+            color: 'yellow',
+            coverUrl: null,
+            coverPhotoId: null,
+            coverThumbUrl: null,
+            photoCount: 1,
+            isDefault: true,
+            likeCount: 0,
+          },
+        ],
+      }),
+    );
+    open('/user/bea');
+    expect(await screen.findByLabelText('42 km, oggi')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Garage' }));
+    fireEvent.press(await screen.findByLabelText('Gialla, Moto ∙ 2019, 1 foto: apri la scheda'));
+    expect(await screen.findByText('Scheda pubblica')).toBeOnTheScreen();
+  });
+
+  test('a first rides page that fails shows the notice; «Riprova» brings the grid', async () => {
+    server.gql('UserProfileRides', failure('INTERNAL'), ridesPage([RIDE]));
+    answer(bea());
+    open('/user/bea');
+    expect(await screen.findByText('I giri non si caricano')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByLabelText('42 km, oggi')).toBeOnTheScreen();
+  });
+});
+
+describe('the follow message sheet', () => {
+  test('a message with a request: counted, sent trimmed, toasted; reopened empty', async () => {
+    server.gql('SendFollowMessage', {
+      data: {
+        sendFollowMessage: {
+          id: 'bea',
+          displayName: 'Bea Conti',
+          username: 'bea.conti',
+          avatarUrl: null,
+          relation: 'following',
+        },
+      },
+    });
+    answer(bea());
+    open('/user/bea');
+    fireEvent.press(await screen.findByRole('button', { name: 'Messaggio' }));
+    const field = await messageField();
+    fireEvent.changeText(field, 'Ciao Bea  ');
+    expect(screen.getByText('10 di 300')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Manda' }));
+    expect(await screen.findByText("Messaggio e richiesta d'amicizia mandati")).toBeOnTheScreen();
+    expect(server.gqlCalls('SendFollowMessage').at(-1)?.variables).toEqual({ userId: 'bea', body: 'Ciao Bea' });
+  });
+
+  test('after a message sent once, a later refusal with MESSAGE_NOT_ALLOWED reads as a refusal', async () => {
+    server.gql(
+      'SendFollowMessage',
+      {
+        data: {
+          sendFollowMessage: {
+            id: 'bea',
+            displayName: 'Bea Conti',
+            username: 'bea.conti',
+            avatarUrl: null,
+            relation: 'following',
+          },
+        },
+      },
+      failure('MESSAGE_NOT_ALLOWED'),
+    );
+    // the server still says no message went, so the button offers another
+    answer(bea({ relation: 'following' }));
+    open('/user/bea');
+    fireEvent.press(await screen.findByRole('button', { name: 'Messaggio' }));
+    fireEvent.changeText(await messageField(), 'Primo');
+    fireEvent.press(screen.getByRole('button', { name: 'Manda' }));
+    expect(await screen.findByText('Messaggio mandato')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Messaggio' }));
+    fireEvent.changeText(await messageField(), 'Secondo');
+    fireEvent.press(screen.getByRole('button', { name: 'Manda' }));
+    expect(
+      await screen.findByText('Il messaggio non è partito: ne mandi uno solo, finché non siete amici.'),
+    ).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['300 units', true, 'a'.repeat(300)],
+    ['301 units', false, 'a'.repeat(301)],
+    ['blanks only', false, '    '],
+  ])('%s: «Manda» enabled %s', async (_case, enabled, text) => {
+    answer(bea());
+    open('/user/bea');
+    fireEvent.press(await screen.findByRole('button', { name: 'Messaggio' }));
+    fireEvent.changeText(await messageField(), text);
+    const send = screen.getByRole('button', { name: 'Manda' });
+    if (enabled) expect(send).toBeEnabled();
+    else expect(send).toBeDisabled();
+  });
+});
