@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
@@ -389,4 +390,169 @@ describe('the follow message sheet', () => {
     if (enabled) expect(send).toBeEnabled();
     else expect(send).toBeDisabled();
   });
+});
+
+describe('the more sheet, block and report', () => {
+  test('a confirmed block leaves the page first, then says "Hai bloccato"; the profile then reads as missing', async () => {
+    server.gql('BlockUser', { data: { blockUser: true } });
+    answer(bea());
+    open('/people/crews');
+    act(() => router.push('/user/bea'));
+    fireEvent.press(await screen.findByLabelText('Altro: segnala, blocca'));
+    fireEvent.press(await screen.findByRole('button', { name: /^Blocca Bea Conti/ }));
+    expect(await screen.findByText('Bloccare Bea Conti?')).toBeOnTheScreen();
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Blocca' })).at(-1)!);
+    expect(await screen.findByText('Le tue crew')).toBeOnTheScreen();
+    expect(await screen.findByText('Hai bloccato Bea Conti.')).toBeOnTheScreen();
+    expect(server.gqlCalls('BlockUser').at(-1)?.variables).toMatchObject({ userId: 'bea' });
+    server.gql('UserProfilePage', failure('NOT_FOUND'));
+    act(() => router.push('/user/bea'));
+    expect(await screen.findByText('Profilo non disponibile')).toBeOnTheScreen();
+  });
+
+  test('a report is sent with its reason; a refusal keeps the sheet with its text', async () => {
+    server.gql('ReportUser', failure('RATE_LIMITED'), { data: { reportUser: true } });
+    answer(bea());
+    open('/user/bea');
+    fireEvent.press(await screen.findByLabelText('Altro: segnala, blocca'));
+    fireEvent.press(await screen.findByRole('button', { name: /^Segnala Bea Conti/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Spam/ }));
+    fireEvent.changeText(screen.getByLabelText('Cosa è successo'), 'Messaggi pubblicitari');
+    fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
+    await waitFor(() => expect(server.gqlCalls('ReportUser')).toHaveLength(1));
+    expect(await screen.findByText('Non è andata: riprova.')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Messaggi pubblicitari')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
+    expect(await screen.findByText('Segnalazione inviata.')).toBeOnTheScreen();
+    expect(server.gqlCalls('ReportUser').at(-1)?.variables).toMatchObject({
+      userId: 'bea',
+      reason: 'spam',
+      body: 'Messaggi pubblicitari',
+    });
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Invia' })).toBeNull());
+  });
+});
+
+describe('invites', () => {
+  beforeEach(() => {
+    // menus open where their button was measured
+    jest
+      .spyOn(
+        View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
+        'measureInWindow',
+      )
+      .mockImplementation((cb) => cb(16, 300, 200, 44));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const crewRow = (id: string, name: string) => ({
+    id,
+    name,
+    city: 'Bergamo',
+    drives: 'moto',
+    memberCount: 4,
+    joinPolicy: 'request',
+    viewerRole: 'admin',
+    viewerStatus: 'active',
+    createdAt: '2026-01-01T00:00:00Z',
+    coverKey: null,
+    logoUrl: null,
+    theme: null,
+  });
+  const members = (ids: string[]) => ({
+    data: {
+      crew: {
+        id: 'x',
+        members: ids.map((userId) => ({
+          userId,
+          role: 'member',
+          status: 'active',
+          displayName: userId,
+          avatarKey: null,
+          vehicle: null,
+        })),
+      },
+    },
+  });
+
+  test('into a crew: the crew she is not in is chosen; the answer "active" says she is in', async () => {
+    server.gql('CrewMine', { data: { myCrews: [crewRow('c1', 'Orobie'), crewRow('c2', 'Lario')] } });
+    server.gql('CrewMembers', (call) => members(call.variables.id === 'c1' ? ['bea'] : ['ada']));
+    server.gql('InviteToCrew', { data: { inviteToCrew: { userId: 'bea', status: 'active' } } });
+    answer(bea());
+    open('/user/bea');
+    fireEvent.press(await screen.findByRole('button', { name: 'Invita' }));
+    fireEvent.press(await screen.findByText('Invita nella crew'));
+    expect(await screen.findByText("Admin ∙ Bea Conti c'è già")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: "Manda l'invito" }));
+    expect(await screen.findByText('Bea Conti ora è nella crew')).toBeOnTheScreen();
+    expect(server.gqlCalls('InviteToCrew').at(-1)?.variables).toEqual({ crewId: 'c2', userId: 'bea' });
+  });
+
+  test('to an event: the third one chosen goes; an answer false closes with "Invito non mandato"', async () => {
+    const event = (id: string, title: string) => ({
+      id,
+      title,
+      crewName: 'Orobie',
+      startsAt: '2099-06-20T07:00:00Z',
+      participantCount: 2,
+    });
+    server.gql('InvitableEvents', {
+      data: { invitableEvents: [event('e1', 'Lago'), event('e2', 'Passo'), event('e3', 'Colli')] },
+    });
+    server.gql('InviteToEvent', { data: { inviteToEvent: false } });
+    answer(bea());
+    open('/user/bea');
+    fireEvent.press(await screen.findByRole('button', { name: 'Invita' }));
+    fireEvent.press(await screen.findByText('Invita a un evento'));
+    fireEvent.press(await screen.findByRole('button', { name: /^Colli/ }));
+    fireEvent.press(screen.getByRole('button', { name: "Manda l'invito" }));
+    expect(await screen.findByText('Invito non mandato')).toBeOnTheScreen();
+    expect(server.gqlCalls('InviteToEvent').at(-1)?.variables).toEqual({ eventId: 'e3', userId: 'bea' });
+    await waitFor(() => expect(screen.queryByRole('button', { name: "Manda l'invito" })).toBeNull());
+  });
+});
+
+test("a pro without a place: its write button takes the message button's place, counts a chat and opens the sheet", async () => {
+  server.gql('ProCompany', {
+    data: {
+      proCompany: {
+        id: 'p1',
+        name: 'Officina Lario',
+        category: 'mechanic',
+        tier: null,
+        logoUrl: null,
+        zone: 'Lecco',
+        town: null,
+        address: null,
+        discount: { text: '10% sul tagliando', until: null },
+        location: null,
+        coverUrl: null,
+        photoUrls: [],
+        services: [],
+        email: null,
+        phone: null,
+        viewerIsMember: false,
+        logoKey: null,
+        coverKey: null,
+        galleryKeys: [],
+        members: [],
+      },
+    },
+  });
+  const before = server.gqlCalls('RecordProContact').length;
+  answer(
+    bea({ proBadge: { category: 'mechanic', companyId: 'p1', companyName: 'Officina Lario', tier: null as never } }),
+  );
+  open('/user/bea');
+  fireEvent.press(await screen.findByRole('button', { name: 'Scrivi su Brevola' }));
+  expect(await messageField()).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Aggiungi agli amici' })).toBeOnTheScreen();
+  const kinds = () =>
+    server
+      .gqlCalls('RecordProContact')
+      .slice(before)
+      .map((c) => c.variables.kind)
+      .sort();
+  await waitFor(() => expect(kinds()).toEqual(['chat', 'discount_view', 'page_view']));
 });

@@ -226,14 +226,15 @@ export function UserProfileScreen({ id, linked }: { id: string; linked?: PersonT
         // The leaving page keeps drawing this copy while the block scrubs the cached profile.
         setFrozen(profile);
         back.onPress();
-        block.mutate(profile.id, {
-          onSuccess: () => {
+        // Awaited past the page's end: its outcome shows on whatever screen is then on top.
+        void block.mutateAsync(profile.id).then(
+          () => {
             if (isSameAccount(mark)) toast(blockedToast(name));
           },
-          onError: (error) => {
+          (error: unknown) => {
             if (isSameAccount(mark)) toast(profileError(publicCode(error)));
           },
-        });
+        );
       },
     });
   };
