@@ -5,18 +5,19 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { vehicleCoverFile } from '@data/signedFileUrl';
 import { A3Text } from '@design/A3Text';
 import { FIGURE_MAX_SCALE, largeText } from '@design/figures';
-import { Icon } from '@design/icons';
 import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
 import { a3Size, useTheme } from '@design/theme';
 import { useSignedFile } from '@garage/useSignedFile';
+import type { ProfileLink } from '@people/profileInput';
+import { SocialMark } from '@people/SocialMark';
 import { openOutside } from '@pros/links';
 import { Chip } from '@ui/Chip';
 
 import type { ProfileNumber } from './numbers';
 
 /** One social link of a profile: what the chip shows and says, and the address it opens. */
-export type HeadLink = { network: string; label: string; url: string; spoken: string };
+export type HeadLink = ProfileLink;
 
 export type ProfileHeadProps = {
   name: string;
@@ -167,7 +168,7 @@ export function ProfileHead(props: ProfileHeadProps) {
               label={link.label}
               spokenLabel={link.spoken}
               hint={HEAD_TEXT.linkHint}
-              mark={<Icon name="handle" size={a3Size.iconChip} color={a.ink} />}
+              mark={<SocialMark network={link.network} size={a3Size.iconChip} color={a.ink} />}
               onPress={() => void openOutside(link.url)}
             />
           ))}

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useUserCanChat } from '@chat/queries';
 import { useMessagesAction } from '@chat/useMessagesAction';
+import { WhyNote } from '@chat/WhyNote';
 import { publicCode } from '@core/failureCodes';
 import { useLoadErrorBody } from '@core/loadErrors';
 import { getAccountMark, isSameAccount } from '@core/session';
@@ -20,6 +21,7 @@ import { blockDialog, blockedToast, useBlockUser } from '@people/block';
 import { profileError } from '@people/errors';
 import { followError, messageCaption, profileMessage, relationButton, relationDialog, useFollow } from '@people/follow';
 import { useInvitableEvents, useInviteToEvent, useUserProfile, useUserRidesPages } from '@people/profile';
+import { profileLinks } from '@people/profileInput';
 import { ReportSheet, useReportUser, type ReportInput } from '@people/report';
 import { peopleGate } from '@people/rideGate';
 import {
@@ -55,14 +57,12 @@ import { useSettled } from '@ui/useSettled';
 import { FollowMessageSheet, type FollowMessageMode } from './FollowMessageSheet';
 import { InviteToCrewSheet, InviteToEventSheet } from './InviteSheets';
 import { LinkedPerson } from './LinkedPerson';
-import { profileLinksOf } from './links';
 import { OTHER_PROFILE_TABS, otherProfileNumbers, publicCoverUri, type OtherProfileTab } from './numbers';
 import { ProfileGarage } from './ProfileGarage';
 import { type HeadLink, ProfileHead } from './ProfileHead';
 import { ProfileMoreSheet } from './ProfileMoreSheet';
 import { profilePhotoAction, ProfilePhotoViewer } from './ProfilePhotoViewer';
 import { ProfileRides } from './ProfileRides';
-import { RidesWhy } from './RidesWhy';
 
 export const PROFILE_PAGE_TEXT = {
   failed: 'Il profilo non si carica',
@@ -144,7 +144,7 @@ export function UserProfileScreen({ id, linked }: { id: string; linked?: PersonT
     isMe: !other,
   });
   const why = profile && !isSelf ? ridesWhyLine({ relation, name, sharedCrew: shared.length > 0 }) : null;
-  const links: readonly HeadLink[] = useMemo(() => (profile ? profileLinksOf(profile) : []), [profile]);
+  const links: readonly HeadLink[] = useMemo(() => (profile ? profileLinks(profile) : []), [profile]);
   const badge = profile?.proBadge ?? null;
   useProView(isSelf ? null : badge?.companyId, 'page_view');
   useProView(!isSelf && pro && !pro.location && pro.discount ? pro.id : null, 'discount_view');
@@ -391,7 +391,7 @@ export function UserProfileScreen({ id, linked }: { id: string; linked?: PersonT
             />
           }
         />
-        {why && rideList && rideList.length > 0 ? <RidesWhy text={why} /> : null}
+        {why && rideList && rideList.length > 0 ? <WhyNote icon="lock" text={why} /> : null}
       </View>
     ),
     garage: (
