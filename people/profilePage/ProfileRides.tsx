@@ -110,12 +110,12 @@ export function ProfileRides(props: ProfileRidesProps) {
   return (
     <View style={styles.column}>
       {rows.map((row) => (
-        <View key={row[0]!.id} style={styles.row}>
+        <View key={row[0]!.id} testID="ride-row" style={styles.row}>
           {row.map((tile) => (
             <Tile key={tile.id} tile={tile} />
           ))}
           {Array.from({ length: columns - row.length }, (_, i) => (
-            <View key={`filler-${i}`} style={styles.cell} />
+            <View key={`filler-${i}`} testID="ride-filler" style={styles.cell} />
           ))}
         </View>
       ))}

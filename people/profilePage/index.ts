@@ -6,6 +6,8 @@ export {
   myProfileNumbers,
   OTHER_PROFILE_TABS,
   otherProfileNumbers,
+  profileButtons,
+  profileCoverId,
   PROFILE_TABS,
   publicCoverUri,
   type ProfileNumber,
@@ -16,5 +18,6 @@ export { HEAD_TEXT, ProfileHead, type HeadLink, type ProfileHeadProps } from './
 export { MORE_SHEET_TEXT, ProfileMoreSheet } from './ProfileMoreSheet';
 export { profilePhotoAction, profilePhotoRows, ProfilePhotoViewer } from './ProfilePhotoViewer';
 export { ProfileRides, RIDES_GRID_TEXT } from './ProfileRides';
+export { ProfileRoutes } from './ProfileRoutes';
 export { myRideTiles, tileRows, type RideTile, type TrackCache } from './tiles';
 export { PROFILE_PAGE_TEXT, UserProfileScreen } from './UserProfileScreen';

@@ -1,4 +1,11 @@
-import { myProfileNumbers, otherProfileNumbers, profileNumber, publicCoverUri } from './numbers';
+import {
+  myProfileNumbers,
+  otherProfileNumbers,
+  profileButtons,
+  profileCoverId,
+  profileNumber,
+  publicCoverUri,
+} from './numbers';
 
 const shown = (list: ReturnType<typeof otherProfileNumbers>) =>
   list.map((n) => [n.value, n.label, n.spoken, n.href !== null]);
@@ -71,4 +78,44 @@ test.each([
   ['no vehicles', null, null],
 ])('the other cover: %s', (_case, vehicles, uri) => {
   expect(publicCoverUri(vehicles)).toBe(uri);
+});
+
+describe('the own cover', () => {
+  const car = (id: string, fields: Record<string, unknown> = {}) => ({
+    id,
+    status: 'attivo',
+    isDefault: false,
+    isPublic: true,
+    coverDocumentId: `doc-${id}`,
+    ...fields,
+  });
+  test.each([
+    ['the garage private', [car('a', { isDefault: true })], new Set<string>(), false, null],
+    ['the default public', [car('b'), car('a', { isDefault: true })], new Set<string>(), true, 'doc-a'],
+    [
+      'the first shown not public, a later one public',
+      [car('a', { isDefault: true, isPublic: false }), car('b')],
+      new Set<string>(),
+      true,
+      null,
+    ],
+    [
+      'the default hidden: the next shown decides',
+      [car('a', { isDefault: true }), car('b')],
+      new Set(['a']),
+      true,
+      'doc-b',
+    ],
+    ['the hidden ids unknown', [car('a')], null, true, null],
+    ['a public first without a cover', [car('a', { coverDocumentId: null })], new Set<string>(), true, null],
+  ] as const)('%s', (_case, vehicles, hidden, garagePublic, id) => {
+    expect(profileCoverId(vehicles as never, hidden, garagePublic)).toBe(id);
+  });
+});
+
+test.each([
+  [false, 1, { edit: true, link: true, stacked: false }],
+  [true, 1.6, { edit: false, link: false, stacked: true }],
+])('own buttons while riding %s at font scale %s', (riding, scale, buttons) => {
+  expect(profileButtons(riding, scale)).toEqual(buttons);
 });

@@ -1,3 +1,6 @@
+import { largeText } from '@design/figures';
+import { shownVehicles } from '@garage/views';
+import { editOpen } from '@people/profileInput';
 import { num } from '@records/deadlineWords';
 
 export type ProfileNumberId = 'rides' | 'friends' | 'requests';
@@ -78,3 +81,26 @@ export const OTHER_PROFILE_TABS = [
 ] as const;
 
 export type OtherProfileTab = (typeof OTHER_PROFILE_TABS)[number]['value'];
+
+type OwnVehicle = Parameters<typeof shownVehicles>[0][number] & {
+  isPublic?: boolean | null;
+  coverDocumentId?: string | null;
+};
+
+/** The own cover: the first shown vehicle decides alone, and only while the garage is public. */
+export function profileCoverId(
+  vehicles: readonly OwnVehicle[],
+  hidden: ReadonlySet<string> | null,
+  garagePublic: boolean,
+): string | null {
+  if (!garagePublic) return null;
+  const [first] = shownVehicles(vehicles, hidden);
+  return first?.isPublic ? (first.coverDocumentId ?? null) : null;
+}
+
+/** The own profile's buttons: edit while not riding, the personal link too, stacked under large text. */
+export const profileButtons = (riding: boolean, fontScale: number) => ({
+  edit: editOpen(riding),
+  link: !riding,
+  stacked: largeText(fontScale),
+});
