@@ -8,11 +8,15 @@ import { Text, View } from 'react-native';
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { profile as meProfile } from '@data/me/testKit';
+import { publicVehicleKey } from '@garage/publicVehicleKeys';
+import { SUGGESTIONS_KEY } from '@people/keys';
 import type { PersonProfileType } from '@people/types';
 import { resetProContacts } from '@pros/contacts';
 import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/currentRide';
+import { rideKeys } from '@rides/keys';
 import UserProfile from '@screens/user/[id]';
 import { handoffControl } from '@test/mocks/links';
+import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 import { failure } from '@test/server/replies';
@@ -72,6 +76,7 @@ beforeEach(async () => {
   resetToasts();
   resetProContacts();
   handoffControl.reset();
+  netInfoControl.online();
   resetCurrentRideForTests();
   await AsyncStorage.clear();
   storeSession();
@@ -396,6 +401,10 @@ describe('the more sheet, block and report', () => {
   test('a confirmed block leaves the page first, then says "Hai bloccato"; the profile then reads as missing', async () => {
     server.gql('BlockUser', { data: { blockUser: true } });
     answer(bea());
+    // what else of hers the phone holds: a suggestion, her vehicle's public page and a ride card
+    cache.setQueryData(SUGGESTIONS_KEY, [{ person: { id: 'bea' } }, { person: { id: 'cleo' } }]);
+    cache.setQueryData(publicVehicleKey('pv1'), { id: 'pv1', owner: { id: 'bea' } });
+    cache.setQueryData(rideKeys.detail('r9'), { id: 'r9', owner: { id: 'bea' } });
     open('/people/crews');
     act(() => router.push('/user/bea'));
     fireEvent.press(await screen.findByLabelText('Altro: segnala, blocca'));
@@ -405,6 +414,9 @@ describe('the more sheet, block and report', () => {
     expect(await screen.findByText('Le tue crew')).toBeOnTheScreen();
     expect(await screen.findByText('Hai bloccato Bea Conti.')).toBeOnTheScreen();
     expect(server.gqlCalls('BlockUser').at(-1)?.variables).toMatchObject({ userId: 'bea' });
+    expect(cache.getQueryData(SUGGESTIONS_KEY)).toEqual([{ person: { id: 'cleo' } }]);
+    expect(cache.getQueryData(publicVehicleKey('pv1'))).toBeUndefined();
+    expect(cache.getQueryData(rideKeys.detail('r9'))).toBeUndefined();
     server.gql('UserProfilePage', failure('NOT_FOUND'));
     act(() => router.push('/user/bea'));
     expect(await screen.findByText('Profilo non disponibile')).toBeOnTheScreen();
@@ -555,4 +567,35 @@ test("a pro without a place: its write button takes the message button's place, 
       .map((c) => c.variables.kind)
       .sort();
   await waitFor(() => expect(kinds()).toEqual(['chat', 'discount_view', 'page_view']));
+});
+
+describe('the follow message sheet, closing and offline', () => {
+  test('closing with text asks first; cancelling keeps the text; confirming closes, and it reopens empty', async () => {
+    answer(bea());
+    open('/user/bea');
+    fireEvent.press(await screen.findByRole('button', { name: 'Messaggio' }));
+    fireEvent.changeText(await messageField(), 'Ciao');
+    fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
+    expect(await screen.findByText('Buttare il messaggio?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Continua a scrivere' }));
+    expect(screen.getByDisplayValue('Ciao')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Butta' }));
+    await waitFor(() => expect(screen.queryByText('Buttare il messaggio?')).toBeNull());
+    fireEvent.press(await screen.findByRole('button', { name: 'Messaggio' }));
+    expect((await messageField()).props.value).toBe('');
+  });
+
+  test('offline the button is off and says why; back online both revert', async () => {
+    answer(bea());
+    open('/user/bea');
+    fireEvent.press(await screen.findByRole('button', { name: 'Messaggio' }));
+    fireEvent.changeText(await messageField(), 'Ciao');
+    act(() => netInfoControl.offline());
+    expect(await screen.findByText('Senza rete non riesco a mandarlo.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Manda' })).toBeDisabled();
+    act(() => netInfoControl.online());
+    await waitFor(() => expect(screen.queryByText('Senza rete non riesco a mandarlo.')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Manda' })).toBeEnabled();
+  });
 });
