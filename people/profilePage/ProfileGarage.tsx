@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
@@ -34,7 +35,7 @@ export function PhotoCount({ text }: { text: string }) {
   );
 }
 
-function GarageTile({ vehicle }: { vehicle: ProfileVehicleType }) {
+const GarageTile = memo(function GarageTile({ vehicle }: { vehicle: ProfileVehicleType }) {
   const card = garageCard({ ...vehicle, photoCount: vehicle.photoCount ?? 0, likeCount: vehicle.likeCount ?? 0 });
   const { photo, onError } = useTilePhoto({
     photoId: vehicle.coverPhotoId,
@@ -62,7 +63,7 @@ function GarageTile({ vehicle }: { vehicle: ProfileVehicleType }) {
       />
     </View>
   );
-}
+});
 
 /** The vehicles a person shows to others, two to a row, each opening its public page. */
 export function ProfileGarage({ name, vehicles }: { name: string; vehicles: readonly ProfileVehicleType[] }) {

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { type ReactElement, useMemo, useState } from 'react';
+import { memo, type ReactElement, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { grouped } from '@core/format';
@@ -46,7 +46,8 @@ async function recordFirst() {
   if ((await askLocation()) === 'granted') pushRun(router);
 }
 
-function Tile({ tile }: { tile: RideTile }) {
+// Kept while its tile is the same, so a later page or a page update draws only what changed.
+const Tile = memo(function Tile({ tile }: { tile: RideTile }) {
   const { a } = useTheme();
   const tag = rideHeroTag(tile.id);
   return (
@@ -74,7 +75,7 @@ function Tile({ tile }: { tile: RideTile }) {
       </Pressable>
     </HeroLink>
   );
-}
+});
 
 /** A profile's rides as a grid of track tiles; the hosting page loads the pages. */
 export function ProfileRides(props: ProfileRidesProps) {
