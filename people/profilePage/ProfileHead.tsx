@@ -117,7 +117,7 @@ export function ProfileHead(props: ProfileHeadProps) {
       >
         {coverId ? <OwnCover id={coverId} /> : coverUri ? <CoverImage uri={coverUri} /> : null}
       </View>
-      <View style={[styles.photoRow, stacked ? styles.stacked : null]}>
+      <View testID="profile-photo-row" style={[styles.photoRow, stacked ? styles.stacked : null]}>
         {photo ? (
           <Pressable label={photo.label} round drawn={a3Size.profilePhoto} onPress={photo.onPress}>
             {disc}

@@ -3,7 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { AuthProvider } from '@core/session';
 import { storeSession } from '@core/session/testKit';
@@ -17,6 +17,7 @@ import { failure } from '@test/server/replies';
 import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
 
+import { InviteToCrewSheet, InviteToEventSheet } from './InviteSheets';
 import { LinkedPerson } from './LinkedPerson';
 import { ProfileHead } from './ProfileHead';
 import { ProfileMoreSheet } from './ProfileMoreSheet';
@@ -151,6 +152,50 @@ describe('the head', () => {
     expect(await screen.findByLabelText('  bea, Founder di Brevola')).toBeOnTheScreen();
     expect(screen.queryByText('Founder')).toBeNull();
     expect(screen.getByText('B', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+test.each([
+  [1, 'row'],
+  [1.6, 'column'],
+])('at font scale %s the photo and the numbers stand in a %s', async (scale, direction) => {
+  setFontScale(scale);
+  show(() => <ProfileHead name="Bea" numbers={[]} />);
+  const row = await screen.findByTestId('profile-photo-row');
+  expect(StyleSheet.flatten(row.props.style).flexDirection).toBe(direction);
+});
+
+describe('the invite sheets', () => {
+  test('the first event is chosen; a second press while the send runs does nothing; busy clears after', async () => {
+    const event = (id: string, title: string) => ({
+      id,
+      title,
+      crewName: null,
+      startsAt: '2099-06-20T07:00:00Z',
+      participantCount: 1,
+    });
+    server.gql('InvitableEvents', { data: { invitableEvents: [event('e1', 'Lago'), event('e2', 'Passo')] } });
+    let finish!: () => void;
+    const onSend = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    show(() => <InviteToEventSheet userId="bea" name="Bea" onSend={onSend} onClose={() => undefined} />);
+    expect(await screen.findByText('Lago')).toBeOnTheScreen();
+    const send = screen.getByRole('button', { name: "Manda l'invito" });
+    fireEvent.press(send);
+    fireEvent.press(send);
+    expect(onSend).toHaveBeenCalledTimes(1);
+    expect(onSend).toHaveBeenCalledWith('e1');
+    expect(screen.getByRole('button', { name: "Manda l'invito" })).toBeBusy();
+    await act(async () => finish());
+    expect(screen.getByRole('button', { name: "Manda l'invito" })).not.toBeBusy();
+  });
+
+  test('the crews that fail to load say so, and nothing can be sent', async () => {
+    server.gql('CrewMine', failure('INTERNAL'));
+    show(() => (
+      <InviteToCrewSheet userId="bea" name="Bea" onSend={() => Promise.resolve()} onClose={() => undefined} />
+    ));
+    expect(await screen.findByText('Le tue crew non si caricano')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: "Manda l'invito" })).toBeDisabled();
   });
 });
 
