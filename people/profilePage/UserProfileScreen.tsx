@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { type ReactElement, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { useUserCanChat } from '@chat/queries';
 import { useMessagesAction } from '@chat/useMessagesAction';
@@ -16,6 +17,7 @@ import { useMeId } from '@data/me';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { largeText } from '@design/figures';
+import { useMotion } from '@design/motion';
 import { a3Size } from '@design/theme';
 import { blockDialog, blockedToast, useBlockUser } from '@people/block';
 import { profileError } from '@people/errors';
@@ -99,6 +101,7 @@ export function UserProfileScreen({ id, linked }: { id: string; linked?: PersonT
   const T = PROFILE_PAGE_TEXT;
   const back = useBackTo(PROFILE_FALLBACK);
   const settled = useSettled();
+  const motion = useMotion();
   const messages = useMessagesAction();
   const errorBody = useLoadErrorBody();
   const { fontScale } = useWindowDimensions();
@@ -294,7 +297,7 @@ export function UserProfileScreen({ id, linked }: { id: string; linked?: PersonT
   const rideList = rides.data;
 
   const head = (
-    <View style={styles.body}>
+    <Animated.View layout={motion.layout('swipe')} style={styles.body}>
       <ProfileHead
         name={name}
         uri={profile.avatarUrl}
@@ -358,7 +361,7 @@ export function UserProfileScreen({ id, linked }: { id: string; linked?: PersonT
         </A3Text>
       ) : null}
       <Segmented label={T.tabs} options={OTHER_PROFILE_TABS} value={tab} onChange={setTab} />
-    </View>
+    </Animated.View>
   );
 
   const pages = {
