@@ -20,6 +20,7 @@ import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/wor
 import { DEMO_HOME, launchChromium, moveTo, pageNow, riderContext } from './browser';
 import { DEV_STEPS } from './e2eDev';
 import { INBOX_STEPS } from './e2eInbox';
+import { PEOPLE_STEPS } from './e2ePeople';
 import { SCREEN_STEPS } from './e2eScreens';
 import { buildWeb, WEB_DIR } from './web';
 
@@ -1136,6 +1137,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText(NEW_CREW, { exact: true }).first().waitFor({ timeout: STEP_MS });
     });
   },
+  ...PEOPLE_STEPS,
   ...INBOX_STEPS,
   // The settings list, as the rider opens it.
   async ({ page, backend, step }) => {
