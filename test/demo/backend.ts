@@ -28,6 +28,7 @@ import { installDemoOrganised, type DemoOrganised } from './organise';
 import { installDemoPeople, type DemoPeople } from './people';
 import { installDemoPins } from './pins';
 import { installDemoPresence, type DemoPresence } from './presence';
+import { installDemoProfiles } from './profiles';
 import { installDemoReads } from './reads';
 import { installDemoRideEvent } from './rideEvent';
 import { demoRideCard, installDemoRides } from './rides';
@@ -360,6 +361,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   ]);
   const chat = installDemoChat(server, realtime);
   installDemoFriends(server, chat);
+  installDemoProfiles(server, world, chat);
   installDemoNavRoute(server);
 
   server.route(WRITES_PATH, () => ({ status: 200, body: log.writes() }));
