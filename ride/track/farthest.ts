@@ -11,13 +11,15 @@
 // one).
 //
 // The split is the farthest point, the first of exact equals, as a scan finds it; but where more
-// than a few points are as far as the farthest to within the hull's allowance, which only the
-// rounding of their coordinates tells apart, it is the first of them. A point within the allowance
-// of the farthest is found first, leaving closed every node that cannot beat it by more than the
-// allowance; then the points within the allowance of it are visited in order, stopping after a few.
-// A zigzag of equal swings ties half the points of every other split, exactly when its swings lie
-// along an axis and up to rounding when they lie on a slant: either way a split is a few descents
-// of the tree instead of a look at every tie, which made the slanted one quadratic.
+// than `MANY_TIES` points are as far as the farthest to within a tie (twice the hull's allowance),
+// which only the rounding of their coordinates tells apart, it is the first of them. The search
+// runs twice: first for a point within a tie of the farthest, nodes that may reach farthest first,
+// opening only a node that may beat the best by more than a tie; then in the line's order over
+// the nodes that may hold a point within a tie of that one, stopping after `MANY_TIES` of them.
+// A hull bound stands above its points by up to its allowance, so a search for the exact
+// farthest alone opened every node of a zigzag on a slant, a quadratic line; and a zigzag of
+// equal swings along an axis ties half the points of every other split, which the in-order pass
+// leaves closed by their exact box bounds.
 
 /** Points of one leaf of the tree; stretches shorter than a few leaves are scanned. */
 const BLOCK = 16;
