@@ -301,8 +301,13 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     const ey = Math.max(Math.abs(minY[k]! - py), Math.abs(maxY[k]! - py));
     return Math.sqrt(ex * ex + ey * ey);
   };
+  // each node's `hullLine` once a split: both passes ask for the same nodes'
+  const hullLines = new Float64Array(size);
+  const hullSplit = new Int32Array(size).fill(-1);
+  let split = -1;
   /** The largest offset across the line of node `k`'s hull corners, above any of its points'. */
   const hullLine = (k: number) => {
+    if (hullSplit[k] === split) return hullLines[k]!;
     hullExtremes(k);
     // while looking for the farthest, the corners are points of the stretch, each a guess at it
     if (Number.isNaN(cut)) {
@@ -312,15 +317,16 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     const reach =
       Math.max(Math.abs(minX[k]! - ax), Math.abs(maxX[k]! - ax)) +
       Math.max(Math.abs(minY[k]! - ay), Math.abs(maxY[k]! - ay));
-    return Math.max(high, -low) + HULL_ROUNDING * reach;
+    hullSplit[k] = split;
+    return (hullLines[k] = Math.max(high, -low) + HULL_ROUNDING * reach);
   };
   /** Whether a node bounded by this may still hold the point sought. */
   const mayWin = (dist: number) => (Number.isNaN(cut) ? dist > best.dist + tie : dist >= cut && dist > best.dist);
   /**
    * No point of node `k` is farther from the segment than this; the hull is looked at only when
-   * the box leaves the node a chance. `knownHull` is the node's `hullLine` when already figured.
+   * the box leaves the node a chance.
    */
-  const bound = (k: number, knownHull: number) => {
+  const bound = (k: number) => {
     if (lengthSq === 0) return farCorner(k, ax, ay);
     // the distance's steps are monotone in each coordinate: their extremes over the box are at its corners
     const alongMin = ((dx >= 0 ? minX[k]! : maxX[k]!) - ax) * dx + ((dy >= 0 ? minY[k]! : maxY[k]!) - ay) * dy;
@@ -334,7 +340,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     const line = Math.max(boxHigh, -boxLow);
     if (!mayWin(line)) return Math.max(ends, line);
     // the hull is tighter on a slanted stretch, but only up to its rounding
-    return Math.max(ends, Math.min(line, Number.isNaN(knownHull) ? hullLine(k) : knownHull));
+    return Math.max(ends, Math.min(line, hullLine(k)));
   };
   /** The farthest of node `k`, bounded by `known`, into `best`, the child that may reach farther first. */
   const open = (k: number, known: number) => {
@@ -344,8 +350,8 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
       scan(start, Math.min(n - 1, start + BLOCK - 1));
       return;
     }
-    const left = bound(2 * k, NaN);
-    const right = bound(2 * k + 1, NaN);
+    const left = bound(2 * k);
+    const right = bound(2 * k + 1);
     if (right > left) {
       open(2 * k + 1, right);
       open(2 * k, left);
@@ -356,7 +362,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   };
   /** `visit` over the points of node `k`, skipping what cannot reach `cut`; whether to stop. */
   const visitNode = (k: number): boolean => {
-    if (!mayWin(bound(k, NaN))) return false;
+    if (!mayWin(bound(k))) return false;
     if (k >= leaves) {
       const start = (k - leaves) * BLOCK;
       return visit(start, Math.min(n - 1, start + BLOCK - 1));
@@ -369,6 +375,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     best.at = -1;
     cut = NaN;
     ties = 0;
+    split += 1;
     ax = x[a]!;
     ay = y[a]!;
     bx = x[b]!;
@@ -401,7 +408,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     // the partial blocks' points, then the nodes that may reach farthest first
     scan(lo, firstBlock * BLOCK - 1);
     scan((lastBlock + 1) * BLOCK, hi);
-    const bounds = nodes.map((k) => bound(k, NaN));
+    const bounds = nodes.map((k) => bound(k));
     const order = nodes.map((_, i) => i).sort((i, j) => bounds[j]! - bounds[i]!);
     for (const i of order) open(nodes[i]!, bounds[i]!);
     // no point is farther than the best by more than a tie: those as far as it to a tie, in order
