@@ -10,16 +10,16 @@
 // point of the node exactly, with no allowance for rounding (only the hull's tighter bound needs
 // one).
 //
-// The split is the farthest point, the first of exact equals, as a scan finds it; but where more
-// than `MANY_TIES` points are as far as the farthest to within a tie (twice the hull's allowance),
-// which only the rounding of their coordinates tells apart, it is the first of them. The search
-// runs twice: first for a point within a tie of the farthest, nodes that may reach farthest first,
-// opening only a node that may beat the best by more than a tie; then in the line's order over
-// the nodes that may hold a point within a tie of that one, stopping after `MANY_TIES` of them.
-// A hull bound stands above its points by up to its allowance, so a search for the exact
-// farthest alone opened every node of a zigzag on a slant, a quadratic line; and a zigzag of
-// equal swings along an axis ties half the points of every other split, which the in-order pass
-// leaves closed by their exact box bounds.
+// The split is the farthest point, the first of exact equals, as a scan finds it; but where the
+// search has to look at more than `MANY_TIES` points as far as the farthest to within a tie (twice
+// the hull's allowance), which only the rounding of their coordinates tells apart, it is the first
+// of them. The search runs twice: first for a point within a tie of the farthest, nodes that may
+// reach farthest first, opening only a node that may beat the best by more than a tie; then in
+// the line's order over the nodes that may hold a point within a tie of that one and beat the
+// farthest met so far, stopping after `MANY_TIES` such points. A hull bound stands above its
+// points by up to its allowance, so a search for the exact farthest alone opened every node of a
+// zigzag on a slant, a quadratic line; a zigzag of equal swings along an axis ties half the points
+// of every other split, which the second pass leaves closed by their exact box bounds.
 
 /** Points of one leaf of the tree; stretches shorter than a few leaves are scanned. */
 const BLOCK = 16;
@@ -38,7 +38,7 @@ const HULL_ROUNDING = 2 ** -40;
  * are equally far: twice the hull's allowance, under a micrometre on a 300 km ride.
  */
 export const TIE_SHARE = 2 * HULL_ROUNDING;
-/** More points than this as far as the farthest, to a tie, are a tie of equal swings: the first is kept. */
+/** More points than this met as far as the farthest, to a tie, are a tie of equal swings: the first is kept. */
 export const MANY_TIES = 64;
 
 export type Farthest = { dist: number; at: number };
@@ -63,8 +63,8 @@ function hullOf(x: Float64Array, y: Float64Array, ids: number[]): { lower: numbe
 export type FarthestTree = {
   /**
    * The farthest point strictly between `a` and `b` from their segment, the first of equals; the
-   * first of the points as far to within `TIE_SHARE` of the line's extent when there are more than
-   * `MANY_TIES` of those.
+   * first of the points as far to within `TIE_SHARE` of the line's extent when the search meets
+   * more than `MANY_TIES` of those.
    */
   farthest(a: number, b: number): Farthest;
 };
