@@ -74,7 +74,9 @@ function side(own: () => unknown, peer: () => unknown, reps = 3): [number, numbe
 }
 
 type Row = { name: string; ms: number; peer?: string; peerMs?: number; budgetMs?: number; budget?: string };
-const row = (r: Row) => print(JSON.stringify(r));
+/** A ratio of two times of one engine, printed as it stands. */
+type RatioRow = { name: string; ratio: number };
+const row = (r: Row | RatioRow) => print(JSON.stringify(r));
 const wanted = (group: string) => BENCH.only === null || BENCH.only.split(',').includes(group);
 
 const FRAME = 16.7;
@@ -153,14 +155,24 @@ if (wanted('gpx')) {
     budgetMs: FRAME,
     budget: 'a frame',
   });
-  // the simplifier's worst line: half of each other split's points exactly equally far
-  const zigzag = readGpx(bigGpx(20 * MIB, 'zigzag'))!.flat();
-  row({
-    name: `fit of ${zigzag.length} points of an exact zigzag`,
-    ms: median(() => fitPolyline(zigzag)),
-    budgetMs: FRAME,
-    budget: 'a frame',
-  });
+  // the simplifier's worst lines: half of each other split's points exactly equally far, and that
+  // zigzag on a slant, its near ties told apart by rounding alone; with the growth of the fit from
+  // 10,000 points to the whole file
+  for (const [shape, what] of [
+    ['zigzag', 'an exact zigzag'],
+    ['slanted', 'a slanted zigzag'],
+  ] as const) {
+    const line = readGpx(bigGpx(20 * MIB, shape))!.flat();
+    const small = line.slice(0, 10_000);
+    const smallMs = median(() => fitPolyline(small));
+    const ms = median(() => fitPolyline(line));
+    row({ name: `fit of ${line.length} points of ${what}`, ms, budgetMs: FRAME, budget: 'a frame' });
+    const k = line.length / small.length;
+    row({
+      name: `growth of the fit of ${what}, ${k.toFixed(1)}x the points (n log n ${((k * Math.log(line.length)) / Math.log(small.length)).toFixed(1)}x, n² ${(k * k).toFixed(0)}x)`,
+      ratio: ms / smallMs,
+    });
+  }
   // the pick screen's import in slices, as the app cuts them: the longest the screen waits
   for (const [name, text] of [
     ['the export', realText],

@@ -87,6 +87,10 @@ var BENCH = ${JSON.stringify(settings)};
   console.log(`median of ${settings.runs} runs after ${settings.warmup} warm-up; Hermes with -O`);
   for (const h of onHermes) {
     const n = onNode.find((r) => r.name === h.name);
+    if (h.ratio !== undefined) {
+      console.log(`${h.name}: Hermes ${h.ratio.toFixed(1)}x${n ? `; Node ${n.ratio.toFixed(1)}x` : ''}`);
+      continue;
+    }
     let line = `${h.name}: Hermes ${ms(h.ms)} ms`;
     if (h.peerMs !== undefined)
       line += `, ${h.peer} ${ms(h.peerMs)} ms, ${(h.ms / h.peerMs).toFixed(2)}x the peer's time`;

@@ -8,9 +8,18 @@
 // A point's distance and a node's bound come from one formula (`distanceAt`), whose steps each
 // round monotonically in each coordinate: evaluated at a corner of the node's box it bounds every
 // point of the node exactly, with no allowance for rounding (only the hull's tighter bound needs
-// one). So a node that can at best equal the first farthest point found so far is left closed,
-// and a line of exactly equal swings, whose every other split is a tie of half its points, costs
-// a descent per split instead of a scan of the ties.
+// one).
+//
+// The split is the farthest point, the first of exact equals, as a scan finds it; but where the
+// search has to look at more than `MANY_TIES` points as far as the farthest to within a tie (twice
+// the hull's allowance), which only the rounding of their coordinates tells apart, it is the first
+// of them. The search runs twice: first for a point within a tie of the farthest, nodes that may
+// reach farthest first, opening only a node that may beat the best by more than a tie; then in
+// the line's order over the nodes that may hold a point within a tie of that one and beat the
+// farthest met so far, stopping after `MANY_TIES` such points. A hull bound stands above its
+// points by up to its allowance, so a search for the exact farthest alone opened every node of a
+// zigzag on a slant, a quadratic line; a zigzag of equal swings along an axis ties half the points
+// of every other split, which the second pass leaves closed by their exact box bounds.
 
 /** Points of one leaf of the tree; stretches shorter than a few leaves are scanned. */
 const BLOCK = 16;
@@ -24,6 +33,13 @@ const WORK_A_STEP = 8192;
  * some thousand such units, bounds what the hull may miss.
  */
 const HULL_ROUNDING = 2 ** -40;
+/**
+ * Points whose distances differ by less than this share of the line's extent (east plus north)
+ * are equally far: twice the hull's allowance, under a micrometre on a 300 km ride.
+ */
+export const TIE_SHARE = 2 * HULL_ROUNDING;
+/** More points than this met as far as the farthest, to a tie, are a tie of equal swings: the first is kept. */
+export const MANY_TIES = 64;
 
 export type Farthest = { dist: number; at: number };
 
@@ -45,7 +61,11 @@ function hullOf(x: Float64Array, y: Float64Array, ids: number[]): { lower: numbe
 }
 
 export type FarthestTree = {
-  /** The farthest point strictly between `a` and `b` from their segment: the first of equals. */
+  /**
+   * The farthest point strictly between `a` and `b` from their segment, the first of equals; the
+   * first of the points as far to within `TIE_SHARE` of the line's extent when the search meets
+   * more than `MANY_TIES` of those.
+   */
   farthest(a: number, b: number): Farthest;
 };
 
@@ -159,8 +179,15 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   let lengthSq = 0;
   let nx = 0;
   let ny = 0;
-  let floor = -1;
   const best: Farthest = { dist: -1, at: -1 };
+  // points nearer than the farthest by less than this are as far
+  const tie = TIE_SHARE * (maxX[1]! - minX[1]! + (maxY[1]! - minY[1]!));
+  // while looking for the farthest, a node is opened only if it may beat the best by more than a
+  // tie; then, with `cut` set, only if it may hold a point at `cut` or beyond
+  let cut = NaN;
+  // the points at `cut` or beyond met in order: how many, the first of them
+  let ties = 0;
+  const firstTie: Farthest = { dist: -1, at: -1 };
 
   /** Signed offset from the segment's line of the point at `px`, `py`: the distance's middle part. */
   const across = (px: number, py: number) => nx * (px - ax) + ny * (py - ay);
@@ -182,7 +209,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     }
     return Math.abs(nx * u + ny * v);
   };
-  /** The first farthest of points `from..to` into `best`. */
+  /** The farthest of points `from..to` into `best`, if farther. */
   const scan = (from: number, to: number) => {
     for (let i = from; i <= to; i++) {
       const dist = distanceAt(x[i]!, y[i]!);
@@ -192,6 +219,29 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
       }
     }
   };
+  /**
+   * Points `from..to` at `cut` or beyond, in order: counted, the first kept in `firstTie` and the
+   * farthest in `best`; whether there were too many to go on.
+   */
+  const visit = (from: number, to: number): boolean => {
+    for (let i = from; i <= to; i++) {
+      const dist = distanceAt(x[i]!, y[i]!);
+      if (dist < cut) continue;
+      if (ties === 0) {
+        firstTie.dist = dist;
+        firstTie.at = i;
+      }
+      ties += 1;
+      if (dist > best.dist) {
+        best.dist = dist;
+        best.at = i;
+      }
+      if (ties > MANY_TIES) return true;
+    }
+    return false;
+  };
+  /** `best` as far as it stands to within a tie: the split, after `visit` met every such point or too many. */
+  const settle = (): Farthest => (ties > MANY_TIES ? { ...firstTie } : { dist: best.dist, at: best.at });
 
   /** The corner of a chain farthest along `sx`, `sy`, found by halving: along a convex chain it rises, then falls. */
   const chainPeak = (at: number, len: number, sx: number, sy: number): number => {
@@ -222,6 +272,14 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
       lowId = id;
     }
   };
+  const guess = (id: number) => {
+    if (id < 0) return;
+    const dist = distanceAt(x[id]!, y[id]!);
+    if (dist > best.dist) {
+      best.dist = dist;
+      best.at = id;
+    }
+  };
   const chainExtremes = (at: number, len: number) => {
     if (len === 0) return;
     consider(pool[at]!);
@@ -243,21 +301,32 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     const ey = Math.max(Math.abs(minY[k]! - py), Math.abs(maxY[k]! - py));
     return Math.sqrt(ex * ex + ey * ey);
   };
+  // each node's `hullLine` once a split: both passes ask for the same nodes'
+  const hullLines = new Float64Array(size);
+  const hullSplit = new Int32Array(size).fill(-1);
+  let split = -1;
   /** The largest offset across the line of node `k`'s hull corners, above any of its points'. */
   const hullLine = (k: number) => {
+    if (hullSplit[k] === split) return hullLines[k]!;
     hullExtremes(k);
+    // while looking for the farthest, the corners are points of the stretch, each a guess at it
+    if (Number.isNaN(cut)) {
+      guess(highId);
+      guess(lowId);
+    }
     const reach =
       Math.max(Math.abs(minX[k]! - ax), Math.abs(maxX[k]! - ax)) +
       Math.max(Math.abs(minY[k]! - ay), Math.abs(maxY[k]! - ay));
-    return Math.max(high, -low) + HULL_ROUNDING * reach;
+    hullSplit[k] = split;
+    return (hullLines[k] = Math.max(high, -low) + HULL_ROUNDING * reach);
   };
-  /** Whether a point this far could still be the first farthest. */
-  const mayWin = (dist: number) => dist > best.dist && dist >= floor;
+  /** Whether a node bounded by this may still hold the point sought. */
+  const mayWin = (dist: number) => (Number.isNaN(cut) ? dist > best.dist + tie : dist >= cut && dist > best.dist);
   /**
    * No point of node `k` is farther from the segment than this; the hull is looked at only when
-   * the box leaves the node a chance. `knownHull` is the node's `hullLine` when already figured.
+   * the box leaves the node a chance.
    */
-  const bound = (k: number, knownHull: number) => {
+  const bound = (k: number) => {
     if (lengthSq === 0) return farCorner(k, ax, ay);
     // the distance's steps are monotone in each coordinate: their extremes over the box are at its corners
     const alongMin = ((dx >= 0 ? minX[k]! : maxX[k]!) - ax) * dx + ((dy >= 0 ? minY[k]! : maxY[k]!) - ay) * dy;
@@ -271,23 +340,42 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     const line = Math.max(boxHigh, -boxLow);
     if (!mayWin(line)) return Math.max(ends, line);
     // the hull is tighter on a slanted stretch, but only up to its rounding
-    return Math.max(ends, Math.min(line, Number.isNaN(knownHull) ? hullLine(k) : knownHull));
+    return Math.max(ends, Math.min(line, hullLine(k)));
   };
-  const open = (k: number, knownHull = NaN) => {
-    if (!mayWin(bound(k, knownHull))) return;
+  /** The farthest of node `k`, bounded by `known`, into `best`, the child that may reach farther first. */
+  const open = (k: number, known: number) => {
+    if (!mayWin(known)) return;
     if (k >= leaves) {
       const start = (k - leaves) * BLOCK;
       scan(start, Math.min(n - 1, start + BLOCK - 1));
       return;
     }
-    open(2 * k);
-    open(2 * k + 1);
+    const left = bound(2 * k);
+    const right = bound(2 * k + 1);
+    if (right > left) {
+      open(2 * k + 1, right);
+      open(2 * k, left);
+    } else {
+      open(2 * k, left);
+      open(2 * k + 1, right);
+    }
+  };
+  /** `visit` over the points of node `k`, skipping what cannot reach `cut`; whether to stop. */
+  const visitNode = (k: number): boolean => {
+    if (!mayWin(bound(k))) return false;
+    if (k >= leaves) {
+      const start = (k - leaves) * BLOCK;
+      return visit(start, Math.min(n - 1, start + BLOCK - 1));
+    }
+    return visitNode(2 * k) || visitNode(2 * k + 1);
   };
 
   function farthest(a: number, b: number): Farthest {
     best.dist = -1;
     best.at = -1;
-    floor = -1;
+    cut = NaN;
+    ties = 0;
+    split += 1;
     ax = x[a]!;
     ay = y[a]!;
     bx = x[b]!;
@@ -303,7 +391,9 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     const hi = b - 1;
     if (hi - lo < SCAN_BELOW) {
       scan(lo, hi);
-      return { dist: best.dist, at: best.at };
+      cut = best.dist - tie;
+      visit(lo, hi);
+      return settle();
     }
     const firstBlock = Math.ceil(lo / BLOCK);
     const lastBlock = Math.floor((hi + 1) / BLOCK) - 1;
@@ -315,26 +405,20 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
       if (r & 1) right.push(--r);
     }
     const nodes = left.concat(right.reverse());
-    // the extreme hull corners of the node the box finds farthest are points of the stretch: the
-    // farthest is at least as far
-    let likely = -1;
-    let likelyBound = -Infinity;
-    for (const k of nodes) {
-      const boxBound = bound(k, Infinity);
-      if (boxBound > likelyBound) {
-        likelyBound = boxBound;
-        likely = k;
-      }
-    }
-    let likelyHull = NaN;
-    if (lengthSq > 0 && likely >= 0) {
-      likelyHull = hullLine(likely);
-      if (highId >= 0) floor = Math.max(distanceAt(x[highId]!, y[highId]!), distanceAt(x[lowId]!, y[lowId]!));
-    }
+    // the partial blocks' points, then the nodes that may reach farthest first
     scan(lo, firstBlock * BLOCK - 1);
-    for (const k of nodes) open(k, k === likely ? likelyHull : NaN);
     scan((lastBlock + 1) * BLOCK, hi);
-    return { dist: best.dist, at: best.at };
+    const bounds = nodes.map((k) => bound(k));
+    const order = nodes.map((_, i) => i).sort((i, j) => bounds[j]! - bounds[i]!);
+    for (const i of order) open(nodes[i]!, bounds[i]!);
+    // no point is farther than the best by more than a tie: those as far as it to a tie, in order
+    cut = best.dist - tie;
+    best.dist = -1;
+    best.at = -1;
+    if (visit(lo, firstBlock * BLOCK - 1)) return settle();
+    for (const k of nodes) if (visitNode(k)) return settle();
+    visit((lastBlock + 1) * BLOCK, hi);
+    return settle();
   }
 
   return { farthest };

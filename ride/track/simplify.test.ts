@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { EARTH_RADIUS_M } from '@core/geo';
 
+import { MANY_TIES, TIE_SHARE } from './farthest';
 import { keepLevels, keepLevelsSteps } from './simplify';
 
 type Line = [number, number][];
@@ -63,28 +64,47 @@ function scanned(plane: Plane, first: number, last: number, distance: Distance):
   return [best, bestAt];
 }
 
+/** Distances closer than this are a tie: a share of the line's extent, east plus north. */
+const tieOf = ({ x, y }: Plane): number =>
+  TIE_SHARE * (Math.max(...x) - Math.min(...x) + Math.max(...y) - Math.min(...y));
+
 /**
- * The plain Douglas-Peucker the tree must agree with: a scan of every range for its farthest
- * point; `pick` may look at the range and choose the split point itself.
+ * The split as the simplifier takes it, by a scan: [distance, index] of the farthest point, the
+ * first of exact equals, unless more than `MANY_TIES` points are as far to within `tie`: then the
+ * first of those.
  */
-function scannedLevels(
-  track: Line,
-  floorM: number,
-  pick: (plane: Plane, first: number, last: number) => [number, number] = (plane, first, last) =>
-    scanned(plane, first, last, lineOrEnds),
-): Float64Array {
+function firstFarthest(plane: Plane, first: number, last: number, tie: number): [number, number] {
+  const [farthest, at] = scanned(plane, first, last, lineOrEnds);
+  const tied: [number, number][] = [];
+  for (let i = first + 1; i < last; i++) {
+    const dist = lineOrEnds(plane, first, last, i);
+    if (dist >= farthest - tie) tied.push([dist, i]);
+  }
+  return tied.length > MANY_TIES ? tied[0]! : [farthest, at];
+}
+
+type Pick = (plane: Plane, first: number, last: number, tie: number) => [number, number];
+/** The split that told ties apart by the last bits of their distances: the farthest, the first of exact equals. */
+const exactly: Pick = (plane, first, last) => scanned(plane, first, last, lineOrEnds);
+
+/**
+ * The plain Douglas-Peucker the tree must agree with: a scan of every range for the first of its
+ * farthest points; `pick` may look at the range and choose the split point itself.
+ */
+function scannedLevels(track: Line, floorM: number, pick: Pick = firstFarthest): Float64Array {
   const end = track.length - 1;
   const level = new Float64Array(end + 1);
   level[0] = Infinity;
   level[end] = Infinity;
   if (end < 2) return level;
   const plane = planeOf(track);
+  const tie = tieOf(plane);
   const stack: number[] = [0, end, Infinity];
   while (stack.length > 0) {
     const above = stack.pop()!;
     const last = stack.pop()!;
     const first = stack.pop()!;
-    const [best, bestAt] = pick(plane, first, last);
+    const [best, bestAt] = pick(plane, first, last, tie);
     if (bestAt >= 0 && best > floorM) {
       const kept = Math.min(above, best);
       level[bestAt] = kept;
@@ -102,6 +122,21 @@ const written = (line: Line): Line => line.map(([a, b]) => [Number(a.toFixed(6))
 /** Points a metre apart stepping 15 m east and back, as a GPX file writes them. */
 const zigzag = (n: number): Line =>
   written(Array.from({ length: n }, (_, i): [number, number] => [45.8 + i * 0.00001, 9.3 + (i % 2) * 0.0002]));
+
+/** The zigzag on a slant: its ties told apart by the rounding of its coordinates alone. */
+const slanted = (n: number): Line =>
+  written(Array.from({ length: n }, (_, i): [number, number] => [45.8 + i * 1e-5, 9.3 + i * 3e-5 + (i % 2) * 2e-4]));
+
+/**
+ * Ten points at either end on one slanted line, the others on a parallel one 15 m off, as a
+ * program computes them: every tooth as far from the line of the ends, up to the rounding of its
+ * coordinates.
+ */
+const comb = (n: number): Line =>
+  Array.from({ length: n }, (_, i): [number, number] => [
+    45.8 + i * 1e-5,
+    9.3 + i * 3e-5 + (i < 10 || i >= n - 10 ? 0 : 2e-4),
+  ]);
 
 const onItsSide = (line: Line): Line =>
   line.map(([lat, lng]): [number, number] => [lng - 9.3 + 45.8, lat - 45.8 + 9.3]);
@@ -157,13 +192,14 @@ describe('against the scan it replaced, which measured from the projection clamp
   test.each([
     ['the zigzag', true, zigzag(2_000)],
     ['the zigzag on its side', true, onItsSide(zigzag(2_000))],
+    ['the zigzag on a slant', true, slanted(2_000)],
     ['equal swings a metre apart', false, written(swings(8_000))],
   ] satisfies [string, boolean, Line][])(
     '%s: each split keeps the point the old scan kept, or one the old scan found as far to its last bits (such ties: %s)',
     (_name, ties, line) => {
       const differing: number[] = [];
-      scannedLevels(line, 5, (plane, first, last) => {
-        const now = scanned(plane, first, last, lineOrEnds);
+      scannedLevels(line, 5, (plane, first, last, tie) => {
+        const now = firstFarthest(plane, first, last, tie);
         const [farthest, at] = scanned(plane, first, last, projected);
         if (now[1] !== at) {
           differing.push(now[1]);
@@ -175,6 +211,38 @@ describe('against the scan it replaced, which measured from the projection clamp
       expect(differing.length > 0).toBe(ties);
     },
   );
+});
+
+describe('against the split of the first of exact equals', () => {
+  test('random rides: the same levels', () => {
+    fc.assert(
+      fc.property(ride, fc.constantFrom(0, 1, 5, 20), (line, floorM) => {
+        expect(keepLevels(line, line.length - 1, floorM)).toEqual(scannedLevels(line, floorM, exactly));
+      }),
+      { numRuns: 80, seed: 62 },
+    );
+  });
+
+  test.each([
+    ['equal swings a metre apart', written(swings(20_000))],
+    ['equal swings, exact', swings(5_000, 7)],
+    ['a line that doubles back past its start', [...swings(1_000, 30).reverse(), ...swings(2_000, 40)]],
+  ] satisfies [string, Line][])('%s: the same levels', (_name, line) => {
+    expect(keepLevels(line, line.length - 1, 5)).toEqual(scannedLevels(line, 5, exactly));
+  });
+
+  test('a comb on a slant, its teeth as far up to rounding: the first tooth, where the old split took the farthest by the last bits', () => {
+    const line = comb(3_000);
+    const plane = planeOf(line);
+    const tie = tieOf(plane);
+    const [farthest, at] = scanned(plane, 0, line.length - 1, lineOrEnds);
+    const kept = firstFarthest(plane, 0, line.length - 1, tie);
+    expect(kept[1]).toBe(10);
+    expect(at).toBeGreaterThan(10);
+    expect(farthest - kept[0]).toBeGreaterThan(0);
+    expect(farthest - kept[0]).toBeLessThan(1e-8);
+    expect(keepLevels(line, line.length - 1, 5)[10]).toBe(kept[0]);
+  });
 });
 
 describe('keepLevels gives the levels of a plain scan', () => {
@@ -196,12 +264,8 @@ describe('keepLevels gives the levels of a plain scan', () => {
     ['a line that doubles back past its start', [...swings(1_000, 30).reverse(), ...swings(2_000, 40)]],
     ['a zigzag of exactly equal swings, every other split a tie of half its points', zigzag(3_000)],
     ['the zigzag on its side', onItsSide(zigzag(3_000))],
-    [
-      'a zigzag on a slant, its ties told apart by the rounding of its coordinates alone',
-      written(
-        Array.from({ length: 2_000 }, (_, i): [number, number] => [45.8 + i * 1e-5, 9.3 + i * 3e-5 + (i % 2) * 2e-4]),
-      ),
-    ],
+    ['a zigzag on a slant, its ties told apart by the rounding of its coordinates alone', slanted(2_000)],
+    ['a comb on a slant, its teeth as far up to rounding', comb(3_000)],
   ] satisfies [string, Line][])('%s', (_name, line) => {
     expect(keepLevels(line, line.length - 1, 5)).toEqual(scannedLevels(line, 5));
   });

@@ -1,7 +1,16 @@
 // Legs and looks written into one flat buffer of 32-bit cells, read both as floats and as integers.
-import { legTangents, M_PER_DEG, norm360, poseAt, speedOf, TAU, type LiveFix, type LiveTrack } from '@map/live/motion';
+import {
+  legTangents,
+  M_PER_DEG,
+  poseAt,
+  speedOf,
+  STOPPED_MPS,
+  TAU,
+  type LiveFix,
+  type LiveTrack,
+} from '@map/live/motion';
 
-import { FLAG, RECORD_WORDS, COLOR2_WORD, PHOTOS_WORD, mercator, mercatorX, mercatorY, type Plane } from './record';
+import { FLAG, RECORD_WORDS, COLOR2_WORD, PHOTOS_WORD, mercator, type Plane } from './record';
 
 export type LegItem = {
   slot: number;
@@ -89,53 +98,16 @@ function look(u32: Uint32Array, base: number, item: StyleItem, flags: number) {
 
 const NO_TANGENTS = [0, 0, 0, 0] as const;
 
-const { sqrt, min } = Math;
+const { sqrt, log, tan, PI } = Math;
+const MERCATOR_R = 6378137;
 
 /**
- * One leg into its record: its ends in plane metres from the origin and the tangents `tangents`
- * gives, figured in one pass with the same operations (so the same floats) but no object or call
- * between them: a crowd's legs are written on the JS thread at each change of it, and on Hermes
- * the helpers' arrays and calls took half the time.
+ * The legs of a crowd, each a record: its ends in plane metres from the origin and the tangents
+ * `tangents` gives, with the same operations in the same order (so the same floats). It runs on the
+ * JS thread at each change of a crowd, and on Hermes, which interprets, every call costs as much as
+ * a dozen sums: so one loop body writes both legs of a person, with no helper, point or array in
+ * between, and the heading's sine and cosine are figured once when both legs use the same angle.
  */
-function putLeg(
-  f32: Float32Array,
-  base: number,
-  ax: number,
-  ay: number,
-  bx: number,
-  by: number,
-  from: { lat: number; lng: number },
-  v0e: number,
-  v0n: number,
-  to: LiveFix,
-  ms: number,
-) {
-  const c = cos(from.lat * RAD);
-  const ce = (to.lng - from.lng) * M_PER_DEG * c;
-  const cn = (to.lat - from.lat) * M_PER_DEG;
-  const lim = 2 * sqrt(ce * ce + cn * cn);
-  const g = (ms / 1000) * TAU;
-  let t0e = v0e * g;
-  let t0n = v0n * g;
-  const len0 = sqrt(t0e * t0e + t0n * t0n);
-  if (len0 > lim) {
-    const k = len0 > 0 ? lim / len0 : 0;
-    t0e *= k;
-    t0n *= k;
-  }
-  const speed = min(speedOf(to) * g, lim);
-  const h = (to.hdg === undefined ? 0 : norm360(to.hdg)) * RAD;
-  const f = PLANE_PER_GROUND / c;
-  f32[base + 5] = ax;
-  f32[base + 6] = ay;
-  f32[base + 7] = bx;
-  f32[base + 8] = by;
-  f32[base + 9] = t0e * f;
-  f32[base + 10] = t0n * f;
-  f32[base + 11] = speed * sin(h) * f;
-  f32[base + 12] = speed * cos(h) * f;
-}
-
 export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number, atFix = false): Encoded {
   let count = 0;
   for (const item of items) count += !atFix && item.track.next ? 2 : 1;
@@ -151,53 +123,123 @@ export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number
     });
     return { legs, count };
   }
-  const { x: originX, y: originY } = origin;
+  // everything the loop reads held in registers: on Hermes a module's constant is a lookup each time
+  const originX = origin.x;
+  const originY = origin.y;
+  const words = RECORD_WORDS;
+  const color2Word = COLOR2_WORD;
+  const photosWord = PHOTOS_WORD;
+  const rad = RAD;
+  const perDeg = M_PER_DEG;
+  const gain = TAU;
+  const stopped = STOPPED_MPS;
+  const planePerGround = PLANE_PER_GROUND;
+  const queuedFlag = FLAG.QUEUED;
+  const r = MERCATOR_R;
+  const pi = PI;
+  const quarter = PI / 4;
+  const cosOf = cos;
+  const sinOf = sin;
+  const rootOf = sqrt;
+  const logOf = log;
+  const tanOf = tan;
   let base = 0;
-  for (const item of items) {
-    const track = item.track;
-    const t = track.fromV !== undefined && track.legMs !== undefined ? track : trackOf(track);
-    const { from, to, next } = t;
-    look(u32, base, item, item.flags);
-    legs[base + 3] = t.fromT - now;
-    legs[base + 4] = t.toT - now;
-    // the end of the leg is the start of the queued one: projected once
-    const toX = mercatorX(to.lng) - originX;
-    const toY = mercatorY(to.lat) - originY;
-    const fromV = t.fromV;
-    putLeg(
-      legs,
-      base,
-      mercatorX(from.lng) - originX,
-      mercatorY(from.lat) - originY,
-      toX,
-      toY,
-      from,
-      fromV[0],
-      fromV[1],
-      to,
-      t.legMs,
-    );
-    base += RECORD_WORDS;
-    if (!next) continue;
-    look(u32, base, item, item.flags | FLAG.QUEUED);
-    legs[base + 3] = t.toT - now;
-    legs[base + 4] = (t.nextT ?? t.toT) - now;
-    const s = speedOf(to);
-    const h = (to.hdg ?? 0) * RAD;
-    putLeg(
-      legs,
-      base,
-      toX,
-      toY,
-      mercatorX(next.lng) - originX,
-      mercatorY(next.lat) - originY,
-      to,
-      s * sin(h),
-      s * cos(h),
-      next,
-      t.nextMs ?? t.gapMs,
-    );
-    base += RECORD_WORDS;
+  const n = items.length;
+  for (let i = 0; i < n; i++) {
+    const item = items[i]!;
+    let t = item.track;
+    let fromV = t.fromV;
+    let ms = t.legMs;
+    if (fromV === undefined || ms === undefined) {
+      t = trackOf(t);
+      fromV = t.fromV;
+      ms = t.legMs;
+    }
+    const next = t.next;
+    const slot = item.slot;
+    const color = item.color;
+    const color2 = item.color2 ?? 0;
+    const photos = item.photos ?? 0;
+    let flags = item.flags;
+    const from = t.from;
+    let to = t.to;
+    let fromLat = from.lat;
+    let fromLng = from.lng;
+    const toT = t.toT;
+    let startT = t.fromT;
+    let endT = toT;
+    let v0e = fromV[0];
+    let v0n = fromV[1];
+    // `mercatorX` and `mercatorY`, spelled out
+    let ax = (r * fromLng * pi) / 180 - originX;
+    let ay = r * logOf(tanOf(quarter + (fromLat * pi) / 360)) - originY;
+    for (let leg = 0; ; leg++) {
+      const toLat = to.lat;
+      const toLng = to.lng;
+      const bx = (r * toLng * pi) / 180 - originX;
+      const by = r * logOf(tanOf(quarter + (toLat * pi) / 360)) - originY;
+      u32[base] = slot;
+      u32[base + 1] = flags;
+      u32[base + 2] = color;
+      // the buffer starts as zeros
+      if (color2 !== 0) u32[base + color2Word] = color2;
+      if (photos !== 0) u32[base + photosWord] = photos;
+      legs[base + 3] = startT - now;
+      legs[base + 4] = endT - now;
+      const c = cosOf(fromLat * rad);
+      const ce = (toLng - fromLng) * perDeg * c;
+      const cn = (toLat - fromLat) * perDeg;
+      const lim = 2 * rootOf(ce * ce + cn * cn);
+      const g = (ms / 1000) * gain;
+      let t0e = v0e * g;
+      let t0n = v0n * g;
+      const len0 = rootOf(t0e * t0e + t0n * t0n);
+      if (len0 > lim) {
+        const k = len0 > 0 ? lim / len0 : 0;
+        t0e *= k;
+        t0n *= k;
+      }
+      // the usable speed of the fix (none without a heading or below the stopped speed) and its heading
+      const hdg = to.hdg;
+      let s = 0;
+      let h = 0;
+      if (hdg !== undefined) {
+        const reported = to.spd ?? to.est;
+        if (reported !== undefined && reported >= stopped) s = reported;
+        h = (((hdg % 360) + 360) % 360) * rad;
+      }
+      const reach = s * g;
+      // Math.min's answer, NaN included
+      const speed = reach <= lim || reach !== reach ? reach : lim;
+      const sinH = sinOf(h);
+      const cosH = cosOf(h);
+      const f = planePerGround / c;
+      legs[base + 5] = ax;
+      legs[base + 6] = ay;
+      legs[base + 7] = bx;
+      legs[base + 8] = by;
+      legs[base + 9] = t0e * f;
+      legs[base + 10] = t0n * f;
+      legs[base + 11] = speed * sinH * f;
+      legs[base + 12] = speed * cosH * f;
+      base += words;
+      if (leg > 0 || next === undefined) break;
+      // the queued leg starts where this one ends, at the fix's own velocity
+      const hq = (hdg ?? 0) * rad;
+      v0e = s * (hq === h ? sinH : sinOf(hq));
+      v0n = s * (hq === h ? cosH : cosOf(hq));
+      flags |= queuedFlag;
+      startT = toT;
+      const nextT = t.nextT;
+      endT = nextT ?? toT;
+      const nextMs = t.nextMs;
+      ms = nextMs ?? t.gapMs;
+      fromLat = toLat;
+      fromLng = toLng;
+      to = next;
+      ax = bx;
+      ay = by;
+    }
   }
   return { legs, count };
 }
