@@ -23,6 +23,7 @@ import { DEV_STEPS } from './e2eDev';
 import { INBOX_STEPS } from './e2eInbox';
 import { PEOPLE_STEPS } from './e2ePeople';
 import { SCREEN_STEPS } from './e2eScreens';
+import { SETTINGS_STEPS } from './e2eSettings';
 import { buildWeb, WEB_DIR } from './web';
 
 const SHOTS = path.join(__dirname, '..', 'e2e-shots');
@@ -1141,15 +1142,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
   },
   ...PEOPLE_STEPS,
   ...INBOX_STEPS,
-  // The settings list, as the rider opens it.
-  async ({ page, backend, step }) => {
-    await step('settings-list', async () => {
-      await page.goto(`${backend.url}/settings`);
-      for (const title of ['Chi ti vede', 'Garage pubblico', 'Aspetto', 'Informazioni app']) {
-        await page.getByText(title, { exact: true }).first().waitFor({ timeout: STEP_MS });
-      }
-    });
-  },
+  ...SETTINGS_STEPS,
   ...DEV_STEPS,
 ];
 

@@ -5,17 +5,22 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { onSessionChange, signIn, signOut } from '@core/session';
+import { testJwt } from '@core/session/testKit';
 import { vehicle } from '@data/folds/testKit';
 import { profile } from '@data/me/testKit';
 import { garageQueueSuite } from '@garage/testKit';
 import { presenceWorld, type PresenceWorld } from '@realtime/exposureScreen/testKit';
 import { requestPocketPermission } from '@realtime/pocket';
 import { resetPresenceForTests } from '@realtime/presence';
+import { presenceSettings } from '@realtime/presence/testKit';
 import { CURRENT_RIDE_KEY } from '@ride/currentRide';
 import SettingsRoute from '@screens/settings';
 import { settingsLayout } from '@settings/testKit';
 import { netInfoControl } from '@test/native';
-import { useRealTime } from '@test/timers';
+import { heldReply, type GqlCall, type GqlReply } from '@test/server';
+import { callerOf } from '@test/server/replies';
+import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { currentToast, queuedToasts, resetToasts } from '@ui/toast';
 
@@ -224,6 +229,142 @@ describe('the profile switches', () => {
       expect(isOn('Trovami nella ricerca')).toBe(true);
       // one save from the screen, and the transport's one repeat of a dropped request
       expect(saves('SetDiscoverable')).toHaveLength(reply === 'drop' ? 2 : 1);
+    },
+  );
+});
+
+describe('another rider takes the phone', () => {
+  const ADA = profile({ garagePublic: true, isDiscoverable: false, isReadReceiptsEnabled: false });
+  const BEA = profile({ id: 'bea', displayName: 'Bea', username: 'bea' });
+  const people = (n: number, who: string) =>
+    Array.from({ length: n }, (_, i) => ({
+      id: `${who}${i}`,
+      displayName: `P${i}`,
+      username: `p${i}`,
+      avatarUrl: null,
+    }));
+  const hiddenCars = (n: number, who: string) =>
+    Array.from({ length: n }, (_, i) => vehicle(`${who}-v${i}`, { isHidden: true }));
+  /** Each rider's answers: Ada is hidden, with 3 hidden vehicles and 4 blocked; Bea is seen by friends, 1 and 2. */
+  const answers: Record<string, (bea: boolean) => GqlReply> = {
+    Me: (bea) => ({ data: { me: bea ? BEA : ADA } }),
+    PresenceSettings: (bea) => ({ data: { presenceSettings: presenceSettings({ mode: bea ? 'friends' : 'shadow' }) } }),
+    Vehicles: (bea) => ({ data: { myVehicles: bea ? hiddenCars(1, 'bea') : hiddenCars(3, 'ada') } }),
+    BlockedUsers: (bea) => ({ data: { blockedUsers: bea ? people(2, 'bea') : people(4, 'ada') } }),
+    SetDiscoverable: () => ({ data: { setDiscoverable: { ...ADA, isDiscoverable: true } } }),
+    SetGaragePublic: () => ({ data: { setGaragePublic: { ...ADA, garagePublic: false } } }),
+    UpdatePresenceSettings: () => ({
+      data: { updatePresenceSettings: presenceSettings({ mode: 'all', effectiveScope: 'all' }) },
+    }),
+  };
+  const isBea = (call: GqlCall) => callerOf(call) === 'bea';
+  let offClear = () => undefined as void;
+
+  beforeEach(() => {
+    // as the app's root does: the cache is emptied before any screen hears of the sign-in
+    offClear = onSessionChange((signedIn) => (signedIn ? client.clear() : undefined));
+    server.route('/api/v1/auth/logout', { status: 204 });
+    server.route('/api/v1/auth/login', { status: 200, body: { session_token: 'st-bea' } });
+    server.route('/api/v1/auth/token', { status: 200, body: { access_token: testJwt('bea'), expires_in: 900 } });
+    for (const [operation, answer] of Object.entries(answers)) server.gql(operation, (call) => answer(isBea(call)));
+  });
+  afterEach(() => offClear());
+
+  /** Ada's calls of `operation` wait until the test lets them go; Bea's are answered at once. */
+  function holdAda(operation: string, reply: GqlReply = answers[operation]!(false)) {
+    let arrive = () => undefined as void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const held = heldReply(reply);
+    server.gql(operation, (call) => {
+      if (isBea(call)) return answers[operation]!(true);
+      arrive();
+      return held.handler() as never;
+    });
+    return { arrived, release: held.release };
+  }
+
+  async function beaTakesThePhone() {
+    await act(async () => {
+      await signOut();
+      await signIn('bea@example.it', 'segreta');
+      await settle(20);
+    });
+  }
+
+  /** What the list says of Bea: who sees her, her counts and her switches, none of them busy. */
+  async function expectBeasList() {
+    expect(await screen.findByText('Amici')).toBeOnTheScreen();
+    expect(await screen.findByText('1')).toBeOnTheScreen();
+    expect(await screen.findByText('2')).toBeOnTheScreen();
+    for (const text of ['3', '4', 'Nessuno']) expect(screen.queryByText(text)).toBeNull();
+    expect(
+      Object.fromEntries(
+        ['Nascosto', 'Trovami nella ricerca', 'Visto nelle chat', 'Garage pubblico'].map((t) => [
+          t,
+          [isOn(t), isDisabled(t)],
+        ]),
+      ),
+    ).toEqual({
+      Nascosto: [false, false],
+      'Trovami nella ricerca': [true, false],
+      'Visto nelle chat': [true, false],
+      'Garage pubblico': [false, false],
+    });
+  }
+
+  test("Ada's counts and switches give way to Bea's", async () => {
+    await open();
+    expect(await screen.findByText('Nessuno')).toBeOnTheScreen();
+    expect(await screen.findByText('3')).toBeOnTheScreen();
+    expect(await screen.findByText('4')).toBeOnTheScreen();
+    expect(isOn('Nascosto')).toBe(true);
+    expect(isOn('Garage pubblico')).toBe(true);
+    expect(isOn('Trovami nella ricerca')).toBe(false);
+    await beaTakesThePhone();
+    await expectBeasList();
+  });
+
+  test.each(['Me', 'PresenceSettings', 'Vehicles', 'BlockedUsers'])(
+    "Ada's %s read answered after the switch is not shown to Bea",
+    async (operation) => {
+      const late = holdAda(operation);
+      await open();
+      await act(() => late.arrived);
+      await beaTakesThePhone();
+      await expectBeasList();
+      await act(async () => {
+        late.release();
+        await settle(20);
+      });
+      await expectBeasList();
+    },
+  );
+
+  test.each([
+    ['Trovami nella ricerca', 'SetDiscoverable', 'answered'],
+    ['Trovami nella ricerca', 'SetDiscoverable', 'refused'],
+    ['Nascosto', 'UpdatePresenceSettings', 'answered'],
+    ['Nascosto', 'UpdatePresenceSettings', 'refused'],
+  ] as const)(
+    "Ada's %s save (%s), %s after the switch, leaves Bea's list free and tells nothing",
+    async (title, operation, outcome) => {
+      const late = holdAda(
+        operation,
+        outcome === 'refused' ? { errors: [{ message: 'no', extensions: { code: 'INTERNAL' } }] } : undefined,
+      );
+      await open();
+      await waitFor(() => expect(isDisabled(title)).toBe(false));
+      fireEvent.press(switchOf(title)!);
+      await act(() => late.arrived);
+      await beaTakesThePhone();
+      await expectBeasList();
+      await act(async () => {
+        late.release();
+        await settle(20);
+      });
+      await expectBeasList();
+      expect(toasts().filter(Boolean)).toEqual([]);
+      expect(saves(operation).filter(isBea)).toEqual([]);
     },
   );
 });

@@ -1,0 +1,68 @@
+// The settings in the browser: the list as the rider opens it, then the appearance screen, where
+// "Notte" turns the whole page dark at once and stays chosen after a reload.
+import type { Page } from 'playwright-core';
+
+import type { Walk } from './e2e';
+
+const STEP_MS = 20_000;
+/** The appearance screen's note lies on the page's own ground, outside any card. */
+const GROUND_TEXT = 'Cambia «Registra il giro»';
+
+async function until(check: () => Promise<boolean>): Promise<void> {
+  const end = Date.now() + STEP_MS;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/** The lightness (0 black, 1 white) of the first painted background behind the note. */
+async function groundLightness(page: Page): Promise<number> {
+  const colour = await page
+    .getByText(GROUND_TEXT)
+    .first()
+    .evaluate((text) => {
+      for (let node: Element | null = text; node; node = node.parentElement) {
+        const paint = getComputedStyle(node).backgroundColor;
+        if (paint && paint !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(paint)) return paint;
+      }
+      return getComputedStyle(document.body).backgroundColor;
+    });
+  const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+  if (r === undefined || g === undefined || b === undefined) throw new Error(`unreadable colour ${colour}`);
+  return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+}
+
+export const SETTINGS_STEPS: ((walk: Walk) => Promise<void>)[] = [
+  async ({ page, backend, step }) => {
+    await step('settings-list', async () => {
+      await page.goto(`${backend.url}/settings`);
+      for (const title of ['Chi ti vede', 'Garage pubblico', 'Aspetto', 'Informazioni app']) {
+        await page.getByText(title, { exact: true }).first().waitFor({ timeout: STEP_MS });
+      }
+    });
+    let before = 0;
+    await step('settings-appearance-opens', async () => {
+      await page.getByText('Aspetto', { exact: true }).first().click();
+      await page.getByRole('radio', { name: 'Telefono', checked: true }).waitFor({ timeout: STEP_MS });
+      await page.getByText(GROUND_TEXT).first().waitFor({ timeout: STEP_MS });
+      before = await groundLightness(page);
+      if (before < 0.6) throw new Error(`the page is not light before the choice: ${before.toFixed(2)}`);
+    });
+    await step('settings-night-darkens', async () => {
+      await page.getByRole('radio', { name: 'Notte' }).click();
+      await page.getByRole('radio', { name: 'Notte', checked: true }).waitFor({ timeout: STEP_MS });
+      await until(async () => (await groundLightness(page)) < 0.25);
+    });
+    await step('settings-night-after-reload', async () => {
+      await page.reload();
+      await page.getByRole('radio', { name: 'Notte', checked: true }).waitFor({ timeout: STEP_MS });
+      await page.getByText(GROUND_TEXT).first().waitFor({ timeout: STEP_MS });
+      const after = await groundLightness(page);
+      if (after >= 0.25) throw new Error(`the page is not dark after the reload: ${after.toFixed(2)}`);
+      // the list names the kept choice too
+      await page.goto(`${backend.url}/settings`);
+      await page.getByText('Notte', { exact: true }).first().waitFor({ timeout: STEP_MS });
+    });
+  },
+];
