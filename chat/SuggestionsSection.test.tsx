@@ -68,7 +68,6 @@ function open(list: Suggestion[] | ReturnType<typeof failure>) {
     { initialUrl: '/' },
   );
 }
-screen.queryAllByRole('button', { name: /^Persona p\d+/ }).map((b) => b.props.accessibilityLabel);
 
 describe('how many rows', () => {
   test.each([
