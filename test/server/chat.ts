@@ -51,8 +51,19 @@ export type WorldThread = {
   closedReason: string | null;
 };
 
+/** A first message from someone who is no friend yet, waiting for `to` to answer it. */
+export type WorldRequest = {
+  id: string;
+  from: string;
+  to: string;
+  body: string;
+  createdAt: string;
+  tie: { reason: string; mutualFriendCount: number | null; crewName: string | null; eventTitle: string | null } | null;
+};
+
 export type ChatWorld = {
   threads: WorldThread[];
+  requests: WorldRequest[];
   people: Map<string, ChatPerson>;
   friends: Set<string>;
   person(person: ChatPerson): void;
@@ -81,6 +92,10 @@ export type ChatWorld = {
   history(threadId: string, count: number, endsAgoMs?: number): void;
   /** Someone else writes: stored, then the notice to the other members. */
   say(threadId: string, senderId: string, body: string): WorldMessage;
+  /** `from` asks `to` for friendship with a first message; the newest request is listed first. */
+  request(from: string, to: string, body: string, tie?: WorldRequest['tie']): WorldRequest;
+  /** Answers "FollowUser": following someone who asked makes the two friends and ends their requests. */
+  takeFollows(): void;
   failNext(operation: string, code: string, times?: number): void;
   calls(operation: string): Record<string, unknown>[];
   /** The next answer to `operation` waits until the returned release. */
@@ -120,7 +135,12 @@ export const CHAT_OPS = [
   'LeaveContactGroup',
   'BlockFromCrew',
   'RequestChatPhotoUpload',
+  'IgnoreFollowMessage',
+  'ReportFollowMessage',
 ] as const;
+
+/** Message requests go out this many a page. */
+export const REQUESTS_PAGE_SIZE = 20;
 
 const MINUTE_MS = 60_000;
 const DELETE_WINDOW_MS = 15 * MINUTE_MS;
@@ -129,6 +149,8 @@ const emptyConnection = { edges: [], pageInfo: { hasNextPage: false, endCursor: 
 /** Installs the chat operations on the server; notices go out when a realtime server is given. */
 export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
   const threads: WorldThread[] = [];
+  const requests: WorldRequest[] = [];
+  const following = new Set<string>();
   const people = new Map<string, ChatPerson>();
   const friends = new Set<string>();
   const failures = new Map<string, { code: string; times: number }>();
@@ -145,7 +167,27 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
   const personOf = (id: string): ChatPerson =>
     people.get(id) ?? { id, displayName: null, username: null, avatarUrl: null };
   const isFriend = (a: string, b: string) => friends.has(`${a}|${b}`);
-  const relation = (me: string, other: string) => (isFriend(me, other) ? 'friends' : 'none');
+  const relation = (me: string, other: string) =>
+    isFriend(me, other)
+      ? 'friends'
+      : following.has(`${me}|${other}`)
+        ? 'following'
+        : requests.some((r) => r.from === other && r.to === me)
+          ? 'followed_by'
+          : 'none';
+  const requestNode = (r: WorldRequest, me: string) => ({
+    id: r.id,
+    body: r.body,
+    createdAt: r.createdAt,
+    person: { ...chatPerson(me, r.from), canChat: false, tie: r.tie },
+  });
+  const requestsTo = (me: string) => requests.filter((r) => r.to === me);
+  const endRequest = (id: unknown, me: string) => {
+    const at = requests.findIndex((r) => r.id === id && r.to === me);
+    if (at < 0) return false;
+    requests.splice(at, 1);
+    return true;
+  };
   const chatPerson = (me: string, id: string) => ({
     ...personOf(id),
     relation: relation(me, id),
@@ -362,15 +404,31 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
         if (!t || !t.members.includes(me)) return failure('NOT_FOUND');
         return page(t, me, Number(v.first ?? 30), v.before);
       }
-      case 'MessageRequests':
-        return { data: { messageRequests: emptyConnection } };
+      case 'MessageRequests': {
+        const mine = requestsTo(me);
+        const from = v.after == null ? 0 : mine.findIndex((r) => r.id === v.after) + 1;
+        const list = mine.slice(from, from + REQUESTS_PAGE_SIZE);
+        const more = from + list.length < mine.length;
+        return {
+          data: {
+            messageRequests: {
+              edges: list.map((r) => ({ cursor: r.id, node: requestNode(r, me) })),
+              pageInfo: { hasNextPage: more, endCursor: more ? (list.at(-1)?.id ?? null) : null },
+            },
+          },
+        };
+      }
+      case 'IgnoreFollowMessage':
+        return endRequest(v.id, me) ? { data: { ignoreFollowMessage: true } } : failure('NOT_FOUND');
+      case 'ReportFollowMessage':
+        return endRequest(v.id, me) ? { data: { reportFollowMessage: true } } : failure('NOT_FOUND');
       case 'ChatSummary':
         return {
           data: {
             chatSummary: {
               chatEnabled: true,
               unreadThreads: mineDirect(me).filter((t) => unread(t, me) > 0).length,
-              openRequests: 0,
+              openRequests: requestsTo(me).length,
               unreadGroups: threads.filter((t) => t.kind !== 'direct' && t.members.includes(me) && unread(t, me) > 0)
                 .length,
             },
@@ -576,6 +634,7 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
 
   const world: ChatWorld = {
     threads,
+    requests,
     people,
     friends,
     person: (p) => void people.set(p.id, p),
@@ -640,6 +699,33 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
       const t = threadById(threadId);
       if (!t) throw new Error(`no thread ${threadId}`);
       return store(t, senderId, { body });
+    },
+    request(from, to, body, tie = null) {
+      const r: WorldRequest = { id: `rq${++serial}`, from, to, body, createdAt: stamp(), tie };
+      requests.unshift(r);
+      return r;
+    },
+    takeFollows() {
+      server.gql('FollowUser', (call) => {
+        const me = callerOf(call);
+        const to = String(call.variables.userId ?? '');
+        seen.push({ op: 'FollowUser', variables: call.variables });
+        const planned = failures.get('FollowUser');
+        if (planned) {
+          if (--planned.times <= 0) failures.delete('FollowUser');
+          return failure(planned.code);
+        }
+        if (!people.has(to)) return failure('NOT_FOUND');
+        if (to === me) return failure('CANNOT_FOLLOW_SELF');
+        if (requests.some((r) => r.from === to && r.to === me)) {
+          world.befriend(me, to);
+          for (let i = requests.length - 1; i >= 0; i--) {
+            if (requests[i]!.from === to && requests[i]!.to === me) requests.splice(i, 1);
+          }
+        } else if (!isFriend(me, to)) following.add(`${me}|${to}`);
+        const { id, displayName, username, avatarUrl } = personOf(to);
+        return { data: { followUser: { id, displayName, username, avatarUrl, relation: relation(me, to) } } };
+      });
     },
     failNext: (op, code, times = 1) => void failures.set(op, { code, times }),
     calls: (op) => seen.filter((c) => c.op === op).map((c) => c.variables),

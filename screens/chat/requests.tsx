@@ -1,0 +1,5 @@
+import { ChatRequestsPage } from '@chat/ChatRequestsPage';
+
+export default function ChatRequestsRoute() {
+  return <ChatRequestsPage />;
+}
