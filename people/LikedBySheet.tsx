@@ -1,28 +1,26 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { gqlRequest } from '@core/gql';
-import { getAccountMark, isSameAccount, AccountChangedError } from '@core/session';
+import { useLoadErrorBody } from '@core/loadErrors';
 import { groupDigits } from '@core/units';
-import { RIDE_LIKERS, VEHICLE_LIKERS } from '@data/documents';
 import { useMeId } from '@data/me';
 import { A3Text } from '@design/A3Text';
 import { Icon } from '@design/icons';
 import { Row } from '@design/row';
 import { a3Size, useTheme } from '@design/theme';
+import { Notice } from '@ui/Notice';
 import { Sheet } from '@ui/sheet';
 import { Skeleton } from '@ui/Skeleton';
 
-import { PEOPLE_ROOT } from './keys';
-import type { PersonType } from './types';
+import { peoplePagesKey, usePeoplePages } from './pages';
+import { PeopleList } from './PeopleList';
+import { peoplePageRows } from './rows';
 
 export type LikersSource = { kind: 'rideLikers'; rideId: string } | { kind: 'vehicleLikers'; vehicleId: string };
 
-const sourceId = (source: LikersSource) => (source.kind === 'rideLikers' ? source.rideId : source.vehicleId);
-
 type Props = {
   source: LikersSource;
+  /** The caller's like count, not the number of rows. */
   count: number;
   title: string;
   line?: string;
@@ -33,68 +31,69 @@ type Props = {
 
 export const LIKERS_TEXT = {
   title: 'Piace a',
-  failed: 'Non si carica. Riprova.',
+  failed: 'Non si carica chi ha messo il mi piace',
+  retry: 'Riprova',
   spoken: (count: number, title: string) => `${count} mi piace a ${title}`,
-  someone: 'Qualcuno',
   you: 'Tu',
   youLine: 'Tocca il cuore per togliere il tuo',
 } as const;
 
-export const likersKey = (source: LikersSource) => [PEOPLE_ROOT, source.kind, sourceId(source)] as const;
+export const RIDE_LIKERS_NOTE = 'I mi piace li vede chi può aprire questo giro.';
 
-async function fetchLikers(source: LikersSource, after: string | null) {
-  const mark = getAccountMark();
-  const answer =
-    source.kind === 'rideLikers'
-      ? (await gqlRequest(RIDE_LIKERS, { rideId: source.rideId, after })).rideLikers
-      : (await gqlRequest(VEHICLE_LIKERS, { vehicleId: source.vehicleId, after })).vehicleLikers;
-  if (!isSameAccount(mark)) throw new AccountChangedError();
-  return answer;
+export const likersKey = (source: LikersSource) => peoplePagesKey(source);
+
+/** The viewer's own like apart from the others (the public vehicle's door would import this sheet back). */
+function likerRows<P extends { id: string }>(people: readonly P[], meId: string | null) {
+  return { me: meId !== null && people.some((p) => p.id === meId), others: people.filter((p) => p.id !== meId) };
 }
 
-/** The people who liked, read while the sheet shows, page after page. */
+const sourceId = (source: LikersSource) => (source.kind === 'rideLikers' ? source.rideId : source.vehicleId);
+
+/** Who put a like, page after page while the sheet shows; the viewer's own like is a row of its own on top. */
 export function LikedBySheet({ source, count, title, line, note, visible, onClose }: Props) {
-  const query = useInfiniteQuery({
-    queryKey: likersKey(source),
-    queryFn: ({ pageParam }) => fetchLikers(source, pageParam),
-    initialPageParam: null as string | null,
-    getNextPageParam: (last) => (last.pageInfo.hasNextPage ? (last.pageInfo.endCursor ?? undefined) : undefined),
-    enabled: visible && sourceId(source) !== '',
-  });
-  const meId = useMeId();
-  const all = useMemo<PersonType[]>(
-    () => query.data?.pages.flatMap((p) => p.edges.map((e) => e.node)) ?? [],
-    [query.data],
-  );
-  // The viewer's own like is a row of its own at the top, not one among the others.
-  const me = !!meId && all.some((p) => p.id === meId);
-  const people = me ? all.filter((p) => p.id !== meId) : all;
+  const pages = usePeoplePages(source, visible && sourceId(source) !== '');
+  const meId = useMeId() ?? null;
+  const errorBody = useLoadErrorBody();
+  const loaded = pages.data?.pages;
+  const { me, others } = useMemo(() => likerRows(peoplePageRows(loaded), meId), [loaded, meId]);
+
+  let body: React.ReactNode;
+  if (pages.isError && !loaded) {
+    body = (
+      <Notice
+        tone="bad"
+        title={LIKERS_TEXT.failed}
+        body={errorBody}
+        action={{ label: LIKERS_TEXT.retry, onPress: () => void pages.refetch() }}
+      />
+    );
+  } else if (loaded) {
+    body = (
+      <PeopleList
+        flat
+        rows={others}
+        more={pages.hasNextPage}
+        onMore={() => {
+          if (!pages.isFetchingNextPage) void pages.fetchNextPage({ cancelRefetch: false });
+        }}
+        head={me ? <Row title={LIKERS_TEXT.you} subtitle={LIKERS_TEXT.youLine} tile={{ icon: 'user' }} /> : undefined}
+        foot={
+          note ? (
+            <A3Text variant="second" color="ink2" style={styles.note}>
+              {note}
+            </A3Text>
+          ) : undefined
+        }
+      />
+    );
+  } else {
+    body = <Skeleton lines={4} />;
+  }
+
   return (
     <Sheet name="likers" visible={visible} title={LIKERS_TEXT.title} onClose={onClose}>
       <Head count={count} title={title} line={line} />
-      {note ? (
-        <A3Text variant="second" color="ink2">
-          {note}
-        </A3Text>
-      ) : null}
-      {query.isPending && !query.isError ? <Skeleton lines={3} /> : null}
-      {query.isError && people.length === 0 ? (
-        <A3Text variant="second" color="warn">
-          {LIKERS_TEXT.failed}
-        </A3Text>
-      ) : null}
-      {me ? <Row title={LIKERS_TEXT.you} subtitle={LIKERS_TEXT.youLine} tile={{ icon: 'user' }} /> : null}
-      {people.map((person, i) => {
-        const name = person.displayName || person.username || LIKERS_TEXT.someone;
-        return (
-          <Row
-            key={person.id}
-            title={name}
-            subtitle={person.username ? `@${person.username}` : undefined}
-            divider={i > 0 || me}
-          />
-        );
-      })}
+      {body}
     </Sheet>
   );
 }
@@ -128,4 +127,5 @@ function Head({ count, title, line }: { count: number; title: string; line: stri
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 16, padding: 14 },
   words: { flex: 1 },
+  note: { paddingTop: a3Size.rowGap },
 });

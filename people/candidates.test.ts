@@ -67,6 +67,20 @@ describe('filterCandidates', () => {
     ['', ['Nicolò Rossi', 'Anna Bianchi', 'Nicola']],
     ['   ', ['Nicolò Rossi', 'Anna Bianchi', 'Nicola']],
   ])('%j finds %j', (query, found) => expect(names(query)).toEqual(found));
+
+  test.each([
+    ['zoe', 'Zoë'],
+    ['ngoc', 'Ngọc'],
+    ['dal o', 'Dal ˋo'],
+  ])('%j against %j: every diacritic is dropped, the spacing ones too', (query, hit) => {
+    const people = [candidate('1', 'Zoë'), candidate('2', 'Ngọc'), candidate('3', 'Dal ˋo')];
+    expect(filterCandidates(people, query).map((c) => c.name)).toEqual([hit]);
+  });
+
+  test("a blank text gives the list itself; without a name rule the record's name is read", () => {
+    expect(filterCandidates(list, '  ')).toBe(list);
+    expect(filterCandidates(list, 'ANNA').map((c) => c.userId)).toEqual(['2']);
+  });
 });
 
 describe('toggleInvitee', () => {

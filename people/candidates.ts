@@ -2,17 +2,29 @@
 
 import { namesAndRest } from '@core/format';
 
-/** Lower case without accents: canonical decomposition with the combining marks dropped. */
+/** Lower case without accents: canonical decomposition with every diacritic dropped. */
 export const foldName = (text: string): string =>
   text
     .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/\p{Diacritic}/gu, '')
     .toLowerCase();
 
-/** The candidates whose name contains the query; an empty query keeps all. */
-export function filterCandidates<T>(candidates: readonly T[], query: string, nameOf: (c: T) => string): T[] {
+const nameField = (record: unknown): string => {
+  const name = (record as { name?: unknown }).name;
+  return typeof name === 'string' ? name : '';
+};
+
+/**
+ * The records whose name holds the typed text as one piece, accents and case aside; a blank text
+ * gives the list itself, so a memo over it keeps holding.
+ */
+export function filterCandidates<T>(
+  candidates: readonly T[],
+  query: string,
+  nameOf: (c: T) => string = nameField,
+): readonly T[] {
   const q = foldName(query.trim());
-  if (q === '') return [...candidates];
+  if (q === '') return candidates;
   return candidates.filter((c) => foldName(nameOf(c)).includes(q));
 }
 

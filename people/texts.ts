@@ -27,3 +27,31 @@ export const REQUESTS_EMPTY = {
   body: "Chi ti chiede l'amicizia compare qui: accetti e siete amici.",
   action: 'Manda il tuo link',
 } as const;
+
+/** A people list that did not load. */
+export const PEOPLE_LOAD_FAILED = {
+  title: 'Le persone non si caricano',
+  retry: 'Riprova',
+} as const;
+
+export const USER_FRIENDS_TEXT = {
+  title: 'Amici',
+  empty: 'Nessun amico da mostrare',
+} as const;
+
+export const FOLLOWERS_TEXT = {
+  title: 'Richieste',
+} as const;
+
+export const FRIENDS_PAGE_TEXT = {
+  title: 'Amici',
+  search: 'Trova persone',
+  onTheRoad: 'In strada adesso',
+  friends: 'Amici',
+  friendsCount: (n: number) => `Amici ∙ ${n}`,
+  more: 'Altri amici',
+  write: (first: string) => `Scrivi a ${first}`,
+  you: 'Tu',
+  failed: 'Gli amici non si caricano',
+  retry: 'Riprova',
+} as const;

@@ -1,0 +1,311 @@
+import { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { AuthProvider, resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { profile } from '@data/me/testKit';
+import { resetRealtimeForTests } from '@realtime/connection';
+import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
+import { freshRide } from '@ride/track/testKit';
+import FollowersRoute from '@screens/(tabs)/people/followers';
+import FriendsRoute from '@screens/(tabs)/people/friends';
+import { screenLayout } from '@test/screenLayout';
+import { useRealtimeServer, useTestServer } from '@test/server';
+import { failure } from '@test/server/replies';
+import { settle, useRealTime } from '@test/timers';
+import { resetDialogs } from '@ui/dialog';
+
+const server = useTestServer();
+const rt = useRealtimeServer(server);
+let cache: QueryClient;
+
+type Node = { id: string; displayName: string; username: string | null; avatarUrl: null; relation: string };
+const person = (id: string, displayName: string, relation = 'friends'): Node => ({
+  id,
+  displayName,
+  username: id,
+  avatarUrl: null,
+  relation,
+});
+const connection = (nodes: object[], next: string | null) => ({
+  edges: nodes.map((node, i) => ({ cursor: `c${i}`, node })),
+  pageInfo: { hasNextPage: next !== null, endCursor: next },
+});
+/** Pages keyed by their cursor: null is the first, each names the next. */
+const byCursor = (field: string, pages: Record<string, { nodes: object[]; next: string | null }>) => {
+  return (call: { variables: Record<string, unknown> }) => {
+    const page = pages[String(call.variables.after ?? 'first')]!;
+    return { data: { [field]: connection(page.nodes, page.next) } };
+  };
+};
+const follower = (p: Node) => ({ ...p, followedMeAt: '2026-12-01T10:00:00Z', tie: null });
+const friend = (p: Node, canChat = true) => ({ ...p, canChat, proBadge: null });
+
+function open(url: string) {
+  const view = renderRouter(
+    {
+      _layout: screenLayout(() => cache),
+      index: () => <Text>Prima</Text>,
+      'people/index': () => <Text>Persone</Text>,
+      'people/followers': FollowersRoute,
+      'people/friends': FriendsRoute,
+      'people/link': () => <Text>Il mio link</Text>,
+      'people/search': () => <Text>Cerca persone</Text>,
+      'user/[id]': () => <Text>Un profilo</Text>,
+      'chat/new/[userId]': () => <Text>Nuova chat</Text>,
+    },
+    { initialUrl: url, wrapper: AuthProvider },
+  );
+  // The router's renderer turns fake timers on; the local servers answer on real ones.
+  useRealTime();
+  return view;
+}
+
+beforeEach(() => {
+  useRealTime();
+  resetSessionStore();
+  resetDialogs();
+  resetCurrentRideForTests();
+  storeSession();
+  cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  server.gql('Me', { data: { me: profile({ id: 'ada', displayName: 'Ada Rossi', friendCount: 0, requestCount: 0 }) } });
+  server.gql('RealtimeToken', { data: { realtimeToken: 'tok' } });
+  server.gql('PeopleSuggestions', { data: { peopleSuggestions: [] } });
+  server.gql('PeopleStrip', { data: { peopleStrip: [] } });
+  server.gql('TodayKm', { data: { todayKm: [] } });
+});
+afterEach(async () => {
+  await act(() => writeCurrent(null));
+  cache.clear();
+  resetRealtimeForTests();
+});
+
+describe('the requests page', () => {
+  const CIRO = person('ciro', 'Ciro', 'followed_by');
+
+  test('with no pending request on the first two pages it looks further by itself, then lists the one', async () => {
+    server.gql(
+      'MyFollowers',
+      byCursor('myFollowers', {
+        first: { nodes: [follower(person('bea', 'Bea'))], next: 'p2' },
+        p2: { nodes: [follower(person('dora', 'Dora'))], next: 'p3' },
+        p3: { nodes: [follower(CIRO)], next: null },
+      }),
+    );
+    const before = server.gqlCalls('MyFollowers').length;
+    open('/people/followers');
+    expect(await screen.findByRole('button', { name: 'Accetta: Ciro' })).toBeOnTheScreen();
+    expect(
+      server
+        .gqlCalls('MyFollowers')
+        .slice(before)
+        .map((c) => c.variables.after),
+    ).toEqual([null, 'p2', 'p3']);
+    expect(screen.queryByText('Bea')).toBeNull();
+    expect(screen.queryByText('Nessuna richiesta')).toBeNull();
+  });
+
+  test('no pending request anywhere: «Nessuna richiesta», whose action replaces the page with the link page', async () => {
+    server.gql(
+      'MyFollowers',
+      byCursor('myFollowers', { first: { nodes: [follower(person('bea', 'Bea'))], next: null } }),
+    );
+    const view = open('/');
+    await screen.findByText('Prima');
+    act(() => router.push('/people/followers'));
+    expect(await screen.findByText('Nessuna richiesta')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Manda il tuo link' }));
+    expect(await screen.findByText('Il mio link')).toBeOnTheScreen();
+    act(() => router.back());
+    await waitFor(() => expect(view.getPathname()).toBe('/'));
+  });
+
+  test('accepting makes the person a friend and the row leaves the list', async () => {
+    server.gql('MyFollowers', byCursor('myFollowers', { first: { nodes: [follower(CIRO)], next: null } }));
+    server.gql('FollowUser', { data: { followUser: { ...CIRO, relation: 'friends' } } });
+    open('/people/followers');
+    fireEvent.press(await screen.findByRole('button', { name: 'Accetta: Ciro' }));
+    expect(await screen.findByText('Nessuna richiesta')).toBeOnTheScreen();
+    expect(server.gqlCalls('FollowUser').at(-1)?.variables).toEqual({ userId: 'ciro' });
+  });
+
+  test('a first load that fails: «Le persone non si caricano» with «Riprova»', async () => {
+    server.gql(
+      'MyFollowers',
+      failure('INTERNAL'),
+      byCursor('myFollowers', { first: { nodes: [follower(CIRO)], next: null } }),
+    );
+    open('/people/followers');
+    expect(await screen.findByText('Le persone non si caricano')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByRole('button', { name: 'Accetta: Ciro' })).toBeOnTheScreen();
+  });
+
+  test('a further page that fails while looking says so instead of «Nessuna richiesta»', async () => {
+    server.gql('MyFollowers', (call) =>
+      call.variables.after === 'p2'
+        ? failure('INTERNAL')
+        : { data: { myFollowers: connection([follower(person('bea', 'Bea'))], 'p2') } },
+    );
+    open('/people/followers');
+    expect(await screen.findByText('Le persone non si caricano')).toBeOnTheScreen();
+    expect(screen.queryByText('Nessuna richiesta')).toBeNull();
+  });
+
+  test('while a ride is recorded: «Da fermo» and no page is read', async () => {
+    await writeCurrent(freshRide({ ownerId: 'ada' }));
+    server.gql('MyFollowers', byCursor('myFollowers', { first: { nodes: [follower(CIRO)], next: null } }));
+    const before = server.gqlCalls('MyFollowers').length;
+    open('/people/followers');
+    expect(await screen.findByText('Da fermo')).toBeOnTheScreen();
+    await act(() => settle(10));
+    expect(server.gqlCalls('MyFollowers')).toHaveLength(before);
+    await act(() => writeCurrent(null));
+    expect(await screen.findByRole('button', { name: 'Accetta: Ciro' })).toBeOnTheScreen();
+  });
+});
+
+describe('the friends page', () => {
+  const BEA = person('bea', 'Bea Neri');
+  const CIRO = person('ciro', 'Ciro Blu');
+  const DORA = person('dora', 'Dora');
+  const friendsOnce = (nodes: object[], next: string | null = null) =>
+    server.gql('MyFriends', { data: { myFriends: connection(nodes, next) } });
+  const goLive = (u: string, spd: number) => {
+    rt.subscribe(`pos:${u}`);
+    rt.publish(`pos:${u}`, { t: 'pos', u, ts: Date.now(), lat: 45.7, lng: 9.6, spd });
+  };
+  const card = (label: string) => screen.getByText(label);
+
+  test('nobody live: the «Per ora nessuno è in strada» row, and no kilometres are asked', async () => {
+    friendsOnce([friend(BEA)]);
+    const km = server.gqlCalls('TodayKm').length;
+    open('/people/friends');
+    expect(await screen.findByText('Bea Neri')).toBeOnTheScreen();
+    expect(card('In strada adesso')).toBeOnTheScreen();
+    expect(screen.getByText('Per ora nessuno è in strada')).toBeOnTheScreen();
+    expect(screen.getByText('Amici ∙ 1')).toBeOnTheScreen();
+    await waitFor(() => expect(rt.live()).toBe(1));
+    await act(() => settle(10));
+    expect(server.gqlCalls('TodayKm')).toHaveLength(km);
+  });
+
+  test('friends heard live are on the road, riding ones first with their km; each opens the profile', async () => {
+    friendsOnce([friend(BEA), friend(CIRO), friend(DORA, false)]);
+    server.gql('TodayKm', { data: { todayKm: [{ userId: 'ciro', km: 42 }] } });
+    const view = open('/people/friends');
+    expect(await screen.findByText('Dora')).toBeOnTheScreen();
+    await waitFor(() => expect(rt.live()).toBe(1));
+    goLive('bea', 0.2);
+    goLive('ciro', 14);
+    expect(await screen.findByText('In giro ∙ 42 km oggi')).toBeOnTheScreen();
+    expect(screen.getByText('Sulla mappa')).toBeOnTheScreen();
+    const names = screen.getAllByText(/^(Bea Neri|Ciro Blu)$/).map((n) => n.props.children);
+    expect(names.slice(0, 2)).toEqual(['Ciro Blu', 'Bea Neri']);
+    expect(server.gqlCalls('TodayKm').at(-1)?.variables).toEqual({ userIds: ['bea', 'ciro', 'dora'] });
+    fireEvent.press(screen.getAllByRole('button', { name: /^Ciro Blu/ })[0]!);
+    expect(await screen.findByText('Un profilo')).toBeOnTheScreen();
+    expect(view.getSearchParams()).toEqual({ id: 'ciro' });
+  });
+
+  test('a friend who may be written to has «Scrivi a …», one who may not has none', async () => {
+    friendsOnce([friend(BEA), friend(DORA, false)]);
+    const view = open('/people/friends');
+    fireEvent.press(await screen.findByRole('button', { name: 'Scrivi a Bea' }));
+    expect(await screen.findByText('Nuova chat')).toBeOnTheScreen();
+    expect(view.getSearchParams()).toEqual({ userId: 'bea' });
+    act(() => router.back());
+    expect(await screen.findByText('Dora')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Scrivi a Dora' })).toBeNull();
+  });
+
+  test('12 friends loaded and 30 counted: «Amici ∙ 30» and «Altri amici», which asks the next page', async () => {
+    server.gql('Me', { data: { me: profile({ id: 'ada', friendCount: 30 }) } });
+    const twelve = Array.from({ length: 12 }, (_, i) => friend(person(`f${i}`, `Amico ${i}`)));
+    server.gql(
+      'MyFriends',
+      byCursor('myFriends', {
+        first: { nodes: twelve, next: 'p2' },
+        p2: { nodes: [friend(person('last', 'Ultimo'))], next: null },
+      }),
+    );
+    open('/people/friends');
+    expect(await screen.findByText('Amici ∙ 30')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Altri amici' }));
+    expect(await screen.findByText('Ultimo')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Altri amici' })).toBeNull();
+  });
+
+  test('the requests row names the new requesters still pending and opens the requests', async () => {
+    server.gql('Me', { data: { me: profile({ id: 'ada', requestCount: 3 }) } });
+    server.gql('PeopleStrip', {
+      data: {
+        peopleStrip: [
+          { unreadCount: 0, isNewFollower: true, person: friend(person('ciro', '  Ciro Blu ', 'followed_by')) },
+          { unreadCount: 0, isNewFollower: true, person: friend(person('eva', 'Eva', 'friends')) },
+        ],
+      },
+    });
+    friendsOnce([friend(BEA)]);
+    const view = open('/people/friends');
+    const row = await screen.findByRole('button', { name: /^Ciro ti chiede l'amicizia/ });
+    expect(within(row).getByText('1 nuova ∙ 3 richieste')).toBeOnTheScreen();
+    fireEvent.press(row);
+    await waitFor(() => expect(view.getPathname()).toBe('/people/followers'));
+  });
+
+  test.each([
+    [2, true],
+    [0, false],
+  ])('no friends and %i requests: the empty state, requests card %s, suggestions and the link', async (n, card) => {
+    server.gql('Me', { data: { me: profile({ id: 'ada', displayName: 'Ada Rossi', requestCount: n }) } });
+    server.gql('PeopleSuggestions', {
+      data: {
+        peopleSuggestions: [
+          {
+            person: person('gio', 'Gio', 'none'),
+            reason: 'same_crew',
+            mutualFriendCount: null,
+            crewName: 'Orobie',
+            eventTitle: null,
+          },
+        ],
+      },
+    });
+    friendsOnce([]);
+    const view = open('/people/friends');
+    expect(await screen.findByText('Non hai ancora amici')).toBeOnTheScreen();
+    expect(await screen.findByText('Gio')).toBeOnTheScreen();
+    expect(screen.queryByText('2 richieste') !== null).toBe(card);
+    expect(screen.queryByText('In strada adesso')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Manda il tuo link' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/people/link'));
+  });
+
+  test('a list that fails: «Gli amici non si caricano» with «Riprova», the rest of the page still there', async () => {
+    server.gql('MyFriends', failure('INTERNAL'), { data: { myFriends: connection([friend(BEA)], null) } });
+    open('/people/friends');
+    expect(await screen.findByText('Gli amici non si caricano')).toBeOnTheScreen();
+    // the header's action and the row of the page
+    expect(screen.getAllByRole('button', { name: /^Trova persone/ })).toHaveLength(2);
+    expect(screen.getByText('Richieste di amicizia')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByText('Bea Neri')).toBeOnTheScreen();
+  });
+
+  test('while a ride is recorded: «Da fermo», no friends read and no live connection', async () => {
+    await writeCurrent(freshRide({ ownerId: 'ada' }));
+    friendsOnce([friend(BEA)]);
+    const before = server.gqlCalls('MyFriends').length;
+    open('/people/friends');
+    expect(await screen.findByText('Da fermo')).toBeOnTheScreen();
+    await act(() => settle(10));
+    expect(server.gqlCalls('MyFriends')).toHaveLength(before);
+    expect(rt.live()).toBe(0);
+    await act(() => writeCurrent(null));
+    expect(await screen.findByText('Bea Neri')).toBeOnTheScreen();
+  });
+});

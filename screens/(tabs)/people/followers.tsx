@@ -1,0 +1,5 @@
+import { Followers } from '@people/Followers';
+
+export default function FollowersRoute() {
+  return <Followers />;
+}

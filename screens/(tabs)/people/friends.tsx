@@ -1,0 +1,5 @@
+import { FriendsPage } from '@people/FriendsPage';
+
+export default function FriendsRoute() {
+  return <FriendsPage />;
+}

@@ -1,0 +1,5 @@
+import { UserFriends } from '@people/UserFriends';
+
+export default function UserFriendsRoute() {
+  return <UserFriends />;
+}
