@@ -1,0 +1,1 @@
+export { FIND_TEXT, FindPeople } from './FindPeople';
