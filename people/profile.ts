@@ -36,6 +36,10 @@ export function useUserProfile(id: string, enabled = true) {
   });
 }
 
+// One function for every render, so the query keeps the same list until a page arrives.
+const allRides = <P extends { edges: readonly { node: ProfileRideType }[] }>(data: { pages: readonly P[] }) =>
+  data.pages.flatMap((page) => page.edges.map((edge) => edge.node));
+
 /** The rides of a profile, all loaded pages in order. */
 export function useUserRidesPages(id: string, enabled = true) {
   const ready = useReady();
@@ -44,7 +48,7 @@ export function useUserRidesPages(id: string, enabled = true) {
     queryFn: async ({ pageParam }) => (await ask(USER_PROFILE_RIDES, { id, after: pageParam })).userProfile.rides,
     initialPageParam: null as string | null,
     getNextPageParam: nextCursor,
-    select: (data): ProfileRideType[] => data.pages.flatMap((page) => page.edges.map((edge) => edge.node)),
+    select: allRides,
     enabled: ready && id !== '' && enabled,
     retry: false,
   });

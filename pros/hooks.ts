@@ -1,10 +1,12 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { gqlRequest } from '@core/gql';
-import { getAccountMark, isSameAccount, useAuth } from '@core/session';
-import { HIDE_PRO_COMPANY, MY_PRO_INVITE } from '@data/documents';
+import { AccountChangedError, getAccountMark, isSameAccount, useAuth } from '@core/session';
+import { HIDE_PRO_COMPANY, MY_PRO_INVITE, PRO_COMPANY } from '@data/documents';
 import { feedKeys } from '@home/keys';
 
+import { recordProContact, type ProContactKind } from './contacts';
 import { proKeys } from './keys';
 import { servicesWithout } from './services';
 import type { RecommendedServiceType } from './types';
@@ -34,4 +36,27 @@ export function useHideProCompany() {
       );
     },
   });
+}
+
+/** The page record of one company, or null when the server has none for this user. */
+export function useProCompany(id: string | null | undefined) {
+  const { ready, signedIn } = useAuth();
+  const companyId = id ?? '';
+  return useQuery({
+    queryKey: proKeys.company(companyId),
+    queryFn: async () => {
+      const mark = getAccountMark();
+      const answer = (await gqlRequest(PRO_COMPANY, { id: companyId })).proCompany;
+      if (!isSameAccount(mark)) throw new AccountChangedError();
+      return answer;
+    },
+    enabled: ready && signedIn && companyId !== '',
+  });
+}
+
+/** Counts one view of a company when the screen shows it and again whenever what it shows changes. */
+export function useProView(companyId: string | null | undefined, kind: ProContactKind, skip = false): void {
+  useEffect(() => {
+    if (companyId && !skip) recordProContact(companyId, kind);
+  }, [companyId, kind, skip]);
 }

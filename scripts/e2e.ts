@@ -592,6 +592,26 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('button', { name: /^Togli il mi piace/ }).waitFor({ timeout: STEP_MS });
       await waitUntil(() => backend.server.gqlCalls('LikeVehicle').length > 0);
     });
+    await step('friend-profile-opened', async () => {
+      await page.getByRole('button', { name: /^Bea Conti,/ }).click();
+      await page.getByRole('heading', { name: 'Bea Conti' }).waitFor({ timeout: STEP_MS });
+      await page.getByText('Torino ∙ moto').waitFor({ timeout: STEP_MS });
+      await page
+        .getByRole('button', { name: /^\d+ km, / })
+        .first()
+        .waitFor({ timeout: STEP_MS });
+    });
+    await step('friend-profile-garage', async () => {
+      await page.getByRole('radio', { name: 'Garage' }).click();
+      await page.getByRole('button', { name: /^Gialla, Moto ∙ 2018/ }).waitFor({ timeout: STEP_MS });
+    });
+    await step('stranger-friend-request', async () => {
+      await page.goto(`${backend.url}/user/@ugo.ferri`);
+      await page.getByRole('heading', { name: 'Ugo Ferri' }).waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Aggiungi agli amici' }).click();
+      await page.getByRole('button', { name: 'Richiesta inviata' }).waitFor({ timeout: STEP_MS });
+      await waitUntil(() => backend.server.gqlCalls('FollowUser').length > 0);
+    });
   },
   async ({ page, backend, step }) => {
     await step('reset-opens', async () => {

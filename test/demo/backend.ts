@@ -27,6 +27,7 @@ import { installDemoOrganised, type DemoOrganised } from './organise';
 import { installDemoPeople, type DemoPeople } from './people';
 import { installDemoPins } from './pins';
 import { installDemoPresence, type DemoPresence } from './presence';
+import { installDemoProfiles } from './profiles';
 import { installDemoReads } from './reads';
 import { installDemoRideEvent } from './rideEvent';
 import { demoRideCard, installDemoRides } from './rides';
@@ -334,6 +335,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   const ride = installDemoRideEvent(server, world);
   installDemoPins(server);
   const people = installDemoPeople(server);
+  installDemoProfiles(server, world);
   const meeting = installDemoMeeting(
     server,
     world,

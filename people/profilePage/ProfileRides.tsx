@@ -1,0 +1,136 @@
+import { router } from 'expo-router';
+import { memo, type ReactElement, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { grouped } from '@core/format';
+import { A3Text } from '@design/A3Text';
+import { Button } from '@design/button';
+import { largeText } from '@design/figures';
+import { HeroLink, HeroPhoto, rideHeroTag } from '@design/hero';
+import { Icon } from '@design/icons';
+import { Pressable } from '@design/Pressable';
+import { RideSign } from '@design/rideSign';
+import { a3Size, useTheme } from '@design/theme';
+import { pushRun } from '@ride/run';
+import { emptyRides } from '@rides/list';
+import { askLocation } from '@shell/permissions';
+import { EmptyState } from '@ui/empty';
+import { Notice } from '@ui/Notice';
+import { Skeleton } from '@ui/Skeleton';
+
+import { myRideTiles, tileRows, type RideTile, type TrackCache } from './tiles';
+
+export const RIDES_GRID_TEXT = {
+  failed: 'I giri non si caricano',
+  retry: 'Riprova',
+  more: 'Carica altri giri',
+} as const;
+
+type RideFacts = Parameters<typeof myRideTiles>[0][number];
+
+export type ProfileRidesProps = {
+  rides: readonly RideFacts[] | undefined;
+  failed: boolean;
+  errorBody?: string;
+  loadingMore: boolean;
+  moreFailed: boolean;
+  onRetry: () => void;
+  onMore: () => void;
+  empty?: ReactElement;
+};
+
+// Read when the tiles are built again, not on every drawing.
+const clockNow = () => Date.now();
+
+async function recordFirst() {
+  if ((await askLocation()) === 'granted') pushRun(router);
+}
+
+// Kept while its tile is the same, so a later page or a page update draws only what changed.
+const Tile = memo(function Tile({ tile }: { tile: RideTile }) {
+  const { a } = useTheme();
+  const tag = rideHeroTag(tile.id);
+  return (
+    <HeroLink href={{ pathname: '/ride/[id]', params: { id: tile.id } }} tag={tag}>
+      <Pressable wide label={tile.spoken} style={styles.cell}>
+        <HeroPhoto
+          tag={tag}
+          radius={a3Size.rideTileRadius}
+          ghost={<View style={[styles.ghost, { backgroundColor: a.sign }]} />}
+        >
+          <RideSign line={tile.line} tile />
+        </HeroPhoto>
+        <A3Text variant="strong">{tile.km}</A3Text>
+        <View style={styles.dayLine}>
+          <A3Text variant="second" color="ink2" numberOfLines={1} style={styles.day}>
+            {tile.day}
+          </A3Text>
+          {tile.likes ? (
+            <>
+              <Icon name="heart" size={a3Size.iconChip} color={a.like} />
+              <A3Text variant="caption">{grouped(tile.likes)}</A3Text>
+            </>
+          ) : null}
+        </View>
+      </Pressable>
+    </HeroLink>
+  );
+});
+
+/** A profile's rides as a grid of track tiles; the hosting page loads the pages. */
+export function ProfileRides(props: ProfileRidesProps) {
+  const { rides, failed, errorBody, loadingMore, moreFailed, onRetry, onMore, empty } = props;
+  const { fontScale } = useWindowDimensions();
+  const columns = largeText(fontScale) ? 1 : 3;
+  // Lives as long as the grid, so a later page decodes only its own rides.
+  const [tracks] = useState<TrackCache>(() => new Map());
+  const tiles = useMemo(() => (rides ? myRideTiles(rides, clockNow(), tracks) : null), [rides, tracks]);
+  const rows = useMemo(() => (tiles ? tileRows(tiles, columns) : []), [tiles, columns]);
+
+  if (!tiles) {
+    if (!failed) return <Skeleton lines={3} />;
+    return (
+      <View style={styles.column}>
+        <Notice tone="bad" title={RIDES_GRID_TEXT.failed} {...(errorBody ? { body: errorBody } : {})} />
+        <Button kind="secondary" label={RIDES_GRID_TEXT.retry} onPress={onRetry} />
+      </View>
+    );
+  }
+  if (tiles.length === 0) {
+    if (empty) return empty;
+    const texts = emptyRides();
+    return (
+      <EmptyState
+        icon="route"
+        title={texts.title}
+        body={texts.body}
+        action={{ label: texts.action, onPress: () => void recordFirst() }}
+      />
+    );
+  }
+  return (
+    <View style={styles.column}>
+      {rows.map((row) => (
+        <View key={row[0]!.id} testID="ride-row" style={styles.row}>
+          {row.map((tile) => (
+            <Tile key={tile.id} tile={tile} />
+          ))}
+          {Array.from({ length: columns - row.length }, (_, i) => (
+            <View key={`filler-${i}`} testID="ride-filler" style={styles.cell} />
+          ))}
+        </View>
+      ))}
+      {loadingMore ? <Skeleton lines={1} /> : null}
+      {moreFailed ? <Button kind="secondary" label={RIDES_GRID_TEXT.more} onPress={onMore} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: a3Size.gapModule },
+  row: { flexDirection: 'row', gap: a3Size.profileGridGap },
+  cell: { flex: 1, flexBasis: 0, gap: a3Size.chipGap },
+  ghost: { flex: 1, borderRadius: a3Size.rideTileRadius },
+  dayLine: { flexDirection: 'row', alignItems: 'center', gap: a3Size.chipGap },
+  day: { flexShrink: 1 },
+});

@@ -1,0 +1,281 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+
+import { AuthProvider } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import type { PersonType } from '@people/types';
+import type { RouteModel } from '@routes/types';
+import { ASKED_KEY } from '@shell/permissions';
+import { locationControl } from '@test/mocks/location';
+import { screenLayout } from '@test/screenLayout';
+import { useTestServer } from '@test/server';
+import { failure } from '@test/server/replies';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
+
+import { InviteToCrewSheet, InviteToEventSheet } from './InviteSheets';
+import { LinkedPerson } from './LinkedPerson';
+import { ProfileHead } from './ProfileHead';
+import { ProfileMoreSheet } from './ProfileMoreSheet';
+import { profilePhotoAction, profilePhotoRows, ProfilePhotoViewer } from './ProfilePhotoViewer';
+import { ProfileRides } from './ProfileRides';
+import { ProfileRoutes } from './ProfileRoutes';
+
+const server = useTestServer();
+let cache: QueryClient;
+
+beforeEach(async () => {
+  setFontScale(1);
+  storeSession();
+  resetDialogs();
+  resetToasts();
+  locationControl.reset();
+  await AsyncStorage.clear();
+  cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+});
+afterEach(() => cache.clear());
+
+function setFontScale(fontScale: number) {
+  const window = { width: 390, height: 844, scale: 3, fontScale };
+  Dimensions.set({ window, screen: window });
+}
+
+function show(element: () => ReactElement) {
+  return renderRouter(
+    {
+      _layout: screenLayout(() => cache),
+      index: element,
+      '(tabs)/map': () => <Text>Mappa</Text>,
+      'route/[id]': () => <Text>Percorso</Text>,
+    },
+    { initialUrl: '/', wrapper: AuthProvider },
+  );
+}
+
+const ride = (id: string) => ({
+  id,
+  startedAt: new Date().toISOString(),
+  distanceM: 12_000,
+  routeShape: null,
+  likeCount: 0,
+});
+const grid = (props: Partial<Parameters<typeof ProfileRides>[0]> = {}) => (
+  <ProfileRides
+    rides={[ride('a'), ride('b'), ride('c'), ride('d')]}
+    failed={false}
+    loadingMore={false}
+    moreFailed={false}
+    onRetry={() => undefined}
+    onMore={() => undefined}
+    {...props}
+  />
+);
+
+describe('the rides grid', () => {
+  test('4 rides in 3 columns: a second row of one tile and two empty cells', async () => {
+    show(() => grid());
+    expect(await screen.findAllByLabelText(/^12\skm, oggi$/)).toHaveLength(4);
+    expect(screen.getAllByTestId('ride-row')).toHaveLength(2);
+    expect(screen.getAllByTestId('ride-filler')).toHaveLength(2);
+  });
+
+  test('under a large font scale every ride has its own row', async () => {
+    setFontScale(1.6);
+    show(() => grid());
+    expect(await screen.findAllByTestId('ride-row')).toHaveLength(4);
+    expect(screen.queryAllByTestId('ride-filler')).toHaveLength(0);
+  });
+
+  test('a further page that failed keeps the rides and offers «Carica altri giri»', async () => {
+    const onMore = jest.fn();
+    show(() => grid({ moreFailed: true, onMore }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Carica altri giri' }));
+    expect(onMore).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByLabelText(/^12\skm, oggi$/)).toHaveLength(4);
+  });
+
+  test.each([
+    ['granted', 'granted', true],
+    ['refused', 'denied', false],
+  ] as const)('the own empty state with the location %s opens the map: %s', async (_case, answer, opens) => {
+    await AsyncStorage.setItem(ASKED_KEY, JSON.stringify({ location: true }));
+    locationControl.set('foreground', { status: 'undetermined', canAskAgain: true });
+    locationControl.answer('foreground', answer);
+    show(() => grid({ rides: [] }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Registra il primo giro' }));
+    if (opens) expect(await screen.findByText('Mappa')).toBeOnTheScreen();
+    else {
+      await waitFor(() => expect(locationControl.prompts().foreground).toBeGreaterThan(0));
+      expect(screen.queryByText('Mappa')).toBeNull();
+    }
+  });
+});
+
+describe('the routes list', () => {
+  test('no own routes: "Nessun percorso tuo", whose action asks for the rides tab', async () => {
+    const onEmpty = jest.fn();
+    show(() => <ProfileRoutes routes={[]} failed={false} onRetry={() => undefined} onEmpty={onEmpty} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Apri i tuoi giri' }));
+    expect(onEmpty).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failure offers «Riprova»', async () => {
+    const onRetry = jest.fn();
+    show(() => <ProfileRoutes routes={undefined} failed onRetry={onRetry} onEmpty={() => undefined} />);
+    expect(await screen.findByText('I percorsi non si caricano')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  test('a saved route opens its page', async () => {
+    const route = {
+      id: 'sr1',
+      name: 'Giro del lago',
+      source: 'saved',
+      waypoints: [],
+      sourceOwnerName: 'Bea',
+      sourceRideAt: null,
+    } as unknown as RouteModel;
+    show(() => <ProfileRoutes routes={[route]} failed={false} onRetry={() => undefined} onEmpty={() => undefined} />);
+    fireEvent.press(await screen.findByText('Giro del lago'));
+    expect(await screen.findByText('Percorso')).toBeOnTheScreen();
+  });
+});
+
+describe('the head', () => {
+  test('a founder is read with the mark; no photo shows the first letter of the trimmed name', async () => {
+    show(() => <ProfileHead name="  bea" numbers={[]} founder />);
+    expect(await screen.findByLabelText('  bea, Founder di Brevola')).toBeOnTheScreen();
+    expect(screen.queryByText('Founder')).toBeNull();
+    expect(screen.getByText('B', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+test.each([
+  [1, 'row'],
+  [1.6, 'column'],
+])('at font scale %s the photo and the numbers stand in a %s', async (scale, direction) => {
+  setFontScale(scale);
+  show(() => <ProfileHead name="Bea" numbers={[]} />);
+  const row = await screen.findByTestId('profile-photo-row');
+  expect(StyleSheet.flatten(row.props.style).flexDirection).toBe(direction);
+});
+
+describe('the invite sheets', () => {
+  test('the first event is chosen; a second press while the send runs does nothing; busy clears after', async () => {
+    const event = (id: string, title: string) => ({
+      id,
+      title,
+      crewName: null,
+      startsAt: '2099-06-20T07:00:00Z',
+      participantCount: 1,
+    });
+    server.gql('InvitableEvents', { data: { invitableEvents: [event('e1', 'Lago'), event('e2', 'Passo')] } });
+    let finish!: () => void;
+    const onSend = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    show(() => <InviteToEventSheet userId="bea" name="Bea" onSend={onSend} onClose={() => undefined} />);
+    expect(await screen.findByText('Lago')).toBeOnTheScreen();
+    const send = screen.getByRole('button', { name: "Manda l'invito" });
+    fireEvent.press(send);
+    fireEvent.press(send);
+    expect(onSend).toHaveBeenCalledTimes(1);
+    expect(onSend).toHaveBeenCalledWith('e1');
+    expect(screen.getByRole('button', { name: "Manda l'invito" })).toBeBusy();
+    await act(async () => finish());
+    expect(screen.getByRole('button', { name: "Manda l'invito" })).not.toBeBusy();
+  });
+
+  test('the crews that fail to load say so, and nothing can be sent', async () => {
+    server.gql('CrewMine', failure('INTERNAL'));
+    show(() => (
+      <InviteToCrewSheet userId="bea" name="Bea" onSend={() => Promise.resolve()} onClose={() => undefined} />
+    ));
+    expect(await screen.findByText('Le tue crew non si caricano')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: "Manda l'invito" })).toBeDisabled();
+  });
+});
+
+describe('the photo viewer', () => {
+  test.each([
+    ['a name and a username', { displayName: ' Bea ', username: 'bea.c' }, ['Bea', '@bea.c']],
+    ['no username', { displayName: 'Bea', username: null }, ['Bea']],
+    ['a name of blanks', { displayName: '   ', username: ' ' }, ['Qualcuno']],
+  ])('%s', (_case, profile, rows) => {
+    expect(profilePhotoRows(profile)).toEqual(rows);
+  });
+
+  test('no photo: nothing pressable and no viewer', () => {
+    expect(profilePhotoAction(null, 'Bea')).toBeNull();
+    expect(profilePhotoAction('https://x/p.jpg', 'Bea')).toEqual({ label: 'Ingrandisci la foto di Bea' });
+  });
+
+  test('shows the name and the username under the photo', async () => {
+    show(() => (
+      <ProfilePhotoViewer
+        visible
+        onClose={() => undefined}
+        uri="https://x/p.jpg"
+        profile={{ displayName: 'Bea', username: 'bea.c' }}
+      />
+    ));
+    expect(await screen.findByText('@bea.c')).toBeOnTheScreen();
+    expect(screen.getByText('Bea')).toBeOnTheScreen();
+  });
+});
+
+describe('the more sheet', () => {
+  test('report then block, in that order; the block row reports "block"', async () => {
+    const onAction = jest.fn();
+    show(() => (
+      <ProfileMoreSheet
+        name="Bea"
+        line=""
+        actions={['report', 'block']}
+        onAction={onAction}
+        onClose={() => undefined}
+      />
+    ));
+    const rows = await screen.findAllByRole('button', { name: /^(Segnala|Blocca) Bea/ });
+    expect(rows.map((r) => r.props.accessibilityLabel.split(',')[0])).toEqual(['Segnala Bea', 'Blocca Bea']);
+    fireEvent.press(rows[1]!);
+    expect(onAction).toHaveBeenCalledWith('block');
+  });
+});
+
+describe('the linked person', () => {
+  const person = (relation: PersonType['relation'], username: string | null = 'bea.c'): PersonType => ({
+    id: 'bea',
+    displayName: 'Bea',
+    username,
+    avatarUrl: null,
+    relation,
+  });
+
+  test('a request received offers «Accetta»; once friends, the text and the button go', async () => {
+    server.gql('FollowUser', { data: { followUser: person('friends') } });
+    show(() => <LinkedPerson person={person('followed_by')} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Accetta' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Accetta' })).toBeNull());
+    expect(screen.queryByText('Aggiungi questa persona agli amici per vedere il suo profilo.')).toBeNull();
+  });
+
+  test('a failed follow keeps the button and says why; no username, no handle line', async () => {
+    server.gql('FollowUser', failure('RATE_LIMITED'));
+    show(() => <LinkedPerson person={person('none', null)} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi agli amici' }));
+    expect(await screen.findByText('Troppe richieste: riprova fra un minuto.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Aggiungi agli amici' })).toBeOnTheScreen();
+    expect(screen.queryByText(/^@/)).toBeNull();
+  });
+
+  test('friends already: neither the text nor the button', async () => {
+    show(() => <LinkedPerson person={person('friends')} />);
+    expect(await screen.findByText('@bea.c')).toBeOnTheScreen();
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole('button', { name: /Aggiungi|Accetta/ })).toBeNull();
+  });
+});
