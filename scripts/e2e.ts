@@ -18,6 +18,7 @@ import { DEMO_TRACK_OUTLINE } from '@test/demo/track';
 import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/world';
 
 import { DEMO_HOME, launchChromium, moveTo, pageNow, riderContext } from './browser';
+import { CHAT_STEPS } from './e2eChats';
 import { DEV_STEPS } from './e2eDev';
 import { INBOX_STEPS } from './e2eInbox';
 import { SCREEN_STEPS } from './e2eScreens';
@@ -308,6 +309,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
     });
   },
   ...SCREEN_STEPS,
+  ...CHAT_STEPS,
   async ({ page, backend, step }) => {
     await step('ride-saved-as-route', async () => {
       await page.goto(`${backend.url}/route/save?rideId=r-demo-1`);

@@ -9,6 +9,12 @@ import { DEMO_RIDER } from './world';
 export const DEMO_THREAD = { id: 't-demo-bea', withId: 'u-demo-bea' } as const;
 /** The crew's own chat, read up to its last message by the rider. */
 export const DEMO_CREW_CHAT = { id: 'cc-demo-orobie', last: 'Domenica chi porta la colazione?' } as const;
+/** A rider who is no friend yet and wrote first: a message request the walk accepts. */
+export const DEMO_REQUEST = {
+  from: 'u-demo-matteo',
+  name: 'Matteo Sala',
+  body: 'Ciao! Ti ho visto al raduno: domenica giri con noi sul Resegone?',
+} as const;
 /** What Bea answers the rider's first message of a run. */
 export const DEMO_BEA_REPLY = 'Perfetto, ci vediamo al bar!';
 
@@ -51,6 +57,16 @@ export function installDemoChat(server: TestServer, rt: RealtimeServer): DemoCha
   const last = world.say(DEMO_CREW_CHAT.id, 'u-demo-carlo', DEMO_CREW_CHAT.last);
   // Read already, so the unread counts the walk checks elsewhere stay as they are.
   crewChat.readAt.set(DEMO_RIDER.id, last.createdAt);
+  world.person({ id: DEMO_REQUEST.from, displayName: DEMO_REQUEST.name, username: 'matteo.s', avatarUrl: null });
+  world.request(DEMO_REQUEST.from, DEMO_RIDER.id, DEMO_REQUEST.body, {
+    reason: 'mutual_friends',
+    mutualFriendCount: 1,
+    crewName: null,
+    eventTitle: null,
+  });
+  // Accepting a request follows its sender; the new chat then reads the sender's profile.
+  world.takeFollows();
+  world.showProfiles();
   beaAnswers(world);
   // The thread's header asks the km of the day of a friend on the map; the demo keeps none.
   server.gql('TodayKm', { data: { todayKm: [] } });

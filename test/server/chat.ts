@@ -5,7 +5,7 @@
 import type { RealtimeServer } from './realtime';
 import { callerOf, failure } from './replies';
 import type { TestServer } from './server';
-import type { GqlReply } from './types';
+import type { GqlCall, GqlReply } from './types';
 
 export type ChatPerson = { id: string; displayName: string | null; username: string | null; avatarUrl: string | null };
 
@@ -96,6 +96,8 @@ export type ChatWorld = {
   request(from: string, to: string, body: string, tie?: WorldRequest['tie']): WorldRequest;
   /** Answers "FollowUser": following someone who asked makes the two friends and ends their requests. */
   takeFollows(): void;
+  /** Answers "UserProfilePage" for the people of the world, with the caller's relation to them. */
+  showProfiles(): void;
   failNext(operation: string, code: string, times?: number): void;
   calls(operation: string): Record<string, unknown>[];
   /** The next answer to `operation` waits until the returned release. */
@@ -609,6 +611,24 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
     }
   }
 
+  /** Notes the call, waits on a hold, answers a planned failure, else what `reply` gives. */
+  function serve(op: string, reply: (call: GqlCall) => GqlReply): void {
+    server.gql(op, async (call) => {
+      seen.push({ op, variables: call.variables });
+      const held = holds.get(op);
+      if (held) {
+        holds.delete(op);
+        await held;
+      }
+      const planned = failures.get(op);
+      if (planned) {
+        if (--planned.times <= 0) failures.delete(op);
+        return planned.code === 'DROP' ? { drop: true } : failure(planned.code);
+      }
+      return reply(call);
+    });
+  }
+
   const newThread = (fields: Partial<WorldThread> & { id: string; kind: WorldThread['kind']; members: string[] }) => {
     const t: WorldThread = {
       messages: [],
@@ -706,15 +726,9 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
       return r;
     },
     takeFollows() {
-      server.gql('FollowUser', (call) => {
+      serve('FollowUser', (call) => {
         const me = callerOf(call);
         const to = String(call.variables.userId ?? '');
-        seen.push({ op: 'FollowUser', variables: call.variables });
-        const planned = failures.get('FollowUser');
-        if (planned) {
-          if (--planned.times <= 0) failures.delete('FollowUser');
-          return failure(planned.code);
-        }
         if (!people.has(to)) return failure('NOT_FOUND');
         if (to === me) return failure('CANNOT_FOLLOW_SELF');
         if (requests.some((r) => r.from === to && r.to === me)) {
@@ -725,6 +739,36 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
         } else if (!isFriend(me, to)) following.add(`${me}|${to}`);
         const { id, displayName, username, avatarUrl } = personOf(to);
         return { data: { followUser: { id, displayName, username, avatarUrl, relation: relation(me, to) } } };
+      });
+    },
+    showProfiles() {
+      serve('UserProfilePage', (call) => {
+        const me = callerOf(call);
+        const id = String(call.variables.id ?? '');
+        if (!people.has(id)) return failure('NOT_FOUND');
+        const crews = threads
+          .filter((t) => t.kind === 'crew' && t.members.includes(me) && t.members.includes(id))
+          .map((t) => t.crewName ?? '');
+        return {
+          data: {
+            userProfile: {
+              ...personOf(id),
+              relation: relation(me, id),
+              city: 'Bergamo',
+              drives: 'moto',
+              rideCount: 0,
+              sharedCrewNames: crews,
+              followMessageSent: false,
+              friendCount: 0,
+              instagram: null,
+              tiktok: null,
+              linkedin: null,
+              isFounder: false,
+              proBadge: null,
+              vehicles: [],
+            },
+          },
+        };
       });
     },
     failNext: (op, code, times = 1) => void failures.set(op, { code, times }),
@@ -754,21 +798,6 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
     });
   }
 
-  for (const op of CHAT_OPS) {
-    server.gql(op, async (call) => {
-      seen.push({ op, variables: call.variables });
-      const held = holds.get(op);
-      if (held) {
-        holds.delete(op);
-        await held;
-      }
-      const planned = failures.get(op);
-      if (planned) {
-        if (--planned.times <= 0) failures.delete(op);
-        return planned.code === 'DROP' ? { drop: true } : failure(planned.code);
-      }
-      return answer(op, callerOf(call), call.variables);
-    });
-  }
+  for (const op of CHAT_OPS) serve(op, (call) => answer(op, callerOf(call), call.variables));
   return world;
 }

@@ -1,0 +1,164 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useRouter } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { resetChatSession } from '@chat/session';
+import { AuthProvider, resetSessionStore } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
+import { profile } from '@data/me/testKit';
+import { resetRealtimeForTests } from '@realtime/connection';
+import { resetCurrentRideForTests } from '@ride/currentRide';
+import NewChatRoute from '@screens/chat/new/[userId]';
+import { appStateControl } from '@test/mocks/core';
+import { netInfoControl } from '@test/native';
+import { screenLayout } from '@test/screenLayout';
+import { chatWorld, useRealtimeServer, useTestServer, type ChatWorld } from '@test/server';
+import { settle, useRealTime } from '@test/timers';
+import { resetToasts } from '@ui/toast';
+
+const server = useTestServer();
+const rt = useRealtimeServer(server);
+let world: ChatWorld;
+let cache: QueryClient;
+
+beforeEach(async () => {
+  resetCurrentRideForTests();
+  await AsyncStorage.clear();
+  resetChatSession();
+  resetToasts();
+  netInfoControl.online();
+  resetSessionStore();
+  storeSession({ accessToken: testJwt('ada') });
+  world = chatWorld(server, rt);
+  world.person({ id: 'ada', displayName: 'Ada Rossi', username: 'ada', avatarUrl: null });
+  world.person({ id: 'bea', displayName: 'Bea Conti', username: 'bea', avatarUrl: null });
+  world.befriend('ada', 'bea');
+  world.showProfiles();
+  server.gql('Me', { data: { me: profile({ id: 'ada', displayName: 'Ada Rossi' }) } });
+  server.gql('RealtimeToken', { data: { realtimeToken: 'tok' } });
+  server.gql('TodayKm', { data: { todayKm: [] } });
+  cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+});
+afterEach(() => {
+  useRealTime();
+  cache.clear();
+  appStateControl.reset();
+  resetRealtimeForTests();
+});
+
+const Layout = screenLayout(() => cache);
+function open(userId = 'bea') {
+  return renderRouter(
+    {
+      _layout: () => (
+        <AuthProvider>
+          <Layout />
+        </AuthProvider>
+      ),
+      'chat/index': () => <Text>Le chat</Text>,
+      'chat/new/[userId]': NewChatRoute,
+      'user/[id]': () => <Text>Profilo</Text>,
+    },
+    { initialUrl: `/chat/new/${encodeURIComponent(userId)}` },
+  );
+}
+const canChat = (answer: boolean) =>
+  server.gql('UserCanChat', { data: { userProfile: { id: 'bea', canChat: answer } } });
+
+test('an existing thread opens, even when the can-chat answer is false; no profile is read', async () => {
+  const t = world.direct('ada', 'bea', 't1');
+  world.say(t.id, 'bea', 'Ciao Ada');
+  canChat(false);
+  open();
+  expect(await screen.findByText('Ciao Ada')).toBeOnTheScreen();
+  await act(() => settle());
+  expect(world.calls('UserProfilePage')).toEqual([]);
+});
+
+test('no thread and no right to chat: "Non vi potete ancora scrivere", whatever the profile says', async () => {
+  canChat(false);
+  open();
+  expect(await screen.findByText('Non vi potete ancora scrivere')).toBeOnTheScreen();
+  expect(screen.getByText('Vi scrivete quando siete amici o nella stessa crew.')).toBeOnTheScreen();
+});
+
+test('the reads in order: the profile only once the thread read answered null; the skeleton until then', async () => {
+  const release = world.holdNext('ChatThreadWith');
+  open();
+  await waitFor(() => expect(world.calls('UserCanChat')).toHaveLength(1));
+  await act(() => settle());
+  expect(world.calls('UserProfilePage')).toEqual([]);
+  expect(screen.queryByText('Non vi potete ancora scrivere')).toBeNull();
+  release();
+  expect(await screen.findByText('Il primo messaggio apre la chat.')).toBeOnTheScreen();
+  expect(world.calls('UserProfilePage')).toEqual([{ id: 'bea' }]);
+  expect(screen.getByText('Siete amici')).toBeOnTheScreen();
+});
+
+test('a failed right-to-chat read: "La chat non si carica"; "Riprova" reads the thread and the right again, not the profile', async () => {
+  world.failNext('UserCanChat', 'INTERNAL');
+  open();
+  expect(await screen.findByText('La chat non si carica')).toBeOnTheScreen();
+  await waitFor(() => expect(world.calls('UserProfilePage')).toHaveLength(1));
+  const threads = world.calls('ChatThreadWith').length;
+  fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+  expect(await screen.findByText('Il primo messaggio apre la chat.')).toBeOnTheScreen();
+  expect(world.calls('ChatThreadWith').length).toBeGreaterThan(threads);
+  expect(world.calls('UserCanChat')).toHaveLength(2);
+  expect(world.calls('UserProfilePage')).toHaveLength(1);
+});
+
+test('offline, a failed thread read says the network is missing', async () => {
+  world.failNext('ChatThreadWith', 'DROP', 2);
+  open();
+  expect(await screen.findByText('La chat non si carica')).toBeOnTheScreen();
+  act(() => netInfoControl.offline());
+  expect(await screen.findByText('Sei senza rete: collega il telefono a internet.')).toBeOnTheScreen();
+});
+
+test('only the profile failed: "Chat non disponibile"', async () => {
+  world.failNext('UserProfilePage', 'NOT_FOUND');
+  open();
+  expect(await screen.findByText('Chat non disponibile')).toBeOnTheScreen();
+  expect(screen.getByText('Non puoi scrivere a questa persona.')).toBeOnTheScreen();
+});
+
+test('the first message turns the page into its thread in place; opened again, the thread opens at once', async () => {
+  const view = open();
+  const field = await screen.findByLabelText('Scrivi a Bea');
+  fireEvent.changeText(field, 'Ciao, domenica giro?');
+  fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
+  await waitFor(() => expect(world.calls('SendChatMessage')).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByText('Il primo messaggio apre la chat.')).toBeNull());
+  expect(await screen.findByText('Ciao, domenica giro?')).toBeOnTheScreen();
+  expect(view.getPathname()).toBe('/chat/new/bea');
+  view.unmount();
+  open();
+  expect(await screen.findByText('Ciao, domenica giro?')).toBeOnTheScreen();
+  expect(screen.queryByText('Il primo messaggio apre la chat.')).toBeNull();
+});
+
+test.each(['a/b', 'x?y', 'c#d', '../e'])('a user id %j given as a parameter is asked for as it is', async (id) => {
+  world.person({ id, displayName: 'Strano', username: null, avatarUrl: null });
+  renderRouter(
+    {
+      _layout: () => (
+        <AuthProvider>
+          <Layout />
+        </AuthProvider>
+      ),
+      index: function Launch() {
+        const router = useRouter();
+        return <Text onPress={() => router.push({ pathname: '/chat/new/[userId]', params: { userId: id } })}>Vai</Text>;
+      },
+      'chat/new/[userId]': NewChatRoute,
+    },
+    { initialUrl: '/' },
+  );
+  fireEvent.press(await screen.findByText('Vai'));
+  await waitFor(() => expect(world.calls('ChatThreadWith')).toEqual([{ userId: id }]));
+  expect(world.calls('UserCanChat')).toEqual([{ id }]);
+});

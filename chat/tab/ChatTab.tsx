@@ -1,0 +1,122 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { chatTabState } from '@chat/chatList';
+import { ChatSearchField } from '@chat/ChatSearchField';
+import { filterInbox, inboxHref, inboxState, type InboxRow } from '@chat/inbox';
+import { InboxRowView } from '@chat/InboxRowView';
+import { RequestsRow } from '@chat/RequestsRow';
+import { RoadStrip } from '@chat/RoadStrip';
+import type { ChatPersonType } from '@chat/types';
+import { useInboxActions } from '@chat/useInboxActions';
+import { A3Text } from '@design/A3Text';
+import { Button } from '@design/button';
+import { a3Size } from '@design/theme';
+import type { RoadRow } from '@people/rows';
+import { Card } from '@ui/Card';
+import { EmptyState } from '@ui/empty';
+import { Skeleton } from '@ui/Skeleton';
+
+import { ChatsEmpty } from './ChatsEmpty';
+import { CrewSection } from './CrewSection';
+import type { ChatListModel } from './model';
+import { CHAT_TAB_TEXT } from './texts';
+
+export type ChatTabProps = {
+  list: ChatListModel | undefined;
+  friends: readonly ChatPersonType[] | undefined;
+  friendsFailed: boolean;
+  road: readonly RoadRow<ChatPersonType>[];
+  query: string;
+  onQuery: (text: string) => void;
+  more: boolean;
+  onMore: () => void;
+  onFriends: () => void;
+};
+
+/** Chats in the window a list draws at once. */
+const CHATS_WINDOW = 5;
+const NO_PINS = { crew: 0, chat: 0 };
+
+/** The body of the chat tab: search, friends on the road, crews, requests and chats, or the empty table. */
+export function ChatTab(props: ChatTabProps) {
+  const { list, friends, friendsFailed, road, query, onQuery, more, onMore, onFriends } = props;
+  const T = CHAT_TAB_TEXT;
+  const router = useRouter();
+  const [expanded, setExpanded] = useState(false);
+  const menu = useInboxActions(list?.inbox.pinned ?? NO_PINS);
+  const open = useCallback((row: InboxRow) => router.push(inboxHref(row) as never), [router]);
+  const write = useCallback(
+    (userId: string) => router.push({ pathname: '/chat/new/[userId]', params: { userId } } as never),
+    [router],
+  );
+  const searching = query.trim() !== '';
+  const inbox = useMemo(() => (list ? filterInbox(list.inbox, query) : null), [list, query]);
+
+  const state = chatTabState(list, friends, friendsFailed);
+  if (state === 'wait' || !list || !inbox) return <Skeleton lines={4} />;
+  if (state === 'empty')
+    return <ChatsEmpty friends={friends ?? null} road={road} onFriends={onFriends} onWrite={write} />;
+
+  const requests = list.requests;
+  const noChats = !searching && inboxState(inbox, !!requests) === 'no-chats';
+  const hasChats = inbox.chats.length > 0;
+  const nothing = searching && !hasChats && inbox.crews.rows.length === 0;
+  return (
+    <>
+      <ChatSearchField value={query} onChange={onQuery} />
+      {searching ? null : <RoadStrip rows={road} onWrite={write} />}
+      <CrewSection
+        crews={inbox.crews}
+        expanded={expanded}
+        onToggle={() => setExpanded((e) => !e)}
+        menu={menu}
+        onOpen={open}
+      />
+      {hasChats || requests || noChats ? (
+        <A3Text variant="label" color="ink2" accessibilityRole="header">
+          {T.chats}
+        </A3Text>
+      ) : null}
+      {requests && !searching ? (
+        <Card flush>
+          <RequestsRow summary={requests} onPress={() => router.push('/chat/requests' as never)} />
+        </Card>
+      ) : null}
+      {hasChats ? (
+        <Card flush>
+          <FlatList
+            data={inbox.chats}
+            keyExtractor={(row) => row.key}
+            scrollEnabled={false}
+            windowSize={CHATS_WINDOW}
+            renderItem={({ item, index }) => <InboxRowView row={item} divider={index > 0} menu={menu} onOpen={open} />}
+          />
+        </Card>
+      ) : null}
+      {noChats ? (
+        <EmptyState
+          icon="chat"
+          title={T.noChats}
+          body={T.noChatsBody}
+          second={{ label: T.find, icon: 'search', onPress: () => router.push('/people/search' as never) }}
+        />
+      ) : null}
+      {nothing ? (
+        <A3Text variant="second" color="ink2" style={styles.centred}>
+          {T.noMatch}
+        </A3Text>
+      ) : null}
+      {more ? (
+        <View>
+          <Button kind="secondary" label={T.more} onPress={onMore} />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center', paddingVertical: a3Size.gapModule },
+});

@@ -1,0 +1,30 @@
+// The chat tab's list model: the inbox sections, the requests summary, and every row that exists.
+import { chatList, type RequestBanner } from '@chat/chatList';
+import type { InboxParts } from '@chat/groups';
+import { chatInbox, type InboxModel, type InboxRow } from '@chat/inbox';
+import type { ChatPersonType } from '@chat/types';
+
+export type ChatListModel = {
+  inbox: InboxModel;
+  requests: RequestBanner<ChatPersonType> | null;
+  /** shown crews, folded crews, then the chats: only whether any exists is read */
+  rows: InboxRow[];
+};
+
+/**
+ * Built from the inbox and, once known, the requests; `requests` null stands for a requests read
+ * that failed, so the chats still show without the requests row.
+ */
+export function chatListModel(input: {
+  parts: InboxParts;
+  requests: readonly { person: ChatPersonType }[] | null;
+  openRequests: number | null | undefined;
+  now: Date;
+}): ChatListModel {
+  const inbox = chatInbox({ ...input.parts, now: input.now });
+  const requests =
+    input.requests === null
+      ? null
+      : chatList({ threads: [], requests: input.requests, now: input.now, requestCount: input.openRequests }).requests;
+  return { inbox, requests, rows: [...inbox.crews.rows, ...(inbox.crews.more?.rows ?? []), ...inbox.chats] };
+}

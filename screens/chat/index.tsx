@@ -1,0 +1,5 @@
+import { Chats } from '@chat/tab';
+
+export default function ChatsRoute() {
+  return <Chats />;
+}
