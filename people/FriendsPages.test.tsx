@@ -4,17 +4,19 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { AuthProvider, resetSessionStore } from '@core/session';
-import { storeSession } from '@core/session/testKit';
+import { chatKeys } from '@chat/keys';
+import { AuthProvider, onSessionChange, resetSessionStore, signIn, signOut } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import { resetRealtimeForTests } from '@realtime/connection';
 import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import FollowersRoute from '@screens/(tabs)/people/followers';
 import FriendsRoute from '@screens/(tabs)/people/friends';
+import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
-import { useRealtimeServer, useTestServer } from '@test/server';
-import { failure } from '@test/server/replies';
+import { heldGql, useRealtimeServer, useTestServer } from '@test/server';
+import { callerOf, failure } from '@test/server/replies';
 import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 
@@ -78,6 +80,7 @@ beforeEach(() => {
   server.gql('TodayKm', { data: { todayKm: [] } });
 });
 afterEach(async () => {
+  netInfoControl.reset();
   await act(() => writeCurrent(null));
   cache.clear();
   resetRealtimeForTests();
@@ -153,6 +156,17 @@ describe('the requests page', () => {
     open('/people/followers');
     expect(await screen.findByText('Le persone non si caricano')).toBeOnTheScreen();
     expect(screen.queryByText('Nessuna richiesta')).toBeNull();
+  });
+
+  test('offline, an «Accetta» that finds no network says so and the request stays', async () => {
+    server.gql('MyFollowers', byCursor('myFollowers', { first: { nodes: [follower(CIRO)], next: null } }));
+    server.gql('FollowUser', { drop: true });
+    open('/people/followers');
+    const accept = await screen.findByRole('button', { name: 'Accetta: Ciro' });
+    act(() => netInfoControl.offline());
+    fireEvent.press(accept);
+    expect(await screen.findByText('Sei senza rete: collega il telefono a internet.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Accetta: Ciro' })).toBeOnTheScreen();
   });
 
   test('while a ride is recorded: «Da fermo» and no page is read', async () => {
@@ -296,6 +310,19 @@ describe('the friends page', () => {
     expect(await screen.findByText('Bea Neri')).toBeOnTheScreen();
   });
 
+  test('offline, the friends held in the cache stay when the list cannot be read again', async () => {
+    cache.setQueryData(chatKeys.friends, { pages: [connection([friend(BEA)], null)], pageParams: [null] });
+    server.gql('MyFriends', { drop: true });
+    const before = server.gqlCalls('MyFriends').length;
+    act(() => netInfoControl.offline());
+    open('/people/friends');
+    expect(await screen.findByText('Bea Neri')).toBeOnTheScreen();
+    await waitFor(() => expect(server.gqlCalls('MyFriends').length).toBeGreaterThan(before));
+    await waitFor(() => expect(cache.getQueryState(chatKeys.friends)?.status).toBe('error'));
+    expect(screen.getByText('Bea Neri')).toBeOnTheScreen();
+    expect(screen.queryByText('Gli amici non si caricano')).toBeNull();
+  });
+
   test('while a ride is recorded: «Da fermo», no friends read and no live connection', async () => {
     await writeCurrent(freshRide({ ownerId: 'ada' }));
     friendsOnce([friend(BEA)]);
@@ -308,4 +335,38 @@ describe('the friends page', () => {
     await act(() => writeCurrent(null));
     expect(await screen.findByText('Bea Neri')).toBeOnTheScreen();
   });
+});
+
+test("Ada's friends, answered late after Zoe took the phone, never show to Zoe", async () => {
+  const offClear = onSessionChange((signedIn) => (signedIn ? cache.clear() : undefined));
+  server.route('/api/v1/auth/logout', { status: 204 });
+  server.route('/api/v1/auth/login', { status: 200, body: { session_token: 'st-zoe' } });
+  server.route('/api/v1/auth/token', { status: 200, body: { access_token: testJwt('zoe'), expires_in: 900 } });
+  server.gql('Me', (call) => ({
+    data: { me: profile(callerOf(call) === 'zoe' ? { id: 'zoe', displayName: 'Zoe' } : { id: 'ada' }) },
+  }));
+  const held = heldGql(server, 'MyFriends', {
+    data: { myFriends: connection([friend(person('bea', 'Bea Neri'))], null) },
+  });
+  try {
+    const before = server.gqlCalls('MyFriends').length;
+    open('/people/friends');
+    // the router's renderer keeps fake time: waiting on the screen moves it
+    await waitFor(() => expect(server.gqlCalls('MyFriends').length).toBeGreaterThan(before));
+    await act(() => held.arrived);
+    server.gql('MyFriends', (call) => ({
+      data: { myFriends: connection(callerOf(call) === 'zoe' ? [friend(person('ugo', 'Ugo'))] : [], null) },
+    }));
+    await act(async () => {
+      await signOut();
+      await signIn('zoe@example.it', 'segreta');
+      await settle(20);
+    });
+    await act(async () => held.release());
+    expect(await screen.findByText('Ugo')).toBeOnTheScreen();
+    await act(() => settle(10));
+    expect(screen.queryByText('Bea Neri')).toBeNull();
+  } finally {
+    offClear();
+  }
 });

@@ -176,9 +176,16 @@ test("after another rider takes the phone, Ada's list of Bea's friends is not sh
   server.route('/api/v1/auth/logout', { status: 204 });
   server.route('/api/v1/auth/login', { status: 200, body: { session_token: 'st-zoe' } });
   server.route('/api/v1/auth/token', { status: 200, body: { access_token: testJwt('zoe'), expires_in: 900 } });
-  server.gql('UserProfileFriends', (call) =>
-    callerOf(call) === 'zoe' ? failure('NOT_FOUND') : friendsPage('bea', [person('ciro', 'Ciro', 'friends')]),
-  );
+  let zoeAsked!: () => void;
+  const asked = new Promise<void>((resolve) => (zoeAsked = resolve));
+  let answerZoe!: () => void;
+  const zoeAnswer = new Promise<void>((resolve) => (answerZoe = resolve));
+  server.gql('UserProfileFriends', async (call) => {
+    if (callerOf(call) !== 'zoe') return friendsPage('bea', [person('ciro', 'Ciro', 'friends')]);
+    zoeAsked();
+    await zoeAnswer;
+    return failure('NOT_FOUND');
+  });
   try {
     open();
     expect(await screen.findByText('Ciro')).toBeOnTheScreen();
@@ -187,6 +194,10 @@ test("after another rider takes the phone, Ada's list of Bea's friends is not sh
       await signIn('zoe@example.it', 'segreta');
       await settle(20);
     });
+    await act(() => asked);
+    // while Zoe's own answer is out, nothing of Ada's list stands in for it
+    expect(screen.queryByText('Ciro')).toBeNull();
+    await act(async () => answerZoe());
     expect(await screen.findByText('Le persone non si caricano')).toBeOnTheScreen();
     expect(screen.queryByText('Ciro')).toBeNull();
   } finally {

@@ -28,7 +28,7 @@ export function UserFriends() {
   const back = useBackTo(PEOPLE_TAB);
   const errorBody = useLoadErrorBody();
   const person = useUserProfile(id);
-  const pages = usePeoplePages({ kind: 'friendsOf', userId: id }, gate === 'open' && id !== '');
+  const pages = usePeoplePages({ kind: 'friendsOf', userId: id }, gate === 'open');
   const loaded = pages.data?.pages;
   const rows = useMemo(() => (loaded ? peoplePageRows(loaded) : undefined), [loaded]);
   const name = person.data?.displayName?.trim();

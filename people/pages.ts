@@ -1,4 +1,4 @@
-import { keepPreviousData, useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 
 import { useAuth } from '@core/session';
 import {
@@ -60,6 +60,7 @@ const isSearch = (source: PeopleSource) =>
  */
 export function usePeoplePages(source: PeopleSource, enabled = true) {
   const { ready, signedIn } = useAuth();
+  const cache = useQueryClient();
   const on = ready && signedIn && enabled && (!isSearch(source) || textOf(source) !== '');
   return useInfiniteQuery({
     queryKey: peopleListKey(source),
@@ -67,8 +68,14 @@ export function usePeoplePages(source: PeopleSource, enabled = true) {
     initialPageParam: null as string | null,
     getNextPageParam: nextCursor,
     enabled: on,
-    // An idle list (a search without text) has nothing to show, not the last key's pages.
-    placeholderData: on ? keepPreviousData : undefined,
+    // An idle list (a search without text) has nothing to show, not the last key's pages; nor do
+    // pages the cache let go of, as at a sign-in, which were another rider's.
+    placeholderData: on
+      ? (previous, previousQuery) =>
+          previousQuery && Object.is(cache.getQueryCache().get(previousQuery.queryHash), previousQuery)
+            ? previous
+            : undefined
+      : undefined,
     retry: false,
   });
 }

@@ -21,6 +21,7 @@ import { DEMO_HOME, launchChromium, moveTo, pageNow, riderContext } from './brow
 import { CHAT_STEPS } from './e2eChats';
 import { DEV_STEPS } from './e2eDev';
 import { INBOX_STEPS } from './e2eInbox';
+import { PEOPLE_STEPS } from './e2ePeople';
 import { SCREEN_STEPS } from './e2eScreens';
 import { buildWeb, WEB_DIR } from './web';
 
@@ -1138,6 +1139,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText(NEW_CREW, { exact: true }).first().waitFor({ timeout: STEP_MS });
     });
   },
+  ...PEOPLE_STEPS,
   ...INBOX_STEPS,
   // The settings list, as the rider opens it.
   async ({ page, backend, step }) => {

@@ -17,6 +17,7 @@ import {
 import { installDemoAlbum, type DemoAlbum } from './album';
 import { installDemoChat, type DemoChat } from './chat';
 import { installDemoCrews } from './crews';
+import { installDemoFriends } from './friends';
 import { installDemoHome } from './home';
 import { installDemoInbox, type DemoInbox } from './inbox';
 import { installDemoLobby, type DemoLobby } from './lobby';
@@ -360,6 +361,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
     ...organised.events(),
   ]);
   const chat = installDemoChat(server, realtime);
+  installDemoFriends(server, chat);
   installDemoNavRoute(server);
 
   server.route(WRITES_PATH, () => ({ status: 200, body: log.writes() }));

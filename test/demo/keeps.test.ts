@@ -171,7 +171,6 @@ const OUTSIDE_PREVIEW = new Set([
   'MapRidesGeo',
   'MessageRequests',
   'MonthRideStats',
-  'MyFollowers',
   'MyFollowing',
   'MyFriends',
   'MyPassengerPairs',
@@ -179,7 +178,6 @@ const OUTSIDE_PREVIEW = new Set([
   'MyTiles',
   'PeopleEvents',
   'PeopleStrip',
-  'PeopleSuggestions',
   'PhotographerPhotoUrl',
   'PhotographerPhotos',
   'ProCompanies',
@@ -197,7 +195,6 @@ const OUTSIDE_PREVIEW = new Set([
   'SuggestedPeople',
   'TodayAttention',
   'TodayNextEvent',
-  'UserProfileFriends',
   'VehicleDocumentUrl',
   'VehicleLikers',
 ]);

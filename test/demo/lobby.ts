@@ -5,6 +5,7 @@ import { lobbyWorld, worldMember, type LobbyWorld } from '@test/server/lobbies';
 import type { RealtimeServer } from '@test/server/realtime';
 import type { TestServer } from '@test/server/server';
 
+import { friendsOnTheRoad } from './friends';
 import { DEMO_LOBBY, DEMO_RIDER } from './world';
 
 const MINUTE_MS = 60_000;
@@ -50,7 +51,9 @@ export function installDemoLobby(server: TestServer, rt: RealtimeServer, now: ()
   rt.rpc('sub', ({ data }) => {
     const scopes = (data as { scopes?: unknown } | null)?.scopes;
     const ours = Array.isArray(scopes) && scopes.includes(`lobby:${DEMO_LOBBY.id}`);
-    return { data: { frames: ours ? [frame('u-demo-bea', 20, 0), frame('u-demo-carlo', 3000, 12)] : [] } };
+    return {
+      data: { frames: ours ? [frame('u-demo-bea', 20, 0), frame('u-demo-carlo', 3000, 12)] : friendsOnTheRoad(scopes) },
+    };
   });
 
   return {

@@ -103,7 +103,7 @@ export function demoWorld(): DemoWorld {
       isReadReceiptsEnabled: true,
       followerCount: 3,
       friendCount: 2,
-      requestCount: 0,
+      requestCount: 1,
       tourSeenAt: '2026-03-02T10:05:00.000Z',
       instagram: null,
       tiktok: null,
