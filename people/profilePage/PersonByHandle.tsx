@@ -1,4 +1,3 @@
-import { useLoadErrorBody } from '@core/loadErrors';
 import { usePersonByHandle } from '@people/profile';
 import { peopleGate } from '@people/rideGate';
 import { RIDING_PEOPLE } from '@people/texts';
@@ -6,17 +5,16 @@ import { useRideKnown } from '@ride/controls';
 import { useBackTo } from '@shell/back';
 import { handleEntry, handleOf, PERSON_MISSING } from '@shell/links';
 import { EmptyState } from '@ui/empty';
-import { Notice } from '@ui/Notice';
 import { Skeleton } from '@ui/Skeleton';
 
-import { PlainPage, PROFILE_PAGE_TEXT, UserProfileScreen } from './UserProfileScreen';
+import { LoadFailed, PlainPage } from './PageStates';
+import { UserProfileScreen } from './UserProfileScreen';
 
 /** A profile reached by "@" and a username: the person is looked up first, and never while riding. */
 export function PersonByHandle({ handle }: { handle: string | null }) {
   const gate = peopleGate(useRideKnown());
   const lookup = usePersonByHandle(gate === 'open' ? handle : null);
   const back = useBackTo();
-  const errorBody = useLoadErrorBody();
   const state = handleEntry({ gate, handle, person: lookup });
 
   if (state === 'found' && lookup.data) return <UserProfileScreen id={lookup.data.id} linked={lookup.data} />;
@@ -34,14 +32,7 @@ export function PersonByHandle({ handle }: { handle: string | null }) {
       />
     );
   } else if (state === 'failed') {
-    body = (
-      <Notice
-        tone="bad"
-        title={PROFILE_PAGE_TEXT.failed}
-        {...(errorBody ? { body: errorBody } : {})}
-        action={{ label: PROFILE_PAGE_TEXT.retry, onPress: () => void lookup.refetch() }}
-      />
-    );
+    body = <LoadFailed onRetry={() => void lookup.refetch()} />;
   } else {
     body = <Skeleton lines={4} />;
   }

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { type ReactElement, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { useUserCanChat } from '@chat/queries';
@@ -9,18 +9,14 @@ import { WhyNote } from '@chat/WhyNote';
 import { publicCode } from '@core/failureCodes';
 import { useLoadErrorBody } from '@core/loadErrors';
 import { getAccountMark, isSameAccount } from '@core/session';
-import { inviteError } from '@crews/inviteRules';
 import { crewInviteOutcome, eventInviteOutcome, invitableCrews, personActions } from '@crews/personInvites';
 import { useInviteCrews } from '@crews/queries';
 import { inviteToCrew } from '@crews/writes';
 import { useMeId } from '@data/me';
 import { A3Text } from '@design/A3Text';
-import { Button } from '@design/button';
-import { largeText } from '@design/figures';
 import { useMotion } from '@design/motion';
 import { a3Size } from '@design/theme';
-import { blockDialog, blockedToast, useBlockUser } from '@people/block';
-import { profileError } from '@people/errors';
+import { useBlockUser } from '@people/block';
 import { followError, messageCaption, profileMessage, relationButton, relationDialog, useFollow } from '@people/follow';
 import { useInvitableEvents, useInviteToEvent, useUserProfile, useUserRidesPages } from '@people/profile';
 import { profileLinks } from '@people/profileInput';
@@ -32,7 +28,6 @@ import {
   profileActions,
   profileHeadLine,
   profileOffers,
-  relationFilled,
   ridesEmpty,
   ridesWhyLine,
   type ProfileAction,
@@ -41,25 +36,24 @@ import type { PersonProfileType, PersonType } from '@people/types';
 import { recordProContact } from '@pros/contacts';
 import { useProCompany, useProView } from '@pros/hooks';
 import { ProProfile } from '@pros/ProProfile';
-import { isNotFound } from '@records/notFound';
 import { useRideKnown } from '@ride/controls';
 import { identityDetail } from '@settings/identityDetail';
 import { useBackTo } from '@shell/back';
 import { showDialog } from '@ui/dialog';
 import { EmptyState } from '@ui/empty';
-import { Header, MenuButton, type HeaderAction } from '@ui/header';
-import { Notice } from '@ui/Notice';
+import { Header, type HeaderAction } from '@ui/header';
 import { Screen } from '@ui/screen';
 import { Segmented } from '@ui/segmented';
-import { Skeleton } from '@ui/Skeleton';
 import { TabPages } from '@ui/tabPages';
 import { toast } from '@ui/toast';
 import { useSettled } from '@ui/useSettled';
 
 import { FollowMessageSheet, type FollowMessageMode } from './FollowMessageSheet';
 import { InviteToCrewSheet, InviteToEventSheet } from './InviteSheets';
-import { LinkedPerson } from './LinkedPerson';
 import { OTHER_PROFILE_TABS, otherProfileNumbers, publicCoverUri, type OtherProfileTab } from './numbers';
+import { ProfileNotShown } from './PageStates';
+import { confirmBlock, inviteFailed, REPORTED, reportFailed, runSheetWrite } from './pageWrites';
+import { ProfileButtons } from './ProfileButtons';
 import { ProfileGarage } from './ProfileGarage';
 import { type HeadLink, ProfileHead } from './ProfileHead';
 import { ProfileMoreSheet } from './ProfileMoreSheet';
@@ -67,18 +61,11 @@ import { profilePhotoAction, ProfilePhotoViewer } from './ProfilePhotoViewer';
 import { ProfileRides } from './ProfileRides';
 
 export const PROFILE_PAGE_TEXT = {
-  failed: 'Il profilo non si carica',
-  retry: 'Riprova',
-  missing: 'Profilo non disponibile',
   more: 'Altro: segnala, blocca',
   tabs: 'Profilo',
-  message: 'Messaggio',
-  sent: 'Mandato',
-  invite: 'Invita',
   inviteCrew: 'Invita nella crew',
   inviteEvent: 'Invita a un evento',
   inviteFromEmpty: 'Invita nella tua crew',
-  reported: 'Segnalazione inviata.',
 } as const;
 
 export const PROFILE_FALLBACK = '/people/crews';
@@ -86,15 +73,6 @@ export const PROFILE_FALLBACK = '/people/crews';
 type OpenSheet = 'more' | 'message' | 'report' | 'crew' | 'event' | null;
 
 const chatHref = (userId: string) => ({ pathname: '/chat/new/[userId]', params: { userId } });
-
-/** The page with an empty title and the back control around a state that is not the profile. */
-export function PlainPage({ onBack, children }: { onBack: () => void; children: ReactElement }) {
-  return (
-    <Screen header={<Header title="" onBack={onBack} />}>
-      <View style={styles.body}>{children}</View>
-    </Screen>
-  );
-}
 
 /** One person's page, by id; `linked` is the person found by username, when the page was reached that way. */
 export function UserProfileScreen({ id, linked }: { id: string; linked?: PersonType }) {
@@ -104,7 +82,6 @@ export function UserProfileScreen({ id, linked }: { id: string; linked?: PersonT
   const motion = useMotion();
   const messages = useMessagesAction();
   const errorBody = useLoadErrorBody();
-  const { fontScale } = useWindowDimensions();
   const meId = useMeId();
   const riding = peopleGate(useRideKnown()) !== 'open';
 
@@ -155,38 +132,13 @@ export function UserProfileScreen({ id, linked }: { id: string; linked?: PersonT
   const refresh = () => Promise.all([profileQuery.refetch(), rides.refetch(), canChatQuery.refetch()]);
 
   if (!profile) {
-    if (profileQuery.isError) {
-      if (isNotFound(profileQuery.error)) {
-        return (
-          <PlainPage onBack={back.onPress}>
-            {linked ? (
-              <LinkedPerson person={linked} />
-            ) : (
-              <EmptyState
-                form="sign"
-                icon="lock"
-                title={T.missing}
-                action={{ label: back.label, onPress: back.onPress }}
-              />
-            )}
-          </PlainPage>
-        );
-      }
-      return (
-        <PlainPage onBack={back.onPress}>
-          <Notice
-            tone="bad"
-            title={T.failed}
-            {...(errorBody ? { body: errorBody } : {})}
-            action={{ label: T.retry, onPress: () => void profileQuery.refetch() }}
-          />
-        </PlainPage>
-      );
-    }
     return (
-      <PlainPage onBack={back.onPress}>
-        <Skeleton lines={4} />
-      </PlainPage>
+      <ProfileNotShown
+        error={profileQuery.isError ? profileQuery.error : null}
+        linked={linked}
+        back={back}
+        onRetry={() => void profileQuery.refetch()}
+      />
     );
   }
 
@@ -220,54 +172,23 @@ export function UserProfileScreen({ id, linked }: { id: string; linked?: PersonT
   const onAction = (action: ProfileAction) => {
     setOpen(action === 'report' ? 'report' : null);
     if (action !== 'block') return;
-    showDialog({
-      ...blockDialog(name),
-      confirmVariant: 'stop',
-      cancel: 'Annulla',
-      onConfirm: () => {
-        const mark = getAccountMark();
-        // The leaving page keeps drawing this copy while the block scrubs the cached profile.
-        setFrozen(profile);
-        back.onPress();
-        // Awaited past the page's end: its outcome shows on whatever screen is then on top.
-        void block.mutateAsync(profile.id).then(
-          () => {
-            if (isSameAccount(mark)) toast(blockedToast(name));
-          },
-          (error: unknown) => {
-            if (isSameAccount(mark)) toast(profileError(publicCode(error)));
-          },
-        );
-      },
+    confirmBlock({
+      name,
+      // the leaving page keeps drawing this copy while the block scrubs the cached profile
+      freeze: () => setFrozen(profile),
+      leave: back.onPress,
+      block: () => block.mutateAsync(profile.id),
     });
   };
-
-  const sendReport = async (input: ReportInput) => {
-    const mark = getAccountMark();
-    try {
-      await report.mutateAsync({ userId: profile.id, reason: input.reason, body: input.body });
-    } catch (error) {
-      if (isSameAccount(mark)) toast(profileError(publicCode(error)));
-      throw error;
-    }
-    if (!isSameAccount(mark)) return;
-    setOpen(null);
-    toast(T.reported);
-  };
-
-  const runInvite = async (work: () => Promise<string>) => {
-    const mark = getAccountMark();
-    let text: string;
-    try {
-      text = await work();
-    } catch (error) {
-      if (isSameAccount(mark)) toast(inviteError(publicCode(error)));
-      throw error;
-    }
-    if (!isSameAccount(mark)) return;
-    setOpen(null);
-    toast(text);
-  };
+  const close = () => setOpen(null);
+  const sendReport = (input: ReportInput) =>
+    runSheetWrite(() => report.mutateAsync({ userId: profile.id, reason: input.reason, body: input.body }), {
+      done: () => REPORTED,
+      failed: reportFailed,
+      close,
+    });
+  const runInvite = (work: () => Promise<string>) =>
+    runSheetWrite(work, { done: (text) => text, failed: inviteFailed, close });
 
   const onProWrite = badge
     ? () => {
@@ -281,10 +202,6 @@ export function UserProfileScreen({ id, linked }: { id: string; linked?: PersonT
     header.push({ id: 'more', label: T.more, icon: 'more', onPress: () => setOpen('more') });
   }
 
-  const stacked = largeText(fontScale);
-  const cell = stacked ? null : styles.grow;
-  const relationKind = relationFilled({ primary: button.filled, proWrite: proWrites }) ? 'primary' : 'secondary';
-  const messageKind = !button.filled && message !== 'sent' ? 'primary' : 'secondary';
   const inviteItems = [
     ...(invites.inviteCrew
       ? [{ id: 'crew', label: T.inviteCrew, icon: 'crew' as const, onPress: () => setOpen('crew') }]
@@ -327,33 +244,15 @@ export function UserProfileScreen({ id, linked }: { id: string; linked?: PersonT
         />
       ) : null}
       {other && offers.follow ? (
-        <View testID="profile-buttons" style={[styles.buttons, stacked ? styles.stacked : null]}>
-          <View style={cell}>
-            <Button
-              kind={relationKind}
-              label={button.label}
-              {...(button.icon ? { icon: button.icon } : {})}
-              busy={follow.isPending}
-              onPress={pressRelation}
-            />
-          </View>
-          {message && !proWrites ? (
-            <View style={cell}>
-              <Button
-                kind={messageKind}
-                icon="chat"
-                label={message === 'sent' ? T.sent : T.message}
-                disabled={message === 'sent'}
-                onPress={pressMessage}
-              />
-            </View>
-          ) : null}
-          {inviteItems.length > 0 ? (
-            <View style={cell}>
-              <MenuButton kind="secondary" icon="send" label={T.invite} items={inviteItems} />
-            </View>
-          ) : null}
-        </View>
+        <ProfileButtons
+          relation={button}
+          following={follow.isPending}
+          message={message}
+          proWrites={proWrites}
+          invites={inviteItems}
+          onRelation={pressRelation}
+          onMessage={pressMessage}
+        />
       ) : null}
       {message === 'write' ? (
         <A3Text variant="second" color="ink2">
@@ -477,7 +376,4 @@ export function UserProfileScreen({ id, linked }: { id: string; linked?: PersonT
 
 const styles = StyleSheet.create({
   body: { gap: a3Size.gapModule, paddingHorizontal: a3Size.gutter },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: a3Size.headerActionGap },
-  stacked: { flexDirection: 'column' },
-  grow: { flexGrow: 1 },
 });

@@ -336,7 +336,6 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   const ride = installDemoRideEvent(server, world);
   installDemoPins(server);
   const people = installDemoPeople(server);
-  installDemoProfiles(server, world);
   const meeting = installDemoMeeting(
     server,
     world,
@@ -362,6 +361,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   ]);
   const chat = installDemoChat(server, realtime);
   installDemoFriends(server, chat);
+  installDemoProfiles(server, world, chat);
   installDemoNavRoute(server);
 
   server.route(WRITES_PATH, () => ({ status: 200, body: log.writes() }));

@@ -1,10 +1,12 @@
-// Other riders' profiles in the demo: Bea, a friend with her yellow Bonneville in the garage, and
-// Ugo, a stranger the walk sends a friend request to. What the rider does to them stays.
+// Other riders' profiles in the demo, over the people of the chat world: Bea, a friend with her
+// yellow Bonneville in the garage, Ugo, a stranger the walk sends a friend request to, and a plain
+// page for everyone else. What the rider does to them stays.
 import { encodePolyline } from '@core/geo';
+import type { ChatWorld } from '@test/server/chat';
 import { failure } from '@test/server/replies';
 import type { TestServer } from '@test/server/server';
 
-import type { DemoWorld } from './world';
+import { DEMO_RIDER, type DemoWorld } from './world';
 
 export const DEMO_STRANGER = { id: 'u-demo-ugo', displayName: 'Ugo Ferri', username: 'ugo.ferri' } as const;
 
@@ -35,7 +37,9 @@ const person = (p: Profile) => ({
   relation: p.relation,
 });
 
-export function installDemoProfiles(server: TestServer, world: DemoWorld) {
+/** After the friends pages: these answers stand in for their plain profile page. */
+export function installDemoProfiles(server: TestServer, world: DemoWorld, chat: ChatWorld) {
+  const friendCount = (id: string) => [...chat.people.keys()].filter((o) => chat.friends.has(`${id}|${o}`)).length;
   const bea: Profile = {
     id: 'u-demo-bea',
     displayName: 'Bea Conti',
@@ -47,7 +51,7 @@ export function installDemoProfiles(server: TestServer, world: DemoWorld) {
     rideCount: 4,
     sharedCrewNames: ['Orobie Classiche'],
     followMessageSent: false,
-    friendCount: world.friends.length,
+    friendCount: Math.max(world.friends.length, friendCount('u-demo-bea')),
     instagram: 'bea.in.moto',
     tiktok: null,
     linkedin: null,
@@ -96,7 +100,43 @@ export function installDemoProfiles(server: TestServer, world: DemoWorld) {
     [bea.id, demoRides(bea.id, 4)],
     [ugo.id, demoRides(ugo.id, 2)],
   ]);
-  const byId = (id: unknown) => profiles.get(String(id ?? ''));
+  chat.person({
+    id: ugo.id,
+    displayName: ugo.displayName as string,
+    username: ugo.username as string,
+    avatarUrl: null,
+  });
+  const isFriend = (id: string) => chat.friends.has(`${DEMO_RIDER.id}|${id}`);
+  // Anyone else of the world gets a plain page; what the rider changes of it is kept apart.
+  const changed = new Map<string, Pick<Profile, 'relation' | 'followMessageSent'>>();
+  const byId = (id: unknown): Profile | undefined => {
+    const key = String(id ?? '');
+    const known = profiles.get(key);
+    if (known) return known;
+    const p = chat.people.get(key);
+    if (!p || key === DEMO_RIDER.id) return undefined;
+    return {
+      ...p,
+      relation: isFriend(key) ? 'friends' : 'none',
+      city: 'Bergamo',
+      drives: 'moto',
+      rideCount: 0,
+      sharedCrewNames: [],
+      followMessageSent: false,
+      friendCount: friendCount(key),
+      instagram: null,
+      tiktok: null,
+      linkedin: null,
+      isFounder: false,
+      proBadge: null,
+      vehicles: [],
+      ...changed.get(key),
+    };
+  };
+  const keep = (p: Profile, change: Partial<Pick<Profile, 'relation' | 'followMessageSent'>>) => {
+    Object.assign(p, change);
+    if (!profiles.has(p.id)) changed.set(p.id, { relation: p.relation, followMessageSent: p.followMessageSent });
+  };
 
   server.gql('UserProfilePage', (call) => {
     const p = byId(call.variables.id);
@@ -106,6 +146,7 @@ export function installDemoProfiles(server: TestServer, world: DemoWorld) {
     const p = byId(call.variables.id);
     if (!p) return failure('NOT_FOUND');
     const edges = (rides.get(p.id) ?? []).map((node) => ({ node: { ...node } }));
+    // the plain pages have no rides
     return { data: { userProfile: { id: p.id, rides: { edges, pageInfo: { hasNextPage: false, endCursor: null } } } } };
   });
   server.gql('UserCanChat', (call) => {
@@ -114,7 +155,8 @@ export function installDemoProfiles(server: TestServer, world: DemoWorld) {
   });
   server.gql('PersonByUsername', (call) => {
     const handle = String(call.variables.username ?? '');
-    const p = [...profiles.values()].find((q) => q.username === handle);
+    const found = [...chat.people.values()].find((q) => q.username === handle && q.id !== DEMO_RIDER.id);
+    const p = found ? byId(found.id) : undefined;
     return { data: { personByUsername: p ? person(p) : null } };
   });
   server.gql('InvitableEvents', () => ({ data: { invitableEvents: [] } }));
@@ -126,7 +168,7 @@ export function installDemoProfiles(server: TestServer, world: DemoWorld) {
   const relate = (step: 'follow' | 'unfollow', field: string) => (call: { variables: Record<string, unknown> }) => {
     const p = byId(call.variables.userId);
     if (!p) return failure('NOT_FOUND');
-    p.relation = next[step]![p.relation] ?? p.relation;
+    keep(p, { relation: next[step]![p.relation] ?? p.relation });
     return { data: { [field]: person(p) } };
   };
   server.gql('FollowUser', relate('follow', 'followUser'));
@@ -135,10 +177,9 @@ export function installDemoProfiles(server: TestServer, world: DemoWorld) {
     const p = byId(call.variables.userId);
     if (!p) return failure('NOT_FOUND');
     if (p.followMessageSent || p.relation === 'friends') return failure('MESSAGE_NOT_ALLOWED');
-    p.followMessageSent = true;
-    p.relation = next.follow![p.relation] ?? p.relation;
+    keep(p, { followMessageSent: true, relation: next.follow![p.relation] ?? p.relation });
     return { data: { sendFollowMessage: person(p) } };
   });
 
-  return { relationOf: (id: string) => profiles.get(id)?.relation ?? null };
+  return { relationOf: (id: string) => byId(id)?.relation ?? null };
 }
