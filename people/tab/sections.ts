@@ -76,9 +76,11 @@ export function crewSection(
   const active = crews
     .filter((c) => c.viewerStatus === 'active')
     .sort((a, b) => rankOf(a.viewerRole) - rankOf(b.viewerRole) || italian.compare(a.name, b.name));
+  const chatOf = new Map<string, InboxRow>();
+  for (const row of chats) if (row.kind === 'crew' && !chatOf.has(row.id)) chatOf.set(row.id, row);
   const items = active.map((crew): CrewTileItem => {
     const road = roadNames(out.get(crew.id) ?? []);
-    const chat = chats.find((row) => row.kind === 'crew' && row.id === crew.id) ?? null;
+    const chat = chatOf.get(crew.id) ?? null;
     return {
       id: crew.id,
       name: crew.name,
@@ -100,6 +102,24 @@ export function crewSection(
   };
 }
 
+/**
+ * The first `n` people by name with Italian collation, as a stable sort and a cut would give them:
+ * each drawing of the tab needs 5 of up to thousands, so only those 5 are kept in order.
+ */
+function firstByName<P extends PersonType>(people: readonly P[], n: number): P[] {
+  const kept: { person: P; key: string }[] = [];
+  for (const person of people) {
+    const key = (person.displayName ?? '').trim();
+    const last = kept[kept.length - 1];
+    if (kept.length === n && last && italian.compare(key, last.key) >= 0) continue;
+    let at = kept.length;
+    while (at > 0 && italian.compare(key, kept[at - 1]!.key) < 0) at -= 1;
+    kept.splice(at, 0, { person, key });
+    if (kept.length > n) kept.pop();
+  }
+  return kept.map((k) => k.person);
+}
+
 export type FriendTileItem = {
   person: PersonType;
   name: string;
@@ -119,11 +139,10 @@ export function friendSection(
     state: row.riding ? 'riding' : 'map',
   }));
   const onRoad = new Set(out.map((row) => row.person.id));
-  const rest = friends
-    .filter((f) => !onRoad.has(f.id))
-    .sort((a, b) => italian.compare((a.displayName ?? '').trim(), (b.displayName ?? '').trim()))
-    .slice(0, SECTION_LIMITS.friends)
-    .map((person): FriendTileItem => ({ person, name: shortName(person.displayName), line: null, state: null }));
+  const rest = firstByName(
+    friends.filter((f) => !onRoad.has(f.id)),
+    SECTION_LIMITS.friends,
+  ).map((person): FriendTileItem => ({ person, name: shortName(person.displayName), line: null, state: null }));
   const all = Math.max(total, friends.length);
   return {
     road,
@@ -206,7 +225,9 @@ export function eventSection(
       const phase = eventPhase(e, now);
       return phase !== 'past' && phase !== 'cancelled';
     })
-    .sort((a, b) => serverMs(a.startsAt) - serverMs(b.startsAt));
+    .map((event) => ({ event, at: serverMs(event.startsAt) }))
+    .sort((a, b) => a.at - b.at)
+    .map((e) => e.event);
   return {
     cards: kept.slice(0, SECTION_LIMITS.events).map((e) => eventTile(e, assetsUrl)),
     sub: `${kept.length} in programma nelle tue crew`,
