@@ -5,9 +5,9 @@ import { matchSorter } from 'match-sorter';
 
 import type { InboxRow } from '@chat/inbox';
 import type { LivePerson } from '@map/live/state';
-import { filterPeople, localText, mergeFound, myPeople } from '@people/find/rules';
+import { filterPeople, localText, mergeFound, myPeople } from '@people/find';
 import { onTheRoadRows, peopleRow } from '@people/rows';
-import { crewSection, eventSection, friendSection, type TabEvent } from '@people/tab/sections';
+import { crewSection, eventSection, friendSection, type TabEvent } from '@people/tab';
 import type { PeopleSuggestionType, PersonType, Relation } from '@people/types';
 
 import { bench } from './measure';
