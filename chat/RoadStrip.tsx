@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
 import { Pressable } from '@design/Pressable';
@@ -17,6 +17,38 @@ export type RoadStripProps = { rows: readonly RoadRow[]; onWrite: (id: string) =
 
 const firstOf = (name: string) => name.split(/\s+/)[0] ?? name;
 
+/** Cells drawn before the strip is scrolled: a phone's width and a little more. */
+const CELLS_AT_FIRST = 8;
+const CELLS_WINDOW = 3;
+
+function Cell({ row: { person, riding }, onWrite }: { row: RoadRow; onWrite: (id: string) => void }) {
+  const name = personName(person);
+  const first = firstOf(name);
+  return (
+    <Pressable
+      label={ROAD_STRIP_TEXT.spoken(first, riding)}
+      role="button"
+      onPress={() => onWrite(person.id)}
+      style={styles.cell}
+    >
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Avatar
+          name={name}
+          uri={person.avatarUrl ?? undefined}
+          colorKey={person.id}
+          size={a3Size.chatStripAvatar}
+          riding={riding}
+          seen={!riding}
+          nameBeside
+        />
+      </View>
+      <A3Text variant="caption" numberOfLines={1} style={styles.name}>
+        {first}
+      </A3Text>
+    </Pressable>
+  );
+}
+
 /** Friends on the road now, each a shortcut to write to them; nothing at all without any. */
 export function RoadStrip({ rows, onWrite }: RoadStripProps) {
   if (rows.length === 0) return null;
@@ -25,36 +57,16 @@ export function RoadStrip({ rows, onWrite }: RoadStripProps) {
       <A3Text variant="label" color="ink2" accessibilityRole="header">
         {ROAD_STRIP_TEXT.caption}
       </A3Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cells}>
-        {rows.map(({ person, riding }) => {
-          const name = personName(person);
-          const first = firstOf(name);
-          return (
-            <Pressable
-              key={person.id}
-              label={ROAD_STRIP_TEXT.spoken(first, riding)}
-              role="button"
-              onPress={() => onWrite(person.id)}
-              style={styles.cell}
-            >
-              <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-                <Avatar
-                  name={name}
-                  uri={person.avatarUrl ?? undefined}
-                  colorKey={person.id}
-                  size={a3Size.chatStripAvatar}
-                  riding={riding}
-                  seen={!riding}
-                  nameBeside
-                />
-              </View>
-              <A3Text variant="caption" numberOfLines={1} style={styles.name}>
-                {first}
-              </A3Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={rows}
+        keyExtractor={(row) => row.person.id}
+        initialNumToRender={CELLS_AT_FIRST}
+        windowSize={CELLS_WINDOW}
+        contentContainerStyle={styles.cells}
+        renderItem={({ item }) => <Cell row={item} onWrite={onWrite} />}
+      />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -77,6 +78,10 @@ const stand = (text: string) =>
   function StandIn() {
     return <Text>{text}</Text>;
   };
+function ThreadStandIn() {
+  const { threadId } = useLocalSearchParams<{ threadId: string }>();
+  return <Text>{`Chat ${String(threadId)}`}</Text>;
+}
 function open() {
   return renderRouter(
     {
@@ -393,6 +398,25 @@ describe('rows', () => {
     await waitFor(() => expect(view.getPathname()).toBe('/chat/t-bea'));
   });
 
+  test.each(['a/b', 'x?y=1', 'c#d', '../e'])('a thread id %j opens its own chat with that id', async (id) => {
+    world.direct('ada', 'bea', id);
+    world.say(id, 'bea', 'Ciao');
+    renderRouter(
+      {
+        _layout: () => (
+          <AuthProvider>
+            <Layout />
+          </AuthProvider>
+        ),
+        'chat/index': ChatsRoute,
+        'chat/[threadId]': ThreadStandIn,
+      },
+      { initialUrl: '/chat' },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: /^Bea Conti\./ }));
+    expect(await screen.findByText(`Chat ${id}`)).toBeOnTheScreen();
+  });
+
   test('a new message by a frame updates the row without a pull', async () => {
     chatWith('bea', 'Primo');
     open();
@@ -460,12 +484,16 @@ describe('the road strip', () => {
     await waitFor(() => expect(rt.live()).toBe(0));
     act(() => appStateControl.set('active'));
     await waitFor(() => expect(rt.live()).toBe(1));
+    await waitFor(() => expect(rt.calls('sub').at(-1)?.data).toMatchObject({ scopes: ['friends:ada'] }));
+    const cleared = rt.calls('clear').length;
     await act(() => writeCurrent(freshRide({ ownerId: 'ada' })));
     expect(await screen.findByText('Da fermo')).toBeOnTheScreen();
     expect(
       screen.getByText('Mentre registro il giro, le persone aspettano: le trovi quando ti fermi.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Bea Conti')).toBeNull();
+    // the friends' positions are no longer asked for while the ride is recorded
+    await waitFor(() => expect(rt.calls('clear').length).toBeGreaterThan(cleared));
     const asked = world.calls('ChatInbox').length;
     await act(() => cache.invalidateQueries());
     await act(() => settle());
