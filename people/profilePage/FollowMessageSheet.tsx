@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { publicCode } from '@core/failureCodes';
 import { getAccountMark, isSameAccount } from '@core/session';
@@ -46,6 +46,12 @@ export function FollowMessageSheet({ userId, name, mode = 'write', visible, onCl
   const online = useOnline();
   const send = useSendFollowMessage();
   const draft = messageDraft(text);
+  const field = useRef<TextInput>(null);
+
+  // The sheet stays mounted, so each showing puts the cursor in the field again.
+  useEffect(() => {
+    if (visible) field.current?.focus();
+  }, [visible]);
 
   if (shown !== visible) {
     setShown(visible);

@@ -385,6 +385,9 @@ describe('the follow message sheet', () => {
   test.each([
     ['300 units', true, 'a'.repeat(300)],
     ['301 units', false, 'a'.repeat(301)],
+    ['150 emoji, 300 UTF-16 units', true, '😀'.repeat(150)],
+    ['150 emoji and a letter', false, `${'😀'.repeat(150)}a`],
+    ['300 units with trailing blanks', true, `${'a'.repeat(297)}   `],
     ['blanks only', false, '    '],
   ])('%s: «Manda» enabled %s', async (_case, enabled, text) => {
     answer(bea());
@@ -598,4 +601,25 @@ describe('the follow message sheet, closing and offline', () => {
     await waitFor(() => expect(screen.queryByText('Senza rete non riesco a mandarlo.')).toBeNull());
     expect(screen.getByRole('button', { name: 'Manda' })).toBeEnabled();
   });
+});
+
+test('accepting with a message: the friendship is told, and the request is accepted with it', async () => {
+  server.gql('SendFollowMessage', {
+    data: {
+      sendFollowMessage: {
+        id: 'bea',
+        displayName: 'Bea Conti',
+        username: 'bea.conti',
+        avatarUrl: null,
+        relation: 'friends',
+      },
+    },
+  });
+  answer(bea({ relation: 'followed_by' }));
+  open('/user/bea');
+  fireEvent.press(await screen.findByRole('button', { name: 'Messaggio' }));
+  expect(await screen.findByText(/^Quando lo mandi accetti anche la richiesta d'amicizia di Bea/)).toBeOnTheScreen();
+  fireEvent.changeText(await messageField(), 'Volentieri!');
+  fireEvent.press(screen.getByRole('button', { name: 'Manda' }));
+  expect(await screen.findByText('Messaggio mandato: ora siete amici')).toBeOnTheScreen();
 });
