@@ -121,6 +121,19 @@ test.each([
   expect(screen.queryByTestId('person-card-photo')).toBeNull();
 });
 
+test('a vehicle photo fills the cover, its thumbnail first', () => {
+  show([
+    suggested('a', {
+      coverPhotoId: 'ph1',
+      coverThumbUrl: 'https://cdn.test/t.jpg',
+      coverUrl: 'https://cdn.test/f.jpg',
+    }),
+  ]);
+  expect(screen.getByTestId('person-card-photo', { includeHiddenElements: true }).props.source).toEqual([
+    { uri: 'https://cdn.test/t.jpg', cacheKey: 'public-photo:ph1:thumb' },
+  ]);
+});
+
 test('with reduced motion the cross dismisses at once', () => {
   resetReduceMotion(true);
   show([suggested('a')]);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -14,6 +14,7 @@ import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
 import { a3Size, ThemeLayer, useTheme } from '@design/theme';
 import { badgeOf } from '@home/badge';
+import { useTilePhoto } from '@home/publicPhotos';
 import { reasonIcon, reasonText, suggestButton } from '@home/reasons';
 import type { SuggestedPersonType } from '@home/types';
 import type { PeopleActions } from '@people/suggestions';
@@ -24,21 +25,19 @@ export const CARD_TEXT = { notInterested: 'Non mi interessa' } as const;
 
 const FADE_MS = 150;
 
-/** The vehicle photo of a card: the thumbnail first, the full photo after a load error. */
+/** The vehicle photo of a card: the thumbnail first, a freshly signed full photo after a load error. */
 function CoverImage({ p }: { p: SuggestedPersonType }) {
-  const sources = [p.coverThumbUrl, p.coverUrl].filter((u): u is string => !!u);
-  const [at, setAt] = useState(0);
-  const uri = sources[at];
-  if (!uri) return null;
+  const { photo, onError } = useTilePhoto({ photoId: p.coverPhotoId, thumbUrl: p.coverThumbUrl, url: p.coverUrl });
+  if (!photo) return null;
   return (
     <Image
       testID="person-card-photo"
-      source={{ uri }}
+      source={{ uri: photo.uri, ...(photo.cacheKey ? { cacheKey: photo.cacheKey } : {}) }}
       cachePolicy="memory-disk"
       contentFit="cover"
       style={StyleSheet.absoluteFill}
       accessible={false}
-      onError={() => setAt((i) => i + 1)}
+      onError={onError}
     />
   );
 }
