@@ -8,7 +8,7 @@ import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import type { UserProfileType } from '@data/me';
 import { profile } from '@data/me/testKit';
-import { resetCurrentRideForTests } from '@ride/currentRide';
+import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/currentRide';
 import { rideItem, ridesPage } from '@rides/data/testKit';
 import AccountRoute from '@screens/account';
 import { photoControl } from '@test/mocks/photos';
@@ -154,4 +154,21 @@ test.each([
     await waitFor(() => expect(photoControl.prompts()).toBeGreaterThan(0));
     expect(screen.queryByText('Serve la fotocamera')).toBeNull();
   }
+});
+
+test('without username or name: "Profilo" and "Senza nome"', async () => {
+  me = profile({ id: 'ada', displayName: null, username: null });
+  open('/account');
+  expect(await screen.findByText('Senza nome')).toBeOnTheScreen();
+  expect(screen.getAllByText('Profilo').length).toBeGreaterThan(0);
+  expect(screen.queryByText('@ada')).toBeNull();
+});
+
+test('while a ride is recorded, edit=1 keeps the editor and the buttons hidden', async () => {
+  await writeCurrent({ id: 'r1', status: 'recording', startedAt: '2026-06-15T08:00:00Z' } as CurrentRide);
+  open();
+  expect(await screen.findByText('@ada')).toBeOnTheScreen();
+  await waitFor(() => expect(calls('RidesList').length).toBeGreaterThan(0));
+  expect(screen.queryByRole('button', { name: 'Modifica profilo' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Salva' })).toBeNull();
 });
