@@ -8,9 +8,11 @@ import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import type { UserProfileType } from '@data/me';
 import { profile } from '@data/me/testKit';
+import { enqueue } from '@data/queue';
 import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/currentRide';
 import { rideItem, ridesPage } from '@rides/data/testKit';
 import AccountRoute from '@screens/account';
+import { netInfoControl } from '@test/fakes/netInfo';
 import { photoControl } from '@test/mocks/photos';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer, type GqlCall } from '@test/server';
@@ -31,6 +33,7 @@ beforeEach(async () => {
   resetDialogs();
   resetToasts();
   photoControl.reset();
+  netInfoControl.reset();
   await AsyncStorage.clear();
   storeSession();
   cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
@@ -171,4 +174,19 @@ test('while a ride is recorded, edit=1 keeps the editor and the buttons hidden',
   await waitFor(() => expect(calls('RidesList').length).toBeGreaterThan(0));
   expect(screen.queryByRole('button', { name: 'Modifica profilo' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Salva' })).toBeNull();
+});
+
+test('a ride deleted on this phone and still queued is not in the grid', async () => {
+  server.gql(
+    'RidesList',
+    ridesPage([
+      rideItem('r1', '2026-06-10T08:00:00Z', { distanceM: 61_000 }),
+      rideItem('r2', '2026-06-09T08:00:00Z', { distanceM: 123_000 }),
+    ]),
+  );
+  netInfoControl.offline();
+  await enqueue({ id: 'q-del', type: 'delete-ride', payload: { id: 'r1' } });
+  open('/account');
+  expect(await screen.findByLabelText(/^123/)).toBeOnTheScreen();
+  expect(screen.queryByLabelText(/^61/)).toBeNull();
 });
