@@ -106,18 +106,27 @@ export function installDemoProfiles(server: TestServer, world: DemoWorld, chat: 
     username: ugo.username as string,
     avatarUrl: null,
   });
-  const isFriend = (id: string) => chat.friends.has(`${DEMO_RIDER.id}|${id}`);
-  // Anyone else of the world gets a plain page; what the rider changes of it is kept apart.
-  const changed = new Map<string, Pick<Profile, 'relation' | 'followMessageSent'>>();
+  const me = DEMO_RIDER.id;
+  const isFriend = (id: string) => chat.friends.has(`${me}|${id}`);
+  // The chat world takes the follows and the chats; what it does not take is counted here.
+  const unfollows = new Map<string, number>();
+  const messaged = new Set<string>();
+  const requestedByMessage = new Set<string>();
+  const follows = (id: string) =>
+    chat.calls('FollowUser').filter((v) => v.userId === id).length + (requestedByMessage.has(id) ? 1 : 0);
+  const relationOf = (id: string): string => {
+    if (isFriend(id)) return 'friends';
+    if (follows(id) > (unfollows.get(id) ?? 0)) return 'following';
+    return chat.requests.some((r) => r.from === id && r.to === me) ? 'followed_by' : 'none';
+  };
+  // Anyone else of the world gets a plain page.
   const byId = (id: unknown): Profile | undefined => {
     const key = String(id ?? '');
-    const known = profiles.get(key);
-    if (known) return known;
     const p = chat.people.get(key);
-    if (!p || key === DEMO_RIDER.id) return undefined;
-    return {
+    if (!p || key === me) return undefined;
+    const base = profiles.get(key) ?? {
       ...p,
-      relation: isFriend(key) ? 'friends' : 'none',
+      relation: 'none',
       city: 'Bergamo',
       drives: 'moto',
       rideCount: 0,
@@ -130,12 +139,8 @@ export function installDemoProfiles(server: TestServer, world: DemoWorld, chat: 
       isFounder: false,
       proBadge: null,
       vehicles: [],
-      ...changed.get(key),
     };
-  };
-  const keep = (p: Profile, change: Partial<Pick<Profile, 'relation' | 'followMessageSent'>>) => {
-    Object.assign(p, change);
-    if (!profiles.has(p.id)) changed.set(p.id, { relation: p.relation, followMessageSent: p.followMessageSent });
+    return { ...base, relation: relationOf(key), followMessageSent: messaged.has(key) };
   };
 
   server.gql('UserProfilePage', (call) => {
@@ -145,41 +150,44 @@ export function installDemoProfiles(server: TestServer, world: DemoWorld, chat: 
   server.gql('UserProfileRides', (call) => {
     const p = byId(call.variables.id);
     if (!p) return failure('NOT_FOUND');
-    const edges = (rides.get(p.id) ?? []).map((node) => ({ node: { ...node } }));
     // the plain pages have no rides
+    const edges = (rides.get(p.id) ?? []).map((node) => ({ node: { ...node } }));
     return { data: { userProfile: { id: p.id, rides: { edges, pageInfo: { hasNextPage: false, endCursor: null } } } } };
-  });
-  server.gql('UserCanChat', (call) => {
-    const p = byId(call.variables.id);
-    return p ? { data: { userProfile: { id: p.id, canChat: p.relation === 'friends' } } } : failure('NOT_FOUND');
   });
   server.gql('PersonByUsername', (call) => {
     const handle = String(call.variables.username ?? '');
-    const found = [...chat.people.values()].find((q) => q.username === handle && q.id !== DEMO_RIDER.id);
+    const found = [...chat.people.values()].find((q) => q.username === handle && q.id !== me);
     const p = found ? byId(found.id) : undefined;
     return { data: { personByUsername: p ? person(p) : null } };
   });
   server.gql('InvitableEvents', () => ({ data: { invitableEvents: [] } }));
 
-  const next: Record<string, Record<string, string>> = {
-    follow: { none: 'following', followed_by: 'friends' },
-    unfollow: { following: 'none', friends: 'followed_by' },
-  };
-  const relate = (step: 'follow' | 'unfollow', field: string) => (call: { variables: Record<string, unknown> }) => {
-    const p = byId(call.variables.userId);
+  server.gql('UnfollowUser', (call) => {
+    const id = String(call.variables.userId ?? '');
+    const p = byId(id);
     if (!p) return failure('NOT_FOUND');
-    keep(p, { relation: next[step]![p.relation] ?? p.relation });
-    return { data: { [field]: person(p) } };
-  };
-  server.gql('FollowUser', relate('follow', 'followUser'));
-  server.gql('UnfollowUser', relate('unfollow', 'unfollowUser'));
+    if (isFriend(id)) {
+      chat.friends.delete(`${me}|${id}`);
+      chat.friends.delete(`${id}|${me}`);
+    } else if (p.relation === 'following') unfollows.set(id, (unfollows.get(id) ?? 0) + 1);
+    return { data: { unfollowUser: person(byId(id)!) } };
+  });
+  // The one message goes with a request, or accepts theirs.
   server.gql('SendFollowMessage', (call) => {
-    const p = byId(call.variables.userId);
+    const id = String(call.variables.userId ?? '');
+    const p = byId(id);
     if (!p) return failure('NOT_FOUND');
-    if (p.followMessageSent || p.relation === 'friends') return failure('MESSAGE_NOT_ALLOWED');
-    keep(p, { followMessageSent: true, relation: next.follow![p.relation] ?? p.relation });
-    return { data: { sendFollowMessage: person(p) } };
+    if (messaged.has(id) || p.relation === 'friends') return failure('MESSAGE_NOT_ALLOWED');
+    messaged.add(id);
+    if (p.relation === 'none') requestedByMessage.add(id);
+    if (p.relation === 'followed_by') {
+      chat.befriend(me, id);
+      for (let i = chat.requests.length - 1; i >= 0; i--) {
+        if (chat.requests[i]!.from === id && chat.requests[i]!.to === me) chat.requests.splice(i, 1);
+      }
+    }
+    return { data: { sendFollowMessage: person(byId(id)!) } };
   });
 
-  return { relationOf: (id: string) => byId(id)?.relation ?? null };
+  return { relationOf };
 }
