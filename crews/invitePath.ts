@@ -39,9 +39,9 @@ export const inviteLink = (code: string): string => `https://${INVITE_HOST}/invi
 /** The link that leads into a lobby by its code. */
 export const lobbyInviteLink = (code: string): string => `https://${INVITE_HOST}/invito/lobby/${code}`;
 
-/** A person's page on the web; `shown` without the scheme. */
+/** A person's page on the web; `shown` without the scheme. The handle is encoded, so no text can change the path. */
 export function personalLink(handle: string): { url: string; shown: string } {
-  const url = `https://${INVITE_HOST}/@${handle}`;
+  const url = `https://${INVITE_HOST}/@${encodeURIComponent(handle)}`;
   return { url, shown: url.slice('https://'.length) };
 }
 

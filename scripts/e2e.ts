@@ -22,6 +22,7 @@ import { CHAT_STEPS } from './e2eChats';
 import { DEV_STEPS } from './e2eDev';
 import { INBOX_STEPS } from './e2eInbox';
 import { PEOPLE_STEPS } from './e2ePeople';
+import { PEOPLE_TAB_SECTIONS, PEOPLE_TAB_STEPS } from './e2ePeopleTab';
 import { SCREEN_STEPS } from './e2eScreens';
 import { SETTINGS_STEPS } from './e2eSettings';
 import { buildWeb, WEB_DIR } from './web';
@@ -87,7 +88,14 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
           await page.getByRole('button', { name: 'Nuovo veicolo' }).waitFor({ timeout: STEP_MS });
         },
       ],
-      ['Persone', '/people', null],
+      [
+        'Persone',
+        '/people',
+        async () => {
+          for (const head of PEOPLE_TAB_SECTIONS)
+            await page.getByText(head, { exact: true }).first().waitFor({ timeout: STEP_MS });
+        },
+      ],
       ['Home', '/', null],
     ];
     for (const [tab, path, shows] of tabs) {
@@ -1141,6 +1149,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
     });
   },
   ...PEOPLE_STEPS,
+  ...PEOPLE_TAB_STEPS,
   ...INBOX_STEPS,
   ...SETTINGS_STEPS,
   ...DEV_STEPS,

@@ -1,13 +1,12 @@
 import { useRouter } from 'expo-router';
 
-import { getConfig } from '@core/config';
 import { useMe } from '@data/me';
 import { a3Size } from '@design/theme';
-import { coverUri } from '@events/cover';
 import { useSeen } from '@realtime/presence';
 import { Avatar } from '@ui/avatar';
 
 import { profileName } from './profileFace';
+import { useProfilePhoto } from './profilePhoto';
 
 /** The signed-in user's face for a header, ringed while seen; a tap opens the account. */
 export function ProfileAvatar() {
@@ -15,7 +14,7 @@ export function ProfileAvatar() {
   const me = useMe().data;
   const seen = useSeen();
   const name = profileName(me?.displayName);
-  const uri = coverUri(me?.avatarKey, getConfig().assetsUrl);
+  const uri = useProfilePhoto()?.uri;
   return (
     <Avatar
       name={name}

@@ -58,3 +58,6 @@ export function seenByNow(
   if (!isSeen(settings.mode, settings.expiresAt, now)) return NOBODY;
   return SEEN_BY[settings.mode] ?? NOBODY;
 }
+
+/** The toast after a profile photo was not taken or not queued. */
+export const PHOTO_NOT_SAVED = 'Foto non salvata. Riprova.';

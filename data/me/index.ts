@@ -8,5 +8,9 @@ export {
   useSetShowFriends,
   useSetShowSuggestions,
   useSetSuggestible,
+  useSetUsername,
+  useUpdateProfile,
   type CompleteOnboardingInput,
+  type ProfileFields,
 } from './writes';
+export { suggestUsername, useCheckUsername } from './username';

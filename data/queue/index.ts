@@ -17,6 +17,7 @@ export type { ForegroundChanges } from './watcher';
 export { newId } from '@data/newId';
 export type { DiscardEntry, FlushResult, NewQueueItem, QueueItem } from './types';
 export {
+  avatarItem,
   PHOTO_CONTENT_TYPE,
   normalizeRidePayload,
   queued,

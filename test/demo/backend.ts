@@ -26,6 +26,7 @@ import { installDemoNavRoute } from './navRoute';
 import { installDemoOpenEvents } from './openEvents';
 import { installDemoOrganised, type DemoOrganised } from './organise';
 import { installDemoPeople, type DemoPeople } from './people';
+import { installDemoPeopleTab, type DemoPeopleTab } from './peopleTab';
 import { installDemoPins } from './pins';
 import { installDemoPresence, type DemoPresence } from './presence';
 import { installDemoProfiles } from './profiles';
@@ -58,6 +59,7 @@ export type DemoBackend = {
   crews: CrewWorld;
   chat: DemoChat;
   people: DemoPeople;
+  peopleTab: DemoPeopleTab;
   inbox: DemoInbox;
   close: () => Promise<void>;
 };
@@ -362,6 +364,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   const chat = installDemoChat(server, realtime);
   installDemoFriends(server, chat);
   installDemoProfiles(server, world, chat);
+  const peopleTab = installDemoPeopleTab(server, world, chat);
   installDemoNavRoute(server);
 
   server.route(WRITES_PATH, () => ({ status: 200, body: log.writes() }));
@@ -390,6 +393,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
     crews,
     chat,
     people,
+    peopleTab,
     inbox,
     close: () => {
       realtime.reset();

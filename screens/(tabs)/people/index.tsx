@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { PeopleTab } from '@people/PeopleTab';
 
 export default function PeopleTabRoute() {
-  return <PeopleTab />;
+  const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();
+  return <PeopleTab {...(tab !== undefined ? { tab } : {})} />;
 }

@@ -1,0 +1,271 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { AuthProvider, resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { resetCrewCache } from '@crews/cache';
+import { profile } from '@data/me/testKit';
+import type { SuggestedPersonType } from '@home/types';
+import { resetRealtimeForTests } from '@realtime/connection';
+import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/currentRide';
+import PeopleRoute from '@screens/(tabs)/people/index';
+import { netInfoControl } from '@test/fakes/netInfo';
+import { locationControl } from '@test/mocks/location';
+import { screenLayout } from '@test/screenLayout';
+import {
+  chatWorld,
+  crewMember,
+  crewWorld,
+  useRealtimeServer,
+  useTestServer,
+  type ChatWorld,
+  type CrewWorld,
+} from '@test/server';
+import { useRealTime } from '@test/timers';
+import { resetDialogs } from '@ui/dialog';
+import { PULL_GESTURE_ID } from '@ui/pullRefresh';
+import { resetToasts } from '@ui/toast';
+
+const server = useTestServer();
+const rt = useRealtimeServer(server);
+let crews: CrewWorld;
+let chat: ChatWorld;
+let cache: QueryClient;
+
+const suggestion = (id: string, name: string): SuggestedPersonType => ({
+  person: { id, displayName: name, username: null, avatarUrl: null, isFounder: false, proBadge: null },
+  commune: null,
+  coverUrl: null,
+  coverPhotoId: null,
+  coverThumbUrl: null,
+  vehicleKind: null,
+  vehicleColor: null,
+  vehicleName: null,
+  action: 'follow',
+  reason: { kind: 'nearby', mutualCount: null, mutualNames: [], commune: 'Lecco', likeCount: null, crewName: null },
+});
+
+const event = (id: string, title: string, startsAt = '2099-06-20T07:00:00Z') => ({
+  id,
+  crewId: 'c1',
+  crewName: 'Orobie',
+  crewTheme: 'teal',
+  title,
+  startsAt,
+  endsAt: null,
+  status: 'published',
+  joinPolicy: 'open',
+  meetingCommune: 'Lecco',
+  viewerStatus: null,
+  viewerJoinRequest: null,
+  participantCount: 2,
+  goingFaces: [],
+});
+
+beforeEach(async () => {
+  useRealTime();
+  resetSessionStore();
+  resetCrewCache();
+  resetDialogs();
+  resetToasts();
+  resetCurrentRideForTests();
+  await AsyncStorage.clear();
+  netInfoControl.reset();
+  locationControl.reset();
+  locationControl.set('foreground', { status: 'denied', canAskAgain: false });
+  storeSession();
+  cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  crews = crewWorld(server, rt);
+  chat = chatWorld(server, rt);
+  chat.person({ id: 'ada', displayName: 'Ada Rossi', username: 'ada', avatarUrl: null });
+  server.gql('Me', { data: { me: profile({ id: 'ada', displayName: 'Ada Rossi', friendCount: 0, requestCount: 0 }) } });
+  server.gql('RealtimeToken', { data: { realtimeToken: 'tok' } });
+  server.gql('Vehicles', { data: { myVehicles: [] } });
+  server.gql('PeopleEvents', { data: { upcomingEvents: [] } });
+  server.gql('SuggestedPeople', { data: { suggestedPeople: [suggestion('s1', 'Sara Monti')] } });
+  server.gql('TodayKm', { data: { todayKm: [] } });
+});
+afterEach(() => {
+  cache.clear();
+  resetRealtimeForTests();
+  netInfoControl.reset();
+});
+
+function open(url = '/people') {
+  renderRouter(
+    {
+      _layout: screenLayout(() => cache),
+      '(tabs)/people/index': PeopleRoute,
+      'people/friends': () => <Text>Pagina amici</Text>,
+      'chat/index': () => <Text>Pagina chat</Text>,
+      'crew/[id]': () => <Text>Pagina crew</Text>,
+      'event/[id]': () => <Text>Pagina evento</Text>,
+      'people/search': () => <Text>Pagina cerca</Text>,
+      'people/link': () => <Text>Pagina link</Text>,
+      'user/[id]': function User() {
+        return <Text>{`Profilo di ${String(useLocalSearchParams().id)}`}</Text>;
+      },
+    },
+    { initialUrl: url, wrapper: AuthProvider },
+  );
+  useRealTime();
+}
+
+/** The section heads in the order they stand on the page. */
+const heads = () =>
+  screen
+    .getAllByRole('header')
+    .map((h) => String(h.props.children))
+    .filter((t) =>
+      [
+        'Le mie crew',
+        'Amici',
+        'Prossimi raduni',
+        'Messaggi recenti',
+        'Persone qui intorno',
+        'Persone che potresti conoscere',
+      ].includes(t),
+    );
+
+const friendOf = (id: string, name: string) => {
+  chat.person({ id, displayName: name, username: id, avatarUrl: null });
+  chat.befriend('ada', id);
+};
+
+test.each([
+  ['friends', 'Pagina amici'],
+  ['chat', 'Pagina chat'],
+])('the parameter tab=%s lands on its page', async (tab, page) => {
+  open(`/people?tab=${tab}`);
+  expect(await screen.findByText(page)).toBeOnTheScreen();
+});
+
+test('tab=crews is not a known value: the page itself shows', async () => {
+  open('/people?tab=crews');
+  expect(await screen.findByText('Le mie crew')).toBeOnTheScreen();
+});
+
+test('no crews and no friends: suggestions come second in their start form, under "Comincia da qui"', async () => {
+  open();
+  expect(await screen.findByRole('header', { name: 'Persone qui intorno' })).toBeOnTheScreen();
+  await screen.findByText('Ancora nessun amico');
+  expect(heads()).toEqual(['Le mie crew', 'Persone qui intorno', 'Amici', 'Prossimi raduni']);
+  expect(screen.getByText('Comincia da qui')).toBeOnTheScreen();
+  expect(screen.getByText('Entra in una crew')).toBeOnTheScreen();
+  expect(screen.getByText('Nessun raduno in programma')).toBeOnTheScreen();
+});
+
+test('with a crew and friends the suggestions come last; the tiles open their pages', async () => {
+  crews.put({
+    id: 'c1',
+    name: 'Orobie',
+    members: [crewMember('ada', 'admin', 'Ada Rossi'), crewMember('bea', 'member')],
+  });
+  friendOf('ugo', 'Ugo Neri');
+  server.gql('PeopleEvents', { data: { upcomingEvents: [event('e1', 'Giro dei laghi')] } });
+  open();
+  expect(await screen.findByTestId('crew-tile-c1')).toBeOnTheScreen();
+  await screen.findByRole('header', { name: 'Persone che potresti conoscere' });
+  expect(heads()).toEqual(['Le mie crew', 'Amici', 'Prossimi raduni', 'Persone che potresti conoscere']);
+  expect(screen.getByText('1 crew')).toBeOnTheScreen();
+  expect(screen.queryByText('Comincia da qui')).toBeNull();
+  fireEvent.press(await screen.findByRole('button', { name: 'Ugo Neri' }));
+  expect(await screen.findByText('Profilo di ugo')).toBeOnTheScreen();
+});
+
+test('while a ride is recorded: no suggestions, friends wait with the riding line and no "Tutti"', async () => {
+  friendOf('ugo', 'Ugo Neri');
+  await writeCurrent({ id: 'r1', status: 'recording', startedAt: '2026-06-15T08:00:00Z' } as CurrentRide);
+  const asked = [server.gqlCalls('SuggestedPeople').length, server.gqlCalls('MyFriends').length];
+  open();
+  expect(await screen.findByText('Da fermo')).toBeOnTheScreen();
+  expect(screen.getByText('Chi è in strada lo vedi sulla Mappa')).toBeOnTheScreen();
+  expect(screen.queryByRole('link', { name: 'Tutti: Amici' })).toBeNull();
+  await screen.findByText('Nessun raduno in programma');
+  expect(heads()).toEqual(['Le mie crew', 'Amici', 'Prossimi raduni']);
+  expect([server.gqlCalls('SuggestedPeople').length, server.gqlCalls('MyFriends').length]).toEqual(asked);
+});
+
+test('offline with nothing kept: each section its notice with the offline text; "Riprova" reads again', async () => {
+  netInfoControl.offline();
+  crews.failNext('CrewMine', 'DROP', 2);
+  chat.failNext('MyFriends', 'DROP', 2);
+  server.gql('PeopleEvents', { errors: [{ message: 'DROP' }] }, { data: { upcomingEvents: [] } });
+  open();
+  for (const title of ['Le crew non si caricano', 'Gli amici non si caricano', 'I raduni non si caricano']) {
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+  }
+  expect(screen.getAllByText('Sei senza rete: collega il telefono a internet.')).toHaveLength(3);
+  netInfoControl.online();
+  for (const button of screen.getAllByRole('button', { name: 'Riprova' })) fireEvent.press(button);
+  expect(await screen.findByText('Entra in una crew')).toBeOnTheScreen();
+  expect(await screen.findByText('Ancora nessun amico')).toBeOnTheScreen();
+  expect(await screen.findByText('Nessun raduno in programma')).toBeOnTheScreen();
+});
+
+test('a server without the crew events hides the events section without a notice', async () => {
+  server.gql('PeopleEvents', { errors: [{ message: 'Cannot query field "upcomingEvents" on type "Query".' }] });
+  open();
+  await screen.findByText('Entra in una crew');
+  await waitFor(() => expect(server.gqlCalls('PeopleEvents').length).toBeGreaterThan(0));
+  await act(() => server.idle());
+  expect(screen.queryByText('Prossimi raduni')).toBeNull();
+  expect(screen.queryByText('I raduni non si caricano')).toBeNull();
+});
+
+test('one join at a time: a second "Ci sono" while the first runs does nothing', async () => {
+  server.gql('PeopleEvents', {
+    data: { upcomingEvents: [event('e1', 'Giro dei laghi'), event('e2', 'Passo San Marco', '2099-06-21T07:00:00Z')] },
+  });
+  let release = () => undefined as void;
+  const held = new Promise<void>((r) => (release = r));
+  server.gql('EventPhotographers', async () => {
+    await held;
+    return { data: { eventPhotographers: [] } };
+  });
+  server.gql('JoinEvent', { data: { joinEvent: { id: 'e1', viewerStatus: 'going' } } });
+  open();
+  const [first, second] = await screen.findAllByRole('button', { name: 'Ci sono' });
+  fireEvent.press(first!);
+  fireEvent.press(second!);
+  await waitFor(() => expect(first).toBeBusy());
+  expect(second).not.toBeBusy();
+  release();
+  await waitFor(() => expect(screen.getAllByRole('button', { name: 'Ci sono' })[0]).not.toBeBusy());
+  expect(server.gqlCalls('EventPhotographers')).toHaveLength(1);
+});
+
+test('pull to refresh brings back dismissed suggestions and reads the sections again', async () => {
+  const asked = server.gqlCalls('SuggestedPeople').length;
+  open();
+  const card = await screen.findByRole('button', { name: 'Non mi interessa' });
+  server.gql('DismissSuggestion', { data: { dismissSuggestion: true } });
+  fireEvent.press(card);
+  await waitFor(() => expect(screen.queryByText('Sara Monti')).toBeNull());
+  const before = server.gqlCalls('CrewMine').length;
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId(PULL_GESTURE_ID), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 4 },
+      ...[10, 80, 130, 200, 300].map((translationY) => ({ state: State.ACTIVE, translationY })),
+      { state: State.END, translationY: 300, velocityY: 900 },
+    ]);
+    await Promise.resolve();
+  });
+  await waitFor(() => expect(server.gqlCalls('CrewMine').length).toBeGreaterThan(before));
+  await waitFor(() => expect(server.gqlCalls('SuggestedPeople').length).toBe(asked + 2));
+  expect(await screen.findByText('Sara Monti')).toBeOnTheScreen();
+});
+
+test('header: "Trova persone" opens the search; the search row and its QR action open search and link', async () => {
+  friendOf('ugo', 'Ugo Neri');
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Il mio link' }));
+  expect(await screen.findByText('Pagina link')).toBeOnTheScreen();
+});

@@ -1,0 +1,192 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { AuthProvider, resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import type { UserProfileType } from '@data/me';
+import { profile } from '@data/me/testKit';
+import { enqueue } from '@data/queue';
+import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/currentRide';
+import { rideItem, ridesPage } from '@rides/data/testKit';
+import AccountRoute from '@screens/account';
+import { netInfoControl } from '@test/fakes/netInfo';
+import { photoControl } from '@test/mocks/photos';
+import { screenLayout } from '@test/screenLayout';
+import { useTestServer, type GqlCall } from '@test/server';
+import { useRealTime } from '@test/timers';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
+
+const server = useTestServer();
+let cache: QueryClient;
+let me: UserProfileType;
+const marks = new Map<string, number>();
+const calls = (op: string): GqlCall[] => server.gqlCalls(op).slice(marks.get(op) ?? 0);
+
+beforeEach(async () => {
+  useRealTime();
+  resetSessionStore();
+  resetCurrentRideForTests();
+  resetDialogs();
+  resetToasts();
+  photoControl.reset();
+  netInfoControl.reset();
+  await AsyncStorage.clear();
+  storeSession();
+  cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  me = profile({
+    id: 'ada',
+    displayName: 'Ada Rossi',
+    username: 'ada',
+    city: 'Lecco',
+    friendCount: 3,
+    requestCount: 1,
+  });
+  server.gql('Me', () => ({ data: { me } }));
+  server.gql('Vehicles', { data: { myVehicles: [] } });
+  server.gql('MyRideTotals', { data: { rideStats: { runs: 2 } } });
+  server.gql('RidesList', ridesPage([rideItem('r1', '2026-06-10T08:00:00Z')]));
+  server.gql('MySavedRoutes', { data: { mySavedRoutes: [] } });
+  server.gql('CheckUsername', ({ variables }) => ({
+    data: { checkUsername: { username: variables.username, available: true, reason: null } },
+  }));
+  for (const op of ['UpdateProfile', 'SetUsername', 'RidesList']) marks.set(op, server.gqlCalls(op).length);
+});
+afterEach(() => cache.clear());
+
+function open(url = '/account?edit=1') {
+  renderRouter(
+    {
+      _layout: screenLayout(() => cache),
+      account: AccountRoute,
+      settings: () => <Text>Pagina impostazioni</Text>,
+      'people/link': () => <Text>Pagina link</Text>,
+    },
+    { initialUrl: url, wrapper: AuthProvider },
+  );
+  useRealTime();
+}
+const save = () => screen.getByRole('button', { name: 'Salva' });
+const updated = (fields: Partial<UserProfileType>) => ({ data: { updateProfile: { ...me, ...fields } } });
+
+test('the page: "@" and the username, the numbers, the buttons; "Il tuo link" opens the link', async () => {
+  open('/account');
+  expect(await screen.findByText('@ada')).toBeOnTheScreen();
+  expect(await screen.findByText('Ada Rossi')).toBeOnTheScreen();
+  fireEvent.press(await screen.findByRole('button', { name: 'Il tuo link' }));
+  expect(await screen.findByText('Pagina link')).toBeOnTheScreen();
+});
+
+test('only the name changed: one update, no username; the sheet closes on the answer with "Salvato"', async () => {
+  server.gql('UpdateProfile', ({ variables }) =>
+    updated({ displayName: (variables.input as { displayName: string }).displayName }),
+  );
+  open();
+  fireEvent.changeText(await screen.findByLabelText('Nome e cognome'), 'Ada Bianchi');
+  fireEvent.press(save());
+  expect(await screen.findByText('Salvato')).toBeOnTheScreen();
+  expect(calls('UpdateProfile').map((c) => (c.variables.input as { displayName: string }).displayName)).toEqual([
+    'Ada Bianchi',
+  ]);
+  expect(calls('SetUsername')).toHaveLength(0);
+});
+
+test('a refused update keeps the sheet open, busy until the answer, the texts kept, with its toast', async () => {
+  let answer: () => void = () => undefined;
+  server.gql('UpdateProfile', async () => {
+    await new Promise<void>((r) => (answer = r));
+    return { errors: [{ message: 'SOCIAL_INSTAGRAM_INVALID' }] };
+  });
+  open();
+  fireEvent.changeText(await screen.findByLabelText('Città'), 'Bergamo');
+  fireEvent.press(save());
+  await waitFor(() => expect(calls('UpdateProfile')).toHaveLength(1));
+  expect(save()).toBeBusy();
+  await act(async () => answer());
+  expect(await screen.findByText('Il link di Instagram non va: controlla il nome utente.')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Città').props.value).toBe('Bergamo');
+  expect(save()).not.toBeBusy();
+});
+
+test('a username taken meanwhile: the sheet stays, the reason under the field, nothing else sent', async () => {
+  server.gql('SetUsername', { errors: [{ message: 'USERNAME_TAKEN' }] });
+  open();
+  fireEvent.changeText(await screen.findByLabelText('Nome utente'), ' @Ada.New ');
+  expect(screen.getByLabelText('Nome utente').props.value).toBe('ada.new');
+  fireEvent.changeText(screen.getByLabelText('Città'), 'Como');
+  await waitFor(() => expect(save()).toBeEnabled());
+  fireEvent.press(save());
+  expect(await screen.findByText("Questo nome utente c'è già: provane un altro.")).toBeOnTheScreen();
+  expect(save()).toBeDisabled();
+  expect(calls('SetUsername').map((c) => c.variables.username)).toEqual(['ada.new']);
+  expect(calls('UpdateProfile')).toHaveLength(0);
+});
+
+test('a pasted TikTok address becomes the handle with its note', async () => {
+  open();
+  fireEvent.changeText(await screen.findByLabelText('TikTok'), 'https://www.tiktok.com/@ada.moto?lang=it');
+  expect(screen.getByLabelText('TikTok').props.value).toBe('ada.moto');
+  expect(screen.getByText('Ho tenuto solo il nome utente dal link incollato.')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('TikTok'), 'ada.mot');
+  expect(screen.queryByText('Ho tenuto solo il nome utente dal link incollato.')).toBeNull();
+});
+
+test('closing with changes asks first; "Resta" keeps the sheet and its texts', async () => {
+  open();
+  fireEvent.changeText(await screen.findByLabelText('Città'), 'Sondrio');
+  fireEvent.press(screen.getAllByRole('button', { name: 'Chiudi' }).at(-1)!);
+  expect(await screen.findByText('Lasciare le modifiche?')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Resta' }));
+  await waitFor(() => expect(screen.queryByText('Lasciare le modifiche?')).toBeNull());
+  expect(screen.getByLabelText('Città').props.value).toBe('Sondrio');
+});
+
+test.each([
+  ['refused for good: "Serve la fotocamera"', { status: 'denied', canAskAgain: false }, true],
+  ['refused this time: nothing', { status: 'denied', canAskAgain: true }, false],
+] as const)('"Scatta una foto" with the camera %s', async (_case, camera, sheet) => {
+  photoControl.setCamera(camera as never);
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Cambia foto' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Scatta una foto' }));
+  if (sheet) expect(await screen.findByText('Serve la fotocamera')).toBeOnTheScreen();
+  else {
+    await waitFor(() => expect(photoControl.prompts()).toBeGreaterThan(0));
+    expect(screen.queryByText('Serve la fotocamera')).toBeNull();
+  }
+});
+
+test('without username or name: "Profilo" and "Senza nome"', async () => {
+  me = profile({ id: 'ada', displayName: null, username: null });
+  open('/account');
+  expect(await screen.findByText('Senza nome')).toBeOnTheScreen();
+  expect(screen.getAllByText('Profilo').length).toBeGreaterThan(0);
+  expect(screen.queryByText('@ada')).toBeNull();
+});
+
+test('while a ride is recorded, edit=1 keeps the editor and the buttons hidden', async () => {
+  await writeCurrent({ id: 'r1', status: 'recording', startedAt: '2026-06-15T08:00:00Z' } as CurrentRide);
+  open();
+  expect(await screen.findByText('@ada')).toBeOnTheScreen();
+  await waitFor(() => expect(calls('RidesList').length).toBeGreaterThan(0));
+  expect(screen.queryByRole('button', { name: 'Modifica profilo' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Salva' })).toBeNull();
+});
+
+test('a ride deleted on this phone and still queued is not in the grid', async () => {
+  server.gql(
+    'RidesList',
+    ridesPage([
+      rideItem('r1', '2026-06-10T08:00:00Z', { distanceM: 61_000 }),
+      rideItem('r2', '2026-06-09T08:00:00Z', { distanceM: 123_000 }),
+    ]),
+  );
+  netInfoControl.offline();
+  await enqueue({ id: 'q-del', type: 'delete-ride', payload: { id: 'r1' } });
+  open('/account');
+  expect(await screen.findByLabelText(/^123/)).toBeOnTheScreen();
+  expect(screen.queryByLabelText(/^61/)).toBeNull();
+});

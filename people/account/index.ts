@@ -1,0 +1,2 @@
+export { Account, ACCOUNT_TEXT } from './Account';
+export { EditSheet, type EditSheetProps } from './EditSheet';

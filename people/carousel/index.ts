@@ -1,0 +1,1 @@
+export { PeopleCarousel, CAROUSEL_TEXT, type PeopleCarouselProps } from './PeopleCarousel';

@@ -1,0 +1,1 @@
+export { MY_LINK_TEXT, MyLink, shareLink } from './MyLink';

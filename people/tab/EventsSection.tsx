@@ -1,0 +1,78 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { failedWithoutCopy } from '@data/cacheCopy';
+import { useVehicles } from '@data/vehicles';
+import { Button } from '@design/button';
+import { useEventJoin } from '@events/join';
+import { peopleHref } from '@people/rows';
+import { Skeleton } from '@ui/Skeleton';
+
+import { sectionStyles as styles } from './CrewsSection';
+import { EventTile } from './EventTile';
+import { Failed } from './Failed';
+import { EmptyCard, SectionHead, SideRow } from './frame';
+import { queryMissing } from './sections';
+import { EMPTY_SECTION, TAB_TEXT } from './texts';
+import type { PeopleTabData } from './usePeopleTab';
+
+export function EventsSection({ data }: { data: PeopleTabData }) {
+  const router = useRouter();
+  const { events, eventView } = data;
+  const vehicles = useVehicles();
+  const { join } = useEventJoin(vehicles);
+  const [joining, setJoining] = useState<string | null>(null);
+  const running = useRef(false);
+  const openEvent = (id: string) => router.push({ pathname: '/event/[id]', params: { id } } as never);
+
+  const onJoin = (id: string) => {
+    if (running.current) return;
+    running.current = true;
+    setJoining(id);
+    void join(id).finally(() => {
+      running.current = false;
+      setJoining(null);
+    });
+  };
+
+  if (events.isError && queryMissing(events.error)) return null;
+  const body = failedWithoutCopy(events) ? (
+    <Failed title={TAB_TEXT.eventsFailed} retry={() => void events.refetch()} />
+  ) : events.data === undefined ? (
+    <Skeleton lines={2} />
+  ) : eventView.cards.length === 0 ? (
+    <EmptyCard icon="cal" title={EMPTY_SECTION.events.title} body={EMPTY_SECTION.events.body}>
+      <Button
+        small
+        kind="secondary"
+        icon="search"
+        label={EMPTY_SECTION.events.action}
+        onPress={() => router.push('/open-events' as never)}
+      />
+    </EmptyCard>
+  ) : (
+    <SideRow testID="event-tiles">
+      {eventView.cards.map((e) => (
+        <EventTile
+          key={e.id}
+          event={e}
+          busy={joining === e.id}
+          onOpen={() => openEvent(e.id)}
+          onJoin={() => onJoin(e.id)}
+        />
+      ))}
+    </SideRow>
+  );
+  return (
+    <View style={styles.section}>
+      <SectionHead
+        title={TAB_TEXT.events}
+        sub={eventView.cards.length > 0 ? eventView.sub : null}
+        all={TAB_TEXT.all}
+        onAll={() => router.push(peopleHref('events') as never)}
+      />
+      {body}
+    </View>
+  );
+}

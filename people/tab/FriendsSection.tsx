@@ -1,0 +1,94 @@
+import { useRouter } from 'expo-router';
+import { View } from 'react-native';
+
+import { failedWithoutCopy } from '@data/cacheCopy';
+import { Row } from '@design/row';
+import { peopleHref } from '@people/rows';
+import { RIDING_PEOPLE } from '@people/texts';
+import { Card } from '@ui/Card';
+import { Skeleton } from '@ui/Skeleton';
+
+import { sectionStyles as styles } from './CrewsSection';
+import { Failed } from './Failed';
+import { EmptyCard, SectionHead, SideRow } from './frame';
+import { FriendRule, FriendsMore, FriendTile } from './FriendTile';
+import { EMPTY_SECTION, TAB_TEXT } from './texts';
+import type { PeopleTabData } from './usePeopleTab';
+
+export function FriendsSection({ data }: { data: PeopleTabData }) {
+  const router = useRouter();
+  const { gate, friends, friendView, noFriends, requesters, requestLine, me } = data;
+  const go = (href: string) => router.push(href as never);
+  const open = gate === 'open';
+  const loaded = friends.data !== undefined;
+  const sub = gate === 'riding' ? EMPTY_SECTION.riding.sub : open && loaded && !noFriends ? friendView.sub : null;
+  const showAll = open && !noFriends;
+  const first = requesters[0]?.person;
+  const showRequests = (me.data?.requestCount ?? 0) > 0 || requesters.length > 0;
+  const openPerson = (id: string) => router.push({ pathname: '/user/[id]', params: { id } } as never);
+
+  let body;
+  if (gate === 'wait') body = <Skeleton lines={2} />;
+  else if (gate === 'riding') body = <EmptyCard icon="nav" title={RIDING_PEOPLE.title} body={RIDING_PEOPLE.body} />;
+  else if (failedWithoutCopy(friends))
+    body = <Failed title={TAB_TEXT.friendsFailed} retry={() => void friends.refetch()} />;
+  else if (!loaded) body = <Skeleton lines={2} />;
+  else
+    body = (
+      <>
+        {showRequests ? (
+          <Card flush>
+            <Row
+              {...(first
+                ? {
+                    lead: {
+                      kind: 'person' as const,
+                      name: first.displayName?.trim() || 'Qualcuno',
+                      colorKey: first.id,
+                      ...(first.avatarUrl ? { uri: first.avatarUrl } : {}),
+                    },
+                  }
+                : { tile: { icon: 'user' as const } })}
+              title={requestLine.title}
+              subtitle={requestLine.subtitle}
+              unread={requesters.length > 0}
+              trailing={{ kind: 'chevron' }}
+              onPress={() => go('/people/followers')}
+            />
+          </Card>
+        ) : null}
+        {noFriends ? (
+          <EmptyCard icon="user" title={EMPTY_SECTION.friends.title} body={EMPTY_SECTION.friends.body} />
+        ) : (
+          <SideRow testID="friend-tiles">
+            {friendView.road.map((f) => (
+              <FriendTile key={f.person.id} friend={f} onPress={() => openPerson(f.person.id)} />
+            ))}
+            {friendView.road.length > 0 && friendView.rest.length > 0 ? <FriendRule /> : null}
+            {friendView.rest.map((f) => (
+              <FriendTile key={f.person.id} friend={f} onPress={() => openPerson(f.person.id)} />
+            ))}
+            {friendView.more > 0 ? <FriendsMore n={friendView.more} onPress={() => go(peopleHref('friends'))} /> : null}
+          </SideRow>
+        )}
+        <Card flush>
+          <Row
+            tile={{ icon: 'search' }}
+            title={TAB_TEXT.search}
+            onPress={() => go('/people/search')}
+            trailing={{ kind: 'action', icon: 'qr', spoken: TAB_TEXT.myLink, onPress: () => go('/people/link') }}
+          />
+        </Card>
+      </>
+    );
+  return (
+    <View style={styles.section}>
+      <SectionHead
+        title={TAB_TEXT.friends}
+        sub={sub}
+        {...(showAll ? { all: TAB_TEXT.all, onAll: () => go(peopleHref('friends')) } : {})}
+      />
+      {body}
+    </View>
+  );
+}

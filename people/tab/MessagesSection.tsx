@@ -1,0 +1,55 @@
+import { useRouter } from 'expo-router';
+import { View } from 'react-native';
+
+import { inboxHref } from '@chat/inbox';
+import { InboxRowView } from '@chat/InboxRowView';
+import { useInboxActions } from '@chat/useInboxActions';
+import { Row } from '@design/row';
+import { Card } from '@ui/Card';
+
+import { sectionStyles as styles } from './CrewsSection';
+import { SectionHead } from './frame';
+import { messagesSub } from './sections';
+import { TAB_TEXT } from './texts';
+import type { PeopleTabData } from './usePeopleTab';
+
+const NO_PINS = { crew: 0, chat: 0 };
+
+export function MessagesSection({ data }: { data: PeopleTabData }) {
+  const router = useRouter();
+  const { recent, inboxView, summary } = data;
+  const menu = useInboxActions(inboxView?.pinned ?? NO_PINS);
+  if (recent.length === 0) return null;
+  const requests = summary.data?.openRequests ?? 0;
+  return (
+    <View style={styles.section}>
+      <SectionHead
+        title={TAB_TEXT.messages}
+        sub={messagesSub(recent)}
+        all={TAB_TEXT.all}
+        onAll={() => router.push('/chat' as never)}
+      />
+      <Card flush>
+        {recent.map((row, i) => (
+          <InboxRowView
+            key={row.key}
+            row={row}
+            divider={i > 0}
+            menu={menu}
+            onOpen={(r) => router.push(inboxHref(r) as never)}
+          />
+        ))}
+        {requests > 0 ? (
+          <Row
+            divider
+            tile={{ icon: 'send' }}
+            title={TAB_TEXT.requests}
+            subtitle={TAB_TEXT.requestsSub(requests)}
+            trailing={{ kind: 'chevron' }}
+            onPress={() => router.push('/chat/requests' as never)}
+          />
+        ) : null}
+      </Card>
+    </View>
+  );
+}

@@ -1,0 +1,5 @@
+import { MyLink } from '@people/link';
+
+export default function MyLinkRoute() {
+  return <MyLink />;
+}

@@ -1,0 +1,5 @@
+import { FindPeople } from '@people/find';
+
+export default function FindPeopleRoute() {
+  return <FindPeople />;
+}
