@@ -26,3 +26,5 @@ export {
   TOUR_KEY_V1,
   tourSeen,
 } from './state';
+export { TourStep, type TourStepProps } from './TourStep';
+export { useTourTargets, type TourRefs, type TourScroller } from './useTourTargets';
