@@ -18,6 +18,7 @@ import { DEMO_TRACK_OUTLINE } from '@test/demo/track';
 import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/world';
 
 import { DEMO_HOME, launchChromium, moveTo, pageNow, riderContext } from './browser';
+import { DASHBOARD_STEPS } from './e2eDashboard';
 import { DEV_STEPS } from './e2eDev';
 import { INBOX_STEPS } from './e2eInbox';
 import { SCREEN_STEPS } from './e2eScreens';
@@ -73,7 +74,13 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
           await page.locator('canvas').first().waitFor({ timeout: STEP_MS });
         },
       ],
-      ['Cruscotto', '/dashboard', null],
+      [
+        'Cruscotto',
+        '/dashboard',
+        async () => {
+          await page.getByRole('button', { name: 'Registra il giro' }).waitFor({ timeout: STEP_MS });
+        },
+      ],
       [
         'Garage',
         '/garage',
@@ -1127,6 +1134,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
     });
   },
   ...DEV_STEPS,
+  ...DASHBOARD_STEPS,
 ];
 
 /**

@@ -10,11 +10,13 @@ import { getConfig } from '@core/config';
 import { getAccountMark, isSameAccount } from '@core/session';
 import { useOnline } from '@core/useOnline';
 import { useMe } from '@data/me';
+import { useVehicles } from '@data/vehicles';
 import { useReduceMotion } from '@design/motion';
 import { a3Radius } from '@design/radius';
 import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
-import { useJoinGroupSheet } from '@events/joinGroup';
+import { useNextEvent } from '@events/mode';
+import { useHiddenVehicles } from '@garage/hidden';
 import { useAttention } from '@home/attention';
 import { useMyCrewNames } from '@home/crews';
 import {
@@ -27,7 +29,7 @@ import {
   recentNotifications,
   requestFeedCard,
 } from '@home/dashboard';
-import { GoBox, GoBoxSheet, useGoBox } from '@home/goBox';
+import { GoBoxBlock, type GoBoxFacts } from '@home/goBox';
 import { liveCardData, useHomeClock } from '@home/homeScreen';
 import { useSince } from '@home/since';
 import { inviteMessage, summaryHead, summaryTiles, SummaryTiles, type FeedTile } from '@home/summary';
@@ -44,6 +46,8 @@ import {
 } from '@home/today';
 import { TourStep } from '@home/tour';
 import { loadWeather, useTodayWeather } from '@home/weather';
+import { useMyLobby } from '@lobbies/data';
+import { lobbyCard } from '@lobbies/texts';
 import { useCrewLive } from '@map/live/useCrewLive';
 import { declinedRows, onDeclinedRows } from '@notify/declines';
 import { Entry } from '@notify/Entry';
@@ -112,9 +116,15 @@ export function Dashboard() {
   const boxBottom = useRef(0);
 
   const clearShortcut = useCallback(() => router.setParams({ shortcut: undefined }), [router]);
-  const go = useGoBox({ focused, online, now, shortcut: params.shortcut === 'go', clearShortcut });
-  const riding = go.current !== null;
-  const gate = peopleGate(useRideKnown());
+  const [facts, setFacts] = useState<GoBoxFacts | null>(null);
+  const known = useRideKnown();
+  const riding = known === 'open';
+  const gate = peopleGate(known);
+  const vehicles = useVehicles();
+  const next = useNextEvent();
+  const hidden = useHiddenVehicles();
+  const lobbyData = useMyLobby().data;
+  const lobbyCardData = lobbyCard(lobbyData, now);
   const gateOpen = gate === 'open';
   useTodayWeather({ foreground, holding, riding, now });
   const since = useSince();
@@ -128,7 +138,6 @@ export function Dashboard() {
   const summary = useHomeSummary(since);
   const homeNotice = useHomeMissing(focused);
   const evening = useEveningHomeCard(focused);
-  const group = useJoinGroupSheet(go.eventGroupId);
   const [expanded, setExpanded] = useState(false);
   const [privacy, clearPrivacy] = usePrivacyNews(me?.onboardingCompletedAt);
 
@@ -139,8 +148,8 @@ export function Dashboard() {
   const liveCount = onRoad.length;
 
   const failed = failedSections({
-    garage: sectionState(go.vehicles),
-    next: sectionState(go.next),
+    garage: sectionState(vehicles),
+    next: sectionState(next),
     todo: sectionState(attention),
     last: sectionState(summary),
   });
@@ -183,18 +192,17 @@ export function Dashboard() {
   const model = parts ? chatInbox({ ...parts, now: nowDate }) : null;
   const chatRows = model ? recentChats(model.crews.rows, model.chats) : [];
 
-  const hidden = go.hidden;
   const deadlineItems = hidden ? shownAttention(attention.data ?? [], (id) => !hidden.has(id)) : [];
   const todo = todoRows(deadlineItems, expanded ? deadlineItems.length : undefined);
-  const lobby = go.lobbyCard && !riding ? lobbyRow(go.lobbyCard, GROUPED_ROWS) : null;
-  const vehicleNames = new Map(go.all.map((v) => [v.id, v.name]));
+  const lobby = lobbyCardData && !riding ? lobbyRow(lobbyCardData, GROUPED_ROWS) : null;
+  const vehicleNames = new Map((vehicles.data ?? []).map((v) => [v.id, v.name]));
 
   const tour = useDashboardTour({
     focused,
     seenAt: me === undefined ? undefined : me.tourSeenAt,
-    vehicle: go.box.kind === 'go' && go.garage === 'ready' && go.box.vehicleName !== null,
-    seenRow: go.seen !== null,
-    hidden: go.seen?.icon === 'lock',
+    vehicle: facts?.face === 'go' && facts.vehicleName !== null,
+    seenRow: facts?.seenRow ?? false,
+    hidden: facts?.hidden ?? false,
     scrollRef,
     boxBottom,
   });
@@ -209,15 +217,15 @@ export function Dashboard() {
 
   const refresh = () =>
     Promise.allSettled([
-      go.vehicles.refetch(),
-      go.next.refetch(),
+      vehicles.refetch(),
+      next.refetch(),
       attention.refetch(),
       summary.refetch(),
       inbox.refetch(),
       loadWeather(),
     ]);
 
-  const subtitle = dashboardSubtitle(go.box.kind === 'go' ? go.box.vehicleName : null, news, chatRows.length > 0);
+  const subtitle = dashboardSubtitle(facts?.vehicleName, news, chatRows.length > 0);
 
   return (
     <>
@@ -240,8 +248,13 @@ export function Dashboard() {
         ) : null}
         <ProInviteCard />
         {evening ? <EveningHomeCard onYes={() => router.push('/exposure/home')} onNo={evening} /> : null}
-        <GoBox
-          state={go}
+        <GoBoxBlock
+          focused={focused}
+          online={online}
+          now={now}
+          shortcut={params.shortcut === 'go'}
+          clearShortcut={clearShortcut}
+          onFacts={setFacts}
           downNotice={notice === 'down'}
           seenRef={tour.targets.refs.seen}
           goRef={tour.targets.refs.go}
@@ -249,7 +262,6 @@ export function Dashboard() {
           onBottom={(bottom) => {
             boxBottom.current = bottom;
           }}
-          group={group}
         />
         {homeNotice ? (
           <Notice
@@ -273,14 +285,14 @@ export function Dashboard() {
             }}
           />
         ) : null}
-        {lobby && go.lobbyCard ? (
+        {lobby ? (
           <Card>
             <Row lead={lobby.lead as never} title={lobby.title} subtitle={lobby.subtitle} />
             <View style={styles.lobbyButton}>
               <Row
                 title={T.openLobby}
                 tile={{ icon: 'lobby' }}
-                onPress={() => router.push({ pathname: '/lobby/[id]', params: { id: go.lobby.data?.id ?? '' } })}
+                onPress={() => router.push({ pathname: '/lobby/[id]', params: { id: lobbyData?.id ?? '' } })}
               />
             </View>
           </Card>
@@ -389,7 +401,6 @@ export function Dashboard() {
           </Block>
         ) : null}
       </Screen>
-      {group.sheet}
       <TourStep
         visible={tour.visible}
         rect={tour.targets.rect}
@@ -398,7 +409,6 @@ export function Dashboard() {
         onNext={tour.onNext}
         onSkip={tour.onSkip}
       />
-      <GoBoxSheet state={go} />
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import type { ReactNode, RefObject } from 'react';
+import { useEffect, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
@@ -8,7 +8,7 @@ import { IconTile, Indicator } from '@design/marks';
 import { a3Radius } from '@design/radius';
 import { Lead } from '@design/row';
 import { a3Size } from '@design/theme';
-import { type useJoinGroupSheet } from '@events/joinGroup';
+import { useJoinGroupSheet } from '@events/joinGroup';
 import { VehicleRow, VehiclesSheet } from '@garage/vehicleRow';
 import { goVehicleSpoken, goRide, TODAY_TEXT } from '@home/today';
 import type { TourRefs } from '@home/tour';
@@ -19,7 +19,7 @@ import { Notice } from '@ui/Notice';
 import { Lane, Panel, PanelGroup, PanelRow } from '@ui/Panel';
 import { Skeleton } from '@ui/Skeleton';
 
-import type { GoBoxState } from './useGoBox';
+import { useGoBox, type GoBoxInput, type GoBoxState } from './useGoBox';
 
 export const GO_BOX_TEXT = { back: 'Torna al giro', resume: 'Riprendi' } as const;
 
@@ -202,3 +202,40 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { borderRadius: a3Radius.field, overflow: 'hidden' },
 });
+
+/** What the tab around the box needs to know of it; told again only when it changes. */
+export type GoBoxFacts = {
+  face: GoBoxState['box']['kind'];
+  /** The chosen vehicle's name on the face "go" with a ready garage, else null. */
+  vehicleName: string | null;
+  seenRow: boolean;
+  hidden: boolean;
+};
+
+type BlockProps = GoBoxInput &
+  Omit<Props, 'state' | 'group'> & {
+    onFacts: (facts: GoBoxFacts) => void;
+  };
+
+/**
+ * The box with its own reads: the recorder's second tick redraws this block alone, and the tab
+ * hears only the few facts it shows elsewhere.
+ */
+export function GoBoxBlock({ focused, online, now, shortcut, clearShortcut, onFacts, ...view }: BlockProps) {
+  const state = useGoBox({ focused, online, now, shortcut, clearShortcut });
+  const group = useJoinGroupSheet(state.eventGroupId);
+  const { box } = state;
+  const vehicleName = box.kind === 'go' && state.garage === 'ready' ? box.vehicleName : null;
+  const seenRow = state.seen !== null;
+  const hidden = state.seen?.icon === 'lock';
+  useEffect(() => {
+    onFacts({ face: box.kind, vehicleName, seenRow, hidden });
+  }, [onFacts, box.kind, vehicleName, seenRow, hidden]);
+  return (
+    <>
+      <GoBox state={state} group={group} {...view} />
+      {group.sheet}
+      <GoBoxSheet state={state} />
+    </>
+  );
+}
