@@ -11,6 +11,7 @@ import type { Walk } from './e2e';
 const STEP_MS = 20_000;
 
 async function signInAs(page: Page, url: string, rider: { email: string; password: string }): Promise<void> {
+  await page.goto(url);
   await page.evaluate(() => window.localStorage.clear());
   await page.goto(url);
   await page.getByRole('button', { name: "Usa l'email" }).click();

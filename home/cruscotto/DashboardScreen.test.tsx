@@ -116,8 +116,11 @@ describe('a rider without vehicles', () => {
     world({ vehicles: [] });
     open();
     expect(await screen.findByText('Il tuo primo veicolo')).toBeOnTheScreen();
+    await waitFor(async () => expect(await readTour()).toBe('due'));
     act(() => cache.setQueryData(['vehicles'], [HORNET]));
     expect(await screen.findByRole('header', { name: 'Cruscotto' })).toBeOnTheScreen();
+    // the tour the first run marked due runs over the new go box
+    expect(await screen.findByText('1 di 2')).toBeOnTheScreen();
     act(() => cache.setQueryData(['vehicles'], []));
     expect(await screen.findByText('Il tuo primo veicolo')).toBeOnTheScreen();
   });

@@ -82,7 +82,9 @@ export function TourStep({ visible, rect, radius, step, onNext, onSkip }: TourSt
     : null;
 
   return (
-    <OverlayModal onRequestClose={onSkip}>
+    // The phone's back skips the tour. The browser's back stays the page's: the tour often opens
+    // just as the router steps back from the vehicle editor, and taking that step would skip it.
+    <OverlayModal onRequestClose={onSkip} onBrowserBack={null}>
       <Animated.View style={[StyleSheet.absoluteFill, fade]} pointerEvents={visible ? 'auto' : 'none'}>
         <Scrim rect={rect} color={a.scrim} width={width} height={height} />
         {ring ? (
