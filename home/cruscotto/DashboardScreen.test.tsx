@@ -227,4 +227,25 @@ describe('the dashboard', () => {
     expect(await screen.findByText('Hornet')).toBeOnTheScreen();
     expect(screen.queryByText('Premi e registro il giro')).toBeNull();
   });
+
+  test.each([
+    ['online, the next event read', () => server.gql('TodayNextEventFull', { data: { upcomingEvents: [] } }), '/map'],
+    ['online, the next event failed', () => undefined, '/map'],
+    ['offline', () => netInfoControl.offline(), '/map'],
+  ])('the go shortcut, %s: the map opens ready, nothing recording', async (_case, setup, path) => {
+    world();
+    setup();
+    const view = open('/dashboard?shortcut=go');
+    await waitFor(() => expect(view.getPathname()).toBe(path));
+    expect(view.getSearchParams()).toMatchObject({ ready: '1' });
+    expect(await AsyncStorage.getItem('brevola.ride.current.v2')).toBeNull();
+  });
+
+  test('the go shortcut with every vehicle hidden is dropped', async () => {
+    world({ vehicles: [{ ...HORNET, isHidden: true }] });
+    const view = open('/dashboard?shortcut=go');
+    expect(await screen.findByText('Hai nascosto tutti i tuoi veicoli')).toBeOnTheScreen();
+    await waitFor(() => expect(view.getSearchParams().shortcut).toBeUndefined());
+    expect(view.getPathname()).toBe('/dashboard');
+  });
 });
