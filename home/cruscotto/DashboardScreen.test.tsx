@@ -13,6 +13,8 @@ import { eventItem, rideItem } from '@home/summary/testKit';
 import { readTour, resetTourReplay, TOUR_KEY } from '@home/tour';
 import { resetWeatherStore } from '@home/weather';
 import { fixAt, forecastAnswer } from '@home/weather/testKit';
+import { declineLater, resetDeclines } from '@notify/declines';
+import { note } from '@notify/inbox/testKit';
 import { presenceSettings } from '@realtime/presence/testKit';
 import DashboardRoute from '@screens/(tabs)/dashboard/index';
 import { PRIVACY_SEEN_KEY } from '@settings/privacyNews';
@@ -33,6 +35,10 @@ function world({ vehicles = [HORNET], me = {} }: { vehicles?: unknown[]; me?: Pa
   server.gql('Me', { data: { me: profile({ id: 'ada', displayName: 'Ada Rossi', drives: 'entrambe', ...me }) } });
   server.gql('Vehicles', () => ({ data: { myVehicles: vehicles } }));
   server.gql('MyProInvite', { data: { myProInvite: null } });
+  server.gql('HomeSummary', { data: { homeSummary: { newCount: 0, viewerArea: null, tiles: [] } } });
+  server.gql('InboxPage', {
+    data: { notifications: { edges: [], pageInfo: { hasNextPage: false, endCursor: null } } },
+  });
   server.gql('PresenceSettings', {
     data: { presenceSettings: presenceSettings({ mode: 'crew', effectiveScope: 'crew' }) },
   });
@@ -45,6 +51,7 @@ beforeEach(async () => {
   resetWeatherStore();
   resetFeedCard();
   resetTourReplay();
+  resetDeclines();
   netInfoControl.reset();
   locationControl.reset();
   locationControl.setLastKnown(fixAt(45.85, 9.39));
@@ -247,5 +254,47 @@ describe('the dashboard', () => {
     expect(await screen.findByText('Hai nascosto tutti i tuoi veicoli')).toBeOnTheScreen();
     await waitFor(() => expect(view.getSearchParams().shortcut).toBeUndefined());
     expect(view.getPathname()).toBe('/dashboard');
+  });
+
+  describe('the notifications block', () => {
+    const inbox = (...nodes: ReturnType<typeof note>[]) =>
+      server.gql('InboxPage', {
+        data: {
+          notifications: {
+            edges: nodes.map((node, i) => ({ cursor: `${i}`, node })),
+            pageInfo: { hasNextPage: false, endCursor: null },
+          },
+        },
+      });
+    const changed = (id: string) =>
+      note('event_updated', { event_id: `e-${id}` }, { eventTitle: `Giro ${id}` }, { id });
+
+    test('shows the first three visible entries; a declined one is hidden at once', async () => {
+      world();
+      inbox(changed('a'), changed('b'), changed('c'), changed('d'));
+      declineLater('a', async () => undefined, 60_000);
+      open();
+      expect((await screen.findAllByText(/Giro b/))[0]).toBeOnTheScreen();
+      expect(screen.getAllByText(/Giro d/)[0]).toBeOnTheScreen();
+      expect(screen.queryAllByText(/Giro a/)).toHaveLength(0);
+    });
+
+    test('an inbox of one declined notification shows "Niente di nuovo"', async () => {
+      world();
+      inbox(changed('a'));
+      declineLater('a', async () => undefined, 60_000);
+      open();
+      expect(await screen.findByText('Niente di nuovo')).toBeOnTheScreen();
+    });
+
+    test('an entry about people opens the inbox, and marks nothing read', async () => {
+      world();
+      inbox(note('people_followed', {}, { actorName: 'Bea' }, { id: 'f1' }));
+      const before = server.gqlCalls('MarkNotificationsRead').length;
+      const view = open();
+      fireEvent.press((await screen.findAllByText(/Bea/))[0]!);
+      await waitFor(() => expect(view.getPathname()).toBe('/notifications'));
+      expect(server.gqlCalls('MarkNotificationsRead')).toHaveLength(before);
+    });
   });
 });
