@@ -76,6 +76,8 @@ function secondAnswers(second: SecondWorld): Record<string, (call: GqlCall) => G
     MyRideTotals: () => ({ data: { rideStats: { runs: 0 } } }),
     HomeSummary: () => ({ data: { homeSummary: { newCount: 0, viewerArea: null, tiles: [] } } }),
     TodayAttention: () => ({ data: { attention: [] } }),
+    // the second rider joined no event of the demo's
+    TodayNextEventFull: () => ({ data: { upcomingEvents: [] } }),
     MarkTourSeen: () => {
       second.me = { ...second.me, tourSeenAt: new Date().toISOString() };
       return { data: { markTourSeen: second.me } };
