@@ -16,6 +16,7 @@ import { fixAt, forecastAnswer } from '@home/weather/testKit';
 import { declineLater, resetDeclines } from '@notify/declines';
 import { note } from '@notify/inbox/testKit';
 import { presenceSettings } from '@realtime/presence/testKit';
+import { resetCurrentRideForTests } from '@ride/currentRide';
 import DashboardRoute from '@screens/(tabs)/dashboard/index';
 import { PRIVACY_SEEN_KEY } from '@settings/privacyNews';
 import { FORECAST_PATH } from '@test/mocks/core';
@@ -296,5 +297,49 @@ describe('the dashboard', () => {
       await waitFor(() => expect(view.getPathname()).toBe('/notifications'));
       expect(server.gqlCalls('MarkNotificationsRead')).toHaveLength(before);
     });
+  });
+
+  test('during a ride: the go box leads back to it; no summary tiles, deadlines or messages, and no chat read', async () => {
+    world();
+    server.gql('HomeSummary', {
+      data: { homeSummary: { newCount: 1, viewerArea: null, tiles: [{ count: 1, item: rideItem('f1') }] } },
+    });
+    server.gql('TodayAttention', {
+      data: {
+        attention: [
+          {
+            vehicleId: 'v1',
+            kind: 'insurance',
+            title: 'Assicurazione',
+            dueInDays: 3,
+            dueInKm: null,
+            amountCents: null,
+          },
+        ],
+      },
+    });
+    const startedAt = new Date(Date.now() - 42 * 60000).toISOString();
+    await AsyncStorage.setItem(
+      'brevola.ride.current.v2',
+      JSON.stringify({
+        id: 'r1',
+        vehicleId: 'v1',
+        startedAt,
+        status: 'recording',
+        distanceM: 12360,
+        pausedS: 0,
+        pausedSince: null,
+      }),
+    );
+    const chatReads = server.gqlCalls('ChatInbox').length;
+    const view = open();
+    const back = await screen.findByRole('button', { name: 'Torna al giro' });
+    expect(screen.queryByText('1 novità')).toBeNull();
+    expect(screen.queryByText('Assicurazione')).toBeNull();
+    expect(screen.queryByText('Messaggi')).toBeNull();
+    expect(server.gqlCalls('ChatInbox')).toHaveLength(chatReads);
+    fireEvent.press(back);
+    await waitFor(() => expect(view.getPathname()).toBe('/map'));
+    resetCurrentRideForTests();
   });
 });
