@@ -1,12 +1,6 @@
-import { Text, View } from 'react-native';
+import { DashboardScreen } from '@home/cruscotto';
 
-import { DASHBOARD_TEXT } from './texts';
-
-/** The tab's root until its content comes. */
+/** The Cruscotto tab's root. */
 export function DashboardTab() {
-  return (
-    <View accessibilityRole="header">
-      <Text>{DASHBOARD_TEXT.title}</Text>
-    </View>
-  );
+  return <DashboardScreen />;
 }

@@ -19,6 +19,7 @@ import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/wor
 
 import { DEMO_HOME, launchChromium, moveTo, pageNow, riderContext } from './browser';
 import { CHAT_STEPS } from './e2eChats';
+import { DASHBOARD_STEPS } from './e2eDashboard';
 import { DEV_STEPS } from './e2eDev';
 import { INBOX_STEPS } from './e2eInbox';
 import { PEOPLE_STEPS } from './e2ePeople';
@@ -77,7 +78,13 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
           await page.locator('canvas').first().waitFor({ timeout: STEP_MS });
         },
       ],
-      ['Cruscotto', '/dashboard', null],
+      [
+        'Cruscotto',
+        '/dashboard',
+        async () => {
+          await page.getByRole('button', { name: 'Registra il giro' }).waitFor({ timeout: STEP_MS });
+        },
+      ],
       [
         'Garage',
         '/garage',
@@ -1153,6 +1160,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
   ...INBOX_STEPS,
   ...SETTINGS_STEPS,
   ...DEV_STEPS,
+  ...DASHBOARD_STEPS,
 ];
 
 /**

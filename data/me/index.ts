@@ -2,6 +2,7 @@ export { useMe, useMeId } from './query';
 export type { DataExport, ProBadgeType, UserProfileType, UsernameCheck } from './types';
 export {
   useCompleteOnboarding,
+  useMarkTourSeen,
   useSetDiscoverable,
   useSetGaragePublic,
   useSetReadReceipts,

@@ -17,6 +17,7 @@ import {
 import { installDemoAlbum, type DemoAlbum } from './album';
 import { installDemoChat, type DemoChat } from './chat';
 import { installDemoCrews } from './crews';
+import { installDemoDashboard } from './dashboard';
 import { installDemoFriends } from './friends';
 import { installDemoHome } from './home';
 import { installDemoInbox, type DemoInbox } from './inbox';
@@ -33,6 +34,7 @@ import { installDemoProfiles } from './profiles';
 import { installDemoReads } from './reads';
 import { installDemoRideEvent } from './rideEvent';
 import { demoRideCard, installDemoRides } from './rides';
+import { DEMO_SECOND, secondWorld, withSecondRider } from './secondRider';
 import { installDemoSettings } from './settings';
 import { demoSprite } from './sprite';
 import { demoGlyphs, demoTile } from './tiles';
@@ -79,8 +81,8 @@ export const WRITES_PATH = '/__demo/writes';
 export const ERROR_REPORTS_PATH = /^\/api\/\d+\/envelope\/?$/;
 
 const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-const accessToken = (userId: string, serial: number) =>
-  `${base64url({ alg: 'none' })}.${base64url({ sub: userId, jti: serial, name: DEMO_RIDER.name, email: DEMO_RIDER.email })}.demo`;
+const accessToken = (rider: { id: string; name: string; email: string }, serial: number) =>
+  `${base64url({ alg: 'none' })}.${base64url({ sub: rider.id, jti: serial, name: rider.name, email: rider.email })}.demo`;
 
 const rootField = (query: string): string | null => /\{\s*(\w+)/.exec(query)?.[1] ?? null;
 
@@ -158,11 +160,14 @@ export const DEMO_CODES = { verify: '246810', reset: '135790' } as const;
 
 /** The local server seeded with the demo world: sign-in, the GraphQL operations the screens use, uploads. */
 export async function startDemoBackend({ port = 0, webDir, compress = true }: DemoOptions = {}): Promise<DemoBackend> {
-  const server = await startTestServer({ port });
   const world = demoWorld();
-  const log = keepWrites(server);
+  const second = secondWorld(world);
+  const raw = await startTestServer({ port });
+  const log = keepWrites(raw);
+  const server = withSecondRider(raw, second);
   const written = (name: string) => log.writes().filter((w) => w.operationName === name);
-  const sessions = new Set<string>();
+  // each session token and the rider it signs in
+  const sessions = new Map<string, { id: string; name: string; email: string }>();
   let serial = 0;
 
   const auth = (name: string) => `/api/v1/auth${name}`;
@@ -171,20 +176,26 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
     const account = accounts.get(email?.trim().toLowerCase() ?? '');
     if (account?.verified && account.password === password) {
       const token = `demo-session-${++serial}`;
-      sessions.add(token);
+      sessions.set(token, DEMO_RIDER);
+      return { status: 200, body: { session_token: token } };
+    }
+    if (email?.trim().toLowerCase() === DEMO_SECOND.email && password === DEMO_SECOND.password) {
+      const token = `demo-session-${++serial}`;
+      sessions.set(token, DEMO_SECOND);
       return { status: 200, body: { session_token: token } };
     }
     if (email?.trim().toLowerCase() !== DEMO_RIDER.email || password !== DEMO_RIDER.password) {
       return { status: 401, body: { detail: 'invalid_credentials' } };
     }
     const token = `demo-session-${++serial}`;
-    sessions.add(token);
+    sessions.set(token, DEMO_RIDER);
     return { status: 200, body: { session_token: token } };
   });
   server.route(auth('/token'), (req) => {
     const { session_token: token } = (req.json ?? {}) as { session_token?: string };
-    if (!token || !sessions.has(token)) return { status: 401, body: { detail: 'invalid_session' } };
-    return { status: 200, body: { access_token: accessToken(DEMO_RIDER.id, ++serial), expires_in: TOKEN_LIFETIME_S } };
+    const rider = token ? sessions.get(token) : undefined;
+    if (!rider) return { status: 401, body: { detail: 'invalid_session' } };
+    return { status: 200, body: { access_token: accessToken(rider, ++serial), expires_in: TOKEN_LIFETIME_S } };
   });
   server.route(auth('/logout'), (req) => {
     sessions.delete(String((req.json as { session_token?: unknown } | undefined)?.session_token));
@@ -197,7 +208,8 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   const emailOf = (req: { json: unknown }) => String((req.json as { email?: unknown } | undefined)?.email ?? '');
   server.route(auth('/register'), (req) => {
     const { email, password } = (req.json ?? {}) as { email?: string; password?: string };
-    if (!email || !password || email === DEMO_RIDER.email) return { status: 400, body: {} };
+    if (!email || !password || email === DEMO_RIDER.email || email === DEMO_SECOND.email)
+      return { status: 400, body: {} };
     accounts.set(email, { password, verified: false });
     return { status: 200, body: {} };
   });
@@ -216,7 +228,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
     if (email !== DEMO_RIDER.email || code !== DEMO_CODES.reset)
       return { status: 400, body: { detail: 'invalid_code' } };
     const token = `demo-session-${++serial}`;
-    sessions.add(token);
+    sessions.set(token, DEMO_RIDER);
     return { status: 200, body: { session_token: token } };
   });
 
@@ -224,6 +236,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   installDemoSettings(server, world);
   installDemoVehicles(server, world);
   installDemoRides(server, world);
+  installDemoDashboard(server, world);
   // pushes kept quiet while the rider rides: 30 minutes at the start, 0 at the end
   server.gql('SetPushQuiet', () => ({ data: { setPushQuiet: true } }));
   server.gql('CompleteOnboarding', (call) => {

@@ -62,29 +62,6 @@ export function installDemoFriends(server: TestServer, world: ChatWorld): void {
     const id = String(variables.id ?? '');
     return { data: { userProfile: { id, friends: connection(friendsOf(id).map(person)) } } };
   });
-  server.gql('UserProfilePage', ({ variables }) => {
-    const id = String(variables.id ?? '');
-    const p = person(id);
-    return {
-      data: {
-        userProfile: {
-          ...p,
-          city: 'Bergamo',
-          drives: 'moto',
-          rideCount: 0,
-          sharedCrewNames: [],
-          followMessageSent: false,
-          friendCount: friendsOf(id).length,
-          instagram: null,
-          tiktok: null,
-          linkedin: null,
-          isFounder: false,
-          proBadge: null,
-          vehicles: [],
-        },
-      },
-    };
-  });
   server.gql('PeopleSuggestions', () => ({
     data: {
       peopleSuggestions: isFriend(DEMO_RIDER.id, 'u-demo-dario')

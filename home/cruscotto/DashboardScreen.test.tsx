@@ -1,0 +1,345 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { AuthProvider, resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { vehicle } from '@data/folds/testKit';
+import { profile } from '@data/me/testKit';
+import { peekFeedCard, resetFeedCard } from '@home/dashboard';
+import { eventItem, rideItem } from '@home/summary/testKit';
+import { readTour, resetTourReplay, TOUR_KEY } from '@home/tour';
+import { resetWeatherStore } from '@home/weather';
+import { fixAt, forecastAnswer } from '@home/weather/testKit';
+import { declineLater, resetDeclines } from '@notify/declines';
+import { note } from '@notify/inbox/testKit';
+import { presenceSettings } from '@realtime/presence/testKit';
+import { resetCurrentRideForTests } from '@ride/currentRide';
+import DashboardRoute from '@screens/(tabs)/dashboard/index';
+import { PRIVACY_SEEN_KEY } from '@settings/privacyNews';
+import { FORECAST_PATH } from '@test/mocks/core';
+import { locationControl } from '@test/mocks/location';
+import { netInfoControl } from '@test/native';
+import { screenLayout } from '@test/screenLayout';
+import { useTestServer } from '@test/server';
+import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
+
+const server = useTestServer();
+let cache: QueryClient;
+
+const HORNET = vehicle('v1', { name: 'Hornet', isDefault: true });
+
+function world({ vehicles = [HORNET], me = {} }: { vehicles?: unknown[]; me?: Parameters<typeof profile>[0] } = {}) {
+  server.gql('Me', { data: { me: profile({ id: 'ada', displayName: 'Ada Rossi', drives: 'entrambe', ...me }) } });
+  server.gql('Vehicles', () => ({ data: { myVehicles: vehicles } }));
+  server.gql('MyProInvite', { data: { myProInvite: null } });
+  server.gql('HomeSummary', { data: { homeSummary: { newCount: 0, viewerArea: null, tiles: [] } } });
+  server.gql('InboxPage', {
+    data: { notifications: { edges: [], pageInfo: { hasNextPage: false, endCursor: null } } },
+  });
+  server.gql('PresenceSettings', {
+    data: { presenceSettings: presenceSettings({ mode: 'crew', effectiveScope: 'crew' }) },
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetDialogs();
+  resetToasts();
+  resetWeatherStore();
+  resetFeedCard();
+  resetTourReplay();
+  resetDeclines();
+  netInfoControl.reset();
+  locationControl.reset();
+  locationControl.setLastKnown(fixAt(45.85, 9.39));
+  resetSessionStore();
+  storeSession();
+  cache = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0, gcTime: Infinity } } });
+  server.route(FORECAST_PATH, { body: forecastAnswer({ weather_code: 3 }, new Date().toISOString().slice(0, 10)) });
+});
+afterEach(() => cache.clear());
+
+function open(url = '/dashboard') {
+  return renderRouter(
+    {
+      _layout: screenLayout(() => cache),
+      index: () => <Text>home</Text>,
+      dashboard: DashboardRoute,
+      'vehicle/new': () => <Text>nuovo veicolo</Text>,
+      '(tabs)/map': () => <Text>mappa</Text>,
+      notifications: () => <Text>notifiche</Text>,
+      'legal/privacy': () => <Text>informativa</Text>,
+    },
+    { initialUrl: url, wrapper: AuthProvider },
+  );
+}
+
+describe('a rider without vehicles', () => {
+  test('gets the first-run cards; a kind narrows "entrambe" and opens the editor from the first run', async () => {
+    world({ vehicles: [] });
+    server.gql('UpdateProfile', (call) => ({
+      data: { updateProfile: profile({ id: 'ada', drives: (call.variables.input as { drives: 'auto' }).drives }) },
+    }));
+    const view = open();
+    expect(await screen.findByRole('header', { name: 'Ciao Ada' })).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: "Aggiungi un'auto" }));
+    await waitFor(() => expect(view.getPathname()).toBe('/vehicle/new'));
+    expect(view.getSearchParams()).toEqual({ kind: 'auto', from: 'first-run' });
+    await waitFor(() => expect(server.gqlCalls('UpdateProfile')).toHaveLength(1));
+    expect(server.gqlCalls('UpdateProfile')[0]!.variables.input).toMatchObject({ drives: 'auto', city: 'Lecco' });
+  });
+
+  test('a rider who drives only motorbikes picking a car sends no update', async () => {
+    world({ vehicles: [], me: { drives: 'moto' } });
+    const before = server.gqlCalls('UpdateProfile').length;
+    const view = open();
+    fireEvent.press(await screen.findByRole('button', { name: "Aggiungi un'auto" }));
+    await waitFor(() => expect(view.getPathname()).toBe('/vehicle/new'));
+    expect(server.gqlCalls('UpdateProfile')).toHaveLength(before);
+  });
+
+  test('the tour is marked due once the profile is read', async () => {
+    world({ vehicles: [] });
+    open();
+    expect(await screen.findByText('Il tuo primo veicolo')).toBeOnTheScreen();
+    await waitFor(async () => expect(await readTour()).toBe('due'));
+  });
+
+  test('hidden, the rider reads the first-run wording; denied for good, the location row offers the settings', async () => {
+    world({ vehicles: [] });
+    server.gql('PresenceSettings', {
+      data: { presenceSettings: presenceSettings({ mode: 'shadow', effectiveScope: 'none' }) },
+    });
+    locationControl.set('foreground', { status: 'denied', canAskAgain: false });
+    open();
+    expect(await screen.findByText('Sei nascosto finché non scegli')).toBeOnTheScreen();
+    expect(await screen.findByText('Tocca per aprire le impostazioni')).toBeOnTheScreen();
+  });
+
+  test('the first saved vehicle brings the dashboard, and deleting the last brings the cards back', async () => {
+    world({ vehicles: [] });
+    open();
+    expect(await screen.findByText('Il tuo primo veicolo')).toBeOnTheScreen();
+    await waitFor(async () => expect(await readTour()).toBe('due'));
+    act(() => cache.setQueryData(['vehicles'], [HORNET]));
+    expect(await screen.findByRole('header', { name: 'Cruscotto' })).toBeOnTheScreen();
+    // the tour the first run marked due runs over the new go box
+    expect(await screen.findByText('1 di 2')).toBeOnTheScreen();
+    act(() => cache.setQueryData(['vehicles'], []));
+    expect(await screen.findByText('Il tuo primo veicolo')).toBeOnTheScreen();
+  });
+
+  test('a go shortcut opened then is dropped and does not act after the first vehicle', async () => {
+    world({ vehicles: [] });
+    const view = open('/dashboard?shortcut=go');
+    expect(await screen.findByText('Il tuo primo veicolo')).toBeOnTheScreen();
+    await waitFor(() => expect(view.getSearchParams().shortcut).toBeUndefined());
+    act(() => cache.setQueryData(['vehicles'], [HORNET]));
+    expect(await screen.findByRole('header', { name: 'Cruscotto' })).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/dashboard');
+  });
+});
+
+describe('the dashboard', () => {
+  test('the go box names the chosen vehicle, who sees the rider, and starts from "Registra il giro"', async () => {
+    world();
+    locationControl.set('foreground', { status: 'granted', canAskAgain: true });
+    locationControl.set('background', { status: 'granted', canAskAgain: true });
+    const view = open();
+    expect(await screen.findByRole('header', { name: 'Cruscotto' })).toBeOnTheScreen();
+    expect(await screen.findByText('Hornet')).toBeOnTheScreen();
+    expect(await screen.findByText('Ti vede la crew')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Registra il giro' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/map'));
+  });
+
+  test('a refused location starts nothing', async () => {
+    world();
+    locationControl.set('foreground', { status: 'denied', canAskAgain: false });
+    const view = open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Registra il giro' }));
+    await act(async () => undefined);
+    expect(view.getPathname()).toBe('/dashboard');
+  });
+
+  test('offline it heads the screen with "Sei senza rete"', async () => {
+    world();
+    netInfoControl.offline();
+    open();
+    expect(await screen.findByText('Sei senza rete')).toBeOnTheScreen();
+    expect(screen.getByText('Collega il telefono a internet. Puoi partire lo stesso.')).toBeOnTheScreen();
+  });
+
+  test('a summary tile asks the Home tab for its card and opens it; the head counts the news', async () => {
+    world();
+    server.gql('HomeSummary', {
+      data: {
+        homeSummary: {
+          newCount: 2,
+          viewerArea: null,
+          tiles: [
+            { count: 1, item: rideItem('f1') },
+            { count: 1, item: eventItem('f2', '2026-12-06T08:00:00Z') },
+          ],
+        },
+      },
+    });
+    const view = open();
+    expect(await screen.findByText('2 novità')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /^Bea, giro/ }));
+    expect(peekFeedCard()).toBe('card:f1');
+    await waitFor(() => expect(view.getPathname()).toBe('/'));
+  });
+
+  test('the privacy news shows once per version; a tap opens the notice', async () => {
+    world({ me: { onboardingCompletedAt: '2026-01-01T00:00:00Z' } });
+    const view = open();
+    const news = await screen.findByText("Ho aggiornato l'informativa sulla privacy");
+    expect(await AsyncStorage.getItem(PRIVACY_SEEN_KEY)).toBe('1.13');
+    fireEvent.press(news);
+    await waitFor(() => expect(view.getPathname()).toBe('/legal/privacy'));
+  });
+
+  test('a first tour with the who-sees-me row has two steps, "seen" then "go"; the end stores it seen', async () => {
+    world();
+    server.gql('MarkTourSeen', { data: { markTourSeen: profile({ id: 'ada', tourSeenAt: '2026-12-10T10:00:00Z' }) } });
+    await AsyncStorage.setItem(TOUR_KEY, JSON.stringify({ ada: 'due' }));
+    open();
+    expect(await screen.findByText('1 di 2')).toBeOnTheScreen();
+    expect(screen.getByText('Qui scegli chi ti vede')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Avanti' }));
+    expect(await screen.findByText('2 di 2')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Ho capito' }));
+    await waitFor(async () => expect(await readTour()).toBe('seen'));
+    await waitFor(() => expect(server.gqlCalls('MarkTourSeen')).toHaveLength(1));
+  });
+
+  test('without presence settings the tour is one step, "go"', async () => {
+    world();
+    server.gql('PresenceSettings', { errors: [{ message: 'INTERNAL' }] });
+    await AsyncStorage.setItem(TOUR_KEY, JSON.stringify({ ada: 'due' }));
+    open();
+    expect(await screen.findByText('1 di 1')).toBeOnTheScreen();
+    expect(screen.getByText('Premi e registro il giro')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Salta' })).toBeNull();
+  });
+
+  test("another rider's stored tour is not this rider's", async () => {
+    world();
+    await AsyncStorage.setItem(TOUR_KEY, JSON.stringify({ bea: 'due' }));
+    open();
+    expect(await screen.findByText('Hornet')).toBeOnTheScreen();
+    expect(screen.queryByText('Premi e registro il giro')).toBeNull();
+  });
+
+  test.each([
+    ['online, the next event read', () => server.gql('TodayNextEventFull', { data: { upcomingEvents: [] } }), '/map'],
+    ['online, the next event failed', () => undefined, '/map'],
+    ['offline', () => netInfoControl.offline(), '/map'],
+  ])('the go shortcut, %s: the map opens ready, nothing recording', async (_case, setup, path) => {
+    world();
+    setup();
+    const view = open('/dashboard?shortcut=go');
+    await waitFor(() => expect(view.getPathname()).toBe(path));
+    expect(view.getSearchParams()).toMatchObject({ ready: '1' });
+    expect(await AsyncStorage.getItem('brevola.ride.current.v2')).toBeNull();
+  });
+
+  test('the go shortcut with every vehicle hidden is dropped', async () => {
+    world({ vehicles: [{ ...HORNET, isHidden: true }] });
+    const view = open('/dashboard?shortcut=go');
+    expect(await screen.findByText('Hai nascosto tutti i tuoi veicoli')).toBeOnTheScreen();
+    await waitFor(() => expect(view.getSearchParams().shortcut).toBeUndefined());
+    expect(view.getPathname()).toBe('/dashboard');
+  });
+
+  describe('the notifications block', () => {
+    const inbox = (...nodes: ReturnType<typeof note>[]) =>
+      server.gql('InboxPage', {
+        data: {
+          notifications: {
+            edges: nodes.map((node, i) => ({ cursor: `${i}`, node })),
+            pageInfo: { hasNextPage: false, endCursor: null },
+          },
+        },
+      });
+    const changed = (id: string) =>
+      note('event_updated', { event_id: `e-${id}` }, { eventTitle: `Giro ${id}` }, { id });
+
+    test('shows the first three visible entries; a declined one is hidden at once', async () => {
+      world();
+      inbox(changed('a'), changed('b'), changed('c'), changed('d'));
+      declineLater('a', async () => undefined, 60_000);
+      open();
+      expect((await screen.findAllByText(/Giro b/))[0]).toBeOnTheScreen();
+      expect(screen.getAllByText(/Giro d/)[0]).toBeOnTheScreen();
+      expect(screen.queryAllByText(/Giro a/)).toHaveLength(0);
+    });
+
+    test('an inbox of one declined notification shows "Niente di nuovo"', async () => {
+      world();
+      inbox(changed('a'));
+      declineLater('a', async () => undefined, 60_000);
+      open();
+      expect(await screen.findByText('Niente di nuovo')).toBeOnTheScreen();
+    });
+
+    test('an entry about people opens the inbox, and marks nothing read', async () => {
+      world();
+      inbox(note('people_followed', {}, { actorName: 'Bea' }, { id: 'f1' }));
+      const before = server.gqlCalls('MarkNotificationsRead').length;
+      const view = open();
+      fireEvent.press((await screen.findAllByText(/Bea/))[0]!);
+      await waitFor(() => expect(view.getPathname()).toBe('/notifications'));
+      expect(server.gqlCalls('MarkNotificationsRead')).toHaveLength(before);
+    });
+  });
+
+  test('during a ride: the go box leads back to it; no summary tiles, deadlines or messages, and no chat read', async () => {
+    world();
+    server.gql('HomeSummary', {
+      data: { homeSummary: { newCount: 1, viewerArea: null, tiles: [{ count: 1, item: rideItem('f1') }] } },
+    });
+    server.gql('TodayAttention', {
+      data: {
+        attention: [
+          {
+            vehicleId: 'v1',
+            kind: 'insurance',
+            title: 'Assicurazione',
+            dueInDays: 3,
+            dueInKm: null,
+            amountCents: null,
+          },
+        ],
+      },
+    });
+    const startedAt = new Date(Date.now() - 42 * 60000).toISOString();
+    await AsyncStorage.setItem(
+      'brevola.ride.current.v2',
+      JSON.stringify({
+        id: 'r1',
+        vehicleId: 'v1',
+        startedAt,
+        status: 'recording',
+        distanceM: 12360,
+        pausedS: 0,
+        pausedSince: null,
+      }),
+    );
+    const chatReads = server.gqlCalls('ChatInbox').length;
+    const view = open();
+    const back = await screen.findByRole('button', { name: 'Torna al giro' });
+    expect(screen.queryByText('1 novità')).toBeNull();
+    expect(screen.queryByText('Assicurazione')).toBeNull();
+    expect(screen.queryByText('Messaggi')).toBeNull();
+    expect(server.gqlCalls('ChatInbox')).toHaveLength(chatReads);
+    fireEvent.press(back);
+    await waitFor(() => expect(view.getPathname()).toBe('/map'));
+    resetCurrentRideForTests();
+  });
+});

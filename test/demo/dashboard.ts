@@ -1,0 +1,43 @@
+// What the Cruscotto tab reads beside the garage, the inbox and the chats: the summary of what is
+// new (a friend's ride from yesterday), the deadlines that need attention and the count of rides.
+import type { TestServer } from '@test/server/server';
+
+import type { DemoWorld } from './world';
+
+export const DEMO_SUMMARY_ITEM = 'feed-demo-bea-ride';
+
+function beaRide(world: DemoWorld): Record<string, unknown> {
+  const bea = world.friends.find((f) => f.id === 'u-demo-bea') ?? {};
+  return {
+    __typename: 'RideFeedItem',
+    id: DEMO_SUMMARY_ITEM,
+    occurredAt: '2026-12-27T15:30:00.000Z',
+    groupCount: 1,
+    pinned: false,
+    actor: { person: { ...bea, avatarKey: null }, crew: null },
+    rides: [
+      {
+        id: 'r-demo-bea-1',
+        title: 'Giro del Resegone',
+        startedAt: '2026-12-27T12:10:00.000Z',
+        distanceM: 96_400,
+        movingS: 7200,
+        avgSpeedKmh: 48,
+        elevationGainM: 1350,
+        routeShape: 'ymcuGcbpx@_y@qpAw|@oiA',
+        visibility: 'friends',
+        isMine: false,
+        likeCount: 2,
+        isLikedByMe: false,
+        vehicle: null,
+      },
+    ],
+  };
+}
+
+export function installDemoDashboard(server: TestServer, world: DemoWorld): void {
+  server.gql('HomeSummary', () => ({
+    data: { homeSummary: { newCount: 1, viewerArea: null, tiles: [{ count: 1, item: beaRide(world) }] } },
+  }));
+  server.gql('TodayAttention', () => ({ data: { attention: [] } }));
+}
