@@ -11,8 +11,9 @@ export const PEOPLE_STEPS: ((walk: Walk) => Promise<void>)[] = [
   async ({ page, backend, step }) => {
     await step('friends-page', async () => {
       await page.goto(`${backend.url}/people/friends`);
-      await page.getByText('Amici ∙ 2', { exact: true }).waitFor({ timeout: STEP_MS });
-      for (const name of ['Bea Conti', 'Carlo Neri']) {
+      // Matteo became a friend when the chat steps accepted his message request
+      await page.getByText('Amici ∙ 3', { exact: true }).waitFor({ timeout: STEP_MS });
+      for (const name of ['Bea Conti', 'Carlo Neri', 'Matteo Sala']) {
         await page.getByText(name, { exact: true }).first().waitFor({ timeout: STEP_MS });
       }
       await page.getByText('In strada adesso', { exact: true }).waitFor({ timeout: STEP_MS });
