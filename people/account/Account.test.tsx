@@ -80,6 +80,12 @@ test('the page: "@" and the username, the numbers, the buttons; "Il tuo link" op
   expect(await screen.findByText('Pagina link')).toBeOnTheScreen();
 });
 
+test('the settings action in the header opens the settings', async () => {
+  open('/account');
+  fireEvent.press(await screen.findByRole('button', { name: 'Impostazioni' }));
+  expect(await screen.findByText('Pagina impostazioni')).toBeOnTheScreen();
+});
+
 test('only the name changed: one update, no username; the sheet closes on the answer with "Salvato"', async () => {
   server.gql('UpdateProfile', ({ variables }) =>
     updated({ displayName: (variables.input as { displayName: string }).displayName }),

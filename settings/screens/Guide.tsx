@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useUnitsPref } from '@core/units';
 import { Row } from '@design/row';
+import { replayTour } from '@home/tour';
 import { useVoicePref } from '@map/nav/voice';
 import { UNITS_CHOICES, unitsValue } from '@settings/settingsTexts';
 import { useBackTo } from '@shell/back';
+import { useOpenTab } from '@shell/tabFade';
 import { Card } from '@ui/Card';
 import { Header } from '@ui/header';
 import { Screen } from '@ui/screen';
@@ -15,14 +17,25 @@ export const GUIDE_TEXT = {
   voice: 'Voce delle manovre',
   voiceSub: 'Naviga legge le svolte ad alta voce',
   units: 'Unità',
+  tour: 'Rivedi il tour',
+  tourSub: 'Le tre cose del Cruscotto',
 } as const;
 
-/** Spoken maneuvers and the units of measure, both kept on the phone. */
+/** Spoken maneuvers and the units of measure, both kept on the phone, and the dashboard's tour again. */
 export function Guide() {
   const back = useBackTo('/settings');
   const [voice, setVoice] = useVoicePref();
   const [units, setUnits] = useUnitsPref();
   const [sheet, setSheet] = useState(false);
+  const openTab = useOpenTab();
+  // a second press while the tour is being stored would store it and leave twice
+  const replaying = useRef(false);
+  const replay = async () => {
+    if (replaying.current) return;
+    replaying.current = true;
+    await replayTour();
+    openTab('/dashboard');
+  };
   return (
     <>
       <Screen header={<Header title={GUIDE_TEXT.title} onBack={back.onPress} />}>
@@ -38,6 +51,13 @@ export function Guide() {
             divider
             trailing={{ kind: 'chevron' }}
             onPress={() => setSheet(true)}
+          />
+          <Row
+            title={GUIDE_TEXT.tour}
+            subtitle={GUIDE_TEXT.tourSub}
+            divider
+            trailing={{ kind: 'chevron' }}
+            onPress={() => void replay()}
           />
         </Card>
       </Screen>

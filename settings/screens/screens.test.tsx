@@ -12,6 +12,7 @@ import { readQueueItems } from '@data/queue';
 import { VEHICLES_KEY } from '@data/vehicles';
 import { ACCENT_KEY } from '@design/accents';
 import { garageQueueSuite } from '@garage/testKit';
+import { replayRequested, resetTourReplay, TOUR_KEY } from '@home/tour';
 import { notificationsControl } from '@notify/testKit';
 import AppearanceRoute from '@screens/settings/appearance';
 import GuideRoute from '@screens/settings/guide';
@@ -37,8 +38,9 @@ beforeEach(async () => {
   notificationsControl.state.status = 'granted';
   resetUnits();
   resetUnitsPref();
+  resetTourReplay();
   jest.restoreAllMocks();
-  await AsyncStorage.multiRemove([UNITS_KEY, ACCENT_KEY, 'brevola.theme.v1', 'brevola.map.sunset-night.v1']);
+  await AsyncStorage.multiRemove([UNITS_KEY, ACCENT_KEY, TOUR_KEY, 'brevola.theme.v1', 'brevola.map.sunset-night.v1']);
 });
 afterEach(() => {
   useRealTime();
@@ -46,10 +48,11 @@ afterEach(() => {
 });
 
 async function open(path: string) {
-  renderRouter(
+  const view = renderRouter(
     {
       _layout: Layout,
       index: () => <Text>Impostazioni</Text>,
+      dashboard: () => <Text>Cruscotto</Text>,
       'settings/appearance': AppearanceRoute,
       'settings/guide': GuideRoute,
       'settings/hidden-vehicles': HiddenVehiclesRoute,
@@ -59,6 +62,7 @@ async function open(path: string) {
   );
   useRealTime();
   await act(async () => router.push(path as never));
+  return view;
 }
 
 const switchOf = (title: string) => screen.queryByRole('switch', { name: new RegExp(`^${title}`) });
@@ -118,6 +122,25 @@ describe('guide', () => {
     await waitFor(() => expect(screen.queryByText('Come il telefono')).toBeNull());
     expect(screen.getByText('Km e °C')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(UNITS_KEY)).toBe('furlongs');
+  });
+
+  test('"Rivedi il tour" makes the tour due for this rider only and leaves the settings for the dashboard, once however often pressed', async () => {
+    await AsyncStorage.setItem(TOUR_KEY, JSON.stringify({ ada: 'seen', bea: 'seen' }));
+    const writes = jest.spyOn(AsyncStorage, 'setItem');
+    writes.mockClear();
+    const view = await open('/settings/guide');
+    expect(await screen.findByText('Le tre cose del Cruscotto')).toBeOnTheScreen();
+    const row = screen.getByText('Rivedi il tour');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    expect(await screen.findByText('Cruscotto')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/dashboard');
+    expect(JSON.parse((await AsyncStorage.getItem(TOUR_KEY)) ?? 'null')).toEqual({ ada: 'due', bea: 'seen' });
+    expect(writes.mock.calls.filter(([key]) => key === TOUR_KEY)).toHaveLength(1);
+    expect(replayRequested()).toBe(true);
+    // the guide is no longer below the dashboard
+    await act(async () => router.back());
+    expect(view.getPathname()).toBe('/');
   });
 });
 
