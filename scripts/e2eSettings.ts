@@ -1,5 +1,6 @@
 // The settings in the browser: the list as the rider opens it, then the appearance screen, where
-// "Notte" turns the whole page dark at once and stays chosen after a reload.
+// "Notte" turns the whole page dark at once and stays chosen after a reload; last, the guide's
+// "Rivedi il tour" brings the tour back on the dashboard.
 import type { Page } from 'playwright-core';
 
 import type { Walk } from './e2e';
@@ -63,6 +64,15 @@ export const SETTINGS_STEPS: ((walk: Walk) => Promise<void>)[] = [
       // the list names the kept choice too
       await page.goto(`${backend.url}/settings`);
       await page.getByText('Notte', { exact: true }).first().waitFor({ timeout: STEP_MS });
+    });
+    await step('settings-tour-replay', async () => {
+      await page.goto(`${backend.url}/settings/guide`);
+      await page.getByText('Rivedi il tour', { exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: STEP_MS });
+      // the rider saw the tour long ago, and the replay shows it all the same
+      await page.getByText('Qui scegli chi ti vede').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Salta' }).click();
+      await page.getByText('Qui scegli chi ti vede').waitFor({ state: 'hidden', timeout: STEP_MS });
     });
   },
 ];
