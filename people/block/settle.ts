@@ -20,6 +20,7 @@ import {
   SUGGESTIONS_KEY,
   userProfileKey,
 } from '@people/keys';
+import type { BlockedPersonType } from '@people/types';
 import { proKeys } from '@pros/keys';
 import { RIDE_ROOT } from '@rides/keys';
 
@@ -118,6 +119,22 @@ export async function forgetBlockedElsewhere(cache: QueryClient, userId: string,
   void cache.invalidateQueries({ predicate: (q) => inElsewhere(q.queryKey) });
 }
 
+type Named = { displayName?: string | null } | null | undefined;
+
+/**
+ * The blocked list holds the person at once: chat typing and folded messages read it, and a list only
+ * marked stale would keep showing them (and be saved so) until something reads it again.
+ */
+function addToBlocked(cache: QueryClient, userId: string): void {
+  const named =
+    cache.getQueryData<Named>(userProfileKey(userId)) ?? cache.getQueryData<Named>(personProfileKey(userId));
+  cache.setQueryData<BlockedPersonType[]>(blockedUsersKey, (list) =>
+    !Array.isArray(list) || list.some((p) => p?.id === userId)
+      ? list
+      : [...list, { id: userId, displayName: named?.displayName ?? null }],
+  );
+}
+
 const isMe = (key: QueryKey) => key.length === 1 && key[0] === ME_KEY[0];
 
 /**
@@ -126,6 +143,7 @@ const isMe = (key: QueryKey) => key.length === 1 && key[0] === ME_KEY[0];
  */
 export function settleBlock(cache: QueryClient, userId: string, generation: number): Promise<void> {
   if (generation !== chatSession()) return Promise.resolve();
+  addToBlocked(cache, userId);
   const gone = under([personProfileKey(userId), userProfileKey(userId), canViewProfileKey(userId)]);
   cache.removeQueries({ predicate: (q) => gone(q.queryKey) });
   void forgetChatWith(cache, userId);
