@@ -7,8 +7,8 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { AuthProvider, resetSessionStore } from '@core/session';
-import { storeSession } from '@core/session/testKit';
+import { AuthProvider, onSessionChange, resetSessionStore, signIn, signOut } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
 import { profile } from '@data/me/testKit';
 import type { SuggestedPersonType } from '@home/types';
@@ -22,12 +22,16 @@ import {
   chatWorld,
   crewMember,
   crewWorld,
+  heldReply,
   useRealtimeServer,
   useTestServer,
   type ChatWorld,
   type CrewWorld,
+  type GqlCall,
+  type GqlReply,
 } from '@test/server';
-import { useRealTime } from '@test/timers';
+import { callerOf } from '@test/server/replies';
+import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { PULL_GESTURE_ID } from '@ui/pullRefresh';
 import { resetToasts } from '@ui/toast';
@@ -268,4 +272,69 @@ test('header: "Trova persone" opens the search; the search row and its QR action
   open();
   fireEvent.press(await screen.findByRole('button', { name: 'Il mio link' }));
   expect(await screen.findByText('Pagina link')).toBeOnTheScreen();
+});
+
+describe('another rider takes the phone', () => {
+  const isBea = (call: GqlCall) => callerOf(call) === 'bea';
+  const who = (bea: boolean) => (bea ? 'Bea' : 'Ada');
+  /** Each rider's sections: her own suggestion and her own event. */
+  const answers: Record<string, (bea: boolean) => GqlReply> = {
+    SuggestedPeople: (bea) => ({ data: { suggestedPeople: [suggestion(`s${who(bea)}`, `Vicino di ${who(bea)}`)] } }),
+    PeopleEvents: (bea) => ({ data: { upcomingEvents: [event(`e${who(bea)}`, `Raduno di ${who(bea)}`)] } }),
+  };
+  let offClear = () => undefined as void;
+
+  beforeEach(() => {
+    // as the app's root does: the cache is emptied before any screen hears of the sign-in
+    offClear = onSessionChange((signedIn) => (signedIn ? cache.clear() : undefined));
+    server.route('/api/v1/auth/logout', { status: 204 });
+    server.route('/api/v1/auth/login', { status: 200, body: { session_token: 'st-bea' } });
+    server.route('/api/v1/auth/token', { status: 200, body: { access_token: testJwt('bea'), expires_in: 900 } });
+    for (const [operation, answer] of Object.entries(answers)) server.gql(operation, (call) => answer(isBea(call)));
+  });
+  afterEach(() => offClear());
+
+  async function beaTakesThePhone() {
+    await act(async () => {
+      await signOut();
+      await signIn('bea@example.it', 'segreta');
+      await settle(20);
+    });
+  }
+
+  async function expectBeasSections() {
+    expect(await screen.findByText('Vicino di Bea')).toBeOnTheScreen();
+    expect(await screen.findByText('Raduno di Bea')).toBeOnTheScreen();
+    expect(screen.queryByText('Vicino di Ada')).toBeNull();
+    expect(screen.queryByText('Raduno di Ada')).toBeNull();
+  }
+
+  test("Ada's sections give way to Bea's", async () => {
+    open();
+    expect(await screen.findByText('Raduno di Ada')).toBeOnTheScreen();
+    await beaTakesThePhone();
+    await expectBeasSections();
+  });
+
+  test.each(['SuggestedPeople', 'PeopleEvents'])(
+    "Ada's %s answered after the switch is not shown to Bea",
+    async (op) => {
+      let arrived = false;
+      const held = heldReply(answers[op]!(false));
+      server.gql(op, (call) => {
+        if (isBea(call)) return answers[op]!(true);
+        arrived = true;
+        return held.handler() as never;
+      });
+      open();
+      await waitFor(() => expect(arrived).toBe(true));
+      await beaTakesThePhone();
+      await expectBeasSections();
+      await act(async () => {
+        held.release();
+        await settle(20);
+      });
+      await expectBeasSections();
+    },
+  );
 });

@@ -196,3 +196,46 @@ test('a ride deleted on this phone and still queued is not in the grid', async (
   expect(await screen.findByLabelText(/^123/)).toBeOnTheScreen();
   expect(screen.queryByLabelText(/^61/)).toBeNull();
 });
+
+test('a route saved on this phone and still queued is on the routes tab', async () => {
+  netInfoControl.offline();
+  await enqueue({
+    id: 'q-route',
+    type: 'saved-route',
+    payload: {
+      id: 'new',
+      name: 'Giro del lago',
+      notes: null,
+      vehicle: 'moto',
+      avoidTolls: false,
+      avoidHighways: false,
+      shape: '_p~iF~ps|U_ulLnnqC',
+      lengthM: 20_000,
+      timeS: 1800,
+      sourceRideAt: null,
+      waypoints: [
+        { name: 'A', lat: 45, lng: 9 },
+        { name: 'B', lat: 45.2, lng: 9.2 },
+      ],
+    },
+  });
+  open('/account');
+  fireEvent.press(await screen.findByRole('radio', { name: 'Percorsi' }));
+  expect(await screen.findByText('Giro del lago')).toBeOnTheScreen();
+});
+
+test.each([
+  ['on the rides tab the next page is asked', null, 1],
+  ['on the routes tab no rides are asked', 'Percorsi', 0],
+] as const)('reaching the end: %s', async (_case, tab, fetching) => {
+  server.gql('RidesList', ridesPage([rideItem('r1', '2026-06-10T08:00:00Z')], 'c1'));
+  open('/account');
+  await waitFor(() => expect(calls('RidesList')).toHaveLength(1));
+  if (tab) fireEvent.press(await screen.findByRole('radio', { name: tab }));
+  await waitFor(() => expect(cache.isFetching()).toBe(0));
+  const list = screen.UNSAFE_root.findAll((n) => typeof n.props.onEndReached === 'function')[0]!;
+  act(() => list.props.onEndReached());
+  // a page asked for is on its way at once
+  expect(cache.isFetching()).toBe(fetching);
+  if (fetching) await waitFor(() => expect(calls('RidesList')).toHaveLength(2));
+});

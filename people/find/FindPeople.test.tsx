@@ -4,16 +4,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { AuthProvider, resetSessionStore } from '@core/session';
-import { storeSession } from '@core/session/testKit';
+import { AuthProvider, onSessionChange, resetSessionStore, signIn, signOut } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import type { FollowerType, PersonType, Relation } from '@people/types';
 import { resetCurrentRideForTests } from '@ride/currentRide';
 import SearchRoute from '@screens/people/search';
 import { handoffControl } from '@test/mocks/links';
 import { screenLayout } from '@test/screenLayout';
-import { useTestServer, type GqlCall } from '@test/server';
-import { advance, fakeTimersBesideServer, useRealTime } from '@test/timers';
+import { heldReply, useTestServer, type GqlCall, type GqlReply } from '@test/server';
+import { callerOf } from '@test/server/replies';
+import { advance, fakeTimersBesideServer, settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
 
@@ -173,4 +174,72 @@ test.each([
   }
   fireEvent.press(share!);
   await waitFor(() => expect(handoffControl.shared()).toEqual(shared));
+});
+
+describe('another rider takes the phone', () => {
+  const isBea = (call: GqlCall) => callerOf(call) === 'bea';
+  const who = (bea: boolean) => (bea ? 'Bea' : 'Ada');
+  /** Each rider's lists: a request from a rider of hers, one sent to another. */
+  const answers: Record<string, (bea: boolean) => GqlReply> = {
+    Me: (bea) => ({ data: { me: profile({ id: bea ? 'bea' : 'ada', username: bea ? 'bea' : 'ada' }) } }),
+    MyFollowers: (bea) => ({
+      data: { myFollowers: page([follower(person(`f${who(bea)}`, `Chiede a ${who(bea)}`, 'followed_by'))]) },
+    }),
+    MyFollowing: (bea) => ({
+      data: { myFollowing: page([person(`s${who(bea)}`, `Chiesto da ${who(bea)}`, 'following')]) },
+    }),
+  };
+  let offClear = () => undefined as void;
+
+  beforeEach(() => {
+    lists();
+    // as the app's root does: the cache is emptied before any screen hears of the sign-in
+    offClear = onSessionChange((signedIn) => (signedIn ? cache.clear() : undefined));
+    server.route('/api/v1/auth/logout', { status: 204 });
+    server.route('/api/v1/auth/login', { status: 200, body: { session_token: 'st-bea' } });
+    server.route('/api/v1/auth/token', { status: 200, body: { access_token: testJwt('bea'), expires_in: 900 } });
+    for (const [operation, answer] of Object.entries(answers)) server.gql(operation, (call) => answer(isBea(call)));
+  });
+  afterEach(() => offClear());
+
+  async function beaTakesThePhone() {
+    await act(async () => {
+      await signOut();
+      await signIn('bea@example.it', 'segreta');
+      await settle(20);
+    });
+  }
+
+  async function expectBeasLists() {
+    expect(await screen.findByText('Chiede a Bea')).toBeOnTheScreen();
+    expect(await screen.findByText('Chiesto da Bea')).toBeOnTheScreen();
+    expect(screen.queryByText('Chiede a Ada')).toBeNull();
+    expect(screen.queryByText('Chiesto da Ada')).toBeNull();
+  }
+
+  test("Ada's requests give way to Bea's", async () => {
+    open();
+    expect(await screen.findByText('Chiede a Ada')).toBeOnTheScreen();
+    await beaTakesThePhone();
+    await expectBeasLists();
+  });
+
+  test.each(['MyFollowers', 'MyFollowing'])("Ada's %s answered after the switch is not shown to Bea", async (op) => {
+    let arrived = false;
+    const held = heldReply(answers[op]!(false));
+    server.gql(op, (call) => {
+      if (isBea(call)) return answers[op]!(true);
+      arrived = true;
+      return held.handler() as never;
+    });
+    open();
+    await waitFor(() => expect(arrived).toBe(true));
+    await beaTakesThePhone();
+    await expectBeasLists();
+    await act(async () => {
+      held.release();
+      await settle(20);
+    });
+    await expectBeasLists();
+  });
 });

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { getConfig } from '@core/config';
-import { AuthProvider, resetSessionStore } from '@core/session';
-import { storeSession } from '@core/session/testKit';
+import { AuthProvider, onSessionChange, resetSessionStore, signIn, signOut } from '@core/session';
+import { storeSession, testJwt } from '@core/session/testKit';
 import { personalLink } from '@crews/invitePath';
 import { drawnPath, readQrPath } from '@crews/qr/testKitQr';
 import { profile } from '@data/me/testKit';
@@ -16,8 +16,9 @@ import LinkRoute from '@screens/people/link';
 import { personPath } from '@shell/links';
 import { handoffControl } from '@test/mocks/links';
 import { screenLayout } from '@test/screenLayout';
-import { useTestServer } from '@test/server';
-import { useRealTime } from '@test/timers';
+import { heldReply, useTestServer, type GqlCall } from '@test/server';
+import { callerOf } from '@test/server/replies';
+import { settle, useRealTime } from '@test/timers';
 
 const server = useTestServer();
 let cache: QueryClient;
@@ -97,4 +98,54 @@ test('while a ride is under way only the riding sign shows', async () => {
   open();
   expect(await screen.findByText('Da fermo')).toBeOnTheScreen();
   expect(screen.queryByText('brevola.app/@marta.r')).toBeNull();
+});
+
+describe('another rider takes the phone', () => {
+  const isBea = (call: GqlCall) => callerOf(call) === 'bea';
+  const meOf = (bea: boolean) => ({
+    data: { me: profile({ id: bea ? 'bea' : 'ada', username: bea ? 'bea' : 'ada' }) },
+  });
+  let offClear = () => undefined as void;
+
+  beforeEach(() => {
+    // as the app's root does: the cache is emptied before any screen hears of the sign-in
+    offClear = onSessionChange((signedIn) => (signedIn ? cache.clear() : undefined));
+    server.route('/api/v1/auth/logout', { status: 204 });
+    server.route('/api/v1/auth/login', { status: 200, body: { session_token: 'st-bea' } });
+    server.route('/api/v1/auth/token', { status: 200, body: { access_token: testJwt('bea'), expires_in: 900 } });
+  });
+  afterEach(() => offClear());
+
+  async function beaTakesThePhone() {
+    await act(async () => {
+      await signOut();
+      await signIn('bea@example.it', 'segreta');
+      await settle(20);
+    });
+  }
+
+  test.each([
+    ['answered before the switch', false],
+    ['answered only after the switch', true],
+  ])("Ada's profile %s never gives Bea Ada's link", async (_case, late) => {
+    let arrived = false;
+    const held = heldReply(meOf(false));
+    server.gql('Me', (call) => {
+      if (isBea(call)) return meOf(true);
+      if (!late) return meOf(false);
+      arrived = true;
+      return held.handler() as never;
+    });
+    open();
+    if (late) await waitFor(() => expect(arrived).toBe(true));
+    else expect(await screen.findByText('brevola.app/@ada')).toBeOnTheScreen();
+    await beaTakesThePhone();
+    expect(await screen.findByText('brevola.app/@bea')).toBeOnTheScreen();
+    await act(async () => {
+      held.release();
+      await settle(20);
+    });
+    expect(screen.getByText('brevola.app/@bea')).toBeOnTheScreen();
+    expect(screen.queryByText('brevola.app/@ada')).toBeNull();
+  });
 });
