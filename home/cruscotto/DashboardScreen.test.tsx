@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
-import { vehicle } from '@data/folds/testKit';
+import { dossier, vehicle } from '@data/folds/testKit';
 import { profile } from '@data/me/testKit';
 import { resetNotices } from '@data/notices';
 import { peekFeedCard, resetFeedCard } from '@home/dashboard';
@@ -17,6 +17,7 @@ import { fixAt, forecastAnswer } from '@home/weather/testKit';
 import { declineLater, resetDeclines } from '@notify/declines';
 import { note } from '@notify/inbox/testKit';
 import { presenceSettings } from '@realtime/presence/testKit';
+import { docFixture } from '@records/documents/testKit';
 import { resetCurrentRideForTests } from '@ride/currentRide';
 import DashboardRoute from '@screens/(tabs)/dashboard/index';
 import { PRIVACY_SEEN_KEY } from '@settings/privacyNews';
@@ -265,6 +266,22 @@ describe('the dashboard', () => {
     expect(await screen.findByText('Hai nascosto tutti i tuoi veicoli')).toBeOnTheScreen();
     await waitFor(() => expect(view.getSearchParams().shortcut).toBeUndefined());
     expect(view.getPathname()).toBe('/dashboard');
+  });
+
+  test.each([
+    ['Hornet', 'Il primo giro con la Hornet'],
+    ['Africa Twin', "Il primo giro con l'Africa Twin"],
+  ])('before any ride, %s with a cover shows "%s" on the photo', async (name, title) => {
+    const chosen = vehicle('v1', { name, isDefault: true });
+    world({ vehicles: [chosen] });
+    server.gql('MyRideTotals', { data: { rideStats: { runs: 0 } } });
+    const cover = docFixture({ id: 'c1', kind: 'foto', title: 'Copertina', storageKey: 'k/c1.jpg' });
+    server.gql('VehicleDossier', { data: { vehicleDossier: dossier(chosen, { documents: [cover] }) } });
+    server.gql('VehicleDocumentUrl', { data: { vehicleDocumentUrl: `${server.url}/files/c1` } });
+    open();
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.getByText('I km si contano da qui')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `Veicolo ${name}. Cambia veicolo` })).toBeOnTheScreen();
   });
 
   describe('the vehicles sheet of the go box', () => {
