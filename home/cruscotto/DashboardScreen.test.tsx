@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
-import { vehicle } from '@data/folds/testKit';
+import { dossier, vehicle } from '@data/folds/testKit';
 import { profile } from '@data/me/testKit';
+import { resetNotices } from '@data/notices';
 import { peekFeedCard, resetFeedCard } from '@home/dashboard';
 import { eventItem, rideItem } from '@home/summary/testKit';
 import { readTour, resetTourReplay, TOUR_KEY } from '@home/tour';
@@ -16,9 +17,11 @@ import { fixAt, forecastAnswer } from '@home/weather/testKit';
 import { declineLater, resetDeclines } from '@notify/declines';
 import { note } from '@notify/inbox/testKit';
 import { presenceSettings } from '@realtime/presence/testKit';
+import { docFixture } from '@records/documents/testKit';
 import { resetCurrentRideForTests } from '@ride/currentRide';
 import DashboardRoute from '@screens/(tabs)/dashboard/index';
 import { PRIVACY_SEEN_KEY } from '@settings/privacyNews';
+import { startDataToasts } from '@shell/dataToasts';
 import { FORECAST_PATH } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
 import { netInfoControl } from '@test/native';
@@ -29,6 +32,8 @@ import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
 let cache: QueryClient;
+// the shell shows the data layer's lines as toasts; the suite listens the same way
+let stopToasts = () => undefined as void;
 
 const HORNET = vehicle('v1', { name: 'Hornet', isDefault: true });
 
@@ -49,6 +54,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetDialogs();
   resetToasts();
+  resetNotices();
+  stopToasts = startDataToasts();
   resetWeatherStore();
   resetFeedCard();
   resetTourReplay();
@@ -61,7 +68,10 @@ beforeEach(async () => {
   cache = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0, gcTime: Infinity } } });
   server.route(FORECAST_PATH, { body: forecastAnswer({ weather_code: 3 }, new Date().toISOString().slice(0, 10)) });
 });
-afterEach(() => cache.clear());
+afterEach(() => {
+  stopToasts();
+  cache.clear();
+});
 
 function open(url = '/dashboard') {
   return renderRouter(
@@ -70,6 +80,7 @@ function open(url = '/dashboard') {
       index: () => <Text>home</Text>,
       dashboard: DashboardRoute,
       'vehicle/new': () => <Text>nuovo veicolo</Text>,
+      'vehicle/[id]': () => <Text>pagina veicolo</Text>,
       '(tabs)/map': () => <Text>mappa</Text>,
       notifications: () => <Text>notifiche</Text>,
       'legal/privacy': () => <Text>informativa</Text>,
@@ -255,6 +266,66 @@ describe('the dashboard', () => {
     expect(await screen.findByText('Hai nascosto tutti i tuoi veicoli')).toBeOnTheScreen();
     await waitFor(() => expect(view.getSearchParams().shortcut).toBeUndefined());
     expect(view.getPathname()).toBe('/dashboard');
+  });
+
+  test.each([
+    ['Hornet', 'Il primo giro con la Hornet'],
+    ['Africa Twin', "Il primo giro con l'Africa Twin"],
+  ])('before any ride, %s with a cover shows "%s" on the photo', async (name, title) => {
+    const chosen = vehicle('v1', { name, isDefault: true });
+    world({ vehicles: [chosen] });
+    server.gql('MyRideTotals', { data: { rideStats: { runs: 0 } } });
+    const cover = docFixture({ id: 'c1', kind: 'foto', title: 'Copertina', storageKey: 'k/c1.jpg' });
+    server.gql('VehicleDossier', { data: { vehicleDossier: dossier(chosen, { documents: [cover] }) } });
+    server.gql('VehicleDocumentUrl', { data: { vehicleDocumentUrl: `${server.url}/files/c1` } });
+    open();
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.getByText('I km si contano da qui')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `Veicolo ${name}. Cambia veicolo` })).toBeOnTheScreen();
+  });
+
+  describe('the vehicles sheet of the go box', () => {
+    const PANDA = vehicle('v2', { name: 'Panda' });
+    const GUZZI = vehicle('v3', { name: 'Guzzi', status: 'da_ritirare' });
+
+    test.each([
+      ['the chosen vehicle only closes it', 'Hornet', '/dashboard', null],
+      ['another owned vehicle becomes the default, with its toast', 'Panda', '/dashboard', 'Panda: veicolo di default'],
+      ['a vehicle not owned opens its page', 'Guzzi', '/vehicle/v3', null],
+    ])('%s', async (_case, name, path, toast) => {
+      world({ vehicles: [HORNET, PANDA, GUZZI] });
+      const view = open();
+      fireEvent.press(await screen.findByRole('button', { name: 'Veicolo Hornet. Cambia veicolo' }));
+      const sheet = await screen.findByTestId('sheet-panel');
+      fireEvent.press(within(sheet).getByText(name));
+      await waitFor(() => expect(screen.queryByTestId('sheet-panel')).toBeNull());
+      await waitFor(() => expect(view.getPathname()).toBe(path));
+      if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
+      else expect(screen.queryByText(/veicolo di default/)).toBeNull();
+      if (toast) {
+        // the box follows the new choice at once
+        expect(await screen.findByRole('button', { name: 'Veicolo Panda. Cambia veicolo' })).toBeOnTheScreen();
+      }
+    });
+  });
+
+  test('deadlines show two rows and "Tutte e 5"; the link expands them all for good', async () => {
+    world();
+    const deadline = (i: number) => ({
+      vehicleId: 'v1',
+      kind: 'insurance',
+      title: `Scadenza ${i}`,
+      dueInDays: i,
+      dueInKm: null,
+      amountCents: null,
+    });
+    server.gql('TodayAttention', { data: { attention: [1, 2, 3, 4, 5].map(deadline) } });
+    open();
+    expect(await screen.findByText('Scadenza 1')).toBeOnTheScreen();
+    expect(screen.queryAllByText(/^Scadenza \d$/)).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Tutte le scadenze, 5' }));
+    await waitFor(() => expect(screen.queryAllByText(/^Scadenza \d$/)).toHaveLength(5));
+    expect(screen.queryByText('Tutte e 5')).toBeNull();
   });
 
   describe('the notifications block', () => {
