@@ -1,32 +1,12 @@
-import { startDemoBackend, type DemoBackend } from './backend';
 import { DEMO_REQUESTER, friendsOnTheRoad } from './friends';
+import { demoSuite } from './testKit';
 import { DEMO_RIDER } from './world';
 
-let backend: DemoBackend;
-let token = '';
-beforeAll(async () => {
-  backend = await startDemoBackend();
-  const post = async (path: string, body: object) =>
-    (await (
-      await fetch(`${backend.url}/api/v1/auth${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as Record<string, string>;
-  const { session_token } = await post('/login', { email: DEMO_RIDER.email, password: DEMO_RIDER.password });
-  token = (await post('/token', { session_token })).access_token!;
-});
-afterAll(() => backend.close());
+const { ask } = demoSuite(/^$/);
 
 type Node = { id: string; relation: string };
 async function nodes(operationName: string, field: string, variables: Record<string, unknown> = {}) {
-  const answer = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query: `query ${operationName} { x }`, operationName, variables }),
-  });
-  const data = ((await answer.json()) as { data: Record<string, any> }).data;
+  const data = (await ask(operationName, variables)).data!;
   const list = field === 'friends' ? data.userProfile.friends : data[field];
   return (list.edges as { node: Node }[]).map((e) => [e.node.id, e.node.relation]);
 }

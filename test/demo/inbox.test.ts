@@ -1,34 +1,7 @@
-import { startDemoBackend, type DemoBackend } from './backend';
 import { DEMO_INBOX_IDS, DEMO_INVITE_EVENT } from './inbox';
-import { DEMO_RIDER } from './world';
+import { demoSuite } from './testKit';
 
-let backend: DemoBackend;
-let token = '';
-beforeAll(async () => {
-  backend = await startDemoBackend();
-  const post = async (path: string, body: object) =>
-    (await (
-      await fetch(`${backend.url}/api/v1/auth${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as Record<string, string>;
-  const { session_token } = await post('/login', { email: DEMO_RIDER.email, password: DEMO_RIDER.password });
-  token = (await post('/token', { session_token })).access_token!;
-});
-afterAll(() => backend.close());
-
-type Answer = { data?: Record<string, any>; errors?: { message: string }[] };
-async function ask(operationName: string, variables: Record<string, unknown> = {}): Promise<Answer> {
-  const kind = /^(Join|Mark|Delete|Clear)/.test(operationName) ? 'mutation' : 'query';
-  const answer = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query: `${kind} ${operationName} { x }`, operationName, variables }),
-  });
-  return (await answer.json()) as Answer;
-}
+const { ask } = demoSuite(/^(Join|Mark|Delete|Clear)/);
 const ids = async (category: string | null = null) =>
   (await ask('InboxPage', { first: 20, after: null, category })).data?.notifications.edges.map(
     (e: { node: { id: string } }) => e.node.id,

@@ -1,35 +1,9 @@
-import { startDemoBackend, type DemoBackend } from './backend';
 import { DEMO_SUGGESTED } from './peopleTab';
+import { demoSuite, type DemoAnswer } from './testKit';
 import { DEMO_RIDER } from './world';
 
-let backend: DemoBackend;
-let token = '';
-beforeAll(async () => {
-  backend = await startDemoBackend();
-  const post = async (path: string, body: object) =>
-    (await (
-      await fetch(`${backend.url}/api/v1/auth${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as Record<string, string>;
-  const { session_token } = await post('/login', { email: DEMO_RIDER.email, password: DEMO_RIDER.password });
-  token = (await post('/token', { session_token })).access_token!;
-});
-afterAll(() => backend.close());
-
-type Answer = { data?: Record<string, any>; errors?: { message: string }[] };
-async function ask(operationName: string, variables: Record<string, unknown> = {}): Promise<Answer> {
-  const kind = /^(Update|Set|Dismiss|Undo)/.test(operationName) ? 'mutation' : 'query';
-  const answer = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query: `${kind} ${operationName} { x }`, operationName, variables }),
-  });
-  return (await answer.json()) as Answer;
-}
-const names = (a: Answer) =>
+const { ask, backend } = demoSuite(/^(Update|Set|Dismiss|Undo)/);
+const names = (a: DemoAnswer) =>
   a.data?.searchPeople.edges.map((e: { node: { displayName: string } }) => e.node.displayName);
 
 test('the search finds demo riders by name or username, accents and capitals aside, never the rider', async () => {
@@ -48,7 +22,7 @@ test('a dismissed suggestion stays away until taken back', async () => {
 });
 
 test('a held update answers after its release, and the new city stays in the profile', async () => {
-  const held = backend.peopleTab.holdUpdate();
+  const held = backend().peopleTab.holdUpdate();
   const update = ask('UpdateProfile', { input: { displayName: null, city: 'Lecco', drives: null } });
   await held.arrived;
   held.release();

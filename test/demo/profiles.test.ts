@@ -1,34 +1,7 @@
-import { startDemoBackend, type DemoBackend } from './backend';
 import { DEMO_STRANGER } from './profiles';
-import { DEMO_RIDER } from './world';
+import { demoSuite } from './testKit';
 
-let backend: DemoBackend;
-let token = '';
-beforeAll(async () => {
-  backend = await startDemoBackend();
-  const post = async (path: string, body: object) =>
-    (await (
-      await fetch(`${backend.url}/api/v1/auth${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as Record<string, string>;
-  const { session_token } = await post('/login', { email: DEMO_RIDER.email, password: DEMO_RIDER.password });
-  token = (await post('/token', { session_token })).access_token!;
-});
-afterAll(() => backend.close());
-
-type Answer = { data?: Record<string, any>; errors?: { message: string }[] };
-async function ask(operationName: string, variables: Record<string, unknown> = {}): Promise<Answer> {
-  const kind = /^(Follow|Unfollow|Send)/.test(operationName) ? 'mutation' : 'query';
-  const answer = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query: `${kind} ${operationName} { x }`, operationName, variables }),
-  });
-  return (await answer.json()) as Answer;
-}
+const { ask } = demoSuite(/^(Follow|Unfollow|Send)/);
 const relation = async (id: string) => (await ask('UserProfilePage', { id })).data?.userProfile.relation;
 
 test("Bea's profile holds her rides and her yellow bike; an unknown id is not found", async () => {
