@@ -7,8 +7,8 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { AuthProvider, onSessionChange, resetSessionStore, signIn, signOut } from '@core/session';
-import { storeSession, testJwt } from '@core/session/testKit';
+import { AuthProvider, resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
 import { profile } from '@data/me/testKit';
 import type { SuggestedPersonType } from '@home/types';
@@ -17,6 +17,7 @@ import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/
 import PeopleRoute from '@screens/(tabs)/people/index';
 import { netInfoControl } from '@test/fakes/netInfo';
 import { locationControl } from '@test/mocks/location';
+import { isBea, riderSwitch } from '@test/riderSwitch';
 import { screenLayout } from '@test/screenLayout';
 import {
   chatWorld,
@@ -27,10 +28,8 @@ import {
   useTestServer,
   type ChatWorld,
   type CrewWorld,
-  type GqlCall,
   type GqlReply,
 } from '@test/server';
-import { callerOf } from '@test/server/replies';
 import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { PULL_GESTURE_ID } from '@ui/pullRefresh';
@@ -275,32 +274,17 @@ test('header: "Trova persone" opens the search; the search row and its QR action
 });
 
 describe('another rider takes the phone', () => {
-  const isBea = (call: GqlCall) => callerOf(call) === 'bea';
   const who = (bea: boolean) => (bea ? 'Bea' : 'Ada');
   /** Each rider's sections: her own suggestion and her own event. */
   const answers: Record<string, (bea: boolean) => GqlReply> = {
     SuggestedPeople: (bea) => ({ data: { suggestedPeople: [suggestion(`s${who(bea)}`, `Vicino di ${who(bea)}`)] } }),
     PeopleEvents: (bea) => ({ data: { upcomingEvents: [event(`e${who(bea)}`, `Raduno di ${who(bea)}`)] } }),
   };
-  let offClear = () => undefined as void;
+  const beaTakesThePhone = riderSwitch(server, () => cache);
 
   beforeEach(() => {
-    // as the app's root does: the cache is emptied before any screen hears of the sign-in
-    offClear = onSessionChange((signedIn) => (signedIn ? cache.clear() : undefined));
-    server.route('/api/v1/auth/logout', { status: 204 });
-    server.route('/api/v1/auth/login', { status: 200, body: { session_token: 'st-bea' } });
-    server.route('/api/v1/auth/token', { status: 200, body: { access_token: testJwt('bea'), expires_in: 900 } });
     for (const [operation, answer] of Object.entries(answers)) server.gql(operation, (call) => answer(isBea(call)));
   });
-  afterEach(() => offClear());
-
-  async function beaTakesThePhone() {
-    await act(async () => {
-      await signOut();
-      await signIn('bea@example.it', 'segreta');
-      await settle(20);
-    });
-  }
 
   async function expectBeasSections() {
     expect(await screen.findByText('Vicino di Bea')).toBeOnTheScreen();

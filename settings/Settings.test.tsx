@@ -5,8 +5,6 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { onSessionChange, signIn, signOut } from '@core/session';
-import { testJwt } from '@core/session/testKit';
 import { vehicle } from '@data/folds/testKit';
 import { profile } from '@data/me/testKit';
 import { garageQueueSuite } from '@garage/testKit';
@@ -18,8 +16,8 @@ import { CURRENT_RIDE_KEY } from '@ride/currentRide';
 import SettingsRoute from '@screens/settings';
 import { settingsLayout } from '@settings/testKit';
 import { netInfoControl } from '@test/native';
-import { heldReply, type GqlCall, type GqlReply } from '@test/server';
-import { callerOf } from '@test/server/replies';
+import { isBea, riderSwitch } from '@test/riderSwitch';
+import { heldReply, type GqlReply } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { currentToast, queuedToasts, resetToasts } from '@ui/toast';
@@ -257,18 +255,11 @@ describe('another rider takes the phone', () => {
       data: { updatePresenceSettings: presenceSettings({ mode: 'all', effectiveScope: 'all' }) },
     }),
   };
-  const isBea = (call: GqlCall) => callerOf(call) === 'bea';
-  let offClear = () => undefined as void;
+  const beaTakesThePhone = riderSwitch(server, () => client);
 
   beforeEach(() => {
-    // as the app's root does: the cache is emptied before any screen hears of the sign-in
-    offClear = onSessionChange((signedIn) => (signedIn ? client.clear() : undefined));
-    server.route('/api/v1/auth/logout', { status: 204 });
-    server.route('/api/v1/auth/login', { status: 200, body: { session_token: 'st-bea' } });
-    server.route('/api/v1/auth/token', { status: 200, body: { access_token: testJwt('bea'), expires_in: 900 } });
     for (const [operation, answer] of Object.entries(answers)) server.gql(operation, (call) => answer(isBea(call)));
   });
-  afterEach(() => offClear());
 
   /** Ada's calls of `operation` wait until the test lets them go; Bea's are answered at once. */
   function holdAda(operation: string, reply: GqlReply = answers[operation]!(false)) {
@@ -281,14 +272,6 @@ describe('another rider takes the phone', () => {
       return held.handler() as never;
     });
     return { arrived, release: held.release };
-  }
-
-  async function beaTakesThePhone() {
-    await act(async () => {
-      await signOut();
-      await signIn('bea@example.it', 'segreta');
-      await settle(20);
-    });
   }
 
   /** What the list says of Bea: who sees her, her counts and her switches, none of them busy. */

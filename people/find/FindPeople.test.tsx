@@ -4,16 +4,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { AuthProvider, onSessionChange, resetSessionStore, signIn, signOut } from '@core/session';
-import { storeSession, testJwt } from '@core/session/testKit';
+import { AuthProvider, resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import type { FollowerType, PersonType, Relation } from '@people/types';
 import { resetCurrentRideForTests } from '@ride/currentRide';
 import SearchRoute from '@screens/people/search';
 import { handoffControl } from '@test/mocks/links';
+import { isBea, riderSwitch } from '@test/riderSwitch';
 import { screenLayout } from '@test/screenLayout';
 import { heldReply, useTestServer, type GqlCall, type GqlReply } from '@test/server';
-import { callerOf } from '@test/server/replies';
 import { advance, fakeTimersBesideServer, settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
@@ -177,7 +177,6 @@ test.each([
 });
 
 describe('another rider takes the phone', () => {
-  const isBea = (call: GqlCall) => callerOf(call) === 'bea';
   const who = (bea: boolean) => (bea ? 'Bea' : 'Ada');
   /** Each rider's lists: a request from a rider of hers, one sent to another. */
   const answers: Record<string, (bea: boolean) => GqlReply> = {
@@ -189,26 +188,12 @@ describe('another rider takes the phone', () => {
       data: { myFollowing: page([person(`s${who(bea)}`, `Chiesto da ${who(bea)}`, 'following')]) },
     }),
   };
-  let offClear = () => undefined as void;
+  const beaTakesThePhone = riderSwitch(server, () => cache);
 
   beforeEach(() => {
     lists();
-    // as the app's root does: the cache is emptied before any screen hears of the sign-in
-    offClear = onSessionChange((signedIn) => (signedIn ? cache.clear() : undefined));
-    server.route('/api/v1/auth/logout', { status: 204 });
-    server.route('/api/v1/auth/login', { status: 200, body: { session_token: 'st-bea' } });
-    server.route('/api/v1/auth/token', { status: 200, body: { access_token: testJwt('bea'), expires_in: 900 } });
     for (const [operation, answer] of Object.entries(answers)) server.gql(operation, (call) => answer(isBea(call)));
   });
-  afterEach(() => offClear());
-
-  async function beaTakesThePhone() {
-    await act(async () => {
-      await signOut();
-      await signIn('bea@example.it', 'segreta');
-      await settle(20);
-    });
-  }
 
   async function expectBeasLists() {
     expect(await screen.findByText('Chiede a Bea')).toBeOnTheScreen();

@@ -6,8 +6,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { getConfig } from '@core/config';
-import { AuthProvider, onSessionChange, resetSessionStore, signIn, signOut } from '@core/session';
-import { storeSession, testJwt } from '@core/session/testKit';
+import { AuthProvider, resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
 import { personalLink } from '@crews/invitePath';
 import { drawnPath, readQrPath } from '@crews/qr/testKitQr';
 import { profile } from '@data/me/testKit';
@@ -15,9 +15,9 @@ import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/
 import LinkRoute from '@screens/people/link';
 import { personPath } from '@shell/links';
 import { handoffControl } from '@test/mocks/links';
+import { isBea, riderSwitch } from '@test/riderSwitch';
 import { screenLayout } from '@test/screenLayout';
-import { heldReply, useTestServer, type GqlCall } from '@test/server';
-import { callerOf } from '@test/server/replies';
+import { heldReply, useTestServer } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
 
 const server = useTestServer();
@@ -101,28 +101,10 @@ test('while a ride is under way only the riding sign shows', async () => {
 });
 
 describe('another rider takes the phone', () => {
-  const isBea = (call: GqlCall) => callerOf(call) === 'bea';
   const meOf = (bea: boolean) => ({
     data: { me: profile({ id: bea ? 'bea' : 'ada', username: bea ? 'bea' : 'ada' }) },
   });
-  let offClear = () => undefined as void;
-
-  beforeEach(() => {
-    // as the app's root does: the cache is emptied before any screen hears of the sign-in
-    offClear = onSessionChange((signedIn) => (signedIn ? cache.clear() : undefined));
-    server.route('/api/v1/auth/logout', { status: 204 });
-    server.route('/api/v1/auth/login', { status: 200, body: { session_token: 'st-bea' } });
-    server.route('/api/v1/auth/token', { status: 200, body: { access_token: testJwt('bea'), expires_in: 900 } });
-  });
-  afterEach(() => offClear());
-
-  async function beaTakesThePhone() {
-    await act(async () => {
-      await signOut();
-      await signIn('bea@example.it', 'segreta');
-      await settle(20);
-    });
-  }
+  const beaTakesThePhone = riderSwitch(server, () => cache);
 
   test.each([
     ['answered before the switch', false],
