@@ -243,6 +243,9 @@ export async function startTestServer({ port: wantedPort = 0 }: ServerOptions = 
     wss.handleUpgrade(req, socket, head, (ws) => socketHandlers.forEach((h) => h(ws, req)));
   });
 
+  // The client closes its idle sockets itself. A server closing them after its own 5 s can race a
+  // request that reuses one on a loaded machine, and that request then fails as if offline.
+  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(wantedPort, '127.0.0.1', resolve);
