@@ -151,7 +151,9 @@ describe('the head', () => {
     show(() => <ProfileHead name="  bea" numbers={[]} founder />);
     expect(await screen.findByLabelText('  bea, Founder di Brevola')).toBeOnTheScreen();
     expect(screen.queryByText('Founder')).toBeNull();
-    expect(screen.getByText('B', { includeHiddenElements: true })).toBeTruthy();
+    // the letter is drawn but not read out: the head's label already names her
+    expect(screen.getByText('B', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('B')).toBeNull();
   });
 });
 
