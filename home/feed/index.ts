@@ -57,7 +57,7 @@ export {
   type CrewPostView,
   type EventPostView,
   type PhotosPostView,
-  type PostCaption,
+  type PostCaption as PostCaptionText,
   type PostCrest,
   type PostFace,
   type PostFigure,
@@ -70,3 +70,9 @@ export {
   type RoutePostView,
   type VehiclePostView,
 } from './postView';
+export { PostBar } from './PostBar';
+export { PostCaption } from './PostCaption';
+export { PostFrame } from './PostFrame';
+export { POST_HEADER_TEXT, PostHeader, type PostHeaderProps } from './PostHeader';
+export { PostSign } from './PostSign';
+export { PostWhy } from './PostWhy';
