@@ -76,3 +76,7 @@ export { PostFrame } from './PostFrame';
 export { POST_HEADER_TEXT, PostHeader, type PostHeaderProps } from './PostHeader';
 export { PostSign } from './PostSign';
 export { PostWhy } from './PostWhy';
+export { FEED_POST_TEXT, REPORT_WHAT, type FeedActions, type LikersRequest } from './actions';
+export { FeedPost, Post, type FeedPostProps } from './FeedPost';
+export { LiveCard, type LiveCardProps } from './LiveCard';
+export { Likes, PostBottom, Tags, VehicleTag } from './PostBottom';
