@@ -1,12 +1,26 @@
 import type { ReactElement } from 'react';
 
+import type { PeopleActions } from '@people/suggestions';
+
+import type { FoldEntry } from './folds';
 import type { LiveData } from './live';
+import type { PostActions } from './postActions';
 
 export type HomeFeedSlotProps = {
   /** What sits above the feed: the services strip. */
   top: ReactElement;
   /** The people on the road now, for the feed's live row. */
   live: LiveData | null;
+  /** What a post's taps do; one object for the screen's life. */
+  actions: PostActions<unknown>;
+  /** What a row of suggested people does, and whom a follow went to. */
+  people: PeopleActions;
+  sent: ReadonlySet<string>;
+  /** The suggestions folded during this visit, and the undo of a gone row. */
+  folds: readonly FoldEntry[];
+  onUndo: (entry: FoldEntry) => void;
+  /** The card of people on the road opens the map. */
+  onLive: () => void;
   /** The feed reports its top within the screen's list. */
   onLayout: (top: number) => void;
   /** The feed reports the top of a row, by its key, within the feed. */

@@ -17,6 +17,10 @@ import { crewOnTheRoad, dateEyebrow, hello, TODAY_TEXT } from '@home/today';
 import { loadWeather, useTodayWeather, WeatherHoursSheet, WeatherRow, type WeatherLine } from '@home/weather';
 import { useCrewLive } from '@map/live/useCrewLive';
 import { useDeadlineReminders, useEventReminders } from '@notify/useReminders';
+import { LikedBySheet, RIDE_LIKERS_NOTE } from '@people/LikedBySheet';
+import { LIKERS_NOTE } from '@people/LikersSheet';
+import { ReportSheet } from '@people/report';
+import { PEOPLE_BLOCK, usePeopleActions } from '@people/suggestions';
 import { useHideProCompany } from '@pros/hooks';
 import { ProInviteCard } from '@pros/ProInviteCard';
 import { ServicesStrip, type ServicesActions } from '@pros/ServicesStrip';
@@ -32,8 +36,11 @@ import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { toast } from '@ui/toast';
 
+import { useFolds } from './folds';
 import { HomeFeedSlot } from './HomeFeedSlot';
 import { liveCardData } from './live';
+import { usePostActions } from './postActions';
+import { useHomeReport } from './report';
 import { useHomeServices } from './services';
 import { HOME_SCREEN_TEXT } from './texts';
 import { useHomeClock } from './useHomeClock';
@@ -125,10 +132,22 @@ export function HomeScreen() {
   const hideOne = useStable(onHide);
   const serviceActions = useMemo<ServicesActions>(() => ({ open, why, all, hide: hideOne }), [open, why, all, hideOne]);
 
-  const refresh = useCallback(
-    () => Promise.allSettled([vehicles.refetch(), services.refetch(), loadWeather()]),
-    [vehicles, services],
-  );
+  const posts = usePostActions<unknown>();
+  const folds = useFolds();
+  const { fold } = folds;
+  const hidePeople = useStable(() => fold({ id: PEOPLE_BLOCK, kind: 'people_block', targetId: null, after: [] }));
+  const people = usePeopleActions(hidePeople);
+  const { reset: resetFolds } = folds;
+  const { reset: resetPeople } = people;
+  const report = useHomeReport();
+  const onLive = useStable(() => openTab('/(tabs)/map' as never));
+
+  const refresh = useCallback(() => {
+    // what was folded during the visit comes back with the fresh feed
+    resetFolds();
+    resetPeople();
+    return Promise.allSettled([vehicles.refetch(), services.refetch(), loadWeather()]);
+  }, [vehicles, services, resetFolds, resetPeople]);
 
   // The feed-card hand-off: the Cruscotto asks for a card; it settles once the row is laid out here.
   const feedTop = useRef(0);
@@ -195,11 +214,29 @@ export function HomeScreen() {
         <ProInviteCard />
         <HomeFeedSlot
           live={liveData}
+          actions={posts.actions}
+          people={people.actions}
+          sent={people.sent}
+          folds={folds.folds}
+          onUndo={folds.undo}
+          onLive={onLive}
           onLayout={onFeedLayout}
           onRowLayout={onRowLayout}
           top={<ServicesStrip services={services.data} loading={services.isPending} actions={serviceActions} />}
         />
       </Screen>
+      {posts.likers ? (
+        <LikedBySheet
+          visible
+          source={posts.likers.source}
+          count={posts.likers.count}
+          title={posts.likers.title}
+          line={posts.likers.line}
+          note={posts.likers.source.kind === 'rideLikers' ? RIDE_LIKERS_NOTE : LIKERS_NOTE}
+          onClose={posts.closeLikers}
+        />
+      ) : null}
+      {report.target ? <ReportSheet name={report.target.name} onSend={report.send} onClose={report.close} /> : null}
       <WeatherHoursSheet
         visible={hoursOpen && sheet !== null}
         subtitle={sheet?.subtitle ?? ''}
