@@ -14,6 +14,12 @@ export const feedKeys = {
   all: [HOME_FEED_ROOT] as const,
   /** Every friends feed, whatever its since. */
   friendsAll: [HOME_FEED_ROOT, 'friends'] as const,
+  /** The friends feed from one since instant (ms). */
+  friends: (since: number) => [HOME_FEED_ROOT, 'friends', since] as const,
+  /** The nearby public feed; the position is left out, so a move does not read it again. */
+  nearby: [HOME_FEED_ROOT, 'nearby'] as const,
+  /** The home summary from one since instant (ms). */
+  summary: (since: number) => [HOME_SUMMARY_ROOT, since] as const,
   summaryAll: [HOME_SUMMARY_ROOT] as const,
 };
 
@@ -36,3 +42,4 @@ export const HOME_KEPT = [
 export const VEHICLE_LAST_RIDES_ROOT = 'vehicle-last-rides';
 /** Each vehicle's last ride, in one entry for all of them. */
 export const VEHICLE_LAST_RIDES_KEY = [VEHICLE_LAST_RIDES_ROOT] as const;
+export const LAST_RIDES_KEY = VEHICLE_LAST_RIDES_KEY;

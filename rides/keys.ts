@@ -29,6 +29,9 @@ export const rideKeys = {
   roads: (id: string) => [RIDE_ROOT, id, 'roads'] as const,
   stats: (year: number, vehicleId?: string | null) => [RIDE_STATS_ROOT, year, vehicleOrAll(vehicleId)] as const,
   allTime: () => [RIDE_STATS_ROOT, 'all-time'] as const,
+  /** Under the year's stats of the same vehicle, so refreshing those reaches the month too; `month` counts from 1. */
+  month: (year: number, vehicleId: string | null | undefined, month: number) =>
+    [RIDE_STATS_ROOT, year, vehicleOrAll(vehicleId), 'month', month] as const,
   tiles: () => [DISCOVERED_TILES_ROOT] as const,
   placeName: (lat: number, lng: number) => [PLACE_NAME_ROOT, placeCell(lat), placeCell(lng)] as const,
   /** Full precision: the station must be within 150 m of this very point. */
