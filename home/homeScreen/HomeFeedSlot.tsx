@@ -1,14 +1,18 @@
 import type { ReactElement } from 'react';
 
+import type { FeedRow, GoneEntry } from '@home/feed';
 import type { PeopleActions } from '@people/suggestions';
 
-import type { FoldEntry } from './folds';
 import type { LiveData } from './live';
 import type { PostActions } from './postActions';
 
 export type HomeFeedSlotProps = {
   /** What sits above the feed: the services strip. */
   top: ReactElement;
+  rows: readonly FeedRow[];
+  /** The clock floored to the hour, for the posts' times. */
+  hour: number;
+  meId: string | null;
   /** The people on the road now, for the feed's live row. */
   live: LiveData | null;
   /** What a post's taps do; one object for the screen's life. */
@@ -16,11 +20,14 @@ export type HomeFeedSlotProps = {
   /** What a row of suggested people does, and whom a follow went to. */
   people: PeopleActions;
   sent: ReadonlySet<string>;
-  /** The suggestions folded during this visit, and the undo of a gone row. */
-  folds: readonly FoldEntry[];
-  onUndo: (entry: FoldEntry) => void;
+  /** The undo of a gone row. */
+  onUndo: (entry: GoneEntry) => void;
   /** The card of people on the road opens the map. */
   onLive: () => void;
+  /** The failure row's retry. */
+  onRetry: () => void;
+  /** The end row's invitation. */
+  onInvite: () => void;
   /** The feed reports its top within the screen's list. */
   onLayout: (top: number) => void;
   /** The feed reports the top of a row, by its key, within the feed. */

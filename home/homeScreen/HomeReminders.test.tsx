@@ -9,6 +9,7 @@ import { storeSession } from '@core/session/testKit';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { profile } from '@data/me/testKit';
 import { vehicleKeys } from '@data/vehicles';
+import { page } from '@home/feed/testKit';
 import { resetWeatherStore } from '@home/weather';
 import { resetDeadlineRemindersForTests } from '@notify/deadlineReminders';
 import { resetEventRemindersForTests } from '@notify/eventReminders';
@@ -57,6 +58,7 @@ beforeEach(async () => {
   server.gql('TodayCrews', { data: { myCrews: [] } });
   server.gql('RecommendedServices', { data: { recommendedServices: [] } });
   server.gql('MyProInvite', { data: { myProInvite: null } });
+  server.gql('HomeFeed', { data: { homeFeed: page([]) } });
   server.gql('Vehicles', {
     data: { myVehicles: [vehicle('v1', { name: 'Guzzi' }), vehicle('v2', { name: 'Vespa' })] },
   });

@@ -1,6 +1,7 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, type FlatList } from 'react-native';
+import { Linking, Share, type FlatList } from 'react-native';
 
 import { useMessagesAction } from '@chat/useMessagesAction';
 import { getConfig } from '@core/config';
@@ -12,6 +13,16 @@ import { useReduceMotion } from '@design/motion';
 import { a3Size } from '@design/theme';
 import { useMyCrewNames } from '@home/crews';
 import { abandonFeedCard, peekFeedCard, settleFeedCard } from '@home/dashboard';
+import type { SuggestionKind } from '@home/dismiss';
+import {
+  feedRows,
+  foldAnchor,
+  inviteMessage,
+  refreshFriendsFeed,
+  useHomeFeed,
+  useRecommendedServices,
+  type FeedRow,
+} from '@home/feed';
 import { useSince } from '@home/since';
 import { crewOnTheRoad, dateEyebrow, hello, TODAY_TEXT } from '@home/today';
 import { loadWeather, useTodayWeather, WeatherHoursSheet, WeatherRow, type WeatherLine } from '@home/weather';
@@ -41,12 +52,15 @@ import { HomeFeedSlot } from './HomeFeedSlot';
 import { liveCardData } from './live';
 import { usePostActions } from './postActions';
 import { useHomeReport } from './report';
-import { useHomeServices } from './services';
 import { HOME_SCREEN_TEXT } from './texts';
 import { useHomeClock } from './useHomeClock';
 import { hoursSheet, stripLine } from './weatherStrip';
 
 const TAB = '(today)';
+const HOUR_MS = 3_600_000;
+
+/** Local midnight of an instant, ms. */
+const startOfDay = (ms: number) => new Date(ms).setHours(0, 0, 0, 0);
 
 /** The latest value of a handler, behind one function that keeps its identity for the screen's life. */
 function useStable<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
@@ -71,7 +85,9 @@ export function HomeScreen() {
   const reduceMotion = useReduceMotion();
   const weather = useTodayWeather({ foreground, holding, riding, now });
   // The feed asks for what is new from this instant; reading it starts the watch of openings.
-  useSince();
+  const since = useSince();
+  const feed = useHomeFeed(since);
+  const cache = useQueryClient();
   const messages = useMessagesAction();
   const listRef = useRef<FlatList | null>(null);
   const [hoursOpen, setHoursOpen] = useState(false);
@@ -96,7 +112,7 @@ export function HomeScreen() {
   const meId = me?.id;
   const liveData = useMemo(() => liveCardData(crewOnTheRoad(live, meId), getConfig().assetsUrl), [live, meId]);
 
-  const services = useHomeServices();
+  const services = useRecommendedServices();
   const hide = useHideProCompany();
 
   const line = stripLine(weather, now);
@@ -135,8 +151,47 @@ export function HomeScreen() {
   const posts = usePostActions<unknown>();
   const folds = useFolds();
   const { fold } = folds;
-  const hidePeople = useStable(() => fold({ id: PEOPLE_BLOCK, kind: 'people_block', targetId: null, after: [] }));
+  // Anchors are read at the moment of the fold, while the folded row still stands in the list.
+  const rowsNow = useRef<readonly FeedRow[]>([]);
+  const foldItem = useStable((id: string, kind: SuggestionKind, targetId: string | null) =>
+    fold({ id, kind, targetId, after: foldAnchor(rowsNow.current, id) }),
+  );
+  const hidePeople = useStable(() => foldItem(PEOPLE_BLOCK, 'people_block', null));
   const people = usePeopleActions(hidePeople);
+
+  // The rows change with the day, not with the minute: a tick redraws no post.
+  const day = startOfDay(now);
+  const hour = Math.floor(now / HOUR_MS) * HOUR_MS;
+  const pages = feed.data?.pages;
+  const failed = feed.isError || feed.isFetchNextPageError;
+  const rows = useMemo(
+    () =>
+      feedRows({
+        pages,
+        hasMore: feed.hasNextPage,
+        failed,
+        since: since === null ? null : new Date(since),
+        now: new Date(day),
+        live: liveData !== null,
+        gone: folds.folds,
+        gonePeople: people.gone,
+      }),
+    [pages, feed.hasNextPage, failed, since, day, liveData, folds.folds, people.gone],
+  );
+  useEffect(() => {
+    rowsNow.current = rows;
+  });
+
+  const { fetchNextPage, refetch: refetchFeed, hasNextPage, isFetchingNextPage } = feed;
+  const onEndReached = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage && !failed) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, failed, fetchNextPage]);
+  const nextPageFailed = feed.isFetchNextPageError;
+  const onRetry = useStable(() => void (nextPageFailed ? fetchNextPage() : refetchFeed()));
+  const onInvite = useStable(() => {
+    // a dismissed or failed share sheet is nothing to tell
+    Share.share({ message: inviteMessage(getConfig().siteUrl) }).catch(() => undefined);
+  });
   const { reset: resetFolds } = folds;
   const { reset: resetPeople } = people;
   const report = useHomeReport();
@@ -146,8 +201,8 @@ export function HomeScreen() {
     // what was folded during the visit comes back with the fresh feed
     resetFolds();
     resetPeople();
-    return Promise.allSettled([vehicles.refetch(), services.refetch(), loadWeather()]);
-  }, [vehicles, services, resetFolds, resetPeople]);
+    return Promise.allSettled([vehicles.refetch(), refreshFriendsFeed(cache), services.refetch(), loadWeather()]);
+  }, [vehicles, cache, services, resetFolds, resetPeople]);
 
   // The feed-card hand-off: the Cruscotto asks for a card; it settles once the row is laid out here.
   const feedTop = useRef(0);
@@ -192,6 +247,7 @@ export function HomeScreen() {
         listRef={listRef}
         foldTitle={title}
         onRefresh={refresh}
+        onEndReached={onEndReached}
         header={
           <Header
             title={title}
@@ -213,13 +269,17 @@ export function HomeScreen() {
         )}
         <ProInviteCard />
         <HomeFeedSlot
+          rows={rows}
+          hour={hour}
+          meId={meId ?? null}
           live={liveData}
           actions={posts.actions}
           people={people.actions}
           sent={people.sent}
-          folds={folds.folds}
           onUndo={folds.undo}
           onLive={onLive}
+          onRetry={onRetry}
+          onInvite={onInvite}
           onLayout={onFeedLayout}
           onRowLayout={onRowLayout}
           top={<ServicesStrip services={services.data} loading={services.isPending} actions={serviceActions} />}

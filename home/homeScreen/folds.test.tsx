@@ -5,12 +5,13 @@ import type { ReactNode } from 'react';
 import { resetChatSession } from '@chat/session';
 import { getSessionUserId, resetSessionStore, signOut } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import type { GoneEntry } from '@home/feed';
 import { dismissals } from '@people/suggestions';
 import { heldGql, useTestServer } from '@test/server';
 import { failure } from '@test/server/replies';
 import { queuedToasts, resetToasts } from '@ui/toast';
 
-import { useFolds, type FoldEntry } from './folds';
+import { useFolds } from './folds';
 
 const server = useTestServer();
 let cache: QueryClient;
@@ -34,10 +35,10 @@ const sent = (name: string, from: number) =>
     .gqlCalls(name)
     .slice(from)
     .map((c) => c.variables);
-const ids = (folds: readonly FoldEntry[]) => folds.map((f) => f.id);
+const ids = (folds: readonly GoneEntry[]) => folds.map((f) => f.id);
 
-const ROUTE: FoldEntry = { id: 'f1', kind: 'route', targetId: 'r1', after: ['card:f0'] };
-const PERSON: FoldEntry = { id: 'f2', kind: 'person', targetId: 'bea', after: [] };
+const ROUTE: GoneEntry = { id: 'f1', kind: 'route', targetId: 'r1', after: ['card:f0'] };
+const PERSON: GoneEntry = { id: 'f2', kind: 'person', targetId: 'bea', after: [] };
 const toasts = () => queuedToasts().map((t) => t.message);
 
 describe('folding a suggestion', () => {

@@ -2,21 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { AccountChangedError, getAccountMark, isSameAccount } from '@core/session';
-import { dismissSuggestion, type SuggestionKind } from '@home/dismiss';
+import { dismissSuggestion } from '@home/dismiss';
+import type { GoneEntry } from '@home/feed';
 import { dismissals, NOT_DISMISSED, NOT_UNDONE } from '@people/suggestions';
 import { toast } from '@ui/toast';
 
-/** A suggestion folded during this visit: its row shows as gone, with its undo, where the card stood. */
-export type FoldEntry = {
-  /** The feed item's id, or the people block's. */
-  id: string;
-  kind: SuggestionKind;
-  targetId: string | null;
-  /** Keys of the rows right before the folded one, nearest first. */
-  after: readonly string[];
-};
-
-const without = (list: readonly FoldEntry[], id: string) => list.filter((e) => e.id !== id);
+const without = (list: readonly GoneEntry[], id: string) => list.filter((e) => e.id !== id);
 
 /** A failure worth telling: never once the account changed. */
 const tellable = (error: unknown, mark: ReturnType<typeof getAccountMark>) =>
@@ -28,13 +19,13 @@ const tellable = (error: unknown, mark: ReturnType<typeof getAccountMark>) =>
  */
 export function useFolds() {
   const cache = useQueryClient();
-  const [folds, setFolds] = useState<readonly FoldEntry[]>([]);
+  const [folds, setFolds] = useState<readonly GoneEntry[]>([]);
   const latest = useRef(cache);
   useLayoutEffect(() => {
     latest.current = cache;
   });
 
-  const fold = useCallback((entry: FoldEntry) => {
+  const fold = useCallback((entry: GoneEntry) => {
     const mark = getAccountMark();
     setFolds((list) => [...without(list, entry.id), entry]);
     dismissals
@@ -46,7 +37,7 @@ export function useFolds() {
       });
   }, []);
 
-  const undo = useCallback((entry: FoldEntry) => {
+  const undo = useCallback((entry: GoneEntry) => {
     const mark = getAccountMark();
     setFolds((list) => without(list, entry.id));
     dismissals
