@@ -16,7 +16,7 @@ export type HomeFeedSlotProps = {
   /** The people on the road now, for the feed's live row. */
   live: LiveData | null;
   /** What a post's taps do; one object for the screen's life. */
-  actions: PostActions<unknown>;
+  actions: PostActions<Extract<FeedRow, { type: 'route' }>['node']>;
   /** What a row of suggested people does, and whom a follow went to. */
   people: PeopleActions;
   sent: ReadonlySet<string>;
