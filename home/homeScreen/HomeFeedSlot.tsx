@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 
 import type { FeedRow, GoneEntry } from '@home/feed';
 import type { PeopleActions } from '@people/suggestions';
@@ -38,6 +38,6 @@ export type HomeFeedSlotProps = {
  * The place of the friends feed. Until the feed list exists it shows only what goes above it;
  * the feed takes these props and draws its rows below `top`.
  */
-export function HomeFeedSlot({ top }: HomeFeedSlotProps) {
+export const HomeFeedSlot = memo(function HomeFeedSlot({ top }: HomeFeedSlotProps) {
   return top;
-}
+});

@@ -240,6 +240,12 @@ export function HomeScreen() {
     [reduceMotion],
   );
 
+  // one element while the services stand still, so a tick of the clock leaves the feed alone
+  const strip = useMemo(
+    () => <ServicesStrip services={services.data} loading={services.isPending} actions={serviceActions} />,
+    [services.data, services.isPending, serviceActions],
+  );
+
   const title = hello(me?.displayName);
   return (
     <>
@@ -283,7 +289,7 @@ export function HomeScreen() {
           onInvite={onInvite}
           onLayout={onFeedLayout}
           onRowLayout={onRowLayout}
-          top={<ServicesStrip services={services.data} loading={services.isPending} actions={serviceActions} />}
+          top={strip}
         />
       </Screen>
       {posts.likers ? (
