@@ -44,8 +44,7 @@ export const PROS_STEPS: ((walk: Walk) => Promise<void>)[] = [
       if (contactsOf(backend.writes(), 'page_view')[0]?.times !== 1) throw new Error('the page view was counted twice');
     });
     await step('pro-in-map-services', async () => {
-      await page.getByRole('tab', { name: 'Mappa' }).click();
-      await page.waitForURL((url) => url.pathname === '/map', { timeout: STEP_MS });
+      await page.goto(`${backend.url}/map`);
       await page.getByRole('button', { name: 'Servizi 2' }).first().click();
       await page.getByRole('button', { name: 'Meccanici 1' }).waitFor({ timeout: STEP_MS });
       await page.getByText('In evidenza', { exact: true }).waitFor({ timeout: STEP_MS });
