@@ -176,8 +176,6 @@ const OUTSIDE_PREVIEW = new Set([
   'PeopleStrip',
   'PhotographerPhotoUrl',
   'PhotographerPhotos',
-  'ProCompanies',
-  'ProCompany',
   'ProGallery',
   'ProblemReport',
   'PublicVehiclePhotoUrl',
