@@ -28,6 +28,7 @@ import { settingsGroups, type SettingsRow, type SettingsToggle } from './groups'
 import { hiddenSwitchAction } from './hiddenSwitchAction';
 import { garagePrivateDialog, garagePublicToast, hiddenGarageVehicles, seenByNow } from './settingsTexts';
 import { themeLabel } from './themes';
+import { useAccountActions } from './useAccountActions';
 
 /** The failure toast of a settings switch. */
 export const saveFailureText = (error: unknown): string =>
@@ -99,7 +100,7 @@ function useSwitches(me: UserProfileType): Record<SettingsToggle, SwitchBinding>
 }
 
 /** Rows that start a flow of their own rather than a route or a switch; a row without one is not drawn. */
-export type SettingsActions = Partial<Record<'export' | 'problem' | 'signOut' | 'delete', () => void>>;
+type SettingsActions = Partial<Record<'export' | 'problem' | 'signOut' | 'delete', () => void>>;
 
 function trailingOf(row: SettingsRow, binding: SwitchBinding | null): RowTrailing | undefined {
   if (binding) return { kind: 'switch', value: binding.value, onChange: binding.onChange };
@@ -109,7 +110,13 @@ function trailingOf(row: SettingsRow, binding: SwitchBinding | null): RowTrailin
 }
 
 /** The settings list: privacy switches, sub-screens, preferences and the account's own flows. */
-export function SettingsTab({ me, actions = {} }: { me: UserProfileType; actions?: SettingsActions }) {
+export function SettingsTab({ me, onReport }: { me: UserProfileType; onReport?: () => void }) {
+  const account = useAccountActions();
+  const actions: SettingsActions = {
+    signOut: account.signOut,
+    delete: account.deleteAccount,
+    ...(onReport ? { problem: onReport } : {}),
+  };
   const presence = usePresenceSettings();
   const vehicles = useVehicles();
   const hidden = useHiddenVehicles();
