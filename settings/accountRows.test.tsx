@@ -214,3 +214,25 @@ describe('"Elimina l\'account"', () => {
     }
   });
 });
+
+describe('"Scarica i tuoi dati"', () => {
+  const row = () => screen.getByRole('button', { name: /^Scarica i tuoi dati/ });
+
+  test('while a ride is open the row is off and a press asks nothing', async () => {
+    await openRide(800, 0);
+    await open();
+    await waitFor(() => expect(row().props.accessibilityState?.disabled).toBe(true));
+    fireEvent.press(row());
+    expect(calls('ExportMyData')).toEqual([]);
+  });
+
+  test('a refused export says why, and the row opens again', async () => {
+    server.gql('ExportMyData', { errors: [{ message: 'EXPORT_RATE_LIMITED' }] });
+    await open();
+    await waitFor(() => expect(row().props.accessibilityState?.disabled).toBe(false));
+    fireEvent.press(row());
+    await waitFor(() => expect(toasts()).toEqual(['Ho preparato un file da poco: il prossimo fra 10 minuti.']));
+    await waitFor(() => expect(row().props.accessibilityState?.disabled).toBe(false));
+    expect(calls('ExportMyData')).toHaveLength(1);
+  });
+});
