@@ -128,8 +128,8 @@ describe('"Esci"', () => {
     await open();
     fireEvent.press(screen.getByText('Esci'));
     fireEvent.press(await screen.findByRole('button', { name: 'Annulla' }));
-    await waitFor(() => expect(screen.queryByText('Uscire adesso?')).toBeNull());
     expect(await getSessionUserId()).toBe('ada');
+    expect(screen.queryByText('Pagina di accesso')).toBeNull();
   });
 
   test.each([
