@@ -1,12 +1,14 @@
 // The signed-in user's own photo: one store for the whole run, fed by the queue, so a change shows
 // at once everywhere, offline too, and keeps showing until the server has it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
 import { File, Paths } from 'expo-file-system';
 import { useEffect, useMemo } from 'react';
 
 import { getConfig } from '@core/config';
 import { getAccountMark, isSameAccount, onSessionChange } from '@core/session';
 import { createStore } from '@core/store';
+import { isOnlineState } from '@core/useOnline';
 import { useMe } from '@data/me';
 import { pickPhoto } from '@data/photoPick';
 import {
@@ -14,12 +16,15 @@ import {
   dropFile,
   dropQueueItem,
   enqueue,
+  flush,
   newId,
   onAvatarSaved,
   onQueueChange,
   readQueueItems,
 } from '@data/queue';
 import { legacyPhotoStep, ownAvatar, serverAvatarKey } from '@map/live/avatars';
+
+import { copyAvatarPhoto } from './photoCopy';
 
 /** An older version kept the photo only on the phone, under this marker and file. */
 export const LEGACY_PHOTO_KEY = 'brevola.profile-photo.v1';
@@ -78,12 +83,11 @@ export function resetProfilePhotoForTests(): void {
 /** Copies a photo into the documents as "avatar-{id}.jpg" and queues it; the copy goes if queueing fails. */
 async function queuePhotoCopy(source: string): Promise<void> {
   const id = newId();
-  const copy = new File(Paths.document, `avatar-${id}.jpg`);
-  new File(source).copy(copy);
+  const copy = copyAvatarPhoto(source, id);
   try {
-    await enqueue(avatarItem(id, copy.uri));
+    await enqueue(avatarItem(id, copy));
   } catch (error) {
-    dropFile(copy.uri);
+    dropFile(copy);
     throw error;
   }
 }
@@ -144,4 +148,7 @@ export async function removeProfilePhoto(): Promise<void> {
     await dropQueueItem(item.id);
     dropFile((item.payload as { localUri?: string }).localUri);
   }
+  // The flush the removal started may have stopped at an upload dropped just now: send it again.
+  if (waiting.length > 0 && isOnlineState((await NetInfo.fetch().catch(() => null)) ?? {}))
+    flush().catch(() => undefined);
 }
