@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { useLoadErrorBody } from '@core/loadErrors';
 import { useMe } from '@data/me';
 import { useBackTo } from '@shell/back';
@@ -6,6 +8,7 @@ import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { Skeleton } from '@ui/Skeleton';
 
+import { ProblemSheet } from './problem';
 import { SettingsTab } from './SettingsTab';
 
 export const SETTINGS_TEXT = {
@@ -19,20 +22,24 @@ export function Settings() {
   const back = useBackTo('/');
   const me = useMe();
   const errorBody = useLoadErrorBody();
+  const [reporting, setReporting] = useState(false);
   return (
-    <Screen header={<Header title={SETTINGS_TEXT.title} onBack={back.onPress} />}>
-      {me.data ? (
-        <SettingsTab me={me.data} />
-      ) : me.isError ? (
-        <Notice
-          tone="bad"
-          title={SETTINGS_TEXT.loadFailed}
-          body={errorBody}
-          action={{ label: SETTINGS_TEXT.retry, onPress: () => void me.refetch() }}
-        />
-      ) : (
-        <Skeleton lines={6} />
-      )}
-    </Screen>
+    <>
+      <Screen header={<Header title={SETTINGS_TEXT.title} onBack={back.onPress} />}>
+        {me.data ? (
+          <SettingsTab me={me.data} onReport={() => setReporting(true)} />
+        ) : me.isError ? (
+          <Notice
+            tone="bad"
+            title={SETTINGS_TEXT.loadFailed}
+            body={errorBody}
+            action={{ label: SETTINGS_TEXT.retry, onPress: () => void me.refetch() }}
+          />
+        ) : (
+          <Skeleton lines={6} />
+        )}
+      </Screen>
+      <ProblemSheet visible={reporting} onClose={() => setReporting(false)} />
+    </>
   );
 }

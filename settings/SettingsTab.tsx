@@ -1,5 +1,5 @@
 import { router, type Href } from 'expo-router';
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useDiagnosticsPref } from '@core/diagnostics';
@@ -24,10 +24,13 @@ import { Card } from '@ui/Card';
 import { showDialog } from '@ui/dialog';
 import { toast } from '@ui/toast';
 
+import { appExportEnv } from './exportEnv';
+import { exportFailureText, exportRowOpen, runExport } from './exportFile';
 import { settingsGroups, type SettingsRow, type SettingsToggle } from './groups';
 import { hiddenSwitchAction } from './hiddenSwitchAction';
 import { garagePrivateDialog, garagePublicToast, hiddenGarageVehicles, seenByNow } from './settingsTexts';
 import { themeLabel } from './themes';
+import { useAccountActions } from './useAccountActions';
 
 /** The failure toast of a settings switch. */
 export const saveFailureText = (error: unknown): string =>
@@ -99,7 +102,7 @@ function useSwitches(me: UserProfileType): Record<SettingsToggle, SwitchBinding>
 }
 
 /** Rows that start a flow of their own rather than a route or a switch; a row without one is not drawn. */
-export type SettingsActions = Partial<Record<'export' | 'problem' | 'signOut' | 'delete', () => void>>;
+type SettingsActions = Partial<Record<'export' | 'problem' | 'signOut' | 'delete', () => void>>;
 
 function trailingOf(row: SettingsRow, binding: SwitchBinding | null): RowTrailing | undefined {
   if (binding) return { kind: 'switch', value: binding.value, onChange: binding.onChange };
@@ -109,13 +112,33 @@ function trailingOf(row: SettingsRow, binding: SwitchBinding | null): RowTrailin
 }
 
 /** The settings list: privacy switches, sub-screens, preferences and the account's own flows. */
-export function SettingsTab({ me, actions = {} }: { me: UserProfileType; actions?: SettingsActions }) {
+export function SettingsTab({ me, onReport }: { me: UserProfileType; onReport?: () => void }) {
+  const account = useAccountActions();
+  const gate = peopleGate(useRideKnown());
+  const [exportBusy, setExportBusy] = useState(false);
+  const [exportEnv] = useState(appExportEnv);
+  const exportOpen = exportRowOpen(gate, exportBusy);
+  const startExport = () => {
+    if (!exportOpen) return;
+    const mark = getAccountMark();
+    setExportBusy(true);
+    runExport(exportEnv)
+      .catch((error: unknown) => {
+        if (isSameAccount(mark)) toast(exportFailureText(error));
+      })
+      .finally(() => setExportBusy(false));
+  };
+  const actions: SettingsActions = {
+    export: startExport,
+    signOut: account.signOut,
+    delete: account.deleteAccount,
+    ...(onReport ? { problem: onReport } : {}),
+  };
   const presence = usePresenceSettings();
   const vehicles = useVehicles();
   const hidden = useHiddenVehicles();
   const blocked = useBlockedUsers();
   const [theme] = useThemePref();
-  const gate = peopleGate(useRideKnown());
   const switches = useSwitches(me);
   const groups = settingsGroups({
     seenBy: seenByNow(presence.data ?? null, new Date()),
@@ -147,7 +170,7 @@ export function SettingsTab({ me, actions = {} }: { me: UserProfileType; actions
                   titleTone={row.id === 'delete' ? 'bad' : undefined}
                   tile={row.icon && row.paint ? { icon: row.icon, paint: row.paint } : undefined}
                   divider={i > 0}
-                  disabled={binding?.disabled}
+                  disabled={binding ? binding.disabled : row.id === 'export' ? !exportOpen : undefined}
                   trailing={trailingOf(row, binding)}
                   onPress={
                     binding ? binding.onChange : row.href !== null ? () => router.push(row.href as Href) : action

@@ -1,5 +1,6 @@
 // The root of the settings screen tests: sign-in state, theme, cache, stack, dialogs and toasts.
-import { type QueryClient } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AuthProvider } from '@core/session';
@@ -11,7 +12,8 @@ function SchemeProbe() {
   return <Text testID="scheme">{useTheme().scheme}</Text>;
 }
 
-export function settingsLayout(client: () => QueryClient) {
+/** `beside`: watchers of the root layout that the test needs too, such as the session's exit. */
+export function settingsLayout(client: () => QueryClient, beside?: ReactNode) {
   const Inner = screenLayout(client);
   return function Layout() {
     return (
@@ -19,6 +21,7 @@ export function settingsLayout(client: () => QueryClient) {
         <ThemeProvider>
           <Inner />
           <SchemeProbe />
+          {beside ? <QueryClientProvider client={client()}>{beside}</QueryClientProvider> : null}
         </ThemeProvider>
       </AuthProvider>
     );

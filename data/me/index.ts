@@ -1,3 +1,4 @@
+export { deleteMyAccount, exportMyData } from './account';
 export { useMe, useMeId } from './query';
 export type { DataExport, ProBadgeType, UserProfileType, UsernameCheck } from './types';
 export {

@@ -14,6 +14,7 @@ import {
   type TestServer,
 } from '@test/server/server';
 
+import { installDemoAccount } from './account';
 import { installDemoAlbum, type DemoAlbum } from './album';
 import { installDemoChat, type DemoChat } from './chat';
 import { installDemoCrews } from './crews';
@@ -235,6 +236,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
 
   server.gql('Me', () => ({ data: { me: world.me } }));
   installDemoSettings(server, world);
+  installDemoAccount(server, world);
   installDemoVehicles(server, world);
   installDemoRides(server, world);
   installDemoDashboard(server, world);
