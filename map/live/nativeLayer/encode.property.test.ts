@@ -155,3 +155,39 @@ test('a random crowd is written to the same bytes as one leg at a time from the 
     { numRuns: 300, seed: 62 },
   );
 });
+
+/** A person's track over a leg of a second due north (or of no length): its start velocity and its fixes' speed in m/s. */
+function heldTrack(fromV: number, speed: number, leg: 'north' | 'none'): LiveTrack {
+  const lat = 45.0003;
+  return {
+    from: { lat: 45, lng: 9, hdg: 0 },
+    fromT: 4_999_000,
+    fromV: [0, fromV],
+    to: { t: 1000, lat: leg === 'north' ? lat : 45, lng: 9, hdg: 0, spd: speed },
+    toT: 5_001_000,
+    gapMs: 1000,
+    legMs: 1000,
+    next: { t: 2000, lat: lat + 0.0003, lng: 9, hdg: 90, spd: speed },
+  };
+}
+
+// twice the length of the leg due north, as the motion model figures it
+const limit = 2 * Math.sqrt(((45.0003 - 45) * M_PER_DEG) ** 2);
+test.each([
+  ['start velocity at twice the length', limit, 10, 'north'],
+  ['start velocity a tenth beyond it', limit * 1.1, 10, 'north'],
+  ['start velocity a tenth within it', limit * 0.9, 10, 'north'],
+  ['fix speed at twice the length', 5, limit, 'north'],
+  ['fix speed a tenth beyond it', 5, limit * 1.1, 'north'],
+  ['fix speed a tenth within it', 5, limit * 0.9, 'north'],
+  ['both far beyond it', 1e6, 1e6, 'north'],
+  ['a leg of no length', 5, 10, 'none'],
+] satisfies [string, number, number, 'north' | 'none'][])(
+  'tangents held to twice the leg, %s: the same bytes as the plain helpers',
+  (_case, fromV, speed, leg) => {
+    const items: LegItem[] = [{ slot: 0, flags: FLAG.MOVING, color: 0x1d4ed8ff, track: heldTrack(fromV, speed, leg) }];
+    const origin = mercator(45, 9);
+    const { legs } = encodeLegs(items, origin, 5_000_000);
+    expect(Buffer.from(legs.buffer).equals(Buffer.from(plainEncode(items, origin, 5_000_000, false)))).toBe(true);
+  },
+);

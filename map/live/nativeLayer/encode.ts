@@ -109,8 +109,9 @@ const MERCATOR_R = 6378137;
  * between, and the heading's sine and cosine are figured once when both legs use the same angle.
  */
 export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number, atFix = false): Encoded {
-  let count = 0;
-  for (const item of items) count += !atFix && item.track.next ? 2 : 1;
+  const n = items.length;
+  let count = n;
+  if (!atFix) for (let i = 0; i < n; i++) if (items[i]!.track.next) count += 1;
   const legs = new Float32Array(count * RECORD_WORDS);
   const u32 = new Uint32Array(legs.buffer);
   if (atFix) {
@@ -144,7 +145,6 @@ export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number
   const logOf = log;
   const tanOf = tan;
   let base = 0;
-  const n = items.length;
   for (let i = 0; i < n; i++) {
     const item = items[i]!;
     let t = item.track;
@@ -189,15 +189,23 @@ export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number
       const c = cosOf(fromLat * rad);
       const ce = (toLng - fromLng) * perDeg * c;
       const cn = (toLat - fromLat) * perDeg;
-      const lim = 2 * rootOf(ce * ce + cn * cn);
+      // a tangent is held to twice the leg's length, `lim`; four times the length's square is exact,
+      // and a square below it gives a length within `lim` after rounding too, so most legs need no root
+      const square = ce * ce + cn * cn;
+      const span = 4 * square;
+      let lim = NaN;
       const g = (ms / 1000) * gain;
       let t0e = v0e * g;
       let t0n = v0n * g;
-      const len0 = rootOf(t0e * t0e + t0n * t0n);
-      if (len0 > lim) {
-        const k = len0 > 0 ? lim / len0 : 0;
-        t0e *= k;
-        t0n *= k;
+      const sq0 = t0e * t0e + t0n * t0n;
+      if (!(sq0 <= span)) {
+        lim = 2 * rootOf(square);
+        const len0 = rootOf(sq0);
+        if (len0 > lim) {
+          const k = len0 > 0 ? lim / len0 : 0;
+          t0e *= k;
+          t0n *= k;
+        }
       }
       // the usable speed of the fix (none without a heading or below the stopped speed) and its heading
       const hdg = to.hdg;
@@ -209,8 +217,12 @@ export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number
         h = (((hdg % 360) + 360) % 360) * rad;
       }
       const reach = s * g;
-      // Math.min's answer, NaN included
-      const speed = reach <= lim || reach !== reach ? reach : lim;
+      let speed = reach;
+      // Math.min's answer, NaN included; a reach whose square is below the span is within `lim`
+      if (!(reach * reach < span)) {
+        if (lim !== lim) lim = 2 * rootOf(square);
+        if (!(reach <= lim || reach !== reach)) speed = lim;
+      }
       const sinH = sinOf(h);
       const cosH = cosOf(h);
       const f = planePerGround / c;
