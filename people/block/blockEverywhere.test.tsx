@@ -14,7 +14,7 @@ import { makeCopyPersister, startQueryCacheCopy } from '@data/cacheCopy';
 import { memoryStore } from '@data/cacheCopy/testKit';
 import { profile } from '@data/me/testKit';
 import { blockedUsersKey, userProfileKey } from '@people/keys';
-import type { PersonProfileType } from '@people/types';
+import { profileOf } from '@people/profilePage/testKit';
 import { resetRealtimeForTests } from '@realtime/connection';
 import { resetCurrentRideForTests } from '@ride/currentRide';
 import { rideKeys } from '@rides/keys';
@@ -42,25 +42,7 @@ const PEOPLE = [
   ['carlo', 'Carlo Neri'],
 ] as const;
 
-const person = (id: string, displayName: string): PersonProfileType => ({
-  id,
-  displayName,
-  username: id,
-  avatarUrl: null,
-  relation: 'none',
-  city: null,
-  drives: 'moto',
-  rideCount: 0,
-  sharedCrewNames: ['Orobie'],
-  followMessageSent: false,
-  friendCount: 0,
-  instagram: null,
-  tiktok: null,
-  linkedin: null,
-  isFounder: false,
-  proBadge: null,
-  vehicles: [],
-});
+const person = (id: string, displayName: string) => profileOf(id, displayName, { sharedCrewNames: ['Orobie'] });
 
 beforeEach(async () => {
   useRealTime();

@@ -4,19 +4,23 @@ import type { PersonProfileType, PersonType } from '@people/types';
 import { failure } from '@test/server/replies';
 import type { TestServer } from '@test/server/server';
 
-/** Bea's profile page, seen by a stranger; the fields given win. */
-export const bea = (fields: Partial<PersonProfileType> = {}): PersonProfileType => ({
-  id: 'bea',
-  displayName: 'Bea Conti',
-  username: 'bea.conti',
+/** A person's profile page, seen by a stranger, with nothing filled in; the fields given win. */
+export const profileOf = (
+  id: string,
+  displayName: string | null,
+  fields: Partial<PersonProfileType> = {},
+): PersonProfileType => ({
+  id,
+  displayName,
+  username: id,
   avatarUrl: null,
   relation: 'none',
-  city: 'Lecco',
+  city: null,
   drives: 'moto',
-  rideCount: 5,
+  rideCount: 0,
   sharedCrewNames: [],
   followMessageSent: false,
-  friendCount: 3,
+  friendCount: 0,
   instagram: null,
   tiktok: null,
   linkedin: null,
@@ -25,6 +29,10 @@ export const bea = (fields: Partial<PersonProfileType> = {}): PersonProfileType 
   vehicles: [],
   ...fields,
 });
+
+/** Bea's profile page, seen by a stranger; the fields given win. */
+export const bea = (fields: Partial<PersonProfileType> = {}): PersonProfileType =>
+  profileOf('bea', 'Bea Conti', { username: 'bea.conti', city: 'Lecco', rideCount: 5, friendCount: 3, ...fields });
 
 /** Bea as a row of people (a lookup by username, a follow's answer). */
 export const beaPerson = (relation: PersonType['relation'] = 'none'): PersonType => ({
