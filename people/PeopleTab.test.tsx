@@ -298,15 +298,19 @@ describe('another rider takes the phone', () => {
       chat.befriend(rider, `f${rider}`);
       const thread = chat.direct(rider, `w${rider}`, `t${rider}`);
       chat.say(thread.id, `w${rider}`, `Messaggio per ${who(bea)}`);
+      // message requests from outside: one for Ada, two for Bea
+      for (let n = 0; n <= Number(bea); n++) chat.request(`w${rider}`, rider, `Richiesta ${n}`);
       crews.put({ id: `c${who(bea)}`, name: `Crew di ${who(bea)}`, members: [crewMember(rider, 'admin')] });
     }
   });
 
-  /** What each section shows of the rider: crew, friend (a tile names its first name), chat, suggestion, event. */
-  const sections = (bea: boolean) =>
-    ['Crew di', '', 'Messaggio per', 'Vicino di', 'Raduno di'].map((start) =>
+  /** What each section shows of the rider: crew, friend (a tile names its first name), chat and message requests, suggestion, event. */
+  const sections = (bea: boolean) => [
+    ...['Crew di', '', 'Messaggio per', 'Vicino di', 'Raduno di'].map((start) =>
       start ? `${start} ${who(bea)}` : friendOfRider(bea),
-    );
+    ),
+    `${bea ? 2 : 1} da chi non è tuo amico`,
+  ];
   async function expectBeasSections() {
     for (const text of sections(true)) expect(await screen.findByText(text)).toBeOnTheScreen();
     for (const text of sections(false)) expect(screen.queryByText(text)).toBeNull();
@@ -324,7 +328,7 @@ describe('another rider takes the phone', () => {
     ...['CrewMine', 'SuggestedPeople', 'PeopleEvents'].map(
       (op) => [op, () => holdAdas(server, op, answers[op]!)] as [string, () => HeldAnswer],
     ),
-    ...['MyFriends', 'ChatInbox'].map(
+    ...['MyFriends', 'ChatInbox', 'ChatSummary'].map(
       (op) =>
         [op, () => ({ arrived: () => chat.calls(op).length > 0, release: chat.holdNext(op) })] as [
           string,
