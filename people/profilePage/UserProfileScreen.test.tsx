@@ -59,6 +59,10 @@ const RECT = { x: 0, y: 0, width: 100, height: 60, radius: 0 };
 const messageField = async () =>
   (await screen.findAllByLabelText('Messaggio')).find((node) => node.props.onChangeText !== undefined)!;
 
+/**
+ * Leaves the fake clock renderRouter starts running: the page sets its settle timer on it, and a
+ * switch to real time would drop that timer, so the page would never settle nor load its rides.
+ */
 function open(path: string) {
   return renderRouter(
     {
@@ -232,8 +236,7 @@ describe('while the page comes in', () => {
     server.gql('CrewMembers', crewMembers(['ada']));
     answerProfile(server, bea());
     const before = asked(LATER);
-    // A flight into the page keeps it coming in however far the waits below move the fake clock;
-    // that clock is renderRouter's, which also runs the page's own settle timer.
+    // a flight into the page keeps it coming in however far the waits below move the fake clock
     act(() => void startFlight({ tag: 'vehicle-v1', ghost: null, from: RECT, to: RECT }));
     open('/user/bea');
     expect(await screen.findByRole('header', { name: 'Bea Conti' })).toBeOnTheScreen();
