@@ -1,39 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { resetChatSession } from '@chat/session';
-import { AuthProvider, resetSessionStore } from '@core/session';
-import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
-import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
+import { writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import ChatRequestRoute from '@screens/chat/request/[id]';
 import { netInfoControl } from '@test/native';
-import { screenLayout } from '@test/screenLayout';
 import { chatWorld, heldGql, REQUESTS_PAGE_SIZE, useTestServer, type ChatWorld } from '@test/server';
 import { failure } from '@test/server/replies';
-import { settle, useRealTime } from '@test/timers';
-import { resetDialogs } from '@ui/dialog';
-import { resetToasts } from '@ui/toast';
+import { settle } from '@test/timers';
+
+import { chatScreens } from './testKitScreens';
 
 const server = useTestServer();
+const { open: openRoutes } = chatScreens({ menusAt: 600 });
 let world: ChatWorld;
-let cache: QueryClient;
-let measured: jest.SpyInstance;
 const tie = { reason: 'mutual_friends', mutualFriendCount: 1, crewName: null, eventTitle: null };
 
-beforeEach(async () => {
-  resetCurrentRideForTests();
-  await AsyncStorage.clear();
-  resetChatSession();
-  resetDialogs();
-  resetToasts();
-  netInfoControl.online();
-  resetSessionStore();
-  storeSession({ accessToken: testJwt('ada') });
+beforeEach(() => {
   world = chatWorld(server);
   world.person({ id: 'ada', displayName: 'Ada Rossi', username: 'ada', avatarUrl: null });
   world.person({ id: 'zoe', displayName: 'Zoe Riva Bianchi', username: 'zoe.r', avatarUrl: null });
@@ -41,35 +25,17 @@ beforeEach(async () => {
   world.showProfiles();
   server.gql('Me', { data: { me: profile({ id: 'ada', displayName: 'Ada Rossi' }) } });
   server.gql('BlockUser', { data: { blockUser: true } });
-  cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  measured = jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((cb) => cb(16, 600, 200, 44));
-});
-afterEach(() => {
-  measured.mockRestore();
-  useRealTime();
-  cache.clear();
 });
 
-const Layout = screenLayout(() => cache);
 function open(id: string) {
-  return renderRouter(
+  return openRoutes(
     {
-      _layout: () => (
-        <AuthProvider>
-          <Layout />
-        </AuthProvider>
-      ),
       'chat/index': () => <Text>Le chat</Text>,
       'chat/request/[id]': ChatRequestRoute,
       'chat/new/[userId]': () => <Text>Nuova chat</Text>,
       'user/[id]': () => <Text>Profilo</Text>,
     },
-    { initialUrl: `/chat/request/${encodeURIComponent(id)}` },
+    `/chat/request/${encodeURIComponent(id)}`,
   );
 }
 const accept = () => screen.getByRole('button', { name: 'Accetta Zoe Riva Bianchi' });

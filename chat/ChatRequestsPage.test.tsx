@@ -1,64 +1,44 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { ScrollView, Text } from 'react-native';
 
-import { resetChatSession } from '@chat/session';
-import { AuthProvider, onSessionChange, resetSessionStore, signIn, signOut } from '@core/session';
-import { storeSession, testJwt } from '@core/session/testKit';
+import { onSessionChange, signIn, signOut } from '@core/session';
+import { testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
-import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
+import { writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import ChatRequestsRoute from '@screens/chat/requests';
 import { netInfoControl } from '@test/native';
-import { screenLayout } from '@test/screenLayout';
 import { chatWorld, REQUESTS_PAGE_SIZE, useTestServer, type ChatWorld } from '@test/server';
 import { callerOf } from '@test/server/replies';
-import { settle, useRealTime } from '@test/timers';
+import { settle } from '@test/timers';
+
+import { chatScreens } from './testKitScreens';
 
 const server = useTestServer();
+const { cache, open: openRoutes } = chatScreens();
 let world: ChatWorld;
-let cache: QueryClient;
 
-beforeEach(async () => {
-  resetCurrentRideForTests();
-  await AsyncStorage.clear();
-  resetChatSession();
-  netInfoControl.online();
-  resetSessionStore();
-  storeSession({ accessToken: testJwt('ada') });
+beforeEach(() => {
   world = chatWorld(server);
   world.person({ id: 'ada', displayName: 'Ada Rossi', username: 'ada', avatarUrl: null });
   world.person({ id: 'zoe', displayName: 'Zoe Riva', username: 'zoe', avatarUrl: null });
   world.person({ id: 'ugo', displayName: '', username: null, avatarUrl: null });
   server.gql('Me', (call) => ({ data: { me: profile({ id: callerOf(call) }) } }));
-  cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-});
-afterEach(() => {
-  useRealTime();
-  cache.clear();
 });
 
-const Layout = screenLayout(() => cache);
 function RequestStandIn() {
   const { id } = useLocalSearchParams<{ id: string }>();
   return <Text>{`Richiesta ${String(id)}`}</Text>;
 }
 function open() {
-  return renderRouter(
+  return openRoutes(
     {
-      _layout: () => (
-        <AuthProvider>
-          <Layout />
-        </AuthProvider>
-      ),
       'chat/index': () => <Text>Le chat</Text>,
       'chat/requests': ChatRequestsRoute,
       'chat/request/[id]': RequestStandIn,
     },
-    { initialUrl: '/chat/requests' },
+    '/chat/requests',
   );
 }
 const tie = { reason: 'mutual_friends', mutualFriendCount: 3, crewName: null, eventTitle: null };
@@ -138,7 +118,7 @@ describe('failures', () => {
     expect(await screen.findByText('Ciao')).toBeOnTheScreen();
     world.failNext('MessageRequests', 'DROP', 2);
     act(() => netInfoControl.offline());
-    await act(() => cache.refetchQueries());
+    await act(() => cache().refetchQueries());
     await act(() => settle());
     expect(screen.getByText('Ciao')).toBeOnTheScreen();
     expect(screen.queryByText('Le richieste non si caricano')).toBeNull();
@@ -155,7 +135,7 @@ test('while a ride is open: "Da fermo" and no read', async () => {
 });
 
 test("Ada's requests answered after Bea took the phone never show", async () => {
-  const offClear = onSessionChange((signedIn) => (signedIn ? cache.clear() : undefined));
+  const offClear = onSessionChange((signedIn) => (signedIn ? cache().clear() : undefined));
   server.route('/api/v1/auth/logout', { status: 204 });
   server.route('/api/v1/auth/login', { status: 200, body: { session_token: 'st-bea' } });
   server.route('/api/v1/auth/token', { status: 200, body: { access_token: testJwt('bea'), expires_in: 900 } });

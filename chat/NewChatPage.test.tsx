@@ -1,37 +1,21 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRouter } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { resetChatSession } from '@chat/session';
-import { AuthProvider, resetSessionStore } from '@core/session';
-import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
-import { resetRealtimeForTests } from '@realtime/connection';
-import { resetCurrentRideForTests } from '@ride/currentRide';
 import NewChatRoute from '@screens/chat/new/[userId]';
-import { appStateControl } from '@test/mocks/core';
 import { netInfoControl } from '@test/native';
-import { screenLayout } from '@test/screenLayout';
 import { chatWorld, useRealtimeServer, useTestServer, type ChatWorld } from '@test/server';
-import { settle, useRealTime } from '@test/timers';
-import { resetToasts } from '@ui/toast';
+import { settle } from '@test/timers';
+
+import { chatScreens } from './testKitScreens';
 
 const server = useTestServer();
 const rt = useRealtimeServer(server);
+const { open: openRoutes } = chatScreens();
 let world: ChatWorld;
-let cache: QueryClient;
 
-beforeEach(async () => {
-  resetCurrentRideForTests();
-  await AsyncStorage.clear();
-  resetChatSession();
-  resetToasts();
-  netInfoControl.online();
-  resetSessionStore();
-  storeSession({ accessToken: testJwt('ada') });
+beforeEach(() => {
   world = chatWorld(server, rt);
   world.person({ id: 'ada', displayName: 'Ada Rossi', username: 'ada', avatarUrl: null });
   world.person({ id: 'bea', displayName: 'Bea Conti', username: 'bea', avatarUrl: null });
@@ -40,29 +24,16 @@ beforeEach(async () => {
   server.gql('Me', { data: { me: profile({ id: 'ada', displayName: 'Ada Rossi' }) } });
   server.gql('RealtimeToken', { data: { realtimeToken: 'tok' } });
   server.gql('TodayKm', { data: { todayKm: [] } });
-  cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-});
-afterEach(() => {
-  useRealTime();
-  cache.clear();
-  appStateControl.reset();
-  resetRealtimeForTests();
 });
 
-const Layout = screenLayout(() => cache);
 function open(userId = 'bea') {
-  return renderRouter(
+  return openRoutes(
     {
-      _layout: () => (
-        <AuthProvider>
-          <Layout />
-        </AuthProvider>
-      ),
       'chat/index': () => <Text>Le chat</Text>,
       'chat/new/[userId]': NewChatRoute,
       'user/[id]': () => <Text>Profilo</Text>,
     },
-    { initialUrl: `/chat/new/${encodeURIComponent(userId)}` },
+    `/chat/new/${encodeURIComponent(userId)}`,
   );
 }
 const canChat = (answer: boolean) =>
@@ -143,20 +114,15 @@ test('the first message turns the page into its thread in place; opened again, t
 
 test.each(['a/b', 'x?y', 'c#d', '../e'])('a user id %j given as a parameter is asked for as it is', async (id) => {
   world.person({ id, displayName: 'Strano', username: null, avatarUrl: null });
-  renderRouter(
+  openRoutes(
     {
-      _layout: () => (
-        <AuthProvider>
-          <Layout />
-        </AuthProvider>
-      ),
       index: function Launch() {
         const router = useRouter();
         return <Text onPress={() => router.push({ pathname: '/chat/new/[userId]', params: { userId: id } })}>Vai</Text>;
       },
       'chat/new/[userId]': NewChatRoute,
     },
-    { initialUrl: '/' },
+    '/',
   );
   fireEvent.press(await screen.findByText('Vai'));
   await waitFor(() => expect(world.calls('ChatThreadWith')).toEqual([{ userId: id }]));

@@ -12,28 +12,29 @@ import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
 import { profile } from '@data/me/testKit';
 import type { SuggestedPersonType } from '@home/types';
+import { crewRow } from '@people/profilePage/testKit';
 import { resetRealtimeForTests } from '@realtime/connection';
 import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/currentRide';
 import PeopleRoute from '@screens/(tabs)/people/index';
 import { netInfoControl } from '@test/fakes/netInfo';
 import { locationControl } from '@test/mocks/location';
-import { isBea, riderSwitch } from '@test/riderSwitch';
+import { riderSwitch } from '@test/riderSwitch';
 import { screenLayout } from '@test/screenLayout';
 import {
   chatWorld,
   crewMember,
   crewWorld,
-  heldReply,
   useRealtimeServer,
   useTestServer,
   type ChatWorld,
   type CrewWorld,
-  type GqlReply,
 } from '@test/server';
-import { settle, useRealTime } from '@test/timers';
+import { useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { PULL_GESTURE_ID } from '@ui/pullRefresh';
 import { resetToasts } from '@ui/toast';
+
+import { answerEachRider, holdAdas, releaseLate, who, type HeldAnswer, type RiderAnswers } from './testKitRiders';
 
 const server = useTestServer();
 const rt = useRealtimeServer(server);
@@ -274,51 +275,75 @@ test('header: "Trova persone" opens the search; the search row and its QR action
 });
 
 describe('another rider takes the phone', () => {
-  const who = (bea: boolean) => (bea ? 'Bea' : 'Ada');
-  /** Each rider's sections: her own suggestion and her own event. */
-  const answers: Record<string, (bea: boolean) => GqlReply> = {
+  /** Each rider's own sections: her crew, her suggestion and her event. */
+  const answers: RiderAnswers = {
+    Me: (bea) => ({
+      data: { me: profile({ id: bea ? 'bea' : 'ada', displayName: `${who(bea)} Rossi`, friendCount: 1 }) },
+    }),
+    CrewMine: (bea) => ({ data: { myCrews: [crewRow(`c${who(bea)}`, `Crew di ${who(bea)}`)] } }),
     SuggestedPeople: (bea) => ({ data: { suggestedPeople: [suggestion(`s${who(bea)}`, `Vicino di ${who(bea)}`)] } }),
     PeopleEvents: (bea) => ({ data: { upcomingEvents: [event(`e${who(bea)}`, `Raduno di ${who(bea)}`)] } }),
   };
+  const friendOfRider = (bea: boolean) => (bea ? 'Zeno' : 'Fabio');
   const beaTakesThePhone = riderSwitch(server, () => cache);
 
   beforeEach(() => {
-    for (const [operation, answer] of Object.entries(answers)) server.gql(operation, (call) => answer(isBea(call)));
+    answerEachRider(server, answers);
+    // her friend and a chat with someone else, kept by the chat server for each rider
+    for (const bea of [false, true]) {
+      const rider = bea ? 'bea' : 'ada';
+      chat.person({ id: rider, displayName: `${who(bea)} Rossi`, username: rider, avatarUrl: null });
+      chat.person({ id: `f${rider}`, displayName: friendOfRider(bea), username: null, avatarUrl: null });
+      chat.person({ id: `w${rider}`, displayName: `Chat di ${who(bea)}`, username: null, avatarUrl: null });
+      chat.befriend(rider, `f${rider}`);
+      const thread = chat.direct(rider, `w${rider}`, `t${rider}`);
+      chat.say(thread.id, `w${rider}`, `Messaggio per ${who(bea)}`);
+      // message requests from outside: one for Ada, two for Bea
+      for (let n = 0; n <= Number(bea); n++) chat.request(`w${rider}`, rider, `Richiesta ${n}`);
+      crews.put({ id: `c${who(bea)}`, name: `Crew di ${who(bea)}`, members: [crewMember(rider, 'admin')] });
+    }
   });
 
+  /** What each section shows of the rider: crew, friend (a tile names its first name), chat and message requests, suggestion, event. */
+  const sections = (bea: boolean) => [
+    ...['Crew di', '', 'Messaggio per', 'Vicino di', 'Raduno di'].map((start) =>
+      start ? `${start} ${who(bea)}` : friendOfRider(bea),
+    ),
+    `${bea ? 2 : 1} da chi non è tuo amico`,
+  ];
   async function expectBeasSections() {
-    expect(await screen.findByText('Vicino di Bea')).toBeOnTheScreen();
-    expect(await screen.findByText('Raduno di Bea')).toBeOnTheScreen();
-    expect(screen.queryByText('Vicino di Ada')).toBeNull();
-    expect(screen.queryByText('Raduno di Ada')).toBeNull();
+    for (const text of sections(true)) expect(await screen.findByText(text)).toBeOnTheScreen();
+    for (const text of sections(false)) expect(screen.queryByText(text)).toBeNull();
   }
 
   test("Ada's sections give way to Bea's", async () => {
     open();
-    expect(await screen.findByText('Raduno di Ada')).toBeOnTheScreen();
+    for (const text of sections(false)) expect(await screen.findByText(text)).toBeOnTheScreen();
     await beaTakesThePhone();
     await expectBeasSections();
   });
 
-  test.each(['SuggestedPeople', 'PeopleEvents'])(
-    "Ada's %s answered after the switch is not shown to Bea",
-    async (op) => {
-      let arrived = false;
-      const held = heldReply(answers[op]!(false));
-      server.gql(op, (call) => {
-        if (isBea(call)) return answers[op]!(true);
-        arrived = true;
-        return held.handler() as never;
-      });
-      open();
-      await waitFor(() => expect(arrived).toBe(true));
-      await beaTakesThePhone();
-      await expectBeasSections();
-      await act(async () => {
-        held.release();
-        await settle(20);
-      });
-      await expectBeasSections();
-    },
-  );
+  /** How each section's answer is held for Ada: scripted here, or by the chat server. */
+  const holds: [string, () => HeldAnswer][] = [
+    ...['CrewMine', 'SuggestedPeople', 'PeopleEvents'].map(
+      (op) => [op, () => holdAdas(server, op, answers[op]!)] as [string, () => HeldAnswer],
+    ),
+    ...['MyFriends', 'ChatInbox', 'ChatSummary'].map(
+      (op) =>
+        [op, () => ({ arrived: () => chat.calls(op).length > 0, release: chat.holdNext(op) })] as [
+          string,
+          () => HeldAnswer,
+        ],
+    ),
+  ];
+
+  test.each(holds)("Ada's %s answered after the switch is not shown to Bea", async (_op, hold) => {
+    const held = hold();
+    open();
+    await waitFor(() => expect(held.arrived()).toBe(true));
+    await beaTakesThePhone();
+    await expectBeasSections();
+    await releaseLate(server, held);
+    await expectBeasSections();
+  });
 });

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { AuthProvider, onSessionChange, resetSessionStore, signIn, signOut } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
+import { profileOf } from '@people/profilePage/testKit';
 import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import UserFriendsRoute from '@screens/user/[id]/friends';
@@ -38,27 +39,7 @@ const friendsPage = (id: string, nodes: object[], next: string | null = null) =>
   },
 });
 const profilePage = (id: string, displayName: string) => ({
-  data: {
-    userProfile: {
-      id,
-      displayName,
-      city: null,
-      avatarUrl: null,
-      drives: null,
-      rideCount: 0,
-      sharedCrewNames: [],
-      username: id,
-      relation: 'friends',
-      followMessageSent: false,
-      friendCount: 2,
-      instagram: null,
-      tiktok: null,
-      linkedin: null,
-      isFounder: false,
-      proBadge: null,
-      vehicles: [],
-    },
-  },
+  data: { userProfile: profileOf(id, displayName, { drives: null, relation: 'friends', friendCount: 2 }) },
 });
 
 function open(url = '/user/bea/friends') {

@@ -1,48 +1,35 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import { AccessibilityInfo, FlatList, Text, View } from 'react-native';
+import { AccessibilityInfo, FlatList, Text } from 'react-native';
 
 import { chatKeys } from '@chat/keys';
 import { pageMessages, type MessagePages } from '@chat/messages';
-import { resetChatSession } from '@chat/session';
-import { AuthProvider, signOut } from '@core/session';
+import { chatScreens } from '@chat/testKitScreens';
+import { signOut } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import { queueSuite } from '@data/queue/testKit';
 import { storedQueue, storeQueue } from '@data/queue/testKitStored';
 import { resetChatInSight, threadInSight } from '@notify/chatInSight';
-import { resetRealtimeForTests } from '@realtime/connection';
-import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
+import { writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import ChatThreadRoute from '@screens/chat/[threadId]';
 import { longPressOver } from '@test/gestures';
-import { appStateControl } from '@test/mocks/core';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
-import { screenLayout } from '@test/screenLayout';
 import { chatWorld, useRealtimeServer, type ChatWorld } from '@test/server';
 import { failure } from '@test/server/replies';
-import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
-import { resetDialogs } from '@ui/dialog';
+import { advance, settle, useFakeTime } from '@test/timers';
 
 const { server, kit } = queueSuite();
 const rt = useRealtimeServer(server);
+// the queue's kit holds the session store
+const { cache, open: openRoutes } = chatScreens({ menusAt: 300, newSession: false });
 let world: ChatWorld;
-let cache: QueryClient;
-let measured: jest.SpyInstance;
 
-beforeEach(async () => {
-  resetCurrentRideForTests();
-  await AsyncStorage.clear();
-  resetChatSession();
+beforeEach(() => {
   resetChatInSight();
-  resetDialogs();
   photoControl.reset();
-  storeSession({ accessToken: testJwt('ada') });
   kit.delivery.setDelivery(null);
-  netInfoControl.online();
   world = chatWorld(server, rt);
   world.person({ id: 'ada', displayName: 'Ada Rossi', username: 'ada', avatarUrl: null });
   world.person({ id: 'bea', displayName: 'Bea Conti', username: 'bea', avatarUrl: null });
@@ -53,38 +40,17 @@ beforeEach(async () => {
   server.gql('RealtimeToken', { data: { realtimeToken: 'tok' } });
   server.gql('TodayKm', { data: { todayKm: [] } });
   rt.channels('notif:ada');
-  cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  // drop menus open where their button was measured
-  measured = jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((cb) => cb(16, 300, 200, 44));
-});
-afterEach(() => {
-  measured.mockRestore();
-  useRealTime();
-  cache.clear();
-  appStateControl.reset();
-  resetRealtimeForTests();
 });
 
 const thread = () => world.threads.find((t) => t.id === 't1')!;
-const Layout = screenLayout(() => cache);
 function open(url = '/chat/t1') {
-  return renderRouter(
+  return openRoutes(
     {
-      _layout: () => (
-        <AuthProvider>
-          <Layout />
-        </AuthProvider>
-      ),
       'chat/index': () => <Text>Le chat</Text>,
       'chat/[threadId]': ChatThreadRoute,
       'user/[id]': () => <Text>Profilo</Text>,
     },
-    { initialUrl: url },
+    url,
   );
 }
 const field = () => screen.getByLabelText('Scrivi a Bea');
@@ -181,7 +147,7 @@ describe('reading', () => {
     await act(async () => list.props.onEndReached?.({ distanceFromEnd: 0 }));
     await waitFor(() =>
       expect(
-        pageMessages(cache.getQueryData<MessagePages>(chatKeys.messages('t1'))).some((m) => m.body === 'Messaggio 1'),
+        pageMessages(cache().getQueryData<MessagePages>(chatKeys.messages('t1'))).some((m) => m.body === 'Messaggio 1'),
       ).toBe(true),
     );
     expect(world.calls('ChatMessages').filter((v) => v.before !== null)).toHaveLength(1);
@@ -452,7 +418,7 @@ describe('menus', () => {
     open();
     await screen.findByText('Messaggio 4');
     act(() => {
-      cache.setQueryData(chatKeys.thread('t1'), (head: object) => ({ ...head, canSend: false }));
+      cache().setQueryData(chatKeys.thread('t1'), (head: object) => ({ ...head, canSend: false }));
     });
     expect(await screen.findByText('Non vi potete più scrivere')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Scrivi a Bea')).toBeNull();
@@ -469,12 +435,12 @@ test('signed out with a send and a read mark in flight: nothing of them reaches 
   await write('in volo');
   await waitFor(() => expect(sentBodies()).toEqual(['in volo']));
   await act(() => signOut());
-  cache.clear();
-  const invalidated = jest.spyOn(cache, 'invalidateQueries');
+  cache().clear();
+  const invalidated = jest.spyOn(cache(), 'invalidateQueries');
   releaseSend();
   releaseRead();
   await act(() => settle());
-  expect(cache.getQueryData(chatKeys.messages('t1'))).toBeUndefined();
+  expect(cache().getQueryData(chatKeys.messages('t1'))).toBeUndefined();
   expect(invalidated).not.toHaveBeenCalled();
   expect(screen.queryByText('Il testo contiene parole non ammesse.')).toBeNull();
 });

@@ -1,27 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { chatKeys } from '@chat/keys';
-import { resetChatSession } from '@chat/session';
+import { chatScreens } from '@chat/testKitScreens';
 import { resetTypingForTests } from '@chat/typingStore';
-import { AuthProvider, signOut } from '@core/session';
+import { signOut } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import { queueSuite } from '@data/queue/testKit';
 import { storedQueue, storeQueue } from '@data/queue/testKitStored';
 import { resetChatInSight, threadInSight } from '@notify/chatInSight';
-import { realtimeStatus, resetRealtimeForTests } from '@realtime/connection';
-import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
+import { realtimeStatus } from '@realtime/connection';
+import { writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import CrewChatRoute from '@screens/chat/crew/[crewId]';
 import ContactGroupRoute from '@screens/chat/group/[id]';
 import { longPressOver } from '@test/gestures';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
-import { screenLayout } from '@test/screenLayout';
 import {
   chatWorld,
   crewMember,
@@ -31,15 +28,14 @@ import {
   type CrewWorld,
   type WorldThread,
 } from '@test/server';
-import { advance, settle, useRealTime } from '@test/timers';
-import { resetDialogs } from '@ui/dialog';
+import { advance, settle } from '@test/timers';
 
 const { server, kit } = queueSuite();
 const rt = useRealtimeServer(server);
+// the queue's kit holds the session store
+const { cache, open: openRoutes } = chatScreens({ menusAt: 300, newSession: false });
 let world: ChatWorld;
 let crews: CrewWorld;
-let cache: QueryClient;
-let measured: jest.SpyInstance;
 let crewThread: WorldThread;
 
 const PEOPLE = [
@@ -49,17 +45,11 @@ const PEOPLE = [
   ['dino', 'Dino Villa'],
 ] as const;
 
-beforeEach(async () => {
-  resetCurrentRideForTests();
-  await AsyncStorage.clear();
-  resetChatSession();
+beforeEach(() => {
   resetTypingForTests();
   resetChatInSight();
-  resetDialogs();
   photoControl.reset();
-  storeSession({ accessToken: testJwt('ada') });
   kit.delivery.setDelivery(null);
-  netInfoControl.online();
   world = chatWorld(server, rt);
   crews = crewWorld(server, rt);
   for (const [id, displayName] of PEOPLE) world.person({ id, displayName, username: id, avatarUrl: null });
@@ -80,30 +70,11 @@ beforeEach(async () => {
   server.gql('TodayCrews', { data: { myCrews: [{ id: 'k1', name: 'Orobie' }] } });
   server.gql('BlockedUsers', { data: { blockedUsers: [] } });
   server.gql('CrewEvents', { data: { crewEvents: [] } });
-  cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  measured = jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((cb) => cb(16, 300, 200, 44));
-});
-afterEach(() => {
-  measured.mockRestore();
-  useRealTime();
-  cache.clear();
-  resetRealtimeForTests();
 });
 
-const Layout = screenLayout(() => cache);
 function open(url = '/chat/crew/k1') {
-  return renderRouter(
+  return openRoutes(
     {
-      _layout: () => (
-        <AuthProvider>
-          <Layout />
-        </AuthProvider>
-      ),
       'chat/index': () => <Text>Le chat</Text>,
       'chat/info': () => <Text>Informazioni</Text>,
       'chat/crew/[crewId]': CrewChatRoute,
@@ -112,7 +83,7 @@ function open(url = '/chat/crew/k1') {
       'crew/invite': () => <Text>Invito</Text>,
       'event/[id]': () => <Text>Evento</Text>,
     },
-    { initialUrl: url },
+    url,
   );
 }
 const field = (label = 'Scrivi alla crew') => screen.getByLabelText(label);
@@ -377,12 +348,12 @@ describe('a crew chat', () => {
     const release = world.holdNext('MarkGroupRead');
     await waitFor(() => expect(world.calls('MarkGroupRead')).toHaveLength(1));
     await act(() => signOut());
-    cache.clear();
-    const invalidated = jest.spyOn(cache, 'invalidateQueries');
+    cache().clear();
+    const invalidated = jest.spyOn(cache(), 'invalidateQueries');
     release();
     await act(() => settle());
     expect(invalidated).not.toHaveBeenCalledWith({ queryKey: chatKeys.summary });
-    expect(cache.getQueryData(chatKeys.messages('g1'))).toBeUndefined();
+    expect(cache().getQueryData(chatKeys.messages('g1'))).toBeUndefined();
   });
 });
 

@@ -1,49 +1,33 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { chatKeys } from '@chat/keys';
-import { resetChatSession } from '@chat/session';
-import { AuthProvider, onSessionChange, resetSessionStore, signIn, signOut } from '@core/session';
-import { storeSession, testJwt } from '@core/session/testKit';
+import { chatScreens } from '@chat/testKitScreens';
+import { onSessionChange, signIn, signOut } from '@core/session';
+import { testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
-import { resetRealtimeForTests } from '@realtime/connection';
-import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
+import { writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import ChatsRoute from '@screens/chat/index';
 import { longPressOver } from '@test/gestures';
 import { appStateControl } from '@test/mocks/core';
 import { netInfoControl } from '@test/native';
-import { screenLayout } from '@test/screenLayout';
 import { chatWorld, REQUESTS_PAGE_SIZE, useRealtimeServer, useTestServer, type ChatWorld } from '@test/server';
 import { callerOf, failure } from '@test/server/replies';
-import { advance, settle, useRealTime } from '@test/timers';
-import { resetDialogs } from '@ui/dialog';
+import { advance, settle } from '@test/timers';
 import { PULL_GESTURE_ID } from '@ui/pullRefresh';
-import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
 const rt = useRealtimeServer(server);
+const { cache, open: openRoutes } = chatScreens({ menusAt: 300 });
 let world: ChatWorld;
-let cache: QueryClient;
-let measured: jest.SpyInstance;
 
 const person = (id: string, displayName: string) => world.person({ id, displayName, username: id, avatarUrl: null });
 
-beforeEach(async () => {
-  resetCurrentRideForTests();
-  await AsyncStorage.clear();
-  resetChatSession();
-  resetDialogs();
-  resetToasts();
-  netInfoControl.online();
-  resetSessionStore();
-  storeSession({ accessToken: testJwt('ada') });
+beforeEach(() => {
   world = chatWorld(server, rt);
   person('ada', 'Ada Rossi');
   person('bea', 'Bea Conti');
@@ -55,25 +39,10 @@ beforeEach(async () => {
   server.gql('RealtimeToken', { data: { realtimeToken: 'tok' } });
   server.gql('TodayKm', { data: { todayKm: [{ userId: 'bea', km: 42 }] } });
   server.gql('PeopleSuggestions', { data: { peopleSuggestions: [] } });
-  cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  measured = jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((cb) => cb(16, 300, 200, 44));
-});
-afterEach(() => {
-  measured.mockRestore();
-  useRealTime();
-  cache.clear();
-  appStateControl.reset();
-  resetRealtimeForTests();
 });
 
 /** Longer than the shared connection stays open once nobody holds it. */
 const CLOSE_WAIT_MS = 10_000;
-const Layout = screenLayout(() => cache);
 const stand = (text: string) =>
   function StandIn() {
     return <Text>{text}</Text>;
@@ -83,13 +52,8 @@ function ThreadStandIn() {
   return <Text>{`Chat ${String(threadId)}`}</Text>;
 }
 function open() {
-  return renderRouter(
+  return openRoutes(
     {
-      _layout: () => (
-        <AuthProvider>
-          <Layout />
-        </AuthProvider>
-      ),
       index: stand('Home'),
       'chat/index': ChatsRoute,
       'chat/requests': stand('Le richieste'),
@@ -99,7 +63,7 @@ function open() {
       'people/search': stand('Cerca'),
       'people/friends': stand('Amici'),
     },
-    { initialUrl: '/chat' },
+    '/chat',
   );
 }
 function crews(n: number) {
@@ -114,7 +78,7 @@ function chatWith(id: string, body = 'Ci vediamo domenica?') {
   world.say(t.id, id, body);
   return t;
 }
-const requestPages = () => cache.getQueryData<{ pages: unknown[] }>(chatKeys.requests)?.pages.length;
+const requestPages = () => cache().getQueryData<{ pages: unknown[] }>(chatKeys.requests)?.pages.length;
 const crewRows = () =>
   screen.queryAllByRole('button').filter((b) => /^Crew \d/.test(String(b.props.accessibilityLabel)));
 
@@ -401,17 +365,12 @@ describe('rows', () => {
   test.each(['a/b', 'x?y=1', 'c#d', '../e'])('a thread id %j opens its own chat with that id', async (id) => {
     world.direct('ada', 'bea', id);
     world.say(id, 'bea', 'Ciao');
-    renderRouter(
+    openRoutes(
       {
-        _layout: () => (
-          <AuthProvider>
-            <Layout />
-          </AuthProvider>
-        ),
         'chat/index': ChatsRoute,
         'chat/[threadId]': ThreadStandIn,
       },
-      { initialUrl: '/chat' },
+      '/chat',
     );
     fireEvent.press(await screen.findByRole('button', { name: /^Bea Conti\./ }));
     expect(await screen.findByText(`Chat ${id}`)).toBeOnTheScreen();
@@ -495,7 +454,7 @@ describe('the road strip', () => {
     // the friends' positions are no longer asked for while the ride is recorded
     await waitFor(() => expect(rt.calls('clear').length).toBeGreaterThan(cleared));
     const asked = world.calls('ChatInbox').length;
-    await act(() => cache.invalidateQueries());
+    await act(() => cache().invalidateQueries());
     await act(() => settle());
     expect(world.calls('ChatInbox')).toHaveLength(asked);
     await act(() => writeCurrent(null));
@@ -537,7 +496,7 @@ describe('failures', () => {
 });
 
 test("after Bea takes the phone, Ada's late inbox is never shown to her", async () => {
-  const offClear = onSessionChange((signedIn) => (signedIn ? cache.clear() : undefined));
+  const offClear = onSessionChange((signedIn) => (signedIn ? cache().clear() : undefined));
   server.route('/api/v1/auth/logout', { status: 204 });
   server.route('/api/v1/auth/login', { status: 200, body: { session_token: 'st-bea' } });
   server.route('/api/v1/auth/token', { status: 200, body: { access_token: testJwt('bea'), expires_in: 900 } });

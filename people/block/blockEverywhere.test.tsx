@@ -1,20 +1,23 @@
 // A block from a profile's "Altro", followed where the person still shows up elsewhere.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
 import { resetChatSession } from '@chat/session';
 import { resetTypingForTests } from '@chat/typingStore';
-import { AuthProvider, resetSessionStore } from '@core/session';
+import { AuthProvider, getSessionUserId, resetSessionStore } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
+import { makeCopyPersister, startQueryCacheCopy } from '@data/cacheCopy';
+import { memoryStore } from '@data/cacheCopy/testKit';
 import { profile } from '@data/me/testKit';
 import { blockedUsersKey, userProfileKey } from '@people/keys';
-import type { PersonProfileType } from '@people/types';
+import { profileOf } from '@people/profilePage/testKit';
 import { resetRealtimeForTests } from '@realtime/connection';
 import { resetCurrentRideForTests } from '@ride/currentRide';
+import { rideKeys } from '@rides/keys';
 import CrewChatRoute from '@screens/chat/crew/[crewId]';
 import UserProfile from '@screens/user/[id]';
 import { netInfoControl } from '@test/native';
@@ -39,25 +42,7 @@ const PEOPLE = [
   ['carlo', 'Carlo Neri'],
 ] as const;
 
-const person = (id: string, displayName: string): PersonProfileType => ({
-  id,
-  displayName,
-  username: id,
-  avatarUrl: null,
-  relation: 'none',
-  city: null,
-  drives: 'moto',
-  rideCount: 0,
-  sharedCrewNames: ['Orobie'],
-  followMessageSent: false,
-  friendCount: 0,
-  instagram: null,
-  tiktok: null,
-  linkedin: null,
-  isFounder: false,
-  proBadge: null,
-  vehicles: [],
-});
+const person = (id: string, displayName: string) => profileOf(id, displayName, { sharedCrewNames: ['Orobie'] });
 
 beforeEach(async () => {
   useRealTime();
@@ -188,5 +173,50 @@ describe('blocking from a profile', () => {
     expect(cache.getQueryData(userProfileKey('carlo'))).toBe(carlo);
     act(() => router.back());
     expect(await screen.findByText('Profilo non disponibile')).toBeOnTheScreen();
+  });
+});
+
+describe('after a restart from the saved copy', () => {
+  const stops: (() => void)[] = [];
+  afterEach(() => stops.splice(0).forEach((stop) => stop()));
+  const HER_RIDE = rideKeys.detail('r9');
+  const HIS_RIDE = rideKeys.detail('r8');
+  const carlosRide = { id: 'r8', owner: { id: 'carlo', displayName: 'Carlo Neri' } };
+
+  async function startCopy(store: ReturnType<typeof memoryStore>) {
+    const persister = makeCopyPersister(store, getSessionUserId, 60_000);
+    stops.push(await startQueryCacheCopy(cache, persister, () => undefined));
+    return persister;
+  }
+
+  test.each([
+    ['online', 'Profilo non disponibile'],
+    ['offline', 'Il profilo non si carica'],
+  ])('%s, the blocked person comes back neither as a profile nor as a kept ride card', async (network, sign) => {
+    const store = memoryStore();
+    const persister = await startCopy(store);
+    cache.setQueryData(HER_RIDE, { id: 'r9', owner: { id: 'bea', displayName: 'Bea Conti' } });
+    cache.setQueryData(HIS_RIDE, carlosRide);
+    await persister.saveNow();
+    expect(store.text).toContain('"r9"');
+    const view = open('/people/crews');
+    await blockFromProfile('bea', 'Bea Conti');
+    await waitFor(() => expect(store.text).not.toContain('"r9"'));
+
+    // the phone restarts: a new cache, filled from the copy before anything is drawn
+    view.unmount();
+    stops.splice(0).forEach((stop) => stop());
+    cache.clear();
+    cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    await startCopy(store);
+    expect(cache.getQueryData(HIS_RIDE)).toEqual(carlosRide);
+    if (network === 'offline') {
+      netInfoControl.offline();
+      server.gql('UserProfilePage', { drop: true });
+    }
+    open('/user/bea');
+    expect(await screen.findByText(sign)).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Bea Conti' })).toBeNull();
+    expect(cache.getQueryData(HER_RIDE)).toBeUndefined();
   });
 });

@@ -7,14 +7,15 @@ import { Text } from 'react-native';
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
+import { answerEachRider, holdAdas, releaseLate, who, type RiderAnswers } from '@people/testKitRiders';
 import type { FollowerType, PersonType, Relation } from '@people/types';
 import { resetCurrentRideForTests } from '@ride/currentRide';
 import SearchRoute from '@screens/people/search';
 import { handoffControl } from '@test/mocks/links';
-import { isBea, riderSwitch } from '@test/riderSwitch';
+import { riderSwitch } from '@test/riderSwitch';
 import { screenLayout } from '@test/screenLayout';
-import { heldReply, useTestServer, type GqlCall, type GqlReply } from '@test/server';
-import { advance, fakeTimersBesideServer, settle, useRealTime } from '@test/timers';
+import { useTestServer, type GqlCall } from '@test/server';
+import { advance, fakeTimersBesideServer, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
 
@@ -177,9 +178,8 @@ test.each([
 });
 
 describe('another rider takes the phone', () => {
-  const who = (bea: boolean) => (bea ? 'Bea' : 'Ada');
-  /** Each rider's lists: a request from a rider of hers, one sent to another. */
-  const answers: Record<string, (bea: boolean) => GqlReply> = {
+  /** Each rider's lists: a request from a rider of hers, one sent to another, one found by name. */
+  const answers: RiderAnswers = {
     Me: (bea) => ({ data: { me: profile({ id: bea ? 'bea' : 'ada', username: bea ? 'bea' : 'ada' }) } }),
     MyFollowers: (bea) => ({
       data: { myFollowers: page([follower(person(`f${who(bea)}`, `Chiede a ${who(bea)}`, 'followed_by'))]) },
@@ -187,12 +187,15 @@ describe('another rider takes the phone', () => {
     MyFollowing: (bea) => ({
       data: { myFollowing: page([person(`s${who(bea)}`, `Chiesto da ${who(bea)}`, 'following')]) },
     }),
+    SearchPeople: (bea) => ({
+      data: { searchPeople: page([person(`x${who(bea)}`, `Trovata da ${who(bea)}`, 'none')]) },
+    }),
   };
   const beaTakesThePhone = riderSwitch(server, () => cache);
 
   beforeEach(() => {
     lists();
-    for (const [operation, answer] of Object.entries(answers)) server.gql(operation, (call) => answer(isBea(call)));
+    answerEachRider(server, answers);
   });
 
   async function expectBeasLists() {
@@ -210,21 +213,25 @@ describe('another rider takes the phone', () => {
   });
 
   test.each(['MyFollowers', 'MyFollowing'])("Ada's %s answered after the switch is not shown to Bea", async (op) => {
-    let arrived = false;
-    const held = heldReply(answers[op]!(false));
-    server.gql(op, (call) => {
-      if (isBea(call)) return answers[op]!(true);
-      arrived = true;
-      return held.handler() as never;
-    });
+    const held = holdAdas(server, op, answers[op]!);
     open();
-    await waitFor(() => expect(arrived).toBe(true));
+    await waitFor(() => expect(held.arrived()).toBe(true));
     await beaTakesThePhone();
     await expectBeasLists();
-    await act(async () => {
-      held.release();
-      await settle(20);
-    });
+    await releaseLate(server, held);
     await expectBeasLists();
+  });
+
+  test("a search Ada typed, answered after Bea signed in, lists nobody of Ada's", async () => {
+    const held = holdAdas(server, 'SearchPeople', answers.SearchPeople!);
+    open();
+    await screen.findByText('Chiede a Ada');
+    fireEvent.changeText(field(), 'Trovata');
+    await waitFor(() => expect(held.arrived()).toBe(true));
+    await beaTakesThePhone();
+    expect(await screen.findByText('Trovata da Bea')).toBeOnTheScreen();
+    await releaseLate(server, held);
+    expect(screen.getByText('Trovata da Bea')).toBeOnTheScreen();
+    expect(screen.queryByText('Trovata da Ada')).toBeNull();
   });
 });

@@ -7,10 +7,11 @@ import { Text, View } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { crewKeys } from '@crews/keys';
 import { profile as meProfile } from '@data/me/testKit';
+import { finishFlight, resetFlights, startFlight } from '@design/hero';
 import { publicVehicleKey } from '@garage/publicVehicleKeys';
 import { SUGGESTIONS_KEY } from '@people/keys';
-import type { PersonProfileType } from '@people/types';
 import { resetProContacts } from '@pros/contacts';
 import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/currentRide';
 import { rideKeys } from '@rides/keys';
@@ -24,50 +25,10 @@ import { useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
 
+import { answerProfile, bea, beaPerson, crewMembers, crewRow, RIDE, ridesPage } from './testKit';
+
 const server = useTestServer();
 let cache: QueryClient;
-
-const bea = (fields: Partial<PersonProfileType> = {}): PersonProfileType => ({
-  id: 'bea',
-  displayName: 'Bea Conti',
-  username: 'bea.conti',
-  avatarUrl: null,
-  relation: 'none',
-  city: 'Lecco',
-  drives: 'moto',
-  rideCount: 5,
-  sharedCrewNames: [],
-  followMessageSent: false,
-  friendCount: 3,
-  instagram: null,
-  tiktok: null,
-  linkedin: null,
-  isFounder: false,
-  proBadge: null,
-  vehicles: [],
-  ...fields,
-});
-
-const RIDE = {
-  id: 'r1',
-  startedAt: new Date().toISOString(),
-  distanceM: 42_000,
-  routeShape: '_p~iF~ps|U_ulLnnqC',
-  likeCount: 0,
-};
-const ridesPage = (nodes: (typeof RIDE)[], next: string | null = null) => ({
-  data: {
-    userProfile: {
-      id: 'bea',
-      rides: { edges: nodes.map((node) => ({ node })), pageInfo: { hasNextPage: next !== null, endCursor: next } },
-    },
-  },
-});
-
-function answer(person: PersonProfileType | null, canChat = false) {
-  server.gql('UserProfilePage', person ? { data: { userProfile: person } } : failure('NOT_FOUND'));
-  server.gql('UserCanChat', { data: { userProfile: { id: person?.id ?? 'x', canChat } } });
-}
 
 beforeEach(async () => {
   useRealTime();
@@ -92,10 +53,16 @@ beforeEach(async () => {
 });
 afterEach(() => cache.clear());
 
+const RECT = { x: 0, y: 0, width: 100, height: 60, radius: 0 };
+
 /** The sheet's field; the page's button has the same name. */
 const messageField = async () =>
   (await screen.findAllByLabelText('Messaggio')).find((node) => node.props.onChangeText !== undefined)!;
 
+/**
+ * Leaves the fake clock renderRouter starts running: the page sets its settle timer on it, and a
+ * switch to real time would drop that timer, so the page would never settle nor load its rides.
+ */
 function open(path: string) {
   return renderRouter(
     {
@@ -112,7 +79,7 @@ function open(path: string) {
 
 describe('opening a profile', () => {
   test('by id: the head with numbers, detail and relation buttons; the friends number opens the list', async () => {
-    answer(bea());
+    answerProfile(server, bea());
     open('/user/bea');
     expect(await screen.findByRole('header', { name: 'Bea Conti' })).toBeOnTheScreen();
     expect(screen.getByText('Lecco ∙ moto')).toBeOnTheScreen();
@@ -124,18 +91,8 @@ describe('opening a profile', () => {
   });
 
   test('by "@" and a mixed-case username: looked up in lower case, then the profile of its id', async () => {
-    server.gql('PersonByUsername', {
-      data: {
-        personByUsername: {
-          id: 'bea',
-          displayName: 'Bea Conti',
-          username: 'bea.conti',
-          avatarUrl: null,
-          relation: 'none',
-        },
-      },
-    });
-    answer(bea());
+    server.gql('PersonByUsername', { data: { personByUsername: beaPerson() } });
+    answerProfile(server, bea());
     open('/user/@Bea.Conti');
     expect(await screen.findByRole('header', { name: 'Bea Conti' })).toBeOnTheScreen();
     expect(server.gqlCalls('PersonByUsername').at(-1)?.variables).toEqual({ username: 'bea.conti' });
@@ -158,7 +115,7 @@ describe('opening a profile', () => {
   });
 
   test('NOT_FOUND by id: "Profilo non disponibile", whose back action falls back to the crews', async () => {
-    answer(null);
+    answerProfile(server, null);
     open('/user/bea');
     expect(await screen.findByText('Profilo non disponibile')).toBeOnTheScreen();
     const actions = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Indietro');
@@ -167,30 +124,10 @@ describe('opening a profile', () => {
   });
 
   test('NOT_FOUND by username: the linked person card, replaced by the page once a follow makes it visible', async () => {
-    server.gql('PersonByUsername', {
-      data: {
-        personByUsername: {
-          id: 'bea',
-          displayName: 'Bea Conti',
-          username: 'bea.conti',
-          avatarUrl: null,
-          relation: 'none',
-        },
-      },
-    });
+    server.gql('PersonByUsername', { data: { personByUsername: beaPerson() } });
     server.gql('UserProfilePage', failure('NOT_FOUND'), { data: { userProfile: bea({ relation: 'following' }) } });
     server.gql('UserCanChat', { data: { userProfile: { id: 'bea', canChat: false } } });
-    server.gql('FollowUser', {
-      data: {
-        followUser: {
-          id: 'bea',
-          displayName: 'Bea Conti',
-          username: 'bea.conti',
-          avatarUrl: null,
-          relation: 'following',
-        },
-      },
-    });
+    server.gql('FollowUser', { data: { followUser: beaPerson('following') } });
     open('/user/@bea.conti');
     expect(await screen.findByText('Aggiungi questa persona agli amici per vedere il suo profilo.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Aggiungi agli amici' }));
@@ -199,7 +136,7 @@ describe('opening a profile', () => {
   });
 
   test('route parameters go as params: "../settings" asks for a profile of that id', async () => {
-    answer(null);
+    answerProfile(server, null);
     open(`/user/${encodeURIComponent('../settings')}`);
     expect(await screen.findByText('Profilo non disponibile')).toBeOnTheScreen();
     expect(server.gqlCalls('UserProfilePage').at(-1)?.variables).toEqual({ id: '../settings' });
@@ -215,7 +152,7 @@ describe('the buttons by relation', () => {
     ['friends', false, false, 'Amici', null],
     ['friends', false, true, 'Amici', 'Messaggio'],
   ] as const)('%s (sent %s, chat %s): %s and %s', async (relation, sent, chat, relationLabel, messageLabel) => {
-    answer(bea({ relation, followMessageSent: sent }), chat);
+    answerProfile(server, bea({ relation, followMessageSent: sent }), chat);
     open('/user/bea');
     expect(await screen.findByRole('button', { name: relationLabel })).toBeOnTheScreen();
     await waitFor(() => expect(server.gqlCalls('UserCanChat').length).toBeGreaterThan(0));
@@ -229,14 +166,14 @@ describe('the buttons by relation', () => {
   });
 
   test('with chat the message button opens the new chat with that person', async () => {
-    answer(bea({ relation: 'friends' }), true);
+    answerProfile(server, bea({ relation: 'friends' }), true);
     open('/user/bea');
     fireEvent.press(await screen.findByRole('button', { name: 'Messaggio' }));
     expect(await screen.findByText('Nuova chat')).toBeOnTheScreen();
   });
 
   test('the own id shows head and tabs with no relation, message or more action', async () => {
-    answer(bea({ id: 'ada', displayName: 'Ada Rossi', username: 'ada' }));
+    answerProfile(server, bea({ id: 'ada', displayName: 'Ada Rossi', username: 'ada' }));
     open('/user/ada');
     expect(await screen.findByRole('header', { name: 'Ada Rossi' })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Garage' })).toBeOnTheScreen();
@@ -245,7 +182,7 @@ describe('the buttons by relation', () => {
   });
 
   test('a ride started on the page: no buttons and the friends number does not open the list', async () => {
-    answer(bea());
+    answerProfile(server, bea());
     open('/user/bea');
     expect(await screen.findByRole('button', { name: 'Aggiungi agli amici' })).toBeOnTheScreen();
     await act(() => writeCurrent({ id: 'r1', status: 'recording' } as CurrentRide));
@@ -259,7 +196,8 @@ describe('the buttons by relation', () => {
 
 describe('what the head reads safely', () => {
   test('null name, missing counts, unknown drives and a bad stored handle: nothing throws, no link for it', async () => {
-    answer(
+    answerProfile(
+      server,
       bea({
         displayName: null,
         drives: 'bici' as never,
@@ -280,16 +218,42 @@ describe('what the head reads safely', () => {
 
   test('a link nothing can open says "Non riesco ad aprire il link"', async () => {
     handoffControl.failOpen();
-    answer(bea({ instagram: 'bea.moto' }));
+    answerProfile(server, bea({ instagram: 'bea.moto' }));
     open('/user/bea');
     fireEvent.press(await screen.findByLabelText('Instagram: bea.moto'));
     expect(await screen.findByText('Non riesco ad aprire il link')).toBeOnTheScreen();
   });
 });
 
+describe('while the page comes in', () => {
+  afterEach(() => resetFlights());
+  const LATER = ['UserProfileRides', 'CrewMembers', 'InvitableEvents'];
+  const asked = (ops: string[], before: number[] = ops.map(() => 0)) =>
+    ops.map((op, i) => server.gqlCalls(op).length - before[i]!);
+
+  test('only the profile, the chat answer and the crew list load; rides, member lists and events once it has settled', async () => {
+    server.gql('CrewMine', { data: { myCrews: [crewRow('c1', 'Orobie')] } });
+    server.gql('CrewMembers', crewMembers(['ada']));
+    answerProfile(server, bea());
+    const before = asked(LATER);
+    // a flight into the page keeps it coming in however far the waits below move the fake clock
+    act(() => void startFlight({ tag: 'vehicle-v1', ghost: null, from: RECT, to: RECT }));
+    open('/user/bea');
+    expect(await screen.findByRole('header', { name: 'Bea Conti' })).toBeOnTheScreen();
+    await waitFor(() => expect(cache.getQueryState(crewKeys.mine)?.status).toBe('success'));
+    await waitFor(() => expect(server.gqlCalls('UserCanChat').length).toBeGreaterThan(0));
+    expect(asked(LATER, before)).toEqual([0, 0, 0]);
+
+    act(() => finishFlight());
+    await waitFor(() => expect(asked(LATER, before)).toEqual([1, 1, 1]));
+    expect(await screen.findByLabelText('42 km, oggi')).toBeOnTheScreen();
+  });
+});
+
 describe('the tabs', () => {
   test('rides load once settled; the garage tab shows the public vehicles and opens one', async () => {
-    answer(
+    answerProfile(
+      server,
       bea({
         vehicles: [
           {
@@ -319,7 +283,7 @@ describe('the tabs', () => {
 
   test('a first rides page that fails shows the notice; «Riprova» brings the grid', async () => {
     server.gql('UserProfileRides', failure('INTERNAL'), ridesPage([RIDE]));
-    answer(bea());
+    answerProfile(server, bea());
     open('/user/bea');
     expect(await screen.findByText('I giri non si caricano')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
@@ -329,18 +293,8 @@ describe('the tabs', () => {
 
 describe('the follow message sheet', () => {
   test('a message with a request: counted, sent trimmed, toasted; reopened empty', async () => {
-    server.gql('SendFollowMessage', {
-      data: {
-        sendFollowMessage: {
-          id: 'bea',
-          displayName: 'Bea Conti',
-          username: 'bea.conti',
-          avatarUrl: null,
-          relation: 'following',
-        },
-      },
-    });
-    answer(bea());
+    server.gql('SendFollowMessage', { data: { sendFollowMessage: beaPerson('following') } });
+    answerProfile(server, bea());
     open('/user/bea');
     fireEvent.press(await screen.findByRole('button', { name: 'Messaggio' }));
     const field = await messageField();
@@ -354,21 +308,11 @@ describe('the follow message sheet', () => {
   test('after a message sent once, a later refusal with MESSAGE_NOT_ALLOWED reads as a refusal', async () => {
     server.gql(
       'SendFollowMessage',
-      {
-        data: {
-          sendFollowMessage: {
-            id: 'bea',
-            displayName: 'Bea Conti',
-            username: 'bea.conti',
-            avatarUrl: null,
-            relation: 'following',
-          },
-        },
-      },
+      { data: { sendFollowMessage: beaPerson('following') } },
       failure('MESSAGE_NOT_ALLOWED'),
     );
     // the server still says no message went, so the button offers another
-    answer(bea({ relation: 'following' }));
+    answerProfile(server, bea({ relation: 'following' }));
     open('/user/bea');
     fireEvent.press(await screen.findByRole('button', { name: 'Messaggio' }));
     fireEvent.changeText(await messageField(), 'Primo');
@@ -390,7 +334,7 @@ describe('the follow message sheet', () => {
     ['300 units with trailing blanks', true, `${'a'.repeat(297)}   `],
     ['blanks only', false, '    '],
   ])('%s: «Manda» enabled %s', async (_case, enabled, text) => {
-    answer(bea());
+    answerProfile(server, bea());
     open('/user/bea');
     fireEvent.press(await screen.findByRole('button', { name: 'Messaggio' }));
     fireEvent.changeText(await messageField(), text);
@@ -403,7 +347,7 @@ describe('the follow message sheet', () => {
 describe('the more sheet, block and report', () => {
   test('a confirmed block leaves the page first, then says "Hai bloccato"; the profile then reads as missing', async () => {
     server.gql('BlockUser', { data: { blockUser: true } });
-    answer(bea());
+    answerProfile(server, bea());
     // what else of hers the phone holds: a suggestion, her vehicle's public page and a ride card
     cache.setQueryData(SUGGESTIONS_KEY, [{ person: { id: 'bea' } }, { person: { id: 'cleo' } }]);
     cache.setQueryData(publicVehicleKey('pv1'), { id: 'pv1', owner: { id: 'bea' } });
@@ -427,7 +371,7 @@ describe('the more sheet, block and report', () => {
 
   test('a report is sent with its reason; a refusal keeps the sheet with its text', async () => {
     server.gql('ReportUser', failure('RATE_LIMITED'), { data: { reportUser: true } });
-    answer(bea());
+    answerProfile(server, bea());
     open('/user/bea');
     fireEvent.press(await screen.findByLabelText('Altro: segnala, blocca'));
     fireEvent.press(await screen.findByRole('button', { name: /^Segnala Bea Conti/ }));
@@ -460,41 +404,11 @@ describe('invites', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const crewRow = (id: string, name: string) => ({
-    id,
-    name,
-    city: 'Bergamo',
-    drives: 'moto',
-    memberCount: 4,
-    joinPolicy: 'request',
-    viewerRole: 'admin',
-    viewerStatus: 'active',
-    createdAt: '2026-01-01T00:00:00Z',
-    coverKey: null,
-    logoUrl: null,
-    theme: null,
-  });
-  const members = (ids: string[]) => ({
-    data: {
-      crew: {
-        id: 'x',
-        members: ids.map((userId) => ({
-          userId,
-          role: 'member',
-          status: 'active',
-          displayName: userId,
-          avatarKey: null,
-          vehicle: null,
-        })),
-      },
-    },
-  });
-
   test('into a crew: the crew she is not in is chosen; the answer "active" says she is in', async () => {
     server.gql('CrewMine', { data: { myCrews: [crewRow('c1', 'Orobie'), crewRow('c2', 'Lario')] } });
-    server.gql('CrewMembers', (call) => members(call.variables.id === 'c1' ? ['bea'] : ['ada']));
+    server.gql('CrewMembers', (call) => crewMembers(call.variables.id === 'c1' ? ['bea'] : ['ada']));
     server.gql('InviteToCrew', { data: { inviteToCrew: { userId: 'bea', status: 'active' } } });
-    answer(bea());
+    answerProfile(server, bea());
     open('/user/bea');
     fireEvent.press(await screen.findByRole('button', { name: 'Invita' }));
     fireEvent.press(await screen.findByText('Invita nella crew'));
@@ -516,7 +430,7 @@ describe('invites', () => {
       data: { invitableEvents: [event('e1', 'Lago'), event('e2', 'Passo'), event('e3', 'Colli')] },
     });
     server.gql('InviteToEvent', { data: { inviteToEvent: false } });
-    answer(bea());
+    answerProfile(server, bea());
     open('/user/bea');
     fireEvent.press(await screen.findByRole('button', { name: 'Invita' }));
     fireEvent.press(await screen.findByText('Invita a un evento'));
@@ -556,7 +470,8 @@ test("a pro without a place: its write button takes the message button's place, 
     },
   });
   const before = server.gqlCalls('RecordProContact').length;
-  answer(
+  answerProfile(
+    server,
     bea({ proBadge: { category: 'mechanic', companyId: 'p1', companyName: 'Officina Lario', tier: null as never } }),
   );
   open('/user/bea');
@@ -574,7 +489,7 @@ test("a pro without a place: its write button takes the message button's place, 
 
 describe('the follow message sheet, closing and offline', () => {
   test('closing with text asks first; cancelling keeps the text; confirming closes, and it reopens empty', async () => {
-    answer(bea());
+    answerProfile(server, bea());
     open('/user/bea');
     fireEvent.press(await screen.findByRole('button', { name: 'Messaggio' }));
     fireEvent.changeText(await messageField(), 'Ciao');
@@ -590,7 +505,7 @@ describe('the follow message sheet, closing and offline', () => {
   });
 
   test('offline the button is off and says why; back online both revert', async () => {
-    answer(bea());
+    answerProfile(server, bea());
     open('/user/bea');
     fireEvent.press(await screen.findByRole('button', { name: 'Messaggio' }));
     fireEvent.changeText(await messageField(), 'Ciao');
@@ -604,18 +519,8 @@ describe('the follow message sheet, closing and offline', () => {
 });
 
 test('accepting with a message: the friendship is told, and the request is accepted with it', async () => {
-  server.gql('SendFollowMessage', {
-    data: {
-      sendFollowMessage: {
-        id: 'bea',
-        displayName: 'Bea Conti',
-        username: 'bea.conti',
-        avatarUrl: null,
-        relation: 'friends',
-      },
-    },
-  });
-  answer(bea({ relation: 'followed_by' }));
+  server.gql('SendFollowMessage', { data: { sendFollowMessage: beaPerson('friends') } });
+  answerProfile(server, bea({ relation: 'followed_by' }));
   open('/user/bea');
   fireEvent.press(await screen.findByRole('button', { name: 'Messaggio' }));
   expect(await screen.findByText(/^Quando lo mandi accetti anche la richiesta d'amicizia di Bea/)).toBeOnTheScreen();
