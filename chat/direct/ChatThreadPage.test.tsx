@@ -449,10 +449,10 @@ test('hostile messages draw without throwing', async () => {
   const t = thread();
   const base = { ...t.messages[0]!, replyToId: null, mentions: [] };
   const odd = [
-    { ...base, id: 'x1', kind: 'photo' as const, photo: { url: 'http://x/p.jpg' } as never },
-    { ...base, id: 'x2', body: null },
-    { ...base, id: 'x3', kind: 'weird' as never, body: 'strano' },
-    { ...base, id: 'x4', body: 'z'.repeat(10_000) },
+    { ...base, id: 'x1', clientMessageId: 'cx1', kind: 'photo' as const, photo: { url: 'http://x/p.jpg' } as never },
+    { ...base, id: 'x2', clientMessageId: 'cx2', body: null },
+    { ...base, id: 'x3', clientMessageId: 'cx3', kind: 'weird' as never, body: 'strano' },
+    { ...base, id: 'x4', clientMessageId: 'cx4', body: 'z'.repeat(10_000) },
   ];
   odd.forEach((m) => {
     t.index.set(m.id, t.messages.length);
