@@ -44,8 +44,9 @@ export const PROS_STEPS: ((walk: Walk) => Promise<void>)[] = [
       if (contactsOf(backend.writes(), 'page_view')[0]?.times !== 1) throw new Error('the page view was counted twice');
     });
     await step('pro-in-map-services', async () => {
-      // the strip's last card opens the map's services sheet
-      await page.goto(backend.url);
+      // back on Home in the same run of the app, the strip's last card opens the map's services sheet
+      await page.getByRole('button', { name: 'Indietro' }).first().click();
+      await page.waitForURL((url) => url.pathname === '/', { timeout: STEP_MS });
       await page.getByRole('button', { name: 'Tutti i servizi' }).first().click();
       await page.waitForURL((url) => url.pathname === '/map', { timeout: STEP_MS });
       await page.getByRole('button', { name: 'Meccanici 1' }).waitFor({ timeout: STEP_MS });
