@@ -1,5 +1,5 @@
 // Pros in the browser: the mechanic of the Home strip opened on its page (its sections, its view
-// counted once), then found again in the map's services sheet.
+// counted once), then found again in the map's services sheet, opened by the strip's last card.
 import type { DemoWrite } from '@test/demo/writes';
 
 import type { Walk } from './e2e';
@@ -44,8 +44,11 @@ export const PROS_STEPS: ((walk: Walk) => Promise<void>)[] = [
       if (contactsOf(backend.writes(), 'page_view')[0]?.times !== 1) throw new Error('the page view was counted twice');
     });
     await step('pro-in-map-services', async () => {
-      await page.goto(`${backend.url}/map`);
-      await page.getByRole('button', { name: 'Servizi 2' }).first().click();
+      // back on Home in the same run of the app, the strip's last card opens the map's services sheet
+      await page.getByRole('button', { name: 'Indietro' }).first().click();
+      await page.waitForURL((url) => url.pathname === '/', { timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Tutti i servizi' }).first().click();
+      await page.waitForURL((url) => url.pathname === '/map', { timeout: STEP_MS });
       await page.getByRole('button', { name: 'Meccanici 1' }).waitFor({ timeout: STEP_MS });
       await page.getByText('In evidenza', { exact: true }).waitFor({ timeout: STEP_MS });
       await page.getByRole('button', { name: new RegExp(`^${PRO.name}, Oro, Bergamo`) }).click();
