@@ -57,7 +57,7 @@ export {
   type CrewPostView,
   type EventPostView,
   type PhotosPostView,
-  type PostCaption,
+  type PostCaption as PostCaptionText,
   type PostCrest,
   type PostFace,
   type PostFigure,
@@ -70,3 +70,13 @@ export {
   type RoutePostView,
   type VehiclePostView,
 } from './postView';
+export { PostBar } from './PostBar';
+export { PostCaption } from './PostCaption';
+export { PostFrame } from './PostFrame';
+export { POST_HEADER_TEXT, PostHeader, type PostHeaderProps } from './PostHeader';
+export { PostSign } from './PostSign';
+export { PostWhy } from './PostWhy';
+export { FEED_POST_TEXT, REPORT_WHAT, type FeedActions, type LikersRequest } from './actions';
+export { FeedPost, Post, type FeedPostProps } from './FeedPost';
+export { LiveCard, type LiveCardProps } from './LiveCard';
+export { Likes, PostBottom, Tags, VehicleTag } from './PostBottom';

@@ -80,7 +80,7 @@ describe('a ride post', () => {
   ])('%s', (_case, extra, heart, likes) => {
     const v = as(view(rideItem('a', { rides: [ride('r', extra)] })), 'ride');
     expect([v.heart, v.likes]).toEqual([heart, likes]);
-    if (extra.isMine) expect(v.owner).toBeNull();
+    if ('isMine' in extra) expect(v.owner).toBeNull();
   });
 
   test('folded rides join the title; no title and no fold: no caption; no moving time or climb: the distance alone', () => {
@@ -251,7 +251,7 @@ describe('items that draw nothing', () => {
     ['an unknown kind', { ...rideItem('a'), __typename: 'StoryFeedItem' }],
     [
       'a ride whose actor is a crew',
-      rideItem('a', { actor: { person: null, crew: { id: 'k', name: 'K', theme: null, logoUrl: null } } }),
+      rideItem('a', { actor: { person: null, crew: { id: 'k', name: 'K', theme: null, logoUrl: null } } } as never),
     ],
     ['a ride without rides', rideItem('a', { rides: [] })],
     ['a ride with a null ride', rideItem('a', { rides: [null] as never })],
