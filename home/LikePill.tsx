@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -38,8 +38,11 @@ export function LikePill({ liked, count, beat, float = false, onPress, onLikers,
   const scale = useSharedValue(1);
   const n = beat?.n ?? 0;
   const put = beat?.put ?? false;
+  // Only a new beat pops: a change of the reduce-motion setting alone must not replay the last one.
+  const playedN = useRef(n);
   useEffect(() => {
-    if (n === 0) return;
+    if (n === 0 || n === playedN.current) return;
+    playedN.current = n;
     const played = likeBeat(put, reduce);
     if (played) scale.value = played.scale;
   }, [n, put, reduce, scale]);

@@ -1,8 +1,34 @@
 import type { InfiniteData } from '@tanstack/react-query';
 
-import { mapFeedNodes } from '@home/feed';
-
+import { isKnownCard } from './feedKinds';
 import type { FeedItem, FeedRide, FeedVehicle, HomeFeedPage } from './types';
+
+type Feed = InfiniteData<HomeFeedPage> | undefined;
+
+/**
+ * The feed with `change` applied to every known card. Only the pages and edges that change are copied,
+ * so a feed where nothing changes comes back as the very same record and the cache tells nobody.
+ */
+export function mapFeedNodes<F extends Feed>(feed: F, change: (item: FeedItem) => FeedItem): F {
+  if (!feed || !Array.isArray(feed.pages)) return feed;
+  let changed = false;
+  const pages = feed.pages.map((page) => {
+    if (!page || !Array.isArray(page.edges)) return page;
+    let pageChanged = false;
+    const edges = page.edges.map((edge) => {
+      const node = edge?.node;
+      if (!isKnownCard(node)) return edge;
+      const next = change(node);
+      if (next === node) return edge;
+      pageChanged = true;
+      return { ...edge, node: next };
+    });
+    if (!pageChanged) return page;
+    changed = true;
+    return { ...page, edges };
+  });
+  return changed ? ({ ...feed, pages } as F) : feed;
+}
 
 /** A count as sent, read as 0 when it is missing or below zero. */
 const countOf = (n: unknown): number => (typeof n === 'number' && n > 0 ? n : 0);

@@ -28,12 +28,12 @@ async function answerFor<R>(ask: () => Promise<R>): Promise<R> {
 
 /** The public photos of a vehicle, in the order its owner chose. */
 export function usePublicVehiclePhotos(vehicleId: string) {
-  const { signedIn } = useAuth();
+  const { ready, signedIn } = useAuth();
   return useQuery({
     queryKey: publicPhotosKey(vehicleId),
     queryFn: () =>
       answerFor(async () => (await gqlRequest(PUBLIC_VEHICLE_PHOTOS_QUERY, { vehicleId })).publicVehiclePhotos),
-    enabled: signedIn && vehicleId !== '',
+    enabled: ready && signedIn && vehicleId !== '',
     retry: false,
   });
 }

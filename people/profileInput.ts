@@ -79,7 +79,7 @@ export const USERNAME_RULE =
 export const USERNAME_INVALID =
   "Solo lettere minuscole, numeri, punto e trattino basso, da 3 a 30, senza punto all'inizio o alla fine.";
 export const USERNAME_TAKEN_TEXT = "Questo nome utente c'è già: provane un altro.";
-export const LINK_FAILED = 'Non riesco ad aprire il link';
+export { LINK_FAILED } from '@pros/links';
 
 export const SOCIAL_TEXT = {
   checking: 'Controllo se è libero…',

@@ -112,3 +112,53 @@ test('a dialler that does not open says so; the call stays counted', async () =>
     expect(server.gqlCalls('RecordProContact').at(-1)?.variables).toEqual({ companyId: 'p1', kind: 'phone' }),
   );
 });
+
+describe('contact data that cannot be a plain link shows as text', () => {
+  test.each([
+    ['a dialler code', { phone: '*21*0341000#' }, '*21*0341000#', 'Chiama'],
+    ['a pause in the number', { phone: '0341 000 111,,2' }, '0341 000 111,,2', 'Chiama'],
+    [
+      'extra recipients',
+      { email: 'info@lario.it?cc=altro@x.it&body=ciao' },
+      'info@lario.it?cc=altro@x.it&body=ciao',
+      "Scrivi un'email",
+    ],
+  ])('%s: no button, the text as written', async (_case, fields, text, button) => {
+    open(() => <ProProfile badge={BADGE} company={company({ email: null, ...fields })} />);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: button })).toBeNull();
+    expect(handoffControl.opened()).toEqual([]);
+  });
+
+  test('a plain number is handed to the dialler exactly as stored', async () => {
+    open(() => <ProProfile badge={BADGE} company={company({ phone: '+39 (0341) 000.111' })} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Chiama' }));
+    await waitFor(() => expect(handoffControl.opened()).toEqual(['tel:+39 (0341) 000.111']));
+  });
+});
+
+describe('the gallery of a pro without a place', () => {
+  const gallery = { photoUrls: ['https://img.test/g1.jpg', 'https://img.test/g2.jpg'] };
+
+  function layoutGrid() {
+    fireEvent(screen.getByTestId('pro-gallery'), 'layout', { nativeEvent: { layout: { width: 316, height: 0 } } });
+  }
+
+  test.each([
+    ['with a cover, the first gallery photo opens the second page', 'https://img.test/c.jpg', '2 / 3'],
+    ['without a cover, it opens the first page', null, '1 / 2'],
+  ])('%s', async (_case, coverUrl, counter) => {
+    open(() => <ProProfile badge={BADGE} company={company({ ...gallery, coverUrl })} />);
+    await screen.findByText('Zona: Lecco e dintorni');
+    layoutGrid();
+    fireEvent.press(await screen.findByRole('button', { name: 'Foto 1 di Officina Lario. Apri' }));
+    expect(await screen.findByText(counter)).toBeOnTheScreen();
+  });
+
+  test('a cover alone gives no visible gallery', async () => {
+    open(() => <ProProfile badge={BADGE} company={company({ coverUrl: 'https://img.test/c.jpg' })} />);
+    await screen.findByText('Zona: Lecco e dintorni');
+    layoutGrid();
+    expect(screen.queryByRole('button', { name: /^Foto 1 di/ })).toBeNull();
+  });
+});

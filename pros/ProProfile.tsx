@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProBadgeType } from '@data/me';
@@ -8,11 +9,14 @@ import { Icon } from '@design/icons';
 import { Pressable } from '@design/Pressable';
 import { a3Size, useTheme } from '@design/theme';
 import { ProBadge, ProMetal } from '@ui/avatar';
-import { Chip } from '@ui/Chip';
 import { RoundButton } from '@ui/roundButton';
 
-import { CATEGORY_WORD, PRO_CATEGORIES, TIER_WORD, type ProCategory, type ProTier } from './categories';
+import { CATEGORY_WORD, isProCategory, isProTier, TIER_WORD } from './categories';
 import { openContact } from './links';
+import { mailLink, telLink } from './phone';
+import { galleryPage, proPhotos } from './photos';
+import { ProDealLine, ProGallery, ProServices } from './ProParts';
+import { ProPhotoViewer } from './ProPhotoViewer';
 import type { ProCompanyPage } from './types';
 
 export const PRO_PROFILE_TEXT = {
@@ -24,9 +28,8 @@ export const PRO_PROFILE_TEXT = {
   services: 'Servizi',
 } as const;
 
-const isCategory = (value: string): value is ProCategory => (PRO_CATEGORIES as readonly string[]).includes(value);
-const isTier = (value: string | null | undefined): value is ProTier =>
-  value === 'bronze' || value === 'silver' || value === 'gold';
+const isCategory = isProCategory;
+const isTier = isProTier;
 
 /** Category word, company name and tier word, the present ones joined. */
 export function proBadgeLabel(badge: Pick<ProBadgeType, 'category' | 'companyName' | 'tier'>): string {
@@ -46,6 +49,7 @@ export type ProProfileProps = {
 export function ProProfile({ badge, company, mine = false, onWrite }: ProProfileProps) {
   const T = PRO_PROFILE_TEXT;
   const { a } = useTheme();
+  const [page, setPage] = useState<number | null>(null);
   const link = mine || !!company?.location;
   const label = proBadgeLabel(badge);
   const tier = isTier(badge.tier) ? badge.tier : null;
@@ -80,45 +84,75 @@ export function ProProfile({ badge, company, mine = false, onWrite }: ProProfile
           {T.zone(company.zone)}
         </A3Text>
       ) : null}
-      {details && company.services.length > 0 ? (
-        <View accessible={false} accessibilityLabel={T.services} style={styles.chips}>
-          {company.services.map((service) => (
-            <Chip key={service} label={service} />
-          ))}
-        </View>
+      {details ? <ProServices services={company.services} /> : null}
+      {details && company.discount ? <ProDealLine text={company.discount.text} /> : null}
+      {details ? (
+        <ProContacts companyId={company.id} email={company.email} phone={company.phone} mine={mine} onWrite={onWrite} />
       ) : null}
-      {details && company.discount ? (
-        <View style={styles.deal}>
-          <Icon name="tag" size={a3Size.iconChip} color={a.good} />
-          <A3Text variant="control" style={{ color: a.good }}>
-            {company.discount.text}
-          </A3Text>
-        </View>
+      {details && proPhotos(company).length > 0 ? (
+        <>
+          <ProGallery
+            photos={Array.isArray(company.photoUrls) ? company.photoUrls : []}
+            name={company.name}
+            onOpen={(i) => setPage(galleryPage(i, !!company.coverUrl))}
+          />
+          <ProPhotoViewer
+            photos={proPhotos(company)}
+            name={company.name}
+            index={page}
+            onIndex={setPage}
+            onClose={() => setPage(null)}
+          />
+        </>
       ) : null}
-      {details && (onWrite || company.email || company.phone) ? (
+    </View>
+  );
+}
+
+/**
+ * Write, e-mail and call. An address or number that can't be a plain link (extra recipients,
+ * dialler codes) shows as text, so nothing but the pro is reached.
+ */
+function ProContacts({
+  companyId,
+  email,
+  phone,
+  mine,
+  onWrite,
+}: {
+  companyId: string;
+  email: string | null;
+  phone: string | null;
+  mine: boolean;
+  onWrite: (() => void) | undefined;
+}) {
+  const T = PRO_PROFILE_TEXT;
+  const mail = mailLink(email);
+  const tel = telLink(phone);
+  const plain = [mail ? null : email, tel ? null : phone].filter((text): text is string => !!text?.trim());
+  return (
+    <>
+      {onWrite || mail || tel ? (
         <View style={styles.contacts}>
           {onWrite ? (
             <View style={styles.grow}>
               <Button small icon="chat" label={T.write} onPress={onWrite} />
             </View>
           ) : null}
-          {company.email ? (
-            <RoundButton
-              icon="mail"
-              label={T.email}
-              onPress={() => openContact(company.id, 'email', `mailto:${company.email}`, mine)}
-            />
+          {mail ? (
+            <RoundButton icon="mail" label={T.email} onPress={() => openContact(companyId, 'email', mail, mine)} />
           ) : null}
-          {company.phone ? (
-            <RoundButton
-              icon="phone"
-              label={T.call}
-              onPress={() => openContact(company.id, 'phone', `tel:${company.phone}`, mine)}
-            />
+          {tel ? (
+            <RoundButton icon="phone" label={T.call} onPress={() => openContact(companyId, 'phone', tel, mine)} />
           ) : null}
         </View>
       ) : null}
-    </View>
+      {plain.map((text) => (
+        <A3Text key={text} variant="second" color="ink2">
+          {text}
+        </A3Text>
+      ))}
+    </>
   );
 }
 
@@ -126,8 +160,6 @@ const styles = StyleSheet.create({
   column: { gap: a3Size.chipGap },
   row: { flexDirection: 'row', alignItems: 'center', gap: a3Size.chipGap, minHeight: a3Size.proCompanyRow },
   name: { flexShrink: 1, fontWeight: '600' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: a3Size.chipGap },
-  deal: { flexDirection: 'row', alignItems: 'center', gap: a3Size.chipGap },
   contacts: { flexDirection: 'row', alignItems: 'center', gap: a3Size.chipGap },
   grow: { flexGrow: 1 },
 });

@@ -23,3 +23,17 @@ export const TIER_WORD: Record<ProTier, string> = {
   silver: 'Argento',
   gold: 'Oro',
 };
+
+export const CATEGORY_ICON = {
+  mechanic: 'wrench',
+  photographer: 'cam',
+  tyres: 'tyre',
+  bodyshop: 'roof',
+} as const satisfies Record<ProCategory, string>;
+
+/** Rows come from the server, which may know categories and tiers this app doesn't. */
+export const isProCategory = (value: unknown): value is ProCategory =>
+  typeof value === 'string' && (PRO_CATEGORIES as readonly string[]).includes(value);
+
+export const isProTier = (value: unknown): value is ProTier =>
+  value === 'bronze' || value === 'silver' || value === 'gold';

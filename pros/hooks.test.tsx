@@ -4,13 +4,14 @@ import type { ReactNode } from 'react';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { ME_KEY } from '@data/meKey';
 import { feedKeys } from '@home/keys';
 import { useTestServer } from '@test/server';
 import { failure } from '@test/server/replies';
 import { settle } from '@test/timers';
 
 import { resetProContacts } from './contacts';
-import { useHideProCompany, useProCompany, useProView } from './hooks';
+import { useAnswerProInvite, useHideProCompany, useProCompanies, useProCompany, useProView } from './hooks';
 import { proKeys } from './keys';
 
 const server = useTestServer();
@@ -106,5 +107,87 @@ describe('the company page record and its views', () => {
     view.rerender({ id: 'p1', skip: false });
     await waitFor(() => expect(sent()).toHaveLength(2));
     expect(sent()[1]).toEqual({ companyId: 'p2', kind: 'page_view' });
+  });
+});
+
+describe('nearby pros', () => {
+  function wrap() {
+    const cache = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={cache}>
+        <AuthProvider>{children}</AuthProvider>
+      </QueryClientProvider>
+    );
+    return { cache, wrapper };
+  }
+  const row = { id: 'p1', name: 'Officina Lario', category: 'mechanic', tier: null, location: null, members: [] };
+
+  test('points that round alike share one entry, asked once, for 100 rows around the rounded point', async () => {
+    server.gql('ProCompanies', { data: { proCompanies: { edges: [{ node: row }] } } });
+    const before = server.gqlCalls('ProCompanies').length;
+    const { cache, wrapper } = wrap();
+    const view = renderHook(({ near }: { near: [number, number] }) => useProCompanies('mechanic', near), {
+      wrapper,
+      initialProps: { near: [45.123, 9.987] },
+    });
+    await waitFor(() => expect(view.result.current.data).toEqual([row]));
+    view.rerender({ near: [45.1249, 9.9851] });
+    await act(() => settle());
+    const calls = server.gqlCalls('ProCompanies').slice(before);
+    expect(calls.map((c) => c.variables)).toEqual([
+      { category: 'mechanic', near: { lat: 45.12, lng: 9.99 }, first: 100 },
+    ]);
+    expect(cache.getQueryData(proKeys.list('mechanic', [45.12, 9.99]))).toEqual([row]);
+  });
+
+  test('without a place the key ends in null and so does near; a closed sheet asks nothing', async () => {
+    server.gql('ProCompanies', { data: { proCompanies: { edges: [] } } });
+    const before = server.gqlCalls('ProCompanies').length;
+    const { cache, wrapper } = wrap();
+    const { result: closed } = renderHook(() => useProCompanies('tyres', [45, 9], false), { wrapper });
+    await act(() => settle());
+    expect(closed.current.fetchStatus).toBe('idle');
+    const { result: all } = renderHook(() => useProCompanies(null, null), { wrapper });
+    await waitFor(() => expect(all.current.data).toEqual([]));
+    expect(
+      server
+        .gqlCalls('ProCompanies')
+        .slice(before)
+        .map((c) => c.variables),
+    ).toEqual([{ category: null, near: null, first: 100 }]);
+    expect(cache.getQueryData(proKeys.list(null, null))).toEqual([]);
+  });
+
+  test('an id that cannot name a company is not asked about', async () => {
+    const before = server.gqlCalls('ProCompany').length;
+    const { wrapper } = wrap();
+    const { result } = renderHook(() => useProCompany(`p1?x=${'9'.repeat(80)}`), { wrapper });
+    await act(() => settle());
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(server.gqlCalls('ProCompany')).toHaveLength(before);
+  });
+});
+
+describe('answering the invitation', () => {
+  test('hides every invite card before any refetch, then rereads the profile and the pros', async () => {
+    const invite = { id: 'i1', category: 'tyres', companyName: 'Gomme Rossi' };
+    server.gql('AnswerProInvite', { data: { answerProInvite: true } });
+    server.gql('MyProInvite', { data: { myProInvite: invite } });
+    const cache = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+    cache.setQueryData(proKeys.invite, invite);
+    cache.setQueryData(proKeys.company('p1'), { id: 'p1' });
+    cache.setQueryData(ME_KEY, { id: 'me' });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={cache}>
+        <AuthProvider>{children}</AuthProvider>
+      </QueryClientProvider>
+    );
+    const { result } = renderHook(() => useAnswerProInvite(), { wrapper });
+    await act(() => settle());
+    await act(() => result.current.mutateAsync({ id: 'i1', accept: true }));
+    expect(cache.getQueryData(proKeys.invite)).toBeNull();
+    expect(cache.getQueryState(ME_KEY)?.isInvalidated).toBe(true);
+    expect(cache.getQueryState(proKeys.company('p1'))?.isInvalidated).toBe(true);
+    expect(server.gqlCalls('AnswerProInvite').at(-1)?.variables).toEqual({ id: 'i1', accept: true });
   });
 });

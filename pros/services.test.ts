@@ -1,6 +1,6 @@
 import { NBSP, resetUnits, setUnits } from '@core/units';
 
-import { placeLine, servicesWithout, serviceView, type ProRoute } from './services';
+import { placeLine, SERVICES_WHY, servicesWithout, serviceView, type ProRoute } from './services';
 import type { RecommendedServiceType } from './types';
 
 const service = (
@@ -86,5 +86,26 @@ describe('servicesWithout', () => {
   });
   test('a list without the company is the very same list', () => {
     expect(servicesWithout(list, 'p9')).toBe(list);
+  });
+});
+
+describe('why these services', () => {
+  test.each([
+    ['a town and a near service', 'Lecco', true, 'Sono vicini a Lecco, il comune del tuo profilo.'],
+    ['a town but nothing near', 'Lecco', false, 'Sono i più cercati, perché non trovo servizi vicino'],
+    ['no town', null, true, "Sono i più cercati, perché nel tuo profilo non c'è un comune."],
+    ['an empty town', '', true, "perché nel tuo profilo non c'è un comune."],
+  ] satisfies [string, string | null, boolean, string][])(
+    'with %s the first point reads its case',
+    (_c, town, near, text) => {
+      const [first, ...rest] = SERVICES_WHY.points(town, near);
+      expect(`${first?.lead} ${first?.body}`).toContain(text);
+      expect(first?.body).toMatch(/Non uso la tua posizione\.$/);
+      expect(rest.map((p) => p.icon)).toEqual(['check', 'eye']);
+    },
+  );
+
+  test('near is assumed when not given', () => {
+    expect(SERVICES_WHY.points('Como')[0]?.lead).toBe('Sono vicini a Como,');
   });
 });

@@ -6,6 +6,39 @@ import type { RecommendedServiceType } from './types';
 /** How many recommended services the Home tab asks for. */
 export const SERVICES_FIRST = 10;
 
+export type WhyPoint = { icon: 'pin' | 'check' | 'eye'; lead: string; body: string };
+
+const NO_POSITION = 'Non uso la tua posizione.';
+
+/** Texts of the sheet that explains why these services are shown; a point's lead and body read as one sentence. */
+export const SERVICES_WHY = {
+  title: 'Perché vedo questi servizi',
+  /** `near`: at least one recommended service carries a distance. */
+  points: (town: string | null | undefined, near = true): readonly WhyPoint[] => [
+    town && near
+      ? { icon: 'pin', lead: `Sono vicini a ${town},`, body: `il comune del tuo profilo. ${NO_POSITION}` }
+      : {
+          icon: 'pin',
+          lead: 'Sono i più cercati,',
+          body: town
+            ? `perché non trovo servizi vicino al comune del tuo profilo. ${NO_POSITION}`
+            : `perché nel tuo profilo non c'è un comune. ${NO_POSITION}`,
+        },
+    {
+      icon: 'check',
+      lead: 'Li ha approvati Brevola,',
+      body: 'uno per uno. Oggi nessuno paga per stare qui o per stare più in alto.',
+    },
+    {
+      icon: 'eye',
+      lead: 'Non dico a nessuno che li hai visti.',
+      body: 'Il professionista sa solo quante persone hanno visto la sua scheda, senza nomi.',
+    },
+  ],
+  hide: { title: 'Nascondi un servizio', subtitle: 'Tieni premuta la sua scheda' },
+  town: { title: 'Cambia il comune', subtitle: 'Nel tuo profilo' },
+} as const;
+
 /** A route as the router takes it: a path pattern and its parameters. */
 export type ProRoute = { pathname: '/pro/[id]' | '/user/[id]'; params: { id: string } };
 

@@ -1,6 +1,6 @@
-import { feedWithRideLike, feedWithVehicleLike } from '@home/feedLike';
+import { feedWithRideLike, feedWithVehicleLike, mapFeedNodes } from '@home/feedLike';
 
-import { firstPageOnly, mapFeedNodes } from './cache';
+import { firstPageOnly } from './cache';
 import { feedOf, page, photosItem, proItem, ride, rideItem, routeItem, vehicleItem } from './testKit';
 
 const likeState = (feed: ReturnType<typeof feedOf>) =>

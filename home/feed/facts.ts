@@ -1,7 +1,6 @@
+import { isPost, listOf, SHORT_FEED } from '@home/feedKinds';
 import { FEED_TEXT } from '@home/feedText';
 import type { HomeFeedPage } from '@home/types';
-
-import { isPost, listOf, SHORT_FEED } from './kinds';
 
 type Pages = readonly HomeFeedPage[] | null | undefined;
 

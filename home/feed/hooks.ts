@@ -3,6 +3,7 @@ import { useInfiniteQuery, useQuery, type InfiniteData, type QueryClient } from 
 import { gqlRequest } from '@core/gql';
 import { AccountChangedError, getAccountMark, isSameAccount, useAuth } from '@core/session';
 import { HOME_FEED, HOME_SUMMARY, MONTH_RIDE_STATS, RECOMMENDED_SERVICES } from '@data/documents';
+import { FEED_PAGE } from '@home/feedKinds';
 import { feedKeys } from '@home/keys';
 import type { MonthStats } from '@home/monthLine';
 import type { HomeFeedPage, HomeSummaryType } from '@home/types';
@@ -10,7 +11,6 @@ import type { RecommendedServiceType } from '@pros/types';
 import { rideKeys } from '@rides/keys';
 
 import { firstPageOnly } from './cache';
-import { FEED_PAGE } from './kinds';
 
 /** The nearby feed, suggested people and recommended services stay fresh this long. */
 export const NEARBY_STALE_MS = 600_000;

@@ -1,5 +1,6 @@
 // The home feed: its queries and keys, the rows and tiles made of its pages, and the changes made to the cached pages.
-export { firstPageOnly, mapFeedNodes } from './cache';
+export { firstPageOnly } from './cache';
+export { feedWithRideLike, feedWithVehicleLike, mapFeedNodes } from '@home/feedLike';
 export { feedHead, tileOffset, wantsNearby } from './facts';
 export {
   fetchFeedPage,
@@ -31,7 +32,7 @@ export {
   type MapSpot,
   type PostItem,
   type SuggestionItem,
-} from './kinds';
+} from '@home/feedKinds';
 export { feedRows, foldAnchor, type FeedRow, type FeedRowsInput, type GoneEntry } from './rows';
 export {
   actorFirst,
@@ -46,3 +47,36 @@ export {
   type TileThumb,
 } from './tiles';
 export { inviteMessage, newsCount, seenText, sinceTitle, sinceWord } from './words';
+export {
+  cardHeroTag,
+  HOUR_MS,
+  joinedLine,
+  POST_FACES,
+  postView,
+  postWhen,
+  type CrewPostView,
+  type EventPostView,
+  type PhotosPostView,
+  type PostCaption as PostCaptionText,
+  type PostCrest,
+  type PostFace,
+  type PostFigure,
+  type PostHead,
+  type PostHeart,
+  type PostTag,
+  type PostView,
+  type ReviewPostView,
+  type RidePostView,
+  type RoutePostView,
+  type VehiclePostView,
+} from './postView';
+export { PostBar } from './PostBar';
+export { PostCaption } from './PostCaption';
+export { PostFrame } from './PostFrame';
+export { POST_HEADER_TEXT, PostHeader, type PostHeaderProps } from './PostHeader';
+export { PostSign } from './PostSign';
+export { PostWhy } from './PostWhy';
+export { FEED_POST_TEXT, REPORT_WHAT, type FeedActions, type LikersRequest } from './actions';
+export { FeedPost, Post, type FeedPostProps } from './FeedPost';
+export { LiveCard, type LiveCardProps } from './LiveCard';
+export { Likes, PostBottom, Tags, VehicleTag } from './PostBottom';

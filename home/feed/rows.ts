@@ -1,8 +1,8 @@
 import type { SuggestionKind } from '@home/dismiss';
+import { cardKey, isKnownCard, isPost, isSuggestion, listOf, type KnownCard, type PostItem } from '@home/feedKinds';
 import { FEED_TEXT } from '@home/feedText';
 import type { FeedItem, HomeFeedPage } from '@home/types';
 
-import { cardKey, isKnownCard, isPost, isSuggestion, listOf, type KnownCard, type PostItem } from './kinds';
 import { seenText } from './words';
 
 type PeopleItem = FeedItem & { __typename: 'PeopleSuggestionFeedItem' };

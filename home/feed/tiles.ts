@@ -1,8 +1,8 @@
 import { joinDot, rideDistance } from '@core/units';
+import { areaSpot, isKnownCard, isPost, listOf, passSpot, type MapSpot } from '@home/feedKinds';
 import type { FeedItem, HomeSummaryType } from '@home/types';
 import { firstName } from '@map/live/names';
 
-import { areaSpot, isKnownCard, isPost, listOf, passSpot, type MapSpot } from './kinds';
 import { newsCount, sinceTitle } from './words';
 
 export type TileThumb =

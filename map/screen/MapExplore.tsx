@@ -69,6 +69,9 @@ import { useRoadSummary } from '@map/roadReviews';
 import { useSavedPlaces } from '@map/search';
 import { cameraMs, signScheme } from '@map/style';
 import { useMyFriendIds } from '@people/friendIds';
+import { useProCompanies } from '@pros/hooks';
+import { proPins } from '@pros/lists';
+import { ProListSheet } from '@pros/ProListSheet';
 import { getLiveView, useLiveStateWhile } from '@realtime/connection';
 import { useSeen } from '@realtime/presence';
 import { locationTurnedOn, useMapPresence } from '@realtime/publisher';
@@ -131,7 +134,7 @@ function ModalTurnHolder() {
 
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 const NO_TRACK: LatLng[] = [];
-const NO_PROS: never[] = [];
+const NO_PRO_ROWS: never[] = [];
 
 /** The map tab: modes, picks, camera and holds, with the canvas underneath and the chrome over it. */
 export function MapExplore() {
@@ -206,6 +209,12 @@ export function MapExplore() {
 
   // The services list asked by the route opens once; the parameter goes at once.
   const servicesParam = one(params.services);
+  const [servicesOpen, setServicesOpen] = useState(false);
+  const [servicesAsked, setServicesAsked] = useState<string | undefined>(undefined);
+  if (tabFocused && servicesParam !== servicesAsked) {
+    setServicesAsked(servicesParam);
+    if (servicesParam === '1') setServicesOpen(true);
+  }
   useEffect(() => {
     if (tabFocused && servicesParam !== undefined) router.setParams({ services: undefined });
   }, [tabFocused, servicesParam, router]);
@@ -226,7 +235,7 @@ export function MapExplore() {
   const posePoint = useMemo<LatLng | null>(() => (lastPose ? [lastPose.lat, lastPose.lng] : null), [lastPose]);
   const livePose = lastPose;
   // Distances of cards and sheets run from the phone's last known position, else from the pointer.
-  const mapHere = useMapHere(picked !== null || searchOpen || styleOpen, region);
+  const mapHere = useMapHere(picked !== null || searchOpen || styleOpen || servicesOpen, region);
   const here = mapHere ?? posePoint;
   const meId = me.data?.id ?? null;
   const crew = useMapCrewGoal({ next: eventMode.next, liveOn: !!layers?.live, now: location.now, meId });
@@ -235,6 +244,9 @@ export function MapExplore() {
   const { savedPlaces, toggleSaved } = useSavedPlaces(picked?.type === 'place');
   const searchData = useMapSearchData(searchOpen, region?.bounds ?? null, online);
   const poiTags = usePoiTags(picked).data;
+  // Pros of every category around the start view: the pins, the chip's count and the sheet's defaults.
+  const proRows = useProCompanies(null, saved?.start?.center ?? null, tabFocused && !!saved).data;
+  const pros = useMemo(() => proPins(proRows ?? []), [proRows]);
 
   const pickPerson = useLivePerson(picked?.type === 'person' ? picked.id : null);
   const [factsOf, setFacts] = useState<PersonFacts | null>(null);
@@ -719,7 +731,7 @@ export function MapExplore() {
             onUserPan={camera.onUserPan}
             frame={frame}
             pins={shownPins(pinList, layers.pins, picked?.type === 'pin' ? picked.id : null)}
-            pros={NO_PROS}
+            pros={pros}
             onProPress={(id) => router.push({ pathname: '/pro/[id]', params: { id } })}
             modeEvent={modeEvent}
             modePoints={eventMode.points}
@@ -805,7 +817,7 @@ export function MapExplore() {
               live: liveCount,
               liveOff: !targets.includes('live'),
               onLive: () => setLiveListOpen(true),
-              services: null,
+              services: proRows ? { count: proRows.length, onPress: () => setServicesOpen(true) } : null,
               openEvents,
               goal: goalChip({ live: !!layers?.live, online: targets.includes('live'), goal: crew.goal }),
               onGoal: () => setPicked({ type: 'crew' }),
@@ -910,6 +922,14 @@ export function MapExplore() {
         onExposure={() => router.push('/exposure')}
         onClose={() => setLiveListOpen(false)}
         mode={liveMode}
+      />
+      <ProListSheet
+        visible={servicesOpen}
+        all={proRows ?? NO_PRO_ROWS}
+        here={here}
+        near={here ?? saved?.start?.center ?? null}
+        onOpen={(route) => router.push(route)}
+        onClose={() => setServicesOpen(false)}
       />
       <MapSearch
         visible={searchOpen}

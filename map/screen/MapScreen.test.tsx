@@ -77,6 +77,7 @@ async function openMap(url = '/map') {
       exposure: 'exposure',
       'lobby/[id]': 'lobby',
       'open-events': 'open',
+      'pro/[id]': 'pro',
     },
     url,
   );
@@ -180,6 +181,42 @@ test('a tapped fuel station opens the fuel sheet and no card', async () => {
   await pressSource('poi', [FUEL]);
   expect(await screen.findByText('Eni')).toBeOnTheScreen();
   expect(screen.queryByTestId('map-card')).toBeNull();
+});
+
+describe('services', () => {
+  const pro = (id: string, name: string, location: { lat: number; lng: number } | null) => ({
+    id,
+    name,
+    category: 'mechanic',
+    tier: null,
+    logoUrl: null,
+    zone: 'Lario',
+    town: 'Lecco',
+    address: null,
+    discount: null,
+    location,
+    members: [{ id: `u-${id}` }],
+  });
+  const rows = [pro('p1', 'Officina Lario', { lat: 45.85, lng: 9.39 }), pro('p2', 'Meccanico a domicilio', null)];
+  beforeEach(() => {
+    server.gql('ProCompanies', { data: { proCompanies: { edges: rows.map((node) => ({ node })) } } });
+  });
+
+  test('pros with a place become pins; the chip counts every pro and opens the list, whose pro opens its page', async () => {
+    await openMap();
+    await waitFor(() =>
+      expect(dataOf('map-pros').features.map((f) => f.properties)).toEqual([{ id: 'p1', category: 'mechanic' }]),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Servizi 2' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Officina Lario/ }));
+    expect(await screen.findByText('pro {"id":"p1"}')).toBeOnTheScreen();
+  });
+
+  test('services = 1 opens the list', async () => {
+    await openMap('/map?services=1');
+    expect(await screen.findByRole('button', { name: /^Meccanico a domicilio/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Meccanici 2' })).toBeSelected();
+  });
 });
 
 describe('route parameters', () => {

@@ -1,4 +1,4 @@
-import type { FeedItem } from '@home/types';
+import type { FeedItem } from './types';
 
 /** Feed items asked per page. */
 export const FEED_PAGE = 20;

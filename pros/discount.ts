@@ -1,0 +1,42 @@
+import { joinDot } from '@core/units';
+import { MONTHS } from '@events/months';
+
+import type { ProCategory } from './categories';
+
+export type DiscountParts = { lead: string | null; rest: string };
+
+// A leading percentage: an optional minus (hyphen, minus sign or en dash), figures, "%"; no line break.
+const PERCENT = /^\s*([-\u2212\u2013][ \t]?)?(\d+(?:[.,]\d+)?)([ \t]?)%/;
+
+/** Splits a leading percentage, as written, from the rest of a discount text. */
+export function discountParts(text: string): DiscountParts {
+  const match = PERCENT.exec(text);
+  if (!match) return { lead: null, rest: text.trim() };
+  const lead = match[0].trimStart();
+  const after = text.slice(match[0].length);
+  if (/^[^\S\n]*\n/.test(after) || /\n/.test(lead)) return { lead: null, rest: text.trim() };
+  return { lead, rest: after.replace(/^[^\S\n]+/, '') };
+}
+
+const FOR_USERS = 'Per chi usa Brevola';
+
+/** The validity note of a deal; an end that is no date gives no end part. */
+export function discountNote(until: string | null | undefined): string {
+  const match = typeof until === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(until) : null;
+  const day = match ? Number(match[3]) : NaN;
+  const month = match ? MONTHS[Number(match[2]) - 1] : undefined;
+  if (!month || !(day >= 1 && day <= 31)) return FOR_USERS;
+  return joinDot([FOR_USERS, `fino ${day === 8 || day === 11 ? "all'" : 'al '}${day} ${month}`]);
+}
+
+const CLAIM_PLACE: Record<ProCategory, string> = {
+  mechanic: 'in officina',
+  photographer: 'dal fotografo',
+  tyres: 'dal gommista',
+  bodyshop: 'in carrozzeria',
+};
+
+export function discountHow(category: ProCategory): string {
+  const place = (CLAIM_PLACE[category] as string | undefined) ?? '';
+  return place ? `Mostro il mio profilo Brevola ${place}.` : 'Mostro il mio profilo Brevola.';
+}
