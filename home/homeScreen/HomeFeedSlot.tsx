@@ -1,12 +1,32 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
+
+import type { FeedActions, FeedRow, GoneEntry } from '@home/feed';
+import type { PeopleActions } from '@people/suggestions';
 
 import type { LiveData } from './live';
 
 export type HomeFeedSlotProps = {
   /** What sits above the feed: the services strip. */
   top: ReactElement;
+  rows: readonly FeedRow[];
+  /** The clock floored to the hour, for the posts' times. */
+  hour: number;
+  meId: string | null;
   /** The people on the road now, for the feed's live row. */
   live: LiveData | null;
+  /** What a post's taps do; one object for the screen's life. */
+  actions: FeedActions;
+  /** What a row of suggested people does, and whom a follow went to. */
+  people: PeopleActions;
+  sent: ReadonlySet<string>;
+  /** The undo of a gone row. */
+  onUndo: (entry: GoneEntry) => void;
+  /** The card of people on the road opens the map. */
+  onLive: () => void;
+  /** The failure row's retry. */
+  onRetry: () => void;
+  /** The end row's invitation. */
+  onInvite: () => void;
   /** The feed reports its top within the screen's list. */
   onLayout: (top: number) => void;
   /** The feed reports the top of a row, by its key, within the feed. */
@@ -17,6 +37,6 @@ export type HomeFeedSlotProps = {
  * The place of the friends feed. Until the feed list exists it shows only what goes above it;
  * the feed takes these props and draws its rows below `top`.
  */
-export function HomeFeedSlot({ top }: HomeFeedSlotProps) {
+export const HomeFeedSlot = memo(function HomeFeedSlot({ top }: HomeFeedSlotProps) {
   return top;
-}
+});

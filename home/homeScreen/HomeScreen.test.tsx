@@ -10,6 +10,8 @@ import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import { peekFeedCard, requestFeedCard, resetFeedCard } from '@home/dashboard';
+import { page } from '@home/feed/testKit';
+import { feedKeys } from '@home/keys';
 import { resetWeatherStore } from '@home/weather';
 import { fixAt, forecastAnswer } from '@home/weather/testKit';
 import { resetProContacts } from '@pros/contacts';
@@ -60,6 +62,7 @@ beforeEach(() => {
   server.gql('TodayCrews', { data: { myCrews: [] } });
   server.gql('RecommendedServices', { data: { recommendedServices: [SERVICE] } });
   server.gql('MyProInvite', { data: { myProInvite: null } });
+  server.gql('HomeFeed', { data: { homeFeed: page([]) } });
   server.gql('RecordProContact', { data: { recordProContact: true } });
   server.route(FORECAST_PATH, { body: forecastAnswer({ weather_code: 3 }, new Date().toISOString().slice(0, 10)) });
 });
@@ -160,14 +163,16 @@ describe('the Home tab', () => {
     scrolled.mockRestore();
   });
 
-  test('a pull to refresh reloads the garage, the services and the weather, and spins until the last settles', async () => {
+  test('a pull to refresh reloads the garage, the feed, the services and the weather, and spins until the last settles', async () => {
     const held = heldReply({ body: forecastAnswer({ temperature_2m: 9 }) });
     server.route(FORECAST_PATH, { body: forecastAnswer() }, held.handler);
     open();
     await screen.findByRole('button', { name: /^21°, / });
     await screen.findByRole('button', { name: /^Officina Rossi/ });
     const asked = (name: string) => server.gqlCalls(name).length;
-    const before = { vehicles: asked('Vehicles'), services: asked('RecommendedServices') };
+    const feedStatus = () => cache.getQueryCache().findAll({ queryKey: feedKeys.friendsAll })[0]?.state.status;
+    await waitFor(() => expect(feedStatus()).toBe('success'));
+    const before = { vehicles: asked('Vehicles'), services: asked('RecommendedServices'), feed: asked('HomeFeed') };
     const spinning = () => screen.queryAllByLabelText('Sto caricando').length;
     const resting = spinning();
     await act(async () => {
@@ -181,6 +186,7 @@ describe('the Home tab', () => {
     });
     await waitFor(() => expect(asked('RecommendedServices')).toBe(before.services + 1));
     await waitFor(() => expect(asked('Vehicles')).toBe(before.vehicles + 1));
+    await waitFor(() => expect(asked('HomeFeed')).toBe(before.feed + 1));
     expect(spinning()).toBeGreaterThan(resting);
     await act(async () => held.release());
     expect(await screen.findByRole('button', { name: /^9°, / })).toBeOnTheScreen();

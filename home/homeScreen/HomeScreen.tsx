@@ -1,6 +1,7 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, type FlatList } from 'react-native';
+import { Linking, Share, type FlatList } from 'react-native';
 
 import { useMessagesAction } from '@chat/useMessagesAction';
 import { getConfig } from '@core/config';
@@ -12,11 +13,25 @@ import { useReduceMotion } from '@design/motion';
 import { a3Size } from '@design/theme';
 import { useMyCrewNames } from '@home/crews';
 import { abandonFeedCard, peekFeedCard, settleFeedCard } from '@home/dashboard';
+import type { SuggestionKind } from '@home/dismiss';
+import {
+  feedRows,
+  foldAnchor,
+  inviteMessage,
+  refreshFriendsFeed,
+  useHomeFeed,
+  useRecommendedServices,
+  type FeedRow,
+} from '@home/feed';
 import { useSince } from '@home/since';
 import { crewOnTheRoad, dateEyebrow, hello, TODAY_TEXT } from '@home/today';
 import { loadWeather, useTodayWeather, WeatherHoursSheet, WeatherRow, type WeatherLine } from '@home/weather';
 import { useCrewLive } from '@map/live/useCrewLive';
 import { useDeadlineReminders, useEventReminders } from '@notify/useReminders';
+import { LikedBySheet, RIDE_LIKERS_NOTE } from '@people/LikedBySheet';
+import { LIKERS_NOTE } from '@people/LikersSheet';
+import { ReportSheet } from '@people/report';
+import { PEOPLE_BLOCK, usePeopleActions } from '@people/suggestions';
 import { useHideProCompany } from '@pros/hooks';
 import { ProInviteCard } from '@pros/ProInviteCard';
 import { ServicesStrip, type ServicesActions } from '@pros/ServicesStrip';
@@ -32,14 +47,20 @@ import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { toast } from '@ui/toast';
 
+import { useFolds } from './folds';
 import { HomeFeedSlot } from './HomeFeedSlot';
 import { liveCardData } from './live';
-import { useHomeServices } from './services';
+import { usePostActions } from './postActions';
+import { useHomeReport } from './report';
 import { HOME_SCREEN_TEXT } from './texts';
 import { useHomeClock } from './useHomeClock';
 import { hoursSheet, stripLine } from './weatherStrip';
 
 const TAB = '(today)';
+const HOUR_MS = 3_600_000;
+
+/** Local midnight of an instant, ms. */
+const startOfDay = (ms: number) => new Date(ms).setHours(0, 0, 0, 0);
 
 /** The latest value of a handler, behind one function that keeps its identity for the screen's life. */
 function useStable<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
@@ -64,7 +85,9 @@ export function HomeScreen() {
   const reduceMotion = useReduceMotion();
   const weather = useTodayWeather({ foreground, holding, riding, now });
   // The feed asks for what is new from this instant; reading it starts the watch of openings.
-  useSince();
+  const since = useSince();
+  const feed = useHomeFeed(since);
+  const cache = useQueryClient();
   const messages = useMessagesAction();
   const listRef = useRef<FlatList | null>(null);
   const [hoursOpen, setHoursOpen] = useState(false);
@@ -89,7 +112,7 @@ export function HomeScreen() {
   const meId = me?.id;
   const liveData = useMemo(() => liveCardData(crewOnTheRoad(live, meId), getConfig().assetsUrl), [live, meId]);
 
-  const services = useHomeServices();
+  const services = useRecommendedServices();
   const hide = useHideProCompany();
 
   const line = stripLine(weather, now);
@@ -125,10 +148,61 @@ export function HomeScreen() {
   const hideOne = useStable(onHide);
   const serviceActions = useMemo<ServicesActions>(() => ({ open, why, all, hide: hideOne }), [open, why, all, hideOne]);
 
-  const refresh = useCallback(
-    () => Promise.allSettled([vehicles.refetch(), services.refetch(), loadWeather()]),
-    [vehicles, services],
+  const posts = usePostActions();
+  const folds = useFolds();
+  const { fold } = folds;
+  // Anchors are read at the moment of the fold, while the folded row still stands in the list.
+  const rowsNow = useRef<readonly FeedRow[]>([]);
+  const foldItem = useStable((id: string, kind: SuggestionKind, targetId: string | null) =>
+    fold({ id, kind, targetId, after: foldAnchor(rowsNow.current, id) }),
   );
+  const hidePeople = useStable(() => foldItem(PEOPLE_BLOCK, 'people_block', null));
+  const people = usePeopleActions(hidePeople);
+
+  // The rows change with the day, not with the minute: a tick redraws no post.
+  const day = startOfDay(now);
+  const hour = Math.floor(now / HOUR_MS) * HOUR_MS;
+  const pages = feed.data?.pages;
+  const failed = feed.isError || feed.isFetchNextPageError;
+  const rows = useMemo(
+    () =>
+      feedRows({
+        pages,
+        hasMore: feed.hasNextPage,
+        failed,
+        since: since === null ? null : new Date(since),
+        now: new Date(day),
+        live: liveData !== null,
+        gone: folds.folds,
+        gonePeople: people.gone,
+      }),
+    [pages, feed.hasNextPage, failed, since, day, liveData, folds.folds, people.gone],
+  );
+  useEffect(() => {
+    rowsNow.current = rows;
+  });
+
+  const { fetchNextPage, refetch: refetchFeed, hasNextPage, isFetchingNextPage } = feed;
+  const onEndReached = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage && !failed) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, failed, fetchNextPage]);
+  const nextPageFailed = feed.isFetchNextPageError;
+  const onRetry = useStable(() => void (nextPageFailed ? fetchNextPage() : refetchFeed()));
+  const onInvite = useStable(() => {
+    // a dismissed or failed share sheet is nothing to tell
+    Share.share({ message: inviteMessage(getConfig().siteUrl) }).catch(() => undefined);
+  });
+  const { reset: resetFolds } = folds;
+  const { reset: resetPeople } = people;
+  const report = useHomeReport();
+  const onLive = useStable(() => openTab('/(tabs)/map' as never));
+
+  const refresh = useCallback(() => {
+    // what was folded during the visit comes back with the fresh feed
+    resetFolds();
+    resetPeople();
+    return Promise.allSettled([vehicles.refetch(), refreshFriendsFeed(cache), services.refetch(), loadWeather()]);
+  }, [vehicles, cache, services, resetFolds, resetPeople]);
 
   // The feed-card hand-off: the Cruscotto asks for a card; it settles once the row is laid out here.
   const feedTop = useRef(0);
@@ -165,6 +239,12 @@ export function HomeScreen() {
     [reduceMotion],
   );
 
+  // one element while the services stand still, so a tick of the clock leaves the feed alone
+  const strip = useMemo(
+    () => <ServicesStrip services={services.data} loading={services.isPending} actions={serviceActions} />,
+    [services.data, services.isPending, serviceActions],
+  );
+
   const title = hello(me?.displayName);
   return (
     <>
@@ -173,6 +253,7 @@ export function HomeScreen() {
         listRef={listRef}
         foldTitle={title}
         onRefresh={refresh}
+        onEndReached={onEndReached}
         header={
           <Header
             title={title}
@@ -194,12 +275,34 @@ export function HomeScreen() {
         )}
         <ProInviteCard />
         <HomeFeedSlot
+          rows={rows}
+          hour={hour}
+          meId={meId ?? null}
           live={liveData}
+          actions={posts.actions}
+          people={people.actions}
+          sent={people.sent}
+          onUndo={folds.undo}
+          onLive={onLive}
+          onRetry={onRetry}
+          onInvite={onInvite}
           onLayout={onFeedLayout}
           onRowLayout={onRowLayout}
-          top={<ServicesStrip services={services.data} loading={services.isPending} actions={serviceActions} />}
+          top={strip}
         />
       </Screen>
+      {posts.likers ? (
+        <LikedBySheet
+          visible
+          source={posts.likers.source}
+          count={posts.likers.count}
+          title={posts.likers.title}
+          line={posts.likers.line}
+          note={posts.likers.source.kind === 'rideLikers' ? RIDE_LIKERS_NOTE : LIKERS_NOTE}
+          onClose={posts.closeLikers}
+        />
+      ) : null}
+      {report.target ? <ReportSheet name={report.target.name} onSend={report.send} onClose={report.close} /> : null}
       <WeatherHoursSheet
         visible={hoursOpen && sheet !== null}
         subtitle={sheet?.subtitle ?? ''}
