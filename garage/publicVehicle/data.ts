@@ -72,7 +72,8 @@ export function useVehicleLike() {
   const cache = useQueryClient();
   const calls = useRef(new Map<string, number>());
   return useCallback(
-    async (v: PublicVehicleType, liked: boolean): Promise<void> => {
+    // only the id and the viewer's like are read: a feed's light vehicle is liked the same way
+    async (v: Pick<PublicVehicleType, 'id' | 'viewerHasLiked'>, liked: boolean): Promise<void> => {
       const g = (calls.current.get(v.id) ?? 0) + 1;
       calls.current.set(v.id, g);
       const latest = () => calls.current.get(v.id) === g;

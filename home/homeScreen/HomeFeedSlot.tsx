@@ -1,10 +1,9 @@
 import { memo, type ReactElement } from 'react';
 
-import type { FeedRow, GoneEntry } from '@home/feed';
+import type { FeedActions, FeedRow, GoneEntry } from '@home/feed';
 import type { PeopleActions } from '@people/suggestions';
 
 import type { LiveData } from './live';
-import type { PostActions } from './postActions';
 
 export type HomeFeedSlotProps = {
   /** What sits above the feed: the services strip. */
@@ -16,7 +15,7 @@ export type HomeFeedSlotProps = {
   /** The people on the road now, for the feed's live row. */
   live: LiveData | null;
   /** What a post's taps do; one object for the screen's life. */
-  actions: PostActions<Extract<FeedRow, { type: 'route' }>['node']>;
+  actions: FeedActions;
   /** What a row of suggested people does, and whom a follow went to. */
   people: PeopleActions;
   sent: ReadonlySet<string>;

@@ -58,7 +58,6 @@ import { hoursSheet, stripLine } from './weatherStrip';
 
 const TAB = '(today)';
 const HOUR_MS = 3_600_000;
-type RouteNode = Extract<FeedRow, { type: 'route' }>['node'];
 
 /** Local midnight of an instant, ms. */
 const startOfDay = (ms: number) => new Date(ms).setHours(0, 0, 0, 0);
@@ -149,7 +148,7 @@ export function HomeScreen() {
   const hideOne = useStable(onHide);
   const serviceActions = useMemo<ServicesActions>(() => ({ open, why, all, hide: hideOne }), [open, why, all, hideOne]);
 
-  const posts = usePostActions<RouteNode>();
+  const posts = usePostActions();
   const folds = useFolds();
   const { fold } = folds;
   // Anchors are read at the moment of the fold, while the folded row still stands in the list.

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { getSessionUserId, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { ride, routeItem } from '@home/feed/testKit';
 import { feedKeys } from '@home/keys';
 import { useTestServer } from '@test/server';
 import { failure } from '@test/server/replies';
@@ -54,7 +55,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
     <DialogHost />
   </QueryClientProvider>
 );
-const mount = () => renderHook(() => usePostActions<{ id: string }>(), { wrapper }).result;
+const mount = () => renderHook(() => usePostActions(), { wrapper }).result;
 const joins = () =>
   server
     .gqlCalls('JoinEvent')
@@ -125,7 +126,7 @@ describe('likes', () => {
   test('a refused like of a ride says so', async () => {
     server.gql('LikeRide', failure('INTERNAL'));
     const result = mount();
-    act(() => result.current.actions.likeRide({ id: 'r1', isLikedByMe: false }, true));
+    act(() => result.current.actions.likeRide(ride('r1', { isLikedByMe: false }), true));
     await waitFor(() => expect(toasts()).toEqual(['Non sono riuscito a salvare il mi piace']));
     expect(
       server
@@ -140,9 +141,9 @@ describe('likes', () => {
     const actions = result.current.actions;
     const request = { source: { kind: 'rideLikers' as const, rideId: 'r1' }, count: 3, title: 'Lario', line: 'Di Bea' };
     act(() => actions.likers(request));
-    act(() => actions.routeMore({ id: 'f1' }));
+    act(() => actions.routeMore(routeItem('f1')));
     expect(result.current.likers).toEqual(request);
-    expect(result.current.route).toEqual({ id: 'f1' });
+    expect(result.current.route?.id).toBe('f1');
     act(() => result.current.closeLikers());
     act(() => result.current.closeRoute());
     expect([result.current.likers, result.current.route]).toEqual([null, null]);

@@ -1,4 +1,5 @@
-import { person, ride, routeItem } from '@home/feed/testKit';
+import { person, ride, rideItem, routeItem } from '@home/feed/testKit';
+import type { FeedItem } from '@home/types';
 
 import { routeSheetActions, type RouteNode } from './routeSheet';
 
@@ -7,7 +8,7 @@ const node = (title: string | null, owner = person('zoe', 'Zoe Villa')) => {
   return { ...item, ride: { ...ride('r1', { title }), owner } } as RouteNode;
 };
 
-function sheetOf(n: RouteNode | null) {
+function sheetOf(n: FeedItem | null) {
   const calls: unknown[][] = [];
   const actions = routeSheetActions(n, {
     fold: (...args) => calls.push(['fold', ...args]),
@@ -17,9 +18,12 @@ function sheetOf(n: RouteNode | null) {
   return { actions, calls };
 }
 
-test('a route without an owner opens no sheet', () => {
-  expect(sheetOf(node('Lario', null as never)).actions).toBeNull();
-  expect(sheetOf(null).actions).toBeNull();
+test.each([
+  ['a route without an owner', node('Lario', null as never)],
+  ['a post of another kind', rideItem('f2')],
+  ['nothing', null],
+] satisfies [string, FeedItem | null][])('%s opens no sheet', (_, item) => {
+  expect(sheetOf(item).actions).toBeNull();
 });
 
 test.each([

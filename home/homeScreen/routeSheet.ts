@@ -1,5 +1,6 @@
 import type { SuggestionKind } from '@home/dismiss';
 import type { FeedRow } from '@home/feed';
+import type { FeedItem } from '@home/types';
 
 import type { ReportTarget } from './report';
 
@@ -14,13 +15,17 @@ type Deps = {
   report: (target: ReportTarget) => void;
 };
 
+const isRoute = (item: FeedItem | null): item is RouteNode => item?.__typename === 'RouteSuggestionFeedItem';
+
 /** The choices of a suggested route's sheet; none for a route without an owner, which opens no sheet. */
-export function routeSheetActions(node: RouteNode | null, { fold, close, report }: Deps) {
+export function routeSheetActions(item: FeedItem | null, { fold, close, report }: Deps) {
+  const node = isRoute(item) ? item : null;
   const owner = node?.ride.owner;
   if (!node || !owner) return null;
   const name = owner.displayName ?? '';
   return {
     owner: name,
+    reason: node.reason,
     onNotInterested: () => {
       fold(node.id, 'route', node.ride.id);
       close();
