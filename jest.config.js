@@ -1,6 +1,7 @@
 process.env.TZ = 'Europe/Rome';
 
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
 
 // Each area keeps its own native-module mocks in test/mocks/.
@@ -19,6 +20,11 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/after-env.ts'],
   // A machine shared with other work runs a heavy file several times slower; a hang still fails, only later.
   testTimeout: 60000,
+  // A worker keeps a little of every file it ran, and near the heap's limit every test crawls: past
+  // this it is replaced. Fewer cores mean more files per worker, so this matters most there.
+  workerIdleMemoryLimit: '1536MB',
+  // About 2.5 GB a worker at most: a machine with many cores and little memory runs fewer of them.
+  maxWorkers: Math.max(1, Math.min(os.cpus().length - 1, Math.floor(os.totalmem() / 2.5e9))),
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-web/', '/.expo/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-web/'],
   transformIgnorePatterns: [

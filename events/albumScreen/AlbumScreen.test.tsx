@@ -35,7 +35,6 @@ import { resetToasts } from '@ui/toast';
 const server = useTestServer();
 const event = (fields: Parameters<typeof eventRecord>[0] = {}) =>
   eventRecord({ startsAt: '2099-06-20T07:00:00Z', photoCount: 5, ...fields });
-const LONG = { timeout: 15_000 };
 
 const nodes = (n: number, from = 0, fields: Partial<EventPhotoType> = {}) =>
   Array.from({ length: n }, (_, i) => photoNode(`p${from + i}`, fields));
@@ -105,9 +104,9 @@ const cells = () => screen.getAllByRole('button', { name: /^Foto di |^La tua fot
 describe('the grid', () => {
   test('three to a row, the count in the title, the event title below it', async () => {
     open();
-    expect(await screen.findByText('Foto · 5', {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText('Foto · 5')).toBeOnTheScreen();
     expect(screen.getByText(/^Giro del Lario$/)).toBeOnTheScreen();
-    await waitFor(() => expect(cells()).toHaveLength(5), LONG);
+    await waitFor(() => expect(cells()).toHaveLength(5));
     const rows = screen.UNSAFE_getByType(FlatList).props.data as EventPhotoType[][];
     expect(rows.map((r) => r.map((p) => p.id))).toEqual([
       ['p0', 'p1', 'p2'],
@@ -119,7 +118,7 @@ describe('the grid', () => {
     server.gql('EventPage', { data: { event: event({ status: 'finished', photoCount: 0 }) } });
     album([[]]);
     open();
-    expect(await screen.findByText('Giro del Lario ∙ finito', {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText('Giro del Lario ∙ finito')).toBeOnTheScreen();
     expect(screen.getByText('Foto')).toBeOnTheScreen();
     expect(screen.getByText('Nessuna foto, per ora')).toBeOnTheScreen();
   });
@@ -133,7 +132,7 @@ describe('the grid', () => {
     server.gql('EventPage', { data: { event: event({ viewerStatus: status as never, photoCount: 0 }) } });
     album([[]]);
     open();
-    expect(await screen.findByText("Le foto di chi c'era finiscono qui.", {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText("Le foto di chi c'era finiscono qui.")).toBeOnTheScreen();
     if (shown) expect(screen.getByRole('button', { name: 'Aggiungi foto' })).toBeOnTheScreen();
     else expect(screen.queryByRole('button', { name: 'Aggiungi foto' })).not.toBeOnTheScreen();
   });
@@ -141,10 +140,10 @@ describe('the grid', () => {
   test('a failed load says so and "Riprova" asks again for both', async () => {
     server.gql('EventPhotos', { errors: [{ message: 'INTERNAL' }] }, { data: { eventPhotos: photoPage(nodes(2)) } });
     open();
-    expect(await screen.findByText('Le foto non si caricano', {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText('Le foto non si caricano')).toBeOnTheScreen();
     const events = server.gqlCalls('EventPage').length;
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
-    await waitFor(() => expect(cells()).toHaveLength(2), LONG);
+    await waitFor(() => expect(cells()).toHaveLength(2));
     expect(server.gqlCalls('EventPage').length).toBeGreaterThan(events);
   });
 });
@@ -155,18 +154,18 @@ describe('signing the thumbnails on screen', () => {
     fakeDateOnly(Date.now());
     open();
     fakeDateOnly(Date.now());
-    await waitFor(() => expect(cells()).toHaveLength(12), LONG);
+    await waitFor(() => expect(cells()).toHaveLength(12));
     showRows(0, 1);
-    await waitFor(() => expect(signedSince()).toHaveLength(6), LONG);
+    await waitFor(() => expect(signedSince()).toHaveLength(6));
     showRows(1, 2);
-    await waitFor(() => expect(signedSince()).toHaveLength(9), LONG);
+    await waitFor(() => expect(signedSince()).toHaveLength(9));
     showRows(0, 1);
     jest.setSystemTime(Date.now() + 44_000);
     showRows(0, 0);
-    await waitFor(() => expect(signedSince()).toHaveLength(9), LONG);
+    await waitFor(() => expect(signedSince()).toHaveLength(9));
     jest.setSystemTime(Date.now() + 1_000);
     showRows(0, 0);
-    await waitFor(() => expect(signedSince()).toHaveLength(12), LONG);
+    await waitFor(() => expect(signedSince()).toHaveLength(12));
     const counts = signedSince().reduce<Record<string, number>>((n, id) => ({ ...n, [id]: (n[id] ?? 0) + 1 }), {});
     expect(counts).toEqual({ p0: 2, p1: 2, p2: 2, p3: 1, p4: 1, p5: 1, p6: 1, p7: 1, p8: 1 });
   });
@@ -179,13 +178,13 @@ describe('signing the thumbnails on screen', () => {
         : { data: { eventPhotoUrl: `${server.url}/photos/${String(call.variables.id)}.jpg` } },
     );
     open();
-    await waitFor(() => expect(cells()).toHaveLength(5), LONG);
+    await waitFor(() => expect(cells()).toHaveLength(5));
     showRows(0, 1);
     const images = () =>
       screen.UNSAFE_root.findAll((n) => typeof n.props.source?.uri === 'string' && n.props.contentFit === 'cover');
-    await waitFor(() => expect(images()).toHaveLength(4), LONG);
+    await waitFor(() => expect(images()).toHaveLength(4));
     held.release();
-    await waitFor(() => expect(images()).toHaveLength(5), LONG);
+    await waitFor(() => expect(images()).toHaveLength(5));
     expect(
       images()
         .map((n) => n.props.source.uri)
@@ -197,21 +196,21 @@ describe('signing the thumbnails on screen', () => {
   test('the end of the list loads the next page once', async () => {
     album([nodes(30), nodes(30, 30)]);
     open();
-    await waitFor(() => expect(cells().length).toBeGreaterThan(0), LONG);
+    await waitFor(() => expect(cells().length).toBeGreaterThan(0));
     const list = screen.UNSAFE_getByType(FlatList);
     act(() => {
       list.props.onEndReached?.({ distanceFromEnd: 0 });
       list.props.onEndReached?.({ distanceFromEnd: 0 });
     });
-    await waitFor(() => expect(pagesSince()).toEqual([null, '1']), LONG);
+    await waitFor(() => expect(pagesSince()).toEqual([null, '1']));
   });
 });
 
 describe('the pager', () => {
   const openPhoto = async (label: RegExp | string, index = 0) => {
-    await waitFor(() => expect(cells().length).toBeGreaterThan(index), LONG);
+    await waitFor(() => expect(cells().length).toBeGreaterThan(index));
     fireEvent.press(screen.getAllByRole('button', { name: label })[index]!);
-    return screen.findByRole('button', { name: 'Scarica' }, LONG);
+    return screen.findByRole('button', { name: 'Scarica' });
   };
 
   test("counts the larger of the loaded photos and the event count, and offers save and report on others' photos", async () => {
@@ -233,7 +232,7 @@ describe('the pager', () => {
     const button = await openPhoto(/^Foto di Bo/);
     fireEvent.press(button);
     fireEvent.press(button);
-    expect(await screen.findByText(told, {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText(told)).toBeOnTheScreen();
     expect(galleryControl.saved).toHaveLength(saved);
     expect(server.requests.filter((r) => r.path === '/photos/p0.jpg')).toHaveLength(saved);
   });
@@ -246,7 +245,7 @@ describe('the pager', () => {
     await act(async () => {
       screen.UNSAFE_getByType(PhotoPager).props.onIndex(1);
     });
-    await waitFor(() => expect(pagesSince()).toEqual([null, '1']), LONG);
+    await waitFor(() => expect(pagesSince()).toEqual([null, '1']));
     expect(screen.getByRole('button', { name: 'Scarica' })).toBeOnTheScreen();
   });
 
@@ -261,7 +260,7 @@ describe('the pager', () => {
     expect(await screen.findByText("Sparisce dall'album e dalla line-up.")).toBeOnTheScreen();
     album([[]]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Elimina' }).at(-1)!);
-    expect(await screen.findByText('Nessuna foto, per ora', {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText('Nessuna foto, per ora')).toBeOnTheScreen();
     expect(server.gqlCalls('DeleteEventPhoto')).toHaveLength(before + 1);
     expect(screen.queryByRole('button', { name: 'Scarica' })).not.toBeOnTheScreen();
   });
@@ -275,13 +274,13 @@ describe('the pager', () => {
     open();
     await openPhoto(/^Foto di Bo/);
     fireEvent.press(screen.getByRole('button', { name: 'Segnala' }));
-    expect(await screen.findByText(/la foto di Bo/i, {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText(/la foto di Bo/i)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /^Spam/ }));
     fireEvent.changeText(screen.getByLabelText('Cosa è successo'), 'Pubblicità');
     fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
-    expect(await screen.findByText('Non puoi segnalare una foto tua.', {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText('Non puoi segnalare una foto tua.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
-    expect(await screen.findByText('Segnalazione inviata.', {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText('Segnalazione inviata.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Invia' })).not.toBeOnTheScreen();
     expect(server.gqlCalls('ReportEventPhoto').at(-1)?.variables).toMatchObject({
       photoId: 'p0',
@@ -297,32 +296,32 @@ describe('adding a photo', () => {
     const before = server.gqlCalls('DeleteEventPhoto').length;
     photoControl.nextPick([photoControl.photo({ name: 'mia.jpg', width: 1200, height: 900 })]);
     open();
-    fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi foto' }, LONG));
-    fireEvent.press(await screen.findByRole('button', { name: 'Galleria' }, LONG));
-    fireEvent.press(await screen.findByRole('button', { name: 'Carica' }, LONG));
-    await waitFor(() => expect(cells()[0]).toHaveProp('accessibilityLabel', 'La tua foto'), LONG);
+    fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi foto' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Galleria' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Carica' }));
+    await waitFor(() => expect(cells()[0]).toHaveProp('accessibilityLabel', 'La tua foto'));
     const [item] = await readQueueItems();
     expect(item).toMatchObject({ type: 'event-photo', payload: { eventId: 'e1', lineup: false } });
     showRows(0, 0);
     expect(signedSince()).not.toContain(item!.id);
 
     fireEvent.press(cells()[0]!);
-    await screen.findByRole('button', { name: 'Scarica' }, LONG);
+    await screen.findByRole('button', { name: 'Scarica' });
     expect(screen.queryByRole('button', { name: 'Segnala' })).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Elimina' }));
     await screen.findByText('Eliminare la foto?');
     fireEvent.press(screen.getAllByRole('button', { name: 'Elimina' }).at(-1)!);
-    await waitFor(async () => expect(await readQueueItems()).toHaveLength(0), LONG);
-    await waitFor(() => expect(cells()).toHaveLength(5), LONG);
+    await waitFor(async () => expect(await readQueueItems()).toHaveLength(0));
+    await waitFor(() => expect(cells()).toHaveLength(5));
     expect(server.gqlCalls('DeleteEventPhoto')).toHaveLength(before);
   });
 
   test('closing the sheet without a choice picks nothing', async () => {
     open();
-    fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi foto' }, LONG));
-    await screen.findByRole('button', { name: 'Galleria' }, LONG);
+    fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi foto' }));
+    await screen.findByRole('button', { name: 'Galleria' });
     fireEvent.press(screen.getByRole('button', { name: 'Aggiungi foto' }));
-    await waitFor(() => expect(photoControl.launches()).toHaveLength(0), LONG);
+    await waitFor(() => expect(photoControl.launches()).toHaveLength(0));
     expect(await readQueueItems()).toHaveLength(0);
   });
 });
@@ -343,27 +342,23 @@ describe('the flight from a thumbnail', () => {
 
   test("a signed thumbnail's photo flies from its cell, with the cell's address and cache key", async () => {
     open();
-    await waitFor(() => expect(cells()).toHaveLength(5), LONG);
+    await waitFor(() => expect(cells()).toHaveLength(5));
     showRows(0, 1);
-    await waitFor(() => expect(signedSince()).toHaveLength(5), LONG);
-    await waitFor(
-      () =>
-        expect(screen.UNSAFE_root.findAll((n) => n.props.source?.uri === `${server.url}/photos/p1.jpg`)).not.toEqual(
-          [],
-        ),
-      LONG,
+    await waitFor(() => expect(signedSince()).toHaveLength(5));
+    await waitFor(() =>
+      expect(screen.UNSAFE_root.findAll((n) => n.props.source?.uri === `${server.url}/photos/p1.jpg`)).not.toEqual([]),
     );
     fireEvent.press(cells()[1]!);
-    await waitFor(() => expect(ghost()).toBeOnTheScreen(), LONG);
+    await waitFor(() => expect(ghost()).toBeOnTheScreen());
     const flown = ghost()!.findAll((n) => n.props.source?.uri !== undefined)[0]!;
     expect(flown.props.source).toEqual({ uri: `${server.url}/photos/p1.jpg`, cacheKey: 'events/e1/p1.jpg' });
   });
 
   test('a photo whose thumbnail has no address yet opens without a flight', async () => {
     open();
-    await waitFor(() => expect(cells()).toHaveLength(5), LONG);
+    await waitFor(() => expect(cells()).toHaveLength(5));
     fireEvent.press(cells()[0]!);
-    expect(await screen.findByRole('button', { name: 'Scarica' }, LONG)).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Scarica' })).toBeOnTheScreen();
     expect(ghost()).toBeNull();
   });
 });
@@ -378,10 +373,10 @@ describe('a picked photo the queue cannot take', () => {
         key === QUEUE_KEY ? Promise.reject(new Error('disco pieno')) : write(key, value),
       );
     open();
-    fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi foto' }, LONG));
-    fireEvent.press(await screen.findByRole('button', { name: 'Galleria' }, LONG));
-    fireEvent.press(await screen.findByRole('button', { name: 'Carica' }, LONG));
-    expect(await screen.findByText("Non ho potuto salvare la foto dell'evento: rifallo.", {}, LONG)).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi foto' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Galleria' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Carica' }));
+    expect(await screen.findByText("Non ho potuto salvare la foto dell'evento: rifallo.")).toBeOnTheScreen();
     setItem.mockRestore();
     expect(await readQueueItems()).toEqual([]);
     expect(cells()).toHaveLength(5);

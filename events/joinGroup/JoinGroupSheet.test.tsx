@@ -17,7 +17,6 @@ import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
 let cache = appCache();
-const LOAD = { timeout: 8000 };
 // 11:00 in Rome, two hours after the 9:00 start: the group is on the road.
 const NOW = Date.parse('2026-06-20T09:00:00Z');
 
@@ -93,8 +92,8 @@ const sheet = () => within(screen.getByTestId('sheet-panel'));
 
 /** Opens the page, then the sheet from its main button; gives the sheet's own button. */
 async function openSheet(label: string) {
-  fireEvent.press(await screen.findByRole('button', { name: label }, LOAD));
-  await screen.findByText('Giro di gruppo in corso', {}, LOAD);
+  fireEvent.press(await screen.findByRole('button', { name: label }));
+  await screen.findByText('Giro di gruppo in corso');
   return sheet().getByRole('button', { name: label });
 }
 
@@ -110,7 +109,7 @@ const sent = (name: string) =>
     .filter((c) => c.operationName === name)
     .map((c) => c.variables);
 const mapOpened = async (view: ReturnType<typeof open>) => {
-  expect(await screen.findByText('Mappa', {}, LOAD)).toBeOnTheScreen();
+  expect(await screen.findByText('Mappa')).toBeOnTheScreen();
   expect(view.getSearchParams()).toMatchObject({ eventId: 'e1' });
 };
 const refusal = (code: string) => ({ errors: [{ message: code, extensions: { code } }] });
@@ -140,7 +139,7 @@ describe('a going rider', () => {
     const join = await openSheet('Unisciti');
     fireEvent.press(join);
     // A going rider who kept the vehicle is not enrolling: no suffix.
-    expect(await sheet().findByText('Il percorso è a più di 1 km: avvicinati e riprova.', {}, LOAD)).toBeOnTheScreen();
+    expect(await sheet().findByText('Il percorso è a più di 1 km: avvicinati e riprova.')).toBeOnTheScreen();
     expect(await readEventLive('e1')).toBe(false);
     fireEvent.press(join);
     await mapOpened(view);
@@ -154,9 +153,9 @@ describe('a going rider', () => {
     open();
     const join = await openSheet('Unisciti');
     fireEvent.press(join);
-    await sheet().findByText(/^Il percorso è a più di 1 km/, {}, LOAD);
+    await sheet().findByText(/^Il percorso è a più di 1 km/);
     fireEvent.press(join);
-    await waitFor(() => expect(sent('CheckIn')).toHaveLength(2), LOAD);
+    await waitFor(() => expect(sent('CheckIn')).toHaveLength(2));
     expect(sent('CheckIn').map((v) => v?.lat)).toEqual([45.1, 45.3]);
   });
 
@@ -165,9 +164,7 @@ describe('a going rider', () => {
     answer(ride({ viewerStatus: 'going' }));
     open();
     fireEvent.press(await openSheet('Unisciti'));
-    expect(
-      await sheet().findByText('Serve la tua posizione per unirti: accendila e riprova.', {}, LOAD),
-    ).toBeOnTheScreen();
+    expect(await sheet().findByText('Serve la tua posizione per unirti: accendila e riprova.')).toBeOnTheScreen();
     expect(sent('CheckIn')).toEqual([]);
     expect(screen.queryByText('Mappa')).not.toBeOnTheScreen();
   });
@@ -224,7 +221,7 @@ describe('a rider who is not in', () => {
     server.gql('JoinAndCheckIn', enrolled);
     const view = open();
     fireEvent.press(await openSheet('Raggiungi il gruppo'));
-    expect(await screen.findByText("A questo evento c'è un fotografo", {}, LOAD)).toBeOnTheScreen();
+    expect(await screen.findByText("A questo evento c'è un fotografo")).toBeOnTheScreen();
     expect(sent('JoinAndCheckIn')).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Ci sono' }));
     await mapOpened(view);
@@ -237,7 +234,7 @@ describe('a rider who is not in', () => {
     server.gql('EventPhotographers', { status: 500, body: 'down' });
     open();
     fireEvent.press(await openSheet('Raggiungi il gruppo'));
-    expect(await sheet().findByText('Non è andata: riprova.', {}, LOAD)).toBeOnTheScreen();
+    expect(await sheet().findByText('Non è andata: riprova.')).toBeOnTheScreen();
     expect(sent('JoinAndCheckIn')).toEqual([]);
   });
 });
@@ -277,7 +274,7 @@ describe('refusals', () => {
     server.gql(status === null ? 'JoinAndCheckIn' : 'CheckIn', refusal(code));
     open();
     fireEvent.press(await openSheet(status === null ? 'Raggiungi il gruppo' : 'Unisciti'));
-    expect(await sheet().findByText(text, {}, LOAD)).toBeOnTheScreen();
+    expect(await sheet().findByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('Mappa')).not.toBeOnTheScreen();
     expect(await readEventLive('e1')).toBe(false);
   });
@@ -288,6 +285,6 @@ describe('refusals', () => {
     server.gql('CheckIn', { status: 500, body: 'down' });
     open();
     fireEvent.press(await openSheet('Unisciti'));
-    expect(await sheet().findByText('Non è andata: riprova.', {}, LOAD)).toBeOnTheScreen();
+    expect(await sheet().findByText('Non è andata: riprova.')).toBeOnTheScreen();
   });
 });

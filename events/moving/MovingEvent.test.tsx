@@ -16,7 +16,6 @@ import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
 let cache = appCache();
-const LOAD = { timeout: 8000 };
 // 8:00 in Rome, an hour before the 9:00 start: check-in is open.
 const NOW = Date.parse('2026-06-20T06:00:00Z');
 const HOUR = 3_600_000;
@@ -65,7 +64,7 @@ function open(now: number | null = NOW) {
 
 const mainLabels = ['Ci sono', 'Avvia il giro', 'Unisciti', 'Raggiungi il gruppo', 'Aggiungi le tue foto'];
 const mainShown = () => mainLabels.filter((label) => screen.queryByRole('button', { name: label }) !== null);
-const loaded = () => screen.findByLabelText("Sezioni dell'evento", {}, LOAD);
+const loaded = () => screen.findByLabelText("Sezioni dell'evento");
 
 describe('by role and phase', () => {
   const ROUTE_LESS = { routeSegments: [], routeDistanceM: null, routeMovingS: null };
@@ -101,16 +100,16 @@ describe('by role and phase', () => {
     await loaded();
     // The extra record comes after the event: the texts tell when both are drawn.
     for (const text of texts) {
-      expect(await screen.findByText(new RegExp(`^${text.replace(/ /g, '\\s')}`), {}, LOAD)).toBeOnTheScreen();
+      expect(await screen.findByText(new RegExp(`^${text.replace(/ /g, '\\s')}`))).toBeOnTheScreen();
     }
-    await screen.findByLabelText(/^Chi (viene|c'è|c'era)/, {}, LOAD);
+    await screen.findByLabelText(/^Chi (viene|c'è|c'era)/);
     expect(mainShown()).toEqual(main ? [main] : []);
   });
 
   test('a guest who says no gets the join button instead', async () => {
     answer(ride({ viewerStatus: null }), { viewerIsGuest: true });
     open();
-    fireEvent.press(await screen.findByRole('button', { name: 'No' }, LOAD));
+    fireEvent.press(await screen.findByRole('button', { name: 'No' }));
     expect(screen.queryByText('Sei invitato')).not.toBeOnTheScreen();
     expect(mainShown()).toEqual(['Ci sono']);
   });
@@ -130,7 +129,7 @@ describe('by role and phase', () => {
     answer(ride({ routeSegments: [], routeDistanceM: null, routeMovingS: null, viewerCanManage: true, createdBy }));
     open();
     await loaded();
-    await screen.findByText(createdBy === 'ada' ? 'Percorso da registrare' : 'Percorso da fare', {}, LOAD);
+    await screen.findByText(createdBy === 'ada' ? 'Percorso da registrare' : 'Percorso da fare');
     const shown = ['Registra il giro', 'Metti le tappe', 'Da un giro o GPX'].filter(
       (label) => screen.queryByRole('button', { name: label }) !== null,
     );
@@ -142,7 +141,7 @@ describe('what the buttons do', () => {
   test('"Avvia il giro" opens the map tab with the event and a new token', async () => {
     answer(ride());
     const view = open();
-    fireEvent.press(await screen.findByRole('button', { name: 'Avvia il giro' }, LOAD));
+    fireEvent.press(await screen.findByRole('button', { name: 'Avvia il giro' }));
     expect(await screen.findByText('Mappa')).toBeOnTheScreen();
     expect(view.getSearchParams()).toMatchObject({ eventId: 'e1', ask: expect.any(String) });
   });
@@ -156,7 +155,7 @@ describe('what the buttons do', () => {
       ride({ routeSegments: [], routeDistanceM: null, routeMovingS: null, viewerCanManage: true, createdBy: 'ada' }),
     );
     const view = open();
-    fireEvent.press(await screen.findByRole('button', { name: label }, LOAD));
+    fireEvent.press(await screen.findByRole('button', { name: label }));
     expect(await screen.findByText(screenText ?? 'Mappa')).toBeOnTheScreen();
     if (params) expect(view.getSearchParams()).toMatchObject(params);
   });
@@ -169,7 +168,7 @@ describe('what the buttons do', () => {
     const end = waypoint('w3', { name: 'Lago', lat: 46.2, lng: 9.6 });
     answer(ride(), { waypoints: [waypoint('w1', { isMeetingPoint: true, name: 'Bar Sport' }), stop, end] });
     const view = open(now);
-    await screen.findByText(/Passo/, {}, LOAD);
+    await screen.findByText(/Passo/);
     fireEvent.press(screen.getByRole('button', { name: /Passo/ }));
     expect(await screen.findByText('Mappa')).toBeOnTheScreen();
     const params = view.getSearchParams();
@@ -181,7 +180,7 @@ describe('what the buttons do', () => {
     answer(ride({ status: 'cancelled' }), { waypoints: [waypoint('w1', { isMeetingPoint: true })] });
     open();
     await loaded();
-    await screen.findByText('Evento annullato', {}, LOAD);
+    await screen.findByText('Evento annullato');
     expect(screen.queryByRole('button', { name: /^Vai/ })).not.toBeOnTheScreen();
   });
 
@@ -194,13 +193,13 @@ describe('what the buttons do', () => {
     open();
     await loaded();
     if (title === 'Mappa del giorno') {
-      fireEvent.press(await screen.findByText(title, {}, LOAD));
+      fireEvent.press(await screen.findByText(title));
     } else {
       fireEvent.press(screen.getByLabelText(/^Commenti$/));
-      const rows = await screen.findAllByText(title, {}, LOAD);
+      const rows = await screen.findAllByText(title);
       fireEvent.press(rows[rows.length - 1]!);
     }
-    expect(await screen.findByText(target, {}, LOAD)).toBeOnTheScreen();
+    expect(await screen.findByText(target)).toBeOnTheScreen();
   });
 });
 
@@ -210,8 +209,8 @@ describe('the live switch', () => {
     await writeEventLive('e2', true);
     answer(ride());
     open();
-    const toggle = await screen.findByRole('switch', {}, LOAD);
-    await screen.findByRole('switch', { checked: true }, LOAD);
+    const toggle = await screen.findByRole('switch');
+    await screen.findByRole('switch', { checked: true });
     fireEvent.press(toggle);
     expect(await screen.findByRole('switch', { checked: false })).toBeOnTheScreen();
     await act(async () => undefined);
@@ -225,7 +224,7 @@ describe('the minute clock', () => {
     answer(ride());
     open(null);
     await advance(200);
-    expect(await screen.findByRole('button', { name: 'Avvia il giro' }, LOAD)).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Avvia il giro' })).toBeOnTheScreen();
     const reads = server.gqlCalls('EventPage').length;
     await advance(Date.parse('2026-06-20T06:59:00Z') - Date.now() + 50);
     expect(screen.getByRole('button', { name: 'Avvia il giro' })).toBeOnTheScreen();

@@ -68,8 +68,6 @@ function open(url: string) {
   );
   useRealTime();
 }
-
-const FIND = { timeout: 10_000 };
 const GONE = /Questo evento non c.è più/;
 
 describe('the kind choice', () => {
@@ -77,7 +75,7 @@ describe('the kind choice', () => {
     '%s shows the event as gone',
     async (url) => {
       open(url);
-      expect(await screen.findByText(GONE, {}, FIND)).toBeOnTheScreen();
+      expect(await screen.findByText(GONE)).toBeOnTheScreen();
     },
   );
 
@@ -92,11 +90,11 @@ describe('the kind choice', () => {
     if (best) server.gql('MyCircuitBest', best);
     const asked = server.gqlCalls('MyCircuitBest').length;
     open('/event/new?crewId=c1');
-    expect(await screen.findByText('Che evento è?', {}, FIND)).toBeOnTheScreen();
-    expect(await screen.findByText('Lupi', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Che evento è?')).toBeOnTheScreen();
+    expect(await screen.findByText('Lupi')).toBeOnTheScreen();
     expect(screen.getByText('In movimento')).toBeOnTheScreen();
     expect(screen.getByText('Statico')).toBeOnTheScreen();
-    if (offered) expect(await screen.findByText('In pista', {}, FIND)).toBeOnTheScreen();
+    if (offered) expect(await screen.findByText('In pista')).toBeOnTheScreen();
     else {
       await waitFor(() => expect(server.gqlCalls('Circuits').length).toBeGreaterThan(0));
       if (best) await waitFor(() => expect(server.gqlCalls('MyCircuitBest').length).toBeGreaterThan(asked));
@@ -108,24 +106,24 @@ describe('the kind choice', () => {
 
   test('a kind replaces the choice by its form; closing the form brings the choice of the same crew back', async () => {
     open('/event/new?crewId=c1');
-    fireEvent.press(await screen.findByText('Statico', {}, FIND));
-    expect(await screen.findByText("Crea l'evento", {}, FIND)).toBeOnTheScreen();
+    fireEvent.press(await screen.findByText('Statico'));
+    expect(await screen.findByText("Crea l'evento")).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/event/new/static');
     expect(router.getSearchParams()).toMatchObject({ crewId: 'c1', fromType: '1' });
     fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
-    expect(await screen.findByText('Che evento è?', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Che evento è?')).toBeOnTheScreen();
     expect(router.getSearchParams()).toMatchObject({ crewId: 'c1' });
   });
 
   test('the beta sheet comes before the first track day until continued once', async () => {
     open('/event/new?crewId=c1');
-    fireEvent.press(await screen.findByText('In pista', {}, FIND));
-    fireEvent.press(await screen.findByRole('button', { name: 'Non ora' }, FIND));
+    fireEvent.press(await screen.findByText('In pista'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Non ora' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Continua' })).not.toBeOnTheScreen());
     expect(await AsyncStorage.getItem(TRACK_BETA_KEY)).toBeNull();
     fireEvent.press(screen.getByText('In pista'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Continua' }, FIND));
-    expect(await screen.findByText('Nuovo track day', {}, FIND)).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Continua' }));
+    expect(await screen.findByText('Nuovo track day')).toBeOnTheScreen();
     expect(router.getSearchParams()).toMatchObject({ crewId: 'c1', fromType: '1' });
     await waitFor(async () => expect(await AsyncStorage.getItem(TRACK_BETA_KEY)).toBe('1'));
   });
@@ -133,8 +131,8 @@ describe('the kind choice', () => {
   test('with the beta seen, In pista goes straight to the track-day form', async () => {
     await AsyncStorage.setItem(TRACK_BETA_KEY, 'yes');
     open('/event/new?crewId=c1');
-    fireEvent.press(await screen.findByText('In pista', {}, FIND));
-    expect(await screen.findByText('Nuovo track day', {}, FIND)).toBeOnTheScreen();
+    fireEvent.press(await screen.findByText('In pista'));
+    expect(await screen.findByText('Nuovo track day')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Continua' })).not.toBeOnTheScreen();
   });
 });
@@ -142,33 +140,33 @@ describe('the kind choice', () => {
 describe('the form screen', () => {
   test('a moving ride is created, the event page takes the form’s place and the editor opens for stops', async () => {
     open('/event/new/moving?crewId=c1');
-    expect(await screen.findByText('Con Rossa', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Con Rossa')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Titolo'), 'Giro del Mugello');
     fireEvent.press(screen.getByText('Metti le tappe'));
     await chooseWhen();
     fireEvent.press(screen.getByLabelText('Ritrovo, Ritrovo'));
-    fireEvent.changeText(await screen.findByPlaceholderText('Ritrovo', {}, FIND), 'bar');
-    fireEvent.press(await screen.findByText('Bar Sport', {}, FIND));
+    fireEvent.changeText(await screen.findByPlaceholderText('Ritrovo'), 'bar');
+    fireEvent.press(await screen.findByText('Bar Sport'));
     await waitFor(() => expect(screen.queryByText('Scegli dove vi trovate: serve per partire.')).not.toBeOnTheScreen());
     const before = server.gqlCalls('CreateEvent').length;
     fireEvent.press(screen.getByRole('button', { name: "Crea l'evento" }));
-    expect(await screen.findByText('Editor percorso', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Editor percorso')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/event/e9/route-editor');
     const sent = server.gqlCalls('CreateEvent').slice(before);
     expect(sent).toHaveLength(1);
     expect(sent[0]!.variables.input).toMatchObject({ crewId: 'c1', kind: 'moving', title: 'Giro del Mugello' });
     act(() => expoRouter.back());
-    expect(await screen.findByText('Pagina evento', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Pagina evento')).toBeOnTheScreen();
   });
 
   test('a refused creation stays on the form and shows the server’s text', async () => {
     server.gql('CreateEvent', { errors: [{ message: 'EVENT_TITLE_INVALID' }] });
     open('/event/new/moving?crewId=c1');
-    expect(await screen.findByText('Con Rossa', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Con Rossa')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Titolo'), 'Giro');
     await chooseWhen();
     fireEvent.press(screen.getByRole('button', { name: "Crea l'evento" }));
-    expect(await screen.findByText('Scrivi un titolo, fino a 120 caratteri.', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Scrivi un titolo, fino a 120 caratteri.')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/event/new/moving');
   });
 });
@@ -180,7 +178,7 @@ const pickOn = (mode: 'date' | 'time', picked: Date) => {
 
 async function chooseWhen() {
   fireEvent.press(screen.getByLabelText(/^Quando, /));
-  expect(await screen.findByText("Senza fine l'evento dura 12 ore.", {}, FIND)).toBeOnTheScreen();
+  expect(await screen.findByText("Senza fine l'evento dura 12 ore.")).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText(/^Giorno/));
   pickOn('date', new Date(2030, 5, 15));
   fireEvent.press(screen.getByLabelText(/^Inizio, /));

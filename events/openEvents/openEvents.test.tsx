@@ -153,7 +153,6 @@ describe('the screen', () => {
     useRealTime();
     return view;
   }
-  const FIND = { timeout: 10_000 };
 
   test('around the phone: the near box asked, the count, weather for the first 10 only, a tap opens the event', async () => {
     locationControl.setLastKnown(at(45.1, 9.2));
@@ -162,14 +161,14 @@ describe('the screen', () => {
     const asked = server.gqlCalls('SummitWeather').length;
     const before = server.gqlCalls('OpenEvents').length;
     const router = open();
-    expect(await screen.findByText('12 vicino a te, nei prossimi 30 giorni', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('12 vicino a te, nei prossimi 30 giorni')).toBeOnTheScreen();
     const box = nearBox([45.1, 9.2]);
     expect(server.gqlCalls('OpenEvents')[before]?.variables).toEqual(
       openEventsVariables(box) as unknown as Record<string, unknown>,
     );
-    await waitFor(() => expect(server.gqlCalls('SummitWeather').length - asked).toBe(10), FIND);
+    await waitFor(() => expect(server.gqlCalls('SummitWeather').length - asked).toBe(10));
     fireEvent.press(screen.getByRole('button', { name: /^Giro e3 ∙ Lupi ∙ Moto/ }));
-    expect(await screen.findByText('Pagina evento', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Pagina evento')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/event/e3');
   });
 
@@ -177,16 +176,16 @@ describe('the screen', () => {
     locationControl.setLastKnown(at(45.1, 9.2));
     server.gql('OpenEvents', { data: { openEvents: [] } });
     open('/open-events?w=9&s=45&e=10&n=46');
-    expect(await screen.findByText('Nessun evento aperto qui', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Nessun evento aperto qui')).toBeOnTheScreen();
     expect(server.gqlCalls('OpenEvents').at(-1)?.variables).toMatchObject({ bbox: { west: 9, east: 10 } });
     fireEvent.press(screen.getByRole('button', { name: 'Vedi gli eventi sulla Mappa' }));
-    expect(await screen.findByText('Mappa', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Mappa')).toBeOnTheScreen();
   });
 
   test('a bad map area and no permission: the no-position state', async () => {
     locationControl.set('foreground', { status: 'denied', canAskAgain: false });
     open('/open-events?w=11&s=45&e=10&n=46');
-    expect(await screen.findByText('Non so dove sei', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Non so dove sei')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Usa la mia posizione' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Vedi gli eventi sulla Mappa' })).not.toBeOnTheScreen();
   });
@@ -195,10 +194,8 @@ describe('the screen', () => {
     locationControl.setLastKnown(null);
     locationControl.reads({ current: () => Promise.reject(new Error('no fix')) });
     open();
-    fireEvent.press(await screen.findByRole('button', { name: 'Usa la mia posizione' }, FIND));
-    expect(
-      await screen.findByText('Non trovo dove sei: accendi la localizzazione e riprova.', {}, FIND),
-    ).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Usa la mia posizione' }));
+    expect(await screen.findByText('Non trovo dove sei: accendi la localizzazione e riprova.')).toBeOnTheScreen();
     expect(screen.getByText('Non so dove sei')).toBeOnTheScreen();
   });
 
@@ -206,7 +203,7 @@ describe('the screen', () => {
     locationControl.setLastKnown(at(45.1, 9.2));
     server.gql('OpenEvents', { errors: [{ message: 'INTERNAL' }] }, { data: { openEvents: [openEvent('a')] } });
     open();
-    fireEvent.press(await screen.findByRole('button', { name: 'Riprova' }, FIND));
-    expect(await screen.findByText('1 vicino a te, nei prossimi 30 giorni', {}, FIND)).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByText('1 vicino a te, nei prossimi 30 giorni')).toBeOnTheScreen();
   });
 });

@@ -22,7 +22,6 @@ import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
-const LONG = { timeout: 15_000 };
 
 const vehicle = (id: string, name: string) => ({
   id,
@@ -74,22 +73,20 @@ function open(url: string) {
 describe('the people screen', () => {
   test('lists the people who did not leave, organisers first; the others open their profile', async () => {
     const view = open('/event/e1/people');
-    expect(
-      await screen.findByText('Chi c’è ∙ 3', {}, LONG).catch(() => screen.findByText(/^Chi c.è ∙ 3$/)),
-    ).toBeOnTheScreen();
-    const rows = await screen.findAllByRole('button', { name: /Bo|Ada|Di/ }, LONG);
+    expect(await screen.findByText(/^Chi c.è ∙ 3$/)).toBeOnTheScreen();
+    const rows = await screen.findAllByRole('button', { name: /Bo|Ada|Di/ });
     expect(screen.queryByText(/^Cy/)).not.toBeOnTheScreen();
     expect(screen.getByText(/^Bo$/)).toBeOnTheScreen();
     expect(screen.getAllByText(/organizza/)).toHaveLength(1);
     expect(rows.length).toBeGreaterThan(0);
     fireEvent.press(screen.getByRole('button', { name: /^Di/ }));
-    await waitFor(() => expect(view.getPathname()).toBe('/user/di'), LONG);
+    await waitFor(() => expect(view.getPathname()).toBe('/user/di'));
   });
 
   test('a guest sees only the faces with "moto e auto", never the list', async () => {
     server.gql('EventPageExtra', { data: { event: extraRecord({ viewerIsGuest: true }) } });
     open('/event/e1/people');
-    expect(await screen.findByText('moto e auto', {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText('moto e auto')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Di/ })).not.toBeOnTheScreen();
   });
 
@@ -108,21 +105,21 @@ describe('the people screen', () => {
     });
     server.gql('PhotographersAvailable', { data: { photographersAvailable: available } });
     const view = open('/event/e1/people');
-    await screen.findByText(/^Chi c.è ∙ 3$/, {}, LONG);
+    await screen.findByText(/^Chi c.è ∙ 3$/);
     if (row === null) {
-      await waitFor(() => expect(server.gqlCalls('PhotographersAvailable').length).toBeGreaterThan(0), LONG);
+      await waitFor(() => expect(server.gqlCalls('PhotographersAvailable').length).toBeGreaterThan(0));
       expect(screen.queryByText('Fotografi')).not.toBeOnTheScreen();
       return;
     }
-    expect(await screen.findByText(row, {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText(row)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /^Fotografi/ }));
-    await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photographers'), LONG);
+    await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photographers'));
   });
 
   test('a missing event says it is gone', async () => {
     server.gql('EventPage', { errors: [{ message: 'NOT_FOUND' }] });
     open('/event/e1/people');
-    expect(await screen.findByText("Questo evento non c'è più", {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText("Questo evento non c'è più")).toBeOnTheScreen();
   });
 });
 
@@ -159,21 +156,21 @@ describe('the results screen', () => {
       entry('v-none', 'Senza voti', 0, 'Nessuno'),
     ]);
     const view = open('/event/e1/results');
-    expect(await screen.findByText('Il più votato', {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText('Il più votato')).toBeOnTheScreen();
     expect(screen.getByLabelText(/^Aprilia Tuono, Di, 3\svoti/)).toBeOnTheScreen();
     expect(screen.getByLabelText(/^2°.*Ducati Monster.*Bo.*3\svoti/)).toBeOnTheScreen();
     expect(screen.getByLabelText(/^3°.*Guzzi V7.*Tu.*1\svoto/)).toBeOnTheScreen();
     expect(screen.queryByLabelText(/Zeta|Senza voti/)).not.toBeOnTheScreen();
     expect(screen.getByText(/^3\siscritti ∙ 4\sfoto ∙ 5\svotanti$/)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /^Album ∙ 4\sfoto$/ }));
-    await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photos'), LONG);
+    await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photos'));
   });
 
   test('the winner owned by the viewer reads "Tu"; nobody voted reads "Nessun voto" and no album without photos', async () => {
     closed({ photoCount: 0 });
     results([entry('v-ada', 'Guzzi V7', 2)], 1);
     open('/event/e1/results');
-    expect(await screen.findByLabelText(/^Guzzi V7, Tu, 2\svoti/, {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByLabelText(/^Guzzi V7, Tu, 2\svoti/)).toBeOnTheScreen();
     expect(screen.getByText(/^3\siscritti ∙ 0\sfoto ∙ 1\svotante$/)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Album/ })).not.toBeOnTheScreen();
   });
@@ -182,7 +179,7 @@ describe('the results screen', () => {
     closed();
     results([entry('v-ada', 'Guzzi V7', 0)], 0);
     open('/event/e1/results');
-    expect(await screen.findByText('Nessun voto', {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText('Nessun voto')).toBeOnTheScreen();
     expect(screen.getByText('Il raduno si è chiuso senza voti.')).toBeOnTheScreen();
     expect(screen.getByText('Risultati')).toBeOnTheScreen();
   });
@@ -191,7 +188,7 @@ describe('the results screen', () => {
     closed({ status: 'published', voteClosesAt: '2099-06-20T12:00:00Z' });
     results([entry('v-ada', 'Guzzi V7', 2)], 1, false);
     const view = open('/event/e1/results');
-    await waitFor(() => expect(view.getPathname()).toBe('/event/e1'), LONG);
+    await waitFor(() => expect(view.getPathname()).toBe('/event/e1'));
     expect(screen.getByText('Pagina evento')).toBeOnTheScreen();
   });
 
@@ -201,7 +198,7 @@ describe('the results screen', () => {
       data: { eventResults: { entries: [], voterCount: 0, isFinal: true } },
     });
     open('/event/e1/results');
-    fireEvent.press(await screen.findByRole('button', { name: 'Riprova' }, LONG));
-    expect(await screen.findByText('Nessun voto', {}, LONG)).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByText('Nessun voto')).toBeOnTheScreen();
   });
 });

@@ -112,7 +112,6 @@ describe('the page', () => {
     useRealTime();
     return view;
   }
-  const FIND = { timeout: 10_000 };
   const mine = (upcoming: EventRowType[], past: EventRowType[] = []) =>
     server.gql('MyEvents', { data: { upcomingEvents: upcoming, pastEvents: past } });
 
@@ -120,11 +119,11 @@ describe('the page', () => {
     mine([row('a', { title: 'Raduno al lago' })]);
     locationControl.set('foreground', { status: 'denied', canAskAgain: false });
     const router = open();
-    expect(await screen.findByText('I tuoi prossimi', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('I tuoi prossimi')).toBeOnTheScreen();
     // no position: the row that leads to the open events
-    expect(await screen.findByText('Serve la posizione: te la chiedo quando apri', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Serve la posizione: te la chiedo quando apri')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Raduno al lago'));
-    expect(await screen.findByText('Pagina evento', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Pagina evento')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/event/a');
   });
 
@@ -132,8 +131,8 @@ describe('the page', () => {
     mine([row('a')]);
     locationControl.setLastKnown(null);
     open();
-    fireEvent.press(await screen.findByText('Eventi aperti vicino a te', {}, FIND));
-    expect(await screen.findByText('Eventi aperti qui', {}, FIND)).toBeOnTheScreen();
+    fireEvent.press(await screen.findByText('Eventi aperti vicino a te'));
+    expect(await screen.findByText('Eventi aperti qui')).toBeOnTheScreen();
   });
 
   test('nothing upcoming: the empty state holds the near cards and the archive, which folds open', async () => {
@@ -141,12 +140,12 @@ describe('the page', () => {
     locationControl.setLastKnown(at(45.1, 9.2));
     server.gql('OpenEvents', { data: { openEvents: [openEvent('o1')] } });
     open();
-    expect(await screen.findByText('Nessun evento in programma', {}, FIND)).toBeOnTheScreen();
-    expect(await screen.findByText('Aperti vicino a te', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Nessun evento in programma')).toBeOnTheScreen();
+    expect(await screen.findByText('Aperti vicino a te')).toBeOnTheScreen();
     expect(screen.getByText('1 evento finito o annullato')).toBeOnTheScreen();
     expect(screen.queryByText('Evento p1')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByText('Archivio'));
-    expect(await screen.findByText('Evento p1', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Evento p1')).toBeOnTheScreen();
   });
 
   test('asking to join: one request for two quick taps, then Richiesta inviata', async () => {
@@ -157,12 +156,12 @@ describe('the page', () => {
     server.gql('RequestToJoinEvent', held.handler);
     const before = server.gqlCalls('RequestToJoinEvent').length;
     open();
-    const button = await screen.findByRole('button', { name: 'Chiedi di partecipare' }, FIND);
+    const button = await screen.findByRole('button', { name: 'Chiedi di partecipare' });
     fireEvent.press(button);
     fireEvent.press(button);
-    await waitFor(() => expect(server.gqlCalls('RequestToJoinEvent').length).toBe(before + 1), FIND);
+    await waitFor(() => expect(server.gqlCalls('RequestToJoinEvent').length).toBe(before + 1));
     held.release();
-    expect(await screen.findByRole('button', { name: 'Richiesta inviata' }, FIND)).toBeDisabled();
+    expect(await screen.findByRole('button', { name: 'Richiesta inviata' })).toBeDisabled();
     expect(server.gqlCalls('RequestToJoinEvent')).toHaveLength(before + 1);
   });
 
@@ -172,9 +171,9 @@ describe('the page', () => {
     server.gql('OpenEvents', { data: { openEvents: [openEvent('o1', { joinPolicy: 'request' })] } });
     server.gql('RequestToJoinEvent', { errors: [{ message: 'INTERNAL' }] });
     open();
-    fireEvent.press(await screen.findByRole('button', { name: 'Chiedi di partecipare' }, FIND));
-    expect(await screen.findByText('Non è andata: riprova.', {}, FIND)).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Chiedi di partecipare' })).toBeEnabled(), FIND);
+    fireEvent.press(await screen.findByRole('button', { name: 'Chiedi di partecipare' }));
+    expect(await screen.findByText('Non è andata: riprova.')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Chiedi di partecipare' })).toBeEnabled());
   });
 
   test('a failed load of the viewer’s events: the notice, and Riprova', async () => {
@@ -184,8 +183,8 @@ describe('the page', () => {
       { data: { upcomingEvents: [row('a')], pastEvents: [] } },
     );
     open();
-    expect(await screen.findByText('Gli eventi non si caricano', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Gli eventi non si caricano')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
-    expect(await screen.findByText('Evento a', {}, FIND)).toBeOnTheScreen();
+    expect(await screen.findByText('Evento a')).toBeOnTheScreen();
   });
 });

@@ -16,7 +16,6 @@ import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
-const LONG = { timeout: 15_000 };
 const soon = () => new Date(Date.now() + 3 * 86_400_000).toISOString();
 
 type Photo = ReturnType<typeof photo>;
@@ -86,11 +85,11 @@ function showAll() {
 
 test('only this photographer\'s photos; thumbnails only for ready ones, in the "thumb" variant', async () => {
   open();
-  await waitFor(() => expect(cells()).toHaveLength(2), LONG);
+  await waitFor(() => expect(cells()).toHaveLength(2));
   expect(screen.getByText(/^Foto di Ada ∙ 2$/)).toBeOnTheScreen();
   expect(screen.getByText('Giro del Lario ∙ finito')).toBeOnTheScreen();
   showAll();
-  await waitFor(() => expect(signs().slice(signMark)).toEqual(['p1:thumb']), LONG);
+  await waitFor(() => expect(signs().slice(signMark)).toEqual(['p1:thumb']));
 });
 
 test.each([
@@ -105,48 +104,48 @@ test.each([
   photographers(expiredAt, expiredAt ? 'ada rossi' : 'ada');
   photosOf([]);
   const view = open();
-  expect(await screen.findByText(title, {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByText(title)).toBeOnTheScreen();
   if (!album) {
     expect(screen.queryByText(/Album dell'evento/)).not.toBeOnTheScreen();
     return;
   }
   fireEvent.press(screen.getByRole('button', { name: /^Album dell'evento ∙ 7\sfoto/ }));
-  await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photos'), LONG);
+  await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photos'));
 });
 
 test('"Salva tutte" on Wi-Fi saves every photo, then reads "Salvate tutte" and is disabled', async () => {
   open();
-  fireEvent.press(await screen.findByRole('button', { name: /^Salva tutte ∙/ }, LONG));
-  expect(await screen.findByText('2 foto salvate sul telefono', {}, LONG)).toBeOnTheScreen();
-  await waitFor(() => expect(screen.getByRole('button', { name: /^Salvate tutte ∙ 2$/ })).toBeDisabled(), LONG);
+  fireEvent.press(await screen.findByRole('button', { name: /^Salva tutte ∙/ }));
+  expect(await screen.findByText('2 foto salvate sul telefono')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.getByRole('button', { name: /^Salvate tutte ∙ 2$/ })).toBeDisabled());
   expect(galleryControl.saved).toHaveLength(2);
 });
 
 test('on mobile data "Col Wi-Fi" waits for the Wi-Fi, says so, and goes on by itself when it comes', async () => {
   netInfoControl.set({ type: 'cellular' });
   open();
-  fireEvent.press(await screen.findByRole('button', { name: /^Salva tutte ∙/ }, LONG));
-  expect(await screen.findByText(/^Sei sui dati: /, {}, LONG)).toBeOnTheScreen();
+  fireEvent.press(await screen.findByRole('button', { name: /^Salva tutte ∙/ }));
+  expect(await screen.findByText(/^Sei sui dati: /)).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Col Wi-Fi' }));
-  expect(await screen.findByText(/Aspetto il Wi-Fi: parte da solo/, {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByText(/Aspetto il Wi-Fi: parte da solo/)).toBeOnTheScreen();
   expect(screen.getByText("Puoi uscire dalla pagina: continua con l'app aperta.")).toBeOnTheScreen();
   expect(galleryControl.saved).toHaveLength(0);
   act(() => netInfoControl.set({ type: 'wifi' }));
-  expect(await screen.findByText('2 foto salvate sul telefono', {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByText('2 foto salvate sul telefono')).toBeOnTheScreen();
 });
 
 test('a run outlives the page: reopened, it shows again; "Ferma" stops it', async () => {
   netInfoControl.set({ type: 'cellular' });
   const first = open();
-  fireEvent.press(await screen.findByRole('button', { name: /^Salva tutte ∙/ }, LONG));
-  fireEvent.press(await screen.findByRole('button', { name: 'Col Wi-Fi' }, LONG));
-  await screen.findByText(/Aspetto il Wi-Fi/, {}, LONG);
+  fireEvent.press(await screen.findByRole('button', { name: /^Salva tutte ∙/ }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Col Wi-Fi' }));
+  await screen.findByText(/Aspetto il Wi-Fi/);
   first.unmount();
   open();
-  expect(await screen.findByText(/Aspetto il Wi-Fi/, {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByText(/Aspetto il Wi-Fi/)).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Ferma il salvataggio' }));
   act(() => netInfoControl.set({ type: 'wifi' }));
-  await waitFor(() => expect(screen.queryByText(/Aspetto il Wi-Fi/)).not.toBeOnTheScreen(), LONG);
+  await waitFor(() => expect(screen.queryByText(/Aspetto il Wi-Fi/)).not.toBeOnTheScreen());
   expect(galleryControl.saved.length).toBeLessThan(2);
 });
 
@@ -168,11 +167,11 @@ test.each([
 ])('one photo from the pager $label', async ({ absent, told, after, asked }) => {
   if (absent) galleryControl.absent();
   open();
-  await waitFor(() => expect(cells()).toHaveLength(2), LONG);
+  await waitFor(() => expect(cells()).toHaveLength(2));
   fireEvent.press(cells()[0]!);
-  fireEvent.press(await screen.findByRole('button', { name: 'Salva sul telefono' }, LONG));
-  expect(await screen.findByText(told, {}, LONG)).toBeOnTheScreen();
-  expect(await screen.findByRole('button', { name: after }, LONG)).toBeOnTheScreen();
+  fireEvent.press(await screen.findByRole('button', { name: 'Salva sul telefono' }));
+  expect(await screen.findByText(told)).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: after })).toBeOnTheScreen();
   // Without the gallery module nothing is even downloaded.
   expect(
     signs()
@@ -185,21 +184,21 @@ test('"Salva tutte" while another photographer\'s run waits starts nothing and s
   servePhotos(server, ['p1', 'p2', 'x1']);
   netInfoControl.set({ type: 'cellular' });
   const first = open();
-  fireEvent.press(await screen.findByRole('button', { name: /^Salva tutte ∙/ }, LONG));
-  fireEvent.press(await screen.findByRole('button', { name: 'Col Wi-Fi' }, LONG));
-  await screen.findByText(/Aspetto il Wi-Fi/, {}, LONG);
+  fireEvent.press(await screen.findByRole('button', { name: /^Salva tutte ∙/ }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Col Wi-Fi' }));
+  await screen.findByText(/Aspetto il Wi-Fi/);
   first.unmount();
 
   open('other');
-  fireEvent.press(await screen.findByRole('button', { name: /^Salva tutte ∙/ }, LONG));
-  fireEvent.press(await screen.findByRole('button', { name: 'Ora' }, LONG));
-  await waitFor(() => expect(screen.queryByText(/^Sei sui dati: /)).not.toBeOnTheScreen(), LONG);
+  fireEvent.press(await screen.findByRole('button', { name: /^Salva tutte ∙/ }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Ora' }));
+  await waitFor(() => expect(screen.queryByText(/^Sei sui dati: /)).not.toBeOnTheScreen());
   expect(screen.queryByText(/Aspetto il Wi-Fi/)).not.toBeOnTheScreen();
   expect(screen.getByRole('button', { name: /^Salva tutte ∙/ })).toBeEnabled();
 
   // the run that was going finishes its own photographer's photos, and only those
   act(() => netInfoControl.set({ type: 'wifi' }));
-  await waitFor(() => expect(galleryControl.saved).toHaveLength(2), LONG);
+  await waitFor(() => expect(galleryControl.saved).toHaveLength(2));
   const originals = signs()
     .slice(signMark)
     .filter((s) => s.endsWith(':original'));

@@ -20,7 +20,6 @@ import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
-const LONG = { timeout: 15_000 };
 const MB = 1_048_576;
 
 function photographers(quota: { usedBytes: number; limitBytes: number; remainingBytes: number } | null) {
@@ -73,14 +72,14 @@ const chooseButton = () => screen.getByRole('button', { name: 'Scegli dalla gall
 test('a viewer who is not a photographer sees why, and no button', async () => {
   photographers(null);
   open();
-  expect(await screen.findByText('Non sei tra i fotografi di questo evento', {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByText('Non sei tra i fotografi di questo evento')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Scegli dalla galleria' })).not.toBeOnTheScreen();
 });
 
 test('before the start the button is disabled and says when uploads open', async () => {
   server.gql('EventPage', { data: { event: eventRecord({ startsAt: '2099-06-20T07:00:00Z' }) } });
   open();
-  expect(await screen.findByText(/^Si carica dall'inizio dell'evento \(/, {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByText(/^Si carica dall'inizio dell'evento \(/)).toBeOnTheScreen();
   expect(chooseButton()).toBeDisabled();
 });
 
@@ -95,7 +94,7 @@ test.each([
 ])('$label the notice shows and the button follows', async ({ used, title, disabled }) => {
   photographers({ usedBytes: used, limitBytes: 1024 * MB, remainingBytes: 1024 * MB - used });
   open();
-  expect(await screen.findByText(title, {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByText(title)).toBeOnTheScreen();
   if (disabled) expect(chooseButton()).toBeDisabled();
   else expect(chooseButton()).toBeEnabled();
 });
@@ -108,14 +107,14 @@ test('a picked batch is queued and shows uploading; "Ferma" takes it out and the
     photoControl.photo({ name: 'b.jpg', width: 4000, height: 3000, sizeBytes: 3000 }),
   ]);
   const view = open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Scegli dalla galleria' }, LONG));
-  await waitFor(async () => expect(await readQueueItems()).toHaveLength(2), LONG);
-  const stop = await screen.findByRole('button', { name: 'Ferma il caricamento' }, LONG);
+  fireEvent.press(await screen.findByRole('button', { name: 'Scegli dalla galleria' }));
+  await waitFor(async () => expect(await readQueueItems()).toHaveLength(2));
+  const stop = await screen.findByRole('button', { name: 'Ferma il caricamento' });
   fireEvent.press(stop);
-  await waitFor(async () => expect(await readQueueItems()).toHaveLength(0), LONG);
-  const last = await screen.findByRole('button', { name: /Ultimo lotto/ }, LONG);
+  await waitFor(async () => expect(await readQueueItems()).toHaveLength(0));
+  const last = await screen.findByRole('button', { name: /Ultimo lotto/ });
   fireEvent.press(last);
-  await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photographer/ada'), LONG);
+  await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photographer/ada'));
 });
 
 test('while a batch is prepared its card counts the copies made and the button waits; then it uploads', async () => {
@@ -140,13 +139,13 @@ test('while a batch is prepared its card counts the copies made and the button w
     return context;
   });
   open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Scegli dalla galleria' }, LONG));
-  expect(await screen.findByText('Preparo le foto', {}, LONG)).toBeOnTheScreen();
-  expect(await screen.findByText('1 di 2', {}, LONG)).toBeOnTheScreen();
+  fireEvent.press(await screen.findByRole('button', { name: 'Scegli dalla galleria' }));
+  expect(await screen.findByText('Preparo le foto')).toBeOnTheScreen();
+  expect(await screen.findByText('1 di 2')).toBeOnTheScreen();
   expect(chooseButton()).toBeDisabled();
   expect(await readQueueItems()).toHaveLength(0);
   release();
-  await waitFor(async () => expect(await readQueueItems()).toHaveLength(2), LONG);
-  expect(await screen.findByRole('button', { name: 'Ferma il caricamento' }, LONG)).toBeOnTheScreen();
+  await waitFor(async () => expect(await readQueueItems()).toHaveLength(2));
+  expect(await screen.findByRole('button', { name: 'Ferma il caricamento' })).toBeOnTheScreen();
   expect(screen.queryByText('Preparo le foto')).not.toBeOnTheScreen();
 });

@@ -21,7 +21,6 @@ import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
-const LONG = { timeout: 15_000 };
 
 const names = ['Ada', 'Bo', 'Cy', 'Di', 'Ed', 'Flo', 'Gio', 'Ivo', 'Lu', 'Mo', 'Nic', 'Olo'];
 const crowd = names.map((name, i) =>
@@ -85,10 +84,10 @@ const sets = () =>
 
 test('participants first with vehicle and guest mark, then a current photographer who left, without subtitle', async () => {
   open();
-  expect(await screen.findByText("Fotografi dell'evento", {}, LONG)).toBeOnTheScreen();
-  expect(await screen.findByText(/restano 7\sgiorni per chi c'era/, {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByText("Fotografi dell'evento")).toBeOnTheScreen();
+  expect(await screen.findByText(/restano 7\sgiorni per chi c'era/)).toBeOnTheScreen();
   // The rows come with the participants, which may answer after the header's texts.
-  await waitFor(() => expect(switchOf('Zoe')).toBeOnTheScreen(), LONG);
+  await waitFor(() => expect(switchOf('Zoe')).toBeOnTheScreen());
   const rows = screen.getAllByRole('switch').map((s) => s.props.accessibilityLabel as string);
   expect(rows[0]).toMatch(/^Ada/);
   expect(rows.at(-1)).toMatch(/^Zoe/);
@@ -99,8 +98,8 @@ test('participants first with vehicle and guest mark, then a current photographe
 
 test('"Fatto" without changes closes without a server call', async () => {
   const view = open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Fatto' }, LONG));
-  await waitFor(() => expect(view.getPathname()).not.toBe('/event/e1/photographers'), LONG);
+  fireEvent.press(await screen.findByRole('button', { name: 'Fatto' }));
+  await waitFor(() => expect(view.getPathname()).not.toBe('/event/e1/photographers'));
   expect(sets()).toEqual([]);
 });
 
@@ -110,9 +109,9 @@ test('an eleventh photographer is refused with the limit; turning one off first 
     photographersData(crowd.slice(0, 10).map((p) => ({ userId: p.userId, displayName: p.displayName }))),
   );
   open();
-  await waitFor(() => expect(switchOf('Ada')).toBeChecked(), LONG);
+  await waitFor(() => expect(switchOf('Ada')).toBeChecked());
   fireEvent.press(switchOf('Nic'));
-  expect(await screen.findByText('Al più 10 fotografi per evento.', {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByText('Al più 10 fotografi per evento.')).toBeOnTheScreen();
   expect(switchOf('Nic')).not.toBeChecked();
   fireEvent.press(switchOf('Ada'));
   fireEvent.press(switchOf('Nic'));
@@ -123,16 +122,16 @@ test('a refusal keeps the sheet and the choice and says why; a second tap sends 
   const held = heldReply({ errors: [{ message: 'PHOTOGRAPHER_CANNOT_SEE_EVENT' }] });
   server.gql('SetEventPhotographers', held.handler, { data: { setEventPhotographers: [] } });
   const view = open();
-  await waitFor(() => expect(switchOf('Zoe')).toBeChecked(), LONG);
+  await waitFor(() => expect(switchOf('Zoe')).toBeChecked());
   fireEvent.press(switchOf('Bo'));
   fireEvent.press(screen.getByRole('button', { name: 'Fatto' }));
   fireEvent.press(screen.getByRole('button', { name: 'Fatto' }));
-  await waitFor(() => expect(sets()).toHaveLength(1), LONG);
+  await waitFor(() => expect(sets()).toHaveLength(1));
   held.release();
-  expect(await screen.findByText("Una di queste persone non vede più l'evento.", {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByText("Una di queste persone non vede più l'evento.")).toBeOnTheScreen();
   expect(switchOf('Bo')).toBeChecked();
   expect(sets()[0]).toEqual(['gone', 'u1']);
   fireEvent.press(screen.getByRole('button', { name: 'Fatto' }));
-  await waitFor(() => expect(view.getPathname()).not.toBe('/event/e1/photographers'), LONG);
+  await waitFor(() => expect(view.getPathname()).not.toBe('/event/e1/photographers'));
   expect(sets()).toHaveLength(2);
 });

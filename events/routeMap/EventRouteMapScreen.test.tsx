@@ -16,7 +16,6 @@ import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
 let cache = appCache();
-const LOAD = { timeout: 8000 };
 // 8:00 in Rome, an hour before the 9:00 start: check-in is open.
 const NOW = Date.parse('2026-06-20T06:00:00Z');
 const HOUR = 3_600_000;
@@ -64,7 +63,7 @@ function open(now = NOW) {
   return view;
 }
 
-const titled = () => screen.findByRole('header', { name: 'Giro del Lario' }, LOAD);
+const titled = () => screen.findByRole('header', { name: 'Giro del Lario' });
 const goButtons = () => screen.queryAllByRole('button', { name: /^Vai/ }).map((b) => b.props.accessibilityLabel);
 
 describe('the main go and the rows', () => {
@@ -72,12 +71,12 @@ describe('the main go and the rows', () => {
     answer(ride(), joinsAtPass);
     const view = open();
     await titled();
-    const main = await screen.findByRole('button', { name: 'Vai a Passo' }, LOAD);
+    const main = await screen.findByRole('button', { name: 'Vai a Passo' });
     // Only the meeting point's row keeps a button of its own.
     expect(goButtons()).toEqual(['Vai a Passo', 'Vai al ritrovo']);
     expect(screen.getByText(/Lago/)).toBeOnTheScreen();
     fireEvent.press(main);
-    expect(await screen.findByText('Mappa', {}, LOAD)).toBeOnTheScreen();
+    expect(await screen.findByText('Mappa')).toBeOnTheScreen();
     expect(view.getSearchParams()).toMatchObject({
       view: 'naviga',
       toLat: '46',
@@ -90,20 +89,20 @@ describe('the main go and the rows', () => {
   test('without a join stop the meeting point is the main go and the timed stop has its own', async () => {
     answer(ride(), STOPS);
     const view = open();
-    await screen.findByRole('button', { name: 'Vai a Passo' }, LOAD);
+    await screen.findByRole('button', { name: 'Vai a Passo' });
     expect(goButtons()).toEqual(['Vai al ritrovo', 'Vai a Passo']);
     fireEvent.press(screen.getByRole('button', { name: 'Vai a Passo' }));
-    expect(await screen.findByText('Mappa', {}, LOAD)).toBeOnTheScreen();
+    expect(await screen.findByText('Mappa')).toBeOnTheScreen();
     expect(view.getSearchParams()).toMatchObject({ toName: 'Passo', toLat: '46' });
   });
 
   test('without waypoints the meeting point is listed alone, its go being the main button', async () => {
     answer(ride(), {});
     const view = open();
-    await screen.findByText('Bar Sport', {}, LOAD);
+    await screen.findByText('Bar Sport');
     expect(goButtons()).toEqual(['Vai al ritrovo']);
     fireEvent.press(screen.getByRole('button', { name: 'Vai al ritrovo' }));
-    expect(await screen.findByText('Mappa', {}, LOAD)).toBeOnTheScreen();
+    expect(await screen.findByText('Mappa')).toBeOnTheScreen();
     expect(view.getSearchParams()).toMatchObject({ view: 'naviga', toLat: '45.8567', toName: 'Bar Sport' });
   });
 
@@ -114,7 +113,7 @@ describe('the main go and the rows', () => {
     answer(ride({ viewerCanManage: true, ...fields }), STOPS);
     open(now);
     await titled();
-    await screen.findByText(/Lago/, {}, LOAD);
+    await screen.findByText(/Lago/);
     expect(goButtons()).toEqual([]);
     expect(screen.queryByLabelText('Modifica il percorso')).not.toBeOnTheScreen();
   });
@@ -126,8 +125,8 @@ describe('the main go and the rows', () => {
   ])('navigating when %s carries the event only while riding is allowed', async (_case, fields, now, asEvent) => {
     answer(ride(fields), {});
     const view = open(now);
-    fireEvent.press(await screen.findByRole('button', { name: 'Vai al ritrovo' }, LOAD));
-    expect(await screen.findByText('Mappa', {}, LOAD)).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Vai al ritrovo' }));
+    expect(await screen.findByText('Mappa')).toBeOnTheScreen();
     const params = view.getSearchParams();
     if (asEvent) expect(params).toMatchObject({ eventId: 'e1' });
     else expect(params).not.toHaveProperty('eventId');
@@ -138,7 +137,7 @@ describe('the route', () => {
   test('a drawn route shows its line and where it came from', async () => {
     answer(ride(), { ...STOPS, routeSource: 'stops' });
     open();
-    expect(await screen.findByText('Percorso dalle tappe', {}, LOAD)).toBeOnTheScreen();
+    expect(await screen.findByText('Percorso dalle tappe')).toBeOnTheScreen();
     expect(screen.getByText(/^80\skm/)).toBeOnTheScreen();
   });
 
@@ -146,7 +145,7 @@ describe('the route', () => {
     answer(ride({ routeSegments: [], routeDistanceM: null, routeMovingS: null }), {});
     open();
     await titled();
-    await screen.findByText('Bar Sport', {}, LOAD);
+    await screen.findByText('Bar Sport');
     expect(screen.queryByText(/\skm/)).not.toBeOnTheScreen();
   });
 });
@@ -159,14 +158,14 @@ describe('"Modifica il percorso"', () => {
     answer(ride({ viewerCanManage: manages }), STOPS);
     open();
     await titled();
-    await screen.findByText(/Lago/, {}, LOAD);
+    await screen.findByText(/Lago/);
     const edit = screen.queryByLabelText('Modifica il percorso');
     if (!manages) {
       expect(edit).not.toBeOnTheScreen();
       return;
     }
     fireEvent.press(edit!);
-    expect(await screen.findByText('Togli il percorso', {}, LOAD)).toBeOnTheScreen();
+    expect(await screen.findByText('Togli il percorso')).toBeOnTheScreen();
   });
 });
 
@@ -179,7 +178,7 @@ describe('loading', () => {
     server.gql('EventPage', failure);
     server.gql('EventPageExtra', { data: { event: extraRecord() } });
     open();
-    expect(await screen.findByText("L'evento non si carica", {}, LOAD)).toBeOnTheScreen();
+    expect(await screen.findByText("L'evento non si carica")).toBeOnTheScreen();
     expect(screen.queryByText("Questo evento non c'è più")).not.toBeOnTheScreen();
     server.gql('EventPage', { data: { event: ride() } });
     fireEvent.press(screen.getByText('Riprova'));

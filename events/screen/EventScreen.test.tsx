@@ -17,7 +17,6 @@ import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
 let cache = appCache();
-const LOAD = { timeout: 8000 };
 
 beforeEach(async () => {
   resetEventData();
@@ -54,28 +53,28 @@ const cached = (event: EventType) =>
 const far = { startsAt: '2099-06-20T07:00:00Z' };
 
 describe('the page of each kind', () => {
+  // the meeting's tab bar is named only for screen readers; the others show a title
   test.each([
-    ['a group ride', eventRecord({ ...far, kind: 'moving' }), 'Il giro'],
+    ['a group ride', eventRecord({ ...far, kind: 'moving' }), 'Il giro', 'text'],
     [
       'a meeting',
       eventRecord({ ...far, kind: 'static', routeSegments: [], routeDistanceM: null }),
       "Sezioni dell'evento",
+      'label',
     ],
-    ['a track day', eventRecord({ ...far, kind: 'track' }), 'Giro del Lario'],
-  ])('%s opens its page', async (_case, event, text) => {
+    ['a track day', eventRecord({ ...far, kind: 'track' }), 'Giro del Lario', 'text'],
+  ])('%s opens its page', async (_case, event, text, shown) => {
     server.gql('EventPage', { data: { event } });
     server.gql('EventTrack', { data: { event: { id: 'e1', turns: [], circuit: null } } });
     open();
-    expect(
-      await screen.findByText(text, {}, LOAD).catch(() => screen.findByLabelText(text, {}, LOAD)),
-    ).toBeOnTheScreen();
+    expect(await (shown === 'label' ? screen.findByLabelText(text) : screen.findByText(text))).toBeOnTheScreen();
     expect(screen.queryByText("Questo evento non c'è più")).not.toBeOnTheScreen();
   });
 
   test('a kind the app does not know is shown as gone', async () => {
     server.gql('EventPage', { data: { event: eventRecord({ ...far, kind: 'rally' as EventType['kind'] }) } });
     open();
-    expect(await screen.findByText("Questo evento non c'è più", {}, LOAD)).toBeOnTheScreen();
+    expect(await screen.findByText("Questo evento non c'è più")).toBeOnTheScreen();
   });
 });
 
@@ -83,17 +82,17 @@ describe('failures', () => {
   test('no copy and a failed load: the error, whose retry loads the page', async () => {
     server.gql('EventPage', { status: 500, body: 'down' });
     open();
-    expect(await screen.findByText("L'evento non si carica", {}, LOAD)).toBeOnTheScreen();
+    expect(await screen.findByText("L'evento non si carica")).toBeOnTheScreen();
     server.gql('EventPage', { data: { event: eventRecord(far) } });
     fireEvent.press(screen.getByText('Riprova'));
-    expect(await screen.findByText('Il giro', {}, LOAD)).toBeOnTheScreen();
+    expect(await screen.findByText('Il giro')).toBeOnTheScreen();
   });
 
   test('a cached copy stays when the refresh fails on the network', async () => {
     cached(eventRecord({ ...far, title: 'Copia in cache' }));
     server.gql('EventPage', { drop: true });
     open();
-    expect(await screen.findByText('Il giro', {}, LOAD)).toBeOnTheScreen();
+    expect(await screen.findByText('Il giro')).toBeOnTheScreen();
     // the refresh has gone out and failed
     await waitFor(() => expect(cache.getQueryState(eventKeys.detail('e1'))?.errorUpdateCount).toBeGreaterThan(0));
     expect(server.gqlCalls('EventPage').length).toBeGreaterThan(0);
@@ -105,7 +104,7 @@ describe('failures', () => {
     cached(eventRecord(far));
     server.gql('EventPage', { errors: [{ message: 'NOT_FOUND' }] });
     open();
-    expect(await screen.findByText("Questo evento non c'è più", {}, LOAD)).toBeOnTheScreen();
+    expect(await screen.findByText("Questo evento non c'è più")).toBeOnTheScreen();
     expect(screen.queryByText('Il giro')).not.toBeOnTheScreen();
   });
 });

@@ -81,7 +81,7 @@ function render(url = '/vehicle/v1') {
   return view;
 }
 
-const loaded = () => screen.findByText('Colore del mezzo', {}, { timeout: 4000 });
+const loaded = () => screen.findByText('Colore del mezzo');
 const menuItem = (name: string) => screen.findByRole('menuitem', { name: new RegExp(`^${name}`) });
 
 describe('before the dossier', () => {
@@ -98,7 +98,7 @@ describe('before the dossier', () => {
     client.setQueryData(['dossier', 'v2'], dossier(panda));
     answer([hornet]);
     render('/vehicle/v2');
-    expect(await screen.findByText("Questo veicolo non c'è più", {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByText("Questo veicolo non c'è più")).toBeOnTheScreen();
     expect(screen.queryByText('Colore del mezzo')).toBeNull();
   });
 

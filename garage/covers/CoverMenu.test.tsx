@@ -119,8 +119,6 @@ test('"Cambia" in the whole view opens the choose sheet only once the view has c
   fireEvent.press(screen.getByRole('button', { name: 'Cambia' }));
   expect(screen.queryByText('Cambia la copertina')).toBeNull();
   // the whole view closes with its animation, which a loaded machine draws slowly
-  await waitFor(() => expect(screen.queryByText('In cima al Garage e al Diario')).not.toBeOnTheScreen(), {
-    timeout: 8000,
-  });
+  await waitFor(() => expect(screen.queryByText('In cima al Garage e al Diario')).not.toBeOnTheScreen());
   expect(await screen.findByText('Cambia la copertina')).toBeOnTheScreen();
 });

@@ -88,10 +88,9 @@ function render(id = 'v1') {
   act(() => router.push({ pathname: '/vehicle/edit', params: { id } } as never));
 }
 
-const loaded = () => screen.findByText('Foto principale', {}, { timeout: 4000 });
+const loaded = () => screen.findByText('Foto principale');
 // The card stays mounted under the editor: closed means the editor is gone. A save with a photo stores several writes before it leaves.
-const closed = () =>
-  waitFor(() => expect(screen.queryByText('Foto principale')).not.toBeOnTheScreen(), { timeout: 10_000 });
+const closed = () => waitFor(() => expect(screen.queryByText('Foto principale')).not.toBeOnTheScreen());
 const save = () => screen.getByRole('button', { name: 'Salva' });
 const queued = () => storedQueue<{ type: string; payload: Record<string, unknown> }>();
 const field = (label: string) => screen.getByLabelText(label);

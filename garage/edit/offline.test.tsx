@@ -91,7 +91,7 @@ test('offline, a field edit, a new main photo and a public choice show at once a
   useRealTime();
 
   act(() => router.push({ pathname: '/vehicle/edit', params: { id: 'v1' } } as never));
-  await screen.findByText('Foto principale', {}, { timeout: 4000 });
+  await screen.findByText('Foto principale');
   // Offline, no later read gets an answer: what shows is the cache with the queued writes over it.
   server.gql('VehicleDossier', { errors: [{ message: 'INTERNAL' }] });
   fireEvent.press(screen.getByRole('button', { name: /^Foto principale/ }));
@@ -99,10 +99,10 @@ test('offline, a field edit, a new main photo and a public choice show at once a
   await waitFor(() => expect(screen.getByRole('button', { name: 'Salva' })).toBeEnabled());
   fireEvent.changeText(screen.getByLabelText('Nome'), 'Calabrone');
   fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
-  await waitFor(() => expect(screen.queryByText('Foto principale')).not.toBeOnTheScreen(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryByText('Foto principale')).not.toBeOnTheScreen());
 
   act(() => router.push({ pathname: '/vehicle/public-photos', params: { id: 'v1' } } as never));
-  fireEvent.press(await screen.findByRole('switch', { name: /^Foto a/ }, { timeout: 4000 }));
+  fireEvent.press(await screen.findByRole('switch', { name: /^Foto a/ }));
   fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
   expect(await screen.findByText('Foto del profilo salvate')).toBeOnTheScreen();
 
@@ -112,7 +112,7 @@ test('offline, a field edit, a new main photo and a public choice show at once a
   await waitFor(() => expect(shown()?.vehicle.name).toBe('Calabrone'));
   // the public photos screen lays the queued cover and switch over what it read
   act(() => router.push({ pathname: '/vehicle/public-photos', params: { id: 'v1' } } as never));
-  expect(await screen.findByRole('button', { name: /^Foto a, 2ª/ }, { timeout: 4000 })).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: /^Foto a, 2ª/ })).toBeOnTheScreen();
   expect(screen.getByLabelText(/^Copertina, Sempre prima/)).toBeOnTheScreen();
   expect(server.gqlCalls().filter((c) => WRITES.includes(c.operationName ?? ''))).toEqual([]);
   expect((await storedQueue<{ type: string }>()).map((i) => i.type)).toEqual(['vehicle', 'photo', 'photo-public']);

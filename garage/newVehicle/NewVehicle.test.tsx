@@ -245,9 +245,7 @@ describe('when saving fails', () => {
     await openNew();
     fillHornet();
     await act(async () => press('Aggiungi'));
-    expect(
-      await screen.findByText('Non ho potuto salvare il veicolo: «Targa» ha troppi caratteri.', {}, { timeout: 4000 }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('Non ho potuto salvare il veicolo: «Targa» ha troppi caratteri.')).toBeOnTheScreen();
     expect(upserts()).toHaveLength(1);
     expect(await kit.Q.readQueueItems()).toEqual([]);
     // the refusal is recorded by its code alone: the plate stays out of the app's own records

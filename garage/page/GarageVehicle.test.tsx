@@ -142,7 +142,7 @@ const CHOSEN = { timeout: 20000 };
 jest.setTimeout(60000);
 const menuItem = (name: string) => screen.findByRole('menuitem', { name: new RegExp(`^${name}`) });
 // the first render of a suite is slow
-const heroArt = () => screen.findByTestId('hero-art', {}, { timeout: 15000 });
+const heroArt = () => screen.findByTestId('hero-art');
 
 describe('the page', () => {
   test('the hero draws the sketch without a cover, and the diary shows what falls due', async () => {

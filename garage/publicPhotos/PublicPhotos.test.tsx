@@ -72,7 +72,7 @@ function render() {
   act(() => router.push({ pathname: '/vehicle/public-photos', params: { id: 'v1' } } as never));
 }
 
-const loaded = () => screen.findByText(/^Chi apre il tuo profilo/, {}, { timeout: 4000 });
+const loaded = () => screen.findByText(/^Chi apre il tuo profilo/);
 const save = () => screen.getByRole('button', { name: 'Salva' });
 const moveSheet = async (row: string) => {
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${row}`) }));
@@ -95,7 +95,7 @@ describe('what the screen shows', () => {
   test('a private vehicle says so, and a queued switch to public opens the list', async () => {
     answer({ ...hornet, isPublic: false });
     render();
-    expect(await screen.findByText('Il veicolo è privato', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Il veicolo è privato')).toBeOnTheScreen();
     await act(() => enqueue({ id: 'q1', type: 'vehicle-public', payload: { id: 'v1', isPublic: true } }));
     expect(await loaded()).toBeOnTheScreen();
   });
@@ -103,7 +103,7 @@ describe('what the screen shows', () => {
   test('a vehicle without photos: "Nessuna foto nell\'archivio"', async () => {
     answer(hornet, [docFixture()]);
     render();
-    expect(await screen.findByText("Nessuna foto nell'archivio", {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByText("Nessuna foto nell'archivio")).toBeOnTheScreen();
   });
 
   test('the cover first, the public ones numbered from 2 with their month, the others below', async () => {

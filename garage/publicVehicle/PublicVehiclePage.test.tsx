@@ -101,13 +101,13 @@ const record = () => client.getQueryData<PublicVehicleType>(publicVehicleKey('v1
 test('a vehicle that is gone: "Veicolo non disponibile" with the way back', async () => {
   server.gql('PublicVehicle', { errors: [{ message: 'NOT_FOUND' }] });
   render();
-  expect(await screen.findByText('Veicolo non disponibile', {}, { timeout: 4000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Veicolo non disponibile')).toBeOnTheScreen();
 });
 
 test('another failure without anything to show: "La scheda non si carica", and "Riprova" reads again', async () => {
   server.gql('PublicVehicle', { errors: [{ message: 'INTERNAL' }] });
   render();
-  expect(await screen.findByText('La scheda non si carica', {}, { timeout: 4000 })).toBeOnTheScreen();
+  expect(await screen.findByText('La scheda non si carica')).toBeOnTheScreen();
   server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
   fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
   expect(await screen.findByText('Ducati Monster')).toBeOnTheScreen();
@@ -130,7 +130,7 @@ test('a cached profile draws at once with likes inert, then the live record take
   await act(() => settle());
   expect(server.gqlCalls('LikeVehicle')).toHaveLength(0);
   live.release();
-  expect(await screen.findByText('Tagliandata.', {}, { timeout: 4000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Tagliandata.')).toBeOnTheScreen();
 });
 
 test('a like shows at once; a failure tells it and puts the heart back', async () => {
@@ -153,13 +153,13 @@ test('a like answered NOT_FOUND reads the record again and turns to the gone sta
   const press = await heart(/^Mi piace/);
   server.gql('PublicVehicle', { errors: [{ message: 'NOT_FOUND' }] });
   fireEvent.press(press);
-  expect(await screen.findByText('Veicolo non disponibile', {}, { timeout: 4000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Veicolo non disponibile')).toBeOnTheScreen();
 });
 
 test('the own page: "Modifica" opens the editor, the driver row is the owner\'s, and the note shows', async () => {
   server.gql('PublicVehicle', { data: { publicVehicle: mineRossa } });
   render();
-  fireEvent.press(await screen.findByRole('button', { name: 'Modifica' }, { timeout: 4000 }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Modifica' }));
   expect(await screen.findByText('Editor')).toBeOnTheScreen();
   act(() => router.back());
   expect(await screen.findByText('La guidi tu')).toBeOnTheScreen();
@@ -171,7 +171,7 @@ test('records without owner or stats and with a negative count still draw, count
     data: { publicVehicle: publicVehicle('v1', { owner: null, rideStats: null, likeCount: -4, description: '   ' }) },
   });
   render();
-  expect(await screen.findByText('Qualcuno', {}, { timeout: 4000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Qualcuno')).toBeOnTheScreen();
   expect(screen.queryByText('Descrizione')).toBeNull();
   expect(await heart(/^Mi piace$/)).toBeOnTheScreen();
 });
@@ -181,7 +181,7 @@ test('a photo whose own address fails falls back to the signed one, then to "Fot
   server.gql('PublicVehiclePhotos', { data: { publicVehiclePhotos: [photo('p1')] } });
   server.gql('PublicVehiclePhotoUrl', { errors: [{ message: 'INTERNAL' }] });
   render();
-  const page = await screen.findByRole('imagebutton', { name: 'Foto 1 di 1: Ducati Monster' }, { timeout: 4000 });
+  const page = await screen.findByRole('imagebutton', { name: 'Foto 1 di 1: Ducati Monster' });
   const image = page.findAll((n) => typeof n.props.onError === 'function')[0]!;
   fireEvent(image, 'error');
   expect(await screen.findByText('Foto non disponibile')).toBeOnTheScreen();
@@ -205,7 +205,7 @@ describe('the owner menu', () => {
     const block = heldReply({ data: { blockUser: true } });
     server.gql('BlockUser', block.handler);
     render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Altre azioni' }, { timeout: 4000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Altre azioni' }));
     fireEvent.press(await menuItem('Blocca Bea'));
     expect(await screen.findByText('Bloccare Bea?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Blocca' }));
@@ -222,7 +222,7 @@ describe('the owner menu', () => {
     server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
     server.gql('BlockUser', { errors: [{ message: 'INTERNAL' }] });
     render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Altre azioni' }, { timeout: 4000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Altre azioni' }));
     fireEvent.press(await menuItem('Blocca Bea'));
     fireEvent.press(await screen.findByRole('button', { name: 'Blocca' }));
     expect(await screen.findByText('Non è andata: riprova.')).toBeOnTheScreen();
@@ -232,7 +232,7 @@ describe('the owner menu', () => {
     server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
     server.gql('ReportUser', { errors: [{ message: 'INTERNAL' }] });
     render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Altre azioni' }, { timeout: 4000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Altre azioni' }));
     fireEvent.press(await menuItem('Segnala'));
     fireEvent.press(await screen.findByText('Spam'));
     fireEvent.changeText(screen.getByLabelText('Cosa è successo'), '  Pubblicità ogni giorno. ');
@@ -255,7 +255,7 @@ describe('the owner menu', () => {
   test('the own page has no "Altre azioni"', async () => {
     server.gql('PublicVehicle', { data: { publicVehicle: mineRossa } });
     render();
-    expect(await screen.findByText('La guidi tu', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByText('La guidi tu')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Altre azioni' })).toBeNull();
   });
 });
@@ -281,7 +281,7 @@ test('the like count opens the likers: the viewer is "Tu", the others by name', 
     },
   });
   render();
-  fireEvent.press(await screen.findByRole('button', { name: '2 mi piace: vedi a chi piace' }, { timeout: 4000 }));
+  fireEvent.press(await screen.findByRole('button', { name: '2 mi piace: vedi a chi piace' }));
   expect(await screen.findByText('Cleo Neri')).toBeOnTheScreen();
   expect(screen.getByText('Tu')).toBeOnTheScreen();
   expect(screen.queryByText('Ada')).toBeNull();
@@ -296,7 +296,7 @@ describe('the stage', () => {
     server.gql('PublicVehicle', { data: { publicVehicle: { ...rossa, color: 'red' } } });
     server.gql('PublicVehiclePhotos', { data: { publicVehiclePhotos: [photo('p1')] } });
     render();
-    const backdrop = await screen.findByTestId('stage-backdrop', { includeHiddenElements: true }, { timeout: 4000 });
+    const backdrop = await screen.findByTestId('stage-backdrop', { includeHiddenElements: true });
     expect(backdrop.props.blurRadius).toBe(25);
     expect(backdrop.props.source).toEqual([{ uri: `${server.url}/p1`, cacheKey: 'public-photo:p1' }]);
     expect(screen.queryByText('1 / 1')).toBeNull();
@@ -310,7 +310,7 @@ describe('the stage', () => {
     server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
     server.gql('PublicVehiclePhotos', { data: { publicVehiclePhotos: [photo('p1'), photo('p2')] } });
     render();
-    expect(await screen.findByText('1 / 2', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByText('1 / 2')).toBeOnTheScreen();
     const veil = screen.UNSAFE_getByType(Veil);
     expect(veil.props).toMatchObject({
       id: 'vehicleTop',
@@ -328,7 +328,7 @@ describe('the stage', () => {
   test('no photos: no backdrop, and the own page has no ring', async () => {
     server.gql('PublicVehicle', { data: { publicVehicle: mineRossa } });
     render();
-    expect(await screen.findByText('La guidi tu', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByText('La guidi tu')).toBeOnTheScreen();
     expect(screen.queryByTestId('stage-backdrop', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('driver-ring')).toBeNull();
   });
@@ -344,7 +344,7 @@ describe('the stage', () => {
   test("the status bar takes the scheme's style past the middle of the band, and back", async () => {
     server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
     render();
-    await screen.findByText('Ducati Monster', {}, { timeout: 4000 });
+    await screen.findByText('Ducati Monster');
     expect(appliedBarStyle()).toBe('light');
     scrollTo(100000);
     await waitFor(() => expect(appliedBarStyle()).toBe('dark'));
@@ -355,7 +355,7 @@ describe('the stage', () => {
   test('scrolled past the lift the band is drawn and the stage holds still; back at rest, neither', async () => {
     server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
     render();
-    await screen.findByText('Ducati Monster', {}, { timeout: 4000 });
+    await screen.findByText('Ducati Monster');
     expect(look('top-band').opacity).toBe(0);
     scrollTo(100000);
     await waitFor(() => expect(look('top-band').opacity).toBe(1));
@@ -382,7 +382,7 @@ describe('the stage', () => {
       },
     });
     render();
-    expect(await screen.findByLabelText('12.500 km su Brevola', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByLabelText('12.500 km su Brevola')).toBeOnTheScreen();
     expect(await screen.findByText('12.500')).toBeOnTheScreen();
     expect(screen.getByText('3')).toBeOnTheScreen();
     const likes = screen.getByRole('button', { name: '1234 mi piace: vedi a chi piace' });
@@ -399,7 +399,7 @@ describe('the stage', () => {
     resetReduceMotion(reduce);
     server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
     render();
-    await screen.findByText('Ducati Monster', {}, { timeout: 4000 });
+    await screen.findByText('Ducati Monster');
     expect(!!scrollView().props.snapToOffsets).toBe(snaps);
     const handle = screen.getByRole('button', { name: 'Dettagli del veicolo' });
     expect(handle.props.accessibilityHint).toBe('Alza i dettagli');
@@ -414,7 +414,7 @@ describe('the stage', () => {
 
 describe('the gallery opening from the stage', () => {
   const ghost = () => screen.queryByTestId('pager-ghost', { includeHiddenElements: true });
-  const stagePhoto = () => screen.findByRole('imagebutton', { name: 'Foto 1 di 1: Ducati Monster' }, { timeout: 4000 });
+  const stagePhoto = () => screen.findByRole('imagebutton', { name: 'Foto 1 di 1: Ducati Monster' });
   beforeEach(() => {
     placeViews(0, 0, 390, 420);
     jest.spyOn(Image, 'loadAsync').mockResolvedValue({ width: 1600, height: 900 } as never);
@@ -439,7 +439,7 @@ describe('the gallery opening from the stage', () => {
     server.gql('LikeVehicle', { data: { likeVehicle: { ...rossa, viewerHasLiked: true, likeCount: 3 } } });
     const before = server.gqlCalls('LikeVehicle').length;
     render();
-    await screen.findByRole('button', { name: /^Mi piace/ }, { timeout: 4000 });
+    await screen.findByRole('button', { name: /^Mi piace/ });
     const page = await stagePhoto();
     fakeTimersBesideServer();
     fireEvent.press(page);
@@ -454,7 +454,7 @@ describe('the gallery opening from the stage', () => {
     server.gql('PublicVehicle', { data: { publicVehicle: mineRossa } });
     const before = server.gqlCalls('LikeVehicle').length;
     render();
-    await screen.findByRole('button', { name: 'Modifica' }, { timeout: 4000 });
+    await screen.findByRole('button', { name: 'Modifica' });
     const page = await stagePhoto();
     fakeTimersBesideServer();
     fireEvent.press(page);

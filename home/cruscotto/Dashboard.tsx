@@ -60,7 +60,7 @@ import { EveningHomeCard, useEveningHomeCard } from '@realtime/homeZone';
 import { useHomeMissing } from '@realtime/publisher';
 import { useRideKnown } from '@ride/controls';
 import { useLatestRides } from '@rides/data';
-import { rideRow } from '@rides/list';
+import { RideRows } from '@rides/list';
 import { PRIVACY } from '@settings/legalDocs';
 import { LEGAL_ROUTES } from '@settings/legalRoutes';
 import { PRIVACY_NEWS, takePrivacyNews } from '@settings/privacyNews';
@@ -335,23 +335,7 @@ export function Dashboard() {
             link={DASHBOARD_LINKS.rides.label}
             onLink={() => router.push(DASHBOARD_LINKS.rides.href)}
           >
-            <Card flush>
-              {(rides.data ?? []).map((ride, i) => {
-                const row = rideRow(ride, vehicleNames.get(ride.vehicleId ?? '') ?? null, { alone: true });
-                return (
-                  <Row
-                    key={ride.id}
-                    title={row.title}
-                    muted={row.muted}
-                    subtitle={row.subtitle}
-                    lead={row.lead}
-                    trailing={{ kind: 'chevron' }}
-                    divider={i > 0}
-                    onPress={() => router.push({ pathname: '/ride/[id]', params: { id: ride.id } })}
-                  />
-                );
-              })}
-            </Card>
+            <RideRows rides={rides.data ?? []} vehicleName={(id) => vehicleNames.get(id ?? '')} alone />
           </Block>
         ) : null}
         <Block

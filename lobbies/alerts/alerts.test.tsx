@@ -165,8 +165,8 @@ describe('alerts received on the map', () => {
     putLive([rider('marta')]);
     expect(bannerWanted('lobby_alert')).toBe(false);
     alert('n1', 'marta', 'refuel');
-    expect(await screen.findByText('Marta: rifornimento', {}, { timeout: 10_000 })).toBeOnTheScreen();
-    expect(await screen.findByText(/^Benzinaio fra /, {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Marta: rifornimento')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Benzinaio fra /)).toBeOnTheScreen();
     expect(screen.getByText('signs: marta Rifornimento 45.51')).toBeOnTheScreen();
   });
 
@@ -175,7 +175,7 @@ describe('alerts received on the map', () => {
     const requests = watchGqlRequests();
     wrap(<Alerts lobbyId="L1" where={() => null} />);
     alert('n2', 'luca', 'refuel');
-    expect(await screen.findByText('Qualcuno: rifornimento', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Qualcuno: rifornimento')).toBeOnTheScreen();
     expect(screen.getByText('signs: ')).toBeOnTheScreen();
     // without a pose no station is looked up, so no fuel line can come
     expect(requests.operations()).not.toContain('MapFuelPrices');
@@ -193,7 +193,7 @@ describe('alerts received on the map', () => {
     alert('n5', 'marta', 'party');
     rt.publish('notif:ada', { id: 'n6', kind: 'lobby_departing', payload: { lobby_id: 'L1', actor_id: 'marta' } });
     alert('n7', 'marta', 'wait');
-    expect(await screen.findByText('Marta: aspettatemi', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Marta: aspettatemi')).toBeOnTheScreen();
     expect(screen.getByText('signs: marta Aspettatemi 45.51')).toBeOnTheScreen();
   });
 
@@ -202,7 +202,7 @@ describe('alerts received on the map', () => {
     const view = wrap(<Alerts lobbyId="L1" />);
     putLive([rider('marta')]);
     alert('n8', 'marta', 'stop');
-    expect(await screen.findByText('Marta: sosta', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Marta: sosta')).toBeOnTheScreen();
     view.rerender(
       <QueryClientProvider client={client}>
         <AuthProvider>
@@ -221,7 +221,7 @@ describe('alerts received on the map', () => {
     wrap(<Alerts lobbyId="L1" />);
     putLive([rider('marta')]);
     alert('n9', 'marta', 'stop');
-    expect(await screen.findByText('signs: marta Sosta 45.51', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('signs: marta Sosta 45.51')).toBeOnTheScreen();
     putLive([rider('marta', 0)], ['marta']);
     expect(screen.getByText('signs: marta Sosta 45.51')).toBeOnTheScreen();
     putLive([rider('marta', 14)]);
@@ -257,7 +257,7 @@ describe('the station ahead after a refuel alert', () => {
     const before = asked();
     fireEvent.press(screen.getByText('stop'));
     fireEvent.press(screen.getByText('refuel'));
-    expect(await screen.findByText('station ahead', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('station ahead')).toBeOnTheScreen();
     expect(asked()).toBe(before + 1);
     server.gql('MapPoisNear', {
       data: { poisNear: [{ id: 'behind', kind: 'fuel', name: 'Dietro', lat: 45.45, lng: 9.19, tags: null }] },

@@ -88,7 +88,7 @@ const create = () => screen.getByRole('button', { name: 'Crea e invita' });
 
 /** Lets the notification offer after creating go by, as a user who says «not now». */
 async function skipOffer() {
-  await waitFor(() => expect(getAskRequest()).not.toBeNull(), { timeout: 10_000 });
+  await waitFor(() => expect(getAskRequest()).not.toBeNull());
   await act(async () => getAskRequest()?.resolve('skip'));
 }
 
@@ -97,11 +97,11 @@ test('the first press shows the tour once; «Crea la lobby» leads to the sheet,
   locationControl.reads({ geocode: () => [{ street: 'Via Roma', streetNumber: '1', city: 'Milano' }] });
   const { getPathname } = open();
   press('Lobby');
-  expect(await screen.findByText('Esci con gli amici', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Esci con gli amici')).toBeOnTheScreen();
   expect(await AsyncStorage.getItem(LOBBY_TOUR_KEY)).toBe('1');
   press('Crea la lobby');
-  expect(await screen.findByText('Nuova lobby', {}, { timeout: 10_000 })).toBeOnTheScreen();
-  expect(await screen.findByText(/^Qui: .*Via Roma/, {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Nuova lobby')).toBeOnTheScreen();
+  expect(await screen.findByText(/^Qui: .*Via Roma/)).toBeOnTheScreen();
   expect(
     screen.getByText(/^(Lunedì|Martedì|Mercoledì|Giovedì|Venerdì|Sabato|Domenica) (mattina|pomeriggio|sera|notte)$/),
   ).toBeOnTheScreen();
@@ -109,7 +109,7 @@ test('the first press shows the tour once; «Crea la lobby» leads to the sheet,
   fireEvent.press(create());
   fireEvent.press(create());
   await skipOffer();
-  await waitFor(() => expect(getPathname()).toMatch(/^\/lobby\/lobby-\d+$/), { timeout: 10_000 });
+  await waitFor(() => expect(getPathname()).toMatch(/^\/lobby\/lobby-\d+$/));
   expect(world.calls('CreateLobby')).toHaveLength(1);
   const input = world.calls('CreateLobby')[0]!.input as Record<string, unknown>;
   expect(input).toMatchObject({ consent: true, durationH: 4, meetingLat: 45.4642, meetingLng: 9.19 });
@@ -121,9 +121,9 @@ test('after the tour, a press opens the sheet directly; without a fix the point 
   locationControl.set('foreground', { status: 'denied', canAskAgain: false });
   open();
   press('Lobby');
-  expect(await screen.findByText('Nuova lobby', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Nuova lobby')).toBeOnTheScreen();
   expect(screen.queryByText('Esci con gli amici')).toBeNull();
-  expect(await screen.findByText('Scegli il ritrovo sulla mappa', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Scegli il ritrovo sulla mappa')).toBeOnTheScreen();
   expect(create()).toBeDisabled();
 });
 
@@ -133,8 +133,8 @@ test('an address later than 4 s names the point by its coordinates', async () =>
   locationControl.reads({ geocode: () => new Promise(() => undefined) as never });
   open();
   press('Lobby');
-  expect(await screen.findByText('Cerco dove sei', {}, { timeout: 10_000 })).toBeOnTheScreen();
-  expect(await screen.findByText('Qui: 45,4642 N 9,1900 E', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Cerco dove sei')).toBeOnTheScreen();
+  expect(await screen.findByText('Qui: 45,4642 N 9,1900 E')).toBeOnTheScreen();
 });
 
 test('a failed creation says why and can be repeated', async () => {
@@ -143,14 +143,14 @@ test('a failed creation says why and can be repeated', async () => {
   world.failNext('CreateLobby', 'LOBBY_AT_LIVE_EVENT');
   const { getPathname } = open();
   press('Lobby');
-  await screen.findByText(/^Qui: /, {}, { timeout: 10_000 });
+  await screen.findByText(/^Qui: /);
   fireEvent.press(create());
-  expect(await screen.findByText(/mentre sei a un evento in corso/, {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText(/mentre sei a un evento in corso/)).toBeOnTheScreen();
   expect(screen.getByText('Nuova lobby')).toBeOnTheScreen();
   await waitFor(() => expect(create()).toBeEnabled());
   fireEvent.press(create());
   await skipOffer();
-  await waitFor(() => expect(getPathname()).toMatch(/^\/lobby\/lobby-\d+$/), { timeout: 10_000 });
+  await waitFor(() => expect(getPathname()).toMatch(/^\/lobby\/lobby-\d+$/));
   expect(world.calls('CreateLobby')).toHaveLength(2);
 });
 
@@ -162,20 +162,19 @@ test.each([
   world.put({ id: 'L1', members: [worldMember('marta'), worldMember('ada', status)] });
   const { getPathname } = open();
   press('Lobby');
-  await waitFor(() => expect(getPathname()).toBe('/lobby/L1'), { timeout: 10_000 });
+  await waitFor(() => expect(getPathname()).toBe('/lobby/L1'));
 });
 
 test('the dashboard address presses the door once and goes away', async () => {
   await AsyncStorage.setItem(LOBBY_TOUR_KEY, '1');
   const { getPathname, getSearchParams } = open('/?lobby=new');
-  expect(await screen.findByText('Nuova lobby', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Nuova lobby')).toBeOnTheScreen();
   expect(getPathname()).toBe('/');
   await waitFor(() => expect(getSearchParams().lobby).toBeUndefined());
 });
 
 describe('the dashboard address while the lobby is still being read', () => {
-  const sheet = (text: string) => async () =>
-    expect(await screen.findByText(text, {}, { timeout: 10_000 })).toBeOnTheScreen();
+  const sheet = (text: string) => async () => expect(await screen.findByText(text)).toBeOnTheScreen();
 
   test.each([
     ['the quick sheet', true, null, sheet('Nuova lobby')],
@@ -184,7 +183,7 @@ describe('the dashboard address while the lobby is still being read', () => {
       'the lobby',
       true,
       lobbyOf({ id: 'L1' }),
-      async (path: () => string) => waitFor(() => expect(path()).toBe('/lobby/L1'), { timeout: 10_000 }),
+      async (path: () => string) => waitFor(() => expect(path()).toBe('/lobby/L1')),
     ],
   ] as const)('leads to %s once the answer is in', async (_to, tourSeen, lobby, landed) => {
     if (tourSeen) await AsyncStorage.setItem(LOBBY_TOUR_KEY, '1');
@@ -251,10 +250,10 @@ test('a fix that arrives after a point was picked leaves the picked point', asyn
   locationControl.reads({ current: () => new Promise<FakePosition>((resolve) => (deliver = resolve)) });
   open();
   press('Lobby');
-  expect(await screen.findByText('Cerco dove sei', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Cerco dove sei')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Cerco dove sei'));
-  fireEvent.press(await screen.findByText('picker at 42.5 12.5', {}, { timeout: 10_000 }));
-  expect(await screen.findByText('Bar Sport', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  fireEvent.press(await screen.findByText('picker at 42.5 12.5'));
+  expect(await screen.findByText('Bar Sport')).toBeOnTheScreen();
   act(() => deliver(fix()));
   await act(() => settle());
   expect(screen.getByText('Bar Sport')).toBeOnTheScreen();
@@ -268,14 +267,14 @@ test('back from the home-zone screen, the sheet comes back and a stale «here» 
   locationControl.reads({ geocode: () => [{ street: 'Via Roma', streetNumber: '1', city: 'Milano' }] });
   const { getPathname } = open();
   press('Lobby');
-  expect(await screen.findByText(/^Qui: .*Via Roma/, {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText(/^Qui: .*Via Roma/)).toBeOnTheScreen();
   press('Zona casa');
-  await waitFor(() => expect(getPathname()).toBe('/exposure/home'), { timeout: 10_000 });
+  await waitFor(() => expect(getPathname()).toBe('/exposure/home'));
   locationControl.setLastKnown(fix());
   locationControl.reads({ geocode: () => [{ street: 'Via Dante', streetNumber: '2', city: 'Milano' }] });
   // the old «here» passes its five minutes while the user is away
   fakeDateOnly(Date.now() + 1100);
   act(() => router.back());
-  expect(await screen.findByText(/^Qui: .*Via Dante/, {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText(/^Qui: .*Via Dante/)).toBeOnTheScreen();
   expect(screen.getByText('Nuova lobby')).toBeOnTheScreen();
 });

@@ -68,7 +68,7 @@ test('the host sees the link as a QR code that reads back, as text, and shares i
   hosted();
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   open();
-  expect(await screen.findByText('brevola.app/invito/lobby/ABCD2345', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('brevola.app/invito/lobby/ABCD2345')).toBeOnTheScreen();
   expect(readQrPath(drawnPath(screen.getByTestId('qr')))).toBe('https://brevola.app/invito/lobby/ABCD2345');
   expect(screen.getByLabelText('QR del link, brevola.app/invito/lobby/ABCD2345')).toBeOnTheScreen();
   expect(screen.getByText(/Chi apre il link chiede di entrare/)).toBeOnTheScreen();
@@ -84,7 +84,7 @@ test('a failed share is let go', async () => {
   const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('gone'));
   open();
   // the link is there to share once the lobby has been read
-  expect(await screen.findByText('brevola.app/invito/lobby/ABCD2345', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('brevola.app/invito/lobby/ABCD2345')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Condividi il link'));
   expect(share).toHaveBeenCalledTimes(1);
   // the refusal has come back and been let go
@@ -100,7 +100,7 @@ test('without an active crew only the code, the link and the share button show',
   hosted();
   const requests = watchGqlRequests();
   open();
-  expect(await screen.findByText('brevola.app/invito/lobby/ABCD2345', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('brevola.app/invito/lobby/ABCD2345')).toBeOnTheScreen();
   // the crews have been read and their answer taken
   await waitFor(() => expect(requests.operations()).toContain('CrewMine'));
   await act(() => requests.settled());
@@ -110,8 +110,8 @@ test('without an active crew only the code, the link and the share button show',
 test('picking three people sends one invitation with them, says so and shows the main sheet again', async () => {
   hosted();
   open();
-  fireEvent.press(await screen.findByText('Dalle tue crew', {}, { timeout: 10_000 }));
-  expect(await screen.findByText('Bea', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  fireEvent.press(await screen.findByText('Dalle tue crew'));
+  expect(await screen.findByText('Bea')).toBeOnTheScreen();
   // the viewer is left out; Marta asks to enter already, so her row can't be picked
   expect(screen.queryByText('Ada')).toBeNull();
   expect(screen.getByText("Manda l'invito")).toBeOnTheScreen();
@@ -126,8 +126,8 @@ test('a refused invitation keeps the picker open with its picks', async () => {
   hosted();
   world.failNext('InviteToLobby', 'LOBBY_FULL');
   open();
-  fireEvent.press(await screen.findByText('Dalle tue crew', {}, { timeout: 10_000 }));
-  fireEvent.press(await screen.findByText('Bea', {}, { timeout: 10_000 }));
+  fireEvent.press(await screen.findByText('Dalle tue crew'));
+  fireEvent.press(await screen.findByText('Bea'));
   fireEvent.press(screen.getByText("Manda l'invito ∙ 1"));
   expect(await screen.findByText('La lobby è piena: 12 persone.')).toBeOnTheScreen();
   expect(screen.getByText("Manda l'invito ∙ 1")).toBeOnTheScreen();
@@ -136,10 +136,10 @@ test('a refused invitation keeps the picker open with its picks', async () => {
 test('a full lobby shows twelve of twelve, the full note, and nobody can be picked', async () => {
   hosted(Array.from({ length: 11 }, (_, i) => worldMember(`p${i}`, i % 2 ? 'accepted' : 'invited')));
   open();
-  expect(await screen.findByText('12 di 12', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('12 di 12')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Dalle tue crew'));
-  expect(await screen.findByText('La lobby è piena: 12 persone.', {}, { timeout: 10_000 })).toBeOnTheScreen();
-  fireEvent.press(await screen.findByText('Bea', {}, { timeout: 10_000 }));
+  expect(await screen.findByText('La lobby è piena: 12 persone.')).toBeOnTheScreen();
+  fireEvent.press(await screen.findByText('Bea'));
   expect(screen.getByText("Manda l'invito")).toBeOnTheScreen();
 });
 
@@ -152,6 +152,6 @@ test.each([
 ])('%s sees the sheet close by itself', async (_case, arrange) => {
   arrange();
   const { getPathname } = open();
-  await waitFor(() => expect(getPathname()).toBe('/'), { timeout: 10_000 });
+  await waitFor(() => expect(getPathname()).toBe('/'));
   expect(screen.getByText('Home')).toBeOnTheScreen();
 });

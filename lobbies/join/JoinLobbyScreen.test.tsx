@@ -32,7 +32,7 @@ function open(url: string) {
 const marta = () => worldMember('marta', 'accepted', '2026-12-28T08:00:00Z', 'Marta');
 const theirs = () => world.put({ id: 'L1', name: 'Giro del lago', inviteCode: 'ABCD2345', members: [marta()] });
 const enter = () => screen.getByRole('button', { name: 'Entra' });
-const consentShown = () => screen.findByText('Giro del lago', {}, { timeout: 10_000 });
+const consentShown = () => screen.findByText('Giro del lago');
 
 test.each([
   ['the Italian page', 'https://brevola.app/invito/lobby/ABCD2345'],
@@ -45,7 +45,7 @@ test.each([
   const { getPathname } = open(path);
   expect(await consentShown()).toBeOnTheScreen();
   fireEvent.press(enter());
-  await waitFor(() => expect(getPathname()).toBe('/lobby/L1'), { timeout: 10_000 });
+  await waitFor(() => expect(getPathname()).toBe('/lobby/L1'));
   expect(world.calls('RequestToJoinLobby')).toEqual([{ code: 'ABCD2345', consent: true }]);
   // asked as the phone it runs on: on this one the system asks, without the other platform's own sheet first
   expect(locationControl.prompts().background).toBe(1);
@@ -69,7 +69,7 @@ test.each([
   theirs();
   const requests = watchGqlRequests();
   open(url);
-  expect(await screen.findByText("Questa lobby non c'è più", {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText("Questa lobby non c'è più")).toBeOnTheScreen();
   expect(requests.operations()).not.toContain('LobbyByCode');
   expect(world.calls('LobbyByCode')).toHaveLength(0);
 });
@@ -77,13 +77,13 @@ test.each([
 test('a code nobody knows shows the gone body', async () => {
   theirs();
   open('/lobby/join?code=WXYZ6789');
-  expect(await screen.findByText("Questa lobby non c'è più", {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText("Questa lobby non c'è più")).toBeOnTheScreen();
 });
 
 test('the link of the lobby the viewer is in goes straight to its screen', async () => {
   world.put({ id: 'L1', name: 'Giro del lago', inviteCode: 'ABCD2345', members: [marta(), worldMember('ada')] });
   const { getPathname } = open('/lobby/join?code=ABCD2345');
-  await waitFor(() => expect(getPathname()).toBe('/lobby/L1'), { timeout: 10_000 });
+  await waitFor(() => expect(getPathname()).toBe('/lobby/L1'));
   expect(world.calls('RequestToJoinLobby')).toHaveLength(0);
 });
 
@@ -91,7 +91,7 @@ test('in another lobby: the warning with a way to it, and «Entra» disabled', a
   theirs();
   world.put({ id: 'L2', name: 'Colazione', inviteCode: 'WXYZ6789', members: [worldMember('ada')] });
   const { getPathname } = open('/lobby/join?code=ABCD2345');
-  expect(await screen.findByText("Sei già in un'altra lobby", {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText("Sei già in un'altra lobby")).toBeOnTheScreen();
   expect(screen.getByText('Esci da «Colazione» per entrare in questa.')).toBeOnTheScreen();
   expect(await consentShown()).toBeOnTheScreen();
   expect(enter()).toBeDisabled();
@@ -128,7 +128,7 @@ test.each(['NOT_FOUND', 'LOBBY_CLOSED'])(
     world.failNext('RequestToJoinLobby', code);
     lobby.endsAt = new Date(Date.now() - 1000).toISOString();
     fireEvent.press(enter());
-    expect(await screen.findByText("Questa lobby non c'è più", {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText("Questa lobby non c'è più")).toBeOnTheScreen();
     expect(world.calls('LobbyByCode')).toHaveLength(2);
   },
 );
@@ -143,7 +143,7 @@ test('another failure of the join is a toast, and the press can be repeated', as
   expect(await screen.findByText('Troppe richieste in poco tempo: riprova fra un minuto.')).toBeOnTheScreen();
   expect(world.calls('RequestToJoinLobby')).toHaveLength(1);
   fireEvent.press(enter());
-  await waitFor(() => expect(getPathname()).toBe('/lobby/L1'), { timeout: 10_000 });
+  await waitFor(() => expect(getPathname()).toBe('/lobby/L1'));
 });
 
 test('without network the preview says so, and «Riprova» reads it again', async () => {

@@ -239,7 +239,7 @@ describe('inside: header and invite sheet', () => {
   test('opening with invite "1" pushes the invite sheet once, after the opening transition', async () => {
     hosted();
     const { getPathname } = open('/lobby/L1?invite=1');
-    await screen.findByText('Ada (tu)', {}, { timeout: 10_000 });
+    await screen.findByText('Ada (tu)');
     expect(getPathname()).toBe('/lobby/L1');
     appeared();
     expect(await screen.findByText('Invita nella lobby')).toBeOnTheScreen();
@@ -260,7 +260,7 @@ describe('inside: header and invite sheet', () => {
   ])('the host opens the invite sheet from %s', async (_case, press) => {
     hosted();
     const { getPathname } = open();
-    await screen.findByText('Ada (tu)', {}, { timeout: 10_000 });
+    await screen.findByText('Ada (tu)');
     await press();
     expect(await screen.findByText('Invita nella lobby')).toBeOnTheScreen();
     expect(getPathname()).toBe('/lobby/invite');
@@ -269,7 +269,7 @@ describe('inside: header and invite sheet', () => {
   test('a member has no «Altro» menu, and the sheet opened by path closes by itself', async () => {
     world.put({ id: 'L1', members: [marta(), worldMember('ada')] });
     const { getPathname } = open();
-    await screen.findByText('Ada (tu)', {}, { timeout: 10_000 });
+    await screen.findByText('Ada (tu)');
     expect(screen.queryByRole('button', { name: 'Altro' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Invita' })).toBeNull();
     act(() => router.push('/lobby/invite'));
@@ -290,7 +290,7 @@ describe('inside: header and invite sheet', () => {
     setFontScale(2);
     hosted();
     open();
-    expect(await screen.findByText('Chiedono di entrare ∙ 1', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Chiedono di entrare ∙ 1')).toBeOnTheScreen();
     expect(screen.getByText('Colazione al passo').props.numberOfLines).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Rifiuta Luca' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Accetta Luca' }));
@@ -308,7 +308,7 @@ describe('inside: the person sheet and the host closing', () => {
   test('the host opens a member’s sheet: the profile, and a removal that takes them off the list', async () => {
     world.put({ id: 'L1', members: members() });
     const { getPathname } = open();
-    fireEvent.press(await screen.findByRole('button', { name: /^Marta/ }, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Marta/ }));
     expect(await screen.findByText('Vedi il profilo')).toBeOnTheScreen();
     // nobody is on the live map: there is nowhere to navigate to
     expect(screen.queryByText('Naviga fin lì')).toBeNull();
@@ -321,7 +321,7 @@ describe('inside: the person sheet and the host closing', () => {
   test('an invited person’s sheet holds only the removal, for the host', async () => {
     world.put({ id: 'L1', members: members() });
     open();
-    fireEvent.press(await screen.findByRole('button', { name: /^Luca/ }, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Luca/ }));
     expect(await screen.findByText('Togli dalla lobby')).toBeOnTheScreen();
     expect(screen.queryByText('Vedi il profilo')).toBeNull();
   });
@@ -329,7 +329,7 @@ describe('inside: the person sheet and the host closing', () => {
   test('a member tapping an invited person opens nothing', async () => {
     world.put({ id: 'L1', members: [marta(), worldMember('ada'), worldMember('luca', 'invited', null)] });
     open();
-    await screen.findByText('Ada (tu)', {}, { timeout: 10_000 });
+    await screen.findByText('Ada (tu)');
     expect(screen.queryByRole('button', { name: /^Luca/ })).toBeNull();
     fireEvent.press(screen.getByText('Luca'));
     await act(() => settle());
@@ -344,7 +344,7 @@ describe('inside: the person sheet and the host closing', () => {
     world.put({ id: 'L1', members: members() });
     if (failure) world.failNext('CloseLobby', failure);
     open();
-    await screen.findByText('Ada (tu)', {}, { timeout: 10_000 });
+    await screen.findByText('Ada (tu)');
     await fromMenu('Chiudi la lobby');
     expect(await screen.findByText('La posizione di tutti si spegne subito.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));

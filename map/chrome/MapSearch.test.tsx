@@ -77,43 +77,38 @@ function open() {
   );
   useRealTime();
 }
-const WAIT = { timeout: 10_000 };
 const field = () => screen.getByPlaceholderText('Cerca un posto o un passo');
 
 test('an untitled ride of yesterday is named after its day', async () => {
   open();
-  expect(await screen.findByText('Giro di ieri', {}, WAIT)).toBeOnTheScreen();
+  expect(await screen.findByText('Giro di ieri')).toBeOnTheScreen();
 });
 
 test.each([
-  ['a ride row', async () => fireEvent.press(await screen.findByText('Giro di ieri', {}, WAIT)), 'giro ride-1'],
-  [
-    'a route row',
-    async () => fireEvent.press(await screen.findByText('Anello dei passi', {}, WAIT)),
-    'percorso route-1',
-  ],
+  ['a ride row', async () => fireEvent.press(await screen.findByText('Giro di ieri')), 'giro ride-1'],
+  ['a route row', async () => fireEvent.press(await screen.findByText('Anello dei passi')), 'percorso route-1'],
   [
     'a pasted route',
     async () => {
-      fireEvent.changeText(await screen.findByPlaceholderText('Cerca un posto o un passo', {}, WAIT), CODE);
+      fireEvent.changeText(await screen.findByPlaceholderText('Cerca un posto o un passo'), CODE);
       fireEvent.press(await screen.findByText('Apri il percorso condiviso'));
     },
     `percorso ${CODE}`,
   ],
   [
     '"Tutti" of rides',
-    async () => fireEvent.press(await screen.findByRole('button', { name: /Tutti i tuoi giri/ }, WAIT)),
+    async () => fireEvent.press(await screen.findByRole('button', { name: /Tutti i tuoi giri/ })),
     'giri',
   ],
   [
     '"Tutti" of routes',
-    async () => fireEvent.press(await screen.findByRole('button', { name: /Tutti i tuoi percorsi/ }, WAIT)),
+    async () => fireEvent.press(await screen.findByRole('button', { name: /Tutti i tuoi percorsi/ })),
     'percorsi',
   ],
 ])('%s closes the sheet and opens its screen', async (_, pick, shown) => {
   open();
   await pick();
-  expect(await screen.findByText(shown, {}, WAIT)).toBeOnTheScreen();
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
   expect(onClose).toHaveBeenCalled();
   expect(onPickMark).not.toHaveBeenCalled();
 });
@@ -124,7 +119,7 @@ test.each([
     async () => {
       await AsyncStorage.setItem(SAVED_KEY, JSON.stringify([PLACE]));
       open();
-      fireEvent.press(await screen.findByText('Bormio', {}, WAIT));
+      fireEvent.press(await screen.findByText('Bormio'));
     },
     () =>
       expect(onPickMark).toHaveBeenCalledWith(
@@ -135,7 +130,7 @@ test.each([
     'a pass',
     async () => {
       open();
-      fireEvent.press(await screen.findByText('Passo Gavia', {}, WAIT));
+      fireEvent.press(await screen.findByText('Passo Gavia'));
     },
     () => expect(onPickMark).toHaveBeenCalledWith(expect.objectContaining({ type: 'poi', id: 'gavia', kind: 'pass' })),
   ],
@@ -144,7 +139,7 @@ test.each([
     async () => {
       open();
       fireEvent.changeText(field(), 'offi');
-      fireEvent.press(await screen.findByText('Officina Rino', {}, WAIT));
+      fireEvent.press(await screen.findByText('Officina Rino'));
     },
     () => expect(onPickPin).toHaveBeenCalledWith(PIN),
   ],

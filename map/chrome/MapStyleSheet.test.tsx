@@ -168,10 +168,10 @@ describe('the map tab sheet', () => {
 
   test('the zone row closes the sheet and opens the offline zone', async () => {
     const onClose = open(zone());
-    expect(await screen.findByText('Scarica la tua zona', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Scarica la tua zona')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Scarica la tua zona'));
     expect(onClose).toHaveBeenCalled();
-    expect(await screen.findByText('La tua zona', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('La tua zona')).toBeOnTheScreen();
   });
 
   test.each([
@@ -179,16 +179,16 @@ describe('the map tab sheet', () => {
     ['neither a zone nor a build', { hasBuild: false }],
   ])('no "Senza rete" section while %s', async (_case, over) => {
     open(zone(over));
-    expect(await screen.findByText('3 pin', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('3 pin')).toBeOnTheScreen();
     expect(screen.queryByText('Senza rete')).toBeNull();
   });
 
   test('the pins row reads the newest pin and opens the list', async () => {
     const onClose = open(zone());
-    expect(await screen.findByText('Il più recente: Sosta 1', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Il più recente: Sosta 1')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('3 pin'));
     expect(onClose).toHaveBeenCalled();
-    expect(await screen.findByText('I miei pin, lista', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('I miei pin, lista')).toBeOnTheScreen();
     act(() => router.back());
   });
 });

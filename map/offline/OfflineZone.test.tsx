@@ -23,7 +23,6 @@ import { appOfflineManifest, deleteOfflineZone, manifestId, manifestText, resetZ
 const server = useTestServer();
 const HOME: [number, number] = [45, 9];
 const NB = '\u00A0';
-const LONG = { timeout: 15000 };
 
 beforeAll(() => {
   appExtraControl.set({
@@ -109,7 +108,7 @@ const fits = () => mapNativeControl.calls('MLRNCameraModule', 'setStop').map((c)
 
 test('no home point and no known position: the empty state leads to where home is set', async () => {
   render(false);
-  expect(await screen.findByText('Non so dove centrare la tua zona', {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByText('Non so dove centrare la tua zona')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Metti la Zona casa' }));
   expect(await screen.findByText('Chi ti vede')).toBeOnTheScreen();
 });
@@ -120,14 +119,14 @@ test('no home point but a known position: the zone is where the rider is, and a 
     timestamp: Date.now(),
   } as never);
   render(false);
-  expect(await screen.findByText(`60${NB}km intorno a dove sei`, {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByText(`60${NB}km intorno a dove sei`)).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Metti la Zona casa per centrarla su casa'));
   expect(await screen.findByText('Chi ti vede')).toBeOnTheScreen();
 });
 
 test('a download from the screen: the zone on the map, fitted above the card, then "Scaricata" with its size', async () => {
   render();
-  expect(await screen.findByText(`60${NB}km intorno a casa`, {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByText(`60${NB}km intorno a casa`)).toBeOnTheScreen();
   expect(cardText(new RegExp(`circa ${zoneEstimateMb(HOME, 5)}\\sMB ∙ solo con il Wi-Fi$`))).toBeOnTheScreen();
   await drawn(200);
   expect(fits().at(-1)).toMatchObject({ padding: { top: 12 + 36 + 24, right: 24, bottom: 40 + 200 + 24, left: 24 } });
@@ -137,7 +136,7 @@ test('a download from the screen: the zone on the map, fitted above the card, th
   expect(screen.getByTestId('me-disc')).toBeOnTheScreen();
 
   fireEvent.press(button('Scarica'));
-  expect(await screen.findByText('Scaricata', {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByText('Scaricata')).toBeOnTheScreen();
   expect(cardText('Aggiornata oggi')).toBeOnTheScreen();
   expect(cardText(new RegExp(`^La tua zona ∙ \\d+\\sMB$`))).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Scarica' })).toBeNull();
@@ -145,8 +144,8 @@ test('a download from the screen: the zone on the map, fitted above the card, th
 
 test('"Elimina" asks first, and the zone goes only once confirmed', async () => {
   render();
-  fireEvent.press(await screen.findByRole('button', { name: 'Scarica' }, LONG));
-  await screen.findByText('Scaricata', {}, LONG);
+  fireEvent.press(await screen.findByRole('button', { name: 'Scarica' }));
+  await screen.findByText('Scaricata');
   fireEvent.press(button('Elimina'));
   expect(await screen.findByText('Elimini la tua zona?')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Annulla' }));
@@ -156,7 +155,7 @@ test('"Elimina" asks first, and the zone goes only once confirmed', async () => 
   fireEvent.press(button('Elimina'));
   await screen.findByText('Elimini la tua zona?');
   fireEvent.press(dialogButton('Elimina'));
-  expect(await screen.findByRole('button', { name: 'Scarica' }, LONG)).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: 'Scarica' })).toBeOnTheScreen();
   expect(screen.queryByText('Scaricata')).toBeNull();
 });
 
@@ -164,25 +163,25 @@ test('on mobile data "Scarica" is off and the notice offers the download with da
   netInfoControl.set({ type: 'cellular' });
   render();
   const offer = `Scarica coi dati ∙ circa ${zoneEstimateMb(HOME, 5)}${NB}MB`;
-  expect(await screen.findByText('Sei su rete mobile: collega il Wi-Fi per scaricare', {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByText('Sei su rete mobile: collega il Wi-Fi per scaricare')).toBeOnTheScreen();
   expect(button('Scarica')).toBeDisabled();
   fireEvent.press(button(offer));
-  expect(await screen.findByText('Scaricata', {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByText('Scaricata')).toBeOnTheScreen();
 });
 
 test('a stale zone asks before it is downloaded again; the new build replaces it', async () => {
   render();
-  fireEvent.press(await screen.findByRole('button', { name: 'Scarica' }, LONG));
-  await screen.findByText('Scaricata', {}, LONG);
+  fireEvent.press(await screen.findByRole('button', { name: 'Scarica' }));
+  await screen.findByText('Scaricata');
   // the server builds a newer map: the screen opened again offers the update
   screen.unmount();
   answerBuild('b2');
   render();
-  expect(await screen.findByText('Mappa nuova, con le curve di livello: aggiorna', {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByText('Mappa nuova, con le curve di livello: aggiorna')).toBeOnTheScreen();
   fireEvent.press(button('Aggiorna'));
   expect(await screen.findByText('Aggiorni la tua zona?')).toBeOnTheScreen();
   fireEvent.press(dialogButton('Aggiorna'));
-  await waitFor(() => expect(cardText('Aggiornata oggi')).toBeOnTheScreen(), LONG);
+  await waitFor(() => expect(cardText('Aggiornata oggi')).toBeOnTheScreen());
   // the dialog's own button goes with it
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Aggiorna' })).not.toBeOnTheScreen());
 });

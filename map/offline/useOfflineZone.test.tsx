@@ -79,7 +79,7 @@ test('without a zone: the box and the estimate around home; a start makes the zo
   expect(result.current.covers(HOME)).toBe(false);
 
   await act(() => result.current.start());
-  await waitFor(() => expect(result.current.packMb).not.toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(result.current.packMb).not.toBeNull());
   // the server has no contour build: a zone made now has no contours to show
   expect(result.current).toMatchObject({ state: 'noContours', phase: 'idle', updatedDaysAgo: 0, partial: false });
   expect(result.current.packMb).toBeGreaterThan(0);

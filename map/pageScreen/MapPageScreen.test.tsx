@@ -95,7 +95,7 @@ async function openPage(href: string, { first = false, map = true } = {}) {
   // the pins are read at once; the map is drawn once the push has settled
   await waitFor(() => expect(newCalls().some((c) => c.operationName === 'MyMapPins')).toBe(true));
   if (map) {
-    expect(await screen.findByTestId('brevola-map-view', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('brevola-map-view')).toBeOnTheScreen();
     await layOut();
     await mapLoaded();
     await act(() => settle(10));
@@ -169,7 +169,7 @@ describe('without anything to show', () => {
 describe('a pin', () => {
   test('only the pins: framed at 15 and its card open; no one live', async () => {
     const shown = await openPage(pinMapHref('p1'));
-    expect(await screen.findByText('Rifugio', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Rifugio')).toBeOnTheScreen();
     // the link is served and cleared; the page stays on the pin
     await waitFor(() => expect(shown.getSearchParams()).toEqual({}));
     expect(cameraStops().at(-1)).toMatchObject({ center: [9.7, 45.7], zoom: 15 });
@@ -195,7 +195,7 @@ describe('a pin', () => {
     ],
   ])('"%s" %s', async (label, _what, check) => {
     await openPage(pinMapHref('p1'));
-    fireEvent.press(await screen.findByRole('button', { name: label }, { timeout: 5000 }));
+    fireEvent.press(await screen.findByRole('button', { name: label }));
     await check();
   });
 });
@@ -214,7 +214,7 @@ describe('some people', () => {
     await openPage(crewMapHref(['bo']));
     putLive(['bo']);
     await pressSource('live', [{ type: 'Feature', properties: { id: 'bo' }, geometry: null }]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Profilo' }, { timeout: 5000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Profilo' }));
     expect(await screen.findByText(/^user/)).toHaveTextContent(/"id":"bo"/);
   });
 });
@@ -224,7 +224,7 @@ describe('an event', () => {
 
   test('its route and stops, framed once; only its participants on the road; it is followed live', async () => {
     await openPage(eventMapHref('e1'));
-    await waitFor(() => expect(hasSource('event-mode-line')).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(hasSource('event-mode-line')).toBe(true));
     expect(dataOf('event-mode-stops').features.map((f) => f.properties.label)).toEqual(['2', '3']);
     await waitFor(() => expect(cameraStops().filter((s) => s.bounds)).toHaveLength(1));
     expect(cameraStops().find((s) => s.bounds)?.bounds).toEqual([9.3932, 45.8567, 9.6, 46.1]);
@@ -232,7 +232,7 @@ describe('an event', () => {
     await act(() => settle(5));
     expect(cameraStops().filter((s) => s.bounds)).toHaveLength(1);
 
-    await waitFor(() => expect(rt.calls('sub').length).toBeGreaterThan(0), { timeout: 5000 });
+    await waitFor(() => expect(rt.calls('sub').length).toBeGreaterThan(0));
     expect(rt.calls('sub').at(-1)?.data).toEqual({ scopes: ['crew:k1', 'event:e1'] });
     putLive(['bo', 'cy', 'dan']);
     await waitFor(() => expect(drawnIds()).toEqual(['bo']));
@@ -243,9 +243,9 @@ describe('an event', () => {
     ['Modifica', /^editor \{"id":"e1"\}/],
   ])('the stop card\'s "%s"', async (label, landing) => {
     await openPage(eventMapHref('e1'));
-    await waitFor(() => expect(hasSource('event-mode-stops')).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(hasSource('event-mode-stops')).toBe(true));
     await pressSource('event-mode-stops', [{ type: 'Feature', properties: { n: 2 }, geometry: null }]);
-    fireEvent.press(await screen.findByRole('button', { name: label }, { timeout: 5000 }));
+    fireEvent.press(await screen.findByRole('button', { name: label }));
     expect(await screen.findByText(landing)).toBeOnTheScreen();
   });
 });

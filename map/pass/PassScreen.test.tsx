@@ -115,8 +115,6 @@ function open(url: string, now = SUNDAY) {
   );
   fakeDateOnly(now);
 }
-
-const WAIT = { timeout: 10_000 };
 const AT = '/pass/stelvio?lat=46.53&lng=10.45&name=Stelvio';
 
 describe('the sign and the way there', () => {
@@ -126,7 +124,7 @@ describe('the sign and the way there', () => {
     open(AT);
     expect(screen.getByText('Stelvio')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Naviga fin lì' })).toBeOnTheScreen();
-    expect(await screen.findByText('Passo dello Stelvio', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Passo dello Stelvio')).toBeOnTheScreen();
     expect(screen.getByText(/^2\.758\sm$/)).toBeOnTheScreen();
     expect(screen.getByText('SS38 ∙ aperto')).toBeOnTheScreen();
     expect(calls('PassesNear').map((c) => c.variables)).toEqual([{ lat: 46.53, lng: 10.45, km: 0.3 }]);
@@ -137,7 +135,7 @@ describe('the sign and the way there', () => {
     server.gql('PassesNear', { data: { poisNear: [] } });
     open(AT);
     fireEvent.press(screen.getByRole('button', { name: 'Naviga fin lì' }));
-    expect(await screen.findByText('mappa naviga 46.53 10.45 Stelvio', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('mappa naviga 46.53 10.45 Stelvio')).toBeOnTheScreen();
   });
 
   test.each([
@@ -148,7 +146,7 @@ describe('the sign and the way there', () => {
     server.gql('RoadSummary', { data: { roadSummary: summary() } });
     server.gql('PassesNear', { data: { poisNear: [pass({ tags: { ele } })] } });
     open(AT);
-    expect(await screen.findByText('Passo dello Stelvio', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Passo dello Stelvio')).toBeOnTheScreen();
     expect(screen.queryByText(/\sm$/)).not.toBeOnTheScreen();
   });
 
@@ -162,7 +160,7 @@ describe('the sign and the way there', () => {
   ])('%s: no button, no pass record, the name alone; the summary still loads', async (_, url) => {
     server.gql('RoadSummary', { data: { roadSummary: summary() } });
     open(url);
-    expect(await screen.findByText('Ultime recensioni', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Ultime recensioni')).toBeOnTheScreen();
     expect(screen.getByText('Stelvio')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Naviga fin lì' })).not.toBeOnTheScreen();
     expect(calls('PassesNear')).toHaveLength(0);
@@ -173,7 +171,7 @@ describe('the sign and the way there', () => {
     ['an oversize id', `/pass/${'x'.repeat(300)}?lat=46.5&lng=10.4`],
   ])('%s asks nothing and still draws the page', async (_, url) => {
     open(url);
-    expect(await screen.findByText('Il passo', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Il passo')).toBeOnTheScreen();
     expect(calls('RoadSummary')).toHaveLength(0);
     expect(calls('PassesNear')).toHaveLength(0);
   });
@@ -186,7 +184,7 @@ describe('the summary', () => {
     });
     open('/pass/stelvio');
     expect(
-      await screen.findByText('3 recensioni negli ultimi 30 giorni ∙ l’ultima ieri'.replace('’', "'"), {}, WAIT),
+      await screen.findByText('3 recensioni negli ultimi 30 giorni ∙ l’ultima ieri'.replace('’', "'")),
     ).toBeOnTheScreen();
     expect(screen.getByText(/segnalati 7 giorni fa$/)).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: /Fine settimana/, checked: true })).toBeOnTheScreen();
@@ -202,7 +200,7 @@ describe('the summary', () => {
   test('opened on a Tuesday the traffic starts on weekdays', async () => {
     server.gql('RoadSummary', { data: { roadSummary: summary() } });
     open('/pass/stelvio', TUESDAY);
-    expect(await screen.findByLabelText('Mattina: Libero, 4 recensioni', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Mattina: Libero, 4 recensioni')).toBeOnTheScreen();
   });
 
   test.each([
@@ -215,13 +213,13 @@ describe('the summary', () => {
   ])('%s: the surface card says so', async (_, roadSummary, line) => {
     server.gql('RoadSummary', { data: { roadSummary } });
     open('/pass/stelvio');
-    expect(await screen.findByText(line, {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText(line)).toBeOnTheScreen();
   });
 
   test('nothing at all: only the empty state', async () => {
     server.gql('RoadSummary', { data: { roadSummary: EMPTY } });
     open('/pass/stelvio');
-    expect(await screen.findByText('Nessuna recensione', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Nessuna recensione')).toBeOnTheScreen();
     expect(screen.queryByText('Fondo')).not.toBeOnTheScreen();
     expect(screen.queryByText('Ultime recensioni')).not.toBeOnTheScreen();
   });
@@ -229,10 +227,10 @@ describe('the summary', () => {
   test('a failure shows the notice; "Riprova" asks again and shows the summary', async () => {
     server.gql('RoadSummary', { status: 500, body: 'down' }, { data: { roadSummary: summary() } });
     open('/pass/stelvio?name=Stelvio');
-    expect(await screen.findByText('Le recensioni non si caricano', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Le recensioni non si caricano')).toBeOnTheScreen();
     expect(screen.getByText('Stelvio')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
-    expect(await screen.findByText('Ultime recensioni', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Ultime recensioni')).toBeOnTheScreen();
     expect(calls('RoadSummary')).toHaveLength(2);
   });
 });
@@ -250,16 +248,16 @@ describe('the reviews', () => {
       },
     });
     open('/pass/stelvio');
-    expect(await screen.findByText('Tu ∙ in moto', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Tu ∙ in moto')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Segnala la recensione' })).toHaveLength(1);
     expect(screen.getByText('«Ghiaia in cima»')).toBeOnTheScreen();
     expect(screen.getAllByText('Traffico normale ∙ sabato mattina')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Apri il giro' }));
-    expect(await screen.findByText('giro ride-r2', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('giro ride-r2')).toBeOnTheScreen();
   });
 
   async function report() {
-    const [first] = await screen.findAllByRole('button', { name: 'Segnala la recensione' }, WAIT);
+    const [first] = await screen.findAllByRole('button', { name: 'Segnala la recensione' });
     fireEvent.press(first!);
     fireEvent.press(await screen.findByRole('button', { name: /^Spam/ }));
     fireEvent.changeText(screen.getByLabelText('Cosa è successo'), 'pubblicità');
@@ -273,7 +271,7 @@ describe('the reviews', () => {
     server.gql('ReportRoadReview', { data: { reportRoadReview: true } });
     open('/pass/stelvio');
     await report();
-    expect(await screen.findByText('Segnalazione inviata: la recensione non la vedi più.', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Segnalazione inviata: la recensione non la vedi più.')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText(/^Giro dei passi/)).not.toBeOnTheScreen());
     expect(screen.getByText(/^Altro ∙/)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Invia' })).not.toBeOnTheScreen();
@@ -288,7 +286,7 @@ describe('the reviews', () => {
     server.gql('ReportRoadReview', { errors: [{ message: code }] });
     open('/pass/stelvio');
     await report();
-    expect(await screen.findByText(text, {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Invia' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Cosa è successo').props.value).toBe('pubblicità');
     expect(screen.getByText(/^Giro dei passi/)).toBeOnTheScreen();

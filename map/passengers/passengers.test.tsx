@@ -191,7 +191,7 @@ describe('the pilot is asked', () => {
   test('an answer and a dismissal in a race send one request', async () => {
     world.put([asking('p1')]);
     render(wrap(<Pilot active />, newCache()));
-    expect(await screen.findByText('Bea è con te?', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Bea è con te?')).toBeOnTheScreen();
     const modal = screen.UNSAFE_getByType(Modal);
     press('Sì, è con me');
     act(() => modal.props.onRequestClose());
@@ -204,9 +204,9 @@ describe('the pilot is asked', () => {
   test('requests are asked one after the other, in list order', async () => {
     world.put([asking('p1'), asking('p2', '  ')]);
     render(wrap(<Pilot active />, newCache()));
-    expect(await screen.findByText('Bea è con te?', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Bea è con te?')).toBeOnTheScreen();
     press('Sì, è con me');
-    expect(await screen.findByText('Qualcuno è con te?', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Qualcuno è con te?')).toBeOnTheScreen();
     press('No');
     await waitFor(() => expect(world.count('RefusePassenger')).toBe(1));
     expect(world.count('AcceptPassenger')).toBe(1);
@@ -216,14 +216,14 @@ describe('the pilot is asked', () => {
     world.put([asking('p1')]);
     const cache = newCache();
     const view = render(wrap(<Pilot active />, cache));
-    expect(await screen.findByText('Bea è con te?', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Bea è con te?')).toBeOnTheScreen();
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     await waitFor(() => expect(screen.queryByText('Bea è con te?')).not.toBeOnTheScreen());
     view.rerender(wrap(<Pilot active={false} />, cache));
     view.rerender(wrap(<Pilot active />, cache));
     // The map's focus reads the list again.
     await act(() => cache.invalidateQueries({ queryKey: passengerKeys.mine }));
-    expect(await screen.findByText('Bea è con te?', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Bea è con te?')).toBeOnTheScreen();
     expect(world.count('AcceptPassenger') + world.count('RefusePassenger')).toBe(0);
   });
 
@@ -232,9 +232,9 @@ describe('the pilot is asked', () => {
     world.failNext('RefusePassenger', 'NOT_FOUND');
     world.failNext('AcceptPassenger', 'NOT_FOUND');
     render(wrap(<Pilot active />, newCache()));
-    expect(await screen.findByText('Bea è con te?', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Bea è con te?')).toBeOnTheScreen();
     press('No');
-    expect(await screen.findByText('Ciro è con te?', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Ciro è con te?')).toBeOnTheScreen();
     press('Sì, è con me');
     await waitFor(() => expect(toasts).toEqual(['Adesso non riesco a unirvi.']));
   });
@@ -243,7 +243,7 @@ describe('the pilot is asked', () => {
     world.put([asking('p1')]);
     const cache = newCache();
     const view = render(wrap(<Pilot active />, cache));
-    expect(await screen.findByText('Bea è con te?', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Bea è con te?')).toBeOnTheScreen();
     view.rerender(wrap(<Pilot active marching />, cache));
     await waitFor(() => expect(screen.queryByText('Bea è con te?')).not.toBeOnTheScreen());
     expect(world.count('AcceptPassenger') + world.count('RefusePassenger')).toBe(0);
@@ -276,19 +276,17 @@ describe('the seat of a picked person', () => {
 
   test('one request at a time, then the card reads that it was sent', async () => {
     render(wrap(<Card />, newCache()));
-    expect(await screen.findByText('rideWith:', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('rideWith:')).toBeOnTheScreen();
     press('agisci');
     press('agisci');
-    expect(
-      await screen.findByText('Ho mandato la richiesta a Ugo: vi unisco appena conferma', {}, { timeout: 10_000 }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('Ho mandato la richiesta a Ugo: vi unisco appena conferma')).toBeOnTheScreen();
     expect(world.count('RequestToRideWith')).toBe(1);
   });
 
   test('a refused request shows its text and offers the request again', async () => {
     world.failNext('RequestToRideWith', 'RATE_LIMITED');
     render(wrap(<Card />, newCache()));
-    expect(await screen.findByText('rideWith:', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('rideWith:')).toBeOnTheScreen();
     press('agisci');
     await waitFor(() => expect(toasts).toEqual(['Ho già mandato una richiesta: riprova fra un minuto.']));
     expect(await screen.findByText('rideWith:')).toBeOnTheScreen();
@@ -297,7 +295,7 @@ describe('the seat of a picked person', () => {
   test('ending a pair asks first; "Annulla" sends nothing', async () => {
     world.put([{ ...asking('p1'), passengerId: 'ugo', status: 'accepted' }]);
     render(wrap(<Card />, newCache()));
-    expect(await screen.findByText('endPair:', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('endPair:')).toBeOnTheScreen();
     press('agisci');
     expect(await screen.findByText('Non siete più insieme?')).toBeOnTheScreen();
     press('Annulla');

@@ -47,7 +47,7 @@ function open(cache: () => QueryClient = newCache) {
 test('no pins: the empty state', async () => {
   server.gql('MyMapPins', { data: { myMapPins: [] } });
   open();
-  expect(await screen.findByText('Nessun pin', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Nessun pin')).toBeOnTheScreen();
   expect(screen.getByText('Vai alla mappa')).toBeOnTheScreen();
 });
 
@@ -56,7 +56,7 @@ test('a failed load says so with «Riprova», which asks again and shows the pin
   // no automatic repeats: the failure shows at once, as after the app's own repeat
   const cache = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   open(() => cache);
-  const retry = await screen.findByRole('button', { name: 'Riprova' }, { timeout: 10_000 });
+  const retry = await screen.findByRole('button', { name: 'Riprova' });
   expect(screen.getByText('I pin non si caricano')).toBeOnTheScreen();
   server.gql('MyMapPins', { data: { myMapPins: [pin('a', 'Bar')] } });
   fireEvent.press(retry);
@@ -67,7 +67,7 @@ test('a failed load says so with «Riprova», which asks again and shows the pin
 test('without a position the newest pin comes first; a removal hides it at once', async () => {
   server.gql('MyMapPins', { data: { myMapPins: [pin('a', 'Vecchio'), pin('b', 'Nuovo')] } });
   open();
-  expect(await screen.findByText('2 pin ∙ dal più recente', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('2 pin ∙ dal più recente')).toBeOnTheScreen();
   const titles = screen.getAllByText(/^(Vecchio|Nuovo)$/).map((t) => t.props.children as string);
   expect(titles).toEqual(['Nuovo', 'Vecchio']);
   fireEvent(screen.getByRole('button', { name: /^Nuovo/ }), 'longPress');
@@ -79,7 +79,7 @@ test('without a position the newest pin comes first; a removal hides it at once'
 test('a removal that cannot be queued keeps the pin and says so', async () => {
   server.gql('MyMapPins', { data: { myMapPins: [pin('a', 'Bar')] } });
   open();
-  expect(await screen.findByText('Bar', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Bar')).toBeOnTheScreen();
   const fail = jest.spyOn(kit.store, 'mutateQueue').mockRejectedValueOnce(new Error('disk full'));
   fireEvent(screen.getByRole('button', { name: /^Bar/ }), 'longPress');
   fireEvent.press(await screen.findByRole('button', { name: 'Togli' }));

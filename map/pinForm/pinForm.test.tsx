@@ -68,13 +68,13 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 test('a pin saved offline shows at once; a second "Salva" queues nothing more', async () => {
   open();
-  expect(await screen.findByText('nessuno', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('nessuno')).toBeOnTheScreen();
   act(() => ask!([45.5, 9.1], 'Via Roma 3, Bormio'));
   expect(await screen.findByText('Nuovo pin')).toBeOnTheScreen();
   expect(screen.getByDisplayValue('Via Roma 3')).toBeOnTheScreen();
   press('Salva');
   press('Salva');
-  expect(await screen.findByText('Via Roma 3:blue', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Via Roma 3:blue')).toBeOnTheScreen();
   await waitFor(() => expect(toasts).toEqual(['Pin salvato.']));
   const queued = await kit.Q.readQueueItems();
   expect(queued.filter((i) => i.type === 'map-pin')).toHaveLength(1);
@@ -82,7 +82,7 @@ test('a pin saved offline shows at once; a second "Salva" queues nothing more', 
 
 test('a save that cannot be queued opens the sheet again with what the user wrote', async () => {
   open();
-  expect(await screen.findByText('nessuno', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('nessuno')).toBeOnTheScreen();
   act(() => ask!([45.5, 9.1], null));
   fireEvent.changeText(await screen.findByLabelText('Etichetta'), 'Bar della Posta');
   fireEvent.press(screen.getByRole('radio', { name: 'Rosso' }));
@@ -94,12 +94,12 @@ test('a save that cannot be queued opens the sheet again with what the user wrot
   expect(screen.getByText('nessuno')).toBeOnTheScreen();
   fail.mockRestore();
   press('Salva');
-  expect(await screen.findByText('Bar della Posta:red', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Bar della Posta:red')).toBeOnTheScreen();
 });
 
 test('blanks only save nothing and say why; 45 characters keep 40', async () => {
   open();
-  expect(await screen.findByText('nessuno', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('nessuno')).toBeOnTheScreen();
   act(() => ask!([45.5, 9.1], null));
   const field = await screen.findByLabelText('Etichetta');
   fireEvent.changeText(field, '   ');
@@ -127,7 +127,7 @@ test.each([
 ])('with %i pins the limit dialog shows: %s; «I miei pin» opens the list', async (count, limit) => {
   server.gql('MyMapPins', { data: { myMapPins: Array.from({ length: count }, (_, i) => pin(i)) } });
   open();
-  expect(await screen.findByText(/Pin 0:teal$/, {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText(/Pin 0:teal$/)).toBeOnTheScreen();
   act(() => ask!([45.6, 9.2], null));
   if (!limit) {
     expect(await screen.findByText('Nuovo pin')).toBeOnTheScreen();
@@ -152,7 +152,7 @@ describe('the address that comes after the sheet opened', () => {
   const openBeforeAddress = async () => {
     const arrive = lateGeocode();
     open();
-    expect(await screen.findByText('nessuno', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('nessuno')).toBeOnTheScreen();
     act(() => {
       longPress!([45.5, 9.1]);
       ask!([45.5, 9.1], null);
@@ -167,7 +167,7 @@ describe('the address that comes after the sheet opened', () => {
     await arrive();
     expect(await screen.findByDisplayValue('Via Roma 3')).toBeOnTheScreen();
     press('Salva');
-    expect(await screen.findByText('Via Roma 3:blue', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Via Roma 3:blue')).toBeOnTheScreen();
   });
 
   test('what the user typed meanwhile stays', async () => {
@@ -184,7 +184,7 @@ const PAST_EXIT_MS = 1000;
 
 test('closing with changes asks first: «Resta» keeps the sheet, «Lascia» closes it and saves nothing', async () => {
   open();
-  expect(await screen.findByText('nessuno', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('nessuno')).toBeOnTheScreen();
   // the list is read: from here the sheet and the dialog fade out on the test's clock
   useFakeTime(Date.now());
   act(() => ask!([45.5, 9.1], 'Via Roma 3, Bormio'));
@@ -205,7 +205,7 @@ test('closing with changes asks first: «Resta» keeps the sheet, «Lascia» clo
 
 test('closing without changes asks nothing', async () => {
   open();
-  expect(await screen.findByText('nessuno', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('nessuno')).toBeOnTheScreen();
   useFakeTime(Date.now());
   act(() => ask!([45.5, 9.1], 'Via Roma 3, Bormio'));
   expect(await screen.findByText('Nuovo pin')).toBeOnTheScreen();

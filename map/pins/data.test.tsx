@@ -65,9 +65,9 @@ test("A's queued pins never show while B is signed in", async () => {
       </AuthProvider>
     </QueryClientProvider>,
   );
-  expect(await screen.findByText('Bar della Posta', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Bar della Posta')).toBeOnTheScreen();
   await act(() => signInAs(kit, server, 'bea'));
-  expect(await screen.findByText('Officina', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Officina')).toBeOnTheScreen();
   expect(screen.queryByText(/Bar della Posta/)).toBeNull();
   stop();
 });

@@ -117,7 +117,7 @@ function goHidden(): boolean {
 }
 const cameraStops = () =>
   mapNativeControl.calls('MLRNCameraModule', 'setStop').map((c) => c.args[1] as { bounds?: number[] });
-const chip = () => screen.findByRole('button', { name: /^Sab 20 ∙ Giro del Lario/ }, { timeout: 10_000 });
+const chip = () => screen.findByRole('button', { name: /^Sab 20 ∙ Giro del Lario/ });
 const rider = (u: string): LivePerson => ({ u, n: u, ts: NOW, lat: 45.9, lng: 9.45, spd: 14 });
 const putLive = (ids: string[]) =>
   act(() => {
@@ -200,7 +200,7 @@ describe('on the morning of the ride', () => {
     await openMap();
     await chip();
     await cameraRests({ center: [9.45, 45.9], zoom: 9, bounds: [9.2, 45.7, 9.7, 46.2] });
-    await waitFor(() => expect(rt.calls('sub').length).toBeGreaterThan(0), { timeout: 5000 });
+    await waitFor(() => expect(rt.calls('sub').length).toBeGreaterThan(0));
     const scopes = (rt.calls('sub').at(-1)?.data as { scopes: string[] }).scopes;
     expect(scopes.at(-1)).toBe('event:e1');
     putLive(['bo', 'cy', 'stranger']);
@@ -211,7 +211,7 @@ describe('on the morning of the ride', () => {
     locationControl.set('foreground', { status: 'granted', canAskAgain: true });
     locationControl.set('background', { status: 'granted', canAskAgain: true });
     await openMap();
-    fireEvent.press(await screen.findByRole('button', { name: 'Avvia il giro' }, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Avvia il giro' }));
     await act(() => settle(40));
     await waitFor(async () => expect((await getCurrentRide())?.eventId).toBe('e1'));
   });
@@ -278,7 +278,7 @@ describe('on the morning of the ride', () => {
       appStateControl.set('background');
       appStateControl.set('active');
     });
-    expect(await screen.findByRole('button', { name: /^Live/ }, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Live/ })).toBeOnTheScreen();
     expect(screen.queryByTestId('event-mode-card')).toBeNull();
     expect(screen.queryByText(/^Sab 20 ∙/)).toBeNull();
   });
@@ -291,7 +291,7 @@ test.each([
 ])('%s leaves the map as it is', async (_case, fields) => {
   answerRide({ ...RIDE, ...fields });
   await openMap();
-  expect(await screen.findByRole('button', { name: /^Live/ }, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: /^Live/ })).toBeOnTheScreen();
   await act(() => settle(20));
   expect(screen.queryByTestId('event-mode-card')).toBeNull();
   expect(callsSince('EventPage')).toBe(0);
@@ -300,7 +300,7 @@ test.each([
 test('the events-only view ends when another request opens the map', async () => {
   answerRide(null);
   await openMap('/map?events=9,45,9.5,45.5');
-  expect(await screen.findByText('Solo eventi', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Solo eventi')).toBeOnTheScreen();
   act(() => router.setParams({ personId: 'u9' }));
   await waitFor(() => expect(screen.queryByText('Solo eventi')).toBeNull());
   expect(screen.getByRole('button', { name: /^Live/ })).toBeOnTheScreen();
@@ -325,7 +325,7 @@ describe('another rider takes the phone', () => {
     await chip();
     answerRide(null);
     await beaSignsIn();
-    expect(await screen.findByRole('button', { name: /^Live/ }, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Live/ })).toBeOnTheScreen();
     expect(screen.queryByTestId('event-mode-card')).toBeNull();
     expect(screen.queryByText(/^Sab 20 ∙/)).toBeNull();
   });

@@ -127,12 +127,12 @@ test('on the map tab a card\'s "Naviga" previews the route, "Avvia" starts it: t
   await openMap();
   await pressSource('poi', [POI]);
   fireEvent.press(await screen.findByText(/^Naviga/));
-  expect(await screen.findByTestId('map-ride', {}, { timeout: 5000 })).toBeOnTheScreen();
+  expect(await screen.findByTestId('map-ride')).toBeOnTheScreen();
 
   // preview: the ride's first fix routes the destination; nothing is guided nor followed yet
   const planned = routeOf(START, DEST);
   await ride(START, planned.shape[1]!);
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Avvia' })).toBeEnabled(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Avvia' })).toBeEnabled());
   expect(screen.queryByTestId('maneuver-card')).toBeNull();
   expect(screen.getByLabelText(new RegExp(`^${NAME}\\. 0,8\\skm ∙ \\d+ min\\. Arrivo`))).toBeOnTheScreen();
   const before = mapNativeControl.calls('MLRNCameraModule', 'setStop').length;
@@ -159,7 +159,7 @@ test('the preview is fitted once, route and rider inside, north up and flat', as
   await openMap();
   await pressSource('poi', [POI]);
   fireEvent.press(await screen.findByText(/^Naviga/));
-  expect(await screen.findByTestId('map-ride', {}, { timeout: 5000 })).toBeOnTheScreen();
+  expect(await screen.findByTestId('map-ride')).toBeOnTheScreen();
   const fits = () =>
     mapNativeControl
       .calls('MLRNCameraModule', 'setStop')
@@ -169,7 +169,7 @@ test('the preview is fitted once, route and rider inside, north up and flat', as
 
   const planned = routeOf(START, DEST);
   await ride(START, planned.shape[1]!);
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Avvia' })).toBeEnabled(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Avvia' })).toBeEnabled());
   await ride(START, planned.shape[1]!);
   const framed = fits().slice(before);
   expect(framed).toHaveLength(1);

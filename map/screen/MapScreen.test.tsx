@@ -274,17 +274,17 @@ describe('the lobby door', () => {
   test('«Lobby» shows the tour the first time only, then the quick sheet', async () => {
     await openMap();
     fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
-    expect(await screen.findByText('Esci con gli amici', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Esci con gli amici')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Non ora'));
     await waitFor(() => expect(screen.queryByText('Esci con gli amici')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
-    expect(await screen.findByText('Nuova lobby', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Nuova lobby')).toBeOnTheScreen();
   });
 
   test('the dashboard address opens the door', async () => {
     await AsyncStorage.setItem('brevola.lobby.tour.v1', '1');
     await openMap('/map?lobby=new');
-    expect(await screen.findByText('Nuova lobby', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Nuova lobby')).toBeOnTheScreen();
   });
 });
 
@@ -303,11 +303,11 @@ describe('the lobby the viewer is in', () => {
   test('its row opens it, its action leads to the meeting and «Avvisa» opens the alerts', async () => {
     server.gql('MyLobby', { data: { myLobby: open() } });
     const shown = await openMap();
-    expect(await screen.findByText('Sei in Giro del lago', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Sei in Giro del lago')).toBeOnTheScreen();
     expect(screen.getByText('Vai al ritrovo')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Lobby' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Avvisa' }));
-    expect(await screen.findByText('Avvisa la lobby', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Avvisa la lobby')).toBeOnTheScreen();
     // no fix of the last 30 s: the moving form, without «Problema»
     expect(screen.getByRole('button', { name: 'Sosta' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Problema' })).toBeNull();
@@ -323,8 +323,8 @@ describe('the lobby the viewer is in', () => {
     await AsyncStorage.setItem(LAYERS_KEY, JSON.stringify({ ...DEFAULT_LAYERS, live }));
     server.gql('MyLobby', { data: { myLobby: inLobby ? open() : null } });
     await openMap();
-    if (inLobby) expect(await screen.findByText('Sei in Giro del lago', {}, { timeout: 10_000 })).toBeOnTheScreen();
-    else expect(await screen.findByRole('button', { name: 'Lobby' }, { timeout: 10_000 })).toBeOnTheScreen();
+    if (inLobby) expect(await screen.findByText('Sei in Giro del lago')).toBeOnTheScreen();
+    else expect(await screen.findByRole('button', { name: 'Lobby' })).toBeOnTheScreen();
     putLive([rider('host', 45.01, 'Marta'), rider('u9', 45.2, 'Gino')]);
     await act(() => settle(5));
     await waitFor(() => expect(drawnIds()).toEqual(ids));
@@ -336,7 +336,7 @@ describe('the lobby the viewer is in', () => {
   ])('a lobby the viewer is %s is not shown', async (_case, over) => {
     server.gql('MyLobby', { data: { myLobby: { ...open(), ...over } } });
     await openMap();
-    expect(await screen.findByRole('button', { name: 'Lobby' }, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Lobby' })).toBeOnTheScreen();
     expect(screen.queryByText('Sei in Giro del lago')).toBeNull();
   });
 });
@@ -468,7 +468,7 @@ describe('the top bar', () => {
       },
     });
     await openMap();
-    const row = await screen.findByText('Sei in Giro del lago', {}, { timeout: 10_000 });
+    const row = await screen.findByText('Sei in Giro del lago');
     expect(rowOf(row)).toBe(0);
     expect(screen.queryByRole('search')).toBeNull();
     expect(screen.queryByLabelText(/Cambia chi ti vede$/)).toBeNull();
@@ -500,13 +500,13 @@ describe('the top bar', () => {
   test('online the live chip opens the live list', async () => {
     await openMap();
     fireEvent.press(screen.getByRole('button', { name: 'Live' }));
-    expect(await screen.findByText('Live sulla mappa', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Live sulla mappa')).toBeOnTheScreen();
   });
 
   test('the search bar opens the search', async () => {
     await openMap();
     fireEvent.press(screen.getByRole('search', { name: 'Cerca un posto o un passo' }));
-    expect(await screen.findByPlaceholderText('Cerca un posto o un passo', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByPlaceholderText('Cerca un posto o un passo')).toBeOnTheScreen();
   });
 
   test.each([
@@ -518,7 +518,7 @@ describe('the top bar', () => {
     // no region known yet: no chip
     expect(screen.queryByText(/^Eventi aperti/)).toBeNull();
     await cameraRests({ center: [9.2, 45.2], zoom: 11, bounds: [9, 45, 9.5, 45.5] });
-    const chip = await screen.findByRole('button', { name: 'Eventi aperti ∙ 2' }, { timeout: 10_000 });
+    const chip = await screen.findByRole('button', { name: 'Eventi aperti ∙ 2' });
     expect(screen.getByRole('button', { name: first })).toBeOnTheScreen();
     fireEvent.press(chip);
     await waitFor(() => expect(shown.getPathname()).toBe('/open-events'));

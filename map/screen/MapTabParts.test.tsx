@@ -116,8 +116,8 @@ const putLive = (people: LivePerson[], still: [string, number][] = []) =>
     const state = { ...EMPTY_LIVE, people: new Map(people.map((p) => [p.u, p])) };
     liveStore.set((s) => ({ ...s, state, view: state, still: new Map(still) }));
   });
-const card = () => screen.findByTestId('map-card', {}, { timeout: 10_000 });
-const eventChip = () => screen.findByRole('button', { name: /^Sab 20 ∙ Giro del Lario/ }, { timeout: 10_000 });
+const card = () => screen.findByTestId('map-card');
+const eventChip = () => screen.findByRole('button', { name: /^Sab 20 ∙ Giro del Lario/ });
 
 beforeEach(async () => {
   fakeDateOnly(NOW);
@@ -180,7 +180,7 @@ describe('the crew on the road', () => {
       person('cy', [45.95, 9.5]),
       person('zed', [45.6, 9.2]),
     ]);
-  const goalChip = () => screen.findByRole('button', { name: 'Verso Stelvio, 1 in strada' }, { timeout: 10_000 });
+  const goalChip = () => screen.findByRole('button', { name: 'Verso Stelvio, 1 in strada' });
 
   test('the goal chip opens the crew card; a rider of the crew leads to the goal', async () => {
     answerRide(RIDE);
@@ -199,8 +199,8 @@ describe('the crew on the road', () => {
     await waitFor(() => expect(crew).toHaveTextContent(/bo 42/));
 
     await pressSource('live', [{ type: 'Feature', properties: { id: 'bo' }, geometry: null }]);
-    fireEvent.press(await screen.findByText('Vai alla meta', {}, { timeout: 10_000 }));
-    expect(await screen.findByTestId('map-ride', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    fireEvent.press(await screen.findByText('Vai alla meta'));
+    expect(await screen.findByTestId('map-ride')).toBeOnTheScreen();
   });
 
   test.each([
@@ -350,12 +350,10 @@ describe('two on one vehicle', () => {
   test('the passenger asks from the card once, however fast the taps; the card then says it was sent', async () => {
     await openMap();
     await besideMarta();
-    const ask = await screen.findByRole('button', { name: 'Sono con Marta' }, { timeout: 10_000 });
+    const ask = await screen.findByRole('button', { name: 'Sono con Marta' });
     fireEvent.press(ask);
     fireEvent.press(ask);
-    expect(
-      await screen.findByText('Ho mandato la richiesta a Marta: vi unisco appena conferma', {}, { timeout: 10_000 }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('Ho mandato la richiesta a Marta: vi unisco appena conferma')).toBeOnTheScreen();
     expect(world.count('RequestToRideWith')).toBe(1);
     expect(server.gqlCalls('RequestToRideWith').at(-1)?.variables).toMatchObject({ pilotId: 'host' });
   });
@@ -373,7 +371,7 @@ describe('two on one vehicle', () => {
     ]);
     await openMap();
     await besideMarta();
-    fireEvent.press(await screen.findByRole('button', { name: 'Non siamo più insieme' }, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Non siamo più insieme' }));
     expect(await screen.findByText('Non siete più insieme?')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByText('Non siamo più insieme').at(-1)!);
     await waitFor(() => expect(world.count('EndPassengerPair')).toBe(1));
@@ -395,7 +393,7 @@ describe('two on one vehicle', () => {
       },
     ]);
     rt.publish('notif:ada', { id: 'n1', kind: 'passenger_requested', payload: {} });
-    expect(await screen.findByText('Bea è con te?', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Bea è con te?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Sì, è con me'));
     await waitFor(() => expect(world.count('AcceptPassenger')).toBe(1));
     act(() => jest.advanceTimersByTime(1000));
@@ -440,9 +438,7 @@ describe('two on one vehicle', () => {
       await openMap();
       await rt.until(() => rt.live() === 1);
       await besideMarta();
-      expect(
-        await screen.findByRole('button', { name: 'Non siamo più insieme' }, { timeout: 10_000 }),
-      ).toBeOnTheScreen();
+      expect(await screen.findByRole('button', { name: 'Non siamo più insieme' })).toBeOnTheScreen();
       // a pairing notice makes Ada's phone read again; that read is still out when Bea signs in
       world.hold();
       const before = pairReadsOf('ada');
@@ -465,7 +461,7 @@ describe('two on one vehicle', () => {
       await openMap();
       await rt.until(() => rt.live() === 1);
       rt.publish('notif:ada', { id: 'n1', kind: 'passenger_requested', payload: {} });
-      expect(await screen.findByText('Gino è con te?', {}, { timeout: 10_000 })).toBeOnTheScreen();
+      expect(await screen.findByText('Gino è con te?')).toBeOnTheScreen();
       expect(await beaTakesThePhone()).toEqual([]);
       await waitFor(() => expect(pairReadsOf('bea')).toBeGreaterThan(0));
       act(() => jest.advanceTimersByTime(1000));
@@ -503,7 +499,7 @@ describe('a pass card', () => {
     });
     const shown = await openMap();
     await pressSource('poi', [PASS]);
-    const row = await screen.findByText('Nessuna recensione recente', {}, { timeout: 10_000 });
+    const row = await screen.findByText('Nessuna recensione recente');
     fireEvent.press(row);
     await waitFor(() => expect(shown.getPathname()).toBe('/pass/pass-1'));
     expect(await screen.findByText(/^pass .*"name":"Passo San Marco"/)).toBeOnTheScreen();
@@ -516,7 +512,7 @@ test('lying on its side the map keeps its layers and locate buttons at the top r
   Dimensions.set({ window: lying, screen: lying });
   try {
     await openMap();
-    expect(await screen.findByRole('button', { name: 'Tipo di mappa' }, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Tipo di mappa' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Posizione' })).toBeOnTheScreen();
   } finally {
     Dimensions.set({ window: upright, screen: upright });

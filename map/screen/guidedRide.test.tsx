@@ -105,7 +105,7 @@ async function ride(at: Pt, next: Pt) {
   await advance(1000);
   // a new route comes from the real server while fake time stands
   if (cardLabel()?.startsWith('Ricalcolo')) {
-    await waitFor(() => expect(cardLabel()?.startsWith('Ricalcolo')).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(cardLabel()?.startsWith('Ricalcolo')).toBe(false));
   }
   const said = speechControl.spoken.slice(spoken);
   speechControl.finish('Done', true);
@@ -159,12 +159,12 @@ afterEach(async () => {
 test('along a trace: preview, "Avvia", cards and cues per band, one reroute with "Ricalcolo", "Sei arrivato"; card, voice and camera agree', async () => {
   await mount();
   fireEvent.press(screen.getByRole('button', { name: 'Naviga' }));
-  expect(await screen.findByTestId('map-ride', {}, { timeout: 5000 })).toBeOnTheScreen();
+  expect(await screen.findByTestId('map-ride')).toBeOnTheScreen();
 
   // preview: the ride's first fix routes the destination; no card, no following
   const planned = routeOf(START, DEST);
   await ride(START, planned.shape[1]!);
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Avvia' })).toBeEnabled(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Avvia' })).toBeEnabled());
   expect(screen.queryByTestId('maneuver-card')).toBeNull();
   expect(stops()).toEqual([]);
   fireEvent.press(screen.getByRole('button', { name: 'Avvia' }));
@@ -182,7 +182,7 @@ test('along a trace: preview, "Avvia", cards and cues per band, one reroute with
     if (speechControl.spoken.includes('Ricalcolo')) break;
   }
   expect(speechControl.spoken.filter((s) => s === 'Ricalcolo')).toHaveLength(1);
-  await waitFor(() => expect(server.gqlCalls('NavRoute')).toHaveLength(2), { timeout: 5000 });
+  await waitFor(() => expect(server.gqlCalls('NavRoute')).toHaveLength(2));
 
   // back to the turn and along the new route to the destination
   const offAt = seen.at(-1)!.at;
@@ -271,7 +271,7 @@ describe('route answers that cannot be guided', () => {
     server.gql('NavRoute', { data: { route } });
     await mount();
     fireEvent.press(screen.getByRole('button', { name: 'Naviga' }));
-    expect(await screen.findByTestId('map-ride', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('map-ride')).toBeOnTheScreen();
     await ride(START, GOOD[1]!);
     if (shown === 'service') {
       // the route is asked again twice, 3 s apart, before the error shows
@@ -279,13 +279,11 @@ describe('route answers that cannot be guided', () => {
       expect(
         await screen.findByText(
           `Non riesco a calcolare la strada per ${NAME} adesso. Riprova fra poco, o vai a vista: il giro si registra lo stesso.`,
-          {},
-          { timeout: 5000 },
         ),
       ).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Avvia' })).toBeNull();
     } else {
-      await waitFor(() => expect(screen.getByRole('button', { name: 'Avvia' })).toBeEnabled(), { timeout: 5000 });
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Avvia' })).toBeEnabled());
       fireEvent.press(screen.getByRole('button', { name: 'Avvia' }));
     }
     const points = along(GOOD, SPEED).slice(1, 5);

@@ -38,7 +38,6 @@ const pin = (id: string, label: string): MapPinType => ({
   address: 'Via Roma',
   createdAt: null,
 });
-const WAIT = { timeout: 10_000 };
 
 function sheet(over: Partial<SearchSheetProps> = {}) {
   const props: SearchSheetProps = {
@@ -71,11 +70,11 @@ describe('typing and searching', () => {
     server.gql('SearchPlaces', { data: { searchPlaces: [place('Bormio')] } });
     sheet({ onSeeAllRoutes: undefined });
     type('Bo');
-    expect(await screen.findByText('Dove vuoi andare?', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Dove vuoi andare?')).toBeOnTheScreen();
     type('Bor');
     type('Borm');
     expect(screen.getByLabelText('Sto caricando')).toBeOnTheScreen();
-    expect(await screen.findByText('Bormio', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Bormio')).toBeOnTheScreen();
     expect(searches().map((c) => c.variables)).toEqual([{ query: 'borm', near: null }]);
     expect(screen.getByText('Ricerca © LocationIQ · © OpenStreetMap')).toBeOnTheScreen();
   });
@@ -85,12 +84,12 @@ describe('typing and searching', () => {
     server.gql('SearchPlaces', { data: { searchPlaces: [place('Bormio')] } }, next.handler);
     const { props } = sheet({ near: [46.46, 10.36] });
     type('Bormio');
-    expect(await screen.findByText('Bormio', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Bormio')).toBeOnTheScreen();
     type('Livigno');
-    await waitFor(() => expect(searches()).toHaveLength(2), WAIT);
+    await waitFor(() => expect(searches()).toHaveLength(2));
     expect(screen.getByText('Bormio')).toBeOnTheScreen();
     next.release();
-    fireEvent.press(await screen.findByText('Livigno', {}, WAIT));
+    fireEvent.press(await screen.findByText('Livigno'));
     expect(props.onPick).toHaveBeenCalledWith(place('Livigno', 46.53));
     await waitFor(async () => expect(await AsyncStorage.getItem(RECENT_KEY)).toContain('Livigno'));
   });
@@ -104,12 +103,12 @@ describe('typing and searching', () => {
     );
     sheet();
     type('  zzz  ');
-    expect(await screen.findByText('Niente per “zzz”', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Niente per “zzz”')).toBeOnTheScreen();
     type('tira');
-    expect(await screen.findByText('La ricerca non si carica', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('La ricerca non si carica')).toBeOnTheScreen();
     expect(screen.getByText('Mappa e navigazione vanno lo stesso.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
-    expect(await screen.findByText('Tirano', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Tirano')).toBeOnTheScreen();
   });
 
   test('offline: only local matches under the note, never passes and no request; pins still above', async () => {
@@ -121,8 +120,8 @@ describe('typing and searching', () => {
       passes: [{ id: 'x', kind: 'pass', name: 'Sondalo pass', lat: 46.3, lng: 10.3, tags: {} }],
     });
     type('sond');
-    expect(await screen.findByText('Senza rete cerco solo nei tuoi giri e percorsi', {}, WAIT)).toBeOnTheScreen();
-    expect(await screen.findByText('Sondalo', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Senza rete cerco solo nei tuoi giri e percorsi')).toBeOnTheScreen();
+    expect(await screen.findByText('Sondalo')).toBeOnTheScreen();
     expect(screen.getByText('Giro di Sondalo')).toBeOnTheScreen();
     expect(screen.queryByText('Sondalo pass')).not.toBeOnTheScreen();
     expect(screen.getByText('I miei pin')).toBeOnTheScreen();
@@ -133,7 +132,7 @@ describe('typing and searching', () => {
   test('offline without a match: the offline empty state', async () => {
     sheet({ online: false });
     type('nulla');
-    expect(await screen.findByText('Sei senza rete', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Sei senza rete')).toBeOnTheScreen();
   });
 });
 
@@ -142,7 +141,7 @@ describe('the idle body', () => {
     await AsyncStorage.setItem(SAVED_KEY, JSON.stringify([place('Arco')]));
     await AsyncStorage.setItem(RECENT_KEY, JSON.stringify([place('Arco'), place('Riva')]));
     const { props } = sheet({ routes: [], rides: [] });
-    fireEvent.press(await screen.findByText('Riva', {}, WAIT));
+    fireEvent.press(await screen.findByText('Riva'));
     expect(props.onPick).toHaveBeenCalledWith(place('Riva'));
     expect(screen.getByText('Recenti')).toBeOnTheScreen();
     expect(screen.getAllByText(/^(Arco|Riva)$/).map((t) => t.props.children)).toEqual(['Arco', 'Riva']);
@@ -157,7 +156,7 @@ describe('the idle body', () => {
       passes: [{ id: 'gavia', kind: 'pass', name: 'Gavia', lat: 46.34, lng: 10.49, tags: {} }],
       pins: [pin('p1', 'Bar Gavia'), pin('p2', 'Officina')],
     });
-    fireEvent.press(await screen.findByText('Gavia', {}, WAIT));
+    fireEvent.press(await screen.findByText('Gavia'));
     expect(props.onPickSuggestion).toHaveBeenCalledWith({ kind: 'pass', id: 'gavia' });
     type('g');
     fireEvent.press(await screen.findByText('Bar Gavia'));
@@ -175,7 +174,7 @@ describe('a pasted route', () => {
   ])('%s: one row, no search, no pins', async (_, text) => {
     const { props } = sheet({ pins: [pin('p1', 'brevola')] });
     type(text);
-    fireEvent.press(await screen.findByText('Apri il percorso condiviso', {}, WAIT));
+    fireEvent.press(await screen.findByText('Apri il percorso condiviso'));
     expect(props.onPickSuggestion).toHaveBeenCalledWith({ kind: 'route', id: CODE });
     expect(screen.queryByText('I miei pin')).not.toBeOnTheScreen();
     expect(searches()).toHaveLength(0);
@@ -185,7 +184,7 @@ describe('a pasted route', () => {
     server.gql('SearchPlaces', { data: { searchPlaces: [] } });
     sheet({ onSeeAllRoutes: undefined });
     type(`Codice: ${CODE}`);
-    await waitFor(() => expect(searches()).toHaveLength(1), WAIT);
+    await waitFor(() => expect(searches()).toHaveLength(1));
     expect(screen.queryByText('Apri il percorso condiviso')).not.toBeOnTheScreen();
   });
 });
@@ -196,7 +195,7 @@ describe('the riding lock and reopening', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const { props, rerender } = sheet();
     type('Bormio');
-    expect(await screen.findByText('Bormio', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Bormio')).toBeOnTheScreen();
     rerender({ locked: true });
     expect(screen.getByText('Mentre guidi non si scrive')).toBeOnTheScreen();
     expect(dismiss).toHaveBeenCalled();
@@ -214,11 +213,11 @@ describe('the riding lock and reopening', () => {
     server.gql('SearchPlaces', { data: { searchPlaces: [place('Bormio')] } });
     const { rerender } = sheet();
     type('Bormio');
-    expect(await screen.findByText('Bormio', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Bormio')).toBeOnTheScreen();
     rerender({ visible: false });
-    await waitFor(() => expect(screen.queryByText('Bormio')).not.toBeOnTheScreen(), WAIT);
+    await waitFor(() => expect(screen.queryByText('Bormio')).not.toBeOnTheScreen());
     rerender({ visible: true });
-    expect(await screen.findByText('Bormio', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Bormio')).toBeOnTheScreen();
     expect(field().props.value).toBe('Bormio');
   });
 });

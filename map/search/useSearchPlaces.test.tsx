@@ -79,6 +79,6 @@ test('the last results stay on show while the next ones load', async () => {
 test('a failed search is not tried again', async () => {
   server.gql('SearchPlaces', { status: 500, data: null });
   const { result } = hook({ text: 'pavia', point: null });
-  await waitFor(() => expect(result.current.isError).toBe(true), { timeout: 3000 });
+  await waitFor(() => expect(result.current.isError).toBe(true));
   expect(calls()).toHaveLength(1);
 });

@@ -67,7 +67,7 @@ afterEach(() => client.clear());
 
 const open = (url = '/exposure/friends') =>
   openRoutes(() => client, { 'exposure/index': ExposureRoute, 'exposure/friends': ChosenFriendsRoute }, url);
-const label = (text: string | RegExp) => screen.findByText(text, {}, { timeout: 15_000 });
+const label = (text: string | RegExp) => screen.findByText(text);
 const pick = async (name: string) =>
   fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${name}`) }));
 const done = () => screen.getByRole('button', { name: 'Fatto' });
@@ -154,12 +154,10 @@ describe('saving', () => {
   test('from the exposure screen: the ticks are sent and the level «Amici scelti» comes back selected', async () => {
     followers = [named('bea', 'Bea'), named('carlo', 'Carlo')];
     await open('/exposure');
-    fireEvent.press(await screen.findByRole('button', { name: /^Amici scelti/ }, { timeout: 15_000 }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Amici scelti/ }));
     await pick('Carlo');
     fireEvent.press(done());
-    expect(
-      await screen.findByRole('button', { name: /^Amici scelti/, selected: true }, { timeout: 15_000 }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Amici scelti/, selected: true })).toBeOnTheScreen();
     expect(world.chosen.map((p) => p.id)).toEqual(['carlo']);
     expect(screen.getByText('1 amico')).toBeOnTheScreen();
   });
@@ -229,7 +227,7 @@ describe('failures and leaving', () => {
     await open();
     expect(await label('Gli amici non si caricano')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
-    expect(await screen.findByRole('button', { name: /^Bea/ }, { timeout: 15_000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Bea/ })).toBeOnTheScreen();
   });
 
   test('a further page that fails: the footer notice; «Riprova» fetches it again', async () => {
@@ -258,7 +256,7 @@ describe('failures and leaving', () => {
     await open();
     expect(await label('Gli altri amici non si caricano')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
-    expect(await screen.findByRole('button', { name: /^Friend 6/ }, { timeout: 15_000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Friend 6/ })).toBeOnTheScreen();
     expect(screen.queryByText('Gli altri amici non si caricano')).toBeNull();
   });
 

@@ -44,9 +44,9 @@ afterEach(async () => {
 
 const open = (url = '/exposure') =>
   openRoutes(() => client, { 'exposure/index': ExposureRoute, 'exposure/spotlight': SpotlightRoute }, url);
-const row = (name: string | RegExp) => screen.findByRole('button', { name }, { timeout: 10_000 });
+const row = (name: string | RegExp) => screen.findByRole('button', { name });
 const done = () => screen.getByRole('button', { name: 'Fatto' });
-const path = () => screen.findByText(/^\/exposure\/|^Home$/, {}, { timeout: 10_000 });
+const path = () => screen.findByText(/^\/exposure\/|^Home$/);
 const sent = () => world.saves;
 
 describe('loading', () => {
@@ -55,7 +55,7 @@ describe('loading', () => {
       data: { presenceSettings: world.settings },
     }));
     await open();
-    expect(await screen.findByText('Chi ti vede non si carica', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Chi ti vede non si carica')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
     expect(await row(/^Nascosto/)).toBeSelected();
     expect(screen.getByText('Le tracce dal vivo svaniscono dopo 24 ore.')).toBeOnTheScreen();
@@ -151,9 +151,7 @@ describe('chosen friends detour', () => {
   test('«friends» stored with nobody chosen: «Fatto» is off and the caption asks for a person', async () => {
     world.settings = { ...world.settings, mode: 'friends' };
     await open();
-    expect(
-      await screen.findByText('Scegli almeno una persona, o scegli Nascosto.', {}, { timeout: 10_000 }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('Scegli almeno una persona, o scegli Nascosto.')).toBeOnTheScreen();
     expect(done()).toBeDisabled();
   });
 });
@@ -177,14 +175,14 @@ describe('saving', () => {
     await open();
     fireEvent.press(await row(/^Solo la crew/));
     fireEvent.press(done());
-    expect(await screen.findByText('Il telefono può fermarmi', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Il telefono può fermarmi')).toBeOnTheScreen();
     // The focus read can show the same notice before the save's own request is made.
-    await waitFor(() => expect(locationControl.prompts().background).toBe(1), { timeout: 10_000 });
+    await waitFor(() => expect(locationControl.prompts().background).toBe(1));
     expect(getAskRequest()).toBeNull();
     // The system sheet comes and goes, as on the phone; the save ends and gives «Fatto» back.
     act(() => appStateControl.set('inactive'));
     act(() => appStateControl.set('active'));
-    await waitFor(() => expect(done()).toBeEnabled(), { timeout: 10_000 });
+    await waitFor(() => expect(done()).toBeEnabled());
     expect(screen.getByRole('button', { name: 'Apri le impostazioni' })).toBeOnTheScreen();
     // the guard is released: leaving asks nothing
     await act(async () => router.back());
@@ -210,7 +208,7 @@ describe('background notice', () => {
     locationControl.set('background', { status: 'denied', canAskAgain: false });
     world.settings = { ...world.settings, mode: 'crew' };
     await open();
-    expect(await screen.findByText('Il telefono può fermarmi', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Il telefono può fermarmi')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /^Nascosto/ }));
     expect(screen.queryByText('Il telefono può fermarmi')).toBeNull();
   });
@@ -220,7 +218,7 @@ describe('home question', () => {
   const zoneOnNoHome = async () => {
     world.settings = { ...world.settings, isRefugeEnabled: true };
     await open();
-    expect(await screen.findByText('Metti la casa', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Metti la casa')).toBeOnTheScreen();
     fireEvent.press(await row(/^Solo la crew/));
     expect(screen.getByText('Dopo la casa. Prima, solo chi conosci')).toBeOnTheScreen();
     fireEvent.press(done());
@@ -247,7 +245,7 @@ describe('home question', () => {
 
   test('turning the zone on without a home opens the search and leaves the switch off', async () => {
     await open();
-    fireEvent.press(await screen.findByRole('switch', { name: /^Zona casa/ }, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByRole('switch', { name: /^Zona casa/ }));
     expect(await path()).toHaveTextContent('/exposure/home-search');
     await act(async () => router.back());
     expect(await screen.findByRole('switch', { name: /^Zona casa/ })).not.toBeChecked();
@@ -301,7 +299,7 @@ describe('suggestion switches', () => {
       },
     );
     await open();
-    const sw = await screen.findByRole('switch', { name: /^Suggeriscimi ad altri/ }, { timeout: 10_000 });
+    const sw = await screen.findByRole('switch', { name: /^Suggeriscimi ad altri/ });
     expect(sw).toBeChecked();
     fireEvent.press(sw);
     await waitFor(() => expect(screen.getByRole('switch', { name: /^Suggeriscimi ad altri/ })).not.toBeChecked());

@@ -45,24 +45,22 @@ afterEach(() => client.clear());
 
 const open = async (url: string) => {
   await openRoutes(() => client, { 'exposure/index': ExposureRoute, 'exposure/home': HomeZoneRoute }, '/exposure');
-  await screen.findByText('Chi ti vede', {}, { timeout: 15_000 });
+  await screen.findByText('Chi ti vede');
   await act(async () => router.push(url as Href));
 };
-const saveButton = () => screen.findByRole('button', { name: 'Salva la casa' }, { timeout: 15_000 });
+const saveButton = () => screen.findByRole('button', { name: 'Salva la casa' });
 const WIDE = {
   center: [9.1, 45.5] as [number, number],
   zoom: 10,
   bounds: [9, 45, 9.2, 46] as [number, number, number, number],
 };
 const mapShows = async () => {
-  await screen.findByTestId('brevola-map-view', {}, { timeout: 15_000 });
+  await screen.findByTestId('brevola-map-view');
   await layOut();
 };
 const settled = async (camera = WIDE) => {
   await cameraRests(camera);
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Salva la casa' })).toBeEnabled(), {
-    timeout: 15_000,
-  });
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Salva la casa' })).toBeEnabled());
 };
 const fix = (accuracy: number) => ({
   timestamp: Date.now(),
@@ -71,17 +69,15 @@ const fix = (accuracy: number) => ({
 
 test('opened at a point: the first region goes there; saving stores it and turns the zone on', async () => {
   await open('/exposure/home?lat=45.85&lng=9.39&label=Via%20Roma%203%2C%20Lecco');
-  expect(await screen.findByText('Via Roma 3, Lecco', {}, { timeout: 15_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Via Roma 3, Lecco')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Indietro' })).toBeOnTheScreen();
   expect(await saveButton()).toBeDisabled();
   await mapShows();
   await settled();
   fireEvent.press(await saveButton());
-  await waitFor(() => expect(homes).toEqual([{ lat: 45.85, lng: 9.39 }]), { timeout: 15_000 });
+  await waitFor(() => expect(homes).toEqual([{ lat: 45.85, lng: 9.39 }]));
   expect(server.gqlCalls('MapEventsGeo').some((c) => JSON.stringify(c.variables).includes('bbox'))).toBe(true);
-  expect(
-    await screen.findByRole('switch', { name: /^Zona casa/, checked: true }, { timeout: 15_000 }),
-  ).toBeOnTheScreen();
+  expect(await screen.findByRole('switch', { name: /^Zona casa/, checked: true })).toBeOnTheScreen();
 });
 
 test('a drag disables saving until the map settles; the middle of the settled bounds is saved', async () => {
@@ -92,7 +88,7 @@ test('a drag disables saving until the map settles; the middle of the settled bo
   expect(await saveButton()).toBeDisabled();
   await settled({ ...WIDE, bounds: [9, 45, 9.2, 45.4] });
   fireEvent.press(await saveButton());
-  await waitFor(() => expect(homes).toHaveLength(1), { timeout: 15_000 });
+  await waitFor(() => expect(homes).toHaveLength(1));
   expect(homes[0]!.lat).toBeCloseTo(45.2);
   expect(homes[0]!.lng).toBeCloseTo(9.1);
 });
@@ -118,10 +114,10 @@ test('a meeting point of today nearby asks first; «Abito qui» saves without as
   await settled();
   const asked = server.gqlCalls('MapEventsGeo').length;
   fireEvent.press(await saveButton());
-  expect(await screen.findByText("Qui c'è il ritrovo di «Raduno del lago»", {}, { timeout: 15_000 })).toBeOnTheScreen();
+  expect(await screen.findByText("Qui c'è il ritrovo di «Raduno del lago»")).toBeOnTheScreen();
   expect(homes).toEqual([]);
   fireEvent.press(screen.getByRole('button', { name: 'Abito qui' }));
-  await waitFor(() => expect(homes).toEqual([{ lat: 45.85, lng: 9.39 }]), { timeout: 15_000 });
+  await waitFor(() => expect(homes).toEqual([{ lat: 45.85, lng: 9.39 }]));
   expect(server.gqlCalls('MapEventsGeo').length).toBe(asked + 1);
 });
 
@@ -131,9 +127,7 @@ test('a home point the server refused comes back as not saved: the zone goes off
   await mapShows();
   await settled();
   fireEvent.press(await saveButton());
-  expect(
-    await screen.findByText('Casa non salvata: zona casa spenta. Riaccendila per riprovare.', {}, { timeout: 15_000 }),
-  ).toBeOnTheScreen();
+  expect(await screen.findByText('Casa non salvata: zona casa spenta. Riaccendila per riprovare.')).toBeOnTheScreen();
 });
 
 test.each([
@@ -143,10 +137,10 @@ test.each([
 ])('%s, no saved home and no permission: «Non trovo dove sei» at once; «Indietro» closes', async (_case, url) => {
   locationControl.set('foreground', { status: 'denied', canAskAgain: false });
   await open(url);
-  expect(await screen.findByText('Non trovo dove sei', {}, { timeout: 15_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Non trovo dove sei')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Annulla' })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Indietro' }));
-  expect(await screen.findByText('Chi ti vede', {}, { timeout: 15_000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Chi ti vede')).toBeOnTheScreen();
   await waitFor(() => expect(screen.queryByText('La tua casa', { exact: true })).not.toBeOnTheScreen());
 });
 
@@ -156,7 +150,7 @@ test('without a point, a fix good for a home becomes the start', async () => {
   await mapShows();
   await settled();
   fireEvent.press(await saveButton());
-  await waitFor(() => expect(homes).toEqual([{ lat: 45.2, lng: 9.7 }]), { timeout: 15_000 });
+  await waitFor(() => expect(homes).toEqual([{ lat: 45.2, lng: 9.7 }]));
 });
 
 test('the locate button puts the home where the phone is, after asking', async () => {
@@ -169,5 +163,5 @@ test('the locate button puts the home where the phone is, after asking', async (
   await waitFor(() => expect(screen.queryByText('Sei a casa adesso?')).not.toBeOnTheScreen());
   await act(() => settle());
   fireEvent.press(await saveButton());
-  await waitFor(() => expect(homes).toEqual([{ lat: 45.2, lng: 9.7 }]), { timeout: 15_000 });
+  await waitFor(() => expect(homes).toEqual([{ lat: 45.2, lng: 9.7 }]));
 });

@@ -77,7 +77,7 @@ const open = (url: string) =>
     { 'exposure/index': ExposureRoute, 'exposure/home-search': HomeSearchRoute, 'exposure/home': HomeStub },
     url,
   );
-const search = () => screen.findByLabelText("Cerca l'indirizzo di casa", {}, { timeout: 10_000 });
+const search = () => screen.findByLabelText("Cerca l'indirizzo di casa");
 const fix = (accuracy: number) => ({
   timestamp: Date.now(),
   coords: { latitude: 45.85, longitude: 9.39, altitude: null, accuracy, speed: null, heading: null },
@@ -101,7 +101,7 @@ describe('home search', () => {
     fireEvent.changeText(await search(), 'Vi');
     expect(screen.queryByText('Via Roma 3')).toBeNull();
     fireEvent.changeText(await search(), 'Via Roma');
-    fireEvent.press(await screen.findByRole('button', { name: /^Via Roma 3/ }, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Via Roma 3/ }));
     expect(await screen.findByText('home {"lat":"45.85","lng":"9.39","label":"Via Roma 3, Lecco"}')).toBeOnTheScreen();
   });
 
@@ -112,7 +112,7 @@ describe('home search', () => {
     server.gql('SearchPlaces', reply);
     await open('/exposure/home-search');
     fireEvent.changeText(await search(), 'Via del Nulla');
-    expect(await screen.findByText(title, {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText(title)).toBeOnTheScreen();
   });
 
   test('offline it does not search', async () => {
@@ -126,20 +126,20 @@ describe('home search', () => {
   test('«Sono a casa adesso» takes a fix good enough for a home, else says so', async () => {
     locationControl.reads({ current: async () => fix(200) });
     await open('/exposure/home-search');
-    fireEvent.press(await screen.findByRole('button', { name: /^Sono a casa adesso/ }, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Sono a casa adesso/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Sì, sono a casa' }));
-    expect(await screen.findByText("Non trovo dove sei: cerca l'indirizzo", {}, { timeout: 15_000 })).toBeOnTheScreen();
+    expect(await screen.findByText("Non trovo dove sei: cerca l'indirizzo")).toBeOnTheScreen();
 
     locationControl.reads({ current: async () => fix(20) });
     fireEvent.press(screen.getByRole('button', { name: /^Sono a casa adesso/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Sì, sono a casa' }));
-    expect(await screen.findByText('home {"lat":"45.85","lng":"9.39"}', {}, { timeout: 15_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('home {"lat":"45.85","lng":"9.39"}')).toBeOnTheScreen();
   });
 
   test('«La metto dopo» shows only when asked and turns the zone on back on the exposure screen', async () => {
     await open('/exposure');
-    fireEvent.press(await screen.findByRole('switch', { name: /^Zona casa/ }, { timeout: 10_000 }));
-    fireEvent.press(await screen.findByRole('button', { name: /^La metto dopo/ }, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByRole('switch', { name: /^Zona casa/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /^La metto dopo/ }));
     expect(await screen.findByRole('switch', { name: /^Zona casa/, checked: true })).toBeOnTheScreen();
     expect(screen.getByText('Metti la casa')).toBeOnTheScreen();
 

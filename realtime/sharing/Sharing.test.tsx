@@ -61,12 +61,12 @@ test.each([
 ])('%s', async (_case, reply, text, path) => {
   server.gql('MyLobby', reply);
   const view = open();
-  expect(await screen.findByText(text, {}, { timeout: 8000 })).toBeOnTheScreen();
+  expect(await screen.findByText(text)).toBeOnTheScreen();
   expect(view.getPathname()).toBe(path);
 });
 
 test('an odd lobby id reaches the lobby screen whole, as its parameter', async () => {
   server.gql('MyLobby', mine({ id: '../exposure?x=1' }));
   open();
-  expect(await screen.findByText('lobby ../exposure?x=1', {}, { timeout: 8000 })).toBeOnTheScreen();
+  expect(await screen.findByText('lobby ../exposure?x=1')).toBeOnTheScreen();
 });

@@ -21,13 +21,13 @@ import { Screen } from '@ui/screen';
 import { Sheet } from '@ui/sheet';
 import { Skeleton } from '@ui/Skeleton';
 
+import { RideRows } from './RideRows';
 import {
   ALL,
   emptyRides,
   longestLine,
   needsOlderPage,
   rideMonths,
-  rideRow,
   RIDES_AFTER,
   ridesNumbers,
   ridesOfYear,
@@ -216,23 +216,7 @@ export function RidesScreen({ vehicleId }: { vehicleId?: string }) {
               <A3Text variant="label" accessibilityRole="header">
                 {month.label}
               </A3Text>
-              <Card flush>
-                {month.rides.map((ride, i) => {
-                  const row = rideRow(ride, nameOf(ride.vehicleId));
-                  return (
-                    <Row
-                      key={ride.id}
-                      title={row.title}
-                      muted={row.muted}
-                      subtitle={row.subtitle}
-                      lead={row.lead}
-                      trailing={{ kind: 'chevron' }}
-                      divider={i > 0}
-                      onPress={() => router.push({ pathname: '/ride/[id]', params: { id: ride.id } })}
-                    />
-                  );
-                })}
-              </Card>
+              <RideRows rides={month.rides} vehicleName={nameOf} />
             </View>
           ))}
         </>

@@ -36,7 +36,6 @@ import { CURVE_TIP_KEY, takeCurveTip } from '.';
 const server = useTestServer();
 let cache = appCache();
 let seenCalls = 0;
-const WAIT = { timeout: 10_000 };
 
 const manageable = (fields: Partial<EventType> = {}) => ({
   data: {
@@ -125,15 +124,15 @@ async function open() {
 /** Opens the editor and waits for the map and the first line. */
 async function openEditor() {
   const shown = await open();
-  expect(await screen.findByText('Fatto', {}, WAIT)).toBeOnTheScreen();
+  expect(await screen.findByText('Fatto')).toBeOnTheScreen();
   await layOut();
   return shown;
 }
 const closeButton = () => screen.getAllByRole('button', { name: 'Chiudi' })[0]!;
 const doneButton = () => screen.getByRole('button', { name: 'Fatto' });
 const lineCount = () => calls('EventRouteLine').length;
-const whenLined = (n: number) => waitFor(() => expect(lineCount()).toBe(n), WAIT);
-const canSave = () => waitFor(() => expect(doneButton()).toBeEnabled(), WAIT);
+const whenLined = (n: number) => waitFor(() => expect(lineCount()).toBe(n));
+const canSave = () => waitFor(() => expect(doneButton()).toBeEnabled());
 const longPress = (lat: number, lng: number) =>
   fireEvent(mapView(), 'longPress', { nativeEvent: { lngLat: [lng, lat], point: [10, 10] } });
 
@@ -142,7 +141,7 @@ describe('opening', () => {
     cache.setQueryData(eventKeys.extra('e1'), extraRecord({ waypoints: [] }));
     const before = calls('EventPageExtra').length;
     await open();
-    expect(await screen.findByText('Passo', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Passo')).toBeOnTheScreen();
     expect(calls('EventPageExtra').length).toBe(before + 1);
     expect(screen.getByText('3 tappe')).toBeOnTheScreen();
   });
@@ -162,14 +161,14 @@ describe('opening', () => {
   ])('an event %s gives its state, not the editor', async (_name, given, title) => {
     given();
     await open();
-    expect(await screen.findByText(title, {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.queryByText('Fatto')).toBeNull();
   });
 
   test('without a meeting point its action replaces the editor with the event edit screen', async () => {
     server.gql('EventPage', manageable({ meetingLat: null, meetingLng: null }));
     const shown = await open();
-    fireEvent.press(await screen.findByText(NO_MEETING.action, {}, WAIT));
+    fireEvent.press(await screen.findByText(NO_MEETING.action));
     expect(await screen.findByText('Modifica')).toBeOnTheScreen();
     expect(shown.getPathname()).toBe('/event/e1/edit');
     act(() => router.back());
@@ -182,12 +181,12 @@ describe('opening', () => {
     expect(await screen.findAllByText('Tappa 4')).not.toHaveLength(0);
     server.gql('EventPage', manageable({ status: 'cancelled' }));
     await act(() => cache.invalidateQueries({ queryKey: eventKeys.detail('e1') }));
-    expect(await screen.findByText(STATE_TEXT.goneTitle, {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText(STATE_TEXT.goneTitle)).toBeOnTheScreen();
     expect(calls('UpdateEvent')).toHaveLength(0);
   });
 });
 
-const pressRow = async (name: string) => fireEvent.press(await screen.findByText(name, {}, WAIT));
+const pressRow = async (name: string) => fireEvent.press(await screen.findByText(name));
 /** The "Fatto" of the open sheet: the panel's is the first. */
 const sheetDone = () => fireEvent.press(screen.getAllByRole('button', { name: 'Fatto' }).at(-1)!);
 const lastLine = () => calls('EventRouteLine').at(-1)!.variables.input as { stops: Stop[]; avoidHighways: boolean };
@@ -208,7 +207,7 @@ describe('planning and saving', () => {
       noBacktrack: false,
       style: 'fastest',
     });
-    expect(await screen.findByText('Verso le 9:20 ∙ senza ora', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Verso le 9:20 ∙ senza ora')).toBeOnTheScreen();
     await pressRow('Passo');
     fireEvent.changeText(screen.getByLabelText('Nome'), 'Passo alto');
     sheetDone();
@@ -228,7 +227,7 @@ describe('planning and saving', () => {
     await openEditor();
     await canSave();
     fireEvent.press(doneButton());
-    expect(await screen.findByText('Evento', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Evento')).toBeOnTheScreen();
     expect(calls('UpdateEvent')).toHaveLength(1);
     const input = calls('UpdateEvent')[0]!.variables.input as Record<string, unknown>;
     expect(input).toEqual({
@@ -251,7 +250,7 @@ describe('planning and saving', () => {
     await openEditor();
     await canSave();
     fireEvent.press(doneButton());
-    expect(await screen.findByText(/Una tappa non va/, {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText(/Una tappa non va/)).toBeOnTheScreen();
     expect(screen.getByText('Passo')).toBeOnTheScreen();
     await canSave();
   });
@@ -278,7 +277,7 @@ describe('planning and saving', () => {
     await openEditor();
     await whenLined(1);
     fireEvent.press(screen.getByText('Evita autostrade'));
-    expect(await screen.findByText(/^20\skm/, {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText(/^20\skm/)).toBeOnTheScreen();
     await act(async () => held.release());
     await canSave();
     expect(screen.getByText(/^20\skm/)).toBeOnTheScreen();
@@ -288,7 +287,7 @@ describe('planning and saving', () => {
   test('a line that cannot be planned shows the notice, keeps "Fatto" off, and "Riprova" asks again', async () => {
     server.gql('EventRouteLine', { errors: [{ message: 'NO_ROUTE' }] }, lineReply);
     await openEditor();
-    expect(await screen.findByText(ROUTE_ERROR.title, {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText(ROUTE_ERROR.title)).toBeOnTheScreen();
     expect(doneButton()).toBeDisabled();
     fireEvent.press(screen.getByText('Riprova'));
     await canSave();
@@ -308,9 +307,9 @@ describe('stops', () => {
     act(() => router.back());
     fireEvent.press(closeButton());
     fireEvent.press(await screen.findByText('Lascia'));
-    await screen.findByText('Evento', {}, WAIT);
+    await screen.findByText('Evento');
     act(() => router.push('/event/e1/route-editor'));
-    expect(await screen.findByText('11 tappe', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('11 tappe')).toBeOnTheScreen();
     await layOut();
     longPress(46.1, 9.6);
     expect(await screen.findByText(STOPS_FULL)).toBeOnTheScreen();
@@ -342,7 +341,7 @@ describe('stops', () => {
     await openEditor();
     fireEvent.press(screen.getByRole('button', { name: 'Cerca un posto o tieni premuto' }));
     fireEvent.changeText(await screen.findByLabelText('Aggiungi una tappa'), 'Bellagio');
-    fireEvent.press(await screen.findByRole('button', { name: 'Bellagio' }, WAIT));
+    fireEvent.press(await screen.findByRole('button', { name: 'Bellagio' }));
     expect(await screen.findByText('4 tappe')).toBeOnTheScreen();
     expect(screen.getAllByText('Bellagio')).not.toHaveLength(0);
   });
@@ -363,7 +362,7 @@ describe('a kept line', () => {
     expect(screen.queryByText('Evita autostrade')).toBeNull();
     await canSave();
     fireEvent.press(doneButton());
-    expect(await screen.findByText('Evento', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Evento')).toBeOnTheScreen();
     expect(Object.keys(calls('UpdateEvent')[0]!.variables.input as object)).toEqual(['waypoints']);
     expect(lineCount()).toBe(0);
   });
@@ -381,7 +380,7 @@ describe('a kept line', () => {
     fireEvent.press(screen.getByText('Resta'));
     await canSave();
     fireEvent.press(doneButton());
-    expect(await screen.findByText('Evento', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Evento')).toBeOnTheScreen();
     expect(calls('UpdateEvent')[0]!.variables.input).toMatchObject({ routeSource: 'stops' });
   });
 });
@@ -390,7 +389,7 @@ describe('leaving', () => {
   test('with nothing changed the close button leaves at once', async () => {
     await openEditor();
     fireEvent.press(closeButton());
-    expect(await screen.findByText('Evento', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Evento')).toBeOnTheScreen();
   });
 
   test('with changes the close button, the Android back button and any other way out ask first', async () => {
@@ -411,7 +410,7 @@ describe('leaving', () => {
     act(() => router.back());
     expect(await screen.findByText('Lasciare le modifiche?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Lascia'));
-    expect(await screen.findByText('Evento', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Evento')).toBeOnTheScreen();
     expect(calls('UpdateEvent')).toHaveLength(0);
     backs.mockRestore();
   });
@@ -421,7 +420,7 @@ describe('the curve tip', () => {
   test('shows once per phone, on opening with the curves on', async () => {
     await AsyncStorage.removeItem(CURVE_TIP_KEY);
     await openEditor();
-    expect(await screen.findByText(CURVE_TIP, {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText(CURVE_TIP)).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(CURVE_TIP_KEY)).toBe('1');
   });
 
@@ -454,7 +453,7 @@ describe('rules on the list', () => {
       }),
     );
     await openEditor();
-    expect(await screen.findByText(STOP_TIME_ORDER, {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText(STOP_TIME_ORDER)).toBeOnTheScreen();
     await whenLined(1);
     expect(await screen.findByText(/^\d+\skm/)).toBeOnTheScreen();
     expect(doneButton()).toBeDisabled();
@@ -472,7 +471,7 @@ describe('rules on the list', () => {
     if (enabled) {
       await canSave();
       fireEvent.press(doneButton());
-      expect(await screen.findByText('Evento', {}, WAIT)).toBeOnTheScreen();
+      expect(await screen.findByText('Evento')).toBeOnTheScreen();
       expect(calls('UpdateEvent')[0]!.variables.input).toEqual({ waypoints: [] });
     } else expect(doneButton()).toBeDisabled();
     expect(lineCount()).toBe(0);
@@ -501,7 +500,7 @@ describe('a curvy road', () => {
 
   async function pickRoad() {
     await cameraRests({ center: [9.45, 45.95], zoom: 11, bounds: [9.3, 45.8, 9.6, 46.1] });
-    await waitFor(() => expect(hasSource('curves')).toBe(true), WAIT);
+    await waitFor(() => expect(hasSource('curves')).toBe(true));
     await pressSource('curves', [ROAD], [9.45, 45.95]);
     expect(await screen.findByTestId('map-card')).toBeOnTheScreen();
   }
@@ -524,7 +523,7 @@ describe('a curvy road', () => {
     expect(await screen.findByText('4 tappe')).toBeOnTheScreen();
     await canSave();
     fireEvent.press(doneButton());
-    expect(await screen.findByText('Evento', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Evento')).toBeOnTheScreen();
     expect((calls('UpdateEvent')[0]!.variables.input as { waypoints: unknown[] }).waypoints.at(-1)).toEqual({
       id: expect.any(String),
       name: 'Strada del Vivione',
@@ -549,7 +548,7 @@ describe('the map', () => {
     fireEvent(screen.getByTestId('editor-top'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 366, height: 100 } },
     });
-    await waitFor(() => expect(cameraStops()).toHaveLength(before + 1), WAIT);
+    await waitFor(() => expect(cameraStops()).toHaveLength(before + 1));
     // 12 under the system bar, the measured overlay and 30; the panel is 47 % of the window.
     expect(cameraStops().at(-1)).toMatchObject({
       bounds: [9.3932, 45.8567, 9.5, 46.05],
@@ -562,7 +561,7 @@ describe('the map', () => {
 
   test('moving a stop plans again: the estimates go until the new answer comes', async () => {
     await openEditor();
-    expect(await screen.findByText('Verso le 9:20 ∙ senza ora', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Verso le 9:20 ∙ senza ora')).toBeOnTheScreen();
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     server.gql('EventRouteLine', async (call) => {
@@ -576,7 +575,7 @@ describe('the map', () => {
     expect(screen.getAllByText('Senza ora')).toHaveLength(2);
     expect(doneButton()).toBeDisabled();
     await act(async () => release());
-    expect(await screen.findByText('Verso le 9:20 ∙ senza ora', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Verso le 9:20 ∙ senza ora')).toBeOnTheScreen();
   });
 });
 
@@ -608,7 +607,7 @@ describe('on Android', () => {
     await openEditor();
     const before = listeners.length;
     pressBack();
-    expect(await screen.findByText('Evento', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Evento')).toBeOnTheScreen();
     expect(screen.queryByText('Lasciare le modifiche?')).toBeNull();
     await waitFor(() => expect(listeners.length).toBe(before - 1));
   });
@@ -627,7 +626,7 @@ describe('on Android', () => {
     pressBack();
     expect(await screen.findByText('Lasciare le modifiche?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Lascia'));
-    expect(await screen.findByText('Evento', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('Evento')).toBeOnTheScreen();
     expect(calls('UpdateEvent')).toHaveLength(0);
   });
 });

@@ -88,7 +88,7 @@ const firstStopOf = (call: GqlCall) => (call.variables.input as { stops: { lat: 
 
 /** Waits for the route answer: the real server answers while fake time stands. */
 async function answered(m: Mounted, state: Guidance['state'] = 'guiding') {
-  await waitFor(() => expect(m.now().state).toBe(state), { timeout: 5000 });
+  await waitFor(() => expect(m.now().state).toBe(state));
 }
 
 async function previewed(m: Mounted, from = netPoint('00')) {

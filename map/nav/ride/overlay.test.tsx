@@ -284,7 +284,7 @@ describe('the overlay at work', () => {
       await jest.advanceTimersByTimeAsync(600);
     });
     useRealTime();
-    fireEvent.press(await screen.findByText('Rifugio Alpe', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByText('Rifugio Alpe'));
     await act(() => settle(10));
     expect(goTo).toHaveBeenCalledWith({ lat: 46.1, lng: 9.9 }, 'Rifugio Alpe');
   });
