@@ -1,11 +1,15 @@
 // The settings in the browser: the list as the rider opens it, then the appearance screen, where
 // "Notte" turns the whole page dark at once and stays chosen after a reload; last, the guide's
-// "Rivedi il tour" brings the tour back on the dashboard.
+// "Rivedi il tour" brings the tour back on the dashboard. Then, from the account, the settings send a
+// problem report with the app's version, sign out to the login, and the rider signs in again.
 import type { Page } from 'playwright-core';
+
+import { DEMO_RIDER } from '@test/demo/world';
 
 import type { Walk } from './e2e';
 
 const STEP_MS = 20_000;
+const REPORT_TEXT = 'La mappa resta ferma quando torno dalla galleria.';
 /** The appearance screen's note lies on the page's own ground, outside any card. */
 const GROUND_TEXT = 'Cambia «Registra il giro»';
 
@@ -73,6 +77,44 @@ export const SETTINGS_STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('Qui scegli chi ti vede').waitFor({ timeout: STEP_MS });
       await page.getByRole('button', { name: 'Salta' }).click();
       await page.getByText('Qui scegli chi ti vede').waitFor({ state: 'hidden', timeout: STEP_MS });
+    });
+  },
+  async ({ page, backend, step }) => {
+    await step('settings-problem-report', async () => {
+      await page.goto(`${backend.url}/account`);
+      await page.getByRole('button', { name: 'Impostazioni' }).first().click();
+      await page.waitForURL((url) => url.pathname === '/settings', { timeout: STEP_MS });
+      await page.getByText('Segnala o suggerisci', { exact: true }).click();
+      await page.getByLabel('Il tuo messaggio').fill(REPORT_TEXT);
+      await page.getByText(`${REPORT_TEXT.length}/2000`, { exact: true }).waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Invia' }).click();
+      await page.getByText('Segnalazione inviata. Grazie!').first().waitFor({ timeout: STEP_MS });
+      const sent = backend.server.gqlCalls('ReportProblem');
+      if (sent.length !== 1) throw new Error(`${sent.length} reports sent`);
+      const { message, appVersion } = sent[0]!.variables;
+      if (message !== REPORT_TEXT) throw new Error(`the report said ${JSON.stringify(message)}`);
+      if (typeof appVersion !== 'string' || appVersion === '') throw new Error('the report has no app version');
+    });
+    await step('settings-sign-out', async () => {
+      await page.getByText('Esci', { exact: true }).first().click();
+      // rides still queued ask first; their own "Esci" confirms
+      const asked = page.getByText('Uscire adesso?');
+      const login = page.getByText('Le tue strade, con la tua');
+      await until(async () => (await asked.isVisible()) || (await login.isVisible()));
+      if (await asked.isVisible()) await page.getByRole('button', { name: 'Esci' }).last().click();
+      await login.waitFor({ timeout: STEP_MS });
+      await page.waitForURL((url) => url.pathname === '/login', { timeout: STEP_MS });
+    });
+    await step('settings-signed-in-again', async () => {
+      await page.getByRole('button', { name: "Usa l'email" }).click();
+      await page.getByLabel('Email').fill(DEMO_RIDER.email);
+      await page.getByLabel('Password', { exact: true }).fill(DEMO_RIDER.password);
+      await page.getByRole('button', { name: 'Entra' }).click();
+      await page.getByRole('tab').first().waitFor({ timeout: STEP_MS });
+      await page
+        .getByText(`Ciao ${DEMO_RIDER.name.split(' ')[0]}`)
+        .first()
+        .waitFor({ timeout: STEP_MS });
     });
   },
 ];

@@ -1,5 +1,5 @@
 import { router, type Href } from 'expo-router';
-import { Fragment, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useDiagnosticsPref } from '@core/diagnostics';
@@ -25,7 +25,7 @@ import { showDialog } from '@ui/dialog';
 import { toast } from '@ui/toast';
 
 import { appExportEnv } from './exportEnv';
-import { exportFailureText, exportRowOpen, runExport } from './exportFile';
+import { exportFailureText, exportRowOpen, runExport, type ExportEnv } from './exportFile';
 import { settingsGroups, type SettingsRow, type SettingsToggle } from './groups';
 import { hiddenSwitchAction } from './hiddenSwitchAction';
 import { garagePrivateDialog, garagePublicToast, hiddenGarageVehicles, seenByNow } from './settingsTexts';
@@ -116,13 +116,15 @@ export function SettingsTab({ me, onReport }: { me: UserProfileType; onReport?: 
   const account = useAccountActions();
   const gate = peopleGate(useRideKnown());
   const [exportBusy, setExportBusy] = useState(false);
-  const [exportEnv] = useState(appExportEnv);
+  // Built at the first press: the browser preview has no cache directory to name.
+  const exportEnv = useRef<ExportEnv | null>(null);
   const exportOpen = exportRowOpen(gate, exportBusy);
   const startExport = () => {
     if (!exportOpen) return;
     const mark = getAccountMark();
     setExportBusy(true);
-    runExport(exportEnv)
+    Promise.resolve()
+      .then(() => runExport((exportEnv.current ??= appExportEnv())))
       .catch((error: unknown) => {
         if (isSameAccount(mark)) toast(exportFailureText(error));
       })

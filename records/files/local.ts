@@ -108,11 +108,12 @@ export async function forgetLocalDocument(name: string, shareName?: string): Pro
 /** Every copy of every document goes: check copies, downloads, partial files, share copies. */
 export async function clearLocalDocuments(): Promise<void> {
   clearings += 1;
-  removeQuietly(checkFolder());
   let entries: ReturnType<typeof Paths.cache.list> = [];
   try {
+    removeQuietly(checkFolder());
     entries = Paths.cache.list();
   } catch {
+    // No file system to name (the browser): nothing was kept, and sign-out must not wait on it.
     return;
   }
   await Promise.all(entries.filter((e) => e.name.startsWith(DOC_PREFIX)).map(async (e) => removeQuietly(e)));

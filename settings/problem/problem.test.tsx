@@ -11,6 +11,7 @@ import { presenceWorld } from '@realtime/exposureScreen/testKit';
 import { resetPresenceForTests } from '@realtime/presence';
 import ProblemReportRoute from '@screens/problem-report/[id]';
 import SettingsRoute from '@screens/settings';
+import { ProblemReportScreen } from '@settings/problem';
 import { settingsLayout } from '@settings/testKit';
 import { netInfoControl } from '@test/native';
 import { heldReply, type GqlReply } from '@test/server';
@@ -142,6 +143,15 @@ describe('the report sheet', () => {
 });
 
 describe('the report screen', () => {
+  test('without an id it asks nothing and keeps its placeholder', async () => {
+    const before = server.gqlCalls('ProblemReport').length;
+    renderRouter({ _layout: Layout, index: () => <ProblemReportScreen id="" /> }, { initialUrl: '/' });
+    useRealTime();
+    expect(await screen.findByText('Segnalazione')).toBeOnTheScreen();
+    expect(screen.queryByText('Riprova')).toBeNull();
+    expect(server.gqlCalls('ProblemReport')).toHaveLength(before);
+  });
+
   test('shows who, when and the version above the text', async () => {
     server.gql('ProblemReport', {
       data: {
