@@ -37,15 +37,4 @@ export const DEMO_SERVICES = [
 export function installDemoHome(server: TestServer): void {
   server.gql('RecommendedServices', () => ({ data: { recommendedServices: DEMO_SERVICES.map((s) => ({ ...s })) } }));
   server.gql('MyProInvite', () => ({ data: { myProInvite: null } }));
-  // The friends feed until the demo holds its posts: nothing of friends yet, the rider's start state.
-  server.gql('HomeFeed', () => ({
-    data: {
-      homeFeed: {
-        seenBoundary: null,
-        friendsExhausted: true,
-        pageInfo: { hasNextPage: false, endCursor: null },
-        edges: [],
-      },
-    },
-  }));
 }

@@ -179,7 +179,6 @@ const OUTSIDE_PREVIEW = new Set([
   'ProCompany',
   'ProGallery',
   'ProblemReport',
-  'PublicVehiclePhotoUrl',
   'RideExpenseReceiptUrl',
   'RidePhotoUrl',
   'Rides',
