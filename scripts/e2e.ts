@@ -25,6 +25,7 @@ import { FEED_STEPS } from './e2eFeed';
 import { INBOX_STEPS } from './e2eInbox';
 import { PEOPLE_STEPS } from './e2ePeople';
 import { PEOPLE_TAB_SECTIONS, PEOPLE_TAB_STEPS } from './e2ePeopleTab';
+import { PROS_STEPS } from './e2ePros';
 import { SCREEN_STEPS } from './e2eScreens';
 import { SETTINGS_STEPS } from './e2eSettings';
 import { buildWeb, WEB_DIR } from './web';
@@ -1159,6 +1160,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
   ...PEOPLE_STEPS,
   ...PEOPLE_TAB_STEPS,
   ...INBOX_STEPS,
+  ...PROS_STEPS,
   ...SETTINGS_STEPS,
   ...DEV_STEPS,
   ...DASHBOARD_STEPS,
