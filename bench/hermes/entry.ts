@@ -6,6 +6,7 @@ import ngeohash from 'ngeohash';
 
 import { decodePolyline, encodePolyline, type LatLng } from '@core/geo';
 import { SLICE_MS } from '@core/slices';
+import { eventItem, page, peopleItem, photosItem, rideItem, routeItem } from '@home/feed/testKit';
 import { geohash, geohashCenter } from '@map/live/geohash';
 import { M_PER_DEG, onSample, type LiveTrack } from '@map/live/motion';
 import type { LivePerson } from '@map/live/state';
@@ -20,6 +21,9 @@ import { gpxFixture } from '@test/gpx/fixtures';
 import { createTimer, feed } from '@track/engine';
 import { makeCircuit, makeTrace as lapTrace } from '@track/testKitCircuits';
 
+// the feed's rows alone: the feed's door also brings its hooks and components
+// eslint-disable-next-line no-restricted-imports
+import { feedRows } from '../../home/feed/rows';
 // the encoder alone: the layer's door also brings its components, which need the map's native side
 // eslint-disable-next-line no-restricted-imports
 import { encodeLegs, type LegItem } from '../../map/live/nativeLayer/encode';
@@ -317,4 +321,38 @@ if (wanted('pros')) {
     for (const section of proSections(rows)) for (const r of section.rows) proDistance(here, r);
   };
   row({ name: 'proSections and proDistance of 100 pros', ms: median(sheet, 20), budgetMs: FRAME, budget: 'a frame' });
+}
+
+if (wanted('feed')) {
+  // a friends feed of 50 pages of 20 (posts of several kinds, a route and people every page), then 5 pages
+  const kinds = [rideItem, photosItem, eventItem, rideItem];
+  const pagesOf = (n: number) =>
+    Array.from({ length: n }, (_, p) =>
+      page(
+        Array.from({ length: 20 }, (_, i) => {
+          const id = `i${p}-${i}`;
+          if (i === 7) return routeItem(id);
+          if (i === 13) return peopleItem(id);
+          return kinds[(p + i) % kinds.length]!(id);
+        }),
+        { more: p < n - 1, exhausted: p === n - 1, boundary: p === 1 ? 'i1-3' : null },
+      ),
+    );
+  const rows = (pages: ReturnType<typeof pagesOf>) =>
+    feedRows({
+      pages,
+      hasMore: false,
+      failed: false,
+      since: new Date(Date.UTC(2026, 2, 11, 8)),
+      now: new Date(Date.UTC(2026, 2, 12)),
+      live: true,
+      gone: [{ id: 'i3-7', kind: 'route', targetId: 'r-i3-7', after: ['card:i3-6'] }],
+      gonePeople: new Set(['cleo']),
+    });
+  const large = pagesOf(50);
+  const small = pagesOf(5);
+  const big = median(() => rows(large), 20);
+  const little = median(() => rows(small), 200);
+  row({ name: 'feedRows of 1,000 items (50 pages)', ms: big, budgetMs: FRAME, budget: 'a 16.7 ms frame' });
+  row({ name: 'feedRows growth from 100 to 1,000 items (linear: 10)', ratio: big / little });
 }

@@ -149,7 +149,12 @@ describe('where a post leads', () => {
       /^Potrebbe piacerti ∙ Piaciuto a 7/,
       'pagina ride r-s in volo ride-r-s con il giro',
     ],
-    ['vehicle photos', photosItem('p'), /2 foto nuove: Tuono/, 'pagina vehicle v1 in volo vehicle-v1'],
+    [
+      'a vehicle photo',
+      photosItem('p', { photos: [{ id: 'p2', isCover: true }] }),
+      /1 foto nuova: Tuono/,
+      'pagina vehicle v1 in volo vehicle-v1',
+    ],
     ['a new vehicle', vehicleItem('v'), /Ha aggiunto Tuono/, 'pagina vehicle v1 in volo vehicle-v1'],
     ['an event', eventItem('e'), /^Lario Riders ∙ Crew/, 'pagina event e-e in volo event-e-e'],
   ])('the media of %s flies to its page (a ride seeded before it opens)', async (_case, item, spoken, landed) => {

@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { HeroLink } from '@design/hero';
 import { Pressable } from '@design/Pressable';
+import { PostMedia } from '@home/media';
 import type { FeedItem } from '@home/types';
 import { useOwnerMenu } from '@people/block';
 import { seedRide } from '@rides/data';
 
 import { REPORT_WHAT, type FeedActions } from './actions';
-import { MediaStandIn as PostMedia } from './MediaStandIn';
 import { PostBottom } from './PostBottom';
 import { PostFrame } from './PostFrame';
 import { PostHeader } from './PostHeader';

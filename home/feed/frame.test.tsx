@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { settle } from '@test/timers';
 import { MeFrame } from '@ui/avatar/testKit';
 
+import { LiveCard } from './LiveCard';
 import { PostBar } from './PostBar';
 import { PostCaption } from './PostCaption';
 import { PostFrame } from './PostFrame';
@@ -141,5 +142,15 @@ describe('the other frame parts', () => {
       </PostFrame>,
     );
     expect(screen.getByText('inside')).toBeOnTheScreen();
+  });
+});
+
+describe('the live card', () => {
+  test('three people on the road: spoken as the title and their names, a press opens the map', () => {
+    const opened: string[] = [];
+    const faces = ['Bea Neri', 'Cleo Riva', 'Dino Sala'].map((name) => ({ name, colorKey: name }));
+    render(<LiveCard faces={faces} title="3 in strada" sub="Bea, Cleo e Dino" onPress={() => opened.push('map')} />);
+    fireEvent.press(screen.getByRole('button', { name: '3 in strada, Bea, Cleo e Dino' }));
+    expect(opened).toEqual(['map']);
   });
 });

@@ -7,11 +7,20 @@ import { storeSession } from '@core/session/testKit';
 import { dismissSuggestion } from '@home/dismiss';
 import { feedKeys } from '@home/keys';
 import type { HomeFeedPage } from '@home/types';
+import { useVehicleLastRides } from '@home/useVehicleLastRides';
 import { rideKeys } from '@rides/keys';
 import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
-import { refreshFriendsFeed, useHomeFeed, useHomeSummary, useMonthStats, useNearbyFeed, type FeedPages } from './hooks';
+import {
+  refreshFriendsFeed,
+  useHomeFeed,
+  useHomeSummary,
+  useMonthStats,
+  useNearbyFeed,
+  useRecommendedServices,
+  type FeedPages,
+} from './hooks';
 import { page, rideItem, suggested } from './testKit';
 
 const server = useTestServer();
@@ -185,5 +194,44 @@ describe('dismissing a suggestion under mounted feeds', () => {
     await waitFor(() => expect(calls('HomeFeed')).toHaveLength(3));
     expect(cache.getQueryState(feedKeys.people)?.isInvalidated).toBe(true);
     expect(calls('UndoDismissSuggestion')[0]?.variables).toEqual({ kind: 'person', targetId: 'bea' });
+  });
+});
+
+describe('services and last rides', () => {
+  test('the recommended services are asked ten at a time under their key', async () => {
+    const service = {
+      distanceKm: 3,
+      level: 'gold',
+      hasFixedPlace: true,
+      company: {
+        id: 'c1',
+        name: 'Moto Lario',
+        category: 'mechanic',
+        logoUrl: null,
+        town: 'Lecco',
+        zone: null,
+        members: [],
+      },
+    };
+    server.gql('RecommendedServices', { data: { recommendedServices: [service] } });
+    const { result } = mount(() => useRecommendedServices(), undefined);
+    await waitFor(() => expect(result.current.data).toEqual([service]));
+    expect(calls('RecommendedServices')[0]?.variables).toEqual({ first: 10 });
+    expect(cache.getQueryData(feedKeys.services)).toEqual([service]);
+  });
+
+  test('a vehicle without a ride is missing from the last rides, not present empty', async () => {
+    server.gql('VehicleLastRides', {
+      data: {
+        myVehicles: [
+          { id: 'v1', lastRide: { endedAt: '2026-03-10T18:00:00Z', distanceKm: 84 } },
+          { id: 'v2', lastRide: null },
+        ],
+      },
+    });
+    const { result } = mount(() => useVehicleLastRides(), undefined);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual({ v1: { endedAt: '2026-03-10T18:00:00Z', distanceKm: 84 } });
+    expect(Object.hasOwn(result.current.data ?? {}, 'v2')).toBe(false);
   });
 });
