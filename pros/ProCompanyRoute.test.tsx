@@ -215,6 +215,24 @@ describe('hide and report', () => {
   });
 });
 
+test('a malformed record still draws: no badge, no metal, no date part, no lists', async () => {
+  open({
+    ...proPage({ discount: { text: 'Caffè offerto', until: 'domani' }, galleryKeys: ['k1', 'k2'] }),
+    category: 'boats',
+    tier: 'platinum',
+    services: null,
+    photoUrls: null,
+    members: null,
+  } as never);
+  expect(await screen.findByLabelText('Sconto: Caffè offerto. Per chi usa Brevola')).toBeOnTheScreen();
+  expect(screen.getByText('Mostro il mio profilo Brevola.')).toBeOnTheScreen();
+  expect(screen.getAllByRole('header', { name: 'Officina Lario' }).length).toBeGreaterThan(0);
+  expect(screen.queryByText('Meccanico')).toBeNull();
+  expect(screen.queryByText(/^(Oro|Argento|Bronzo)$/)).toBeNull();
+  expect(screen.queryByRole('button', { name: /Apri il profilo$/ })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Foto 1 di/ })).toBeNull();
+});
+
 describe('the body when there is no company to show', () => {
   test('gone', async () => {
     open(null);

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, SectionList, StyleSheet, View } from 'react-native';
 
 import { useLoadErrorBody } from '@core/loadErrors';
 import { A3Text } from '@design/A3Text';
@@ -24,6 +24,9 @@ export const PRO_LIST_TEXT = {
   retry: 'Riprova',
   empty: "Qui non c'è ancora nessuno.",
 } as const;
+
+/** About what the half-height sheet shows under its chips. */
+const FIRST_ROWS = 6;
 
 export type ProListSheetProps = {
   visible: boolean;
@@ -52,7 +55,11 @@ export function ProListSheet({ visible, all, here, near, onOpen, onClose }: ProL
   const chips = useMemo(() => categoryChips(all), [all]);
   const list = useProCompanies(category, near, visible);
   const loadBody = useLoadErrorBody();
-  const sections = useMemo(() => proSections(list.data ?? []), [list.data]);
+  // the list draws its first rows at once and the rest as it scrolls
+  const sections = useMemo(
+    () => proSections(list.data ?? []).map((section) => ({ title: section.title, data: section.rows })),
+    [list.data],
+  );
 
   const pick = (row: ProCompanyType) => {
     target.current = proTarget(row);
@@ -72,24 +79,20 @@ export function ProListSheet({ visible, all, here, near, onOpen, onClose }: ProL
           {T.empty}
         </A3Text>
       ) : (
-        <ScrollView>
-          {sections.map((section) => (
-            <View key={section.title}>
-              <A3Text variant="label" color="ink2" accessibilityRole="header">
-                {section.title}
-              </A3Text>
-              {section.rows.map((row, i) => (
-                <ProRow
-                  key={row.id}
-                  company={row}
-                  distance={proDistance(here, row)}
-                  divider={i > 0}
-                  onPress={() => pick(row)}
-                />
-              ))}
-            </View>
-          ))}
-        </ScrollView>
+        <SectionList
+          sections={sections}
+          keyExtractor={(row) => row.id}
+          stickySectionHeadersEnabled={false}
+          initialNumToRender={FIRST_ROWS}
+          renderSectionHeader={({ section }) => (
+            <A3Text variant="label" color="ink2" accessibilityRole="header">
+              {section.title}
+            </A3Text>
+          )}
+          renderItem={({ item, index }) => (
+            <ProRow company={item} distance={proDistance(here, item)} divider={index > 0} onPress={() => pick(item)} />
+          )}
+        />
       );
   } else if (list.isError) {
     body = (

@@ -78,7 +78,7 @@ export function ProPage({ company }: { company: ProCompanyPage }) {
           ) : null}
         </View>
       </View>
-      {company.discount && category ? <ProDeal discount={company.discount} category={category} /> : null}
+      {company.discount ? <ProDeal discount={company.discount} category={company.category} /> : null}
       {listOf(company.services).length > 0 ? (
         <>
           <Heading text={T.services} />

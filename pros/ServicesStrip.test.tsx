@@ -116,3 +116,40 @@ test('seen cards are reported once per company, the «all» card never', async (
   await server.idle();
   expect(reported()).toEqual(['a', 'b', 'c']);
 });
+
+test('a card is seen from 60 % of it on screen, as the list lays out and scrolls', async () => {
+  render(<ServicesStrip services={THREE} loading={false} actions={actions} />);
+  const hosts = (match: (props: Record<string, unknown>) => boolean) =>
+    screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && match(n.props as Record<string, unknown>));
+  const [scroller] = hosts((p) => typeof p.onScroll === 'function' && p.horizontal === true);
+  const [content] = hosts((p) => typeof p.onLayout === 'function' && p.collapsable === false);
+  const layout = (width: number, x = 0) => ({ nativeEvent: { layout: { x, y: 0, width, height: 80 } } });
+  const scrollTo = (x: number) =>
+    fireEvent.scroll(scroller!, {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 916, height: 80 },
+        layoutMeasurement: { width: 300, height: 80 },
+      },
+    });
+  // a 300-point window over cards 256 wide, 12 apart: the first whole, the second 32 of its 256 points
+  fireEvent(scroller!, 'layout', layout(300));
+  if (content) fireEvent(content, 'layout', layout(916));
+  hosts((p) => typeof p.onLayout === 'function' && p.onFocusCapture !== undefined).forEach((cell, i) =>
+    fireEvent(cell, 'layout', layout(i < 3 ? 256 : 112, i * 268)),
+  );
+  scrollTo(0);
+  while (reported().length < 1) await settle();
+  await server.idle();
+  expect(reported()).toEqual(['a']);
+  // the second card (268 to 524) shows 152 of its 256 points: 59 %, not yet seen
+  scrollTo(120);
+  await act(() => settle());
+  await server.idle();
+  expect(reported()).toEqual(['a']);
+  // two points further it shows 154: 60 %
+  scrollTo(122);
+  while (reported().length < 2) await settle();
+  await server.idle();
+  expect(reported()).toEqual(['a', 'b']);
+});

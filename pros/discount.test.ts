@@ -15,6 +15,10 @@ test.each([
   expect(discountParts(text)).toEqual({ lead, rest });
 });
 
+test('a deal text the server left out splits into nothing', () => {
+  expect(discountParts(null as never)).toEqual({ lead: null, rest: '' });
+});
+
 test.each([
   [null, 'Per chi usa Brevola'],
   ['2026-05-05', 'Per chi usa Brevola ∙ fino al 5 maggio'],

@@ -9,7 +9,8 @@ export type DiscountParts = { lead: string | null; rest: string };
 const PERCENT = /^\s*([-\u2212\u2013][ \t]?)?(\d+(?:[.,]\d+)?)([ \t]?)%/;
 
 /** Splits a leading percentage, as written, from the rest of a discount text. */
-export function discountParts(text: string): DiscountParts {
+export function discountParts(written: string): DiscountParts {
+  const text = typeof written === 'string' ? written : '';
   const match = PERCENT.exec(text);
   if (!match) return { lead: null, rest: text.trim() };
   const lead = match[0].trimStart();

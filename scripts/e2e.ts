@@ -24,6 +24,7 @@ import { DEV_STEPS } from './e2eDev';
 import { INBOX_STEPS } from './e2eInbox';
 import { PEOPLE_STEPS } from './e2ePeople';
 import { PEOPLE_TAB_SECTIONS, PEOPLE_TAB_STEPS } from './e2ePeopleTab';
+import { PROS_STEPS } from './e2ePros';
 import { SCREEN_STEPS } from './e2eScreens';
 import { SETTINGS_STEPS } from './e2eSettings';
 import { buildWeb, WEB_DIR } from './web';
@@ -1158,6 +1159,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
   ...PEOPLE_STEPS,
   ...PEOPLE_TAB_STEPS,
   ...INBOX_STEPS,
+  ...PROS_STEPS,
   ...SETTINGS_STEPS,
   ...DEV_STEPS,
   ...DASHBOARD_STEPS,

@@ -10,6 +10,8 @@ import { geohash, geohashCenter } from '@map/live/geohash';
 import { M_PER_DEG, onSample, type LiveTrack } from '@map/live/motion';
 import type { LivePerson } from '@map/live/state';
 import { applyLot, liveTracks, newView, viewFrame, type LiveView, type Shared } from '@map/live/tracks';
+import { proDistance, proSections } from '@pros/lists';
+import type { ProCompanyType } from '@pros/types';
 import { integrate } from '@ride/track';
 import { freshRide } from '@ride/track/testKit';
 import { inBatches, makeTrace as rideTrace } from '@ride/track/testKitTrace';
@@ -293,4 +295,26 @@ if (wanted('live')) {
     budgetMs: 0.2,
     budget: '0.2 ms',
   });
+}
+
+if (wanted('pros')) {
+  // the map's services sheet: 100 pros near Bergamo, featured first, each with its distance
+  const rows: ProCompanyType[] = Array.from({ length: 100 }, (_, i) => ({
+    id: `p${i}`,
+    name: `Officina ${i}`,
+    category: 'mechanic',
+    tier: i % 10 === 0 ? 'gold' : null,
+    logoUrl: null,
+    zone: null,
+    town: 'Bergamo',
+    address: null,
+    discount: null,
+    location: i % 6 === 0 ? null : { lat: 45.6 + (i % 17) / 100, lng: 9.6 + (i % 13) / 100 },
+    members: [],
+  }));
+  const here = [45.6983, 9.6773] as const;
+  const sheet = () => {
+    for (const section of proSections(rows)) for (const r of section.rows) proDistance(here, r);
+  };
+  row({ name: 'proSections and proDistance of 100 pros', ms: median(sheet, 20), budgetMs: FRAME, budget: 'a frame' });
 }

@@ -20,6 +20,7 @@ export {
   avatarItem,
   PHOTO_CONTENT_TYPE,
   normalizeRidePayload,
+  proPhotoItem,
   queued,
   rideDetailsItem,
   ridePhotoItem,

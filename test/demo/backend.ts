@@ -32,6 +32,7 @@ import { installDemoPeopleTab, type DemoPeopleTab } from './peopleTab';
 import { installDemoPins } from './pins';
 import { installDemoPresence, type DemoPresence } from './presence';
 import { installDemoProfiles } from './profiles';
+import { installDemoPros } from './pros';
 import { installDemoReads } from './reads';
 import { installDemoRideEvent } from './rideEvent';
 import { demoRideCard, installDemoRides } from './rides';
@@ -363,7 +364,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   const album = installDemoAlbum(server);
   installDemoOpenEvents(server, () => [meeting.page(), track.page()]);
   installDemoReads(server, world, () => [meeting.page(), track.page(), ride.page(), ...organised.events()]);
-  installDemoHome(server);
+  installDemoHome(server, installDemoPros(server).hidden);
   // after the reads: the inbox's own unread count stands in for theirs
   const inbox = installDemoInbox(server);
   const realtime = startRealtimeServer(server);

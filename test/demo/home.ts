@@ -34,7 +34,10 @@ export const DEMO_SERVICES = [
   },
 ] as const;
 
-export function installDemoHome(server: TestServer): void {
-  server.gql('RecommendedServices', () => ({ data: { recommendedServices: DEMO_SERVICES.map((s) => ({ ...s })) } }));
+/** `hidden`: the pros the rider took out of the strip. */
+export function installDemoHome(server: TestServer, hidden: (companyId: string) => boolean = () => false): void {
+  server.gql('RecommendedServices', () => ({
+    data: { recommendedServices: DEMO_SERVICES.filter((s) => !hidden(s.company.id)).map((s) => ({ ...s })) },
+  }));
   server.gql('MyProInvite', () => ({ data: { myProInvite: null } }));
 }

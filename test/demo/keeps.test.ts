@@ -175,8 +175,6 @@ const OUTSIDE_PREVIEW = new Set([
   'PeopleStrip',
   'PhotographerPhotoUrl',
   'PhotographerPhotos',
-  'ProCompanies',
-  'ProCompany',
   'ProGallery',
   'ProblemReport',
   'RideExpenseReceiptUrl',

@@ -1,0 +1,5 @@
+import { ProInviteRoute } from '@pros/ProInviteRoute';
+
+export default function ProInvite() {
+  return <ProInviteRoute />;
+}
