@@ -21,6 +21,8 @@ import { DEMO_HOME, launchChromium, moveTo, pageNow, riderContext } from './brow
 import { CHAT_STEPS } from './e2eChats';
 import { DASHBOARD_STEPS } from './e2eDashboard';
 import { DEV_STEPS } from './e2eDev';
+import { FEED_STEPS } from './e2eFeed';
+import { HOME_STEPS } from './e2eHome';
 import { INBOX_STEPS } from './e2eInbox';
 import { PEOPLE_STEPS } from './e2ePeople';
 import { PEOPLE_TAB_SECTIONS, PEOPLE_TAB_STEPS } from './e2ePeopleTab';
@@ -1163,6 +1165,8 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
   ...SETTINGS_STEPS,
   ...DEV_STEPS,
   ...DASHBOARD_STEPS,
+  ...HOME_STEPS,
+  ...FEED_STEPS,
 ];
 
 /**

@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 
 import type { FeedActions, FeedRow, GoneEntry } from '@home/feed';
+import { HomeFeed } from '@home/list';
 import type { PeopleActions } from '@people/suggestions';
 
 import type { LiveData } from './live';
@@ -33,10 +34,7 @@ export type HomeFeedSlotProps = {
   onRowLayout: (key: string, top: number) => void;
 };
 
-/**
- * The place of the friends feed. Until the feed list exists it shows only what goes above it;
- * the feed takes these props and draws its rows below `top`.
- */
-export const HomeFeedSlot = memo(function HomeFeedSlot({ top }: HomeFeedSlotProps) {
-  return top;
+/** The place of the friends feed: the feed list draws its rows below `top`. */
+export const HomeFeedSlot = memo(function HomeFeedSlot(props: HomeFeedSlotProps) {
+  return <HomeFeed {...props} />;
 });

@@ -23,6 +23,7 @@ import {
   useRecommendedServices,
   type FeedRow,
 } from '@home/feed';
+import { ServicesWhySheet, SuggestionSheet } from '@home/list';
 import { useSince } from '@home/since';
 import { crewOnTheRoad, dateEyebrow, hello, TODAY_TEXT } from '@home/today';
 import { loadWeather, useTodayWeather, WeatherHoursSheet, WeatherRow, type WeatherLine } from '@home/weather';
@@ -52,6 +53,7 @@ import { HomeFeedSlot } from './HomeFeedSlot';
 import { liveCardData } from './live';
 import { usePostActions } from './postActions';
 import { useHomeReport } from './report';
+import { routeSheetActions } from './routeSheet';
 import { HOME_SCREEN_TEXT } from './texts';
 import { useHomeClock } from './useHomeClock';
 import { hoursSheet, stripLine } from './weatherStrip';
@@ -143,7 +145,8 @@ export function HomeScreen() {
   };
 
   const open = useStable((route: Parameters<ServicesActions['open']>[0]) => router.push(route as never));
-  const why = useStable(() => undefined);
+  const [whyOpen, setWhyOpen] = useState(false);
+  const why = useStable(() => setWhyOpen(true));
   const all = useStable(() => openTab({ pathname: '/(tabs)/map', params: { services: '1' } } as never));
   const hideOne = useStable(onHide);
   const serviceActions = useMemo<ServicesActions>(() => ({ open, why, all, hide: hideOne }), [open, why, all, hideOne]);
@@ -195,6 +198,16 @@ export function HomeScreen() {
   const { reset: resetFolds } = folds;
   const { reset: resetPeople } = people;
   const report = useHomeReport();
+  const { closeRoute } = posts;
+  const { open: openReport } = report;
+  const routeSheet = useMemo(
+    () => routeSheetActions(posts.route, { fold: foldItem, close: closeRoute, report: openReport }),
+    [posts.route, foldItem, closeRoute, openReport],
+  );
+  const onTown = () => {
+    setWhyOpen(false);
+    router.push({ pathname: '/account', params: { edit: '1' } } as never);
+  };
   const onLive = useStable(() => openTab('/(tabs)/map' as never));
 
   const refresh = useCallback(() => {
@@ -291,6 +304,25 @@ export function HomeScreen() {
           top={strip}
         />
       </Screen>
+      {routeSheet ? (
+        <SuggestionSheet
+          owner={routeSheet.owner}
+          reason={routeSheet.reason}
+          myCity={me?.city ?? null}
+          onNotInterested={routeSheet.onNotInterested}
+          onNotPerson={routeSheet.onNotPerson}
+          onReport={routeSheet.onReport}
+          onClose={closeRoute}
+        />
+      ) : null}
+      {whyOpen ? (
+        <ServicesWhySheet
+          town={me?.city ?? null}
+          near={(services.data ?? []).some((service) => service.distanceKm !== null)}
+          onTown={onTown}
+          onClose={() => setWhyOpen(false)}
+        />
+      ) : null}
       {posts.likers ? (
         <LikedBySheet
           visible

@@ -19,6 +19,7 @@ import { installDemoAlbum, type DemoAlbum } from './album';
 import { installDemoChat, type DemoChat } from './chat';
 import { installDemoCrews } from './crews';
 import { installDemoDashboard } from './dashboard';
+import { installDemoFeed } from './feed';
 import { installDemoFriends } from './friends';
 import { installDemoHome } from './home';
 import { installDemoInbox, type DemoInbox } from './inbox';
@@ -240,6 +241,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   installDemoVehicles(server, world);
   installDemoRides(server, world);
   installDemoDashboard(server, world);
+  installDemoFeed(server, world);
   // pushes kept quiet while the rider rides: 30 minutes at the start, 0 at the end
   server.gql('SetPushQuiet', () => ({ data: { setPushQuiet: true } }));
   server.gql('CompleteOnboarding', (call) => {

@@ -6,7 +6,8 @@ import type { DemoWorld } from './world';
 
 export const DEMO_SUMMARY_ITEM = 'feed-demo-bea-ride';
 
-function beaRide(world: DemoWorld): Record<string, unknown> {
+/** Bea's ride of yesterday, as the summary and the friends feed carry it. */
+export function beaRide(world: DemoWorld): Record<string, unknown> {
   const bea = world.friends.find((f) => f.id === 'u-demo-bea') ?? {};
   return {
     __typename: 'RideFeedItem',

@@ -40,15 +40,4 @@ export function installDemoHome(server: TestServer, hidden: (companyId: string) 
     data: { recommendedServices: DEMO_SERVICES.filter((s) => !hidden(s.company.id)).map((s) => ({ ...s })) },
   }));
   server.gql('MyProInvite', () => ({ data: { myProInvite: null } }));
-  // The friends feed until the demo holds its posts: nothing of friends yet, the rider's start state.
-  server.gql('HomeFeed', () => ({
-    data: {
-      homeFeed: {
-        seenBoundary: null,
-        friendsExhausted: true,
-        pageInfo: { hasNextPage: false, endCursor: null },
-        edges: [],
-      },
-    },
-  }));
 }

@@ -177,7 +177,6 @@ const OUTSIDE_PREVIEW = new Set([
   'PhotographerPhotos',
   'ProGallery',
   'ProblemReport',
-  'PublicVehiclePhotoUrl',
   'RideExpenseReceiptUrl',
   'RidePhotoUrl',
   'Rides',
