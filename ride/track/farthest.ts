@@ -326,15 +326,18 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   };
   /** Whether a node bounded by this may still hold the point sought. */
   const mayWin = (dist: number) => (Number.isNaN(cut) ? dist > best.dist + tie : dist >= cut && dist > best.dist);
+  // the box's bound of `boxBound`'s node beyond the segment's ends, -1 for none
+  let beyond = -1;
   /** No point of node `k` is farther from the segment than this, by its box and the hull's offsets across the line. */
   const boxBound = (k: number) => {
-    if (lengthSq === 0) return farCorner(k, ax, ay);
+    if (lengthSq === 0) return (beyond = farCorner(k, ax, ay));
     // the distance's steps are monotone in each coordinate: their extremes over the box are at its corners
     const alongMin = ((dx >= 0 ? minX[k]! : maxX[k]!) - ax) * dx + ((dy >= 0 ? minY[k]! : maxY[k]!) - ay) * dy;
     const alongMax = ((dx >= 0 ? maxX[k]! : minX[k]!) - ax) * dx + ((dy >= 0 ? maxY[k]! : minY[k]!) - ay) * dy;
     let ends = -1;
     if (alongMin < 0) ends = farCorner(k, ax, ay);
     if (alongMax > lengthSq) ends = Math.max(ends, farCorner(k, bx, by));
+    beyond = ends;
     if (alongMax < 0 || alongMin > lengthSq) return ends;
     const boxHigh = across(nx >= 0 ? maxX[k]! : minX[k]!, ny >= 0 ? maxY[k]! : minY[k]!);
     const boxLow = across(nx >= 0 ? minX[k]! : maxX[k]!, ny >= 0 ? minY[k]! : maxY[k]!);
@@ -376,7 +379,8 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
    */
   const bound = (k: number) => {
     const loose = boxBound(k);
-    if (!mayWin(loose) || lowLen[k]! + upLen[k]! > FEW_CORNERS) return loose;
+    // within the ends, the hull's offsets are as tight
+    if (!mayWin(beyond) || !mayWin(loose) || lowLen[k]! + upLen[k]! > FEW_CORNERS) return loose;
     return Math.min(loose, cornerBound(k));
   };
   /** The farthest of node `k`, bounded by `known`, into `best`, the child that may reach farther first. */
