@@ -1,22 +1,35 @@
-/** The line of a benchmark's file, as the longitude of each point. */
-const LONGITUDES = {
-  swings: (i: number) => 9.3 + Math.sin(i / 50) * 0.01,
-  zigzag: (i: number) => 9.3 + (i % 2) * 0.0002,
-  slanted: (i: number) => 9.3 + i * 0.00003 + (i % 2) * 0.0002,
-};
-export type GpxShape = keyof typeof LONGITUDES;
+const north = (i: number) => (45.8 + i * 0.00001).toFixed(6);
+/** Four spots some 20 m apart, where a parked phone's fixes keep landing. */
+const SPOTS = [
+  ['45.800000', '9.300000'],
+  ['45.800210', '9.300120'],
+  ['45.800070', '9.300310'],
+  ['45.800260', '9.300240'],
+] as const;
+
+/** The line of a benchmark's file, as the latitude and longitude each point is written with. */
+const POINTS = {
+  swings: (i: number) => [north(i), (9.3 + Math.sin(i / 50) * 0.01).toFixed(6)],
+  zigzag: (i: number) => [north(i), (9.3 + (i % 2) * 0.0002).toFixed(6)],
+  slanted: (i: number) => [north(i), (9.3 + i * 0.00003 + (i % 2) * 0.0002).toFixed(6)],
+  // a spot for each point in no order, by the top bits of a multiplicative hash
+  parked: (i: number) => SPOTS[Math.imul(i + 1, 0x9e3779b1) >>> 30]!,
+} satisfies Record<string, (i: number) => readonly [string, string]>;
+export type GpxShape = keyof typeof POINTS;
 
 /**
- * A GPX file of about `bytes`, one track of points a metre apart: the largest a rider can pick.
+ * A GPX file of about `bytes`, one track of points a metre apart (but parked): the largest a rider can pick.
  * `swings` wander gently east and west; `zigzag` steps 15 m east and back at every point, so
  * that every other split of the simplifier finds half its points exactly equally far; `slanted`
- * is that zigzag on a slant, whose near ties only the rounding of the coordinates tells apart,
- * the simplifier's worst lines.
+ * is that zigzag on a slant, whose near ties only the rounding of the coordinates tells apart;
+ * `parked` jumps among four exact spots, as a phone left on while parked: the simplifier's worst lines.
  */
 export function bigGpx(bytes: number, shape: GpxShape = 'swings'): string {
-  const lon = LONGITUDES[shape];
-  const point = (i: number) =>
-    `<trkpt lat="${(45.8 + i * 0.00001).toFixed(6)}" lon="${lon(i).toFixed(6)}"><ele>300</ele></trkpt>\n`;
+  const at = POINTS[shape];
+  const point = (i: number) => {
+    const [lat, lon] = at(i);
+    return `<trkpt lat="${lat}" lon="${lon}"><ele>300</ele></trkpt>\n`;
+  };
   const head = '<?xml version="1.0" encoding="UTF-8"?>\n<gpx version="1.1" creator="bench"><trk><trkseg>\n';
   const tail = '</trkseg></trk></gpx>\n';
   const parts: string[] = [head];

@@ -161,12 +161,13 @@ if (wanted('gpx')) {
     budgetMs: FRAME,
     budget: 'a frame',
   });
-  // the simplifier's worst lines: half of each other split's points exactly equally far, and that
-  // zigzag on a slant, its near ties told apart by rounding alone; with the growth of the fit from
-  // 10,000 points to the whole file
+  // the simplifier's worst lines: half of each other split's points exactly equally far, that
+  // zigzag on a slant, its near ties told apart by rounding alone, and a parked phone's fixes among
+  // four exact spots; with the growth of the fit from 10,000 points to the whole file
   for (const [shape, what] of [
     ['zigzag', 'an exact zigzag'],
     ['slanted', 'a slanted zigzag'],
+    ['parked', 'a parked phone'],
   ] as const) {
     const line = readGpx(bigGpx(20 * MIB, shape))!.flat();
     const small = line.slice(0, 10_000);

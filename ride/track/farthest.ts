@@ -2,8 +2,10 @@
 // scanning the stretch: a tree over blocks of the line keeps each block's and each run of blocks'
 // bounding box and convex hull. Distance to a segment is convex, so a node's farthest point is a
 // corner of its hull; the hull gives the largest distance from the segment's line in O(log n),
-// and the box bounds the points beyond the segment's ends. Only nodes that may hold the farthest
-// point are opened, so a split costs O(log² n) where a scan cost O(n).
+// and the box bounds the points beyond the segment's ends; a node whose hull has few corners is
+// bounded by its corners' distances, which the distance's convexity makes exact up to rounding (a
+// box's corner stands well above a cluster of fixes). Only nodes that may hold the farthest point are
+// opened, so a split costs O(log² n) where a scan cost O(n).
 //
 // A point's distance and a node's bound come from one formula (`distanceAt`), whose steps each
 // round monotonically in each coordinate: evaluated at a corner of the node's box it bounds every
@@ -24,6 +26,8 @@
 /** Points of one leaf of the tree; stretches shorter than a few leaves are scanned. */
 const BLOCK = 16;
 const SCAN_BELOW = 4 * BLOCK;
+/** A hull of up to this many corners bounds its node's distance from a segment corner by corner; a larger one, by its box. */
+const FEW_CORNERS = 2 * BLOCK;
 /** Points and hull corners handled between two yields of the build. */
 const WORK_A_STEP = 8192;
 /**
@@ -322,18 +326,18 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   };
   /** Whether a node bounded by this may still hold the point sought. */
   const mayWin = (dist: number) => (Number.isNaN(cut) ? dist > best.dist + tie : dist >= cut && dist > best.dist);
-  /**
-   * No point of node `k` is farther from the segment than this; the hull is looked at only when
-   * the box leaves the node a chance.
-   */
-  const bound = (k: number) => {
-    if (lengthSq === 0) return farCorner(k, ax, ay);
+  // the box's bound of `boxBound`'s node beyond the segment's ends, -1 for none
+  let beyond = -1;
+  /** No point of node `k` is farther from the segment than this, by its box and the hull's offsets across the line. */
+  const boxBound = (k: number) => {
+    if (lengthSq === 0) return (beyond = farCorner(k, ax, ay));
     // the distance's steps are monotone in each coordinate: their extremes over the box are at its corners
     const alongMin = ((dx >= 0 ? minX[k]! : maxX[k]!) - ax) * dx + ((dy >= 0 ? minY[k]! : maxY[k]!) - ay) * dy;
     const alongMax = ((dx >= 0 ? maxX[k]! : minX[k]!) - ax) * dx + ((dy >= 0 ? maxY[k]! : minY[k]!) - ay) * dy;
     let ends = -1;
     if (alongMin < 0) ends = farCorner(k, ax, ay);
     if (alongMax > lengthSq) ends = Math.max(ends, farCorner(k, bx, by));
+    beyond = ends;
     if (alongMax < 0 || alongMin > lengthSq) return ends;
     const boxHigh = across(nx >= 0 ? maxX[k]! : minX[k]!, ny >= 0 ? maxY[k]! : minY[k]!);
     const boxLow = across(nx >= 0 ? minX[k]! : maxX[k]!, ny >= 0 ? minY[k]! : maxY[k]!);
@@ -341,6 +345,43 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     if (!mayWin(line)) return Math.max(ends, line);
     // the hull is tighter on a slanted stretch, but only up to its rounding
     return Math.max(ends, Math.min(line, hullLine(k)));
+  };
+  /**
+   * The largest distance from the segment of node `k`'s hull corners, above any of its points' (distance
+   * from a segment is convex: the farthest point of a hull is a corner), each a guess while looking
+   * for the farthest.
+   */
+  const cornerBound = (k: number) => {
+    // the upper chain follows the lower one in the pool
+    const at = lowStart[k]!;
+    const end = at + lowLen[k]! + upLen[k]!;
+    let far = -1;
+    let farId = -1;
+    for (let c = at; c < end; c++) {
+      const id = pool[c]!;
+      const dist = distanceAt(x[id]!, y[id]!);
+      if (dist > far) {
+        far = dist;
+        farId = id;
+      }
+    }
+    if (Number.isNaN(cut)) guess(farId);
+    const reach =
+      Math.max(Math.abs(minX[k]! - ax), Math.abs(maxX[k]! - ax), Math.abs(minX[k]! - bx), Math.abs(maxX[k]! - bx)) +
+      Math.max(Math.abs(minY[k]! - ay), Math.abs(maxY[k]! - ay), Math.abs(minY[k]! - by), Math.abs(maxY[k]! - by));
+    return far + HULL_ROUNDING * reach;
+  };
+  /**
+   * No point of node `k` is farther from the segment than this; the hull is looked at only when the
+   * box leaves the node a chance. Beyond the segment's ends a box bounds by its far corner, well above
+   * a cluster's points: a line whose fixes keep coming back to a few exact spots (a phone left on
+   * while parked) opened every node of every split. A small hull bounds such a node by its corners.
+   */
+  const bound = (k: number) => {
+    const loose = boxBound(k);
+    // within the ends, the hull's offsets are as tight
+    if (!mayWin(beyond) || !mayWin(loose) || lowLen[k]! + upLen[k]! > FEW_CORNERS) return loose;
+    return Math.min(loose, cornerBound(k));
   };
   /** The farthest of node `k`, bounded by `known`, into `best`, the child that may reach farther first. */
   const open = (k: number, known: number) => {

@@ -138,6 +138,14 @@ const comb = (n: number): Line =>
     9.3 + i * 3e-5 + (i < 10 || i >= n - 10 ? 0 : 2e-4),
   ]);
 
+/** A phone left on while parked: its fixes jump among a few exact spots tens of metres apart, in no order. */
+const parked = (n: number, spots: number): Line => {
+  let r = 62;
+  const next = () => (r = (r * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+  const at = Array.from({ length: spots }, (): [number, number] => [45.8 + next() * 3e-4, 9.3 + next() * 4e-4]);
+  return written(Array.from({ length: n }, () => at[Math.floor(next() * spots)]!));
+};
+
 const onItsSide = (line: Line): Line =>
   line.map(([lat, lng]): [number, number] => [lng - 9.3 + 45.8, lat - 45.8 + 9.3]);
 
@@ -266,6 +274,8 @@ describe('keepLevels gives the levels of a plain scan', () => {
     ['the zigzag on its side', onItsSide(zigzag(3_000))],
     ['a zigzag on a slant, its ties told apart by the rounding of its coordinates alone', slanted(2_000)],
     ['a comb on a slant, its teeth as far up to rounding', comb(3_000)],
+    ['a phone left parked, its fixes among 4 exact spots', parked(3_000, 4)],
+    ['a phone left parked, its fixes among 20 exact spots', parked(3_000, 20)],
   ] satisfies [string, Line][])('%s', (_name, line) => {
     expect(keepLevels(line, line.length - 1, 5)).toEqual(scannedLevels(line, 5));
   });
