@@ -465,7 +465,8 @@ test('hostile messages draw without throwing', async () => {
 });
 
 test('"Oggi" turns to "Ieri" at midnight', async () => {
-  useFakeTime(new Date('2026-06-15T21:50:00Z'));
+  // noon in Rome: a wait on the server moves fake time on too, and must never reach midnight itself
+  useFakeTime(new Date('2026-06-15T10:00:00Z'));
   world = chatWorld(server, rt);
   world.person({ id: 'bea', displayName: 'Bea Conti', username: 'bea', avatarUrl: null });
   world.direct('ada', 'bea', 't1');
@@ -473,6 +474,6 @@ test('"Oggi" turns to "Ieri" at midnight', async () => {
   open();
   await advance(0);
   expect(await screen.findByText(/^Oggi/)).toBeOnTheScreen();
-  await advance(30 * 60_000);
+  await advance(12 * 3_600_000 + 60_000);
   expect(await screen.findByText(/^Ieri/)).toBeOnTheScreen();
 });
