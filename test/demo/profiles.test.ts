@@ -1,4 +1,5 @@
 import { DEMO_STRANGER } from './profiles';
+import { DEMO_PROS } from './pros';
 import { demoSuite } from './testKit';
 
 const { ask } = demoSuite(/^(Follow|Unfollow|Send)/);
@@ -27,3 +28,18 @@ test('the stranger is found by username; a friend request and its one message st
   await ask('UnfollowUser', { userId: DEMO_STRANGER.id });
   expect(await relation(DEMO_STRANGER.id)).toBe('none');
 });
+
+test.each(DEMO_PROS.flatMap((pro) => pro.members.map((m) => [pro.name, m.id, pro.id] as const)))(
+  "the contact person of %s (%s) has a plain page with the pro's badge",
+  async (name, userId, companyId) => {
+    const page = (await ask('UserProfilePage', { id: userId })).data?.userProfile;
+    expect(page).toMatchObject({
+      id: userId,
+      relation: 'none',
+      vehicles: [],
+      proBadge: { companyId, companyName: name },
+    });
+    const rides = (await ask('UserProfileRides', { id: userId, after: null })).data?.userProfile.rides.edges;
+    expect(rides).toEqual([]);
+  },
+);
