@@ -176,7 +176,6 @@ const OUTSIDE_PREVIEW = new Set([
   'PeopleStrip',
   'PhotographerPhotoUrl',
   'PhotographerPhotos',
-  'ProGallery',
   'ProblemReport',
   'PublicVehiclePhotoUrl',
   'RideExpenseReceiptUrl',

@@ -58,13 +58,15 @@ const plainPage = (friendCount: number) => ({
 
 /** The people a pro page names as its contacts; their plain page carries their pro's badge. */
 const PRO_CONTACTS = DEMO_PROS.flatMap((pro) =>
-  pro.members.map((m) => ({
-    person: { id: m.id, displayName: m.displayName, username: m.username, avatarUrl: null },
-    page: {
-      city: pro.town ?? 'Bergamo',
-      proBadge: { category: pro.category, companyId: pro.id, companyName: pro.name, tier: pro.tier ?? '' },
-    },
-  })),
+  pro.members
+    .filter((m) => m.id !== DEMO_RIDER.id)
+    .map((m) => ({
+      person: { id: m.id, displayName: m.displayName, username: m.username, avatarUrl: null },
+      page: {
+        city: pro.town ?? 'Bergamo',
+        proBadge: { category: pro.category, companyId: pro.id, companyName: pro.name, tier: pro.tier ?? '' },
+      },
+    })),
 );
 
 /** After the friends pages: these answers stand in for their plain profile page. */
