@@ -256,7 +256,7 @@ test('two covers queued offline: the editor shows the second; both go out in ord
   expect(first).not.toBe(second);
   expect(coverUri()).toBe(second);
 
-  netInfoControl.online();
+  act(() => netInfoControl.online());
   await act(() => kit.Q.flush());
   await waitFor(async () => expect(await readQueueItems()).toEqual([]));
   expect(callsOf('SetProCover').map((c) => c.variables.key)).toEqual(['key/shop-1.jpg', 'key/shop-2.jpg']);
