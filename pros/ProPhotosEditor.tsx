@@ -98,7 +98,8 @@ export function ProPhotosEditor({ company }: { company: ProCompanyPage }) {
         setRemoving(true);
         void removeGalleryPhoto({
           latest: async () => {
-            await cache.refetchQueries({ queryKey: key, exact: true });
+            // a failed reread must not let the removal work on the list the screen showed
+            await cache.refetchQueries({ queryKey: key, exact: true }, { throwOnError: true });
             return cache.getQueryData<ProCompanyPage | null>(key);
           },
           url,
@@ -127,7 +128,9 @@ export function ProPhotosEditor({ company }: { company: ProCompanyPage }) {
         </A3Text>
       </View>
       <View style={[styles.cover, { backgroundColor: a.surface2 }]}>
-        {cover ? <Image source={{ uri: cover }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+        {cover ? (
+          <Image testID="pro-photos-cover" source={{ uri: cover }} contentFit="cover" style={StyleSheet.absoluteFill} />
+        ) : null}
         <View style={styles.coverButton}>
           <Button
             kind="secondary"

@@ -1,5 +1,7 @@
 // Pros in the browser: the mechanic of the Home strip opened on its page (its sections, its view
-// counted once), then found again in the map's services sheet, opened by the strip's last card.
+// counted once), then found again in the map's services sheet, opened by the strip's last card; and
+// the rider's own shop, where she takes a photo out of its gallery.
+import { DEMO_OWN_PRO } from '@test/demo/pros';
 import type { DemoWrite } from '@test/demo/writes';
 
 import type { Walk } from './e2e';
@@ -56,6 +58,22 @@ export const PROS_STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('Via Borgo Palazzo 40, Bergamo').waitFor({ timeout: STEP_MS });
       // seen again within half an hour: not counted again
       if (contactsOf(backend.writes(), 'page_view')[0]?.times !== 1) throw new Error('a second look was counted');
+    });
+    await step('own-pro-gallery-remove', async () => {
+      const [removed, kept] = DEMO_OWN_PRO.galleryKeys;
+      await page.goto(`${backend.url}/pro/${DEMO_OWN_PRO.id}`);
+      await page.getByRole('button', { name: 'Modifica foto' }).first().click();
+      await page.waitForURL((url) => url.pathname === `/pro/${DEMO_OWN_PRO.id}/photos`, { timeout: STEP_MS });
+      await page.getByText('2 di 4 (più la copertina)').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Togli la foto 1' }).click();
+      await page.getByRole('button', { name: 'Togli', exact: true }).click();
+      await page.getByText('1 di 4 (più la copertina)').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Togli la foto 2' }).waitFor({ state: 'detached', timeout: STEP_MS });
+      // one write of the whole list, without the photo taken out
+      const writes = backend.writes().filter((w) => w.operationName === 'SetProGallery');
+      const sent = writes.map((w) => [w.variables.companyId, w.variables.keys, w.times]);
+      if (JSON.stringify(sent) !== JSON.stringify([[DEMO_OWN_PRO.id, [kept], 1]]))
+        throw new Error(`the gallery was written as ${JSON.stringify(sent)}, not once without ${removed}`);
     });
   },
 ];

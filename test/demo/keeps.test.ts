@@ -175,7 +175,6 @@ const OUTSIDE_PREVIEW = new Set([
   'PeopleStrip',
   'PhotographerPhotoUrl',
   'PhotographerPhotos',
-  'ProGallery',
   'ProblemReport',
   'RideExpenseReceiptUrl',
   'RidePhotoUrl',

@@ -1,5 +1,7 @@
 import { DEMO_STRANGER } from './profiles';
+import { DEMO_PROS } from './pros';
 import { demoSuite } from './testKit';
+import { DEMO_RIDER } from './world';
 
 const { ask } = demoSuite(/^(Follow|Unfollow|Send)/);
 const relation = async (id: string) => (await ask('UserProfilePage', { id })).data?.userProfile.relation;
@@ -27,3 +29,22 @@ test('the stranger is found by username; a friend request and its one message st
   await ask('UnfollowUser', { userId: DEMO_STRANGER.id });
   expect(await relation(DEMO_STRANGER.id)).toBe('none');
 });
+
+const contacts = DEMO_PROS.flatMap((pro) =>
+  pro.members.filter((m) => m.id !== DEMO_RIDER.id).map((m) => [pro.name, m.id, pro.id] as const),
+);
+
+test.each(contacts)(
+  "the contact person of %s (%s) has a plain page with the pro's badge",
+  async (name, userId, companyId) => {
+    const page = (await ask('UserProfilePage', { id: userId })).data?.userProfile;
+    expect(page).toMatchObject({
+      id: userId,
+      relation: 'none',
+      vehicles: [],
+      proBadge: { companyId, companyName: name },
+    });
+    const rides = (await ask('UserProfileRides', { id: userId, after: null })).data?.userProfile.rides.edges;
+    expect(rides).toEqual([]);
+  },
+);

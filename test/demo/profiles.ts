@@ -1,11 +1,13 @@
 // Other riders' profiles in the demo, over the people of the chat world: Bea, a friend with her
-// yellow Bonneville in the garage, Ugo, a stranger the walk sends a friend request to, and a plain
-// page for everyone else. What the rider does to them stays.
+// yellow Bonneville in the garage, Ugo, a stranger the walk sends a friend request to, the pros'
+// contact people with their pro's badge, and a plain page for everyone else. What the rider does to
+// them stays.
 import { encodePolyline } from '@core/geo';
 import type { ChatWorld } from '@test/server/chat';
 import { failure } from '@test/server/replies';
 import type { TestServer } from '@test/server/server';
 
+import { DEMO_PROS } from './pros';
 import { DEMO_RIDER, type DemoWorld } from './world';
 
 export const DEMO_STRANGER = { id: 'u-demo-ugo', displayName: 'Ugo Ferri', username: 'ugo.ferri' } as const;
@@ -36,6 +38,36 @@ const person = (p: Profile) => ({
   avatarUrl: p.avatarUrl,
   relation: p.relation,
 });
+
+/** The page of someone without one of their own: no rides, no vehicles. */
+const plainPage = (friendCount: number) => ({
+  relation: 'none',
+  city: 'Bergamo',
+  drives: 'moto',
+  rideCount: 0,
+  sharedCrewNames: [],
+  followMessageSent: false,
+  friendCount,
+  instagram: null,
+  tiktok: null,
+  linkedin: null,
+  isFounder: false,
+  proBadge: null,
+  vehicles: [],
+});
+
+/** The people a pro page names as its contacts; their plain page carries their pro's badge. */
+const PRO_CONTACTS = DEMO_PROS.flatMap((pro) =>
+  pro.members
+    .filter((m) => m.id !== DEMO_RIDER.id)
+    .map((m) => ({
+      person: { id: m.id, displayName: m.displayName, username: m.username, avatarUrl: null },
+      page: {
+        city: pro.town ?? 'Bergamo',
+        proBadge: { category: pro.category, companyId: pro.id, companyName: pro.name, tier: pro.tier ?? '' },
+      },
+    })),
+);
 
 /** After the friends pages: these answers stand in for their plain profile page. */
 export function installDemoProfiles(server: TestServer, world: DemoWorld, chat: ChatWorld) {
@@ -106,6 +138,8 @@ export function installDemoProfiles(server: TestServer, world: DemoWorld, chat: 
     username: ugo.username as string,
     avatarUrl: null,
   });
+  for (const contact of PRO_CONTACTS) chat.person(contact.person);
+  const contactPage = new Map(PRO_CONTACTS.map((c) => [c.person.id, c.page]));
   const me = DEMO_RIDER.id;
   const isFriend = (id: string) => chat.friends.has(`${me}|${id}`);
   // The chat world takes the follows and the chats; what it does not take is counted here.
@@ -124,22 +158,7 @@ export function installDemoProfiles(server: TestServer, world: DemoWorld, chat: 
     const key = String(id ?? '');
     const p = chat.people.get(key);
     if (!p || key === me) return undefined;
-    const base = profiles.get(key) ?? {
-      ...p,
-      relation: 'none',
-      city: 'Bergamo',
-      drives: 'moto',
-      rideCount: 0,
-      sharedCrewNames: [],
-      followMessageSent: false,
-      friendCount: friendCount(key),
-      instagram: null,
-      tiktok: null,
-      linkedin: null,
-      isFounder: false,
-      proBadge: null,
-      vehicles: [],
-    };
+    const base = profiles.get(key) ?? { ...p, ...plainPage(friendCount(key)), ...contactPage.get(key) };
     return { ...base, relation: relationOf(key), followMessageSent: messaged.has(key) };
   };
 
