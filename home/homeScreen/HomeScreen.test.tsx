@@ -10,7 +10,7 @@ import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import { peekFeedCard, requestFeedCard, resetFeedCard } from '@home/dashboard';
-import { page } from '@home/feed/testKit';
+import { page, routeItem } from '@home/feed/testKit';
 import { feedKeys } from '@home/keys';
 import { resetWeatherStore } from '@home/weather';
 import { fixAt, forecastAnswer } from '@home/weather/testKit';
@@ -201,6 +201,25 @@ describe('the Home tab', () => {
     act(() => router.push('/pro/invite'));
     expect(await screen.findByText('invito')).toBeOnTheScreen();
     expect(peekFeedCard()).toBeNull();
+  });
+
+  describe('a suggested route of the feed', () => {
+    const GONE = 'Ne terrò conto nei prossimi suggerimenti';
+    const dismissed = () => server.gqlCalls('DismissSuggestion').map((c) => c.variables);
+
+    test("folded without network: the gone row at once, then the card back and «Non l'ho tolto: riprova.»", async () => {
+      server.gql('HomeFeed', { data: { homeFeed: page([routeItem('f1')], { exhausted: true }) } });
+      server.gql('DismissSuggestion', failure('NETWORK_DOWN'));
+      const before = dismissed().length;
+      open();
+      fireEvent.press(await screen.findByRole('button', { name: 'Altro' }));
+      fireEvent.press(await screen.findByRole('button', { name: /^Non mi interessa/ }));
+      expect(await screen.findByText(GONE)).toBeOnTheScreen();
+      expect(await screen.findByText("Non l'ho tolto: riprova.")).toBeOnTheScreen();
+      expect(screen.queryByText(GONE)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Altro' })).toBeOnTheScreen();
+      expect(dismissed().slice(before)).toEqual([{ kind: 'route', targetId: 'r-f1' }]);
+    });
   });
 
   test('without a name the greeting is a plain «Ciao»', async () => {
