@@ -10,7 +10,7 @@ import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import { peekFeedCard, requestFeedCard, resetFeedCard } from '@home/dashboard';
-import { page, routeItem } from '@home/feed/testKit';
+import { page, rideItem, routeItem } from '@home/feed/testKit';
 import { feedKeys } from '@home/keys';
 import { resetWeatherStore } from '@home/weather';
 import { fixAt, forecastAnswer } from '@home/weather/testKit';
@@ -191,6 +191,24 @@ describe('the Home tab', () => {
     await act(async () => held.release());
     expect(await screen.findByRole('button', { name: /^9°, / })).toBeOnTheScreen();
     await waitFor(() => expect(spinning()).toBe(resting));
+  });
+
+  test('a feed card asked for scrolls there once its row is laid out, one gap above it, and only once', async () => {
+    server.gql('HomeFeed', { data: { homeFeed: page([rideItem('r1'), rideItem('r2')], { exhausted: true }) } });
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    requestFeedCard('card:r2');
+    open();
+    const cell = await screen.findByTestId('feed-row-card:r2', { includeHiddenElements: true });
+    const at = (y: number) => ({ nativeEvent: { layout: { x: 0, y, width: 360, height: 50 } } });
+    fireEvent(screen.UNSAFE_getByProps({ scrollEnabled: false }), 'layout', at(0));
+    expect(scrolled).not.toHaveBeenCalled();
+    fireEvent(cell, 'layout', at(500));
+    const offsets = () => scrolled.mock.calls.map(([options]) => options?.offset);
+    expect(offsets()).toEqual([488]);
+    expect(peekFeedCard()).toBeNull();
+    fireEvent(cell, 'layout', at(600));
+    expect(offsets()).toEqual([488]);
+    scrolled.mockRestore();
   });
 
   test('a feed card asked for waits while its row is not laid out, and leaving the tab drops it', async () => {
