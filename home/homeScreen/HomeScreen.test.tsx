@@ -221,6 +221,30 @@ describe('the Home tab', () => {
     expect(peekFeedCard()).toBeNull();
   });
 
+  describe('likes on a post', () => {
+    beforeEach(() => {
+      server.gql('HomeFeed', { data: { homeFeed: page([rideItem('a')], { exhausted: true }) } });
+    });
+
+    test('a like the server refuses says so', async () => {
+      server.gql('LikeRide', failure('INTERNAL'));
+      open();
+      fireEvent.press(await screen.findByRole('button', { name: 'Mi piace, 2 mi piace' }));
+      expect(await screen.findByText('Non sono riuscito a salvare il mi piace')).toBeOnTheScreen();
+      expect(server.gqlCalls('LikeRide').at(-1)?.variables).toEqual({ id: 'r-a' });
+    });
+
+    test("who liked opens the sheet of the ride, with the ride's note", async () => {
+      server.gql('RideLikers', {
+        data: { rideLikers: { edges: [], pageInfo: { hasNextPage: false, endCursor: null } } },
+      });
+      open();
+      fireEvent.press(await screen.findByRole('button', { name: '2 mi piace: vedi a chi piace' }));
+      expect(await screen.findByText('I mi piace li vede chi può aprire questo giro.')).toBeOnTheScreen();
+      await waitFor(() => expect(server.gqlCalls('RideLikers').at(-1)?.variables.rideId).toBe('r-a'));
+    });
+  });
+
   describe('a suggested route of the feed', () => {
     const GONE = 'Ne terrò conto nei prossimi suggerimenti';
     const dismissed = () => server.gqlCalls('DismissSuggestion').map((c) => c.variables);
