@@ -10,7 +10,7 @@ import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import { peekFeedCard, requestFeedCard, resetFeedCard } from '@home/dashboard';
-import { page, rideItem, routeItem } from '@home/feed/testKit';
+import { eventItem, page, rideItem, routeItem } from '@home/feed/testKit';
 import { feedKeys } from '@home/keys';
 import { resetWeatherStore } from '@home/weather';
 import { fixAt, forecastAnswer } from '@home/weather/testKit';
@@ -243,6 +243,32 @@ describe('the Home tab', () => {
       expect(await screen.findByText('I mi piace li vede chi può aprire questo giro.')).toBeOnTheScreen();
       await waitFor(() => expect(server.gqlCalls('RideLikers').at(-1)?.variables.rideId).toBe('r-a'));
     });
+  });
+
+  test("joining from a post waits on the photographers' notice, then joins and reads the feed again", async () => {
+    server.gql('HomeFeed', { data: { homeFeed: page([eventItem('x')], { exhausted: true }) } });
+    server.gql('EventPhotographers', {
+      data: {
+        event: {
+          id: 'e-x',
+          kind: 'moving',
+          hasPhotographers: true,
+          viewerStatus: null,
+          photographers: [{ displayName: 'Bo' }],
+        },
+      },
+    });
+    server.gql('JoinEvent', { data: { joinEvent: { id: 'e-x' } } });
+    const joins = () => server.gqlCalls('JoinEvent').filter((c) => c.variables.id === 'e-x').length;
+    const feedReads = () => server.gqlCalls('HomeFeed').length;
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ci sono' }));
+    expect(await screen.findByText("A questo evento c'è un fotografo")).toBeOnTheScreen();
+    const before = feedReads();
+    expect(joins()).toBe(0);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Ci sono' }).at(-1)!);
+    await waitFor(() => expect(joins()).toBe(1));
+    await waitFor(() => expect(feedReads()).toBe(before + 1));
   });
 
   describe('a suggested route of the feed', () => {
