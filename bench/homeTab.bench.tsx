@@ -26,7 +26,7 @@ import { fakeTimersBesideServer, useRealTime } from '@test/timers';
 
 import { bench } from './measure';
 
-// the feed's place and the services strip count their redraws
+// the posts and the services strip count their redraws
 const drawn = new Map<string, number>();
 const counted = (name: string, Real: (props: object) => unknown) =>
   function Counted(props: object) {
@@ -37,6 +37,11 @@ const counted = (name: string, Real: (props: object) => unknown) =>
       createElement(Real as never, props),
     );
   };
+jest.mock('@home/feed', () => {
+  const real = jest.requireActual('@home/feed');
+  const { memo } = require('react');
+  return { ...real, FeedPost: memo(counted('post', real.FeedPost)) };
+});
 jest.mock('@pros/ServicesStrip', () => {
   const real = jest.requireActual('@pros/ServicesStrip');
   return { ...real, ServicesStrip: counted('services strip', real.ServicesStrip) };
@@ -109,6 +114,7 @@ test('the Home tab drawn from three cached pages and the strip', async () => {
     );
     await screen.findByText('Ciao Ada');
     await screen.findByText(/^21° ∙ /);
+    await screen.findAllByRole('button', { name: 'Altro' });
     view.unmount();
   };
   await draw();
@@ -117,7 +123,7 @@ test('the Home tab drawn from three cached pages and the strip', async () => {
   drawn.clear();
   await draw();
   console.log(
-    `Home tab first render: React commits ${commitMs.toFixed(2)} ms over ${commits} commits; services strip drawn ×${drawn.get('services strip') ?? 0}`,
+    `Home tab first render: React commits ${commitMs.toFixed(2)} ms over ${commits} commits; drawn: ${[...drawn.entries()].map(([name, n]) => `${name} ×${n}`).join(', ')}`,
   );
   await bench('Home tab first render from the cache (wall, render to greeting and strip)', draw, FRAME);
 });
@@ -129,6 +135,7 @@ test('one 60 s tick with the tab mounted', async () => {
   renderRouter({ _layout: screenLayout(() => cache), index: Tab }, { initialUrl: '/', wrapper: AuthProvider });
   await screen.findByText('Ciao Ada');
   await screen.findByText(/^21° ∙ /);
+  await screen.findAllByRole('button', { name: 'Altro' });
   const tick = () =>
     act(async () => {
       await jest.advanceTimersByTimeAsync(HOME_TICK_MS);
@@ -138,7 +145,7 @@ test('one 60 s tick with the tab mounted', async () => {
   commits = 0;
   drawn.clear();
   await tick();
-  const redrawn = [...drawn.entries()].map(([name, n]) => `${name} ×${n}`).join(', ') || 'no feed part';
+  const redrawn = [...drawn.entries()].map(([name, n]) => `${name} ×${n}`).join(', ') || 'no post, no strip';
   console.log(
     `Home tab 60 s tick: React commits ${commitMs.toFixed(2)} ms over ${commits} commits; redrawn: ${redrawn}`,
   );

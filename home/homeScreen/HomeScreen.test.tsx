@@ -10,7 +10,7 @@ import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import { peekFeedCard, requestFeedCard, resetFeedCard } from '@home/dashboard';
-import { page } from '@home/feed/testKit';
+import { eventItem, page, rideItem, routeItem } from '@home/feed/testKit';
 import { feedKeys } from '@home/keys';
 import { resetWeatherStore } from '@home/weather';
 import { fixAt, forecastAnswer } from '@home/weather/testKit';
@@ -193,6 +193,24 @@ describe('the Home tab', () => {
     await waitFor(() => expect(spinning()).toBe(resting));
   });
 
+  test('a feed card asked for scrolls there once its row is laid out, one gap above it, and only once', async () => {
+    server.gql('HomeFeed', { data: { homeFeed: page([rideItem('r1'), rideItem('r2')], { exhausted: true }) } });
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    requestFeedCard('card:r2');
+    open();
+    const cell = await screen.findByTestId('feed-row-card:r2', { includeHiddenElements: true });
+    const at = (y: number) => ({ nativeEvent: { layout: { x: 0, y, width: 360, height: 50 } } });
+    fireEvent(screen.UNSAFE_getByProps({ scrollEnabled: false }), 'layout', at(0));
+    expect(scrolled).not.toHaveBeenCalled();
+    fireEvent(cell, 'layout', at(500));
+    const offsets = () => scrolled.mock.calls.map(([options]) => options?.offset);
+    expect(offsets()).toEqual([488]);
+    expect(peekFeedCard()).toBeNull();
+    fireEvent(cell, 'layout', at(600));
+    expect(offsets()).toEqual([488]);
+    scrolled.mockRestore();
+  });
+
   test('a feed card asked for waits while its row is not laid out, and leaving the tab drops it', async () => {
     requestFeedCard('card:r1');
     open();
@@ -201,6 +219,75 @@ describe('the Home tab', () => {
     act(() => router.push('/pro/invite'));
     expect(await screen.findByText('invito')).toBeOnTheScreen();
     expect(peekFeedCard()).toBeNull();
+  });
+
+  describe('likes on a post', () => {
+    beforeEach(() => {
+      server.gql('HomeFeed', { data: { homeFeed: page([rideItem('a')], { exhausted: true }) } });
+    });
+
+    test('a like the server refuses says so', async () => {
+      server.gql('LikeRide', failure('INTERNAL'));
+      open();
+      fireEvent.press(await screen.findByRole('button', { name: 'Mi piace, 2 mi piace' }));
+      expect(await screen.findByText('Non sono riuscito a salvare il mi piace')).toBeOnTheScreen();
+      expect(server.gqlCalls('LikeRide').at(-1)?.variables).toEqual({ id: 'r-a' });
+    });
+
+    test("who liked opens the sheet of the ride, with the ride's note", async () => {
+      server.gql('RideLikers', {
+        data: { rideLikers: { edges: [], pageInfo: { hasNextPage: false, endCursor: null } } },
+      });
+      open();
+      fireEvent.press(await screen.findByRole('button', { name: '2 mi piace: vedi a chi piace' }));
+      expect(await screen.findByText('I mi piace li vede chi può aprire questo giro.')).toBeOnTheScreen();
+      await waitFor(() => expect(server.gqlCalls('RideLikers').at(-1)?.variables.rideId).toBe('r-a'));
+    });
+  });
+
+  test("joining from a post waits on the photographers' notice, then joins and reads the feed again", async () => {
+    server.gql('HomeFeed', { data: { homeFeed: page([eventItem('x')], { exhausted: true }) } });
+    server.gql('EventPhotographers', {
+      data: {
+        event: {
+          id: 'e-x',
+          kind: 'moving',
+          hasPhotographers: true,
+          viewerStatus: null,
+          photographers: [{ displayName: 'Bo' }],
+        },
+      },
+    });
+    server.gql('JoinEvent', { data: { joinEvent: { id: 'e-x' } } });
+    const joins = () => server.gqlCalls('JoinEvent').filter((c) => c.variables.id === 'e-x').length;
+    const feedReads = () => server.gqlCalls('HomeFeed').length;
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ci sono' }));
+    expect(await screen.findByText("A questo evento c'è un fotografo")).toBeOnTheScreen();
+    const before = feedReads();
+    expect(joins()).toBe(0);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Ci sono' }).at(-1)!);
+    await waitFor(() => expect(joins()).toBe(1));
+    await waitFor(() => expect(feedReads()).toBe(before + 1));
+  });
+
+  describe('a suggested route of the feed', () => {
+    const GONE = 'Ne terrò conto nei prossimi suggerimenti';
+    const dismissed = () => server.gqlCalls('DismissSuggestion').map((c) => c.variables);
+
+    test("folded without network: the gone row at once, then the card back and «Non l'ho tolto: riprova.»", async () => {
+      server.gql('HomeFeed', { data: { homeFeed: page([routeItem('f1')], { exhausted: true }) } });
+      server.gql('DismissSuggestion', failure('NETWORK_DOWN'));
+      const before = dismissed().length;
+      open();
+      fireEvent.press(await screen.findByRole('button', { name: 'Altro' }));
+      fireEvent.press(await screen.findByRole('button', { name: /^Non mi interessa/ }));
+      expect(await screen.findByText(GONE)).toBeOnTheScreen();
+      expect(await screen.findByText("Non l'ho tolto: riprova.")).toBeOnTheScreen();
+      expect(screen.queryByText(GONE)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Altro' })).toBeOnTheScreen();
+      expect(dismissed().slice(before)).toEqual([{ kind: 'route', targetId: 'r-f1' }]);
+    });
   });
 
   test('without a name the greeting is a plain «Ciao»', async () => {

@@ -167,6 +167,8 @@ export function HomeScreen() {
   const hour = Math.floor(now / HOUR_MS) * HOUR_MS;
   const pages = feed.data?.pages;
   const failed = feed.isError || feed.isFetchNextPageError;
+  // a live frame moves the faces, not the rows
+  const hasLive = liveData !== null;
   const rows = useMemo(
     () =>
       feedRows({
@@ -175,11 +177,11 @@ export function HomeScreen() {
         failed,
         since: since === null ? null : new Date(since),
         now: new Date(day),
-        live: liveData !== null,
+        live: hasLive,
         gone: folds.folds,
         gonePeople: people.gone,
       }),
-    [pages, feed.hasNextPage, failed, since, day, liveData, folds.folds, people.gone],
+    [pages, feed.hasNextPage, failed, since, day, hasLive, folds.folds, people.gone],
   );
   useEffect(() => {
     rowsNow.current = rows;
