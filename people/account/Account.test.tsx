@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { cropRequest } from '@data/cropRequest';
 import type { UserProfileType } from '@data/me';
 import { profile } from '@data/me/testKit';
 import { enqueue } from '@data/queue';
@@ -64,6 +66,17 @@ function open(url = '/account?edit=1') {
       account: AccountRoute,
       settings: () => <Text>Pagina impostazioni</Text>,
       'people/link': () => <Text>Pagina link</Text>,
+      // the crop page gives up and goes back, as its "Annulla" does
+      'photo-crop': () => (
+        <Text
+          onPress={() => {
+            cropRequest()?.done(null);
+            router.back();
+          }}
+        >
+          Pagina ritaglio
+        </Text>
+      ),
     },
     { initialUrl: url, wrapper: AuthProvider },
   );
@@ -163,6 +176,19 @@ test.each([
     await waitFor(() => expect(photoControl.prompts()).toBeGreaterThan(0));
     expect(screen.queryByText('Serve la fotocamera')).toBeNull();
   }
+});
+
+test('a gallery photo: the sheet steps aside for the crop page, then comes back with what was typed', async () => {
+  photoControl.nextPick([photoControl.photo({ name: 'me.jpg', width: 800, height: 800 })]);
+  open();
+  fireEvent.changeText(await screen.findByLabelText('Città'), 'Sondrio');
+  fireEvent.press(screen.getByRole('button', { name: 'Cambia foto' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Scegli dalla galleria' }));
+  expect(await screen.findByText('Pagina ritaglio')).toBeOnTheScreen();
+  // gone, not only covered: the sheet's modal would draw over the crop page
+  await waitFor(() => expect(screen.queryByLabelText('Città', { includeHiddenElements: true })).toBeNull());
+  fireEvent.press(screen.getByText('Pagina ritaglio'));
+  expect(await screen.findByLabelText('Città')).toHaveProp('value', 'Sondrio');
 });
 
 test('without username or name: "Profilo" and "Senza nome"', async () => {

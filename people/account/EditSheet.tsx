@@ -56,6 +56,8 @@ export function EditSheet({ me, hasPhoto, visible, onClose }: EditSheetProps) {
   const [shownFor, setShownFor] = useState(false);
   const [photoSheet, setPhotoSheet] = useState(false);
   const [cameraSheet, setCameraSheet] = useState(false);
+  // The picker and the crop page draw under this sheet's modal: it steps aside until the pick ends.
+  const [picking, setPicking] = useState(false);
   const pending = useRef<PhotoSource | null>(null);
   const setUsername = useSetUsername();
   const update = useUpdateProfile();
@@ -144,14 +146,17 @@ export function EditSheet({ me, hasPhoto, visible, onClose }: EditSheetProps) {
 
   const pick = (camera: boolean) => {
     const mark = getAccountMark();
-    pickProfilePhoto(camera).then(
-      (done) => {
-        if (done && isSameAccount(mark)) toast(T.updated);
-      },
-      (error: unknown) => {
-        if (tellable(error, mark)) toast(PHOTO_NOT_SAVED);
-      },
-    );
+    setPicking(true);
+    pickProfilePhoto(camera)
+      .finally(() => setPicking(false))
+      .then(
+        (done) => {
+          if (done && isSameAccount(mark)) toast(T.updated);
+        },
+        (error: unknown) => {
+          if (tellable(error, mark)) toast(PHOTO_NOT_SAVED);
+        },
+      );
   };
 
   const takePending = () => {
@@ -183,7 +188,7 @@ export function EditSheet({ me, hasPhoto, visible, onClose }: EditSheetProps) {
 
   return (
     <>
-      <Sheet name="profile" visible={visible} title={T.title} onClose={close} holdOnClose>
+      <Sheet name="profile" visible={visible && !picking} title={T.title} onClose={close} holdOnClose>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <Field
             label={T.name}
