@@ -6,6 +6,9 @@ const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.
 module.exports = class BrevolaEnv extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
+    // A worker runs many files, and a file that moved the phone's zone would leave it moved for
+    // the next: every file starts in Rome.
+    process.env.TZ = 'Europe/Rome';
     this.global.__nodeFetch = globalThis.fetch;
     this.global.__nodeHeaders = globalThis.Headers;
     this.global.__nodeRequest = globalThis.Request;

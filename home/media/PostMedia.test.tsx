@@ -174,6 +174,8 @@ describe('a new vehicle', () => {
 
 // Last in the suite: the phone's zone stays moved.
 describe('an event, on the Rome calendar whatever the phone says', () => {
+  afterEach(() => setPhoneZone('Europe/Rome'));
+
   test.each([
     ['a Saturday morning, phone in New York', '2026-03-14T08:00:00Z', 'America/New_York', 'SABATO', '14'],
     [
