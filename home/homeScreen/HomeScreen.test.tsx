@@ -22,6 +22,7 @@ import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
 import { heldReply, useTestServer } from '@test/server';
 import { failure } from '@test/server/replies';
+import { useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { tapAgain } from '@ui/dock';
 import { PULL_GESTURE_ID } from '@ui/pullRefresh';
@@ -69,7 +70,7 @@ beforeEach(() => {
 afterEach(() => cache.clear());
 
 function open() {
-  return renderRouter(
+  const view = renderRouter(
     {
       _layout: screenLayout(() => cache),
       index: HomeRoute,
@@ -77,6 +78,10 @@ function open() {
     },
     { initialUrl: '/', wrapper: AuthProvider },
   );
+  // On the router's fake clock every wait moves time on, and the forecast's 15 s limit could pass
+  // while its real answer is still on the way on a loaded machine.
+  useRealTime();
+  return view;
 }
 
 describe('the Home tab', () => {
