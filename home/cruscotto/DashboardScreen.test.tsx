@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -73,7 +74,16 @@ afterEach(() => {
   cache.clear();
 });
 
+/** Each launch of the map leaves its own token: one per navigation. */
+let mapAsks: string[] = [];
+function MapStandIn() {
+  const { ask } = useLocalSearchParams<{ ask?: string }>();
+  if (ask && mapAsks[mapAsks.length - 1] !== ask) mapAsks.push(ask);
+  return <Text>mappa</Text>;
+}
+
 function open(url = '/dashboard') {
+  mapAsks = [];
   return renderRouter(
     {
       _layout: screenLayout(() => cache),
@@ -81,7 +91,7 @@ function open(url = '/dashboard') {
       dashboard: DashboardRoute,
       'vehicle/new': () => <Text>nuovo veicolo</Text>,
       'vehicle/[id]': () => <Text>pagina veicolo</Text>,
-      '(tabs)/map': () => <Text>mappa</Text>,
+      '(tabs)/map': MapStandIn,
       notifications: () => <Text>notifiche</Text>,
       'legal/privacy': () => <Text>informativa</Text>,
     },
@@ -204,6 +214,57 @@ describe('the dashboard', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Bea, giro/ }));
     expect(peekFeedCard()).toBe('card:f1');
     await waitFor(() => expect(view.getPathname()).toBe('/'));
+  });
+
+  test('a feed without friends nor crews begins nearby: its cards, then the invitation', async () => {
+    world();
+    const feedPage = (nodes: ReturnType<typeof rideItem>[]) => ({
+      seenBoundary: null,
+      friendsExhausted: true,
+      pageInfo: { hasNextPage: false, endCursor: null },
+      edges: nodes.map((node, i) => ({ cursor: `${i}`, node })),
+    });
+    server.gql('HomeFeed', (call) => ({
+      data: { homeFeed: feedPage(call.variables.scope === 'NEARBY_PUBLIC' ? [rideItem('n1', 'Carla Bruni')] : []) },
+    }));
+    const before = server.gqlCalls('HomeFeed').length;
+    open();
+    expect(await screen.findByRole('header', { name: 'Qui vicino' })).toBeOnTheScreen();
+    expect(screen.getByText('per iniziare')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Carla, giro/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Invita un amico' })).toBeOnTheScreen();
+    const asked = server.gqlCalls('HomeFeed').slice(before);
+    expect(asked.filter((c) => c.variables.scope === 'NEARBY_PUBLIC')).toHaveLength(1);
+  });
+
+  test('a friends feed with posts asks nothing nearby', async () => {
+    world();
+    server.gql('HomeFeed', {
+      data: {
+        homeFeed: {
+          seenBoundary: null,
+          friendsExhausted: false,
+          pageInfo: { hasNextPage: true, endCursor: 'c1' },
+          edges: [{ cursor: '0', node: rideItem('f1') }],
+        },
+      },
+    });
+    const before = server.gqlCalls('HomeFeed').length;
+    open();
+    await waitFor(() => expect(server.gqlCalls('HomeFeed').length).toBeGreaterThan(before));
+    expect(await screen.findByText('Hornet')).toBeOnTheScreen();
+    expect(screen.queryByText('per iniziare')).toBeNull();
+    const asked = server.gqlCalls('HomeFeed').slice(before);
+    expect(asked.filter((c) => c.variables.scope === 'NEARBY_PUBLIC')).toHaveLength(0);
+  });
+
+  test("the vehicle row tells this month's kilometres and rides of the chosen vehicle", async () => {
+    world();
+    server.gql('MonthRideStats', { data: { rideStats: { km: 12_300, runs: 3 } } });
+    const before = server.gqlCalls('MonthRideStats').length;
+    open();
+    expect(await screen.findByText(/^12\.300 km a [a-z]+ ∙ 3 giri$/)).toBeOnTheScreen();
+    expect(server.gqlCalls('MonthRideStats')[before]!.variables).toMatchObject({ vehicleId: 'v1' });
   });
 
   test('the privacy news shows once per version; a tap opens the notice', async () => {
@@ -368,6 +429,42 @@ describe('the dashboard', () => {
       await waitFor(() => expect(view.getPathname()).toBe('/notifications'));
       expect(server.gqlCalls('MarkNotificationsRead')).toHaveLength(before);
     });
+  });
+
+  const rideUnderWay = () =>
+    AsyncStorage.setItem(
+      'brevola.ride.current.v2',
+      JSON.stringify({
+        id: 'r1',
+        vehicleId: 'v1',
+        startedAt: new Date(Date.now() - 42 * 60000).toISOString(),
+        status: 'recording',
+        distanceM: 12360,
+        pausedS: 0,
+        pausedSince: null,
+      }),
+    );
+
+  test('two quick presses of "Torna al giro" open the map once', async () => {
+    world();
+    await rideUnderWay();
+    const view = open();
+    const back = await screen.findByRole('button', { name: 'Torna al giro' });
+    fireEvent.press(back);
+    fireEvent.press(back);
+    await waitFor(() => expect(view.getPathname()).toBe('/map'));
+    expect(mapAsks).toHaveLength(1);
+    resetCurrentRideForTests();
+  });
+
+  test('during a ride with a weather reading, the box tells the weather on one spoken line', async () => {
+    world();
+    locationControl.set('foreground', { status: 'granted', canAskAgain: true });
+    await rideUnderWay();
+    open();
+    const line = await screen.findByTestId('ride-weather');
+    expect(line.props.accessibilityLabel).toMatch(/°/);
+    resetCurrentRideForTests();
   });
 
   test('during a ride: the go box leads back to it; no summary tiles, deadlines or messages, and no chat read', async () => {
