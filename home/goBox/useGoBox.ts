@@ -7,7 +7,6 @@ import { currentUnits } from '@core/units';
 import { useDossier, useVehicles } from '@data/vehicles';
 import { makeDefaultVehicle } from '@data/writes';
 import { useEvent } from '@events/data';
-import { readEventLive } from '@events/liveConsent';
 import { useNextEvent } from '@events/mode';
 import { groupRideStarted } from '@events/model';
 import { coverOf } from '@garage/covers';
@@ -29,6 +28,7 @@ import { shortcutStep, type ShortcutStep } from '@shell/links';
 import { askLocation } from '@shell/permissions';
 
 import { boxOf, boxWeather, firstRideFigure, garageState } from './model';
+import { useLiveConsent } from './useLiveConsent';
 
 export type GoBoxInput = {
   focused: boolean;
@@ -75,22 +75,8 @@ export function useGoBox({ focused, online, now, shortcut, clearShortcut }: GoBo
   const buttons = goButtons({ eventRun, inLobby: card !== null, riding: ride !== null });
   const event = useEvent(target?.eventId ?? '', eventRun).data;
 
-  // the live consent of the target, read again at each focus; a late answer for another target is dropped
-  const [consent, setConsent] = useState<{ eventId: string; consent: boolean } | null>(null);
   const targetId = target?.eventId ?? null;
-  useEffect(() => {
-    if (!targetId || !focused) return undefined;
-    let live = true;
-    readEventLive(targetId).then(
-      (on) => {
-        if (live) setConsent({ eventId: targetId, consent: on });
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [targetId, focused]);
+  const consent = useLiveConsent(targetId, focused);
 
   const nowDate = new Date(now);
   const seen =
