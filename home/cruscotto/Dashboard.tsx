@@ -11,7 +11,9 @@ import { getAccountMark, isSameAccount } from '@core/session';
 import { useOnline } from '@core/useOnline';
 import { useMe } from '@data/me';
 import { useVehicles } from '@data/vehicles';
+import { A3Text } from '@design/A3Text';
 import { useReduceMotion } from '@design/motion';
+import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
 import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
@@ -80,7 +82,8 @@ import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { Skeleton } from '@ui/Skeleton';
 
-import { Block } from './Block';
+import { Block, LINK_DRAWN } from './Block';
+import { LobbyBlock } from './LobbyBlock';
 import { CRUSCOTTO_TEXT as T } from './texts';
 import { useDashboardTour } from './useDashboardTour';
 import { useHomeSummary } from './useSummary';
@@ -308,29 +311,29 @@ export function Dashboard() {
           />
         ) : null}
         {lobby ? (
-          <Card>
-            <Row lead={lobby.lead as never} title={lobby.title} subtitle={lobby.subtitle} />
-            <View style={styles.lobbyButton}>
-              <Row
-                title={T.openLobby}
-                tile={{ icon: 'lobby' }}
-                onPress={() => router.push({ pathname: '/lobby/[id]', params: { id: lobbyData?.id ?? '' } })}
-              />
-            </View>
-          </Card>
+          <LobbyBlock
+            row={lobby}
+            lobbyId={lobbyData?.id ?? ''}
+            tourRef={tour.targets.refs.lobby}
+            onTargetLayout={tour.targets.onLayout}
+          />
         ) : null}
         {!riding && todo.length > 0 ? (
           <View style={styles.block}>
             <View style={styles.head}>
-              <View style={styles.fill}>
-                <Row title={TODAY_TEXT.blocks.deadlines} />
-              </View>
+              <A3Text variant="titleSm" accessibilityRole="header" style={styles.fill}>
+                {TODAY_TEXT.blocks.deadlines}
+              </A3Text>
               {!expanded && deadlineItems.length > todo.length ? (
-                <Row
-                  title={todoAllLabel(deadlineItems.length)}
-                  spokenTitle={T.allDeadlines(deadlineItems.length)}
+                <Pressable
+                  label={T.allDeadlines(deadlineItems.length)}
                   onPress={() => setExpanded(true)}
-                />
+                  drawn={LINK_DRAWN}
+                >
+                  <A3Text variant="label" color="ink2">
+                    {todoAllLabel(deadlineItems.length)}
+                  </A3Text>
+                </Pressable>
               ) : null}
             </View>
             <Card flush>
@@ -421,7 +424,6 @@ export function Dashboard() {
 
 const styles = StyleSheet.create({
   block: { gap: a3Size.gapModule },
-  head: { flexDirection: 'row', alignItems: 'center' },
+  head: { flexDirection: 'row', alignItems: 'baseline', gap: a3Size.gapModule },
   fill: { flex: 1 },
-  lobbyButton: { marginTop: a3Size.gapModule },
 });

@@ -15,6 +15,7 @@ import { eventItem, rideItem } from '@home/summary/testKit';
 import { readTour, resetTourReplay, TOUR_KEY } from '@home/tour';
 import { resetWeatherStore } from '@home/weather';
 import { fixAt, forecastAnswer } from '@home/weather/testKit';
+import { lobbyOf } from '@lobbies/testKitLobby';
 import { declineLater, resetDeclines } from '@notify/declines';
 import { note } from '@notify/inbox/testKit';
 import { presenceSettings } from '@realtime/presence/testKit';
@@ -93,6 +94,7 @@ function open(url = '/dashboard') {
       'vehicle/[id]': () => <Text>pagina veicolo</Text>,
       '(tabs)/map': MapStandIn,
       notifications: () => <Text>notifiche</Text>,
+      'lobby/[id]': () => <Text>lobby</Text>,
       'legal/privacy': () => <Text>informativa</Text>,
     },
     { initialUrl: url, wrapper: AuthProvider },
@@ -370,6 +372,16 @@ describe('the dashboard', () => {
     });
   });
 
+  test("the rider's lobby: its row, and under it the button that opens it", async () => {
+    world();
+    const at = (min: number) => new Date(Date.now() + min * 60_000).toISOString();
+    server.gql('MyLobby', { data: { myLobby: lobbyOf({ meetsAt: at(30), endsAt: at(120) }) } });
+    const view = open();
+    expect(await screen.findByText('Giro del lago')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Apri la lobby' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/lobby/L1'));
+  });
+
   test('deadlines show two rows and "Tutte e 5"; the link expands them all for good', async () => {
     world();
     const deadline = (i: number) => ({
@@ -383,6 +395,7 @@ describe('the dashboard', () => {
     server.gql('TodayAttention', { data: { attention: [1, 2, 3, 4, 5].map(deadline) } });
     open();
     expect(await screen.findByText('Scadenza 1')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Scadenze' })).toBeOnTheScreen();
     expect(screen.queryAllByText(/^Scadenza \d$/)).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Tutte le scadenze, 5' }));
     await waitFor(() => expect(screen.queryAllByText(/^Scadenza \d$/)).toHaveLength(5));
