@@ -164,12 +164,10 @@ const OUTSIDE_PREVIEW = new Set([
   'EventJoinRequests',
   'ExpenseNearbyFuel',
   'GroupEvent',
-  'HomeFeed',
   'HomeSummary',
   'MapCrewTerritory',
   'MapRidesGeo',
   'MessageRequests',
-  'MonthRideStats',
   'MyFriends',
   'MyPassengerPairs',
   'MyTiles',
@@ -204,9 +202,9 @@ describe('the demo answers what the preview’s screens send', () => {
   });
 
   test('a read the demo does not hold is answered NOT_IN_DEMO and noted for the walk', async () => {
-    const answer = await send('HomeFeed', {});
+    const answer = await send('MapRidesGeo', {});
     expect(answer.errors).toEqual([{ message: 'NOT_IN_DEMO' }]);
-    expect(backend.notInDemo()).toEqual(['HomeFeed']);
+    expect(backend.notInDemo()).toEqual(['MapRidesGeo']);
   });
 
   test('every write is taken', async () => {
