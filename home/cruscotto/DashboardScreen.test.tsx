@@ -18,6 +18,7 @@ import { fixAt, forecastAnswer } from '@home/weather/testKit';
 import { lobbyOf } from '@lobbies/testKitLobby';
 import { declineLater, resetDeclines } from '@notify/declines';
 import { note } from '@notify/inbox/testKit';
+import { acquireRealtime, resetRealtimeForTests } from '@realtime/connection';
 import { presenceSettings } from '@realtime/presence/testKit';
 import { docFixture } from '@records/documents/testKit';
 import { resetCurrentRideForTests } from '@ride/currentRide';
@@ -28,11 +29,12 @@ import { FORECAST_PATH } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
-import { useTestServer } from '@test/server';
+import { useRealtimeServer, useTestServer } from '@test/server';
 import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
+const rt = useRealtimeServer(server);
 let cache: QueryClient;
 // the shell shows the data layer's lines as toasts; the suite listens the same way
 let stopToasts = () => undefined as void;
@@ -73,6 +75,7 @@ beforeEach(async () => {
 afterEach(() => {
   stopToasts();
   cache.clear();
+  resetRealtimeForTests();
 });
 
 /** Each launch of the map leaves its own token: one per navigation. */
@@ -423,6 +426,21 @@ describe('the dashboard', () => {
       expect((await screen.findAllByText(/Giro b/))[0]).toBeOnTheScreen();
       expect(screen.getAllByText(/Giro d/)[0]).toBeOnTheScreen();
       expect(screen.queryAllByText(/Giro a/)).toHaveLength(0);
+    });
+
+    test('a notification frame on the realtime connection brings the new entry into the block', async () => {
+      world();
+      inbox(changed('a'));
+      server.gql('RealtimeToken', { data: { realtimeToken: 'tok' } });
+      rt.channels('notif:ada');
+      const release = acquireRealtime();
+      await rt.until(() => rt.live() === 1);
+      open();
+      expect((await screen.findAllByText(/Giro a/))[0]).toBeOnTheScreen();
+      inbox(changed('n'), changed('a'));
+      rt.publish('notif:ada', { id: 'n', kind: 'event_updated', payload: { event_id: 'e-n' } });
+      expect((await screen.findAllByText(/Giro n/))[0]).toBeOnTheScreen();
+      release();
     });
 
     test('an inbox of one declined notification shows "Niente di nuovo"', async () => {
