@@ -11,15 +11,20 @@ import { getAccountMark, isSameAccount } from '@core/session';
 import { useOnline } from '@core/useOnline';
 import { useMe } from '@data/me';
 import { useVehicles } from '@data/vehicles';
+import { A3Text } from '@design/A3Text';
 import { useReduceMotion } from '@design/motion';
+import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
 import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
+import { useSummitWeather } from '@events/data';
 import { useNextEvent } from '@events/mode';
+import { summitOnToday, summitWeatherLine } from '@events/weather';
 import { useHiddenVehicles } from '@garage/hidden';
 import { useAttention } from '@home/attention';
 import { useMyCrewNames } from '@home/crews';
 import {
+  cruscottoFeed,
   dashboardSubtitle,
   DASHBOARD_LINKS,
   DASHBOARD_TEXT,
@@ -29,10 +34,12 @@ import {
   recentNotifications,
   requestFeedCard,
 } from '@home/dashboard';
+import { useHomeFeed, useNearbyFeed } from '@home/feed';
+import { FEED_TEXT } from '@home/feedText';
 import { GoBoxBlock, type GoBoxFacts } from '@home/goBox';
 import { liveCardData, useHomeClock } from '@home/homeScreen';
 import { useSince } from '@home/since';
-import { inviteMessage, summaryHead, summaryTiles, SummaryTiles, type FeedTile } from '@home/summary';
+import { inviteMessage, startTiles, summaryHead, summaryTiles, SummaryTiles, type FeedTile } from '@home/summary';
 import {
   crewOnTheRoad,
   failedSections,
@@ -45,7 +52,7 @@ import {
   TODAY_TEXT,
 } from '@home/today';
 import { TourStep } from '@home/tour';
-import { loadWeather, useTodayWeather } from '@home/weather';
+import { loadWeather, SummitWeatherRow, useTodayWeather } from '@home/weather';
 import { useMyLobby } from '@lobbies/data';
 import { lobbyCard } from '@lobbies/texts';
 import { useCrewLive } from '@map/live/useCrewLive';
@@ -75,13 +82,16 @@ import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { Skeleton } from '@ui/Skeleton';
 
-import { Block } from './Block';
+import { Block, LINK_DRAWN } from './Block';
+import { LobbyBlock } from './LobbyBlock';
 import { CRUSCOTTO_TEXT as T } from './texts';
 import { useDashboardTour } from './useDashboardTour';
 import { useHomeSummary } from './useSummary';
 
 const TAB = 'dashboard';
 const NO_INBOX: readonly never[] = [];
+/** What a failed nearby feed counts as: nothing nearby, the invitation alone. */
+const EMPTY_PAGE = { edges: [] };
 
 /** The privacy notice, once per version of the document for a rider onboarded before its change. */
 function usePrivacyNews(onboardedAt: string | null | undefined): [boolean, () => void] {
@@ -126,8 +136,13 @@ export function Dashboard() {
   const lobbyData = useMyLobby().data;
   const lobbyCardData = lobbyCard(lobbyData, now);
   const gateOpen = gate === 'open';
-  useTodayWeather({ foreground, holding, riding, now });
+  const weather = useTodayWeather({ foreground, holding, riding, now });
   const since = useSince();
+  const feed = useHomeFeed(since, cruscottoFeed);
+  const nearWanted = feed.data?.nearWanted ?? false;
+  const reading = weather.read;
+  const near = useMemo(() => (reading ? { lat: reading.lat, lng: reading.lng } : null), [reading]);
+  const nearby = useNearbyFeed(nearWanted, near);
   const messages = useMessagesAction();
   const unread = useUnreadCount();
   const inbox = useInbox('all');
@@ -151,19 +166,28 @@ export function Dashboard() {
     garage: sectionState(vehicles),
     next: sectionState(next),
     todo: sectionState(attention),
-    last: sectionState(summary),
+    last: sectionState(feed),
   });
   const notice = topNotice({ online, failed });
 
   const nowDate = new Date(now);
+  const nextEvent = next.data ?? null;
+  const summitDay = nextEvent !== null && summitOnToday(nextEvent, nowDate);
+  const summit = useSummitWeather(nextEvent?.id ?? '', summitDay);
+  const summitLine = summitDay && nextEvent ? summitWeatherLine(summit.data ?? null, nextEvent.startsAt) : null;
+  // a feed with no friends nor crews yet: the block begins nearby, with the invitation
+  const start = feed.data?.head === FEED_TEXT.open;
+  const nearbyPage = !nearWanted ? null : nearby.isError ? EMPTY_PAGE : (nearby.data?.pages[0] ?? null);
   const head = summaryHead({
     summary: summary.data,
     live: liveCount,
     since: since === null ? null : new Date(since),
     now: nowDate,
-    start: false,
+    start,
   });
-  const tiles = summaryTiles(summary.data, liveCount > 0 ? { count: liveCount } : null);
+  const tiles = start
+    ? startTiles(nearbyPage)
+    : summaryTiles(summary.data, liveCount > 0 ? { count: liveCount } : null);
   const news = head !== null && tiles.length > 0 && !riding;
   const faces = useMemo(() => liveCardData(onRoad, getConfig().assetsUrl)?.faces ?? [], [onRoad]);
 
@@ -248,6 +272,7 @@ export function Dashboard() {
         ) : null}
         <ProInviteCard />
         {evening ? <EveningHomeCard onYes={() => router.push('/exposure/home')} onNo={evening} /> : null}
+        {summitLine && facts !== null && facts.face !== 'ride' ? <SummitWeatherRow line={summitLine} /> : null}
         <GoBoxBlock
           focused={focused}
           online={online}
@@ -286,29 +311,29 @@ export function Dashboard() {
           />
         ) : null}
         {lobby ? (
-          <Card>
-            <Row lead={lobby.lead as never} title={lobby.title} subtitle={lobby.subtitle} />
-            <View style={styles.lobbyButton}>
-              <Row
-                title={T.openLobby}
-                tile={{ icon: 'lobby' }}
-                onPress={() => router.push({ pathname: '/lobby/[id]', params: { id: lobbyData?.id ?? '' } })}
-              />
-            </View>
-          </Card>
+          <LobbyBlock
+            row={lobby}
+            lobbyId={lobbyData?.id ?? ''}
+            tourRef={tour.targets.refs.lobby}
+            onTargetLayout={tour.targets.onLayout}
+          />
         ) : null}
         {!riding && todo.length > 0 ? (
           <View style={styles.block}>
             <View style={styles.head}>
-              <View style={styles.fill}>
-                <Row title={TODAY_TEXT.blocks.deadlines} />
-              </View>
+              <A3Text variant="titleSm" accessibilityRole="header" style={styles.fill}>
+                {TODAY_TEXT.blocks.deadlines}
+              </A3Text>
               {!expanded && deadlineItems.length > todo.length ? (
-                <Row
-                  title={todoAllLabel(deadlineItems.length)}
-                  spokenTitle={T.allDeadlines(deadlineItems.length)}
+                <Pressable
+                  label={T.allDeadlines(deadlineItems.length)}
                   onPress={() => setExpanded(true)}
-                />
+                  drawn={LINK_DRAWN}
+                >
+                  <A3Text variant="label" color="ink2">
+                    {todoAllLabel(deadlineItems.length)}
+                  </A3Text>
+                </Pressable>
               ) : null}
             </View>
             <Card flush>
@@ -399,7 +424,6 @@ export function Dashboard() {
 
 const styles = StyleSheet.create({
   block: { gap: a3Size.gapModule },
-  head: { flexDirection: 'row', alignItems: 'center' },
+  head: { flexDirection: 'row', alignItems: 'baseline', gap: a3Size.gapModule },
   fill: { flex: 1 },
-  lobbyButton: { marginTop: a3Size.gapModule },
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -14,8 +15,10 @@ import { eventItem, rideItem } from '@home/summary/testKit';
 import { readTour, resetTourReplay, TOUR_KEY } from '@home/tour';
 import { resetWeatherStore } from '@home/weather';
 import { fixAt, forecastAnswer } from '@home/weather/testKit';
+import { lobbyOf } from '@lobbies/testKitLobby';
 import { declineLater, resetDeclines } from '@notify/declines';
 import { note } from '@notify/inbox/testKit';
+import { acquireRealtime, resetRealtimeForTests } from '@realtime/connection';
 import { presenceSettings } from '@realtime/presence/testKit';
 import { docFixture } from '@records/documents/testKit';
 import { resetCurrentRideForTests } from '@ride/currentRide';
@@ -26,11 +29,12 @@ import { FORECAST_PATH } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
-import { useTestServer } from '@test/server';
+import { useRealtimeServer, useTestServer } from '@test/server';
 import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
 
 const server = useTestServer();
+const rt = useRealtimeServer(server);
 let cache: QueryClient;
 // the shell shows the data layer's lines as toasts; the suite listens the same way
 let stopToasts = () => undefined as void;
@@ -71,9 +75,19 @@ beforeEach(async () => {
 afterEach(() => {
   stopToasts();
   cache.clear();
+  resetRealtimeForTests();
 });
 
+/** Each launch of the map leaves its own token: one per navigation. */
+let mapAsks: string[] = [];
+function MapStandIn() {
+  const { ask } = useLocalSearchParams<{ ask?: string }>();
+  if (ask && mapAsks[mapAsks.length - 1] !== ask) mapAsks.push(ask);
+  return <Text>mappa</Text>;
+}
+
 function open(url = '/dashboard') {
+  mapAsks = [];
   return renderRouter(
     {
       _layout: screenLayout(() => cache),
@@ -81,8 +95,9 @@ function open(url = '/dashboard') {
       dashboard: DashboardRoute,
       'vehicle/new': () => <Text>nuovo veicolo</Text>,
       'vehicle/[id]': () => <Text>pagina veicolo</Text>,
-      '(tabs)/map': () => <Text>mappa</Text>,
+      '(tabs)/map': MapStandIn,
       notifications: () => <Text>notifiche</Text>,
+      'lobby/[id]': () => <Text>lobby</Text>,
       'legal/privacy': () => <Text>informativa</Text>,
     },
     { initialUrl: url, wrapper: AuthProvider },
@@ -206,6 +221,57 @@ describe('the dashboard', () => {
     await waitFor(() => expect(view.getPathname()).toBe('/'));
   });
 
+  test('a feed without friends nor crews begins nearby: its cards, then the invitation', async () => {
+    world();
+    const feedPage = (nodes: ReturnType<typeof rideItem>[]) => ({
+      seenBoundary: null,
+      friendsExhausted: true,
+      pageInfo: { hasNextPage: false, endCursor: null },
+      edges: nodes.map((node, i) => ({ cursor: `${i}`, node })),
+    });
+    server.gql('HomeFeed', (call) => ({
+      data: { homeFeed: feedPage(call.variables.scope === 'NEARBY_PUBLIC' ? [rideItem('n1', 'Carla Bruni')] : []) },
+    }));
+    const before = server.gqlCalls('HomeFeed').length;
+    open();
+    expect(await screen.findByRole('header', { name: 'Qui vicino' })).toBeOnTheScreen();
+    expect(screen.getByText('per iniziare')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Carla, giro/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Invita un amico' })).toBeOnTheScreen();
+    const asked = server.gqlCalls('HomeFeed').slice(before);
+    expect(asked.filter((c) => c.variables.scope === 'NEARBY_PUBLIC')).toHaveLength(1);
+  });
+
+  test('a friends feed with posts asks nothing nearby', async () => {
+    world();
+    server.gql('HomeFeed', {
+      data: {
+        homeFeed: {
+          seenBoundary: null,
+          friendsExhausted: false,
+          pageInfo: { hasNextPage: true, endCursor: 'c1' },
+          edges: [{ cursor: '0', node: rideItem('f1') }],
+        },
+      },
+    });
+    const before = server.gqlCalls('HomeFeed').length;
+    open();
+    await waitFor(() => expect(server.gqlCalls('HomeFeed').length).toBeGreaterThan(before));
+    expect(await screen.findByText('Hornet')).toBeOnTheScreen();
+    expect(screen.queryByText('per iniziare')).toBeNull();
+    const asked = server.gqlCalls('HomeFeed').slice(before);
+    expect(asked.filter((c) => c.variables.scope === 'NEARBY_PUBLIC')).toHaveLength(0);
+  });
+
+  test("the vehicle row tells this month's kilometres and rides of the chosen vehicle", async () => {
+    world();
+    server.gql('MonthRideStats', { data: { rideStats: { km: 12_300, runs: 3 } } });
+    const before = server.gqlCalls('MonthRideStats').length;
+    open();
+    expect(await screen.findByText(/^12\.300 km a [a-z]+ ∙ 3 giri$/)).toBeOnTheScreen();
+    expect(server.gqlCalls('MonthRideStats')[before]!.variables).toMatchObject({ vehicleId: 'v1' });
+  });
+
   test('the privacy news shows once per version; a tap opens the notice', async () => {
     world({ me: { onboardingCompletedAt: '2026-01-01T00:00:00Z' } });
     const view = open();
@@ -309,6 +375,16 @@ describe('the dashboard', () => {
     });
   });
 
+  test("the rider's lobby: its row, and under it the button that opens it", async () => {
+    world();
+    const at = (min: number) => new Date(Date.now() + min * 60_000).toISOString();
+    server.gql('MyLobby', { data: { myLobby: lobbyOf({ meetsAt: at(30), endsAt: at(120) }) } });
+    const view = open();
+    expect(await screen.findByText('Giro del lago')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Apri la lobby' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/lobby/L1'));
+  });
+
   test('deadlines show two rows and "Tutte e 5"; the link expands them all for good', async () => {
     world();
     const deadline = (i: number) => ({
@@ -322,6 +398,7 @@ describe('the dashboard', () => {
     server.gql('TodayAttention', { data: { attention: [1, 2, 3, 4, 5].map(deadline) } });
     open();
     expect(await screen.findByText('Scadenza 1')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Scadenze' })).toBeOnTheScreen();
     expect(screen.queryAllByText(/^Scadenza \d$/)).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Tutte le scadenze, 5' }));
     await waitFor(() => expect(screen.queryAllByText(/^Scadenza \d$/)).toHaveLength(5));
@@ -351,6 +428,21 @@ describe('the dashboard', () => {
       expect(screen.queryAllByText(/Giro a/)).toHaveLength(0);
     });
 
+    test('a notification frame on the realtime connection brings the new entry into the block', async () => {
+      world();
+      inbox(changed('a'));
+      server.gql('RealtimeToken', { data: { realtimeToken: 'tok' } });
+      rt.channels('notif:ada');
+      const release = acquireRealtime();
+      await rt.until(() => rt.live() === 1);
+      open();
+      expect((await screen.findAllByText(/Giro a/))[0]).toBeOnTheScreen();
+      inbox(changed('n'), changed('a'));
+      rt.publish('notif:ada', { id: 'n', kind: 'event_updated', payload: { event_id: 'e-n' } });
+      expect((await screen.findAllByText(/Giro n/))[0]).toBeOnTheScreen();
+      release();
+    });
+
     test('an inbox of one declined notification shows "Niente di nuovo"', async () => {
       world();
       inbox(changed('a'));
@@ -368,6 +460,42 @@ describe('the dashboard', () => {
       await waitFor(() => expect(view.getPathname()).toBe('/notifications'));
       expect(server.gqlCalls('MarkNotificationsRead')).toHaveLength(before);
     });
+  });
+
+  const rideUnderWay = () =>
+    AsyncStorage.setItem(
+      'brevola.ride.current.v2',
+      JSON.stringify({
+        id: 'r1',
+        vehicleId: 'v1',
+        startedAt: new Date(Date.now() - 42 * 60000).toISOString(),
+        status: 'recording',
+        distanceM: 12360,
+        pausedS: 0,
+        pausedSince: null,
+      }),
+    );
+
+  test('two quick presses of "Torna al giro" open the map once', async () => {
+    world();
+    await rideUnderWay();
+    const view = open();
+    const back = await screen.findByRole('button', { name: 'Torna al giro' });
+    fireEvent.press(back);
+    fireEvent.press(back);
+    await waitFor(() => expect(view.getPathname()).toBe('/map'));
+    expect(mapAsks).toHaveLength(1);
+    resetCurrentRideForTests();
+  });
+
+  test('during a ride with a weather reading, the box tells the weather on one spoken line', async () => {
+    world();
+    locationControl.set('foreground', { status: 'granted', canAskAgain: true });
+    await rideUnderWay();
+    open();
+    const line = await screen.findByTestId('ride-weather');
+    expect(line.props.accessibilityLabel).toMatch(/°/);
+    resetCurrentRideForTests();
   });
 
   test('during a ride: the go box leads back to it; no summary tiles, deadlines or messages, and no chat read', async () => {

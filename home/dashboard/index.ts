@@ -9,6 +9,7 @@ export {
   recentNotifications,
   type NotificationsBody,
 } from './blocks';
+export { cruscottoFeed, type CruscottoFeed } from './feed';
 export {
   abandonFeedCard,
   clearFeedCard,

@@ -2,16 +2,19 @@ import { useRouter } from 'expo-router';
 import { useEffect, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { DOT } from '@core/units';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
+import { Icon } from '@design/icons';
 import { IconTile, Indicator } from '@design/marks';
 import { a3Radius } from '@design/radius';
 import { Lead } from '@design/row';
-import { a3Size } from '@design/theme';
+import { a3Size, useTheme } from '@design/theme';
 import { useJoinGroupSheet } from '@events/joinGroup';
 import { VehicleRow, VehiclesSheet } from '@garage/vehicleRow';
 import { goVehicleSpoken, goRide, TODAY_TEXT } from '@home/today';
 import type { TourRefs } from '@home/tour';
+import type { RideWeather } from '@home/weather';
 import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
 import { Glance } from '@ui/Glance';
@@ -64,6 +67,23 @@ function SeenGroup({
   );
 }
 
+/** The weather during the ride, one spoken line; rain is told in the warning colour. */
+function RideWeatherLine({ line }: { line: RideWeather }) {
+  const { a } = useTheme();
+  return (
+    <View accessible accessibilityLabel={line.label} style={styles.weather} testID="ride-weather">
+      <Icon name={line.icon} color={a.ink2} />
+      <A3Text variant="second" color="ink2" style={styles.fill} numberOfLines={1}>
+        {line.parts.map((part, i) => (
+          <A3Text key={part.text} variant="second" color={part.warn ? 'warn' : 'ink2'}>
+            {`${i > 0 ? DOT : ''}${part.text}`}
+          </A3Text>
+        ))}
+      </A3Text>
+    </View>
+  );
+}
+
 /** Where a ride starts: the ride under way, the vehicle to leave with, or an empty garage. */
 export function GoBox({ state, downNotice, seenRef, goRef, onTargetLayout, onBottom, group }: Props) {
   const router = useRouter();
@@ -108,6 +128,7 @@ export function GoBox({ state, downNotice, seenRef, goRef, onTargetLayout, onBot
             </View>
           )}
           <Glance items={box.glance} />
+          {state.weather ? <RideWeatherLine line={state.weather} /> : null}
           {state.seen ? (
             <PanelGroup>
               <SeenGroup seen={state.seen} />
@@ -130,6 +151,7 @@ export function GoBox({ state, downNotice, seenRef, goRef, onTargetLayout, onBot
         vehicleId={state.chosen?.id ?? null}
         con={box.vehicleName !== null}
         title={box.vehicleName ?? box.toCollect ?? ''}
+        {...(state.detail ? { detail: state.detail } : {})}
         spoken={goVehicleSpoken(box)}
         onPress={state.openSheet}
       />
@@ -200,6 +222,7 @@ const styles = StyleSheet.create({
   column: { gap: a3Size.panelGap },
   state: { flexDirection: 'row', alignItems: 'center', gap: a3Size.gapModule },
   fill: { flex: 1 },
+  weather: { flexDirection: 'row', alignItems: 'center', gap: a3Size.gapModule },
   cover: { borderRadius: a3Radius.field, overflow: 'hidden' },
 });
 

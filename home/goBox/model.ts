@@ -1,6 +1,8 @@
+import { isDark, sunTimes } from '@core/sun';
 import type { VehicleType } from '@data/vehicles';
 import { isInGarage } from '@data/vehicles';
 import { goBox, type GarageState, type GoBox } from '@home/today';
+import { rideWeather, sunsetClock, type RideWeather, type WeatherRead } from '@home/weather';
 import type { CurrentRide } from '@ride/currentRide';
 
 /** The garage as the box sees it: failed with nothing held, still reading, or ready. */
@@ -44,4 +46,15 @@ export function firstRideFigure(name: string): { kind: 'first'; title: string; s
     title: `Il primo giro ${VOWEL.test(name) ? "con l'" : 'con la '}${name}`,
     sub: 'I km si contano da qui',
   };
+}
+
+/**
+ * The weather line of a ride from the shared reading: a clear sky follows the sun where it was read,
+ * the sunset is told only while still ahead, and an old reading says when it was taken.
+ */
+export function boxWeather(read: WeatherRead | null, now: number): RideWeather | null {
+  if (!read) return null;
+  const weather = { ...read.weather, isDay: !isDark(now, read.lat, read.lng) };
+  const sunset = sunsetClock(sunTimes(new Date(now), read.lat, read.lng).sunset, now);
+  return rideWeather(weather, new Date(now).getHours(), sunset, { readAt: read.at, now });
 }

@@ -1,18 +1,21 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { getAccountMark, isSameAccount } from '@core/session';
+import { currentUnits } from '@core/units';
 import { useDossier, useVehicles } from '@data/vehicles';
 import { makeDefaultVehicle } from '@data/writes';
 import { useEvent } from '@events/data';
-import { readEventLive } from '@events/liveConsent';
 import { useNextEvent } from '@events/mode';
 import { groupRideStarted } from '@events/model';
 import { coverOf } from '@garage/covers';
 import { setVehicleHidden, useHiddenVehicles } from '@garage/hidden';
+import { boxMonthRow } from '@home/dashboard';
+import { useMonthStats } from '@home/feed';
+import { monthLine } from '@home/monthLine';
 import { boxEventRow, goButtons, goTarget, noVisibleBox, sectionState, vehiclePick } from '@home/today';
-import { getWeatherState, loadWeather } from '@home/weather';
+import { getWeatherState, loadWeather, onWeatherState } from '@home/weather';
 import { useMyLobby } from '@lobbies/data';
 import { lobbyCard } from '@lobbies/texts';
 import { consentFor, liveEvent, seenRow } from '@realtime/exposure';
@@ -24,7 +27,8 @@ import { homeState } from '@settings/homeState';
 import { shortcutStep, type ShortcutStep } from '@shell/links';
 import { askLocation } from '@shell/permissions';
 
-import { boxOf, firstRideFigure, garageState } from './model';
+import { boxOf, boxWeather, firstRideFigure, garageState } from './model';
+import { useLiveConsent } from './useLiveConsent';
 
 export type GoBoxInput = {
   focused: boolean;
@@ -47,6 +51,7 @@ export function useGoBox({ focused, online, now, shortcut, clearShortcut }: GoBo
   const lobby = useMyLobby();
   const presence = usePresenceSettings().data;
   const rideCount = useMyRideCount().data;
+  const weatherRead = useSyncExternalStore(onWeatherState, () => getWeatherState().read);
   const [sheet, setSheet] = useState(false);
   const leaving = useRef(false);
 
@@ -70,22 +75,8 @@ export function useGoBox({ focused, online, now, shortcut, clearShortcut }: GoBo
   const buttons = goButtons({ eventRun, inLobby: card !== null, riding: ride !== null });
   const event = useEvent(target?.eventId ?? '', eventRun).data;
 
-  // the live consent of the target, read again at each focus; a late answer for another target is dropped
-  const [consent, setConsent] = useState<{ eventId: string; consent: boolean } | null>(null);
   const targetId = target?.eventId ?? null;
-  useEffect(() => {
-    if (!targetId || !focused) return undefined;
-    let live = true;
-    readEventLive(targetId).then(
-      (on) => {
-        if (live) setConsent({ eventId: targetId, consent: on });
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [targetId, focused]);
+  const consent = useLiveConsent(targetId, focused);
 
   const nowDate = new Date(now);
   const seen =
@@ -104,7 +95,21 @@ export function useGoBox({ focused, online, now, shortcut, clearShortcut }: GoBo
   const dossier = useDossier(box.kind === 'go' && garage === 'ready' ? chosenId : null).data;
   const cover =
     box.kind === 'go' && garage === 'ready' && box.vehicleName !== null && coverOf(dossier?.documents) !== null;
-  const month = rideCount === 0 && recorder.chosen ? firstRideFigure(recorder.chosen.name) : undefined;
+  const stats = useMonthStats(box.kind === 'go' ? chosenId : null, nowDate).data;
+  const line = monthLine(stats, nowDate, currentUnits() === 'imperial');
+  // before the first ride the cover says so; an unknown count is not taken for none
+  const month =
+    rideCount === 0 && recorder.chosen
+      ? firstRideFigure(recorder.chosen.name)
+      : line
+        ? {
+            kind: 'month' as const,
+            value: line.value,
+            label: line.label,
+            rides: line.rides,
+            ridesLabel: line.ridesLabel,
+          }
+        : undefined;
 
   const openRun = (params: Parameters<typeof pushRun>[1] = {}) => {
     leaving.current = true;
@@ -197,6 +202,8 @@ export function useGoBox({ focused, online, now, shortcut, clearShortcut }: GoBo
     eventGroupId: started && nextEvent ? nextEvent.id : null,
     cover,
     month,
+    detail: boxMonthRow(line),
+    weather: box.kind === 'ride' ? boxWeather(weatherRead, now) : null,
     chosen: recorder.chosen,
     current: ride,
     rideVehicleName: ride ? (recorder.byId.get(ride.vehicleId ?? '')?.name ?? null) : null,

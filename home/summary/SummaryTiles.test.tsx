@@ -74,6 +74,32 @@ describe('the summary tiles block', () => {
     expect(screen.getByText('sotto')).toBeOnTheScreen();
   });
 
+  const SPOT = { lat: 45.9, lng: 9.3, zoom: 11 };
+  test.each([
+    ['a ride: its line over its map', { kind: 'ride', shape: '_p~iF~ps|U_ulLnnqC', rideId: 'r' }, 'thumb-ride', true],
+    ['the people on the road at a spot', { kind: 'live', spot: SPOT }, 'thumb-live', true],
+    ['the people on the road without a spot: the plain background', { kind: 'live', spot: null }, 'thumb-live', false],
+    ['a road at a spot', { kind: 'road', spot: SPOT }, 'thumb-road', true],
+    ['a road without a spot', { kind: 'road', spot: null }, 'thumb-road', false],
+    [
+      'a crew at a spot',
+      { kind: 'crew', name: 'Lariani', theme: null, logo: null, spot: SPOT },
+      'thumb-crew-map',
+      true,
+    ],
+    [
+      'a crew without a spot',
+      { kind: 'crew', name: 'Lariani', theme: null, logo: null, spot: null },
+      'thumb-crew',
+      false,
+    ],
+  ] satisfies [string, TileThumb, string, boolean][])('%s; a map: %s', async (_case, thumb, testID, map) => {
+    await mount([tile('a', thumb)]);
+    const inside = within(screen.getByTestId(testID));
+    if (map) expect(inside.getByTestId('feed-map', HIDDEN)).toBeOnTheScreen();
+    else expect(inside.queryByTestId('feed-map', HIDDEN)).toBeNull();
+  });
+
   test('a photo with both a cover and a photo id shows the cover', async () => {
     await mount([tile('a', { kind: 'photo', coverUrl: 'https://img.example/c.jpg', photoId: 'p1' })]);
     expect(screen.getByTestId('thumb-cover').props.source[0]).toMatchObject({ uri: 'https://img.example/c.jpg' });

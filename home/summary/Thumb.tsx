@@ -1,8 +1,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Polyline } from 'react-native-svg';
 
-import { decodePolyline } from '@core/geo';
 import { crewInitials } from '@crews/labels';
 import { A3Text } from '@design/A3Text';
 import { Crest } from '@design/Crest';
@@ -11,29 +9,17 @@ import { paintOf, paintTone } from '@design/paints';
 import { a3Radius } from '@design/radius';
 import { a3Size, useTheme } from '@design/theme';
 import { eventDayShort, romeDay } from '@events/model';
+import { FeedShape, PublicPhoto } from '@home/media';
 import { Faces, type Face } from '@ui/avatar';
 
-import type { TileThumb } from './tiles';
+import type { MapSpot, TileThumb } from './tiles';
 
-const BOX = 100;
-
-/** The route drawn in its own box over the map background. */
-function Shape({ shape, color }: { shape: string | null; color: string }) {
-  const line = shape ? decodePolyline(shape) : [];
-  if (line.length < 2) return null;
-  const lats = line.map(([lat]) => lat);
-  const lngs = line.map(([, lng]) => lng);
-  const [south, north, west, east] = [Math.min(...lats), Math.max(...lats), Math.min(...lngs), Math.max(...lngs)];
-  const span = Math.max(north - south, east - west) || 1;
-  const points = line
-    .map(
-      ([lat, lng]) => `${(8 + ((lng - west) / span) * 84).toFixed(1)},${(92 - ((lat - south) / span) * 84).toFixed(1)}`,
-    )
-    .join(' ');
+/** The map of a spot, filling the thumb under what stands on it. */
+function SpotMap({ spot }: { spot: MapSpot }) {
   return (
-    <Svg width="100%" height="100%" viewBox={`0 0 ${BOX} ${BOX}`} preserveAspectRatio="xMidYMid meet">
-      <Polyline points={points} fill="none" stroke={color} strokeWidth={5} strokeLinejoin="round" />
-    </Svg>
+    <View style={StyleSheet.absoluteFill}>
+      <FeedShape shape={null} spot={spot} height={a3Size.tileH} radius={0} />
+    </View>
   );
 }
 
@@ -52,18 +38,20 @@ export function Thumb({ thumb, live }: { thumb: TileThumb | { kind: string }; li
     case 'live':
       return (
         <View style={[frame, styles.center]} testID="thumb-live">
+          {t.spot ? <SpotMap spot={t.spot} /> : null}
           <Faces people={live.slice(0, 3)} size={a3Size.tileFace} live={{ fill: a.yellow, ink: a.yellowInk }} />
         </View>
       );
     case 'ride':
       return (
         <View style={frame} testID="thumb-ride">
-          <Shape shape={t.shape} color={a.ink} />
+          <FeedShape shape={t.shape} height={a3Size.tileH} radius={0} />
         </View>
       );
     case 'road':
       return (
         <View style={[frame, styles.center]} testID="thumb-road">
+          {t.spot ? <SpotMap spot={t.spot} /> : null}
           {t.spot ? (
             <View
               testID="thumb-pin"
@@ -92,7 +80,9 @@ export function Thumb({ thumb, live }: { thumb: TileThumb | { kind: string }; li
               contentFit="cover"
               style={StyleSheet.absoluteFill}
             />
-          ) : null}
+          ) : (
+            <PublicPhoto photoId={t.photoId} height={a3Size.tileH} />
+          )}
         </View>
       );
     case 'date': {
@@ -121,6 +111,7 @@ export function Thumb({ thumb, live }: { thumb: TileThumb | { kind: string }; li
           ]}
           testID={t.spot ? 'thumb-crew-map' : 'thumb-crew'}
         >
+          {t.spot ? <SpotMap spot={t.spot} /> : null}
           <Crest
             initials={crewInitials(t.name)}
             logo={t.logo ?? undefined}

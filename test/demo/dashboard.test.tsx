@@ -53,3 +53,47 @@ test('the second rider has a profile of its own and no vehicle: the first-run ca
   expect(await screen.findByText('Il tuo primo veicolo')).toBeOnTheScreen();
   await waitFor(() => expect(backend.notInDemo().slice(before)).toEqual([]));
 });
+
+describe("the second rider reads her own world, not the first rider's", () => {
+  const ask = async (sub: string, operationName: string, variables: Record<string, unknown> = {}) => {
+    const answer = await fetch(`${backend.server.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${testJwt(sub)}` },
+      body: JSON.stringify({ operationName, query: `query ${operationName} { x }`, variables }),
+    });
+    return ((await answer.json()) as { data: Record<string, unknown> }).data;
+  };
+  const feedEdges = (data: Record<string, unknown>) => (data.homeFeed as { edges: unknown[] }).edges.length;
+
+  test.each([
+    ['TodayCrews', (d: Record<string, unknown>) => (d.myCrews as unknown[]).length],
+    ['CrewMine', (d: Record<string, unknown>) => (d.myCrews as unknown[]).length],
+    ['ExposureCrews', (d: Record<string, unknown>) => (d.myCrews as unknown[]).length],
+    ['HomeFeed', feedEdges],
+  ] satisfies [string, (d: Record<string, unknown>) => number][])('%s: none of hers', async (op, count) => {
+    expect(count(await ask(DEMO_SECOND.id, op, { scope: 'FRIENDS_CREW' }))).toBe(0);
+    expect(count(await ask(DEMO_RIDER.id, op, { scope: 'FRIENDS_CREW' }))).toBeGreaterThan(0);
+  });
+
+  test('her chat inbox is empty', async () => {
+    const inbox = (await ask(DEMO_SECOND.id, 'ChatInbox')).chatInbox as { crews: unknown[]; threads: { edges: [] } };
+    expect(inbox.crews).toEqual([]);
+    expect(inbox.threads.edges).toEqual([]);
+  });
+
+  test("who sees her is her own choice: the first rider's change leaves her hidden", async () => {
+    const input = { mode: 'crew', window: 'trip', durationMin: 120, isPrecise: true, isRefugeEnabled: false };
+    const update = await fetch(`${backend.server.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${testJwt(DEMO_RIDER.id)}` },
+      body: JSON.stringify({
+        operationName: 'UpdatePresenceSettings',
+        query: 'mutation UpdatePresenceSettings { x }',
+        variables: { input },
+      }),
+    });
+    expect(update.ok).toBe(true);
+    expect((await ask(DEMO_RIDER.id, 'PresenceSettings')).presenceSettings).toMatchObject({ mode: 'crew' });
+    expect((await ask(DEMO_SECOND.id, 'PresenceSettings')).presenceSettings).toMatchObject({ mode: 'shadow' });
+  });
+});

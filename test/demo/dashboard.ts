@@ -1,5 +1,6 @@
 // What the Cruscotto tab reads beside the garage, the inbox and the chats: the summary of what is
-// new (a friend's ride from yesterday), the deadlines that need attention and the count of rides.
+// new (a friend's ride from yesterday), the friends feed that holds it, the deadlines that need
+// attention and this month's kilometres of a vehicle.
 import type { TestServer } from '@test/server/server';
 
 import type { DemoWorld } from './world';
@@ -36,9 +37,32 @@ export function beaRide(world: DemoWorld): Record<string, unknown> {
   };
 }
 
+/** One complete page of the feed: no later page. */
+export const feedPage = (items: Record<string, unknown>[]) => ({
+  seenBoundary: items.length > 0 ? `c-${String(items[items.length - 1]!.id)}` : null,
+  friendsExhausted: true,
+  pageInfo: { hasNextPage: false, endCursor: null },
+  edges: items.map((node) => ({ cursor: `c-${String(node.id)}`, node })),
+});
+
 export function installDemoDashboard(server: TestServer, world: DemoWorld): void {
   server.gql('HomeSummary', () => ({
     data: { homeSummary: { newCount: 1, viewerArea: null, tiles: [{ count: 1, item: beaRide(world) }] } },
   }));
+  // the summary's ride is a friend's, seen only by friends: nothing of it is public nearby
+  server.gql('HomeFeed', ({ variables }) => ({
+    data: { homeFeed: feedPage(variables.scope === 'NEARBY_PUBLIC' ? [] : [beaRide(world)]) },
+  }));
   server.gql('TodayAttention', () => ({ data: { attention: [] } }));
+  server.gql('MonthRideStats', ({ variables }) => {
+    const month = `${String(variables.year)}-${String(variables.month).padStart(2, '0')}`;
+    const rides = world.rides.filter(
+      (r) =>
+        (variables.vehicleId == null || r.vehicleId === variables.vehicleId) &&
+        typeof r.startedAt === 'string' &&
+        r.startedAt.startsWith(month),
+    );
+    const km = Math.round(rides.reduce((sum, r) => sum + Number(r.distanceM ?? 0), 0) / 1000);
+    return { data: { rideStats: { km, runs: rides.length } } };
+  });
 }

@@ -168,7 +168,6 @@ const OUTSIDE_PREVIEW = new Set([
   'MapCrewTerritory',
   'MapRidesGeo',
   'MessageRequests',
-  'MonthRideStats',
   'MyFriends',
   'MyPassengerPairs',
   'MyTiles',

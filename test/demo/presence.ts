@@ -1,9 +1,10 @@
 // Who sees the demo rider: hidden at the start, no home point, nobody chosen. The backend keeps the
 // settings the rider saves and the positions the phone sends, as a real server would.
 import { failure } from '@test/server/replies';
-import type { TestServer } from '@test/server/server';
+import type { GqlCall, TestServer } from '@test/server/server';
 
-import type { DemoWorld } from './world';
+import { callerOf } from './secondRider';
+import { DEMO_RIDER, type DemoWorld } from './world';
 
 const MINUTE_MS = 60_000;
 const MODES: readonly unknown[] = ['shadow', 'friends', 'crew', 'all'];
@@ -16,7 +17,7 @@ export type DemoPresence = {
 };
 
 export function installDemoPresence(server: TestServer, world: DemoWorld, now: () => number = Date.now): DemoPresence {
-  let settings: Record<string, unknown> = {
+  const start: Record<string, unknown> = {
     mode: 'shadow',
     durationMin: 120,
     isPrecise: true,
@@ -28,10 +29,21 @@ export function installDemoPresence(server: TestServer, world: DemoWorld, now: (
     window: 'duration',
     effectiveScope: 'none',
   };
+  // each account of the demo has its own: one rider's choice is never another's
+  const byRider = new Map<string, Record<string, unknown>>();
+  const riderOf = (call: GqlCall) => callerOf(call) ?? DEMO_RIDER.id;
+  const settingsOf = (rider: string) => byRider.get(rider) ?? start;
+  const keep = (rider: string, next: Record<string, unknown>) => {
+    byRider.set(rider, next);
+    return next;
+  };
   const positions: Record<string, unknown>[] = [];
 
-  server.gql('PresenceSettings', () => ({ data: { presenceSettings: settings } }));
-  server.gql('UpdatePresenceSettings', ({ variables }) => {
+  server.gql('PresenceSettings', (call) => ({ data: { presenceSettings: settingsOf(riderOf(call)) } }));
+  server.gql('UpdatePresenceSettings', (call) => {
+    const { variables } = call;
+    const rider = riderOf(call);
+    const settings = settingsOf(rider);
     const input = (variables.input ?? {}) as Record<string, unknown>;
     const duration = Number(input.durationMin);
     if (!MODES.includes(input.mode) || !WINDOWS.includes(input.window) || !(duration > 0)) {
@@ -40,7 +52,7 @@ export function installDemoPresence(server: TestServer, world: DemoWorld, now: (
     // the public map only for a rider who accepted its rules
     if (input.mode === 'all' && settings.spotlightAcceptedAt === null) return failure('SPOTLIGHT_POLICY_REQUIRED');
     const timed = input.mode !== 'shadow' && input.window === 'duration';
-    settings = {
+    const kept = keep(rider, {
       ...settings,
       mode: input.mode,
       window: input.window,
@@ -49,19 +61,25 @@ export function installDemoPresence(server: TestServer, world: DemoWorld, now: (
       isRefugeEnabled: input.isRefugeEnabled === true,
       expiresAt: timed ? new Date(now() + duration * MINUTE_MS).toISOString() : null,
       effectiveScope: input.mode === 'shadow' ? 'none' : input.mode,
-    };
-    return { data: { updatePresenceSettings: settings } };
+    });
+    return { data: { updatePresenceSettings: kept } };
   });
-  server.gql('AcceptSpotlightPolicy', () => {
-    settings = { ...settings, spotlightAcceptedAt: new Date(now()).toISOString(), spotlightPolicyVersion: 1 };
-    return { data: { acceptSpotlightPolicy: settings } };
+  server.gql('AcceptSpotlightPolicy', (call) => {
+    const rider = riderOf(call);
+    const kept = keep(rider, {
+      ...settingsOf(rider),
+      spotlightAcceptedAt: new Date(now()).toISOString(),
+      spotlightPolicyVersion: 1,
+    });
+    return { data: { acceptSpotlightPolicy: kept } };
   });
-  server.gql('SetHomePoint', ({ variables }) => {
-    const lat = Number(variables.lat);
-    const lng = Number(variables.lng);
+  server.gql('SetHomePoint', (call) => {
+    const lat = Number(call.variables.lat);
+    const lng = Number(call.variables.lng);
     if (!(Math.abs(lat) <= 90 && Math.abs(lng) <= 180)) return failure('INVALID_INPUT');
-    settings = { ...settings, hasHomePoint: true };
-    return { data: { setHomePoint: settings } };
+    const rider = riderOf(call);
+    const kept = keep(rider, { ...settingsOf(rider), hasHomePoint: true });
+    return { data: { setHomePoint: kept } };
   });
   server.gql('ClearPosition', () => ({ data: { clearPosition: true } }));
   server.gql('SendPosition', ({ variables }) => {
@@ -73,5 +91,5 @@ export function installDemoPresence(server: TestServer, world: DemoWorld, now: (
     data: { myCrews: [{ id: 'k-demo-orobie', name: 'Orobie Classiche', memberCount: world.friends.length + 1 }] },
   }));
 
-  return { settings: () => settings, positions: () => [...positions] };
+  return { settings: () => settingsOf(DEMO_RIDER.id), positions: () => [...positions] };
 }

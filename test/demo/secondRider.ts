@@ -75,9 +75,33 @@ function secondAnswers(second: SecondWorld): Record<string, (call: GqlCall) => G
     RidesList: () => ({ data: { myRides: { edges: [], pageInfo: { hasNextPage: false, endCursor: null } } } }),
     MyRideTotals: () => ({ data: { rideStats: { runs: 0 } } }),
     HomeSummary: () => ({ data: { homeSummary: { newCount: 0, viewerArea: null, tiles: [] } } }),
+    // no friends nor crews, and nothing public around her yet
+    HomeFeed: () => ({
+      data: {
+        homeFeed: {
+          seenBoundary: null,
+          friendsExhausted: true,
+          pageInfo: { hasNextPage: false, endCursor: null },
+          edges: [],
+        },
+      },
+    }),
+    MonthRideStats: () => ({ data: { rideStats: { km: 0, runs: 0 } } }),
     TodayAttention: () => ({ data: { attention: [] } }),
     // the second rider joined no event of the demo's
     TodayNextEventFull: () => ({ data: { upcomingEvents: [] } }),
+    // in no crew yet, with no chat: nothing of the first rider's circle
+    TodayCrews: () => ({ data: { myCrews: [] } }),
+    CrewMine: () => ({ data: { myCrews: [] } }),
+    ExposureCrews: () => ({ data: { myCrews: [] } }),
+    ChatSummary: () => ({
+      data: { chatSummary: { chatEnabled: true, unreadThreads: 0, openRequests: 0, unreadGroups: 0 } },
+    }),
+    ChatInbox: () => ({
+      data: {
+        chatInbox: { crews: [], pinned: [], threads: { edges: [], pageInfo: { hasNextPage: false, endCursor: null } } },
+      },
+    }),
     MarkTourSeen: () => {
       second.me = { ...second.me, tourSeenAt: new Date().toISOString() };
       return { data: { markTourSeen: second.me } };
