@@ -37,21 +37,9 @@ export function beaRide(world: DemoWorld): Record<string, unknown> {
   };
 }
 
-/** One complete page of the feed: no later page. */
-export const feedPage = (items: Record<string, unknown>[]) => ({
-  seenBoundary: items.length > 0 ? `c-${String(items[items.length - 1]!.id)}` : null,
-  friendsExhausted: true,
-  pageInfo: { hasNextPage: false, endCursor: null },
-  edges: items.map((node) => ({ cursor: `c-${String(node.id)}`, node })),
-});
-
 export function installDemoDashboard(server: TestServer, world: DemoWorld): void {
   server.gql('HomeSummary', () => ({
     data: { homeSummary: { newCount: 1, viewerArea: null, tiles: [{ count: 1, item: beaRide(world) }] } },
-  }));
-  // the summary's ride is a friend's, seen only by friends: nothing of it is public nearby
-  server.gql('HomeFeed', ({ variables }) => ({
-    data: { homeFeed: feedPage(variables.scope === 'NEARBY_PUBLIC' ? [] : [beaRide(world)]) },
   }));
   server.gql('TodayAttention', () => ({ data: { attention: [] } }));
   server.gql('MonthRideStats', ({ variables }) => {
