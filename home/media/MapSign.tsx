@@ -10,7 +10,7 @@ export function MapSign({ figures }: { figures: readonly PostFigure[] }) {
   const { a } = useTheme();
   if (figures.length === 0) return null;
   return (
-    <View pointerEvents="none" style={styles.place}>
+    <View testID="post-sign" pointerEvents="none" style={styles.place}>
       <View style={[styles.box, { backgroundColor: a.sign, borderColor: a.signLine }]}>
         {figures.map((f) => (
           <View key={f.label} style={styles.figure}>

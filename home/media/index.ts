@@ -3,3 +3,4 @@ export { FeedShape, type FeedShapeProps } from './FeedShape';
 export { PostMedia } from './PostMedia';
 export { PublicPhoto, type PhotoSketch } from './PublicPhoto';
 export { Who } from './Who';
+export { MapSign } from './MapSign';
