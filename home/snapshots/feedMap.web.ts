@@ -33,7 +33,7 @@ async function draw(request: SnapshotRequest): Promise<string | null> {
     maplibregl.setWorkerUrl(WORKER_URL);
     const made = new maplibregl.Map({
       container: box,
-      style: feedStyleEntry(request.scheme, request.a).style as maplibregl.StyleSpecification,
+      style: feedStyleEntry(request.scheme, request.a).style as maplibregl.MapOptions['style'],
       center: [camera.center[0], camera.center[1]],
       zoom: camera.zoom,
       interactive: false,
