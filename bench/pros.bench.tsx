@@ -35,36 +35,24 @@ test('the sheet of 100 pros: sections with a distance per row, and its first dra
   // the floor: the sheet, its title and chips over an empty answer
   const empty = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, staleTime: Infinity } } });
   empty.setQueryData(proKeys.list('mechanic', coarsePoint(HERE)), []);
-  await bench(
-    'ProListSheet first drawing, no rows',
-    async () => {
-      const view = render(
-        <QueryClientProvider client={empty}>
-          <AuthProvider>
-            <ProListSheet visible all={ROWS} here={HERE} near={HERE} onOpen={noop} onClose={noop} />
-          </AuthProvider>
-        </QueryClientProvider>,
-      );
-      await act(async () => undefined);
-      view.unmount();
-    },
-    { ...FRAME, runs: 10 },
-  );
-  await bench(
-    'ProListSheet first drawing, 100 rows',
-    async () => {
-      const view = render(
-        <QueryClientProvider client={client}>
-          <AuthProvider>
-            <ProListSheet visible all={ROWS} here={HERE} near={HERE} onOpen={noop} onClose={noop} />
-          </AuthProvider>
-        </QueryClientProvider>,
-      );
-      await act(async () => undefined);
-      view.unmount();
-    },
-    { ...FRAME, runs: 10 },
-  );
+  const firstDrawing = (name: string, cache: QueryClient) =>
+    bench(
+      name,
+      async () => {
+        const view = render(
+          <QueryClientProvider client={cache}>
+            <AuthProvider>
+              <ProListSheet visible all={ROWS} here={HERE} near={HERE} onOpen={noop} onClose={noop} />
+            </AuthProvider>
+          </QueryClientProvider>,
+        );
+        await act(async () => undefined);
+        view.unmount();
+      },
+      { ...FRAME, runs: 10 },
+    );
+  await firstDrawing('ProListSheet first drawing, no rows', empty);
+  await firstDrawing('ProListSheet first drawing, 100 rows', client);
 });
 
 describe('nearby-pros requests over a pan of 200 settled regions within 2 km', () => {
