@@ -9,15 +9,15 @@ import { useRideKnown } from '@ride/controls';
 import { useBackTo } from '@shell/back';
 import { EmptyState } from '@ui/empty';
 import { Header } from '@ui/header';
+import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { Skeleton } from '@ui/Skeleton';
 
-import { peopleListState } from './listState';
 import { usePeoplePages } from './pages';
 import { PeopleList } from './PeopleList';
 import { peopleGate } from './rideGate';
 import { PEOPLE_TAB, peoplePageRows, pendingRequests } from './rows';
-import { FOLLOWERS_TEXT as T, REQUESTS_EMPTY } from './texts';
+import { FOLLOWERS_TEXT as T, PEOPLE_LOAD_FAILED, REQUESTS_EMPTY, RIDING_PEOPLE } from './texts';
 
 /** "/people/followers": the friend requests received and not answered yet, each with «Accetta». */
 export function Followers() {
@@ -35,15 +35,20 @@ export function Followers() {
     if (looking && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
   }, [looking, isFetchingNextPage, fetchNextPage]);
 
-  const state = peopleListState({
-    gate,
-    failed: pages.isError && !rows?.length,
-    errorBody,
-    retry: () => void pages.refetch(),
-  });
   let body: React.ReactNode;
-  if (state !== null) {
-    body = state;
+  if (gate === 'riding') {
+    body = <EmptyState form="sign" icon="user" title={RIDING_PEOPLE.title} body={RIDING_PEOPLE.body} />;
+  } else if (gate === 'wait') {
+    body = <Skeleton lines={4} />;
+  } else if (pages.isError && !rows?.length) {
+    body = (
+      <Notice
+        tone="bad"
+        title={PEOPLE_LOAD_FAILED.title}
+        body={errorBody}
+        action={{ label: PEOPLE_LOAD_FAILED.retry, onPress: () => void pages.refetch() }}
+      />
+    );
   } else if (rows && !looking) {
     body =
       rows.length === 0 ? (

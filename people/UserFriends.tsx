@@ -8,16 +8,16 @@ import { useRideKnown } from '@ride/controls';
 import { useBackTo } from '@shell/back';
 import { EmptyState } from '@ui/empty';
 import { Header } from '@ui/header';
+import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { Skeleton } from '@ui/Skeleton';
 
-import { peopleListState } from './listState';
 import { usePeoplePages } from './pages';
 import { PeopleList } from './PeopleList';
 import { useUserProfile } from './profile';
 import { peopleGate } from './rideGate';
 import { PEOPLE_TAB, peoplePageRows } from './rows';
-import { USER_FRIENDS_TEXT as T } from './texts';
+import { PEOPLE_LOAD_FAILED, RIDING_PEOPLE, USER_FRIENDS_TEXT as T } from './texts';
 
 const paramOf = (value: string | string[] | undefined): string => (typeof value === 'string' ? value : '');
 
@@ -33,15 +33,20 @@ export function UserFriends() {
   const rows = useMemo(() => (loaded ? peoplePageRows(loaded) : undefined), [loaded]);
   const name = person.data?.displayName?.trim();
 
-  const state = peopleListState({
-    gate,
-    failed: pages.isError && !rows?.length,
-    errorBody,
-    retry: () => void pages.refetch(),
-  });
   let body: React.ReactNode;
-  if (state !== null) {
-    body = state;
+  if (gate === 'riding') {
+    body = <EmptyState form="sign" icon="user" title={RIDING_PEOPLE.title} body={RIDING_PEOPLE.body} />;
+  } else if (gate === 'wait') {
+    body = <Skeleton lines={4} />;
+  } else if (pages.isError && !rows?.length) {
+    body = (
+      <Notice
+        tone="bad"
+        title={PEOPLE_LOAD_FAILED.title}
+        body={errorBody}
+        action={{ label: PEOPLE_LOAD_FAILED.retry, onPress: () => void pages.refetch() }}
+      />
+    );
   } else if (rows && rows.length === 0) {
     body = <EmptyState form="sign" icon="user" title={T.empty} action={{ label: back.label, onPress: back.onPress }} />;
   } else if (rows) {
