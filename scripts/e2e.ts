@@ -18,6 +18,7 @@ import { DEMO_TRACK_OUTLINE } from '@test/demo/track';
 import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/world';
 
 import { DEMO_HOME, launchChromium, moveTo, pageNow, riderContext } from './browser';
+import { ACCOUNT_STEPS } from './e2eAccount';
 import { CHAT_STEPS } from './e2eChats';
 import { DASHBOARD_STEPS } from './e2eDashboard';
 import { DEV_STEPS } from './e2eDev';
@@ -1162,6 +1163,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
   ...PEOPLE_TAB_STEPS,
   ...INBOX_STEPS,
   ...PROS_STEPS,
+  ...ACCOUNT_STEPS,
   ...SETTINGS_STEPS,
   ...DEV_STEPS,
   ...DASHBOARD_STEPS,
