@@ -331,6 +331,8 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
   },
   ...SCREEN_STEPS,
   ...CHAT_STEPS,
+  // before the album: its photo waits at the head of the queue in the browser, and holds back the removal
+  ...ACCOUNT_STEPS,
   async ({ page, backend, step }) => {
     await step('ride-saved-as-route', async () => {
       await page.goto(`${backend.url}/route/save?rideId=r-demo-1`);
@@ -1163,7 +1165,6 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
   ...PEOPLE_TAB_STEPS,
   ...INBOX_STEPS,
   ...PROS_STEPS,
-  ...ACCOUNT_STEPS,
   ...SETTINGS_STEPS,
   ...DEV_STEPS,
   ...DASHBOARD_STEPS,
