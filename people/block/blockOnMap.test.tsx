@@ -11,8 +11,10 @@ import { View } from 'react-native';
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
+import { personColor } from '@design/personColor';
 import { answerEmptyMap, cameraRests, dataOf, layOut, mapLoaded } from '@map/base/testKit';
 import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
+import { colorWord } from '@map/live/nativeLayer';
 import { profileOf } from '@people/profilePage/testKit';
 import { resetRealtimeForTests } from '@realtime/connection';
 import { liveStore } from '@realtime/connection/testKit';
@@ -22,6 +24,7 @@ import { resetRunAskForTests, testVehicle } from '@ride/run/testKit';
 import MapTabRoute from '@screens/(tabs)/map/index';
 import UserProfile from '@screens/user/[id]';
 import { appStateControl } from '@test/mocks/core';
+import { liveLayerControl } from '@test/mocks/liveLayer';
 import { locationControl } from '@test/mocks/location';
 import { mapNativeControl } from '@test/mocks/map';
 import { useRealtimeServer, useTestServer } from '@test/server';
@@ -69,6 +72,7 @@ beforeEach(async () => {
   resetModalTurns();
   resetDockHold();
   appStateControl.reset();
+  liveLayerControl.reset();
   await AsyncStorage.clear();
   await AsyncStorage.setItem(LAYERS_KEY, JSON.stringify({ ...DEFAULT_LAYERS, live: true }));
   await freshRecorder();
@@ -156,7 +160,7 @@ function Layout() {
 }
 
 /** The map tab as the app mounts it, with the profile route beside it, laid out and loaded. */
-async function openMap() {
+async function openMap(zoom: number) {
   view = renderRouter(
     { _layout: Layout, '(tabs)/map/index': MapTabRoute, 'user/[id]/index': UserProfile },
     { initialUrl: '/map', wrapper: AuthProvider },
@@ -168,38 +172,59 @@ async function openMap() {
   await mapLoaded();
   await act(() => settle(10));
   // the camera comes to rest over the lake, where the friends ride
-  await cameraRests({ center: [9.45, 45.9], zoom: 10, bounds: [9.2, 45.7, 9.7, 46.2] });
+  await cameraRests({ center: [9.45, 45.9], zoom, bounds: [9.3, 45.8, 9.6, 46.1] });
 }
 
-/** The people drawn on the map, by id. */
-const drawn = () =>
+/** The people the script layers draw, by id. */
+const drawnByScript = () =>
   dataOf('live-low')
     .features.map((f) => String(f.properties.id))
     .sort();
 
+/** The people the phone's native layer holds, by id: its writes and removals replayed in order. */
+function drawnByNative(): string[] {
+  const colors = new Map<number, number>();
+  let written = 0;
+  for (const { op, args } of liveLayerControl.state.calls) {
+    if (op === 'clear') colors.clear();
+    if (op === 'remove') for (const slot of args[0] as Uint32Array) colors.delete(slot);
+    if (op === 'writeLegs')
+      for (const r of liveLayerControl.state.writes[written++]!.records) colors.set(r.slot, r.color);
+  }
+  const held = new Set(colors.values());
+  return FRIENDS.map(([u]) => u).filter((u) => held.has(colorWord(personColor(u))));
+}
+
 describe('a friend live on the map, blocked from her profile', () => {
-  test('her marker goes once the server drops her position channel; the other friend stays', async () => {
-    await openMap();
-    await rt.until(() => rt.live() === 1 && rt.calls('sub').length > 0);
-    // the friends move on their own channels
-    for (const [u, , lat] of FRIENDS) rt.publish(`pos:${u}`, position(u, lat + 0.01));
-    await waitFor(() => expect(drawn()).toEqual(['bea', 'carlo']));
+  test.each([
+    ['drawn by the script layers, zoomed out', false, 10, drawnByScript],
+    ["drawn by the phone's native layer, zoomed in", true, 12, drawnByNative],
+  ] satisfies [string, boolean, number, () => string[]][])(
+    '%s: her marker goes once the server drops her position channel; the other friend stays',
+    async (_case, native, zoom, drawn) => {
+      liveLayerControl.state.available = native;
+      await openMap(zoom);
+      await rt.until(() => rt.live() === 1 && rt.calls('sub').length > 0);
+      // the friends move on their own channels
+      for (const [u, , lat] of FRIENDS) rt.publish(`pos:${u}`, position(u, lat + 0.01));
+      await waitFor(() => expect(drawn()).toEqual(['bea', 'carlo']));
 
-    const subs = rt.calls('sub').length;
-    act(() => router.push('/user/bea'));
-    fireEvent.press(await screen.findByLabelText('Altro: segnala, blocca'));
-    fireEvent.press(await screen.findByRole('button', { name: /^Blocca Bea Conti/ }));
-    fireEvent.press((await screen.findAllByRole('button', { name: 'Blocca' })).at(-1)!);
-    expect(await screen.findByText('Hai bloccato Bea Conti.')).toBeOnTheScreen();
-    expect(view!.getPathname()).toBe('/map');
+      const subs = rt.calls('sub').length;
+      act(() => router.push('/user/bea'));
+      fireEvent.press(await screen.findByLabelText('Altro: segnala, blocca'));
+      fireEvent.press(await screen.findByRole('button', { name: /^Blocca Bea Conti/ }));
+      fireEvent.press((await screen.findAllByRole('button', { name: 'Blocca' })).at(-1)!);
+      expect(await screen.findByText('Hai bloccato Bea Conti.')).toBeOnTheScreen();
+      expect(view!.getPathname()).toBe('/map');
 
-    // back on the map: both ride on, and only Carlo's channel still reaches the phone
-    for (const [u, , lat] of FRIENDS) rt.publish(`pos:${u}`, position(u, lat + 0.02));
-    await waitFor(() => expect(drawn()).toEqual(['carlo']));
-    // the map, in front again, has asked for who is in view since the profile opened
-    await rt.until(() => rt.calls('sub').length > subs);
-    await act(() => settle(10));
-    expect(drawn()).toEqual(['carlo']);
-    expect(liveStore.get().view.people.has('bea')).toBe(false);
-  });
+      // back on the map: both ride on, and only Carlo's channel still reaches the phone
+      for (const [u, , lat] of FRIENDS) rt.publish(`pos:${u}`, position(u, lat + 0.02));
+      await waitFor(() => expect(drawn()).toEqual(['carlo']));
+      // the map, in front again, has asked for who is in view since the profile opened
+      await rt.until(() => rt.calls('sub').length > subs);
+      await act(() => settle(10));
+      expect(drawn()).toEqual(['carlo']);
+      expect(liveStore.get().view.people.has('bea')).toBe(false);
+    },
+  );
 });
