@@ -13,7 +13,7 @@ import { profile } from '@data/me/testKit';
 import { eventRecord, extraRecord, participant } from '@events/data/testKit';
 import type { EventType } from '@events/model';
 import { lobbyOf, member } from '@lobbies/testKitLobby';
-import { answerEmptyMap, pressSource } from '@map/base/testKit';
+import { pressSource } from '@map/base/testKit';
 import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
 import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
 import type { PassengerPairType } from '@map/types';
@@ -22,20 +22,14 @@ import { liveStore } from '@realtime/connection/testKit';
 import { testCache } from '@ride/controls/testKit';
 import { setRideStepHead } from '@ride/currentRide';
 import { freshRecorder } from '@ride/recorder/testKit';
-import { resetRunAskForTests, testVehicle } from '@ride/run/testKit';
-import { appStateControl } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
 import { mapNativeControl } from '@test/mocks/map';
 import { navRouteReply, useRealtimeServer, useTestServer, type TestServer } from '@test/server';
 import { callerOf } from '@test/server/replies';
 import { fakeDateOnly, settle, useRealTime } from '@test/timers';
-import { resetDialogs } from '@ui/dialog';
-import { resetDockHold } from '@ui/dock';
-import { resetModalTurns } from '@ui/modalTurns';
-import { resetSystemBars } from '@ui/SystemBar';
-import { onToast, resetToasts, toastDone } from '@ui/toast';
+import { onToast, toastDone } from '@ui/toast';
 
-import { renderMapTab } from './testKit';
+import { answerQuietMapTab, renderMapTab, resetMapTabPhone } from './testKit';
 
 jest.mock('@realtime/location', () => ({ platformName: 'android' }));
 jest.mock('expo-notifications', () => ({
@@ -123,16 +117,7 @@ beforeEach(async () => {
   fakeDateOnly(NOW);
   resetSessionStore();
   storeSession();
-  locationControl.reset();
-  resetDialogs();
-  resetToasts();
-  resetRunAskForTests();
-  mapNativeControl.reset();
-  resetSystemBars();
-  resetModalTurns();
-  resetDockHold();
-  appStateControl.reset();
-  await AsyncStorage.clear();
+  await resetMapTabPhone();
   await AsyncStorage.setItem(LAYERS_KEY, JSON.stringify({ ...DEFAULT_LAYERS, live: true }));
   toasts = [];
   offToasts = onToast((spec) => {
@@ -141,16 +126,8 @@ beforeEach(async () => {
   });
   await freshRecorder();
   setRideStepHead(async () => undefined);
-  answerEmptyMap(server);
+  answerQuietMapTab(server);
   answerRide(null);
-  server.gql('MapFuelPrices', { data: { poisNear: [] } });
-  server.gql('PassesNear', { data: { poisNear: [] } });
-  server.gql('MyMapPins', { data: { myMapPins: [] } });
-  server.gql('MyLobby', { data: { myLobby: null } });
-  server.gql('Vehicles', { data: { myVehicles: [testVehicle('v1', { isDefault: true })] } });
-  server.gql('PresenceSettings', { data: { presenceSettings: { mode: 'all' } } });
-  server.gql('OpenEvents', { data: { openEvents: [] } });
-  server.gql('RealtimeToken', { data: { realtimeToken: 'tok-1' } });
   server.gql('MyFriends', { data: { myFriends: { edges: [], pageInfo: { hasNextPage: false, endCursor: null } } } });
   server.gql('MyPassengerPairs', { data: { myPassengerPairs: [] } });
   server.gql('TodayKm', (call) => ({
