@@ -1,11 +1,13 @@
 // Another rider's profile: the ride tiles of 300 rides arriving in 10 pages of 30 (only the new
-// page's tracks are decoded) and the page's first render with 30 rides and 12 public vehicles.
+// page's tracks are decoded) and the page's first render with 12 public vehicles and 30 rides, or
+// all 300 (the rows are mounted only around what is seen).
 import type * as perfHooks from 'perf_hooks';
 
 import { QueryClient } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Profiler } from 'react';
+import { Dimensions } from 'react-native';
 
 import { chatKeys } from '@chat/keys';
 import { encodePolyline } from '@core/geo';
@@ -104,7 +106,10 @@ const BEA: PersonProfileType = {
   vehicles: Array.from({ length: 12 }, (_, i) => vehicle(i)),
 };
 
-test('the profile page: first render with 30 rides and 12 vehicles', async () => {
+test.each([1, PAGES])('the profile page: first render with %i page(s) of 30 rides and 12 vehicles', async (loaded) => {
+  // A phone at the usual font scale: three tiles a row, ten rows to a page of rides.
+  const window = { width: 390, height: 844, scale: 3, fontScale: 1 };
+  Dimensions.set({ window, screen: window });
   storeSession();
   const cache = new QueryClient({
     defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
@@ -113,12 +118,14 @@ test('the profile page: first render with 30 rides and 12 vehicles', async () =>
   cache.setQueryData(userProfileKey('bea'), BEA);
   cache.setQueryData(chatKeys.canChat('bea'), false);
   cache.setQueryData(userRidesKey('bea'), {
-    pages: [
-      { edges: rides.slice(0, PAGE).map((node) => ({ node })), pageInfo: { hasNextPage: true, endCursor: 'c1' } },
-    ],
-    pageParams: [null],
+    pages: Array.from({ length: loaded }, (_, p) => ({
+      edges: rides.slice(p * PAGE, (p + 1) * PAGE).map((node) => ({ node })),
+      pageInfo: { hasNextPage: p + 1 < PAGES, endCursor: `c${p + 1}` },
+    })),
+    pageParams: Array.from({ length: loaded }, (_, p) => (p === 0 ? null : `c${p}`)),
   });
   let reactMs = 0;
+  let tiles = 0;
   const Page = () => (
     <Profiler id="profile" onRender={(_id, _phase, actual) => (reactMs += actual)}>
       <UserProfileScreen id="bea" />
@@ -130,11 +137,16 @@ test('the profile page: first render with 30 rides and 12 vehicles', async () =>
       { _layout: screenLayout(() => cache), 'user/[id]/index': Page },
       { initialUrl: '/user/bea', wrapper: AuthProvider },
     );
-    await screen.findAllByLabelText(/^\d+[.,]?\d*\s?km, /, {}, { timeout: 10_000 });
+    tiles = (await screen.findAllByLabelText(/^\d+[.,]?\d*\s?km, /, {}, { timeout: 10_000 })).length;
     const taken = reactMs;
     view.unmount();
     await act(() => Promise.resolve());
     return taken;
   };
-  await benchSampled('profile page, first render (React time)', sample, { ...FRAME, runs: 7, warmup: 2 });
+  const name =
+    loaded === 1
+      ? 'profile page, first render (React time)'
+      : `profile page, first render with ${loaded * PAGE} rides (React time)`;
+  await benchSampled(name, sample, { ...FRAME, runs: 7, warmup: 2 });
+  process.stdout.write(`profile page, ${loaded * PAGE} rides loaded: ${tiles} ride tiles mounted\n`);
 });

@@ -31,9 +31,12 @@ export function Followers() {
   const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = pages;
   // Accepted requests stay in the followers pages as friends: look further until a pending one shows.
   const looking = gate === 'open' && rows !== undefined && rows.length === 0 && hasNextPage && !isFetchNextPageError;
+  // A page can land before its loading state is ever drawn, leaving the flags as they were: the
+  // count of pages is what says another one came.
+  const pageCount = loaded?.length ?? 0;
   useEffect(() => {
     if (looking && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
-  }, [looking, isFetchingNextPage, fetchNextPage]);
+  }, [looking, isFetchingNextPage, pageCount, fetchNextPage]);
 
   let body: React.ReactNode;
   if (gate === 'riding') {

@@ -15,10 +15,13 @@ import FollowersRoute from '@screens/(tabs)/people/followers';
 import FriendsRoute from '@screens/(tabs)/people/friends';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
-import { heldGql, useRealtimeServer, useTestServer } from '@test/server';
+import { heldGql, heldReply, useRealtimeServer, useTestServer } from '@test/server';
 import { callerOf, failure } from '@test/server/replies';
-import { settle, useRealTime } from '@test/timers';
+import { fakeTimersBesideServer, settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
+import { resetToasts } from '@ui/toast';
+
+import { peoplePagesKey, type PeoplePages } from './pages';
 
 const server = useTestServer();
 const rt = useRealtimeServer(server);
@@ -70,6 +73,7 @@ beforeEach(() => {
   useRealTime();
   resetSessionStore();
   resetDialogs();
+  resetToasts();
   resetCurrentRideForTests();
   storeSession();
   cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
@@ -80,6 +84,7 @@ beforeEach(() => {
   server.gql('TodayKm', { data: { todayKm: [] } });
 });
 afterEach(async () => {
+  useRealTime();
   netInfoControl.reset();
   await act(() => writeCurrent(null));
   cache.clear();
@@ -109,6 +114,45 @@ describe('the requests page', () => {
     ).toEqual([null, 'p2', 'p3']);
     expect(screen.queryByText('Bea')).toBeNull();
     expect(screen.queryByText('Nessuna richiesta')).toBeNull();
+  });
+
+  test('a page that lands before the screen has drawn it loading still leads to the next one', async () => {
+    const first = heldReply({ data: { myFollowers: connection([follower(person('bea', 'Bea'))], 'p2') } });
+    const third = heldReply({ data: { myFollowers: connection([follower(CIRO)], null) } });
+    const second = { data: { myFollowers: connection([follower(person('dora', 'Dora'))], 'p3') } };
+    server.gql('MyFollowers', (call) => {
+      if (call.variables.after === 'p2') return second;
+      return call.variables.after === 'p3' ? third.handler() : first.handler();
+    });
+    const key = peoplePagesKey({ kind: 'followers' });
+    const loaded = () => cache.getQueryData<PeoplePages>(key)?.pages.length ?? 0;
+    // The cache tells the screen on the fake clock, the server answers on real turns of the loop:
+    // the screen sees only what the test lets through.
+    const turnsUntil = async (check: () => boolean) => {
+      while (!check()) await act(() => settle(1));
+    };
+    const drawWhatIsPending = () => act(() => jest.runOnlyPendingTimersAsync());
+    const before = server.gqlCalls('MyFollowers').length;
+    open('/people/followers');
+    await waitFor(() => expect(server.gqlCalls('MyFollowers').length).toBeGreaterThan(before));
+    fakeTimersBesideServer();
+    first.release();
+    await turnsUntil(() => loaded() === 1);
+    await drawWhatIsPending();
+    await turnsUntil(() => loaded() === 2);
+    // The second page is drawn in one go: the screen never saw it loading.
+    await drawWhatIsPending();
+    expect(cache.getQueryState(key)?.fetchStatus).toBe('fetching');
+    third.release();
+    await turnsUntil(() => loaded() === 3);
+    await drawWhatIsPending();
+    expect(screen.getByRole('button', { name: 'Accetta: Ciro' })).toBeOnTheScreen();
+    expect(
+      server
+        .gqlCalls('MyFollowers')
+        .slice(before)
+        .map((c) => c.variables.after),
+    ).toEqual([null, 'p2', 'p3']);
   });
 
   test('no pending request anywhere: «Nessuna richiesta», whose action replaces the page with the link page', async () => {
@@ -188,9 +232,10 @@ describe('the friends page', () => {
   const DORA = person('dora', 'Dora');
   const friendsOnce = (nodes: object[], next: string | null = null) =>
     server.gql('MyFriends', { data: { myFriends: connection(nodes, next) } });
+  const position = (u: string, spd: number) => ({ t: 'pos', u, ts: Date.now(), lat: 45.7, lng: 9.6, spd });
   const goLive = (u: string, spd: number) => {
     rt.subscribe(`pos:${u}`);
-    rt.publish(`pos:${u}`, { t: 'pos', u, ts: Date.now(), lat: 45.7, lng: 9.6, spd });
+    rt.publish(`pos:${u}`, position(u, spd));
   };
   const card = (label: string) => screen.getByText(label);
 
@@ -210,9 +255,12 @@ describe('the friends page', () => {
   test('friends heard live are on the road, riding ones first with their km; each opens the profile', async () => {
     friendsOnce([friend(BEA), friend(CIRO), friend(DORA, false)]);
     server.gql('TodayKm', { data: { todayKm: [{ userId: 'ciro', km: 42 }] } });
+    // The answer to the screen's subscription says who is live and replaces what was heard before
+    // it: positions are published only once it has landed.
+    rt.rpc('sub', { data: { frames: [position('bea', 0.2)] } });
     const view = open('/people/friends');
     expect(await screen.findByText('Dora')).toBeOnTheScreen();
-    await waitFor(() => expect(rt.live()).toBe(1));
+    expect(await screen.findByText('Sulla mappa')).toBeOnTheScreen();
     goLive('bea', 0.2);
     goLive('ciro', 14);
     expect(await screen.findByText('In giro ∙ 42 km oggi')).toBeOnTheScreen();

@@ -47,6 +47,8 @@ test('an invitation: badge, question, body; yes sends once, says so and goes bac
   server.gql('MyProInvite', { data: { myProInvite: INVITE } });
   const held = heldReply({ data: { answerProInvite: true } });
   server.gql('AnswerProInvite', held.handler);
+  // the server keeps the calls of the whole file: this test counts its own
+  const before = server.gqlCalls('AnswerProInvite').length;
   await open(true);
   expect(await screen.findByRole('header', { name: 'Vuoi diventare Gommista su Brevola?' })).toBeOnTheScreen();
   expect(screen.getByText(/^Brevola ha accettato la richiesta di Gomme Rossi\./)).toBeOnTheScreen();
@@ -54,7 +56,7 @@ test('an invitation: badge, question, body; yes sends once, says so and goes bac
   fireEvent.press(yes);
   fireEvent.press(yes);
   fireEvent.press(screen.getByRole('button', { name: 'No, grazie' }));
-  await waitFor(() => expect(server.gqlCalls('AnswerProInvite')).toHaveLength(1));
+  await waitFor(() => expect(server.gqlCalls('AnswerProInvite')).toHaveLength(before + 1));
   expect(screen.getByRole('button', { name: 'Sì, attiva il badge' })).toBeBusy();
   expect(screen.getByRole('button', { name: 'No, grazie' })).toBeDisabled();
   // once answered, the server has no invitation waiting
@@ -62,7 +64,7 @@ test('an invitation: badge, question, body; yes sends once, says so and goes bac
   held.release();
   expect(await screen.findByText('Ora sei Gommista su Brevola, con Gomme Rossi.')).toBeOnTheScreen();
   expect(await screen.findByText('Casa')).toBeOnTheScreen();
-  expect(server.gqlCalls('AnswerProInvite')[0]?.variables).toEqual({ id: 'i1', accept: true });
+  expect(server.gqlCalls('AnswerProInvite').slice(before)).toMatchObject([{ variables: { id: 'i1', accept: true } }]);
   expect(cache.getQueryData(proKeys.invite)).toBeNull();
 });
 

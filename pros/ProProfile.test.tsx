@@ -69,10 +69,12 @@ test.each([
 });
 
 test('the own badge is a row that opens the pro page, and nothing is recorded', async () => {
+  // the server keeps the calls of the whole file: this test counts its own
+  const before = server.gqlCalls('RecordProContact').length;
   open(() => <ProProfile badge={BADGE} company={null} mine />);
   fireEvent.press(await screen.findByRole('button', { name: 'Meccanico, Officina Lario, Oro. Apri la scheda' }));
   expect(await screen.findByText('Scheda pro')).toBeOnTheScreen();
-  expect(server.gqlCalls('RecordProContact')).toHaveLength(0);
+  expect(server.gqlCalls('RecordProContact')).toHaveLength(before);
 });
 
 test('a company with a place shows only the row, as a link', async () => {

@@ -41,6 +41,15 @@ export function fakeDateOnly(now: number) {
 }
 
 /**
+ * The clock alone set to `now`, running on in real time from there: timers and socket I/O stay
+ * real. For a screen beside a live server whose rows depend on the day: a run near midnight must
+ * not move them to another one.
+ */
+export function clockFrom(now: number) {
+  jest.useFakeTimers({ now, advanceTimers: true, doNotFake: [...REAL_TIMERS] });
+}
+
+/**
  * Fake timers and Date from now on, beside a live test server: the ticks its sockets and our
  * promises need stay real. For a window the app times (a tap, a backoff) that the test must pass
  * or stop short of without waiting real time.

@@ -18,7 +18,7 @@ import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/
 import NotificationsRoute from '@screens/notifications';
 import { heldGql, inboxWorld, useTestServer, type InboxWorld } from '@test/server';
 import { failure } from '@test/server/replies';
-import { settle, useRealTime } from '@test/timers';
+import { clockFrom, settle, useRealTime } from '@test/timers';
 import { DialogHost } from '@ui/dialog';
 import { SWIPE_REMOVE_ID } from '@ui/swipeRemove';
 import { onToast, resetToasts, toastDone, type ToastSpec } from '@ui/toast';
@@ -39,7 +39,12 @@ const calls = (name: string) =>
     .gqlCalls()
     .slice(mark)
     .filter((c) => c.operationName === name);
-const ago = (minutes: number) => new Date(Date.now() - minutes * 60000).toISOString();
+// The rows fall into today, yesterday and before: the phone's clock starts at noon, so a run near
+// midnight finds them on the same days.
+const NOON = Date.parse('2026-06-15T12:00:00+02:00');
+const ago = (minutes: number) => new Date(NOON - minutes * 60000).toISOString();
+/** After the router's renderer: the clock runs on from where it stands, the timers are real. */
+const clockRuns = () => clockFrom(Date.now());
 
 function note(id: string, kind: string, minutes: number, payload: object, subject: object, extra: object = {}) {
   return { id, kind, payload, readAt: null, createdAt: ago(minutes), subject, ...extra } as NotificationType;
@@ -83,6 +88,7 @@ const DEADLINE = note(
 const OLD = note('n-old', 'crew_deleted', 60 * 24 * 10, {}, { crewName: 'Gufi' }, { readAt: ago(60 * 24 * 9) });
 
 beforeEach(async () => {
+  clockFrom(NOON);
   await AsyncStorage.clear();
   resetSessionStore();
   resetDeclines();
@@ -151,7 +157,7 @@ async function open() {
     },
     { initialUrl: '/' },
   );
-  useRealTime();
+  clockRuns();
   await act(async () => router.push('/notifications'));
   await screen.findByText('Bea ti invita nella crew Lupi');
   return view;
@@ -238,7 +244,7 @@ describe('body states', () => {
   test('a failed first read shows the notice, and "Riprova" reads again', async () => {
     world.failNext('InboxPage', 'INTERNAL');
     renderRouter({ _layout: Layout, index: NotificationsRoute }, { initialUrl: '/' });
-    useRealTime();
+    clockRuns();
     expect(await screen.findByText('Le notifiche non si caricano')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
     expect(await screen.findByText('Bea ti invita nella crew Lupi')).toBeOnTheScreen();
@@ -247,7 +253,7 @@ describe('body states', () => {
   test('an empty people category offers to find people', async () => {
     world.notes.splice(0);
     renderRouter({ _layout: Layout, index: NotificationsRoute, 'people/search': Opened }, { initialUrl: '/' });
-    useRealTime();
+    clockRuns();
     fireEvent.press(await screen.findByRole('button', { name: 'Persone' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Trova persone' }));
     expect(await screen.findByText('aperto')).toBeOnTheScreen();
@@ -257,7 +263,7 @@ describe('body states', () => {
     world.notes.splice(0);
     world.put('ada', OLD);
     renderRouter({ _layout: Layout, index: NotificationsRoute }, { initialUrl: '/' });
-    useRealTime();
+    clockRuns();
     expect(await screen.findByText('Hai letto tutto')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Segna lette' })).toBeNull();
   });
@@ -296,7 +302,7 @@ describe('removal', () => {
     world.notes.splice(0);
     world.put('ada', DEADLINE);
     renderRouter({ _layout: Layout, index: NotificationsRoute }, { initialUrl: '/' });
-    useRealTime();
+    clockRuns();
     await screen.findByText('Bollo Monster fra 7\u00a0giorni');
     // measured sizes, as the layout would report them
     fireEvent(screen.getByTestId('swipe-remove'), 'layout', { nativeEvent: { layout: { width: 360, height: 56 } } });

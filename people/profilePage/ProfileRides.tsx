@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { memo, type ReactElement, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { grouped } from '@core/format';
 import { A3Text } from '@design/A3Text';
@@ -39,8 +39,25 @@ export type ProfileRidesProps = {
   empty?: ReactElement;
 };
 
+/**
+ * Rows stay mounted about five screens around what is seen: long histories are not drawn at once.
+ * The list sits inside the page's own scrolling body, whose scroll moves this window.
+ */
+export const RIDE_ROWS_WINDOW_SCREENS = 5;
+/**
+ * Rows of the first drawing: a page of rides in three columns, well past one screen, so the host's
+ * end check sees a full body before the rows are measured and asks for no page early.
+ */
+export const RIDE_ROWS_FIRST = 10;
+
 // Read when the tiles are built again, not on every drawing.
 const clockNow = () => Date.now();
+
+const rowKey = (row: readonly RideTile[]) => row[0]!.id;
+
+function RowGap() {
+  return <View style={styles.gap} />;
+}
 
 async function recordFirst() {
   if ((await askLocation()) === 'granted') pushRun(router);
@@ -86,6 +103,19 @@ export function ProfileRides(props: ProfileRidesProps) {
   const [tracks] = useState<TrackCache>(() => new Map());
   const tiles = useMemo(() => (rides ? myRideTiles(rides, clockNow(), tracks) : null), [rides, tracks]);
   const rows = useMemo(() => (tiles ? tileRows(tiles, columns) : []), [tiles, columns]);
+  const renderRow = useCallback<ListRenderItem<RideTile[]>>(
+    ({ item: row }) => (
+      <View testID="ride-row" style={styles.row}>
+        {row.map((tile) => (
+          <Tile key={tile.id} tile={tile} />
+        ))}
+        {Array.from({ length: columns - row.length }, (_, i) => (
+          <View key={`filler-${i}`} testID="ride-filler" style={styles.cell} />
+        ))}
+      </View>
+    ),
+    [columns],
+  );
 
   if (!tiles) {
     if (!failed) return <Skeleton lines={3} />;
@@ -110,16 +140,17 @@ export function ProfileRides(props: ProfileRidesProps) {
   }
   return (
     <View style={styles.column}>
-      {rows.map((row) => (
-        <View key={row[0]!.id} testID="ride-row" style={styles.row}>
-          {row.map((tile) => (
-            <Tile key={tile.id} tile={tile} />
-          ))}
-          {Array.from({ length: columns - row.length }, (_, i) => (
-            <View key={`filler-${i}`} testID="ride-filler" style={styles.cell} />
-          ))}
-        </View>
-      ))}
+      <FlatList
+        testID="ride-rows"
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        ItemSeparatorComponent={RowGap}
+        initialNumToRender={RIDE_ROWS_FIRST}
+        windowSize={RIDE_ROWS_WINDOW_SCREENS}
+        removeClippedSubviews={false}
+        scrollEnabled={false}
+      />
       {loadingMore ? <Skeleton lines={1} /> : null}
       {moreFailed ? <Button kind="secondary" label={RIDES_GRID_TEXT.more} onPress={onMore} /> : null}
     </View>
@@ -128,6 +159,7 @@ export function ProfileRides(props: ProfileRidesProps) {
 
 const styles = StyleSheet.create({
   column: { gap: a3Size.gapModule },
+  gap: { height: a3Size.gapModule },
   row: { flexDirection: 'row', gap: a3Size.profileGridGap },
   cell: { flex: 1, flexBasis: 0, gap: a3Size.chipGap },
   ghost: { flex: 1, borderRadius: a3Size.rideTileRadius },

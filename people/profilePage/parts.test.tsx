@@ -3,7 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { AuthProvider } from '@core/session';
 import { storeSession } from '@core/session/testKit';
@@ -14,7 +14,9 @@ import { locationControl } from '@test/mocks/location';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 import { failure } from '@test/server/replies';
+import { advance } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
+import { Screen } from '@ui/screen';
 import { resetToasts } from '@ui/toast';
 
 import { InviteToCrewSheet, InviteToEventSheet } from './InviteSheets';
@@ -22,7 +24,7 @@ import { LinkedPerson } from './LinkedPerson';
 import { ProfileHead } from './ProfileHead';
 import { ProfileMoreSheet } from './ProfileMoreSheet';
 import { profilePhotoAction, profilePhotoRows, ProfilePhotoViewer } from './ProfilePhotoViewer';
-import { ProfileRides } from './ProfileRides';
+import { ProfileRides, RIDE_ROWS_FIRST } from './ProfileRides';
 import { ProfileRoutes } from './ProfileRoutes';
 
 const server = useTestServer();
@@ -112,6 +114,82 @@ describe('the rides grid', () => {
       await waitFor(() => expect(locationControl.prompts().foreground).toBeGreaterThan(0));
       expect(screen.queryByText('Mappa')).toBeNull();
     }
+  });
+});
+
+describe('the window of rows inside the scrolling page', () => {
+  // 300 rides in 100 rows of 200 points under a head of 500, on a screen 844 high
+  const HEAD = 500;
+  const ROW = 200;
+  const SCREEN_H = 844;
+  const many = Array.from({ length: 300 }, (_, i) => ({ ...ride(`r${i}`), distanceM: (i + 1) * 1000 }));
+  let measured: jest.SpyInstance;
+
+  beforeEach(() => {
+    // Where the rows sit in the page's scrolling body, as the phone measures it.
+    measured = jest
+      .spyOn(View.prototype as unknown as { measureLayout: (...args: unknown[]) => void }, 'measureLayout')
+      .mockImplementation(function (this: { props: { testID?: string } }, _to: unknown, done: unknown) {
+        if (this.props.testID === 'ride-rows') (done as (...box: number[]) => void)(0, HEAD, 390, 100 * ROW);
+      });
+  });
+  afterEach(() => measured.mockRestore());
+
+  /** The rows mounted, by index: row i holds the rides of i·3 + 1 to i·3 + 3 km. */
+  const mounted = () =>
+    screen.queryAllByTestId('ride-row').map((row) => {
+      const first = row.findAll((n) => typeof n.props.accessibilityLabel === 'string')[0]!;
+      return (Number(/^(\d+)/.exec(first.props.accessibilityLabel as string)![1]) - 1) / 3;
+    });
+  const layOut = (target: Parameters<typeof fireEvent>[0], y: number, height: number) =>
+    fireEvent(target, 'layout', { nativeEvent: { layout: { x: 0, y, width: 390, height } } });
+  const body = () => screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RCTScrollView')[0]!;
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(body(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 390, height: SCREEN_H },
+        contentSize: { width: 390, height: HEAD + 100 * ROW },
+      },
+    });
+  /** Each mounted row reports its place, as on the phone, until the list mounts no more (fake time). */
+  async function settleRows() {
+    let seen = '';
+    for (let step = 0; step < 30 && JSON.stringify(mounted()) !== seen; step++) {
+      seen = JSON.stringify(mounted());
+      const rows = mounted();
+      screen.queryAllByTestId('ride-row').forEach((row, k) => layOut(row, rows[k]! * ROW, ROW));
+      await advance(100);
+    }
+  }
+  // five screens of rows around what is seen, and the first ones, which stay
+  const most = RIDE_ROWS_FIRST + Math.ceil((5 * SCREEN_H) / ROW) + 1;
+
+  test('only the rows about five screens around the seen ones are mounted; scrolling mounts the next', async () => {
+    show(() => (
+      <Screen virtualized>
+        <View style={{ height: HEAD }} />
+        {grid({ rides: many })}
+      </Screen>
+    ));
+    await screen.findAllByTestId('ride-row');
+    expect(mounted()).toEqual(Array.from({ length: RIDE_ROWS_FIRST }, (_, i) => i));
+
+    layOut(body(), 0, SCREEN_H);
+    layOut(screen.getByTestId('ride-rows'), HEAD, 100 * ROW);
+    await settleRows();
+    expect(mounted().length).toBeGreaterThan(RIDE_ROWS_FIRST);
+    expect(mounted().length).toBeLessThanOrEqual(most);
+    expect(mounted()).not.toContain(99);
+
+    // the page scrolls down to the sixtieth row
+    scrollTo(HEAD + 60 * ROW);
+    await settleRows();
+    expect(mounted()).toContain(60);
+    expect(mounted().length).toBeLessThanOrEqual(most);
+    expect(mounted()).toEqual(expect.arrayContaining([0, RIDE_ROWS_FIRST - 1]));
+    expect(mounted()).not.toContain(35);
+    expect(mounted()).not.toContain(99);
   });
 });
 

@@ -14,9 +14,12 @@ import EventRoutePickRoute from '@screens/event/[id]/route-pick';
 import { gpxFixture } from '@test/gpx/fixtures';
 import { documentPickerControl } from '@test/mocks/records';
 import { useTestServer } from '@test/server';
-import { useRealTime } from '@test/timers';
+import { clockFrom, useRealTime } from '@test/timers';
 
 const server = useTestServer();
+// A ride of this year shows its day without the year, one of today says «oggi»: the phone's clock
+// starts at a December noon, after the event's day, whatever day and year the run falls on.
+const NOON = Date.parse('2026-12-15T12:00:00+01:00');
 
 // the import's slices, held where a test asks
 jest.mock('@core/slices', () => {
@@ -53,13 +56,17 @@ function PreviewProbe() {
 }
 
 beforeEach(() => {
+  clockFrom(NOON);
   resetEventData();
   documentPickerControl.reset();
   signIn();
   server.gql('EventPage', { data: { event: eventRecord({ createdBy: 'ada', viewerCanManage: true }) } });
   server.gql(
     'RidesList',
-    rides([ride('r1'), ride('r2', { title: null, vehicleId: null, startedAt: new Date().toISOString() })]),
+    rides([
+      ride('r1'),
+      ride('r2', { title: null, vehicleId: null, startedAt: new Date(NOON - 3_600_000).toISOString() }),
+    ]),
   );
   server.gql('Vehicles', {
     data: { myVehicles: [{ id: 'v1', kind: 'moto', isDefault: true, name: 'Rossa', status: 'posseduto' }] },
@@ -77,7 +84,8 @@ function open() {
     },
     { initialUrl: '/event/e1/route-pick', wrapper: wrapperOf(withMe(appCache())) },
   );
-  useRealTime();
+  // the router's renderer stops the clock: it runs on from there, timers real
+  clockFrom(Date.now());
 }
 
 test('my rides with day, km and vehicle; a ride opens its preview', async () => {
