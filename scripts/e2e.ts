@@ -9,6 +9,7 @@ import jsQR from 'jsqr';
 import type { Browser, Frame, Locator, Page, Request } from 'playwright-core';
 
 import { decodePolyline, haversineM } from '@core/geo';
+import { DEMO_PHOTO_PATH } from '@test/demo/album';
 import { DEMO_CODES, startDemoBackend, type DemoBackend } from '@test/demo/backend';
 import { demoLeg } from '@test/demo/navRoute';
 import { DEMO_BLOCKED } from '@test/demo/people';
@@ -331,7 +332,6 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
   },
   ...SCREEN_STEPS,
   ...CHAT_STEPS,
-  // before the album: its photo waits at the head of the queue in the browser, and holds back the removal
   ...ACCOUNT_STEPS,
   async ({ page, backend, step }) => {
     await step('ride-saved-as-route', async () => {
@@ -868,6 +868,34 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('button', { name: 'Scarica' }).waitFor({ timeout: STEP_MS });
       // the photo flown from its cell has landed and given way to the page
       await page.getByTestId('pager-ghost').waitFor({ state: 'detached', timeout: STEP_MS });
+    });
+    await step('album-photo-delivered', async () => {
+      // delivered from the page it was picked on: the demo holds it, and draws it after a reload
+      await waitUntil(() => backend.album.photos(DEMO_MEETING.id).some((p) => p.userId === DEMO_RIDER.id));
+      await page.goto(`${backend.url}/event/${DEMO_MEETING.id}/photos`);
+      const mine = page.getByRole('button', { name: 'La tua foto' }).first().locator('img').first();
+      await waitUntil(async () =>
+        (await mine.count()) === 0
+          ? false
+          : mine.evaluate(
+              (node: HTMLImageElement, route) => node.complete && node.naturalWidth > 0 && node.src.includes(route),
+              DEMO_PHOTO_PATH,
+            ),
+      );
+    });
+    await step('album-queue-free', async () => {
+      // a later write of the rider's goes out behind the photo, not held back by it
+      await page.goto(`${backend.url}/vehicle/update-km?id=v-demo-1`);
+      await page.getByLabel('Km di adesso').fill('18.650');
+      await page.getByText('18.650', { exact: true }).waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Registra' }).click();
+      await page.getByText('Chilometri aggiornati').waitFor({ timeout: STEP_MS });
+      await waitUntil(() => backend.world.vehicles.some((v) => v.id === 'v-demo-1' && v.odometerKm === 18_650));
+      await page.goto(`${backend.url}/garage/v-demo-1`);
+      await page
+        .getByText(/18\.650/)
+        .first()
+        .waitFor({ timeout: STEP_MS });
     });
     await step('open-events-near', async () => {
       await page.goto(`${backend.url}/open-events`);

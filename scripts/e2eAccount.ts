@@ -1,21 +1,25 @@
 // The rider's own photo in the browser: picked from the library on "/account", framed on the crop
-// page over the profile editor, then shown in the Home tab's header from the page's own copy (the
-// preview never uploads it); removed again, the initials come back and the demo hears one removal.
+// page over the profile editor, shown at once in the Home tab's header from the page's own copy,
+// then from the demo's storage once delivered; removed again, the initials come back and the demo
+// hears one removal.
 import path from 'path';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { DEMO_PUBLIC_PATH } from '@test/demo/account';
 import { DEMO_RIDER } from '@test/demo/world';
 
 import type { Walk } from './e2e';
 
 const STEP_MS = 20_000;
+/** A delivery whose held try ran out of time comes with the queue's first retry, 15 s later. */
+const DELIVERY_MS = 60_000;
 const PICKED_PHOTO = path.join(__dirname, '..', 'assets', 'images', 'passo-alba.jpg');
 /** The crop page's profile format: a square at most this wide, never enlarged. */
 const PROFILE_SIDE_PX = 600;
 
-async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-  const end = Date.now() + STEP_MS;
+async function until(check: () => boolean | Promise<boolean>, ms = STEP_MS): Promise<void> {
+  const end = Date.now() + ms;
   while (!(await check())) {
     if (Date.now() > end) throw new Error('timed out');
     await new Promise((resolve) => setTimeout(resolve, 250));
@@ -43,9 +47,17 @@ async function openEditor(page: Page): Promise<void> {
   await page.getByText('Nome e cognome', { exact: true }).first().waitFor({ timeout: STEP_MS });
 }
 
+const savedKeys = (walk: Pick<Walk, 'backend'>): unknown[] =>
+  walk.backend.server
+    .gqlCalls('UpdateProfile')
+    .map((c) => (c.variables.input as { avatarKey?: unknown } | undefined)?.avatarKey)
+    .filter((key) => key != null);
+
 export const ACCOUNT_STEPS: ((walk: Walk) => Promise<void>)[] = [
   async ({ page, backend, step }) => {
     let picked = '';
+    // the upload waits until the header has been seen drawing the page's own copy
+    let held: ReturnType<typeof backend.account.holdAvatar> | null = null;
     await step('account-photo-picked', async () => {
       // from Home's header, as a rider gets there, so the account's back returns to Home
       await page.goto(backend.url);
@@ -65,6 +77,7 @@ export const ACCOUNT_STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText('Nome e cognome', { exact: true }).waitFor({ state: 'hidden', timeout: STEP_MS });
     });
     await step('account-photo-cropped', async () => {
+      held = backend.account.holdAvatar();
       const use = page.getByRole('button', { name: 'Usa la foto' });
       await until(() => use.isEnabled());
       await use.click();
@@ -87,10 +100,21 @@ export const ACCOUNT_STEPS: ((walk: Walk) => Promise<void>)[] = [
       if (!picked.startsWith('blob:')) throw new Error(`the header draws ${picked}`);
       if (drawn.width !== PROFILE_SIDE_PX || drawn.height !== PROFILE_SIDE_PX)
         throw new Error(`the header's photo is ${drawn.width}×${drawn.height}`);
-      if (
-        backend.server.gqlCalls('UpdateProfile').some((c) => (c.variables.input as { avatarKey?: unknown })?.avatarKey)
-      )
-        throw new Error('the preview saved the photo on the server');
+      if (savedKeys({ backend }).length > 0) throw new Error('the photo was saved before its upload was let go');
+    });
+    await step('home-header-delivered-photo', async () => {
+      held?.release();
+      const face = homeFace(page);
+      const stored = `${backend.url}${DEMO_PUBLIC_PATH}`;
+      await until(async () => (await drawnPhoto(face))?.src.startsWith(stored) === true, DELIVERY_MS);
+      const drawn = (await drawnPhoto(face))!;
+      // the bytes that went up are the cropped copy
+      if (drawn.width !== PROFILE_SIDE_PX || drawn.height !== PROFILE_SIDE_PX)
+        throw new Error(`the delivered photo is ${drawn.width}×${drawn.height}`);
+      const keys = savedKeys({ backend });
+      if (keys.length !== 1 || backend.world.me.avatarKey !== keys[0])
+        throw new Error(`the profile saved ${JSON.stringify(keys)}`);
+      picked = drawn.src;
     });
     await step('account-photo-removed', async () => {
       await homeFace(page).click();

@@ -1,25 +1,22 @@
-import { File } from 'expo-file-system';
-
 import type { GqlRequestFn, GqlVariables } from '@core/gql';
 import { UploadRejectedError } from '@data/queue';
 import type { UploadTicket } from '@data/queue';
 
-import { rootField } from './types';
+import { localFileSize } from './localFile';
+import { missingFileMessage, rootField } from './types';
 import { uploadFile } from './uploadFile';
-
-export const missingFileMessage = (uri: string) => `file locale ${uri} doesn't exist`;
 
 /** Read at every attempt: the file may have gone since the write was queued. */
 export async function fileSize(uri: string): Promise<number> {
-  const info = new File(uri).info();
-  if (!info.exists) throw new Error(missingFileMessage(uri));
-  return info.size ?? 0;
+  const size = await localFileSize(uri);
+  if (size === null) throw new Error(missingFileMessage(uri));
+  return size;
 }
 
-export const fileExists = (uri: string): boolean => new File(uri).info().exists;
+export const fileExists = async (uri: string): Promise<boolean> => (await localFileSize(uri)) !== null;
 
 export async function putFile(url: string, uri: string, contentType: string): Promise<void> {
-  if (!fileExists(uri)) throw new Error(missingFileMessage(uri));
+  if (!(await fileExists(uri))) throw new Error(missingFileMessage(uri));
   const status = await uploadFile(url, uri, contentType);
   if (status < 200 || status > 299) throw new UploadRejectedError(status);
 }

@@ -6,6 +6,9 @@ export type { Deliver } from '@data/queue';
 /** Delivers one queued write of type `T`. */
 export type DeliverOf<T extends WriteType> = (item: QueueItem<T>, request: GqlRequestFn) => Promise<void>;
 
+/** Why a write's file failed for good: it is no longer on the phone. */
+export const missingFileMessage = (uri: string) => `file locale ${uri} doesn't exist`;
+
 /** The payload's own fields, as GraphQL variables. */
 export const fieldsOf = (payload: object): GqlVariables => payload as GqlVariables;
 

@@ -28,7 +28,7 @@ function originalRefused(failure: unknown): true {
 }
 
 async function uploadOriginal(request: GqlRequestFn, payload: VehicleFilePayload, uri: string): Promise<string> {
-  if (!fileExists(uri)) throw new CoverOriginalMissingError();
+  if (!(await fileExists(uri))) throw new CoverOriginalMissingError();
   return uploadThrough(
     request,
     REQUEST_FILE_UPLOAD,

@@ -14,7 +14,7 @@ import {
   type TestServer,
 } from '@test/server/server';
 
-import { installDemoAccount } from './account';
+import { installDemoAccount, type DemoAccount } from './account';
 import { installDemoAlbum, type DemoAlbum } from './album';
 import { installDemoChat, type DemoChat } from './chat';
 import { installDemoCrews } from './crews';
@@ -65,6 +65,7 @@ export type DemoBackend = {
   chat: DemoChat;
   people: DemoPeople;
   peopleTab: DemoPeopleTab;
+  account: DemoAccount;
   inbox: DemoInbox;
   close: () => Promise<void>;
 };
@@ -237,7 +238,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
 
   server.gql('Me', () => ({ data: { me: world.me } }));
   installDemoSettings(server, world);
-  installDemoAccount(server, world);
+  const account = installDemoAccount(server, world);
   installDemoVehicles(server, world);
   installDemoRides(server, world);
   installDemoDashboard(server, world);
@@ -382,7 +383,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   const chat = installDemoChat(server, realtime);
   installDemoFriends(server, chat);
   installDemoProfiles(server, world, chat);
-  const peopleTab = installDemoPeopleTab(server, world, chat);
+  const peopleTab = installDemoPeopleTab(server, world, chat, account);
   installDemoNavRoute(server);
 
   server.route(WRITES_PATH, () => ({ status: 200, body: log.writes() }));
@@ -412,6 +413,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
     chat,
     people,
     peopleTab,
+    account,
     inbox,
     close: () => {
       realtime.reset();

@@ -4,6 +4,7 @@ import type { ChatWorld } from '@test/server/chat';
 import { failure } from '@test/server/replies';
 import type { TestServer } from '@test/server/server';
 
+import type { DemoAccount } from './account';
 import { DEMO_STRANGER } from './profiles';
 import { DEMO_RIDER, type DemoWorld } from './world';
 
@@ -21,7 +22,12 @@ export type DemoPeopleTab = {
   holdUpdate: () => { arrived: Promise<void>; release: () => void };
 };
 
-export function installDemoPeopleTab(server: TestServer, world: DemoWorld, chat: ChatWorld): DemoPeopleTab {
+export function installDemoPeopleTab(
+  server: TestServer,
+  world: DemoWorld,
+  chat: ChatWorld,
+  account: DemoAccount,
+): DemoPeopleTab {
   let hold: { arrive: () => void; gate: Promise<void> } | null = null;
   const dismissed = new Set<string>();
   let hidden = false;
@@ -114,6 +120,10 @@ export function installDemoPeopleTab(server: TestServer, world: DemoWorld, chat:
       await held.gate;
     }
     const input = (variables.input ?? {}) as Record<string, unknown>;
+    if (typeof input.avatarKey === 'string') {
+      const refused = account.placeAvatar(input.avatarKey);
+      if (refused) return refused;
+    }
     // null leaves a field as it is; the links take null to go away
     for (const field of ['displayName', 'city', 'drives']) if (input[field] != null) world.me[field] = input[field];
     if (input.city === '') world.me.city = null;
