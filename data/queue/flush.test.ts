@@ -2,7 +2,7 @@ import { resetPageUnloadForTests, watchPageUnload } from '@core/pageUnload';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
-import { queueSuite, recordKeeper, sentAs, sentIds, standInDelivery, TOKEN_PATH, until } from './testKit';
+import { queueSuite, recordKeeper, sentAs, sentIds, TOKEN_PATH, until } from './testKit';
 import { storedQueue, storeQueue } from './testKitStored';
 import type { NewQueueItem } from './types';
 
@@ -136,27 +136,6 @@ describe('order and outcome', () => {
     expect(eventsOf('queue_dropped')).toEqual([{ type: 'hover-board', code: 'UNKNOWN_TYPE' }]);
     expect(await kit.Q.readDiscards()).toEqual([expect.objectContaining({ type: 'hover-board', ownerId: 'ada' })]);
     expect(flushed).toEqual([2]);
-  });
-
-  test('a write whose delivery trips over a fault of the code is given up on its third try; the next goes', async () => {
-    recordKeeper(server);
-    kit.delivery.setDelivery(async (item, request) => {
-      if (item.id === 'a1') throw new TypeError('this.validatePath is not a function');
-      await standInDelivery(item, request);
-    });
-    await kit.Q.enqueueAll([write('event-photo', 'a1'), write('vehicle', 'v1')]);
-    for (const attempts of [1, 2]) {
-      await expect(kit.Q.flush()).resolves.toEqual({ sent: 0, left: 2 });
-      expect((await stored())[0]).toMatchObject({ id: 'a1', attempts });
-    }
-    expect(toastTexts()).toEqual([]);
-    await expect(kit.Q.flush()).resolves.toEqual({ sent: 1, left: 0 });
-    expect(sentIds(server)).toEqual(['v1']);
-    expect(eventsOf('queue_dropped')).toEqual([{ type: 'event-photo', code: 'APP_FAULT' }]);
-    expect(toastTexts()).toEqual(["Non ho potuto salvare la foto dell'evento: rifallo."]);
-    expect(await kit.Q.readDiscards()).toEqual([
-      expect.objectContaining({ type: 'event-photo', message: 'this.validatePath is not a function' }),
-    ]);
   });
 
   test('a refusal for an ended session keeps attempts, notes the error and sets no retry', async () => {

@@ -112,7 +112,7 @@ async function deliverOwn(user: string): Promise<Outcome> {
     } catch (failure) {
       const message = failureMessage(failure);
       const now = new Date().toISOString();
-      const kind = failureClass(item.type, failure, item.attempts ?? 0);
+      const kind = failureClass(item.type, failure);
       switch (kind) {
         case 'gone':
           list = await mutateQueue((l) => l);

@@ -13,7 +13,7 @@ import { DocumentGoneError, UnknownWriteTypeError, UploadRejectedError } from '.
 import { notSavedLine, refusedWriteLine, SOME_WRITE } from './failureTexts';
 import { dropLocalCopy } from './files';
 import { mutateQueue, type QueueList, type Queued } from './store';
-import { failureMessage, isAppFault } from './writeFailures';
+import { failureMessage } from './writeFailures';
 
 export { UnknownWriteTypeError } from './errors';
 
@@ -28,7 +28,6 @@ function dropCode(failure: unknown): string {
   if (failure instanceof UploadRejectedError) return `UPLOAD_${failure.status}`;
   if (failure instanceof DocumentGoneError) return 'DOCUMENT_GONE';
   if (failure instanceof UnknownWriteTypeError) return 'UNKNOWN_TYPE';
-  if (isAppFault(failure)) return 'APP_FAULT';
   return 'LOCAL_FILE';
 }
 

@@ -87,23 +87,6 @@ describe('sorting a failed delivery', () => {
   });
 });
 
-describe('a fault of the code on the phone', () => {
-  const answeredFault = Object.assign(new TypeError('x'), { response: { status: 503 } });
-  test.each([
-    ['a missing function, first try', new TypeError('this.validatePath is not a function'), 0, 'transient'],
-    ['a missing function, second try', new TypeError('this.validatePath is not a function'), 1, 'transient'],
-    ['a missing function, third try', new TypeError('this.validatePath is not a function'), 2, 'permanent'],
-    ['an unknown name, late try', new ReferenceError('File is not defined'), 9, 'permanent'],
-    ['a bad value, third try', new RangeError('Invalid time value'), 2, 'permanent'],
-    ['a plain error, late try', new Error('boom'), 9, 'transient'],
-    ['no answer, late try', new NetworkError('rete', new TypeError('Failed to fetch')), 9, 'transient'],
-    ['a 503 raised as a TypeError, late try', answeredFault, 9, 'transient'],
-    ['an expired session, late try', new SessionExpiredError(), 9, 'held'],
-  ] satisfies [string, unknown, number, FailureClass][])('%s is %s', (_, failure, attempts, expected) => {
-    expect(failureClass('photo', failure, attempts)).toBe(expected);
-  });
-});
-
 describe('server codes', () => {
   test('an empty list is neither transient nor already deleted', () => {
     expect(isTransientGraphQLError([])).toBe(false);

@@ -89,35 +89,13 @@ function isPermanent(failure: unknown): boolean {
   return LOCAL_FILE_TROUBLE.test(failureMessage(failure));
 }
 
-/** Tries an item gets when its delivery trips over a fault of the app's own code. */
-export const APP_FAULT_TRIES = 3;
-
-// By name: errors of another realm (a platform layer, Node's fetch under tests) fail `instanceof`.
-const CODE_FAULTS: ReadonlySet<string> = new Set(['TypeError', 'ReferenceError', 'SyntaxError', 'RangeError']);
-
-/**
- * A fault of the code on the phone (a missing function, a bad value), not of the network or the
- * server: the same try fails the same way every time. The transport wraps fetch's own rejections,
- * which are TypeErrors too, in `NetworkError`, so they never read as one.
- */
-export function isAppFault(failure: unknown): boolean {
-  if (!(failure instanceof Error) || responseOf(failure) !== null) return false;
-  return CODE_FAULTS.has(failure.name);
-}
-
-/**
- * Sorts a failed delivery of an item of `type` that had failed `attempts` times before; the first
- * rule that applies decides.
- */
-export function failureClass(type: string, failure: unknown, attempts = 0): FailureClass {
+/** Sorts a failed delivery of an item of `type`; the first rule that applies decides. */
+export function failureClass(type: string, failure: unknown): FailureClass {
   if (failure instanceof GoneError) return 'gone';
   if (failure instanceof SessionExpiredError) return 'held';
   const errors = failureErrors(failure);
   if (errors !== null && isAlreadyDeleted(type, errors)) return 'already-done';
-  if (isPermanent(failure)) return 'permanent';
-  // Retried for ever it would hold every later write of the rider back; a few tries let a
-  // one-off slip pass, then it is given up with the rider told.
-  return isAppFault(failure) && attempts + 1 >= APP_FAULT_TRIES ? 'permanent' : 'transient';
+  return isPermanent(failure) ? 'permanent' : 'transient';
 }
 
 /** A failure of the full-size cover file that costs only that file. */
