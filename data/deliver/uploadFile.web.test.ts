@@ -50,7 +50,7 @@ describe('the upload', () => {
     kit.server.uploadReply({ drop: true });
     const failure = await failureOf(uploadFile(kit.server.uploadUrl('dropped'), blobAddress(PHOTO), JPEG));
     expect(failure).toMatchObject({ name: 'NetworkError' });
-    expect(failureClass('event-photo', failure, 9)).toBe('transient');
+    expect(failureClass('event-photo', failure)).toBe('transient');
   });
 
   test('an address the page no longer holds is a missing file, given up at once', async () => {
