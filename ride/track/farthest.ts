@@ -4,8 +4,9 @@
 // corner of its hull; the hull gives the largest distance from the segment's line in O(log n),
 // and the box bounds the points beyond the segment's ends; a node whose hull has few corners is
 // bounded by its corners' distances, which the distance's convexity makes exact up to rounding (a
-// box's corner stands well above a cluster of fixes). Only nodes that may hold the farthest point are
-// opened, so a split costs O(log² n) where a scan cost O(n).
+// box's corner stands well above a cluster of fixes), and so is a large hull that other nodes share
+// exactly (laps of one circle on the same points), once a split for all of them. Only nodes that may
+// hold the farthest point are opened, so a split costs O(log² n) where a scan cost O(n).
 //
 // A point's distance and a node's bound come from one formula (`distanceAt`), whose steps each
 // round monotonically in each coordinate: evaluated at a corner of the node's box it bounds every
@@ -128,6 +129,42 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     upLen[k] = hull.upper.length;
     for (const id of hull.upper) pool[used++] = id;
     work += more;
+    if (more > FEW_CORNERS) findTwin(k);
+  };
+  // nodes whose hulls have the same corners, exactly, and so the same farthest corner from any
+  // segment: a class number shared by twins, -1 for none
+  const twinOf = new Int32Array(size).fill(-1);
+  let twinClasses = 0;
+  // the first node of each hull's hash
+  const firstOfHash = new Map<number, number>();
+  const sameHull = (k: number, j: number): boolean => {
+    if (lowLen[k] !== lowLen[j] || upLen[k] !== upLen[j]) return false;
+    if (minX[k] !== minX[j] || maxX[k] !== maxX[j] || minY[k] !== minY[j] || maxY[k] !== maxY[j]) return false;
+    const end = lowLen[k]! + upLen[k]!;
+    for (let c = 0; c < end; c++) {
+      const p = pool[lowStart[k]! + c]!;
+      const q = pool[lowStart[j]! + c]!;
+      if (x[p] !== x[q] || y[p] !== y[q]) return false;
+    }
+    return true;
+  };
+  const findTwin = (k: number) => {
+    const at = lowStart[k]!;
+    const end = at + lowLen[k]! + upLen[k]!;
+    let hash = lowLen[k]!;
+    // to the millimetre: equal corners hash alike, and the rare near miss is told apart by `sameHull`
+    for (let c = at; c < end; c++) {
+      const id = pool[c]!;
+      hash = Math.imul(hash ^ ((x[id]! * 1024) | 0), 0x9e3779b1);
+      hash = Math.imul(hash ^ ((y[id]! * 1024) | 0), 0x85ebca6b);
+    }
+    work += end - at;
+    const first = firstOfHash.get(hash);
+    if (first === undefined) firstOfHash.set(hash, k);
+    else if (sameHull(k, first)) {
+      if (twinOf[first]! < 0) twinOf[first] = twinClasses++;
+      twinOf[k] = twinOf[first]!;
+    }
   };
   // points and hull corners handled since the last yield
   let work = 0;
@@ -380,8 +417,27 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   const bound = (k: number) => {
     const loose = boxBound(k);
     // within the ends, the hull's offsets are as tight
-    if (!mayWin(beyond) || !mayWin(loose) || lowLen[k]! + upLen[k]! > FEW_CORNERS) return loose;
-    return Math.min(loose, cornerBound(k));
+    if (!mayWin(beyond) || !mayWin(loose)) return loose;
+    if (lowLen[k]! + upLen[k]! <= FEW_CORNERS) return Math.min(loose, cornerBound(k));
+    return Number.isNaN(cut) ? Math.min(loose, twinBound(k)) : loose;
+  };
+  // each twin class's `cornerBound` once a split
+  const twinBounds = new Float64Array(twinClasses);
+  const twinSplit = new Int32Array(twinClasses).fill(-1);
+  /**
+   * The corners' bound of a large hull that other nodes share, figured once a split for them all:
+   * laps of one circle on the same points put a copy of the farthest in every lap, and a box bound
+   * above it opened each copy's node at every split while the splits took the laps one by one.
+   * Only while looking for the farthest, so the second pass meets the same points as before.
+   */
+  const twinBound = (k: number) => {
+    const c = twinOf[k]!;
+    if (c < 0) return Infinity;
+    if (twinSplit[c] !== split) {
+      twinSplit[c] = split;
+      twinBounds[c] = cornerBound(k);
+    }
+    return twinBounds[c]!;
   };
   /** The farthest of node `k`, bounded by `known`, into `best`, the child that may reach farther first. */
   const open = (k: number, known: number) => {
