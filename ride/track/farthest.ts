@@ -149,16 +149,10 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     return true;
   };
   const findTwin = (k: number) => {
-    const at = lowStart[k]!;
-    const end = at + lowLen[k]! + upLen[k]!;
-    let hash = lowLen[k]!;
-    // to the millimetre: equal corners hash alike, and the rare near miss is told apart by `sameHull`
-    for (let c = at; c < end; c++) {
-      const id = pool[c]!;
-      hash = Math.imul(hash ^ ((x[id]! * 1024) | 0), 0x9e3779b1);
-      hash = Math.imul(hash ^ ((y[id]! * 1024) | 0), 0x85ebca6b);
-    }
-    work += end - at;
+    // the box and the chains' lengths, to the millimetre: twins hash alike, and `sameHull` tells
+    // apart the rare others
+    let hash = Math.imul(lowLen[k]! ^ (upLen[k]! << 16), 0x9e3779b1);
+    for (const v of [minX[k]!, maxX[k]!, minY[k]!, maxY[k]!]) hash = Math.imul(hash ^ ((v * 1024) | 0), 0x85ebca6b);
     const first = firstOfHash.get(hash);
     if (first === undefined) firstOfHash.set(hash, k);
     else if (sameHull(k, first)) {
