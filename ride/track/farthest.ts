@@ -129,7 +129,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     upLen[k] = hull.upper.length;
     for (const id of hull.upper) pool[used++] = id;
     work += more;
-    if (more > FEW_CORNERS) findTwin(k);
+    findTwin(k);
   };
   // nodes whose hulls have the same corners, exactly, and so the same farthest corner from any
   // segment: a class number shared by twins, -1 for none
@@ -336,13 +336,20 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     const ey = Math.max(Math.abs(minY[k]! - py), Math.abs(maxY[k]! - py));
     return Math.sqrt(ex * ex + ey * ey);
   };
-  // each node's `hullLine` once a split: both passes ask for the same nodes'
-  const hullLines = new Float64Array(size);
-  const hullSplit = new Int32Array(size).fill(-1);
+  // a node's bounds are its hull's and the segment's alone: figured once a split for a node and
+  // its twins, as both passes ask for the same nodes' and laps on the same points for their twins'
+  const slots = twinClasses + size;
+  /** Where node `k`'s bounds are kept: its twin class's, else its own. */
+  const slotOf = (k: number) => (twinOf[k]! >= 0 ? twinOf[k]! : twinClasses + k);
+  const hullLines = new Float64Array(slots);
+  const hullSplit = new Int32Array(slots).fill(-1);
+  const corners = new Float64Array(slots);
+  const cornerSplit = new Int32Array(slots).fill(-1);
   let split = -1;
   /** The largest offset across the line of node `k`'s hull corners, above any of its points'. */
   const hullLine = (k: number) => {
-    if (hullSplit[k] === split) return hullLines[k]!;
+    const slot = slotOf(k);
+    if (hullSplit[slot] === split) return hullLines[slot]!;
     hullExtremes(k);
     // while looking for the farthest, the corners are points of the stretch, each a guess at it
     if (Number.isNaN(cut)) {
@@ -352,8 +359,8 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     const reach =
       Math.max(Math.abs(minX[k]! - ax), Math.abs(maxX[k]! - ax)) +
       Math.max(Math.abs(minY[k]! - ay), Math.abs(maxY[k]! - ay));
-    hullSplit[k] = split;
-    return (hullLines[k] = Math.max(high, -low) + HULL_ROUNDING * reach);
+    hullSplit[slot] = split;
+    return (hullLines[slot] = Math.max(high, -low) + HULL_ROUNDING * reach);
   };
   /** Whether a node bounded by this may still hold the point sought. */
   const mayWin = (dist: number) => (Number.isNaN(cut) ? dist > best.dist + tie : dist >= cut && dist > best.dist);
@@ -383,6 +390,8 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
    * for the farthest.
    */
   const cornerBound = (k: number) => {
+    const slot = slotOf(k);
+    if (cornerSplit[slot] === split) return corners[slot]!;
     // the upper chain follows the lower one in the pool
     const at = lowStart[k]!;
     const end = at + lowLen[k]! + upLen[k]!;
@@ -400,7 +409,8 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     const reach =
       Math.max(Math.abs(minX[k]! - ax), Math.abs(maxX[k]! - ax), Math.abs(minX[k]! - bx), Math.abs(maxX[k]! - bx)) +
       Math.max(Math.abs(minY[k]! - ay), Math.abs(maxY[k]! - ay), Math.abs(minY[k]! - by), Math.abs(maxY[k]! - by));
-    return far + HULL_ROUNDING * reach;
+    cornerSplit[slot] = split;
+    return (corners[slot] = far + HULL_ROUNDING * reach);
   };
   /**
    * No point of node `k` is farther from the segment than this; the hull is looked at only when the
@@ -413,25 +423,11 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     // within the ends, the hull's offsets are as tight
     if (!mayWin(beyond) || !mayWin(loose)) return loose;
     if (lowLen[k]! + upLen[k]! <= FEW_CORNERS) return Math.min(loose, cornerBound(k));
-    return Number.isNaN(cut) ? Math.min(loose, twinBound(k)) : loose;
-  };
-  // each twin class's `cornerBound` once a split
-  const twinBounds = new Float64Array(twinClasses);
-  const twinSplit = new Int32Array(twinClasses).fill(-1);
-  /**
-   * The corners' bound of a large hull that other nodes share, figured once a split for them all:
-   * laps of one circle on the same points put a copy of the farthest in every lap, and a box bound
-   * above it opened each copy's node at every split while the splits took the laps one by one.
-   * Only while looking for the farthest, so the second pass meets the same points as before.
-   */
-  const twinBound = (k: number) => {
-    const c = twinOf[k]!;
-    if (c < 0) return Infinity;
-    if (twinSplit[c] !== split) {
-      twinSplit[c] = split;
-      twinBounds[c] = cornerBound(k);
-    }
-    return twinBounds[c]!;
+    // A large hull that other nodes share is bounded by its corners too, once a split for them all:
+    // laps of one circle on the same points put a copy of the farthest in every lap, and a box
+    // bound above it opened each copy's node at every split while the splits took the laps one by
+    // one. Only while looking for the farthest, so the second pass meets the same points as before.
+    return Number.isNaN(cut) && twinOf[k]! >= 0 ? Math.min(loose, cornerBound(k)) : loose;
   };
   /** The farthest of node `k`, bounded by `known`, into `best`, the child that may reach farther first. */
   const open = (k: number, known: number) => {
