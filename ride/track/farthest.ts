@@ -204,6 +204,9 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     }
   }
 
+  // the twins are found: the hashes are no longer needed
+  firstOfHash.clear();
+
   // the segment of the query in hand
   let ax = 0;
   let ay = 0;
