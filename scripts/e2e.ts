@@ -18,6 +18,7 @@ import { DEMO_TRACK_OUTLINE } from '@test/demo/track';
 import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/world';
 
 import { DEMO_HOME, launchChromium, moveTo, pageNow, riderContext } from './browser';
+import { ACCOUNT_STEPS } from './e2eAccount';
 import { CHAT_STEPS } from './e2eChats';
 import { DASHBOARD_STEPS } from './e2eDashboard';
 import { DEV_STEPS } from './e2eDev';
@@ -330,6 +331,8 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
   },
   ...SCREEN_STEPS,
   ...CHAT_STEPS,
+  // before the album: its photo waits at the head of the queue in the browser, and holds back the removal
+  ...ACCOUNT_STEPS,
   async ({ page, backend, step }) => {
     await step('ride-saved-as-route', async () => {
       await page.goto(`${backend.url}/route/save?rideId=r-demo-1`);

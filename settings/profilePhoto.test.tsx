@@ -9,6 +9,7 @@ import { avatarItem, enqueue, onQueueChange, tellAvatarSaved } from '@data/queue
 import { adaQueueSuite, signInAs } from '@data/queue/testKit';
 import { storedQueue, storeQueue } from '@data/queue/testKitStored';
 import { netInfoControl } from '@test/fakes/netInfo';
+import { settle } from '@test/timers';
 
 import {
   LEGACY_PHOTO_FILE,
@@ -49,8 +50,8 @@ test('a photo queued offline shows at once from its local file; removed before u
 test('after the upload the saved key shows while the profile still holds the old one', async () => {
   const { result, cache } = mount('old.jpg');
   await waitFor(() => expect(result.current?.uri).toMatch(/old\.jpg$/));
-  act(() => tellAvatarSaved('new.jpg'));
-  expect(result.current?.uri).toMatch(/new\.jpg$/);
+  act(() => tellAvatarSaved({ key: 'new.jpg', ownerId: 'ada' }));
+  await waitFor(() => expect(result.current?.uri).toMatch(/new\.jpg$/));
   // the profile catches up: nothing visible changes
   await act(async () => cache.setQueryData(ME_KEY, profile({ id: 'ada', avatarKey: 'new.jpg' })));
   expect(result.current?.uri).toMatch(/new\.jpg$/);
@@ -126,7 +127,7 @@ test("the next rider never sees the last one's photo, queued or saved", async ()
   const file = localCopy('q1');
   await act(() => enqueue(avatarItem('q1', file.uri)));
   await waitFor(() => expect(result.current).toEqual({ uri: file.uri }));
-  act(() => tellAvatarSaved('ada-new.jpg'));
+  act(() => tellAvatarSaved({ key: 'ada-new.jpg', ownerId: 'ada' }));
   await act(async () => {
     await signInAs(kit, server, 'bea');
     cache.setQueryData(ME_KEY, profile({ id: 'bea', avatarKey: null }));
@@ -134,6 +135,38 @@ test("the next rider never sees the last one's photo, queued or saved", async ()
   await waitFor(() => expect(result.current).toBeNull());
   // Ada's upload still waits for her, untouched
   expect((await storedQueue<{ id: string; ownerId: string }>()).map((i) => [i.id, i.ownerId])).toEqual([['q1', 'ada']]);
+});
+
+test("Ada's photo saved only after Bea signed in leaves Bea's own photo in place", async () => {
+  let answer = () => undefined as void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  let reached = () => undefined as void;
+  const onServer = new Promise<void>((resolve) => (reached = resolve));
+  kit.delivery.setDelivery(null);
+  server.gql('RequestAvatarUpload', {
+    data: { requestAvatarUpload: { uploadUrl: server.uploadUrl('ada.jpg'), key: 'key/ada.jpg' } },
+  });
+  server.gql('UpdateProfile', async () => {
+    reached();
+    await held;
+    return { data: { updateProfile: profile({ id: 'ada', avatarKey: 'key/ada.jpg' }) } };
+  });
+  const { result, cache } = mount('old.jpg');
+  const file = localCopy('q1');
+  await act(() => enqueue(avatarItem('q1', file.uri)));
+  netInfoControl.online();
+  const flushing = kit.Q.flush().catch(() => undefined);
+  await act(() => onServer);
+  await act(async () => {
+    await signInAs(kit, server, 'bea');
+    cache.setQueryData(ME_KEY, profile({ id: 'bea', avatarKey: 'bea.jpg' }));
+  });
+  await waitFor(() => expect(result.current?.uri).toMatch(/\/bea\.jpg$/));
+  // the server answers Ada's save now, and the queue tells of her new key
+  answer();
+  await act(() => flushing);
+  await act(() => settle(5));
+  expect(result.current?.uri).toMatch(/\/bea\.jpg$/);
 });
 
 describe('the photo an older version kept on the phone', () => {

@@ -6,7 +6,7 @@ import { File, Paths } from 'expo-file-system';
 import { useEffect, useMemo } from 'react';
 
 import { getConfig } from '@core/config';
-import { getAccountMark, isSameAccount, onSessionChange } from '@core/session';
+import { getAccountMark, getSessionUserId, isSameAccount, onSessionChange } from '@core/session';
 import { createStore } from '@core/store';
 import { isOnlineState } from '@core/useOnline';
 import { useMe } from '@data/me';
@@ -21,6 +21,7 @@ import {
   onAvatarSaved,
   onQueueChange,
   readQueueItems,
+  type AvatarSaved,
 } from '@data/queue';
 import { legacyPhotoStep, ownAvatar, serverAvatarKey } from '@map/live/avatars';
 
@@ -57,11 +58,22 @@ function reread(): void {
   );
 }
 
+/** A saved key counts for the account it was queued under: a late one of the last user is dropped. */
+function keepSaved({ key, ownerId }: AvatarSaved): void {
+  const mark = getAccountMark();
+  getSessionUserId().then(
+    (user) => {
+      if (isSameAccount(mark) && user !== null && user === ownerId) store.set({ ...store.get(), saved: { key } });
+    },
+    () => undefined,
+  );
+}
+
 /** For the rest of the run: the store stays current while no screen shows the photo. */
 function listenOnce(): void {
   if (stops) return;
   stops = [
-    onAvatarSaved((key) => store.set({ ...store.get(), saved: { key } })),
+    onAvatarSaved(keepSaved),
     onQueueChange(reread),
     // Nothing of the last user stays: the next one sees only their own photo.
     onSessionChange(() => {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { forwards, historyStep as step, pageWindow, restoreWindow } from '@test/fakes/pageHistory';
+import { forwards, goes, historyStep as step, pageWindow, restoreWindow } from '@test/fakes/pageHistory';
 
 import { resetBrowserBackForTests, useBrowserBack } from './browserBack.web';
 
@@ -13,6 +13,7 @@ afterAll(() => restoreWindow());
 beforeEach(() => {
   routerHeard.length = 0;
   forwards.length = 0;
+  goes.length = 0;
   resetBrowserBackForTests();
 });
 
@@ -59,4 +60,22 @@ test('a close that goes away before the back (the confirm that navigates) lets t
   act(() => step('the screen below'));
   expect(routerHeard).toEqual(['the screen below']);
   expect(close).not.toHaveBeenCalled();
+});
+
+test("the page going back by itself (a page above closing) is the router's, even with an overlay shown again below", () => {
+  const close = jest.fn();
+  renderHook(() => useBrowserBack(close));
+  act(() => {
+    window.history.go(-1);
+    step('the screen with the overlay');
+  });
+  expect(goes).toEqual([-1]);
+  expect(routerHeard).toEqual(['the screen with the overlay']);
+  expect(forwards).toEqual([]);
+  expect(close).not.toHaveBeenCalled();
+  // the rider's own back after it is the overlay's again
+  act(() => step('the screen below'));
+  expect(forwards).toHaveLength(1);
+  act(() => step('the screen with the overlay'));
+  expect(close).toHaveBeenCalledTimes(1);
 });

@@ -1,7 +1,9 @@
 // The browser's back, like a phone's, first closes the overlay on top. The router must not see
 // that back: it is taken before the router's own listener, the page steps forward again to the
 // entry it left, and only then the overlay closes. A back the browser takes out of the page (no
-// entry of the app below) cannot be held.
+// entry of the app below) cannot be held. A step the page takes itself (the router's `history.go`
+// when a page above goes back) is the router's: an overlay shown again under that page meanwhile
+// must not take it for the rider's back.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 type Taker = { current: (() => void) | undefined };
@@ -9,6 +11,8 @@ type Taker = { current: (() => void) | undefined };
 const takers: Taker[] = [];
 /** The overlay's close, waiting for the step forward that undoes the taken back. */
 let afterForward: (() => void) | null = null;
+/** Steps asked through `history.go` and not heard yet: each arrives as one popstate. */
+let ownSteps = 0;
 
 function onPopState(event: PopStateEvent): void {
   if (afterForward) {
@@ -16,6 +20,10 @@ function onPopState(event: PopStateEvent): void {
     const close = afterForward;
     afterForward = null;
     close();
+    return;
+  }
+  if (ownSteps > 0) {
+    ownSteps -= 1;
     return;
   }
   // An overlay that is closing, busy or without a close leaves the back to the router.
@@ -31,6 +39,14 @@ function onPopState(event: PopStateEvent): void {
 // when the module loads, before the router starts listening.
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
   window.addEventListener('popstate', onPopState);
+  const { history } = window;
+  const go = history?.go?.bind(history);
+  if (go) {
+    history.go = (delta?: number) => {
+      if (delta) ownSteps += 1;
+      go(delta);
+    };
+  }
 }
 
 function take(taker: Taker): () => void {
@@ -53,4 +69,5 @@ export function useBrowserBack(onBack: (() => void) | undefined): void {
 export function resetBrowserBackForTests(): void {
   takers.length = 0;
   afterForward = null;
+  ownSteps = 0;
 }

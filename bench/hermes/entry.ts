@@ -302,6 +302,25 @@ if (wanted('live')) {
     budgetMs: 0.2,
     budget: '0.2 ms',
   });
+  // the crowd as the live layer hands it over: every look word given (a pair's second colour, a
+  // photo for most), so no read misses; 200 and 500 people, half queued, against 0.2 ms per 200
+  const crowd = (n: number): LegItem[] =>
+    Array.from({ length: n }, (_, i) => ({
+      ...items[i % items.length]!,
+      slot: i,
+      color2: i % 10 === 0 ? 0xdc2626ff : 0,
+      photos: i % 3 === 0 ? 0 : (i % 128) + 1,
+    }));
+  for (const n of [200, 500]) {
+    const people = crowd(n);
+    row({
+      name: `encodeLegs of ${n} people as the layer builds them`,
+      // Hermes' clock ticks in whole milliseconds: enough calls a run for a tick to be a small share
+      ms: median(() => encodeLegs(people, origin, T), 400),
+      budgetMs: 0.2 * (n / 200),
+      budget: '0.2 ms per 200 people',
+    });
+  }
 }
 
 if (wanted('pros')) {

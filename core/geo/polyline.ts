@@ -81,22 +81,24 @@ export function decodePolyline(encoded: string, precision = 5): LatLng[] {
   let lng = 0;
   while (at < n) {
     // past the end charCodeAt gives NaN, which ends a value; the cut is caught once the point is read
-    let byte: number;
-    let result = 0;
-    let shift = 0;
-    do {
+    // most values of a ride are one or two characters: the first is read outside the loop
+    let byte = encoded.charCodeAt(at++) - 63;
+    let result = byte & 0x1f;
+    let shift = 5;
+    while (byte >= 0x20) {
       byte = encoded.charCodeAt(at++) - 63;
       result |= (byte & 0x1f) << shift;
       shift += 5;
-    } while (byte >= 0x20);
+    }
     const dLat = result & 1 ? ~(result >> 1) : result >> 1;
-    result = 0;
-    shift = 0;
-    do {
+    byte = encoded.charCodeAt(at++) - 63;
+    result = byte & 0x1f;
+    shift = 5;
+    while (byte >= 0x20) {
       byte = encoded.charCodeAt(at++) - 63;
       result |= (byte & 0x1f) << shift;
       shift += 5;
-    } while (byte >= 0x20);
+    }
     if (at > n) break;
     lat += dLat;
     lng += result & 1 ? ~(result >> 1) : result >> 1;

@@ -30,7 +30,7 @@ export const sendAvatar: DeliverOf<'avatar'> = async (item, request) => {
     locale: null,
   });
   await request(UPDATE_PROFILE, { input });
-  tellAvatarSaved(avatarKey);
+  tellAvatarSaved({ key: avatarKey, ownerId: item.ownerId ?? null });
   dropFile(localUri);
 };
 
@@ -75,7 +75,7 @@ export const sendProPhoto: DeliverOf<'pro-photo'> = async (item, request) => {
   tellProPhotoSent(payload.companyId);
 };
 
-export const clearAvatar: DeliverOf<'avatar-clear'> = async (_item, request) => {
+export const clearAvatar: DeliverOf<'avatar-clear'> = async (item, request) => {
   await request(CLEAR_AVATAR);
-  tellAvatarSaved(null);
+  tellAvatarSaved({ key: null, ownerId: item.ownerId ?? null });
 };

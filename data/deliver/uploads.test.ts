@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { COVER_ORIGINAL_REFUSED } from '@data/queue';
-import type { StoredQueueItem } from '@data/queue';
+import type { AvatarSaved, StoredQueueItem } from '@data/queue';
 
 import {
   failureOf,
@@ -399,22 +399,25 @@ describe('chat messages', () => {
 });
 
 describe('avatar', () => {
-  test('a new photo tells its key and leaves the phone; clearing tells null', async () => {
-    const heard: (string | null)[] = [];
-    kit.listeners.onAvatarSaved((key) => heard.push(key));
+  test('a new photo tells its key and owner and leaves the phone; clearing tells null', async () => {
+    const heard: AvatarSaved[] = [];
+    kit.listeners.onAvatarSaved((saved) => heard.push(saved));
     putLocalFile('me.jpg');
     kit.server.gql('RequestAvatarUpload', ticketReply(kit, 'requestAvatarUpload', 'me.jpg'));
     kit.server.gql('UpdateProfile', { data: { updateProfile: { id: OWNER } } });
     kit.server.gql('ClearAvatar', { data: { clearAvatar: { id: OWNER } } });
     await sent(own({ id: 'av', type: 'avatar', payload: { localUri: fileUri('me.jpg'), contentType: JPEG } }));
     await sent(own({ id: 'avc', type: 'avatar-clear', payload: {} }));
-    expect(heard).toEqual(['key/me.jpg', null]);
+    expect(heard).toEqual([
+      { key: 'key/me.jpg', ownerId: OWNER },
+      { key: null, ownerId: OWNER },
+    ]);
     expect(localFileExists('me.jpg')).toBe(false);
   });
 
   test('a refused profile save keeps the photo on the phone and tells nobody', async () => {
-    const heard: (string | null)[] = [];
-    kit.listeners.onAvatarSaved((key) => heard.push(key));
+    const heard: AvatarSaved[] = [];
+    kit.listeners.onAvatarSaved((saved) => heard.push(saved));
     putLocalFile('me2.jpg');
     kit.server.gql('RequestAvatarUpload', ticketReply(kit, 'requestAvatarUpload', 'me2.jpg'));
     kit.server.gql('UpdateProfile', { status: 503, body: 'busy' });

@@ -3,7 +3,9 @@
 import { createEmitter } from '@core/store';
 
 export type CountListener = (count: number) => void;
-export type AvatarListener = (key: string | null) => void;
+/** A delivered photo change: the new key (null: removed) and the account it was queued under. */
+export type AvatarSaved = { key: string | null; ownerId: string | null };
+export type AvatarListener = (saved: AvatarSaved) => void;
 /** Gets the sent message and the chat session value its getter gave when the delivery started. */
 export type ChatSentListener = (message: unknown, session: unknown) => void;
 export type CompanyListener = (companyId: string) => void;
@@ -11,7 +13,7 @@ export type LapsListener = (eventId: string) => void;
 
 const changes = createEmitter<number>();
 const flushes = createEmitter<number>();
-const avatars = createEmitter<string | null>();
+const avatars = createEmitter<AvatarSaved>();
 const chatListeners = new Map<ChatSentListener, () => unknown>();
 const proPhotos = createEmitter<string>();
 const laps = createEmitter<string>();

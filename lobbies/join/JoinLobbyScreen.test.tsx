@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -9,7 +10,7 @@ import { getAskRequest } from '@shell/permissions/testKitAsk';
 import { watchGqlRequests } from '@test/calls';
 import { locationControl } from '@test/mocks/location';
 import { worldMember } from '@test/server';
-import { useRealTime } from '@test/timers';
+import { settle, useRealTime } from '@test/timers';
 
 jest.setTimeout(60_000);
 
@@ -153,4 +154,19 @@ test('without network the preview says so, and «Riprova» reads it again', asyn
   expect(await screen.findByText('Serve la rete per entrare.', {}, { timeout: 20_000 })).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Riprova'));
   expect(await consentShown()).toBeOnTheScreen();
+});
+
+test('a join whose asks end after the rider left moves nobody', async () => {
+  theirs();
+  const { getPathname } = open('/lobby/join?code=ABCD2345');
+  expect(await consentShown()).toBeOnTheScreen();
+  fireEvent.press(enter());
+  // the join's answer already shows the lobby, while the notification offer still waits
+  await waitFor(() => expect(getPathname()).toBe('/lobby/L1'));
+  await waitFor(() => expect(getAskRequest()?.kind).toBe('lobbyNotifications'));
+  act(() => router.replace('/'));
+  expect(await screen.findByText('Home')).toBeOnTheScreen();
+  act(() => getAskRequest()!.resolve('skip'));
+  await settle();
+  expect(getPathname()).toBe('/');
 });

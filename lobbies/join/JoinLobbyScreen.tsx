@@ -37,6 +37,14 @@ export function JoinLobbyScreen({ code: raw }: { code?: string }) {
   const [kept, setKept] = useState<KeptError>(null);
   const [busy, setBusy] = useState(false);
   const guard = useRef(false);
+  // The asks after a join can outlast the screen: once the rider is elsewhere, the join moves nobody.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const close = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/')), [router]);
   const openLobby = useCallback((id: string) => router.replace({ pathname: '/lobby/[id]', params: { id } }), [router]);
@@ -74,7 +82,7 @@ export function JoinLobbyScreen({ code: raw }: { code?: string }) {
       return;
     }
     await enteringAsks();
-    openLobby(id);
+    if (shown.current) openLobby(id);
   };
 
   // A preview that is null is a code the server doesn't know.

@@ -7,10 +7,12 @@ type Listener = (event: StepEvent) => void;
 const listeners: Listener[] = [];
 /** Calls of `history.forward()`. */
 export const forwards: number[] = [];
+/** The steps asked with `history.go(delta)`. */
+export const goes: number[] = [];
 
 export const pageWindow = {
   addEventListener: (_type: 'popstate', fn: Listener) => void listeners.push(fn),
-  history: { forward: () => void forwards.push(1) },
+  history: { forward: () => void forwards.push(1), go: (delta = 0) => void goes.push(delta) },
 };
 
 /** A step of the history (back or forward) landing on `where`. */

@@ -110,11 +110,9 @@ const MERCATOR_R = 6378137;
  */
 export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number, atFix = false): Encoded {
   const n = items.length;
-  let count = n;
-  if (!atFix) for (let i = 0; i < n; i++) if (items[i]!.track.next) count += 1;
-  const legs = new Float32Array(count * RECORD_WORDS);
-  const u32 = new Uint32Array(legs.buffer);
   if (atFix) {
+    const legs = new Float32Array(n * RECORD_WORDS);
+    const u32 = new Uint32Array(legs.buffer);
     items.forEach((item, r) => {
       const base = r * RECORD_WORDS;
       look(u32, base, item, item.flags);
@@ -122,14 +120,36 @@ export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number
       const at = mercator(pose.lat, pose.lng);
       put(legs, base, origin, at, at, NO_TANGENTS);
     });
-    return { legs, count };
+    return { legs, count: n };
   }
+  if (n === 0) return { legs: new Float32Array(0), count: 0 };
+  // room for a queued leg behind every person, cut to the records written: counting them first
+  // reads every track twice, and a track without a queued leg lacks the field, the dearest read
+  const legs = new Float32Array(2 * n * RECORD_WORDS);
+  // a view of the buffer from each word of the first record on: a write at `base` then needs no sum
+  // for its index, and on Hermes each sum is an instruction of its own
+  const buffer = legs.buffer;
+  const u32At = (word: number) => new Uint32Array(buffer, word * 4);
+  const f32At = (word: number) => new Float32Array(buffer, word * 4);
+  const slotW = u32At(0);
+  const flagsW = u32At(1);
+  const colorW = u32At(2);
+  const color2W = u32At(COLOR2_WORD);
+  const photosW = u32At(PHOTOS_WORD);
+  const startW = f32At(3);
+  const endW = f32At(4);
+  const axW = f32At(5);
+  const ayW = f32At(6);
+  const bxW = f32At(7);
+  const byW = f32At(8);
+  const t0eW = f32At(9);
+  const t0nW = f32At(10);
+  const t1eW = f32At(11);
+  const t1nW = f32At(12);
   // everything the loop reads held in registers: on Hermes a module's constant is a lookup each time
   const originX = origin.x;
   const originY = origin.y;
   const words = RECORD_WORDS;
-  const color2Word = COLOR2_WORD;
-  const photosWord = PHOTOS_WORD;
   const rad = RAD;
   const perDeg = M_PER_DEG;
   const gain = TAU;
@@ -158,8 +178,9 @@ export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number
     const next = t.next;
     const slot = item.slot;
     const color = item.color;
-    const color2 = item.color2 ?? 0;
-    const photos = item.photos ?? 0;
+    // the buffer starts as zeros: a missing or zero word needs no write
+    const color2 = item.color2;
+    const photos = item.photos;
     let flags = item.flags;
     const from = t.from;
     let to = t.to;
@@ -170,6 +191,9 @@ export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number
     let endT = toT;
     let v0e = fromV[0];
     let v0n = fromV[1];
+    // set afresh for each person: a variable set only on some paths is carried round the loop on Hermes
+    let nextT: number | undefined;
+    let nextMs: number | undefined;
     // `mercatorX` and `mercatorY`, spelled out
     let ax = (r * fromLng * pi) / 180 - originX;
     let ay = r * logOf(tanOf(quarter + (fromLat * pi) / 360)) - originY;
@@ -178,14 +202,13 @@ export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number
       const toLng = to.lng;
       const bx = (r * toLng * pi) / 180 - originX;
       const by = r * logOf(tanOf(quarter + (toLat * pi) / 360)) - originY;
-      u32[base] = slot;
-      u32[base + 1] = flags;
-      u32[base + 2] = color;
-      // the buffer starts as zeros
-      if (color2 !== 0) u32[base + color2Word] = color2;
-      if (photos !== 0) u32[base + photosWord] = photos;
-      legs[base + 3] = startT - now;
-      legs[base + 4] = endT - now;
+      slotW[base] = slot;
+      flagsW[base] = flags;
+      colorW[base] = color;
+      if (color2) color2W[base] = color2;
+      if (photos) photosW[base] = photos;
+      startW[base] = startT - now;
+      endW[base] = endT - now;
       const c = cosOf(fromLat * rad);
       const ce = (toLng - fromLng) * perDeg * c;
       const cn = (toLat - fromLat) * perDeg;
@@ -193,26 +216,28 @@ export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number
       // and a square below it gives a length within `lim` after rounding too, so most legs need no root
       const square = ce * ce + cn * cn;
       const span = 4 * square;
-      let lim = NaN;
+      // not figured yet; NaN would be a lookup of a global each leg
+      let lim = -1;
       const g = (ms / 1000) * gain;
       let t0e = v0e * g;
       let t0n = v0n * g;
-      const sq0 = t0e * t0e + t0n * t0n;
-      if (!(sq0 <= span)) {
+      let len0 = t0e * t0e + t0n * t0n;
+      if (!(len0 <= span)) {
         lim = 2 * rootOf(square);
-        const len0 = rootOf(sq0);
+        len0 = rootOf(len0);
+        // beyond `lim`, which is at least 0, so `len0` is above 0
         if (len0 > lim) {
-          const k = len0 > 0 ? lim / len0 : 0;
-          t0e *= k;
-          t0n *= k;
+          t0e *= lim / len0;
+          t0n *= lim / len0;
         }
       }
-      // the usable speed of the fix (none without a heading or below the stopped speed) and its heading
+      // the usable speed of the fix (none without a heading or below the stopped speed) and its heading;
+      // the speed read on every leg, as a variable set on some paths only is carried round the loop
       const hdg = to.hdg;
+      const reported = to.spd ?? to.est;
       let s = 0;
       let h = 0;
       if (hdg !== undefined) {
-        const reported = to.spd ?? to.est;
         if (reported !== undefined && reported >= stopped) s = reported;
         h = (((hdg % 360) + 360) % 360) * rad;
       }
@@ -220,31 +245,36 @@ export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number
       let speed = reach;
       // Math.min's answer, NaN included; a reach whose square is below the span is within `lim`
       if (!(reach * reach < span)) {
-        if (lim !== lim) lim = 2 * rootOf(square);
+        if (lim < 0) lim = 2 * rootOf(square);
         if (!(reach <= lim || reach !== reach)) speed = lim;
       }
       const sinH = sinOf(h);
       const cosH = cosOf(h);
       const f = planePerGround / c;
-      legs[base + 5] = ax;
-      legs[base + 6] = ay;
-      legs[base + 7] = bx;
-      legs[base + 8] = by;
-      legs[base + 9] = t0e * f;
-      legs[base + 10] = t0n * f;
-      legs[base + 11] = speed * sinH * f;
-      legs[base + 12] = speed * cosH * f;
+      axW[base] = ax;
+      ayW[base] = ay;
+      bxW[base] = bx;
+      byW[base] = by;
+      t0eW[base] = t0e * f;
+      t0nW[base] = t0n * f;
+      t1eW[base] = speed * sinH * f;
+      t1nW[base] = speed * cosH * f;
       base += words;
       if (leg > 0 || next === undefined) break;
       // the queued leg starts where this one ends, at the fix's own velocity
-      const hq = (hdg ?? 0) * rad;
-      v0e = s * (hq === h ? sinH : sinOf(hq));
-      v0n = s * (hq === h ? cosH : cosOf(hq));
+      // its angle unless the heading was off the circle (none gives 0, as does its angle)
+      if (hdg !== undefined && hdg * rad !== h) {
+        v0e = s * sinOf(hdg * rad);
+        v0n = s * cosOf(hdg * rad);
+      } else {
+        v0e = s * sinH;
+        v0n = s * cosH;
+      }
       flags |= queuedFlag;
       startT = toT;
-      const nextT = t.nextT;
+      nextT = t.nextT;
+      nextMs = t.nextMs;
       endT = nextT ?? toT;
-      const nextMs = t.nextMs;
       ms = nextMs ?? t.gapMs;
       fromLat = toLat;
       fromLng = toLng;
@@ -253,7 +283,8 @@ export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number
       ay = by;
     }
   }
-  return { legs, count };
+  const count = base / words;
+  return { legs: count === 2 * n ? legs : legs.slice(0, base), count };
 }
 
 /** Looks alone: the slots keep their legs. */

@@ -14,6 +14,7 @@ import {
   newSlotTable,
   photoNameAt,
   photosWord,
+  RECORD_WORDS,
   releaseSlot,
   slotOf,
   takePhoto,
@@ -152,6 +153,28 @@ describe('records', () => {
     expect(next!.to).toEqual([f(far.x - origin.x), f(far.y - origin.y)]);
     expect(next!.t0[1]).toBeCloseTo(14 * (3000 / 1000) * (6378137 / 6371000 / Math.cos((45 * Math.PI) / 180)), 0);
   });
+
+  test.each([
+    ['nobody', [], 0],
+    ['nobody queued', ['standing', 'running'], 2],
+    ['everybody queued', ['queued', 'queued'], 4],
+    ['some queued', ['queued', 'standing', 'queued'], 5],
+  ] satisfies [string, ('standing' | 'running' | 'queued')[], number][])(
+    '%s: a buffer of exactly the records written',
+    (_case, tracks, records) => {
+      const byName = { standing, running, queued };
+      const { legs, count } = encodeLegs(
+        tracks.map((name, slot) => item(slot, byName[name])),
+        origin,
+        now,
+      );
+      expect(count).toBe(records);
+      expect(legs.buffer.byteLength).toBe(records * RECORD_WORDS * 4);
+      expect(decodeRecords(legs, count).map((r) => r.slot)).toEqual(
+        tracks.flatMap((name, slot) => (name === 'queued' ? [slot, slot] : [slot])),
+      );
+    },
+  );
 
   test('at fix every item gives one static record at its pose', () => {
     const twin = JSON.parse(JSON.stringify(queued)) as LiveTrack;
