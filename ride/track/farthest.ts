@@ -135,8 +135,9 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   // segment: a class number shared by twins, -1 for none
   const twinOf = new Int32Array(size).fill(-1);
   let twinClasses = 0;
-  // the first node of each hull's hash
-  const firstOfHash = new Map<number, number>();
+  // the nodes met so far by their hulls' hashes, open addressing: a node's number and 1, 0 for none
+  let byHash = new Int32Array(4 * leaves);
+  const hashOf = new Int32Array(size);
   const sameHull = (k: number, j: number): boolean => {
     if (lowLen[k] !== lowLen[j] || upLen[k] !== upLen[j]) return false;
     if (minX[k] !== minX[j] || maxX[k] !== maxX[j] || minY[k] !== minY[j] || maxY[k] !== maxY[j]) return false;
@@ -152,12 +153,24 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     // the box and the chains' lengths, to the millimetre: twins hash alike, and `sameHull` tells
     // apart the rare others
     let hash = Math.imul(lowLen[k]! ^ (upLen[k]! << 16), 0x9e3779b1);
-    for (const v of [minX[k]!, maxX[k]!, minY[k]!, maxY[k]!]) hash = Math.imul(hash ^ ((v * 1024) | 0), 0x85ebca6b);
-    const first = firstOfHash.get(hash);
-    if (first === undefined) firstOfHash.set(hash, k);
-    else if (sameHull(k, first)) {
-      if (twinOf[first]! < 0) twinOf[first] = twinClasses++;
-      twinOf[k] = twinOf[first]!;
+    hash = Math.imul(hash ^ ((minX[k]! * 1024) | 0), 0x85ebca6b);
+    hash = Math.imul(hash ^ ((maxX[k]! * 1024) | 0), 0x85ebca6b);
+    hash = Math.imul(hash ^ ((minY[k]! * 1024) | 0), 0x85ebca6b);
+    hash = Math.imul(hash ^ ((maxY[k]! * 1024) | 0), 0x85ebca6b);
+    hash ^= hash >>> 15;
+    hashOf[k] = hash;
+    const mask = byHash.length - 1;
+    for (let at = hash & mask; ; at = (at + 1) & mask) {
+      const j = byHash[at]! - 1;
+      if (j < 0) {
+        byHash[at] = k + 1;
+        return;
+      }
+      if (hashOf[j] === hash && sameHull(k, j)) {
+        if (twinOf[j]! < 0) twinOf[j] = twinClasses++;
+        twinOf[k] = twinOf[j]!;
+        return;
+      }
     }
   };
   // points and hull corners handled since the last yield
@@ -205,7 +218,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   }
 
   // the twins are found: the hashes are no longer needed
-  firstOfHash.clear();
+  byHash = new Int32Array(0);
 
   // the segment of the query in hand
   let ax = 0;
