@@ -6,6 +6,9 @@ const SPOTS = [
   ['45.800070', '9.300310'],
   ['45.800260', '9.300240'],
 ] as const;
+/** Points on a lap of the circle ridden again and again: a lap of 200 m, a point a metre. */
+const LAP = 200;
+const LAP_RADIUS_DEG = LAP / (2 * Math.PI) / 111_195;
 
 /** The line of a benchmark's file, as the latitude and longitude each point is written with. */
 const POINTS = {
@@ -14,6 +17,13 @@ const POINTS = {
   slanted: (i: number) => [north(i), (9.3 + i * 0.00003 + (i % 2) * 0.0002).toFixed(6)],
   // a spot for each point in no order, by the top bits of a multiplicative hash
   parked: (i: number) => SPOTS[Math.imul(i + 1, 0x9e3779b1) >>> 30]!,
+  laps: (i: number) => {
+    const turn = (2 * Math.PI * (i % LAP)) / LAP;
+    return [
+      (45.8 + Math.sin(turn) * LAP_RADIUS_DEG).toFixed(6),
+      (9.3 + (Math.cos(turn) * LAP_RADIUS_DEG) / Math.cos((45.8 * Math.PI) / 180)).toFixed(6),
+    ];
+  },
 } satisfies Record<string, (i: number) => readonly [string, string]>;
 export type GpxShape = keyof typeof POINTS;
 
@@ -22,7 +32,8 @@ export type GpxShape = keyof typeof POINTS;
  * `swings` wander gently east and west; `zigzag` steps 15 m east and back at every point, so
  * that every other split of the simplifier finds half its points exactly equally far; `slanted`
  * is that zigzag on a slant, whose near ties only the rounding of the coordinates tells apart;
- * `parked` jumps among four exact spots, as a phone left on while parked: the simplifier's worst lines.
+ * `parked` jumps among four exact spots, as a phone left on while parked; `laps` rides one circle
+ * round and round, each lap's points exactly on the last's: the simplifier's worst lines.
  */
 export function bigGpx(bytes: number, shape: GpxShape = 'swings'): string {
   const at = POINTS[shape];

@@ -155,30 +155,32 @@ if (wanted('gpx')) {
   // the densest file the picker takes: 344,000 points of equal swings a metre apart
   const dense = bigGpx(20 * MIB);
   const joined = readGpx(dense)!.flat();
-  row({
-    name: `fit of ${joined.length} points of equal swings`,
-    ms: median(() => fitPolyline(joined)),
-    budgetMs: FRAME,
-    budget: 'a frame',
-  });
+  const denseMs = median(() => fitPolyline(joined));
+  row({ name: `fit of ${joined.length} points of equal swings`, ms: denseMs, budgetMs: FRAME, budget: 'a frame' });
+  /** The fit's time of `line`, `ms`, against its first 10,000 points', beside what n log n and n² would give. */
+  const growthRow = (what: string, line: readonly (readonly [number, number])[], ms: number) => {
+    const small = line.slice(0, 10_000);
+    const k = line.length / small.length;
+    row({
+      name: `growth of the fit of ${what}, ${k.toFixed(1)}x the points (n log n ${((k * Math.log(line.length)) / Math.log(small.length)).toFixed(1)}x, n² ${(k * k).toFixed(0)}x)`,
+      ratio: ms / median(() => fitPolyline(small)),
+    });
+  };
+  growthRow('equal swings', joined, denseMs);
   // the simplifier's worst lines: half of each other split's points exactly equally far, that
-  // zigzag on a slant, its near ties told apart by rounding alone, and a parked phone's fixes among
-  // four exact spots; with the growth of the fit from 10,000 points to the whole file
+  // zigzag on a slant, its near ties told apart by rounding alone, a parked phone's fixes among
+  // four exact spots, and one circle ridden lap after lap on the same points; with the growth of
+  // the fit from 10,000 points to the whole file
   for (const [shape, what] of [
     ['zigzag', 'an exact zigzag'],
     ['slanted', 'a slanted zigzag'],
     ['parked', 'a parked phone'],
+    ['laps', 'exact laps of a circle'],
   ] as const) {
     const line = readGpx(bigGpx(20 * MIB, shape))!.flat();
-    const small = line.slice(0, 10_000);
-    const smallMs = median(() => fitPolyline(small));
     const ms = median(() => fitPolyline(line));
     row({ name: `fit of ${line.length} points of ${what}`, ms, budgetMs: FRAME, budget: 'a frame' });
-    const k = line.length / small.length;
-    row({
-      name: `growth of the fit of ${what}, ${k.toFixed(1)}x the points (n log n ${((k * Math.log(line.length)) / Math.log(small.length)).toFixed(1)}x, n² ${(k * k).toFixed(0)}x)`,
-      ratio: ms / smallMs,
-    });
+    growthRow(what, line, ms);
   }
   // the pick screen's import in slices, as the app cuts them: the longest the screen waits
   for (const [name, text] of [

@@ -4,8 +4,9 @@
 // corner of its hull; the hull gives the largest distance from the segment's line in O(log n),
 // and the box bounds the points beyond the segment's ends; a node whose hull has few corners is
 // bounded by its corners' distances, which the distance's convexity makes exact up to rounding (a
-// box's corner stands well above a cluster of fixes). Only nodes that may hold the farthest point are
-// opened, so a split costs O(log² n) where a scan cost O(n).
+// box's corner stands well above a cluster of fixes), and so is a large hull that other nodes share
+// exactly (laps of one circle on the same points), once a split for all of them. Only nodes that may
+// hold the farthest point are opened, so a split costs O(log² n) where a scan cost O(n).
 //
 // A point's distance and a node's bound come from one formula (`distanceAt`), whose steps each
 // round monotonically in each coordinate: evaluated at a corner of the node's box it bounds every
@@ -128,6 +129,49 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     upLen[k] = hull.upper.length;
     for (const id of hull.upper) pool[used++] = id;
     work += more;
+    findTwin(k);
+  };
+  // nodes whose hulls have the same corners, exactly, and so the same farthest corner from any
+  // segment: a class number shared by twins, -1 for none
+  const twinOf = new Int32Array(size).fill(-1);
+  let twinClasses = 0;
+  // the nodes met so far by their hulls' hashes, open addressing: a node's number and 1, 0 for none
+  let byHash = new Int32Array(4 * leaves);
+  const hashOf = new Int32Array(size);
+  const sameHull = (k: number, j: number): boolean => {
+    if (lowLen[k] !== lowLen[j] || upLen[k] !== upLen[j]) return false;
+    if (minX[k] !== minX[j] || maxX[k] !== maxX[j] || minY[k] !== minY[j] || maxY[k] !== maxY[j]) return false;
+    const end = lowLen[k]! + upLen[k]!;
+    for (let c = 0; c < end; c++) {
+      const p = pool[lowStart[k]! + c]!;
+      const q = pool[lowStart[j]! + c]!;
+      if (x[p] !== x[q] || y[p] !== y[q]) return false;
+    }
+    return true;
+  };
+  const findTwin = (k: number) => {
+    // the box and the chains' lengths, to the millimetre: twins hash alike, and `sameHull` tells
+    // apart the rare others
+    let hash = Math.imul(lowLen[k]! ^ (upLen[k]! << 16), 0x9e3779b1);
+    hash = Math.imul(hash ^ ((minX[k]! * 1024) | 0), 0x85ebca6b);
+    hash = Math.imul(hash ^ ((maxX[k]! * 1024) | 0), 0x85ebca6b);
+    hash = Math.imul(hash ^ ((minY[k]! * 1024) | 0), 0x85ebca6b);
+    hash = Math.imul(hash ^ ((maxY[k]! * 1024) | 0), 0x85ebca6b);
+    hash ^= hash >>> 15;
+    hashOf[k] = hash;
+    const mask = byHash.length - 1;
+    for (let at = hash & mask; ; at = (at + 1) & mask) {
+      const j = byHash[at]! - 1;
+      if (j < 0) {
+        byHash[at] = k + 1;
+        return;
+      }
+      if (hashOf[j] === hash && sameHull(k, j)) {
+        if (twinOf[j]! < 0) twinOf[j] = twinClasses++;
+        twinOf[k] = twinOf[j]!;
+        return;
+      }
+    }
   };
   // points and hull corners handled since the last yield
   let work = 0;
@@ -172,6 +216,9 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
       yield 0.5 + (leaves - k) / (2 * leaves);
     }
   }
+
+  // the twins are found: the hashes are no longer needed
+  byHash = new Int32Array(0);
 
   // the segment of the query in hand
   let ax = 0;
@@ -305,13 +352,20 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     const ey = Math.max(Math.abs(minY[k]! - py), Math.abs(maxY[k]! - py));
     return Math.sqrt(ex * ex + ey * ey);
   };
-  // each node's `hullLine` once a split: both passes ask for the same nodes'
-  const hullLines = new Float64Array(size);
-  const hullSplit = new Int32Array(size).fill(-1);
+  // a node's bounds are its hull's and the segment's alone: figured once a split for a node and
+  // its twins, as both passes ask for the same nodes' and laps on the same points for their twins'
+  const slots = twinClasses + size;
+  /** Where node `k`'s bounds are kept: its twin class's, else its own. */
+  const slotOf = (k: number) => (twinOf[k]! >= 0 ? twinOf[k]! : twinClasses + k);
+  const hullLines = new Float64Array(slots);
+  const hullSplit = new Int32Array(slots).fill(-1);
+  const corners = new Float64Array(slots);
+  const cornerSplit = new Int32Array(slots).fill(-1);
   let split = -1;
   /** The largest offset across the line of node `k`'s hull corners, above any of its points'. */
   const hullLine = (k: number) => {
-    if (hullSplit[k] === split) return hullLines[k]!;
+    const slot = slotOf(k);
+    if (hullSplit[slot] === split) return hullLines[slot]!;
     hullExtremes(k);
     // while looking for the farthest, the corners are points of the stretch, each a guess at it
     if (Number.isNaN(cut)) {
@@ -321,8 +375,8 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     const reach =
       Math.max(Math.abs(minX[k]! - ax), Math.abs(maxX[k]! - ax)) +
       Math.max(Math.abs(minY[k]! - ay), Math.abs(maxY[k]! - ay));
-    hullSplit[k] = split;
-    return (hullLines[k] = Math.max(high, -low) + HULL_ROUNDING * reach);
+    hullSplit[slot] = split;
+    return (hullLines[slot] = Math.max(high, -low) + HULL_ROUNDING * reach);
   };
   /** Whether a node bounded by this may still hold the point sought. */
   const mayWin = (dist: number) => (Number.isNaN(cut) ? dist > best.dist + tie : dist >= cut && dist > best.dist);
@@ -352,6 +406,8 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
    * for the farthest.
    */
   const cornerBound = (k: number) => {
+    const slot = slotOf(k);
+    if (cornerSplit[slot] === split) return corners[slot]!;
     // the upper chain follows the lower one in the pool
     const at = lowStart[k]!;
     const end = at + lowLen[k]! + upLen[k]!;
@@ -369,7 +425,8 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     const reach =
       Math.max(Math.abs(minX[k]! - ax), Math.abs(maxX[k]! - ax), Math.abs(minX[k]! - bx), Math.abs(maxX[k]! - bx)) +
       Math.max(Math.abs(minY[k]! - ay), Math.abs(maxY[k]! - ay), Math.abs(minY[k]! - by), Math.abs(maxY[k]! - by));
-    return far + HULL_ROUNDING * reach;
+    cornerSplit[slot] = split;
+    return (corners[slot] = far + HULL_ROUNDING * reach);
   };
   /**
    * No point of node `k` is farther from the segment than this; the hull is looked at only when the
@@ -380,8 +437,13 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   const bound = (k: number) => {
     const loose = boxBound(k);
     // within the ends, the hull's offsets are as tight
-    if (!mayWin(beyond) || !mayWin(loose) || lowLen[k]! + upLen[k]! > FEW_CORNERS) return loose;
-    return Math.min(loose, cornerBound(k));
+    if (!mayWin(beyond) || !mayWin(loose)) return loose;
+    if (lowLen[k]! + upLen[k]! <= FEW_CORNERS) return Math.min(loose, cornerBound(k));
+    // A large hull that other nodes share is bounded by its corners too, once a split for them all:
+    // laps of one circle on the same points put a copy of the farthest in every lap, and a box
+    // bound above it opened each copy's node at every split while the splits took the laps one by
+    // one. Only while looking for the farthest, so the second pass meets the same points as before.
+    return Number.isNaN(cut) && twinOf[k]! >= 0 ? Math.min(loose, cornerBound(k)) : loose;
   };
   /** The farthest of node `k`, bounded by `known`, into `best`, the child that may reach farther first. */
   const open = (k: number, known: number) => {

@@ -146,6 +146,32 @@ const parked = (n: number, spots: number): Line => {
   return written(Array.from({ length: n }, () => at[Math.floor(next() * spots)]!));
 };
 
+/**
+ * `laps` rounds of one circle of `perLap` points 30 m across, each lap's points on the last's:
+ * exactly, or off them by `noiseM` metres, or by the rounding of each turn's own angle alone;
+ * lap `out`'s south-west point lies a billionth farther out.
+ */
+const laps = (perLap: number, count: number, off: { noiseM?: number; out?: number; byTurn?: boolean } = {}): Line => {
+  const r = 15 / M_PER_DEG;
+  let seed = 62;
+  const noise = () =>
+    ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31 - 0.5) * ((off.noiseM ?? 0) / M_PER_DEG);
+  return Array.from({ length: perLap * count }, (_, i): [number, number] => {
+    const turn = off.byTurn ? (2 * Math.PI * i) / perLap : (2 * Math.PI * (i % perLap)) / perLap;
+    const scale = i === (off.out ?? -1) * perLap + (perLap * 5) / 8 ? 1 + 1e-9 : 1;
+    return [45.8 + Math.sin(turn) * r * scale + noise(), 9.3 + Math.cos(turn) * r * 1.43 * scale + noise()];
+  });
+};
+
+/**
+ * The line ridden from a spot 100 m north-east and back to it: each lap's south-west point is the
+ * farthest from that spot, a corner of its hull but not of its box.
+ */
+const fromASpot = (line: Line): Line => {
+  const spot: [number, number] = [45.8 + 70 / M_PER_DEG, 9.3 + 70 / (M_PER_DEG * 0.7)];
+  return [spot, ...line, spot];
+};
+
 const onItsSide = (line: Line): Line =>
   line.map(([lat, lng]): [number, number] => [lng - 9.3 + 45.8, lat - 45.8 + 9.3]);
 
@@ -278,6 +304,23 @@ describe('keepLevels gives the levels of a plain scan', () => {
     ['a phone left parked, its fixes among 20 exact spots', parked(3_000, 20)],
   ] satisfies [string, Line][])('%s', (_name, line) => {
     expect(keepLevels(line, line.length - 1, 5)).toEqual(scannedLevels(line, 5));
+  });
+
+  test.each([
+    ['8 exact laps, as a GPX file writes them', written(laps(40, 8))],
+    ['8 exact laps', laps(40, 8)],
+    ['70 exact laps, more copies of each farthest point than a tie takes', laps(40, 70)],
+    ['70 laps with a tenth of a millimetre of noise', laps(40, 70, { noiseM: 1e-4 })],
+    ['70 exact laps, a point of the 50th a billionth out', laps(40, 70, { out: 49 })],
+    ['70 laps, each turn at its own angle, off the last lap by rounding alone', laps(40, 70, { byTurn: true })],
+    ['8 laps with 2 m of noise', written(laps(40, 8, { noiseM: 2 }))],
+    ['70 exact laps from a spot and back to it', fromASpot(laps(40, 70))],
+    [
+      '80 exact laps from a spot and back to it, the farthest point a billionth out in the 70th, after more copies of the next than a tie takes',
+      fromASpot(laps(40, 80, { out: 69 })),
+    ],
+  ] satisfies [string, Line][])('one circle ridden again and again: %s, at floors 0 and 5', (_name, line) => {
+    for (const floorM of [0, 5]) expect(keepLevels(line, line.length - 1, floorM)).toEqual(scannedLevels(line, floorM));
   });
 
   test('any wandering line, any floor', () => {
