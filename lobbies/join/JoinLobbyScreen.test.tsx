@@ -48,9 +48,12 @@ test.each([
   fireEvent.press(enter());
   await waitFor(() => expect(getPathname()).toBe('/lobby/L1'));
   expect(world.calls('RequestToJoinLobby')).toEqual([{ code: 'ABCD2345', consent: true }]);
-  // asked as the phone it runs on: on this one the system asks, without the other platform's own sheet first
+  // The lobby shows from the join's answer while the asks go on; the notification offer comes once
+  // the pocket ask is done. Asked as the phone it runs on: on this one the system asks, without the
+  // other platform's own sheet first.
+  await waitFor(() => expect(getAskRequest()?.kind).toBe('lobbyNotifications'));
   expect(locationControl.prompts().background).toBe(1);
-  expect(getAskRequest()).toBeNull();
+  act(() => getAskRequest()!.resolve('skip'));
 });
 
 test('a code with blanks, dashes and lower case finds the same lobby', async () => {
