@@ -214,13 +214,15 @@ describe('the event route', () => {
   test('a route launch waits for a touch with its strip, and goes when the map is left without a ride', async () => {
     await openMap();
     await launch(routeRunParams('e1'));
-    await waitFor(() => expect(mapNow().route?.strip).not.toBeNull());
+    // the strip shows the vehicle at once and the event's day and name once its page is read
+    await waitFor(() =>
+      expect(mapNow().route).toMatchObject({
+        id: 'e1',
+        strip: { title: 'Registri il percorso', line: 'Sab 20 ∙ Giro dei passi ∙ con Moto v1' },
+        stops: [],
+      }),
+    );
     expect(mapNow()).toMatchObject({ ready: true, open: false });
-    expect(mapNow().route).toMatchObject({
-      id: 'e1',
-      strip: { title: 'Registri il percorso', line: 'Sab 20 ∙ Giro dei passi ∙ con Moto v1' },
-      stops: [],
-    });
     expect(await getCurrentRide()).toBeNull();
     act(() => focus.set(false));
     expect(mapNow()).toMatchObject({ ready: false, route: undefined });
