@@ -53,17 +53,18 @@ test('a refused hide leaves the strip as it was', async () => {
   await waitFor(() => expect(result.current.isError).toBe(true));
 });
 
-describe('the company page record and its views', () => {
-  function wrap() {
-    const cache = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={cache}>
-        <AuthProvider>{children}</AuthProvider>
-      </QueryClientProvider>
-    );
-    return { cache, wrapper };
-  }
+/** A new cache under the session, for hooks that read who is signed in. */
+function wrap() {
+  const cache = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={cache}>
+      <AuthProvider>{children}</AuthProvider>
+    </QueryClientProvider>
+  );
+  return { cache, wrapper };
+}
 
+describe('the company page record and its views', () => {
   test('an empty or absent id sends nothing and stays idle under the empty key', async () => {
     const before = server.gqlCalls('ProCompany').length;
     const { cache, wrapper } = wrap();
@@ -111,15 +112,6 @@ describe('the company page record and its views', () => {
 });
 
 describe('nearby pros', () => {
-  function wrap() {
-    const cache = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={cache}>
-        <AuthProvider>{children}</AuthProvider>
-      </QueryClientProvider>
-    );
-    return { cache, wrapper };
-  }
   const row = { id: 'p1', name: 'Officina Lario', category: 'mechanic', tier: null, location: null, members: [] };
 
   test('points that round alike share one entry, asked once, for 100 rows around the rounded point', async () => {
