@@ -9,6 +9,8 @@ const SPOTS = [
 /** Points on a lap of the circle ridden again and again: a lap of 200 m, a point a metre. */
 const LAP = 200;
 const LAP_RADIUS_DEG = LAP / (2 * Math.PI) / 111_195;
+/** How much wider each lap of `circles` is than the last. */
+const WIDER_M = 0.01;
 
 /** The line of a benchmark's file, as the latitude and longitude each point is written with. */
 const POINTS = {
@@ -24,6 +26,15 @@ const POINTS = {
       (9.3 + (Math.cos(turn) * LAP_RADIUS_DEG) / Math.cos((45.8 * Math.PI) / 180)).toFixed(6),
     ];
   },
+  circles: (i: number) => {
+    if (i === 0) return ['45.800000', '9.300000'];
+    const turn = (2 * Math.PI * ((i - 1) % LAP)) / LAP;
+    const radius = LAP_RADIUS_DEG + (Math.floor((i - 1) / LAP) * WIDER_M) / 111_195;
+    return [
+      (45.8 + Math.sin(turn) * radius).toFixed(6),
+      (9.3 + (Math.cos(turn) * radius) / Math.cos((45.8 * Math.PI) / 180)).toFixed(6),
+    ];
+  },
 } satisfies Record<string, (i: number) => readonly [string, string]>;
 export type GpxShape = keyof typeof POINTS;
 
@@ -33,7 +44,9 @@ export type GpxShape = keyof typeof POINTS;
  * that every other split of the simplifier finds half its points exactly equally far; `slanted`
  * is that zigzag on a slant, whose near ties only the rounding of the coordinates tells apart;
  * `parked` jumps among four exact spots, as a phone left on while parked; `laps` rides one circle
- * round and round, each lap's points exactly on the last's: the simplifier's worst lines.
+ * round and round, each lap's points exactly on the last's; `circles` sets off from a circle's
+ * centre and rides it round and round, each lap a centimetre wider, so that the points past the
+ * centre of a split that ends there are all about as far from it: the simplifier's worst lines.
  */
 export function bigGpx(bytes: number, shape: GpxShape = 'swings'): string {
   const at = POINTS[shape];

@@ -6,7 +6,14 @@
 // bounded by its corners' distances, which the distance's convexity makes exact up to rounding (a
 // box's corner stands well above a cluster of fixes), and so is a large hull that other nodes share
 // exactly (laps of one circle on the same points), once a split for all of them. Only nodes that may
-// hold the farthest point are opened, so a split costs O(log² n) where a scan cost O(n).
+// hold the farthest point are opened: on the lines we know, a split opens a few nodes, where a scan
+// cost O(n).
+//
+// Beside the bounds the search goes by, each node gets a tighter one from its ring (the farthest of
+// its points from its box's centre), its hull's reach along the segment and, between the passes, its
+// corners: laps about an end of the segment, or laps a millimetre wider each time, hold points
+// within the box's slack of the farthest in every lap. It only closes a node that holds nothing the
+// search would keep, so the points that count and the split are the same as without it.
 //
 // A point's distance and a node's bound come from one formula (`distanceAt`), whose steps each
 // round monotonically in each coordinate: evaluated at a corner of the node's box it bounds every
@@ -29,6 +36,8 @@ const BLOCK = 16;
 const SCAN_BELOW = 4 * BLOCK;
 /** A hull of up to this many corners bounds its node's distance from a segment corner by corner; a larger one, by its box. */
 const FEW_CORNERS = 2 * BLOCK;
+/** A hull of up to this many corners closes a node by its corners in the second pass: a bound on what that costs. */
+const MANY_CORNERS = 64 * BLOCK;
 /** Points and hull corners handled between two yields of the build. */
 const WORK_A_STEP = 8192;
 /**
@@ -95,6 +104,8 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   const upLen = new Int32Array(size);
   let pool = new Int32Array(4 * n + 64);
   let used = 0;
+  // the largest distance of a node's points from its box's centre: a ring about the centre holds them
+  const ringOf = new Float64Array(size);
   const byXY = (p: number, q: number) => x[p]! - x[q]! || y[p]! - y[q]!;
   /** Two runs in order of rising x (then y) as one; a length of -1 takes the whole list. */
   const merged = (
@@ -128,6 +139,16 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     upStart[k] = used;
     upLen[k] = hull.upper.length;
     for (const id of hull.upper) pool[used++] = id;
+    // the farthest point from the centre is a corner of the hull
+    const cx = (minX[k]! + maxX[k]!) / 2;
+    const cy = (minY[k]! + maxY[k]!) / 2;
+    let farSq = 0;
+    for (let c = lowStart[k]!; c < used; c++) {
+      const u = x[pool[c]!]! - cx;
+      const v = y[pool[c]!]! - cy;
+      if (u * u + v * v > farSq) farSq = u * u + v * v;
+    }
+    ringOf[k] = Math.sqrt(farSq);
     work += more;
     findTwin(k);
   };
@@ -228,6 +249,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   let dx = 0;
   let dy = 0;
   let lengthSq = 0;
+  let length = 0;
   let nx = 0;
   let ny = 0;
   const best: Farthest = { dist: -1, at: -1 };
@@ -352,6 +374,18 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     const ey = Math.max(Math.abs(minY[k]! - py), Math.abs(maxY[k]! - py));
     return Math.sqrt(ex * ex + ey * ey);
   };
+  /**
+   * No point of node `k` is farther from `px`, `py` than its ring's far side. Tighter than the box's
+   * far corner where the node's points lie round a spot, as laps of a circle do: from an end at its
+   * centre, the box's corners stand 40 % beyond the circle, and a split opened every lap's nodes.
+   * The ring and this sum round by a few units in the last place of distances within the line; a
+   * tie stands far above that.
+   */
+  const ringBound = (k: number, px: number, py: number) => {
+    const u = (minX[k]! + maxX[k]!) / 2 - px;
+    const v = (minY[k]! + maxY[k]!) / 2 - py;
+    return Math.sqrt(u * u + v * v) + ringOf[k]! + tie;
+  };
   // a node's bounds are its hull's and the segment's alone: figured once a split for a node and
   // its twins, as both passes ask for the same nodes' and laps on the same points for their twins'
   const slots = twinClasses + size;
@@ -382,23 +416,108 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   const mayWin = (dist: number) => (Number.isNaN(cut) ? dist > best.dist + tie : dist >= cut && dist > best.dist);
   // the box's bound of `boxBound`'s node beyond the segment's ends, -1 for none
   let beyond = -1;
+  // `bound`'s node bounded again, as tightly as its ring, its hull's reach along the segment and its
+  // corners allow: a bound that only ever closes a node (see `open`)
+  let tight = -1;
+  // `boxBound`'s bound again, with the points beyond the ends bounded by the node's ring where it is
+  // tighter than the box's corner
+  let ringed = -1;
+  // `boxBound`'s bound on the offsets across the line of its node's points between the ends, -1 for none
+  let inside = -1;
   /** No point of node `k` is farther from the segment than this, by its box and the hull's offsets across the line. */
   const boxBound = (k: number) => {
-    if (lengthSq === 0) return (beyond = farCorner(k, ax, ay));
+    inside = -1;
+    if (lengthSq === 0) {
+      beyond = farCorner(k, ax, ay);
+      ringed = Math.min(beyond, ringBound(k, ax, ay));
+      return beyond;
+    }
     // the distance's steps are monotone in each coordinate: their extremes over the box are at its corners
     const alongMin = ((dx >= 0 ? minX[k]! : maxX[k]!) - ax) * dx + ((dy >= 0 ? minY[k]! : maxY[k]!) - ay) * dy;
     const alongMax = ((dx >= 0 ? maxX[k]! : minX[k]!) - ax) * dx + ((dy >= 0 ? maxY[k]! : minY[k]!) - ay) * dy;
     let ends = -1;
-    if (alongMin < 0) ends = farCorner(k, ax, ay);
-    if (alongMax > lengthSq) ends = Math.max(ends, farCorner(k, bx, by));
+    let near = -1;
+    if (alongMin < 0) {
+      ends = farCorner(k, ax, ay);
+      near = Math.min(ends, ringBound(k, ax, ay));
+    }
+    if (alongMax > lengthSq) {
+      const far = farCorner(k, bx, by);
+      ends = Math.max(ends, far);
+      near = Math.max(near, Math.min(far, ringBound(k, bx, by)));
+    }
     beyond = ends;
-    if (alongMax < 0 || alongMin > lengthSq) return ends;
+    if (alongMax < 0 || alongMin > lengthSq) {
+      ringed = near;
+      return ends;
+    }
     const boxHigh = across(nx >= 0 ? maxX[k]! : minX[k]!, ny >= 0 ? maxY[k]! : minY[k]!);
     const boxLow = across(nx >= 0 ? minX[k]! : maxX[k]!, ny >= 0 ? minY[k]! : maxY[k]!);
-    const line = Math.max(boxHigh, -boxLow);
-    if (!mayWin(line)) return Math.max(ends, line);
+    let within = Math.max(boxHigh, -boxLow);
     // the hull is tighter on a slanted stretch, but only up to its rounding
-    return Math.max(ends, Math.min(line, hullLine(k)));
+    if (mayWin(within)) within = Math.min(within, hullLine(k));
+    ringed = Math.max(near, within);
+    inside = within;
+    return Math.max(ends, within);
+  };
+  // the smallest and the largest of `alongChain`'s points' offsets along the segment
+  let alongLo = Infinity;
+  let alongHi = -Infinity;
+  const alongOf = (id: number) => {
+    const a = (x[id]! - ax) * dx + (y[id]! - ay) * dy;
+    if (a < alongLo) alongLo = a;
+    if (a > alongHi) alongHi = a;
+  };
+  const alongChain = (at: number, len: number) => {
+    if (len === 0) return;
+    alongOf(pool[at]!);
+    alongOf(pool[at + len - 1]!);
+    alongOf(chainPeak(at, len, dx, dy));
+    alongOf(chainPeak(at, len, -dx, -dy));
+  };
+  /**
+   * No point of node `k` is farther from the segment than this, by its hull's extremes along the
+   * segment: a box reaches beyond an end where its points may not (a lap's box stands past the
+   * segment's start on the lap), and the points beyond an end are no farther from it than their
+   * reach past it and their offset across the line allow. Figures nothing the search keeps.
+   */
+  const hullEnds = (k: number) => {
+    alongLo = Infinity;
+    alongHi = -Infinity;
+    alongChain(lowStart[k]!, lowLen[k]!);
+    alongChain(upStart[k]!, upLen[k]!);
+    // what the hull may miss, along the segment
+    const slack =
+      HULL_ROUNDING *
+      length *
+      (Math.max(Math.abs(minX[k]! - ax), Math.abs(maxX[k]! - ax)) +
+        Math.max(Math.abs(minY[k]! - ay), Math.abs(maxY[k]! - ay)));
+    const lo = alongLo - slack;
+    const hi = alongHi + slack;
+    const offset = Math.max(
+      across(nx >= 0 ? maxX[k]! : minX[k]!, ny >= 0 ? maxY[k]! : minY[k]!),
+      -across(nx >= 0 ? minX[k]! : maxX[k]!, ny >= 0 ? minY[k]! : maxY[k]!),
+    );
+    let far = -1;
+    if (lo < 0)
+      far = Math.min(
+        farCorner(k, ax, ay),
+        ringBound(k, ax, ay),
+        Math.sqrt((lo * lo) / lengthSq + offset * offset) + tie,
+      );
+    if (hi > lengthSq) {
+      const past = hi - lengthSq;
+      far = Math.max(
+        far,
+        Math.min(
+          farCorner(k, bx, by),
+          ringBound(k, bx, by),
+          Math.sqrt((past * past) / lengthSq + offset * offset) + tie,
+        ),
+      );
+    }
+    if (hi >= 0 && lo <= lengthSq) far = Math.max(far, inside >= 0 ? inside : offset);
+    return far;
   };
   /**
    * The largest distance from the segment of node `k`'s hull corners, above any of its points' (distance
@@ -436,36 +555,65 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
    */
   const bound = (k: number) => {
     const loose = boxBound(k);
+    tight = ringed;
+    if (beyond >= 0 && lengthSq > 0 && mayWin(loose)) tight = Math.min(tight, hullEnds(k));
     // within the ends, the hull's offsets are as tight
     if (!mayWin(beyond) || !mayWin(loose)) return loose;
-    if (lowLen[k]! + upLen[k]! <= FEW_CORNERS) return Math.min(loose, cornerBound(k));
+    if (lowLen[k]! + upLen[k]! <= FEW_CORNERS) {
+      const corners = cornerBound(k);
+      tight = Math.min(tight, corners);
+      return Math.min(loose, corners);
+    }
     // A large hull that other nodes share is bounded by its corners too, once a split for them all:
     // laps of one circle on the same points put a copy of the farthest in every lap, and a box
     // bound above it opened each copy's node at every split while the splits took the laps one by
     // one. Only while looking for the farthest, so the second pass meets the same points as before.
-    return Number.isNaN(cut) && twinOf[k]! >= 0 ? Math.min(loose, cornerBound(k)) : loose;
+    if (Number.isNaN(cut) && twinOf[k]! >= 0) {
+      const corners = cornerBound(k);
+      tight = Math.min(tight, corners);
+      return Math.min(loose, corners);
+    }
+    // Between the passes, a hull of not too many corners is bounded by them too, though only to
+    // close what `visitNode` would pass over: laps a millimetre wider each time hold points as far as
+    // the farthest to within the box's and the ring's slack in many laps, and the second pass
+    // opened them all at every split.
+    if (!Number.isNaN(cut) && tight >= cut && lowLen[k]! + upLen[k]! <= MANY_CORNERS)
+      tight = Math.min(tight, cornerBound(k));
+    return loose;
   };
-  /** The farthest of node `k`, bounded by `known`, into `best`, the child that may reach farther first. */
-  const open = (k: number, known: number) => {
-    if (!mayWin(known)) return;
+  /**
+   * The farthest of node `k`, bounded by `known` and by `tighter`, into `best`, the child that may
+   * reach farther first. The search goes by `known`, the bound it has always gone by: a node is
+   * opened, and its children in the order, as before. `tighter` closes only a node with no point
+   * farther than the best, whose opening would find nothing and guess nothing better (its twins'
+   * corners, figured later instead, are as far): the points met, and so the split, are the same.
+   */
+  const open = (k: number, known: number, tighter: number) => {
+    if (!mayWin(known) || tighter <= best.dist) return;
     if (k >= leaves) {
       const start = (k - leaves) * BLOCK;
       scan(start, Math.min(n - 1, start + BLOCK - 1));
       return;
     }
     const left = bound(2 * k);
+    const leftTight = tight;
     const right = bound(2 * k + 1);
+    const rightTight = tight;
     if (right > left) {
-      open(2 * k + 1, right);
-      open(2 * k, left);
+      open(2 * k + 1, right, rightTight);
+      open(2 * k, left, leftTight);
     } else {
-      open(2 * k, left);
-      open(2 * k + 1, right);
+      open(2 * k, left, leftTight);
+      open(2 * k + 1, right, rightTight);
     }
   };
-  /** `visit` over the points of node `k`, skipping what cannot reach `cut`; whether to stop. */
+  /**
+   * `visit` over the points of node `k`, skipping what cannot reach `cut`; whether to stop. The
+   * tighter bound closes only a node with no point at `cut`, which `visit` would pass over.
+   */
   const visitNode = (k: number): boolean => {
-    if (!mayWin(bound(k))) return false;
+    const known = bound(k);
+    if (!mayWin(known) || tight < cut) return false;
     if (k >= leaves) {
       const start = (k - leaves) * BLOCK;
       return visit(start, Math.min(n - 1, start + BLOCK - 1));
@@ -486,7 +634,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     dx = bx - ax;
     dy = by - ay;
     lengthSq = dx * dx + dy * dy;
-    const length = Math.sqrt(lengthSq);
+    length = Math.sqrt(lengthSq);
     // the unit normal of the segment
     nx = lengthSq > 0 ? -dy / length : 0;
     ny = lengthSq > 0 ? dx / length : 0;
@@ -511,9 +659,14 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     // the partial blocks' points, then the nodes that may reach farthest first
     scan(lo, firstBlock * BLOCK - 1);
     scan((lastBlock + 1) * BLOCK, hi);
-    const bounds = nodes.map((k) => bound(k));
+    const tights: number[] = [];
+    const bounds = nodes.map((k) => {
+      const known = bound(k);
+      tights.push(tight);
+      return known;
+    });
     const order = nodes.map((_, i) => i).sort((i, j) => bounds[j]! - bounds[i]!);
-    for (const i of order) open(nodes[i]!, bounds[i]!);
+    for (const i of order) open(nodes[i]!, bounds[i]!, tights[i]!);
     // no point is farther than the best by more than a tie: those as far as it to a tie, in order
     cut = best.dist - tie;
     best.dist = -1;

@@ -148,17 +148,23 @@ const parked = (n: number, spots: number): Line => {
 
 /**
  * `laps` rounds of one circle of `perLap` points 30 m across, each lap's points on the last's:
- * exactly, or off them by `noiseM` metres, or by the rounding of each turn's own angle alone;
- * lap `out`'s south-west point lies a billionth farther out.
+ * exactly, or off them by `noiseM` metres, or by the rounding of each turn's own angle alone, or
+ * each lap `widenM` metres wider than the last; lap `out`'s south-west point lies a billionth
+ * farther out.
  */
-const laps = (perLap: number, count: number, off: { noiseM?: number; out?: number; byTurn?: boolean } = {}): Line => {
+const laps = (
+  perLap: number,
+  count: number,
+  off: { noiseM?: number; out?: number; byTurn?: boolean; widenM?: number } = {},
+): Line => {
   const r = 15 / M_PER_DEG;
   let seed = 62;
   const noise = () =>
     ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31 - 0.5) * ((off.noiseM ?? 0) / M_PER_DEG);
   return Array.from({ length: perLap * count }, (_, i): [number, number] => {
     const turn = off.byTurn ? (2 * Math.PI * i) / perLap : (2 * Math.PI * (i % perLap)) / perLap;
-    const scale = i === (off.out ?? -1) * perLap + (perLap * 5) / 8 ? 1 + 1e-9 : 1;
+    const wider = 1 + (Math.floor(i / perLap) * (off.widenM ?? 0)) / 15;
+    const scale = (i === (off.out ?? -1) * perLap + (perLap * 5) / 8 ? 1 + 1e-9 : 1) * wider;
     return [45.8 + Math.sin(turn) * r * scale + noise(), 9.3 + Math.cos(turn) * r * 1.43 * scale + noise()];
   });
 };
@@ -171,6 +177,20 @@ const fromASpot = (line: Line): Line => {
   const spot: [number, number] = [45.8 + 70 / M_PER_DEG, 9.3 + 70 / (M_PER_DEG * 0.7)];
   return [spot, ...line, spot];
 };
+
+/** The circle's centre, where a line of laps starts or ends: each lap's points past it are about as far from it. */
+const centre: [number, number] = [45.8, 9.3];
+
+/** `count` figure eights of `perLap` points 40 m by 20 m, each `widenM` metres wider than the last. */
+const eights = (perLap: number, count: number, widenM: number): Line =>
+  Array.from({ length: perLap * count }, (_, i): [number, number] => {
+    const turn = (2 * Math.PI * i) / perLap;
+    const wider = 1 + (Math.floor(i / perLap) * widenM) / 20;
+    return [
+      45.8 + (Math.sin(2 * turn) * 10 * wider) / M_PER_DEG,
+      9.3 + (Math.sin(turn) * 20 * wider) / (M_PER_DEG * 0.7),
+    ];
+  });
 
 const onItsSide = (line: Line): Line =>
   line.map(([lat, lng]): [number, number] => [lng - 9.3 + 45.8, lat - 45.8 + 9.3]);
@@ -319,6 +339,13 @@ describe('keepLevels gives the levels of a plain scan', () => {
       '80 exact laps from a spot and back to it, the farthest point a billionth out in the 70th, after more copies of the next than a tie takes',
       fromASpot(laps(40, 80, { out: 69 })),
     ],
+    ['70 laps from their centre, each a centimetre wider', [centre, ...laps(40, 70, { widenM: 0.01 })]],
+    ['70 laps into their centre, each a centimetre narrower', [...laps(40, 70, { widenM: -0.01 }), centre]],
+    [
+      '70 laps from their centre, each a millimetre wider, as a GPX file writes them',
+      written([centre, ...laps(40, 70, { widenM: 0.001 })]),
+    ],
+    ['40 figure eights, each a centimetre wider', eights(60, 40, 0.01)],
   ] satisfies [string, Line][])('one circle ridden again and again: %s, at floors 0 and 5', (_name, line) => {
     for (const floorM of [0, 5]) expect(keepLevels(line, line.length - 1, floorM)).toEqual(scannedLevels(line, floorM));
   });
