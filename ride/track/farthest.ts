@@ -36,8 +36,15 @@ const BLOCK = 16;
 const SCAN_BELOW = 4 * BLOCK;
 /** A hull of up to this many corners bounds its node's distance from a segment corner by corner; a larger one, by its box. */
 const FEW_CORNERS = 2 * BLOCK;
-/** A hull of up to this many corners closes a node by its corners in the second pass: a bound on what that costs. */
+/** A hull of up to this many corners may close a node by its corners in the second pass, */
 const MANY_CORNERS = 64 * BLOCK;
+/** up to this many corners a split: where the nodes hold as many ties as they seem to, the corners close nothing. */
+const CORNERS_A_SPLIT = MANY_CORNERS;
+/**
+ * The second pass tries its tighter bound on nodes of more than this many blocks alone: below, it
+ * costs more than the few points it could spare, and laps on nearly the same points took twice as long.
+ */
+const WIDE = 64;
 /** Points and hull corners handled between two yields of the build. */
 const WORK_A_STEP = 8192;
 /**
@@ -396,6 +403,8 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   const corners = new Float64Array(slots);
   const cornerSplit = new Int32Array(slots).fill(-1);
   let split = -1;
+  // what the second pass of the split in hand may still spend on corners
+  let cornersLeft = 0;
   /** The largest offset across the line of node `k`'s hull corners, above any of its points'. */
   const hullLine = (k: number) => {
     const slot = slotOf(k);
@@ -416,49 +425,23 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   const mayWin = (dist: number) => (Number.isNaN(cut) ? dist > best.dist + tie : dist >= cut && dist > best.dist);
   // the box's bound of `boxBound`'s node beyond the segment's ends, -1 for none
   let beyond = -1;
-  // `bound`'s node bounded again, as tightly as its ring, its hull's reach along the segment and its
-  // corners allow: a bound that only ever closes a node (see `open`)
-  let tight = -1;
-  // `boxBound`'s bound again, with the points beyond the ends bounded by the node's ring where it is
-  // tighter than the box's corner
-  let ringed = -1;
-  // `boxBound`'s bound on the offsets across the line of its node's points between the ends, -1 for none
-  let inside = -1;
   /** No point of node `k` is farther from the segment than this, by its box and the hull's offsets across the line. */
   const boxBound = (k: number) => {
-    inside = -1;
-    if (lengthSq === 0) {
-      beyond = farCorner(k, ax, ay);
-      ringed = Math.min(beyond, ringBound(k, ax, ay));
-      return beyond;
-    }
+    if (lengthSq === 0) return (beyond = farCorner(k, ax, ay));
     // the distance's steps are monotone in each coordinate: their extremes over the box are at its corners
     const alongMin = ((dx >= 0 ? minX[k]! : maxX[k]!) - ax) * dx + ((dy >= 0 ? minY[k]! : maxY[k]!) - ay) * dy;
     const alongMax = ((dx >= 0 ? maxX[k]! : minX[k]!) - ax) * dx + ((dy >= 0 ? maxY[k]! : minY[k]!) - ay) * dy;
     let ends = -1;
-    let near = -1;
-    if (alongMin < 0) {
-      ends = farCorner(k, ax, ay);
-      near = Math.min(ends, ringBound(k, ax, ay));
-    }
-    if (alongMax > lengthSq) {
-      const far = farCorner(k, bx, by);
-      ends = Math.max(ends, far);
-      near = Math.max(near, Math.min(far, ringBound(k, bx, by)));
-    }
+    if (alongMin < 0) ends = farCorner(k, ax, ay);
+    if (alongMax > lengthSq) ends = Math.max(ends, farCorner(k, bx, by));
     beyond = ends;
-    if (alongMax < 0 || alongMin > lengthSq) {
-      ringed = near;
-      return ends;
-    }
+    if (alongMax < 0 || alongMin > lengthSq) return ends;
     const boxHigh = across(nx >= 0 ? maxX[k]! : minX[k]!, ny >= 0 ? maxY[k]! : minY[k]!);
     const boxLow = across(nx >= 0 ? minX[k]! : maxX[k]!, ny >= 0 ? minY[k]! : maxY[k]!);
-    let within = Math.max(boxHigh, -boxLow);
+    const line = Math.max(boxHigh, -boxLow);
+    if (!mayWin(line)) return Math.max(ends, line);
     // the hull is tighter on a slanted stretch, but only up to its rounding
-    if (mayWin(within)) within = Math.min(within, hullLine(k));
-    ringed = Math.max(near, within);
-    inside = within;
-    return Math.max(ends, within);
+    return Math.max(ends, Math.min(line, hullLine(k)));
   };
   // the smallest and the largest of `alongChain`'s points' offsets along the segment
   let alongLo = Infinity;
@@ -476,47 +459,66 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     alongOf(chainPeak(at, len, -dx, -dy));
   };
   /**
-   * No point of node `k` is farther from the segment than this, by its hull's extremes along the
-   * segment: a box reaches beyond an end where its points may not (a lap's box stands past the
-   * segment's start on the lap), and the points beyond an end are no farther from it than their
-   * reach past it and their offset across the line allow. Figures nothing the search keeps.
+   * No point of node `k` is farther from the segment than this, a bound that only closes nodes (see
+   * `open`), figured for a node about to be opened and changing nothing the search keeps. Beyond an
+   * end, by the node's ring and by its hull's reach past the end: a box reaches beyond an end where
+   * its points may not (a lap's box stands past the segment's start on the lap), and the points
+   * beyond an end are no farther from it than their reach past it and their offset across the line
+   * allow. Between the ends, by the offsets across the line. And by the corners where this split
+   * has figured them, or, between the passes, within a budget.
    */
-  const hullEnds = (k: number) => {
-    alongLo = Infinity;
-    alongHi = -Infinity;
-    alongChain(lowStart[k]!, lowLen[k]!);
-    alongChain(upStart[k]!, upLen[k]!);
-    // what the hull may miss, along the segment
-    const slack =
-      HULL_ROUNDING *
-      length *
-      (Math.max(Math.abs(minX[k]! - ax), Math.abs(maxX[k]! - ax)) +
-        Math.max(Math.abs(minY[k]! - ay), Math.abs(maxY[k]! - ay)));
-    const lo = alongLo - slack;
-    const hi = alongHi + slack;
-    const offset = Math.max(
-      across(nx >= 0 ? maxX[k]! : minX[k]!, ny >= 0 ? maxY[k]! : minY[k]!),
-      -across(nx >= 0 ? minX[k]! : maxX[k]!, ny >= 0 ? minY[k]! : maxY[k]!),
-    );
-    let far = -1;
-    if (lo < 0)
-      far = Math.min(
-        farCorner(k, ax, ay),
-        ringBound(k, ax, ay),
-        Math.sqrt((lo * lo) / lengthSq + offset * offset) + tie,
+  const tightOf = (k: number) => {
+    let far: number;
+    if (lengthSq === 0) far = Math.min(farCorner(k, ax, ay), ringBound(k, ax, ay));
+    else {
+      alongLo = Infinity;
+      alongHi = -Infinity;
+      alongChain(lowStart[k]!, lowLen[k]!);
+      alongChain(upStart[k]!, upLen[k]!);
+      // what the hull may miss, along the segment
+      const slack =
+        HULL_ROUNDING *
+        length *
+        (Math.max(Math.abs(minX[k]! - ax), Math.abs(maxX[k]! - ax)) +
+          Math.max(Math.abs(minY[k]! - ay), Math.abs(maxY[k]! - ay)));
+      const lo = alongLo - slack;
+      const hi = alongHi + slack;
+      let offset = Math.max(
+        across(nx >= 0 ? maxX[k]! : minX[k]!, ny >= 0 ? maxY[k]! : minY[k]!),
+        -across(nx >= 0 ? minX[k]! : maxX[k]!, ny >= 0 ? minY[k]! : maxY[k]!),
       );
-    if (hi > lengthSq) {
-      const past = hi - lengthSq;
-      far = Math.max(
-        far,
-        Math.min(
-          farCorner(k, bx, by),
-          ringBound(k, bx, by),
-          Math.sqrt((past * past) / lengthSq + offset * offset) + tie,
-        ),
-      );
+      far = -1;
+      if (lo < 0)
+        far = Math.min(
+          farCorner(k, ax, ay),
+          ringBound(k, ax, ay),
+          Math.sqrt((lo * lo) / lengthSq + offset * offset) + tie,
+        );
+      if (hi > lengthSq) {
+        const past = hi - lengthSq;
+        far = Math.max(
+          far,
+          Math.min(
+            farCorner(k, bx, by),
+            ringBound(k, bx, by),
+            Math.sqrt((past * past) / lengthSq + offset * offset) + tie,
+          ),
+        );
+      }
+      const slot = slotOf(k);
+      if (hullSplit[slot] === split) offset = Math.min(offset, hullLines[slot]!);
+      if (hi >= 0 && lo <= lengthSq) far = Math.max(far, offset);
     }
-    if (hi >= 0 && lo <= lengthSq) far = Math.max(far, inside >= 0 ? inside : offset);
+    const slot = slotOf(k);
+    if (cornerSplit[slot] === split) return Math.min(far, corners[slot]!);
+    // Between the passes, a hull of not too many corners may be bounded by them too (no guesses
+    // then): laps a millimetre wider each time hold points as far as the farthest to within the
+    // box's and the ring's slack in many laps, and the second pass opened them all at every split.
+    const count = lowLen[k]! + upLen[k]!;
+    if (!Number.isNaN(cut) && far >= cut && count <= MANY_CORNERS && count <= cornersLeft) {
+      cornersLeft -= count;
+      return Math.min(far, cornerBound(k));
+    }
     return far;
   };
   /**
@@ -555,65 +557,47 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
    */
   const bound = (k: number) => {
     const loose = boxBound(k);
-    tight = ringed;
-    if (beyond >= 0 && lengthSq > 0 && mayWin(loose)) tight = Math.min(tight, hullEnds(k));
     // within the ends, the hull's offsets are as tight
     if (!mayWin(beyond) || !mayWin(loose)) return loose;
-    if (lowLen[k]! + upLen[k]! <= FEW_CORNERS) {
-      const corners = cornerBound(k);
-      tight = Math.min(tight, corners);
-      return Math.min(loose, corners);
-    }
+    if (lowLen[k]! + upLen[k]! <= FEW_CORNERS) return Math.min(loose, cornerBound(k));
     // A large hull that other nodes share is bounded by its corners too, once a split for them all:
     // laps of one circle on the same points put a copy of the farthest in every lap, and a box
     // bound above it opened each copy's node at every split while the splits took the laps one by
     // one. Only while looking for the farthest, so the second pass meets the same points as before.
-    if (Number.isNaN(cut) && twinOf[k]! >= 0) {
-      const corners = cornerBound(k);
-      tight = Math.min(tight, corners);
-      return Math.min(loose, corners);
-    }
-    // Between the passes, a hull of not too many corners is bounded by them too, though only to
-    // close what `visitNode` would pass over: laps a millimetre wider each time hold points as far as
-    // the farthest to within the box's and the ring's slack in many laps, and the second pass
-    // opened them all at every split.
-    if (!Number.isNaN(cut) && tight >= cut && lowLen[k]! + upLen[k]! <= MANY_CORNERS)
-      tight = Math.min(tight, cornerBound(k));
-    return loose;
+    return Number.isNaN(cut) && twinOf[k]! >= 0 ? Math.min(loose, cornerBound(k)) : loose;
   };
   /**
-   * The farthest of node `k`, bounded by `known` and by `tighter`, into `best`, the child that may
-   * reach farther first. The search goes by `known`, the bound it has always gone by: a node is
-   * opened, and its children in the order, as before. `tighter` closes only a node with no point
-   * farther than the best, whose opening would find nothing and guess nothing better (its twins'
-   * corners, figured later instead, are as far): the points met, and so the split, are the same.
+   * The farthest of node `k`, bounded by `known`, into `best`, the child that may reach farther
+   * first. The search goes by `known`, the bound it has always gone by; `tightOf` then closes only a
+   * node with no point farther than the best, whose opening would find nothing and guess nothing
+   * better (its twins' corners, figured later instead, are as far): the points met, and so the
+   * split, are the same.
    */
-  const open = (k: number, known: number, tighter: number) => {
-    if (!mayWin(known) || tighter <= best.dist) return;
+  const open = (k: number, known: number) => {
+    if (!mayWin(known)) return;
     if (k >= leaves) {
       const start = (k - leaves) * BLOCK;
       scan(start, Math.min(n - 1, start + BLOCK - 1));
       return;
     }
+    if (tightOf(k) <= best.dist) return;
     const left = bound(2 * k);
-    const leftTight = tight;
     const right = bound(2 * k + 1);
-    const rightTight = tight;
     if (right > left) {
-      open(2 * k + 1, right, rightTight);
-      open(2 * k, left, leftTight);
+      open(2 * k + 1, right);
+      open(2 * k, left);
     } else {
-      open(2 * k, left, leftTight);
-      open(2 * k + 1, right, rightTight);
+      open(2 * k, left);
+      open(2 * k + 1, right);
     }
   };
   /**
-   * `visit` over the points of node `k`, skipping what cannot reach `cut`; whether to stop. The
-   * tighter bound closes only a node with no point at `cut`, which `visit` would pass over.
+   * `visit` over the points of node `k`, skipping what cannot reach `cut`; whether to stop.
+   * `tightOf` closes only a wide node with no point at `cut`, which `visit` would pass over.
    */
   const visitNode = (k: number): boolean => {
-    const known = bound(k);
-    if (!mayWin(known) || tight < cut) return false;
+    if (!mayWin(bound(k))) return false;
+    if (k < leaves / WIDE && tightOf(k) < cut) return false;
     if (k >= leaves) {
       const start = (k - leaves) * BLOCK;
       return visit(start, Math.min(n - 1, start + BLOCK - 1));
@@ -627,6 +611,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     cut = NaN;
     ties = 0;
     split += 1;
+    cornersLeft = CORNERS_A_SPLIT;
     ax = x[a]!;
     ay = y[a]!;
     bx = x[b]!;
@@ -659,14 +644,9 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     // the partial blocks' points, then the nodes that may reach farthest first
     scan(lo, firstBlock * BLOCK - 1);
     scan((lastBlock + 1) * BLOCK, hi);
-    const tights: number[] = [];
-    const bounds = nodes.map((k) => {
-      const known = bound(k);
-      tights.push(tight);
-      return known;
-    });
+    const bounds = nodes.map((k) => bound(k));
     const order = nodes.map((_, i) => i).sort((i, j) => bounds[j]! - bounds[i]!);
-    for (const i of order) open(nodes[i]!, bounds[i]!, tights[i]!);
+    for (const i of order) open(nodes[i]!, bounds[i]!);
     // no point is farther than the best by more than a tie: those as far as it to a tie, in order
     cut = best.dist - tie;
     best.dist = -1;
