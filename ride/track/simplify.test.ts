@@ -339,13 +339,13 @@ describe('keepLevels gives the levels of a plain scan', () => {
       '80 exact laps from a spot and back to it, the farthest point a billionth out in the 70th, after more copies of the next than a tie takes',
       fromASpot(laps(40, 80, { out: 69 })),
     ],
-    ['70 laps from their centre, each a centimetre wider', [centre, ...laps(40, 70, { widenM: 0.01 })]],
-    ['70 laps into their centre, each a centimetre narrower', [...laps(40, 70, { widenM: -0.01 }), centre]],
+    ['200 laps from their centre, each a centimetre wider', [centre, ...laps(40, 200, { widenM: 0.01 })]],
+    ['150 laps into their centre, each a centimetre narrower', [...laps(40, 150, { widenM: -0.01 }), centre]],
     [
-      '70 laps from their centre, each a millimetre wider, as a GPX file writes them',
-      written([centre, ...laps(40, 70, { widenM: 0.001 })]),
+      '200 laps from their centre, each a millimetre wider, as a GPX file writes them',
+      written([centre, ...laps(40, 200, { widenM: 0.001 })]),
     ],
-    ['40 figure eights, each a centimetre wider', eights(60, 40, 0.01)],
+    ['100 figure eights, each a centimetre wider', eights(60, 100, 0.01)],
   ] satisfies [string, Line][])('one circle ridden again and again: %s, at floors 0 and 5', (_name, line) => {
     for (const floorM of [0, 5]) expect(keepLevels(line, line.length - 1, floorM)).toEqual(scannedLevels(line, floorM));
   });
