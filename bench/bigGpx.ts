@@ -9,7 +9,8 @@ const SPOTS = [
 /** Points on a lap of the circle ridden again and again: a lap of 200 m, a point a metre. */
 const LAP = 200;
 const LAP_RADIUS_DEG = LAP / (2 * Math.PI) / 111_195;
-/** How much wider each lap of `circles` is than the last. */
+/** `circles` rides a circle of this radius, a point a metre, each lap a centimetre wider than the last. */
+const CIRCLE_M = 30;
 const WIDER_M = 0.01;
 
 /** The line of a benchmark's file, as the latitude and longitude each point is written with. */
@@ -28,8 +29,8 @@ const POINTS = {
   },
   circles: (i: number) => {
     if (i === 0) return ['45.800000', '9.300000'];
-    const turn = (2 * Math.PI * ((i - 1) % LAP)) / LAP;
-    const radius = LAP_RADIUS_DEG + (Math.floor((i - 1) / LAP) * WIDER_M) / 111_195;
+    const turn = (i - 1) / CIRCLE_M;
+    const radius = (CIRCLE_M + (turn / (2 * Math.PI)) * WIDER_M) / 111_195;
     return [
       (45.8 + Math.sin(turn) * radius).toFixed(6),
       (9.3 + (Math.cos(turn) * radius) / Math.cos((45.8 * Math.PI) / 180)).toFixed(6),
