@@ -111,8 +111,9 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   const upLen = new Int32Array(size);
   let pool = new Int32Array(4 * n + 64);
   let used = 0;
-  // the largest distance of a node's points from its box's centre: a ring about the centre holds them
-  const ringOf = new Float64Array(size);
+  // the largest distance of a node's points from its box's centre, a ring about the centre that holds
+  // them: figured when first asked for, -1 till then
+  const ringOf = new Float64Array(size).fill(-1);
   const byXY = (p: number, q: number) => x[p]! - x[q]! || y[p]! - y[q]!;
   /** Two runs in order of rising x (then y) as one; a length of -1 takes the whole list. */
   const merged = (
@@ -146,16 +147,6 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     upStart[k] = used;
     upLen[k] = hull.upper.length;
     for (const id of hull.upper) pool[used++] = id;
-    // the farthest point from the centre is a corner of the hull
-    const cx = (minX[k]! + maxX[k]!) / 2;
-    const cy = (minY[k]! + maxY[k]!) / 2;
-    let farSq = 0;
-    for (let c = lowStart[k]!; c < used; c++) {
-      const u = x[pool[c]!]! - cx;
-      const v = y[pool[c]!]! - cy;
-      if (u * u + v * v > farSq) farSq = u * u + v * v;
-    }
-    ringOf[k] = Math.sqrt(farSq);
     work += more;
     findTwin(k);
   };
@@ -389,8 +380,20 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
    * tie stands far above that.
    */
   const ringBound = (k: number, px: number, py: number) => {
-    const u = (minX[k]! + maxX[k]!) / 2 - px;
-    const v = (minY[k]! + maxY[k]!) / 2 - py;
+    const cx = (minX[k]! + maxX[k]!) / 2;
+    const cy = (minY[k]! + maxY[k]!) / 2;
+    if (ringOf[k]! < 0) {
+      // the farthest point from the centre is a corner of the hull; the upper chain follows the lower one
+      let farSq = 0;
+      for (let c = lowStart[k]!, end = c + lowLen[k]! + upLen[k]!; c < end; c++) {
+        const u = x[pool[c]!]! - cx;
+        const v = y[pool[c]!]! - cy;
+        if (u * u + v * v > farSq) farSq = u * u + v * v;
+      }
+      ringOf[k] = Math.sqrt(farSq);
+    }
+    const u = cx - px;
+    const v = cy - py;
     return Math.sqrt(u * u + v * v) + ringOf[k]! + tie;
   };
   // a node's bounds are its hull's and the segment's alone: figured once a split for a node and
