@@ -89,16 +89,6 @@ test('a theme switch until the list has drawn again', async () => {
   client.clear();
 });
 
-/**
- * The cache tells its screens of a fetched answer on a zero-delay timer, and timers of one delay run
- * in the order they were set: once this one has run, so has the cache's, and its renders are queued.
- * Rounds of immediates alone could end before the timer was due, on a fast machine.
- */
-async function notified() {
-  await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  await settle(20);
-}
-
 test("one refetch of each of the list's queries, the same data back", async () => {
   const vehicles = Array.from({ length: 12 }, (_, i) => vehicle(`v${i}`, { isHidden: i % 4 === 0 }));
   const blocked = [{ id: 'u9', displayName: 'Bo', username: 'bo', avatarUrl: null }];
@@ -129,7 +119,7 @@ test("one refetch of each of the list's queries, the same data back", async () =
     commits = 0;
     await act(async () => {
       await client.refetchQueries({ queryKey, exact: true });
-      await notified();
+      await settle(20);
     });
     if (server.gqlCalls(operation).length !== asked + 1) throw new Error(`${operation} was not fetched again`);
     process.stdout.write(
@@ -141,7 +131,7 @@ test("one refetch of each of the list's queries, the same data back", async () =
   commits = 0;
   await act(async () => {
     await client.refetchQueries({ queryKey: VEHICLES_KEY, exact: true });
-    await notified();
+    await settle(20);
   });
   if (commits === 0) throw new Error('a changed refetch drew nothing: the profiler sees no commits');
   screen.unmount();
