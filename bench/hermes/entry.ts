@@ -288,18 +288,19 @@ if (wanted('live')) {
   let t = T;
   const ms = median(() => viewFrame(view.value, liveTracks.value, (t += 1), null, 0), 100);
   row({ name: `viewFrame of ${n} people`, ms, budgetMs: 0.4 * (n / 100), budget: '0.4 ms per 100 people' });
-  // the native layer's records of 200 people, half with a leg queued behind the current one
+  // the native layer's records of 200 people, half with a leg queued behind the current one, each
+  // of one colour and without photos: the layer gives those words as 0
   const items: LegItem[] = Array.from({ length: 200 }, (_, i) => {
     let track: LiveTrack = onSample(undefined, { t: 0, lat: 45 + i * 0.001, lng: 9, hdg: 0, spd: 12 }, T - 4000, 3000);
     track = onSample(track, { t: 3000, lat: 45 + i * 0.001 + north(36), lng: 9, hdg: 10, spd: 12 }, T - 1000, 3000);
     if (i % 2 === 0)
       track = onSample(track, { t: 6000, lat: 45 + i * 0.001 + north(72), lng: 9, hdg: 20, spd: 12 }, T - 500, 3000);
-    return { slot: i, flags: 1, color: 0x1d4ed8ff, track };
+    return { slot: i, flags: 1, color: 0x1d4ed8ff, color2: 0, photos: 0, track };
   });
   const origin = mercator(45, 9);
   row({
     name: 'encodeLegs of 200 people',
-    ms: median(() => encodeLegs(items, origin, T), 100),
+    ms: median(() => encodeLegs(items, origin, T), 400),
     budgetMs: 0.2,
     budget: '0.2 ms',
   });

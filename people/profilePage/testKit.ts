@@ -45,7 +45,10 @@ export const beaPerson = (relation: PersonType['relation'] = 'none'): PersonType
 
 export const RIDE = {
   id: 'r1',
-  startedAt: new Date().toISOString(),
+  // read when the server answers, so a run across midnight still finds it "oggi"
+  get startedAt() {
+    return new Date().toISOString();
+  },
   distanceM: 42_000,
   routeShape: '_p~iF~ps|U_ulLnnqC',
   likeCount: 0,

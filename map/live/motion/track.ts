@@ -112,6 +112,41 @@ export function poseAt(track: LiveTrack, t: number): LivePose {
   return pose;
 }
 
+/**
+ * A track with every field present, unset ones undefined, always in this order: tracks of one
+ * shape keep the engine's lookups of their fields quick in the loops over a whole crowd, where a
+ * field added later (a queued fix, the caches written while poses are taken) gave each its own.
+ */
+function shaped(
+  from: LiveTrack['from'],
+  fromT: number,
+  fromV: LiveTrack['fromV'],
+  to: LiveFix,
+  toT: number,
+  gapMs: number,
+  legMs: number,
+  road?: LiveRoad,
+): LiveTrack {
+  'worklet';
+  return {
+    from,
+    fromT,
+    fromV,
+    to,
+    toT,
+    gapMs,
+    legMs,
+    road,
+    next: undefined,
+    nextT: undefined,
+    nextMs: undefined,
+    nextRoad: undefined,
+    held: undefined,
+    curve: undefined,
+    nextCurve: undefined,
+  };
+}
+
 /** The track after one more fix of the person, applied at `now`. */
 export function onSample(
   track: LiveTrack | undefined,
@@ -124,15 +159,7 @@ export function onSample(
   const last = track ? (track.next ?? track.to) : undefined;
   if (!track || !last || fix.t - last.t > SIGNAL_LOST_MS) {
     const hdg = hdgOf(fix, 0);
-    return {
-      from: { lat: fix.lat, lng: fix.lng, hdg },
-      fromT: now,
-      fromV: along(speedOf(fix), hdg),
-      to: fix,
-      toT: now,
-      gapMs: priorMs,
-      legMs: priorMs,
-    };
+    return shaped({ lat: fix.lat, lng: fix.lng, hdg }, now, along(speedOf(fix), hdg), fix, now, priorMs, priorMs);
   }
   if (fix.t <= last.t) return track;
   const g = fix.t - last.t;
@@ -153,15 +180,14 @@ export function onSample(
       : undefined;
   if (!reduce && !track.next && now < track.toT) {
     const nextRoad = path ? roadOf(last, path, s) : undefined;
-    const queued: LiveTrack = {
+    return {
       ...track,
       next: s,
       nextT: Math.max(track.toT, now) + spanMs(d, last, speedOf(last), s, g, nextRoad),
       gapMs: g,
       nextMs: g,
+      nextRoad,
     };
-    if (nextRoad) queued.nextRoad = nextRoad;
-    return queued;
   }
   const cur = poseAt(track, now);
   const cap = Math.max(anySpeed(s), anySpeed(last));
@@ -170,17 +196,8 @@ export function onSample(
   const fromV: [number, number] = [cur.ve * f, cur.vn * f];
   const road = path ? roadOf(cur, [...ahead(track, now), ...path], s) : undefined;
   const w = Math.sqrt(fromV[0] * fromV[0] + fromV[1] * fromV[1]);
-  const leg: LiveTrack = {
-    from: { lat: cur.lat, lng: cur.lng, hdg: cur.hdg },
-    fromT: now,
-    fromV,
-    to: s,
-    toT: now + (reduce ? 0 : spanMs(d, cur, w, s, g, road)),
-    gapMs: g,
-    legMs: g,
-  };
-  if (road) leg.road = road;
-  return leg;
+  const toT = now + (reduce ? 0 : spanMs(d, cur, w, s, g, road));
+  return shaped({ lat: cur.lat, lng: cur.lng, hdg: cur.hdg }, now, fromV, s, toT, g, g, road);
 }
 
 /** Folds each fix into the tracks map in order; the latest leg end among the touched tracks, 0 for none. */

@@ -156,14 +156,17 @@ test('a random crowd is written to the same bytes as one leg at a time from the 
   );
 });
 
-/** A person's track over a leg of a second due north (or of no length): its start velocity and its fixes' speed in m/s. */
-function heldTrack(fromV: number, speed: number, leg: 'north' | 'none'): LiveTrack {
+/**
+ * A person's track over a leg of a second due north (or of no length): its start velocity, its
+ * fixes' speed in m/s and the first fix's heading.
+ */
+function heldTrack(fromV: number, speed: number, leg: 'north' | 'none', hdg = 0): LiveTrack {
   const lat = 45.0003;
   return {
     from: { lat: 45, lng: 9, hdg: 0 },
     fromT: 4_999_000,
     fromV: [0, fromV],
-    to: { t: 1000, lat: leg === 'north' ? lat : 45, lng: 9, hdg: 0, spd: speed },
+    to: { t: 1000, lat: leg === 'north' ? lat : 45, lng: 9, hdg, spd: speed },
     toT: 5_001_000,
     gapMs: 1000,
     legMs: 1000,
@@ -191,3 +194,22 @@ test.each([
     expect(Buffer.from(legs.buffer).equals(Buffer.from(plainEncode(items, origin, 5_000_000, false)))).toBe(true);
   },
 );
+
+// headings at the circle's edges, where adding a turn rounds: the largest below 360 sums to 720
+test.each([
+  ['the largest below 360', 359.99999999999994],
+  ['a hair below 360', 359.9999999999999],
+  ['360 itself', 360],
+  ['no turn at all', 0],
+  ['minus nothing', -0],
+  ['a tenth of a degree', 0.1],
+  ['the smallest above 0', 5e-324],
+  ['the smallest below 0', -5e-324],
+  ['a turn and a quarter', 450.25],
+  ['a quarter turn back', -90.5],
+])('a heading of %s turns the tangents as the plain helpers do', (_case, hdg) => {
+  const items: LegItem[] = [{ slot: 0, flags: FLAG.MOVING, color: 0x1d4ed8ff, track: heldTrack(5, 10, 'north', hdg) }];
+  const origin = mercator(45, 9);
+  const { legs } = encodeLegs(items, origin, 5_000_000);
+  expect(Buffer.from(legs.buffer).equals(Buffer.from(plainEncode(items, origin, 5_000_000, false)))).toBe(true);
+});

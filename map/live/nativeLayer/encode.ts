@@ -10,7 +10,16 @@ import {
   type LiveTrack,
 } from '@map/live/motion';
 
-import { FLAG, RECORD_WORDS, COLOR2_WORD, PHOTOS_WORD, mercator, type Plane } from './record';
+import {
+  FLAG,
+  RECORD_WORDS,
+  COLOR2_WORD,
+  PHOTOS_WORD,
+  MERCATOR_HALF_RAD,
+  MERCATOR_X_PER_DEG,
+  mercator,
+  type Plane,
+} from './record';
 
 export type LegItem = {
   slot: number;
@@ -157,8 +166,9 @@ export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number
   const planePerGround = PLANE_PER_GROUND;
   const queuedFlag = FLAG.QUEUED;
   const r = MERCATOR_R;
-  const pi = PI;
   const quarter = PI / 4;
+  const xPerDeg = MERCATOR_X_PER_DEG;
+  const halfRad = MERCATOR_HALF_RAD;
   const cosOf = cos;
   const sinOf = sin;
   const rootOf = sqrt;
@@ -195,13 +205,13 @@ export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number
     let nextT: number | undefined;
     let nextMs: number | undefined;
     // `mercatorX` and `mercatorY`, spelled out
-    let ax = (r * fromLng * pi) / 180 - originX;
-    let ay = r * logOf(tanOf(quarter + (fromLat * pi) / 360)) - originY;
+    let ax = fromLng * xPerDeg - originX;
+    let ay = r * logOf(tanOf(quarter + fromLat * halfRad)) - originY;
     for (let leg = 0; ; leg++) {
       const toLat = to.lat;
       const toLng = to.lng;
-      const bx = (r * toLng * pi) / 180 - originX;
-      const by = r * logOf(tanOf(quarter + (toLat * pi) / 360)) - originY;
+      const bx = toLng * xPerDeg - originX;
+      const by = r * logOf(tanOf(quarter + toLat * halfRad)) - originY;
       slotW[base] = slot;
       flagsW[base] = flags;
       colorW[base] = color;
@@ -239,7 +249,10 @@ export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number
       let h = 0;
       if (hdg !== undefined) {
         if (reported !== undefined && reported >= stopped) s = reported;
-        h = (((hdg % 360) + 360) % 360) * rad;
+        // within a turn, the remainders give exactly the turn added and taken away, which costs
+        // less; but where the sum rounds up to 720 the remainder gives 0, not 360
+        const within = hdg + 360 - 360;
+        h = (hdg >= 0 && within < 360 ? within : ((hdg % 360) + 360) % 360) * rad;
       }
       const reach = s * g;
       let speed = reach;
@@ -262,8 +275,9 @@ export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number
       base += words;
       if (leg > 0 || next === undefined) break;
       // the queued leg starts where this one ends, at the fix's own velocity
-      // its angle unless the heading was off the circle (none gives 0, as does its angle)
-      if (hdg !== undefined && hdg * rad !== h) {
+      // its angle unless the heading was off the circle (none gives 0, as does its angle); at 0 the
+      // heading's own sine keeps its sign, which -0 turns
+      if (hdg !== undefined && (hdg * rad !== h || h === 0)) {
         v0e = s * sinOf(hdg * rad);
         v0n = s * cosOf(hdg * rad);
       } else {
@@ -284,7 +298,9 @@ export function encodeLegs(items: readonly LegItem[], origin: Plane, now: number
     }
   }
   const count = base / words;
-  return { legs: count === 2 * n ? legs : legs.slice(0, base), count };
+  // the buffer's bytes copied whole: a typed array's own slice goes word by word on Hermes, at
+  // several times the cost
+  return { legs: count === 2 * n ? legs : new Float32Array(buffer.slice(0, base * 4)), count };
 }
 
 /** Looks alone: the slots keep their legs. */

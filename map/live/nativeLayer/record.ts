@@ -23,10 +23,16 @@ const ORIGIN_REACH_M = 2_000_000;
 
 export type Plane = { x: number; y: number };
 
+// the projection's factors figured once: the encoder projects every leg's ends with them
+/** Metres eastward per degree of longitude. */
+export const MERCATOR_X_PER_DEG = (MERCATOR_R * PI) / 180;
+/** Half a degree in radians, for the northward metres. */
+export const MERCATOR_HALF_RAD = PI / 360;
+
 /** Spherical Mercator metres eastward. */
-export const mercatorX = (lng: number): number => (MERCATOR_R * lng * PI) / 180;
+export const mercatorX = (lng: number): number => lng * MERCATOR_X_PER_DEG;
 /** Spherical Mercator metres northward. */
-export const mercatorY = (lat: number): number => MERCATOR_R * log(tan(PI / 4 + (lat * PI) / 360));
+export const mercatorY = (lat: number): number => MERCATOR_R * log(tan(PI / 4 + lat * MERCATOR_HALF_RAD));
 
 /** Spherical Mercator metres: x eastward, y northward. */
 export function mercator(lat: number, lng: number): Plane {
