@@ -45,6 +45,12 @@ const CORNERS_A_SPLIT = MANY_CORNERS;
  * costs more than the few points it could spare, and laps on nearly the same points took twice as long.
  */
 const WIDE = 64;
+/**
+ * The nodes a split tries `tightOf` on: those it closes are near the top of the tree, and where it
+ * closes nothing, as on laps on nearly the same points, trying it on every node opened took half as
+ * long again.
+ */
+const TIGHT_A_SPLIT = 128;
 /** Points and hull corners handled between two yields of the build. */
 const WORK_A_STEP = 8192;
 /**
@@ -408,6 +414,8 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   let split = -1;
   // what the second pass of the split in hand may still spend on corners
   let cornersLeft = 0;
+  // how many more nodes the split in hand may try `tightOf` on
+  let tightLeft = 0;
   /** The largest offset across the line of node `k`'s hull corners, above any of its points'. */
   const hullLine = (k: number) => {
     const slot = slotOf(k);
@@ -583,7 +591,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
       scan(start, Math.min(n - 1, start + BLOCK - 1));
       return;
     }
-    if (tightOf(k) <= best.dist) return;
+    if (tightLeft > 0 && (tightLeft--, tightOf(k) <= best.dist)) return;
     const left = bound(2 * k);
     const right = bound(2 * k + 1);
     if (right > left) {
@@ -600,7 +608,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
    */
   const visitNode = (k: number): boolean => {
     if (!mayWin(bound(k))) return false;
-    if (k < leaves / WIDE && tightOf(k) < cut) return false;
+    if (k < leaves / WIDE && tightLeft > 0 && (tightLeft--, tightOf(k) < cut)) return false;
     if (k >= leaves) {
       const start = (k - leaves) * BLOCK;
       return visit(start, Math.min(n - 1, start + BLOCK - 1));
@@ -615,6 +623,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     ties = 0;
     split += 1;
     cornersLeft = CORNERS_A_SPLIT;
+    tightLeft = TIGHT_A_SPLIT;
     ax = x[a]!;
     ay = y[a]!;
     bx = x[b]!;
