@@ -11,8 +11,8 @@ const M_PER_DEG = (Math.PI / 180) * EARTH_RADIUS_M;
  * largest tolerance that still keeps it (the ends keep at any). A split is the same at every
  * tolerance, so the points kept within `t` are exactly those above `t`: one pass serves every
  * tolerance from `floorM` up. Each split finds its farthest point through a tree of hulls
- * instead of a scan (the first of many that only rounding tells apart), so even a zigzag costs
- * O(n log² n), not O(n²).
+ * instead of a scan (the first of many that only rounding tells apart), so a zigzag, laps and a
+ * parked phone cost about n log n, not n², as measured; no bound is proved for every line.
  */
 export function keepLevels(
   track: readonly (readonly [number, number, ...unknown[]])[],
