@@ -338,8 +338,11 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   let lowId = -1;
   let high = -Infinity;
   let low = Infinity;
+  // the direction `hullExtremes` measures offsets along: the segment's normal, or the segment itself
+  let sx = 0;
+  let sy = 0;
   const consider = (id: number) => {
-    const o = across(x[id]!, y[id]!);
+    const o = sx * (x[id]! - ax) + sy * (y[id]! - ay);
     if (o > high) {
       high = o;
       highId = id;
@@ -361,10 +364,13 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     if (len === 0) return;
     consider(pool[at]!);
     consider(pool[at + len - 1]!);
-    consider(chainPeak(at, len, nx, ny));
-    consider(chainPeak(at, len, -nx, -ny));
+    consider(chainPeak(at, len, sx, sy));
+    consider(chainPeak(at, len, -sx, -sy));
   };
-  const hullExtremes = (k: number) => {
+  /** The hull corners of node `k` with the largest and the smallest offset along `ux`, `uy`. */
+  const hullExtremes = (k: number, ux: number, uy: number) => {
+    sx = ux;
+    sy = uy;
     high = -Infinity;
     low = Infinity;
     highId = -1;
@@ -420,7 +426,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   const hullLine = (k: number) => {
     const slot = slotOf(k);
     if (hullSplit[slot] === split) return hullLines[slot]!;
-    hullExtremes(k);
+    hullExtremes(k, nx, ny);
     // while looking for the farthest, the corners are points of the stretch, each a guess at it
     if (Number.isNaN(cut)) {
       guess(highId);
@@ -454,21 +460,6 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     // the hull is tighter on a slanted stretch, but only up to its rounding
     return Math.max(ends, Math.min(line, hullLine(k)));
   };
-  // the smallest and the largest of `alongChain`'s points' offsets along the segment
-  let alongLo = Infinity;
-  let alongHi = -Infinity;
-  const alongOf = (id: number) => {
-    const a = (x[id]! - ax) * dx + (y[id]! - ay) * dy;
-    if (a < alongLo) alongLo = a;
-    if (a > alongHi) alongHi = a;
-  };
-  const alongChain = (at: number, len: number) => {
-    if (len === 0) return;
-    alongOf(pool[at]!);
-    alongOf(pool[at + len - 1]!);
-    alongOf(chainPeak(at, len, dx, dy));
-    alongOf(chainPeak(at, len, -dx, -dy));
-  };
   /**
    * No point of node `k` is farther from the segment than this, a bound that only closes nodes (see
    * `open`), figured for a node about to be opened and changing nothing the search keeps. Beyond an
@@ -482,18 +473,16 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     let far: number;
     if (lengthSq === 0) far = Math.min(farCorner(k, ax, ay), ringBound(k, ax, ay));
     else {
-      alongLo = Infinity;
-      alongHi = -Infinity;
-      alongChain(lowStart[k]!, lowLen[k]!);
-      alongChain(upStart[k]!, upLen[k]!);
+      // the hull's extremes along the segment
+      hullExtremes(k, dx, dy);
       // what the hull may miss, along the segment
       const slack =
         HULL_ROUNDING *
         length *
         (Math.max(Math.abs(minX[k]! - ax), Math.abs(maxX[k]! - ax)) +
           Math.max(Math.abs(minY[k]! - ay), Math.abs(maxY[k]! - ay)));
-      const lo = alongLo - slack;
-      const hi = alongHi + slack;
+      const lo = low - slack;
+      const hi = high + slack;
       let offset = Math.max(
         across(nx >= 0 ? maxX[k]! : minX[k]!, ny >= 0 ? maxY[k]! : minY[k]!),
         -across(nx >= 0 ? minX[k]! : maxX[k]!, ny >= 0 ? minY[k]! : maxY[k]!),
