@@ -16,20 +16,21 @@ export async function advance(ms: number) {
 
 /** Lets every promise that is already resolvable settle, with real or fake timers. */
 export async function settle(rounds = 5) {
-  for (let i = 0; i < rounds; i++) {
-    await Promise.resolve();
-    await new Promise<void>((resolve) => realSetImmediate(resolve));
-  }
+  await immediates(rounds);
   // With real timers, one zero-delay timer's turn too: the query cache tells its screens of an
   // answer on such a timer, and rounds of immediates alone can end before it is due on a fast
   // machine, which left "nothing is drawn" checks looking too early. Timers of one delay run in
   // the order they were set, so the cache's has run once this one has. (Fake timers carry a clock.)
   if (!(setTimeout as unknown as { clock?: unknown }).clock) {
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    for (let i = 0; i < rounds; i++) {
-      await Promise.resolve();
-      await new Promise<void>((resolve) => realSetImmediate(resolve));
-    }
+    await immediates(rounds);
+  }
+}
+
+async function immediates(rounds: number) {
+  for (let i = 0; i < rounds; i++) {
+    await Promise.resolve();
+    await new Promise<void>((resolve) => realSetImmediate(resolve));
   }
 }
 

@@ -470,6 +470,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
    * has figured them, or, between the passes, within a budget.
    */
   const tightOf = (k: number) => {
+    const slot = slotOf(k);
     let far: number;
     if (lengthSq === 0) far = Math.min(farCorner(k, ax, ay), ringBound(k, ax, ay));
     else {
@@ -505,11 +506,9 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
           ),
         );
       }
-      const slot = slotOf(k);
       if (hullSplit[slot] === split) offset = Math.min(offset, hullLines[slot]!);
       if (hi >= 0 && lo <= lengthSq) far = Math.max(far, offset);
     }
-    const slot = slotOf(k);
     if (cornerSplit[slot] === split) return Math.min(far, corners[slot]!);
     // Between the passes, a hull of not too many corners may be bounded by them too (no guesses
     // then): laps a millimetre wider each time hold points as far as the farthest to within the
