@@ -27,6 +27,15 @@ const POINTS = {
       (9.3 + (Math.cos(turn) * LAP_RADIUS_DEG) / Math.cos((45.8 * Math.PI) / 180)).toFixed(6),
     ];
   },
+  // each point's angle figured from its own turn, written whole as some exports write numbers:
+  // a lap's points off the last's by their rounding alone
+  turns: (i: number) => {
+    const turn = (2 * Math.PI * i) / LAP;
+    return [
+      String(45.8 + Math.sin(turn) * LAP_RADIUS_DEG),
+      String(9.3 + (Math.cos(turn) * LAP_RADIUS_DEG) / Math.cos((45.8 * Math.PI) / 180)),
+    ];
+  },
   circles: (i: number) => {
     if (i === 0) return ['45.800000', '9.300000'];
     const turn = (i - 1) / CIRCLE_M;
@@ -45,7 +54,8 @@ export type GpxShape = keyof typeof POINTS;
  * that every other split of the simplifier finds half its points exactly equally far; `slanted`
  * is that zigzag on a slant, whose near ties only the rounding of the coordinates tells apart;
  * `parked` jumps among four exact spots, as a phone left on while parked; `laps` rides one circle
- * round and round, each lap's points exactly on the last's; `circles` sets off from a circle's
+ * round and round, each lap's points exactly on the last's; `turns` rides it too, each lap off
+ * the last by the rounding of its coordinates, written whole; `circles` sets off from a circle's
  * centre and rides it round and round, each lap a centimetre wider, so that the points past the
  * centre of a split that ends there are all about as far from it: the simplifier's worst lines.
  */

@@ -36,7 +36,8 @@ async function growth(shape: GpxShape) {
 }
 
 async function main() {
-  for (const shape of ['swings', 'zigzag', 'slanted', 'parked', 'laps', 'circles'] as const) await growth(shape);
+  for (const shape of ['swings', 'zigzag', 'slanted', 'parked', 'laps', 'turns', 'circles'] as const)
+    await growth(shape);
   for (const shape of ['swings', 'zigzag', 'slanted'] as const) {
     const text = bigGpx(20 * MIB, shape);
     const r = await bench(`gpxPolyline of 20 MiB of ${shape}`, () => gpxPolyline(text), {

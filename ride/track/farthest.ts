@@ -5,7 +5,8 @@
 // and the box bounds the points beyond the segment's ends; a node whose hull has few corners is
 // bounded by its corners' distances, which the distance's convexity makes exact up to rounding (a
 // box's corner stands well above a cluster of fixes), and so is a large hull that other nodes share
-// exactly (laps of one circle on the same points), once a split for all of them. Only nodes that may
+// (laps of one circle on the same points, or off them by the rounding of their coordinates alone),
+// once a split for all of them, with how far apart their corners stand. Only nodes that may
 // hold the farthest point are opened: on the lines we know, a split opens a few nodes, where a scan
 // cost O(n).
 //
@@ -22,8 +23,8 @@
 //
 // The split is the farthest point, the first of exact equals, as a scan finds it; but where the
 // search has to look at more than `MANY_TIES` points as far as the farthest to within a tie (twice
-// the hull's allowance), which only the rounding of their coordinates tells apart, it is the first
-// of them. The search runs twice: first for a point within a tie of the farthest, nodes that may
+// the hull's allowance, and no less than some units in the last place of the coordinates), which
+// only the rounding of their coordinates tells apart, it is the first of them. The search runs twice: first for a point within a tie of the farthest, nodes that may
 // reach farthest first, opening only a node that may beat the best by more than a tie; then in
 // the line's order over the nodes that may hold a point within a tie of that one and beat the
 // farthest met so far, stopping after `MANY_TIES` such points. A hull bound stands above its
@@ -51,6 +52,9 @@ const WIDE = 64;
  * long again.
  */
 const TIGHT_A_SPLIT = 128;
+/** Nodes with a box alike a node is compared with, looking for a twin, and for a near twin. */
+const TWIN_TRIES = 64;
+const NEAR_TRIES = 8;
 /** Points and hull corners handled between two yields of the build. */
 const WORK_A_STEP = 8192;
 /**
@@ -65,6 +69,17 @@ const HULL_ROUNDING = 2 ** -40;
  * are equally far: twice the hull's allowance, under a micrometre on a 300 km ride.
  */
 export const TIE_SHARE = 2 * HULL_ROUNDING;
+/**
+ * Nor are points told apart by less than this share of the size of their coordinates (metres
+ * from the plane's origin), 8 to 16 units in their last place: on a short line far from the
+ * origin a share of its extent falls below what the coordinates can hold.
+ */
+export const COORD_TIE_SHARE = 2 ** -49;
+/**
+ * Near twins' corners stand within this share of the size of their coordinates of each other's:
+ * a quarter of a tie, above the rounding of one spot figured again in each lap.
+ */
+const NEAR_TWIN_SHARE = COORD_TIE_SHARE / 4;
 /** More points than this met as far as the farthest, to a tie, are a tie of equal swings: the first is kept. */
 export const MANY_TIES = 64;
 
@@ -90,8 +105,9 @@ function hullOf(x: Float64Array, y: Float64Array, ids: number[]): { lower: numbe
 export type FarthestTree = {
   /**
    * The farthest point strictly between `a` and `b` from their segment, the first of equals; the
-   * first of the points as far to within `TIE_SHARE` of the line's extent when the search meets
-   * more than `MANY_TIES` of those.
+   * first of the points as far to within a tie (`TIE_SHARE` of the line's extent, or
+   * `COORD_TIE_SHARE` of its coordinates' size, the larger) when the search meets more than
+   * `MANY_TIES` of those.
    */
   farthest(a: number, b: number): Farthest;
 };
@@ -156,9 +172,12 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     work += more;
     findTwin(k);
   };
-  // nodes whose hulls have the same corners, exactly, and so the same farthest corner from any
-  // segment: a class number shared by twins, -1 for none
+  // nodes whose hulls have the same corners, exactly or each within a hair of one of the other's,
+  // and so as far a farthest corner from any segment: a class number shared by twins, -1 for none
   const twinOf = new Int32Array(size).fill(-1);
+  // how far a node's corners may stand from those of its class's first node, and so how much
+  // farther from a segment: 0 for exact twins
+  const offOf = new Float64Array(size);
   let twinClasses = 0;
   // the nodes met so far by their hulls' hashes, open addressing: a node's number and 1, 0 for none
   let byHash = new Int32Array(4 * leaves);
@@ -174,26 +193,81 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     }
     return true;
   };
+  /** How large node `k`'s coordinates are: the largest of its box's. */
+  const sizeOf = (k: number) =>
+    Math.max(Math.abs(minX[k]!), Math.abs(maxX[k]!), Math.abs(minY[k]!), Math.abs(maxY[k]!));
+  /** Node `k`'s hull corners in order of rising x (then y): both chains merged. */
+  const cornersByX = (k: number) => merged(pool, lowStart[k]!, lowLen[k]!, pool, upStart[k]!, upLen[k]!);
+  /** How near every corner of `a` (in order of x) is to one of `b`'s, at most `limit`, else -1. */
+  const reachOf = (a: number[], b: number[], limit: number): number => {
+    let worst = 0;
+    let from = 0;
+    for (const p of a) {
+      while (from < b.length && x[b[from]!]! < x[p]! - limit) from++;
+      let nearSq = Infinity;
+      for (let i = from; i < b.length && x[b[i]!]! <= x[p]! + limit; i++) {
+        const u = x[b[i]!]! - x[p]!;
+        const v = y[b[i]!]! - y[p]!;
+        if (u * u + v * v < nearSq) nearSq = u * u + v * v;
+      }
+      const near = Math.sqrt(nearSq);
+      if (!(near <= limit)) return -1;
+      if (near > worst) worst = near;
+    }
+    return worst;
+  };
+  /**
+   * Near twins: nodes whose every corner stands within `NEAR_TWIN_SHARE` of their coordinates' size
+   * of one of the other's corners, both ways. Distance from a segment moves no more than its point, so
+   * a corner bound of one, plus how far apart, bounds the other: laps of one circle figured from
+   * each point's own angle put their copies a few units in the last place apart, and opening each
+   * lap at every split made the fit quadratic. How far apart, rounded up; -1 for not near twins.
+   */
+  const nearHull = (k: number, j: number): number => {
+    const limit = NEAR_TWIN_SHARE * sizeOf(k);
+    if (
+      !(Math.abs(minX[k]! - minX[j]!) <= limit) ||
+      !(Math.abs(maxX[k]! - maxX[j]!) <= limit) ||
+      !(Math.abs(minY[k]! - minY[j]!) <= limit) ||
+      !(Math.abs(maxY[k]! - maxY[j]!) <= limit)
+    )
+      return -1;
+    const a = cornersByX(k);
+    const b = cornersByX(j);
+    const there = reachOf(a, b, limit);
+    const back = there < 0 ? -1 : reachOf(b, a, limit);
+    // rounded up past the rounding of the square roots
+    return back < 0 ? -1 : Math.max(there, back) + Number.EPSILON * limit;
+  };
   const findTwin = (k: number) => {
-    // the box and the chains' lengths, to the millimetre: twins hash alike, and `sameHull` tells
-    // apart the rare others
-    let hash = Math.imul(lowLen[k]! ^ (upLen[k]! << 16), 0x9e3779b1);
-    hash = Math.imul(hash ^ ((minX[k]! * 1024) | 0), 0x85ebca6b);
+    // the box to the millimetre: twins and near twins hash alike, and `sameHull` and `nearHull`
+    // tell apart the rare others
+    let hash = Math.imul((minX[k]! * 1024) | 0, 0x9e3779b1);
     hash = Math.imul(hash ^ ((maxX[k]! * 1024) | 0), 0x85ebca6b);
     hash = Math.imul(hash ^ ((minY[k]! * 1024) | 0), 0x85ebca6b);
     hash = Math.imul(hash ^ ((maxY[k]! * 1024) | 0), 0x85ebca6b);
     hash ^= hash >>> 15;
     hashOf[k] = hash;
     const mask = byHash.length - 1;
+    let tries = 0;
     for (let at = hash & mask; ; at = (at + 1) & mask) {
       const j = byHash[at]! - 1;
       if (j < 0) {
         byHash[at] = k + 1;
         return;
       }
-      if (hashOf[j] === hash && sameHull(k, j)) {
+      if (hashOf[j] !== hash) continue;
+      // boxes alike whose hulls are not (a phone's fixes wandering within a millimetre, laps each
+      // with a corner of its own): a node is compared with the first few for near twins and the
+      // first some more for exact ones, and left out of the table past them, or the build grew
+      // with the square of their number
+      if (++tries > TWIN_TRIES) return;
+      const off = sameHull(k, j) ? 0 : tries > NEAR_TRIES ? -1 : nearHull(k, j);
+      if (off >= 0) {
         if (twinOf[j]! < 0) twinOf[j] = twinClasses++;
         twinOf[k] = twinOf[j]!;
+        // `j` heads its class (a node that joins one is not kept here)
+        offOf[k] = off;
         return;
       }
     }
@@ -258,7 +332,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   let ny = 0;
   const best: Farthest = { dist: -1, at: -1 };
   // points nearer than the farthest by less than this are as far
-  const tie = TIE_SHARE * (maxX[1]! - minX[1]! + (maxY[1]! - minY[1]!));
+  const tie = Math.max(TIE_SHARE * (maxX[1]! - minX[1]! + (maxY[1]! - minY[1]!)), COORD_TIE_SHARE * sizeOf(1));
   // while looking for the farthest, a node is opened only if it may beat the best by more than a
   // tie; then, with `cut` set, only if it may hold a point at `cut` or beyond
   let cut = NaN;
@@ -413,6 +487,12 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   const slots = twinClasses + size;
   /** Where node `k`'s bounds are kept: its twin class's, else its own. */
   const slotOf = (k: number) => (twinOf[k]! >= 0 ? twinOf[k]! : twinClasses + k);
+  // of the nodes whose offsets and corners a twin class's slot holds, how far their corners may
+  // stand from the class's first's
+  const hullOff = new Float64Array(twinClasses);
+  const cornerOff = new Float64Array(twinClasses);
+  /** What node `k` adds to a bound its slot holds, figured on a node `off` from the class's first. */
+  const offAt = (k: number, off: Float64Array, slot: number) => (twinOf[k]! >= 0 ? offOf[k]! + off[slot]! : 0);
   const hullLines = new Float64Array(slots);
   const hullSplit = new Int32Array(slots).fill(-1);
   const corners = new Float64Array(slots);
@@ -425,7 +505,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   /** The largest offset across the line of node `k`'s hull corners, above any of its points'. */
   const hullLine = (k: number) => {
     const slot = slotOf(k);
-    if (hullSplit[slot] === split) return hullLines[slot]!;
+    if (hullSplit[slot] === split) return hullLines[slot]! + offAt(k, hullOff, slot);
     hullExtremes(k, nx, ny);
     // while looking for the farthest, the corners are points of the stretch, each a guess at it
     if (Number.isNaN(cut)) {
@@ -436,7 +516,8 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
       Math.max(Math.abs(minX[k]! - ax), Math.abs(maxX[k]! - ax)) +
       Math.max(Math.abs(minY[k]! - ay), Math.abs(maxY[k]! - ay));
     hullSplit[slot] = split;
-    return (hullLines[slot] = Math.max(high, -low) + HULL_ROUNDING * reach);
+    if (slot < twinClasses) hullOff[slot] = offOf[k]!;
+    return (hullLines[slot] = Math.max(high, -low) + HULL_ROUNDING * reach) + offAt(k, hullOff, slot);
   };
   /** Whether a node bounded by this may still hold the point sought. */
   const mayWin = (dist: number) => (Number.isNaN(cut) ? dist > best.dist + tie : dist >= cut && dist > best.dist);
@@ -506,10 +587,10 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
           ),
         );
       }
-      if (hullSplit[slot] === split) offset = Math.min(offset, hullLines[slot]!);
+      if (hullSplit[slot] === split) offset = Math.min(offset, hullLines[slot]! + offAt(k, hullOff, slot));
       if (hi >= 0 && lo <= lengthSq) far = Math.max(far, offset);
     }
-    if (cornerSplit[slot] === split) return Math.min(far, corners[slot]!);
+    if (cornerSplit[slot] === split) return Math.min(far, corners[slot]! + offAt(k, cornerOff, slot));
     // Between the passes, a hull of not too many corners may be bounded by them too (no guesses
     // then): laps a millimetre wider each time hold points as far as the farthest to within the
     // box's and the ring's slack in many laps, and the second pass opened them all at every split.
@@ -527,7 +608,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
    */
   const cornerBound = (k: number) => {
     const slot = slotOf(k);
-    if (cornerSplit[slot] === split) return corners[slot]!;
+    if (cornerSplit[slot] === split) return corners[slot]! + offAt(k, cornerOff, slot);
     // the upper chain follows the lower one in the pool
     const at = lowStart[k]!;
     const end = at + lowLen[k]! + upLen[k]!;
@@ -546,7 +627,8 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
       Math.max(Math.abs(minX[k]! - ax), Math.abs(maxX[k]! - ax), Math.abs(minX[k]! - bx), Math.abs(maxX[k]! - bx)) +
       Math.max(Math.abs(minY[k]! - ay), Math.abs(maxY[k]! - ay), Math.abs(minY[k]! - by), Math.abs(maxY[k]! - by));
     cornerSplit[slot] = split;
-    return (corners[slot] = far + HULL_ROUNDING * reach);
+    if (slot < twinClasses) cornerOff[slot] = offOf[k]!;
+    return (corners[slot] = far + HULL_ROUNDING * reach) + offAt(k, cornerOff, slot);
   };
   /**
    * No point of node `k` is farther from the segment than this; the hull is looked at only when the

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { EARTH_RADIUS_M } from '@core/geo';
 
-import { MANY_TIES, TIE_SHARE } from './farthest';
+import { COORD_TIE_SHARE, MANY_TIES, TIE_SHARE } from './farthest';
 import { keepLevels, keepLevelsSteps } from './simplify';
 
 type Line = [number, number][];
@@ -64,9 +64,12 @@ function scanned(plane: Plane, first: number, last: number, distance: Distance):
   return [best, bestAt];
 }
 
-/** Distances closer than this are a tie: a share of the line's extent, east plus north. */
+/** Distances closer than this are a tie: a share of the line's extent, east plus north, or of its coordinates' size. */
 const tieOf = ({ x, y }: Plane): number =>
-  TIE_SHARE * (Math.max(...x) - Math.min(...x) + Math.max(...y) - Math.min(...y));
+  Math.max(
+    TIE_SHARE * (Math.max(...x) - Math.min(...x) + Math.max(...y) - Math.min(...y)),
+    COORD_TIE_SHARE * Math.max(...x.map(Math.abs), ...y.map(Math.abs)),
+  );
 
 /**
  * The split as the simplifier takes it, by a scan: [distance, index] of the farthest point, the
@@ -149,13 +152,13 @@ const parked = (n: number, spots: number): Line => {
 /**
  * `laps` rounds of one circle of `perLap` points 30 m across, each lap's points on the last's:
  * exactly, or off them by `noiseM` metres, or by the rounding of each turn's own angle alone, or
- * each lap `widenM` metres wider than the last; lap `out`'s south-west point lies a billionth
- * farther out.
+ * each lap `widenM` metres wider than the last; lap `out`'s south-west point lies `outBy` (a
+ * billionth) farther out.
  */
 const laps = (
   perLap: number,
   count: number,
-  off: { noiseM?: number; out?: number; byTurn?: boolean; widenM?: number } = {},
+  off: { noiseM?: number; out?: number; outBy?: number; byTurn?: boolean; widenM?: number } = {},
 ): Line => {
   const r = 15 / M_PER_DEG;
   let seed = 62;
@@ -164,7 +167,7 @@ const laps = (
   return Array.from({ length: perLap * count }, (_, i): [number, number] => {
     const turn = off.byTurn ? (2 * Math.PI * i) / perLap : (2 * Math.PI * (i % perLap)) / perLap;
     const wider = 1 + (Math.floor(i / perLap) * (off.widenM ?? 0)) / 15;
-    const scale = (i === (off.out ?? -1) * perLap + (perLap * 5) / 8 ? 1 + 1e-9 : 1) * wider;
+    const scale = (i === (off.out ?? -1) * perLap + (perLap * 5) / 8 ? 1 + (off.outBy ?? 1e-9) : 1) * wider;
     return [45.8 + Math.sin(turn) * r * scale + noise(), 9.3 + Math.cos(turn) * r * 1.43 * scale + noise()];
   });
 };
@@ -331,13 +334,18 @@ describe('keepLevels gives the levels of a plain scan', () => {
     ['8 exact laps', laps(40, 8)],
     ['70 exact laps, more copies of each farthest point than a tie takes', laps(40, 70)],
     ['70 laps with a tenth of a millimetre of noise', laps(40, 70, { noiseM: 1e-4 })],
-    ['70 exact laps, a point of the 50th a billionth out', laps(40, 70, { out: 49 })],
+    ['8 exact laps, a point of the 6th a billionth out', laps(40, 8, { out: 5 })],
+    ['70 exact laps, a point of the 50th a ten-millionth out', laps(40, 70, { out: 49, outBy: 1e-7 })],
     ['70 laps, each turn at its own angle, off the last lap by rounding alone', laps(40, 70, { byTurn: true })],
+    [
+      '70 laps, each turn at its own angle, a point of the 50th a ten-millionth out',
+      laps(40, 70, { byTurn: true, out: 49, outBy: 1e-7 }),
+    ],
     ['8 laps with 2 m of noise', written(laps(40, 8, { noiseM: 2 }))],
     ['70 exact laps from a spot and back to it', fromASpot(laps(40, 70))],
     [
-      '80 exact laps from a spot and back to it, the farthest point a billionth out in the 70th, after more copies of the next than a tie takes',
-      fromASpot(laps(40, 80, { out: 69 })),
+      '80 exact laps from a spot and back to it, the farthest point a ten-millionth out in the 70th, after more copies of the next than a tie takes',
+      fromASpot(laps(40, 80, { out: 69, outBy: 1e-7 })),
     ],
     ['200 laps from their centre, each a centimetre wider', [centre, ...laps(40, 200, { widenM: 0.01 })]],
     ['150 laps into their centre, each a centimetre narrower', [...laps(40, 150, { widenM: -0.01 }), centre]],
