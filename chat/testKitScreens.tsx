@@ -3,7 +3,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
-import { View } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
@@ -11,6 +10,7 @@ import { resetRealtimeForTests } from '@realtime/connection';
 import { resetCurrentRideForTests } from '@ride/currentRide';
 import { appStateControl } from '@test/mocks/core';
 import { netInfoControl } from '@test/native';
+import { placeViews } from '@test/placeViews';
 import { screenLayout } from '@test/screenLayout';
 import { useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
@@ -52,12 +52,7 @@ export function chatScreens({ menusAt, newSession = true }: ChatScreensOptions =
     storeSession({ accessToken: testJwt('ada') });
     cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
     if (menusAt !== undefined) {
-      measured = jest
-        .spyOn(
-          View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-          'measureInWindow',
-        )
-        .mockImplementation((cb) => cb(16, menusAt, 200, 44));
+      measured = placeViews(16, menusAt, 200, 44);
     }
   });
   afterEach(() => {

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { File } from 'expo-file-system';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthProvider } from '@core/session';
@@ -27,6 +27,7 @@ import GarageVehicleRoute from '@screens/garage/[id]';
 import VehicleCardRoute from '@screens/vehicle/[id]';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
+import { placeViews } from '@test/placeViews';
 import type { GqlCall, GqlReply, TestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
@@ -139,12 +140,7 @@ beforeEach(() => {
   resetCoverTurns();
   resetOdometerMemory();
   photoControl.reset();
-  measured = jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((cb) => cb(16, 100, 358, 212));
+  measured = placeViews(16, 100, 358, 212);
   state = backend(server);
   state.vehicles = [hornet, panda];
   state.docs.set('v1', [oldCover]);

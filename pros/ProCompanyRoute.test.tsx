@@ -1,13 +1,14 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Platform, Text, View } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { feedKeys } from '@home/keys';
 import { answerEmptyMap, dataOf } from '@map/base/testKit';
 import { handoffControl } from '@test/mocks/links';
+import { placeViews } from '@test/placeViews';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 import { failure } from '@test/server/replies';
@@ -164,12 +165,7 @@ test('the staff view: the note, the photo editor, no menu, no chat, nothing coun
 describe('hide and report', () => {
   // the menu opens over its button, wherever that is measured
   beforeEach(() => {
-    jest
-      .spyOn(
-        View.prototype as unknown as { measureInWindow: (cb: (...b: number[]) => void) => void },
-        'measureInWindow',
-      )
-      .mockImplementation((cb) => cb(300, 40, 44, 44));
+    placeViews(300, 40, 44, 44);
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -14,6 +14,7 @@ import type { EventRowType } from '@events/types';
 import { resetRealtimeForTests } from '@realtime/connection';
 import CrewRoute from '@screens/crew/[id]';
 import { appStateControl } from '@test/mocks/core';
+import { placeViews } from '@test/placeViews';
 import { screenLayout } from '@test/screenLayout';
 import { crewMember, crewWorld, useRealtimeServer, useTestServer, type CrewWorld } from '@test/server';
 import { callerOf, failure } from '@test/server/replies';
@@ -84,12 +85,7 @@ function putCrew(
 beforeEach(() => {
   useRealTime();
   // drop menus open where their button was measured
-  jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((cb) => cb(16, 300, 200, 44));
+  placeViews(16, 300, 200, 44);
   resetSessionStore();
   resetCrewCache();
   resetDialogs();

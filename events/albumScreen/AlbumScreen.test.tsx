@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { Image } from 'expo-image';
 import { renderRouter } from 'expo-router/testing-library';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { resetLocalPhotos } from '@data/localPhotos';
 import { installWrites, QUEUE_KEY, readQueueItems } from '@data/queue';
@@ -25,6 +25,7 @@ import EventPhotosRoute from '@screens/event/[id]/photos';
 import { galleryControl } from '@test/mocks/events';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
+import { placeViews } from '@test/placeViews';
 import { screenLayout } from '@test/screenLayout';
 import { heldReply, useTestServer } from '@test/server';
 import { fakeDateOnly, useRealTime } from '@test/timers';
@@ -329,12 +330,7 @@ describe('adding a photo', () => {
 describe('the flight from a thumbnail', () => {
   const BOX = [16, 140, 120, 120] as const;
   beforeEach(() => {
-    jest
-      .spyOn(
-        View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-        'measureInWindow',
-      )
-      .mockImplementation((cb) => cb(...BOX));
+    placeViews(...BOX);
     jest.spyOn(Image, 'loadAsync').mockResolvedValue({ width: 400, height: 300 } as never);
   });
   afterEach(() => jest.restoreAllMocks());

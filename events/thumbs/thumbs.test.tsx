@@ -1,5 +1,7 @@
 import { render } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { Text, type View } from 'react-native';
+
+import { placeViews } from '@test/placeViews';
 
 import { createThumbs, Thumb, type ThumbEntry } from '.';
 
@@ -7,12 +9,7 @@ const BOX = [10, 20, 300, 200] as const;
 
 describe('the thumbnail registry', () => {
   beforeEach(() => {
-    jest
-      .spyOn(
-        View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-        'measureInWindow',
-      )
-      .mockImplementation((cb) => cb(...BOX));
+    placeViews(...BOX);
   });
   afterEach(() => jest.restoreAllMocks());
 

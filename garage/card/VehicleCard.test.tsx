@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { dossier } from '@data/folds/testKit';
 import { storedQueue } from '@data/queue/testKitStored';
@@ -12,6 +12,7 @@ import { fullVehicle, garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
 import VehicleCardRoute from '@screens/vehicle/[id]';
 import { netInfoControl } from '@test/native';
+import { placeViews } from '@test/placeViews';
 import { screenLayout } from '@test/screenLayout';
 import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
@@ -39,12 +40,7 @@ beforeEach(() => {
   resetToasts();
   resetDialogs();
   netInfoControl.online();
-  measured = jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((cb) => cb(16, 300, 200, 44));
+  measured = placeViews(16, 300, 200, 44);
   server.gql('VehicleExpenses', { data: { vehicleDossier: { expenses: [] } } });
   server.gql('SimilarVehiclesStats', {
     data: {

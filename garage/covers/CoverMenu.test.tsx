@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { cropRequest, resetCropRequest } from '@data/cropRequest';
 import { dossier } from '@data/folds/testKit';
@@ -11,6 +11,7 @@ import type { VehicleDocumentType } from '@data/vehicles';
 import { fullVehicle, garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
 import { photoControl } from '@test/mocks/photos';
+import { placeViews } from '@test/placeViews';
 import { useRealTime } from '@test/timers';
 import { resetToasts, ToastHost } from '@ui/toast';
 
@@ -35,12 +36,7 @@ beforeEach(() => {
   resetCropRequest();
   resetCoverTurns();
   photoControl.reset();
-  measured = jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((cb) => cb(16, 100, 358, 212));
+  measured = placeViews(16, 100, 358, 212);
   server.gql('VehicleDocumentUrl', { data: { vehicleDocumentUrl: `${server.url}/files/c1` } });
 });
 afterEach(() => {

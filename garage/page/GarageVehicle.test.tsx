@@ -3,7 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Dimensions, Pressable, Text, View } from 'react-native';
+import { Dimensions, Pressable, Text } from 'react-native';
 
 import { cropRequest, resetCropRequest } from '@data/cropRequest';
 import { dossier } from '@data/folds/testKit';
@@ -17,6 +17,7 @@ import { docFixture } from '@records/documents/testKit';
 import GarageVehicleRoute from '@screens/garage/[id]';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
+import { placeViews } from '@test/placeViews';
 import { screenLayout } from '@test/screenLayout';
 import { useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
@@ -63,12 +64,7 @@ beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0, gcTime: Infinity } } });
   bindVehiclesCache(client);
   // drop menus open where their button was measured
-  measured = jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((cb) => cb(16, 300, 200, 44));
+  measured = placeViews(16, 300, 200, 44);
   resetToasts();
   resetDialogs();
   resetCropRequest();

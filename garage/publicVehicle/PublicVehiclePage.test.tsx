@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'expo-image';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
@@ -17,6 +17,7 @@ import { userProfileKey } from '@people/keys';
 import PublicVehicleRoute from '@screens/public-vehicle/[id]';
 import VehiclesRoute from '@screens/vehicles';
 import { netInfoControl } from '@test/native';
+import { placeViews } from '@test/placeViews';
 import { heldReply, useTestServer } from '@test/server';
 import { advance, fakeTimersBesideServer, settle, useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
@@ -90,11 +91,6 @@ const photo = (id: string) => ({
   contentType: 'image/jpeg',
   url: `${server.url}/${id}`,
 });
-// Every view measures to the same box, for the menus and the zoom out of a photo.
-const placeViews = (...box: [number, number, number, number]) =>
-  jest
-    .spyOn(View.prototype as unknown as { measureInWindow: (cb: (...b: number[]) => void) => void }, 'measureInWindow')
-    .mockImplementation((cb) => cb(...box));
 const heart = (name: RegExp) => screen.findByRole('button', { name });
 const record = () => client.getQueryData<PublicVehicleType>(publicVehicleKey('v1'));
 

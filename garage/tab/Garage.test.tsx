@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { BackHandler, Dimensions, Text, View } from 'react-native';
+import { BackHandler, Dimensions, Text } from 'react-native';
 import { type PanGesture, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -22,6 +22,7 @@ import { rideStep, writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import GarageTabRoute from '@screens/(tabs)/garage/index';
 import { netInfoControl } from '@test/native';
+import { placeViews } from '@test/placeViews';
 import { heldReply } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
@@ -55,12 +56,7 @@ beforeEach(() => {
   resetOdometerMemory();
   resetDialogs();
   // drop menus open where their button was measured
-  measured = jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((cb) => cb(16, 300, 200, 44));
+  measured = placeViews(16, 300, 200, 44);
 });
 afterEach(() => measured.mockRestore());
 

@@ -13,6 +13,7 @@ import { resetSoundsForTests, setSoundsOn } from '@design/sounds';
 import type { FeedItem } from '@home/types';
 import { clearRideSeed, rideSeed } from '@rides/data';
 import { feedbackControl } from '@test/mocks/feedback';
+import { placeViews } from '@test/placeViews';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
@@ -121,12 +122,7 @@ beforeEach(async () => {
   calls = { opened: [], liked: [], likers: [], joined: [], more: [] };
   cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   // Every view measures as a box on the screen, so menus open and a flight can lift off.
-  measured = jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((cb) => cb(16, 300, 200, 236));
+  measured = placeViews(16, 300, 200, 236);
 });
 afterEach(() => {
   measured.mockRestore();

@@ -4,7 +4,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { resetChatSession } from '@chat/session';
 import { resetTypingForTests } from '@chat/typingStore';
@@ -21,6 +21,7 @@ import { rideKeys } from '@rides/keys';
 import CrewChatRoute from '@screens/chat/crew/[crewId]';
 import UserProfile from '@screens/user/[id]';
 import { netInfoControl } from '@test/native';
+import { placeViews } from '@test/placeViews';
 import { screenLayout } from '@test/screenLayout';
 import { chatWorld, crewMember, crewWorld, useRealtimeServer, useTestServer, type ChatWorld } from '@test/server';
 import { failure } from '@test/server/replies';
@@ -101,12 +102,7 @@ beforeEach(async () => {
     data: { blockedUsers: [...blocked].map(([id, displayName]) => ({ id, displayName })) },
   }));
   cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  measured = jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((cb) => cb(16, 300, 200, 44));
+  measured = placeViews(16, 300, 200, 44);
 });
 afterEach(() => {
   measured.mockRestore();

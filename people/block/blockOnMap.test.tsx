@@ -6,7 +6,6 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { View } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
@@ -24,6 +23,7 @@ import { freshRecorder } from '@ride/recorder/testKit';
 import MapTabRoute from '@screens/(tabs)/map/index';
 import UserProfile from '@screens/user/[id]';
 import { liveLayerControl } from '@test/mocks/liveLayer';
+import { placeViews } from '@test/placeViews';
 import { useRealtimeServer, useTestServer } from '@test/server';
 import { failure } from '@test/server/replies';
 import { settle, useRealTime } from '@test/timers';
@@ -107,12 +107,7 @@ beforeEach(async () => {
   }));
 
   cache = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  measured = jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((cb) => cb(16, 300, 200, 44));
+  measured = placeViews(16, 300, 200, 44);
 });
 afterEach(async () => {
   measured.mockRestore();

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { resetReduceMotion } from '@design/motion';
 import { a3Paint } from '@design/paints';
 import { a3Day } from '@design/palette';
 import type { SuggestedPersonType } from '@home/types';
 import type { PeopleActions } from '@people/suggestions';
+import { placeViews } from '@test/placeViews';
 import { advance, useFakeTime } from '@test/timers';
 import { MeFrame } from '@ui/avatar/testKit';
 
@@ -21,12 +22,7 @@ function setFontScale(fontScale: number) {
 let measured: jest.SpyInstance;
 beforeEach(() => {
   resetReduceMotion(false);
-  measured = jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((cb) => cb(300, 100, 44, 44));
+  measured = placeViews(300, 100, 44, 44);
 });
 afterEach(() => {
   setFontScale(1);

@@ -3,7 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
@@ -18,6 +18,7 @@ import { rideKeys } from '@rides/keys';
 import UserProfile from '@screens/user/[id]';
 import { handoffControl } from '@test/mocks/links';
 import { netInfoControl } from '@test/native';
+import { placeViews } from '@test/placeViews';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 import { failure } from '@test/server/replies';
@@ -395,12 +396,7 @@ describe('the more sheet, block and report', () => {
 describe('invites', () => {
   beforeEach(() => {
     // menus open where their button was measured
-    jest
-      .spyOn(
-        View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-        'measureInWindow',
-      )
-      .mockImplementation((cb) => cb(16, 300, 200, 44));
+    placeViews(16, 300, 200, 44);
   });
   afterEach(() => jest.restoreAllMocks());
 

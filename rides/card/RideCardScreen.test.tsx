@@ -3,7 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { encodePolyline } from '@core/geo';
 import { AuthProvider } from '@core/session';
@@ -22,6 +22,7 @@ import { LAST_VISIBILITY_KEY } from '@rides/visibility';
 import RideRoute from '@screens/ride/[id]';
 import { mapNativeControl } from '@test/mocks/map';
 import { netInfoControl } from '@test/native';
+import { placeViews } from '@test/placeViews';
 import { heldReply } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
@@ -194,12 +195,7 @@ describe("the owner menu of another person's ride", () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Altre azioni' }));
   };
   beforeEach(() => {
-    jest
-      .spyOn(
-        View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-        'measureInWindow',
-      )
-      .mockImplementation((cb) => cb(300, 40, 44, 44));
+    placeViews(300, 40, 44, 44);
   });
   afterEach(() => jest.restoreAllMocks());
 

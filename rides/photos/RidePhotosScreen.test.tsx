@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { encode as encodeJpeg, decode as decodeJpeg } from 'jpeg-js';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
@@ -16,6 +16,7 @@ import { rideCard } from '@rides/data/testKit';
 import type { RidePhotoType } from '@rides/types';
 import RidePhotosRoute from '@screens/ride/[id]/photos';
 import { shareControl } from '@test/mocks/records';
+import { placeViews } from '@test/placeViews';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 
@@ -126,12 +127,7 @@ describe('the pager opening from the grid', () => {
     node.findAll((n) => (n.props.source as { cacheKey?: string } | undefined)?.cacheKey === 'k/p1').length > 0;
 
   beforeEach(() => {
-    jest
-      .spyOn(
-        View.prototype as unknown as { measureInWindow: (cb: (...box: number[]) => void) => void },
-        'measureInWindow',
-      )
-      .mockImplementation((cb) => cb(16, 240, 110, 110));
+    placeViews(16, 240, 110, 110);
     jest.spyOn(Image, 'loadAsync').mockResolvedValue({ width: 400, height: 300 } as never);
     server.gql('RideCard', { data: { ride: ride([photo('p1', '2026-06-14T09:05:00Z')]) } });
     server.gql('RidePhotoUrl', { data: { ridePhotoUrl: url() } });
