@@ -9,12 +9,12 @@ import { renderRouter } from 'expo-router/testing-library';
 import { haversineM } from '@core/geo';
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
-import { answerEmptyMap, layOut, mapLoaded, pressSource } from '@map/base/testKit';
+import { layOut, mapLoaded, pressSource } from '@map/base/testKit';
 import { grantFocus } from '@map/nav/voice/testKitFocus';
 import { Providers, testCache } from '@ride/controls/testKit';
 import { setRideStepHead } from '@ride/currentRide';
 import { deliver, freshRecorder } from '@ride/recorder/testKit';
-import { resetRunAskForTests, testVehicle } from '@ride/run/testKit';
+import { resetRunAskForTests } from '@ride/run/testKit';
 import MapTabRoute from '@screens/(tabs)/map/index';
 import { locationControl } from '@test/mocks/location';
 import { mapNativeControl } from '@test/mocks/map';
@@ -26,6 +26,7 @@ import { resetDockHold } from '@ui/dock';
 import { resetModalTurns } from '@ui/modalTurns';
 import { resetSystemBars } from '@ui/SystemBar';
 
+import { answerQuietMapTab } from './testKit';
 import { along, cardMetres, fixAt, routeOf, type Pt } from './testKitTrace';
 
 jest.mock('@realtime/location', () => ({ platformName: 'android' }));
@@ -105,13 +106,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await freshRecorder();
   setRideStepHead(async () => undefined);
-  answerEmptyMap(server);
-  server.gql('MapFuelPrices', { data: { poisNear: [] } });
-  server.gql('PassesNear', { data: { poisNear: [] } });
-  server.gql('MyMapPins', { data: { myMapPins: [] } });
-  server.gql('MyLobby', { data: { myLobby: null } });
-  server.gql('Vehicles', { data: { myVehicles: [testVehicle('v1', { isDefault: true })] } });
-  server.gql('PresenceSettings', { data: { presenceSettings: { mode: 'all' } } });
+  answerQuietMapTab(server);
   server.gql('NavRoute', navRouteReply);
   seen.length = 0;
 });

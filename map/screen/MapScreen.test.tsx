@@ -13,7 +13,7 @@ import { SUNSET_NIGHT_KEY } from '@core/sun';
 import { profile } from '@data/me/testKit';
 import { MAP_SETTLE_FROM, resetReduceMotion } from '@design/motion';
 import { lobbyOf } from '@lobbies/testKitLobby';
-import { answerEmptyMap, cameraRests, dataOf, mapView, pressSource } from '@map/base/testKit';
+import { cameraRests, dataOf, mapView, pressSource } from '@map/base/testKit';
 import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
 import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
 import { MAP_VIEW_KEY } from '@map/style';
@@ -23,7 +23,7 @@ import { testCache } from '@ride/controls/testKit';
 import { setRideStepHead } from '@ride/currentRide';
 import { getCurrentRide, startRide } from '@ride/recorder';
 import { freshRecorder } from '@ride/recorder/testKit';
-import { resetRunAskForTests, testVehicle } from '@ride/run/testKit';
+import { resetRunAskForTests } from '@ride/run/testKit';
 import { netInfoControl } from '@test/fakes/netInfo';
 import { keepAwakeControl } from '@test/mocks/keepAwake';
 import { locationControl } from '@test/mocks/location';
@@ -38,7 +38,7 @@ import { resetSystemBars } from '@ui/SystemBar';
 import { onToast, resetToasts, toastDone } from '@ui/toast';
 
 import { MAP_AWAKE_TAG } from './rules';
-import { renderMapTab } from './testKit';
+import { answerQuietMapTab, renderMapTab } from './testKit';
 
 jest.mock('@realtime/location', () => ({ platformName: 'android' }));
 jest.mock('expo-notifications', () => ({
@@ -108,12 +108,7 @@ beforeEach(async () => {
   });
   await freshRecorder();
   setRideStepHead(async () => undefined);
-  answerEmptyMap(server);
-  server.gql('MapFuelPrices', { data: { poisNear: [] } });
-  server.gql('PassesNear', { data: { poisNear: [] } });
-  server.gql('MyMapPins', { data: { myMapPins: [] } });
-  server.gql('Vehicles', { data: { myVehicles: [testVehicle('v1', { isDefault: true })] } });
-  server.gql('PresenceSettings', { data: { presenceSettings: { mode: 'all' } } });
+  answerQuietMapTab(server);
 });
 afterEach(async () => {
   offToasts();
