@@ -14,7 +14,8 @@
 // its points from its box's centre), its hull's reach along the segment and, between the passes, its
 // corners: laps about an end of the segment, or laps a millimetre wider each time, hold points
 // within the box's slack of the farthest in every lap. It only closes a node that holds nothing the
-// search would keep, so the points that count and the split are the same as without it.
+// search would keep, so the points that count and the split are the same as without it. Within a
+// budget a split, the first pass settles a node it would open by its corners.
 //
 // A point's distance and a node's bound come from one formula (`distanceAt`), whose steps each
 // round monotonically in each coordinate: evaluated at a corner of the node's box it bounds every
@@ -41,6 +42,12 @@ const FEW_CORNERS = 2 * BLOCK;
 const MANY_CORNERS = 64 * BLOCK;
 /** up to this many corners a split: where the nodes hold as many ties as they seem to, the corners close nothing. */
 const CORNERS_A_SPLIT = MANY_CORNERS;
+/**
+ * Up to this many corners a split, the first pass settles a node it would open by its corners:
+ * laps each some micrometres wider hold points within the box's and the ring's slack of the
+ * farthest in hundreds of laps, and the first pass opened them all at every split.
+ */
+const FIRST_CORNERS_A_SPLIT = 16 * MANY_CORNERS;
 /**
  * The second pass tries its tighter bound on nodes of more than this many blocks alone: below, it
  * costs more than the few points it could spare, and laps on nearly the same points took twice as long.
@@ -502,6 +509,8 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   let cornersLeft = 0;
   // how many more nodes the split in hand may try `tightOf` on
   let tightLeft = 0;
+  // what the first pass of the split in hand may still spend on settling nodes by their corners
+  let firstCornersLeft = 0;
   /** The largest offset across the line of node `k`'s hull corners, above any of its points'. */
   const hullLine = (k: number) => {
     const slot = slotOf(k);
@@ -652,7 +661,9 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
    * first. The search goes by `known`, the bound it has always gone by; `tightOf` then closes only a
    * node with no point farther than the best, whose opening would find nothing and guess nothing
    * better (its twins' corners, figured later instead, are as far): the points met, and so the
-   * split, are the same.
+   * split, are the same. A node settled by its corners gives the first pass its farthest point
+   * at once, which opening it would have found or come within a tie of; the second pass then cuts
+   * at that point's tie, and so meets the same points unless one stands right at the cut.
    */
   const open = (k: number, known: number) => {
     if (!mayWin(known)) return;
@@ -662,6 +673,12 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
       return;
     }
     if (tightLeft > 0 && (tightLeft--, tightOf(k) <= best.dist)) return;
+    // settled by its corners instead: the farthest of them is the node's farthest point, guessed
+    const count = lowLen[k]! + upLen[k]!;
+    if (count <= MANY_CORNERS && count <= firstCornersLeft) {
+      if (cornerSplit[slotOf(k)] !== split) firstCornersLeft -= count;
+      if (!mayWin(cornerBound(k))) return;
+    }
     const left = bound(2 * k);
     const right = bound(2 * k + 1);
     if (right > left) {
@@ -694,6 +711,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     split += 1;
     cornersLeft = CORNERS_A_SPLIT;
     tightLeft = TIGHT_A_SPLIT;
+    firstCornersLeft = FIRST_CORNERS_A_SPLIT;
     ax = x[a]!;
     ay = y[a]!;
     bx = x[b]!;

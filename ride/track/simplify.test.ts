@@ -348,6 +348,7 @@ describe('keepLevels gives the levels of a plain scan', () => {
       fromASpot(laps(40, 80, { out: 69, outBy: 1e-7 })),
     ],
     ['200 laps from their centre, each a centimetre wider', [centre, ...laps(40, 200, { widenM: 0.01 })]],
+    ['150 laps, each 30 micrometres wider', laps(40, 150, { widenM: 30e-6 })],
     ['150 laps into their centre, each a centimetre narrower', [...laps(40, 150, { widenM: -0.01 }), centre]],
     [
       '200 laps from their centre, each a millimetre wider, as a GPX file writes them',
