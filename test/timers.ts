@@ -7,6 +7,18 @@ export function useFakeTime(now: Date | number = new Date('2026-06-15T10:00:00Z'
   jest.useFakeTimers({ now });
 }
 
+/**
+ * `now`, or a minute past the next midnight on the phone's clock when `spanMs` from `now` would
+ * cross it: for a test that moves the clock on from the present, whose screen redraws its days at
+ * midnight. What the suite stamped from the real clock, as a session's expiry, may need stamping
+ * again.
+ */
+export function clearOfMidnight(now: number, spanMs: number): number {
+  const day = new Date(now);
+  const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
+  return now + spanMs < midnight ? now : midnight + 60_000;
+}
+
 /** Moves fake time on by `ms`, running timers and the promises they start. */
 export async function advance(ms: number) {
   await act(async () => {

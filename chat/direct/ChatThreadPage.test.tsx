@@ -18,7 +18,7 @@ import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
 import { chatWorld, useRealtimeServer, type ChatWorld } from '@test/server';
 import { failure } from '@test/server/replies';
-import { advance, settle, useFakeTime } from '@test/timers';
+import { advance, clearOfMidnight, settle, useFakeTime } from '@test/timers';
 
 const { server, kit } = queueSuite();
 const rt = useRealtimeServer(server);
@@ -377,7 +377,9 @@ describe('menus', () => {
   });
 
   test('"Elimina per tutti" stays until a second past the window, then leaves the open menu', async () => {
-    useFakeTime(new Date(Date.now()));
+    // the thread's days turning at midnight would close the open menu; a session fresh at that hour
+    useFakeTime(clearOfMidnight(Date.now(), 20 * 60_000));
+    storeSession({ accessToken: testJwt('ada') });
     open();
     await screen.findByText('Messaggio 4');
     await write('ripensamento');

@@ -22,7 +22,7 @@ import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
 import { heldReply, useTestServer } from '@test/server';
 import { failure } from '@test/server/replies';
-import { useRealTime } from '@test/timers';
+import { clockFrom, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { tapAgain } from '@ui/dock';
 import { PULL_GESTURE_ID } from '@ui/pullRefresh';
@@ -65,11 +65,18 @@ beforeEach(() => {
   server.gql('MyProInvite', { data: { myProInvite: null } });
   server.gql('HomeFeed', { data: { homeFeed: page([]) } });
   server.gql('RecordProContact', { data: { recordProContact: true } });
-  server.route(FORECAST_PATH, { body: forecastAnswer({ weather_code: 3 }, new Date().toISOString().slice(0, 10)) });
+  server.route(FORECAST_PATH, { body: forecastAnswer({ weather_code: 3 }) });
 });
-afterEach(() => cache.clear());
+afterEach(() => {
+  cache.clear();
+  useRealTime();
+});
+
+// the forecast's day: the weather of the hour is there at any time of the run
+const NOON = Date.parse('2026-06-15T12:00:00+02:00');
 
 function open() {
+  clockFrom(NOON);
   const view = renderRouter(
     {
       _layout: screenLayout(() => cache),
@@ -79,8 +86,8 @@ function open() {
     { initialUrl: '/', wrapper: AuthProvider },
   );
   // On the router's fake clock every wait moves time on, and the forecast's 15 s limit could pass
-  // while its real answer is still on the way on a loaded machine.
-  useRealTime();
+  // while its real answer is still on the way on a loaded machine: the clock runs on, timers real.
+  clockFrom(Date.now());
   return view;
 }
 

@@ -42,8 +42,10 @@ afterEach(async () => {
   client.clear();
 });
 
+// the notes name the hour a level ends: a run near midnight would move it to the next day
+const NOON = Date.parse('2026-06-15T12:00:00+02:00');
 const open = (url = '/exposure') =>
-  openRoutes(() => client, { 'exposure/index': ExposureRoute, 'exposure/spotlight': SpotlightRoute }, url);
+  openRoutes(() => client, { 'exposure/index': ExposureRoute, 'exposure/spotlight': SpotlightRoute }, url, NOON);
 const row = (name: string | RegExp) => screen.findByRole('button', { name });
 const done = () => screen.getByRole('button', { name: 'Fatto' });
 const path = () => screen.findByText(/^\/exposure\/|^Home$/);

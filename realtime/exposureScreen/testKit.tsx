@@ -14,7 +14,7 @@ import { presenceSettings } from '@realtime/presence/testKit';
 import type { PresenceSettingsType } from '@realtime/types';
 import { screenLayout } from '@test/screenLayout';
 import type { TestServer } from '@test/server';
-import { useRealTime } from '@test/timers';
+import { clockFrom, useRealTime } from '@test/timers';
 
 export type PresenceWorld = {
   settings: PresenceSettingsType;
@@ -99,12 +99,17 @@ const stub = (name: string) =>
     return <Text>{name}</Text>;
   };
 
-/** Opens `url` above a home screen; routes not given are stubs that show their own path. */
+/**
+ * Opens `url` above a home screen; routes not given are stubs that show their own path. With
+ * `now`, the clock runs on from there (timers real), for a screen whose notes name the hour.
+ */
 export async function openRoutes(
   client: () => QueryClient,
   routes: Record<string, ComponentType>,
   url: string,
+  now?: number,
 ): Promise<void> {
+  if (now !== undefined) clockFrom(now);
   renderRouter(
     {
       _layout: signedInLayout(client),
@@ -120,6 +125,8 @@ export async function openRoutes(
     },
     { initialUrl: '/' },
   );
-  useRealTime();
+  // the router's renderer stops the clock
+  if (now !== undefined) clockFrom(Date.now());
+  else useRealTime();
   await act(async () => router.push(url as Href));
 }
