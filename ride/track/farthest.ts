@@ -25,10 +25,11 @@
 // The split is the farthest point, the first of exact equals, as a scan finds it; but where the
 // search has to look at more than `MANY_TIES` points as far as the farthest to within a tie (twice
 // the hull's allowance, and no less than some units in the last place of the coordinates), which
-// only the rounding of their coordinates tells apart, it is the first of them. The search runs twice: first for a point within a tie of the farthest, nodes that may
-// reach farthest first, opening only a node that may beat the best by more than a tie; then in
-// the line's order over the nodes that may hold a point within a tie of that one and beat the
-// farthest met so far, stopping after `MANY_TIES` such points. A hull bound stands above its
+// only the rounding of their coordinates tells apart, it is the first of them. The search runs
+// twice: first for a point within a tie of the farthest, nodes that may reach farthest first,
+// opening only a node that may beat the best by more than a tie; then in the line's order over the
+// nodes that may hold a point within a tie of that one and beat the farthest met so far, stopping
+// after `MANY_TIES` such points. A hull bound stands above its
 // points by up to its allowance, so a search for the exact farthest alone opened every node of a
 // zigzag on a slant, a quadratic line; a zigzag of equal swings along an axis ties half the points
 // of every other split, which the second pass leaves closed by their exact box bounds.
@@ -511,6 +512,16 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   let tightLeft = 0;
   // what the first pass of the split in hand may still spend on settling nodes by their corners
   let firstCornersLeft = 0;
+  /** How far node `k`'s box reaches from the segment's start, east plus north: what a hull's rounding scales with. */
+  const reachFromStart = (k: number) =>
+    Math.max(Math.abs(minX[k]! - ax), Math.abs(maxX[k]! - ax)) +
+    Math.max(Math.abs(minY[k]! - ay), Math.abs(maxY[k]! - ay));
+  /** The largest offset across the line of node `k`'s box corners, above any of its points'. */
+  const boxAcross = (k: number) =>
+    Math.max(
+      across(nx >= 0 ? maxX[k]! : minX[k]!, ny >= 0 ? maxY[k]! : minY[k]!),
+      -across(nx >= 0 ? minX[k]! : maxX[k]!, ny >= 0 ? minY[k]! : maxY[k]!),
+    );
   /** The largest offset across the line of node `k`'s hull corners, above any of its points'. */
   const hullLine = (k: number) => {
     const slot = slotOf(k);
@@ -521,12 +532,9 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
       guess(highId);
       guess(lowId);
     }
-    const reach =
-      Math.max(Math.abs(minX[k]! - ax), Math.abs(maxX[k]! - ax)) +
-      Math.max(Math.abs(minY[k]! - ay), Math.abs(maxY[k]! - ay));
     hullSplit[slot] = split;
     if (slot < twinClasses) hullOff[slot] = offOf[k]!;
-    return (hullLines[slot] = Math.max(high, -low) + HULL_ROUNDING * reach) + offAt(k, hullOff, slot);
+    return (hullLines[slot] = Math.max(high, -low) + HULL_ROUNDING * reachFromStart(k)) + offAt(k, hullOff, slot);
   };
   /** Whether a node bounded by this may still hold the point sought. */
   const mayWin = (dist: number) => (Number.isNaN(cut) ? dist > best.dist + tie : dist >= cut && dist > best.dist);
@@ -543,9 +551,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     if (alongMax > lengthSq) ends = Math.max(ends, farCorner(k, bx, by));
     beyond = ends;
     if (alongMax < 0 || alongMin > lengthSq) return ends;
-    const boxHigh = across(nx >= 0 ? maxX[k]! : minX[k]!, ny >= 0 ? maxY[k]! : minY[k]!);
-    const boxLow = across(nx >= 0 ? minX[k]! : maxX[k]!, ny >= 0 ? minY[k]! : maxY[k]!);
-    const line = Math.max(boxHigh, -boxLow);
+    const line = boxAcross(k);
     if (!mayWin(line)) return Math.max(ends, line);
     // the hull is tighter on a slanted stretch, but only up to its rounding
     return Math.max(ends, Math.min(line, hullLine(k)));
@@ -567,17 +573,10 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
       // the hull's extremes along the segment
       hullExtremes(k, dx, dy);
       // what the hull may miss, along the segment
-      const slack =
-        HULL_ROUNDING *
-        length *
-        (Math.max(Math.abs(minX[k]! - ax), Math.abs(maxX[k]! - ax)) +
-          Math.max(Math.abs(minY[k]! - ay), Math.abs(maxY[k]! - ay)));
+      const slack = HULL_ROUNDING * length * reachFromStart(k);
       const lo = low - slack;
       const hi = high + slack;
-      let offset = Math.max(
-        across(nx >= 0 ? maxX[k]! : minX[k]!, ny >= 0 ? maxY[k]! : minY[k]!),
-        -across(nx >= 0 ? minX[k]! : maxX[k]!, ny >= 0 ? minY[k]! : maxY[k]!),
-      );
+      let offset = boxAcross(k);
       far = -1;
       if (lo < 0)
         far = Math.min(
