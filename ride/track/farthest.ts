@@ -15,7 +15,8 @@
 // corners: laps about an end of the segment, or laps a millimetre wider each time, hold points
 // within the box's slack of the farthest in every lap. It only closes a node that holds nothing the
 // search would keep, so the points that count and the split are the same as without it. Within a
-// budget a split, the first pass settles a node it would open by its corners.
+// budget a split, the first pass settles a node it would open by its corners, and the second, which
+// meets the same points by any sound bound, bounds by them a node of many more points than corners.
 //
 // A point's distance and a node's bound come from one formula (`distanceAt`), whose steps each
 // round monotonically in each coordinate: evaluated at a corner of the node's box it bounds every
@@ -41,6 +42,14 @@ const SCAN_BELOW = 4 * BLOCK;
 const FEW_CORNERS = 2 * BLOCK;
 /** A hull of up to this many corners may close a node by its corners in the second pass, */
 const MANY_CORNERS = 64 * BLOCK;
+/**
+ * Up to this many corners a split, the second pass bounds by its corners a node with at least twice
+ * as many points as corners: laps each a hair wider than the last put a point within some
+ * centimetres of the farthest in every lap, beyond the segment's ends where the box bounds nothing,
+ * and each split of a long stretch walked every lap down to its smallest hulls. Where the corners
+ * close nothing, the budget keeps their cost near the walk's.
+ */
+const SPARSE_CORNERS_A_SPLIT = 16 * BLOCK;
 /** up to this many corners a split: where the nodes hold as many ties as they seem to, the corners close nothing. */
 const CORNERS_A_SPLIT = MANY_CORNERS;
 /**
@@ -508,6 +517,8 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   let split = -1;
   // what the second pass of the split in hand may still spend on corners
   let cornersLeft = 0;
+  // what the second pass of the split in hand may still spend on corners of nodes of many points
+  let sparseLeft = 0;
   // how many more nodes the split in hand may try `tightOf` on
   let tightLeft = 0;
   // what the first pass of the split in hand may still spend on settling nodes by their corners
@@ -648,7 +659,16 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     const loose = boxBound(k);
     // within the ends, the hull's offsets are as tight
     if (!mayWin(beyond) || !mayWin(loose)) return loose;
-    if (lowLen[k]! + upLen[k]! <= FEW_CORNERS) return Math.min(loose, cornerBound(k));
+    const count = lowLen[k]! + upLen[k]!;
+    if (count <= FEW_CORNERS) return Math.min(loose, cornerBound(k));
+    // the second pass meets the same points by any bound: a hull of few corners for its points closes as many
+    if (!Number.isNaN(cut) && 2 * count <= BLOCK * (leaves >> (31 - Math.clz32(k)))) {
+      if (cornerSplit[slotOf(k)] === split) return Math.min(loose, cornerBound(k));
+      if (count <= sparseLeft) {
+        sparseLeft -= count;
+        return Math.min(loose, cornerBound(k));
+      }
+    }
     // A large hull that other nodes share is bounded by its corners too, once a split for them all:
     // laps of one circle on the same points put a copy of the farthest in every lap, and a box
     // bound above it opened each copy's node at every split while the splits took the laps one by
@@ -709,6 +729,7 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     ties = 0;
     split += 1;
     cornersLeft = CORNERS_A_SPLIT;
+    sparseLeft = SPARSE_CORNERS_A_SPLIT;
     tightLeft = TIGHT_A_SPLIT;
     firstCornersLeft = FIRST_CORNERS_A_SPLIT;
     ax = x[a]!;
