@@ -9,6 +9,9 @@ const SPOTS = [
 /** Points on a lap of the circle ridden again and again: a lap of 200 m, a point a metre. */
 const LAP = 200;
 const LAP_RADIUS_DEG = LAP / (2 * Math.PI) / 111_195;
+/** `wider` rides a circle of this many points a metre apart, each lap ten micrometres wider than the last. */
+const SMALL_LAP = 40;
+const SMALL_LAP_M = SMALL_LAP / (2 * Math.PI);
 /** `circles` rides a circle of this radius, a point a metre, each lap a centimetre wider than the last. */
 const CIRCLE_M = 30;
 const WIDER_M = 0.01;
@@ -36,6 +39,15 @@ const POINTS = {
       String(9.3 + (Math.cos(turn) * LAP_RADIUS_DEG) / Math.cos((45.8 * Math.PI) / 180)),
     ];
   },
+  // each lap a hair wider, written whole: a point within centimetres of the farthest in every lap
+  wider: (i: number) => {
+    const turn = (2 * Math.PI * i) / SMALL_LAP;
+    const radius = (SMALL_LAP_M + Math.floor(i / SMALL_LAP) * 10e-6) / 111_195;
+    return [
+      String(45.8 + Math.sin(turn) * radius),
+      String(9.3 + (Math.cos(turn) * radius) / Math.cos((45.8 * Math.PI) / 180)),
+    ];
+  },
   circles: (i: number) => {
     if (i === 0) return ['45.800000', '9.300000'];
     const turn = (i - 1) / CIRCLE_M;
@@ -55,7 +67,8 @@ export type GpxShape = keyof typeof POINTS;
  * is that zigzag on a slant, whose near ties only the rounding of the coordinates tells apart;
  * `parked` jumps among four exact spots, as a phone left on while parked; `laps` rides one circle
  * round and round, each lap's points exactly on the last's; `turns` rides it too, each lap off
- * the last by the rounding of its coordinates, written whole; `circles` sets off from a circle's
+ * the last by the rounding of its coordinates, written whole; `wider` rides a circle of 40 m, each
+ * lap ten micrometres wider than the last, written whole; `circles` sets off from a circle's
  * centre and rides it round and round, each lap a centimetre wider, so that the points past the
  * centre of a split that ends there are all about as far from it: the simplifier's worst lines.
  */

@@ -36,7 +36,7 @@ async function growth(shape: GpxShape) {
 }
 
 async function main() {
-  for (const shape of ['swings', 'zigzag', 'slanted', 'parked', 'laps', 'turns', 'circles'] as const)
+  for (const shape of ['swings', 'zigzag', 'slanted', 'parked', 'laps', 'turns', 'wider', 'circles'] as const)
     await growth(shape);
   for (const shape of ['swings', 'zigzag', 'slanted'] as const) {
     const text = bigGpx(20 * MIB, shape);

@@ -169,15 +169,16 @@ if (wanted('gpx')) {
   growthRow('equal swings', joined, denseMs);
   // the simplifier's worst lines: half of each other split's points exactly equally far, that
   // zigzag on a slant, its near ties told apart by rounding alone, a parked phone's fixes among
-  // four exact spots, one circle ridden lap after lap on the same points or off them by rounding
-  // alone, and laps from a circle's centre, each a little wider; with the growth of the fit from
-  // 10,000 points to the whole file
+  // four exact spots, one circle ridden lap after lap on the same points, off them by rounding
+  // alone or each lap a hair wider, and laps from a circle's centre, each a little wider; with
+  // the growth of the fit from 10,000 points to the whole file
   for (const [shape, what] of [
     ['zigzag', 'an exact zigzag'],
     ['slanted', 'a slanted zigzag'],
     ['parked', 'a parked phone'],
     ['laps', 'exact laps of a circle'],
     ['turns', 'laps of a circle off the last by rounding, written whole'],
+    ['wider', 'laps of a circle, each ten micrometres wider, written whole'],
     ['circles', 'laps from their centre, each a centimetre wider'],
   ] as const) {
     const line = readGpx(bigGpx(20 * MIB, shape))!.flat();
