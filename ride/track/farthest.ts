@@ -722,6 +722,13 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     return visitNode(2 * k) || visitNode(2 * k + 1);
   };
 
+  // a split's whole nodes in the line's order, their bounds and the order they are opened in: at
+  // most two a level, kept from split to split
+  const spanNodes = new Int32Array(64);
+  const rightNodes = new Int32Array(32);
+  const spanBounds = new Float64Array(64);
+  const openOrder = new Int32Array(64);
+
   function farthest(a: number, b: number): Farthest {
     best.dist = -1;
     best.at = -1;
@@ -754,25 +761,30 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     const firstBlock = Math.ceil(lo / BLOCK);
     const lastBlock = Math.floor((hi + 1) / BLOCK) - 1;
     // the whole nodes between the stretch's partial blocks, in the line's order
-    const left: number[] = [];
-    const right: number[] = [];
+    let count = 0;
+    let rightCount = 0;
     for (let l = leaves + firstBlock, r = leaves + lastBlock + 1; l < r; l >>= 1, r >>= 1) {
-      if (l & 1) left.push(l++);
-      if (r & 1) right.push(--r);
+      if (l & 1) spanNodes[count++] = l++;
+      if (r & 1) rightNodes[rightCount++] = --r;
     }
-    const nodes = left.concat(right.reverse());
-    // the partial blocks' points, then the nodes that may reach farthest first
+    while (rightCount > 0) spanNodes[count++] = rightNodes[--rightCount]!;
+    // the partial blocks' points, then the nodes that may reach farthest first (of equal bounds, the
+    // first in the line's order)
     scan(lo, firstBlock * BLOCK - 1);
     scan((lastBlock + 1) * BLOCK, hi);
-    const bounds = nodes.map((k) => bound(k));
-    const order = nodes.map((_, i) => i).sort((i, j) => bounds[j]! - bounds[i]!);
-    for (const i of order) open(nodes[i]!, bounds[i]!);
+    for (let i = 0; i < count; i++) {
+      spanBounds[i] = bound(spanNodes[i]!);
+      let j = i;
+      for (; j > 0 && spanBounds[openOrder[j - 1]!]! < spanBounds[i]!; j--) openOrder[j] = openOrder[j - 1]!;
+      openOrder[j] = i;
+    }
+    for (let i = 0; i < count; i++) open(spanNodes[openOrder[i]!]!, spanBounds[openOrder[i]!]!);
     // no point is farther than the best by more than a tie: those as far as it to a tie, in order
     cut = best.dist - tie;
     best.dist = -1;
     best.at = -1;
     if (visit(lo, firstBlock * BLOCK - 1)) return settle();
-    for (const k of nodes) if (visitNode(k)) return settle();
+    for (let i = 0; i < count; i++) if (visitNode(spanNodes[i]!)) return settle();
     visit((lastBlock + 1) * BLOCK, hi);
     return settle();
   }
