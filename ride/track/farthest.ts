@@ -102,23 +102,6 @@ export const MANY_TIES = 64;
 
 export type Farthest = { dist: number; at: number };
 
-/** The hull of the points `ids`, in order of rising x (then y), as its lower and upper chains. */
-function hullOf(x: Float64Array, y: Float64Array, ids: number[]): { lower: number[]; upper: number[] } {
-  const cross = (o: number, p: number, q: number) =>
-    (x[p]! - x[o]!) * (y[q]! - y[o]!) - (y[p]! - y[o]!) * (x[q]! - x[o]!);
-  const lower: number[] = [];
-  for (const id of ids) {
-    while (lower.length >= 2 && cross(lower[lower.length - 2]!, lower[lower.length - 1]!, id) <= 0) lower.pop();
-    lower.push(id);
-  }
-  const upper: number[] = [];
-  for (const id of ids) {
-    while (upper.length >= 2 && cross(upper[upper.length - 2]!, upper[upper.length - 1]!, id) >= 0) upper.pop();
-    upper.push(id);
-  }
-  return { lower, upper };
-}
-
 export type FarthestTree = {
   /**
    * The farthest point strictly between `a` and `b` from their segment, the first of equals; the
@@ -154,41 +137,64 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   // them: figured when first asked for, -1 till then
   const ringOf = new Float64Array(size).fill(-1);
   const byXY = (p: number, q: number) => x[p]! - x[q]! || y[p]! - y[q]!;
-  /** Two runs in order of rising x (then y) as one; a length of -1 takes the whole list. */
-  const merged = (
-    a: ArrayLike<number>,
+  /** Two runs in order of rising x (then y) as one, into `out` from its start; how many. */
+  const mergeInto = (
+    out: Int32Array,
+    a: Int32Array,
     aAt: number,
     aLen: number,
-    b: ArrayLike<number>,
+    b: Int32Array,
     bAt: number,
     bLen: number,
-  ): number[] => {
-    const aEnd = aLen < 0 ? a.length : aAt + aLen;
-    const bEnd = bLen < 0 ? b.length : bAt + bLen;
-    const out: number[] = [];
+  ): number => {
+    const aEnd = aAt + aLen;
+    const bEnd = bAt + bLen;
     let i = aAt;
     let j = bAt;
-    while (i < aEnd && j < bEnd) out.push(byXY(a[i]!, b[j]!) <= 0 ? a[i++]! : b[j++]!);
-    while (i < aEnd) out.push(a[i++]!);
-    while (j < bEnd) out.push(b[j++]!);
-    return out;
+    let o = 0;
+    while (i < aEnd && j < bEnd) out[o++] = byXY(a[i]!, b[j]!) <= 0 ? a[i++]! : b[j++]!;
+    while (i < aEnd) out[o++] = a[i++]!;
+    while (j < bEnd) out[o++] = b[j++]!;
+    return o;
   };
-  const keep = (k: number, hull: { lower: number[]; upper: number[] }) => {
-    const more = hull.lower.length + hull.upper.length;
-    if (used + more > pool.length) {
-      const grown = new Int32Array(Math.max(2 * pool.length, used + more));
+  const cross = (o: number, p: number, q: number) =>
+    (x[p]! - x[o]!) * (y[q]! - y[o]!) - (y[p]! - y[o]!) * (x[q]! - x[o]!);
+  /**
+   * The hull of the `m` points `ids`, in order of rising x (then y), kept in the pool as node `k`'s:
+   * its lower chain, then its upper one, each built in place as a stack.
+   */
+  const keepHull = (k: number, ids: Int32Array, m: number) => {
+    if (used + 2 * m > pool.length) {
+      const grown = new Int32Array(Math.max(2 * pool.length, used + 2 * m));
       grown.set(pool.subarray(0, used));
       pool = grown;
     }
+    let top = used;
+    for (let c = 0; c < m; c++) {
+      const id = ids[c]!;
+      while (top - used >= 2 && cross(pool[top - 2]!, pool[top - 1]!, id) <= 0) top--;
+      pool[top++] = id;
+    }
     lowStart[k] = used;
-    lowLen[k] = hull.lower.length;
-    for (const id of hull.lower) pool[used++] = id;
-    upStart[k] = used;
-    upLen[k] = hull.upper.length;
-    for (const id of hull.upper) pool[used++] = id;
-    work += more;
+    lowLen[k] = top - used;
+    const up = top;
+    for (let c = 0; c < m; c++) {
+      const id = ids[c]!;
+      while (top - up >= 2 && cross(pool[top - 2]!, pool[top - 1]!, id) >= 0) top--;
+      pool[top++] = id;
+    }
+    upStart[k] = up;
+    upLen[k] = top - up;
+    work += top - used;
+    used = top;
     findTwin(k);
   };
+  // the build's runs in order of x: a node's points or its children's corners, and each child's
+  let inOrder: Int32Array = new Int32Array(2 * BLOCK);
+  let leftInOrder: Int32Array = new Int32Array(2 * BLOCK);
+  let rightInOrder: Int32Array = new Int32Array(2 * BLOCK);
+  /** `run`, or a larger one if it holds fewer than `m`. */
+  const room = (run: Int32Array, m: number) => (run.length >= m ? run : new Int32Array(Math.max(m, 2 * run.length)));
   // nodes whose hulls have the same corners, exactly or each within a hair of one of the other's,
   // and so as far a farthest corner from any segment: a class number shared by twins, -1 for none
   const twinOf = new Int32Array(size).fill(-1);
@@ -214,9 +220,13 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   const sizeOf = (k: number) =>
     Math.max(Math.abs(minX[k]!), Math.abs(maxX[k]!), Math.abs(minY[k]!), Math.abs(maxY[k]!));
   /** Node `k`'s hull corners in order of rising x (then y): both chains merged. */
-  const cornersByX = (k: number) => merged(pool, lowStart[k]!, lowLen[k]!, pool, upStart[k]!, upLen[k]!);
+  const cornersByX = (k: number) => {
+    const out = new Int32Array(lowLen[k]! + upLen[k]!);
+    mergeInto(out, pool, lowStart[k]!, lowLen[k]!, pool, upStart[k]!, upLen[k]!);
+    return out;
+  };
   /** How near every corner of `a` (in order of x) is to one of `b`'s, at most `limit`, else -1. */
-  const reachOf = (a: number[], b: number[], limit: number): number => {
+  const reachOf = (a: Int32Array, b: Int32Array, limit: number): number => {
     let worst = 0;
     let from = 0;
     for (const p of a) {
@@ -293,16 +303,18 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   let work = 0;
   for (let b = 0; b < blocks; b++) {
     const k = leaves + b;
-    const ids: number[] = [];
+    let m = 0;
     for (let i = b * BLOCK; i < Math.min(n, (b + 1) * BLOCK); i++) {
-      ids.push(i);
       if (x[i]! < minX[k]!) minX[k] = x[i]!;
       if (x[i]! > maxX[k]!) maxX[k] = x[i]!;
       if (y[i]! < minY[k]!) minY[k] = y[i]!;
       if (y[i]! > maxY[k]!) maxY[k] = y[i]!;
+      // sorted as it comes, of equal points the first first
+      let j = m++;
+      for (; j > 0 && byXY(inOrder[j - 1]!, i) > 0; j--) inOrder[j] = inOrder[j - 1]!;
+      inOrder[j] = i;
     }
-    ids.sort(byXY);
-    keep(k, hullOf(x, y, ids));
+    keepHull(k, inOrder, m);
     work += BLOCK;
     if (work >= WORK_A_STEP) {
       work = 0;
@@ -317,16 +329,14 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     minY[k] = Math.min(minY[l]!, minY[r]!);
     maxY[k] = Math.max(maxY[l]!, maxY[r]!);
     // the children's chains are each in order already: merged, not sorted
-    const ids = merged(
-      merged(pool, lowStart[l]!, lowLen[l]!, pool, upStart[l]!, upLen[l]!),
-      0,
-      -1,
-      merged(pool, lowStart[r]!, lowLen[r]!, pool, upStart[r]!, upLen[r]!),
-      0,
-      -1,
-    );
-    work += ids.length;
-    keep(k, hullOf(x, y, ids));
+    leftInOrder = room(leftInOrder, lowLen[l]! + upLen[l]!);
+    const fromLeft = mergeInto(leftInOrder, pool, lowStart[l]!, lowLen[l]!, pool, upStart[l]!, upLen[l]!);
+    rightInOrder = room(rightInOrder, lowLen[r]! + upLen[r]!);
+    const fromRight = mergeInto(rightInOrder, pool, lowStart[r]!, lowLen[r]!, pool, upStart[r]!, upLen[r]!);
+    inOrder = room(inOrder, fromLeft + fromRight);
+    const m = mergeInto(inOrder, leftInOrder, 0, fromLeft, rightInOrder, 0, fromRight);
+    work += m;
+    keepHull(k, inOrder, m);
     if (work >= WORK_A_STEP) {
       work = 0;
       yield 0.5 + (leaves - k) / (2 * leaves);
