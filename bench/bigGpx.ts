@@ -16,6 +16,16 @@ const SMALL_LAP_M = SMALL_LAP / (2 * Math.PI);
 const CIRCLE_M = 30;
 const WIDER_M = 0.01;
 
+/**
+ * The point `turn` radians round a circle of `radiusDeg` about the laps' centre, as a GPX file
+ * writes it: to 6 decimals, or `whole`.
+ */
+const onCircle = (turn: number, radiusDeg: number, whole = false): [string, string] => {
+  const lat = 45.8 + Math.sin(turn) * radiusDeg;
+  const lon = 9.3 + (Math.cos(turn) * radiusDeg) / Math.cos((45.8 * Math.PI) / 180);
+  return whole ? [String(lat), String(lon)] : [lat.toFixed(6), lon.toFixed(6)];
+};
+
 /** The line of a benchmark's file, as the latitude and longitude each point is written with. */
 const POINTS = {
   swings: (i: number) => [north(i), (9.3 + Math.sin(i / 50) * 0.01).toFixed(6)],
@@ -23,39 +33,17 @@ const POINTS = {
   slanted: (i: number) => [north(i), (9.3 + i * 0.00003 + (i % 2) * 0.0002).toFixed(6)],
   // a spot for each point in no order, by the top bits of a multiplicative hash
   parked: (i: number) => SPOTS[Math.imul(i + 1, 0x9e3779b1) >>> 30]!,
-  laps: (i: number) => {
-    const turn = (2 * Math.PI * (i % LAP)) / LAP;
-    return [
-      (45.8 + Math.sin(turn) * LAP_RADIUS_DEG).toFixed(6),
-      (9.3 + (Math.cos(turn) * LAP_RADIUS_DEG) / Math.cos((45.8 * Math.PI) / 180)).toFixed(6),
-    ];
-  },
+  laps: (i: number) => onCircle((2 * Math.PI * (i % LAP)) / LAP, LAP_RADIUS_DEG),
   // each point's angle figured from its own turn, written whole as some exports write numbers:
   // a lap's points off the last's by their rounding alone
-  turns: (i: number) => {
-    const turn = (2 * Math.PI * i) / LAP;
-    return [
-      String(45.8 + Math.sin(turn) * LAP_RADIUS_DEG),
-      String(9.3 + (Math.cos(turn) * LAP_RADIUS_DEG) / Math.cos((45.8 * Math.PI) / 180)),
-    ];
-  },
+  turns: (i: number) => onCircle((2 * Math.PI * i) / LAP, LAP_RADIUS_DEG, true),
   // each lap a hair wider, written whole: a point within centimetres of the farthest in every lap
-  wider: (i: number) => {
-    const turn = (2 * Math.PI * i) / SMALL_LAP;
-    const radius = (SMALL_LAP_M + Math.floor(i / SMALL_LAP) * 10e-6) / 111_195;
-    return [
-      String(45.8 + Math.sin(turn) * radius),
-      String(9.3 + (Math.cos(turn) * radius) / Math.cos((45.8 * Math.PI) / 180)),
-    ];
-  },
+  wider: (i: number) =>
+    onCircle((2 * Math.PI * i) / SMALL_LAP, (SMALL_LAP_M + Math.floor(i / SMALL_LAP) * 10e-6) / 111_195, true),
   circles: (i: number) => {
     if (i === 0) return ['45.800000', '9.300000'];
     const turn = (i - 1) / CIRCLE_M;
-    const radius = (CIRCLE_M + (turn / (2 * Math.PI)) * WIDER_M) / 111_195;
-    return [
-      (45.8 + Math.sin(turn) * radius).toFixed(6),
-      (9.3 + (Math.cos(turn) * radius) / Math.cos((45.8 * Math.PI) / 180)).toFixed(6),
-    ];
+    return onCircle(turn, (CIRCLE_M + (turn / (2 * Math.PI)) * WIDER_M) / 111_195);
   },
 } satisfies Record<string, (i: number) => readonly [string, string]>;
 export type GpxShape = keyof typeof POINTS;
