@@ -377,7 +377,8 @@ describe('menus', () => {
   });
 
   test('"Elimina per tutti" stays until a second past the window, then leaves the open menu', async () => {
-    // the thread's days turning at midnight would close the open menu; a session fresh at that hour
+    // past midnight the thread draws its days again, which drops the item at the window's end, not
+    // a second after; a session fresh at that hour
     useFakeTime(clearOfMidnight(Date.now(), 20 * 60_000));
     storeSession({ accessToken: testJwt('ada') });
     open();

@@ -673,9 +673,9 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
     if (count <= FEW_CORNERS) return Math.min(loose, cornerBound(k));
     // the second pass meets the same points by any bound: a hull of few corners for its points closes as many
     if (!Number.isNaN(cut) && 2 * count <= BLOCK * (leaves >> (31 - Math.clz32(k)))) {
-      if (cornerSplit[slotOf(k)] === split) return Math.min(loose, cornerBound(k));
-      if (count <= sparseLeft) {
-        sparseLeft -= count;
+      const figured = cornerSplit[slotOf(k)] === split;
+      if (figured || count <= sparseLeft) {
+        if (!figured) sparseLeft -= count;
         return Math.min(loose, cornerBound(k));
       }
     }
