@@ -14,7 +14,7 @@ import { cropRequest, resetCropRequest } from '@data/cropRequest';
 import { dossier } from '@data/folds/testKit';
 import { markCalls as forgetCalls } from '@data/queue/testKit';
 import { storedQueue } from '@data/queue/testKitStored';
-import type { VehicleDocumentType, VehicleType } from '@data/vehicles';
+import { vehicleKeys, type VehicleDocumentType, type VehicleType } from '@data/vehicles';
 import { overlayAfterFlushes } from '@data/writes';
 import { a3Paint, type PaletteColor } from '@design/paints';
 import { resetCoverTurns } from '@garage/covers';
@@ -462,6 +462,11 @@ async function readThenGoOffline() {
   await screen.findByRole('button', { name: 'Registra' }, SLOW);
   await lookAt('wallet', 'v1');
   await waitFor(() => expect(screen.queryByTestId('signed-image-wait')).not.toBeOnTheScreen(), SLOW);
+  // the wallet reads each vehicle's dossier on its own; the cards offline draw from them
+  await waitFor(
+    () => expect(state.vehicles.filter((v) => !client.getQueryData(vehicleKeys.dossier(v.id)))).toEqual([]),
+    SLOW,
+  );
   state.up = false;
   act(() => netInfoControl.offline());
   forgetCalls(server);
