@@ -229,12 +229,20 @@ export function* buildFarthestTree(x: Float64Array, y: Float64Array): Generator<
   const reachOf = (a: Int32Array, b: Int32Array, limit: number): number => {
     let worst = 0;
     let from = 0;
-    for (const p of a) {
-      while (from < b.length && x[b[from]!]! < x[p]! - limit) from++;
+    const bLength = b.length;
+    for (let c = 0; c < a.length; c++) {
+      const p = a[c]!;
+      const px = x[p]!;
+      const py = y[p]!;
+      const low = px - limit;
+      const high = px + limit;
+      while (from < bLength && x[b[from]!]! < low) from++;
       let nearSq = Infinity;
-      for (let i = from; i < b.length && x[b[i]!]! <= x[p]! + limit; i++) {
-        const u = x[b[i]!]! - x[p]!;
-        const v = y[b[i]!]! - y[p]!;
+      for (let i = from; i < bLength; i++) {
+        const q = b[i]!;
+        if (x[q]! > high) break;
+        const u = x[q]! - px;
+        const v = y[q]! - py;
         if (u * u + v * v < nearSq) nearSq = u * u + v * v;
       }
       const near = Math.sqrt(nearSq);
