@@ -1,6 +1,7 @@
 // Reading and fitting a GPX file of 20 MiB, in plain Node: inside jest's sandbox the simplifier runs
 // some eighty times slower than here, and on a line this long that turns seconds into many minutes.
 // Run with `npm run bench:gpx`.
+import { keepLevels } from '@ride/track';
 // The door also carries screens, which plain Node cannot load.
 // eslint-disable-next-line no-restricted-imports
 import { fitPolyline, gpxPolyline } from '@routes/gpx/polyline';
@@ -33,6 +34,12 @@ async function growth(shape: GpxShape) {
     }
     before = { n, ms: r.medianMs };
   }
+  // every point's level, as the ride's map line takes them, where the fit stops at its budget
+  await bench(`keepLevels of ${line.length} points of ${shape}, from 5 m`, () => keepLevels(line, line.length - 1, 5), {
+    ...FRAME,
+    runs: 5,
+    warmup: 1,
+  });
 }
 
 async function main() {

@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 
 import { EARTH_RADIUS_M } from '@core/geo';
+import { allAtOnce } from '@core/slices';
 
 import { COORD_TIE_SHARE, MANY_TIES, TIE_SHARE } from './farthest';
-import { keepLevels, keepLevelsSteps } from './simplify';
+import { keepLevels, keepLevelsSteps, keptWithinBudgetSteps } from './simplify';
 
 type Line = [number, number][];
 const M_PER_DEG = (Math.PI / 180) * EARTH_RADIUS_M;
@@ -387,4 +388,78 @@ test('step by step, the same levels, with a rising share of the work', () => {
   expect(step.value).toEqual(keepLevels(line, line.length - 1, 5));
   expect(shares.length).toBeGreaterThan(10);
   expect(shares.every((s, i) => s >= 0 && s <= 1 && (i === 0 || s >= shares[i - 1]!))).toBe(true);
+});
+
+/** What the fit kept before: every level from `firstM`, then the first tolerance of `firstM`, twice it … that fits. */
+function keptByLevels(line: Line, budget: number, firstM: number): number[] {
+  const end = line.length - 1;
+  const level = keepLevels(line, end, firstM);
+  for (let tolerance = firstM; ; tolerance *= 2) {
+    const kept = [...level.keys()].filter((i) => i === 0 || i === end || level[i]! > tolerance);
+    if (kept.length <= budget || !Number.isFinite(tolerance)) return kept;
+  }
+}
+
+describe('the splits above the tolerance that fits a budget, the farthest first', () => {
+  const kept = (line: Line, budget: number, firstM = 5) => allAtOnce(keptWithinBudgetSteps(line, budget, firstM));
+
+  test.each([
+    ['equal swings a metre apart', written(swings(20_000))],
+    ['a zigzag of exactly equal swings: many splits of one level where the search stops', zigzag(3_000)],
+    ['70 exact laps: each lap splits at the level of the others', laps(40, 70)],
+    ['a phone left parked', parked(3_000, 4)],
+    [
+      'a straight line, nothing to split',
+      Array.from({ length: 2_000 }, (_, i): [number, number] => [45 + i * 1e-4, 9]),
+    ],
+    ['one spot over and over', Array.from({ length: 500 }, (): [number, number] => [45, 9])],
+  ] satisfies [string, Line][])('%s: what every level gave, for budgets small to large', (_name, line) => {
+    for (const budget of [2_000, 300, 40, 3, 2, 1]) expect(kept(line, budget)).toEqual(keptByLevels(line, budget, 5));
+  });
+
+  test.each([
+    ['no point', [], []],
+    ['one point', [[45, 9]], [0]],
+    [
+      'two points',
+      [
+        [45, 9],
+        [45.1, 9],
+      ],
+      [0, 1],
+    ],
+  ] satisfies [string, Line, number[]][])('%s: all of it', (_name, line, expected) => {
+    expect(kept(line, 1)).toEqual(expected);
+  });
+
+  test('any wandering line, any budget, from 1 m or 5 m', () => {
+    const step = fc.tuple(fc.integer({ min: -300, max: 300 }), fc.integer({ min: -300, max: 300 }));
+    fc.assert(
+      fc.property(
+        fc.array(step, { minLength: 2, maxLength: 700 }),
+        fc.integer({ min: 1, max: 120 }),
+        fc.constantFrom(1, 5),
+        (steps, budget, firstM) => {
+          const line: Line = [[45, 9]];
+          for (const [a, b] of steps) {
+            const [lat, lng] = line[line.length - 1]!;
+            line.push([lat + a * 1e-6, lng + b * 1e-6]);
+          }
+          expect(kept(line, budget, firstM)).toEqual(keptByLevels(line, budget, firstM));
+        },
+      ),
+      { numRuns: 80 },
+    );
+  });
+
+  test('step by step, with a rising share of the work', () => {
+    const line = written(swings(30_000));
+    const steps = keptWithinBudgetSteps(line, 2_000, 5);
+    const shares: number[] = [];
+    let step = steps.next();
+    for (; !step.done; step = steps.next()) shares.push(step.value);
+    expect(step.value).toEqual(keptByLevels(line, 2_000, 5));
+    expect(shares.length).toBeGreaterThan(10);
+    expect(shares.every((s, i) => s >= 0 && s <= 1 && (i === 0 || s >= shares[i - 1]!))).toBe(true);
+  });
 });

@@ -1,6 +1,6 @@
 import { encodePolyline, type LatLng } from '@core/geo';
 import { allAtOnce, inSlices, withinShare } from '@core/slices';
-import { keepLevelsSteps } from '@ride/track';
+import { keptWithinBudgetSteps } from '@ride/track';
 
 import { readGpxSteps } from './read';
 
@@ -8,12 +8,12 @@ import { readGpxSteps } from './read';
 export const POINT_BUDGET = 2000;
 const FIRST_TOLERANCE_M = 5;
 /** The reading's share of the work of a file, against the fit's: about the time each takes. */
-const READ_SHARE = 0.4;
+const READ_SHARE = 0.75;
 
 /**
  * The line encoded at 5 decimals, thinned only when it holds more than `budget` points: simplified
- * with the first of the tolerances 5, 10, 20 m … at which it fits. One pass of the simplifier
- * ranks every point, so each tolerance is a count. The ends are always kept, so the rounds end.
+ * with the first of the tolerances 5, 10, 20 m … at which it fits. The ends are always kept, so the
+ * rounds end.
  */
 export function fitPolyline(points: readonly (readonly [number, number])[], budget = POINT_BUDGET): string {
   return allAtOnce(fitPolylineSteps(points, budget));
@@ -25,21 +25,8 @@ export function* fitPolylineSteps(
   budget = POINT_BUDGET,
 ): Generator<number, string, void> {
   if (points.length <= budget) return encodePolyline(points);
-  const level = yield* withinShare(keepLevelsSteps(points, points.length - 1, FIRST_TOLERANCE_M), 0, 0.95);
-  // the rounds look only at the points kept at the first tolerance, the ends among them
-  const end = points.length - 1;
-  const candidates: number[] = [];
-  for (let i = 0; i <= end; i++) {
-    if (level[i]! > FIRST_TOLERANCE_M) candidates.push(i);
-    if ((i & 0xffff) === 0xffff) yield 0.95;
-  }
-  for (let tolerance = FIRST_TOLERANCE_M; ; tolerance *= 2) {
-    const kept = candidates.filter((i) => i === 0 || i === end || level[i]! > tolerance);
-    if (kept.length <= budget || !Number.isFinite(tolerance)) {
-      return encodePolyline(kept.map((i): LatLng => [points[i]![0], points[i]![1]]));
-    }
-    yield 0.95;
-  }
+  const kept = yield* keptWithinBudgetSteps(points, budget, FIRST_TOLERANCE_M);
+  return encodePolyline(kept.map((i): LatLng => [points[i]![0], points[i]![1]]));
 }
 
 /** A GPX file's segments joined end to start into one line for storage, or null for no line. */
