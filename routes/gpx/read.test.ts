@@ -168,6 +168,44 @@ describe('what the reader accepts', () => {
   });
 });
 
+describe('tags a blank, a quote or a sign off the common shape', () => {
+  // each read as the tag it is, as a common one beside it is
+  test.each([
+    ['a blank before ">" of an end tag', `<trkpt lat="1" lon="2"></trkpt >`, [1, 2]],
+    ['"/" and a blank before ">"', `<trkpt lat="1" lon="2"/ ></trkpt>`, [1, 2]],
+    ['no blank between attributes', `<trkpt lat="1"lon="2"/>`, [1, 2]],
+    ['a value without quotes', `<trkpt lat=1 lon="2"/>`, [1, 2]],
+    ['an attribute without a value', `<trkpt hidden lat="1" lon="2"/>`, [1, 2]],
+    ['an attribute name beyond ASCII', `<trkpt lat="1" lön="3" lon="2"/>`, [1, 2]],
+    ['lat twice: the first counts', `<trkpt lat="1" LAT="5" lon="2"/>`, [1, 2]],
+    ['blanks, tabs and line ends around "="', `<trkpt\tlat\r\n=\n'1'  lon = "2" />`, [1, 2]],
+    ['a ">" and quotes of the other kind in a value', `<trkpt x="a>'b" lat='1' lon="2"/>`, [1, 2]],
+  ] satisfies [string, string, [number, number]][])('%s', (_case, tag, point) => {
+    expect(readGpx(gpx(seg(tag, pt('3', '4'))))).toEqual([[point, [3, 4]]]);
+  });
+
+  test.each([
+    ['a trkseg end tag with a blank', gpx(`<trk><trkseg>${pt('1', '2')}${pt('3', '4')}</trkseg ></trk>`)],
+    ['a prefixed end tag', gpx(`<trk><x:trkseg>${pt('1', '2')}${pt('3', '4')}</x:trkseg></trk>`)],
+  ])('%s closes its segment', (_case, text) => {
+    expect(readGpx(text)).toEqual([
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ]);
+  });
+
+  test('a start tag whose name runs into a "<" is not read as the point', () => {
+    expect(readGpx(gpx(seg(`<trkpt<x lat="9" lon="9"/>`, pt('1', '2'), pt('3', '4'))))).toEqual([
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ]);
+  });
+});
+
 describe('what gives null', () => {
   test.each([
     ['waypoints only', gpx(`<wpt lat="1" lon="2"/><wpt lat="3" lon="4"/>`)],

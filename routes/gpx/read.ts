@@ -28,6 +28,17 @@ const PREFIX = /^[A-Za-z0-9_-]+$/;
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const EDGE_SPACE = /^[ \t\r\n]+|[ \t\r\n]+$/g;
 
+// The shapes nearly every tag of a file takes, each matched in one go where the scan below reads
+// a character at a time: on the phone's engine each read is a call. What they match, the scan
+// reads the same way; anything else is left to the scan.
+/** A start tag whose attributes all have quoted values: its name, its attributes, its "/". */
+const PLAIN_START =
+  /<([A-Za-z_:][\w:.-]*)((?:[ \t\r\n]+[A-Za-z_:][\w:.-]*[ \t\r\n]*=[ \t\r\n]*(?:"[^"]*"|'[^']*'))*)[ \t\r\n]*(\/?)>/y;
+/** One attribute of those, blanks before it: its name and its value in either quotes. */
+const PLAIN_ATTRIBUTE = /[ \t\r\n]+([A-Za-z_:][\w:.-]*)[ \t\r\n]*=[ \t\r\n]*(?:"([^"]*)"|'([^']*)')/y;
+/** An end tag with nothing after its name. */
+const PLAIN_END = /<\/([^ \t\r\n>]*)>/y;
+
 /** The element's own name in lower case: "gpx:TrkPt" gives "trkpt"; another kind of prefix keeps it all. */
 function localName(name: string): string {
   const colon = name.lastIndexOf(':');
@@ -38,6 +49,7 @@ function localName(name: string): string {
 /** A coordinate written in decimal notation, else NaN. */
 export function gpxNumber(value: string | undefined): number {
   if (value === undefined) return NaN;
+  if (DECIMAL.test(value)) return Number(value);
   const text = value.replace(EDGE_SPACE, '');
   return DECIMAL.test(text) ? Number(text) : NaN;
 }
@@ -139,6 +151,23 @@ function readTag(text: string, at: number, wantPoint: boolean): Tag | null {
   }
 }
 
+/** The tag `PLAIN_START` matched, ending at `end`, read as `readTag` reads it. */
+function plainTag(match: RegExpExecArray, end: number, wantPoint: boolean): Tag {
+  const tag: Tag = { end, selfClosing: match[3] === '/' };
+  if (wantPoint) {
+    const attributes = match[2]!;
+    PLAIN_ATTRIBUTE.lastIndex = 0;
+    for (let a = PLAIN_ATTRIBUTE.exec(attributes); a !== null; a = PLAIN_ATTRIBUTE.exec(attributes)) {
+      if (a[1]!.length !== 3) continue;
+      const name = a[1]!.toLowerCase();
+      const value = a[2] ?? a[3]!;
+      if (name === 'lat') tag.lat ??= value;
+      else if (name === 'lon') tag.lon ??= value;
+    }
+  }
+  return tag;
+}
+
 /**
  * The lines of a GPX file: its track segments with two or more valid points, else its routes with
  * two or more, else null. Never throws; a file cut short (no closing `gpx`, a `trkseg` or `rte` left
@@ -190,12 +219,20 @@ export function* readGpxSteps(text: string): Generator<number, LatLng[][] | null
       continue;
     }
     if (next === SLASH) {
-      let p = i + 2;
-      while (p < n && !isSpace(text.charCodeAt(p)) && text.charCodeAt(p) !== GT) p++;
-      const name = localName(text.slice(i + 2, p));
-      const close = text.indexOf('>', p);
-      if (close < 0) return null;
-      i = close + 1;
+      PLAIN_END.lastIndex = i;
+      const plain = PLAIN_END.exec(text);
+      let name: string;
+      if (plain !== null) {
+        name = localName(plain[1]!);
+        i = PLAIN_END.lastIndex;
+      } else {
+        let p = i + 2;
+        while (p < n && !isSpace(text.charCodeAt(p)) && text.charCodeAt(p) !== GT) p++;
+        name = localName(text.slice(i + 2, p));
+        const close = text.indexOf('>', p);
+        if (close < 0) return null;
+        i = close + 1;
+      }
       if (!started) continue;
       if (name === 'trkseg' && segment !== null) {
         if (segment.length >= 2) tracks.push(segment);
@@ -215,12 +252,15 @@ export function* readGpxSteps(text: string): Generator<number, LatLng[][] | null
       i++;
       continue;
     }
+    PLAIN_START.lastIndex = i;
+    const plain = PLAIN_START.exec(text);
     let p = i + 1;
-    while (p < n && !endsName(text.charCodeAt(p))) p++;
+    if (plain !== null) p += plain[1]!.length;
+    else while (p < n && !endsName(text.charCodeAt(p))) p++;
     // No name the reader looks for is long; a huge run of name characters is not read twice.
     const name = p - i <= NAME_MAX ? localName(text.slice(i + 1, p)) : '';
     const wantPoint = started && ((name === 'trkpt' && segment !== null) || (name === 'rtept' && route !== null));
-    const tag = readTag(text, p, wantPoint);
+    const tag = plain !== null ? plainTag(plain, PLAIN_START.lastIndex, wantPoint) : readTag(text, p, wantPoint);
     if (tag === null) return null;
     i = tag.end;
     if (!started) {
