@@ -137,8 +137,8 @@ export function* keptWithinBudgetSteps(
     level.set(split.at, split.level);
     offer(split.from, split.at, split.level);
     offer(split.at, split.to, split.level);
-    // a split of a long stretch of laps takes a millisecond on a phone: a share after each
-    yield 0.9 + (0.1 * level.size) / (room + 1);
+    // a split of a long stretch of laps takes up to a millisecond on a phone
+    if ((level.size & 15) === 0) yield 0.9 + (0.1 * level.size) / (room + 1);
   }
   // Where the search stopped short, below the lowest split taken the ends and those taken are one
   // more than fit, as all would be; at or above it, no split left is kept.
