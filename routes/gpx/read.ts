@@ -258,7 +258,7 @@ export function* readGpxSteps(text: string): Generator<number, LatLng[][] | null
     if (plain !== null) p += plain[1]!.length;
     else while (p < n && !endsName(text.charCodeAt(p))) p++;
     // No name the reader looks for is long; a huge run of name characters is not read twice.
-    const name = p - i <= NAME_MAX ? localName(text.slice(i + 1, p)) : '';
+    const name = p - i > NAME_MAX ? '' : localName(plain !== null ? plain[1]! : text.slice(i + 1, p));
     const wantPoint = started && ((name === 'trkpt' && segment !== null) || (name === 'rtept' && route !== null));
     const tag = plain !== null ? plainTag(plain, PLAIN_START.lastIndex, wantPoint) : readTag(text, p, wantPoint);
     if (tag === null) return null;
