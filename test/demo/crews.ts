@@ -3,6 +3,7 @@
 // out on the rider's channel. Its page reads the crew's events, its figures and its zones here.
 import { crewMember, crewWorld, type CrewWorld } from '@test/server/crews';
 import type { RealtimeServer } from '@test/server/realtime';
+import { callerOf } from '@test/server/replies';
 import type { TestServer } from '@test/server/server';
 
 import { DEMO_RIDER } from './world';
@@ -120,6 +121,49 @@ export function installDemoCrews(
         .map((e) => ({ ...Object.fromEntries(NEXT_EVENT_FIELDS.map((f) => [f, e[f] ?? null])), crewTheme: 'teal' })),
     },
   }));
+  // the people tab's next raduni: the events of every crew the caller is in that have not ended yet,
+  // the ride of this morning among them; the app itself leaves out what is cancelled or over
+  const PEOPLE_EVENT_FIELDS = [
+    'id',
+    'crewId',
+    'title',
+    'startsAt',
+    'endsAt',
+    'status',
+    'joinPolicy',
+    'viewerStatus',
+    'viewerJoinRequest',
+    'participantCount',
+  ];
+  server.gql('PeopleEvents', (call) => {
+    const t = Date.now();
+    const caller = callerOf(call);
+    const mine = new Map(
+      world.crews
+        .filter((c) => c.members.some((m) => m.userId === caller && m.status === 'active'))
+        .map((c) => [c.id, c]),
+    );
+    const going = (e: Record<string, unknown>) =>
+      (Array.isArray(e.participants) ? (e.participants as Record<string, unknown>[]) : [])
+        .filter((p) => p.status === 'going' || p.status === 'checked_in')
+        .slice(0, 3)
+        .map((p) => ({ userId: p.userId, displayName: p.displayName ?? null, avatarKey: p.avatarKey ?? null }));
+    const upcomingEvents = events()
+      .filter((e) => mine.has(String(e.crewId)) && (e.endsAt == null || Date.parse(String(e.endsAt)) > t))
+      .sort((a, b) => Date.parse(String(a.startsAt)) - Date.parse(String(b.startsAt)))
+      .slice(0, 50)
+      .map((e) => {
+        const crew = mine.get(String(e.crewId))!;
+        return {
+          ...Object.fromEntries(PEOPLE_EVENT_FIELDS.map((f) => [f, e[f] ?? null])),
+          crewName: crew.name,
+          crewTheme: crew.theme,
+          meetingCommune: e.meetingCommune ?? null,
+          goingFaces: going(e),
+        };
+      });
+    return { data: { upcomingEvents } };
+  });
   server.gql('TerritoryMyCrew', () => ({
     data: { myCrews: [{ id: DEMO_CREW.id, name: DEMO_CREW.name, city: DEMO_CREW.city }] },
   }));
