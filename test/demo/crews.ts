@@ -12,6 +12,35 @@ export const DEMO_CREW = { id: 'k-demo-orobie', name: 'Orobie Classiche', city: 
 /** A crew near the rider that she is not in: it takes requests, so finding it and asking is one tap. */
 export const DEMO_NEAR_CREW = { id: 'k-demo-brembana', name: 'Brembana Bikers', city: 'Zogno' } as const;
 
+export const DEMO_CLUB = 'Vespa Club';
+/** Towns between 50 and 200 km from Bergamo, each with a crew of the club. */
+export const DEMO_CLUB_TOWNS: readonly (readonly [string, number, number])[] = [
+  ['Cremona', 45.1333, 10.0227],
+  ['Mantova', 45.1564, 10.7914],
+  ['Piacenza', 45.0526, 9.693],
+  ['Varese', 45.8206, 8.8251],
+  ['Sondrio', 46.1699, 9.8715],
+  ['Novara', 45.4469, 8.6222],
+  ['Verona', 45.4384, 10.9916],
+  ['Parma', 44.8015, 10.3279],
+  ['Vigevano', 45.3168, 8.8545],
+  ['Voghera', 44.9913, 9.0122],
+  ['Bormio', 46.4665, 10.3709],
+  ['Desenzano', 45.4685, 10.5357],
+  ['Salò', 45.6062, 10.5207],
+  ['Legnano', 45.5967, 8.915],
+  ['Gallarate', 45.6597, 8.7917],
+  ['Luino', 46.0006, 8.7422],
+  ['Tirano', 46.2157, 10.1689],
+  ['Vercelli', 45.3202, 8.4185],
+  ['Reggio Emilia', 44.6983, 10.6312],
+  ['Rovereto', 45.8904, 11.0401],
+  ['Riva del Garda', 45.8858, 10.8412],
+  ['Pavia', 45.1847, 9.1582],
+  ['Chiavenna', 46.3196, 9.3986],
+  ['Domodossola', 46.1162, 8.2935],
+];
+
 /** The crew's zones: a box over the Orobie, its share of Lombardy. */
 const TERRITORY = {
   totalTiles: 148,
@@ -76,6 +105,21 @@ export function installDemoCrews(
       crewMember('u-demo-sara', 'member', 'Sara Locatelli'),
     ],
   });
+  // A club with a crew in many towns, all farther than the nearby list reaches: a search for its
+  // name fills more than one page.
+  DEMO_CLUB_TOWNS.forEach(([city, lat, lng], i) =>
+    world.put({
+      id: `k-demo-vespa-${i + 1}`,
+      name: `${DEMO_CLUB} ${city}`,
+      city,
+      lat,
+      lng,
+      drives: 'moto',
+      joinPolicy: 'request',
+      theme: 'blue',
+      members: [crewMember(`u-demo-vespa-${i + 1}`, 'admin', `Socio di ${city}`)],
+    }),
+  );
   for (const [city, point] of [
     ['zogno', { lat: 45.7936, lng: 9.6603 }],
     ['lecco', { lat: 45.8566, lng: 9.3977 }],
