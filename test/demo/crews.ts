@@ -67,6 +67,22 @@ const EVENT_ROW_FIELDS = [
   'meetingLng',
 ] as const;
 
+/** The fields every list of the crew's events gives. */
+const LISTED_EVENT_FIELDS = [
+  'id',
+  'crewId',
+  'title',
+  'startsAt',
+  'endsAt',
+  'status',
+  'viewerStatus',
+  'participantCount',
+] as const;
+
+/** An event page's fields as a list row gives them, null for what the page lacks. */
+const pick = (page: Record<string, unknown>, fields: readonly string[]) =>
+  Object.fromEntries(fields.map((f) => [f, page[f] ?? null]));
+
 export function installDemoCrews(
   server: TestServer,
   rt: RealtimeServer,
@@ -136,7 +152,7 @@ export function installDemoCrews(
       crewEvents: isDemoCrew(call.variables.crewId)
         ? events()
             .filter((e) => e.crewId === DEMO_CREW.id)
-            .map((e) => Object.fromEntries(EVENT_ROW_FIELDS.map((f) => [f, e[f] ?? null])))
+            .map((e) => pick(e, EVENT_ROW_FIELDS))
         : [],
     },
   }));
@@ -147,38 +163,17 @@ export function installDemoCrews(
     },
   }));
   // the crews page shows each of the rider's crews with its next event
-  const NEXT_EVENT_FIELDS = [
-    'id',
-    'crewId',
-    'title',
-    'startsAt',
-    'endsAt',
-    'status',
-    'meetingName',
-    'viewerStatus',
-    'participantCount',
-  ];
+  const NEXT_EVENT_FIELDS = [...LISTED_EVENT_FIELDS, 'meetingName'];
   server.gql('CrewNextEvents', () => ({
     data: {
       upcomingEvents: events()
         .filter((e) => e.crewId === DEMO_CREW.id)
-        .map((e) => ({ ...Object.fromEntries(NEXT_EVENT_FIELDS.map((f) => [f, e[f] ?? null])), crewTheme: 'teal' })),
+        .map((e) => ({ ...pick(e, NEXT_EVENT_FIELDS), crewTheme: 'teal' })),
     },
   }));
   // the people tab's next raduni: the events of every crew the caller is in that have not ended yet,
   // the ride of this morning among them; the app itself leaves out what is cancelled or over
-  const PEOPLE_EVENT_FIELDS = [
-    'id',
-    'crewId',
-    'title',
-    'startsAt',
-    'endsAt',
-    'status',
-    'joinPolicy',
-    'viewerStatus',
-    'viewerJoinRequest',
-    'participantCount',
-  ];
+  const PEOPLE_EVENT_FIELDS = [...LISTED_EVENT_FIELDS, 'joinPolicy', 'viewerJoinRequest'];
   server.gql('PeopleEvents', (call) => {
     const t = Date.now();
     const caller = callerOf(call);
@@ -199,7 +194,7 @@ export function installDemoCrews(
       .map((e) => {
         const crew = mine.get(String(e.crewId))!;
         return {
-          ...Object.fromEntries(PEOPLE_EVENT_FIELDS.map((f) => [f, e[f] ?? null])),
+          ...pick(e, PEOPLE_EVENT_FIELDS),
           crewName: crew.name,
           crewTheme: crew.theme,
           meetingCommune: e.meetingCommune ?? null,
