@@ -27,7 +27,10 @@ export const PEOPLE_TAB_STEPS: ((walk: Walk) => Promise<void>)[] = [
     await step('people-events', async () => {
       await page.goto(`${backend.url}/people`);
       // this morning's ride of the rider's crew, among the crew's events under way or ahead
-      await page.getByTestId(`event-tile-${DEMO_RIDE.id}`).waitFor({ timeout: STEP_MS });
+      const ride = page.getByTestId(`event-tile-${DEMO_RIDE.id}`);
+      await ride.waitFor({ timeout: STEP_MS });
+      await ride.scrollIntoViewIfNeeded();
+      await ride.getByText(DEMO_RIDE.title, { exact: true }).waitFor({ timeout: STEP_MS });
       await page.getByText(/^\d+ in programma nelle tue crew$/).waitFor({ timeout: STEP_MS });
       if (await page.getByText('Nessun raduno in programma', { exact: true }).count()) {
         throw new Error('the events section says there is nothing while it shows the ride');
