@@ -87,7 +87,7 @@ const SCREENS: Screen[] = [
   {
     name: 'chat list',
     before: tab('Persone'),
-    open: (page) => page.getByText('Tutti', { exact: true }).first().click(),
+    open: (page) => shownText(page, 'Tutti', true).click(),
     drawn: text('Pilota 499'),
     change: {
       name: 'a frame (a message in another thread)',
@@ -98,7 +98,7 @@ const SCREENS: Screen[] = [
   {
     name: `thread of ${LARGE_WORLD.messages.toLocaleString('en')} messages`,
     before: nothing,
-    open: (page) => page.getByText('Bea Conti', { exact: true }).first().click(),
+    open: (page) => shownText(page, 'Bea Conti', true).click(),
     drawn: text('Domenica si parte alle 9 dal solito bar?'),
     change: {
       name: 'a message arrives',
