@@ -67,7 +67,10 @@ type Screen = {
 };
 
 const tab = (name: string) => (page: Page) => page.getByRole('tab', { name }).click();
-const text = (value: string | RegExp) => (page: Page) => page.getByText(value).first().waitFor({ timeout: WAIT_MS });
+/** Tabs the dock has left stay mounted, hidden: only what is shown counts. */
+const shownText = (page: Page, value: string | RegExp, exact = false) =>
+  page.getByText(value, { exact }).filter({ visible: true }).first();
+const text = (value: string | RegExp) => (page: Page) => shownText(page, value).waitFor({ timeout: WAIT_MS });
 const nothing = async () => undefined;
 
 const SCREENS: Screen[] = [

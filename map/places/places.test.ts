@@ -16,16 +16,7 @@ import {
   serializeRecent,
   unsavePlace,
 } from '.';
-
-const place = (name: string, over: Partial<PlaceType> = {}): PlaceType => ({
-  name,
-  detail: 'Italia',
-  kind: 'town',
-  lat: 45.5,
-  lng: 9,
-  ...over,
-});
-const many = (n: number, prefix = 'P') => Array.from({ length: n }, (_, i) => place(`${prefix}${i}`, { lat: i }));
+import { many, place } from './testKit';
 
 beforeEach(() => AsyncStorage.clear());
 

@@ -1,16 +1,6 @@
-import type { PlaceType } from '@map/types';
+import { many, place } from '@map/places/testKit';
 
 import { biasOf, emptyResults, filterLocal, normalizeQuery, shouldSearch, suggestions, typingLocked } from '.';
-
-const place = (name: string, over: Partial<PlaceType> = {}): PlaceType => ({
-  name,
-  detail: 'Italia',
-  kind: 'town',
-  lat: 45.5,
-  lng: 9,
-  ...over,
-});
-const many = (n: number, prefix = 'P') => Array.from({ length: n }, (_, i) => place(`${prefix}${i}`, { lat: i }));
 
 describe('query rules', () => {
   test.each([
