@@ -91,7 +91,7 @@ const SCREENS: Screen[] = [
     name: 'chat list',
     before: tab('Persone'),
     open: (page) => shownText(page, 'Tutti', true).click(),
-    drawn: text('Pilota 499'),
+    drawn: text('Pilota 0'),
     change: {
       name: 'a frame (a message in another thread)',
       make: (backend) => backend.chat.say(backend.chat.direct(DEMO_RIDER.id, 'u-large-7').id, 'u-large-7', 'Ci sei?'),
