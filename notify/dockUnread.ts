@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { useAuth } from '@core/session';
-import { fetchUnread, refreshesInbox } from '@notify/inboxData';
+import { fetchUnread, refreshesInbox } from '@notify/unread';
 import { onNotification } from '@realtime/connection';
 
 import { inboxKeys } from './keys';

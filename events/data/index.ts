@@ -1,7 +1,13 @@
 // Every read and write of event data: queries under their keys, writes with their patches and refreshes.
-export { bindEventCache, getEventCache, resetEventCache } from './cache';
+export { bindEventCache, getEventCache, resetEventCache } from '@events/cache';
 export { onJoined, resetJoinListeners } from './joined';
-export { forgetDeletedEvents, forgetEvent, invalidateEventLists, listWithout, resetForgottenEvents } from './lists';
+export {
+  forgetDeletedEvents,
+  forgetEvent,
+  invalidateEventLists,
+  listWithout,
+  resetForgottenEvents,
+} from '@events/cache';
 export { JOIN_NOTICE_TEXT, joinThroughNotice } from './notice';
 export { deleteEventPhoto, enqueueEventCover, enqueueEventPhoto, reportEventPhoto, type PhotoReport } from './photos';
 export {

@@ -4,8 +4,7 @@ import { getAccountMark, isSameAccount, type AccountMark } from '@core/session';
 import { isRecord } from '@core/store';
 import { ME_KEY } from '@data/meKey';
 import { showNow, type Patch } from '@data/overlay';
-
-import { getEventCache } from './cache';
+import { getEventCache } from '@events/cache';
 
 /** The cache the write may still touch: none once another account holds the phone. */
 export const cacheFor = (mark: AccountMark): QueryClient | null => (isSameAccount(mark) ? getEventCache() : null);

@@ -2,12 +2,12 @@ import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-qu
 import { useMemo } from 'react';
 
 import { useAuth } from '@core/session';
+import { useBoundEventCache } from '@events/cache';
 import { eventKeys, type RoutePreviewSource } from '@events/keys';
 import { romeDay } from '@events/model';
 import { fetchDayHours } from '@home/weather';
 import type { NavPlan } from '@map/nav/routeLine';
 
-import { useBoundEventCache } from './cache';
 import {
   fetchCrewEvents,
   fetchEvent,

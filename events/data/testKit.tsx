@@ -7,12 +7,11 @@ import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { ME_KEY } from '@data/meKey';
 import { resetQueueListeners, resetQueueStore } from '@data/queue';
+import { resetEventCache, resetForgottenEvents } from '@events/cache';
 import type { EventExtraType, EventParticipantType, EventType, EventWaypointType } from '@events/model';
 import { settle } from '@test/timers';
 
-import { resetEventCache } from './cache';
 import { resetJoinListeners } from './joined';
-import { resetForgottenEvents } from './lists';
 import type { EventPhotoType } from './types';
 
 /** Signs `userId` in through the stored session, as after a restart. */

@@ -28,11 +28,11 @@ import {
 import { newId } from '@data/newId';
 import { patch, type Patch } from '@data/overlay';
 import { defaultOwnedId, VEHICLES_KEY, type VehicleType } from '@data/vehicles';
+import { invalidateEventLists } from '@events/cache';
 import { eventKeys } from '@events/keys';
 import type { EventExtraType, EventInput, EventUpdateInput, EventVehicle } from '@events/model';
 
 import { tellJoined } from './joined';
-import { invalidateEventLists } from './lists';
 import { cachedMe, cacheFor, getAccountMark, optimistic } from './optimistic';
 import type { EventCommentType, EventPage } from './types';
 

@@ -9,6 +9,7 @@ export {
   usePhotographerPhotos,
   useSetPhotographers,
 } from './queries';
-export { onSaveRun, resetSaveRun, saveAll, SERVICE_START_MS, STOP_CHECK_MS, stopSaveAll } from './run';
+export { onSaveRun, resetSaveRun, saveAll, SERVICE_START_MS, STOP_CHECK_MS } from './run';
+export { stopSaveAll } from '@events/saveStop';
 export { onSaved, readSaved, resetSavedListeners, saveOriginal, savePhoto, type SavedPhoto } from './saveOne';
 export type { PhotographerPhotoType, PhotoVariant, SaveResult, SaveRunState } from './types';

@@ -5,6 +5,7 @@ import { getAccountMark, isSameAccount, type AccountMark } from '@core/session';
 import { createStore } from '@core/store';
 import { runInUploadService, type UploadJobControl } from '@data/uploadService';
 import { savedAllToast, saveTodo } from '@events/photographers';
+import { clearSaveStop, saveStopAsked } from '@events/saveStop';
 import { isUnmetered } from '@map/unmetered';
 import { toast } from '@ui/toast';
 
@@ -21,17 +22,11 @@ type Waiting = SaveRunState['waiting'];
 
 const runState = createStore<SaveRunState | null>(null);
 let active = false;
-let stopAsked = false;
 
 /** Hears the run state at once and on every change; nothing while no run is under way. */
 export function onSaveRun(listener: (state: SaveRunState | null) => void): () => void {
   listener(runState.get());
   return runState.subscribe(listener);
-}
-
-/** Stops the save-all before its next photo, or while it waits; "Ferma" and the sign-out call it. */
-export function stopSaveAll(): void {
-  stopAsked = true;
 }
 
 const sizeOf = (p: SavePhoto) => (typeof p.sizeBytes === 'number' && Number.isFinite(p.sizeBytes) ? p.sizeBytes : 0);
@@ -82,7 +77,7 @@ async function runSaveAll(run: Run): Promise<SaveResult> {
   const todo = saveTodo(photos, await readSaved(run.eventId));
   let left = todo.length;
   let leftBytes = todo.reduce((sum, p) => sum + sizeOf(p), 0);
-  const over = () => stopAsked || control?.stopped() === true || !isSameAccount(run.mark);
+  const over = () => saveStopAsked() || control?.stopped() === true || !isSameAccount(run.mark);
   const publish = (waiting: Waiting) => {
     const state = {
       eventId: run.eventId,
@@ -148,7 +143,7 @@ export async function saveAll(
     const mark = getAccountMark();
     const user = await sessionUserId().catch(() => null);
     if (!user || !isSameAccount(mark)) return 'failed';
-    stopAsked = false;
+    clearSaveStop();
     const base = { eventId, pageUserId, user, mark, photos, wifiOnly };
     return await new Promise<SaveResult>((resolve, reject) => {
       let claimed = false;
@@ -183,5 +178,5 @@ export async function saveAll(
 export function resetSaveRun(): void {
   runState.set(null);
   active = false;
-  stopAsked = false;
+  clearSaveStop();
 }

@@ -1,7 +1,5 @@
-import { readChatFrame } from '@chat/frameRead';
 import { isRecord } from '@core/store';
 import { joinDot } from '@core/units';
-import { isMomentFrame } from '@lobbies/alertRules';
 import { afterClear, isKnownKind } from '@notify/inbox';
 import type { InboxCategory } from '@notify/keys';
 import type { NotificationType } from '@notify/types';
@@ -63,12 +61,6 @@ export function inboxNodes(paged: unknown, clearPoint: string | null): Notificat
     (n): n is NotificationType => isRecord(n) && typeof n.id === 'string' && isKnownKind(n as NotificationType),
   );
   return [...afterClear(known, clearPoint)];
-}
-
-/** Every notification frame makes the inbox read again, but a lobby alert and a chat frame. */
-export function refreshesInbox(frame: unknown): boolean {
-  if (isRecord(frame) && isMomentFrame(frame.kind)) return false;
-  return readChatFrame(frame) === null;
 }
 
 /** How many of the ids are unread in at least one cached list, each counted once. */

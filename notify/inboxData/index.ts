@@ -7,14 +7,12 @@ export {
   categoryEmpty,
   categoryFilter,
   inboxNodes,
-  refreshesInbox,
   unreadAcross,
   type CategoryChip,
 } from './categories';
 export { clearPointNow, resetClearPoint, useClearPoint } from './clearPoint';
 export {
   INBOX_PAGE_SIZE,
-  fetchUnread,
   forgetInboxClient,
   inboxClient,
   useInbox,

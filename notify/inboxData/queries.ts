@@ -2,16 +2,16 @@ import { useInfiniteQuery, useQuery, useQueryClient, type InfiniteData, type Que
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
-import { gqlRequest, type GqlDoc, type GqlVariables } from '@core/gql';
-import { AccountChangedError, getAccountMark, isSameAccount, useAuth } from '@core/session';
+import { useAuth } from '@core/session';
 import { isRecord } from '@core/store';
-import { INBOX_PAGE, UNREAD_COUNT } from '@data/documents';
-import { forgetDeletedEvents } from '@events/data';
+import { INBOX_PAGE } from '@data/documents';
+import { forgetDeletedEvents } from '@events/cache';
 import { inboxKeys, type InboxCategory } from '@notify/keys';
 import type { NotificationType } from '@notify/types';
+import { askInbox, fetchUnread, refreshesInbox } from '@notify/unread';
 import { onNotification } from '@realtime/connection';
 
-import { categoryFilter, inboxNodes, refreshesInbox } from './categories';
+import { categoryFilter, inboxNodes } from './categories';
 import { useClearPoint } from './clearPoint';
 
 /** Records a page. */
@@ -30,18 +30,10 @@ export const forgetInboxClient = (): void => {
   remembered = null;
 };
 
-/** An answer that outlived its account never lands in the next one's cache. */
-async function ask<T>(document: GqlDoc<T>, variables?: GqlVariables): Promise<T> {
-  const mark = getAccountMark();
-  const answer = await gqlRequest(document, variables);
-  if (!isSameAccount(mark)) throw new AccountChangedError();
-  return answer;
-}
-
 const EMPTY_PAGE: InboxPage = { edges: [], pageInfo: { hasNextPage: false, endCursor: null } };
 
 export async function fetchInboxPage(category: InboxCategory, after: string | null): Promise<InboxPage> {
-  const { notifications } = await ask(INBOX_PAGE, {
+  const { notifications } = await askInbox(INBOX_PAGE, {
     first: INBOX_PAGE_SIZE,
     after,
     category: categoryFilter(category),
@@ -53,11 +45,6 @@ export async function fetchInboxPage(category: InboxCategory, after: string | nu
 const nextCursor = (page: InboxPage): string | undefined => {
   const info = isRecord(page?.pageInfo) ? page.pageInfo : null;
   return info?.hasNextPage === true && typeof info.endCursor === 'string' ? info.endCursor : undefined;
-};
-
-export const fetchUnread = async (): Promise<number> => {
-  const count = (await ask(UNREAD_COUNT)).unreadNotificationCount;
-  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
 };
 
 const refresh = (client: QueryClient, queryKey: readonly string[]) =>

@@ -13,7 +13,7 @@ import { resumeUploads } from '@data/uploadService';
 import { overlayAfterFlushes } from '@data/writes';
 import { MOTION_TIMING, watchReduceMotion } from '@design/motion';
 import { loadSoundsPref } from '@design/sounds';
-import { bindEventCache, forgetDeletedEvents } from '@events/data';
+import { bindEventCache, forgetDeletedEvents } from '@events/cache';
 import { sendAllDeclines } from '@notify/declines';
 import { onNotification } from '@realtime/connection';
 import { useLaunchReconciliation } from '@shell/entry';
