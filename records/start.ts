@@ -1,5 +1,5 @@
 import { beforeSignOut, onSessionChange } from '@core/session';
-import { clearLocalDocuments } from '@records/files';
+import { clearLocalDocuments } from '@records/copies';
 
 /**
  * The records' part of sign-out: the next rider finds none of the last one's document copies,

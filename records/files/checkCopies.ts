@@ -1,5 +1,6 @@
 import { File } from 'expo-file-system';
 
+import { checkFile, checkFolder, existsQuietly, indexFile, removeQuietly } from '@records/copies';
 import { isSafeFileId } from '@records/documents';
 
 import {
@@ -11,7 +12,6 @@ import {
   type CopyChoice,
 } from './checkIndex';
 import { fetchInto } from './local';
-import { checkFile, checkFolder, existsQuietly, indexFile, removeQuietly } from './paths';
 
 let chain: Promise<unknown> = Promise.resolve();
 

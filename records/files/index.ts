@@ -13,16 +13,9 @@ export {
 export { forgetCheckCopies, keepCheckCopies, keptCheckCopies, readCheckIndex } from './checkCopies';
 export { DocumentProgress, PROGRESS_TEXT } from './DocumentProgress';
 export { DownloadError, ShareUnavailableError, type DownloadCode } from './errors';
-export {
-  clearLocalDocuments,
-  dropLocalDocument,
-  forgetLocalDocument,
-  localCopyOf,
-  localDocument,
-  type UrlGetter,
-} from './local';
+export { dropLocalDocument, forgetLocalDocument, localCopyOf, localDocument, type UrlGetter } from './local';
 export { fileIdPart } from './names';
-export { DOC_PREFIX, isSafeName, UnsafeLocalNameError } from './paths';
+export { clearLocalDocuments, DOC_PREFIX, isSafeName, UnsafeLocalNameError } from '@records/copies';
 export { createProgressHub, documentGauge, downloadFraction, type Progress, type ProgressHub } from './progress';
 export { shareLocalDocument } from './share';
 export { downloadFile, type DownloadFileFn, type TransferResult } from './transfer';

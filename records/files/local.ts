@@ -1,16 +1,16 @@
-import { File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
 
-import { DownloadError } from './errors';
 import {
   checkFile,
-  checkFolder,
-  DOC_PREFIX,
+  clearingsSoFar,
   downloadedFile,
   existsQuietly,
   partialFile,
   removeQuietly,
   shareFile,
-} from './paths';
+} from '@records/copies';
+
+import { DownloadError } from './errors';
 import { createProgressHub, downloadFraction, type ProgressListener } from './progress';
 import { downloadFile } from './transfer';
 
@@ -18,15 +18,13 @@ export type UrlGetter = () => Promise<string> | string;
 
 const hub = createProgressHub();
 const running = new Map<string, Promise<string>>();
-/** Bumped by every clearing: a transfer that outlives one throws its file away. */
-let clearings = 0;
 /** Per target, bumped when the caller no longer wants the copy. */
 const forgotten = new Map<string, number>();
 
 /** One transfer into `target`, through its partial file; the answer is the target's path. */
 async function transfer(target: File, getUrl: UrlGetter): Promise<string> {
   if (existsQuietly(target)) return target.uri;
-  const started = { clearings, forgotten: forgotten.get(target.uri) ?? 0 };
+  const started = { clearings: clearingsSoFar(), forgotten: forgotten.get(target.uri) ?? 0 };
   const url = await getUrl();
   const part = partialFile(target);
   removeQuietly(part);
@@ -44,7 +42,7 @@ async function transfer(target: File, getUrl: UrlGetter): Promise<string> {
   // A body cut short would otherwise be served as the whole file from now on.
   if (expected > 0 && (part.size ?? 0) < expected) return fail('DOWNLOAD_INTERRUPTED');
   // Signed out or let go while the bytes came in: nobody may find this copy later.
-  if (started.clearings !== clearings || started.forgotten !== (forgotten.get(target.uri) ?? 0))
+  if (started.clearings !== clearingsSoFar() || started.forgotten !== (forgotten.get(target.uri) ?? 0))
     return fail('DOWNLOAD_INTERRUPTED');
   removeQuietly(target);
   part.move(target);
@@ -103,18 +101,4 @@ export async function forgetLocalDocument(name: string, shareName?: string): Pro
   } catch {
     // an unsafe name names no file of ours
   }
-}
-
-/** Every copy of every document goes: check copies, downloads, partial files, share copies. */
-export async function clearLocalDocuments(): Promise<void> {
-  clearings += 1;
-  let entries: ReturnType<typeof Paths.cache.list> = [];
-  try {
-    removeQuietly(checkFolder());
-    entries = Paths.cache.list();
-  } catch {
-    // No file system to name (the browser): nothing was kept, and sign-out must not wait on it.
-    return;
-  }
-  await Promise.all(entries.filter((e) => e.name.startsWith(DOC_PREFIX)).map(async (e) => removeQuietly(e)));
 }

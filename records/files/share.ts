@@ -1,8 +1,9 @@
 import { File } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { removeQuietly, shareFile, shareFolder } from '@records/copies';
+
 import { ShareUnavailableError } from './errors';
-import { removeQuietly, shareFile, shareFolder } from './paths';
 
 /** Hands a copy of the file to the share sheet, under the name the user will see. */
 export async function shareLocalDocument(path: string, shareName: string, mimeType: string): Promise<void> {
