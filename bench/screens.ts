@@ -169,6 +169,10 @@ async function signIn(page: Page, url: string) {
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+/** A time as a share of its budget; n/a when it could not be taken. */
+const share = (value: number | null, budget: number) =>
+  value === null ? 'n/a' : `${ms(value)} = ${((value / budget) * 100).toFixed(0)}% of ${budget} ms`;
+const worst = (value: number | null) => (value === null ? 'n/a' : ms(value));
 
 async function main() {
   const port = Number(process.env.BREVOLA_DEMO_PORT ?? 4010);
@@ -176,8 +180,10 @@ async function main() {
   if (!process.argv.includes('--no-build')) buildWeb(url);
   const backend = await startDemoBackend({ port, webDir: WEB_DIR, large: true });
   const browser = await launchChromium();
-  let worstOpen = 0;
-  let worstUpdate = 0;
+  // null until one screen was measured: a worst of nothing is no figure
+  let worstOpen: number | null = null;
+  let worstUpdate: number | null = null;
+  const unmeasured: string[] = [];
   try {
     const context = await riderContext(browser);
     const page = await context.newPage();
@@ -191,29 +197,33 @@ async function main() {
         `${LARGE_WORLD.feedPages} feed pages, ${LARGE_WORLD.live} people live`,
     );
     for (const screen of SCREENS) {
+      let open: number | null = null;
+      let update: number | null = null;
+      let failure: string | null = null;
       try {
         await screen.before(page);
-        const open = await traced(
+        open = await traced(
           browser,
           page,
           () => screen.open(page),
           () => screen.drawn(page),
         );
-        const update = await traced(
+        update = await traced(
           browser,
           page,
           async () => screen.change.make(backend),
           () => screen.change.shown(page),
         );
-        worstOpen = Math.max(worstOpen, open);
-        worstUpdate = Math.max(worstUpdate, update);
-        console.log(
-          `${screen.name}: open ${ms(open)} = ${((open / OPEN_BUDGET_MS) * 100).toFixed(0)}% of ${OPEN_BUDGET_MS} ms; ` +
-            `${screen.change.name} ${ms(update)} = ${((update / UPDATE_BUDGET_MS) * 100).toFixed(0)}% of ${UPDATE_BUDGET_MS} ms`,
-        );
       } catch (error) {
-        console.log(`${screen.name}: not measured (${error instanceof Error ? error.message.split('\n')[0] : error})`);
+        failure = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
       }
+      if (open !== null) worstOpen = Math.max(worstOpen ?? 0, open);
+      if (update !== null) worstUpdate = Math.max(worstUpdate ?? 0, update);
+      if (failure !== null) unmeasured.push(screen.name);
+      console.log(
+        `${screen.name}: open ${share(open, OPEN_BUDGET_MS)}; ${screen.change.name} ${share(update, UPDATE_BUDGET_MS)}` +
+          (failure === null ? '' : ` (not measured: ${failure})`),
+      );
     }
     await context.close();
   } finally {
@@ -221,7 +231,8 @@ async function main() {
     await backend.close();
   }
   console.log(
-    `screens at ${CPU_SLOWDOWN}x: worst update ${worstUpdate.toFixed(0)} ms, worst open ${worstOpen.toFixed(0)} ms`,
+    `screens at ${CPU_SLOWDOWN}x: worst update ${worst(worstUpdate)}, worst open ${worst(worstOpen)}` +
+      (unmeasured.length > 0 ? `; not measured: ${unmeasured.join(', ')}` : ''),
   );
 }
 
