@@ -8,7 +8,7 @@ import type { PhotographerPayload } from '@events/photographerTypes';
 import { hasDelivery, isKnownWrite, send } from './delivery';
 import { batchIdOf, isBatchDropped } from './drop';
 import { UnknownWriteTypeError } from './errors';
-import { dropLocalCopy } from './files';
+import { dropLocalCopy, filesOfDelivered } from './files';
 import { LAST_ERROR_MAX } from './keys';
 import { tellQueueFlushed } from './listeners';
 import { stampAwaiting, takeAwaitingSignIn, watchOwners } from './owner';
@@ -80,8 +80,8 @@ type Outcome = { sent: number; dropped: number; left: number; attempts: number |
 
 async function delivered(item: Queued, list: QueueList): Promise<QueueList> {
   const next = await mutateQueue((l) => withoutFirst(l, item));
+  filesOfDelivered(item).forEach(dropLocalCopy);
   const payload = item.payload as Record<string, unknown> | null;
-  if (item.type === 'photo' && typeof payload?.originalLocalUri === 'string') dropLocalCopy(payload.originalLocalUri);
   if (item.type === 'photographer-photo' && payload && !isBatchDropped(batchIdOf(item))) {
     const line = batchEndLine(payload as PhotographerPayload, next);
     if (line) showNotice(line);

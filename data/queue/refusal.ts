@@ -11,7 +11,7 @@ import { logDiscard } from './discards';
 import { batchIdOf, dropPhotographerUploads, noteDropped } from './drop';
 import { DocumentGoneError, UnknownWriteTypeError, UploadRejectedError } from './errors';
 import { notSavedLine, refusedWriteLine, SOME_WRITE } from './failureTexts';
-import { dropLocalCopy } from './files';
+import { dropLocalCopy, filesOfRefused } from './files';
 import { mutateQueue, type QueueList, type Queued } from './store';
 import { failureMessage } from './writeFailures';
 
@@ -20,7 +20,6 @@ export { UnknownWriteTypeError } from './errors';
 const UNKNOWN_WRITE_LINE = notSavedLine(SOME_WRITE);
 
 const payloadOf = (item: Queued): Record<string, unknown> => (isRecord(item.payload) ? item.payload : {});
-const uriOf = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
 function dropCode(failure: unknown): string {
   const info = errorCode(failure);
@@ -42,22 +41,6 @@ function refusalLine(item: Queued, list: QueueList, code: string, serverCode: st
   if (item.type === 'chat-message')
     return chatRefusalLine(item.payload as Parameters<typeof chatRefusalLine>[0], serverCode);
   return refusedWriteLine({ type: item.type, payload: item.payload }, code);
-}
-
-/** Files that leave with a refused write; the others stay on the phone. */
-function filesOfRefused(item: Queued): (string | null)[] {
-  const payload = payloadOf(item);
-  switch (item.type) {
-    case 'photo':
-      return [uriOf(payload.originalLocalUri)];
-    case 'chat-message':
-      return [isRecord(payload.photo) ? uriOf(payload.photo.localUri) : null];
-    case 'pro-photo':
-    case 'photographer-photo':
-      return [uriOf(payload.localUri)];
-    default:
-      return [];
-  }
 }
 
 /** Gives up a write the server refused for good: event, toast, discard entry, then out of the queue. */
