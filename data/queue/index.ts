@@ -45,7 +45,7 @@ export type {
 export { LOAD_FAILED_TEXT, lostWriteLine, notSavedLine } from './failureTexts';
 export { logDiscard } from './discards';
 export { installWrites, type Deliver, type QueueWrites } from './delivery';
-export { dropFile } from './files';
+export { dropFile, localFilesOf } from './files';
 export * from './errors';
 export * from './listeners';
 export * from './store';
