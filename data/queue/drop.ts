@@ -1,7 +1,7 @@
 import { isRecord } from '@core/store';
 import { forgetLocalPhoto } from '@data/localPhotos';
-import { changeLastBatch, withBatchDropped } from '@events/photographerLastBatch';
 
+import { rulesOf } from './delivery';
 import { dropLocalCopy, localFilesOf } from './files';
 import { reader } from './reader';
 import { mutateQueue, type Queued } from './store';
@@ -74,12 +74,13 @@ export async function dropCrewLogoUploads(crewId: string): Promise<void> {
   for (const id of ids) await dropQueueItem(id);
 }
 
-/** Counts the given-up photos in the record of the photographer's last batches. */
+/** Counts given-up writes of one batched type (the photographer's photos) in the record of their batches. */
 export async function noteDropped(items: readonly Queued[]): Promise<void> {
   try {
+    const batches = items[0] && rulesOf(items[0].type)?.batches;
     const ids = items.map(batchIdOf).filter((id): id is string => id !== null);
-    if (ids.length === 0) return;
-    await changeLastBatch((stored) => withBatchDropped(stored, ids));
+    if (!batches || ids.length === 0) return;
+    await batches.noteDropped(ids);
   } catch {
     // only a count on the photographer's screen
   }

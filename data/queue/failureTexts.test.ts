@@ -1,7 +1,7 @@
 import { QUEUE_WRITES } from '@data/writes';
 
-import { installWrites } from './delivery';
-import { lostWriteLine, refusedWriteLine, type RefusedWrite, type WriteType } from './failureTexts';
+import { installWrites, type QueueWrites } from './delivery';
+import { lostWriteLine, refusedWriteLine, type RefusedWrite } from './failureTexts';
 
 beforeEach(() => installWrites(QUEUE_WRITES));
 
@@ -85,8 +85,8 @@ describe('refusedWriteLine', () => {
   });
 });
 
-test('a write whose noun the queue was not given reads as "una modifica"', () => {
-  installWrites({ ...QUEUE_WRITES, nouns: {} as Record<WriteType, string> });
+test('a write whose declaration the queue was not given reads as "una modifica"', () => {
+  installWrites({ ...QUEUE_WRITES, rules: {} as QueueWrites['rules'] });
   expect(lostWriteLine('tyre')).toBe('Non ho potuto salvare una modifica: rifallo.');
   expect(refusedWriteLine({ type: 'tyre' }, 'QUEUE_FULL')).toBe('Non ho potuto salvare una modifica: rifallo.');
 });
