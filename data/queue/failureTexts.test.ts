@@ -79,6 +79,18 @@ describe('refusedWriteLine', () => {
       'QUEUE_FULL',
       'Non ho potuto salvare il messaggio: rifallo.',
     ],
+    [
+      "a crew chat's own refusal of a message",
+      { type: 'chat-message', payload: { to: { kind: 'group', groupId: 'g1' } } },
+      'CREW_INBOX_CLOSED',
+      'Questa crew non riceve messaggi da fuori.',
+    ],
+    [
+      'a message whose photo is no longer on the phone',
+      { type: 'chat-message', payload: { to: { kind: 'direct', userId: 'u1' } } },
+      'LOCAL_FILE',
+      'Non riesco a mandarlo: riprova.',
+    ],
     ['no code', { type: 'tyre' }, null, 'Non ho potuto salvare le gomme: rifallo.'],
   ] satisfies [string, RefusedWrite, string | null, string][])('%s', (_, item, code, text) => {
     expect(refusedWriteLine(item, code)).toBe(text);
