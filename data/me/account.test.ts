@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetSessionStore } from '@core/session';
 import { storeFailure, storeSession, testJwt } from '@core/session/testKit';
 import { localFileExists, putLocalFile } from '@data/deliver/testKit';
+import { ridePhotoItem } from '@data/queue';
 import { storedQueue, storeQueue } from '@data/queue/testKitStored';
 import { secureStoreControl } from '@test/native';
 import { useTestServer } from '@test/server';
@@ -46,16 +47,7 @@ test('answered true, the user’s writes and lost-write entries go, and those of
 
 test("answered true, the photo copies of the user's writes leave the phone; another user's stay", async () => {
   const photoWrite = (id: string, name: string, ownerId: string) => ({
-    id,
-    type: 'ride-photo',
-    payload: {
-      localUri: putLocalFile(name),
-      rideId: 'r1',
-      lat: null,
-      lng: null,
-      takenAt: null,
-      contentType: 'image/jpeg',
-    },
+    ...ridePhotoItem(id, { rideId: 'r1', localUri: putLocalFile(name), takenAt: null }),
     ownerId,
   });
   await storeQueue([photoWrite('p1', 'ada.jpg', 'ada'), photoWrite('p2', 'bea.jpg', 'bea')]);

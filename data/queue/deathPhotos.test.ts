@@ -1,6 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { setImmediate as realSetImmediate } from 'timers';
-
 // A photo write queued (a chat photo, a profile photo), then the app dies at any storage or network
 // step of appending, uploading, sending or recording the delivery, before or after the step took
 // effect. The next start on the same disk, with the same phone files, sends what is left: the write
@@ -10,8 +8,6 @@ import type * as FileSystem from 'expo-file-system';
 
 import type * as ClientEventsModule from '@core/clientEvents';
 import type { GqlRequestFn } from '@core/gql';
-import { SESSION_KEY } from '@core/session';
-import { testJwt } from '@core/session/testKit';
 import type * as NoticesModule from '@data/notices';
 import type * as WritesModule from '@data/writes';
 import { newProcess } from '@test/processes';
@@ -21,6 +17,7 @@ import { settle } from '@test/timers';
 import type * as QueueModule from '.';
 import type * as FlushModule from './flush';
 import { DISCARDS_KEY } from './keys';
+import { flushBusy, quiet, signedInDisk } from './testKitDeath';
 import { diskAsyncStorage, diskControl, step, type Death } from './testKitDisk';
 import { storedQueueIn } from './testKitStored';
 import type { ChatMessagePayload, NewQueueItem } from './types';
@@ -66,7 +63,7 @@ function boot(death: Death | null, before: Process | null): Process {
     return {
       Q,
       files: require('expo-file-system') as typeof FileSystem,
-      flushing: busy(require('./flush') as typeof FlushModule),
+      flushing: flushBusy(require('./flush') as typeof FlushModule),
     };
   });
   // the phone's files outlive the process that died
@@ -79,20 +76,6 @@ function layPhoto({ File }: typeof FileSystem) {
   const file = new File(PHOTO_URI);
   file.create({ intermediates: true, overwrite: true });
   file.write('jpeg del passo');
-}
-
-const busy = (F: typeof FlushModule) => () => F.isFlushing() || F.scheduledFlushMs() === 0;
-
-const turn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
-
-/** Waits until the process is dead or idle, so it never writes into the next one's life. */
-async function quiet(idle: () => boolean): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    if (diskControl.dead() || idle()) return;
-    await turn();
-  }
-  throw new Error('the process never came to rest');
 }
 
 const photo = { localUri: PHOTO_URI, contentType: 'image/jpeg', width: 800, height: 600 };
@@ -156,26 +139,11 @@ function answerWrites(): void {
   });
 }
 
-function signedInPhone(): void {
-  diskControl.wipe();
-  diskControl.secure().set(
-    SESSION_KEY,
-    JSON.stringify({
-      sessionToken: 'st',
-      accessToken: testJwt('ada'),
-      expiresAt: Date.now() + 600_000,
-      name: null,
-      email: null,
-      viaApple: false,
-    }),
-  );
-  answerWrites();
-}
-
 type Life = { confirmed: boolean; process: Process; queuedAtDeath: boolean };
 
 async function firstLife(write: NewQueueItem, death: Death | null): Promise<Life> {
-  signedInPhone();
+  signedInDisk();
+  answerWrites();
   const process = boot(death, null);
   let confirmed = false;
   let done = false;

@@ -48,14 +48,7 @@ describe('taking writes out of the queue', () => {
   describe("the files of a rider's writes", () => {
     const names = ['a.jpg', 'chat.jpg', 'shared.jpg', 'b.jpg'];
     const ridePhoto = (id: string, name: string, ownerId: string) => ({
-      ...item('ride-photo', id, {
-        localUri: fileUri(name),
-        rideId: 'r1',
-        lat: null,
-        lng: null,
-        takenAt: null,
-        contentType: 'image/jpeg',
-      }),
+      ...kit.Q.ridePhotoItem(id, { rideId: 'r1', localUri: fileUri(name), takenAt: null }),
       ownerId,
     });
 

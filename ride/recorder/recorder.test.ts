@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { File, Paths } from 'expo-file-system';
 
 import type * as ClientEventsModule from '@core/clientEvents';
-import { enqueue, QUEUE_KEY, readQueue } from '@data/queue';
+import { enqueue, QUEUE_KEY, readQueue, ridePhotoItem } from '@data/queue';
 import { setRideStepHead } from '@ride/currentRide';
 import { ROUTE_RECORD_KEY } from '@ride/routeRecording';
 import { locationControl } from '@test/mocks/location';
@@ -402,11 +402,7 @@ test("discard deletes the ride's photos and receipts from the phone; a file a qu
     receiptLocalUri: receipt!.uri,
   });
   // a stop cut short had already queued this photo: it is the queue's now
-  await enqueue({
-    id: 'p-q',
-    type: 'ride-photo',
-    payload: { localUri: queued!.uri, rideId: 'r', lat: null, lng: null, takenAt: null, contentType: 'image/jpeg' },
-  });
+  await enqueue(ridePhotoItem('p-q', { rideId: 'r', localUri: queued!.uri, takenAt: null }));
   await discardRide();
   expect([photo!.exists, receipt!.exists, queued!.exists]).toEqual([false, false, true]);
 });
