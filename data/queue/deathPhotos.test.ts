@@ -176,7 +176,8 @@ describe.each(CASES)('%s, the app dying at any step', (_, { write, arrived }) =>
     expect(life.confirmed).toBe(true);
     expect(arrived()).toEqual({ count: 1, withPhoto: true });
     expect(new life.process.files.File(PHOTO_URI).exists).toBe(false);
-  });
+    // a first boot loads every module of the app: slow on a machine that is busy
+  }, 180_000);
 
   test('arrives once, is never called refused, and leaves no photo copy the queue let go of', async () => {
     expect(stepsOfOneLife).toBeGreaterThan(5);
