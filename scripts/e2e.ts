@@ -1,6 +1,9 @@
 // npm run e2e: the demo backend serves the web build, and headless Chromium walks a rider's path.
 // Each step waits for what a rider would see (bounded, never a fixed sleep) and leaves a
-// screenshot in e2e-shots/. A step fails too on a page error, on a request to any host but the
+// screenshot in e2e-shots/. After its own checks each step looks at the screen as laid out on the
+// phone's window (scripts/layoutCheck.ts): a text or control cut, a fixed label wrapped, a control
+// covered fails it. The walk goes once on a common phone's window and once on a small Android's.
+// A step fails too on a page error, on a request to any host but the
 // demo backend, on a read the demo answered NOT_IN_DEMO, and on a write one page sent twice.
 import fs from 'fs';
 import path from 'path';
@@ -18,11 +21,21 @@ import { DEMO_RIDE } from '@test/demo/rideEvent';
 import { DEMO_TRACK_OUTLINE } from '@test/demo/track';
 import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/world';
 
-import { DEMO_HOME, launchChromium, moveTo, pageNow, riderContext } from './browser';
+import {
+  DEMO_HOME,
+  launchChromium,
+  moveTo,
+  pageNow,
+  PHONE_WINDOW,
+  type PhoneWindow,
+  riderContext,
+  SMALL_PHONE_WINDOW,
+} from './browser';
 import { ACCOUNT_STEPS } from './e2eAccount';
 import { CHAT_STEPS } from './e2eChats';
 import { DASHBOARD_STEPS } from './e2eDashboard';
 import { DEV_STEPS } from './e2eDev';
+import { checkTheLook } from './e2eLayout';
 import { FEED_STEPS } from './e2eFeed';
 import { HOME_STEPS } from './e2eHome';
 import { INBOX_STEPS } from './e2eInbox';
@@ -31,6 +44,7 @@ import { PEOPLE_TAB_SECTIONS, PEOPLE_TAB_STEPS } from './e2ePeopleTab';
 import { PROS_STEPS } from './e2ePros';
 import { SCREEN_STEPS } from './e2eScreens';
 import { SETTINGS_STEPS } from './e2eSettings';
+import { describeFault, layoutFaults } from './layoutCheck';
 import { buildWeb, WEB_DIR } from './web';
 
 const SHOTS = path.join(__dirname, '..', 'e2e-shots');
@@ -1350,19 +1364,33 @@ async function signedOutAt(page: Page, url: string): Promise<void> {
   await page.getByText('Le tue strade, con la tua').waitFor({ timeout: STEP_MS });
 }
 
+export type WalkOptions = {
+  /** the phone's window; the common phone's unless told */
+  window?: PhoneWindow;
+  /** where the screenshots go, emptied first */
+  shots?: string;
+  /** steps whose screens are left unjudged for their layout */
+  unjudged?: ReadonlySet<string>;
+};
+
 /** Walks `steps` against the demo backend on BREVOLA_DEMO_PORT, with the web build made first when asked. */
-export async function runWalk(steps: readonly ((walk: Walk) => Promise<void>)[], build: boolean): Promise<void> {
+export async function runWalk(
+  steps: readonly ((walk: Walk) => Promise<void>)[],
+  build: boolean,
+  { window = PHONE_WINDOW, shots = SHOTS, unjudged = new Set() }: WalkOptions = {},
+): Promise<void> {
   const port = Number(process.env.BREVOLA_DEMO_PORT ?? 4010);
   const url = `http://127.0.0.1:${port}`;
   if (build) buildWeb(url);
-  fs.rmSync(SHOTS, { recursive: true, force: true });
-  fs.mkdirSync(SHOTS, { recursive: true });
+  fs.rmSync(shots, { recursive: true, force: true });
+  fs.mkdirSync(shots, { recursive: true });
   let backend: DemoBackend | null = null;
   let browser: Browser | null = null;
   try {
     backend = await startDemoBackend({ port, webDir: WEB_DIR });
     browser = await launchChromium();
-    const context = await riderContext(browser);
+    const context = await riderContext(browser, window);
+    await checkTheLook(context);
     const page = await context.newPage();
     const demo = backend;
     const errors: string[] = [];
@@ -1387,17 +1415,21 @@ export async function runWalk(steps: readonly ((walk: Walk) => Promise<void>)[],
       sent.add(key);
     });
     let n = 0;
+    const laidOutWrong: string[] = [];
     const step: Walk['step'] = async (name, run) => {
       n += 1;
-      const shot = path.join(SHOTS, `${String(n).padStart(2, '0')}-${name}.png`);
+      const shot = path.join(shots, `${String(n).padStart(2, '0')}-${name}.png`);
       const seen = {
         errors: errors.length,
         foreign: foreign.length,
         unanswered: demo.notInDemo().length,
         twice: twice.length,
       };
+      const at = `${window.width}×${window.height}`;
+      let layout: string[] = [];
       try {
         await run();
+        layout = unjudged.has(name) ? [] : (await layoutFaults(page)).map(describeFault);
         await page.screenshot({ path: shot });
         const faults = [
           ...errors.slice(seen.errors).map((e) => `page error: ${e}`),
@@ -1408,23 +1440,43 @@ export async function runWalk(steps: readonly ((walk: Walk) => Promise<void>)[],
             .slice(seen.unanswered)
             .map((op) => `${op} answered NOT_IN_DEMO`),
         ];
-        if (faults.length > 0) throw new Error(faults.join('\n'));
-        console.log(`ok   ${name}`);
+        if (faults.length > 0) throw new Error([...layout, ...faults].join('\n'));
       } catch (e) {
         await page.screenshot({ path: shot }).catch(() => undefined);
-        throw new Error(`step "${name}" failed: ${e instanceof Error ? e.message : String(e)}`);
+        throw new Error(`step "${name}" failed at ${at}: ${e instanceof Error ? e.message : String(e)}`);
       }
+      // A screen laid out wrong fails its step, and the walk goes on to show every other such
+      // screen: the rider's path does not hang on a layout.
+      if (layout.length > 0) {
+        laidOutWrong.push(name);
+        console.log(`FAIL ${name} (${at})\n${layout.map((line) => `     ${line}`).join('\n')}`);
+      } else console.log(`ok   ${name} (${at})`);
     };
     const walk: Walk = { page, backend, step };
     for (const run of steps) await run(walk);
+    if (laidOutWrong.length > 0) {
+      throw new Error(`laid out wrong at ${window.width}×${window.height}: ${laidOutWrong.join(', ')}`);
+    }
   } finally {
     await browser?.close();
     await backend?.close();
   }
 }
 
+/** Both windows, the small one after the common one, on one web build; each walked to its end. */
+async function walkBothWindows(build: boolean): Promise<void> {
+  const failed: string[] = [];
+  for (const [i, window] of [PHONE_WINDOW, SMALL_PHONE_WINDOW].entries()) {
+    const shots = i === 0 ? SHOTS : path.join(SHOTS, `${window.width}x${window.height}`);
+    await runWalk(STEPS, build && i === 0, { window, shots }).catch((e: unknown) => {
+      failed.push(e instanceof Error ? e.message : String(e));
+    });
+  }
+  if (failed.length > 0) throw new Error(failed.join('\n'));
+}
+
 if (require.main === module) {
-  runWalk(STEPS, !process.argv.includes('--no-build')).catch((e: unknown) => {
+  walkBothWindows(!process.argv.includes('--no-build')).catch((e: unknown) => {
     console.error(e instanceof Error ? e.message : e);
     process.exit(1);
   });
