@@ -107,7 +107,7 @@ const CASES: [string, string, string[]][] = [
   ],
   [
     'a backdrop that closes the open card over the pile',
-    `<button style="position: fixed; bottom: 0; left: 10px">Tenerè</button><div role="button" aria-label="Torna al Garage" style="position: fixed; inset: 0"></div>`,
+    `<button style="position: fixed; bottom: 0; left: 10px">Tenerè</button><div role="button" aria-label="Torna al Garage" style="position: fixed; left: 4px; right: 4px; bottom: 0; height: 80px"></div>`,
     [],
   ],
   [

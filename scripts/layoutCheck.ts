@@ -170,25 +170,33 @@ function findLayoutFaults(): LayoutFault[] {
   const glass = Array.from(root.querySelectorAll('[aria-live]')).filter(
     (el) => shown(el) && getComputedStyle(el).pointerEvents === 'none',
   );
-  /** The nearest ancestor that holds scrolling content, scrollable now or not. */
+  /** The nearest ancestor that holds content scrolling up and down, scrollable now or not. */
   const scrollBox = (el: Element): Element | null => {
     for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
-      const { overflowX, overflowY } = getComputedStyle(up);
-      if ([overflowX, overflowY].some((o) => o === 'auto' || o === 'scroll')) return up;
+      const { overflowY } = getComputedStyle(up);
+      if (overflowY === 'auto' || overflowY === 'scroll') return up;
     }
     return null;
   };
   /**
    * Whether what a point lands on is something the rider sees lying over the control: words or a
-   * control of its own, not a bare part of the drawing. A backdrop as wide as the window, a
-   * control without words, closes what stands over it: what lies under it is set aside, as under
-   * a modal.
+   * control of its own, not a bare part of the drawing. A control without words laid over the
+   * whole of another (a backdrop, the cover of a pile) takes its presses in its place by design:
+   * what lies under it is set aside, as under a modal.
    */
-  const seenOver = (cover: Element, el: Element): boolean => {
+  const seenOver = (cover: Element, el: Element, seen: Rect): boolean => {
     for (let up: Element | null = cover; up && !up.contains(el); up = up.parentElement) {
       const isControl = up.matches(CONTROL);
       const wordy = !!(up as HTMLElement).innerText?.trim();
-      if (isControl && !wordy && up.getBoundingClientRect().width >= W - SLACK) return false;
+      if (isControl && !wordy) {
+        const r = up.getBoundingClientRect();
+        const whole =
+          r.left <= seen.left + SLACK &&
+          r.top <= seen.top + SLACK &&
+          r.right >= seen.right - SLACK &&
+          r.bottom >= seen.bottom - SLACK;
+        if (whole) return false;
+      }
       if (isControl || wordy) return true;
     }
     return false;
@@ -204,7 +212,7 @@ function findLayoutFaults(): LayoutFault[] {
     // of its scroll, towards the cover, must it lie clear of them.
     const over = (cover: Element) => {
       if (el.contains(cover) || cover.contains(el) || cover.closest(ON_THE_GROUND)) return false;
-      if (!seenOver(cover, el)) return false;
+      if (!seenOver(cover, el, inView)) return false;
       if (!content || content.contains(cover)) return true;
       const c = cover.getBoundingClientRect();
       const below = c.top + c.bottom >= inView.top + inView.bottom;

@@ -10,7 +10,7 @@ import type { IconName } from '@design/icons';
 import { usePresence } from '@design/motion';
 import { useTheme } from '@design/theme';
 import { useSignedFile } from '@garage/useSignedFile';
-import { useFloatingControls } from '@ui/dock';
+import { MAP_ROUTE, useFloatingControls } from '@ui/dock';
 import { Notice } from '@ui/Notice';
 import { RoundButton } from '@ui/roundButton';
 
@@ -76,7 +76,7 @@ export function MapGo(props: MapGoProps) {
   useEffect(() => {
     onTop?.(top);
   }, [top, onTop]);
-  useFloatingControls(top ?? 0);
+  useFloatingControls(MAP_ROUTE, top ?? 0);
 
   if (!mounted) return null;
   return (

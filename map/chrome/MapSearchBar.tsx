@@ -47,7 +47,14 @@ export function MapSearchBar(props: MapSearchBarProps) {
         ) : (
           <Icon name={icon} size={22} color={a.ink3} />
         )}
-        <A3Text variant="body" color={query ? 'ink' : 'ink3'} numberOfLines={1} style={styles.text}>
+        {/* the hint is read whole on a small phone's bar, beside the messages and the face */}
+        <A3Text
+          variant="second"
+          color={query ? 'ink' : 'ink3'}
+          fit={query ? 'name' : 'label'}
+          numberOfLines={1}
+          style={styles.text}
+        >
           {query || hint}
         </A3Text>
       </Pressable>

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '@design/button';
+import { Button, SHARED_CELL, SHARED_ROW } from '@design/button';
 import { a3Radius } from '@design/radius';
 import { Row } from '@design/row';
 import { a3Shadow } from '@design/shadow';
@@ -206,6 +206,6 @@ const styles = StyleSheet.create({
   disc: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   chip: { position: 'absolute' },
   card: { position: 'absolute', borderRadius: a3Radius.card, padding: a3Size.cardPadH, gap: a3Size.gapModule },
-  actions: { flexDirection: 'row', gap: a3Size.chipGroupGap },
-  action: { flex: 1 },
+  actions: { ...SHARED_ROW, gap: a3Size.chipGroupGap },
+  action: SHARED_CELL,
 });

@@ -1,34 +1,43 @@
 // The room at the window's bottom that a screen's own floating controls take (the ride's run bar,
-// the guided preview's buttons), above the dock's: a toast stands clear of the highest of them.
-import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
+// the map's go row), above the dock's: the window's toast stands clear of the highest of them on
+// the route that shows them.
+import { useEffect } from 'react';
 
 import { createStore } from '@core/store';
 
-const claims = new Map<number, number>();
-const highest = createStore(0);
+type Claim = { route: string; height: number };
+
+const claims = createStore<ReadonlyMap<number, Claim>>(new Map());
 let nextClaim = 1;
 
-/** Takes `height` points from the window's bottom edge until the returned release runs. */
-export function claimFloatRoom(height: number): () => void {
+/** Takes `height` points from the window's bottom edge on `route` until the returned release runs. */
+export function claimFloatRoom(route: string, height: number): () => void {
   const id = nextClaim++;
-  claims.set(id, height);
-  highest.set(Math.max(0, ...claims.values()));
-  return () => {
-    claims.delete(id);
-    highest.set(Math.max(0, ...claims.values()));
-  };
+  claims.set((now) => new Map(now).set(id, { route, height }));
+  return () =>
+    claims.set((now) => {
+      const left = new Map(now);
+      left.delete(id);
+      return left;
+    });
 }
 
-/** The room the floating controls on screen take now, in points from the window's bottom edge. */
-export const { get: floatRoom, use: useFloatRoom } = highest;
+/** The room the floating controls of `route` take, in points from the window's bottom edge. */
+export function floatRoomAt(route: string, held: ReadonlyMap<number, Claim> = claims.get()): number {
+  let highest = 0;
+  for (const claim of held.values()) if (claim.route === route) highest = Math.max(highest, claim.height);
+  return highest;
+}
 
-/** A screen's floating controls, `height` points from the window's bottom up, while it is in front. */
-export function useFloatingControls(height: number): void {
-  useFocusEffect(useCallback(() => (height > 0 ? claimFloatRoom(height) : undefined), [height]));
+export function useFloatRoomAt(route: string): number {
+  return floatRoomAt(route, claims.use());
+}
+
+/** Floating controls `height` points from the window's bottom up, on `route`, while mounted. */
+export function useFloatingControls(route: string, height: number): void {
+  useEffect(() => (height > 0 ? claimFloatRoom(route, height) : undefined), [route, height]);
 }
 
 export function resetFloatRoom(): void {
-  claims.clear();
-  highest.reset();
+  claims.reset();
 }

@@ -9,7 +9,7 @@ import { presenceTiming, usePresence } from '@design/motion';
 import { Pressable } from '@design/Pressable';
 import { a3Shadow } from '@design/shadow';
 import { a3Size, useTheme } from '@design/theme';
-import { bottomInset, useFloatRoom } from '@ui/dock';
+import { bottomInset } from '@ui/dock';
 
 import { onToast, type ToastSpec, toastDone } from './toast';
 
@@ -17,10 +17,7 @@ import { onToast, type ToastSpec, toastDone } from './toast';
 export const toastTime = (spec: ToastSpec): number => spec.ms ?? (spec.action ? a3Size.toastActionMs : a3Size.toastMs);
 
 export type ToastHostProps = {
-  /**
-   * Points from the layer's bottom edge that its own controls take (a sheet's panel); the
-   * window's layer stays clear of the floating controls that screens claim.
-   */
+  /** Points from the layer's bottom edge that its controls take: a sheet's panel, a screen's run bar. */
   clearOf?: number;
 };
 
@@ -84,13 +81,9 @@ export function ToastHost({ clearOf }: ToastHostProps = {}) {
   }, [hide]);
 
   const insets = useSafeAreaInsets();
-  const claimed = useFloatRoom();
   const fade = useAnimatedStyle(() => ({ opacity: p.value }));
   if (!kept) return null;
-  const bottom = toastBottom(
-    bottomInset({ dock: true, keyboard: false, safeBottom: insets.bottom }),
-    clearOf ?? claimed,
-  );
+  const bottom = toastBottom(bottomInset({ dock: true, keyboard: false, safeBottom: insets.bottom }), clearOf ?? 0);
   return (
     <View pointerEvents="box-none" style={[styles.layer, { bottom }]}>
       <ToastCard spec={kept} fade={fade} onAction={act} />

@@ -17,7 +17,7 @@ import { SearchSheet } from '@map/search';
 import type { PlaceType } from '@map/types';
 import type { RideControls } from '@ride/controls';
 import type { MapRideState } from '@ride/mapRide';
-import { useFloatingControls } from '@ui/dock';
+import { MAP_ROUTE, useFloatingControls } from '@ui/dock';
 import type { RunHalves } from '@ui/modalTurns';
 import { RoundButton } from '@ui/roundButton';
 
@@ -64,7 +64,7 @@ export function MapRide({
   const [free, setFree] = useState(false);
   // the run bar and what stands on it: toasts rise above them
   const [barHeight, setBarHeight] = useState(0);
-  useFloatingControls(barHeight);
+  useFloatingControls(MAP_ROUTE, barHeight);
   const { guide, meeting } = state;
   const current = ride.current;
 
