@@ -79,7 +79,7 @@ function ServiceCard({
           <View style={styles.line}>
             {view.place ? (
               <A3Text variant="eyebrow" color="ink2" fit="name" numberOfLines={1} style={styles.place}>
-                {view.distance ? `${view.place}${DOT}` : view.place}
+                {view.distance ? `${view.place}${DOT.trimEnd()}` : view.place}
               </A3Text>
             ) : null}
             {view.distance ? (
@@ -173,7 +173,8 @@ export const ServicesStrip = memo(function ServicesStrip({ services, loading, ac
 });
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignSelf: 'stretch' },
+  // the blank after the dot, which a line's end would swallow
+  line: { flexDirection: 'row', alignSelf: 'stretch', gap: 4 },
   place: { flexShrink: 1 },
   strip: { gap: a3Size.gapModule },
   head: { flexDirection: 'row', alignItems: 'center', minHeight: a3Size.stripHead },
