@@ -214,8 +214,9 @@ function findLayoutFaults(): LayoutFault[] {
       if (el.contains(cover) || cover.contains(el) || cover.closest(ON_THE_GROUND)) return false;
       if (!seenOver(cover, el, inView)) return false;
       if (!content || content.contains(cover)) return true;
-      const c = cover.getBoundingClientRect();
-      const below = c.top + c.bottom >= inView.top + inView.bottom;
+      // chrome over the lower half of the scroller is the bottom's (the dock), else the top's
+      const [c, box] = [cover.getBoundingClientRect(), content.getBoundingClientRect()];
+      const below = c.top + c.bottom >= box.top + box.bottom;
       return below
         ? content.scrollTop + content.clientHeight >= content.scrollHeight - SLACK
         : content.scrollTop <= SLACK;

@@ -185,13 +185,12 @@ export function OfflineZone() {
 
 function ZoneNotice({ hint, onData, onHome }: { hint: ZoneHint; onData: () => void; onHome: () => void }) {
   if (hint.action) {
+    // under the notice, as wide as the card: the label and its size are read on one line
     return (
-      <Notice
-        tone={hint.tone}
-        title={hint.title}
-        icon="alert"
-        action={{ label: hint.action.label, icon: 'down', onPress: onData }}
-      />
+      <>
+        <Notice tone={hint.tone} title={hint.title} icon="alert" />
+        <Button kind="outline" small icon="down" label={hint.action.label} onPress={onData} />
+      </>
     );
   }
   const home = hint.id === 'home';
