@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable as Touch,
@@ -50,6 +50,8 @@ export function Sheet(props: SheetProps) {
   const { visible, name, onClose, holdOnClose, onClosed, children } = props;
   const { a } = useTheme();
   const insets = useSafeAreaInsets();
+  // a toast in the sheet stands above the panel, clear of its buttons
+  const [panelHeight, setPanelHeight] = useState(0);
   const window = useWindowDimensions();
   const sideWidth = sheetSide({
     side: props.side,
@@ -158,6 +160,7 @@ export function Sheet(props: SheetProps) {
         >
           <Animated.View
             testID="sheet-panel"
+            onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height)}
             accessibilityViewIsModal
             style={[
               styles.panel,
@@ -190,7 +193,7 @@ export function Sheet(props: SheetProps) {
             )}
           </Animated.View>
         </KeyboardAvoidingView>
-        {visible ? <ToastHost /> : null}
+        {visible ? <ToastHost clearOf={sideWidth !== undefined ? 0 : panelHeight} /> : null}
       </GestureHandlerRootView>
     </OverlayModal>
   );
