@@ -13,7 +13,7 @@ import { useTheme } from '@design/theme';
 import { useEventsOnly } from '@events/mapView';
 import { useMyLobby } from '@lobbies/data';
 import { useLobbyDoor } from '@lobbies/door';
-import type { Bounds, MapEvent } from '@map/base';
+import type { Bounds } from '@map/base';
 import { MapCanvas, type CanvasRegion } from '@map/canvas';
 import { MapSettle } from '@map/chrome';
 import { attributionBelow, mapBottom, mapTargets } from '@map/labels';
@@ -21,6 +21,7 @@ import type { Pose } from '@map/nav/position';
 import { PassengerConfirm, confirmMarching } from '@map/passengers';
 import type { MapPick } from '@map/picks';
 import { shownPins } from '@map/pins';
+import type { ProPin } from '@map/signs';
 import { signScheme } from '@map/style';
 import { useMyFriendIds } from '@people/friendIds';
 import { getLiveView } from '@realtime/connection';
@@ -35,9 +36,9 @@ import { SystemBar } from '@ui/SystemBar';
 import { ExploreChrome, useChromeHeights, useGoVehicle } from './ExploreChrome';
 import { ExploreSheets, useSheetFlags } from './ExploreSheets';
 import { ModalTurnHolder, PresenceHolder } from './holders';
-import { MapLive, MapPeopleHolder, MapWanted } from './MapLiveReaders';
+import { MapLive, MapPeopleHolder, MapWanted, rideGroupPeople } from './MapLiveReaders';
 import { LobbySheets, useMapLobbyPart } from './MapLobbyPart';
-import { DockHider, RideChrome, useRidePart } from './MapRidePart';
+import { DockHider, RideChrome, RidePaint, useRidePart } from './MapRidePart';
 import { mapMode, modeLayers, splitOf } from './rules';
 import { useCardAction, useExploring } from './useExploreCard';
 import { useMapCamera } from './useMapCamera';
@@ -48,6 +49,8 @@ import { useMapLocation, useMapLocationReads } from './useMapLocation';
 import { START_ZOOM, useMapSaved } from './useMapSaved';
 import { useMapStatus } from './useMapStatus';
 import { peoplePositions } from './useRideFollow';
+
+const NO_PROS: readonly ProPin[] = [];
 
 /** The map tab: the shared state, the mode, the canvas and camera, and the part of the mode over them. */
 export function MapExplore() {
@@ -151,6 +154,12 @@ export function MapExplore() {
   const liveOn = !!layers?.live;
   const lobbyPeople = lobby.mapLobby.people;
 
+  const liveGrouped = !!mapRide.liveEventId || !!mapRide.liveLobbyId;
+  const rideLobbyId = mapRide.liveLobbyId ?? null;
+  const liveRide = useMemo(
+    () => ({ open: rideOpen, grouped: liveGrouped, lobbyId: rideLobbyId }),
+    [rideOpen, liveGrouped, rideLobbyId],
+  );
   const camera = useMapCamera({
     riding,
     guide: mapRide.guide,
@@ -164,7 +173,10 @@ export function MapExplore() {
     location,
     onPose: setLastPose,
     lastPose,
-    others: () => peoplePositions(liveOn ? getLiveView() : lobbyPeople, meId),
+    others: () => {
+      const live = rideOpen ? rideGroupPeople(getLiveView(), liveRide, liveOn, myLobby.data ?? null, meId) : null;
+      return peoplePositions(live ?? (liveOn ? getLiveView() : lobbyPeople), meId);
+    },
     eventsOnly,
     eventMode,
   });
@@ -195,18 +207,8 @@ export function MapExplore() {
     frame,
     navigateTo,
   });
-  const onPick = useCallback((pick: MapPick | null) => (pick ? setPicked(pick) : undefined), []);
-  const onSign = eventMode.onSign;
-  const onEventPress = useCallback(
-    (sign: MapEvent) => (onSign(sign.id) ? undefined : setPicked({ type: 'event', id: sign.id, sign: sign as never })),
-    [onSign],
-  );
-  const onPersonPress = useCallback((id: string) => (riding ? undefined : setPicked({ type: 'person', id })), [riding]);
-
   const peopleCount = useOnRoadCount(meId);
   const liveMode = useMemo(() => ({ id: modeId, event: modeEvent }), [modeId, modeEvent]);
-  const liveGrouped = !!mapRide.liveEventId || !!mapRide.liveLobbyId;
-  const liveRide = useMemo(() => ({ open: rideOpen, grouped: liveGrouped }), [rideOpen, liveGrouped]);
   const { mapLobby, alerts, refuel } = lobby;
   const goVehicle = useGoVehicle(ride.chosen);
 
@@ -226,7 +228,7 @@ export function MapExplore() {
         layers={layers}
         modeId={modeId}
         lobbyId={lobby.shownLobby?.id ?? null}
-        ride={riding ? { eventId: null, lobbyId: mapRide.liveLobbyId ?? null } : null}
+        ride={riding ? { eventId: mapRide.liveEventId ?? null, lobbyId: mapRide.liveLobbyId ?? null } : null}
       />
       {(riding || lying) && tabFocused ? <DockHider /> : null}
       {tabFocused ? <ModalTurnHolder /> : null}
@@ -241,61 +243,64 @@ export function MapExplore() {
       {tabFocused && saved ? <SystemBar style={barStyleFor(signScheme(saved.view, scheme))} /> : null}
       {saved && layers ? (
         <MapSettle>
-          <MapCanvas
-            view={saved.view}
-            layers={layers}
-            start={saved.start}
-            track={rideView.track}
-            cameraRef={camera.cameraRef}
-            below={below}
-            side={split}
-            attributionAbove={attributionBelow({ below, goTop: heights.goTop })}
-            region={region}
-            online={online}
-            focused={tabFocused}
-            picked={picked}
-            onPick={onPick}
-            onMapPress={() => setPicked(null)}
-            onLongPress={pinForm.onLongPress}
-            onEventPress={onEventPress}
-            onReady={() => setFirstTilesMs((ms) => ms ?? Date.now() - shownAt)}
-            onRegionChange={(bounds: Bounds, zoom: number) => setRegion({ bounds, zoom })}
-            onUserPan={camera.onUserPan}
-            frame={frame}
-            pins={shownPins(pinList, layers.pins, picked?.type === 'pin' ? picked.id : null)}
-            pros={explore.pros}
-            onProPress={(id) => router.push({ pathname: '/pro/[id]', params: { id } })}
-            modeEvent={modeEvent}
-            modePoints={eventMode.points}
-            lobbyMeeting={mapLobby.meeting}
-            live={
-              <MapLive
-                on={focused && layers.live}
-                selectedId={picked?.type === 'person' ? picked.id : null}
-                onPersonPress={onPersonPress}
-                zoom={region?.zoom ?? saved.start?.zoom ?? START_ZOOM}
-                bounds={region?.bounds ?? null}
-                now={location.now}
-                located={located}
-                me={lastPose}
-                diary={tabFocused}
-                meetingIds={mapLobby.arrivedIds}
-                pillText={riding ? undefined : mapLobby.pillText}
-                offPeople={focused && !layers.live ? mapLobby.people : undefined}
-                mode={liveMode}
-                ride={liveRide}
-                friendIds={friendIds}
-                mateIds={lobby.mateIds}
-              />
-            }
-            pointer={camera.pointer}
-            located={located}
-            faded={status === 'noGps'}
-            meRing={riding ? null : (goVehicle?.paint ?? null)}
-            ride={rideView.overlay}
-            alertSigns={alerts.signs}
-            refuelStation={refuel.station ? { ...refuel.station, name: refuel.station.name ?? null } : null}
-          />
+          <RidePaint paint={rideView.paint}>
+            <MapCanvas
+              view={saved.view}
+              layers={layers}
+              start={saved.start}
+              track={rideView.track}
+              cameraRef={camera.cameraRef}
+              below={below}
+              side={split}
+              attributionAbove={attributionBelow({ below, goTop: heights.goTop })}
+              region={region}
+              online={online}
+              focused={tabFocused}
+              picked={picked}
+              onPick={explore.onPick}
+              onMapPress={() => setPicked(null)}
+              onLongPress={pinForm.onLongPress}
+              onEventPress={explore.onEventPress}
+              onReady={() => setFirstTilesMs((ms) => ms ?? Date.now() - shownAt)}
+              onRegionChange={(bounds: Bounds, zoom: number) => setRegion({ bounds, zoom })}
+              onUserPan={camera.onUserPan}
+              frame={frame}
+              pins={shownPins(pinList, layers.pins, picked?.type === 'pin' ? picked.id : null)}
+              pros={mode === 'explore' ? explore.pros : NO_PROS}
+              onProPress={(id) => router.push({ pathname: '/pro/[id]', params: { id } })}
+              modeEvent={modeEvent}
+              modePoints={eventMode.points}
+              lobbyMeeting={mapLobby.meeting}
+              live={
+                <MapLive
+                  focused={focused}
+                  on={layers.live}
+                  selectedId={picked?.type === 'person' ? picked.id : null}
+                  onPersonPress={explore.onPersonPress}
+                  zoom={region?.zoom ?? saved.start?.zoom ?? START_ZOOM}
+                  bounds={region?.bounds ?? null}
+                  now={location.now}
+                  located={located}
+                  me={lastPose}
+                  diary={tabFocused}
+                  meetingIds={mapLobby.arrivedIds}
+                  pillText={riding ? undefined : mapLobby.pillText}
+                  offPeople={focused && !layers.live ? mapLobby.people : undefined}
+                  mode={liveMode}
+                  ride={liveRide}
+                  friendIds={friendIds}
+                  mateIds={lobby.mateIds}
+                />
+              }
+              pointer={camera.pointer}
+              located={located}
+              faded={status === 'noGps'}
+              meRing={riding ? null : (goVehicle?.paint ?? null)}
+              ride={rideView.overlay}
+              alertSigns={alerts.signs}
+              refuelStation={refuel.station ? { ...refuel.station, name: refuel.station.name ?? null } : null}
+            />
+          </RidePaint>
         </MapSettle>
       ) : null}
       {status === 'loading' ? (

@@ -46,10 +46,12 @@ export function useRidePart({ riding, ride, mapRide, setPicked, closeSheets }: R
 
   // Guided to a destination, the ride draws the route ahead of the rider instead of the track.
   const guide = mapRide.guide;
+  // A preview draws the whole route it frames.
   const guidedShape =
-    riding && guide.started && guide.destination && !guide.previewing ? (guide.flat?.shape ?? null) : null;
+    riding && guide.destination && (guide.started || guide.previewing) ? (guide.flat?.shape ?? null) : null;
   const cuts = useMemo(() => (guidedShape ? aheadCuts(guidedShape) : null), [guidedShape]);
-  const aheadAt = cuts && guide.at !== null && Number.isFinite(guide.at) ? aheadFrom(cuts, guide.at) : 0;
+  const aheadAt =
+    cuts && !guide.previewing && guide.at !== null && Number.isFinite(guide.at) ? aheadFrom(cuts, guide.at) : 0;
   const ahead = useMemo<readonly LatLng[] | null>(
     () => (guidedShape ? (guidedShape.slice(aheadAt) as LatLng[]) : null),
     [guidedShape, aheadAt],
@@ -76,11 +78,11 @@ export function useRidePart({ riding, ride, mapRide, setPicked, closeSheets }: R
   return { track: ahead ?? track, overlay, paint };
 }
 
-/** The canvas in the paint of the vehicle ridden: the own marker's fill, nothing else. */
+/** The canvas in the paint of the vehicle ridden: the own marker's fill, nothing else. Always a layer, so the map below never remounts. */
 export function RidePaint({ paint, children }: { paint: ReturnType<typeof paintOf>; children: ReactNode }) {
   const theme = useTheme();
   const painted = useMemo(() => vehicleMarkLayer(theme, paint), [theme, paint]);
-  return painted === theme ? <>{children}</> : <ThemeLayer theme={painted}>{children}</ThemeLayer>;
+  return <ThemeLayer theme={painted}>{children}</ThemeLayer>;
 }
 
 /** Hides the dock while mounted. */

@@ -8,6 +8,7 @@ import { getConfig } from '@core/config';
 import { useVehicles } from '@data/vehicles';
 import { askToJoin, useEventCard, useEventJoin } from '@events/join';
 import type { LobbyType } from '@lobbies/types';
+import type { MapEvent } from '@map/base';
 import type { CanvasRegion } from '@map/canvas';
 import { mapCard, withRoad, type CrewTarget } from '@map/cards';
 import { fuelStationView } from '@map/fuel';
@@ -30,7 +31,7 @@ import { useMapCrewGoal, type MapCrewGoal } from './useMapCrewGoal';
 import type { useMapEventMode } from './useMapEventMode';
 import { useMapHere } from './useMapHere';
 
-type EventMode = Pick<ReturnType<typeof useMapEventMode>, 'stops' | 'event' | 'next'>;
+type EventMode = Pick<ReturnType<typeof useMapEventMode>, 'stops' | 'event' | 'next' | 'onSign'>;
 
 type ExploringInput = Omit<ExploreCardInput, 'here' | 'posePoint' | 'pins' | 'pinList' | 'crew'> & {
   /** a sheet that measures distances is open */
@@ -56,7 +57,19 @@ export function useExploring(p: ExploringInput) {
   const proRows = useProCompanies(null, saved?.start?.center ?? null, p.tabFocused && !!saved).data;
   const pros = useMemo(() => proPins(proRows ?? []), [proRows]);
   const card = useExploreCard({ ...p, here, posePoint, pins, pinList, crew });
-  return { ...card, pins, pinList, pinForm, here, crew, proRows, pros };
+
+  // Taps on the map pick; a tap on the next event's own sign may turn its mode back on instead.
+  const onPick = useCallback((pick: MapPick | null) => (pick ? setPicked(pick) : undefined), [setPicked]);
+  const onSign = p.eventMode.onSign;
+  const onEventPress = useCallback(
+    (sign: MapEvent) => (onSign(sign.id) ? undefined : setPicked({ type: 'event', id: sign.id, sign: sign as never })),
+    [onSign, setPicked],
+  );
+  const onPersonPress = useCallback(
+    (id: string) => (riding ? undefined : setPicked({ type: 'person', id })),
+    [riding, setPicked],
+  );
+  return { ...card, pins, pinList, pinForm, here, crew, proRows, pros, onPick, onEventPress, onPersonPress };
 }
 
 export type ExploreCardInput = {
