@@ -26,6 +26,7 @@ import { DEV_STEPS } from './e2eDev';
 import { FEED_STEPS } from './e2eFeed';
 import { HOME_STEPS } from './e2eHome';
 import { INBOX_STEPS } from './e2eInbox';
+import { MAP_STEPS } from './e2eMap';
 import { PEOPLE_STEPS } from './e2ePeople';
 import { PEOPLE_TAB_SECTIONS, PEOPLE_TAB_STEPS } from './e2ePeopleTab';
 import { PROS_STEPS } from './e2ePros';
@@ -1118,6 +1119,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.waitForURL((url) => url.pathname === '/pins', { timeout: STEP_MS });
     });
   },
+  ...MAP_STEPS,
   async ({ page, backend, step }) => {
     const row = page.getByRole('button', { name: `Sblocca ${DEMO_BLOCKED.displayName}` });
     await step('blocked-list', async () => {
