@@ -178,6 +178,9 @@ test('the preview is fitted once, route and rider inside, north up and flat', as
   expect(framed[0]!.padding!.bottom).toBeGreaterThanOrEqual(40);
   expect(framed[0]!).toMatchObject({ bearing: 0, pitch: 0 });
   // the route it frames is drawn, all of it
-  const drawn = (dataOf('track').features[0]?.geometry as { coordinates: number[][] } | undefined)?.coordinates;
+  const drawn = (
+    (dataOf('track').features[0] as { geometry?: unknown } | undefined)?.geometry as
+      { coordinates: number[][] } | undefined
+  )?.coordinates;
   expect(drawn).toEqual(planned.shape.map(([lat, lng]) => [lng, lat]));
 });
