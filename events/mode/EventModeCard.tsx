@@ -59,7 +59,7 @@ export function EventModeCard({ lead, title, name, when, line, spoken, go, onHei
               {name}
             </A3Text>
             <A3Text variant="strong" numberOfLines={1}>
-              {`${DOT}${when}`}
+              {`${NBSP}∙ ${when}`}
             </A3Text>
           </View>
         ) : (
