@@ -19,21 +19,12 @@ import { presenceSettings } from '@realtime/presence/testKit';
 import { testCache } from '@ride/controls/testKit';
 import { setRideStepHead } from '@ride/currentRide';
 import { freshRecorder } from '@ride/recorder/testKit';
-import { resetRunAskForTests } from '@ride/run/testKit';
 import { netInfoControl } from '@test/fakes/netInfo';
-import { keepAwakeControl } from '@test/mocks/keepAwake';
-import { locationControl } from '@test/mocks/location';
-import { mapNativeControl } from '@test/mocks/map';
-import { statusBarControl } from '@test/mocks/ui';
 import { useRealtimeServer, useTestServer } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
-import { resetDialogs } from '@ui/dialog';
-import { resetDockHold } from '@ui/dock';
-import { resetModalTurns } from '@ui/modalTurns';
-import { resetSystemBars } from '@ui/SystemBar';
-import { onToast, resetToasts, toastDone } from '@ui/toast';
+import { onToast, toastDone } from '@ui/toast';
 
-import { answerQuietMapTab, renderMapTab } from './testKit';
+import { answerQuietMapTab, renderMapTab, resetMapTabPhone } from './testKit';
 
 jest.mock('@realtime/location', () => ({ platformName: 'android' }));
 jest.mock('expo-notifications', () => ({
@@ -72,17 +63,7 @@ beforeEach(async () => {
   useRealTime();
   resetSessionStore();
   storeSession();
-  locationControl.reset();
-  resetDialogs();
-  resetToasts();
-  resetRunAskForTests();
-  mapNativeControl.reset();
-  keepAwakeControl.reset();
-  statusBarControl.reset();
-  resetSystemBars();
-  resetModalTurns();
-  resetDockHold();
-  await AsyncStorage.clear();
+  await resetMapTabPhone();
   toasts = [];
   offToasts = onToast((spec) => {
     toasts.push(spec.message);
