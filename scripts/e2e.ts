@@ -39,6 +39,7 @@ import { FEED_STEPS } from './e2eFeed';
 import { HOME_STEPS } from './e2eHome';
 import { INBOX_STEPS } from './e2eInbox';
 import { checkTheLook } from './e2eLayout';
+import { MAP_STEPS } from './e2eMap';
 import { PEOPLE_STEPS } from './e2ePeople';
 import { PEOPLE_TAB_SECTIONS, PEOPLE_TAB_STEPS } from './e2ePeopleTab';
 import { PROS_STEPS } from './e2ePros';
@@ -1134,6 +1135,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.waitForURL((url) => url.pathname === '/pins', { timeout: STEP_MS });
     });
   },
+  ...MAP_STEPS,
   async ({ page, backend, step }) => {
     const row = page.getByRole('button', { name: `Sblocca ${DEMO_BLOCKED.displayName}` });
     await step('blocked-list', async () => {
@@ -1465,13 +1467,8 @@ export async function runWalk(
   }
 }
 
-/**
- * The map tab's own layout faults (the event mode's card) are mended with the map tab's modes:
- * until then their screens are left unjudged. The same goes for the own lobby on the small
- * window, whose quick sheet does not scroll there yet to bring «Crea e invita» into view.
- */
-const MAP_TAB_UNJUDGED: ReadonlySet<string> = new Set(['map-event-mode']);
-const SMALL_WINDOW_STEPS = STEPS.filter((group) => group !== ownLobby);
+const MAP_TAB_UNJUDGED: ReadonlySet<string> = new Set();
+const SMALL_WINDOW_STEPS = STEPS;
 
 /** Both windows, the small one after the common one, on one web build; each walked to its end. */
 async function walkBothWindows(build: boolean): Promise<void> {
