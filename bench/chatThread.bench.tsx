@@ -6,7 +6,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type * as BubbleModule from '@chat/ChatBubble';
+import * as BubbleModule from '@chat/ChatBubble';
 import { loadMessagePage, mergeNewest, messagesQuery } from '@chat/load';
 import { chatScreens } from '@chat/testKitScreens';
 import { profile } from '@data/me/testKit';
@@ -17,18 +17,13 @@ import { settle } from '@test/timers';
 import { bench, type BenchResult } from './measure';
 
 const FRAME = { budgetMs: 16.7, budgetLabel: 'a 16.7 ms frame' };
-const draws = { bubbles: 0 };
-
-jest.mock('@chat/ChatBubble', () => {
-  const actual = jest.requireActual<typeof BubbleModule>('@chat/ChatBubble');
-  return {
-    ...actual,
-    ChatBubble: (props: Parameters<typeof actual.ChatBubble>[0]) => {
-      draws.bubbles += 1;
-      return actual.ChatBubble(props);
-    },
-  };
-});
+// each drawing of a bubble, wherever the screen draws one
+const bubbleDraws = jest.spyOn(BubbleModule, 'ChatBubble');
+const draws = {
+  get bubbles() {
+    return bubbleDraws.mock.calls.length;
+  },
+};
 
 const server = useTestServer();
 const rt = useRealtimeServer(server);
