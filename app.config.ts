@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { UPDATES_PROJECT_VARIABLE, updatesProjectId } from './scripts/updatesProject';
+
 // Build input for the native projects; at run time the app reads only `extra`, the push project id and `version`.
 
 const PACKAGE = 'com.quendralvistemo.brevola';
@@ -9,7 +11,8 @@ const SITE_HOST = 'brevola.app';
 // the login offers no Google sign-in.
 const GOOGLE_IOS_CLIENT_ID = process.env.BREVOLA_GOOGLE_IOS_CLIENT_ID ?? '';
 const GOOGLE_WEB_CLIENT_ID = process.env.BREVOLA_GOOGLE_WEB_CLIENT_ID ?? '';
-const EAS_PROJECT_ID = process.env.BREVOLA_UPDATES_PROJECT_ID ?? '6f1c2e94-3b7a-4d58-9e20-81a4c5d7b3f0';
+// without the setting, development and CI builds take the sample project, which release-check refuses
+const EAS_PROJECT_ID = updatesProjectId(process.env[UPDATES_PROJECT_VARIABLE]);
 const ACCENT = '#FFCC00';
 const GRAPHITE = '#1C1F24';
 

@@ -5,8 +5,16 @@ import path from 'path';
 
 import { render, screen } from '@testing-library/react-native';
 
-import { PRIVACY, PRIVACY_EN, PUBLIC_MAP, PUBLIC_MAP_EN, TERMS, TERMS_EN, type LegalDoc } from '@settings/legalDocs';
-import { legalParts } from '@settings/legalRoutes';
+import {
+  legalParts,
+  PRIVACY,
+  PRIVACY_EN,
+  PUBLIC_MAP,
+  PUBLIC_MAP_EN,
+  TERMS,
+  TERMS_EN,
+  type LegalDoc,
+} from '@settings/legalDocs';
 import { Privacy } from '@settings/legalScreens';
 
 import { bench } from './measure';

@@ -1,7 +1,9 @@
 // npm run bench:web: in the web build against the demo backend, which serves it compressed as a web
 // host does (--plain: as it stands), the time from navigation start to the login screen's first
 // paint, to its "Usa l'email" button, and from the tap on "Entra" to the Home tab, each as a share
-// of a 1 s budget (median of 5 runs in one Chromium). Nothing fails on a time.
+// of a 1 s budget (median of 5 runs in one Chromium), after the JavaScript the page evaluated by the
+// time "Usa l'email" drew, measured in a run of its own before the timed ones. Nothing fails on a
+// time or a size.
 import type { Page } from 'playwright-core';
 
 import { launchChromium, riderContext } from '@scripts/browser';
@@ -12,6 +14,8 @@ import { DEMO_RIDER } from '@test/demo/world';
 const RUNS = 5;
 const BUDGET_MS = 1000;
 const WAIT_MS = 30_000;
+/** What may be evaluated before the login draws. */
+const EVALUATED_GOAL_MB = 5;
 
 // Runs in every document of the page: at the first animation frame that shows the login text it
 // notes the time since navigation start; a tap on "Entra" notes the wall clock, and the first frame
@@ -44,6 +48,55 @@ const mark = async (page: Page, name: string): Promise<number> => {
   return Number(await handle.jsonValue());
 };
 
+/** V8's coverage of one script, as the DevTools protocol gives it (function granularity). */
+type ScriptCoverage = {
+  url: string;
+  functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[];
+};
+
+/**
+ * Bytes of the page's own scripts that ran: each script's outermost functions (the bundler's module
+ * factories) that were called, whole, as a module is evaluated whole once it is first required;
+ * the script's own top level is counted too. Beside it, the bytes of those scripts.
+ */
+export function evaluatedBytes(coverage: ScriptCoverage[], origin: string): { evaluated: number; loaded: number } {
+  let evaluated = 0;
+  let loaded = 0;
+  for (const script of coverage) {
+    if (!script.url.startsWith(origin)) continue;
+    const ranges = script.functions.map((f) => f.ranges[0]).filter((r) => r !== undefined);
+    const length = Math.max(0, ...ranges.map((r) => r.endOffset));
+    loaded += length;
+    let outerEnd = -1;
+    let outer = 0;
+    for (const range of ranges.sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset)) {
+      // the script itself spans all of it; a function inside one already counted is part of it
+      if (range.startOffset === 0 && range.endOffset === length) continue;
+      if (range.startOffset < outerEnd) continue;
+      outerEnd = range.endOffset;
+      const size = range.endOffset - range.startOffset;
+      outer += size;
+      if (range.count > 0) evaluated += size;
+    }
+    // the top level between the functions runs as the script loads
+    evaluated += length - outer;
+  }
+  return { evaluated, loaded };
+}
+
+/** One cold start with V8's coverage on: what the page evaluated until "Usa l'email" drew. */
+async function evaluatedBeforeLogin(page: Page, url: string): Promise<{ evaluated: number; loaded: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+  await page.goto(url);
+  await mark(page, 'email');
+  const { result } = await cdp.send('Profiler.takePreciseCoverage');
+  await cdp.send('Profiler.stopPreciseCoverage');
+  await cdp.detach();
+  return evaluatedBytes(result, new URL(url).origin);
+}
+
 async function oneRun(page: Page, url: string): Promise<{ login: number; email: number; home: number }> {
   await page.goto(url);
   const login = await mark(page, 'login');
@@ -65,6 +118,19 @@ async function main() {
   const browser = await launchChromium();
   console.log(`the demo backend serves the build ${compress ? 'compressed' : 'plain'}`);
   try {
+    {
+      const context = await riderContext(browser);
+      await context.addInitScript(WATCH);
+      const page = await context.newPage();
+      page.setDefaultTimeout(WAIT_MS);
+      const { evaluated, loaded } = await evaluatedBeforeLogin(page, url);
+      const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
+      console.log(
+        `JavaScript evaluated before "Usa l'email": ${mb(evaluated)} MB of the ${mb(loaded)} MB loaded ` +
+          `(goal ≤ ${EVALUATED_GOAL_MB} MB)`,
+      );
+      await context.close();
+    }
     const logins: number[] = [];
     const emails: number[] = [];
     const homes: number[] = [];

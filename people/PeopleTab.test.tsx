@@ -223,6 +223,26 @@ test('a server without the crew events hides the events section without a notice
   expect(screen.queryByText('I raduni non si caricano')).toBeNull();
 });
 
+test('the crews’ raduni: one later today and one under way show, soonest first; one that is over does not', async () => {
+  const at = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
+  server.gql('PeopleEvents', {
+    data: {
+      upcomingEvents: [
+        { ...event('later', 'Giro delle Orobie', at(40)), endsAt: at(280) },
+        { ...event('over', 'Colazione al lago', at(-240)), endsAt: at(-60) },
+        { ...event('now', 'Giornata in pista', at(-120)), endsAt: at(110) },
+      ],
+    },
+  });
+  open();
+  expect(await screen.findByText('2 in programma nelle tue crew')).toBeOnTheScreen();
+  const tiles = screen.getAllByTestId(/^event-tile-/).map((t) => t.props.testID);
+  expect(tiles).toEqual(['event-tile-now', 'event-tile-later']);
+  expect(screen.getByText('Giro delle Orobie')).toBeOnTheScreen();
+  expect(screen.queryByText('Colazione al lago')).toBeNull();
+  expect(screen.queryByText('Nessun raduno in programma')).toBeNull();
+});
+
 test('one join at a time: a second "Ci sono" while the first runs does nothing', async () => {
   server.gql('PeopleEvents', {
     data: { upcomingEvents: [event('e1', 'Giro dei laghi'), event('e2', 'Passo San Marco', '2099-06-21T07:00:00Z')] },

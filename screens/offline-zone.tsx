@@ -1,4 +1,4 @@
-import { OfflineZone } from '@map/offline';
+import { OfflineZone } from '@map/offlineScreen';
 
 export default function OfflineZoneRoute() {
   return <OfflineZone />;

@@ -1,10 +1,13 @@
 // npm run release-check: refuses a store release while the operator's identity is still the
-// sample of the repository or a legal text still holds a placeholder. `--operator file.json`
-// checks that record in place of the built-in one.
+// sample of the repository, a legal text still holds a placeholder, or the build would take the
+// sample update and push project. `--operator file.json` checks that record in place of the
+// built-in one.
 import fs from 'fs';
 
 import { OPERATOR, type OperatorRecord } from '@settings/operator';
 import { releaseProblems } from '@settings/releaseCheck';
+
+import { UPDATES_PROJECT_VARIABLE, updatesProblems } from './updatesProject';
 
 function recordToCheck(args: readonly string[]): OperatorRecord {
   const at = args.indexOf('--operator');
@@ -14,9 +17,14 @@ function recordToCheck(args: readonly string[]): OperatorRecord {
   return JSON.parse(fs.readFileSync(file, 'utf8')) as OperatorRecord;
 }
 
-const problems = releaseProblems(recordToCheck(process.argv.slice(2)));
+const problems = [
+  ...releaseProblems(recordToCheck(process.argv.slice(2))),
+  ...updatesProblems(process.env[UPDATES_PROJECT_VARIABLE]),
+];
 if (problems.length > 0) {
   process.stderr.write(`Release check failed:\n${problems.map((p) => `  ${p}\n`).join('')}`);
   process.exit(1);
 }
-process.stdout.write('Release check passed: the operator record is filled and the legal texts hold no placeholder.\n');
+process.stdout.write(
+  `Release check passed: the operator record is filled, the legal texts hold no placeholder and ${UPDATES_PROJECT_VARIABLE} names the release's own project.\n`,
+);

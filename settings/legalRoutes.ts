@@ -1,6 +1,6 @@
-import { type LegalDoc, type LegalDocId } from '@settings/legalDocs';
+// Only the documents' types: the login links to them without loading their texts.
+import type { LegalDoc, LegalDocId } from '@settings/legalDocs';
 
-export { legalMeta, legalParts } from '@settings/legalDocs';
 export type { LegalDocId } from '@settings/legalDocs';
 
 /** Every place that opens a legal document goes through this table. */

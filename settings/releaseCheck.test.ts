@@ -1,6 +1,7 @@
 import { spawnSync } from 'child_process';
 import path from 'path';
 
+import { SAMPLE_UPDATES_PROJECT_ID, UPDATES_PROJECT_VARIABLE } from '@scripts/updatesProject';
 import { TERMS, type LegalDoc } from '@settings/legalDocs';
 import { OPERATOR, type OperatorRecord } from '@settings/operator';
 
@@ -10,23 +11,67 @@ const ROOT = path.join(__dirname, '..');
 const FIXTURE = path.join(ROOT, 'scripts', 'release-check.fixture.json');
 const FIELDS = Object.keys(OPERATOR);
 
-/** `npm run release-check`, as a release runs it. */
-function runCheck(...args: string[]) {
+const OWN_PROJECT = '0b9d7a52-4c1e-4f3a-8d26-5e7f1a9c3b40';
+
+/** This process's settings without the update project, as a machine that never set it. */
+function withoutProject(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  delete env[UPDATES_PROJECT_VARIABLE];
+  return env;
+}
+
+/** `npm run release-check`, as a release runs it, with the update project set or not. */
+function runCheck(project: string | undefined, ...args: string[]) {
   const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
-  return spawnSync(tsx, [path.join(ROOT, 'scripts', 'release-check.ts'), ...args], { cwd: ROOT, encoding: 'utf8' });
+  const env = withoutProject();
+  return spawnSync(tsx, [path.join(ROOT, 'scripts', 'release-check.ts'), ...args], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: project === undefined ? env : { ...env, [UPDATES_PROJECT_VARIABLE]: project },
+  });
 }
 
 describe('the release check', () => {
   test('fails on the sample operator record, naming every field', () => {
-    const run = runCheck();
+    const run = runCheck(OWN_PROJECT);
     expect(run.status).toBe(1);
     for (const field of FIELDS) expect(run.stderr).toContain(`operator.${field}:`);
+    expect(run.stderr).not.toContain(UPDATES_PROJECT_VARIABLE);
   });
 
-  test('passes on a filled record', () => {
-    const run = runCheck('--operator', FIXTURE);
+  test('passes on a filled record and the release’s own update project', () => {
+    const run = runCheck(OWN_PROJECT, '--operator', FIXTURE);
     expect(run.stderr).toBe('');
     expect(run.status).toBe(0);
+  });
+
+  test.each([
+    ['unset', undefined, 'not set'],
+    ['blank', '  ', 'not set'],
+    ['the sample the build falls back to', SAMPLE_UPDATES_PROJECT_ID, 'still the sample'],
+    ['the sample in capitals', SAMPLE_UPDATES_PROJECT_ID.toUpperCase(), 'still the sample'],
+  ])('fails on a filled record while the update project is %s, naming the setting', (_case, project, why) => {
+    const run = runCheck(project, '--operator', FIXTURE);
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim().split('\n').slice(1)).toEqual([
+      expect.stringMatching(new RegExp(`^ {2}${UPDATES_PROJECT_VARIABLE}: ${why}`)),
+    ]);
+  });
+
+  test('the build without the setting takes exactly the project the check refuses', () => {
+    const built = spawnSync(
+      path.join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['config', '--type', 'prebuild', '--json'],
+      {
+        cwd: ROOT,
+        encoding: 'utf8',
+        env: withoutProject(),
+      },
+    );
+    expect(built.status).toBe(0);
+    const config = JSON.parse(built.stdout) as { extra: { eas: { projectId: string } }; updates: { url: string } };
+    expect(config.extra.eas.projectId).toBe(SAMPLE_UPDATES_PROJECT_ID);
+    expect(config.updates.url).toBe(`https://u.expo.dev/${SAMPLE_UPDATES_PROJECT_ID}`);
   });
 });
 

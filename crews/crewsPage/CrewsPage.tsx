@@ -1,10 +1,9 @@
 import { router } from 'expo-router';
-import { useRef } from 'react';
 import { View } from 'react-native';
 
 import { useLoadErrorBody } from '@core/loadErrors';
 import { crewTabView, type CrewTabView } from '@crews/crewList';
-import { FindCrew, type MoreHolder } from '@crews/findScreen';
+import { FindCrew, type MoreHolder, useMorePaging } from '@crews/findScreen';
 import { useCrewFresh } from '@crews/fresh';
 import { useCrewInvites, useMyCrews } from '@crews/queries';
 import { failedWithoutCopy } from '@data/cacheCopy';
@@ -53,7 +52,7 @@ export function CrewSegment({ more }: { more: MoreHolder }) {
       </View>
     );
   }
-  if (view?.kind === 'find') return <FindCrew embedded={{ more }} />;
+  if (view?.kind === 'find') return <FindCrew embedded more={more} />;
   if (!crews.data || !view || view.kind === 'wait') {
     return (
       <View style={{ paddingHorizontal: a3Size.gutter }}>
@@ -68,10 +67,7 @@ export function CrewSegment({ more }: { more: MoreHolder }) {
 export function CrewsPage() {
   const { view } = useCrewView();
   const refresh = useCrewFresh();
-  const more = useRef<(() => void) | null>(null);
-  const hold: MoreHolder = (load) => {
-    more.current = load;
-  };
+  const { hold, onEnd } = useMorePaging();
   return (
     <Screen
       header={
@@ -82,7 +78,7 @@ export function CrewsPage() {
         />
       }
       onRefresh={refresh}
-      onEndReached={() => more.current?.()}
+      onEndReached={onEnd}
     >
       <CrewSegment more={hold} />
     </Screen>

@@ -167,3 +167,57 @@ test('a linked code reaches the code page in compact form', async () => {
   expect(view.getPathname()).toBe('/crew/scan');
   expect(view.getSearchParams()).toEqual({ code: 'ABCD2345' });
 });
+
+describe('the route’s list of a name search, page after page', () => {
+  const scroller = () =>
+    screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && typeof n.props.onContentSizeChange === 'function',
+    )[0]!;
+  /** The screen's list scrolled to its end: a short window over content that ends where it looks. */
+  const reachEnd = () => {
+    fireEvent(scroller(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(scroller(), 'contentSizeChange', 390, 800);
+  };
+  const many = (n: number) => {
+    for (let i = 1; i <= n; i += 1) crew(`c${i}`, `Crew ${String(i).padStart(2, '0')}`);
+  };
+
+  test('the end of the list brings the next page, and the count stops saying "Oltre" at the last one', async () => {
+    nowhere();
+    many(25);
+    open();
+    expect(await screen.findByText('Oltre 20 crew')).toBeOnTheScreen();
+    expect(screen.queryByText('Crew 21')).toBeNull();
+    reachEnd();
+    expect(await screen.findByText('25 crew')).toBeOnTheScreen();
+    expect(screen.getByText('Crew 25')).toBeOnTheScreen();
+    expect(world.calls('CrewFind')).toEqual([
+      expect.objectContaining({ after: null }),
+      expect.objectContaining({ after: expect.any(String) }),
+    ]);
+    reachEnd();
+    expect(world.calls('CrewFind')).toHaveLength(2);
+  });
+
+  test.each([
+    ['the next page', 1],
+    ['the next page and the retry after it', 2],
+  ])('a failure of %s replaces the rows with its notice until "Riprova" brings them back', async (_what, times) => {
+    nowhere();
+    many(25);
+    open();
+    expect(await screen.findByText('Oltre 20 crew')).toBeOnTheScreen();
+    world.failNext('CrewFind', 'INTERNAL', times);
+    reachEnd();
+    expect(await screen.findByText('Non riesco a caricare le crew.')).toBeOnTheScreen();
+    expect(screen.queryByText('Crew 01')).toBeNull();
+    for (let i = 1; i < times; i += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+      await waitFor(() => expect(world.calls('CrewFind')).toHaveLength(2 + i));
+      expect(await screen.findByText('Non riesco a caricare le crew.')).toBeOnTheScreen();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByText('Crew 01')).toBeOnTheScreen();
+    expect(screen.queryByText('Non riesco a caricare le crew.')).toBeNull();
+  });
+});

@@ -61,13 +61,25 @@ const SCOPES = [
   { value: 'all', label: FIND_TEXT.all },
 ] as const;
 
-/** Hands the embedded screen's host the function that loads the next page, or null when there is none. */
+/** Hands the screen's host the function that loads the next page, or null when there is none. */
 export type MoreHolder = (load: (() => void) | null) => void;
+
+/** The host's side of the paging: `hold` goes to the list, `onEnd` to the screen's end of the list. */
+export function useMorePaging(): { hold: MoreHolder; onEnd: () => void } {
+  const more = useRef<(() => void) | null>(null);
+  const [paging] = useState(() => ({
+    hold: ((load) => {
+      more.current = load;
+    }) as MoreHolder,
+    onEnd: () => more.current?.(),
+  }));
+  return paging;
+}
 
 const openCrew = (id: string) => router.push({ pathname: '/crew/[id]', params: { id } } as never);
 
 /** Crews by name or near the user, to ask into or enter; embedded, it also opens with "no crew yet". */
-export function FindCrew({ embedded }: { embedded?: { more: MoreHolder } }) {
+export function FindCrew({ embedded = false, more: hold }: { embedded?: boolean; more: MoreHolder }) {
   const T = FIND_TEXT;
   const [text, setText] = useState('');
   const query = useDebounced(text, SEARCH_DELAY_MS);
@@ -97,11 +109,11 @@ export function FindCrew({ embedded }: { embedded?: { more: MoreHolder } }) {
   const nearWithPosition = filter?.near != null;
   const searched = filter?.q != null;
   const more = !nearby && found.hasNextPage;
-  const loadMore = more && !found.isFetchingNextPage ? () => void found.fetchNextPage() : null;
+  // Layout and scroll may both call before this render knows a page is loading: a call then joins that load.
+  const loadMore = more && !found.isFetchingNextPage ? () => void found.fetchNextPage({ cancelRefetch: false }) : null;
 
-  const hold = embedded?.more;
   useEffect(() => {
-    hold?.(loadMore);
+    hold(loadMore);
   });
 
   const ask = async (crew: CrewFindRow) => {
@@ -156,7 +168,7 @@ export function FindCrew({ embedded }: { embedded?: { more: MoreHolder } }) {
           {NO_POSITION_LINE}
         </A3Text>
       ) : null}
-      {shown.isError && !rows?.length ? (
+      {shown.isError ? (
         <Notice
           tone="bad"
           {...listError(publicCode(shown.error) === 'NETWORK')}

@@ -1,2 +1,2 @@
-export { FIND_TEXT, FindCrew, type MoreHolder } from './FindCrew';
+export { FIND_TEXT, FindCrew, type MoreHolder, useMorePaging } from './FindCrew';
 export { FindCrewPage, OldCrewTab } from './FindCrewPage';

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
-import { Share, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { publicCode } from '@core/failureCodes';
 import { useLoadErrorBody } from '@core/loadErrors';
@@ -42,6 +42,7 @@ import { Header } from '@ui/header';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { Segmented } from '@ui/Segmented';
+import { shareMessage } from '@ui/shareMessage';
 import { Skeleton } from '@ui/Skeleton';
 import { TabPages } from '@ui/tabPages';
 import { toast } from '@ui/toast';
@@ -223,7 +224,7 @@ function InviteBody({ crewId, crewName }: { crewId: string; crewName: string }) 
       <Button
         icon="send"
         label={T.shareLink}
-        onPress={() => void Share.share({ message: linkShareText(crewName, current.code) }).catch(() => undefined)}
+        onPress={() => void shareMessage(linkShareText(crewName, current.code))}
       />
     </View>
   ) : (

@@ -1,4 +1,4 @@
-import { Share, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { inviteLink } from '@crews/invitePath';
 import { codeDisplay, inviteNote, shareText } from '@crews/menus';
@@ -9,9 +9,16 @@ import { Button } from '@design/button';
 import { a3Size } from '@design/theme';
 import { a3Type } from '@design/type';
 import { DialogCard } from '@ui/dialog';
+import { shareMessage } from '@ui/shareMessage';
 import { Skeleton } from '@ui/Skeleton';
 
-export const INVITE_DIALOG_TEXT = { title: 'Il codice per entrare', close: 'Chiudi', share: 'Condividi' } as const;
+export const INVITE_DIALOG_TEXT = {
+  title: 'Il codice per entrare',
+  close: 'Chiudi',
+  share: 'Condividi',
+  copied: 'Invito copiato: incollalo dove vuoi.',
+  refused: 'Il browser non lascia condividere né copiare: copia il codice a mano.',
+} as const;
 
 export type InviteDialogProps = {
   open: boolean;
@@ -25,7 +32,7 @@ export function InviteDialog({ open, crewName, invite, onClose }: InviteDialogPr
   const T = INVITE_DIALOG_TEXT;
   const share = () => {
     if (!invite) return;
-    void Share.share({ message: shareText(crewName, invite.code, invite.expiresAt) }).catch(() => undefined);
+    void shareMessage(shareText(crewName, invite.code, invite.expiresAt), { copied: T.copied, refused: T.refused });
   };
   return (
     <DialogCard

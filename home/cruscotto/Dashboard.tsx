@@ -1,6 +1,6 @@
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Share, StyleSheet, View, type ScrollView } from 'react-native';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 
 import { inboxParts, useChatInbox } from '@chat/groups';
 import { chatInbox, inboxHref } from '@chat/inbox';
@@ -80,6 +80,7 @@ import { onTapAgain } from '@ui/dock';
 import { Header } from '@ui/header';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
+import { shareMessage } from '@ui/shareMessage';
 import { Skeleton } from '@ui/Skeleton';
 
 import { Block, LINK_DRAWN } from './Block';
@@ -193,7 +194,7 @@ export function Dashboard() {
 
   const onTile = (tile: FeedTile) => {
     if (tile.target === null) {
-      void Share.share({ message: inviteMessage(getConfig().siteUrl) }).catch(() => undefined);
+      void shareMessage(inviteMessage(getConfig().siteUrl));
       return;
     }
     requestFeedCard(tile.target);

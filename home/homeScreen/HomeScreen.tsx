@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, Share, type FlatList } from 'react-native';
+import { Linking, type FlatList } from 'react-native';
 
 import { useMessagesAction } from '@chat/useMessagesAction';
 import { getConfig } from '@core/config';
@@ -46,6 +46,7 @@ import { onTapAgain } from '@ui/dock';
 import { Header } from '@ui/header';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
+import { shareMessage } from '@ui/shareMessage';
 import { toast } from '@ui/toast';
 
 import { useFolds } from './folds';
@@ -194,8 +195,7 @@ export function HomeScreen() {
   const nextPageFailed = feed.isFetchNextPageError;
   const onRetry = useStable(() => void (nextPageFailed ? fetchNextPage() : refetchFeed()));
   const onInvite = useStable(() => {
-    // a dismissed or failed share sheet is nothing to tell
-    Share.share({ message: inviteMessage(getConfig().siteUrl) }).catch(() => undefined);
+    void shareMessage(inviteMessage(getConfig().siteUrl));
   });
   const { reset: resetFolds } = folds;
   const { reset: resetPeople } = people;

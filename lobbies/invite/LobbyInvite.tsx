@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Share, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DOT } from '@core/units';
 import { lobbyInviteLink } from '@crews/invitePath';
@@ -15,6 +15,7 @@ import { errorToast } from '@lobbies/outcomes';
 import { lobbyHost, lobbyRoom } from '@lobbies/rules';
 import { inviteSentText, lobbyShareText, lobbyTaken, roomLine, seatsLine } from '@lobbies/texts';
 import { Card } from '@ui/Card';
+import { shareMessage } from '@ui/shareMessage';
 import { Sheet } from '@ui/sheet';
 import { Skeleton } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
@@ -76,7 +77,7 @@ export function LobbyInvite() {
   const share = () => {
     if (!lobby || !link) return;
     const host = lobbyHost(lobby.members)?.displayName ?? null;
-    void Share.share({ message: lobbyShareText(lobby.name, host, link) }).catch(() => undefined);
+    void shareMessage(lobbyShareText(lobby.name, host, link));
   };
 
   const send = async () => {

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { newCache } from '@data/me/testKit';
-import { SAVED_KEY } from '@map/search';
+import { SAVED_KEY } from '@map/places';
 import type { MapPinType } from '@map/types';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';

@@ -1,6 +1,5 @@
 // The vector map view: MapLibre Native on phones, a MapLibre GL stand-in in the browser.
 export { Camera, GeoJSONSource, Images, Layer, Map, NativeUserLocation, VectorSource } from './engine';
-export { OfflineManager } from './offline';
 export type {
   CameraRef,
   GeoJSONSourceProps,

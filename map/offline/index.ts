@@ -49,8 +49,6 @@ export { startZoneDownload, type StartInput } from './start';
 export { getZone, onZone, resetZoneForTests, type OfflineZoneStore } from './store';
 export { MAP_TILES_STALE_MS, useMapTiles, type MapTilesInfo } from './tiles';
 export { useOfflineZone, type OfflineZoneModel } from './useOfflineZone';
-export { OfflineZone } from './OfflineZone';
-export { OfflineZoneLayer } from './OfflineZoneLayer';
 export {
   downloadLine,
   ZONE_DELETE,

@@ -1,6 +1,7 @@
 import { isRecord } from '@core/store';
-import { OfflineManager, type OfflinePack, type OfflinePackStatus } from '@map/engine';
+import type { OfflinePack, OfflinePackStatus } from '@map/engine';
 
+import { OfflineManager } from './packManager';
 import { PACK_PREFIX, parseCenter } from './packs';
 import type { ZonePack } from './types';
 

@@ -8,7 +8,7 @@ import type { CardTarget, CrewTarget, EventTarget } from '@map/cards';
 import { KIND_FAMILY, KIND_LABEL, FAMILY_ICON, isPoiKind } from '@map/layers';
 import { avatarUri, elevation, roadName } from '@map/live/tags';
 import { coordinatesLine, pinPlace, type MapPinType } from '@map/pins';
-import { isSaved } from '@map/search';
+import { isSaved } from '@map/places';
 import type { MapEventType, PlaceType } from '@map/types';
 
 import { hitOf } from './builders';

@@ -6,11 +6,11 @@ import { Keyboard } from 'react-native';
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { newCache } from '@data/me/testKit';
+import { RECENT_KEY, SAVED_KEY } from '@map/places';
 import type { MapPinType, PlaceType } from '@map/types';
 import { heldReply, useTestServer } from '@test/server';
 
 import { SearchSheet, type SearchSheetProps } from './SearchSheet';
-import { RECENT_KEY, SAVED_KEY } from './store';
 
 const server = useTestServer();
 let firstRequest = 0;

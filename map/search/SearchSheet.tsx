@@ -12,6 +12,7 @@ import { overlayMotion } from '@design/styles';
 import { a3Size, useTheme } from '@design/theme';
 import { byDistance } from '@map/labels';
 import { matchPins, pinRowLine } from '@map/pins';
+import { loadRecent, loadSaved, placeId, saveRecent } from '@map/places';
 import type { MapPinType, PlaceType, PoiType } from '@map/types';
 import { PASTED_ROUTE_ROW, pastedRoute } from '@routes/links';
 import { EmptyState } from '@ui/empty';
@@ -23,8 +24,6 @@ import { Skeleton } from '@ui/Skeleton';
 import { useOpenKeyboard } from '@ui/useOpenKeyboard';
 
 import { searchBody } from './body';
-import { placeId } from './lists';
-import { loadRecent, loadSaved, saveRecent } from './store';
 import { filterLocal, suggestions, type SearchSuggestion, type SuggestionSection } from './suggestions';
 import { OFFLINE_NOTE, placeIcon, SEARCH_TEXT, SECTION_HEAD, SHEET_TEXT as T } from './texts';
 import { useSearchPlaces } from './useSearchPlaces';

@@ -1,28 +1,6 @@
-// Place search: the server query, the recent and saved places on the phone, suggestions, the offline filter and the sheet.
-export {
-  addSaved,
-  isSaved,
-  parseRecent,
-  placeId,
-  rememberPlace,
-  removeSaved,
-  SAVED_MAX,
-  serializeRecent,
-} from './lists';
+// Place search: the server query, suggestions over the places kept on the phone (@map/places), the offline filter and the sheet.
 export { keptMatching, keptPlaces, useKeptPlaces } from './kept';
 export { biasOf, normalizeQuery, shouldSearch, typingLocked, type Bias } from './query';
-export {
-  clearRecent,
-  loadRecent,
-  loadSaved,
-  RECENT_KEY,
-  SAVED_KEY,
-  savePlace,
-  saveRecent,
-  toggleStoredPlace,
-  unsavePlace,
-  type SavedToggle,
-} from './store';
 export {
   emptyResults,
   filterLocal,

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { loadRecent, loadSaved } from '@map/places';
 import type { PlaceType } from '@map/types';
-
-import { loadRecent, loadSaved } from './store';
 
 const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
 const samePlace = (a: PlaceType, b: PlaceType) => a.name === b.name && a.lat === b.lat && a.lng === b.lng;

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { loadSaved, SAVED_KEY, savePlace } from '@map/places';
 import type { PlaceType } from '@map/types';
 import { onToast, resetToasts, toastDone, type ToastSpec } from '@ui/toast';
 
 import { toggleSavedPlace, useSavedPlaces } from './saved';
-import { loadSaved, SAVED_KEY, savePlace } from './store';
 
 const place = (name: string, lat = 45.1): PlaceType => ({ name, detail: 'Trentino', kind: 'place', lat, lng: 11.2 });
 

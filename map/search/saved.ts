@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { loadSaved, SAVED_MAX, toggleStoredPlace } from '@map/places';
 import type { PlaceType } from '@map/types';
 import { toast } from '@ui/toast';
 
-import { SAVED_MAX } from './lists';
-import { loadSaved, toggleStoredPlace } from './store';
 import { SAVED_TEXT } from './texts';
 
 /** Saves or unsaves the place and tells so; resolves with the list as stored afterwards. */

@@ -2,9 +2,9 @@ import { haversineM } from '@core/geo';
 import { romeFields } from '@core/romeClock';
 import { distance, joinDot, shortDistance } from '@core/units';
 import { MONTHS_SHORT } from '@events/months';
+import { isSaved, placeId } from '@map/places';
 import type { PlaceType } from '@map/types';
 
-import { isSaved, placeId } from './lists';
 import { OFFLINE_NOTE, SEARCH_TEXT } from './texts';
 
 export type SuggestionSection = 'recent' | 'routes' | 'rides' | 'passes';

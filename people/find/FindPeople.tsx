@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Share, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pageNodes, useMessageRequests } from '@chat/queries';
 import { invalidateChat } from '@chat/settle';
@@ -26,6 +26,7 @@ import { EmptyState } from '@ui/empty';
 import { Header } from '@ui/header';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
+import { shareMessage } from '@ui/shareMessage';
 import { Skeleton } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
 
@@ -68,6 +69,7 @@ export const FIND_TEXT = {
   nobody: 'Nessuno con questo nome',
   nobodyBody: "Forse non si fa trovare. Manda il tuo link: chi lo apre ti chiede l'amicizia.",
   share: 'Condividi il link',
+  shareRefused: (shown: string) => `Il browser non lascia condividere né copiare. Il tuo link: ${shown}`,
 } as const;
 
 const SEARCH_DELAY_MS = 300;
@@ -294,7 +296,10 @@ function FindBody({ text, expanded, setExpanded, holdMore }: BodyProps) {
             ? {
                 action: {
                   label: T.share,
-                  onPress: () => void Share.share({ message: personalLink(username).url }).catch(() => undefined),
+                  onPress: () => {
+                    const link = personalLink(username);
+                    void shareMessage(link.url, { refused: T.shareRefused(link.shown) });
+                  },
                 },
               }
             : {})}

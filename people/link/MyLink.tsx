@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { Share, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLoadErrorBody } from '@core/loadErrors';
 import { personalLink } from '@crews/invitePath';
@@ -16,6 +16,7 @@ import { EmptyState } from '@ui/empty';
 import { Header } from '@ui/header';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
+import { shareMessage } from '@ui/shareMessage';
 import { Skeleton } from '@ui/Skeleton';
 
 export const MY_LINK_TEXT = {
@@ -29,9 +30,6 @@ export const MY_LINK_TEXT = {
   missingBody: 'Il link usa il tuo nome utente: lo scegli in Modifica.',
   choose: 'Scegli il nome utente',
 } as const;
-
-/** Gives the link to the share sheet, the address alone; a dismissed sheet changes nothing. */
-export const shareLink = (url: string) => void Share.share({ message: url }).catch(() => undefined);
 
 function LinkBody() {
   const T = MY_LINK_TEXT;
@@ -77,7 +75,7 @@ function LinkBody() {
       <A3Text variant="second" color="ink2" style={styles.centred}>
         {T.body}
       </A3Text>
-      <Button icon="send" label={T.share} onPress={() => shareLink(link.url)} />
+      <Button icon="send" label={T.share} onPress={() => void shareMessage(link.url)} />
     </View>
   );
 }

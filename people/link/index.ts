@@ -1,1 +1,1 @@
-export { MY_LINK_TEXT, MyLink, shareLink } from './MyLink';
+export { MY_LINK_TEXT, MyLink } from './MyLink';

@@ -13,7 +13,7 @@ import { copyOf, copyQuery } from '@data/cacheCopy/testKit';
 import { VEHICLES_KEY } from '@data/vehicles';
 import { eventKeys } from '@events/keys';
 import { PHOTO_WARNING_KEY } from '@events/photoWarning';
-import { RECENT_KEY, SAVED_KEY } from '@map/search';
+import { RECENT_KEY, SAVED_KEY } from '@map/places';
 import { acquireRealtime, resetRealtimeForTests } from '@realtime/connection';
 import { CHECK_IN_KEY, resetCheckInForTests } from '@realtime/pocket';
 import { announcePresenceSettings, resetPresenceForTests } from '@realtime/presence';

@@ -10,7 +10,7 @@ import { reapplyQueuedWrites } from '@data/writes';
 import { APP_FONTS } from '@design/fonts';
 import { stopSaveAll } from '@events/photoSave';
 import { clearPhotoWarning } from '@events/photoWarning';
-import { clearRecent } from '@map/search';
+import { clearRecent } from '@map/places';
 import { clearLocalDocuments } from '@records/files';
 import { clearRouteRecording } from '@ride/routeRecording';
 import { clearRideSeed } from '@rides/rideSeed';

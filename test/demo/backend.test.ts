@@ -5,7 +5,8 @@ import { toWeather } from '@home/weather';
 
 import { startDemoBackend, WRITES_PATH, type DemoBackend } from './backend';
 import { DEMO_BEA_REPLY, DEMO_THREAD } from './chat';
-import { DEMO_CREW, DEMO_NEAR_CREW } from './crews';
+import { DEMO_CLUB, DEMO_CLUB_TOWNS, DEMO_CREW, DEMO_NEAR_CREW } from './crews';
+import { DEMO_RIDE } from './rideEvent';
 import { DEMO_TRACK_OUTLINE } from './track';
 import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from './world';
 
@@ -631,6 +632,65 @@ describe('the demo crew and chats', () => {
     const { id } = (await gql('CrewCreate', { input }, token)).data!.createCrew as { id: string };
     const head = (await gql('CrewHead', { id }, token)).data!.crew;
     expect(head).toMatchObject({ name: 'Colli Bergamaschi', viewerRole: 'admin', memberCount: 1 });
+  });
+
+  test('a search for the club near the rider fills a page of 20 and a second of the rest, none within the nearby 50 km', async () => {
+    const token = await bearer();
+    const near = { lat: 45.6983, lng: 9.6773, km: 200 };
+    const page = async (after: string | null) =>
+      (await gql('CrewFind', { q: DEMO_CLUB.toLowerCase(), near, first: 20, after }, token)).data!.findCrews as {
+        edges: { node: { name: string; distanceM: number } }[];
+        pageInfo: { hasNextPage: boolean; endCursor: string | null };
+      };
+    const first = await page(null);
+    expect([first.edges.length, first.pageInfo.hasNextPage]).toEqual([20, true]);
+    const second = await page(first.pageInfo.endCursor);
+    expect([second.edges.length, second.pageInfo.hasNextPage]).toEqual([DEMO_CLUB_TOWNS.length - 20, false]);
+    const all = [...first.edges, ...second.edges].map((e) => e.node);
+    expect(new Set(all.map((c) => c.name)).size).toBe(DEMO_CLUB_TOWNS.length);
+    expect(Math.min(...all.map((c) => c.distanceM))).toBeGreaterThan(50_000);
+  });
+
+  test("the people tab's raduni: the crews' events not over yet, soonest first, this morning's ride among them", async () => {
+    const token = await bearer();
+    const hour = 3_600_000;
+    const create = (title: string, from: number, to: number) =>
+      gql(
+        'CreateEvent',
+        {
+          input: {
+            crewId: DEMO_CREW.id,
+            kind: 'static',
+            title,
+            startsAt: new Date(Date.now() + from * hour).toISOString(),
+            endsAt: new Date(Date.now() + to * hour).toISOString(),
+          },
+        },
+        token,
+      );
+    await create('Colazione di ieri', -20, -18);
+    await create('Cena di domani', 30, 33);
+    const events = (await gql('PeopleEvents', {}, token)).data!.upcomingEvents as Record<string, unknown>[];
+    expect(events.map((e) => e.title)).toEqual([
+      DEMO_TRACK.title,
+      DEMO_MEETING.title,
+      DEMO_RIDE.title,
+      'Cena di domani',
+    ]);
+    expect(events.find((e) => e.title === DEMO_RIDE.title)).toMatchObject({
+      crewId: DEMO_CREW.id,
+      crewName: DEMO_CREW.name,
+      crewTheme: 'teal',
+      status: 'published',
+      participantCount: 2,
+      goingFaces: [
+        { userId: 'u-demo-bea', displayName: 'Bea Conti', avatarKey: null },
+        { userId: 'u-demo-carlo', displayName: 'Carlo Neri', avatarKey: null },
+      ],
+    });
+    expect(Date.parse(String(events[2]!.startsAt))).toBeGreaterThan(Date.now());
+    const stranger = (await gql('PeopleEvents', {}, 'a.e30.b')).data!.upcomingEvents;
+    expect(stranger).toEqual([]);
   });
 
   test('«Brembana Bikers» lies near the rider and takes requests; its link opens a preview', async () => {

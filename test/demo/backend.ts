@@ -23,6 +23,7 @@ import { installDemoFeed } from './feed';
 import { installDemoFriends } from './friends';
 import { installDemoHome } from './home';
 import { installDemoInbox, type DemoInbox } from './inbox';
+import { installLargeWorld, LARGE_WORLD, type LargeWorld } from './large';
 import { installDemoLobby, type DemoLobby } from './lobby';
 import { installDemoMeeting } from './meeting';
 import { installDemoNavRoute } from './navRoute';
@@ -67,6 +68,8 @@ export type DemoBackend = {
   peopleTab: DemoPeopleTab;
   account: DemoAccount;
   inbox: DemoInbox;
+  /** The large world's live changes; null in the normal world. */
+  large: LargeWorld | null;
   close: () => Promise<void>;
 };
 
@@ -76,6 +79,8 @@ export type DemoOptions = {
   webDir?: string;
   /** Whether the web build goes compressed to a browser that takes it, as a web host serves it; default true. */
   compress?: boolean;
+  /** The large world of the screen benchmark in place of the normal one. */
+  large?: boolean;
 };
 
 const TOKEN_LIFETIME_S = 900;
@@ -163,7 +168,12 @@ function savedRouteOf(input: Record<string, unknown>): Record<string, unknown> {
 export const DEMO_CODES = { verify: '246810', reset: '135790' } as const;
 
 /** The local server seeded with the demo world: sign-in, the GraphQL operations the screens use, uploads. */
-export async function startDemoBackend({ port = 0, webDir, compress = true }: DemoOptions = {}): Promise<DemoBackend> {
+export async function startDemoBackend({
+  port = 0,
+  webDir,
+  compress = true,
+  large = false,
+}: DemoOptions = {}): Promise<DemoBackend> {
   const world = demoWorld();
   const second = secondWorld(world);
   const raw = await startTestServer({ port });
@@ -242,7 +252,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   installDemoVehicles(server, world);
   installDemoRides(server, world);
   installDemoDashboard(server, world);
-  installDemoFeed(server, world);
+  installDemoFeed(server, world, large ? LARGE_WORLD.feedPages : 1);
   // pushes kept quiet while the rider rides: 30 minutes at the start, 0 at the end
   server.gql('SetPushQuiet', () => ({ data: { setPushQuiet: true } }));
   server.gql('CompleteOnboarding', (call) => {
@@ -385,6 +395,8 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
   installDemoProfiles(server, world, chat);
   const peopleTab = installDemoPeopleTab(server, world, chat, account);
   installDemoNavRoute(server);
+  // last: its live answers stand in for the normal world's
+  const largeWorld = large ? installLargeWorld(realtime, chat, inbox.world) : null;
 
   server.route(WRITES_PATH, () => ({ status: 200, body: log.writes() }));
   server.fallback((request) => {
@@ -415,6 +427,7 @@ export async function startDemoBackend({ port = 0, webDir, compress = true }: De
     peopleTab,
     account,
     inbox,
+    large: largeWorld,
     close: () => {
       realtime.reset();
       return server.close();

@@ -3,6 +3,7 @@
 // out on the rider's channel. Its page reads the crew's events, its figures and its zones here.
 import { crewMember, crewWorld, type CrewWorld } from '@test/server/crews';
 import type { RealtimeServer } from '@test/server/realtime';
+import { callerOf } from '@test/server/replies';
 import type { TestServer } from '@test/server/server';
 
 import { DEMO_RIDER } from './world';
@@ -10,6 +11,35 @@ import { DEMO_RIDER } from './world';
 export const DEMO_CREW = { id: 'k-demo-orobie', name: 'Orobie Classiche', city: 'Bergamo' } as const;
 /** A crew near the rider that she is not in: it takes requests, so finding it and asking is one tap. */
 export const DEMO_NEAR_CREW = { id: 'k-demo-brembana', name: 'Brembana Bikers', city: 'Zogno' } as const;
+
+export const DEMO_CLUB = 'Vespa Club';
+/** Towns between 50 and 200 km from Bergamo, each with a crew of the club. */
+export const DEMO_CLUB_TOWNS: readonly (readonly [string, number, number])[] = [
+  ['Cremona', 45.1333, 10.0227],
+  ['Mantova', 45.1564, 10.7914],
+  ['Piacenza', 45.0526, 9.693],
+  ['Varese', 45.8206, 8.8251],
+  ['Sondrio', 46.1699, 9.8715],
+  ['Novara', 45.4469, 8.6222],
+  ['Verona', 45.4384, 10.9916],
+  ['Parma', 44.8015, 10.3279],
+  ['Vigevano', 45.3168, 8.8545],
+  ['Voghera', 44.9913, 9.0122],
+  ['Bormio', 46.4665, 10.3709],
+  ['Desenzano', 45.4685, 10.5357],
+  ['Salò', 45.6062, 10.5207],
+  ['Legnano', 45.5967, 8.915],
+  ['Gallarate', 45.6597, 8.7917],
+  ['Luino', 46.0006, 8.7422],
+  ['Tirano', 46.2157, 10.1689],
+  ['Vercelli', 45.3202, 8.4185],
+  ['Reggio Emilia', 44.6983, 10.6312],
+  ['Rovereto', 45.8904, 11.0401],
+  ['Riva del Garda', 45.8858, 10.8412],
+  ['Pavia', 45.1847, 9.1582],
+  ['Chiavenna', 46.3196, 9.3986],
+  ['Domodossola', 46.1162, 8.2935],
+];
 
 /** The crew's zones: a box over the Orobie, its share of Lombardy. */
 const TERRITORY = {
@@ -36,6 +66,22 @@ const EVENT_ROW_FIELDS = [
   'meetingLat',
   'meetingLng',
 ] as const;
+
+/** The fields every list of the crew's events gives. */
+const LISTED_EVENT_FIELDS = [
+  'id',
+  'crewId',
+  'title',
+  'startsAt',
+  'endsAt',
+  'status',
+  'viewerStatus',
+  'participantCount',
+] as const;
+
+/** An event page's fields as a list row gives them, null for what the page lacks. */
+const pick = (page: Record<string, unknown>, fields: readonly string[]) =>
+  Object.fromEntries(fields.map((f) => [f, page[f] ?? null]));
 
 export function installDemoCrews(
   server: TestServer,
@@ -75,6 +121,21 @@ export function installDemoCrews(
       crewMember('u-demo-sara', 'member', 'Sara Locatelli'),
     ],
   });
+  // A club with a crew in many towns, all farther than the nearby list reaches: a search for its
+  // name fills more than one page.
+  DEMO_CLUB_TOWNS.forEach(([city, lat, lng], i) =>
+    world.put({
+      id: `k-demo-vespa-${i + 1}`,
+      name: `${DEMO_CLUB} ${city}`,
+      city,
+      lat,
+      lng,
+      drives: 'moto',
+      joinPolicy: 'request',
+      theme: 'blue',
+      members: [crewMember(`u-demo-vespa-${i + 1}`, 'admin', `Socio di ${city}`)],
+    }),
+  );
   for (const [city, point] of [
     ['zogno', { lat: 45.7936, lng: 9.6603 }],
     ['lecco', { lat: 45.8566, lng: 9.3977 }],
@@ -91,7 +152,7 @@ export function installDemoCrews(
       crewEvents: isDemoCrew(call.variables.crewId)
         ? events()
             .filter((e) => e.crewId === DEMO_CREW.id)
-            .map((e) => Object.fromEntries(EVENT_ROW_FIELDS.map((f) => [f, e[f] ?? null])))
+            .map((e) => pick(e, EVENT_ROW_FIELDS))
         : [],
     },
   }));
@@ -102,24 +163,46 @@ export function installDemoCrews(
     },
   }));
   // the crews page shows each of the rider's crews with its next event
-  const NEXT_EVENT_FIELDS = [
-    'id',
-    'crewId',
-    'title',
-    'startsAt',
-    'endsAt',
-    'status',
-    'meetingName',
-    'viewerStatus',
-    'participantCount',
-  ];
+  const NEXT_EVENT_FIELDS = [...LISTED_EVENT_FIELDS, 'meetingName'];
   server.gql('CrewNextEvents', () => ({
     data: {
       upcomingEvents: events()
         .filter((e) => e.crewId === DEMO_CREW.id)
-        .map((e) => ({ ...Object.fromEntries(NEXT_EVENT_FIELDS.map((f) => [f, e[f] ?? null])), crewTheme: 'teal' })),
+        .map((e) => ({ ...pick(e, NEXT_EVENT_FIELDS), crewTheme: 'teal' })),
     },
   }));
+  // the people tab's next raduni: the events of every crew the caller is in that have not ended yet,
+  // the ride of this morning among them; the app itself leaves out what is cancelled or over
+  const PEOPLE_EVENT_FIELDS = [...LISTED_EVENT_FIELDS, 'joinPolicy', 'viewerJoinRequest'];
+  server.gql('PeopleEvents', (call) => {
+    const t = Date.now();
+    const caller = callerOf(call);
+    const mine = new Map(
+      world.crews
+        .filter((c) => c.members.some((m) => m.userId === caller && m.status === 'active'))
+        .map((c) => [c.id, c]),
+    );
+    const going = (e: Record<string, unknown>) =>
+      (Array.isArray(e.participants) ? (e.participants as Record<string, unknown>[]) : [])
+        .filter((p) => p.status === 'going' || p.status === 'checked_in')
+        .slice(0, 3)
+        .map((p) => ({ userId: p.userId, displayName: p.displayName ?? null, avatarKey: p.avatarKey ?? null }));
+    const upcomingEvents = events()
+      .filter((e) => mine.has(String(e.crewId)) && (e.endsAt == null || Date.parse(String(e.endsAt)) > t))
+      .sort((a, b) => Date.parse(String(a.startsAt)) - Date.parse(String(b.startsAt)))
+      .slice(0, 50)
+      .map((e) => {
+        const crew = mine.get(String(e.crewId))!;
+        return {
+          ...pick(e, PEOPLE_EVENT_FIELDS),
+          crewName: crew.name,
+          crewTheme: crew.theme,
+          meetingCommune: e.meetingCommune ?? null,
+          goingFaces: going(e),
+        };
+      });
+    return { data: { upcomingEvents } };
+  });
   server.gql('TerritoryMyCrew', () => ({
     data: { myCrews: [{ id: DEMO_CREW.id, name: DEMO_CREW.name, city: DEMO_CREW.city }] },
   }));

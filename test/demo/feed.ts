@@ -88,19 +88,39 @@ function feedWorld(world: DemoWorld) {
   return { rides, friends };
 }
 
-const pageOf = (nodes: readonly Record<string, unknown>[], friendsExhausted: boolean) => ({
+const pageOf = (
+  nodes: readonly Record<string, unknown>[],
+  friendsExhausted: boolean,
+  endCursor: string | null = null,
+) => ({
   seenBoundary: null,
   friendsExhausted,
-  pageInfo: { hasNextPage: false, endCursor: null },
+  pageInfo: { hasNextPage: endCursor !== null, endCursor },
   edges: nodes.map((node) => ({ cursor: String(node.id), node })),
 });
 
-export function installDemoFeed(server: TestServer, world: DemoWorld): void {
+/** Items per friends' page when the feed has more than one. */
+const PAGE_ITEMS = 20;
+
+/**
+ * The friends' feed is the demo's three items; with `pages` above one (the large world) it is that
+ * many pages of 20, the same items again under ids of their own.
+ */
+export function installDemoFeed(server: TestServer, world: DemoWorld, pages = 1): void {
   const { rides, friends } = feedWorld(world);
+  const friendsPage = (after: unknown) => {
+    if (pages <= 1) return pageOf(friends, false);
+    const page = Number(/^p(\d+)$/.exec(String(after ?? ''))?.[1] ?? 0);
+    const nodes = Array.from({ length: PAGE_ITEMS }, (_, k) => {
+      const item = friends[k % friends.length]!;
+      return { ...item, id: `${String(item.id)}-p${page}-${k}` };
+    });
+    return pageOf(nodes, page + 1 >= pages, page + 1 < pages ? `p${page + 1}` : null);
+  };
   server.gql('HomeFeed', (call: GqlCall) =>
     call.variables.scope === 'NEARBY_PUBLIC'
       ? { data: { homeFeed: pageOf([friends[2]!], true) } }
-      : { data: { homeFeed: pageOf(friends, false) } },
+      : { data: { homeFeed: friendsPage(call.variables.after) } },
   );
   const likeOf = (name: 'likeRide' | 'unlikeRide', on: boolean) => (call: GqlCall) => {
     const ride = rides.get(String(call.variables.id));

@@ -1,5 +1,6 @@
 // npm run backend: the demo backend on 127.0.0.1, with the web build beside it when asked.
 import { startDemoBackend } from './backend';
+import { wantsLargeWorld } from './large';
 import { DEMO_RIDER } from './world';
 
 const flag = (name: string): string | undefined => {
@@ -9,8 +10,11 @@ const flag = (name: string): string | undefined => {
 
 async function main() {
   const port = Number(flag('port') ?? process.env.BREVOLA_DEMO_PORT ?? 4010);
-  const backend = await startDemoBackend({ port, webDir: flag('web') });
-  console.log(`demo backend on ${backend.url} (rider ${DEMO_RIDER.email} / ${DEMO_RIDER.password})`);
+  const large = wantsLargeWorld();
+  const backend = await startDemoBackend({ port, webDir: flag('web'), large });
+  console.log(
+    `demo backend on ${backend.url} (rider ${DEMO_RIDER.email} / ${DEMO_RIDER.password})${large ? ', large world' : ''}`,
+  );
   const stop = () => {
     void backend.close().then(() => process.exit(0));
   };

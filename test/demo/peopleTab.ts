@@ -89,7 +89,6 @@ export function installDemoPeopleTab(
     return { data: { searchPeople: connection(found) } };
   });
   server.gql('MyFollowing', () => ({ data: { myFollowing: connection([]) } }));
-  server.gql('PeopleEvents', () => ({ data: { upcomingEvents: [] } }));
   server.gql('MyRideTotals', () => ({ data: { rideStats: { runs: world.rides.length } } }));
 
   const taken = () =>

@@ -7,6 +7,14 @@ import { Text } from 'react-native';
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { answerEmptyMap, dataOf, layOut, mapLoaded, newMapCache } from '@map/base/testKit';
+import {
+  appOfflineManifest,
+  deleteOfflineZone,
+  manifestId,
+  manifestText,
+  resetZoneForTests,
+  zoneEstimateMb,
+} from '@map/offline';
 import { HOME_KEY, HOME_OWNER_KEY } from '@realtime/publisher';
 import { restartPublisher } from '@realtime/publisher/testKit';
 import OfflineZoneRoute from '@screens/offline-zone';
@@ -17,8 +25,6 @@ import { netInfoControl, secureStoreControl } from '@test/native';
 import { useTestServer } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
-
-import { appOfflineManifest, deleteOfflineZone, manifestId, manifestText, resetZoneForTests, zoneEstimateMb } from '.';
 
 const server = useTestServer();
 const HOME: [number, number] = [45, 9];

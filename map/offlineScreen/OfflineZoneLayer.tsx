@@ -2,10 +2,8 @@ import { useMemo } from 'react';
 
 import { a3Size, useTheme } from '@design/theme';
 import { GeoJSONSource, Layer } from '@map/engine';
+import { zoneVeil, type ZoneBounds } from '@map/offline';
 import type { StyleLayer } from '@map/style';
-
-import type { ZoneBounds } from './types';
-import { zoneVeil } from './zone';
 
 export const ZONE_VEIL = 'offline-zone-veil';
 export const ZONE_EDGE = 'offline-zone-edge';

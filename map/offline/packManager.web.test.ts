@@ -1,4 +1,4 @@
-import { OfflineManager } from './offline.web';
+import { OfflineManager } from './packManager.web';
 
 test('the browser keeps no packs and refuses a new one, so a zone download fails instead of hanging', async () => {
   await expect(OfflineManager.getPacks()).resolves.toEqual([]);

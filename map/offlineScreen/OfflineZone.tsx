@@ -12,6 +12,16 @@ import { BrevolaMap } from '@map/base';
 import type { CameraRef } from '@map/engine';
 import { NO_LAYERS, type MapLayers } from '@map/layers';
 import { ME_OUTER, MeDisc } from '@map/nav/pointer';
+import {
+  useOfflineZone,
+  ZONE_DELETE,
+  ZONE_EMPTY,
+  ZONE_TITLE,
+  zoneUpdateDialog,
+  zoneView,
+  type ZoneAction,
+  type ZoneHint,
+} from '@map/offline';
 import { readMapView, type MapViewId } from '@map/style';
 import { Chip } from '@ui/Chip';
 import { showDialog } from '@ui/dialog';
@@ -22,9 +32,6 @@ import { TaskScreen } from '@ui/screen';
 import { Spinner } from '@ui/Spinner';
 
 import { OfflineZoneLayer } from './OfflineZoneLayer';
-import { ZONE_DELETE, ZONE_EMPTY, ZONE_TITLE, zoneUpdateDialog } from './texts';
-import { useOfflineZone } from './useOfflineZone';
-import { zoneView, type ZoneAction, type ZoneHint } from './view';
 
 const ZONE_LAYERS: MapLayers = { ...NO_LAYERS, contours: true };
 const EXPOSURE = '/exposure';

@@ -1,0 +1,29 @@
+import { resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { handoffControl } from '@test/mocks/links';
+
+import { SHARE_TEXT, shareMessage } from './shareMessage';
+import { onToast, resetToasts, toastDone } from './toast';
+
+let toasts: string[];
+beforeEach(() => {
+  resetSessionStore();
+  resetToasts();
+  handoffControl.reset();
+  storeSession();
+  toasts = [];
+  onToast((spec) => {
+    toasts.push(spec.message);
+    toastDone(spec.id);
+  });
+});
+
+test.each([
+  ['a sheet that opens takes the text and nothing is told', false, ['ciao'], []],
+  ['a sheet that does not open is told', true, [], [SHARE_TEXT.failed]],
+])('on the phone, %s', async (_case, fails, shared, said) => {
+  if (fails) handoffControl.failShare();
+  await shareMessage('ciao');
+  expect(handoffControl.shared()).toEqual(shared);
+  expect(toasts).toEqual(said);
+});
