@@ -45,6 +45,15 @@ const layerZones = LAYERS.map((layer, i) => ({
   message: `${layer}/ sits below the folder it imports here.`,
 }));
 
+// The write queue knows no domain at run time: what it needs of a write type (its noun, refusal
+// line, batch rules) comes with the type's declaration in data/writes, handed over at start.
+const QUEUE_ALLOWED = ['core', 'data'];
+const queueDomains = {
+  group: ALIASES.filter((alias) => !QUEUE_ALLOWED.includes(alias)).flatMap((alias) => [`@${alias}/*`, `@${alias}/**`]),
+  allowTypeImports: true,
+  message: 'The queue knows no domain at run time: give what it needs through the write declarations (data/writes).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -89,10 +98,15 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['data/queue/**/*.ts', 'data/queue/**/*.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [queueDomains] }] },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', '**/testKit*.ts', '**/testKit*.tsx', 'test/**', 'bench/**', 'scripts/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: [innerFiles, upward] }],
       'import/no-restricted-paths': 'off',
+      '@typescript-eslint/no-restricted-imports': 'off',
       // useTestServer() registers the suite's set-up at the top of a file; it is no React hook.
       'react-hooks/rules-of-hooks': 'off',
     },

@@ -47,7 +47,12 @@ function InboxRowViewOf({ row, menu, onOpen }: InboxRowViewProps) {
           <View style={styles.texts}>
             <View style={styles.line}>
               {row.kind === 'crew' ? <Icon name="crew" size={a3Size.chatSmallIcon} color={a[ink]} /> : null}
-              <A3Text variant={unread ? 'strong' : 'body'} numberOfLines={1} style={pro ? styles.shrink : styles.grow}>
+              <A3Text
+                variant={unread ? 'strong' : 'body'}
+                fit="name"
+                numberOfLines={1}
+                style={pro ? styles.shrink : styles.grow}
+              >
                 {row.title}
               </A3Text>
               {pro ? (
@@ -69,6 +74,7 @@ function InboxRowViewOf({ row, menu, onOpen }: InboxRowViewProps) {
               <A3Text
                 variant="second"
                 color={ink}
+                fit="name"
                 numberOfLines={wrap ? 2 : 1}
                 style={[styles.grow, unread ? styles.semibold : null]}
               >

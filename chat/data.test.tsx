@@ -9,7 +9,7 @@ import { chatWorld, useTestServer, type ChatWorld } from '@test/server';
 import { settle } from '@test/timers';
 
 import { chatKeys } from './keys';
-import { fetchNewest } from './load';
+import { fetchNewest, messagesQuery } from './load';
 import { pageMessages, withMessage, type MessagePages } from './messages';
 import { useChatMessages, useChatThreadWith, useMyFriendIds, useUserCanChat, useChatThread } from './queries';
 import { DELETED_CAP, chatSession, deletedCount, isNotedDeleted, noteDeleted, resetChatSession } from './session';
@@ -174,6 +174,22 @@ describe('merging', () => {
     expect(cachedPages()?.pages).toHaveLength(1);
     expect(cachedPages()?.pageParams).toEqual([null]);
     expect(pageMessages(cachedPages()).map((m) => m.id)).toEqual(ids.slice(70).reverse());
+  });
+
+  test('after fetchNewest, each message the pages held as it was is the same object; a new or changed one is not', async () => {
+    await cache.fetchInfiniteQuery({ ...messagesQuery('t1'), pages: 2 });
+    const before = pageMessages(cachedPages());
+    const said = world.say('t1', 'bea', 'Ci sei domenica?');
+    await fetchNewest(cache, 't1');
+    const after = pageMessages(cachedPages());
+    expect(after.map((m) => m.id)).toEqual([said.id, ...before.map((m) => m.id)]);
+    after.slice(1).forEach((m, i) => expect(m).toBe(before[i]));
+    // a message deleted on the server comes back changed
+    world.threads[0]!.messages.at(-3)!.isDeleted = true;
+    await fetchNewest(cache, 't1');
+    const again = pageMessages(cachedPages());
+    expect(again.map((m) => [m.id, m.isDeleted])).toEqual(after.map((m, i) => [m.id, i === 2]));
+    again.forEach((m, i) => (i === 2 ? expect(m).not.toBe(after[i]) : expect(m).toBe(after[i])));
   });
 
   test('fetchNewest creates no pages for a thread nobody opened, and writes nothing after a sign-out', async () => {

@@ -7,8 +7,17 @@ import { isRecord } from '@core/store';
 import { CHAT_MESSAGES } from '@data/documents';
 
 import { chatKeys } from './keys';
-import { maskPage, maskPages, withMessage, type MessageEdge, type MessagePage, type MessagePages } from './messages';
-import { chatSession } from './session';
+import {
+  maskPage,
+  maskPages,
+  sharePages,
+  withMessage,
+  type MessageEdge,
+  type MessagePage,
+  type MessagePages,
+} from './messages';
+import { chatSession, deletedCount } from './session';
+import type { ChatMessageType } from './types';
 
 export const MESSAGES_PAGE_SIZE = 30;
 
@@ -50,8 +59,10 @@ export const messagesQuery = (threadId: string) =>
     getNextPageParam: olderCursor,
     retry: false,
     // An answer that left the server before a deletion still stores the message as deleted.
-    structuralSharing: (old: unknown, next: unknown) =>
-      replaceEqualDeep(old, maskPages(next as MessagePages | undefined)),
+    structuralSharing: (old: unknown, next: unknown) => {
+      const pages = next as MessagePages | undefined;
+      return sharePages(old as MessagePages | undefined, deletedCount() === 0 ? pages : maskPages(pages));
+    },
   });
 
 /** Reads the newest page and folds it into the cached pages; a thread nobody opened is not created. */
@@ -59,15 +70,30 @@ export async function fetchNewest(client: QueryClient, threadId: string): Promis
   const generation = chatSession();
   const newest = await loadMessagePage(threadId, null);
   if (generation !== chatSession()) return;
+  mergeNewest(client, threadId, newest);
+}
+
+/**
+ * Folds a thread's newest page into its cached pages, when it has some. A message the pages hold
+ * as it is stays the same object, so that the thread's rows and bubbles see it unchanged.
+ */
+export function mergeNewest(client: QueryClient, threadId: string, newest: MessagePage): void {
   const key = chatKeys.messages(threadId);
   const cached = client.getQueryData<MessagePages>(key);
   if (!cached) return;
-  const known = new Set(cached.pages.flatMap((p) => p.edges.map((e) => e.node.id)));
+  const known = new Map<string, ChatMessageType>();
+  for (const page of cached.pages) for (const { node } of page.edges) if (!known.has(node.id)) known.set(node.id, node);
   const touches = known.size === 0 || !newest.pageInfo.hasNextPage || newest.edges.some((e) => known.has(e.node.id));
   if (touches) {
     let data: MessagePages | undefined = cached;
-    for (const edge of newest.edges) data = withMessage(data, edge.node);
-    client.setQueryData(key, data);
+    for (const { node: incoming } of newest.edges) {
+      const held = known.get(incoming.id);
+      const node = held ? replaceEqualDeep(held, incoming) : incoming;
+      if (node === held) continue;
+      data = withMessage(data, node);
+      known.set(node.id, node);
+    }
+    if (data !== cached) client.setQueryData(key, data);
   } else {
     // A gap between the newest 30 and what is cached: start again from the newest page.
     client.setQueryData<MessagePages>(key, { pages: [newest], pageParams: [null] });

@@ -1,4 +1,4 @@
-import type { InfiniteData } from '@tanstack/react-query';
+import { replaceEqualDeep, type InfiniteData } from '@tanstack/react-query';
 
 import { isNotedDeleted } from './session';
 import type { ChatMessageType } from './types';
@@ -63,4 +63,36 @@ export function pageMessages(data: MessagePages | undefined): ChatMessageType[] 
     }
   }
   return out;
+}
+
+function sharePage(old: MessagePage | undefined, next: MessagePage): MessagePage {
+  if (!old || old === next) return next;
+  const before = new Map<string, MessageEdge>();
+  for (const edge of old.edges) if (!before.has(edge.node.id)) before.set(edge.node.id, edge);
+  let same = old.edges.length === next.edges.length;
+  const edges = next.edges.map((edge, i) => {
+    const held = before.get(edge.node.id);
+    const shared = held ? (replaceEqualDeep(held, edge) as MessageEdge) : edge;
+    if (shared !== old.edges[i]) same = false;
+    return shared;
+  });
+  const pageInfo = replaceEqualDeep(old.pageInfo, next.pageInfo);
+  return same && pageInfo === old.pageInfo ? old : { ...next, edges, pageInfo };
+}
+
+/**
+ * The next pages, with each part equal to the old one kept as the old object. Messages are matched
+ * by id within their page, not by place: one message put first in the newest page would otherwise
+ * turn every other message of that page into a new object, and the thread would draw them anew.
+ */
+export function sharePages(old: MessagePages | undefined, next: MessagePages | undefined): MessagePages | undefined {
+  if (!old || !next || old === next) return next;
+  let same = old.pages.length === next.pages.length;
+  const pages = next.pages.map((page, i) => {
+    const shared = sharePage(old.pages[i], page);
+    if (shared !== old.pages[i]) same = false;
+    return shared;
+  });
+  const pageParams = replaceEqualDeep(old.pageParams, next.pageParams);
+  return same && pageParams === old.pageParams ? old : { ...next, pages, pageParams };
 }

@@ -51,9 +51,15 @@ export function arrivalAnnouncement(
   entering: ReadonlySet<string>,
   name: string | null | undefined,
 ): string | null {
-  const arrived = rows.filter(
-    (r): r is Extract<ThreadItem, { kind: 'msg' }> => r.kind === 'msg' && !r.mine && !r.gone && entering.has(r.key),
-  );
+  const arrived: Extract<ThreadItem, { kind: 'msg' }>[] = [];
+  // row keys are unique: once every entering key is met, no row further back is entering
+  let met = 0;
+  for (let i = 0; i < rows.length && met < entering.size; i++) {
+    const r = rows[i]!;
+    if (!entering.has(r.key)) continue;
+    met += 1;
+    if (r.kind === 'msg' && !r.mine && !r.gone) arrived.push(r);
+  }
   const newest = arrived[0];
   if (!newest) return null;
   const who = newest.sender ? firstWord(newest.sender.name) : name?.trim() || 'Qualcuno';
@@ -61,4 +67,83 @@ export function arrivalAnnouncement(
   return arrived.length === 1
     ? `Nuovo messaggio da ${who}: ${said}`
     : `${arrived.length} nuovi messaggi, l'ultimo da ${who}: ${said}`;
+}
+
+/** The last index of a row whose key is in `first`, looking only before `end`; -1 for none. */
+function lastOf(rows: readonly ThreadItem[], first: ReadonlySet<string>, end: number): number {
+  for (let i = end - 1; i >= 0; i--) if (first.has(rows[i]!.key)) return i;
+  return -1;
+}
+
+/**
+ * `drawnKeys` and `enteringKeys` for a list whose rows change mostly at their newest end: the rows
+ * that are the same objects as the last complete list's, at its old end, are known drawn, so only
+ * the others are looked at. The drawn set grows in place, and the first drawn set is a copy of it.
+ */
+export function newRowsOf() {
+  // every key of `rows` is in `drawn`; `boundary` is the rows' boundary against `first`
+  let known: {
+    rows: readonly ThreadItem[];
+    drawn: ReadonlySet<string>;
+    first: ReadonlySet<string>;
+    boundary: number;
+  } | null = null;
+  let last: { rows: readonly ThreadItem[]; first: ReadonlySet<string>; boundary: number } | null = null;
+
+  /** How many rows before the old end are not the known rows' objects, or null without a known list. */
+  const headOf = (rows: readonly ThreadItem[], drawn: ReadonlySet<string>, first: ReadonlySet<string> | null) => {
+    if (!known || known.drawn !== drawn || (first !== null && known.first !== first)) return null;
+    const old = known.rows;
+    let shared = 0;
+    const most = Math.min(rows.length, old.length);
+    while (shared < most && rows[rows.length - 1 - shared] === old[old.length - 1 - shared]) shared += 1;
+    return rows.length - shared;
+  };
+
+  const boundaryOf = (rows: readonly ThreadItem[], first: ReadonlySet<string>, head: number | null): number => {
+    if (first.size === 0) return rows.length;
+    if (head === null || !known) return lastOf(rows, first, rows.length);
+    const oldHead = known.rows.length - (rows.length - head);
+    return known.boundary >= oldHead ? known.boundary + (rows.length - known.rows.length) : lastOf(rows, first, head);
+  };
+
+  return {
+    entering(
+      rows: readonly ThreadItem[],
+      drawn: ReadonlySet<string> | null,
+      first: ReadonlySet<string> | null,
+    ): ReadonlySet<string> {
+      if (!drawn || !first) return new Set();
+      const head = headOf(rows, drawn, first);
+      const boundary = boundaryOf(rows, first, head);
+      last = { rows, first, boundary };
+      const out = new Set<string>();
+      const end = Math.min(boundary, head ?? rows.length);
+      for (let i = 0; i < end; i += 1) {
+        const key = rows[i]!.key;
+        if (!drawn.has(key)) out.add(key);
+      }
+      return out;
+    },
+    /** The drawn set after this draw, grown in place; whether it grew. Null until the list is first ready. */
+    drawn(
+      drawn: Set<string> | null,
+      rows: readonly ThreadItem[],
+      ready: boolean,
+    ): { drawn: Set<string> | null; grew: boolean } {
+      if (!drawn && !ready) return { drawn, grew: false };
+      const first = known?.first ?? null;
+      const head = drawn ? headOf(rows, drawn, null) : null;
+      const next = drawn ?? new Set<string>();
+      const size = next.size;
+      for (let i = 0; i < (head ?? rows.length); i++) next.add(rows[i]!.key);
+      const firstNow = first ?? new Set(next);
+      const boundary =
+        last && last.rows === rows && last.first === firstNow ? last.boundary : boundaryOf(rows, firstNow, head);
+      known = { rows, drawn: next, first: firstNow, boundary };
+      return { drawn: next, grew: next.size !== size || !drawn };
+    },
+    /** The first drawn set: a copy of the drawn set when the list was first ready. */
+    first: (): ReadonlySet<string> | null => known?.first ?? null,
+  };
 }

@@ -1,5 +1,5 @@
 import { storeSession, testJwt } from '@core/session/testKit';
-import { localFileExists, putLocalFile } from '@data/deliver/testKit';
+import { localFileExists, putLocalFile, removeLocalFile } from '@data/deliver/testKit';
 import { onChatMessageSent } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { storedQueue } from '@data/queue/testKitStored';
@@ -100,4 +100,23 @@ test('a send cut after the PUT is tried again whole, and the server keeps one me
   expect(puts()).toBe(2);
   expect(stored().map((m) => m.clientMessageId)).toEqual([id]);
   expect(await queuedIds()).toEqual([]);
+});
+
+test.each([
+  ['a friend', { kind: 'direct', userId: 'bea' }],
+  ['a crew chat', { kind: 'group', groupId: 'g1' }],
+] as const)('a photo to %s whose copy is gone before any upload is said lost and kept in the list', async (_, to) => {
+  world.crewChat('k1', 'Lupi', ['ada', 'bea'], 'g1');
+  const picked = photo();
+  await queueChatMessage({ to, body: 'il passo', photo: picked });
+  removeLocalFile('shot.jpg');
+  netInfoControl.online();
+  await kit.Q.flush();
+  expect(world.calls('RequestChatPhotoUpload')).toEqual([]);
+  expect(world.threads.flatMap((t) => t.messages)).toEqual([]);
+  expect(await queuedIds()).toEqual([]);
+  expect(kit.toasts.queuedToasts().map((t) => t.message)).toEqual(['Non riesco a mandarlo: riprova.']);
+  expect(await kit.Q.readDiscards()).toEqual([
+    expect.objectContaining({ type: 'chat-message', message: `file locale ${picked.localUri} doesn't exist` }),
+  ]);
 });

@@ -76,7 +76,7 @@ const QUARTER_MS = 900_000;
  * Local midnights and clocks by quarter hour: zone offsets only change on quarter hours, so within
  * one the local clock runs with the instant, and a long thread asks the phone's calendar far less.
  */
-function localCache() {
+export function localCache() {
   const quarters = new Map<number, { midnight: number; h: number; m: number }>();
   const quarter = (ms: number) => {
     const q = Math.floor(ms / QUARTER_MS);
@@ -102,10 +102,70 @@ function localCache() {
   };
 }
 
-type Entry = { ms: number; sender: string; blocked: boolean; row: MessageRow | SystemRow; pro: string | null };
+/** One server message or pending bubble on its way into the rows; `mine` and `system` as its row will be. */
+export type Entry = {
+  ms: number;
+  sender: string;
+  blocked: boolean;
+  pro: string | null;
+  mine: boolean;
+  system: boolean;
+  message: ChatMessageType | null;
+  bubble: PendingBubble | null;
+};
 
 const firstWord = (name: string | null | undefined) => name?.trim().split(/\s+/)[0] || SOMEONE;
 const hiddenText = (n: number) => `${n} ${n === 1 ? 'messaggio' : 'messaggi'} di una persona che hai bloccato`;
+
+/** The server's instant of each message object (NaN when unreadable), read once: a thread is drawn again on every change. */
+const instants = new WeakMap<ChatMessageType, number>();
+export function messageMs(m: ChatMessageType): number {
+  let ms = instants.get(m);
+  if (ms === undefined) {
+    ms = serverMs(m.createdAt);
+    instants.set(m, ms);
+  }
+  return ms;
+}
+
+export const serverEntry = (m: ChatMessageType, grouped: boolean): Entry => ({
+  ms: messageMs(m) || 0,
+  sender: m.isMine ? ME : m.senderId,
+  blocked: grouped && m.isSenderBlocked && !m.isMine,
+  pro: m.senderProBadge ? m.senderProBadge.category : null,
+  mine: m.isMine,
+  system: grouped && m.kind === 'system' && !!m.system,
+  message: m,
+  bubble: null,
+});
+
+const pendingEntry = (b: PendingBubble): Entry => ({
+  ms: b.at,
+  sender: ME,
+  blocked: false,
+  pro: null,
+  mine: true,
+  system: false,
+  message: null,
+  bubble: b,
+});
+
+/** Server messages by instant, ascending; equal instants keep their input order. */
+export function sortedEntries(messages: readonly ChatMessageType[], grouped: boolean): Entry[] {
+  return messages
+    .map((m, i) => ({ e: serverEntry(m, grouped), i }))
+    .sort((a, b) => a.e.ms - b.e.ms || a.i - b.i)
+    .map(({ e }) => e);
+}
+
+/** The client ids my server messages carry: their pending bubbles are done. */
+export function addConfirmed(confirmed: Set<string>, messages: Iterable<ChatMessageType>): Set<string> {
+  for (const m of messages) if (m.isMine && m.clientMessageId) confirmed.add(m.clientMessageId);
+  return confirmed;
+}
+
+export const pendingEntries = (pending: readonly PendingBubble[], confirmed: ReadonlySet<string>): Entry[] =>
+  pending.filter((b) => !confirmed.has(b.out.clientMessageId)).map(pendingEntry);
 
 function serverRow(
   m: ChatMessageType,
@@ -199,41 +259,6 @@ function pendingRow(b: PendingBubble): MessageRow {
   };
 }
 
-function entriesOf(input: ThreadInput, clockOf: (ms: number) => string): Entry[] {
-  const confirmed = new Set<string>();
-  for (const m of input.messages) if (m.isMine && m.clientMessageId) confirmed.add(m.clientMessageId);
-  const server = input.messages
-    .map((m, i) => ({ m, i, ms: serverMs(m.createdAt) || 0 }))
-    .sort((a, b) => a.ms - b.ms || a.i - b.i)
-    .map(({ m, ms }): Entry => ({
-      ms,
-      sender: m.isMine ? ME : m.senderId,
-      blocked: !!input.group && m.isSenderBlocked && !m.isMine,
-      row: serverRow(m, ms, input, clockOf),
-      pro: m.senderProBadge ? m.senderProBadge.category : null,
-    }));
-  const pending = input.pending
-    .filter((b) => !confirmed.has(b.out.clientMessageId))
-    .map((b): Entry => ({ ms: b.at, sender: ME, blocked: false, row: pendingRow(b), pro: null }));
-  return [...server, ...pending];
-}
-
-/** The mark goes on my last sent row read before anything of theirs that followed. */
-function markSeen(entries: readonly Entry[], input: ThreadInput): void {
-  const readMs = input.theirReadAt ? serverMs(input.theirReadAt) : NaN;
-  if (!Number.isFinite(readMs)) return;
-  let holder: MessageRow | null = null;
-  for (const { row, ms } of entries) {
-    if (row.kind !== 'msg' || row.state !== 'sent') continue;
-    if (!row.mine) holder = null;
-    else if (ms <= readMs) holder = row;
-  }
-  if (!holder) return;
-  const readAt = new Date(readMs);
-  holder.seen = seenLabel(readAt, input.now);
-  holder.seenSpoken = `Visto da ${input.name || 'chi ti scrive'} ${spokenWhen(readAt, input.now).replace(/^oggi /, '')}`;
-}
-
 function spokenOf(
   row: MessageRow,
   at: Date,
@@ -254,12 +279,19 @@ function spokenOf(
   return `${who}, ${when(at, row.time)}: ${text}${ENDING[row.state]}`;
 }
 
-export function threadItems(input: ThreadInput): ThreadItem[] {
-  const { midnightOf, clockOf } = localCache();
+/** What the rows of one build read besides the entries; days and clocks are cached across builds. */
+export type Context = {
+  input: ThreadInput;
+  midnightOf: (ms: number) => number;
+  clockOf: (ms: number) => string;
+  when: (at: Date, time: string) => string;
+};
+
+export function contextOf(input: ThreadInput, local = localCache()): Context {
   const spokenDays = new Map<number, string>();
   // The spoken day of one calendar day is the same for all its messages.
   const when = (at: Date, time: string) => {
-    const midnight = midnightOf(at.getTime());
+    const midnight = local.midnightOf(at.getTime());
     let day = spokenDays.get(midnight);
     if (day === undefined) {
       day = spokenWhen(at, input.now).replace(/ alle .*$/, '');
@@ -267,63 +299,170 @@ export function threadItems(input: ThreadInput): ThreadItem[] {
     }
     return `${day} alle ${time}`;
   };
-  const entries = entriesOf(input, clockOf);
-  markSeen(entries, input);
-  const items: ThreadItem[] = [];
-  let last: { ms: number; sender: string; state: RowState } | null = null;
-  let run: { row: MessageRow; ms: number; pro: string | null }[] = [];
-  let broken = false;
-  let hiddenKey: string | null = null;
-  let hidden: HiddenRow | null = null;
+  return { input, ...local, when };
+}
 
-  const close = () => {
-    const n = run.length;
-    run.forEach(({ row, ms, pro }, i) => {
-      row.group = n === 1 ? 'one' : i === 0 ? 'first' : i === n - 1 ? 'last' : 'mid';
-      row.face = i === n - 1 && !row.mine;
-      if (i > 0 && row.sender) row.sender = { ...row.sender, label: null, pro: null };
-      row.spoken = spokenOf(row, new Date(ms), i === 0, pro, input, when);
-    });
-    run = [];
-  };
+type Last = { ms: number; sender: string; state: RowState };
+type RunEntry = { row: MessageRow; ms: number; pro: string | null };
 
-  for (const entry of entries) {
-    if (entry.blocked) {
-      hiddenKey ??= `hidden-${entry.row.key}`;
-      if (!input.group?.shown.has(hiddenKey)) {
-        close();
-        if (!hidden || hidden.key !== hiddenKey) {
-          hidden = { kind: 'hidden', key: hiddenKey, count: 0, text: '' };
-          items.push(hidden);
-        }
-        hidden.count += 1;
-        hidden.text = hiddenText(hidden.count);
-        broken = true;
-        continue;
+/**
+ * The walk over the entries in order. Rows before the start of the open run never change again, so
+ * a walk can start over from `Resume` with the same rows before it.
+ */
+export type Fold = {
+  items: ThreadItem[];
+  /** The place of each entry's row in `items`, -1 for a hidden one. */
+  at: number[];
+  last: Last | null;
+  run: RunEntry[];
+  broken: boolean;
+  hiddenKey: string | null;
+  hidden: HiddenRow | null;
+};
+
+/** The walk as it stood just before an entry that began a run; nothing before it is touched again. */
+export type Resume = Omit<Fold, 'items' | 'at' | 'run'> & { entry: number; items: number };
+
+export const newFold = (): Fold => ({
+  items: [],
+  at: [],
+  last: null,
+  run: [],
+  broken: false,
+  hiddenKey: null,
+  hidden: null,
+});
+
+/** The walk again from `resume`: the rows before it kept, everything after it to be walked anew. */
+export const foldFrom = (fold: Fold, resume: Resume): Fold => ({
+  items: fold.items.slice(0, resume.items),
+  at: fold.at.slice(0, resume.entry),
+  last: resume.last,
+  run: [],
+  broken: resume.broken,
+  hiddenKey: resume.hiddenKey,
+  hidden: resume.hidden,
+});
+
+function rowOf(entry: Entry, ctx: Context): MessageRow | SystemRow {
+  return entry.message ? serverRow(entry.message, entry.ms, ctx.input, ctx.clockOf) : pendingRow(entry.bubble!);
+}
+
+export function closeRun(fold: Fold, ctx: Context): void {
+  const run = fold.run;
+  const n = run.length;
+  run.forEach(({ row, ms, pro }, i) => {
+    row.group = n === 1 ? 'one' : i === 0 ? 'first' : i === n - 1 ? 'last' : 'mid';
+    row.face = i === n - 1 && !row.mine;
+    if (i > 0 && row.sender) row.sender = { ...row.sender, label: null, pro: null };
+    row.spoken = spokenOf(row, new Date(ms), i === 0, pro, ctx.input, ctx.when);
+  });
+  fold.run = [];
+}
+
+/** Places one entry; `resumable` hears of each entry that begins a run, before anything of it is placed. */
+export function placeEntry(
+  fold: Fold,
+  entry: Entry,
+  index: number,
+  ctx: Context,
+  resumable?: (resume: Resume) => void,
+): void {
+  const { input, midnightOf } = ctx;
+  const hiddenBefore = fold.hiddenKey;
+  if (entry.blocked) {
+    // a blocked sender is never me: the row's key is the message id
+    const key = (fold.hiddenKey ??= `hidden-${entry.message?.id}`);
+    if (!input.group?.shown.has(key)) {
+      closeRun(fold, ctx);
+      if (!fold.hidden || fold.hidden.key !== key) {
+        fold.hidden = { kind: 'hidden', key, count: 0, text: '' };
+        fold.items.push(fold.hidden);
       }
-    } else {
-      hiddenKey = null;
+      fold.hidden.count += 1;
+      fold.hidden.text = hiddenText(fold.hidden.count);
+      fold.broken = true;
+      fold.at[index] = -1;
+      return;
     }
-    const at = new Date(entry.ms);
-    const state = entry.row.kind === 'msg' ? entry.row.state : 'sent';
-    if (!last || midnightOf(last.ms) !== midnightOf(entry.ms) || entry.ms - last.ms >= GAP_MS) {
-      close();
-      items.push({ kind: 'time', key: `time-${entry.ms}-${entry.row.key}`, label: timeLabel(at, input.now) });
-    } else if (broken || entry.sender !== last.sender || last.state !== 'sent') {
-      close();
-    }
-    broken = false;
-    last = { ms: entry.ms, sender: entry.sender, state };
-    items.push(entry.row);
-    if (entry.row.kind === 'system') {
-      close();
-      broken = true;
-    } else {
-      run.push({ row: entry.row, ms: entry.ms, pro: entry.pro });
-    }
+  } else {
+    fold.hiddenKey = null;
   }
-  close();
+  const last = fold.last;
+  const timeRow = !last || midnightOf(last.ms) !== midnightOf(entry.ms) || entry.ms - last.ms >= GAP_MS;
+  if (timeRow || fold.broken || entry.sender !== last.sender || last.state !== 'sent') {
+    closeRun(fold, ctx);
+    resumable?.({
+      entry: index,
+      items: fold.items.length,
+      last,
+      broken: fold.broken,
+      hiddenKey: hiddenBefore,
+      hidden: fold.hidden,
+    });
+  }
+  const row = rowOf(entry, ctx);
+  if (timeRow) {
+    fold.items.push({
+      kind: 'time',
+      key: `time-${entry.ms}-${row.key}`,
+      label: timeLabel(new Date(entry.ms), input.now),
+    });
+  }
+  fold.broken = false;
+  fold.last = { ms: entry.ms, sender: entry.sender, state: row.kind === 'msg' ? row.state : 'sent' };
+  fold.at[index] = fold.items.length;
+  fold.items.push(row);
+  if (row.kind === 'system') {
+    closeRun(fold, ctx);
+    fold.broken = true;
+  } else {
+    fold.run.push({ row, ms: entry.ms, pro: entry.pro });
+  }
+}
+
+/**
+ * The entry whose row holds the read mark, from `from` on with `holder` as it stood there: my last
+ * sent row read before anything of theirs that followed. Pending bubbles are never sent.
+ */
+export function seenHolder(entries: readonly Entry[], readMs: number, from = 0, holder = -1): number {
+  for (let i = from; i < entries.length; i++) {
+    const e = entries[i]!;
+    if (e.system || e.bubble) continue;
+    if (!e.mine) holder = -1;
+    else if (e.ms <= readMs) holder = i;
+  }
+  return holder;
+}
+
+export const readMsOf = (input: ThreadInput): number => (input.theirReadAt ? serverMs(input.theirReadAt) : NaN);
+
+/** The rows with the read mark on the holder's row, a copy of it: the rows of a walk stay unmarked. */
+export function withSeen(items: ThreadItem[], place: number, input: ThreadInput): ThreadItem[] {
+  const row = items[place];
+  if (place < 0 || row?.kind !== 'msg') return items;
+  const readAt = new Date(readMsOf(input));
+  items[place] = {
+    ...row,
+    seen: seenLabel(readAt, input.now),
+    seenSpoken: `Visto da ${input.name || 'chi ti scrive'} ${spokenWhen(readAt, input.now).replace(/^oggi /, '')}`,
+  };
   return items;
+}
+
+/** The rows of a thread in one pass over all its messages. */
+export function threadItems(input: ThreadInput): ThreadItem[] {
+  const ctx = contextOf(input);
+  const grouped = !!input.group;
+  const server = sortedEntries(input.messages, grouped);
+  const entries = [...server, ...pendingEntries(input.pending, addConfirmed(new Set(), input.messages))];
+  const fold = newFold();
+  entries.forEach((entry, i) => placeEntry(fold, entry, i, ctx));
+  closeRun(fold, ctx);
+  const readMs = readMsOf(input);
+  if (!Number.isFinite(readMs)) return fold.items;
+  const holder = seenHolder(server, readMs);
+  return holder < 0 ? fold.items : withSeen(fold.items, fold.at[holder] ?? -1, input);
 }
 
 /** The newest message of the other side by server instant; on a tie the first met. */
@@ -331,7 +470,7 @@ export function newestFromThem(messages: readonly ChatMessageType[]): string | n
   let best: { id: string; ms: number } | null = null;
   for (const m of messages) {
     if (m.isMine) continue;
-    const ms = serverMs(m.createdAt);
+    const ms = messageMs(m);
     if (!best || ms > best.ms) best = { id: m.id, ms };
   }
   return best?.id ?? null;

@@ -3,9 +3,9 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 
 import { publicCode } from '@core/failureCodes';
+import { serverNow } from '@core/serverClock';
 import { getAccountMark, isSameAccount } from '@core/session';
 import { messageReportName } from '@events/comments';
-import { serverNow } from '@map/live/serverClock';
 import { blockDialog, blockedToast, useBlockUser } from '@people/block';
 import { profileError } from '@people/errors';
 import { ReportSheet, useReportUser, type ReportInput } from '@people/report';

@@ -1,4 +1,4 @@
-import { Text, type TextProps } from 'react-native';
+import { Platform, Text, type TextProps } from 'react-native';
 
 import { roleInk, warnFamily } from '@design/role';
 import { useTheme } from '@design/theme';
@@ -16,10 +16,21 @@ export type A3TextProps = TextProps & {
   variant: TypeRole;
   /** a colour role of the current palette; the variant's own by default */
   color?: PaletteRole;
+  /**
+   * A fixed label that keeps to one line, or a name a rider gave that may end in an ellipsis; the
+   * browser build marks it for the walk that checks the screens' layout.
+   */
+  fit?: TextFit;
 };
 
+export type TextFit = 'label' | 'name';
+
+// react-native-web writes a data set as data-* attributes; native views have no use for it
+const fitMark = (fit: TextFit | undefined): object | null =>
+  fit && Platform.OS === 'web' ? { dataSet: { fit } } : null;
+
 /** The app's text: type role, palette colour and font-scale cap from the design tokens. */
-export function A3Text({ variant, color, style, ...rest }: A3TextProps) {
+export function A3Text({ variant, color, fit, style, ...rest }: A3TextProps) {
   const { a } = useTheme();
   const role = color ?? roleInk(variant);
   const warn = role === 'warn' ? warnFamily(variant) : null;
@@ -27,6 +38,7 @@ export function A3Text({ variant, color, style, ...rest }: A3TextProps) {
     <Text
       maxFontSizeMultiplier={textScaleCap(variant)}
       {...rest}
+      {...fitMark(fit)}
       style={[VARIANT_STYLE[variant], { color: a[role] }, warn, style]}
     />
   );

@@ -91,7 +91,7 @@ export function LikedBySheet({ source, count, title, line, note, visible, onClos
   }
 
   return (
-    <Sheet name="likers" visible={visible} title={LIKERS_TEXT.title} onClose={onClose}>
+    <Sheet scrolls name="likers" visible={visible} title={LIKERS_TEXT.title} onClose={onClose}>
       <Head count={count} title={title} line={line} />
       {body}
     </Sheet>

@@ -106,7 +106,7 @@ export function ProListSheet({ visible, all, here, near, onOpen, onClose }: ProL
   } else body = <Skeleton lines={3} />;
 
   return (
-    <Sheet name="proList" visible={visible} title={T.title} onClose={onClose} onClosed={closed}>
+    <Sheet scrolls name="proList" visible={visible} title={T.title} onClose={onClose} onClosed={closed}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         <View accessibilityRole="radiogroup" accessibilityLabel={T.category} style={styles.chips}>
           {chips.map((chip) => (

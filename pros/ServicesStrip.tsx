@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ViewToken } from 'react-native';
 
+import { DOT } from '@core/units';
 import { A3Text } from '@design/A3Text';
 import { cardColors } from '@design/controlColors';
 import { Icon } from '@design/icons';
@@ -71,13 +72,22 @@ function ServiceCard({
     >
       <ProLogo name={service.company.name} uri={service.company.logoUrl ?? undefined} strip />
       <View style={styles.cardText}>
-        <A3Text variant="strong" numberOfLines={1}>
+        <A3Text variant="strong" fit="name" numberOfLines={1}>
           {view.name}
         </A3Text>
         {view.line ? (
-          <A3Text variant="eyebrow" color="ink2" numberOfLines={1}>
-            {view.line}
-          </A3Text>
+          <View style={styles.line}>
+            {view.place ? (
+              <A3Text variant="eyebrow" color="ink2" fit="name" numberOfLines={1} style={styles.place}>
+                {view.distance ? `${view.place}${DOT.trimEnd()}` : view.place}
+              </A3Text>
+            ) : null}
+            {view.distance ? (
+              <A3Text variant="eyebrow" color="ink2">
+                {view.distance}
+              </A3Text>
+            ) : null}
+          </View>
         ) : null}
         <ProBadge category={service.company.category} small />
       </View>
@@ -163,6 +173,9 @@ export const ServicesStrip = memo(function ServicesStrip({ services, loading, ac
 });
 
 const styles = StyleSheet.create({
+  // the blank after the dot, which a line's end would swallow
+  line: { flexDirection: 'row', alignSelf: 'stretch', gap: 4 },
+  place: { flexShrink: 1 },
   strip: { gap: a3Size.gapModule },
   head: { flexDirection: 'row', alignItems: 'center', minHeight: a3Size.stripHead },
   fill: { flex: 1 },

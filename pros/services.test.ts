@@ -46,6 +46,14 @@ describe('a service card', () => {
     expect(serviceView(service({ distanceKm: km })).line).toBe(line);
   });
 
+  test.each([
+    ['a zone and a distance', { hasFixedPlace: false, distanceKm: 6.8 }, {}, 'Zona: Valsassina', `6,8${NBSP}km`],
+    ['a town without a distance', {}, {}, 'Lecco', null],
+    ['a distance without a place', { distanceKm: 2 }, { town: null, zone: null }, null, `2${NBSP}km`],
+  ])('the line splits into the place, which may give way, and the distance: %s', (_, over, company, place, away) => {
+    expect(serviceView(service(over, company))).toMatchObject({ place, distance: away });
+  });
+
   test('in miles the decimal is still decided on the kilometres', () => {
     setUnits('imperial');
     expect(serviceView(service({ distanceKm: 3.0 })).line).toBe(`Lecco ∙ 2${NBSP}mi`);

@@ -42,7 +42,16 @@ export const SERVICES_WHY = {
 /** A route as the router takes it: a path pattern and its parameters. */
 export type ProRoute = { pathname: '/pro/[id]' | '/user/[id]'; params: { id: string } };
 
-export type ServiceView = { id: string; name: string; line: string | null; href: ProRoute; spoken: string };
+export type ServiceView = {
+  id: string;
+  name: string;
+  line: string | null;
+  /** the line's two halves: the place, which may give way, and the distance, which is read whole */
+  place: string | null;
+  distance: string | null;
+  href: ProRoute;
+  spoken: string;
+};
 
 /** Where a pro is: its town for a fixed place, else the zone it serves. */
 export function placeLine({
@@ -67,18 +76,16 @@ function serviceDistance(km: number): string {
 /** A strip card of a recommended service; a pro without a fixed place is reached through its contact person. */
 export function serviceView(service: RecommendedServiceType): ServiceView {
   const { company } = service;
-  const line =
-    joinDot([
-      placeLine({ location: service.hasFixedPlace, town: company.town, zone: company.zone }),
-      service.distanceKm !== null ? serviceDistance(service.distanceKm) : null,
-    ]) || null;
+  const place = placeLine({ location: service.hasFixedPlace, town: company.town, zone: company.zone });
+  const away = service.distanceKm !== null ? serviceDistance(service.distanceKm) : null;
+  const line = joinDot([place, away]) || null;
   const contact = company.members[0];
   const href: ProRoute =
     service.hasFixedPlace || !contact
       ? { pathname: '/pro/[id]', params: { id: company.id } }
       : { pathname: '/user/[id]', params: { id: contact.id } };
   const spoken = [company.name, CATEGORY_WORD[company.category], line].filter(Boolean).join(', ');
-  return { id: company.id, name: company.name, line, href, spoken };
+  return { id: company.id, name: company.name, line, place, distance: away, href, spoken };
 }
 
 /** The list without the company; the very same list when it is not there. */

@@ -95,10 +95,17 @@ function phoneReceiver(start: WalkFix): void {
   };
 }
 
-/** A rider's phone: 390×844, Italian, on Rome's clock, with its position near Bergamo. */
-export async function riderContext(browser: Browser): Promise<BrowserContext> {
+/** A phone's window in points. */
+export type PhoneWindow = { width: number; height: number };
+
+/** The common phone's window, and a small Android's. */
+export const PHONE_WINDOW: PhoneWindow = { width: 390, height: 844 };
+export const SMALL_PHONE_WINDOW: PhoneWindow = { width: 360, height: 640 };
+
+/** A rider's phone: 390×844 unless told, Italian, on Rome's clock, with its position near Bergamo. */
+export async function riderContext(browser: Browser, window: PhoneWindow = PHONE_WINDOW): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: window,
     locale: 'it-IT',
     timezoneId: 'Europe/Rome',
     permissions: ['geolocation'],

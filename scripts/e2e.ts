@@ -1,6 +1,9 @@
 // npm run e2e: the demo backend serves the web build, and headless Chromium walks a rider's path.
 // Each step waits for what a rider would see (bounded, never a fixed sleep) and leaves a
-// screenshot in e2e-shots/. A step fails too on a page error, on a request to any host but the
+// screenshot in e2e-shots/. After its own checks each step looks at the screen as laid out on the
+// phone's window (scripts/layoutCheck.ts): a text or control cut, a fixed label wrapped, a control
+// covered fails it. The walk goes once on a common phone's window and once on a small Android's.
+// A step fails too on a page error, on a request to any host but the
 // demo backend, on a read the demo answered NOT_IN_DEMO, and on a write one page sent twice.
 import fs from 'fs';
 import path from 'path';
@@ -18,7 +21,16 @@ import { DEMO_RIDE } from '@test/demo/rideEvent';
 import { DEMO_TRACK_OUTLINE } from '@test/demo/track';
 import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/world';
 
-import { DEMO_HOME, launchChromium, moveTo, pageNow, riderContext } from './browser';
+import {
+  DEMO_HOME,
+  launchChromium,
+  moveTo,
+  pageNow,
+  PHONE_WINDOW,
+  type PhoneWindow,
+  riderContext,
+  SMALL_PHONE_WINDOW,
+} from './browser';
 import { ACCOUNT_STEPS } from './e2eAccount';
 import { CHAT_STEPS } from './e2eChats';
 import { DASHBOARD_STEPS } from './e2eDashboard';
@@ -26,11 +38,14 @@ import { DEV_STEPS } from './e2eDev';
 import { FEED_STEPS } from './e2eFeed';
 import { HOME_STEPS } from './e2eHome';
 import { INBOX_STEPS } from './e2eInbox';
+import { checkTheLook } from './e2eLayout';
+import { MAP_STEPS } from './e2eMap';
 import { PEOPLE_STEPS } from './e2ePeople';
 import { PEOPLE_TAB_SECTIONS, PEOPLE_TAB_STEPS } from './e2ePeopleTab';
 import { PROS_STEPS } from './e2ePros';
 import { SCREEN_STEPS } from './e2eScreens';
 import { SETTINGS_STEPS } from './e2eSettings';
+import { describeFault, layoutFaults } from './layoutCheck';
 import { buildWeb, WEB_DIR } from './web';
 
 const SHOTS = path.join(__dirname, '..', 'e2e-shots');
@@ -47,6 +62,71 @@ export type Walk = {
   backend: DemoBackend;
   step: (name: string, run: () => Promise<void>) => Promise<void>;
 };
+
+// A lobby of the rider's own from the map: the door, the tour on its first press, the quick sheet's
+// «Crea e invita» where the phone stands, then the invite sheet's QR read back to the link.
+async function ownLobby({ page, backend, step }: Walk): Promise<void> {
+  const door = page.getByRole('button', { name: 'Lobby', exact: true });
+  await step('lobby-door', async () => {
+    const connects = backend.realtime.connects().length;
+    await page.goto(`${backend.url}/map`);
+    // Still in Bea's breakfast, the map shows it instead of the door; closed, the door is back.
+    const row = page.getByText(`Sei in ${DEMO_LOBBY.name}`).first();
+    await row.waitFor({ timeout: STEP_MS });
+    // The closing notice reaches only a socket already connected: the reloaded page's own, not
+    // the one of the page before it (a fresh connect recovers nothing).
+    await waitUntil(() => backend.realtime.connects().length > connects && backend.realtime.live() > 0);
+    backend.lobby.close();
+    await row.waitFor({ state: 'hidden', timeout: STEP_MS });
+    await door.waitFor({ timeout: STEP_MS });
+  });
+  await step('lobby-tour', async () => {
+    await door.click();
+    await page.getByText('Esci con gli amici').first().waitFor({ timeout: STEP_MS });
+    await page.getByText('Con un link, un QR o dalle tue crew').first().waitFor({ timeout: STEP_MS });
+  });
+  await step('lobby-created', async () => {
+    await page.getByRole('button', { name: 'Crea la lobby' }).click();
+    await page.getByText('Nuova lobby').first().waitFor({ timeout: STEP_MS });
+    // «here» is the phone's fix, named by its address or by its coordinates
+    await page
+      .getByText(/^Qui: /)
+      .first()
+      .waitFor({ timeout: STEP_MS });
+    await page.getByRole('button', { name: 'Crea e invita' }).click();
+    await page.waitForURL((url) => /^\/lobby\/lobby-/.test(url.pathname), { timeout: STEP_MS });
+    const [input] = backend.lobby.world.calls('CreateLobby') as { input?: { meetingLat?: number } }[];
+    if (!input?.input || Math.abs(Number(input.input.meetingLat) - DEMO_HOME.latitude) > 0.001) {
+      throw new Error('the lobby was not created where the phone stands');
+    }
+  });
+  await step('lobby-invite-qr', async () => {
+    // The browser's stack reports no end of the opening transition, which opens the sheet on a
+    // phone: here the host asks for it.
+    await page.getByRole('button', { name: 'Invita', exact: true }).first().click();
+    await page.getByText('Invita nella lobby').first().waitFor({ timeout: STEP_MS });
+    const mine = backend.lobby.world.lobbies.find((l) => l.id !== DEMO_LOBBY.id);
+    if (!mine) throw new Error('no lobby of the rider on the server');
+    const link = `https://brevola.app/invito/lobby/${mine.inviteCode}`;
+    await page
+      .getByText(link.replace(/^https:\/\//, ''), { exact: true })
+      .first()
+      .waitFor({ timeout: STEP_MS });
+    const read = await readQr(
+      page
+        .getByRole('img', { name: /^QR del link/ })
+        .locator('svg')
+        .first(),
+    );
+    if (read !== link) throw new Error(`the invite QR reads ${JSON.stringify(read)}, not ${link}`);
+  });
+  await step('lobby-invite-crew', async () => {
+    // The rider's crew offers its members to invite with a tap.
+    await page.getByText('Dalle tue crew', { exact: true }).first().click();
+    await page.getByText('Bea Conti', { exact: true }).first().waitFor({ timeout: STEP_MS });
+    await page.getByText('Carlo Neri', { exact: true }).first().waitFor({ timeout: STEP_MS });
+  });
+}
 
 /** The steps of the walk, in a rider's order; each screen's main path joins here. */
 export const STEPS: ((walk: Walk) => Promise<void>)[] = [
@@ -907,70 +987,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByText(DEMO_TRACK.title).first().waitFor({ timeout: STEP_MS });
     });
   },
-  // A lobby of the rider's own from the map: the door, the tour on its first press, the quick sheet's
-  // «Crea e invita» where the phone stands, then the invite sheet's QR read back to the link.
-  async ({ page, backend, step }) => {
-    const door = page.getByRole('button', { name: 'Lobby', exact: true });
-    await step('lobby-door', async () => {
-      const connects = backend.realtime.connects().length;
-      await page.goto(`${backend.url}/map`);
-      // Still in Bea's breakfast, the map shows it instead of the door; closed, the door is back.
-      const row = page.getByText(`Sei in ${DEMO_LOBBY.name}`).first();
-      await row.waitFor({ timeout: STEP_MS });
-      // The closing notice reaches only a socket already connected: the reloaded page's own, not
-      // the one of the page before it (a fresh connect recovers nothing).
-      await waitUntil(() => backend.realtime.connects().length > connects && backend.realtime.live() > 0);
-      backend.lobby.close();
-      await row.waitFor({ state: 'hidden', timeout: STEP_MS });
-      await door.waitFor({ timeout: STEP_MS });
-    });
-    await step('lobby-tour', async () => {
-      await door.click();
-      await page.getByText('Esci con gli amici').first().waitFor({ timeout: STEP_MS });
-      await page.getByText('Con un link, un QR o dalle tue crew').first().waitFor({ timeout: STEP_MS });
-    });
-    await step('lobby-created', async () => {
-      await page.getByRole('button', { name: 'Crea la lobby' }).click();
-      await page.getByText('Nuova lobby').first().waitFor({ timeout: STEP_MS });
-      // «here» is the phone's fix, named by its address or by its coordinates
-      await page
-        .getByText(/^Qui: /)
-        .first()
-        .waitFor({ timeout: STEP_MS });
-      await page.getByRole('button', { name: 'Crea e invita' }).click();
-      await page.waitForURL((url) => /^\/lobby\/lobby-/.test(url.pathname), { timeout: STEP_MS });
-      const [input] = backend.lobby.world.calls('CreateLobby') as { input?: { meetingLat?: number } }[];
-      if (!input?.input || Math.abs(Number(input.input.meetingLat) - DEMO_HOME.latitude) > 0.001) {
-        throw new Error('the lobby was not created where the phone stands');
-      }
-    });
-    await step('lobby-invite-qr', async () => {
-      // The browser's stack reports no end of the opening transition, which opens the sheet on a
-      // phone: here the host asks for it.
-      await page.getByRole('button', { name: 'Invita', exact: true }).first().click();
-      await page.getByText('Invita nella lobby').first().waitFor({ timeout: STEP_MS });
-      const mine = backend.lobby.world.lobbies.find((l) => l.id !== DEMO_LOBBY.id);
-      if (!mine) throw new Error('no lobby of the rider on the server');
-      const link = `https://brevola.app/invito/lobby/${mine.inviteCode}`;
-      await page
-        .getByText(link.replace(/^https:\/\//, ''), { exact: true })
-        .first()
-        .waitFor({ timeout: STEP_MS });
-      const read = await readQr(
-        page
-          .getByRole('img', { name: /^QR del link/ })
-          .locator('svg')
-          .first(),
-      );
-      if (read !== link) throw new Error(`the invite QR reads ${JSON.stringify(read)}, not ${link}`);
-    });
-    await step('lobby-invite-crew', async () => {
-      // The rider's crew offers its members to invite with a tap.
-      await page.getByText('Dalle tue crew', { exact: true }).first().click();
-      await page.getByText('Bea Conti', { exact: true }).first().waitFor({ timeout: STEP_MS });
-      await page.getByText('Carlo Neri', { exact: true }).first().waitFor({ timeout: STEP_MS });
-    });
-  },
+  ownLobby,
   // A ride the rider organises for the crew: its form, two stops by the editor's search, then a GPX line instead.
   async ({ page, backend, step }) => {
     /** The day `days` from now, as the browser's date input takes it. */
@@ -1118,6 +1135,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.waitForURL((url) => url.pathname === '/pins', { timeout: STEP_MS });
     });
   },
+  ...MAP_STEPS,
   async ({ page, backend, step }) => {
     const row = page.getByRole('button', { name: `Sblocca ${DEMO_BLOCKED.displayName}` });
     await step('blocked-list', async () => {
@@ -1350,19 +1368,33 @@ async function signedOutAt(page: Page, url: string): Promise<void> {
   await page.getByText('Le tue strade, con la tua').waitFor({ timeout: STEP_MS });
 }
 
+export type WalkOptions = {
+  /** the phone's window; the common phone's unless told */
+  window?: PhoneWindow;
+  /** where the screenshots go, emptied first */
+  shots?: string;
+  /** steps whose screens are left unjudged for their layout */
+  unjudged?: ReadonlySet<string>;
+};
+
 /** Walks `steps` against the demo backend on BREVOLA_DEMO_PORT, with the web build made first when asked. */
-export async function runWalk(steps: readonly ((walk: Walk) => Promise<void>)[], build: boolean): Promise<void> {
+export async function runWalk(
+  steps: readonly ((walk: Walk) => Promise<void>)[],
+  build: boolean,
+  { window = PHONE_WINDOW, shots = SHOTS, unjudged = new Set() }: WalkOptions = {},
+): Promise<void> {
   const port = Number(process.env.BREVOLA_DEMO_PORT ?? 4010);
   const url = `http://127.0.0.1:${port}`;
   if (build) buildWeb(url);
-  fs.rmSync(SHOTS, { recursive: true, force: true });
-  fs.mkdirSync(SHOTS, { recursive: true });
+  fs.rmSync(shots, { recursive: true, force: true });
+  fs.mkdirSync(shots, { recursive: true });
   let backend: DemoBackend | null = null;
   let browser: Browser | null = null;
   try {
     backend = await startDemoBackend({ port, webDir: WEB_DIR });
     browser = await launchChromium();
-    const context = await riderContext(browser);
+    const context = await riderContext(browser, window);
+    await checkTheLook(context);
     const page = await context.newPage();
     const demo = backend;
     const errors: string[] = [];
@@ -1387,17 +1419,21 @@ export async function runWalk(steps: readonly ((walk: Walk) => Promise<void>)[],
       sent.add(key);
     });
     let n = 0;
+    const laidOutWrong: string[] = [];
     const step: Walk['step'] = async (name, run) => {
       n += 1;
-      const shot = path.join(SHOTS, `${String(n).padStart(2, '0')}-${name}.png`);
+      const shot = path.join(shots, `${String(n).padStart(2, '0')}-${name}.png`);
       const seen = {
         errors: errors.length,
         foreign: foreign.length,
         unanswered: demo.notInDemo().length,
         twice: twice.length,
       };
+      const at = `${window.width}×${window.height}`;
+      let layout: string[] = [];
       try {
         await run();
+        layout = unjudged.has(name) ? [] : (await layoutFaults(page)).map(describeFault);
         await page.screenshot({ path: shot });
         const faults = [
           ...errors.slice(seen.errors).map((e) => `page error: ${e}`),
@@ -1408,23 +1444,53 @@ export async function runWalk(steps: readonly ((walk: Walk) => Promise<void>)[],
             .slice(seen.unanswered)
             .map((op) => `${op} answered NOT_IN_DEMO`),
         ];
-        if (faults.length > 0) throw new Error(faults.join('\n'));
-        console.log(`ok   ${name}`);
+        if (faults.length > 0) throw new Error([...layout, ...faults].join('\n'));
       } catch (e) {
         await page.screenshot({ path: shot }).catch(() => undefined);
-        throw new Error(`step "${name}" failed: ${e instanceof Error ? e.message : String(e)}`);
+        throw new Error(`step "${name}" failed at ${at}: ${e instanceof Error ? e.message : String(e)}`);
       }
+      // A screen laid out wrong fails its step, and the walk goes on to show every other such
+      // screen: the rider's path does not hang on a layout.
+      if (layout.length > 0) {
+        laidOutWrong.push(name);
+        console.log(`FAIL ${name} (${at})\n${layout.map((line) => `     ${line}`).join('\n')}`);
+      } else console.log(`ok   ${name} (${at})`);
     };
     const walk: Walk = { page, backend, step };
     for (const run of steps) await run(walk);
+    if (laidOutWrong.length > 0) {
+      throw new Error(`laid out wrong at ${window.width}×${window.height}: ${laidOutWrong.join(', ')}`);
+    }
   } finally {
     await browser?.close();
     await backend?.close();
   }
 }
 
+const MAP_TAB_UNJUDGED: ReadonlySet<string> = new Set();
+const SMALL_WINDOW_STEPS = STEPS;
+
+/** Both windows, the small one after the common one, on one web build; each walked to its end. */
+async function walkBothWindows(build: boolean): Promise<void> {
+  const failed: string[] = [];
+  const passes: [PhoneWindow, readonly ((walk: Walk) => Promise<void>)[], string][] = [
+    [PHONE_WINDOW, STEPS, SHOTS],
+    [
+      SMALL_PHONE_WINDOW,
+      SMALL_WINDOW_STEPS,
+      path.join(SHOTS, `${SMALL_PHONE_WINDOW.width}x${SMALL_PHONE_WINDOW.height}`),
+    ],
+  ];
+  for (const [i, [window, steps, shots]] of passes.entries()) {
+    await runWalk(steps, build && i === 0, { window, shots, unjudged: MAP_TAB_UNJUDGED }).catch((e: unknown) => {
+      failed.push(e instanceof Error ? e.message : String(e));
+    });
+  }
+  if (failed.length > 0) throw new Error(failed.join('\n'));
+}
+
 if (require.main === module) {
-  runWalk(STEPS, !process.argv.includes('--no-build')).catch((e: unknown) => {
+  walkBothWindows(!process.argv.includes('--no-build')).catch((e: unknown) => {
     console.error(e instanceof Error ? e.message : e);
     process.exit(1);
   });

@@ -120,7 +120,7 @@ function ChipContent({ shown, big, pressed, theme, ...props }: ContentProps) {
       {props.indicator ? (
         <Indicator text={shown} tone={props.indicator} />
       ) : (
-        <A3Text variant="label" numberOfLines={big ? 2 : 1} style={{ color: colors.fg, flexShrink: 1 }}>
+        <A3Text variant="label" fit="label" numberOfLines={big ? 2 : 1} style={{ color: colors.fg, flexShrink: 1 }}>
           {shown}
         </A3Text>
       )}

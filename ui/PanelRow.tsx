@@ -71,11 +71,12 @@ export function PanelRow(props: PanelRowProps) {
       {lead == null ? null : grouped ? <GroupLead>{lead}</GroupLead> : lead}
       <View style={large ? null : styles.text}>
         {eyebrow ? <A3Text variant="second">{eyebrow}</A3Text> : null}
-        <A3Text variant="strong" numberOfLines={large ? undefined : titleLines}>
+        <A3Text variant="strong" fit="name" numberOfLines={large ? undefined : titleLines}>
           {title}
         </A3Text>
         {subtitle ? (
-          <A3Text variant="second" numberOfLines={large ? undefined : 1}>
+          // a time or a figure in the subtitle is read whole: a long one takes a second line
+          <A3Text variant="second" numberOfLines={large ? undefined : 2}>
             {subtitle}
           </A3Text>
         ) : null}

@@ -12,7 +12,8 @@ import { fetchNewest } from '@chat/load';
 import { pageMessages } from '@chat/messages';
 import type { NewChatProfile } from '@chat/newChatHead';
 import { useChatMessages } from '@chat/queries';
-import { threadItems, type MessageRow, type ThreadItem } from '@chat/threadItems';
+import type { MessageRow, ThreadItem } from '@chat/threadItems';
+import { threadRows } from '@chat/threadRows';
 import type { ChatPersonType } from '@chat/types';
 import { useChatFrames } from '@chat/useChatFrames';
 import { useChatGate } from '@chat/useChatGate';
@@ -122,9 +123,10 @@ export function ChatThreadView(props: ChatThreadViewProps) {
 
   useMarkRead(threadId, messages, open && inView);
 
+  const [rowsOf] = useState(threadRows);
   const items = useMemo(
-    () => threadItems({ messages, pending: [...pending, ...queued], now: today, name: first, theirReadAt }).reverse(),
-    [messages, pending, queued, today, first, theirReadAt],
+    () => rowsOf({ messages, pending: [...pending, ...queued], now: today, name: first, theirReadAt }),
+    [rowsOf, messages, pending, queued, today, first, theirReadAt],
   );
   const loading = threadId !== null && messagesQuery.isPending && open;
 

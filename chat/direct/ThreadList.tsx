@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { arrivalAnnouncement, drawnKeys, enteringKeys } from '@chat/newRows';
+import { arrivalAnnouncement, newRowsOf } from '@chat/newRows';
 import type { ThreadItem } from '@chat/threadItems';
 import { useMotion } from '@design/motion';
 import { Skeleton } from '@ui/Skeleton';
@@ -39,12 +39,15 @@ const OLDER_AT = 0.4;
 export function ThreadList(props: ThreadListProps) {
   const { items, loading, pages, name, renderRow, newest, top, fromTop = false, announce } = props;
   const motion = useMotion();
-  const [seen, setSeen] = useState<{ drawn: ReadonlySet<string> | null; first: ReadonlySet<string> | null }>({
+  // The drawn set grows in place: each growth is a new state, so that the list draws again.
+  const [seen, setSeen] = useState<{ drawn: Set<string> | null; first: ReadonlySet<string> | null; size: number }>({
     drawn: null,
     first: null,
+    size: 0,
   });
+  const [rows] = useState(newRowsOf);
   const { drawn, first } = seen;
-  const entering = enteringKeys(items, drawn, first);
+  const entering = rows.entering(items, drawn, first);
   const speaking = useRef({ announce, name });
   useLayoutEffect(() => {
     speaking.current = { announce, name };
@@ -57,10 +60,10 @@ export function ThreadList(props: ThreadListProps) {
         if (on) AccessibilityInfo.announceForAccessibility(text);
       });
     }
-    const next = drawnKeys(drawn, items, !loading);
+    const next = rows.drawn(drawn, items, !loading);
     // The rows just drawn stop entering: the next draw animates and announces nothing of them.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (next !== drawn) setSeen({ drawn: next, first: first ?? next });
+    if (next.grew) setSeen({ drawn: next.drawn, first: rows.first(), size: next.drawn?.size ?? 0 });
     // The arrivals are those of this draw, worked out from the same inputs.
   }, [items, loading, drawn]); // eslint-disable-line react-hooks/exhaustive-deps
 

@@ -2,7 +2,7 @@ import { useEffect, useReducer } from 'react';
 
 import { deleteClosesIn } from '@chat/gates';
 import type { MessageRow } from '@chat/threadItems';
-import { serverNow } from '@map/live/serverClock';
+import { serverNow } from '@core/serverClock';
 
 /** A second of slack past the server's window, so the menu never offers a delete the server refuses. */
 const CLOSE_SLACK_MS = 1000;

@@ -12,7 +12,8 @@ import { invalidateGroups, type GroupHead } from '@chat/groups';
 import { pageMessages } from '@chat/messages';
 import { useChatMessages } from '@chat/queries';
 import { chatActionError } from '@chat/sendErrors';
-import { threadItems, type MessageRow as MessageItem, type ThreadItem } from '@chat/threadItems';
+import type { MessageRow as MessageItem, ThreadItem } from '@chat/threadItems';
+import { threadRows } from '@chat/threadRows';
 import { useChatFrames } from '@chat/useChatFrames';
 import { useChatGate } from '@chat/useChatGate';
 import { reportChatMessage, type ChatReport } from '@chat/writes';
@@ -93,9 +94,10 @@ export function GroupThreadView({ head }: { head: GroupHead }) {
   const messages = useMemo(() => pageMessages(pages), [pages]);
   const pending = useQueuedPending(useMemo(() => ({ kind: 'group', groupId }) as const, [groupId]));
   const roles = !isCrew;
+  const [rowsOf] = useState(threadRows);
   const items = useMemo(
-    () => threadItems({ messages, pending, now: today, group: { roles, shown } }).reverse(),
-    [messages, pending, today, roles, shown],
+    () => rowsOf({ messages, pending, now: today, group: { roles, shown } }),
+    [rowsOf, messages, pending, today, roles, shown],
   );
   useGroupMarkRead(groupId, messages, open && inView);
 

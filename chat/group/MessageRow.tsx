@@ -2,7 +2,7 @@ import { ChatBubble } from '@chat/ChatBubble';
 import { Bubble, Line } from '@chat/direct';
 import { groupBubbleMenuItems } from '@chat/gates';
 import type { MessageRow as MessageItem } from '@chat/threadItems';
-import { serverNow } from '@map/live/serverClock';
+import { serverNow } from '@core/serverClock';
 import { SwipeRight } from '@ui/SwipeRow';
 
 /** What the rows of a group thread can ask of the view; one object for the view's life. */

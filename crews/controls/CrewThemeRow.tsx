@@ -37,7 +37,7 @@ export function CrewThemeRow({ value, onChange }: CrewThemeRowProps) {
           onPress={() => setOpen(true)}
         />
       </Card>
-      <Sheet visible={open} name="crewTheme" title={THEME_TEXT.label} onClose={() => setOpen(false)}>
+      <Sheet scrolls visible={open} name="crewTheme" title={THEME_TEXT.label} onClose={() => setOpen(false)}>
         <ScrollView style={{ maxHeight: height * a3Size.sheetListRatio }} contentContainerStyle={styles.sheet}>
           <A3Text variant="second" color="ink2">
             {THEME_SHEET_NOTE}

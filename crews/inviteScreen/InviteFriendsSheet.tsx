@@ -35,7 +35,7 @@ export type InviteFriendsSheetProps = {
 
 export function InviteFriendsSheet(props: InviteFriendsSheetProps) {
   return (
-    <Sheet visible={props.open} name="inviteFriends" title={FRIENDS_SHEET_TEXT.title} onClose={props.onClose}>
+    <Sheet scrolls visible={props.open} name="inviteFriends" title={FRIENDS_SHEET_TEXT.title} onClose={props.onClose}>
       {props.open ? <FriendsBody {...props} /> : null}
     </Sheet>
   );

@@ -30,7 +30,7 @@ import type { CrewType } from '@crews/types';
 import { decideJoin } from '@crews/writes';
 import { useMeId } from '@data/me';
 import { A3Text } from '@design/A3Text';
-import { Button } from '@design/button';
+import { Button, SHARED_CELL, SHARED_ROW } from '@design/button';
 import { largeText } from '@design/figures';
 import { paintOf } from '@design/paints';
 import { Row } from '@design/row';
@@ -313,7 +313,7 @@ function crewHeader(crew: HeadCrew, actions: HeaderAction[]) {
 
 const styles = StyleSheet.create({
   body: { gap: a3Size.gapModule, paddingHorizontal: a3Size.gutter },
-  buttons: { flexDirection: 'row', gap: a3Size.headerActionGap },
+  buttons: { ...SHARED_ROW, gap: a3Size.headerActionGap },
   stacked: { flexDirection: 'column' },
-  grow: { flexGrow: 1, flexBasis: 0 },
+  grow: SHARED_CELL,
 });

@@ -65,11 +65,11 @@ export function JoinRequests({ requests, busy, onDecide }: JoinRequestsProps) {
               >
                 <Lead lead={{ kind: 'person', name, colorKey: r.userId, ...(uri ? { uri } : {}) }} />
                 <View style={styles.words}>
-                  <A3Text variant="strong" numberOfLines={lines}>
+                  <A3Text variant="strong" fit="name" numberOfLines={lines}>
                     {name}
                   </A3Text>
                   {r.vehicle ? (
-                    <A3Text variant="second" color="ink2" numberOfLines={lines}>
+                    <A3Text variant="second" color="ink2" fit="name" numberOfLines={lines}>
                       {r.vehicle.name}
                     </A3Text>
                   ) : null}

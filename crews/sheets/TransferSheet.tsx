@@ -29,7 +29,7 @@ export type TransferSheetProps = {
 export function TransferSheet({ crewName, members, onPick, onClose }: TransferSheetProps) {
   const [chosen, setChosen] = useState<CrewMemberRow | null>(null);
   return (
-    <Sheet visible name="transfer" title={TRANSFER_TEXT.title} onClose={onClose}>
+    <Sheet scrolls visible name="transfer" title={TRANSFER_TEXT.title} onClose={onClose}>
       <ScrollView contentContainerStyle={styles.body}>
         <A3Text variant="second" color="ink2">
           {TRANSFER_TEXT.youBecome(crewName)}

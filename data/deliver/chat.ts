@@ -1,9 +1,11 @@
 import { REQUEST_CHAT_PHOTO_UPLOAD, SEND_CHAT_MESSAGE, SEND_GROUP_MESSAGE } from '@data/documents';
-import { dropFile, chatSentTeller } from '@data/queue';
+import { chatSentTeller } from '@data/queue';
 
 import { uploadThrough } from './files';
 import type { DeliverOf } from './types';
 
+// The photo copy stays until the queue has recorded the delivery: a retry after a death before
+// that uploads it again, and the server keeps one message under the same client id.
 export const deliverChatMessage: DeliverOf<'chat-message'> = async (item, request) => {
   // The chat screens' session values of this moment, before any upload can take its time.
   const tell = chatSentTeller();
@@ -26,6 +28,5 @@ export const deliverChatMessage: DeliverOf<'chat-message'> = async (item, reques
     const variables = { groupId: to.groupId, ...common, replyToId: replyToId ?? null, mentions: mentions ?? null };
     message = (await request(SEND_GROUP_MESSAGE, variables)).sendGroupMessage;
   }
-  if (photo) dropFile(photo.localUri);
   tell(message);
 };

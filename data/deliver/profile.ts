@@ -17,6 +17,7 @@ import { uploadThrough } from './files';
 import { keepUploadedKey } from './queue';
 import { hasServerCode, type DeliverOf } from './types';
 
+// The photo stays until the queue has recorded the delivery: a retry reads it again.
 export const sendAvatar: DeliverOf<'avatar'> = async (item, request) => {
   const { localUri, contentType } = item.payload;
   const avatarKey = await uploadThrough(request, REQUEST_AVATAR_UPLOAD, {}, localUri, contentType);
@@ -31,7 +32,6 @@ export const sendAvatar: DeliverOf<'avatar'> = async (item, request) => {
   });
   await request(UPDATE_PROFILE, { input });
   tellAvatarSaved({ key: avatarKey, ownerId: item.ownerId ?? null });
-  dropFile(localUri);
 };
 
 async function placeProPhoto(request: GqlRequestFn, { companyId, slot }: ProPhotoPayload, key: string) {

@@ -316,7 +316,7 @@ describe('pro photos', () => {
 });
 
 describe('chat messages', () => {
-  test('a group photo message: upload first, nulls for missing reply and mentions, file deleted, listeners told', async () => {
+  test('a group photo message: upload first, nulls for missing reply and mentions, listeners told, file kept for the queue', async () => {
     putLocalFile('chat.jpg');
     kit.server.gql('RequestChatPhotoUpload', ticketReply(kit, 'requestChatPhotoUpload', 'chat.jpg'));
     kit.server.gql('SendGroupMessage', { data: { sendGroupMessage: { id: 'srv-m', body: 'guarda' } } });
@@ -355,7 +355,8 @@ describe('chat messages', () => {
         },
       ],
     ]);
-    expect(localFileExists('chat.jpg')).toBe(false);
+    // the queue deletes it once it has recorded the delivery
+    expect(localFileExists('chat.jpg')).toBe(true);
     expect(heard).toEqual([[{ id: 'srv-m', body: 'guarda' }, 'thread-a']]);
   });
 
@@ -399,7 +400,7 @@ describe('chat messages', () => {
 });
 
 describe('avatar', () => {
-  test('a new photo tells its key and owner and leaves the phone; clearing tells null', async () => {
+  test('a new photo tells its key and owner, the file kept for the queue; clearing tells null', async () => {
     const heard: AvatarSaved[] = [];
     kit.listeners.onAvatarSaved((saved) => heard.push(saved));
     putLocalFile('me.jpg');
@@ -412,7 +413,8 @@ describe('avatar', () => {
       { key: 'key/me.jpg', ownerId: OWNER },
       { key: null, ownerId: OWNER },
     ]);
-    expect(localFileExists('me.jpg')).toBe(false);
+    // the queue deletes it once it has recorded the delivery
+    expect(localFileExists('me.jpg')).toBe(true);
   });
 
   test('a refused profile save keeps the photo on the phone and tells nobody', async () => {

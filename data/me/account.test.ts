@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetSessionStore } from '@core/session';
 import { storeFailure, storeSession, testJwt } from '@core/session/testKit';
+import { localFileExists, putLocalFile } from '@data/deliver/testKit';
+import { ridePhotoItem } from '@data/queue';
 import { storedQueue, storeQueue } from '@data/queue/testKitStored';
 import { secureStoreControl } from '@test/native';
 import { useTestServer } from '@test/server';
@@ -41,6 +43,18 @@ test('answered true, the user’s writes and lost-write entries go, and those of
   expect(deletions().slice(before)).toEqual([{ confirm: 'MMKKDZY', appleAuthorizationCode: null }]);
   expect(await queueIds()).toEqual(['q2']);
   expect(await left(DISCARDS_KEY, 'message')).toEqual(['b']);
+});
+
+test("answered true, the photo copies of the user's writes leave the phone; another user's stay", async () => {
+  const photoWrite = (id: string, name: string, ownerId: string) => ({
+    ...ridePhotoItem(id, { rideId: 'r1', localUri: putLocalFile(name), takenAt: null }),
+    ownerId,
+  });
+  await storeQueue([photoWrite('p1', 'ada.jpg', 'ada'), photoWrite('p2', 'bea.jpg', 'bea')]);
+  server.gql('DeleteMyAccount', { data: { deleteMyAccount: true } });
+  await expect(deleteMyAccount('MMKKDZY')).resolves.toBe(true);
+  expect(await queueIds()).toEqual(['p2']);
+  expect([localFileExists('ada.jpg'), localFileExists('bea.jpg')]).toEqual([false, true]);
 });
 
 test('answered false, the queue and the log stay as they were', async () => {

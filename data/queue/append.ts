@@ -5,7 +5,7 @@ import { forgetLocalPhoto } from '@data/localPhotos';
 import { showNotice } from '@data/notices';
 
 import { QueueFullError } from './errors';
-import { refusedWriteLine } from './failureTexts';
+import { QUEUE_FULL_CODE, refusedWriteLine } from './failureTexts';
 import { hasLocalFile } from './files';
 import { flush } from './flush';
 import { QUEUE_MAX_BYTES } from './keys';
@@ -65,11 +65,11 @@ export async function append(items: readonly NewQueueItem[]): Promise<void> {
 
 function refuseFull(items: readonly NewQueueItem[]): void {
   for (const item of items) {
-    recordClientEvent('queue_dropped', { type: item.type, code: 'QUEUE_FULL' });
+    recordClientEvent('queue_dropped', { type: item.type, code: QUEUE_FULL_CODE });
     forgetLocalPhoto(item);
   }
   const first = items[0];
-  if (first) showNotice(refusedWriteLine(first, 'QUEUE_FULL'));
+  if (first) showNotice(refusedWriteLine(first, QUEUE_FULL_CODE));
 }
 
 /** Stores one write for the signed-in user and sends it when it can; fails with `QueueFullError`. */

@@ -1,6 +1,5 @@
 import {
   avatarItem,
-  maintenanceInvoiceItem,
   normalizeRidePayload,
   proPhotoItem,
   queued,
@@ -92,27 +91,6 @@ describe('items with a fixed content type', () => {
 });
 
 describe('vehicle files', () => {
-  test.each([
-    ['gomme', 'Fattura delle gomme'],
-    ['tagliando', 'Fattura del tagliando'],
-    ['altro', "Fattura dell'intervento"],
-    ['carrozzeria', "Fattura dell'intervento"],
-  ] satisfies [string, string][])('an invoice for %s is titled %s', (kind, title) => {
-    expect(maintenanceInvoiceItem('i', { localUri: URI, vehicleId: 'v1', maintenanceId: 'm1', kind })).toEqual({
-      id: 'i',
-      type: 'photo',
-      payload: {
-        localUri: URI,
-        vehicleId: 'v1',
-        kind: 'fattura',
-        title,
-        contentType: 'image/jpeg',
-        notes: null,
-        maintenanceId: 'm1',
-      },
-    });
-  });
-
   test.each([
     ['foto', true, true],
     ['libretto', true, false],

@@ -1,5 +1,3 @@
-import { invoiceTitle } from '@records/maintenanceKinds';
-
 import { PHOTO_CONTENT_TYPE } from './buildersFiles';
 import type { NewQueueItem, ReceiptFile, VehicleExpensePayload, VehicleFilePayload } from './types';
 
@@ -15,23 +13,6 @@ export const vehicleExpenseItem = (
   id: string,
   fields: ExpenseFields<VehicleExpensePayload>,
 ): NewQueueItem<'vehicle-expense'> => ({ id, type: 'vehicle-expense', payload: withReceiptType(fields) });
-
-type InvoiceFields = { localUri: string; vehicleId: string; maintenanceId: string; kind: string };
-
-/** An invoice photo attached to a maintenance record, as a vehicle document. */
-export const maintenanceInvoiceItem = (id: string, fields: InvoiceFields): NewQueueItem<'photo'> => ({
-  id,
-  type: 'photo',
-  payload: {
-    localUri: fields.localUri,
-    vehicleId: fields.vehicleId,
-    kind: 'fattura',
-    title: invoiceTitle(fields.kind),
-    contentType: PHOTO_CONTENT_TYPE,
-    notes: null,
-    maintenanceId: fields.maintenanceId,
-  },
-});
 
 type VehicleFileFields = {
   localUri: string;

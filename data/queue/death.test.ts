@@ -1,12 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { setImmediate as realSetImmediate } from 'timers';
-
 // A process may die at any step of appending, flushing or delivering. Each case kills the first
 // process at one storage or network step (before or after it took effect), starts a second one on
 // the same disk and checks that every confirmed write reaches the server once, under its own id.
 import type * as ClientEventsModule from '@core/clientEvents';
-import { SESSION_KEY } from '@core/session';
-import { testJwt } from '@core/session/testKit';
 import { QUEUE_WRITES } from '@data/writes';
 import { newProcess } from '@test/processes';
 import { useTestServer } from '@test/server';
@@ -17,6 +13,7 @@ import type * as DeliveryModule from './delivery';
 import type * as FlushModule from './flush';
 import { DISCARDS_KEY, QUEUE_KEY } from './keys';
 import { markCalls, recordKeeper, sentIds, standInDelivery } from './testKit';
+import { flushBusy, quiet, signedInDisk } from './testKitDeath';
 import { diskAsyncStorage, diskControl, step, type Death } from './testKitDisk';
 import type { NewQueueItem } from './types';
 
@@ -42,30 +39,12 @@ function boot(death: Death | null): Process {
     (require('./delivery') as typeof DeliveryModule).installWrites({ ...QUEUE_WRITES, send: mortalDelivery });
     return {
       Q: require('.') as typeof QueueModule,
-      flushing: busy(require('./flush') as typeof FlushModule),
+      flushing: flushBusy(require('./flush') as typeof FlushModule),
     };
   });
   // loading the Expo modules again puts Expo's fetch back on the global: requests must reach the server
   Object.defineProperty(globalThis, 'fetch', { value: realFetch, writable: true, configurable: true });
   return process;
-}
-
-/** A flush runs, or one asked while it ran is due at once. */
-const busy = (F: typeof FlushModule) => () => F.isFlushing() || F.scheduledFlushMs() === 0;
-
-const turn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
-
-/**
- * Waits until the process is dead or idle: no flush runs and none is due at once. A process still
- * at work when the next one boots would write into that one's life.
- */
-async function quiet(idle: () => boolean): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    if (diskControl.dead() || idle()) return;
-    await turn();
-  }
-  throw new Error('the process never came to rest');
 }
 
 const writes: NewQueueItem[] = [
@@ -76,18 +55,7 @@ const writes: NewQueueItem[] = [
 type Run = { confirmed: boolean; records: Map<string, number> };
 
 async function firstLife(death: Death | null): Promise<Run> {
-  diskControl.wipe();
-  diskControl.secure().set(
-    SESSION_KEY,
-    JSON.stringify({
-      sessionToken: 'st',
-      accessToken: testJwt('ada'),
-      expiresAt: Date.now() + 600_000,
-      name: null,
-      email: null,
-      viaApple: false,
-    }),
-  );
+  signedInDisk();
   markCalls(server);
   const records = recordKeeper(server);
   records.set('r0', 1);

@@ -1,13 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { setImmediate as realSetImmediate } from 'timers';
-
 // Deaths that meet the stored form of the queue: the move out of the old single value, a multi-key
 // call cut halfway, a write long enough to be stored in parts. Each case kills the first process at
 // one storage or network step, starts a second one on the same disk, and checks that every write
 // reaches the server, none twice within one life, and that the store is left holding nothing.
 import type * as ClientEventsModule from '@core/clientEvents';
-import { SESSION_KEY } from '@core/session';
-import { testJwt } from '@core/session/testKit';
 import { QUEUE_WRITES } from '@data/writes';
 import { newProcess } from '@test/processes';
 import { useTestServer } from '@test/server';
@@ -19,6 +15,7 @@ import type * as FlushModule from './flush';
 import { LEGACY_QUEUE_KEY, QUEUE_ITEM_KEY, QUEUE_KEY } from './keys';
 import { indexText, valuesOf } from './layout';
 import { markCalls, recordKeeper, sentIds, standInDelivery } from './testKit';
+import { flushBusy, quiet, signedInDisk } from './testKitDeath';
 import { diskAsyncStorage, diskControl, step, type Death } from './testKitDisk';
 import type { NewQueueItem } from './types';
 
@@ -40,29 +37,11 @@ function boot(death: Death | null): Process {
     (require('./delivery') as typeof DeliveryModule).installWrites({ ...QUEUE_WRITES, send: mortalDelivery });
     return {
       Q: require('.') as typeof QueueModule,
-      flushing: busy(require('./flush') as typeof FlushModule),
+      flushing: flushBusy(require('./flush') as typeof FlushModule),
     };
   });
   Object.defineProperty(globalThis, 'fetch', { value: realFetch, writable: true, configurable: true });
   return process;
-}
-
-/** A flush runs, or one asked while it ran is due at once. */
-const busy = (F: typeof FlushModule) => () => F.isFlushing() || F.scheduledFlushMs() === 0;
-
-const turn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
-
-/**
- * Waits until the process is dead or idle: no flush runs and none is due at once. A process still
- * at work when the next one boots would write into that one's life.
- */
-async function quiet(idle: () => boolean): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    if (diskControl.dead() || idle()) return;
-    await turn();
-  }
-  throw new Error('the process never came to rest');
 }
 
 const longNote = 'Giro dei passi, '.repeat(40_000);
@@ -74,18 +53,7 @@ const writes = [
 type Start = 'old value' | 'old value left unread' | 'awaiting owner' | 'appended';
 
 function wipe(): Map<string, number> {
-  diskControl.wipe();
-  diskControl.secure().set(
-    SESSION_KEY,
-    JSON.stringify({
-      sessionToken: 'st',
-      accessToken: testJwt('ada'),
-      expiresAt: Date.now() + 600_000,
-      name: null,
-      email: null,
-      viaApple: false,
-    }),
-  );
+  signedInDisk();
   markCalls(server);
   const records = recordKeeper(server);
   records.set('r0', 1);

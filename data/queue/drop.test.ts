@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { fileUri, localFileExists, putLocalFile } from '@data/deliver/testKit';
 import { PHOTOGRAPHER_LAST_BATCH_KEY } from '@events/photographerLastBatch';
 
 import { adaQueueSuite, sentIds } from './testKit';
@@ -42,6 +43,39 @@ describe('taking writes out of the queue', () => {
     expect(await ids()).toEqual(['b1']);
     await kit.Q.dropOwnQueueItems('bo');
     expect(await ids()).toEqual([]);
+  });
+
+  describe("the files of a rider's writes", () => {
+    const names = ['a.jpg', 'chat.jpg', 'shared.jpg', 'b.jpg'];
+    const ridePhoto = (id: string, name: string, ownerId: string) => ({
+      ...kit.Q.ridePhotoItem(id, { rideId: 'r1', localUri: fileUri(name), takenAt: null }),
+      ownerId,
+    });
+
+    test.each([
+      ['the account is deleted', () => kit.Q.dropOwnQueueItems('ada'), ['b1', 'b2'], [false, false, true, true]],
+      ['the rider signs out', () => kit.S.endSession('user'), ['a1', 'a2', 'a3', 'b1', 'b2'], [true, true, true, true]],
+    ] satisfies [string, () => Promise<unknown>, string[], boolean[]][])(
+      'when %s: the writes left, and which files stay',
+      async (_, leave, writes, files) => {
+        names.forEach(putLocalFile);
+        await kit.Q.enqueueAll([
+          ridePhoto('a1', 'a.jpg', 'ada'),
+          item('chat-message', 'a2', {
+            to: { kind: 'direct', userId: 'bea' },
+            body: '',
+            photo: { localUri: fileUri('chat.jpg'), contentType: 'image/jpeg', width: 1, height: 1 },
+          }),
+          ridePhoto('a3', 'shared.jpg', 'ada'),
+          ridePhoto('b1', 'b.jpg', 'bo'),
+          // another rider's write naming the same file keeps it
+          ridePhoto('b2', 'shared.jpg', 'bo'),
+        ]);
+        await leave();
+        expect((await storedQueue<{ id: string }>()).map((i) => i.id)).toEqual(writes);
+        expect(names.map(localFileExists)).toEqual(files);
+      },
+    );
   });
 
   test("dropping a crew's logo uploads keeps its cover and other crews' logos", async () => {

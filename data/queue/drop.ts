@@ -1,8 +1,8 @@
 import { isRecord } from '@core/store';
 import { forgetLocalPhoto } from '@data/localPhotos';
-import { changeLastBatch, withBatchDropped } from '@events/photographerLastBatch';
 
-import { dropLocalCopy } from './files';
+import { rulesOf } from './delivery';
+import { dropLocalCopy, localFilesOf } from './files';
 import { reader } from './reader';
 import { mutateQueue, type Queued } from './store';
 
@@ -35,13 +35,33 @@ export async function dropQueueItem(id: string): Promise<void> {
   await mutateQueue((list) => (list.some((item) => item.id === id) ? list.filter((item) => item.id !== id) : list));
 }
 
-/** Removes a user's writes (the signed-in user's by default); files stay. */
+/**
+ * Removes a deleted account's writes (the signed-in user's by default) with the phone files they
+ * carry; a file another write still names stays for it. A sign-out never calls this: the rider's
+ * writes and their files wait for the next sign-in.
+ */
 export async function dropOwnQueueItems(userId?: string | null): Promise<void> {
   const user = userId === undefined ? await reader() : userId;
   if (!user) return;
-  await mutateQueue((list) =>
-    list.some((item) => item.ownerId === user) ? list.filter((item) => item.ownerId !== user) : list,
-  );
+  const removed: Queued[] = [];
+  const kept = new Set<string>();
+  await mutateQueue((list) => {
+    if (!list.some((item) => item.ownerId === user)) return list;
+    return list.filter((item) => {
+      if (item.ownerId !== user) {
+        localFilesOf(item).forEach((uri) => kept.add(uri));
+        return true;
+      }
+      removed.push(item);
+      return false;
+    });
+  });
+  for (const item of removed) {
+    forgetLocalPhoto(item);
+    localFilesOf(item)
+      .filter((uri) => !kept.has(uri))
+      .forEach(dropLocalCopy);
+  }
 }
 
 export async function dropCrewLogoUploads(crewId: string): Promise<void> {
@@ -54,12 +74,13 @@ export async function dropCrewLogoUploads(crewId: string): Promise<void> {
   for (const id of ids) await dropQueueItem(id);
 }
 
-/** Counts the given-up photos in the record of the photographer's last batches. */
+/** Counts given-up writes of one batched type (the photographer's photos) in the record of their batches. */
 export async function noteDropped(items: readonly Queued[]): Promise<void> {
   try {
+    const batches = items[0] && rulesOf(items[0].type)?.batches;
     const ids = items.map(batchIdOf).filter((id): id is string => id !== null);
-    if (ids.length === 0) return;
-    await changeLastBatch((stored) => withBatchDropped(stored, ids));
+    if (!batches || ids.length === 0) return;
+    await batches.noteDropped(ids);
   } catch {
     // only a count on the photographer's screen
   }

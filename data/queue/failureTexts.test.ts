@@ -1,7 +1,7 @@
 import { QUEUE_WRITES } from '@data/writes';
 
-import { installWrites } from './delivery';
-import { lostWriteLine, refusedWriteLine, type RefusedWrite, type WriteType } from './failureTexts';
+import { installWrites, type QueueWrites } from './delivery';
+import { lostWriteLine, refusedWriteLine, type RefusedWrite } from './failureTexts';
 
 beforeEach(() => installWrites(QUEUE_WRITES));
 
@@ -79,14 +79,26 @@ describe('refusedWriteLine', () => {
       'QUEUE_FULL',
       'Non ho potuto salvare il messaggio: rifallo.',
     ],
+    [
+      "a crew chat's own refusal of a message",
+      { type: 'chat-message', payload: { to: { kind: 'group', groupId: 'g1' } } },
+      'CREW_INBOX_CLOSED',
+      'Questa crew non riceve messaggi da fuori.',
+    ],
+    [
+      'a message whose photo is no longer on the phone',
+      { type: 'chat-message', payload: { to: { kind: 'direct', userId: 'u1' } } },
+      'LOCAL_FILE',
+      'Non riesco a mandarlo: riprova.',
+    ],
     ['no code', { type: 'tyre' }, null, 'Non ho potuto salvare le gomme: rifallo.'],
   ] satisfies [string, RefusedWrite, string | null, string][])('%s', (_, item, code, text) => {
     expect(refusedWriteLine(item, code)).toBe(text);
   });
 });
 
-test('a write whose noun the queue was not given reads as "una modifica"', () => {
-  installWrites({ ...QUEUE_WRITES, nouns: {} as Record<WriteType, string> });
+test('a write whose declaration the queue was not given reads as "una modifica"', () => {
+  installWrites({ ...QUEUE_WRITES, rules: {} as QueueWrites['rules'] });
   expect(lostWriteLine('tyre')).toBe('Non ho potuto salvare una modifica: rifallo.');
   expect(refusedWriteLine({ type: 'tyre' }, 'QUEUE_FULL')).toBe('Non ho potuto salvare una modifica: rifallo.');
 });

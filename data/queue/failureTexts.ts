@@ -1,7 +1,4 @@
-import { editLabel } from '@garage/editLabels';
-import { pinLimitLine } from '@map/pinLimit';
-
-import { nounOf } from './delivery';
+import { nounOf, rulesOf } from './delivery';
 import type { WriteType } from './types';
 
 export type { WriteType } from './types';
@@ -16,40 +13,22 @@ export const notSavedLine = (noun: string): string => `Non ho potuto salvare ${n
 /** What the lines call a write whose noun the queue was not given. */
 export const SOME_WRITE = 'una modifica';
 
+/** The queue's own code for a write it would not take: no type's line speaks of it. */
+export const QUEUE_FULL_CODE = 'QUEUE_FULL';
+
 export const lostWriteLine = (type: WriteType): string => notSavedLine(nounOf(type) ?? SOME_WRITE);
 
-const TOO_LONG = /^VEHICLE_([A-Z_]+)_TOO_LONG$/;
-
-/** ENGINE_NUMBER → engineNumber. */
-const fieldName = (field: string): string =>
-  field.toLowerCase().replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
-
-function payloadLabel(payload: unknown): string {
-  const label = payload !== null && typeof payload === 'object' ? (payload as { label?: unknown }).label : undefined;
-  return typeof label === 'string' ? label : '';
-}
-
-function vehicleLine(code: string): string | null {
-  if (code === 'VEHICLE_COUNTRY_INVALID') {
-    return `Non ho potuto salvare il veicolo: «${editLabel('countryOfOrigin')}» vuole due lettere, es. DE.`;
-  }
-  const field = TOO_LONG.exec(code)?.[1];
-  const label = field === undefined ? undefined : editLabel(fieldName(field));
-  return label ? `Non ho potuto salvare il veicolo: «${label}» ha troppi caratteri.` : null;
-}
-
-/** The toast for a write the server refused, or the queue would not take ("QUEUE_FULL"). */
+/**
+ * The toast for a write the server refused, or the queue would not take ("QUEUE_FULL"): the
+ * type's own line for the code when its declaration has one, else the queue's.
+ */
 export function refusedWriteLine(item: RefusedWrite, code?: string | null): string {
-  if (item.type === 'map-pin' && code === 'MAP_PINS_LIMIT') return pinLimitLine(payloadLabel(item.payload));
-  if (item.type === 'road-review' && code === 'TEXT_NOT_ALLOWED') {
-    return 'Non ho potuto salvare la strada: la nota ha parole che non posso pubblicare.';
+  if (code && code !== QUEUE_FULL_CODE) {
+    const own = rulesOf(item.type)?.refusedLine?.(item.payload, code);
+    if (own) return own;
   }
   if (code === 'VEHICLE_DOCUMENT_TITLE_TOO_LONG') {
     return 'Non ho potuto salvare il titolo: è più lungo di 200 caratteri.';
-  }
-  if (item.type === 'vehicle' && code) {
-    const line = vehicleLine(code);
-    if (line) return line;
   }
   return lostWriteLine(item.type);
 }

@@ -13,6 +13,36 @@ export function localFilesOf(item: { payload: unknown }): string[] {
     .filter((uri): uri is string => uri !== null);
 }
 
+type FilesOf = (payload: Record<string, unknown>, photo: Record<string, unknown>) => unknown[];
+
+/** The files a write names in the places `pick` reads for its type; none for other types. */
+const filesBy =
+  (pick: Readonly<Record<string, FilesOf>>) =>
+  (item: { type: string; payload: unknown }): string[] => {
+    const payload = isRecord(item.payload) ? item.payload : {};
+    const photo = isRecord(payload.photo) ? payload.photo : {};
+    const files = Object.hasOwn(pick, item.type) ? pick[item.type]!(payload, photo) : [];
+    return files.map(fileUri).filter((uri): uri is string => uri !== null);
+  };
+
+/**
+ * The phone files nobody needs once the queue has recorded a write's delivery. They go only then:
+ * a retry after a death before that point reads them again.
+ */
+export const filesOfDelivered = filesBy({
+  photo: (payload) => [payload.originalLocalUri],
+  avatar: (payload) => [payload.localUri],
+  'chat-message': (_, photo) => [photo.localUri],
+});
+
+/** Files that leave with a refused write; the others stay on the phone. */
+export const filesOfRefused = filesBy({
+  photo: (payload) => [payload.originalLocalUri],
+  'chat-message': (_, photo) => [photo.localUri],
+  'pro-photo': (payload) => [payload.localUri],
+  'photographer-photo': (payload) => [payload.localUri],
+});
+
 export const hasLocalFile = (item: { payload: unknown }): boolean => localFilesOf(item).length > 0;
 
 /** Deletes a phone file; one already gone, or that cannot be deleted, is let be. */

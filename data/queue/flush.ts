@@ -2,13 +2,11 @@ import { recordClientEvent } from '@core/clientEvents';
 import { gqlRequestAs, hasSessionToken } from '@core/gql';
 import { isPageUnloading } from '@core/pageUnload';
 import { showNotice } from '@data/notices';
-import { batchEndLine } from '@events/photographerBatches';
-import type { PhotographerPayload } from '@events/photographerTypes';
 
-import { hasDelivery, isKnownWrite, send } from './delivery';
+import { hasDelivery, isKnownWrite, rulesOf, send } from './delivery';
 import { batchIdOf, isBatchDropped } from './drop';
 import { UnknownWriteTypeError } from './errors';
-import { dropLocalCopy } from './files';
+import { dropLocalCopy, filesOfDelivered } from './files';
 import { LAST_ERROR_MAX } from './keys';
 import { tellQueueFlushed } from './listeners';
 import { stampAwaiting, takeAwaitingSignIn, watchOwners } from './owner';
@@ -80,10 +78,10 @@ type Outcome = { sent: number; dropped: number; left: number; attempts: number |
 
 async function delivered(item: Queued, list: QueueList): Promise<QueueList> {
   const next = await mutateQueue((l) => withoutFirst(l, item));
-  const payload = item.payload as Record<string, unknown> | null;
-  if (item.type === 'photo' && typeof payload?.originalLocalUri === 'string') dropLocalCopy(payload.originalLocalUri);
-  if (item.type === 'photographer-photo' && payload && !isBatchDropped(batchIdOf(item))) {
-    const line = batchEndLine(payload as PhotographerPayload, next);
+  filesOfDelivered(item).forEach(dropLocalCopy);
+  const batches = rulesOf(item.type)?.batches;
+  if (batches && item.payload && !isBatchDropped(batchIdOf(item))) {
+    const line = batches.endLine(item.payload, next);
     if (line) showNotice(line);
   }
   return next ?? list;

@@ -44,8 +44,8 @@ export type {
 } from './types';
 export { LOAD_FAILED_TEXT, lostWriteLine, notSavedLine } from './failureTexts';
 export { logDiscard } from './discards';
-export { installWrites, type Deliver, type QueueWrites } from './delivery';
-export { dropFile } from './files';
+export { installWrites, type BatchRules, type Deliver, type QueueWrites, type WriteRules } from './delivery';
+export { dropFile, localFilesOf } from './files';
 export * from './errors';
 export * from './listeners';
 export * from './store';

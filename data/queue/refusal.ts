@@ -1,17 +1,14 @@
-import { chatRefusalLine } from '@chat/sendErrors';
 import { errorCode, recordClientEvent } from '@core/clientEvents';
 import { isRecord } from '@core/store';
 import { forgetLocalPhoto } from '@data/localPhotos';
 import { showNotice } from '@data/notices';
-import { eventRefusalLine, refusesWholeEvent } from '@events/photographerRefusals';
-import type { PhotoBatch } from '@events/photographerTypes';
 
-import { isKnownWrite } from './delivery';
+import { isKnownWrite, rulesOf, type BatchRules } from './delivery';
 import { logDiscard } from './discards';
 import { batchIdOf, dropPhotographerUploads, noteDropped } from './drop';
 import { DocumentGoneError, UnknownWriteTypeError, UploadRejectedError } from './errors';
 import { notSavedLine, refusedWriteLine, SOME_WRITE } from './failureTexts';
-import { dropLocalCopy } from './files';
+import { dropLocalCopy, filesOfRefused } from './files';
 import { mutateQueue, type QueueList, type Queued } from './store';
 import { failureMessage } from './writeFailures';
 
@@ -20,7 +17,6 @@ export { UnknownWriteTypeError } from './errors';
 const UNKNOWN_WRITE_LINE = notSavedLine(SOME_WRITE);
 
 const payloadOf = (item: Queued): Record<string, unknown> => (isRecord(item.payload) ? item.payload : {});
-const uriOf = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
 function dropCode(failure: unknown): string {
   const info = errorCode(failure);
@@ -31,33 +27,14 @@ function dropCode(failure: unknown): string {
   return 'LOCAL_FILE';
 }
 
-function refusalLine(item: Queued, list: QueueList, code: string, serverCode: string | null, wholeEvent: boolean) {
-  const payload = payloadOf(item);
-  if (wholeEvent) {
+function refusalLine(item: Queued, list: QueueList, code: string, serverCode: string | null, whole: BatchRules | null) {
+  if (whole) {
     const batchId = batchIdOf(item);
     const still = list.filter((other) => batchId !== null && batchIdOf(other) === batchId).length;
-    return eventRefusalLine(serverCode ?? '', payload.batch as PhotoBatch, Math.max(1, still));
+    return whole.eventRefusalLine(serverCode, item.payload, Math.max(1, still));
   }
   if (!isKnownWrite(item.type)) return UNKNOWN_WRITE_LINE;
-  if (item.type === 'chat-message')
-    return chatRefusalLine(item.payload as Parameters<typeof chatRefusalLine>[0], serverCode);
   return refusedWriteLine({ type: item.type, payload: item.payload }, code);
-}
-
-/** Files that leave with a refused write; the others stay on the phone. */
-function filesOfRefused(item: Queued): (string | null)[] {
-  const payload = payloadOf(item);
-  switch (item.type) {
-    case 'photo':
-      return [uriOf(payload.originalLocalUri)];
-    case 'chat-message':
-      return [isRecord(payload.photo) ? uriOf(payload.photo.localUri) : null];
-    case 'pro-photo':
-    case 'photographer-photo':
-      return [uriOf(payload.localUri)];
-    default:
-      return [];
-  }
 }
 
 /** Gives up a write the server refused for good: event, toast, discard entry, then out of the queue. */
@@ -65,9 +42,11 @@ export async function dropRefused(item: Queued, failure: unknown, list: QueueLis
   const code = dropCode(failure);
   const serverCode = errorCode(failure)?.code ?? null;
   recordClientEvent('queue_dropped', { type: item.type, code });
-  const wholeEvent = item.type === 'photographer-photo' && refusesWholeEvent(serverCode);
+  // a refusal of the whole event takes every queued write of the event with this one
+  const batches = rulesOf(item.type)?.batches ?? null;
+  const wholeEvent = batches !== null && batches.refusesEvent(serverCode);
   const liveTrackWrite = item.type === 'track-session' && payloadOf(item).endedAt == null;
-  if (!liveTrackWrite) showNotice(refusalLine(item, list, code, serverCode, wholeEvent));
+  if (!liveTrackWrite) showNotice(refusalLine(item, list, code, serverCode, wholeEvent ? batches : null));
   await logDiscard(item, failureMessage(failure));
   forgetLocalPhoto(item);
   const eventId = payloadOf(item).eventId;
@@ -77,7 +56,7 @@ export async function dropRefused(item: Queued, failure: unknown, list: QueueLis
   }
   const next = await mutateQueue((l) => withoutFirst(l, item));
   filesOfRefused(item).forEach(dropLocalCopy);
-  if (item.type === 'photographer-photo') await noteDropped([item]);
+  if (batches) await noteDropped([item]);
   return next;
 }
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { serverNow } from '@core/serverClock';
 import { forgetLocalPhoto } from '@data/localPhotos';
-import { serverNow } from '@map/live/serverClock';
 
 import { dropLocalCopy, localFilesOf } from './files';
 import { CLOCK_TRUST_MS, FOREIGN_WRITE_TTL_MS, QUEUE_SWEPT_KEY } from './keys';

@@ -1,11 +1,11 @@
 // Shared set-up of the write-queue tests: the local server, sign-ins through the real session
 // store, the app's write types, and a stand-in delivery.
 import type * as ClientEventsModule from '@core/clientEvents';
+import * as clock from '@core/serverClock';
 import * as S from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { resetNotices } from '@data/notices';
 import { QUEUE_WRITES } from '@data/writes';
-import * as clock from '@map/live/serverClock';
 import { startDataToasts } from '@shell/dataToasts';
 import { appExtraControl } from '@test/mocks/core';
 import { netInfoControl } from '@test/native';

@@ -1,4 +1,6 @@
+import { chatRefusalLine } from '@chat/sendErrors';
 import { deliverChatMessage } from '@data/deliver';
+import type { ChatMessagePayload } from '@data/queue';
 
 import type { WriteGroup } from './declare';
 
@@ -7,6 +9,8 @@ export const CHAT_WRITES = {
   // Pending messages show in their thread from the queue itself, not from the cache.
   'chat-message': {
     noun: 'il messaggio',
+    // the chat's own texts, by the server's code; what is not the server's reads as a plain retry
+    refusedLine: (payload, code) => chatRefusalLine(payload as ChatMessagePayload | null, code),
     deliver: deliverChatMessage,
     overlay: null,
   },

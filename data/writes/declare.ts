@@ -1,11 +1,12 @@
 import type { DeliverOf } from '@data/deliver';
 import type { Overlay } from '@data/overlay';
-import type { WriteType } from '@data/queue';
+import type { WriteRules, WriteType } from '@data/queue';
 
-/** Everything the app does with one write type beside storing it. */
-export type WriteDeclaration<T extends WriteType> = {
-  /** What the write saved, as the object of "Non ho potuto salvare …". */
-  noun: string;
+/**
+ * Everything the app does with one write type beside storing it: what the queue needs of it (its
+ * noun, its own refusal line, its batch rules), how it is delivered and what it shows meanwhile.
+ */
+export type WriteDeclaration<T extends WriteType> = WriteRules & {
   /** How it reaches the server: its documents in order, its files first. */
   deliver: DeliverOf<T>;
   /**

@@ -1,6 +1,8 @@
 // Saved routes and map pins; their screens read them again after the flush.
+import { isRecord } from '@core/store';
 import { one } from '@data/deliver';
 import { DELETE_MAP_PIN, DELETE_SAVED_ROUTE, SAVE_MAP_PIN, UPSERT_SAVED_ROUTE } from '@data/documents';
+import { pinLimitLine } from '@map/pinLimit';
 
 import type { WriteGroup } from './declare';
 
@@ -17,6 +19,10 @@ export const MAP_WRITES = {
   },
   'map-pin': {
     noun: 'il pin',
+    refusedLine: (payload, code) =>
+      code === 'MAP_PINS_LIMIT'
+        ? pinLimitLine(isRecord(payload) && typeof payload.label === 'string' ? payload.label : '')
+        : null,
     deliver: one(SAVE_MAP_PIN, 'input'),
     overlay: null,
   },

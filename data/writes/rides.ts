@@ -43,6 +43,10 @@ export const RIDE_WRITES = {
   },
   'road-review': {
     noun: 'la strada',
+    refusedLine: (_, code) =>
+      code === 'TEXT_NOT_ALLOWED'
+        ? 'Non ho potuto salvare la strada: la nota ha parole che non posso pubblicare.'
+        : null,
     deliver: one(REVIEW_ROAD, 'input'),
     overlay: foldRideCard('rideId'),
   },

@@ -2,7 +2,7 @@ import type { DeliverOf } from '@data/deliver';
 import { UnknownWriteTypeError } from '@data/queue';
 import type { Deliver, QueueItem, QueueWrites, WriteType } from '@data/queue';
 
-import { isWriteType, WRITE_NOUNS, WRITES } from './table';
+import { isWriteType, WRITES } from './table';
 
 /**
  * Delivers one queued write through its declared delivery. Resolving means done; a failure is
@@ -15,5 +15,5 @@ export const send: Deliver = async (item, request) => {
   await deliver(item as QueueItem, request);
 };
 
-/** What the queue is given at start: the deliveries and the nouns of its refusal lines. */
-export const QUEUE_WRITES: QueueWrites = { send, nouns: WRITE_NOUNS };
+/** What the queue is given at start: the deliveries, and each type's declaration for its rules. */
+export const QUEUE_WRITES: QueueWrites = { send, rules: WRITES };

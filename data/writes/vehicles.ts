@@ -21,8 +21,25 @@ import {
   inOrder,
   seedDossier,
 } from '@data/overlay';
+import { editLabel } from '@garage/editLabels';
 
 import type { WriteGroup } from './declare';
+
+const TOO_LONG = /^VEHICLE_([A-Z_]+)_TOO_LONG$/;
+
+/** ENGINE_NUMBER → engineNumber. */
+const fieldName = (field: string): string =>
+  field.toLowerCase().replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
+
+/** A vehicle the server refused for one of its fields: which, by the label the form shows. */
+function vehicleRefusedLine(_payload: unknown, code: string): string | null {
+  if (code === 'VEHICLE_COUNTRY_INVALID') {
+    return `Non ho potuto salvare il veicolo: «${editLabel('countryOfOrigin')}» vuole due lettere, es. DE.`;
+  }
+  const field = TOO_LONG.exec(code)?.[1];
+  const label = field === undefined ? undefined : editLabel(fieldName(field));
+  return label ? `Non ho potuto salvare il veicolo: «${label}» ha troppi caratteri.` : null;
+}
 
 /** A change the vehicle's dossier and the vehicle list both show. */
 const onVehicle = inOrder(foldDossiers, foldVehicleList);
@@ -30,6 +47,7 @@ const onVehicle = inOrder(foldDossiers, foldVehicleList);
 export const VEHICLE_WRITES = {
   vehicle: {
     noun: 'il veicolo',
+    refusedLine: vehicleRefusedLine,
     deliver: one(UPSERT_VEHICLE, 'input'),
     overlay: inOrder(foldDossiers, foldVehicleList, seedDossier),
   },

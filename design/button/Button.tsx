@@ -74,7 +74,7 @@ function StandardContent({ label, icon, after, mark, busy, small, pill, colors }
   return (
     <View style={styles.row}>
       {lead}
-      <A3Text variant="strong" style={[styles.label, { color: colors.fg, fontSize: labelSize }]}>
+      <A3Text variant="strong" fit="label" style={[styles.label, { color: colors.fg, fontSize: labelSize }]}>
         {label}
       </A3Text>
       {after ? <Icon name={after} size={a3Size.icon} color={colors.icon} /> : null}

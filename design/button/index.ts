@@ -1,2 +1,3 @@
 export { Button } from './Button';
 export { ActionMark } from './Button';
+export { SHARED_CELL, SHARED_ROW } from './layout';

@@ -42,3 +42,10 @@ export function spokenButtonLabel(label: string, vehicleLine: string | null, acc
   if (accessibilityLabel) return accessibilityLabel;
   return vehicleLine ? `${label}, ${vehicleLine}` : label;
 }
+
+/**
+ * Buttons that share a row, each as wide as its label asks and the row's room shared out: when
+ * their labels don't fit side by side, each takes a line of its own, so no label wraps.
+ */
+export const SHARED_ROW = { flexDirection: 'row', flexWrap: 'wrap' } as const;
+export const SHARED_CELL = { flexGrow: 1, flexBasis: 'auto' } as const;

@@ -50,7 +50,8 @@ export type EventMapPoints = {
   meeting: { lat: number; lng: number } | null;
   stops: { lat: number; lng: number; n: number }[];
 };
-export type EventModeCardText = { title: string; line: string; spoken: string };
+/** The card's texts; `title` is the event's `name` and `when` it starts, which the card keeps whole. */
+export type EventModeCardText = { title: string; name: string; when: string; line: string; spoken: string };
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const onGlobe = (lat: unknown, lng: unknown): boolean =>
@@ -90,7 +91,8 @@ function startsIn(startsAt: string, now: Date | number): string {
 
 /** When it starts, how long it is, how many stops and how many are already at the meeting point. */
 export function eventModeCard(event: CardEvent, stops: number, now: Date | number): EventModeCardText {
-  const title = joinDot([event.title, startsIn(event.startsAt, now)]);
+  const when = startsIn(event.startsAt, now);
+  const title = joinDot([event.title, when]);
   const km = finite(event.routeDistanceM) ? distance(event.routeDistanceM, 0) : null;
   const count = finite(stops) && stops > 0 ? Math.floor(stops) : 0;
   const checked = (event.participants ?? []).filter((p) => p.status === 'checked_in').length;
@@ -99,7 +101,7 @@ export function eventModeCard(event: CardEvent, stops: number, now: Date | numbe
     count > 0 ? withUnit(count, count === 1 ? EVENT_MODE_WORDS.stop : EVENT_MODE_WORDS.stops) : null,
     checked > 0 ? withUnit(checked, EVENT_MODE_WORDS.atMeeting) : null,
   ]);
-  return { title, line, spoken: spokenDots(joinDot([title, line])) };
+  return { title, name: event.title, when, line, spoken: spokenDots(joinDot([title, line])) };
 }
 
 // A waypoint off the globe is no place to draw or head for: it is left out before anything is counted,

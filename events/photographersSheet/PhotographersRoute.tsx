@@ -99,6 +99,7 @@ export function EventPhotographersRoute({ id }: { id: string }) {
     <>
       <EventPeopleScreen id={id} />
       <Sheet
+        scrolls
         name="photographers"
         title={PHOTOGRAPHERS_SHEET_TEXT.title}
         visible={shown?.viewerCanManage === true}

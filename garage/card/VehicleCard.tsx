@@ -302,7 +302,13 @@ function LoadedCard({ d, hero, refresh }: LoadedProps) {
           </Card>
         </HeroContent>
       </View>
-      <Sheet name="vehicleColor" visible={colorOpen} title={CARD_TEXT.color} onClose={() => setColorOpen(false)}>
+      <Sheet
+        scrolls
+        name="vehicleColor"
+        visible={colorOpen}
+        title={CARD_TEXT.color}
+        onClose={() => setColorOpen(false)}
+      >
         <ScrollView style={{ maxHeight: window.height * SHEET_LIST_RATIO }} showsVerticalScrollIndicator={false}>
           <Card>
             <Row

@@ -6,10 +6,9 @@ import type * as ReactQuery from '@tanstack/react-query';
 import * as FileSystem from 'expo-file-system';
 
 import type * as ClientEventsModule from '@core/clientEvents';
-import { SESSION_KEY } from '@core/session';
-import { testJwt } from '@core/session/testKit';
 import { dossier } from '@data/folds/testKit';
 import type * as QueueModule from '@data/queue';
+import { signedInDisk } from '@data/queue/testKitDeath';
 import { diskAsyncStorage, diskControl, type Death } from '@data/queue/testKitDisk';
 import { storedQueueIn } from '@data/queue/testKitStored';
 import type { VehicleDocumentType, VehicleDossierType } from '@data/vehicles';
@@ -109,21 +108,6 @@ function answerWrites() {
     docs = docs.map((d) => (d.id === id ? { ...d, title } : d));
     return { data: { setVehicleDocumentTitle: { id, title } } };
   });
-}
-
-function signedInDisk() {
-  diskControl.wipe();
-  diskControl.secure().set(
-    SESSION_KEY,
-    JSON.stringify({
-      sessionToken: 'st',
-      accessToken: testJwt('ada'),
-      expiresAt: Date.now() + 600_000,
-      name: null,
-      email: null,
-      viaApple: false,
-    }),
-  );
 }
 
 type Stored = { id: string; type: string; payload?: { id?: string } };

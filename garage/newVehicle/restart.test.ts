@@ -4,10 +4,9 @@
 import type * as ReactQuery from '@tanstack/react-query';
 
 import type * as ClientEventsModule from '@core/clientEvents';
-import { SESSION_KEY } from '@core/session';
-import { testJwt } from '@core/session/testKit';
 import { QUEUE_KEY } from '@data/queue';
 import type * as QueueModule from '@data/queue';
+import { signedInDisk } from '@data/queue/testKitDeath';
 import { diskAsyncStorage, diskControl } from '@data/queue/testKitDisk';
 import type { VehicleType } from '@data/vehicles';
 import type * as WritesModule from '@data/writes';
@@ -50,21 +49,6 @@ function boot(storage: typeof diskAsyncStorage = diskAsyncStorage): Process {
 }
 
 const hornet = newVehicleWrite({ ...emptyForm('moto'), kind: 'moto', make: 'Honda', model: 'Hornet' }, 'v-phone-1');
-
-function signedInDisk() {
-  diskControl.wipe();
-  diskControl.secure().set(
-    SESSION_KEY,
-    JSON.stringify({
-      sessionToken: 'st',
-      accessToken: testJwt('ada'),
-      expiresAt: Date.now() + 600_000,
-      name: null,
-      email: null,
-      viaApple: false,
-    }),
-  );
-}
 
 const upserts = () => server.gqlCalls('UpsertVehicle').map((c) => (c.variables.input as { id: string }).id);
 

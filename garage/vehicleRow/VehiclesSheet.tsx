@@ -50,7 +50,7 @@ export function VehiclesSheet(props: VehiclesSheetProps) {
   const attention = useAttention().data;
   const model = vehiclesSheet(props.all, props.hidden, attention ?? [], props.currentId);
   return (
-    <Sheet name="vehicles" visible={props.visible} title={model.title} onClose={props.onClose}>
+    <Sheet scrolls name="vehicles" visible={props.visible} title={model.title} onClose={props.onClose}>
       {props.note ? (
         <A3Text variant="second" color="ink2">
           {props.note}

@@ -10,6 +10,7 @@ import type { IconName } from '@design/icons';
 import { usePresence } from '@design/motion';
 import { useTheme } from '@design/theme';
 import { useSignedFile } from '@garage/useSignedFile';
+import { MAP_ROUTE, useFloatingControls } from '@ui/dock';
 import { Notice } from '@ui/Notice';
 import { RoundButton } from '@ui/roundButton';
 
@@ -71,9 +72,11 @@ export function MapGo(props: MapGoProps) {
   const [height, setHeight] = useState<number | null>(null);
   const place = bottom + 8 + lift;
 
+  const top = visible && mounted && height !== null ? place + height : null;
   useEffect(() => {
-    onTop?.(visible && mounted && height !== null ? place + height : null);
-  }, [visible, mounted, height, place, onTop]);
+    onTop?.(top);
+  }, [top, onTop]);
+  useFloatingControls(MAP_ROUTE, top ?? 0);
 
   if (!mounted) return null;
   return (

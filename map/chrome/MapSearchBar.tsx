@@ -47,7 +47,14 @@ export function MapSearchBar(props: MapSearchBarProps) {
         ) : (
           <Icon name={icon} size={22} color={a.ink3} />
         )}
-        <A3Text variant="body" color={query ? 'ink' : 'ink3'} numberOfLines={1} style={styles.text}>
+        {/* the hint is read whole on a small phone's bar, beside the messages and the face */}
+        <A3Text
+          variant="second"
+          color={query ? 'ink' : 'ink3'}
+          fit={query ? 'name' : 'label'}
+          numberOfLines={1}
+          style={styles.text}
+        >
           {query || hint}
         </A3Text>
       </Pressable>
@@ -72,14 +79,15 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    // tight gaps: the hint takes what the round buttons leave on a 360-point window
+    gap: 4,
     height: a3Size.search,
     borderRadius: a3Size.search / 2,
     borderWidth: StyleSheet.hairlineWidth,
     paddingLeft: 9,
     paddingRight: 7,
   },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'stretch' },
   tile: { width: TILE, height: TILE, borderRadius: TILE / 2, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
 });

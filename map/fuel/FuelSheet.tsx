@@ -53,6 +53,7 @@ export function FuelSheet({ view, offline, onAction, onClose }: FuelSheetProps) 
 
   return (
     <Sheet
+      scrolls
       name="mapPoint"
       visible={view !== null}
       title={shown?.title ?? ''}

@@ -117,7 +117,14 @@ export function CrewView({ visible, group, meName, paused, voice, onClose }: Cre
   };
 
   return (
-    <Sheet visible={visible} name="rideGroup" title={group.head.title} subtitle={group.head.line} onClose={onClose}>
+    <Sheet
+      scrolls
+      visible={visible}
+      name="rideGroup"
+      title={group.head.title}
+      subtitle={group.head.line}
+      onClose={onClose}
+    >
       {voice ? (
         <Row title={CREW_VIEW_TEXT.voice} trailing={{ kind: 'switch', value: voice.on, onChange: voice.toggle }} />
       ) : null}

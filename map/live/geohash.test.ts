@@ -14,6 +14,39 @@ test.each([
 });
 
 test.each([
+  ['Milan', 45.4642, 9.19],
+  ['Sydney', -33.86, 151.21],
+  ['just off the origin', 0.0001, -0.0001],
+  ['near the antimeridian', 89.99, -179.99],
+  ['Reykjavík', 64.1466, -21.9426],
+] satisfies [string, number, number][])(
+  'the cells of %s are those of ngeohash, precision 1 to 12',
+  (_case, lat, lng) => {
+    for (let p = 1; p <= 12; p++) expect(geohash(lat, lng, p)).toBe(ngeohash.encode(lat, lng, p));
+  },
+);
+
+test('any point lies in the cell ngeohash gives, but on a dividing line, which goes east or north', () => {
+  fc.assert(
+    fc.property(
+      fc.double({ min: -90, max: 90, noNaN: true }),
+      fc.double({ min: -180, max: 180, noNaN: true }),
+      fc.integer({ min: 1, max: 12 }),
+      (lat, lng, p) => {
+        const ours = geohash(lat, lng, p);
+        const theirs = ngeohash.encode(lat, lng, p);
+        if (ours === theirs) return;
+        // ngeohash sends a point on a line west or south: its cell ends where ours begins, on the point
+        const [, , north, east] = ngeohash.decode_bbox(theirs);
+        const [south, west] = ngeohash.decode_bbox(ours);
+        expect((north === lat && south === lat) || (east === lng && west === lng)).toBe(true);
+      },
+    ),
+    { numRuns: 2000 },
+  );
+});
+
+test.each([
   ['s', [22.5, 22.5]],
   ['u0', [47.8125, 5.625]],
   ['', [0, 0]],

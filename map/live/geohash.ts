@@ -4,28 +4,42 @@ export const GEOHASH = '0123456789bcdefghjkmnpqrstuvwxyz';
 export const GH5_COLS = 8192;
 export const GH5_ROWS = 4096;
 
-/** The cell of the given precision that holds the point; a point on a dividing line goes east or north. */
+/**
+ * The cell of the given precision that holds the point; a point on a dividing line goes east or north.
+ * The bounds are four plain numbers, not two arrays: on the phone's engine an array read on every
+ * bit costs more than the rest of the loop.
+ */
 export function geohash(lat: number, lng: number, precision: number): string {
-  const latRange = [-90, 90];
-  const lngRange = [-180, 180];
+  let latLo = -90;
+  let latHi = 90;
+  let lngLo = -180;
+  let lngHi = 180;
   let text = '';
-  let bits = 0;
   let value = 0;
+  let bits = 0;
   let isLng = true;
   while (text.length < precision) {
-    const range = isLng ? lngRange : latRange;
-    const point = isLng ? lng : lat;
-    const mid = ((range[0] ?? 0) + (range[1] ?? 0)) / 2;
-    const bit = point >= mid ? 1 : 0;
-    range[bit === 1 ? 0 : 1] = mid;
-    value = (value << 1) | bit;
+    value <<= 1;
+    if (isLng) {
+      const mid = (lngLo + lngHi) / 2;
+      if (lng >= mid) {
+        value |= 1;
+        lngLo = mid;
+      } else lngHi = mid;
+    } else {
+      const mid = (latLo + latHi) / 2;
+      if (lat >= mid) {
+        value |= 1;
+        latLo = mid;
+      } else latHi = mid;
+    }
+    isLng = !isLng;
     bits += 1;
     if (bits === 5) {
       text += GEOHASH[value];
       bits = 0;
       value = 0;
     }
-    isLng = !isLng;
   }
   return text;
 }

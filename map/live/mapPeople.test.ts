@@ -1,5 +1,6 @@
+import { noteServerNow, resetServerClock } from '@core/serverClock';
+
 import { liveDetail, passengerOf, todayKmIds, withoutMe } from './mapPeople';
-import { noteServerNow, resetServerClock } from './serverClock';
 import type { LivePerson, LiveState } from './state';
 
 const person = (u: string, extra: Partial<LivePerson> = {}): LivePerson => ({ u, ts: 1000, lat: 45, lng: 9, ...extra });

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
 import { encodePolyline } from '@core/geo';
+import { noteServerNow, resetServerClock } from '@core/serverClock';
 import { stopClock } from '@lobbies/stopClock';
 
 import { geohash, geohashCenter } from './geohash';
-import { noteServerNow, resetServerClock } from './serverClock';
 import {
   afterClose,
   applyFrames,

@@ -1,10 +1,10 @@
 // The live picture of other people: frames from the realtime server folded into immutable states.
 // Every operation returns the very same object when nothing changed; views compare by identity.
 import { decodePolyline } from '@core/geo';
+import { serverNow, serverOffsetMs } from '@core/serverClock';
 import { isRecord } from '@core/store';
 
 import { geohash } from './geohash';
-import { serverNow, serverOffsetMs } from './serverClock';
 
 /** One JSON object from the realtime server; its kind is in `t`. Hostile input is expected. */
 export type LiveFrame = Record<string, unknown> & { t?: unknown };

@@ -105,7 +105,14 @@ export function LiveListSheet(props: Props) {
   );
 
   return (
-    <Sheet name="liveList" visible={visible} title={LIVE_LIST_TEXT.title} onClose={props.onClose} onClosed={onClosed}>
+    <Sheet
+      scrolls
+      name="liveList"
+      visible={visible}
+      title={LIVE_LIST_TEXT.title}
+      onClose={props.onClose}
+      onClosed={onClosed}
+    >
       <Row
         title={LIVE_LIST_TEXT.head}
         subtitle={hidden ? sheet.state : head.subtitle}

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '@design/button';
+import { Button, SHARED_CELL, SHARED_ROW } from '@design/button';
 import { a3Radius } from '@design/radius';
 import { Row } from '@design/row';
 import { a3Shadow } from '@design/shadow';
@@ -192,13 +192,12 @@ export function OfflineZone() {
 
 function ZoneNotice({ hint, onData, onHome }: { hint: ZoneHint; onData: () => void; onHome: () => void }) {
   if (hint.action) {
+    // under the notice, as wide as the card: the label and its size are read on one line
     return (
-      <Notice
-        tone={hint.tone}
-        title={hint.title}
-        icon="alert"
-        action={{ label: hint.action.label, icon: 'down', onPress: onData }}
-      />
+      <>
+        <Notice tone={hint.tone} title={hint.title} icon="alert" />
+        <Button kind="outline" small icon="down" label={hint.action.label} onPress={onData} />
+      </>
     );
   }
   const home = hint.id === 'home';
@@ -213,6 +212,6 @@ const styles = StyleSheet.create({
   disc: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   chip: { position: 'absolute' },
   card: { position: 'absolute', borderRadius: a3Radius.card, padding: a3Size.cardPadH, gap: a3Size.gapModule },
-  actions: { flexDirection: 'row', gap: a3Size.chipGroupGap },
-  action: { flex: 1 },
+  actions: { ...SHARED_ROW, gap: a3Size.chipGroupGap },
+  action: SHARED_CELL,
 });

@@ -9,7 +9,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { haversineM } from '@core/geo';
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
-import { layOut, mapLoaded, pressSource } from '@map/base/testKit';
+import { dataOf, layOut, mapLoaded, pressSource } from '@map/base/testKit';
 import { grantFocus } from '@map/nav/voice/testKitFocus';
 import { Providers, testCache } from '@ride/controls/testKit';
 import { setRideStepHead } from '@ride/currentRide';
@@ -177,4 +177,10 @@ test('the preview is fitted once, route and rider inside, north up and flat', as
   }
   expect(framed[0]!.padding!.bottom).toBeGreaterThanOrEqual(40);
   expect(framed[0]!).toMatchObject({ bearing: 0, pitch: 0 });
+  // the route it frames is drawn, all of it
+  const drawn = (
+    (dataOf('track').features[0] as { geometry?: unknown } | undefined)?.geometry as
+      { coordinates: number[][] } | undefined
+  )?.coordinates;
+  expect(drawn).toEqual(planned.shape.map(([lat, lng]) => [lng, lat]));
 });

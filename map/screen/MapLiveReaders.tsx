@@ -5,12 +5,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useMeId } from '@data/me';
 import { useEventModePeople } from '@events/mode';
+import { lobbyOthers, useRunLobby } from '@lobbies/runLobby';
 import { LimitNotice, useDotsEntry } from '@map/live/layer';
 import { LiveLayer, type LiveBounds } from '@map/live/LiveLayer';
 import { withoutMe, type PersonFacts } from '@map/live/mapPeople';
 import { limitNotice } from '@map/live/notices';
 import type { Me } from '@map/live/runRules';
-import type { LivePerson, LiveState } from '@map/live/state';
+import { EMPTY_LIVE, type LivePerson, type LiveState } from '@map/live/state';
 import { useLiveEmphasis, useMapPeople, useMapPersonCard, type MapPeopleRequest } from '@map/live/useMapPeople';
 import { useMyCrewIds } from '@map/live/useMyCrewIds';
 import { liveListTap, LiveListSheet } from '@map/liveList';
@@ -26,7 +27,9 @@ import {
 import { liveIntervalMs } from '@realtime/policy';
 
 type LiveProps = {
-  /** people are drawn only while the tab is focused with the live layer on */
+  /** the tab, or its live list, is focused: nobody is drawn otherwise */
+  focused: boolean;
+  /** the live layer is on */
   on: boolean;
   selectedId: string | null;
   onPersonPress: (id: string) => void;
@@ -43,8 +46,8 @@ type LiveProps = {
   offPeople?: LiveState;
   /** event mode: only its participants on the road, and its checked-in people as those at the meeting */
   mode?: EventModeFilter;
-  /** a ride is open, and with a group formed: the layer's frame interval follows */
-  ride?: { open: boolean; grouped: boolean };
+  /** a ride is open, with its group once formed (its lobby, if any): the riding group is drawn, and the frame interval follows */
+  ride?: RideGroupFilter;
   friendIds?: ReadonlySet<string>;
   /** the accepted members of the viewer's lobby, shown or ridden with */
   mateIds?: ReadonlySet<string>;
@@ -56,18 +59,47 @@ type EventModeFilter = {
 };
 const NO_MODE: EventModeFilter = { id: null, event: null };
 
+type RideGroupFilter = { open: boolean; grouped: boolean; lobbyId?: string | null };
+type Members = Parameters<typeof lobbyOthers>[1];
+
+/**
+ * Whom the live layer draws while a ride is open: the riding group's others (a lobby ride's other
+ * members, else everyone live) once the group is formed or with the live layer on; else nobody.
+ */
+export function rideGroupPeople(
+  live: LiveState,
+  ride: RideGroupFilter,
+  liveOn: boolean,
+  lobby: { id: string; members: Members } | null,
+  myId: string | null | undefined,
+): LiveState {
+  if (!ride.grouped && !liveOn) return EMPTY_LIVE;
+  if (ride.lobbyId) return lobbyOthers(live, lobby?.id === ride.lobbyId ? lobby.members : null, myId, ride.lobbyId);
+  return live;
+}
+
 const setPose = (holder: { current: Me | null }, me: Me | null) => {
   holder.current = me;
 };
 
 /** The live layer, fed from the store while it is on, the viewer left out. */
 export function MapLive(props: LiveProps) {
-  const { on, selectedId, onPersonPress, zoom, bounds, now, located, me, diary } = props;
-  const store = useLiveStateWhile(on);
+  const { focused, on, selectedId, onPersonPress, zoom, bounds, now, located, me, diary } = props;
+  const ride = props.ride?.open ? props.ride : null;
+  const store = useLiveStateWhile(focused && (ride ? ride.grouped || on : on));
   const mode = props.mode ?? NO_MODE;
   const { shownPeople, meetingIds } = useEventModePeople(mode.id, mode.event, store);
-  const live = !on && props.offPeople ? props.offPeople : shownPeople;
   const myId = useMeId();
+  const rideLobby = useRunLobby(ride?.lobbyId);
+  const rideOpen = ride !== null;
+  const grouped = ride?.grouped ?? false;
+  const rideLobbyId = ride?.lobbyId ?? null;
+  const riders = useMemo(
+    () =>
+      rideOpen ? rideGroupPeople(store, { open: true, grouped, lobbyId: rideLobbyId }, on, rideLobby, myId) : null,
+    [rideOpen, store, grouped, rideLobbyId, on, rideLobby, myId],
+  );
+  const live = !focused ? EMPTY_LIVE : (riders ?? (!on && props.offPeople ? props.offPeople : shownPeople));
   const others = useDotsEntry(useMemo(() => withoutMe(live, myId), [live, myId]));
   const [pose] = useState<{ current: Me | null }>(() => ({ current: null }));
   useEffect(() => setPose(pose, me), [pose, me]);

@@ -1,3 +1,5 @@
+import { eventModeLayers, eventsOnlyLayers } from '@events/mapView';
+import type { MapLayers } from '@map/layers';
 import type { LatLng } from '@map/picks';
 
 export type MapMode = 'ride' | 'event' | 'eventsOnly' | 'lobby' | 'explore';
@@ -9,6 +11,12 @@ export function mapMode(s: { riding: boolean; modeId: string | null; eventsOnly:
   if (s.eventsOnly) return 'eventsOnly';
   if (s.lobby) return 'lobby';
   return 'explore';
+}
+
+/** The layers a mode shows: event mode's and the events-only view's narrow the saved choice. */
+export function modeLayers(mode: MapMode, saved: MapLayers, eventMode: boolean): MapLayers {
+  if (eventMode) return eventModeLayers(saved);
+  return mode === 'eventsOnly' ? eventsOnlyLayers(saved) : saved;
 }
 
 /** The landscape split: where the left half ends. */

@@ -4,6 +4,7 @@ import {
   afterClear,
   groupByDay,
   inboxBlocks,
+  keptItems,
   newestCreatedAt,
   toInboxItem,
   unreadToMark,
@@ -84,6 +85,34 @@ describe('blocks', () => {
       key: 'Oggi',
       label: 'Oggi',
     });
+  });
+});
+
+describe('from one drawing to the next', () => {
+  const blocksOf = (records: NotificationType[]) => inboxBlocks(groupByDay(records, NOW), visibleInbox(records, NOW));
+  const keys = (blocks: InboxBlock[]) => blocks.map((b) => b.key);
+
+  test('a panel keeps its key when a record comes on top or an old one leaves the page', () => {
+    const [a, b, c, d] = ['08:00', '07:00', '06:00', '05:00'].map((t) => at(`2025-03-10T${t}:00Z`));
+    const before = keys(blocksOf([b!, c!, d!]));
+    expect(keys(blocksOf([a!, b!, c!, d!]))).toEqual(before);
+    expect(keys(blocksOf([a!, b!, c!]))).toEqual(before);
+    // a card on top leaves the panel below it as it was
+    const card = lap('2025-03-10T08:30:00Z');
+    expect(keys(blocksOf([card, b!, c!, d!]))).toEqual(['Oggi', card.id, ...before.slice(1)]);
+  });
+
+  test('an item that reads as before stays the same object; a changed or a new one does not', () => {
+    const keep = keptItems();
+    const [a, b] = [at('2025-03-10T08:00:00Z'), at('2025-03-10T07:00:00Z')];
+    const first = keep(visibleInbox([a, b], NOW));
+    const read = { ...b, readAt: '2025-03-10T09:00:00Z' };
+    const c = at('2025-03-10T08:30:00Z');
+    const second = keep(visibleInbox([c, a, read], NOW + 1000));
+    expect(second.get(a.id)).toBe(first.get(a.id));
+    expect(second.get(b.id)).not.toBe(first.get(b.id));
+    expect(second.get(b.id)).toMatchObject({ unread: false });
+    expect([...second.keys()]).toEqual([c.id, a.id, b.id]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { replaceEqualDeep } from '@tanstack/react-query';
+
 import { serverMs } from '@notify/serverInstant';
 import type { InboxItem, NotificationType } from '@notify/types';
 
@@ -58,7 +60,11 @@ export function groupByDay(records: readonly NotificationType[], now: number | D
   return [...groups.values()];
 }
 
-/** Open invites first, then each day's label, its cards one by one and its plain rows in shared panels. */
+/**
+ * Open invites first, then each day's label, its cards one by one and its plain rows in shared
+ * panels. A panel is keyed by its day and its place among the day's panels, not by a row: new records
+ * come on top and old ones leave the last page, and the panel stays the one drawn.
+ */
 export function inboxBlocks(groups: readonly DayGroup[], visible: VisibleItems): InboxBlock[] {
   const blocks: InboxBlock[] = [];
   for (const item of visible.values()) if (item.card === 'invite') blocks.push({ key: item.id, card: item });
@@ -75,6 +81,7 @@ export function inboxBlocks(groups: readonly DayGroup[], visible: VisibleItems):
     if (items.length === 0) continue;
     blocks.push({ key: group.label, label: group.label });
     let rows: InboxItem[] | null = null;
+    let panels = 0;
     for (const item of items) {
       if (item.card) {
         blocks.push({ key: item.id, card: item });
@@ -83,11 +90,29 @@ export function inboxBlocks(groups: readonly DayGroup[], visible: VisibleItems):
         rows.push(item);
       } else {
         rows = [item];
-        blocks.push({ key: item.id, rows });
+        blocks.push({ key: `${group.label} ${panels}`, rows });
+        panels += 1;
       }
     }
   }
   return blocks;
+}
+
+/**
+ * The items of each drawing, with every item that reads as it did at the last drawing kept as that
+ * object: the items are worded again on each drawing, and their rows draw again only when one changed.
+ */
+export function keptItems(): (visible: VisibleItems) => VisibleItems {
+  let held: VisibleItems = new Map();
+  return (visible) => {
+    const next = new Map<string, InboxItem>();
+    for (const [id, item] of visible) {
+      const before = held.get(id);
+      next.set(id, before ? (replaceEqualDeep(before, item) as InboxItem) : item);
+    }
+    held = next;
+    return next;
+  };
 }
 
 /** Follow-backs answered since the inbox was last read lose their buttons until it is read again. */

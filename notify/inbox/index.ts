@@ -18,6 +18,7 @@ export {
   afterClear,
   groupByDay,
   inboxBlocks,
+  keptItems,
   newestCreatedAt,
   unreadToMark,
   visibleInbox,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
@@ -73,47 +74,65 @@ function cardActions(item: InboxItem, h: BlockHandlers): EntryAction[] | undefin
   return undefined;
 }
 
-/** The inbox as drawn: open invites, then each day's label, cards and panels of rows. */
+/** One plain row in its card: drawn again only when its item, its place or the handlers change. */
+const PlainLine = memo(function PlainLine({
+  item,
+  first,
+  last,
+  h,
+}: {
+  item: InboxItem;
+  first: boolean;
+  last: boolean;
+  h: BlockHandlers;
+}) {
+  return (
+    <SwipeToRemove label={T.remove} first={first} last={last} full onRemove={() => h.remove(item)}>
+      <PlainRow item={item} divider={!first} h={h} />
+    </SwipeToRemove>
+  );
+});
+
+/** A card block's one item. */
+const CardLine = memo(function CardLine({ item, h }: { item: InboxItem; h: BlockHandlers }) {
+  const actions = cardActions(item, h);
+  return (
+    <Card flush>
+      <SwipeToRemove label={T.remove} first last full onRemove={() => h.remove(item)}>
+        <Entry
+          item={item}
+          onPress={actions ? undefined : h.tapOf(item)}
+          onRemove={() => h.remove(item)}
+          actions={actions}
+        />
+      </SwipeToRemove>
+    </Card>
+  );
+});
+
+const DayLabel = memo(function DayLabel({ label }: { label: string }) {
+  return (
+    <A3Text variant="label" color="ink2" style={styles.label}>
+      {label}
+    </A3Text>
+  );
+});
+
+/**
+ * The inbox as drawn: open invites, then each day's label, cards and panels of rows. The handlers
+ * stay the same object while the ride gate and the chat switch do, so that a new record draws its
+ * own row, not every row.
+ */
 export function InboxBlocks({ blocks, handlers }: { blocks: readonly InboxBlock[]; handlers: BlockHandlers }) {
   return (
     <View style={styles.list}>
       {blocks.map((block) => {
-        if ('label' in block) {
-          return (
-            <A3Text key={block.key} variant="label" color="ink2" style={styles.label}>
-              {block.label}
-            </A3Text>
-          );
-        }
-        if ('card' in block) {
-          const item = block.card;
-          const actions = cardActions(item, handlers);
-          return (
-            <Card key={block.key} flush>
-              <SwipeToRemove label={T.remove} first last full onRemove={() => handlers.remove(item)}>
-                <Entry
-                  item={item}
-                  onPress={actions ? undefined : handlers.tapOf(item)}
-                  onRemove={() => handlers.remove(item)}
-                  actions={actions}
-                />
-              </SwipeToRemove>
-            </Card>
-          );
-        }
+        if ('label' in block) return <DayLabel key={block.key} label={block.label} />;
+        if ('card' in block) return <CardLine key={block.key} item={block.card} h={handlers} />;
         return (
           <Card key={block.key} flush>
             {block.rows.map((item, i) => (
-              <SwipeToRemove
-                key={item.id}
-                label={T.remove}
-                first={i === 0}
-                last={i === block.rows.length - 1}
-                full
-                onRemove={() => handlers.remove(item)}
-              >
-                <PlainRow item={item} divider={i > 0} h={handlers} />
-              </SwipeToRemove>
+              <PlainLine key={item.id} item={item} first={i === 0} last={i === block.rows.length - 1} h={handlers} />
             ))}
           </Card>
         );

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { chatIsOn } from '@chat/chatList';
@@ -17,6 +17,7 @@ import {
   closeMessageSheet,
   groupByDay,
   inboxBlocks,
+  keptItems,
   messageSheets,
   newestCreatedAt,
   openMessageReport,
@@ -50,7 +51,7 @@ import { Screen } from '@ui/screen';
 import { Skeleton } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
 
-import { InboxBlocks } from './InboxBlocks';
+import { InboxBlocks, type BlockHandlers } from './InboxBlocks';
 import { MessageSheet } from './MessageSheet';
 import { INBOX_TEXT as T } from './texts';
 import { useInboxActions } from './useInboxActions';
@@ -87,7 +88,8 @@ export function Notifications() {
   // eslint-disable-next-line react-hooks/purity -- rows are worded against the present at each drawing
   const now = Date.now();
   const gone = new Set([...hidden, ...declined]);
-  const visible = withFollowAnswers(visibleInbox(records, now, answered, gone), follows, dataAt);
+  const [keep] = useState(keptItems);
+  const visible = keep(withFollowAnswers(visibleInbox(records, now, answered, gone), follows, dataAt));
   const blocks = inboxBlocks(groupByDay(records, now), visible);
   const items = [...visible.values()];
   const toMark = unreadToMark(items);
@@ -128,16 +130,24 @@ export function Notifications() {
     });
   }
 
-  const handlers = {
-    gateClosed,
-    tapOf: (item: Parameters<typeof actions.tapOf>[0]) => actions.tapOf(item, gateClosed, chatOn),
-    remove: actions.remove,
-    accept: (item: Parameters<typeof actions.accept>[0]) => void actions.accept(item),
-    decline: actions.decline,
-    decide: (item: Parameters<typeof actions.decide>[0], yes: boolean) => void actions.decide(item, yes),
-    followBack: (item: Parameters<typeof actions.followBack>[0]) => void actions.followBack(item),
-    ignore: actions.ignore,
-  };
+  // The rows reach today's actions through this holder: the handlers change only with the gate and the chat switch.
+  const latest = useRef(actions);
+  useLayoutEffect(() => {
+    latest.current = actions;
+  });
+  const handlers = useMemo<BlockHandlers>(
+    () => ({
+      gateClosed,
+      tapOf: (item) => latest.current.tapOf(item, gateClosed, chatOn),
+      remove: (item) => latest.current.remove(item),
+      accept: (item) => void latest.current.accept(item),
+      decline: (item) => latest.current.decline(item),
+      decide: (item, yes) => void latest.current.decide(item, yes),
+      followBack: (item) => void latest.current.followBack(item),
+      ignore: (item) => latest.current.ignore(item),
+    }),
+    [gateClosed, chatOn],
+  );
 
   let body: React.ReactNode;
   if (inbox.isError && blocks.length === 0) {

@@ -7,7 +7,7 @@ import { useLoadErrorBody } from '@core/loadErrors';
 import { useMe, type UserProfileType } from '@data/me';
 import { useQueueItems } from '@data/overlay';
 import { useVehicles } from '@data/vehicles';
-import { Button } from '@design/button';
+import { Button, SHARED_CELL, SHARED_ROW } from '@design/button';
 import { useMotion } from '@design/motion';
 import { a3Size } from '@design/theme';
 import { useHiddenVehicles } from '@garage/hidden';
@@ -201,7 +201,7 @@ export function Account({ edit }: { edit?: string | string[] }) {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: a3Size.gutter, gap: a3Size.gapModule },
   pad: { paddingHorizontal: a3Size.gutter },
-  buttons: { flexDirection: 'row', gap: a3Size.gapModule },
+  buttons: { ...SHARED_ROW, gap: a3Size.gapModule },
   stacked: { flexDirection: 'column' },
-  cell: { flex: 1 },
+  cell: SHARED_CELL,
 });

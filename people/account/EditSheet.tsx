@@ -188,7 +188,7 @@ export function EditSheet({ me, hasPhoto, visible, onClose }: EditSheetProps) {
 
   return (
     <>
-      <Sheet name="profile" visible={visible && !picking} title={T.title} onClose={close} holdOnClose>
+      <Sheet scrolls name="profile" visible={visible && !picking} title={T.title} onClose={close} holdOnClose>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <Field
             label={T.name}

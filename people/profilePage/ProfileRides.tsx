@@ -79,7 +79,7 @@ const Tile = memo(function Tile({ tile }: { tile: RideTile }) {
         </HeroPhoto>
         <A3Text variant="strong">{tile.km}</A3Text>
         <View style={styles.dayLine}>
-          <A3Text variant="second" color="ink2" numberOfLines={1} style={styles.day}>
+          <A3Text variant="second" color="ink2" numberOfLines={2} style={styles.day}>
             {tile.day}
           </A3Text>
           {tile.likes ? (

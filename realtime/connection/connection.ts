@@ -2,9 +2,9 @@ import { Centrifuge } from 'centrifuge';
 
 import { recordClientEvent } from '@core/clientEvents';
 import { getConfig } from '@core/config';
+import { noteServerNow } from '@core/serverClock';
 import { AccountChangedError, getAccountMark, isSameAccount, onSessionChange } from '@core/session';
 import { createEmitter, isRecord } from '@core/store';
-import { noteServerNow } from '@map/live/serverClock';
 import {
   afterClose,
   applyFrames,

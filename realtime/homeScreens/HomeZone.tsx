@@ -205,7 +205,7 @@ export function HomeZone({ lat, lng, label }: { lat?: string; lng?: string; labe
   return (
     <Sheet visible={visible} name="exposureHome" title={T.title} closeButton={false} onClose={goBack} onClosed={closed}>
       <View
-        style={[styles.panel, { height: panelHeight, backgroundColor: a.surface2 }]}
+        style={[styles.panel, { flexBasis: panelHeight, backgroundColor: a.surface2 }]}
         onLayout={(e) => setPanel({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       >
         {view ? (
@@ -270,7 +270,8 @@ export function HomeZone({ lat, lng, label }: { lat?: string; lng?: string; labe
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 20, overflow: 'hidden' },
+  // half the window, giving way on a short one so the buttons under it stay in view
+  panel: { borderRadius: 20, overflow: 'hidden', flexShrink: 1 },
   pinBox: {
     position: 'absolute',
     top: 0,

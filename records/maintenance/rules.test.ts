@@ -3,6 +3,7 @@ import { docFixture } from '@records/documents/testKit';
 import {
   deleteMaintenanceDialog,
   draftFromMaintenance,
+  invoiceWrite,
   kindParam,
   maintenanceDetail,
   maintenanceErrors,
@@ -104,4 +105,25 @@ test('the detail says who did the work and lists the linked documents', () => {
     }),
   );
   expect(maintenanceDetail(record(), 'Moto', []).facts).toEqual([{ label: "Chi l'ha fatta", value: 'Officina' }]);
+});
+
+test.each([
+  ['gomme', 'Fattura delle gomme'],
+  ['tagliando', 'Fattura del tagliando'],
+  ['altro', "Fattura dell'intervento"],
+  ['carrozzeria', "Fattura dell'intervento"],
+] satisfies [string, string][])('an invoice for %s is titled %s', (kind, title) => {
+  expect(invoiceWrite('i', { localUri: 'file:///cache/p.jpg', vehicleId: 'v1', maintenanceId: 'm1', kind })).toEqual({
+    id: 'i',
+    type: 'photo',
+    payload: {
+      localUri: 'file:///cache/p.jpg',
+      vehicleId: 'v1',
+      kind: 'fattura',
+      title,
+      contentType: 'image/jpeg',
+      notes: null,
+      maintenanceId: 'm1',
+    },
+  });
 });

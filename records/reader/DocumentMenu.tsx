@@ -157,6 +157,7 @@ export function DocumentMenu({ doc, maintenance, profile, onClose, onDeleted }: 
           : null}
       </Sheet>
       <Sheet
+        scrolls
         name="documentLink"
         visible={linking !== null}
         title={MENU_TEXT.linkTitle}

@@ -177,7 +177,7 @@ export function RideFinish({ finish, pending = false }: { finish: FinishParams; 
           title={T.photos}
           subtitle={photos.subtitle}
           tile={{ icon: 'image' }}
-          trailing={photos.action ? { kind: 'value', text: photos.action } : undefined}
+          trailing={photos.action ? { kind: 'value', text: photos.action, small: true } : undefined}
           onPress={
             photos.action ? () => router.push({ pathname: '/ride/[id]/photos', params: { id: finish.id } }) : undefined
           }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { recordClientEvent } from '@core/clientEvents';
 import { sessionUserId } from '@core/gql';
-import { newId } from '@data/queue';
+import { dropFile, localFilesOf, newId, readQueue } from '@data/queue';
 import { readCurrent, rideStep, writeCurrent, type CurrentRide } from '@ride/currentRide';
 import { endRideActivity, startRideActivity, syncRideActivity } from '@ride/notice';
 import { ROUTE_RECORD_KEY } from '@ride/routeRecording';
@@ -10,6 +10,7 @@ import { resumeSummary } from '@ride/track';
 
 import { RideStartError } from './errors';
 import { EXPENSES_KEY, LAST_VEHICLE_KEY, PHOTOS_KEY } from './keys';
+import { readExpenses, readPhotos } from './lists';
 import { resetTrack } from './mapTrack';
 import { setGapChecked } from './state';
 import { deleteFixes } from './trackFile';
@@ -96,16 +97,33 @@ export function resumeRide(): Promise<void> {
   });
 }
 
-/** Drops the ride with everything marked on it; nothing is queued. */
+/** The phone files of the ride: its photos, its receipts, and those of the writes a stop built. */
+async function filesOfRide(ride: CurrentRide | null): Promise<string[]> {
+  const photos = (await readPhotos()).map((photo) => photo.localUri);
+  const receipts = (await readExpenses()).map((expense) => expense.receiptLocalUri);
+  const built = (ride?.stopping?.items ?? []).flatMap(localFilesOf);
+  return [...photos, ...receipts, ...built].filter((uri): uri is string => typeof uri === 'string' && uri !== '');
+}
+
+/** Deletes the files; one a queued write names is that write's now, and stays. */
+async function dropUnqueued(files: readonly string[]): Promise<void> {
+  if (files.length === 0) return;
+  const queued = new Set((await readQueue()).flatMap(localFilesOf));
+  files.filter((uri) => !queued.has(uri)).forEach(dropFile);
+}
+
+/** Drops the ride with everything marked on it, its photos and receipts off the phone; nothing is queued. */
 export function discardRide(): Promise<void> {
   return rideStep(async () => {
     await stopUpdatesQuietly();
     await endRideActivity();
     const ride = await readCurrent();
+    const files = await filesOfRide(ride);
     await AsyncStorage.multiRemove([PHOTOS_KEY, EXPENSES_KEY, ROUTE_RECORD_KEY]);
     await writeCurrent(null);
     if (ride) deleteFixes(ride.id);
     resetTrack(null);
+    await dropUnqueued(files);
   });
 }
 

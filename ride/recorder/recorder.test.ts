@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { File, Paths } from 'expo-file-system';
 
 import type * as ClientEventsModule from '@core/clientEvents';
-import { QUEUE_KEY, readQueue } from '@data/queue';
+import { enqueue, QUEUE_KEY, readQueue, ridePhotoItem } from '@data/queue';
 import { setRideStepHead } from '@ride/currentRide';
 import { ROUTE_RECORD_KEY } from '@ride/routeRecording';
 import { locationControl } from '@test/mocks/location';
@@ -382,6 +382,29 @@ test('discard drops the ride, its file, its lists and the route recording, and q
   ]);
   expect(fileOf(ride.id).exists).toBe(false);
   expect(await readQueue()).toEqual([]);
+});
+
+test("discard deletes the ride's photos and receipts from the phone; a file a queued write names stays", async () => {
+  const [photo, receipt, queued] = ['passo.jpg', 'scontrino.jpg', 'inviata.jpg'].map((name) => {
+    const file = new File(Paths.cache, name);
+    file.write('jpeg');
+    return file;
+  });
+  await startRide('v1');
+  await addRidePhoto(photo!.uri);
+  await addRidePhoto(queued!.uri);
+  await addRideExpense({
+    id: 'x1',
+    kind: 'toll',
+    amountCents: 350,
+    spentAt: new Date(sec(40)).toISOString(),
+    placeName: 'A1',
+    receiptLocalUri: receipt!.uri,
+  });
+  // a stop cut short had already queued this photo: it is the queue's now
+  await enqueue(ridePhotoItem('p-q', { rideId: 'r', localUri: queued!.uri, takenAt: null }));
+  await discardRide();
+  expect([photo!.exists, receipt!.exists, queued!.exists]).toEqual([false, false, true]);
 });
 
 test('photos and expenses need an open ride; an expense marked again moves to the end', async () => {

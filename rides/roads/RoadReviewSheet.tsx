@@ -30,6 +30,7 @@ export function RoadReviewSheet({ passName, initial, onSave, onDelete, onClose }
   const close = guardedClose(changed, onClose);
   return (
     <Sheet
+      scrolls
       visible
       name="roadReview"
       title={ROAD_TEXT.question}

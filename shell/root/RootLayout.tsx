@@ -1,4 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
+import { useSegments } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -15,6 +16,7 @@ import { UpdatePrompt } from '@shell/updates';
 import { CheckInTask, FlushOnSignIn, NotificationTaps, PushSync, ScreenTracker, SessionExit } from '@shell/watchers';
 import { TimerReturn } from '@track/TimerReturn';
 import { DialogHost } from '@ui/dialog';
+import { useFloatRoomAt } from '@ui/dock';
 import { ToastHost } from '@ui/toast';
 
 import { namePageFonts, rootStart } from './start';
@@ -37,6 +39,12 @@ function useSettled(promise: Promise<void>): boolean {
 }
 
 /** The root of the screen tree: nothing but the gesture root until the fonts and the cache copy are in. */
+/** The window's toasts, clear of the floating controls the route in front shows. */
+function WindowToasts() {
+  const room = useFloatRoomAt(useSegments().join('/'));
+  return <ToastHost clearOf={room} />;
+}
+
 export function RootLayout() {
   namePageFonts();
   const [{ cache, restored, fonts }] = useState(rootStart);
@@ -56,7 +64,7 @@ export function RootLayout() {
               <AppDock />
               <DialogHost />
               <PermissionHost />
-              <ToastHost />
+              <WindowToasts />
               <FlushOnSignIn />
               <SessionExit />
               <NotificationTaps />

@@ -1,4 +1,6 @@
 import { Image } from 'expo-image';
+import { useSegments } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -8,6 +10,7 @@ import { Button } from '@design/button';
 import { IconTile } from '@design/marks';
 import { Pressable } from '@design/Pressable';
 import { a3Size, useTheme } from '@design/theme';
+import { useFloatingControls } from '@ui/dock';
 import { Notice } from '@ui/Notice';
 import { SystemBar } from '@ui/SystemBar';
 
@@ -38,6 +41,9 @@ export function Welcome({ ways, googleBusy, appleBusy, failure, onGoogle, onAppl
   const { top, bottom } = useSafeAreaInsets();
   const heroH = height * HERO_SHARE;
   const emailKind = emailButtonKind(ways.length > 1);
+  // a toast left from the last screen stands clear of the ways in
+  const [waysRoom, setWaysRoom] = useState(0);
+  useFloatingControls(useSegments().join('/'), waysRoom);
   return (
     <View style={[styles.screen, { backgroundColor: a.ground, paddingBottom: bottom + a3Size.gutter }]}>
       <SystemBar style="light" />
@@ -66,40 +72,42 @@ export function Welcome({ ways, googleBusy, appleBusy, failure, onGoogle, onAppl
           {LOGIN_TEXT.lead}
         </A3Text>
         {failure ? <Notice tone="bad" title={failure} /> : null}
-        {ways.map((way) => {
-          switch (way) {
-            case 'apple':
-              return <AppleSignInButton key={way} busy={appleBusy} onPress={onApple} />;
-            case 'google':
-              return (
-                <Button
-                  key={way}
-                  kind="outline"
-                  label={LOGIN_TEXT.google}
-                  mark={<GoogleMark />}
-                  busy={googleBusy}
-                  disabled={appleBusy}
-                  onPress={onGoogle}
-                />
-              );
-            case 'email':
-              return emailKind === 'words' ? (
-                <Pressable
-                  key={way}
-                  label={LOGIN_TEXT.useEmail}
-                  drawn={a3Size.btnSmall}
-                  wide
-                  onPress={onEmail}
-                  style={styles.words}
-                >
-                  <A3Text variant="strong">{LOGIN_TEXT.useEmail}</A3Text>
-                </Pressable>
-              ) : (
-                <Button key={way} label={LOGIN_TEXT.useEmail} icon="send" onPress={onEmail} />
-              );
-          }
-        })}
-        <ConsentLine lead={LOGIN_TEXT.consent} />
+        <View style={styles.body} onLayout={(e) => setWaysRoom(e.nativeEvent.layout.height + bottom + a3Size.gutter)}>
+          {ways.map((way) => {
+            switch (way) {
+              case 'apple':
+                return <AppleSignInButton key={way} busy={appleBusy} onPress={onApple} />;
+              case 'google':
+                return (
+                  <Button
+                    key={way}
+                    kind="outline"
+                    label={LOGIN_TEXT.google}
+                    mark={<GoogleMark />}
+                    busy={googleBusy}
+                    disabled={appleBusy}
+                    onPress={onGoogle}
+                  />
+                );
+              case 'email':
+                return emailKind === 'words' ? (
+                  <Pressable
+                    key={way}
+                    label={LOGIN_TEXT.useEmail}
+                    drawn={a3Size.btnSmall}
+                    wide
+                    onPress={onEmail}
+                    style={styles.words}
+                  >
+                    <A3Text variant="strong">{LOGIN_TEXT.useEmail}</A3Text>
+                  </Pressable>
+                ) : (
+                  <Button key={way} label={LOGIN_TEXT.useEmail} icon="send" onPress={onEmail} />
+                );
+            }
+          })}
+          <ConsentLine lead={LOGIN_TEXT.consent} />
+        </View>
       </View>
     </View>
   );

@@ -3,6 +3,7 @@
 // attention and this month's kilometres of a vehicle.
 import type { TestServer } from '@test/server/server';
 
+import { demoRoadShape } from './geography';
 import type { DemoWorld } from './world';
 
 export const DEMO_SUMMARY_ITEM = 'feed-demo-bea-ride';
@@ -26,7 +27,7 @@ export function beaRide(world: DemoWorld): Record<string, unknown> {
         movingS: 7200,
         avgSpeedKmh: 48,
         elevationGainM: 1350,
-        routeShape: 'ymcuGcbpx@_y@qpAw|@oiA',
+        routeShape: demoRoadShape('Strada della Val Seriana'),
         visibility: 'friends',
         isMine: false,
         likeCount: 2,

@@ -7,6 +7,7 @@ import { failure } from '@test/server/replies';
 import type { GqlCall, TestServer } from '@test/server/server';
 
 import { beaRide } from './dashboard';
+import { demoRoadShape } from './geography';
 import type { DemoWorld } from './world';
 
 const PHOTO_PATH = '/__demo/vehicle-photo';
@@ -33,7 +34,7 @@ function feedWorld(world: DemoWorld) {
     movingS: 9900,
     avgSpeedKmh: 46,
     elevationGainM: 1800,
-    routeShape: '_ttuGqrgz@_qF_ohA_mG~kD',
+    routeShape: demoRoadShape('Strada del lago'),
     visibility: 'public',
     isMine: false,
     likeCount: 14,

@@ -1,6 +1,8 @@
 // The demo area on the base map: Bergamo and its valleys, drawn coarse but in their places. The
 // town's two streets are the ones the demo's router takes; the other roads keep well away from
 // them, so a guided ride holds to its own.
+import { encodePolyline } from '@core/geo';
+
 import { DEMO_STREETS } from './navRoute';
 
 /** [lat, lng] points. */
@@ -257,3 +259,10 @@ export const DEMO_PLACES: readonly DemoPlace[] = [
   { name: 'San Pellegrino Terme', lat: 45.835, lng: 9.667, rank: 8, minZoom: 9 },
   { name: 'Lovere', lat: 45.8126, lng: 10.0702, rank: 8, minZoom: 9 },
 ];
+
+/** A demo road's line, as a ride along it would be kept: on the served tiles, so its map shows ground. */
+export function demoRoadShape(name: string): string {
+  const road = DEMO_ROADS.find((r) => r.name === name);
+  if (!road) throw new Error(`the demo has no road ${name}`);
+  return encodePolyline(road.line.map(([lat, lng]) => [lat, lng]));
+}

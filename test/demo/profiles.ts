@@ -2,11 +2,11 @@
 // yellow Bonneville in the garage, Ugo, a stranger the walk sends a friend request to, the pros'
 // contact people with their pro's badge, and a plain page for everyone else. What the rider does to
 // them stays.
-import { encodePolyline } from '@core/geo';
 import type { ChatWorld } from '@test/server/chat';
 import { failure } from '@test/server/replies';
 import type { TestServer } from '@test/server/server';
 
+import { demoRoadShape } from './geography';
 import { DEMO_PROS } from './pros';
 import { DEMO_RIDER, type DemoWorld } from './world';
 
@@ -14,12 +14,8 @@ export const DEMO_STRANGER = { id: 'u-demo-ugo', displayName: 'Ugo Ferri', usern
 
 type Profile = Record<string, unknown> & { id: string; relation: string; followMessageSent: boolean };
 
-const SHAPE = encodePolyline([
-  [45.81, 9.08],
-  [45.86, 9.2],
-  [45.9, 9.33],
-  [45.85, 9.39],
-]);
+// along the lake road of the demo area, where its tiles draw the ground
+const SHAPE = demoRoadShape('Strada del lago');
 
 function demoRides(userId: string, count: number) {
   return Array.from({ length: count }, (_, i) => ({

@@ -2,6 +2,7 @@
 // base map, the demo area's water, roads and places over it, and the demo's points of interest in
 // the tiles that hold them.
 import { DEMO_PLACES, DEMO_ROADS, DEMO_WATERS, type DemoLine } from './geography';
+import { demoGlyphRange, type DemoGlyph } from './glyphs';
 import { DEMO_POIS, type DemoPoi } from './world';
 
 const EXTENT = 4096;
@@ -173,11 +174,22 @@ const poiFeature = (poi: DemoPoi, i: number, at: [number, number]): TileFeature 
 
 const GLYPHS_PATH = /\/fonts\/([^/]+)\/(\d+-\d+)\.pbf$/;
 
-/** A glyph range without glyphs: labels stay blank, and the tiles that carry them still draw. */
+const glyphBytes = (g: DemoGlyph): number[] => [
+  ...varintField(1, g.id),
+  ...(g.bitmap.length > 0 ? bytesField(2, [...g.bitmap]) : []),
+  ...varintField(3, g.width),
+  ...varintField(4, g.height),
+  ...varintField(5, zigzag(g.left)),
+  ...varintField(6, zigzag(g.top)),
+  ...varintField(7, g.advance),
+];
+
+/** A glyph range of the app's font, whatever stack is asked: labels, stop numbers and pills show. */
 export function demoGlyphs(path: string): Buffer | null {
   const m = GLYPHS_PATH.exec(path);
   if (!m) return null;
-  const stack = [...text(1, decodeURIComponent(m[1]!)), ...text(2, m[2]!)];
+  const glyphs = demoGlyphRange(m[2]!).flatMap((g) => bytesField(3, glyphBytes(g)));
+  const stack = [...text(1, decodeURIComponent(m[1]!)), ...text(2, m[2]!), ...glyphs];
   return Buffer.from(bytesField(1, stack));
 }
 

@@ -1,6 +1,7 @@
 // The demo world of the web preview and of tests that want a small, believable account: one rider
 // with two vehicles, a few rides and friends. Every call gives a fresh copy, so a run never sees
 // the writes of the last one.
+import { demoRoadShape } from './geography';
 
 export const DEMO_RIDER = {
   id: 'u-demo-ada',
@@ -57,6 +58,7 @@ function ride(
   startedAt: string,
   distanceM: number,
   title: string,
+  road: string,
 ): Record<string, unknown> {
   const movingS = Math.round(distanceM / 14);
   const elapsedS = movingS + 900;
@@ -71,7 +73,8 @@ function ride(
     maxSpeedKmh: 112,
     elevationGainM: 840,
     pointCount: 1200,
-    routeSimplified: null,
+    // along a road of the demo area, where its tiles draw the ground
+    routeSimplified: demoRoadShape(road),
     title,
     notes: null,
     isOdometerApplied: false,
@@ -134,9 +137,9 @@ export function demoWorld(): DemoWorld {
       }),
     ],
     rides: [
-      ride('r-demo-1', 'v-demo-1', '2026-12-20T08:30:00.000Z', 142_300, 'Passo San Marco'),
-      ride('r-demo-2', 'v-demo-1', '2026-12-13T09:10:00.000Z', 88_900, 'Lago d’Iseo'),
-      ride('r-demo-3', 'v-demo-2', '2026-11-29T13:00:00.000Z', 64_200, 'Colli di Bergamo'),
+      ride('r-demo-1', 'v-demo-1', '2026-12-20T08:30:00.000Z', 142_300, 'Passo San Marco', 'Strada della Val Brembana'),
+      ride('r-demo-2', 'v-demo-1', '2026-12-13T09:10:00.000Z', 88_900, 'Lago d’Iseo', 'Strada del lago'),
+      ride('r-demo-3', 'v-demo-2', '2026-11-29T13:00:00.000Z', 64_200, 'Colli di Bergamo', 'Circonvallazione'),
     ],
     friends: [
       { id: 'u-demo-bea', displayName: 'Bea Conti', username: 'bea.c', avatarUrl: null, relation: 'friends' },

@@ -1,6 +1,7 @@
 // The dock's shared state and the room it takes, asked by screens, sheets and toasts.
 export { dockCompact, type CompactState, type ScrollSample } from './compact';
 export { dockHeld, holdDock, onDockHold, onTapAgain, resetDockHold, tapAgain, useDockHeld } from './hold';
+export { claimFloatRoom, floatRoomAt, resetFloatRoom, useFloatingControls, useFloatRoomAt } from './floatRoom';
 export {
   bottomInset,
   COMPACT_PILL_RADIUS,

@@ -109,11 +109,12 @@ export function PhotoCard(props: PhotoCardProps) {
         </View>
       ) : null}
       <View style={hero ? styles.textHero : styles.text}>
-        <A3Text variant={hero ? 'titleSm' : 'strong'} numberOfLines={1}>
+        <A3Text variant={hero ? 'titleSm' : 'strong'} fit="name" numberOfLines={1}>
           {title}
         </A3Text>
         <View style={styles.line}>
-          <A3Text variant="second" numberOfLines={1} style={styles.shrink}>
+          {/* a year is read whole: on a narrow card the line takes a second one */}
+          <A3Text variant="second" numberOfLines={2} style={styles.shrink}>
             {second}
           </A3Text>
           {likes ? (

@@ -168,6 +168,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   content: { paddingHorizontal: a3Size.gutter, gap: a3Size.gapModule },
   column: { gap: a3Size.gapModule },
-  foldWrap: { marginHorizontal: -a3Size.gutter },
+  // the same room above the head as a fixed header's, so the round actions' shadow shows whole
+  foldWrap: { marginHorizontal: -a3Size.gutter, paddingTop: a3Size.headerTop },
   fixedBody: { flex: 1, paddingHorizontal: a3Size.gutter, gap: a3Size.gapModule },
 });

@@ -30,7 +30,8 @@ export function FoldBar({ top, title }: { top: number; title: string }) {
 
 /** A block under the body that does not scroll and carries the bottom room. */
 export function ScreenFooter({ room, children }: { room: number; children: ReactNode }) {
-  return <View style={[styles.footer, { paddingBottom: room }]}>{children}</View>;
+  // a phone without a bottom inset still keeps the footer's controls off the window's edge
+  return <View style={[styles.footer, { paddingBottom: Math.max(room, a3Size.gutter) }]}>{children}</View>;
 }
 
 export function FixedHeader({ children }: { children: ReactNode }) {

@@ -195,6 +195,44 @@ describe('showing and hiding', () => {
   });
 });
 
+describe('a body taller than the sheet', () => {
+  const scroll = () => screen.getByTestId('sheet-scroll');
+  const runOn = () => StyleSheet.flatten(scroll().props.contentContainerStyle).paddingBottom;
+  const tall = (props: Props = {}) =>
+    open({
+      name: 'layers',
+      ...props,
+      children: Array.from({ length: 30 }, (_, i) => <View key={i} testID={`row-${i}`} style={{ height: 60 }} />),
+    });
+
+  test('scrolls in a short window; at the half stop it runs on by the part under the edge, at the full stop not', () => {
+    setWindow(360, 640);
+    tall();
+    expect(within(scroll()).getByTestId('row-29')).toBeOnTheScreen();
+    // the half stop rests 0.9 × 640 − 0.5 × 640 below the full one
+    expect(runOn()).toBeCloseTo(256);
+    dragBy(-100);
+    redraw({ name: 'layers' });
+    expect(offsetY()).toBe(0);
+    expect(runOn()).toBe(0);
+  });
+
+  test('shown again it starts at the half stop, with the run back', () => {
+    setWindow(360, 640);
+    tall();
+    dragBy(-100);
+    redraw({ name: 'layers', visible: false });
+    redraw({ name: 'layers', visible: true });
+    expect(runOn()).toBeCloseTo(256);
+  });
+
+  test('a body with its own list is left to scroll itself', () => {
+    tall({ scrolls: true });
+    expect(screen.queryByTestId('sheet-scroll')).toBeNull();
+    expect(screen.getByTestId('row-29')).toBeOnTheScreen();
+  });
+});
+
 describe('side sheet', () => {
   test('in landscape it covers the left half, has no handle, cannot be dragged, and its fitted body scrolls', () => {
     setWindow(800, 400);

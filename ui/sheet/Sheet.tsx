@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable as Touch,
@@ -42,6 +42,8 @@ export type SheetProps = {
   holdOnClose?: boolean;
   /** width of a side sheet; makes it one in any orientation */
   side?: number;
+  /** the body scrolls itself (its own list); otherwise the sheet scrolls a body taller than it shows */
+  scrolls?: boolean;
   children?: ReactNode;
 };
 
@@ -50,6 +52,8 @@ export function Sheet(props: SheetProps) {
   const { visible, name, onClose, holdOnClose, onClosed, children } = props;
   const { a } = useTheme();
   const insets = useSafeAreaInsets();
+  // a toast in the sheet stands above the panel, clear of its buttons
+  const [panelHeight, setPanelHeight] = useState(0);
   const window = useWindowDimensions();
   const sideWidth = sheetSide({
     side: props.side,
@@ -66,9 +70,14 @@ export function Sheet(props: SheetProps) {
   const stop = useSharedValue(0);
   const lift = useSharedValue(liftAt(stops, 0));
   const drag = useSharedValue(0);
+  // The stop the sheet rests at: below the tallest one the body's end lies under the screen's edge,
+  // so the scroll runs on by as much, and the last rows can be brought into view at any stop.
+  const [rest, setRest] = useState(0);
   // Every show starts again at the first stop.
   useEffect(() => {
     if (!visible) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setRest(0);
     stop.set(0);
     drag.set(0);
     lift.set(liftAt(stops, 0));
@@ -93,6 +102,7 @@ export function Sheet(props: SheetProps) {
       drag.set(0);
       lift.set(releaseSpring(liftAt(stops, next), velocityPerS, reduce));
       stop.set(next);
+      setRest(next);
       void feel('detent');
     },
     [stop, stops, onClose, holdOnClose, drag, lift, reduce],
@@ -158,6 +168,7 @@ export function Sheet(props: SheetProps) {
         >
           <Animated.View
             testID="sheet-panel"
+            onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height)}
             accessibilityViewIsModal
             style={[
               styles.panel,
@@ -176,21 +187,24 @@ export function Sheet(props: SheetProps) {
                 </View>
               </GestureDetector>
             )}
-            {sideWidth !== undefined && !stops ? (
+            {props.scrolls ? (
+              children
+            ) : (
               <ScrollView
                 testID="sheet-scroll"
                 style={styles.scroll}
-                contentContainerStyle={styles.scrollBody}
+                contentContainerStyle={[
+                  styles.scrollBody,
+                  { paddingBottom: sideWidth !== undefined ? 0 : liftAt(stops, rest) },
+                ]}
                 keyboardShouldPersistTaps="handled"
               >
                 {children}
               </ScrollView>
-            ) : (
-              children
             )}
           </Animated.View>
         </KeyboardAvoidingView>
-        {visible ? <ToastHost /> : null}
+        {visible ? <ToastHost clearOf={sideWidth !== undefined ? 0 : panelHeight} /> : null}
       </GestureHandlerRootView>
     </OverlayModal>
   );
@@ -213,6 +227,6 @@ const styles = StyleSheet.create({
     height: a3Size.handleH,
     borderRadius: a3Size.handleH / 2,
   },
-  scroll: { flexGrow: 0 },
-  scrollBody: { gap: a3Size.gapModule },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  scrollBody: { flexGrow: 1, gap: a3Size.gapModule },
 });

@@ -172,6 +172,18 @@ describe('ToastHost', () => {
     expect(StyleSheet.flatten(layer?.props.style)).toMatchObject({ bottom: 110, left: 16, right: 16 });
   });
 
+  test.each([
+    ['nothing under it stands in the dock room', 0, 110],
+    ['controls lower than the dock room leave it there', 80, 110],
+    ['a run bar 170 points high lifts it 10 points above the bar', 170, 180],
+  ])('%s', (_, clearOf, bottom) => {
+    render(<ToastHost clearOf={clearOf} />);
+    act(() => toast('sopra'));
+    let layer = screen.getByLabelText('sopra').parent;
+    while (layer && StyleSheet.flatten(layer.props.style)?.bottom === undefined) layer = layer.parent;
+    expect(StyleSheet.flatten(layer?.props.style)).toMatchObject({ bottom });
+  });
+
   test('under reduced motion the next toast follows at once', async () => {
     resetReduceMotion(true);
     render(<Screen />);

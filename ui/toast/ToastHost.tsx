@@ -16,8 +16,17 @@ import { onToast, type ToastSpec, toastDone } from './toast';
 /** How long a toast stands, fade-in included. */
 export const toastTime = (spec: ToastSpec): number => spec.ms ?? (spec.action ? a3Size.toastActionMs : a3Size.toastMs);
 
+export type ToastHostProps = {
+  /** Points from the layer's bottom edge that its controls take: a sheet's panel, a screen's run bar. */
+  clearOf?: number;
+};
+
+/** Where a toast's bottom edge stands: above the dock's room, and clear of the controls under it. */
+export const toastBottom = (dockRoom: number, controls: number): number =>
+  controls > 0 ? Math.max(dockRoom, controls + a3Size.toastGap) : dockRoom;
+
 /** Shows the toasts the store hands it; every full-window layer mounts one of its own. */
-export function ToastHost() {
+export function ToastHost({ clearOf }: ToastHostProps = {}) {
   const [kept, setKept] = useState<ToastSpec | null>(null);
   const [visible, setVisible] = useState(false);
   const keptRef = useRef<ToastSpec | null>(null);
@@ -74,7 +83,7 @@ export function ToastHost() {
   const insets = useSafeAreaInsets();
   const fade = useAnimatedStyle(() => ({ opacity: p.value }));
   if (!kept) return null;
-  const bottom = bottomInset({ dock: true, keyboard: false, safeBottom: insets.bottom });
+  const bottom = toastBottom(bottomInset({ dock: true, keyboard: false, safeBottom: insets.bottom }), clearOf ?? 0);
   return (
     <View pointerEvents="box-none" style={[styles.layer, { bottom }]}>
       <ToastCard spec={kept} fade={fade} onAction={act} />

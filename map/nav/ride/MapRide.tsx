@@ -17,6 +17,7 @@ import { SearchSheet } from '@map/search';
 import type { PlaceType } from '@map/types';
 import type { RideControls } from '@ride/controls';
 import type { MapRideState } from '@ride/mapRide';
+import { MAP_ROUTE, useFloatingControls } from '@ui/dock';
 import type { RunHalves } from '@ui/modalTurns';
 import { RoundButton } from '@ui/roundButton';
 
@@ -61,6 +62,9 @@ export function MapRide({
   const [groupWanted, setGroupWanted] = useState(false);
   const [alertSheet, setAlertSheet] = useState<AlertOpening | null>(null);
   const [free, setFree] = useState(false);
+  // the run bar and what stands on it: toasts rise above them
+  const [barHeight, setBarHeight] = useState(0);
+  useFloatingControls(MAP_ROUTE, barHeight);
   const { guide, meeting } = state;
   const current = ride.current;
 
@@ -142,7 +146,10 @@ export function MapRide({
       <View
         style={[styles.bottom, bottom, { paddingBottom: bottomPad }]}
         pointerEvents="box-none"
-        onLayout={(e) => onBottom(e.nativeEvent.layout.height)}
+        onLayout={(e) => {
+          onBottom(e.nativeEvent.layout.height);
+          setBarHeight(e.nativeEvent.layout.height);
+        }}
         testID="map-ride"
       >
         {onRecenter ? (

@@ -1,0 +1,262 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The map tab while a ride is open: whom it follows and how often the rider goes out, whom the
+// live layer draws, which signs it leaves out, and the paint of the own marker.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { type renderRouter } from 'expo-router/testing-library';
+import { processColor } from 'react-native';
+
+import { encodePolyline } from '@core/geo';
+import { resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { profile } from '@data/me/testKit';
+import { paintTone } from '@design/paints';
+import { eventRecord, extraRecord, participant } from '@events/data/testKit';
+import type { EventType } from '@events/model';
+import { lobbyOf } from '@lobbies/testKitLobby';
+import { dataOf, hasSource, layerOf } from '@map/base/testKit';
+import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
+import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
+import { resetRealtimeForTests } from '@realtime/connection';
+import { liveStore } from '@realtime/connection/testKit';
+import { resetPublisherForTests, restartPublisher, runContextNow } from '@realtime/publisher/testKit';
+import { testCache } from '@ride/controls/testKit';
+import { setRideStepHead } from '@ride/currentRide';
+import { getCurrentRide, startRide } from '@ride/recorder';
+import { deliver, freshRecorder, positionAt } from '@ride/recorder/testKit';
+import { testVehicle } from '@ride/run/testKit';
+import { locationControl } from '@test/mocks/location';
+import { useRealtimeServer, useTestServer } from '@test/server';
+import { fakeDateOnly, settle, useRealTime } from '@test/timers';
+import { onToast, toastDone } from '@ui/toast';
+
+import { answerQuietMapTab, renderMapTab, resetMapTabPhone } from './testKit';
+
+jest.mock('@realtime/location', () => ({ platformName: 'android' }));
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications'),
+  ...require('@notify/testKit').fakeNotificationsModule,
+}));
+
+const server = useTestServer();
+const rt = useRealtimeServer(server);
+
+// 09:30 on Saturday 20 June 2026 in Rome; the ride meets at 11:00.
+const NOW = Date.parse('2026-06-20T07:30:00Z');
+const RIDE: EventType = eventRecord({
+  startsAt: '2026-06-20T09:00:00Z',
+  endsAt: '2026-06-20T13:00:00Z',
+  routeSegments: [
+    encodePolyline([
+      [45.8567, 9.3932],
+      [46.1, 9.6],
+    ]),
+  ],
+  participants: [participant('ada'), participant('bo', { status: 'checked_in' })],
+});
+const answerEvent = (event: EventType | null) => {
+  server.gql('TodayNextEventFull', {
+    data: {
+      upcomingEvents: event
+        ? [
+            {
+              ...event,
+              destinationName: null,
+              participants: event.participants.map((p) => ({ userId: p.userId, status: p.status })),
+            },
+          ]
+        : [],
+    },
+  });
+  if (event) {
+    server.gql('EventPage', { data: { event } });
+    server.gql('EventPageExtra', { data: { event: extraRecord({ id: event.id, waypoints: [] }) } });
+  }
+};
+const PROS = [
+  {
+    id: 'p1',
+    name: 'Officina Lario',
+    category: 'mechanic',
+    tier: null,
+    logoUrl: null,
+    zone: 'Lario',
+    town: 'Lecco',
+    address: null,
+    discount: null,
+    location: { lat: 45.85, lng: 9.39 },
+    members: [{ id: 'u-p1' }],
+  },
+];
+
+let view: ReturnType<typeof renderRouter> | null = null;
+let offToasts = () => undefined as void;
+
+const openMap = async (url = '/map') => {
+  view = await renderMapTab(testCache(), { exposure: 'exposure', 'lobby/[id]': 'lobby' }, url);
+  return view;
+};
+const letLocate = () => {
+  locationControl.set('foreground', { status: 'granted', canAskAgain: true });
+  locationControl.set('background', { status: 'granted', canAskAgain: true });
+};
+const person = (u: string, lat: number): LivePerson => ({ u, n: u, ts: NOW, lat, lng: 9.6, spd: 14 });
+const putLive = (people: LivePerson[]) =>
+  act(() => {
+    const state = { ...EMPTY_LIVE, people: new Map(people.map((p) => [p.u, p])) };
+    liveStore.set((s) => ({ ...s, state, view: state }));
+  });
+const drawnIds = () =>
+  hasSource('live-low')
+    ? dataOf('live-low')
+        .features.map((f) => String(f.properties.id))
+        .sort()
+    : [];
+const liveOn = (on: boolean) => AsyncStorage.setItem(LAYERS_KEY, JSON.stringify({ ...DEFAULT_LAYERS, live: on }));
+const rideStarted = async () => {
+  await act(() => settle(40));
+  await waitFor(async () => expect(await getCurrentRide()).not.toBeNull());
+  await screen.findByTestId('map-ride');
+};
+const soloRide = async () => {
+  await act(async () => {
+    await startRide(null);
+    await settle(40);
+  });
+  await screen.findByTestId('map-ride');
+};
+
+beforeEach(async () => {
+  fakeDateOnly(NOW);
+  resetSessionStore();
+  storeSession();
+  await resetMapTabPhone();
+  offToasts = onToast((spec) => toastDone(spec.id));
+  await freshRecorder();
+  setRideStepHead(async () => undefined);
+  answerQuietMapTab(server);
+  answerEvent(null);
+  server.gql('Me', { data: { me: profile({ id: 'me' }) } });
+  server.gql('MyFriends', { data: { myFriends: { edges: [], pageInfo: { hasNextPage: false, endCursor: null } } } });
+  server.gql('MyPassengerPairs', { data: { myPassengerPairs: [] } });
+  server.gql('ProCompanies', { data: { proCompanies: { edges: PROS.map((node) => ({ node })) } } });
+});
+afterEach(async () => {
+  offToasts();
+  view?.unmount();
+  view = null;
+  liveStore.reset();
+  cleanup();
+  resetPublisherForTests();
+  resetRealtimeForTests();
+  await act(() => settle(10));
+  useRealTime();
+});
+
+describe('whom a ride rides with', () => {
+  /** The times of the rider's positions that went out, after a fix a second for `seconds`. */
+  async function rideFor(seconds: number): Promise<number[]> {
+    for (let s = 0; s <= seconds; s++) {
+      const at = NOW + 60_000 + s * 1000;
+      jest.setSystemTime(at);
+      // 4 m a second: the 25 m that let a position out early take longer than either interval
+      await act(() => deliver([positionAt(at, s * 4, { speed: 4 })]));
+      await act(() => settle(5));
+    }
+    await waitFor(() => expect(rt.calls('pos').length).toBeGreaterThan(0));
+    return rt.calls('pos').map((c) => (c.data as { ts: number }).ts);
+  }
+  const gaps = (times: number[]) => times.slice(1).map((t, i) => t - times[i]!);
+
+  test.each([
+    ["the ride of the day's event follows its event and sends the rider every 2 s", true, 2000],
+    ['a ride of its own sends the rider every 5 s', false, 5000],
+  ])('%s', async (_name, event, everyMs) => {
+    letLocate();
+    answerEvent(event ? RIDE : null);
+    restartPublisher(true);
+    await openMap();
+    if (event) fireEvent.press(await screen.findByRole('button', { name: 'Avvia il giro' }));
+    else fireEvent.press(await screen.findByText('Registra il giro'));
+    await rideStarted();
+    await waitFor(() => expect(rt.calls('sub').length).toBeGreaterThan(0));
+    const scopes = () => (rt.calls('sub').at(-1)?.data as { scopes: string[] }).scopes;
+    if (event) await waitFor(() => expect(scopes()).toContain('event:e1'));
+    else expect(scopes().some((s) => s.startsWith('event:'))).toBe(false);
+    expect(runContextNow()).toBe(event ? 'e1' : null);
+    const sent = await rideFor(10);
+    expect(sent.length).toBeGreaterThan(1);
+    expect(new Set(gaps(sent))).toEqual(new Set([everyMs]));
+  });
+
+  const departed = () =>
+    lobbyOf({
+      meetsAt: new Date(NOW - 600_000).toISOString(),
+      departingAt: new Date(NOW - 60_000).toISOString(),
+      endsAt: new Date(NOW + 3 * 3_600_000).toISOString(),
+    });
+  test.each([
+    ['a lobby ride, live layer on: its other members only', true, true, ['host']],
+    ['a lobby ride, live layer off: its other members still', true, false, ['host']],
+    ['a ride of its own, live layer on: everyone on the road', false, true, ['host', 'u9']],
+    ['a ride of its own, live layer off: nobody', false, false, []],
+  ])('%s', async (_name, inLobby, live, ids) => {
+    letLocate();
+    await liveOn(live);
+    server.gql('MyLobby', { data: { myLobby: inLobby ? departed() : null } });
+    await openMap();
+    if (inLobby) {
+      // departed: the lobby's go button starts the ride with it
+      expect(await screen.findByText('Sei in Giro del lago')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Registra il giro'));
+      await rideStarted();
+    } else {
+      await soloRide();
+    }
+    putLive([person('host', 45.01), person('u9', 45.2), person('me', 45.1)]);
+    await act(() => settle(5));
+    await waitFor(() => expect(drawnIds()).toEqual(ids));
+  });
+});
+
+describe('the pros', () => {
+  const prosDrawn = () => (hasSource('map-pros') ? dataOf('map-pros').features.length : 0);
+
+  test.each([
+    ['exploring: drawn', '/map', null, false, 1],
+    ['the events-only view: none', '/map?events=9,45,9.5,45.5', null, false, 0],
+    ["the day's event mode: none", '/map', RIDE, false, 0],
+    ['a ride: none', '/map', null, true, 0],
+  ])('%s', async (_name, url, event, riding, count) => {
+    answerEvent(event);
+    await openMap(url);
+    if (event) await screen.findByTestId('event-mode-card');
+    if (riding) await soloRide();
+    if (count > 0) await waitFor(() => expect(prosDrawn()).toBe(count));
+    else {
+      await act(() => settle(20));
+      expect(prosDrawn()).toBe(0);
+    }
+  });
+});
+
+test('during a ride the own marker takes the paint of the vehicle ridden', async () => {
+  letLocate();
+  server.gql('Vehicles', { data: { myVehicles: [testVehicle('v1', { isDefault: true, color: 'red' })] } });
+  await openMap();
+  const fill = () => {
+    const style = layerOf('own-pointer-disc')?.props.reactStyle as Record<string, { stylevalue: { value: unknown } }>;
+    return style.circleColor?.stylevalue.value;
+  };
+  await waitFor(() => expect(layerOf('own-pointer-disc')).toBeDefined());
+  const plain = fill();
+  // the vehicle list read: the ride takes the default vehicle
+  await waitFor(() => expect(server.gqlCalls('Vehicles').length).toBeGreaterThan(0));
+  await act(() => settle(20));
+  fireEvent.press(await screen.findByText('Registra il giro'));
+  await rideStarted();
+  expect((await getCurrentRide())?.vehicleId).toBe('v1');
+  const red = processColor(paintTone('red', 'day', 'yellow').fill);
+  await waitFor(() => expect(fill()).toBe(red));
+  expect(plain).not.toBe(red);
+});

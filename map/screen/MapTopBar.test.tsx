@@ -1,0 +1,308 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { type renderRouter } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+import * as Reanimated from 'react-native-reanimated';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { resetSessionStore } from '@core/session';
+import { storeSession } from '@core/session/testKit';
+import { profile } from '@data/me/testKit';
+import { MAP_SETTLE_FROM, resetReduceMotion } from '@design/motion';
+import { lobbyOf } from '@lobbies/testKitLobby';
+import { cameraRests, dataOf, mapView, pressSource } from '@map/base/testKit';
+import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
+import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
+import { liveStore } from '@realtime/connection/testKit';
+import { presenceSettings } from '@realtime/presence/testKit';
+import { testCache } from '@ride/controls/testKit';
+import { setRideStepHead } from '@ride/currentRide';
+import { freshRecorder } from '@ride/recorder/testKit';
+import { netInfoControl } from '@test/fakes/netInfo';
+import { useRealtimeServer, useTestServer } from '@test/server';
+import { settle, useRealTime } from '@test/timers';
+import { onToast, toastDone } from '@ui/toast';
+
+import { answerQuietMapTab, renderMapTab, resetMapTabPhone } from './testKit';
+
+jest.mock('@realtime/location', () => ({ platformName: 'android' }));
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications'),
+  ...require('@notify/testKit').fakeNotificationsModule,
+}));
+
+const server = useTestServer();
+useRealtimeServer(server);
+
+let toasts: string[] = [];
+let offToasts = () => undefined as void;
+let view: ReturnType<typeof renderRouter> | null = null;
+
+async function openMap(url = '/map') {
+  const cache = testCache();
+  view = await renderMapTab(
+    cache,
+    {
+      'ride/[id]': 'ride',
+      'ride/finish': 'finish',
+      'user/[id]': 'user',
+      'event/[id]/index': 'event',
+      'pass/[id]': 'pass',
+      exposure: 'exposure',
+      'lobby/[id]': 'lobby',
+      'open-events': 'open',
+      'pro/[id]': 'pro',
+    },
+    url,
+  );
+  return view;
+}
+
+beforeEach(async () => {
+  useRealTime();
+  resetSessionStore();
+  storeSession();
+  await resetMapTabPhone();
+  toasts = [];
+  offToasts = onToast((spec) => {
+    toasts.push(spec.message);
+    toastDone(spec.id);
+  });
+  await freshRecorder();
+  setRideStepHead(async () => undefined);
+  answerQuietMapTab(server);
+});
+afterEach(async () => {
+  offToasts();
+  view?.unmount();
+  view = null;
+  cleanup();
+  await act(() => settle(10));
+});
+
+describe('the lobby the viewer is in', () => {
+  afterEach(() => liveStore.reset());
+  const drawnIds = () =>
+    dataOf('live-low')
+      .features.map((f) => String(f.properties.id))
+      .sort();
+  const open = () =>
+    lobbyOf({
+      meetsAt: new Date(Date.now() + 1_800_000).toISOString(),
+      endsAt: new Date(Date.now() + 3 * 3_600_000).toISOString(),
+    });
+
+  test('its row opens it, its action leads to the meeting and «Avvisa» opens the alerts', async () => {
+    server.gql('MyLobby', { data: { myLobby: open() } });
+    const shown = await openMap();
+    expect(await screen.findByText('Sei in Giro del lago')).toBeOnTheScreen();
+    expect(screen.getByText('Vai al ritrovo')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Lobby' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Avvisa' }));
+    expect(await screen.findByText('Avvisa la lobby')).toBeOnTheScreen();
+    // no fix of the last 30 s: the moving form, without «Problema»
+    expect(screen.getByRole('button', { name: 'Sosta' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Problema' })).toBeNull();
+    fireEvent.press(screen.getByText('Sei in Giro del lago'));
+    await waitFor(() => expect(shown.getPathname()).toBe('/lobby/L1'));
+  });
+
+  test.each([
+    ['off: only the lobby members are drawn', false, true, ['host']],
+    ['on: everyone on the road is drawn', true, true, ['host', 'u9']],
+    ['off and no lobby: nobody is drawn', false, false, []],
+  ])('the live layer %s', async (_case, live, inLobby, ids) => {
+    await AsyncStorage.setItem(LAYERS_KEY, JSON.stringify({ ...DEFAULT_LAYERS, live }));
+    server.gql('MyLobby', { data: { myLobby: inLobby ? open() : null } });
+    await openMap();
+    if (inLobby) expect(await screen.findByText('Sei in Giro del lago')).toBeOnTheScreen();
+    else expect(await screen.findByRole('button', { name: 'Lobby' })).toBeOnTheScreen();
+    putLive([rider('host', 45.01, 'Marta'), rider('u9', 45.2, 'Gino')]);
+    await act(() => settle(5));
+    await waitFor(() => expect(drawnIds()).toEqual(ids));
+  });
+
+  test.each([
+    ['invited to', { viewerStatus: 'invited' }],
+    ['in, once it has ended', { endsAt: new Date(Date.now() - 1000).toISOString() }],
+  ])('a lobby the viewer is %s is not shown', async (_case, over) => {
+    server.gql('MyLobby', { data: { myLobby: { ...open(), ...over } } });
+    await openMap();
+    expect(await screen.findByRole('button', { name: 'Lobby' })).toBeOnTheScreen();
+    expect(screen.queryByText('Sei in Giro del lago')).toBeNull();
+  });
+});
+
+const rider = (u: string, lat: number, n = u): LivePerson => ({ u, n, ts: Date.now(), lat, lng: 9.6, spd: 14 });
+const putLive = (people: LivePerson[]) =>
+  act(() => {
+    const state = { ...EMPTY_LIVE, people: new Map(people.map((p) => [p.u, p])) };
+    liveStore.set((s) => ({ ...s, state, view: state }));
+  });
+
+describe('people on the road', () => {
+  beforeEach(() => AsyncStorage.setItem(LAYERS_KEY, JSON.stringify({ ...DEFAULT_LAYERS, live: true })));
+  afterEach(() => liveStore.reset());
+
+  test('a picked rider keeps the card while others move and change the count; gone, the card closes', async () => {
+    await openMap();
+    putLive([rider('u1', 45.6, 'Bea'), rider('u2', 45.7)]);
+    expect(screen.getByLabelText(/^Live/)).toHaveTextContent(/2/);
+    await pressSource('live', [{ type: 'Feature', properties: { id: 'u1' }, geometry: null }]);
+    expect(await screen.findByTestId('map-card')).toBeOnTheScreen();
+    expect(screen.getAllByText(/Bea/).length).toBeGreaterThan(0);
+
+    putLive([rider('u1', 45.6, 'Bea'), rider('u2', 45.71), rider('u3', 45.8)]);
+    expect(screen.getByTestId('map-card')).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Live/)).toHaveTextContent(/3/);
+
+    putLive([rider('u2', 45.72)]);
+    await waitFor(() => expect(screen.queryByTestId('map-card')).not.toBeOnTheScreen());
+  });
+});
+
+describe('who sees you, on the top bar', () => {
+  test.each([
+    ['seen by friends', true, presenceSettings(), 'Ada, qualcuno ti vede. Cambia chi ti vede'],
+    [
+      'hidden',
+      false,
+      presenceSettings({ mode: 'shadow', effectiveScope: '' }),
+      'Ada, non ti vede nessuno. Cambia chi ti vede',
+    ],
+    [
+      'a share that ended a minute ago',
+      false,
+      presenceSettings({ effectiveScope: '', expiresAt: new Date(Date.now() - 60_000).toISOString() }),
+      'Ada, non ti vede nessuno. Cambia chi ti vede',
+    ],
+  ])('%s: the face carries the dot %s and says so', async (_name, dot, settings, spoken) => {
+    server.gql('PresenceSettings', { data: { presenceSettings: settings } });
+    server.gql('Me', { data: { me: { ...profile(), displayName: 'Ada' } } });
+    const shown = await openMap();
+    const face = await screen.findByLabelText(spoken);
+    if (dot) expect(screen.getByTestId('seen-dot', { includeHiddenElements: true })).toBeOnTheScreen();
+    else expect(screen.queryByTestId('seen-dot', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(face);
+    await waitFor(() => expect(shown.getPathname()).toBe('/exposure'));
+  });
+
+  test('settings that fail to load show no dot', async () => {
+    server.gql('PresenceSettings', { errors: [{ message: 'INTERNAL' }] });
+    await openMap();
+    expect(await screen.findByLabelText(/non ti vede nessuno\. Cambia chi ti vede$/)).toBeOnTheScreen();
+    expect(screen.queryByTestId('seen-dot', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+test('a map that fails to load shows its notice and "Riprova"', async () => {
+  await openMap();
+  fireEvent(mapView(), 'didFailLoadingMap', { nativeEvent: null });
+  expect(screen.getByText('La mappa non si carica')).toBeOnTheScreen();
+  expect(screen.getByText('Riprova')).toBeOnTheScreen();
+});
+
+describe('the top bar', () => {
+  const rowOf = (el: ReactTestInstance) => {
+    const top = screen.getByTestId('map-top');
+    let at: ReactTestInstance | null = el;
+    while (at && at.parent !== top) at = at.parent;
+    return at ? top.children.indexOf(at) : -1;
+  };
+  beforeEach(() => server.gql('MyLobby', { data: { myLobby: null } }));
+  afterEach(() => {
+    netInfoControl.online();
+    liveStore.reset();
+    resetReduceMotion(false);
+  });
+
+  test('in an open lobby its row stands in place of the search bar, its face and messages', async () => {
+    server.gql('MyLobby', {
+      data: {
+        myLobby: lobbyOf({
+          meetsAt: new Date(Date.now() + 1_800_000).toISOString(),
+          endsAt: new Date(Date.now() + 3 * 3_600_000).toISOString(),
+        }),
+      },
+    });
+    await openMap();
+    const row = await screen.findByText('Sei in Giro del lago');
+    expect(rowOf(row)).toBe(0);
+    expect(screen.queryByRole('search')).toBeNull();
+    expect(screen.queryByLabelText(/Cambia chi ti vede$/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /Messaggi|Chat/ })).toBeNull();
+  });
+
+  test('with the live layer on, a limit notice sits between the search bar and the chips', async () => {
+    await AsyncStorage.setItem(LAYERS_KEY, JSON.stringify({ ...DEFAULT_LAYERS, live: true }));
+    await openMap();
+    act(() => {
+      const state = { ...EMPTY_LIVE, limit: { why: 'mode' as const } };
+      liveStore.set((s) => ({ ...s, state, view: state }));
+    });
+    const notice = await screen.findByText('Vedi gli altri fin dove ti fai vedere tu');
+    expect([screen.getByRole('search'), notice, screen.getByLabelText(/^Live/)].map(rowOf)).toEqual([0, 1, 2]);
+  });
+
+  test('offline: the other hint, and the live chip dimmed and still', async () => {
+    netInfoControl.offline();
+    await openMap();
+    expect(await screen.findByRole('search', { name: 'Cerca nei tuoi giri e percorsi' })).toBeOnTheScreen();
+    const live = screen.getByRole('button', { name: 'Live' });
+    expect(live).toBeDisabled();
+    fireEvent.press(live);
+    await act(() => settle(5));
+    expect(screen.queryByText('Live sulla mappa')).toBeNull();
+  });
+
+  test('online the live chip opens the live list', async () => {
+    await openMap();
+    fireEvent.press(screen.getByRole('button', { name: 'Live' }));
+    expect(await screen.findByText('Live sulla mappa')).toBeOnTheScreen();
+  });
+
+  test('the search bar opens the search', async () => {
+    await openMap();
+    fireEvent.press(screen.getByRole('search', { name: 'Cerca un posto o un passo' }));
+    expect(await screen.findByPlaceholderText('Cerca un posto o un passo')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the map chips', '/map', 'Live'],
+    ['the events-only chips', '/map?events=9,45,9.5,45.5', 'Solo eventi'],
+  ])('%s count the open events of the visible region and open them', async (_name, url, first) => {
+    server.gql('OpenEvents', { data: { openEvents: [{ id: 'o1' }, { id: 'o2' }] } });
+    const shown = await openMap(url);
+    // no region known yet: no chip
+    expect(screen.queryByText(/^Eventi aperti/)).toBeNull();
+    await cameraRests({ center: [9.2, 45.2], zoom: 11, bounds: [9, 45, 9.5, 45.5] });
+    const chip = await screen.findByRole('button', { name: 'Eventi aperti ∙ 2' });
+    expect(screen.getByRole('button', { name: first })).toBeOnTheScreen();
+    fireEvent.press(chip);
+    await waitFor(() => expect(shown.getPathname()).toBe('/open-events'));
+    expect(shown.getSearchParams()).toEqual({ w: '9', s: '45', e: '9.5', n: '45.5' });
+  });
+
+  test('no open events in the region, no chip', async () => {
+    server.gql('OpenEvents', { data: { openEvents: [] } });
+    await openMap();
+    await cameraRests({ center: [9.2, 45.2], zoom: 11, bounds: [9, 45, 9.5, 45.5] });
+    await act(() => settle(20));
+    expect(screen.queryByText(/^Eventi aperti/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Live' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['settles into place from a little larger', false, true],
+    ['shows at once with reduced motion', true, false],
+  ])('the map %s', async (_name, reduced, larger) => {
+    resetReduceMotion(reduced);
+    const starts = jest.spyOn(Reanimated, 'useSharedValue');
+    await openMap();
+    const scale = StyleSheet.flatten(screen.getByTestId('map-settle').props.style).transform as { scale: number }[];
+    expect(scale[0]?.scale).toBe(1);
+    expect(starts.mock.calls.some(([init]) => init === MAP_SETTLE_FROM)).toBe(larger);
+    starts.mockRestore();
+  });
+});

@@ -1,0 +1,136 @@
+// Before the walk trusts its look at the screens, the look meets small pages whose faults are known:
+// each case holds one kind of fault, or a layout that only seems one (scrolled, hidden, a name).
+import type { BrowserContext } from 'playwright-core';
+
+import { layoutFaults } from './layoutCheck';
+
+const FONT = 'font: 15px/20px sans-serif; margin: 0;';
+const ELLIPSIS = 'white-space: nowrap; overflow: hidden; text-overflow: ellipsis;';
+const TOAST =
+  'position: fixed; left: 16px; right: 16px; bottom: 20px; height: 40px; background: #333; color: #fff; pointer-events: none;';
+
+const BAR = 'position: fixed; left: 0; right: 0; bottom: 0; height: 80px; background: #ddd;';
+const DOCK = `<div style="${BAR}"><button style="width: 100%; height: 80px">Garage</button></div>`;
+
+/** A case: its page's body, and the faults the look must find there as "kind text", no more. */
+const CASES: [string, string, string[]][] = [
+  [
+    'a button past the bottom edge',
+    `<button style="position: fixed; bottom: -20px; left: 8px">Salva</button>`,
+    ['cut Salva'],
+  ],
+  [
+    'a text past the right edge',
+    `<p style="position: fixed; right: -30px; top: 40px">Nuovo evento</p>`,
+    ['cut Nuovo evento'],
+  ],
+  [
+    'a fixed label on two lines',
+    `<div role="button" style="width: 60px"><span data-fit="label">Modifica profilo</span></div>`,
+    ['wrapped Modifica profilo'],
+  ],
+  [
+    'a fixed label cut to an ellipsis',
+    `<div data-fit="label" style="width: 50px; ${ELLIPSIS}">Il tuo link</div>`,
+    ['ellipsis Il tuo link'],
+  ],
+  [
+    'a figure cut to an ellipsis',
+    `<div style="width: 70px; ${ELLIPSIS}">Zona: Val Brembana ∙ 6,8 km</div>`,
+    ['ellipsis Zona: Val Brembana ∙ 6,8 km'],
+  ],
+  [
+    'a placeholder wider than its field',
+    `<input placeholder="Cerca un posto o un passo" style="width: 90px; font: 15px sans-serif">`,
+    ['ellipsis Cerca un posto o un passo'],
+  ],
+  [
+    'a button under a toast that lets touches through',
+    `<button style="position: fixed; bottom: 30px; left: 40px">Pausa</button><div aria-live="polite" style="${TOAST}">Registrazione avviata</div>`,
+    ['covered Pausa'],
+  ],
+  [
+    'a button under a panel',
+    `<button style="position: fixed; top: 10px; left: 10px">Avvia</button><div style="position: fixed; top: 0; left: 0; width: 200px; height: 60px; background: #eee">Lobby aperta</div>`,
+    ['covered Avvia'],
+  ],
+  [
+    'the last button of a list, scrolled to its end, under a bar',
+    `<div id="list" style="position: fixed; inset: 0; overflow-y: auto"><div style="height: 1200px"></div><button style="margin-bottom: 30px">Fine</button></div>` +
+      `${DOCK}<script>list.scrollTop = 99999</script>`,
+    ['covered Fine'],
+  ],
+  // what only seems a fault
+  [
+    'a name that gives way',
+    `<div data-fit="name" style="width: 60px; ${ELLIPSIS}">Brembana Bikers del Lunedì</div>`,
+    [],
+  ],
+  ['a long text that wraps', `<p style="width: 80px">Nessuna scattata nel giro</p>`, []],
+  [
+    'texts past the edge inside a scroller',
+    `<div style="position: fixed; inset: 0; overflow-y: auto"><div style="height: 1500px"></div><p>In fondo</p></div>` +
+      `<div style="position: fixed; top: 0; left: 0; right: 0; overflow-x: auto; white-space: nowrap"><span style="display: inline-block; width: 600px">Prima</span><span>Dopo</span></div>`,
+    [],
+  ],
+  [
+    'a list row passing under a bar, the list not at its end',
+    `<div style="position: fixed; inset: 0; overflow-y: auto"><div style="height: 780px"></div><button>Riga</button><div style="height: 900px"></div></div>` +
+      DOCK,
+    [],
+  ],
+  [
+    'a row of a page under a toast',
+    `<div style="position: fixed; inset: 0; overflow-y: auto"><div style="height: 780px"></div><button>Riga</button></div>` +
+      `<div aria-live="polite" style="${TOAST}">Salvato</div>`,
+    [],
+  ],
+  [
+    'what the rider is not shown',
+    `<div aria-hidden="true"><button style="position: fixed; bottom: -20px">Nascosto</button></div>` +
+      `<div style="opacity: 0"><p style="position: fixed; right: -40px">Svanito</p></div>` +
+      `<div style="height: 0; overflow: hidden"><p>Chiuso</p></div>`,
+    [],
+  ],
+  [
+    'the app under an open modal',
+    `<button style="position: fixed; top: 10px; left: 10px">Sotto</button>` +
+      `<div aria-modal="true" role="dialog" style="position: fixed; inset: 0; background: rgba(0,0,0,.4)"><button style="margin: 200px 20px">Chiudi</button></div>`,
+    [],
+  ],
+  [
+    'a pile of cards, each showing its head, the last past the bottom edge',
+    `<button style="position: fixed; top: 100px; left: 10px; width: 300px; height: 200px; background: #fc0"><span style="position: absolute; top: 4px">Spider</span></button>` +
+      `<button style="position: fixed; bottom: -130px; left: 10px; width: 300px; height: 200px; background: #48f"><span style="position: absolute; top: 4px">Tenerè</span></button>` +
+      `<button style="position: fixed; top: 160px; left: 10px; width: 300px; height: 200px; background: #f80"><span style="position: absolute; top: 4px">Monster</span></button>`,
+    [],
+  ],
+  [
+    'a backdrop that closes the open card over the pile',
+    `<button style="position: fixed; bottom: 0; left: 10px">Tenerè</button><div role="button" aria-label="Torna al Garage" style="position: fixed; left: 4px; right: 4px; bottom: 0; height: 80px"></div>`,
+    [],
+  ],
+  [
+    'a place drawn on the map past the edge',
+    `<div class="maplibregl-canvas-container"><div style="position: fixed; left: -20px; top: 90px">Rifugio</div></div>`,
+    [],
+  ],
+];
+
+/** Throws, naming the case, when the look misses a known fault or finds one that is not there. */
+export async function checkTheLook(context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  try {
+    const wrong: string[] = [];
+    for (const [name, body, expected] of CASES) {
+      await page.setContent(`<!doctype html><html><body style="${FONT}">${body}</body></html>`);
+      const found = (await layoutFaults(page)).map((f) => `${f.kind} ${f.text}`);
+      if (found.sort().join('\n') !== [...expected].sort().join('\n')) {
+        wrong.push(`${name}: expected [${expected.join('; ')}], found [${found.join('; ')}]`);
+      }
+    }
+    if (wrong.length > 0) throw new Error(`the layout look is wrong:\n${wrong.join('\n')}`);
+  } finally {
+    await page.close();
+  }
+}
