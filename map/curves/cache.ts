@@ -1,4 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
 
 import { isRecord, parseStored } from '@core/store';
 import { remember } from '@map/layers';
@@ -35,6 +36,8 @@ const isStored = (value: unknown): value is Stored =>
 
 /** A folder of that name in the app's cache, or null where the platform has no file system. */
 export function cacheFolder(name: string): string | null {
+  // The browser's stand-in names a cache folder but warns at every file it is asked for.
+  if (Platform.OS === 'web') return null;
   try {
     return `${Paths.cache.uri.replace(/\/?$/, '/')}${name}/`;
   } catch {
