@@ -1,6 +1,7 @@
 // The data export: the server's file is downloaded into the cache, handed to the share sheet and
 // deleted again (ten minutes after sharing, at once after a failure, at every sign-out and start).
 import { File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
 
 import { NetworkError } from '@core/errors';
 import { publicCode } from '@core/failureCodes';
@@ -25,8 +26,10 @@ export function exportFileUri(): string {
 }
 
 /** Deletes the data-export file; a missing one is no error. */
-export async function removeExportFile(uri: string = exportFileUri()): Promise<void> {
-  const file = new File(uri);
+export async function removeExportFile(uri?: string): Promise<void> {
+  // The browser never downloads one, and its file-system stand-in warns at every look.
+  if (Platform.OS === 'web') return;
+  const file = new File(uri ?? exportFileUri());
   if (file.exists) file.delete();
 }
 
