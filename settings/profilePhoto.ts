@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { File, Paths } from 'expo-file-system';
 import { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
 
 import { getConfig } from '@core/config';
 import { getAccountMark, getSessionUserId, isSameAccount, onSessionChange } from '@core/session';
@@ -106,6 +107,8 @@ async function queuePhotoCopy(source: string): Promise<void> {
 
 /** Moves a photo that an older version kept only on the phone into the queue, or drops it. */
 async function moveLegacyPhoto(serverKey: string | null): Promise<void> {
+  // No older version kept a photo in a browser, whose file-system stand-in warns at every look.
+  if (Platform.OS === 'web') return;
   const mark = getAccountMark();
   const marker = await AsyncStorage.getItem(LEGACY_PHOTO_KEY);
   const file = new File(Paths.document, LEGACY_PHOTO_FILE);

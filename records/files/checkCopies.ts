@@ -1,4 +1,5 @@
 import { File } from 'expo-file-system';
+import { Platform } from 'react-native';
 
 import { checkFile, checkFolder, existsQuietly, indexFile, removeQuietly } from '@records/copies';
 import { isSafeFileId } from '@records/documents';
@@ -23,6 +24,8 @@ function onChain<T>(work: () => Promise<T>): Promise<T> {
 }
 
 async function readIndexText(): Promise<string | null> {
+  // The browser keeps no copies, and its file-system stand-in warns at every look.
+  if (Platform.OS === 'web') return null;
   const file = indexFile();
   if (!existsQuietly(file)) return null;
   try {
