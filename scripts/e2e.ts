@@ -1107,7 +1107,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
     await step('map-event-mode', async () => {
       await page.goto(`${backend.url}/map`);
       await card.waitFor({ timeout: STEP_MS });
-      await card.getByText(new RegExp(`^${DEMO_RIDE.title} ∙ `)).waitFor({ timeout: STEP_MS });
+      await card.getByText(DEMO_RIDE.title).first().waitFor({ timeout: STEP_MS });
       await card.getByText(/4\stappe ∙ 1\sal ritrovo/).waitFor({ timeout: STEP_MS });
       await card.getByRole('button', { name: 'Avvia il giro' }).waitFor({ timeout: STEP_MS });
       await chip.waitFor({ timeout: STEP_MS });

@@ -44,7 +44,8 @@ export const EditorTop = memo(function EditorTop(props: Props) {
           onPress={onSearch}
         >
           <Icon name="plus" size={20} color={a.ink2} />
-          <A3Text variant="body" color="ink2" numberOfLines={1}>
+          {/* the hint is read whole on a small phone's bar, as the map's own search bar */}
+          <A3Text variant="second" color="ink2" fit="label" numberOfLines={1}>
             {EDITOR_SEARCH_HINT}
           </A3Text>
         </Pressable>
@@ -68,10 +69,10 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: 6,
     minHeight: 48,
     borderRadius: 24,
-    paddingHorizontal: 16,
+    paddingHorizontal: 14,
   },
   chips: { gap: 8 },
 });
