@@ -1108,7 +1108,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.goto(`${backend.url}/map`);
       await card.waitFor({ timeout: STEP_MS });
       await card.getByText(DEMO_RIDE.title).first().waitFor({ timeout: STEP_MS });
-      await card.getByText(/4\stappe ∙ 1\sal ritrovo/).waitFor({ timeout: STEP_MS });
+      await card.getByText(/4\stappe ∙ 1\sal\sritrovo/).waitFor({ timeout: STEP_MS });
       await card.getByRole('button', { name: 'Avvia il giro' }).waitFor({ timeout: STEP_MS });
       await chip.waitFor({ timeout: STEP_MS });
       await page.getByRole('button', { name: /^Chi c'è/ }).waitFor({ timeout: STEP_MS });
