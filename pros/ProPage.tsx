@@ -109,7 +109,7 @@ export function ProPage({ company }: { company: ProCompanyPage }) {
                     {...(member.avatarUrl ? { uri: member.avatarUrl } : {})}
                     nameBeside
                   />
-                  <A3Text variant="strong" numberOfLines={1} style={styles.grow}>
+                  <A3Text variant="strong" fit="name" numberOfLines={1} style={styles.grow}>
                     {name}
                   </A3Text>
                   {own ? <ProBadge category={own} small /> : null}

@@ -56,7 +56,7 @@ export function ProProfile({ badge, company, mine = false, onWrite }: ProProfile
   const row = (
     <View style={styles.row}>
       {isCategory(badge.category) ? <ProBadge category={badge.category} /> : null}
-      <A3Text variant="strong" numberOfLines={1} style={styles.name}>
+      <A3Text variant="strong" fit="name" numberOfLines={1} style={styles.name}>
         {badge.companyName}
       </A3Text>
       {tier ? <ProMetal tier={tier} /> : null}

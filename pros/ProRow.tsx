@@ -33,7 +33,7 @@ export function ProRow({ company, distance, divider = false, onPress }: ProRowPr
         <ProLogo name={company.name} {...(company.logoUrl ? { uri: company.logoUrl } : {})} />
         <View style={styles.column}>
           <View style={styles.nameLine}>
-            <A3Text variant="strong" numberOfLines={1} style={styles.shrink}>
+            <A3Text variant="strong" fit="name" numberOfLines={1} style={styles.shrink}>
               {company.name}
             </A3Text>
             {tier ? <ProMetal tier={tier} /> : null}
