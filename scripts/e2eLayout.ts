@@ -30,6 +30,11 @@ const CASES: [string, string, string[]][] = [
     ['wrapped Modifica profilo'],
   ],
   [
+    'a line of facts broken between its inner texts, each whole on its line',
+    `<div data-fit="label" style="width: 100px"><span>1&nbsp;in&nbsp;strada</span> <span>4&nbsp;persone</span></div>`,
+    ['wrapped 1 in strada 4 persone'],
+  ],
+  [
     'a fixed label cut to an ellipsis',
     `<div data-fit="label" style="width: 50px; ${ELLIPSIS}">Il tuo link</div>`,
     ['ellipsis Il tuo link'],
@@ -67,6 +72,11 @@ const CASES: [string, string, string[]][] = [
     [],
   ],
   ['a long text that wraps', `<p style="width: 80px">Nessuna scattata nel giro</p>`, []],
+  [
+    'a line of facts whole on one line, with a text of another size in it',
+    `<div data-fit="label" style="width: 300px"><b style="font-size: 17px">1 in strada</b> ∙ Organizzatore ∙ 4&nbsp;persone</div>`,
+    [],
+  ],
   [
     'texts past the edge inside a scroller',
     `<div style="position: fixed; inset: 0; overflow-y: auto"><div style="height: 1500px"></div><p>In fondo</p></div>` +

@@ -140,10 +140,6 @@ function findLayoutFaults(): LayoutFault[] {
     if (judged && cutByWindow(el, box)) faults.push({ kind: 'cut', text, box: boxOf(box) });
     if (own.length === 0) continue;
     const fit = el.closest('[data-fit]')?.getAttribute('data-fit');
-    // a fixed label takes one line: its words' boxes all stand on the first
-    if (fit === 'label' && new Set(own.map((r) => Math.round(r.top / 4))).size > 1) {
-      faults.push({ kind: 'wrapped', text, box: boxOf(box) });
-    }
     // only a name a rider gave may end in an ellipsis; a label, a time or a figure is read whole
     const style = getComputedStyle(el);
     const clamp = style.getPropertyValue('-webkit-line-clamp');
@@ -151,6 +147,20 @@ function findLayoutFaults(): LayoutFault[] {
       (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + SLACK) ||
       (clamp !== '' && clamp !== 'none' && el.scrollHeight > el.clientHeight + SLACK);
     if (ellipsis && fit !== 'name') faults.push({ kind: 'ellipsis', text, box: boxOf(box) });
+  }
+
+  // A fixed label, or a line of fixed texts and figures, takes one line: the boxes of all its words,
+  // in whatever inner texts they stand, lie on the first.
+  for (const el of Array.from(root.querySelectorAll('[data-fit="label"]'))) {
+    if (!shown(el)) continue;
+    const lines = [el, ...Array.from(el.querySelectorAll('*'))].filter(shown).flatMap(textRects);
+    if (lines.length === 0) continue;
+    const box = union(lines);
+    if (!clipped(el, box)) continue;
+    const first = lines.reduce((a, b) => (b.top < a.top ? b : a));
+    if (lines.some((r) => r.top >= first.bottom - SLACK)) {
+      faults.push({ kind: 'wrapped', text: (el.textContent ?? '').replace(/\s+/g, ' ').trim(), box: boxOf(box) });
+    }
   }
 
   // A field's placeholder is drawn whole or not at all: the words must fit the field's inner width.

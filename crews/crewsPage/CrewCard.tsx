@@ -26,6 +26,7 @@ export function CrewRow({ crew, onOpen }: { crew: ListedCrew; onOpen: () => void
       title={view.title}
       subtitleLive={view.live ?? undefined}
       subtitle={view.line}
+      wholeSubtitle
       trailing={
         view.sent
           ? { kind: 'state', text: CREW_LIST_TEXT.sent, icon: 'clock' }

@@ -199,6 +199,7 @@ export function FindCrew({ embedded = false, more: hold }: { embedded?: boolean;
                   lead={crewLead(crew)}
                   title={crew.name}
                   subtitle={findLine(crew)}
+                  wholeSubtitle
                   disabled={action === 'request' && asking !== null}
                   busy={asking === crew.id}
                   trailing={

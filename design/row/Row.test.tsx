@@ -12,6 +12,12 @@ import { Row, type RowProps, rowSpoken } from '.';
 const hidden = { includeHiddenElements: true };
 const flat = (el: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
+// the host view that holds an element, for its flex styles
+const holder = (el: ReturnType<typeof screen.getByText>) => {
+  let n = el.parent;
+  while (n && (n.type as unknown) !== 'View') n = n.parent;
+  return n!;
+};
 
 async function show(props: RowProps) {
   const view = render(
@@ -219,6 +225,72 @@ describe('separate targets', () => {
   });
 });
 
+describe('a whole subtitle', () => {
+  // the title's own line: the view that holds the view holding the title
+  const titleLine = (title: string) => holder(holder(screen.getByText(title)));
+  const LINE = `Organizzatore${DOT}4\u00a0persone`;
+
+  test.each([
+    ['a count', { kind: 'count', text: '1', spoken: '1 richiesta' }, () => screen.getByTestId('count-pill')],
+    ['a state', { kind: 'state', text: 'Ci sei' }, () => screen.getByText('Ci sei')],
+  ] satisfies [string, RowProps['trailing'], () => ReturnType<typeof holder>][])(
+    "beside %s: the trailing part stands on the title's line, the subtitle runs under both",
+    async (_case, trailing, mark) => {
+      await show({
+        title: 'Orobie Classiche',
+        subtitle: LINE,
+        wholeSubtitle: true,
+        trailing,
+        onPress: () => undefined,
+      });
+      expect(titleLine('Orobie Classiche')).toContainElement(mark());
+      expect(titleLine('Orobie Classiche')).not.toContainElement(screen.getByText(LINE));
+      expect(screen.getByRole('button').props.accessibilityLabel).toBe(
+        rowSpoken({ title: 'Orobie Classiche', subtitle: LINE, trailing }),
+      );
+    },
+  );
+
+  test('a live line is not cut to one line when it is whole', async () => {
+    await show({ title: 'Orobie', subtitleLive: '1 in strada', subtitle: LINE, wholeSubtitle: true });
+    expect(screen.getByText(`1 in strada${DOT}${LINE}`).props.numberOfLines).toBeUndefined();
+    screen.unmount();
+    await show({ title: 'Orobie', subtitleLive: '1 in strada', subtitle: LINE });
+    expect(screen.getByText(`1 in strada${DOT}${LINE}`).props.numberOfLines).toBe(1);
+  });
+
+  test("a button keeps its own target, over the room kept for it on the title's line", async () => {
+    const ask = jest.fn();
+    const open = jest.fn();
+    await show({
+      title: 'Brembana Bikers',
+      subtitle: `11 km${DOT}moto${DOT}2\u00a0persone`,
+      wholeSubtitle: true,
+      onPress: open,
+      trailing: { kind: 'button', label: 'Chiedi', spoken: 'Chiedi: Brembana Bikers', onPress: ask },
+    });
+    const button = screen.getByRole('button', { name: 'Chiedi: Brembana Bikers' });
+    const words = screen.getByRole('button', { name: /^Brembana Bikers/ });
+    expect(words).not.toContainElement(button);
+    let measured = button.parent;
+    while (measured && !measured.props.onLayout) measured = measured.parent;
+    fireEvent(measured!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 76, height: 44 } } });
+    const kept = titleLine('Brembana Bikers').findAll(
+      (n) => typeof n.type === 'string' && flat(n).width === 76 && flat(n).height === 44,
+    );
+    expect(kept).toHaveLength(1);
+    fireEvent.press(button);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('at 1.6 the row stacks as any other', async () => {
+    scale(1.6);
+    await show({ title: 'Orobie', subtitle: LINE, wholeSubtitle: true, trailing: { kind: 'chevron' } });
+    expect(screen.getByTestId('row-stack')).toContainElement(screen.getByText(LINE));
+  });
+});
+
 describe('large text', () => {
   test('at 1.6 a value row stacks lead, words and value, and keeps its chevron at the end', async () => {
     scale(1.6);
@@ -237,12 +309,6 @@ describe('large text', () => {
   });
 
   describe('a long trailing text beside the title', () => {
-    // the host view that holds an element, for its flex styles
-    const holder = (el: ReturnType<typeof screen.getByText>) => {
-      let n = el.parent;
-      while (n && (n.type as unknown) !== 'View') n = n.parent;
-      return n!;
-    };
     const LONG = 'Domenica scorsa · 142 km';
 
     test.each([

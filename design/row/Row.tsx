@@ -11,7 +11,7 @@ import { a3Size, useTheme } from '@design/theme';
 
 import { CountPill } from './CountPill';
 import { STANDARD_LOOK } from './look';
-import { LeadGroup, TrailingText, Words } from './RowParts';
+import { LeadGroup, TrailingText, WholeWords, Words } from './RowParts';
 import { SeparateRow } from './SeparateRow';
 import { rowSpoken } from './spoken';
 import { type RowLook, type RowProps } from './types';
@@ -41,36 +41,11 @@ export function RowBody(props: RowProps & { look: RowLook }) {
   const { Chevron, Disclosure } = look;
   const lead = <LeadGroup lead={props.lead} tile={props.tile} unread={props.unread} look={look} />;
   const text = <TrailingText trailing={t} end={!large} />;
-  const words = <Words {...props} floor={!large && hasTrailingText(t)} />;
-
-  return (
-    <Pressable
-      label={label}
-      role={isSwitch ? 'switch' : 'button'}
-      state={{ disabled, busy, selected, checked: isSwitch ? t.value : undefined, expanded }}
-      baseOpacity={disabled ? DISABLED_OPACITY : 1}
-      onPress={busy ? undefined : press}
-      onLongPress={busy ? undefined : props.onLongPress}
-      drawn={a3Size.row}
-      wide
-      style={(pressed) => [
-        styles.row,
-        props.divider ? { borderTopWidth: a3Size.hairLine, borderTopColor: a.hair } : null,
-        pressed ? [styles.highlight, { backgroundColor: a.surface2 }] : null,
-      ]}
-    >
-      {large ? (
-        <View testID="row-stack" style={styles.stack}>
-          {lead}
-          {words}
-          {text}
-        </View>
-      ) : (
-        <>
-          {lead}
-          {words}
-        </>
-      )}
+  const floor = !large && hasTrailingText(t);
+  // A whole subtitle runs under the trailing part, which stands beside the title.
+  const whole = !!props.wholeSubtitle && !large;
+  const ends = (
+    <>
       {busy ? (
         <ActivityIndicator testID="row-busy" size={a3Size.spinner} color={a.ink2} />
       ) : t?.kind === 'chevron' ? (
@@ -103,6 +78,43 @@ export function RowBody(props: RowProps & { look: RowLook }) {
       ) : null}
       {t?.kind === 'indicator' && props.onPress ? <Chevron color={a.ink3} /> : null}
       {selected ? <Icon name="check" size={a3Size.icon} color={a.ink} /> : null}
+    </>
+  );
+
+  return (
+    <Pressable
+      label={label}
+      role={isSwitch ? 'switch' : 'button'}
+      state={{ disabled, busy, selected, checked: isSwitch ? t.value : undefined, expanded }}
+      baseOpacity={disabled ? DISABLED_OPACITY : 1}
+      onPress={busy ? undefined : press}
+      onLongPress={busy ? undefined : props.onLongPress}
+      drawn={a3Size.row}
+      wide
+      style={(pressed) => [
+        styles.row,
+        props.divider ? { borderTopWidth: a3Size.hairLine, borderTopColor: a.hair } : null,
+        pressed ? [styles.highlight, { backgroundColor: a.surface2 }] : null,
+      ]}
+    >
+      {large ? (
+        <View testID="row-stack" style={styles.stack}>
+          {lead}
+          <Words {...props} />
+          {text}
+        </View>
+      ) : whole ? (
+        <>
+          {lead}
+          <WholeWords {...props} floor={floor} ends={ends} />
+        </>
+      ) : (
+        <>
+          {lead}
+          <Words {...props} floor={floor} />
+        </>
+      )}
+      {whole ? null : ends}
     </Pressable>
   );
 }

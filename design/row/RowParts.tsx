@@ -1,3 +1,4 @@
+import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DOT } from '@core/units';
@@ -32,13 +33,49 @@ export function LeadGroup({
 
 type WordsProps = Pick<
   RowProps,
-  'eyebrow' | 'title' | 'subtitle' | 'subtitleTone' | 'subtitleLive' | 'titleTone' | 'muted' | 'sign'
+  'eyebrow' | 'title' | 'subtitle' | 'subtitleTone' | 'subtitleLive' | 'titleTone' | 'muted' | 'sign' | 'wholeSubtitle'
 > & {
   /** beside a trailing text: keep a share of the row, so a long value wraps instead of the title */
   floor?: boolean;
 };
 
 export function Words({ floor = false, ...p }: WordsProps) {
+  return (
+    <View style={[styles.words, floor ? styles.floor : null]}>
+      <WordsHead {...p} />
+      <Subtitle {...p} />
+    </View>
+  );
+}
+
+/**
+ * Words with a whole subtitle: the eyebrow and title share their line with `ends` (the row's
+ * trailing part, or the room kept for it), and the subtitle runs under both.
+ */
+export function WholeWords({
+  floor = false,
+  ends,
+  onHeadLayout,
+  ...p
+}: WordsProps & { ends: ReactNode; onHeadLayout?: (height: number) => void }) {
+  return (
+    <View style={styles.words}>
+      <View
+        style={styles.headLine}
+        onLayout={onHeadLayout ? (e) => onHeadLayout(e.nativeEvent.layout.height) : undefined}
+      >
+        <View style={[styles.words, floor ? styles.floor : null]}>
+          <WordsHead {...p} />
+        </View>
+        {ends}
+      </View>
+      <Subtitle {...p} />
+    </View>
+  );
+}
+
+/** The eyebrow and the title, with its sign. */
+export function WordsHead(p: Pick<RowProps, 'eyebrow' | 'title' | 'titleTone' | 'muted' | 'sign'>) {
   const titleColor = p.titleTone === 'bad' ? 'bad' : p.muted ? 'ink3' : undefined;
   const title = (
     <A3Text variant="strong" color={titleColor}>
@@ -46,7 +83,7 @@ export function Words({ floor = false, ...p }: WordsProps) {
     </A3Text>
   );
   return (
-    <View style={[styles.words, floor ? styles.floor : null]}>
+    <>
       {p.eyebrow ? <A3Text variant="second">{p.eyebrow}</A3Text> : null}
       {p.sign ? (
         <View style={styles.signLine}>
@@ -58,19 +95,29 @@ export function Words({ floor = false, ...p }: WordsProps) {
       ) : (
         title
       )}
-      {p.subtitleLive ? (
-        <A3Text variant="second" numberOfLines={1}>
-          <A3Text variant="second" color="good" style={styles.live}>
-            {p.subtitleLive}
-          </A3Text>
-          {p.subtitle ? DOT + p.subtitle : null}
+    </>
+  );
+}
+
+/** The subtitle line; a whole one is marked as a fixed line that the layout keeps on one line. */
+export function Subtitle(p: Pick<RowProps, 'subtitle' | 'subtitleTone' | 'subtitleLive' | 'wholeSubtitle'>) {
+  const fit = p.wholeSubtitle ? 'label' : undefined;
+  if (p.subtitleLive) {
+    return (
+      // a whole line has its room: nothing in it is cut
+      <A3Text variant="second" fit={fit} numberOfLines={p.wholeSubtitle ? undefined : 1}>
+        <A3Text variant="second" color="good" style={styles.live}>
+          {p.subtitleLive}
         </A3Text>
-      ) : p.subtitle ? (
-        <A3Text variant="second" color={p.subtitleTone === 'warn' ? 'warn' : undefined}>
-          {p.subtitle}
-        </A3Text>
-      ) : null}
-    </View>
+        {p.subtitle ? DOT + p.subtitle : null}
+      </A3Text>
+    );
+  }
+  if (!p.subtitle) return null;
+  return (
+    <A3Text variant="second" fit={fit} color={p.subtitleTone === 'warn' ? 'warn' : undefined}>
+      {p.subtitle}
+    </A3Text>
   );
 }
 
@@ -134,6 +181,7 @@ const styles = StyleSheet.create({
   // The words alone grow into the free width: without a floor a long trailing text leaves them none.
   floor: { minWidth: '40%' },
   signLine: { flexDirection: 'row', alignItems: 'center', gap: a3Size.signGap },
+  headLine: { flexDirection: 'row', alignItems: 'center', gap: a3Size.rowGap },
   live: { fontFamily: FIGTREE[600] },
   group: { flexDirection: 'row', alignItems: 'center', gap: a3Size.rowGap },
   yields: { flexShrink: 1 },

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
@@ -6,7 +7,7 @@ import { Icon } from '@design/icons';
 import { Pressable } from '@design/Pressable';
 import { a3Size, useTheme } from '@design/theme';
 
-import { LeadGroup, Words } from './RowParts';
+import { LeadGroup, WholeWords, Words } from './RowParts';
 import { type RowLook, type RowProps, type RowTrailing } from './types';
 
 type Separate = Extract<RowTrailing, { kind: 'action' | 'link' | 'button' }>;
@@ -18,12 +19,16 @@ export function SeparateRow(props: SeparateProps) {
   const { trailing: t, look, label, large, disabled = false } = props;
   const { a } = useTheme();
   const stacked = large && t.kind === 'button';
+  const whole = !!props.wholeSubtitle && !large;
+  const room = useTargetRoom();
+  const target = <Target trailing={t} disabled={disabled} busy={!!props.busy} look={look} />;
   return (
     <View
       style={[
         styles.row,
         props.divider ? { borderTopWidth: a3Size.hairLine, borderTopColor: a.hair } : null,
         stacked ? styles.column : null,
+        whole ? styles.top : null,
       ]}
     >
       <Pressable
@@ -32,14 +37,41 @@ export function SeparateRow(props: SeparateProps) {
         onPress={props.onPress}
         drawn={a3Size.row}
         wide
-        style={[styles.part, stacked ? styles.stretch : null]}
+        style={[styles.part, stacked ? styles.stretch : null, whole ? styles.top : null]}
       >
         <LeadGroup lead={props.lead} tile={props.tile} unread={props.unread} look={look} />
-        <Words {...props} />
+        {whole ? (
+          <WholeWords {...props} ends={<View style={room.kept} />} onHeadLayout={room.onLine} />
+        ) : (
+          <Words {...props} />
+        )}
       </Pressable>
-      <Target trailing={t} disabled={disabled} busy={!!props.busy} look={look} />
+      {whole ? (
+        // outside the words' press area, over the room kept for it at the end of the title's line:
+        // the subtitle runs under it
+        <View style={[styles.over, { height: room.line }]}>
+          <View onLayout={room.onTarget}>{target}</View>
+        </View>
+      ) : (
+        target
+      )}
     </View>
   );
+}
+
+/** The size of a target laid over the words, and the height of the title's line that keeps room for it. */
+function useTargetRoom() {
+  const [kept, setKept] = useState({ width: 0, height: 0 });
+  const [line, setLine] = useState(0);
+  return {
+    kept,
+    line: Math.max(line, kept.height),
+    onLine: setLine,
+    onTarget: (e: LayoutChangeEvent) => {
+      const { width, height } = e.nativeEvent.layout;
+      setKept((k) => (k.width === width && k.height === height ? k : { width, height }));
+    },
+  };
 }
 
 function Target({
@@ -104,6 +136,8 @@ const styles = StyleSheet.create({
   column: { flexDirection: 'column', alignItems: 'flex-start' },
   part: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: a3Size.rowGap },
   stretch: { alignSelf: 'stretch', flex: 0 },
+  top: { alignItems: 'flex-start' },
+  over: { position: 'absolute', top: a3Size.rowPadV, right: 0, justifyContent: 'center' },
   action: { width: a3Size.close, height: a3Size.close, alignItems: 'center', justifyContent: 'center' },
   link: { flexDirection: 'row', alignItems: 'center', gap: a3Size.chipGap },
   buttonGroup: { flexDirection: 'row', alignItems: 'center', gap: a3Size.rowGap },

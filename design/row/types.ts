@@ -39,6 +39,11 @@ export type RowProps = {
   eyebrow?: string;
   subtitle?: string;
   subtitleTone?: 'warn';
+  /**
+   * The subtitle is a line of fixed texts and figures (a role, a count, a distance): it keeps one
+   * line, running under the trailing part, while the title beside that part gives way.
+   */
+  wholeSubtitle?: boolean;
   /** a live status leading the subtitle line, in the good colour */
   subtitleLive?: string;
   titleTone?: 'bad';
