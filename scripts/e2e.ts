@@ -1373,15 +1373,13 @@ export type WalkOptions = {
   window?: PhoneWindow;
   /** where the screenshots go, emptied first */
   shots?: string;
-  /** steps whose screens are left unjudged for their layout */
-  unjudged?: ReadonlySet<string>;
 };
 
 /** Walks `steps` against the demo backend on BREVOLA_DEMO_PORT, with the web build made first when asked. */
 export async function runWalk(
   steps: readonly ((walk: Walk) => Promise<void>)[],
   build: boolean,
-  { window = PHONE_WINDOW, shots = SHOTS, unjudged = new Set() }: WalkOptions = {},
+  { window = PHONE_WINDOW, shots = SHOTS }: WalkOptions = {},
 ): Promise<void> {
   const port = Number(process.env.BREVOLA_DEMO_PORT ?? 4010);
   const url = `http://127.0.0.1:${port}`;
@@ -1433,7 +1431,7 @@ export async function runWalk(
       let layout: string[] = [];
       try {
         await run();
-        layout = unjudged.has(name) ? [] : (await layoutFaults(page)).map(describeFault);
+        layout = (await layoutFaults(page)).map(describeFault);
         await page.screenshot({ path: shot });
         const faults = [
           ...errors.slice(seen.errors).map((e) => `page error: ${e}`),
@@ -1467,7 +1465,6 @@ export async function runWalk(
   }
 }
 
-const MAP_TAB_UNJUDGED: ReadonlySet<string> = new Set();
 const SMALL_WINDOW_STEPS = STEPS;
 
 /** Both windows, the small one after the common one, on one web build; each walked to its end. */
@@ -1482,7 +1479,7 @@ async function walkBothWindows(build: boolean): Promise<void> {
     ],
   ];
   for (const [i, [window, steps, shots]] of passes.entries()) {
-    await runWalk(steps, build && i === 0, { window, shots, unjudged: MAP_TAB_UNJUDGED }).catch((e: unknown) => {
+    await runWalk(steps, build && i === 0, { window, shots }).catch((e: unknown) => {
       failed.push(e instanceof Error ? e.message : String(e));
     });
   }
