@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { a3Size, useTheme } from '@design/theme';
 import { SheetTitle, sheetBody } from '@ui/sheet';
-import { ToastHost } from '@ui/toast';
+import { ToastHost, useRoomUnderToast } from '@ui/toast';
 
 import { InFormSheet, onOverlays, onSheet, openSheet, sheetOverlays, type FormSheetProps } from './registry';
 
@@ -17,6 +17,8 @@ export function FormSheet() {
   const router = useRouter();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  // a toast stands just above the dock's room: the body makes room under it, so its end scrolls clear of it
+  const { under: underToast, onRoom } = useRoomUnderToast(insets.bottom + a3Size.gutter);
   const { a } = useTheme();
   const [boundId] = useState(() => openSheet()?.id ?? 0);
   const sheet = useSyncExternalStore(onSheet, openSheet, openSheet);
@@ -74,14 +76,14 @@ export function FormSheet() {
         </View>
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + a3Size.gutter }]}
+          contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + a3Size.gutter + underToast }]}
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
           showsVerticalScrollIndicator={false}
         >
           {last.children}
         </ScrollView>
-        <ToastHost />
+        <ToastHost onRoom={onRoom} />
       </View>
     </InFormSheet.Provider>
   );

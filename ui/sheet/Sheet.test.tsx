@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
-import { Dimensions, Modal, StyleSheet, View } from 'react-native';
+import { Dimensions, Modal, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type PanGesture, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -192,6 +192,42 @@ describe('showing and hiding', () => {
     expect(within(screen.getByTestId('root')).queryByText('Veicolo scelto')).toBeNull();
     redraw({ visible: false });
     expect(within(screen.getByTestId('root')).getByText('Veicolo scelto')).toBeOnTheScreen();
+  });
+});
+
+describe('a toast in the sheet', () => {
+  // the toast's layer, the one view that places it
+  const layerOf = (text: string) => {
+    let layer = within(screen.UNSAFE_getByType(Modal)).getByText(text).parent;
+    while (layer && StyleSheet.flatten(layer.props.style)?.bottom === undefined) layer = layer.parent;
+    return layer!;
+  };
+  const bodyEnd = () =>
+    StyleSheet.flatten(screen.getByTestId('sheet-scroll').props.contentContainerStyle).paddingBottom as number;
+
+  test('stands just above the dock room, and the body rises clear of it until it goes', async () => {
+    useFakeTime();
+    open({ children: <View testID="buttons" style={{ height: 54 }} /> });
+    const rest = bodyEnd();
+    act(() => toast('Link copiato'));
+    const layer = layerOf('Link copiato');
+    expect(StyleSheet.flatten(layer.props.style).bottom).toBe(110);
+    fireEvent(layer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 328, height: 48 } } });
+    // 110 + 48 + the 10 over it, less the 16 the panel keeps under its body anyway
+    expect(bodyEnd()).toBe(rest + 152);
+    await advance(3000 + 150);
+    expect(screen.queryByText('Link copiato')).toBeNull();
+    expect(bodyEnd()).toBe(rest);
+  });
+
+  test('a body with its own list ends above the toast too', () => {
+    open({ scrolls: true, children: <View testID="list" style={{ flex: 1 }} /> });
+    act(() => toast('Salvato'));
+    fireEvent(layerOf('Salvato'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 328, height: 48 } } });
+    const room = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style as ViewStyle)?.height === 152,
+    );
+    expect(room).toHaveLength(1);
   });
 });
 

@@ -20,7 +20,7 @@ import { overlayMotion, sheetSnap } from '@design/styles';
 import { a3Size, useTheme } from '@design/theme';
 import { sheetSide } from '@ui/modalTurns';
 import { OverlayModal } from '@ui/OverlayModal';
-import { ToastHost } from '@ui/toast';
+import { ToastHost, useRoomUnderToast } from '@ui/toast';
 import { useClosedAfterExit } from '@ui/useClosedAfterExit';
 
 import { liftAt, sheetStops } from './geometry';
@@ -52,8 +52,9 @@ export function Sheet(props: SheetProps) {
   const { visible, name, onClose, holdOnClose, onClosed, children } = props;
   const { a } = useTheme();
   const insets = useSafeAreaInsets();
-  // a toast in the sheet stands above the panel, clear of its buttons
-  const [panelHeight, setPanelHeight] = useState(0);
+  // A toast in the sheet stands where it stands everywhere, just above the dock's room: the body
+  // makes room under it, so its end (the sheet's buttons, most often) rises or scrolls clear of it.
+  const { under: underToast, onRoom } = useRoomUnderToast(insets.bottom + a3Size.gutter);
   const window = useWindowDimensions();
   const sideWidth = sheetSide({
     side: props.side,
@@ -168,7 +169,6 @@ export function Sheet(props: SheetProps) {
         >
           <Animated.View
             testID="sheet-panel"
-            onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height)}
             accessibilityViewIsModal
             style={[
               styles.panel,
@@ -188,14 +188,17 @@ export function Sheet(props: SheetProps) {
               </GestureDetector>
             )}
             {props.scrolls ? (
-              children
+              <>
+                {children}
+                {underToast > 0 ? <View style={{ height: underToast }} /> : null}
+              </>
             ) : (
               <ScrollView
                 testID="sheet-scroll"
                 style={styles.scroll}
                 contentContainerStyle={[
                   styles.scrollBody,
-                  { paddingBottom: sideWidth !== undefined ? 0 : liftAt(stops, rest) },
+                  { paddingBottom: (sideWidth !== undefined ? 0 : liftAt(stops, rest)) + underToast },
                 ]}
                 keyboardShouldPersistTaps="handled"
               >
@@ -204,7 +207,7 @@ export function Sheet(props: SheetProps) {
             )}
           </Animated.View>
         </KeyboardAvoidingView>
-        {visible ? <ToastHost clearOf={sideWidth !== undefined ? 0 : panelHeight} /> : null}
+        {visible ? <ToastHost onRoom={onRoom} /> : null}
       </GestureHandlerRootView>
     </OverlayModal>
   );

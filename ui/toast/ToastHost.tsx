@@ -17,17 +17,32 @@ import { onToast, type ToastSpec, toastDone } from './toast';
 export const toastTime = (spec: ToastSpec): number => spec.ms ?? (spec.action ? a3Size.toastActionMs : a3Size.toastMs);
 
 export type ToastHostProps = {
-  /** Points from the layer's bottom edge that its controls take: a sheet's panel, a screen's run bar. */
+  /** Points from the layer's bottom edge that its fixed controls take: a screen's run bar, its go row. */
   clearOf?: number;
+  /**
+   * Told the points from the layer's bottom edge that a shown toast takes, its gap above included,
+   * and 0 once it is gone: a layer whose own content lies there (a sheet) makes room for it.
+   */
+  onRoom?: (points: number) => void;
 };
 
 /** Where a toast's bottom edge stands: above the dock's room, and clear of the controls under it. */
 export const toastBottom = (dockRoom: number, controls: number): number =>
   controls > 0 ? Math.max(dockRoom, controls + a3Size.toastGap) : dockRoom;
 
+/**
+ * For a layer whose content runs to its bottom edge (a sheet's body): the points its content's end
+ * must rise by to stand clear of a toast its host shows, beyond the `kept` points it keeps anyway.
+ */
+export function useRoomUnderToast(kept: number): { under: number; onRoom: (points: number) => void } {
+  const [room, setRoom] = useState(0);
+  return { under: Math.max(0, room - kept), onRoom: setRoom };
+}
+
 /** Shows the toasts the store hands it; every full-window layer mounts one of its own. */
-export function ToastHost({ clearOf }: ToastHostProps = {}) {
+export function ToastHost({ clearOf, onRoom }: ToastHostProps = {}) {
   const [kept, setKept] = useState<ToastSpec | null>(null);
+  const [height, setHeight] = useState(0);
   const [visible, setVisible] = useState(false);
   const keptRef = useRef<ToastSpec | null>(null);
   const hiding = useRef<number | null>(null);
@@ -58,6 +73,7 @@ export function ToastHost({ clearOf }: ToastHostProps = {}) {
         if (keptRef.current?.id !== id) return;
         keptRef.current = null;
         setKept(null);
+        setHeight(0);
         toastDone(id);
       }, presenceTiming('fade', reduce).duration);
     },
@@ -82,10 +98,18 @@ export function ToastHost({ clearOf }: ToastHostProps = {}) {
 
   const insets = useSafeAreaInsets();
   const fade = useAnimatedStyle(() => ({ opacity: p.value }));
-  if (!kept) return null;
   const bottom = toastBottom(bottomInset({ dock: true, keyboard: false, safeBottom: insets.bottom }), clearOf ?? 0);
+  const room = kept && height > 0 ? bottom + height + a3Size.toastGap : 0;
+  useEffect(() => {
+    onRoom?.(room);
+  }, [onRoom, room]);
+  if (!kept) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.layer, { bottom }]}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+    >
       <ToastCard spec={kept} fade={fade} onAction={act} />
     </View>
   );

@@ -1,2 +1,2 @@
 export * from './toast';
-export { ToastHost } from './ToastHost';
+export { ToastHost, useRoomUnderToast } from './ToastHost';
