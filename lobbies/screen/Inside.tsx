@@ -328,6 +328,7 @@ export function Inside({ lobby, invite, onClose }: Props) {
                     lead={personLead(m)}
                     title={nameOf(m)}
                     subtitle={view.subtitle}
+                    wholeSubtitle
                     divider={i > 0}
                     {...(view.arrived
                       ? { trailing: { kind: 'state', text: T.atMeeting, icon: 'check' } as const }
