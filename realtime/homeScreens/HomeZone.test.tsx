@@ -73,6 +73,9 @@ test('opened at a point: the first region goes there; saving stores it and turns
   expect(screen.getByRole('button', { name: 'Indietro' })).toBeOnTheScreen();
   expect(await saveButton()).toBeDisabled();
   await mapShows();
+  // the map opens on the point: what it reports before the camera's first move stands there
+  const camera = screen.UNSAFE_root.find((n) => (n.type as unknown) === 'MLRNCamera');
+  expect(camera.props.initialViewState).toMatchObject({ center: [9.39, 45.85], zoom: 14 });
   await settled();
   fireEvent.press(await saveButton());
   await waitFor(() => expect(homes).toEqual([{ lat: 45.85, lng: 9.39 }]));

@@ -201,6 +201,7 @@ export function HomeZone({ lat, lng, label }: { lat?: string; lng?: string; labe
   };
 
   const radius = centre && zoom !== null ? zoneRadiusPx(centre, zoom) : null;
+  const opening = start ? { center: start, zoom: ZOOM } : null;
   const panelHeight = window.height * 0.5;
   return (
     <Sheet visible={visible} name="exposureHome" title={T.title} closeButton={false} onClose={goBack} onClosed={closed}>
@@ -213,6 +214,8 @@ export function HomeZone({ lat, lng, label }: { lat?: string; lng?: string; labe
             view={view}
             layers={NO_LAYERS}
             cameraRef={camera}
+            // opened on the start, the map's first report already stands there
+            startView={opening}
             onRegionChange={onRegionChange}
             onUserPan={onUserPan}
             attributionBottom={10}
