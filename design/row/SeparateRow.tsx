@@ -37,7 +37,7 @@ export function SeparateRow(props: SeparateProps) {
         onPress={props.onPress}
         drawn={a3Size.row}
         wide
-        style={[styles.part, stacked ? styles.stretch : null, whole ? styles.top : null]}
+        style={[styles.part, stacked ? styles.stretch : null]}
       >
         <LeadGroup lead={props.lead} tile={props.tile} unread={props.unread} look={look} />
         {whole ? (
