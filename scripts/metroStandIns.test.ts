@@ -1,4 +1,4 @@
-// The phone bundles' stand-ins for the error-report SDK's web-page and server parts: which files
+// The bundles' stand-ins for the parts of the error-report SDK the app never asks for: which files
 // they replace, and that each offers every name the kept SDK modules take from the files it replaces.
 import fs from 'fs';
 import path from 'path';
@@ -6,7 +6,7 @@ import path from 'path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { STAND_INS, standInFor } = require('./metro/standIns.js') as {
   STAND_INS: { file: string; paths: RegExp[] }[];
-  standInFor: (filePath: string, platform: string) => string | null;
+  standInFor: (filePath: string) => string | null;
 };
 
 const ROOT = path.join(__dirname, '..');
@@ -17,22 +17,22 @@ const SERVER_ONLY = path.join(__dirname, 'metro', 'sentryServerOnly.js');
 describe('standInFor', () => {
   const file = (rest: string) => path.join(ROOT, 'node_modules', rest);
   test.each([
-    ['android', '@sentry-internal/replay/build/npm/esm/index.js', BROWSER_ONLY],
-    ['ios', '@sentry-internal/feedback/build/npm/esm/index.js', BROWSER_ONLY],
-    ['android', '@sentry/react/build/esm/reactrouterv6.js', BROWSER_ONLY],
-    ['android', '@sentry/core/build/esm/tracing/openai/index.js', SERVER_ONLY],
-    ['ios', '@sentry/core/build/esm/integrations/mcp-server/index.js', SERVER_ONLY],
-    // the web build keeps them all
-    ['web', '@sentry-internal/replay/build/npm/esm/index.js', null],
-    ['web', '@sentry/core/build/esm/tracing/openai/index.js', null],
-    // what a phone runs stays
-    ['android', '@sentry/core/build/esm/tracing/trace.js', null],
-    ['android', '@sentry/core/build/esm/tracing/openai/constants.js', null],
-    ['android', '@sentry/react/build/esm/errorboundary.js', null],
-    ['android', '@sentry-internal/browser-utils/build/esm/index.js', null],
-    ['android', '@sentry/react-native/dist/js/replay/browserReplay.js', null],
-  ])('%s: %s → %s', (platform, rest, expected) => {
-    expect(standInFor(file(rest), platform)).toBe(expected);
+    ['@sentry-internal/replay/build/npm/esm/index.js', BROWSER_ONLY],
+    ['@sentry-internal/replay-canvas/build/npm/esm/index.js', BROWSER_ONLY],
+    ['@sentry-internal/feedback/build/npm/esm/index.js', BROWSER_ONLY],
+    ['@sentry/react/build/esm/reactrouterv6.js', BROWSER_ONLY],
+    ['@sentry/core/build/esm/tracing/openai/index.js', SERVER_ONLY],
+    ['@sentry/core/build/esm/tracing/vercel-ai/utils.js', SERVER_ONLY],
+    ['@sentry/core/build/esm/integrations/mcp-server/index.js', SERVER_ONLY],
+    // what the reports run stays
+    ['@sentry/core/build/esm/tracing/trace.js', null],
+    ['@sentry/core/build/esm/tracing/openai/constants.js', null],
+    ['@sentry/react/build/esm/errorboundary.js', null],
+    ['@sentry-internal/browser-utils/build/esm/index.js', null],
+    ['@sentry/react-native/dist/js/replay/browserReplay.js', null],
+    ['@sentry/react-native/dist/js/feedback/integration.js', null],
+  ])('%s → %s', (rest, expected) => {
+    expect(standInFor(file(rest))).toBe(expected);
   });
 });
 
@@ -58,12 +58,12 @@ function target(specifier: string, from: string): string | null {
 
 test('every name a kept SDK module takes from a replaced file is in its stand-in', () => {
   const wanted = new Map<string, Set<string>>();
-  const kept = SDK_DIRS.flatMap(sdkFiles).filter((file) => standInFor(file, 'android') === null);
+  const kept = SDK_DIRS.flatMap(sdkFiles).filter((file) => standInFor(file) === null);
   for (const file of kept) {
     const text = fs.readFileSync(file, 'utf8');
     for (const [, names, specifier] of text.matchAll(/(?:import|export)\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)) {
       const source = target(specifier!, file);
-      const standIn = source ? standInFor(source, 'android') : null;
+      const standIn = source ? standInFor(source) : null;
       if (!standIn) continue;
       const set = wanted.get(standIn) ?? new Set<string>();
       for (const name of names!.split(',')) {

@@ -1,8 +1,7 @@
-// Stands in, in the phone bundles, for the error-report SDK's browser-only parts: session replay
-// (with its page recorder), its canvas recording, the feedback widget drawn in a web page and the
-// tracing of web routers. The SDK's browser and React packages re-export them, so without this
-// they ship although a phone never runs them: there the SDK's replay is a no-op, its feedback form
-// is its own and navigation is traced by its own integration.
+// Stands in for the error-report SDK's session replay (with its page recorder), its canvas
+// recording, the feedback widget drawn in a web page and the tracing of web routers, which its
+// browser and React packages re-export. The app's reports ask for no replay (on a phone the SDK's
+// replay is a no-op anyway), no feedback form and no router tracing.
 'use strict';
 
 const inert = (name) => () => ({ name, setupOnce() {} });
@@ -16,7 +15,7 @@ module.exports = {
   feedbackModalIntegration: inert('FeedbackModal'),
   feedbackScreenshotIntegration: inert('FeedbackScreenshot'),
   getFeedback: () => undefined,
-  sendFeedback: () => Promise.reject(new Error('feedback is sent through the phone form')),
+  sendFeedback: () => Promise.reject(new Error('the app sends no feedback through the web widget')),
   reactRouterV3BrowserTracingIntegration: inert('BrowserTracing'),
   reactRouterV4BrowserTracingIntegration: inert('BrowserTracing'),
   reactRouterV5BrowserTracingIntegration: inert('BrowserTracing'),

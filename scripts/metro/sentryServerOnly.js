@@ -1,6 +1,6 @@
-// Stands in, in the phone bundles, for the error-report SDK's tracing of server libraries (AI
-// clients, agent graphs, MCP servers), which its core package re-exports for every platform. An
-// app never hands it such a client; were one handed over, it comes back as it was.
+// Stands in for the error-report SDK's tracing of server libraries (AI clients, agent graphs, MCP
+// servers), which its core package re-exports for every platform. The app never hands it such a
+// client; were one handed over, it comes back as it was.
 'use strict';
 
 const passThrough = (value) => value;

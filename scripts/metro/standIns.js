@@ -1,6 +1,8 @@
-// The error-report SDK re-exports, for every platform, parts that only a web page or a server runs;
-// the bundler has no tree shaking, so they would ship in the phone bundles. In those bundles each
-// such file is swapped for a small stand-in of the names the rest of the SDK takes from it.
+// The error-report SDK re-exports parts this app never asks for: session replay with its page
+// recorder, the feedback widget drawn in a web page, the tracing of web routers and of server
+// libraries. The bundler has no tree shaking, so they would ship in every bundle and the browser
+// would evaluate them at each start; each such file is swapped for a small stand-in of the names
+// the rest of the SDK takes from it.
 const path = require('path');
 
 const SDK = '/node_modules/@sentry';
@@ -23,9 +25,8 @@ const STAND_INS = [
   },
 ];
 
-/** The stand-in for a resolved file in a bundle for `platform`, or null to keep the file. */
-function standInFor(filePath, platform) {
-  if (platform === 'web') return null;
+/** The stand-in for a resolved file, or null to keep the file. */
+function standInFor(filePath) {
   const where = filePath.replace(/\\/g, '/');
   return STAND_INS.find(({ paths }) => paths.some((p) => p.test(where)))?.file ?? null;
 }
