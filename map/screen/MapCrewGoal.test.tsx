@@ -40,17 +40,7 @@ const RIDE: EventType = eventRecord({
 const answerRide = (event: EventType | null, destination: string | null = 'Stelvio') =>
   answerNextEvent(server, event, { destination });
 
-const { open: openMap } = useMapTab(server, {
-  now: NOW,
-  routes: {
-    'pass/[id]': 'pass',
-    'event/[id]/index': 'event',
-    'event/[id]/people': 'people',
-    'user/[id]': 'user',
-    exposure: 'exposure',
-    'lobby/[id]': 'lobby',
-  },
-});
+const { open: openMap } = useMapTab(server, { now: NOW });
 const eventChip = () => screen.findByRole('button', { name: /^Sab 20 ∙ Giro del Lario/ });
 const card = () => screen.findByTestId('map-card');
 

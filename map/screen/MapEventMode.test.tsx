@@ -52,10 +52,7 @@ const WAYPOINTS = [
   waypoint('w2', { name: 'Passo', at: '2026-06-20T10:00:00Z', lat: 45.95, lng: 9.5 }),
   waypoint('w3', { name: 'Lago', lat: 46.1, lng: 9.6 }),
 ];
-const { open: openMap } = useMapTab(server, {
-  now: NOW,
-  routes: { 'event/[id]/people': 'people', 'event/[id]/index': 'event', exposure: 'exposure' },
-});
+const { open: openMap } = useMapTab(server, { now: NOW });
 let seen = new Map<string, number>();
 /** Calls of an operation since this test began: the suite's server keeps them all. */
 const callsSince = (name: string) => server.gqlCalls(name).length - (seen.get(name) ?? 0);

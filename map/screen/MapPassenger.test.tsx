@@ -31,17 +31,7 @@ const rt = useRealtimeServer(server);
 // Noon on Saturday 20 June 2026 in Rome.
 const NOW = Date.parse('2026-06-20T10:00:00Z');
 
-const { open: openMap, toasts } = useMapTab(server, {
-  now: NOW,
-  routes: {
-    'pass/[id]': 'pass',
-    'event/[id]/index': 'event',
-    'event/[id]/people': 'people',
-    'user/[id]': 'user',
-    exposure: 'exposure',
-    'lobby/[id]': 'lobby',
-  },
-});
+const { open: openMap, toasts } = useMapTab(server, { now: NOW });
 const person = (u: string, at: [number, number], more: Partial<LivePerson> = {}) =>
   liveRider(u, at, { n: u === 'host' ? 'Marta' : u, ...more });
 const card = () => screen.findByTestId('map-card');

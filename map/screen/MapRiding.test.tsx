@@ -62,7 +62,7 @@ const PROS = [
   },
 ];
 
-const { open: openMap } = useMapTab(server, { now: NOW, routes: { exposure: 'exposure', 'lobby/[id]': 'lobby' } });
+const { open: openMap } = useMapTab(server, { now: NOW });
 const letLocate = () => {
   locationControl.set('foreground', { status: 'granted', canAskAgain: true });
   locationControl.set('background', { status: 'granted', canAskAgain: true });

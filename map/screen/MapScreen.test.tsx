@@ -40,19 +40,7 @@ const VIEWPOINT = {
   geometry: { type: 'Point', coordinates: [9.1, 45.1] },
 };
 
-const { open: openMap } = useMapTab(server, {
-  routes: {
-    'ride/[id]': 'ride',
-    'ride/finish': 'finish',
-    'user/[id]': 'user',
-    'event/[id]/index': 'event',
-    'pass/[id]': 'pass',
-    exposure: 'exposure',
-    'lobby/[id]': 'lobby',
-    'open-events': 'open',
-    'pro/[id]': 'pro',
-  },
-});
+const { open: openMap } = useMapTab(server);
 
 const cameraStops = () => mapNativeControl.calls('MLRNCameraModule', 'setStop').map((c) => c.args[1]);
 

@@ -28,19 +28,7 @@ jest.mock('expo-notifications', () => ({
 const server = useTestServer();
 useRealtimeServer(server);
 
-const { open: openMap } = useMapTab(server, {
-  routes: {
-    'ride/[id]': 'ride',
-    'ride/finish': 'finish',
-    'user/[id]': 'user',
-    'event/[id]/index': 'event',
-    'pass/[id]': 'pass',
-    exposure: 'exposure',
-    'lobby/[id]': 'lobby',
-    'open-events': 'open',
-    'pro/[id]': 'pro',
-  },
-});
+const { open: openMap } = useMapTab(server);
 
 describe('the lobby the viewer is in', () => {
   const open = () =>

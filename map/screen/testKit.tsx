@@ -89,9 +89,21 @@ export function answerQuietMapTab(server: TestServer): void {
   server.gql('RealtimeToken', { data: { realtimeToken: 'tok-1' } });
 }
 
+/** The screens the map tab opens, drawn by their name. */
+const MAP_TAB_ROUTES: Record<string, string> = {
+  'ride/[id]': 'ride',
+  'ride/finish': 'finish',
+  'user/[id]': 'user',
+  'event/[id]/index': 'event',
+  'event/[id]/people': 'people',
+  'pass/[id]': 'pass',
+  exposure: 'exposure',
+  'lobby/[id]': 'lobby',
+  'open-events': 'open',
+  'pro/[id]': 'pro',
+};
+
 export type MapTabSetup = {
-  /** the screens the tab may open, drawn by name, keyed by their path */
-  routes: Record<string, string>;
   /** the clock stands here while timers stay real; real time when left out */
   now?: number;
 };
@@ -100,7 +112,7 @@ export type MapTabSetup = {
  * One map tab per test on a signed-in phone in a quiet world: reset before, opened with `open`,
  * gone after with its live store and socket. `toasts` holds the toasts the test has seen.
  */
-export function useMapTab(server: TestServer, { routes, now }: MapTabSetup) {
+export function useMapTab(server: TestServer, { now }: MapTabSetup = {}) {
   let view: ReturnType<typeof renderRouter> | null = null;
   let offToasts = () => undefined as void;
   let offClear = () => undefined as void;
@@ -137,7 +149,7 @@ export function useMapTab(server: TestServer, { routes, now }: MapTabSetup) {
       const cache = testCache();
       // The app empties its cache when someone signs in, before any screen hears of it.
       offClear = onSessionChange((signedIn) => (signedIn ? cache.clear() : undefined));
-      view = await renderMapTab(cache, routes, url);
+      view = await renderMapTab(cache, MAP_TAB_ROUTES, url);
       return view;
     },
   };
