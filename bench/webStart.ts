@@ -3,7 +3,11 @@
 // paint, to its "Usa l'email" button, and from the tap on "Entra" to the Home tab, each as a share
 // of a 1 s budget (median of 5 runs in one Chromium), after the JavaScript the page evaluated by the
 // time "Usa l'email" drew, measured in a run of its own before the timed ones. Nothing fails on a
-// time or a size.
+// time or a size. --why builds with source maps and adds the folders of ours and the packages that
+// take the most of what was evaluated.
+import fs from 'fs';
+import path from 'path';
+
 import type { Page } from 'playwright-core';
 
 import { launchChromium, riderContext } from '@scripts/browser';
@@ -16,6 +20,8 @@ const BUDGET_MS = 1000;
 const WAIT_MS = 30_000;
 /** What may be evaluated before the login draws. */
 const EVALUATED_GOAL_MB = 5;
+/** How many folders and packages --why names. */
+const WHY_COUNT = 25;
 
 // Runs in every document of the page: at the first animation frame that shows the login text it
 // notes the time since navigation start; a tap on "Entra" notes the wall clock, and the first frame
@@ -84,8 +90,89 @@ export function evaluatedBytes(coverage: ScriptCoverage[], origin: string): { ev
   return { evaluated, loaded };
 }
 
+type SourceMap = { sources: string[]; mappings: string };
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { groupOf, segmentFields } = require('../scripts/check-bundle.js') as {
+  groupOf: (source: string, root: string) => string;
+  segmentFields: (text: string) => number[];
+};
+
+/** A script's mapped offsets, in order, each with the index of the source it maps to. */
+function mappedOffsets(text: string, map: SourceMap): { offset: number; source: number }[] {
+  const out: { offset: number; source: number }[] = [];
+  let lineStart = 0;
+  let source = 0;
+  map.mappings.split(';').forEach((line) => {
+    let column = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields = segmentFields(segment);
+      column += fields[0] ?? 0;
+      if (fields.length >= 4) {
+        source += fields[1] ?? 0;
+        out.push({ offset: lineStart + column, source });
+      }
+    }
+    const end = text.indexOf('\n', lineStart);
+    lineStart = end < 0 ? text.length : end + 1;
+  });
+  return out;
+}
+
+/**
+ * The evaluated bytes of the page's own scripts by folder of ours or package: each outermost
+ * function that ran counts for the source its first mapped byte comes from. `local` finds a
+ * script's text and its source map on disk.
+ */
+export function evaluatedByGroup(
+  coverage: ScriptCoverage[],
+  local: (url: string) => { text: string; map: SourceMap } | null,
+  root: string,
+): Map<string, number> {
+  const groups = new Map<string, number>();
+  for (const script of coverage) {
+    const files = local(script.url);
+    if (!files) continue;
+    const offsets = mappedOffsets(files.text, files.map);
+    const ranges = script.functions.map((f) => f.ranges[0]).filter((r) => r !== undefined);
+    let outerEnd = -1;
+    for (const range of ranges.sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset)) {
+      if (range.startOffset === 0 && range.endOffset === files.text.length) continue;
+      if (range.startOffset < outerEnd) continue;
+      outerEnd = range.endOffset;
+      if (range.count === 0) continue;
+      let low = 0;
+      let high = offsets.length;
+      while (low < high) {
+        const middle = (low + high) >> 1;
+        if (offsets[middle]!.offset < range.startOffset) low = middle + 1;
+        else high = middle;
+      }
+      const first = offsets[low];
+      const source = first && first.offset < range.endOffset ? files.map.sources[first.source] : undefined;
+      const name = source === undefined ? '(unmapped)' : groupOf(source, root);
+      groups.set(name, (groups.get(name) ?? 0) + range.endOffset - range.startOffset);
+    }
+  }
+  return groups;
+}
+
+/** A script of the web build on disk, with its source map, by the address `origin` served it at. */
+const localScript =
+  (origin: string) =>
+  (url: string): { text: string; map: SourceMap } | null => {
+    if (!url.startsWith(`${origin}/`)) return null;
+    const file = path.join(WEB_DIR, new URL(url).pathname);
+    if (!file.endsWith('.js') || !fs.existsSync(file) || !fs.existsSync(`${file}.map`)) return null;
+    return {
+      text: fs.readFileSync(file, 'utf8'),
+      map: JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as SourceMap,
+    };
+  };
+
 /** One cold start with V8's coverage on: what the page evaluated until "Usa l'email" drew. */
-async function evaluatedBeforeLogin(page: Page, url: string): Promise<{ evaluated: number; loaded: number }> {
+async function evaluatedBeforeLogin(page: Page, url: string): Promise<ScriptCoverage[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
@@ -94,7 +181,7 @@ async function evaluatedBeforeLogin(page: Page, url: string): Promise<{ evaluate
   const { result } = await cdp.send('Profiler.takePreciseCoverage');
   await cdp.send('Profiler.stopPreciseCoverage');
   await cdp.detach();
-  return evaluatedBytes(result, new URL(url).origin);
+  return result;
 }
 
 async function oneRun(page: Page, url: string): Promise<{ login: number; email: number; home: number }> {
@@ -112,7 +199,8 @@ async function oneRun(page: Page, url: string): Promise<{ login: number; email: 
 async function main() {
   const port = Number(process.env.BREVOLA_DEMO_PORT ?? 4010);
   const url = `http://127.0.0.1:${port}`;
-  if (!process.argv.includes('--no-build')) buildWeb(url);
+  const why = process.argv.includes('--why');
+  if (!process.argv.includes('--no-build')) buildWeb(url, { sourceMaps: why });
   const compress = !process.argv.includes('--plain');
   const backend = await startDemoBackend({ port, webDir: WEB_DIR, compress });
   const browser = await launchChromium();
@@ -123,12 +211,21 @@ async function main() {
       await context.addInitScript(WATCH);
       const page = await context.newPage();
       page.setDefaultTimeout(WAIT_MS);
-      const { evaluated, loaded } = await evaluatedBeforeLogin(page, url);
+      const coverage = await evaluatedBeforeLogin(page, url);
+      const { evaluated, loaded } = evaluatedBytes(coverage, new URL(url).origin);
       const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
       console.log(
         `JavaScript evaluated before "Usa l'email": ${mb(evaluated)} MB of the ${mb(loaded)} MB loaded ` +
           `(goal ≤ ${EVALUATED_GOAL_MB} MB)`,
       );
+      if (why) {
+        const root = path.join(__dirname, '..').replace(/\\/g, '/');
+        const groups = [...evaluatedByGroup(coverage, localScript(new URL(url).origin), root)].sort(
+          (a, b) => b[1] - a[1],
+        );
+        if (groups.length === 0) console.log('  no source maps beside the scripts');
+        for (const [name, size] of groups.slice(0, WHY_COUNT)) console.log(`  ${mb(size).padStart(6)} MB  ${name}`);
+      }
       await context.close();
     }
     const logins: number[] = [];

@@ -1,6 +1,8 @@
 // The map tab in the browser, as a new rider meets it: the style sheet scrolled to "I miei pin",
-// a pin's "Naviga fin lì" preview drawing its route, and the day's event with its numbered stops,
-// its "Ritrovo" time and a card that keeps when it starts.
+// a pin's "Naviga fin lì" preview drawing its route, the day's event with its numbered stops, its
+// "Ritrovo" time and a card that keeps when it starts, and the event page whole again after the
+// day's map.
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { a3Day, a3Night } from '@design/palette';
@@ -13,6 +15,14 @@ const STEP_MS = 20_000;
 const VIEWPORT_H = 844;
 /** Pixels of the route's colour a drawn route of the preview covers at least, the own marker aside. */
 const ROUTE_PX = 1500;
+/** The same for the event page's band, whose route runs partly under the veils of its sign. */
+const BAND_ROUTE_PX = 300;
+/** Longer than the page took to lose its band and its card's place after the day's map. */
+const HOLD_MS = 2500;
+/** The event mode's number texts of its stops and its meeting sign's pill. */
+const EVENT_TEXT_LAYERS = ['event-mode-stops-n', 'event-mode-meeting-pill'];
+/** The demo ride's stops after its meeting point, by their numbers. */
+const DEMO_STOP_NUMBERS = ['2', '3', '4'];
 
 async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
   const end = Date.now() + STEP_MS;
@@ -32,6 +42,39 @@ function routePixels(shot: Buffer): number {
     if (colours.some(([cr, cg, cb]) => Math.abs(r - cr!) + Math.abs(g - cg!) + Math.abs(b - cb!) < 40)) n += 1;
   }
   return n;
+}
+
+/**
+ * The `label` of every feature MapLibre has placed on a map shown on the page, for these layers: a
+ * text is placed only once its letters are drawn. The map is read from the page's own map component.
+ */
+function drawnLabels(page: Page, layers: readonly string[]): Promise<string[]> {
+  return page.evaluate((ids) => {
+    type GlMap = {
+      getLayer: (id: string) => unknown;
+      queryRenderedFeatures: (o: { layers: string[] }) => { properties?: { label?: unknown } }[];
+    };
+    type Fiber = { memoizedState: unknown; return: Fiber | null };
+    const labels: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('.maplibregl-map'))) {
+      if (!el.checkVisibility()) continue;
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      let map: GlMap | null = null;
+      // up to the component that holds the map in its state
+      for (; fiber && !map; fiber = fiber.return) {
+        for (let hook = fiber.memoizedState as { memoizedState?: unknown; next?: unknown } | null; hook && !map;) {
+          const held = (hook.memoizedState as { map?: GlMap | null } | null)?.map;
+          if (held && typeof held.queryRenderedFeatures === 'function') map = held;
+          hook = typeof hook.next === 'object' ? (hook.next as typeof hook) : null;
+        }
+      }
+      const present = map ? ids.filter((id) => map.getLayer(id)) : [];
+      if (!map || present.length === 0) continue;
+      for (const f of map.queryRenderedFeatures({ layers: present })) labels.push(String(f.properties?.label ?? ''));
+    }
+    return labels;
+  }, layers);
 }
 
 export const MAP_STEPS: ((walk: Walk) => Promise<void>)[] = [
@@ -70,12 +113,14 @@ export const MAP_STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('button', { name: 'Pausa' }).waitFor({ state: 'hidden', timeout: STEP_MS });
     });
     await step('map-event-stops', async () => {
-      const glyphs = () => backend.server.requests.filter((r) => /\/fonts\/[^/]+\/0-255\.pbf$/.test(r.path)).length;
       await page.goto(`${backend.url}/map`);
       const card = page.getByTestId('event-mode-card');
       await card.waitFor({ timeout: STEP_MS });
-      // the stop numbers and the "Ritrovo" time are text on the map: their letters are asked for
-      await until(() => glyphs() > 0, 'no letters were asked for the map');
+      // the stops after the meeting carry their numbers, the meeting point its time
+      await until(async () => {
+        const drawn = await drawnLabels(page, EVENT_TEXT_LAYERS);
+        return DEMO_STOP_NUMBERS.every((n) => drawn.includes(n)) && drawn.some((t) => /^Ritrovo \d{1,2}:\d\d$/.test(t));
+      }, 'the numbered stops and the "Ritrovo" time are not drawn');
       // the name gives way; when the ride starts stays in full on the card
       const when = card.getByText(/^\s*∙\s(\d+\smin|alle\s\d+:\d\d|in strada)$/);
       await when.waitFor({ timeout: STEP_MS });
@@ -84,6 +129,34 @@ export const MAP_STEPS: ((walk: Walk) => Promise<void>)[] = [
         throw new Error('the start time runs off the card');
       await card.getByText(/4\stappe ∙ 1\sal\sritrovo/).waitFor({ timeout: STEP_MS });
       await card.getByText(DEMO_RIDE.title).waitFor({ timeout: STEP_MS });
+    });
+    await step('event-page-after-day-map', async () => {
+      await page.goto(`${backend.url}/event/${DEMO_RIDE.id}`);
+      const band = page.getByTestId('cover-photo').first();
+      // the route card's figures, and the band's route drawn over the base map
+      const figures = page.getByText('percorso', { exact: true }).first();
+      const bandDrawn = async () => {
+        const box = await band.boundingBox();
+        return !!box && routePixels(await page.screenshot({ clip: box })) > BAND_ROUTE_PX;
+      };
+      await until(bandDrawn, 'the band drew no route');
+      const placed = await figures.boundingBox();
+      await page.getByText('Mappa del giorno', { exact: true }).first().click({ timeout: STEP_MS });
+      await page.waitForURL((url) => url.pathname === '/map-page', { timeout: STEP_MS });
+      // the day's map shows the event as the map tab does
+      await until(async () => {
+        const drawn = await drawnLabels(page, EVENT_TEXT_LAYERS);
+        return DEMO_STOP_NUMBERS.every((n) => drawn.includes(n));
+      }, "the day's map drew no stops");
+      await page.getByRole('button', { name: 'Indietro' }).first().click();
+      await page.waitForURL((url) => url.pathname === `/event/${DEMO_RIDE.id}`, { timeout: STEP_MS });
+      await until(bandDrawn, "back from the day's map, the band drew no route");
+      // what went wrong came a moment after the page was back: the page is looked at again after it
+      await page.waitForTimeout(HOLD_MS);
+      if (!(await bandDrawn())) throw new Error("the band lost its route after the day's map");
+      const now = await figures.boundingBox();
+      if (!placed || !now || Math.abs(now.x - placed.x) > 1 || Math.abs(now.width - placed.width) > 1)
+        throw new Error(`the route card moved: ${JSON.stringify(placed)} → ${JSON.stringify(now)}`);
     });
   },
 ];

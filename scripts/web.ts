@@ -18,12 +18,13 @@ function copyMapWorker(): void {
   fs.copyFileSync(worker, path.join(ROOT, 'public', 'maplibre-gl-worker.mjs'));
 }
 
-/** Exports the web build for a backend at `url`. */
-export function buildWeb(url: string): void {
+/** Exports the web build for a backend at `url`, with the scripts' source maps beside them when asked. */
+export function buildWeb(url: string, { sourceMaps = false }: { sourceMaps?: boolean } = {}): void {
   copyMapWorker();
   // --clear: the backend address lives in the app configuration, which the bundler's cache does
   // not key on, so a build for another port would keep the last one.
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', WEB_DIR], {
+  const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', WEB_DIR];
+  execFileSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
     cwd: path.join(__dirname, '..'),
     env: { ...process.env, EXPO_OFFLINE: '1', BREVOLA_BACKEND_URL: url },
     stdio: 'inherit',

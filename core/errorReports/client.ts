@@ -1,12 +1,21 @@
-import type { ReactNativeOptions } from '@sentry/react-native';
-import * as Sentry from '@sentry/react-native';
+import type * as SentrySdk from '@sentry/react-native';
 
 import { diagnosticsOn } from '@core/diagnostics';
 
 import { scrubBreadcrumb, scrubEvent } from './scrub';
 
+type Sdk = typeof SentrySdk;
+let sdk: Sdk | null = null;
+
+/**
+ * The SDK, read the first time the client starts: with the diagnostics switch off it is never
+ * evaluated, and the start of the app does not wait for it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const sentry = (): Sdk => (sdk ??= require('@sentry/react-native') as Sdk);
+
 /** Privacy first: nothing the SDK could gather on its own about the person or their traffic. */
-export function errorReportOptions(dsn: string, release?: string, dist?: string): ReactNativeOptions {
+export function errorReportOptions(dsn: string, release?: string, dist?: string): SentrySdk.ReactNativeOptions {
   return {
     dsn,
     enabled: true,
@@ -21,7 +30,7 @@ export function errorReportOptions(dsn: string, release?: string, dist?: string)
     enableCaptureFailedRequests: false,
     integrations: (defaults) => [
       ...defaults.filter((integration) => integration.name !== 'Breadcrumbs'),
-      Sentry.breadcrumbsIntegration({ fetch: false, xhr: false }),
+      sentry().breadcrumbsIntegration({ fetch: false, xhr: false }),
     ],
     enableNative: true,
     enableNativeCrashHandling: true,
@@ -35,17 +44,17 @@ export function errorReportOptions(dsn: string, release?: string, dist?: string)
 
 /** The five operations used of the error-report SDK. */
 export const errorReportClient = {
-  start: (options: ReactNativeOptions) => {
-    Sentry.init(options);
+  start: (options: SentrySdk.ReactNativeOptions) => {
+    sentry().init(options);
   },
   setTag: (key: string, value: string) => {
-    Sentry.setTag(key, value);
+    sentry().setTag(key, value);
   },
-  close: () => Sentry.close(),
+  close: () => sentry().close(),
   capture: (error: unknown, tags: Record<string, string>) => {
-    Sentry.captureException(error, { tags });
+    sentry().captureException(error, { tags });
   },
-  breadcrumb: (breadcrumb: Sentry.Breadcrumb) => {
-    Sentry.addBreadcrumb(breadcrumb);
+  breadcrumb: (breadcrumb: SentrySdk.Breadcrumb) => {
+    sentry().addBreadcrumb(breadcrumb);
   },
 };

@@ -123,10 +123,11 @@ export function Map(props: Props) {
       container.dataset.moving = 'false';
       latest.current.onRegionDidChange?.(view(e) as never);
     });
+    // The screen hears of the load once the children hold the map (below), as on the phone, where the
+    // camera a screen frames with on load is already there.
     map.on('load', () => {
       loaded = true;
       setEngine({ map, images, pressables });
-      latest.current.onDidFinishLoadingMap?.({ nativeEvent: null } as never);
     });
     map.on('error', (e) => {
       if (!loaded && failsLoad(e as never)) latest.current.onDidFailLoadingMap?.({ nativeEvent: null } as never);
@@ -158,6 +159,10 @@ export function Map(props: Props) {
     // A new style comes with a new key from the base map, so the view is built once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (engine.map) latest.current.onDidFinishLoadingMap?.({ nativeEvent: null } as never);
+  }, [engine.map]);
 
   return (
     <View testID={testID} style={{ flex: 1 }}>

@@ -3,6 +3,7 @@ export { eventModeId } from '@events/mode';
 export { boundsMiddle, exploreTargets } from '@map/live/status';
 export { eventModeFit, mapTargets, type EventModeFit } from './eventMode';
 export { priceAge, priceNote, priceUpdate } from '@map/live/prices';
+export { roadName, UNNAMED_ROAD } from '@map/live/tags';
 export {
   agoLabel,
   attributionBelow,
@@ -14,8 +15,6 @@ export {
   distanceLabel,
   elevation,
   mapBottom,
-  roadName,
-  UNNAMED_ROAD,
   type BottomInput,
   type Box,
   type CurveFeature,

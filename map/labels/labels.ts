@@ -10,7 +10,6 @@ export type CurveFeature = {
 
 export const CURVES_MAX = 30;
 export const FUEL_SHEET_SHARE = 0.5;
-export const UNNAMED_ROAD = 'Strada senza nome';
 
 const RAD = Math.PI / 180;
 
@@ -78,11 +77,6 @@ export function curveDetail(p: { curv?: unknown; surface?: unknown; km?: unknown
   const surface =
     (typeof p.surface === 'string' && Object.hasOwn(SURFACE, p.surface) && SURFACE[p.surface]) || 'fondo non noto';
   return `Strada ${curveClass(p.curv)} · ${withUnit(curveKm(p.km), 'km')} · ${surface}`;
-}
-
-export function roadName(name: string | null | undefined): string {
-  const trimmed = (name ?? '').trim();
-  return trimmed === '' || /^\d+$/.test(trimmed) ? UNNAMED_ROAD : trimmed;
 }
 
 /** Metres of a point's `ele` tag; a number that is not finite, or no leading digits, is none. */

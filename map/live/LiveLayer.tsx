@@ -488,7 +488,12 @@ export function LiveLayer(props: LiveLayerProps) {
     setNativeOn(on);
     if (!on) setLoaded(NO_IDS);
   };
-  const discs = stack.discs.map((l) => <Layer key={l.id} {...l} />);
+  // The same elements while the stack holds, so that a live change leaves the layers unrendered.
+  const layers = useMemo(() => {
+    const of = (list: readonly (typeof stack.discs)[number][]) => list.map((l) => <Layer key={l.id} {...l} />);
+    return { discs: of(stack.discs), live: of(stack.live), agg: of(stack.agg), low: of(stack.low) };
+  }, [stack]);
+  const discs = layers.discs;
 
   return (
     <>
@@ -517,9 +522,7 @@ export function LiveLayer(props: LiveLayerProps) {
         ) : (
           discs
         )}
-        {stack.live.map((l) => (
-          <Layer key={l.id} {...l} />
-        ))}
+        {layers.live}
       </FrameSource>
       {fade ? (
         <GeoJSONSource id={FADE_SOURCE} data={fade.data}>
@@ -535,14 +538,10 @@ export function LiveLayer(props: LiveLayerProps) {
         clusterMaxZoom={AGG_CLUSTER_MAX_ZOOM}
         clusterProperties={{ n: ['+', ['get', 'n']] }}
       >
-        {stack.agg.map((l) => (
-          <Layer key={l.id} {...l} />
-        ))}
+        {layers.agg}
       </GeoJSONSource>
       <GeoJSONSource id={LOW_SOURCE} data={low.people} hitbox={press ? HIT_BOX : undefined} onPress={press}>
-        {stack.low.map((l) => (
-          <Layer key={l.id} {...l} />
-        ))}
+        {layers.low}
       </GeoJSONSource>
     </>
   );

@@ -9,6 +9,13 @@ const FRESH_DAYS = 3;
 
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 const two = (n: number) => String(n).padStart(2, '0');
+/** "8 mar": the date text of every price note. */
+const dateLabel = (d: Date) => `${d.getDate()} ${MONTHS_SHORT[d.getMonth()] ?? ''}`;
+/** "9:05": the time text of every price note. */
+const clockLabel = (d: Date) => `${d.getHours()}:${two(d.getMinutes())}`;
+/** "dell'8 mar", "l'11 mar": the article is elided before a vowel sound. */
+const elided = (label: string, article: string, before: string) =>
+  `${/^(1|8|11) /.test(label) ? before : article}${label}`;
 
 /** The reference time of the prices: `price_at` as an instant, else `price_date` at local midnight. */
 function priceTime(tags: unknown): { at: Date; timed: boolean } | null {
@@ -27,30 +34,23 @@ export function priceUpdate(tags: unknown, now: Date): { stale: string | null; n
   if (!time) return { stale: null, note: SOURCE };
   const { at, timed } = time;
   const days = Math.round((midnight(now) - midnight(at)) / DAY_MS);
-  const label = `${at.getDate()} ${MONTHS_SHORT[at.getMonth()] ?? ''}`;
-  // "dell'8 mar", "l'11 mar": the article is elided before a vowel sound
-  const elided = /^(1|8|11) /.test(label);
+  const label = dateLabel(at);
   if (days > FRESH_DAYS) {
     return {
-      stale: `Prezzi ${elided ? "dell'" : 'del '}${label}, ${days} giorni fa: alla pompa possono essere diversi.`,
+      stale: `Prezzi ${elided(label, 'del ', "dell'")}, ${days} giorni fa: alla pompa possono essere diversi.`,
       note: null,
     };
   }
-  const clock = timed ? ` alle ${at.getHours()}:${two(at.getMinutes())}` : '';
-  const when = days <= 0 ? `oggi${clock}` : days === 1 ? `ieri${clock}` : `${elided ? "l'" : 'il '}${label}`;
+  const clock = timed ? ` alle ${clockLabel(at)}` : '';
+  const when = days <= 0 ? `oggi${clock}` : days === 1 ? `ieri${clock}` : elided(label, 'il ', "l'");
   return { stale: null, note: joinDot([`Aggiornati ${when}`, SOURCE]) };
 }
-
-const dateLabel = (d: Date) => `${d.getDate()} ${MONTHS_SHORT[d.getMonth()] ?? ''}`;
-const clockLabel = (d: Date) => `${d.getHours()}:${two(d.getMinutes())}`;
 
 /** The short source note of a station's prices, with their day when known. */
 export function priceNote(tags: unknown): string {
   const t = isRecord(tags) ? tags : {};
   const day = typeof t.price_date === 'string' ? localDay(t.price_date) : null;
-  if (!day) return 'prezzi MIMIT';
-  const label = dateLabel(day);
-  return `prezzi MIMIT ${/^(1|8|11) /.test(label) ? "dell'" : 'del '}${label}`;
+  return day ? `prezzi MIMIT ${elided(dateLabel(day), 'del ', "dell'")}` : 'prezzi MIMIT';
 }
 
 /** A day text as its date; a moment as its date when over a day old, else as its time. */

@@ -1,9 +1,9 @@
-const NO_NAME = 'Strada senza nome';
+export const UNNAMED_ROAD = 'Strada senza nome';
 
 /** A blank or all-digit name says nothing about the road. */
 export function roadName(name: string | null | undefined): string {
   const trimmed = (name ?? '').trim();
-  return trimmed === '' || /^\d+$/.test(trimmed) ? NO_NAME : trimmed;
+  return trimmed === '' || /^\d+$/.test(trimmed) ? UNNAMED_ROAD : trimmed;
 }
 
 /** The `ele` tag of a point of interest in metres; null when missing or not a finite number. */

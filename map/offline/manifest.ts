@@ -1,10 +1,20 @@
 import { getConfig } from '@core/config';
 import { a3Day, a3Night } from '@design/palette';
 import { offlinePoiTileUrl, POI_ZOOM } from '@map/layers';
-import { buildStyle, type StyleDocument, type StyleLayer, type StyleSource } from '@map/style';
+import type * as MapStyle from '@map/style';
 
 import { cyrb53Hex } from './cyrb53';
 
+/**
+ * The style builder, with the basemap's layers, read when the app's manifest is first built: the
+ * start, which wires the zone's download through this family, does not evaluate them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const mapStyle = (): typeof MapStyle => require('@map/style') as typeof MapStyle;
+
+type StyleDocument = MapStyle.StyleDocument;
+type StyleLayer = MapStyle.StyleLayer;
+type StyleSource = MapStyle.StyleSource;
 type NoPaint<T> = T extends unknown ? Omit<T, 'paint'> : never;
 
 /** The style a zone pack is downloaded with: the day layers without paint, both sprites, offline POIs. */
@@ -39,12 +49,14 @@ export function offlineManifest(p: { day: StyleDocument; night: StyleDocument; p
   };
 }
 
-export const appOfflineManifest = (): OfflineManifest =>
-  offlineManifest({
+export const appOfflineManifest = (): OfflineManifest => {
+  const { buildStyle } = mapStyle();
+  return offlineManifest({
     day: buildStyle('scuro', 'day', a3Day, true),
     night: buildStyle('scuro', 'night', a3Night, true),
     poiTiles: offlinePoiTileUrl(getConfig().poiTilesUrl),
   });
+};
 
 /**
  * The published style file is this text byte for byte; JSON.stringify writes exactly the compact

@@ -25,7 +25,7 @@ import { goVehicleLine } from '@ride/run';
 
 import type { SheetFlags } from './ExploreSheets';
 import { MapLimitNotice } from './MapLiveReaders';
-import type { MapLobbyPart } from './MapLobbyPart';
+import type { MapLobbyMode } from './MapLobbyMode';
 import type { ExploreCard } from './useExploreCard';
 import type { MapCrewGoal } from './useMapCrewGoal';
 import type { useMapEventMode } from './useMapEventMode';
@@ -52,7 +52,7 @@ export type ExploreChromeProps = {
   crew: MapCrewGoal;
   explore: ExploreCard;
   onAction: (action: string) => void;
-  lobby: MapLobbyPart;
+  lobby: MapLobbyMode;
   eventMode: ReturnType<typeof useMapEventMode>;
   /** the events-only view's chip, while it holds */
   eventsOnly: { onOff: () => void } | null;

@@ -1,33 +1,25 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { type renderRouter } from 'expo-router/testing-library';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { encodePolyline } from '@core/geo';
-import { onSessionChange, resetSessionStore, signIn, signOut } from '@core/session';
-import { storeSession, testJwt } from '@core/session/testKit';
+import { signIn, signOut } from '@core/session';
+import { testJwt } from '@core/session/testKit';
 import { NBSP } from '@core/units';
-import { eventRecord, extraRecord, participant, waypoint } from '@events/data/testKit';
+import { eventRecord, participant, waypoint } from '@events/data/testKit';
 import type { EventType } from '@events/model';
 import { cameraRests, dataOf, mapLoaded, pressSource, sourceIds } from '@map/base/testKit';
 import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
-import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
-import { resetRealtimeForTests } from '@realtime/connection';
-import { liveStore } from '@realtime/connection/testKit';
-import { testCache } from '@ride/controls/testKit';
-import { setRideStepHead } from '@ride/currentRide';
 import { getCurrentRide } from '@ride/recorder';
-import { freshRecorder } from '@ride/recorder/testKit';
 import { appStateControl } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
 import { mapNativeControl } from '@test/mocks/map';
 import { useRealtimeServer, useTestServer } from '@test/server';
-import { fakeDateOnly, settle, useRealTime } from '@test/timers';
-import { onToast, toastDone } from '@ui/toast';
+import { settle } from '@test/timers';
 
-import { answerQuietMapTab, renderMapTab, resetMapTabPhone } from './testKit';
+import { answerNextEvent, liveDrawn, liveRider, putLive, useMapTab } from './testKit';
 
 jest.mock('@realtime/location', () => ({ platformName: 'android' }));
 jest.mock('expo-notifications', () => ({
@@ -60,48 +52,11 @@ const WAYPOINTS = [
   waypoint('w2', { name: 'Passo', at: '2026-06-20T10:00:00Z', lat: 45.95, lng: 9.5 }),
   waypoint('w3', { name: 'Lago', lat: 46.1, lng: 9.6 }),
 ];
-const nextOf = (e: EventType) => ({
-  id: e.id,
-  crewName: e.crewName,
-  crewTheme: e.crewTheme,
-  kind: e.kind,
-  title: e.title,
-  startsAt: e.startsAt,
-  endsAt: e.endsAt,
-  status: e.status,
-  participantCount: e.participantCount,
-  viewerStatus: e.viewerStatus,
-  destinationName: null,
-  routeDistanceM: e.routeDistanceM,
-  participants: e.participants.map((p) => ({ userId: p.userId, status: p.status })),
-});
-
-let view: ReturnType<typeof renderRouter> | null = null;
+const { open: openMap } = useMapTab(server, { now: NOW });
 let seen = new Map<string, number>();
 /** Calls of an operation since this test began: the suite's server keeps them all. */
 const callsSince = (name: string) => server.gqlCalls(name).length - (seen.get(name) ?? 0);
-let offToasts = () => undefined as void;
-let offClear = () => undefined as void;
-
-async function openMap(url = '/map') {
-  const cache = testCache();
-  // The app empties its cache when someone signs in, before any screen hears of it.
-  offClear = onSessionChange((signedIn) => (signedIn ? cache.clear() : undefined));
-  view = await renderMapTab(
-    cache,
-    { 'event/[id]/people': 'people', 'event/[id]/index': 'event', exposure: 'exposure' },
-    url,
-  );
-  return view;
-}
-
-const answerRide = (event: EventType | null, waypoints = WAYPOINTS) => {
-  server.gql('TodayNextEventFull', { data: { upcomingEvents: event ? [nextOf(event)] : [] } });
-  if (event) {
-    server.gql('EventPage', { data: { event } });
-    server.gql('EventPageExtra', { data: { event: extraRecord({ id: event.id, waypoints }) } });
-  }
-};
+const answerRide = (event: EventType | null, waypoints = WAYPOINTS) => answerNextEvent(server, event, { waypoints });
 
 /** The map's go button is gone, or fading out with touches passing through it. */
 function goHidden(): boolean {
@@ -113,38 +68,10 @@ function goHidden(): boolean {
 const cameraStops = () =>
   mapNativeControl.calls('MLRNCameraModule', 'setStop').map((c) => c.args[1] as { bounds?: number[] });
 const chip = () => screen.findByRole('button', { name: /^Sab 20 ∙ Giro del Lario/ });
-const rider = (u: string): LivePerson => ({ u, n: u, ts: NOW, lat: 45.9, lng: 9.45, spd: 14 });
-const putLive = (ids: string[]) =>
-  act(() => {
-    const state = { ...EMPTY_LIVE, people: new Map(ids.map((id) => [id, rider(id)])) };
-    liveStore.set((s) => ({ ...s, state, view: state }));
-  });
-const drawnIds = () =>
-  dataOf('live-low')
-    .features.map((f) => String(f.properties.id))
-    .sort();
+const rider = (u: string) => liveRider(u, [45.9, 9.45]);
 
-beforeEach(async () => {
-  fakeDateOnly(NOW);
+beforeEach(() => {
   seen = new Map(['EventPage', 'MapEventsGeo'].map((name) => [name, server.gqlCalls(name).length]));
-  resetSessionStore();
-  storeSession();
-  await resetMapTabPhone();
-  offToasts = onToast((spec) => toastDone(spec.id));
-  await freshRecorder();
-  setRideStepHead(async () => undefined);
-  answerQuietMapTab(server);
-});
-afterEach(async () => {
-  offToasts();
-  offClear();
-  view?.unmount();
-  view = null;
-  liveStore.reset();
-  cleanup();
-  resetRealtimeForTests();
-  await act(() => settle(10));
-  useRealTime();
 });
 
 describe('on the morning of the ride', () => {
@@ -181,8 +108,8 @@ describe('on the morning of the ride', () => {
     await waitFor(() => expect(rt.calls('sub').length).toBeGreaterThan(0));
     const scopes = (rt.calls('sub').at(-1)?.data as { scopes: string[] }).scopes;
     expect(scopes.at(-1)).toBe('event:e1');
-    putLive(['bo', 'cy', 'stranger']);
-    await waitFor(() => expect(drawnIds()).toEqual(['bo']));
+    putLive(['bo', 'cy', 'stranger'].map(rider));
+    await waitFor(() => expect(liveDrawn()).toEqual(['bo']));
   });
 
   test('"Avvia il giro" starts the ride of the event', async () => {

@@ -1,7 +1,7 @@
 // The map tab's orchestrator: it gathers the state the modes share, picks the mode, and lays the
 // mode's part over the one canvas and camera. Exploring (with the lobby and event mode plugged
-// in) lives in ExploreChrome, ExploreSheets and useExploreCard; the lobby in MapLobbyPart; event
-// mode in useMapEventMode; riding in MapRidePart; the camera in useMapCamera.
+// in) lives in ExploreChrome, ExploreSheets and useExploreCard; the lobby in MapLobbyMode; event
+// mode in useMapEventMode; riding in MapRideMode; the camera in useMapCamera.
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -37,8 +37,8 @@ import { ExploreChrome, useChromeHeights, useGoVehicle } from './ExploreChrome';
 import { ExploreSheets, useSheetFlags } from './ExploreSheets';
 import { ModalTurnHolder, PresenceHolder } from './holders';
 import { MapLive, MapPeopleHolder, MapWanted, rideGroupPeople } from './MapLiveReaders';
-import { LobbySheets, useMapLobbyPart } from './MapLobbyPart';
-import { DockHider, RideChrome, RidePaint, useRidePart } from './MapRidePart';
+import { LobbySheets, useMapLobbyMode } from './MapLobbyMode';
+import { DockHider, RideChrome, RidePaint, useRideMode } from './MapRideMode';
 import { mapMode, modeLayers, splitOf } from './rules';
 import { useCardAction, useExploring } from './useExploreCard';
 import { useMapCamera } from './useMapCamera';
@@ -139,7 +139,7 @@ export function MapExplore() {
       });
 
   const { go, goWith, goMeeting, navigateTo } = useMapGo(ride, eventMode.goTargetOf, location, mapRide);
-  const lobby = useMapLobbyPart({
+  const lobby = useMapLobbyMode({
     myLobby,
     rideOpen,
     modeId,
@@ -182,7 +182,7 @@ export function MapExplore() {
   });
   const { frame, locate } = camera;
 
-  const rideView = useRidePart({ riding, ride, mapRide, setPicked, closeSheets: sheets.closeForRide });
+  const rideView = useRideMode({ riding, ride, mapRide, setPicked, closeSheets: sheets.closeForRide });
 
   const { zone, insideZone, status, notice } = useMapStatus({
     location,
@@ -379,7 +379,7 @@ export function MapExplore() {
         frame={frame}
         sheets={sheets}
       />
-      <LobbySheets part={lobby} door={door} riding={riding} />
+      <LobbySheets lobby={lobby} door={door} riding={riding} />
     </View>
   );
 }

@@ -3,19 +3,17 @@
 // seconds of the guided ride, with the recorder's task and the map's watch fed the same fixes.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { type renderRouter } from 'expo-router/testing-library';
 
 import { haversineM } from '@core/geo';
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
-import { dataOf, layOut, mapLoaded, pressSource } from '@map/base/testKit';
+import { dataOf, pressSource } from '@map/base/testKit';
 import { grantFocus } from '@map/nav/voice/testKitFocus';
-import { Providers, testCache } from '@ride/controls/testKit';
+import { testCache } from '@ride/controls/testKit';
 import { setRideStepHead } from '@ride/currentRide';
 import { deliver, freshRecorder } from '@ride/recorder/testKit';
 import { resetRunAskForTests } from '@ride/run/testKit';
-import MapTabRoute from '@screens/(tabs)/map/index';
 import { locationControl } from '@test/mocks/location';
 import { mapNativeControl } from '@test/mocks/map';
 import { speechControl } from '@test/mocks/voice';
@@ -26,7 +24,7 @@ import { resetDockHold } from '@ui/dock';
 import { resetModalTurns } from '@ui/modalTurns';
 import { resetSystemBars } from '@ui/SystemBar';
 
-import { answerQuietMapTab } from './testKit';
+import { answerQuietMapTab, renderMapTab } from './testKit';
 import { along, cardMetres, fixAt, routeOf, type Pt } from './testKitTrace';
 
 jest.mock('@realtime/location', () => ({ platformName: 'android' }));
@@ -69,23 +67,7 @@ async function ride(at: Pt, next: Pt) {
 }
 
 async function openMap() {
-  const cache = testCache();
-  view = renderRouter(
-    {
-      _layout: () => (
-        <Providers cache={cache}>
-          <Slot />
-        </Providers>
-      ),
-      '(tabs)/map/index': MapTabRoute,
-      'ride/finish': () => null,
-    },
-    { initialUrl: '/map' },
-  );
-  await act(() => settle(20));
-  await layOut();
-  await mapLoaded();
-  await act(() => settle(10));
+  view = await renderMapTab(testCache(), { 'ride/finish': 'finish' }, '/map');
 }
 
 beforeEach(async () => {

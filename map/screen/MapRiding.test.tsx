@@ -2,35 +2,26 @@
 // The map tab while a ride is open: whom it follows and how often the rider goes out, whom the
 // live layer draws, which signs it leaves out, and the paint of the own marker.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { type renderRouter } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
 import { encodePolyline } from '@core/geo';
-import { resetSessionStore } from '@core/session';
-import { storeSession } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import { paintTone } from '@design/paints';
-import { eventRecord, extraRecord, participant } from '@events/data/testKit';
+import { eventRecord, participant } from '@events/data/testKit';
 import type { EventType } from '@events/model';
 import { lobbyOf } from '@lobbies/testKitLobby';
 import { dataOf, hasSource, layerOf } from '@map/base/testKit';
 import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
-import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
-import { resetRealtimeForTests } from '@realtime/connection';
-import { liveStore } from '@realtime/connection/testKit';
 import { resetPublisherForTests, restartPublisher, runContextNow } from '@realtime/publisher/testKit';
-import { testCache } from '@ride/controls/testKit';
-import { setRideStepHead } from '@ride/currentRide';
 import { getCurrentRide, startRide } from '@ride/recorder';
-import { deliver, freshRecorder, positionAt } from '@ride/recorder/testKit';
+import { deliver, positionAt } from '@ride/recorder/testKit';
 import { testVehicle } from '@ride/run/testKit';
 import { locationControl } from '@test/mocks/location';
 import { useRealtimeServer, useTestServer } from '@test/server';
-import { fakeDateOnly, settle, useRealTime } from '@test/timers';
-import { onToast, toastDone } from '@ui/toast';
+import { settle } from '@test/timers';
 
-import { answerQuietMapTab, renderMapTab, resetMapTabPhone } from './testKit';
+import { answerNextEvent, liveDrawn, liveRider, putLive, useMapTab } from './testKit';
 
 jest.mock('@realtime/location', () => ({ platformName: 'android' }));
 jest.mock('expo-notifications', () => ({
@@ -54,25 +45,7 @@ const RIDE: EventType = eventRecord({
   ],
   participants: [participant('ada'), participant('bo', { status: 'checked_in' })],
 });
-const answerEvent = (event: EventType | null) => {
-  server.gql('TodayNextEventFull', {
-    data: {
-      upcomingEvents: event
-        ? [
-            {
-              ...event,
-              destinationName: null,
-              participants: event.participants.map((p) => ({ userId: p.userId, status: p.status })),
-            },
-          ]
-        : [],
-    },
-  });
-  if (event) {
-    server.gql('EventPage', { data: { event } });
-    server.gql('EventPageExtra', { data: { event: extraRecord({ id: event.id, waypoints: [] }) } });
-  }
-};
+const answerEvent = (event: EventType | null) => answerNextEvent(server, event);
 const PROS = [
   {
     id: 'p1',
@@ -89,29 +62,12 @@ const PROS = [
   },
 ];
 
-let view: ReturnType<typeof renderRouter> | null = null;
-let offToasts = () => undefined as void;
-
-const openMap = async (url = '/map') => {
-  view = await renderMapTab(testCache(), { exposure: 'exposure', 'lobby/[id]': 'lobby' }, url);
-  return view;
-};
+const { open: openMap } = useMapTab(server, { now: NOW });
 const letLocate = () => {
   locationControl.set('foreground', { status: 'granted', canAskAgain: true });
   locationControl.set('background', { status: 'granted', canAskAgain: true });
 };
-const person = (u: string, lat: number): LivePerson => ({ u, n: u, ts: NOW, lat, lng: 9.6, spd: 14 });
-const putLive = (people: LivePerson[]) =>
-  act(() => {
-    const state = { ...EMPTY_LIVE, people: new Map(people.map((p) => [p.u, p])) };
-    liveStore.set((s) => ({ ...s, state, view: state }));
-  });
-const drawnIds = () =>
-  hasSource('live-low')
-    ? dataOf('live-low')
-        .features.map((f) => String(f.properties.id))
-        .sort()
-    : [];
+const person = (u: string, lat: number) => liveRider(u, [lat, 9.6]);
 const liveOn = (on: boolean) => AsyncStorage.setItem(LAYERS_KEY, JSON.stringify({ ...DEFAULT_LAYERS, live: on }));
 const rideStarted = async () => {
   await act(() => settle(40));
@@ -126,32 +82,14 @@ const soloRide = async () => {
   await screen.findByTestId('map-ride');
 };
 
-beforeEach(async () => {
-  fakeDateOnly(NOW);
-  resetSessionStore();
-  storeSession();
-  await resetMapTabPhone();
-  offToasts = onToast((spec) => toastDone(spec.id));
-  await freshRecorder();
-  setRideStepHead(async () => undefined);
-  answerQuietMapTab(server);
+beforeEach(() => {
   answerEvent(null);
   server.gql('Me', { data: { me: profile({ id: 'me' }) } });
   server.gql('MyFriends', { data: { myFriends: { edges: [], pageInfo: { hasNextPage: false, endCursor: null } } } });
   server.gql('MyPassengerPairs', { data: { myPassengerPairs: [] } });
   server.gql('ProCompanies', { data: { proCompanies: { edges: PROS.map((node) => ({ node })) } } });
 });
-afterEach(async () => {
-  offToasts();
-  view?.unmount();
-  view = null;
-  liveStore.reset();
-  cleanup();
-  resetPublisherForTests();
-  resetRealtimeForTests();
-  await act(() => settle(10));
-  useRealTime();
-});
+afterEach(() => resetPublisherForTests());
 
 describe('whom a ride rides with', () => {
   /** The times of the rider's positions that went out, after a fix a second for `seconds`. */
@@ -215,7 +153,7 @@ describe('whom a ride rides with', () => {
     }
     putLive([person('host', 45.01), person('u9', 45.2), person('me', 45.1)]);
     await act(() => settle(5));
-    await waitFor(() => expect(drawnIds()).toEqual(ids));
+    await waitFor(() => expect(liveDrawn()).toEqual(ids));
   });
 });
 

@@ -1,34 +1,24 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { type renderRouter } from 'expo-router/testing-library';
 import { BackHandler, Dimensions } from 'react-native';
 
-import { resetSessionStore } from '@core/session';
-import { storeSession } from '@core/session/testKit';
 import { SUNSET_NIGHT_KEY } from '@core/sun';
 import { dataOf, mapView, pressSource } from '@map/base/testKit';
 import { MAP_VIEW_KEY } from '@map/style';
-import { testCache } from '@ride/controls/testKit';
-import { setRideStepHead } from '@ride/currentRide';
 import { getCurrentRide, startRide } from '@ride/recorder';
-import { freshRecorder } from '@ride/recorder/testKit';
-import { resetRunAskForTests } from '@ride/run/testKit';
 import { keepAwakeControl } from '@test/mocks/keepAwake';
 import { locationControl } from '@test/mocks/location';
 import { mapNativeControl } from '@test/mocks/map';
 import { statusBarControl } from '@test/mocks/ui';
 import { useRealtimeServer, useTestServer } from '@test/server';
-import { settle, useRealTime } from '@test/timers';
-import { resetDialogs } from '@ui/dialog';
-import { dockHeld, resetDockHold } from '@ui/dock';
-import { modalOrientations, resetModalTurns } from '@ui/modalTurns';
-import { resetSystemBars } from '@ui/SystemBar';
-import { onToast, resetToasts, toastDone } from '@ui/toast';
+import { settle } from '@test/timers';
+import { dockHeld } from '@ui/dock';
+import { modalOrientations } from '@ui/modalTurns';
 
 import { MAP_AWAKE_TAG } from './rules';
-import { answerQuietMapTab, renderMapTab } from './testKit';
+import { useMapTab } from './testKit';
 
 jest.mock('@realtime/location', () => ({ platformName: 'android' }));
 jest.mock('expo-notifications', () => ({
@@ -50,62 +40,13 @@ const VIEWPOINT = {
   geometry: { type: 'Point', coordinates: [9.1, 45.1] },
 };
 
-let toasts: string[] = [];
-let offToasts = () => undefined as void;
-let view: ReturnType<typeof renderRouter> | null = null;
-
-async function openMap(url = '/map') {
-  const cache = testCache();
-  view = await renderMapTab(
-    cache,
-    {
-      'ride/[id]': 'ride',
-      'ride/finish': 'finish',
-      'user/[id]': 'user',
-      'event/[id]/index': 'event',
-      'pass/[id]': 'pass',
-      exposure: 'exposure',
-      'lobby/[id]': 'lobby',
-      'open-events': 'open',
-      'pro/[id]': 'pro',
-    },
-    url,
-  );
-  return view;
-}
+const { open: openMap } = useMapTab(server);
 
 const cameraStops = () => mapNativeControl.calls('MLRNCameraModule', 'setStop').map((c) => c.args[1]);
 
-beforeEach(async () => {
-  useRealTime();
-  resetSessionStore();
-  storeSession();
-  locationControl.reset();
-  resetDialogs();
-  resetToasts();
-  resetRunAskForTests();
-  mapNativeControl.reset();
+beforeEach(() => {
   keepAwakeControl.reset();
   statusBarControl.reset();
-  resetSystemBars();
-  resetModalTurns();
-  resetDockHold();
-  await AsyncStorage.clear();
-  toasts = [];
-  offToasts = onToast((spec) => {
-    toasts.push(spec.message);
-    toastDone(spec.id);
-  });
-  await freshRecorder();
-  setRideStepHead(async () => undefined);
-  answerQuietMapTab(server);
-});
-afterEach(async () => {
-  offToasts();
-  view?.unmount();
-  view = null;
-  cleanup();
-  await act(() => settle(10));
 });
 
 describe('picking', () => {
@@ -158,6 +99,39 @@ describe('picking', () => {
     fireEvent.press(await screen.findByText('Inquadra'));
     await act(() => settle(5));
     expect(cameraStops().at(-1)).toMatchObject({ center: [9.1, 45.1], zoom: 14, pitch: 0 });
+  });
+});
+
+describe('a pass card', () => {
+  const PASS = {
+    type: 'Feature',
+    properties: { id: 'pass-1', kind: 'pass', name: 'Passo San Marco' },
+    geometry: { type: 'Point', coordinates: [9.62, 46.04] },
+  };
+
+  test('shows its road line and opens the pass page from it', async () => {
+    server.gql('RoadSummary', {
+      data: {
+        roadSummary: {
+          poiId: 'pass-1',
+          reviewCount: 0,
+          surface: null,
+          surfaceCount: 0,
+          lastSurface: null,
+          lastPassedOn: null,
+          roadAlert: false,
+          hazards: [],
+          traffic: [],
+          latest: [],
+        },
+      },
+    });
+    const shown = await openMap();
+    await pressSource('poi', [PASS]);
+    const row = await screen.findByText('Nessuna recensione recente');
+    fireEvent.press(row);
+    await waitFor(() => expect(shown.getPathname()).toBe('/pass/pass-1'));
+    expect(await screen.findByText(/^pass .*"name":"Passo San Marco"/)).toBeOnTheScreen();
   });
 });
 

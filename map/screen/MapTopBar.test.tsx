@@ -1,30 +1,23 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { type renderRouter } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { resetSessionStore } from '@core/session';
-import { storeSession } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import { MAP_SETTLE_FROM, resetReduceMotion } from '@design/motion';
 import { lobbyOf } from '@lobbies/testKitLobby';
-import { cameraRests, dataOf, mapView, pressSource } from '@map/base/testKit';
+import { cameraRests, mapView, pressSource } from '@map/base/testKit';
 import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
-import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
+import { EMPTY_LIVE } from '@map/live/state';
 import { liveStore } from '@realtime/connection/testKit';
 import { presenceSettings } from '@realtime/presence/testKit';
-import { testCache } from '@ride/controls/testKit';
-import { setRideStepHead } from '@ride/currentRide';
-import { freshRecorder } from '@ride/recorder/testKit';
 import { netInfoControl } from '@test/fakes/netInfo';
 import { useRealtimeServer, useTestServer } from '@test/server';
-import { settle, useRealTime } from '@test/timers';
-import { onToast, toastDone } from '@ui/toast';
+import { settle } from '@test/timers';
 
-import { answerQuietMapTab, renderMapTab, resetMapTabPhone } from './testKit';
+import { liveDrawn, liveRider, putLive, useMapTab } from './testKit';
 
 jest.mock('@realtime/location', () => ({ platformName: 'android' }));
 jest.mock('expo-notifications', () => ({
@@ -35,58 +28,9 @@ jest.mock('expo-notifications', () => ({
 const server = useTestServer();
 useRealtimeServer(server);
 
-let toasts: string[] = [];
-let offToasts = () => undefined as void;
-let view: ReturnType<typeof renderRouter> | null = null;
-
-async function openMap(url = '/map') {
-  const cache = testCache();
-  view = await renderMapTab(
-    cache,
-    {
-      'ride/[id]': 'ride',
-      'ride/finish': 'finish',
-      'user/[id]': 'user',
-      'event/[id]/index': 'event',
-      'pass/[id]': 'pass',
-      exposure: 'exposure',
-      'lobby/[id]': 'lobby',
-      'open-events': 'open',
-      'pro/[id]': 'pro',
-    },
-    url,
-  );
-  return view;
-}
-
-beforeEach(async () => {
-  useRealTime();
-  resetSessionStore();
-  storeSession();
-  await resetMapTabPhone();
-  toasts = [];
-  offToasts = onToast((spec) => {
-    toasts.push(spec.message);
-    toastDone(spec.id);
-  });
-  await freshRecorder();
-  setRideStepHead(async () => undefined);
-  answerQuietMapTab(server);
-});
-afterEach(async () => {
-  offToasts();
-  view?.unmount();
-  view = null;
-  cleanup();
-  await act(() => settle(10));
-});
+const { open: openMap } = useMapTab(server);
 
 describe('the lobby the viewer is in', () => {
-  afterEach(() => liveStore.reset());
-  const drawnIds = () =>
-    dataOf('live-low')
-      .features.map((f) => String(f.properties.id))
-      .sort();
   const open = () =>
     lobbyOf({
       meetsAt: new Date(Date.now() + 1_800_000).toISOString(),
@@ -120,7 +64,7 @@ describe('the lobby the viewer is in', () => {
     else expect(await screen.findByRole('button', { name: 'Lobby' })).toBeOnTheScreen();
     putLive([rider('host', 45.01, 'Marta'), rider('u9', 45.2, 'Gino')]);
     await act(() => settle(5));
-    await waitFor(() => expect(drawnIds()).toEqual(ids));
+    await waitFor(() => expect(liveDrawn()).toEqual(ids));
   });
 
   test.each([
@@ -134,16 +78,10 @@ describe('the lobby the viewer is in', () => {
   });
 });
 
-const rider = (u: string, lat: number, n = u): LivePerson => ({ u, n, ts: Date.now(), lat, lng: 9.6, spd: 14 });
-const putLive = (people: LivePerson[]) =>
-  act(() => {
-    const state = { ...EMPTY_LIVE, people: new Map(people.map((p) => [p.u, p])) };
-    liveStore.set((s) => ({ ...s, state, view: state }));
-  });
+const rider = (u: string, lat: number, n = u) => liveRider(u, [lat, 9.6], { n });
 
 describe('people on the road', () => {
   beforeEach(() => AsyncStorage.setItem(LAYERS_KEY, JSON.stringify({ ...DEFAULT_LAYERS, live: true })));
-  afterEach(() => liveStore.reset());
 
   test('a picked rider keeps the card while others move and change the count; gone, the card closes', async () => {
     await openMap();
@@ -159,6 +97,22 @@ describe('people on the road', () => {
 
     putLive([rider('u2', 45.72)]);
     await waitFor(() => expect(screen.queryByTestId('map-card')).not.toBeOnTheScreen());
+  });
+
+  test.each([
+    ['hidden by my own choice: those online, as the server counts them', { why: 'shadow', live: 12 }, '12'],
+    ['hidden by a time window: the same', { why: 'window', live: 7 }, '7'],
+    ['limited by the lobby: those drawn', { why: 'lobby', live: 40 }, '2'],
+  ] as const)('the live chip, %s', async (_case, limit, shown) => {
+    await openMap();
+    act(() => {
+      const people = new Map([rider('bo', 45.9), rider('cy', 45.95)].map((p) => [p.u, p]));
+      const state = { ...EMPTY_LIVE, people, limit };
+      liveStore.set((s) => ({ ...s, state, view: state }));
+    });
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /^Live/ })).toHaveTextContent(new RegExp(`^Live\\s*${shown}$`)),
+    );
   });
 });
 
@@ -196,6 +150,19 @@ describe('who sees you, on the top bar', () => {
   });
 });
 
+test('lying on its side the map keeps its layers and locate buttons at the top right', async () => {
+  const upright = Dimensions.get('window');
+  const lying = { ...upright, width: upright.height, height: upright.width };
+  Dimensions.set({ window: lying, screen: lying });
+  try {
+    await openMap();
+    expect(await screen.findByRole('button', { name: 'Tipo di mappa' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Posizione' })).toBeOnTheScreen();
+  } finally {
+    Dimensions.set({ window: upright, screen: upright });
+  }
+});
+
 test('a map that fails to load shows its notice and "Riprova"', async () => {
   await openMap();
   fireEvent(mapView(), 'didFailLoadingMap', { nativeEvent: null });
@@ -213,7 +180,6 @@ describe('the top bar', () => {
   beforeEach(() => server.gql('MyLobby', { data: { myLobby: null } }));
   afterEach(() => {
     netInfoControl.online();
-    liveStore.reset();
     resetReduceMotion(false);
   });
 

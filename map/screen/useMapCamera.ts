@@ -86,6 +86,7 @@ export function useMapCamera(input: MapCameraInput) {
     active: tabFocused && located,
     onTrack: follow.onTrack,
     zoom: follow.zoom,
+    released: follow.released,
   });
 
   const askPosition = location.askPosition;

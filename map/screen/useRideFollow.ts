@@ -32,7 +32,13 @@ export type RideFollowInput = {
  * and the return to following 15 s after one; it feeds started guidance with the map's pointer.
  */
 export function useRideFollow({ riding, guide, viewport, others, onPose }: RideFollowInput) {
-  const [follow, setFollow] = useState(true);
+  const [follow, setFollowing] = useState(true);
+  // Known at once, ahead of the render: a frame of the screen's own is not undone by a follow ease.
+  const released = useRef(false);
+  const setFollow = useCallback((on: boolean) => {
+    released.current = !on;
+    setFollowing(on);
+  }, []);
   const [freedAt, setFreedAt] = useState<number | null>(null);
   const flags = rideCamera({ riding, previewing: guide.previewing, follow });
   const zoom = useRef<number | null>(null);
@@ -47,7 +53,7 @@ export function useRideFollow({ riding, guide, viewport, others, onPose }: RideF
   useEffect(() => {
     if (riding && !wasRiding.current) setFollow(true);
     wasRiding.current = riding;
-  }, [riding]);
+  }, [riding, setFollow]);
 
   // During a ride following comes back 15 s after the last freeing pan.
   useEffect(() => {
@@ -55,12 +61,12 @@ export function useRideFollow({ riding, guide, viewport, others, onPose }: RideF
     if (wait === null) return;
     const timer = setTimeout(() => setFollow(true), wait);
     return () => clearTimeout(timer);
-  }, [riding, follow, freedAt]);
+  }, [riding, follow, freedAt, setFollow]);
 
   const unfollow = useCallback(() => {
     setFollow(false);
     setFreedAt(Date.now());
-  }, []);
+  }, [setFollow]);
   const previewing = guide.previewing;
   const onUserPan = useCallback(() => {
     if (!panFrees({ riding, previewing })) return;
@@ -88,6 +94,7 @@ export function useRideFollow({ riding, guide, viewport, others, onPose }: RideF
     recenter: flags.recenter,
     setFollow,
     unfollow,
+    released,
     onUserPan,
     onTrack,
     zoom,

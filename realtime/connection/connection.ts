@@ -1,4 +1,4 @@
-import { Centrifuge } from 'centrifuge';
+import type * as CentrifugeLib from 'centrifuge';
 
 import { recordClientEvent } from '@core/clientEvents';
 import { getConfig } from '@core/config';
@@ -36,6 +36,11 @@ const GROUP_PREFIX = 'chat_group:';
 /** Handed on unparsed: their fields belong to the subsystems that listen. */
 export type NotificationFrame = unknown;
 export type GroupFrame = unknown;
+
+type Centrifuge = CentrifugeLib.Centrifuge;
+/** The client library, read when the first connection opens: a start that never connects skips it. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const clientLibrary = (): typeof CentrifugeLib => require('centrifuge') as typeof CentrifugeLib;
 
 let client: Centrifuge | null = null;
 let holders = 0;
@@ -231,7 +236,7 @@ async function getToken(): Promise<string> {
 }
 
 function createClient(): void {
-  const c = new Centrifuge(getConfig().realtimeUrl, { getToken });
+  const c = new (clientLibrary().Centrifuge)(getConfig().realtimeUrl, { getToken });
   client = c;
   c.on('connecting', (ctx) => onConnecting(c, ctx.code));
   c.on('connected', () => onConnected(c));

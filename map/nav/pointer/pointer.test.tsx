@@ -135,6 +135,20 @@ describe('the watch and the follow camera', () => {
     expect(result.current.locked).toBe(true);
   });
 
+  test('a camera the screen took for a move of its own is not eased back, though following is still on', async () => {
+    const released = { current: false };
+    const { camera, rerender, input } = mount({ cameraRef: { current: null }, released });
+    await act(() => settle());
+    act(() => locationControl.watchPosition(sample(...START)));
+    await advance(1000);
+    // the map comes, and the screen frames something before its render turns following off
+    released.current = true;
+    rerender({ ...input, cameraRef: { current: camera as never } });
+    await advance(300);
+    await fixAt(offset(START, 0, 20));
+    expect(camera.easeTo).not.toHaveBeenCalled();
+  });
+
   test('a camera built again while locked is brought back to the pointer without a new fix', async () => {
     const { result, camera, input } = mount();
     await act(() => settle());

@@ -33,6 +33,11 @@ export type OwnPointerInput = {
   onTrack?: (state: PointerState) => void;
   /** When set, its value replaces the follow zoom: the automatic zoom of a ride. */
   zoom?: { current: number | null };
+  /**
+   * True from the moment the screen moves the camera itself until it follows again: a follow ease
+   * in between, before the render that turns following off, would undo that move.
+   */
+  released?: { current: boolean };
 };
 
 type Box = { width: number; height: number };
@@ -42,6 +47,7 @@ type Latest = {
   onTrack?: (state: PointerState) => void;
   padding: Padding;
   zoom?: { current: number | null };
+  released?: { current: boolean };
 };
 
 /** How often a follow that found no camera (or a camera built again) tries again. */
@@ -74,7 +80,7 @@ const useTrackHold = (): boolean => useSyncExternalStore(onTrackHold, trackHolds
 
 /** The own position on one map: the watch that glides it, the follow camera and the lock of the overlay. */
 export function useOwnPointer(input: OwnPointerInput): OwnPointerHandle {
-  const { cameraRef, follow, route = null, bottomPadding = 0, leftPadding = 0, active = true, zoom } = input;
+  const { cameraRef, follow, route = null, bottomPadding = 0, leftPadding = 0, active = true, zoom, released } = input;
   const window = useWindowDimensions();
   const [box, setBox] = useState<Box>(() => ({ width: window.width, height: window.height }));
   const padding = useMemo(
@@ -88,11 +94,11 @@ export function useOwnPointer(input: OwnPointerInput): OwnPointerHandle {
   const [waiting, setWaiting] = useState(false);
   const eased = useRef<CameraRef | null>(null);
 
-  const latest = useRef<Latest>({ follow, route, onTrack: input.onTrack, padding, zoom });
+  const latest = useRef<Latest>({ follow, route, onTrack: input.onTrack, padding, zoom, released });
   // The camera's holder may be replaced by the map; the watch reads the latest one and never restarts for it.
   const camera = useRef(cameraRef);
   useEffect(() => {
-    latest.current = { follow, route, onTrack: input.onTrack, padding, zoom };
+    latest.current = { follow, route, onTrack: input.onTrack, padding, zoom, released };
     camera.current = cameraRef;
   });
   const track = useRef<PointerState | null>(null);
@@ -104,6 +110,7 @@ export function useOwnPointer(input: OwnPointerInput): OwnPointerHandle {
   }, []);
 
   const followTo = useCallback((g: Glide) => {
+    if (latest.current.released?.current) return;
     const now = camera.current.current;
     if (!ease(now, g, latest.current)) {
       setWaiting(true);

@@ -29,7 +29,7 @@ type RideInput = {
 const NO_TRACK: readonly LatLng[] = [];
 
 /** The ride's overlay on the canvas, and the close-down of exploring when a ride starts. */
-export function useRidePart({ riding, ride, mapRide, setPicked, closeSheets }: RideInput) {
+export function useRideMode({ riding, ride, mapRide, setPicked, closeSheets }: RideInput) {
   // A ride that starts clears the pick and closes the sheets.
   const wasRiding = useRef(riding);
   useEffect(() => {

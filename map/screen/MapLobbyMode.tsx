@@ -29,7 +29,7 @@ type LobbyInput = {
 };
 
 /** The lobby the map shows while no ride is open and no event holds the map, and what it draws. */
-export function useMapLobbyPart(p: LobbyInput) {
+export function useMapLobbyMode(p: LobbyInput) {
   const router = useRouter();
   const { myLobby, mapRide, now, meId, goMeeting, goWith } = p;
   const lobby = myLobby.data ?? null;
@@ -81,13 +81,13 @@ export function useMapLobbyPart(p: LobbyInput) {
   return { shownLobby, mapLobby, stillAlert, refuel, alerts, goLobby, mateIds, row };
 }
 
-export type MapLobbyPart = ReturnType<typeof useMapLobbyPart>;
+export type MapLobbyMode = ReturnType<typeof useMapLobbyMode>;
 
-type SheetsProps = { part: MapLobbyPart; door: ReturnType<typeof useLobbyDoor>; riding: boolean };
+type SheetsProps = { lobby: MapLobbyMode; door: ReturnType<typeof useLobbyDoor>; riding: boolean };
 
 /** The lobby's sheets: its alerts while it shows, the tour, the quick lobby and its meeting point. */
-export function LobbySheets({ part, door, riding }: SheetsProps) {
-  const { shownLobby, stillAlert, refuel } = part;
+export function LobbySheets({ lobby, door, riding }: SheetsProps) {
+  const { shownLobby, stillAlert, refuel } = lobby;
   return (
     <>
       {shownLobby && !riding ? (
