@@ -605,6 +605,11 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
         });
       await page.getByRole('button', { name: 'Abito qui' }).click();
       await waitUntil(() => backend.server.gqlCalls('SetHomePoint').length === 1);
+      // the home is where the phone stands, whenever the save was pressed while the map was on its way
+      const home = backend.server.gqlCalls('SetHomePoint')[0]!.variables as { lat: number; lng: number };
+      if (haversineM(home.lat, home.lng, DEMO_HOME.latitude, DEMO_HOME.longitude) > 5) {
+        throw new Error(`the home was saved at ${home.lat},${home.lng}, not where the phone stands`);
+      }
       await page.waitForURL((url) => url.pathname === '/exposure', { timeout: STEP_MS });
       await page.getByRole('button', { name: 'Fatto' }).click();
       await waitUntil(() => backend.presence.settings().isRefugeEnabled === true);

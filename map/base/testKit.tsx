@@ -9,6 +9,9 @@ import { AuthProvider } from '@core/session';
 import { LiveNativeContext, type PersonProbe } from '@map/live/nativeContext';
 import { settle } from '@test/timers';
 
+/** How long the map rests before it reports a settled region. */
+export { REST_MS } from './BrevolaMap';
+
 export const newMapCache = () =>
   new QueryClient({ defaultOptions: { queries: { gcTime: Infinity }, mutations: { gcTime: Infinity } } });
 

@@ -3,13 +3,14 @@ import { router, type Href } from 'expo-router';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
-import { answerEmptyMap, cameraRests, cameraStarts, layOut } from '@map/base/testKit';
+import { answerEmptyMap, cameraRests, cameraStarts, layOut, REST_MS } from '@map/base/testKit';
 import { newScreenCache, openRoutes, presenceWorld, type PresenceWorld } from '@realtime/exposureScreen/testKit';
 import { resetPresenceForTests } from '@realtime/presence';
 import { forgetHomePoint } from '@realtime/publisher';
 import ExposureRoute from '@screens/exposure';
 import HomeZoneRoute from '@screens/exposure/home';
 import { locationControl } from '@test/mocks/location';
+import { mapNativeControl } from '@test/mocks/map';
 import { useTestServer } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
@@ -94,6 +95,42 @@ test('a drag disables saving until the map settles; the middle of the settled bo
   await waitFor(() => expect(homes).toHaveLength(1));
   expect(homes[0]!.lat).toBeCloseTo(45.2);
   expect(homes[0]!.lng).toBeCloseTo(9.1);
+});
+
+/** The map rests at `camera`, and its report, due after the map's rest, has come. */
+const rests = async (camera: typeof WIDE) => {
+  await cameraRests(camera);
+  // a timer of the same delay set after the map's runs after it
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, REST_MS)));
+  await act(() => settle());
+};
+const jumps = () =>
+  mapNativeControl.calls('MLRNCameraModule', 'setStop').map((c) => c.args[1] as { center?: number[]; zoom?: number });
+
+/** A camera at [lng, lat] and zoom, its region `half` degrees each way. */
+const around = (lng: number, lat: number, zoom: number, half = 0.01): typeof WIDE => ({
+  center: [lng, lat],
+  zoom,
+  bounds: [lng - half, lat - half, lng + half, lat + half],
+});
+
+// The first region sends the camera to the start; what the map reports next decides where the pin is.
+test.each([
+  ['the camera from before the jump, as a map not yet loaded reports it', WIDE, { lat: 45.85, lng: 9.39 }, 1],
+  ['another place at the zoom of the jump', around(9.6, 45.7, 14), { lat: 45.85, lng: 9.39 }, 1],
+  ['the camera at the start, as near as the map puts it', around(9.391, 45.851, 14), { lat: 45.851, lng: 9.391 }, 0],
+])('a region reported after the jump, %s: the home saved is where the map goes', async (_case, next, home, again) => {
+  await open('/exposure/home?lat=45.85&lng=9.39');
+  await mapShows();
+  await settled();
+  const sent = jumps().length;
+  expect(jumps().at(-1)).toMatchObject({ center: [9.39, 45.85], zoom: 14 });
+  await rests(next);
+  expect(jumps().slice(sent)).toEqual(Array(again).fill(expect.objectContaining({ center: [9.39, 45.85], zoom: 14 })));
+  fireEvent.press(await saveButton());
+  await waitFor(() => expect(homes).toHaveLength(1));
+  expect(homes[0]!.lat).toBeCloseTo(home.lat, 6);
+  expect(homes[0]!.lng).toBeCloseTo(home.lng, 6);
 });
 
 test('a meeting point of today nearby asks first; «Abito qui» saves without asking again', async () => {

@@ -50,6 +50,15 @@ async function eventAt(centre: HomePoint) {
 
 const spot = (p: HomePoint) => `${p[0]},${p[1]}`;
 
+/** A settled region is the camera sent to `point`: at the screen's zoom, with the point in its middle. */
+function shows([west, south, east, north]: Bounds, zoom: number, [lat, lng]: HomePoint): boolean {
+  return (
+    Math.abs(zoom - ZOOM) < 0.5 &&
+    Math.abs((south + north) / 2 - lat) <= (north - south) / 10 &&
+    Math.abs((west + east) / 2 - lng) <= (east - west) / 10
+  );
+}
+
 /** "/exposure/home": the map under a fixed pin; the centre becomes the home point. */
 export function HomeZone({ lat, lng, label }: { lat?: string; lng?: string; label?: string }) {
   const router = useRouter();
@@ -67,6 +76,10 @@ export function HomeZone({ lat, lng, label }: { lat?: string; lng?: string; labe
   const [panel, setPanel] = useState<{ width: number; height: number } | null>(null);
   const reported = useRef(false);
   const moved = useRef(false);
+  // Where the camera was sent and has not been seen to arrive. Until then the pin stands for that
+  // point: a region reported meanwhile is the map's earlier camera (a map not yet loaded drops a
+  // jump), so the camera is sent again rather than the home moved there.
+  const aim = useRef<HomePoint | null>(null);
   const confirmed = useRef<string | null>(null);
   const step = useRef<Step | null>(null);
   const camera = useRef<CameraRef>(null);
@@ -92,6 +105,13 @@ export function HomeZone({ lat, lng, label }: { lat?: string; lng?: string; labe
     };
   }, []);
 
+  const jumpTo = (point: HomePoint) => {
+    aim.current = point;
+    setCentre(point);
+    setZoom(ZOOM);
+    camera.current?.jumpTo({ center: [point[1], point[0]], zoom: ZOOM });
+  };
+
   const startless = start === null;
   useEffect(() => {
     if (!startless) return undefined;
@@ -111,11 +131,7 @@ export function HomeZone({ lat, lng, label }: { lat?: string; lng?: string; labe
         return;
       }
       setStart(fix);
-      if (reported.current) {
-        setCentre(fix);
-        setZoom(ZOOM);
-        camera.current?.jumpTo({ center: [fix[1], fix[0]], zoom: ZOOM });
-      }
+      if (reported.current) jumpTo(fix);
     });
     return () => {
       live = false;
@@ -128,17 +144,21 @@ export function HomeZone({ lat, lng, label }: { lat?: string; lng?: string; labe
     const first = !reported.current;
     reported.current = true;
     if (first && start && !moved.current) {
-      setCentre(start);
-      setZoom(ZOOM);
-      camera.current?.jumpTo({ center: [start[1], start[0]], zoom: ZOOM });
+      jumpTo(start);
       return;
     }
+    if (aim.current && !shows(bounds, reportedZoom, aim.current)) {
+      jumpTo(aim.current);
+      return;
+    }
+    aim.current = null;
     const [west, south, east, north] = bounds;
     setCentre([(south + north) / 2, (west + east) / 2]);
     setZoom(reportedZoom);
     setPanning(false);
   };
   const onUserPan = () => {
+    aim.current = null;
     moved.current = true;
     setPanning(true);
   };
@@ -160,6 +180,7 @@ export function HomeZone({ lat, lng, label }: { lat?: string; lng?: string; labe
             return;
           }
           moved.current = true;
+          aim.current = fix;
           setStart(fix);
           setCentre(fix);
           camera.current?.easeTo({ center: [fix[1], fix[0]], zoom: ZOOM, duration: cameraMs(reduce) });
