@@ -66,6 +66,10 @@ describe('loading', () => {
   test('hidden: the duration is locked and its note says it never ends', async () => {
     await open();
     expect(await row(/^Nascosto/)).toBeSelected();
+    // the chosen level carries one check, the row's own
+    expect(
+      (await row(/^Nascosto/)).findAll((n) => typeof n.type !== 'string' && n.props.name === 'check'),
+    ).toHaveLength(1);
     expect(screen.getByText('Nascosto non scade: resti nascosto finché non scegli altro.')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: /2 ore/ })).toBeDisabled();
     expect(await screen.findByText('I 5 di Lariani')).toBeOnTheScreen();

@@ -266,7 +266,6 @@ export function ExposureForm({ stored, params }: { stored: PresenceSettingsType;
                 {...(subtitle ? { subtitle } : {})}
                 selected={on}
                 divider={i > 0}
-                {...(on ? { trailing: { kind: 'state', icon: 'check' } as const } : {})}
                 onPress={() => pickLevel(option.value)}
               />
             );
