@@ -3,8 +3,16 @@
 // of 5,000 messages, the inbox, the People tab and the map tab it prints the longest task of
 // opening the screen (from the tap until it is drawn) and of one live change on it, read from a
 // trace of the page's main thread, then the worst of each. Nothing fails on a time.
-import type { Browser, Page } from 'playwright-core';
+//   --no-build       serve the build already in dist-web
+//   --web=DIR        serve another build (one exported with --no-minify reads better in a profile)
+//   --only=A,B       measure only the screens so named
+//   --profile=DIR    also write a CPU profile of each step there (the profiler slows what it watches)
+import fs from 'fs';
+import path from 'path';
 
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import type { NotificationType } from '@notify/types';
 import { launchChromium, riderContext } from '@scripts/browser';
 import { buildWeb, WEB_DIR } from '@scripts/web';
 import { startDemoBackend, type DemoBackend } from '@test/demo/backend';
@@ -36,22 +44,41 @@ export function longestTaskMs(trace: { traceEvents: TraceEvent[] }): number {
   return longest / 1000;
 }
 
+const flag = (name: string): string | null =>
+  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? null;
+
+/** Where the step's CPU profile goes, when one is asked for. */
+type Profiling = { cdp: CDPSession; file: string } | null;
+
 /** Runs `act`, waits for `drawn` and a moment more, and gives the longest task meanwhile. */
-async function traced(browser: Browser, page: Page, act: () => Promise<void>, drawn: () => Promise<void>) {
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+async function traced(
+  browser: Browser,
+  page: Page,
+  act: () => Promise<void>,
+  drawn: () => Promise<void>,
+  profiling: Profiling = null,
+) {
+  // the profiler starts before the trace and stops after it: its own work stays out of the figure
+  if (profiling) await profiling.cdp.send('Profiler.start');
+  let trace: { traceEvents: TraceEvent[] } | TraceEvent[];
   try {
-    await act();
-    await drawn();
-    await page.evaluate(
-      (wait) => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => resolve()), wait)),
-      SETTLE_MS,
-    );
-  } catch (error) {
-    await browser.stopTracing();
-    throw error;
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    try {
+      await act();
+      await drawn();
+      await page.evaluate(
+        (wait) => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => resolve()), wait)),
+        SETTLE_MS,
+      );
+    } finally {
+      trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as typeof trace;
+    }
+  } finally {
+    if (profiling) {
+      const { profile } = await profiling.cdp.send('Profiler.stop');
+      fs.writeFileSync(profiling.file, JSON.stringify(profile));
+    }
   }
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as
-    { traceEvents: TraceEvent[] } | TraceEvent[];
   return longestTaskMs(Array.isArray(trace) ? { traceEvents: trace } : trace);
 }
 
@@ -63,35 +90,65 @@ type Screen = {
   open: (page: Page) => Promise<void>;
   /** Settles once it is drawn. */
   drawn: (page: Page) => Promise<void>;
-  change: { name: string; make: (backend: DemoBackend) => void; shown: (page: Page) => Promise<void> };
+  change: {
+    name: string;
+    /** Makes the change on the backend; what it gives is handed to `shown`. */
+    make: (backend: DemoBackend) => unknown;
+    shown: (page: Page, made: unknown) => Promise<void>;
+  };
 };
 
-const tab = (name: string) => (page: Page) => page.getByRole('tab', { name }).click();
 /** Tabs the dock has left stay mounted, hidden: only what is shown counts. */
 const shownText = (page: Page, value: string | RegExp, exact = false) =>
   page.getByText(value, { exact }).filter({ visible: true }).first();
-const text = (value: string | RegExp) => (page: Page) => shownText(page, value).waitFor({ timeout: WAIT_MS });
+const text =
+  (value: string | RegExp, exact = false) =>
+  (page: Page) =>
+    shownText(page, value, exact).waitFor({ timeout: WAIT_MS });
 const nothing = async () => undefined;
+/** A change that shows nothing on the screen: its work is given the time a frame takes to arrive and fold. */
+const settled = async (page: Page) => {
+  await page.waitForTimeout(300);
+};
+
+/** Back from pushed screens to the dock, then the tab: where a rider opens a screen from. */
+const tab = (name: string) => async (page: Page) => {
+  const dock = page.getByRole('tab', { name: 'Home' }).filter({ visible: true });
+  for (let i = 0; i < 4 && !(await dock.isVisible()); i++) {
+    await page.goBack();
+    await dock.waitFor({ timeout: 5_000 }).catch(() => undefined);
+  }
+  await page.getByRole('tab', { name }).click();
+};
+
+const firstName = DEMO_RIDER.name.split(' ')[0] ?? '';
+/** The new record's actor, as its row names it. */
+const actorOf = (made: unknown) => (made as NotificationType | undefined)?.subject?.actorName ?? '';
 
 const SCREENS: Screen[] = [
+  // The People tab first: its first opening mounts it, as a rider's first visit does.
+  {
+    name: 'People tab',
+    before: tab('Garage'),
+    open: tab('Persone'),
+    drawn: async (page) => {
+      await page.getByTestId('friend-tiles').filter({ visible: true }).waitFor({ timeout: WAIT_MS });
+    },
+    change: { name: 'a live position', make: (backend) => backend.large?.move(0), shown: settled },
+  },
   {
     name: 'Home',
     before: tab('Persone'),
     open: tab('Home'),
-    drawn: text('Pilota 0'),
-    change: {
-      name: 'a record (a notification)',
-      make: (backend) => void backend.large?.notify(),
-      shown: async (page) => {
-        await page.waitForTimeout(300);
-      },
-    },
+    drawn: text(`Ciao ${firstName}`),
+    change: { name: 'a record (a notification)', make: (backend) => backend.large?.notify(), shown: settled },
   },
   {
     name: 'chat list',
     before: tab('Persone'),
-    open: (page) => shownText(page, 'Tutti', true).click(),
-    drawn: text('Pilota 0'),
+    open: (page) => page.getByRole('link', { name: 'Tutti: Messaggi recenti' }).filter({ visible: true }).click(),
+    // a row the People tab's recent chats do not hold
+    drawn: text('Pilota 8', true),
     change: {
       name: 'a frame (a message in another thread)',
       make: (backend) => backend.chat.say(backend.chat.direct(DEMO_RIDER.id, 'u-large-7').id, 'u-large-7', 'Ci sei?'),
@@ -101,8 +158,17 @@ const SCREENS: Screen[] = [
   {
     name: `thread of ${LARGE_WORLD.messages.toLocaleString('en')} messages`,
     before: nothing,
-    open: (page) => shownText(page, 'Bea Conti', true).click(),
-    drawn: text('Domenica si parte alle 9 dal solito bar?'),
+    open: (page) =>
+      page
+        .getByRole('button', { name: /^Bea Conti\./ })
+        .filter({ visible: true })
+        .first()
+        .click(),
+    drawn: async (page) => {
+      // the composer first: the list's row holds the same last message until the thread stands
+      await page.getByRole('textbox', { name: 'Scrivi a Bea' }).filter({ visible: true }).waitFor({ timeout: WAIT_MS });
+      await text('Domenica si parte alle 9 dal solito bar?')(page);
+    },
     change: {
       name: 'a message arrives',
       make: (backend) => backend.chat.say(DEMO_THREAD.id, DEMO_THREAD.withId, 'Arrivo tra dieci minuti'),
@@ -114,32 +180,14 @@ const SCREENS: Screen[] = [
     before: tab('Cruscotto'),
     open: (page) =>
       page
-        .getByText(/Tutte$/)
-        .first()
+        .getByRole('link', { name: /^Tutte le notifiche/ })
+        .filter({ visible: true })
         .click(),
-    drawn: text('Oggi'),
+    drawn: text('Oggi', true),
     change: {
       name: 'a record (a notification)',
-      make: (backend) => void backend.large?.notify(),
-      shown: async (page) => {
-        await page
-          .getByText(/Pilota 7\d/)
-          .first()
-          .waitFor({ timeout: WAIT_MS });
-      },
-    },
-  },
-  {
-    name: 'People tab',
-    before: tab('Garage'),
-    open: tab('Persone'),
-    drawn: text('Tutti'),
-    change: {
-      name: 'a live position',
-      make: (backend) => backend.large?.move(0),
-      shown: async (page) => {
-        await page.waitForTimeout(300);
-      },
+      make: (backend) => backend.large?.notify(),
+      shown: (page, made) => text(actorOf(made))(page),
     },
   },
   {
@@ -147,15 +195,9 @@ const SCREENS: Screen[] = [
     before: tab('Garage'),
     open: tab('Mappa'),
     drawn: async (page) => {
-      await page.locator('canvas').first().waitFor({ timeout: WAIT_MS });
+      await page.locator('canvas').filter({ visible: true }).first().waitFor({ timeout: WAIT_MS });
     },
-    change: {
-      name: 'a live position',
-      make: (backend) => backend.large?.move(1),
-      shown: async (page) => {
-        await page.waitForTimeout(300);
-      },
-    },
+    change: { name: 'a live position', make: (backend) => backend.large?.move(1), shown: settled },
   },
 ];
 
@@ -177,8 +219,14 @@ const worst = (value: number | null) => (value === null ? 'n/a' : ms(value));
 async function main() {
   const port = Number(process.env.BREVOLA_DEMO_PORT ?? 4010);
   const url = `http://127.0.0.1:${port}`;
-  if (!process.argv.includes('--no-build')) buildWeb(url);
-  const backend = await startDemoBackend({ port, webDir: WEB_DIR, large: true });
+  const webDir = flag('web') ?? WEB_DIR;
+  if (flag('web') === null && !process.argv.includes('--no-build')) buildWeb(url);
+  const only = flag('only')?.split(',') ?? null;
+  const profileDir = flag('profile');
+  if (profileDir) fs.mkdirSync(profileDir, { recursive: true });
+  const profiling = (cdp: CDPSession, screen: string, step: string): Profiling =>
+    profileDir ? { cdp, file: path.join(profileDir, `${screen.replace(/[^\w]+/g, '-')}-${step}.cpuprofile`) } : null;
+  const backend = await startDemoBackend({ port, webDir, large: true });
   const browser = await launchChromium();
   // null until one screen was measured: a worst of nothing is no figure
   let worstOpen: number | null = null;
@@ -191,12 +239,13 @@ async function main() {
     await signIn(page, url);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (profileDir) await cdp.send('Profiler.enable');
     console.log(
       `CPU slowed ${CPU_SLOWDOWN}×; the large world: ${LARGE_WORLD.messages} messages in one thread, ` +
         `${LARGE_WORLD.threads} threads, ${LARGE_WORLD.friends} friends, every inbox kind, ` +
         `${LARGE_WORLD.feedPages} feed pages, ${LARGE_WORLD.live} people live`,
     );
-    for (const screen of SCREENS) {
+    for (const screen of SCREENS.filter((s) => only === null || only.includes(s.name))) {
       let open: number | null = null;
       let update: number | null = null;
       let failure: string | null = null;
@@ -207,12 +256,17 @@ async function main() {
           page,
           () => screen.open(page),
           () => screen.drawn(page),
+          profiling(cdp, screen.name, 'open'),
         );
+        let made: unknown;
         update = await traced(
           browser,
           page,
-          async () => screen.change.make(backend),
-          () => screen.change.shown(page),
+          async () => {
+            made = screen.change.make(backend);
+          },
+          () => screen.change.shown(page, made),
+          profiling(cdp, screen.name, 'change'),
         );
       } catch (error) {
         failure = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);

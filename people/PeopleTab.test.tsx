@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -181,6 +181,60 @@ test('with a crew and friends the suggestions come last; the tiles open their pa
   expect(screen.queryByText('Comincia da qui')).toBeNull();
   fireEvent.press(await screen.findByRole('button', { name: 'Ugo Neri' }));
   expect(await screen.findByText('Profilo di ugo')).toBeOnTheScreen();
+});
+
+describe('the friends row', () => {
+  const heard = (u: string, spd: number) => ({ t: 'pos', u, ts: Date.now(), lat: 45.7, lng: 9.6, spd });
+  const tiles = () =>
+    within(screen.getByTestId('friend-tiles'))
+      .getAllByRole('button')
+      .map((b) => String(b.props.accessibilityLabel));
+
+  test('friends on the road lead, riding first; then the rule, the others by name and the way to all', async () => {
+    server.gql('Me', {
+      data: { me: profile({ id: 'ada', displayName: 'Ada Rossi', friendCount: 9, requestCount: 0 }) },
+    });
+    friendOf('zeno', 'Zeno Riva');
+    friendOf('bea', 'Bea Conti');
+    friendOf('ugo', 'Ugo Neri');
+    friendOf('cleo', 'Cleo Sala');
+    rt.rpc('sub', { data: { frames: [heard('bea', 0.2), heard('ugo', 12)] } });
+    open();
+    expect(await screen.findByText('Sulla mappa')).toBeOnTheScreen();
+    expect(tiles()).toEqual([
+      'Ugo Neri, In giro',
+      'Bea Conti, Sulla mappa',
+      'Cleo Sala',
+      'Zeno Riva',
+      'Tutti gli amici, altri 5',
+    ]);
+    expect(screen.getByTestId('friend-rule')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Tutti gli amici, altri 5' }));
+    expect(await screen.findByText('Pagina amici')).toBeOnTheScreen();
+  });
+
+  test('a crowd on the road: the row draws the tiles in sight first and the others as it scrolls', async () => {
+    const crowd = Array.from({ length: 60 }, (_, i) => `p${String(i).padStart(2, '0')}`);
+    for (const id of crowd) friendOf(id, `Pilota ${id}`);
+    rt.rpc('sub', { data: { frames: crowd.map((id) => heard(id, 12)) } });
+    open();
+    expect(await screen.findByRole('button', { name: 'Pilota p00, In giro' })).toBeOnTheScreen();
+    const drawn = tiles();
+    expect(drawn.length).toBeLessThan(crowd.length);
+    expect(drawn).toEqual(crowd.slice(0, drawn.length).map((id) => `Pilota ${id}, In giro`));
+    const row = screen.getByTestId('friend-tiles');
+    const size = { width: 390, height: 120 };
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+    fireEvent(row, 'contentSizeChange', crowd.length * 90, size.height);
+    fireEvent.scroll(row, {
+      nativeEvent: {
+        contentOffset: { x: crowd.length * 90 - size.width, y: 0 },
+        contentSize: { width: crowd.length * 90, height: size.height },
+        layoutMeasurement: size,
+      },
+    });
+    expect(await screen.findByRole('button', { name: 'Pilota p59, In giro' })).toBeOnTheScreen();
+  });
 });
 
 test('while a ride is recorded: no suggestions, friends wait with the riding line and no "Tutti"', async () => {

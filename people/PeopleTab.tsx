@@ -1,10 +1,11 @@
 import { Redirect, useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMessagesAction } from '@chat/useMessagesAction';
 import { useCrewFresh } from '@crews/fresh';
 import { a3Size } from '@design/theme';
+import type { SuggestedPersonType } from '@home/types';
 import { PeopleCarousel } from '@people/carousel';
 import { peopleRedirect } from '@people/rows';
 import { useHidePeople, usePeopleActions } from '@people/suggestions';
@@ -23,6 +24,8 @@ import {
   usePeopleTab,
   type PeopleSectionKey,
 } from './tab';
+
+const NO_PEOPLE: readonly SuggestedPersonType[] = [];
 
 export type PeopleTabProps = { tab?: string | string[] };
 
@@ -54,7 +57,11 @@ function PeoplePage() {
     ]);
   }, [reset, crewFresh, inbox, events, open, friends, suggested]);
 
-  const people = hidden ? [] : (suggested.data ?? []).filter((p) => !gone.has(p.person.id));
+  // one list while the suggestions stand still: a live frame redraws none of their cards
+  const people = useMemo(
+    () => (hidden ? NO_PEOPLE : (suggested.data ?? NO_PEOPLE).filter((p) => !gone.has(p.person.id))),
+    [hidden, suggested.data, gone],
+  );
   const search: HeaderAction = {
     id: 'search',
     icon: 'search',

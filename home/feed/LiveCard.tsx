@@ -8,6 +8,9 @@ import { Faces, type Face } from '@ui/avatar';
 
 import { PostFrame } from './PostFrame';
 
+/** Faces drawn before the disc that counts the rest: more would push the title off the card. */
+export const LIVE_FACES = 3;
+
 export type LiveCardProps = { faces: readonly Face[]; title: string; sub: string; onPress: () => void };
 
 /** The people of the user's crews on the road now, as one card that opens the map. */
@@ -17,7 +20,11 @@ export function LiveCard({ faces, title, sub, onPress }: LiveCardProps) {
     <PostFrame>
       <View style={styles.inset}>
         <Pressable label={`${title}, ${sub}`} onPress={onPress} style={styles.row}>
-          <Faces people={faces} live={{ fill: a.yellow, ink: a.ink }} />
+          <Faces
+            people={faces.slice(0, LIVE_FACES)}
+            more={Math.max(0, faces.length - LIVE_FACES)}
+            live={{ fill: a.yellow, ink: a.ink }}
+          />
           <View style={styles.words}>
             <A3Text variant="strong" numberOfLines={1}>
               {title}

@@ -152,5 +152,14 @@ describe('the live card', () => {
     render(<LiveCard faces={faces} title="3 in strada" sub="Bea, Cleo e Dino" onPress={() => opened.push('map')} />);
     fireEvent.press(screen.getByRole('button', { name: '3 in strada, Bea, Cleo e Dino' }));
     expect(opened).toEqual(['map']);
+    expect(screen.getAllByTestId('face', { includeHiddenElements: true })).toHaveLength(3);
+  });
+
+  test('a crowd on the road: three faces and a disc counting the others, the title still on the card', () => {
+    const faces = Array.from({ length: 40 }, (_, i) => ({ name: `Pilota ${i}`, colorKey: `u${i}` }));
+    render(<LiveCard faces={faces} title="40 in strada adesso" sub="Pilota" onPress={() => undefined} />);
+    expect(screen.getAllByTestId('face', { includeHiddenElements: true })).toHaveLength(4);
+    expect(screen.getByText('+37', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('40 in strada adesso')).toBeOnTheScreen();
   });
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
@@ -94,6 +95,35 @@ export function EventTile({ event, busy, onOpen, onJoin }: EventTileProps) {
     </View>
   );
 }
+
+const sameFace = (a: EventTileItem['faces'][number], b: EventTileItem['faces'][number]) =>
+  a.name === b.name && a.uri === b.uri && a.colorKey === b.colorKey;
+
+/** Whether two tiles read the same: the section rebuilds its items at every drawing of the tab. */
+export function sameEventTile(a: EventTileItem, b: EventTileItem): boolean {
+  const keys = Object.keys(a) as (keyof EventTileItem)[];
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((k) => k === 'faces' || a[k] === b[k]) &&
+    a.faces.length === b.faces.length &&
+    a.faces.every((face, i) => sameFace(face, b.faces[i]!))
+  );
+}
+
+export type KeptEventTileProps = {
+  event: EventTileItem;
+  busy: boolean;
+  onOpen: (id: string) => void;
+  onJoin: (id: string) => void;
+};
+
+/** A tile that redraws only when what it shows or its handlers change, not at every live frame. */
+export const KeptEventTile = memo(
+  function KeptEventTile({ event, busy, onOpen, onJoin }: KeptEventTileProps) {
+    return <EventTile event={event} busy={busy} onOpen={() => onOpen(event.id)} onJoin={() => onJoin(event.id)} />;
+  },
+  (a, b) => a.busy === b.busy && a.onOpen === b.onOpen && a.onJoin === b.onJoin && sameEventTile(a.event, b.event),
+);
 
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden' },

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { failedWithoutCopy } from '@data/cacheCopy';
@@ -10,7 +10,7 @@ import { peopleHref } from '@people/rows';
 import { Skeleton } from '@ui/Skeleton';
 
 import { sectionStyles as styles } from './CrewsSection';
-import { EventTile } from './EventTile';
+import { KeptEventTile } from './EventTile';
 import { Failed } from './Failed';
 import { EmptyCard, SectionHead, SideRow } from './frame';
 import { queryMissing } from './sections';
@@ -24,17 +24,25 @@ export function EventsSection({ data }: { data: PeopleTabData }) {
   const { join } = useEventJoin(vehicles);
   const [joining, setJoining] = useState<string | null>(null);
   const running = useRef(false);
-  const openEvent = (id: string) => router.push({ pathname: '/event/[id]', params: { id } } as never);
+  const openEvent = useCallback(
+    (id: string) => router.push({ pathname: '/event/[id]', params: { id } } as never),
+    [router],
+  );
 
-  const onJoin = (id: string) => {
+  // The tiles keep one handler for the section's life; it runs the latest join.
+  const latestJoin = useRef(join);
+  useEffect(() => {
+    latestJoin.current = join;
+  });
+  const onJoin = useCallback((id: string) => {
     if (running.current) return;
     running.current = true;
     setJoining(id);
-    void join(id).finally(() => {
+    void latestJoin.current(id).finally(() => {
       running.current = false;
       setJoining(null);
     });
-  };
+  }, []);
 
   if (events.isError && queryMissing(events.error)) return null;
   const body = failedWithoutCopy(events) ? (
@@ -54,13 +62,7 @@ export function EventsSection({ data }: { data: PeopleTabData }) {
   ) : (
     <SideRow testID="event-tiles">
       {eventView.cards.map((e) => (
-        <EventTile
-          key={e.id}
-          event={e}
-          busy={joining === e.id}
-          onOpen={() => openEvent(e.id)}
-          onJoin={() => onJoin(e.id)}
-        />
+        <KeptEventTile key={e.id} event={e} busy={joining === e.id} onOpen={openEvent} onJoin={onJoin} />
       ))}
     </SideRow>
   );

@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { failedWithoutCopy } from '@data/cacheCopy';
@@ -10,8 +11,8 @@ import { Skeleton } from '@ui/Skeleton';
 
 import { sectionStyles as styles } from './CrewsSection';
 import { Failed } from './Failed';
-import { EmptyCard, SectionHead, SideRow } from './frame';
-import { FriendRule, FriendsMore, FriendTile } from './FriendTile';
+import { EmptyCard, SectionHead } from './frame';
+import { FriendTiles } from './FriendTiles';
 import { EMPTY_SECTION, TAB_TEXT } from './texts';
 import type { PeopleTabData } from './usePeopleTab';
 
@@ -25,7 +26,12 @@ export function FriendsSection({ data }: { data: PeopleTabData }) {
   const showAll = open && !noFriends;
   const first = requesters[0]?.person;
   const showRequests = (me.data?.requestCount ?? 0) > 0 || requesters.length > 0;
-  const openPerson = (id: string) => router.push({ pathname: '/user/[id]', params: { id } } as never);
+  // kept across drawings: the tiles redraw only when what they show changes
+  const openPerson = useCallback(
+    (id: string) => router.push({ pathname: '/user/[id]', params: { id } } as never),
+    [router],
+  );
+  const openAll = useCallback(() => router.push(peopleHref('friends') as never), [router]);
 
   let body;
   if (gate === 'wait') body = <Skeleton lines={2} />;
@@ -60,16 +66,13 @@ export function FriendsSection({ data }: { data: PeopleTabData }) {
         {noFriends ? (
           <EmptyCard icon="user" title={EMPTY_SECTION.friends.title} body={EMPTY_SECTION.friends.body} />
         ) : (
-          <SideRow testID="friend-tiles">
-            {friendView.road.map((f) => (
-              <FriendTile key={f.person.id} friend={f} onPress={() => openPerson(f.person.id)} />
-            ))}
-            {friendView.road.length > 0 && friendView.rest.length > 0 ? <FriendRule /> : null}
-            {friendView.rest.map((f) => (
-              <FriendTile key={f.person.id} friend={f} onPress={() => openPerson(f.person.id)} />
-            ))}
-            {friendView.more > 0 ? <FriendsMore n={friendView.more} onPress={() => go(peopleHref('friends'))} /> : null}
-          </SideRow>
+          <FriendTiles
+            road={friendView.road}
+            rest={friendView.rest}
+            more={friendView.more}
+            onOpen={openPerson}
+            onAll={openAll}
+          />
         )}
         <Card flush>
           <Row

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { inboxHref } from '@chat/inbox';
+import { inboxHref, type InboxRow } from '@chat/inbox';
 import { InboxRowView } from '@chat/InboxRowView';
 import { useInboxActions } from '@chat/useInboxActions';
 import { Row } from '@design/row';
@@ -19,6 +20,8 @@ export function MessagesSection({ data }: { data: PeopleTabData }) {
   const router = useRouter();
   const { recent, inboxView, summary } = data;
   const menu = useInboxActions(inboxView?.pinned ?? NO_PINS);
+  // one handler for the section's life, so the rows, which are memoised, skip a drawing that changes nothing
+  const open = useCallback((r: InboxRow) => router.push(inboxHref(r) as never), [router]);
   if (recent.length === 0) return null;
   const requests = summary.data?.openRequests ?? 0;
   return (
@@ -31,13 +34,7 @@ export function MessagesSection({ data }: { data: PeopleTabData }) {
       />
       <Card flush>
         {recent.map((row, i) => (
-          <InboxRowView
-            key={row.key}
-            row={row}
-            divider={i > 0}
-            menu={menu}
-            onOpen={(r) => router.push(inboxHref(r) as never)}
-          />
+          <InboxRowView key={row.key} row={row} divider={i > 0} menu={menu} onOpen={open} />
         ))}
         {requests > 0 ? (
           <Row

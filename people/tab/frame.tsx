@@ -55,8 +55,8 @@ export function SideRow({ children, testID }: { children: ReactNode; testID?: st
       horizontal
       showsHorizontalScrollIndicator={false}
       decelerationRate="fast"
-      style={styles.side}
-      contentContainerStyle={styles.sideContent}
+      style={sideRowStyles.side}
+      contentContainerStyle={sideRowStyles.sideContent}
     >
       {children}
     </ScrollView>
@@ -86,12 +86,16 @@ export function EmptyCard({ icon, title, body, children }: EmptyCardProps) {
   );
 }
 
+/** The row's reach to both screen edges, shared with the friends' windowed row. */
+export const sideRowStyles = StyleSheet.create({
+  side: { marginHorizontal: -a3Size.gutter },
+  sideContent: { paddingHorizontal: a3Size.gutter, gap: a3Size.gapModule, alignItems: 'stretch' },
+});
+
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: a3Size.gapModule },
   grow: { flex: 1 },
   all: { justifyContent: 'center', minHeight: a3Size.btnSmall },
-  side: { marginHorizontal: -a3Size.gutter },
-  sideContent: { paddingHorizontal: a3Size.gutter, gap: a3Size.gapModule, alignItems: 'stretch' },
   empty: { padding: a3Size.gutter, gap: a3Size.gapModule },
   emptyTop: { flexDirection: 'row', alignItems: 'center', gap: a3Size.gapModule },
   emptyTile: {

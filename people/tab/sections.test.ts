@@ -6,6 +6,7 @@ import { setPhoneZone, useFakeTime } from '@test/timers';
 import {
   crewSection,
   eventSection,
+  friendRow,
   friendSection,
   headLine,
   messagesSub,
@@ -162,6 +163,22 @@ describe('friendSection', () => {
   test('Italian collation and first names: accents sort with their letter', () => {
     const view = friendSection([person('a', 'Zoe'), person('b', 'Élia Russo'), person('c', '  ')], [], 0);
     expect(view.rest.map((f) => f.name)).toEqual(['Qualcuno', 'Élia', 'Zoe']);
+  });
+});
+
+describe('friendRow', () => {
+  const tile = (id: string) => ({ person: person(id, id), name: id, line: null, state: null });
+  const shape = (entries: ReturnType<typeof friendRow>) =>
+    entries.map((e) => (e.kind === 'friend' ? e.friend.person.id : e.kind === 'more' ? `+${e.n}` : '|'));
+  test.each([
+    ['road, others and more', ['a', 'b'], ['c'], 4, ['a', 'b', '|', 'c', '+4']],
+    ['only on the road: no rule', ['a', 'b'], [], 0, ['a', 'b']],
+    ['nobody on the road: no rule', [], ['c', 'd'], 2, ['c', 'd', '+2']],
+    ['nobody at all', [], [], 0, []],
+  ])('%s', (_case, road, rest, more, expected) => {
+    const entries = friendRow(road.map(tile), rest.map(tile), more);
+    expect(shape(entries)).toEqual(expected);
+    expect(new Set(entries.map((e) => e.key)).size).toBe(entries.length);
   });
 });
 

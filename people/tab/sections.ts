@@ -152,6 +152,27 @@ export function friendSection(
   };
 }
 
+/** One place of the friends' row: a tile, the rule between road and the others, the way to all. */
+export type FriendRowEntry =
+  | { kind: 'friend'; key: string; friend: FriendTileItem }
+  | { kind: 'rule'; key: string }
+  | { kind: 'more'; key: string; n: number };
+
+/** The friends' row in order: those on the road, the rule when both kinds stand, the others, "Tutti". */
+export function friendRow(
+  road: readonly FriendTileItem[],
+  rest: readonly FriendTileItem[],
+  more: number,
+): FriendRowEntry[] {
+  const tile = (friend: FriendTileItem): FriendRowEntry => ({ kind: 'friend', key: friend.person.id, friend });
+  return [
+    ...road.map(tile),
+    ...(road.length > 0 && rest.length > 0 ? [{ kind: 'rule' as const, key: ' rule' }] : []),
+    ...rest.map(tile),
+    ...(more > 0 ? [{ kind: 'more' as const, key: ' more', n: more }] : []),
+  ];
+}
+
 export type TabEvent = {
   id: string;
   crewName: string | null;

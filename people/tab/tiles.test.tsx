@@ -5,7 +5,7 @@ import type { InboxRow } from '@chat/inbox';
 import { MeFrame } from '@ui/avatar/testKit';
 
 import { AddCrew, CrewTile } from './CrewTile';
-import { EventTile } from './EventTile';
+import { EventTile, KeptEventTile, sameEventTile } from './EventTile';
 import { EmptyCard, SectionHead } from './frame';
 import { FriendsMore, FriendTile } from './FriendTile';
 import type { CrewTileItem, EventTileItem, FriendTileItem } from './sections';
@@ -188,6 +188,30 @@ describe('event tile', () => {
     expect(onJoin).toHaveBeenCalledTimes(1);
     view.rerender(<EventTile event={eventItem()} busy onOpen={jest.fn()} onJoin={onJoin} />);
     expect(screen.getByRole('button', { name: 'Ci sono' })).toBeBusy();
+  });
+
+  const face = { name: 'Bea', uri: null, colorKey: 'bea' };
+  test.each([
+    ['the same words in new objects', eventItem({ faces: [face] }), true],
+    ['another count', eventItem({ faces: [face], count: '1 ci sono' }), false],
+    ['another face', eventItem({ faces: [{ ...face, uri: 'https://a.test/bea.jpg' }] }), false],
+    ['one face fewer', eventItem(), false],
+    ['going now', eventItem({ faces: [face], action: 'in' }), false],
+  ])('a kept tile compares %s as %s', (_case, next, same) => {
+    expect(sameEventTile(eventItem({ faces: [{ ...face }] }), next)).toBe(same);
+  });
+
+  test('a kept tile shows a changed item and hands its own id to the handlers', () => {
+    const onOpen = jest.fn();
+    const onJoin = jest.fn();
+    const view = render(<KeptEventTile event={eventItem()} busy={false} onOpen={onOpen} onJoin={onJoin} />);
+    view.rerender(
+      <KeptEventTile event={eventItem({ count: '3 ci sono' })} busy={false} onOpen={onOpen} onJoin={onJoin} />,
+    );
+    expect(screen.getByText('3 ci sono')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Ci sono' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Val Trebbia\./ }));
+    expect([onJoin.mock.calls, onOpen.mock.calls]).toEqual([[['e1']], [['e1']]]);
   });
 });
 

@@ -21,6 +21,7 @@ import { crewSection, eventSection, friendSection, shortName } from './sections'
 import { SECTION_LIMITS } from './texts';
 
 const NO_IDS: readonly string[] = [];
+const NO_ROWS: readonly InboxRow[] = [];
 
 /** Every read of the People tab and the views its sections draw. */
 export function usePeopleTab() {
@@ -79,7 +80,7 @@ export function usePeopleTab() {
     requestCount: me.data?.requestCount ?? 0,
   });
   const eventView = eventSection(events.data ?? [], now, getConfig().assetsUrl);
-  const recent = inboxView ? recentChats(inboxView, SECTION_LIMITS.messages) : [];
+  const recent = useMemo(() => (inboxView ? recentChats(inboxView, SECTION_LIMITS.messages) : NO_ROWS), [inboxView]);
   const noCrews = crews.data !== undefined && crewView.cards.length === 0;
   const noFriends = friends.data !== undefined && friendList.length === 0;
   const unreadChats = inboxView ? [...crewChats, ...inboxView.chats].filter((r) => r.unread > 0).length : 0;

@@ -127,6 +127,21 @@ describe('usePullRefresh', () => {
     expect(spoken()).toBeNull();
   });
 
+  test('at rest the lane draws no mark; a pull draws it until the lane has faded', async () => {
+    mount(() => Promise.resolve());
+    const mark = () => screen.queryByLabelText('Sto caricando', { includeHiddenElements: true });
+    expect(mark()).toBeNull();
+    await drag([10, 60]);
+    expect(mark()).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(mark()).toBeNull();
+    await drag([10, 250]);
+    await act(async () => settle());
+    expect(mark()).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(mark()).toBeNull();
+  });
+
   test('the haptic plays once per gesture, at the first update that reaches the zone', async () => {
     const { offset } = mount(() => Promise.resolve());
     await drag([10, 50]);

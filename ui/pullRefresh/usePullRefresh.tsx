@@ -1,11 +1,11 @@
-import { type ReactElement, type RefObject, useCallback, useMemo, useState } from 'react';
+import { type ReactElement, type RefObject, useCallback, useEffect, useMemo, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet } from 'react-native';
 import { type ComposedGesture, Gesture } from 'react-native-gesture-handler';
 import Animated, { scrollTo, useAnimatedRef, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { feel } from '@design/haptics';
-import { releaseSpring, useMotion } from '@design/motion';
+import { MOTION_TIMING, releaseSpring, useMotion } from '@design/motion';
 import { a3Size } from '@design/theme';
 import { Spinner } from '@ui/Spinner';
 
@@ -25,6 +25,8 @@ export type PullRefresh = {
 export const PULL_GESTURE_ID = 'pull-refresh';
 
 const playArmed = () => void feel('refresh');
+/** The lane's fade out, after which its mark is taken away. */
+const LANE_GONE_MS = MOTION_TIMING.fade.duration;
 
 /** The app's own pull to refresh: content follows with resistance, one haptic when armed, a resting gap while it runs. */
 export function usePullRefresh(
@@ -40,6 +42,16 @@ export function usePullRefresh(
   const armed = useSharedValue(false);
   const busy = useSharedValue(false);
   const scroller = useAnimatedRef<Animated.ScrollView>();
+  // The mark loops for as long as it is drawn, on every screen that can be pulled, shown or not:
+  // it is drawn only from a pull until the lane has faded.
+  const [lane, setLane] = useState<'off' | 'on' | 'fading'>('off');
+  const laneOn = useSharedValue(false);
+  const showLane = useCallback(() => setLane('on'), []);
+  useEffect(() => {
+    if (lane !== 'fading') return undefined;
+    const timer = setTimeout(() => setLane('off'), LANE_GONE_MS);
+    return () => clearTimeout(timer);
+  }, [lane]);
 
   const release = useCallback(
     (velocity: number, wasArmed: boolean) => {
@@ -49,6 +61,8 @@ export function usePullRefresh(
         busy.set(false);
         pull.set(m.to('refreshBack', 0));
         shown.set(m.presence('fade', 0));
+        laneOn.set(false);
+        setLane((now) => (now === 'off' ? now : 'fading'));
       };
       if (!wasArmed || !run) {
         back();
@@ -65,7 +79,7 @@ export function usePullRefresh(
           back();
         });
     },
-    [onRefresh, motion, busy, pull, shown],
+    [onRefresh, motion, busy, pull, shown, laneOn],
   );
 
   const enabled = !!onRefresh;
@@ -84,6 +98,10 @@ export function usePullRefresh(
         const step = pullStep(origin.get(), { atTop: atTop.get(), translation: e.translationY });
         origin.set(step.origin);
         pull.set(step.pull);
+        if (step.pull > 0 && !laneOn.get()) {
+          laneOn.set(true);
+          scheduleOnRN(showLane);
+        }
         shown.set(Math.min(1, step.pull / a3Size.refreshZone));
         if (step.origin !== null) scrollTo(scroller, 0, 0, false);
         if (step.pull >= a3Size.refreshZone && !armed.get()) {
@@ -99,7 +117,7 @@ export function usePullRefresh(
         scheduleOnRN(release, e.velocityY, armed.get());
       });
     return Gesture.Simultaneous(pan, Gesture.Native());
-  }, [enabled, origin, armed, busy, atTop, pull, shown, scroller, release]);
+  }, [enabled, origin, armed, busy, atTop, pull, shown, scroller, release, laneOn, showLane]);
 
   const ref = useCallback(
     (view: Animated.ScrollView | null) => {
@@ -127,7 +145,7 @@ export function usePullRefresh(
       importantForAccessibility={refreshing ? 'auto' : 'no-hide-descendants'}
       style={[styles.lane, laneLook]}
     >
-      <Spinner immediate />
+      {lane !== 'off' || refreshing ? <Spinner immediate /> : null}
     </Animated.View>
   ) : null;
 
