@@ -66,7 +66,12 @@ type Screen = {
   change: { name: string; make: (backend: DemoBackend) => void; shown: (page: Page) => Promise<void> };
 };
 
-const tab = (name: string) => (page: Page) => page.getByRole('tab', { name }).click();
+/** The tab, after going back to the tabs from any page the last screen pushed over them. */
+const tab = (name: string) => async (page: Page) => {
+  const target = page.getByRole('tab', { name });
+  for (let i = 0; i < 3 && !(await target.isVisible()); i++) await page.goBack();
+  await target.click();
+};
 /** Tabs the dock has left stay mounted, hidden: only what is shown counts. */
 const shownText = (page: Page, value: string | RegExp, exact = false) =>
   page.getByText(value, { exact }).filter({ visible: true }).first();
@@ -89,8 +94,12 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'chat list',
-    before: tab('Persone'),
-    open: (page) => shownText(page, 'Tutti', true).click(),
+    before: async (page) => {
+      await tab('Persone')(page);
+      await page.getByRole('link', { name: 'Tutti: Messaggi recenti' }).waitFor({ timeout: WAIT_MS });
+    },
+    // the People tab's recent messages lead to the chat list ("Tutti" alone is the friends tile's)
+    open: (page) => page.getByRole('link', { name: 'Tutti: Messaggi recenti' }).click(),
     drawn: text('Pilota 0'),
     change: {
       name: 'a frame (a message in another thread)',
@@ -112,11 +121,8 @@ const SCREENS: Screen[] = [
   {
     name: 'inbox',
     before: tab('Cruscotto'),
-    open: (page) =>
-      page
-        .getByText(/Tutte$/)
-        .first()
-        .click(),
+    // the dashboard's own link: the tabs the dock has left keep theirs, hidden
+    open: (page) => shownText(page, /Tutte$/).click(),
     drawn: text('Oggi'),
     change: {
       name: 'a record (a notification)',
