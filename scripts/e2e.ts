@@ -589,7 +589,20 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await waitUntil(() => save.isEnabled());
       await save.click();
       // the meeting in Città Alta is on the map near the phone: the rider does live here
-      await page.getByText(`Qui c'è il ritrovo di «${DEMO_MEETING.title}»`).waitFor({ timeout: STEP_MS });
+      await page
+        .getByText(`Qui c'è il ritrovo di «${DEMO_MEETING.title}»`)
+        .waitFor({ timeout: STEP_MS })
+        .catch((error: unknown) => {
+          // which box was looked in, and where the home went, tell a map not yet settled from a lost read
+          const looks = backend.server.gqlCalls('MapEventsGeo').map((c) => JSON.stringify(c.variables.bbox));
+          const saved = backend.server.gqlCalls('SetHomePoint').map((c) => JSON.stringify(c.variables));
+          throw new Error(
+            `no meeting dialog; looked in ${looks.join(' ') || 'no box'}; saved ${saved.join(' ') || 'nothing'}`,
+            {
+              cause: error,
+            },
+          );
+        });
       await page.getByRole('button', { name: 'Abito qui' }).click();
       await waitUntil(() => backend.server.gqlCalls('SetHomePoint').length === 1);
       await page.waitForURL((url) => url.pathname === '/exposure', { timeout: STEP_MS });
