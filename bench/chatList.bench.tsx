@@ -5,7 +5,6 @@
 // again and React's own time, for a thread among the drawn rows and for one further down.
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
-import { Profiler, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import * as FaceModule from '@chat/ChatFace';
@@ -22,6 +21,7 @@ import { chatWorld, useRealtimeServer, useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
 import { bench, benchSampled, median, nowMs } from './measure';
+import { reactTime } from './reactTime';
 
 const FRAME = { budgetMs: 16.7, budgetLabel: 'a 16.7 ms frame' };
 const NOW = Date.parse('2026-12-28T09:00:00Z');
@@ -171,15 +171,7 @@ const faces = jest.spyOn(FaceModule, 'ChatFace');
 const server = useTestServer();
 const rt = useRealtimeServer(server);
 const { cache, open } = chatScreens({});
-const react = { ms: 0 };
-
-function Measured({ children }: { children: ReactNode }) {
-  return (
-    <Profiler id="chats" onRender={(_id, _phase, actual) => (react.ms += actual)}>
-      {children}
-    </Profiler>
-  );
-}
+const { Measured, held: react } = reactTime('chats');
 
 describe('the chat screen of 500 threads, one frame of a new message', () => {
   // the cache tells its screens at once, as within one frame, not on a later timer

@@ -5,7 +5,6 @@
 // search through the history is no work of the phone's.
 import { notifyManager } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
-import { Profiler, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import * as BubbleModule from '@chat/ChatBubble';
@@ -17,6 +16,7 @@ import { chatWorld, useRealtimeServer, useTestServer, type ChatWorld } from '@te
 import { settle } from '@test/timers';
 
 import { benchSampled, median, nowMs } from './measure';
+import { reactTime } from './reactTime';
 
 const FRAME = { budgetMs: 16.7, budgetLabel: 'a 16.7 ms frame' };
 // each drawing of a bubble, wherever the screen draws one
@@ -31,15 +31,7 @@ const server = useTestServer();
 const rt = useRealtimeServer(server);
 const { cache, open } = chatScreens({});
 let world: ChatWorld;
-const react = { ms: 0 };
-
-function Measured({ children }: { children: ReactNode }) {
-  return (
-    <Profiler id="thread" onRender={(_id, _phase, actual) => (react.ms += actual)}>
-      {children}
-    </Profiler>
-  );
-}
+const { Measured, held: react } = reactTime('thread');
 
 // the cache tells its screens at once, as within one frame, not on a later timer
 beforeAll(() => notifyManager.setScheduler((run) => run()));
