@@ -1,17 +1,27 @@
 // The chat tab at its fullest, each as a share of one frame: the list model of 500 threads, 20
 // crews and 50 requests, the search over it per keystroke, the road rows of 2,000 friends with 500
-// heard live, and the tab's first drawing from that cache in the test renderer.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+// heard live, and the tab's first drawing from that cache in the test renderer; then the chat
+// screen of 500 threads on the test server under one frame of a new message: the rows it draws
+// again and React's own time, for a thread among the drawn rows and for one further down.
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import * as FaceModule from '@chat/ChatFace';
 import { filterInbox } from '@chat/inbox';
 import { ChatTab, chatListModel } from '@chat/tab';
+import { chatScreens } from '@chat/testKitScreens';
 import type { ChatEntry, ChatPersonType, CrewChatType, MessageRequestType } from '@chat/types';
 import { AuthProvider } from '@core/session';
+import { profile } from '@data/me/testKit';
 import type { LivePerson } from '@map/live/state';
 import { onTheRoadRows } from '@people/rows';
+import ChatsRoute from '@screens/chat/index';
+import { chatWorld, useRealtimeServer, useTestServer } from '@test/server';
+import { settle } from '@test/timers';
 
-import { bench } from './measure';
+import { bench, benchSampled, median, nowMs } from './measure';
+import { reactTime } from './reactTime';
 
 const FRAME = { budgetMs: 16.7, budgetLabel: 'a 16.7 ms frame' };
 const NOW = Date.parse('2026-12-28T09:00:00Z');
@@ -154,4 +164,83 @@ test("the chat tab's first drawing from that cache", async () => {
     },
     { ...FRAME, runs: 10 },
   );
+});
+
+// each drawing of an inbox row: every row draws its face
+const faces = jest.spyOn(FaceModule, 'ChatFace');
+const server = useTestServer();
+const rt = useRealtimeServer(server);
+const { cache, open } = chatScreens({});
+const { Measured, held: react } = reactTime('chats');
+
+describe('the chat screen of 500 threads, one frame of a new message', () => {
+  // the cache tells its screens at once, as within one frame, not on a later timer
+  beforeAll(() => notifyManager.setScheduler((run) => run()));
+
+  test.each([
+    ['a drawn thread', () => 3],
+    ['a thread further down each time, which comes on top', (k: number) => 100 + k],
+  ])('%s', async (name, pick) => {
+    const world = chatWorld(server, rt);
+    world.person({ id: 'ada', displayName: 'Ada Rossi', username: 'ada', avatarUrl: null });
+    // the oldest first, so that thread 0 holds the newest message
+    for (let i = 499; i >= 0; i--) {
+      const p = person(i);
+      world.person({ id: p.id, displayName: p.displayName, username: p.username, avatarUrl: null });
+      world.befriend('ada', p.id);
+      world.direct('ada', p.id, `t${i}`);
+      world.say(`t${i}`, p.id, `Domenica si parte dal solito bar, ${i}`);
+    }
+    server.gql('Me', { data: { me: profile({ id: 'ada', displayName: 'Ada Rossi' }) } });
+    server.gql('RealtimeToken', { data: { realtimeToken: 'tok' } });
+    server.gql('TodayKm', { data: { todayKm: [] } });
+    server.gql('PeopleSuggestions', { data: { peopleSuggestions: [] } });
+    rt.channels('notif:ada');
+    open(
+      {
+        index: () => <Text>Home</Text>,
+        'chat/index': () => (
+          <Measured>
+            <ChatsRoute />
+          </Measured>
+        ),
+      },
+      '/chat',
+    );
+    expect(await screen.findByText('Domenica si parte dal solito bar, 0')).toBeOnTheScreen();
+    await rt.until(() => rt.live() === 1);
+    while (cache().isFetching() > 0) await act(() => settle(20));
+    let k = 0;
+    const draws: number[] = [];
+    const reactTimes: number[] = [];
+    await benchSampled(
+      `one frame, ${name}, read and drawn`,
+      async () => {
+        k += 1;
+        const before = faces.mock.calls.length;
+        react.ms = 0;
+        const start = nowMs();
+        const picked = pick(k);
+        world.say(`t${picked}`, `u${picked}`, `Nuovo ${k}`);
+        // the frame comes over the socket, the lists it leaves stale are read again and drawn
+        // the frame comes over the socket; the lists it leaves stale are marked in a microtask,
+        // which the router's fake clock holds until it moves on, then read again and drawn
+        while (!screen.queryByText(`Nuovo ${k}`) || cache().isFetching() > 0) {
+          await act(async () => {
+            await jest.advanceTimersByTimeAsync(0);
+            await settle(1);
+          });
+        }
+        const took = nowMs() - start;
+        draws.push(faces.mock.calls.length - before);
+        reactTimes.push(react.ms);
+        return took;
+      },
+      { budgetMs: 16.7, budgetLabel: 'a 16.7 ms frame', runs: 15, warmup: 3 },
+    );
+    expect(screen.getByText(`Nuovo ${k}`)).toBeOnTheScreen();
+    process.stdout.write(
+      `  React's own time ${median(reactTimes).toFixed(1)} ms; rows drawn per frame: ${draws.slice(-5).join(', ')}\n`,
+    );
+  });
 });

@@ -2,13 +2,13 @@
 // days: its first drawing, with the row draws it took, and the drawing after one new record has
 // come, with the rows it drew again. Each row should draw once at first and a new record only its own.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { AuthProvider, resetSessionStore } from '@core/session';
+import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 // the row's own file: a door's re-export cannot be watched
 // eslint-disable-next-line no-restricted-imports
@@ -21,6 +21,7 @@ import { notificationsControl } from '@notify/testKit';
 import { INBOX_KINDS, type NotificationType } from '@notify/types';
 import { resetCurrentRideForTests } from '@ride/currentRide';
 import NotificationsRoute from '@screens/notifications';
+import { signedInLayout } from '@test/screenLayout';
 import { inboxWorld, useTestServer, type InboxWorld } from '@test/server';
 import { settle } from '@test/timers';
 
@@ -85,16 +86,6 @@ function record(kind: string, hoursAgo: number): NotificationType {
   } as NotificationType;
 }
 
-function Layout() {
-  return (
-    <QueryClientProvider client={cache}>
-      <AuthProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </AuthProvider>
-    </QueryClientProvider>
-  );
-}
-
 beforeAll(() => notifyManager.setScheduler((run) => run()));
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -122,9 +113,10 @@ afterEach(async () => {
   cache.clear();
 });
 
-async function openInbox(): Promise<number> {
+/** The row draws of opening the inbox, and the rows it shows (each in its swipe to remove). */
+async function openInbox(): Promise<{ drawn: number; shown: number }> {
   const view = renderRouter(
-    { _layout: Layout, index: () => <Text>Home</Text>, notifications: NotificationsRoute },
+    { _layout: signedInLayout(() => cache), index: () => <Text>Home</Text>, notifications: NotificationsRoute },
     { initialUrl: '/' },
   );
   const before = rowDraws();
@@ -134,26 +126,28 @@ async function openInbox(): Promise<number> {
   while (cache.isFetching() > 0) await act(() => settle(10));
   await act(() => settle(10));
   const drawn = rowDraws() - before;
+  const shown = screen.queryAllByTestId('swipe-remove').length;
   view.unmount();
-  return drawn;
+  return { drawn, shown };
 }
 
-test('the first drawing of 36 rows, one of each kind', async () => {
-  let drawn = 0;
+test('the first drawing, one record of each of the 36 kinds', async () => {
+  let seen = { drawn: 0, shown: 0 };
   await bench(
-    'notifications, first drawing of 36 rows',
+    'notifications, first drawing of the first page',
     async () => {
       cache.clear();
-      drawn = await openInbox();
+      seen = await openInbox();
     },
     { ...FRAME, runs: 5 },
   );
-  process.stdout.write(`  row draws at first drawing: ${drawn} for 36 rows\n`);
+  // the first page holds 20 of the 36 records; the rest come as the list is scrolled
+  process.stdout.write(`  row draws at first drawing: ${seen.drawn} for the ${seen.shown} rows of the first page\n`);
 });
 
 test('one new record', async () => {
   renderRouter(
-    { _layout: Layout, index: () => <Text>Home</Text>, notifications: NotificationsRoute },
+    { _layout: signedInLayout(() => cache), index: () => <Text>Home</Text>, notifications: NotificationsRoute },
     { initialUrl: '/' },
   );
   await act(async () => router.push('/notifications'));
@@ -172,5 +166,6 @@ test('one new record', async () => {
     },
     { ...FRAME, runs: 10 },
   );
+  // a record that shows no row of its own (a second invite to the same event) draws none
   process.stdout.write(`  rows drawn per new record: ${counts.slice(-5).join(', ')}\n`);
 });

@@ -22,7 +22,7 @@ export type BenchOptions = {
 // then read 0 for any work.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const clock = (require('perf_hooks') as typeof perfHooks).performance;
-const nowMs = () => clock.now();
+export const nowMs = () => clock.now();
 
 /** Fewest timed runs and warm-ups: a median of fewer, or of cold runs, says little. */
 export const MIN_RUNS = 5;

@@ -107,9 +107,11 @@ export function sameInboxRow(a: InboxRow, b: InboxRow): boolean {
   });
 }
 
+// The divider is not compared: the row draws nothing of it, and a chat coming on top must not
+// draw again the row that was first.
 export const InboxRowView = memo(
   InboxRowViewOf,
-  (a, b) => a.menu === b.menu && a.onOpen === b.onOpen && a.divider === b.divider && sameInboxRow(a.row, b.row),
+  (a, b) => a.menu === b.menu && a.onOpen === b.onOpen && sameInboxRow(a.row, b.row),
 );
 
 const styles = StyleSheet.create({

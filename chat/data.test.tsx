@@ -10,7 +10,7 @@ import { settle } from '@test/timers';
 
 import { chatKeys } from './keys';
 import { fetchNewest, messagesQuery } from './load';
-import { pageMessages, withMessage, type MessagePages } from './messages';
+import { messageParts, pageMessages, withMessage, type MessagePages } from './messages';
 import { useChatMessages, useChatThreadWith, useMyFriendIds, useUserCanChat, useChatThread } from './queries';
 import { DELETED_CAP, chatSession, deletedCount, isNotedDeleted, noteDeleted, resetChatSession } from './session';
 import { forgetChatWith, markDeleted, openedThread, settleDeletion, settleMessage } from './settle';
@@ -162,6 +162,49 @@ describe('merging', () => {
   test('pageMessages keeps the first of a message held twice', () => {
     expect(pageMessages(pagesOf(['a', 'b'], ['b', 'c'])).map((m) => m.id)).toEqual(['a', 'b', 'c']);
     expect(pageMessages(undefined)).toEqual([]);
+  });
+
+  test.each([
+    ['an older page', [['a', 'b'], ['c', 'd'], ['e']], 'c', [1]],
+    [
+      'the newest page and an older one',
+      [
+        ['a', 'b'],
+        ['b', 'c'],
+      ],
+      'b',
+      [0, 1],
+    ],
+    ['two older pages', [['a'], ['b', 'c'], ['c', 'd']], 'c', [1, 2]],
+    ['no page', [['a'], ['b']], 'z', [0]],
+  ])('withMessage of a message held in %s changes those pages only', (_name, ids, id, changed) => {
+    const data = pagesOf(...ids);
+    pageMessages(data); // what the pages hold was looked at before the change
+    const next = withMessage(data, message(id, { body: 'nuovo' }))!;
+    next.pages.forEach((page, i) =>
+      changed.includes(i) ? expect(page).not.toBe(data.pages[i]) : expect(page).toBe(data.pages[i]),
+    );
+    const bodies = next.pages.flatMap((page) => page.edges.filter((e) => e.node.id === id).map((e) => e.node.body));
+    expect(bodies).toEqual(id === 'z' ? ['nuovo'] : changed.map(() => 'nuovo'));
+    const all = [...new Set([...(id === 'z' ? ['z'] : []), ...ids.flat()])];
+    expect(pageMessages(next).map((m) => [m.id, m.body])).toEqual(all.map((m) => [m, m === id ? 'nuovo' : `b-${m}`]));
+  });
+
+  test("a new message leaves the older pages' messages as they were looked at", () => {
+    const data = pagesOf(['b', 'c'], ['d', 'e']);
+    const next = withMessage(data, message('a'))!;
+    expect(messageParts(next).older).toBe(messageParts(data).older);
+    expect(pageMessages(next).map((m) => m.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    // the newest page now holding one of the older pages' messages: it is listed once, first
+    const overlapping = withMessage(next, message('x'))!;
+    const held = {
+      ...overlapping,
+      pages: [
+        { ...overlapping.pages[0]!, edges: [...overlapping.pages[0]!.edges, ...next.pages[1]!.edges.slice(0, 1)] },
+        ...overlapping.pages.slice(1),
+      ],
+    };
+    expect(pageMessages(held).map((m) => m.id)).toEqual(['x', 'a', 'b', 'c', 'd', 'e']);
   });
 
   test('fetchNewest merges when the newest page meets the cache, and replaces it across a gap', async () => {

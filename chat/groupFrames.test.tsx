@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { AuthProvider, signOut } from '@core/session';
+import { signOut } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { queueSuite, signInAs } from '@data/queue/testKit';
 import { acquireRealtime, resetRealtimeForTests } from '@realtime/connection';
 import { appStateControl } from '@test/mocks/core';
 import { netInfoControl } from '@test/native';
+import { signedInLayout } from '@test/screenLayout';
 import { chatWorld, useRealtimeServer, type ChatWorld } from '@test/server';
 import { settle } from '@test/timers';
 
@@ -177,15 +178,6 @@ describe('the channel', () => {
   });
   afterEach(() => release());
 
-  function Layout() {
-    return (
-      <QueryClientProvider client={cache}>
-        <AuthProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </AuthProvider>
-      </QueryClientProvider>
-    );
-  }
   function Group() {
     const { id } = useLocalSearchParams<{ id: string }>();
     useGroupChannel(id);
@@ -194,7 +186,10 @@ describe('the channel', () => {
   }
   const subs = (method: 'chat_sub' | 'chat_unsub') => rt.calls(method).map((c) => c.data);
   const open = (id = 'g1') =>
-    renderRouter({ _layout: Layout, 'g/[id]': Group, other: () => null }, { initialUrl: `/g/${id}` });
+    renderRouter(
+      { _layout: signedInLayout(() => cache), 'g/[id]': Group, other: () => null },
+      { initialUrl: `/g/${id}` },
+    );
   const newestReads = () => world.calls('ChatMessages').filter((v) => v.threadId === 'g1' && v.before == null);
 
   test('subscribed in view; blur, background and closing unsubscribe and clear the typers', async () => {

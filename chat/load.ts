@@ -8,6 +8,8 @@ import { CHAT_MESSAGES } from '@data/documents';
 
 import { chatKeys } from './keys';
 import {
+  heldMessage,
+  holdsMessages,
   maskPage,
   maskPages,
   sharePages,
@@ -17,7 +19,6 @@ import {
   type MessagePages,
 } from './messages';
 import { chatSession, deletedCount } from './session';
-import type { ChatMessageType } from './types';
 
 export const MESSAGES_PAGE_SIZE = 30;
 
@@ -81,17 +82,15 @@ export function mergeNewest(client: QueryClient, threadId: string, newest: Messa
   const key = chatKeys.messages(threadId);
   const cached = client.getQueryData<MessagePages>(key);
   if (!cached) return;
-  const known = new Map<string, ChatMessageType>();
-  for (const page of cached.pages) for (const { node } of page.edges) if (!known.has(node.id)) known.set(node.id, node);
-  const touches = known.size === 0 || !newest.pageInfo.hasNextPage || newest.edges.some((e) => known.has(e.node.id));
+  const touches =
+    !holdsMessages(cached) || !newest.pageInfo.hasNextPage || newest.edges.some((e) => heldMessage(cached, e.node.id));
   if (touches) {
     let data: MessagePages | undefined = cached;
     for (const { node: incoming } of newest.edges) {
-      const held = known.get(incoming.id);
+      const held = heldMessage(data, incoming.id);
       const node = held ? replaceEqualDeep(held, incoming) : incoming;
       if (node === held) continue;
       data = withMessage(data, node);
-      known.set(node.id, node);
     }
     if (data !== cached) client.setQueryData(key, data);
   } else {

@@ -33,16 +33,104 @@ export function maskPages(data: MessagePages | undefined, remembered: Remembered
   return pages.every((page, i) => page === data.pages[i]) ? data : { ...data, pages };
 }
 
+/**
+ * Where each message of the pages after the first is, each id once where first seen. Only the newest
+ * page changes as a thread lives, so the older ones are looked through once and shared by every
+ * version of the pages that holds them as they are.
+ */
+type Older = {
+  pages: readonly MessagePage[];
+  list: ChatMessageType[];
+  at: Map<string, { node: ChatMessageType; page: number }>;
+  /** An id held in two of these pages: its every copy must be found by looking. */
+  twice: boolean;
+};
+type Held = {
+  first: Map<string, ChatMessageType>;
+  firstList: ChatMessageType[];
+  older: Older;
+  olderList?: readonly ChatMessageType[];
+  list?: ChatMessageType[];
+};
+
+const NO_MESSAGES: readonly ChatMessageType[] = [];
+const NO_OLDER: Older = { pages: [], list: [], at: new Map(), twice: false };
+const olderBySecond = new WeakMap<MessagePage, Older>();
+const heldOf = new WeakMap<MessagePages, Held>();
+
+function olderOf(pages: readonly MessagePage[]): Older {
+  const second = pages[1];
+  if (!second) return NO_OLDER;
+  const kept = olderBySecond.get(second);
+  if (kept && kept.pages.length === pages.length - 1 && kept.pages.every((page, i) => page === pages[i + 1]))
+    return kept;
+  const older: Older = { pages: pages.slice(1), list: [], at: new Map(), twice: false };
+  older.pages.forEach((page, i) => {
+    for (const { node } of page.edges) {
+      if (older.at.has(node.id)) {
+        if (older.at.get(node.id)!.page !== i + 1) older.twice = true;
+        continue;
+      }
+      older.at.set(node.id, { node, page: i + 1 });
+      older.list.push(node);
+    }
+  });
+  olderBySecond.set(second, older);
+  return older;
+}
+
+function held(data: MessagePages): Held {
+  let h = heldOf.get(data);
+  if (!h) {
+    const first = new Map<string, ChatMessageType>();
+    const firstList: ChatMessageType[] = [];
+    for (const { node } of data.pages[0]?.edges ?? []) {
+      if (first.has(node.id)) continue;
+      first.set(node.id, node);
+      firstList.push(node);
+    }
+    h = { first, firstList, older: olderOf(data.pages) };
+    heldOf.set(data, h);
+  }
+  return h;
+}
+
+/** The message the pages hold under `id`, as first seen from the newest page on. */
+export function heldMessage(data: MessagePages | undefined, id: string): ChatMessageType | undefined {
+  if (!data) return undefined;
+  const h = held(data);
+  return h.first.get(id) ?? h.older.at.get(id)?.node;
+}
+
+/** Whether the pages hold any message. */
+export function holdsMessages(data: MessagePages | undefined): boolean {
+  if (!data) return false;
+  const h = held(data);
+  return h.first.size > 0 || h.older.at.size > 0;
+}
+
+/** The places of the pages that hold `id`. */
+function pagesHolding(data: MessagePages, id: string): number[] {
+  const h = held(data);
+  if (h.older.twice) return data.pages.flatMap((page, i) => (page.edges.some((e) => e.node.id === id) ? [i] : []));
+  const places = h.first.has(id) ? [0] : [];
+  const older = h.older.at.get(id);
+  if (older) places.push(older.page);
+  return places;
+}
+
 /** The pages holding the message: replaced in place where its id is, else first in the newest page. */
 export function withMessage(data: MessagePages | undefined, message: ChatMessageType): MessagePages | undefined {
   if (!data) return data;
-  let found = false;
-  const pages = data.pages.map((page) => {
-    if (!page.edges.some((e) => e.node.id === message.id)) return page;
-    found = true;
-    return { ...page, edges: page.edges.map((e) => (e.node.id === message.id ? { ...e, node: message } : e)) };
-  });
-  if (found) return { ...data, pages };
+  const places = pagesHolding(data, message.id);
+  if (places.length > 0) {
+    const pages = [...data.pages];
+    for (const i of places) {
+      const page = pages[i]!;
+      pages[i] = { ...page, edges: page.edges.map((e) => (e.node.id === message.id ? { ...e, node: message } : e)) };
+    }
+    return { ...data, pages };
+  }
   const edge: MessageEdge = { cursor: '', node: message };
   const [first, ...rest] = data.pages;
   if (!first)
@@ -50,19 +138,30 @@ export function withMessage(data: MessagePages | undefined, message: ChatMessage
   return { ...data, pages: [{ ...first, edges: [edge, ...first.edges] }, ...rest] };
 }
 
+/**
+ * The messages of `pageMessages` in two parts: those of the newest page, and those after it, which
+ * is the same array from one version of the pages to the next while the older pages stay as they are.
+ */
+export function messageParts(data: MessagePages | undefined): {
+  newest: readonly ChatMessageType[];
+  older: readonly ChatMessageType[];
+} {
+  if (!data) return { newest: NO_MESSAGES, older: NO_MESSAGES };
+  const h = held(data);
+  const { first, firstList, older } = h;
+  h.olderList ??= firstList.some((m) => older.at.has(m.id)) ? older.list.filter((m) => !first.has(m.id)) : older.list;
+  return { newest: firstList, older: h.olderList };
+}
+
 /** Every message of all pages, the newest page first, each id once where first seen. */
-export function pageMessages(data: MessagePages | undefined): ChatMessageType[] {
-  if (!data) return [];
-  const seen = new Set<string>();
-  const out: ChatMessageType[] = [];
-  for (const page of data.pages) {
-    for (const { node } of page.edges) {
-      if (seen.has(node.id)) continue;
-      seen.add(node.id);
-      out.push(node);
-    }
+export function pageMessages(data: MessagePages | undefined): readonly ChatMessageType[] {
+  if (!data) return NO_MESSAGES;
+  const h = held(data);
+  if (!h.list) {
+    const { newest, older } = messageParts(data);
+    h.list = newest.concat(older);
   }
-  return out;
+  return h.list;
 }
 
 function sharePage(old: MessagePage | undefined, next: MessagePage): MessagePage {

@@ -13,7 +13,14 @@ import {
   type PendingBubble,
 } from './pending';
 import { chatActionError } from './sendErrors';
-import { newestFromThem, threadItems, type MessageRow, type ThreadInput, type ThreadItem } from './threadItems';
+import {
+  newestFromThem,
+  newestFromThemIn,
+  threadItems,
+  type MessageRow,
+  type ThreadInput,
+  type ThreadItem,
+} from './threadItems';
 import { clock, seenLabel, spokenWhen, timeLabel, untilNextDay } from './times';
 import type { ChatMessageType } from './types';
 
@@ -225,6 +232,35 @@ test.each([
   [[mine(at(12, 9, 0))], null],
 ])('the newest message from them %#', (messages, index) => {
   expect(newestFromThem(messages)).toBe(index === null ? null : messages[index]!.id);
+});
+
+describe('the newest message from them, newest page and older pages apart', () => {
+  const a = msg(at(12, 9, 0));
+  const b = msg(at(12, 9, 5));
+  const tie = msg(at(12, 9, 5));
+  const unreadable = msg('non una data');
+  const me = mine(at(12, 10, 0));
+  test.each([
+    ['the newest page holds the newest', [b, me], [a], b],
+    ['an older page holds a later one', [a], [b], b],
+    ['a tie goes to the newest page', [b], [tie], b],
+    ['nothing of theirs in the newest page', [me], [unreadable, a], unreadable],
+    ['an unreadable instant in the older pages does not hide a later one', [a], [unreadable, b], b],
+    ['an unreadable instant first in the newest page stays', [unreadable], [b], unreadable],
+    ['nothing of theirs', [me], [], null],
+  ])('%s', (_name, newest, older, expected) => {
+    expect(newestFromThemIn({ newest, older })).toBe(expected?.id ?? null);
+    // the walk over all of them, in order, agrees
+    expect(newestFromThem([...newest, ...older])).toBe(expected?.id ?? null);
+  });
+
+  test('the older part is looked at again only when it is another array', () => {
+    const older = [a];
+    expect(newestFromThemIn({ newest: [me], older })).toBe(a.id);
+    older.push(b); // the same array: its answer was kept
+    expect(newestFromThemIn({ newest: [me], older })).toBe(a.id);
+    expect(newestFromThemIn({ newest: [me], older: [...older] })).toBe(b.id);
+  });
 });
 
 describe('pending bubbles', () => {

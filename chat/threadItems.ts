@@ -465,13 +465,41 @@ export function threadItems(input: ThreadInput): ThreadItem[] {
   return holder < 0 ? fold.items : withSeen(fold.items, fold.at[holder] ?? -1, input);
 }
 
-/** The newest message of the other side by server instant; on a tie the first met. */
-export function newestFromThem(messages: readonly ChatMessageType[]): string | null {
-  let best: { id: string; ms: number } | null = null;
+type Newest = { id: string; ms: number } | null;
+
+function newestOf(messages: readonly ChatMessageType[]): Newest {
+  let best: Newest = null;
   for (const m of messages) {
     if (m.isMine) continue;
     const ms = messageMs(m);
     if (!best || ms > best.ms) best = { id: m.id, ms };
   }
-  return best?.id ?? null;
+  return best;
+}
+
+/** The newest message of the other side by server instant; on a tie the first met. */
+export function newestFromThem(messages: readonly ChatMessageType[]): string | null {
+  return newestOf(messages)?.id ?? null;
+}
+
+/** The walk's answer over the messages alone, and the first of their latest readable instant. */
+const olderNewest = new WeakMap<readonly ChatMessageType[], { alone: Newest; top: Newest }>();
+
+/**
+ * `newestFromThem` of the two parts of a thread's messages, one after the other; the older part is
+ * the same array while only the newest page changes, and is looked through once.
+ */
+export function newestFromThemIn(parts: {
+  newest: readonly ChatMessageType[];
+  older: readonly ChatMessageType[];
+}): string | null {
+  let older = olderNewest.get(parts.older);
+  if (older === undefined) {
+    const alone = newestOf(parts.older);
+    older = { alone, top: newestOf(parts.older.filter((m) => !Number.isNaN(messageMs(m)))) };
+    olderNewest.set(parts.older, older);
+  }
+  const newest = newestOf(parts.newest);
+  if (!newest) return older.alone?.id ?? null;
+  return (older.top && older.top.ms > newest.ms ? older.top : newest).id;
 }

@@ -1,13 +1,14 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { AuthProvider, resetSessionStore } from '@core/session';
+import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { chatSentTeller } from '@data/queue';
 import { acquireRealtime, resetRealtimeForTests } from '@realtime/connection';
 import { appStateControl } from '@test/mocks/core';
+import { signedInLayout } from '@test/screenLayout';
 import { chatWorld, useRealtimeServer, useTestServer, type ChatWorld } from '@test/server';
 import { settle } from '@test/timers';
 
@@ -45,16 +46,6 @@ afterEach(() => {
   resetRealtimeForTests();
 });
 
-function Layout() {
-  return (
-    <QueryClientProvider client={cache}>
-      <AuthProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </AuthProvider>
-    </QueryClientProvider>
-  );
-}
-
 function ChatScreen() {
   useChatFrames();
   useChatThread('t1');
@@ -67,7 +58,7 @@ const bodies = () => pageMessages(cache.getQueryData<MessagePages>(chatKeys.mess
 const idle = () => cache.isFetching() === 0;
 
 async function open() {
-  renderRouter({ _layout: Layout, index: ChatScreen, other: () => null }, { initialUrl: '/' });
+  renderRouter({ _layout: signedInLayout(() => cache), index: ChatScreen, other: () => null }, { initialUrl: '/' });
   await waitFor(() => expect(bodies()).toHaveLength(5));
   await waitFor(() => expect(idle()).toBe(true));
   return heads();

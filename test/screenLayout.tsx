@@ -2,6 +2,7 @@
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 
+import { AuthProvider } from '@core/session';
 import { DialogHost } from '@ui/dialog';
 import { ToastHost } from '@ui/toast';
 
@@ -13,6 +14,19 @@ export function screenLayout(client: () => QueryClient) {
         <Stack screenOptions={{ headerShown: false }} />
         <DialogHost />
         <ToastHost />
+      </QueryClientProvider>
+    );
+  };
+}
+
+/** A stack without headers under the cache and the session's provider, for hooks and screens that read who is signed in. */
+export function signedInLayout(client: () => QueryClient) {
+  return function Layout() {
+    return (
+      <QueryClientProvider client={client()}>
+        <AuthProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </AuthProvider>
       </QueryClientProvider>
     );
   };

@@ -6,9 +6,20 @@ process.env.TZ = 'Europe/Rome';
 // value must live as long as the component, as on a phone.
 jest.mock('react-native-reanimated', () => {
   const mock = require('react-native-reanimated/mock');
-  const { useRef } = jest.requireActual('react');
+  const { useRef, forwardRef, createElement } = jest.requireActual('react');
+  const { FlatList } = jest.requireActual('react-native');
+  // The mock's list is the old Animated one, which looks for animated values through every item of
+  // its data on each draw; the library's own list passes its data on untouched, as a plain one does.
+  const List = forwardRef(function AnimatedList(
+    props: { itemLayoutAnimation?: unknown; skipEnteringExitingAnimations?: unknown },
+    ref: unknown,
+  ) {
+    const { itemLayoutAnimation: _layout, skipEnteringExitingAnimations: _skip, ...rest } = props;
+    return createElement(FlatList, { ...rest, ref });
+  });
   return {
     ...mock,
+    default: { ...mock.default, FlatList: List },
     useSharedValue: (init: unknown) => {
       const ref = useRef(null);
       ref.current ??= mock.useSharedValue(init);

@@ -121,7 +121,7 @@ export function ChatThreadView(props: ChatThreadViewProps) {
     return onQueueFlushed(() => void fetchNewest(client, threadId).catch(() => undefined));
   }, [client, threadId]);
 
-  useMarkRead(threadId, messages, open && inView);
+  useMarkRead(threadId, messagesQuery.data, open && inView);
 
   const [rowsOf] = useState(threadRows);
   const items = useMemo(

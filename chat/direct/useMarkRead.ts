@@ -2,16 +2,16 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { chatKeys } from '@chat/keys';
+import { messageParts, type MessagePages } from '@chat/messages';
 import { chatSession } from '@chat/session';
-import { newestFromThem } from '@chat/threadItems';
-import type { ChatMessageType } from '@chat/types';
+import { newestFromThemIn } from '@chat/threadItems';
 import { markChatRead } from '@chat/writes';
 
 /** Marks their newest message read while the thread is in view; a failure is tried again at the next occasion. */
-export function useMarkRead(threadId: string | null, messages: readonly ChatMessageType[], inView: boolean): void {
+export function useMarkRead(threadId: string | null, pages: MessagePages | undefined, inView: boolean): void {
   const client = useQueryClient();
   const marked = useRef<string | null>(null);
-  const newest = newestFromThem(messages);
+  const newest = newestFromThemIn(messageParts(pages));
   useEffect(() => {
     if (!inView || threadId === null || newest === null || newest === marked.current) return;
     marked.current = newest;

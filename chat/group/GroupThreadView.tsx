@@ -99,7 +99,7 @@ export function GroupThreadView({ head }: { head: GroupHead }) {
     () => rowsOf({ messages, pending, now: today, group: { roles, shown } }),
     [rowsOf, messages, pending, today, roles, shown],
   );
-  useGroupMarkRead(groupId, messages, open && inView);
+  useGroupMarkRead(groupId, pages, open && inView);
 
   const memberRows = useCrewMembers(head.crewId, open && isCrew).data;
   const members = useMemo(() => activeMembers(memberRows), [memberRows]);

@@ -3,15 +3,15 @@ import { useEffect, useRef } from 'react';
 
 import { markGroupRead } from '@chat/groups';
 import { chatKeys } from '@chat/keys';
+import { messageParts, type MessagePages } from '@chat/messages';
 import { chatSession } from '@chat/session';
-import { newestFromThem } from '@chat/threadItems';
-import type { ChatMessageType } from '@chat/types';
+import { newestFromThemIn } from '@chat/threadItems';
 
 /** Marks their newest message read while the group is in view; a failure is tried again at the next change. */
-export function useGroupMarkRead(groupId: string, messages: readonly ChatMessageType[], inView: boolean): void {
+export function useGroupMarkRead(groupId: string, pages: MessagePages | undefined, inView: boolean): void {
   const client = useQueryClient();
   const marked = useRef<string | null>(null);
-  const newest = newestFromThem(messages);
+  const newest = newestFromThemIn(messageParts(pages));
   useEffect(() => {
     if (!inView || newest === null || newest === marked.current) return;
     marked.current = newest;

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import * as FaceModule from '@chat/ChatFace';
 import { chatKeys } from '@chat/keys';
 import { chatScreens } from '@chat/testKitScreens';
 import { onSessionChange, signIn, signOut } from '@core/session';
@@ -22,6 +23,8 @@ import { PULL_GESTURE_ID } from '@ui/pullRefresh';
 
 const server = useTestServer();
 const rt = useRealtimeServer(server);
+// each drawing of an inbox row: every row draws its face
+const faces = jest.spyOn(FaceModule, 'ChatFace');
 const { cache, open: openRoutes } = chatScreens({ menusAt: 300 });
 let world: ChatWorld;
 
@@ -383,6 +386,32 @@ describe('rows', () => {
     await rt.until(() => rt.live() === 1);
     world.say('t-bea', 'bea', 'Secondo, arrivato ora');
     expect(await screen.findByText('Secondo, arrivato ora')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a listed chat further down', 'bea', 'Bea Conti', 2],
+    ['a chat not in the list yet', 'zoe', 'Zoe Riva', 1],
+  ])('a frame of %s draws its row alone, with the message and the unread count', async (_name, who, title, unread) => {
+    chatWith('bea', 'Primo di Bea');
+    chatWith('jose', 'Primo di José');
+    world.direct('ada', 'zoe', 't-zoe');
+    open();
+    expect(await screen.findByText('Primo di José')).toBeOnTheScreen();
+    await rt.until(() => rt.live() === 1);
+    // the reads of coming live have landed
+    await waitFor(() => expect(cache().isFetching()).toBe(0));
+    faces.mockClear();
+    world.say(`t-${who}`, who, 'Arrivato ora');
+    expect(await screen.findByText('Arrivato ora')).toBeOnTheScreen();
+    await waitFor(() => expect(cache().isFetching()).toBe(0));
+    expect(faces.mock.calls.map(([props]) => props.face.name)).toEqual([title]);
+    const rows = screen.getAllByRole('button', { name: /^(Bea Conti|José Ruiz|Zoe Riva)\./ });
+    expect(rows.map((r) => String(r.props.accessibilityLabel).split('.')[0])).toEqual(
+      who === 'bea' ? ['Bea Conti', 'José Ruiz'] : ['Zoe Riva', 'José Ruiz', 'Bea Conti'],
+    );
+    expect(rows[0]!.props.accessibilityLabel).toMatch(
+      new RegExp(`^${title}\\. Da leggere: ${unread}\\. Arrivato ora\\.`),
+    );
   });
 
   test('a pull to refresh reads the inbox, the requests and the friends again', async () => {

@@ -100,6 +100,11 @@ describe('from one drawing to the next', () => {
     // a card on top leaves the panel below it as it was
     const card = lap('2025-03-10T08:30:00Z');
     expect(keys(blocksOf([card, b!, c!, d!]))).toEqual(['Oggi', card.id, ...before.slice(1)]);
+    // a plain record on top of a card makes a panel of its own; the panel after the card stays
+    const onCard = keys(blocksOf([card, b!]));
+    const newer = at('2025-03-10T09:00:00Z');
+    expect(keys(blocksOf([newer, card, b!]))).toEqual(['Oggi', expect.any(String), ...onCard.slice(1)]);
+    expect(new Set(keys(blocksOf([newer, card, b!]))).size).toBe(4);
   });
 
   test('an item that reads as before stays the same object; a changed or a new one does not', () => {

@@ -62,8 +62,9 @@ export function groupByDay(records: readonly NotificationType[], now: number | D
 
 /**
  * Open invites first, then each day's label, its cards one by one and its plain rows in shared
- * panels. A panel is keyed by its day and its place among the day's panels, not by a row: new records
- * come on top and old ones leave the last page, and the panel stays the one drawn.
+ * panels. A panel is keyed by its day and the card that follows it (or the day's end), not by a row
+ * nor by its place: new records come on top and old ones leave the last page, and the panels below
+ * them stay the ones drawn, a plain record on top of a card starting a panel of its own included.
  */
 export function inboxBlocks(groups: readonly DayGroup[], visible: VisibleItems): InboxBlock[] {
   const blocks: InboxBlock[] = [];
@@ -80,18 +81,17 @@ export function inboxBlocks(groups: readonly DayGroup[], visible: VisibleItems):
     }
     if (items.length === 0) continue;
     blocks.push({ key: group.label, label: group.label });
-    let rows: InboxItem[] | null = null;
-    let panels = 0;
+    let panel: { key: string; rows: InboxItem[] } | null = null;
     for (const item of items) {
       if (item.card) {
+        if (panel) panel.key = `${group.label} before ${item.id}`;
         blocks.push({ key: item.id, card: item });
-        rows = null;
-      } else if (rows) {
-        rows.push(item);
+        panel = null;
+      } else if (panel) {
+        panel.rows.push(item);
       } else {
-        rows = [item];
-        blocks.push({ key: `${group.label} ${panels}`, rows });
-        panels += 1;
+        panel = { key: `${group.label} end`, rows: [item] };
+        blocks.push(panel);
       }
     }
   }

@@ -1,16 +1,16 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { AuthProvider, endSession, getAccessToken, resetSessionStore, startSession } from '@core/session';
+import { endSession, getAccessToken, resetSessionStore, startSession } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { eventKeys } from '@events/keys';
 import { useDockUnread } from '@notify/dockUnread';
 import { inboxKeys, type InboxCategory } from '@notify/keys';
 import type { NotificationType } from '@notify/types';
 import { acquireRealtime, onNotification, resetRealtimeForTests } from '@realtime/connection';
+import { signedInLayout } from '@test/screenLayout';
 import { inboxWorld, useRealtimeServer, useTestServer, type InboxWorld } from '@test/server';
 import { settle } from '@test/timers';
 
@@ -110,16 +110,7 @@ function open(categories: InboxCategory[] = ['all'], extra?: () => React.ReactEl
       </>
     );
   }
-  function Layout() {
-    return (
-      <QueryClientProvider client={cache}>
-        <AuthProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </AuthProvider>
-      </QueryClientProvider>
-    );
-  }
-  renderRouter({ _layout: Layout, index: Screen }, { initialUrl: '/' });
+  renderRouter({ _layout: signedInLayout(() => cache), index: Screen }, { initialUrl: '/' });
 }
 
 const ids = (category: InboxCategory = 'all') => probes.get(category)?.ids;
@@ -244,16 +235,7 @@ describe('keeping fresh', () => {
     function Only() {
       return <Dock on={false} />;
     }
-    function Layout() {
-      return (
-        <QueryClientProvider client={cache}>
-          <AuthProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </AuthProvider>
-        </QueryClientProvider>
-      );
-    }
-    renderRouter({ _layout: Layout, index: Only }, { initialUrl: '/' });
+    renderRouter({ _layout: signedInLayout(() => cache), index: Only }, { initialUrl: '/' });
     rt.publish('notif:ada', { id: 'i', kind: 'crew_invite_received', payload: {} });
     let arrived = false;
     const stop = onNotification(() => (arrived = true));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
 import { Row } from '@design/row';
-import { a3Size } from '@design/theme';
+import { a3Size, useTheme } from '@design/theme';
 import { Entry, type EntryAction } from '@notify/Entry';
 import { inviteActions, rowHref, sentence, type InboxBlock } from '@notify/inbox';
 import type { InboxItem } from '@notify/types';
@@ -23,7 +23,8 @@ export type BlockHandlers = {
   ignore: (item: InboxItem) => void;
 };
 
-function PlainRow({ item, divider, h }: { item: InboxItem; divider: boolean; h: BlockHandlers }) {
+/** A plain row's own drawing: its place in the card (the line above it, the card's edges) is drawn around it. */
+const PlainRow = memo(function PlainRow({ item, h }: { item: InboxItem; h: BlockHandlers }) {
   const onPress = h.tapOf(item);
   const onRemove = () => h.remove(item);
   if ('icon' in item.lead) {
@@ -33,7 +34,6 @@ function PlainRow({ item, divider, h }: { item: InboxItem; divider: boolean; h: 
         subtitle={item.detail || undefined}
         tile={{ icon: item.lead.icon, tone: item.tone ?? 'plain' }}
         trailing={rowHref(item, h.gateClosed) ? { kind: 'chevron' } : undefined}
-        divider={divider}
         unread={item.unread}
         onPress={onPress}
         onLongPress={{ label: T.remove, run: onRemove }}
@@ -46,16 +46,8 @@ function PlainRow({ item, divider, h }: { item: InboxItem; divider: boolean; h: 
     if (people.message) actions.push({ label: T.ignore, kind: 'outline', onPress: () => h.ignore(item) });
     actions.push({ label: T.accept, kind: 'secondary', onPress: () => h.followBack(item) });
   }
-  return (
-    <Entry
-      item={item}
-      divider={divider}
-      onPress={onPress}
-      onRemove={onRemove}
-      actions={actions.length > 0 ? actions : undefined}
-    />
-  );
-}
+  return <Entry item={item} onPress={onPress} onRemove={onRemove} actions={actions.length > 0 ? actions : undefined} />;
+});
 
 function cardActions(item: InboxItem, h: BlockHandlers): EntryAction[] | undefined {
   if (item.card === 'invite' && item.invite) {
@@ -74,7 +66,11 @@ function cardActions(item: InboxItem, h: BlockHandlers): EntryAction[] | undefin
   return undefined;
 }
 
-/** One plain row in its card: drawn again only when its item, its place or the handlers change. */
+/**
+ * One plain row in its card. Its place changes as records come and go (a new one on top puts a line
+ * above the old first row, the oldest leaving the page makes another row the last); that redraws
+ * the swipe's edges and the line, while the row itself draws again only for its item or the handlers.
+ */
 const PlainLine = memo(function PlainLine({
   item,
   first,
@@ -86,9 +82,14 @@ const PlainLine = memo(function PlainLine({
   last: boolean;
   h: BlockHandlers;
 }) {
+  const { a } = useTheme();
+  // the rows' own lines: a standard row's is the design's hairline, an entry's the screen's finest
+  const width = 'icon' in item.lead ? a3Size.hairLine : StyleSheet.hairlineWidth;
   return (
     <SwipeToRemove label={T.remove} first={first} last={last} full onRemove={() => h.remove(item)}>
-      <PlainRow item={item} divider={!first} h={h} />
+      <View testID="inbox-row" style={first ? null : { borderTopWidth: width, borderTopColor: a.hair }}>
+        <PlainRow item={item} h={h} />
+      </View>
     </SwipeToRemove>
   );
 });

@@ -4,14 +4,16 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetDeclines } from '@notify/declines';
+import * as EntryModule from '@notify/Entry';
 import { forgetInboxClient, resetClearPoint } from '@notify/inboxData';
+import { inboxKeys } from '@notify/keys';
 import { notificationsControl } from '@notify/testKit';
 import type { NotificationType } from '@notify/types';
 import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/currentRide';
@@ -29,6 +31,8 @@ jest.mock('expo-notifications', () => ({
 }));
 
 const server = useTestServer();
+// each drawing of an entry row, watched from the first drawing on
+const entryDraws = jest.spyOn(EntryModule, 'Entry');
 let world: InboxWorld;
 let cache: QueryClient;
 let mark = 0;
@@ -191,6 +195,35 @@ describe('the list', () => {
       'La crew Gufi è stata chiusa',
     ]);
     expect(screen.getByRole('button', { name: 'Segna lette' })).toBeOnTheScreen();
+  });
+
+  test('a new record draws its own row, no other: on top of a panel it takes the line from the old first row', async () => {
+    await open();
+    /** The width of the line above the row whose text is `text`. */
+    const lineOf = (text: string) => {
+      let node = screen.getByText(text).parent;
+      while (node && node.props.testID !== 'inbox-row') node = node.parent;
+      if (!node) throw new Error(`no row around ${text}`);
+      return StyleSheet.flatten(node.props.style)?.borderTopWidth ?? 0;
+    };
+    const arrives = async (record: NotificationType, text: string) => {
+      entryDraws.mockClear();
+      world.put('ada', record);
+      await act(() => cache.refetchQueries({ queryKey: inboxKeys.pages }));
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      return entryDraws.mock.calls.map(([props]) => props.item.id);
+    };
+    expect(await screen.findByText('Dino ti ha scritto')).toBeOnTheScreen();
+    // on top of the join card: a panel of its own, and Dino's panel after the card stays as it was
+    const elia = note('n-elia', 'people_followed', 1, { actor_id: 'u8' }, { actorName: 'Elia' });
+    expect(await arrives(elia, "Elia ti ha chiesto l'amicizia")).toEqual(['n-elia']);
+    expect(lineOf("Elia ti ha chiesto l'amicizia")).toBe(0);
+    // on top of Elia's panel: Elia's row takes the line above it without drawing again
+    const fabio = note('n-fabio', 'people_followed', 0, { actor_id: 'u9' }, { actorName: 'Fabio' });
+    expect(await arrives(fabio, "Fabio ti ha chiesto l'amicizia")).toEqual(['n-fabio']);
+    expect(lineOf("Fabio ti ha chiesto l'amicizia")).toBe(0);
+    expect(lineOf("Elia ti ha chiesto l'amicizia")).toBeGreaterThan(0);
+    expect(lineOf('Dino ti ha scritto')).toBe(0);
   });
 
   test('another category sends its word and offers no "Cancella tutte"', async () => {
