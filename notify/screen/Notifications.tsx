@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { chatIsOn } from '@chat/chatList';
@@ -84,12 +84,17 @@ export function Notifications() {
   const actions = useInboxActions({ vehicles, dataAt, refetch: () => void inbox.refetch() });
   const { answered, hidden, follows, sheet } = actions.state;
 
-  const records = inbox.data ?? NO_RECORDS;
+  // A new read of the same category is drawn in a turn React may interrupt, not in the task that
+  // brought it: its new rows draw there, while the rest of the screen answers at once.
+  const read = useMemo(() => ({ category, data: inbox.data, at: dataAt }), [category, inbox.data, dataAt]);
+  const late = useDeferredValue(read);
+  const shown = late.category === category ? late : read;
+  const records = shown.data ?? NO_RECORDS;
   // eslint-disable-next-line react-hooks/purity -- rows are worded against the present at each drawing
   const now = Date.now();
   const gone = new Set([...hidden, ...declined]);
   const [keep] = useState(keptItems);
-  const visible = keep(withFollowAnswers(visibleInbox(records, now, answered, gone), follows, dataAt));
+  const visible = keep(withFollowAnswers(visibleInbox(records, now, answered, gone), follows, shown.at));
   const blocks = inboxBlocks(groupByDay(records, now), visible);
   const items = [...visible.values()];
   const toMark = unreadToMark(items);
@@ -159,7 +164,7 @@ export function Notifications() {
         action={{ label: T.retry, onPress: () => void inbox.refetch() }}
       />
     );
-  } else if (!inbox.data) {
+  } else if (!shown.data) {
     body = <Skeleton lines={3} />;
   } else if (blocks.length === 0) {
     body = (
