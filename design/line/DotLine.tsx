@@ -14,6 +14,8 @@ export type DotLineProps = {
   name?: string | null;
   variant?: TypeRole;
   color?: PaletteRole;
+  /** the font-scale cap, where the line's place sets one below the variant's own */
+  maxScale?: number;
 };
 
 // A screen reader takes the line whole, from the holding text's label, and so do text queries: the
@@ -30,8 +32,9 @@ const UNITS_MARK =
  * beside the facts and gives way with an ellipsis. It is still one text, the line exactly, for
  * whoever reads it whole; the facts are laid out in a row of their own inside it.
  */
-export function DotLine({ text, name, variant = 'second', color }: DotLineProps) {
+export function DotLine({ text, name, variant = 'second', color, maxScale }: DotLineProps) {
   const units = lineUnits(text, name);
+  const cap = maxScale === undefined ? null : { maxFontSizeMultiplier: maxScale };
   const at = units.findIndex((u) => u.name);
   const facts = at < 0 ? units : units.slice(0, at);
   const tail = at < 0 ? [] : units.slice(at);
@@ -40,6 +43,7 @@ export function DotLine({ text, name, variant = 'second', color }: DotLineProps)
       key={i}
       variant={variant}
       color={color}
+      {...cap}
       fit={u.name ? 'name' : 'fact'}
       numberOfLines={u.name ? 1 : undefined}
       style={u.name ? styles.name : style}
@@ -48,7 +52,7 @@ export function DotLine({ text, name, variant = 'second', color }: DotLineProps)
     </A3Text>
   );
   return (
-    <A3Text variant={variant} color={color} accessibilityLabel={spokenDots(text)} style={styles.holder}>
+    <A3Text variant={variant} color={color} {...cap} accessibilityLabel={spokenDots(text)} style={styles.holder}>
       <View style={styles.units} {...UNITS_MARK}>
         {facts.map((u, i) => drawn(u, i, styles.fact))}
         {tail.length > 0 ? <View style={styles.tail}>{tail.map((u, i) => drawn(u, at + i, styles.kept))}</View> : null}
