@@ -10,13 +10,13 @@ const STATICO = joinDot(['Statico', '8:54', 'ci sei', '8°', 'asciutto']);
 
 describe('the units of a line', () => {
   test.each([
-    ['one fact', 'Statico', null, [['Statico', false]]],
+    ['one fact', 'Statico', null, [[' Statico', false]]],
     [
       'facts only: each with the dot after it, the blank before it',
       STATICO,
       null,
       [
-        ['Statico ∙', false],
+        [' Statico ∙', false],
         [' 8:54 ∙', false],
         [' ci sei ∙', false],
         [' 8° ∙', false],
@@ -28,7 +28,7 @@ describe('the units of a line', () => {
       RADUNO,
       '  Piazzale della Funicolare ',
       [
-        ['Raduno ∙', false],
+        [' Raduno ∙', false],
         [' 10:24 ∙', false],
         [' Piazzale della Funicolare ∙', true],
         [' ci sei', false],
@@ -40,14 +40,14 @@ describe('the units of a line', () => {
       joinDot(['ci sei', 'ci sei']),
       'ci sei',
       [
-        ['ci sei ∙', true],
+        [' ci sei ∙', true],
         [' ci sei', false],
       ],
     ],
   ] satisfies [string, string, string | null, [string, boolean][] | null][])('%s', (_case, line, name, expected) => {
     const units = lineUnits(line, name);
-    // read whole, the units are the line exactly
-    expect(units.map((u) => u.text).join('')).toBe(line);
+    // read whole, the units are the line exactly, after the blank every line of units starts with
+    expect(units.map((u) => u.text).join('')).toBe(` ${line}`);
     if (expected) expect(units.map((u) => [u.text, u.name])).toEqual(expected);
     else expect(units.some((u) => u.name)).toBe(false);
   });
@@ -70,12 +70,12 @@ describe('DotLine', () => {
   test('only the name may end in an ellipsis; facts and times are never cut', () => {
     render(<DotLine text={RADUNO} name="Piazzale della Funicolare" />);
     expect(unit(' Piazzale della Funicolare ∙').props.numberOfLines).toBe(1);
-    for (const fact of ['Raduno ∙', ' 10:24 ∙', ' ci sei']) expect(unit(fact).props.numberOfLines).toBeUndefined();
+    for (const fact of [' Raduno ∙', ' 10:24 ∙', ' ci sei']) expect(unit(fact).props.numberOfLines).toBeUndefined();
   });
 
   test('a line of facts only cuts none of them', () => {
     render(<DotLine text={STATICO} />);
-    for (const fact of ['Statico ∙', ' 8:54 ∙', ' ci sei ∙', ' 8° ∙', ' asciutto']) {
+    for (const fact of [' Statico ∙', ' 8:54 ∙', ' ci sei ∙', ' 8° ∙', ' asciutto']) {
       expect(unit(fact).props.numberOfLines).toBeUndefined();
     }
   });

@@ -1,9 +1,10 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { spokenDots } from '@core/units';
 import { A3Text } from '@design/A3Text';
+import { textScaleCap } from '@design/figures';
 import { type PaletteRole } from '@design/palette';
-import { type TypeRole } from '@design/type';
+import { a3Type, type TypeRole } from '@design/type';
 
 import { type LineUnit, lineUnits } from './units';
 
@@ -21,6 +22,9 @@ export type DotLineProps = {
 // A screen reader takes the line whole, from the holding text's label, and so do text queries: the
 // units are hidden from both. The browser reads the units' words as they stand, and its build marks
 // the line for the walk that checks the screens' layout.
+/** A blank of the app's text face, in ems. */
+const BLANK_EM = 0.247;
+
 const UNITS_MARK =
   Platform.OS === 'web'
     ? { dataSet: { fit: 'line' } }
@@ -35,6 +39,10 @@ const UNITS_MARK =
 export function DotLine({ text, name, variant = 'second', color, maxScale }: DotLineProps) {
   const units = lineUnits(text, name);
   const cap = maxScale === undefined ? null : { maxFontSizeMultiplier: maxScale };
+  const { fontScale } = useWindowDimensions();
+  const scaleCap = maxScale ?? textScaleCap(variant);
+  // the blank each line of units starts with stands left of the line, out of sight
+  const blank = a3Type[variant].size * BLANK_EM * Math.min(fontScale, scaleCap ?? fontScale);
   const at = units.findIndex((u) => u.name);
   const facts = at < 0 ? units : units.slice(0, at);
   const tail = at < 0 ? [] : units.slice(at);
@@ -53,7 +61,7 @@ export function DotLine({ text, name, variant = 'second', color, maxScale }: Dot
   );
   return (
     <A3Text variant={variant} color={color} {...cap} accessibilityLabel={spokenDots(text)} style={styles.holder}>
-      <View style={styles.units} {...UNITS_MARK}>
+      <View style={[styles.units, { left: -blank }]} {...UNITS_MARK}>
         {facts.map((u, i) => drawn(u, i, styles.fact))}
         {tail.length > 0 ? <View style={styles.tail}>{tail.map((u, i) => drawn(u, at + i, styles.kept))}</View> : null}
       </View>
@@ -70,6 +78,7 @@ const styles = StyleSheet.create({
   // The name and what follows it share a line, which they take from 40 % of the width on: with
   // less room left beside the facts before it they start the next line.
   tail: { flexDirection: 'row', flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '40%' },
-  name: { flexShrink: 1 },
+  // one line, and the browser's one-line text would drop the blank it starts with
+  name: { flexShrink: 1, ...(Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as object) : null) },
   kept: { flexShrink: 0 },
 });

@@ -4,9 +4,10 @@ import { DOT } from '@core/units';
 export type LineUnit = { text: string; name: boolean };
 
 /**
- * The units of a line joined with DOT, each fact with the dot that follows it. The units' texts
- * together are the line exactly: every unit after the first keeps the blank before it, so the line
- * breaks only where a blank follows a dot. `name`, when given, marks the part that is a name.
+ * The units of a line joined with DOT, each fact with the dot that follows it and the blank before
+ * it, so the line breaks only where a blank follows a dot. The units' texts together are the line
+ * exactly, but for the blank the first one starts with too: every line of units then starts with a
+ * blank, which the row of units lays out of sight. `name`, when given, marks the part that is a name.
  */
 export function lineUnits(text: string, name?: string | null): LineUnit[] {
   const parts = text.split(DOT);
@@ -17,6 +18,6 @@ export function lineUnits(text: string, name?: string | null): LineUnit[] {
     const isName = !named && own !== null && part.trim() === own;
     if (isName) named = true;
     // DOT is a blank, the dot and a blank: the dot ends this unit, the blank after it starts the next
-    return { text: `${i > 0 ? ' ' : ''}${part}${i < last ? DOT.trimEnd() : ''}`, name: isName };
+    return { text: ` ${part}${i < last ? DOT.trimEnd() : ''}`, name: isName };
   });
 }
