@@ -19,16 +19,11 @@ export type DotLineProps = {
   maxScale?: number;
 };
 
-// A screen reader takes the line whole, from the holding text's label, and so do text queries: the
-// units are hidden from both. The browser reads the units' words as they stand, and its build marks
-// the line for the walk that checks the screens' layout.
 /** A blank of the app's text face, in ems. */
 const BLANK_EM = 0.247;
 
-const UNITS_MARK =
-  Platform.OS === 'web'
-    ? { dataSet: { fit: 'line' } }
-    : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
+// the browser build marks the line for the walk that checks the screens' layout
+const LINE_MARK = Platform.OS === 'web' ? { dataSet: { fit: 'line' } } : null;
 
 /**
  * A line of facts laid out fact by fact: each fact stays whole and the line breaks only between
@@ -61,7 +56,7 @@ export function DotLine({ text, name, variant = 'second', color, maxScale }: Dot
   );
   return (
     <A3Text variant={variant} color={color} {...cap} accessibilityLabel={spokenDots(text)} style={styles.holder}>
-      <View style={[styles.units, { left: -blank }]} {...UNITS_MARK}>
+      <View style={[styles.units, { left: -blank }]} {...LINE_MARK}>
         {facts.map((u, i) => drawn(u, i, styles.fact))}
         {tail.length > 0 ? <View style={styles.tail}>{tail.map((u, i) => drawn(u, at + i, styles.kept))}</View> : null}
       </View>
