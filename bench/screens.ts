@@ -22,7 +22,7 @@ import { DEMO_RIDER } from '@test/demo/world';
 
 const CPU_SLOWDOWN = 4;
 const WAIT_MS = 60_000;
-/** Time left after a screen is drawn for the work it set off to show in the trace. */
+/** A spell without a long task, after a screen is drawn, that ends the work it set off. */
 const SETTLE_MS = 800;
 const OPEN_BUDGET_MS = 100;
 const UPDATE_BUDGET_MS = 50;
@@ -66,9 +66,26 @@ async function traced(
     try {
       await act();
       await drawn();
+      // work the step set off may run on after it is drawn (a map mounting in a later turn): the trace
+      // waits for a quiet spell, so that work counts here and not in the next step's figure
       await page.evaluate(
-        (wait) => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => resolve()), wait)),
-        SETTLE_MS,
+        ({ quiet, cap }) =>
+          new Promise<void>((resolve) => {
+            const start = performance.now();
+            let busyUntil = start;
+            const tasks = new PerformanceObserver((list) => {
+              for (const e of list.getEntries()) busyUntil = Math.max(busyUntil, e.startTime + e.duration);
+            });
+            tasks.observe({ type: 'longtask' });
+            const check = () => {
+              const now = performance.now();
+              if (now - busyUntil < quiet && now - start < cap) return void setTimeout(check, 100);
+              tasks.disconnect();
+              requestAnimationFrame(() => resolve());
+            };
+            setTimeout(check, quiet);
+          }),
+        { quiet: SETTLE_MS, cap: WAIT_MS },
       );
     } finally {
       trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as typeof trace;
