@@ -1,0 +1,128 @@
+import { render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
+import { Text } from 'react-native';
+
+import { cellFor, cssEasing, RowMoves, type CellHost, type MovingCell } from './rowMoves';
+
+type FakeCell = MovingCell & { played: { frames: Keyframe[]; options: KeyframeAnimationOptions }[] };
+
+const fakeCell = (offsetTop: number): FakeCell => {
+  const played: FakeCell['played'] = [];
+  return { offsetTop, played, animate: (frames, options) => played.push({ frames, options }) };
+};
+
+const TIMING = { duration: 240, curve: [0.2, 0, 0, 1] } as const;
+
+describe('RowMoves', () => {
+  const host: CellHost = new Map();
+  const cells = { n: fakeCell(0), a: fakeCell(0), b: fakeCell(40), c: fakeCell(80) };
+  const RISE = { duration: 180, curve: [0.05, 0.7, 0.1, 1], rise: 8 } as const;
+  // the cells' new places are laid out while the change is drawn, as the page does
+  let layout = () => undefined as void;
+  function Rows() {
+    useLayoutEffect(() => {
+      layout();
+      layout = () => undefined;
+    });
+    return <Text>rows</Text>;
+  }
+  const draw = (rows: unknown, timing: typeof TIMING | null = TIMING, entering: ReadonlySet<string> = new Set()) => (
+    <RowMoves rows={rows} host={host} timing={timing} entering={entering} entrance={() => RISE}>
+      <Rows />
+    </RowMoves>
+  );
+  beforeEach(() => {
+    host.clear();
+    for (const [key, cell] of Object.entries(cells)) {
+      cell.played.length = 0;
+      if (key !== 'n') host.set(key, cell);
+    }
+  });
+
+  test('a new row rises into place and plays the cells it pushed from their old places; the still one plays nothing', () => {
+    const view = render(draw(['a', 'b', 'c']));
+    // the new row takes 36 px before the first two; the third was laid out elsewhere already
+    layout = () => {
+      host.set('n', cells.n);
+      cells.a.offsetTop += 36;
+      cells.b.offsetTop += 36;
+    };
+    view.rerender(draw(['n', 'a', 'b', 'c'], TIMING, new Set(['n'])));
+    expect(cells.n.played).toEqual([
+      {
+        frames: [
+          { opacity: 0, translate: '0 -8px' },
+          { opacity: 1, translate: '0 0' },
+        ],
+        options: { duration: 180, delay: 0, easing: 'cubic-bezier(0.05, 0.7, 0.1, 1)', fill: 'backwards' },
+      },
+    ]);
+    expect(cells.a.played).toEqual([
+      {
+        frames: [{ translate: '0 -36px' }, { translate: '0 0' }],
+        options: { duration: 240, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
+      },
+    ]);
+    expect(cells.b.played).toHaveLength(1);
+    expect(cells.c.played).toEqual([]);
+  });
+
+  test('with motion reduced the rows jump and the new one still fades in', () => {
+    const view = render(draw(['a', 'b', 'c'], null));
+    layout = () => {
+      host.set('n', cells.n);
+      cells.a.offsetTop += 36;
+    };
+    view.rerender(draw(['n', 'a', 'b', 'c'], null, new Set(['n'])));
+    expect(cells.a.played).toEqual([]);
+    expect(cells.n.played).toHaveLength(1);
+  });
+
+  test.each([
+    ['the same rows drawn again', (rows: unknown) => rows, TIMING],
+    ['motion reduced', () => ['n', 'a', 'b', 'c'], null],
+  ])('a move while %s: nothing plays', (_case, next, timing) => {
+    const rows = ['a', 'b', 'c'];
+    const view = render(draw(rows, timing));
+    layout = () => {
+      cells.a.offsetTop += 36;
+    };
+    view.rerender(draw(next(rows), timing));
+    expect(cells.a.played).toEqual([]);
+  });
+});
+
+describe('the web cell', () => {
+  test('draws again only when its row draws something else, and keeps its element under its key', () => {
+    const host: CellHost = new Map();
+    const Cell = cellFor(host);
+    let draws = 0;
+    function Bubble({ text }: { text: string }) {
+      draws += 1;
+      return <Text>{text}</Text>;
+    }
+    const style = [{ flexDirection: 'column-reverse' as const }];
+    // the list builds new elements and a new style array on every draw of every cell
+    const cell = (text: string) => (
+      <Cell cellKey="m1" style={[...style]}>
+        {[<Bubble key="b" text={text} />, undefined]}
+      </Cell>
+    );
+    const view = render(cell('Ciao'));
+    expect(host.has('m1')).toBe(true);
+    view.rerender(cell('Ciao'));
+    expect(draws).toBe(1);
+    view.rerender(cell('Ci sei?'));
+    expect(draws).toBe(2);
+    expect(screen.getByText('Ci sei?')).toBeOnTheScreen();
+    view.unmount();
+    expect(host.has('m1')).toBe(false);
+  });
+});
+
+test.each([
+  ['linear' as const, 'linear'],
+  [[0.05, 0.7, 0.1, 1] as const, 'cubic-bezier(0.05, 0.7, 0.1, 1)'],
+])('the curve %p in CSS: %s', (curve, css) => {
+  expect(cssEasing(curve)).toBe(css);
+});
