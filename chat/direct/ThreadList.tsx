@@ -3,13 +3,14 @@ import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { AccessibilityInfo, FlatList, Platform, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { cellFor, type CellHost } from '@chat/listCell';
 import { arrivalAnnouncement, newRowsOf } from '@chat/newRows';
 import type { ThreadItem } from '@chat/threadItems';
 import { messageEntrance, MOTION_TIMING, useMotion } from '@design/motion';
 import { Skeleton } from '@ui/Skeleton';
 import { Spinner } from '@ui/Spinner';
 
-import { cellFor, RowMoves, type CellHost } from './rowMoves';
+import { RowMoves } from './rowMoves';
 
 /** The part of a messages query the list pages with. */
 export type ThreadPages = {
