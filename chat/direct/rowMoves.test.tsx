@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -14,6 +14,8 @@ const fakeCell = (offsetTop: number): FakeCell => {
 };
 
 const TIMING = { duration: 240, curve: [0.2, 0, 0, 1] } as const;
+/** The moves play once the frame lays the page out. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 describe('RowMoves', () => {
   const host: CellHost = new Map();
@@ -41,7 +43,7 @@ describe('RowMoves', () => {
     }
   });
 
-  test('a new row rises into place and plays the cells it pushed from their old places; the still one plays nothing', () => {
+  test('a new row rises into place and plays the cells it pushed from their old places; the still one plays nothing', async () => {
     const view = render(draw(['a', 'b', 'c']));
     // the new row takes 36 px before the first two; the third was laid out elsewhere already
     layout = () => {
@@ -50,6 +52,8 @@ describe('RowMoves', () => {
       cells.b.offsetTop += 36;
     };
     view.rerender(draw(['n', 'a', 'b', 'c'], TIMING, new Set(['n'])));
+    expect(cells.a.played).toEqual([]);
+    await nextFrame();
     expect(cells.n.played).toEqual([
       {
         frames: [
@@ -69,13 +73,28 @@ describe('RowMoves', () => {
     expect(cells.c.played).toEqual([]);
   });
 
-  test('with motion reduced the rows jump and the new one still fades in', () => {
+  test('two changes in one frame play the rows once, from where the first found them', async () => {
+    const view = render(draw(['a', 'b', 'c']));
+    layout = () => {
+      cells.a.offsetTop += 36;
+    };
+    view.rerender(draw(['n', 'a', 'b', 'c']));
+    layout = () => {
+      cells.a.offsetTop += 20;
+    };
+    view.rerender(draw(['m', 'n', 'a', 'b', 'c']));
+    await nextFrame();
+    expect(cells.a.played.map((p) => p.frames[0])).toEqual([{ translate: '0 -56px' }]);
+  });
+
+  test('with motion reduced the rows jump and the new one still fades in', async () => {
     const view = render(draw(['a', 'b', 'c'], null));
     layout = () => {
       host.set('n', cells.n);
       cells.a.offsetTop += 36;
     };
     view.rerender(draw(['n', 'a', 'b', 'c'], null, new Set(['n'])));
+    await nextFrame();
     expect(cells.a.played).toEqual([]);
     expect(cells.n.played).toHaveLength(1);
   });
@@ -83,13 +102,14 @@ describe('RowMoves', () => {
   test.each([
     ['the same rows drawn again', (rows: unknown) => rows, TIMING],
     ['motion reduced', () => ['n', 'a', 'b', 'c'], null],
-  ])('a move while %s: nothing plays', (_case, next, timing) => {
+  ])('a move while %s: nothing plays', async (_case, next, timing) => {
     const rows = ['a', 'b', 'c'];
     const view = render(draw(rows, timing));
     layout = () => {
       cells.a.offsetTop += 36;
     };
     view.rerender(draw(next(rows), timing));
+    await nextFrame();
     expect(cells.a.played).toEqual([]);
   });
 });
