@@ -238,7 +238,8 @@ async function main() {
   const url = `http://127.0.0.1:${port}`;
   const webDir = flag('web') ?? WEB_DIR;
   if (flag('web') === null && !process.argv.includes('--no-build')) buildWeb(url);
-  const only = flag('only')?.split(',') ?? null;
+  // a comma inside a figure ("5,000") belongs to the name
+  const only = flag('only')?.split(/,(?!\d)/) ?? null;
   const profileDir = flag('profile');
   if (profileDir) fs.mkdirSync(profileDir, { recursive: true });
   const profiling = (cdp: CDPSession, screen: string, step: string): Profiling =>

@@ -100,6 +100,7 @@ const sameObject = (a: object | null, b: object | null): boolean =>
 
 /** The inbox is built afresh on every change: a row that reads the same is not drawn again. */
 export function sameInboxRow(a: InboxRow, b: InboxRow): boolean {
+  if (a === b) return true;
   return (Object.keys(a) as (keyof InboxRow)[]).every((k) => {
     const x = a[k];
     const y = b[k];

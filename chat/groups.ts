@@ -34,9 +34,11 @@ const nextAfter = (page: InboxPage) => {
   return info.hasNextPage === true && typeof info.endCursor === 'string' ? info.endCursor : undefined;
 };
 
-export function useChatInbox(enabled = true) {
+/** `shown` false: a screen under another keeps what it drew and takes the news when it shows again. */
+export function useChatInbox(enabled = true, shown = true) {
   const signedIn = useSignedIn();
   return useInfiniteQuery({
+    subscribed: shown,
     queryKey: chatKeys.inbox,
     queryFn: async ({ pageParam }): Promise<InboxPage> =>
       pageParam === null

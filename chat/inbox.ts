@@ -5,7 +5,7 @@ import { fold } from '@crews/members';
 import type { IconName } from '@design/icons';
 
 import { personName } from './chatList';
-import { relativeTime } from './times';
+import { instantOf, relativeTime } from './times';
 import type { ChatEntry, ChatLastMessageType, CrewChatType } from './types';
 
 export const CREWS_SHOWN = 4;
@@ -76,10 +76,28 @@ function spokenOf(row: Omit<InboxRow, 'spoken'>, timeSpoken: string): string {
     .join(' ');
 }
 
-function finish(row: Omit<InboxRow, 'spoken' | 'time'>, now: Date): InboxRow {
-  const when = relativeTime(row.at, now);
-  const timed = { ...row, time: when.text };
-  return { ...timed, spoken: spokenOf(timed, when.spoken) };
+type RowBase = Omit<InboxRow, 'spoken' | 'time'>;
+
+/**
+ * The rows already built, by the server record they come from. A record the cache still holds
+ * unchanged (a list read again shares every unchanged record) keeps its row, so that a change of
+ * one chat builds and draws one row. Only the time is worked out again, against the new instant.
+ */
+const built = new WeakMap<object, { base: RowBase; at: Date | null; row: InboxRow | null; spoken: string }>();
+
+function finish(record: object, make: () => RowBase, now: Date): InboxRow {
+  let held = built.get(record);
+  if (!held) {
+    const base = make();
+    held = { base, at: instantOf(base.at), row: null, spoken: '' };
+    built.set(record, held);
+  }
+  const when = relativeTime(held.at, now);
+  if (held.row && held.row.time === when.text && held.spoken === when.spoken) return held.row;
+  const timed = { ...held.base, time: when.text };
+  held.row = { ...timed, spoken: spokenOf(timed, when.spoken) };
+  held.spoken = when.spoken;
+  return held.row;
 }
 
 const crewFace = (crew: { id: string; name: string; logoUrl?: string | null; theme?: string | null }): CrewFace => ({
@@ -92,7 +110,8 @@ const crewFace = (crew: { id: string; name: string; logoUrl?: string | null; the
 
 function crewRow(chat: CrewChatType, now: Date): InboxRow {
   return finish(
-    {
+    chat,
+    () => ({
       key: `crew:${chat.crew.id}`,
       kind: 'crew',
       id: chat.crew.id,
@@ -110,12 +129,16 @@ function crewRow(chat: CrewChatType, now: Date): InboxRow {
       lastMessageId: chat.lastMessage?.id ?? null,
       canLeave: false,
       pro: null,
-    },
+    }),
     now,
   );
 }
 
 function entryRow(entry: ChatEntry, now: Date): InboxRow {
+  return finish(entry, () => entryBase(entry), now);
+}
+
+function entryBase(entry: ChatEntry): RowBase {
   const common = {
     threadId: entry.id,
     id: entry.id,
@@ -126,46 +149,40 @@ function entryRow(entry: ChatEntry, now: Date): InboxRow {
   };
   if (entry.__typename === 'ChatThreadType') {
     const title = personName(entry.person);
-    return finish(
-      {
-        ...common,
-        key: `direct:${entry.id}`,
-        kind: 'direct',
-        title,
-        line: joinDot([entry.person.proBadge?.companyName, lastLine(entry.lastMessage, false)]),
-        muted: entry.isMuted,
-        face: { kind: 'person', id: entry.person.id, name: title, avatarUrl: entry.person.avatarUrl },
-        mark: null,
-        canLeave: false,
-        pro: entry.person.proBadge?.category ?? null,
-      },
-      now,
-    );
+    return {
+      ...common,
+      key: `direct:${entry.id}`,
+      kind: 'direct',
+      title,
+      line: joinDot([entry.person.proBadge?.companyName, lastLine(entry.lastMessage, false)]),
+      muted: entry.isMuted,
+      face: { kind: 'person', id: entry.person.id, name: title, avatarUrl: entry.person.avatarUrl },
+      mark: null,
+      canLeave: false,
+      pro: entry.person.proBadge?.category ?? null,
+    };
   }
   const mine = entry.viewerIsInitiator;
   const crew = crewFace(entry.crew);
-  return finish(
-    {
-      ...common,
-      key: `crew_contact:${entry.id}`,
-      kind: 'crew_contact',
-      title: entry.title,
-      line: lastLine(entry.lastMessage, true),
-      muted: entry.notifyLevel === 'none',
-      face: mine
-        ? crew
-        : {
-            kind: 'person',
-            id: entry.initiator.id,
-            name: personName(entry.initiator),
-            avatarUrl: entry.initiator.avatarUrl,
-          },
-      mark: mine ? { kind: 'sent' } : crew,
-      canLeave: mine && entry.canLeave,
-      pro: null,
-    },
-    now,
-  );
+  return {
+    ...common,
+    key: `crew_contact:${entry.id}`,
+    kind: 'crew_contact',
+    title: entry.title,
+    line: lastLine(entry.lastMessage, true),
+    muted: entry.notifyLevel === 'none',
+    face: mine
+      ? crew
+      : {
+          kind: 'person',
+          id: entry.initiator.id,
+          name: personName(entry.initiator),
+          avatarUrl: entry.initiator.avatarUrl,
+        },
+    mark: mine ? { kind: 'sent' } : crew,
+    canLeave: mine && entry.canLeave,
+    pro: null,
+  };
 }
 
 function crewSection(rows: InboxRow[]): InboxModel['crews'] {

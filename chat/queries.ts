@@ -86,9 +86,10 @@ export function useChatMessages(threadId: string | null) {
   return useInfiniteQuery({ ...messagesQuery(id), enabled: signedIn && id !== '' });
 }
 
-export function useMessageRequests(enabled = true) {
+export function useMessageRequests(enabled = true, shown = true) {
   const signedIn = useSignedIn();
   return useInfiniteQuery({
+    subscribed: shown,
     queryKey: chatKeys.requests,
     queryFn: async ({ pageParam }) => (await ask(MESSAGE_REQUESTS, { after: pageParam })).messageRequests,
     initialPageParam: null as string | null,
@@ -99,9 +100,10 @@ export function useMessageRequests(enabled = true) {
 }
 
 /** The unread counts; read again every `refetchEveryMs` when one is given. */
-export function useChatSummary(enabled = true, refetchEveryMs?: number) {
+export function useChatSummary(enabled = true, refetchEveryMs?: number, shown = true) {
   const signedIn = useSignedIn();
   return useQuery({
+    subscribed: shown,
     queryKey: chatKeys.summary,
     queryFn: async () => (await ask(CHAT_SUMMARY)).chatSummary,
     enabled: signedIn && enabled,
@@ -120,9 +122,9 @@ const friendsQuery = (enabled: boolean) => ({
   retry: false,
 });
 
-export function useMyFriends(enabled = true) {
+export function useMyFriends(enabled = true, shown = true) {
   const signedIn = useSignedIn();
-  return useInfiniteQuery(friendsQuery(signedIn && enabled));
+  return useInfiniteQuery({ ...friendsQuery(signedIn && enabled), subscribed: shown });
 }
 
 /** The ids of all friends, loading further pages by itself up to a bound. */

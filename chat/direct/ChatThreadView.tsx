@@ -32,7 +32,7 @@ import { useTodayKm } from '@realtime/presence';
 import { useForeground } from '@shell/foreground';
 import { Avatar, type Professional } from '@ui/avatar';
 import { EmptyState } from '@ui/empty';
-import { Header } from '@ui/header';
+import { Header, type HeaderProps } from '@ui/header';
 import { Screen } from '@ui/screen';
 import { Skeleton } from '@ui/Skeleton';
 
@@ -70,6 +70,51 @@ export const MessageLine = memo(
   (a, b) =>
     a.person === b.person && a.name === b.name && a.enter === b.enter && a.hands === b.hands && sameRow(a.m, b.m),
 );
+
+// A new message draws the list, not the header or the composer: each draws only when its own data changed.
+const Composer = memo(ChatComposer);
+
+type ThreadHeaderProps = {
+  name: string;
+  person: ChatPersonType;
+  pro: Professional | null;
+  road: { line: string; riding: boolean } | null;
+  actions: HeaderProps['actions'];
+  onBack: () => void;
+  onProfile: () => void;
+};
+
+const ThreadHeader = memo(function ThreadHeader({
+  name,
+  person,
+  pro,
+  road,
+  actions,
+  onBack,
+  onProfile,
+}: ThreadHeaderProps) {
+  return (
+    <Header
+      title={name}
+      onBack={onBack}
+      actions={actions}
+      person={{
+        avatar: (
+          <Avatar
+            name={name}
+            uri={person.avatarUrl ?? undefined}
+            colorKey={person.id}
+            riding={road?.riding ?? false}
+            nameBeside
+          />
+        ),
+        ...(pro ? { pro } : road ? { status: road.line } : {}),
+        label: personBlockLabel(name, pro, road?.line ?? null),
+        onPress: onProfile,
+      }}
+    />
+  );
+});
 
 export type ChatThreadViewProps = {
   threadId: string | null;
@@ -165,7 +210,26 @@ export function ChatThreadView(props: ChatThreadViewProps) {
     [person, name, rowHands],
   );
 
-  const openProfile = () => router.push({ pathname: '/user/[id]', params: { id: person.id } } as never);
+  const openProfile = useCallback(
+    () => router.push({ pathname: '/user/[id]', params: { id: person.id } } as never),
+    [router, person.id],
+  );
+  const send = useCallback(() => submit(text), [submit, text]);
+  const photo = useMemo(() => (threadId !== null ? () => void sendPhoto() : undefined), [threadId, sendPhoto]);
+  const badge = person.proBadge;
+  const pro = useMemo(
+    (): Professional | null =>
+      badge && (PRO_CATEGORIES as readonly string[]).includes(badge.category)
+        ? { category: badge.category as ProCategory, company: badge.companyName }
+        : null,
+    [badge],
+  );
+  const roadLine = road?.line;
+  const riding = road?.riding;
+  const headRoad = useMemo(
+    () => (roadLine === undefined ? null : { line: roadLine, riding: riding ?? false }),
+    [roadLine, riding],
+  );
 
   if (gate !== null) {
     return (
@@ -179,21 +243,10 @@ export function ChatThreadView(props: ChatThreadViewProps) {
     );
   }
 
-  const badge = person.proBadge;
-  const pro: Professional | null =
-    badge && (PRO_CATEGORIES as readonly string[]).includes(badge.category)
-      ? { category: badge.category as ProCategory, company: badge.companyName }
-      : null;
   const mode = composerMode(canSend);
   const fromTop = !loading && items.length === 0;
   const footer = mode.open ? (
-    <ChatComposer
-      name={first}
-      value={text}
-      onChange={setTextNow}
-      onSend={() => submit(text)}
-      onPhoto={threadId !== null ? () => void sendPhoto() : undefined}
-    />
+    <Composer name={first} value={text} onChange={setTextNow} onSend={send} onPhoto={photo} />
   ) : (
     <ClosedComposer note={mode.note} />
   );
@@ -205,24 +258,14 @@ export function ChatThreadView(props: ChatThreadViewProps) {
         fillContent
         footer={footer}
         header={
-          <Header
-            title={name}
-            onBack={onBack}
+          <ThreadHeader
+            name={name}
+            person={person}
+            pro={pro}
+            road={headRoad}
             actions={actions.headerActions}
-            person={{
-              avatar: (
-                <Avatar
-                  name={name}
-                  uri={person.avatarUrl ?? undefined}
-                  colorKey={person.id}
-                  riding={road?.riding ?? false}
-                  nameBeside
-                />
-              ),
-              ...(pro ? { pro } : road ? { status: road.line } : {}),
-              label: personBlockLabel(name, pro, road?.line ?? null),
-              onPress: openProfile,
-            }}
+            onBack={onBack}
+            onProfile={openProfile}
           />
         }
       >

@@ -1,13 +1,16 @@
 import type { InfiniteData } from '@tanstack/react-query';
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, FlatList, Platform, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { cellFor, type CellHost } from '@chat/listCell';
 import { arrivalAnnouncement, newRowsOf } from '@chat/newRows';
 import type { ThreadItem } from '@chat/threadItems';
-import { useMotion } from '@design/motion';
+import { messageEntrance, MOTION_TIMING, useMotion } from '@design/motion';
 import { Skeleton } from '@ui/Skeleton';
 import { Spinner } from '@ui/Spinner';
+
+import { RowMoves } from './rowMoves';
 
 /** The part of a messages query the list pages with. */
 export type ThreadPages = {
@@ -34,6 +37,7 @@ const keyOf = (row: ThreadItem) => row.key;
 const BATCH = 14;
 const WINDOW = 5;
 const OLDER_AT = 0.4;
+const WEB = Platform.OS === 'web';
 
 /** The scrolling thread, newest at the bottom: pages back in time, new rows enter and are announced once. */
 export function ThreadList(props: ThreadListProps) {
@@ -46,6 +50,10 @@ export function ThreadList(props: ThreadListProps) {
     size: 0,
   });
   const [rows] = useState(newRowsOf);
+  const [web] = useState(() => {
+    const host: CellHost = new Map();
+    return { host, Cell: cellFor(host) };
+  });
   const { drawn, first } = seen;
   const entering = rows.entering(items, drawn, first);
   const speaking = useRef({ announce, name });
@@ -73,31 +81,48 @@ export function ThreadList(props: ThreadListProps) {
   const older = () => {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage().catch(() => undefined);
   };
-  return (
-    <Animated.FlatList
-      inverted
-      data={items as ThreadItem[]}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => renderRow(item, entering.has(item.key))}
-      itemLayoutAnimation={motion.layout(mineLast ? 'send' : 'receive')}
-      onEndReached={older}
-      onEndReachedThreshold={OLDER_AT}
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-      initialNumToRender={BATCH}
-      maxToRenderPerBatch={BATCH}
-      windowSize={WINDOW}
-      contentContainerStyle={fromTop ? styles.fromTop : null}
-      ListFooterComponent={
-        <View>
-          {loading ? <Skeleton lines={4} /> : null}
-          {isFetchingNextPage ? <Spinner immediate /> : null}
-          {top}
-        </View>
-      }
-      ListHeaderComponent={newest ?? null}
-    />
-  );
+  const moving = mineLast ? 'send' : 'receive';
+  const common = {
+    inverted: true,
+    data: items as ThreadItem[],
+    keyExtractor: keyOf,
+    // on the web the new rows rise by the list's own animation, not by the line's
+    renderItem: ({ item }: { item: ThreadItem }) => renderRow(item, !WEB && entering.has(item.key)),
+    onEndReached: older,
+    onEndReachedThreshold: OLDER_AT,
+    keyboardShouldPersistTaps: 'handled',
+    showsVerticalScrollIndicator: false,
+    initialNumToRender: BATCH,
+    maxToRenderPerBatch: BATCH,
+    windowSize: WINDOW,
+    contentContainerStyle: fromTop ? styles.fromTop : null,
+    ListFooterComponent: (
+      <View>
+        {loading ? <Skeleton lines={4} /> : null}
+        {isFetchingNextPage ? <Spinner immediate /> : null}
+        {top}
+      </View>
+    ),
+    ListHeaderComponent: newest ?? null,
+  } as const;
+  if (WEB) {
+    // The web's layout transition measures every drawn row per change: the rows move by our own reads.
+    return (
+      <RowMoves
+        rows={items}
+        host={web.host}
+        timing={motion.reduce ? null : MOTION_TIMING[moving]}
+        entering={entering}
+        entrance={(key) => {
+          const row = items.find((r) => r.key === key);
+          return messageEntrance(row?.kind === 'msg' && row.mine ? 'send' : 'receive', motion.reduce);
+        }}
+      >
+        <FlatList {...common} CellRendererComponent={web.Cell} />
+      </RowMoves>
+    );
+  }
+  return <Animated.FlatList {...common} itemLayoutAnimation={motion.layout(moving)} />;
 }
 
 const styles = StyleSheet.create({

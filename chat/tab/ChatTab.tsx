@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { chatTabState } from '@chat/chatList';
 import { ChatSearchField } from '@chat/ChatSearchField';
 import { filterInbox, inboxHref, inboxState, type InboxRow } from '@chat/inbox';
 import { InboxRowView } from '@chat/InboxRowView';
+import { cellFor } from '@chat/listCell';
 import { RequestsRow } from '@chat/RequestsRow';
 import { RoadStrip } from '@chat/RoadStrip';
 import type { ChatPersonType } from '@chat/types';
@@ -38,6 +39,37 @@ export type ChatTabProps = {
 /** Chats in the window a list draws at once. */
 const CHATS_WINDOW = 5;
 const NO_PINS = { crew: 0, chat: 0 };
+const keyOf = (row: InboxRow) => row.key;
+
+// A frame reads the inbox again: the parts of the tab whose data stayed are not drawn again.
+const SearchField = memo(ChatSearchField);
+const Road = memo(RoadStrip);
+const Requests = memo(RequestsRow);
+const ChatCell = cellFor();
+
+type CrewsProps = Parameters<typeof CrewSection>[0];
+const sameRows = (a: readonly InboxRow[], b: readonly InboxRow[]) =>
+  a.length === b.length && a.every((row, i) => row === b[i]);
+const sameCrews = (a: CrewsProps['crews'], b: CrewsProps['crews']) =>
+  a === b ||
+  (a.label === b.label &&
+    sameRows(a.rows, b.rows) &&
+    (a.more === b.more ||
+      (!!a.more &&
+        !!b.more &&
+        a.more.label === b.more.label &&
+        a.more.names === b.more.names &&
+        a.more.unread === b.more.unread &&
+        sameRows(a.more.rows, b.more.rows))));
+const Crews = memo(
+  CrewSection,
+  (a, b) =>
+    a.expanded === b.expanded &&
+    a.onToggle === b.onToggle &&
+    a.menu === b.menu &&
+    a.onOpen === b.onOpen &&
+    sameCrews(a.crews, b.crews),
+);
 
 /** The body of the chat tab: search, friends on the road, crews, requests and chats, or the empty table. */
 export function ChatTab(props: ChatTabProps) {
@@ -50,6 +82,14 @@ export function ChatTab(props: ChatTabProps) {
   const write = useCallback(
     (userId: string) => router.push({ pathname: '/chat/new/[userId]', params: { userId } } as never),
     [router],
+  );
+  const toggle = useCallback(() => setExpanded((e) => !e), []);
+  const toRequests = useCallback(() => router.push('/chat/requests' as never), [router]);
+  const renderChat = useCallback(
+    ({ item, index }: { item: InboxRow; index: number }) => (
+      <InboxRowView row={item} divider={index > 0} menu={menu} onOpen={open} />
+    ),
+    [menu, open],
   );
   const searching = query.trim() !== '';
   const inbox = useMemo(() => (list ? filterInbox(list.inbox, query) : null), [list, query]);
@@ -65,15 +105,9 @@ export function ChatTab(props: ChatTabProps) {
   const nothing = searching && !hasChats && inbox.crews.rows.length === 0;
   return (
     <>
-      <ChatSearchField value={query} onChange={onQuery} />
-      {searching ? null : <RoadStrip rows={road} onWrite={write} />}
-      <CrewSection
-        crews={inbox.crews}
-        expanded={expanded}
-        onToggle={() => setExpanded((e) => !e)}
-        menu={menu}
-        onOpen={open}
-      />
+      <SearchField value={query} onChange={onQuery} />
+      {searching ? null : <Road rows={road} onWrite={write} />}
+      <Crews crews={inbox.crews} expanded={expanded} onToggle={toggle} menu={menu} onOpen={open} />
       {hasChats || requests || noChats ? (
         <A3Text variant="label" color="ink2" accessibilityRole="header">
           {T.chats}
@@ -81,17 +115,18 @@ export function ChatTab(props: ChatTabProps) {
       ) : null}
       {requests && !searching ? (
         <Card flush>
-          <RequestsRow summary={requests} onPress={() => router.push('/chat/requests' as never)} />
+          <Requests summary={requests} onPress={toRequests} />
         </Card>
       ) : null}
       {hasChats ? (
         <Card flush>
           <FlatList
             data={inbox.chats}
-            keyExtractor={(row) => row.key}
+            keyExtractor={keyOf}
             scrollEnabled={false}
             windowSize={CHATS_WINDOW}
-            renderItem={({ item, index }) => <InboxRowView row={item} divider={index > 0} menu={menu} onOpen={open} />}
+            CellRendererComponent={ChatCell}
+            renderItem={renderChat}
           />
         </Card>
       ) : null}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -412,6 +412,26 @@ describe('rows', () => {
     expect(rows[0]!.props.accessibilityLabel).toMatch(
       new RegExp(`^${title}\\. Da leggere: ${unread}\\. Arrivato ora\\.`),
     );
+  });
+
+  test('under a chat it opened the list reads no frame; back on it, the row shows the message', async () => {
+    chatWith('bea', 'Primo');
+    const view = open();
+    expect(await screen.findByText('Primo')).toBeOnTheScreen();
+    await rt.until(() => rt.live() === 1);
+    await waitFor(() => expect(cache().isFetching()).toBe(0));
+    fireEvent.press(screen.getByRole('button', { name: /^Bea Conti\./ }));
+    await waitFor(() => expect(view.getPathname()).toBe('/chat/t-bea'));
+    const reads = cache().getQueryState(chatKeys.inbox)?.dataUpdateCount;
+    world.say('t-bea', 'bea', 'Arrivato ora');
+    await waitFor(() => expect(cache().getQueryState(chatKeys.inbox)?.isInvalidated).toBe(true));
+    await settle();
+    // nothing on screen reads the inbox: it waits stale, and the hidden list draws nothing
+    expect(cache().getQueryState(chatKeys.inbox)?.dataUpdateCount).toBe(reads);
+    faces.mockClear();
+    act(() => router.back());
+    expect(await screen.findByText('Arrivato ora')).toBeOnTheScreen();
+    expect(faces.mock.calls.map(([props]) => props.face.name)).toEqual(['Bea Conti']);
   });
 
   test('a pull to refresh reads the inbox, the requests and the friends again', async () => {

@@ -21,10 +21,20 @@ export function chatListModel(input: {
   openRequests: number | null | undefined;
   now: Date;
 }): ChatListModel {
-  const inbox = chatInbox({ ...input.parts, now: input.now });
-  const requests =
-    input.requests === null
-      ? null
-      : chatList({ threads: [], requests: input.requests, now: input.now, requestCount: input.openRequests }).requests;
+  return listWith(input.parts, requestsSummary(input.requests, input.openRequests, input.now), input.now);
+}
+
+/** The requests row's summary; null for none to show or a requests read that failed. */
+export function requestsSummary(
+  requests: readonly { person: ChatPersonType }[] | null,
+  openRequests: number | null | undefined,
+  now: Date,
+): RequestBanner<ChatPersonType> | null {
+  return requests === null ? null : chatList({ threads: [], requests, now, requestCount: openRequests }).requests;
+}
+
+/** The model over a requests summary already made, which stays while only the inbox changes. */
+export function listWith(parts: InboxParts, requests: RequestBanner<ChatPersonType> | null, now: Date): ChatListModel {
+  const inbox = chatInbox({ ...parts, now });
   return { inbox, requests, rows: [...inbox.crews.rows, ...(inbox.crews.more?.rows ?? []), ...inbox.chats] };
 }

@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useMemo } from 'react';
 
 import { nextChatPage } from '@chat/chatList';
@@ -11,7 +12,7 @@ import { useCrewLive } from '@map/live/useCrewLive';
 import { onTheRoadRows, type RoadRow } from '@people/rows';
 import { useTodayKm } from '@realtime/presence';
 
-import { chatListModel, type ChatListModel } from './model';
+import { listWith, requestsSummary, type ChatListModel } from './model';
 
 export type ChatTabData = {
   list: ChatListModel | undefined;
@@ -27,10 +28,12 @@ export type ChatTabData = {
 
 /** Every read of the chat tab, running only while `open`; the live friends only while shown too. */
 export function useChatTabData(open: boolean): ChatTabData {
-  const inbox = useChatInbox(open);
-  const requests = useMessageRequests(open);
-  const friendsQuery = useMyFriends(open);
-  const summary = useChatSummary(open);
+  // Under a chat it opened the list is not seen: it follows the cache again once it shows.
+  const shown = useIsFocused();
+  const inbox = useChatInbox(open, shown);
+  const requests = useMessageRequests(open, shown);
+  const friendsQuery = useMyFriends(open, shown);
+  const summary = useChatSummary(open, undefined, shown);
   const meId = useMeId();
 
   const parts = useMemo(() => inboxParts(inbox.data), [inbox.data]);
@@ -40,10 +43,15 @@ export function useChatTabData(open: boolean): ChatTabData {
   );
   const requestsFailed = failedWithoutCopy(requests);
   const openRequests = summary.data?.openRequests;
+  // the requests row keeps its summary while only the chats change, as a frame changes them
+  const requestsRow = useMemo(
+    () => (requestList ? requestsSummary(requestList, openRequests, new Date()) : null),
+    [requestList, openRequests],
+  );
   const list = useMemo(() => {
     if (!parts || (!requestList && !requestsFailed)) return undefined;
-    return chatListModel({ parts, requests: requestList ?? null, openRequests, now: new Date() });
-  }, [parts, requestList, requestsFailed, openRequests]);
+    return listWith(parts, requestsRow, new Date());
+  }, [parts, requestList, requestsFailed, requestsRow]);
 
   const friendsData = friendsQuery.data;
   const friends = useMemo(

@@ -3,6 +3,7 @@ export {
   countUpAt,
   curveAt,
   dotsShown,
+  messageEntrance,
   presenceTiming,
   screenMotion,
   timing,
