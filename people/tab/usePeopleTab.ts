@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { inboxParts, useChatInbox } from '@chat/groups';
 import { chatInbox, recentChats, type InboxRow } from '@chat/inbox';
@@ -8,6 +8,7 @@ import { getConfig } from '@core/config';
 import { crewListView } from '@crews/crewList';
 import { liveMemberIds } from '@crews/pageModel';
 import { useCrewInvites, useCrewRows, useMyCrews, usePeopleEvents } from '@crews/queries';
+import { failedWithoutCopy } from '@data/cacheCopy';
 import { useMe } from '@data/me';
 import { useSuggestedPeople } from '@home/suggestedPeople';
 import { friendsScope } from '@map/live/subscription';
@@ -17,16 +18,35 @@ import { followersLine, newRequesters, onTheRoadRows } from '@people/rows';
 import { useTodayKm } from '@realtime/presence';
 import { useRideKnown } from '@ride/controls';
 
-import { crewSection, eventSection, friendSection, shortName } from './sections';
+import { crewSection, eventSection, friendSection, queryMissing, shortName } from './sections';
 import { SECTION_LIMITS } from './texts';
 
 const NO_IDS: readonly string[] = [];
 const NO_ROWS: readonly InboxRow[] = [];
+const NO_PINS = { crew: 0, chat: 0 };
+const MINUTE_MS = 60_000;
 
-/** Every read of the People tab and the views its sections draw. */
+/** What a section's drawing needs of a query: a loaded copy, a failure without one, a read again. */
+type Outcome = { loaded: boolean; failed: boolean; retry: () => void };
+
+function useOutcome(query: Parameters<typeof failedWithoutCopy>[0] & { refetch: () => Promise<unknown> }): Outcome {
+  const loaded = query.data !== undefined;
+  const failed = failedWithoutCopy(query);
+  const { refetch } = query;
+  const retry = useCallback(() => void refetch(), [refetch]);
+  return useMemo(() => ({ loaded, failed, retry }), [loaded, failed, retry]);
+}
+
+/**
+ * Every read of the People tab and the views its sections draw. Each section's view keeps its
+ * identity until what that section shows changes, so a live frame or a read of one section
+ * redraws that section alone.
+ */
 export function usePeopleTab() {
   const me = useMe();
   const meId = me.data?.id ?? null;
+  const requestCount = me.data?.requestCount ?? 0;
+  const friendCount = me.data?.friendCount ?? 0;
   const gate = peopleGate(useRideKnown());
   const open = gate === 'open';
 
@@ -51,6 +71,9 @@ export function usePeopleTab() {
   const km = useTodayKm(friendIds, open && live.people.size > 0);
   const events = usePeopleEvents();
   const suggested = useSuggestedPeople(open);
+  const crewsOutcome = useOutcome(crews);
+  const friendsOutcome = useOutcome(friends);
+  const eventsOutcome = useOutcome(events);
 
   // eslint-disable-next-line react-hooks/purity -- road lines and event phases are worded against the present at each drawing
   const now = Date.now();
@@ -58,8 +81,12 @@ export function usePeopleTab() {
     const parts = inboxParts(inbox.data);
     return parts ? chatInbox({ ...parts, now: new Date() }) : null;
   }, [inbox.data]);
-  const crewChats: InboxRow[] = inboxView ? [...inboxView.crews.rows, ...(inboxView.crews.more?.rows ?? [])] : [];
+  const crewChats = useMemo(
+    () => (inboxView ? [...inboxView.crews.rows, ...(inboxView.crews.more?.rows ?? [])] : NO_ROWS),
+    [inboxView],
+  );
 
+  // who of each crew is out, as names: a frame that moves someone already out changes none of them
   const out = new Map<string, string[]>();
   for (const id of activeIds) {
     const members = rows.members.get(id);
@@ -70,43 +97,81 @@ export function usePeopleTab() {
       members.filter((m) => heard.has(m.userId)).map((m) => m.displayName ?? ''),
     );
   }
-  const crewView = crewSection(crews.data ?? [], out, crewChats);
-  const inviteItems = crewListView(crews.data ?? [], invites.data ?? []).invites;
-  const road = onTheRoadRows({ friends: friendList, live: live.people, km, now });
-  const friendView = friendSection(friendList, road, me.data?.friendCount ?? 0);
-  const requesters = newRequesters(strip.data ?? []);
-  const requestLine = followersLine({
-    newNames: requesters.map((e) => shortName(e.person.displayName)),
-    requestCount: me.data?.requestCount ?? 0,
-  });
-  const eventView = eventSection(events.data ?? [], now, getConfig().assetsUrl);
+  const outKey = JSON.stringify([...out]);
+  const crewView = useMemo(
+    () => crewSection(crews.data ?? [], new Map(JSON.parse(outKey) as [string, string[]][]), crewChats),
+    [crews.data, outKey, crewChats],
+  );
+  const inviteItems = useMemo(
+    () => crewListView(crews.data ?? [], invites.data ?? []).invites,
+    [crews.data, invites.data],
+  );
+  const road = useMemo(
+    () => onTheRoadRows({ friends: friendList, live: live.people, km, now }),
+    // worded again when the people out or their distances change, and at least each minute
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [friendList, live.people, km, Math.floor(now / MINUTE_MS)],
+  );
+  const friendView = useMemo(() => friendSection(friendList, road, friendCount), [friendList, road, friendCount]);
+  const requesters = useMemo(() => newRequesters(strip.data ?? []), [strip.data]);
+  const requestLine = useMemo(
+    () =>
+      followersLine({
+        newNames: requesters.map((e) => shortName(e.person.displayName)),
+        requestCount,
+      }),
+    [requesters, requestCount],
+  );
+  const eventView = useMemo(
+    () => eventSection(events.data ?? [], now, getConfig().assetsUrl),
+    // an event's phase moves on the minute
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [events.data, Math.floor(now / MINUTE_MS)],
+  );
   const recent = useMemo(() => (inboxView ? recentChats(inboxView, SECTION_LIMITS.messages) : NO_ROWS), [inboxView]);
   const noCrews = crews.data !== undefined && crewView.cards.length === 0;
   const noFriends = friends.data !== undefined && friendList.length === 0;
-  const unreadChats = inboxView ? [...crewChats, ...inboxView.chats].filter((r) => r.unread > 0).length : 0;
+  const unreadChats = useMemo(
+    () => (inboxView ? [...crewChats, ...inboxView.chats].filter((r) => r.unread > 0).length : 0),
+    [inboxView, crewChats],
+  );
+  const eventsMissing = events.isError && queryMissing(events.error);
+  const pinned = inboxView?.pinned ?? NO_PINS;
+  const openRequests = summary.data?.openRequests ?? 0;
+
+  const crewsView = useMemo(
+    () => ({ ...crewsOutcome, crewView, inviteItems, noCrews }),
+    [crewsOutcome, crewView, inviteItems, noCrews],
+  );
+  const friendsView = useMemo(
+    () => ({ ...friendsOutcome, gate, friendView, noFriends, requesters, requestLine, requestCount }),
+    [friendsOutcome, gate, friendView, noFriends, requesters, requestLine, requestCount],
+  );
+  const eventsView = useMemo(
+    () => ({ ...eventsOutcome, missing: eventsMissing, eventView }),
+    [eventsOutcome, eventsMissing, eventView],
+  );
+  const messagesView = useMemo(() => ({ recent, pinned, openRequests }), [recent, pinned, openRequests]);
 
   return {
-    me,
     gate,
-    crews,
-    invites,
     inbox,
-    inboxView,
-    summary,
     friends,
     events,
     suggested,
-    crewView,
-    inviteItems,
-    friendView,
-    requesters,
-    requestLine,
-    eventView,
-    recent,
+    roadCount: friendView.road.length,
     noCrews,
     noFriends,
     unreadChats,
+    crewsView,
+    friendsView,
+    eventsView,
+    messagesView,
   };
 }
 
 export type PeopleTabData = ReturnType<typeof usePeopleTab>;
+export type CrewsView = PeopleTabData['crewsView'];
+export type FriendsView = PeopleTabData['friendsView'];
+export type EventsView = PeopleTabData['eventsView'];
+export type MessagesView = PeopleTabData['messagesView'];
