@@ -1,5 +1,5 @@
 import { Redirect, useIsFocused, useRouter } from 'expo-router';
-import { memo, useCallback, useDeferredValue, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMessagesAction } from '@chat/useMessagesAction';
@@ -13,6 +13,7 @@ import { ProfileAvatar } from '@settings/ProfileAvatar';
 import { Header, type HeaderAction } from '@ui/header';
 import { Screen } from '@ui/screen';
 
+import type { PeopleGate } from './rideGate';
 import {
   CrewsSection,
   EventsSection,
@@ -28,7 +29,6 @@ import {
   type MessagesView,
   type PeopleSectionKey,
 } from './tab';
-import type { PeopleGate } from './rideGate';
 
 const NO_PEOPLE: readonly SuggestedPersonType[] = [];
 
@@ -133,12 +133,7 @@ const sameProps = (a: BodyProps, b: BodyProps) =>
 const PeopleBody = memo(
   function PeopleBody(props: BodyProps) {
     const { gate, noCrews, noFriends, subtitle, search, messages, refresh, people, sent, actions } = props;
-    // Each section's new view is drawn after the urgent work, in slices that leave the page able to
-    // paint and answer taps: a page that gets all its reads at once never stalls on their drawing.
-    const crews = useDeferredValue(props.crews);
-    const friends = useDeferredValue(props.friends);
-    const events = useDeferredValue(props.events);
-    const chats = useDeferredValue(props.chats);
+    const { crews, friends, events, chats } = props;
 
     const section = (key: PeopleSectionKey) => {
       switch (key) {

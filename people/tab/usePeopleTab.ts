@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 
 import { inboxParts, useChatInbox } from '@chat/groups';
 import { chatInbox, recentChats, type InboxRow } from '@chat/inbox';
@@ -11,6 +11,7 @@ import { useCrewInvites, useCrewRows, useMyCrews, usePeopleEvents } from '@crews
 import { failedWithoutCopy } from '@data/cacheCopy';
 import { useMe } from '@data/me';
 import { useSuggestedPeople } from '@home/suggestedPeople';
+import { EMPTY_LIVE } from '@map/live/state';
 import { friendsScope } from '@map/live/subscription';
 import { useCrewLive } from '@map/live/useCrewLive';
 import { peopleGate } from '@people/rideGate';
@@ -29,9 +30,13 @@ const MINUTE_MS = 60_000;
 /** What a section's drawing needs of a query: a loaded copy, a failure without one, a read again. */
 type Outcome = { loaded: boolean; failed: boolean; retry: () => void };
 
-function useOutcome(query: Parameters<typeof failedWithoutCopy>[0] & { refetch: () => Promise<unknown> }): Outcome {
-  const loaded = query.data !== undefined;
-  const failed = failedWithoutCopy(query);
+/** `shown` is the copy the page draws, which may trail the query's own by a drawing. */
+function useOutcome(
+  query: Parameters<typeof failedWithoutCopy>[0] & { refetch: () => Promise<unknown> },
+  shown: unknown,
+): Outcome {
+  const loaded = shown !== undefined;
+  const failed = failedWithoutCopy(query) && !loaded;
   const { refetch } = query;
   const retry = useCallback(() => void refetch(), [refetch]);
   return useMemo(() => ({ loaded, failed, retry }), [loaded, failed, retry]);
@@ -41,6 +46,10 @@ function useOutcome(query: Parameters<typeof failedWithoutCopy>[0] & { refetch: 
  * Every read of the People tab and the views its sections draw. Each section's view keeps its
  * identity until what that section shows changes, so a live frame or a read of one section
  * redraws that section alone.
+ *
+ * The views are built from deferred copies of the reads: an answer or a frame first draws
+ * nothing, then the views and sections are built in a drawing React cuts into slices, so reads
+ * that all come at once (or a first visit) never hold the page in one long task.
  */
 export function usePeopleTab() {
   const me = useMe();
@@ -71,16 +80,34 @@ export function usePeopleTab() {
   const km = useTodayKm(friendIds, open && live.people.size > 0);
   const events = usePeopleEvents();
   const suggested = useSuggestedPeople(open);
-  const crewsOutcome = useOutcome(crews);
-  const friendsOutcome = useOutcome(friends);
-  const eventsOutcome = useOutcome(events);
+
+  const crewsData = useDeferredValue(crews.data, undefined);
+  const invitesData = useDeferredValue(invites.data, undefined);
+  const inboxData = useDeferredValue(inbox.data, undefined);
+  const friendsData = useDeferredValue(friends.data, undefined);
+  const stripData = useDeferredValue(strip.data, undefined);
+  const eventsData = useDeferredValue(events.data, undefined);
+  const livePeople = useDeferredValue(live.people, EMPTY_LIVE.people);
+  const shownKm = useDeferredValue(km, undefined);
+  const crewsOutcome = useOutcome(crews, crewsData);
+  const friendsOutcome = useOutcome(friends, friendsData);
+  const eventsOutcome = useOutcome(events, eventsData);
+  const shownActive = useMemo(
+    () => (crewsData ?? []).filter((c) => c.viewerStatus === 'active').map((c) => c.id),
+    [crewsData],
+  );
+  const shownFriends = useMemo(
+    () => (friendsData?.pages ?? []).flatMap((p) => pageNodes<ChatPersonType>(p)),
+    [friendsData],
+  );
 
   // eslint-disable-next-line react-hooks/purity -- road lines and event phases are worded against the present at each drawing
   const now = Date.now();
+  const minute = Math.floor(now / MINUTE_MS);
   const inboxView = useMemo(() => {
-    const parts = inboxParts(inbox.data);
+    const parts = inboxParts(inboxData);
     return parts ? chatInbox({ ...parts, now: new Date() }) : null;
-  }, [inbox.data]);
+  }, [inboxData]);
   const crewChats = useMemo(
     () => (inboxView ? [...inboxView.crews.rows, ...(inboxView.crews.more?.rows ?? [])] : NO_ROWS),
     [inboxView],
@@ -88,10 +115,10 @@ export function usePeopleTab() {
 
   // who of each crew is out, as names: a frame that moves someone already out changes none of them
   const out = new Map<string, string[]>();
-  for (const id of activeIds) {
+  for (const id of shownActive) {
     const members = rows.members.get(id);
     if (!members || !meId) continue;
-    const heard = liveMemberIds(live.people, members, meId);
+    const heard = liveMemberIds(livePeople, members, meId);
     out.set(
       id,
       members.filter((m) => heard.has(m.userId)).map((m) => m.displayName ?? ''),
@@ -99,21 +126,18 @@ export function usePeopleTab() {
   }
   const outKey = JSON.stringify([...out]);
   const crewView = useMemo(
-    () => crewSection(crews.data ?? [], new Map(JSON.parse(outKey) as [string, string[]][]), crewChats),
-    [crews.data, outKey, crewChats],
+    () => crewSection(crewsData ?? [], new Map(JSON.parse(outKey) as [string, string[]][]), crewChats),
+    [crewsData, outKey, crewChats],
   );
-  const inviteItems = useMemo(
-    () => crewListView(crews.data ?? [], invites.data ?? []).invites,
-    [crews.data, invites.data],
-  );
+  const inviteItems = useMemo(() => crewListView(crewsData ?? [], invitesData ?? []).invites, [crewsData, invitesData]);
   const road = useMemo(
-    () => onTheRoadRows({ friends: friendList, live: live.people, km, now }),
+    () => onTheRoadRows({ friends: shownFriends, live: livePeople, km: shownKm, now }),
     // worded again when the people out or their distances change, and at least each minute
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [friendList, live.people, km, Math.floor(now / MINUTE_MS)],
+    [shownFriends, livePeople, shownKm, minute],
   );
-  const friendView = useMemo(() => friendSection(friendList, road, friendCount), [friendList, road, friendCount]);
-  const requesters = useMemo(() => newRequesters(strip.data ?? []), [strip.data]);
+  const friendView = useMemo(() => friendSection(shownFriends, road, friendCount), [shownFriends, road, friendCount]);
+  const requesters = useMemo(() => newRequesters(stripData ?? []), [stripData]);
   const requestLine = useMemo(
     () =>
       followersLine({
@@ -123,14 +147,14 @@ export function usePeopleTab() {
     [requesters, requestCount],
   );
   const eventView = useMemo(
-    () => eventSection(events.data ?? [], now, getConfig().assetsUrl),
+    () => eventSection(eventsData ?? [], now, getConfig().assetsUrl),
     // an event's phase moves on the minute
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [events.data, Math.floor(now / MINUTE_MS)],
+    [eventsData, minute],
   );
   const recent = useMemo(() => (inboxView ? recentChats(inboxView, SECTION_LIMITS.messages) : NO_ROWS), [inboxView]);
-  const noCrews = crews.data !== undefined && crewView.cards.length === 0;
-  const noFriends = friends.data !== undefined && friendList.length === 0;
+  const noCrews = crewsData !== undefined && crewView.cards.length === 0;
+  const noFriends = friendsData !== undefined && shownFriends.length === 0;
   const unreadChats = useMemo(
     () => (inboxView ? [...crewChats, ...inboxView.chats].filter((r) => r.unread > 0).length : 0),
     [inboxView, crewChats],
