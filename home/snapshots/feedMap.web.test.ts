@@ -19,10 +19,7 @@ jest.mock(
         if (event === 'idle') setTimeout(run, 0);
       }
       getCanvas() {
-        return {
-          toBlob: (done: (blob: { size: number }) => void, type: string) =>
-            setTimeout(() => done({ size: type === 'image/png' ? mockCanvasBytes : 0 }), 0),
-        };
+        return { toDataURL: () => `data:image/png;base64,${'A'.repeat(Math.ceil((mockCanvasBytes * 4) / 3))}` };
       }
       remove() {
         this.entry.removed = true;
@@ -45,9 +42,7 @@ test('without a page to draw on the web maker gives null and keeps nothing', asy
 });
 
 describe('on a page', () => {
-  let made = 0;
   beforeEach(() => {
-    jest.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:${++made}`);
     const element = () => ({ style: {} as Record<string, string>, remove: () => undefined });
     (globalThis as { document?: unknown }).document = {
       createElement: element,
@@ -55,12 +50,10 @@ describe('on a page', () => {
     };
   });
 
-  afterEach(() => jest.restoreAllMocks());
-
   test('a map is drawn once into a canvas, removed, and kept for the next ask', async () => {
     mockCanvasBytes = 20_000;
     const url = await feedMapImage(request(301));
-    expect(url).toBe('blob:1');
+    expect(url).toMatch(/^data:image\/png;base64,/);
     expect(mockMaps).toHaveLength(1);
     expect(mockMaps[0]).toMatchObject({ removed: true, options: { interactive: false, pixelRatio: 1 } });
     expect(feedMapCached(request(301))).toBe(url);
@@ -72,6 +65,5 @@ describe('on a page', () => {
     mockCanvasBytes = 5000;
     await expect(feedMapImage(request(302))).resolves.toBeNull();
     expect(feedMapCached(request(302))).toBeNull();
-    expect(URL.createObjectURL).not.toHaveBeenCalled();
   });
 });

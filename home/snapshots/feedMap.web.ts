@@ -7,7 +7,7 @@ import { snapshotId } from './names';
 import { feedStyleEntry } from './style';
 import type { SnapshotRequest } from './types';
 
-/** The browser has no cache directory: the images drawn live as object addresses for the page's life. */
+/** The browser has no cache directory: the images drawn live as data addresses for the page's life. */
 const drawn = new Map<string, string>();
 const WORKER_URL = '/maplibre-gl-worker.mjs';
 
@@ -21,8 +21,8 @@ export function feedMapCached(request: SnapshotRequest): string | null {
   }
 }
 
-/** Draws the style once into an unseen canvas and reads it back as a PNG; null without WebGL. */
-async function draw(request: SnapshotRequest): Promise<Blob | null> {
+/** Draws the style once into an unseen canvas and reads it back; null without WebGL. */
+async function draw(request: SnapshotRequest): Promise<string | null> {
   const camera = cameraOf(request);
   if (!camera || typeof document === 'undefined') return null;
   const box = document.createElement('div');
@@ -49,13 +49,15 @@ async function draw(request: SnapshotRequest): Promise<Blob | null> {
       timer = setTimeout(() => reject(new Error('slow')), SNAPSHOT_TIMEOUT_MS);
       made.once('idle', () => resolve());
     }).finally(() => clearTimeout(timer));
-    // the PNG is made off the page's thread: a data address would encode it there, in one long task
-    return await new Promise<Blob | null>((resolve) => made.getCanvas().toBlob(resolve, 'image/png'));
+    return made.getCanvas().toDataURL('image/png');
   } finally {
     map?.remove();
     box.remove();
   }
 }
+
+/** The base64 text of a data address holds three bytes in four characters. */
+const bytesOf = (url: string) => Math.floor(((url.length - url.indexOf(',') - 1) * 3) / 4);
 
 export function feedMapImage(request: SnapshotRequest, signal?: AbortSignal): Promise<string | null> {
   let id: string;
@@ -70,12 +72,11 @@ export function feedMapImage(request: SnapshotRequest, signal?: AbortSignal): Pr
     if (!cameraOf(request)) return null;
     if (!(await snapshotTurns.take(wanted))) return null;
     try {
-      const png = await withinLimit(
+      const url = await withinLimit(
         () => draw(request),
         () => undefined,
       );
-      if (!png || isBlank(png.size, request.width, request.height)) return null;
-      const url = URL.createObjectURL(png);
+      if (!url || isBlank(bytesOf(url), request.width, request.height)) return null;
       drawn.set(id, url);
       return url;
     } finally {
