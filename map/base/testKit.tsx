@@ -1,12 +1,14 @@
 // Map tests: render inside the cache and the sign-in state, lay the map out, move its camera and
 // read back what reached the native views.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext, useEffect, type ReactElement, type ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthProvider } from '@core/session';
 import { LiveNativeContext, type PersonProbe } from '@map/live/nativeContext';
+import { resetRealtimeForTests } from '@realtime/connection';
+import { liveStore } from '@realtime/connection/testKit';
 import { settle } from '@test/timers';
 
 /** How long the map rests before it reports a settled region. */
@@ -23,6 +25,15 @@ export function renderMap(ui: ReactElement, cache = newMapCache()) {
   );
   const view = render(wrap(ui));
   return { ...view, cache, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
+}
+
+/** Unmounts a map screen and leaves no live state or connection behind for the next test. */
+export async function closeLiveMap(view: { unmount(): void } | null): Promise<void> {
+  view?.unmount();
+  liveStore.reset();
+  cleanup();
+  resetRealtimeForTests();
+  await act(() => settle(10));
 }
 
 /** The map view mounts its native view once it has a size. */

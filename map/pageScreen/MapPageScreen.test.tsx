@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -10,12 +10,11 @@ import { storeSession } from '@core/session/testKit';
 import { eventRecord, extraRecord, participant, waypoint } from '@events/data/testKit';
 import type { EventType } from '@events/model';
 import { eventMapHref } from '@events/moving';
-import { answerEmptyMap, dataOf, hasSource, layOut, mapLoaded, pressSource } from '@map/base/testKit';
+import { answerEmptyMap, closeLiveMap, dataOf, hasSource, layOut, mapLoaded, pressSource } from '@map/base/testKit';
 import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
 import { crewMapHref } from '@map/live/notices';
 import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
 import { pinMapHref } from '@map/pins';
-import { resetRealtimeForTests } from '@realtime/connection';
 import { liveStore } from '@realtime/connection/testKit';
 import { Providers, testCache } from '@ride/controls/testKit';
 import MapPageRoute from '@screens/map-page';
@@ -142,12 +141,8 @@ beforeEach(async () => {
   before = server.gqlCalls().length;
 });
 afterEach(async () => {
-  view?.unmount();
+  await closeLiveMap(view);
   view = null;
-  liveStore.reset();
-  cleanup();
-  resetRealtimeForTests();
-  await act(() => settle(10));
 });
 
 describe('without anything to show', () => {

@@ -2,7 +2,7 @@
 // parameters, and waited on until the map has loaded.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
-import { act, cleanup } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Slot, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
@@ -12,9 +12,8 @@ import { onSessionChange, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { extraRecord } from '@events/data/testKit';
 import type { EventType, EventWaypointType } from '@events/model';
-import { answerEmptyMap, dataOf, hasSource, layOut, mapLoaded } from '@map/base/testKit';
+import { answerEmptyMap, closeLiveMap, dataOf, hasSource, layOut, mapLoaded } from '@map/base/testKit';
 import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
-import { resetRealtimeForTests } from '@realtime/connection';
 import { liveStore } from '@realtime/connection/testKit';
 import { Providers, testCache } from '@ride/controls/testKit';
 import { setRideStepHead } from '@ride/currentRide';
@@ -135,12 +134,8 @@ export function useMapTab(server: TestServer, { now }: MapTabSetup = {}) {
   afterEach(async () => {
     offToasts();
     offClear();
-    view?.unmount();
+    await closeLiveMap(view);
     view = null;
-    liveStore.reset();
-    cleanup();
-    resetRealtimeForTests();
-    await act(() => settle(10));
     useRealTime();
   });
   return {

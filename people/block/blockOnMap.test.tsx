@@ -3,7 +3,7 @@
 // map, and the server stops her position channel once the block reaches it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
@@ -11,12 +11,11 @@ import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import { personColor } from '@design/personColor';
-import { cameraRests, dataOf, layOut, mapLoaded } from '@map/base/testKit';
+import { cameraRests, closeLiveMap, dataOf, layOut, mapLoaded } from '@map/base/testKit';
 import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
 import { colorWord } from '@map/live/nativeLayer';
 import { answerQuietMapTab, resetMapTabPhone } from '@map/screen/testKit';
 import { profileOf } from '@people/profilePage/testKit';
-import { resetRealtimeForTests } from '@realtime/connection';
 import { liveStore } from '@realtime/connection/testKit';
 import { setRideStepHead } from '@ride/currentRide';
 import { freshRecorder } from '@ride/recorder/testKit';
@@ -111,12 +110,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   measured.mockRestore();
-  view?.unmount();
+  await closeLiveMap(view);
   view = null;
-  liveStore.reset();
-  cleanup();
-  resetRealtimeForTests();
-  await act(() => settle(10));
   cache.clear();
   useRealTime();
 });
