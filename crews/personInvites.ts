@@ -23,7 +23,15 @@ type InvitableEvent = {
   participantCount: number;
 };
 
-export type InviteRow<L> = { id: string; title: string; subtitle: string; disabled: boolean; lead: L };
+export type InviteRow<L> = {
+  id: string;
+  title: string;
+  subtitle: string;
+  /** the crew's name in the subtitle, which may give way */
+  subtitleName?: string | null;
+  disabled: boolean;
+  lead: L;
+};
 
 /** How many of the viewer's crews could still take the person; none while they load. */
 export const invitableCrews = ({ loading, crews }: { loading: boolean; crews: readonly InviteCrew[] }): number =>
@@ -69,6 +77,7 @@ export function eventInviteRows(events: readonly InvitableEvent[], now = new Dat
     title: e.title,
     disabled: false,
     subtitle: joinDot([e.crewName, count(e.participantCount, 'iscritto', 'iscritti')]),
+    subtitleName: e.crewName,
     lead: dateLead(e.startsAt, now),
   }));
 }

@@ -2,11 +2,13 @@ import { Image } from 'expo-image';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import { DOT } from '@core/units';
 import { dateLead } from '@crews/dateLead';
 import { A3Text } from '@design/A3Text';
 import { Crest } from '@design/Crest';
 import { FIGURE_MAX_SCALE } from '@design/figures';
 import { HeroPhoto } from '@design/hero';
+import { DotLine } from '@design/line';
 import { EventSign, Veil } from '@design/marks';
 import { type PaletteColor } from '@design/paints';
 import { a3Night } from '@design/palette';
@@ -34,6 +36,8 @@ export const COVER_TEXTS = { openCrew: (eyebrow: string) => `${eyebrow}, apri la
 
 export type CoverSign = {
   line: string;
+  /** the name a rider gave inside the line (the meeting place): the one part that may give way */
+  lineName?: string | null;
   startsAt: string;
   paint?: PaletteColor | null;
   spoken: string;
@@ -161,9 +165,13 @@ function Sign({ cover, sign, title }: { cover: Cover; sign: CoverSign; title: st
           <A3Text variant="title" color="signInk" maxFontSizeMultiplier={SIGN_MAX_SCALE}>
             {title}
           </A3Text>
-          <A3Text variant="second" color="signInk" maxFontSizeMultiplier={SIGN_MAX_SCALE}>
-            {sign.line}
-          </A3Text>
+          {sign.lineName || sign.line.includes(DOT) ? (
+            <DotLine text={sign.line} name={sign.lineName} color="signInk" maxScale={SIGN_MAX_SCALE} />
+          ) : (
+            <A3Text variant="second" color="signInk" maxFontSizeMultiplier={SIGN_MAX_SCALE}>
+              {sign.line}
+            </A3Text>
+          )}
         </View>
       </View>
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">

@@ -65,7 +65,28 @@ const CASES: [string, string, string[]][] = [
       `${DOCK}<script>list.scrollTop = 99999</script>`,
     ['covered Fine'],
   ],
+  [
+    'a fact of a line broken inside, though it fits the line',
+    `<div data-fit="line" style="width: 90px"><span data-fit="fact">Statico ∙</span><span data-fit="fact"> ci sei ∙</span></div>`,
+    ['broken ci sei ∙'],
+  ],
+  [
+    'a name in a line wrapped onto a second line',
+    `<div data-fit="line" style="width: 200px; display: flex"><span data-fit="fact" style="flex-shrink: 0">Raduno ∙</span><span data-fit="name"> Piazzale della Funicolare</span></div>`,
+    ['broken Piazzale della Funicolare'],
+  ],
   // what only seems a fault
+  [
+    'a line of facts wrapped between them, its name giving way beside the facts',
+    `<div data-fit="line" style="width: 200px; display: flex; flex-wrap: wrap"><span data-fit="fact">Statico ∙</span><span data-fit="fact"> 8:54 ∙</span><span data-fit="fact"> ci sei ∙</span><span data-fit="fact"> 8° ∙</span><span data-fit="fact"> asciutto ∙</span>` +
+      `<div style="display: flex; flex: 1 1 0; min-width: 40%"><span data-fit="name" style="${ELLIPSIS}"> Piazzale della Funicolare</span></div></div>`,
+    [],
+  ],
+  [
+    'a fact wider than the whole line, wrapped within itself',
+    `<div data-fit="line" style="width: 120px"><span data-fit="fact">Strade, curve di livello, passi e benzinai</span></div>`,
+    [],
+  ],
   [
     'a name that gives way',
     `<div data-fit="name" style="width: 60px; ${ELLIPSIS}">Brembana Bikers del Lunedì</div>`,

@@ -1,9 +1,10 @@
 // The walk's look at a screen as a rider sees it on a phone's window: texts and controls cut by
-// the window, fixed labels wrapped or cut to an ellipsis, controls something else lies over.
+// the window, fixed labels wrapped or cut to an ellipsis, a line of facts broken inside a fact or
+// its name wrapped, controls something else lies over.
 import type { Page } from 'playwright-core';
 
 export type LayoutFault = {
-  kind: 'cut' | 'wrapped' | 'ellipsis' | 'covered';
+  kind: 'cut' | 'wrapped' | 'broken' | 'ellipsis' | 'covered';
   text: string;
   box: { x: number; y: number; w: number; h: number };
   /** what lies over a covered control */
@@ -163,13 +164,38 @@ function findLayoutFaults(): LayoutFault[] {
     }
   }
 
-  // A field's placeholder is drawn whole or not at all: the words must fit the field's inner width.
   const measure = document.createElement('canvas').getContext('2d');
+  const fontOf = (el: Element) => {
+    const style = getComputedStyle(el);
+    return `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  };
+
+  // A line of facts breaks only between them: a fact that fits the line lies on one line (one wider
+  // than the whole line may wrap within itself), and a name in it keeps one line, giving way.
+  for (const line of Array.from(root.querySelectorAll('[data-fit="line"]'))) {
+    if (!shown(line)) continue;
+    for (const el of Array.from(line.querySelectorAll('[data-fit="fact"], [data-fit="name"]'))) {
+      if (!shown(el)) continue;
+      const lines = textRects(el);
+      if (lines.length === 0) continue;
+      const box = union(lines);
+      if (!clipped(el, box)) continue;
+      const first = lines.reduce((a, b) => (b.top < a.top ? b : a));
+      if (!lines.some((r) => r.top >= first.bottom - SLACK)) continue;
+      if (el.getAttribute('data-fit') === 'fact' && measure) {
+        measure.font = fontOf(el);
+        if (measure.measureText((el.textContent ?? '').trim()).width > line.clientWidth + SLACK) continue;
+      }
+      faults.push({ kind: 'broken', text: (el.textContent ?? '').replace(/\s+/g, ' ').trim(), box: boxOf(box) });
+    }
+  }
+
+  // A field's placeholder is drawn whole or not at all: the words must fit the field's inner width.
   for (const field of Array.from(root.querySelectorAll('input[placeholder], textarea[placeholder]'))) {
     const input = field as HTMLInputElement;
     if (input.value || !shown(input) || !measure) continue;
     const style = getComputedStyle(input);
-    measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    measure.font = fontOf(input);
     const inner = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
     if (measure.measureText(input.placeholder).width > inner + SLACK) {
       faults.push({ kind: 'ellipsis', text: input.placeholder, box: boxOf(input.getBoundingClientRect()) });
@@ -281,6 +307,7 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
 const KIND_WORDS: Record<LayoutFault['kind'], string> = {
   cut: 'cut by the window',
   wrapped: 'a fixed label on two lines',
+  broken: 'a fact or a name of a line broken across lines',
   ellipsis: 'cut to an ellipsis',
   covered: 'covered',
 };

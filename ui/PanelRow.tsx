@@ -1,9 +1,11 @@
 import { Children, createContext, type ReactNode, isValidElement, useContext, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { DOT } from '@core/units';
 import { A3Text } from '@design/A3Text';
 import { largeText } from '@design/figures';
 import { Icon } from '@design/icons';
+import { DotLine } from '@design/line';
 import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
 import { a3Size, ThemeLayer, useTheme } from '@design/theme';
@@ -37,6 +39,8 @@ export type PanelRowProps = {
   title: string;
   titleLines?: number;
   subtitle?: string;
+  /** the name a rider gave inside the subtitle's line: the one part that gives way with an ellipsis */
+  subtitleName?: string | null;
   /** "Cambia" at the end, when the row stands alone */
   change?: boolean;
   spoken: string;
@@ -74,7 +78,10 @@ export function PanelRow(props: PanelRowProps) {
         <A3Text variant="strong" fit="name" numberOfLines={large ? undefined : titleLines}>
           {title}
         </A3Text>
-        {subtitle ? (
+        {subtitle && (props.subtitleName || subtitle.includes(DOT)) ? (
+          // its facts and times read whole, breaking only between them; a name in it gives way
+          <DotLine text={subtitle} name={props.subtitleName} />
+        ) : subtitle ? (
           // a time or a figure in the subtitle is read whole: a long one takes a second line
           <A3Text variant="second" numberOfLines={large ? undefined : 2}>
             {subtitle}

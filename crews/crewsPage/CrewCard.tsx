@@ -60,6 +60,7 @@ export function CrewCard({ crew, joining, onOpen, onEvent, onJoin }: CrewCardPro
           lead={next.lead}
           title={next.title}
           subtitle={next.line}
+          subtitleName={crew.next?.meetingName}
           busy={joining === next.id}
           trailing={
             next.going

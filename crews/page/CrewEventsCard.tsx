@@ -31,6 +31,7 @@ export function CrewEventsCard({ crewId, paint }: { crewId: string; paint: Palet
           lead={i === 0 ? { ...e.lead, paint } : e.lead}
           title={e.title}
           subtitle={e.line || undefined}
+          subtitleName={e.meetingName}
           trailing={{ kind: 'chevron' }}
           divider={i > 0}
           onPress={() => openEvent(e.id)}

@@ -291,6 +291,39 @@ describe('a whole subtitle', () => {
   });
 });
 
+describe('a subtitle of facts', () => {
+  const RADUNO = `Raduno${DOT}10:24${DOT}Piazzale della Funicolare${DOT}ci sei`;
+  const units = () =>
+    screen.UNSAFE_root.findAll(
+      (n) => (n.type as unknown) === 'Text' && typeof n.props.children === 'string' && n.props.children.includes(' '),
+    );
+
+  test.each([
+    ['with the meeting place named: the place alone may end in an ellipsis', 'Piazzale della Funicolare', 1],
+    ['without a name: nothing in it is cut', undefined, 0],
+  ] satisfies [string, string | undefined, number][])('%s', async (_case, subtitleName, cut) => {
+    await show({
+      title: 'Raduno in Città Alta',
+      subtitle: RADUNO,
+      subtitleName,
+      trailing: { kind: 'chevron' },
+      onPress: () => undefined,
+    });
+    // read whole, by queries and by the row's label
+    expect(screen.getByText(RADUNO)).toBeOnTheScreen();
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(
+      'Raduno in Città Alta, Raduno, 10:24, Piazzale della Funicolare, ci sei',
+    );
+    const limited = units().filter((u) => u.props.numberOfLines === 1);
+    expect(limited.map((u) => (u.props.children as string).trim())).toEqual(cut ? ['Piazzale della Funicolare ∙'] : []);
+  });
+
+  test('a whole subtitle stays one text on its line', async () => {
+    await show({ title: 'Orobie', subtitle: `Organizzatore${DOT}4 persone`, wholeSubtitle: true });
+    expect(screen.getByText(`Organizzatore${DOT}4 persone`).props.children).toBe(`Organizzatore${DOT}4 persone`);
+  });
+});
+
 describe('large text', () => {
   test('at 1.6 a value row stacks lead, words and value, and keeps its chevron at the end', async () => {
     scale(1.6);

@@ -5,6 +5,7 @@ import { DOT } from '@core/units';
 import { A3Text } from '@design/A3Text';
 import { FIGTREE } from '@design/fontFaces';
 import { Icon } from '@design/icons';
+import { DotLine } from '@design/line';
 import { IconTile, Indicator, NewDot, EventSign } from '@design/marks';
 import { a3Size, useTheme } from '@design/theme';
 
@@ -33,7 +34,16 @@ export function LeadGroup({
 
 type WordsProps = Pick<
   RowProps,
-  'eyebrow' | 'title' | 'subtitle' | 'subtitleTone' | 'subtitleLive' | 'titleTone' | 'muted' | 'sign' | 'wholeSubtitle'
+  | 'eyebrow'
+  | 'title'
+  | 'subtitle'
+  | 'subtitleName'
+  | 'subtitleTone'
+  | 'subtitleLive'
+  | 'titleTone'
+  | 'muted'
+  | 'sign'
+  | 'wholeSubtitle'
 > & {
   /** beside a trailing text: keep a share of the row, so a long value wraps instead of the title */
   floor?: boolean;
@@ -100,7 +110,9 @@ export function WordsHead(p: Pick<RowProps, 'eyebrow' | 'title' | 'titleTone' | 
 }
 
 /** The subtitle line; a whole one is marked as a fixed line that the layout keeps on one line. */
-export function Subtitle(p: Pick<RowProps, 'subtitle' | 'subtitleTone' | 'subtitleLive' | 'wholeSubtitle'>) {
+export function Subtitle(
+  p: Pick<RowProps, 'subtitle' | 'subtitleName' | 'subtitleTone' | 'subtitleLive' | 'wholeSubtitle'>,
+) {
   const fit = p.wholeSubtitle ? 'label' : undefined;
   if (p.subtitleLive) {
     return (
@@ -114,8 +126,13 @@ export function Subtitle(p: Pick<RowProps, 'subtitle' | 'subtitleTone' | 'subtit
     );
   }
   if (!p.subtitle) return null;
+  const color = p.subtitleTone === 'warn' ? 'warn' : undefined;
+  // a line of facts breaks only between them, and a name in it gives way; a whole one keeps one line
+  if (!p.wholeSubtitle && (p.subtitleName || p.subtitle.includes(DOT))) {
+    return <DotLine text={p.subtitle} name={p.subtitleName} color={color} />;
+  }
   return (
-    <A3Text variant="second" fit={fit} color={p.subtitleTone === 'warn' ? 'warn' : undefined}>
+    <A3Text variant="second" fit={fit} color={color}>
       {p.subtitle}
     </A3Text>
   );

@@ -38,6 +38,11 @@ export type RowProps = {
   title: string;
   eyebrow?: string;
   subtitle?: string;
+  /**
+   * The name a rider gave (a meeting place, a crew) when it is one part of the subtitle's line: the
+   * one part that gives way with an ellipsis, while the facts and times beside it stay whole.
+   */
+  subtitleName?: string | null;
   subtitleTone?: 'warn';
   /**
    * The subtitle is a line of fixed texts and figures (a role, a count, a distance): it keeps one

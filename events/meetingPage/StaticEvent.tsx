@@ -232,7 +232,13 @@ export function StaticEvent({ event }: { event: EventPage }) {
           ring: head.paint,
           logo: event.crewLogoUrl ?? undefined,
         },
-        sign: { line: head.line, startsAt: event.startsAt, paint: head.paint, spoken: head.spoken },
+        sign: {
+          line: head.line,
+          lineName: event.meetingName,
+          startsAt: event.startsAt,
+          paint: head.paint,
+          spoken: head.spoken,
+        },
       }}
     />
   );

@@ -176,6 +176,7 @@ export function MovingEvent({ event, settled }: MovingEventProps) {
         crest: { initials: crewInitials(event.crewName), ring: view.head.paint, logo: event.crewLogoUrl ?? undefined },
         sign: {
           line: view.head.line,
+          lineName: event.meetingName,
           startsAt: event.startsAt,
           paint: view.head.paint,
           spoken: view.head.spoken,

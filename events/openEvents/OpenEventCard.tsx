@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { joinDot } from '@core/units';
 import { A3Text } from '@design/A3Text';
+import { DotLine } from '@design/line';
 import { VehicleSketch, Veil } from '@design/marks';
 import { a3Paint } from '@design/paints';
 import { a3Night } from '@design/palette';
@@ -78,9 +79,8 @@ export function OpenEventCard({ card, weather, onPress }: OpenEventCardProps) {
               {card.title}
             </A3Text>
           )}
-          <A3Text variant="second" color="ink2" numberOfLines={1}>
-            {card.sub}
-          </A3Text>
+          {/* the crew's name gives way, the vehicles it takes stay whole */}
+          <DotLine text={card.sub} name={card.crewName} color="ink2" />
           <View style={styles.people}>
             {card.faces.length > 0 ? <Faces people={card.faces.slice(0, 3)} /> : null}
             <A3Text variant="second" color="ink2" style={styles.grow}>

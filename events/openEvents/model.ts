@@ -26,6 +26,8 @@ export type OpenEventCardData = {
   date: { day: string; month: string };
   access: string;
   sub: string;
+  /** the crew's name leading `sub`, which may give way */
+  crewName: string | null;
   faces: { name: string; colorKey: string }[];
   people: string;
   away: string | null;
@@ -108,6 +110,7 @@ export function openEventCards(
       date: { day: lead.day, month: lead.month },
       access: event.joinPolicy === 'request' ? 'Su richiesta' : 'Aperto a tutti',
       sub: joinDot([event.crewName, event.classes ? CLASS_LABEL[event.classes] : null]),
+      crewName: event.crewName ?? null,
       faces,
       people: peopleLine(
         event,

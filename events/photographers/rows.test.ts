@@ -95,8 +95,8 @@ describe('choosing photographers', () => {
       { userId: 'u3', displayName: null },
     ];
     expect(photographerChoices(participants, photographers, ['u2', 'u3'])).toEqual([
-      { userId: 'u1', name: 'Ada', subtitle: 'Stella \u2219 ospite', on: false },
-      { userId: 'u2', name: 'Bo', subtitle: null, on: true },
+      { userId: 'u1', name: 'Ada', subtitle: 'Stella \u2219 ospite', subtitleName: 'Stella', on: false },
+      { userId: 'u2', name: 'Bo', subtitle: null, subtitleName: null, on: true },
       { userId: 'u3', name: 'Senza nome', subtitle: null, on: true },
     ]);
   });

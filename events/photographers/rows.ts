@@ -114,7 +114,14 @@ export function photographersRow(
   return { title: PHOTOGRAPHER_TEXT.title, subtitle: names.length > 0 ? nameList(names) : PHOTOGRAPHER_TEXT.none };
 }
 
-export type PhotographerChoice = { userId: string; name: string; subtitle: string | null; on: boolean };
+export type PhotographerChoice = {
+  userId: string;
+  name: string;
+  subtitle: string | null;
+  /** the vehicle's name leading the subtitle, which may give way */
+  subtitleName?: string | null;
+  on: boolean;
+};
 
 type Candidate = { userId: string; name: string; vehicle?: string | null; isGuest?: boolean | null };
 
@@ -131,6 +138,7 @@ export function photographerChoices(
       userId: p.userId,
       name: p.name,
       subtitle: joinDot([p.vehicle ?? null, p.isGuest ? PHOTOGRAPHER_TEXT.guest : null]) || null,
+      subtitleName: p.vehicle ?? null,
       on: on.has(p.userId),
     })),
     ...photographers

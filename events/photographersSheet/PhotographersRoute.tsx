@@ -118,6 +118,7 @@ export function EventPhotographersRoute({ id }: { id: string }) {
                     lead={{ kind: 'person', name: row.name, colorKey: row.userId }}
                     title={row.name}
                     subtitle={row.subtitle ?? undefined}
+                    subtitleName={row.subtitleName}
                     trailing={{ kind: 'switch', value: row.on, onChange: (next) => toggle(row.userId, next) }}
                     divider={i > 0}
                   />

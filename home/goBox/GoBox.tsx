@@ -182,6 +182,7 @@ export function GoBox({ state, downNotice, seenRef, goRef, onTargetLayout, onBot
                 lead={<Lead lead={eventRow.lead} />}
                 title={eventRow.title}
                 subtitle={eventRow.subtitle}
+                subtitleName={eventRow.subtitleName}
                 opens
                 spoken={`Oggi, ${eventRow.title}, ${eventRow.subtitle}`}
                 onPress={() => (eventRow.group ? group.open() : router.push(eventRow.href as never))}

@@ -76,6 +76,7 @@ describe("today's event in the box", () => {
     expect(boxEventRow({ event, started: false })).toEqual({
       title: 'Giro dei laghi',
       subtitle: 'Partenza 0:30 ∙ Lario Riders',
+      subtitleName: 'Lario Riders',
       href: '/event/e1',
       group: false,
       lead: { kind: 'date', day: '21', month: 'Oggi', paint: 'teal' },

@@ -11,6 +11,8 @@ import { deadlineTone } from '@notify/inbox';
 export type BoxEventRow = {
   title: string;
   subtitle: string;
+  /** the crew's name in the subtitle, which may give way */
+  subtitleName: string | null;
   href: string;
   group: boolean;
   lead: { kind: 'date'; day: string; month: string; paint: PaletteColor | null };
@@ -25,6 +27,7 @@ export function boxEventRow({ event, started }: { event: BoxEvent; started: bool
   return {
     title: event.title,
     subtitle: joinDot([`Partenza ${eventClock(event.startsAt)}`, event.crewName, started && 'è partito']),
+    subtitleName: event.crewName ?? null,
     href: `/event/${event.id}`,
     group: started,
     lead: { kind: 'date', day, month: 'Oggi', paint: paintOf(event.crewTheme) },

@@ -97,6 +97,7 @@ export function LiveListSheet(props: Props) {
       key={row.key}
       title={row.title}
       subtitle={row.subtitle}
+      subtitleName={row.subtitleName}
       muted={row.lost}
       lead={{ kind: 'person', name: row.name, colorKey: row.key, uri: avatarUri(row.photo, assets) }}
       trailing={row.distance ? { kind: 'value', text: row.distance } : undefined}

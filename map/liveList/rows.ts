@@ -20,6 +20,8 @@ export type LiveListRow = {
   names: string[];
   title: string;
   subtitle: string;
+  /** the vehicle's name leading the subtitle, which may give way */
+  subtitleName: string | null;
   distance: string | null;
   photo?: string;
   lost: boolean;
@@ -77,6 +79,7 @@ export function liveListRows(p: {
       names,
       title,
       subtitle,
+      subtitleName: known.vehicle ? upperFirst(known.vehicle) : null,
       distance,
       ...(photo ? { photo } : {}),
       lost: lostMin !== null,

@@ -77,6 +77,7 @@ function Rows<L extends RowLead>({
           lead={row.lead}
           title={row.title}
           subtitle={row.subtitle}
+          subtitleName={row.subtitleName}
           disabled={row.disabled}
           selected={row.id === selected}
           divider={i > 0}

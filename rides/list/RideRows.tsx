@@ -27,6 +27,7 @@ export function RideRows({ rides, vehicleName, alone }: Props) {
             title={row.title}
             muted={row.muted}
             subtitle={row.subtitle}
+            subtitleName={row.subtitleName}
             lead={row.lead}
             trailing={{ kind: 'chevron' }}
             divider={i > 0}

@@ -89,7 +89,8 @@ test('vehicle chips filter the pages; the row names its vehicle only without a f
   await open();
   expect(await screen.findAllByText(/∙ Tuono$/)).toHaveLength(2);
   expect(screen.queryByText('Vecchia')).toBeNull();
-  fireEvent.press(screen.getByText('Panda'));
+  // the chip's own word, not the name in a row's line
+  fireEvent.press(screen.getAllByText('Panda').find((text) => text.props.children === 'Panda')!);
   expect(await screen.findByText('Gavia')).toBeOnTheScreen();
   expect(screen.queryByText('Stelvio')).toBeNull();
   expect(screen.queryByText(/∙ Panda$/)).toBeNull();

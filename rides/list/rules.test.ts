@@ -126,7 +126,7 @@ describe('ride rows', () => {
       'the crew before the vehicle',
       { crewName: 'Lupi', startedAt: '2024-05-15T08:00:00Z', elapsedS: 4000 },
       { vehicle: 'Tuono' },
-      { subtitle: '10\u00a0km ∙ 1 h 06 ∙ Lupi' },
+      { subtitle: '10\u00a0km ∙ 1 h 06 ∙ Lupi', subtitleName: 'Lupi' },
     ],
   ] satisfies [string, Record<string, unknown>, { alone?: boolean; vehicle?: string }, Record<string, unknown>][])(
     '%s',

@@ -86,7 +86,14 @@ export function rideMonths<R extends Pick<RideListItem, 'startedAt' | 'distanceM
 }
 
 export type RideRowLead = { kind: 'shape'; line: LatLng[] } | { kind: 'date'; day: string; month: string };
-export type RideRow = { title: string; muted: boolean; subtitle: string; lead: RideRowLead };
+export type RideRow = {
+  title: string;
+  muted: boolean;
+  subtitle: string;
+  /** the crew's or the vehicle's name ending the subtitle, which may give way */
+  subtitleName: string | null;
+  lead: RideRowLead;
+};
 
 const three = (word: string) => capital(word.slice(0, 3));
 
@@ -101,11 +108,12 @@ export function rideRow(
   const weekday = WEEKDAYS[day.weekday] ?? '';
   const dayLabel = options.alone ? `${day.day} ${MONTHS_SHORT[day.month - 1] ?? ''}` : `${three(weekday)} ${day.day}`;
   const named = typeof ride.title === 'string' && ride.title !== '';
+  const name = ride.crewName || vehicleName || null;
   const subtitle = joinDot([
     shaped ? dayLabel : null,
     rideDistance(Number.isFinite(ride.distanceM) ? ride.distanceM : 0),
     ride.elapsedS ? formatDuration(ride.elapsedS) : null,
-    ride.crewName || vehicleName || null,
+    name,
   ]);
   const today = localDay(options.now ?? Date.now());
   const thisMonth = today.year === day.year && today.month === day.month;
@@ -116,6 +124,7 @@ export function rideRow(
     title: named ? (ride.title as string) : defaultTitle(ride.startedAt),
     muted: !named && !options.alone,
     subtitle,
+    subtitleName: name,
     lead,
   };
 }

@@ -100,11 +100,13 @@ describe('the legal index', () => {
   test('lists the three Italian documents with their version lines, in order', async () => {
     open('/settings/legal');
     expect(await screen.findByText('Privacy e termini')).toBeOnTheScreen();
-    expect(screen.getAllByText(/^Versione/).map((line) => line.props.children)).toEqual([
+    const lines = screen.getAllByText(/^Versione .+ in vigore dal/);
+    expect(lines).toHaveLength(3);
+    [
       'Versione 1.13 \u2219 in vigore dal 6 novembre 2026',
       'Versione 1.4 \u2219 in vigore dal 6 novembre 2026',
       'Versione 1.0 \u2219 in vigore dal 31 ottobre 2026',
-    ]);
+    ].forEach((text, i) => expect(lines[i]).toHaveTextContent(text, { exact: true }));
     expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual(
       expect.arrayContaining([
         expect.stringMatching(/^Informativa sulla privacy/),

@@ -18,7 +18,7 @@ export function FormSheet() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   // a toast stands just above the dock's room: the body makes room under it, so its end scrolls clear of it
-  const { under: underToast, onRoom } = useRoomUnderToast(insets.bottom + a3Size.gutter);
+  const { under: underToast, onRoom, keepEnd } = useRoomUnderToast(insets.bottom + a3Size.gutter);
   const { a } = useTheme();
   const [boundId] = useState(() => openSheet()?.id ?? 0);
   const sheet = useSyncExternalStore(onSheet, openSheet, openSheet);
@@ -75,6 +75,7 @@ export function FormSheet() {
           ))}
         </View>
         <ScrollView
+          {...keepEnd}
           style={styles.fill}
           contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + a3Size.gutter + underToast }]}
           keyboardShouldPersistTaps="handled"

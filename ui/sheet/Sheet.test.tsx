@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
-import { Dimensions, Modal, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Dimensions, Modal, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type PanGesture, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -218,6 +218,44 @@ describe('a toast in the sheet', () => {
     await advance(3000 + 150);
     expect(screen.queryByText('Link copiato')).toBeNull();
     expect(bodyEnd()).toBe(rest);
+  });
+
+  describe('a body scrolled to its end stays at its end as the room grows', () => {
+    const showToast = (text: string) => {
+      act(() => toast(text));
+      fireEvent(layerOf(text), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 328, height: 48 } } });
+    };
+    // the scroller 300 high over a body of 800, scrolled to `offset`
+    const scrolledTo = (offset: number) => {
+      const scroller = screen.getByTestId('sheet-scroll');
+      fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } } });
+      fireEvent(scroller, 'contentSizeChange', 360, 800);
+      fireEvent.scroll(scroller, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 360, height: 800 },
+          layoutMeasurement: { width: 360, height: 300 },
+        },
+      });
+      return scroller;
+    };
+    test.each([
+      ['at its end: scrolled on over the room, once it is in the body', 500, 1],
+      ['a point short of its end, by rounding: the same', 499.5, 1],
+      ['scrolled back up: left where the rider put it', 200, 0],
+    ] satisfies [string, number, number][])('%s', (_case, offset, scrolls) => {
+      const toEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+      open({ children: <View style={{ height: 800 }} /> });
+      const scroller = scrolledTo(offset);
+      showToast('Link copiato');
+      expect(toEnd).not.toHaveBeenCalled();
+      fireEvent(scroller, 'contentSizeChange', 360, 952);
+      expect(toEnd).toHaveBeenCalledTimes(scrolls);
+      // later changes of the body are the rider's own: no more scrolling
+      fireEvent(scroller, 'contentSizeChange', 360, 1000);
+      expect(toEnd).toHaveBeenCalledTimes(scrolls);
+      toEnd.mockRestore();
+    });
   });
 
   test('a body with its own list ends above the toast too', () => {

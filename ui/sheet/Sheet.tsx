@@ -54,7 +54,7 @@ export function Sheet(props: SheetProps) {
   const insets = useSafeAreaInsets();
   // A toast in the sheet stands where it stands everywhere, just above the dock's room: the body
   // makes room under it, so its end (the sheet's buttons, most often) rises or scrolls clear of it.
-  const { under: underToast, onRoom } = useRoomUnderToast(insets.bottom + a3Size.gutter);
+  const { under: underToast, onRoom, keepEnd } = useRoomUnderToast(insets.bottom + a3Size.gutter);
   const window = useWindowDimensions();
   const sideWidth = sheetSide({
     side: props.side,
@@ -194,6 +194,7 @@ export function Sheet(props: SheetProps) {
               </>
             ) : (
               <ScrollView
+                {...keepEnd}
                 testID="sheet-scroll"
                 style={styles.scroll}
                 contentContainerStyle={[

@@ -30,15 +30,6 @@ export type ToastHostProps = {
 export const toastBottom = (dockRoom: number, controls: number): number =>
   controls > 0 ? Math.max(dockRoom, controls + a3Size.toastGap) : dockRoom;
 
-/**
- * For a layer whose content runs to its bottom edge (a sheet's body): the points its content's end
- * must rise by to stand clear of a toast its host shows, beyond the `kept` points it keeps anyway.
- */
-export function useRoomUnderToast(kept: number): { under: number; onRoom: (points: number) => void } {
-  const [room, setRoom] = useState(0);
-  return { under: Math.max(0, room - kept), onRoom: setRoom };
-}
-
 /** Shows the toasts the store hands it; every full-window layer mounts one of its own. */
 export function ToastHost({ clearOf, onRoom }: ToastHostProps = {}) {
   const [kept, setKept] = useState<ToastSpec | null>(null);

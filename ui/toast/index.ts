@@ -1,2 +1,3 @@
 export * from './toast';
-export { ToastHost, useRoomUnderToast } from './ToastHost';
+export { ToastHost } from './ToastHost';
+export { type KeepEndProps, useRoomUnderToast } from './useRoomUnderToast';

@@ -1,0 +1,79 @@
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { spokenDots } from '@core/units';
+import { A3Text } from '@design/A3Text';
+import { textScaleCap } from '@design/figures';
+import { type PaletteRole } from '@design/palette';
+import { a3Type, type TypeRole } from '@design/type';
+
+import { type LineUnit, lineUnits } from './units';
+
+export type DotLineProps = {
+  /** the line, its facts joined with DOT */
+  text: string;
+  /** the name a rider gave, one part of the line: the only one that may end in an ellipsis */
+  name?: string | null;
+  variant?: TypeRole;
+  color?: PaletteRole;
+  /** the font-scale cap, where the line's place sets one below the variant's own */
+  maxScale?: number;
+};
+
+/** A blank of the app's text face, in ems. */
+const BLANK_EM = 0.247;
+
+// the browser build marks the line for the walk that checks the screens' layout
+const LINE_MARK = Platform.OS === 'web' ? { dataSet: { fit: 'line' } } : null;
+
+/**
+ * A line of facts laid out fact by fact: each fact stays whole and the line breaks only between
+ * them (a fact wider than the whole line wraps within itself), while a name in it keeps its line
+ * beside the facts and gives way with an ellipsis. It is still one text, the line exactly, for
+ * whoever reads it whole; the facts are laid out in a row of their own inside it.
+ */
+export function DotLine({ text, name, variant = 'second', color, maxScale }: DotLineProps) {
+  const units = lineUnits(text, name);
+  const cap = maxScale === undefined ? null : { maxFontSizeMultiplier: maxScale };
+  const { fontScale } = useWindowDimensions();
+  const scaleCap = maxScale ?? textScaleCap(variant);
+  // the blank each line of units starts with stands left of the line, out of sight
+  const blank = a3Type[variant].size * BLANK_EM * Math.min(fontScale, scaleCap ?? fontScale);
+  const at = units.findIndex((u) => u.name);
+  const facts = at < 0 ? units : units.slice(0, at);
+  const tail = at < 0 ? [] : units.slice(at);
+  const drawn = (u: LineUnit, i: number, style: object) => (
+    <A3Text
+      key={i}
+      variant={variant}
+      color={color}
+      {...cap}
+      fit={u.name ? 'name' : 'fact'}
+      numberOfLines={u.name ? 1 : undefined}
+      style={u.name ? styles.name : style}
+    >
+      {u.text}
+    </A3Text>
+  );
+  return (
+    <A3Text variant={variant} color={color} {...cap} accessibilityLabel={spokenDots(text)} style={styles.holder}>
+      <View style={[styles.units, { left: -blank }]} {...LINE_MARK}>
+        {facts.map((u, i) => drawn(u, i, styles.fact))}
+        {tail.length > 0 ? <View style={styles.tail}>{tail.map((u, i) => drawn(u, at + i, styles.kept))}</View> : null}
+      </View>
+    </A3Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  // the row of units sets the lines' height; the holding text adds none of its own
+  holder: { lineHeight: undefined },
+  units: { width: '100%', flexDirection: 'row', flexWrap: 'wrap' },
+  // a fact wider than the whole line is the only one that wraps
+  fact: { flexShrink: 1 },
+  // The name and what follows it share a line, which they take from 40 % of the width on: with
+  // less room left beside the facts before it they start the next line.
+  tail: { flexDirection: 'row', flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '40%' },
+  // one line, and the browser's one-line text would drop the blank it starts with
+  name: { flexShrink: 1, ...(Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as object) : null) },
+  kept: { flexShrink: 0 },
+});

@@ -1,0 +1,2 @@
+export { DotLine, type DotLineProps } from './DotLine';
+export { type LineUnit, lineUnits } from './units';
