@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -34,7 +34,32 @@ import { resetDialogs } from '@ui/dialog';
 import { PULL_GESTURE_ID } from '@ui/pullRefresh';
 import { resetToasts } from '@ui/toast';
 
+import type * as CrewTileModule from './tab/CrewTile';
+import type * as EventTileModule from './tab/EventTile';
 import { answerEachRider, holdAdas, releaseLate, who, type HeldAnswer, type RiderAnswers } from './testKitRiders';
+
+// Tiles of the crews and events sections counted as they draw: a change of another section draws none.
+const mockDrawn = { crews: 0, events: 0 };
+jest.mock('./tab/CrewTile', () => {
+  const real = jest.requireActual<typeof CrewTileModule>('./tab/CrewTile');
+  return {
+    ...real,
+    CrewTile: (props: Parameters<typeof real.CrewTile>[0]) => {
+      mockDrawn.crews += 1;
+      return real.CrewTile(props);
+    },
+  };
+});
+jest.mock('./tab/EventTile', () => {
+  const real = jest.requireActual<typeof EventTileModule>('./tab/EventTile');
+  return {
+    ...real,
+    EventTile: (props: Parameters<typeof real.EventTile>[0]) => {
+      mockDrawn.events += 1;
+      return real.EventTile(props);
+    },
+  };
+});
 
 const server = useTestServer();
 const rt = useRealtimeServer(server);
@@ -181,6 +206,41 @@ test('with a crew and friends the suggestions come last; the tiles open their pa
   expect(screen.queryByText('Comincia da qui')).toBeNull();
   fireEvent.press(await screen.findByRole('button', { name: 'Ugo Neri' }));
   expect(await screen.findByText('Profilo di ugo')).toBeOnTheScreen();
+});
+
+test('a friend heard live redraws the friends row alone; back from another screen the page shows what changed', async () => {
+  crews.put({
+    id: 'c1',
+    name: 'Orobie',
+    members: [crewMember('ada', 'admin', 'Ada Rossi'), crewMember('bea', 'member')],
+  });
+  friendOf('ugo', 'Ugo Neri');
+  friendOf('cleo', 'Cleo Sala');
+  server.gql('PeopleEvents', { data: { upcomingEvents: [event('e1', 'Giro dei laghi')] } });
+  open();
+  expect(await screen.findByTestId('crew-tile-c1')).toBeOnTheScreen();
+  expect(await screen.findByTestId('event-tile-e1')).toBeOnTheScreen();
+  await screen.findByRole('button', { name: 'Ugo Neri' });
+  await waitFor(() =>
+    expect(rt.calls('sub').map((c) => (c.data as { scopes: string[] }).scopes.includes('friends:ada'))).toContain(true),
+  );
+  const before = { ...mockDrawn };
+  rt.subscribe('pos:ugo');
+  rt.publish('pos:ugo', { t: 'pos', u: 'ugo', ts: Date.now(), lat: 45.7, lng: 9.6, spd: 12 });
+  expect(await screen.findByRole('button', { name: 'Ugo Neri, In giro' })).toBeOnTheScreen();
+  expect(screen.getByText('1 amico in strada')).toBeOnTheScreen();
+  expect(mockDrawn).toEqual(before);
+
+  // a pushed screen over the page: what changes meanwhile is drawn when the page shows again
+  fireEvent.press(screen.getByRole('button', { name: 'Cleo Sala' }));
+  expect(await screen.findByText('Profilo di cleo')).toBeOnTheScreen();
+  crews.put({ id: 'c2', name: 'Brianza', members: [crewMember('ada', 'member', 'Ada Rossi')] });
+  await act(async () => {
+    await cache.invalidateQueries();
+  });
+  act(() => router.back());
+  expect(await screen.findByTestId('crew-tile-c2')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Ugo Neri, In giro' })).toBeOnTheScreen();
 });
 
 describe('the friends row', () => {

@@ -1,5 +1,5 @@
-import { Redirect, useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { Redirect, useIsFocused, useRouter } from 'expo-router';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMessagesAction } from '@chat/useMessagesAction';
@@ -8,11 +8,12 @@ import { a3Size } from '@design/theme';
 import type { SuggestedPersonType } from '@home/types';
 import { PeopleCarousel } from '@people/carousel';
 import { peopleRedirect } from '@people/rows';
-import { useHidePeople, usePeopleActions } from '@people/suggestions';
+import { useHidePeople, usePeopleActions, type PeopleActions } from '@people/suggestions';
 import { ProfileAvatar } from '@settings/ProfileAvatar';
 import { Header, type HeaderAction } from '@ui/header';
 import { Screen } from '@ui/screen';
 
+import type { PeopleGate } from './rideGate';
 import {
   CrewsSection,
   EventsSection,
@@ -22,6 +23,10 @@ import {
   sectionOrder,
   TAB_TEXT,
   usePeopleTab,
+  type CrewsView,
+  type EventsView,
+  type FriendsView,
+  type MessagesView,
   type PeopleSectionKey,
 } from './tab';
 
@@ -38,70 +43,141 @@ export function PeopleTab({ tab }: PeopleTabProps) {
 
 function PeoplePage() {
   const router = useRouter();
+  const shown = useIsFocused();
   const data = usePeopleTab();
-  const { gate, noCrews, noFriends, suggested } = data;
+  const { gate, noCrews, noFriends, suggested, inbox, events, friends } = data;
   const { hidden, hide } = useHidePeople();
   const { actions, gone, sent, reset } = usePeopleActions(hide);
   const messages = useMessagesAction();
   const crewFresh = useCrewFresh();
   const open = gate === 'open';
-  const { inbox, events, friends } = data;
+  // each read again is the query's own, kept for its life: the handler stays the same between drawings
+  const { refetch: inboxAgain } = inbox;
+  const { refetch: eventsAgain } = events;
+  const { refetch: friendsAgain } = friends;
+  const { refetch: suggestedAgain } = suggested;
 
   const refresh = useCallback(async () => {
     reset();
     await Promise.allSettled([
       crewFresh(),
-      inbox.refetch(),
-      events.refetch(),
-      ...(open ? [friends.refetch(), suggested.refetch()] : []),
+      inboxAgain(),
+      eventsAgain(),
+      ...(open ? [friendsAgain(), suggestedAgain()] : []),
     ]);
-  }, [reset, crewFresh, inbox, events, open, friends, suggested]);
+  }, [reset, crewFresh, inboxAgain, eventsAgain, open, friendsAgain, suggestedAgain]);
 
   // one list while the suggestions stand still: a live frame redraws none of their cards
   const people = useMemo(
     () => (hidden ? NO_PEOPLE : (suggested.data ?? NO_PEOPLE).filter((p) => !gone.has(p.person.id))),
     [hidden, suggested.data, gone],
   );
-  const search: HeaderAction = {
-    id: 'search',
-    icon: 'search',
-    label: TAB_TEXT.find,
-    onPress: () => router.push('/people/search' as never),
-  };
-  const subtitle = headLine(data.friendView.road.length, data.unreadChats, noCrews && noFriends);
-
-  const section = (key: PeopleSectionKey) => {
-    switch (key) {
-      case 'crews':
-        return <CrewsSection key={key} data={data} />;
-      case 'friends':
-        return <FriendsSection key={key} data={data} />;
-      case 'events':
-        return <EventsSection key={key} data={data} />;
-      case 'messages':
-        return <MessagesSection key={key} data={data} />;
-      case 'people':
-        return people.length > 0 ? (
-          <PeopleCarousel key={key} people={people} start={noCrews && noFriends} sent={sent} actions={actions} />
-        ) : null;
-    }
-  };
+  const search = useMemo<HeaderAction>(
+    () => ({
+      id: 'search',
+      icon: 'search',
+      label: TAB_TEXT.find,
+      onPress: () => router.push('/people/search' as never),
+    }),
+    [router],
+  );
+  const subtitle = headLine(data.roadCount, data.unreadChats, noCrews && noFriends);
 
   return (
-    <Screen
-      onRefresh={refresh}
-      header={
-        <Header
-          title={TAB_TEXT.title}
-          {...(subtitle ? { subtitle } : {})}
-          actions={[search, messages]}
-          avatar={<ProfileAvatar />}
-        />
-      }
-    >
-      <View style={styles.page}>{sectionOrder(gate, noCrews, noFriends).map(section)}</View>
-    </Screen>
+    <PeopleBody
+      shown={shown}
+      gate={gate}
+      noCrews={noCrews}
+      noFriends={noFriends}
+      subtitle={subtitle}
+      search={search}
+      messages={messages}
+      refresh={refresh}
+      crews={data.crewsView}
+      friends={data.friendsView}
+      events={data.eventsView}
+      chats={data.messagesView}
+      people={people}
+      sent={sent}
+      actions={actions}
+    />
   );
 }
+
+type BodyProps = {
+  /** False while another tab or a pushed screen stands over the page. */
+  shown: boolean;
+  gate: PeopleGate;
+  noCrews: boolean;
+  noFriends: boolean;
+  subtitle: string | null;
+  search: HeaderAction;
+  messages: HeaderAction;
+  refresh: () => Promise<void>;
+  crews: CrewsView;
+  friends: FriendsView;
+  events: EventsView;
+  chats: MessagesView;
+  people: readonly SuggestedPersonType[];
+  sent: ReadonlySet<string>;
+  actions: PeopleActions;
+};
+
+const sameProps = (a: BodyProps, b: BodyProps) =>
+  (Object.keys(b) as (keyof BodyProps)[]).every((key) => Object.is(a[key], b[key]));
+
+/**
+ * The page as drawn. Hidden, it keeps what it last showed: nothing there is seen, and a frame or a
+ * stale mark under another screen redraws nothing; shown again, it draws what changed meanwhile.
+ */
+const PeopleBody = memo(
+  function PeopleBody(props: BodyProps) {
+    const { gate, noCrews, noFriends, subtitle, search, messages, refresh, people, sent, actions } = props;
+    const { crews, friends, events, chats } = props;
+
+    const section = (key: PeopleSectionKey) => {
+      switch (key) {
+        case 'crews':
+          return <CrewsSection key={key} view={crews} />;
+        case 'friends':
+          return <FriendsSection key={key} view={friends} />;
+        case 'events':
+          return <EventsSection key={key} view={events} />;
+        case 'messages':
+          return <MessagesSection key={key} view={chats} />;
+        case 'people':
+          return people.length > 0 ? (
+            <PeopleCarousel key={key} people={people} start={noCrews && noFriends} sent={sent} actions={actions} />
+          ) : null;
+      }
+    };
+
+    return (
+      <Screen onRefresh={refresh} header={<PeopleHeader subtitle={subtitle} search={search} messages={messages} />}>
+        <View style={styles.page}>{sectionOrder(gate, noCrews, noFriends).map(section)}</View>
+      </Screen>
+    );
+  },
+  (before, next) => !next.shown || sameProps(before, next),
+);
+
+const PeopleHeader = memo(function PeopleHeader({
+  subtitle,
+  search,
+  messages,
+}: {
+  subtitle: string | null;
+  search: HeaderAction;
+  messages: HeaderAction;
+}) {
+  return (
+    <Header
+      title={TAB_TEXT.title}
+      {...(subtitle ? { subtitle } : {})}
+      actions={[search, messages]}
+      avatar={<ProfileAvatar />}
+    />
+  );
+});
 
 const styles = StyleSheet.create({ page: { paddingHorizontal: a3Size.gutter, gap: a3Size.gapSection } });

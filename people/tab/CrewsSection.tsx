@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { inboxHref } from '@chat/inbox';
 import { getConfig } from '@core/config';
 import { InviteList, useInviteAnswer } from '@crews/crewsPage';
-import { failedWithoutCopy } from '@data/cacheCopy';
 import { Button } from '@design/button';
 import { a3Size } from '@design/theme';
 import { peopleHref } from '@people/rows';
@@ -14,17 +14,16 @@ import { AddCrew, CrewTile } from './CrewTile';
 import { Failed } from './Failed';
 import { EmptyCard, SectionHead, SideRow } from './frame';
 import { EMPTY_SECTION, TAB_TEXT } from './texts';
-import type { PeopleTabData } from './usePeopleTab';
+import type { CrewsView } from './usePeopleTab';
 
-export function CrewsSection({ data }: { data: PeopleTabData }) {
+export const CrewsSection = memo(function CrewsSection({ view }: { view: CrewsView }) {
   const router = useRouter();
-  const { crews, crewView, inviteItems, noCrews } = data;
+  const { loaded, failed, retry, crewView, inviteItems, noCrews } = view;
   const { answering, answer } = useInviteAnswer();
   const go = (href: string) => router.push(href as never);
   const openCrew = (id: string) => router.push({ pathname: '/crew/[id]', params: { id } } as never);
-  const loaded = crews.data !== undefined;
-  const body = failedWithoutCopy(crews) ? (
-    <Failed title={TAB_TEXT.crewsFailed} retry={() => void crews.refetch()} />
+  const body = failed ? (
+    <Failed title={TAB_TEXT.crewsFailed} retry={retry} />
   ) : !loaded ? (
     <Skeleton lines={2} />
   ) : noCrews ? (
@@ -59,7 +58,7 @@ export function CrewsSection({ data }: { data: PeopleTabData }) {
       {body}
     </View>
   );
-}
+});
 
 export const sectionStyles = StyleSheet.create({ section: { gap: a3Size.gapModule } });
 const styles = sectionStyles;

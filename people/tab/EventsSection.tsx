@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { failedWithoutCopy } from '@data/cacheCopy';
 import { useVehicles } from '@data/vehicles';
 import { Button } from '@design/button';
 import { useEventJoin } from '@events/join';
@@ -13,13 +12,12 @@ import { sectionStyles as styles } from './CrewsSection';
 import { KeptEventTile } from './EventTile';
 import { Failed } from './Failed';
 import { EmptyCard, SectionHead, SideRow } from './frame';
-import { queryMissing } from './sections';
 import { EMPTY_SECTION, TAB_TEXT } from './texts';
-import type { PeopleTabData } from './usePeopleTab';
+import type { EventsView } from './usePeopleTab';
 
-export function EventsSection({ data }: { data: PeopleTabData }) {
+export const EventsSection = memo(function EventsSection({ view }: { view: EventsView }) {
   const router = useRouter();
-  const { events, eventView } = data;
+  const { loaded, failed, retry, missing, eventView } = view;
   const vehicles = useVehicles();
   const { join } = useEventJoin(vehicles);
   const [joining, setJoining] = useState<string | null>(null);
@@ -44,10 +42,10 @@ export function EventsSection({ data }: { data: PeopleTabData }) {
     });
   }, []);
 
-  if (events.isError && queryMissing(events.error)) return null;
-  const body = failedWithoutCopy(events) ? (
-    <Failed title={TAB_TEXT.eventsFailed} retry={() => void events.refetch()} />
-  ) : events.data === undefined ? (
+  if (missing) return null;
+  const body = failed ? (
+    <Failed title={TAB_TEXT.eventsFailed} retry={retry} />
+  ) : !loaded ? (
     <Skeleton lines={2} />
   ) : eventView.cards.length === 0 ? (
     <EmptyCard icon="cal" title={EMPTY_SECTION.events.title} body={EMPTY_SECTION.events.body}>
@@ -77,4 +75,4 @@ export function EventsSection({ data }: { data: PeopleTabData }) {
       {body}
     </View>
   );
-}
+});

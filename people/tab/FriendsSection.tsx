@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
-import { failedWithoutCopy } from '@data/cacheCopy';
 import { Row } from '@design/row';
 import { peopleHref } from '@people/rows';
 import { RIDING_PEOPLE } from '@people/texts';
@@ -14,18 +13,17 @@ import { Failed } from './Failed';
 import { EmptyCard, SectionHead } from './frame';
 import { FriendTiles } from './FriendTiles';
 import { EMPTY_SECTION, TAB_TEXT } from './texts';
-import type { PeopleTabData } from './usePeopleTab';
+import type { FriendsView } from './usePeopleTab';
 
-export function FriendsSection({ data }: { data: PeopleTabData }) {
+export const FriendsSection = memo(function FriendsSection({ view }: { view: FriendsView }) {
   const router = useRouter();
-  const { gate, friends, friendView, noFriends, requesters, requestLine, me } = data;
+  const { gate, loaded, failed, retry, friendView, noFriends, requesters, requestLine, requestCount } = view;
   const go = (href: string) => router.push(href as never);
   const open = gate === 'open';
-  const loaded = friends.data !== undefined;
   const sub = gate === 'riding' ? EMPTY_SECTION.riding.sub : open && loaded && !noFriends ? friendView.sub : null;
   const showAll = open && !noFriends;
   const first = requesters[0]?.person;
-  const showRequests = (me.data?.requestCount ?? 0) > 0 || requesters.length > 0;
+  const showRequests = requestCount > 0 || requesters.length > 0;
   // kept across drawings: the tiles redraw only when what they show changes
   const openPerson = useCallback(
     (id: string) => router.push({ pathname: '/user/[id]', params: { id } } as never),
@@ -36,8 +34,7 @@ export function FriendsSection({ data }: { data: PeopleTabData }) {
   let body;
   if (gate === 'wait') body = <Skeleton lines={2} />;
   else if (gate === 'riding') body = <EmptyCard icon="nav" title={RIDING_PEOPLE.title} body={RIDING_PEOPLE.body} />;
-  else if (failedWithoutCopy(friends))
-    body = <Failed title={TAB_TEXT.friendsFailed} retry={() => void friends.refetch()} />;
+  else if (failed) body = <Failed title={TAB_TEXT.friendsFailed} retry={retry} />;
   else if (!loaded) body = <Skeleton lines={2} />;
   else
     body = (
@@ -94,4 +91,4 @@ export function FriendsSection({ data }: { data: PeopleTabData }) {
       {body}
     </View>
   );
-}
+});

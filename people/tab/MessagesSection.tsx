@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
 import { inboxHref, type InboxRow } from '@chat/inbox';
@@ -12,18 +12,15 @@ import { sectionStyles as styles } from './CrewsSection';
 import { SectionHead } from './frame';
 import { messagesSub } from './sections';
 import { TAB_TEXT } from './texts';
-import type { PeopleTabData } from './usePeopleTab';
+import type { MessagesView } from './usePeopleTab';
 
-const NO_PINS = { crew: 0, chat: 0 };
-
-export function MessagesSection({ data }: { data: PeopleTabData }) {
+export const MessagesSection = memo(function MessagesSection({ view }: { view: MessagesView }) {
   const router = useRouter();
-  const { recent, inboxView, summary } = data;
-  const menu = useInboxActions(inboxView?.pinned ?? NO_PINS);
+  const { recent, pinned, openRequests: requests } = view;
+  const menu = useInboxActions(pinned);
   // one handler for the section's life, so the rows, which are memoised, skip a drawing that changes nothing
   const open = useCallback((r: InboxRow) => router.push(inboxHref(r) as never), [router]);
   if (recent.length === 0) return null;
-  const requests = summary.data?.openRequests ?? 0;
   return (
     <View style={styles.section}>
       <SectionHead
@@ -49,4 +46,4 @@ export function MessagesSection({ data }: { data: PeopleTabData }) {
       </Card>
     </View>
   );
-}
+});

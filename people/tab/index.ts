@@ -12,4 +12,4 @@ export {
   type TabEvent,
 } from './sections';
 export { TAB_TEXT } from './texts';
-export { usePeopleTab } from './usePeopleTab';
+export { usePeopleTab, type CrewsView, type EventsView, type FriendsView, type MessagesView } from './usePeopleTab';

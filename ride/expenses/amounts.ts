@@ -26,16 +26,22 @@ export function parseEuroCents(text: string, options: { max?: number; zero?: boo
 export const centsText = (cents: number): string =>
   `${Math.floor(cents / 100)},${String(Math.round(cents) % 100).padStart(2, '0')}`;
 
-const ROME_CLOCK = new Intl.DateTimeFormat('en-GB', {
-  timeZone: 'Europe/Rome',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
+let romeClock: Intl.DateTimeFormat | null = null;
+/**
+ * Made at the first use: a format with a time zone reads the zone data, and this module loads
+ * with the ride recorder before the first screen, which has no need of it.
+ */
+const romeClockFormat = () =>
+  (romeClock ??= new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Rome',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }));
 
 /** "07:05" on the Europe/Rome clock. */
 export function expenseClock(instant: string): string {
-  const parts = ROME_CLOCK.formatToParts(new Date(instant));
+  const parts = romeClockFormat().formatToParts(new Date(instant));
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
   return `${part('hour')}:${part('minute')}`;
 }
