@@ -58,7 +58,13 @@ export function DotLine({ text, name, variant = 'second', color, ink, maxScale }
     </A3Text>
   );
   return (
-    <A3Text variant={variant} color={color} {...cap} accessibilityLabel={spokenDots(text)} style={[styles.holder, inked]}>
+    <A3Text
+      variant={variant}
+      color={color}
+      {...cap}
+      accessibilityLabel={spokenDots(text)}
+      style={[styles.holder, inked]}
+    >
       <View style={[styles.units, { left: -blank }]} {...LINE_MARK}>
         {facts.map((u, i) => drawn(u, i, styles.fact))}
         {tail.length > 0 ? <View style={styles.tail}>{tail.map((u, i) => drawn(u, at + i, styles.kept))}</View> : null}
