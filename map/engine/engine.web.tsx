@@ -78,83 +78,96 @@ export function Map(props: Props) {
   useEffect(() => {
     const container = box.current as unknown as HTMLElement | null;
     if (!container) return undefined;
-    if (!workerSet) {
-      maplibregl.setWorkerUrl(WORKER_URL);
-      workerSet = true;
-    }
-    const pressables = new globalThis.Map<string, Pressable>();
-    let loaded = false;
-    const {
-      dragPan = true,
-      touchZoom = true,
-      doubleTapZoom = true,
-      touchRotate = true,
-      touchPitch = true,
-    } = latest.current;
-    let map: maplibregl.Map;
-    try {
-      map = new maplibregl.Map({
-        container,
-        style: styleOf(mapStyle) as StyleDocument,
-        attributionControl: false,
-        dragPan,
-        scrollZoom: touchZoom,
-        touchZoomRotate: touchZoom,
-        doubleClickZoom: doubleTapZoom,
-        dragRotate: touchRotate,
-        pitchWithRotate: touchPitch,
-      });
-    } catch {
-      // No WebGL in this browser.
-      latest.current.onDidFailLoadingMap?.({ nativeEvent: null } as never);
-      return undefined;
-    }
-    const images = imageShelf(map);
-    map.setMissingStyleImageResolver(images.resolve);
-    const view = (e: { originalEvent?: unknown }) => ({ nativeEvent: toViewState(map, Boolean(e.originalEvent)) });
-    // Marked on the page itself (no render): the browser walk waits for the camera to rest before tapping.
-    container.dataset.moving = 'false';
-    map.on('movestart', (e) => {
-      container.dataset.moving = 'true';
-      latest.current.onRegionWillChange?.(view(e) as never);
-    });
-    map.on('move', (e) => latest.current.onRegionIsChanging?.(view(e) as never));
-    map.on('moveend', (e) => {
-      container.dataset.moving = 'false';
-      latest.current.onRegionDidChange?.(view(e) as never);
-    });
-    // The screen hears of the load once the children hold the map (below), as on the phone, where the
-    // camera a screen frames with on load is already there.
-    map.on('load', () => {
-      loaded = true;
-      setEngine({ map, images, pressables });
-    });
-    map.on('error', (e) => {
-      if (!loaded && failsLoad(e as never)) latest.current.onDidFailLoadingMap?.({ nativeEvent: null } as never);
-    });
-    map.on('click', (e) => {
-      const point: [number, number] = [e.point.x, e.point.y];
-      const lngLat: [number, number] = [e.lngLat.lng, e.lngLat.lat];
-      // The source added last draws on top, so it is asked first.
-      for (const source of [...pressables.values()].reverse()) {
-        const layers = source.layers().filter((id) => map.getLayer(id));
-        if (layers.length === 0) continue;
-        const features = map.queryRenderedFeatures(hitBox(e.point, source.hitbox), { layers });
-        if (features.length > 0) {
-          source.onPress({ nativeEvent: { features, lngLat, point } });
-          return;
-        }
+    /** Makes the map in `container`; what takes it away again, or nothing when no map could be made. */
+    function build(container: HTMLElement): (() => void) | undefined {
+      if (!workerSet) {
+        maplibregl.setWorkerUrl(WORKER_URL);
+        workerSet = true;
       }
-      latest.current.onPress?.({ nativeEvent: { features: [], lngLat, point } } as never);
-    });
-    map.on('contextmenu', (e) => {
-      latest.current.onLongPress?.({
-        nativeEvent: { lngLat: [e.lngLat.lng, e.lngLat.lat], point: [e.point.x, e.point.y] },
-      } as never);
-    });
+      const pressables = new globalThis.Map<string, Pressable>();
+      let loaded = false;
+      const {
+        dragPan = true,
+        touchZoom = true,
+        doubleTapZoom = true,
+        touchRotate = true,
+        touchPitch = true,
+      } = latest.current;
+      let map: maplibregl.Map;
+      try {
+        map = new maplibregl.Map({
+          container,
+          style: styleOf(mapStyle) as StyleDocument,
+          attributionControl: false,
+          dragPan,
+          scrollZoom: touchZoom,
+          touchZoomRotate: touchZoom,
+          doubleClickZoom: doubleTapZoom,
+          dragRotate: touchRotate,
+          pitchWithRotate: touchPitch,
+        });
+      } catch {
+        // No WebGL in this browser.
+        latest.current.onDidFailLoadingMap?.({ nativeEvent: null } as never);
+        return undefined;
+      }
+      const images = imageShelf(map);
+      map.setMissingStyleImageResolver(images.resolve);
+      const view = (e: { originalEvent?: unknown }) => ({ nativeEvent: toViewState(map, Boolean(e.originalEvent)) });
+      // Marked on the page itself (no render): the browser walk waits for the camera to rest before tapping.
+      container.dataset.moving = 'false';
+      map.on('movestart', (e) => {
+        container.dataset.moving = 'true';
+        latest.current.onRegionWillChange?.(view(e) as never);
+      });
+      map.on('move', (e) => latest.current.onRegionIsChanging?.(view(e) as never));
+      map.on('moveend', (e) => {
+        container.dataset.moving = 'false';
+        latest.current.onRegionDidChange?.(view(e) as never);
+      });
+      // The screen hears of the load once the children hold the map (below), as on the phone, where the
+      // camera a screen frames with on load is already there.
+      map.on('load', () => {
+        loaded = true;
+        setEngine({ map, images, pressables });
+      });
+      map.on('error', (e) => {
+        if (!loaded && failsLoad(e as never)) latest.current.onDidFailLoadingMap?.({ nativeEvent: null } as never);
+      });
+      map.on('click', (e) => {
+        const point: [number, number] = [e.point.x, e.point.y];
+        const lngLat: [number, number] = [e.lngLat.lng, e.lngLat.lat];
+        // The source added last draws on top, so it is asked first.
+        for (const source of [...pressables.values()].reverse()) {
+          const layers = source.layers().filter((id) => map.getLayer(id));
+          if (layers.length === 0) continue;
+          const features = map.queryRenderedFeatures(hitBox(e.point, source.hitbox), { layers });
+          if (features.length > 0) {
+            source.onPress({ nativeEvent: { features, lngLat, point } });
+            return;
+          }
+        }
+        latest.current.onPress?.({ nativeEvent: { features: [], lngLat, point } } as never);
+      });
+      map.on('contextmenu', (e) => {
+        latest.current.onLongPress?.({
+          nativeEvent: { lngLat: [e.lngLat.lng, e.lngLat.lat], point: [e.point.x, e.point.y] },
+        } as never);
+      });
+      return () => {
+        images.close();
+        map.remove();
+      };
+    }
+    let stop: (() => void) | undefined;
+    // The engine is set up in a task of its own, not in the one that laid the screen out: together they
+    // would hold a phone far longer than a frame.
+    const timer = setTimeout(() => {
+      stop = build(container);
+    }, 0);
     return () => {
-      images.close();
-      map.remove();
+      clearTimeout(timer);
+      stop?.();
     };
     // A new style comes with a new key from the base map, so the view is built once.
     // eslint-disable-next-line react-hooks/exhaustive-deps

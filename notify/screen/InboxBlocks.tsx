@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
@@ -11,6 +11,7 @@ import { Card } from '@ui/Card';
 import { SwipeToRemove } from '@ui/swipeRemove';
 
 import { INBOX_TEXT as T } from './texts';
+import { useRowsInTurns } from './useRowsInTurns';
 
 export type BlockHandlers = {
   gateClosed: boolean;
@@ -119,27 +120,41 @@ const DayLabel = memo(function DayLabel({ label }: { label: string }) {
   );
 });
 
+/** The rows of the blocks: a card is one, a panel one for each of its rows. */
+const blockRows = (blocks: readonly InboxBlock[]): number =>
+  blocks.reduce((n, block) => n + ('rows' in block ? block.rows.length : 'card' in block ? 1 : 0), 0);
+
 /**
- * The inbox as drawn: open invites, then each day's label, cards and panels of rows. The handlers
- * stay the same object while the ride gate and the chat switch do, so that a new record draws its
- * own row, not every row.
+ * The inbox as drawn: open invites, then each day's label, cards and panels of rows, the rows a few
+ * at a time (a day's label only with a row under it). The handlers stay the same object while the ride
+ * gate and the chat switch do, so that a new record draws its own row, not every row.
  */
 export function InboxBlocks({ blocks, handlers }: { blocks: readonly InboxBlock[]; handlers: BlockHandlers }) {
-  return (
-    <View style={styles.list}>
-      {blocks.map((block) => {
-        if ('label' in block) return <DayLabel key={block.key} label={block.label} />;
-        if ('card' in block) return <CardLine key={block.key} item={block.card} h={handlers} />;
-        return (
-          <Card key={block.key} flush>
-            {block.rows.map((item, i) => (
-              <PlainLine key={item.id} item={item} first={i === 0} last={i === block.rows.length - 1} h={handlers} />
-            ))}
-          </Card>
-        );
-      })}
-    </View>
-  );
+  // the turns are the list's own: a turn redraws the list, not the screen's header and chips
+  const upTo = useRowsInTurns(blockRows(blocks));
+  const drawn: ReactNode[] = [];
+  let left = upTo;
+  for (const block of blocks) {
+    if (left <= 0) break;
+    if ('label' in block) {
+      drawn.push(<DayLabel key={block.key} label={block.label} />);
+    } else if ('card' in block) {
+      drawn.push(<CardLine key={block.key} item={block.card} h={handlers} />);
+      left -= 1;
+    } else {
+      const rows = block.rows.slice(0, left);
+      left -= rows.length;
+      // a row's place is its place in the whole panel, so the rows still to come redraw none of it
+      drawn.push(
+        <Card key={block.key} flush>
+          {rows.map((item, i) => (
+            <PlainLine key={item.id} item={item} first={i === 0} last={i === block.rows.length - 1} h={handlers} />
+          ))}
+        </Card>,
+      );
+    }
+  }
+  return <View style={styles.list}>{drawn}</View>;
 }
 
 const styles = StyleSheet.create({

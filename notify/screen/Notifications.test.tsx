@@ -226,6 +226,25 @@ describe('the list', () => {
     expect(lineOf('Dino ti ha scritto')).toBe(0);
   });
 
+  test('a page of rows comes a few at a time: every row drawn once, in its place', async () => {
+    const fans = Array.from({ length: 14 }, (_, i) =>
+      note(`n-fan${i}`, 'people_followed', 1, { actor_id: `u-fan${i}` }, { actorName: `Fan ${i}` }),
+    );
+    // each record goes on top: the last put is the first row
+    [...fans].reverse().forEach((n) => world.put('ada', n));
+    entryDraws.mockClear();
+    await open();
+    expect(await screen.findByText("Fan 13 ti ha chiesto l'amicizia")).toBeOnTheScreen();
+    while (cache.isFetching() > 0) await act(() => settle(10));
+    await act(() => settle(10));
+    const drawn = entryDraws.mock.calls.map(([props]) => props.item.id).filter((id) => id.startsWith('n-fan'));
+    expect(drawn).toEqual(fans.map((n) => n.id));
+    expect(screen.getAllByText(/^Fan \d+ ti ha chiesto/).map((t) => t.props.children as string)).toEqual(
+      fans.map((_, i) => `Fan ${i} ti ha chiesto l'amicizia`),
+    );
+    expect(screen.getByText('Dino ti ha scritto')).toBeOnTheScreen();
+  });
+
   test('another category sends its word and offers no "Cancella tutte"', async () => {
     await open();
     expect(screen.getByRole('button', { name: 'Altre azioni' })).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { chatIsOn } from '@chat/chatList';
@@ -13,7 +13,6 @@ import { a3Size } from '@design/theme';
 import { messageReportName } from '@events/comments';
 import { declinedRows, onDeclinedRows } from '@notify/declines';
 import {
-  clearDialog,
   closeMessageSheet,
   groupByDay,
   inboxBlocks,
@@ -25,15 +24,7 @@ import {
   visibleInbox,
   withFollowAnswers,
 } from '@notify/inbox';
-import {
-  categoryCalm,
-  categoryChips,
-  categoryEmpty,
-  clearNotifications,
-  markRead,
-  useInbox,
-  useUnreadCount,
-} from '@notify/inboxData';
+import { categoryCalm, categoryEmpty, useInbox, useUnreadCount } from '@notify/inboxData';
 import type { InboxCategory } from '@notify/keys';
 import { useNotificationsAllowed } from '@notify/useNotificationsAllowed';
 import { messageReportAnswer } from '@people/block';
@@ -41,17 +32,14 @@ import { reportFollowMessage } from '@people/follow';
 import { ReportSheet } from '@people/report';
 import { peopleGate } from '@people/rideGate';
 import { useRideKnown } from '@ride/controls';
-import { Chip } from '@ui/Chip';
-import { ChipGroup } from '@ui/ChipGroup';
-import { showDialog } from '@ui/dialog';
 import { EmptyState } from '@ui/empty';
-import { Header, type HeaderAction } from '@ui/header';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { Skeleton } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
 
 import { InboxBlocks, type BlockHandlers } from './InboxBlocks';
+import { InboxChips, InboxHeader, keptIds } from './InboxTop';
 import { MessageSheet } from './MessageSheet';
 import { INBOX_TEXT as T } from './texts';
 import { useInboxActions } from './useInboxActions';
@@ -84,51 +72,25 @@ export function Notifications() {
   const actions = useInboxActions({ vehicles, dataAt, refetch: () => void inbox.refetch() });
   const { answered, hidden, follows, sheet } = actions.state;
 
-  const records = inbox.data ?? NO_RECORDS;
+  // A new read of the same category is drawn in a turn React may interrupt, not in the task that
+  // brought it: its new rows draw there, while the rest of the screen answers at once.
+  const read = useMemo(() => ({ category, data: inbox.data, at: dataAt }), [category, inbox.data, dataAt]);
+  const late = useDeferredValue(read);
+  const shown = late.category === category ? late : read;
+  const records = shown.data ?? NO_RECORDS;
   // eslint-disable-next-line react-hooks/purity -- rows are worded against the present at each drawing
   const now = Date.now();
   const gone = new Set([...hidden, ...declined]);
   const [keep] = useState(keptItems);
-  const visible = keep(withFollowAnswers(visibleInbox(records, now, answered, gone), follows, dataAt));
+  const visible = keep(withFollowAnswers(visibleInbox(records, now, answered, gone), follows, shown.at));
   const blocks = inboxBlocks(groupByDay(records, now), visible);
   const items = [...visible.values()];
-  const toMark = unreadToMark(items);
+  const onBack = useCallback(() => router.back(), [router]);
+  const [keepIds] = useState(keptIds);
+  const toMark = keepIds(unreadToMark(items));
   const calm = categoryCalm(category, items.length, items.filter((i) => i.unread).length);
   const empty = categoryEmpty(category, gateClosed);
-  const clearPoint = category === 'all' ? newestCreatedAt(records) : null;
-
-  const headerActions: HeaderAction[] = [];
-  if (toMark.length > 0) {
-    headerActions.push({
-      id: 'mark',
-      label: T.markAll,
-      text: T.markAll,
-      onPress: () => void markRead(toMark).catch(toastFailure(getAccountMark())),
-    });
-  }
-  if (clearPoint !== null && blocks.length > 0) {
-    headerActions.push({
-      id: 'more',
-      label: T.more,
-      icon: 'more',
-      menu: [
-        {
-          id: 'clear',
-          label: T.clearAll,
-          destructive: true,
-          onPress: () =>
-            showDialog({
-              title: clearDialog.title,
-              message: clearDialog.message,
-              confirm: clearDialog.confirm,
-              confirmVariant: 'stop',
-              cancel: T.cancel,
-              onConfirm: () => void clearNotifications(clearPoint).catch(toastFailure(getAccountMark())),
-            }),
-        },
-      ],
-    });
-  }
+  const clearPoint = category === 'all' && blocks.length > 0 ? newestCreatedAt(records) : null;
 
   // The rows reach today's actions through this holder: the handlers change only with the gate and the chat switch.
   const latest = useRef(actions);
@@ -159,7 +121,7 @@ export function Notifications() {
         action={{ label: T.retry, onPress: () => void inbox.refetch() }}
       />
     );
-  } else if (!inbox.data) {
+  } else if (!shown.data) {
     body = <Skeleton lines={3} />;
   } else if (blocks.length === 0) {
     body = (
@@ -191,25 +153,14 @@ export function Notifications() {
   return (
     <>
       <Screen
-        header={<Header title={T.title} onBack={() => router.back()} actions={headerActions} />}
+        header={<InboxHeader toMark={toMark} clearPoint={clearPoint} onBack={onBack} onFailure={toastFailure} />}
         onRefresh={() => inbox.refetch()}
         onEndReached={() => {
           if (inbox.hasNextPage && !inbox.isFetchingNextPage) void inbox.fetchNextPage();
         }}
       >
         <View style={styles.pad}>
-          <ChipGroup label={T.chips} hideLabel>
-            {categoryChips(unread, gateClosed).map((chip) => (
-              <Chip
-                key={chip.key}
-                label={chip.label}
-                spokenLabel={chip.spoken}
-                on={chip.key === category}
-                disabled={chip.disabled}
-                onPress={() => setCategory(chip.key)}
-              />
-            ))}
-          </ChipGroup>
+          <InboxChips category={category} unread={unread} gateClosed={gateClosed} onChoose={setCategory} />
           {permission.allowed === false ? (
             <Notice
               tone="yellow"
