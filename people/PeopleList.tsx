@@ -10,6 +10,7 @@ import { a3Size } from '@design/theme';
 import { followButton, followError, relationDialog, useFollow, type FollowStep } from '@people/follow';
 import { Card } from '@ui/Card';
 import { showDialog } from '@ui/dialog';
+import { SheetScrollView } from '@ui/sheet';
 import { Skeleton } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
 
@@ -65,6 +66,8 @@ export function PeopleList({ rows, more, onMore, button = followButton, head, fo
   const list = (
     <FlatList
       testID="people-list"
+      // the body of a sheet of people keeps its end clear of a toast; elsewhere a plain scroller
+      renderScrollComponent={(p) => <SheetScrollView {...p} />}
       data={rows}
       keyExtractor={(row) => row.id}
       keyboardShouldPersistTaps="handled"

@@ -6,7 +6,7 @@ import { A3Text } from '@design/A3Text';
 import { a3Size } from '@design/theme';
 import { Chip } from '@ui/Chip';
 import { Notice } from '@ui/Notice';
-import { Sheet } from '@ui/sheet';
+import { Sheet, SheetScrollView } from '@ui/sheet';
 import { Skeleton } from '@ui/Skeleton';
 
 import type { ProCategory } from './categories';
@@ -80,6 +80,7 @@ export function ProListSheet({ visible, all, here, near, onOpen, onClose }: ProL
         </A3Text>
       ) : (
         <SectionList
+          renderScrollComponent={(p) => <SheetScrollView {...p} />}
           sections={sections}
           keyExtractor={(row) => row.id}
           stickySectionHeadersEnabled={false}

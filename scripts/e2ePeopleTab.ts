@@ -78,8 +78,9 @@ export const PEOPLE_TAB_STEPS: ((walk: Walk) => Promise<void>)[] = [
       if ((await city.inputValue()) !== NEW_CITY) throw new Error('the typed city went away before the answer');
       held.release();
       await page.getByText('Salvato', { exact: true }).waitFor({ timeout: STEP_MS });
+      // the city leads a line of facts, whose every fact starts with a blank laid out of sight
       await page
-        .getByText(new RegExp(`^${NEW_CITY}`))
+        .getByText(new RegExp(`^\\s*${NEW_CITY}`))
         .first()
         .waitFor({ timeout: STEP_MS });
       if (backend.world.me.city !== NEW_CITY) throw new Error('the demo did not keep the city');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { THEME_NOTE, THEME_SHEET_NOTE } from '@crews/form';
 import { A3Text } from '@design/A3Text';
@@ -8,7 +8,7 @@ import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
 import { Card } from '@ui/Card';
 import { PaintPicker } from '@ui/PaintPicker';
-import { Sheet } from '@ui/sheet';
+import { Sheet, SheetScrollView } from '@ui/sheet';
 
 export const THEME_TEXT = { label: 'Tema', appColor: "Colore dell'app" } as const;
 
@@ -38,12 +38,12 @@ export function CrewThemeRow({ value, onChange }: CrewThemeRowProps) {
         />
       </Card>
       <Sheet scrolls visible={open} name="crewTheme" title={THEME_TEXT.label} onClose={() => setOpen(false)}>
-        <ScrollView style={{ maxHeight: height * a3Size.sheetListRatio }} contentContainerStyle={styles.sheet}>
+        <SheetScrollView style={{ maxHeight: height * a3Size.sheetListRatio }} contentContainerStyle={styles.sheet}>
           <A3Text variant="second" color="ink2">
             {THEME_SHEET_NOTE}
           </A3Text>
           <PaintPicker keys={PAINT_KEYS} value={paint} onChange={choose} label={THEME_TEXT.label} />
-        </ScrollView>
+        </SheetScrollView>
       </Sheet>
     </View>
   );

@@ -12,7 +12,7 @@ import { usePeoplePages } from '@people/pages';
 import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
 import { Notice } from '@ui/Notice';
-import { Sheet } from '@ui/sheet';
+import { Sheet, SheetScrollView } from '@ui/sheet';
 import { Skeleton } from '@ui/Skeleton';
 
 export const FRIENDS_SHEET_TEXT = {
@@ -81,6 +81,7 @@ function FriendsBody({ memberIds, onSend }: InviteFriendsSheetProps) {
       ) : rows.length > 0 || more ? (
         <Card shrink>
           <FlatList
+            renderScrollComponent={(p) => <SheetScrollView {...p} />}
             data={rows}
             keyExtractor={(r) => r.id}
             onEndReachedThreshold={0.5}

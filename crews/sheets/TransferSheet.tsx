@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { rosterSections } from '@crews/roles';
 import type { CrewMemberRow } from '@crews/types';
@@ -8,7 +8,7 @@ import { Button } from '@design/button';
 import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
 import { Card } from '@ui/Card';
-import { Sheet } from '@ui/sheet';
+import { Sheet, SheetScrollView } from '@ui/sheet';
 
 import { nameOf } from './names';
 
@@ -30,7 +30,7 @@ export function TransferSheet({ crewName, members, onPick, onClose }: TransferSh
   const [chosen, setChosen] = useState<CrewMemberRow | null>(null);
   return (
     <Sheet scrolls visible name="transfer" title={TRANSFER_TEXT.title} onClose={onClose}>
-      <ScrollView contentContainerStyle={styles.body}>
+      <SheetScrollView contentContainerStyle={styles.body}>
         <A3Text variant="second" color="ink2">
           {TRANSFER_TEXT.youBecome(crewName)}
         </A3Text>
@@ -54,7 +54,7 @@ export function TransferSheet({ crewName, members, onPick, onClose }: TransferSh
           </View>
         ))}
         <Button label={TRANSFER_TEXT.next} disabled={!chosen} onPress={() => chosen && onPick(chosen)} />
-      </ScrollView>
+      </SheetScrollView>
     </Sheet>
   );
 }

@@ -15,6 +15,8 @@ export type DotLineProps = {
   name?: string | null;
   variant?: TypeRole;
   color?: PaletteRole;
+  /** a colour of the line's own place (a crew's paint), where no role of the palette fits */
+  ink?: string;
   /** the font-scale cap, where the line's place sets one below the variant's own */
   maxScale?: number;
 };
@@ -31,13 +33,14 @@ const LINE_MARK = Platform.OS === 'web' ? { dataSet: { fit: 'line' } } : null;
  * beside the facts and gives way with an ellipsis. It is still one text, the line exactly, for
  * whoever reads it whole; the facts are laid out in a row of their own inside it.
  */
-export function DotLine({ text, name, variant = 'second', color, maxScale }: DotLineProps) {
+export function DotLine({ text, name, variant = 'second', color, ink, maxScale }: DotLineProps) {
   const units = lineUnits(text, name);
   const cap = maxScale === undefined ? null : { maxFontSizeMultiplier: maxScale };
   const { fontScale } = useWindowDimensions();
   const scaleCap = maxScale ?? textScaleCap(variant);
   // the blank each line of units starts with stands left of the line, out of sight
   const blank = a3Type[variant].size * BLANK_EM * Math.min(fontScale, scaleCap ?? fontScale);
+  const inked = ink === undefined ? null : { color: ink };
   const at = units.findIndex((u) => u.name);
   const facts = at < 0 ? units : units.slice(0, at);
   const tail = at < 0 ? [] : units.slice(at);
@@ -49,13 +52,19 @@ export function DotLine({ text, name, variant = 'second', color, maxScale }: Dot
       {...cap}
       fit={u.name ? 'name' : 'fact'}
       numberOfLines={u.name ? 1 : undefined}
-      style={u.name ? styles.name : style}
+      style={[u.name ? styles.name : style, inked]}
     >
       {u.text}
     </A3Text>
   );
   return (
-    <A3Text variant={variant} color={color} {...cap} accessibilityLabel={spokenDots(text)} style={styles.holder}>
+    <A3Text
+      variant={variant}
+      color={color}
+      {...cap}
+      accessibilityLabel={spokenDots(text)}
+      style={[styles.holder, inked]}
+    >
       <View style={[styles.units, { left: -blank }]} {...LINE_MARK}>
         {facts.map((u, i) => drawn(u, i, styles.fact))}
         {tail.length > 0 ? <View style={styles.tail}>{tail.map((u, i) => drawn(u, at + i, styles.kept))}</View> : null}

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { publicCode } from '@core/failureCodes';
 import { getAccountMark, isSameAccount } from '@core/session';
@@ -15,7 +15,7 @@ import { MAX_PHOTOGRAPHERS, photographerChoices, toggleError } from '@events/pho
 import { useSetPhotographers } from '@events/photoSave';
 import { useBackTo } from '@shell/back';
 import { Card } from '@ui/Card';
-import { Sheet } from '@ui/sheet';
+import { Sheet, SheetScrollView } from '@ui/sheet';
 import { toast } from '@ui/toast';
 
 export const PHOTOGRAPHERS_SHEET_TEXT = {
@@ -110,7 +110,7 @@ export function EventPhotographersRoute({ id }: { id: string }) {
             {PHOTOGRAPHERS_SHEET_TEXT.intro}
           </A3Text>
           {rows && rows.length > 0 ? (
-            <ScrollView style={styles.list}>
+            <SheetScrollView style={styles.list}>
               <Card flush>
                 {rows.map((row, i) => (
                   <Row
@@ -124,7 +124,7 @@ export function EventPhotographersRoute({ id }: { id: string }) {
                   />
                 ))}
               </Card>
-            </ScrollView>
+            </SheetScrollView>
           ) : null}
           <Button
             icon="check"

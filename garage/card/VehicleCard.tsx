@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { todayIso } from '@core/format';
 import { useLoadErrorBody } from '@core/loadErrors';
@@ -43,7 +43,7 @@ import { Notice } from '@ui/Notice';
 import { PaintPicker } from '@ui/PaintPicker';
 import { ProgressBar } from '@ui/ProgressBar';
 import { Screen } from '@ui/screen';
-import { Sheet } from '@ui/sheet';
+import { Sheet, SheetScrollView } from '@ui/sheet';
 import { Skeleton, SkeletonBlock } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
 
@@ -309,7 +309,7 @@ function LoadedCard({ d, hero, refresh }: LoadedProps) {
         title={CARD_TEXT.color}
         onClose={() => setColorOpen(false)}
       >
-        <ScrollView style={{ maxHeight: window.height * SHEET_LIST_RATIO }} showsVerticalScrollIndicator={false}>
+        <SheetScrollView style={{ maxHeight: window.height * SHEET_LIST_RATIO }} showsVerticalScrollIndicator={false}>
           <Card>
             <Row
               title={CARD_TEXT.appColor}
@@ -319,7 +319,7 @@ function LoadedCard({ d, hero, refresh }: LoadedProps) {
             />
           </Card>
           <PaintPicker keys={PAINT_KEYS} value={paint} label={CARD_TEXT.color} onChange={chooseColor} />
-        </ScrollView>
+        </SheetScrollView>
       </Sheet>
     </Screen>
   );

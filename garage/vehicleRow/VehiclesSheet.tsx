@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { vehicleCoverFile } from '@data/signedFileUrl';
 import type { VehicleType } from '@data/vehicles';
@@ -8,7 +8,7 @@ import { Row } from '@design/row';
 import { useSignedUrl } from '@garage/useSignedFile';
 import { vehiclesSheet } from '@garage/views';
 import { useAttention } from '@home/attention';
-import { Sheet } from '@ui/sheet';
+import { Sheet, SheetScrollView } from '@ui/sheet';
 
 export type VehiclesSheetProps = {
   visible: boolean;
@@ -57,7 +57,7 @@ export function VehiclesSheet(props: VehiclesSheetProps) {
         </A3Text>
       ) : null}
       {props.visible ? (
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
+        <SheetScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
           {model.rows.map((row, i) => (
             <VehicleLine key={row.id} row={row} divider={i > 0} onPick={props.onPick} />
           ))}
@@ -87,7 +87,7 @@ export function VehiclesSheet(props: VehiclesSheetProps) {
           <A3Text variant="caption" color="ink2" style={styles.gap}>
             {model.caption}
           </A3Text>
-        </ScrollView>
+        </SheetScrollView>
       ) : null}
     </Sheet>
   );

@@ -140,7 +140,7 @@ describe('an event post', () => {
     expect(v.head.crest).toEqual({ initials: 'LR', theme: 'blue', logo: null });
     expect([v.caption, v.owner, v.title]).toEqual([null, null, 'Giro dei laghi']);
     expect([v.count, v.going, v.join]).toEqual(['5 ci sono', false, true]);
-    expect(v.line).toBe('9:00 ∙ Bar Sport');
+    expect([v.line, v.lineName]).toEqual(['9:00 ∙ Bar Sport', 'Bar Sport']);
     expect(cardHeroTag(v)).toBe('event-e-e');
   });
 

@@ -89,6 +89,8 @@ export type EventPostView = Base & {
   theme: string | null;
   title: string;
   line: string;
+  /** the meeting place the crew named, the one part of the line that may give way */
+  lineName: string | null;
   faces: PostFace[];
   count: string;
   going: boolean;
@@ -344,6 +346,7 @@ function eventView(item: FeedItem & { __typename: 'EventFeedItem' }, when: strin
     theme: event.crewTheme ?? null,
     title: postTitle,
     line,
+    lineName: text(event.meetingName) || null,
     faces: listOf(event.goingFaces)
       .filter((f) => isRecord(f) && typeof f.userId === 'string')
       .slice(0, POST_FACES)

@@ -5,6 +5,7 @@ import { dateLead } from '@crews/dateLead';
 import { A3Text } from '@design/A3Text';
 import { HeroPhoto } from '@design/hero';
 import { Icon } from '@design/icons';
+import { DotLine } from '@design/line';
 import { paintOf, paintTone } from '@design/paints';
 import { a3Size, useTheme } from '@design/theme';
 import { eventDay } from '@events/model';
@@ -37,11 +38,7 @@ export function EventMedia({ view, heroTag }: Props) {
       <A3Text variant="titleSm" style={[styles.title, ink]}>
         {view.title}
       </A3Text>
-      {view.line ? (
-        <A3Text variant="second" style={ink}>
-          {view.line}
-        </A3Text>
-      ) : null}
+      {view.line ? <DotLine text={view.line} name={view.lineName} ink={tone.ink} /> : null}
     </HeroPhoto>
   );
 }

@@ -102,6 +102,18 @@ describe('MapCard layout', () => {
     expect(screen.getByText('Passo Gavia').props.numberOfLines).toBe(2);
   });
 
+  test('a line of facts keeps each whole, its count never cut, and only the name it holds gives way', () => {
+    show({
+      view: view('Giro dei laghi', {
+        line1: '9:30 ∙ Lupi ∙ Piazzale della Funicolare ∙ 12 iscritti',
+        line1Name: 'Piazzale della Funicolare',
+      }),
+    });
+    const unit = (text: string) => within(screen.getByRole('header')).getByText(text);
+    expect(unit('Piazzale della Funicolare ∙').props.numberOfLines).toBe(1);
+    for (const fact of ['9:30 ∙', 'Lupi ∙', '12 iscritti']) expect(unit(fact).props.numberOfLines).toBeUndefined();
+  });
+
   test('an empty action list leaves no action row', () => {
     show({ view: view('Curva') });
     expect(screen.queryByTestId('map-card-actions')).toBeNull();

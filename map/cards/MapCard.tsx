@@ -4,12 +4,13 @@ import { AccessibilityInfo, ScrollView, StyleSheet, View, useWindowDimensions } 
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { joinDot } from '@core/units';
+import { DOT, joinDot } from '@core/units';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { largeText } from '@design/figures';
 import { FIGTREE } from '@design/fontFaces';
 import { Icon, type IconName } from '@design/icons';
+import { DotLine } from '@design/line';
 import { IconTile, StopDisc } from '@design/marks';
 import { usePresence } from '@design/motion';
 import type { PaletteColor } from '@design/paints';
@@ -151,16 +152,8 @@ export function MapCard({ view, lead, markKey, busy = null, onAction, onClose, o
             <A3Text variant="strong" numberOfLines={lines}>
               {shown.title}
             </A3Text>
-            {shown.line1 ? (
-              <A3Text variant="second" numberOfLines={lines}>
-                {shown.line1}
-              </A3Text>
-            ) : null}
-            {shown.line2 ? (
-              <A3Text variant="second" numberOfLines={lines}>
-                {shown.line2}
-              </A3Text>
-            ) : null}
+            <CardLine text={shown.line1} name={shown.line1Name} lines={lines} />
+            <CardLine text={shown.line2} name={shown.line2Name} lines={lines} />
           </View>
           {large ? null : close}
         </View>
@@ -207,6 +200,17 @@ export function MapCard({ view, lead, markKey, busy = null, onAction, onClose, o
 const structuredCopy = (pair: Pair): Pair => JSON.parse(JSON.stringify(pair)) as Pair;
 
 /** The small picture at the start of the head; the title speaks for it. */
+/** A line of the card's head: one of facts keeps each fact whole, with its name the one part to give way. */
+function CardLine({ text, name, lines }: { text: string | null; name?: string | null; lines?: number }) {
+  if (!text) return null;
+  if (name || text.includes(DOT)) return <DotLine text={text} name={name} />;
+  return (
+    <A3Text variant="second" numberOfLines={lines}>
+      {text}
+    </A3Text>
+  );
+}
+
 function CardLead({ lead }: { lead: MapCardLead }) {
   switch (lead.kind) {
     case 'date':

@@ -76,13 +76,13 @@ describe('person', () => {
     },
   );
 
-  test('the vehicle and the closed profile share the second line; a seat line takes it over', () => {
-    expect(mapCard(person({ vehicle: 'Ducati', canViewProfile: false }))?.line2).toBe(
-      `Ducati ∙ ${PROFILE_CLOSED_LINE}`,
-    );
-    expect(mapCard(person({ vehicle: 'Ducati', seat: { action: null, line: 'Anna non ha confermato' } }))?.line2).toBe(
-      'Anna non ha confermato',
-    );
+  test('the vehicle and the closed profile share the second line, the vehicle giving way; a seat line takes it over', () => {
+    const closed = mapCard(person({ vehicle: 'Ducati', canViewProfile: false }));
+    expect(closed?.line2).toBe(`Ducati ∙ ${PROFILE_CLOSED_LINE}`);
+    expect(closed?.line2Name).toBe('Ducati');
+    const seated = mapCard(person({ vehicle: 'Ducati', seat: { action: null, line: 'Anna non ha confermato' } }));
+    expect(seated?.line2).toBe('Anna non ha confermato');
+    expect(seated?.line2Name).toBeUndefined();
   });
 
   test.each([
@@ -229,6 +229,11 @@ describe('event', () => {
     expect(mapCard(event())?.line1).toBe(`9:30 ∙ Lupi ∙ Piazza ∙ 12${NB}iscritti`);
     expect(mapCard(event({ going: 1, meeting: '', crewName: null }))?.line1).toBe(`9:30 ∙ 1${NB}iscritto`);
     expect(mapCard(event({ startsAt: 'domani' }))?.line1).toBe(`Lupi ∙ Piazza ∙ 12${NB}iscritti`);
+  });
+
+  test('the meeting place is the part of the first line that gives way, the crew and the count stay whole', () => {
+    expect(mapCard(event())?.line1Name).toBe('Piazza');
+    expect(mapCard(event({ meeting: '' }))?.line1Name).toBeUndefined();
   });
 
   test.each([

@@ -58,7 +58,8 @@ function personCard(t: PersonTarget): MapCardView {
   else if (t.seat?.action === 'endPair') actions.push(act('endPair', ACTION_TEXT.endPair));
   else if (t.moving && t.lostMin === null && t.goalKnown) actions.push(act('goal', ACTION_TEXT.goal, true));
   else actions.push(NAVIGATE());
-  return { title, line1, line2, actions };
+  const line2Name = t.seat?.line ? null : t.vehicle;
+  return { title, line1, line2, ...(line2Name ? { line2Name } : {}), actions };
 }
 
 function ridersLine({ people, unseen }: CrewTarget): string | null {
@@ -112,7 +113,13 @@ function eventCard(t: EventTarget): MapCardView {
     t.meeting,
     t.going !== null ? CARD_TEXT.going(t.going) : null,
   ]);
-  const view: MapCardView = { title: t.title, line1, line2: requestLine(t), actions: eventActions(t) };
+  const view: MapCardView = {
+    title: t.title,
+    line1,
+    ...(t.meeting ? { line1Name: t.meeting } : {}),
+    line2: requestLine(t),
+    actions: eventActions(t),
+  };
   return t.cover ? { ...view, cover: t.cover } : view;
 }
 

@@ -120,6 +120,9 @@ export type MapCardView = {
   /** Empty or null is not shown. */
   line1: string | null;
   line2: string | null;
+  /** the name a rider gave inside a line (a meeting place, a vehicle): the one part that gives way */
+  line1Name?: string | null;
+  line2Name?: string | null;
   actions: CardAction[];
   cover?: string;
   road?: CardRoad;

@@ -1,5 +1,5 @@
 import { Fragment, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
@@ -8,7 +8,7 @@ import { Icon } from '@design/icons';
 import { Row } from '@design/row';
 import { a3Size, useTheme } from '@design/theme';
 import { Card } from '@ui/Card';
-import { Sheet } from '@ui/sheet';
+import { Sheet, SheetScrollView } from '@ui/sheet';
 
 import { fuelColumn, PriceRow } from './PriceRow';
 import { FUEL_TEXT } from './texts';
@@ -63,7 +63,7 @@ export function FuelSheet({ view, offline, onAction, onClose }: FuelSheetProps) 
     >
       {large ? null : buttons}
       {!large && rows.length > 4 ? <Hairline /> : null}
-      <ScrollView contentContainerStyle={styles.list}>
+      <SheetScrollView contentContainerStyle={styles.list}>
         {offline && rows.length === 0 ? (
           <Card>
             <Row title={FUEL_TEXT.offlineTitle} subtitle={FUEL_TEXT.offlineBody} tile={{ icon: 'cloud' }} />
@@ -106,7 +106,7 @@ export function FuelSheet({ view, offline, onAction, onClose }: FuelSheetProps) 
           </A3Text>
         ) : null}
         {large ? buttons : null}
-      </ScrollView>
+      </SheetScrollView>
     </Sheet>
   );
 }

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { getConfig } from '@core/config';
 import { A3Text } from '@design/A3Text';
@@ -11,7 +11,7 @@ import { useLiveState } from '@realtime/connection';
 import { useTodayKm } from '@realtime/presence';
 import { onFix } from '@ride/recorder';
 import { useProfilePhoto } from '@settings/profilePhoto';
-import { Sheet } from '@ui/sheet';
+import { Sheet, SheetScrollView } from '@ui/sheet';
 import { toast } from '@ui/toast';
 
 import { avatarUri } from './avatars';
@@ -128,7 +128,7 @@ export function CrewView({ visible, group, meName, paused, voice, onClose }: Cre
       {voice ? (
         <Row title={CREW_VIEW_TEXT.voice} trailing={{ kind: 'switch', value: voice.on, onChange: voice.toggle }} />
       ) : null}
-      <ScrollView>
+      <SheetScrollView>
         {rows.map((row) => (
           <RunRow
             key={row.key}
@@ -139,7 +139,7 @@ export function CrewView({ visible, group, meName, paused, voice, onClose }: Cre
           />
         ))}
         {more ? <A3Text variant="second">{more}</A3Text> : null}
-      </ScrollView>
+      </SheetScrollView>
       {own ? (
         <View>
           <RunRow row={own} uri={ownPhoto?.uri} leadName={meName ?? ''} />

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { getConfig } from '@core/config';
 import { useCrewRosters } from '@crews/queries';
@@ -13,7 +13,7 @@ import type { Me } from '@map/live/runRules';
 import type { LiveLimit, LiveState } from '@map/live/state';
 import { usePeopleNames } from '@people/liveNames';
 import { Field } from '@ui/Field';
-import { Sheet } from '@ui/sheet';
+import { Sheet, SheetScrollView } from '@ui/sheet';
 
 import {
   crewMemberIds,
@@ -142,7 +142,7 @@ export function LiveListSheet(props: Props) {
               onChangeText={setQuery}
             />
           ) : null}
-          <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+          <SheetScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
             {crew.length > 0 && others.length > 0 ? (
               <>
                 <A3Text variant="label">{LIVE_LIST_TEXT.crew}</A3Text>
@@ -154,7 +154,7 @@ export function LiveListSheet(props: Props) {
               [...crew, ...others].map(rowOf)
             )}
             {footer ? <A3Text variant="second">{footer}</A3Text> : null}
-          </ScrollView>
+          </SheetScrollView>
         </>
       )}
     </Sheet>

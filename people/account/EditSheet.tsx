@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AccountChangedError } from '@core/errors';
 import { publicCode } from '@core/failureCodes';
@@ -25,7 +25,7 @@ import { PHOTO_NOT_SAVED } from '@settings/settingsTexts';
 import { cameraStep } from '@shell/permissions';
 import { Field } from '@ui/Field';
 import { guardedClose } from '@ui/leaveGuard';
-import { Sheet } from '@ui/sheet';
+import { Sheet, SheetScrollView } from '@ui/sheet';
 import { toast } from '@ui/toast';
 
 import { EDIT_TEXT, updateFailure } from './editRules';
@@ -189,7 +189,7 @@ export function EditSheet({ me, hasPhoto, visible, onClose }: EditSheetProps) {
   return (
     <>
       <Sheet scrolls name="profile" visible={visible && !picking} title={T.title} onClose={close} holdOnClose>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <SheetScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <Field
             label={T.name}
             value={texts.name}
@@ -247,7 +247,7 @@ export function EditSheet({ me, hasPhoto, visible, onClose }: EditSheetProps) {
           <Button label={T.save} busy={busy} disabled={!canSave && !busy} onPress={() => void save()} />
           <Button kind="outline" label={T.changePhoto} onPress={() => setPhotoSheet(true)} />
           {hasPhoto ? <Button kind="outline" label={T.removePhoto} onPress={remove} /> : null}
-        </ScrollView>
+        </SheetScrollView>
       </Sheet>
       <ChangePhotoSheet
         visible={photoSheet}

@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { vehicleCoverFile } from '@data/signedFileUrl';
 import { A3Text } from '@design/A3Text';
 import { FIGURE_MAX_SCALE, largeText } from '@design/figures';
+import { DotLine } from '@design/line';
 import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
 import { a3Size, useTheme } from '@design/theme';
@@ -154,11 +155,7 @@ export function ProfileHead(props: ProfileHeadProps) {
           </View>
         ) : null}
       </View>
-      {detail ? (
-        <A3Text variant="second" color="ink2">
-          {detail}
-        </A3Text>
-      ) : null}
+      {detail ? <DotLine text={detail} color="ink2" /> : null}
       {line ? <A3Text variant="second">{line}</A3Text> : null}
       {links.length > 0 ? (
         <View style={styles.links}>

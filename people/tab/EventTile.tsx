@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { Icon } from '@design/icons';
+import { DotLine } from '@design/line';
 import { paintOf, paintTone } from '@design/paints';
 import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
@@ -58,9 +59,9 @@ export function EventTile({ event, busy, onOpen, onJoin }: EventTileProps) {
           {event.line ? (
             <View style={styles.line}>
               {event.hasPlace ? <Icon name="pin" size={a3Size.chatSmallIcon} color={a.ink2} /> : null}
-              <A3Text variant="second" color="ink2">
-                {event.line}
-              </A3Text>
+              <View style={styles.grow}>
+                <DotLine text={event.line} color="ink2" />
+              </View>
             </View>
           ) : null}
         </View>

@@ -1,6 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ScrollView } from 'react-native';
 
 import { forgetLocalPhotoOf } from '@data/localPhotos';
 import { newId } from '@data/queue';
@@ -24,7 +23,7 @@ import {
 import { forgetCheckCopies, forgetLocalDocument, localDocument, shareLocalDocument } from '@records/files';
 import { showDialog } from '@ui/dialog';
 import { EmptyState } from '@ui/empty';
-import { Sheet } from '@ui/sheet';
+import { Sheet, SheetScrollView } from '@ui/sheet';
 import { toast } from '@ui/toast';
 
 import { MENU_TEXT } from './menuTexts';
@@ -167,7 +166,7 @@ export function DocumentMenu({ doc, maintenance, profile, onClose, onDeleted }: 
           <EmptyState icon="wrench" title={MENU_TEXT.noServices} body={MENU_TEXT.noServicesBody} />
         ) : null}
         {linking && maintenance.length > 0 ? (
-          <ScrollView>
+          <SheetScrollView>
             {linking.maintenanceId ? (
               <Row title={MENU_TEXT.unlink} tile={{ icon: 'close' }} onPress={() => link(linking, null)} />
             ) : null}
@@ -185,7 +184,7 @@ export function DocumentMenu({ doc, maintenance, profile, onClose, onDeleted }: 
                 />
               );
             })}
-          </ScrollView>
+          </SheetScrollView>
         ) : null}
       </Sheet>
     </>

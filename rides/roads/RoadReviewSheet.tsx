@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from '@design/button';
 import { a3Size } from '@design/theme';
 import { showDialog } from '@ui/dialog';
 import { Field } from '@ui/Field';
 import { guardedClose } from '@ui/leaveGuard';
-import { Sheet } from '@ui/sheet';
+import { Sheet, SheetScrollView } from '@ui/sheet';
 
 import { RoadChoices } from './RoadChoices';
 import { capNote, EMPTY_ANSWER, isComplete, type RoadAnswer } from './rules';
@@ -39,7 +39,7 @@ export function RoadReviewSheet({ passName, initial, onSave, onDelete, onClose }
       holdOnClose
       onClose={close}
     >
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+      <SheetScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <RoadChoices answer={answer} onChange={(patch) => setAnswer((a) => ({ ...a, ...patch }))} />
         <Field
           label={ROAD_TEXT.noteLabel}
@@ -62,7 +62,7 @@ export function RoadReviewSheet({ passName, initial, onSave, onDelete, onClose }
             onPress={() => showDialog({ ...DELETE_REVIEW_DIALOG, onConfirm: onDelete })}
           />
         ) : null}
-      </ScrollView>
+      </SheetScrollView>
     </Sheet>
   );
 }

@@ -11,6 +11,7 @@ import { advance, useFakeTime, useRealTime } from '@test/timers';
 import { ToastHost, resetToasts, toast } from '@ui/toast';
 
 import { Sheet, type SheetProps } from './Sheet';
+import { SheetScrollView } from './SheetScrollView';
 
 const setWindow = (width: number, height: number, fontScale = 1) => {
   const metrics = { width, height, scale: 2, fontScale };
@@ -239,6 +240,39 @@ describe('a toast in the sheet', () => {
       });
       return scroller;
     };
+    // the list a sheet's body is, 300 high over rows of 800, scrolled to `offset`; its own handlers still hear it
+    test.each([
+      ['at its end: scrolled on once the room has made it shorter', 500, 1],
+      ['scrolled back up: left where the rider put it', 200, 0],
+    ] satisfies [string, number, number][])('a list of its own, %s', (_case, offset, scrolls) => {
+      const toEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+      const heard: number[] = [];
+      open({
+        scrolls: true,
+        children: (
+          <SheetScrollView testID="list" onScroll={(e) => heard.push(e.nativeEvent.contentOffset.y)}>
+            <View style={{ height: 800 }} />
+          </SheetScrollView>
+        ),
+      });
+      const list = screen.getByTestId('list');
+      const laidOut = (height: number) =>
+        fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
+      laidOut(300);
+      fireEvent(list, 'contentSizeChange', 360, 800);
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+      expect(heard).toEqual([offset]);
+      showToast('Link copiato');
+      expect(toEnd).not.toHaveBeenCalled();
+      laidOut(148);
+      expect(toEnd).toHaveBeenCalledTimes(scrolls);
+      // the list growing again, or shrinking later, is no toast's room: no more scrolling
+      laidOut(300);
+      laidOut(200);
+      expect(toEnd).toHaveBeenCalledTimes(scrolls);
+      toEnd.mockRestore();
+    });
+
     test.each([
       ['at its end: scrolled on over the room, once it is in the body', 500, 1],
       ['a point short of its end, by rounding: the same', 499.5, 1],

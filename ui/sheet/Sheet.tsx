@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable as Touch,
@@ -20,7 +20,7 @@ import { overlayMotion, sheetSnap } from '@design/styles';
 import { a3Size, useTheme } from '@design/theme';
 import { sheetSide } from '@ui/modalTurns';
 import { OverlayModal } from '@ui/OverlayModal';
-import { ToastHost, useRoomUnderToast } from '@ui/toast';
+import { type KeepEndProps, ToastHost, useRoomUnderToast } from '@ui/toast';
 import { useClosedAfterExit } from '@ui/useClosedAfterExit';
 
 import { liftAt, sheetStops } from './geometry';
@@ -46,6 +46,17 @@ export type SheetProps = {
   scrolls?: boolean;
   children?: ReactNode;
 };
+
+const NO_KEEP_END: Partial<KeepEndProps> = {};
+const ListEnd = createContext<Partial<KeepEndProps>>(NO_KEEP_END);
+
+/**
+ * For the list a sheet's body is (a sheet that `scrolls`): spread on the list, so that scrolled to
+ * its end it stays at its end when a toast's room grows under it. Outside such a sheet it is nothing.
+ */
+export function useSheetListEnd(): Partial<KeepEndProps> {
+  return useContext(ListEnd);
+}
 
 /** The app's modal panel: a bottom sheet with detents, or a side sheet when the window lies. */
 export function Sheet(props: SheetProps) {
@@ -188,10 +199,10 @@ export function Sheet(props: SheetProps) {
               </GestureDetector>
             )}
             {props.scrolls ? (
-              <>
+              <ListEnd.Provider value={keepEnd}>
                 {children}
                 {underToast > 0 ? <View style={{ height: underToast }} /> : null}
-              </>
+              </ListEnd.Provider>
             ) : (
               <ScrollView
                 {...keepEnd}

@@ -1,12 +1,15 @@
-import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 // sub-point rounding of the scroll is no distance from the end
 const END_SLACK = 1;
 
+/** A scroller: a ScrollView or any list built on one. */
+type Scroller = { scrollToEnd: (options?: { animated?: boolean }) => void };
+
 /** What a scroller hands over so that its end stays in view while a toast's room grows under it. */
 export type KeepEndProps = {
-  ref: RefObject<ScrollView | null>;
+  ref: (scroller: Scroller | null) => void;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onLayout: (e: LayoutChangeEvent) => void;
   onContentSizeChange: (width: number, height: number) => void;
@@ -25,7 +28,7 @@ export function useRoomUnderToast(kept: number): {
   keepEnd: KeepEndProps;
 } {
   const [room, setRoom] = useState(0);
-  const ref = useRef<ScrollView | null>(null);
+  const scroller = useRef<Scroller | null>(null);
   const seen = useRef({ offset: 0, height: 0, content: 0 });
   const lastUnder = useRef(0);
   const toEnd = useRef(false);
@@ -42,26 +45,34 @@ export function useRoomUnderToast(kept: number): {
     [kept],
   );
 
-  const keepEnd = useMemo<KeepEndProps>(
-    () => ({
-      ref,
+  const keepEnd = useMemo<KeepEndProps>(() => {
+    const scrollToEnd = () => {
+      toEnd.current = false;
+      scroller.current?.scrollToEnd({ animated: true });
+    };
+    return {
+      ref: (node) => {
+        scroller.current = node;
+      },
       scrollEventThrottle: 16,
       onScroll: (e) => {
         seen.current.offset = e.nativeEvent.contentOffset.y;
       },
+      // A list of its own makes the room below itself: it grows shorter, its content stays.
       onLayout: (e) => {
-        seen.current.height = e.nativeEvent.layout.height;
+        const { height } = e.nativeEvent.layout;
+        const shorter = height < seen.current.height;
+        seen.current.height = height;
+        if (shorter && toEnd.current) scrollToEnd();
       },
+      // A body the sheet scrolls takes the room in: its content grows, and scrolling before would
+      // stop short of the room.
       onContentSizeChange: (_width, height) => {
         seen.current.content = height;
-        // the room is in the content now: scrolling before would stop short of it
-        if (!toEnd.current) return;
-        toEnd.current = false;
-        ref.current?.scrollToEnd({ animated: true });
+        if (toEnd.current) scrollToEnd();
       },
-    }),
-    [],
-  );
+    };
+  }, []);
 
   return { under: Math.max(0, room - kept), onRoom, keepEnd };
 }
