@@ -92,6 +92,11 @@ const CASES: [string, string, string[]][] = [
     `<div data-fit="name" style="width: 60px; ${ELLIPSIS}">Brembana Bikers del Lunedì</div>`,
     [],
   ],
+  [
+    'a name that gives way close to the edge, its words running on past it',
+    `<div data-fit="name" style="position: fixed; right: 16px; top: 40px; width: 60px; ${ELLIPSIS}">Piazzale della Funicolare</div>`,
+    [],
+  ],
   ['a long text that wraps', `<p style="width: 80px">Nessuna scattata nel giro</p>`, []],
   [
     'a line of facts whole on one line, with a text of another size in it',

@@ -131,9 +131,14 @@ function findLayoutFaults(): LayoutFault[] {
     const own = textRects(el);
     if (own.length === 0 && !controls.has(el)) continue;
     if (own.length > 0 && !shown(el)) continue;
-    const box = own.length > 0 ? union(own) : el.getBoundingClientRect();
+    const inked = own.length > 0 ? union(own) : el.getBoundingClientRect();
+    // a text that clips its own words (a name ending in an ellipsis) shows only what its box holds
+    const box =
+      own.length > 0 && getComputedStyle(el).overflowX !== 'visible'
+        ? intersect(inked, el.getBoundingClientRect())
+        : inked;
     // scrolled out of sight, or inside a part folded to nothing
-    if (!clipped(el, box)) continue;
+    if (!box || !clipped(el, box)) continue;
     const text = own.length > 0 ? (el.textContent ?? '').replace(/\s+/g, ' ').trim() : words(el);
     // a control with words is judged by its words (a pile of cards shows each one's head); an
     // icon control by its box
