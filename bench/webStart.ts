@@ -4,7 +4,7 @@
 // of a 1 s budget (median of 5 runs in one Chromium), after the JavaScript the page evaluated by the
 // time "Usa l'email" drew, measured in a run of its own before the timed ones. Nothing fails on a
 // time or a size. --why builds with source maps and adds the folders of ours and the packages that
-// take the most of what was evaluated.
+// take the most of what was evaluated. --web=DIR serves another build of the same port.
 import fs from 'fs';
 import path from 'path';
 
@@ -158,12 +158,12 @@ export function evaluatedByGroup(
   return groups;
 }
 
-/** A script of the web build on disk, with its source map, by the address `origin` served it at. */
+/** A script of the web build in `webDir`, with its source map, by the address `origin` served it at. */
 const localScript =
-  (origin: string) =>
+  (origin: string, webDir: string) =>
   (url: string): { text: string; map: SourceMap } | null => {
     if (!url.startsWith(`${origin}/`)) return null;
-    const file = path.join(WEB_DIR, new URL(url).pathname);
+    const file = path.join(webDir, new URL(url).pathname);
     if (!file.endsWith('.js') || !fs.existsSync(file) || !fs.existsSync(`${file}.map`)) return null;
     return {
       text: fs.readFileSync(file, 'utf8'),
@@ -200,9 +200,10 @@ async function main() {
   const port = Number(process.env.BREVOLA_DEMO_PORT ?? 4010);
   const url = `http://127.0.0.1:${port}`;
   const why = process.argv.includes('--why');
-  if (!process.argv.includes('--no-build')) buildWeb(url, { sourceMaps: why });
+  const webDir = process.argv.find((a) => a.startsWith('--web='))?.slice('--web='.length);
+  if (!webDir && !process.argv.includes('--no-build')) buildWeb(url, { sourceMaps: why });
   const compress = !process.argv.includes('--plain');
-  const backend = await startDemoBackend({ port, webDir: WEB_DIR, compress });
+  const backend = await startDemoBackend({ port, webDir: webDir ?? WEB_DIR, compress });
   const browser = await launchChromium();
   console.log(`the demo backend serves the build ${compress ? 'compressed' : 'plain'}`);
   try {
@@ -220,7 +221,7 @@ async function main() {
       );
       if (why) {
         const root = path.join(__dirname, '..').replace(/\\/g, '/');
-        const groups = [...evaluatedByGroup(coverage, localScript(new URL(url).origin), root)].sort(
+        const groups = [...evaluatedByGroup(coverage, localScript(new URL(url).origin, webDir ?? WEB_DIR), root)].sort(
           (a, b) => b[1] - a[1],
         );
         if (groups.length === 0) console.log('  no source maps beside the scripts');

@@ -7,6 +7,8 @@ import path from 'path';
 import { startDemoBackend } from '@test/demo/backend';
 import { DEMO_RIDER } from '@test/demo/world';
 
+import { writeWebPieces } from './webPieces';
+
 export const WEB_DIR = path.join(__dirname, '..', 'dist-web');
 
 const ROOT = path.join(__dirname, '..');
@@ -18,7 +20,10 @@ function copyMapWorker(): void {
   fs.copyFileSync(worker, path.join(ROOT, 'public', 'maplibre-gl-worker.mjs'));
 }
 
-/** Exports the web build for a backend at `url`, with the scripts' source maps beside them when asked. */
+/**
+ * Exports the web build for a backend at `url`, with the scripts' source maps beside them when
+ * asked, its entry bundle written as pieces the browser parses side by side.
+ */
 export function buildWeb(url: string, { sourceMaps = false }: { sourceMaps?: boolean } = {}): void {
   copyMapWorker();
   // --clear: the backend address lives in the app configuration, which the bundler's cache does
@@ -29,6 +34,7 @@ export function buildWeb(url: string, { sourceMaps = false }: { sourceMaps?: boo
     env: { ...process.env, EXPO_OFFLINE: '1', BREVOLA_BACKEND_URL: url },
     stdio: 'inherit',
   });
+  writeWebPieces(WEB_DIR);
 }
 
 async function main() {
