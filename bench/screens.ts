@@ -47,25 +47,6 @@ export function longestTaskMs(trace: { traceEvents: TraceEvent[] }): number {
 const flag = (name: string): string | null =>
   process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? null;
 
-/** In the page: resolves at the frame after `quiet` ms without a long task, or after `cap` ms. */
-function untilQuiet({ quiet, cap }: { quiet: number; cap: number }): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const start = performance.now();
-    let busyUntil = start;
-    const tasks = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) busyUntil = Math.max(busyUntil, e.startTime + e.duration);
-    });
-    tasks.observe({ type: 'longtask' });
-    const check = () => {
-      const now = performance.now();
-      if (now - busyUntil < quiet && now - start < cap) return void setTimeout(check, 100);
-      tasks.disconnect();
-      requestAnimationFrame(() => resolve());
-    };
-    setTimeout(check, quiet);
-  });
-}
-
 /** Where the step's CPU profile goes, when one is asked for. */
 type Profiling = { cdp: CDPSession; file: string } | null;
 
@@ -87,9 +68,25 @@ async function traced(
       await drawn();
       // work the step set off may run on after it is drawn (a map mounting in a later turn): the trace
       // waits for a quiet spell, so that work counts here and not in the next step's figure
-      // as text, with the name helper the script runner adds to named functions
-      const settings = JSON.stringify({ quiet: SETTLE_MS, cap: WAIT_MS });
-      await page.evaluate(`(() => { const __name = (f) => f; return (${untilQuiet.toString()})(${settings}); })()`);
+      await page.evaluate(
+        ({ quiet, cap }) =>
+          new Promise<void>((resolve) => {
+            const start = performance.now();
+            let busyUntil = start;
+            const tasks = new PerformanceObserver((list) => {
+              for (const e of list.getEntries()) busyUntil = Math.max(busyUntil, e.startTime + e.duration);
+            });
+            tasks.observe({ type: 'longtask' });
+            const check = () => {
+              const now = performance.now();
+              if (now - busyUntil < quiet && now - start < cap) return void setTimeout(check, 100);
+              tasks.disconnect();
+              requestAnimationFrame(() => resolve());
+            };
+            setTimeout(check, quiet);
+          }),
+        { quiet: SETTLE_MS, cap: WAIT_MS },
+      );
     } finally {
       trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as typeof trace;
     }
