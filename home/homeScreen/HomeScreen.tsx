@@ -48,6 +48,7 @@ import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { shareMessage } from '@ui/shareMessage';
 import { toast } from '@ui/toast';
+import { useKeptWhileHidden } from '@ui/useKeptWhileHidden';
 
 import { useFolds } from './folds';
 import { HomeFeedSlot } from './HomeFeedSlot';
@@ -118,14 +119,7 @@ export function HomeScreen() {
   const services = useRecommendedServices();
   const hide = useHideProCompany();
 
-  const line = stripLine(weather, now);
   const sheet = hoursSheet(weather, now);
-
-  const onLine = (action: Extract<WeatherLine, { kind: 'row' }>['action']) => {
-    if (action === 'hours') setHoursOpen(true);
-    else if (action === 'ask') void loadWeather(true);
-    else if (action === 'settings') void Linking.openSettings();
-  };
 
   const onHide = (service: RecommendedServiceType) => {
     const { company } = service;
@@ -260,9 +254,16 @@ export function HomeScreen() {
     [services.data, services.isPending, serviceActions],
   );
 
-  const title = hello(me?.displayName);
-  return (
-    <>
+  // hidden, the page keeps what it showed: a chat opened over it, or a read under cover, draws nothing
+  const page = useKeptWhileHidden(focused, () => {
+    const title = hello(me?.displayName);
+    const line = stripLine(weather, now);
+    const onLine = (action: Extract<WeatherLine, { kind: 'row' }>['action']) => {
+      if (action === 'hours') setHoursOpen(true);
+      else if (action === 'ask') void loadWeather(true);
+      else if (action === 'settings') void Linking.openSettings();
+    };
+    return (
       <Screen
         virtualized
         listRef={listRef}
@@ -306,6 +307,12 @@ export function HomeScreen() {
           top={strip}
         />
       </Screen>
+    );
+  });
+
+  return (
+    <>
+      {page}
       {routeSheet ? (
         <SuggestionSheet
           owner={routeSheet.owner}
