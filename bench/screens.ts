@@ -50,6 +50,26 @@ const flag = (name: string): string | null =>
 /** Where the step's CPU profile goes, when one is asked for. */
 type Profiling = { cdp: CDPSession; file: string } | null;
 
+/**
+ * Resolves in the page after a spell of `quiet` ms without a long task (or after `cap`). Given as
+ * source text: the runner's transpiler wraps named functions in a helper the page doesn't have.
+ */
+const settleScript = (quiet: number, cap: number) => `new Promise((resolve) => {
+  const start = performance.now();
+  let busyUntil = start;
+  const tasks = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) busyUntil = Math.max(busyUntil, e.startTime + e.duration);
+  });
+  tasks.observe({ type: 'longtask' });
+  const check = () => {
+    const now = performance.now();
+    if (now - busyUntil < ${quiet} && now - start < ${cap}) return void setTimeout(check, 100);
+    tasks.disconnect();
+    requestAnimationFrame(() => resolve());
+  };
+  setTimeout(check, ${quiet});
+})`;
+
 /** Runs `act`, waits for `drawn` and a moment more, and gives the longest task meanwhile. */
 async function traced(
   browser: Browser,
@@ -68,25 +88,7 @@ async function traced(
       await drawn();
       // work the step set off may run on after it is drawn (a map mounting in a later turn): the trace
       // waits for a quiet spell, so that work counts here and not in the next step's figure
-      await page.evaluate(
-        ({ quiet, cap }) =>
-          new Promise<void>((resolve) => {
-            const start = performance.now();
-            let busyUntil = start;
-            const tasks = new PerformanceObserver((list) => {
-              for (const e of list.getEntries()) busyUntil = Math.max(busyUntil, e.startTime + e.duration);
-            });
-            tasks.observe({ type: 'longtask' });
-            const check = () => {
-              const now = performance.now();
-              if (now - busyUntil < quiet && now - start < cap) return void setTimeout(check, 100);
-              tasks.disconnect();
-              requestAnimationFrame(() => resolve());
-            };
-            setTimeout(check, quiet);
-          }),
-        { quiet: SETTLE_MS, cap: WAIT_MS },
-      );
+      await page.evaluate(settleScript(SETTLE_MS, WAIT_MS));
     } finally {
       trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as typeof trace;
     }
