@@ -11,8 +11,8 @@ import { peopleRedirect } from '@people/rows';
 import { useHidePeople, usePeopleActions, type PeopleActions } from '@people/suggestions';
 import { ProfileAvatar } from '@settings/ProfileAvatar';
 import { Header, type HeaderAction } from '@ui/header';
+import { KeptWhileHidden } from '@ui/KeptWhileHidden';
 import { Screen } from '@ui/screen';
-import { useKeptWhileHidden } from '@ui/useKeptWhileHidden';
 
 import type { PeopleGate } from './rideGate';
 import {
@@ -84,24 +84,29 @@ function PeoplePage() {
   );
   const subtitle = headLine(data.roadCount, data.unreadChats, noCrews && noFriends);
 
-  return useKeptWhileHidden(shown, () => (
-    <PeopleBody
-      gate={gate}
-      noCrews={noCrews}
-      noFriends={noFriends}
-      subtitle={subtitle}
-      search={search}
-      messages={messages}
-      refresh={refresh}
-      crews={data.crewsView}
-      friends={data.friendsView}
-      events={data.eventsView}
-      chats={data.messagesView}
-      people={people}
-      sent={sent}
-      actions={actions}
+  return (
+    <KeptWhileHidden
+      shown={shown}
+      draw={() => (
+        <PeopleBody
+          gate={gate}
+          noCrews={noCrews}
+          noFriends={noFriends}
+          subtitle={subtitle}
+          search={search}
+          messages={messages}
+          refresh={refresh}
+          crews={data.crewsView}
+          friends={data.friendsView}
+          events={data.eventsView}
+          chats={data.messagesView}
+          people={people}
+          sent={sent}
+          actions={actions}
+        />
+      )}
     />
-  ));
+  );
 }
 
 type BodyProps = {

@@ -78,11 +78,11 @@ import { useOpenTab } from '@shell/tabFade';
 import { Card } from '@ui/Card';
 import { onTapAgain } from '@ui/dock';
 import { Header } from '@ui/header';
+import { KeptWhileHidden } from '@ui/KeptWhileHidden';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { shareMessage } from '@ui/shareMessage';
 import { Skeleton } from '@ui/Skeleton';
-import { useKeptWhileHidden } from '@ui/useKeptWhileHidden';
 
 import { Block, LINK_DRAWN } from './Block';
 import { LobbyBlock } from './LobbyBlock';
@@ -188,7 +188,7 @@ export function Dashboard() {
   );
 
   // hidden, the page keeps what it showed: a re-read of the inbox under a pushed screen draws nothing
-  const page = useKeptWhileHidden(focused, () => {
+  const drawPage = () => {
     const failed = failedSections({
       garage: sectionState(vehicles),
       next: sectionState(next),
@@ -413,11 +413,11 @@ export function Dashboard() {
         ) : null}
       </Screen>
     );
-  });
+  };
 
   return (
     <>
-      {page}
+      <KeptWhileHidden shown={focused} draw={drawPage} />
       <TourStep
         visible={tour.visible}
         rect={tour.targets.rect}

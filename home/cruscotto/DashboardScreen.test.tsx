@@ -17,6 +17,7 @@ import { resetWeatherStore } from '@home/weather';
 import { fixAt, forecastAnswer } from '@home/weather/testKit';
 import { lobbyOf } from '@lobbies/testKitLobby';
 import { declineLater, resetDeclines } from '@notify/declines';
+import type * as EntryModule from '@notify/Entry';
 import { note } from '@notify/inbox/testKit';
 import { inboxKeys } from '@notify/keys';
 import { acquireRealtime, resetRealtimeForTests } from '@realtime/connection';
@@ -34,7 +35,6 @@ import { useRealtimeServer, useTestServer } from '@test/server';
 import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
 
-import type * as EntryModule from '@notify/Entry';
 
 // notification entries counted as they draw: a page kept while covered draws none
 const mockDrawn = { entries: 0 };

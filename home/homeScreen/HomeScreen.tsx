@@ -44,11 +44,11 @@ import { useOpenTab } from '@shell/tabFade';
 import { showDialog } from '@ui/dialog';
 import { onTapAgain } from '@ui/dock';
 import { Header } from '@ui/header';
+import { KeptWhileHidden } from '@ui/KeptWhileHidden';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { shareMessage } from '@ui/shareMessage';
 import { toast } from '@ui/toast';
-import { useKeptWhileHidden } from '@ui/useKeptWhileHidden';
 
 import { useFolds } from './folds';
 import { HomeFeedSlot } from './HomeFeedSlot';
@@ -255,7 +255,7 @@ export function HomeScreen() {
   );
 
   // hidden, the page keeps what it showed: a chat opened over it, or a read under cover, draws nothing
-  const page = useKeptWhileHidden(focused, () => {
+  const drawPage = () => {
     const title = hello(me?.displayName);
     const line = stripLine(weather, now);
     const onLine = (action: Extract<WeatherLine, { kind: 'row' }>['action']) => {
@@ -308,11 +308,11 @@ export function HomeScreen() {
         />
       </Screen>
     );
-  });
+  };
 
   return (
     <>
-      {page}
+      <KeptWhileHidden shown={focused} draw={drawPage} />
       {routeSheet ? (
         <SuggestionSheet
           owner={routeSheet.owner}

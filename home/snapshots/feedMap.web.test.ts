@@ -3,16 +3,17 @@ import { a3Day } from '@design/palette';
 import { feedMapCached, feedMapImage } from './feedMap.web';
 
 // The map library is for browsers only; here a stand-in map settles at once and gives its canvas.
-const mockMaps: { options: Record<string, unknown>; removed: boolean }[] = [];
+const mockMaps: { options: Record<string, unknown>; removed: boolean; others: number }[] = [];
 let mockCanvasBytes = 0;
 jest.mock(
   'maplibre-gl',
   () => ({
     setWorkerUrl: () => undefined,
     Map: class {
-      entry: { options: Record<string, unknown>; removed: boolean };
+      entry: { options: Record<string, unknown>; removed: boolean; others: number };
       constructor(options: Record<string, unknown>) {
-        this.entry = { options, removed: false };
+        // maps still standing when this one is made
+        this.entry = { options, removed: false, others: mockMaps.filter((m) => !m.removed).length };
         mockMaps.push(this.entry);
       }
       once(event: string, run: () => void) {
@@ -59,6 +60,18 @@ describe('on a page', () => {
     expect(feedMapCached(request(301))).toBe(url);
     expect(await feedMapImage(request(301))).toBe(url);
     expect(mockMaps).toHaveLength(1);
+  });
+
+  test('maps asked for together are drawn one after the other, never two at once', async () => {
+    mockCanvasBytes = 20_000;
+    const made = mockMaps.length;
+    const urls = await Promise.all([
+      feedMapImage(request(303)),
+      feedMapImage(request(304)),
+      feedMapImage(request(305)),
+    ]);
+    expect(urls.every((url) => url?.startsWith('data:image/png;base64,'))).toBe(true);
+    expect(mockMaps.slice(made).map((m) => m.others)).toEqual([0, 0, 0]);
   });
 
   test('a blank canvas gives null and is not kept', async () => {

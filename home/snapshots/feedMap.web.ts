@@ -2,14 +2,31 @@ import * as maplibregl from 'maplibre-gl';
 
 import { cameraOf } from './camera';
 import { SNAPSHOT_TIMEOUT_MS, isBlank } from './constants';
-import { askOnce, snapshotTurns, withinLimit } from './flight';
+import { askOnce, withinLimit } from './flight';
 import { snapshotId } from './names';
 import { feedStyleEntry } from './style';
+import { createTurns } from './turns';
 import type { SnapshotRequest } from './types';
 
 /** The browser has no cache directory: the images drawn live as data addresses for the page's life. */
 const drawn = new Map<string, string>();
 const WORKER_URL = '/maplibre-gl-worker.mjs';
+/**
+ * One map at a time in the browser: a map's drawing and its read back each hold the page's thread,
+ * and two maps settling in one frame would draw in one long task.
+ */
+const pageTurns = createTurns(1);
+
+/** Resolves once the page has a quiet moment: a map starts after the screen asking for it is drawn. */
+function quietMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** The next task of the page's thread: the read back does not run in the task that drew the map. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const idOf = (request: SnapshotRequest) => snapshotId(request, feedStyleEntry(request.scheme, request.a).key);
 
@@ -49,6 +66,8 @@ async function draw(request: SnapshotRequest): Promise<string | null> {
       timer = setTimeout(() => reject(new Error('slow')), SNAPSHOT_TIMEOUT_MS);
       made.once('idle', () => resolve());
     }).finally(() => clearTimeout(timer));
+    // the drawing kept in the canvas (preserveDrawingBuffer) is read in a task of its own
+    await nextTask();
     return made.getCanvas().toDataURL('image/png');
   } finally {
     map?.remove();
@@ -70,8 +89,10 @@ export function feedMapImage(request: SnapshotRequest, signal?: AbortSignal): Pr
     const known = drawn.get(id);
     if (known) return known;
     if (!cameraOf(request)) return null;
-    if (!(await snapshotTurns.take(wanted))) return null;
+    if (!(await pageTurns.take(wanted))) return null;
     try {
+      await quietMoment();
+      if (!wanted()) return null;
       const url = await withinLimit(
         () => draw(request),
         () => undefined,
@@ -80,7 +101,7 @@ export function feedMapImage(request: SnapshotRequest, signal?: AbortSignal): Pr
       drawn.set(id, url);
       return url;
     } finally {
-      snapshotTurns.pass();
+      pageTurns.pass();
     }
   });
 }
