@@ -35,7 +35,6 @@ import { useRealtimeServer, useTestServer } from '@test/server';
 import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
 
-
 // notification entries counted as they draw: a page kept while covered draws none
 const mockDrawn = { entries: 0 };
 jest.mock('@notify/Entry', () => {
