@@ -28,6 +28,26 @@ const OPEN_BUDGET_MS = 100;
 const UPDATE_BUDGET_MS = 50;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
 
+/**
+ * Resolves in the page after a spell of `quiet` ms without a long task (at most `cap` ms on). It is
+ * handed over as text: the runner names the functions it compiles with a helper the page lacks.
+ */
+const UNTIL_QUIET = `(quiet, cap) => new Promise((resolve) => {
+  const start = performance.now();
+  let busyUntil = start;
+  const tasks = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) busyUntil = Math.max(busyUntil, e.startTime + e.duration);
+  });
+  tasks.observe({ type: 'longtask' });
+  const check = () => {
+    const now = performance.now();
+    if (now - busyUntil < quiet && now - start < cap) return void setTimeout(check, 100);
+    tasks.disconnect();
+    requestAnimationFrame(() => resolve());
+  };
+  setTimeout(check, quiet);
+})`;
+
 type TraceEvent = { name: string; ph: string; dur?: number; pid: number; tid: number; args?: { name?: string } };
 
 /** The longest task of the renderer's main thread in a trace, in ms. */
@@ -68,25 +88,7 @@ async function traced(
       await drawn();
       // work the step set off may run on after it is drawn (a map mounting in a later turn): the trace
       // waits for a quiet spell, so that work counts here and not in the next step's figure
-      await page.evaluate(
-        ({ quiet, cap }) =>
-          new Promise<void>((resolve) => {
-            const start = performance.now();
-            let busyUntil = start;
-            const tasks = new PerformanceObserver((list) => {
-              for (const e of list.getEntries()) busyUntil = Math.max(busyUntil, e.startTime + e.duration);
-            });
-            tasks.observe({ type: 'longtask' });
-            const check = () => {
-              const now = performance.now();
-              if (now - busyUntil < quiet && now - start < cap) return void setTimeout(check, 100);
-              tasks.disconnect();
-              requestAnimationFrame(() => resolve());
-            };
-            setTimeout(check, quiet);
-          }),
-        { quiet: SETTLE_MS, cap: WAIT_MS },
-      );
+      await page.evaluate(`(${UNTIL_QUIET})(${SETTLE_MS}, ${WAIT_MS})`);
     } finally {
       trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as typeof trace;
     }
