@@ -9,9 +9,9 @@ import { inviteActions, rowHref, sentence, type InboxBlock } from '@notify/inbox
 import type { InboxItem } from '@notify/types';
 import { Card } from '@ui/Card';
 import { SwipeToRemove } from '@ui/swipeRemove';
+import { useRowsInTurns } from '@ui/useRowsInTurns';
 
 import { INBOX_TEXT as T } from './texts';
-import { useRowsInTurns } from './useRowsInTurns';
 
 export type BlockHandlers = {
   gateClosed: boolean;
