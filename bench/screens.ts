@@ -28,26 +28,6 @@ const OPEN_BUDGET_MS = 100;
 const UPDATE_BUDGET_MS = 50;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
 
-/**
- * Resolves in the page after a spell of `quiet` ms without a long task (at most `cap` ms on). It is
- * handed over as text: the runner names the functions it compiles with a helper the page lacks.
- */
-const UNTIL_QUIET = `(quiet, cap) => new Promise((resolve) => {
-  const start = performance.now();
-  let busyUntil = start;
-  const tasks = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) busyUntil = Math.max(busyUntil, e.startTime + e.duration);
-  });
-  tasks.observe({ type: 'longtask' });
-  const check = () => {
-    const now = performance.now();
-    if (now - busyUntil < quiet && now - start < cap) return void setTimeout(check, 100);
-    tasks.disconnect();
-    requestAnimationFrame(() => resolve());
-  };
-  setTimeout(check, quiet);
-})`;
-
 type TraceEvent = { name: string; ph: string; dur?: number; pid: number; tid: number; args?: { name?: string } };
 
 /** The longest task of the renderer's main thread in a trace, in ms. */
@@ -70,6 +50,26 @@ const flag = (name: string): string | null =>
 /** Where the step's CPU profile goes, when one is asked for. */
 type Profiling = { cdp: CDPSession; file: string } | null;
 
+/**
+ * Resolves in the page after a spell of `quiet` ms without a long task (or after `cap`). Given as
+ * source text: the runner's transpiler wraps named functions in a helper the page doesn't have.
+ */
+const settleScript = (quiet: number, cap: number) => `new Promise((resolve) => {
+  const start = performance.now();
+  let busyUntil = start;
+  const tasks = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) busyUntil = Math.max(busyUntil, e.startTime + e.duration);
+  });
+  tasks.observe({ type: 'longtask' });
+  const check = () => {
+    const now = performance.now();
+    if (now - busyUntil < ${quiet} && now - start < ${cap}) return void setTimeout(check, 100);
+    tasks.disconnect();
+    requestAnimationFrame(() => resolve());
+  };
+  setTimeout(check, ${quiet});
+})`;
+
 /** Runs `act`, waits for `drawn` and a moment more, and gives the longest task meanwhile. */
 async function traced(
   browser: Browser,
@@ -88,7 +88,7 @@ async function traced(
       await drawn();
       // work the step set off may run on after it is drawn (a map mounting in a later turn): the trace
       // waits for a quiet spell, so that work counts here and not in the next step's figure
-      await page.evaluate(`(${UNTIL_QUIET})(${SETTLE_MS}, ${WAIT_MS})`);
+      await page.evaluate(settleScript(SETTLE_MS, WAIT_MS));
     } finally {
       trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as typeof trace;
     }
@@ -229,6 +229,9 @@ async function signIn(page: Page, url: string) {
   await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: WAIT_MS });
 }
 
+const NO_CONNECTION =
+  'no realtime connection was open: this screen holds none, and its frames come only while another screen holds it';
+
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 /** A time as a share of its budget; n/a when it could not be taken. */
 const share = (value: number | null, budget: number) =>
@@ -283,6 +286,9 @@ async function main() {
           browser,
           page,
           async () => {
+            // every change reaches the app as a realtime frame: with no connection open it never
+            // arrives, and a step that only waits would time a screen doing nothing
+            if (backend.realtime.live() === 0) throw new Error(NO_CONNECTION);
             made = screen.change.make(backend);
           },
           () => screen.change.shown(page, made),
