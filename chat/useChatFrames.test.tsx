@@ -127,3 +127,22 @@ test('a chat frame on a position or group channel changes nothing; the next one 
   expect(world.calls('ChatMessages')).toHaveLength(loads + 1);
   expect(pages).toBeDefined();
 });
+
+test('a thread open over another chat screen reads a new message once; the one left keeps the frames', async () => {
+  renderRouter({ _layout: signedInLayout(() => cache), index: ChatScreen, other: ChatScreen }, { initialUrl: '/' });
+  await waitFor(() => expect(bodies()).toHaveLength(5));
+  act(() => router.push('/other'));
+  await waitFor(() => expect(idle()).toBe(true));
+  await act(() => settle());
+  const loads = world.calls('ChatMessages').length;
+  world.say('t1', 'bea', 'una volta sola');
+  await waitFor(() => expect(bodies()[0]).toBe('una volta sola'));
+  await act(() => settle());
+  expect(world.calls('ChatMessages')).toHaveLength(loads + 1);
+
+  act(() => router.back());
+  await waitFor(() => expect(idle()).toBe(true));
+  await act(() => settle());
+  world.say('t1', 'bea', 'ancora qui');
+  await waitFor(() => expect(bodies()[0]).toBe('ancora qui'));
+});

@@ -11,6 +11,7 @@ import { peopleRedirect } from '@people/rows';
 import { useHidePeople, usePeopleActions, type PeopleActions } from '@people/suggestions';
 import { ProfileAvatar } from '@settings/ProfileAvatar';
 import { Header, type HeaderAction } from '@ui/header';
+import { KeptWhileHidden } from '@ui/KeptWhileHidden';
 import { Screen } from '@ui/screen';
 
 import type { PeopleGate } from './rideGate';
@@ -84,29 +85,31 @@ function PeoplePage() {
   const subtitle = headLine(data.roadCount, data.unreadChats, noCrews && noFriends);
 
   return (
-    <PeopleBody
+    <KeptWhileHidden
       shown={shown}
-      gate={gate}
-      noCrews={noCrews}
-      noFriends={noFriends}
-      subtitle={subtitle}
-      search={search}
-      messages={messages}
-      refresh={refresh}
-      crews={data.crewsView}
-      friends={data.friendsView}
-      events={data.eventsView}
-      chats={data.messagesView}
-      people={people}
-      sent={sent}
-      actions={actions}
+      draw={() => (
+        <PeopleBody
+          gate={gate}
+          noCrews={noCrews}
+          noFriends={noFriends}
+          subtitle={subtitle}
+          search={search}
+          messages={messages}
+          refresh={refresh}
+          crews={data.crewsView}
+          friends={data.friendsView}
+          events={data.eventsView}
+          chats={data.messagesView}
+          people={people}
+          sent={sent}
+          actions={actions}
+        />
+      )}
     />
   );
 }
 
 type BodyProps = {
-  /** False while another tab or a pushed screen stands over the page. */
-  shown: boolean;
   gate: PeopleGate;
   noCrews: boolean;
   noFriends: boolean;
@@ -123,43 +126,37 @@ type BodyProps = {
   actions: PeopleActions;
 };
 
-const sameProps = (a: BodyProps, b: BodyProps) =>
-  (Object.keys(b) as (keyof BodyProps)[]).every((key) => Object.is(a[key], b[key]));
-
 /**
- * The page as drawn. Hidden, it keeps what it last showed: nothing there is seen, and a frame or a
- * stale mark under another screen redraws nothing; shown again, it draws what changed meanwhile.
+ * The page as drawn, again only when a prop changed. Hidden, it keeps what it last showed: a frame or
+ * a stale mark under another screen redraws nothing; shown again, it draws what changed meanwhile.
  */
-const PeopleBody = memo(
-  function PeopleBody(props: BodyProps) {
-    const { gate, noCrews, noFriends, subtitle, search, messages, refresh, people, sent, actions } = props;
-    const { crews, friends, events, chats } = props;
+const PeopleBody = memo(function PeopleBody(props: BodyProps) {
+  const { gate, noCrews, noFriends, subtitle, search, messages, refresh, people, sent, actions } = props;
+  const { crews, friends, events, chats } = props;
 
-    const section = (key: PeopleSectionKey) => {
-      switch (key) {
-        case 'crews':
-          return <CrewsSection key={key} view={crews} />;
-        case 'friends':
-          return <FriendsSection key={key} view={friends} />;
-        case 'events':
-          return <EventsSection key={key} view={events} />;
-        case 'messages':
-          return <MessagesSection key={key} view={chats} />;
-        case 'people':
-          return people.length > 0 ? (
-            <PeopleCarousel key={key} people={people} start={noCrews && noFriends} sent={sent} actions={actions} />
-          ) : null;
-      }
-    };
+  const section = (key: PeopleSectionKey) => {
+    switch (key) {
+      case 'crews':
+        return <CrewsSection key={key} view={crews} />;
+      case 'friends':
+        return <FriendsSection key={key} view={friends} />;
+      case 'events':
+        return <EventsSection key={key} view={events} />;
+      case 'messages':
+        return <MessagesSection key={key} view={chats} />;
+      case 'people':
+        return people.length > 0 ? (
+          <PeopleCarousel key={key} people={people} start={noCrews && noFriends} sent={sent} actions={actions} />
+        ) : null;
+    }
+  };
 
-    return (
-      <Screen onRefresh={refresh} header={<PeopleHeader subtitle={subtitle} search={search} messages={messages} />}>
-        <View style={styles.page}>{sectionOrder(gate, noCrews, noFriends).map(section)}</View>
-      </Screen>
-    );
-  },
-  (before, next) => !next.shown || sameProps(before, next),
-);
+  return (
+    <Screen onRefresh={refresh} header={<PeopleHeader subtitle={subtitle} search={search} messages={messages} />}>
+      <View style={styles.page}>{sectionOrder(gate, noCrews, noFriends).map(section)}</View>
+    </Screen>
+  );
+});
 
 const PeopleHeader = memo(function PeopleHeader({
   subtitle,

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { chatTabState } from '@chat/chatList';
 import { ChatSearchField } from '@chat/ChatSearchField';
-import { filterInbox, inboxHref, inboxState, type InboxRow } from '@chat/inbox';
+import { filterInbox, inboxHref, inboxState, type InboxMenuItem, type InboxRow } from '@chat/inbox';
 import { InboxRowView } from '@chat/InboxRowView';
 import { cellFor } from '@chat/listCell';
 import { RequestsRow } from '@chat/RequestsRow';
@@ -18,6 +18,7 @@ import type { RoadRow } from '@people/rows';
 import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
 import { Skeleton } from '@ui/Skeleton';
+import { useRowsInTurns } from '@ui/useRowsInTurns';
 
 import { ChatsEmpty } from './ChatsEmpty';
 import { CrewSection } from './CrewSection';
@@ -38,6 +39,10 @@ export type ChatTabProps = {
 
 /** Chats in the window a list draws at once. */
 const CHATS_WINDOW = 5;
+/** Chats drawn with the tab: what shows under the strip and the crews of a phone's first screen. */
+const FIRST_CHATS = 6;
+/** Chats each later turn adds. */
+const CHATS_A_TURN = 4;
 const NO_PINS = { crew: 0, chat: 0 };
 const keyOf = (row: InboxRow) => row.key;
 
@@ -71,6 +76,37 @@ const Crews = memo(
     sameCrews(a.crews, b.crews),
 );
 
+type ChatRowsProps = {
+  chats: readonly InboxRow[];
+  menu: (row: InboxRow) => readonly InboxMenuItem[];
+  onOpen: (row: InboxRow) => void;
+};
+
+/**
+ * The chats, a screenful with the tab and the rest in later turns, each its own short task; a turn
+ * draws this list again, not the search, the strip or the crews above it.
+ */
+const ChatRows = memo(function ChatRows({ chats, menu, onOpen }: ChatRowsProps) {
+  const upTo = useRowsInTurns(chats.length, FIRST_CHATS, CHATS_A_TURN);
+  const drawn = useMemo(() => (upTo < chats.length ? chats.slice(0, upTo) : chats), [chats, upTo]);
+  const renderChat = useCallback(
+    ({ item, index }: { item: InboxRow; index: number }) => (
+      <InboxRowView row={item} divider={index > 0} menu={menu} onOpen={onOpen} />
+    ),
+    [menu, onOpen],
+  );
+  return (
+    <FlatList
+      data={drawn}
+      keyExtractor={keyOf}
+      scrollEnabled={false}
+      windowSize={CHATS_WINDOW}
+      CellRendererComponent={ChatCell}
+      renderItem={renderChat}
+    />
+  );
+});
+
 /** The body of the chat tab: search, friends on the road, crews, requests and chats, or the empty table. */
 export function ChatTab(props: ChatTabProps) {
   const { list, friends, friendsFailed, road, query, onQuery, more, onMore, onFriends } = props;
@@ -85,12 +121,6 @@ export function ChatTab(props: ChatTabProps) {
   );
   const toggle = useCallback(() => setExpanded((e) => !e), []);
   const toRequests = useCallback(() => router.push('/chat/requests' as never), [router]);
-  const renderChat = useCallback(
-    ({ item, index }: { item: InboxRow; index: number }) => (
-      <InboxRowView row={item} divider={index > 0} menu={menu} onOpen={open} />
-    ),
-    [menu, open],
-  );
   const searching = query.trim() !== '';
   const inbox = useMemo(() => (list ? filterInbox(list.inbox, query) : null), [list, query]);
 
@@ -120,14 +150,7 @@ export function ChatTab(props: ChatTabProps) {
       ) : null}
       {hasChats ? (
         <Card flush>
-          <FlatList
-            data={inbox.chats}
-            keyExtractor={keyOf}
-            scrollEnabled={false}
-            windowSize={CHATS_WINDOW}
-            CellRendererComponent={ChatCell}
-            renderItem={renderChat}
-          />
+          <ChatRows chats={inbox.chats} menu={menu} onOpen={open} />
         </Card>
       ) : null}
       {noChats ? (

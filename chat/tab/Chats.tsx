@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useChatFrames } from '@chat/useChatFrames';
 import { useLoadErrorBody } from '@core/loadErrors';
@@ -27,14 +27,18 @@ export function Chats() {
   useChatFrames();
   const data = useChatTabData(open);
   const errorBody = useLoadErrorBody();
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/' as never));
-  const header = (
-    <Header
-      title={T.title}
-      onBack={back}
-      actions={[{ id: 'find', icon: 'plus', label: T.find, onPress: () => router.push('/people/search' as never) }]}
-    />
+  // a frame reads the list again: the header stays as drawn
+  const header = useMemo(
+    () => (
+      <Header
+        title={T.title}
+        onBack={() => (router.canGoBack() ? router.back() : router.replace('/' as never))}
+        actions={[{ id: 'find', icon: 'plus', label: T.find, onPress: () => router.push('/people/search' as never) }]}
+      />
+    ),
+    [T, router],
   );
+  const toFriends = useCallback(() => router.push(peopleHref('friends') as never), [router]);
 
   let body;
   if (gate === 'wait') body = <Skeleton lines={4} />;
@@ -60,7 +64,7 @@ export function Chats() {
         onQuery={setQuery}
         more={data.more}
         onMore={data.onMore}
-        onFriends={() => router.push(peopleHref('friends') as never)}
+        onFriends={toFriends}
       />
     );
   }

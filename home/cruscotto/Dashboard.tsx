@@ -78,6 +78,7 @@ import { useOpenTab } from '@shell/tabFade';
 import { Card } from '@ui/Card';
 import { onTapAgain } from '@ui/dock';
 import { Header } from '@ui/header';
+import { KeptWhileHidden } from '@ui/KeptWhileHidden';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { shareMessage } from '@ui/shareMessage';
@@ -163,65 +164,11 @@ export function Dashboard() {
   const onRoad = useMemo(() => crewOnTheRoad(live, me?.id), [live, me?.id]);
   const liveCount = onRoad.length;
 
-  const failed = failedSections({
-    garage: sectionState(vehicles),
-    next: sectionState(next),
-    todo: sectionState(attention),
-    last: sectionState(feed),
-  });
-  const notice = topNotice({ online, failed });
-
   const nowDate = new Date(now);
   const nextEvent = next.data ?? null;
   const summitDay = nextEvent !== null && summitOnToday(nextEvent, nowDate);
   const summit = useSummitWeather(nextEvent?.id ?? '', summitDay);
-  const summitLine = summitDay && nextEvent ? summitWeatherLine(summit.data ?? null, nextEvent.startsAt) : null;
-  // a feed with no friends nor crews yet: the block begins nearby, with the invitation
-  const start = feed.data?.head === FEED_TEXT.open;
-  const nearbyPage = !nearWanted ? null : nearby.isError ? EMPTY_PAGE : (nearby.data?.pages[0] ?? null);
-  const head = summaryHead({
-    summary: summary.data,
-    live: liveCount,
-    since: since === null ? null : new Date(since),
-    now: nowDate,
-    start,
-  });
-  const tiles = start
-    ? startTiles(nearbyPage)
-    : summaryTiles(summary.data, liveCount > 0 ? { count: liveCount } : null);
-  const news = head !== null && tiles.length > 0 && !riding;
   const faces = useMemo(() => liveCardData(onRoad, getConfig().assetsUrl)?.faces ?? [], [onRoad]);
-
-  const onTile = (tile: FeedTile) => {
-    if (tile.target === null) {
-      void shareMessage(inviteMessage(getConfig().siteUrl));
-      return;
-    }
-    requestFeedCard(tile.target);
-    openTab('/');
-  };
-
-  const items = recentNotifications(visibleInbox(inbox.data ?? NO_INBOX, nowDate, new Map(), declined));
-  const body = notificationsBody(items.length, inbox.data !== undefined, inbox.isError);
-  const openEntry = (item: InboxItem) => {
-    const target = item.people || item.card ? undefined : rowHref(item, !gateOpen);
-    if (!target) {
-      router.push('/notifications');
-      return;
-    }
-    if (item.unread) void markRead([item.id]).catch(() => undefined);
-    router.push(target as never);
-  };
-
-  const parts = gateOpen ? inboxParts(chats.data) : null;
-  const model = parts ? chatInbox({ ...parts, now: nowDate }) : null;
-  const chatRows = model ? recentChats(model.crews.rows, model.chats) : [];
-
-  const deadlineItems = hidden ? shownAttention(attention.data ?? [], (id) => !hidden.has(id)) : [];
-  const todo = todoRows(deadlineItems, expanded ? deadlineItems.length : undefined);
-  const lobby = lobbyCardData && !riding ? lobbyRow(lobbyCardData, GROUPED_ROWS) : null;
-  const vehicleNames = new Map((vehicles.data ?? []).map((v) => [v.id, v.name]));
-
   const tour = useDashboardTour({
     focused,
     seenAt: me === undefined ? undefined : me.tourSeenAt,
@@ -240,20 +187,75 @@ export function Dashboard() {
     [reduceMotion],
   );
 
-  const refresh = () =>
-    Promise.allSettled([
-      vehicles.refetch(),
-      next.refetch(),
-      attention.refetch(),
-      summary.refetch(),
-      inbox.refetch(),
-      loadWeather(),
-    ]);
+  // hidden, the page keeps what it showed: a re-read of the inbox under a pushed screen draws nothing
+  const drawPage = () => {
+    const failed = failedSections({
+      garage: sectionState(vehicles),
+      next: sectionState(next),
+      todo: sectionState(attention),
+      last: sectionState(feed),
+    });
+    const notice = topNotice({ online, failed });
 
-  const subtitle = dashboardSubtitle(facts?.vehicleName, news, chatRows.length > 0);
+    const summitLine = summitDay && nextEvent ? summitWeatherLine(summit.data ?? null, nextEvent.startsAt) : null;
+    // a feed with no friends nor crews yet: the block begins nearby, with the invitation
+    const start = feed.data?.head === FEED_TEXT.open;
+    const nearbyPage = !nearWanted ? null : nearby.isError ? EMPTY_PAGE : (nearby.data?.pages[0] ?? null);
+    const head = summaryHead({
+      summary: summary.data,
+      live: liveCount,
+      since: since === null ? null : new Date(since),
+      now: nowDate,
+      start,
+    });
+    const tiles = start
+      ? startTiles(nearbyPage)
+      : summaryTiles(summary.data, liveCount > 0 ? { count: liveCount } : null);
+    const news = head !== null && tiles.length > 0 && !riding;
 
-  return (
-    <>
+    const onTile = (tile: FeedTile) => {
+      if (tile.target === null) {
+        void shareMessage(inviteMessage(getConfig().siteUrl));
+        return;
+      }
+      requestFeedCard(tile.target);
+      openTab('/');
+    };
+
+    const items = recentNotifications(visibleInbox(inbox.data ?? NO_INBOX, nowDate, new Map(), declined));
+    const body = notificationsBody(items.length, inbox.data !== undefined, inbox.isError);
+    const openEntry = (item: InboxItem) => {
+      const target = item.people || item.card ? undefined : rowHref(item, !gateOpen);
+      if (!target) {
+        router.push('/notifications');
+        return;
+      }
+      if (item.unread) void markRead([item.id]).catch(() => undefined);
+      router.push(target as never);
+    };
+
+    const parts = gateOpen ? inboxParts(chats.data) : null;
+    const model = parts ? chatInbox({ ...parts, now: nowDate }) : null;
+    const chatRows = model ? recentChats(model.crews.rows, model.chats) : [];
+
+    const deadlineItems = hidden ? shownAttention(attention.data ?? [], (id) => !hidden.has(id)) : [];
+    const todo = todoRows(deadlineItems, expanded ? deadlineItems.length : undefined);
+    const lobby = lobbyCardData && !riding ? lobbyRow(lobbyCardData, GROUPED_ROWS) : null;
+    const vehicleNames = new Map((vehicles.data ?? []).map((v) => [v.id, v.name]));
+
+    const refresh = () =>
+      Promise.allSettled([
+        vehicles.refetch(),
+        next.refetch(),
+        attention.refetch(),
+        summary.refetch(),
+        inbox.refetch(),
+        loadWeather(),
+      ]);
+
+    const subtitle = dashboardSubtitle(facts?.vehicleName, news, chatRows.length > 0);
+
+    return (
       <Screen
         scrollRef={scrollRef}
         foldTitle={DASHBOARD_TEXT.title}
@@ -275,7 +277,6 @@ export function Dashboard() {
         {evening ? <EveningHomeCard onYes={() => router.push('/exposure/home')} onNo={evening} /> : null}
         {summitLine && facts !== null && facts.face !== 'ride' ? <SummitWeatherRow line={summitLine} /> : null}
         <GoBoxBlock
-          focused={focused}
           online={online}
           now={now}
           shortcut={params.shortcut === 'go'}
@@ -411,6 +412,12 @@ export function Dashboard() {
           </Block>
         ) : null}
       </Screen>
+    );
+  };
+
+  return (
+    <>
+      <KeptWhileHidden shown={focused} draw={drawPage} />
       <TourStep
         visible={tour.visible}
         rect={tour.targets.rect}

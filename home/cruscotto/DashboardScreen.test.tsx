@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -17,7 +17,9 @@ import { resetWeatherStore } from '@home/weather';
 import { fixAt, forecastAnswer } from '@home/weather/testKit';
 import { lobbyOf } from '@lobbies/testKitLobby';
 import { declineLater, resetDeclines } from '@notify/declines';
+import type * as EntryModule from '@notify/Entry';
 import { note } from '@notify/inbox/testKit';
+import { inboxKeys } from '@notify/keys';
 import { acquireRealtime, resetRealtimeForTests } from '@realtime/connection';
 import { presenceSettings } from '@realtime/presence/testKit';
 import { docFixture } from '@records/documents/testKit';
@@ -32,6 +34,19 @@ import { screenLayout } from '@test/screenLayout';
 import { useRealtimeServer, useTestServer } from '@test/server';
 import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
+
+// notification entries counted as they draw: a page kept while covered draws none
+const mockDrawn = { entries: 0 };
+jest.mock('@notify/Entry', () => {
+  const real = jest.requireActual<typeof EntryModule>('@notify/Entry');
+  return {
+    ...real,
+    Entry: (props: Parameters<typeof real.Entry>[0]) => {
+      mockDrawn.entries += 1;
+      return real.Entry(props);
+    },
+  };
+});
 
 const server = useTestServer();
 const rt = useRealtimeServer(server);
@@ -441,6 +456,33 @@ describe('the dashboard', () => {
       rt.publish('notif:ada', { id: 'n', kind: 'event_updated', payload: { event_id: 'e-n' } });
       expect((await screen.findAllByText(/Giro n/))[0]).toBeOnTheScreen();
       release();
+    });
+
+    test('covered by a pushed screen the page draws nothing, losing focus included; back, the new entry and count show', async () => {
+      world();
+      inbox(changed('a'));
+      server.gql('UnreadCount', { data: { unreadNotificationCount: 0 } });
+      open();
+      expect((await screen.findAllByText(/Giro a/))[0]).toBeOnTheScreen();
+      expect(await screen.findByRole('link', { name: 'Tutte le notifiche' })).toBeOnTheScreen();
+
+      const covered = mockDrawn.entries;
+      act(() => router.push('/vehicle/v1'));
+      expect(await screen.findByText('pagina veicolo')).toBeOnTheScreen();
+      expect(mockDrawn.entries).toBe(covered);
+      inbox(changed('n'), changed('a'));
+      server.gql('UnreadCount', { data: { unreadNotificationCount: 1 } });
+      // the inbox read again under cover, as a new record makes it
+      await act(async () => {
+        await cache.refetchQueries({ queryKey: inboxKeys.all });
+      });
+      expect(cache.getQueryData(inboxKeys.unread)).toBe(1);
+      expect(mockDrawn.entries).toBe(covered);
+
+      act(() => router.back());
+      expect((await screen.findAllByText(/Giro n/))[0]).toBeOnTheScreen();
+      expect(screen.getByRole('link', { name: /^Tutte le notifiche, 1/ })).toBeOnTheScreen();
+      expect(mockDrawn.entries).toBeGreaterThan(covered);
     });
 
     test('an inbox of one declined notification shows "Niente di nuovo"', async () => {

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -236,16 +236,18 @@ export type GoBoxFacts = {
   hidden: boolean;
 };
 
-type BlockProps = GoBoxInput &
+type BlockProps = Omit<GoBoxInput, 'focused'> &
   Omit<Props, 'state' | 'group'> & {
     onFacts: (facts: GoBoxFacts) => void;
   };
 
 /**
  * The box with its own reads: the recorder's second tick redraws this block alone, and the tab
- * hears only the few facts it shows elsewhere.
+ * hears only the few facts it shows elsewhere. It hears focus itself: the tab's page stays as it
+ * was drawn while hidden, and the box must still know when the rider comes back.
  */
-export function GoBoxBlock({ focused, online, now, shortcut, clearShortcut, onFacts, ...view }: BlockProps) {
+export function GoBoxBlock({ online, now, shortcut, clearShortcut, onFacts, ...view }: BlockProps) {
+  const focused = useIsFocused();
   const state = useGoBox({ focused, online, now, shortcut, clearShortcut });
   const group = useJoinGroupSheet(state.eventGroupId);
   const { box } = state;

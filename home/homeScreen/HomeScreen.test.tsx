@@ -25,8 +25,22 @@ import { failure } from '@test/server/replies';
 import { clockFrom, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { tapAgain } from '@ui/dock';
+import type * as HeaderModule from '@ui/header';
 import { PULL_GESTURE_ID } from '@ui/pullRefresh';
 import { resetToasts } from '@ui/toast';
+
+// headers counted as they draw: a page kept while covered draws none
+const mockDrawn = { heads: 0 };
+jest.mock('@ui/header', () => {
+  const real = jest.requireActual<typeof HeaderModule>('@ui/header');
+  return {
+    ...real,
+    Header: (props: Parameters<typeof real.Header>[0]) => {
+      mockDrawn.heads += 1;
+      return real.Header(props);
+    },
+  };
+});
 
 const server = useTestServer();
 let cache: QueryClient;
@@ -221,6 +235,26 @@ describe('the Home tab', () => {
     fireEvent(cell, 'layout', at(600));
     expect(offsets()).toEqual([488]);
     scrolled.mockRestore();
+  });
+
+  test('covered by a pushed screen the page draws nothing, losing focus included; back, the new post shows', async () => {
+    server.gql('HomeFeed', { data: { homeFeed: page([rideItem('a')], { exhausted: true }) } });
+    open();
+    expect(await screen.findByTestId('feed-row-card:a', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^21°, / })).toBeOnTheScreen();
+
+    const covered = mockDrawn.heads;
+    act(() => router.push('/pro/invite'));
+    expect(await screen.findByText('invito')).toBeOnTheScreen();
+    server.gql('HomeFeed', { data: { homeFeed: page([rideItem('b'), rideItem('a')], { exhausted: true }) } });
+    await act(async () => {
+      await cache.refetchQueries({ queryKey: feedKeys.all });
+    });
+    expect(mockDrawn.heads).toBe(covered);
+    expect(screen.queryByTestId('feed-row-card:b', { includeHiddenElements: true })).toBeNull();
+
+    act(() => router.back());
+    expect(await screen.findByTestId('feed-row-card:b', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test('a feed card asked for waits while its row is not laid out, and leaving the tab drops it', async () => {

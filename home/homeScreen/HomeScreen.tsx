@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, type FlatList } from 'react-native';
 
 import { useMessagesAction } from '@chat/useMessagesAction';
@@ -26,7 +26,14 @@ import {
 import { ServicesWhySheet, SuggestionSheet } from '@home/list';
 import { useSince } from '@home/since';
 import { crewOnTheRoad, dateEyebrow, hello, TODAY_TEXT } from '@home/today';
-import { loadWeather, useTodayWeather, WeatherHoursSheet, WeatherRow, type WeatherLine } from '@home/weather';
+import {
+  loadWeather,
+  useTodayWeather,
+  WeatherHoursSheet,
+  WeatherRow,
+  type WeatherLine,
+  type WeatherLineAction,
+} from '@home/weather';
 import { useCrewLive } from '@map/live/useCrewLive';
 import { useDeadlineReminders, useEventReminders } from '@notify/useReminders';
 import { LikedBySheet, RIDE_LIKERS_NOTE } from '@people/LikedBySheet';
@@ -43,7 +50,8 @@ import { useForeground } from '@shell/foreground';
 import { useOpenTab } from '@shell/tabFade';
 import { showDialog } from '@ui/dialog';
 import { onTapAgain } from '@ui/dock';
-import { Header } from '@ui/header';
+import { Header, type HeaderAction } from '@ui/header';
+import { KeptWhileHidden } from '@ui/KeptWhileHidden';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { shareMessage } from '@ui/shareMessage';
@@ -60,6 +68,35 @@ import { useHomeClock } from './useHomeClock';
 import { hoursSheet, stripLine } from './weatherStrip';
 
 const TAB = '(today)';
+
+type HeadProps = {
+  title: string;
+  subtitle: string;
+  messages: HeaderAction;
+  line: WeatherLine;
+  onLine: (action: WeatherLineAction | null) => void;
+};
+
+const retryWeather = () => void loadWeather();
+
+/** The greeting, the date and the weather row: drawn again only when one of them changes. */
+const HomeHead = memo(function HomeHead({ title, subtitle, messages, line, onLine }: HeadProps) {
+  return (
+    <Header
+      title={title}
+      subtitle={subtitle}
+      actions={[messages]}
+      avatar={<ProfileAvatar />}
+      below={
+        <WeatherRow
+          line={line}
+          onPress={() => onLine(line.kind === 'row' ? line.action : null)}
+          onRetry={retryWeather}
+        />
+      }
+    />
+  );
+});
 const HOUR_MS = 3_600_000;
 
 /** Local midnight of an instant, ms. */
@@ -118,14 +155,17 @@ export function HomeScreen() {
   const services = useRecommendedServices();
   const hide = useHideProCompany();
 
-  const line = stripLine(weather, now);
   const sheet = hoursSheet(weather, now);
-
-  const onLine = (action: Extract<WeatherLine, { kind: 'row' }>['action']) => {
+  // the same line while its words stand still: a tick of the clock leaves the header alone
+  const freshLine = stripLine(weather, now);
+  const lineWords = JSON.stringify(freshLine);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const line = useMemo(() => freshLine, [lineWords]);
+  const onLine = useStable((action: WeatherLineAction | null) => {
     if (action === 'hours') setHoursOpen(true);
     else if (action === 'ask') void loadWeather(true);
     else if (action === 'settings') void Linking.openSettings();
-  };
+  });
 
   const onHide = (service: RecommendedServiceType) => {
     const { company } = service;
@@ -260,9 +300,10 @@ export function HomeScreen() {
     [services.data, services.isPending, serviceActions],
   );
 
-  const title = hello(me?.displayName);
-  return (
-    <>
+  // hidden, the page keeps what it showed: a chat opened over it, or a read under cover, draws nothing
+  const drawPage = () => {
+    const title = hello(me?.displayName);
+    return (
       <Screen
         virtualized
         listRef={listRef}
@@ -270,18 +311,12 @@ export function HomeScreen() {
         onRefresh={refresh}
         onEndReached={onEndReached}
         header={
-          <Header
+          <HomeHead
             title={title}
             subtitle={dateEyebrow(new Date(now))}
-            actions={[messages]}
-            avatar={<ProfileAvatar />}
-            below={
-              <WeatherRow
-                line={line}
-                onPress={() => onLine(line.kind === 'row' ? line.action : null)}
-                onRetry={() => void loadWeather()}
-              />
-            }
+            messages={messages}
+            line={line}
+            onLine={onLine}
           />
         }
       >
@@ -306,6 +341,12 @@ export function HomeScreen() {
           top={strip}
         />
       </Screen>
+    );
+  };
+
+  return (
+    <>
+      <KeptWhileHidden shown={focused} draw={drawPage} />
       {routeSheet ? (
         <SuggestionSheet
           owner={routeSheet.owner}

@@ -9,9 +9,9 @@ import { inviteActions, rowHref, sentence, type InboxBlock } from '@notify/inbox
 import type { InboxItem } from '@notify/types';
 import { Card } from '@ui/Card';
 import { SwipeToRemove } from '@ui/swipeRemove';
+import { useRowsInTurns } from '@ui/useRowsInTurns';
 
 import { INBOX_TEXT as T } from './texts';
-import { useRowsInTurns } from './useRowsInTurns';
 
 export type BlockHandlers = {
   gateClosed: boolean;
@@ -129,7 +129,13 @@ const blockRows = (blocks: readonly InboxBlock[]): number =>
  * at a time (a day's label only with a row under it). The handlers stay the same object while the ride
  * gate and the chat switch do, so that a new record draws its own row, not every row.
  */
-export function InboxBlocks({ blocks, handlers }: { blocks: readonly InboxBlock[]; handlers: BlockHandlers }) {
+export const InboxBlocks = memo(function InboxBlocks({
+  blocks,
+  handlers,
+}: {
+  blocks: readonly InboxBlock[];
+  handlers: BlockHandlers;
+}) {
   // the turns are the list's own: a turn redraws the list, not the screen's header and chips
   const upTo = useRowsInTurns(blockRows(blocks));
   const drawn: ReactNode[] = [];
@@ -155,7 +161,7 @@ export function InboxBlocks({ blocks, handlers }: { blocks: readonly InboxBlock[
     }
   }
   return <View style={styles.list}>{drawn}</View>;
-}
+});
 
 const styles = StyleSheet.create({
   list: { gap: a3Size.gapModule },

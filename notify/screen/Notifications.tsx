@@ -45,6 +45,7 @@ import { INBOX_TEXT as T } from './texts';
 import { useInboxActions } from './useInboxActions';
 
 const NO_RECORDS: readonly never[] = [];
+const MINUTE_MS = 60_000;
 
 const failedText = (error: unknown) => (isNetworkError(error) ? NETWORK_TEXT : T.failed);
 
@@ -78,13 +79,19 @@ export function Notifications() {
   const late = useDeferredValue(read);
   const shown = late.category === category ? late : read;
   const records = shown.data ?? NO_RECORDS;
-  // eslint-disable-next-line react-hooks/purity -- rows are worded against the present at each drawing
+  // Rows are worded against the present to the minute, their words' finest step: a drawing for
+  // anything else (the unread count, a sheet, the deferred read's first pass) builds none of them again.
+  // eslint-disable-next-line react-hooks/purity
   const now = Date.now();
-  const gone = new Set([...hidden, ...declined]);
+  const minute = Math.floor(now / MINUTE_MS);
   const [keep] = useState(keptItems);
-  const visible = keep(withFollowAnswers(visibleInbox(records, now, answered, gone), follows, shown.at));
-  const blocks = inboxBlocks(groupByDay(records, now), visible);
-  const items = [...visible.values()];
+  const { blocks, items } = useMemo(() => {
+    const gone = new Set([...hidden, ...declined]);
+    const kept = keep(withFollowAnswers(visibleInbox(records, now, answered, gone), follows, shown.at));
+    return { blocks: inboxBlocks(groupByDay(records, now), kept), items: [...kept.values()] };
+    // the minute is what the present may change; the deps stand for what the rows are built from
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [records, minute, answered, hidden, declined, follows, shown.at, keep]);
   const onBack = useCallback(() => router.back(), [router]);
   const [keepIds] = useState(keptIds);
   const toMark = keepIds(unreadToMark(items));

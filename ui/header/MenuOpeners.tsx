@@ -64,16 +64,22 @@ export function MenuButton({ label, icon, kind, items, children, disabled = fals
 /** A long press on its content opens the menu at the finger. */
 export function PressMenu({ items, children }: { items: readonly MenuItem[]; children: ReactNode; href?: unknown }) {
   const [at, setAt] = useState<MenuAnchor | null>(null);
+  // A list holds many of these and most are never pressed: the menu comes with the first long press
+  // and then stays, keeping its fade and its measured height for the next openings.
+  const [used, setUsed] = useState(false);
   const press = Gesture.LongPress()
     .enabled(items.length > 0)
     .runOnJS(true)
-    .onStart((e) => setAt({ point: { x: e.absoluteX, y: e.absoluteY } }));
+    .onStart((e) => {
+      setUsed(true);
+      setAt({ point: { x: e.absoluteX, y: e.absoluteY } });
+    });
   return (
     <>
       <GestureDetector gesture={press}>
         <View collapsable={false}>{children}</View>
       </GestureDetector>
-      <DropMenu items={items} at={at} onClose={() => setAt(null)} />
+      {used ? <DropMenu items={items} at={at} onClose={() => setAt(null)} /> : null}
     </>
   );
 }
