@@ -229,6 +229,9 @@ async function signIn(page: Page, url: string) {
   await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: WAIT_MS });
 }
 
+const NO_CONNECTION =
+  'no realtime connection was open: this screen holds none, and its frames come only while another screen holds it';
+
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 /** A time as a share of its budget; n/a when it could not be taken. */
 const share = (value: number | null, budget: number) =>
@@ -283,6 +286,9 @@ async function main() {
           browser,
           page,
           async () => {
+            // every change reaches the app as a realtime frame: with no connection open it never
+            // arrives, and a step that only waits would time a screen doing nothing
+            if (backend.realtime.live() === 0) throw new Error(NO_CONNECTION);
             made = screen.change.make(backend);
           },
           () => screen.change.shown(page, made),
