@@ -1,6 +1,9 @@
 import { STOPPED_MPS, heardAt, type LivePerson } from '@map/live/state';
 
-/** Since when each person who stands still has been stopped; people moving or of unknown speed are left out. */
+/**
+ * Since when each person who stands still has been stopped; people moving or of unknown speed are left
+ * out. The same map comes back while nobody stopped or set off, so its readers draw nothing again.
+ */
 export function stopClock(
   since: ReadonlyMap<string, number>,
   people: Iterable<LivePerson>,
@@ -10,5 +13,11 @@ export function stopClock(
     if (typeof person.spd !== 'number' || !(person.spd < STOPPED_MPS)) continue;
     next.set(person.u, since.get(person.u) ?? heardAt(person));
   }
-  return next;
+  return sameTimes(since, next) ? since : next;
+}
+
+function sameTimes(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [u, at] of b) if (a.get(u) !== at) return false;
+  return true;
 }

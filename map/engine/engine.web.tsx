@@ -99,6 +99,9 @@ export function Map(props: Props) {
           container,
           style: styleOf(mapStyle) as StyleDocument,
           attributionControl: false,
+          // The style documents are built and tested here; checking every one against the style
+          // rules again as it loads takes as long as reading it. A development build still checks.
+          validateStyle: __DEV__,
           dragPan,
           scrollZoom: touchZoom,
           touchZoomRotate: touchZoom,

@@ -202,6 +202,16 @@ test('the stop clock keeps the first still time and leaves out movers and the un
   expect(stopClock(new Map(), people)).toEqual(new Map([['a', 10]]));
 });
 
+test('the stop clock gives back the same map while nobody stops or sets off, a new one when someone does', () => {
+  const moving = [personOf(pos('b', 10, { spd: 3 }))!];
+  const none = new Map<string, number>();
+  expect(stopClock(none, moving)).toBe(none);
+  const since = new Map([['a', 4]]);
+  expect(stopClock(since, [personOf(pos('a', 12, { spd: 0.5 }))!, ...moving])).toBe(since);
+  expect(stopClock(since, moving)).toEqual(new Map());
+  expect(stopClock(none, [personOf(pos('a', 12, { spd: 0.5 }))!])).toEqual(new Map([['a', 12]]));
+});
+
 describe('records that cannot be placed are never folded', () => {
   const now = Date.now();
   test.each([

@@ -158,8 +158,8 @@ describe('on the morning of the ride', () => {
     fireEvent.press(await chip());
     await screen.findByRole('button', { name: /^Live/ });
     await cameraRests({ center: [9.45, 45.9], zoom: 11, bounds: [9.2, 45.7, 9.7, 46.2] });
-    await waitFor(() => expect(callsSince('MapEventsGeo')).toBeGreaterThan(0));
-    await act(() => settle(10));
+    // the sign is pressed once the map draws it, not while its answer is on the way
+    await waitFor(() => expect(dataOf('events').features.map((f) => f.properties.id)).toEqual(['e1']));
     await pressSource('events', [{ type: 'Feature', properties: { id: 'e1' }, geometry: null }]);
     expect(await chip()).toBeOnTheScreen();
     expect(screen.queryByTestId('map-card')).toBeNull();

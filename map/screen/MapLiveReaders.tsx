@@ -19,10 +19,10 @@ import { useMapWanted, type MapWantedInput } from '@map/wanted';
 import {
   useGroupPace,
   useLiveCount,
-  useLiveHeard,
+  useLiveHeardWhile,
   useLiveLimit,
   useLiveStateWhile,
-  useStillSince,
+  useStillSinceWhile,
 } from '@realtime/connection';
 import { liveIntervalMs } from '@realtime/policy';
 
@@ -191,8 +191,9 @@ export function MapLiveList({
   const myId = useMeId();
   const others = useMemo(() => withoutMe(live, myId), [live, myId]);
   const crews = useMyCrewIds();
-  const since = useStillSince();
-  const heard = useLiveHeard();
+  // the heard times change with every frame: read only while the sheet shows them
+  const since = useStillSinceWhile(visible);
+  const heard = useLiveHeardWhile(visible);
   const limit = useLiveLimit();
   return (
     <LiveListSheet

@@ -22,10 +22,12 @@ export {
   useGroupPace,
   useLiveCount,
   useLiveHeard,
+  useLiveHeardWhile,
   useLiveLimit,
   useLiveState,
   useLiveStateWhile,
   useRealtimeStatus,
   useStillSince,
+  useStillSinceWhile,
 } from './hooks';
 export type { GroupPace } from './store';
