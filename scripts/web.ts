@@ -7,7 +7,7 @@ import path from 'path';
 import { startDemoBackend } from '@test/demo/backend';
 import { DEMO_RIDER } from '@test/demo/world';
 
-import { writeWebPieces } from './webPieces';
+import { writeWebChunks } from './webChunks';
 
 export const WEB_DIR = path.join(__dirname, '..', 'dist-web');
 
@@ -22,7 +22,7 @@ function copyMapWorker(): void {
 
 /**
  * Exports the web build for a backend at `url`, with the scripts' source maps beside them when
- * asked, its entry bundle written as pieces the browser parses side by side.
+ * asked, its entry bundle written as chunks the browser parses side by side.
  */
 export function buildWeb(url: string, { sourceMaps = false }: { sourceMaps?: boolean } = {}): void {
   copyMapWorker();
@@ -34,7 +34,7 @@ export function buildWeb(url: string, { sourceMaps = false }: { sourceMaps?: boo
     env: { ...process.env, EXPO_OFFLINE: '1', BREVOLA_BACKEND_URL: url },
     stdio: 'inherit',
   });
-  writeWebPieces(WEB_DIR);
+  writeWebChunks(WEB_DIR);
 }
 
 async function main() {

@@ -67,7 +67,7 @@ function mapFor(request: SnapshotRequest, center: [number, number], zoom: number
       kept.height = height;
     }
     if (kept.styleKey !== entry.key) {
-      kept.map.setStyle(entry.style as maplibregl.StyleSpecification);
+      kept.map.setStyle(entry.style as Parameters<maplibregl.Map['setStyle']>[0]);
       kept.styleKey = entry.key;
     }
     kept.map.jumpTo({ center, zoom });

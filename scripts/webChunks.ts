@@ -1,15 +1,15 @@
 // The web export writes the whole app as one script of about 8 MB. A browser parses a script on one
 // background thread, and with one that size the page sat idle for a third of its start waiting for
 // it; cut at module definitions into scripts of about 2 MB, loaded in order with `defer`, the
-// pieces are parsed side by side. A piece only defines modules (the runtime comes first, the
+// chunks are parsed side by side. A chunk only defines modules (the runtime comes first, the
 // call that starts the app last), and deferred scripts run in document order, so the page
 // evaluates exactly what it did, in the same order.
 import crypto from 'crypto';
 import fs from 'fs';
 import path from 'path';
 
-/** About how many bytes each piece holds. */
-export const PIECE_BYTES = 2_000_000;
+/** About how many bytes each chunk holds. */
+export const CHUNK_BYTES = 2_000_000;
 
 /** The script folder of a web export, and its entry bundle's name. */
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
@@ -26,7 +26,7 @@ export type SourceMap = {
   [field: string]: unknown;
 };
 
-export type Piece = { text: string; map: SourceMap | null };
+export type Chunk = { text: string; map: SourceMap | null };
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { segmentFields } = require('./check-bundle.js') as { segmentFields: (text: string) => number[] };
@@ -112,17 +112,17 @@ function mapOfLines(whole: SourceMap, lines: Segment[][]): SourceMap {
 }
 
 /**
- * The bundle cut into pieces of about `pieceBytes`, each starting at a module definition; the
+ * The bundle cut into chunks of about `chunkBytes`, each starting at a module definition; the
  * comments naming the bundle's own source map and debug id are left out. With the bundle's map,
- * each piece gets the map of its own lines.
+ * each chunk gets the map of its own lines.
  */
-export function splitBundle(text: string, map: SourceMap | null, pieceBytes = PIECE_BYTES): Piece[] {
+export function splitBundle(text: string, map: SourceMap | null, chunkBytes = CHUNK_BYTES): Chunk[] {
   const lines = text.split('\n');
   while (lines.length > 0 && (lines[lines.length - 1] === '' || lines[lines.length - 1]!.startsWith('//# '))) {
     lines.pop();
   }
   const size = lines.reduce((sum, line) => sum + line.length + 1, 0);
-  const count = Math.max(1, Math.ceil(size / pieceBytes));
+  const count = Math.max(1, Math.ceil(size / chunkBytes));
   const target = size / count;
   const starts = [0];
   let filled = 0;
@@ -143,7 +143,7 @@ export function splitBundle(text: string, map: SourceMap | null, pieceBytes = PI
   });
 }
 
-/** A debug id of the UUID shape, taken from a piece's text, so the same piece keeps the same id. */
+/** A debug id of the UUID shape, taken from a chunk's text, so the same chunk keeps the same id. */
 function debugIdOf(text: string): string {
   const hex = crypto.createHash('sha256').update(text).digest('hex');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}`;
@@ -158,11 +158,11 @@ function htmlFiles(dir: string): string[] {
 }
 
 /**
- * Rewrites a web export in `webDir`: its entry bundle becomes pieces named by their content, each
- * with its map when the export wrote one, and every page loads the pieces where it loaded the
- * bundle. Returns the pieces' names.
+ * Rewrites a web export in `webDir`: its entry bundle becomes chunks named by their content, each
+ * with its map when the export wrote one, and every page loads the chunks where it loaded the
+ * bundle. Returns the chunks' names.
  */
-export function writeWebPieces(webDir: string, pieceBytes = PIECE_BYTES): string[] {
+export function writeWebChunks(webDir: string, chunkBytes = CHUNK_BYTES): string[] {
   const scripts = path.join(webDir, SCRIPTS);
   const entries = fs.readdirSync(scripts).filter((name) => ENTRY.test(name));
   if (entries.length !== 1) throw new Error(`expected one entry bundle in ${scripts}, found ${entries.length}`);
@@ -170,8 +170,8 @@ export function writeWebPieces(webDir: string, pieceBytes = PIECE_BYTES): string
   const entryFile = path.join(scripts, entry);
   const mapFile = `${entryFile}.map`;
   const map = fs.existsSync(mapFile) ? (JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap) : null;
-  const pieces = splitBundle(fs.readFileSync(entryFile, 'utf8'), map, pieceBytes);
-  if (pieces.length === 1) return [entry];
+  const chunks = splitBundle(fs.readFileSync(entryFile, 'utf8'), map, chunkBytes);
+  if (chunks.length === 1) return [entry];
   // where the pages load the bundle from, as the export wrote it
   const tag = new RegExp(`<script src="([^"]*/)${entry.replace('.', '\\.')}" defer></script>`);
   const pages = htmlFiles(webDir).flatMap((file) => {
@@ -180,12 +180,12 @@ export function writeWebPieces(webDir: string, pieceBytes = PIECE_BYTES): string
     return found ? [{ file, html, found }] : [];
   });
   if (pages.length === 0) throw new Error(`no page of ${webDir} loads ${entry}`);
-  const names = pieces.map((piece) => {
-    const name = `main-${crypto.createHash('md5').update(piece.text).digest('hex')}.js`;
-    let text = piece.text;
-    if (piece.map) {
-      const debugId = debugIdOf(piece.text);
-      fs.writeFileSync(path.join(scripts, `${name}.map`), JSON.stringify({ ...piece.map, debugId }));
+  const names = chunks.map((chunk) => {
+    const name = `main-${crypto.createHash('md5').update(chunk.text).digest('hex')}.js`;
+    let text = chunk.text;
+    if (chunk.map) {
+      const debugId = debugIdOf(chunk.text);
+      fs.writeFileSync(path.join(scripts, `${name}.map`), JSON.stringify({ ...chunk.map, debugId }));
       text += `//# sourceMappingURL=${name}.map\n//# debugId=${debugId}\n`;
     }
     fs.writeFileSync(path.join(scripts, name), text);

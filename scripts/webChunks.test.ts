@@ -1,12 +1,12 @@
-// The web bundle written as pieces: the same program in the same order, the pages loading every
-// piece where they loaded the bundle, and each piece's map pointing where the bundle's did.
+// The web bundle written as chunks: the same program in the same order, the pages loading every
+// chunk where they loaded the bundle, and each chunk's map pointing where the bundle's did.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import vm from 'vm';
 
-import { splitBundle, writeWebPieces, type SourceMap } from './webPieces';
+import { splitBundle, writeWebChunks, type SourceMap } from './webChunks';
 
 // an independent reader and writer of source maps (the bundler's own)
 const { SourceMapConsumer, SourceMapGenerator } = require('source-map') as {
@@ -82,40 +82,40 @@ const withoutComments = (text: string) =>
     .filter((line) => !line.startsWith('//# '))
     .join('\n');
 
-describe('the bundle cut into pieces', () => {
+describe('the bundle cut into chunks', () => {
   const text = bundle();
 
   test.each([
-    ['a piece for every few modules', 200],
-    ['one piece when the bundle is small enough', 1e6],
-  ])('%s: the pieces run as the whole bundle, each cut at a module definition', (_what, pieceBytes) => {
-    const pieces = splitBundle(text, null, pieceBytes);
+    ['a chunk for every few modules', 200],
+    ['one chunk when the bundle is small enough', 1e6],
+  ])('%s: the chunks run as the whole bundle, each cut at a module definition', (_what, chunkBytes) => {
+    const chunks = splitBundle(text, null, chunkBytes);
     const longestLine = Math.max(...text.split('\n').map((line) => line.length + 1));
-    expect(pieces.length > 1).toBe(pieceBytes < text.length);
-    for (const piece of pieces) expect(piece.text.length).toBeLessThanOrEqual(pieceBytes + longestLine);
-    expect(pieces.map((p) => p.text).join('')).toBe(`${withoutComments(text)}\n`);
-    for (const piece of pieces.slice(1)) expect(piece.text.startsWith('__d(')).toBe(true);
-    expect(run(pieces.map((p) => p.text))).toEqual(run([text]));
-    expect(run(pieces.map((p) => p.text))).toEqual(Array.from({ length: MODULES }, (_, i) => i));
+    expect(chunks.length > 1).toBe(chunkBytes < text.length);
+    for (const chunk of chunks) expect(chunk.text.length).toBeLessThanOrEqual(chunkBytes + longestLine);
+    expect(chunks.map((p) => p.text).join('')).toBe(`${withoutComments(text)}\n`);
+    for (const chunk of chunks.slice(1)) expect(chunk.text.startsWith('__d(')).toBe(true);
+    expect(run(chunks.map((p) => p.text))).toEqual(run([text]));
+    expect(run(chunks.map((p) => p.text))).toEqual(Array.from({ length: MODULES }, (_, i) => i));
   });
 
-  test("each piece's map gives every position of its text the source the whole map gave it", () => {
+  test("each chunk's map gives every position of its text the source the whole map gave it", () => {
     const whole = mapOf(text);
-    const pieces = splitBundle(text, whole, 200);
-    expect(pieces.length).toBeGreaterThan(2);
+    const chunks = splitBundle(text, whole, 200);
+    expect(chunks.length).toBeGreaterThan(2);
     const reader = new SourceMapConsumer(whole);
     let offset = 0;
-    for (const piece of pieces) {
-      const map = piece.map!;
-      // a piece keeps only the sources and names its lines point at, with their contents
+    for (const chunk of chunks) {
+      const map = chunk.map!;
+      // a chunk keeps only the sources and names its lines point at, with their contents
       expect(map.sources.length).toBeLessThanOrEqual(3);
       expect(map.sourcesContent).toEqual(map.sources.map((s) => `contents of ${s.slice(-4, -3)}`));
       expect(map.debugId).toBeUndefined();
-      const pieceReader = new SourceMapConsumer(map);
-      const lines = piece.text.split('\n').slice(0, -1);
+      const chunkReader = new SourceMapConsumer(map);
+      const lines = chunk.text.split('\n').slice(0, -1);
       lines.forEach((line, index) => {
         for (const column of [0, 1, Math.floor(line.length / 2), line.length - 1]) {
-          expect(pieceReader.originalPositionFor({ line: index + 1, column })).toEqual(
+          expect(chunkReader.originalPositionFor({ line: index + 1, column })).toEqual(
             reader.originalPositionFor({ line: offset + index + 1, column }),
           );
         }
@@ -125,14 +125,14 @@ describe('the bundle cut into pieces', () => {
   });
 });
 
-describe('a web export rewritten with its pieces', () => {
+describe('a web export rewritten with its chunks', () => {
   let dir: string;
   const scripts = () => path.join(dir, '_expo', 'static', 'js', 'web');
   const page = (entry = 'main-0a.js') =>
     `<html><head></head><body><div id="root"></div><script src="/_expo/static/js/web/${entry}" defer></script>\n</body></html>`;
 
   beforeEach(() => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-pieces-'));
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-chunks-'));
     fs.mkdirSync(scripts(), { recursive: true });
     fs.mkdirSync(path.join(dir, 'event'), { recursive: true });
     const text = bundle();
@@ -152,8 +152,8 @@ describe('a web export rewritten with its pieces', () => {
         .matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)" defer>/g),
     ].map((m) => m[1]);
 
-  test('every page loads the pieces in order where it loaded the bundle, which is gone', () => {
-    const names = writeWebPieces(dir, 200);
+  test('every page loads the chunks in order where it loaded the bundle, which is gone', () => {
+    const names = writeWebChunks(dir, 200);
     expect(names.length).toBeGreaterThan(2);
     expect(loaded('index.html')).toEqual(names);
     expect(loaded(path.join('event', '[id].html'))).toEqual(names);
@@ -164,7 +164,7 @@ describe('a web export rewritten with its pieces', () => {
     expect(files).toContain('index-0b.js');
     const texts = names.map((name) => fs.readFileSync(path.join(scripts(), name!), 'utf8'));
     expect(run(texts)).toEqual(Array.from({ length: MODULES }, (_, i) => i));
-    // each piece names its own map and a debug id of its own, which its map carries
+    // each chunk names its own map and a debug id of its own, which its map carries
     texts.forEach((text, i) => {
       const debugId = /\/\/# debugId=(\S+)/.exec(text)?.[1];
       expect(text).toContain(`//# sourceMappingURL=${names[i]}.map\n`);
@@ -174,9 +174,9 @@ describe('a web export rewritten with its pieces', () => {
     expect(new Set(texts.map((t) => /debugId=(\S+)/.exec(t)?.[1])).size).toBe(names.length);
   });
 
-  test('an export without maps gets pieces without maps', () => {
+  test('an export without maps gets chunks without maps', () => {
     fs.rmSync(path.join(scripts(), 'main-0a.js.map'));
-    const names = writeWebPieces(dir, 200);
+    const names = writeWebChunks(dir, 200);
     for (const name of names) {
       expect(fs.existsSync(path.join(scripts(), `${name}.map`))).toBe(false);
       expect(fs.readFileSync(path.join(scripts(), name), 'utf8')).not.toContain('//# ');
@@ -184,7 +184,7 @@ describe('a web export rewritten with its pieces', () => {
   });
 
   test('a small bundle stays as it is', () => {
-    expect(writeWebPieces(dir, 1e6)).toEqual(['main-0a.js']);
+    expect(writeWebChunks(dir, 1e6)).toEqual(['main-0a.js']);
     expect(loaded('index.html')).toEqual(['main-0a.js']);
   });
 
@@ -192,7 +192,7 @@ describe('a web export rewritten with its pieces', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), page('main-ff.js'));
     fs.writeFileSync(path.join(dir, 'event', '[id].html'), page('main-ff.js'));
     const before = fs.readdirSync(scripts()).sort();
-    expect(() => writeWebPieces(dir, 200)).toThrow('no page');
+    expect(() => writeWebChunks(dir, 200)).toThrow('no page');
     expect(fs.readdirSync(scripts()).sort()).toEqual(before);
   });
 });
