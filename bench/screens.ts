@@ -10,7 +10,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import type { NotificationType } from '@notify/types';
 import { launchChromium, riderContext } from '@scripts/browser';
@@ -105,8 +105,8 @@ type Screen = {
   name: string;
   /** Reaches the place the screen is opened from (not measured). */
   before: (page: Page) => Promise<void>;
-  /** The tap that opens it. */
-  open: (page: Page) => Promise<void>;
+  /** What the rider taps to open it. */
+  open: (page: Page) => Locator;
   /** Settles once it is drawn. */
   drawn: (page: Page) => Promise<void>;
   change: {
@@ -148,6 +148,8 @@ const settled = async (page: Page) => {
   await page.waitForTimeout(300);
 };
 
+/** A tab of the dock. */
+const tabButton = (name: string) => (page: Page) => page.getByRole('tab', { name }).filter({ visible: true }).first();
 /** Back from pushed screens to the dock, then the tab: where a rider opens a screen from. */
 const tab = (name: string) => async (page: Page) => {
   const dock = page.getByRole('tab', { name: 'Home' }).filter({ visible: true });
@@ -155,7 +157,7 @@ const tab = (name: string) => async (page: Page) => {
     await page.goBack();
     await dock.waitFor({ timeout: 5_000 }).catch(() => undefined);
   }
-  await page.getByRole('tab', { name }).click();
+  await tabButton(name)(page).click();
 };
 
 const firstName = DEMO_RIDER.name.split(' ')[0] ?? '';
@@ -167,7 +169,7 @@ const SCREENS: Screen[] = [
   {
     name: 'People tab',
     before: tab('Garage'),
-    open: tab('Persone'),
+    open: tabButton('Persone'),
     drawn: async (page) => {
       await page.getByTestId('friend-tiles').filter({ visible: true }).waitFor({ timeout: WAIT_MS });
     },
@@ -176,14 +178,14 @@ const SCREENS: Screen[] = [
   {
     name: 'Home',
     before: tab('Persone'),
-    open: tab('Home'),
+    open: tabButton('Home'),
     drawn: text(`Ciao ${firstName}`),
     change: { name: 'a record (a notification)', make: (backend) => backend.large?.notify(), shown: settled },
   },
   {
     name: 'chat list',
     before: tab('Persone'),
-    open: (page) => page.getByRole('link', { name: 'Tutti: Messaggi recenti' }).filter({ visible: true }).click(),
+    open: (page) => page.getByRole('link', { name: 'Tutti: Messaggi recenti' }).filter({ visible: true }),
     // a row the People tab's recent chats do not hold
     drawn: text('Pilota 8', true),
     change: {
@@ -199,11 +201,10 @@ const SCREENS: Screen[] = [
       page
         .getByRole('button', { name: /^Bea Conti\./ })
         .filter({ visible: true })
-        .first()
-        .click(),
+        .first(),
     drawn: async (page) => {
       // the composer first: the list's row holds the same last message until the thread stands
-      await page.getByRole('textbox', { name: 'Scrivi a Bea' }).filter({ visible: true }).waitFor({ timeout: WAIT_MS });
+      await page.locator('[aria-label="Scrivi a Bea"]').filter({ visible: true }).waitFor({ timeout: WAIT_MS });
       await text('Domenica si parte alle 9 dal solito bar?')(page);
     },
     change: {
@@ -215,11 +216,7 @@ const SCREENS: Screen[] = [
   {
     name: 'inbox',
     before: tab('Cruscotto'),
-    open: (page) =>
-      page
-        .getByRole('link', { name: /^Tutte le notifiche/ })
-        .filter({ visible: true })
-        .click(),
+    open: (page) => page.getByRole('link', { name: /^Tutte le notifiche/ }).filter({ visible: true }),
     drawn: text('Oggi', true),
     change: {
       name: 'a record (a notification)',
@@ -230,7 +227,7 @@ const SCREENS: Screen[] = [
   {
     name: 'map tab',
     before: tab('Garage'),
-    open: tab('Mappa'),
+    open: tabButton('Mappa'),
     drawn: async (page) => {
       await page.locator('canvas').filter({ visible: true }).first().waitFor({ timeout: WAIT_MS });
     },
@@ -292,10 +289,12 @@ async function main() {
       let failure: string | null = null;
       try {
         await screen.before(page);
+        // found before the trace: the runner's search of the page for it is no work of the screen's
+        const target = await screen.open(page).elementHandle({ timeout: WAIT_MS });
         open = await traced(
           browser,
           page,
-          () => screen.open(page),
+          () => target.click(),
           () => screen.drawn(page),
           profiling(cdp, screen.name, 'open'),
         );
