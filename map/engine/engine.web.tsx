@@ -45,6 +45,23 @@ type Engine = {
 const EngineContext = createContext<Engine>({ map: null, images: null, pressables: new globalThis.Map() });
 const SourceContext = createContext<string | null>(null);
 
+/**
+ * How sources, layers and filters go onto a live map. MapLibre checks each against the style rules
+ * by writing out the whole style first, so a screen that adds forty layers in one commit writes the
+ * style out forty times. Ours are built and tested here: a development build still checks them.
+ */
+const SETTER = { validate: __DEV__ };
+
+/** Adds a source or a layer as the map's own calls do, with the check above. */
+function addSource(map: maplibregl.Map, id: string, spec: StyleSource): void {
+  map.style.addSource(id, spec, SETTER);
+  map._update(true);
+}
+function addLayer(map: maplibregl.Map, spec: StyleLayer, beforeId: string | undefined): void {
+  map.style.addLayer(spec, beforeId, SETTER);
+  map._update(true);
+}
+
 const styleOf = (style: MapProps['mapStyle']) =>
   typeof style === 'string' && style.trim().startsWith('{') ? JSON.parse(style) : style;
 
@@ -288,7 +305,7 @@ function useSource(
 
   useEffect(() => {
     if (!map) return undefined;
-    map.addSource(id, spec);
+    addSource(map, id, spec);
     // The children may add their layers only once the source is on the map.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setAdded(true);
@@ -389,7 +406,7 @@ export function Layer(props: LayerProps) {
 
   useEffect(() => {
     if (!map) return undefined;
-    map.addLayer(spec, beforeId && map.getLayer(beforeId) ? beforeId : undefined);
+    addLayer(map, spec, beforeId && map.getLayer(beforeId) ? beforeId : undefined);
     last.current = spec;
     ids?.add(id);
     return () => {
@@ -411,7 +428,7 @@ export function Layer(props: LayerProps) {
     const updates = layerUpdates(last.current, next);
     for (const [name, value] of updates.paint) map.setPaintProperty(id, name as never, value as never);
     for (const [name, value] of updates.layout) map.setLayoutProperty(id, name as never, value as never);
-    if (updates.filter) map.setFilter(id, updates.filter.value as StyleFilter);
+    if (updates.filter) map.setFilter(id, updates.filter.value as StyleFilter, SETTER);
     if (updates.zoom) map.setLayerZoomRange(id, updates.zoom[0], updates.zoom[1]);
     last.current = next;
   }, [map, id, text]);
