@@ -14,6 +14,7 @@ import type {
 import * as maplibregl from 'maplibre-gl';
 import {
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useImperativeHandle,
@@ -28,7 +29,7 @@ import { Image, View } from 'react-native';
 import type { StyleDocument, StyleFilter, StyleLayer, StyleSource } from '@map/style';
 
 import { imageShelf, type ImageShelf } from './imageShelf';
-import { failsLoad, hitBox, layerUpdates, toViewState, type Hitbox } from './webRules';
+import { failsLoad, featureDiff, hitBox, keyedCollection, layerUpdates, toViewState, type Hitbox } from './webRules';
 
 /** The worker is served beside the app (copied to public/ by the web build). */
 const WORKER_URL = '/maplibre-gl-worker.mjs';
@@ -146,10 +147,11 @@ export function Map(props: Props) {
         latest.current.onRegionDidChange?.(view(e) as never);
       });
       // The screen hears of the load once the children hold the map (below), as on the phone, where the
-      // camera a screen frames with on load is already there.
+      // camera a screen frames with on load is already there. The children, every source and layer
+      // of a screen, are drawn in a render that yields to the page between them.
       map.on('load', () => {
         loaded = true;
-        setEngine({ map, images, pressables });
+        startTransition(() => setEngine({ map, images, pressables }));
       });
       map.on('error', (e) => {
         if (!loaded && failsLoad(e as never)) latest.current.onDidFailLoadingMap?.({ nativeEvent: null } as never);
@@ -345,6 +347,7 @@ function useSource(
 }
 
 const LayerIds = createContext<Set<string> | null>(null);
+const EMPTY_COLLECTION = { type: 'FeatureCollection', features: [] } as const;
 
 export function GeoJSONSource(props: GeoJSONSourceProps & { children?: ReactNode }) {
   const { id = 'geojson', data, cluster, clusterRadius, clusterMaxZoom, hitbox, onPress, children } = props;
@@ -355,10 +358,28 @@ export function GeoJSONSource(props: GeoJSONSourceProps & { children?: ReactNode
     ...(cluster ? { cluster, clusterRadius, clusterMaxZoom } : {}),
   };
   const { added, map, layerIds } = useSource(id, spec, { hitbox, onPress });
+  // What the map holds now, when its features are keyed: the next data goes as the changed features only.
+  const held = useRef<ReturnType<typeof keyedCollection>>(null);
   useEffect(() => {
     const source = added ? (map?.getSource(id) as maplibregl.GeoJSONSource | undefined) : undefined;
-    source?.setData(parsed ?? { type: 'FeatureCollection', features: [] });
-  }, [added, map, id, parsed]);
+    if (!source) {
+      held.current = null;
+      return;
+    }
+    // a clustered source groups its points again over every tile, whatever changed
+    const keyed = cluster ? null : keyedCollection(parsed);
+    const diff = keyed && held.current ? featureDiff(held.current, keyed) : null;
+    const whole = (keyed ?? parsed ?? EMPTY_COLLECTION) as GeoJSON.GeoJSON;
+    held.current = keyed;
+    if (!diff) {
+      void source.setData(whole);
+      return;
+    }
+    if (diff.remove.length + diff.add.length + diff.update.length === 0) return;
+    source.updateData(diff as never).catch(() => {
+      if (held.current === keyed) void source.setData(whole);
+    });
+  }, [added, map, id, parsed, cluster]);
   return added ? (
     <SourceContext.Provider value={id}>
       <LayerIds.Provider value={layerIds}>{children}</LayerIds.Provider>

@@ -138,7 +138,15 @@ function turnsOf(page: ReturnType<typeof fakePage>) {
 describe('the rest read for a screen that needs it now', () => {
   test.each([
     // 8 + 5 ms spend the slice; the third step starts the next turn
-    { name: 'a slice per turn', costs: [8, 5, 3, 1], idleFirst: false, perTurn: [[0, 1], [2, 3]] },
+    {
+      name: 'a slice per turn',
+      costs: [8, 5, 3, 1],
+      idleFirst: false,
+      perTurn: [
+        [0, 1],
+        [2, 3],
+      ],
+    },
     // the idle warm-up read the first two: nothing is read twice
     { name: 'after the idle warm-up', costs: [1, 1, 20, 1], idleFirst: true, perTurn: [[2], [3]] },
   ])('$name: steps in order, each once, and the news once all ran', ({ costs, idleFirst, perTurn }) => {
