@@ -117,13 +117,31 @@ type Screen = {
   };
 };
 
-/** Tabs the dock has left stay mounted, hidden: only what is shown counts. */
-const shownText = (page: Page, value: string | RegExp, exact = false) =>
-  page.getByText(value, { exact }).filter({ visible: true }).first();
+/**
+ * True in the page once a shown element reads `value` (or holds it, when not exact). Given as source
+ * text, as the settle script is. It walks the text nodes only: the runner's own text search visits
+ * every element and, at 4×, one of its polls takes 60 ms or more of the page's main thread, a task
+ * the trace would count as the screen's.
+ */
+const shownScript = (value: string, exact: boolean) => `(() => {
+  const value = ${JSON.stringify(value)};
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const seen = new Set();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const holder = node.parentElement;
+    if (!holder || seen.has(holder)) continue;
+    seen.add(holder);
+    const read = (holder.textContent || '').replace(/\\s+/g, ' ').trim();
+    // tabs the dock has left stay mounted, hidden: only what is shown counts
+    if ((${exact} ? read === value : read.includes(value)) && holder.checkVisibility()) return true;
+  }
+  return false;
+})()`;
 const text =
-  (value: string | RegExp, exact = false) =>
-  (page: Page) =>
-    shownText(page, value, exact).waitFor({ timeout: WAIT_MS });
+  (value: string, exact = false) =>
+  async (page: Page) => {
+    await page.waitForFunction(shownScript(value, exact), undefined, { polling: 100, timeout: WAIT_MS });
+  };
 const nothing = async () => undefined;
 /** A change that shows nothing on the screen: its work is given the time a frame takes to arrive and fold. */
 const settled = async (page: Page) => {
