@@ -14,6 +14,7 @@ import type {
 import * as maplibregl from 'maplibre-gl';
 import {
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useImperativeHandle,
@@ -28,7 +29,7 @@ import { Image, View } from 'react-native';
 import type { StyleDocument, StyleFilter, StyleLayer, StyleSource } from '@map/style';
 
 import { imageShelf, type ImageShelf } from './imageShelf';
-import { failsLoad, hitBox, layerUpdates, toViewState, type Hitbox } from './webRules';
+import { failsLoad, featureDiff, hitBox, keyedCollection, layerUpdates, toViewState, type Hitbox } from './webRules';
 
 /** The worker is served beside the app (copied to public/ by the web build). */
 const WORKER_URL = '/maplibre-gl-worker.mjs';
@@ -44,6 +45,23 @@ type Engine = {
 
 const EngineContext = createContext<Engine>({ map: null, images: null, pressables: new globalThis.Map() });
 const SourceContext = createContext<string | null>(null);
+
+/**
+ * How sources, layers and filters go onto a live map. MapLibre checks each against the style rules
+ * by writing out the whole style first, so a screen that adds forty layers in one commit writes the
+ * style out forty times. Ours are built and tested here: a development build still checks them.
+ */
+const SETTER = { validate: __DEV__ };
+
+/** Adds a source or a layer as the map's own calls do, with the check above. */
+function addSource(map: maplibregl.Map, id: string, spec: StyleSource): void {
+  map.style.addSource(id, spec, SETTER);
+  map._update(true);
+}
+function addLayer(map: maplibregl.Map, spec: StyleLayer, beforeId: string | undefined): void {
+  map.style.addLayer(spec, beforeId, SETTER);
+  map._update(true);
+}
 
 const styleOf = (style: MapProps['mapStyle']) =>
   typeof style === 'string' && style.trim().startsWith('{') ? JSON.parse(style) : style;
@@ -129,10 +147,11 @@ export function Map(props: Props) {
         latest.current.onRegionDidChange?.(view(e) as never);
       });
       // The screen hears of the load once the children hold the map (below), as on the phone, where the
-      // camera a screen frames with on load is already there.
+      // camera a screen frames with on load is already there. The children, every source and layer
+      // of a screen, are drawn in a render that yields to the page between them.
       map.on('load', () => {
         loaded = true;
-        setEngine({ map, images, pressables });
+        startTransition(() => setEngine({ map, images, pressables }));
       });
       map.on('error', (e) => {
         if (!loaded && failsLoad(e as never)) latest.current.onDidFailLoadingMap?.({ nativeEvent: null } as never);
@@ -288,7 +307,7 @@ function useSource(
 
   useEffect(() => {
     if (!map) return undefined;
-    map.addSource(id, spec);
+    addSource(map, id, spec);
     // The children may add their layers only once the source is on the map.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setAdded(true);
@@ -328,6 +347,7 @@ function useSource(
 }
 
 const LayerIds = createContext<Set<string> | null>(null);
+const EMPTY_COLLECTION = { type: 'FeatureCollection', features: [] } as const;
 
 export function GeoJSONSource(props: GeoJSONSourceProps & { children?: ReactNode }) {
   const { id = 'geojson', data, cluster, clusterRadius, clusterMaxZoom, hitbox, onPress, children } = props;
@@ -338,10 +358,28 @@ export function GeoJSONSource(props: GeoJSONSourceProps & { children?: ReactNode
     ...(cluster ? { cluster, clusterRadius, clusterMaxZoom } : {}),
   };
   const { added, map, layerIds } = useSource(id, spec, { hitbox, onPress });
+  // What the map holds now, when its features are keyed: the next data goes as the changed features only.
+  const held = useRef<ReturnType<typeof keyedCollection>>(null);
   useEffect(() => {
     const source = added ? (map?.getSource(id) as maplibregl.GeoJSONSource | undefined) : undefined;
-    source?.setData(parsed ?? { type: 'FeatureCollection', features: [] });
-  }, [added, map, id, parsed]);
+    if (!source) {
+      held.current = null;
+      return;
+    }
+    // a clustered source groups its points again over every tile, whatever changed
+    const keyed = cluster ? null : keyedCollection(parsed);
+    const diff = keyed && held.current ? featureDiff(held.current, keyed) : null;
+    const whole = (keyed ?? parsed ?? EMPTY_COLLECTION) as GeoJSON.GeoJSON;
+    held.current = keyed;
+    if (!diff) {
+      void source.setData(whole);
+      return;
+    }
+    if (diff.remove.length + diff.add.length + diff.update.length === 0) return;
+    source.updateData(diff as never).catch(() => {
+      if (held.current === keyed) void source.setData(whole);
+    });
+  }, [added, map, id, parsed, cluster]);
   return added ? (
     <SourceContext.Provider value={id}>
       <LayerIds.Provider value={layerIds}>{children}</LayerIds.Provider>
@@ -389,7 +427,7 @@ export function Layer(props: LayerProps) {
 
   useEffect(() => {
     if (!map) return undefined;
-    map.addLayer(spec, beforeId && map.getLayer(beforeId) ? beforeId : undefined);
+    addLayer(map, spec, beforeId && map.getLayer(beforeId) ? beforeId : undefined);
     last.current = spec;
     ids?.add(id);
     return () => {
@@ -411,7 +449,7 @@ export function Layer(props: LayerProps) {
     const updates = layerUpdates(last.current, next);
     for (const [name, value] of updates.paint) map.setPaintProperty(id, name as never, value as never);
     for (const [name, value] of updates.layout) map.setLayoutProperty(id, name as never, value as never);
-    if (updates.filter) map.setFilter(id, updates.filter.value as StyleFilter);
+    if (updates.filter) map.setFilter(id, updates.filter.value as StyleFilter, SETTER);
     if (updates.zoom) map.setLayerZoomRange(id, updates.zoom[0], updates.zoom[1]);
     last.current = next;
   }, [map, id, text]);

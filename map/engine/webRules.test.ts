@@ -1,4 +1,4 @@
-import { failsLoad, hitBox, layerUpdates, toViewState } from './webRules';
+import { failsLoad, featureDiff, hitBox, keyedCollection, layerUpdates, toViewState } from './webRules';
 
 test('a tap answers for the box of its hit area', () => {
   expect(hitBox({ x: 100, y: 200 }, { top: 16, right: 8, bottom: 4, left: 2 })).toEqual([
@@ -63,4 +63,93 @@ test.each([
   ['a sprite answered with a page', { error: new SyntaxError("Unexpected token '<' is not valid JSON") }, false],
 ] satisfies [string, object, boolean][])('an error before the load: %s', (_, event, fails) => {
   expect(failsLoad(event)).toBe(fails);
+});
+
+const point = (id: string, lng: number, extra: Record<string, unknown> = {}) => ({
+  type: 'Feature' as const,
+  geometry: { type: 'Point', coordinates: [lng, 45] },
+  properties: { id, ...extra },
+});
+const collection = (...features: ReturnType<typeof point>[]) => ({ type: 'FeatureCollection' as const, features });
+const keyed = (...features: ReturnType<typeof point>[]) => {
+  const out = keyedCollection(collection(...features));
+  if (!out) throw new Error('not keyed');
+  return out;
+};
+
+describe('a collection the map updates feature by feature', () => {
+  test.each([
+    ['an id given twice', collection(point('a', 9), point('a', 10))],
+    [
+      'a feature without an id',
+      { type: 'FeatureCollection', features: [{ type: 'Feature', geometry: null, properties: {} }] },
+    ],
+    [
+      'an id that is no string or number',
+      collection(point('a', 9), { ...point('b', 9), properties: { id: { x: 1 } } } as never),
+    ],
+    ['a feature id other than its own', collection({ ...point('a', 9), id: 'b' } as never)],
+    ['a single feature', point('a', 9)],
+    ['no data', null],
+  ])('is not made of %s', (_name, data) => {
+    expect(keyedCollection(data)).toBeNull();
+  });
+
+  test('each feature carries its own id, and the data handed in stays as it was', () => {
+    const data = collection(point('a', 9), point('b', 10));
+    expect(keyedCollection(data)?.features.map((f) => f.id)).toEqual(['a', 'b']);
+    expect(data.features.map((f) => (f as { id?: unknown }).id)).toEqual([undefined, undefined]);
+  });
+});
+
+describe('the changes from one collection to the next', () => {
+  test.each([
+    [
+      'nothing changed',
+      [point('a', 9), point('b', 10)],
+      [point('a', 9), point('b', 10)],
+      { remove: [], add: [], update: [] },
+    ],
+    [
+      'one moved',
+      [point('a', 9), point('b', 10)],
+      [point('a', 9), point('b', 10.5)],
+      { remove: [], add: [], update: [{ id: 'b', newGeometry: { type: 'Point', coordinates: [10.5, 45] } }] },
+    ],
+    [
+      'one restyled in place',
+      [point('a', 9, { heading: 10 }), point('b', 10)],
+      [point('a', 9, { heading: 20 }), point('b', 10)],
+      {
+        remove: [],
+        add: [],
+        update: [
+          {
+            id: 'a',
+            removeAllProperties: true,
+            addOrUpdateProperties: [
+              { key: 'id', value: 'a' },
+              { key: 'heading', value: 20 },
+            ],
+          },
+        ],
+      },
+    ],
+    [
+      'one gone and one come after the rest',
+      [point('a', 9), point('b', 10), point('c', 11)],
+      [point('a', 9), point('c', 11), point('d', 12)],
+      { remove: ['b'], add: [{ ...point('d', 12), id: 'd' }], update: [] },
+    ],
+  ])('%s: only what changed goes', (_name, before, after, diff) => {
+    expect(featureDiff(keyed(...before), keyed(...after))).toEqual(diff);
+  });
+
+  test.each([
+    ['two changed places', [point('a', 9), point('b', 10)], [point('b', 10), point('a', 9)]],
+    ['a new one before the rest', [point('a', 9)], [point('n', 8), point('a', 9)]],
+    ['one kept after a new one', [point('a', 9), point('b', 10)], [point('a', 9), point('n', 8), point('b', 10)]],
+  ])('%s: the whole collection goes, so the order that decides which symbol gives way holds', (_n, before, after) => {
+    expect(featureDiff(keyed(...before), keyed(...after))).toBeNull();
+  });
 });

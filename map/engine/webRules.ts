@@ -70,3 +70,105 @@ export function failsLoad(event: { sourceId?: unknown; error?: unknown }): boole
   if (typeof error?.url === 'string') return false;
   return /worker|webgl/i.test(typeof error?.message === 'string' ? error.message : '');
 }
+
+type Feature = {
+  type: 'Feature';
+  id?: string | number;
+  geometry: unknown;
+  properties?: Record<string, unknown> | null;
+};
+type Collection = { type: 'FeatureCollection'; features: Feature[] };
+export type FeatureDiff = {
+  remove: (string | number)[];
+  add: Feature[];
+  update: {
+    id: string | number;
+    newGeometry?: unknown;
+    removeAllProperties?: boolean;
+    addOrUpdateProperties?: { key: string; value: unknown }[];
+  }[];
+};
+
+const isCollection = (data: unknown): data is Collection =>
+  typeof data === 'object' &&
+  data !== null &&
+  (data as { type?: unknown }).type === 'FeatureCollection' &&
+  Array.isArray((data as { features?: unknown }).features);
+
+const ownId = (f: Feature): string | number | null => {
+  const id = f.properties?.id;
+  return typeof id === 'string' || typeof id === 'number' ? id : null;
+};
+
+/**
+ * A collection whose features each carry an `id` of their own in their properties, none twice,
+ * with that id set on each feature, as MapLibre keys the features it updates one by one; null for
+ * any other data.
+ */
+export function keyedCollection(data: unknown): Collection | null {
+  if (!isCollection(data)) return null;
+  const seen = new Set<string | number>();
+  const features: Feature[] = [];
+  for (const f of data.features) {
+    const id = typeof f === 'object' && f !== null ? ownId(f) : null;
+    if (id === null || seen.has(id) || (f.id !== undefined && f.id !== id)) return null;
+    seen.add(id);
+    features.push(f.id === id ? f : { ...f, id });
+  }
+  return { type: 'FeatureCollection', features };
+}
+
+const samePoint = (a: unknown, b: unknown): boolean => {
+  const pa = a as { type?: unknown; coordinates?: unknown[] } | null;
+  const pb = b as { type?: unknown; coordinates?: unknown[] } | null;
+  if (pa?.type === 'Point' && pb?.type === 'Point' && pa.coordinates && pb.coordinates) {
+    return pa.coordinates.length === pb.coordinates.length && pa.coordinates.every((c, i) => c === pb.coordinates?.[i]);
+  }
+  return same(a, b);
+};
+
+function sameProperties(a: Record<string, unknown> = {}, b: Record<string, unknown> = {}): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => k in b && (a[k] === b[k] || (typeof a[k] === 'object' && same(a[k], b[k]))));
+}
+
+/**
+ * The changes from one keyed collection to the next, feature by feature, so that the map lays out
+ * again only the tiles of the features that changed; null when the next one is not the last with
+ * those changes made in place (features dropped, changed where they stand, new ones after the
+ * rest): the order decides which symbol gives way to which, and only a whole new collection
+ * keeps it then.
+ */
+export function featureDiff(before: Collection, after: Collection): FeatureDiff | null {
+  const next = new Map<string | number, Feature>();
+  for (const f of after.features) next.set(f.id as string | number, f);
+  const diff: FeatureDiff = { remove: [], add: [], update: [] };
+  let i = 0;
+  for (const was of before.features) {
+    const id = was.id as string | number;
+    const now = next.get(id);
+    if (!now) {
+      diff.remove.push(id);
+      continue;
+    }
+    if (after.features[i++] !== now) return null;
+    const moved = !samePoint(was.geometry, now.geometry);
+    const restyled = !sameProperties(was.properties ?? {}, now.properties ?? {});
+    if (!moved && !restyled) continue;
+    diff.update.push({
+      id,
+      ...(moved ? { newGeometry: now.geometry } : {}),
+      ...(restyled
+        ? {
+            removeAllProperties: true,
+            addOrUpdateProperties: Object.entries(now.properties ?? {}).map(([key, value]) => ({ key, value })),
+          }
+        : {}),
+    });
+  }
+  diff.add = after.features.slice(i);
+  const stays = new Set(before.features.map((f) => f.id));
+  if (diff.add.some((f) => stays.has(f.id))) return null;
+  return diff;
+}

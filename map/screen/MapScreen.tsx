@@ -1,17 +1,9 @@
 import { Stack } from 'expo-router';
 import { useDeferredValue } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@design/theme';
-import { MapLight } from '@map/light';
+import { MapGround, MapLight } from '@map/light';
 
 import { MapExplore } from './MapExplore';
-
-/** The map's own ground, the tab's first drawing. */
-function MapGround() {
-  const { a } = useTheme();
-  return <View style={[styles.fill, { backgroundColor: a.mapBg }]} />;
-}
 
 /** The map tab, chrome included, in the map's own scheme; it turns with the phone. */
 export function MapScreen() {
@@ -25,5 +17,3 @@ export function MapScreen() {
     </MapLight>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

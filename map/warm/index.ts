@@ -1,2 +1,2 @@
-export { startMapWarmUp } from './warmUp';
+export { startMapWarmUp, useMapCodeReady } from './warmUp';
 export { QUIET_MS, QUIET_PERIODS, ROOM_MS, warmInIdle, type IdleDeadline, type IdleHost } from './idle';

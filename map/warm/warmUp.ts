@@ -2,3 +2,8 @@
 export function startMapWarmUp(): () => void {
   return () => undefined;
 }
+
+/** On the phone the tab's code is read as it opens, and so is ready whenever it is asked. */
+export function useMapCodeReady(): boolean {
+  return true;
+}

@@ -1,9 +1,32 @@
 // In the browser the map tab's few hundred modules are read while the signed-in app is idle, so the
 // tap on the tab does not wait for them.
+import { useEffect, useState } from 'react';
+
 import { getSessionUserId, onSessionChange } from '@core/session';
 
-import { warmInIdle, type IdleHost } from './idle';
+import { finishInTurns, stepper, warmInIdle, type IdleHost, type TurnHost } from './idle';
 import { MAP_TAB_STEPS } from './steps';
+
+/** The tab's code, read once: whatever the idle warm-up read, the tab need not read again. */
+const MAP_TAB_WORK = stepper(MAP_TAB_STEPS);
+
+const PAGE_TURNS: TurnHost = {
+  later: (run) => {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  },
+  now: () => performance.now(),
+};
+
+/**
+ * True once the tab's code is read. A tap that comes before the warm-up ended reads the rest a
+ * slice per turn, while the tab shows its ground, instead of in one long task.
+ */
+export function useMapCodeReady(): boolean {
+  const [ready, setReady] = useState(MAP_TAB_WORK.done);
+  useEffect(() => (ready ? undefined : finishInTurns(MAP_TAB_WORK, PAGE_TURNS, () => setReady(true))), [ready]);
+  return ready;
+}
 
 function pageIdle(): IdleHost | null {
   if (typeof requestIdleCallback !== 'function') return null;
@@ -21,7 +44,7 @@ export function startMapWarmUp(): () => void {
   let stop: (() => void) | null = null;
   let closed = false;
   const begin = () => {
-    if (!closed) stop ??= warmInIdle(MAP_TAB_STEPS, host);
+    if (!closed) stop ??= warmInIdle(MAP_TAB_WORK, host);
   };
   const end = () => {
     stop?.();

@@ -1,5 +1,5 @@
-import { MapScreen } from '@map/screen';
+import { MapTab } from '@map/tab';
 
 export default function MapTabRoute() {
-  return <MapScreen />;
+  return <MapTab />;
 }
