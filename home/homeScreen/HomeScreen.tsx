@@ -150,7 +150,12 @@ export function HomeScreen() {
   const crewIds = useMemo(() => (crews ?? []).map((c) => c.id), [crews]);
   const live = useCrewLive(crewIds);
   const meId = me?.id;
-  const liveData = useMemo(() => liveCardData(crewOnTheRoad(live, meId), getConfig().assetsUrl), [live, meId]);
+  const freshLive = useMemo(() => liveCardData(crewOnTheRoad(live, meId), getConfig().assetsUrl), [live, meId]);
+  // the same card while its faces and words stand still: a new copy of the live state (the tab shown
+  // again, a frame that moves nobody of the crews) redraws nothing
+  const liveWords = JSON.stringify(freshLive);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const liveData = useMemo(() => freshLive, [liveWords]);
 
   const services = useRecommendedServices();
   const hide = useHideProCompany();

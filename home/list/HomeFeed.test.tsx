@@ -13,8 +13,22 @@ import type { PeopleActions } from '@people/suggestions';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 
+import type * as FeedRowsModule from './FeedRows';
 import { CORSIA_DASHES } from './FeedRows';
 import { HomeFeed, type HomeFeedProps } from './HomeFeed';
+
+// counts the drawings of one plain row, to see what a change of another row draws
+const mockMarks = { drawn: 0 };
+jest.mock('./FeedRows', () => {
+  const actual = jest.requireActual<typeof FeedRowsModule>('./FeedRows');
+  return {
+    ...actual,
+    MarkRow: (p: { text: string }) => {
+      mockMarks.drawn += 1;
+      return actual.MarkRow(p);
+    },
+  };
+});
 
 useTestServer();
 const hidden = { includeHiddenElements: true };
@@ -133,6 +147,22 @@ describe('rows by type', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Invita un amico' }));
     expect(calls).toEqual(expect.arrayContaining(['retry', 'invite']));
     expect(screen.getByTestId('feed-row-story', hidden).children).toHaveLength(0);
+  });
+
+  test('a new card of people on the road draws that card again and no other row', async () => {
+    const rows: FeedRow[] = [
+      { key: 'seen', type: 'mark', text: 'Già visti' },
+      { key: 'live', type: 'live' },
+    ];
+    const given = props(rows, { live: LIVE });
+    const view = show(given);
+    expect(await screen.findByText('1 in strada adesso')).toBeOnTheScreen();
+    const drawn = mockMarks.drawn;
+    view.redraw({ ...given, live: { ...LIVE, title: '2 in strada adesso', sub: 'Bea e Ugo' } });
+    expect(screen.getByText('2 in strada adesso')).toBeOnTheScreen();
+    view.redraw({ ...given, live: null });
+    expect(screen.queryByText('2 in strada adesso')).toBeNull();
+    expect(mockMarks.drawn).toBe(drawn);
   });
 
   test('the card of people on the road opens the map', async () => {

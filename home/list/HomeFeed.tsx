@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import {
   type CellRendererProps,
   FlatList,
@@ -44,6 +54,17 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
+/**
+ * The live card reads who is on the road from here, not from the row's drawing: a live frame draws
+ * this card again and leaves every other row of the feed alone.
+ */
+const LiveContext = createContext<LiveData | null>(null);
+
+const LiveRow = memo(function LiveRow({ onPress }: { onPress: () => void }) {
+  const live = useContext(LiveContext);
+  return live ? <LiveCard faces={live.faces} title={live.title} sub={live.sub} onPress={onPress} /> : null;
+});
+
 /** The friends feed under its top element: posts, suggestions, marks and the list's tail, each row by its type. */
 export function HomeFeed(props: HomeFeedProps) {
   const { top, rows, hour, meId, live, actions, people, sent, onUndo, onLive, onRetry, onInvite, onLayout } = props;
@@ -82,7 +103,7 @@ export function HomeFeed(props: HomeFeedProps) {
         case 'gone':
           return <GoneRow onUndo={() => onUndo(item.gone)} />;
         case 'live':
-          return live ? <LiveCard faces={live.faces} title={live.title} sub={live.sub} onPress={onLive} /> : null;
+          return <LiveRow onPress={onLive} />;
         case 'mark':
           return <MarkRow text={item.text} />;
         case 'caught':
@@ -100,26 +121,31 @@ export function HomeFeed(props: HomeFeedProps) {
           return null;
       }
     },
-    [hour, meId, live, actions, people, sent, onUndo, onLive, onRetry, onInvite],
+    [hour, meId, actions, people, sent, onUndo, onLive, onRetry, onInvite],
   );
+
+  // the list is pure: with its props the same, a new live frame reaches the live card alone
+  const onListLayout = useCallback((event: LayoutChangeEvent) => {
+    listTop.current = event.nativeEvent.layout.y;
+  }, []);
 
   return (
     <View style={styles.feed} onLayout={(event) => onLayout(event.nativeEvent.layout.y)}>
       {top}
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        CellRendererComponent={Cell}
-        ItemSeparatorComponent={Gap}
-        initialNumToRender={FIRST_ROWS}
-        windowSize={WINDOW_SCREENS}
-        removeClippedSubviews={false}
-        scrollEnabled={false}
-        onLayout={(event) => {
-          listTop.current = event.nativeEvent.layout.y;
-        }}
-      />
+      <LiveContext.Provider value={live}>
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          CellRendererComponent={Cell}
+          ItemSeparatorComponent={Gap}
+          initialNumToRender={FIRST_ROWS}
+          windowSize={WINDOW_SCREENS}
+          removeClippedSubviews={false}
+          scrollEnabled={false}
+          onLayout={onListLayout}
+        />
+      </LiveContext.Provider>
     </View>
   );
 }

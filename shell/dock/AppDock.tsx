@@ -1,5 +1,5 @@
 import { useRouter, useSegments, type Href as RouterHref } from 'expo-router';
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -53,16 +53,19 @@ function DockOverTabs() {
   useMessagesFresh(active !== undefined && !keyboard && !held);
   const unread = useDockUnread(active !== undefined);
 
-  const onSelect = useCallback(
-    (name: TabName) => {
-      const tab = DOCK_TABS.find((t) => t.name === name);
-      if (!tab) return;
-      if (name === active) tapAgain(name);
-      else if (!reduce) fadeTab(name, () => from('tabFade', 0, 1));
-      router.navigate(tab.href as RouterHref);
-    },
-    [active, reduce, from, router],
-  );
+  const select = (name: TabName) => {
+    const tab = DOCK_TABS.find((t) => t.name === name);
+    if (!tab) return;
+    if (name === active) tapAgain(name);
+    else if (!reduce) fadeTab(name, () => from('tabFade', 0, 1));
+    router.navigate(tab.href as RouterHref);
+  };
+  // one handler for the dock's life, reading the tap's moment: the tabs' items keep their props
+  const latest = useRef(select);
+  useEffect(() => {
+    latest.current = select;
+  });
+  const onSelect = useCallback((name: TabName) => latest.current(name), []);
 
   if (!ready || !signedIn || active === undefined || keyboard || held) return null;
   return (

@@ -71,12 +71,13 @@ export function Dock({ active, onSelect, counts = NO_COUNTS, compact = false }: 
         {DOCK_TABS.map((tab) => (
           <DockItem
             key={tab.name}
+            name={tab.name}
             label={tab.label}
             icon={tab.icon}
             on={tab.name === active}
             count={counts[tab.name]}
             compact={c}
-            onPress={() => onSelect(tab.name)}
+            onSelect={onSelect}
           />
         ))}
       </Animated.View>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -7,21 +7,26 @@ import { useMotion } from '@design/motion';
 import { Pressable } from '@design/Pressable';
 import { CountPill } from '@design/row';
 import { a3Size, useTheme } from '@design/theme';
+import type { TabName } from '@ui/dock';
 
 import { dockItemSpoken } from './counts';
 import { DockLabel } from './DockLabel';
 
 export type DockItemProps = {
+  name: TabName;
   label: string;
   icon: IconName;
   on: boolean;
   count?: string;
   compact: SharedValue<number>;
-  onPress: () => void;
+  onSelect: (tab: TabName) => void;
 };
 
-/** One tab of the dock: its icon turns yellow and its label lights up while it is the active tab. */
-export function DockItem({ label, icon, on, count, compact, onPress }: DockItemProps) {
+/**
+ * One tab of the dock: its icon turns yellow and its label lights up while it is the active tab.
+ * Drawn again only when its own props change: a tab tap redraws the two tabs whose light moves.
+ */
+export const DockItem = memo(function DockItem({ name, label, icon, on, count, compact, onSelect }: DockItemProps) {
   const { a, scheme } = useTheme();
   const { to } = useMotion();
   const light = useSharedValue(on ? 1 : 0);
@@ -35,7 +40,7 @@ export function DockItem({ label, icon, on, count, compact, onPress }: DockItemP
       role="tab"
       label={dockItemSpoken(label, count)}
       state={{ selected: on }}
-      onPress={onPress}
+      onPress={() => onSelect(name)}
       style={(pressed) => [styles.item, pressed && !on ? { backgroundColor: a.surface2 } : null]}
     >
       <View>
@@ -60,7 +65,7 @@ export function DockItem({ label, icon, on, count, compact, onPress }: DockItemP
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: a3Size.dockItemRadius },

@@ -1,5 +1,8 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { Tabs } from 'expo-router/tabs';
 import { renderRouter } from 'expo-router/testing-library';
+import { memo } from 'react';
 import { Dimensions, Keyboard, type NativeScrollEvent, type NativeSyntheticEvent, Text } from 'react-native';
 
 import { type CompactState, dockCompact } from './compact';
@@ -110,5 +113,41 @@ describe('useBottomInset', () => {
   test('a pushed screen has no dock', async () => {
     renderRouter({ 'vehicle/[id]': Inset }, { initialUrl: '/vehicle/7' });
     expect(await screen.findByText('inset 0')).toBeOnTheScreen();
+  });
+
+  test('a part kept over a tab draws again when its room changes, not at every other tab tap', async () => {
+    const metrics = { width: 400, height: 800, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: metrics, screen: metrics });
+    let draws = 0;
+    const Counted = memo(function Counted() {
+      draws += 1;
+      return <Text>{`room ${useBottomInset()}`}</Text>;
+    });
+    renderRouter(
+      {
+        '(tabs)/_layout': () => <Tabs />,
+        '(tabs)/garage/_layout': () => (
+          <>
+            <Counted />
+            <Stack />
+          </>
+        ),
+        '(tabs)/garage/index': () => <Text>i mezzi</Text>,
+        '(tabs)/garage/[id]': () => <Text>veicolo</Text>,
+        '(tabs)/people': () => <Text>persone</Text>,
+      },
+      { initialUrl: '/garage' },
+    );
+    expect(await screen.findByText('room 110')).toBeOnTheScreen();
+    const drawn = draws;
+    act(() => router.navigate('/people'));
+    expect(await screen.findByText('persone')).toBeOnTheScreen();
+    act(() => router.navigate('/garage'));
+    expect(await screen.findByText('i mezzi')).toBeOnTheScreen();
+    expect(draws).toBe(drawn);
+    // a screen pushed in the tab takes the dock away, and the room with it
+    act(() => router.push('/garage/7'));
+    expect(await screen.findByText('veicolo')).toBeOnTheScreen();
+    expect(screen.getByText(/^room /).props.children).toBe('room 0');
   });
 });

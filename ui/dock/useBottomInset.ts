@@ -1,5 +1,4 @@
-import { useSegments } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onCurrentRideChange } from '@ride/currentRide';
@@ -8,6 +7,7 @@ import { useKeyboardOpen } from '@ui/useKeyboardOpen';
 import { bottomInset } from './insets';
 import { dockVisible, rideAccessoryOn } from './tabs';
 import { useDockGrow } from './useDockGrow';
+import { useRouteRead } from './useRouteRead';
 
 function useRideOpen(): boolean {
   const [open, setOpen] = useState(false);
@@ -26,16 +26,12 @@ function useRideOpen(): boolean {
 
 /** The bottom room that scrolling content on the current route keeps free; a held dock keeps its room too. */
 export function useBottomInset(): number {
-  const route = useSegments().join('/');
   const keyboard = useKeyboardOpen();
   const rideOpen = useRideOpen();
   const { bottom } = useSafeAreaInsets();
   const grow = useDockGrow();
-  return bottomInset({
-    dock: dockVisible(route),
-    keyboard,
-    safeBottom: bottom,
-    grow,
-    ride: rideAccessoryOn(route, rideOpen),
-  });
+  // only the two facts of the route that move the room: a tab tap redraws no screen of the other tabs
+  const dock = useRouteRead(dockVisible);
+  const ride = useRouteRead(useCallback((route: string) => rideAccessoryOn(route, rideOpen), [rideOpen]));
+  return bottomInset({ dock, keyboard, safeBottom: bottom, grow, ride });
 }
