@@ -4,7 +4,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { eveningOf, showsEveningCard } from '@realtime/homeRules';
 import { usePresenceSettings } from '@realtime/presence';
 
-
 export const EVENING_KEY = 'brevola.home.evening.v1';
 
 /** The "No" handler while the evening card is to show on the focused dashboard, else null. */
