@@ -10,7 +10,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import type { NotificationType } from '@notify/types';
 import { launchChromium, riderContext } from '@scripts/browser';
@@ -105,8 +105,8 @@ type Screen = {
   name: string;
   /** Reaches the place the screen is opened from (not measured). */
   before: (page: Page) => Promise<void>;
-  /** The tap that opens it. */
-  open: (page: Page) => Promise<void>;
+  /** What the rider taps to open it. */
+  open: (page: Page) => Locator;
   /** Settles once it is drawn. */
   drawn: (page: Page) => Promise<void>;
   change: {
@@ -117,19 +117,39 @@ type Screen = {
   };
 };
 
-/** Tabs the dock has left stay mounted, hidden: only what is shown counts. */
-const shownText = (page: Page, value: string | RegExp, exact = false) =>
-  page.getByText(value, { exact }).filter({ visible: true }).first();
+/**
+ * True in the page once a shown element reads `value` (or holds it, when not exact). Given as source
+ * text, as the settle script is. It walks the text nodes only: the runner's own text search visits
+ * every element and, at 4×, one of its polls takes 60 ms or more of the page's main thread, a task
+ * the trace would count as the screen's.
+ */
+const shownScript = (value: string, exact: boolean) => `(() => {
+  const value = ${JSON.stringify(value)};
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const seen = new Set();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const holder = node.parentElement;
+    if (!holder || seen.has(holder)) continue;
+    seen.add(holder);
+    const read = (holder.textContent || '').replace(/\\s+/g, ' ').trim();
+    // tabs the dock has left stay mounted, hidden: only what is shown counts
+    if ((${exact} ? read === value : read.includes(value)) && holder.checkVisibility()) return true;
+  }
+  return false;
+})()`;
 const text =
-  (value: string | RegExp, exact = false) =>
-  (page: Page) =>
-    shownText(page, value, exact).waitFor({ timeout: WAIT_MS });
+  (value: string, exact = false) =>
+  async (page: Page) => {
+    await page.waitForFunction(shownScript(value, exact), undefined, { polling: 100, timeout: WAIT_MS });
+  };
 const nothing = async () => undefined;
 /** A change that shows nothing on the screen: its work is given the time a frame takes to arrive and fold. */
 const settled = async (page: Page) => {
   await page.waitForTimeout(300);
 };
 
+/** A tab of the dock. */
+const tabButton = (name: string) => (page: Page) => page.getByRole('tab', { name }).filter({ visible: true }).first();
 /** Back from pushed screens to the dock, then the tab: where a rider opens a screen from. */
 const tab = (name: string) => async (page: Page) => {
   const dock = page.getByRole('tab', { name: 'Home' }).filter({ visible: true });
@@ -137,7 +157,7 @@ const tab = (name: string) => async (page: Page) => {
     await page.goBack();
     await dock.waitFor({ timeout: 5_000 }).catch(() => undefined);
   }
-  await page.getByRole('tab', { name }).click();
+  await tabButton(name)(page).click();
 };
 
 const firstName = DEMO_RIDER.name.split(' ')[0] ?? '';
@@ -149,7 +169,7 @@ const SCREENS: Screen[] = [
   {
     name: 'People tab',
     before: tab('Garage'),
-    open: tab('Persone'),
+    open: tabButton('Persone'),
     drawn: async (page) => {
       await page.getByTestId('friend-tiles').filter({ visible: true }).waitFor({ timeout: WAIT_MS });
     },
@@ -158,14 +178,14 @@ const SCREENS: Screen[] = [
   {
     name: 'Home',
     before: tab('Persone'),
-    open: tab('Home'),
+    open: tabButton('Home'),
     drawn: text(`Ciao ${firstName}`),
     change: { name: 'a record (a notification)', make: (backend) => backend.large?.notify(), shown: settled },
   },
   {
     name: 'chat list',
     before: tab('Persone'),
-    open: (page) => page.getByRole('link', { name: 'Tutti: Messaggi recenti' }).filter({ visible: true }).click(),
+    open: (page) => page.getByRole('link', { name: 'Tutti: Messaggi recenti' }).filter({ visible: true }),
     // a row the People tab's recent chats do not hold
     drawn: text('Pilota 8', true),
     change: {
@@ -181,11 +201,10 @@ const SCREENS: Screen[] = [
       page
         .getByRole('button', { name: /^Bea Conti\./ })
         .filter({ visible: true })
-        .first()
-        .click(),
+        .first(),
     drawn: async (page) => {
       // the composer first: the list's row holds the same last message until the thread stands
-      await page.getByRole('textbox', { name: 'Scrivi a Bea' }).filter({ visible: true }).waitFor({ timeout: WAIT_MS });
+      await page.locator('[aria-label="Scrivi a Bea"]').filter({ visible: true }).waitFor({ timeout: WAIT_MS });
       await text('Domenica si parte alle 9 dal solito bar?')(page);
     },
     change: {
@@ -197,11 +216,7 @@ const SCREENS: Screen[] = [
   {
     name: 'inbox',
     before: tab('Cruscotto'),
-    open: (page) =>
-      page
-        .getByRole('link', { name: /^Tutte le notifiche/ })
-        .filter({ visible: true })
-        .click(),
+    open: (page) => page.getByRole('link', { name: /^Tutte le notifiche/ }).filter({ visible: true }),
     drawn: text('Oggi', true),
     change: {
       name: 'a record (a notification)',
@@ -212,7 +227,7 @@ const SCREENS: Screen[] = [
   {
     name: 'map tab',
     before: tab('Garage'),
-    open: tab('Mappa'),
+    open: tabButton('Mappa'),
     drawn: async (page) => {
       await page.locator('canvas').filter({ visible: true }).first().waitFor({ timeout: WAIT_MS });
     },
@@ -274,10 +289,12 @@ async function main() {
       let failure: string | null = null;
       try {
         await screen.before(page);
+        // found before the trace: the runner's search of the page for it is no work of the screen's
+        const target = await screen.open(page).elementHandle({ timeout: WAIT_MS });
         open = await traced(
           browser,
           page,
-          () => screen.open(page),
+          () => target.click(),
           () => screen.drawn(page),
           profiling(cdp, screen.name, 'open'),
         );

@@ -85,11 +85,25 @@ describe('SwipeRight', () => {
     expect(onSwipe).not.toHaveBeenCalled();
   });
 
-  test('with enabled false the row does not move and nothing runs', () => {
-    const { onSwipe, slide } = mount(false);
+  test('off since drawn, it draws the row alone: no recogniser, no mark', () => {
+    mount(false);
+    expect(screen.getByText('Ciao!')).toBeOnTheScreen();
+    expect(() => getByGestureTestId(SWIPE_GESTURE_ID)).toThrow();
+    expect(screen.queryByTestId('swipe-row')).toBeNull();
+  });
+
+  test('switched on after being drawn off, a swipe runs the action', () => {
+    const onSwipe = jest.fn();
+    const row = (enabled: boolean) => (
+      <SwipeRight enabled={enabled} icon="pin" onSwipe={onSwipe}>
+        <Text>Ciao!</Text>
+      </SwipeRight>
+    );
+    const view = render(row(false));
+    view.rerender(row(true));
     swipe(80);
-    expect(onSwipe).not.toHaveBeenCalled();
-    expect(slide()).toBe(0);
+    expect(onSwipe).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Ciao!')).toBeOnTheScreen();
   });
 
   test('the mark is hidden from screen readers; the row is not', () => {

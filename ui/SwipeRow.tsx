@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -28,8 +28,19 @@ export type SwipeRightProps = {
   children: ReactNode;
 };
 
-/** One quick action by a short swipe to the right; the row always springs back. */
-export function SwipeRight({ enabled, icon, onSwipe, children }: SwipeRightProps) {
+/**
+ * One quick action by a short swipe to the right; the row always springs back. Off since it was
+ * drawn (the chat list's rows, for good), it draws only its row: a list of them would otherwise
+ * attach a recogniser and two animated views per row that nothing can move. Once switched on, it
+ * keeps the full control, so switching it off again leaves the row where it is in the tree.
+ */
+export function SwipeRight(props: SwipeRightProps) {
+  const [everOn, setEverOn] = useState(props.enabled);
+  if (props.enabled && !everOn) setEverOn(true);
+  return everOn || props.enabled ? <Swiping {...props} /> : <View>{props.children}</View>;
+}
+
+function Swiping({ enabled, icon, onSwipe, children }: SwipeRightProps) {
   const { a } = useTheme();
   const { reduce } = useMotion();
   const x = useSharedValue(0);

@@ -18,7 +18,6 @@ import type { RoadRow } from '@people/rows';
 import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
 import { Skeleton } from '@ui/Skeleton';
-import { useRowsInTurns } from '@ui/useRowsInTurns';
 
 import { ChatsEmpty } from './ChatsEmpty';
 import { CrewSection } from './CrewSection';
@@ -41,7 +40,7 @@ export type ChatTabProps = {
 const CHATS_WINDOW = 5;
 /** Chats drawn with the tab: what shows under the strip and the crews of a phone's first screen. */
 const FIRST_CHATS = 6;
-/** Chats each later turn adds. */
+/** Chats each later batch adds. */
 const CHATS_A_TURN = 4;
 const NO_PINS = { crew: 0, chat: 0 };
 const keyOf = (row: InboxRow) => row.key;
@@ -83,12 +82,12 @@ type ChatRowsProps = {
 };
 
 /**
- * The chats, a screenful with the tab and the rest in later turns, each its own short task; a turn
- * draws this list again, not the search, the strip or the crews above it.
+ * The chats, a screenful with the tab and the rest in the list's own later batches, each its own
+ * short task, up to the window it keeps mounted: growing the list's data in turns instead made it
+ * walk every loaded chat, drawing all its cells again at each turn, long after the screen was up.
+ * The list draws again, not the search, the strip or the crews above it.
  */
 const ChatRows = memo(function ChatRows({ chats, menu, onOpen }: ChatRowsProps) {
-  const upTo = useRowsInTurns(chats.length, FIRST_CHATS, CHATS_A_TURN);
-  const drawn = useMemo(() => (upTo < chats.length ? chats.slice(0, upTo) : chats), [chats, upTo]);
   const renderChat = useCallback(
     ({ item, index }: { item: InboxRow; index: number }) => (
       <InboxRowView row={item} divider={index > 0} menu={menu} onOpen={onOpen} />
@@ -97,9 +96,11 @@ const ChatRows = memo(function ChatRows({ chats, menu, onOpen }: ChatRowsProps) 
   );
   return (
     <FlatList
-      data={drawn}
+      data={chats}
       keyExtractor={keyOf}
       scrollEnabled={false}
+      initialNumToRender={FIRST_CHATS}
+      maxToRenderPerBatch={CHATS_A_TURN}
       windowSize={CHATS_WINDOW}
       CellRendererComponent={ChatCell}
       renderItem={renderChat}

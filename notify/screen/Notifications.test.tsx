@@ -356,11 +356,7 @@ describe('removal', () => {
     renderRouter({ _layout: Layout, index: NotificationsRoute }, { initialUrl: '/' });
     clockRuns();
     await screen.findByText('Bollo Monster fra 7\u00a0giorni');
-    // measured sizes, as the layout would report them
-    fireEvent(screen.getByTestId('swipe-remove'), 'layout', { nativeEvent: { layout: { width: 360, height: 56 } } });
-    fireEvent(screen.getByTestId('swipe-remove-word', { includeHiddenElements: true }), 'layout', {
-      nativeEvent: { layout: { width: 90, height: 56 } },
-    });
+    // the row's first touch: nothing behind it is drawn or measured yet
     act(() => {
       fireGestureHandler(getByGestureTestId(SWIPE_REMOVE_ID), [
         { state: State.BEGAN, translationX: 0 },

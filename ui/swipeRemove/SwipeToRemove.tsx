@@ -1,10 +1,10 @@
 import { type ReactNode, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, { type SharedValue, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { A3Text } from '@design/A3Text';
-import { useMotion } from '@design/motion';
+import { type Motion, useMotion } from '@design/motion';
 import { Pressable } from '@design/Pressable';
 import { a3Size, useTheme } from '@design/theme';
 
@@ -23,13 +23,69 @@ export type SwipeToRemoveProps = {
   children: ReactNode;
 };
 
+type Sizes = { row: number; action: number; open: boolean };
+
+/** The row's width, or the window's while the action behind it has not been measured yet. */
+const rowWidth = (sizes: Sizes) => (sizes.row > 0 ? sizes.row : Dimensions.get('window').width);
+
+/**
+ * The action behind the row, with the two measures the drag needs (it fills the row, so its width is
+ * the row's). It is drawn from the row's first touch on: a card of rows builds none of it up front.
+ */
+function Behind({
+  label,
+  open,
+  x,
+  sizes,
+  motion,
+  onPress,
+}: {
+  label: string;
+  open: boolean;
+  x: SharedValue<number>;
+  sizes: SharedValue<Sizes>;
+  motion: Motion;
+  onPress: () => void;
+}) {
+  const { a } = useTheme();
+  const look = useAnimatedStyle(() => ({ opacity: x.value < 0 ? 1 : 0 }));
+  return (
+    <Animated.View
+      testID="swipe-remove-behind"
+      style={[StyleSheet.absoluteFill, look]}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      onLayout={(e: LayoutChangeEvent) => sizes.set({ ...sizes.get(), row: e.nativeEvent.layout.width })}
+    >
+      <Pressable label={label} onPress={onPress} style={[styles.action, { backgroundColor: a.bad }]}>
+        <View
+          testID="swipe-remove-word"
+          onLayout={(e: LayoutChangeEvent) => {
+            const width = e.nativeEvent.layout.width;
+            const now = sizes.get();
+            sizes.set({ ...now, action: width });
+            // a row opened before its action was measured moves to where the action ends
+            if (now.open) x.set(motion.to('swipe', -width));
+          }}
+          style={styles.word}
+        >
+          <A3Text variant="strong" color="surface">
+            {label}
+          </A3Text>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
 /** One row of a card list that a leftward swipe removes; taking it out of the list is the caller's. */
 export function SwipeToRemove({ label, first, last, full = false, onRemove, children }: SwipeToRemoveProps) {
   const { a } = useTheme();
   const motion = useMotion();
   const [open, setOpen] = useState(false);
+  const [touched, setTouched] = useState(false);
   // Read by the drag's callbacks at the moment they run, whatever drawing they were made in.
-  const sizes = useSharedValue({ row: 0, action: 0, open: false });
+  const sizes = useSharedValue<Sizes>({ row: 0, action: 0, open: false });
   const x = useSharedValue(0);
   const slop = a3Size.pagerSlop;
 
@@ -46,19 +102,22 @@ export function SwipeToRemove({ label, first, last, full = false, onRemove, chil
       .maxPointers(1)
       .activeOffsetX(offsets.active)
       .failOffsetY(offsets.failY)
+      .onBegin(() => setTouched(true))
       .onUpdate((e) => {
         const now = sizes.get();
-        x.set(swipeOffset(now.open ? -now.action : 0, e.translationX, now.row));
+        x.set(swipeOffset(now.open ? -now.action : 0, e.translationX, rowWidth(now)));
       })
       .onEnd((e, success) => {
         const now = sizes.get();
         if (!success) return settle(now.open);
         const end = swipeEnd({ open: now.open, dx: e.translationX, vx: e.velocityX, threshold: a3Size.row, full });
         if (end !== 'remove') return settle(end === 'open');
-        x.set(motion.to('swipe', -now.row));
+        x.set(motion.to('swipe', -rowWidth(now)));
         onRemove();
       });
     if (offsets.fail !== undefined) pan = pan.failOffsetX(offsets.fail);
+    // the tap only closes an open row: a closed one carries the drag alone
+    if (!open) return pan;
     const tap = Gesture.Tap()
       .withTestId(SWIPE_REMOVE_TAP_ID)
       .runOnJS(true)
@@ -69,7 +128,6 @@ export function SwipeToRemove({ label, first, last, full = false, onRemove, chil
   }, [open, slop, x, sizes, motion, full, onRemove]);
 
   const rowLook = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
-  const actionLook = useAnimatedStyle(() => ({ opacity: x.value < 0 ? 1 : 0 }));
 
   const remove = () => {
     sizes.set({ ...sizes.get(), open: false });
@@ -79,28 +137,8 @@ export function SwipeToRemove({ label, first, last, full = false, onRemove, chil
   };
 
   return (
-    <View
-      testID="swipe-remove"
-      style={styles.clip}
-      onLayout={(e: LayoutChangeEvent) => sizes.set({ ...sizes.get(), row: e.nativeEvent.layout.width })}
-    >
-      <Animated.View
-        style={[StyleSheet.absoluteFill, actionLook]}
-        accessibilityElementsHidden={!open}
-        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-      >
-        <Pressable label={label} onPress={remove} style={[styles.action, { backgroundColor: a.bad }]}>
-          <View
-            testID="swipe-remove-word"
-            onLayout={(e: LayoutChangeEvent) => sizes.set({ ...sizes.get(), action: e.nativeEvent.layout.width })}
-            style={styles.word}
-          >
-            <A3Text variant="strong" color="surface">
-              {label}
-            </A3Text>
-          </View>
-        </Pressable>
-      </Animated.View>
+    <View testID="swipe-remove" style={styles.clip}>
+      {touched ? <Behind label={label} open={open} x={x} sizes={sizes} motion={motion} onPress={remove} /> : null}
       <GestureDetector gesture={gesture}>
         <Animated.View
           testID="swipe-remove-row"

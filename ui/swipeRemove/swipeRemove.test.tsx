@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -46,13 +46,6 @@ function mount(full: boolean) {
     </SwipeToRemove>
   );
   const view = render(ui());
-  // Measured sizes, as the layout would report them.
-  fireEvent(screen.getByTestId('swipe-remove'), 'layout', {
-    nativeEvent: { layout: { width: WIDTH, height: 56 } },
-  });
-  fireEvent(screen.getByTestId('swipe-remove-word', { includeHiddenElements: true }), 'layout', {
-    nativeEvent: { layout: { width: ACTION, height: 56 } },
-  });
   const offset = () => {
     view.rerender(ui());
     const style = StyleSheet.flatten(screen.getByTestId('swipe-remove-row').props.style) as {
@@ -60,7 +53,33 @@ function mount(full: boolean) {
     };
     return style.transform[0]!.translateX;
   };
-  return { onRemove, onRowPress, offset };
+  // the sizes the layout reports once what lies behind the row is drawn, which a first touch does
+  const measure = () => {
+    fireEvent(screen.getByTestId('swipe-remove-behind', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { width: WIDTH, height: 56 } },
+    });
+    fireEvent(screen.getByTestId('swipe-remove-word', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { width: ACTION, height: 56 } },
+    });
+  };
+  return { onRemove, onRowPress, offset, measure };
+}
+
+/** A mounted row the finger has rested on and left, with its sizes measured. */
+function mountTouched(full: boolean) {
+  const row = mount(full);
+  touch();
+  row.measure();
+  return row;
+}
+
+function touch() {
+  act(() => {
+    fireGestureHandler(getByGestureTestId(SWIPE_REMOVE_ID), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.END, translationX: 0, velocityX: 0 },
+    ]);
+  });
 }
 
 function drag(dx: number, vx = 0, end: State = State.END) {
@@ -76,28 +95,28 @@ function drag(dx: number, vx = 0, end: State = State.END) {
 
 describe('SwipeToRemove', () => {
   test('a full row swiped past the threshold is removed at once and stays slid out', () => {
-    const { onRemove, offset } = mount(true);
+    const { onRemove, offset } = mountTouched(true);
     drag(-120);
     expect(onRemove).toHaveBeenCalledTimes(1);
     expect(offset()).toBe(-WIDTH);
   });
 
   test('a short drag springs back and removes nothing', () => {
-    const { onRemove, offset } = mount(true);
+    const { onRemove, offset } = mountTouched(true);
     drag(-100);
     expect(onRemove).not.toHaveBeenCalled();
     expect(offset()).toBe(0);
   });
 
   test('a cancelled drag settles back, whatever its travel', () => {
-    const { onRemove, offset } = mount(true);
+    const { onRemove, offset } = mountTouched(true);
     drag(-300, 0, State.CANCELLED);
     expect(onRemove).not.toHaveBeenCalled();
     expect(offset()).toBe(0);
   });
 
   test('a row without full stops open on its action; pressing the action removes it', () => {
-    const { onRemove, offset } = mount(false);
+    const { onRemove, offset } = mountTouched(false);
     drag(-120);
     expect(onRemove).not.toHaveBeenCalled();
     expect(offset()).toBe(-ACTION);
@@ -107,7 +126,7 @@ describe('SwipeToRemove', () => {
   });
 
   test('an open row closes on a tap, which never reaches its content', () => {
-    const { onRemove, onRowPress, offset } = mount(false);
+    const { onRemove, onRowPress, offset } = mountTouched(false);
     drag(-120);
     act(() => {
       fireGestureHandler(getByGestureTestId(SWIPE_REMOVE_TAP_ID), [{ state: State.BEGAN }, { state: State.END }]);
@@ -115,5 +134,24 @@ describe('SwipeToRemove', () => {
     expect(offset()).toBe(0);
     expect(onRowPress).not.toHaveBeenCalled();
     expect(onRemove).not.toHaveBeenCalled();
+  });
+});
+
+describe('the first swipe of a row, before anything behind it was drawn or measured', () => {
+  test('a full row still slides out of sight and is removed', () => {
+    const { onRemove, offset } = mount(true);
+    drag(-120);
+    expect(onRemove).toHaveBeenCalledTimes(1);
+    expect(offset()).toBe(-Dimensions.get('window').width);
+  });
+
+  test('a row without full comes to rest on its action once the action is measured', () => {
+    const { onRemove, offset, measure } = mount(false);
+    drag(-120);
+    measure();
+    expect(offset()).toBe(-ACTION);
+    expect(onRemove).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Elimina' }));
+    expect(onRemove).toHaveBeenCalledTimes(1);
   });
 });
