@@ -5,6 +5,7 @@
 // time "Usa l'email" drew, measured in a run of its own before the timed ones. Nothing fails on a
 // time or a size. --why builds with source maps and adds the folders of ours and the packages that
 // take the most of what was evaluated. --web=DIR serves another build of the same port.
+// --profile=FILE writes a CPU profile of one more cold start, to "Usa l'email", before the timed runs.
 import fs from 'fs';
 import path from 'path';
 
@@ -184,6 +185,19 @@ async function evaluatedBeforeLogin(page: Page, url: string): Promise<ScriptCove
   return result;
 }
 
+/** One cold start under the CPU profiler, written to `file` once "Usa l'email" drew. */
+async function profileStart(page: Page, url: string, file: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await page.goto(url);
+  await mark(page, 'email');
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.detach();
+  fs.writeFileSync(file, JSON.stringify(profile));
+}
+
 async function oneRun(page: Page, url: string): Promise<{ login: number; email: number; home: number }> {
   await page.goto(url);
   const login = await mark(page, 'login');
@@ -200,7 +214,9 @@ async function main() {
   const port = Number(process.env.BREVOLA_DEMO_PORT ?? 4010);
   const url = `http://127.0.0.1:${port}`;
   const why = process.argv.includes('--why');
-  const webDir = process.argv.find((a) => a.startsWith('--web='))?.slice('--web='.length);
+  const flag = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+  const webDir = flag('web');
+  const profileFile = flag('profile');
   if (!webDir && !process.argv.includes('--no-build')) buildWeb(url, { sourceMaps: why });
   const compress = !process.argv.includes('--plain');
   const backend = await startDemoBackend({ port, webDir: webDir ?? WEB_DIR, compress });
@@ -227,6 +243,15 @@ async function main() {
         if (groups.length === 0) console.log('  no source maps beside the scripts');
         for (const [name, size] of groups.slice(0, WHY_COUNT)) console.log(`  ${mb(size).padStart(6)} MB  ${name}`);
       }
+      await context.close();
+    }
+    if (profileFile) {
+      const context = await riderContext(browser);
+      await context.addInitScript(WATCH);
+      const page = await context.newPage();
+      page.setDefaultTimeout(WAIT_MS);
+      await profileStart(page, url, profileFile);
+      console.log(`CPU profile of a cold start: ${profileFile}`);
       await context.close();
     }
     const logins: number[] = [];

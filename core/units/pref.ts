@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { useEffect, useMemo } from 'react';
 
 import { createStore } from '@core/store';
 
+import { phoneLocaleTag } from './locale';
 import { parseUnitsPref, resolveUnits, setUnits, UNITS_KEY } from './system';
 import type { UnitsPref } from './system';
 
@@ -11,7 +11,7 @@ const FALLBACK_LOCALE = 'it-IT';
 
 export function defaultLocaleTag(): string {
   try {
-    return getLocales()[0]?.languageTag || FALLBACK_LOCALE;
+    return phoneLocaleTag() || FALLBACK_LOCALE;
   } catch {
     return FALLBACK_LOCALE;
   }

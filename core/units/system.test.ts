@@ -26,6 +26,9 @@ const regionRows = [
   ['es-US', 'imperial'],
   ['it', 'metric'],
   ['zh-Hant-TW', 'metric'],
+  ['en-US-u-ca-gregory', 'imperial'],
+  ['es-419', 'metric'],
+  ['haw', 'imperial'],
   ['!!', 'metric'],
   ['', 'metric'],
 ] satisfies [string, UnitSystem][];

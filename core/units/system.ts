@@ -26,17 +26,13 @@ export function parseUnitsPref(stored: string | null | undefined): UnitsPref {
 
 const TAG = /^([a-z]{2,3}|[a-z]{5,8})(?:-[a-z]{4})?(?:-([a-z]{2}|\d{3}))?(?:-[a-z0-9]{1,8})*$/i;
 
-function regionByHand(tag: string): string | null {
-  const m = TAG.exec(tag);
-  if (!m) return null;
-  const region = m[2];
-  if (region) return region.toUpperCase();
-  return IMPERIAL_LANGUAGES[(m[1] ?? '').toLowerCase()] ?? null;
-}
-
 function regionOf(tag: string): string | null {
+  const m = TAG.exec(tag);
+  // A tag that names its region needs no likely-region lookup, whose data costs the first call
+  // milliseconds at start-up.
+  if (m?.[2]) return m[2].toUpperCase();
   const Locale = (Intl as { Locale?: typeof Intl.Locale }).Locale;
-  if (typeof Locale !== 'function') return regionByHand(tag);
+  if (typeof Locale !== 'function') return m ? (IMPERIAL_LANGUAGES[(m[1] ?? '').toLowerCase()] ?? null) : null;
   try {
     return new Locale(tag).maximize().region ?? null;
   } catch {

@@ -1,4 +1,5 @@
-// The home zone: rules several screens share, and the evening card that invites to set it.
+// The home zone: rules several screens share (kept in @realtime/homeRules), and the evening card
+// that invites to set it.
 export { EveningHomeCard } from './EveningHomeCard';
 export {
   EVENT_NEAR_M,
@@ -14,6 +15,6 @@ export {
   type Box,
   type EventSummary,
   type RefugeSwitch,
-} from './rules';
+} from '@realtime/homeRules';
 export { EVENING_CARD_TEXT } from './texts';
 export { EVENING_KEY, useEveningHomeCard } from './useEveningHomeCard';

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useState } from 'react';
 
+import { eveningOf, showsEveningCard } from '@realtime/homeRules';
 import { usePresenceSettings } from '@realtime/presence';
-
-import { eveningOf, showsEveningCard } from './rules';
 
 export const EVENING_KEY = 'brevola.home.evening.v1';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { waitsForHome } from '@realtime/homeZone';
+import { waitsForHome } from '@realtime/homeRules';
 import { HOME_NOT_SET, homeMissingNotice, type HomeNotice } from '@realtime/policy';
 import { usePresenceSettings } from '@realtime/presence';
 import type { HomePoint } from '@realtime/types';

@@ -1,3 +1,5 @@
+// The home zone's rules, apart from the card that invites to set it: the position publisher
+// reads them at start-up, long before any screen could show the card.
 import { EARTH_RADIUS_M, haversineM } from '@core/geo';
 import type { HomePoint, PresenceSettingsType } from '@realtime/types';
 
