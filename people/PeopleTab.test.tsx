@@ -235,11 +235,13 @@ test('a friend heard live redraws the friends row alone; back from another scree
   fireEvent.press(screen.getByRole('button', { name: 'Cleo Sala' }));
   expect(await screen.findByText('Profilo di cleo')).toBeOnTheScreen();
   crews.put({ id: 'c2', name: 'Brianza', members: [crewMember('ada', 'member', 'Ada Rossi')] });
+  chat.say(chat.direct('ada', 'ugo').id, 'ugo', 'Ci vediamo al bar');
   await act(async () => {
     await cache.invalidateQueries();
   });
   act(() => router.back());
   expect(await screen.findByTestId('crew-tile-c2')).toBeOnTheScreen();
+  expect(await screen.findByText('Ci vediamo al bar')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Ugo Neri, In giro' })).toBeOnTheScreen();
 });
 

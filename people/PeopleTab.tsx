@@ -45,7 +45,7 @@ export function PeopleTab({ tab }: PeopleTabProps) {
 function PeoplePage() {
   const router = useRouter();
   const shown = useIsFocused();
-  const data = usePeopleTab();
+  const data = usePeopleTab(shown);
   const { gate, noCrews, noFriends, suggested, inbox, events, friends } = data;
   const { hidden, hide } = useHidePeople();
   const { actions, gone, sent, reset } = usePeopleActions(hide);

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import { inboxParts, useChatInbox } from '@chat/groups';
 import { chatInbox, recentChats, type InboxRow } from '@chat/inbox';
@@ -51,7 +51,7 @@ function useOutcome(
  * nothing, then the views and sections are built in a drawing React cuts into slices, so reads
  * that all come at once (or a first visit) never hold the page in one long task.
  */
-export function usePeopleTab() {
+export function usePeopleTab(shown = true) {
   const me = useMe();
   const meId = me.data?.id ?? null;
   const requestCount = me.data?.requestCount ?? 0;
@@ -83,7 +83,11 @@ export function usePeopleTab() {
 
   const crewsData = useDeferredValue(crews.data, undefined);
   const invitesData = useDeferredValue(invites.data, undefined);
-  const inboxData = useDeferredValue(inbox.data, undefined);
+  // Under another screen nothing of the tab is seen, and a chat frame there re-reads the whole
+  // inbox: its rows are worded again when the tab shows, not at each re-read.
+  const [keptInbox, setKeptInbox] = useState(inbox.data);
+  if (shown && keptInbox !== inbox.data) setKeptInbox(inbox.data);
+  const inboxData = useDeferredValue(shown ? inbox.data : keptInbox, undefined);
   const friendsData = useDeferredValue(friends.data, undefined);
   const stripData = useDeferredValue(strip.data, undefined);
   const eventsData = useDeferredValue(events.data, undefined);
