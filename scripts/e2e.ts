@@ -1216,6 +1216,13 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       const link = `https://brevola.app/invito/${linkCode() ?? ''}`;
       const read = await readQr(svg);
       if (!linkCode() || read !== link) throw new Error(`the crew QR reads ${JSON.stringify(read)}, not ${link}`);
+      // Focus reaching into the page beside, as a keyboard's would, leaves the shown page where it is.
+      await page
+        .getByText('Invita con un codice', { exact: true })
+        .first()
+        .evaluate((el) => el.closest<HTMLElement>('[tabindex]')?.focus());
+      const shown = await page.getByText(link.replace('https://', ''), { exact: true }).first().boundingBox();
+      if (!shown || shown.x < 0) throw new Error(`the link page moved off the window: ${JSON.stringify(shown)}`);
     });
     await step('crew-code-typed', async () => {
       // No camera in the browser: the code is typed on the code page.

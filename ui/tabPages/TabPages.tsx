@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -89,7 +89,7 @@ export function TabPages<T extends { value: string }>({ tabs, tab, onTab, pages,
         <Animated.View
           testID="tab-pager-frame"
           layout={motion.layout('swipe')}
-          style={[styles.frame, height === undefined ? null : { height }]}
+          style={[styles.frame, FRAME_UNSCROLLED, height === undefined ? null : { height }]}
         >
           <Animated.View testID="tab-pager-strip" style={[styles.strip, { width: width * count }, stripLook]}>
             {tabs.map((t, i) => (
@@ -109,6 +109,10 @@ export function TabPages<T extends { value: string }>({ tabs, tab, onTab, pages,
     </GestureDetector>
   );
 }
+
+// In a browser a box that only hides its overflow still scrolls when focus or scrollIntoView
+// reaches into a page off the frame, leaving the shown page shifted. Clip cannot be scrolled.
+const FRAME_UNSCROLLED = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   whole: { flexGrow: 1, gap: a3Size.gapModule },
