@@ -13,6 +13,8 @@ import { ProfileAvatar } from '@settings/ProfileAvatar';
 import { Header, type HeaderAction } from '@ui/header';
 import { KeptWhileHidden } from '@ui/KeptWhileHidden';
 import { Screen } from '@ui/screen';
+import { Skeleton } from '@ui/Skeleton';
+import { useBodyTurn } from '@ui/useBodyTurn';
 
 import type { PeopleGate } from './rideGate';
 import {
@@ -43,7 +45,36 @@ export function PeopleTab({ tab }: PeopleTabProps) {
 }
 
 function PeoplePage() {
+  return useBodyTurn() ? <PeopleLive /> : <PeopleFrame />;
+}
+
+/** The page before its reads: its header, bars where the sections come. */
+function PeopleFrame() {
+  const search = useSearchAction();
+  const messages = useMessagesAction();
+  return (
+    <Screen header={<PeopleHeader subtitle={null} search={search} messages={messages} />}>
+      <View style={styles.page}>
+        <Skeleton lines={5} />
+      </View>
+    </Screen>
+  );
+}
+
+function useSearchAction(): HeaderAction {
   const router = useRouter();
+  return useMemo<HeaderAction>(
+    () => ({
+      id: 'search',
+      icon: 'search',
+      label: TAB_TEXT.find,
+      onPress: () => router.push('/people/search' as never),
+    }),
+    [router],
+  );
+}
+
+function PeopleLive() {
   const shown = useIsFocused();
   const data = usePeopleTab(shown);
   const { gate, noCrews, noFriends, suggested, inbox, events, friends } = data;
@@ -73,15 +104,7 @@ function PeoplePage() {
     () => (hidden ? NO_PEOPLE : (suggested.data ?? NO_PEOPLE).filter((p) => !gone.has(p.person.id))),
     [hidden, suggested.data, gone],
   );
-  const search = useMemo<HeaderAction>(
-    () => ({
-      id: 'search',
-      icon: 'search',
-      label: TAB_TEXT.find,
-      onPress: () => router.push('/people/search' as never),
-    }),
-    [router],
-  );
+  const search = useSearchAction();
   const subtitle = headLine(data.roadCount, data.unreadChats, noCrews && noFriends);
 
   return (

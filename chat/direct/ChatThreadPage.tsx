@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 
+import { personName } from '@chat/chatList';
 import { useChatThread } from '@chat/queries';
 import { publicCode } from '@core/failureCodes';
 import { useLoadErrorBody } from '@core/loadErrors';
@@ -8,6 +9,7 @@ import { Header } from '@ui/header';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { Skeleton } from '@ui/Skeleton';
+import { useBodyTurn } from '@ui/useBodyTurn';
 
 import { ChatThreadView } from './ChatThreadView';
 
@@ -37,7 +39,16 @@ export function ChatThreadPage({ threadId }: { threadId: string }) {
   const thread = useChatThread(threadId === '' ? null : threadId);
   const back = useThreadBack();
   const offline = useLoadErrorBody();
+  const body = useBodyTurn();
   const head = thread.data;
+  if (head && !body) {
+    // a thread already read opens on its name, its messages and composer a turn later
+    return (
+      <Screen header={<Header title={personName(head.person)} onBack={back} />}>
+        <Skeleton lines={4} />
+      </Screen>
+    );
+  }
   if (head) {
     return (
       <ChatThreadView

@@ -12,6 +12,7 @@ import { Header } from '@ui/header';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { Skeleton } from '@ui/Skeleton';
+import { useBodyTurn } from '@ui/useBodyTurn';
 
 import { ChatTab } from './ChatTab';
 import { CHAT_TAB_TEXT } from './texts';
@@ -19,16 +20,14 @@ import { useChatTabData } from './useChatTabData';
 
 /** "/chat": every conversation of the rider, once no ride is being recorded. */
 export function Chats() {
+  return useBodyTurn() ? <ChatsLive /> : <ChatsFrame />;
+}
+
+function useChatsHeader() {
   const T = CHAT_TAB_TEXT;
   const router = useRouter();
-  const gate = peopleGate(useRideKnown());
-  const open = gate === 'open';
-  const [query, setQuery] = useState('');
-  useChatFrames();
-  const data = useChatTabData(open);
-  const errorBody = useLoadErrorBody();
   // a frame reads the list again: the header stays as drawn
-  const header = useMemo(
+  return useMemo(
     () => (
       <Header
         title={T.title}
@@ -38,6 +37,27 @@ export function Chats() {
     ),
     [T, router],
   );
+}
+
+/** The screen before its reads: its header, bars where the chats come. */
+function ChatsFrame() {
+  return (
+    <Screen header={useChatsHeader()}>
+      <Skeleton lines={4} />
+    </Screen>
+  );
+}
+
+function ChatsLive() {
+  const T = CHAT_TAB_TEXT;
+  const router = useRouter();
+  const gate = peopleGate(useRideKnown());
+  const open = gate === 'open';
+  const [query, setQuery] = useState('');
+  useChatFrames();
+  const data = useChatTabData(open);
+  const errorBody = useLoadErrorBody();
+  const header = useChatsHeader();
   const toFriends = useCallback(() => router.push(peopleHref('friends') as never), [router]);
 
   let body;

@@ -37,6 +37,7 @@ import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { Skeleton } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
+import { useBodyTurn } from '@ui/useBodyTurn';
 
 import { InboxBlocks, type BlockHandlers } from './InboxBlocks';
 import { InboxChips, InboxHeader, keptIds } from './InboxTop';
@@ -56,8 +57,27 @@ function toastFailure(mark: ReturnType<typeof getAccountMark>) {
   };
 }
 
+const NO_IDS: readonly string[] = [];
+
 /** "/notifications": the whole inbox by category, with its answers, removals and clearing. */
 export function Notifications() {
+  return useBodyTurn() ? <Inbox /> : <InboxFrame />;
+}
+
+/** The screen before its reads: its header, bars where the rows come. */
+function InboxFrame() {
+  const router = useRouter();
+  const onBack = useCallback(() => router.back(), [router]);
+  return (
+    <Screen header={<InboxHeader toMark={NO_IDS} clearPoint={null} onBack={onBack} onFailure={toastFailure} />}>
+      <View style={styles.pad}>
+        <Skeleton lines={3} />
+      </View>
+    </Screen>
+  );
+}
+
+function Inbox() {
   const router = useRouter();
   const gateClosed = peopleGate(useRideKnown()) !== 'open';
   const [category, setCategory] = useState<InboxCategory>('all');
