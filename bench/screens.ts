@@ -289,6 +289,8 @@ async function main() {
       let failure: string | null = null;
       try {
         await screen.before(page);
+        // the place it is opened from finishes what it set off first: its work is not the tap's
+        await page.evaluate(settleScript(SETTLE_MS, WAIT_MS));
         // found before the trace: the runner's search of the page for it is no work of the screen's
         const target = await screen.open(page).elementHandle({ timeout: WAIT_MS });
         open = await traced(
