@@ -217,7 +217,9 @@ const SCREENS: Screen[] = [
     name: 'inbox',
     before: tab('Cruscotto'),
     open: (page) => page.getByRole('link', { name: /^Tutte le notifiche/ }).filter({ visible: true }),
-    drawn: text('Oggi', true),
+    // the header's mark comes with the rows, whatever the hour: the day labels move with the clock,
+    // and the screen it opens from shows rows of its own
+    drawn: text('Segna lette', true),
     change: {
       name: 'a record (a notification)',
       make: (backend) => backend.large?.notify(),
