@@ -19,7 +19,7 @@ import { DEMO_BLOCKED } from '@test/demo/people';
 import { DEMO_PIN } from '@test/demo/pins';
 import { DEMO_RIDE } from '@test/demo/rideEvent';
 import { DEMO_TRACK_OUTLINE } from '@test/demo/track';
-import { DEMO_LOBBY, DEMO_MEETING, DEMO_RIDER, DEMO_TRACK } from '@test/demo/world';
+import { DEMO_LOBBY, DEMO_MEETING, DEMO_PASS_RIDE, DEMO_RIDER, DEMO_TRACK } from '@test/demo/world';
 
 import {
   DEMO_HOME,
@@ -353,7 +353,17 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
         .getByText(/^Giro di /)
         .first()
         .waitFor({ timeout: STEP_MS });
-      await page.getByText('Passo San Marco').waitFor({ timeout: STEP_MS });
+      // The list shows the newest ride's year: once the phone's clock is in a later year than the
+      // demo's rides, they are one pick away on the year sheet.
+      const [now, then] = await page.evaluate(
+        (at) => [new Date().getFullYear(), new Date(at).getFullYear()],
+        DEMO_PASS_RIDE.startedAt,
+      );
+      if (now !== then) {
+        await page.getByRole('button', { name: `Anno ${now}, cambia anno` }).click();
+        await page.getByText(String(then), { exact: true }).click();
+      }
+      await page.getByText(DEMO_PASS_RIDE.title).waitFor({ timeout: STEP_MS });
     });
   },
   async ({ page, backend, step }) => {

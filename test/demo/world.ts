@@ -52,6 +52,9 @@ function vehicle(id: string, name: string, fields: Record<string, unknown>): Rec
   };
 }
 
+/** The demo rider's newest ride, as its row is named. */
+export const DEMO_PASS_RIDE = { startedAt: '2026-12-20T08:30:00.000Z', title: 'Passo San Marco' } as const;
+
 function ride(
   id: string,
   vehicleId: string,
@@ -137,7 +140,14 @@ export function demoWorld(): DemoWorld {
       }),
     ],
     rides: [
-      ride('r-demo-1', 'v-demo-1', '2026-12-20T08:30:00.000Z', 142_300, 'Passo San Marco', 'Strada della Val Brembana'),
+      ride(
+        'r-demo-1',
+        'v-demo-1',
+        DEMO_PASS_RIDE.startedAt,
+        142_300,
+        DEMO_PASS_RIDE.title,
+        'Strada della Val Brembana',
+      ),
       ride('r-demo-2', 'v-demo-1', '2026-12-13T09:10:00.000Z', 88_900, 'Lago d’Iseo', 'Strada del lago'),
       ride('r-demo-3', 'v-demo-2', '2026-11-29T13:00:00.000Z', 64_200, 'Colli di Bergamo', 'Circonvallazione'),
     ],
