@@ -81,9 +81,12 @@ afterEach(async () => {
   if (cacheFile().exists) cacheFile().delete();
 });
 
-async function launch(initialUrl?: string) {
+/** `clock`: the phone's clock stands at it from the launch on; timers are real either way. */
+async function launch(initialUrl?: string, { clock }: { clock?: number } = {}) {
   const view = renderRouter(routes, initialUrl ? { initialUrl } : {});
-  useRealTime();
+  // the router's render turns fake timers on
+  if (clock === undefined) useRealTime();
+  else fakeDateOnly(clock);
   await act(() => settle(10));
   return view;
 }
@@ -339,12 +342,13 @@ describe('the watchers', () => {
       const event = checkedIn(400);
       server.gql('CheckInEvent', { data: { myCheckedInEvent: event } });
       storeSession();
-      await launch();
+      await launch(undefined, { clock: now });
       sharesForTrips();
       await act(() => settle());
       expect(await stored()).toBeNull();
       jest.setSystemTime(now + 500);
-      await waitFor(async () => expect(await stored()).toMatchObject({ endsAt: event.endsAt }));
+      // the task looks again on a real timer of the wait it was told
+      await waitFor(async () => expect(await stored()).toMatchObject({ endsAt: event.endsAt }), { timeout: 5_000 });
     });
 
     test('without a checked-in event nothing is shared', async () => {
