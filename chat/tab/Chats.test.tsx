@@ -233,6 +233,23 @@ describe('requests', () => {
   });
 });
 
+test('more chats than a page: "Altre chat" reads the next page from the first one\'s end, each chat once', async () => {
+  for (let i = 0; i < 21; i++) {
+    person(`p${i}`, `Pilota ${i}`);
+    chatWith(`p${i}`, `Messaggio ${i}`);
+  }
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Altre chat' }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Altre chat' })).toBeNull());
+  type Edges = { edges: { cursor: string }[] };
+  const pages = cache().getQueryData<{ pages: { threads: Edges }[] }>(chatKeys.inbox)!.pages;
+  expect(pages.map((page) => page.threads.edges.length)).toEqual([20, 1]);
+  expect(server.gqlCalls('ChatInboxMore').map((call) => call.variables?.after)).toEqual([
+    pages[0]!.threads.edges.at(-1)!.cursor,
+  ]);
+  expect(new Set(pages.flatMap((page) => page.threads.edges.map((e) => e.cursor))).size).toBe(21);
+});
+
 /** Bea's thread as the inbox lists it. */
 function firstEntry(_call: unknown) {
   const t = world.threads.find((x) => x.id === 't-bea')!;

@@ -147,6 +147,20 @@ export const REQUESTS_PAGE_SIZE = 20;
 const MINUTE_MS = 60_000;
 const DELETE_WINDOW_MS = 15 * MINUTE_MS;
 const emptyConnection = { edges: [], pageInfo: { hasNextPage: false, endCursor: null } };
+/** A list's entries the backend sends when asked for none: 20. */
+const PAGE_SIZE = 20;
+
+/** One page of a list keyed by its entries' ids, after the entry `after` names, as the backend pages. */
+function connectionPage<T>(list: readonly { cursor: string; node: T }[], first: unknown, after: unknown) {
+  const size = typeof first === 'number' && first > 0 ? first : PAGE_SIZE;
+  const from = typeof after === 'string' ? list.findIndex((e) => e.cursor === after) + 1 : 0;
+  const edges = list.slice(from, from + size);
+  const hasNextPage = from + size < list.length;
+  return {
+    edges,
+    pageInfo: { hasNextPage, endCursor: hasNextPage ? (edges[edges.length - 1]?.cursor ?? null) : null },
+  };
+}
 
 /** Installs the chat operations on the server; notices go out when a realtime server is given. */
 export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
@@ -389,7 +403,7 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
     switch (op) {
       case 'ChatThreads': {
         const list = mineDirect(me).map((t) => ({ cursor: t.id, node: threadHead(t, me) }));
-        return { data: { chatThreads: { edges: list, pageInfo: { hasNextPage: false, endCursor: null } } } };
+        return { data: { chatThreads: connectionPage(list, v.first, v.after) } };
       }
       case 'ChatThread': {
         const t = threadById(v.id);
@@ -524,8 +538,8 @@ export function chatWorld(server: TestServer, rt?: RealtimeServer): ChatWorld {
       case 'ChatInbox':
       case 'ChatInboxMore': {
         const list = mineDirect(me).map((t) => ({ cursor: t.id, node: entry(t, me) }));
-        const threadsPage = { edges: list, pageInfo: { hasNextPage: false, endCursor: null } };
-        if (op === 'ChatInboxMore') return { data: { chatInbox: { threads: emptyConnection } } };
+        const threadsPage = connectionPage(list, v.first, op === 'ChatInboxMore' ? v.after : null);
+        if (op === 'ChatInboxMore') return { data: { chatInbox: { threads: threadsPage } } };
         const crews = threads.filter((t) => t.kind === 'crew' && t.members.includes(me)).map((t) => crewChatOf(t, me));
         const pinned = mineDirect(me)
           .filter((t) => t.pinned.has(me))
