@@ -2,11 +2,14 @@
 // a mid-range phone), against the demo backend's large world. For Home, the chat list, the thread
 // of 5,000 messages, the inbox, the People tab and the map tab it prints the longest task of
 // opening the screen (from the tap until it is drawn) and of one live change on it, read from a
-// trace of the page's main thread, then the worst of each. Nothing fails on a time.
+// trace of the page's main thread: the median of several runs, each from a fresh sign-in, with their
+// spread; then the worst of the medians. Nothing fails on a time.
 //   --no-build       serve the build already in dist-web
 //   --web=DIR        serve another build (one exported with --no-minify reads better in a profile)
 //   --only=A,B       measure only the screens so named
-//   --profile=DIR    also write a CPU profile of each step there (the profiler slows what it watches)
+//   --runs=N         runs of the whole walk (5 unless told)
+//   --profile=DIR    also write a CPU profile of each step of the first run there (the profiler
+//                    slows what it watches)
 import fs from 'fs';
 import path from 'path';
 
@@ -26,6 +29,8 @@ const WAIT_MS = 60_000;
 const SETTLE_MS = 800;
 const OPEN_BUDGET_MS = 100;
 const UPDATE_BUDGET_MS = 50;
+/** One run's figure swings by half or more with what the machine does meanwhile: a median of several. */
+const RUNS = 5;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
 
 type TraceEvent = { name: string; ph: string; dur?: number; pid: number; tid: number; args?: { name?: string } };
@@ -250,52 +255,40 @@ const NO_CONNECTION =
   'no realtime connection was open: this screen holds none, and its frames come only while another screen holds it';
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
-/** A time as a share of its budget; n/a when it could not be taken. */
-const share = (value: number | null, budget: number) =>
-  value === null ? 'n/a' : `${ms(value)} = ${((value / budget) * 100).toFixed(0)}% of ${budget} ms`;
 const worst = (value: number | null) => (value === null ? 'n/a' : ms(value));
 
-async function main() {
-  const port = Number(process.env.BREVOLA_DEMO_PORT ?? 4010);
-  const url = `http://127.0.0.1:${port}`;
-  const webDir = flag('web') ?? WEB_DIR;
-  if (flag('web') === null && !process.argv.includes('--no-build')) buildWeb(url);
-  // a comma inside a figure ("5,000") belongs to the name
-  const only = flag('only')?.split(/,(?!\d)/) ?? null;
-  const profileDir = flag('profile');
-  if (profileDir) fs.mkdirSync(profileDir, { recursive: true });
+/** One screen's figures in one run; null where a step could not be measured. */
+type Taken = { open: number | null; update: number | null; failure: string | null };
+
+/** Signs in on a fresh page and measures each screen once, in order: a rider's first visit to each. */
+async function measureOnce(
+  browser: Browser,
+  backend: DemoBackend,
+  url: string,
+  screens: readonly Screen[],
+  profileDir: string | null,
+): Promise<Taken[]> {
   const profiling = (cdp: CDPSession, screen: string, step: string): Profiling =>
     profileDir ? { cdp, file: path.join(profileDir, `${screen.replace(/[^\w]+/g, '-')}-${step}.cpuprofile`) } : null;
-  const backend = await startDemoBackend({ port, webDir, large: true });
-  const browser = await launchChromium();
-  // null until one screen was measured: a worst of nothing is no figure
-  let worstOpen: number | null = null;
-  let worstUpdate: number | null = null;
-  const unmeasured: string[] = [];
+  const context = await riderContext(browser);
+  const taken: Taken[] = [];
   try {
-    const context = await riderContext(browser);
     const page = await context.newPage();
     page.setDefaultTimeout(WAIT_MS);
     await signIn(page, url);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (profileDir) await cdp.send('Profiler.enable');
-    console.log(
-      `CPU slowed ${CPU_SLOWDOWN}×; the large world: ${LARGE_WORLD.messages} messages in one thread, ` +
-        `${LARGE_WORLD.threads} threads, ${LARGE_WORLD.friends} friends, every inbox kind, ` +
-        `${LARGE_WORLD.feedPages} feed pages, ${LARGE_WORLD.live} people live`,
-    );
-    for (const screen of SCREENS.filter((s) => only === null || only.includes(s.name))) {
-      let open: number | null = null;
-      let update: number | null = null;
-      let failure: string | null = null;
+    for (const screen of screens) {
+      const one: Taken = { open: null, update: null, failure: null };
+      taken.push(one);
       try {
         await screen.before(page);
         // the place it is opened from finishes what it set off first: its work is not the tap's
         await page.evaluate(settleScript(SETTLE_MS, WAIT_MS));
         // found before the trace: the runner's search of the page for it is no work of the screen's
         const target = await screen.open(page).elementHandle({ timeout: WAIT_MS });
-        open = await traced(
+        one.open = await traced(
           browser,
           page,
           () => target.click(),
@@ -303,7 +296,7 @@ async function main() {
           profiling(cdp, screen.name, 'open'),
         );
         let made: unknown;
-        update = await traced(
+        one.update = await traced(
           browser,
           page,
           async () => {
@@ -316,20 +309,74 @@ async function main() {
           profiling(cdp, screen.name, 'change'),
         );
       } catch (error) {
-        failure = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
+        one.failure = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
       }
-      if (open !== null) worstOpen = Math.max(worstOpen ?? 0, open);
-      if (update !== null) worstUpdate = Math.max(worstUpdate ?? 0, update);
-      if (failure !== null) unmeasured.push(screen.name);
-      console.log(
-        `${screen.name}: open ${share(open, OPEN_BUDGET_MS)}; ${screen.change.name} ${share(update, UPDATE_BUDGET_MS)}` +
-          (failure === null ? '' : ` (not measured: ${failure})`),
-      );
     }
+  } finally {
     await context.close();
+  }
+  return taken;
+}
+
+/** The median of what was measured, with its spread; null when no run measured it. */
+function medianOf(values: readonly (number | null)[]): { median: number; low: number; high: number } | null {
+  const seen = values.filter((v): v is number => v !== null).sort((a, b) => a - b);
+  if (seen.length === 0) return null;
+  const mid = seen.length >> 1;
+  const median = seen.length % 2 === 1 ? seen[mid]! : (seen[mid - 1]! + seen[mid]!) / 2;
+  return { median, low: seen[0]!, high: seen[seen.length - 1]! };
+}
+
+type Figure = ReturnType<typeof medianOf>;
+/** A median as a share of its budget, with the runs' spread; n/a when it could not be taken. */
+const share = (figure: Figure, budget: number) =>
+  figure === null
+    ? 'n/a'
+    : `${ms(figure.median)} = ${((figure.median / budget) * 100).toFixed(0)}% of ${budget} ms ` +
+      `(${figure.low.toFixed(0)}–${figure.high.toFixed(0)})`;
+
+async function main() {
+  const port = Number(process.env.BREVOLA_DEMO_PORT ?? 4010);
+  const url = `http://127.0.0.1:${port}`;
+  const webDir = flag('web') ?? WEB_DIR;
+  if (flag('web') === null && !process.argv.includes('--no-build')) buildWeb(url);
+  // a comma inside a figure ("5,000") belongs to the name
+  const only = flag('only')?.split(/,(?!\d)/) ?? null;
+  const runs = Math.max(1, Number(flag('runs') ?? RUNS) || RUNS);
+  const profileDir = flag('profile');
+  if (profileDir) fs.mkdirSync(profileDir, { recursive: true });
+  const screens = SCREENS.filter((s) => only === null || only.includes(s.name));
+  const backend = await startDemoBackend({ port, webDir, large: true });
+  const browser = await launchChromium();
+  const all: Taken[][] = [];
+  try {
+    console.log(
+      `CPU slowed ${CPU_SLOWDOWN}×; the large world: ${LARGE_WORLD.messages} messages in one thread, ` +
+        `${LARGE_WORLD.threads} threads, ${LARGE_WORLD.friends} friends, every inbox kind, ` +
+        `${LARGE_WORLD.feedPages} feed pages, ${LARGE_WORLD.live} people live; median of ${runs} runs (lowest–highest)`,
+    );
+    for (let run = 0; run < runs; run++) {
+      all.push(await measureOnce(browser, backend, url, screens, run === 0 ? profileDir : null));
+    }
   } finally {
     await browser.close();
     await backend.close();
+  }
+  // null until one screen was measured: a worst of nothing is no figure
+  let worstOpen: number | null = null;
+  let worstUpdate: number | null = null;
+  const unmeasured: string[] = [];
+  for (const [i, screen] of screens.entries()) {
+    const open = medianOf(all.map((taken) => taken[i]!.open));
+    const update = medianOf(all.map((taken) => taken[i]!.update));
+    const failure = all.map((taken) => taken[i]!.failure).find((f) => f !== null) ?? null;
+    if (open !== null) worstOpen = Math.max(worstOpen ?? 0, open.median);
+    if (update !== null) worstUpdate = Math.max(worstUpdate ?? 0, update.median);
+    if (failure !== null) unmeasured.push(screen.name);
+    console.log(
+      `${screen.name}: open ${share(open, OPEN_BUDGET_MS)}; ${screen.change.name} ${share(update, UPDATE_BUDGET_MS)}` +
+        (failure === null ? '' : ` (not measured in every run: ${failure})`),
+    );
   }
   console.log(
     `screens at ${CPU_SLOWDOWN}x: worst update ${worst(worstUpdate)}, worst open ${worst(worstOpen)}` +
