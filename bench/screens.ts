@@ -369,13 +369,18 @@ async function main() {
   for (const [i, screen] of screens.entries()) {
     const open = medianOf(all.map((taken) => taken[i]!.open));
     const update = medianOf(all.map((taken) => taken[i]!.update));
-    const failure = all.map((taken) => taken[i]!.failure).find((f) => f !== null) ?? null;
+    const failures = all.flatMap((taken) => (taken[i]!.failure === null ? [] : [taken[i]!.failure!]));
     if (open !== null) worstOpen = Math.max(worstOpen ?? 0, open.median);
     if (update !== null) worstUpdate = Math.max(worstUpdate ?? 0, update.median);
-    if (failure !== null) unmeasured.push(screen.name);
+    if (open === null || update === null) unmeasured.push(screen.name);
+    // a median of the runs that measured it: say how many did, and why the others did not
+    const missed =
+      failures.length === 0
+        ? ''
+        : ` (measured in ${runs - failures.length} of ${runs} runs; the others: ${failures[0]!})`;
     console.log(
       `${screen.name}: open ${share(open, OPEN_BUDGET_MS)}; ${screen.change.name} ${share(update, UPDATE_BUDGET_MS)}` +
-        (failure === null ? '' : ` (not measured in every run: ${failure})`),
+        missed,
     );
   }
   console.log(
