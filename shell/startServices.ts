@@ -6,6 +6,7 @@ import { startNotifyServices } from '@notify/start';
 import { startRecordsServices } from '@records/start';
 
 import { startDataToasts } from './dataToasts';
+import { startScreensWarmUp } from './warmScreens';
 
 /** Services of the shell that listen to lower layers; started once by the root layout. Returns the stop. */
 export function startShellServices(): () => void {
@@ -16,6 +17,7 @@ export function startShellServices(): () => void {
     startEventServices(),
     startRecordsServices(),
     startMapServices(),
+    startScreensWarmUp(),
   ];
   return () => stops.forEach((stop) => stop());
 }

@@ -1,2 +1,11 @@
-export { startMapWarmUp, useMapCodeReady } from './warmUp';
-export { QUIET_MS, QUIET_PERIODS, ROOM_MS, warmInIdle, type IdleDeadline, type IdleHost } from './idle';
+export { startMapWarmUp, useMapCodeReady, warmWhileSignedIn } from './warmUp';
+export {
+  QUIET_MS,
+  QUIET_PERIODS,
+  ROOM_MS,
+  stepper,
+  warmInIdle,
+  type IdleDeadline,
+  type IdleHost,
+  type Stepper,
+} from './idle';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { getSessionUserId, onSessionChange } from '@core/session';
 
-import { finishInTurns, stepper, warmInIdle, type IdleHost, type TurnHost } from './idle';
+import { finishInTurns, stepper, warmInIdle, type IdleHost, type Stepper, type TurnHost } from './idle';
 import { MAP_TAB_STEPS } from './steps';
 
 /** The tab's code, read once: whatever the idle warm-up read, the tab need not read again. */
@@ -37,14 +37,17 @@ function pageIdle(): IdleHost | null {
   };
 }
 
-/** Starts reading the tab's modules once a rider is signed in and the app is quiet; never on the login. */
-export function startMapWarmUp(): () => void {
+/**
+ * Reads `work` in the page's idle periods while a rider is signed in and the app is quiet; never
+ * on the login, and stopped at sign-out. Gives the stop.
+ */
+export function warmWhileSignedIn(work: Stepper): () => void {
   const host = pageIdle();
   if (!host) return () => undefined;
   let stop: (() => void) | null = null;
   let closed = false;
   const begin = () => {
-    if (!closed) stop ??= warmInIdle(MAP_TAB_WORK, host);
+    if (!closed) stop ??= warmInIdle(work, host);
   };
   const end = () => {
     stop?.();
@@ -63,4 +66,9 @@ export function startMapWarmUp(): () => void {
     offSession();
     end();
   };
+}
+
+/** Starts reading the tab's modules once a rider is signed in and the app is quiet. */
+export function startMapWarmUp(): () => void {
+  return warmWhileSignedIn(MAP_TAB_WORK);
 }
