@@ -244,7 +244,7 @@ test('more chats than a page: "Altre chat" reads the next page from the first on
   type Edges = { edges: { cursor: string }[] };
   const pages = cache().getQueryData<{ pages: { threads: Edges }[] }>(chatKeys.inbox)!.pages;
   expect(pages.map((page) => page.threads.edges.length)).toEqual([20, 1]);
-  expect(server.gqlCalls('ChatInboxMore').map((call) => call.variables?.after)).toEqual([
+  expect(world.calls('ChatInboxMore').map((variables) => variables.after)).toEqual([
     pages[0]!.threads.edges.at(-1)!.cursor,
   ]);
   expect(new Set(pages.flatMap((page) => page.threads.edges.map((e) => e.cursor))).size).toBe(21);
