@@ -353,17 +353,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
         .getByText(/^Giro di /)
         .first()
         .waitFor({ timeout: STEP_MS });
-      // The list shows the newest ride's year: once the phone's clock is in a later year than the
-      // demo's rides, they are one pick away on the year sheet.
-      const [now, then] = await page.evaluate(
-        (at) => [new Date().getFullYear(), new Date(at).getFullYear()],
-        DEMO_PASS_RIDE.startedAt,
-      );
-      if (now !== then) {
-        await page.getByRole('button', { name: `Anno ${now}, cambia anno` }).click();
-        await page.getByText(String(then), { exact: true }).click();
-      }
-      await page.getByText(DEMO_PASS_RIDE.title).waitFor({ timeout: STEP_MS });
+      await showsPassRide(page);
     });
   },
   async ({ page, backend, step }) => {
@@ -450,7 +440,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
     await step('rides-diary', async () => {
       await page.goto(`${backend.url}/rides`);
       await page.getByText('I tuoi giri').first().waitFor({ timeout: STEP_MS });
-      await page.getByText('Passo San Marco').waitFor({ timeout: STEP_MS });
+      await showsPassRide(page);
     });
   },
   async ({ page, backend, step }) => {
@@ -1397,6 +1387,22 @@ function isDemoAddress(url: string, demo: string): boolean {
 }
 
 /** A fresh start without a session: the stored one is dropped and the app loads again. */
+/**
+ * The rides list holds the demo's pass ride. The list opens on the newest ride's year: once the
+ * walk has saved a ride in a later year than the demo's, they are one pick away on the year sheet.
+ */
+async function showsPassRide(page: Page): Promise<void> {
+  const pass = page.getByText(DEMO_PASS_RIDE.title);
+  const yearAction = page.getByRole('button', { name: /^Anno \d+, cambia anno$/ });
+  await pass.or(yearAction).first().waitFor({ timeout: STEP_MS });
+  if (!(await pass.isVisible())) {
+    const year = await page.evaluate((at) => new Date(at).getFullYear(), DEMO_PASS_RIDE.startedAt);
+    await yearAction.click();
+    await page.getByText(String(year), { exact: true }).click();
+  }
+  await pass.waitFor({ timeout: STEP_MS });
+}
+
 async function signedOutAt(page: Page, url: string): Promise<void> {
   await page.evaluate(() => window.localStorage.clear());
   await page.goto(url);
