@@ -357,6 +357,7 @@ async function main() {
     );
     for (let run = 0; run < runs; run++) {
       all.push(await measureOnce(browser, backend, url, screens, run === 0 ? profileDir : null));
+      console.log(`run ${run + 1} of ${runs} done`);
     }
   } finally {
     await browser.close();
