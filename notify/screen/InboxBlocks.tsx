@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, type RefObject, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
@@ -132,12 +132,25 @@ const blockRows = (blocks: readonly InboxBlock[]): number =>
 export const InboxBlocks = memo(function InboxBlocks({
   blocks,
   handlers,
+  drawing,
 }: {
   blocks: readonly InboxBlock[];
   handlers: BlockHandlers;
+  /** true while rows of the blocks are still to come in later turns */
+  drawing?: RefObject<boolean>;
 }) {
   // the turns are the list's own: a turn redraws the list, not the screen's header and chips
-  const upTo = useRowsInTurns(blockRows(blocks));
+  const total = blockRows(blocks);
+  const upTo = useRowsInTurns(total);
+  useLayoutEffect(() => {
+    if (drawing) drawing.current = upTo < total;
+  });
+  useLayoutEffect(
+    () => () => {
+      if (drawing) drawing.current = false;
+    },
+    [drawing],
+  );
   const drawn: ReactNode[] = [];
   let left = upTo;
   for (const block of blocks) {

@@ -4,6 +4,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -24,6 +25,7 @@ import { clockFrom, settle, useRealTime } from '@test/timers';
 import { DialogHost } from '@ui/dialog';
 import { SWIPE_REMOVE_ID } from '@ui/swipeRemove';
 import { onToast, resetToasts, toastDone, type ToastSpec } from '@ui/toast';
+import * as TurnsModule from '@ui/useRowsInTurns';
 
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications'),
@@ -243,6 +245,47 @@ describe('the list', () => {
       fans.map((_, i) => `Fan ${i} ti ha chiesto l'amicizia`),
     );
     expect(screen.getByText('Dino ti ha scritto')).toBeOnTheScreen();
+  });
+
+  test('the next page is asked for once the rows loaded are all drawn, not while they come in turns', async () => {
+    // the turns held where a test says: rows still to come, then all of them
+    let held = 3;
+    const listeners = new Set<() => void>();
+    const hold = (next: number) => {
+      held = next;
+      listeners.forEach((l) => l());
+    };
+    const subscribe = (l: () => void) => (listeners.add(l), () => void listeners.delete(l));
+    const turns = jest.spyOn(TurnsModule, 'useRowsInTurns').mockImplementation((total: number) =>
+      Math.min(
+        total,
+        useSyncExternalStore(subscribe, () => held),
+      ),
+    );
+    try {
+      // a first page of 20 records, the invites among them, and a second one
+      Array.from({ length: 17 }, (_, i) =>
+        note(`n-fan${i}`, 'people_followed', 1, { actor_id: `u-fan${i}` }, { actorName: `Fan ${i}` }),
+      ).forEach((n) => world.put('ada', n));
+      await open();
+      while (cache.isFetching() > 0) await act(() => settle(10));
+      const pages = () => calls('InboxPage').filter((c) => c.variables.after);
+      const scroller = () =>
+        screen.UNSAFE_root.findAll(
+          (n) => typeof n.props.onContentSizeChange === 'function' && typeof n.type === 'string',
+        )[0]!;
+      // a page of three rows is short: its end is in sight
+      fireEvent(scroller(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+      fireEvent(scroller(), 'contentSizeChange', 390, 300);
+      await act(() => settle(10));
+      expect(pages()).toHaveLength(0);
+      // every row drawn and the end still in sight: the next page comes
+      await act(async () => hold(Infinity));
+      fireEvent(scroller(), 'contentSizeChange', 390, 600);
+      await waitFor(() => expect(pages()).toHaveLength(1));
+    } finally {
+      turns.mockRestore();
+    }
   });
 
   test('another category sends its word and offers no "Cancella tutte"', async () => {

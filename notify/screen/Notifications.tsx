@@ -113,6 +113,9 @@ function Inbox() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [records, minute, answered, hidden, declined, follows, shown.at, keep]);
   const onBack = useCallback(() => router.back(), [router]);
+  // While the rows come a few at a time the page is short, so its end looks near at every turn:
+  // the next page is asked for only once the rows loaded are all drawn.
+  const drawing = useRef(false);
   const [keepIds] = useState(keptIds);
   const toMark = keepIds(unreadToMark(items));
   const calm = categoryCalm(category, items.length, items.filter((i) => i.unread).length);
@@ -167,7 +170,7 @@ function Inbox() {
     body = (
       <>
         {calm ? <EmptyState icon="check" form="done" title={calm.title} body={calm.body} /> : null}
-        <InboxBlocks blocks={blocks} handlers={handlers} />
+        <InboxBlocks blocks={blocks} handlers={handlers} drawing={drawing} />
       </>
     );
   }
@@ -183,7 +186,7 @@ function Inbox() {
         header={<InboxHeader toMark={toMark} clearPoint={clearPoint} onBack={onBack} onFailure={toastFailure} />}
         onRefresh={() => inbox.refetch()}
         onEndReached={() => {
-          if (inbox.hasNextPage && !inbox.isFetchingNextPage) void inbox.fetchNextPage();
+          if (!drawing.current && inbox.hasNextPage && !inbox.isFetchingNextPage) void inbox.fetchNextPage();
         }}
       >
         <View style={styles.pad}>
