@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, type RefObject, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { chatTabState } from '@chat/chatList';
@@ -34,6 +34,8 @@ export type ChatTabProps = {
   more: boolean;
   onMore: () => void;
   onFriends: () => void;
+  /** set while the chats' own list reads the next page as its end comes near */
+  pagingRef?: RefObject<boolean>;
 };
 
 /** Chats in the window a list draws at once. */
@@ -42,6 +44,8 @@ const CHATS_WINDOW = 5;
 const FIRST_CHATS = 6;
 /** Chats each later batch adds. */
 const CHATS_A_TURN = 4;
+/** How near the last chat (in the list's heights) the next page is read. */
+const CHATS_END_AT = 0.5;
 const NO_PINS = { crew: 0, chat: 0 };
 const keyOf = (row: InboxRow) => row.key;
 
@@ -79,6 +83,8 @@ type ChatRowsProps = {
   chats: readonly InboxRow[];
   menu: (row: InboxRow) => readonly InboxMenuItem[];
   onOpen: (row: InboxRow) => void;
+  /** the rider reached the last chat loaded, drawn */
+  onEnd?: (() => void) | undefined;
 };
 
 /**
@@ -87,7 +93,7 @@ type ChatRowsProps = {
  * walk every loaded chat, drawing all its cells again at each turn, long after the screen was up.
  * The list draws again, not the search, the strip or the crews above it.
  */
-const ChatRows = memo(function ChatRows({ chats, menu, onOpen }: ChatRowsProps) {
+const ChatRows = memo(function ChatRows({ chats, menu, onOpen, onEnd }: ChatRowsProps) {
   const renderChat = useCallback(
     ({ item, index }: { item: InboxRow; index: number }) => (
       <InboxRowView row={item} divider={index > 0} menu={menu} onOpen={onOpen} />
@@ -104,13 +110,15 @@ const ChatRows = memo(function ChatRows({ chats, menu, onOpen }: ChatRowsProps) 
       windowSize={CHATS_WINDOW}
       CellRendererComponent={ChatCell}
       renderItem={renderChat}
+      onEndReached={onEnd}
+      onEndReachedThreshold={CHATS_END_AT}
     />
   );
 });
 
 /** The body of the chat tab: search, friends on the road, crews, requests and chats, or the empty table. */
 export function ChatTab(props: ChatTabProps) {
-  const { list, friends, friendsFailed, road, query, onQuery, more, onMore, onFriends } = props;
+  const { list, friends, friendsFailed, road, query, onQuery, more, onMore, onFriends, pagingRef } = props;
   const T = CHAT_TAB_TEXT;
   const router = useRouter();
   const [expanded, setExpanded] = useState(false);
@@ -126,6 +134,18 @@ export function ChatTab(props: ChatTabProps) {
   const inbox = useMemo(() => (list ? filterInbox(list.inbox, query) : null), [list, query]);
 
   const state = chatTabState(list, friends, friendsFailed);
+  // Drawn a few at a time, the chats leave the page short while they come: the list pages by its
+  // own end, which counts only once its last chat is drawn, and the screen's end only without chats.
+  const inList = state === 'list' && !!inbox && inbox.chats.length > 0;
+  useLayoutEffect(() => {
+    if (pagingRef) pagingRef.current = inList;
+  });
+  useLayoutEffect(
+    () => () => {
+      if (pagingRef) pagingRef.current = false;
+    },
+    [pagingRef],
+  );
   if (state === 'wait' || !list || !inbox) return <Skeleton lines={4} />;
   if (state === 'empty')
     return <ChatsEmpty friends={friends ?? null} road={road} onFriends={onFriends} onWrite={write} />;
@@ -151,7 +171,7 @@ export function ChatTab(props: ChatTabProps) {
       ) : null}
       {hasChats ? (
         <Card flush>
-          <ChatRows chats={inbox.chats} menu={menu} onOpen={open} />
+          <ChatRows chats={inbox.chats} menu={menu} onOpen={open} onEnd={more ? onMore : undefined} />
         </Card>
       ) : null}
       {noChats ? (

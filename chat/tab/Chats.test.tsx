@@ -233,6 +233,30 @@ describe('requests', () => {
   });
 });
 
+test('the next page of chats waits for the last chat drawn: a page still short while its rows come reads none', async () => {
+  for (let i = 0; i < 21; i++) {
+    person(`p${i}`, `Pilota ${i}`);
+    chatWith(`p${i}`, `Messaggio ${i}`);
+  }
+  open();
+  expect(await screen.findByRole('button', { name: 'Altre chat' })).toBeOnTheScreen();
+  await act(() => settle());
+  // the screen's own end, in sight while the first chats are drawn
+  const page = screen.UNSAFE_root.findAll(
+    (n) => typeof n.props.onContentSizeChange === 'function' && typeof n.type === 'string',
+  )[0]!;
+  fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  fireEvent(page, 'contentSizeChange', 390, 300);
+  await act(() => settle());
+  expect(world.calls('ChatInboxMore')).toHaveLength(0);
+  // the chats' list at its last chat, drawn near the end
+  const chats = screen.UNSAFE_root.findAll(
+    (n) => typeof n.props.onEndReached === 'function' && Array.isArray(n.props.data) && n.props.data.length === 20,
+  )[0]!;
+  await act(async () => chats.props.onEndReached({ distanceFromEnd: 0 }));
+  await waitFor(() => expect(world.calls('ChatInboxMore')).toHaveLength(1));
+});
+
 test('more chats than a page: "Altre chat" reads the next page from the first one\'s end, each chat once', async () => {
   for (let i = 0; i < 21; i++) {
     person(`p${i}`, `Pilota ${i}`);

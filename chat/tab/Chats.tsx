@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useChatFrames } from '@chat/useChatFrames';
 import { useLoadErrorBody } from '@core/loadErrors';
@@ -59,6 +59,7 @@ function ChatsLive() {
   const errorBody = useLoadErrorBody();
   const header = useChatsHeader();
   const toFriends = useCallback(() => router.push(peopleHref('friends') as never), [router]);
+  const pagingRef = useRef(false);
 
   let body;
   if (gate === 'wait') body = <Skeleton lines={4} />;
@@ -85,6 +86,7 @@ function ChatsLive() {
         more={data.more}
         onMore={data.onMore}
         onFriends={toFriends}
+        pagingRef={pagingRef}
       />
     );
   }
@@ -93,7 +95,13 @@ function ChatsLive() {
       header={header}
       virtualized
       onRefresh={open ? data.refresh : undefined}
-      onEndReached={open && data.more ? data.onMore : undefined}
+      onEndReached={
+        open && data.more
+          ? () => {
+              if (!pagingRef.current) data.onMore();
+            }
+          : undefined
+      }
     >
       {body}
     </Screen>
