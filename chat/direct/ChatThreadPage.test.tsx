@@ -19,9 +19,17 @@ import { netInfoControl } from '@test/native';
 import { chatWorld, useRealtimeServer, type ChatWorld } from '@test/server';
 import { failure } from '@test/server/replies';
 import { advance, clearOfMidnight, settle, useFakeTime } from '@test/timers';
+import { Header } from '@ui/header';
+import type * as HeaderModule from '@ui/header';
 
 const { server, kit } = queueSuite();
 const rt = useRealtimeServer(server);
+// each drawing of a screen's header, watched from the first drawing on
+jest.mock('@ui/header', () => {
+  const actual = jest.requireActual<typeof HeaderModule>('@ui/header');
+  return { ...actual, Header: jest.fn(actual.Header) };
+});
+const headerDraws = Header as jest.MockedFunction<typeof Header>;
 // the queue's kit holds the session store
 const { cache, open: openRoutes } = chatScreens({ menusAt: 300, newSession: false });
 let world: ChatWorld;
@@ -114,6 +122,20 @@ describe('reading', () => {
       payload: { chat_thread_id: 't1', read_at: mine.createdAt, actor_id: 'bea' },
     });
     expect(await screen.findByText(/^Visto/)).toBeOnTheScreen();
+  });
+
+  test('their message draws the list, not the header over it', async () => {
+    open();
+    await screen.findByText('Messaggio 4');
+    await waitFor(() => expect(world.calls('MarkChatRead')).toHaveLength(1));
+    await rt.until(() => rt.live() === 1);
+    await act(() => settle());
+    headerDraws.mockClear();
+    world.say('t1', 'bea', 'Ci sei domenica?');
+    expect(await screen.findByText('Ci sei domenica?')).toBeOnTheScreen();
+    await waitFor(() => expect(world.calls('MarkChatRead')).toHaveLength(2));
+    await act(() => settle());
+    expect(headerDraws).not.toHaveBeenCalled();
   });
 
   test('two arrivals in one read: one announcement; an older page by scrolling back: none', async () => {

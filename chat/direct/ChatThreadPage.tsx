@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
 
 import { personName } from '@chat/chatList';
 import { useChatThread } from '@chat/queries';
@@ -27,10 +28,11 @@ export const CHATS_HREF = '/chat';
 /** Back when there is somewhere to go back to, else the chats: a thread can open from a notification. */
 export function useThreadBack(): () => void {
   const router = useRouter();
-  return () => {
+  // the same handler at every drawing: the thread's header draws only for what it shows
+  return useCallback(() => {
     if (router.canGoBack()) router.back();
     else router.replace(CHATS_HREF as never);
-  };
+  }, [router]);
 }
 
 /** "/chat/[threadId]": loads the thread and shows it, or why it cannot. */
