@@ -1386,7 +1386,6 @@ function isDemoAddress(url: string, demo: string): boolean {
   return (u.protocol === d.protocol || u.protocol === d.protocol.replace('http', 'ws')) && u.host === d.host;
 }
 
-/** A fresh start without a session: the stored one is dropped and the app loads again. */
 /**
  * The rides list holds the demo's pass ride. The list opens on the newest ride's year: once the
  * walk has saved a ride in a later year than the demo's, they are one pick away on the year sheet.
@@ -1403,6 +1402,7 @@ async function showsPassRide(page: Page): Promise<void> {
   await pass.waitFor({ timeout: STEP_MS });
 }
 
+/** A fresh start without a session: the stored one is dropped and the app loads again. */
 async function signedOutAt(page: Page, url: string): Promise<void> {
   await page.evaluate(() => window.localStorage.clear());
   await page.goto(url);

@@ -138,14 +138,12 @@ export function ChatTab(props: ChatTabProps) {
   // own end, which counts only once its last chat is drawn, and the screen's end only without chats.
   const inList = state === 'list' && !!inbox && inbox.chats.length > 0;
   useLayoutEffect(() => {
-    if (pagingRef) pagingRef.current = inList;
-  });
-  useLayoutEffect(
-    () => () => {
-      if (pagingRef) pagingRef.current = false;
-    },
-    [pagingRef],
-  );
+    if (!pagingRef) return undefined;
+    pagingRef.current = inList;
+    return () => {
+      pagingRef.current = false;
+    };
+  }, [pagingRef, inList]);
   if (state === 'wait' || !list || !inbox) return <Skeleton lines={4} />;
   if (state === 'empty')
     return <ChatsEmpty friends={friends ?? null} road={road} onFriends={onFriends} onWrite={write} />;

@@ -142,15 +142,14 @@ export const InboxBlocks = memo(function InboxBlocks({
   // the turns are the list's own: a turn redraws the list, not the screen's header and chips
   const total = blockRows(blocks);
   const upTo = useRowsInTurns(total);
+  const coming = upTo < total;
   useLayoutEffect(() => {
-    if (drawing) drawing.current = upTo < total;
-  });
-  useLayoutEffect(
-    () => () => {
-      if (drawing) drawing.current = false;
-    },
-    [drawing],
-  );
+    if (!drawing) return undefined;
+    drawing.current = coming;
+    return () => {
+      drawing.current = false;
+    };
+  }, [drawing, coming]);
   const drawn: ReactNode[] = [];
   let left = upTo;
   for (const block of blocks) {
