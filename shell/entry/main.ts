@@ -5,4 +5,5 @@ import '@ride/recorder';
 import '@track/lapTimerStart';
 import '@realtime/pocket';
 import '@realtime/publisher';
+import '@ui/layoutWhileHidden';
 import 'expo-router/entry';
