@@ -141,7 +141,8 @@ export const MAP_STEPS: ((walk: Walk) => Promise<void>)[] = [
       };
       await until(bandDrawn, 'the band drew no route');
       const placed = await figures.boundingBox();
-      await page.getByText('Mappa del giorno', { exact: true }).first().click({ timeout: STEP_MS });
+      const dayMap = page.getByText('Mappa del giorno', { exact: true }).first();
+      await dayMap.click({ timeout: STEP_MS });
       await page.waitForURL((url) => url.pathname === '/map-page', { timeout: STEP_MS });
       // the day's map shows the event as the map tab does
       await until(async () => {
@@ -150,6 +151,18 @@ export const MAP_STEPS: ((walk: Walk) => Promise<void>)[] = [
       }, "the day's map drew no stops");
       await page.getByRole('button', { name: 'Indietro' }).first().click();
       await page.waitForURL((url) => url.pathname === `/event/${DEMO_RIDE.id}`, { timeout: STEP_MS });
+      // the page stands where the rider left it, as a phone keeps it: the row tapped is still in sight
+      const seen = page.viewportSize();
+      const left = await dayMap.boundingBox();
+      if (!seen || !left || left.y < 0 || left.y + left.height > seen.height)
+        throw new Error(`back from the day's map, the page did not stand where it was left: ${JSON.stringify(left)}`);
+      // scrolled back up to it, the band holds its route
+      await page.mouse.move(seen.width / 2, seen.height / 2);
+      await page.mouse.wheel(0, -seen.height * 4);
+      await until(
+        async () => ((await band.boundingBox())?.y ?? -1) >= 0,
+        'the page never scrolled back up to the band',
+      );
       await until(bandDrawn, "back from the day's map, the band drew no route");
       // what went wrong came a moment after the page was back: the page is looked at again after it
       await page.waitForTimeout(HOLD_MS);
