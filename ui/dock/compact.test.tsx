@@ -150,4 +150,40 @@ describe('useBottomInset', () => {
     expect(await screen.findByText('veicolo')).toBeOnTheScreen();
     expect(screen.getByText(/^room /).props.children).toBe('room 0');
   });
+
+  test('the tabs under a pushed screen keep their room: the push and the way back draw them no more', async () => {
+    const metrics = { width: 400, height: 800, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: metrics, screen: metrics });
+    const draws = { garage: 0, people: 0 };
+    const counted = (tab: keyof typeof draws) => {
+      const Counted = memo(function Counted() {
+        draws[tab] += 1;
+        return <Text>{`${tab} ${useBottomInset()}`}</Text>;
+      });
+      return function Route() {
+        return <Counted />;
+      };
+    };
+    renderRouter(
+      {
+        _layout: () => <Stack />,
+        '(tabs)/_layout': () => <Tabs />,
+        '(tabs)/garage': counted('garage'),
+        '(tabs)/people': counted('people'),
+        notifications: () => <Text>{`notifiche ${useBottomInset()}`}</Text>,
+      },
+      { initialUrl: '/garage' },
+    );
+    expect(await screen.findByText('garage 110')).toBeOnTheScreen();
+    act(() => router.navigate('/people'));
+    expect(await screen.findByText('people 110')).toBeOnTheScreen();
+    const drawn = { ...draws };
+    act(() => router.push('/notifications'));
+    expect(await screen.findByText('notifiche 0')).toBeOnTheScreen();
+    expect(draws).toEqual(drawn);
+    act(() => router.back());
+    expect(await screen.findByText('people 110')).toBeOnTheScreen();
+    expect(screen.getByText('garage 110', { includeHiddenElements: true })).toBeTruthy();
+    expect(draws).toEqual(drawn);
+  });
 });
