@@ -183,7 +183,7 @@ describe('useBottomInset', () => {
     expect(draws).toEqual(drawn);
     act(() => router.back());
     expect(await screen.findByText('people 110')).toBeOnTheScreen();
-    expect(screen.getByText('garage 110', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('garage 110', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(draws).toEqual(drawn);
   });
 });
