@@ -8,7 +8,7 @@
 
 type Watch = typeof ResizeObserver;
 
-const WRAPPED = Symbol('drawnOnly');
+const WRAPPED = Symbol('laidOutOnly');
 
 /** Whether the browser lays the element out: nothing under `display: none` has a box. */
 const laidOut = (entry: ResizeObserverEntry) => entry.target.getClientRects().length > 0;

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { memo, type RefObject, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, type RefObject, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { chatTabState } from '@chat/chatList';
@@ -18,6 +18,7 @@ import type { RoadRow } from '@people/rows';
 import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
 import { Skeleton } from '@ui/Skeleton';
+import { useFlagInRef } from '@ui/useFlagInRef';
 
 import { ChatsEmpty } from './ChatsEmpty';
 import { CrewSection } from './CrewSection';
@@ -137,13 +138,7 @@ export function ChatTab(props: ChatTabProps) {
   // Drawn a few at a time, the chats leave the page short while they come: the list pages by its
   // own end, which counts only once its last chat is drawn, and the screen's end only without chats.
   const inList = state === 'list' && !!inbox && inbox.chats.length > 0;
-  useLayoutEffect(() => {
-    if (!pagingRef) return undefined;
-    pagingRef.current = inList;
-    return () => {
-      pagingRef.current = false;
-    };
-  }, [pagingRef, inList]);
+  useFlagInRef(pagingRef, inList);
   if (state === 'wait' || !list || !inbox) return <Skeleton lines={4} />;
   if (state === 'empty')
     return <ChatsEmpty friends={friends ?? null} road={road} onFriends={onFriends} onWrite={write} />;

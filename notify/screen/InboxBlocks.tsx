@@ -1,4 +1,4 @@
-import { memo, type ReactNode, type RefObject, useLayoutEffect } from 'react';
+import { memo, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
@@ -9,6 +9,7 @@ import { inviteActions, rowHref, sentence, type InboxBlock } from '@notify/inbox
 import type { InboxItem } from '@notify/types';
 import { Card } from '@ui/Card';
 import { SwipeToRemove } from '@ui/swipeRemove';
+import { useFlagInRef } from '@ui/useFlagInRef';
 import { useRowsInTurns } from '@ui/useRowsInTurns';
 
 import { INBOX_TEXT as T } from './texts';
@@ -143,13 +144,7 @@ export const InboxBlocks = memo(function InboxBlocks({
   const total = blockRows(blocks);
   const upTo = useRowsInTurns(total);
   const coming = upTo < total;
-  useLayoutEffect(() => {
-    if (!drawing) return undefined;
-    drawing.current = coming;
-    return () => {
-      drawing.current = false;
-    };
-  }, [drawing, coming]);
+  useFlagInRef(drawing, coming);
   const drawn: ReactNode[] = [];
   let left = upTo;
   for (const block of blocks) {
