@@ -142,9 +142,10 @@ export function useMyFriendIds(enabled = true): ReadonlySet<string> {
   );
 }
 
-export function usePeopleStrip(enabled = true) {
+export function usePeopleStrip(enabled = true, shown = true) {
   const signedIn = useSignedIn();
   return useQuery({
+    subscribed: shown,
     queryKey: chatKeys.strip,
     queryFn: async () => {
       const list: unknown = (await ask(PEOPLE_STRIP, { first: 20 })).peopleStrip;

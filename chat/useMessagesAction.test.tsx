@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, useIsFocused } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
@@ -14,6 +16,7 @@ import { settle } from '@test/timers';
 import { HeaderActions } from '@ui/header';
 
 import { chatKeys } from './keys';
+import { useChatSummary } from './queries';
 import { useMessagesAction } from './useMessagesAction';
 
 const server = useTestServer();
@@ -35,9 +38,31 @@ afterEach(() => cache.clear());
 
 const summaries = () => server.gqlCalls('ChatSummary').length;
 
+/** A tab that follows its focus, as those that hand it to the button. */
 function Tab() {
-  const action = useMessagesAction();
+  const action = useMessagesAction(useIsFocused());
   return <HeaderActions actions={[action]} />;
+}
+
+let tabDraws = 0;
+function CountedTab() {
+  return (
+    <Profiler id="tab" onRender={() => void (tabDraws += 1)}>
+      <Tab />
+    </Profiler>
+  );
+}
+
+/** The screen pushed over the tab, following the same counts. */
+function Chats() {
+  // it reads nothing itself: the tab's read is the one counted
+  const unread = useChatSummary(false).data?.unreadThreads;
+  return (
+    <>
+      <Text>Le chat</Text>
+      <Text>{`Da leggere: ${unread ?? '-'}`}</Text>
+    </>
+  );
 }
 
 const Layout = screenLayout(() => cache);
@@ -49,8 +74,8 @@ function open() {
           <Layout />
         </AuthProvider>
       ),
-      index: Tab,
-      chat: () => <Text>Le chat</Text>,
+      index: CountedTab,
+      chat: Chats,
     },
     { initialUrl: '/' },
   );
@@ -82,4 +107,19 @@ test('with no summary loaded yet the count is 0', async () => {
   open();
   await waitFor(() => expect(summaries()).toBe(before + 1));
   expect(screen.getByRole('button', { name: 'Messaggi' })).toBeOnTheScreen();
+});
+
+test('under a pushed screen the count is not followed; shown again, the button reads it afresh', async () => {
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Messaggi, 3 da leggere' }));
+  expect(await screen.findByText('Le chat')).toBeOnTheScreen();
+  await act(() => settle());
+  const drawn = tabDraws;
+  // a message read in the chat above moves the count
+  act(() => cache.setQueryData(chatKeys.summary, { ...summary, unreadThreads: 1 }));
+  // the screen in front has heard it
+  expect(await screen.findByText('Da leggere: 1')).toBeOnTheScreen();
+  expect(tabDraws).toBe(drawn);
+  act(() => router.back());
+  expect(await screen.findByRole('button', { name: 'Messaggi, 2 da leggere' })).toBeOnTheScreen();
 });

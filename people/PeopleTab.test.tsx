@@ -3,10 +3,13 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { useChatInbox } from '@chat/groups';
+import { chatKeys } from '@chat/keys';
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
@@ -29,7 +32,7 @@ import {
   type ChatWorld,
   type CrewWorld,
 } from '@test/server';
-import { useRealTime } from '@test/timers';
+import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { PULL_GESTURE_ID } from '@ui/pullRefresh';
 import { resetToasts } from '@ui/toast';
@@ -225,8 +228,11 @@ test('a friend heard live redraws the friends row alone; back from another scree
     expect(rt.calls('sub').map((c) => (c.data as { scopes: string[] }).scopes.includes('friends:ada'))).toContain(true),
   );
   const before = { ...mockDrawn };
+  const ugo = { t: 'pos', u: 'ugo', ts: Date.now(), lat: 45.7, lng: 9.6, spd: 12 };
   rt.subscribe('pos:ugo');
-  rt.publish('pos:ugo', { t: 'pos', u: 'ugo', ts: Date.now(), lat: 45.7, lng: 9.6, spd: 12 });
+  rt.publish('pos:ugo', ugo);
+  // and a later subscription (a crew more) hears from the server who is out, as ours answers
+  rt.rpc('sub', { data: { frames: [ugo] } });
   expect(await screen.findByRole('button', { name: 'Ugo Neri, In giro' })).toBeOnTheScreen();
   expect(screen.getByText('1 amico in strada')).toBeOnTheScreen();
   expect(mockDrawn).toEqual(before);
@@ -243,6 +249,43 @@ test('a friend heard live redraws the friends row alone; back from another scree
   expect(await screen.findByTestId('crew-tile-c2')).toBeOnTheScreen();
   expect(await screen.findByText('Ci vediamo al bar')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Ugo Neri, In giro' })).toBeOnTheScreen();
+});
+
+test('under a pushed screen, a message and the chats read again draw nothing of the page; back, it shows them', async () => {
+  friendOf('ugo', 'Ugo Neri');
+  let pageDraws = 0;
+  renderRouter(
+    {
+      _layout: screenLayout(() => cache),
+      '(tabs)/people/index': function Counted() {
+        return (
+          <Profiler id="people" onRender={() => void (pageDraws += 1)}>
+            <PeopleRoute />
+          </Profiler>
+        );
+      },
+      // the screen in front reads the inbox too, as a chat does
+      'user/[id]': function User() {
+        const pages = useChatInbox().data?.pages;
+        return <Text>{JSON.stringify(pages ?? []).includes('Ci vediamo al bar') ? 'Letto' : 'Non letto'}</Text>;
+      },
+    },
+    { initialUrl: '/people', wrapper: AuthProvider },
+  );
+  useRealTime();
+  fireEvent.press(await screen.findByRole('button', { name: 'Ugo Neri' }));
+  expect(await screen.findByText('Non letto')).toBeOnTheScreen();
+  await act(() => settle());
+  const drawn = pageDraws;
+  chat.say(chat.direct('ada', 'ugo').id, 'ugo', 'Ci vediamo al bar');
+  await act(async () => {
+    await cache.refetchQueries({ queryKey: [chatKeys.inbox[0]] });
+  });
+  expect(await screen.findByText('Letto')).toBeOnTheScreen();
+  await act(() => settle());
+  expect(pageDraws).toBe(drawn);
+  act(() => router.back());
+  expect(await screen.findByText('Ci vediamo al bar')).toBeOnTheScreen();
 });
 
 describe('the friends row', () => {

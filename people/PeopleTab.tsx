@@ -80,7 +80,7 @@ function PeopleLive() {
   const { gate, noCrews, noFriends, suggested, inbox, events, friends } = data;
   const { hidden, hide } = useHidePeople();
   const { actions, gone, sent, reset } = usePeopleActions(hide);
-  const messages = useMessagesAction();
+  const messages = useMessagesAction(shown);
   const crewFresh = useCrewFresh();
   const open = gate === 'open';
   // each read again is the query's own, kept for its life: the handler stays the same between drawings

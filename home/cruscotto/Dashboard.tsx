@@ -145,7 +145,7 @@ export function Dashboard() {
   const reading = weather.read;
   const near = useMemo(() => (reading ? { lat: reading.lat, lng: reading.lng } : null), [reading]);
   const nearby = useNearbyFeed(nearWanted, near);
-  const messages = useMessagesAction();
+  const messages = useMessagesAction(focused);
   const unread = useUnreadCount();
   const inbox = useInbox('all');
   const declined = useSyncExternalStore(onDeclinedRows, declinedRows);

@@ -128,7 +128,7 @@ export function HomeScreen() {
   const since = useSince();
   const feed = useHomeFeed(since);
   const cache = useQueryClient();
-  const messages = useMessagesAction();
+  const messages = useMessagesAction(focused);
   const listRef = useRef<FlatList | null>(null);
   const [hoursOpen, setHoursOpen] = useState(false);
 

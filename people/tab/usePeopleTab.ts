@@ -68,10 +68,12 @@ export function usePeopleTab(shown = true) {
   const rows = useCrewRows(activeIds, NO_IDS);
   // One subscription holds both: the crews' scopes always, the friends' scope while the gate is open.
   const live = useCrewLive(activeIds, open ? friendsScope(meId) : NO_IDS);
-  const inbox = useChatInbox(true);
-  const summary = useChatSummary(true);
+  // Under a chat each message re-reads the inbox, the counts and the strip: the tab, not seen,
+  // follows them again once it shows.
+  const inbox = useChatInbox(true, shown);
+  const summary = useChatSummary(true, undefined, shown);
   const friends = useMyFriends(open);
-  const strip = usePeopleStrip(open);
+  const strip = usePeopleStrip(open, shown);
   const friendList = useMemo(
     () => (friends.data?.pages ?? []).flatMap((p) => pageNodes<ChatPersonType>(p)),
     [friends.data],
