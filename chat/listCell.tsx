@@ -7,6 +7,7 @@ import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 're
 /** What a cell is on the web: a laid-out element that can play an animation. */
 export type MovingCell = {
   offsetTop: number;
+  getBoundingClientRect: () => { top: number; bottom: number };
   animate: (frames: Keyframe[], options: KeyframeAnimationOptions) => unknown;
 };
 

@@ -1,5 +1,5 @@
 import type { InfiniteData } from '@tanstack/react-query';
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AccessibilityInfo, FlatList, Platform, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -41,7 +41,15 @@ const WEB = Platform.OS === 'web';
 
 /** The scrolling thread, newest at the bottom: pages back in time, new rows enter and are announced once. */
 export function ThreadList(props: ThreadListProps) {
-  const { items, loading, pages, name, renderRow, newest, top, fromTop = false, announce } = props;
+  const { pages, name, renderRow, announce } = props;
+  // A new message comes in the cache's own drawing, which the page cannot break off: the rows are
+  // drawn in a later drawing, in slices, with what stands around them, so a long thread does not
+  // hold the page for every drawn row and each of its places and moves.
+  const items = useDeferredValue(props.items);
+  const loading = useDeferredValue(props.loading);
+  const newest = useDeferredValue(props.newest);
+  const top = useDeferredValue(props.top);
+  const fromTop = useDeferredValue(props.fromTop ?? false);
   const motion = useMotion();
   // The drawn set grows in place: each growth is a new state, so that the list draws again.
   const [seen, setSeen] = useState<{ drawn: Set<string> | null; first: ReadonlySet<string> | null; size: number }>({
@@ -55,7 +63,7 @@ export function ThreadList(props: ThreadListProps) {
     return { host, Cell: cellFor(host) };
   });
   const { drawn, first } = seen;
-  const entering = rows.entering(items, drawn, first);
+  const entering = useMemo(() => rows.entering(items, drawn, first), [rows, items, drawn, first]);
   const speaking = useRef({ announce, name });
   useLayoutEffect(() => {
     speaking.current = { announce, name };
@@ -78,51 +86,71 @@ export function ThreadList(props: ThreadListProps) {
   const newestRow = items[0];
   const mineLast = newestRow?.kind === 'msg' && newestRow.mine;
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = pages;
-  const older = () => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage().catch(() => undefined);
-  };
   const moving = mineLast ? 'send' : 'receive';
-  const common = {
-    inverted: true,
-    data: items as ThreadItem[],
-    keyExtractor: keyOf,
-    // on the web the new rows rise by the list's own animation, not by the line's
-    renderItem: ({ item }: { item: ThreadItem }) => renderRow(item, !WEB && entering.has(item.key)),
-    onEndReached: older,
-    onEndReachedThreshold: OLDER_AT,
-    keyboardShouldPersistTaps: 'handled',
-    showsVerticalScrollIndicator: false,
-    initialNumToRender: BATCH,
-    maxToRenderPerBatch: BATCH,
-    windowSize: WINDOW,
-    contentContainerStyle: fromTop ? styles.fromTop : null,
-    ListFooterComponent: (
-      <View>
-        {loading ? <Skeleton lines={4} /> : null}
-        {isFetchingNextPage ? <Spinner immediate /> : null}
-        {top}
-      </View>
-    ),
-    ListHeaderComponent: newest ?? null,
-  } as const;
-  if (WEB) {
-    // The web's layout transition measures every drawn row per change: the rows move by our own reads.
-    return (
-      <RowMoves
-        rows={items}
-        host={web.host}
-        timing={motion.reduce ? null : MOTION_TIMING[moving]}
-        entering={entering}
-        entrance={(key) => {
-          const row = items.find((r) => r.key === key);
-          return messageEntrance(row?.kind === 'msg' && row.mine ? 'send' : 'receive', motion.reduce);
-        }}
-      >
-        <FlatList {...common} CellRendererComponent={web.Cell} />
-      </RowMoves>
+  const layout = useMemo(() => (WEB ? undefined : motion.layout(moving)), [motion, moving]);
+  // The same element while the shown rows stand: the drawing a new message comes in leaves the list alone.
+  const list = useMemo(() => {
+    const older = () => {
+      if (hasNextPage && !isFetchingNextPage) void fetchNextPage().catch(() => undefined);
+    };
+    const common = {
+      inverted: true,
+      data: items as ThreadItem[],
+      keyExtractor: keyOf,
+      // on the web the new rows rise by the list's own animation, not by the line's
+      renderItem: ({ item }: { item: ThreadItem }) => renderRow(item, !WEB && entering.has(item.key)),
+      onEndReached: older,
+      onEndReachedThreshold: OLDER_AT,
+      keyboardShouldPersistTaps: 'handled',
+      showsVerticalScrollIndicator: false,
+      initialNumToRender: BATCH,
+      maxToRenderPerBatch: BATCH,
+      windowSize: WINDOW,
+      contentContainerStyle: fromTop ? styles.fromTop : null,
+      ListFooterComponent: (
+        <View>
+          {loading ? <Skeleton lines={4} /> : null}
+          {isFetchingNextPage ? <Spinner immediate /> : null}
+          {top}
+        </View>
+      ),
+      ListHeaderComponent: newest ?? null,
+    } as const;
+    return WEB ? (
+      <FlatList {...common} CellRendererComponent={web.Cell} />
+    ) : (
+      <Animated.FlatList {...common} itemLayoutAnimation={layout} />
     );
-  }
-  return <Animated.FlatList {...common} itemLayoutAnimation={motion.layout(moving)} />;
+  }, [
+    items,
+    renderRow,
+    entering,
+    hasNextPage,
+    isFetchingNextPage,
+    fetchNextPage,
+    fromTop,
+    loading,
+    top,
+    newest,
+    layout,
+    web,
+  ]);
+  if (!WEB) return list;
+  // The web's layout transition measures every drawn row per change: the rows move by our own reads.
+  return (
+    <RowMoves
+      rows={items}
+      host={web.host}
+      timing={motion.reduce ? null : MOTION_TIMING[moving]}
+      entering={entering}
+      entrance={(key) => {
+        const row = items.find((r) => r.key === key);
+        return messageEntrance(row?.kind === 'msg' && row.mine ? 'send' : 'receive', motion.reduce);
+      }}
+    >
+      {list}
+    </RowMoves>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -6,11 +6,22 @@ import type { CellHost, MovingCell } from '@chat/listCell';
 
 import { cssEasing, RowMoves } from './rowMoves';
 
-type FakeCell = MovingCell & { played: { frames: Keyframe[]; options: KeyframeAnimationOptions }[] };
+type FakeCell = MovingCell & {
+  played: { frames: Keyframe[]; options: KeyframeAnimationOptions }[];
+  /** where the window shows it */
+  seenTop: number;
+};
 
 const fakeCell = (offsetTop: number): FakeCell => {
   const played: FakeCell['played'] = [];
-  return { offsetTop, played, animate: (frames, options) => played.push({ frames, options }) };
+  const cell: FakeCell = {
+    offsetTop,
+    played,
+    seenTop: offsetTop,
+    getBoundingClientRect: () => ({ top: cell.seenTop, bottom: cell.seenTop + 36 }),
+    animate: (frames, options) => played.push({ frames, options }),
+  };
+  return cell;
 };
 
 const TIMING = { duration: 240, curve: [0.2, 0, 0, 1] } as const;
@@ -39,6 +50,7 @@ describe('RowMoves', () => {
     host.clear();
     for (const [key, cell] of Object.entries(cells)) {
       cell.played.length = 0;
+      cell.seenTop = cell.offsetTop;
       if (key !== 'n') host.set(key, cell);
     }
   });
@@ -97,6 +109,36 @@ describe('RowMoves', () => {
     await nextFrame();
     expect(cells.a.played).toEqual([]);
     expect(cells.n.played).toHaveLength(1);
+  });
+
+  describe('in a window 600 px tall', () => {
+    const held = Object.getOwnPropertyDescriptor(globalThis, 'innerHeight');
+    beforeEach(() => {
+      Object.defineProperty(globalThis, 'innerHeight', { value: 600, configurable: true });
+    });
+    afterEach(() => {
+      if (held) Object.defineProperty(globalThis, 'innerHeight', held);
+      else delete (globalThis as { innerHeight?: number }).innerHeight;
+    });
+
+    test('the rows that move in sight play; one drawn screens away from it does not', async () => {
+      const view = render(draw(['a', 'b', 'c']));
+      // a is in the window, b just under it and pushed into it, c two screens further
+      layout = () => {
+        host.set('n', cells.n);
+        for (const [cell, seen] of [
+          [cells.a, 300],
+          [cells.b, 610],
+          [cells.c, 1800],
+        ] as const) {
+          cell.offsetTop += 36;
+          cell.seenTop = seen;
+        }
+      };
+      view.rerender(draw(['n', 'a', 'b', 'c'], TIMING, new Set(['n'])));
+      await nextFrame();
+      expect([cells.n, cells.a, cells.b, cells.c].map((cell) => cell.played.length)).toEqual([1, 1, 1, 0]);
+    });
   });
 
   test.each([

@@ -24,10 +24,23 @@ type Snapshot = Map<string, number> | null;
 /** Offsets below this many pixels are rounding, not a move. */
 const MOVED_PX = 0.5;
 
+/** The window's height, or no bound where there is no window. */
+const seenHeight = (): number => {
+  const height = (globalThis as { innerHeight?: unknown }).innerHeight;
+  return typeof height === 'number' && height > 0 ? height : Infinity;
+};
+
+/** Whether the cell is in the window now or was before it moved by `by` px. */
+const inSight = (cell: MovingCell, by: number, height: number): boolean => {
+  if (height === Infinity) return true;
+  const { top, bottom } = cell.getBoundingClientRect();
+  return bottom > -by && top < height + by;
+};
+
 /**
  * Around an inverted list: when `rows` changes, each drawn cell's place is read before the change
- * and at the next frame, and every cell that moved plays the way from its old place (none while
- * `timing` is null); each cell of `entering` plays its entrance at once.
+ * and at the next frame, and every cell that moved in sight of the window plays the way from its old
+ * place (none while `timing` is null); each cell of `entering` plays its entrance at once.
  */
 export class RowMoves extends Component<{
   rows: unknown;
@@ -88,12 +101,14 @@ export class RowMoves extends Component<{
     const timing = this.props.timing;
     if (!before || !timing) return;
     const moved: [MovingCell, number][] = [];
+    const seen = seenHeight();
     // every read first, then every animation: a write between reads would lay the page out again
     for (const [key, cell] of this.props.host) {
       const was = before.get(key);
       if (was === undefined) continue;
       const by = was - cell.offsetTop;
-      if (Math.abs(by) >= MOVED_PX) moved.push([cell, by]);
+      // the list draws rows screens beyond the window: a move played out of sight is paint for nothing
+      if (Math.abs(by) >= MOVED_PX && inSight(cell, Math.abs(by), seen)) moved.push([cell, by]);
     }
     const options = { duration: timing.duration, easing: cssEasing(timing.curve) };
     for (const [cell, by] of moved) cell.animate([{ translate: `0 ${by}px` }, { translate: '0 0' }], options);
