@@ -22,7 +22,14 @@ const FAMILY_DOORS = families()
   .filter((f) => !f.startsWith('test/') && !f.startsWith('assets/'))
   .map((f) => `@${f}/*`);
 
-const restrictedPaths = [{ name: 'react-native', importNames: ['Animated'], message: 'Use react-native-reanimated.' }];
+const restrictedPaths = [
+  { name: 'react-native', importNames: ['Animated'], message: 'Use react-native-reanimated.' },
+  {
+    name: 'expo-router',
+    importNames: ['useIsFocused'],
+    message: "Use useScreenFocus (@ui/screenFocus): a push over the tabs draws every reader of the router's focus.",
+  },
+];
 const innerFiles = {
   group: [...FAMILY_DOORS, '!**/testKit*'],
   message: "Another family's inner file: import its folder's index instead.",

@@ -1,10 +1,10 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useIsFocused } from 'expo-router';
 import { useEffect } from 'react';
 
 import { onQueueFlushed } from '@data/queue';
 import { onGroupFrame, subscribeGroup } from '@realtime/connection';
 import { useForeground } from '@shell/foreground';
+import { useScreenFocus } from '@ui/screenFocus';
 
 import { rereadGroupHead } from './frameApply';
 import { readGroupFrame } from './frameRead';
@@ -67,7 +67,7 @@ export function applyGroupFrame(client: QueryClient, groupId: string, data: unkn
  */
 export function useGroupChannel(groupId: string | null): void {
   const client = useQueryClient();
-  const focused = useIsFocused();
+  const focused = useScreenFocus();
   const foreground = useForeground();
   const active = groupId !== null && focused && foreground;
 

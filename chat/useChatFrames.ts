@@ -1,10 +1,10 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useIsFocused } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { onChatMessageSent } from '@data/queue';
 import { acquireRealtime, onNotification, useRealtimeStatus } from '@realtime/connection';
 import { useForeground } from '@shell/foreground';
+import { useScreenFocus } from '@ui/screenFocus';
 
 import { applyChatFrame, resyncChat } from './frameApply';
 import { cameBackLive } from './frameRead';
@@ -56,7 +56,7 @@ function listen(client: QueryClient): () => void {
 /** For a chat screen: frames reach the cache, queued sends settle, and coming back live or into view resyncs. */
 export function useChatFrames(): void {
   const client = useQueryClient();
-  const focused = useIsFocused();
+  const focused = useScreenFocus();
   const foreground = useForeground();
   const inView = focused && foreground;
   const status = useRealtimeStatus();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, useIsFocused } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Profiler } from 'react';
 import { Text } from 'react-native';
@@ -14,6 +14,7 @@ import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 import { HeaderActions } from '@ui/header';
+import { useScreenFocus } from '@ui/screenFocus';
 
 import { chatKeys } from './keys';
 import { useChatSummary } from './queries';
@@ -40,7 +41,7 @@ const summaries = () => server.gqlCalls('ChatSummary').length;
 
 /** A tab that follows its focus, as those that hand it to the button. */
 function Tab() {
-  const action = useMessagesAction(useIsFocused());
+  const action = useMessagesAction(useScreenFocus());
   return <HeaderActions actions={[action]} />;
 }
 

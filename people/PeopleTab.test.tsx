@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, Tabs, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Profiler } from 'react';
 import { Text } from 'react-native';
@@ -286,6 +286,42 @@ test('under a pushed screen, a message and the chats read again draw nothing of 
   expect(pageDraws).toBe(drawn);
   act(() => router.back());
   expect(await screen.findByText('Ci vediamo al bar')).toBeOnTheScreen();
+});
+
+test('behind another tab, a push over the tabs draws nothing of the page, its reads read again meanwhile', async () => {
+  friendOf('ugo', 'Ugo Neri');
+  let pageDraws = 0;
+  renderRouter(
+    {
+      _layout: screenLayout(() => cache),
+      '(tabs)/_layout': () => <Tabs />,
+      '(tabs)/people/index': function Counted() {
+        return (
+          <Profiler id="people" onRender={() => void (pageDraws += 1)}>
+            <PeopleRoute />
+          </Profiler>
+        );
+      },
+      '(tabs)/garage': () => <Text>Pagina garage</Text>,
+      notifications: () => <Text>Pagina notifiche</Text>,
+    },
+    { initialUrl: '/people', wrapper: AuthProvider },
+  );
+  useRealTime();
+  expect(await screen.findByRole('button', { name: 'Ugo Neri' })).toBeOnTheScreen();
+  act(() => router.navigate('/garage'));
+  expect(await screen.findByText('Pagina garage')).toBeOnTheScreen();
+  // the same answers, read again: nothing of the page changes
+  await act(async () => {
+    await cache.refetchQueries({ queryKey: [chatKeys.inbox[0]] });
+    await cache.refetchQueries({ queryKey: ['crews'] });
+  });
+  await act(() => settle());
+  const drawn = pageDraws;
+  act(() => router.push('/notifications'));
+  expect(await screen.findByText('Pagina notifiche')).toBeOnTheScreen();
+  await act(() => settle());
+  expect(pageDraws).toBe(drawn);
 });
 
 describe('the friends row', () => {

@@ -1,4 +1,4 @@
-import { Redirect, useIsFocused, useRouter } from 'expo-router';
+import { Redirect, useRouter } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { ProfileAvatar } from '@settings/ProfileAvatar';
 import { Header, type HeaderAction } from '@ui/header';
 import { KeptWhileHidden } from '@ui/KeptWhileHidden';
 import { Screen } from '@ui/screen';
+import { useScreenFocus } from '@ui/screenFocus';
 import { Skeleton } from '@ui/Skeleton';
 import { useBodyTurn } from '@ui/useBodyTurn';
 
@@ -75,7 +76,7 @@ function useSearchAction(): HeaderAction {
 }
 
 function PeopleLive() {
-  const shown = useIsFocused();
+  const shown = useScreenFocus();
   const data = usePeopleTab(shown);
   const { gate, noCrews, noFriends, suggested, inbox, events, friends } = data;
   const { hidden, hide } = useHidePeople();

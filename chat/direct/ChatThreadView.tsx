@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useIsFocused, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
@@ -34,6 +34,7 @@ import { Avatar, type Professional } from '@ui/avatar';
 import { EmptyState } from '@ui/empty';
 import { Header, type HeaderProps } from '@ui/header';
 import { Screen } from '@ui/screen';
+import { useScreenFocus } from '@ui/screenFocus';
 import { Skeleton } from '@ui/Skeleton';
 
 import { ChatPhotoViewer, type ChatPhoto } from './ChatPhotoViewer';
@@ -139,7 +140,7 @@ export function ChatThreadView(props: ChatThreadViewProps) {
   const { threadId, person, canSend, muted = false, theirReadAt = null, profile, onBack } = props;
   const client = useQueryClient();
   const router = useRouter();
-  const focused = useIsFocused();
+  const focused = useScreenFocus();
   const foreground = useForeground();
   const inView = focused && foreground;
   const gate = useChatGate();

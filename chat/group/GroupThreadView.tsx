@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useIsFocused, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
@@ -40,6 +40,7 @@ import { Chip } from '@ui/Chip';
 import { EmptyState } from '@ui/empty';
 import { Header } from '@ui/header';
 import { Screen } from '@ui/screen';
+import { useScreenFocus } from '@ui/screenFocus';
 import { Skeleton } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
 
@@ -68,7 +69,7 @@ export function GroupThreadView({ head }: { head: GroupHead }) {
   const client = useQueryClient();
   const router = useRouter();
   const theme = useTheme();
-  const focused = useIsFocused();
+  const focused = useScreenFocus();
   const foreground = useForeground();
   const inView = focused && foreground;
   const gate = useChatGate();

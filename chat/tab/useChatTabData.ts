@@ -1,4 +1,3 @@
-import { useIsFocused } from 'expo-router';
 import { useMemo } from 'react';
 
 import { nextChatPage } from '@chat/chatList';
@@ -11,6 +10,7 @@ import { friendsScope } from '@map/live/subscription';
 import { useCrewLive } from '@map/live/useCrewLive';
 import { onTheRoadRows, type RoadRow } from '@people/rows';
 import { useTodayKm } from '@realtime/presence';
+import { useScreenFocus } from '@ui/screenFocus';
 
 import { listWith, requestsSummary, type ChatListModel } from './model';
 
@@ -29,7 +29,7 @@ export type ChatTabData = {
 /** Every read of the chat tab, running only while `open`; the live friends only while shown too. */
 export function useChatTabData(open: boolean): ChatTabData {
   // Under a chat it opened the list is not seen: it follows the cache again once it shows.
-  const shown = useIsFocused();
+  const shown = useScreenFocus();
   const inbox = useChatInbox(open, shown);
   const requests = useMessageRequests(open, shown);
   const friendsQuery = useMyFriends(open, shown);

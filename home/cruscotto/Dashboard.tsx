@@ -1,4 +1,4 @@
-import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 
@@ -81,6 +81,7 @@ import { Header } from '@ui/header';
 import { KeptWhileHidden } from '@ui/KeptWhileHidden';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
+import { useScreenFocus } from '@ui/screenFocus';
 import { shareMessage } from '@ui/shareMessage';
 import { Skeleton } from '@ui/Skeleton';
 
@@ -118,7 +119,7 @@ export function Dashboard() {
   const openTab = useOpenTab();
   const me = useMe().data;
   const online = useOnline();
-  const focused = useIsFocused();
+  const focused = useScreenFocus();
   const foreground = useForeground();
   const holding = focused && foreground;
   const now = useHomeClock(holding);

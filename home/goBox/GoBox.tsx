@@ -1,4 +1,4 @@
-import { useIsFocused, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -20,6 +20,7 @@ import { EmptyState } from '@ui/empty';
 import { Glance } from '@ui/Glance';
 import { Notice } from '@ui/Notice';
 import { Lane, Panel, PanelGroup, PanelRow } from '@ui/Panel';
+import { useScreenFocus } from '@ui/screenFocus';
 import { Skeleton } from '@ui/Skeleton';
 
 import { useGoBox, type GoBoxInput, type GoBoxState } from './useGoBox';
@@ -247,7 +248,7 @@ type BlockProps = Omit<GoBoxInput, 'focused'> &
  * was drawn while hidden, and the box must still know when the rider comes back.
  */
 export function GoBoxBlock({ online, now, shortcut, clearShortcut, onFacts, ...view }: BlockProps) {
-  const focused = useIsFocused();
+  const focused = useScreenFocus();
   const state = useGoBox({ focused, online, now, shortcut, clearShortcut });
   const group = useJoinGroupSheet(state.eventGroupId);
   const { box } = state;

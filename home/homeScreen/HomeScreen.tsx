@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useIsFocused, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, type FlatList } from 'react-native';
 
@@ -54,6 +54,7 @@ import { Header, type HeaderAction } from '@ui/header';
 import { KeptWhileHidden } from '@ui/KeptWhileHidden';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
+import { useScreenFocus } from '@ui/screenFocus';
 import { shareMessage } from '@ui/shareMessage';
 import { toast } from '@ui/toast';
 
@@ -117,7 +118,7 @@ export function HomeScreen() {
   const openTab = useOpenTab();
   const me = useMe().data;
   const online = useOnline();
-  const focused = useIsFocused();
+  const focused = useScreenFocus();
   const foreground = useForeground();
   const holding = focused && foreground;
   const now = useHomeClock(holding);

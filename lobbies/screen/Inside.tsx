@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,6 +30,7 @@ import { Card } from '@ui/Card';
 import { showDialog } from '@ui/dialog';
 import { HeaderActions, HeaderIcon } from '@ui/header';
 import { Notice } from '@ui/Notice';
+import { useScreenFocus } from '@ui/screenFocus';
 import { Sheet } from '@ui/sheet';
 import { SystemBar } from '@ui/SystemBar';
 import { toast } from '@ui/toast';
@@ -46,7 +47,7 @@ import { useLobbyLive } from './useLobbyLive';
 type Props = { lobby: LobbyType; invite: boolean; onClose: () => void };
 
 function useLocationNotice() {
-  const focused = useIsFocused();
+  const focused = useScreenFocus();
   const foreground = useForeground();
   const [notice, setNotice] = useState<{ title: string; body: string } | null>(null);
   useEffect(() => {

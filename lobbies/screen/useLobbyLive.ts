@@ -1,12 +1,12 @@
-import { useIsFocused } from 'expo-router';
 import { useEffect } from 'react';
 
 import { acquireRealtime, subscribe, unsubscribe, useLiveState } from '@realtime/connection';
 import { useForeground } from '@shell/foreground';
+import { useScreenFocus } from '@ui/screenFocus';
 
 /** The live people of the lobby's scope, followed only while the screen is focused in the foreground. */
 export function useLobbyLive(lobbyId: string | null | undefined) {
-  const focused = useIsFocused();
+  const focused = useScreenFocus();
   const foreground = useForeground();
   const active = focused && foreground && !!lobbyId;
   useEffect(() => {

@@ -1,9 +1,9 @@
-import { useIsFocused } from 'expo-router';
 import { useEffect } from 'react';
 
 import { crewScopes, holdsCrewLive } from '@crews/liveScopes';
 import { acquireRealtime, useLiveStateWhile } from '@realtime/connection';
 import { useForeground } from '@shell/foreground';
+import { useScreenFocus } from '@ui/screenFocus';
 
 import type { LiveState } from './state';
 import { useSubscriptionKey } from './useViewerSub';
@@ -13,7 +13,7 @@ export function useCrewLive(
   crewIds?: string | readonly string[] | null,
   extraScopes: readonly string[] = [],
 ): LiveState {
-  const focused = useIsFocused();
+  const focused = useScreenFocus();
   const foreground = useForeground();
   const holds = holdsCrewLive(focused, foreground, crewIds);
   const scopes = [...crewScopes(crewIds), ...extraScopes].join(' ');
