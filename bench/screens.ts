@@ -25,8 +25,10 @@ import { DEMO_RIDER } from '@test/demo/world';
 
 const CPU_SLOWDOWN = 4;
 const WAIT_MS = 60_000;
-/** A spell without a long task, after a screen is drawn, that ends the work it set off. */
+/** A spell without a long task or a late frame, after a screen is drawn, that ends the work it set off. */
 const SETTLE_MS = 800;
+/** A frame this much after the one before did work: two frames of a 60 Hz screen and a little more. */
+const LATE_FRAME_MS = 34;
 const OPEN_BUDGET_MS = 100;
 const UPDATE_BUDGET_MS = 50;
 /** One run's figure swings by half or more with what the machine does meanwhile: a median of several. */
@@ -56,8 +58,10 @@ const flag = (name: string): string | null =>
 type Profiling = { cdp: CDPSession; file: string } | null;
 
 /**
- * Resolves in the page after a spell of `quiet` ms without a long task (or after `cap`). Given as
- * source text: the runner's transpiler wraps named functions in a helper the page doesn't have.
+ * Resolves in the page after a spell of `quiet` ms without a long task or a late frame (or after
+ * `cap`): a map loads its tiles in frames shorter than a long task, and its load would fall in the
+ * next step's figure. Given as source text: the runner's transpiler wraps named functions in a
+ * helper the page doesn't have.
  */
 const settleScript = (quiet: number, cap: number) => `new Promise((resolve) => {
   const start = performance.now();
@@ -66,9 +70,18 @@ const settleScript = (quiet: number, cap: number) => `new Promise((resolve) => {
     for (const e of list.getEntries()) busyUntil = Math.max(busyUntil, e.startTime + e.duration);
   });
   tasks.observe({ type: 'longtask' });
+  let watching = true;
+  let last = start;
+  const frame = (at) => {
+    if (at - last > ${LATE_FRAME_MS}) busyUntil = Math.max(busyUntil, at);
+    last = at;
+    if (watching) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   const check = () => {
     const now = performance.now();
     if (now - busyUntil < ${quiet} && now - start < ${cap}) return void setTimeout(check, 100);
+    watching = false;
     tasks.disconnect();
     requestAnimationFrame(() => resolve());
   };
@@ -82,6 +95,7 @@ async function traced(
   act: () => Promise<void>,
   drawn: () => Promise<void>,
   profiling: Profiling = null,
+  quiet = SETTLE_MS,
 ) {
   // the profiler starts before the trace and stops after it: its own work stays out of the figure
   if (profiling) await profiling.cdp.send('Profiler.start');
@@ -93,7 +107,7 @@ async function traced(
       await drawn();
       // work the step set off may run on after it is drawn (a map mounting in a later turn): the trace
       // waits for a quiet spell, so that work counts here and not in the next step's figure
-      await page.evaluate(settleScript(SETTLE_MS, WAIT_MS));
+      await page.evaluate(settleScript(quiet, WAIT_MS));
     } finally {
       trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as typeof trace;
     }
@@ -114,6 +128,8 @@ type Screen = {
   open: (page: Page) => Locator;
   /** Settles once it is drawn. */
   drawn: (page: Page) => Promise<void>;
+  /** The quiet spell that ends what its open set off, where it is longer than `SETTLE_MS`. */
+  settle?: number;
   change: {
     name: string;
     /** Makes the change on the backend; what it gives is handed to `shown`. */
@@ -238,6 +254,9 @@ const SCREENS: Screen[] = [
     drawn: async (page) => {
       await page.locator('canvas').filter({ visible: true }).first().waitFor({ timeout: WAIT_MS });
     },
+    // the map's tiles are read off the page's thread: its load goes quiet for a second and more
+    // before the tiles come back to be drawn
+    settle: 3_000,
     change: { name: 'a live position', make: (backend) => backend.large?.move(1), shown: settled },
   },
 ];
@@ -294,6 +313,7 @@ async function measureOnce(
           () => target.click(),
           () => screen.drawn(page),
           profiling(cdp, screen.name, 'open'),
+          screen.settle,
         );
         let made: unknown;
         one.update = await traced(
