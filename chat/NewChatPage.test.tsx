@@ -104,11 +104,15 @@ test('the first message turns the page into its thread in place; opened again, t
   fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
   await waitFor(() => expect(world.calls('SendChatMessage')).toHaveLength(1));
   await waitFor(() => expect(screen.queryByText('Il primo messaggio apre la chat.')).toBeNull());
-  expect(await screen.findByText('Ciao, domenica giro?')).toBeOnTheScreen();
+  // read afresh at each try: the page turning into its thread draws the thread's rows anew, and a
+  // row found a moment before can be the one that goes
+  // eslint-disable-next-line testing-library/prefer-find-by
+  await waitFor(() => expect(screen.getByText('Ciao, domenica giro?')).toBeOnTheScreen());
   expect(view.getPathname()).toBe('/chat/new/bea');
   view.unmount();
   open();
-  expect(await screen.findByText('Ciao, domenica giro?')).toBeOnTheScreen();
+  // eslint-disable-next-line testing-library/prefer-find-by
+  await waitFor(() => expect(screen.getByText('Ciao, domenica giro?')).toBeOnTheScreen());
   expect(screen.queryByText('Il primo messaggio apre la chat.')).toBeNull();
 });
 
