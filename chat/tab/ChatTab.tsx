@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { memo, type RefObject, useCallback, useMemo, useState } from 'react';
+import { memo, type RefObject, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { chatTabState } from '@chat/chatList';
@@ -119,7 +119,10 @@ const ChatRows = memo(function ChatRows({ chats, menu, onOpen, onEnd }: ChatRows
 
 /** The body of the chat tab: search, friends on the road, crews, requests and chats, or the empty table. */
 export function ChatTab(props: ChatTabProps) {
-  const { list, friends, friendsFailed, road, query, onQuery, more, onMore, onFriends, pagingRef } = props;
+  const { friends, friendsFailed, road, query, onQuery, more, onMore, onFriends, pagingRef } = props;
+  // A frame comes in the cache's own drawing, which the page cannot break off: the chats follow it
+  // in a later drawing, in slices, and the cache's drawing leaves the rows alone.
+  const list = useDeferredValue(props.list);
   const T = CHAT_TAB_TEXT;
   const router = useRouter();
   const [expanded, setExpanded] = useState(false);
