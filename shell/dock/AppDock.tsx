@@ -1,4 +1,4 @@
-import { useRouter, useSegments, type Href as RouterHref } from 'expo-router';
+import { useNavigationContainerRef, useSegments, type Href as RouterHref } from 'expo-router';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +27,7 @@ import {
 
 import { dockCounts } from './counts';
 import { Dock } from './Dock';
+import { openTab } from './openTab';
 import { RideAccessory } from './RideAccessory';
 
 /**
@@ -46,7 +47,7 @@ function DockOverTabs() {
   const { ready, signedIn } = useAuth();
   const { bottom } = useSafeAreaInsets();
   const { reduce, from } = useMotion();
-  const router = useRouter();
+  const root = useNavigationContainerRef();
 
   // Every screen starts with a full dock.
   useEffect(() => setDockCompact(false), [route]);
@@ -58,7 +59,7 @@ function DockOverTabs() {
     if (!tab) return;
     if (name === active) tapAgain(name);
     else if (!reduce) fadeTab(name, () => from('tabFade', 0, 1));
-    router.navigate(tab.href as RouterHref);
+    openTab(root, name, tab.href as RouterHref);
   };
   // one handler for the dock's life, reading the tap's moment: the tabs' items keep their props
   const latest = useRef(select);

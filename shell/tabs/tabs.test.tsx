@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Keyboard, Platform } from 'react-native';
+import { Profiler, useEffect } from 'react';
+import { Keyboard, Platform, Text } from 'react-native';
 
 import { configure, resetLog, storedRows } from '@core/clientEvents/testKit';
 import { resetSessionStore } from '@core/session';
@@ -14,7 +15,8 @@ import { useTestServer } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
 import { resetDockHold, holdDock, onTapAgain, resetDockStores } from '@ui/dock';
 
-import { CRASH_TEXT } from './AppCrash';
+import { AndroidTabs } from './AndroidTabs';
+import { AppCrash, CRASH_TEXT } from './AppCrash';
 import { plainScreen, shellRoutes } from './testKit';
 
 const server = useTestServer();
@@ -80,6 +82,61 @@ describe('the dock over the Android tabs', () => {
     expect(await screen.findByText('Garage', { exact: true, hidden: false })).toBeOnTheScreen();
     expect(getPathname()).toBe('/garage');
     expect(screen.getByRole('tab', { name: 'Garage', selected: true })).toBeOnTheScreen();
+  });
+
+  test('a tab already open is reached in one drawing of the tabs, at its root, each tab keeping its screen', async () => {
+    let drawings = 0;
+    const mounts = new Map<string, number>();
+    const counted = (text: string) =>
+      function Counted() {
+        useEffect(() => {
+          mounts.set(text, (mounts.get(text) ?? 0) + 1);
+        }, []);
+        return <Text>{text}</Text>;
+      };
+    const tabs = () => (
+      // a commit that drew nothing of the tabs still calls a profiler above them, in no time
+      <Profiler id="tabs" onRender={(_id, _phase, took) => (drawings += took > 0 ? 1 : 0)}>
+        <AndroidTabs />
+      </Profiler>
+    );
+    const { getPathname } = await open('/', 'android', {
+      '(tabs)/_layout': { default: tabs, ErrorBoundary: AppCrash },
+      '(tabs)/(today)/index': counted('Oggi'),
+      '(tabs)/map/index': counted('map screen'),
+    });
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Mappa' }));
+    expect(await screen.findByText('map screen')).toBeOnTheScreen();
+    await act(() => settle(10));
+    drawings = 0;
+    // the tap's own drawings: what it sets off later, as the screens' reads, is not the switch
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(drawings).toBe(1);
+    await act(() => settle(10));
+    expect(getPathname()).toBe('/');
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Mappa' }));
+    await act(() => settle(10));
+    expect(getPathname()).toBe('/map');
+    expect([...mounts]).toEqual([
+      ['Oggi', 1],
+      ['map screen', 1],
+    ]);
+  });
+
+  test('a tab with a screen pushed inside it is opened by the router, as before', async () => {
+    const { getPathname } = await open('/', 'android', {
+      '(tabs)/map/place': plainScreen('place screen'),
+    });
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    act(() => router.push('/map/place'));
+    expect(await screen.findByText('place screen')).toBeOnTheScreen();
+    act(() => router.navigate('/'));
+    expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Mappa' }));
+    await act(() => settle(10));
+    expect(getPathname()).toBe('/map');
   });
 
   test('a tap on the active tab is told to its listeners', async () => {
