@@ -3,21 +3,26 @@
 // where a nearer screen's focus stayed the same: a push over the tabs drew the page of each hidden
 // tab again. The focus and blur events reach only the screens whose focus changed.
 import { useNavigation } from 'expo-router';
-import { useCallback, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
-/** True while the screen that holds the caller is focused, its parents included. */
+/**
+ * True while the screen that holds the caller is focused, its parents included. A screen going out
+ * of sight lets go in a later drawing that yields: the tap that covers it draws the screen coming in,
+ * not the one going away.
+ */
 export function useScreenFocus(): boolean {
   const navigation = useNavigation();
-  const subscribe = useCallback(
-    (heard: () => void) => {
-      const offFocus = navigation.addListener('focus', heard);
-      const offBlur = navigation.addListener('blur', heard);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  return useSyncExternalStore(subscribe, navigation.isFocused, navigation.isFocused);
+  const [focused, setFocused] = useState(navigation.isFocused);
+  useEffect(() => {
+    const read = () => setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', read);
+    const offBlur = navigation.addListener('blur', () => startTransition(read));
+    // a change between the drawing and these listeners
+    read();
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
 }
