@@ -1,7 +1,7 @@
 // A dock tap goes to its tab in one action to the tab navigator. The router's own navigation works
 // the path out against the whole route table, then hands the tab's stack its root as a nested
-// screen, which that stack takes in during its drawing and sends back up: the navigators were drawn
-// twice in the tap, every tab's frame with them.
+// screen; a stack already drawn takes that in during its drawing and sends it back up, so the
+// navigators were drawn twice in the tap, every tab's frame with them.
 import { router, type Href } from 'expo-router';
 import { TabActions } from 'expo-router/react-navigation';
 
