@@ -24,11 +24,11 @@ const FAMILY_DOORS = families()
 
 const restrictedPaths = [
   { name: 'react-native', importNames: ['Animated'], message: 'Use react-native-reanimated.' },
-  {
-    name: 'expo-router',
+  ...['expo-router', 'expo-router/react-navigation'].map((name) => ({
+    name,
     importNames: ['useIsFocused'],
     message: "Use useScreenFocus (@ui/screenFocus): a push over the tabs draws every reader of the router's focus.",
-  },
+  })),
 ];
 const innerFiles = {
   group: [...FAMILY_DOORS, '!**/testKit*'],
