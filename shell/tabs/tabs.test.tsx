@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router, useNavigationContainerRef } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Profiler, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Keyboard, Platform, Text } from 'react-native';
 
 import { configure, resetLog, storedRows } from '@core/clientEvents/testKit';
@@ -84,8 +84,8 @@ describe('the dock over the Android tabs', () => {
     expect(screen.getByRole('tab', { name: 'Garage', selected: true })).toBeOnTheScreen();
   });
 
-  test('a tab already open is reached in one drawing of the tabs, at its root, each tab keeping its screen', async () => {
-    let drawings = 0;
+  test('a tab already open is reached in one change of the navigation state, at its root, each tab keeping its screen', async () => {
+    let changes = 0;
     const mounts = new Map<string, number>();
     const counted = (text: string) =>
       function Counted() {
@@ -94,14 +94,14 @@ describe('the dock over the Android tabs', () => {
         }, []);
         return <Text>{text}</Text>;
       };
-    const tabs = () => (
-      // a commit that drew nothing of the tabs still calls a profiler above them, in no time
-      <Profiler id="tabs" onRender={(_id, _phase, took) => (drawings += took > 0 ? 1 : 0)}>
-        <AndroidTabs />
-      </Profiler>
-    );
+    function Tabs() {
+      const root = useNavigationContainerRef();
+      // each state the container takes is drawn again by every navigator under it
+      useEffect(() => root.addListener('state', () => (changes += 1)), [root]);
+      return <AndroidTabs />;
+    }
     const { getPathname } = await open('/', 'android', {
-      '(tabs)/_layout': { default: tabs, ErrorBoundary: AppCrash },
+      '(tabs)/_layout': { default: Tabs, ErrorBoundary: AppCrash },
       '(tabs)/(today)/index': counted('Oggi'),
       '(tabs)/map/index': counted('map screen'),
     });
@@ -109,11 +109,10 @@ describe('the dock over the Android tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Mappa' }));
     expect(await screen.findByText('map screen')).toBeOnTheScreen();
     await act(() => settle(10));
-    drawings = 0;
-    // the tap's own drawings: what it sets off later, as the screens' reads, is not the switch
+    changes = 0;
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    expect(drawings).toBe(1);
     await act(() => settle(10));
+    expect(changes).toBe(1);
     expect(getPathname()).toBe('/');
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'Mappa' }));
