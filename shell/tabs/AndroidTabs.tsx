@@ -6,6 +6,7 @@ import { TabFade } from '@shell/tabFade';
 import { DOCK_TABS, isTabName } from '@ui/dock';
 
 import { LOGIN_ROUTE, ONBOARDING_ROUTE, useTabsGate } from './gate';
+import { TabsStart } from './tabsStart';
 
 const NO_BAR = () => null;
 
@@ -17,16 +18,18 @@ export function AndroidTabs() {
   if (gate === 'login') return <Redirect href={LOGIN_ROUTE} />;
   if (gate === 'onboarding') return <Redirect href={ONBOARDING_ROUTE} />;
   return (
-    <Tabs
-      tabBar={NO_BAR}
-      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: a.ground }, animation: 'none' }}
-      screenLayout={({ route, children }) =>
-        isTabName(route.name) ? <TabFade name={route.name}>{children}</TabFade> : children
-      }
-    >
-      {DOCK_TABS.map((tab) => (
-        <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.label }} />
-      ))}
-    </Tabs>
+    <TabsStart>
+      <Tabs
+        tabBar={NO_BAR}
+        screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: a.ground }, animation: 'none' }}
+        screenLayout={({ route, children }) =>
+          isTabName(route.name) ? <TabFade name={route.name}>{children}</TabFade> : children
+        }
+      >
+        {DOCK_TABS.map((tab) => (
+          <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.label }} />
+        ))}
+      </Tabs>
+    </TabsStart>
   );
 }

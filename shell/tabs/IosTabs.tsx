@@ -10,6 +10,7 @@ import { useDockHeld } from '@ui/dock';
 
 import { LOGIN_ROUTE, ONBOARDING_ROUTE, useTabsGate } from './gate';
 import { RideAccessoryBar } from './RideAccessoryBar';
+import { TabsStart } from './tabsStart';
 import { TAB_TRIGGERS } from './triggers';
 
 /** The five tabs in the platform's native tab bar, with the unread badge and the ride under way. */
@@ -27,26 +28,28 @@ export function IosTabs() {
   if (gate === 'onboarding') return <Redirect href={ONBOARDING_ROUTE} />;
   const counts = dockCounts(unread);
   return (
-    <NativeTabs
-      tintColor={a.iosTint}
-      iconColor={{ selected: a.iosTabSel }}
-      minimizeBehavior="onScrollDown"
-      hidden={march}
-    >
-      {rideAccessoryOn(route, rideOpen) ? (
-        <NativeTabs.BottomAccessory>
-          <RideAccessoryBar />
-        </NativeTabs.BottomAccessory>
-      ) : null}
-      {TAB_TRIGGERS.map((tab) => (
-        <NativeTabs.Trigger key={tab.name} name={tab.name} contentStyle={{ backgroundColor: a.ground }}>
-          <NativeTabs.Trigger.Label>{tab.label}</NativeTabs.Trigger.Label>
-          <NativeTabs.Trigger.Icon sf={{ default: tab.sf, selected: tab.sfOn }} />
-          <NativeTabs.Trigger.Badge hidden={counts[tab.name] === undefined}>
-            {counts[tab.name]}
-          </NativeTabs.Trigger.Badge>
-        </NativeTabs.Trigger>
-      ))}
-    </NativeTabs>
+    <TabsStart>
+      <NativeTabs
+        tintColor={a.iosTint}
+        iconColor={{ selected: a.iosTabSel }}
+        minimizeBehavior="onScrollDown"
+        hidden={march}
+      >
+        {rideAccessoryOn(route, rideOpen) ? (
+          <NativeTabs.BottomAccessory>
+            <RideAccessoryBar />
+          </NativeTabs.BottomAccessory>
+        ) : null}
+        {TAB_TRIGGERS.map((tab) => (
+          <NativeTabs.Trigger key={tab.name} name={tab.name} contentStyle={{ backgroundColor: a.ground }}>
+            <NativeTabs.Trigger.Label>{tab.label}</NativeTabs.Trigger.Label>
+            <NativeTabs.Trigger.Icon sf={{ default: tab.sf, selected: tab.sfOn }} />
+            <NativeTabs.Trigger.Badge hidden={counts[tab.name] === undefined}>
+              {counts[tab.name]}
+            </NativeTabs.Trigger.Badge>
+          </NativeTabs.Trigger>
+        ))}
+      </NativeTabs>
+    </TabsStart>
   );
 }

@@ -1,20 +1,38 @@
 import { Stack } from 'expo-router';
-import { Platform } from 'react-native';
+import { useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@design/theme';
+import { useBodyTurn } from '@ui/useBodyTurn';
 
 import { barStyleFor, stackBarOptions } from './bar';
+import { useOpenedLater } from './tabsStart';
 
-/** The stack inside each tab. */
-export function TabStack() {
+type Props = {
+  /** False for a tab whose screen draws its own ground while it gets ready (the map's). */
+  groundFirst?: boolean;
+};
+
+/**
+ * The stack inside each tab. A tab first opened by a tap shows its ground, and its stack and screen
+ * mount in the next turn, one React may cut: the tap stays short. The tab the tabs open on mounts
+ * with them, as its screen is what the start waits for.
+ */
+export function TabStack({ groundFirst = true }: Props) {
   const { a, scheme } = useTheme();
-  return (
-    <Stack
-      screenOptions={{
-        headerShown: false,
-        contentStyle: { backgroundColor: a.ground },
-        ...stackBarOptions(Platform.OS, barStyleFor(scheme)),
-      }}
-    />
+  const later = useOpenedLater();
+  const turn = useBodyTurn();
+  // the same options across the turn: the stack is not drawn again for it
+  const screenOptions = useMemo(
+    () => ({
+      headerShown: false,
+      contentStyle: { backgroundColor: a.ground },
+      ...stackBarOptions(Platform.OS, barStyleFor(scheme)),
+    }),
+    [a.ground, scheme],
   );
+  if (groundFirst && later && !turn) return <View style={[styles.ground, { backgroundColor: a.ground }]} />;
+  return <Stack screenOptions={screenOptions} />;
 }
+
+const styles = StyleSheet.create({ ground: { flex: 1 } });

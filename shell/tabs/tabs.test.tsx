@@ -17,6 +17,7 @@ import { resetDockHold, holdDock, onTapAgain, resetDockStores } from '@ui/dock';
 
 import { AndroidTabs } from './AndroidTabs';
 import { AppCrash, CRASH_TEXT } from './AppCrash';
+import { useTabsGate } from './gate';
 import { plainScreen, shellRoutes } from './testKit';
 
 const server = useTestServer();
@@ -122,6 +123,49 @@ describe('the dock over the Android tabs', () => {
       ['Oggi', 1],
       ['map screen', 1],
     ]);
+  });
+
+  test("a tab's first tap draws its ground: its stack and screen come in a later drawing", async () => {
+    const seen: string[] = [];
+    function Tabs() {
+      const root = useNavigationContainerRef();
+      useEffect(() => root.addListener('state', () => void seen.push('tap drawn')), [root]);
+      return <AndroidTabs />;
+    }
+    function MapScreen() {
+      seen.push('map screen');
+      return <Text>map screen</Text>;
+    }
+    await open('/', 'android', {
+      '(tabs)/_layout': { default: Tabs, ErrorBoundary: AppCrash },
+      '(tabs)/map/index': MapScreen,
+    });
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    await act(() => settle(10));
+    seen.length = 0;
+    fireEvent.press(screen.getByRole('tab', { name: 'Mappa' }));
+    expect(await screen.findByText('map screen')).toBeOnTheScreen();
+    expect(seen.slice(0, 2)).toEqual(['tap drawn', 'map screen']);
+  });
+
+  test('the tab the tabs open on is drawn with them, with no turn of its ground', async () => {
+    const seen: string[] = [];
+    function Tabs() {
+      // the tabs draw in the drawing their gate opens in
+      const gate = useTabsGate();
+      useEffect(() => void (gate === 'tabs' && seen.push('tabs drawn')), [gate]);
+      return <AndroidTabs />;
+    }
+    function Today() {
+      seen.push('today screen');
+      return <Text>Oggi</Text>;
+    }
+    await open('/', 'android', {
+      '(tabs)/_layout': { default: Tabs, ErrorBoundary: AppCrash },
+      '(tabs)/(today)/index': Today,
+    });
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    expect(seen.slice(0, 2)).toEqual(['today screen', 'tabs drawn']);
   });
 
   test('a tab with a screen pushed inside it is opened by the router, as before', async () => {
