@@ -9,16 +9,16 @@ import { barStyleFor, stackBarOptions } from './bar';
 import { useOpenedLater } from './tabsStart';
 
 type Props = {
-  /** False for a tab whose screen draws its own ground while it gets ready (the map's). */
+  /**
+   * True for a tab whose first page is heavy to mount (the People tab's): opened by a tap, it shows
+   * its ground, and its stack and screen mount in the next turn, one React may cut, so the tap stays
+   * short. The tab the tabs open on always mounts with them, as its screen is what the start waits for.
+   */
   groundFirst?: boolean;
 };
 
-/**
- * The stack inside each tab. A tab first opened by a tap shows its ground, and its stack and screen
- * mount in the next turn, one React may cut: the tap stays short. The tab the tabs open on mounts
- * with them, as its screen is what the start waits for.
- */
-export function TabStack({ groundFirst = true }: Props) {
+/** The stack inside each tab. */
+export function TabStack({ groundFirst = false }: Props) {
   const { a, scheme } = useTheme();
   const later = useOpenedLater();
   const turn = useBodyTurn();

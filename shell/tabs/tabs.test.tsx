@@ -125,27 +125,27 @@ describe('the dock over the Android tabs', () => {
     ]);
   });
 
-  test("a tab's first tap draws its ground: its stack and screen come in a later drawing", async () => {
+  test("the People tab's first tap draws its ground: its stack and page come in a later drawing", async () => {
     const seen: string[] = [];
     function Tabs() {
       const root = useNavigationContainerRef();
       useEffect(() => root.addListener('state', () => void seen.push('tap drawn')), [root]);
       return <AndroidTabs />;
     }
-    function MapScreen() {
-      seen.push('map screen');
-      return <Text>map screen</Text>;
+    function PeopleScreen() {
+      seen.push('people screen');
+      return <Text>people screen</Text>;
     }
     await open('/', 'android', {
       '(tabs)/_layout': { default: Tabs, ErrorBoundary: AppCrash },
-      '(tabs)/map/index': MapScreen,
+      '(tabs)/people/index': PeopleScreen,
     });
     expect(await screen.findByText('Oggi')).toBeOnTheScreen();
     await act(() => settle(10));
     seen.length = 0;
-    fireEvent.press(screen.getByRole('tab', { name: 'Mappa' }));
-    expect(await screen.findByText('map screen')).toBeOnTheScreen();
-    expect(seen.slice(0, 2)).toEqual(['tap drawn', 'map screen']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Persone' }));
+    expect(await screen.findByText('people screen')).toBeOnTheScreen();
+    expect(seen.slice(0, 2)).toEqual(['tap drawn', 'people screen']);
   });
 
   test('the tab the tabs open on is drawn with them, with no turn of its ground', async () => {
@@ -156,16 +156,17 @@ describe('the dock over the Android tabs', () => {
       useEffect(() => void (gate === 'tabs' && seen.push('tabs drawn')), [gate]);
       return <AndroidTabs />;
     }
-    function Today() {
-      seen.push('today screen');
-      return <Text>Oggi</Text>;
+    function PeopleScreen() {
+      seen.push('people screen');
+      return <Text>people screen</Text>;
     }
-    await open('/', 'android', {
+    // the People tab, which a tap opens behind its ground, is here the one the tabs open on
+    await open('/people', 'android', {
       '(tabs)/_layout': { default: Tabs, ErrorBoundary: AppCrash },
-      '(tabs)/(today)/index': Today,
+      '(tabs)/people/index': PeopleScreen,
     });
-    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
-    expect(seen.slice(0, 2)).toEqual(['today screen', 'tabs drawn']);
+    expect(await screen.findByText('people screen')).toBeOnTheScreen();
+    expect(seen.slice(0, 2)).toEqual(['people screen', 'tabs drawn']);
   });
 
   test('a tab with a screen pushed inside it is opened by the router, as before', async () => {

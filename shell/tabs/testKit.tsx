@@ -9,6 +9,7 @@ import { ThemeProvider } from '@design/theme';
 import { DashboardTab } from '@home/DashboardTab';
 import { PeopleTab } from '@people/PeopleTab';
 import GarageTabRoute from '@screens/(tabs)/garage/index';
+import PeopleTabLayout from '@screens/(tabs)/people/_layout';
 import { AppDock } from '@shell/dock';
 
 import { AndroidTabs } from './AndroidTabs';
@@ -55,7 +56,7 @@ export function shellRoutes(platform: 'android' | 'ios', extra: Routes = {}): Ro
     '(tabs)/dashboard/index': DashboardTab,
     '(tabs)/garage/_layout': TabStack,
     '(tabs)/garage/index': GarageTabRoute,
-    '(tabs)/people/_layout': TabStack,
+    '(tabs)/people/_layout': PeopleTabLayout,
     '(tabs)/people/index': PeopleTab,
     login: plainScreen('login screen'),
     onboarding: plainScreen('onboarding screen'),

@@ -1,3 +1,6 @@
 import { TabStack } from '@shell/tabs';
 
-export default TabStack;
+// the page's sections mount behind its ground, after the tap that opened the tab
+export default function PeopleTabLayout() {
+  return <TabStack groundFirst />;
+}
