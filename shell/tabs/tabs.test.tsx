@@ -125,20 +125,28 @@ describe('the dock over the Android tabs', () => {
     ]);
   });
 
-  test("the People tab's first tap draws its ground: its stack and page come in a later drawing", async () => {
+  /** The tabs with a People page that notes each of its drawings, beside what `useMark` notes. */
+  async function openNoted(url: string, useMark: (seen: string[]) => void) {
     const seen: string[] = [];
     function Tabs() {
-      const root = useNavigationContainerRef();
-      useEffect(() => root.addListener('state', () => void seen.push('tap drawn')), [root]);
+      useMark(seen);
       return <AndroidTabs />;
     }
     function PeopleScreen() {
       seen.push('people screen');
       return <Text>people screen</Text>;
     }
-    await open('/', 'android', {
+    await open(url, 'android', {
       '(tabs)/_layout': { default: Tabs, ErrorBoundary: AppCrash },
       '(tabs)/people/index': PeopleScreen,
+    });
+    return seen;
+  }
+
+  test("the People tab's first tap draws its ground: its stack and page come in a later drawing", async () => {
+    const seen = await openNoted('/', (noted) => {
+      const root = useNavigationContainerRef();
+      useEffect(() => root.addListener('state', () => void noted.push('tap drawn')), [root, noted]);
     });
     expect(await screen.findByText('Oggi')).toBeOnTheScreen();
     await act(() => settle(10));
@@ -149,21 +157,11 @@ describe('the dock over the Android tabs', () => {
   });
 
   test('the tab the tabs open on is drawn with them, with no turn of its ground', async () => {
-    const seen: string[] = [];
-    function Tabs() {
+    // the People tab, which a tap opens behind its ground, is here the one the tabs open on
+    const seen = await openNoted('/people', (noted) => {
       // the tabs draw in the drawing their gate opens in
       const gate = useTabsGate();
-      useEffect(() => void (gate === 'tabs' && seen.push('tabs drawn')), [gate]);
-      return <AndroidTabs />;
-    }
-    function PeopleScreen() {
-      seen.push('people screen');
-      return <Text>people screen</Text>;
-    }
-    // the People tab, which a tap opens behind its ground, is here the one the tabs open on
-    await open('/people', 'android', {
-      '(tabs)/_layout': { default: Tabs, ErrorBoundary: AppCrash },
-      '(tabs)/people/index': PeopleScreen,
+      useEffect(() => void (gate === 'tabs' && noted.push('tabs drawn')), [gate, noted]);
     });
     expect(await screen.findByText('people screen')).toBeOnTheScreen();
     expect(seen.slice(0, 2)).toEqual(['people screen', 'tabs drawn']);
