@@ -3,5 +3,5 @@ export { AppCrash, CRASH_TEXT, TODAY_ROUTE } from './AppCrash';
 export { barStyleFor, stackBarOptions, type BarStyle } from './bar';
 export { LOGIN_ROUTE, ONBOARDING_ROUTE, useTabsGate, type TabsGate } from './gate';
 export { TabsLayout } from './TabsLayout';
-export { TabStack } from './TabStack';
+export { GroundFirstTabStack, TabStack } from './TabStack';
 export { TAB_TRIGGERS, type TabTrigger } from './triggers';

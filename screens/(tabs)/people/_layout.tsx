@@ -1,6 +1,4 @@
-import { TabStack } from '@shell/tabs';
+import { GroundFirstTabStack } from '@shell/tabs';
 
 // the page's sections mount behind its ground, after the tap that opened the tab
-export default function PeopleTabLayout() {
-  return <TabStack groundFirst />;
-}
+export default GroundFirstTabStack;
