@@ -29,6 +29,12 @@ const WAIT_MS = 60_000;
 const SETTLE_MS = 800;
 /** A frame this much after the one before did work: two frames of a 60 Hz screen and a little more. */
 const LATE_FRAME_MS = 34;
+/**
+ * How long the finger stays down in a tap. A phone hands the press and the release to the page
+ * apart, each in a task of its own; sent together, they were handled in one task, the press's
+ * drawing counted in the release's.
+ */
+const TAP_HOLD_MS = 80;
 const OPEN_BUDGET_MS = 100;
 const UPDATE_BUDGET_MS = 50;
 /** One run's figure swings by half or more with what the machine does meanwhile: a median of several. */
@@ -310,7 +316,7 @@ async function measureOnce(
         one.open = await traced(
           browser,
           page,
-          () => target.click(),
+          () => target.click({ delay: TAP_HOLD_MS }),
           () => screen.drawn(page),
           profiling(cdp, screen.name, 'open'),
           screen.settle,
