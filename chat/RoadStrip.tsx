@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
@@ -20,8 +21,18 @@ const firstOf = (name: string) => name.split(/\s+/)[0] ?? name;
 /** Cells drawn before the strip is scrolled: a phone's width and a little more. */
 const CELLS_AT_FIRST = 8;
 const CELLS_WINDOW = 3;
+/** Cells each later batch adds: the list's own ten, with the chats' batch in the same turn, made a long task. */
+const CELLS_A_TURN = 4;
+const keyOf = (row: RoadRow) => row.person.id;
 
-function Cell({ row: { person, riding }, onWrite }: { row: RoadRow; onWrite: (id: string) => void }) {
+type CellProps = { row: RoadRow; onWrite: (id: string) => void };
+
+// The list draws its cells again at each batch, and the rows are built again at each live frame: a
+// cell whose friend and state stayed is not drawn again. It draws neither the row's line nor more.
+const sameCell = (a: CellProps, b: CellProps) =>
+  a.onWrite === b.onWrite && a.row.person === b.row.person && a.row.riding === b.row.riding;
+
+const Cell = memo(function Cell({ row: { person, riding }, onWrite }: CellProps) {
   const name = personName(person);
   const first = firstOf(name);
   return (
@@ -47,10 +58,11 @@ function Cell({ row: { person, riding }, onWrite }: { row: RoadRow; onWrite: (id
       </A3Text>
     </Pressable>
   );
-}
+}, sameCell);
 
 /** Friends on the road now, each a shortcut to write to them; nothing at all without any. */
 export function RoadStrip({ rows, onWrite }: RoadStripProps) {
+  const renderCell = useCallback(({ item }: { item: RoadRow }) => <Cell row={item} onWrite={onWrite} />, [onWrite]);
   if (rows.length === 0) return null;
   return (
     <View style={styles.strip}>
@@ -61,11 +73,12 @@ export function RoadStrip({ rows, onWrite }: RoadStripProps) {
         horizontal
         showsHorizontalScrollIndicator={false}
         data={rows}
-        keyExtractor={(row) => row.person.id}
+        keyExtractor={keyOf}
         initialNumToRender={CELLS_AT_FIRST}
+        maxToRenderPerBatch={CELLS_A_TURN}
         windowSize={CELLS_WINDOW}
         contentContainerStyle={styles.cells}
-        renderItem={({ item }) => <Cell row={item} onWrite={onWrite} />}
+        renderItem={renderCell}
       />
     </View>
   );

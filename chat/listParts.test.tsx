@@ -5,20 +5,30 @@ import { Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import type { RoadRow } from '@people/rows';
+import { Avatar } from '@ui/avatar';
 
 import { ChatSearchField } from './ChatSearchField';
 import { RequestRow } from './RequestRow';
 import { RequestsRow } from './RequestsRow';
 import { RoadStrip } from './RoadStrip';
 
+// each drawing of a face, the road strip's cells counted by it
+jest.mock('@ui/avatar', () => {
+  const actual = jest.requireActual('@ui/avatar');
+  return { ...actual, Avatar: jest.fn(actual.Avatar) };
+});
+const faces = jest.mocked(Avatar);
+
 const cache = new QueryClient();
 beforeEach(() => resetSessionStore());
-const draw = (ui: ReactElement) =>
-  render(
+function Providers({ children }: { children: ReactElement }) {
+  return (
     <QueryClientProvider client={cache}>
-      <AuthProvider>{ui}</AuthProvider>
-    </QueryClientProvider>,
+      <AuthProvider>{children}</AuthProvider>
+    </QueryClientProvider>
   );
+}
+const draw = (ui: ReactElement) => render(ui, { wrapper: Providers });
 const person = (id: string, displayName: string | null) => ({
   id,
   displayName,
@@ -89,6 +99,23 @@ describe('the road strip', () => {
     expect(screen.getAllByTestId('avatar-ring', { includeHiddenElements: true })).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Scrivi a Qualcuno, sulla mappa' }));
     expect(onWrite).toHaveBeenCalledWith('q');
+  });
+
+  test('rows built again by a live frame draw no cell again; a friend who starts riding draws theirs alone', () => {
+    const ada = person('a', 'Ada Rossi');
+    const bea = person('b', 'Bea Conti');
+    const rows = (beaRiding: boolean): RoadRow[] => [
+      { person: ada, line: 'In giro', riding: true },
+      { person: bea, line: beaRiding ? 'In giro' : 'Sulla mappa', riding: beaRiding },
+    ];
+    const onWrite = jest.fn();
+    const view = draw(<RoadStrip rows={rows(false)} onWrite={onWrite} />);
+    faces.mockClear();
+    view.rerender(<RoadStrip rows={rows(false)} onWrite={onWrite} />);
+    expect(faces).not.toHaveBeenCalled();
+    view.rerender(<RoadStrip rows={rows(true)} onWrite={onWrite} />);
+    expect(faces.mock.calls.map(([props]) => props.name)).toEqual(['Bea Conti']);
+    expect(screen.getByRole('button', { name: 'Scrivi a Bea, in giro' })).toBeOnTheScreen();
   });
 });
 
