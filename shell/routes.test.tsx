@@ -1,4 +1,5 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -44,4 +45,31 @@ test('signed out, the app opens on the login', async () => {
   expect(await screen.findByText('login screen')).toBeOnTheScreen();
   expect(getPathname()).toBe('/login');
   await act(() => settle());
+});
+
+test('a path two groups both hold opens in the group the rider is in, whichever group came first', async () => {
+  const shown = (text: string) =>
+    function Shown() {
+      return <Text>{text}</Text>;
+    };
+  const { getPathname } = renderRouter(
+    {
+      '(a)/one': shown('uno'),
+      '(a)/shared': shown('condivisa in a'),
+      '(b)/two': shown('due'),
+      '(b)/shared': shown('condivisa in b'),
+    },
+    { initialUrl: '/two' },
+  );
+  useRealTime();
+  for (const [from, seen] of [
+    ['/two', 'condivisa in b'],
+    ['/one', 'condivisa in a'],
+    ['/two', 'condivisa in b'],
+  ] as const) {
+    act(() => router.replace(from));
+    act(() => router.push('/shared'));
+    expect(await screen.findByText(seen)).toBeOnTheScreen();
+  }
+  expect(getPathname()).toBe('/shared');
 });
