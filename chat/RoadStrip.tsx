@@ -28,7 +28,7 @@ const keyOf = (row: RoadRow) => row.person.id;
 type CellProps = { row: RoadRow; onWrite: (id: string) => void };
 
 // The list draws its cells again at each batch, and the rows are built again at each live frame: a
-// cell whose friend and state stayed is not drawn again. It draws neither the row's line nor more.
+// cell whose friend and riding state stayed is not drawn again. The row's line is not drawn here.
 const sameCell = (a: CellProps, b: CellProps) =>
   a.onWrite === b.onWrite && a.row.person === b.row.person && a.row.riding === b.row.riding;
 
