@@ -316,6 +316,8 @@ export function guidanceEngine(cache: QueryClient, onEnd: (arrived: boolean) => 
     /** The goal changed: resume a stored plan that belongs to it, or want a new one. */
     goal: (hasGoal: boolean, ask: ResumeAsk & { asked: boolean }) => {
       const read = ++reads;
+      // No goal before and none now (the map tab mounting): its readers have nothing new to draw.
+      if (!hasGoal && plan === undefined && !ended && resume === null) return;
       ended = false;
       resume = null;
       if (!hasGoal) {

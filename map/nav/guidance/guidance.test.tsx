@@ -423,6 +423,14 @@ describe('the stored plan', () => {
     expect(m.calls()).toHaveLength(1);
     m.unmount();
   });
+
+  test('with no ride and nothing asked, it is drawn once: no goal to clear makes no new view', async () => {
+    const m = mount({ ride: { current: null } });
+    await advance(10);
+    expect(m.states).toHaveLength(1);
+    expect(m.now()).toMatchObject({ started: false, destination: undefined });
+    m.unmount();
+  });
 });
 
 describe('replay and follow', () => {
