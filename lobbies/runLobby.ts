@@ -1,16 +1,27 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { useAuth } from '@core/session';
 import type { LiveState } from '@map/live/state';
 
 import { myLobbyQuery } from './data';
+import { useObservedLobby } from './observed';
 import type { LobbyMemberType, LobbyType } from './types';
 
-/** The viewer's own lobby when it is the given one, else null. */
+/**
+ * The viewer's own lobby when it is the given one, else null. Read once when a lobby is given, and
+ * watched without an observer of its query: most readers are given none, and an observer would draw
+ * them again whenever another reader starts or ends a read of the lobby.
+ */
 export function useRunLobby(lobbyId: string | null | undefined): LobbyType | null {
+  const cache = useQueryClient();
   const { ready, signedIn } = useAuth();
-  const { data } = useQuery({ ...myLobbyQuery, enabled: ready && signedIn && !!lobbyId });
-  return data && lobbyId && data.id === lobbyId ? data : null;
+  const asked = ready && signedIn && !!lobbyId;
+  useEffect(() => {
+    if (asked) cache.prefetchQuery(myLobbyQuery).catch(() => undefined);
+  }, [asked, cache]);
+  const lobby = useObservedLobby();
+  return lobby && lobbyId && lobby.id === lobbyId ? lobby : null;
 }
 
 /** The live state narrowed to the other accepted members, with the counts of this lobby's scope only. */

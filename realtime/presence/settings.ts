@@ -1,12 +1,11 @@
-import { hashKey, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 
 import { gqlRequest } from '@core/gql';
 import { AccountChangedError, getAccountMark, isSameAccount, useAuth } from '@core/session';
 import { createEmitter } from '@core/store';
 import { ACCEPT_SPOTLIGHT_POLICY, PRESENCE_SETTINGS, SET_HOME_POINT, UPDATE_PRESENCE_SETTINGS } from '@data/documents';
-import { lobbyKeys } from '@lobbies/keys';
-import type { LobbyType } from '@lobbies/types';
+import { useObservedLobby } from '@lobbies/observed';
 import { serverMs } from '@notify/serverInstant';
 import { seenDot, seenRow } from '@realtime/exposure';
 import type { PresenceSettingsType } from '@realtime/types';
@@ -73,25 +72,6 @@ export function usePresenceSettings() {
 
 const SEEN_SETTLE_MS = 1000;
 
-const LOBBY_HASH = hashKey(lobbyKeys.mine);
-
-/** The cached lobby of the user, watched without a query of its own, so nothing fetches or warns. */
-function useObservedLobby(): LobbyType | null {
-  const cache = useQueryClient();
-  // Only what changes the lobby's data: an empty query made while a screen renders (all of them,
-  // after an account switch, the lobby's too) would otherwise update the screen in the middle of that render.
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      cache.getQueryCache().subscribe((event) => {
-        if (event.query.queryHash !== LOBBY_HASH) return;
-        const added = event.type === 'added' && event.query.state.data !== undefined;
-        if (added || event.type === 'updated' || event.type === 'removed') onChange();
-      }),
-    [cache],
-  );
-  const read = useCallback(() => cache.getQueryData<LobbyType | null>(lobbyKeys.mine) ?? null, [cache]);
-  return useSyncExternalStore(subscribe, read, read);
-}
 const LOBBY_STATUSES: readonly string[] = ['invited', 'requested', 'accepted'];
 
 /** Whether somebody can see the user now, computed again just after the share or the lobby ends. */
