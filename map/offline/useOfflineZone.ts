@@ -49,7 +49,10 @@ export function useOfflineZone(contoursChoice?: boolean): OfflineZoneModel {
   const [now] = useState(Date.now);
 
   useEffect(() => {
-    void refreshOfflineZone();
+    // In a task of its own: its reads of the device's storage can answer at once, and the screen it
+    // draws again would be drawn in the same task as the effects of its mount.
+    const timer = setTimeout(() => void refreshOfflineZone(), 0);
+    return () => clearTimeout(timer);
   }, []);
 
   const info = tiles.data ?? null;
