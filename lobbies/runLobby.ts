@@ -9,9 +9,8 @@ import { useObservedLobby } from './observed';
 import type { LobbyMemberType, LobbyType } from './types';
 
 /**
- * The viewer's own lobby when it is the given one, else null. Read once when a lobby is given, and
- * watched without an observer of its query: most readers are given none, and an observer would draw
- * them again whenever another reader starts or ends a read of the lobby.
+ * The viewer's own lobby when it is the given one, else null: read once when a lobby is given, and
+ * watched in the cache, as most readers are given none.
  */
 export function useRunLobby(lobbyId: string | null | undefined): LobbyType | null {
   const cache = useQueryClient();
