@@ -65,7 +65,7 @@ async function open(url = '/ride/r1') {
       _layout: Layout,
       index: () => <Text>Inizio</Text>,
       'ride/[id]/index': RideRoute,
-      '(tabs)/map/index': () => <Text>Mappa</Text>,
+      '(tabs)/map/index': () => <Text>La mappa in corsa</Text>,
       'ride/[id]/map': () => <Text>Mappa del giro</Text>,
     },
     { initialUrl: '/' },
@@ -301,7 +301,7 @@ describe('"Ripercorri"', () => {
     server.gql('RideFinish', finish([]));
     const view = await open();
     fireEvent.press(await screen.findByRole('button', { name: 'Ripercorri' }));
-    expect(await screen.findByText('Mappa')).toBeOnTheScreen();
+    expect(await screen.findByText('La mappa in corsa')).toBeOnTheScreen();
     expect(view.getSearchParams()).toMatchObject({ view: 'naviga', replay: 'r1', vehicle: 'v1' });
     expect(screen.queryByText('Navigare lungo questo giro?')).toBeNull();
   });
@@ -322,7 +322,7 @@ describe('"Ripercorri"', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Ripercorri' }));
     fireEvent.press(await screen.findByText('Naviga'));
-    expect(await screen.findByText('Mappa')).toBeOnTheScreen();
+    expect(await screen.findByText('La mappa in corsa')).toBeOnTheScreen();
     expect(view.getSearchParams()).toMatchObject({ view: 'naviga', replay: 'r1', vehicle: 'v1' });
   });
 
@@ -332,7 +332,7 @@ describe('"Ripercorri"', () => {
     });
     const view = await open();
     fireEvent.press(await screen.findByRole('button', { name: 'Ripercorri' }));
-    expect(await screen.findByText('Mappa')).toBeOnTheScreen();
+    expect(await screen.findByText('La mappa in corsa')).toBeOnTheScreen();
     expect(view.getSearchParams()).not.toHaveProperty('vehicle');
   });
 });
