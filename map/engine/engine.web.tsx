@@ -29,7 +29,16 @@ import { Image, View } from 'react-native';
 import type { StyleDocument, StyleFilter, StyleLayer, StyleSource } from '@map/style';
 
 import { imageShelf, type ImageShelf } from './imageShelf';
-import { failsLoad, featureDiff, hitBox, keyedCollection, layerUpdates, toViewState, type Hitbox } from './webRules';
+import {
+  failsLoad,
+  featureDiff,
+  hitBox,
+  keyedCollection,
+  labelsApart,
+  layerUpdates,
+  toViewState,
+  type Hitbox,
+} from './webRules';
 
 /** The worker is served beside the app (copied to public/ by the web build). */
 const WORKER_URL = '/maplibre-gl-worker.mjs';
@@ -111,11 +120,14 @@ export function Map(props: Props) {
         touchRotate = true,
         touchPitch = true,
       } = latest.current;
+      // The labels come a task after the rest: read in the frame that loads the style, they held the
+      // page for as long again.
+      const { style: first, labels } = labelsApart(styleOf(mapStyle) as StyleDocument);
       let map: maplibregl.Map;
       try {
         map = new maplibregl.Map({
           container,
-          style: styleOf(mapStyle) as StyleDocument,
+          style: first,
           attributionControl: false,
           // The style documents are built and tested here; checking every one against the style
           // rules again as it loads takes as long as reading it. A development build still checks.
@@ -132,6 +144,16 @@ export function Map(props: Props) {
         latest.current.onDidFailLoadingMap?.({ nativeEvent: null } as never);
         return undefined;
       }
+      let labelTimer: ReturnType<typeof setTimeout> | undefined;
+      map.once('style.load', () => {
+        labelTimer = setTimeout(() => {
+          const base = new Set(first.layers.map((layer) => layer.id));
+          // under whatever a screen has added since
+          const above = map.getLayersOrder().find((id) => !base.has(id));
+          for (const label of labels) map.style.addLayer(label, above, SETTER);
+          map._update(true);
+        }, 0);
+      });
       const images = imageShelf(map);
       map.setMissingStyleImageResolver(images.resolve);
       const view = (e: { originalEvent?: unknown }) => ({ nativeEvent: toViewState(map, Boolean(e.originalEvent)) });
@@ -177,6 +199,7 @@ export function Map(props: Props) {
         } as never);
       });
       return () => {
+        clearTimeout(labelTimer);
         images.close();
         map.remove();
       };
@@ -196,7 +219,11 @@ export function Map(props: Props) {
   }, []);
 
   useEffect(() => {
-    if (engine.map) latest.current.onDidFinishLoadingMap?.({ nativeEvent: null } as never);
+    if (!engine.map) return undefined;
+    // An event of its own, as on the phone: the screen's redraw for the load is not added to the task
+    // of the commit that put every layer on the map.
+    const timer = setTimeout(() => latest.current.onDidFinishLoadingMap?.({ nativeEvent: null } as never), 0);
+    return () => clearTimeout(timer);
   }, [engine.map]);
 
   return (
@@ -281,11 +308,16 @@ function imageUrl(entry: ImageEntry): { url: string; ratio: number } | null {
 export function Images({ images }: { images: Record<string, ImageEntry> }) {
   const { images: shelf } = useContext(EngineContext);
   useEffect(() => {
-    if (!shelf) return;
-    for (const [name, entry] of Object.entries(images)) {
-      const found = imageUrl(entry);
-      if (found) void shelf.bring(name, found);
-    }
+    if (!shelf) return undefined;
+    // Each load starts a fetch, and the map tab mounts a dozen of these in the commit that adds its
+    // layers: they start in a task of their own.
+    const timer = setTimeout(() => {
+      for (const [name, entry] of Object.entries(images)) {
+        const found = imageUrl(entry);
+        if (found) void shelf.bring(name, found);
+      }
+    }, 0);
+    return () => clearTimeout(timer);
   }, [shelf, images]);
   return null;
 }
@@ -423,12 +455,16 @@ export function Layer(props: LayerProps) {
     ...(source && !('source' in rest && rest.source) ? { source } : {}),
   } as StyleLayer;
   const last = useRef<StyleLayer | null>(null);
+  /** The text of what the map holds: a render that changes nothing updates nothing. */
+  const shown = useRef<string | null>(null);
   const id = spec.id;
+  const text = JSON.stringify(spec);
 
   useEffect(() => {
     if (!map) return undefined;
     addLayer(map, spec, beforeId && map.getLayer(beforeId) ? beforeId : undefined);
     last.current = spec;
+    shown.current = text;
     ids?.add(id);
     return () => {
       ids?.delete(id);
@@ -442,9 +478,8 @@ export function Layer(props: LayerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map, id]);
 
-  const text = JSON.stringify(spec);
   useEffect(() => {
-    if (!map || !last.current || !map.getLayer(id)) return;
+    if (!map || !last.current || text === shown.current || !map.getLayer(id)) return;
     const next = JSON.parse(text) as StyleLayer;
     const updates = layerUpdates(last.current, next);
     for (const [name, value] of updates.paint) map.setPaintProperty(id, name as never, value as never);
@@ -452,6 +487,7 @@ export function Layer(props: LayerProps) {
     if (updates.filter) map.setFilter(id, updates.filter.value as StyleFilter, SETTER);
     if (updates.zoom) map.setLayerZoomRange(id, updates.zoom[0], updates.zoom[1]);
     last.current = next;
+    shown.current = text;
   }, [map, id, text]);
   return null;
 }

@@ -1,4 +1,6 @@
-import { failsLoad, featureDiff, hitBox, keyedCollection, layerUpdates, toViewState } from './webRules';
+import type { StyleDocument, StyleLayer } from '@map/style';
+
+import { failsLoad, featureDiff, hitBox, keyedCollection, labelsApart, layerUpdates, toViewState } from './webRules';
 
 test('a tap answers for the box of its hit area', () => {
   expect(hitBox({ x: 100, y: 200 }, { top: 16, right: 8, bottom: 4, left: 2 })).toEqual([
@@ -151,5 +153,40 @@ describe('the changes from one collection to the next', () => {
     ['one kept after a new one', [point('a', 9), point('b', 10)], [point('a', 9), point('n', 8), point('b', 10)]],
   ])('%s: the whole collection goes, so the order that decides which symbol gives way holds', (_n, before, after) => {
     expect(featureDiff(keyed(...before), keyed(...after))).toBeNull();
+  });
+});
+
+describe('a style with its labels apart', () => {
+  const layer = (id: string, type: StyleLayer['type']) =>
+    (type === 'background' ? { id, type } : { id, type, source: 'base', 'source-layer': id }) as StyleLayer;
+  const style = (types: StyleLayer['type'][]): StyleDocument => ({
+    version: 8,
+    sources: { base: { type: 'vector', tiles: ['https://tiles.test/{z}/{x}/{y}.pbf'] } },
+    layers: types.map((type, i) => layer(`${type}${i}`, type)),
+  });
+
+  test.each<[string, StyleLayer['type'][], string[], string[]]>([
+    [
+      'the labels that end it',
+      ['background', 'fill', 'line', 'symbol', 'symbol'],
+      ['background0', 'fill1', 'line2'],
+      ['symbol3', 'symbol4'],
+    ],
+    // a label under a road stays under it
+    [
+      'a label below other layers stays',
+      ['fill', 'symbol', 'line', 'symbol'],
+      ['fill0', 'symbol1', 'line2'],
+      ['symbol3'],
+    ],
+    ['no labels', ['background', 'line'], ['background0', 'line1'], []],
+    ['only labels', ['symbol', 'symbol'], [], ['symbol0', 'symbol1']],
+  ])('%s', (_name, types, first, labels) => {
+    const whole = style(types);
+    const apart = labelsApart(whole);
+    expect(apart.style.layers.map((l) => l.id)).toEqual(first);
+    expect(apart.labels.map((l) => l.id)).toEqual(labels);
+    // the rest of the document as it was, the two parts in the style's own order
+    expect({ ...apart.style, layers: [...apart.style.layers, ...apart.labels] }).toEqual(whole);
   });
 });

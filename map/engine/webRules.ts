@@ -1,4 +1,5 @@
 // What the browser map needs worked out, kept apart from MapLibre GL so that it can be tested.
+import type { StyleDocument, StyleLayer } from '@map/style';
 
 export type Hitbox = { top: number; right: number; bottom: number; left: number };
 
@@ -171,4 +172,15 @@ export function featureDiff(before: Collection, after: Collection): FeatureDiff 
   const stays = new Set(before.features.map((f) => f.id));
   if (diff.add.some((f) => stays.has(f.id))) return null;
   return diff;
+}
+
+/**
+ * A style cut where its labels begin: the run of symbol layers that ends it, and the rest. MapLibre
+ * reads every layer of a style in the one frame that loads it, and the labels hold most of a style's
+ * expressions; added a task later, on top of the rest, they draw in the same order.
+ */
+export function labelsApart(style: StyleDocument): { style: StyleDocument; labels: StyleLayer[] } {
+  let cut = style.layers.length;
+  while (cut > 0 && style.layers[cut - 1]!.type === 'symbol') cut--;
+  return { style: { ...style, layers: style.layers.slice(0, cut) }, labels: style.layers.slice(cut) };
 }
