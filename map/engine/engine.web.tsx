@@ -454,7 +454,6 @@ export function Layer(props: LayerProps) {
     ...rest,
     ...(source && !('source' in rest && rest.source) ? { source } : {}),
   } as StyleLayer;
-  const last = useRef<StyleLayer | null>(null);
   /** The text of what the map holds: a render that changes nothing updates nothing. */
   const shown = useRef<string | null>(null);
   const id = spec.id;
@@ -463,7 +462,6 @@ export function Layer(props: LayerProps) {
   useEffect(() => {
     if (!map) return undefined;
     addLayer(map, spec, beforeId && map.getLayer(beforeId) ? beforeId : undefined);
-    last.current = spec;
     shown.current = text;
     ids?.add(id);
     return () => {
@@ -479,14 +477,12 @@ export function Layer(props: LayerProps) {
   }, [map, id]);
 
   useEffect(() => {
-    if (!map || !last.current || text === shown.current || !map.getLayer(id)) return;
-    const next = JSON.parse(text) as StyleLayer;
-    const updates = layerUpdates(last.current, next);
+    if (!map || shown.current === null || text === shown.current || !map.getLayer(id)) return;
+    const updates = layerUpdates(JSON.parse(shown.current) as StyleLayer, JSON.parse(text) as StyleLayer);
     for (const [name, value] of updates.paint) map.setPaintProperty(id, name as never, value as never);
     for (const [name, value] of updates.layout) map.setLayoutProperty(id, name as never, value as never);
     if (updates.filter) map.setFilter(id, updates.filter.value as StyleFilter, SETTER);
     if (updates.zoom) map.setLayerZoomRange(id, updates.zoom[0], updates.zoom[1]);
-    last.current = next;
     shown.current = text;
   }, [map, id, text]);
   return null;
