@@ -1,9 +1,10 @@
 // npm run bench:screens: the production web build in headless Chromium with the CPU slowed 4× (as
-// a mid-range phone), against the demo backend's large world. For Home, the chat list, the thread
-// of 5,000 messages, the inbox, the People tab and the map tab it prints the longest task of
-// opening the screen (from the tap until it is drawn) and of one live change on it, read from a
-// trace of the page's main thread: the median of several runs, each from a fresh sign-in, with their
-// spread; then the worst of the medians. Nothing fails on a time.
+// a mid-range phone) and the page composited on a GPU (as a phone's browser does), against the demo
+// backend's large world. For Home, the chat list, the thread of 5,000 messages, the inbox, the
+// People tab and the map tab it prints the longest task of opening the screen (from the tap until it
+// is drawn) and of one live change on it, read from a trace of the page's main thread: the median of
+// several runs, each from a fresh sign-in, with their spread; then the worst of the medians. Nothing
+// fails on a time.
 //   --no-build       serve the build already in dist-web
 //   --web=DIR        serve another build (one exported with --no-minify reads better in a profile)
 //   --only=A,B       measure only the screens so named
@@ -373,7 +374,7 @@ async function main() {
   if (profileDir) fs.mkdirSync(profileDir, { recursive: true });
   const screens = SCREENS.filter((s) => only === null || only.includes(s.name));
   const backend = await startDemoBackend({ port, webDir, large: true });
-  const browser = await launchChromium();
+  const browser = await launchChromium({ gpu: true });
   const all: Taken[][] = [];
   try {
     console.log(

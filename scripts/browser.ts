@@ -11,11 +11,18 @@ export function chromiumPath(): string {
   return found;
 }
 
-export function launchChromium(): Promise<Browser> {
+/**
+ * `gpu`: the page is composited as on a phone, on a GPU, here the software one standing in for it.
+ * Composited in software, each frame of a WebGL canvas is read back from the renderer, and the
+ * page's thread waits for the whole map to be drawn: a wait no phone has, half of a map frame's
+ * time. The pages are our own build on this machine, so the software GPU's weaker isolation is no
+ * matter here.
+ */
+export function launchChromium({ gpu = false }: { gpu?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
-      '--disable-gpu',
+      ...(gpu ? ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'] : ['--disable-gpu']),
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',
