@@ -150,8 +150,7 @@ export function Map(props: Props) {
           const base = new Set(first.layers.map((layer) => layer.id));
           // under whatever a screen has added since
           const above = map.getLayersOrder().find((id) => !base.has(id));
-          for (const label of labels) map.style.addLayer(label, above, SETTER);
-          map._update(true);
+          for (const label of labels) addLayer(map, label, above);
         }, 0);
       });
       const images = imageShelf(map);
