@@ -6,8 +6,6 @@ import { clearEvents, readEvents, removeEvents, settled } from './log';
 import { getOptions } from './state';
 
 let running = false;
-// A flush asked while one runs (the close of a session going to the background) runs right after it.
-let rerunAsked = false;
 let timer: ReturnType<typeof setTimeout> | null = null;
 let failures = 0;
 /** Earliest wall-clock ms of the next send; 0 = now. */
@@ -53,13 +51,10 @@ async function sendBatches(progress: Progress): Promise<void> {
 
 /** Sends what is stored; yields the rows the server accepted, 0 when it did not run. Never fails. */
 export async function flushClientEvents(): Promise<number> {
-  if (!getOptions()) return 0;
-  if (running) {
-    rerunAsked = true;
-    return 0;
-  }
+  // A second caller does not wait: what it would send goes with the next scheduled flush, or with
+  // the running one when that takes another full batch.
+  if (!getOptions() || running) return 0;
   running = true;
-  rerunAsked = false;
   const progress: Progress = { count: 0 };
   try {
     if (!(await loadDiagnosticsPref())) {
@@ -77,10 +72,6 @@ export async function flushClientEvents(): Promise<number> {
     return progress.count;
   } finally {
     running = false;
-    if (rerunAsked) {
-      rerunAsked = false;
-      void flushClientEvents();
-    }
   }
 }
 
@@ -88,7 +79,6 @@ export function resetFlushForTests() {
   if (timer !== null) clearTimeout(timer);
   timer = null;
   running = false;
-  rerunAsked = false;
   failures = 0;
   nextSendAt = 0;
 }
