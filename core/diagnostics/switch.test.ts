@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   DIAGNOSTICS_STORE,
   diagnosticsOn,
-  getDiagnosticsStoreFailure,
   loadDiagnosticsPref,
   onDiagnosticsChange,
   resetDiagnosticsForTests,
@@ -104,44 +103,29 @@ describe('setting the switch', () => {
 });
 
 describe('a choice that cannot be stored', () => {
-  test('one failed write is retried and the choice holds', async () => {
-    failWrites(1);
-    await setDiagnosticsOn(false);
-    expect(await AsyncStorage.getItem(DIAGNOSTICS_STORE)).toBe('0');
-    expect(getDiagnosticsStoreFailure()).toBeNull();
-  });
-
-  test('an off that cannot be stored stays off for the run and the failure is shown', async () => {
-    await AsyncStorage.setItem(DIAGNOSTICS_STORE, '1');
-    await loadDiagnosticsPref();
-    failWrites(2);
-    await setDiagnosticsOn(false);
-    expect(diagnosticsOn()).toBe(false);
-    expect(getDiagnosticsStoreFailure()).toBe('off');
-    // a later load in the run never brings the stored "1" back
-    expect(await loadDiagnosticsPref()).toBe(false);
-  });
-
-  test('an on that cannot be stored turns the switch back off, telling listeners', async () => {
-    await AsyncStorage.setItem(DIAGNOSTICS_STORE, '0');
+  test.each([
+    ['an off', false, '1'],
+    ['an on', true, '0'],
+  ] satisfies [string, boolean, string][])('%s holds for the run; the stored one stays', async (_case, set, stored) => {
+    await AsyncStorage.setItem(DIAGNOSTICS_STORE, stored);
     await loadDiagnosticsPref();
     const heard: boolean[] = [];
     const stop = onDiagnosticsChange((on) => heard.push(on));
-    failWrites(2);
-    await setDiagnosticsOn(true);
+    failWrites(1);
+    await setDiagnosticsOn(set);
     stop();
-    expect(heard).toEqual([true, false]);
-    expect(diagnosticsOn()).toBe(false);
-    expect(getDiagnosticsStoreFailure()).toBe('on');
+    expect(heard).toEqual([set]);
+    expect(diagnosticsOn()).toBe(set);
+    expect(await loadDiagnosticsPref()).toBe(set);
+    expect(await AsyncStorage.getItem(DIAGNOSTICS_STORE)).toBe(stored);
   });
 
-  test('a later choice that is stored wins over an earlier failed one, and clears the failure', async () => {
-    failWrites(2);
+  test('a failed write does not hold back the next, and writes land in the order asked', async () => {
+    failWrites(1);
     const first = setDiagnosticsOn(false);
     const second = setDiagnosticsOn(true);
     await Promise.all([first, second]);
     expect(diagnosticsOn()).toBe(true);
     expect(await AsyncStorage.getItem(DIAGNOSTICS_STORE)).toBe('1');
-    expect(getDiagnosticsStoreFailure()).toBeNull();
   });
 });

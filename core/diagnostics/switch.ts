@@ -1,21 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createEmitter, createStore } from '@core/store';
+import { createEmitter } from '@core/store';
 
 export const DIAGNOSTICS_STORE = 'brevola.diagnostics.v1';
 
 type Value = 'on' | 'off' | null;
 type Listener = (on: boolean) => void;
-/** What the user asked for when the choice could not be stored. */
-export type DiagnosticsStoreFailure = 'on' | 'off' | null;
 
 let value: Value = null;
 let load: Promise<boolean> | null = null;
 let writes: Promise<void> = Promise.resolve();
-let writeCount = 0;
 // Told of a change of `diagnosticsOn()` made by the user's choice (the first load tells nobody).
 const changes = createEmitter<boolean>();
-const storeFailure = createStore<DiagnosticsStoreFailure>(null);
 
 /** On unless the switch is off; on before the first load. */
 export const diagnosticsOn = () => value !== 'off';
@@ -43,7 +39,7 @@ export function loadDiagnosticsPref(): Promise<boolean> {
     try {
       stored = (await AsyncStorage.getItem(DIAGNOSTICS_STORE)) === '0' ? 'off' : 'on';
     } catch {
-      // An unreadable choice may be the user's "off": keep quiet until it can be read.
+      // An unreadable choice may be the user's "off": nothing is recorded or sent in this run.
       stored = 'off';
     }
     value ??= stored;
@@ -52,40 +48,14 @@ export function loadDiagnosticsPref(): Promise<boolean> {
   return load.then(() => diagnosticsOn());
 }
 
-export const {
-  get: getDiagnosticsStoreFailure,
-  subscribe: onDiagnosticsStoreFailure,
-  use: useDiagnosticsStoreFailure,
-} = storeFailure;
-
-async function store(text: '1' | '0'): Promise<boolean> {
-  for (let attempt = 0; attempt < 2; attempt++) {
-    try {
-      await AsyncStorage.setItem(DIAGNOSTICS_STORE, text);
-      return true;
-    } catch {
-      // tried again once below
-    }
-  }
-  return false;
-}
-
 /**
- * Sets the switch, tells the listeners at once, then stores the choice. When it
- * cannot be stored, diagnostics stay off for this run: a lost "off" must not
- * silently become "on", and a lost "on" would not survive a restart anyway.
+ * Sets the switch, tells the listeners at once, then stores "1" or "0". A failed write is ignored:
+ * the choice holds for this run, and a restart may bring the stored one back.
  */
 export function setDiagnosticsOn(on: boolean): Promise<void> {
-  const asked = on ? 'on' : 'off';
-  const mine = ++writeCount;
-  storeFailure.set(null);
-  setValue(asked);
-  writes = writes.then(async () => {
-    const ok = await store(on ? '1' : '0');
-    if (ok || mine !== writeCount) return;
-    setValue('off');
-    storeFailure.set(asked);
-  });
+  setValue(on ? 'on' : 'off');
+  // Writes land in the order asked, so a quick off-on leaves the last choice stored.
+  writes = writes.then(() => AsyncStorage.setItem(DIAGNOSTICS_STORE, on ? '1' : '0')).catch(() => undefined);
   return writes;
 }
 
@@ -93,6 +63,4 @@ export function resetDiagnosticsForTests() {
   value = null;
   load = null;
   writes = Promise.resolve();
-  writeCount = 0;
-  storeFailure.reset();
 }

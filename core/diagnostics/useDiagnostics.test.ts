@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { DIAGNOSTICS_STORE, resetDiagnosticsForTests, setDiagnosticsOn } from '.';
-import { DIAGNOSTICS_TEXT, useDiagnosticsPref } from './useDiagnostics';
+import { useDiagnosticsPref } from './useDiagnostics';
 
 beforeEach(() => resetDiagnosticsForTests());
 
@@ -23,12 +23,10 @@ describe('useDiagnosticsPref', () => {
     expect(await AsyncStorage.getItem(DIAGNOSTICS_STORE)).toBe('1');
   });
 
-  test('shows the failure of a choice that could not be stored', async () => {
-    const spy = jest.spyOn(AsyncStorage, 'setItem');
-    spy.mockRejectedValueOnce(new Error('disk full')).mockRejectedValueOnce(new Error('disk full'));
+  test('a choice that cannot be stored still shows as chosen', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     const { result } = renderHook(() => useDiagnosticsPref());
     await act(async () => result.current[1](false));
-    await waitFor(() => expect(result.current[2]).toBe(DIAGNOSTICS_TEXT.storeFailedOff));
-    expect(result.current[0]).toBe(false);
+    await waitFor(() => expect(result.current[0]).toBe(false));
   });
 });

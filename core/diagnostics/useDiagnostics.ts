@@ -1,29 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { DiagnosticsStoreFailure } from './switch';
-import {
-  diagnosticsOn,
-  loadDiagnosticsPref,
-  onDiagnosticsChange,
-  setDiagnosticsOn,
-  useDiagnosticsStoreFailure,
-} from './switch';
+import { diagnosticsOn, loadDiagnosticsPref, onDiagnosticsChange, setDiagnosticsOn } from './switch';
 
-export const DIAGNOSTICS_TEXT = {
-  storeFailedOff:
-    'Non riesco a salvare la scelta: la diagnostica resta spenta, ma al prossimo avvio potrebbe riaccendersi. Riprova.',
-  storeFailedOn: 'Non riesco a salvare la scelta: la diagnostica resta spenta. Riprova.',
-} as const;
-
-export function storeFailureText(failure: DiagnosticsStoreFailure): string | null {
-  if (failure === null) return null;
-  return failure === 'off' ? DIAGNOSTICS_TEXT.storeFailedOff : DIAGNOSTICS_TEXT.storeFailedOn;
-}
-
-/** The switch for a settings screen: its value, a setter, and the text of a failed save (or null). */
-export function useDiagnosticsPref(): readonly [boolean, (on: boolean) => void, string | null] {
+/** The switch for a settings screen: its value and a setter. */
+export function useDiagnosticsPref(): readonly [boolean, (on: boolean) => void] {
   const [on, setOn] = useState(diagnosticsOn);
-  const failure = useDiagnosticsStoreFailure();
 
   useEffect(() => {
     let live = true;
@@ -41,5 +22,5 @@ export function useDiagnosticsPref(): readonly [boolean, (on: boolean) => void, 
     void setDiagnosticsOn(next);
   }, []);
 
-  return [on, change, storeFailureText(failure)] as const;
+  return [on, change] as const;
 }
