@@ -62,8 +62,9 @@ export const SCRUB_RULES: readonly ScrubRule[] = [
     replacement: (match: string, ...rest: unknown[]) =>
       isGroupedPhone(match, rest.at(-1) as GroupedParts) ? '<num>' : match,
   },
-  // Not the tail of a dotted date or version ("14.06.2026", "10.0.19041").
-  { pattern: /(?<![\d.])-?\d{1,3}\.\d{4,}/g, replacement: '<num>' },
+  // Any 1 to 3 digits, a point and 4 or more: a coordinate wherever it stands, even the tail of a
+  // dotted date or version ("14.<num>", "10.<num>.1").
+  { pattern: /-?\d{1,3}\.\d{4,}/g, replacement: '<num>' },
   { pattern: /\+?\d{8,}/g, replacement: '<num>' },
 ];
 
