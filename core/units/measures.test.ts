@@ -40,7 +40,8 @@ describe('Italian number style', () => {
     [1234, 0, '1.234'],
     [-123456, 0, '-123.456'],
     [1234567.891, 2, '1.234.567,89'],
-    [-0.04, 1, '0,0'],
+    [-0.04, 1, '-0,0'],
+    [-0, 1, '0,0'],
     [1e21, 0, '1.000.000.000.000.000.000.000'],
     [Number.NaN, 1, '—'],
   ] satisfies [number, number, string][])('%p with %p decimals gives %s', (value, decimals, text) => {
@@ -87,7 +88,7 @@ describe('measures in both systems', () => {
     ['elevation 1234.5 m', '1.235 m', '4.050 ft', () => elevation(1234.5)],
     ['temperature 21.5 °C', '22°', '71°', () => temperature(21.5)],
     ['temperature -3.4 °C', '-3°', '26°', () => temperature(-3.4)],
-    ['temperature -0.3 °C', '0°', '31°', () => temperature(-0.3)],
+    ['temperature -0.3 °C', '-0°', '31°', () => temperature(-0.3)],
   ] satisfies Row[])('%s gives %p / %p', (_case, metric, imperial, run) => {
     expect(run()).toBe(metric === null ? null : nb(metric));
     setUnits('imperial');

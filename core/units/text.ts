@@ -22,8 +22,8 @@ export function number(value: number, decimals: number): string {
   const fixed =
     abs >= 1e21 ? `${BigInt(abs).toString()}${places > 0 ? `.${'0'.repeat(places)}` : ''}` : abs.toFixed(places);
   const [whole = '0', frac] = fixed.split('.');
-  // A figure that rounds to zero shows no sign ("-0" reads as a fault).
-  const sign = value < 0 && /[1-9]/.test(fixed) ? '-' : '';
+  // A negative figure keeps its sign even when it rounds to zero: -0.3 °C is "-0°".
+  const sign = value < 0 ? '-' : '';
   return `${sign}${groupDigits(whole)}${frac ? `,${frac}` : ''}`;
 }
 
