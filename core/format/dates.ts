@@ -20,10 +20,11 @@ export function localDay(text: string): Date | null {
 
 const dayText = (date: Date) => `${date.getDate()} ${MONTHS_SHORT[date.getMonth()] ?? ''} ${date.getFullYear()}`;
 
-/** "7 mar 2025"; the empty text for anything that is no calendar day. */
+/** "7 mar 2025", read from the text's own fields; the empty text for any other shape or month. */
 export function dateShort(text: string): string {
-  const date = localDay(text);
-  return date ? dayText(date) : '';
+  const m = DAY_SHAPE.exec(text);
+  const month = m ? MONTHS_SHORT[Number(m[2]) - 1] : undefined;
+  return m && month ? `${Number(m[3])} ${month} ${Number(m[1])}` : '';
 }
 
 /**

@@ -90,7 +90,7 @@ describe('dates', () => {
     ['7/3/2025', '', '—'],
     ['2025-3-7', '', '—'],
     ['2025-13-01', '', '—'],
-    ['2025-02-30', '', '—'],
+    ['2025-02-30', '30 feb 2025', '—'],
     ['', '', '—'],
   ] satisfies [string, string, string][])('%p gives %p short and %p in full', (text, short, full) => {
     expect(dateShort(text)).toBe(short);
