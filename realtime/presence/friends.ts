@@ -5,7 +5,7 @@ import { gqlRequest } from '@core/gql';
 import { useAuth } from '@core/session';
 import { MY_CHOSEN_FRIENDS, SET_CHOSEN_FRIENDS, TODAY_KM } from '@data/documents';
 
-import { CHOSEN_FRIENDS_KEY, presenceKeys, sortedIds } from './keys';
+import { CHOSEN_FRIENDS_KEY, presenceKeys } from './keys';
 
 /** How often the distance ridden today is asked again while shown. */
 export const TODAY_KM_REFRESH_MS = 60000;
@@ -37,19 +37,21 @@ export const refetchChosenFriends = (cache: QueryClient): void => {
   void cache.invalidateQueries({ queryKey: CHOSEN_FRIENDS_KEY });
 };
 
-/** Kilometres ridden today by these people, by user id; nothing before the first answer. */
-export function useTodayKm(ids: readonly string[], enabled = true): ReadonlyMap<string, number> | undefined {
+const NO_KM: ReadonlyMap<string, number> = new Map();
+
+/** Kilometres ridden today by these people, by user id; one shared empty map while there is no answer. */
+export function useTodayKm(ids: readonly string[], enabled = true): ReadonlyMap<string, number> {
   const { ready, signedIn } = useAuth();
   const key = presenceKeys.todayKm(ids);
   const { data } = useQuery({
     queryKey: key,
     queryFn: async () => {
-      const { todayKm } = await gqlRequest(TODAY_KM, { userIds: sortedIds(ids) });
+      const { todayKm } = await gqlRequest(TODAY_KM, { userIds: [...ids] });
       return new Map(todayKm.map((entry) => [entry.userId, entry.km] as const));
     },
     enabled: ready && signedIn && enabled && ids.length > 0,
     refetchInterval: TODAY_KM_REFRESH_MS,
     retry: false,
   });
-  return data;
+  return data ?? NO_KM;
 }

@@ -5,7 +5,7 @@ import { storeSession } from '@core/session/testKit';
 import { newCache, renderWith } from '@data/me/testKit';
 import { lobbyKeys } from '@lobbies/keys';
 import type { PresenceSettingsType } from '@realtime/types';
-import { heldGql, heldReply, useTestServer } from '@test/server';
+import { heldGql, heldReply, useTestServer, type GqlReply } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
 
 import {
@@ -148,37 +148,48 @@ test('sendPosition sends a lobby id of null as null', async () => {
 });
 
 describe('useTodayKm', () => {
-  test('the ids are sorted into one key and the variables', async () => {
+  test('the ids go as the caller passed them, into the key and the variables; another order is another entry', async () => {
     server.gql('TodayKm', { data: { todayKm: [{ userId: 'a', km: 12.5 }] } });
     const cache = newCache();
     const { result: first, unmount: unmountFirst } = renderWith(() => useTodayKm(['b', 'a']), cache, {
       withAuth: true,
     });
-    await waitFor(() => expect(first.current?.get('a')).toBe(12.5));
-    expect(server.gqlCalls('TodayKm').at(-1)?.variables).toEqual({ userIds: ['a', 'b'] });
-    expect(cache.getQueryData(['today-km', ['a', 'b']])).toBeDefined();
+    await waitFor(() => expect(first.current.get('a')).toBe(12.5));
+    expect(server.gqlCalls('TodayKm').at(-1)?.variables).toEqual({ userIds: ['b', 'a'] });
+    expect(cache.getQueryData(['today-km', ['b', 'a']])).toBeDefined();
     const calls = server.gqlCalls('TodayKm').length;
     const { result: second, unmount: unmountSecond } = renderWith(() => useTodayKm(['a', 'b']), cache, {
       withAuth: true,
     });
-    expect(second.current?.get('a')).toBe(12.5);
-    expect(server.gqlCalls('TodayKm')).toHaveLength(calls);
+    await waitFor(() => expect(second.current.get('a')).toBe(12.5));
+    expect(server.gqlCalls('TodayKm')).toHaveLength(calls + 1);
+    expect(server.gqlCalls('TodayKm').at(-1)?.variables).toEqual({ userIds: ['a', 'b'] });
     unmountFirst();
     unmountSecond();
     cache.clear();
   });
 
   test.each([
-    ['an empty list', [], true],
-    ['disabled', ['a'], false],
-  ] satisfies [string, string[], boolean][])('%s sends nothing and gives nothing', async (_, ids, enabled) => {
-    const calls = server.gqlCalls('TodayKm').length;
-    const { result, unmount } = renderWith(() => useTodayKm(ids, enabled), newCache(), { withAuth: true });
-    await act(() => settle());
-    expect(result.current).toBeUndefined();
-    expect(server.gqlCalls('TodayKm')).toHaveLength(calls);
-    unmount();
-  });
+    ['an empty list', [], true, { data: { todayKm: [] } }, 0],
+    ['disabled', ['a'], false, { data: { todayKm: [] } }, 0],
+    ['a failed read', ['a'], true, { errors: [{ message: 'INTERNAL' }] }, 1],
+  ] satisfies [string, string[], boolean, GqlReply, number][])(
+    '%s gives the one shared empty map',
+    async (_, ids, enabled, reply, asked) => {
+      server.gql('TodayKm', reply);
+      const calls = server.gqlCalls('TodayKm').length;
+      const { result, unmount } = renderWith(() => useTodayKm(ids, enabled), newCache(), { withAuth: true });
+      await act(() => settle());
+      const { result: other, unmount: unmountOther } = renderWith(() => useTodayKm([], false), newCache(), {
+        withAuth: true,
+      });
+      expect(result.current.size).toBe(0);
+      expect(result.current).toBe(other.current);
+      expect(server.gqlCalls('TodayKm')).toHaveLength(calls + asked);
+      unmount();
+      unmountOther();
+    },
+  );
 });
 
 describe('useSeen', () => {
@@ -194,7 +205,7 @@ describe('useSeen', () => {
     });
     const cache = newCache();
     const endsAt = new Date(Date.now() + 3000).toISOString();
-    cache.setQueryData(lobbyKeys.mine, { id: 'L1', endsAt, viewerStatus: 'invited' });
+    cache.setQueryData(lobbyKeys.mine, { id: 'L1', endsAt, viewerStatus: 'invited', members: [] });
     const { result, unmount } = renderWith(() => useSeen(), cache, { withAuth: true });
     await waitFor(() => expect(cache.getQueryData(PRESENCE_KEY)).toBeDefined());
     expect(result.current).toBe(true);
@@ -213,7 +224,7 @@ describe('useSeen', () => {
     await waitFor(() => expect(cache.getQueryData(PRESENCE_KEY)).toBeDefined());
     expect(result.current).toBe(false);
     const endsAt = new Date(Date.now() + 60_000).toISOString();
-    act(() => cache.setQueryData(lobbyKeys.mine, { id: 'L1', endsAt, viewerStatus: 'invited' }));
+    act(() => cache.setQueryData(lobbyKeys.mine, { id: 'L1', endsAt, viewerStatus: 'invited', members: [] }));
     expect(result.current).toBe(true);
     expect(server.gqlCalls('MyLobby')).toEqual([]);
     expect(errors.mock.calls.filter(([m]) => String(m).includes('No queryFn'))).toEqual([]);
