@@ -6,6 +6,7 @@ import { AccountChangedError, getAccountMark, isSameAccount, useAuth } from '@co
 import { createEmitter } from '@core/store';
 import { ACCEPT_SPOTLIGHT_POLICY, PRESENCE_SETTINGS, SET_HOME_POINT, UPDATE_PRESENCE_SETTINGS } from '@data/documents';
 import { useObservedLobby } from '@lobbies/observed';
+import { lobbyCard } from '@lobbies/texts';
 import { serverMs } from '@notify/serverInstant';
 import { seenDot, seenRow } from '@realtime/exposure';
 import type { PresenceSettingsType } from '@realtime/types';
@@ -72,12 +73,9 @@ export function usePresenceSettings() {
 
 const SEEN_SETTLE_MS = 1000;
 
-const LOBBY_STATUSES: readonly string[] = ['invited', 'requested', 'accepted'];
-
 /** Whether somebody can see the user now, computed again just after the share or the lobby ends. */
 export function useSeen(): boolean {
-  // Read as the presence readers keep it; the host screens that ask this sit outside any session gate.
-  const presence = useQuery({ queryKey: PRESENCE_KEY, queryFn: fetchPresenceSettings, retry: false }).data ?? null;
+  const presence = usePresenceSettings().data ?? null;
   // The lobby is only observed here: its own screens fetch it.
   const lobby = useObservedLobby();
   const [now, setNow] = useState(() => Date.now());
@@ -91,10 +89,9 @@ export function useSeen(): boolean {
     const timer = setTimeout(() => setNow(Date.now()), Math.min(...waits) + SEEN_SETTLE_MS);
     return () => clearTimeout(timer);
   }, [expiresAt, lobbyEnd, now]);
-  const at = new Date(now);
-  const lobbyCounts =
-    lobby !== null && LOBBY_STATUSES.includes(lobby.viewerStatus) && serverMs(lobby.endsAt) > at.getTime();
-  return seenDot(seenRow({ presence, lobby: lobbyCounts ? lobby.endsAt : null, event: null, now: at }));
+  // The lobby counts while the dashboard would show its card: not ended, the user invited, waiting or inside.
+  const counted = lobby && lobbyCard(lobby, now) ? lobby.endsAt : null;
+  return seenDot(seenRow({ presence, lobby: counted, event: null, now: new Date(now) }));
 }
 
 async function writeStep(request: Promise<PresenceSettingsType>, shared: number): Promise<PresenceSettingsType> {

@@ -3,6 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { AuthProvider } from '@core/session';
 import { pickPhoto } from '@data/photoPick';
 import { DOSSIER_ROOT, VEHICLES_KEY } from '@data/vehicles';
 import { ThemeLayer, themeOf } from '@design/theme';
@@ -46,7 +47,9 @@ function renderHost(mode: string, { dossierRead = true } = {}) {
   render(
     <QueryClientProvider client={client}>
       <ThemeLayer theme={themeOf('day', 'yellow')}>
-        <PermissionHost />
+        <AuthProvider>
+          <PermissionHost />
+        </AuthProvider>
       </ThemeLayer>
     </QueryClientProvider>,
   );
