@@ -144,12 +144,12 @@ describe('the hidden switch', () => {
     expect(screen.getByText('Nessuno')).toBeOnTheScreen();
   });
 
-  test('showing again saves "crew" and, as sharing starts, asks for the pocket permission', async () => {
+  test('showing again saves "crew" and, as sharing starts, asks for the pocket permission of this phone', async () => {
     world.settings = { ...world.settings, mode: 'shadow' };
     await open();
     await waitFor(() => expect(isOn('Nascosto')).toBe(true));
     fireEvent.press(switchOf('Nascosto')!);
-    await waitFor(() => expect(requestPocketPermission).toHaveBeenCalledWith('android'));
+    await waitFor(() => expect(requestPocketPermission).toHaveBeenCalledWith('ios'));
     expect(world.saves).toEqual([expect.objectContaining({ mode: 'crew', window: 'duration' })]);
   });
 

@@ -16,6 +16,7 @@ import { a3Size, useThemePref } from '@design/theme';
 import { useHiddenVehicles } from '@garage/hidden';
 import { useBlockedUsers } from '@people/profile';
 import { peopleGate } from '@people/rideGate';
+import { platformName } from '@realtime/location';
 import { requestPocketPermission } from '@realtime/pocket';
 import { startsSharing } from '@realtime/policy';
 import { updatePresenceSettings, usePresenceSettings } from '@realtime/presence';
@@ -68,7 +69,7 @@ function useSwitches(me: UserProfileType): Record<SettingsToggle, SwitchBinding>
     void guarded(
       () => updatePresenceSettings({ ...action.input, window: 'duration' }),
       (after) => {
-        if (startsSharing(settings, after, Date.now())) requestPocketPermission('android').catch(() => undefined);
+        if (startsSharing(settings, after, Date.now())) requestPocketPermission(platformName).catch(() => undefined);
       },
     );
   };

@@ -2,16 +2,18 @@ import * as Location from 'expo-location';
 import { AppState } from 'react-native';
 
 import type { PlatformName } from '@realtime/location';
-import { backgroundAsk, discloseBackgroundLocation } from '@shell/permissions';
+import {
+  ALWAYS_LOCATION,
+  backgroundAsk,
+  discloseBackgroundLocation,
+  PRECISE_LOCATION,
+  SETTINGS,
+} from '@shell/permissions';
 
 import { apply } from './apply';
 import { onPocketChain } from './chain';
 
 export type PocketPermission = 'denied' | 'imprecise' | 'foreground-only' | 'ok';
-
-const SETTINGS = 'impostazioni di Android';
-const PRECISE_LOCATION = 'Usa posizione precisa';
-const ALWAYS_LOCATION = 'Consenti sempre';
 
 /** The iOS system sheet: gone unseen after the first limit, given up after the last. */
 export const SYSTEM_SHEET_FIRST_MS = 1000;
