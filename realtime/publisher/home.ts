@@ -98,10 +98,13 @@ export function rereadHomePoint(): void {
   if (unreadable && !reading) void run(read);
 }
 
-/** The home point after the current read and owner check. */
+/** The home point once the reads, claims and saves queued so far have run; starts no read. */
+export const settledHomePoint = (): Promise<HomePoint | null> => chain.then(() => home);
+
+/** The home point after the current read and owner check; a failed read is tried again first. */
 export function loadHomePoint(): Promise<HomePoint | null> {
   rereadHomePoint();
-  return chain.then(() => home);
+  return settledHomePoint();
 }
 
 export const forgetHomePoint = (): Promise<void> => run(forgetNow);

@@ -151,6 +151,19 @@ describe('the home refuge', () => {
     expect(newSends()).toEqual([]);
   });
 
+  test('a background fix waits for the home read but reads no more; the next return to the app does', async () => {
+    secureStoreControl.fail('get', new Error('locked'), 1);
+    await start();
+    setLobby(lobbyAhead());
+    await publishTaskFix(fix(), null);
+    await publishTaskFix(fix({ t: Date.now() + 1 }), null);
+    expect(secureStoreControl.readsOf(HOME_KEY)).toBe(1);
+    expect(newSends()).toEqual([]);
+    appStateControl.set('background');
+    appStateControl.set('active');
+    await rt.until(() => secureStoreControl.readsOf(HOME_KEY) === 2);
+  });
+
   test.each([
     ['not JSON', '46,9'],
     ['out of range', '[146,9]'],

@@ -36,7 +36,7 @@ import type { PresenceSettingsType } from '@realtime/types';
 import { onCurrentRideChange, onLiveFix, type PointCopy } from '@ride/recorder';
 import { onTrackHold, trackHoldsLocation } from '@track/lapHold';
 
-import { homeSettled, homeUnreadable, onHomeSettled, rereadHomePoint, savedHomePoint, loadHomePoint } from './home';
+import { homeSettled, homeUnreadable, onHomeSettled, rereadHomePoint, savedHomePoint, settledHomePoint } from './home';
 
 const SETTINGS_REFRESH_MS = 60000;
 const WINDOW_MS = 60000;
@@ -439,7 +439,8 @@ export async function publishTaskFix(
   stored: StoredSample | null,
 ): Promise<{ code: string | null; last: StoredSample | null }> {
   const mark = getAccountMark();
-  await loadHomePoint();
+  // The task waits for the read running now; a new one starts only in the foreground or on request.
+  await settledHomePoint();
   // A fix handed over for the account before goes nowhere.
   if (!isSameAccount(mark)) return { code: null, last: null };
   if (!s.lastSent && stored) {
