@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { GOOGLE_SERVICES_VARIABLE, googleServicesFile } from './scripts/googleServices';
 import { UPDATES_PROJECT_VARIABLE, updatesProjectId } from './scripts/updatesProject';
 
 // Build input for the native projects; at run time the app reads only `extra`, the push project id and `version`.
@@ -52,6 +53,15 @@ function backendExtra(url: string | undefined): Record<string, string> {
   };
 }
 
+/**
+ * The Android Firebase file, the operator's own and never in the repository: without one a
+ * development build still generates and gets no push token; release-check refuses such a release.
+ */
+function firebaseFile(projectRoot: string): { googleServicesFile?: string } {
+  const file = googleServicesFile(process.env[GOOGLE_SERVICES_VARIABLE], projectRoot);
+  return file === undefined ? {} : { googleServicesFile: file };
+}
+
 const withEnglish = (paths: readonly string[]) => paths.flatMap((p) => [p, `/en${p}`]);
 
 const appLinkFilter = {
@@ -64,7 +74,7 @@ const appLinkFilter = {
   ],
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Brevola Club',
   slug: 'brevola',
@@ -99,7 +109,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       NSLocationAlwaysAndWhenInUseUsageDescription: PERMISSION_TEXT.locationAlways,
       NSLocationWhenInUseUsageDescription: PERMISSION_TEXT.locationInUse,
       NSCameraUsageDescription: PERMISSION_TEXT.camera,
-      NSPhotoLibraryUsageDescription: PERMISSION_TEXT.libraryRead,
+      // One key for the picker and the photo library: the picker's text is the one iOS shows.
+      NSPhotoLibraryUsageDescription: PERMISSION_TEXT.photos,
       NSPhotoLibraryAddUsageDescription: PERMISSION_TEXT.librarySave,
     },
     privacyManifests: {
@@ -135,7 +146,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     predictiveBackGestureEnabled: false,
     allowBackup: false,
-    googleServicesFile: './google-services.json',
+    ...firebaseFile(projectRoot),
     permissions: [
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -173,6 +184,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         photosPermission: PERMISSION_TEXT.photos,
         cameraPermission: PERMISSION_TEXT.camera,
         microphonePermission: false,
+      },
+    ],
+    // Listed with their settings: an installed library left out is still applied, with English
+    // texts (a motion prompt) and permissions (the phone's audio files) the app never asks for.
+    [
+      'expo-location',
+      {
+        locationAlwaysAndWhenInUsePermission: PERMISSION_TEXT.locationAlways,
+        locationAlwaysPermission: PERMISSION_TEXT.locationAlways,
+        locationWhenInUsePermission: PERMISSION_TEXT.locationInUse,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: true,
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+      },
+    ],
+    ['expo-camera', { cameraPermission: PERMISSION_TEXT.camera, recordAudioAndroid: false }],
+    [
+      'expo-media-library',
+      {
+        photosPermission: PERMISSION_TEXT.libraryRead,
+        savePhotosPermission: PERMISSION_TEXT.librarySave,
+        granularPermissions: [],
       },
     ],
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],

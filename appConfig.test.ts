@@ -1,11 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
 import appConfig, { APP_LINK_PATHS, APP_LINK_PREFIXES, PERMISSION_TEXT } from './app.config';
+import { GOOGLE_SERVICES_VARIABLE } from './scripts/googleServices';
 
 type Manifest = {
   manifest: { application?: { $: Record<string, string> }[]; 'uses-permission'?: { $: Record<string, string> }[] };
 };
 
-const config = appConfig({ config: {}, projectRoot: '.', staticConfigPath: null, packageJsonPath: null } as never);
+const configAt = (projectRoot: string) =>
+  appConfig({ config: {}, projectRoot, staticConfigPath: null, packageJsonPath: null } as never);
+const config = configAt('.');
 
 test('the app is named, linked, upright and updated on its channel', () => {
   expect(config).toMatchObject({ name: 'Brevola Club', scheme: 'brevola', orientation: 'portrait', version: '1.8.0' });
@@ -52,4 +59,45 @@ test('the old storage permission is asked only up to Android 9, once', () => {
   expect(addLegacyWrite(manifest).manifest['uses-permission']).toEqual([
     { $: { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion': '28' } },
   ]);
+});
+
+describe("the Android Firebase file, the operator's own", () => {
+  let root: string;
+  // the build's settings, as a hosted build hands it the file's path
+  const env: Record<string, string | undefined> = process.env;
+  const setting = env[GOOGLE_SERVICES_VARIABLE];
+  beforeEach(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'brevola-config-'));
+  });
+  afterEach(() => {
+    fs.rmSync(root, { recursive: true, force: true });
+    if (setting === undefined) delete env[GOOGLE_SERVICES_VARIABLE];
+    else env[GOOGLE_SERVICES_VARIABLE] = setting;
+  });
+
+  test.each([
+    [
+      'named by the build, the project holding its own too',
+      '/secrets/google-services.json',
+      true,
+      '/secrets/google-services.json',
+    ],
+    [
+      'named by the build, the project holding none',
+      '/secrets/google-services.json',
+      false,
+      '/secrets/google-services.json',
+    ],
+    ['not named, the project holding its own', undefined, true, './google-services.json'],
+    ['named blank, the project holding its own', ' ', true, './google-services.json'],
+    // a development build still generates, and gets no push token
+    ['not named, the project holding none', undefined, false, undefined],
+  ] satisfies [string, string | undefined, boolean, string | undefined][])('%s', (_case, named, local, expected) => {
+    if (named === undefined) delete env[GOOGLE_SERVICES_VARIABLE];
+    else env[GOOGLE_SERVICES_VARIABLE] = named;
+    if (local) fs.writeFileSync(path.join(root, 'google-services.json'), '{}');
+    const android = configAt(root).android ?? {};
+    expect(android.googleServicesFile).toBe(expected);
+    expect(Object.hasOwn(android, 'googleServicesFile')).toBe(expected !== undefined);
+  });
 });

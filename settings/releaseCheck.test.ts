@@ -1,6 +1,9 @@
 import { spawnSync } from 'child_process';
+import fs from 'fs';
+import os from 'os';
 import path from 'path';
 
+import { GOOGLE_SERVICES_VARIABLE, googleServicesProblems } from '@scripts/googleServices';
 import { SAMPLE_UPDATES_PROJECT_ID, UPDATES_PROJECT_VARIABLE } from '@scripts/updatesProject';
 import { TERMS, type LegalDoc } from '@settings/legalDocs';
 import { OPERATOR, type OperatorRecord } from '@settings/operator';
@@ -9,25 +12,33 @@ import { releaseProblems } from './releaseCheck';
 
 const ROOT = path.join(__dirname, '..');
 const FIXTURE = path.join(ROOT, 'scripts', 'release-check.fixture.json');
+/** A stand-in for the operator's Android Firebase file. */
+const FIREBASE = path.join(ROOT, 'scripts', 'release-check.google-services.json');
 const FIELDS = Object.keys(OPERATOR);
 
 const OWN_PROJECT = '0b9d7a52-4c1e-4f3a-8d26-5e7f1a9c3b40';
 
-/** This process's settings without the update project, as a machine that never set it. */
+/** This process's settings without the update project and the Firebase file, as a machine that never set them. */
 function withoutProject(): NodeJS.ProcessEnv {
   const env = { ...process.env };
   delete env[UPDATES_PROJECT_VARIABLE];
+  delete env[GOOGLE_SERVICES_VARIABLE];
   return env;
 }
 
-/** `npm run release-check`, as a release runs it, with the update project set or not. */
+/** `npm run release-check`, as a release runs it, with the update project set or not and a Firebase file. */
 function runCheck(project: string | undefined, ...args: string[]) {
+  return runCheckWith({ project, firebase: FIREBASE }, ...args);
+}
+
+function runCheckWith({ project, firebase }: { project?: string; firebase: string }, ...args: string[]) {
   const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
-  const env = withoutProject();
+  const env: NodeJS.ProcessEnv = { ...withoutProject(), [GOOGLE_SERVICES_VARIABLE]: firebase };
+  if (project !== undefined) env[UPDATES_PROJECT_VARIABLE] = project;
   return spawnSync(tsx, [path.join(ROOT, 'scripts', 'release-check.ts'), ...args], {
     cwd: ROOT,
     encoding: 'utf8',
-    env: project === undefined ? env : { ...env, [UPDATES_PROJECT_VARIABLE]: project },
+    env,
   });
 }
 
@@ -37,6 +48,7 @@ describe('the release check', () => {
     expect(run.status).toBe(1);
     for (const field of FIELDS) expect(run.stderr).toContain(`operator.${field}:`);
     expect(run.stderr).not.toContain(UPDATES_PROJECT_VARIABLE);
+    expect(run.stderr).not.toContain(GOOGLE_SERVICES_VARIABLE);
   });
 
   test('passes on a filled record and the release’s own update project', () => {
@@ -55,6 +67,21 @@ describe('the release check', () => {
     expect(run.status).toBe(1);
     expect(run.stderr.trim().split('\n').slice(1)).toEqual([
       expect.stringMatching(new RegExp(`^ {2}${UPDATES_PROJECT_VARIABLE}: ${why}`)),
+    ]);
+  });
+
+  test.each([
+    [
+      'names a file that is not there',
+      path.join(ROOT, 'scripts', 'no-such-google-services.json'),
+      'which is not a file',
+    ],
+    ['names a folder', path.join(ROOT, 'scripts'), 'which is not a file'],
+  ])('fails on a filled record while the Firebase setting %s, naming the setting', (_case, firebase, why) => {
+    const run = runCheckWith({ project: OWN_PROJECT, firebase }, '--operator', FIXTURE);
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim().split('\n').slice(1)).toEqual([
+      expect.stringMatching(new RegExp(`^ {2}${GOOGLE_SERVICES_VARIABLE}: names .*, ${why}$`)),
     ]);
   });
 
@@ -102,6 +129,27 @@ describe('releaseProblems', () => {
     ['a placeholder left in a text', filled, { TERMS: withBlank }, ['TERMS: placeholder [[indirizzo]]']],
   ] as const)('%s', (_case, record, docs, expected) => {
     const problems = releaseProblems(record, docs);
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((what, i) => expect(problems[i]).toContain(what));
+  });
+});
+
+describe('googleServicesProblems', () => {
+  let root: string;
+  beforeEach(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'brevola-release-'));
+  });
+  afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  test.each([
+    ['unset, no file in the project', undefined, false, [`${GOOGLE_SERVICES_VARIABLE}: not set and no`]],
+    ['blank, no file in the project', '  ', false, [`${GOOGLE_SERVICES_VARIABLE}: not set and no`]],
+    ['unset, the project holds its own file', undefined, true, []],
+    ['naming a file that is there', FIREBASE, false, []],
+    ['naming a file that is not there, beside the project’s own', 'elsewhere.json', true, ['which is not a file']],
+  ] satisfies [string, string | undefined, boolean, string[]][])('%s', (_case, setting, local, expected) => {
+    if (local) fs.copyFileSync(FIREBASE, path.join(root, 'google-services.json'));
+    const problems = googleServicesProblems(setting, root);
     expect(problems).toHaveLength(expected.length);
     expected.forEach((what, i) => expect(problems[i]).toContain(what));
   });
