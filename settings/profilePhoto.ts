@@ -21,12 +21,11 @@ import {
   newId,
   onAvatarSaved,
   onQueueChange,
+  outgoingCopy,
   readQueueItems,
   type AvatarSaved,
 } from '@data/queue';
 import { legacyPhotoStep, ownAvatar, serverAvatarKey } from '@map/live/avatars';
-
-import { copyAvatarPhoto } from './photoCopy';
 
 /** An older version kept the photo only on the phone, under this marker and file. */
 export const LEGACY_PHOTO_KEY = 'brevola.profile-photo.v1';
@@ -93,10 +92,10 @@ export function resetProfilePhotoForTests(): void {
   store.reset();
 }
 
-/** Copies a photo into the documents as "avatar-{id}.jpg" and queues it; the copy goes if queueing fails. */
+/** Copies a photo among the outgoing ones as "avatar-{id}.jpg" and queues it; the copy goes if queueing fails. */
 async function queuePhotoCopy(source: string): Promise<void> {
   const id = newId();
-  const copy = copyAvatarPhoto(source, id);
+  const copy = outgoingCopy(source, `avatar-${id}.jpg`, 'copy');
   try {
     await enqueue(avatarItem(id, copy));
   } catch (error) {

@@ -10,18 +10,21 @@ jest.mock('@data/photoPick', () => ({ ...jest.requireActual('@data/photoPick'), 
 
 adaQueueSuite();
 
+const outgoing = () => new Directory(Paths.document, 'outgoing');
 const copies = () =>
-  new Directory(Paths.document)
-    .list()
-    .map((entry) => entry.name)
-    .filter((name) => /^avatar-.*\.jpg$/.test(name));
+  outgoing().exists
+    ? outgoing()
+        .list()
+        .map((entry) => entry.name)
+        .filter((name) => /^avatar-.*\.jpg$/.test(name))
+    : [];
 
 beforeEach(() => {
   const cropped = new File(Paths.cache, 'crop.jpg');
   cropped.create({ overwrite: true });
   cropped.write('jpeg');
   jest.mocked(pickPhoto).mockResolvedValue(cropped.uri);
-  for (const name of copies()) new File(Paths.document, name).delete();
+  for (const name of copies()) new File(outgoing(), name).delete();
 });
 
 test('a cancelled pick queues nothing', async () => {
@@ -30,7 +33,7 @@ test('a cancelled pick queues nothing', async () => {
   expect(await storedQueue()).toEqual([]);
 });
 
-test('a pick is copied as "avatar-{id}.jpg" with the id of its queued write', async () => {
+test('a pick is copied among the outgoing copies as "avatar-{id}.jpg" with the id of its queued write', async () => {
   await expect(pickProfilePhoto(true)).resolves.toBe(true);
   const [item] = await storedQueue<{ id: string; type: string; payload: { localUri: string } }>();
   expect(item?.type).toBe('avatar');

@@ -91,9 +91,17 @@ describe('standard copies', () => {
     expect(photoControl.savedCount()).toBe(1);
   });
 
-  test('a chat photo gives its copy with the copy size', async () => {
+  test('a chat photo gives its copy with the copy size, moved among the outgoing copies', async () => {
     photoControl.nextPick([photoControl.photo({ name: 'chat.jpg', width: 4000, height: 2000 })]);
-    expect(await pickChatPhoto(false)).toEqual({ uri: expect.stringMatching(/^file:/), width: 2000, height: 1000 });
+    const picked = await pickChatPhoto(false);
+    expect(picked).toEqual({
+      uri: expect.stringMatching(/^file:\/\/\/mock\/document\/outgoing\/chat-[0-9a-f-]{36}\.jpg$/),
+      width: 2000,
+      height: 1000,
+    });
+    expect(exists(picked!.uri)).toBe(true);
+    // moved, not copied: the resizer's file is not left behind as well
+    expect(photoControl.savedUris().filter(exists)).toEqual([]);
   });
 
   test('a picture the resizer cannot load rejects', async () => {

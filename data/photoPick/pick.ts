@@ -1,5 +1,6 @@
 import type { CropFormatName } from '@data/cropFormats';
 import { cropPhoto } from '@data/cropRequest';
+import { newId, outgoingCopy } from '@data/queue';
 import { cappedPick, MAX_PICKED_PHOTOS } from '@garage/pickedPhotos';
 import { exifTakenAt } from '@rides/exifTakenAt';
 
@@ -38,7 +39,10 @@ export async function pickPhotos(): Promise<PickedUris> {
   return { uris, left };
 }
 
+/** One photo for a chat, its standard copy moved among the outgoing ones until the queue lets its message go. */
 export async function pickChatPhoto(camera: boolean): Promise<StandardCopy | null> {
   const [first] = await launchPicker(camera);
-  return first ? standardCopy(first.uri) : null;
+  if (!first) return null;
+  const copy = await standardCopy(first.uri);
+  return { ...copy, uri: outgoingCopy(copy.uri, `chat-${newId()}.jpg`, 'move') };
 }

@@ -2,8 +2,8 @@
 // A photo write queued (a chat photo, a profile photo), then the app dies at any storage or network
 // step of appending, uploading, sending or recording the delivery, before or after the step took
 // effect. The next start on the same disk, with the same phone files, sends what is left: the write
-// arrives once, nothing is called refused or logged as lost, and the photo copy is gone once the
-// queue let the write go.
+// arrives once, nothing is called refused or logged as lost, and no photo copy is left on the phone,
+// even one the dead process had not deleted yet, or whose write it never stored.
 import type * as FileSystem from 'expo-file-system';
 
 import type * as ClientEventsModule from '@core/clientEvents';
@@ -27,7 +27,8 @@ jest.mock('expo-secure-store', () => require('./testKitDisk').diskSecureStore);
 const server = useTestServer();
 const realFetch = globalThis.fetch;
 
-const PHOTO_URI = 'file:///mock/cache/ImagePicker/passo.jpg';
+/** A copy among the outgoing ones, as the chat and profile photo picks make it. */
+const PHOTO_URI = 'file:///mock/document/outgoing/passo.jpg';
 
 type Process = {
   Q: typeof QueueModule;
@@ -139,7 +140,7 @@ function answerWrites(): void {
   });
 }
 
-type Life = { confirmed: boolean; process: Process; queuedAtDeath: boolean };
+type Life = { confirmed: boolean; process: Process };
 
 async function firstLife(write: NewQueueItem, death: Death | null): Promise<Life> {
   signedInDisk();
@@ -156,14 +157,19 @@ async function firstLife(write: NewQueueItem, death: Death | null): Promise<Life
   });
   await quiet(() => done && !process.flushing());
   await settle(10);
-  const queuedAtDeath = storedQueueIn<{ id: string }>(diskControl.kv()).some((item) => item.id === write.id);
-  return { confirmed, process, queuedAtDeath };
+  return { confirmed, process };
 }
 
+/** The next start: the queue's watcher, as the app starts it, until the process is at rest. */
 async function secondLife(before: Process): Promise<Process> {
   const process = boot(null, before);
-  await process.Q.flush();
-  await quiet(() => !process.flushing());
+  const stop = process.Q.startQueueWatcher(() => () => undefined);
+  try {
+    await quiet(() => !process.flushing());
+    await process.Q.queueSettled();
+  } finally {
+    stop();
+  }
   return process;
 }
 
@@ -179,7 +185,7 @@ describe.each(CASES)('%s, the app dying at any step', (_, { write, arrived }) =>
     // a first boot loads every module of the app: slow on a machine that is busy
   }, 180_000);
 
-  test('arrives once, is never called refused, and leaves no photo copy the queue let go of', async () => {
+  test('arrives once, is never called refused, and leaves no photo copy after the next start', async () => {
     expect(stepsOfOneLife).toBeGreaterThan(5);
     for (let at = 0; at <= stepsOfOneLife; at++) {
       for (const after of [false, true]) {
@@ -200,10 +206,10 @@ describe.each(CASES)('%s, the app dying at any step', (_, { write, arrived }) =>
         });
         expect({ where, discards: diskControl.kv().get(DISCARDS_KEY) ?? null }).toEqual({ where, discards: null });
         expect({ where, left: storedQueueIn(diskControl.kv()) }).toEqual({ where, left: [] });
-        // a copy the first process had not deleted when the queue let the write go stays behind;
-        // every copy the next start sent is deleted
+        // one the next start sent is deleted once sent; one the queue had let go of already, or
+        // never held, goes at the start
         const photoLeft = new second.files.File(PHOTO_URI).exists;
-        if (first.queuedAtDeath) expect({ where, photoLeft }).toEqual({ where, photoLeft: false });
+        expect({ where, photoLeft }).toEqual({ where, photoLeft: false });
       }
     }
   }, 300_000);

@@ -46,6 +46,7 @@ export { LOAD_FAILED_TEXT, lostWriteLine, notSavedLine } from './failureTexts';
 export { logDiscard } from './discards';
 export { installWrites, type BatchRules, type Deliver, type QueueWrites, type WriteRules } from './delivery';
 export { dropFile, localFilesOf } from './files';
+export { outgoingCopy } from './outgoing';
 export * from './errors';
 export * from './listeners';
 export * from './store';

@@ -87,6 +87,15 @@ export function readQueue(): Promise<Queued[]> {
   return onChain(async () => [...(await current(false)).list]).catch(() => []);
 }
 
+/**
+ * Work on the whole stored queue, every owner's writes and the old value's state included, after
+ * every change asked before it and before any asked after it; writes no write. Fails when the
+ * store cannot be read, where a look would answer an empty queue.
+ */
+export function withStoredQueue<T>(work: (stored: Stored) => T | Promise<T>): Promise<T> {
+  return onChain(async () => work(await current(true)));
+}
+
 /** How many of the user's own writes the list holds; counted as changes go for the held list. */
 export function ownCount(list: QueueList, user: string | null | undefined): number {
   if (!user) return 0;

@@ -19,6 +19,7 @@ import type { Deliver } from './delivery';
 import { resetQueueDrops } from './drop';
 import { resetQueueFlush } from './flush';
 import { resetQueueListeners } from './listeners';
+import { resetQueueOutgoing } from './outgoing';
 import { resetQueueOwner } from './owner';
 import { resetQueueReader } from './reader';
 import * as store from './store';
@@ -64,6 +65,7 @@ export function loadQueue(server?: TestServer): QueueKit {
       resetQueueReader();
       resetQueueListeners();
       resetQueueDrops();
+      resetQueueOutgoing();
       store.resetQueueStore();
       clock.resetServerClock();
       toasts.resetToasts();

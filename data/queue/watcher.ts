@@ -6,6 +6,7 @@ import { onSessionChange } from '@core/session';
 
 import { flushIfReachable } from './append';
 import { flush } from './flush';
+import { sweepOutgoingCopies } from './outgoing';
 import { watchOwners } from './owner';
 
 /** Subscribes a listener(isForeground) and returns its remover. */
@@ -28,13 +29,15 @@ const quietly = () => {
 };
 
 /**
- * Flushes now, on every network change that does not say the internet is out of reach, on every
+ * Deletes the photo copies a death left behind, on the queue's chain ahead of the first flush, then
+ * flushes now, on every network change that does not say the internet is out of reach, on every
  * return to the foreground (after the same test) and after every sign-in. A pending retry stays
  * when it is stopped.
  */
 export function startQueueWatcher(onForegroundChange: ForegroundChanges): () => void {
   watchOwners();
   watchPageUnload();
+  sweepOutgoingCopies().catch(() => undefined);
   let first = true;
   const stopNetwork = NetInfo.addEventListener((state) => {
     // The state at subscribing is no change; the flush below covers it.
