@@ -35,8 +35,14 @@ export function useCrewFresh(crewId?: string | null): () => Promise<void> {
     }, [all]),
   );
   useEffect(() => {
+    // Only a return from the background: an "inactive" blink (a system sheet, the control centre) is no return.
+    let away = false;
     const offForeground = onForegroundChange((foreground) => {
-      if (foreground) void all();
+      if (!foreground) away = true;
+      else if (away) {
+        away = false;
+        void all();
+      }
     });
     const offNotices = onNotification((frame) => {
       if (!isRecord(frame) || typeof frame.kind !== 'string') return;

@@ -327,6 +327,18 @@ describe('useCrewFresh', () => {
     await waitFor(() => expect(stale()).toEqual(['mine', 'invites', 'c1']));
   });
 
+  test('an inactive blink without the background refreshes nothing', async () => {
+    seed();
+    await open();
+    seed();
+    act(() => {
+      appStateControl.set('inactive');
+      appStateControl.set('active');
+    });
+    await act(() => settle());
+    expect(stale()).toEqual([]);
+  });
+
   test.each([
     ['crew_join_requested', { crew_id: 'x' }, ['x']],
     ['crew_invite_received', { crew_id: 'c2' }, ['mine', 'invites', 'c2']],
