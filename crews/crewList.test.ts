@@ -63,6 +63,10 @@ test('crews by the viewer’s role, then by name in Italian order; invitations a
     secondary: 'No',
   });
   expect(orderCrews([crew('b', 'member'), crew('a', 'member')]).map((c) => c.name)).toEqual(['a', 'b']);
+  // an active crew without a role ranks with the plain members, ahead of a pending one
+  expect(
+    orderCrews([crew('Alfa', 'member', 'pending'), crew('Zeta', null), crew('Bassa', 'member')]).map((c) => c.name),
+  ).toEqual(['Bassa', 'Zeta', 'Alfa']);
 });
 
 test('the next event of each crew: the earliest not over, the first met on a tie', () => {

@@ -2,6 +2,7 @@
 import { joinDot } from '@core/units';
 import { type PaletteColor, paintOf } from '@design/paints';
 import { eventClock, eventDayShort, eventPhase, takesPart } from '@events/model';
+import { serverMs } from '@notify/serverInstant';
 
 import { dateLead, type EventDateLead } from './dateLead';
 import { enrolled } from './eventItems';
@@ -18,8 +19,9 @@ export const crewTabView = (crews: readonly unknown[], invites: number | null = 
 
 type Listed = Pick<CrewType, 'name'> & { viewerRole?: string | null; viewerStatus?: string | null };
 
+// A member without a known role ranks as a plain member; only a crew the viewer isn't active in goes last.
 const rankOf = (crew: Listed) =>
-  crew.viewerStatus === 'active' && isCrewRole(crew.viewerRole) ? ROLE_RANK[crew.viewerRole] : 3;
+  crew.viewerStatus !== 'active' ? 3 : isCrewRole(crew.viewerRole) ? ROLE_RANK[crew.viewerRole] : ROLE_RANK.member;
 const collator = new Intl.Collator('it');
 
 export const orderCrews = <C extends Listed>(crews: readonly C[]): C[] =>
@@ -56,7 +58,7 @@ export const crewListView = <C extends Listed>(crews: readonly C[], invites: rea
 type TimedEvent = { id: string; startsAt: string; endsAt?: string | null; status?: string | null };
 
 const startOf = (e: { startsAt: string }) => {
-  const ms = Date.parse(e.startsAt);
+  const ms = serverMs(e.startsAt);
   return Number.isFinite(ms) ? ms : Infinity;
 };
 

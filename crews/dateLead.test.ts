@@ -18,6 +18,8 @@ describe('dateLead', () => {
       '1',
       'Mer',
     ],
+    // without a zone the server means UTC: 23:30 UTC on 31 March is 1 April in Rome
+    ['a start without a zone', '2026-03-31T23:30:00', NOW, '1', 'Apr'],
   ] satisfies [string, string, Date, string, string][])('%s', (_case, startsAt, now, day, month) => {
     expect(dateLead(startsAt, now)).toEqual({ kind: 'date', day, month });
     expect(dateLeadsAt(now)(startsAt)).toEqual({ kind: 'date', day, month });

@@ -1,5 +1,6 @@
 import { MONTHS_SHORT } from '@core/format';
 import { romeParts } from '@core/romeClock';
+import { serverMs } from '@notify/serverInstant';
 
 /** Italian weekdays from Sunday, as `getUTCDay` counts them. */
 const WEEKDAYS = ['domenica', 'lunedì', 'martedì', 'mercoledì', 'giovedì', 'venerdì', 'sabato'] as const;
@@ -27,7 +28,8 @@ export function dateLeadsAt(now: Date): (startsAt: string) => EventDateLead {
   const [ny, nm] = romeParts(now).day.split('-').map(Number) as [number, number, number];
   const byHour = new Map<number, EventDateLead>();
   return (startsAt) => {
-    const ms = new Date(startsAt).getTime();
+    // The server writes some starts without a zone; those are UTC, not the phone's time.
+    const ms = serverMs(startsAt);
     if (Number.isNaN(ms)) return { kind: 'date', day: '', month: '' };
     const hour = Math.floor(ms / HOUR_MS);
     const known = byHour.get(hour);

@@ -98,6 +98,7 @@ describe('sight', () => {
 
   test.each([
     [{ mode: 'crew', expiresAt: '2026-11-09T09:00:10Z' }, 11_000],
+    [{ mode: 'crew', expiresAt: '2026-11-09T09:00:10' }, 11_000],
     [{ mode: 'crew', expiresAt: ended }, null],
     [{ mode: 'crew', expiresAt: null }, null],
     [{ mode: 'crew', expiresAt: '2099-01-01T00:00:00Z' }, 2_147_483_647],

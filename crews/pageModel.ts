@@ -2,6 +2,7 @@ import { publicCode } from '@core/failureCodes';
 import { namesAndRest } from '@core/format';
 import { joinDot } from '@core/units';
 import { eventClock, eventPhase } from '@events/model';
+import { serverMs } from '@notify/serverInstant';
 import { isSeen } from '@realtime/exposure';
 
 import { codeMessage } from './codes';
@@ -125,7 +126,7 @@ const MAX_DELAY_MS = 2_147_483_647;
 /** When to look again: a second after the exposure ends; null when it never ends or already has. */
 export function sightRecheckMs(settings: Presence, now: Date): number | null {
   if (!settings?.expiresAt) return null;
-  const end = Date.parse(settings.expiresAt);
+  const end = serverMs(settings.expiresAt);
   if (!Number.isFinite(end) || end <= now.getTime()) return null;
   return Math.min(end - now.getTime() + 1000, MAX_DELAY_MS);
 }
@@ -146,7 +147,7 @@ const isOver = (e: CardEvent, now: Date) => {
   return phase === 'past' || phase === 'cancelled';
 };
 const startMs = (e: { startsAt: string }) => {
-  const ms = Date.parse(e.startsAt);
+  const ms = serverMs(e.startsAt);
   return Number.isFinite(ms) ? ms : 0;
 };
 
