@@ -6,6 +6,7 @@ import {
   deleteDialog,
   deleteError,
   leaveDialog,
+  menuGroups,
   moderationError,
   rolesChanged,
   shareText,
@@ -64,6 +65,30 @@ describe('crewMenuItems', () => {
     expect(handlers.edit).toHaveBeenCalledTimes(1);
     expect(handlers.leave).toHaveBeenCalledTimes(1);
   });
+});
+
+test.each([
+  [[], []],
+  [[false, false], [2]],
+  [
+    [true, false, true],
+    [2, 1],
+  ],
+  [
+    [false, true, true, false],
+    [1, 1, 2],
+  ],
+] as const)('menuGroups of items starting groups %j: groups of %j', (starts, sizes) => {
+  const items = starts.map((startsGroup, i) => ({
+    id: String(i),
+    label: String(i),
+    icon: 'edit' as const,
+    startsGroup,
+    onPress: () => {},
+  }));
+  const groups = menuGroups(items);
+  expect(groups.map((g) => g.length)).toEqual(sizes);
+  expect(groups.flat()).toEqual(items);
 });
 
 test.each([
