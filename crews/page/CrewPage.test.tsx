@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet, Text } from 'react-native';
@@ -132,6 +132,7 @@ function open(id = 'c1') {
       'crew/[id]': CrewRoute,
       'crew/members': () => <Text>Tutti i membri</Text>,
       'crew/find': () => <Text>Trova</Text>,
+      'people/crews': () => <Text>Le tue crew</Text>,
       'crew/events': () => <Text>Eventi della crew</Text>,
       'chat/group/[id]': () => <Text>Gruppo</Text>,
     },
@@ -332,10 +333,35 @@ describe('sight', () => {
 
 test('the back arrow over the cover leaves the page', async () => {
   putCrew('member');
-  open();
+  const view = open();
+  await screen.findByText('Raduno al lago');
+  act(() => router.push('/crew/find'));
+  expect(await screen.findByText('Trova')).toBeOnTheScreen();
+  act(() => router.push('/crew/c1'));
+  await waitFor(() => expect(view.getPathname()).toBe('/crew/c1'));
+  fireEvent.press((await screen.findAllByRole('button', { name: 'Indietro' })).at(-1)!);
+  await waitFor(() => expect(view.getPathname()).toBe('/crew/find'));
+});
+
+test('opened with nothing beneath, the back arrow gives way to the crews', async () => {
+  putCrew('member');
+  const view = open();
   await screen.findByText('Raduno al lago');
   fireEvent.press(screen.getByRole('button', { name: 'Indietro' }));
-  expect(await screen.findByText('Casa')).toBeOnTheScreen();
+  expect(await screen.findByText('Le tue crew')).toBeOnTheScreen();
+  expect(view.getPathname()).toBe('/people/crews');
+});
+
+test('the sections control heads the pager, so a swipe on it turns the tab too', async () => {
+  putCrew('member');
+  open();
+  await screen.findByText('Raduno al lago');
+  const control = screen.getByLabelText('Sezioni della crew');
+  // the nearest block that holds both the control and the pages is the pager itself, not the page
+  let block = control.parent;
+  while (block && !within(block).queryByTestId('tab-pager-frame')) block = block.parent;
+  expect(block).not.toBeNull();
+  expect(within(block!).queryByText('Raduno al lago')).toBeNull();
 });
 
 test('the events card opens the crew events', async () => {

@@ -37,6 +37,7 @@ import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
 import { crewMapHref } from '@map/live/notices';
 import { useCrewLive } from '@map/live/useCrewLive';
+import { peopleHref } from '@people/rows';
 import { usePresenceSettings } from '@realtime/presence';
 import { Card } from '@ui/Card';
 import { Header, type HeaderAction } from '@ui/header';
@@ -80,7 +81,8 @@ const TABS = [
 ] as const;
 type CrewTab = (typeof TABS)[number]['value'];
 
-const goBack = () => (router.canGoBack() ? router.back() : router.replace('/' as never));
+// Opened from a link or a notice with nothing beneath, the page gives way to the crews it belongs to.
+const goBack = () => (router.canGoBack() ? router.back() : router.replace(peopleHref('crew') as never));
 const push = (pathname: string, params: Record<string, string>) => router.push({ pathname, params } as never);
 
 /** One crew as the viewer stands with it: the member's home, the request sent, or the door from outside. */
@@ -282,9 +284,14 @@ export function CrewPage({ crewId }: { crewId: string }) {
         {pending.length > 0 ? (
           <JoinRequests requests={pending} busy={deciding !== null} onDecide={(id, ok) => void decide(id, ok)} />
         ) : null}
-        <Segmented label={T.tabs} options={TABS} value={tab} onChange={setTab} />
       </View>
-      <TabPages tabs={TABS} tab={tab} onTab={(value) => setTab(value as CrewTab)} pages={pages} />
+      <TabPages
+        tabs={TABS}
+        tab={tab}
+        onTab={(value) => setTab(value as CrewTab)}
+        head={<Segmented label={T.tabs} options={TABS} value={tab} onChange={setTab} />}
+        pages={pages}
+      />
       {sheets.sheets}
     </Screen>
   );
@@ -312,7 +319,8 @@ function crewHeader(crew: HeadCrew, actions: HeaderAction[]) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: a3Size.gapModule, paddingHorizontal: a3Size.gutter },
+  // The screen's content already keeps the gutter: the cards line up with the pager's.
+  body: { gap: a3Size.gapModule },
   buttons: { ...SHARED_ROW, gap: a3Size.headerActionGap },
   stacked: { flexDirection: 'column' },
   grow: SHARED_CELL,
