@@ -119,6 +119,20 @@ test.each([
   expect(await screen.findByText(title)).toBeOnTheScreen();
 });
 
+test('a failed further page shows the failure in place of the list; «Riprova» reads the pages again', async () => {
+  const list = Array.from({ length: 25 }, (_, i) => group(i, 'waiting'));
+  answerGroups(list);
+  open();
+  expect(await screen.findByText('Senza risposta ∙ 20')).toBeOnTheScreen();
+  server.gql('CrewContactGroups', { errors: [{ message: 'INTERNAL' }] });
+  fireEvent.press(screen.getByRole('button', { name: 'Altri messaggi' }));
+  expect(await screen.findByText('I messaggi non si caricano')).toBeOnTheScreen();
+  expect(screen.queryByText('Gruppo 3')).toBeNull();
+  answerGroups(list);
+  fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+  expect(await screen.findByText('Gruppo 3')).toBeOnTheScreen();
+});
+
 test('nothing from outside yet', async () => {
   answerGroups([]);
   open();

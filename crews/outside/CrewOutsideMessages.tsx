@@ -72,7 +72,7 @@ export function CrewOutsideMessages() {
   let body;
   if (groups.isError && publicCode(groups.error) === 'NOT_FOUND') {
     body = <EmptyState form="sign" icon="lock" title={T.leadersOnly} body={T.leadersOnlyBody} />;
-  } else if (groups.isError && !groups.isFetchNextPageError) {
+  } else if (groups.isError) {
     body = (
       <Notice
         tone="bad"
