@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { crewListView, crewNextEvents } from '@crews/crewList';
-import { liveMemberIds } from '@crews/pageModel';
+import { activeMembers, liveMemberIds } from '@crews/pageModel';
 import { useCrewInvites, useCrewNextEvents, useCrewRows, type useMyCrews } from '@crews/queries';
 import { canModerate } from '@crews/roles';
 import { useMeId } from '@data/me';
@@ -47,7 +47,7 @@ export function CrewTabList({ crews }: { crews: readonly MineRow[] }) {
     const pending = rows.pending.get(c.id);
     return {
       ...c,
-      live: members ? liveMemberIds(live.people, members, meId).size : 0,
+      live: members ? liveMemberIds(live.people, activeMembers(members), meId).size : 0,
       requests: pending ? pending.length : null,
       next: next.get(c.id) ?? null,
     };

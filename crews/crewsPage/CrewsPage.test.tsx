@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -14,7 +14,7 @@ import { locationControl } from '@test/mocks/location';
 import { screenLayout } from '@test/screenLayout';
 import { crewMember, crewWorld, useRealtimeServer, useTestServer, type CrewWorld } from '@test/server';
 import type { WorldCrewStatus } from '@test/server/crews';
-import { useRealTime } from '@test/timers';
+import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { onToast, resetToasts, toastDone } from '@ui/toast';
 
@@ -203,6 +203,30 @@ describe('live counts on the cards', () => {
     rt.publish(`pos:${u}`, { t: 'pos', u, ts: Date.now(), lat: 45.7, lng: 9.6, spd: 12 });
   };
   const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
+
+  test('a row that is no active member counts on no card, whatever the member list holds', async () => {
+    crew('c1', 'Orobie', 'member', 'active', [crewMember('cio')]);
+    const row = (userId: string, status: string) => ({
+      userId,
+      role: 'member',
+      status,
+      displayName: userId,
+      avatarKey: null,
+      vehicle: null,
+    });
+    server.gql('CrewMembers', {
+      data: { crew: { id: 'c1', members: [row('ada', 'active'), row('cio', 'active'), row('eva', 'pending')] } },
+    });
+    open();
+    expect(await screen.findByText('Orobie')).toBeOnTheScreen();
+    await waitFor(() => expect(server.gqlCalls('CrewMembers').length).toBeGreaterThan(0));
+    await waitFor(() => expect(rt.calls('sub').length).toBeGreaterThan(0));
+    goLive('eva');
+    goLive('cio');
+    await waitFor(() => expect(card('Orobie')).toHaveAccessibleName(/1 in strada/));
+    await act(() => settle());
+    expect(card('Orobie')).toHaveAccessibleName(/1 in strada/);
+  });
 
   test("a card counts its own riders as they go live and off; another crew's riders, strangers and the viewer do not", async () => {
     crew('c1', 'Orobie', 'member', 'active', [crewMember('cio')]);
