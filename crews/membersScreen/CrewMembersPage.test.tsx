@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { AuthProvider, onSessionChange, resetSessionStore, signIn, signOut } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
+import { membersEntryKey } from '@crews/members';
 import { profile } from '@data/me/testKit';
 import { resetRealtimeForTests } from '@realtime/connection';
 import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
@@ -79,6 +80,21 @@ test('the title counts the crew; nameless people read «Senza nome»; the own ro
   expect(screen.getAllByText('Senza nome').length).toBeGreaterThan(0);
   expect(screen.getByRole('button', { name: 'Amici: Bea Conti' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: /: Ada Rossi$/ })).toBeNull();
+});
+
+test('rows kept from before open nothing while the own profile is not known', async () => {
+  putCrew(5);
+  server.gql('Me', { errors: [{ message: 'INTERNAL' }] });
+  const bea = { ...crewMember('bea', 'member', 'Bea Conti'), username: 'bea', relation: 'friends', isOnRoad: false };
+  cache.setQueryData(membersEntryKey('c1', { query: '', chip: 'all' }), {
+    pages: [{ rows: [bea], next: null }],
+    pageParams: [null],
+  });
+  const view = open();
+  fireEvent.press(await screen.findByText('Bea Conti'));
+  await act(() => settle());
+  expect(screen.queryByText('Ruolo nella crew')).toBeNull();
+  expect(view.getPathname()).toBe('/crew/members');
 });
 
 test('a page of 30 first, the next one only at the end, each asked once', async () => {
