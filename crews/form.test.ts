@@ -81,6 +81,10 @@ describe('a creation whose answer was lost', () => {
     expect(lostCreation([crew('b', { createdAt: at(-1) }), crew('a', { createdAt: at(-3) })], named, now)).toBe('b');
   });
 
+  test('a creation time without a zone is the server UTC', () => {
+    expect(lostCreation([crew('a', { createdAt: at(-1).replace('Z', '') })], named, now)).toBe('a');
+  });
+
   test.each([
     ['another name', { name: 'Orobie 2' }],
     ['not the admin', { viewerRole: 'member' }],

@@ -2,6 +2,7 @@
 import { NETWORK_TEXT } from '@core/loadErrors';
 import { type PaletteColor, paintOf } from '@design/paints';
 import { TEXT_NOT_ALLOWED, TEXT_NOT_ALLOWED_MESSAGE } from '@events/model';
+import { serverMs } from '@notify/serverInstant';
 
 import type { CrewDrives } from './labels';
 import type { CrewJoinPolicy } from './types';
@@ -96,7 +97,8 @@ export function lostCreation(crews: readonly MyCrew[], draft: CrewDraft, now: nu
   let best: { id: string; at: number } | null = null;
   for (const crew of crews) {
     if (crew.name !== name || crew.viewerRole !== 'admin') continue;
-    const at = typeof crew.createdAt === 'string' ? Date.parse(crew.createdAt) : NaN;
+    // A time without a zone is the server's UTC, not the phone's clock.
+    const at = serverMs(crew.createdAt);
     if (!Number.isFinite(at) || Math.abs(at - now) > LOST_CREATION_WINDOW_MS) continue;
     if (!best || at > best.at) best = { id: crew.id, at };
   }
