@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { NETWORK_TEXT } from '@core/loadErrors';
 import { AuthProvider } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
@@ -118,6 +119,18 @@ test('a found city goes with its point; one the search does not know stops the s
   fireEvent.press(save());
   expect(await backOnPage()).toBeOnTheScreen();
   expect(updates()).toEqual([{ id: 'c1', input: { city: 'Lecco', lat: 45.85, lng: 9.39 } }]);
+});
+
+test('a city lookup that fails at saving ends the save as offline, without calling the town unknown', async () => {
+  putCrew('admin');
+  open();
+  world.failNext('CrewCityPoint', 'DROP', 10);
+  fireEvent.changeText(await screen.findByDisplayValue('Bergamo'), 'Lecco');
+  fireEvent.press(save());
+  await waitFor(() => expect(toasts).toEqual([NETWORK_TEXT]));
+  expect(updates()).toEqual([]);
+  expect(screen.queryByText('Non trovo questa città: correggila o lascia quella di prima.')).toBeNull();
+  expect(save()).toBeEnabled();
 });
 
 test('an organizer sees no city, drives, way in or delete, and never sends them', async () => {

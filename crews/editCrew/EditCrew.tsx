@@ -188,10 +188,19 @@ function EditForm({ crew }: { crew: EditedCrew }) {
     try {
       if (changedCity) {
         const trimmed = draft.city.trim();
-        point =
-          city.lookup?.city === trimmed
-            ? city.lookup.point
-            : ((await lookUpCity(trimmed).catch(() => undefined)) ?? null);
+        if (city.lookup?.city === trimmed) point = city.lookup.point;
+        else {
+          // A lookup that could not reach the server says nothing of the town: the save ends as offline.
+          const found = await lookUpCity(trimmed).then(
+            (p) => ({ p }),
+            () => null,
+          );
+          if (!found) {
+            if (isSameAccount(mark)) toast(editFailure('NETWORK'));
+            return;
+          }
+          point = found.p;
+        }
         if (point === null) {
           if (!isSameAccount(mark)) return;
           city.setLookup({ city: trimmed, point: null });
