@@ -6,6 +6,7 @@ import { A3Text } from '@design/A3Text';
 import { Icon } from '@design/icons';
 import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
+import { CHIP_FLOAT_SHADOW } from '@design/shadow';
 import { a3Size, useTheme } from '@design/theme';
 
 const CREW_COVER = require('@assets/images/crew-cover.jpg') as number;
@@ -39,7 +40,7 @@ export function CrewCoverCard({ uri, label, onPress }: CrewCoverCardProps) {
         pointerEvents="none"
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
-        style={[styles.chip, { backgroundColor: a.surface }]}
+        style={[styles.chip, { backgroundColor: a.surface, boxShadow: CHIP_FLOAT_SHADOW }]}
       >
         <Icon name="cam" size={a3Size.iconChip} color={a.ink} />
         <A3Text variant="label">{label}</A3Text>
