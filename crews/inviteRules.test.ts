@@ -47,6 +47,11 @@ describe('validity line', () => {
     [link(0.5, 50, 49), 'Vale 1\u00a0giorno o 1\u00a0ingresso.'],
     [link(30, 50, 50), 'Vale 2\u00a0giorni o 0\u00a0ingressi.'],
     [link(-5, 10, 12), 'Vale 1\u00a0giorno o 0\u00a0ingressi.'],
+    // without a zone the server means UTC
+    [
+      { ...link(24.5, 10, 0), expiresAt: link(24.5, 10, 0).expiresAt.replace('Z', '') },
+      'Vale 2\u00a0giorni o 10\u00a0ingressi.',
+    ],
   ])('%j', (l, tail) => {
     expect(linkNote(l, now)).toBe(`Chi apre il link vede la crew e tocca «Entra». ${tail}`);
   });

@@ -1,5 +1,6 @@
 // Rules and texts of the crew invite screen, also read by the code page.
 import { withUnit } from '@core/units';
+import { serverMs } from '@notify/serverInstant';
 import { followError } from '@people/follow';
 import type { PeopleGate } from '@people/rideGate';
 
@@ -48,7 +49,7 @@ export const linkEntry = (linked: boolean, gate: PeopleGate): PeopleGate => (lin
 export const linkShown = (code: string): string => inviteLink(code).replace(/^https:\/\//, '');
 
 export function linkNote(link: Pick<CrewLinkType, 'expiresAt' | 'maxUses' | 'uses'>, now: number): string {
-  const left = Date.parse(link.expiresAt) - now;
+  const left = serverMs(link.expiresAt) - now;
   const days = Math.max(1, Number.isFinite(left) ? Math.ceil(left / DAY_MS) : 1);
   const entries = Math.max(0, link.maxUses - link.uses);
   return `Chi apre il link vede la crew e tocca «Entra». Vale ${withUnit(days, days === 1 ? 'giorno' : 'giorni')} o ${withUnit(entries, entries === 1 ? 'ingresso' : 'ingressi')}.`;
