@@ -264,6 +264,19 @@ describe('pressed twice quickly, the server hears once', () => {
     expect(world.crews[0]!.codes.filter((k) => !k.link)).toHaveLength(1);
   });
 
+  test('"Manda l\'invito" invites each friend once', async () => {
+    putCrew('admin');
+    open();
+    fireEvent.press(await screen.findByText('Dai tuoi amici'));
+    fireEvent.press(await screen.findByText('Bea Neri'));
+    const send = screen.getByRole('button', { name: "Manda l'invito ∙ 1" });
+    fireEvent.press(send);
+    fireEvent.press(send);
+    await waitFor(() => expect(toasts).toEqual(['Invito mandato a 1 amico']));
+    await act(() => settle(10));
+    expect(world.calls('InviteToCrew')).toEqual([{ crewId: 'c1', userId: 'bea' }]);
+  });
+
   test('a withdrawal is sent once and said once', async () => {
     putCrew('admin');
     open();

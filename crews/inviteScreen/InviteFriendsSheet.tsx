@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLoadErrorBody } from '@core/loadErrors';
@@ -47,6 +47,8 @@ function FriendsBody({ memberIds, onSend }: InviteFriendsSheetProps) {
   const body = useLoadErrorBody();
   const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set());
   const [busy, setBusy] = useState(false);
+  // Set before the first wait: a second press in the same frame finds it.
+  const sending = useRef(false);
   const rows = useMemo(() => friendChoices(pages.data?.pages ?? [], memberIds), [pages.data, memberIds]);
   const more = pages.hasNextPage;
 
@@ -57,12 +59,14 @@ function FriendsBody({ memberIds, onSend }: InviteFriendsSheetProps) {
       return next;
     });
   const send = async () => {
-    if (busy || chosen.size === 0) return;
+    if (sending.current || chosen.size === 0) return;
+    sending.current = true;
     setBusy(true);
     try {
       const failed = await onSend(rows.filter((r) => chosen.has(r.id)));
       setChosen(new Set(failed));
     } finally {
+      sending.current = false;
       setBusy(false);
     }
   };
