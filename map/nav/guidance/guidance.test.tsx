@@ -32,9 +32,11 @@ function mount(over: Partial<GuidanceParams> = {}) {
   const ended: boolean[] = [];
   let params: GuidanceParams = { ride: { current: RIDE }, onEnd: (a) => ended.push(a), ...over };
   const states: string[] = [];
+  const idles: boolean[] = [];
   function Probe({ p }: { p: GuidanceParams }) {
     seen.value = useGuidance(p);
     states.push(seen.value.state);
+    idles.push(seen.value.idle);
     return null;
   }
   const view = render(
@@ -51,6 +53,8 @@ function mount(over: Partial<GuidanceParams> = {}) {
     ended,
     /** The state of every render. */
     states,
+    /** `idle` of every render. */
+    idles,
     now: () => seen.value!,
     change: (next: Partial<GuidanceParams>) => {
       params = { ...params, ...next };
@@ -307,7 +311,7 @@ describe('route failures', () => {
     m.unmount();
   });
 
-  test('a request in flight for more than 20 s is an error before it ends', async () => {
+  test('a request in flight for more than 20 s is an error before it ends, with no cause of its own', async () => {
     server.gql('NavRoute', { data: null, delayMs: 120_000 });
     const m = mount({ to: atNet('04') });
     await advance(10);
@@ -315,7 +319,8 @@ describe('route failures', () => {
     await advance(19_000);
     expect(m.now().state).toBe('rerouting');
     await advance(2000);
-    expect(m.now()).toMatchObject({ state: 'error', failure: 'network' });
+    // nothing failed yet: not the no-network text on a phone that may well have network
+    expect(m.now()).toMatchObject({ state: 'error', failure: 'service' });
     m.unmount();
   });
 
@@ -422,6 +427,22 @@ describe('the stored plan', () => {
     expect(m.now()).toMatchObject({ destination: undefined, started: false });
     expect(m.calls()).toHaveLength(1);
     m.unmount();
+  });
+
+  test('idle only once the stored plan is read and nothing is asked; never while no plan is wanted', async () => {
+    const m = mount();
+    await advance(10);
+    // the first views came before the read: the event route is not offered in the meantime
+    expect(m.idles[0]).toBe(false);
+    expect(m.now().idle).toBe(true);
+    m.change({ to: atNet('04') });
+    await advance(10);
+    expect(m.now().idle).toBe(false);
+    m.unmount();
+    const none = mount({ ride: { current: null } });
+    await advance(10);
+    expect(none.idles).toEqual([false]);
+    none.unmount();
   });
 
   test('with no ride and nothing asked, it is drawn once: no goal to clear makes no new view', async () => {

@@ -32,7 +32,6 @@ import {
   guideOn,
   navState,
   previewStops,
-  REROUTE_GIVE_UP_MS,
   ROUTE_RETRY_MS,
   routeFailure,
   routeRetry,
@@ -81,7 +80,7 @@ export type Guidance = {
   whole: WholeSummary | null;
   stops: PreviewStop[];
   canStart: boolean;
-  /** nothing is being guided or offered */
+  /** a plan is wanted but nothing is pending: no destination, stored plan, replay or event route */
   idle: boolean;
   failure: RouteFailureCause;
   voice: VoiceControl;
@@ -136,9 +135,8 @@ export function useGuidance(p: GuidanceParams): Guidance {
   const routeError = (failedNow && !fetching) || (g.failure !== null && fetching);
   const rerouting = (plan === null && ((p.to !== undefined && !g.ended) || g.resume !== null)) || fetching;
   const state = navState({ rerouting, rerouteFailedForMs: failedForMs, arrived: g.arrivalAt !== null, routeError });
-  // A request that hangs has had no answer: the same cause as no network.
-  const hung = !routeError && state === 'error' && failedForMs > REROUTE_GIVE_UP_MS;
-  const failure: RouteFailureCause = hung ? 'network' : query.error ? routeFailure(query.error) : 'service';
+  // A request that merely hangs has no error of its own to name: it stays "service".
+  const failure: RouteFailureCause = query.error ? routeFailure(query.error) : 'service';
 
   const started = guideOn(g.phase, alone);
   const position = progressOn(g.position, flat);
@@ -263,12 +261,9 @@ export function useGuidance(p: GuidanceParams): Guidance {
         stops: stops.length,
       }
     : null;
+  // Only a wanted plan can be idle: while no plan is wanted (the stored one still being read), nothing is offered.
   const idle =
-    (g.plan === undefined || g.plan === null) &&
-    !(to && !g.ended) &&
-    g.resume === null &&
-    replay === undefined &&
-    follow === undefined;
+    g.plan === null && !(to && !g.ended) && g.resume === null && replay === undefined && follow === undefined;
 
   return {
     state,
