@@ -8,7 +8,7 @@ export const ZONE_CONTENTS = 'Strade, curve di livello, passi e benzinai';
 
 export const ZONE_EMPTY = {
   title: 'Non so dove centrare la tua zona',
-  body: `Metti la Zona casa: la mappa senza rete sono i ${OFFLINE_KM} km intorno.`,
+  body: `Metti la Zona casa: la mappa senza rete sono i ${withUnit(OFFLINE_KM, 'km')} intorno.`,
   action: 'Metti la Zona casa',
 } as const;
 
