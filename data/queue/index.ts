@@ -27,6 +27,7 @@ export {
   rideStopItems,
   type StopPhoto,
   vehicleExpenseItem,
+  vehicleFileItem,
 } from './builders';
 export { QUEUE_KEY } from './keys';
 export type {

@@ -209,18 +209,26 @@ describe('reader and screen texts', () => {
 });
 
 describe('public-photo notice', () => {
-  test('is marked for the rider who confirmed, not for the next one on the phone', async () => {
+  test('a confirmation on this phone holds for every rider who signs in on it', async () => {
     signedInAs('u1');
     expect(await publicNoticeSeen()).toBe(false);
     await markPublicNoticeSeen();
-    expect(await publicNoticeSeen()).toBe(true);
+    expect(await AsyncStorage.getItem(PUBLIC_NOTICE_KEY)).toBe('1');
     signedInAs('u2');
-    expect(await publicNoticeSeen()).toBe(false);
+    expect(await publicNoticeSeen()).toBe(true);
   });
 
-  test('an unreadable mark counts as not seen', async () => {
-    signedInAs('u1');
+  test.each([
+    ['the mark "1"', '1'],
+    ['a mark of an earlier layout', '["u1"]'],
+  ])('%s counts as seen', async (_case, stored) => {
+    await AsyncStorage.setItem(PUBLIC_NOTICE_KEY, stored);
+    expect(await publicNoticeSeen()).toBe(true);
+  });
+
+  test('a store that cannot be read counts as not seen', async () => {
     await AsyncStorage.setItem(PUBLIC_NOTICE_KEY, '1');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disco'));
     expect(await publicNoticeSeen()).toBe(false);
   });
 });

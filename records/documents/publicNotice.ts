@@ -1,43 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getSessionUserId } from '@core/session';
-import { parseStored } from '@core/store';
 import { publicNotice, type PublicForm } from '@garage/photos';
 import { showDialog } from '@ui/dialog';
 
 export const PUBLIC_NOTICE_KEY = 'brevola.photo.publicNotice.v1';
 
-const isIdList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every((v) => typeof v === 'string');
-
-/** The riders who confirmed on this phone; anything else (an older bare mark included) is nobody. */
-async function readConfirmed(): Promise<string[]> {
+/** True once the notice was confirmed on this phone (any stored value); an unreadable store is "not seen". */
+export async function publicNoticeSeen(): Promise<boolean> {
   try {
-    return parseStored(await AsyncStorage.getItem(PUBLIC_NOTICE_KEY), isIdList) ?? [];
+    return (await AsyncStorage.getItem(PUBLIC_NOTICE_KEY)) !== null;
   } catch {
-    return [];
+    return false;
   }
 }
 
-/** True when the signed-in rider confirmed the notice before; an unreadable store is "not seen". */
-export async function publicNoticeSeen(): Promise<boolean> {
-  const user = await getSessionUserId().catch(() => null);
-  return user !== null && (await readConfirmed()).includes(user);
-}
-
+/** The mark belongs to the phone and stays; a failed write only shows the notice once more. */
 export async function markPublicNoticeSeen(): Promise<void> {
   try {
-    const user = await getSessionUserId();
-    if (user === null) return;
-    const confirmed = await readConfirmed();
-    if (confirmed.includes(user)) return;
-    await AsyncStorage.setItem(PUBLIC_NOTICE_KEY, JSON.stringify([...confirmed, user]));
+    await AsyncStorage.setItem(PUBLIC_NOTICE_KEY, '1');
   } catch {
-    // The notice shows once more next time: nothing is lost.
+    // the notice shows again next time: nothing is lost
   }
 }
 
-/** Runs the action once the rider has confirmed that photos become public (once per rider). */
+/** Runs the action once the public-photo notice has been confirmed on this phone. */
 export function confirmPublic(form: PublicForm, action: () => void): void {
   void publicNoticeSeen().then((seen) => {
     if (seen) {

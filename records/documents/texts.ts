@@ -1,8 +1,10 @@
 import { NETWORK_TEXT } from '@core/loadErrors';
 import { joinDot, NBSP, withUnit } from '@core/units';
 import type { VehicleDocumentType } from '@data/vehicles';
+import { shownInProfile } from '@garage/photos';
 import { num } from '@records/deadlineWords';
 import { maintenanceName } from '@records/maintenanceTimeline';
+import { SHARE_SHEET } from '@shell/permissions';
 import { canSwipePages, pageLabel, pagerDots } from '@ui/photoPager';
 
 import { longDate, shortDate } from './dates';
@@ -10,9 +12,6 @@ import { isPdfDocument, kindLabel } from './kinds';
 
 /** The fields of a maintenance record the document texts read. */
 export type ServiceRecord = { id: string; kind: string; serviceDate: string; odometerKm?: number | null };
-
-/** The system share sheet, as the texts name it. */
-export const SHARE_SHEET = 'il foglio di Android';
 
 export const serviceTitle = (record: ServiceRecord) => joinDot(['Manutenzione', maintenanceName(record.kind)]);
 
@@ -23,8 +22,11 @@ export function documentLine(doc: VehicleDocumentType, linked: ServiceRecord | n
   return joinDot([kindLabel(doc.kind), isPdfDocument(doc) && 'PDF']);
 }
 
-export function privacyLine(anyInProfile: boolean): string {
-  return anyInProfile ? 'Privati, tranne le foto che hai scelto per il profilo.' : 'Privati: li vedi solo tu.';
+/** The privacy line under a vehicle's documents: private, unless a photo is shown on the profile. */
+export function privacyLine(docs: readonly VehicleDocumentType[], vehicleIsPublic: boolean): string {
+  return docs.some((d) => shownInProfile(d, vehicleIsPublic))
+    ? 'Privati, tranne le foto che hai scelto per il profilo.'
+    : 'Privati: li vedi solo tu.';
 }
 
 export function documentsEmpty(query: string): { title: string; body: string } {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pickPhoto, pickPhotos } from '@data/photoPick';
-import { enqueueAll, newId, type NewQueueItem } from '@data/queue';
+import { enqueueAll, newId, type NewQueueItem, vehicleFileItem } from '@data/queue';
 import { applyQueuedWrites } from '@data/writes';
 import { A3Text } from '@design/A3Text';
 import { Row } from '@design/row';
@@ -19,7 +19,6 @@ import {
   baseName,
   confirmPublic,
   defaultTitle,
-  documentFileItem,
   kindLabel,
   pickedFileCheck,
 } from '@records/documents';
@@ -61,7 +60,7 @@ export function AddSheet({ visible, vehicleId, profile, day, onClose }: AddSheet
     const wanted = asKind === 'foto' && wish && choice.enabled;
     const flags = publicFlags(uris.length, wanted, profile.slotsLeft);
     const items: NewQueueItem[] = uris.map((localUri, i) =>
-      documentFileItem(newId(), {
+      vehicleFileItem(newId(), {
         localUri,
         vehicleId,
         kind: asKind,

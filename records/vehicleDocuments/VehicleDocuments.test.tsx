@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { readQueueItems } from '@data/queue';
@@ -14,7 +15,7 @@ import VehicleDocumentsRoute from '@screens/vehicle/documents';
 import { photoControl } from '@test/mocks/photos';
 import { documentPickerControl } from '@test/mocks/records';
 import { screenLayout } from '@test/screenLayout';
-import { useRealTime } from '@test/timers';
+import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 
 const { server } = garageQueueSuite();
@@ -188,4 +189,39 @@ test('a search that matches nothing offers to clear it', async () => {
   expect(await screen.findByText('Nessun documento con questo nome')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Cancella' }));
   expect(await screen.findByText('Fattura gomme')).toBeOnTheScreen();
+});
+
+/** The list and its cells tell their places, as the phone does once it has laid them out. */
+function layOut() {
+  const layout = (node: ReactTestInstance, y: number, height: number) =>
+    (node.props.onLayout as (e: unknown) => void)({ nativeEvent: { layout: { x: 0, y, width: 390, height } } });
+  const [list] = screen.UNSAFE_root.findAll(
+    (n) => n.props.onViewableItemsChanged !== undefined && typeof n.props.onLayout === 'function',
+  );
+  const cells = screen.UNSAFE_root.findAll(
+    (n) => typeof n.type === 'string' && n.props.onFocusCapture !== undefined && typeof n.props.onLayout === 'function',
+  );
+  act(() => {
+    if (list) layout(list, 0, 800);
+    cells.forEach((cell, i) => layout(cell, i * 100, 100));
+  });
+}
+
+test("a scan's thumbnail is signed only once its row has been on screen", async () => {
+  answerDossier([
+    docFixture({
+      id: 'scan',
+      kind: 'fattura',
+      title: 'Fattura tagliando',
+      storageKey: 'k/scan.jpg',
+      contentType: 'image/jpeg',
+    }),
+  ]);
+  await open();
+  expect(await screen.findByText('Fattura tagliando')).toBeOnTheScreen();
+  const signed = () => server.gqlCalls('VehicleDocumentUrl').filter((c) => c.variables.id === 'scan');
+  await act(() => settle());
+  expect(signed()).toEqual([]);
+  layOut();
+  await waitFor(() => expect(signed()).toHaveLength(1));
 });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ViewToken } from 'react-native';
 
 import { useLoadErrorBody } from '@core/loadErrors';
 import { useDossier, type VehicleDocumentType } from '@data/vehicles';
@@ -8,7 +8,7 @@ import { A3Text } from '@design/A3Text';
 import { Icon } from '@design/icons';
 import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
-import { localView, shownInProfile } from '@garage/photos';
+import { localView } from '@garage/photos';
 import {
   ALL_KINDS,
   CHECK_LABEL,
@@ -50,6 +50,9 @@ type Item =
   | { key: string; kind: 'card'; docs: VehicleDocumentType[]; check: boolean }
   | { key: string; kind: 'photos'; photos: VehicleDocumentType[] };
 
+/** A list item counts as on screen once any of it shows. */
+const ON_SCREEN = { itemVisiblePercentThreshold: 1 } as const;
+
 /** Every document and photo of one vehicle, searchable by group, with the roadside-check copies first. */
 export function VehicleDocuments({ id }: { id: string }) {
   const router = useRouter();
@@ -64,6 +67,14 @@ export function VehicleDocuments({ id }: { id: string }) {
   const [adding, setAdding] = useState(false);
   const [readerId, setReaderId] = useState<string | null>(null);
   const [day] = useState(() => new Date());
+  // Pictures are signed only for list items that have been on screen; the set only grows.
+  const [seen, setSeen] = useState<ReadonlySet<string>>(() => new Set());
+  const onViewable = useCallback(({ viewableItems }: { viewableItems: ViewToken<Item>[] }) => {
+    setSeen((was) => {
+      const fresh = viewableItems.map((v) => v.key).filter((key) => !was.has(key));
+      return fresh.length === 0 ? was : new Set([...was, ...fresh]);
+    });
+  }, []);
 
   const data = dossier.data;
   const dossierIds = useMemo(() => (data ? new Set(data.documents.map((d) => d.id)) : null), [data]);
@@ -205,7 +216,7 @@ export function VehicleDocuments({ id }: { id: string }) {
               key={doc.id}
               doc={doc}
               divider={i > 0}
-              seen
+              seen={seen.has(item.key)}
               linked={linkedMaintenance(doc, maintenance)}
               local={view.local.get(doc.id)}
               {...(item.check ? { subtitle: checkSubtitle(checkLabel(doc), onPhone.has(doc.id)) } : {})}
@@ -221,7 +232,7 @@ export function VehicleDocuments({ id }: { id: string }) {
             key={photo.id}
             photo={photo}
             side={side}
-            seen
+            seen={seen.has(item.key)}
             local={view.local.get(photo.id)}
             onOpen={() => setReaderId(photo.id)}
           />
@@ -237,6 +248,8 @@ export function VehicleDocuments({ id }: { id: string }) {
         keyExtractor={(item) => item.key}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
+        onViewableItemsChanged={onViewable}
+        viewabilityConfig={ON_SCREEN}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           <View style={styles.head}>
@@ -281,7 +294,7 @@ export function VehicleDocuments({ id }: { id: string }) {
           <View style={styles.privacy}>
             <Icon name="lock" size={16} />
             <A3Text variant="caption" color="ink2">
-              {privacyLine(all.some((d) => shownInProfile(d, profile.vehicleIsPublic)))}
+              {privacyLine(all, profile.vehicleIsPublic)}
             </A3Text>
           </View>
         }
