@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLoadErrorBody } from '@core/loadErrors';
@@ -85,15 +85,18 @@ export function DocumentScreen({ id, vehicleId }: { id: string | undefined; vehi
 
   const file = useDocumentFile(doc);
   const isPdf = doc ? isPdfDocument(doc) : false;
-  const body = useFailureBody(file.error, pdfFailed);
+  // A failed PDF preview takes the place of the file's own error.
+  const body = useFailureBody(pdfFailed ? null : file.error, pdfFailed);
   const state = documentViewState({
-    error: file.error ?? (pdfFailed ? 'network' : null),
+    error: pdfFailed ? 'network' : file.error,
     hasDoc: doc !== null,
     url: file.url,
     isPdf,
     isImage: !isPdf,
   });
 
+  const previewPages = useCallback((_page: number, count: number) => setPages(count), []);
+  const previewFailed = useCallback(() => setPdfFailed(true), []);
   const back = () => router.back();
   const header = (
     <TaskHeader
@@ -162,8 +165,8 @@ export function DocumentScreen({ id, vehicleId }: { id: string | undefined; vehi
                   url={file.url}
                   file={localFileName(doc)}
                   preview
-                  onPage={(_p, n) => setPages(n)}
-                  onError={() => setPdfFailed(true)}
+                  onPage={previewPages}
+                  onError={previewFailed}
                 />
               )}
             </View>
