@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { todayIso } from '@core/format';
 import { getAccountMark, isSameAccount } from '@core/session';
 import { newId } from '@data/queue';
-import { useEnqueueAll } from '@data/writes';
+import { useEnqueue } from '@data/writes';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { Row } from '@design/row';
@@ -68,7 +68,7 @@ type AxleFields = Pick<TyreDraft, 'brand' | 'model' | 'size' | 'dotCode' | 'pres
 
 /** Adds, edits, unmounts or deletes one tyre record; on a new car it records both axles at once. */
 export function TyreSheet({ initial, vehicleId, kind, odometerKm, onClose, onUnmount, onRemove }: Props) {
-  const enqueueAll = useEnqueueAll();
+  const enqueueItem = useEnqueue();
   const tyre = initial.id !== undefined ? (initial as VehicleTyreType) : null;
   const bothOffered = kind === 'auto' && !tyre;
   const [start] = useState(() => tyreDraftFrom(initial, todayIso(), odometerKm));
@@ -76,7 +76,7 @@ export function TyreSheet({ initial, vehicleId, kind, odometerKm, onClose, onUnm
   const [axis, setAxis] = useState<Axis>(bothOffered && initial.position === undefined ? 'both' : start.position);
   const [same, setSame] = useState(true);
   const [rear, setRear] = useState<RearDraft>(EMPTY_REAR);
-  // drawn once: a retry after a failed save queues the same records, never a second pair
+  // drawn once: a retry after a failed save writes the same records again, never a second pair
   const [ids] = useState<[string, string]>(() => [newId(), newId()]);
   const [busy, setBusy] = useState(false);
 
@@ -99,7 +99,8 @@ export function TyreSheet({ initial, vehicleId, kind, odometerKm, onClose, onUnm
         ? bothAxlesInputs(draft, split ? rear : null, vehicleId, ids)
         : [toTyreInput(draft, vehicleId, ids[0])];
     try {
-      await enqueueAll(inputs.map((payload) => ({ id: newId(), type: 'tyre' as const, payload })));
+      // one after the other: an axle already stored stays queued when the next one fails
+      for (const payload of inputs) await enqueueItem({ id: newId(), type: 'tyre', payload });
     } catch {
       setBusy(false);
       if (isSameAccount(mark)) toast(T.saveFailed);

@@ -71,13 +71,15 @@ async function open() {
   await act(async () => router.push('/vehicle/accessories?id=v1'));
 }
 
-/** Makes storing the queue fail until the returned function puts it back. */
-function failQueueStorage(): () => void {
+/** Makes storing the queue fail, after `stored` more writes, until the returned function puts it back. */
+function failQueueStorage(stored = 0): () => void {
   const setItem = AsyncStorage.setItem as jest.Mock;
   const write = setItem.getMockImplementation()!;
-  setItem.mockImplementation((key: string, value: string) =>
-    key === QUEUE_KEY ? Promise.reject(new Error('disco pieno')) : write(key, value),
-  );
+  let left = stored;
+  setItem.mockImplementation((key: string, value: string) => {
+    if (key !== QUEUE_KEY || left-- > 0) return write(key, value);
+    return Promise.reject(new Error('disco pieno'));
+  });
   return () => setItem.mockImplementation(write);
 }
 
@@ -85,7 +87,7 @@ const queued = async () => (await readQueueItems()).map((i) => [i.type, i.payloa
 const dialogButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 
 describe('tyres', () => {
-  test('a car without tyres records both axles in one go; a failed store and its retry queue one pair', async () => {
+  test('a car without tyres records both axles, front first; a store failing at the rear keeps the front queued, and the retry writes the same pair', async () => {
     answer({}, 'auto');
     await open();
     expect(await screen.findByText('Nessuna gomma')).toBeOnTheScreen();
@@ -93,16 +95,19 @@ describe('tyres', () => {
     expect(await screen.findByText('Stesse misure davanti e dietro')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Marca'), 'Michelin');
     fireEvent.changeText(screen.getByLabelText('Pressione a freddo, in bar'), '2,35');
-    const restore = failQueueStorage();
+    const restore = failQueueStorage(1);
     fireEvent.press(screen.getByRole('button', { name: 'Monta' }));
     expect(await screen.findByText('Non riesco a salvare. Riprova.')).toBeOnTheScreen();
     restore();
-    expect(await queued()).toEqual([]);
+    const first = await readQueueItems();
+    expect(first.map((i) => (i.payload as VehicleTyreType).position)).toEqual(['anteriore']);
+    expect(screen.getByText('Nuova gomma')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Monta' }));
     expect(await screen.findByText('Gomme registrate')).toBeOnTheScreen();
-    const items = await readQueueItems();
+    const items = (await readQueueItems()).slice(1);
     expect(items.map((i) => (i.payload as VehicleTyreType).position)).toEqual(['anteriore', 'posteriore']);
     const [front, rear] = items.map((i) => i.payload as VehicleTyreType);
+    expect(front!.id).toBe((first[0]?.payload as VehicleTyreType).id);
     expect(front).toMatchObject({ brand: 'Michelin', pressureDbar: 24, mountedKm: 30000, mountedDate: todayIso() });
     expect({ ...rear, id: front!.id, position: 'anteriore' }).toEqual(front);
     expect(Object.keys(front!).sort()).toEqual([...INPUT_FIELDS].sort());
