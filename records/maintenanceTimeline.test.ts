@@ -24,7 +24,7 @@ test('newest first, one day by id, one group per year', () => {
   expect(years[0]!.rows[1]).toMatchObject({ month: 'mar', day: '08', title: 'Tagliando' });
 });
 
-test('details in order: km, products, vendor, own work, invoice', () => {
+test('details in order: km, products, vendor, own work, invoice; a kind of a newer server is named as it is', () => {
   const [year] = timelineRows(
     [
       rec('m', '2025-01-05', {
@@ -38,7 +38,7 @@ test('details in order: km, products, vendor, own work, invoice', () => {
     new Set(['m']),
   );
   expect(year!.rows[0]).toMatchObject({
-    title: 'Altro',
+    title: 'Boh',
     detail: nb('31.950 km ∙ Olio ∙ Filtro ∙ Moto Rossi ∙ Fai da te ∙ con fattura'),
   });
 });

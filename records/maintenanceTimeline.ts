@@ -19,18 +19,8 @@ export type MaintenanceEntry = {
 export type TimelineRow = { id: string; month: string; day: string; title: string; detail: string; cost: string };
 export type TimelineYear = { year: string; rows: TimelineRow[]; total: string | null; cents: number };
 
-const KIND_NAMES: Record<string, string> = {
-  tagliando: 'Tagliando',
-  gomme: 'Gomme',
-  riparazione: 'Riparazione',
-  modifica: 'Modifica',
-  controllo: 'Controllo',
-  altro: 'Altro',
-};
-
-/** The kind's name; a kind outside the table is "Altro". */
-export const maintenanceName = (kind: string): string =>
-  Object.hasOwn(KIND_NAMES, kind) ? (KIND_NAMES[kind] ?? 'Altro') : 'Altro';
+/** The kind with its first letter in upper case ("Tagliando"); a kind of a newer server reads the same way. */
+export const maintenanceName = (kind: string): string => kind.charAt(0).toUpperCase() + kind.slice(1);
 
 /** Only entries with a non-empty name; anything that is not a list holds none. */
 export function productNames(products: unknown): string[] {

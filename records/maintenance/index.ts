@@ -1,4 +1,4 @@
 export * from './rules';
 export { MaintenanceDetail } from './MaintenanceDetail';
-export { MaintenanceList } from './MaintenanceList';
+export { VehicleMaintenance } from './VehicleMaintenance';
 export { MaintenanceScreen } from './MaintenanceScreen';

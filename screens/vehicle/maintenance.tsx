@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { MaintenanceList } from '@records/maintenance';
+import { VehicleMaintenance } from '@records/maintenance';
 
 export default function VehicleMaintenanceRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  return <MaintenanceList id={id} />;
+  return <VehicleMaintenance id={id} />;
 }

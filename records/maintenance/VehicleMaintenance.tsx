@@ -30,7 +30,7 @@ const T = {
 } as const;
 
 /** "/vehicle/maintenance": a vehicle's work by year, newest first, under the bar of its next service. */
-export function MaintenanceList({ id }: { id: string | undefined }) {
+export function VehicleMaintenance({ id }: { id: string | undefined }) {
   const router = useRouter();
   const dossier = useDossier(id);
   const back = useBackTo('/garage');
