@@ -21,7 +21,7 @@ import { Skeleton } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
 
 import { InvoiceSheet } from './InvoiceSheet';
-import { invoiceWrite, MAINTENANCE_GONE, maintenanceDetail, type MaintenanceRecord } from './rules';
+import { MAINTENANCE_GONE, maintenanceInvoiceItem, maintenanceDetail, type MaintenanceRecord } from './rules';
 import { FORM_TEXT as T } from './texts';
 
 /** "/maintenance/[id]": one service with its facts, documents and notes. */
@@ -38,7 +38,7 @@ export function MaintenanceDetail({ id, vehicleId }: { id: string | undefined; v
 
   const attach = async (uri: string) => {
     if (!record) return;
-    const item = invoiceWrite(newId(), {
+    const item = maintenanceInvoiceItem(newId(), {
       localUri: uri,
       vehicleId: record.vehicleId,
       maintenanceId: record.id,

@@ -5,10 +5,10 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { todayIso } from '@core/format';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { QUEUE_KEY, readQueueItems } from '@data/queue';
 import { garageQueueSuite } from '@garage/testKit';
+import { docFixture } from '@records/documents/testKit';
 import MaintenanceDetailRoute from '@screens/maintenance/[id]';
 import MaintenanceNewRoute from '@screens/maintenance/new';
 import { photoControl } from '@test/mocks/photos';
@@ -66,13 +66,25 @@ async function open(url: string) {
   await act(async () => router.push(url));
 }
 
+/** Makes storing the queue fail, after `stored` more writes, until the returned function puts it back. */
+function failQueueStorage(stored = 0): () => void {
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const write = setItem.getMockImplementation()!;
+  let left = stored;
+  setItem.mockImplementation((key: string, value: string) => {
+    if (key !== QUEUE_KEY || left-- > 0) return write(key, value);
+    return Promise.reject(new Error('disco pieno'));
+  });
+  return () => setItem.mockImplementation(write);
+}
+
 const queued = async () => (await readQueueItems()) as { type: string; payload: Record<string, unknown> }[];
 
-test('a new service for the only vehicle proposes its km, and saves record then invoice in one write', async () => {
+test('a new service for the only vehicle is dated today, proposes its km, and queues the record before its invoice', async () => {
   await open('/maintenance/new');
   expect(await screen.findByText('Nuova manutenzione')).toBeOnTheScreen();
   await waitFor(() => expect(screen.getByLabelText('Km')).toHaveDisplayValue('31950'));
-  expect(screen.getByLabelText('Data')).toHaveDisplayValue(todayIso());
+  expect(screen.getByRole('button', { name: 'Data, Oggi' })).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Costo ∙ facoltativo'), '1.234,56');
 
   photoControl.nextPick([photoControl.photo({ name: 'fattura.jpg', width: 100, height: 100 })]);
@@ -96,20 +108,48 @@ test('a new service for the only vehicle proposes its km, and saves record then 
 test('a save the phone cannot store keeps the form, and the retry goes through', async () => {
   await open('/maintenance/new');
   await waitFor(() => expect(screen.getByLabelText('Km')).toHaveDisplayValue('31950'));
-  const write = AsyncStorage.setItem.bind(AsyncStorage);
-  let failed = false;
-  const setItem = jest.spyOn(AsyncStorage, 'setItem').mockImplementation((key, value) => {
-    if (key !== QUEUE_KEY || failed) return write(key, value);
-    failed = true;
-    return Promise.reject(new Error('disco pieno'));
-  });
+  const restore = failQueueStorage();
   fireEvent.press(screen.getByRole('button', { name: 'Registra' }));
   expect(await screen.findByText('Non riesco a salvare. Riprova.')).toBeOnTheScreen();
-  setItem.mockRestore();
+  restore();
   expect(await queued()).toEqual([]);
   expect(screen.getByLabelText('Km')).toHaveDisplayValue('31950');
   fireEvent.press(screen.getByRole('button', { name: 'Registra' }));
   expect(await screen.findByText('Manutenzioni')).toBeOnTheScreen();
+});
+
+/** Opens the date field's picker and picks the day, as the rider does. */
+function pickDay(date: Date) {
+  fireEvent.press(screen.getByRole('button', { name: /^Data, / }));
+  const [picker] = screen.UNSAFE_root.findAll((n) => n.props.mode === 'date' && typeof n.props.onChange === 'function');
+  act(() => picker!.props.onChange({ type: 'set', nativeEvent: {} }, date));
+}
+
+test('the day is picked in the date field; another day than today empties the proposed km', async () => {
+  await open('/maintenance/new');
+  await waitFor(() => expect(screen.getByLabelText('Km')).toHaveDisplayValue('31950'));
+  pickDay(new Date(2026, 0, 5, 12));
+  expect(screen.getByRole('button', { name: 'Data, 5 gen 2026' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Km')).toHaveDisplayValue('');
+  fireEvent.press(screen.getByRole('button', { name: 'Registra' }));
+  expect(await screen.findByText('Manutenzione salvata')).toBeOnTheScreen();
+  const [item] = await queued();
+  expect(item?.payload).toEqual(expect.objectContaining({ serviceDate: '2026-01-05', odometerKm: null }));
+});
+
+test('a store that fails at the invoice keeps the record queued and the form open', async () => {
+  await open('/maintenance/new');
+  await waitFor(() => expect(screen.getByLabelText('Km')).toHaveDisplayValue('31950'));
+  photoControl.nextPick([photoControl.photo({ name: 'fattura.jpg', width: 100, height: 100 })]);
+  fireEvent.press(screen.getByText('Fattura o scontrino'));
+  fireEvent.press(await screen.findByText('Dalla galleria'));
+  expect(await screen.findByText('Scelta ∙ tocca per cambiarla')).toBeOnTheScreen();
+  const restore = failQueueStorage(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Registra' }));
+  expect(await screen.findByText('Non riesco a salvare. Riprova.')).toBeOnTheScreen();
+  restore();
+  expect((await queued()).map((i) => i.type)).toEqual(['maintenance']);
+  expect(screen.getByText('Scelta ∙ tocca per cambiarla')).toBeOnTheScreen();
 });
 
 test('an invalid draft shows its errors and queues nothing', async () => {
@@ -127,6 +167,22 @@ test('leaving a changed form asks first', async () => {
   fireEvent.changeText(await screen.findByLabelText('Note'), 'Catena');
   await act(async () => router.back());
   expect(await screen.findByText('Lasciare le modifiche?')).toBeOnTheScreen();
+});
+
+test("a linked document is named by the record's saved kind while another kind is chosen", async () => {
+  server.gql('VehicleDossier', {
+    data: {
+      vehicleDossier: dossierOf(vehicle('v1', { name: 'Hornet' }), {
+        maintenance: [RECORD],
+        documents: [docFixture({ id: 'f1', kind: 'fattura', title: 'Fattura del tagliando', maintenanceId: 'm1' })],
+      }),
+    },
+  });
+  await open('/maintenance/new?vehicleId=v1&maintenanceId=m1');
+  expect(await screen.findByText('Fattura del tagliando')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Gomme' }));
+  expect(screen.getByText('legata a questo tagliando')).toBeOnTheScreen();
+  expect(screen.queryByText('legata a queste gomme')).toBeNull();
 });
 
 test('the detail shows the facts and notes; editing opens the form with the record, whose deletion is confirmed once stored', async () => {

@@ -1,13 +1,12 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { todayIso } from '@core/format';
 import { getAccountMark, isSameAccount } from '@core/session';
-import { enqueueAll, newId, type NewQueueItem } from '@data/queue';
+import { newId } from '@data/queue';
 import { isInGarage, useVehicles, type VehicleDocumentType } from '@data/vehicles';
-import { applyQueuedWrites } from '@data/writes';
+import { useEnqueue } from '@data/writes';
 import { Button } from '@design/button';
 import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
@@ -17,6 +16,7 @@ import { maintenanceName } from '@records/maintenanceTimeline';
 import { Card } from '@ui/Card';
 import { Chip } from '@ui/Chip';
 import { ChipGroup } from '@ui/ChipGroup';
+import { DateField } from '@ui/datePicker';
 import { showDialog } from '@ui/dialog';
 import { Field } from '@ui/Field';
 import { useLeaveGuard } from '@ui/leaveGuard';
@@ -30,10 +30,10 @@ import {
   deleteMaintenanceDialog,
   deleteMaintenanceWrite,
   draftFromMaintenance,
-  invoiceWrite,
   linkedToText,
   MAINTENANCE_KINDS,
   maintenanceErrors,
+  maintenanceInvoiceItem,
   maintenanceWrite,
   proposedKm,
   toMaintenanceInput,
@@ -54,7 +54,7 @@ const isAccountChange = (e: unknown) => e instanceof Error && e.name === 'Accoun
 /** Records a new service or edits one, with the photo of its invoice, through the queue. */
 export function MaintenanceForm({ vehicleId, record, documents, kind }: MaintenanceFormProps) {
   const router = useRouter();
-  const cache = useQueryClient();
+  const enqueueItem = useEnqueue();
   const vehicles = useVehicles().data ?? [];
   const hidden = useHiddenVehicles();
   const [today] = useState(todayIso);
@@ -103,22 +103,24 @@ export function MaintenanceForm({ vehicleId, record, documents, kind }: Maintena
       return;
     }
     setSaving(true);
-    const items: NewQueueItem[] = [maintenanceWrite(newId(), toMaintenanceInput(filled, recordId))];
-    if (photo)
-      items.push(
-        invoiceWrite(newId(), { localUri: photo, vehicleId: chosenId, maintenanceId: recordId, kind: draft.kind }),
-      );
     const mark = getAccountMark();
     try {
-      // Record and invoice in one write: both are stored, or neither.
-      await enqueueAll(items);
+      // The record first, then its invoice: a record stored before the invoice failed stays queued.
+      await enqueueItem(maintenanceWrite(newId(), toMaintenanceInput(filled, recordId)));
+      if (photo)
+        await enqueueItem(
+          maintenanceInvoiceItem(newId(), {
+            localUri: photo,
+            vehicleId: chosenId,
+            maintenanceId: recordId,
+            kind: draft.kind,
+          }),
+        );
     } catch (e) {
       setSaving(false);
       if (isSameAccount(mark) && !isAccountChange(e)) toast(T.saveFailed);
       return;
     }
-    if (!isSameAccount(mark)) return;
-    applyQueuedWrites(cache, items);
     toast(!isNew ? T.updated : photo ? T.savedWithInvoice : T.saved);
     release();
     router.back();
@@ -128,16 +130,13 @@ export function MaintenanceForm({ vehicleId, record, documents, kind }: Maintena
     if (!record) return;
     showDialog(
       deleteMaintenanceDialog(record, async () => {
-        const item = deleteMaintenanceWrite(record.id, newId());
         const mark = getAccountMark();
         try {
-          await enqueueAll([item]);
+          await enqueueItem(deleteMaintenanceWrite(record.id, newId()));
         } catch (e) {
           if (isSameAccount(mark) && !isAccountChange(e)) toast(T.saveFailed);
           return;
         }
-        if (!isSameAccount(mark)) return;
-        applyQueuedWrites(cache, [item]);
         toast(T.deleted);
         release();
         router.back();
@@ -145,7 +144,7 @@ export function MaintenanceForm({ vehicleId, record, documents, kind }: Maintena
     );
   };
 
-  const linked = documents.filter((d) => record && d.maintenanceId === record.id);
+  const linked = record ? documents.filter((d) => d.maintenanceId === record.id) : [];
   return (
     <TaskScreen
       title={isNew ? T.create : T.edit}
@@ -184,11 +183,10 @@ export function MaintenanceForm({ vehicleId, record, documents, kind }: Maintena
           value={draft.performedBy}
           onChange={(performedBy) => set({ performedBy })}
         />
-        <Field
+        <DateField
           label={T.date}
-          value={draft.serviceDate}
-          onChangeText={(serviceDate) => set({ serviceDate })}
-          placeholder={T.datePlaceholder}
+          value={draft.serviceDate || null}
+          onChange={(day) => set({ serviceDate: day ?? '' })}
           {...(errors.serviceDate ? { error: errors.serviceDate } : {})}
         />
         <Field
@@ -244,7 +242,7 @@ export function MaintenanceForm({ vehicleId, record, documents, kind }: Maintena
             <Row
               key={d.id}
               title={d.title ?? ''}
-              subtitle={linkedToText(draft.kind)}
+              subtitle={linkedToText(record?.kind ?? draft.kind)}
               tile={{ icon: 'doc' }}
               trailing={{ kind: 'chevron' }}
               divider

@@ -3,7 +3,7 @@ import { docFixture } from '@records/documents/testKit';
 import {
   deleteMaintenanceDialog,
   draftFromMaintenance,
-  invoiceWrite,
+  maintenanceInvoiceItem,
   kindParam,
   maintenanceDetail,
   maintenanceErrors,
@@ -113,7 +113,9 @@ test.each([
   ['altro', "Fattura dell'intervento"],
   ['carrozzeria', "Fattura dell'intervento"],
 ] satisfies [string, string][])('an invoice for %s is titled %s', (kind, title) => {
-  expect(invoiceWrite('i', { localUri: 'file:///cache/p.jpg', vehicleId: 'v1', maintenanceId: 'm1', kind })).toEqual({
+  expect(
+    maintenanceInvoiceItem('i', { localUri: 'file:///cache/p.jpg', vehicleId: 'v1', maintenanceId: 'm1', kind }),
+  ).toEqual({
     id: 'i',
     type: 'photo',
     payload: {

@@ -164,7 +164,7 @@ export const deleteMaintenanceWrite = (recordId: string, itemId: string): NewQue
 });
 
 /** The invoice photo of a service: a document of kind "fattura" linked to the record. */
-export function invoiceWrite(
+export function maintenanceInvoiceItem(
   itemId: string,
   fields: { localUri: string; vehicleId: string; maintenanceId: string; kind: string },
 ): NewQueueItem<'photo'> {

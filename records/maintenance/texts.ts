@@ -8,7 +8,6 @@ export const FORM_TEXT = {
   workshop: 'Officina',
   diy: 'Fai da te',
   date: 'Data',
-  datePlaceholder: 'AAAA-MM-GG',
   km: 'Km',
   kmPlaceholder: '31950',
   vendorPlaceholder: 'Nome officina',
