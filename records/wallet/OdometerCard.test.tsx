@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { resetReduceMotion } from '@design/motion';
+import { familyOf } from '@design/type';
 import { type OpenOdometer, rememberOdometer, resetOdometerMemory } from '@garage/views';
 import { MeFrame } from '@ui/avatar/testKit';
 
@@ -34,6 +35,31 @@ describe('the service bar of a new card', () => {
     );
     expect(barWidth()).toBe(width);
     expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 60 });
+    await act(async () => undefined);
+  });
+});
+
+describe('what the card reads', () => {
+  const show = (value: number) =>
+    render(
+      <MeFrame>
+        <OdometerCard vehicleId="v1" odometer={odometer(value, 0.6)} paint="#c00" active />
+      </MeFrame>,
+    );
+
+  test('the km left stand out from their lead', async () => {
+    show(12500);
+    const amount = screen.getByText('1.200 km');
+    const lead = screen.getByText(/^Tagliando fra/);
+    const family = (node: typeof amount) => (StyleSheet.flatten(node.props.style as never) as TextStyle).fontFamily;
+    expect(family(amount)).toBe(familyOf('strong'));
+    expect(family(lead)).toBe(familyOf('second'));
+    await act(async () => undefined);
+  });
+
+  test('a reading from a million on is written in millions', async () => {
+    show(1_234_567);
+    expect(screen.getByText('1,2\u00a0mln')).toBeOnTheScreen();
     await act(async () => undefined);
   });
 });

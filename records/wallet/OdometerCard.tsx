@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { wholeCount } from '@core/units';
 import { A3Text } from '@design/A3Text';
 import { useTheme } from '@design/theme';
 import { NO_FIGURE, type OpenOdometer, rememberOdometer, seenOdometer } from '@garage/views';
@@ -33,7 +34,7 @@ export function OdometerCard({ vehicleId, odometer, paint, active }: OdometerCar
           {value === null ? (
             <A3Text variant="num">{NO_FIGURE}</A3Text>
           ) : (
-            <CountUp variant="num" value={value} from={rise.km} />
+            <CountUp variant="num" value={value} from={rise.km} format={wholeCount} />
           )}
           <A3Text variant="second" color="ink2">
             {unit}
@@ -51,7 +52,10 @@ export function OdometerCard({ vehicleId, odometer, paint, active }: OdometerCar
             <ServiceBar progress={progress} from={rise.bar ?? progress} color={service.late ? a.bad : paint} />
           ) : null}
           <View style={styles.foot}>
-            <A3Text variant="second">{`${service.lead} ${service.amount}`}</A3Text>
+            <A3Text variant="second">
+              {`${service.lead} `}
+              <A3Text variant="strong">{service.amount}</A3Text>
+            </A3Text>
             {service.every ? (
               <A3Text variant="second" color="ink2">
                 {service.every}
