@@ -15,7 +15,7 @@ import {
 import { accessoryFixture } from './testKit';
 import type { VehicleAccessoryType } from './types';
 
-const nb = (text: string) => text.replace(/(\d) (€|gomme|gomma|montati|montato)(?=$| )/g, '$1\u00a0$2');
+const nb = (text: string) => text.replace(/(\d) (€)(?=$| )/g, '$1\u00a0$2');
 
 const acc = accessoryFixture;
 const mounted = { removedDate: null };

@@ -1,5 +1,5 @@
 import { euro } from '@core/format';
-import { joinDot, NBSP } from '@core/units';
+import { joinDot } from '@core/units';
 import { centsText, MAX_VEHICLE_CENTS, parseEuroCents } from '@ride/expenses';
 
 import type { VehicleAccessoryInput, VehicleAccessoryType, VehicleTyreType } from './types';
@@ -100,7 +100,7 @@ export const gearChips = (
   ...accessoryChips(accessories),
 ];
 
-const counted = (n: number, one: string, many: string) => `${n}${NBSP}${n === 1 ? one : many}`;
+const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 export function gearLine(
   accessories: readonly Listed[],

@@ -29,9 +29,9 @@ describe('firstLook', () => {
   });
 
   test.each([
-    ['2026-02-18', 'Aggiornati il 18\u00a0febbraio'],
+    ['2026-02-18', 'Aggiornati il 18 febbraio'],
     ['2026-02-17', 'Aggiornati 31 giorni fa'],
-    ['2026-03-08', "Aggiornati l'8\u00a0marzo"],
+    ['2026-03-08', "Aggiornati l'8 marzo"],
   ])('an odometer read on %s: %s', (odometerDate, subtitle) => {
     const look = firstLook(dossier(vehicle('v1', { odometerKm: 1200, odometerDate })), NOW);
     expect(look.km).toEqual({ title: 'Km', subtitle, value: '1.200' });
@@ -124,8 +124,8 @@ describe('the gear and value doors', () => {
     )[2]?.subtitle;
 
   test.each([
-    ['auto', '4\u00a0gomme ∙ 2\u00a0montati'],
-    ['moto', '2\u00a0gomme ∙ 2\u00a0montati'],
+    ['auto', '4 gomme ∙ 2 montati'],
+    ['moto', '2 gomme ∙ 2 montati'],
   ])('a %s counts its axles', (kind, line) => {
     expect(gear(kind)).toBe(line);
   });
@@ -173,7 +173,7 @@ describe.each(['Europe/Rome', 'UTC', 'America/New_York', 'Asia/Tokyo'])('in %s',
   // 31 March 2025 at noon: Europe's clocks moved on 30 March, the US's on 9 March
   const now = () => new Date(2025, 2, 31, 12).getTime();
   test.each([
-    ['2025-03-01', 'Aggiornati il 1\u00a0marzo'],
+    ['2025-03-01', 'Aggiornati il 1 marzo'],
     ['2025-02-28', 'Aggiornati 31 giorni fa'],
   ])('an odometer read on %s', (odometerDate, subtitle) => {
     const look = firstLook(dossier(vehicle('v1', { odometerKm: 1000, odometerDate } as never)), now());

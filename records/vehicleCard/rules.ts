@@ -10,7 +10,7 @@ import {
 import { MONTHS } from '@events/months';
 import { deadlineRow } from '@records/deadlineTiles';
 import type { VehicleDeadlineType } from '@records/deadlineTypes';
-import { deadlineTitle, whenDue } from '@records/deadlineWords';
+import { dayMonth, deadlineTitle, onDay, whenDue } from '@records/deadlineWords';
 import { monthSpentLine } from '@records/expenses';
 import { gearLine } from '@records/gear';
 import { nextServiceBar as serviceBar } from '@records/serviceBar';
@@ -26,20 +26,6 @@ export const OWN_ROW = { icon: 'lock', title: 'Solo tuoi', subtitle: 'Targa, tel
 
 const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 const parts = (date: string) => /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-
-/** "il 3 marzo", "l'8 marzo", "l'11 marzo". */
-function onDay(date: string): string {
-  const m = parts(date);
-  if (!m) return '';
-  const day = Number(m[3]);
-  const month = MONTHS[Number(m[2]) - 1] ?? '';
-  return `${day === 8 || day === 11 ? "l'" : 'il '}${day}${NBSP}${month}`;
-}
-
-const dayAndMonth = (date: string) => {
-  const m = parts(date);
-  return m ? `${Number(m[3])}${NBSP}${MONTHS[Number(m[2]) - 1] ?? ''}` : '';
-};
 
 /** Whole calendar days from a YYYY-MM-DD date to the local day of `now`. */
 function daysSince(date: string, now: number): number | null {
@@ -78,7 +64,7 @@ export function firstLook(dossier: Dossier, now: number = Date.now()): FirstLook
     deadline: shown
       ? {
           title: deadlineTitle(shown),
-          subtitle: joinDot([capital(whenDue(shown)), dayAndMonth(shown.dueDate ?? '')]),
+          subtitle: joinDot([capital(whenDue(shown)), dayMonth(shown.dueDate ?? '')]),
           late,
           yellow: !late && deadlineRow(shown).warn,
         }
