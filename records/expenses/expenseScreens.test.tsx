@@ -89,6 +89,9 @@ describe('the list', () => {
     });
     await open('/vehicle/expenses?id=v1');
     expect(await screen.findByTestId('expense-sum')).toHaveTextContent(nb('57,50 €'));
+    // one choice each: the period and the kind are spoken as radio groups
+    expect(screen.getByLabelText('Periodo').props.accessibilityRole).toBe('radiogroup');
+    expect(screen.getByLabelText('Tipo').props.accessibilityRole).toBe('radiogroup');
     expect(screen.getByText(nb(`${lastMonthWord()} 480 €`))).toBeOnTheScreen();
     expect(screen.getByText(nb('Più 100 € di manutenzioni'))).toBeOnTheScreen();
     expect(screen.getByText(nb('157,50 € in tutto'))).toBeOnTheScreen();
