@@ -228,11 +228,9 @@ export async function blockFromCrew(crewId: string, userId: string) {
   return (await gqlRequest(BLOCK_FROM_CREW, { crewId, userId })).blockFromCrew;
 }
 
-/**
- * Hands the message to the offline queue; the id is the client message id it will be stored with,
- * a new one unless the message already has one (a direct text that found no network).
- */
-export async function queueChatMessage(payload: ChatMessagePayload, id: string = newId()): Promise<string> {
+/** Hands the message to the offline queue; the new item's id is the client message id it will be stored with. */
+export async function queueChatMessage(payload: ChatMessagePayload): Promise<string> {
+  const id = newId();
   await enqueue(queued('chat-message')(id, payload));
   return id;
 }

@@ -214,31 +214,24 @@ describe('sending a text', () => {
     expect(screen.queryByText('troppo', { exact: true })).toBeNull();
   });
 
-  test('without network the text goes to the queue under its own id and reaches the server once, after a restart', async () => {
+  test('without network the bubble stays failed; "Riprova" sends it again under its id and the copy takes its place', async () => {
     world.failNext('SendChatMessage', 'DROP', 2);
-    const view = open();
+    open();
     await screen.findByText('Messaggio 4');
-    netInfoControl.offline();
     await write('senza rete');
-    await waitFor(async () => expect(await storedQueue<{ type: string }>()).toHaveLength(1));
-    const [item] = await storedQueue<{ id: string; type: string; payload: { body: string } }>();
-    expect(item).toMatchObject({ type: 'chat-message', payload: { body: 'senza rete' } });
-    expect(world.calls('SendChatMessage')[0]).toMatchObject({ clientMessageId: item!.id });
-    // the bubble stays, sending, and offers no retry of its own
-    expect(screen.getByText('senza rete')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Non inviato. Riprova a mandarlo' })).toBeNull();
-    view.unmount();
-    kit.reset();
-    kit.delivery.setDelivery(null);
-    storeSession({ accessToken: testJwt('ada') });
-    netInfoControl.online();
-    await kit.Q.flush();
-    expect(
-      thread()
-        .messages.filter((m) => m.body === 'senza rete')
-        .map((m) => m.clientMessageId),
-    ).toEqual([item!.id]);
+    const retry = await screen.findByRole('button', { name: 'Non inviato. Riprova a mandarlo' });
+    expect(screen.getByText('Non inviato ·', { exact: false })).toBeOnTheScreen();
+    // the text stays in its bubble, not back in the composer, and nothing waits in the queue
+    expect(field().props.value).toBe('');
     expect(await storedQueue()).toEqual([]);
+    const [first] = world.calls('SendChatMessage');
+    fireEvent.press(retry);
+    await waitFor(() => expect(thread().messages.filter((m) => m.body === 'senza rete')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Non inviato. Riprova a mandarlo' })).toBeNull());
+    const sent = world.calls('SendChatMessage');
+    expect(sent.at(-1)).toMatchObject({ clientMessageId: first!.clientMessageId, body: 'senza rete' });
+    expect(thread().messages.find((m) => m.body === 'senza rete')?.clientMessageId).toBe(first!.clientMessageId);
+    expect(screen.getAllByText('senza rete')).toHaveLength(1);
   });
 });
 

@@ -38,7 +38,7 @@ type Input = {
   setText: (next: (current: string) => string) => void;
 };
 
-/** Texts sent at once with their pending bubbles; photos, and texts that found no network, through the queue. */
+/** Texts sent at once with their pending bubbles; photos through the queue. */
 export function useDirectSend({ threadId, person, canSend, setText }: Input) {
   const client = useQueryClient();
   const [pending, setPending] = useState<readonly PendingBubble[]>([]);
@@ -64,13 +64,8 @@ export function useDirectSend({ threadId, person, canSend, setText }: Input) {
         if (!isSameAccount(mark)) return;
         const code = publicCode(error);
         if (keepsFailedBubble(code)) {
-          // Without network the text waits in the queue, which keeps it across a restart and sends it once.
-          try {
-            await queueChatMessage({ to: { kind: 'direct', userId: out.userId }, body: out.body }, out.clientMessageId);
-            if (isSameAccount(mark)) setPending((list) => pendingDone(list, out.clientMessageId));
-          } catch {
-            if (isSameAccount(mark)) setPending((list) => pendingFailed(list, out.clientMessageId));
-          }
+          // Without network the bubble stays, failed, and "Riprova" sends it again under the same id.
+          setPending((list) => pendingFailed(list, out.clientMessageId));
           return;
         }
         setPending((list) => pendingDone(list, out.clientMessageId));
