@@ -34,13 +34,8 @@ export type ThreadListProps = {
 };
 
 const keyOf = (row: ThreadItem) => row.key;
-/** Rows drawn with the thread, in the drawing React may cut into slices: a phone's screenful and more. */
+/** Rows drawn at first and in each later batch: a phone's screenful and more. */
 const BATCH = 14;
-/**
- * Rows each later batch adds. The list draws its batches in a drawing of their own, which React
- * does not cut: fourteen bubbles, each with its press and its gestures, made one long task.
- */
-const LATER_BATCH = 5;
 const WINDOW = 5;
 const OLDER_AT = 0.4;
 const WEB = Platform.OS === 'web';
@@ -110,7 +105,7 @@ export function ThreadList(props: ThreadListProps) {
       keyboardShouldPersistTaps: 'handled',
       showsVerticalScrollIndicator: false,
       initialNumToRender: BATCH,
-      maxToRenderPerBatch: LATER_BATCH,
+      maxToRenderPerBatch: BATCH,
       windowSize: WINDOW,
       contentContainerStyle: fromTop ? styles.fromTop : null,
       ListFooterComponent: (
