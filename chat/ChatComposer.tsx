@@ -53,7 +53,7 @@ export function ChatComposer({
         {onPhoto ? (
           <Pressable
             round
-            drawn={a3Size.round}
+            drawn={a3Size.chatPlus}
             label={COMPOSER_TEXT.photo}
             role="button"
             onPress={onPhoto}
@@ -107,7 +107,7 @@ export function ChatComposer({
 const styles = StyleSheet.create({
   column: { gap: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  photo: { width: a3Size.round, height: a3Size.round, alignItems: 'center', justifyContent: 'center' },
+  photo: { width: a3Size.chatPlus, height: a3Size.chatPlus, alignItems: 'center', justifyContent: 'center' },
   pill: {
     flex: 1,
     flexDirection: 'row',
