@@ -126,6 +126,18 @@ describe('the chat list', () => {
     expect(rows[3]!.spoken).toBe('Persona d.');
   });
 
+  test('an instant the server wrote without a zone is UTC when the rows are ordered', () => {
+    const { rows } = chatList({
+      threads: [
+        thread('z', 0, { lastMessageAt: '2026-03-12T09:30:00Z' }),
+        thread('bare', 0, { lastMessageAt: '2026-03-12T10:00:00' }),
+      ],
+      requests: [],
+      now,
+    });
+    expect(rows.map((r) => r.id)).toEqual(['bare', 'z']);
+  });
+
   test.each([
     [4, 7, 'Ada, Bea e altri 5'],
     [2, 2, 'Ada e Bea'],

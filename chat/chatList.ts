@@ -1,6 +1,7 @@
 // The chat tab's rules and texts: rows of direct chats, the request banner, paging, the empty tab.
 import { joinDot } from '@core/units';
 import { fold } from '@crews/members';
+import { serverMs } from '@notify/serverInstant';
 import { suggestionLine } from '@people/suggestionLine';
 import type { PersonTieType } from '@people/types';
 
@@ -45,7 +46,7 @@ export type ChatListRow<P = ChatListThread['person']> = {
 
 export type RequestBanner<P> = { count: number; people: P[]; names: string };
 
-const ms = (at: string | null) => (at === null ? Number.NEGATIVE_INFINITY : Date.parse(at) || 0);
+const ms = (at: string | null) => (at === null ? Number.NEGATIVE_INFINITY : serverMs(at) || 0);
 
 function rowLine(thread: ChatListThread): string {
   if (thread.unreadCount > 1) return `${thread.unreadCount} messaggi nuovi`;

@@ -115,6 +115,16 @@ describe('crews', () => {
     expect(recentChats(model, 5).map((r) => r.key)).toEqual(['crew:b']);
   });
 
+  test('an instant the server wrote without a zone is UTC when the recent chats are ordered', () => {
+    // 11:00 UTC written bare, against 10:30 UTC with its zone: the bare one is the newer
+    const model = inbox(
+      [],
+      [],
+      [direct('t1', { lastMessageAt: '2026-03-12T10:30:00Z' }), direct('t2', { lastMessageAt: '2026-03-12T11:00:00' })],
+    );
+    expect(recentChats(model, 5).map((r) => r.key)).toEqual(['direct:t2', 'direct:t1']);
+  });
+
   test('a pinned, muted crew with 2 unread speaks every part, without a second dot after "…"', () => {
     const row = inbox([
       crewChat('a', { unreadCount: 2, pinnedAt: ago(1), notifyLevel: 'none', lastMessage: msg({ body: 'dopo…' }) }),

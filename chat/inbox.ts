@@ -3,6 +3,7 @@ import { joinDot } from '@core/units';
 import { people } from '@crews/labels';
 import { fold } from '@crews/members';
 import type { IconName } from '@design/icons';
+import { serverMs } from '@notify/serverInstant';
 
 import { personName } from './chatList';
 import { instantOf, relativeTime } from './times';
@@ -241,7 +242,7 @@ export function inboxState(
 
 export function recentChats(inbox: InboxModel, n: number): InboxRow[] {
   const rows = [...allCrewRows(inbox), ...inbox.chats].flatMap((row) => {
-    const ms = row.at === null ? NaN : Date.parse(row.at);
+    const ms = serverMs(row.at);
     return Number.isFinite(ms) ? [{ row, ms }] : [];
   });
   // Array sort is stable: rows of one instant keep their order.
