@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { FIGTREE } from '@design/fontFaces';
 import { longPressOver } from '@test/gestures';
 import { feedbackControl } from '@test/mocks/feedback';
 import { chatWorld, useTestServer, type ChatWorld } from '@test/server';
@@ -89,6 +90,9 @@ describe('an inbox row', () => {
     );
     expect(screen.getAllByTestId('count-pill')).toHaveLength(1);
     expect(screen.getByText('12')).toBeOnTheScreen();
+    // the unread title is bold, the read one in the body face
+    expect(screen.getByText('Carlo')).toHaveStyle({ fontFamily: FIGTREE[700] });
+    expect(screen.getByText('Bea Conti')).not.toHaveStyle({ fontFamily: FIGTREE[700] });
     fireEvent.press(screen.getByLabelText('Carlo. Da leggere: 12.'));
     expect(opened).toEqual(['t2']);
   });

@@ -48,10 +48,10 @@ function InboxRowViewOf({ row, menu, onOpen }: InboxRowViewProps) {
             <View style={styles.line}>
               {row.kind === 'crew' ? <Icon name="crew" size={a3Size.chatSmallIcon} color={a[ink]} /> : null}
               <A3Text
-                variant={unread ? 'strong' : 'body'}
+                variant="body"
                 fit="name"
                 numberOfLines={1}
-                style={pro ? styles.shrink : styles.grow}
+                style={[pro ? styles.shrink : styles.grow, unread ? styles.bold : null]}
               >
                 {row.title}
               </A3Text>
@@ -127,4 +127,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
   semibold: { fontFamily: FIGTREE[600] },
+  bold: { fontFamily: FIGTREE[700] },
 });
