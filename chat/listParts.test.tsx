@@ -4,6 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
+import { a3Text } from '@design/type';
 import type { RoadRow } from '@people/rows';
 import { Avatar } from '@ui/avatar';
 
@@ -91,7 +92,9 @@ describe('the road strip', () => {
       { person: person('q', '  '), line: 'Sulla mappa', riding: false },
     ];
     draw(<RoadStrip rows={rows} onWrite={onWrite} />);
-    expect(screen.getByText('In strada adesso')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'In strada adesso' })).toHaveStyle({
+      fontSize: a3Text('caption').fontSize,
+    });
     const cells = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(cells).toEqual(['Scrivi a Carlo, in giro', 'Scrivi a Qualcuno, sulla mappa']);
     expect(screen.getByText('Carlo')).toBeOnTheScreen();
