@@ -3,7 +3,7 @@
 // in) lives in ExploreChrome, ExploreSheets and useExploreCard; the lobby in MapLobbyMode; event
 // mode in useMapEventMode; riding in MapRideMode; the camera in useMapCamera.
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import type { Bounds } from '@map/base';
 import { MapCanvas, type CanvasRegion } from '@map/canvas';
 import { MapSettle } from '@map/chrome';
 import { attributionBelow, mapBottom, mapTargets } from '@map/labels';
+import type { LiveLayerHandle } from '@map/live/LiveLayer';
 import type { Pose } from '@map/nav/position';
 import { PassengerConfirm, confirmMarching } from '@map/passengers';
 import type { MapPick } from '@map/picks';
@@ -46,7 +47,7 @@ import { useOnRoadCount } from './useMapCrewGoal';
 import { useMapEventMode } from './useMapEventMode';
 import { useMapGo } from './useMapGo';
 import { useMapLocation, useMapLocationReads } from './useMapLocation';
-import { START_ZOOM, useMapSaved } from './useMapSaved';
+import { useMapSaved } from './useMapSaved';
 import { useMapStatus } from './useMapStatus';
 import { peoplePositions } from './useRideFollow';
 
@@ -92,6 +93,7 @@ export function MapExplore() {
   const located = location.permission === 'granted';
 
   const [region, setRegion] = useState<CanvasRegion | null>(null);
+  const liveLayer = useRef<LiveLayerHandle>(null);
   const [firstTilesMs, setFirstTilesMs] = useState<number | null>(null);
   const [shownAt] = useState(() => Date.now());
   const heights = useChromeHeights();
@@ -228,7 +230,7 @@ export function MapExplore() {
         layers={layers}
         modeId={modeId}
         lobbyId={lobby.shownLobby?.id ?? null}
-        ride={riding ? { eventId: mapRide.liveEventId ?? null, lobbyId: mapRide.liveLobbyId ?? null } : null}
+        ride={rideOpen ? { eventId: mapRide.liveEventId ?? null, lobbyId: mapRide.liveLobbyId ?? null } : null}
       />
       {(riding || lying) && tabFocused ? <DockHider /> : null}
       {tabFocused ? <ModalTurnHolder /> : null}
@@ -263,6 +265,7 @@ export function MapExplore() {
               onEventPress={explore.onEventPress}
               onReady={() => setFirstTilesMs((ms) => ms ?? Date.now() - shownAt)}
               onRegionChange={(bounds: Bounds, zoom: number) => setRegion({ bounds, zoom })}
+              onRegionMoving={(bounds: Bounds) => liveLayer.current?.move(bounds)}
               onUserPan={camera.onUserPan}
               frame={frame}
               pins={shownPins(pinList, layers.pins, picked?.type === 'pin' ? picked.id : null)}
@@ -275,9 +278,11 @@ export function MapExplore() {
                 <MapLive
                   focused={focused}
                   on={layers.live}
+                  riding={riding}
+                  layerRef={liveLayer}
                   selectedId={picked?.type === 'person' ? picked.id : null}
                   onPersonPress={explore.onPersonPress}
-                  zoom={region?.zoom ?? saved.start?.zoom ?? START_ZOOM}
+                  zoom={region?.zoom ?? 0}
                   bounds={region?.bounds ?? null}
                   now={location.now}
                   located={located}
@@ -340,7 +345,7 @@ export function MapExplore() {
           liveOn={liveOn}
           liveCount={liveOn ? peopleCount : null}
           insideZone={!!saved && insideZone}
-          services={proRows ? proRows.length : null}
+          services={proRows && proRows.length > 0 ? proRows.length : null}
           crew={crew}
           explore={explore}
           onAction={onAction}

@@ -1,13 +1,13 @@
 // The map tab's readers of the live store. Each reads only what it shows, so one rider's move
 // draws the live layer again, not the whole tab.
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type Ref } from 'react';
 
 import { useMeId } from '@data/me';
 import { useEventModePeople } from '@events/mode';
 import { lobbyOthers, useRunLobby } from '@lobbies/runLobby';
 import { LimitNotice, useDotsEntry } from '@map/live/layer';
-import { LiveLayer, type LiveBounds } from '@map/live/LiveLayer';
+import { LiveLayer, type LiveBounds, type LiveLayerHandle } from '@map/live/LiveLayer';
 import { withoutMe, type PersonFacts } from '@map/live/mapPeople';
 import { limitNotice } from '@map/live/notices';
 import type { Me } from '@map/live/runRules';
@@ -31,6 +31,10 @@ type LiveProps = {
   focused: boolean;
   /** the live layer is on */
   on: boolean;
+  /** a ride is open or a meeting run goes on: every rider of the group carries a name pill */
+  riding: boolean;
+  /** where the canvas hands on the camera's moves between settled regions */
+  layerRef?: Ref<LiveLayerHandle>;
   selectedId: string | null;
   onPersonPress: (id: string) => void;
   zoom: number;
@@ -84,7 +88,7 @@ const setPose = (holder: { current: Me | null }, me: Me | null) => {
 
 /** The live layer, fed from the store while it is on, the viewer left out. */
 export function MapLive(props: LiveProps) {
-  const { focused, on, selectedId, onPersonPress, zoom, bounds, now, located, me, diary } = props;
+  const { focused, on, selectedId, onPersonPress, zoom, bounds, now, located, me, diary, layerRef } = props;
   const ride = props.ride?.open ? props.ride : null;
   const store = useLiveStateWhile(focused && (ride ? ride.grouped || on : on));
   const mode = props.mode ?? NO_MODE;
@@ -108,6 +112,7 @@ export function MapLive(props: LiveProps) {
   const intervalMs = liveIntervalMs(props.ride?.open ?? false, props.ride?.grouped ?? false, pace);
   return (
     <LiveLayer
+      ref={layerRef}
       people={others}
       intervalMs={intervalMs}
       friendIds={props.friendIds}
@@ -117,7 +122,7 @@ export function MapLive(props: LiveProps) {
       selectedId={selectedId}
       onPersonPress={onPersonPress}
       stillIds={emphasis.stillIds}
-      labelIds={emphasis.labelIds}
+      labelIds={props.riding ? undefined : emphasis.labelIds}
       lostIds={emphasis.lostIds}
       from={emphasis.me}
       diary={diary}

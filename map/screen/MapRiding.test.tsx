@@ -11,8 +11,9 @@ import { paintTone } from '@design/paints';
 import { eventRecord, participant } from '@events/data/testKit';
 import type { EventType } from '@events/model';
 import { lobbyOf } from '@lobbies/testKitLobby';
-import { dataOf, hasSource, layerOf } from '@map/base/testKit';
+import { cameraMoving, cameraRests, dataOf, hasSource, layerOf } from '@map/base/testKit';
 import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
+import * as liveLayerModule from '@map/live/LiveLayer';
 import { resetPublisherForTests, restartPublisher, runContextNow } from '@realtime/publisher/testKit';
 import { getCurrentRide, startRide } from '@ride/recorder';
 import { deliver, positionAt } from '@ride/recorder/testKit';
@@ -107,14 +108,23 @@ describe('whom a ride rides with', () => {
   const gaps = (times: number[]) => times.slice(1).map((t, i) => t - times[i]!);
 
   test.each([
-    ["the ride of the day's event follows its event and sends the rider every 2 s", true, 2000],
-    ['a ride of its own sends the rider every 5 s', false, 5000],
-  ])('%s', async (_name, event, everyMs) => {
+    ["the ride of the day's event follows its event and sends the rider every 2 s", true, 'go', 2000],
+    ['a ride of its own sends the rider every 5 s', false, 'go', 5000],
+    [
+      'an event ride the system opened again after a relaunch still follows its event every 2 s',
+      true,
+      'relaunch',
+      2000,
+    ],
+  ])('%s', async (_name, event, how, everyMs) => {
     letLocate();
     answerEvent(event ? RIDE : null);
     restartPublisher(true);
+    // relaunched: the ride was left recording, and the map opens on it with no launch of its own
+    if (how === 'relaunch') await act(() => startRide(null, null, 'e1'));
     await openMap();
-    if (event) fireEvent.press(await screen.findByRole('button', { name: 'Avvia il giro' }));
+    if (how === 'relaunch') await screen.findByTestId('map-ride');
+    else if (event) fireEvent.press(await screen.findByRole('button', { name: 'Avvia il giro' }));
     else fireEvent.press(await screen.findByText('Registra il giro'));
     await rideStarted();
     await waitFor(() => expect(rt.calls('sub').length).toBeGreaterThan(0));
@@ -133,6 +143,24 @@ describe('whom a ride rides with', () => {
       departingAt: new Date(NOW - 60_000).toISOString(),
       endsAt: new Date(NOW + 3 * 3_600_000).toISOString(),
     });
+  test('on the way to the meeting point no ride is open: the map follows its view with the lobby in it', async () => {
+    letLocate();
+    const lobby = lobbyOf({
+      meetsAt: new Date(NOW + 1_800_000).toISOString(),
+      endsAt: new Date(NOW + 3 * 3_600_000).toISOString(),
+    });
+    server.gql('MyLobby', { data: { myLobby: lobby } });
+    await liveOn(true);
+    await openMap();
+    await cameraRests({ center: [9.4, 45.86], zoom: 12, bounds: [9.3, 45.8, 9.5, 45.9] });
+    fireEvent.press(await screen.findByText('Vai al ritrovo'));
+    await screen.findByTestId('map-ride');
+    expect(await getCurrentRide()).toBeNull();
+    const last = () => rt.calls('sub').at(-1)?.data as { scopes: string[]; view?: string } | undefined;
+    await waitFor(() => expect(last()?.scopes).toContain('lobby:L1'));
+    expect(last()?.view).toBe('map');
+  });
+
   test.each([
     ['a lobby ride, live layer on: its other members only', true, true, ['host']],
     ['a lobby ride, live layer off: its other members still', true, false, ['host']],
@@ -154,6 +182,39 @@ describe('whom a ride rides with', () => {
     putLive([person('host', 45.01), person('u9', 45.2), person('me', 45.1)]);
     await act(() => settle(5));
     await waitFor(() => expect(liveDrawn()).toEqual(ids));
+  });
+});
+
+describe('what the live layer is given', () => {
+  const given: liveLayerModule.LiveLayerProps[] = [];
+  beforeEach(() => {
+    given.length = 0;
+    const drawn = liveLayerModule.LiveLayer;
+    jest.spyOn(liveLayerModule, 'LiveLayer').mockImplementation((props) => {
+      given.push(props);
+      return drawn(props);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const last = () => given.at(-1)!;
+
+  test.each([
+    ['exploring, only the nearest riders carry their name', false, true],
+    ['riding, every rider of the group carries a name', true, false],
+  ])('%s', async (_name, riding, someLabelled) => {
+    letLocate();
+    await openMap();
+    if (riding) await soloRide();
+    await waitFor(() => expect(last().labelIds !== undefined).toBe(someLabelled));
+  });
+
+  test('before the map has settled anywhere it is at zoom 0; the camera moving reaches it before it rests', async () => {
+    await openMap();
+    expect(given[0]?.zoom).toBe(0);
+    const handle = (last().ref as { current: liveLayerModule.LiveLayerHandle | null }).current!;
+    const moved = jest.spyOn(handle, 'move');
+    await cameraMoving({ center: [9.3, 45.8], zoom: 12, bounds: [9.2, 45.7, 9.4, 45.9] });
+    expect(moved).toHaveBeenCalledWith([9.2, 45.7, 9.4, 45.9]);
   });
 });
 

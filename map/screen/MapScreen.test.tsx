@@ -171,6 +171,18 @@ describe('services', () => {
     expect(await screen.findByText('pro {"id":"p1"}')).toBeOnTheScreen();
   });
 
+  test('without any pro near there is no services chip', async () => {
+    server.gql('ProCompanies', { data: { proCompanies: { edges: [] } } });
+    await openMap();
+    await waitFor(() => expect(server.gqlCalls('ProCompanies').length).toBeGreaterThan(0));
+    await act(async () => {
+      await server.idle();
+      await settle(20);
+    });
+    expect(await screen.findByRole('button', { name: 'Live' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Servizi/ })).toBeNull();
+  });
+
   test('services = 1 opens the list', async () => {
     await openMap('/map?services=1');
     expect(await screen.findByRole('button', { name: /^Meccanico a domicilio/ })).toBeOnTheScreen();

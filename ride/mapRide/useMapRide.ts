@@ -82,7 +82,8 @@ export function useMapRide({ ride, focused, foreground }: MapRideInput): MapRide
     if (!focused && !open) setAdopted((a) => (launchReady(a) ? null : a));
   }, [focused, open, setAdopted]);
 
-  const liveEventId = open ? adopted?.eventId : undefined;
+  // A ride the system started again after a relaunch has no launch left: its own event still holds.
+  const liveEventId = open ? (adopted?.eventId ?? current?.eventId ?? undefined) : undefined;
   const liveLobbyId = open ? adopted?.lobbyId : undefined;
   const liveEvent = useEvent(liveEventId ?? '', liveEventId !== undefined).data;
   const liveExtra = useEventExtra(liveEventId ?? '', liveEventId !== undefined && asked.following).data;
