@@ -15,7 +15,6 @@ export const CHROME_TEXT = {
   eventHint: EVENT_CHIP_HINT,
   who: WHO_CHIP,
   openEvents: (n: number) => `Eventi aperti ∙ ${n >= 100 ? '100+' : n}`,
-  offline: ['Senza rete', 'la tua zona'].join(' ∙ '),
   layers: 'Tipo di mappa',
   locate: 'Posizione',
   go: 'Registra il giro',

@@ -14,8 +14,8 @@ import { useOpenEvents } from '@events/openEvents';
 import { AlertNotice } from '@lobbies/alerts';
 import type { CanvasRegion } from '@map/canvas';
 import { MapCard } from '@map/cards';
-import { CHROME_TEXT, MapGo, MapNotice, MapRounds, MapTop, openEventsChip } from '@map/chrome';
-import { goalChip } from '@map/live/notices';
+import { MapGo, MapNotice, MapRounds, MapTop, openEventsChip } from '@map/chrome';
+import { goalChip, offlineChip } from '@map/live/notices';
 import type { statusNotice } from '@map/live/status';
 import { markKey, type MapPick } from '@map/picks';
 import { useSeen } from '@realtime/presence';
@@ -33,7 +33,7 @@ import type { useMapEventMode } from './useMapEventMode';
 export type ExploreChromeProps = {
   lying: boolean;
   split: number;
-  insets: { top: number; right: number };
+  insets: { top: number; right: number; left: number };
   reserve: number;
   online: boolean;
   region: CanvasRegion | null;
@@ -114,7 +114,11 @@ export function ExploreChrome(p: ExploreChromeProps) {
 
   return (
     <>
-      <View style={[styles.column, p.lying ? { width: p.split } : null]} pointerEvents="box-none">
+      <View
+        testID="explore-column"
+        style={[styles.column, p.lying ? { left: p.insets.left, width: p.split - p.insets.left } : null]}
+        pointerEvents="box-none"
+      >
         <MapTop
           lobby={lobby.row}
           online={p.online}
@@ -138,7 +142,7 @@ export function ExploreChrome(p: ExploreChromeProps) {
             openEvents,
             goal: goalChip({ live: p.liveOn, online: targets.includes('live'), goal: p.crew.goal }),
             onGoal: () => p.setPicked({ type: 'crew' }),
-            offlineChip: !p.online && p.insideZone ? CHROME_TEXT.offline : null,
+            offlineChip: !p.online && p.insideZone ? offlineChip() : null,
           }}
           notice={
             lobby.alerts.notice ? (
@@ -155,7 +159,7 @@ export function ExploreChrome(p: ExploreChromeProps) {
         <MapGo
           visible={eventMode.modeId === null && targets.includes('go')}
           bottom={p.reserve}
-          lift={notice && !view && !modeCard ? heights.notice + 12 : 0}
+          lift={notice && !view && !modeCard ? heights.notice + a3Size.mapCardInset : 0}
           strip={p.mapRide.ready ? (p.mapRide.route?.strip ?? null) : null}
           vehicle={p.goVehicle}
           lobby={lobby.goLobby}

@@ -211,6 +211,61 @@ test('the events-only view ends when another request opens the map', async () =>
   expect(screen.getByRole('button', { name: /^Live/ })).toBeOnTheScreen();
 });
 
+describe("an event sign's card", () => {
+  const SIGN = {
+    id: 'e7',
+    title: 'Colazione a Bellagio',
+    startsAt: '2026-06-27T07:00:00Z',
+    meetingLat: 45.98,
+    meetingLng: 9.26,
+    visibility: 'crew',
+    crewTheme: 'teal',
+  };
+  beforeEach(async () => {
+    answerRide(null);
+    await AsyncStorage.setItem(LAYERS_KEY, JSON.stringify({ ...DEFAULT_LAYERS, events: true }));
+    server.gql('MapEventsGeo', { data: { upcomingEventsGeo: [SIGN] } });
+    server.gql('CrewMine', {
+      data: {
+        myCrews: [
+          { id: 'c1', name: 'Lario Riders', viewerStatus: 'active' },
+          { id: 'c2', name: 'Bassa Valle', viewerStatus: 'pending' },
+        ],
+      },
+    });
+  });
+
+  test.each([
+    ["one of the viewer's crews, not going yet", { crewId: 'c1' }, ['Apri', 'Ci sono']],
+    ['another crew, open to all', { crewId: 'c9' }, ['Partecipo', 'Vai al ritrovo']],
+    [
+      'another crew, by request',
+      { crewId: 'c9', joinPolicy: 'request' as const },
+      ['Chiedi di partecipare', 'Vai al ritrovo'],
+    ],
+    ['a crew the viewer only asked to join', { crewId: 'c2' }, ['Partecipo', 'Vai al ritrovo']],
+  ])('of %s: its buttons', async (_case, fields, buttons) => {
+    server.gql('EventPage', {
+      data: {
+        event: eventRecord({
+          id: 'e7',
+          title: SIGN.title,
+          startsAt: SIGN.startsAt,
+          visibility: 'all',
+          viewerStatus: null,
+          ...fields,
+        }),
+      },
+    });
+    await openMap();
+    await cameraRests({ center: [9.26, 45.98], zoom: 11, bounds: [9.0, 45.8, 9.5, 46.2] });
+    await waitFor(() => expect(dataOf('events').features.map((f) => f.properties.id)).toEqual(['e7']));
+    await waitFor(() => expect(server.gqlCalls('CrewMine').length).toBeGreaterThan(0));
+    await pressSource('events', [{ type: 'Feature', properties: { id: 'e7' }, geometry: null }]);
+    for (const name of buttons) expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
+  });
+});
+
 describe('another rider takes the phone', () => {
   beforeEach(() => {
     server.route('/api/v1/auth/logout', { status: 204 });

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { profile } from '@data/me/testKit';
@@ -159,6 +160,26 @@ test('lying on its side the map keeps its layers and locate buttons at the top r
     expect(await screen.findByRole('button', { name: 'Tipo di mappa' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Posizione' })).toBeOnTheScreen();
   } finally {
+    Dimensions.set({ window: upright, screen: upright });
+  }
+});
+
+test('lying on its side the chrome keeps to the left half, clear of the rounded corner and the camera', async () => {
+  const upright = Dimensions.get('window');
+  const lying = { ...upright, width: 844, height: 390 };
+  const insets = jest.mocked(useSafeAreaInsets);
+  const plain = insets.getMockImplementation();
+  Dimensions.set({ window: lying, screen: lying });
+  insets.mockImplementation(() => ({ top: 0, right: 47, bottom: 21, left: 47 }));
+  try {
+    await openMap();
+    // the split: 47 + (844 - 47 - 47) / 2
+    expect(StyleSheet.flatten(screen.getByTestId('explore-column').props.style)).toMatchObject({
+      left: 47,
+      width: 422 - 47,
+    });
+  } finally {
+    insets.mockImplementation(plain);
     Dimensions.set({ window: upright, screen: upright });
   }
 });

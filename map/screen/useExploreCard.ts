@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useState, type Dispatch, type SetState
 import { BackHandler } from 'react-native';
 
 import { getConfig } from '@core/config';
+import { useMyCrews } from '@crews/queries';
 import { useVehicles } from '@data/vehicles';
 import { askToJoin, useEventCard, useEventJoin } from '@events/join';
 import type { LobbyType } from '@lobbies/types';
@@ -97,6 +98,12 @@ function useExploreCard(p: ExploreCardInput) {
   const clearEvent = useCallback((id: string | null) => (id === null ? setPicked(null) : undefined), [setPicked]);
   const event = useEventCard(eventId, clearEvent);
   const joining = useEventJoin(useVehicles());
+  // An event card tells the viewer's own crews' events from others' only once the crews are known.
+  const crews = useMyCrews().data;
+  const myCrewIds = useMemo(
+    () => crews?.filter((crew) => crew.viewerStatus === 'active').map((crew) => crew.id),
+    [crews],
+  );
 
   const [crewFacts, setCrewFacts] = useState<CrewTarget | null>(null);
   const crewPicked = picked?.type === 'crew';
@@ -133,6 +140,7 @@ function useExploreCard(p: ExploreCardInput) {
             : null,
         crew: crewPicked ? crewFacts : null,
         event,
+        myCrewIds,
         poiTags,
         saved: savedPlaces,
         stops: eventMode.stops,
@@ -151,6 +159,7 @@ function useExploreCard(p: ExploreCardInput) {
       crewPicked,
       crewFacts,
       event,
+      myCrewIds,
       poiTags,
       savedPlaces,
       pinList,
