@@ -62,8 +62,9 @@ describe('suggestions', () => {
       ['routes', 'Dolomiti', '250,0\u00a0km'],
       ['routes', 'Senza misura', 'Percorso'],
       ['rides', 'Giro del lago', '14 giu ∙ 123\u00a0km'],
-      ['passes', 'San Marco', expect.stringMatching(/^Passo ∙ \d+\u00a0km$/)],
-      ['passes', 'Stelvio', expect.stringMatching(/^Passo ∙ \d+\u00a0km$/)],
+      // a pass's distance has one decimal, past 10 km too
+      ['passes', 'San Marco', 'Passo ∙ 19,1\u00a0km'],
+      ['passes', 'Stelvio', 'Passo ∙ 101,2\u00a0km'],
     ]);
     const unsorted = suggestions({ saved: [], recent: [], rides: [], passes, here: null });
     expect(unsorted.map((r) => [r.title, r.subtitle])).toEqual([

@@ -1,6 +1,6 @@
 import { haversineM } from '@core/geo';
 import { romeFields } from '@core/romeClock';
-import { distance, joinDot, shortDistance } from '@core/units';
+import { distance, joinDot } from '@core/units';
 import { MONTHS_SHORT } from '@events/months';
 import { isSaved, placeId } from '@map/places';
 import type { PlaceType } from '@map/types';
@@ -57,7 +57,7 @@ export function suggestions(input: SuggestionInput): SearchSuggestion[] {
     ? input.passes
         .map((p) => ({ p, m: haversineM(here[0], here[1], p.lat, p.lng) }))
         .sort((a, b) => a.m - b.m)
-        .map(({ p, m }) => ({ p, subtitle: joinDot([SEARCH_TEXT.pass, shortDistance(m)]) }))
+        .map(({ p, m }) => ({ p, subtitle: joinDot([SEARCH_TEXT.pass, distance(m, 1)]) }))
     : input.passes.map((p) => ({ p, subtitle: SEARCH_TEXT.pass }));
   for (const { p, subtitle } of passes.slice(0, limit)) {
     rows.push({ section: 'passes', id: p.id, title: p.name, subtitle, target: { kind: 'pass', id: p.id } });
