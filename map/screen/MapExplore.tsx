@@ -25,6 +25,7 @@ import { shownPins } from '@map/pins';
 import type { ProPin } from '@map/signs';
 import { signScheme } from '@map/style';
 import { useMyFriendIds } from '@people/friendIds';
+import { proTarget } from '@pros/lists';
 import { getLiveView } from '@realtime/connection';
 import { useRideRecorder } from '@ride/controls';
 import { useMapRide } from '@ride/mapRide';
@@ -270,7 +271,10 @@ export function MapExplore() {
               frame={frame}
               pins={shownPins(pinList, layers.pins, picked?.type === 'pin' ? picked.id : null)}
               pros={mode === 'explore' ? explore.pros : NO_PROS}
-              onProPress={(id) => router.push({ pathname: '/pro/[id]', params: { id } })}
+              onProPress={(id) => {
+                const row = proRows?.find((pro) => pro.id === id);
+                if (row) router.push(proTarget(row));
+              }}
               modeEvent={modeEvent}
               modePoints={eventMode.points}
               lobbyMeeting={mapLobby.meeting}

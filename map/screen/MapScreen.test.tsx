@@ -171,6 +171,13 @@ describe('services', () => {
     expect(await screen.findByText('pro {"id":"p1"}')).toBeOnTheScreen();
   });
 
+  test("a pro's pin opens its page", async () => {
+    await openMap();
+    await waitFor(() => expect(dataOf('map-pros').features).toHaveLength(1));
+    await pressSource('map-pros', [{ properties: { id: 'p1', category: 'mechanic' } }]);
+    expect(await screen.findByText('pro {"id":"p1"}')).toBeOnTheScreen();
+  });
+
   test('without any pro near there is no services chip', async () => {
     server.gql('ProCompanies', { data: { proCompanies: { edges: [] } } });
     await openMap();
