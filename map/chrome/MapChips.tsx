@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { liveChip } from '@map/live/notices';
 import { Chip } from '@ui/Chip';
 
 import { CrewGoalChip } from './CrewGoalChip';
@@ -35,7 +36,7 @@ export function OfflineChip({ text }: { text: string }) {
 
 /** The map's normal chips: live, services and open events in a wrapping row, then the crew goal and offline. */
 export function MapChips(props: MapChipsProps) {
-  const counted = props.live !== null && props.live > 0 ? props.live : undefined;
+  const live = liveChip(props.live);
   return (
     <View style={styles.column} pointerEvents="box-none">
       <View style={styles.row} pointerEvents="box-none">
@@ -43,9 +44,9 @@ export function MapChips(props: MapChipsProps) {
           float
           live
           dotOff
-          label={CHROME_TEXT.live}
-          count={counted}
-          on={counted !== undefined}
+          label={live.label}
+          count={live.count ?? undefined}
+          on={live.dot === 'good'}
           disabled={props.liveOff}
           onPress={props.liveOff ? undefined : props.onLive}
         />

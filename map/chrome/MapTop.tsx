@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { a3Size } from '@design/theme';
+import { searchHint } from '@map/live/notices';
 import { MapLobbyRow } from '@map/lobby';
 import { Chip } from '@ui/Chip';
 
@@ -71,7 +72,7 @@ export function MapTop({ rounds = true, eventsOnly = null, ...props }: MapTopPro
       ) : (
         <MapSearchBar
           mark
-          hint={props.online ? CHROME_TEXT.searchOnline : CHROME_TEXT.searchOffline}
+          hint={searchHint(props.online)}
           query={props.query}
           name={props.name}
           seen={props.seen}

@@ -2,13 +2,10 @@ import { EVENTS_ONLY_CHIP } from '@events/mapView';
 import { EVENT_CHIP_HINT, WHO_CHIP } from '@events/mode';
 
 export const CHROME_TEXT = {
-  searchOnline: 'Cerca un posto o un passo',
-  searchOffline: 'Cerca nei tuoi giri e percorsi',
   avatar: 'Chi ti vede',
   seen: 'Qualcuno ti vede',
   hidden: 'Non ti vede nessuno',
   change: 'Cambia chi ti vede',
-  live: 'Live',
   services: 'Servizi',
   onlyEvents: EVENTS_ONLY_CHIP.label,
   onlyEventsHint: EVENTS_ONLY_CHIP.hint,

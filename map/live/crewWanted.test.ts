@@ -8,7 +8,7 @@ const people = new Map([
 test.each([
   [['a', 'c'], false, { do: 'wait' }],
   [['a', 'c'], true, { do: 'frame', frame: { do: 'point', at: [45, 9] } }],
-  [['a', 'b'], false, { do: 'frame', frame: { do: 'fit', box: { minLat: 45, minLng: 9, maxLat: 46, maxLng: 10 } } }],
+  [['a', 'b'], false, { do: 'frame', frame: { do: 'fit', box: [9, 45, 10, 46] } }],
   [['c'], true, { do: 'gone' }],
   [['c'], false, { do: 'wait' }],
 ] satisfies [string[], boolean, object][])('%j, wait over %s: %j', (ids, over, answer) => {

@@ -1,4 +1,4 @@
-import { bbox, type BBox } from '@core/geo';
+import { peopleFrame, type PeopleFrame } from './notices';
 
 /** How long the map waits for wanted crew members to appear. */
 export const CREW_WAIT_MS = 3000;
@@ -9,10 +9,7 @@ export const PERSON_GONE = 'Non è più in strada adesso';
 
 export type LivePoint = { lat: number; lng: number };
 
-export type CrewWanted =
-  | { do: 'wait' }
-  | { do: 'gone' }
-  | { do: 'frame'; frame: { do: 'point'; at: [number, number] } | { do: 'fit'; box: BBox } };
+export type CrewWanted = { do: 'wait' } | { do: 'gone' } | { do: 'frame'; frame: PeopleFrame };
 
 /** Frame the wanted riders once all are there, or once the wait is over with those who are. */
 export function crewWanted(
@@ -20,14 +17,7 @@ export function crewWanted(
   people: ReadonlyMap<string, LivePoint>,
   waitOver: boolean,
 ): CrewWanted {
-  const present = ids.flatMap((id) => {
-    const p = people.get(id);
-    return p ? [[p.lat, p.lng] as [number, number]] : [];
-  });
-  if (present.length < ids.length && !waitOver) return { do: 'wait' };
-  const [only] = present;
-  if (!only) return { do: 'gone' };
-  if (present.length === 1) return { do: 'frame', frame: { do: 'point', at: only } };
-  const box = bbox(present);
-  return box ? { do: 'frame', frame: { do: 'fit', box } } : { do: 'gone' };
+  if (!waitOver && ids.some((id) => !people.has(id))) return { do: 'wait' };
+  const frame = peopleFrame(ids, people);
+  return frame ? { do: 'frame', frame } : { do: 'gone' };
 }

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { useEvent } from '@events/data';
 import { crewOnTheRoad, eventRiders, ridersGoal } from '@home/riders';
 import type { CrewTarget } from '@map/cards';
+import { hiddenOnline } from '@map/live/notices';
 import type { LiveState } from '@map/live/state';
 import { crewTarget, goalPoint, type LatLng } from '@map/picks';
 import { usePeopleNames } from '@people/liveNames';
@@ -62,10 +63,8 @@ export function useMapCrewGoal(p: {
   );
 }
 
-const onRoadCount = (meId: string | null) => (view: LiveState) => {
-  const hidden = view.limit?.why === 'shadow' || view.limit?.why === 'window';
-  return hidden && typeof view.limit?.live === 'number' ? view.limit.live : crewOnTheRoad(view, meId).length;
-};
+const onRoadCount = (meId: string | null) => (view: LiveState) =>
+  hiddenOnline(view.limit) ?? crewOnTheRoad(view, meId).length;
 
 /** The live chip's number: those drawn on the road, or the number online while the limit hides me. */
 export function useOnRoadCount(meId: string | null): number {

@@ -50,7 +50,10 @@ export function useMapWanted({ people, pins, focused, tilesShown, frame, fit, se
     router.setParams({ people: undefined });
     if (crew.do === 'gone') toast(CREW_GONE, { icon: 'crew' });
     else if (crew.frame.do === 'point') frame(crew.frame.at);
-    else fit(crew.frame.box);
+    else {
+      const [minLng, minLat, maxLng, maxLat] = crew.frame.box;
+      fit({ minLat, minLng, maxLat, maxLng });
+    }
     // Looked at when the activity or the kind of state changes, not at every move of a rider.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [crewActive, crewDo]);
