@@ -105,6 +105,12 @@ describe('layers by level and selection', () => {
     expect(idsOf(liveStack(input()))).not.toContain('live-fade-disc');
   });
 
+  test('the name sits 34 px right of the point on a pill 12 px above and below it, 16 px left and right', () => {
+    const name = layer(liveStack(input()), 'live-name') as unknown as { layout: Record<string, unknown> };
+    expect(name.layout['text-offset']).toEqual(['literal', [34 / 14, 0]]);
+    expect(name.layout['icon-text-fit-padding']).toEqual(['literal', [12, 16, 12, 16]]);
+  });
+
   test('the selection ring is graphite by day and yellow by night', () => {
     const ring = (day: boolean) =>
       layer(liveStack(input({ colors: { ...colors, day } })), 'live-selected').paint['circle-stroke-color'];

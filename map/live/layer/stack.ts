@@ -28,7 +28,8 @@ const LABEL_SIZE = 14;
 const LABEL_LINE = 1.3;
 const PAIR_EM = (a3Size.personDisc / 2 - a3Size.personInitialPairCentre) / a3Size.personInitialPair;
 const NAME_EM = (DISC_R + a3Size.personNameGap + a3Size.chipPadX) / LABEL_SIZE;
-const PILL_Y = Math.round(a3Size.chip / 2 - LABEL_SIZE * LABEL_LINE) + 3;
+/** Half of what the chip's height leaves around one line of the label, and 3 more: 12. */
+const PILL_Y = Math.round((a3Size.chip - LABEL_SIZE * LABEL_LINE) / 2) + 3;
 const PILL_X = a3Size.chipPadX + 4;
 
 type Expr = unknown[];
