@@ -78,6 +78,12 @@ describe('LiveListSheet', () => {
     else expect(screen.queryByPlaceholderText('Cerca per nome')).toBeNull();
   });
 
+  test('the search field leaves names as typed and offers the search key', async () => {
+    open({ state: many(15) });
+    const field = await screen.findByPlaceholderText('Cerca per nome');
+    expect(field.props).toMatchObject({ autoCorrect: false, returnKeyType: 'search' });
+  });
+
   test('a search that matches nobody says so instead of the more line', async () => {
     open({ state: many(15) });
     fireEvent.changeText(await screen.findByPlaceholderText('Cerca per nome'), 'zzz');

@@ -138,6 +138,8 @@ export function LiveListSheet(props: Props) {
               hideLabel
               placeholder={LIVE_LIST_TEXT.search}
               icon="search"
+              autoCorrect={false}
+              returnKeyType="search"
               value={query}
               onChangeText={setQuery}
             />
