@@ -133,7 +133,6 @@ describe('pacing by time', () => {
     ['90 Hz at 60', 11.1, 60, 60],
     ['120 Hz at 30', 8.3, 30, 30],
     ['60 Hz at 30', 16.7, 30, 30],
-    ['120 Hz at 1', 8.3, 1, 1],
     ['90 Hz at 30', 11.1, 30, 30],
   ])('%s: %s ms frames drawn %s times a second', (_, dt, fps, per) => {
     const { calls, draw } = counting();
@@ -141,6 +140,29 @@ describe('pacing by time', () => {
     run(s, { value: newGovernor() }, repeat(dt, 10_000), draw);
     // The first frame draws too; allow 1% for where the frames fall.
     expect(Math.abs(calls.length - 1 - per * 10)).toBeLessThanOrEqual(1 + per * 0.1);
+  });
+
+  test.each([
+    ['60 Hz', 16.7],
+    ['90 Hz', 11.1],
+    ['120 Hz', 8.3],
+  ])('points mode on a %s screen redraws riders on the move once a second', (_, dt) => {
+    const view = newView();
+    const s = loop({ view, fps: 1, fixed: 3, level: 3 });
+    const gov = { value: newGovernor() };
+    let exact = 1_000_000;
+    let drawn = 0;
+    frameStep(s, gov, new Map(), exact, null, viewFrame);
+    for (let i = 0; i < Math.round(30_000 / dt); i++) {
+      exact += dt;
+      // somebody moved since the last frame; the wall clock reads whole ms
+      view.dirty = true;
+      const now = Math.round(exact);
+      frameStep(s, gov, new Map(), now, dt, viewFrame);
+      if (view.drawnAt === now) drawn += 1;
+    }
+    // one drawing a second, each late by part of a frame: 29 in 30 s
+    expect(drawn).toBeGreaterThanOrEqual(28);
   });
 
   test('after a stall the next frame draws at once', () => {

@@ -61,12 +61,14 @@ export const freshMinute = (): LiveMinute => {
 
 /**
  * Drawing is paced by time: a frame draws once 1000 / fps ms, less half a display frame, have
- * passed since the last drawing, so the rates hold on 90 and 120 Hz screens too.
+ * passed since the last drawing, so the rates hold on 90 and 120 Hz screens too. At 1 a second
+ * every frame asks: points mode keeps its own second, and a second clock here beside it would let
+ * the two miss each other by a frame and leave the riders standing for two.
  */
 export function drawDue(fps: number, drawnAt: number | null, now: number, dt: number | null): boolean {
   'worklet';
   if (!(fps > 0)) return false;
-  if (drawnAt === null) return true;
+  if (fps <= 1 || drawnAt === null) return true;
   return now - drawnAt >= 1000 / fps - (dt ?? 0) / 2;
 }
 
@@ -103,11 +105,11 @@ export function frameStep(
     if (dt > GOV_SLOW_MS) w.slow += 1;
   }
   if (inView > w.most) w.most = inView;
-  const most = w.most;
   if (w.ms >= GOV_WINDOW_MS) {
     if (!s.reduced && w.frames > 0) gov.value = governorStep(gov.value, w.slow / w.frames, now, w.most);
     s.window = freshWindow(0);
   }
+  const most = s.window.most;
   const level = s.fixed !== null ? s.fixed : levelNow(gov.value, Math.max(inView, most), s.governed, s.reduced);
   if (level !== s.level) {
     s.level = level;
