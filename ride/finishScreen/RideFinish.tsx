@@ -40,6 +40,7 @@ import { Screen } from '@ui/screen';
 import { Segmented } from '@ui/segmented';
 import { toast } from '@ui/toast';
 
+import { leaveForHome } from './leave';
 import { RoadBlock } from './RoadBlock';
 import { FINISH_SCREEN_TEXT as T } from './texts';
 import { useFinishData, useVisibilityChoice } from './useFinishData';
@@ -117,7 +118,7 @@ export function RideFinish({ finish, pending = false }: { finish: FinishParams; 
         const mark = getAccountMark();
         discardFinished(finish.id).then(
           () => {
-            if (isSameAccount(mark)) router.replace('/');
+            if (isSameAccount(mark)) leaveForHome(router);
           },
           (error: unknown) => {
             if (isSameAccount(mark)) toast(SAVE_FAILED);

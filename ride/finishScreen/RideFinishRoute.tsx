@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { finishKind, finishParams, readFinishParams, type FinishParams, type RouteParamsIn } from '@ride/finish';
 import { MIN_SAVED_M, useFinishingStop, type RideStopResult } from '@ride/recorder';
 
+import { leaveForHome } from './leave';
 import { RideFinish } from './RideFinish';
 import { ShortRide } from './ShortRide';
 
@@ -29,10 +30,10 @@ export function RideFinishRoute({ params }: { params: RouteParamsIn }) {
   const failed = stop?.state === 'failed';
   const unusable = given === null;
   useEffect(() => {
-    if (unusable) router.replace('/');
+    if (unusable) leaveForHome(router);
     else if (failed) {
       if (router.canGoBack()) router.back();
-      else router.replace('/');
+      else leaveForHome(router);
     }
   }, [unusable, failed, router]);
   if (!given || failed) return null;

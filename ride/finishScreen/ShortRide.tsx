@@ -9,6 +9,8 @@ import { EmptyState } from '@ui/empty';
 import { Header } from '@ui/header';
 import { Screen } from '@ui/screen';
 
+import { leaveForHome } from './leave';
+
 /** A ride that was not kept: what happened, and the way out. */
 export function ShortRide({ finish, kind }: { finish: FinishParams; kind: FinishKind }) {
   const router = useRouter();
@@ -18,7 +20,7 @@ export function ShortRide({ finish, kind }: { finish: FinishParams; kind: Finish
   return (
     <Screen
       header={<Header title={head.title} subtitle={head.eyebrow} />}
-      footer={<Button label={state.action} onPress={() => router.replace('/')} />}
+      footer={<Button label={state.action} onPress={() => leaveForHome(router)} />}
     >
       <Card>
         <EmptyState art={{ kind: 'sign' }} icon="route" title={state.title} body={state.body} />

@@ -8,7 +8,7 @@ import { TabActions } from 'expo-router/react-navigation';
 import { type TabName } from '@ui/dock';
 
 type RouteLike = { name: string; state?: StateLike };
-type StateLike = { key?: string; type?: string; routes: readonly RouteLike[] };
+type StateLike = { key?: string; type?: string; index?: number; routes: readonly RouteLike[] };
 export type TabRoot = {
   getRootState: () => StateLike | undefined;
   dispatch: (action: ReturnType<typeof TabActions.jumpTo> & { target: string }) => void;
@@ -17,13 +17,16 @@ export type TabRoot = {
 const TABS_ROUTE = '(tabs)';
 const TAB_ROOT_SCREEN = 'index';
 
+/**
+ * The tab navigator on the screen: followed down the focused routes only. A stack may keep another
+ * set of tabs under the one shown (a screen that went to "/" by replacing itself, a link that
+ * opened the tabs over a screen above them); a jump there changes nothing the rider sees.
+ */
 function tabNavigator(state: StateLike | undefined): StateLike | undefined {
-  for (const route of state?.routes ?? []) {
-    if (route.name === TABS_ROUTE && route.state?.type === 'tab') return route.state;
-    const inner = tabNavigator(route.state);
-    if (inner) return inner;
-  }
-  return undefined;
+  const focused = state?.routes[state.index ?? state.routes.length - 1];
+  if (!focused) return undefined;
+  if (focused.name === TABS_ROUTE && focused.state?.type === 'tab') return focused.state;
+  return tabNavigator(focused.state);
 }
 
 /**

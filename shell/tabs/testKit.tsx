@@ -1,4 +1,5 @@
-// A root like the app's for route tests: cache, theme and session providers, the stack and the dock.
+// A root like the app's for route tests: cache, theme and session providers, the stack, the dock and
+// the dialog host.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { type ComponentType, useState } from 'react';
@@ -11,6 +12,7 @@ import { PeopleTab } from '@people/PeopleTab';
 import GarageTabRoute from '@screens/(tabs)/garage/index';
 import PeopleTabLayout from '@screens/(tabs)/people/_layout';
 import { AppDock } from '@shell/dock';
+import { DialogHost } from '@ui/dialog';
 
 import { AndroidTabs } from './AndroidTabs';
 import { AppCrash } from './AppCrash';
@@ -30,6 +32,7 @@ export function TestRoot() {
         <AuthProvider>
           <Stack screenOptions={{ headerShown: false }} />
           <AppDock />
+          <DialogHost />
         </AuthProvider>
       </ThemeProvider>
     </QueryClientProvider>
