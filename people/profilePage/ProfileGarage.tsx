@@ -52,6 +52,7 @@ const GarageTile = memo(function GarageTile({ vehicle }: { vehicle: ProfileVehic
         paint={paintOf(vehicle.color)}
         title={card.title}
         second={card.second}
+        secondFit="label"
         spoken={card.spoken}
         badgeEnd
         {...(card.photos ? { badge: <PhotoCount text={card.photos} /> } : {})}

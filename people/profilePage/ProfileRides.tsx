@@ -1,11 +1,17 @@
 import { router } from 'expo-router';
 import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { grouped } from '@core/format';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
-import { largeText } from '@design/figures';
 import { HeroLink, HeroPhoto, rideHeroTag } from '@design/hero';
 import { Icon } from '@design/icons';
 import { Pressable } from '@design/Pressable';
@@ -18,7 +24,7 @@ import { EmptyState } from '@ui/empty';
 import { Notice } from '@ui/Notice';
 import { Skeleton } from '@ui/Skeleton';
 
-import { myRideTiles, tileRows, type RideTile, type TrackCache } from './tiles';
+import { myRideTiles, rideColumns, tileRows, type RideTile, type TrackCache } from './tiles';
 
 export const RIDES_GRID_TEXT = {
   failed: 'I giri non si caricano',
@@ -53,6 +59,9 @@ export const RIDE_ROWS_FIRST = 10;
 // Read when the tiles are built again, not on every drawing.
 const clockNow = () => Date.now();
 
+/** The grid's width before it is laid out: the hosting pages inset it by two gutters a side. */
+const widthBefore = (window: number) => window - 4 * a3Size.gutter;
+
 const rowKey = (row: readonly RideTile[]) => row[0]!.id;
 
 function RowGap() {
@@ -78,15 +87,16 @@ const Tile = memo(function Tile({ tile }: { tile: RideTile }) {
           <RideSign line={tile.line} tile />
         </HeroPhoto>
         <A3Text variant="strong">{tile.km}</A3Text>
+        {/* the day is read whole; the likes take the next line when both do not fit */}
         <View style={styles.dayLine}>
-          <A3Text variant="second" color="ink2" numberOfLines={2} style={styles.day}>
+          <A3Text variant="second" color="ink2" fit="label" numberOfLines={1} style={styles.day}>
             {tile.day}
           </A3Text>
           {tile.likes ? (
-            <>
+            <View style={styles.likes}>
               <Icon name="heart" size={a3Size.iconChip} color={a.like} />
               <A3Text variant="caption">{grouped(tile.likes)}</A3Text>
-            </>
+            </View>
           ) : null}
         </View>
       </Pressable>
@@ -97,8 +107,11 @@ const Tile = memo(function Tile({ tile }: { tile: RideTile }) {
 /** A profile's rides as a grid of track tiles; the hosting page loads the pages. */
 export function ProfileRides(props: ProfileRidesProps) {
   const { rides, failed, errorBody, loadingMore, moreFailed, onRetry, onMore, empty } = props;
-  const { fontScale } = useWindowDimensions();
-  const columns = largeText(fontScale) ? 1 : 3;
+  const { fontScale, width: window } = useWindowDimensions();
+  const [width, setWidth] = useState<number | null>(null);
+  // as many columns as keep the widest day word on one line in a tile
+  const columns = rideColumns(width ?? widthBefore(window), fontScale);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   // Lives as long as the grid, so a later page decodes only its own rides.
   const [tracks] = useState<TrackCache>(() => new Map());
   const tiles = useMemo(() => (rides ? myRideTiles(rides, clockNow(), tracks) : null), [rides, tracks]);
@@ -139,7 +152,7 @@ export function ProfileRides(props: ProfileRidesProps) {
     );
   }
   return (
-    <View style={styles.column}>
+    <View testID="ride-grid" style={styles.column} onLayout={onLayout}>
       <FlatList
         testID="ride-rows"
         data={rows}
@@ -163,6 +176,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: a3Size.profileGridGap },
   cell: { flex: 1, flexBasis: 0, gap: a3Size.chipGap },
   ghost: { flex: 1, borderRadius: a3Size.rideTileRadius },
-  dayLine: { flexDirection: 'row', alignItems: 'center', gap: a3Size.chipGap },
-  day: { flexShrink: 1 },
+  dayLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: a3Size.chipGap },
+  day: { maxWidth: '100%' },
+  likes: { flexDirection: 'row', alignItems: 'center', gap: a3Size.chipGap },
 });

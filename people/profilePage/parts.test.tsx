@@ -41,10 +41,13 @@ beforeEach(async () => {
 });
 afterEach(() => cache.clear());
 
-function setFontScale(fontScale: number) {
-  const window = { width: 390, height: 844, scale: 3, fontScale };
+/** A phone's window unless told: 390 wide. */
+function setFontScale(fontScale: number, width = 390) {
+  const window = { width, height: 844, scale: 3, fontScale };
   Dimensions.set({ window, screen: window });
 }
+/** A tablet's window, wide enough for three tiles a row. */
+const TABLET_W = 768;
 
 function show(element: () => ReactElement) {
   return renderRouter(
@@ -78,11 +81,29 @@ const grid = (props: Partial<Parameters<typeof ProfileRides>[0]> = {}) => (
 );
 
 describe('the rides grid', () => {
-  test('4 rides in 3 columns: a second row of one tile and two empty cells', async () => {
+  test.each([
+    ['a tablet', TABLET_W, 2, 2],
+    ['a phone, whose tile of three could not hold «Domenica scorso»', 390, 2, 0],
+  ] satisfies [string, number, number, number][])(
+    '4 rides on %s: %i rows, %i empty cells',
+    async (_, width, rows, fillers) => {
+      setFontScale(1, width);
+      show(() => grid());
+      expect(await screen.findAllByLabelText(/^12\skm, oggi$/)).toHaveLength(4);
+      expect(screen.getAllByTestId('ride-row')).toHaveLength(rows);
+      expect(screen.queryAllByTestId('ride-filler')).toHaveLength(fillers);
+    },
+  );
+
+  test("the grid's own width decides: laid out narrower than the window, it takes two a row", async () => {
+    setFontScale(1, TABLET_W);
     show(() => grid());
-    expect(await screen.findAllByLabelText(/^12\skm, oggi$/)).toHaveLength(4);
+    expect(await screen.findAllByTestId('ride-filler')).toHaveLength(2);
+    fireEvent(screen.getByTestId('ride-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 296, height: 400 } },
+    });
+    await waitFor(() => expect(screen.queryAllByTestId('ride-filler')).toHaveLength(0));
     expect(screen.getAllByTestId('ride-row')).toHaveLength(2);
-    expect(screen.getAllByTestId('ride-filler')).toHaveLength(2);
   });
 
   test('under a large font scale every ride has its own row', async () => {
@@ -126,6 +147,8 @@ describe('the window of rows inside the scrolling page', () => {
   let measured: jest.SpyInstance;
 
   beforeEach(() => {
+    // three tiles a row, as on a tablet
+    setFontScale(1, TABLET_W);
     // Where the rows sit in the page's scrolling body, as the phone measures it.
     measured = jest
       .spyOn(View.prototype as unknown as { measureLayout: (...args: unknown[]) => void }, 'measureLayout')

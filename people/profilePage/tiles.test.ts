@@ -1,6 +1,11 @@
-import { encodePolyline } from '@core/geo';
+import fs from 'fs';
+import path from 'path';
 
-import { myRideTiles, tileRows, type TrackCache } from './tiles';
+import { encodePolyline } from '@core/geo';
+import { a3Size } from '@design/size';
+import { a3Type } from '@design/type';
+
+import { dayWordWidth, myRideTiles, rideColumns, tileRows, WIDEST_DAY_EM, type TrackCache } from './tiles';
 
 const NOW = Date.parse('2026-06-15T10:00:00Z');
 const SHAPE = encodePolyline([
@@ -62,4 +67,57 @@ test.each([
   const rows = tileRows(list, n);
   expect(rows.map((r) => r.length)).toEqual(sizes);
   expect(rows.flat()).toEqual(list);
+});
+
+describe('the day word keeps one line in a tile', () => {
+  // the face the day words are drawn in, on the phone and in the browser alike
+  type Face = { getAdvanceWidth: (text: string, size: number, options: { kerning: boolean }) => number };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { parse } = require('opentype.js') as { parse: (data: ArrayBuffer) => Face };
+  const file = fs.readFileSync(path.join(__dirname, '..', '..', 'assets', 'fonts', 'Figtree-Regular.ttf'));
+  const face = parse(file.buffer.slice(file.byteOffset, file.byteOffset + file.byteLength));
+  const DAY_MS = 86_400_000;
+  // every day word a tile can say: a year and more of rides back from a Saturday
+  const words = [
+    ...new Set(
+      myRideTiles(
+        Array.from({ length: 400 }, (_, i) => ride(`r${i}`, { startedAt: new Date(NOW - i * DAY_MS).toISOString() })),
+        NOW,
+      ).map((tile) => tile.day),
+    ),
+  ];
+
+  test('the widest of them is the one the grid is laid out for', () => {
+    expect(words).toEqual(
+      expect.arrayContaining(['Oggi', 'Ieri', 'Domenica scorso', 'Mercoledì scorso', '7 giu 2025']),
+    );
+    const widest = Math.max(...words.map((word) => face.getAdvanceWidth(word, 1, { kerning: true })));
+    expect(widest).toBeLessThanOrEqual(WIDEST_DAY_EM);
+    expect(widest).toBeGreaterThan(WIDEST_DAY_EM - 0.01);
+  });
+
+  test.each([
+    ['a small Android', 360, 1, 2],
+    ['a common phone', 390, 1, 2],
+    ['a large phone', 430, 1, 2],
+    ['a tablet', 768, 1, 3],
+    ['a small Android with larger text', 360, 1.3, 1],
+    ['a tablet under large text', 768, 1.6, 1],
+  ] satisfies [string, number, number, number][])('%s (%i wide, text ×%d): %i tiles a row', (_, window, scale, n) => {
+    // the grid of the profile pages, two gutters in from each side of the window
+    expect(rideColumns(window - 4 * a3Size.gutter, scale)).toBe(n);
+  });
+
+  test.each([1, 1.15, 1.3])(
+    'at text ×%d, a tile of the columns chosen holds the widest word, one more would not',
+    (scale) => {
+      const need = WIDEST_DAY_EM * a3Type.second.size * scale;
+      for (let width = 200; width <= 1200; width += 7) {
+        const tile = (n: number) => (width - (n - 1) * a3Size.profileGridGap) / n;
+        const n = rideColumns(width, scale);
+        if (n > 1) expect(tile(n)).toBeGreaterThanOrEqual(need);
+        if (n < 3) expect(tile(n + 1)).toBeLessThan(dayWordWidth(scale));
+      }
+    },
+  );
 });

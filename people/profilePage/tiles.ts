@@ -1,5 +1,8 @@
 import { decodePolyline, type LatLng } from '@core/geo';
 import { rideDistance } from '@core/units';
+import { largeText } from '@design/figures';
+import { a3Size } from '@design/size';
+import { a3Type } from '@design/type';
 import { rideWhen } from '@rides/rideWhen';
 
 type RideFacts = {
@@ -63,4 +66,29 @@ export function tileRows<T>(list: readonly T[], n: number): T[][] {
   const size = Math.max(1, Math.floor(n));
   for (let i = 0; i < list.length; i += size) rows.push(list.slice(i, i + size));
   return rows;
+}
+
+/**
+ * The widest day word a tile shows, "Domenica scorso", in em of the text face (Figtree Regular):
+ * the words are a fixed set, so the widest is known. Measured from the face's own file; the tiles'
+ * test measures every form again.
+ */
+export const WIDEST_DAY_EM = 7.73;
+/** Points a phone's text layout may round a line up by. */
+const ROUNDING_PX = 1;
+const GRID_COLUMNS = [3, 2] as const;
+
+/** The least width of a tile whose day word keeps one line, at the window's font scale. */
+export const dayWordWidth = (fontScale: number): number =>
+  Math.ceil(WIDEST_DAY_EM * a3Type.second.size * Math.max(1, fontScale)) + ROUNDING_PX;
+
+/**
+ * Columns of a rides grid `width` wide: three when a tile of three holds the widest day word on
+ * one line, else two, else one; one under large text. On a phone's window that is two.
+ */
+export function rideColumns(width: number, fontScale: number): number {
+  if (largeText(fontScale)) return 1;
+  const need = dayWordWidth(fontScale);
+  const fits = (n: number) => (width - (n - 1) * a3Size.profileGridGap) / n >= need;
+  return GRID_COLUMNS.find(fits) ?? 1;
 }

@@ -1,4 +1,6 @@
-import { DEMO_STRANGER } from './profiles';
+import { rideWhen } from '@rides/rideWhen';
+
+import { demoRides, DEMO_STRANGER } from './profiles';
 import { DEMO_PROS } from './pros';
 import { demoSuite } from './testKit';
 import { DEMO_RIDER } from './world';
@@ -48,3 +50,19 @@ test.each(contacts)(
     expect(rides).toEqual([]);
   },
 );
+
+// A minute before and after midnight of a Saturday in Rome (UTC still says Saturday), a Monday, a
+// Wednesday, and the nights the clocks change.
+test.each([
+  '2027-01-02T22:59:00Z',
+  '2027-01-02T23:01:00Z',
+  '2027-01-04T10:00:00Z',
+  '2027-01-06T12:00:00Z',
+  '2027-03-28T05:00:00Z',
+  '2027-10-30T21:30:00Z',
+])('seen at %s, the newest rides of a profile are last Wednesday and last Sunday', (at) => {
+  const now = Date.parse(at);
+  const words = demoRides('u-demo-bea', 4, now).map((r) => rideWhen(r.startedAt, now));
+  expect(words.slice(0, 2)).toEqual(['mercoledì scorso', 'domenica scorso']);
+  expect(words.slice(2).every((w) => /^\d+ [a-z]{3}/.test(w))).toBe(true);
+});

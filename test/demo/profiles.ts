@@ -2,6 +2,7 @@
 // yellow Bonneville in the garage, Ugo, a stranger the walk sends a friend request to, the pros'
 // contact people with their pro's badge, and a plain page for everyone else. What the rider does to
 // them stays.
+import { romeInstant, romeParts } from '@core/romeClock';
 import type { ChatWorld } from '@test/server/chat';
 import { failure } from '@test/server/replies';
 import type { TestServer } from '@test/server/server';
@@ -17,10 +18,26 @@ type Profile = Record<string, unknown> & { id: string; relation: string; followM
 // along the lake road of the demo area, where its tiles draw the ground
 const SHAPE = demoRoadShape('Strada del lago');
 
-function demoRides(userId: string, count: number) {
+const DAY_MS = 86_400_000;
+/** Days from the Sunday that began last week: its Wednesday, the Sunday itself, then older ones. */
+const RIDE_DAYS = [3, 0, -6, -12];
+const RIDE_CLOCK = { h: 9, m: 0 };
+
+/**
+ * A person's rides, on days of the week before the one `now` falls in (weeks begin on Sunday) on
+ * Rome's calendar, where the walk's phone is: their tiles say "Mercoledì scorso" and "Domenica
+ * scorso", the widest day words, whatever day it is.
+ */
+export function demoRides(userId: string, count: number, now: number = Date.now()) {
+  const today = romeParts(new Date(now)).day;
+  const todayMs = Date.parse(`${today}T00:00:00Z`);
+  const lastSunday = todayMs - (new Date(todayMs).getUTCDay() + 7) * DAY_MS;
   return Array.from({ length: count }, (_, i) => ({
     id: `r-${userId}-${i + 1}`,
-    startedAt: new Date(Date.parse('2026-12-27T08:00:00Z') - i * 6 * 86_400_000).toISOString(),
+    startedAt: romeInstant(
+      new Date(lastSunday + (RIDE_DAYS[i] ?? -6 * (i - 1)) * DAY_MS).toISOString().slice(0, 10),
+      RIDE_CLOCK,
+    ).toISOString(),
     distanceM: 60_000 + i * 7_500,
     routeShape: SHAPE,
     likeCount: i === 0 ? 3 : 0,
@@ -66,7 +83,12 @@ const PRO_CONTACTS = DEMO_PROS.flatMap((pro) =>
 );
 
 /** After the friends pages: these answers stand in for their plain profile page. */
-export function installDemoProfiles(server: TestServer, world: DemoWorld, chat: ChatWorld) {
+export function installDemoProfiles(
+  server: TestServer,
+  world: DemoWorld,
+  chat: ChatWorld,
+  now: () => number = Date.now,
+) {
   const friendCount = (id: string) => [...chat.people.keys()].filter((o) => chat.friends.has(`${id}|${o}`)).length;
   const bea: Profile = {
     id: 'u-demo-bea',
@@ -124,9 +146,10 @@ export function installDemoProfiles(server: TestServer, world: DemoWorld, chat: 
     [bea.id, bea],
     [ugo.id, ugo],
   ]);
-  const rides = new Map([
-    [bea.id, demoRides(bea.id, 4)],
-    [ugo.id, demoRides(ugo.id, 2)],
+  // read at each answer, so a walk that runs past a Saturday night still meets last week's days
+  const rideCounts = new Map([
+    [bea.id, 4],
+    [ugo.id, 2],
   ]);
   chat.person({
     id: ugo.id,
@@ -166,7 +189,7 @@ export function installDemoProfiles(server: TestServer, world: DemoWorld, chat: 
     const p = byId(call.variables.id);
     if (!p) return failure('NOT_FOUND');
     // the plain pages have no rides
-    const edges = (rides.get(p.id) ?? []).map((node) => ({ node: { ...node } }));
+    const edges = demoRides(p.id, rideCounts.get(p.id) ?? 0, now()).map((node) => ({ node }));
     return { data: { userProfile: { id: p.id, rides: { edges, pageInfo: { hasNextPage: false, endCursor: null } } } } };
   });
   server.gql('PersonByUsername', (call) => {

@@ -3,7 +3,7 @@ import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { grouped } from '@core/format';
-import { A3Text } from '@design/A3Text';
+import { A3Text, type TextFit } from '@design/A3Text';
 import { type HeroHref, HeroLink, HeroPhoto, photoGhost } from '@design/hero';
 import { Icon } from '@design/icons';
 import { VehicleSketch } from '@design/marks';
@@ -20,6 +20,8 @@ export type PhotoCardProps = {
   paint?: PaletteColor | null;
   title: string;
   second: string;
+  /** "label" when the second line is a fact of a fixed form, which keeps to one line */
+  secondFit?: TextFit;
   /** "voted" lights the heart chip; any other value shows it plain */
   heart?: string;
   selected?: boolean;
@@ -53,7 +55,7 @@ function Sketch({ kind, paint }: { kind: string; paint: PaletteColor | null }) {
 /** A vehicle in a grid or as a hero: photo or sketch, two lines, and the marks over them. */
 export function PhotoCard(props: PhotoCardProps) {
   const { photo, kind, paint = null, title, second, heart, selected = false, spoken, hero = false } = props;
-  const { badge, badgeEnd = false, likes, onPress, opens, onPhotoError } = props;
+  const { badge, badgeEnd = false, likes, onPress, opens, onPhotoError, secondFit } = props;
   const theme = useTheme();
   const { a, scheme } = theme;
   const height = photoHeight(props);
@@ -112,18 +114,18 @@ export function PhotoCard(props: PhotoCardProps) {
         <A3Text variant={hero ? 'titleSm' : 'strong'} fit="name" numberOfLines={1}>
           {title}
         </A3Text>
+        {/* the second line is read whole; the likes take the next line when both do not fit */}
         <View style={styles.line}>
-          {/* a year is read whole: on a narrow card the line takes a second one */}
-          <A3Text variant="second" numberOfLines={2} style={styles.shrink}>
+          <A3Text variant="second" numberOfLines={2} {...(secondFit ? { fit: secondFit } : {})} style={styles.shrink}>
             {second}
           </A3Text>
           {likes ? (
-            <>
+            <View style={styles.likes}>
               <Icon name="heart" size={a3Size.iconChip} color={a.like} />
               <A3Text variant="caption" color="ink2">
                 {grouped(likes)}
               </A3Text>
-            </>
+            </View>
           ) : null}
         </View>
       </View>
@@ -189,6 +191,7 @@ const styles = StyleSheet.create({
   },
   text: { paddingVertical: a3Size.photoCardPadV, paddingHorizontal: a3Size.rowGap },
   textHero: { paddingVertical: a3Size.rowGap, paddingHorizontal: a3Size.cardPadH },
-  line: { flexDirection: 'row', alignItems: 'center', gap: a3Size.chipGap },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: a3Size.chipGap },
+  likes: { flexDirection: 'row', alignItems: 'center', gap: a3Size.chipGap },
   shrink: { flexShrink: 1 },
 });
