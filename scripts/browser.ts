@@ -3,6 +3,8 @@ import fs from 'fs';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { haversineM } from '@core/geo';
+
 export function chromiumPath(): string {
   const found = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   if (!fs.existsSync(found)) {
@@ -140,4 +142,26 @@ export async function moveTo(page: Page, fix: WalkFix, at?: number): Promise<voi
       }),
     [fix, at ?? null] as const,
   );
+}
+
+/** A guided ride: a fix a second, 50 m apart. */
+export const GUIDED_FIX_MS = 1000;
+const GUIDED_STEP_M = 50;
+export const GUIDED_ACCURACY_M = 5;
+
+/** Points about `stepM` apart along a line, its first point left out: where the phone goes from there. */
+export function pointsAlong(line: readonly (readonly [number, number])[], stepM: number): [number, number][] {
+  const out: [number, number][] = [];
+  for (let i = 1; i < line.length; i++) {
+    const [a, b] = [line[i - 1]!, line[i]!];
+    const n = Math.max(1, Math.round(haversineM(a[0], a[1], b[0], b[1]) / stepM));
+    for (let k = 1; k <= n; k++) out.push([a[0] + ((b[0] - a[0]) * k) / n, a[1] + ((b[1] - a[1]) * k) / n]);
+  }
+  return out;
+}
+
+/** Points every 50 m along the route, then a few at its end, where the rider stands. */
+export function guidedPath(route: readonly [number, number][]): [number, number][] {
+  const end = route.at(-1)!;
+  return [...pointsAlong(route, GUIDED_STEP_M), end, end, end];
 }

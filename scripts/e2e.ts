@@ -23,11 +23,15 @@ import { DEMO_LOBBY, DEMO_MEETING, DEMO_PASS_RIDE, DEMO_RIDER, DEMO_TRACK } from
 
 import {
   DEMO_HOME,
+  GUIDED_ACCURACY_M,
+  GUIDED_FIX_MS,
+  guidedPath,
   launchChromium,
   moveTo,
   pageNow,
   PHONE_WINDOW,
   type PhoneWindow,
+  pointsAlong,
   riderContext,
   SMALL_PHONE_WINDOW,
 } from './browser';
@@ -35,13 +39,14 @@ import { ACCOUNT_STEPS } from './e2eAccount';
 import { CHAT_STEPS } from './e2eChats';
 import { DASHBOARD_STEPS } from './e2eDashboard';
 import { DEV_STEPS } from './e2eDev';
+import { dockTapsAfter, tapTab } from './e2eDock';
 import { FEED_STEPS } from './e2eFeed';
 import { HOME_STEPS } from './e2eHome';
 import { INBOX_STEPS } from './e2eInbox';
 import { checkTheLook } from './e2eLayout';
 import { MAP_STEPS } from './e2eMap';
 import { PEOPLE_STEPS } from './e2ePeople';
-import { PEOPLE_TAB_SECTIONS, PEOPLE_TAB_STEPS } from './e2ePeopleTab';
+import { PEOPLE_TAB_STEPS } from './e2ePeopleTab';
 import { PROS_STEPS } from './e2ePros';
 import { SCREEN_STEPS } from './e2eScreens';
 import { SETTINGS_STEPS } from './e2eSettings';
@@ -152,50 +157,9 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('button', { name: 'Entra' }).click();
       await page.getByRole('tab').first().waitFor({ timeout: STEP_MS });
     });
-    // Each tab shows its own head and first block; Cruscotto, Persone and Home are still placeholders.
-    const tabs: [string, string, (() => Promise<void>) | null][] = [
-      [
-        'Mappa',
-        '/map',
-        async () => {
-          await page.getByRole('search', { name: 'Cerca un posto o un passo' }).waitFor({ timeout: STEP_MS });
-          await page.getByText('Registra il giro').first().waitFor({ timeout: STEP_MS });
-          await page.locator('canvas').first().waitFor({ timeout: STEP_MS });
-        },
-      ],
-      [
-        'Cruscotto',
-        '/dashboard',
-        async () => {
-          await page.getByRole('button', { name: 'Registra il giro' }).waitFor({ timeout: STEP_MS });
-        },
-      ],
-      [
-        'Garage',
-        '/garage',
-        async () => {
-          await page.getByText('Garage', { exact: true }).first().waitFor({ timeout: STEP_MS });
-          await page.getByText('Tocca una card per aprirla').waitFor({ timeout: STEP_MS });
-          await page.getByRole('button', { name: /^Tenerè, moto/ }).waitFor({ timeout: STEP_MS });
-          await page.getByRole('button', { name: 'Nuovo veicolo' }).waitFor({ timeout: STEP_MS });
-        },
-      ],
-      [
-        'Persone',
-        '/people',
-        async () => {
-          for (const head of PEOPLE_TAB_SECTIONS)
-            await page.getByText(head, { exact: true }).first().waitFor({ timeout: STEP_MS });
-        },
-      ],
-      ['Home', '/', null],
-    ];
-    for (const [tab, path, shows] of tabs) {
-      await step(`tab-${tab.toLowerCase()}`, async () => {
-        await page.getByRole('tab', { name: tab }).click();
-        await page.waitForURL((url) => url.pathname === path, { timeout: STEP_MS });
-        await shows?.();
-      });
+    // Each tab shows its own head and first block.
+    for (const tab of ['Mappa', 'Cruscotto', 'Garage', 'Persone', 'Home'] as const) {
+      await step(`tab-${tab.toLowerCase()}`, () => tapTab(page, tab));
     }
     await step('home', async () => {
       await page
@@ -312,6 +276,16 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
       rideId = String((backend.server.gqlCalls('UpsertRide')[0]!.variables.input as { id: unknown }).id);
       await moveTo(page, DEMO_HOME);
     });
+    await step('ride-saved-card-back', async () => {
+      // the saved ride's card, then back to the map tab where the ride ended, as a rider goes
+      await page
+        .getByText(/^Giro di /)
+        .first()
+        .waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Indietro' }).first().click();
+      await page.waitForURL((url) => url.pathname === '/map', { timeout: STEP_MS });
+    });
+    await dockTapsAfter({ page, backend, step }, 'saved-ride', ['Persone', 'Garage', 'Cruscotto', 'Home', 'Mappa']);
     await step('ride-saved-held', async () => {
       // the demo world holds the ride as recorded: its length, and its line ending where the rider stopped
       const ride = backend.world.rides.find((r) => r.id === rideId);
@@ -723,10 +697,19 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
         .getByRole('button', { name: /^\d+ km, / })
         .first()
         .waitFor({ timeout: STEP_MS });
+      // her rides of last week say the widest day words, whatever day the walk runs: in sight, so
+      // the look at the screen finds them each on one line
+      for (const day of ['Mercoledì scorso', 'Domenica scorso']) {
+        const word = page.getByText(day, { exact: true }).first();
+        await word.scrollIntoViewIfNeeded({ timeout: STEP_MS });
+      }
     });
     await step('friend-profile-garage', async () => {
       await page.getByRole('radio', { name: 'Garage' }).click();
-      await page.getByRole('button', { name: /^Gialla, Moto ∙ 2018/ }).waitFor({ timeout: STEP_MS });
+      const tile = page.getByRole('button', { name: /^Gialla, Moto ∙ 2018/ });
+      await tile.waitFor({ timeout: STEP_MS });
+      // the tile whole in sight, its second line to be looked at
+      await tile.scrollIntoViewIfNeeded({ timeout: STEP_MS });
     });
     await step('stranger-friend-request', async () => {
       await page.goto(`${backend.url}/user/@ugo.ferri`);
@@ -1260,32 +1243,12 @@ const queuedWrites = (page: Page): Promise<number> =>
     return Array.isArray(list) ? list.length : 0;
   });
 
-/** The guided ride: a fix a second, 50 m apart, to a place the demo's router knows. */
-const GUIDED_FIX_MS = 1000;
-const GUIDED_STEP_M = 50;
-const GUIDED_ACCURACY_M = 5;
+/** A place the demo's router knows. */
 const PIAZZA_VECCHIA: [number, number] = [45.7038, 9.6623];
-
-/** Points about `stepM` apart along a line, its first point left out: where the phone goes from there. */
-function pointsAlong(line: readonly (readonly [number, number])[], stepM: number): [number, number][] {
-  const out: [number, number][] = [];
-  for (let i = 1; i < line.length; i++) {
-    const [a, b] = [line[i - 1]!, line[i]!];
-    const n = Math.max(1, Math.round(haversineM(a[0], a[1], b[0], b[1]) / stepM));
-    for (let k = 1; k <= n; k++) out.push([a[0] + ((b[0] - a[0]) * k) / n, a[1] + ((b[1] - a[1]) * k) / n]);
-  }
-  return out;
-}
 
 /** A line's length in metres. */
 const lineM = (line: readonly (readonly [number, number])[]): number =>
   line.slice(1).reduce((sum, b, i) => sum + haversineM(line[i]![0], line[i]![1], b[0], b[1]), 0);
-
-/** Points every 50 m along the route, then a few at its end, where the rider stands. */
-function guidedPath(route: readonly [number, number][]): [number, number][] {
-  const end = route.at(-1)!;
-  return [...pointsAlong(route, GUIDED_STEP_M), end, end, end];
-}
 
 /** A fix a second: 30 m each at 108 km/h, fast enough to count as a flying lap. */
 const RIDE_FIX_MS = 1000;

@@ -1,15 +1,18 @@
 // The map tab in the browser, as a new rider meets it: the style sheet scrolled to "I miei pin",
-// a pin's "Naviga fin lì" preview drawing its route, the day's event with its numbered stops, its
-// "Ritrovo" time and a card that keeps when it starts, and the event page whole again after the
-// day's map.
+// a pin's "Naviga fin lì" preview drawing its route, the ride guided there and discarded, the dock
+// opening every tab after it, the day's event with its numbered stops, its "Ritrovo" time and a
+// card that keeps when it starts, and the event page whole again after the day's map.
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { a3Day, a3Night } from '@design/palette';
+import { demoLeg } from '@test/demo/navRoute';
 import { DEMO_PIN } from '@test/demo/pins';
 import { DEMO_RIDE } from '@test/demo/rideEvent';
 
+import { DEMO_HOME, GUIDED_ACCURACY_M, GUIDED_FIX_MS, guidedPath, moveTo, pageNow } from './browser';
 import type { Walk } from './e2e';
+import { dockTapsAfter } from './e2eDock';
 
 const STEP_MS = 20_000;
 const VIEWPORT_H = 844;
@@ -103,15 +106,45 @@ export const MAP_STEPS: ((walk: Walk) => Promise<void>)[] = [
     });
     await step('map-preview-route', async () => {
       await page.getByText(DEMO_PIN.label).first().click({ timeout: STEP_MS });
+      // the ride starts where the phone stands: at the fuel station, where the guided way begins
+      await moveTo(page, { ...DEMO_HOME, accuracy: GUIDED_ACCURACY_M });
       await page.getByRole('button', { name: 'Naviga fin lì' }).first().click({ timeout: STEP_MS });
       await page.getByRole('button', { name: 'Cambia meta' }).waitFor({ timeout: STEP_MS });
       // the preview frames its route and draws it over the base map
       await until(async () => routePixels(await page.screenshot()) > ROUTE_PX, 'the preview drew no route');
-      await page.getByRole('button', { name: 'Fine' }).first().click();
-      await page.getByText('Chiudere il giro?').waitFor({ timeout: STEP_MS });
-      await page.getByRole('button', { name: 'Fine' }).last().click();
-      await page.getByRole('button', { name: 'Pausa' }).waitFor({ state: 'hidden', timeout: STEP_MS });
     });
+    await step('map-pin-arrived', async () => {
+      const start = page.getByRole('button', { name: 'Avvia' });
+      await until(() => start.isEnabled(), '"Avvia" never came on');
+      await start.click();
+      await start.waitFor({ state: 'hidden', timeout: STEP_MS });
+      // a fix a second on the fixes' own clock, along the way the demo's router gives
+      const route = demoLeg([DEMO_HOME.latitude, DEMO_HOME.longitude], [DEMO_PIN.lat, DEMO_PIN.lng]).points;
+      const arrived = page.getByText('Sei arrivato', { exact: true });
+      const at = await pageNow(page);
+      for (const [i, [latitude, longitude]] of guidedPath(route).entries()) {
+        await moveTo(page, { latitude, longitude, accuracy: GUIDED_ACCURACY_M }, at + (i + 1) * GUIDED_FIX_MS);
+        if (await arrived.isVisible()) break;
+      }
+      await arrived.waitFor({ timeout: STEP_MS });
+    });
+    await step('map-pin-ride-discarded', async () => {
+      // the ride buttons' «Fine», then the dialog's, which stands after it
+      await page.getByRole('button', { name: 'Fine', exact: true }).first().click();
+      await page.getByText('Chiudere il giro?').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Fine', exact: true }).last().click();
+      await page.getByRole('button', { name: 'Scarta', exact: true }).click({ timeout: STEP_MS });
+      await page.getByText('Scartare il giro?').waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Scarta', exact: true }).last().click();
+      await page.waitForURL((url) => url.pathname === '/', { timeout: STEP_MS });
+      await moveTo(page, DEMO_HOME);
+    });
+  },
+  // on Home from the finish screen, the navigation as the guided ride and its discard left it
+  async (walk) => {
+    await dockTapsAfter(walk, 'discarded-ride', ['Persone', 'Garage', 'Mappa', 'Cruscotto', 'Home']);
+  },
+  async ({ page, backend, step }) => {
     await step('map-event-stops', async () => {
       await page.goto(`${backend.url}/map`);
       const card = page.getByTestId('event-mode-card');
