@@ -159,7 +159,13 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
     });
     // Each tab shows its own head and first block.
     for (const tab of ['Mappa', 'Cruscotto', 'Garage', 'Persone', 'Home'] as const) {
-      await step(`tab-${tab.toLowerCase()}`, () => tapTab(page, tab));
+      await step(`tab-${tab.toLowerCase()}`, async () => {
+        await tapTab(page, tab);
+        // a rider with nothing planned yet is offered a ride to record
+        if (tab === 'Mappa') await page.getByText('Registra il giro').first().waitFor({ timeout: STEP_MS });
+        if (tab === 'Cruscotto')
+          await page.getByRole('button', { name: 'Registra il giro' }).waitFor({ timeout: STEP_MS });
+      });
     }
     await step('home', async () => {
       await page

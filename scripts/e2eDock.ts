@@ -23,14 +23,15 @@ export const TAB_LANDS: Record<DockTab, { path: string; shows: (page: Page) => P
   Mappa: {
     path: '/map',
     shows: async (page) => {
+      // its go button says what the day holds, a ride to record or the day's event: not looked at here
       await sees(page.getByRole('search', { name: 'Cerca un posto o un passo' }));
-      await sees(page.getByText('Registra il giro'));
       await sees(page.locator('canvas'));
     },
   },
   Cruscotto: {
     path: '/dashboard',
-    shows: (page) => sees(page.getByRole('button', { name: 'Registra il giro' })),
+    // the go box: a ride to record, or the day's event to start
+    shows: (page) => sees(page.getByRole('button', { name: /^(Registra|Avvia) il giro$/ })),
   },
   Garage: {
     path: '/garage',

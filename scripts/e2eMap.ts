@@ -138,6 +138,11 @@ export const MAP_STEPS: ((walk: Walk) => Promise<void>)[] = [
       await page.getByRole('button', { name: 'Scarta', exact: true }).last().click();
       await page.waitForURL((url) => url.pathname === '/', { timeout: STEP_MS });
       await moveTo(page, DEMO_HOME);
+      // the stop's own toast, over the finish screen, goes before the rider turns to the dock
+      await page
+        .getByText(/^Giro salvato: /)
+        .first()
+        .waitFor({ state: 'hidden', timeout: STEP_MS });
     });
   },
   // on Home from the finish screen, the navigation as the guided ride and its discard left it
