@@ -19,6 +19,7 @@ export {
   MAP_SETTLE_FROM,
   MOTION_TIMING,
   PRESS,
+  RISE,
   type MotionName,
 } from './presets';
 export { usePresence } from './usePresence';

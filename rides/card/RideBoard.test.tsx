@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { resetUnits, setUnits } from '@core/units';
+import { a3Day, a3Night } from '@design/palette';
+import { ThemeScope, type Scheme } from '@design/theme';
 import { newRideCache, rideCard, wrapperOf } from '@rides/data/testKit';
 
 import { RideBoard } from '.';
@@ -53,4 +55,25 @@ test.each([
     />,
   );
   expect(screen.queryByLabelText('4 mi piace: vedi a chi piace') !== null).toBe(shown);
+});
+
+describe.each([
+  ['day', a3Day],
+  ['night', a3Night],
+] satisfies [Scheme, typeof a3Day][])('by %s, the likes on the board', (scheme, palette) => {
+  test('the count is written in the sign ink, with the caption and a chevron under the faces', () => {
+    show(
+      <ThemeScope scheme={scheme}>
+        <RideBoard
+          ride={ride({ visibility: 'friends', likeCount: 4, likePreview: [{ id: 'u1', displayName: 'Bea' }] })}
+          kind="moto"
+          onLikers={() => undefined}
+        />
+      </ThemeScope>,
+    );
+    const button = screen.getByLabelText('4 mi piace: vedi a chi piace');
+    expect(screen.getByText('4')).toHaveStyle({ color: palette.signInk });
+    const chevrons = button.findAll((n) => typeof n.type !== 'string' && n.props.name === 'chev');
+    expect(chevrons).toHaveLength(1);
+  });
 });

@@ -1,13 +1,14 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useMemo, useState } from 'react';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { grouped } from '@core/format';
 import { A3Text } from '@design/A3Text';
+import { withAlpha } from '@design/controlColors';
 import { Icon } from '@design/icons';
-import { useMotion } from '@design/motion';
+import { RISE, useMotion } from '@design/motion';
 import { Pressable } from '@design/Pressable';
-import { a3Size, useTheme } from '@design/theme';
+import { a3Size, ThemeLayer, useTheme } from '@design/theme';
 import { boardFigures, risesOnce } from '@home/rideBoard';
 import { sellaClock } from '@rides/rideWhen';
 import type { RideCardType } from '@rides/types';
@@ -39,11 +40,11 @@ type Props = {
 };
 
 const SHOWN_FACES = 3;
-/** Points below its place that a new like count rises from. */
-const RISE = 8;
+/** The figures row's hairline: the sign's ink, faint. */
+const HAIRLINE_ALPHA = 0.12;
 
 /** Rises into place when its value changes after the first draw. */
-function LikeNumber({ value }: { value: number }) {
+function LikeNumber({ value, textStyle }: { value: number; textStyle: StyleProp<TextStyle> }) {
   const motion = useMotion();
   const opacity = useSharedValue(1);
   const lift = useSharedValue(0);
@@ -56,11 +57,18 @@ function LikeNumber({ value }: { value: number }) {
   const style = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ translateY: lift.value }] }));
   return (
     <Animated.View style={style}>
-      <A3Text variant="num" style={styles.figure}>
+      <A3Text variant="num" style={textStyle}>
         {grouped(value)}
       </A3Text>
     </Animated.View>
   );
+}
+
+/** The faces sit on the sign: their rings take its colour, not the page's. */
+function OnSign({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  const onSign = useMemo(() => ({ ...theme, a: { ...theme.a, surface: theme.a.sign } }), [theme]);
+  return <ThemeLayer theme={onSign}>{children}</ThemeLayer>;
 }
 
 export function RideBoard({ ride, kind, faces, onLikers }: Props) {
@@ -111,18 +119,23 @@ export function RideBoard({ ride, kind, faces, onLikers }: Props) {
           <Pressable label={`${likes}${BOARD_TEXT.likers}`} onPress={onLikers}>
             <View style={styles.likes}>
               <View style={styles.likeRow}>
-                <LikeNumber value={likes} />
-                <Faces people={people} />
+                <LikeNumber value={likes} textStyle={[styles.figure, { color: a.signInk }]} />
+                <OnSign>
+                  <Faces people={people} />
+                </OnSign>
               </View>
-              <A3Text variant="caption" style={{ color: a.signInk2 }}>
-                {BOARD_TEXT.likes}
-              </A3Text>
+              <View style={styles.likeRow}>
+                <A3Text variant="caption" style={{ color: a.signInk2 }}>
+                  {BOARD_TEXT.likes}
+                </A3Text>
+                <Icon name="chev" size={a3Size.iconChip} color={a.signInk2} />
+              </View>
             </View>
           </Pressable>
         ) : null}
       </View>
       {board.figures.length > 0 ? (
-        <View style={[styles.figures, { borderTopColor: `${a.signInk}1F` }]}>
+        <View style={[styles.figures, { borderTopColor: withAlpha(a.signInk, HAIRLINE_ALPHA) }]}>
           {board.figures.map((f) => {
             const format = f.clock ? sellaClock : grouped;
             return (
