@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { encode as encodeJpeg, decode as decodeJpeg } from 'jpeg-js';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
@@ -15,6 +15,7 @@ import { resetReduceMotion } from '@design/motion';
 import { rideCard } from '@rides/data/testKit';
 import type { RidePhotoType } from '@rides/types';
 import RidePhotosRoute from '@screens/ride/[id]/photos';
+import { locationControl } from '@test/mocks/location';
 import { shareControl } from '@test/mocks/records';
 import { placeViews } from '@test/placeViews';
 import { useRealTime } from '@test/timers';
@@ -85,6 +86,17 @@ test('photos in sections by stop, the rest after; a photo parameter opens the pa
   expect(await screen.findByText('Sosta 1 ∙ visibile a chi vede il giro')).toBeOnTheScreen();
 });
 
+test("the pager's subtitle names a stop without a name of its own by its place, as the grid does", async () => {
+  locationControl.reads({ geocode: () => [{ city: 'Bormio', region: 'Lombardia' }] });
+  const unnamed = [{ lat: 45, lng: 9, arrivedAt: '2026-06-14T09:00:00Z', durationS: 600, name: null }];
+  server.gql('RideCard', { data: { ride: ride([photo('p1', '2026-06-14T09:05:00Z')], { stops: unnamed }) } });
+  server.gql('RidePhotoUrl', { data: { ridePhotoUrl: `${server.url}/files/p.jpg` } });
+  await open('/ride/r1/photos?photo=p1');
+  expect(await screen.findByText('1 ∙ Bormio, Lombardia ∙ 11:00')).toBeOnTheScreen();
+  expect(await screen.findByText('Bormio, Lombardia ∙ 11:05')).toBeOnTheScreen();
+  expect(screen.queryByText('Sosta 1 ∙ 11:05')).toBeNull();
+});
+
 test('an unknown photo parameter leaves the pager closed', async () => {
   server.gql('RideCard', { data: { ride: ride([photo('p1', '2026-06-14T09:05:00Z')]) } });
   await open('/ride/r1/photos?photo=nope');
@@ -137,9 +149,9 @@ describe('the pager opening from the grid', () => {
     resetReduceMotion(false);
   });
 
-  async function tapCell() {
+  async function tapCell(name = /^Foto 1\sdi\s1, 1, Bar Stelvio, 11:00$/) {
     await open('/ride/r1/photos');
-    const cell = await screen.findByRole('button', { name: /^Foto 1\sdi\s1, 1, Bar Stelvio, 11:00$/ });
+    const cell = await screen.findByRole('button', { name });
     await waitFor(() => expect(shows(cell)).toBe(true));
     fireEvent.press(cell);
   }
@@ -149,6 +161,28 @@ describe('the pager opening from the grid', () => {
     await waitFor(() => expect(ghost()).toBeOnTheScreen());
     expect(shows(ghost()!)).toBe(true);
     expect(await screen.findByText('Sosta 1 ∙ visibile a chi vede il giro')).toBeOnTheScreen();
+  });
+
+  test('a cell opened by a tap and closed without a swipe takes its own photo back', async () => {
+    server.gql('RideCard', {
+      data: { ride: ride([photo('p0', '2026-06-14T09:02:00Z'), photo('p1', '2026-06-14T09:05:00Z')]) },
+    });
+    await tapCell(/^Foto 2\sdi\s2, 1, Bar Stelvio, 11:00$/);
+    expect(await screen.findByText('2\u00a0di\u00a02')).toBeOnTheScreen();
+    // the pager's page area, laid out as on a phone
+    const area = screen.UNSAFE_root.findAll(
+      (n) =>
+        typeof n.type === 'string' &&
+        typeof n.props.onLayout === 'function' &&
+        StyleSheet.flatten(n.props.style)?.overflow === 'hidden',
+    )[0]!;
+    const box = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } };
+    fireEvent(area, 'layout', box);
+    fireEvent(await screen.findByTestId('pager-strip'), 'layout', box);
+    await waitFor(() => expect(ghost()).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
+    await waitFor(() => expect(ghost()).toBeOnTheScreen());
+    expect(shows(ghost()!)).toBe(true);
   });
 
   test('under reduce motion it opens in place, without a flight', async () => {

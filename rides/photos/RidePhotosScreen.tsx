@@ -178,9 +178,12 @@ export function RidePhotosScreen({ id, photo }: { id: string; photo?: string }) 
   const openIndex = opened === null ? -1 : indexOf(opened);
   // A photo that left the list (deleted, or a wrong parameter) closes the pager.
   if (ride && opened !== null && openIndex < 0) setOpened(null);
+  // However it was opened (a tap, the parameter, a swipe): closing flies back to that cell.
+  if (openIndex >= 0 && openIndex !== lastIndex) setLastIndex(openIndex);
   const index = openIndex >= 0 ? openIndex : lastIndex;
   const current = pages[index];
   const section = current ? sections.find((s) => s.photos.includes(current)) : undefined;
+  const stopPlace = usePlaceName(section?.stop);
 
   const back = () => (router.canGoBack() ? router.back() : router.replace(`/ride/${id}`));
   const side = Math.floor((width - 2 * a3Size.gutter - (COLUMNS - 1) * a3Size.photoGridGap) / COLUMNS);
@@ -270,17 +273,14 @@ export function RidePhotosScreen({ id, photo }: { id: string; photo?: string }) 
         onClose={() => setOpened(null)}
         items={pages}
         index={index}
-        onIndex={(i) => {
-          setLastIndex(i);
-          setOpened(pages[i]?.id ?? null);
-        }}
+        onIndex={(i) => setOpened(pages[i]?.id ?? null)}
         keyOf={(p) => p.id}
         from={thumbs}
         title={photoPosition(index, pages.length)}
         subtitle={
           current
             ? joinDot([
-                section?.stop ? nodeTitle(section.stop, null) : PHOTOS_TEXT.later,
+                section?.stop ? nodeTitle(section.stop, stopPlace) : PHOTOS_TEXT.later,
                 current.takenAt ? localClock(current.takenAt) : null,
               ])
             : undefined
