@@ -124,6 +124,21 @@ describe('a new expense', () => {
     await waitFor(async () => expect(await saved()).toEqual([expect.objectContaining({ placeName: 'Passo Gavia' })]));
   });
 
+  test('the amount is a big figure followed by the euro sign; "Dove" and "Ora" stand side by side', async () => {
+    await showBlock();
+    fireEvent.press(screen.getByRole('button', { name: 'Aggiungi spesa' }));
+    const input = await screen.findByLabelText('Importo in euro');
+    expect(input).toHaveStyle({ fontSize: 56 });
+    const euro = screen.getByText(' €', { includeHiddenElements: true });
+    const drawn = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string');
+    expect(drawn.indexOf(euro)).toBeGreaterThan(drawn.indexOf(input));
+    fireEvent.press(screen.getByRole('button', { name: 'Cambia luogo e ora' }));
+    const both = screen.getByTestId('expense-place-time');
+    expect(both).toHaveStyle({ flexDirection: 'row' });
+    expect(both).toContainElement(screen.getByLabelText('Dove'));
+    expect(both).toContainElement(screen.getByLabelText('Ora'));
+  });
+
   test('a save that cannot be stored keeps the sheet open with what was typed', async () => {
     await showBlock();
     fireEvent.press(screen.getByRole('button', { name: 'Aggiungi spesa' }));

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AccountChangedError } from '@core/session';
 import { DOT, joinDot } from '@core/units';
@@ -8,6 +8,7 @@ import { newId } from '@data/queue';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { Row } from '@design/row';
+import { a3Size } from '@design/theme';
 import { SAVE_FAILED } from '@garage/vehicle';
 import { currentPosition } from '@realtime/position';
 import {
@@ -32,6 +33,7 @@ import { guardedClose } from '@ui/leaveGuard';
 import { Sheet } from '@ui/sheet';
 import { toast } from '@ui/toast';
 
+import { AmountInput } from './AmountInput';
 import { useNearbyPlace, useReceiptUrl } from './hooks';
 import { deleteExpense, saveExpense, type ExpenseTarget } from './ops';
 
@@ -180,19 +182,12 @@ export function ExpenseSheet({ target, expense, onClose }: Props) {
       <A3Text variant="label" color="ink2" accessible={false}>
         {T.amount}
       </A3Text>
-      <Field
+      <AmountInput
         label={T.amountSpoken}
-        hideLabel
         placeholder={T.placeholder}
-        numeric
-        keyboardType="decimal-pad"
+        unit={T.euro}
         value={amount}
         onChangeText={setAmount}
-        mark={
-          <A3Text variant="body" accessible={false}>
-            {T.euro}
-          </A3Text>
-        }
       />
       <Pressable accessibilityRole="button" accessibilityLabel={T.line} onPress={openFields}>
         <A3Text variant="body" color="ink2">
@@ -201,22 +196,26 @@ export function ExpenseSheet({ target, expense, onClose }: Props) {
         </A3Text>
       </Pressable>
       {open ? (
-        <>
-          <Field
-            label={T.where}
-            placeholder={T.wherePlaceholder}
-            value={place}
-            onChangeText={(typed) => setPlace(capText(typed, PLACE_MAX))}
-          />
-          <Field
-            label={T.when}
-            icon="clock"
-            placeholder={T.whenPlaceholder}
-            keyboardType="numbers-and-punctuation"
-            value={clock}
-            onChangeText={typeClock}
-          />
-        </>
+        <View style={styles.placeTime} testID="expense-place-time">
+          <View style={styles.where}>
+            <Field
+              label={T.where}
+              placeholder={T.wherePlaceholder}
+              value={place}
+              onChangeText={(typed) => setPlace(capText(typed, PLACE_MAX))}
+            />
+          </View>
+          <View style={styles.when}>
+            <Field
+              label={T.when}
+              icon="clock"
+              placeholder={T.whenPlaceholder}
+              keyboardType="numbers-and-punctuation"
+              value={clock}
+              onChangeText={typeClock}
+            />
+          </View>
+        </View>
       ) : null}
       <Card>
         {shown ? (
@@ -242,3 +241,10 @@ export function ExpenseSheet({ target, expense, onClose }: Props) {
     </Sheet>
   );
 }
+
+const styles = StyleSheet.create({
+  // "Dove" and "Ora" side by side: the place takes the room, the clock needs five characters
+  placeTime: { flexDirection: 'row', gap: a3Size.rowGap },
+  where: { flex: 2 },
+  when: { flex: 1 },
+});
