@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { ShareUnavailableError } from '@records/files';
@@ -12,10 +12,8 @@ const GPX_UTI = 'com.topografix.gpx';
  */
 export async function shareTextFile(fileName: string, mimeType: string, text: string): Promise<void> {
   if (!(await Sharing.isAvailableAsync())) throw new ShareUnavailableError();
-  const folder = new Directory(Paths.cache, 'shared-text');
-  folder.create({ intermediates: true, idempotent: true });
-  // The name is ours, but a slash in it must never reach outside the folder.
-  const file = new File(folder, fileName.replace(/[/\\]/g, '-'));
+  // The name is ours, but a slash in it must never reach outside the cache folder.
+  const file = new File(Paths.cache, fileName.replace(/[/\\]/g, '-'));
   if (file.exists) file.delete();
   file.create();
   file.write(text);

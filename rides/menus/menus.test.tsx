@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { gpx as toGeoJson } from '@tmcw/togeojson';
 import { DOMParser } from '@xmldom/xmldom';
-import { File } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
 import { Linking } from 'react-native';
 
 import type { RideNode } from '@rides/timeline';
@@ -106,7 +106,7 @@ describe.each(['America/New_York', 'Asia/Tokyo'])('the GPX shared on a phone in 
   test('an unnamed ride is filed by its Rome day alone and carries its default title', async () => {
     show('Giro di venerdì', null, nodes([]));
     const { share, text } = await sharedGpx();
-    expect(share.uri.split('/').pop()).toBe('brevola-2024-05-03.gpx');
+    expect(share.uri).toBe(new File(Paths.cache, 'brevola-2024-05-03.gpx').uri);
     expect(text).toContain('<name>Giro di venerdì</name>');
   });
 });
