@@ -4,7 +4,7 @@ import { feel } from '@design/haptics';
 import { a3Size } from '@design/theme';
 import type { RoadSurface, RoadTraffic } from '@rides/types';
 import { Chip } from '@ui/Chip';
-import { ChipGroup } from '@ui/ChipGroup';
+import { ChipGroup } from '@ui/segmented';
 
 import { SURFACE_HAZARDS, SURFACE_SCALE, TRAFFIC_OPTIONS, type RoadAnswer } from './rules';
 import { ROAD_TEXT } from './texts';
@@ -26,12 +26,20 @@ export function RoadChoices({ answer, onChange: change }: Props) {
   return (
     <View style={styles.column}>
       <ChipGroup label={ROAD_TEXT.surface}>
-        {SURFACE_SCALE.map((s) => surface(s.value, s.label))}
-        {SURFACE_HAZARDS.map((s) => surface(s.value, s.label))}
+        {/* the asphalt's scale on one row, what lies on the road on the next */}
+        <View style={styles.line} testID="road-surface-scale">
+          {SURFACE_SCALE.map((s) => surface(s.value, s.label))}
+        </View>
+        <View style={styles.line} testID="road-surface-hazards">
+          {SURFACE_HAZARDS.map((s) => surface(s.value, s.label))}
+        </View>
       </ChipGroup>
       <ChipGroup label={ROAD_TEXT.traffic}>{TRAFFIC_OPTIONS.map((t) => traffic(t.value, t.label))}</ChipGroup>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ column: { gap: a3Size.gapModule } });
+const styles = StyleSheet.create({
+  column: { gap: a3Size.gapModule },
+  line: { width: '100%', flexDirection: 'row', flexWrap: 'wrap', gap: a3Size.chipGroupGap },
+});

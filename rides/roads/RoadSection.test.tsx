@@ -95,6 +95,17 @@ describe('asking about the road', () => {
     expect(screen.getByText('Cambiala quando vuoi')).toBeOnTheScreen();
   });
 
+  test('surface and traffic are two radio groups; the asphalt scale and the hazards stand on rows of their own', () => {
+    show({ passes: [PASSES[0]!], roadReviews: [] });
+    expect(screen.getByLabelText('Fondo')).toHaveProp('accessibilityRole', 'radiogroup');
+    expect(screen.getByLabelText('Traffico')).toHaveProp('accessibilityRole', 'radiogroup');
+    const scale = screen.getByTestId('road-surface-scale');
+    const hazards = screen.getByTestId('road-surface-hazards');
+    for (const label of ['Perfetto', 'Qualche buca', 'Buche']) expect(scale).toContainElement(screen.getByText(label));
+    for (const label of ['Ghiaia o sporco', 'Lavori']) expect(hazards).toContainElement(screen.getByText(label));
+    expect(hazards).toHaveStyle({ width: '100%' });
+  });
+
   test('one pass: no counter, and the pending review shows with its edit button', async () => {
     show({ passes: [PASSES[0]!], roadReviews: [] });
     expect(screen.queryByText('1 di 1')).toBeNull();
