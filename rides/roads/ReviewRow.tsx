@@ -60,5 +60,6 @@ export function ReviewRow({ pass, review, mine, divider, onEdit, onOpen }: Props
 }
 
 const styles = StyleSheet.create({
-  more: { gap: 4, paddingHorizontal: a3Size.cardPadH, paddingBottom: a3Size.rowGap },
+  // under the pass's name, in the row's text column: past the tile and its gap
+  more: { gap: 4, paddingLeft: a3Size.rowTile + a3Size.rowGap, paddingBottom: a3Size.rowGap },
 });
