@@ -365,6 +365,19 @@ describe('a tap on a stop', () => {
   });
 });
 
+test('while loading, three empty figures stand over their labels', async () => {
+  const card = heldReply({ data: { ride: rideCard() } });
+  server.gql('RideCard', card.handler);
+  server.gql('RideFinish', finish([]));
+  await open();
+  expect(await screen.findByLabelText('Indietro')).toBeOnTheScreen();
+  // in whichever units the phone reads
+  for (const label of [/^(km|mi)$/, 'tempo', /^(km\/h|mph) di media$/])
+    expect(screen.getByText(label)).toBeOnTheScreen();
+  card.release();
+  expect(await screen.findByText('Spese del giro')).toBeOnTheScreen();
+});
+
 describe('opened by a flight from a card', () => {
   const rect = { x: 16, y: 300, width: 358, height: 190, radius: 16 };
   const fly = () => startFlight({ tag: 'ride-r1', ghost: <Text>foto del giro</Text>, from: rect });

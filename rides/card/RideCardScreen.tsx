@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLoadErrorBody } from '@core/loadErrors';
 import { useUnitsPref } from '@core/units';
+import { A3Text } from '@design/A3Text';
 import { a3Size } from '@design/theme';
 import { MapPage } from '@map/page';
 import { rideBlocked, rideNumbers, rideProblem } from '@rides/cardTexts';
@@ -27,8 +28,11 @@ function LoadingFigures() {
   return (
     <View style={styles.figures}>
       {labels.map((label) => (
-        <View key={label} style={styles.figure} accessibilityLabel={label}>
+        <View key={label} style={styles.figure}>
           <SkeletonBlock height={a3Size.rideFigure} />
+          <A3Text variant="caption" color="ink2" numberOfLines={1}>
+            {label}
+          </A3Text>
         </View>
       ))}
     </View>
@@ -98,5 +102,5 @@ export function RideCardScreen({ id, hero }: { id: string; hero?: string | null 
 
 const styles = StyleSheet.create({
   figures: { flexDirection: 'row', gap: a3Size.photoGridGap },
-  figure: { flex: 1 },
+  figure: { flex: 1, gap: 4 },
 });

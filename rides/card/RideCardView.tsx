@@ -14,6 +14,7 @@ import { Pressable } from '@design/Pressable';
 import { Row } from '@design/row';
 import { a3Size, useTheme } from '@design/theme';
 import { useHiddenVehicles, isVisible } from '@garage/hidden';
+import { LIKE_FAILED, likeRefused, nextBeat } from '@garage/publicVehicle';
 import { LikePill, type LikeBeat } from '@home/LikePill';
 import { ownerHead, showsRoundHeart, vehicleRowLine } from '@home/rideBoard';
 import type { CameraRef } from '@map/engine';
@@ -22,7 +23,6 @@ import { cameraMs } from '@map/style';
 import { useOwnerMenu } from '@people/block';
 import { LikedBySheet } from '@people/LikedBySheet';
 import { usePresenceSettings } from '@realtime/presence';
-import { isNotFound } from '@records/notFound';
 import { gapLines } from '@ride/gaps';
 import {
   addPhotoRow,
@@ -47,7 +47,7 @@ import { Avatar } from '@ui/avatar';
 import { Card } from '@ui/Card';
 import { toast } from '@ui/toast';
 
-import { CARD_TOAST, changeVisibility, confirmDelete, rename, replay } from './actions';
+import { changeVisibility, confirmDelete, rename, replay } from './actions';
 import { MapLanding } from './MapLanding';
 import { PhotoThumbs } from './PhotoThumbs';
 import { RideBoard } from './RideBoard';
@@ -154,11 +154,11 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
   const tapLike = () => {
     const put = !ride.isLikedByMe;
     if (put) void feel('like');
-    setBeat((b) => ({ n: (b?.n ?? 0) + 1, put }));
+    setBeat((b) => nextBeat(b, put));
     like(ride, put).catch((error: unknown) => {
       if ((error as { name?: string } | null)?.name === 'AccountChangedError') return;
-      if (isNotFound(error)) onGone();
-      else toast(CARD_TOAST.likeFailed);
+      if (likeRefused(error) === 'gone') onGone();
+      else toast(LIKE_FAILED);
     });
   };
   const offered = [

@@ -14,7 +14,7 @@ import { writeLastVisibility } from '@rides/visibility';
 import { showDialog } from '@ui/dialog';
 import { toast } from '@ui/toast';
 
-export const CARD_TOAST = { deleted: 'Giro eliminato', likeFailed: 'Non sono riuscito a salvare il mi piace' } as const;
+export const CARD_TOAST = { deleted: 'Giro eliminato' } as const;
 
 const failed = (error: unknown) => {
   if (!(error instanceof AccountChangedError)) toast(SAVE_FAILED);
