@@ -26,6 +26,7 @@ import { placeViews } from '@test/placeViews';
 import { heldReply } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
+import { PULL_GESTURE_ID } from '@ui/pullRefresh';
 import { resetToasts, ToastHost } from '@ui/toast';
 
 const { server } = garageQueueSuite();
@@ -239,6 +240,29 @@ describe('an open pass', () => {
     expect(screen.queryByRole('button', { name: /^Hornet/ })).toBeNull();
     fireEvent.press(pass(/^Panda/));
     expect(await screen.findByRole('button', { name: /^Hornet/ })).toBeOnTheScreen();
+  });
+
+  test('large text: a pull on the page reads the vehicles again', async () => {
+    setFontScale(1.6);
+    answer([hornet, panda]);
+    render();
+    await screen.findByText('Panda');
+    fireEvent.press(pass(/^Panda/));
+    await screen.findByRole('button', { name: 'Rendi di default' });
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    const before = server.gqlCalls('Vehicles').length;
+    answer([hornet, { ...panda, name: 'Pandina' }]);
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId(PULL_GESTURE_ID), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: 4 },
+        ...[10, 80, 130, 200].map((translationY) => ({ state: State.ACTIVE, translationY })),
+        { state: State.END, translationY: 200, velocityY: 900 },
+      ]);
+      await Promise.resolve();
+    });
+    expect(await screen.findByRole('button', { name: /^Pandina/ })).toBeOnTheScreen();
+    expect(server.gqlCalls('Vehicles').length).toBeGreaterThan(before);
   });
 
   test('the menu closes the wallet before the delete is queued', async () => {

@@ -25,6 +25,7 @@ import { barStyleFor } from '@ui/barStyle';
 import { holdDock, useBottomInset, useDockScroll } from '@ui/dock';
 import { Header, type HeaderAction } from '@ui/header';
 import { Notice } from '@ui/Notice';
+import { Screen } from '@ui/screen';
 import { SystemBar } from '@ui/SystemBar';
 
 import { Archive } from './Archive';
@@ -175,16 +176,14 @@ export function Wallet({ list, all, avatar, messages, offline, onAdd, onRefresh 
 
   if (usesPage && open) {
     return (
-      <View style={[styles.root, { backgroundColor: theme.a.ground, paddingTop: insets.top }]}>
-        <SystemBar style={barStyleFor(theme.scheme)} />
-        {header}
-        <ScrollView contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + GUTTER }]}>
+      <View style={styles.root}>
+        <Screen header={header} bottomInset={insets.bottom + GUTTER} onRefresh={onRefresh}>
           <View>
             <WalletPass v={open} dossier={dossiers.get(open.id)} hint={TAB_TEXT.backHint} open onPress={close} />
             <CoverMenu v={open} style={StyleSheet.absoluteFill} />
           </View>
           <OpenSummary v={open} opening={opening} active={active} />
-        </ScrollView>
+        </Screen>
         <EdgeSwipe top={insets.top} onClose={close} />
       </View>
     );
@@ -286,7 +285,6 @@ export function Wallet({ list, all, avatar, messages, offline, onAdd, onRefresh 
 const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { paddingHorizontal: GUTTER, gap: GAP },
-  page: { paddingHorizontal: GUTTER, gap: GAP },
   foot: { gap: GAP },
   hint: { textAlign: 'center' },
   summary: { position: 'absolute', left: 0, right: 0 },
