@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -132,7 +132,10 @@ describe('the loaded card', () => {
     await act(() => settle());
     expect(await storedQueue()).toEqual([]);
     fireEvent.press(colorRow());
-    fireEvent.press(await screen.findByRole('button', { name: /^Colore dell'app/ }));
+    const appColor = await screen.findByRole('button', { name: /^Colore dell'app/ });
+    // the app's colour is the row's tile: no swatch and chevron at its end, as if it led elsewhere
+    expect(within(appColor).queryByTestId('row-swatch')).toBeNull();
+    fireEvent.press(appColor);
     await waitFor(() => expect(colorRow()).toHaveAccessibleName(/Colore dell'app/));
     await waitFor(async () =>
       expect(await storedQueue()).toMatchObject([{ type: 'vehicle-color', payload: { id: 'v1', color: null } }]),

@@ -313,7 +313,7 @@ function LoadedCard({ d, hero, refresh }: LoadedProps) {
           <Card>
             <Row
               title={CARD_TEXT.appColor}
-              trailing={{ kind: 'paint', text: '', paint: null }}
+              tile={{ paint: null }}
               selected={paint === null}
               onPress={() => chooseColor(null)}
             />

@@ -8,6 +8,7 @@ import { VehicleSketch } from '@design/marks';
 import { paintLayer } from '@design/paintLayers';
 import type { PaletteColor } from '@design/paints';
 import { a3Radius } from '@design/radius';
+import { CHIP_FLOAT_SHADOW } from '@design/shadow';
 import { ThemeLayer, useTheme } from '@design/theme';
 
 export const HEAD_HEIGHT = 170;
@@ -50,7 +51,7 @@ export function VehicleHead({ hero, photo, kind, paint, label, chip }: VehicleHe
         </View>
       ) : null}
       {chip ? (
-        <View style={[styles.chip, { backgroundColor: theme.a.surface }]}>
+        <View style={[styles.chip, { backgroundColor: theme.a.surface, boxShadow: CHIP_FLOAT_SHADOW }]}>
           <Icon name="eye" size={14} />
           <A3Text variant="caption">{chip}</A3Text>
         </View>
@@ -72,9 +73,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    elevation: 3,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
   },
 });
