@@ -8,6 +8,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
+import { rememberFlight } from '@design/hero';
 import { Veil } from '@design/marks';
 import { resetReduceMotion } from '@design/motion';
 import { a3Night } from '@design/palette';
@@ -301,6 +302,22 @@ describe('the stage', () => {
     const ring = StyleSheet.flatten(screen.getByTestId('driver-ring').props.style);
     expect(ring.borderColor).toBe(swatch.backgroundColor);
   });
+
+  test.each([
+    ['the flown photo', 'profile-cover:v1', 'flown'],
+    ["the record's cover, not a flown thumbnail,", 'public-photo:p1:thumb', 'record'],
+  ] satisfies [string, string, 'flown' | 'record'][])(
+    'opened by a photo flight the cover is %s',
+    async (_case, cacheKey, shown) => {
+      const flownUrl = `${server.url}/flown.jpg`;
+      const coverUrl = `${server.url}/cover.jpg`;
+      rememberFlight('vehicle-v1', { uri: flownUrl, cacheKey });
+      server.gql('PublicVehicle', { data: { publicVehicle: { ...rossa, coverUrl } } });
+      render('/public-vehicle/v1?hero=vehicle-v1');
+      const backdrop = await screen.findByTestId('stage-backdrop', { includeHiddenElements: true });
+      expect(backdrop.props.source).toEqual([{ uri: shown === 'flown' ? flownUrl : coverUrl }]);
+    },
+  );
 
   test('a veil of the night sign colour fades from 0.42 to nothing across the top, however many photos', async () => {
     server.gql('PublicVehicle', { data: { publicVehicle: rossa } });

@@ -11,6 +11,7 @@ import { useMeId } from '@data/me';
 import { useVehicles } from '@data/vehicles';
 import { A3Text } from '@design/A3Text';
 import { feel } from '@design/haptics';
+import { flownPhoto, type HeroImage } from '@design/hero';
 import { paintOf } from '@design/paints';
 import { useTheme } from '@design/theme';
 import { createThumbs } from '@events/thumbs';
@@ -28,10 +29,28 @@ import { SystemBar } from '@ui/SystemBar';
 import { toast } from '@ui/toast';
 
 import { usePublicVehicle, useVehicleLike, vehicleSeed } from './data';
-import { doubleTapLikes, likeRefused, nextBeat, pageOwnership, pagePhotos, vehicleTitle, type Beat } from './rules';
+import {
+  doubleTapLikes,
+  isThumbKey,
+  likeRefused,
+  nextBeat,
+  pageOwnership,
+  pagePhotos,
+  vehicleTitle,
+  type Beat,
+} from './rules';
 import { LIKE_FAILED, ownNote, PAGE_TEXT as T, SOMEONE } from './texts';
 import { VehicleGallery } from './VehicleGallery';
 import { VehicleStage, VehicleStageSkeleton } from './VehicleStage';
+
+/** The address of a flown photo; none for a bundled picture. */
+function flownUri(photo: HeroImage | undefined): { uri: string; cacheKey?: string | undefined } | null {
+  if (!photo || typeof photo !== 'object' || Array.isArray(photo) || !('uri' in photo)) return null;
+  const { uri, cacheKey } = photo as { uri?: unknown; cacheKey?: unknown };
+  return typeof uri === 'string' && uri !== ''
+    ? { uri, cacheKey: typeof cacheKey === 'string' ? cacheKey : undefined }
+    : null;
+}
 
 /** One vehicle as others see it; its owner sees the same page with "Modifica" in place of the heart. */
 export function PublicVehiclePage({ id, hero }: { id: string; hero?: string }) {
@@ -108,7 +127,11 @@ export function PublicVehiclePage({ id, hero }: { id: string; hero?: string }) {
     );
   }
 
-  const photos = pagePhotos(photoList.data, record.coverUrl);
+  // The photo that flew in is already loaded: the cover shows it rather than fetching it again
+  // from another address; a thumbnail is too small for the stage.
+  const flown = flownUri(flownPhoto(hero));
+  const coverUrl = flown && !isThumbKey(flown.cacheKey) ? flown.uri : record.coverUrl;
+  const photos = pagePhotos(photoList.data, coverUrl);
   const doLike = (liked: boolean) => {
     if (!read.data || mine) return;
     if (liked) void feel('like');
