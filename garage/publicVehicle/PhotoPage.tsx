@@ -74,6 +74,7 @@ export function PhotoPage({ photo, width, height, label, onPress, onDoubleTap, t
           <Image
             source={key ? { uri, cacheKey: key } : { uri }}
             contentFit="contain"
+            cachePolicy="memory-disk"
             style={StyleSheet.absoluteFill}
             onError={onError}
             onLoad={(e) => {

@@ -11,7 +11,8 @@ import { profile } from '@data/me/testKit';
 import { rememberFlight } from '@design/hero';
 import { Veil } from '@design/marks';
 import { resetReduceMotion } from '@design/motion';
-import { a3Night } from '@design/palette';
+import { a3Day, a3Night } from '@design/palette';
+import { SHEET_RISE_SHADOW } from '@design/shadow';
 import type { PublicVehicleType } from '@garage/types';
 import { publicPhotosKey } from '@home/publicPhotos';
 import { userProfileKey } from '@people/keys';
@@ -123,6 +124,9 @@ test('a cached profile draws at once with likes inert, then the live record take
   server.gql('PublicVehicle', live.handler);
   render();
   expect(await screen.findByText('Ducati Monster')).toBeOnTheScreen();
+  // the row waits as high as a figure, so the sheet does not move when the figures come
+  const waiting = screen.getByTestId('figures-waiting');
+  expect(within(waiting).getByText('giri', { includeHiddenElements: true })).toBeOnTheScreen();
   fireEvent.press(await heart(/^Mi piace/));
   await act(() => settle());
   expect(server.gqlCalls('LikeVehicle')).toHaveLength(0);
@@ -324,6 +328,9 @@ describe('the stage', () => {
     server.gql('PublicVehiclePhotos', { data: { publicVehiclePhotos: [photo('p1'), photo('p2')] } });
     render();
     expect(await screen.findByText('1 / 2')).toBeOnTheScreen();
+    const counter = StyleSheet.flatten(screen.getByTestId('photo-counter').props.style);
+    expect(counter.opacity).toBeUndefined();
+    expect(counter.backgroundColor).toMatch(/^rgba\(.*,0\.62\)$/);
     const veil = screen.UNSAFE_getByType(Veil);
     expect(veil.props).toMatchObject({
       id: 'vehicleTop',
@@ -344,6 +351,25 @@ describe('the stage', () => {
     expect(await screen.findByText('La guidi tu')).toBeOnTheScreen();
     expect(screen.queryByTestId('stage-backdrop', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('driver-ring')).toBeNull();
+  });
+
+  test('the details sheet rises with the sheet radius and shadow; the owner\'s "Modifica" floats on its edge', async () => {
+    server.gql('PublicVehicle', { data: { publicVehicle: mineRossa } });
+    server.gql('PublicVehiclePhotos', { data: { publicVehiclePhotos: [photo('p1')] } });
+    render();
+    const edit = await screen.findByRole('button', { name: 'Modifica' });
+    const sheets = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.boxShadow === SHEET_RISE_SHADOW,
+    );
+    expect(sheets).toHaveLength(1);
+    expect(StyleSheet.flatten(sheets[0]!.props.style)).toMatchObject({
+      borderTopLeftRadius: 32,
+      borderTopRightRadius: 32,
+    });
+    expect(StyleSheet.flatten(edit.props.style)).toMatchObject({ width: 52, height: 52 });
+    expect(StyleSheet.flatten(edit.props.style).boxShadow).toBe(a3Day.shadowFloat);
+    const image = screen.UNSAFE_getAllByType(Image).find((i) => i.props.contentFit === 'contain');
+    expect(image?.props.cachePolicy).toBe('memory-disk');
   });
 
   const scrollView = () => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && !!n.props.onScroll)[0]!;

@@ -20,6 +20,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { currentUnits, number } from '@core/units';
 import { A3Text } from '@design/A3Text';
+import { withAlpha } from '@design/controlColors';
 import { HeroContent, HeroPhoto } from '@design/hero';
 import { Icon } from '@design/icons';
 import { Veil, VehicleSketch } from '@design/marks';
@@ -28,12 +29,15 @@ import { paintLayer } from '@design/paintLayers';
 import { paintTone, type PaletteColor } from '@design/paints';
 import { a3Night } from '@design/palette';
 import { Pressable } from '@design/Pressable';
+import { a3Radius } from '@design/radius';
+import { SHEET_RISE_SHADOW } from '@design/shadow';
 import { a3Size, ThemeLayer, useTheme } from '@design/theme';
 import type { Thumbs } from '@events/thumbs';
 import type { PublicVehicleType } from '@garage/types';
 import { LikePill } from '@home/LikePill';
 import { Avatar, Faces } from '@ui/avatar';
 import { CountUp } from '@ui/CountUp';
+import { RoundButton } from '@ui/roundButton';
 import { Skeleton } from '@ui/Skeleton';
 
 import { PhotoPage } from './PhotoPage';
@@ -77,6 +81,8 @@ export type VehicleStageProps = {
 /** The vehicle crop's ratio, which a flight lands on when there are photos. */
 const PHOTO_RATIO = 16 / 9;
 const BACKDROP_FADE_MS = 150;
+/** The counter's pill lets the photo show through; its icon and figures stay whole. */
+const COUNTER_ALPHA = 0.62;
 
 const figureText = (value: number) => number(value, Number.isInteger(value) ? 0 : 1);
 
@@ -146,6 +152,8 @@ export function VehicleStage(props: VehicleStageProps) {
         bounces={false}
         overScrollMode="never"
         showsVerticalScrollIndicator={false}
+        automaticallyAdjustContentInsets={false}
+        contentInsetAdjustmentBehavior="never"
         {...(sheetSnaps(lift, reduce) ? { snapToOffsets: sheetSnaps(lift, reduce), snapToEnd: false } : {})}
         decelerationRate="fast"
         scrollEventThrottle={16}
@@ -217,7 +225,11 @@ export function VehicleStage(props: VehicleStageProps) {
           />
           {counter ? (
             <View
-              style={[styles.counter, { top: rest - 16 - 28, backgroundColor: a.sign }]}
+              testID="photo-counter"
+              style={[
+                styles.counter,
+                { top: rest - a3Size.gutter - a3Size.photoCountH, backgroundColor: withAlpha(a.sign, COUNTER_ALPHA) },
+              ]}
               accessible
               accessibilityLabel={photoCounterSpoken(index, photos.length) ?? undefined}
               pointerEvents="none"
@@ -235,25 +247,26 @@ export function VehicleStage(props: VehicleStageProps) {
             styles.sheet,
             {
               backgroundColor: a.surface,
+              boxShadow: SHEET_RISE_SHADOW,
               minHeight: window.height - open,
               opacity: head === null ? 0 : 1,
               paddingBottom: insets.bottom,
             },
           ]}
         >
-          <View style={styles.head} onLayout={(e) => setHead(Math.round(e.nativeEvent.layout.height))}>
+          <View
+            testID="details-head"
+            style={styles.head}
+            onLayout={(e) => setHead(Math.round(e.nativeEvent.layout.height))}
+          >
             <Pressable label={T.details} hint={expanded ? T.lower : T.raise} state={{ expanded }} onPress={toggle}>
               <View style={styles.handle}>
                 <View style={[styles.bar, { backgroundColor: a.hair }]} />
               </View>
             </Pressable>
-            <View style={styles.seam}>
+            <View style={[styles.seam, { top: -(mine ? a3Size.round : a3Size.chip) / 2 }]}>
               {mine ? (
-                <Pressable label={T.edit} onPress={props.onHeart}>
-                  <View style={[styles.round, { backgroundColor: a.surface }]}>
-                    <Icon name="edit" size={20} color={a.ink} />
-                  </View>
-                </Pressable>
+                <RoundButton icon="edit" label={T.edit} onPress={props.onHeart} />
               ) : (
                 <LikePill
                   liked={v.viewerHasLiked}
@@ -286,7 +299,9 @@ export function VehicleStage(props: VehicleStageProps) {
                 {figures.distance ? (
                   <Figure value={figures.distance.value} label={`${figures.distance.unit} su Brevola`} />
                 ) : null}
-                {figures.rides ? <Figure value={figures.rides} label={figures.rides === 1 ? 'giro' : 'giri'} /> : null}
+                {figures.rides ? (
+                  <Figure value={figures.rides} label={figures.rides === 1 ? T.rideOne : T.ridesMany} />
+                ) : null}
                 {likes !== null ? (
                   <Pressable
                     label={`${likes} mi piace: vedi a chi piace`}
@@ -307,7 +322,14 @@ export function VehicleStage(props: VehicleStageProps) {
                 ) : null}
               </View>
             ) : row === 'waiting' ? (
-              <Skeleton lines={1} />
+              <View testID="figures-waiting">
+                <View style={styles.unseen} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+                  <Figure value={0} label={T.ridesMany} />
+                </View>
+                <View style={styles.over}>
+                  <Skeleton lines={1} />
+                </View>
+              </View>
             ) : null}
             <Pressable
               label={`${driver.title}, ${driver.line}`}
@@ -373,7 +395,7 @@ export function VehicleStageSkeleton() {
   const { a } = useTheme();
   return (
     <View style={[styles.root, { backgroundColor: a.sign, justifyContent: 'flex-end' }]}>
-      <View style={[styles.sheet, { backgroundColor: a.surface }]}>
+      <View style={[styles.sheet, { backgroundColor: a.surface, boxShadow: SHEET_RISE_SHADOW }]}>
         <View style={styles.handle}>
           <View style={[styles.bar, { backgroundColor: a.hair }]} />
         </View>
@@ -397,20 +419,18 @@ const styles = StyleSheet.create({
   counter: {
     position: 'absolute',
     alignSelf: 'center',
-    height: 28,
-    borderRadius: 14,
-    opacity: 0.62,
+    height: a3Size.photoCountH,
+    borderRadius: a3Size.photoCountH / 2,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 10,
   },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, gap: 20 },
+  sheet: { borderTopLeftRadius: a3Radius.sheet, borderTopRightRadius: a3Radius.sheet, paddingHorizontal: 16, gap: 20 },
   head: { gap: 8, paddingBottom: 8 },
   handle: { minWidth: 48, minHeight: 24, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   bar: { width: 32, height: 4, borderRadius: 2 },
-  seam: { position: 'absolute', right: 0, top: -26 },
-  round: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  seam: { position: 'absolute', right: 0 },
   title: { marginRight: 60 },
   figures: { flexDirection: 'row', alignItems: 'flex-end', gap: 24 },
   likes: { marginLeft: 'auto' },
@@ -445,4 +465,6 @@ const styles = StyleSheet.create({
   },
   words: { flex: 1 },
   children: { gap: 20 },
+  unseen: { opacity: 0 },
+  over: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -20,6 +20,8 @@ export const PAGE_TEXT = {
   driving: 'Alla guida',
   noRideLower: 'nessun giro da mostrare',
   galleryPhoto: 'Foto del veicolo',
+  rideOne: 'giro',
+  ridesMany: 'giri',
 } as const;
 
 export const ownNote = (isPublic: boolean | null): string =>
