@@ -10,7 +10,7 @@ export {
   type ScreenKind,
   type ScreenMotion,
 } from './rules';
-export { likeBeat, motionFor, releaseSpring, useMotion } from './useMotion';
+export { bigHeartBeat, likeBeat, motionFor, releaseSpring, useMotion } from './useMotion';
 export type { Motion } from './useMotion';
 export {
   BIG_MAX_MS,

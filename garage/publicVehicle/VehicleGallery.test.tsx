@@ -1,10 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { storeSession, testJwt } from '@core/session/testKit';
+import { Icon } from '@design/icons';
+import { a3Night } from '@design/palette';
 import { useTestServer } from '@test/server';
 import { ZOOM_GESTURE_IDS } from '@ui/photoPager';
 
@@ -59,6 +61,29 @@ test('an index past the end shows the last photo: "3 di 3"', async () => {
   expect(screen.getByText('di Bea')).toBeOnTheScreen();
 });
 
+test.each([
+  ['liked: the filled heart in the like colour', true, 'heart', a3Night.like],
+  ['not liked: the outline in the ink colour', false, 'heart-line', a3Night.ink],
+] satisfies [string, boolean, string, string][])("the foot's heart, %s", async (_case, liked, name, color) => {
+  render(
+    <QueryClientProvider client={client}>
+      <VehicleGallery
+        v={publicVehicle('v1', { viewerHasLiked: liked })}
+        mine={false}
+        photos={photos(1)}
+        index={0}
+        onIndex={jest.fn()}
+        visible
+        onClose={jest.fn()}
+        onHeart={jest.fn()}
+        onDoubleTap={jest.fn()}
+      />
+    </QueryClientProvider>,
+  );
+  const pill = await screen.findByRole('button', { name: liked ? /^Togli il mi piace/ : /^Mi piace/ });
+  expect(within(pill).UNSAFE_getByType(Icon).props).toMatchObject({ name, color });
+});
+
 test('no photo: nothing drawn', () => {
   draw([], 0);
   expect(screen.queryByText(/ di /)).toBeNull();
@@ -91,8 +116,11 @@ describe('a double tap', () => {
     expect(screen.queryByTestId('big-heart')).toBeNull();
     await doubleTap();
     expect(onDoubleTap).toHaveBeenCalledTimes(1);
-    if (heart) expect(screen.getByTestId('big-heart')).toBeOnTheScreen();
-    else expect(screen.queryByTestId('big-heart')).toBeNull();
+    if (heart) {
+      const big = screen.getByTestId('big-heart');
+      expect(big).toBeOnTheScreen();
+      expect(within(big).UNSAFE_getByType(Icon).props).toMatchObject({ name: 'heart', size: 88, color: a3Night.like });
+    } else expect(screen.queryByTestId('big-heart')).toBeNull();
   });
 });
 

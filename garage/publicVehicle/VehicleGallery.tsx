@@ -1,18 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { groupDigits } from '@core/units';
 import { A3Text } from '@design/A3Text';
 import { Icon } from '@design/icons';
-import { useReduceMotion } from '@design/motion';
+import { bigHeartBeat, useReduceMotion } from '@design/motion';
 import { Pressable } from '@design/Pressable';
 import { a3Size, ThemeScope, useTheme } from '@design/theme';
 import type { Thumbs } from '@events/thumbs';
@@ -23,8 +16,6 @@ import { Spinner } from '@ui/Spinner';
 
 import { photoCacheKey, vehicleTitle, type PagePhoto } from './rules';
 import { heartSpoken, PAGE_TEXT, PHOTO_MISSING } from './texts';
-
-const BIG_HEART = 88;
 
 export type VehicleGalleryProps = {
   v: PublicVehicleType;
@@ -134,12 +125,8 @@ function BigHeart() {
   const reduce = useReduceMotion();
   const t = useSharedValue(2);
   useEffect(() => {
-    if (reduce) return;
-    t.value = 0;
-    t.value = withSequence(
-      withTiming(1, { duration: 220, easing: Easing.bezier(0.05, 0.7, 0.1, 1) }),
-      withDelay(200, withTiming(2, { duration: 150, easing: Easing.bezier(0.3, 0, 0.8, 0.15) })),
-    );
+    const beat = bigHeartBeat(reduce);
+    if (beat) t.set(beat);
   }, [reduce, t]);
   const style = useAnimatedStyle(() => ({
     opacity: t.value <= 1 ? t.value : 2 - t.value,
@@ -147,7 +134,7 @@ function BigHeart() {
   }));
   return (
     <Animated.View testID="big-heart" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center, style]}>
-      <Icon name="heart" size={BIG_HEART} color={a.brand} />
+      <Icon name="heart" size={a3Size.bigHeart} color={a.like} />
     </Animated.View>
   );
 }
@@ -166,7 +153,7 @@ function GalleryFoot({ v, mine, onHeart }: { v: PublicVehicleType; mine: boolean
           <Icon
             name={v.viewerHasLiked ? 'heart' : 'heart-line'}
             size={a3Size.icon}
-            color={v.viewerHasLiked ? a.brand : a.ink}
+            color={v.viewerHasLiked ? a.like : a.ink}
           />
           {count > 0 ? <A3Text variant="strong">{groupDigits(String(count))}</A3Text> : null}
         </View>
