@@ -4,9 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { vehicleDocumentFile } from '@data/signedFileUrl';
 import { useDossier } from '@data/vehicles';
 import { A3Text } from '@design/A3Text';
+import { withAlpha } from '@design/controlColors';
 import { Icon } from '@design/icons';
+import { IconTile, Veil } from '@design/marks';
 import { paintOf, paintTone } from '@design/paints';
+import { a3Day, a3Night } from '@design/palette';
 import { Pressable } from '@design/Pressable';
+import { Lead } from '@design/row';
 import { useTheme } from '@design/theme';
 import { coverLook, coverOf } from '@garage/covers';
 import { useSignedFile } from '@garage/useSignedFile';
@@ -30,6 +34,13 @@ export type VehicleRowProps = {
 };
 
 const EYEBROW = 'Veicolo';
+/** The name pill lets the photo show through; its swatch and name stay whole. */
+const PILL_ALPHA = 0.68;
+// The lower 60 % of the photo darkens so the month's figures read on any cover.
+const FIGURES_SHADE = [
+  { offset: 0, opacity: 0 },
+  { offset: 1, opacity: 0.72 },
+] as const;
 
 /** One of the user's vehicles as a panel row, or as a wide photo with this month's figures. */
 export function VehicleRow(props: VehicleRowProps) {
@@ -53,11 +64,12 @@ export function VehicleRow(props: VehicleRowProps) {
           <Image
             source={{ uri: signed.url, cacheKey: cover.storageKey }}
             contentFit="cover"
+            cachePolicy="memory-disk"
             style={StyleSheet.absoluteFill}
             accessible={false}
           />
           {props.month ? <Figures month={props.month} /> : null}
-          <View style={[styles.pill, { backgroundColor: a.sign }]}>
+          <View testID="name-pill" style={[styles.pill, { backgroundColor: withAlpha(a3Night.sign, PILL_ALPHA) }]}>
             <View style={[styles.swatch, { backgroundColor: paintTone(paint, theme.scheme, theme.accent).fill }]} />
             <A3Text variant="strong" numberOfLines={1} style={{ color: a.signInk }}>
               {props.title}
@@ -70,11 +82,20 @@ export function VehicleRow(props: VehicleRowProps) {
   }
   const lead =
     con && look === 'photo' && cover && signed.url ? (
-      <Image source={{ uri: signed.url, cacheKey: cover.storageKey }} style={styles.thumb} accessible={false} />
-    ) : undefined;
+      <Image
+        source={{ uri: signed.url, cacheKey: cover.storageKey }}
+        cachePolicy="memory-disk"
+        style={styles.thumb}
+        accessible={false}
+      />
+    ) : con && look === 'art' && vehicle ? (
+      <Lead lead={{ kind: 'vehicle', vehicleKind: vehicle.kind, paint }} />
+    ) : (
+      <IconTile icon="garage" />
+    );
   return (
     <PanelRow
-      {...(lead ? { lead } : {})}
+      lead={lead}
       {...(con && !props.detail ? { eyebrow: EYEBROW } : {})}
       title={props.title}
       titleLines={con ? 1 : 2}
@@ -88,35 +109,39 @@ export function VehicleRow(props: VehicleRowProps) {
 
 /** This month's figures along the bottom of the photo panel. */
 export function Figures({ month }: { month: RowMonth }) {
-  const { a } = useTheme();
+  // the day's sign ink: white on the night shade whatever the scheme
+  const ink = { color: a3Day.signInk };
   return (
-    <View style={styles.figures}>
-      {month.kind === 'month' ? (
-        <>
-          <View style={styles.figure}>
-            <CountUp value={month.value} variant="num" style={{ color: a.signInk }} />
-            <A3Text variant="second" style={{ color: a.signInk }}>
-              {month.label}
+    <>
+      <Veil id="vehicleRowShade" color={a3Night.sign} stops={FIGURES_SHADE} style={styles.shade} />
+      <View style={styles.figures}>
+        {month.kind === 'month' ? (
+          <>
+            <View style={styles.figure}>
+              <CountUp value={month.value} variant="numLive" style={ink} />
+              <A3Text variant="second" style={ink}>
+                {month.label}
+              </A3Text>
+            </View>
+            <View style={styles.figure}>
+              <CountUp value={month.rides} variant="numLive" style={ink} />
+              <A3Text variant="second" style={ink}>
+                {month.ridesLabel}
+              </A3Text>
+            </View>
+          </>
+        ) : (
+          <View>
+            <A3Text variant="titleSm" style={ink}>
+              {month.title}
+            </A3Text>
+            <A3Text variant="second" style={ink}>
+              {month.sub}
             </A3Text>
           </View>
-          <View style={styles.figure}>
-            <CountUp value={month.rides} variant="num" style={{ color: a.signInk }} />
-            <A3Text variant="second" style={{ color: a.signInk }}>
-              {month.ridesLabel}
-            </A3Text>
-          </View>
-        </>
-      ) : (
-        <View>
-          <A3Text variant="strong" style={{ color: a.signInk }}>
-            {month.title}
-          </A3Text>
-          <A3Text variant="second" style={{ color: a.signInk }}>
-            {month.sub}
-          </A3Text>
-        </View>
-      )}
-    </View>
+        )}
+      </View>
+    </>
   );
 }
 
@@ -129,13 +154,13 @@ const styles = StyleSheet.create({
     height: 36,
     maxWidth: '80%',
     borderRadius: 18,
-    opacity: 0.68,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 12,
   },
   swatch: { width: 16, height: 16, borderRadius: 8 },
+  shade: { position: 'absolute', left: 0, right: 0, top: '40%', bottom: 0 },
   thumb: { width: 40, height: 40, borderRadius: 8 },
   figures: {
     position: 'absolute',

@@ -1,8 +1,13 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { dossier } from '@data/folds/testKit';
+import { IconTile, Veil } from '@design/marks';
+import { a3Day, a3Night } from '@design/palette';
 import { fullVehicle, garageQueueSuite } from '@garage/testKit';
+import { docFixture } from '@records/documents/testKit';
 
 import { VehicleRow, VehiclesSheet } from '.';
 
@@ -23,6 +28,35 @@ describe('VehicleRow', () => {
     expect(screen.getByText('La moto di Bea')).toBeOnTheScreen();
     expect(screen.queryByText('Veicolo')).toBeNull();
     expect(server.gqlCalls('VehicleDossier')).toHaveLength(0);
+    expect(screen.UNSAFE_getByType(IconTile).props.icon).toBe('garage');
+  });
+
+  test('the photo form asked for a vehicle without a cover: the row with its drawing once the dossier is there', async () => {
+    server.gql('VehicleDossier', { data: { vehicleDossier: dossier(fullVehicle('v1', { color: 'red' })) } });
+    draw(<VehicleRow vehicleId="v1" con photo title="Hornet" spoken="Hornet" />);
+    expect(screen.UNSAFE_getByType(IconTile).props.icon).toBe('garage');
+    expect(await screen.findByTestId('vehicle-sketch', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(IconTile)).toBeNull();
+  });
+
+  test('the photo panel: a see-through name pill, and the month figures over a night shade in the sign ink', async () => {
+    const cover = docFixture({ id: 'c1', kind: 'foto', title: 'Copertina', storageKey: 'k/c1.jpg' });
+    server.gql('VehicleDossier', { data: { vehicleDossier: dossier(fullVehicle('v1'), { documents: [cover] }) } });
+    server.gql('VehicleDocumentUrl', { data: { vehicleDocumentUrl: `${server.url}/files/c1` } });
+    const month = { kind: 'month', value: 0, label: 'km a marzo', rides: 1, ridesLabel: 'giro' } as const;
+    draw(<VehicleRow vehicleId="v1" con photo title="Hornet" spoken="Hornet" month={month} />);
+    const pill = StyleSheet.flatten((await screen.findByTestId('name-pill')).props.style);
+    expect(pill.opacity).toBeUndefined();
+    expect(pill.backgroundColor).toMatch(/^rgba\(14,17,20,0\.68\)$/);
+    expect(screen.UNSAFE_getByType(Veil).props).toMatchObject({
+      color: a3Night.sign,
+      stops: [
+        { offset: 0, opacity: 0 },
+        { offset: 1, opacity: 0.72 },
+      ],
+    });
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(Veil).props.style)).toMatchObject({ top: '40%', bottom: 0 });
+    expect(StyleSheet.flatten(screen.getByText('km a marzo').props.style).color).toBe(a3Day.signInk);
   });
 
   test.each([
