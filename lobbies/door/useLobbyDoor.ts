@@ -7,7 +7,7 @@ import {
   meetingStartView,
   type MeetingMapSheetProps,
   type MeetingStart,
-  type PickedMeeting,
+  type MeetingChoice,
 } from '@lobbies/meetingMap';
 import { errorToast } from '@lobbies/outcomes';
 import {
@@ -220,7 +220,7 @@ export function useLobbyDoor({
       ? {
           start,
           initialName: draft.meeting?.name ?? '',
-          onUse: (picked: PickedMeeting) => {
+          onUse: (picked: MeetingChoice) => {
             flow.stop();
             setLocating(false);
             setDraft((d) => ({ ...d, meeting: { ...picked, here: false, fixedAt: Date.now() } }));

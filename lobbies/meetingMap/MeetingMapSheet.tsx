@@ -1,9 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
+import { a3Radius } from '@design/radius';
 import type { LatLng } from '@map/base';
+import { bottomInset, useKeyboardOpen } from '@ui/dock';
 import { Field } from '@ui/Field';
 import { OverlayModal } from '@ui/OverlayModal';
 import { TaskScreen } from '@ui/screen';
@@ -14,13 +17,13 @@ import {
   meetingNameError,
   MEETING_MAP_TEXT as T,
   type MeetingStart,
-  type PickedMeeting,
+  type MeetingChoice,
 } from './rules';
 
 export type MeetingMapSheetProps = {
   start: MeetingStart;
   initialName: string;
-  onUse: (meeting: PickedMeeting) => void;
+  onUse: (meeting: MeetingChoice) => void;
   onClose: () => void;
 };
 
@@ -29,6 +32,8 @@ export function MeetingMapSheet({ start, initialName, onUse, onClose }: MeetingM
   const [center, setCenter] = useState<LatLng>(start.center);
   const [name, setName] = useState(initialName);
   const [pressed, setPressed] = useState(false);
+  const keyboard = useKeyboardOpen();
+  const { bottom } = useSafeAreaInsets();
   const error = pressed ? (meetingNameError(name) ?? undefined) : undefined;
   const use = () => {
     setPressed(true);
@@ -42,6 +47,8 @@ export function MeetingMapSheet({ start, initialName, onUse, onClose }: MeetingM
         subtitle={T.subtitle}
         onClose={onClose}
         scroll={false}
+        // a window over the tabs: no dock under it
+        bottomInset={bottomInset({ dock: false, keyboard, safeBottom: bottom })}
         footer={
           <View style={styles.footer}>
             <Field
@@ -69,7 +76,7 @@ export function MeetingMapSheet({ start, initialName, onUse, onClose }: MeetingM
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, minHeight: 240 },
+  map: { flex: 1, minHeight: 240, borderRadius: a3Radius.field, overflow: 'hidden' },
   hint: { paddingVertical: 8 },
   footer: { gap: 12 },
 });

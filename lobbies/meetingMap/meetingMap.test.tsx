@@ -1,8 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { cameraRests, layOut, renderMap } from '@map/base/testKit';
+import { a3Day } from '@design/palette';
+import { BrevolaMap } from '@map/base';
+import { cameraRests, layOut, mapView, renderMap } from '@map/base/testKit';
+import { NO_LAYERS } from '@map/layers';
+import { writeMapView } from '@map/style';
 
-import { meetingAt, meetingFromPoint, meetingNameError, meetingStartView, MeetingMapSheet } from '.';
+import { meetingAt, meetingFromPoint, meetingNameError, meetingStartView, MeetingMap, MeetingMapSheet } from '.';
 
 describe('meetingStartView', () => {
   test.each([
@@ -93,4 +98,21 @@ test('a centre off the globe keeps the picker open without a message', async () 
   fireEvent.press(screen.getByText('Usa questo punto'));
   expect(onUse).not.toHaveBeenCalled();
   expect(screen.queryByText('Dai un nome al ritrovo.')).toBeNull();
+});
+
+test('the map is the dark style from the first frame, whatever style the map tab keeps, under a yellow pin', async () => {
+  const { unmount } = renderMap(<BrevolaMap view="scuro" layers={NO_LAYERS} />);
+  await layOut();
+  const darkStyle = mapView().props.mapStyle as string;
+  unmount();
+  await writeMapView('neon');
+  renderMap(<MeetingMap start={{ center: [43, 11], zoom: 14 }} />);
+  expect(screen.getByTestId('brevola-map-view')).toBeOnTheScreen();
+  await layOut();
+  expect(mapView().props.mapStyle).toBe(darkStyle);
+  expect(
+    StyleSheet.flatten(screen.getByTestId('meeting-pin', { includeHiddenElements: true }).props.style),
+  ).toMatchObject({
+    backgroundColor: a3Day.yellow,
+  });
 });

@@ -1,11 +1,11 @@
 import type { CreateLobbyInput } from '@lobbies/data';
-import { type MeetingStart, meetingFromPoint, type PickedMeeting } from '@lobbies/meetingMap';
+import { type MeetingStart, meetingFromPoint, type MeetingChoice } from '@lobbies/meetingMap';
 import { meetsAtFor, type MeetClock } from '@lobbies/rules';
 import { meetsAtLabel } from '@lobbies/texts';
 import { coordinatesLine } from '@map/pins';
 import { WEEKDAYS } from '@rides/words';
 
-export type QuickMeeting = PickedMeeting & { here: boolean; fixedAt: number };
+export type QuickMeeting = MeetingChoice & { here: boolean; fixedAt: number };
 export type QuickHours = '2' | '4' | '8';
 export type QuickDraft = { name: string; meeting: QuickMeeting | null; clock: MeetClock | null; hours: QuickHours };
 export type { MeetingStart };
