@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { useAuth } from '@core/session';
-import type { LiveState } from '@map/live/state';
+import { crowdOf, type LiveState } from '@map/live/state';
 
 import { myLobbyQuery } from './data';
 import { useObservedLobby } from './observed';
@@ -32,8 +32,5 @@ export function lobbyOthers(
 ): LiveState {
   const ids = new Set((members ?? []).filter((m) => m.status === 'accepted' && m.userId !== myId).map((m) => m.userId));
   const people = new Map([...live.people].filter(([u]) => ids.has(u)));
-  const scope = `lobby:${lobbyId}`;
-  const next: { -readonly [K in keyof LiveState]: LiveState[K] } = { ...live, people };
-  if (live.crowd) next.crowd = new Map([...live.crowd].filter(([key]) => key.split('|').slice(2).join('|') === scope));
-  return next;
+  return { ...crowdOf(live, `lobby:${lobbyId}`), people };
 }

@@ -165,28 +165,31 @@ describe('writes', () => {
   test('creating stores the answer before resolving and hands pocket mode the new lobby', async () => {
     const { cache } = mount();
     await waitFor(() => expect(world.calls('MyLobby')).toHaveLength(1));
-    const lobby = await createLobby(input, true);
+    const lobby = await createLobby(input);
     expect(cache.getQueryData<LobbyType>(lobbyKeys.mine)?.id).toBe(lobby.id);
-    expect(world.calls('CreateLobby')[0]).toEqual({ input: { ...input, consent: true } });
     await storedSoon({ id: lobby.id, endsAt: lobby.endsAt, members: 1, ownerId: 'ada' });
   });
 
-  test('consent is the caller’s: without it the server refuses and nothing is stored', async () => {
-    const { cache } = mount();
-    await waitFor(() => expect(world.calls('MyLobby')).toHaveLength(1));
-    await expect(createLobby(input, false)).rejects.toMatchObject({
-      name: 'GqlError',
-      message: 'LOBBY_CONSENT_REQUIRED',
+  test.each([
+    ['creating', 'CreateLobby', () => createLobby(input), { input: { ...input, consent: true } }],
+    ['asking to join', 'RequestToJoinLobby', () => requestToJoinLobby('JOINCODE'), { code: 'JOINCODE', consent: true }],
+    ['accepting an invitation', 'AcceptLobbyInvite', () => acceptLobbyInvite('L1'), { lobbyId: 'L1', consent: true }],
+  ] as const)('%s always sends the consent', async (_case, operation, write, variables) => {
+    world.put({
+      id: 'L1',
+      inviteCode: 'JOINCODE',
+      members: [worldMember('marta'), ...(operation === 'AcceptLobbyInvite' ? [worldMember('ada', 'invited')] : [])],
     });
-    expect(world.calls('CreateLobby')[0]).toMatchObject({ input: { consent: false } });
-    expect(cache.getQueryData(lobbyKeys.mine)).toBeNull();
+    mount();
+    await write();
+    expect(world.calls(operation)).toEqual([variables]);
   });
 
   test('asking to join stores a waiting lobby and shares nothing', async () => {
     const l = world.put({ id: 'L1', members: [worldMember('marta')] });
     const { cache } = mount();
     await waitFor(() => expect(world.calls('MyLobby')).toHaveLength(1));
-    await requestToJoinLobby(l.inviteCode, true);
+    await requestToJoinLobby(l.inviteCode);
     expect(cache.getQueryData<LobbyType>(lobbyKeys.mine)?.viewerStatus).toBe('requested');
     await storedSoon(null);
   });
@@ -194,7 +197,7 @@ describe('writes', () => {
   test('accepting an invitation starts sharing; the departure keeps it', async () => {
     const l = world.put({ id: 'L1', members: [worldMember('marta'), worldMember('ada', 'invited')] });
     mount();
-    await acceptLobbyInvite('L1', true);
+    await acceptLobbyInvite('L1');
     await storedSoon({ id: 'L1', endsAt: l.endsAt, members: 2, ownerId: 'ada' });
     await expect(startLobbyRide('L1')).rejects.toMatchObject({ name: 'GqlError', message: 'FORBIDDEN' });
   });

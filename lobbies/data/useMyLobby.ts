@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useContext, useEffect } from 'react';
+import { AppState } from 'react-native';
 
 import { useAuth } from '@core/session';
 import { isMomentFrame } from '@lobbies/alertRules';
@@ -9,7 +10,6 @@ import type { LobbyType } from '@lobbies/types';
 import { serverMs } from '@notify/serverInstant';
 import { onNotification } from '@realtime/connection';
 import { syncLobbyTask } from '@realtime/pocket';
-import { onForegroundChange } from '@shell/foreground';
 
 import { myLobbyQuery, setLobbyCache, taskLobby } from './lobby';
 
@@ -33,8 +33,9 @@ export function useMyLobby() {
       const kind = kindOf(frame);
       if (typeof kind === 'string' && kind.startsWith('lobby_') && !isMomentFrame(kind)) again();
     });
-    const offForeground = onForegroundChange((foreground) => {
-      if (foreground) again();
+    // "active" only: a passing "inactive" (the notification shade) is no return to the app.
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') again();
     });
     // A focus lets a read already running finish.
     const offFocus = navigation?.addListener('focus', () => {
@@ -44,7 +45,7 @@ export function useMyLobby() {
     });
     return () => {
       offFrames();
-      offForeground();
+      foreground.remove();
       offFocus?.();
     };
   }, [cache, navigation]);

@@ -36,15 +36,15 @@ async function answered(step: () => Promise<LobbyType>): Promise<LobbyType> {
   return lobby;
 }
 
-// `consent` is the caller's: only a button under the consent text may pass true.
-export const createLobby = (input: CreateLobbyInput, consent: boolean) =>
-  answered(async () => (await gqlRequest(CREATE_LOBBY, { input: { ...input, consent } })).createLobby);
+// The three consenting writes are called only from buttons under the consent text, so they always consent.
+export const createLobby = (input: CreateLobbyInput) =>
+  answered(async () => (await gqlRequest(CREATE_LOBBY, { input: { ...input, consent: true } })).createLobby);
 
-export const requestToJoinLobby = (code: string, consent: boolean) =>
-  answered(async () => (await gqlRequest(REQUEST_TO_JOIN_LOBBY, { code, consent })).requestToJoinLobby);
+export const requestToJoinLobby = (code: string) =>
+  answered(async () => (await gqlRequest(REQUEST_TO_JOIN_LOBBY, { code, consent: true })).requestToJoinLobby);
 
-export const acceptLobbyInvite = (lobbyId: string, consent: boolean) =>
-  answered(async () => (await gqlRequest(ACCEPT_LOBBY_INVITE, { lobbyId, consent })).acceptLobbyInvite);
+export const acceptLobbyInvite = (lobbyId: string) =>
+  answered(async () => (await gqlRequest(ACCEPT_LOBBY_INVITE, { lobbyId, consent: true })).acceptLobbyInvite);
 
 export const acceptLobbyMember = (lobbyId: string, userId: string) =>
   answered(async () => (await gqlRequest(ACCEPT_LOBBY_MEMBER, { lobbyId, userId })).acceptLobbyMember);

@@ -176,7 +176,7 @@ export function useLobbyDoor({
     let id: string;
     try {
       // The sheet shows the consent text right above «Crea e invita».
-      id = (await createLobby(input, true)).id;
+      id = (await createLobby(input)).id;
     } catch (error) {
       flow.unlock();
       setSending(false);

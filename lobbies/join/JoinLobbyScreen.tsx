@@ -70,7 +70,7 @@ export function JoinLobbyScreen({ code: raw }: { code?: string }) {
     let id: string;
     try {
       // The button sits under the consent text: the only place that says yes for the viewer.
-      id = (await requestToJoinLobby(code, true)).id;
+      id = (await requestToJoinLobby(code)).id;
     } catch (error) {
       const failed = publicCode(error);
       if (lobbyGone(failed)) void preview.refetch();

@@ -33,7 +33,7 @@ export function Invited({ lobby, onClose }: { lobby: LobbyType; onClose: () => v
     setBusy(true);
     try {
       // This button sits under the consent text: the only place that may say yes for the viewer.
-      await acceptLobbyInvite(lobby.id, true);
+      await acceptLobbyInvite(lobby.id);
     } catch (error) {
       errorToast(error);
       running.current = false;
