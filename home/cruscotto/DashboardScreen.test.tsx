@@ -400,6 +400,15 @@ describe('the dashboard', () => {
     await waitFor(() => expect(view.getPathname()).toBe('/lobby/L1'));
   });
 
+  test('without a lobby the go box offers «Esci con gli amici», which opens the map at its lobby door', async () => {
+    world();
+    server.gql('MyLobby', { data: { myLobby: null } });
+    const view = open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Esci con gli amici' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/map'));
+    expect(view.getSearchParams()).toEqual({ lobby: 'new' });
+  });
+
   test('deadlines show two rows and "Tutte e 5"; the link expands them all for good', async () => {
     world();
     const deadline = (i: number) => ({

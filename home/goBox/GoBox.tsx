@@ -15,6 +15,8 @@ import { VehicleRow, VehiclesSheet } from '@garage/vehicleRow';
 import { goVehicleSpoken, goRide, TODAY_TEXT } from '@home/today';
 import type { TourRefs } from '@home/tour';
 import type { RideWeather } from '@home/weather';
+import { LOBBY_NEW_HREF } from '@lobbies/door';
+import { useOpenTab } from '@shell/tabFade';
 import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
 import { Glance } from '@ui/Glance';
@@ -88,6 +90,7 @@ function RideWeatherLine({ line }: { line: RideWeather }) {
 /** Where a ride starts: the ride under way, the vehicle to leave with, or an empty garage. */
 export function GoBox({ state, downNotice, seenRef, goRef, onTargetLayout, onBottom, group }: Props) {
   const router = useRouter();
+  const openTab = useOpenTab();
   const { box } = state;
   const onLayout = (e: LayoutChangeEvent) => onBottom?.(e.nativeEvent.layout.y + e.nativeEvent.layout.height);
 
@@ -202,6 +205,10 @@ export function GoBox({ state, downNotice, seenRef, goRef, onTargetLayout, onBot
         <View ref={goRef as never} onLayout={onTargetLayout} collapsable={false}>
           <Button go icon="nav" label={state.buttons.go} onPress={state.start} />
         </View>
+        {/* with a lobby its own block opens it; without one the map's door starts one */}
+        {state.buttons.lobby && !state.lobbyCard ? (
+          <Button kind="secondary" icon="lobby" label={state.buttons.lobby} onPress={() => openTab(LOBBY_NEW_HREF)} />
+        ) : null}
       </TodayBox>
     </View>
   );

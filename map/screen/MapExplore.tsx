@@ -87,7 +87,7 @@ export function MapExplore() {
   const rideOpen = ride.current !== null;
   const riding = rideOpen || mapRide.meeting !== null;
   const myLobby = useMyLobby();
-  const door = useLobbyDoor({ lobbyId: myLobby.data?.id ?? null, lobbyKnown: myLobby.isSuccess, focused: tabFocused });
+  const door = useLobbyDoor({ lobbyId: myLobby.data?.id ?? null, lobbyKnown: myLobby.isFetched, focused: tabFocused });
 
   const location = useMapLocation();
   useMapLocationReads(location, tabFocused);

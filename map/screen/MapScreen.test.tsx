@@ -8,6 +8,7 @@ import { SUNSET_NIGHT_KEY } from '@core/sun';
 import { dataOf, mapView, pressSource } from '@map/base/testKit';
 import { MAP_VIEW_KEY } from '@map/style';
 import { getCurrentRide, startRide } from '@ride/recorder';
+import { appStateControl } from '@test/mocks/core';
 import { keepAwakeControl } from '@test/mocks/keepAwake';
 import { locationControl } from '@test/mocks/location';
 import { mapNativeControl } from '@test/mocks/map';
@@ -292,6 +293,21 @@ describe('the lobby door', () => {
     expect(await screen.findByText('Esci con gli amici')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Non ora'));
     await waitFor(() => expect(screen.queryByText('Esci con gli amici')).not.toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
+    expect(await screen.findByText('Nuova lobby')).toBeOnTheScreen();
+  });
+
+  test('a lobby read that failed after the first answer still opens the quick sheet', async () => {
+    await AsyncStorage.setItem('brevola.lobby.tour.v1', '1');
+    await openMap();
+    await waitFor(() => expect(server.gqlCalls('MyLobby').length).toBeGreaterThan(0));
+    await act(() => settle());
+    const answered = server.gqlCalls('MyLobby').length;
+    server.gql('MyLobby', { errors: [{ message: 'INTERNAL' }] });
+    await act(async () => appStateControl.set('background'));
+    await act(async () => appStateControl.set('active'));
+    await waitFor(() => expect(server.gqlCalls('MyLobby').length).toBeGreaterThan(answered));
+    await act(() => settle());
     fireEvent.press(screen.getByRole('button', { name: 'Lobby' }));
     expect(await screen.findByText('Nuova lobby')).toBeOnTheScreen();
   });
