@@ -7,9 +7,11 @@ import { useMeId } from '@data/me';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { largeText } from '@design/figures';
+import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
 import { Row } from '@design/row';
 import { a3Size, useTheme } from '@design/theme';
+import { a3Text } from '@design/type';
 import { closeLobby, leaveLobby, removeLobbyMember, acceptLobbyMember, startLobbyRide } from '@lobbies/data';
 import { errorToast } from '@lobbies/outcomes';
 import { behindLine, closingLine, countdown } from '@lobbies/rows';
@@ -19,6 +21,7 @@ import { BrevolaMap } from '@map/base';
 import { DEFAULT_LAYERS } from '@map/layers';
 import { LiveLayer } from '@map/live/LiveLayer';
 import { MeetingSignLayer } from '@map/routeLayers';
+import { syncPushDevice } from '@notify/pushSync';
 import { useNotificationsAllowed } from '@notify/useNotificationsAllowed';
 import { useLiveHeard, useStillSince } from '@realtime/connection';
 import { pocketLocationNotice, pocketPermission } from '@realtime/pocket';
@@ -45,6 +48,9 @@ import { useLobbyClock } from './useLobbyClock';
 import { useLobbyLive } from './useLobbyLive';
 
 type Props = { lobby: LobbyType; invite: boolean; onClose: () => void };
+
+/** The members head's text action is as tall as its label; the touch target widens from there. */
+const INVITE_DRAWN = a3Text('label').lineHeight ?? a3Size.target;
 
 function useLocationNotice() {
   const focused = useScreenFocus();
@@ -283,7 +289,11 @@ export function Inside({ lobby, invite, onClose }: Props) {
               <Notice
                 tone="warn"
                 title={LOBBY_NO_NOTIFICATIONS}
-                action={{ label: T.allowNotifications, onPress: () => void notifications.enable() }}
+                action={{
+                  label: T.allowNotifications,
+                  // the lobby's pushes need this phone registered, not only the permission
+                  onPress: () => void notifications.enable().then(syncPushDevice, () => undefined),
+                }}
               />
             ) : null}
             {model.sections.requests.length > 0 ? (
@@ -306,7 +316,11 @@ export function Inside({ lobby, invite, onClose }: Props) {
             ) : null}
             <View style={large ? styles.membersHeadStacked : styles.membersHead}>
               <A3Text variant="label">{insideCount(model.sections.inside.length)}</A3Text>
-              {isHost ? <Button small kind="secondary" label={T.invite} onPress={openInvite} /> : null}
+              {isHost ? (
+                <Pressable label={T.invite} onPress={openInvite} drawn={INVITE_DRAWN}>
+                  <A3Text variant="label">{T.invite}</A3Text>
+                </Pressable>
+              ) : null}
             </View>
             <Card>
               {model.order.map((m, i) => {

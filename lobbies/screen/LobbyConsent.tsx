@@ -5,14 +5,14 @@ import { getConfig } from '@core/config';
 import { A3Text } from '@design/A3Text';
 import { Lead, Row } from '@design/row';
 import { consentText } from '@lobbies/rows';
-import { homeZoneLine, insideSummary, type ConsentViewData } from '@lobbies/texts';
+import { homeZoneLine, type ConsentViewData } from '@lobbies/texts';
 import type { LobbyMemberType } from '@lobbies/types';
 import { avatarUri } from '@map/live/avatars';
 import { HOME_ZONE_TITLE } from '@realtime/exposure';
 import { usePresenceSettings } from '@realtime/presence';
-import { Faces } from '@ui/avatar';
 import { Card } from '@ui/Card';
 
+import { MembersRow } from './MembersRow';
 import { LOBBY_TEXT as T } from './texts';
 
 export const lobbyAvatar = (key: string | null) => avatarUri(key, getConfig().assetsUrl);
@@ -28,7 +28,6 @@ type Props = {
 export function LobbyConsent({ view, hostAvatarKey, members, endsAt }: Props) {
   const router = useRouter();
   const presence = usePresenceSettings();
-  const summary = insideSummary(members, lobbyAvatar);
   const refuge = presence.data?.isRefugeEnabled;
   const hostUri = lobbyAvatar(hostAvatarKey);
   return (
@@ -44,13 +43,7 @@ export function LobbyConsent({ view, hostAvatarKey, members, endsAt }: Props) {
       </View>
       <Card>
         <Row tile={{ icon: 'flag' }} title={view.meets} subtitle={view.place} />
-        <Row
-          tile={{ icon: 'crew' }}
-          title={summary.title}
-          {...(summary.names ? { subtitle: summary.names } : {})}
-          divider
-        />
-        {summary.faces.length > 0 ? <Faces people={summary.faces} /> : null}
+        <MembersRow members={members} avatar={lobbyAvatar} />
       </Card>
       <Card>
         <View accessible>

@@ -4,18 +4,26 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions, Text } from 'react-native';
 
 import { lobbyScreenSuite } from '@lobbies/testKitScreens';
+import { notificationsControl } from '@notify/testKit';
 import LobbyRoute from '@screens/lobby/[id]';
 import LobbyInviteRoute from '@screens/lobby/invite';
 import { getAskRequest } from '@shell/permissions/testKitAsk';
+import { appExtraControl, currentExtra } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
 import { useRealtimeServer, worldMember } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
 
 jest.setTimeout(60_000);
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  ...require('@notify/testKit').fakeNotificationsModule,
+}));
 
 const { server, world, Layout } = lobbyScreenSuite();
 const rt = useRealtimeServer(server);
 
+beforeEach(() => notificationsControl.reset());
 afterEach(() => setFontScale(1));
 
 function open(url = '/lobby/L1') {
@@ -141,6 +149,21 @@ describe('inside', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Non ancora' }));
     expect(await screen.findByText(/^Partiamo ∙ alle /)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Registra il giro' })).toBeOnTheScreen();
+  });
+
+  test('«Attiva le notifiche» asks, then registers the phone for the lobby’s pushes', async () => {
+    const extra = currentExtra();
+    appExtraControl.set({ ...extra, eas: { projectId: 'brevola-test' } });
+    server.gql('RegisterPushDevice', { data: { registerPushDevice: true } });
+    notificationsControl.state.status = 'denied';
+    notificationsControl.state.answer = 'granted';
+    world.put({ id: 'L1', members: [marta(), worldMember('ada')] });
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Attiva le notifiche' }));
+    await waitFor(() => expect(server.gqlCalls('RegisterPushDevice')).toHaveLength(1));
+    expect(server.gqlCalls('RegisterPushDevice')[0]?.variables).toMatchObject({ token: 'ExponentPushToken[kit]' });
+    await waitFor(() => expect(screen.queryByText('Senza notifiche non ti avviso quando partiamo')).toBeNull());
+    appExtraControl.set(extra);
   });
 
   test('a member leaves through the dialog and is told so', async () => {

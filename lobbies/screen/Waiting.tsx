@@ -7,15 +7,15 @@ import { leaveLobby } from '@lobbies/data';
 import { errorToast } from '@lobbies/outcomes';
 import { closingLine } from '@lobbies/rows';
 import { lobbyHost } from '@lobbies/rules';
-import { insideSummary, nameOf } from '@lobbies/texts';
+import { nameOf } from '@lobbies/texts';
 import type { LobbyType } from '@lobbies/types';
 import { localClock } from '@rides/clock';
-import { Faces } from '@ui/avatar';
 import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
 import { TaskScreen } from '@ui/screen';
 
 import { lobbyAvatar } from './LobbyConsent';
+import { MembersRow } from './MembersRow';
 import { LOBBY_TEXT as T, meetsAtTitle, waitingBody } from './texts';
 import { useLobbyClock } from './useLobbyClock';
 import { useRealtimeHold } from './useLobbyLive';
@@ -26,7 +26,6 @@ export function Waiting({ lobby, onClose }: { lobby: LobbyType; onClose: () => v
   const now = useLobbyClock();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const summary = insideSummary(lobby.members, lobbyAvatar);
 
   const withdraw = async () => {
     if (running.current) return;
@@ -61,13 +60,7 @@ export function Waiting({ lobby, onClose }: { lobby: LobbyType; onClose: () => v
             title={meetsAtTitle(localClock(lobby.meetsAt))}
             subtitle={closingLine(lobby.endsAt, now)}
           />
-          <Row
-            tile={{ icon: 'crew' }}
-            title={summary.title}
-            {...(summary.names ? { subtitle: summary.names } : {})}
-            divider
-          />
-          {summary.faces.length > 0 ? <Faces people={summary.faces} /> : null}
+          <MembersRow members={lobby.members} avatar={lobbyAvatar} />
         </Card>
       </View>
     </TaskScreen>
