@@ -56,6 +56,13 @@ test.each([
   act(() => getAskRequest()!.resolve('skip'));
 });
 
+test('the lobby found by its code keeps its place hidden until the host accepts', async () => {
+  theirs();
+  open('/lobby/join?code=ABCD2345');
+  expect(await screen.findByText('Il posto lo vedi quando Marta ti accetta')).toBeOnTheScreen();
+  expect(screen.queryByText('Ritrovo')).toBeNull();
+});
+
 test('a code with blanks, dashes and lower case finds the same lobby', async () => {
   theirs();
   open('/lobby/join?code=%20ab%20cd-23%2045%20');

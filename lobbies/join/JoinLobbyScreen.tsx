@@ -129,12 +129,8 @@ export function JoinLobbyScreen({ code: raw }: { code?: string }) {
         {kept === 'LOBBY_REMOVED' ? <Notice tone="bad" title={lobbyErrorText('LOBBY_REMOVED')} /> : null}
         {found ? (
           <LobbyConsent
-            view={consentView({
-              hostName: found.hostName,
-              name: found.name,
-              meetsAt: found.meetsAt,
-              meetingName: null,
-            })}
+            // no meeting name at all: the place stays hidden until the host accepts
+            view={consentView({ hostName: found.hostName, name: found.name, meetsAt: found.meetsAt })}
             hostAvatarKey={found.hostAvatarKey}
             members={found.members}
             endsAt={found.endsAt}
