@@ -10,8 +10,18 @@ import { storeSession } from '@core/session/testKit';
 import { eventRecord, extraRecord, participant, waypoint } from '@events/data/testKit';
 import type { EventType } from '@events/model';
 import { eventMapHref } from '@events/moving';
-import { answerEmptyMap, closeLiveMap, dataOf, hasSource, layOut, mapLoaded, pressSource } from '@map/base/testKit';
+import {
+  answerEmptyMap,
+  cameraMoving,
+  closeLiveMap,
+  dataOf,
+  hasSource,
+  layOut,
+  mapLoaded,
+  pressSource,
+} from '@map/base/testKit';
 import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
+import * as liveLayerModule from '@map/live/LiveLayer';
 import { crewMapHref } from '@map/live/notices';
 import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
 import { pinMapHref } from '@map/pins';
@@ -203,6 +213,25 @@ describe('some people', () => {
     expect(dataOf('live-agg').features).toEqual([]);
     // the pin's card opens, but the pins layer stays off: no other pin is drawn
     expect(JSON.stringify(dataOf('map-pins').features)).not.toContain('p2');
+  });
+
+  test('before the map has settled anywhere the live layer is at zoom 0; the camera moving reaches it before it rests', async () => {
+    const given: liveLayerModule.LiveLayerProps[] = [];
+    const drawn = liveLayerModule.LiveLayer;
+    jest.spyOn(liveLayerModule, 'LiveLayer').mockImplementation((props) => {
+      given.push(props);
+      return drawn(props);
+    });
+    try {
+      await openPage(crewMapHref(['bo']));
+      expect(given[0]?.zoom).toBe(0);
+      const handle = (given.at(-1)?.ref as { current: liveLayerModule.LiveLayerHandle | null }).current!;
+      const moved = jest.spyOn(handle, 'move');
+      await cameraMoving({ center: [9.3, 45.8], zoom: 12, bounds: [9.2, 45.7, 9.4, 45.9] });
+      expect(moved).toHaveBeenCalledWith([9.2, 45.7, 9.4, 45.9]);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   test('a tapped rider opens a card whose "Profilo" leads to the profile', async () => {

@@ -16,6 +16,7 @@ import { MapCard, mapCard } from '@map/cards';
 import type { CameraRef } from '@map/engine';
 import { eventModeFit } from '@map/labels';
 import { useMapScheme } from '@map/light';
+import type { LiveLayerHandle } from '@map/live/LiveLayer';
 import type { PersonFacts } from '@map/live/mapPeople';
 import { useOwnPointer } from '@map/nav/pointer';
 import type { PointerState, Pose } from '@map/nav/position';
@@ -27,7 +28,6 @@ import {
   MapPeopleHolder,
   MapPersonFacts,
   MapWanted,
-  START_ZOOM,
   useMapLocation,
   useMapLocationReads,
   useMapSaved,
@@ -150,6 +150,7 @@ function MapPageBody() {
   const below = view ? cardH : insets.bottom;
 
   const cameraRef = useRef<CameraRef | null>(null);
+  const liveLayer = useRef<LiveLayerHandle>(null);
   const durationMs = cameraMs(reduceMotion);
   const frame = useCallback(
     (at: LatLng, zoom?: number) => mapCamera({ camera: cameraRef, below, durationMs, unfollow: noop }).frame(at, zoom),
@@ -272,6 +273,7 @@ function MapPageBody() {
           onEventPress={onEventPress}
           onReady={() => setTilesShown(true)}
           onRegionChange={(bounds: Bounds, zoom: number) => setRegion({ bounds, zoom })}
+          onRegionMoving={(bounds: Bounds) => liveLayer.current?.move(bounds)}
           onUserPan={noop}
           frame={frame}
           pins={shownPins(pinList, layers.pins, picked?.type === 'pin' ? picked.id : null)}
@@ -286,13 +288,14 @@ function MapPageBody() {
               focus={focus}
               modeId={modeId}
               event={modeEvent}
-              zoom={region?.zoom ?? saved.start?.zoom ?? START_ZOOM}
+              zoom={region?.zoom ?? 0}
               bounds={region?.bounds ?? null}
               selectedId={picked?.type === 'person' ? picked.id : null}
               now={location.now}
               located={located}
               me={livePose}
               onPersonPress={(id) => setPicked({ type: 'person', id })}
+              layerRef={liveLayer}
             />
           }
           pointer={pointer}

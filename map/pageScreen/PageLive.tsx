@@ -1,12 +1,12 @@
 // The map page's live people, read from the store in this leaf alone: one rider's move draws the
 // layer again, not the page.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type Ref } from 'react';
 
 import { useMeId } from '@data/me';
 import { useEventModePeople } from '@events/mode';
 import { peopleOnly, type MapFocus } from '@events/moving';
 import { useDotsEntry } from '@map/live/layer';
-import { LiveLayer, type LiveBounds } from '@map/live/LiveLayer';
+import { LiveLayer, type LiveBounds, type LiveLayerHandle } from '@map/live/LiveLayer';
 import { withoutMe } from '@map/live/mapPeople';
 import type { Me } from '@map/live/runRules';
 import { EMPTY_LIVE } from '@map/live/state';
@@ -28,6 +28,8 @@ type Props = {
   located: boolean;
   me: Me | null;
   onPersonPress: (id: string) => void;
+  /** told while the camera moves, so the people follow the map before it rests */
+  layerRef?: Ref<LiveLayerHandle>;
 };
 
 const setPose = (holder: { current: Me | null }, me: Me | null) => {
@@ -36,7 +38,7 @@ const setPose = (holder: { current: Me | null }, me: Me | null) => {
 
 /** The focus's people without crowds, or the event's participants on the road; nobody otherwise. */
 export function PageLive(props: Props) {
-  const { on, focus, modeId, event, zoom, bounds, selectedId, now, located, me, onPersonPress } = props;
+  const { on, focus, modeId, event, zoom, bounds, selectedId, now, located, me, onPersonPress, layerRef } = props;
   const store = useLiveStateWhile(on);
   const ids = focus?.kind === 'people' ? focus.ids : null;
   const focusPeople = useMemo(() => (ids ? peopleOnly(store, ids) : EMPTY_LIVE), [ids, store]);
@@ -49,6 +51,7 @@ export function PageLive(props: Props) {
   const { emphasis } = useLiveEmphasis(others, store.stale === true, now, located, pose);
   return (
     <LiveLayer
+      ref={layerRef}
       people={others}
       zoom={zoom}
       bounds={bounds}
