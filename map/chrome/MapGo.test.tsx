@@ -47,6 +47,14 @@ describe('the buttons', () => {
     expect(calls).toEqual(pressed);
   });
 
+  test.each([
+    ['without a lobby', {}],
+    ['with a lobby', { lobby }],
+  ] as const)('the wide button floats on the shadow %s', (_c, over) => {
+    mount(over);
+    expect(screen.getByTestId('go-wide')).toHaveStyle({ boxShadow: expect.stringMatching(/\S/) });
+  });
+
   test('the words under the side button are hidden from accessibility services', () => {
     mount();
     expect(screen.getByText('Lobby', { includeHiddenElements: true })).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
@@ -102,7 +102,9 @@ export function MapGo(props: MapGoProps) {
         ) : null}
         <View style={styles.wide}>
           {props.lobby ? (
-            <Button label={props.lobby.label} go icon={props.lobby.icon} onPress={props.lobby.onPress} />
+            <GoPill>
+              <Button label={props.lobby.label} go icon={props.lobby.icon} onPress={props.lobby.onPress} />
+            </GoPill>
           ) : (
             <GoButton vehicle={props.vehicle} onGo={props.onGo} />
           )}
@@ -113,7 +115,6 @@ export function MapGo(props: MapGoProps) {
 }
 
 function GoButton({ vehicle, onGo }: { vehicle: MapGoVehicle | null; onGo: () => void }) {
-  const { a } = useTheme();
   const file = vehicle ? vehicleCoverFile(vehicle.coverId) : null;
   const signed = useSignedFile(file);
   const block =
@@ -124,8 +125,18 @@ function GoButton({ vehicle, onGo }: { vehicle: MapGoVehicle | null; onGo: () =>
         }
       : undefined;
   return (
-    <View style={[styles.pill, { boxShadow: a.shadowFloat }]}>
+    <GoPill>
       <Button label={CHROME_TEXT.go} go icon="nav" vehicle={block} onPress={onGo} />
+    </GoPill>
+  );
+}
+
+/** The wide button floats on its own shadow, whichever action it carries. */
+function GoPill({ children }: { children: ReactNode }) {
+  const { a } = useTheme();
+  return (
+    <View testID="go-wide" style={[styles.pill, { boxShadow: a.shadowFloat }]}>
+      {children}
     </View>
   );
 }
