@@ -24,8 +24,8 @@ import { Skeleton } from '@ui/Skeleton';
 import { useOpenKeyboard } from '@ui/useOpenKeyboard';
 
 import { searchBody } from './body';
-import { filterLocal, suggestions, type SearchSuggestion, type SuggestionSection } from './suggestions';
-import { OFFLINE_NOTE, placeIcon, SEARCH_TEXT, SECTION_HEAD, SHEET_TEXT as T } from './texts';
+import { emptyResults, filterLocal, suggestions, type SearchSuggestion, type SuggestionSection } from './suggestions';
+import { OFFLINE_NOTE, placeIcon, SECTION_HEAD, SHEET_TEXT as T } from './texts';
 import { useSearchPlaces } from './useSearchPlaces';
 
 const ATTRIBUTION_URL = 'https://locationiq.com';
@@ -229,8 +229,7 @@ function Body(props: BodyProps) {
       );
     case 'offline': {
       const rows = filterLocal(text, saved, recent, props.routes ?? undefined, props.rides ?? NONE);
-      if (rows.length === 0)
-        return <EmptyState form="sign" icon="pin" title={SEARCH_TEXT.offline} body={OFFLINE_NOTE} />;
+      if (rows.length === 0) return <EmptyState form="sign" icon="pin" {...emptyResults(text, false)} />;
       return (
         <View>
           <A3Text variant="second" color="ink2" style={styles.head}>
@@ -251,9 +250,7 @@ function Body(props: BodyProps) {
         />
       );
     case 'nothing':
-      return (
-        <EmptyState form="sign" icon="pin" title={SEARCH_TEXT.nothingFor(text.trim())} body={SEARCH_TEXT.tryTown} />
-      );
+      return <EmptyState form="sign" icon="pin" {...emptyResults(text, true)} />;
     case 'results':
       return (
         <View>
