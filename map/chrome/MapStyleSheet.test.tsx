@@ -50,6 +50,11 @@ describe('the style and layers sheet', () => {
   test('a game style opens unfolded with its card chosen, and a later road style keeps the fold', () => {
     const { rerender } = sheet({ view: 'neon' });
     expect(screen.getByRole('radio', { name: 'Street Racer' })).toBeSelected();
+    // the ring is drawn inside the card: its preview keeps the size of the others
+    expect(screen.getByRole('radio', { name: 'Street Racer' })).toHaveStyle({
+      boxShadow: expect.stringMatching(/^inset 0 0 0 2\.5px /),
+    });
+    expect(screen.getByRole('radio', { name: 'Street Racer' })).not.toHaveStyle({ borderWidth: 2.5 });
     expect(screen.getAllByText('Street Racer').length).toBeGreaterThan(1);
     rerender({ view: 'scuro' });
     expect(screen.getByRole('radio', { name: 'Vice Streets' })).toBeOnTheScreen();

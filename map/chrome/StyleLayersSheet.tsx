@@ -129,7 +129,8 @@ export function StyleLayersSheet(props: StyleLayersSheetProps) {
                   style={[
                     styles.game,
                     { backgroundColor: a.surface2 },
-                    on ? { borderWidth: a3Size.gameCardEdge, borderColor: a.ink } : null,
+                    // a ring drawn inside, so the chosen card's preview keeps its size
+                    on ? { boxShadow: `inset 0 0 0 ${a3Size.gameCardEdge}px ${a.ink}` } : null,
                   ]}
                 >
                   <View style={styles.gameBox}>
