@@ -1,11 +1,11 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { resetSessionStore } from '@core/session';
+import { endSession, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { newCache, renderWith } from '@data/me/testKit';
 import { roadSummaryKey } from '@map/keys';
 import type { RoadSummaryType } from '@map/types';
-import { useTestServer } from '@test/server';
+import { heldReply, useTestServer } from '@test/server';
 
 import { roadDeleteItem, roadReviewItem, useReportRoadReview, useRoadSummary, useRoadsToReview } from './roadReviews';
 
@@ -86,6 +86,18 @@ describe('useRoadsToReview', () => {
     rerender({ on: true });
     await waitFor(() => expect(result.current.data).toEqual([pass]));
     expect(calls('RideRoadsToReview').map((c) => c.variables)).toEqual([{ rideId: 'ride-1' }]);
+  });
+
+  test('an answer that outlived its account is not kept', async () => {
+    const pass = { poiId: 'stelvio', name: 'Stelvio', lat: 46.5, lng: 10.4, elevationM: 2757, passedAt: null };
+    const held = heldReply({ data: { rideRoadsToReview: [pass] } });
+    server.gql('RideRoadsToReview', held.handler);
+    const { result } = hook(() => useRoadsToReview('ride-1', true));
+    await waitFor(() => expect(calls('RideRoadsToReview')).toHaveLength(1));
+    await act(() => endSession('user'));
+    held.release();
+    await waitFor(() => expect(result.current.error).toMatchObject({ name: 'AccountChangedError' }));
+    expect(result.current.data).toBeUndefined();
   });
 });
 

@@ -38,7 +38,12 @@ export function useRoadsToReview(rideId: string, enabled: boolean) {
   const { ready, signedIn } = useAuth();
   return useQuery({
     queryKey: rideKeys.roads(rideId),
-    queryFn: async () => (await gqlRequest(RIDE_ROADS_TO_REVIEW, { rideId })).rideRoadsToReview,
+    queryFn: async () => {
+      const mark = getAccountMark();
+      const answer = await gqlRequest(RIDE_ROADS_TO_REVIEW, { rideId });
+      if (!isSameAccount(mark)) throw new AccountChangedError();
+      return answer.rideRoadsToReview;
+    },
     enabled: enabled && ready && signedIn && rideId !== '',
     retry: false,
     staleTime: Infinity,
