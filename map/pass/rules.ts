@@ -1,3 +1,4 @@
+import { joinDot } from '@core/units';
 import type { PassPoiType } from '@map/types';
 
 /** Route parameters may come in as lists or as anything at all from a link. */
@@ -33,9 +34,10 @@ export function passElevation(tags: Record<string, unknown> | null | undefined):
 export function signLine(pass: Pick<PassPoiType, 'status' | 'tags'> | null | undefined): string {
   if (!pass) return '';
   const ref = pass.tags?.ref;
-  return [typeof ref === 'string' && ref.trim() !== '' ? ref.trim() : null, pass.status === 'active' ? 'aperto' : null]
-    .filter(Boolean)
-    .join(' ∙ ');
+  return joinDot([
+    typeof ref === 'string' && ref.trim() !== '' ? ref.trim() : null,
+    pass.status === 'active' ? 'aperto' : null,
+  ]);
 }
 
 export type DayKind = 'weekend' | 'week';
