@@ -2,17 +2,18 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { queueSuite } from '@data/queue/testKit';
+import { Button } from '@design/button';
 import RoutesRoute from '@screens/routes';
 import { appExtraControl, currentExtra } from '@test/mocks/core';
 import { netInfoControl } from '@test/native';
 import { useRealTime } from '@test/timers';
 
-const { server } = queueSuite();
+const { server, kit } = queueSuite();
 const CATALOGUE = '/layers/percorsi/all.json';
 const UUID = '3f2504e0-4f89-11d3-9a0c-0305e82c3301';
 let client: QueryClient;
@@ -98,8 +99,36 @@ test('with no route of mine the empty state shows above the classics and leads t
   chip('Classici');
   await waitFor(() => expect(screen.queryByText('Nessun percorso tuo')).not.toBeOnTheScreen());
   chip('Tutti');
+  // the dashed slot with the drawn route, its way out a secondary button
+  const action = screen.UNSAFE_getAllByType(Button).find((b) => b.props.label === 'Apri i tuoi giri');
+  expect(action?.props).toMatchObject({ kind: 'secondary', icon: 'route' });
+  const dashed = screen.UNSAFE_root.findAll(
+    (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.borderStyle === 'dashed',
+  );
+  expect(dashed.length).toBeGreaterThan(0);
   fireEvent.press(await screen.findByText('Apri i tuoi giri'));
   await waitFor(() => expect(view.getPathname()).toBe('/rides'));
+});
+
+test('a route still in the queue shows while the server has not answered, with no skeleton under it', async () => {
+  await kit.Q.enqueue({
+    id: 'q1',
+    type: 'saved-route',
+    payload: { ...mine, name: 'Ancora in coda', shape: null, sourceRideAt: null },
+  });
+  // neither the list nor the queued save has an answer yet
+  let answer = () => undefined as void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  server.gql('MySavedRoutes', async () => (await held, { data: { mySavedRoutes: [] } }));
+  server.gql('QueuedWrite', async () => (await held, { data: { queuedWrite: true } }));
+  server.route(CATALOGUE, { body: { routes: [classic('cls-1', 'Stelvio')] } });
+  await open();
+  expect(await screen.findByText('Ancora in coda')).toBeOnTheScreen();
+  expect(await screen.findByText('Stelvio')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Sto caricando')).toBeNull();
+  answer();
+  // delivered: the list is the server's, where the route is not yet
+  expect(await screen.findByText('Nessun percorso tuo')).toBeOnTheScreen();
 });
 
 test('"Tuoi" hides the classics; offline a failed catalogue still shows its notice', async () => {

@@ -48,7 +48,8 @@ export function RoutesScreen() {
   );
   const failed = saved.isError || file.isError;
   const showError = failed && ((page.sections.length === 0 && !page.empty) || !online);
-  const loading = (saved.isPending && !saved.isError) || (file.isPending && !file.isError);
+  // The saved list may already show what the queue holds while the server has not answered.
+  const loading = (saved.data === undefined && !saved.isError) || (file.data === undefined && !file.isError);
   const refresh = () => Promise.all([saved.refetch(), file.refetch()]);
 
   return (
@@ -66,11 +67,11 @@ export function RoutesScreen() {
       ) : null}
       {page.empty ? (
         <EmptyState
-          form="sign"
           icon="route"
+          art={{ kind: 'route' }}
           title={page.empty.title}
           body={page.empty.body}
-          second={{ label: page.empty.action, icon: 'route', onPress: () => router.push('/rides') }}
+          action={{ label: page.empty.action, icon: 'route', kind: 'secondary', onPress: () => router.push('/rides') }}
         />
       ) : null}
       {page.sections.map((section) => (
