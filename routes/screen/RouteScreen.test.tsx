@@ -182,6 +182,23 @@ test('deleting queues the delete, says so and leaves', async () => {
   expect(queued).toContainEqual(['delete-saved-route', { id: UUID }]);
 });
 
+test('the page stands in the map page frame, a skeleton band while it loads; a stop between the ends leads with its disc', async () => {
+  let answer = () => undefined as void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  const three = [waypoints[0]!, { name: 'Trafoi', lat: 46.55, lng: 10.5 }, waypoints[1]!];
+  server.gql('SavedRoute', async () => (await held, { data: { savedRoute: mine(UUID, { waypoints: three }) } }));
+  await open(UUID);
+  expect(await screen.findByTestId('map-page-band')).toBeOnTheScreen();
+  expect(screen.getAllByLabelText('Sto caricando').length).toBeGreaterThan(0);
+  answer();
+  await headed('Il mio Stelvio');
+  expect(screen.getByTestId('map-page-band')).toBeOnTheScreen();
+  // the disc is drawn, not read: the row is read by its name
+  expect(screen.getByText('Trafoi')).toBeOnTheScreen();
+  expect(screen.queryByText('1')).toBeNull();
+  expect(screen.getByText('1', { includeHiddenElements: true })).toBeDefined();
+});
+
 test('a route with one waypoint cannot be followed', async () => {
   server.gql('SavedRoute', { data: { savedRoute: mine(UUID, { waypoints: waypoints.slice(0, 1) }) } });
   await open(UUID);
@@ -279,6 +296,7 @@ describe('"Vai"', () => {
     await headed('Il mio Stelvio');
     // one own vehicle: shown, nothing to change
     expect(await screen.findByLabelText('Veicolo Guzzi')).toBeOnTheScreen();
+    expect(screen.getByText('Veicolo')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Vai' }));
     expect(await screen.findByText('Mappa')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/map');

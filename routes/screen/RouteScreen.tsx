@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 
 import { useLoadErrorBody } from '@core/loadErrors';
 import { a3Size } from '@design/theme';
+import { SAVE_FAILED } from '@garage/vehicle';
+import { MapPage } from '@map/page';
 import { deleteRoute, useRouteScreen } from '@routes/data';
 import type { RouteModel } from '@routes/types';
 import { useBackTo } from '@shell/back';
@@ -42,7 +44,7 @@ export function RouteScreen({ id }: { id: string }) {
       await deleteRoute(cache, route.id);
     } catch (e) {
       setHeld(null);
-      if (!isAccountChange(e)) toast(ROUTE_TEXT.saveFailed);
+      if (!isAccountChange(e)) toast(SAVE_FAILED);
       return;
     }
     toast(ROUTE_TEXT.deleted);
@@ -82,12 +84,11 @@ export function RouteScreen({ id }: { id: string }) {
   }
 
   return (
-    <Screen header={<Header title="" onBack={leave.onPress} />}>
-      <SkeletonBlock height={a3Size.rideMap} radius={0} />
+    <MapPage title="" onBack={leave.onPress} map={<SkeletonBlock height={a3Size.rideMap} radius={0} />}>
       <Skeleton lines={2} />
       <Card>
         <Skeleton lines={3} />
       </Card>
-    </Screen>
+    </MapPage>
   );
 }

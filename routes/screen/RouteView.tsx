@@ -1,19 +1,22 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ScrollView } from 'react-native';
 
 import { bbox } from '@core/geo';
 import { newId } from '@data/queue';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
+import { useReduceMotion } from '@design/motion';
 import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
+import { VehicleRow } from '@garage/vehicleRow';
 import { BrevolaMap } from '@map/base';
 import type { CameraRef } from '@map/engine';
 import { NO_LAYERS } from '@map/layers';
 import { goVehicleRow, replayPrompt } from '@map/nav/goRoute';
 import { writeNavPlan } from '@map/nav/navPlan';
+import { MapPage } from '@map/page';
 import { SegmentsLayer, StopsLayer } from '@map/routeLayers';
 import { cameraMs, readMapView, type MapViewId } from '@map/style';
 import { useRideRecorder } from '@ride/controls';
@@ -26,8 +29,6 @@ import { RouteMenuSheet, RouteShareSheet } from '@routes/sheets';
 import type { RouteModel } from '@routes/types';
 import { Card } from '@ui/Card';
 import { showDialog } from '@ui/dialog';
-import { Header } from '@ui/header';
-import { Screen } from '@ui/screen';
 import { Sheet } from '@ui/sheet';
 import { toast } from '@ui/toast';
 
@@ -57,7 +58,9 @@ export function RouteView({ route, token, settled, onLeave, onDelete }: RouteVie
   const [view, setView] = useState<MapViewId | null>(null);
   const [importId] = useState(newId);
   const camera = useRef<CameraRef>(null);
+  const scroll = useRef<ScrollView>(null);
   const fitted = useRef(false);
+  const reduce = useReduceMotion();
 
   useEffect(() => {
     let live = true;
@@ -141,25 +144,31 @@ export function RouteView({ route, token, settled, onLeave, onDelete }: RouteVie
     });
   };
 
-  const actions = [
-    ...(route.source !== 'shared'
-      ? [{ id: 'share', label: ROUTE_TEXT.share, icon: 'send' as const, onPress: () => setOpen('share') }]
-      : []),
-    ...(route.source === 'mio'
-      ? [{ id: 'more', label: ROUTE_TEXT.more, icon: 'more' as const, onPress: () => setOpen('menu') }]
-      : []),
-  ];
+  const toStop = (i: number) => {
+    const at = route.waypoints[i];
+    if (!at) return;
+    scroll.current?.scrollTo({ y: 0, animated: !reduce });
+    camera.current?.easeTo({ center: [at.lng, at.lat], zoom: STOP_ZOOM, duration: cameraMs(reduce) });
+  };
 
   return (
-    <Screen header={<Header title={route.name} onBack={onLeave} actions={actions} />}>
-      <View style={styles.map}>
-        {view !== null && settled ? (
+    <MapPage
+      title={route.name}
+      onBack={onLeave}
+      action={
+        route.source !== 'shared' ? { icon: 'send', label: ROUTE_TEXT.share, onPress: () => setOpen('share') } : null
+      }
+      more={route.source === 'mio' ? { icon: 'more', label: ROUTE_TEXT.more, onPress: () => setOpen('menu') } : null}
+      scroll={scroll}
+      map={
+        view !== null && settled ? (
           <BrevolaMap view={view} layers={NO_LAYERS} height={a3Size.rideMap} cameraRef={camera} onReady={fit}>
             <SegmentsLayer id="route-line" segments={segments} />
             <StopsLayer id="route-stops" stops={stops} />
           </BrevolaMap>
-        ) : null}
-      </View>
+        ) : null
+      }
+    >
       <A3Text variant="eyebrow" color="ink2">
         {head.eyebrow}
       </A3Text>
@@ -168,15 +177,15 @@ export function RouteView({ route, token, settled, onLeave, onDelete }: RouteVie
       </A3Text>
       <A3Text variant="second">{routeFacts(route)}</A3Text>
       {daylight ? <A3Text variant="second">{daylight}</A3Text> : null}
-      {vehicle ? (
-        <Card flush>
-          <Row
-            title={vehicle.title}
-            spokenTitle={vehicle.spoken}
-            trailing={vehicle.change ? { kind: 'chevron' } : undefined}
-            onPress={vehicle.change ? () => setOpen('vehicle') : undefined}
-          />
-        </Card>
+      {vehicle && recorder.chosen ? (
+        <VehicleRow
+          vehicleId={recorder.chosen.id}
+          con
+          title={vehicle.title}
+          spoken={vehicle.spoken}
+          change={vehicle.change}
+          {...(vehicle.change ? { onPress: () => setOpen('vehicle') } : {})}
+        />
       ) : null}
       <Button go icon="nav" label={ROUTE_TEXT.go} disabled={!plan} onPress={go} />
       {token !== null && route.waypoints.length >= 2 ? (
@@ -196,14 +205,9 @@ export function RouteView({ route, token, settled, onLeave, onDelete }: RouteVie
               key={`${i}-${row.title}`}
               title={row.title}
               subtitle={row.subtitle ?? undefined}
-              tile={row.n === null ? { icon: 'pin' } : undefined}
-              eyebrow={row.n === null ? undefined : String(row.n)}
+              {...(row.n === null ? { tile: { icon: 'pin' as const } } : { lead: { kind: 'stop' as const, n: row.n } })}
               divider={i > 0}
-              onPress={() => {
-                const at = route.waypoints[i];
-                if (at)
-                  camera.current?.easeTo({ center: [at.lng, at.lat], zoom: STOP_ZOOM, duration: cameraMs(false) });
-              }}
+              onPress={() => toStop(i)}
             />
           ))}
         </Card>
@@ -220,7 +224,12 @@ export function RouteView({ route, token, settled, onLeave, onDelete }: RouteVie
           onClose={() => setOpen(null)}
         />
       ) : null}
-      <Sheet visible={open === 'vehicle'} name="rideVehicle" title="Con che veicolo" onClose={() => setOpen(null)}>
+      <Sheet
+        visible={open === 'vehicle'}
+        name="rideVehicle"
+        title={ROUTE_TEXT.vehicleSheet}
+        onClose={() => setOpen(null)}
+      >
         <Card flush>
           {recorder.owned.map((v, i) => (
             <Row
@@ -236,8 +245,6 @@ export function RouteView({ route, token, settled, onLeave, onDelete }: RouteVie
           ))}
         </Card>
       </Sheet>
-    </Screen>
+    </MapPage>
   );
 }
-
-const styles = StyleSheet.create({ map: { height: a3Size.rideMap } });

@@ -6,9 +6,9 @@ export const ROUTE_TEXT = {
   importRoute: 'Salva nei miei percorsi',
   imported: 'Percorso salvato',
   deleted: 'Percorso eliminato',
-  saveFailed: 'Non riesco a salvare. Riprova.',
   unshared: 'Link spento',
   unshareFailed: 'Non riesco a spegnere il link. Riprova.',
   retry: 'Riprova',
   routeWord: 'percorso',
+  vehicleSheet: 'Con che veicolo',
 } as const;
