@@ -75,9 +75,13 @@ describe('with the site of the configuration', () => {
       () => `${routeLink('Ab3').text} ${'parola '.repeat(15_000)}`,
       'Ab3',
     ],
-    ['an app link that ends at the 2,000th character', () => `${'x'.repeat(1981)} brevola://route/Zz`, 'Zz'],
-    ['an app link past the first 2,000 characters', () => `${'x'.repeat(2000)} brevola://route/Zz`, null],
-    ['a site link past the first 2,000 characters', () => `${'parola '.repeat(300)}${site()}/route/Ab3`, null],
+    ['an app link far into a long text', () => `${'x'.repeat(50_000)} brevola://route/Zz`, 'Zz'],
+    [
+      'a site link after many links of other sites',
+      () => `${'https://example.org/passi/stelvio?foto=1 '.repeat(2000)}${site()}/route/Ab3`,
+      'Ab3',
+    ],
+    ['a site link written with backslashes', () => `${site()}\\route\\Ab3`, 'Ab3'],
   ] satisfies [string, () => string, string | null][])('pastedRoute: %s', (_case, text, token) => {
     expect(pastedRoute(text())).toBe(token);
   });

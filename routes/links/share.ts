@@ -57,17 +57,17 @@ export function parseRouteLink(text: string): string | null {
   return TOKEN.test(candidate) ? candidate : null;
 }
 
-/** How much of a pasted text is looked at: a share message is far shorter, a pasted page far longer. */
-export const PASTED_LOOK_CHARS = 2000;
-
 /**
- * The route code in text typed or pasted into the map search (a whole share message works), or
- * null. Only the first `PASTED_LOOK_CHARS` characters are read.
+ * A link whose path can read "/route/…" holds that word after a slash (or a backslash, which the
+ * URL parser takes for one); any other link is passed over unparsed, so a pasted page full of links
+ * costs no parse each.
  */
-export function pastedRoute(typed: string): string | null {
-  const text = typed.slice(0, PASTED_LOOK_CHARS);
+const MAY_BE_ROUTE = /[/\\]route/;
+
+/** The route code in text typed or pasted into the map search (a whole share message works), or null. */
+export function pastedRoute(text: string): string | null {
   for (const run of text.split(/\s+/)) {
-    if (!run.startsWith('https://')) continue;
+    if (!run.startsWith('https://') || !MAY_BE_ROUTE.test(run)) continue;
     const token = siteToken(run);
     if (token !== null) return token;
   }
