@@ -1043,7 +1043,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
         ['Selv', 'Selvino'],
         ['Clus', 'Clusone'],
       ] as const) {
-        await page.getByRole('button', { name: 'Cerca un posto o tieni premuto' }).click();
+        await page.getByRole('search', { name: 'Cerca un posto o tieni premuto' }).click();
         await page.getByLabel('Aggiungi una tappa', { exact: true }).fill(typed);
         await page.getByText(place, { exact: true }).first().click();
         await page.getByLabel('Aggiungi una tappa', { exact: true }).waitFor({ state: 'hidden', timeout: STEP_MS });

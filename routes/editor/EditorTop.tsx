@@ -1,10 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { A3Text } from '@design/A3Text';
-import { Icon } from '@design/icons';
-import { Pressable } from '@design/Pressable';
-import { useTheme } from '@design/theme';
+import { MapSearchBar } from '@map/chrome';
 import { EDITOR_SEARCH_HINT } from '@routes/event';
 import { Chip } from '@ui/Chip';
 import { RoundButton } from '@ui/roundButton';
@@ -28,7 +25,6 @@ type Props = {
 /** Over the map: close, the search bar and the chips; `avoidHighways` null hides its chip. */
 export const EditorTop = memo(function EditorTop(props: Props) {
   const { top, curves, passes, avoidHighways, onClose, onSearch, onFrame, onCurves, onPasses, onAvoidHighways } = props;
-  const { a } = useTheme();
   return (
     <View
       testID="editor-top"
@@ -37,18 +33,9 @@ export const EditorTop = memo(function EditorTop(props: Props) {
     >
       <View style={styles.bar}>
         <RoundButton icon="close" label={T.close} onPress={onClose} />
-        <Pressable
-          role="button"
-          label={EDITOR_SEARCH_HINT}
-          style={[styles.search, { backgroundColor: a.surface }]}
-          onPress={onSearch}
-        >
-          <Icon name="plus" size={20} color={a.ink2} />
-          {/* the hint is read whole on a small phone's bar, as the map's own search bar */}
-          <A3Text variant="second" color="ink2" fit="label" numberOfLines={1}>
-            {EDITOR_SEARCH_HINT}
-          </A3Text>
-        </Pressable>
+        <View style={styles.search}>
+          <MapSearchBar icon="plus" hint={EDITOR_SEARCH_HINT} mark={false} onSearch={onSearch} />
+        </View>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         <Chip float label={T.frameAll} onPress={onFrame} />
@@ -65,14 +52,6 @@ export const EditorTop = memo(function EditorTop(props: Props) {
 const styles = StyleSheet.create({
   top: { position: 'absolute', left: 12, right: 12, gap: 10 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 48,
-    borderRadius: 24,
-    paddingHorizontal: 14,
-  },
+  search: { flex: 1 },
   chips: { gap: 8 },
 });

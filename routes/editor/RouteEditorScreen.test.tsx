@@ -339,7 +339,7 @@ describe('stops', () => {
       data: { searchPlaces: [{ name: 'Bellagio', detail: 'Como', lat: 45.98, lng: 9.26, kind: 'town' }] },
     });
     await openEditor();
-    fireEvent.press(screen.getByRole('button', { name: 'Cerca un posto o tieni premuto' }));
+    fireEvent.press(screen.getByRole('search', { name: 'Cerca un posto o tieni premuto' }));
     fireEvent.changeText(await screen.findByLabelText('Aggiungi una tappa'), 'Bellagio');
     fireEvent.press(await screen.findByRole('button', { name: 'Bellagio' }));
     expect(await screen.findByText('4 tappe')).toBeOnTheScreen();
