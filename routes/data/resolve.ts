@@ -22,7 +22,8 @@ export function useRouteScreen(param: string): RouteScreenState {
   const mine = useSavedRoute(param, kind === 'mine');
   const own = useSavedRoutes(token !== null);
   const ownsToken = token !== null ? own.data?.find((r) => r.shareToken === token) : undefined;
-  const ownSettled = own.data !== undefined || own.isError;
+  // The server's answer, not the queue's overlay: a route waiting in the queue has no code yet.
+  const ownSettled = own.isSuccess || own.isError;
   const shared = useSharedRoute(token ?? '', token !== null && ownSettled && ownsToken === undefined);
 
   if (kind === 'file') {

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { vehicle } from '@data/folds/testKit';
+import { readQueueItems } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { storedQueue } from '@data/queue/testKitStored';
 import { clearNavPlan, readNavPlan } from '@map/nav/navPlan';
@@ -158,6 +159,28 @@ describe('each kind of route', () => {
       .map((c) => c.variables.id);
     expect(ids).toEqual([ids[0], ids[0]]);
     expect(view.getPathname()).toBe(`/route/${String(ids[0])}`);
+  });
+
+  test("a code of one of my own routes opens that route's page, even while another route waits in the queue", async () => {
+    await kit.Q.enqueue({
+      id: 'q1',
+      type: 'saved-route',
+      payload: { ...mine('5e1f3a9c-0000-4000-8000-000000000001'), name: 'In coda' },
+    });
+    let answer = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.gql(
+      'MySavedRoutes',
+      async () => (await held, { data: { mySavedRoutes: [mine(UUID, { shareToken: 'Own7' })] } }),
+    );
+    server.gql('SavedRoute', { data: { savedRoute: mine(UUID, { shareToken: 'Own7' }) } });
+    await open('Own7');
+    // the list is asked and the queue has been read; only then does the server answer
+    await waitFor(() => expect(asked()).toContain('MySavedRoutes'));
+    await act(async () => void (await readQueueItems()));
+    answer();
+    expect(await screen.findByLabelText('Altre azioni')).toBeOnTheScreen();
+    expect(asked()).not.toContain('SharedRoute');
   });
 
   test("a code of one of my own routes opens that route's page", async () => {
