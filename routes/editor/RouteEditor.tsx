@@ -47,6 +47,7 @@ import {
   stopRows,
   stopTimeErrors,
   STOPS_FULL,
+  STOP_TEXT,
   STOPS_MAX,
   type EditorBox,
   type RouteStop,
@@ -323,7 +324,7 @@ export function RouteEditor({ start, onLeave }: { start: EditorStart; onLeave: (
         attributionBottom={panelH + CARD_GAP}
         onReady={onReady}
         onRegionChange={(bounds, zoom) => setRegion({ bounds, zoom })}
-        onLongPress={([lat, lng]) => add(`Tappa ${stops.length + 1}`, lat, lng, true)}
+        onLongPress={([lat, lng]) => add(STOP_TEXT.stopN(stops.length + 1), lat, lng, true)}
         onMapPress={() => setCurve(null)}
       >
         <SegmentsLayer id="editor-route-line" segments={segments} />

@@ -11,7 +11,7 @@ import { routeSketch } from '@events/page';
 
 type Props = { kept: readonly LatLng[][]; dashed: readonly LatLng[][]; discs: readonly { lat: number; lng: number }[] };
 
-const DISC_HALF = 12;
+const DISC_HALF = a3Size.stopDisc / 2;
 
 /** The kept line over the dashed cut, with numbered discs; drawn once the box is measured. */
 export function PreviewSketch({ kept, dashed, discs }: Props) {
