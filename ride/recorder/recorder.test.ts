@@ -2,7 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { File, Paths } from 'expo-file-system';
 
 import type * as ClientEventsModule from '@core/clientEvents';
-import { enqueue, QUEUE_KEY, readQueue, ridePhotoItem } from '@data/queue';
+import { onNotice } from '@data/notices';
+import { enqueue, installWrites, QUEUE_KEY, QUEUE_MAX_BYTES, readQueue, ridePhotoItem } from '@data/queue';
+import { storeQueue } from '@data/queue/testKitStored';
+import { QUEUE_WRITES } from '@data/writes';
 import { setRideStepHead } from '@ride/currentRide';
 import { ROUTE_RECORD_KEY } from '@ride/routeRecording';
 import { locationControl } from '@test/mocks/location';
@@ -309,6 +312,30 @@ describe('stop', () => {
     ]);
     expect(fileOf(ride.id).exists).toBe(false);
     expect(locationControl.started(RIDE_TASK)).toBe(false);
+  });
+
+  test('a full queue refuses only the writes with a file: the ride and the rest go, and the notice names what was lost', async () => {
+    installWrites(QUEUE_WRITES);
+    const ride = await rideWithMarks();
+    const at = new Date(T0).toISOString();
+    await storeQueue([{ id: 'big', type: 'vehicle', payload: { note: 'x'.repeat(QUEUE_MAX_BYTES) }, queuedAt: at }]);
+    const lines: string[] = [];
+    const stop = onNotice((line) => lines.push(line));
+    try {
+      expect((await stopRide()).payload?.id).toBe(ride.id);
+    } finally {
+      stop();
+    }
+    expect((await readQueue()).map((q) => [q.type, (q.payload as { id?: unknown }).id])).toEqual([
+      ['vehicle', undefined],
+      ['ride', ride.id],
+      ['ride-expense', 'x1'],
+    ]);
+    expect(lines).toEqual([
+      'Non ho potuto salvare la foto del giro: rifallo.',
+      'Non ho potuto salvare la spesa del giro: rifallo.',
+    ]);
+    expect(await storedRide()).toBeNull();
   });
 
   test.each([

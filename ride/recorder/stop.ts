@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { recordClientEvent } from '@core/clientEvents';
 import { encodePolylineSteps } from '@core/geo';
 import { allAtOnce, inSlices, withinShare } from '@core/slices';
-import { enqueueAll, newId, QueueFullError, readQueue, rideStopItems, type NewQueueItem } from '@data/queue';
+import { enqueue, newId, QueueFullError, readQueue, rideStopItems, type NewQueueItem } from '@data/queue';
 import { readCurrent, writeCurrent, type CurrentRide, type RideStopping, type TrackPoint } from '@ride/currentRide';
 import { expensesForStop } from '@ride/expenses';
 import { gapsInput, gapTrack, mergedRiddenM, type GapInput } from '@ride/gaps';
@@ -112,25 +112,19 @@ async function buildStopping(ride: CurrentRide, end: number): Promise<RideStoppi
   return { items, endedAt: iso(end), droppedExpenses: expenses.length - kept.length };
 }
 
-const carriesFile = (item: { payload: unknown }) => {
-  const p = item.payload as { localUri?: unknown; receiptLocalUri?: unknown } | null;
-  return typeof p?.localUri === 'string' || typeof p?.receiptLocalUri === 'string';
-};
-
 /**
- * Queues the stop's writes that are not queued yet, in one change of the queue. A full queue
- * refuses writes with files: the ride and the writes without files still go.
+ * Queues the stop's writes that are not queued yet, one at a time in order. A full queue refuses
+ * only the write that carries a file too many: it says so for that one, and the rest still go.
  */
 async function queueStop(stopping: RideStopping): Promise<void> {
   const queued = new Set((await readQueue()).map((item) => `${item.type}:${item.id}`));
   const rest = (stopping.items as NewQueueItem[]).filter((item) => !queued.has(`${item.type}:${item.id}`));
-  if (rest.length === 0) return;
-  try {
-    await enqueueAll(rest);
-  } catch (e) {
-    if (!(e instanceof QueueFullError)) throw e;
-    const plain = rest.filter((item) => !carriesFile(item));
-    if (plain.length > 0) await enqueueAll(plain);
+  for (const item of rest) {
+    try {
+      await enqueue(item);
+    } catch (e) {
+      if (!(e instanceof QueueFullError)) throw e;
+    }
   }
 }
 
