@@ -4,11 +4,12 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { QUEUE_KEY } from '@data/queue';
 import { NAV_PLAN_KEY } from '@map/nav/navPlan';
 import { notificationsControl } from '@notify/testKit';
 import { setRideStepHead } from '@ride/currentRide';
 import { NO_BACKGROUND_DIALOG } from '@ride/notice';
-import { getCurrentRide, getFinishingStop, startRide } from '@ride/recorder';
+import { getCurrentRide, startRide } from '@ride/recorder';
 import { deliver, freshRecorder, positionAt, storedRide } from '@ride/recorder/testKit';
 import { PAUSE_REMINDER_ID } from '@ride/run';
 import { testVehicle } from '@ride/run/testKit';
@@ -241,23 +242,48 @@ describe('stopping, discarding and photos', () => {
     });
     expect(await outcome).toBe(STOP_CANCELLED);
     expect((await storedRide())?.status).toBe('recording');
-    const id = v.now().current!.id;
-    const confirmed: (string | undefined)[] = [];
     await act(async () => {
-      // the finish screen opens at the confirmation, with the stop marked as running for it
-      outcome = v.now().stop({ onConfirmed: () => confirmed.push(getFinishingStop()?.state) });
+      outcome = v.now().stop();
       await settle(5);
     });
-    expect(confirmed).toEqual([]);
     await act(async () => {
       press('Fine');
       await settle(20);
     });
     const saved = (await outcome) as { distanceM: number };
-    expect(confirmed).toEqual(['running']);
     expect(saved.distanceM).toBeGreaterThan(1000);
-    expect(getFinishingStop()).toMatchObject({ id, state: 'done', result: { payload: { id } } });
     expect(v.toasts).toContain(`Giro salvato: 1,2${NB}km`);
+  });
+
+  test('a stop that cannot queue the ride says so; the ride stays open for another try', async () => {
+    const v = await mount();
+    await riding(v, 125);
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const real = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key: string, value: string) =>
+      key === QUEUE_KEY ? Promise.reject(new Error('disk full')) : real(key, value),
+    );
+    let failure: unknown;
+    try {
+      await act(async () => {
+        v.now()
+          .stop()
+          .catch((e: unknown) => {
+            failure = e;
+          });
+        await settle(5);
+      });
+      await act(async () => {
+        press('Fine');
+        await settle(20);
+      });
+    } finally {
+      setItem.mockImplementation(real);
+    }
+    expect(failure).toMatchObject({ message: 'disk full' });
+    expect(v.toasts).toEqual(expect.arrayContaining(['Non riesco a salvare. Riprova.']));
+    expect(v.toasts).not.toContainEqual(expect.stringMatching(/^Giro salvato/));
+    expect(await storedRide()).not.toBeNull();
   });
 
   test('discard asks first; confirmed, the ride and the navigation plan go', async () => {

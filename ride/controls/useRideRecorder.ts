@@ -12,9 +12,7 @@ import type { CurrentRide } from '@ride/currentRide';
 import { NO_BACKGROUND_DIALOG, rideStartToast, startOnce, takeRideSafetyTip } from '@ride/notice';
 import {
   addRidePhoto,
-  beginFinishing,
   discardRide,
-  endFinishing,
   getCurrentRide,
   lastVehicleId,
   MIN_SAVED_M,
@@ -42,11 +40,7 @@ export const STOP_CANCELLED = 'cancelled';
 export type StopOutcome = RideInput | null | typeof STOP_CANCELLED;
 
 export type StartOptions = { vehicleId?: string | null; sourceRideId?: string | null; eventId?: string | null };
-export type StopOptions = {
-  route?: boolean;
-  /** Called once the rider confirms, before the stop's work: the finish screen can show at once. */
-  onConfirmed?: () => void;
-};
+export type StopOptions = { route?: boolean };
 
 /** The simplified track as the map draws it: [latitude, longitude]. */
 export type MapTrack = readonly (readonly [number, number])[];
@@ -208,24 +202,21 @@ export function useRideRecorder(): RideControls {
         }),
         onCancel: cancelled,
         onDismiss: cancelled,
-        onConfirm: () => {
-          const id = now.current?.id ?? null;
-          if (id !== null) beginFinishing(id);
-          options.onConfirmed?.();
-          return stopRide().then(
+        // The dialog stays, its "Fine" busy, until the ride is queued: the caller then opens what follows.
+        onConfirm: () =>
+          stopRide().then(
             (result) => {
-              if (id !== null) endFinishing(id, result);
               void rideHaptic('finish');
               if (result.payload) toast(CONTROLS_TEXT.saved(kmDec(result.payload.distanceM)));
               resolve(result.payload);
             },
             (error: unknown) => {
-              if (id !== null) endFinishing(id, 'failed');
+              // The ride stays open as it was: "Fine" again finishes the same stop.
+              toast(CONTROLS_TEXT.stopFailed);
               reject(error);
               throw error;
             },
-          );
-        },
+          ),
       });
     });
   }, []);

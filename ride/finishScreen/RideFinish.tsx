@@ -46,12 +46,8 @@ import { FINISH_SCREEN_TEXT as T } from './texts';
 import { useFinishData, useVisibilityChoice } from './useFinishData';
 import { discardFinished, saveFinished } from './writes';
 
-/**
- * A stopped ride that was kept: its figures, then the rider's name, vehicle, visibility and roads.
- * While its stop still runs (`pending`) nothing is saved, discarded or added: those writes must
- * follow the ride's own in the queue.
- */
-export function RideFinish({ finish, pending = false }: { finish: FinishParams; pending?: boolean }) {
+/** A stopped ride that was kept: its figures, then the rider's name, vehicle, visibility and roads. */
+export function RideFinish({ finish }: { finish: FinishParams }) {
   const router = useRouter();
   const cache = useQueryClient();
   const enqueueShown = useEnqueue();
@@ -90,7 +86,7 @@ export function RideFinish({ finish, pending = false }: { finish: FinishParams; 
   };
 
   const save = () => {
-    if (busy.current || pending) return;
+    if (busy.current) return;
     busy.current = true;
     setSaving(true);
     const mark = getAccountMark();
@@ -140,9 +136,9 @@ export function RideFinish({ finish, pending = false }: { finish: FinishParams; 
       }
       footer={
         <View style={styles.footer}>
-          <Button kind="outline" label={T.discard} disabled={saving || pending} onPress={discard} />
+          <Button kind="outline" label={T.discard} disabled={saving} onPress={discard} />
           <View style={styles.grow}>
-            <Button label={T.save} icon="check" busy={saving || pending} onPress={save} />
+            <Button label={T.save} icon="check" busy={saving} onPress={save} />
           </View>
         </View>
       }
@@ -189,7 +185,6 @@ export function RideFinish({ finish, pending = false }: { finish: FinishParams; 
           tile={{ icon: 'euro' }}
           divider
           trailing={spent.total ? { kind: 'value', text: spent.total, chevron: true } : { kind: 'chevron' }}
-          disabled={pending}
           onPress={() => setSheet('expense')}
         />
       </Card>

@@ -10,7 +10,6 @@ import { storeSession } from '@core/session/testKit';
 import { enqueue, readQueueItems, type NewQueueItem } from '@data/queue';
 import { Providers, testCache } from '@ride/controls/testKit';
 import { finishParams } from '@ride/finish';
-import { beginFinishing, endFinishing, resetFinishingStop, type RideInput } from '@ride/recorder';
 import { testVehicle } from '@ride/run/testKit';
 import { LAST_VISIBILITY_KEY } from '@rides/visibility';
 import RideFinishScreen from '@screens/ride/finish';
@@ -93,7 +92,6 @@ beforeEach(() => {
   server.gql('TodayCrews', { data: { myCrews: [] } });
 });
 afterEach(async () => {
-  resetFinishingStop();
   offToasts();
   view?.unmount();
   view = null;
@@ -162,77 +160,6 @@ describe('what the screen shows', () => {
     expect(await screen.findByText('Giro di sabato')).toBeOnTheScreen();
     expect(screen.getByText('Nessuna scattata nel giro. Si aggiungono quando il giro è arrivato')).toBeOnTheScreen();
     expect(screen.queryByText('Aggiungi')).toBeNull();
-  });
-});
-
-describe('while the stop still runs behind the screen', () => {
-  const stopped = (over: Partial<RideInput> = {}) => ({
-    payload: {
-      ...RIDE,
-      sourceRideId: null,
-      eventId: null,
-      endedAt: '2026-06-13T09:11:40Z',
-      elapsedS: 4300,
-      maxSpeedKmh: 120,
-      pointCount: 4300,
-      routeSimplified: '',
-      gaps: [],
-      stops: [],
-      ...over,
-    },
-    droppedExpenses: 0,
-    ride: null,
-  });
-  const button = (name: string) => screen.getByRole('button', { name });
-
-  test('nothing is saved, discarded or added until it is done; then its own figures show and "Salva" saves', async () => {
-    beginFinishing('r1');
-    await open(finishUrl());
-    expect(await screen.findByText('1:06')).toBeOnTheScreen();
-    expect(button('Salva').props.accessibilityState).toMatchObject({ busy: true });
-    expect(button('Scarta').props.accessibilityState).toMatchObject({ disabled: true });
-    await act(async () => {
-      press('Salva');
-      await settle(10);
-    });
-    expect(await queued()).toEqual([]);
-
-    act(() => endFinishing('r1', stopped({ distanceM: 37_000 })));
-    expect(await screen.findByText('1:11')).toBeOnTheScreen();
-    expect(screen.getAllByText('37').length).toBeGreaterThan(0);
-    expect(screen.queryByText('42')).toBeNull();
-    expect(button('Salva').props.accessibilityState).toMatchObject({ busy: false });
-    await act(async () => {
-      press('Salva');
-      await settle(20);
-    });
-    expect(await screen.findByText('ride card')).toBeOnTheScreen();
-    expect(await queued()).toEqual([{ type: 'ride-details', payload: expect.objectContaining({ id: 'r1' }) }]);
-  });
-
-  test('a stop that kept no track turns the screen into the ride not saved', async () => {
-    beginFinishing('r1');
-    await open(finishUrl());
-    expect(await screen.findByText('1:06')).toBeOnTheScreen();
-    act(() =>
-      endFinishing('r1', {
-        payload: null,
-        droppedExpenses: 0,
-        ride: { ...RIDE, gaps: [] } as unknown as NonNullable<ReturnType<typeof stopped>['ride']>,
-      }),
-    );
-    expect(await screen.findByText('Giro non salvato')).toBeOnTheScreen();
-  });
-
-  test("another ride's stop changes nothing here; a stop that failed leaves the screen", async () => {
-    beginFinishing('r0');
-    const v = await open(finishUrl());
-    expect(await screen.findByText('1:06')).toBeOnTheScreen();
-    expect(button('Salva').props.accessibilityState).toMatchObject({ busy: false });
-    act(() => beginFinishing('r1'));
-    act(() => endFinishing('r1', 'failed'));
-    expect(await screen.findByText('home')).toBeOnTheScreen();
-    expect(v.getPathname()).toBe('/');
   });
 });
 

@@ -10,14 +10,6 @@ export type { RideExpenseEntry, RideExpenseInput, RidePhotoEntry } from './lists
 export { onRideTrack } from './mapTrack';
 export { addRideExpense, addRidePhoto, removeRideExpense, rideExpenses, ridePhotoCount, rideStopsSoFar } from './marks';
 export { requestTrackingPermission, type TrackingPermission } from './permission';
-export {
-  beginFinishing,
-  endFinishing,
-  getFinishingStop,
-  resetFinishingStop,
-  useFinishingStop,
-  type FinishingStop,
-} from './finishing';
 export { onFix, onLiveFix, type PointCopy } from './points';
 export { reconcileOnLaunch } from './reconcile';
 export { type RideInput, type RideStopResult } from './stop';

@@ -8,7 +8,6 @@ import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import { finishParams } from '@ride/finish';
-import { resetFinishingStop } from '@ride/recorder';
 import { pushRun } from '@ride/run';
 import { testVehicle } from '@ride/run/testKit';
 import RideFinishScreen from '@screens/ride/finish';
@@ -153,7 +152,6 @@ beforeEach(() => {
   server.gql('TodayCrews', { data: { myCrews: [] } });
 });
 afterEach(async () => {
-  resetFinishingStop();
   cleanup();
   await act(() => settle(10));
   await AsyncStorage.clear();

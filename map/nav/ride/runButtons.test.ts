@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { NAV_PLAN_KEY } from '@map/nav/navPlan';
-import { STOP_CANCELLED, type RideControls, type StopOptions } from '@ride/controls';
+import { STOP_CANCELLED, type RideControls } from '@ride/controls';
 import type { CurrentRide } from '@ride/currentRide';
 import { ROUTE_RECORD_KEY } from '@ride/routeRecording';
 
@@ -19,9 +19,9 @@ const RIDE = {
 
 const rideOf = (status: 'recording' | 'paused' | null, outcome: unknown = null, fields: Partial<CurrentRide> = {}) => ({
   current: status ? { ...RIDE, ...fields, status } : null,
-  // as the controller does: the confirmation comes before the stop's work
-  stop: jest.fn(async (options?: StopOptions) => {
-    if (outcome !== STOP_CANCELLED) options?.onConfirmed?.();
+  // as the controller does: it settles once the ride is stopped and queued, and fails when the stop did
+  stop: jest.fn(async () => {
+    if (outcome instanceof Error) throw outcome;
     return outcome;
   }) as unknown as RideControls['stop'],
   togglePause: jest.fn(),
@@ -74,17 +74,24 @@ describe('finishing', () => {
     expect(await AsyncStorage.getItem(NAV_PLAN_KEY)).toBe('{}');
   });
 
-  test('the finish screen opens once, at the confirmation, with the figures and gaps of the summary; the plan goes', async () => {
+  test("the finish screen opens once the ride is stopped, with its own figures and the summary's gaps; the plan goes", async () => {
     const router = { push: jest.fn() };
     const ride = rideOf('recording', saved, { distanceM: 5100 });
     await finishRun(ride, undefined, router);
-    expect(ride.stop).toHaveBeenCalledWith({ route: false, onConfirmed: expect.any(Function) });
+    expect(ride.stop).toHaveBeenCalledWith({ route: false });
     expect(router.push).toHaveBeenCalledTimes(1);
     expect(router.push).toHaveBeenCalledWith({
       pathname: '/ride/finish',
-      params: expect.objectContaining({ id: 'r1', distanceM: '5100', saved: '1', gaps: '1-2' }),
+      params: expect.objectContaining({ id: 'r1', distanceM: '5000', movingS: '600', saved: '1', gaps: '1-2' }),
     });
     expect(await AsyncStorage.getItem(NAV_PLAN_KEY)).toBeNull();
+  });
+
+  test('a stop that fails opens nothing and leaves the plan: the ride goes on', async () => {
+    const router = { push: jest.fn() };
+    await finishRun(rideOf('recording', new Error('disk full')), undefined, router);
+    expect(router.push).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(NAV_PLAN_KEY)).toBe('{}');
   });
 
   test('a ride too short to save opens the finish screen as not saved', async () => {

@@ -6,7 +6,6 @@ import { END_NAVIGATION, voiceWord } from '@map/nav/words';
 import { STOP_CANCELLED, type RideControls } from '@ride/controls';
 import type { CurrentRide } from '@ride/currentRide';
 import { finishParams } from '@ride/finish';
-import { MIN_SAVED_M } from '@ride/recorder';
 import { clearRouteRecording } from '@ride/routeRecording';
 import { runActions, type RunAction } from '@ride/run';
 
@@ -45,43 +44,15 @@ export function runButtons(p: RunButtonsInput): ActionShown[] {
 
 type Kept = Pick<CurrentRide, 'id' | 'vehicleId' | 'distanceM' | 'movingS' | 'startedAt' | 'gaps'> | null;
 
-/**
- * Finishing: the dialog, then the route preview of a recorded event route, else the finish screen.
- * The finish screen opens as soon as the rider confirms, with the figures of the summary: the stop
- * of a long ride runs in slices behind it, and the screen takes the stopped ride's figures when
- * the stop is done.
- */
+/** Finishing: the dialog and the stop, then the route preview of a recorded event route, else the finish screen. */
 export async function finishRun(
   ride: RunButtonsInput['ride'],
   route: string | undefined,
   router: Pick<ReturnType<typeof useRouter>, 'push'>,
 ): Promise<void> {
   const kept: Kept = ride.current;
-  const gaps = kept?.gaps ?? [];
-  const early =
-    route === undefined && kept
-      ? finishParams({
-          id: kept.id,
-          vehicleId: kept.vehicleId,
-          distanceM: kept.distanceM,
-          movingS: kept.movingS,
-          startedAt: kept.startedAt,
-          saved: kept.distanceM >= MIN_SAVED_M,
-          gaps,
-        })
-      : null;
-  let shown = false;
-  const outcome = await ride.stop({
-    route: route !== undefined,
-    ...(early
-      ? {
-          onConfirmed: () => {
-            shown = true;
-            router.push({ pathname: '/ride/finish', params: early });
-          },
-        }
-      : {}),
-  });
+  // a stop that failed has told the rider so, and the ride goes on
+  const outcome = await ride.stop({ route: route !== undefined }).catch((): typeof STOP_CANCELLED => STOP_CANCELLED);
   if (outcome === STOP_CANCELLED) return;
   await clearNavPlan().catch(() => undefined);
   if (route !== undefined && outcome) {
@@ -90,7 +61,7 @@ export async function finishRun(
     return;
   }
   if (route !== undefined) await clearRouteRecording();
-  if (shown) return;
+  const gaps = kept?.gaps ?? [];
   const record = outcome
     ? { ...outcome, gaps }
     : kept
