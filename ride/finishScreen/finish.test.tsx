@@ -280,7 +280,7 @@ describe('discarding', () => {
   const item = (over: Partial<NewQueueItem> & Pick<NewQueueItem, 'type' | 'payload'>) =>
     ({ id: `q${Math.random()}`, ...over }) as NewQueueItem;
 
-  test('the ride and its photos still waiting are taken out of the queue, and nothing is deleted on the server', async () => {
+  test('the deletion joins the queue behind the ride and its photos still waiting, which stay', async () => {
     await enqueue(item({ type: 'delete-ride', payload: { id: 'r0' } }));
     await enqueue(item({ type: 'ride', payload: { id: 'r1', routeSimplified: '' } as never }));
     for (const n of [1, 2]) {
@@ -301,10 +301,16 @@ describe('discarding', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Scarta' }).at(-1)!);
     expect(await screen.findByText('home')).toBeOnTheScreen();
     expect(v.getPathname()).toBe('/');
-    expect(await queued()).toEqual([{ type: 'delete-ride', payload: { id: 'r0' } }]);
+    expect((await queued()).map((q) => [q.type, (q.payload as { id: string }).id])).toEqual([
+      ['delete-ride', 'r0'],
+      ['ride', 'r1'],
+      ['ride-photo', 'ph1'],
+      ['ride-photo', 'ph2'],
+      ['delete-ride', 'r1'],
+    ]);
   });
 
-  test("an expense still waiting goes with the ride and its receipt file; another ride's expense stays", async () => {
+  test('an expense still waiting stays before the deletion, with its receipt file', async () => {
     const receipt = new File(Paths.document, 'receipt-e1.jpg');
     receipt.write('jpg');
     const expense = (id: string, rideId: string, receiptLocalUri: string | null) =>
@@ -323,13 +329,16 @@ describe('discarding', () => {
     ).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'Scarta' }).at(-1)!);
     expect(await screen.findByText('home')).toBeOnTheScreen();
-    expect(await queued()).toEqual([
-      expect.objectContaining({ type: 'ride-expense', payload: expect.objectContaining({ id: 'e9' }) }),
+    expect((await queued()).map((q) => [q.type, (q.payload as { id: string }).id])).toEqual([
+      ['ride-expense', 'e9'],
+      ['ride', 'r1'],
+      ['ride-expense', 'e1'],
+      ['delete-ride', 'r1'],
     ]);
-    expect(new File(receipt.uri).exists).toBe(false);
+    expect(new File(receipt.uri).exists).toBe(true);
   });
 
-  test('a ride already delivered gets its deletion queued; "Annulla" leaves everything as it was', async () => {
+  test('a ride already delivered gets its deletion queued too; "Annulla" leaves everything as it was', async () => {
     await open(finishUrl());
     press('Scarta');
     press('Annulla');

@@ -1,8 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { sessionUserId } from '@core/gql';
 import { isRecord } from '@core/store';
-import { dropFile, enqueue, mutateQueue, newId, ownItems, type NewQueueItem, type StoredQueueItem } from '@data/queue';
+import { enqueue, newId, type NewQueueItem, type StoredQueueItem } from '@data/queue';
 import { applyQueuedWrites } from '@data/writes';
 import { roadReviewItem } from '@map/roadReviews';
 import { saveRideDetails, type RideDetails } from '@rides/details';
@@ -49,30 +48,9 @@ export async function saveFinished(p: {
 }
 
 /**
- * Throws the ride away. What still waits in the queue (the ride, its photos and expenses) is taken
- * out, so nothing is uploaded to be deleted; a ride already delivered, or the one being sent right
- * now at the head of the queue, gets its deletion queued.
+ * Throws the ride away: its deletion joins the queue behind the ride, its photos and expenses, so
+ * the server gets the ride and then its deletion, and the ride lists leave it out meanwhile.
  */
 export async function discardFinished(rideId: string): Promise<void> {
-  const user = await sessionUserId();
-  let waiting = false;
-  let sending = false;
-  const taken: StoredQueueItem[] = [];
-  await mutateQueue((list) => {
-    const own = ownItems(list, user);
-    const ride = own.find((item) => item.type === 'ride' && payloadOf(item).id === rideId);
-    waiting = ride !== undefined;
-    sending = ride !== undefined && own[0] === ride;
-    const mine = (item: StoredQueueItem) =>
-      own.includes(item) &&
-      (isRideUpload(item, rideId) || (item.type === 'ride-expense' && payloadOf(item).rideId === rideId));
-    taken.push(...list.filter(mine));
-    return taken.length > 0 ? list.filter((item) => !mine(item)) : list;
-  });
-  for (const item of taken) {
-    const p = payloadOf(item);
-    if (typeof p.localUri === 'string') dropFile(p.localUri);
-    if (typeof p.receiptLocalUri === 'string') dropFile(p.receiptLocalUri);
-  }
-  if (!waiting || sending) await enqueue({ id: newId(), type: 'delete-ride', payload: { id: rideId } });
+  await enqueue({ id: newId(), type: 'delete-ride', payload: { id: rideId } });
 }
