@@ -19,7 +19,8 @@ type Href = { pathname: string; params: Record<string, string> };
 /** Opens the map as a caller does and gives what the router was asked. */
 function launched(params?: Parameters<typeof pushRun>[1]): Href {
   const hrefs: Href[] = [];
-  pushRun({ navigate: (href) => hrefs.push(href) }, params);
+  const open = (href: Href) => void hrefs.push(href);
+  pushRun({ navigate: open, dismissTo: open }, params);
   return hrefs[0]!;
 }
 

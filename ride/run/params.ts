@@ -1,4 +1,5 @@
 import { randomUUID } from 'expo-crypto';
+import { store } from 'expo-router/build/global-state/store';
 
 /** The run parameters' keys, in their fixed order. */
 export const RUN_KEYS = [
@@ -40,16 +41,25 @@ function newAsk(): string {
   return `${Date.now().toString(36)}${randomUUID().replace(/-/g, '')}`;
 }
 
-type Navigator = { navigate: (href: { pathname: string; params: Record<string, string> }) => void };
+type Href = { pathname: string; params: Record<string, string> };
+type Navigator = { navigate: (href: Href) => void; dismissTo: (href: Href) => void };
 
-/** Opens the map tab (an open one comes forward) with the parameters and a new one-time token. */
+const TABS_ROUTE = '(tabs)';
+
+/**
+ * Opens the map tab (an open one comes forward) with the parameters and a new one-time token.
+ * From a screen above the tabs, a navigation would lay a second set of tabs over it: the screens
+ * above go instead, down to the tabs, which then show the map.
+ */
 export function pushRun(router: Navigator, params: RunLaunch = {}): void {
   lastAsk = newAsk();
   const given = Object.fromEntries(Object.entries(params).filter(([, v]) => typeof v === 'string')) as Record<
     string,
     string
   >;
-  router.navigate({ pathname: MAP_ROUTE, params: { ...given, ask: lastAsk } });
+  const href = { pathname: MAP_ROUTE, params: { ...given, ask: lastAsk } };
+  if (store.getRouteInfo().segments[0] === TABS_ROUTE) router.navigate(href);
+  else router.dismissTo(href);
 }
 
 export const routeRunParams = (eventId: string): RunLaunch => ({ route: eventId, ready: '1' });
