@@ -11,13 +11,13 @@ import { toast } from '@ui/toast';
 
 import { MAP_RIDE_TEXT } from './texts';
 
+/** What the consent reads of the presence settings. */
+export type LiveSettings = { mode: string; isPrecise?: boolean; isRefugeEnabled?: boolean };
+
 /**
  * Turns the rider's earlier yes to being seen during this event into presence settings, once per
  * map, while the ride for the event is open and the rider is hidden.
  */
-/** What the consent reads of the presence settings. */
-export type LiveSettings = { mode: string; isPrecise?: boolean; isRefugeEnabled?: boolean };
-
 export function useEventLiveConsent(eventId: string | undefined, settings: LiveSettings | undefined): void {
   const cache = useQueryClient();
   const event = useEvent(eventId ?? '', eventId !== undefined).data;
