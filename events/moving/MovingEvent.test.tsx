@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -120,6 +120,17 @@ describe('by role and phase', () => {
     await loaded();
     expect(screen.getByLabelText('Commenti')).toBeSelected();
     expect(screen.getByLabelText('Il giro')).not.toBeSelected();
+  });
+
+  test('the sections control heads the pager, so a swipe on it turns the tab too', async () => {
+    answer(ride(), {});
+    open();
+    const control = await loaded();
+    // the nearest block that holds both the control and the pages is the pager itself
+    let block = control.parent;
+    while (block && !within(block).queryByTestId('tab-pager-frame')) block = block.parent;
+    expect(block).not.toBeNull();
+    expect(within(block!).queryByText(/^Oggi ∙ ritrovo fra/)).toBeNull();
   });
 
   test.each([

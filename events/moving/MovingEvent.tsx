@@ -326,9 +326,14 @@ export function MovingEvent({ event, settled }: MovingEventProps) {
                 : {})}
           />
         ) : null}
-        <Segmented label={T.tabs} options={view.tabs} value={tab} onChange={(value) => setChosenTab(value)} />
       </View>
-      <TabPages tabs={view.tabs} tab={tab} onTab={(value) => setChosenTab(value as EventTab['value'])} pages={pages} />
+      <TabPages
+        tabs={view.tabs}
+        tab={tab}
+        onTab={(value) => setChosenTab(value as EventTab['value'])}
+        head={<Segmented label={T.tabs} options={view.tabs} value={tab} onChange={(value) => setChosenTab(value)} />}
+        pages={pages}
+      />
       {catchUp.sheet}
       {hostOpen && view.canManage ? (
         <HostSheet
