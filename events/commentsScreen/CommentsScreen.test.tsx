@@ -84,6 +84,16 @@ test('the header counts every loaded comment; own comments are not buttons, othe
 });
 
 test.each([
+  ['a plain storage key shows the photo', 'avatars/bo.jpg', false],
+  ['an address of its own is not followed: the initials show', 'https://elsewhere.test/bo.jpg', true],
+])("a comment's face: %s", async (_case, avatarKey, initials) => {
+  server.gql('EventComments', { data: { eventComments: [{ ...comment('c1', 'bo', 'Ciao'), avatarKey }] } });
+  open();
+  expect(await screen.findByText('Ciao')).toBeOnTheScreen();
+  expect(screen.queryByText('B', { includeHiddenElements: true }) !== null).toBe(initials);
+});
+
+test.each([
   { label: '1,000 characters', typed: 'x'.repeat(1000), enabled: true },
   { label: '1,001 characters', typed: 'x'.repeat(1001), enabled: false },
   { label: 'blanks only', typed: '   ', enabled: false },

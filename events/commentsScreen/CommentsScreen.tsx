@@ -22,10 +22,10 @@ import {
   thread,
   type CommentItem,
 } from '@events/comments';
-import { coverUri } from '@events/cover';
 import { addComment, useEvent, useEventComments, useEventExtra } from '@events/data';
 import { eventDayShort, eventErrorText, eventPhase } from '@events/model';
 import { EventLoadError, EventUnavailable } from '@events/states';
+import { avatarUri } from '@map/live/avatars';
 import { commentReportError, ReportSheet, useReportUser, type ReportInput } from '@people/report';
 import { useBackTo } from '@shell/back';
 import { Card } from '@ui/Card';
@@ -57,11 +57,10 @@ export function CommentsScreen({ id }: { id: string }) {
   const sending = useRef(false);
 
   const meId = me.data?.id;
-  // "Now" is taken when the data change: the 15 s refresh redraws the thread anyway.
-  const now = useMemo(() => new Date(), [comments.data, event.data]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The thread's day labels take "now" when the comments or the profile change.
   const items = useMemo(
-    () => (comments.data && meId ? thread(comments.data, meId, now, me.data?.displayName ?? null) : undefined),
-    [comments.data, meId, me.data?.displayName, now],
+    () => (comments.data && meId ? thread(comments.data, meId, new Date(), me.data?.displayName ?? null) : undefined),
+    [comments.data, meId, me.data?.displayName],
   );
   const blocks = useMemo(() => {
     const out: Block[] = [];
@@ -93,6 +92,8 @@ export function CommentsScreen({ id }: { id: string }) {
   }
 
   const shown = event.data;
+  // Who may write is read at the moment of drawing.
+  const now = new Date();
   const phase = eventPhase(shown, now);
   const state = composer({ phase, viewerStatus: shown.viewerStatus });
   const note = composerNote(state, phase);
@@ -198,7 +199,7 @@ export function CommentsScreen({ id }: { id: string }) {
                   const row = (
                     <CommentRow
                       item={item}
-                      uri={coverUri(item.avatarKey, assets)}
+                      uri={avatarUri(item.avatarKey, assets)}
                       colorKey={item.authorId ?? meId ?? ''}
                     />
                   );

@@ -3,8 +3,8 @@ import { memo } from 'react';
 
 import { getConfig } from '@core/config';
 import { Row } from '@design/row';
-import { coverUri } from '@events/cover';
 import type { WhoPage } from '@events/page';
+import { avatarUri } from '@map/live/avatars';
 import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
 
@@ -23,7 +23,7 @@ export const WhoList = memo(function WhoList({ list }: { list: WhoPage }) {
           key={row.userId}
           title={row.title}
           subtitle={row.subtitle ?? undefined}
-          lead={{ kind: 'person', name: row.name, uri: coverUri(row.avatarKey, assets), colorKey: row.userId }}
+          lead={{ kind: 'person', name: row.name, uri: avatarUri(row.avatarKey, assets), colorKey: row.userId }}
           trailing={row.opens ? { kind: 'chevron' } : undefined}
           onPress={row.opens ? () => router.push({ pathname: '/user/[id]', params: { id: row.userId } }) : undefined}
           divider={i > 0}

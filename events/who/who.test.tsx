@@ -68,6 +68,16 @@ describe('who comes', () => {
     expect(screen.getByText('Chi tocca «Ci sono» compare qui.')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['a plain storage key shows the photo', 'avatars/bo.jpg', false],
+    ['an address of its own is not followed: the initials show', 'https://elsewhere.test/bo.jpg', true],
+    ['a key that climbs out is not followed', '../private/bo.jpg', true],
+  ])('%s', (_case, avatarKey, initials) => {
+    const { who, list } = whoOf({ participants: [participant('bo', { avatarKey })] }, extraRecord());
+    render(<EventWho who={who} list={list} />, { wrapper: wrapperOf(appCache()) });
+    expect(screen.queryByText('B', { includeHiddenElements: true }) !== null).toBe(initials);
+  });
+
   test("rows open profiles, but the viewer's own does not react", async () => {
     const { who, list } = whoOf({ participants: [participant('ada'), participant('bo')] }, extraRecord());
     const view = renderRouter(
