@@ -157,6 +157,15 @@ describe('what the buttons do', () => {
     expect(view.getSearchParams()).toMatchObject({ eventId: 'e1', ask: expect.any(String) });
   });
 
+  test('back, with nothing beneath the page, gives way to Home', async () => {
+    answer(ride());
+    const view = open();
+    await loaded();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Indietro' }).at(-1)!);
+    expect(await screen.findByText('Casa')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/');
+  });
+
   test.each([
     ['Registra il giro', null, { route: 'e1', ready: '1' }],
     ['Metti le tappe', 'Editor', null],

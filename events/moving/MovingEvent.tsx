@@ -43,6 +43,7 @@ import { FROM_EVENT } from '@garage/newVehicle';
 import { VehicleRow } from '@garage/vehicleRow';
 import { pushRun, routeRunParams } from '@ride/run';
 import { wayHref } from '@routes/event';
+import { useBackTo } from '@shell/back';
 import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
 import { Glance } from '@ui/Glance';
@@ -84,6 +85,8 @@ function useLiveAnswer(eventId: string): [boolean, (on: boolean) => void] {
 /** The page of a group ride: its route, stops, people and talk, and the one thing to do now. */
 export function MovingEvent({ event, settled }: MovingEventProps) {
   const router = useRouter();
+  // Opened from a link or a notice with nothing beneath, back gives way to Home.
+  const back = useBackTo('/');
   const cache = useQueryClient();
   const { hero } = useLocalSearchParams<{ hero?: string }>();
   const { fontScale } = useWindowDimensions();
@@ -164,7 +167,7 @@ export function MovingEvent({ event, settled }: MovingEventProps) {
   const header = (
     <Header
       title={event.title}
-      onBack={() => router.back()}
+      onBack={back.onPress}
       actions={menu.length > 0 ? [{ id: 'more', label: T.more, icon: 'more', menu }] : []}
       cover={{
         height: room.height,
