@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -92,6 +92,53 @@ const cardKeys = () => [
     ).map((n) => `${n.props.recyclingKey} ${JSON.stringify([n.props.source].flat()[0])}`),
   ),
 ];
+
+describe('the frame', () => {
+  beforeEach(() => useFakeTime(NOW));
+
+  test('the sections control heads the pager, so a swipe on it turns the tab too', async () => {
+    answer(meeting({ voteClosesAt: null }));
+    open();
+    await advance(100);
+    const control = await screen.findByLabelText("Sezioni dell'evento");
+    // the nearest block that holds both the control and the pages is the pager itself
+    let block = control.parent;
+    while (block && !within(block).queryByTestId('tab-pager-frame')) block = block.parent;
+    expect(block).not.toBeNull();
+    expect(within(block!).queryByText(/^Sei al raduno/)).toBeNull();
+  });
+
+  test('without a cover photo the header shows the picture of meetings', async () => {
+    answer(meeting({ voteClosesAt: null, coverKey: null }));
+    open();
+    await advance(100);
+    expect(await screen.findByLabelText("Sezioni dell'evento")).toBeOnTheScreen();
+    expect(screen.getByTestId('cover-image', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  test('back, with nothing beneath the page, gives way to Home', async () => {
+    answer(meeting({ voteClosesAt: null }));
+    const view = open();
+    await advance(100);
+    await screen.findByLabelText("Sezioni dell'evento");
+    fireEvent.press(screen.getAllByRole('button', { name: 'Indietro' }).at(-1)!);
+    await advance(500);
+    expect(await screen.findByText('Casa')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/');
+  });
+
+  test('a garage of sold vehicles only offers to add one, not the sheet', async () => {
+    const going = meeting({ voteClosesAt: null, viewerStatus: 'going', participants: [participant('ada')] });
+    answer(going);
+    server.gql('Vehicles', { data: { myVehicles: [{ id: 'v9', name: 'Vecchia', kind: 'moto', status: 'uscito' }] } });
+    open();
+    await advance(100);
+    await waitFor(() => expect(calls('Vehicles')).toBeGreaterThan(0));
+    await advance(500);
+    expect(await screen.findByText('Aggiungi un veicolo')).toBeOnTheScreen();
+    expect(screen.queryByText('Senza veicolo')).toBeNull();
+  });
+});
 
 describe('the clock and the vote', () => {
   beforeEach(() => useFakeTime(NOW));

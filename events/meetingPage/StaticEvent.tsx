@@ -10,7 +10,7 @@ import { joinDot } from '@core/units';
 import { crewInitials } from '@crews/labels';
 import { localPhoto, useLocalPhotos } from '@data/localPhotos';
 import { useMe } from '@data/me';
-import { useVehicles } from '@data/vehicles';
+import { isOwned, useVehicles } from '@data/vehicles';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { feel } from '@design/haptics';
@@ -52,8 +52,10 @@ import { askDeleteEvent } from '@events/states';
 import { EventWeather } from '@events/weather';
 import { HostSheet } from '@events/who';
 import { FROM_EVENT } from '@garage/newVehicle';
+import { VehicleRow } from '@garage/vehicleRow';
 import { serverMs } from '@notify/serverInstant';
 import { pushRun } from '@ride/run';
+import { useBackTo } from '@shell/back';
 import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
 import { Header } from '@ui/header';
@@ -71,12 +73,15 @@ import { useMeetingClock } from './useMeetingClock';
 /** While the vote is open the results are read again this often, for the counts and the end. */
 export const RESULTS_REFETCH_MS = 30_000;
 
+const STATIC_COVER = require('@assets/images/event-cover-static.jpg') as number;
 const MAIN_ICON = { join: 'check', vote: 'heart', cancel: 'close', photos: 'cam' } as const;
 const NO_VEHICLES: readonly never[] = [];
 
 /** The page of a meeting: who has arrived, the line-up and its vote, until the results take over. */
 export function StaticEvent({ event }: { event: EventPage }) {
   const router = useRouter();
+  // Opened from a link or a notice with nothing beneath, back gives way to Home.
+  const back = useBackTo('/');
   const cache = useQueryClient();
   const { hero } = useLocalSearchParams<{ hero?: string }>();
   const { fontScale } = useWindowDimensions();
@@ -101,7 +106,8 @@ export function StaticEvent({ event }: { event: EventPage }) {
   const [justCheckedIn, setJustCheckedIn] = useState(false);
 
   const meId = me.data?.id ?? '';
-  const owned = vehicles.data ?? NO_VEHICLES;
+  const allVehicles = vehicles.data ?? NO_VEHICLES;
+  const owned = useMemo(() => allVehicles.filter(isOwned), [allVehicles]);
   const phase = eventPhase(event, now);
   const open = phase !== 'cancelled' && phase !== 'past';
   const mine = event.participants.find((p) => p.userId === meId) ?? null;
@@ -220,12 +226,13 @@ export function StaticEvent({ event }: { event: EventPage }) {
   const header = (
     <Header
       title={event.title}
-      onBack={() => router.back()}
+      onBack={back.onPress}
       actions={menu.length > 0 ? [{ id: 'more', label: T.more, icon: 'more', menu }] : []}
       cover={{
         height: eventHeadRoom(fontScale).height,
         hero: typeof hero === 'string' && hero !== '' ? hero : undefined,
         uri: coverLocal ?? (head.media === 'photo' ? coverUri(event.coverKey, getConfig().assetsUrl) : undefined),
+        fallback: STATIC_COVER,
         eyebrow: head.eyebrow,
         crest: {
           initials: crewInitials(event.crewName),
@@ -294,7 +301,7 @@ export function StaticEvent({ event }: { event: EventPage }) {
             voting={voting}
             voteOpen={voteOpen}
             open={open}
-            owned={owned}
+            owned={allVehicles}
             signed={signed}
             onTap={onCard}
           />
@@ -373,25 +380,27 @@ export function StaticEvent({ event }: { event: EventPage }) {
           </A3Text>
         ) : null}
         {ride ? (
-          <Card flush>
-            <Row
-              title={ride.title}
-              spokenTitle={ride.spoken}
-              tile={{ icon: 'garage' }}
-              trailing={ride.to === 'sheet' ? { kind: 'chevron' } : undefined}
-              onPress={
-                ride.to === 'sheet'
-                  ? () => setJoinOpen(true)
-                  : ride.to === 'new-vehicle'
-                    ? () => router.push({ pathname: '/vehicle/new', params: { from: FROM_EVENT } })
-                    : undefined
-              }
-            />
-          </Card>
+          <VehicleRow
+            vehicleId={choice.vehicleId}
+            con={ride.con}
+            title={ride.title}
+            spoken={ride.spoken}
+            change={ride.to === 'sheet'}
+            {...(ride.to === 'sheet'
+              ? { onPress: () => setJoinOpen(true) }
+              : ride.to === 'new-vehicle'
+                ? { onPress: () => router.push({ pathname: '/vehicle/new', params: { from: FROM_EVENT } }) }
+                : {})}
+          />
         ) : null}
-        <Segmented label={T.tabs} options={tabs} value={tab} onChange={(value) => setChosenTab(value)} />
       </View>
-      <TabPages tabs={tabs} tab={tab} onTab={(value) => setChosenTab(value as StaticTab['value'])} pages={pages} />
+      <TabPages
+        tabs={tabs}
+        tab={tab}
+        onTab={(value) => setChosenTab(value as StaticTab['value'])}
+        head={<Segmented label={T.tabs} options={tabs} value={tab} onChange={(value) => setChosenTab(value)} />}
+        pages={pages}
+      />
       {hostOpen && event.viewerCanManage && open ? (
         <HostSheet event={event} onClose={() => setHostOpen(false)} />
       ) : null}
@@ -401,7 +410,7 @@ export function StaticEvent({ event }: { event: EventPage }) {
           event={event}
           extra={null}
           userId={meId}
-          vehicles={owned}
+          vehicles={allVehicles}
           onClose={() => setJoinOpen(false)}
         />
       ) : null}
