@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { needsPhotoWarning } from '@events/meeting';
 import { showDialog } from '@ui/dialog';
 
 /** Holds "1" once the rider accepted that an event photo is seen by everybody at the meeting. */
@@ -40,7 +41,7 @@ export async function clearPhotoWarning(): Promise<void> {
 
 /** Runs `action` at once when the warning was accepted before, else only after "Carica". */
 export async function afterPhotoWarning(action: () => unknown): Promise<void> {
-  if (await photoWarningSeen()) {
+  if (!needsPhotoWarning(await photoWarningSeen())) {
     action();
     return;
   }
