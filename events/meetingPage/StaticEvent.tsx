@@ -47,7 +47,7 @@ import {
 import { eventPhase, takesPart } from '@events/model';
 import { eventHead, eventHeadRoom, eventMenuItems, presentOf, vaiParams } from '@events/page';
 import { photographerRows } from '@events/photographers';
-import { JoinRequestCard } from '@events/requests';
+import { joinCardNeeded, JoinRequestCard } from '@events/requests';
 import { askDeleteEvent } from '@events/states';
 import { EventWeather } from '@events/weather';
 import { HostSheet } from '@events/who';
@@ -373,7 +373,7 @@ export function StaticEvent({ event }: { event: EventPage }) {
             onPress={() => onMain(main)}
           />
         ) : null}
-        {event.joinPolicy === 'request' ? <JoinRequestCard event={event} phase={phase} /> : null}
+        {joinCardNeeded(event) ? <JoinRequestCard event={event} phase={phase} /> : null}
         {voting ? (
           <A3Text variant="second" color="ink2">
             {VOTING_HINT}

@@ -35,7 +35,7 @@ import {
   type EventTab,
   type RouteWay,
 } from '@events/page';
-import { JoinRequestCard } from '@events/requests';
+import { joinCardNeeded, JoinRequestCard } from '@events/requests';
 import { askDeleteEvent } from '@events/states';
 import { EventWeather } from '@events/weather';
 import { EventWho, HostSheet } from '@events/who';
@@ -314,7 +314,7 @@ export function MovingEvent({ event, settled }: MovingEventProps) {
             onPress={() => onMain(main)}
           />
         ) : null}
-        {event.joinPolicy === 'request' ? <JoinRequestCard event={event} phase={phase} /> : null}
+        {joinCardNeeded(event) ? <JoinRequestCard event={event} phase={phase} /> : null}
         {ride ? (
           <VehicleRow
             vehicleId={choice.vehicleId}

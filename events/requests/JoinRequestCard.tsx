@@ -8,7 +8,6 @@ import { joinDot } from '@core/units';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { Row } from '@design/row';
-import { coverUri } from '@events/cover';
 import {
   answerJoinRequest,
   cancelJoinRequest,
@@ -17,6 +16,7 @@ import {
   useEventJoinRequests,
 } from '@events/data';
 import { eventErrorText, type EventPhase, type EventType } from '@events/model';
+import { avatarUri } from '@map/live/avatars';
 import { onNotification } from '@realtime/connection';
 import { Card } from '@ui/Card';
 import { toast } from '@ui/toast';
@@ -95,7 +95,12 @@ export function JoinRequestCard({ event, phase }: { event: CardEvent; phase: Eve
                 <Row
                   title={row.title}
                   subtitle={row.subtitle}
-                  lead={{ kind: 'person', name: row.title, uri: coverUri(row.avatarKey, assets), colorKey: row.userId }}
+                  lead={{
+                    kind: 'person',
+                    name: row.title,
+                    uri: avatarUri(row.avatarKey, assets),
+                    colorKey: row.userId,
+                  }}
                   divider={i > 0}
                 />
                 <View style={styles.pair}>

@@ -72,14 +72,14 @@ describe('the card', () => {
       { wrapper: wrapperOf(cache) },
     );
   };
-  const requests = (n: number) => ({
+  const requests = (n: number, avatarKey: string | null = null) => ({
     data: {
       event: {
         id: 'e1',
         joinRequests: Array.from({ length: n }, (_, i) => ({
           userId: `u${i}`,
           displayName: i === 0 ? 'Bea' : null,
-          avatarKey: null,
+          avatarKey,
           requestedAt: '2026-06-01T10:00:00Z',
         })),
       },
@@ -104,6 +104,16 @@ describe('the card', () => {
     expect(server.gqlCalls('AnswerJoinRequest').map((c) => c.variables)).toEqual([
       { eventId: 'e1', userId: 'u0', accept: true },
     ]);
+  });
+
+  test.each([
+    ['a plain storage key shows the photo', 'avatars/bea.jpg', false],
+    ['an address of its own is not followed: the initials show', 'https://elsewhere.test/bea.jpg', true],
+  ])("an asker's face: %s", async (_case, avatarKey, initials) => {
+    server.gql('EventJoinRequests', requests(1, avatarKey));
+    show(onRequest({ viewerCanJoin: true }));
+    expect(await screen.findByText('Richieste ∙ 1')).toBeOnTheScreen();
+    expect(screen.queryByText('B', { includeHiddenElements: true }) !== null).toBe(initials);
   });
 
   test('a refused ask is told in Italian and the button comes back', async () => {
