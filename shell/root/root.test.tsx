@@ -207,16 +207,16 @@ describe('the watchers', () => {
     expect(screen.getAllByText('event screen')).toHaveLength(1);
   });
 
-  test("a tap held on the login screen is dropped by the sign-in: it may be the last user's", async () => {
+  test('a tap that opened the app signed out waits on the login and opens once the rider is in', async () => {
     notifyControl.launchedBy(tapOf('n1', { kind: 'event_reminder', eventId: 'e1' }));
     const { getPathname } = await launch();
     expect(await screen.findByText('login screen')).toBeOnTheScreen();
+    await act(() => settle(10));
+    expect(getPathname()).toBe('/login');
     await act(() => startSession('st-ada'));
     act(() => router.replace('/'));
-    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
-    await act(() => settle(10));
-    expect(screen.queryByText('event screen')).toBeNull();
-    expect(getPathname()).toBe('/');
+    await waitFor(() => expect(getPathname()).toBe('/event/e1'));
+    expect(await screen.findByText('event screen')).toBeOnTheScreen();
   });
 
   test('a tap held while a sign-in screen shows opens once the signed-in user leaves it', async () => {

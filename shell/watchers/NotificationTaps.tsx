@@ -1,7 +1,7 @@
 import { useRootNavigationState, useRouter, useSegments, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { onSessionChange, useAuth } from '@core/session';
+import { useAuth } from '@core/session';
 import * as Notifications from '@native/notifications';
 import {
   notificationRoute,
@@ -32,8 +32,8 @@ function targetOf(response: Response): TapTarget | null {
 }
 
 /**
- * Opens tapped notifications once, when a user is signed in and no sign-in screen shows; a tap
- * still waiting when the session changes opens nothing.
+ * Opens tapped notifications once, when a user is signed in and no sign-in screen shows: a tap that
+ * opened the app signed out waits through the sign-in and opens after it, unless a newer tap came.
  */
 export function NotificationTaps() {
   const { ready, signedIn } = useAuth();
@@ -72,15 +72,6 @@ export function NotificationTaps() {
       subscription.remove();
     };
   }, []);
-
-  // A tap held across a sign-in could be the last user's notice: every session change drops it.
-  useEffect(
-    () =>
-      onSessionChange(() => {
-        waiting.current = null;
-      }),
-    [],
-  );
 
   const canOpen = tapCanOpen({ ready, signedIn, firstSegment });
   useEffect(() => {
