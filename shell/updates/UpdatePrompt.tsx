@@ -3,7 +3,8 @@ import * as Updates from 'expo-updates';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { reloadWithClosedSession } from '@core/startup';
-import { useRideOpen } from '@ride/controls';
+import { updatesEnabled } from '@native/updatesFlag';
+import { useRideKnown } from '@ride/controls';
 import { readCurrent } from '@ride/currentRide';
 import { useForeground } from '@shell/foreground';
 import { getGateBlock, subscribeGate } from '@shell/gate';
@@ -27,12 +28,14 @@ const later = (a: number | null, b: number | null) => (a === null ? b : b === nu
 /** The root's watcher of over-the-air updates: quiet fetches, and one offer per downloaded update. */
 export function UpdatePrompt() {
   const firstSegment = useSegments()[0];
-  const rideOpen = useRideOpen();
+  // Open until the stored ride is read: a launch during a ride neither fetches nor offers.
+  const rideOpen = useRideKnown() !== 'closed';
   const foreground = useForeground();
   const service = Updates.useUpdates();
   const dialogOpen = useSyncExternalStore(subscribeDialog, cardDialogOpen, cardDialogOpen);
   const timerOn = useSyncExternalStore(subscribeTrack, trackHoldsLocation, trackHoldsLocation);
   const gateBlocked = useSyncExternalStore(subscribeGate, getGateBlock, getGateBlock) !== null;
+  const dev = !updatesEnabled();
   const busy =
     service.isStartupProcedureRunning ||
     service.isChecking ||
@@ -45,20 +48,24 @@ export function UpdatePrompt() {
 
   useEffect(() => {
     if (!foreground) return;
-    const context = { dev: !Updates.isEnabled, rideOpen, turnOn: timerOn, firstSegment };
+    const context = { dev, rideOpen, turnOn: timerOn, firstSegment };
     const now = Date.now();
     if (canCheck(context, { busy, lastCheckAt: later(serviceCheckAt, lastFetchAttemptAt()), now })) {
       void fetchUpdateQuietly(now);
     }
-    if (pendingId && canPrompt(context, { dialogOpen, gateBlocked, pendingId, prompted: promptedUpdates })) {
-      promptedUpdates.add(pendingId);
-      showDialog(
-        updateReadyDialog({
-          apply: () => reloadWithClosedSession(() => Updates.reloadAsync()),
-          rideOpen: rideIsOpen,
-        }),
-      );
-    }
-  }, [foreground, rideOpen, timerOn, firstSegment, busy, serviceCheckAt, pendingId, dialogOpen, gateBlocked]);
+  }, [foreground, dev, rideOpen, timerOn, firstSegment, busy, serviceCheckAt]);
+
+  useEffect(() => {
+    if (!foreground || !pendingId) return;
+    const context = { dev, rideOpen, turnOn: timerOn, firstSegment };
+    if (!canPrompt(context, { dialogOpen, gateBlocked, pendingId, prompted: promptedUpdates })) return;
+    promptedUpdates.add(pendingId);
+    showDialog(
+      updateReadyDialog({
+        apply: () => reloadWithClosedSession(() => Updates.reloadAsync()),
+        rideOpen: rideIsOpen,
+      }),
+    );
+  }, [foreground, dev, rideOpen, timerOn, firstSegment, pendingId, dialogOpen, gateBlocked]);
   return null;
 }
