@@ -38,13 +38,13 @@ function useSettled(promise: Promise<void>): boolean {
   return settled;
 }
 
-/** The root of the screen tree: nothing but the gesture root until the fonts and the cache copy are in. */
 /** The window's toasts, clear of the floating controls the route in front shows. */
 function WindowToasts() {
   const room = useFloatRoomAt(useSegments().join('/'));
   return <ToastHost clearOf={room} />;
 }
 
+/** The root of the screen tree: nothing but the gesture root until the fonts and the cache copy are in. */
 export function RootLayout() {
   namePageFonts();
   const [{ cache, restored, fonts }] = useState(rootStart);

@@ -8,7 +8,7 @@ import { reportAppStart } from '@core/clientEvents';
 import { startClientEventsSession } from '@core/startup';
 import { loadUnitsPref } from '@core/units';
 import { refetchFailed } from '@data/cacheCopy';
-import { foregroundChangesOf, startQueueWatcher } from '@data/queue';
+import { startQueueWatcher } from '@data/queue';
 import { resumeUploads } from '@data/uploadService';
 import { overlayAfterFlushes } from '@data/writes';
 import { MOTION_TIMING, watchReduceMotion } from '@design/motion';
@@ -17,6 +17,7 @@ import { bindEventCache, forgetDeletedEvents } from '@events/cache';
 import { sendAllDeclines } from '@notify/declines';
 import { onNotification } from '@realtime/connection';
 import { useLaunchReconciliation } from '@shell/entry';
+import { onForegroundChange } from '@shell/foreground';
 import { savedSignup, watchSavedSignup } from '@shell/signIn';
 import { startShellServices } from '@shell/startServices';
 
@@ -28,24 +29,27 @@ export function useRootWork(
   useEffect(() => {
     // Event writes made before any event screen mounts still patch the app's cache.
     bindEventCache(cache);
-    const stops = [
-      watchReduceMotion(),
+    const stops: (() => void)[] = [watchReduceMotion()];
+    void loadUnitsPref().catch(() => undefined);
+    void loadSoundsPref().catch(() => undefined);
+    // The write types are handed to the queue before its watcher's first flush.
+    stops.push(
       startShellServices(),
-      startQueueWatcher(foregroundChangesOf(AppState)),
+      startQueueWatcher(onForegroundChange),
       watchSavedSignup(savedSignup, AppState),
       NetInfo.addEventListener((state) => {
         if (state.isInternetReachable !== false) void refetchFailed(cache).catch(() => undefined);
       }),
+    );
+    void resumeUploads();
+    stops.push(
       startClientEventsSession(),
       onNotification((frame) => void forgetDeletedEvents(cache, frame).catch(() => undefined)),
       AppState.addEventListener('change', (state) => {
         if (state === 'background') void sendAllDeclines().catch(() => undefined);
       }).remove,
       overlayAfterFlushes(cache),
-    ];
-    void loadUnitsPref().catch(() => undefined);
-    void loadSoundsPref().catch(() => undefined);
-    void resumeUploads();
+    );
     return () => stops.forEach((stop) => stop());
   }, [cache]);
 
