@@ -44,6 +44,7 @@ const routes = {
   'settings/index': Plain('settings'),
   'user/[id]/index': () => <BackButton />,
   'gone/[id]': () => <GoneButton />,
+  '(tabs)/(today)/lost': () => <GoneButton />,
 };
 
 describe('useBackTo', () => {
@@ -92,6 +93,15 @@ describe('useGoneTo', () => {
     await screen.findByText('garage screen');
     act(() => router.push('/vehicle/7'));
     act(() => router.push('/gone/1'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Torna al Garage' }));
+    expect(await screen.findByText('garage screen')).toBeOnTheScreen();
+    expect(getPathname()).toBe('/garage');
+  });
+
+  test("pushed inside the Home tab's own stack it reaches the garage tab", async () => {
+    const { getPathname } = renderRouter(routes, { initialUrl: '/' });
+    await screen.findByText('home screen');
+    act(() => router.push('/lost'));
     fireEvent.press(await screen.findByRole('button', { name: 'Torna al Garage' }));
     expect(await screen.findByText('garage screen')).toBeOnTheScreen();
     expect(getPathname()).toBe('/garage');

@@ -1,8 +1,9 @@
-import { useNavigation, useRoute, useRouter, type Href as RouterHref } from 'expo-router';
+import { useNavigation, useNavigationContainerRef, useRoute, useRouter, type Href as RouterHref } from 'expo-router';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { type Href, hrefPath, tabOfHref } from '@ui/dock';
 
+import { dismissesTo } from './dismiss';
 import { BACK_UNKNOWN, backLabel, routeBackLabel, tabBackLabel, type NavState } from './labels';
 
 export type BackAction = { label: string; onPress: () => void };
@@ -46,10 +47,11 @@ export function useBackTo(fallback: Href = '/'): BackAction {
 /** Leaves a screen whose object is gone for a safe place. */
 export function useGoneTo(target: Href): BackAction {
   const router = useRouter();
+  const root = useNavigationContainerRef();
   return {
     label: fallbackLabel(target),
     onPress: () => {
-      if (router.canDismiss()) router.dismissTo(target as RouterHref);
+      if (dismissesTo(root.getRootState(), target)) router.dismissTo(target as RouterHref);
       else router.replace(target as RouterHref);
     },
   };
