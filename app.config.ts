@@ -31,6 +31,26 @@ export const PERMISSION_TEXT = {
   librarySave: 'Brevola salva nella galleria le foto degli eventi.',
 } as const;
 
+/** The Android date and time picker dialogs, dark in both schemes: one value for light and dark. */
+const both = (value: string) => ({ light: value, dark: value });
+export const PICKER_COLORS = {
+  datePicker: {
+    colorAccent: both(ACCENT),
+    textColorPrimary: both('#F2F2F2'),
+    textColorSecondary: both('#A1A1A1'),
+    windowBackground: both('#171717'),
+  },
+  timePicker: {
+    background: both('#171717'),
+    headerBackground: both('#0E0E0E'),
+    numbersBackgroundColor: both('#242424'),
+    numbersTextColor: both('#F2F2F2'),
+    numbersSelectorColor: both(ACCENT),
+  },
+} as const;
+/** The inner hours of the time picker's face. */
+export const PICKER_INNER_NUMBERS = '#A1A1A1';
+
 /** Verified app links: path prefixes, each also under "/en". */
 export const APP_LINK_PREFIXES = ['/invito/', '/event/', '/route/', '/@'] as const;
 export const APP_LINK_PATHS = ['/verifica'] as const;
@@ -210,6 +230,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
+    ['@react-native-community/datetimepicker', { android: PICKER_COLORS }],
+    ['./plugins/withTimePickerInnerNumbers', { color: PICKER_INNER_NUMBERS }],
     ...(GOOGLE_IOS_CLIENT_ID
       ? [
           ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme(GOOGLE_IOS_CLIENT_ID) }] as [

@@ -3,7 +3,13 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import appConfig, { APP_LINK_PATHS, APP_LINK_PREFIXES, PERMISSION_TEXT } from './app.config';
+import appConfig, {
+  APP_LINK_PATHS,
+  APP_LINK_PREFIXES,
+  PERMISSION_TEXT,
+  PICKER_COLORS,
+  PICKER_INNER_NUMBERS,
+} from './app.config';
 import { GOOGLE_SERVICES_VARIABLE } from './scripts/googleServices';
 
 type Manifest = {
@@ -38,6 +44,25 @@ test('only https links on the site under the listed paths, each also in English,
   );
   expect(data.filter((d) => d.path).map((d) => d.path)).toEqual(['/verifica', '/en/verifica']);
   expect(APP_LINK_PATHS).not.toContain('/verifica/');
+});
+
+test('the Android date and time pickers are dark with the accent, their inner hours readable too', () => {
+  const options = (name: string) =>
+    (config.plugins ?? []).find(
+      (plugin): plugin is [string, unknown] => Array.isArray(plugin) && plugin[0] === name,
+    )?.[1];
+  expect(options('@react-native-community/datetimepicker')).toEqual({ android: PICKER_COLORS });
+  expect(PICKER_COLORS.timePicker.numbersBackgroundColor).toEqual({ light: '#242424', dark: '#242424' });
+  expect(options('./plugins/withTimePickerInnerNumbers')).toEqual({ color: '#A1A1A1' });
+  const { addInnerNumbers } = require('./plugins/withTimePickerInnerNumbers');
+  const styles = addInnerNumbers({ resources: { style: [] } }, PICKER_INNER_NUMBERS);
+  // the style the picker library gives the time picker, which the dialog reads
+  expect(styles.resources.style).toEqual([
+    {
+      $: { name: 'TimePickerTheme', parent: 'android:Widget.Material.Light.TimePicker' },
+      item: [{ $: { name: 'android:numbersInnerTextColor' }, _: '#A1A1A1' }],
+    },
+  ]);
 });
 
 test('user-installed certificates are trusted by debug builds only', () => {
