@@ -1,6 +1,7 @@
 import { AUTH_FAILED_TEXT, authErrorMessage } from '@core/auth';
 import { isAuthError, isNetworkError } from '@core/errors';
 import { publicCode } from '@core/failureCodes';
+import { TEXT_NOT_ALLOWED, TEXT_NOT_ALLOWED_MESSAGE } from '@events/model';
 
 /** Least length of a new password, in UTF-16 code units. */
 export const MIN_PASSWORD = 10;
@@ -19,7 +20,6 @@ export const FIELD_TEXT = {
   slow: 'Ci vuole più del solito',
   offline: 'Senza rete non posso farti entrare',
   nameNotSaved: 'Nome non salvato. Controllalo e riprova.',
-  textNotAllowed: 'Il testo contiene parole non ammesse.',
   tooMany: (minutes: string) => `Troppi tentativi: riprova fra ${minutes} o recupera la password`,
   wait: (minutes: string) => `Troppi tentativi: aspetta ${minutes}`,
 } as const;
@@ -35,9 +35,10 @@ export function emailError(text: string): string | null {
   const email = text.trim();
   const at = email.indexOf('@');
   if (/\s/.test(email) || at <= 0 || email.indexOf('@', at + 1) >= 0) return FIELD_TEXT.email;
+  // some dot after the at sign that is neither the first nor the last character there
   const domain = email.slice(at + 1);
-  const dot = domain.indexOf('.');
-  return dot > 0 && dot < domain.length - 1 ? null : FIELD_TEXT.email;
+  const inner = domain.slice(1, -1);
+  return inner.includes('.') ? null : FIELD_TEXT.email;
 }
 
 export const emailFieldError = (text: string): string | null =>
@@ -80,7 +81,7 @@ export function loginFailure(error: unknown): LoginFailure {
 /** The words for a name that onboarding could not save. */
 export function profileError(error: unknown): string {
   if (isNetworkError(error)) return authText(error);
-  if (publicCode(error) === 'TEXT_NOT_ALLOWED') return FIELD_TEXT.textNotAllowed;
+  if (publicCode(error) === TEXT_NOT_ALLOWED) return TEXT_NOT_ALLOWED_MESSAGE;
   return FIELD_TEXT.nameNotSaved;
 }
 

@@ -49,6 +49,8 @@ describe('fields', () => {
     ['ada@example', false],
     ['ada@.it', false],
     ['ada@example.', false],
+    ['ada@.mail.it', true],
+    ['ada@example.it.', true],
     ['@example.it', false],
     ['a@b@c.it', false],
     ['ada @example.it', false],
