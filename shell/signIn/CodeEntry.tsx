@@ -51,18 +51,25 @@ export function CodeEntry({ help, track, onTrack, submit, resend, exitLabel, onE
   };
   const state = codeState({ ...stateInput, digits, now });
 
-  // The sixth digit submits, once for each code typed.
-  async function send(code: string) {
-    lastSubmitted.current = code;
+  // The sixth digit submits, once for each code typed; a code typed while entry was locked goes
+  // out by itself once the lock is over.
+  const latestSubmit = useRef(submit);
+  useEffect(() => {
+    latestSubmit.current = submit;
+  });
+  useEffect(() => {
+    if (!state.submit || busy || digits === lastSubmitted.current) return;
+    lastSubmitted.current = digits;
     setBusy(true);
-    try {
-      await submit(code);
-    } catch (error) {
-      if (live.current) latest.current.onTrack(codeFailed(latest.current.track, error, Date.now()));
-    } finally {
-      if (live.current) setBusy(false);
-    }
-  }
+    latestSubmit
+      .current(digits)
+      .catch((error: unknown) => {
+        if (live.current) latest.current.onTrack(codeFailed(latest.current.track, error, Date.now()));
+      })
+      .finally(() => {
+        if (live.current) setBusy(false);
+      });
+  }, [state.submit, busy, digits]);
 
   async function onResend() {
     setBusy(true);
@@ -92,10 +99,7 @@ export function CodeEntry({ help, track, onTrack, submit, resend, exitLabel, onE
             setDigits(next);
             lastSubmitted.current = '';
           }
-          const cleared = track.error !== null ? { ...track, error: null } : track;
-          if (cleared !== track) onTrack(cleared);
-          const ready = codeState({ ...stateInput, digits: next, now: Date.now() }).submit;
-          if (ready && !busy && next !== lastSubmitted.current) void send(next);
+          if (track.error !== null) onTrack({ ...track, error: null });
         }}
         onPressIn={() => {
           if (track.error === null) return;

@@ -104,6 +104,26 @@ describe('registration', () => {
     expect(secureStoreControl.entries().has(SIGNUP_EMAIL_KEY)).toBe(false);
   });
 
+  test('a code typed while a rate limit locks entry goes out by itself once the lock is over', async () => {
+    server.route(`${AUTH}/register`, { status: 200, body: {} });
+    server.route(`${AUTH}/verify-email`, { status: 429, body: {}, headers: { 'retry-after': '2' } });
+    await open('/register');
+    type('Email', 'ada@example.it');
+    type('Password', PASSWORD);
+    type('Nome', 'Ada');
+    press("Crea l'account");
+    expect(await screen.findByText('Controlla la posta')).toBeOnTheScreen();
+    type('Codice', '111111');
+    expect(await screen.findByText('Troppi tentativi: aspetta 1 minuto')).toBeOnTheScreen();
+    server.route(`${AUTH}/verify-email`, { status: 200, body: {} });
+    type('Codice', '222222');
+    expect(await screen.findByText('Oggi')).toBeOnTheScreen();
+    expect(posted('/verify-email').map((r) => r.json)).toEqual([
+      { email: 'ada@example.it', code: '111111' },
+      { email: 'ada@example.it', code: '222222' },
+    ]);
+  });
+
   test('a refused registration shows in the notice with a retry', async () => {
     server.route(`${AUTH}/register`, { status: 500, body: {} });
     await open('/register');
