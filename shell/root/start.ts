@@ -16,7 +16,6 @@ import { clearRouteRecording } from '@ride/routeRecording';
 import { clearRideSeed } from '@rides/rideSeed';
 import { removeExportFile, watchExportSession } from '@settings/exportFile';
 import { clearImageCache } from '@shell/entry';
-import { resetAutoOnboarding } from '@shell/signIn';
 
 /** Data older than this is read again when a screen asks for it. */
 export const QUERY_STALE_MS = 60000;
@@ -68,7 +67,6 @@ function start(): RootStart {
     quietly(clearImageCache);
     quietly(clearRouteRecording);
     quietly(() => clearRideSeed());
-    quietly(resetAutoOnboarding);
   });
   const stop = () => {
     stopExport();

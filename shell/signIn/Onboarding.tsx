@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@core/session';
@@ -11,7 +11,6 @@ import { Field } from '@ui/Field';
 import { Notice } from '@ui/Notice';
 import { TaskScreen } from '@ui/screen';
 
-import { autoOnboardOnce, useAutoOnboarding } from './autoOnboarding';
 import { profileError } from './fields';
 import { ONBOARDING_FALLBACK_NAME, onboardingName, onboardingProfile } from './pending';
 import { NAME_HINT, ONBOARDING_EXIT_DIALOG, ONBOARDING_TEXT } from './signUpTexts';
@@ -40,15 +39,16 @@ export function Onboarding() {
     [mutateAsync],
   );
 
-  const profileId = me?.id ?? null;
-  const auto = useAutoOnboarding(known === null ? null : profileId);
-
+  // The name a profile already carries goes out by itself, once in this life of the screen.
+  const autoRan = useRef(false);
   useEffect(() => {
-    if (known !== null && profileId !== null) autoOnboardOnce(profileId, () => completeWith(known));
-  }, [known, profileId, completeWith]);
+    if (known === null || autoRan.current) return;
+    autoRan.current = true;
+    void completeWith(known);
+  }, [known, completeWith]);
 
-  // Nothing to show while the name goes out by itself; after it failed, or on a later visit, the form.
-  if (failure === null && known !== null && profileId !== null && auto !== 'done') return null;
+  // Nothing to show while the known name goes out; after a failure, the form.
+  if (known !== null && failure === null) return null;
 
   const exit = () =>
     showDialog({

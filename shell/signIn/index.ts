@@ -21,7 +21,6 @@ export { GoogleMark } from './GoogleMark';
 export { Login } from './Login';
 export { LOGIN_TEXT, SIGN_IN_ROUTES } from './texts';
 export { CodeEntry, type CodeEntryProps } from './CodeEntry';
-export { resetAutoOnboarding } from './autoOnboarding';
 export { Onboarding } from './Onboarding';
 export { PasswordReset } from './PasswordReset';
 export { Register } from './Register';

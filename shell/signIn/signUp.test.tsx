@@ -11,7 +11,6 @@ import { secureStoreControl } from '@test/native';
 import { type GqlCall, type GqlReply, type SeenRequest, useTestServer } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
 
-import { resetAutoOnboarding } from './autoOnboarding';
 import { SIGNUP_TTL_MS } from './code';
 import { Login } from './Login';
 import { Onboarding } from './Onboarding';
@@ -46,7 +45,6 @@ const callsOf = (name: string) =>
 beforeEach(() => {
   resetSessionStore();
   resetSignupForTests();
-  resetAutoOnboarding();
   server.requests.length = 0;
   callsBefore = server.gqlCalls().length;
   server.route(`${AUTH}/token`, { status: 200, body: { access_token: testJwt('ada'), expires_in: 900 } });
@@ -264,15 +262,16 @@ describe('onboarding', () => {
     expect(callsOf('CompleteOnboarding')).toHaveLength(2);
   });
 
-  test('the screen drawn again after a failed automatic completion shows the form and sends nothing', async () => {
+  test('a screen drawn anew after a failed automatic completion sends the known name once more, by itself', async () => {
     signedIn({ ...profile(), displayName: 'Ada', onboardingCompletedAt: null });
     server.gql('CompleteOnboarding', { errors: [{ message: 'TEXT_NOT_ALLOWED' }] });
     const first = await open('/');
     expect(await screen.findByText('Il testo contiene parole non ammesse.')).toBeOnTheScreen();
     first.unmount();
     await open('/');
-    expect(await screen.findByDisplayValue('Ada')).toBeOnTheScreen();
+    expect(await screen.findByText('Il testo contiene parole non ammesse.')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Ada')).toBeOnTheScreen();
     await act(() => settle());
-    expect(callsOf('CompleteOnboarding')).toHaveLength(1);
+    expect(callsOf('CompleteOnboarding')).toHaveLength(2);
   });
 });
