@@ -114,6 +114,20 @@ const mapOpened = async (view: ReturnType<typeof open>) => {
 };
 const refusal = (code: string) => ({ errors: [{ message: code, extensions: { code } }] });
 
+test('the button stays under what scrolls: the event and the vehicle list scroll, the button does not', async () => {
+  answer(ride({ viewerStatus: 'going' }));
+  open();
+  const button = await openSheet('Unisciti');
+  const scroll = within(screen.getByTestId('join-group-scroll'));
+  expect(
+    scroll.getByText(
+      "Ci sei. Unendoti, la crew ti vede sulla mappa fino alla fine dell'evento, e il giro resta legato all'evento.",
+    ),
+  ).toBeOnTheScreen();
+  expect(scroll.queryByRole('button', { name: 'Unisciti' })).toBeNull();
+  expect(button).toBeOnTheScreen();
+});
+
 describe('a going rider', () => {
   test('checks in where the phone last was, stores the yes and rides with the group', async () => {
     positions();

@@ -17,7 +17,7 @@ import { pushRun } from '@ride/run';
 import { Faces } from '@ui/avatar';
 import { Card } from '@ui/Card';
 import { Notice } from '@ui/Notice';
-import { Sheet } from '@ui/sheet';
+import { Sheet, SheetScrollView } from '@ui/sheet';
 
 import { joinAction, joinErrorText, joinVehicleRow, onRoadLine, roadFaces, stepFor } from './rules';
 import { JOIN_GROUP_TEXT as T } from './texts';
@@ -134,50 +134,57 @@ export function JoinGroupSheet(props: JoinGroupSheetProps) {
   };
 
   return (
-    <Sheet name="joinGroup" visible={visible} title={T.title} onClose={onClose}>
+    <Sheet scrolls name="joinGroup" visible={visible} title={T.title} onClose={onClose}>
       <View style={styles.body}>
-        <EventSign day={event.day} title={event.title} icon="flag" />
-        <View style={styles.road}>
-          {faces.faces.length > 0 ? <Faces people={faces.faces} more={faces.more} /> : null}
-          <View style={styles.roadText}>
-            <A3Text variant="strong">{onRoadLine(onRoad.length, openedAt - event.startedAtMs)}</A3Text>
-            {faces.line ? (
-              <A3Text variant="second" color="ink2">
-                {faces.line}
-              </A3Text>
-            ) : null}
+        {/* The button stays in view under what scrolls, however long the vehicle list grows. */}
+        <SheetScrollView
+          testID="join-group-scroll"
+          contentContainerStyle={styles.scrolled}
+          keyboardShouldPersistTaps="handled"
+        >
+          <EventSign day={event.day} title={event.title} icon="flag" />
+          <View style={styles.road}>
+            {faces.faces.length > 0 ? <Faces people={faces.faces} more={faces.more} /> : null}
+            <View style={styles.roadText}>
+              <A3Text variant="strong">{onRoadLine(onRoad.length, openedAt - event.startedAtMs)}</A3Text>
+              {faces.line ? (
+                <A3Text variant="second" color="ink2">
+                  {faces.line}
+                </A3Text>
+              ) : null}
+            </View>
           </View>
-        </View>
-        {vehicleRow ? (
-          <VehicleRow
-            vehicleId={chosenId}
-            con
-            title={vehicleRow.title}
-            spoken={vehicleRow.spoken}
-            change={vehicleRow.change}
-            {...(vehicleRow.change ? { onPress: () => setListOpen((o) => !o) } : {})}
-          />
-        ) : null}
-        {listOpen && vehicleRow?.change ? (
-          <Card flush>
-            {owned.map((v, i) => (
-              <Row
-                key={v.id}
-                title={v.name}
-                divider={i > 0}
-                selected={v.id === chosenId}
-                onPress={() => {
-                  setPicked(v.id);
-                  setListOpen(false);
-                }}
-              />
-            ))}
-          </Card>
-        ) : null}
-        <A3Text variant="second" color="ink2">
-          {action.step === 'enrol' ? T.enrolBody : T.inBody}
-        </A3Text>
-        {error ? <Notice tone="bad" title={error} /> : null}
+          {vehicleRow ? (
+            <VehicleRow
+              vehicleId={chosenId}
+              con
+              title={vehicleRow.title}
+              spoken={vehicleRow.spoken}
+              change={vehicleRow.change}
+              {...(vehicleRow.change ? { onPress: () => setListOpen((o) => !o) } : {})}
+            />
+          ) : null}
+          {listOpen && vehicleRow?.change ? (
+            <Card flush>
+              {owned.map((v, i) => (
+                <Row
+                  key={v.id}
+                  title={v.name}
+                  divider={i > 0}
+                  selected={v.id === chosenId}
+                  onPress={() => {
+                    setPicked(v.id);
+                    setListOpen(false);
+                  }}
+                />
+              ))}
+            </Card>
+          ) : null}
+          <A3Text variant="second" color="ink2">
+            {action.step === 'enrol' ? T.enrolBody : T.inBody}
+          </A3Text>
+          {error ? <Notice tone="bad" title={error} /> : null}
+        </SheetScrollView>
         <Button go label={action.label} icon="nav" busy={busy} disabled={busy} onPress={press} />
       </View>
     </Sheet>
@@ -185,7 +192,8 @@ export function JoinGroupSheet(props: JoinGroupSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12 },
+  body: { gap: 12, flexShrink: 1 },
+  scrolled: { gap: 12 },
   road: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   roadText: { flex: 1, gap: 2 },
 });
