@@ -1,4 +1,4 @@
-import { eventsOnlyCamera, otherMapAsk, parseEventsBox } from '.';
+import { eventsOnlyCamera, otherMapAsk, eventsOnlyBox } from '.';
 
 test.each([
   ['9,45,9.5,45.5', [9, 45, 9.5, 45.5]],
@@ -7,13 +7,14 @@ test.each([
   ['9,45,9.5,45.5,1', null],
   ['9,,9.5,45.5', null],
   ['a,b,c,d', null],
-  ['9,45,200,46', null],
+  ['179.5,-17,180.4,-16', [179.5, -17, 180.4, -16]],
+  ['9,45,9,46', null],
   ['9,-95,10,46', null],
   ['10,45,9,46', null],
   ['', null],
   [undefined, null],
 ] as const)('the events box %j reads as %j', (text, box) => {
-  expect(parseEventsBox(text)).toEqual(box);
+  expect(eventsOnlyBox(text)).toEqual(box);
 });
 
 describe('eventsOnlyCamera on a window of 400 × 400 points', () => {

@@ -57,14 +57,16 @@ export function eventsOnlyCamera([w, s, e, n]: readonly number[], width: number,
   return { do: 'point', at: [round6((s! + n!) / 2), round6((w! + e!) / 2)], zoom: EVENTS_FRAME_ZOOM };
 }
 
-/** "w,s,e,n" as four numbers on the globe with some size; anything else is no box. */
-export function parseEventsBox(text: string | null | undefined): EventsBox | null {
+/** "w,s,e,n" as four numbers with some size, west to east; anything else is no box. */
+export function eventsOnlyBox(text: string | null | undefined): EventsBox | null {
   if (typeof text !== 'string' || text.trim() === '') return null;
   const parts = text.split(',');
   if (parts.length !== 4 || parts.some((p) => p.trim() === '')) return null;
   const [w, s, e, n] = parts.map(Number) as EventsBox;
   if (![w, s, e, n].every(Number.isFinite)) return null;
-  if (w < -180 || e > 180 || s < -90 || n > 90 || w >= e || s >= n) return null;
+  if (w >= e || s >= n) return null;
+  // The map engine cannot place a latitude past a pole; a longitude past 180 it simply wraps.
+  if (s < -90 || n > 90) return null;
   return [w, s, e, n];
 }
 
@@ -118,7 +120,7 @@ export function useEventsOnly(modeOn: boolean): EventsOnly {
   // Taken once per request; a box that does not parse is ignored, never framed.
   if (asked !== taken) {
     setTaken(asked);
-    const box = parseEventsBox(asked);
+    const box = eventsOnlyBox(asked);
     if (box) setView({ box, framed: false });
   }
   if (modeOn && view) setView(null);

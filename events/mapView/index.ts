@@ -7,7 +7,7 @@ export {
   eventsOnlyLayers,
   openEventsParams,
   otherMapAsk,
-  parseEventsBox,
+  eventsOnlyBox,
   useEventsOnly,
   type EventsBox,
   type EventsCamera,
