@@ -1,6 +1,8 @@
 import { EVENTS_ONLY_CHIP } from '@events/mapView';
 import { EVENT_CHIP_HINT, WHO_CHIP } from '@events/mode';
 
+export { openEventsChip } from '@events/mapLayer';
+
 export const CHROME_TEXT = {
   avatar: 'Chi ti vede',
   seen: 'Qualcuno ti vede',
@@ -11,7 +13,6 @@ export const CHROME_TEXT = {
   onlyEventsHint: EVENTS_ONLY_CHIP.hint,
   eventHint: EVENT_CHIP_HINT,
   who: WHO_CHIP,
-  openEvents: (n: number) => `Eventi aperti ∙ ${n >= 100 ? '100+' : n}`,
   layers: 'Tipo di mappa',
   locate: 'Posizione',
   go: 'Registra il giro',
@@ -22,9 +23,6 @@ export const CHROME_TEXT = {
   stop: 'Termina',
   loading: 'Carico la mappa',
 } as const;
-
-/** The open-events chip's label; none without open events. */
-export const openEventsChip = (n: number): string | null => (n > 0 ? CHROME_TEXT.openEvents(n) : null);
 
 /** The top bar's face: who it is, whether somebody sees them now, and where it leads. */
 export function avatarLabel(name: string, seen: boolean): string {
