@@ -39,7 +39,6 @@ import { editNotice, editRows } from '@events/edit';
 import { InviteesSheet } from '@events/invitees';
 import {
   accessOf,
-  EVENT_FAILED_TEXT,
   eventErrorText,
   kindChip,
   visibilityOptions,
@@ -194,11 +193,12 @@ export function EventForm(props: EventFormProps) {
     } catch (error) {
       if (!isSameAccount(mark)) return;
       const code = publicCode(error) ?? '';
-      const text = eventErrorText(code) ?? EVENT_FAILED_TEXT;
+      // Null only for the check-in codes, which have nothing to say here.
+      const text = eventErrorText(code);
       void feel('refused');
       const at = SERVER_ERROR_FIELD[code];
-      if (at) setServerErrors((e) => ({ ...e, [at]: text }));
-      else toast(text);
+      if (at && text) setServerErrors((e) => ({ ...e, [at]: text }));
+      else if (text) toast(text);
       submitting.current = false;
       setBusy(false);
     }
