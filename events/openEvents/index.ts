@@ -17,4 +17,4 @@ export {
 export { useMyEvents, useOpenEvents } from './queries';
 export { readFix, useFirstFix } from './fix';
 export { OpenEventCard, type OpenEventCardProps } from './OpenEventCard';
-export { OpenEventsScreen } from './OpenEventsScreen';
+export { OpenEvents } from './OpenEvents';

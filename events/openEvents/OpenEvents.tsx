@@ -32,7 +32,7 @@ import { useOpenEvents } from './queries';
 const WEATHER_CARDS = 10;
 
 /** "/open-events": events anyone may join in the next 30 days, of a map area or around the phone. */
-export function OpenEventsScreen({ route }: { route: Partial<OpenBox> }) {
+export function OpenEvents({ route }: { route: Partial<OpenBox> }) {
   const router = useRouter();
   const cache = useQueryClient();
   const back = useBackTo('/map');
