@@ -39,7 +39,7 @@ import {
 import { eventErrorText, eventPhase } from '@events/model';
 import { savePhoto } from '@events/photoSave';
 import { afterPhotoWarning } from '@events/photoWarning';
-import { createThumbs, Thumb, type Thumbs } from '@events/thumbs';
+import { createThumbs, Thumb, type ThumbRegistry } from '@events/thumbs';
 import { ReportSheet, type ReportInput } from '@people/report';
 import { useBackTo } from '@shell/back';
 import { showDialog } from '@ui/dialog';
@@ -64,7 +64,7 @@ function Cell(props: {
   photo: EventPhotoType;
   side: number;
   url: string | undefined;
-  thumbs: Thumbs;
+  thumbs: ThumbRegistry;
   onOpen: (id: string) => void;
 }) {
   const { photo, side, url, thumbs, onOpen } = props;

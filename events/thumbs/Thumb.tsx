@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ThumbEntry, ThumbPhoto, Thumbs } from './registry';
+import type { ThumbEntry, ThumbPhoto, ThumbRegistry } from './registry';
 
 type Props = {
-  thumbs?: Thumbs;
+  thumbs?: ThumbRegistry;
   id: string;
   photo: ThumbPhoto | null | undefined;
   radius?: number;

@@ -6,7 +6,7 @@ export type ThumbPhoto = { uri: string; cacheKey?: string };
 export type ThumbRect = { x: number; y: number; width: number; height: number; radius: number };
 export type ThumbEntry = { view: View | null; photo: ThumbPhoto; radius?: number };
 
-export type Thumbs = {
+export type ThumbRegistry = {
   set: (id: string, entry: ThumbEntry) => void;
   /** Removes the entry only while it is still the one stored: a newer thumbnail may have taken the id. */
   delete: (id: string, entry: ThumbEntry) => void;
@@ -15,7 +15,7 @@ export type Thumbs = {
 };
 
 /** Where each photo of a pager sits on screen, so that a zoom can open from it and close back onto it. */
-export function createThumbs(): Thumbs {
+export function createThumbs(): ThumbRegistry {
   const entries = new Map<string, ThumbEntry>();
   return {
     set: (id, entry) => void entries.set(id, entry),

@@ -7,7 +7,7 @@ import { containRect } from '@design/hero';
 import { Icon } from '@design/icons';
 import { Pressable } from '@design/Pressable';
 import { a3Size, useTheme } from '@design/theme';
-import { Thumb, type Thumbs } from '@events/thumbs';
+import { Thumb, type ThumbRegistry } from '@events/thumbs';
 import { usePublicPhotoUrl } from '@home/publicPhotos';
 
 import { pagePhotoKey, signPhotoState, type PagePhoto } from './rules';
@@ -20,7 +20,7 @@ type Props = {
   label: string;
   onPress: () => void;
   onDoubleTap: () => void;
-  thumbs: Thumbs;
+  thumbs: ThumbRegistry;
 };
 
 const DOUBLE_TAP_MS = 300;

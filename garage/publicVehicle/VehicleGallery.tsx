@@ -8,7 +8,7 @@ import { Icon } from '@design/icons';
 import { bigHeartBeat, useReduceMotion } from '@design/motion';
 import { Pressable } from '@design/Pressable';
 import { a3Size, ThemeScope, useTheme } from '@design/theme';
-import type { Thumbs } from '@events/thumbs';
+import type { ThumbRegistry } from '@events/thumbs';
 import type { PublicVehicleType } from '@garage/types';
 import { usePublicPhotoUrl } from '@home/publicPhotos';
 import { PhotoPager, ZoomImage, type PageContext } from '@ui/photoPager';
@@ -28,7 +28,7 @@ export type VehicleGalleryProps = {
   onHeart: () => void;
   onDoubleTap: () => void;
   /** where the stage's photos sit, for the zoom in from the tapped one and back */
-  thumbs?: Thumbs;
+  thumbs?: ThumbRegistry;
 };
 
 /** The public photos full screen, always at night, with the big heart on a double tap. */

@@ -32,7 +32,7 @@ import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
 import { SHEET_RISE_SHADOW } from '@design/shadow';
 import { a3Size, ThemeLayer, useTheme } from '@design/theme';
-import type { Thumbs } from '@events/thumbs';
+import type { ThumbRegistry } from '@events/thumbs';
 import type { PublicVehicleType } from '@garage/types';
 import { LikePill } from '@home/LikePill';
 import { Avatar, Faces } from '@ui/avatar';
@@ -74,7 +74,7 @@ export type VehicleStageProps = {
   onPhoto: (index: number) => void;
   onDoubleTap: () => void;
   onUnderBar?: (under: boolean) => void;
-  thumbs: Thumbs;
+  thumbs: ThumbRegistry;
   children?: ReactNode;
 };
 

@@ -13,7 +13,7 @@ import { Button } from '@design/button';
 import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
 import { a3Size, useTheme } from '@design/theme';
-import { createThumbs, Thumb, type Thumbs } from '@events/thumbs';
+import { createThumbs, Thumb, type ThumbRegistry } from '@events/thumbs';
 import { useSignedFile } from '@garage/useSignedFile';
 import { usePresenceSettings } from '@realtime/presence';
 import { deleteRidePhoto, usePlaceName, useRideCard } from '@rides/data';
@@ -76,7 +76,7 @@ function Cell({
   side: number;
   label: string;
   onPress: () => void;
-  thumbs: Thumbs;
+  thumbs: ThumbRegistry;
 }) {
   const { a } = useTheme();
   const signed = useSignedFile(photo.localUri || photo.storageKey === '' ? null : ridePhotoFile(photo));
@@ -102,7 +102,7 @@ function SectionBlock(props: {
   indexOf: (id: string) => number;
   count: number;
   onOpen: (id: string) => void;
-  thumbs: Thumbs;
+  thumbs: ThumbRegistry;
 }) {
   const { section, side } = props;
   const place = usePlaceName(section.stop);
