@@ -30,7 +30,6 @@ export const RESULTS_TEXT = {
   you: 'Tu',
   first: '1°',
   noVotes: 'Nessun voto',
-  noVotesBody: 'Il raduno si è chiuso senza voti.',
 } as const;
 
 /** "/event/[id]/results": the most voted vehicle, the next two, the counts and the album. */
@@ -116,7 +115,7 @@ export function EventResultsScreen({ id }: { id: string }) {
           ) : null}
         </>
       ) : (
-        <EmptyState icon="heart" title={RESULTS_TEXT.noVotes} body={RESULTS_TEXT.noVotesBody} />
+        <EmptyState icon="heart" title={RESULTS_TEXT.noVotes} body={view.empty ?? undefined} />
       )}
       <View style={styles.foot}>
         <A3Text variant="second" color="ink2">
