@@ -39,6 +39,8 @@ import { territoryUrl } from './territory';
 
 export const MAP_TEXT = { loadFailed: 'La mappa non si carica', retry: 'Riprova' } as const;
 export const MOVING_EVERY_MS = 100;
+/** One empty list, so the open-event tiles are not rebuilt at every render while the layer is off. */
+const NO_SIGNS: readonly MapEvent[] = [];
 export const REST_MS = 350;
 
 /** Visible bounds as the map view gives them: [west, south, east, north]. */
@@ -229,7 +231,7 @@ function MapBody(props: BrevolaMapProps) {
     );
   }
 
-  const openSigns = layers.openEvents ? (events.data ?? []) : [];
+  const openSigns = layers.openEvents ? (events.data ?? NO_SIGNS) : NO_SIGNS;
   return (
     <View ref={container} style={{ height }} collapsable={false}>
       <Map
