@@ -83,7 +83,8 @@ export function OpenEventCard({ card, weather, onPress }: OpenEventCardProps) {
           <DotLine text={card.sub} name={card.crewName} color="ink2" />
           <View style={styles.people}>
             {card.faces.length > 0 ? <Faces people={card.faces.slice(0, 3)} /> : null}
-            <A3Text variant="second" color="ink2" numberOfLines={2} style={styles.grow}>
+            {/* Never cut: beside three faces on a narrow phone it takes three lines, and «ci sei anche tu» is last. */}
+            <A3Text variant="second" color="ink2" style={styles.grow}>
               {card.people}
             </A3Text>
           </View>
