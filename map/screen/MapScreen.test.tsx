@@ -206,7 +206,8 @@ describe('route parameters', () => {
 
   test.each([
     ['not four numbers', '9,45,10'],
-    ['out of range', '9,45,200,46'],
+    ['past a pole', '9,45,10,95'],
+    ['upside down', '10,45,9,46'],
     ['empty', ''],
     ['words', 'a,b,c,d'],
   ])('an events box %s is cleared and never framed', async (_name, box) => {
