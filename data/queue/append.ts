@@ -26,7 +26,10 @@ export async function flushIfReachable(): Promise<void> {
   if (reachable !== false) flush().catch(() => undefined);
 }
 
-/** What a write without an owner of its own waits for: the stored session, or the first sign-in. */
+/**
+ * What a write without an owner of its own waits for: the stored session or, made signed out, the
+ * last user known at the next sign-in ('owner'); the first sign-in on a phone nobody used ('sign-in').
+ */
 type Awaits = 'owner' | 'sign-in' | null;
 
 /** Owner of a write: its own, the signed-in user, or while signed out the last one signed in. */
@@ -47,8 +50,14 @@ export async function append(items: readonly NewQueueItem[]): Promise<void> {
   // undefined: nobody could be read, neither the session nor the last user
   const last = user === null ? await lastSignedInUser() : undefined;
   const owner = user ?? last ?? null;
-  // Signed out with nobody ever signed in here: the first account to sign in takes the write.
-  const awaits: Awaits = user === undefined ? 'owner' : user === null && last === null ? 'sign-in' : null;
+  // Signed out with nobody ever signed in here: the first account to sign in takes the write. Signed
+  // out with the last user unreadable: the next sign-in gives it to the last user as known then.
+  const awaits: Awaits =
+    user === undefined || (user === null && last === undefined)
+      ? 'owner'
+      : user === null && last === null
+        ? 'sign-in'
+        : null;
   const at = new Date().toISOString();
   try {
     await mutateQueue((list) => {

@@ -4,7 +4,7 @@ import { fileUri, localFileExists, putLocalFile } from '@data/deliver/testKit';
 import { PHOTOGRAPHER_LAST_BATCH_KEY } from '@events/photographerLastBatch';
 
 import { adaQueueSuite, sentIds } from './testKit';
-import { storedQueue } from './testKitStored';
+import { storedQueue, storeQueue } from './testKitStored';
 import type { NewQueueItem } from './types';
 
 const { server, kit } = adaQueueSuite();
@@ -34,11 +34,13 @@ describe('taking writes out of the queue', () => {
     expect(await ids()).toEqual([]);
   });
 
-  test("dropping a user's writes leaves the other users' alone", async () => {
+  test("dropping a user's writes takes those of no owner too and leaves the other users' alone", async () => {
     await kit.Q.enqueueAll([
       item('vehicle', 'a1', { id: 'a1' }),
       { ...item('vehicle', 'b1', { id: 'b1' }), ownerId: 'bo' },
     ]);
+    // a write whose owner could never be told (an old build's, or of a session never read)
+    await storeQueue([...(await storedQueue()), { id: 'n1', type: 'vehicle', payload: { id: 'n1' } }]);
     await kit.Q.dropOwnQueueItems();
     expect(await ids()).toEqual(['b1']);
     await kit.Q.dropOwnQueueItems('bo');

@@ -36,19 +36,21 @@ export async function dropQueueItem(id: string): Promise<void> {
 }
 
 /**
- * Removes a deleted account's writes (the signed-in user's by default) with the phone files they
- * carry; a file another write still names stays for it. A sign-out never calls this: the rider's
- * writes and their files wait for the next sign-in.
+ * Removes a deleted account's writes (the signed-in user's by default), and every write of no
+ * owner, which may be that account's, with the phone files they carry; a file another write still
+ * names stays for it. A sign-out never calls this: the rider's writes and their files wait for the
+ * next sign-in.
  */
 export async function dropOwnQueueItems(userId?: string | null): Promise<void> {
   const user = userId === undefined ? await reader() : userId;
   if (!user) return;
   const removed: Queued[] = [];
   const kept = new Set<string>();
+  const goes = (item: Queued) => !item.ownerId || item.ownerId === user;
   await mutateQueue((list) => {
-    if (!list.some((item) => item.ownerId === user)) return list;
+    if (!list.some(goes)) return list;
     return list.filter((item) => {
-      if (item.ownerId !== user) {
+      if (!goes(item)) {
         localFilesOf(item).forEach((uri) => kept.add(uri));
         return true;
       }

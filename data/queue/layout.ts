@@ -13,8 +13,15 @@ import { utf8Length } from './files';
 import { QUEUE_INDEX_PART_KEY, QUEUE_ITEM_KEY, QUEUE_VALUE_MAX_BYTES } from './keys';
 import type { QueueList, Queued } from './store';
 
-/** How many writes each owner has, and how many wait for the owner of an unreadable session. */
-export type Tally = { readonly owners: ReadonlyMap<string, number>; readonly awaitingOwner: number };
+/**
+ * How many writes each owner has, how many have no owner (waiting or not) and how many wait for the
+ * owner of an unreadable session.
+ */
+export type Tally = {
+  readonly owners: ReadonlyMap<string, number>;
+  readonly ownerless: number;
+  readonly awaitingOwner: number;
+};
 
 /** The queue as stored: its index text, its writes in order and the number each is kept under. */
 export type Stored = {
@@ -38,19 +45,20 @@ export type Stored = {
 /** Counts changed by the writes that came and went. */
 export function tallied(tally: Tally, added: QueueList, removed: QueueList): Tally {
   const owners = new Map(tally.owners);
-  let awaitingOwner = tally.awaitingOwner;
+  let { ownerless, awaitingOwner } = tally;
   const count = (items: QueueList, by: number) => {
     for (const item of items) {
       if (item.ownerId) owners.set(item.ownerId, (owners.get(item.ownerId) ?? 0) + by);
+      else ownerless += by;
       if (item.awaitsOwner) awaitingOwner += by;
     }
   };
   count(added, 1);
   count(removed, -1);
-  return { owners, awaitingOwner };
+  return { owners, ownerless, awaitingOwner };
 }
 
-const NO_TALLY: Tally = { owners: new Map(), awaitingOwner: 0 };
+const NO_TALLY: Tally = { owners: new Map(), ownerless: 0, awaitingOwner: 0 };
 
 export function storedOf(text: string | null, list: QueueList, keys: readonly number[], fill: Partial<Stored>): Stored {
   return {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storeFailure, storeSession, testJwt } from '@core/session/testKit';
 import { secureStoreControl } from '@test/native';
+import { settle } from '@test/timers';
 
 import { QUEUE_LAST_OWNER_KEY } from './keys';
 import { queueSuite, recordKeeper, sentAs, sentIds, signInAs } from './testKit';
@@ -75,13 +76,56 @@ describe('writes made while no user could be read', () => {
     expect(await ownersStored()).toEqual(['ada']);
   });
 
-  test("without any user known it stays nobody's: never sent as the next account", async () => {
+  test("without any user known it stays nobody's: never sent as the next account, yet listed and counted", async () => {
     secureStoreControl.fail('get', storeFailure('ERR_KEY_LOCKED'), 50);
     await kit.Q.enqueue(vehicle('w1'));
     await signInAs(kit, server, 'bo');
     await expect(kit.Q.flush()).resolves.toEqual({ sent: 0, left: 0 });
     await expect(kit.Q.readQueueItems()).resolves.toEqual([]);
     expect(sentIds(server)).toEqual([]);
+    // the look at the whole queue (diagnostics) shows it, so it is not lost out of sight
+    await expect(kit.Q.readQueueItems({ ownerless: true })).resolves.toMatchObject([{ id: 'w1' }]);
+    const counts: number[] = [];
+    kit.Q.onQueueChange((n) => counts.push(n));
+    await kit.Q.enqueue(vehicle('b1'));
+    await settle();
+    expect(counts).toEqual([1, 2]);
+  });
+
+  describe('a write made signed out while the last user cannot be read', () => {
+    let lastOwnerUnreadable = false;
+    // The store's own mock: its reads are kept and only the last user's record is made to fail.
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const read = getItem.getMockImplementation()!;
+    beforeEach(() => {
+      getItem.mockImplementation((key: string) =>
+        lastOwnerUnreadable && key === QUEUE_LAST_OWNER_KEY ? Promise.reject(new Error('disk')) : read(key),
+      );
+    });
+    afterEach(() => {
+      lastOwnerUnreadable = false;
+      getItem.mockImplementation(read);
+    });
+
+    test.each([
+      ['ada, the last user, comes back: it is sent as hers', 'ada', ['ada'], []],
+      ['bo signs in instead: it stays with ada', 'bo', [], ['ada']],
+    ] satisfies [string, string, string[], string[]][])('%s', async (_, comer, sent, owners) => {
+      storeSession({ accessToken: testJwt('ada') });
+      await kit.Q.flush();
+      await kit.S.endSession('user');
+      // a new run, signed out, whose store does not give the last user back
+      kit.reset();
+      lastOwnerUnreadable = true;
+      await kit.Q.enqueue(vehicle('w1'));
+      expect(await ownersStored()).toEqual([null]);
+      lastOwnerUnreadable = false;
+
+      await signInAs(kit, server, comer);
+      await kit.Q.flush();
+      expect(sentAs(server)).toEqual(sent);
+      expect(await ownersStored()).toEqual(owners);
+    });
   });
 
   test('a write made signed out on a phone where nobody ever signed in goes with the first account', async () => {

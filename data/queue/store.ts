@@ -16,9 +16,16 @@ export type Queued = StoredQueueItem & { awaitsOwner?: true; awaitsSignIn?: true
 export type QueueList = readonly Queued[];
 export type QueueChange = (list: QueueList) => QueueList | Promise<QueueList>;
 
-/** The user's own writes: only those stamped with the user's id. */
+/**
+ * The user's own writes: only those stamped with the user's id. A write without an owner is not
+ * taken as anybody's: shown or sent as the signed-in user's, it could be another rider's.
+ */
 export const ownItems = (list: QueueList, user: string | null | undefined): Queued[] =>
   user ? list.filter((item) => item.ownerId === user) : [];
+
+/** The user's own writes and those of no owner, for a look at the whole queue of the phone; none signed out. */
+export const ownAndOwnerless = (list: QueueList, user: string | null | undefined): Queued[] =>
+  user ? list.filter((item) => !item.ownerId || item.ownerId === user) : [];
 
 // The queue as the last finished change left it. Each step checks it against the stored index
 // first, so a store changed from outside is read again in full.
@@ -47,7 +54,7 @@ function reportLater(failure: unknown): void {
 async function tellChange(list: QueueList): Promise<void> {
   const user = await reader();
   if (user === undefined) return;
-  const count = ownCount(list, user);
+  const count = listedCount(list, user);
   // The write is done: a failing listener must not make it look failed.
   try {
     tellQueueChange(count);
@@ -100,6 +107,14 @@ export function withStoredQueue<T>(work: (stored: Stored) => T | Promise<T>): Pr
 export function ownCount(list: QueueList, user: string | null | undefined): number {
   if (!user) return 0;
   return held && list === held.list ? (held.tally.owners.get(user) ?? 0) : ownItems(list, user).length;
+}
+
+/** How many writes the signed-in user is told of: their own and those of no owner; none signed out. */
+export function listedCount(list: QueueList, user: string | null | undefined): number {
+  if (!user) return 0;
+  return held && list === held.list
+    ? (held.tally.owners.get(user) ?? 0) + held.tally.ownerless
+    : ownAndOwnerless(list, user).length;
 }
 
 /** Whether any write waits for the owner of a session that could not be read. */

@@ -33,7 +33,8 @@ export function useDiagnosticsData(): DiagnosticsData {
     rereadDiscards();
     const stop = onQueueChange((next) => {
       setCount(next);
-      readQueueItems().then(
+      // writes of no owner too: never sent as this account's, they would show nowhere else
+      readQueueItems({ ownerless: true }).then(
         (list) => {
           if (live) setItems(list);
         },
