@@ -18,7 +18,7 @@ import {
   UNPIN_CHAT,
   WRITE_TO_CREW,
 } from '@data/documents';
-import { enqueue, newId, queued, type ChatMessagePayload } from '@data/queue';
+import { chatMessageItem, enqueue, newId, type ChatMessagePayload } from '@data/queue';
 
 import { CHAT_KEY, chatKeys } from './keys';
 import { ask, pageNodes, useSignedIn } from './queries';
@@ -231,7 +231,7 @@ export async function blockFromCrew(crewId: string, userId: string) {
 /** Hands the message to the offline queue; the new item's id is the client message id it will be stored with. */
 export async function queueChatMessage(payload: ChatMessagePayload): Promise<string> {
   const id = newId();
-  await enqueue(queued('chat-message')(id, payload));
+  await enqueue(chatMessageItem(id, payload));
   return id;
 }
 

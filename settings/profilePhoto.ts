@@ -13,6 +13,7 @@ import { isOnlineState } from '@core/useOnline';
 import { useMe } from '@data/me';
 import { pickPhoto } from '@data/photoPick';
 import {
+  avatarClearItem,
   avatarItem,
   dropFile,
   dropQueueItem,
@@ -157,7 +158,7 @@ export async function pickProfilePhoto(camera: boolean): Promise<boolean> {
  */
 export async function removeProfilePhoto(): Promise<void> {
   const waiting = (await readQueueItems()).filter((item) => item.type === 'avatar');
-  await enqueue({ id: newId(), type: 'avatar-clear', payload: {} });
+  await enqueue(avatarClearItem(newId()));
   for (const item of waiting) {
     await dropQueueItem(item.id);
     dropFile((item.payload as { localUri?: string }).localUri);

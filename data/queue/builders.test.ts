@@ -1,5 +1,10 @@
 import {
+  avatarClearItem,
   avatarItem,
+  chatMessageItem,
+  eventCoverItem,
+  eventPhotoItem,
+  photographerPhotoItem,
   normalizeRidePayload,
   proPhotoItem,
   queued,
@@ -28,16 +33,16 @@ describe('items that pass their payload through', () => {
   test.each([
     ['crew-cover', queued('crew-cover')('i', crew), crew],
     ['crew-logo', queued('crew-logo')('i', crew), crew],
-    ['chat-message', queued('chat-message')('i', chat), chat],
-    ['event-photo', queued('event-photo')('i', eventPhoto), eventPhoto],
+    ['chat-message', chatMessageItem('i', chat), chat],
+    ['event-photo', eventPhotoItem('i', eventPhoto), eventPhoto],
     [
       'event-cover',
-      queued('event-cover')('i', { eventId: 'e1', localUri: URI, contentType: 'image/jpeg' }),
+      eventCoverItem('i', { eventId: 'e1', localUri: URI, contentType: 'image/jpeg' }),
       { eventId: 'e1', localUri: URI, contentType: 'image/jpeg' },
     ],
-    ['photographer-photo', queued('photographer-photo')('i', photographer), photographer],
+    ['photographer-photo', photographerPhotoItem('i', photographer), photographer],
     ['ride-details', queued('ride-details')('i', { id: 'r1', title: 'Passo' }), { id: 'r1', title: 'Passo' }],
-    ['avatar-clear', queued('avatar-clear')('i', {}), {}],
+    ['avatar-clear', avatarClearItem('i'), {}],
   ] satisfies [string, NewQueueItem, unknown][])('%s', (type, item, payload) => {
     expect(item).toEqual({ id: 'i', type, payload });
   });

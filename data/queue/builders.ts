@@ -12,3 +12,8 @@ export const queued =
   <T extends WriteType>(type: T) =>
   (id: string, payload: PayloadOf<T>): NewQueueItem<T> =>
     ({ id, type, payload }) as NewQueueItem<T>;
+
+export const chatMessageItem = queued('chat-message');
+export const eventPhotoItem = queued('event-photo');
+export const eventCoverItem = queued('event-cover');
+export const photographerPhotoItem = queued('photographer-photo');

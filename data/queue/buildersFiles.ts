@@ -10,6 +10,12 @@ export const avatarItem = (id: string, localUri: string): NewQueueItem<'avatar'>
   payload: { localUri, contentType: PHOTO_CONTENT_TYPE },
 });
 
+export const avatarClearItem = (id: string): NewQueueItem<'avatar-clear'> => ({
+  id,
+  type: 'avatar-clear',
+  payload: {},
+});
+
 type ProPhotoFields = Omit<ProPhotoPayload, 'contentType'> & { contentType?: string };
 
 /** Pro pictures are always sent as JPEG, whatever the caller passed. */

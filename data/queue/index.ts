@@ -17,12 +17,18 @@ export type { ForegroundChanges } from './watcher';
 export { newId } from '@data/newId';
 export type { DiscardEntry, FlushResult, NewQueueItem, QueueItem } from './types';
 export {
+  avatarClearItem,
   avatarItem,
+  chatMessageItem,
+  eventCoverItem,
+  eventPhotoItem,
   PHOTO_CONTENT_TYPE,
   normalizeRidePayload,
+  photographerPhotoItem,
   proPhotoItem,
   queued,
   rideDetailsItem,
+  rideExpenseItem,
   ridePhotoItem,
   rideStopItems,
   type StopPhoto,

@@ -1,6 +1,6 @@
 import { sessionUserId } from '@core/gql';
 import { AccountChangedError, getAccountMark, isSameAccount } from '@core/session';
-import { enqueueAll, newId, PHOTO_CONTENT_TYPE, queued } from '@data/queue';
+import { enqueueAll, newId, PHOTO_CONTENT_TYPE, photographerPhotoItem } from '@data/queue';
 import { fitBatch, fitOnPhone } from '@events/photographerBatches';
 import { changeLastBatch, withLastBatch } from '@events/photographerLastBatch';
 import type { PhotoBatch } from '@events/photographerTypes';
@@ -8,8 +8,6 @@ import type { PhotoBatch } from '@events/photographerTypes';
 import { deleteQuietly, freeDiskBytes, withoutExif, type PhotographerCopy, type PickedPhoto } from './copy';
 import { setBatchPreparation } from './prep';
 import { keepUploading } from './watch';
-
-const photographerPhoto = queued('photographer-photo');
 
 export type BatchResult = { queued: number; failed: number; line: string | null };
 
@@ -90,7 +88,7 @@ export async function addBatch(
     };
     await enqueueAll(
       queued.map((copy) =>
-        photographerPhoto(newId(), {
+        photographerPhotoItem(newId(), {
           eventId,
           localUri: copy.uri,
           contentType: PHOTO_CONTENT_TYPE,

@@ -6,7 +6,15 @@ import { DELETE_EVENT_PHOTO, REPORT_EVENT_PHOTO } from '@data/documents';
 import { eventPhotosWithout, eventWithoutPhoto, type Paged } from '@data/folds';
 import { rememberLocalPhoto } from '@data/localPhotos';
 import { patch, showNow, type Patch } from '@data/overlay';
-import { enqueue, newId, PHOTO_CONTENT_TYPE, queued, sendInFlight, takeBackQueueItem } from '@data/queue';
+import {
+  enqueue,
+  eventCoverItem,
+  eventPhotoItem,
+  newId,
+  PHOTO_CONTENT_TYPE,
+  sendInFlight,
+  takeBackQueueItem,
+} from '@data/queue';
 import { applyQueuedWrite } from '@data/writes';
 import { isAlbumKey, isEventPageKey } from '@events/keys';
 import { isNotFound } from '@records/notFound';
@@ -72,7 +80,7 @@ export async function enqueueEventPhoto(
   options: { lineup?: boolean } = {},
 ): Promise<void> {
   const mark = getAccountMark();
-  const item = queued('event-photo')(newId(), {
+  const item = eventPhotoItem(newId(), {
     eventId,
     localUri,
     contentType: PHOTO_CONTENT_TYPE,
@@ -86,7 +94,7 @@ export async function enqueueEventPhoto(
 
 /** Queues a new cover; it shows from the phone's copy until uploaded. */
 export async function enqueueEventCover(eventId: string, localUri: string): Promise<void> {
-  const item = queued('event-cover')(newId(), { eventId, localUri, contentType: PHOTO_CONTENT_TYPE });
+  const item = eventCoverItem(newId(), { eventId, localUri, contentType: PHOTO_CONTENT_TYPE });
   await enqueue(item);
   rememberLocalPhoto(item);
 }

@@ -2,4 +2,4 @@
 export { EXPENSE_SHEET_TEXT, ExpenseSheet, PLACE_MAX, type EditedExpense } from './ExpenseSheet';
 export { EXPENSES_TEXT, ExpensesModule } from './ExpensesModule';
 export { fetchNearbyPlace, useNearbyPlace, useReceiptUrl } from './hooks';
-export { deleteExpense, rideExpenseItem, saveExpense, type ExpenseTarget, type RideExpenseEntry } from './ops';
+export { deleteExpense, saveExpense, type ExpenseTarget, type RideExpenseEntry } from './ops';

@@ -1,5 +1,5 @@
 import { isRecord } from '@core/store';
-import { dropQueueItem, enqueue, newId, readQueueItems, type NewQueueItem } from '@data/queue';
+import { dropQueueItem, enqueue, newId, readQueueItems, rideExpenseItem } from '@data/queue';
 import { addRideExpense, removeRideExpense } from '@ride/recorder';
 
 /** Where an expense goes: the ride being recorded, or a saved ride through the queue. */
@@ -13,17 +13,6 @@ export type RideExpenseEntry = {
   placeName: string | null;
   receiptLocalUri: string | null;
 };
-
-export const RECEIPT_TYPE = 'image/jpeg';
-
-export const rideExpenseItem = (
-  itemId: string,
-  entry: RideExpenseEntry & { rideId: string },
-): NewQueueItem<'ride-expense'> => ({
-  id: itemId,
-  type: 'ride-expense',
-  payload: { ...entry, contentType: entry.receiptLocalUri ? RECEIPT_TYPE : null },
-});
 
 export async function saveExpense(target: ExpenseTarget, entry: RideExpenseEntry): Promise<void> {
   if (target.kind === 'run') {
