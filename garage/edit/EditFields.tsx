@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { VehicleKind, VehicleStatus } from '@data/vehicles';
+import { STATUS_LABEL, type VehicleKind, type VehicleStatus } from '@data/vehicles';
 import { A3Text } from '@design/A3Text';
 import { Icon } from '@design/icons';
 import { useTheme } from '@design/theme';
@@ -27,11 +27,11 @@ const EUROS: readonly Key[] = ['acquisitionEuro', 'disposalEuro'];
 const CODES: readonly Key[] = ['plate', 'vin', 'engineNumber', 'countryOfOrigin'];
 const LONG: readonly Key[] = ['notes', 'description'];
 
-const STATUS_OPTIONS: { value: VehicleStatus; label: string }[] = [
-  { value: 'da_ritirare', label: 'Da ritirare' },
-  { value: 'posseduto', label: 'In garage' },
-  { value: 'uscito', label: 'Uscita' },
-];
+// The labels' table lists the statuses in the editor's order.
+const STATUS_OPTIONS = (Object.keys(STATUS_LABEL) as VehicleStatus[]).map((value) => ({
+  value,
+  label: STATUS_LABEL[value],
+}));
 const KIND_OPTIONS = (['moto', 'auto'] as const).map((value) => ({ value, label: KIND_LABEL[value] }));
 const DISPOSAL_OPTIONS = (['vendita', 'permuta'] as const).map((value) => ({ value, label: DISPOSAL_LABEL[value] }));
 
