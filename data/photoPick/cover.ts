@@ -21,7 +21,8 @@ export async function pickCoverPhoto(camera: boolean): Promise<CoverPick | null>
 async function queuedPhotoFiles(): Promise<Set<string> | null> {
   try {
     const files = new Set<string>();
-    for (const item of await readQueueItems()) {
+    // a write of no owner naming the file needs it as much as one of the user's
+    for (const item of await readQueueItems({ ownerless: true })) {
       if (item.type !== 'photo' || !isRecord(item.payload)) continue;
       for (const uri of [item.payload.localUri, item.payload.originalLocalUri]) {
         if (typeof uri === 'string') files.add(uri);

@@ -272,8 +272,8 @@ describe('discardCoverPhoto', () => {
     f.write('x');
     return uri;
   };
-  const queuePhoto = (payload: Record<string, unknown>) =>
-    storeQueue([{ id: 'q1', type: 'photo', ownerId: 'ada', payload }]);
+  const queuePhoto = (payload: Record<string, unknown>, owner: { ownerId?: string } = { ownerId: 'ada' }) =>
+    storeQueue([{ id: 'q1', type: 'photo', ...owner, payload }]);
 
   test('deletes both files when nothing needs them', async () => {
     storeSession();
@@ -282,14 +282,20 @@ describe('discardCoverPhoto', () => {
     expect([exists(pick.localUri), exists(pick.originalLocalUri)]).toEqual([false, false]);
   });
 
-  test('keeps a file a queued photo still refers to', async () => {
+  test.each([
+    ['of the signed-in user', { ownerId: 'ada' }],
+    ['of no owner', {}],
+  ] satisfies [string, { ownerId?: string }][])('keeps a file a queued photo %s still refers to', async (_, owner) => {
     storeSession();
     const pick = { localUri: file('b.jpg'), originalLocalUri: file('b-full.jpg') };
-    await queuePhoto({
-      localUri: 'file:///other.jpg',
-      originalLocalUri: pick.originalLocalUri,
-      contentType: 'image/jpeg',
-    });
+    await queuePhoto(
+      {
+        localUri: 'file:///other.jpg',
+        originalLocalUri: pick.originalLocalUri,
+        contentType: 'image/jpeg',
+      },
+      owner,
+    );
     await discardCoverPhoto(pick);
     expect([exists(pick.localUri), exists(pick.originalLocalUri)]).toEqual([false, true]);
   });
