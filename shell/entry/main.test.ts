@@ -31,6 +31,7 @@ test('the entry starts its parts in order, each before the next, and the router 
     watch('@ride/notice/native', 'onRideNoticePause', 'ride notice pause');
     watch('@track/lapHold', 'restoreLapHold', 'lap timer');
     watch('@realtime/publisher/home', 'startHomePoint', 'position publisher');
+    watch('@data/uploadService/run', 'registerUploadTask', 'upload task');
     require('./main');
   });
   expect(mockLog).toEqual([
@@ -41,6 +42,7 @@ test('the entry starts its parts in order, each before the next, and the router 
     'lap timer',
     `task ${POCKET_TASK}`,
     'position publisher',
+    'upload task',
     'router',
   ]);
 });

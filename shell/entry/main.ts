@@ -5,5 +5,6 @@ import '@ride/recorder';
 import '@track/lapTimerStart';
 import '@realtime/pocket';
 import '@realtime/publisher';
+import './uploadTask';
 import '@ui/layoutWhileHidden';
 import 'expo-router/entry';
