@@ -35,8 +35,8 @@ export function takeAwaitingSignIn(list: QueueList, user: string): QueueList {
 
 /**
  * After a sign-in or sign-out the session now read is no longer the one the writes awaiting their
- * owner were made in: they go to the user the queue last saw, or to nobody (never to the account
- * that just came). Writes made signed out before anybody had signed in go to the account that
+ * owner were made in (or, made signed out, came after): they go to the user the queue last saw, or
+ * to nobody (never to the account that just came). Writes made signed out before anybody had signed in go to the account that
  * signs in first.
  */
 function settleAtSessionChange(signedIn: boolean): void {

@@ -9,8 +9,9 @@ import { reader } from './reader';
 import type { StoredQueueItem } from './types';
 
 /**
- * A stored write. `awaitsOwner` marks one appended while the stored session could not be read;
- * `awaitsSignIn` one appended while signed out on a phone where nobody had signed in yet.
+ * A stored write. `awaitsOwner` marks one appended while the stored session could not be read, or
+ * while signed out with the last user unreadable; `awaitsSignIn` one appended while signed out on a
+ * phone where nobody had signed in yet.
  */
 export type Queued = StoredQueueItem & { awaitsOwner?: true; awaitsSignIn?: true };
 export type QueueList = readonly Queued[];
