@@ -1,19 +1,59 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { encodePolyline } from '@core/geo';
+import { a3Day } from '@design/palette';
+import { panelPalette } from '@design/panelPalette';
 import { appCache, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import TimerRoute from '@screens/event/[id]/timer';
+import { appStateControl } from '@test/mocks/core';
 import { keepAwakeControl } from '@test/mocks/keepAwake';
 import { useTestServer } from '@test/server';
+import { settle } from '@test/timers';
 import { resetTrackCache } from '@track/data';
+import { turn } from '@track/page/testKit';
+import { currentTimer, onTimer, startTimer, type TimerUpdate } from '@track/timer';
 import { TIMER_AWAKE_TAG } from '@track/timerScreen';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
 
+jest.mock('@track/timer', () => {
+  const actual = jest.requireActual('@track/timer');
+  return {
+    ...actual,
+    startTimer: jest.fn(),
+    currentTimer: jest.fn(actual.currentTimer),
+    onTimer: jest.fn(actual.onTimer),
+  };
+});
+const started = jest.mocked(startTimer);
+const restored = jest.mocked(currentTimer);
+const updates = jest.mocked(onTimer);
+
 const server = useTestServer();
+
+const CIRCUIT = {
+  id: 'c1',
+  slug: 'misano',
+  name: 'Misano',
+  lengthM: 4200,
+  lat: 43.96,
+  lng: 12.68,
+  timed: true,
+  outline: encodePolyline([
+    [43.96, 12.68],
+    [43.961, 12.68],
+    [43.961, 12.681],
+    [43.96, 12.681],
+  ]),
+  startLine: [
+    [12.6795, 43.9605],
+    [12.6805, 43.9605],
+  ],
+};
 
 beforeEach(async () => {
   resetEventData();
@@ -22,6 +62,8 @@ beforeEach(async () => {
   resetToasts();
   await AsyncStorage.clear();
   keepAwakeControl.reset();
+  appStateControl.reset();
+  started.mockReset();
   signIn();
   server.gql('EventTrack', {
     data: { event: { id: 'e1', sessionCount: 3, viewerLastSessionNo: null, circuit: null, turns: [] } },
@@ -73,4 +115,74 @@ test('the screen keeps the phone awake while it shows, and lets it sleep once le
   fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
   await waitFor(() => expect(getPathname()).toBe('/event/e1'));
   expect(keepAwakeControl.held).toEqual([]);
+});
+
+test('blocked at open, the start is tried again only once the app comes back from the settings, once per return', async () => {
+  started.mockResolvedValue('denied');
+  server.gql('EventTrack', {
+    data: {
+      event: { id: 'e1', sessionCount: 3, viewerLastSessionNo: null, circuit: CIRCUIT, turns: [turn({ id: 't1' })] },
+    },
+  });
+  open('/event/e1/timer?turnId=t1&blocked=denied');
+  // the circuit and the turn are known: nothing is missing for a retry but a return
+  expect(await screen.findByText('Misano ∙ turno 1')).toBeOnTheScreen();
+  await settle();
+  expect(started).not.toHaveBeenCalled();
+
+  act(() => appStateControl.set('background'));
+  act(() => appStateControl.set('active'));
+  await waitFor(() => expect(started).toHaveBeenCalledTimes(1));
+  expect(started.mock.calls[0]?.[0]).toMatchObject({ eventId: 'e1', turnId: 't1' });
+  expect(screen.getByText('Brevola non ha il permesso della posizione.')).toBeOnTheScreen();
+
+  // a passing system sheet is no return
+  act(() => appStateControl.set('inactive'));
+  act(() => appStateControl.set('active'));
+  await settle();
+  expect(started).toHaveBeenCalledTimes(1);
+
+  act(() => appStateControl.set('background'));
+  act(() => appStateControl.set('active'));
+  await waitFor(() => expect(started).toHaveBeenCalledTimes(2));
+});
+
+describe('timing', () => {
+  const update = (live: Partial<TimerUpdate['live']>): TimerUpdate => ({
+    live: { phase: 'out', lapNo: null, elapsedMs: null, progress: 0, lastFixAt: 1, ...live },
+    laps: [],
+  });
+  const panel = panelPalette(a3Day);
+
+  test.each([
+    ['a lap running', update({ phase: 'lap', lapNo: 1, elapsedMs: 1000, fixElapsedMs: 1000 }), 'Giro 1', true],
+    ['the launch lap', update({}), 'Giro di lancio', false],
+  ] satisfies [string, TimerUpdate, string, boolean][])(
+    '%s: the lap chip, its live dot and the big figure',
+    async (_case, live, chip, running) => {
+      server.gql('EventTrack', {
+        data: {
+          event: {
+            id: 'e1',
+            sessionCount: 3,
+            viewerLastSessionNo: null,
+            circuit: CIRCUIT,
+            turns: [turn({ id: 't1' })],
+          },
+        },
+      });
+      restored.mockResolvedValueOnce({ eventId: 'e1', turnId: 't1', sessionNo: 1 });
+      updates.mockImplementationOnce((listener) => {
+        listener(live);
+        return () => undefined;
+      });
+      open('/event/e1/timer?turnId=t1');
+      expect(await screen.findByText(chip)).toBeOnTheScreen();
+      if (running) expect(screen.getByTestId('chip-dot')).toBeOnTheScreen();
+      else expect(screen.queryByTestId('chip-dot')).toBeNull();
+      const figure = running ? screen.getByText(/^0:01\.\d$/) : screen.getAllByText('—')[0]!;
+      expect(figure.props.accessibilityLiveRegion).toBe('none');
+      expect(StyleSheet.flatten(figure.props.style).color).toBe(running ? panel.ink : panel.ink3);
+    },
+  );
 });

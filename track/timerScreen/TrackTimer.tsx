@@ -11,7 +11,6 @@ import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { largeText } from '@design/figures';
 import { rideHaptic } from '@design/haptics';
-import { Indicator } from '@design/marks';
 import { RideSign } from '@design/rideSign';
 import { useForeground } from '@shell/foreground';
 import { useEventTurns, useLeaderboard } from '@track/data';
@@ -33,11 +32,13 @@ import {
   timerScreen,
   type Blocked,
 } from '@track/timerView';
-import { Card } from '@ui/Card';
+import { Chip } from '@ui/Chip';
 import { showDialog } from '@ui/dialog';
 import { EmptyState } from '@ui/empty';
+import { Glance } from '@ui/Glance';
 import { useLeaveGuard } from '@ui/leaveGuard';
 import { Notice } from '@ui/Notice';
+import { Panel } from '@ui/Panel';
 import { TaskScreen } from '@ui/screen';
 import { toast } from '@ui/toast';
 
@@ -157,16 +158,22 @@ export function TrackTimer(props: TrackTimerProps) {
     seen.current = counted;
   }, [feed, counted]);
 
-  // Back from the settings: try the start again, once per return.
-  const retried = useRef(false);
+  // Back from the settings: try the start again, once per return. Opening the screen is no return:
+  // the start that blocked it has just asked, and asking again at once would prompt twice.
+  const wasForeground = useRef(foreground);
+  const returned = useRef(false);
+  const [returns, setReturns] = useState(0);
+  useEffect(() => {
+    if (foreground && !wasForeground.current) {
+      returned.current = true;
+      setReturns((n) => n + 1);
+    }
+    wasForeground.current = foreground;
+  }, [foreground]);
   const trackData = track.data;
   useEffect(() => {
-    if (!foreground) {
-      retried.current = false;
-      return;
-    }
-    if (retried.current || blocked === null || blocked === 'no-gps' || !trackData || !turnId) return;
-    retried.current = true;
+    if (!returned.current || blocked === null || blocked === 'no-gps' || !trackData || !turnId) return;
+    returned.current = false;
     const mark = getAccountMark();
     void startTurn(trackData, turnId, defaultOwnedId(vehicles.data ?? []))
       .then((result) => {
@@ -177,7 +184,7 @@ export function TrackTimer(props: TrackTimerProps) {
         else leaveTo(router, eventId);
       })
       .catch(() => undefined);
-  }, [foreground, blocked, trackData, turnId, vehicles.data, router, eventId]);
+  }, [returns, blocked, trackData, turnId, vehicles.data, router, eventId]);
 
   const circuit = track.data?.circuit ?? null;
   const geometry = timerGeometry(circuit);
@@ -202,7 +209,7 @@ export function TrackTimer(props: TrackTimerProps) {
           art={{ kind: 'sign' }}
           title={view.title}
           body={view.body ?? undefined}
-          action={view.settings ? { label: T.settings, onPress: openSettings } : undefined}
+          action={view.settings ? { label: T.settings, kind: 'secondary', onPress: openSettings } : undefined}
         />
       </TaskScreen>
     );
@@ -256,20 +263,20 @@ export function TrackTimer(props: TrackTimerProps) {
     >
       <View style={styles.body}>
         <View style={styles.chips}>
-          <Indicator text={view.chip.label} tone={view.chip.live ? 'good' : 'off'} />
+          <Chip label={view.chip.label} live={view.chip.live} />
           {view.weak ? (
-            <Indicator text={T.weak} tone="warn" />
+            <Chip label={T.weak} indicator="warn" />
           ) : view.left ? (
-            <Indicator text={view.left} tone="off" />
+            <Chip label={view.left} icon="clock" />
           ) : null}
         </View>
         {view.over ? <Notice tone="warn" title={view.over} /> : null}
-        <Card>
+        <Panel>
           <View style={styles.chips}>
             <A3Text variant="strong">{view.title}</A3Text>
             {large ? null : deltaText}
           </View>
-          <A3Text variant="numTrack" color={view.dim ? 'ink2' : 'ink'}>
+          <A3Text variant="numTrack" color={view.dim ? 'ink3' : 'ink'} accessibilityLiveRegion="none">
             {view.main}
           </A3Text>
           {large ? deltaText : null}
@@ -278,19 +285,10 @@ export function TrackTimer(props: TrackTimerProps) {
               {view.line}
             </A3Text>
           ) : null}
-        </Card>
-        <Card>
-          <View style={styles.stats}>
-            {view.stats.map((s) => (
-              <View key={s.label} accessible accessibilityLabel={s.spoken ?? `${s.label}, ${s.value}`}>
-                <A3Text variant="num">{s.value}</A3Text>
-                <A3Text variant="caption" color="ink2">
-                  {s.label}
-                </A3Text>
-              </View>
-            ))}
-          </View>
-        </Card>
+        </Panel>
+        <Panel>
+          <Glance items={view.stats} tabular />
+        </Panel>
         {view.weakNote ? <Notice tone="warn" title={view.weakNote} /> : null}
         {drawn.length >= 2 ? <RideSign line={drawn} big /> : null}
         <A3Text variant="caption" color="ink2">
@@ -305,7 +303,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { gap: 12, paddingBottom: 12 },
   chips: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  stats: { flexDirection: 'row', justifyContent: 'space-between' },
   foot: { flexDirection: 'row', gap: 8 },
   footStacked: { gap: 8 },
 });
