@@ -21,7 +21,7 @@ import { useEventComments, useEventExtra, useEventPhotographers, type EventPage 
 import { InsideCard } from '@events/insideCard';
 import { leaveFromPage, myJoin, quickJoin } from '@events/join';
 import { eventDay, eventPhase, takesPart } from '@events/model';
-import { actionRows, eventHead, eventHeadRoom, talkRows, whoPage, whoSummary } from '@events/page';
+import { eventHeadRoom, eventPage, talkRows, whoPage, whoSummary } from '@events/page';
 import { askDeleteEvent } from '@events/states';
 import { EventWho, HostSheet } from '@events/who';
 import { useEventTurns, useLocalTurns, usePendingTurns } from '@track/data';
@@ -131,22 +131,24 @@ export function TrackEvent({ event }: { event: EventPage }) {
   const mode = boardMode(board);
   const selected = mode === 'turn' ? (turns.find((t) => t.id === board) ?? null) : null;
   const pendingHere = selected !== null && pending.some((s) => s.turnId === selected.id);
-  const canManage = event.viewerCanManage && open;
   const organiser = event.participants.find((p) => p.userId === event.createdBy)?.displayName ?? null;
   const who = whoSummary(event, extra.data ?? null, phase);
-  const talk = talkRows(
-    actionRows(event, {
-      inside,
-      open,
-      extra: extra.data ?? null,
-      photo: photographers.data ?? null,
-      ...(comments.data ? { comments: comments.data.length } : {}),
-      liveOn: false,
-      dayMap: false,
-      meId,
-      now: new Date(now),
-    }),
-  );
+  const view = eventPage(event, {
+    phase,
+    meId,
+    extra: extra.data ?? null,
+    photo: photographers.data ?? null,
+    ...(comments.data ? { comments: comments.data.length } : {}),
+    liveOn: false,
+    runAllowed: false,
+    groupStarted: false,
+    inviteDismissed: true,
+    now: new Date(now),
+    dayMap: false,
+    coverLocal: false,
+  });
+  const talk = talkRows(view);
+  const canManage = view.canManage;
   const tabs = trackTabs(turns.length, who.tab);
   const tab = trackTab(chosenTab, turns, now);
   const unsaved = unsavedTurn(local, id, turns);
@@ -183,8 +185,8 @@ export function TrackEvent({ event }: { event: EventPage }) {
     {
       circuit: !!track.data?.circuit,
       canManage,
-      canLeave: open && event.viewerStatus === 'going',
-      canDelete: extra.data?.viewerCanDelete === true,
+      canLeave: view.canLeave,
+      canDelete: view.canDelete,
     },
     {
       circuit: () => setCircuitOpen(true),
@@ -233,7 +235,6 @@ export function TrackEvent({ event }: { event: EventPage }) {
   const circuit = track.data?.circuit ?? null;
   const outline = useMemo(() => outlinePoints(circuit?.outline), [circuit?.outline]);
   const dayOver = loaded && mine.length > 0 && next === null && !running;
-  const head = eventHead(event, { extra: null, phase, coverLocal: false });
   const line = joinDot([circuit?.name, turns.length > 0 && turnsLine(turns.length)]);
   const drawCircuit = outline.length >= 2 && !running && !dayOver;
   const header = (
@@ -251,12 +252,12 @@ export function TrackEvent({ event }: { event: EventPage }) {
             <RideSign line={outline} big />
           </Pressable>
         ) : undefined,
-        eyebrow: head.eyebrow,
-        crest: { initials: crewInitials(event.crewName), ring: head.paint, logo: event.crewLogoUrl ?? undefined },
+        eyebrow: view.eyebrow,
+        crest: { initials: crewInitials(event.crewName), ring: view.head.paint, logo: event.crewLogoUrl ?? undefined },
         sign: {
           line,
           startsAt: event.startsAt,
-          paint: head.paint,
+          paint: view.head.paint,
           badge: T.beta,
           spoken: spokenDots(joinDot([event.title, eventDay(event.startsAt), line, T.beta])),
         },
@@ -376,10 +377,10 @@ export function TrackEvent({ event }: { event: EventPage }) {
           </Card>
         ) : null}
         {main}
-        {phase === 'past' && inside ? (
+        {view.main?.id === 'photos' ? (
           <Button
             kind="secondary"
-            label={T.photos}
+            label={view.main.label}
             icon="cam"
             onPress={() => router.push({ pathname: '/event/[id]/photos', params: { id } })}
           />

@@ -14,7 +14,6 @@ export const TRACK_PAGE_TEXT = {
   pendingLine: "Il tuo turno sale appena c'è rete.",
   captionTurn: 'Il miglior giro di ognuno nel turno.',
   captionDay: 'Il miglior giro di ognuno nella giornata.',
-  photos: 'Aggiungi le tue foto',
   gpsNote: 'Tempi dal GPS del telefono, non ufficiali.',
 } as const;
 
