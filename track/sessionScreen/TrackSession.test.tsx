@@ -2,13 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { encodePolyline } from '@core/geo';
 import { storeQueue, storedQueue } from '@data/queue/testKitStored';
+import { a3Text } from '@design/type';
 import { appCache, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import SessionRoute from '@screens/event/[id]/session';
 import { useTestServer } from '@test/server';
+import { settle } from '@test/timers';
 import { resetTrackCache } from '@track/data';
 import type { LocalTrackSession } from '@track/session';
 import { SESSIONS_KEY } from '@track/timer';
@@ -89,6 +91,18 @@ test('an unsaved session shows its laps and saves once', async () => {
   expect(await screen.findByText(/^Turno salvato\./)).toBeOnTheScreen();
   const stored = JSON.parse((await AsyncStorage.getItem(SESSIONS_KEY)) ?? '[]') as LocalTrackSession[];
   expect(stored[0]?.savedAt).toEqual(expect.any(String));
+});
+
+test('a session without a turn asks for no board; its best reads in live figures, the glance in figures of equal width', async () => {
+  await AsyncStorage.setItem(SESSIONS_KEY, JSON.stringify([session()]));
+  open('L/1?#');
+  const hero = await screen.findByText('1:30.0');
+  expect(StyleSheet.flatten(hero.props.style)).toMatchObject(a3Text('numLive'));
+  const valid = screen.getByText('2');
+  expect(StyleSheet.flatten(valid.props.style).fontVariant).toEqual(['tabular-nums']);
+  await waitFor(() => expect(server.gqlCalls('EventTrack').length).toBeGreaterThan(0));
+  await settle();
+  expect(server.gqlCalls('EventLeaderboard')).toEqual([]);
 });
 
 test('discarding takes the queued start and laps back too, and says what already went out', async () => {

@@ -13,8 +13,9 @@ import { useCircuitBest, useEventTurns, useLeaderboard } from '@track/data';
 import type { LocalTrackSession } from '@track/session';
 import { autoEndNotice, canSave, leaveAsk, saveToast, sentLaps, sessionView } from '@track/sessionView';
 import { discardTurn, queuedSessionIds, readLocalSessions, saveLocalSession } from '@track/timer';
-import type { TrackTurnType } from '@track/types';
+import type { EventTrackType, LeaderboardEntry, TrackTurnType } from '@track/types';
 import { Card } from '@ui/Card';
+import { Glance } from '@ui/Glance';
 import { useLeaveGuard } from '@ui/leaveGuard';
 import { Notice } from '@ui/Notice';
 import { TaskScreen } from '@ui/screen';
@@ -52,22 +53,76 @@ export function TrackSession({ eventId, localId }: { eventId: string; localId: s
     };
   }, [eventId, localId, router]);
   if (!session) return null;
-  return <SessionPage eventId={eventId} session={session} />;
+  return <SessionData eventId={eventId} session={session} />;
 }
 
-function SessionPage({ eventId, session }: { eventId: string; session: LocalTrackSession }) {
-  const router = useRouter();
-  const me = useMe();
-  const online = useOnline();
+type Circuit = EventTrackType['circuit'];
+
+/** The turn's board and the rider's best on the circuit, with both a circuit and a turn to read them by. */
+function WithBoard(props: {
+  eventId: string;
+  session: LocalTrackSession;
+  circuit: NonNullable<Circuit>;
+  turn: TrackTurnType;
+}) {
+  const { eventId, session, circuit, turn } = props;
+  const board = useLeaderboard(eventId, turn.vehicleKind ?? 'moto', turn.id, false);
+  const best = useCircuitBest(circuit.id);
+  const resume = useResume(eventId, session, circuit, turn);
+  return (
+    <SessionPage
+      eventId={eventId}
+      session={session}
+      circuit={circuit.name}
+      turn={turn}
+      board={board.isSuccess ? board.data : undefined}
+      circuitBest={best.isSuccess ? best.data : undefined}
+      onResume={resume}
+    />
+  );
+}
+
+function WithoutBoard(props: {
+  eventId: string;
+  session: LocalTrackSession;
+  circuit: Circuit;
+  turn: TrackTurnType | null;
+}) {
+  const { eventId, session, circuit, turn } = props;
+  const resume = useResume(eventId, session, circuit, turn);
+  return (
+    <SessionPage eventId={eventId} session={session} circuit={circuit?.name ?? null} turn={turn} onResume={resume} />
+  );
+}
+
+function SessionData({ eventId, session }: { eventId: string; session: LocalTrackSession }) {
   const track = useEventTurns(eventId);
   const circuit = track.data?.circuit ?? null;
   const turn: TrackTurnType | null = track.data?.turns.find((t) => t.id === session.turnId) ?? null;
-  const board = useLeaderboard(eventId, turn?.vehicleKind ?? 'moto', turn?.id ?? null, false);
-  const best = useCircuitBest(circuit && turn ? circuit.id : '');
+  return circuit && turn ? (
+    <WithBoard eventId={eventId} session={session} circuit={circuit} turn={turn} />
+  ) : (
+    <WithoutBoard eventId={eventId} session={session} circuit={circuit} turn={turn} />
+  );
+}
+
+type SessionPageProps = {
+  eventId: string;
+  session: LocalTrackSession;
+  circuit: string | null;
+  turn: TrackTurnType | null;
+  board?: readonly LeaderboardEntry[];
+  circuitBest?: number | null;
+  onResume: (() => void) | null;
+};
+
+function SessionPage({ eventId, session, circuit, turn, board, circuitBest, onResume: resume }: SessionPageProps) {
+  const router = useRouter();
+  const me = useMe();
+  const online = useOnline();
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   const [sent, setSent] = useState(0);
-  const resume = useResume(eventId, session, circuit, turn);
 
   useEffect(() => {
     let shown = true;
@@ -95,11 +150,11 @@ function SessionPage({ eventId, session }: { eventId: string; session: LocalTrac
   }));
 
   const view = sessionView(session, {
-    circuit: circuit?.name ?? null,
+    circuit,
     turn,
-    board: circuit && turn && board.isSuccess ? board.data : undefined,
+    ...(board ? { board } : {}),
     meId: me.data?.id ?? '',
-    circuitBest: best.isSuccess ? best.data : undefined,
+    ...(circuitBest !== undefined ? { circuitBest } : {}),
   });
   const notice = autoEndNotice(session);
 
@@ -161,7 +216,7 @@ function SessionPage({ eventId, session }: { eventId: string; session: LocalTrac
           <A3Text variant="label" color="ink2">
             {T.best}
           </A3Text>
-          <A3Text variant="numXl">{view.hero.value}</A3Text>
+          <A3Text variant="numLive">{view.hero.value}</A3Text>
           {view.hero.place ? <A3Text variant="strong">{view.hero.place}</A3Text> : null}
           {view.hero.line ? (
             <A3Text variant="second" color="ink2">
@@ -169,16 +224,7 @@ function SessionPage({ eventId, session }: { eventId: string; session: LocalTrac
             </A3Text>
           ) : null}
         </View>
-        <View style={styles.glance}>
-          {view.glance.map((g) => (
-            <View key={g.label}>
-              <A3Text variant="num">{g.value}</A3Text>
-              <A3Text variant="caption" color="ink2">
-                {g.label}
-              </A3Text>
-            </View>
-          ))}
-        </View>
+        <Glance items={view.glance} tabular />
         <A3Text variant="label" color="ink2">
           {T.laps}
         </A3Text>
@@ -215,6 +261,5 @@ function SessionPage({ eventId, session }: { eventId: string; session: LocalTrac
 
 const styles = StyleSheet.create({
   body: { gap: 12, paddingBottom: 12 },
-  glance: { flexDirection: 'row', justifyContent: 'space-between' },
   foot: { gap: 8 },
 });
