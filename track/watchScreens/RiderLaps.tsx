@@ -17,8 +17,10 @@ import { trackErrorText } from '@track/texts';
 import type { TrackRiderType } from '@track/types';
 import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
+import { Glance } from '@ui/Glance';
 import { Header } from '@ui/header';
 import { Notice } from '@ui/Notice';
+import { Panel } from '@ui/Panel';
 import { Screen } from '@ui/screen';
 
 import { riderName, WATCH_TEXT as T } from './texts';
@@ -115,23 +117,14 @@ function Rider({ first, mine, name }: { first: TrackRiderType; mine: boolean; na
 
 function Figures({ page }: { page: RiderLapsPage }) {
   const figures = [
-    { value: page.best ?? '\u2014', caption: T.best },
-    { value: page.valid, caption: T.valid },
-    { value: page.mean ?? '\u2014', caption: T.mean },
+    { value: page.best ?? '\u2014', label: T.best },
+    { value: page.valid, label: T.valid },
+    { value: page.mean ?? '\u2014', label: T.mean },
   ];
   return (
-    <Card>
-      <View style={styles.figures}>
-        {figures.map((f) => (
-          <View key={f.caption} style={styles.figure}>
-            <A3Text variant="num">{f.value}</A3Text>
-            <A3Text variant="caption" color="ink2">
-              {f.caption}
-            </A3Text>
-          </View>
-        ))}
-      </View>
-    </Card>
+    <Panel>
+      <Glance items={figures} tabular />
+    </Panel>
   );
 }
 
@@ -166,6 +159,7 @@ function LapLine({ lap, divider }: { lap: Lap; divider: boolean }) {
         <A3Text
           variant="num"
           style={[
+            styles.tabular,
             !lap.valid && styles.struck,
             !lap.valid ? { color: a.ink3 } : lap.best ? { color: violet.tint } : null,
           ]}
@@ -202,8 +196,7 @@ const styles = StyleSheet.create({
   section: { gap: 8 },
   rider: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1, minWidth: 0 },
-  figures: { flexDirection: 'row', justifyContent: 'space-between' },
-  figure: { alignItems: 'center', flex: 1 },
+  tabular: { fontVariant: ['tabular-nums'] },
   lap: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -93,6 +93,9 @@ describe('a rider’s laps', () => {
     expect(screen.getByLabelText(/^Giro 2, 1:30\.500, migliore$/)).toBeOnTheScreen();
     const struck = screen.getByText('1:39.000');
     expect(StyleSheet.flatten(struck.props.style).textDecorationLine).toBe('line-through');
+    // lap times and the three figures keep their digits in columns
+    expect(StyleSheet.flatten(struck.props.style).fontVariant).toEqual(['tabular-nums']);
+    expect(StyleSheet.flatten(screen.getByText('3 su 4').props.style).fontVariant).toEqual(['tabular-nums']);
     expect(server.gqlCalls('EventParticipantLaps')[0]?.variables).toEqual({ eventId: 'e1', userId: 'bo' });
     fireEvent.press(screen.getByRole('button', { name: 'Apri il profilo di Bo' }));
     expect(await screen.findByText('Profilo')).toBeOnTheScreen();
