@@ -77,7 +77,7 @@ export function TrackTurnsScreen({ eventId }: { eventId: string }) {
       <A3Text variant="body">{T.intro}</A3Text>
       {notice ? (
         <View style={styles.block}>
-          <Notice tone="warn" title={notice.title} body={notice.body ?? undefined} />
+          <Notice tone="warn" title={notice.title} body={notice.body ?? undefined} live={false} />
           <Card flush>
             {alone.map((p, i) => (
               <Row
