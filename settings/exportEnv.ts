@@ -30,7 +30,7 @@ export async function downloadExport(url: string, name: string): Promise<string>
 }
 
 export async function shareExport(uri: string): Promise<void> {
-  // Asked first: without a sheet nothing opens, and the file must not wait ten minutes for nobody.
+  // Asked first, so a phone without a sheet gets a failure it can name instead of a silent nothing.
   if (!(await Sharing.isAvailableAsync())) throw new Error(SHARE_UNAVAILABLE);
   await Sharing.shareAsync(uri, { mimeType: 'application/json', dialogTitle: 'I tuoi dati', UTI: 'public.json' });
 }

@@ -98,13 +98,14 @@ describe('with the app steps against the server', () => {
     expect(shareControl.shares()).toEqual([]);
   });
 
-  test('without a share sheet the file is deleted at once, not ten minutes later', async () => {
+  test('without a share sheet the export fails with its text and the file waits like a shared one', async () => {
     answerExport();
     shareControl.setAvailable(false);
     const failure = await runExport(appExportEnv()).catch((e: unknown) => e);
     expect(failure).toMatchObject({ message: SHARE_UNAVAILABLE });
     expect(exportFailureText(failure)).toBe('Non riesco a preparare il file. Riprova fra poco.');
-    expect(file().exists).toBe(false);
+    expect(shareControl.shares()).toEqual([]);
+    expect(file().exists).toBe(true);
   });
 
   test.each([
@@ -183,15 +184,27 @@ describe('the deletion schedule', () => {
     return { steps, removals };
   }
 
-  test('shared: the file is gone ten minutes later, not before', async () => {
-    useFakeTime();
-    const { steps } = env();
-    await runExport(steps);
-    await advance(EXPORT_KEEP_MS - 1);
-    expect(file().exists).toBe(true);
-    await advance(1);
-    expect(file().exists).toBe(false);
-  });
+  test.each([
+    ['shared', async () => undefined],
+    [
+      'no share sheet',
+      async () => {
+        throw new Error(SHARE_UNAVAILABLE);
+      },
+    ],
+  ] satisfies [string, ExportEnv['share']][])(
+    '%s: the file is gone ten minutes later, not before',
+    async (_c, share) => {
+      useFakeTime();
+      const { steps } = env({ share });
+      await runExport(steps).catch(() => undefined);
+      expect(file().exists).toBe(true);
+      await advance(EXPORT_KEEP_MS - 1);
+      expect(file().exists).toBe(true);
+      await advance(1);
+      expect(file().exists).toBe(false);
+    },
+  );
 
   test('a failing deletion is tried again 30 s after each failure, three tries in all', async () => {
     useFakeTime();

@@ -38,7 +38,7 @@ export type ExportEnv = {
   request: () => Promise<{ url: string }>;
   /** Downloads into the cache under the name, replacing a file there; gives the local URI. */
   download: (url: string, name: string) => Promise<string>;
-  /** Rejects with `SHARE_UNAVAILABLE` before anything opens when the phone has no share sheet. */
+  /** Rejects with `SHARE_UNAVAILABLE` when the phone has no share sheet; the file then waits as a shared one. */
   share: (uri: string) => Promise<void>;
   remove: (uri: string) => Promise<void>;
   offline: () => Promise<boolean>;
@@ -95,8 +95,6 @@ function deleteFile(own: number, remove: Remover): Promise<void> {
 const codeOf = (error: unknown): unknown =>
   typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
 
-const isShareUnavailable = (error: unknown): boolean => error instanceof Error && error.message === SHARE_UNAVAILABLE;
-
 /** Asks, downloads and shares the export; rejects with `ExportBusyError` while one runs. */
 export async function runExport(env: ExportEnv): Promise<void> {
   if (busy) throw new ExportBusyError();
@@ -127,8 +125,6 @@ export async function runExport(env: ExportEnv): Promise<void> {
         }
       }
     } catch (error) {
-      // No sheet ever opened: nobody can still be reading the file, so it goes at once.
-      if (isShareUnavailable(error)) shared = false;
       failure = { error };
     }
     const target = cleanup;
