@@ -11,7 +11,7 @@ import { A3Text } from '@design/A3Text';
 import { IconTile } from '@design/marks';
 import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
-import { readCurrent } from '@ride/currentRide';
+import { getCurrentRide } from '@ride/recorder';
 import { showDiagnostics } from '@settings/showDiagnostics';
 import { useBackTo } from '@shell/back';
 import { checkForUpdatesNow } from '@shell/updates';
@@ -22,7 +22,7 @@ import { Screen } from '@ui/screen';
 import { ABOUT_TEXT, aboutCredits, rightsNotice, versionSpoken } from './texts';
 import { BUNDLE_VERSION, versionLine } from './version';
 
-const rideOpen = async () => (await readCurrent()) !== null;
+const rideOpen = async () => (await getCurrentRide()) !== null;
 const reload = () => reloadWithClosedSession(() => Updates.reloadAsync());
 
 function useUpdateCheck() {
