@@ -1,6 +1,8 @@
 import { Redirect } from 'expo-router';
 import { useEffect, useState } from 'react';
 
+// The synthetic traces came with this tool screen; they stay loaded with it, unused.
+import '@dev/lapTraces';
 import type { TimerLap, TimerLive } from '@track/engine';
 import { currentTimer, onTimer } from '@track/timer';
 
