@@ -493,6 +493,7 @@ describe('family people', () => {
       '30 min fa',
       { pathname: '/user/[id]', params: { id: 'u1' } },
     ]);
+    expect(plainRow.people).toBeUndefined();
   });
 
   test.each([

@@ -79,7 +79,8 @@ export const PEOPLE_ROWS = {
       lead: { avatar: actor },
     };
     if (!userId) return row;
-    if (!messageId) return { ...row, href: userLink(input), people: { userId, followBack: false } };
+    // Without a message it is a plain row to the profile, which opens while riding too.
+    if (!messageId) return { ...row, href: userLink(input) };
     const message = { id: messageId, text: excerpt, handle: username ? `@${username}` : null, at: time };
     return { ...row, people: { userId, followBack: requestState(n) === 'open', message } };
   },
