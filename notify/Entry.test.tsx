@@ -48,6 +48,12 @@ test('the sentence runs its parts together in one style', () => {
   expect(screen.getByText('Ada ti ha accettato in Lupi')).toBeOnTheScreen();
 });
 
+test("a crew lead is the crew's crest with its initials", () => {
+  draw(<Entry item={item('crew_role_changed', { crew_id: 'c1', role: 'admin' }, { crewName: 'Lupi Neri' })} />);
+  const crest = screen.getByTestId('crest', { includeHiddenElements: true });
+  expect(crest).toHaveTextContent('LN');
+});
+
 test('an unread like: heart badge and unread dot; a vehicle without a cover ends in a chevron', () => {
   cache.setQueryData(VEHICLES_KEY, [{ id: 'v1', coverDocumentId: null }]);
   const i = item('vehicle_liked', { vehicle_id: 'v1' }, { actorName: 'Ada', vehicleName: 'Monster' });

@@ -8,6 +8,7 @@ import { vehicleCoverFile } from '@data/signedFileUrl';
 import { useVehicles } from '@data/vehicles';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
+import { Crest } from '@design/Crest';
 import { Icon } from '@design/icons';
 import { IconTile, NewDot } from '@design/marks';
 import { unreadSpoken } from '@design/personColor';
@@ -40,13 +41,8 @@ function EntryLead({ item }: { item: InboxItem }) {
   const { lead } = item;
   let face;
   if ('icon' in lead) face = <IconTile icon={lead.icon} tone={item.tone ?? 'plain'} />;
-  else if ('crew' in lead) {
-    face = (
-      <View style={[styles.crest, { backgroundColor: a.surface3 }]}>
-        <A3Text variant="label">{crewInitials(lead.crew)}</A3Text>
-      </View>
-    );
-  } else {
+  else if ('crew' in lead) face = <Crest initials={crewInitials(lead.crew)} size={a3Size.avatar} />;
+  else {
     face = <Avatar name={lead.avatar} uri={avatarUri(item.avatarKey, getConfig().assetsUrl)} nameBeside />;
   }
   return (
@@ -54,7 +50,7 @@ function EntryLead({ item }: { item: InboxItem }) {
       {face}
       {item.liked && 'avatar' in lead ? (
         <View testID="like-badge" style={[styles.heart, { backgroundColor: a.like, borderColor: a.surface }]}>
-          <Icon name="heart" size={10} color={a.surface} />
+          <Icon name="heart" size={a3Size.likeBadgeIcon} color={a.surface} />
         </View>
       ) : null}
       {item.unread ? <NewDot ring={a.surface} /> : null}
@@ -170,24 +166,22 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 2 },
   actions: { flexDirection: 'row', gap: a3Size.chipGap, marginTop: a3Size.chipGap },
   action: { flex: 1 },
-  crest: {
-    width: a3Size.avatar,
-    height: a3Size.avatar,
-    borderRadius: a3Size.avatar / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   heart: {
     position: 'absolute',
-    right: -2,
-    bottom: -2,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
+    right: -a3Size.likeBadgeOut,
+    bottom: -a3Size.likeBadgeOut,
+    width: a3Size.likeBadge,
+    height: a3Size.likeBadge,
+    borderRadius: a3Size.likeBadge / 2,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  thumb: { width: a3Size.likeThumb, height: a3Size.likeThumb, borderRadius: a3Size.likeThumbRadius, borderWidth: 1 },
+  thumb: {
+    width: a3Size.likeThumb,
+    height: a3Size.likeThumb,
+    borderRadius: a3Size.likeThumbRadius,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   tabular: { fontVariant: ['tabular-nums'] },
 });
