@@ -153,20 +153,27 @@ describe('a sync', () => {
     expect(await stored(TOKEN_KEY)).toEqual(mine('T'));
   });
 
-  // Another user's registration would go on bringing their pushes to this phone.
   test.each([
-    ['"denied": the record goes and its token is unregistered without a session', 'denied', []],
-    ["a new token: it is registered and the other user's token unregistered", null, [registered('T')]],
-  ] satisfies [string, 'denied' | null, unknown[][]][])("another user's record, %s", async (_case, status, sent) => {
-    await AsyncStorage.setItem(TOKEN_KEY, JSON.stringify({ ...mine('B'), userId: 'bea' }));
-    if (status) phone.status = status;
-    await syncPushDevice();
-    await flushPendingUnregister();
-    expect(calls()).toEqual(sent);
-    expect(pushCalls()).toEqual(['B']);
-    expect(await stored(PENDING_KEY)).toBeNull();
-    expect(await stored(TOKEN_KEY)).toEqual(status ? null : mine('T'));
-  });
+    ['"denied": the record goes and nothing is sent', 'denied', [], null],
+    [
+      'a new token: it is registered over the record, and the old token is left alone',
+      null,
+      [registered('T')],
+      mine('T'),
+    ],
+  ] satisfies [string, 'denied' | null, unknown[][], unknown][])(
+    "another user's record, %s",
+    async (_case, status, sent, after) => {
+      await AsyncStorage.setItem(TOKEN_KEY, JSON.stringify({ ...mine('B'), userId: 'bea' }));
+      if (status) phone.status = status;
+      await syncPushDevice();
+      await flushPendingUnregister();
+      expect(calls()).toEqual(sent);
+      expect(pushCalls()).toEqual([]);
+      expect(await stored(PENDING_KEY)).toBeNull();
+      expect(await stored(TOKEN_KEY)).toEqual(after);
+    },
+  );
 });
 
 test('signed out, a sync does nothing', async () => {

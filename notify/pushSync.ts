@@ -7,7 +7,7 @@ import { REGISTER_PUSH_DEVICE, UNREGISTER_PUSH_DEVICE } from '@data/documents';
 import * as Notifications from '@native/notifications';
 
 import { readPending, readPushRecord, removePushRecord, writePending, writePushRecord } from './pushStore';
-import { addPendingUnregister, flushPendingUnregister, onChain } from './pushUnregister';
+import { onChain } from './pushUnregister';
 
 export type PushStep = 'register' | 'unregister' | 'none';
 
@@ -41,11 +41,6 @@ async function pushToken(): Promise<string | null> {
   }
 }
 
-async function leaveToAuthApi(token: string): Promise<void> {
-  await addPendingUnregister(token);
-  void flushPendingUnregister();
-}
-
 async function syncStep(): Promise<void> {
   const userId = await getSessionUserId();
   if (!userId) return;
@@ -68,14 +63,12 @@ async function syncStep(): Promise<void> {
     await writePushRecord({ token, userId, chat: true, social: true, groups: true, pro: true });
     const pending = await readPending();
     if (pending.some((p) => p.token === token)) await writePending(pending.filter((p) => p.token !== token));
-    if (record && record.userId !== userId && record.token !== token) await leaveToAuthApi(record.token);
   } else if (step === 'unregister' && registered !== null) {
     await gqlRequest(UNREGISTER_PUSH_DEVICE, { token: registered });
     await removePushRecord();
   } else if (record && record.userId !== userId) {
-    // Another user's registration would go on bringing their pushes to this phone.
+    // Not this user's to unregister: the registration it stands for is taken over at the next one.
     await removePushRecord();
-    await leaveToAuthApi(record.token);
   }
 }
 

@@ -85,22 +85,6 @@ async function flushStep(now: number): Promise<void> {
   }
 }
 
-/**
- * After a session ended by itself (expired, refused) nothing unregistered the device: a record
- * still here goes, its token is left to the authentication API and the phone stops pushes. A
- * sign-out of the user has removed its own record before the session ended, so this finds none.
- */
-async function sessionEndStep(): Promise<void> {
-  const record = await readPushRecord();
-  if (!record) return;
-  await addPendingUnregister(record.token);
-  await removePushRecord();
-  await stopPushDelivery();
-  void flushPendingUnregister();
-}
-
-export const unregisterPushOnSessionEnd = (): Promise<void> => onChain(sessionEndStep);
-
 /** Sends the unregistrations left over from sign-outs through the authentication API. */
 export function flushPendingUnregister(now: number = Date.now()): Promise<void> {
   return onChain(() => flushStep(now));

@@ -92,34 +92,18 @@ describe('at every session change', () => {
     expect(phone.dismissed).toBe(0);
   });
 
-  test('a session that ends by itself leaves no registration, no reminder and an empty tray', async () => {
+  test('a session that ends by itself leaves no reminder and an empty tray, and keeps the push registration', async () => {
     storeSession();
     await getAccessToken();
     await AsyncStorage.setItem('brevola.push.token.v1', JSON.stringify(RECORD));
     await endSession('session_expired');
-    // no session is left to unregister with: the authentication API takes the token
-    await waitFor(() => expect(pushCalls()).toEqual(['T']));
-    expect(await AsyncStorage.getItem('brevola.push.token.v1')).toBeNull();
-    await waitFor(async () => expect(await AsyncStorage.getItem('brevola.push.unregister.v1')).toBeNull());
-    expect([phone.unregistered, phone.dismissed]).toEqual([1, 1]);
-    expect(left()).toEqual(['brevola.ride.pause']);
-  });
-
-  test('the unregistration left pending when the network is down goes at the next return', async () => {
-    storeSession();
-    await getAccessToken();
-    await AsyncStorage.setItem('brevola.push.token.v1', JSON.stringify(RECORD));
-    server.route(PUSH, { drop: true });
-    await endSession('gql_401');
-    await waitFor(async () =>
-      expect(JSON.parse((await AsyncStorage.getItem('brevola.push.unregister.v1')) ?? '[]')).toEqual([
-        { token: 'T', retryAt: null },
-      ]),
-    );
-    server.route(PUSH, { status: 204 });
-    appStateControl.set('background');
-    appStateControl.set('active');
-    await waitFor(async () => expect(await AsyncStorage.getItem('brevola.push.unregister.v1')).toBeNull());
+    await waitFor(() => expect(left()).toEqual(['brevola.ride.pause']));
+    await settle();
+    expect(phone.dismissed).toBe(1);
+    // pushes still come, and a tap waits for the sign-in; the next sync or sign-out settles the record
+    expect(JSON.parse((await AsyncStorage.getItem('brevola.push.token.v1')) ?? 'null')).toEqual(RECORD);
+    expect(await AsyncStorage.getItem('brevola.push.unregister.v1')).toBeNull();
+    expect([phone.unregistered, pushCalls()]).toEqual([0, []]);
   });
 });
 

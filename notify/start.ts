@@ -7,17 +7,13 @@ import { prepareNotifications } from './banners';
 import { cancelDeadlineReminders } from './deadlineReminders';
 import { dropPendingDeclines, sendAllDeclines } from './declines';
 import { cancelEventReminders } from './eventReminders';
-import {
-  unregisterPushOnSessionEnd,
-  unregisterPushOnSignOut,
-  watchPendingUnregister,
-  type AppStateSource,
-} from './pushUnregister';
+import { unregisterPushOnSignOut, watchPendingUnregister, type AppStateSource } from './pushUnregister';
 
 /**
  * Each account's reminders and notices are its own: every session change cancels the scheduled
  * ones (the next user's come once their data is read) and drops declines still waiting, and a
- * session end also clears what the phone shows and leaves no push registration behind.
+ * session end also clears what the phone shows. The push registration is left to the sign-out and
+ * the next sync: after a session ended by itself, pushes still come, and a tap waits for the sign-in.
  */
 function onAccountChange(signedIn: boolean): void {
   dropPendingDeclines();
@@ -25,7 +21,6 @@ function onAccountChange(signedIn: boolean): void {
   cancelDeadlineReminders().catch(() => undefined);
   if (signedIn) return;
   Notifications.dismissAllNotificationsAsync().catch(() => undefined);
-  void unregisterPushOnSessionEnd();
 }
 
 /**
