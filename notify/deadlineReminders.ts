@@ -38,14 +38,17 @@ export const DEADLINE_REMINDER_TEXT = {
 export const nameIn = (names: VehicleNames, id: string): string =>
   (names instanceof Map ? names.get(id) : Object.hasOwn(names, id) ? (names as Record<string, string>)[id] : '') ?? '';
 
+/** A reminder's offset counts whole days of 24 hours. */
+const DAY_MS = 86_400_000;
+
 /**
- * 09:00 of the calendar day `days` before the due date, on the phone's clock: across a clock
- * change the reminder keeps its hour instead of drifting to 08:00 or 10:00.
+ * 09:00 of the due date on the phone's clock, less `days` times 24 hours: "fra 7 giorni" is exactly
+ * a week ahead, so across a clock change the reminder comes at 08:00 or 10:00.
  */
 export function reminderInstant(dueDate: string, days: number): number | null {
   const due = localDay(dueDate);
   if (!due) return null;
-  return new Date(due.getFullYear(), due.getMonth(), due.getDate() - days, REMINDER_HOUR, 0, 0, 0).getTime();
+  return new Date(due.getFullYear(), due.getMonth(), due.getDate(), REMINDER_HOUR, 0, 0, 0).getTime() - days * DAY_MS;
 }
 
 // Refreshes come in bursts (one per dossier that arrives) and km checks beside them: one chain, so

@@ -76,13 +76,13 @@ test('switched off: reminders cancelled, none scheduled; not allowed: nothing to
 describe('across the clock changes of Rome', () => {
   beforeEach(() => useFakeTime(new Date('2025-01-01T00:00:00Z')));
 
-  // 09:00 on the phone of the day n days before: 08:00 UTC in winter, 07:00 UTC in summer.
+  // n times 24 hours before 09:00 of the due date: across the change that is 08:00 or 10:00 on the phone.
   test.each([
-    ['2025-04-05', ['2025-03-06T08:00:00.000Z', '2025-03-29T08:00:00.000Z', '2025-04-04T07:00:00.000Z']],
-    ['2025-10-30', ['2025-09-30T07:00:00.000Z', '2025-10-23T07:00:00.000Z', '2025-10-29T08:00:00.000Z']],
-    ['2026-03-31', ['2026-03-01T08:00:00.000Z', '2026-03-24T08:00:00.000Z', '2026-03-30T07:00:00.000Z']],
-    ['2026-10-26', ['2026-09-26T07:00:00.000Z', '2026-10-19T07:00:00.000Z', '2026-10-25T08:00:00.000Z']],
-  ])('due %s: reminders at 09:00 of each day, whatever the offset', async (due, instants) => {
+    ['2025-04-05', ['2025-03-06T07:00:00.000Z', '2025-03-29T07:00:00.000Z', '2025-04-04T07:00:00.000Z']],
+    ['2025-10-30', ['2025-09-30T08:00:00.000Z', '2025-10-23T08:00:00.000Z', '2025-10-29T08:00:00.000Z']],
+    ['2026-03-31', ['2026-03-01T07:00:00.000Z', '2026-03-24T07:00:00.000Z', '2026-03-30T07:00:00.000Z']],
+    ['2026-10-26', ['2026-09-26T08:00:00.000Z', '2026-10-19T08:00:00.000Z', '2026-10-25T08:00:00.000Z']],
+  ])('due %s: reminders whole days of 24 hours before 09:00 of the due date', async (due, instants) => {
     await rescheduleFromDeadlines([deadline(due)], names);
     expect(phone.scheduled.map((r) => new Date((r.trigger as { date: number }).date).toISOString())).toEqual(instants);
   });
