@@ -9,6 +9,7 @@ test.each([
   ['20%', '20%', ''],
   ['Il 10% sul tagliando', null, 'Il 10% sul tagliando'],
   ['10%\nsul tagliando', null, '10%\nsul tagliando'],
+  ['-10% sul tagliando\nfino a marzo', null, '-10% sul tagliando\nfino a marzo'],
   ['  Caffè offerto  ', null, 'Caffè offerto'],
   ['10  % due spazi', null, '10  % due spazi'],
 ] satisfies [string, string | null, string][])('discountParts(%j): lead %j, rest %j', (text, lead, rest) => {

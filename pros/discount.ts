@@ -7,16 +7,17 @@ export type DiscountParts = { lead: string | null; rest: string };
 
 // A leading percentage: an optional minus (hyphen, minus sign or en dash), figures, "%"; no line break.
 const PERCENT = /^\s*([-\u2212\u2013][ \t]?)?(\d+(?:[.,]\d+)?)([ \t]?)%/;
+const LINE_BREAK = /[\n\r\u2028\u2029]/;
 
 /** Splits a leading percentage, as written, from the rest of a discount text. */
 export function discountParts(written: string): DiscountParts {
   const text = typeof written === 'string' ? written : '';
   const match = PERCENT.exec(text);
   if (!match) return { lead: null, rest: text.trim() };
-  const lead = match[0].trimStart();
   const after = text.slice(match[0].length);
-  if (/^[^\S\n]*\n/.test(after) || /\n/.test(lead)) return { lead: null, rest: text.trim() };
-  return { lead, rest: after.replace(/^[^\S\n]+/, '') };
+  // the rest runs on one line to the end: a deal with a line break after its figure is no split
+  if (LINE_BREAK.test(after)) return { lead: null, rest: text.trim() };
+  return { lead: match[0].trimStart(), rest: after.replace(/^\s+/, '') };
 }
 
 const FOR_USERS = 'Per chi usa Brevola';
