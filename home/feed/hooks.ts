@@ -7,6 +7,7 @@ import { FEED_PAGE } from '@home/feedKinds';
 import { feedKeys } from '@home/keys';
 import type { MonthStats } from '@home/monthLine';
 import type { HomeFeedPage, HomeSummaryType } from '@home/types';
+import { SERVICES_FIRST } from '@pros/services';
 import type { RecommendedServiceType } from '@pros/types';
 import { rideKeys } from '@rides/keys';
 
@@ -15,8 +16,6 @@ import { firstPageOnly } from './cache';
 /** The nearby feed, suggested people and recommended services stay fresh this long. */
 export const NEARBY_STALE_MS = 600_000;
 export const SERVICES_STALE_MS = 600_000;
-/** Services asked at a time, as the services strip shows them. */
-const SERVICES_PER_REQUEST = 10;
 
 export type FeedPages = InfiniteData<HomeFeedPage, string | null>;
 export type NearPoint = { lat: number; lng: number };
@@ -126,7 +125,7 @@ export function useMonthStats(vehicleId: string | null, date: Date) {
 }
 
 export const fetchRecommendedServices = (): Promise<RecommendedServiceType[]> =>
-  asAccount(async () => (await gqlRequest(RECOMMENDED_SERVICES, { first: SERVICES_PER_REQUEST })).recommendedServices);
+  asAccount(async () => (await gqlRequest(RECOMMENDED_SERVICES, { first: SERVICES_FIRST })).recommendedServices);
 
 export function useRecommendedServices() {
   const { ready, signedIn } = useAuth();
