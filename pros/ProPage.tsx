@@ -112,7 +112,7 @@ export function ProPage({ company }: { company: ProCompanyPage }) {
                   <A3Text variant="strong" fit="name" numberOfLines={1} style={styles.grow}>
                     {name}
                   </A3Text>
-                  {own ? <ProBadge category={own} small /> : null}
+                  {own ? <ProBadge category={own} /> : null}
                   <Icon name="chev" size={a3Size.iconChip} color={a.ink2} />
                 </View>
               </Pressable>
@@ -211,7 +211,7 @@ export function ProPage({ company }: { company: ProCompanyPage }) {
 
 function Heading({ text }: { text: string }) {
   return (
-    <A3Text variant="label" color="ink2" accessibilityRole="header">
+    <A3Text variant="titleSm" accessibilityRole="header">
       {text}
     </A3Text>
   );

@@ -5,6 +5,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { Icon, type IconName } from '@design/icons';
+import { IconTile } from '@design/marks';
 import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
 import { a3Size, useTheme } from '@design/theme';
@@ -79,9 +80,7 @@ export function ProDeal({
   return (
     <Card>
       <View accessible accessibilityLabel={PRO_PARTS_TEXT.deal(discount.text, note)} style={styles.dealRow}>
-        <View style={[styles.tile, { backgroundColor: a.surface2 }]}>
-          <Icon name="tag" size={a3Size.iconChip} color={a.good} />
-        </View>
+        <IconTile icon="tag" />
         <View style={styles.grow}>
           <A3Text variant="strong">
             {lead ? <A3Text variant="strong" style={{ color: a.good, fontWeight: '700' }}>{`${lead} `}</A3Text> : null}
@@ -179,13 +178,6 @@ const styles = StyleSheet.create({
   },
   edit: { position: 'absolute', left: a3Size.proCountInset, bottom: a3Size.proCountInset },
   dealRow: { flexDirection: 'row', alignItems: 'center', gap: a3Size.gapModule },
-  tile: {
-    width: a3Size.proLogo,
-    height: a3Size.proLogo,
-    borderRadius: a3Radius.field,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   hair: { height: StyleSheet.hairlineWidth, marginVertical: a3Size.gapModule },
   grow: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: a3Size.chipGap },
