@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -8,6 +8,7 @@ import { chatKeys } from '@chat/keys';
 import { AuthProvider, onSessionChange, resetSessionStore, signIn, signOut } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
+import { findLine, getLine } from '@design/line/testKit';
 import { resetRealtimeForTests } from '@realtime/connection';
 import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
@@ -263,7 +264,7 @@ describe('the friends page', () => {
     expect(await screen.findByText('Sulla mappa')).toBeOnTheScreen();
     goLive('bea', 0.2);
     goLive('ciro', 14);
-    expect(await screen.findByText('In giro ∙ 42 km oggi')).toBeOnTheScreen();
+    expect(await findLine('In giro ∙ 42 km oggi')).toBeOnTheScreen();
     expect(screen.getByText('Sulla mappa')).toBeOnTheScreen();
     const names = screen.getAllByText(/^(Bea Neri|Ciro Blu)$/).map((n) => n.props.children);
     expect(names.slice(0, 2)).toEqual(['Ciro Blu', 'Bea Neri']);
@@ -314,7 +315,7 @@ describe('the friends page', () => {
     friendsOnce([friend(BEA)]);
     const view = open('/people/friends');
     const row = await screen.findByRole('button', { name: /^Ciro ti chiede l'amicizia/ });
-    expect(within(row).getByText('1 nuova ∙ 3 richieste')).toBeOnTheScreen();
+    expect(getLine('1 nuova ∙ 3 richieste', { in: row })).toBeOnTheScreen();
     fireEvent.press(row);
     await waitFor(() => expect(view.getPathname()).toBe('/people/followers'));
   });

@@ -78,8 +78,8 @@ const CASES: [string, string, string[]][] = [
   // what only seems a fault
   [
     'a line of facts wrapped between them, its name giving way beside the facts',
-    `<div data-fit="line" style="width: 200px; display: flex; flex-wrap: wrap"><span data-fit="fact">Statico ∙</span><span data-fit="fact"> 8:54 ∙</span><span data-fit="fact"> ci sei ∙</span><span data-fit="fact"> 8° ∙</span><span data-fit="fact"> asciutto ∙</span>` +
-      `<div style="display: flex; flex: 1 1 0; min-width: 40%"><span data-fit="name" style="${ELLIPSIS}"> Piazzale della Funicolare</span></div></div>`,
+    `<div data-fit="line" style="width: 200px; display: flex; flex-wrap: wrap; column-gap: 4px"><span data-fit="fact">Statico ∙</span><span data-fit="fact">8:54 ∙</span><span data-fit="fact">ci sei ∙</span><span data-fit="fact">8° ∙</span><span data-fit="fact">asciutto ∙</span>` +
+      `<div style="display: flex; column-gap: 4px; flex: 1 1 0; min-width: 40%"><span data-fit="name" style="${ELLIPSIS}">Piazzale della Funicolare</span><span data-fit="fact" style="flex-shrink: 0">∙</span><span data-fit="fact" style="flex-shrink: 0">ci sei</span></div></div>`,
     [],
   ],
   [

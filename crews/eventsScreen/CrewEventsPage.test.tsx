@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
+import { findLine, getLine } from '@design/line/testKit';
 import type { EventRowType } from '@events/types';
 import CrewEventsRoute from '@screens/crew/events';
 import { FORECAST_PATH } from '@test/mocks/core';
@@ -90,9 +91,9 @@ test('to come with the weather, the finished, and the archive that opens on the 
   open();
   expect(await screen.findByText('Prossimi')).toBeOnTheScreen();
   expect(screen.getByText('Orobie')).toBeOnTheScreen();
-  expect(await screen.findByText('Statico ∙ 10:00 ∙ 2 iscritti ∙ 21° ∙ asciutto')).toBeOnTheScreen();
+  expect(await findLine('Statico ∙ 10:00 ∙ 2 iscritti ∙ 21° ∙ asciutto')).toBeOnTheScreen();
   // nine days ahead: no weather for it
-  expect(screen.getByText('Statico ∙ 10:00 ∙ 2 iscritti')).toBeOnTheScreen();
+  expect(getLine('Statico ∙ 10:00 ∙ 2 iscritti')).toBeOnTheScreen();
   expect(screen.getByText('3 foto')).toBeOnTheScreen();
   expect(screen.queryByText('Annullato')).toBeNull();
   fireEvent.press(screen.getByText('Archivio ∙ 1'));

@@ -11,6 +11,7 @@ import { DEAD_LINK } from '@crews/codes';
 import { lobbyInviteLink } from '@crews/invitePath';
 import { drawnPath, readQrPath } from '@crews/qr/testKitQr';
 import { profile } from '@data/me/testKit';
+import { getLine } from '@design/line/testKit';
 import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import InviteRoute from '@screens/crew/invite';
@@ -83,7 +84,7 @@ describe('typing', () => {
     expect(world.calls('CrewInvitePreview')).toEqual([]);
     fireEvent.changeText(field(), 'ABCD 2345');
     expect(await screen.findByText('Il codice apre')).toBeOnTheScreen();
-    expect(screen.getByText('Bergamo ∙ 2 persone')).toBeOnTheScreen();
+    expect(getLine('Bergamo ∙ 2 persone')).toBeOnTheScreen();
     expect(enter()).toBeEnabled();
   });
 

@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { joinDot } from '@core/units';
 
 import { DotLine } from './DotLine';
+import { getLine, shownLine, unitsOf } from './testKit';
 import { lineUnits } from './units';
 
 const RADUNO = joinDot(['Raduno', '10:24', 'Piazzale della Funicolare', 'ci sei']);
@@ -10,28 +12,38 @@ const STATICO = joinDot(['Statico', '8:54', 'ci sei', '8°', 'asciutto']);
 
 describe('the units of a line', () => {
   test.each([
-    ['one fact', 'Statico', null, [[' Statico', false]]],
+    ['one fact', 'Statico', null, [['Statico', false]]],
     [
-      'facts only: each with the dot after it, the blank before it',
+      'facts only: each with the dot after it',
       STATICO,
       null,
       [
-        [' Statico ∙', false],
-        [' 8:54 ∙', false],
-        [' ci sei ∙', false],
-        [' 8° ∙', false],
-        [' asciutto', false],
+        ['Statico ∙', false],
+        ['8:54 ∙', false],
+        ['ci sei ∙', false],
+        ['8° ∙', false],
+        ['asciutto', false],
       ],
     ],
     [
-      'a name among them, given with blanks around it',
+      'a name among them, given with blanks around it: alone, its dot after it',
       RADUNO,
       '  Piazzale della Funicolare ',
       [
-        [' Raduno ∙', false],
-        [' 10:24 ∙', false],
-        [' Piazzale della Funicolare ∙', true],
-        [' ci sei', false],
+        ['Raduno ∙', false],
+        ['10:24 ∙', false],
+        ['Piazzale della Funicolare', true],
+        ['∙', false],
+        ['ci sei', false],
+      ],
+    ],
+    [
+      'a name at the end, with no dot after it',
+      joinDot(['Raduno', 'Piazzale della Funicolare']),
+      'Piazzale della Funicolare',
+      [
+        ['Raduno ∙', false],
+        ['Piazzale della Funicolare', true],
       ],
     ],
     ['a name the line does not hold', RADUNO, 'Orobie Classiche', null],
@@ -40,39 +52,69 @@ describe('the units of a line', () => {
       joinDot(['ci sei', 'ci sei']),
       'ci sei',
       [
-        [' ci sei ∙', true],
-        [' ci sei', false],
+        ['ci sei', true],
+        ['∙', false],
+        ['ci sei', false],
       ],
     ],
   ] satisfies [string, string, string | null, [string, boolean][] | null][])('%s', (_case, line, name, expected) => {
     const units = lineUnits(line, name);
-    // read whole, the units are the line exactly, after the blank every line of units starts with
-    expect(units.map((u) => u.text).join('')).toBe(` ${line}`);
+    // joined with the blank between them, the units are the line exactly
+    expect(units.map((u) => u.text).join(' ')).toBe(line);
+    expect(units.every((u) => u.text === u.text.trim())).toBe(true);
     if (expected) expect(units.map((u) => [u.text, u.name])).toEqual(expected);
     else expect(units.some((u) => u.name)).toBe(false);
   });
 });
 
-describe('DotLine', () => {
-  const unit = (text: string) => screen.getByText(text.trim());
+const initial = Dimensions.get('window');
+const scale = (fontScale: number) =>
+  act(() => Dimensions.set({ window: { ...initial, fontScale }, screen: { ...initial, fontScale } }));
+afterEach(() => scale(initial.fontScale));
 
-  test('is one text, the line exactly, read with its dots as pauses', () => {
+describe('DotLine', () => {
+  test('is a row of texts read as one text, the line with its dots as pauses', () => {
     render(<DotLine text={RADUNO} name="Piazzale della Funicolare" />);
-    const line = screen.getByText(RADUNO);
-    expect(line).toHaveTextContent(RADUNO, { exact: true });
-    expect(line.props.accessibilityLabel).toBe('Raduno, 10:24, Piazzale della Funicolare, ci sei');
+    const line = screen.getByRole('text', { name: 'Raduno, 10:24, Piazzale della Funicolare, ci sei' });
+    expect(line).toBe(getLine(RADUNO));
+    expect(shownLine(line)).toBe(RADUNO);
+    expect(screen.getByLabelText('Raduno, 10:24, Piazzale della Funicolare, ci sei')).toBe(line);
+    // no text holds the row: each unit is a text of its own, none holds another
+    expect(line.type).toBe('View');
+    for (const unit of unitsOf(line)) expect(unit.children.every((child) => typeof child === 'string')).toBe(true);
   });
 
-  test('only the name may end in an ellipsis; facts and times are never cut', () => {
+  test('only the name may end in an ellipsis; facts, times and the dot after the name are never cut', () => {
     render(<DotLine text={RADUNO} name="Piazzale della Funicolare" />);
-    expect(unit(' Piazzale della Funicolare ∙').props.numberOfLines).toBe(1);
-    for (const fact of [' Raduno ∙', ' 10:24 ∙', ' ci sei']) expect(unit(fact).props.numberOfLines).toBeUndefined();
+    const cut = unitsOf(getLine(RADUNO)).map((unit) => [unit.props.children, unit.props.numberOfLines]);
+    expect(cut).toEqual([
+      ['Raduno ∙', undefined],
+      ['10:24 ∙', undefined],
+      ['Piazzale della Funicolare', 1],
+      ['∙', undefined],
+      ['ci sei', undefined],
+    ]);
   });
 
   test('a line of facts only cuts none of them', () => {
     render(<DotLine text={STATICO} />);
-    for (const fact of [' Statico ∙', ' 8:54 ∙', ' ci sei ∙', ' 8° ∙', ' asciutto']) {
-      expect(unit(fact).props.numberOfLines).toBeUndefined();
-    }
+    const units = unitsOf(getLine(STATICO));
+    expect(units).toHaveLength(5);
+    for (const unit of units) expect(unit.props.numberOfLines).toBeUndefined();
   });
+
+  test.each([
+    ['no cap of its own: the blank grows with the system font scale', undefined, 2, 15 * 0.247 * 2],
+    ['its own cap holds the blank too', 1.3, 2, 15 * 0.247 * 1.3],
+    ['a small font scale is used as it is', undefined, 0.85, 15 * 0.247 * 0.85],
+  ] satisfies [string, number | undefined, number, number][])(
+    'the blank between units is a gap of the row, none before a line: %s',
+    (_case, maxScale, fontScale, gap) => {
+      scale(fontScale);
+      render(<DotLine text={STATICO} maxScale={maxScale} />);
+      const style = [getLine(STATICO).props.style].flat(3);
+      expect(style.find((s) => s && 'columnGap' in s)?.columnGap).toBeCloseTo(gap);
+      expect(style.some((s) => s && ('left' in s || 'marginLeft' in s))).toBe(false);
+    },
+  );
 });

@@ -28,18 +28,19 @@ const BLANK_EM = 0.247;
 const LINE_MARK = Platform.OS === 'web' ? { dataSet: { fit: 'line' } } : null;
 
 /**
- * A line of facts laid out fact by fact: each fact stays whole and the line breaks only between
+ * A line of facts laid out fact by fact: a row of texts, each fact whole, breaking only between
  * them (a fact wider than the whole line wraps within itself), while a name in it keeps its line
- * beside the facts and gives way with an ellipsis. It is still one text, the line exactly, for
- * whoever reads it whole; the facts are laid out in a row of their own inside it.
+ * beside the facts and gives way with an ellipsis. The row is a view holding texts, never a view
+ * inside a text: a phone lays a view nested in a text out as an inline attachment of the text's
+ * lines, each platform its own way. The row reads as one text, the line with its dots as pauses.
  */
 export function DotLine({ text, name, variant = 'second', color, ink, maxScale }: DotLineProps) {
   const units = lineUnits(text, name);
   const cap = maxScale === undefined ? null : { maxFontSizeMultiplier: maxScale };
   const { fontScale } = useWindowDimensions();
   const scaleCap = maxScale ?? textScaleCap(variant);
-  // the blank each line of units starts with stands left of the line, out of sight
-  const blank = a3Type[variant].size * BLANK_EM * Math.min(fontScale, scaleCap ?? fontScale);
+  // the blank between two units; a unit that starts a line has none before it
+  const gap = { columnGap: a3Type[variant].size * BLANK_EM * Math.min(fontScale, scaleCap ?? fontScale) };
   const inked = ink === undefined ? null : { color: ink };
   const at = units.findIndex((u) => u.name);
   const facts = at < 0 ? units : units.slice(0, at);
@@ -58,31 +59,28 @@ export function DotLine({ text, name, variant = 'second', color, ink, maxScale }
     </A3Text>
   );
   return (
-    <A3Text
-      variant={variant}
-      color={color}
-      {...cap}
+    <View
+      accessible
+      accessibilityRole="text"
       accessibilityLabel={spokenDots(text)}
-      style={[styles.holder, inked]}
+      style={[styles.units, gap]}
+      {...LINE_MARK}
     >
-      <View style={[styles.units, { left: -blank }]} {...LINE_MARK}>
-        {facts.map((u, i) => drawn(u, i, styles.fact))}
-        {tail.length > 0 ? <View style={styles.tail}>{tail.map((u, i) => drawn(u, at + i, styles.kept))}</View> : null}
-      </View>
-    </A3Text>
+      {facts.map((u, i) => drawn(u, i, styles.fact))}
+      {tail.length > 0 ? (
+        <View style={[styles.tail, gap]}>{tail.map((u, i) => drawn(u, at + i, styles.kept))}</View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // the row of units sets the lines' height; the holding text adds none of its own
-  holder: { lineHeight: undefined },
-  units: { width: '100%', flexDirection: 'row', flexWrap: 'wrap' },
+  units: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap' },
   // a fact wider than the whole line is the only one that wraps
   fact: { flexShrink: 1 },
   // The name and what follows it share a line, which they take from 40 % of the width on: with
   // less room left beside the facts before it they start the next line.
   tail: { flexDirection: 'row', flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '40%' },
-  // one line, and the browser's one-line text would drop the blank it starts with
-  name: { flexShrink: 1, ...(Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as object) : null) },
+  name: { flexShrink: 1 },
   kept: { flexShrink: 0 },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { DOT } from '@core/units';
+import { getLine, shownLine, unitsOf } from '@design/line/testKit';
 import { a3Day } from '@design/palette';
 import { feedbackControl } from '@test/mocks/feedback';
 import { settle } from '@test/timers';
@@ -293,10 +294,6 @@ describe('a whole subtitle', () => {
 
 describe('a subtitle of facts', () => {
   const RADUNO = `Raduno${DOT}10:24${DOT}Piazzale della Funicolare${DOT}ci sei`;
-  const units = () =>
-    screen.UNSAFE_root.findAll(
-      (n) => (n.type as unknown) === 'Text' && typeof n.props.children === 'string' && n.props.children.includes(' '),
-    );
 
   test.each([
     ['with the meeting place named: the place alone may end in an ellipsis', 'Piazzale della Funicolare', 1],
@@ -309,13 +306,13 @@ describe('a subtitle of facts', () => {
       trailing: { kind: 'chevron' },
       onPress: () => undefined,
     });
-    // read whole, by queries and by the row's label
-    expect(screen.getByText(RADUNO)).toBeOnTheScreen();
+    // read whole, as a line of its own and within the row's label
+    expect(shownLine(getLine(RADUNO))).toBe(RADUNO);
     expect(screen.getByRole('button').props.accessibilityLabel).toBe(
       'Raduno in Città Alta, Raduno, 10:24, Piazzale della Funicolare, ci sei',
     );
-    const limited = units().filter((u) => u.props.numberOfLines === 1);
-    expect(limited.map((u) => (u.props.children as string).trim())).toEqual(cut ? ['Piazzale della Funicolare ∙'] : []);
+    const limited = unitsOf(getLine(RADUNO)).filter((u) => u.props.numberOfLines === 1);
+    expect(limited.map((u) => u.props.children)).toEqual(cut ? ['Piazzale della Funicolare'] : []);
   });
 
   test('a whole subtitle stays one text on its line', async () => {

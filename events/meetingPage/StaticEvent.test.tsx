@@ -5,6 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { resetLocalPhotos } from '@data/localPhotos';
+import { getLine, queryLine } from '@design/line/testKit';
 import { appCache, eventRecord, participant, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import type { EventParticipantType, EventType } from '@events/model';
 import { PHOTO_WARNING_KEY } from '@events/photoWarning';
@@ -148,14 +149,14 @@ describe('the clock and the vote', () => {
     const view = open();
     await advance(100);
     expect(await screen.findByLabelText(/^Mia,/)).toBeOnTheScreen();
-    expect(screen.getByText('Chiude alle 9:31 ∙ fra 2 minuti')).toBeOnTheScreen();
+    expect(getLine('Chiude alle 9:31 ∙ fra 2 minuti')).toBeOnTheScreen();
     // waitFor moves fake time too: aim at instants, not at spans
     await advance(Date.parse('2026-06-20T07:31:00Z') - Date.now() + 10);
-    expect(screen.getByText('Chiude alle 9:31 ∙ fra 1 minuto')).toBeOnTheScreen();
+    expect(getLine('Chiude alle 9:31 ∙ fra 1 minuto')).toBeOnTheScreen();
     await advance(Date.parse('2026-06-20T07:31:30Z') - Date.now() - 100);
     expect(view.getPathname()).toBe('/event/e1');
     await advance(100);
-    expect(screen.queryByText(/^Chiude alle/)).toBeNull();
+    expect(queryLine(/^Chiude alle/)).toBeNull();
     await advance(50);
     expect(view.getPathname()).toBe('/event/e1/results');
   });

@@ -9,6 +9,7 @@ import { dossier } from '@data/folds/testKit';
 import { enqueue } from '@data/queue';
 import { storedQueue } from '@data/queue/testKitStored';
 import type { VehicleDocumentType, VehicleType } from '@data/vehicles';
+import { getLine } from '@design/line/testKit';
 import { bindVehiclesCache } from '@garage/hidden';
 import { fullVehicle, garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
@@ -111,8 +112,8 @@ describe('what the screen shows', () => {
     render();
     await loaded();
     expect(screen.getByText('Pubbliche ∙ 3\u00a0di\u00a04')).toBeOnTheScreen();
-    expect(screen.getByText('Sempre prima ∙ la cambi nella scheda del veicolo')).toBeOnTheScreen();
-    expect(screen.getByText('2ª ∙ marzo 2024')).toBeOnTheScreen();
+    expect(getLine('Sempre prima ∙ la cambi nella scheda del veicolo')).toBeOnTheScreen();
+    expect(getLine('2ª ∙ marzo 2024')).toBeOnTheScreen();
     expect(screen.getByText('3ª')).toBeOnTheScreen();
     expect(screen.getByText('Le altre ∙ 1')).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: /^Foto h/ })).toBeOnTheScreen();

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { dossier } from '@data/folds/testKit';
+import { findLine } from '@design/line/testKit';
 import { IconTile, Veil } from '@design/marks';
 import { a3Day, a3Night } from '@design/palette';
 import { fullVehicle, garageQueueSuite } from '@garage/testKit';
@@ -97,7 +98,7 @@ describe('VehiclesSheet', () => {
 
   test('the default vehicle says so in its line', async () => {
     sheet(new Set());
-    expect(await screen.findByText('Moto ∙ veicolo di default')).toBeOnTheScreen();
+    expect(await findLine('Moto ∙ veicolo di default')).toBeOnTheScreen();
     expect(screen.getByText('Panda')).toBeOnTheScreen();
   });
 });

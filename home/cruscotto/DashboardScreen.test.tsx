@@ -10,6 +10,7 @@ import { storeSession } from '@core/session/testKit';
 import { dossier, vehicle } from '@data/folds/testKit';
 import { profile } from '@data/me/testKit';
 import { resetNotices } from '@data/notices';
+import { findLine } from '@design/line/testKit';
 import { peekFeedCard, resetFeedCard } from '@home/dashboard';
 import { eventItem, rideItem } from '@home/summary/testKit';
 import { readTour, resetTourReplay, TOUR_KEY } from '@home/tour';
@@ -283,7 +284,7 @@ describe('the dashboard', () => {
     server.gql('MonthRideStats', { data: { rideStats: { km: 12_300, runs: 3 } } });
     const before = server.gqlCalls('MonthRideStats').length;
     open();
-    expect(await screen.findByText(/^12\.300 km a [a-z]+ ∙ 3 giri$/)).toBeOnTheScreen();
+    expect(await findLine(/^12\.300 km a [a-z]+ ∙ 3 giri$/)).toBeOnTheScreen();
     expect(server.gqlCalls('MonthRideStats')[before]!.variables).toMatchObject({ vehicleId: 'v1' });
   });
 

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { AuthProvider } from '@core/session';
+import { getLine } from '@design/line/testKit';
 import { VehicleSketch } from '@design/marks';
 import { a3Paint } from '@design/paints';
 import { cardHeroTag, postView, type PostView } from '@home/feed';
@@ -193,6 +194,6 @@ describe('an event, on the Rome calendar whatever the phone says', () => {
     expect(screen.getByText(weekday, hidden)).toBeOnTheScreen();
     expect(screen.getByText(day, hidden)).toBeOnTheScreen();
     expect(screen.getByText('Giro dei laghi', hidden)).toBeOnTheScreen();
-    expect(screen.getByText((view as { line: string }).line, hidden)).toBeOnTheScreen();
+    expect(getLine((view as { line: string }).line, hidden)).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
+import { getLine, unitsOf } from '@design/line/testKit';
 import { resetReduceMotion } from '@design/motion';
 import { a3Day } from '@design/palette';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
@@ -109,9 +110,14 @@ describe('MapCard layout', () => {
         line1Name: 'Piazzale della Funicolare',
       }),
     });
-    const unit = (text: string) => within(screen.getByRole('header')).getByText(text);
-    expect(unit('Piazzale della Funicolare ∙').props.numberOfLines).toBe(1);
-    for (const fact of ['9:30 ∙', 'Lupi ∙', '12 iscritti']) expect(unit(fact).props.numberOfLines).toBeUndefined();
+    const line = getLine('9:30 ∙ Lupi ∙ Piazzale della Funicolare ∙ 12 iscritti', { in: screen.getByRole('header') });
+    expect(unitsOf(line).map((unit) => [unit.props.children, unit.props.numberOfLines])).toEqual([
+      ['9:30 ∙', undefined],
+      ['Lupi ∙', undefined],
+      ['Piazzale della Funicolare', 1],
+      ['∙', undefined],
+      ['12 iscritti', undefined],
+    ]);
   });
 
   test('an empty action list leaves no action row', () => {

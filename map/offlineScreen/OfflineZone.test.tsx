@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { getLine } from '@design/line/testKit';
 import { answerEmptyMap, dataOf, layOut, mapLoaded, newMapCache } from '@map/base/testKit';
 import {
   appOfflineManifest,
@@ -93,6 +94,7 @@ function render(home = true) {
 // the row is read out as one, so its lines are hidden from the accessibility tree
 const cardText = (text: string | RegExp) =>
   within(screen.getByTestId('zone-card')).getByText(text, { includeHiddenElements: true });
+const cardLine = (text: RegExp) => getLine(text, { in: screen.getByTestId('zone-card'), includeHiddenElements: true });
 const button = (name: string) => screen.getByRole('button', { name });
 // the dialog draws above the screen, after it
 const dialogButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
@@ -133,7 +135,7 @@ test('no home point but a known position: the zone is where the rider is, and a 
 test('a download from the screen: the zone on the map, fitted above the card, then "Scaricata" with its size', async () => {
   render();
   expect(await screen.findByText(`60${NB}km intorno a casa`)).toBeOnTheScreen();
-  expect(cardText(new RegExp(`circa ${zoneEstimateMb(HOME, 5)}\\sMB ∙ solo con il Wi-Fi$`))).toBeOnTheScreen();
+  expect(cardLine(new RegExp(`circa ${zoneEstimateMb(HOME, 5)}\\sMB ∙ solo con il Wi-Fi$`))).toBeOnTheScreen();
   await drawn(200);
   expect(fits().at(-1)).toMatchObject({ padding: { top: 12 + 36 + 24, right: 24, bottom: 40 + 200 + 24, left: 24 } });
   // the world is dimmed around the zone, whose edge is drawn

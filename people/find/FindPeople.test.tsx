@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
+import { getLine } from '@design/line/testKit';
 import { answerEachRider, holdAdas, releaseLate, who, type RiderAnswers } from '@people/testKitRiders';
 import type { FollowerType, PersonType, Relation } from '@people/types';
 import { resetCurrentRideForTests } from '@ride/currentRide';
@@ -134,7 +135,7 @@ test('two letters filter the own people, accents and capitals folded; the third 
   expect(await screen.findByText('Elisa Verdi')).toBeOnTheScreen();
   // the local match is listed once, with its own line
   expect(screen.getAllByText('Élia Rossi')).toHaveLength(1);
-  expect(screen.getByText('Amici ∙ @elia')).toBeOnTheScreen();
+  expect(getLine('Amici ∙ @elia')).toBeOnTheScreen();
 });
 
 test('"Accetta" pressed twice sends one follow; "Rifiuta" of a withdrawn request says so', async () => {

@@ -10,6 +10,7 @@ import { storeSession } from '@core/session/testKit';
 import { crewKeys } from '@crews/keys';
 import { profile as meProfile } from '@data/me/testKit';
 import { finishFlight, resetFlights, startFlight } from '@design/hero';
+import { findLine, getLine } from '@design/line/testKit';
 import { publicVehicleKey } from '@garage/publicVehicleKeys';
 import { SUGGESTIONS_KEY } from '@people/keys';
 import { resetProContacts } from '@pros/contacts';
@@ -83,7 +84,7 @@ describe('opening a profile', () => {
     answerProfile(server, bea());
     open('/user/bea');
     expect(await screen.findByRole('header', { name: 'Bea Conti' })).toBeOnTheScreen();
-    expect(screen.getByText('Lecco ∙ moto')).toBeOnTheScreen();
+    expect(getLine('Lecco ∙ moto')).toBeOnTheScreen();
     expect(screen.getByLabelText('5 giri')).toBeOnTheScreen();
     expect(await screen.findByRole('button', { name: 'Aggiungi agli amici' })).toBeOnTheScreen();
     expect(server.gqlCalls('UserProfilePage').at(-1)?.variables).toEqual({ id: 'bea' });
@@ -408,7 +409,7 @@ describe('invites', () => {
     open('/user/bea');
     fireEvent.press(await screen.findByRole('button', { name: 'Invita' }));
     fireEvent.press(await screen.findByText('Invita nella crew'));
-    expect(await screen.findByText("Admin ∙ Bea Conti c'è già")).toBeOnTheScreen();
+    expect(await findLine("Admin ∙ Bea Conti c'è già")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: "Manda l'invito" }));
     expect(await screen.findByText('Bea Conti ora è nella crew')).toBeOnTheScreen();
     expect(server.gqlCalls('InviteToCrew').at(-1)?.variables).toEqual({ crewId: 'c2', userId: 'bea' });

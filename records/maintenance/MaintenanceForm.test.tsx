@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { QUEUE_KEY, readQueueItems } from '@data/queue';
+import { findLine } from '@design/line/testKit';
 import { garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
 import MaintenanceDetailRoute from '@screens/maintenance/[id]';
@@ -90,7 +91,7 @@ test('a new service for the only vehicle is dated today, proposes its km, and qu
   photoControl.nextPick([photoControl.photo({ name: 'fattura.jpg', width: 100, height: 100 })]);
   fireEvent.press(screen.getByText('Fattura o scontrino'));
   fireEvent.press(await screen.findByText('Dalla galleria'));
-  expect(await screen.findByText('Scelta ∙ tocca per cambiarla')).toBeOnTheScreen();
+  expect(await findLine('Scelta ∙ tocca per cambiarla')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'Registra' }));
   expect(await screen.findByText('Manutenzione e fattura salvate')).toBeOnTheScreen();

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import type { VehicleDocumentType } from '@data/vehicles';
+import { getLine } from '@design/line/testKit';
 import { garageQueueSuite } from '@garage/testKit';
 import type { VehicleDeadlineType } from '@records/deadlineTypes';
 import VehicleMaintenanceRoute from '@screens/vehicle/maintenance';
@@ -100,7 +101,7 @@ test('years newest first with their totals, the next-service bar and its button'
   expect(screen.getByText('2025')).toBeOnTheScreen();
   expect(screen.getByText(`260${NB}€`)).toBeOnTheScreen();
   expect(screen.getByText('2024')).toBeOnTheScreen();
-  expect(screen.getByText(`27.000${NB}km ∙ Fai da te ∙ con fattura`)).toBeOnTheScreen();
+  expect(getLine(`27.000${NB}km ∙ Fai da te ∙ con fattura`)).toBeOnTheScreen();
   expect(screen.getByText('Moto Rossi')).toBeOnTheScreen();
   // a year without costs has no total, its rows a cost of nothing
   expect(screen.getAllByText(`0${NB}€`)).toHaveLength(1);

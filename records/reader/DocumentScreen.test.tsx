@@ -10,6 +10,7 @@ import { NETWORK_TEXT } from '@core/loadErrors';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { readQueueItems } from '@data/queue';
 import type { VehicleDocumentType } from '@data/vehicles';
+import { getLine } from '@design/line/testKit';
 import { garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
 import { checkCopy, clearLocalDocuments, keepCheckCopies } from '@records/files';
@@ -72,7 +73,7 @@ test('a PDF shows its first page with its real page count, the linked service an
   await open();
   expect(await screen.findByText('Pagina 1\u00a0di\u00a03 ∙ PDF ∙ privato')).toBeOnTheScreen();
   expect(screen.getByText('Manutenzione ∙ Tagliando')).toBeOnTheScreen();
-  expect(screen.getByText('8 marzo 2026 ∙ 12.000\u00a0km')).toBeOnTheScreen();
+  expect(getLine('8 marzo 2026 ∙ 12.000\u00a0km')).toBeOnTheScreen();
 });
 
 test('sharing hands the file over under its share name', async () => {

@@ -8,6 +8,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { readQueueItems } from '@data/queue';
 import type { VehicleDocumentType } from '@data/vehicles';
+import { findLine, getLine } from '@design/line/testKit';
 import { garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
 import { checkCopy, clearLocalDocuments, keepCheckCopies, keptCheckCopies } from '@records/files';
@@ -148,8 +149,8 @@ test('the check card lists the registration first and says it is ready with the 
   server.route('/files/pol', { status: 500 });
   await open();
   expect(await screen.findByText('Per un controllo')).toBeOnTheScreen();
-  expect(await screen.findByText('Libretto ∙ pronto alla prossima apertura con internet')).toBeOnTheScreen();
-  expect(screen.getByText('Assicurazione ∙ pronto alla prossima apertura con internet')).toBeOnTheScreen();
+  expect(await findLine('Libretto ∙ pronto alla prossima apertura con internet')).toBeOnTheScreen();
+  expect(getLine('Assicurazione ∙ pronto alla prossima apertura con internet')).toBeOnTheScreen();
 });
 
 test('a vehicle that left the garage keeps no check copies', async () => {
@@ -176,8 +177,8 @@ test('offline with no dossier, the kept copies show under the notice and open th
   server.gql('VehicleDossier', { errors: [{ message: 'BOOM' }] });
   await open();
   expect(await screen.findByText('I documenti non si caricano')).toBeOnTheScreen();
-  expect(await screen.findByText('Libretto ∙ anche senza rete')).toBeOnTheScreen();
-  expect(screen.getByText('Assicurazione ∙ anche senza rete')).toBeOnTheScreen();
+  expect(await findLine('Libretto ∙ anche senza rete')).toBeOnTheScreen();
+  expect(getLine('Assicurazione ∙ anche senza rete')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Polizza'));
   expect(await screen.findByText('Documento aperto')).toBeOnTheScreen();
 });

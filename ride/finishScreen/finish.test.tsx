@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { enqueue, readQueueItems, type NewQueueItem } from '@data/queue';
+import { getLine } from '@design/line/testKit';
 import { Providers, testCache } from '@ride/controls/testKit';
 import { finishParams } from '@ride/finish';
 import { testVehicle } from '@ride/run/testKit';
@@ -205,7 +206,7 @@ describe('saving', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Perfetto' }));
     fireEvent.press(screen.getByRole('button', { name: 'Libero' }));
     expect(await screen.findByText('La strada')).toBeOnTheScreen();
-    expect(screen.getByText('Perfetto ∙ traffico libero')).toBeOnTheScreen();
+    expect(getLine('Perfetto ∙ traffico libero')).toBeOnTheScreen();
 
     const setItem = AsyncStorage.setItem as jest.Mock;
     const real = setItem.getMockImplementation()!;

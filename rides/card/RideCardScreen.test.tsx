@@ -11,6 +11,7 @@ import { storeSession, testJwt } from '@core/session/testKit';
 import { readQueueItems } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { finishFlight, resetFlights, startFlight } from '@design/hero';
+import { findLine } from '@design/line/testKit';
 import { resetReduceMotion } from '@design/motion';
 import { layOut, mapLoaded } from '@map/base/testKit';
 import { RECORD_RETRIES } from '@records/notFound';
@@ -110,7 +111,7 @@ describe('the owner', () => {
     await open();
     expect(await screen.findByText('Spese del giro')).toBeOnTheScreen();
     expect(screen.getAllByText('Gavia').length).toBeGreaterThan(0);
-    expect(await screen.findByText('Bormio ∙ 11:00')).toBeOnTheScreen();
+    expect(await findLine('Bormio ∙ 11:00')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Gli amici lo vedono'));
     fireEvent.press(await screen.findByText('Tutti'));
     await waitFor(async () => expect(await AsyncStorage.getItem(LAST_VISIBILITY_KEY)).toBe('all'));
@@ -122,7 +123,7 @@ describe('the owner', () => {
     server.gql('RideCard', { data: { ride: rideCard({ photos: [photo('p1'), photo('p2')] }) } });
     server.gql('RideFinish', finish([expense('e1')]));
     await open();
-    await screen.findByText('Bormio ∙ 11:00');
+    await findLine('Bormio ∙ 11:00');
     fireEvent.press(screen.getByLabelText('Altre azioni'));
     fireEvent.press(await screen.findByText('Elimina il giro'));
     expect(

@@ -9,6 +9,7 @@ import { storeSession, testJwt } from '@core/session/testKit';
 import { dropQueueItem, enqueue, queued } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { storeQueue } from '@data/queue/testKitStored';
+import { findAllLines, queryLine } from '@design/line/testKit';
 import { rideItem, ridesPage } from '@rides/data/testKit';
 import RidesRoute from '@screens/rides';
 import type { GqlCall } from '@test/server';
@@ -87,13 +88,13 @@ test('vehicle chips filter the pages; the row names its vehicle only without a f
     ridesPage(call.variables.vehicleId ? MAY.filter((r) => r.vehicleId === call.variables.vehicleId) : MAY),
   );
   await open();
-  expect(await screen.findAllByText(/∙ Tuono$/)).toHaveLength(2);
+  expect(await findAllLines(/∙ Tuono$/)).toHaveLength(2);
   expect(screen.queryByText('Vecchia')).toBeNull();
   // the chip's own word, not the name in a row's line
   fireEvent.press(screen.getAllByText('Panda').find((text) => text.props.children === 'Panda')!);
   expect(await screen.findByText('Gavia')).toBeOnTheScreen();
   expect(screen.queryByText('Stelvio')).toBeNull();
-  expect(screen.queryByText(/∙ Panda$/)).toBeNull();
+  expect(queryLine(/∙ Panda$/)).toBeNull();
   expect(server.gqlCalls('RidesList').at(-1)?.variables).toMatchObject({ vehicleId: 'v2', first: 30 });
 });
 

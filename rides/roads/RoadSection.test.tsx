@@ -5,6 +5,7 @@ import { storeSession, testJwt } from '@core/session/testKit';
 import { onNotice } from '@data/notices';
 import { flush, readQueueItems } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
+import { getLine } from '@design/line/testKit';
 import { rideCard } from '@rides/data/testKit';
 import type { RidePassType, RoadReviewType } from '@rides/types';
 import { useRideCard } from '@rides/useRideCard';
@@ -90,7 +91,7 @@ describe('asking about the road', () => {
     chip('Intenso');
     expect(await screen.findByText('Mortirolo')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getAllByText("Com'era?")).toHaveLength(1));
-    expect(screen.getByText('Buche ∙ traffico libero')).toBeOnTheScreen();
+    expect(getLine('Buche ∙ traffico libero')).toBeOnTheScreen();
     await waitFor(async () => expect(await queued()).toHaveLength(2));
     expect(screen.getByText('Cambiala quando vuoi')).toBeOnTheScreen();
   });

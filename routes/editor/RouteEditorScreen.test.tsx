@@ -6,6 +6,7 @@ import { BackHandler, Platform, Text } from 'react-native';
 
 import { decodePolyline, encodePolyline } from '@core/geo';
 import { AuthProvider } from '@core/session';
+import { findLine } from '@design/line/testKit';
 import {
   appCache,
   dropAppCaches,
@@ -207,7 +208,7 @@ describe('planning and saving', () => {
       noBacktrack: false,
       style: 'fastest',
     });
-    expect(await screen.findByText('Verso le 9:20 ∙ senza ora')).toBeOnTheScreen();
+    expect(await findLine('Verso le 9:20 ∙ senza ora')).toBeOnTheScreen();
     await pressRow('Passo');
     fireEvent.changeText(screen.getByLabelText('Nome'), 'Passo alto');
     sheetDone();
@@ -561,7 +562,7 @@ describe('the map', () => {
 
   test('moving a stop plans again: the estimates go until the new answer comes', async () => {
     await openEditor();
-    expect(await screen.findByText('Verso le 9:20 ∙ senza ora')).toBeOnTheScreen();
+    expect(await findLine('Verso le 9:20 ∙ senza ora')).toBeOnTheScreen();
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     server.gql('EventRouteLine', async (call) => {
@@ -575,7 +576,7 @@ describe('the map', () => {
     expect(screen.getAllByText('Senza ora')).toHaveLength(2);
     expect(doneButton()).toBeDisabled();
     await act(async () => release());
-    expect(await screen.findByText('Verso le 9:20 ∙ senza ora')).toBeOnTheScreen();
+    expect(await findLine('Verso le 9:20 ∙ senza ora')).toBeOnTheScreen();
   });
 });
 

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import type * as sliceKit from '@core/slices';
 import { inSlices } from '@core/slices';
+import { findLine, getLine } from '@design/line/testKit';
 import { appCache, eventRecord, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import type { EventType } from '@events/model';
 import { STATE_TEXT } from '@events/states';
@@ -93,10 +94,10 @@ test('my rides with day, km and vehicle; a ride opens its preview', async () => 
   expect(await screen.findByText('Giro r1')).toBeOnTheScreen();
   expect(screen.getByText('Da un giro o un GPX')).toBeOnTheScreen();
   expect(screen.getByText('I tuoi giri')).toBeOnTheScreen();
-  expect(await screen.findByText('3 mag ∙ 82 km ∙ Rossa')).toBeOnTheScreen();
+  expect(await findLine('3 mag ∙ 82 km ∙ Rossa')).toBeOnTheScreen();
   // untitled, today, without photos and vehicle
   expect(screen.getByText('Giro di oggi')).toBeOnTheScreen();
-  expect(screen.getByText('oggi ∙ 82 km')).toBeOnTheScreen();
+  expect(getLine('oggi ∙ 82 km')).toBeOnTheScreen();
   expect(screen.getByText(PICK_CAPTION)).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Giro r1'));
   expect(await screen.findByText('anteprima {"id":"e1","from":"pick","rideId":"r1"}')).toBeOnTheScreen();

@@ -3,6 +3,7 @@ import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
+import { queryAllLines, shownLine } from '@design/line/testKit';
 import LegalMapRoute from '@screens/legal/map';
 import LegalPrivacyRoute from '@screens/legal/privacy';
 import LegalTermsRoute from '@screens/legal/terms';
@@ -100,13 +101,11 @@ describe('the legal index', () => {
   test('lists the three Italian documents with their version lines, in order', async () => {
     open('/settings/legal');
     expect(await screen.findByText('Privacy e termini')).toBeOnTheScreen();
-    const lines = screen.getAllByText(/^Versione .+ in vigore dal/);
-    expect(lines).toHaveLength(3);
-    [
+    expect(queryAllLines(/^Versione .+ in vigore dal/).map(shownLine)).toEqual([
       'Versione 1.13 \u2219 in vigore dal 6 novembre 2026',
       'Versione 1.4 \u2219 in vigore dal 6 novembre 2026',
       'Versione 1.0 \u2219 in vigore dal 31 ottobre 2026',
-    ].forEach((text, i) => expect(lines[i]).toHaveTextContent(text, { exact: true }));
+    ]);
     expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual(
       expect.arrayContaining([
         expect.stringMatching(/^Informativa sulla privacy/),

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { getLine } from '@design/line/testKit';
 import { appCache, eventRecord, participant, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import type { EventType } from '@events/model';
 import TurnsRoute from '@screens/event/[id]/turns';
@@ -183,7 +184,7 @@ test('the members sheet of a car turn lists only the cars, keeps hidden members 
   await screen.findByTestId('sheet-panel');
   expect(inSheet().getByText('Turno 5 ∙ 14:00–14:20')).toBeOnTheScreen();
   expect(screen.getByText('Eve')).toBeOnTheScreen();
-  expect(screen.getByText('Clio ∙ auto')).toBeOnTheScreen();
+  expect(getLine('Clio ∙ auto')).toBeOnTheScreen();
   const before = server.gqlCalls('SetTrackTurnMembers').length;
   fireEvent.press(inSheet().getByRole('button', { name: 'Salva' }));
   await waitFor(() => expect(writes(before)).toEqual([{ turnId: 't5', userIds: ['bo'] }]));
