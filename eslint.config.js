@@ -43,6 +43,17 @@ const testOnly = {
   message: 'Test kits and fixtures are for tests only.',
 };
 
+// A text holds texts only. A phone lays a view nested in a text (a pressable, an icon, an image, a
+// row) out as an inline attachment of the text's lines, each platform its own way: lay texts out
+// in a view instead. The tests check the same of every text they draw, whatever component it holds.
+const TEXT_ELEMENT =
+  ':matches([openingElement.name.name=/^(A3Text|Text)$/], [openingElement.name.property.name="Text"])';
+const NOT_TEXT = `JSXElement:not(${TEXT_ELEMENT})`;
+const viewInText = [
+  `JSXElement${TEXT_ELEMENT} > ${NOT_TEXT}`,
+  `JSXElement${TEXT_ELEMENT} > :matches(JSXExpressionContainer, JSXFragment) ${NOT_TEXT}`,
+].map((selector) => ({ selector, message: 'A text holds texts only: lay a view out beside it, in a view.' }));
+
 // Layers, lowest first: each imports only those before it, and none imports the shell or the routes.
 // A domain's keys, types and plain rules may serve a lower layer (they import nothing above it).
 const LAYERS = ['core', 'data', 'design', 'ui'];
@@ -85,7 +96,11 @@ module.exports = defineConfig([
       '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
-      'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'Use a union of string literals.' }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'TSEnumDeclaration', message: 'Use a union of string literals.' },
+        ...viewInText,
+      ],
       'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: [innerFiles, upward, testOnly] }],
       // Cycles are refused by scripts/check-cycles.js: the same check in a second instead of a minute.
       'import/no-cycle': 'off',

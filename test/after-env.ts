@@ -7,6 +7,7 @@ import { act, create, type ReactTestInstance } from 'react-test-renderer';
 
 import { netInfoControl } from '@test/fakes/netInfo';
 import { secureStoreControl } from '@test/fakes/secureStore';
+import { takeViewsInTexts } from '@test/textNesting';
 
 type NodeGlobals = { __nodeFetch?: typeof fetch };
 
@@ -42,9 +43,11 @@ Object.defineProperty(Object.getPrototypeOf(sample!.root), 'toJSON', {
 act(() => sample!.unmount());
 
 afterEach(async () => {
+  const nested = takeViewsInTexts();
   secureStoreControl.reset();
   netInfoControl.reset();
   await AsyncStorage.clear();
+  if (nested.length > 0) throw new Error(`a view inside a text:\n${nested.join('\n')}`);
 });
 
 export {};

@@ -35,13 +35,6 @@ export function Move({ move }: { move: number }) {
   );
 }
 
-export function Delta({ delta }: { delta: string | null }) {
-  if (!delta) return null;
-  return (
-    <A3Text color={delta.startsWith('+') ? 'bad' : 'good'} variant="caption" style={TABULAR}>{` ${delta}`}</A3Text>
-  );
-}
-
 export function NarrowCells({ row, big, tone }: { row: LiveRow; big: boolean; tone: PaintTone | null }) {
   const status = riderStatus(row);
   return (
@@ -61,7 +54,11 @@ export function NarrowCells({ row, big, tone }: { row: LiveRow; big: boolean; to
         {row.last ? (
           <A3Text variant="caption" color="ink2" numberOfLines={2} style={TABULAR}>
             {row.last.valid ? row.last.time : `${row.last.time} ${T.invalid}`}
-            <Delta delta={row.last.delta} />
+            {row.last.delta ? (
+              <A3Text color={row.last.delta.startsWith('+') ? 'bad' : 'good'} variant="caption" style={TABULAR}>
+                {` ${row.last.delta}`}
+              </A3Text>
+            ) : null}
           </A3Text>
         ) : null}
         {row.mark && tone ? (
