@@ -1,7 +1,7 @@
 // Debian's Chromium, headless, with a phone-sized page in Italy: shared by the walk and the web benchmark.
 import fs from 'fs';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { haversineM } from '@core/geo';
 
@@ -165,3 +165,11 @@ export function guidedPath(route: readonly [number, number][]): [number, number]
   const end = route.at(-1)!;
   return [...pointsAlong(route, GUIDED_STEP_M), end, end, end];
 }
+
+/**
+ * A line of facts, found as a screen reader reads it, each " ∙ " a pause: its units are texts of
+ * their own with a gap between them, so no text of the page holds the whole line. (The app's units
+ * module brings React Native with it, which the walk's runner does not load.)
+ */
+export const lineOf = (scope: Page | Locator, shown: string): Locator =>
+  scope.locator('[data-fit="line"]').and(scope.getByLabel(shown.split(' \u2219 ').join(', '), { exact: true }));

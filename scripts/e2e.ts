@@ -27,6 +27,7 @@ import {
   GUIDED_FIX_MS,
   guidedPath,
   launchChromium,
+  lineOf,
   moveTo,
   pageNow,
   PHONE_WINDOW,
@@ -698,7 +699,7 @@ export const STEPS: ((walk: Walk) => Promise<void>)[] = [
     await step('friend-profile-opened', async () => {
       await page.getByRole('button', { name: /^Bea Conti,/ }).click();
       await page.getByRole('heading', { name: 'Bea Conti' }).waitFor({ timeout: STEP_MS });
-      await page.getByText('Torino ∙ moto').waitFor({ timeout: STEP_MS });
+      await lineOf(page, 'Torino ∙ moto').waitFor({ timeout: STEP_MS });
       await page
         .getByRole('button', { name: /^\d+ km, / })
         .first()
