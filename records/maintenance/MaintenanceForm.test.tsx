@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { QUEUE_KEY, readQueueItems } from '@data/queue';
-import { findLine } from '@design/line/testKit';
+import { findLine, getLine } from '@design/line/testKit';
 import { garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
 import MaintenanceDetailRoute from '@screens/maintenance/[id]';
@@ -144,13 +144,13 @@ test('a store that fails at the invoice keeps the record queued and the form ope
   photoControl.nextPick([photoControl.photo({ name: 'fattura.jpg', width: 100, height: 100 })]);
   fireEvent.press(screen.getByText('Fattura o scontrino'));
   fireEvent.press(await screen.findByText('Dalla galleria'));
-  expect(await screen.findByText('Scelta ∙ tocca per cambiarla')).toBeOnTheScreen();
+  expect(await findLine('Scelta ∙ tocca per cambiarla')).toBeOnTheScreen();
   const restore = failQueueStorage(1);
   fireEvent.press(screen.getByRole('button', { name: 'Registra' }));
   expect(await screen.findByText('Non riesco a salvare. Riprova.')).toBeOnTheScreen();
   restore();
   expect((await queued()).map((i) => i.type)).toEqual(['maintenance']);
-  expect(screen.getByText('Scelta ∙ tocca per cambiarla')).toBeOnTheScreen();
+  expect(getLine('Scelta ∙ tocca per cambiarla')).toBeOnTheScreen();
 });
 
 test('an invalid draft shows its errors and queues nothing', async () => {
