@@ -133,7 +133,7 @@ describe('the dialog host', () => {
     press('Esci');
     expect(screen.getByRole('button', { name: 'Esci' })).toHaveProp(
       'accessibilityState',
-      expect.objectContaining({ busy: true }),
+      expect.objectContaining({ busy: true, disabled: true }),
     );
     press('Resta');
     back();
@@ -150,7 +150,7 @@ describe('the dialog host', () => {
     expect(events).toEqual(['confirmed']);
   });
 
-  test('a rejected confirmation closes the dialog silently and does not run onConfirmed', async () => {
+  test('a rejected confirmation closes the dialog silently, like a fulfilled one, and onConfirmed still runs', async () => {
     const events: string[] = [];
     const work = deferred();
     render(<App />);
@@ -167,7 +167,7 @@ describe('the dialog host', () => {
     });
     await finishExit();
     expect(screen.queryByText('Eliminare la foto?')).toBeNull();
-    expect(events).toEqual([]);
+    expect(events).toEqual(['confirmed']);
     expect(cardDialogOpen()).toBe(false);
   });
 
@@ -204,6 +204,17 @@ describe('the dialog host', () => {
     act(() => hideSecond());
     await finishExit();
     expect(screen.queryByText('Secondo')).toBeNull();
+    expect(events).toEqual([]);
+  });
+
+  test('a hide function called while its confirmed dialog fades out takes back onConfirmed', async () => {
+    const events: string[] = [];
+    render(<App />);
+    const hide = show({ title: 'Elimina', confirm: 'Sì', onConfirmed: () => events.push('confirmed') });
+    press('Sì');
+    act(() => hide());
+    await finishExit();
+    expect(screen.queryByText('Elimina')).toBeNull();
     expect(events).toEqual([]);
   });
 

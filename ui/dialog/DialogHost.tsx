@@ -22,10 +22,9 @@ export function DialogHost() {
   const pendingFor = useRef<DialogSpec | null>(null);
   const pendingConfirmed = useRef<(() => void) | null>(null);
 
-  const close = useCallback(() => {
-    current.current = null;
-    setOpen(false);
-  }, []);
+  // The closed spec stays current through its exit, so its hide function can still take back its
+  // onConfirmed; only a hide function or the next dialog clears it.
+  const close = useCallback(() => setOpen(false), []);
 
   useEffect(
     () =>
@@ -40,6 +39,7 @@ export function DialogHost() {
         },
         hide: (spec) => {
           if (current.current !== spec) return;
+          current.current = null;
           pendingConfirmed.current = null;
           close();
         },
@@ -49,12 +49,11 @@ export function DialogHost() {
 
   const busy = shown !== null && busyFor === shown;
 
-  const settle = (spec: DialogSpec, fulfilled: boolean) => {
+  const settle = (spec: DialogSpec) => {
     if (pendingFor.current === spec) pendingFor.current = null;
     setBusyFor((b) => (b === spec ? null : b));
     // Replaced or hidden meanwhile: the dialog on screen is not this one's to close.
     if (current.current !== spec) return;
-    if (!fulfilled) pendingConfirmed.current = null;
     close();
   };
 
@@ -69,10 +68,10 @@ export function DialogHost() {
     }
     pendingFor.current = spec;
     setBusyFor(spec);
-    // A refusal is the caller's to report; the dialog just closes without onConfirmed.
+    // A refusal is the caller's to report inside its onConfirm; the dialog closes as after a success.
     result.then(
-      () => settle(spec, true),
-      () => settle(spec, false),
+      () => settle(spec),
+      () => settle(spec),
     );
   };
 
@@ -119,7 +118,7 @@ export function DialogHost() {
             label={shown.confirm ?? DIALOG_TEXT.confirm}
             icon={shown.confirmIcon}
             busy={busy}
-            disabled={!accepted}
+            disabled={busy || !accepted}
             onPress={confirm}
           />
         </>
