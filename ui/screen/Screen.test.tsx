@@ -111,6 +111,9 @@ describe('Screen headers', () => {
   test('a fold header shows the fold bar from an offset of exactly 56 and hides it at 55', async () => {
     const s = mount({ header: <Header title="Garage" />, foldTitle: 'Garage piccolo' });
     await act(async () => settle());
+    // the header spans the content's full width and starts at its top
+    const wrap = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && flat(n)?.marginHorizontal === -16);
+    expect(wrap.map((n) => flat(n).paddingTop)).toEqual([undefined]);
     expect(screen.queryByText('Garage piccolo')).toBeNull();
     s.scrollTo(56);
     expect(screen.getByText('Garage piccolo')).toBeOnTheScreen();
@@ -144,16 +147,19 @@ describe('Screen room and events', () => {
   const padding = (s: ReturnType<typeof mount>) =>
     flat({ props: { style: s.scroller().props.contentContainerStyle } }).paddingBottom;
 
-  test('with a footer the body pads 12 and the footer carries the room; without, the body carries it', () => {
-    const s = mount({ bottomInset: 90, footer: <Text>Salva</Text> });
-    expect(padding(s)).toBe(12);
-    const footer = screen.UNSAFE_root.findAll(
-      (n) => typeof n.type === 'string' && flat(n)?.paddingTop === 12 && flat(n)?.paddingBottom === 90,
-    );
-    expect(footer).toHaveLength(1);
-    s.rerender({ bottomInset: 90 });
-    expect(padding(s)).toBe(90);
-  });
+  test.each([90, 0])(
+    'with a footer the body pads 12 and the footer carries the room (%d); without, the body carries it',
+    (room) => {
+      const s = mount({ bottomInset: room, footer: <Text>Salva</Text> });
+      expect(padding(s)).toBe(12);
+      const footer = screen.UNSAFE_root.findAll(
+        (n) => typeof n.type === 'string' && flat(n)?.paddingTop === 12 && flat(n)?.paddingBottom === room,
+      );
+      expect(footer).toHaveLength(1);
+      s.rerender({ bottomInset: room });
+      expect(padding(s)).toBe(room);
+    },
+  );
 
   test.each([
     ['paging only', 100, { onEndReached: () => undefined }],

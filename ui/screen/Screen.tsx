@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   content: { paddingHorizontal: a3Size.gutter, gap: a3Size.gapModule },
   column: { gap: a3Size.gapModule },
-  // the same room above the head as a fixed header's, so the round actions' shadow shows whole
-  foldWrap: { marginHorizontal: -a3Size.gutter, paddingTop: a3Size.headerTop },
+  // the header keeps its own gutter: it spans the full width
+  foldWrap: { marginHorizontal: -a3Size.gutter },
   fixedBody: { flex: 1, paddingHorizontal: a3Size.gutter, gap: a3Size.gapModule },
 });

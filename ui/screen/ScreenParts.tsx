@@ -30,8 +30,7 @@ export function FoldBar({ top, title }: { top: number; title: string }) {
 
 /** A block under the body that does not scroll and carries the bottom room. */
 export function ScreenFooter({ room, children }: { room: number; children: ReactNode }) {
-  // a phone without a bottom inset still keeps the footer's controls off the window's edge
-  return <View style={[styles.footer, { paddingBottom: Math.max(room, a3Size.gutter) }]}>{children}</View>;
+  return <View style={[styles.footer, { paddingBottom: room }]}>{children}</View>;
 }
 
 export function FixedHeader({ children }: { children: ReactNode }) {
