@@ -1,6 +1,5 @@
-import { DISC_LETTER_RATIO, FIGURE_MAX_SCALE } from '@design/figures';
+import { discLetter } from '@design/figures';
 import { a3Size } from '@design/size';
-import { a3Type } from '@design/type';
 
 export const AVATAR_TEXTS = {
   seen: ', la crew ti vede',
@@ -23,13 +22,11 @@ export function avatarSpoken({ name, label, nameBeside, seen, pressable }: Avata
   return seen ? name + AVATAR_TEXTS.seen : name;
 }
 
-/** The letter of a face: small faces get a fixed letter size; from twice the label size it follows the font scale. */
+/** The letter of a face: a small disc's letter has a fixed size (with its line height) and does not grow. */
 export function avatarLetter(size: number): { fontSize?: number; lineHeight?: number; maxScale: number } {
-  if (size < 2 * a3Type.label.size) {
-    const letter = Math.floor(size * DISC_LETTER_RATIO);
-    return { fontSize: letter, lineHeight: Math.round(letter * 1.2), maxScale: 1 };
-  }
-  return { maxScale: FIGURE_MAX_SCALE };
+  const { size: letter, cap } = discLetter(size);
+  if (letter === undefined) return { maxScale: cap };
+  return { fontSize: letter, lineHeight: Math.round(letter * 1.2), maxScale: cap };
 }
 
 /** The ring of a riding face adds its gap and width on every side. */
