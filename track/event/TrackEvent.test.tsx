@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
@@ -131,6 +131,19 @@ test('someone not in an open track day gets «Ci sono» and still all tabs', asy
   expect(await screen.findByRole('button', { name: 'Ci sono' })).toBeOnTheScreen();
   expect(await screen.findByText('Turni')).toBeOnTheScreen();
   expect(screen.queryByText('Il tuo turno: il 1')).toBeNull();
+});
+
+test('the sections control heads the pager, so a swipe on it turns the tab too', async () => {
+  useFakeTime(NOW);
+  answer(trackDay());
+  open();
+  expect(await screen.findByText('Il tuo turno: il 1')).toBeOnTheScreen();
+  const control = await screen.findByLabelText("Sezioni dell'evento");
+  // the nearest block that holds both the control and the pages is the pager itself
+  let block = control.parent;
+  while (block && !within(block).queryByTestId('tab-pager-frame')) block = block.parent;
+  expect(block).not.toBeNull();
+  expect(within(block!).queryByText('Il tuo turno: il 1')).toBeNull();
 });
 
 test('a rider in no turn is told who puts them in one', async () => {

@@ -385,12 +385,19 @@ export function TrackEvent({ event }: { event: EventPage }) {
             onPress={() => router.push({ pathname: '/event/[id]/photos', params: { id } })}
           />
         ) : null}
-        {(loaded || track.isError) && tabs.length > 1 ? (
-          <Segmented label={T.tabs} options={tabs} value={tab} onChange={(value) => setChosenTab(value)} />
-        ) : null}
       </View>
       {loaded || track.isError ? (
-        <TabPages tabs={tabs} tab={tab} onTab={(value) => setChosenTab(value as TrackTab)} pages={pages} />
+        <TabPages
+          tabs={tabs}
+          tab={tab}
+          onTab={(value) => setChosenTab(value as TrackTab)}
+          head={
+            tabs.length > 1 ? (
+              <Segmented label={T.tabs} options={tabs} value={tab} onChange={(value) => setChosenTab(value)} />
+            ) : undefined
+          }
+          pages={pages}
+        />
       ) : null}
       {hostOpen && canManage ? <HostSheet event={event} onClose={() => setHostOpen(false)} /> : null}
       {circuitOpen && circuit ? (
