@@ -44,7 +44,7 @@ import { Field } from '@ui/Field';
 import { useLeaveGuard } from '@ui/leaveGuard';
 import { Notice } from '@ui/Notice';
 import { TaskScreen } from '@ui/screen';
-import { Segmented } from '@ui/Segmented';
+import { Segmented } from '@ui/segmented';
 import { Skeleton } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
 

@@ -36,7 +36,7 @@ import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
 import { Field } from '@ui/Field';
 import { Notice } from '@ui/Notice';
-import { Segmented } from '@ui/Segmented';
+import { Segmented } from '@ui/segmented';
 import { Skeleton } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
 

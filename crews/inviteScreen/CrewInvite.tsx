@@ -41,7 +41,7 @@ import { EmptyState } from '@ui/empty';
 import { Header } from '@ui/header';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
-import { Segmented } from '@ui/Segmented';
+import { Segmented } from '@ui/segmented';
 import { shareMessage } from '@ui/shareMessage';
 import { Skeleton } from '@ui/Skeleton';
 import { TabPages } from '@ui/tabPages';

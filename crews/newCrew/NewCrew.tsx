@@ -31,7 +31,7 @@ import { PEOPLE_TAB } from '@people/rows';
 import { Field } from '@ui/Field';
 import { useLeaveGuard } from '@ui/leaveGuard';
 import { TaskScreen } from '@ui/screen';
-import { Segmented } from '@ui/Segmented';
+import { Segmented } from '@ui/segmented';
 import { toast } from '@ui/toast';
 
 import { JoinWays } from './JoinWays';

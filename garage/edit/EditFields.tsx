@@ -14,7 +14,7 @@ import {
 } from '@garage/vehicle';
 import { DateField } from '@ui/datePicker';
 import { Field } from '@ui/Field';
-import { Segmented } from '@ui/Segmented';
+import { Segmented } from '@ui/segmented';
 
 import { EDIT_TEXT } from './texts';
 

@@ -171,6 +171,10 @@ describe('the form', () => {
       'Altra',
     ]);
     expect(screen.getByRole('button', { name: 'Bimota', selected: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Marca').props.accessibilityRole).toBe('radiogroup');
+    // the kind already chosen, pressed again, keeps the brand
+    fireEvent.press(screen.getByRole('radio', { name: 'Moto' }));
+    expect(screen.getByRole('button', { name: 'Bimota', selected: true })).toBeOnTheScreen();
     // the other kind empties the brand and closes the search
     press('Altra');
     fireEvent.press(screen.getByRole('radio', { name: 'Auto' }));

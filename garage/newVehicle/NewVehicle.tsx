@@ -11,11 +11,10 @@ import { Button } from '@design/button';
 import { a3Size } from '@design/theme';
 import { SAVE_FAILED } from '@garage/vehicle';
 import { Chip } from '@ui/Chip';
-import { ChipGroup } from '@ui/ChipGroup';
 import { Field } from '@ui/Field';
 import { useLeaveGuard } from '@ui/leaveGuard';
 import { TaskScreen } from '@ui/screen';
-import { Segmented } from '@ui/Segmented';
+import { ChipGroup, Segmented } from '@ui/segmented';
 import { toast } from '@ui/toast';
 import { useKeyboardOpen } from '@ui/useKeyboardOpen';
 
@@ -67,6 +66,8 @@ export function NewVehicle({ kind, from }: NewVehicleProps) {
 
   const change = (fields: Partial<NewVehicleForm>) => setForm((f) => ({ ...f, ...fields }));
   const chooseKind = (next: VehicleKind) => {
+    // The control reports a press on the kind already chosen too: that keeps the brand.
+    if (next === form.kind) return;
     change({ kind: next, make: '' });
     setSearching(false);
     setSearch('');

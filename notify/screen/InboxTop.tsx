@@ -5,9 +5,9 @@ import { clearDialog } from '@notify/inbox';
 import { categoryChips, clearNotifications, markRead } from '@notify/inboxData';
 import type { InboxCategory } from '@notify/keys';
 import { Chip } from '@ui/Chip';
-import { ChipGroup } from '@ui/ChipGroup';
 import { showDialog } from '@ui/dialog';
 import { Header, type HeaderAction } from '@ui/header';
+import { ChipGroup } from '@ui/segmented';
 
 import { INBOX_TEXT as T } from './texts';
 

@@ -24,11 +24,11 @@ import {
 import { DossierWait } from '@records/DossierWait';
 import { offerNotifications } from '@shell/permissions';
 import { Chip } from '@ui/Chip';
-import { ChipGroup } from '@ui/ChipGroup';
 import { DateField } from '@ui/datePicker';
 import { Field } from '@ui/Field';
 import { useLeaveGuard } from '@ui/leaveGuard';
 import { TaskScreen } from '@ui/screen';
+import { ChipGroup } from '@ui/segmented';
 import { toast } from '@ui/toast';
 
 import { DEADLINE_FORM_TEXT as T } from './texts';

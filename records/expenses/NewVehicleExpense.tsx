@@ -13,12 +13,11 @@ import { a3Size } from '@design/theme';
 import { draftDiffers } from '@garage/vehicle';
 import { useVehicleExpenses } from '@records/useVehicleExpenses';
 import { Chip } from '@ui/Chip';
-import { ChipGroup } from '@ui/ChipGroup';
 import { DateField } from '@ui/datePicker';
 import { Field } from '@ui/Field';
 import { useLeaveGuard } from '@ui/leaveGuard';
 import { TaskScreen } from '@ui/screen';
-import { Segmented } from '@ui/segmented';
+import { ChipGroup, Segmented } from '@ui/segmented';
 import { toast } from '@ui/toast';
 
 import {

@@ -13,11 +13,11 @@ import { a3Size } from '@design/theme';
 import { DossierWait } from '@records/DossierWait';
 import { Card } from '@ui/Card';
 import { Chip } from '@ui/Chip';
-import { ChipGroup } from '@ui/ChipGroup';
 import { showDialog } from '@ui/dialog';
 import { EmptyState } from '@ui/empty';
 import { Header } from '@ui/header';
 import { Screen } from '@ui/screen';
+import { ChipGroup } from '@ui/segmented';
 import { Sheet } from '@ui/sheet';
 import { toast } from '@ui/toast';
 

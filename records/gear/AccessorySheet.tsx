@@ -5,9 +5,9 @@ import { Button } from '@design/button';
 import { Row } from '@design/row';
 import { draftDiffers } from '@garage/vehicle';
 import { Chip } from '@ui/Chip';
-import { ChipGroup } from '@ui/ChipGroup';
 import { Field } from '@ui/Field';
 import { guardedClose } from '@ui/leaveGuard';
+import { ChipGroup } from '@ui/segmented';
 import { Sheet } from '@ui/sheet';
 
 import {

@@ -15,14 +15,13 @@ import { draftDiffers } from '@garage/vehicle';
 import { maintenanceName } from '@records/maintenanceTimeline';
 import { Card } from '@ui/Card';
 import { Chip } from '@ui/Chip';
-import { ChipGroup } from '@ui/ChipGroup';
 import { DateField } from '@ui/datePicker';
 import { showDialog } from '@ui/dialog';
 import { Field } from '@ui/Field';
 import { useLeaveGuard } from '@ui/leaveGuard';
 import { Notice } from '@ui/Notice';
 import { TaskScreen } from '@ui/screen';
-import { Segmented } from '@ui/segmented';
+import { ChipGroup, Segmented } from '@ui/segmented';
 import { toast } from '@ui/toast';
 
 import { InvoiceSheet } from './InvoiceSheet';

@@ -24,10 +24,10 @@ import {
 } from '@records/documents';
 import type { ProfileContext } from '@records/reader';
 import { Chip } from '@ui/Chip';
-import { ChipGroup } from '@ui/ChipGroup';
 import { Field } from '@ui/Field';
 import { guardedClose } from '@ui/leaveGuard';
 import { Notice } from '@ui/Notice';
+import { ChipGroup } from '@ui/segmented';
 import { Sheet } from '@ui/sheet';
 import { toast } from '@ui/toast';
 

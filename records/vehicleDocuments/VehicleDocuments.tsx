@@ -30,12 +30,12 @@ import { DocumentReader, useQueuedItems } from '@records/reader';
 import { useBackTo, useGoneTo } from '@shell/back';
 import { Card } from '@ui/Card';
 import { Chip } from '@ui/Chip';
-import { ChipGroup } from '@ui/ChipGroup';
 import { EmptyState } from '@ui/empty';
 import { Field } from '@ui/Field';
 import { Header } from '@ui/header';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
+import { ChipGroup } from '@ui/segmented';
 import { Skeleton } from '@ui/Skeleton';
 
 import { AddSheet } from './AddSheet';

@@ -26,10 +26,10 @@ import { capText } from '@rides/capText';
 import type { RideExpenseType } from '@rides/types';
 import { Card } from '@ui/Card';
 import { Chip } from '@ui/Chip';
-import { ChipGroup } from '@ui/ChipGroup';
 import { showDialog } from '@ui/dialog';
 import { Field } from '@ui/Field';
 import { guardedClose } from '@ui/leaveGuard';
+import { ChipGroup } from '@ui/segmented';
 import { Sheet } from '@ui/sheet';
 import { toast } from '@ui/toast';
 

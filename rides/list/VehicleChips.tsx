@@ -1,5 +1,5 @@
 import { Chip } from '@ui/Chip';
-import { ChipGroup } from '@ui/ChipGroup';
+import { ChipGroup } from '@ui/segmented';
 
 import { ALL, vehicleFilters } from './rules';
 

@@ -12,11 +12,11 @@ import { ROUTES_ERROR, ROUTES_FILTERS, routesPage, type RouteFilter } from '@rou
 import { useBackTo } from '@shell/back';
 import { Card } from '@ui/Card';
 import { Chip } from '@ui/Chip';
-import { ChipGroup } from '@ui/ChipGroup';
 import { EmptyState } from '@ui/empty';
 import { Header } from '@ui/header';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
+import { ChipGroup } from '@ui/segmented';
 import { Skeleton } from '@ui/Skeleton';
 
 import { lastPosition } from './lastPosition';

@@ -14,7 +14,7 @@ import { Header } from '@ui/header';
 import { PaintPicker } from '@ui/PaintPicker';
 import { Panel } from '@ui/Panel';
 import { Screen } from '@ui/screen';
-import { Segmented } from '@ui/Segmented';
+import { Segmented } from '@ui/segmented';
 
 export const APPEARANCE_TEXT = {
   title: 'Aspetto',

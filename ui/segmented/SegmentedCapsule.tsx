@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { A3Text } from '@design/A3Text';
 import { Pressable } from '@design/Pressable';
 import { CountPill } from '@design/row';
+import { a3Shadow } from '@design/shadow';
 import { DISABLED_OPACITY } from '@design/styles';
 import { a3Size, useTheme } from '@design/theme';
 
@@ -58,7 +59,7 @@ export function SegmentedCapsule<T extends string>({
             style={[
               styles.segment,
               { height, borderRadius: radius },
-              on ? { backgroundColor: a.surface, boxShadow: a.shadowCard } : null,
+              on ? { backgroundColor: a.surface, boxShadow: a3Shadow(a.shadowCard) } : null,
             ]}
           >
             <A3Text variant={tall ? 'strong' : 'control'} color={on ? 'ink' : 'ink2'} numberOfLines={1}>
