@@ -17,6 +17,7 @@ import { TaskScreen } from '@ui/screen';
 import { ChipGroup, Segmented } from '@ui/segmented';
 import { toast } from '@ui/toast';
 import { useKeyboardOpen } from '@ui/useKeyboardOpen';
+import { useOpenKeyboard } from '@ui/useOpenKeyboard';
 
 import { BRAND_RESULTS_MAX, customBrand, searchBrands, shownBrandChips } from './brands';
 import {
@@ -60,9 +61,7 @@ export function NewVehicle({ kind, from }: NewVehicleProps) {
   const release = useLeaveGuard(formChanged(form, search));
   useRevealPlate(scroll, plateFocused);
 
-  useEffect(() => {
-    if (searching) searchField.current?.focus();
-  }, [searching]);
+  useOpenKeyboard(searchField, searching);
 
   const change = (fields: Partial<NewVehicleForm>) => setForm((f) => ({ ...f, ...fields }));
   const chooseKind = (next: VehicleKind) => {

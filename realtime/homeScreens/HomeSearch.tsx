@@ -16,6 +16,7 @@ import { EmptyState } from '@ui/empty';
 import { Field } from '@ui/Field';
 import { TaskScreen } from '@ui/screen';
 import { Skeleton } from '@ui/Skeleton';
+import { useOpenKeyboard } from '@ui/useOpenKeyboard';
 
 import { homeHref, placeLabel } from './start';
 import { AT_HOME_DIALOG, HOME_SEARCH_TEXT as T } from './texts';
@@ -58,6 +59,7 @@ export function HomeSearch({ later }: { later: boolean }) {
   const [saved] = useState(savedHomePoint);
   const [fixFailed, setFixFailed] = useState(false);
   const field = useRef<TextInput>(null);
+  useOpenKeyboard(field, true);
 
   const takeHere = async () => {
     const position = (await hasLocationPermission(true)) ? await freshPosition(HOME_FIX_MS, HOME_FIX) : null;
@@ -85,7 +87,6 @@ export function HomeSearch({ later }: { later: boolean }) {
       value={text}
       onChangeText={setText}
       autoCorrect={false}
-      autoFocus
       returnKeyType="search"
       {...(text ? { trail: { label: T.clear, onPress: () => setText('') } } : {})}
     />
