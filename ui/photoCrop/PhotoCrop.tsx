@@ -17,8 +17,8 @@ import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { largeText } from '@design/figures';
 import { type MotionName, useMotion } from '@design/motion';
-import { panelTheme } from '@design/panelPalette';
-import { a3Size, ThemeLayer, useTheme } from '@design/theme';
+import { panelPalette } from '@design/panelPalette';
+import { a3Size, type Theme, ThemeLayer, useTheme } from '@design/theme';
 import { clampZoom, focalPan, zoomChip } from '@ui/photoPager';
 import { Spinner } from '@ui/Spinner';
 
@@ -60,7 +60,11 @@ const FRESH: Work = { view: CROP_START, start: CROP_START, pan: false, pinch: fa
 /** The crop editor: the photo behind a frame of the format's shape, moved, zoomed and turned by quarters. */
 export function PhotoCrop({ image, size, format, busy, onCancel, onUse }: PhotoCropProps) {
   const theme = useTheme();
-  const dark = useMemo(() => panelTheme(theme), [theme]);
+  // The panel's night colours, but no panel of its own: the main button keeps the night primary look.
+  const dark = useMemo<Theme>(
+    () => ({ scheme: 'night', a: panelPalette(theme.a), accent: theme.accent }),
+    [theme.a, theme.accent],
+  );
   return (
     <ThemeLayer theme={dark}>
       <Editor image={image} size={size} format={format} busy={busy} onCancel={onCancel} onUse={onUse} />

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { type CropFormatName } from '@data/cropFormats';
 import { cropPhoto, resetCropRequest } from '@data/cropRequest';
+import { a3Night } from '@design/palette';
 import { photoControl } from '@test/mocks/photos';
 import { settle as settleAll, useRealTime } from '@test/timers';
 import { resetToasts } from '@ui/toast';
@@ -142,6 +143,13 @@ describe('the crop route', () => {
     expect(view.getPathname()).toBe('/photo-crop');
     expect(result()).toBeUndefined();
     expect(photoControl.released()).toBeGreaterThan(0);
+  });
+
+  test('the editor takes the night colours on the sign plate: "Usa la foto" is the night primary button', async () => {
+    await crop('vehicle', 4000, 3000);
+    const use = StyleSheet.flatten(screen.getByRole('button', { name: CROP_TEXT.use }).props.style);
+    expect(use.backgroundColor).toBe(a3Night.graphite);
+    expect(StyleSheet.flatten(screen.getByText(CROP_TEXT.use).props.style).color).toBe(a3Night.graphiteInk);
   });
 
   test('"Annulla" answers null', async () => {
