@@ -90,12 +90,12 @@ export function FormSheet() {
   );
 }
 
-/** The head's top padding and the gap under it and between the children. */
-const HEAD_TOP = 22;
-const GAP = 12;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  head: { paddingTop: HEAD_TOP, paddingHorizontal: sheetBody.paddingHorizontal, paddingBottom: GAP },
-  body: { flexGrow: 1, paddingHorizontal: a3Size.gutter, gap: GAP },
+  head: {
+    paddingTop: sheetBody.paddingTop,
+    paddingHorizontal: sheetBody.paddingHorizontal,
+    paddingBottom: sheetBody.gap,
+  },
+  body: { flexGrow: 1, paddingHorizontal: sheetBody.paddingHorizontal, gap: sheetBody.gap },
 });
