@@ -14,12 +14,14 @@ import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
 import { profile } from '@data/me/testKit';
+import { a3Size } from '@design/theme';
 import type { SuggestedPersonType } from '@home/types';
 import { crewRow } from '@people/profilePage/testKit';
 import { resetRealtimeForTests } from '@realtime/connection';
 import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/currentRide';
 import PeopleRoute from '@screens/(tabs)/people/index';
 import { netInfoControl } from '@test/fakes/netInfo';
+import { startInset } from '@test/insets';
 import { locationControl } from '@test/mocks/location';
 import { riderSwitch } from '@test/riderSwitch';
 import { screenLayout } from '@test/screenLayout';
@@ -209,6 +211,15 @@ test('with a crew and friends the suggestions come last; the tiles open their pa
   expect(screen.queryByText('Comincia da qui')).toBeNull();
   fireEvent.press(await screen.findByRole('button', { name: 'Ugo Neri' }));
   expect(await screen.findByText('Profilo di ugo')).toBeOnTheScreen();
+});
+
+test('the page stands one gutter in; the side rows reach both edges, their first tile a gutter in', async () => {
+  crews.put({ id: 'c1', name: 'Orobie', members: [crewMember('ada', 'admin', 'Ada Rossi')] });
+  open();
+  const tile = await screen.findByTestId('crew-tile-c1');
+  expect(startInset(screen.getByRole('header', { name: 'Le mie crew' }))).toBe(a3Size.gutter);
+  expect(startInset(screen.getByTestId('crew-tiles'))).toBe(0);
+  expect(startInset(tile)).toBe(a3Size.gutter);
 });
 
 test('a friend heard live redraws the friends row alone; back from another screen the page shows what changed', async () => {

@@ -201,4 +201,5 @@ const PeopleHeader = memo(function PeopleHeader({
   );
 });
 
-const styles = StyleSheet.create({ page: { paddingHorizontal: a3Size.gutter, gap: a3Size.gapSection } });
+// The frame gives the gutter; the side rows reach out of it to the screen's edges.
+const styles = StyleSheet.create({ page: { gap: a3Size.gapSection } });

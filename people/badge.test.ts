@@ -28,6 +28,7 @@ test.each([
   [{ reason: 'mutual_friends', mutualFriendCount: 1 }, '1 amico in comune'],
   [{ reason: 'mutual_friends', mutualFriendCount: null }, '0 amici in comune'],
   [{ reason: 'same_crew', crewName: '  Lupi ' }, 'Nella crew Lupi'],
+  [{ reason: 'same_crew', crewName: null }, 'Nella crew'],
   [{ reason: 'same_event', eventTitle: 'Passo Alba' }, 'Con te a «Passo Alba»'],
   [{ reason: 'new_member' }, 'Nuovo su Brevola'],
   [{ reason: 'who_knows' }, 'Attivo di recente'],

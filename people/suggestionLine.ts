@@ -8,7 +8,7 @@ export function suggestionLine(tie: Pick<PersonTieType, 'reason' | 'mutualFriend
       return count === 1 ? '1 amico in comune' : `${count} amici in comune`;
     }
     case 'same_crew':
-      return `Nella crew ${(tie.crewName ?? '').trim()}`;
+      return `Nella crew ${(tie.crewName ?? '').trim()}`.trim();
     case 'same_event':
       return `Con te a «${tie.eventTitle ?? ''}»`;
     case 'new_member':

@@ -26,7 +26,7 @@ import { a3Size } from '@design/theme';
 import { friendsScope } from '@map/live/subscription';
 import { useCrewLive } from '@map/live/useCrewLive';
 import { chatInSight } from '@notify/chatInSight';
-import { onTheRoadRows } from '@people/onTheRoad';
+import { onTheRoadRows } from '@people/rows';
 import { CATEGORY_WORD, PRO_CATEGORIES, type ProCategory } from '@pros/categories';
 import { useTodayKm } from '@realtime/presence';
 import { useForeground } from '@shell/foreground';
@@ -181,7 +181,7 @@ export function ChatThreadView(props: ChatThreadViewProps) {
   const km = useTodayKm(present ? [person.id] : [], present);
   // The road row is worked out again with every live frame, which is when it can change.
   // eslint-disable-next-line react-hooks/purity
-  const road = open ? (onTheRoadRows({ friends: [person], live, km, now: Date.now() })[0] ?? null) : null;
+  const road = open ? (onTheRoadRows({ friends: [person], live: live.people, km, now: Date.now() })[0] ?? null) : null;
 
   // The renderer stays while the pending list changes; it reaches today's handlers through this holder.
   const hands = useRef({ retry, bubbleItems: actions.bubbleItems });

@@ -11,10 +11,12 @@ import { cropRequest } from '@data/cropRequest';
 import type { UserProfileType } from '@data/me';
 import { profile } from '@data/me/testKit';
 import { enqueue } from '@data/queue';
+import { a3Size } from '@design/theme';
 import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/currentRide';
 import { rideItem, ridesPage } from '@rides/data/testKit';
 import AccountRoute from '@screens/account';
 import { netInfoControl } from '@test/fakes/netInfo';
+import { startInset } from '@test/insets';
 import { photoControl } from '@test/mocks/photos';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer, type GqlCall } from '@test/server';
@@ -91,6 +93,13 @@ test('the page: "@" and the username, the numbers, the buttons; "Il tuo link" op
   expect(await screen.findByText('Ada Rossi')).toBeOnTheScreen();
   fireEvent.press(await screen.findByRole('button', { name: 'Il tuo link' }));
   expect(await screen.findByText('Pagina link')).toBeOnTheScreen();
+});
+
+test('the head and the rides stand one gutter in from the edge, as every page does', async () => {
+  open('/account');
+  const tile = await screen.findByLabelText(/^\d+[,.]?\d*\s?km, /);
+  expect(startInset(screen.getByRole('header', { name: 'Ada Rossi' }))).toBe(a3Size.gutter);
+  expect(startInset(tile)).toBe(a3Size.gutter);
 });
 
 test('the settings action in the header opens the settings', async () => {

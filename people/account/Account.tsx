@@ -182,25 +182,23 @@ export function Account({ edit }: { edit?: string | string[] }) {
   if (me.data) return <Profile me={me.data} editAsked={editAsked} />;
   return (
     <Screen header={<Header title={T.title} onBack={() => router.back()} actions={[settingsAction]} />}>
-      <View style={styles.pad}>
-        {me.isError ? (
-          <Notice
-            tone="bad"
-            title={T.failed}
-            {...(errorBody ? { body: errorBody } : {})}
-            action={{ label: T.retry, onPress: () => void me.refetch() }}
-          />
-        ) : (
-          <Skeleton lines={4} />
-        )}
-      </View>
+      {me.isError ? (
+        <Notice
+          tone="bad"
+          title={T.failed}
+          {...(errorBody ? { body: errorBody } : {})}
+          action={{ label: T.retry, onPress: () => void me.refetch() }}
+        />
+      ) : (
+        <Skeleton lines={4} />
+      )}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: a3Size.gutter, gap: a3Size.gapModule },
-  pad: { paddingHorizontal: a3Size.gutter },
+  // the frame and the pages give the gutter
+  body: { gap: a3Size.gapModule },
   buttons: { ...SHARED_ROW, gap: a3Size.gapModule },
   stacked: { flexDirection: 'column' },
   cell: SHARED_CELL,

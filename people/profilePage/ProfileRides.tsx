@@ -59,8 +59,8 @@ export const RIDE_ROWS_FIRST = 10;
 // Read when the tiles are built again, not on every drawing.
 const clockNow = () => Date.now();
 
-/** The grid's width before it is laid out: the hosting pages inset it by two gutters a side. */
-const widthBefore = (window: number) => window - 4 * a3Size.gutter;
+/** The grid's width before it is laid out: the hosting pages inset it by a gutter a side. */
+const widthBefore = (window: number) => window - 2 * a3Size.gutter;
 
 const rowKey = (row: readonly RideTile[]) => row[0]!.id;
 

@@ -11,12 +11,14 @@ import { crewKeys } from '@crews/keys';
 import { profile as meProfile } from '@data/me/testKit';
 import { finishFlight, resetFlights, startFlight } from '@design/hero';
 import { findLine, getLine } from '@design/line/testKit';
+import { a3Size } from '@design/theme';
 import { publicVehicleKey } from '@garage/publicVehicleKeys';
 import { SUGGESTIONS_KEY } from '@people/keys';
 import { resetProContacts } from '@pros/contacts';
 import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/currentRide';
 import { rideKeys } from '@rides/keys';
 import UserProfile from '@screens/user/[id]';
+import { startInset } from '@test/insets';
 import { handoffControl } from '@test/mocks/links';
 import { netInfoControl } from '@test/native';
 import { placeViews } from '@test/placeViews';
@@ -281,6 +283,14 @@ describe('the tabs', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Garage' }));
     fireEvent.press(await screen.findByLabelText('Gialla, Moto ∙ 2019, 1 foto: apri la scheda'));
     expect(await screen.findByText('Scheda pubblica')).toBeOnTheScreen();
+  });
+
+  test('the head and the rides stand one gutter in from the edge, as every page does', async () => {
+    answerProfile(server, bea());
+    open('/user/bea');
+    const tile = await screen.findByLabelText('42 km, oggi');
+    expect(startInset(screen.getByRole('header', { name: 'Bea Conti' }))).toBe(a3Size.gutter);
+    expect(startInset(tile)).toBe(a3Size.gutter);
   });
 
   test('a first rides page that fails shows the notice; «Riprova» brings the grid', async () => {

@@ -375,5 +375,6 @@ export function UserProfileScreen({ id, linked }: { id: string; linked?: PersonT
 }
 
 const styles = StyleSheet.create({
-  body: { gap: a3Size.gapModule, paddingHorizontal: a3Size.gutter },
+  // the frame and the pages give the gutter
+  body: { gap: a3Size.gapModule },
 });

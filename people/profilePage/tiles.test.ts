@@ -99,13 +99,13 @@ describe('the day word keeps one line in a tile', () => {
   test.each([
     ['a small Android', 360, 1, 2],
     ['a common phone', 390, 1, 2],
-    ['a large phone', 430, 1, 2],
+    ['a large phone', 430, 1, 3],
     ['a tablet', 768, 1, 3],
-    ['a small Android with larger text', 360, 1.3, 1],
+    ['a small Android with larger text', 360, 1.3, 2],
     ['a tablet under large text', 768, 1.6, 1],
   ] satisfies [string, number, number, number][])('%s (%i wide, text ×%d): %i tiles a row', (_, window, scale, n) => {
-    // the grid of the profile pages, two gutters in from each side of the window
-    expect(rideColumns(window - 4 * a3Size.gutter, scale)).toBe(n);
+    // the grid of the profile pages, a gutter in from each side of the window
+    expect(rideColumns(window - 2 * a3Size.gutter, scale)).toBe(n);
   });
 
   test.each([1, 1.15, 1.3])(
