@@ -3,7 +3,6 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLoadErrorBody } from '@core/loadErrors';
-import { a3Size } from '@design/theme';
 import { relationButton } from '@people/follow';
 import { useRideKnown } from '@ride/controls';
 import { useBackTo } from '@shell/back';
@@ -82,4 +81,4 @@ export function Followers() {
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1, paddingHorizontal: a3Size.gutter } });
+const styles = StyleSheet.create({ body: { flex: 1 } });

@@ -14,16 +14,18 @@ import { peopleGate } from './rideGate';
 import { PEOPLE_TAB } from './rows';
 import { FRIENDS_PAGE_TEXT as T, RIDING_PEOPLE } from './texts';
 
-/** Who is on the road is judged again this often, live frames or not. */
+/** The page draws again this often, live frames or not, so who left the road leaves the list. */
 const ROAD_TICK_MS = 30000;
 
+/** The time of this drawing; a tick draws the page again without a frame. */
 function useNow(ms: number): number {
-  const [now, setNow] = useState(() => Date.now());
+  const [, setTick] = useState(0);
   useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), ms);
+    const timer = setInterval(() => setTick((n) => n + 1), ms);
     return () => clearInterval(timer);
   }, [ms]);
-  return now;
+  // eslint-disable-next-line react-hooks/purity -- who is on the road is judged against the present at each drawing
+  return Date.now();
 }
 
 /** "/people/friends": the viewer's friends, who of them is on the road, requests and suggestions. */

@@ -9,11 +9,13 @@ import { AuthProvider, onSessionChange, resetSessionStore, signIn, signOut } fro
 import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import { findLine, getLine } from '@design/line/testKit';
+import { a3Size } from '@design/theme';
 import { resetRealtimeForTests } from '@realtime/connection';
 import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import FollowersRoute from '@screens/(tabs)/people/followers';
 import FriendsRoute from '@screens/(tabs)/people/friends';
+import { startInset } from '@test/insets';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
 import { heldGql, heldReply, useRealtimeServer, useTestServer } from '@test/server';
@@ -90,6 +92,19 @@ afterEach(async () => {
   await act(() => writeCurrent(null));
   cache.clear();
   resetRealtimeForTests();
+});
+
+test.each([
+  ['the requests page', '/people/followers', () => screen.findByTestId('people-list')],
+  ['the friends page', '/people/friends', () => screen.findByRole('header', { name: 'In strada adesso' })],
+])('%s stands one gutter in from the edge, as every page does', async (_, url, content) => {
+  server.gql(
+    'MyFollowers',
+    byCursor('myFollowers', { first: { nodes: [follower(person('ciro', 'Ciro', 'followed_by'))], next: null } }),
+  );
+  server.gql('MyFriends', byCursor('myFriends', { first: { nodes: [friend(person('bea', 'Bea'))], next: null } }));
+  open(url);
+  expect(startInset(await content())).toBe(a3Size.gutter);
 });
 
 describe('the requests page', () => {

@@ -50,7 +50,8 @@ export function FriendsTab({ friends, more, onMore, now, onRetry }: FriendsTabPr
   const live = useCrewLive(undefined, friendsScope(me?.id));
   const list = friends ?? NO_FRIENDS;
   const anyLive = live.people.size > 0;
-  const ids = useMemo(() => (anyLive ? list.map((f) => f.id) : []), [anyLive, list]);
+  // sorted, so the same friends in any order share one answer
+  const ids = useMemo(() => (anyLive ? list.map((f) => f.id).sort() : []), [anyLive, list]);
   const km = useTodayKm(ids, anyLive);
   const road = useMemo(
     () => onTheRoadRows({ friends: list, live: live.people, km, now }),
@@ -231,5 +232,5 @@ const FriendLine = memo(function FriendLine({ friend, divider, onOpen, onChat }:
 });
 
 const styles = StyleSheet.create({
-  body: { gap: a3Size.gapModule, paddingHorizontal: a3Size.gutter },
+  body: { gap: a3Size.gapModule },
 });

@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLoadErrorBody } from '@core/loadErrors';
-import { a3Size } from '@design/theme';
 import { useRideKnown } from '@ride/controls';
 import { useBackTo } from '@shell/back';
 import { EmptyState } from '@ui/empty';
@@ -74,4 +73,4 @@ export function UserFriends() {
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1, paddingHorizontal: a3Size.gutter } });
+const styles = StyleSheet.create({ body: { flex: 1 } });

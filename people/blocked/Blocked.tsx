@@ -127,7 +127,7 @@ function BlockedLine({
 }
 
 const styles = StyleSheet.create({
-  pad: { paddingHorizontal: a3Size.cardPadH, gap: a3Size.gapModule },
+  pad: { gap: a3Size.gapModule },
   list: { gap: a3Size.gapModule },
   line: {
     flexDirection: 'row',

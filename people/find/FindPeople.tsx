@@ -152,11 +152,11 @@ function FindBody({ text, expanded, setExpanded, holdMore }: BodyProps) {
   const now = new Date();
   const received = (row: PeopleRow) =>
     receivedRows([followerRows.find((f) => f.id === row.id) ?? row], requestNodes, now)[0]!;
-  const item = (row: PeopleRow, line: string | null) =>
+  const item = (row: PeopleRow, line: string | null, index: number) =>
     row.relation === 'followed_by' ? (
-      <RequestItem key={row.id} row={received(row)} actions={actions} />
+      <RequestItem key={row.id} row={received(row)} actions={actions} index={index} />
     ) : (
-      <PersonItem key={row.id} row={row} line={line} actions={actions} />
+      <PersonItem key={row.id} row={row} line={line} actions={actions} index={index} />
     );
 
   let content;
@@ -201,8 +201,8 @@ function FindBody({ text, expanded, setExpanded, holdMore }: BodyProps) {
                     }
                   : {})}
               >
-                {inbox.rows.map((row) => (
-                  <RequestItem key={row.id} row={row} actions={actions} />
+                {inbox.rows.map((row, i) => (
+                  <RequestItem key={row.id} row={row} actions={actions} index={i} />
                 ))}
               </FindSection>
             ) : null}
@@ -219,7 +219,7 @@ function FindBody({ text, expanded, setExpanded, holdMore }: BodyProps) {
                     }
                   : {})}
               >
-                {sent.rows.map((row) => item(row, row.handle))}
+                {sent.rows.map((row, i) => item(row, row.handle, i))}
               </FindSection>
             ) : null}
             {sugg.rows.length > 0 ? (
@@ -235,7 +235,7 @@ function FindBody({ text, expanded, setExpanded, holdMore }: BodyProps) {
                     }
                   : {})}
               >
-                {sugg.rows.map((s) => item({ ...peopleRow(s.person), handle: null }, suggestionLine(s)))}
+                {sugg.rows.map((s, i) => item({ ...peopleRow(s.person), handle: null }, suggestionLine(s), i))}
               </FindSection>
             ) : null}
           </>
@@ -251,7 +251,7 @@ function FindBody({ text, expanded, setExpanded, holdMore }: BodyProps) {
       <>
         <FindSection title={T.mine}>
           {mine.length > 0 ? (
-            mine.map((row) => item(row, row.line))
+            mine.map((row, i) => item(row, row.line, i))
           ) : (
             <A3Text variant="second" color="ink2">
               {T.noneMine}
@@ -269,7 +269,7 @@ function FindBody({ text, expanded, setExpanded, holdMore }: BodyProps) {
     if (found.length > 0)
       content = (
         <>
-          <FindSection>{found.map((row) => item(row, row.line))}</FindSection>
+          <FindSection>{found.map((row, i) => item(row, row.line, i))}</FindSection>
           {search.hasNextPage ? <Skeleton lines={2} /> : null}
           <A3Text variant="caption" color="ink2">
             {T.foot}
@@ -353,6 +353,6 @@ export function FindPeople() {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: a3Size.gutter, gap: a3Size.gapModule },
+  page: { gap: a3Size.gapModule },
   body: { gap: a3Size.gapSection },
 });

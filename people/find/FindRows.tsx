@@ -8,7 +8,7 @@ import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
 import type { PeopleRow } from '@people/rows';
 
-import { findButton, type ReceivedRow } from './rules';
+import { findButton, rowDivider, type ReceivedRow } from './rules';
 
 export const ROW_TEXT = {
   accept: 'Accetta',
@@ -27,7 +27,9 @@ export type RowActions = {
   withdraw: (row: PeopleRow) => void;
 };
 
-export function RequestItem({ row, actions }: { row: ReceivedRow; actions: RowActions }) {
+type ItemProps = { actions: RowActions; /** Its place in the section. */ index: number };
+
+export function RequestItem({ row, actions, index }: ItemProps & { row: ReceivedRow }) {
   const router = useRouter();
   const busy = actions.busy.has(row.id);
   return (
@@ -38,6 +40,7 @@ export function RequestItem({ row, actions }: { row: ReceivedRow; actions: RowAc
       message={row.message}
       lines={1}
       photo={48}
+      divider={rowDivider(index)}
       opens={row.requestId ? ROW_TEXT.openRequest : ROW_TEXT.openProfile}
       disabled={busy}
       onPress={() =>
@@ -68,7 +71,7 @@ export function RequestItem({ row, actions }: { row: ReceivedRow; actions: RowAc
   );
 }
 
-export function PersonItem({ row, line, actions }: { row: PeopleRow; line: string | null; actions: RowActions }) {
+export function PersonItem({ row, line, actions, index }: ItemProps & { row: PeopleRow; line: string | null }) {
   const router = useRouter();
   const button = findButton(row.relation);
   const busy = actions.busy.has(row.id);
@@ -77,6 +80,7 @@ export function PersonItem({ row, line, actions }: { row: PeopleRow; line: strin
       lead={{ kind: 'person', name: row.name, colorKey: row.id, ...(row.avatarUrl ? { uri: row.avatarUrl } : {}) }}
       title={row.name}
       {...(line ? { subtitle: line } : {})}
+      divider={rowDivider(index)}
       disabled={busy}
       onPress={() => router.push({ pathname: '/user/[id]', params: { id: row.id } } as never)}
       {...(button

@@ -3,7 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { getConfig } from '@core/config';
 import { AuthProvider, resetSessionStore } from '@core/session';
@@ -76,7 +76,13 @@ test('the shared link opens the profile as "/user/@" and the username', () => {
 test('without a username: "Ancora senza nome utente", whose action opens the account with the editor', async () => {
   me(null);
   open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Scegli il nome utente' }));
+  const choose = await screen.findByRole('button', { name: 'Scegli il nome utente' });
+  // the words stand in the empty place's dashed slot, not on the dark sign of a page that waits
+  const frames: unknown[] = [];
+  for (let node = screen.getByText('Ancora senza nome utente').parent; node; node = node.parent)
+    if (typeof node.type === 'string') frames.push(StyleSheet.flatten(node.props.style)?.borderStyle);
+  expect(frames).toContain('dashed');
+  fireEvent.press(choose);
   expect(await screen.findByText('Account edit=1')).toBeOnTheScreen();
 });
 

@@ -54,7 +54,6 @@ function LinkBody() {
   if (state === 'missing' || !username) {
     return (
       <EmptyState
-        form="sign"
         icon="qr"
         title={T.missing}
         body={T.missingBody}
@@ -84,15 +83,12 @@ function LinkBody() {
 export function MyLink() {
   return (
     <Screen header={<Header title={MY_LINK_TEXT.title} onBack={() => router.back()} />}>
-      <View style={styles.page}>
-        <LinkBody />
-      </View>
+      <LinkBody />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: a3Size.gutter },
   ready: { alignItems: 'center', gap: a3Size.gapModule },
   centred: { textAlign: 'center' },
 });

@@ -70,4 +70,4 @@ export function ProfileNotShown(props: {
   return <PlainPage onBack={back.onPress}>{body}</PlainPage>;
 }
 
-const styles = StyleSheet.create({ body: { gap: a3Size.gapModule, paddingHorizontal: a3Size.gutter } });
+const styles = StyleSheet.create({ body: { gap: a3Size.gapModule } });

@@ -78,7 +78,8 @@ export function usePeopleTab(shown = true) {
     () => (friends.data?.pages ?? []).flatMap((p) => pageNodes<ChatPersonType>(p)),
     [friends.data],
   );
-  const friendIds = useMemo(() => friendList.map((f) => f.id), [friendList]);
+  // sorted, so the same friends in any order share one answer
+  const friendIds = useMemo(() => friendList.map((f) => f.id).sort(), [friendList]);
   const km = useTodayKm(friendIds, open && live.people.size > 0);
   const events = usePeopleEvents();
   const suggested = useSuggestedPeople(open);
