@@ -1,9 +1,11 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
+import { a3Type } from '@design/type';
 import { useTestServer } from '@test/server';
 import { failure } from '@test/server/replies';
 import { settle } from '@test/timers';
@@ -98,10 +100,11 @@ describe('the rows', () => {
     expect(screen.queryByRole('button', { name: /Aggiungi agli amici/ })).toBeNull();
   });
 
-  test('nobody liked: the head and the note only', async () => {
+  test('nobody liked: the head and the note only, the note as a caption', async () => {
     server.gql('RideLikers', likers([]));
     show(true);
     expect(await screen.findByText(NOTE)).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByText(NOTE).props.style).fontSize).toBe(a3Type.caption.size);
     expect(screen.queryByText('Tu')).toBeNull();
   });
 

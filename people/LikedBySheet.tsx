@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { grouped } from '@core/format';
 import { useLoadErrorBody } from '@core/loadErrors';
-import { groupDigits } from '@core/units';
 import { useMeId } from '@data/me';
 import { A3Text } from '@design/A3Text';
 import { Icon } from '@design/icons';
@@ -79,7 +79,7 @@ export function LikedBySheet({ source, count, title, line, note, visible, onClos
         head={me ? <Row title={LIKERS_TEXT.you} subtitle={LIKERS_TEXT.youLine} tile={{ icon: 'user' }} /> : undefined}
         foot={
           note ? (
-            <A3Text variant="second" color="ink2" style={styles.note}>
+            <A3Text variant="caption" color="ink2" style={styles.note}>
               {note}
             </A3Text>
           ) : undefined
@@ -108,7 +108,7 @@ function Head({ count, title, line }: { count: number; title: string; line: stri
     >
       <Icon name="heart" size={a3Size.icon} color={a.like} />
       <A3Text variant="num" style={{ color: a.signInk }}>
-        {groupDigits(String(count))}
+        {grouped(count)}
       </A3Text>
       <View style={styles.words}>
         <A3Text variant="strong" numberOfLines={1} style={{ color: a.signInk }}>
