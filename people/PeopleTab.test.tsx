@@ -151,6 +151,26 @@ function open(url = '/people') {
   useRealTime();
 }
 
+/** A list lays out its cells in batches, on a timer of this many ms after each update (the list's default). */
+const LIST_BATCH_MS = 50;
+
+/**
+ * Waits until the page is still: each round waits out a list's cell batch (a timer set before the
+ * round's own fires before it, however busy the machine) and the promises then due, and the first
+ * round in which nothing of the page drew ends it. Everything that came before is then counted,
+ * and a draw that comes after is a draw of what followed.
+ */
+async function still(draws: () => number) {
+  for (;;) {
+    const before = draws();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS));
+      await settle();
+    });
+    if (draws() === before) return;
+  }
+}
+
 /** The section heads in the order they stand on the page. */
 const heads = () =>
   screen
@@ -286,14 +306,14 @@ test('under a pushed screen, a message and the chats read again draw nothing of 
   useRealTime();
   fireEvent.press(await screen.findByRole('button', { name: 'Ugo Neri' }));
   expect(await screen.findByText('Non letto')).toBeOnTheScreen();
-  await act(() => settle());
+  await still(() => pageDraws);
   const drawn = pageDraws;
   chat.say(chat.direct('ada', 'ugo').id, 'ugo', 'Ci vediamo al bar');
   await act(async () => {
     await cache.refetchQueries({ queryKey: [chatKeys.inbox[0]] });
   });
   expect(await screen.findByText('Letto')).toBeOnTheScreen();
-  await act(() => settle());
+  await still(() => pageDraws);
   expect(pageDraws).toBe(drawn);
   act(() => router.back());
   expect(await screen.findByText('Ci vediamo al bar')).toBeOnTheScreen();
@@ -327,11 +347,11 @@ test('behind another tab, a push over the tabs draws nothing of the page, its re
     await cache.refetchQueries({ queryKey: [chatKeys.inbox[0]] });
     await cache.refetchQueries({ queryKey: ['crews'] });
   });
-  await act(() => settle());
+  await still(() => pageDraws);
   const drawn = pageDraws;
   act(() => router.push('/notifications'));
   expect(await screen.findByText('Pagina notifiche')).toBeOnTheScreen();
-  await act(() => settle());
+  await still(() => pageDraws);
   expect(pageDraws).toBe(drawn);
 });
 
