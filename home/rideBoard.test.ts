@@ -62,8 +62,13 @@ describe('owner heading', () => {
     ],
     [
       'without a username, an earlier year',
-      { owner: { id: 'bo', displayName: null, username: null }, ownerName: 'Bo R.', startedAt: '2023-03-03T10:00:00Z' },
+      { owner: { id: 'bo', displayName: 'Bo R.', username: null }, startedAt: '2023-03-03T10:00:00Z' },
       { id: null, name: 'Bo R.', avatarUrl: null, day: 'Venerdì 3 marzo 2023' },
+    ],
+    [
+      'without an owner record, the ride names its owner',
+      { owner: null, ownerName: 'Bo R.', startedAt: '2024-03-03T10:00:00Z' },
+      { id: null, name: 'Bo R.', avatarUrl: null, day: 'Domenica 3 marzo' },
     ],
   ])('%s', (_case, fields, head) => {
     expect(ownerHead(rideCard({ isMine: false, ...fields }), now)).toEqual(head);
@@ -71,6 +76,10 @@ describe('owner heading', () => {
   test('none for an own ride or without a name', () => {
     expect(ownerHead(rideCard({ isMine: true }), now)).toBeNull();
     expect(ownerHead(rideCard({ isMine: false, owner: null, ownerName: null }), now)).toBeNull();
+  });
+  test('an owner without a display name gives no heading, whatever name the ride carries', () => {
+    const owner = { id: 'bo', displayName: null, username: 'bo' };
+    expect(ownerHead(rideCard({ isMine: false, owner, ownerName: 'Bo R.' }), now)).toBeNull();
   });
 });
 

@@ -70,7 +70,8 @@ type HeadRide = Pick<RideCardType, 'isMine' | 'ownerName' | 'startedAt'> & {
 
 export function ownerHead(ride: HeadRide, now: Instant = Date.now()) {
   if (ride.isMine) return null;
-  const name = ride.owner?.displayName || ride.ownerName;
+  // the ride's owner name stands in only when the owner record is missing altogether
+  const name = ride.owner ? ride.owner.displayName : ride.ownerName;
   if (!name) return null;
   const day = localDay(ride.startedAt);
   const text = `${upperFirst(WEEKDAYS[day.weekday] ?? '')} ${day.day} ${MONTHS[day.month - 1] ?? ''}`;
