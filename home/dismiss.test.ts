@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
 import { getSessionUserId, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
@@ -45,4 +45,25 @@ test('a refusal rejects and touches no cache', async () => {
   await expect(dismissSuggestion(cache, 'people_block', null)).rejects.toMatchObject({ name: 'GqlError' });
   expect(cache.getQueryData(feedKeys.people)).toEqual(SUGGESTED);
   expect([invalid(FEED), invalid(feedKeys.people)]).toEqual([false, false]);
+});
+
+test('it resolves once the friends feeds shown have been read again', async () => {
+  server.gql('DismissSuggestion', { data: { dismissSuggestion: true } });
+  let reads = 0;
+  const shown = new QueryObserver(cache, {
+    queryKey: FEED,
+    queryFn: async () => {
+      await new Promise((done) => setTimeout(done, 20));
+      reads += 1;
+      return { pages: [], pageParams: [] };
+    },
+  });
+  const stop = shown.subscribe(() => {});
+  try {
+    await dismissSuggestion(cache, 'route', 'r1');
+    expect(reads).toBe(1);
+    expect(invalid(FEED)).toBe(false);
+  } finally {
+    stop();
+  }
 });

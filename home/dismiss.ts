@@ -11,8 +11,8 @@ export type SuggestionKind = 'person' | 'route' | 'people_block';
 
 /**
  * Dismisses a suggestion on the server, or takes the dismissal back. A dismissed person leaves the
- * cached suggested people at once; the friends feeds, and otherwise the suggested people, start to read again.
- * A refusal rejects and touches no cache; an answer that outlived its account is dropped.
+ * cached suggested people at once; the friends feeds, and otherwise the suggested people, are read again
+ * before it resolves. A refusal rejects and touches no cache; an answer that outlived its account is dropped.
  */
 export async function dismissSuggestion(
   cache: QueryClient,
@@ -39,9 +39,10 @@ export async function dismissSuggestion(
       Array.isArray(list) ? withoutSuggestedPerson(list, targetId) : list,
     );
   }
-  // The reloads are started, not waited for: the next dismissal of the same key need not wait on a feed.
-  void cache.invalidateQueries({ queryKey: feedKeys.friendsAll });
-  if (!dropped) void cache.invalidateQueries({ queryKey: feedKeys.people });
+  await Promise.all([
+    cache.invalidateQueries({ queryKey: feedKeys.friendsAll }),
+    dropped ? null : cache.invalidateQueries({ queryKey: feedKeys.people }),
+  ]);
 }
 
 /** The home's suggested people without that person; the same list when they are not in it. */
