@@ -1,15 +1,14 @@
-import { romeParts } from '@core/romeClock';
 import { KMH_PER_MPH } from '@core/units';
 import { MONTHS } from '@events/months';
 
 export type MonthStats = { km: number; runs: number };
 export type MonthLine = { value: number; unit: 'km' | 'mi'; label: string; rides: number; ridesLabel: string };
 
-/** This month's distance and rides as the vehicle row shows them; the month is Rome's. */
+/** The month's distance and rides as the vehicle row shows them; the month is the phone's, as its figures were asked. */
 export function monthLine(stats: MonthStats | null | undefined, now: Date, imperial: boolean): MonthLine | null {
   if (!stats) return null;
   const unit = imperial ? 'mi' : 'km';
-  const month = MONTHS[Number(romeParts(now).day.slice(5, 7)) - 1] ?? '';
+  const month = MONTHS[now.getMonth()] ?? '';
   return {
     value: Math.round(imperial ? stats.km / KMH_PER_MPH : stats.km),
     unit,

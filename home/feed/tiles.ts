@@ -1,5 +1,6 @@
 import { joinDot, rideDistance } from '@core/units';
 import { areaSpot, isKnownCard, isPost, listOf, passSpot, type MapSpot } from '@home/feedKinds';
+import { FEED_TEXT } from '@home/feedText';
 import type { FeedItem, HomeSummaryType } from '@home/types';
 import { firstName } from '@map/live/names';
 
@@ -28,8 +29,6 @@ export type SummaryHead = { title: string; right: string };
 
 export const MAX_TILES = 4;
 const START_CARDS = 3;
-
-const INVITE_SPOKEN = 'Invita un amico';
 
 /** A count as sent: missing, not a number or below zero reads as 0. */
 export const countOf = (n: unknown): number => (typeof n === 'number' && n > 0 ? Math.floor(n) : 0);
@@ -155,7 +154,7 @@ export function summaryTiles(
 
 export const INVITE_TILE: FeedTile = {
   ...tile('tile:invite', null, 'Un amico', 'invitalo', { kind: 'invite' }),
-  spoken: INVITE_SPOKEN,
+  spoken: FEED_TEXT.invite,
 };
 
 /** Up to three public cards nearby, then always the invite tile. */
