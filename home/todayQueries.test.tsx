@@ -6,6 +6,7 @@ import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { useNextEvent } from '@events/mode';
 import { useTestServer } from '@test/server';
+import { failure } from '@test/server/replies';
 import { settle } from '@test/timers';
 
 import { useCheckInEvent } from './checkIn';
@@ -18,8 +19,8 @@ beforeEach(() => {
   storeSession();
 });
 
-function mount<T>(hook: () => T) {
-  const cache = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+function mount<T>(hook: () => T, retry: number | false = false) {
+  const cache = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry, retryDelay: 0 } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={cache}>
       <AuthProvider>{children}</AuthProvider>
@@ -62,6 +63,14 @@ test.each([
   expect(result.current.data).toEqual(event);
   expect(cache.getQueryData(['today', 'next-event'])).toEqual(event);
   expect(server.gqlCalls('TodayNextEventFull').at(-1)?.query).toContain('upcomingEvents(limit: 1, mine: true)');
+});
+
+test("the next event keeps the cache's one retry: a failure that passes leaves the event", async () => {
+  let asked = 0;
+  server.gql('TodayNextEventFull', () => (++asked === 1 ? failure('INTERNAL') : { data: { upcomingEvents: [next] } }));
+  const { result } = mount(() => useNextEvent(), 1);
+  await waitFor(() => expect(result.current.data).toEqual(next));
+  expect(asked).toBe(2);
 });
 
 describe('the event I am checked in at', () => {
