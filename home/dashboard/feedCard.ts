@@ -1,4 +1,5 @@
 import { createStore } from '@core/store';
+import { tileOffset } from '@home/feed';
 
 /** The key of the Home feed row the Home tab should bring into view, or null. */
 const slot = createStore<string | null>(null);
@@ -18,12 +19,6 @@ export function abandonFeedCard(): void {
   slot.set(null);
 }
 
-/** The scroll offset that puts a row `gap` below the top; null while the row has not been laid out. */
-export function feedRowOffset(rowY: number | null | undefined, feedTop: number, gap: number): number | null {
-  if (rowY === null || rowY === undefined) return null;
-  return Math.max(0, feedTop + rowY - gap);
-}
-
 /**
  * Tries to settle the pending request: the offset to scroll to, which uses the request up, or null
  * (nothing pending, the tab not focused, or the row not laid out yet, in which case it waits).
@@ -35,7 +30,7 @@ export function settleFeedCard(
   gap: number,
 ): number | null {
   if (slot.get() === null || !focused) return null;
-  const offset = feedRowOffset(rowY, feedTop, gap);
+  const offset = tileOffset(rowY, feedTop, gap);
   if (offset !== null) slot.set(null);
   return offset;
 }

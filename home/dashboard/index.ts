@@ -13,7 +13,6 @@ export { cruscottoFeed, type CruscottoFeed } from './feed';
 export {
   abandonFeedCard,
   clearFeedCard,
-  feedRowOffset,
   peekFeedCard,
   requestFeedCard,
   resetFeedCard,
