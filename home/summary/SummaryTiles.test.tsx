@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { a3Night } from '@design/palette';
+import { a3Size, ThemeScope } from '@design/theme';
 import { settle } from '@test/timers';
 import { MeFrame } from '@ui/avatar/testKit';
 
@@ -110,6 +112,32 @@ describe('the summary tiles block', () => {
     const faces = within(screen.getByTestId('thumb-live'));
     expect(faces.getByText('C', HIDDEN)).toBeOnTheScreen();
     expect(faces.queryByText('D', HIDDEN)).toBeNull();
+  });
+
+  test('by night the live dots of the faces are yellow, ringed in the ink colour, as on the live card', async () => {
+    const onTile = jest.fn();
+    render(
+      <MeFrame meId="ada">
+        <ThemeScope scheme="night">
+          <SummaryTiles
+            title="Da ieri"
+            right=""
+            tiles={[tile('a', { kind: 'live', spot: null }, 'live')]}
+            live={PEOPLE}
+            onTile={onTile}
+          />
+        </ThemeScope>
+      </MeFrame>,
+    );
+    await act(() => settle());
+    const dots = within(screen.getByTestId('thumb-live')).getAllByTestId('seen-dot', HIDDEN);
+    expect(dots).toHaveLength(3);
+    for (const dot of dots) {
+      expect(dot).toHaveStyle({
+        backgroundColor: a3Night.yellow,
+        boxShadow: `inset 0 0 0 ${a3Size.line}px ${a3Night.ink}`,
+      });
+    }
   });
 
   test('an event at 00:30 on a Saturday in Rome, Friday 22:30 UTC, reads SAB and that Saturday', async () => {

@@ -39,7 +39,7 @@ export function Thumb({ thumb, live }: { thumb: TileThumb | { kind: string }; li
       return (
         <View style={[frame, styles.center]} testID="thumb-live">
           {t.spot ? <SpotMap spot={t.spot} /> : null}
-          <Faces people={live.slice(0, 3)} size={a3Size.tileFace} live={{ fill: a.yellow, ink: a.yellowInk }} />
+          <Faces people={live.slice(0, 3)} size={a3Size.tileFace} live={{ fill: a.yellow, ink: a.ink }} />
         </View>
       );
     case 'ride':
