@@ -105,6 +105,26 @@ describe('measuring the tour targets', () => {
     expect(view.result.current.rect).toEqual(box(400));
   });
 
+  test('a target met again after another one counts as not yet scrolled to', async () => {
+    const { view, scrollToEnd } = setup(false, 'go');
+    const go = fakeView([box(1300), box(600), box(1300), box(600)]);
+    view.result.current.refs.go.current = go.view;
+    view.result.current.refs.lobby.current = fakeView([box(300)]).view;
+    view.rerender({ visible: true, target: 'go' });
+    await advance(40);
+    await advance(20);
+    expect(view.result.current.rect).toEqual(box(600));
+    view.rerender({ visible: true, target: 'lobby' });
+    await advance(20);
+    expect(view.result.current.rect).toEqual(box(300));
+    view.rerender({ visible: true, target: 'go' });
+    await advance(40);
+    await advance(20);
+    expect(go.measured()).toBe(4);
+    expect(scrollToEnd).toHaveBeenCalledTimes(2);
+    expect(view.result.current.rect).toEqual(box(600));
+  });
+
   test('a frame pending when the tour hides is cancelled', async () => {
     const { view } = setup(false, 'go');
     const go = fakeView([box(300)]);

@@ -37,6 +37,11 @@ export function useTourTargets(
     setRect(null);
   }
 
+  // a target met again counts as not yet scrolled to (runs before the measuring below)
+  useEffect(() => {
+    scrolled.current = null;
+  }, [target]);
+
   useEffect(() => {
     if (!visible) return undefined;
     let live = true;
