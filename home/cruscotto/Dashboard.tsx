@@ -304,7 +304,7 @@ export function Dashboard() {
           <Notice
             tone="yellow"
             icon="lock"
-            title={T.privacy.title}
+            title={PRIVACY_NEWS.title}
             body={PRIVACY_NEWS.body}
             live={homeNotice === null}
             onPress={() => {

@@ -1,5 +1,4 @@
 export const CRUSCOTTO_TEXT = {
-  privacy: { title: "Ho aggiornato l'informativa sulla privacy" },
   openLobby: 'Apri la lobby',
   allDeadlines: (n: number) => `Tutte le scadenze, ${n}`,
   allNotifications: (unread: number) => (unread > 0 ? `Tutte le notifiche, ${unread} non lette` : 'Tutte le notifiche'),
