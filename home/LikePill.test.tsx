@@ -1,4 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { a3Day, a3Night } from '@design/palette';
+import { ThemeScope } from '@design/theme';
 
 import { LikePill } from './LikePill';
 
@@ -44,5 +48,28 @@ describe('the like pill', () => {
   test('no likes: no number', () => {
     render(<LikePill liked={false} count={0} beat={null} onPress={() => undefined} onLikers={() => undefined} />);
     expect(screen.queryByText('0')).toBeNull();
+  });
+
+  test.each([
+    ['day', a3Day, { backgroundColor: a3Day.surface, borderColor: 'transparent', boxShadow: a3Day.shadowFloat }],
+    [
+      'night',
+      a3Night,
+      { backgroundColor: a3Night.surface2, borderColor: a3Night.hair, boxShadow: a3Night.shadowFloat },
+    ],
+  ] as const)('floating by %s: the floating shadow of the palette', (scheme, _palette, look) => {
+    render(
+      <ThemeScope scheme={scheme}>
+        <LikePill liked={false} count={2} beat={null} float onPress={() => undefined} />
+      </ThemeScope>,
+    );
+    expect(screen.getByTestId('like-pill')).toHaveStyle(look);
+  });
+
+  test('inline: no shadow and no visible border', () => {
+    render(<LikePill liked={false} count={2} beat={null} onPress={() => undefined} />);
+    const pill = screen.getByTestId('like-pill');
+    expect(pill).toHaveStyle({ borderColor: 'transparent' });
+    expect(StyleSheet.flatten(pill.props.style as StyleProp<ViewStyle>).boxShadow).toBeUndefined();
   });
 });

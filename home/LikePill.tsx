@@ -6,6 +6,7 @@ import { A3Text } from '@design/A3Text';
 import { Icon } from '@design/icons';
 import { likeBeat, useReduceMotion } from '@design/motion';
 import { Pressable } from '@design/Pressable';
+import { a3Shadow } from '@design/shadow';
 import { a3Size, useTheme } from '@design/theme';
 import { heartSpoken } from '@garage/likeWords';
 
@@ -52,13 +53,12 @@ export function LikePill({ liked, count, beat, float = false, onPress, onLikers,
     ? {
         backgroundColor: night ? a.surface2 : a.surface,
         borderColor: night ? a.hair : 'transparent',
-        shadowColor: a.shadowFloat,
-        ...styles.float,
+        boxShadow: a3Shadow(a.shadowFloat),
       }
     : { backgroundColor: a.surface2, borderColor: 'transparent' };
   const hold = onLikers ? { onLongPress: { label: LIKE_PILL_TEXT.seeLikers, run: onLikers } } : {};
   return (
-    <View style={[styles.pill, look, placed]}>
+    <View testID="like-pill" style={[styles.pill, look, placed]}>
       <Pressable label={heartSpoken(liked, count)} state={{ selected: liked }} onPress={onPress} {...hold}>
         <View style={styles.heart}>
           <Animated.View style={heart}>
@@ -101,5 +101,4 @@ const styles = StyleSheet.create({
   heart: { minWidth: a3Size.target, height: a3Size.chip, alignItems: 'center', justifyContent: 'center' },
   count: { marginLeft: -6, paddingRight: 12, height: a3Size.chip, justifyContent: 'center' },
   tabular: { fontVariant: ['tabular-nums'] },
-  float: { shadowOpacity: 0.3, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 4 },
 });
