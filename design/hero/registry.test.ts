@@ -100,6 +100,15 @@ test('finishing an old flight leaves the new one; finishing without a flight end
   expect(currentFlight()).toBeNull();
 });
 
+test('finishing an old flight keeps the arm timer of the new one, which still gives up on its source', () => {
+  const old = startFlight({ tag: 'a', ghost: 'g', from: A, to: B });
+  startFlight({ tag: 'b', ghost: 'g', from: A });
+  finishFlight(old);
+  jest.advanceTimersByTime(ARM_MS);
+  expect(currentFlight()).toMatchObject({ tag: 'b', to: A, landed: true });
+  expect(headHidden('b')).toBe(false);
+});
+
 test('targets hide from the start of a forward flight until it lands; sources only while it is aloft', () => {
   const f = startFlight({ tag: 't', ghost: 'g', from: A });
   expect([headHidden('t'), sourceHidden('t')]).toEqual([true, false]);

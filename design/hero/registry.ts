@@ -103,9 +103,10 @@ export function cutFlight(flight: Flight): void {
 
 /** Ends the given flight if it is still current, or whatever flight is current. */
 export function finishFlight(flight?: Flight): void {
-  stopArm();
   const f = inFlight.get();
   if (!f || (flight && f.id !== flight.id)) return;
+  // Only the ending flight's own timer: a late finish of an old flight must not leave a newer one waiting forever.
+  stopArm();
   put(null);
 }
 
