@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { a3Size, useTheme } from '@design/theme';
 import { barStyleFor } from '@ui/barStyle';
 import { useBottomInset, useDockScroll } from '@ui/dock';
+import { SYSTEM_TITLE } from '@ui/header';
 import { type ScrollEvent, usePullRefresh } from '@ui/pullRefresh';
 import { SystemBar } from '@ui/SystemBar';
 
@@ -41,6 +42,8 @@ export function Screen(props: ScreenProps) {
   const { endThreshold = a3Size.endThreshold, footer, startAtEnd = false, scrollRef, listRef, foldTitle } = props;
   const { a, scheme } = useTheme();
   const insets = useSafeAreaInsets();
+  // The title is the header's in the content: no native header covers the status bar, so the frame keeps clear of it.
+  const top = SYSTEM_TITLE ? 0 : insets.top;
   const routeRoom = useBottomInset();
   const room = props.bottomInset ?? routeRoom;
   const dockScroll = useDockScroll(props.bottomInset === undefined);
@@ -150,14 +153,14 @@ export function Screen(props: ScreenProps) {
       collapsable={inContent ? false : undefined}
       style={[
         styles.fill,
-        { backgroundColor: a.ground, paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        { backgroundColor: a.ground, paddingTop: top, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
       <SystemBar style={barStyleFor(scheme)} />
       {kind === 'fixed' ? <FixedHeader>{header}</FixedHeader> : null}
       {body}
-      {onBack ? <PinnedBack top={insets.top} onBack={onBack} /> : null}
-      {kind === 'fold' && folded && foldTitle !== undefined ? <FoldBar top={insets.top} title={foldTitle} /> : null}
+      {onBack ? <PinnedBack top={top} onBack={onBack} /> : null}
+      {kind === 'fold' && folded && foldTitle !== undefined ? <FoldBar top={top} title={foldTitle} /> : null}
       {footer ? <ScreenFooter room={room}>{footer}</ScreenFooter> : null}
     </View>
   );
