@@ -53,8 +53,8 @@ export function initialsOf(name: string | null | undefined): string {
 /** A whole character, so a name that starts with an emoji or accented pair isn't cut in half. */
 export const firstChar = (text: string): string => [...text][0] ?? '';
 
-/** The one letter of a small disc: the first character of the trimmed name, upper-cased. */
-export const discInitial = (name: string | null | undefined): string => firstChar((name ?? '').trim()).toUpperCase();
+/** The one letter of a small disc: the first character of the initials. */
+export const discInitial = (name: string | null | undefined): string => firstChar(initialsOf(name));
 
 /** The lead of a vehicle row: its ready photo, else its sketch in the vehicle's paint (none for an unknown colour). */
 export function vehicleLead(

@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import { blend } from '@design/blend';
 import { useMotion } from '@design/motion';
-import { switchColors } from '@design/styles';
+import { switchColors, switchKnob } from '@design/styles';
 import { a3Size, useTheme } from '@design/theme';
 
 const W = a3Size.switchW;
@@ -19,11 +19,13 @@ export function SwitchLook({ on }: { on: boolean }) {
   }, [on, p, to]);
   const off = switchColors(false, a, scheme);
   const lit = switchColors(true, a, scheme);
+  const knobOff = switchKnob(false);
+  const knobOn = switchKnob(true);
   const track = useAnimatedStyle(() => ({ backgroundColor: blend(off.track, lit.track, p.value) }));
   const knob = useAnimatedStyle(() => {
     const t = p.value;
-    const size = a3Size.knobOff + (a3Size.knob - a3Size.knobOff) * t;
-    const inset = a3Size.knobOffInset + (a3Size.knobInset - a3Size.knobOffInset) * t;
+    const size = knobOff.size + (knobOn.size - knobOff.size) * t;
+    const inset = knobOff.inset + (knobOn.inset - knobOff.inset) * t;
     return {
       width: size,
       height: size,

@@ -1,4 +1,13 @@
-import { type BezierCurve, MOTION_TIMING, type MotionCurve, type MotionName, type MotionTiming, RISE } from './presets';
+import {
+  ANDROID_PAGE,
+  type BezierCurve,
+  DOT_STAGGER_MS,
+  MOTION_TIMING,
+  type MotionCurve,
+  type MotionName,
+  type MotionTiming,
+  RISE,
+} from './presets';
 
 /** A preset under the reduce-motion flag: press and release only lose their scale; the rest jump. */
 export function timing(name: MotionName, reduced: boolean): MotionTiming {
@@ -46,7 +55,7 @@ export function countUpAt(elapsedMs: number, from: number, to: number, t: Motion
 
 /** Dots appear one by one, 40 ms apart, the first at once; all at once when reduced. */
 export const dotsShown = (count: number, elapsedMs: number, reduced: boolean) =>
-  reduced ? count : Math.min(count, Math.floor(elapsedMs / 40) + 1);
+  reduced ? count : Math.min(count, Math.floor(elapsedMs / DOT_STAGGER_MS) + 1);
 
 export type ScreenKind = 'page' | 'state' | 'task';
 export type ScreenAnimation = 'fade' | 'ios_from_right' | 'default' | 'fade_from_bottom';
@@ -54,6 +63,6 @@ export type ScreenMotion = { animation: ScreenAnimation; animationDuration?: num
 
 export function screenMotion(kind: ScreenKind, platform: string, reduced: boolean): ScreenMotion {
   if (reduced || kind === 'state') return { animation: 'fade', animationDuration: MOTION_TIMING.fade.duration };
-  if (kind === 'page') return { animation: 'ios_from_right' };
+  if (kind === 'page') return { animation: platform === 'ios' ? 'ios_from_right' : ANDROID_PAGE };
   return { animation: platform === 'ios' ? 'default' : 'fade_from_bottom' };
 }
