@@ -1,6 +1,7 @@
 import { dataIt, euro, km } from '@core/format';
 import { joinDot, NBSP } from '@core/units';
 import { isDeadlineLate, openDeadlinesByUrgency } from '@data/vehicles';
+import { kmGaugeFill } from '@design/gauge';
 
 import type { VehicleDeadlineType } from './deadlineTypes';
 import { dayMonthYear, deadlineTitle, isFeminineKind, num, whenDue } from './deadlineWords';
@@ -46,7 +47,7 @@ const hasAmount = (d: VehicleDeadlineType) => d.amountCents !== null && d.amount
 export function deadlineRow(d: VehicleDeadlineType): DeadlineRow {
   const title = deadlineTitle(d);
   if (d.dueDate === null && d.kmLeft !== null) {
-    const gauge = 1 - Math.min(Math.max(d.kmLeft, 0), GAUGE_KM) / GAUGE_KM;
+    const gauge = kmGaugeFill(d.kmLeft, GAUGE_KM);
     const detail = d.dueKm !== null ? `a ${km(d.dueKm)}` : '';
     return { title, detail, value: num(d.kmLeft), unit: 'km', warn: false, gauge };
   }
