@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { vehicleCoverFile } from '@data/signedFileUrl';
 import type { VehicleType } from '@data/vehicles';
 import { A3Text } from '@design/A3Text';
-import { paintOf } from '@design/paints';
+import { vehicleLead } from '@design/personColor';
 import { Row } from '@design/row';
 import { useSignedUrl } from '@garage/useSignedFile';
 import { vehiclesSheet } from '@garage/views';
@@ -33,11 +33,7 @@ function VehicleLine({ row, divider, onPick }: { row: SheetRow; divider: boolean
     <Row
       title={row.title}
       subtitle={row.subtitle}
-      lead={
-        url && file
-          ? { kind: 'photo', uri: url, cacheKey: file.storageKey }
-          : { kind: 'vehicle', vehicleKind: row.kind, paint: paintOf(row.color) }
-      }
+      lead={vehicleLead(row.kind, row.color, url && file ? { uri: url, cacheKey: file.storageKey } : null)}
       selected={row.selected}
       divider={divider}
       onPress={() => onPick(row.id)}

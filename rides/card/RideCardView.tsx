@@ -10,6 +10,7 @@ import { Button } from '@design/button';
 import { feel } from '@design/haptics';
 import { useReduceMotion } from '@design/motion';
 import { paintOf, paintTone } from '@design/paints';
+import { vehicleLead } from '@design/personColor';
 import { Pressable } from '@design/Pressable';
 import { Row } from '@design/row';
 import { a3Size, useTheme } from '@design/theme';
@@ -342,11 +343,11 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
               <Row
                 title={ride.vehicle.name}
                 subtitle={vehicleRowLine(ride.vehicle)}
-                lead={
-                  faces?.cover
-                    ? { kind: 'photo', uri: faces.cover, cacheKey: `vehicle-cover:${ride.vehicle.id}` }
-                    : { kind: 'vehicle', vehicleKind: ride.vehicle.kind, paint }
-                }
+                lead={vehicleLead(
+                  ride.vehicle.kind,
+                  paint,
+                  faces?.cover ? { uri: faces.cover, cacheKey: `vehicle-cover:${ride.vehicle.id}` } : null,
+                )}
                 trailing={{ kind: 'chevron' }}
                 onPress={() =>
                   ride.vehicle && router.push({ pathname: '/public-vehicle/[id]', params: { id: ride.vehicle.id } })
