@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
-import { a3Accents } from '@design/accents';
+import { a3Accents, parseAccent } from '@design/accents';
 import { Button } from '@design/button';
 import { PAINT_NAMES } from '@design/paints';
 import { Row } from '@design/row';
@@ -46,7 +46,12 @@ export function Appearance() {
       </Card>
       <Card>
         <Row title={APPEARANCE_TEXT.accent} trailing={{ kind: 'value', text: PAINT_NAMES[accent], soft: true }} />
-        <PaintPicker label={APPEARANCE_TEXT.accent} keys={a3Accents} value={accent} onChange={setAccent} />
+        <PaintPicker
+          label={APPEARANCE_TEXT.accent}
+          keys={a3Accents}
+          value={accent}
+          onChange={(key) => setAccent(parseAccent(key))}
+        />
         <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Panel>
             <Button go icon="nav" label={APPEARANCE_TEXT.preview} />
