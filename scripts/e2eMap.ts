@@ -15,7 +15,6 @@ import type { Walk } from './e2e';
 import { dockTapsAfter } from './e2eDock';
 
 const STEP_MS = 20_000;
-const VIEWPORT_H = 844;
 /** Pixels of the route's colour a drawn route of the preview covers at least, the own marker aside. */
 const ROUTE_PX = 1500;
 /** The same for the event page's band, whose route runs partly under the veils of its sign. */
@@ -90,11 +89,13 @@ export const MAP_STEPS: ((walk: Walk) => Promise<void>)[] = [
       const sheet = page.getByTestId('sheet-scroll');
       const box = await sheet.boundingBox();
       if (!box) throw new Error('the sheet has no scroll');
+      // the window the step runs in, not the tallest one: on a short window the wheel must turn inside it
+      const height = page.viewportSize()?.height ?? 0;
       // the rider scrolls the sheet's body until the row stands on the screen
       await until(async () => {
         const at = await row.boundingBox();
-        if (at && at.y >= 0 && at.y + at.height <= VIEWPORT_H) return true;
-        await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 80, VIEWPORT_H - 40));
+        if (at && at.y >= 0 && at.y + at.height <= height) return true;
+        await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 80, height - 40));
         await page.mouse.wheel(0, 200);
         return false;
       }, '"I miei pin" never came into view');
