@@ -13,6 +13,7 @@ export {
 } from './choice';
 export { toastEventFailure } from './failure';
 export { JoinSheet, type JoinSheetProps } from './JoinSheet';
+export { JoinVehicleRow } from './JoinVehicleRow';
 export { leaveFromPage, leaveWithUndo } from './leave';
 export { quickJoin, usePageJoin } from './quickJoin';
 export { hasValidTime, ownName, stopName, stopRole, visibleStops, type StopRole, type VisibleStop } from './stops';

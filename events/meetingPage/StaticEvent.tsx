@@ -25,7 +25,7 @@ import {
   useEventResults,
   type EventPage,
 } from '@events/data';
-import { JoinSheet, leaveFromPage, myJoin, toastEventFailure, usePageJoin } from '@events/join';
+import { JoinSheet, JoinVehicleRow, leaveFromPage, myJoin, toastEventFailure, usePageJoin } from '@events/join';
 import {
   albumRow,
   lineupCards,
@@ -51,8 +51,6 @@ import { joinCardNeeded, JoinRequestCard } from '@events/requests';
 import { askDeleteEvent } from '@events/states';
 import { EventWeather } from '@events/weather';
 import { HostSheet } from '@events/who';
-import { FROM_EVENT } from '@garage/newVehicle';
-import { VehicleRow } from '@garage/vehicleRow';
 import { serverMs } from '@notify/serverInstant';
 import { pushRun } from '@ride/run';
 import { useBackTo } from '@shell/back';
@@ -379,20 +377,7 @@ export function StaticEvent({ event }: { event: EventPage }) {
             {VOTING_HINT}
           </A3Text>
         ) : null}
-        {ride ? (
-          <VehicleRow
-            vehicleId={choice.vehicleId}
-            con={ride.con}
-            title={ride.title}
-            spoken={ride.spoken}
-            change={ride.to === 'sheet'}
-            {...(ride.to === 'sheet'
-              ? { onPress: () => setJoinOpen(true) }
-              : ride.to === 'new-vehicle'
-                ? { onPress: () => router.push({ pathname: '/vehicle/new', params: { from: FROM_EVENT } }) }
-                : {})}
-          />
-        ) : null}
+        {ride ? <JoinVehicleRow vehicleId={choice.vehicleId} row={ride} onChange={() => setJoinOpen(true)} /> : null}
       </View>
       <TabPages
         tabs={tabs}

@@ -16,7 +16,7 @@ import { Row } from '@design/row';
 import { coverUri } from '@events/cover';
 import { useEventComments, useEventExtra, useEventPhotographers, type EventPage } from '@events/data';
 import { InsideCard } from '@events/insideCard';
-import { JoinSheet, leaveFromPage, myJoin, usePageJoin } from '@events/join';
+import { JoinSheet, JoinVehicleRow, leaveFromPage, myJoin, usePageJoin } from '@events/join';
 import { useJoinGroupSheet } from '@events/joinGroup';
 import { readEventLive, writeEventLive } from '@events/liveConsent';
 import { useMeetingClock } from '@events/meetingPage';
@@ -39,8 +39,6 @@ import { joinCardNeeded, JoinRequestCard } from '@events/requests';
 import { askDeleteEvent } from '@events/states';
 import { EventWeather } from '@events/weather';
 import { EventWho, HostSheet } from '@events/who';
-import { FROM_EVENT } from '@garage/newVehicle';
-import { VehicleRow } from '@garage/vehicleRow';
 import { pushRun, routeRunParams } from '@ride/run';
 import { wayHref } from '@routes/event';
 import { useBackTo } from '@shell/back';
@@ -315,20 +313,7 @@ export function MovingEvent({ event, settled }: MovingEventProps) {
           />
         ) : null}
         {joinCardNeeded(event) ? <JoinRequestCard event={event} phase={phase} /> : null}
-        {ride ? (
-          <VehicleRow
-            vehicleId={choice.vehicleId}
-            con={ride.con}
-            title={ride.title}
-            spoken={ride.spoken}
-            change={ride.to === 'sheet'}
-            {...(ride.to === 'sheet'
-              ? { onPress: () => setJoinOpen(true) }
-              : ride.to === 'new-vehicle'
-                ? { onPress: () => router.push({ pathname: '/vehicle/new', params: { from: FROM_EVENT } }) }
-                : {})}
-          />
-        ) : null}
+        {ride ? <JoinVehicleRow vehicleId={choice.vehicleId} row={ride} onChange={() => setJoinOpen(true)} /> : null}
       </View>
       <TabPages
         tabs={view.tabs}
