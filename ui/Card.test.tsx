@@ -195,6 +195,21 @@ describe('Panel', () => {
   });
 
   test.each([
+    ['a pressable row', () => undefined],
+    ['a plain row', undefined],
+  ] satisfies [string, (() => void) | undefined][])(
+    "%s reads its line of facts in its own label, with no element of the line's own inside",
+    (_case, onPress) => {
+      render(
+        <PanelRow title="Oggi" subtitle="Raduno ∙ 9:00 ∙ Lecco" subtitleName="Lecco" spoken="Oggi" onPress={onPress} />,
+      );
+      const row = screen.getByLabelText('Oggi');
+      const inside = row.findAll((n) => n !== row && (n.type as unknown) === 'View' && n.props.accessible === true);
+      expect(inside.map((n) => String(n.props.accessibilityLabel))).toEqual([]);
+    },
+  );
+
+  test.each([
     [1, 'row', 1],
     [1.6, 'column', undefined],
   ] satisfies [number, string, number | undefined][])(

@@ -80,7 +80,7 @@ export function PanelRow(props: PanelRowProps) {
         </A3Text>
         {subtitle && (props.subtitleName || subtitle.includes(DOT)) ? (
           // its facts and times read whole, breaking only between them; a name in it gives way
-          <DotLine text={subtitle} name={props.subtitleName} />
+          <DotLine text={subtitle} name={props.subtitleName} held />
         ) : subtitle ? (
           // a time or a figure in the subtitle is read whole: a long one takes a second line
           <A3Text variant="second" numberOfLines={large ? undefined : 2}>

@@ -19,6 +19,11 @@ export type DotLineProps = {
   ink?: string;
   /** the font-scale cap, where the line's place sets one below the variant's own */
   maxScale?: number;
+  /**
+   * The line stands inside an element that speaks for it (a row, with the line in its label): it is
+   * no screen-reader element of its own, or Android would stop on it apart from its row.
+   */
+  held?: boolean;
 };
 
 /** A blank of the app's text face, in ems. */
@@ -32,9 +37,10 @@ const LINE_MARK = Platform.OS === 'web' ? { dataSet: { fit: 'line' } } : null;
  * them (a fact wider than the whole line wraps within itself), while a name in it keeps its line
  * beside the facts and gives way with an ellipsis. The row is a view holding texts, never a view
  * inside a text: a phone lays a view nested in a text out as an inline attachment of the text's
- * lines, each platform its own way. The row reads as one text, the line with its dots as pauses.
+ * lines, each platform its own way. The row reads as one text, the line with its dots as pauses;
+ * inside a holder that speaks for it (`held`) the holder's label reads it.
  */
-export function DotLine({ text, name, variant = 'second', color, ink, maxScale }: DotLineProps) {
+export function DotLine({ text, name, variant = 'second', color, ink, maxScale, held = false }: DotLineProps) {
   const units = lineUnits(text, name);
   const cap = maxScale === undefined ? null : { maxFontSizeMultiplier: maxScale };
   const { fontScale } = useWindowDimensions();
@@ -60,7 +66,7 @@ export function DotLine({ text, name, variant = 'second', color, ink, maxScale }
   );
   return (
     <View
-      accessible
+      accessible={!held}
       accessibilityRole="text"
       accessibilityLabel={spokenDots(text)}
       style={[styles.units, gap]}

@@ -1,4 +1,4 @@
-import { getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
+import { getDefaultNormalizer, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
 import { type ReactTestInstance } from 'react-test-renderer';
 
 /** Where to look: hidden parts too, or only inside one element (a row, a sheet). */
@@ -24,12 +24,22 @@ const shows = (line: ReactTestInstance, text: Shown) => {
   return typeof text === 'string' ? shown === normal(text) : text.test(shown);
 };
 
-/** Every line of facts that shows `text`, read whole. */
-export function queryAllLines(text: Shown, { in: root, ...options }: LineSearch = {}): ReactTestInstance[] {
-  const where = root ? within(root) : screen;
-  return where
-    .queryAllByRole('text', options)
-    .filter((el) => (el.type as unknown) === 'View' && unitsOf(el).length > 0 && shows(el, text));
+/**
+ * Every line of facts that shows `text`, read whole: a line alone is an element of its own, a line
+ * in a row is read by the row's label, so lines are found by their role whether or not they are.
+ */
+export function queryAllLines(
+  text: Shown,
+  { in: root, includeHiddenElements = false }: LineSearch = {},
+): ReactTestInstance[] {
+  return (root ?? screen.root).findAll(
+    (el) =>
+      (el.type as unknown) === 'View' &&
+      el.props.accessibilityRole === 'text' &&
+      unitsOf(el).length > 0 &&
+      shows(el, text) &&
+      (includeHiddenElements || !isHiddenFromAccessibility(el)),
+  );
 }
 
 /** The line of facts that shows `text`, read whole, or null when none does. */

@@ -76,10 +76,30 @@ describe('spoken label', () => {
     expect(rowSpoken(props)).toBe(label);
   });
 
-  test('the row carries the label as one element', async () => {
-    await show({ title: 'Garage', subtitle: `2 moto${DOT}1 auto`, onPress: () => undefined });
-    expect(screen.getByRole('button', { name: 'Garage, 2 moto, 1 auto' })).toBeOnTheScreen();
-  });
+  // Android stops on every view marked accessible, also inside a row that speaks for it
+  const ownElements = (el: ReturnType<typeof screen.getByRole>) =>
+    el
+      .findAll((n) => n !== el && (n.type as unknown) === 'View' && n.props.accessible === true)
+      .map((n) => String(n.props.accessibilityLabel));
+
+  test.each([
+    ['a plain subtitle', { subtitle: '2 moto' }, 'Garage, 2 moto'],
+    ['a subtitle of facts', { subtitle: `2 moto${DOT}1 auto` }, 'Garage, 2 moto, 1 auto'],
+    ['a subtitle with a name', { subtitle: `Raduno${DOT}Lecco`, subtitleName: 'Lecco' }, 'Garage, Raduno, Lecco'],
+    ['a live line', { subtitleLive: '1 in strada', subtitle: '2 moto' }, 'Garage, 1 in strada, 2 moto'],
+    ['a whole subtitle', { subtitle: `2 moto${DOT}1 auto`, wholeSubtitle: true }, 'Garage, 2 moto, 1 auto'],
+    [
+      'a subtitle of facts beside a separate link',
+      { subtitle: `2 moto${DOT}1 auto`, trailing: { kind: 'link', label: 'Apri', onPress: () => undefined } },
+      'Garage, 2 moto, 1 auto',
+    ],
+  ] satisfies [string, Partial<RowProps>, string][])(
+    'the row carries the label as one element, with nothing inside read apart: %s',
+    async (_case, words, label) => {
+      await show({ title: 'Garage', onPress: () => undefined, ...words });
+      expect(ownElements(screen.getByRole('button', { name: label }))).toEqual([]);
+    },
+  );
 });
 
 describe('standard layout', () => {

@@ -129,7 +129,7 @@ export function Subtitle(
   const color = p.subtitleTone === 'warn' ? 'warn' : undefined;
   // a line of facts breaks only between them, and a name in it gives way; a whole one keeps one line
   if (!p.wholeSubtitle && (p.subtitleName || p.subtitle.includes(DOT))) {
-    return <DotLine text={p.subtitle} name={p.subtitleName} color={color} />;
+    return <DotLine text={p.subtitle} name={p.subtitleName} color={color} held />;
   }
   return (
     <A3Text variant="second" fit={fit} color={color}>
