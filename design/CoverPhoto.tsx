@@ -166,7 +166,7 @@ function Sign({ cover, sign, title }: { cover: Cover; sign: CoverSign; title: st
             {title}
           </A3Text>
           {sign.lineName || sign.line.includes(DOT) ? (
-            <DotLine text={sign.line} name={sign.lineName} color="signInk" maxScale={SIGN_MAX_SCALE} />
+            <DotLine text={sign.line} name={sign.lineName} color="signInk" maxScale={SIGN_MAX_SCALE} held />
           ) : (
             <A3Text variant="second" color="signInk" maxFontSizeMultiplier={SIGN_MAX_SCALE}>
               {sign.line}

@@ -203,7 +203,7 @@ const structuredCopy = (pair: Pair): Pair => JSON.parse(JSON.stringify(pair)) as
 /** A line of the card's head: one of facts keeps each fact whole, with its name the one part to give way. */
 function CardLine({ text, name, lines }: { text: string | null; name?: string | null; lines?: number }) {
   if (!text) return null;
-  if (name || text.includes(DOT)) return <DotLine text={text} name={name} />;
+  if (name || text.includes(DOT)) return <DotLine text={text} name={name} held />;
   return (
     <A3Text variant="second" numberOfLines={lines}>
       {text}
