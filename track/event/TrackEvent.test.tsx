@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
@@ -82,6 +82,7 @@ function open(url = '/event/e1') {
       index: () => <Text>Casa</Text>,
       'event/[id]/index': EventRoute,
       'event/[id]/timer': () => <Text>Cronometro</Text>,
+      'people/index': () => <Text>Persone</Text>,
     },
     { initialUrl: url, wrapper: wrapperOf(withMe(appCache())) },
   );
@@ -176,6 +177,24 @@ test('failed turns give the notice with an Italian text', async () => {
   server.gql('EventTrack', { errors: [{ message: 'TRACK_DISABLED' }] });
   open();
   expect(await screen.findByText('La pista è spenta, per ora.')).toBeOnTheScreen();
+});
+
+test.each([
+  ['opened cold from a link, gives way to Home', null, 'Casa', '/'],
+  ['opened over another screen, goes back to it', '/people', 'Persone', '/people'],
+])('back, %s', async (_case, beneath, shown, path) => {
+  useFakeTime(NOW);
+  answer(trackDay());
+  const view = open(beneath ?? '/event/e1');
+  if (beneath !== null) {
+    await screen.findByText(shown);
+    act(() => router.push('/event/e1'));
+  }
+  expect(await screen.findByText('Il tuo turno: il 1')).toBeOnTheScreen();
+  fireEvent.press(screen.getAllByRole('button', { name: 'Indietro' }).at(-1)!);
+  await advance(500);
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
+  expect(view.getPathname()).toBe(path);
 });
 
 describe('the circuit and the trial notice', () => {

@@ -24,6 +24,7 @@ import { eventDay, eventPhase, takesPart } from '@events/model';
 import { eventHeadRoom, eventPage, talkRows, whoPage, whoSummary } from '@events/page';
 import { askDeleteEvent } from '@events/states';
 import { EventWho, HostSheet } from '@events/who';
+import { useBackTo } from '@shell/back';
 import { useEventTurns, useLocalTurns, usePendingTurns } from '@track/data';
 import { onTrackHold } from '@track/lapHold';
 import {
@@ -72,6 +73,8 @@ const NO_TURNS: readonly TrackTurnType[] = [];
 /** The page of a track day: the rider's next turn, the day, the turns, the boards and who comes. */
 export function TrackEvent({ event }: { event: EventPage }) {
   const router = useRouter();
+  // Opened from a link or a notice with nothing beneath, back gives way to Home.
+  const back = useBackTo('/');
   const cache = useQueryClient();
   const params = useLocalSearchParams<{ turn?: string; hero?: string }>();
   const { fontScale } = useWindowDimensions();
@@ -240,7 +243,7 @@ export function TrackEvent({ event }: { event: EventPage }) {
   const header = (
     <Header
       title={event.title}
-      onBack={() => router.back()}
+      onBack={back.onPress}
       actions={[{ id: 'more', label: T.more, icon: 'more', menu }]}
       cover={{
         height: eventHeadRoom(fontScale).height,
