@@ -59,7 +59,7 @@ function answer(event: EventType, { photographers = false } = {}) {
   server.gql('EventPageExtra', { data: { event: extraRecord({ destinationName: 'Bellagio' }) } });
   server.gql('EventPhotographers', photographersAnswer(photographers));
   server.gql('EventComments', { data: { eventComments: [] } });
-  server.gql('MyVehicles', { data: { myVehicles: [] } });
+  server.gql('Vehicles', { data: { myVehicles: [] } });
   server.gql('TodayNextEventFull', { data: { upcomingEvents: [{ id: event.id }] } });
 }
 

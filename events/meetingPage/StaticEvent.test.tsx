@@ -52,7 +52,7 @@ function answer(event: EventType, isFinal = false) {
   server.gql('EventResults', { data: { eventResults: { entries: [], voterCount: 0, isFinal } } });
   server.gql('EventPhotographers', { data: { event: { id: event.id, photographers: [], hasPhotographers: false } } });
   server.gql('EventComments', { data: { eventComments: [] } });
-  server.gql('MyVehicles', { data: { myVehicles: [] } });
+  server.gql('Vehicles', { data: { myVehicles: [] } });
   server.gql('EventPhotoUrl', ({ variables }) => ({ data: { eventPhotoUrl: `https://cdn.test/${variables.id}.jpg` } }));
 }
 

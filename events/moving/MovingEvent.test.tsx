@@ -28,7 +28,7 @@ function answer(event: EventType, extra: Partial<EventExtraType> | null = {}) {
   server.gql('EventPageExtra', { data: { event: extra ? extraRecord(extra) : null } });
   server.gql('EventPhotographers', { data: { event: { id: event.id, photographers: [], hasPhotographers: false } } });
   server.gql('EventComments', { data: { eventComments: [] } });
-  server.gql('MyVehicles', { data: { myVehicles: [] } });
+  server.gql('Vehicles', { data: { myVehicles: [] } });
   server.gql('TodayNextEventFull', { data: { upcomingEvents: [{ id: event.id }] } });
 }
 

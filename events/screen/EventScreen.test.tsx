@@ -29,7 +29,7 @@ beforeEach(async () => {
   server.gql('EventPhotographers', { data: { event: { id: 'e1', photographers: [], hasPhotographers: false } } });
   server.gql('EventComments', { data: { eventComments: [] } });
   server.gql('EventResults', { data: { eventResults: { entries: [], voterCount: 0, isFinal: false } } });
-  server.gql('MyVehicles', { data: { myVehicles: [] } });
+  server.gql('Vehicles', { data: { myVehicles: [] } });
   server.gql('TodayNextEventFull', { data: { upcomingEvents: [] } });
 });
 
