@@ -41,7 +41,7 @@ const VIEWPOINT = {
   geometry: { type: 'Point', coordinates: [9.1, 45.1] },
 };
 
-const { open: openMap } = useMapTab(server);
+const { open: openMap, toasts } = useMapTab(server);
 
 const cameraStops = () => mapNativeControl.calls('MLRNCameraModule', 'setStop').map((c) => c.args[1]);
 
@@ -238,6 +238,19 @@ describe('riding', () => {
     expect(await screen.findByTestId('map-ride')).toBeOnTheScreen();
     await pressSource('poi', [VIEWPOINT]);
     expect(screen.queryByTestId('map-card')).toBeNull();
+  });
+
+  test('"Registra il giro" with positions that will not start says so and leaves no ride open', async () => {
+    locationControl.set('foreground', { status: 'granted', canAskAgain: true });
+    locationControl.set('background', { status: 'granted', canAskAgain: true });
+    locationControl.failStarts(1);
+    await openMap();
+    fireEvent.press(await screen.findByText('Registra il giro'));
+    await act(() => settle(40));
+    await waitFor(() => expect(toasts).toEqual(['Il GPS non risponde: la registrazione non è partita. Riprova.']));
+    expect(await getCurrentRide()).toBeNull();
+    expect(screen.queryByTestId('map-ride')).toBeNull();
+    expect(screen.getByText('Registra il giro')).toBeOnTheScreen();
   });
 
   test('while riding the screen stays on and the dock is hidden; leaving the map lets both go', async () => {

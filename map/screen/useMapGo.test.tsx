@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { RideStartError } from '@ride/recorder';
 import { askLocation, type AskAnswer } from '@shell/permissions';
+import { queuedToasts, resetToasts } from '@ui/toast';
 
 import { useMapGo, type GoTargetOf } from './useMapGo';
 
@@ -10,10 +12,21 @@ jest.mock('@shell/permissions', () => ({
 }));
 const ask = askLocation as jest.MockedFunction<typeof askLocation>;
 
-type Over = { answer?: AskAnswer; started?: boolean; ready?: boolean; route?: boolean; next?: GoTargetOf | null };
+type Over = {
+  answer?: AskAnswer;
+  started?: boolean | Error;
+  ready?: boolean;
+  route?: boolean;
+  next?: GoTargetOf | null;
+};
 function mount({ answer = 'granted', started = true, ready = false, route = false, next = null }: Over = {}) {
   ask.mockResolvedValue(answer);
-  const ride = { start: jest.fn(async () => started) };
+  const ride = {
+    start: jest.fn(async () => {
+      if (started instanceof Error) throw started;
+      return started;
+    }),
+  };
   const location = { afterAsk: jest.fn(async () => undefined) };
   const run = {
     ready,
@@ -26,7 +39,10 @@ function mount({ answer = 'granted', started = true, ready = false, route = fals
   return { actions: utils.result.current, ride, location, run };
 }
 
-beforeEach(() => ask.mockReset());
+beforeEach(() => {
+  ask.mockReset();
+  resetToasts();
+});
 
 const meeting = { lobbyId: 'l1', to: { lat: 45, lng: 9, name: 'Bar' } };
 
@@ -62,12 +78,21 @@ describe('go', () => {
     expect(run.start).not.toHaveBeenCalled();
   });
 
-  test('a ride that fails to start leaves the run parameters as they were', async () => {
-    const { actions, ride, run } = mount({ started: false });
-    await act(() => actions.go());
-    expect(ride.start).toHaveBeenCalledTimes(1);
-    expect(run.start).not.toHaveBeenCalled();
-  });
+  test.each([
+    ['refused', false, []],
+    ['failed to record', new RideStartError(), [new RideStartError().message]],
+    ['failed for another reason', new Error('boom'), []],
+  ] satisfies [string, boolean | Error, string[]][])(
+    'a ride start that %s leaves the run parameters as they were',
+    async (_c, started, told) => {
+      const { actions, ride, run } = mount({ started });
+      await act(() => actions.go());
+      expect(ride.start).toHaveBeenCalledTimes(1);
+      expect(run.start).not.toHaveBeenCalled();
+      // no host is listening here, so what was said waits in the queue
+      expect(queuedToasts().map((t) => t.message)).toEqual(told);
+    },
+  );
 });
 
 describe('goWith, goMeeting and navigateTo', () => {

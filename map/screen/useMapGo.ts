@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import type { MeetingRequest } from '@lobbies/meetingNav';
 import type { RideControls } from '@ride/controls';
-import type { MapRideState } from '@ride/mapRide';
+import { tellStartFailure, type MapRideState } from '@ride/mapRide';
 import type { RunLaunch } from '@ride/run';
 import { askLocation, type AskAnswer } from '@shell/permissions';
 
@@ -44,7 +44,14 @@ export function useMapGo(
     }
     if (!(await granted())) return;
     const target = next ? next(Date.now()) : null;
-    const started = await ride.start(target ?? undefined);
+    let started: boolean;
+    try {
+      started = await ride.start(target ?? undefined);
+    } catch (error) {
+      // Told as when a ride starts by itself; the recorder has left no ride open.
+      tellStartFailure(error);
+      return;
+    }
     if (started) start(target ?? {});
   }, [ready, route, startRoute, granted, next, ride, start]);
 

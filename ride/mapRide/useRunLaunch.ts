@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import type { RideControls } from '@ride/controls';
-import { getCurrentRide, RideStartError } from '@ride/recorder';
+import { getCurrentRide } from '@ride/recorder';
 import {
   mapLaunch,
   RUN_PARAMS_CLEARED,
@@ -12,9 +12,9 @@ import {
   takeRunAsk,
   type RunLaunch,
 } from '@ride/run';
-import { toast } from '@ui/toast';
 
 import { layLaunch } from './launch';
+import { tellStartFailure } from './startFailure';
 
 type Launch = [RunLaunch | null, Dispatch<SetStateAction<RunLaunch | null>>];
 
@@ -56,7 +56,7 @@ export function useRunLaunch(ride: RideControls, open: boolean): Launch {
       if (!started) drop();
     })().catch((error: unknown) => {
       drop();
-      if (error instanceof RideStartError) toast(error.message);
+      tellStartFailure(error);
     });
   }, [adopted]);
 
