@@ -168,7 +168,7 @@ export function PasswordReset({ email: given = '' }: { email?: string }) {
           textContentType="username"
           returnKeyType="send"
           onSubmitEditing={() => void request()}
-          autoFocus={given.trim() === ''}
+          autoFocus={email.trim() === ''}
           editable={!busy}
           error={(tried ? emailError(email) : null) ?? undefined}
         />

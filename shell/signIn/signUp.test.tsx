@@ -201,6 +201,25 @@ describe('password reset', () => {
     expect(posted('/password-reset/confirm')).toHaveLength(1);
   });
 
+  test.each([
+    ['opened with the e-mail of the login form', false, '/password-reset?email=ada@example.it', false],
+    ['opened with no e-mail', true, '/password-reset', false],
+    ['back from the code step after typing the address', false, '/password-reset', true],
+  ] satisfies [string, boolean, string, boolean][])(
+    '%s: the e-mail field takes the focus: %s',
+    async (_, focus, url, back) => {
+      server.route(`${AUTH}/password-reset/request`, { status: 200, body: {} });
+      await open(url);
+      if (back) {
+        type('Email', 'ada@example.it');
+        press('Mandami il codice');
+        expect(await screen.findByText(/è l'email di un account/)).toBeOnTheScreen();
+        press('Indietro');
+      }
+      expect(await screen.findByLabelText('Email')).toHaveProp('autoFocus', focus);
+    },
+  );
+
   test('an address without a dot after the at sign is refused only after the button', async () => {
     await open('/password-reset');
     type('Email', 'ada@example');
