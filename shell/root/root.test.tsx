@@ -123,7 +123,8 @@ describe('the splash', () => {
       cacheFile().write(
         JSON.stringify(copyOf([copyQuery([...VEHICLES_KEY], [{ id: 'v1' }], Date.now())], owner, { buster: BUSTER })),
       );
-      server.gql('MyVehicles', { data: { myVehicles: [] } });
+      // A refetch of the garage that lands brings the signed-in rider's own list: the restored one.
+      server.gql('Vehicles', { data: { myVehicles: shown ?? [] } });
       splashControl.fonts('hold');
       await launch();
       splashControl.releaseFonts();
