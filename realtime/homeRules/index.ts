@@ -1,6 +1,7 @@
 // The home zone's rules, apart from the card that invites to set it: the position publisher
 // reads them at start-up, long before any screen could show the card.
 import { EARTH_RADIUS_M, haversineM } from '@core/geo';
+import { serverInstant } from '@notify/serverInstant';
 import type { HomePoint, PresenceSettingsType } from '@realtime/types';
 
 export const HOME_ZONE_M = 500;
@@ -74,7 +75,8 @@ export function eventNearHome<E extends EventSummary>(events: readonly E[], home
   let bestM = Infinity;
   for (const event of events) {
     if (event.meetingLat === null || event.meetingLng === null) continue;
-    const start = new Date(event.startsAt);
+    // A start written without a zone is UTC, as the server writes it.
+    const start = serverInstant(event.startsAt);
     if (start.getTime() > now.getTime() && !sameDay(start, now)) continue;
     const m = haversineM(home[0], home[1], event.meetingLat, event.meetingLng);
     if (m <= EVENT_NEAR_M && m < bestM) {

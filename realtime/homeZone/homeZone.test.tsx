@@ -93,6 +93,7 @@ describe('the event near home', () => {
     ['started yesterday', at(100, local(2026, 6, 14, 9)), true],
     ['starting tomorrow', at(100, local(2026, 6, 16, 9)), false],
     ['later today', at(100, local(2026, 6, 15, 22)), true],
+    ['starting at 0:30 tomorrow, written without a zone', { ...at(100, now), startsAt: '2026-06-15T22:30:00' }, false],
     ['without a meeting point', at(100, now, null), false],
   ] satisfies [string, EventSummary, boolean][])('%s counts: %s', (_, event, near) => {
     expect(eventNearHome([event], [45, 9], now)).toBe(near ? event : null);
