@@ -107,12 +107,14 @@ export function startPocket(): void {
   onSharingStopTap(takeStopTap);
   takeStopTap();
   void onPocketChain(restore);
+  const offSettings = onPresenceSettings(onSettings);
+  const offSession = onSessionChange(onSession);
   const app = AppState.addEventListener('change', (state) => {
     if (state !== 'active') return;
     takeStopTap();
     void onPocketChain(() => apply());
   });
-  offs = [onPresenceSettings(onSettings), onSessionChange(onSession), () => app.remove(), onCurrentRideChange(onRide)];
+  offs = [offSettings, offSession, () => app.remove(), onCurrentRideChange(onRide)];
 }
 
 /** Forgets the module's memory and follows the triggers afresh, as after a new load. */
