@@ -201,6 +201,17 @@ describe('saving', () => {
     expect(forgetCheckCopies).toHaveBeenCalledWith({ vehicleId: 'v1' });
   });
 
+  test('renamed while leaving the garage: the question names the vehicle as it stands', async () => {
+    answer(hornet);
+    render();
+    await loaded();
+    fireEvent.changeText(field('Nome'), 'Calabrone');
+    fireEvent.press(screen.getByRole('radio', { name: 'Uscita' }));
+    fireEvent.press(save());
+    expect(await screen.findByText('Togliere Hornet dal Garage?')).toBeOnTheScreen();
+    expect(screen.queryByText('Togliere Calabrone dal Garage?')).toBeNull();
+  });
+
   test('removing the main photo queues the deletion at once, even when leaving unsaved', async () => {
     answer(hornet, [photo('c1')]);
     render();

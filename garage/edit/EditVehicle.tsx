@@ -161,7 +161,7 @@ function Loaded({ d, items }: { d: VehicleDossierType; items: readonly QueuedWri
   const onSave = () => {
     if (!canSave) return;
     if (drafts.working.status === 'uscito' && drafts.initial.status !== 'uscito') {
-      showDialog({ ...leaveGarageDialog(drafts.working.name.trim() || v.name), onConfirm: () => void save() });
+      showDialog({ ...leaveGarageDialog(v.name), onConfirm: () => void save() });
       return;
     }
     void save();
