@@ -6,6 +6,7 @@ import { useCallback, useState } from 'react';
 import { gqlRequest } from '@core/gql';
 import { AccountChangedError, getAccountMark, isSameAccount, useAuth } from '@core/session';
 import { PUBLIC_VEHICLE_PHOTO_URL_QUERY, PUBLIC_VEHICLE_PHOTOS_QUERY } from '@data/documents';
+import { photoCacheKey, tilePhoto } from '@garage/publicPhotoKeys';
 
 export const PUBLIC_PHOTOS_ROOT = 'public-photos';
 export const PUBLIC_PHOTO_URL_ROOT = 'public-photo-url';
@@ -15,9 +16,6 @@ export const publicPhotoUrlKey = (photoId: string) => [PUBLIC_PHOTO_URL_ROOT, ph
 /** A signed photo address lives about a minute on the server. */
 export const PUBLIC_PHOTO_URL_STALE_MS = 45000;
 const PUBLIC_PHOTO_URL_GC_MS = 60000;
-
-// The same keys as the public vehicle page's, so a renewed address reuses the cached image.
-const fullKey = (id: string) => `public-photo:${id}`;
 
 async function answerFor<R>(ask: () => Promise<R>): Promise<R> {
   const mark = getAccountMark();
@@ -40,7 +38,7 @@ export function usePublicVehiclePhotos(vehicleId: string) {
 
 async function cachedPhoto(photoId: string): Promise<string | null> {
   try {
-    const path = await Image.getCachePathAsync(fullKey(photoId));
+    const path = await Image.getCachePathAsync(photoCacheKey(photoId, 'full'));
     if (!path) return null;
     const uri = path.startsWith('file://') ? path : `file://${path}`;
     return new File(uri).exists ? uri : null;
@@ -67,16 +65,7 @@ export function usePublicPhotoUrl(photoId: string | null) {
   return { url: query.data ?? null, failed: query.isError, retry: () => void query.refetch() };
 }
 
-type TilePhotoInput = { photoId?: string | null; thumbUrl?: string | null; url?: string | null };
-type TileSource = { uri: string; cacheKey?: string };
-
-/** The thumbnail under its own key when there is one, else the full photo; after a renewal, the fresh address. */
-export function tileSource(tile: TilePhotoInput, renewed?: { fresh: string | null }): TileSource | null {
-  if (renewed) return renewed.fresh && tile.photoId ? { uri: renewed.fresh, cacheKey: fullKey(tile.photoId) } : null;
-  if (tile.photoId && tile.thumbUrl) return { uri: tile.thumbUrl, cacheKey: `${fullKey(tile.photoId)}:thumb` };
-  if (tile.url) return { uri: tile.url, ...(tile.photoId ? { cacheKey: fullKey(tile.photoId) } : {}) };
-  return null;
-}
+type TilePhotoInput = Parameters<typeof tilePhoto>[0];
 
 /**
  * The photo of a tile: its ready address, and after a first load failure a freshly signed one of
@@ -85,7 +74,7 @@ export function tileSource(tile: TilePhotoInput, renewed?: { fresh: string | nul
 export function useTilePhoto(tile: TilePhotoInput) {
   const [renew, setRenew] = useState(false);
   const fresh = usePublicPhotoUrl(renew ? (tile.photoId ?? null) : null);
-  const photo = tileSource(tile, renew ? { fresh: fresh.url } : undefined);
+  const photo = tilePhoto(tile, renew ? { fresh: fresh.url } : undefined);
   const photoId = tile.photoId;
   const onError = useCallback(() => {
     if (photoId) setRenew(true);

@@ -4,10 +4,11 @@ import type { ReactNode } from 'react';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { tilePhoto } from '@garage/publicPhotoKeys';
 import { useTestServer } from '@test/server';
 import { failure } from '@test/server/replies';
 
-import { tileSource, useTilePhoto } from './publicPhotos';
+import { useTilePhoto } from './publicPhotos';
 
 const server = useTestServer();
 
@@ -22,7 +23,7 @@ test.each([
   ['a thumbnail without an id is not used', { photoId: null, thumbUrl: 't', url: 'u' }, { uri: 'u' }],
   ['nothing', { photoId: null, thumbUrl: null, url: null }, null],
 ])('%s', (_case, tile, source) => {
-  expect(tileSource(tile)).toEqual(source);
+  expect(tilePhoto(tile)).toEqual(source);
 });
 
 function mount(tile: Parameters<typeof useTilePhoto>[0]) {

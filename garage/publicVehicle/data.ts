@@ -17,7 +17,7 @@ import { withLike } from './rules';
 import { SOMEONE } from './texts';
 
 export function usePublicVehicle(id: string) {
-  const { signedIn } = useAuth();
+  const { ready, signedIn } = useAuth();
   return useQuery({
     queryKey: publicVehicleKey(id),
     queryFn: async () => {
@@ -26,7 +26,7 @@ export function usePublicVehicle(id: string) {
       if (!isSameAccount(mark)) throw new AccountChangedError();
       return answer;
     },
-    enabled: signedIn && id !== '',
+    enabled: ready && signedIn && id !== '',
     retry: false,
   });
 }

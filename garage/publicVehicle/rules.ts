@@ -2,11 +2,14 @@ import { DOT, METERS_PER_MILE, rideDistance } from '@core/units';
 import { PAINT_NAMES, paintOf } from '@design/paints';
 import { MONTHS_SHORT } from '@events/months';
 import { garageVehicleLine, publicPhotosTitle } from '@garage/photos';
+import { photoCacheKey } from '@garage/publicPhotoKeys';
 import type { PublicVehiclePhotoType, PublicVehicleType } from '@garage/types';
 import { isNotFound } from '@records/notFound';
 import { localDay, WEEKDAYS } from '@rides/words';
 
 import { PAGE_TEXT as T, SOMEONE } from './texts';
+
+export { isThumbKey, photoCacheKey, tilePhoto } from '@garage/publicPhotoKeys';
 
 export const vehicleTitle = publicPhotosTitle;
 export const vehicleKindLine = garageVehicleLine;
@@ -124,11 +127,6 @@ export function pagePhotos(
   return coverUrl ? [{ key: 'cover', uri: coverUrl }] : [];
 }
 
-export const photoCacheKey = (id: string, size: 'full' | 'thumb'): string =>
-  size === 'full' ? `public-photo:${id}` : `public-photo:${id}:thumb`;
-
-export const isThumbKey = (key: string | null | undefined): boolean => !!key && key.endsWith(':thumb');
-
 export const pagePhotoKey = (photo: PagePhoto): string | undefined =>
   photo.photoId ? photoCacheKey(photo.photoId, 'full') : undefined;
 
@@ -147,14 +145,3 @@ export const photoCounter = (index: number, count: number): string | null =>
   count > 1 ? `${index + 1} / ${count}` : null;
 export const photoCounterSpoken = (index: number, count: number): string | null =>
   count > 1 ? `Foto ${index + 1} di ${count}` : null;
-
-type Tile = { photoId?: string | null; thumbUrl?: string | null; url?: string | null };
-
-export function tilePhoto(tile: Tile, retry?: { fresh: string | null | undefined }) {
-  if (retry) {
-    return retry.fresh && tile.photoId ? { uri: retry.fresh, cacheKey: photoCacheKey(tile.photoId, 'full') } : null;
-  }
-  if (tile.photoId && tile.thumbUrl) return { uri: tile.thumbUrl, cacheKey: photoCacheKey(tile.photoId, 'thumb') };
-  if (tile.url) return { uri: tile.url, ...(tile.photoId ? { cacheKey: photoCacheKey(tile.photoId, 'full') } : {}) };
-  return null;
-}
