@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
+import { FIGTREE } from '@design/fontFaces';
 import { a3Size } from '@design/theme';
 
 import type { PostCaption as Caption } from './postView';
@@ -16,8 +17,8 @@ export function PostCaption({ caption, extra, children }: Props) {
   return (
     <View testID="post-caption" style={styles.column}>
       {caption ? (
-        <A3Text variant="second">
-          <A3Text variant="second" style={styles.handle}>
+        <A3Text variant="second" color="ink">
+          <A3Text variant="second" color="ink" style={styles.handle}>
             {caption.handle}
           </A3Text>
           {` ${caption.text}`}
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
     paddingBottom: a3Size.feedPad,
     gap: a3Size.postEdge,
   },
-  handle: { fontWeight: '700' },
+  handle: { fontFamily: FIGTREE[700] },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
+import { FIGTREE } from '@design/fontFaces';
 import { Icon, type IconName } from '@design/icons';
 import { a3Size, useTheme } from '@design/theme';
 
@@ -25,5 +26,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: a3Size.feedPad,
     paddingTop: a3Size.postWhyTop,
   },
-  text: { flex: 1, fontWeight: '600' },
+  // the weight is its own face: a weight asked of the caption's face is not drawn on every phone
+  text: { flex: 1, fontFamily: FIGTREE[600] },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render as plainRender, screen } from '@testing-library/
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { a3Day } from '@design/palette';
 import { settle } from '@test/timers';
 import { MeFrame } from '@ui/avatar/testKit';
 
@@ -87,7 +88,7 @@ describe('the post header', () => {
 describe('the other frame parts', () => {
   test('the why line shows its text', () => {
     render(<PostWhy icon="pin" text="Potrebbe piacerti ∙ Vicino a te" />);
-    expect(screen.getByText('Potrebbe piacerti ∙ Vicino a te')).toBeOnTheScreen();
+    expect(screen.getByText('Potrebbe piacerti ∙ Vicino a te')).toHaveStyle({ fontFamily: 'Figtree-SemiBold' });
   });
 
   test.each([
@@ -104,8 +105,10 @@ describe('the other frame parts', () => {
         <Text>tags</Text>
       </PostCaption>,
     );
-    expect(screen.getByText('bea Passo del Rombo')).toBeOnTheScreen();
-    expect(screen.getByText('Tuono')).toBeOnTheScreen();
+    // the caption reads in the main ink, the extra line in the second one
+    expect(screen.getByText('bea Passo del Rombo')).toHaveStyle({ color: a3Day.ink });
+    expect(screen.getByText('bea')).toHaveStyle({ color: a3Day.ink, fontFamily: 'Figtree-Bold' });
+    expect(screen.getByText('Tuono')).toHaveStyle({ color: a3Day.ink2 });
     expect(screen.getByText('tags')).toBeOnTheScreen();
   });
 
