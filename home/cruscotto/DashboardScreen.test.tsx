@@ -321,6 +321,15 @@ describe('the dashboard', () => {
     expect(screen.queryByRole('button', { name: 'Salta' })).toBeNull();
   });
 
+  test('without presence settings, inside a lobby the box still says only the lobby sees the rider', async () => {
+    world();
+    server.gql('PresenceSettings', { errors: [{ message: 'INTERNAL' }] });
+    const at = (min: number) => new Date(Date.now() + min * 60_000).toISOString();
+    server.gql('MyLobby', { data: { myLobby: lobbyOf({ meetsAt: at(30), endsAt: at(120) }) } });
+    open();
+    expect(await screen.findByText('Ti vede solo la lobby')).toBeOnTheScreen();
+  });
+
   test("another rider's stored tour is not this rider's", async () => {
     world();
     await AsyncStorage.setItem(TOUR_KEY, JSON.stringify({ bea: 'due' }));

@@ -79,15 +79,13 @@ export function useGoBox({ focused, online, now, shortcut, clearShortcut }: GoBo
   const consent = useLiveConsent(targetId, focused);
 
   const nowDate = new Date(now);
-  const seen =
-    presence === undefined
-      ? null
-      : seenRow({
-          presence,
-          lobby: card ? (lobby.data?.endsAt ?? null) : null,
-          event: target ? liveEvent(event ?? null, consentFor(consent, targetId), nowDate) : null,
-          now: nowDate,
-        });
+  // without presence settings an open lobby or live event still says who sees the rider
+  const seen = seenRow({
+    presence: presence ?? null,
+    lobby: card ? (lobby.data?.endsAt ?? null) : null,
+    event: target ? liveEvent(event ?? null, consentFor(consent, targetId), nowDate) : null,
+    now: nowDate,
+  });
   const started = nextEvent ? groupRideStarted(nextEvent as never, nowDate) : false;
   const eventRow =
     eventRun && box.kind === 'go' && nextEvent ? boxEventRow({ event: nextEvent as never, started }) : null;
