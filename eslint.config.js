@@ -100,6 +100,11 @@ module.exports = defineConfig([
         'error',
         { selector: 'TSEnumDeclaration', message: 'Use a union of string literals.' },
         ...viewInText,
+        {
+          selector: 'Property[key.name="fontWeight"]',
+          message:
+            'A weight is a face of its own: set fontFamily from FIGTREE; a weight asked of one face is not drawn on every phone.',
+        },
       ],
       'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: [innerFiles, upward, testOnly] }],
       // Cycles are refused by scripts/check-cycles.js: the same check in a second instead of a minute.

@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
+import { FIGTREE } from '@design/fontFaces';
 import { Icon, type IconName } from '@design/icons';
 import { IconTile } from '@design/marks';
 import { Pressable } from '@design/Pressable';
@@ -83,7 +84,9 @@ export function ProDeal({
         <IconTile icon="tag" />
         <View style={styles.grow}>
           <A3Text variant="strong">
-            {lead ? <A3Text variant="strong" style={{ color: a.good, fontWeight: '700' }}>{`${lead} `}</A3Text> : null}
+            {lead ? (
+              <A3Text variant="strong" style={{ color: a.good, fontFamily: FIGTREE[700] }}>{`${lead} `}</A3Text>
+            ) : null}
             {rest}
           </A3Text>
           <A3Text variant="second" color="ink2">

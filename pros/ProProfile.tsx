@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ProBadgeType } from '@data/me';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
+import { FIGTREE } from '@design/fontFaces';
 import { Icon } from '@design/icons';
 import { Pressable } from '@design/Pressable';
 import { a3Size, useTheme } from '@design/theme';
@@ -159,7 +160,7 @@ function ProContacts({
 const styles = StyleSheet.create({
   column: { gap: a3Size.chipGap },
   row: { flexDirection: 'row', alignItems: 'center', gap: a3Size.chipGap, minHeight: a3Size.proCompanyRow },
-  name: { flexShrink: 1, fontWeight: '600' },
+  name: { flexShrink: 1, fontFamily: FIGTREE[600] },
   contacts: { flexDirection: 'row', alignItems: 'center', gap: a3Size.chipGap },
   grow: { flexGrow: 1 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
+import { FIGTREE } from '@design/fontFaces';
 import { Icon, type IconName } from '@design/icons';
 import { a3Size, useTheme } from '@design/theme';
 
@@ -23,5 +24,5 @@ export function WhyLine({ icon, lead, body }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: a3Size.gapModule },
   text: { flex: 1 },
-  lead: { fontWeight: '700' },
+  lead: { fontFamily: FIGTREE[700] },
 });

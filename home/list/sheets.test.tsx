@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { FIGTREE } from '@design/fontFaces';
 import { Icon } from '@design/icons';
 import { reason } from '@home/feed/testKit';
 import { reasonWhy } from '@home/reasons';
@@ -48,7 +49,7 @@ describe('the suggestion sheet', () => {
     suggestion('Zoe Villa');
     const why = reasonWhy(reason('nearby', { commune: 'Bobbio' }), 'Piacenza');
     expect(why.body).not.toBeNull();
-    expect(screen.getByText(why.lead)).toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByText(why.lead)).toHaveStyle({ fontFamily: FIGTREE[700] });
     expect(screen.getByText(`${why.lead} ${why.body}`)).toBeOnTheScreen();
   });
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { dateLead } from '@crews/dateLead';
 import { A3Text } from '@design/A3Text';
+import { FIGTREE } from '@design/fontFaces';
 import { HeroPhoto } from '@design/hero';
 import { Icon } from '@design/icons';
 import { DotLine } from '@design/line';
@@ -46,7 +47,7 @@ export function EventMedia({ view, heroTag }: Props) {
 const styles = StyleSheet.create({
   tile: { minHeight: a3Size.postEvent, padding: a3Size.feedPad, justifyContent: 'flex-end' },
   icon: { position: 'absolute', top: a3Size.feedPad, right: a3Size.feedPad },
-  weekday: { fontWeight: '700' },
+  weekday: { fontFamily: FIGTREE[700] },
   day: { fontSize: a3Size.postEventDay, lineHeight: a3Size.postEventDay * 0.95 },
   title: {
     fontSize: a3Size.postEventTitle,

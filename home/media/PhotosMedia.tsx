@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
+import { FIGTREE } from '@design/fontFaces';
 import { a3Size, useTheme } from '@design/theme';
 import { photoCount } from '@pros/photos';
 
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: a3Size.feedChipPad,
     justifyContent: 'center',
   },
-  countText: { fontWeight: '600' },
+  countText: { fontFamily: FIGTREE[600] },
 });

@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
+import { FIGTREE } from '@design/fontFaces';
 import { Icon } from '@design/icons';
 import { VehicleSketch } from '@design/marks';
 import { useMotion } from '@design/motion';
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
   },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   shrink: { flexShrink: 1 },
-  semi: { fontWeight: '600' },
+  semi: { fontFamily: FIGTREE[600] },
   reason: { flexDirection: 'row', alignItems: 'flex-start', gap: 4, minHeight: a3Size.suggestReason },
   button: { padding: a3Size.gapModule },
   x: {

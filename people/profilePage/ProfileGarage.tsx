@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
 import { withAlpha } from '@design/controlColors';
+import { FIGTREE } from '@design/fontFaces';
 import { vehicleHeroTag } from '@design/hero';
 import { Icon } from '@design/icons';
 import { paintOf } from '@design/paints';
@@ -107,5 +108,5 @@ const styles = StyleSheet.create({
     borderRadius: a3Size.photoCountH / 2,
     paddingHorizontal: a3Size.photoCountPadX,
   },
-  countText: { fontWeight: '600' },
+  countText: { fontFamily: FIGTREE[600] },
 });

@@ -6,6 +6,7 @@ import { A3Text } from '@design/A3Text';
 import { a3Alpha } from '@design/alpha';
 import { Button } from '@design/button';
 import { Crest } from '@design/Crest';
+import { FIGTREE } from '@design/fontFaces';
 import { Icon } from '@design/icons';
 import { paintOf, paintTone } from '@design/paints';
 import { Pressable } from '@design/Pressable';
@@ -134,7 +135,8 @@ const styles = StyleSheet.create({
   initials: {
     fontSize: a3Size.peopleCrewInitials,
     lineHeight: a3Size.peopleCrewInitials * 1.1,
-    fontWeight: '900',
+    // the heaviest face there is
+    fontFamily: FIGTREE[800],
     paddingRight: a3Size.gutter,
   },
   text: { paddingHorizontal: a3Size.gutter, paddingBottom: a3Size.gapModule, gap: 4 },
@@ -143,7 +145,7 @@ const styles = StyleSheet.create({
   road: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: a3Size.peopleRoadDot, height: a3Size.peopleRoadDot, borderRadius: a3Size.peopleRoadDot / 2 },
   grow: { flex: 1 },
-  bold: { fontWeight: '700' },
+  bold: { fontFamily: FIGTREE[700] },
   chat: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
+import { FIGTREE } from '@design/fontFaces';
 import { Icon } from '@design/icons';
 import { DotLine } from '@design/line';
 import { paintOf, paintTone } from '@design/paints';
@@ -129,7 +130,7 @@ export const KeptEventTile = memo(
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden' },
   paint: { height: a3Size.peopleEventPaint, padding: a3Size.gapModule, justifyContent: 'space-between' },
-  crew: { textAlign: 'right', fontWeight: '600' },
+  crew: { textAlign: 'right', fontFamily: FIGTREE[600] },
   date: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   day: { fontSize: a3Size.peopleEventDay, lineHeight: a3Size.peopleEventDay },
   body: { padding: a3Size.gapModule, gap: 4 },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
+import { FIGTREE } from '@design/fontFaces';
 import { Pressable } from '@design/Pressable';
 import { a3Size, useTheme } from '@design/theme';
 import { Avatar } from '@ui/avatar';
@@ -78,7 +79,7 @@ export function FriendsMore({ n, onPress }: { n: number; onPress: () => void }) 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 4 },
   centred: { textAlign: 'center' },
-  semi: { fontWeight: '600' },
+  semi: { fontFamily: FIGTREE[600] },
   rule: {
     width: a3Size.hairLine,
     height: a3Size.peopleFace,

@@ -2,6 +2,7 @@ import { fireEvent, render as renderBare, screen } from '@testing-library/react-
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { InboxRow } from '@chat/inbox';
+import { FIGTREE } from '@design/fontFaces';
 import { MeFrame } from '@ui/avatar/testKit';
 
 import { AddCrew, CrewTile } from './CrewTile';
@@ -121,7 +122,7 @@ describe('crew tile', () => {
       />,
     );
     expect(screen.getByTestId('count-pill')).toHaveTextContent('3');
-    expect(StyleSheet.flatten(screen.getByText('Bea: parto').props.style).fontWeight).toBe('700');
+    expect(StyleSheet.flatten(screen.getByText('Bea: parto').props.style).fontFamily).toBe(FIGTREE[700]);
     fireEvent.press(screen.getByRole('button', { name: 'Chat della crew, da leggere: 3. Bea: parto' }));
     expect(onChat).toHaveBeenCalledWith(chatRow);
   });
@@ -144,14 +145,13 @@ describe('crew tile', () => {
 });
 
 test.each([
-  ['on the map: the seen dot, no ring', 'map', 'Sulla mappa', false, '400'],
-  ['riding: the ring and a semi-bold line', 'riding', 'In giro', true, '600'],
+  ['on the map: the seen dot, no ring', 'map', 'Sulla mappa', false, 400],
+  ['riding: the ring and a semi-bold line', 'riding', 'In giro', true, 600],
 ] as const)('a friend %s', (_case, state, line, ring, weight) => {
   render(<FriendTile friend={friend(state, line)} onPress={jest.fn()} />);
   expect(screen.getByRole('button', { name: `Anna Bassi, ${line}` })).toBeOnTheScreen();
   expect(screen.queryByTestId('avatar-ring', { includeHiddenElements: true }) !== null).toBe(ring);
-  const w = StyleSheet.flatten(screen.getByText(line).props.style).fontWeight;
-  expect(w === '600').toBe(weight === '600');
+  expect(StyleSheet.flatten(screen.getByText(line).props.style).fontFamily).toBe(FIGTREE[weight]);
 });
 
 test('a friend not on the road shows only the face and first name', () => {
