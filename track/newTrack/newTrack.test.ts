@@ -191,16 +191,19 @@ describe('inputs', () => {
       draft('a', 9, 30, 20, { memberIds: ['me'] }),
       draft('b', 9, 30, 20, { vehicleKind: 'auto', memberIds: ['me'] }),
       draft('c', 11, 0, 20, { mode: 'open' }),
-      draft('d', 12, 0, 20),
+      draft('d', 12, 0, 20, { memberIds: ['me', 'you'] }),
     ];
     const saved = [
       { id: 's-auto', startsAt: '2026-06-13T09:30:00+02:00', vehicleKind: 'auto', mode: 'group' },
       { id: 's-moto', startsAt: '2026-06-13T07:30:00Z', vehicleKind: 'moto', mode: 'group' },
       { id: 's-open', startsAt: '2026-06-13T09:00:00Z', vehicleKind: 'moto', mode: 'open' },
+      // written without a zone: UTC, so 12:00 in Rome
+      { id: 's-bare', startsAt: '2026-06-13T10:00:00', vehicleKind: 'moto', mode: 'group' },
     ] as const;
     expect(memberCalls(DAY, turns, saved)).toEqual([
       { turnId: 's-moto', userIds: ['me'] },
       { turnId: 's-auto', userIds: ['me'] },
+      { turnId: 's-bare', userIds: ['me', 'you'] },
     ]);
   });
 });

@@ -1,6 +1,7 @@
 import { romeInstant } from '@core/romeClock';
 import type { VehicleKind } from '@data/vehicles';
 import type { EventInput, EventUpdateInput } from '@events/model';
+import { serverMs } from '@notify/serverInstant';
 
 import { turnsError, validTurn, type TrackForm, type TurnDraft, type TurnMode } from './rules';
 
@@ -73,13 +74,16 @@ export function turnsInput(day: string, turns: readonly TurnDraft[]): TrackTurnI
   }));
 }
 
-/** Pairs saved turns with the form's by instant, kind and mode: the server may spell the instant its own way. */
+/**
+ * Pairs saved turns with the form's by instant, kind and mode: the server may spell the instant its own
+ * way, and a text without a zone is UTC, not the phone's time.
+ */
 export function memberCalls(day: string, turns: readonly TurnDraft[], saved: readonly SavedTurn[]): MemberCall[] {
   const left = [...saved];
   const calls: MemberCall[] = [];
   for (const { t, start } of timed(day, turns)) {
     const i = left.findIndex(
-      (s) => Date.parse(s.startsAt) === start && s.vehicleKind === t.vehicleKind && s.mode === t.mode,
+      (s) => serverMs(s.startsAt) === start && s.vehicleKind === t.vehicleKind && s.mode === t.mode,
     );
     if (i < 0) continue;
     const [match] = left.splice(i, 1);
