@@ -237,6 +237,7 @@ describe('texts', () => {
     ['ÑANDÚ', 'nandu'],
     ['   ', ''],
     ['Perché', 'perche'],
+    ['Rene \u0301', 'rene'],
   ])('fold(%j) is %j', (text, folded) => {
     expect(fold(text)).toBe(folded);
   });

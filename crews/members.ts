@@ -41,10 +41,13 @@ export type MembersPage = { rows: CrewMemberType[]; next: string | null };
 
 const PLAIN = /^[\x00-\x7f]*$/;
 
-/** Text folded for matching: no accents, lower case, trimmed. Plain ASCII skips the decomposition. */
+/**
+ * Text folded for matching: no accents, lower case, trimmed. Plain ASCII skips the decomposition; the
+ * trim comes last, so a stray mark after a closing space leaves no space behind.
+ */
 export function fold(text: string): string {
-  const trimmed = text.trim();
-  return (PLAIN.test(trimmed) ? trimmed : trimmed.normalize('NFD').replace(/\p{M}/gu, '')).toLowerCase();
+  const bare = PLAIN.test(text) ? text : text.normalize('NFD').replace(/\p{M}/gu, '');
+  return bare.toLowerCase().trim();
 }
 
 /** Every paged people list of one crew. */
