@@ -2,6 +2,7 @@ import { joinDot, withUnit } from '@core/units';
 import { dateLeadsAt, type EventDateLead } from '@crews/dateLead';
 import { enrolled } from '@crews/eventItems';
 import { lastOutingLine, NO_OUTING } from '@crews/lastOuting';
+import { canCreateEvent } from '@crews/roles';
 import type { CrewRole } from '@crews/types';
 import { commentsGone } from '@events/comments';
 import { eventClock, eventPhase, takesPart } from '@events/model';
@@ -81,7 +82,7 @@ export function crewEventsView(events: readonly EventRowType[], role: CrewRole |
     .filter((p) => p.phase === 'past' || p.phase === 'cancelled')
     .sort((a, b) => startOf(b.e) - startOf(a.e));
   const over = overPhased.map((p) => p.e);
-  const canCreate = role === 'admin' || role === 'organizer';
+  const canCreate = canCreateEvent(role);
   // newest first: the first past one is the last outing
   const last = overPhased.find((p) => p.phase === 'past')?.e;
   return {
