@@ -185,8 +185,8 @@ describe('rows and head', () => {
   });
 
   test.each([
-    [[stop('meeting', START)], null, { title: '1 tappa', totals: null }],
-    [list(null, null), { lengthM: 42_300, timeS: 3900 }, { title: '3 tappe', totals: `42${NBSP}km ∙ 1 ora 05` }],
+    [[stop('meeting', START)], null, { title: `1${NBSP}tappa`, totals: null }],
+    [list(null, null), { lengthM: 42_300, timeS: 3900 }, { title: `3${NBSP}tappe`, totals: `42${NBSP}km ∙ 1 ora 05` }],
   ] satisfies [RouteStop[], { lengthM: number; timeS: number } | null, object][])('head %#', (stops, totals, head) => {
     expect(editorHead(stops, totals)).toEqual(head);
   });

@@ -209,7 +209,7 @@ export function editorHead(
 ): { title: string; totals: string | null } {
   const n = stops.length;
   return {
-    title: `${n} ${n === 1 ? 'tappa' : 'tappe'}`,
+    title: withUnit(n, n === 1 ? 'tappa' : 'tappe'),
     totals: totals ? routeSummary(totals.lengthM, totals.timeS) : null,
   };
 }
