@@ -174,10 +174,10 @@ describe('line-up, results and podium', () => {
 describe('the vote window and the page clock', () => {
   const CLOSE = '2026-06-20T12:00:00Z';
   test.each([
-    [61, 'fra 1 ora e 1'],
-    [60, 'fra 1 ora'],
-    [0.5, 'fra 1 minuto'],
-    [150, 'fra 2 ore e 30'],
+    [61, `fra 1${NB}ora e 1`],
+    [60, `fra 1${NB}ora`],
+    [0.5, `fra 1${NB}minuto`],
+    [150, `fra 2${NB}ore e 30`],
   ])('%p minutes before the close: %j', (minutes, tail) => {
     const card = voteCard('2026-06-20T07:00:00Z', CLOSE, Date.parse(CLOSE) - minutes * 60_000);
     expect(card?.second).toBe(`Chiude alle 14:00 ∙ ${tail}`);

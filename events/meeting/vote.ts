@@ -1,3 +1,4 @@
+import { withUnit } from '@core/units';
 import { eventClock } from '@events/model';
 import { serverMs } from '@notify/serverInstant';
 
@@ -15,8 +16,8 @@ export function voteIsOpen(closesAt: string | null | undefined, isFinal: boolean
 function leftText(minutes: number): string {
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
-  if (hours === 0) return `${minutes} ${minutes === 1 ? 'minuto' : 'minuti'}`;
-  const head = `${hours} ${hours === 1 ? 'ora' : 'ore'}`;
+  if (hours === 0) return withUnit(minutes, minutes === 1 ? 'minuto' : 'minuti');
+  const head = withUnit(hours, hours === 1 ? 'ora' : 'ore');
   return rest === 0 ? head : `${head} e ${rest}`;
 }
 

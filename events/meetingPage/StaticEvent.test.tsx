@@ -149,10 +149,10 @@ describe('the clock and the vote', () => {
     const view = open();
     await advance(100);
     expect(await screen.findByLabelText(/^Mia,/)).toBeOnTheScreen();
-    expect(getLine('Chiude alle 9:31 ∙ fra 2 minuti')).toBeOnTheScreen();
+    expect(getLine('Chiude alle 9:31 ∙ fra 2\u00a0minuti')).toBeOnTheScreen();
     // waitFor moves fake time too: aim at instants, not at spans
     await advance(Date.parse('2026-06-20T07:31:00Z') - Date.now() + 10);
-    expect(getLine('Chiude alle 9:31 ∙ fra 1 minuto')).toBeOnTheScreen();
+    expect(getLine('Chiude alle 9:31 ∙ fra 1\u00a0minuto')).toBeOnTheScreen();
     await advance(Date.parse('2026-06-20T07:31:30Z') - Date.now() - 100);
     expect(view.getPathname()).toBe('/event/e1');
     await advance(100);
