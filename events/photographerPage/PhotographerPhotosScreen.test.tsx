@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { FlatList, Text } from 'react-native';
 
@@ -109,6 +109,9 @@ test.each([
     expect(screen.queryByText(/Album dell'evento/)).not.toBeOnTheScreen();
     return;
   }
+  // the count keeps to its word: compared without folding the no-break space
+  const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+  expect(screen.getByText("Album dell'evento ∙ 7\u00a0foto", exact)).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: /^Album dell'evento ∙ 7\sfoto/ }));
   await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photos'));
 });

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type ViewToken } from 
 
 import { useLoadErrorBody } from '@core/loadErrors';
 import { getAccountMark, isSameAccount } from '@core/session';
-import { joinDot } from '@core/units';
+import { joinDot, withUnit } from '@core/units';
 import { useMe } from '@data/me';
 import { A3Text } from '@design/A3Text';
 import { a3Alpha } from '@design/alpha';
@@ -214,7 +214,7 @@ export function PhotographerPhotosScreen({ id, userId }: { id: string; userId: s
           <Card flush>
             <Row
               tile={{ icon: 'image' }}
-              title={joinDot([T.album, count > 0 ? `${count} foto` : null])}
+              title={joinDot([T.album, count > 0 ? withUnit(count, 'foto') : null])}
               subtitle={T.albumBody}
               trailing={{ kind: 'chevron' }}
               onPress={() => router.push({ pathname: '/event/[id]/photos', params: { id } } as never)}
