@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { AuthProvider } from '@core/session';
 import { newCache } from '@data/me/testKit';
+import { a3Day } from '@design/palette';
 
 import { MapSearchBar } from './MapSearchBar';
 
@@ -39,6 +40,13 @@ test('the query is inked apart from the muted hint', () => {
     </Wrap>,
   );
   expect(inkOf('Bormio')).not.toBe(hint);
+});
+
+test('the bar floats with the shadow of floating controls, not the lighter one of chips', () => {
+  draw(<MapSearchBar hint={HINT} mark={false} onSearch={() => {}} />);
+  const bar = StyleSheet.flatten(screen.getByTestId('map-search-bar').props.style);
+  expect(bar.boxShadow).toBe(a3Day.shadowFloat);
+  expect(bar.backgroundColor).toBe(a3Day.surface);
 });
 
 test('the map tab: the brand mark, messages with their count and the face; each calls its own', () => {

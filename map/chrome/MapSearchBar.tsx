@@ -5,7 +5,7 @@ import { A3Text } from '@design/A3Text';
 import { markPath } from '@design/brandMark';
 import { Icon, type IconName } from '@design/icons';
 import { Pressable } from '@design/Pressable';
-import { a3Shadow, CHIP_FLOAT_SHADOW } from '@design/shadow';
+import { a3Shadow } from '@design/shadow';
 import { a3Size, useTheme } from '@design/theme';
 import { useProfilePhoto } from '@settings/profilePhoto';
 import { Avatar } from '@ui/avatar';
@@ -35,7 +35,8 @@ export function MapSearchBar(props: MapSearchBarProps) {
   const photo = useProfilePhoto();
   return (
     <View
-      style={[styles.bar, { backgroundColor: a.surface, borderColor: a.hair, boxShadow: a3Shadow(CHIP_FLOAT_SHADOW) }]}
+      testID="map-search-bar"
+      style={[styles.bar, { backgroundColor: a.surface, borderColor: a.hair, boxShadow: a3Shadow(a.shadowFloat) }]}
     >
       <Pressable role="search" label={query || hint} onPress={onSearch} style={styles.field}>
         {mark ? (
