@@ -6,6 +6,7 @@ import { a3Size } from '@design/theme';
 import { searchHint } from '@map/live/notices';
 import { MapLobbyRow } from '@map/lobby';
 import { Chip } from '@ui/Chip';
+import { GlassScope } from '@ui/Glass';
 
 import { MapChips, type MapChipsProps, OfflineChip, OpenEventsChip } from './MapChips';
 import { MapRounds } from './MapRounds';
@@ -66,29 +67,33 @@ export function MapTop({ rounds = true, eventsOnly = null, ...props }: MapTopPro
   const insets = useSafeAreaInsets();
   const { lobby } = props;
   return (
-    <View testID="map-top" style={[styles.top, { top: insets.top + a3Size.gapModule }]} pointerEvents="box-none">
-      {lobby ? (
-        <MapLobbyRow row={lobby} onPress={lobby.onOpen} />
-      ) : (
-        <MapSearchBar
-          mark
-          hint={searchHint(props.online)}
-          query={props.query}
-          name={props.name}
-          seen={props.seen}
-          onSearch={props.onSearch}
-          onAvatar={props.onAvatar}
-          messages={props.messages}
-        />
-      )}
-      {props.notice ?? null}
-      <View style={styles.row} pointerEvents="box-none">
-        <View style={styles.chips} pointerEvents="box-none">
-          <ChipArea event={props.event} eventsOnly={eventsOnly} chips={props.chips} />
+    <GlassScope>
+      <View testID="map-top" style={[styles.top, { top: insets.top + a3Size.gapModule }]} pointerEvents="box-none">
+        {lobby ? (
+          <MapLobbyRow row={lobby} onPress={lobby.onOpen} />
+        ) : (
+          <MapSearchBar
+            mark
+            hint={searchHint(props.online)}
+            query={props.query}
+            name={props.name}
+            seen={props.seen}
+            onSearch={props.onSearch}
+            onAvatar={props.onAvatar}
+            messages={props.messages}
+          />
+        )}
+        {props.notice ?? null}
+        <View style={styles.row} pointerEvents="box-none">
+          <View style={styles.chips} pointerEvents="box-none">
+            <ChipArea event={props.event} eventsOnly={eventsOnly} chips={props.chips} />
+          </View>
+          {rounds ? (
+            <MapRounds locateOff={props.locateOff} onLayers={props.onLayers} onLocate={props.onLocate} />
+          ) : null}
         </View>
-        {rounds ? <MapRounds locateOff={props.locateOff} onLayers={props.onLayers} onLocate={props.onLocate} /> : null}
       </View>
-    </View>
+    </GlassScope>
   );
 }
 

@@ -22,6 +22,7 @@ import { useSeen } from '@realtime/presence';
 import type { RideControls } from '@ride/controls';
 import type { MapRideState } from '@ride/mapRide';
 import { goVehicleLine } from '@ride/run';
+import { GlassScope } from '@ui/Glass';
 
 import type { SheetFlags } from './ExploreSheets';
 import { MapLimitNotice } from './MapLiveReaders';
@@ -197,7 +198,9 @@ export function ExploreChrome(p: ExploreChromeProps) {
       </View>
       {p.lying ? (
         <View style={[styles.rounds, { top: p.insets.top + a3Size.gapModule, right: p.insets.right + a3Size.gutter }]}>
-          <MapRounds locateOff={!targets.includes('locate')} onLayers={sheets.openStyle} onLocate={p.onLocate} />
+          <GlassScope>
+            <MapRounds locateOff={!targets.includes('locate')} onLayers={sheets.openStyle} onLocate={p.onLocate} />
+          </GlassScope>
         </View>
       ) : null}
     </>
