@@ -48,8 +48,8 @@ describe('values and looks', () => {
     [12, '12 recensioni'],
   ])('%i gives %s', (count, text) => expect(reviews(count)).toBe(text));
 
-  test('an unknown visibility is the private one', () => {
-    expect(roadVisibilityLine('everyone')).toEqual({
+  test.each(['everyone', 'constructor', 'toString', ''])('an unknown visibility %j is the private one', (value) => {
+    expect(roadVisibilityLine(value)).toEqual({
       icon: 'lock',
       text: 'Solo io: è una nota per te, per ricordarti.',
     });

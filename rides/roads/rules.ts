@@ -89,5 +89,8 @@ const VISIBILITY_LINES: Record<RideVisibility, { icon: IconName; text: string }>
   private: { icon: 'lock', text: 'Solo io: è una nota per te, per ricordarti.' },
 };
 
+// Own keys only: a value such as "constructor" would otherwise find the object's own machinery.
 export const roadVisibilityLine = (visibility: string): { icon: IconName; text: string } =>
-  VISIBILITY_LINES[visibility as RideVisibility] ?? VISIBILITY_LINES.private;
+  Object.hasOwn(VISIBILITY_LINES, visibility)
+    ? VISIBILITY_LINES[visibility as RideVisibility]
+    : VISIBILITY_LINES.private;
