@@ -153,3 +153,14 @@ test('a first page that fails shows the notice, and "Riprova" reads again', asyn
   fireEvent.press(screen.getByText('Riprova'));
   expect(await screen.findByText('Stelvio')).toBeOnTheScreen();
 });
+
+test('"Riprova" that brings back no ride asks for no year figures', async () => {
+  server.gql('RidesList', { errors: [{ message: 'INTERNAL' }] });
+  const before = server.gqlCalls('RideStats').length;
+  await open();
+  expect(await screen.findByText('I giri non si caricano')).toBeOnTheScreen();
+  server.gql('RidesList', ridesPage([]));
+  fireEvent.press(screen.getByText('Riprova'));
+  expect(await screen.findByText('Il tuo primo giro finisce qui')).toBeOnTheScreen();
+  expect(server.gqlCalls('RideStats').slice(before)).toEqual([]);
+});

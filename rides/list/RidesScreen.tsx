@@ -92,7 +92,8 @@ export function RidesScreen({ vehicleId }: { vehicleId?: string }) {
     setFilter(value === ALL ? null : value);
     setChosenYear(null);
   };
-  const refresh = () => Promise.all([pages.refetch(), stats.refetch()]);
+  // A disabled query still fetches on refetch: the figures are asked only while there are rides.
+  const refresh = () => Promise.all([pages.refetch(), rides.length > 0 ? stats.refetch() : null]);
 
   const ofYear = useMemo(() => ridesOfYear(rides, year), [rides, year]);
   const oldestLoaded = rides[rides.length - 1]?.startedAt ?? null;
