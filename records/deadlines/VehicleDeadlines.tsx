@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { openBrowserAsync } from 'expo-web-browser';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { todayIso } from '@core/format';
 import { getAccountMark, isSameAccount } from '@core/session';
@@ -160,14 +160,17 @@ export function VehicleDeadlines({ id }: { id: string | undefined }) {
                     onPress={() => choose(tile.deadline)}
                   />
                   {line.bar !== null ? (
-                    <View
+                    // A tap, not the end of any touch: a scroll that starts on the bar opens nothing.
+                    <Pressable
+                      testID="deadline-bar"
                       style={styles.bar}
+                      accessible={false}
                       accessibilityElementsHidden
                       importantForAccessibility="no-hide-descendants"
-                      onTouchEnd={() => choose(tile.deadline)}
+                      onPress={() => choose(tile.deadline)}
                     >
                       <ProgressBar value={line.bar} warn={tile.late} />
-                    </View>
+                    </Pressable>
                   ) : null}
                 </View>
               );

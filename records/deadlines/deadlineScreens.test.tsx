@@ -125,6 +125,16 @@ test('without a plate the portal page opens all the same, without the toast', as
   expect(screen.queryByText(/^Targa:/)).toBeNull();
 });
 
+test('the bar under a km deadline opens its actions on a tap, not when a scroll ends over it', async () => {
+  answer([dl('k1', { kind: 'tagliando', dueDate: null, daysLeft: null, dueKm: 13_000, kmLeft: 1200 })]);
+  await open('/vehicle/deadlines?id=v1');
+  const bar = await screen.findByTestId('deadline-bar', { includeHiddenElements: true });
+  fireEvent(bar, 'touchEnd');
+  expect(screen.queryByText('Segna fatto')).toBeNull();
+  fireEvent.press(bar);
+  expect(await screen.findByText('Segna fatto')).toBeOnTheScreen();
+});
+
 test('marking an insurance done moves it to the done list at once, and the server gets every field', async () => {
   answer([dl('d1', { amountCents: 7820, notes: 'polizza' }), dl('d2', { kind: 'bollo', daysLeft: 90 })]);
   await open('/vehicle/deadlines?id=v1');
