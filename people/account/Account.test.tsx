@@ -136,7 +136,8 @@ test('a refused update keeps the sheet open, busy until the answer, the texts ke
   await act(async () => answer());
   expect(await screen.findByText('Il link di Instagram non va: controlla il nome utente.')).toBeOnTheScreen();
   expect(screen.getByLabelText('Città').props.value).toBe('Bergamo');
-  expect(save()).not.toBeBusy();
+  // the toast may come a turn before the sheet lets go of its busy state
+  await waitFor(() => expect(save()).not.toBeBusy());
 });
 
 test('a username taken meanwhile: the sheet stays, the reason under the field, nothing else sent', async () => {
