@@ -1,7 +1,7 @@
 import type { VehicleDocumentType } from '@data/vehicles';
 
 /** A queued upload of a vehicle, followed from the queue until the dossier holds it. */
-export type TrackedFile = {
+export type LocalFileEntry = {
   id: string;
   localUri: string;
   kind: string;
@@ -12,7 +12,7 @@ export type TrackedFile = {
   leftAt: number | null;
 };
 
-export type TrackedFiles = ReadonlyMap<string, TrackedFile>;
+export type TrackedFiles = ReadonlyMap<string, LocalFileEntry>;
 export type LocalFileState = 'queued' | 'saved';
 export type LocalFile = { uri: string; state: LocalFileState };
 
@@ -86,7 +86,7 @@ export function localView<D extends VehicleDocumentType>(
   items: readonly Item[],
   tracked: TrackedFiles,
   vehicleId: string,
-): { all: (D | VehicleDocumentType)[]; local: Map<string, LocalFile> } {
+): { all: (D | VehicleDocumentType)[]; files: Map<string, LocalFile> } {
   const deleted = new Set<string>();
   const publicFlags = new Map<string, boolean>();
   const queuedPhotos = new Set<string>();
@@ -99,7 +99,7 @@ export function localView<D extends VehicleDocumentType>(
   }
   const byId = new Map(docs.map((d) => [d.id, d]));
   const all: (D | VehicleDocumentType)[] = [];
-  const local = new Map<string, LocalFile>();
+  const files = new Map<string, LocalFile>();
   for (const file of tracked.values()) {
     if (deleted.has(file.id)) continue;
     const held = byId.get(file.id);
@@ -120,8 +120,8 @@ export function localView<D extends VehicleDocumentType>(
     };
     all.push(publicFlags.has(file.id) ? { ...base, isPublic: publicFlags.get(file.id) ?? false } : base);
     const state: LocalFileState = queuedPhotos.has(file.id) ? 'queued' : held ? 'saved' : 'queued';
-    local.set(file.id, { uri: file.localUri, state });
+    files.set(file.id, { uri: file.localUri, state });
   }
   for (const doc of docs) if (!tracked.has(doc.id) && !deleted.has(doc.id)) all.push(doc);
-  return { all, local };
+  return { all, files };
 }

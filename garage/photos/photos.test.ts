@@ -25,11 +25,13 @@ test('twelve picked with five places left: ten titled 1 to 10, five public, a to
   expect(pickedTitles('Foto 1/1/2026', 1)).toEqual(['Foto 1/1/2026']);
   expect(pickedTitles('T', 3)).toEqual(['T 1', 'T 2', 'T 3']);
   expect(publicFlags(10, true, 5).filter(Boolean)).toHaveLength(5);
-  expect(pickedLine(10, true, 5, true, 2)).toBe(
+  expect(pickedLine({ photos: true, count: 10, wantedPublic: true, publicCount: 5, left: 2 })).toBe(
     '10 foto aggiunte: 5 nel profilo, il massimo è 30; 2 lasciate fuori, al massimo 10 per volta',
   );
-  expect(pickedLine(1, true, 0, true, 0)).toBe('Foto aggiunta: privata: il profilo ne ha già 30');
-  expect(pickedLine(1, true, 1, true, 0)).toBeNull();
+  expect(pickedLine({ photos: true, count: 1, wantedPublic: true, publicCount: 0, left: 0 })).toBe(
+    'Foto aggiunta: privata: il profilo ne ha già 30',
+  );
+  expect(pickedLine({ photos: true, count: 1, wantedPublic: true, publicCount: 1, left: 0 })).toBeNull();
 });
 
 test('public places and the profile row', () => {
@@ -57,11 +59,11 @@ test('a queued upload is tracked, shown first while queued, saved once the dossi
     ['n1', ''],
     ['old', 'k/d1.jpg'],
   ]);
-  expect(waiting.local.get('n1')?.state).toBe('queued');
+  expect(waiting.files.get('n1')?.state).toBe('queued');
 
   const left = trackLocalFiles(tracked, [], 'v1', 300);
   expect(left.get('n1')?.leftAt).toBe(300);
-  expect(localView([doc({ id: 'n1' })], [], left, 'v1').local.get('n1')?.state).toBe('saved');
+  expect(localView([doc({ id: 'n1' })], [], left, 'v1').files.get('n1')?.state).toBe('saved');
   expect(pruneLocalFiles(left, new Set(['n1']), 400)).toBe(left);
   expect(pruneLocalFiles(left, new Set(), 250)).toBe(left);
   expect(pruneLocalFiles(left, new Set(), 400).size).toBe(0);

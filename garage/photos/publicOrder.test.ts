@@ -19,7 +19,7 @@ import {
   publicPhotosTitle,
   publicWrites,
   type PhotoState,
-  type TrackedFile,
+  type LocalFileEntry,
 } from '.';
 
 const doc = (over: Partial<VehicleDocumentType> = {}): VehicleDocumentType =>
@@ -63,7 +63,7 @@ describe('the toast after adding files', () => {
     { count: number; photos: boolean; publicCount: number; wanted: boolean; left: number },
     string | null,
   ][])('%j: %s', ({ count, photos, publicCount, wanted, left }, line) => {
-    expect(pickedLine(count, photos, publicCount, wanted, left)).toBe(line);
+    expect(pickedLine({ photos, count, wantedPublic: wanted, publicCount, left })).toBe(line);
   });
 
   test.each([
@@ -208,7 +208,7 @@ describe('texts', () => {
 });
 
 describe('local files pruned by the time of the data', () => {
-  const left: TrackedFile = {
+  const left: LocalFileEntry = {
     id: 'n1',
     localUri: 'file:///n1.jpg',
     kind: 'foto',

@@ -77,7 +77,13 @@ export function AddSheet({ visible, vehicleId, profile, day, onClose }: AddSheet
     }
     applyQueuedWrites(cache, items);
     const madePublic = flags.filter(Boolean).length;
-    const line = pickedLine(uris.length, asKind === 'foto', madePublic, wanted, left);
+    const line = pickedLine({
+      photos: asKind === 'foto',
+      count: uris.length,
+      wantedPublic: wanted,
+      publicCount: madePublic,
+      left,
+    });
     if (line) toast(line);
     setTitle('');
     setWish(false);

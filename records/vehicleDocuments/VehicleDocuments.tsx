@@ -85,8 +85,8 @@ export function VehicleDocuments({ id }: { id: string }) {
   );
   const all = view.all as VehicleDocumentType[];
   const saved = useMemo(
-    () => readingOrder(all.filter((d) => (view.local.get(d.id)?.state ?? 'saved') === 'saved')),
-    [all, view.local],
+    () => readingOrder(all.filter((d) => (view.files.get(d.id)?.state ?? 'saved') === 'saved')),
+    [all, view.files],
   );
   const checks = useMemo(
     () => (data ? (data.vehicle.status === 'uscito' ? [] : checkDocuments(all)) : null),
@@ -218,7 +218,7 @@ export function VehicleDocuments({ id }: { id: string }) {
               divider={i > 0}
               seen={seen.has(item.key)}
               linked={linkedMaintenance(doc, maintenance)}
-              local={view.local.get(doc.id)}
+              local={view.files.get(doc.id)}
               {...(item.check ? { subtitle: checkSubtitle(checkLabel(doc), onPhone.has(doc.id)) } : {})}
               onOpen={() => openDoc(doc)}
             />
@@ -233,7 +233,7 @@ export function VehicleDocuments({ id }: { id: string }) {
             photo={photo}
             side={side}
             seen={seen.has(item.key)}
-            local={view.local.get(photo.id)}
+            local={view.files.get(photo.id)}
             onOpen={() => setReaderId(photo.id)}
           />
         ))}
