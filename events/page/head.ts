@@ -1,13 +1,10 @@
 import { joinDot, spokenDots } from '@core/units';
 import { paintOf } from '@design/paints';
+import { a3Size } from '@design/size';
 import { eventClock, eventDay } from '@events/model';
 
 import { PAGE_TEXT } from './texts';
 import type { EventHeadView, EventPageContext, PageEvent } from './types';
-
-/** Sizes of the event header, from the design tokens eventHead and eventHeadWords. */
-const HEAD_HEIGHT = 300;
-const HEAD_WORDS = 96;
 
 const hasRoute = (event: PageEvent) => event.segments.length > 0 || event.routeDistanceM !== null;
 
@@ -36,8 +33,8 @@ export function eventHead(
 /** The header's height and the room under its title, growing with large text up to twice. */
 export function eventHeadRoom(fontScale: number): { height: number; under: number } {
   const scale = Math.min(2, Math.max(1, Number.isFinite(fontScale) ? fontScale : 1));
-  const under = HEAD_WORDS * scale;
-  return { height: HEAD_HEIGHT + under - HEAD_WORDS, under };
+  const under = a3Size.eventHeadWords * scale;
+  return { height: a3Size.eventHead + under - a3Size.eventHeadWords, under };
 }
 
 /** The host sheet's date: "sabato 14 ∙ 9:30" on the Rome clock. */
