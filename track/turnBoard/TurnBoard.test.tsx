@@ -27,9 +27,9 @@ const TURN: TrackTurnType = {
 const DURING = T0 + 5 * 60_000;
 const AFTER = T0 + 30 * 60_000;
 
-function show(riders: TrackRiderType[] | null, now: number, watchers = 0) {
+function show(riders: TrackRiderType[] | null, now: number, watchers = 0, turn = TURN) {
   if (riders) server.gql('TrackTurnLive', { data: { trackTurnLive: { watchers, riders } } });
-  return render(<TurnBoard eventId="e1" turn={TURN} meId="ada" now={now} onOpen={() => {}} onWatch={() => {}} />, {
+  return render(<TurnBoard eventId="e1" turn={turn} meId="ada" now={now} onOpen={() => {}} onWatch={() => {}} />, {
     wrapper: wrapperOf(withMe(appCache())),
   });
 }
@@ -57,6 +57,12 @@ test('a running turn lists who rides, who has not started and the counts', async
   expect(screen.getByRole('button', { name: 'Guarda a schermo pieno' })).toBeOnTheScreen();
   expect(screen.getByText('Giri appena chiusi')).toBeOnTheScreen();
   expect(screen.getByText(/^1 in pista.*0 finiti.*4 guardano$/)).toBeOnTheScreen();
+});
+
+test.each([null, ''])('a member not started with the name %j reads "Qualcuno"', async (displayName) => {
+  const members = TURN.members.map((m) => (m.userId === 'b' ? { ...m, displayName } : m));
+  show([rider('a', [lap(1, 92_000, 92)])], DURING, 0, { ...TURN, members });
+  expect(await screen.findByText('Qualcuno')).toBeOnTheScreen();
 });
 
 test('without watchers there is no counts line', async () => {

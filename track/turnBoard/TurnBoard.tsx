@@ -86,8 +86,8 @@ export function TurnBoard({ eventId, turn, meId, now, onOpen, onWatch }: TurnBoa
             {groups.notStarted.map((m, i) => (
               <Row
                 key={m.userId}
-                lead={{ kind: 'person', name: m.displayName ?? '?', colorKey: m.userId }}
-                title={m.userId === meId ? T.me : (m.displayName ?? T.someone)}
+                lead={{ kind: 'person', name: m.displayName || '?', colorKey: m.userId }}
+                title={m.userId === meId ? T.me : m.displayName || T.someone}
                 divider={i > 0}
               />
             ))}
