@@ -105,16 +105,25 @@ test('the card speaks name, vehicle and reason, and opens the profile', () => {
 });
 
 test.each([
-  ['no photo, no kind, no known paint: the sign colour', { vehicleColor: 'plaid' }, a3Day.sign],
+  ['no photo, no kind, no known paint: the sign colour, nothing drawn', { vehicleColor: 'plaid' }, a3Day.sign, false],
   [
-    'a known paint and no photo: the paint fill',
+    'a known paint and no photo: the paint fill and the sketch',
     { vehicleColor: 'teal', vehicleKind: 'moto' as const },
     a3Paint.teal.day.fill,
+    true,
   ],
-])('%s', (_case, over, fill) => {
+  [
+    'a thumbnail without its photo id and no full photo: nothing to show, so the sketch',
+    { vehicleColor: 'teal', vehicleKind: 'auto' as const, coverThumbUrl: 'https://cdn.test/t.jpg' },
+    a3Paint.teal.day.fill,
+    true,
+  ],
+] satisfies [string, Partial<SuggestedPersonType>, string, boolean][])('%s', (_case, over, fill, sketch) => {
   show([suggested('a', over)]);
   expect(flat('person-card-cover').backgroundColor).toBe(fill);
   expect(screen.queryByTestId('person-card-photo')).toBeNull();
+  if (sketch) expect(screen.getByTestId('vehicle-sketch', { includeHiddenElements: true })).toBeOnTheScreen();
+  else expect(screen.queryByTestId('vehicle-sketch', { includeHiddenElements: true })).toBeNull();
 });
 
 test('a vehicle photo fills the cover, its thumbnail first', () => {

@@ -26,10 +26,10 @@ export const CARD_TEXT = { notInterested: 'Non mi interessa' } as const;
 
 const FADE_MS = 150;
 
+type TilePhoto = NonNullable<ReturnType<typeof useTilePhoto>['photo']>;
+
 /** The vehicle photo of a card: the thumbnail first, a freshly signed full photo after a load error. */
-function CoverImage({ p }: { p: SuggestedPersonType }) {
-  const { photo, onError } = useTilePhoto({ photoId: p.coverPhotoId, thumbUrl: p.coverThumbUrl, url: p.coverUrl });
-  if (!photo) return null;
+function CoverImage({ photo, onError }: { photo: TilePhoto; onError: () => void }) {
   return (
     <Image
       testID="person-card-photo"
@@ -61,7 +61,8 @@ export function PersonCard({ p, width, sent, actions }: PersonCardProps) {
   const icon = reasonIcon(p.reason?.kind);
   const badge = badgeOf(p.person);
   const button = suggestButton(p.action, sent);
-  const hasPhoto = !!(p.coverThumbUrl || p.coverUrl);
+  // The sketch stands in whenever no address can be shown, a renewal still on its way included.
+  const cover = useTilePhoto({ photoId: p.coverPhotoId, thumbUrl: p.coverThumbUrl, url: p.coverUrl });
   const id = p.person.id;
 
   const dismiss = () => {
@@ -92,8 +93,8 @@ export function PersonCard({ p, width, sent, actions }: PersonCardProps) {
     >
       <Pressable label={[name, p.vehicleName, reason].filter(Boolean).join(', ')} onPress={() => actions.open(id)}>
         <View testID="person-card-cover" style={[styles.cover, { backgroundColor: fill }]}>
-          {hasPhoto ? (
-            <CoverImage p={p} />
+          {cover.photo ? (
+            <CoverImage photo={cover.photo} onError={cover.onError} />
           ) : p.vehicleKind ? (
             <ThemeLayer theme={paintLayer(theme, paint)}>
               <VehicleSketch kind={p.vehicleKind} place="tile" />
