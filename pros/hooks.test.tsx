@@ -150,13 +150,13 @@ describe('nearby pros', () => {
     expect(cache.getQueryData(proKeys.list(null, null))).toEqual([]);
   });
 
-  test('an id that cannot name a company is not asked about', async () => {
-    const before = server.gqlCalls('ProCompany').length;
+  test('any non-empty id is asked as given: the server decides whether it names a company', async () => {
+    server.gql('ProCompany', { data: { proCompany: null } });
+    const id = `p1.${'9'.repeat(80)}`;
     const { wrapper } = wrap();
-    const { result } = renderHook(() => useProCompany(`p1?x=${'9'.repeat(80)}`), { wrapper });
-    await act(() => settle());
-    expect(result.current.fetchStatus).toBe('idle');
-    expect(server.gqlCalls('ProCompany')).toHaveLength(before);
+    const { result } = renderHook(() => useProCompany(id), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(server.gqlCalls('ProCompany').at(-1)?.variables).toEqual({ id });
   });
 });
 

@@ -72,7 +72,7 @@ export function useProCompanies(category: ProCategory | null, near: LatLng | nul
   });
 }
 
-// Ids are short opaque words; anything else is no company, and is not worth asking about.
+// Ids are short opaque words; a route's id that is anything else names no company.
 const PLAUSIBLE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** Whether a route's id can name a company at all. */
@@ -90,7 +90,7 @@ export function useProCompany(id: string | null | undefined) {
       if (!isSameAccount(mark)) throw new AccountChangedError();
       return answer;
     },
-    enabled: ready && signedIn && isProId(companyId),
+    enabled: ready && signedIn && companyId !== '',
   });
 }
 
