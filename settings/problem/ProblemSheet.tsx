@@ -72,7 +72,6 @@ export function ProblemSheet({ visible, onClose }: { visible: boolean; onClose: 
       />
       <Button
         label={PROBLEM_COPY.send}
-        icon="send"
         disabled={!draft.canSend || report.isPending}
         busy={report.isPending}
         onPress={send}

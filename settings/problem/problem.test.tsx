@@ -167,7 +167,7 @@ describe('the report screen', () => {
       },
     });
     await openAt('/problem-report/p1');
-    expect(await screen.findByText('Ada · 7 mar, 09:05 · versione 1.8.0')).toBeOnTheScreen();
+    expect(await screen.findByText('Ada · 7 mar, 9:05 · versione 1.8.0')).toBeOnTheScreen();
     expect(screen.getByText('La mappa si blocca')).toBeOnTheScreen();
   });
 

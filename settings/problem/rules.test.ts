@@ -45,12 +45,12 @@ test.each([
   [
     'with name and version',
     { reporterName: 'Ada', createdAt: '2026-03-07T08:05:00Z', appVersion: '1.8.0+ab12cd34' },
-    'Ada · 7 mar, 09:05 · versione 1.8.0+ab12cd34',
+    'Ada · 7 mar, 9:05 · versione 1.8.0+ab12cd34',
   ],
   [
     'without reporter and version',
     { reporterName: null, createdAt: '2026-11-20T23:30:00Z', appVersion: null },
-    'Account eliminato · 21 nov, 00:30',
+    'Account eliminato · 21 nov, 0:30',
   ],
 ] satisfies [string, Parameters<typeof problemMeta>[0], string][])('the line %s', (_case, report, line) => {
   expect(problemMeta(report)).toBe(line);

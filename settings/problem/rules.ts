@@ -68,11 +68,11 @@ export type ProblemReport = {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The day, the short month, the hour and the minute on the phone's clock, e.g. "7 mar, 09:05". */
+/** The day, the short month, the hour and the two-digit minute on the phone's clock, e.g. "7 mar, 9:05". */
 function whenText(instant: string): string | null {
   const d = new Date(instant);
   if (Number.isNaN(d.getTime())) return null;
-  return `${d.getDate()} ${MONTHS_SHORT[d.getMonth()] ?? ''}, ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${d.getDate()} ${MONTHS_SHORT[d.getMonth()] ?? ''}, ${d.getHours()}:${two(d.getMinutes())}`;
 }
 
 /** Who wrote it, when, and with which version of the app. */
