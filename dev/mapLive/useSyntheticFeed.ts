@@ -26,6 +26,10 @@ type Input = {
 export function useSyntheticFeed({ params, centre, count, every, cameraRef, lastGroupAt }: Input): LiveState {
   const client = useQueryClient();
   const [state, setState] = useState<LiveState>(EMPTY_LIVE);
+  // Nobody synthetic empties the state itself, so a later run starts from an empty map, not from
+  // the people of the run before the pause.
+  const idle = !centre || Number(count) === 0;
+  if (idle && state !== EMPTY_LIVE) setState(EMPTY_LIVE);
   useEffect(() => {
     const n = Number(count);
     if (!centre || n === 0) return;
@@ -66,5 +70,5 @@ export function useSyntheticFeed({ params, centre, count, every, cameraRef, last
       },
     });
   }, [centre, count, every, params, client, cameraRef, lastGroupAt]);
-  return !centre || Number(count) === 0 ? EMPTY_LIVE : state;
+  return idle ? EMPTY_LIVE : state;
 }

@@ -1,3 +1,7 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
 import { advance, useFakeTime, useRealTime } from '@test/timers';
 
 import { benchFrame, fakeFix, leaderOf, M_PER_DEG, type FakeFrame, type FrameSettings, type LatLng } from './fakeFix';
@@ -5,6 +9,7 @@ import { startFeed, type FeedOptions } from './feed';
 import { gcFields } from './gcFields';
 import { benchLine, levelLine, logLevel } from './log';
 import { liveBenchParams } from './params';
+import { useSyntheticFeed } from './useSyntheticFeed';
 
 const CENTRE: LatLng = [43, 12];
 const still = () => 0.5; // no jitter
@@ -231,6 +236,36 @@ describe('the feed', () => {
     await advance(10_000);
     expect(feed.groups).toHaveLength(0);
     feed.stop();
+  });
+});
+
+describe('the synthetic state of the screen', () => {
+  const T0 = new Date('2026-06-15T10:00:00Z').getTime();
+  beforeEach(() => useFakeTime(T0));
+  afterEach(useRealTime);
+
+  test('a count of 0 empties it, so the next run starts from nobody rather than the people before', async () => {
+    const cache = new QueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={cache}>{children}</QueryClientProvider>
+    );
+    const params = liveBenchParams({ every: '100' });
+    const fixed = { params, centre: CENTRE, cameraRef: { current: null }, lastGroupAt: { value: 0 } as never };
+    const view = renderHook(({ count }: { count: string }) => useSyntheticFeed({ ...fixed, count, every: '100' }), {
+      wrapper,
+      initialProps: { count: '3' },
+    });
+    await act(() => advance(200));
+    expect([...view.result.current.people.keys()].sort()).toEqual(['fake-0', 'fake-1', 'fake-2']);
+    view.rerender({ count: '0' });
+    expect(view.result.current.people.size).toBe(0);
+    // the new run's first group is a tick away: until then nobody, not the three of the first run
+    view.rerender({ count: '10' });
+    expect(view.result.current.people.size).toBe(0);
+    await act(() => advance(200));
+    expect(view.result.current.people.size).toBe(10);
+    view.unmount();
+    cache.clear();
   });
 });
 
