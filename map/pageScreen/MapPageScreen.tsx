@@ -124,7 +124,7 @@ function MapPageBody() {
         person:
           live && typeof live.lat === 'number' && typeof live.lng === 'number'
             ? {
-                live: { lat: live.lat, lng: live.lng },
+                live: { lat: live.lat, lng: live.lng, av: typeof live.av === 'string' ? live.av : null },
                 name: facts.name || (typeof live.n === 'string' ? live.n : ''),
                 stoppedMin: facts.stoppedMin,
                 lostMin: facts.lostMin,

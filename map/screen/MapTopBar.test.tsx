@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Dimensions, StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -98,6 +99,21 @@ describe('people on the road', () => {
 
     putLive([rider('u2', 45.72)]);
     await waitFor(() => expect(screen.queryByTestId('map-card')).not.toBeOnTheScreen());
+  });
+
+  test("a picked rider's card shows her photo from the live avatar key, or her initial without one", async () => {
+    await openMap();
+    putLive([liveRider('u1', [45.6, 9.6], { n: 'Bea', av: 'avatars/bea.jpg' }), rider('u2', 45.7, 'Cloe')]);
+    await pressSource('live', [{ type: 'Feature', properties: { id: 'u1' }, geometry: null }]);
+    const photo = within(
+      await screen.findByTestId('map-card-person', { includeHiddenElements: true }),
+    ).UNSAFE_getByType(Image);
+    expect(photo.props.source).toEqual({ uri: expect.stringMatching(/\/avatars\/bea\.jpg$/) });
+
+    await pressSource('live', [{ type: 'Feature', properties: { id: 'u2' }, geometry: null }]);
+    const disc = await screen.findByTestId('map-card-person', { includeHiddenElements: true });
+    await waitFor(() => expect(within(disc).getByText('C', { includeHiddenElements: true })).toBeOnTheScreen());
+    expect(within(disc).UNSAFE_queryByType(Image)).toBeNull();
   });
 
   test.each([

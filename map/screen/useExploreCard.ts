@@ -125,7 +125,11 @@ function useExploreCard(p: ExploreCardInput) {
         person:
           pickPerson && typeof pickPerson.lat === 'number' && typeof pickPerson.lng === 'number'
             ? {
-                live: { lat: pickPerson.lat, lng: pickPerson.lng },
+                live: {
+                  lat: pickPerson.lat,
+                  lng: pickPerson.lng,
+                  av: typeof pickPerson.av === 'string' ? pickPerson.av : null,
+                },
                 name: facts?.name || (typeof pickPerson.n === 'string' ? pickPerson.n : ''),
                 stoppedMin: facts?.stoppedMin ?? null,
                 lostMin: facts?.lostMin ?? null,
