@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -240,6 +241,21 @@ describe('some people', () => {
     await pressSource('live', [{ type: 'Feature', properties: { id: 'bo' }, geometry: null }]);
     fireEvent.press(await screen.findByRole('button', { name: 'Profilo' }));
     expect(await screen.findByText(/^user/)).toHaveTextContent(/"id":"bo"/);
+  });
+
+  test("a tapped rider's card shows her photo from the live avatar key", async () => {
+    await openPage(crewMapHref(['bo']));
+    act(() => {
+      const state = { ...EMPTY_LIVE, people: new Map([['bo', { ...rider('bo'), av: 'avatars/bo.jpg' }]]) };
+      liveStore.set((s) => ({ ...s, state, view: state }));
+    });
+    await pressSource('live', [{ type: 'Feature', properties: { id: 'bo' }, geometry: null }]);
+    const disc = await screen.findByTestId('map-card-person', { includeHiddenElements: true });
+    await waitFor(() =>
+      expect(within(disc).UNSAFE_getByType(Image).props.source).toEqual({
+        uri: expect.stringMatching(/\/avatars\/bo\.jpg$/),
+      }),
+    );
   });
 });
 
