@@ -1,5 +1,7 @@
 // Shared set-up of the write-queue tests: the local server, sign-ins through the real session
 // store, the app's write types, and a stand-in delivery.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type * as ClientEventsModule from '@core/clientEvents';
 import * as clock from '@core/serverClock';
 import * as S from '@core/session';
@@ -170,4 +172,16 @@ export function recordKeeper(server: TestServer): Map<string, number> {
 export async function until(check: () => boolean | Promise<boolean>, rounds = 400): Promise<void> {
   for (let i = 0; i < rounds && !(await check()); i++) await settle(1);
   expect(await check()).toBe(true);
+}
+
+/** Makes storing the queue fail, after `stored` more writes, until the returned function puts it back. */
+export function failQueueStorage(stored = 0): () => void {
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const write = setItem.getMockImplementation()!;
+  let left = stored;
+  setItem.mockImplementation((key: string, value: string) => {
+    if (key !== Q.QUEUE_KEY || left-- > 0) return write(key, value);
+    return Promise.reject(new Error('disco pieno'));
+  });
+  return () => setItem.mockImplementation(write);
 }

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
@@ -8,7 +7,8 @@ import { Text } from 'react-native';
 
 import { todayIso } from '@core/format';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
-import { flush, QUEUE_KEY, readQueueItems } from '@data/queue';
+import { flush, readQueueItems } from '@data/queue';
+import { failQueueStorage } from '@data/queue/testKit';
 import { garageQueueSuite } from '@garage/testKit';
 import AccessoriesRoute from '@screens/vehicle/accessories';
 import { netInfoControl } from '@test/native';
@@ -69,18 +69,6 @@ async function open() {
   );
   useRealTime();
   await act(async () => router.push('/vehicle/accessories?id=v1'));
-}
-
-/** Makes storing the queue fail, after `stored` more writes, until the returned function puts it back. */
-function failQueueStorage(stored = 0): () => void {
-  const setItem = AsyncStorage.setItem as jest.Mock;
-  const write = setItem.getMockImplementation()!;
-  let left = stored;
-  setItem.mockImplementation((key: string, value: string) => {
-    if (key !== QUEUE_KEY || left-- > 0) return write(key, value);
-    return Promise.reject(new Error('disco pieno'));
-  });
-  return () => setItem.mockImplementation(write);
 }
 
 const queued = async () => (await readQueueItems()).map((i) => [i.type, i.payload]);

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
@@ -6,7 +5,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
-import { QUEUE_KEY, readQueueItems } from '@data/queue';
+import { readQueueItems } from '@data/queue';
+import { failQueueStorage } from '@data/queue/testKit';
 import { findLine, getLine } from '@design/line/testKit';
 import { garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
@@ -65,18 +65,6 @@ async function open(url: string) {
   );
   useRealTime();
   await act(async () => router.push(url));
-}
-
-/** Makes storing the queue fail, after `stored` more writes, until the returned function puts it back. */
-function failQueueStorage(stored = 0): () => void {
-  const setItem = AsyncStorage.setItem as jest.Mock;
-  const write = setItem.getMockImplementation()!;
-  let left = stored;
-  setItem.mockImplementation((key: string, value: string) => {
-    if (key !== QUEUE_KEY || left-- > 0) return write(key, value);
-    return Promise.reject(new Error('disco pieno'));
-  });
-  return () => setItem.mockImplementation(write);
 }
 
 const queued = async () => (await readQueueItems()) as { type: string; payload: Record<string, unknown> }[];
