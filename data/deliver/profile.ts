@@ -46,7 +46,8 @@ async function placeProPhoto(request: GqlRequestFn, { companyId, slot }: ProPhot
     case 'logo':
       await request(SET_PRO_LOGO, { companyId, key });
       return;
-    case 'cover':
+    default:
+      // An item stored with a slot this build does not know still places its photo as the cover.
       await request(SET_PRO_COVER, { companyId, key });
   }
 }

@@ -291,6 +291,15 @@ describe('pro photos', () => {
     expect(kit.calls()[2]).toEqual(['SetProCover', { companyId: 'co1', key: 'key/shop.jpg' }]);
   });
 
+  test.each(['cover', 'banner'])('a %s photo is placed as the cover, then its file is deleted', async (slot) => {
+    putLocalFile(`${slot}.jpg`);
+    kit.server.gql('SetProCover', { data: { updateProPhotos: { id: 'co1' } } });
+    await sent(proPhoto(slot));
+    expect(kit.calls().slice(1)).toEqual([['SetProCover', { companyId: 'co1', key: 'key/shop.jpg' }]]);
+    expect(localFileExists(`${slot}.jpg`)).toBe(false);
+    expect(told).toEqual(['co1']);
+  });
+
   test('an upload the server calls expired is made again on the next try', async () => {
     putLocalFile('logo.jpg');
     kit.server.gql(
