@@ -43,9 +43,18 @@ test('public places and the profile row', () => {
   expect(publicSlotsLeft(docs)).toBe(28);
   expect(profileMenuRow(docs[0]!, { vehicleIsPublic: true, slotsLeft: 1 })).toBeNull();
   expect(profileMenuRow(docs[1]!, { vehicleIsPublic: true, slotsLeft: 1 })?.action).toBe('private');
-  expect(profileMenuRow(doc(), { vehicleIsPublic: true, slotsLeft: 0 })).toEqual(
+  expect(profileMenuRow(doc({ isPublic: false }), { vehicleIsPublic: true, slotsLeft: 0 })).toEqual(
     expect.objectContaining({ action: 'public', disabled: true, subtitle: 'Al massimo 30 foto nel profilo' }),
   );
+});
+
+test.each<[string, Partial<VehicleDocumentType>]>([
+  ['the cover', { title: 'Copertina' }],
+  ['a PDF filed as a photo', { contentType: 'application/pdf', storageKey: 'k/d1.pdf' }],
+  ['a photo whose visibility the server did not give', { isPublic: null }],
+  ['a document of another kind', { kind: 'libretto' }],
+])('no profile row for %s', (_case, over) => {
+  expect(profileMenuRow(doc({ isPublic: false, ...over }), { vehicleIsPublic: true, slotsLeft: 5 })).toBeNull();
 });
 
 test('a queued upload is tracked, shown first while queued, saved once the dossier holds it, then pruned only when gone', () => {

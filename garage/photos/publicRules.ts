@@ -65,7 +65,7 @@ export function profileMenuRow(
   doc: DocLook,
   context: { vehicleIsPublic: boolean; slotsLeft: number },
 ): ProfileMenuRow | null {
-  if (doc.kind !== 'foto' || isPdf(doc) || isChosenCover(doc) || !('isPublic' in doc)) return null;
+  if (doc.kind !== 'foto' || isPdf(doc) || isChosenCover(doc) || doc.isPublic == null) return null;
   if (doc.isPublic === true) {
     return {
       action: 'private',
