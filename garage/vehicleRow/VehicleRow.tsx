@@ -11,7 +11,7 @@ import { paintOf, paintTone } from '@design/paints';
 import { a3Day, a3Night } from '@design/palette';
 import { Pressable } from '@design/Pressable';
 import { Lead } from '@design/row';
-import { useTheme } from '@design/theme';
+import { a3Size, useTheme } from '@design/theme';
 import { coverLook, coverOf } from '@garage/covers';
 import { useSignedFile } from '@garage/useSignedFile';
 import { CountUp } from '@ui/CountUp';
@@ -70,7 +70,13 @@ export function VehicleRow(props: VehicleRowProps) {
           />
           {props.month ? <Figures month={props.month} /> : null}
           <View testID="name-pill" style={[styles.pill, { backgroundColor: withAlpha(a3Night.sign, PILL_ALPHA) }]}>
-            <View style={[styles.swatch, { backgroundColor: paintTone(paint, theme.scheme, theme.accent).fill }]} />
+            <View
+              testID="name-swatch"
+              style={[
+                styles.swatch,
+                { backgroundColor: paintTone(paint, theme.scheme, theme.accent).fill, borderColor: a.signInk },
+              ]}
+            />
             <A3Text variant="strong" numberOfLines={1} style={{ color: a.signInk }}>
               {props.title}
             </A3Text>
@@ -146,22 +152,29 @@ export function Figures({ month }: { month: RowMonth }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', aspectRatio: 2, borderRadius: 16, overflow: 'hidden' },
+  panel: { width: '100%', aspectRatio: a3Size.todayPhoto, borderRadius: 16, overflow: 'hidden' },
   pill: {
     position: 'absolute',
-    top: 10,
-    left: 10,
-    height: 36,
+    top: a3Size.todayPickInset,
+    left: a3Size.todayPickInset,
+    height: a3Size.todayPick,
     maxWidth: '80%',
-    borderRadius: 18,
+    borderRadius: a3Size.todayPick / 2,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
+    gap: a3Size.chipGap,
+    paddingLeft: a3Size.todayPickPadL,
+    paddingRight: a3Size.todayPickPadR,
   },
-  swatch: { width: 16, height: 16, borderRadius: 8 },
+  // The ring keeps a dark paint from sinking into the dark pill.
+  swatch: {
+    width: a3Size.todaySwatch,
+    height: a3Size.todaySwatch,
+    borderRadius: a3Size.todaySwatch / 2,
+    borderWidth: a3Size.todaySwatchRing,
+  },
   shade: { position: 'absolute', left: 0, right: 0, top: '40%', bottom: 0 },
-  thumb: { width: 40, height: 40, borderRadius: 8 },
+  thumb: { width: a3Size.rowTile, height: a3Size.rowTile, borderRadius: 8 },
   figures: {
     position: 'absolute',
     left: 16,

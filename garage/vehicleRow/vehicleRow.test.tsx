@@ -49,6 +49,11 @@ describe('VehicleRow', () => {
     const pill = StyleSheet.flatten((await screen.findByTestId('name-pill')).props.style);
     expect(pill.opacity).toBeUndefined();
     expect(pill.backgroundColor).toMatch(/^rgba\(14,17,20,0\.68\)$/);
+    expect(StyleSheet.flatten(screen.getByTestId('name-swatch').props.style)).toMatchObject({
+      width: 16,
+      borderWidth: 2,
+      borderColor: a3Day.signInk,
+    });
     expect(screen.UNSAFE_getByType(Veil).props).toMatchObject({
       color: a3Night.sign,
       stops: [
