@@ -249,6 +249,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/withDebugUserCerts',
     './plugins/withLegacyGalleryWrite',
+    './plugins/withDeclaredBackgroundModes',
   ],
   experiments: { typedRoutes: false, tsconfigPaths: true },
   extra: {

@@ -86,6 +86,39 @@ test('the old storage permission is asked only up to Android 9, once', () => {
   ]);
 });
 
+describe('iOS wakes the app in the background for location only', () => {
+  const { keepDeclaredModes } = require('./plugins/withDeclaredBackgroundModes');
+
+  test('declared so, with the build step that holds the plist to it', () => {
+    expect(config.ios?.infoPlist?.UIBackgroundModes).toEqual(['location']);
+    const names = (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+    expect(names).toContain('./plugins/withDeclaredBackgroundModes');
+  });
+
+  test('a library pushing into the declared list itself, as the plist reader shares it, still loses its mode', async () => {
+    const withDeclaredBackgroundModes = require('./plugins/withDeclaredBackgroundModes');
+    const declared = { name: 'Brevola Club', slug: 'brevola', ios: { infoPlist: { UIBackgroundModes: ['location'] } } };
+    const modded = withDeclaredBackgroundModes(declared);
+    const infoPlist = modded.ios.infoPlist;
+    infoPlist.UIBackgroundModes.push('fetch');
+    const result = await modded.mods.ios.infoPlist({ ...modded, modResults: infoPlist, modRequest: {} });
+    expect(result.modResults.UIBackgroundModes).toEqual(['location']);
+  });
+
+  test.each([
+    ['the task manager adds fetch', ['location', 'fetch'], ['location']],
+    ['only the declared mode', ['location'], ['location']],
+    ['nothing but undeclared modes: the key goes', ['fetch', 'remote-notification'], undefined],
+    ['no modes at all: the key stays absent', undefined, undefined],
+  ])('%s', (_, modes, kept) => {
+    const infoPlist = { CFBundleDisplayName: 'Brevola Club', ...(modes ? { UIBackgroundModes: modes } : {}) };
+    const result = keepDeclaredModes(infoPlist, ['location']);
+    expect(result.UIBackgroundModes).toEqual(kept);
+    expect('UIBackgroundModes' in result).toBe(kept !== undefined);
+    expect(result.CFBundleDisplayName).toBe('Brevola Club');
+  });
+});
+
 describe("the Android Firebase file, the operator's own", () => {
   let root: string;
   // the build's settings, as a hosted build hands it the file's path
