@@ -10,7 +10,7 @@ import { getConfig } from 'expo/config';
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 
 import { GOOGLE_SERVICES_VARIABLE, LOCAL_GOOGLE_SERVICES_FILE } from './googleServices';
-import { androidProblems, iosProblems, readManifest, readPlist } from './nativeProjects';
+import { androidProblems, iosProblems, privacyProblems, readManifest, readPlist } from './nativeProjects';
 
 const ROOT = path.join(__dirname, '..');
 
@@ -52,7 +52,13 @@ async function problemsOf(projectRoot: string): Promise<string[]> {
   const infoPlist = readPlist(read(IOSConfig.Paths.getInfoPlistPath(projectRoot)));
   const entitlementsPath = IOSConfig.Paths.getEntitlementsPath(projectRoot);
   const entitlements = entitlementsPath ? readPlist(read(entitlementsPath)) : null;
-  return [...androidProblems(manifest, exp), ...iosProblems(infoPlist, entitlements, exp)];
+  const privacyPath = path.join(path.dirname(IOSConfig.Paths.getInfoPlistPath(projectRoot)), 'PrivacyInfo.xcprivacy');
+  const privacy = fs.existsSync(privacyPath) ? readPlist(read(privacyPath)) : null;
+  return [
+    ...androidProblems(manifest, exp),
+    ...iosProblems(infoPlist, entitlements, exp),
+    ...privacyProblems(privacy, exp),
+  ];
 }
 
 async function main(): Promise<void> {
@@ -71,7 +77,7 @@ async function main(): Promise<void> {
       return;
     }
     process.stdout.write(
-      'Native projects check passed: both projects generate without a Firebase file and hold the declared permissions, app links, usage texts and domains.\n',
+      'Native projects check passed: both projects generate without a Firebase file and hold the declared permissions, app links, usage texts, background modes, domains and privacy manifest.\n',
     );
   } finally {
     fs.rmSync(copy, { recursive: true, force: true });

@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { androidProblems, iosProblems, readManifest, readPlist } from './nativeProjects';
+import { androidProblems, iosProblems, privacyProblems, readManifest, readPlist } from './nativeProjects';
 
 const TEXT = 'Per registrare i tuoi giri.';
 
@@ -24,7 +24,25 @@ const CONFIG: ExpoConfig = {
   },
   ios: {
     associatedDomains: ['applinks:brevola.app'],
-    infoPlist: { NSLocationWhenInUseUsageDescription: TEXT, ITSAppUsesNonExemptEncryption: false },
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: TEXT,
+      ITSAppUsesNonExemptEncryption: false,
+      UIBackgroundModes: ['location'],
+    },
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyAccessedAPITypes: [
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1', '1C8F.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+      ],
+    },
   },
 };
 
@@ -55,8 +73,10 @@ const plistOf = (body: string) => `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
 <plist version="1.0"><dict>${body}</dict></plist>`;
 
+const MODES = '<key>UIBackgroundModes</key><array><string>location</string></array>';
 const INFO = `<key>CFBundleDisplayName</key><string>Prova</string>
-<key>NSLocationWhenInUseUsageDescription</key><string>${TEXT}</string>`;
+<key>NSLocationWhenInUseUsageDescription</key><string>${TEXT}</string>
+${MODES}`;
 const ENTITLEMENTS = `<key>com.apple.developer.associated-domains</key><array><string>applinks:brevola.app</string></array>`;
 
 describe('the Android manifest', () => {
@@ -158,7 +178,7 @@ describe('the iOS Info.plist and entitlements', () => {
     ],
     [
       'a declared text lost',
-      '<key>CFBundleDisplayName</key><string>Prova</string>',
+      `<key>CFBundleDisplayName</key><string>Prova</string>${MODES}`,
       ENTITLEMENTS,
       [`Info.plist: NSLocationWhenInUseUsageDescription is null, declared "${TEXT}"`],
     ],
@@ -169,6 +189,24 @@ describe('the iOS Info.plist and entitlements', () => {
       [
         'Info.plist: NSMotionUsageDescription is not declared, the system would show "Allow $(PRODUCT_NAME) to detect your current motion activity"',
       ],
+    ],
+    [
+      "the task manager's background fetch beside location",
+      INFO.replace('<string>location</string>', '<string>location</string><string>fetch</string>'),
+      ENTITLEMENTS,
+      ['Info.plist: the background modes are location, fetch, declared location'],
+    ],
+    [
+      'the background location mode lost',
+      INFO.replace(MODES, ''),
+      ENTITLEMENTS,
+      ['Info.plist: the background modes are none, declared location'],
+    ],
+    [
+      'another mode in place of location',
+      INFO.replace('<string>location</string>', '<string>audio</string>'),
+      ENTITLEMENTS,
+      ['Info.plist: the background modes are audio, declared location'],
     ],
     [
       'the associated domain lost',
@@ -190,5 +228,72 @@ describe('the iOS Info.plist and entitlements', () => {
     expect(iosProblems(readPlist(plistOf(INFO)), null, CONFIG)).toEqual([
       'entitlements: the associated domains lack applinks:brevola.app',
     ]);
+  });
+});
+
+describe('the iOS privacy manifest', () => {
+  const api = (type: string, reasons: string[]) =>
+    `<dict><key>NSPrivacyAccessedAPIType</key><string>NSPrivacyAccessedAPICategory${type}</string><key>NSPrivacyAccessedAPITypeReasons</key><array>${reasons.map((r) => `<string>${r}</string>`).join('')}</array></dict>`;
+  const USER_DEFAULTS = api('UserDefaults', ['CA92.1', '1C8F.1']);
+  const BOOT_TIME = api('SystemBootTime', ['35F9.1']);
+  const TRACKING = '<key>NSPrivacyTracking</key><false/>';
+  const DOMAINS = '<key>NSPrivacyTrackingDomains</key><array/>';
+  const PRIVACY = `<key>NSPrivacyAccessedAPITypes</key><array>${USER_DEFAULTS}${BOOT_TIME}</array>
+<key>NSPrivacyCollectedDataTypes</key><array/>${TRACKING}${DOMAINS}`;
+
+  test('as generated from the declaration, the reasons in any order: no problem', () => {
+    const reordered = PRIVACY.replace(
+      `${USER_DEFAULTS}${BOOT_TIME}`,
+      `${BOOT_TIME}${api('UserDefaults', ['1C8F.1', 'CA92.1'])}`,
+    );
+    expect(privacyProblems(readPlist(plistOf(reordered)), CONFIG)).toEqual([]);
+  });
+
+  test.each([
+    [
+      'tracking on',
+      PRIVACY.replace(TRACKING, '<key>NSPrivacyTracking</key><true/>'),
+      ['PrivacyInfo.xcprivacy: NSPrivacyTracking is true, declared false'],
+    ],
+    [
+      'the tracking flag lost',
+      PRIVACY.replace(TRACKING, ''),
+      ['PrivacyInfo.xcprivacy: NSPrivacyTracking is null, declared false'],
+    ],
+    [
+      'a tracking domain',
+      PRIVACY.replace(DOMAINS, '<key>NSPrivacyTrackingDomains</key><array><string>ads.example</string></array>'),
+      ['PrivacyInfo.xcprivacy: the tracking domains are ads.example, declared none'],
+    ],
+    [
+      'a reason code lost',
+      PRIVACY.replace(USER_DEFAULTS, api('UserDefaults', ['CA92.1'])),
+      [
+        'PrivacyInfo.xcprivacy: NSPrivacyAccessedAPICategoryUserDefaults gives the reasons CA92.1, declared CA92.1, 1C8F.1',
+      ],
+    ],
+    [
+      'a reason code more than declared',
+      PRIVACY.replace(BOOT_TIME, api('SystemBootTime', ['35F9.1', '8FFB.1'])),
+      [
+        'PrivacyInfo.xcprivacy: NSPrivacyAccessedAPICategorySystemBootTime gives the reasons 35F9.1, 8FFB.1, declared 35F9.1',
+      ],
+    ],
+    [
+      'an accessed interface lost',
+      PRIVACY.replace(BOOT_TIME, ''),
+      ['PrivacyInfo.xcprivacy: NSPrivacyAccessedAPICategorySystemBootTime is not declared'],
+    ],
+    [
+      'an accessed interface nobody declared',
+      PRIVACY.replace(BOOT_TIME, `${BOOT_TIME}${api('DiskSpace', ['E174.1'])}`),
+      ['PrivacyInfo.xcprivacy: NSPrivacyAccessedAPICategoryDiskSpace is there, not declared'],
+    ],
+  ] satisfies [string, string, string[]][])('%s', (_, privacy, problems) => {
+    expect(privacyProblems(readPlist(plistOf(privacy)), CONFIG)).toEqual(problems);
+  });
+
+  test('no privacy manifest generated at all', () => {
+    expect(privacyProblems(null, CONFIG)).toEqual(['PrivacyInfo.xcprivacy: not generated']);
   });
 });

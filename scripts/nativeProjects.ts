@@ -1,6 +1,6 @@
 // What a store build depends on in the generated native projects, held against what app.config.ts
 // declares: the Android permissions, blocked permissions and verified app links, the iOS usage
-// texts and associated domains. A plugin's own default (an English usage text, a permission
+// texts, background modes, associated domains and privacy manifest. A plugin's own default (an English usage text, a permission
 // brought back) or a lost declaration shows up here, before any store sees it.
 import { createRequire } from 'module';
 
@@ -99,6 +99,12 @@ export function androidProblems(manifest: Manifest, config: ExpoConfig): string[
   return problems;
 }
 
+const textList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+const sameSet = (a: string[], b: string[]) =>
+  a.length === b.length && new Set(a).size === new Set(b).size && a.every((v) => b.includes(v));
+const listText = (values: string[]) => (values.length === 0 ? 'none' : values.join(', '));
+
 /** What the generated Info.plist and entitlements lack or hold against the declared iOS settings. */
 export function iosProblems(infoPlist: Plist, entitlements: Plist | null, config: ExpoConfig): string[] {
   const declared = Object.entries(config.ios?.infoPlist ?? {}).filter(([key]) => USAGE_KEY.test(key));
@@ -113,6 +119,10 @@ export function iosProblems(infoPlist: Plist, entitlements: Plist | null, config
   for (const key of Object.keys(infoPlist).filter((k) => USAGE_KEY.test(k) && !declaredKeys.has(k))) {
     problems.push(`Info.plist: ${key} is not declared, the system would show ${JSON.stringify(infoPlist[key])}`);
   }
+  const modes = textList(config.ios?.infoPlist?.UIBackgroundModes);
+  const heldModes = textList(infoPlist.UIBackgroundModes);
+  if (!sameSet(modes, heldModes))
+    problems.push(`Info.plist: the background modes are ${listText(heldModes)}, declared ${listText(modes)}`);
   const domains = config.ios?.associatedDomains ?? [];
   const held = entitlements?.['com.apple.developer.associated-domains'];
   const heldDomains = Array.isArray(held) ? held.filter((d): d is string => typeof d === 'string') : [];
@@ -120,5 +130,46 @@ export function iosProblems(infoPlist: Plist, entitlements: Plist | null, config
   const extra = heldDomains.filter((domain) => !domains.includes(domain));
   if (missing.length > 0) problems.push(`entitlements: the associated domains lack ${missing.join(', ')}`);
   if (extra.length > 0) problems.push(`entitlements: the associated domains hold undeclared ${extra.join(', ')}`);
+  return problems;
+}
+
+type AccessedApi = { NSPrivacyAccessedAPIType?: unknown; NSPrivacyAccessedAPITypeReasons?: unknown };
+
+const accessedApis = (value: unknown): Map<string, string[]> =>
+  new Map(
+    (Array.isArray(value) ? (value as AccessedApi[]) : [])
+      .filter((api) => typeof api?.NSPrivacyAccessedAPIType === 'string')
+      .map((api) => [api.NSPrivacyAccessedAPIType as string, textList(api.NSPrivacyAccessedAPITypeReasons)]),
+  );
+
+/** What the generated PrivacyInfo.xcprivacy lacks or holds against the declared privacy manifest. */
+export function privacyProblems(privacy: Plist | null, config: ExpoConfig): string[] {
+  const declared = config.ios?.privacyManifests;
+  if (!declared) return [];
+  if (!privacy) return ['PrivacyInfo.xcprivacy: not generated'];
+  const problems: string[] = [];
+  const tracking = declared.NSPrivacyTracking ?? false;
+  if (privacy.NSPrivacyTracking !== tracking)
+    problems.push(
+      `PrivacyInfo.xcprivacy: NSPrivacyTracking is ${JSON.stringify(privacy.NSPrivacyTracking ?? null)}, declared ${String(tracking)}`,
+    );
+  const domains = declared.NSPrivacyTrackingDomains ?? [];
+  const heldDomains = textList(privacy.NSPrivacyTrackingDomains);
+  if (!sameSet(domains, heldDomains))
+    problems.push(
+      `PrivacyInfo.xcprivacy: the tracking domains are ${listText(heldDomains)}, declared ${listText(domains)}`,
+    );
+  const apis = accessedApis(declared.NSPrivacyAccessedAPITypes);
+  const held = accessedApis(privacy.NSPrivacyAccessedAPITypes);
+  for (const [api, reasons] of apis) {
+    const heldReasons = held.get(api);
+    if (heldReasons === undefined) problems.push(`PrivacyInfo.xcprivacy: ${api} is not declared`);
+    else if (!sameSet(reasons, heldReasons))
+      problems.push(
+        `PrivacyInfo.xcprivacy: ${api} gives the reasons ${listText(heldReasons)}, declared ${listText(reasons)}`,
+      );
+  }
+  for (const api of held.keys())
+    if (!apis.has(api)) problems.push(`PrivacyInfo.xcprivacy: ${api} is there, not declared`);
   return problems;
 }
