@@ -2,7 +2,7 @@ import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { handoffControl } from '@test/mocks/links';
 
-import { SHARE_TEXT, shareMessage } from './shareMessage';
+import { shareMessage } from './shareMessage';
 import { onToast, resetToasts, toastDone } from './toast';
 
 let toasts: string[];
@@ -20,7 +20,7 @@ beforeEach(() => {
 
 test.each([
   ['a sheet that opens takes the text and nothing is told', false, ['ciao'], []],
-  ['a sheet that does not open is told', true, [], [SHARE_TEXT.failed]],
+  ['a sheet that does not open is let go, nothing told', true, [], []],
 ])('on the phone, %s', async (_case, fails, shared, said) => {
   if (fails) handoffControl.failShare();
   await shareMessage('ciao');

@@ -1,21 +1,17 @@
 import { Share } from 'react-native';
 
-import { getAccountMark, isSameAccount } from '@core/session';
-
-import { SHARE_TEXT, type ShareWords } from './shareWords';
-import { toast } from './toast';
+import type { ShareWords } from './shareWords';
 
 export { SHARE_TEXT, type ShareWords } from './shareWords';
 
 /**
- * Hands a text to the phone's share sheet; a sheet the rider closes is nothing to tell, one that
- * does not open says so. The browser build swaps in shareMessage.web.ts.
+ * Hands a text to the phone's share sheet. A sheet that is dismissed or fails to open is let go:
+ * the button is still there to press again. The browser build swaps in shareMessage.web.ts.
  */
 export async function shareMessage(text: string, _words: ShareWords = {}): Promise<void> {
-  const mark = getAccountMark();
   try {
     await Share.share({ message: text });
   } catch {
-    if (isSameAccount(mark)) toast(SHARE_TEXT.failed);
+    // nothing to tell: the rider sees no sheet and can press again
   }
 }

@@ -9,5 +9,4 @@ export type ShareWords = {
 export const SHARE_TEXT = {
   copied: 'Link copiato: incollalo dove vuoi.',
   refused: 'Il browser non lascia condividere né copiare: copia il link a mano.',
-  failed: 'La condivisione non si apre: riprova.',
 } as const;

@@ -9,6 +9,7 @@ import LobbyInviteRoute from '@screens/lobby/invite';
 import { watchGqlRequests } from '@test/calls';
 import { worldMember } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
+import { currentToast, queuedToasts } from '@ui/toast';
 
 jest.setTimeout(60_000);
 
@@ -93,6 +94,7 @@ test('a failed share is let go', async () => {
     await settle();
   });
   expect(screen.getByText('Invita nella lobby')).toBeOnTheScreen();
+  expect([currentToast(), ...queuedToasts()]).toEqual([null]);
 });
 
 test('without an active crew only the code, the link and the share button show', async () => {
