@@ -12,6 +12,9 @@ test.each([
   ['-10% sul tagliando\nfino a marzo', null, '-10% sul tagliando\nfino a marzo'],
   ['  Caffè offerto  ', null, 'Caffè offerto'],
   ['10  % due spazi', null, '10  % due spazi'],
+  ['15\u00a0% sconto', '15\u00a0%', 'sconto'],
+  ['\u2212\u202f20\u2009% sui ricambi', '\u2212\u202f20\u2009%', 'sui ricambi'],
+  ['10\n% sul tagliando', null, '10\n% sul tagliando'],
 ] satisfies [string, string | null, string][])('discountParts(%j): lead %j, rest %j', (text, lead, rest) => {
   expect(discountParts(text)).toEqual({ lead, rest });
 });

@@ -5,8 +5,9 @@ import type { ProCategory } from './categories';
 
 export type DiscountParts = { lead: string | null; rest: string };
 
-// A leading percentage: an optional minus (hyphen, minus sign or en dash), figures, "%"; no line break.
-const PERCENT = /^\s*([-\u2212\u2013][ \t]?)?(\d+(?:[.,]\d+)?)([ \t]?)%/;
+// A leading percentage: an optional minus (hyphen, minus sign or en dash), figures, "%", with at most
+// one white space of any kind (a no-break space too) after the minus and before "%", but no line break.
+const PERCENT = /^\s*([-\u2212\u2013][^\S\n\r\u2028\u2029]?)?(\d+(?:[.,]\d+)?)([^\S\n\r\u2028\u2029]?)%/;
 const LINE_BREAK = /[\n\r\u2028\u2029]/;
 
 /** Splits a leading percentage, as written, from the rest of a discount text. */
