@@ -41,7 +41,8 @@ export function CrewTabList({ crews }: { crews: readonly MineRow[] }) {
   const [joining, setJoining] = useState<string | null>(null);
   const joiningRef = useRef(false);
 
-  const next = useMemo(() => crewNextEvents(events.data ?? [], new Date()), [events.data]);
+  // worked out on each drawing: an event that ends while the page is open leaves its card
+  const next = crewNextEvents(events.data ?? [], new Date());
   const listed: ListedCrew[] = view.mine.map((c) => {
     const members = rows.members.get(c.id);
     const pending = rows.pending.get(c.id);

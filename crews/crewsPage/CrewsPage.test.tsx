@@ -14,7 +14,7 @@ import { locationControl } from '@test/mocks/location';
 import { screenLayout } from '@test/screenLayout';
 import { crewMember, crewWorld, useRealtimeServer, useTestServer, type CrewWorld } from '@test/server';
 import type { WorldCrewStatus } from '@test/server/crews';
-import { settle, useRealTime } from '@test/timers';
+import { fakeDateOnly, settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { onToast, resetToasts, toastDone } from '@ui/toast';
 
@@ -170,6 +170,28 @@ test('the next event joins with "Ci sono"', async () => {
   open();
   fireEvent.press(await screen.findByRole('button', { name: 'Ci sono a Giro dei laghi' }));
   await waitFor(() => expect(server.gqlCalls('JoinEvent')).toHaveLength(1));
+});
+
+test('an event that ends while the page is open leaves its card at the next redraw', async () => {
+  const now = Date.now();
+  crew('c1', 'Orobie', 'member', 'active', [crewMember('cio')]);
+  const running = {
+    ...EVENT,
+    startsAt: new Date(now - 3_600_000).toISOString(),
+    endsAt: new Date(now + 3_600_000).toISOString(),
+  };
+  server.gql('CrewNextEvents', { data: { upcomingEvents: [running] } });
+  open();
+  fakeDateOnly(now);
+  expect(await screen.findByText('Giro dei laghi')).toBeOnTheScreen();
+  await waitFor(() => expect(rt.calls('sub').length).toBeGreaterThan(0));
+  jest.setSystemTime(now + 2 * 3_600_000);
+  // a rider going live redraws the list, with the same events in the cache
+  rt.subscribe('pos:cio');
+  rt.publish('pos:cio', { t: 'pos', u: 'cio', ts: Date.now(), lat: 45.7, lng: 9.6, spd: 12 });
+  await waitFor(() => expect(screen.getByRole('button', { name: /^Orobie,/ })).toHaveAccessibleName(/1 in strada/));
+  expect(screen.getByText('Nessun evento in programma')).toBeOnTheScreen();
+  expect(screen.queryByText('Giro dei laghi')).not.toBeOnTheScreen();
 });
 
 test('crews that fail with no copy held: the notice with "Riprova"', async () => {
