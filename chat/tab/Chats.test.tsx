@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import * as FaceModule from '@chat/ChatFace';
 import { chatKeys } from '@chat/keys';
@@ -19,7 +17,7 @@ import { netInfoControl } from '@test/native';
 import { chatWorld, REQUESTS_PAGE_SIZE, useRealtimeServer, useTestServer, type ChatWorld } from '@test/server';
 import { callerOf, failure } from '@test/server/replies';
 import { advance, settle } from '@test/timers';
-import { PULL_GESTURE_ID } from '@ui/pullRefresh';
+import { pullToRefresh } from '@ui/pullRefresh/testKit';
 
 const server = useTestServer();
 const rt = useRealtimeServer(server);
@@ -481,15 +479,7 @@ describe('rows', () => {
     await screen.findByText('Bea Conti');
     const before = ['ChatInbox', 'MessageRequests', 'MyFriends'].map((op) => world.calls(op).length);
     world.say('t-bea', 'bea', 'Dopo il tiro');
-    await act(async () => {
-      fireGestureHandler(getByGestureTestId(PULL_GESTURE_ID), [
-        { state: State.BEGAN, translationY: 0 },
-        { state: State.ACTIVE, translationY: 4 },
-        ...[10, 80, 130, 200].map((translationY) => ({ state: State.ACTIVE, translationY })),
-        { state: State.END, translationY: 200, velocityY: 900 },
-      ]);
-      await Promise.resolve();
-    });
+    await pullToRefresh();
     expect(await screen.findByText('Dopo il tiro')).toBeOnTheScreen();
     await waitFor(() =>
       expect(['ChatInbox', 'MessageRequests', 'MyFriends'].map((op, i) => world.calls(op).length > before[i]!)).toEqual(

@@ -3,8 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AuthProvider, onSessionChange, resetSessionStore, signIn, signOut } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
@@ -20,7 +18,7 @@ import { crewMember, crewWorld, useRealtimeServer, useTestServer, type CrewWorld
 import { callerOf, failure } from '@test/server/replies';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
-import { PULL_GESTURE_ID } from '@ui/pullRefresh';
+import { pullToRefresh } from '@ui/pullRefresh/testKit';
 import { onToast, resetToasts, toastDone } from '@ui/toast';
 
 const server = useTestServer();
@@ -404,15 +402,7 @@ test('pulling the page down reads the crew and its members again', async () => {
   const heads = server.gqlCalls('CrewHead').length;
   const members = asked('CrewMembers');
   world.crews[0]!.members.push(crewMember('neo', 'member', 'Neo Blu'));
-  await act(async () => {
-    fireGestureHandler(getByGestureTestId(PULL_GESTURE_ID), [
-      { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY: 4 },
-      ...[10, 80, 130, 200].map((translationY) => ({ state: State.ACTIVE, translationY })),
-      { state: State.END, translationY: 200, velocityY: 900 },
-    ]);
-    await Promise.resolve();
-  });
+  await pullToRefresh();
   expect(await screen.findByText('Neo Blu')).toBeOnTheScreen();
   expect(server.gqlCalls('CrewHead').length).toBeGreaterThan(heads);
   expect(asked('CrewMembers')).toBeGreaterThan(members);

@@ -26,7 +26,7 @@ import { placeViews } from '@test/placeViews';
 import { heldReply } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
-import { PULL_GESTURE_ID } from '@ui/pullRefresh';
+import { pullToRefresh } from '@ui/pullRefresh/testKit';
 import { resetToasts, ToastHost } from '@ui/toast';
 
 const { server } = garageQueueSuite();
@@ -252,15 +252,7 @@ describe('an open pass', () => {
     await waitFor(() => expect(client.isFetching()).toBe(0));
     const before = server.gqlCalls('Vehicles').length;
     answer([hornet, { ...panda, name: 'Pandina' }]);
-    await act(async () => {
-      fireGestureHandler(getByGestureTestId(PULL_GESTURE_ID), [
-        { state: State.BEGAN, translationY: 0 },
-        { state: State.ACTIVE, translationY: 4 },
-        ...[10, 80, 130, 200].map((translationY) => ({ state: State.ACTIVE, translationY })),
-        { state: State.END, translationY: 200, velocityY: 900 },
-      ]);
-      await Promise.resolve();
-    });
+    await pullToRefresh();
     expect(await screen.findByRole('button', { name: /^Pandina/ })).toBeOnTheScreen();
     expect(server.gqlCalls('Vehicles').length).toBeGreaterThan(before);
   });

@@ -33,6 +33,15 @@ function Go() {
 
 const step = () => act(() => settle(10));
 
+/** «Naviga» shows the armed map tab, and the root stack holds one set of tabs. */
+async function navigatesToOneMapTab(view: ReturnType<typeof renderRouter>): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: 'Naviga' }));
+  await step();
+  expect(view.getPathname()).toBe('/map');
+  expect(screen.getByText('map 45.7 armed')).toBeOnTheScreen();
+  expect((view.getRouterState()?.routes[0]?.state?.routes ?? []).map((r) => r.name)).toEqual(['(tabs)']);
+}
+
 beforeEach(() => {
   jest.replaceProperty(Platform, 'OS', 'android');
   resetRunAskForTests();
@@ -62,11 +71,7 @@ test.each([
       act(() => router.push(from));
       await step();
     }
-    fireEvent.press(screen.getByRole('button', { name: 'Naviga' }));
-    await step();
-    expect(view.getPathname()).toBe('/map');
-    expect(screen.getByText('map 45.7 armed')).toBeOnTheScreen();
-    expect((view.getRouterState()?.routes[0]?.state?.routes ?? []).map((r) => r.name)).toEqual(['(tabs)']);
+    await navigatesToOneMapTab(view);
   },
 );
 
@@ -76,9 +81,5 @@ test('with no tabs under the screen, the map tab takes its place', async () => {
     { initialUrl: '/map-page' },
   );
   await step();
-  fireEvent.press(screen.getByRole('button', { name: 'Naviga' }));
-  await step();
-  expect(view.getPathname()).toBe('/map');
-  expect(screen.getByText('map 45.7 armed')).toBeOnTheScreen();
-  expect((view.getRouterState()?.routes[0]?.state?.routes ?? []).map((r) => r.name)).toEqual(['(tabs)']);
+  await navigatesToOneMapTab(view);
 });
