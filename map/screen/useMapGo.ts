@@ -2,7 +2,8 @@ import { useCallback, useMemo } from 'react';
 
 import type { MeetingRequest } from '@lobbies/meetingNav';
 import type { RideControls } from '@ride/controls';
-import { tellStartFailure, type MapRideState } from '@ride/mapRide';
+import { tellStartFailure } from '@ride/controls';
+import { type MapRideState } from '@ride/mapRide';
 import type { RunLaunch } from '@ride/run';
 import { askLocation, type AskAnswer } from '@shell/permissions';
 

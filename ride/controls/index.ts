@@ -9,4 +9,5 @@ export {
   type StopOptions,
   type StopOutcome,
 } from './useRideRecorder';
+export { tellStartFailure } from './startFailure';
 export { CONTROLS_TEXT } from './texts';

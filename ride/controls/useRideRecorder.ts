@@ -20,7 +20,6 @@ import {
   pauseRide,
   requestTrackingPermission,
   resumeRide,
-  RideStartError,
   rideExpenses,
   ridePhotoCount,
   startRide,
@@ -32,6 +31,7 @@ import { rideElapsedS } from '@ride/track';
 import { showDialog } from '@ui/dialog';
 import { toast } from '@ui/toast';
 
+import { tellStartFailure } from './startFailure';
 import { CONTROLS_TEXT } from './texts';
 import { useRideReport, useRideTick } from './useCurrentRide';
 
@@ -229,12 +229,7 @@ export function useRideRecorder(): RideControls {
       );
       return;
     }
-    resumeRide().then(
-      () => void rideHaptic('start'),
-      (error: unknown) => {
-        if (error instanceof RideStartError) toast(error.message);
-      },
-    );
+    resumeRide().then(() => void rideHaptic('start'), tellStartFailure);
   }, []);
 
   const takePhoto = useCallback(() => {

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import type { RideControls } from '@ride/controls';
+import { tellStartFailure, type RideControls } from '@ride/controls';
 import { getCurrentRide } from '@ride/recorder';
 import {
   mapLaunch,
@@ -14,7 +14,6 @@ import {
 } from '@ride/run';
 
 import { layLaunch } from './launch';
-import { tellStartFailure } from './startFailure';
 
 type Launch = [RunLaunch | null, Dispatch<SetStateAction<RunLaunch | null>>];
 
