@@ -55,6 +55,7 @@ import { TourStep } from '@home/tour';
 import { loadWeather, SummitWeatherRow, useTodayWeather } from '@home/weather';
 import { useMyLobby } from '@lobbies/data';
 import { lobbyCard } from '@lobbies/texts';
+import { avatarUri } from '@map/live/avatars';
 import { useCrewLive } from '@map/live/useCrewLive';
 import { declinedRows, onDeclinedRows } from '@notify/declines';
 import { Entry } from '@notify/Entry';
@@ -95,6 +96,7 @@ const TAB = 'dashboard';
 const NO_INBOX: readonly never[] = [];
 /** What a failed nearby feed counts as: nothing nearby, the invitation alone. */
 const EMPTY_PAGE = { edges: [] };
+const hostAvatar = (key: string | null) => avatarUri(key, getConfig().assetsUrl);
 
 /** The privacy notice, once per version of the document for a rider onboarded before its change. */
 function usePrivacyNews(onboardedAt: string | null | undefined): [boolean, () => void] {
@@ -137,7 +139,7 @@ export function Dashboard() {
   const next = useNextEvent();
   const hidden = useHiddenVehicles();
   const lobbyData = useMyLobby().data;
-  const lobbyCardData = lobbyCard(lobbyData, now);
+  const lobbyCardData = lobbyCard(lobbyData, now, hostAvatar);
   const gateOpen = gate === 'open';
   const weather = useTodayWeather({ foreground, holding, riding, now });
   const since = useSince();

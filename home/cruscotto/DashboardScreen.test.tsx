@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { router, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -16,7 +17,7 @@ import { eventItem, rideItem } from '@home/summary/testKit';
 import { readTour, resetTourReplay, TOUR_KEY } from '@home/tour';
 import { resetWeatherStore } from '@home/weather';
 import { fixAt, forecastAnswer } from '@home/weather/testKit';
-import { lobbyOf } from '@lobbies/testKitLobby';
+import { lobbyOf, member } from '@lobbies/testKitLobby';
 import { declineLater, resetDeclines } from '@notify/declines';
 import type * as EntryModule from '@notify/Entry';
 import { note } from '@notify/inbox/testKit';
@@ -49,6 +50,7 @@ jest.mock('@notify/Entry', () => {
   };
 });
 
+const hidden = { includeHiddenElements: true };
 const server = useTestServer();
 const rt = useRealtimeServer(server);
 let cache: QueryClient;
@@ -408,6 +410,26 @@ describe('the dashboard', () => {
     expect(await screen.findByText('Giro del lago')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Apri la lobby' }));
     await waitFor(() => expect(view.getPathname()).toBe('/lobby/L1'));
+  });
+
+  test("the lobby's row leads with the host's photo, or her initial without one", async () => {
+    world();
+    const at = (min: number) => new Date(Date.now() + min * 60_000).toISOString();
+    const host = { ...member('host', 'accepted', '2026-12-28T09:00:00Z', 'Marta'), avatarKey: 'avatars/marta.jpg' };
+    const lobby = lobbyOf({ meetsAt: at(30), endsAt: at(120), members: [host, member('me')] });
+    server.gql('MyLobby', { data: { myLobby: lobby } });
+    open();
+    expect(await screen.findByText('Giro del lago')).toBeOnTheScreen();
+    const hostLead = async () =>
+      within(await screen.findByTestId('lead-disc', hidden)).UNSAFE_queryByType(Image)?.props.source as unknown;
+    expect(await hostLead()).toEqual({ uri: expect.stringMatching(/\/avatars\/marta\.jpg$/) });
+
+    server.gql('MyLobby', { data: { myLobby: { ...lobby, members: [{ ...host, avatarKey: null }, member('me')] } } });
+    await act(() => cache.invalidateQueries({ queryKey: ['lobby', 'mine'] }));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('lead-disc', hidden)).getByText('M', hidden)).toBeOnTheScreen(),
+    );
+    expect(await hostLead()).toBeUndefined();
   });
 
   test('without a lobby the go box offers «Esci con gli amici», which opens the map at its lobby door', async () => {
