@@ -34,7 +34,7 @@ export function JoinRequestCard({ event, phase }: { event: CardEvent; phase: Eve
   const answering = answersOpen(event, phase);
   const requests = useEventJoinRequests(event.id, answering);
   const rows = answering ? requestRows(requests.data) : [];
-  const [busy, setBusy] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
   useEffect(
@@ -45,10 +45,10 @@ export function JoinRequestCard({ event, phase }: { event: CardEvent; phase: Eve
     [event.id],
   );
 
-  const run = async (key: string, write: () => Promise<unknown>) => {
+  const run = async (write: () => Promise<unknown>) => {
     if (running.current) return;
     running.current = true;
-    setBusy(key);
+    setBusy(true);
     const mark = getAccountMark();
     try {
       await write();
@@ -57,12 +57,11 @@ export function JoinRequestCard({ event, phase }: { event: CardEvent; phase: Eve
       if (text) toast(text);
     } finally {
       running.current = false;
-      setBusy(null);
+      setBusy(false);
     }
   };
 
   const assets = getConfig().assetsUrl;
-  const locked = busy !== null;
   return (
     <>
       {gate ? (
@@ -73,12 +72,10 @@ export function JoinRequestCard({ event, phase }: { event: CardEvent; phase: Eve
               label={gate.action.label}
               kind={gate.action.id === 'unask' ? 'outline' : undefined}
               small={gate.action.id === 'unask'}
-              busy={busy === 'gate'}
-              disabled={locked}
+              busy={busy}
+              disabled={busy}
               onPress={() =>
-                void run('gate', () =>
-                  gate.action?.id === 'ask' ? requestToJoinEvent(event.id) : cancelJoinRequest(event.id),
-                )
+                void run(() => (gate.action?.id === 'ask' ? requestToJoinEvent(event.id) : cancelJoinRequest(event.id)))
               }
             />
           ) : null}
@@ -108,16 +105,16 @@ export function JoinRequestCard({ event, phase }: { event: CardEvent; phase: Eve
                     label={REQUEST_TEXT.refuse}
                     kind="outline"
                     small
-                    disabled={locked}
-                    onPress={() => void run(`no-${row.userId}`, () => answerJoinRequest(event.id, row.userId, false))}
+                    disabled={busy}
+                    onPress={() => void run(() => answerJoinRequest(event.id, row.userId, false))}
                   />
                   <Button
                     label={REQUEST_TEXT.accept}
                     icon="check"
                     small
-                    busy={busy === `yes-${row.userId}`}
-                    disabled={locked}
-                    onPress={() => void run(`yes-${row.userId}`, () => answerJoinRequest(event.id, row.userId, true))}
+                    busy={busy}
+                    disabled={busy}
+                    onPress={() => void run(() => answerJoinRequest(event.id, row.userId, true))}
                   />
                 </View>
               </View>

@@ -86,24 +86,48 @@ describe('the card', () => {
     },
   });
 
-  test('an answer disables every button until it returns, and only "Accetta" shows its busy mark', async () => {
-    server.gql('EventJoinRequests', requests(2));
-    const held = heldReply({ data: { answerJoinRequest: true } });
-    server.gql('AnswerJoinRequest', held.handler);
-    show(onRequest({ viewerCanJoin: true }));
-    expect(await screen.findByText('Richieste ∙ 2')).toBeOnTheScreen();
-    expect(screen.getByText('Qualcuno')).toBeOnTheScreen();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Accetta' })[0]!);
-    await waitFor(() => expect(server.gqlCalls('AnswerJoinRequest')).toHaveLength(1));
-    for (const name of ['Accetta', 'Rifiuta']) {
-      screen.getAllByRole('button', { name }).forEach((b) => expect(b).toBeDisabled());
-    }
-    fireEvent.press(screen.getAllByRole('button', { name: 'Rifiuta' })[1]!);
+  test.each([
+    ['"Accetta" on the first request', 'Accetta', 0, true],
+    ['"Rifiuta" on the second request', 'Rifiuta', 1, false],
+  ] satisfies [string, string, number, boolean][])(
+    '%s disables every button until the answer returns; every "Accetta" shows its busy mark, no "Rifiuta" does',
+    async (_case, pressed, index, accept) => {
+      server.gql('EventJoinRequests', requests(2));
+      const held = heldReply({ data: { answerJoinRequest: true } });
+      server.gql('AnswerJoinRequest', held.handler);
+      const before = server.gqlCalls('AnswerJoinRequest').length;
+      const answers = () => server.gqlCalls('AnswerJoinRequest').slice(before);
+      show(onRequest({ viewerCanJoin: true }));
+      expect(await screen.findByText('Richieste ∙ 2')).toBeOnTheScreen();
+      expect(screen.getByText('Qualcuno')).toBeOnTheScreen();
+      fireEvent.press(screen.getAllByRole('button', { name: pressed })[index]!);
+      await waitFor(() => expect(answers()).toHaveLength(1));
+      const busyOf = (name: string) =>
+        screen.getAllByRole('button', { name }).map((b) => b.props.accessibilityState?.busy === true);
+      expect(busyOf('Accetta')).toEqual([true, true]);
+      expect(busyOf('Rifiuta')).toEqual([false, false]);
+      for (const name of ['Accetta', 'Rifiuta']) {
+        screen.getAllByRole('button', { name }).forEach((b) => expect(b).toBeDisabled());
+      }
+      fireEvent.press(screen.getAllByRole('button', { name: 'Rifiuta' })[1 - index]!);
+      held.release();
+      await waitFor(() => screen.getAllByRole('button', { name: 'Rifiuta' }).forEach((b) => expect(b).toBeEnabled()));
+      expect(busyOf('Accetta')).toEqual([false, false]);
+      expect(answers().map((c) => c.variables)).toEqual([{ eventId: 'e1', userId: `u${index}`, accept }]);
+    },
+  );
+
+  test('the gate button shows its busy mark and is disabled while the ask is on its way', async () => {
+    const held = heldReply({ data: { requestToJoinEvent: true } });
+    server.gql('RequestToJoinEvent', held.handler);
+    const before = server.gqlCalls('RequestToJoinEvent').length;
+    show(onRequest());
+    fireEvent.press(screen.getByRole('button', { name: 'Chiedi di partecipare' }));
+    await waitFor(() => expect(server.gqlCalls('RequestToJoinEvent')).toHaveLength(before + 1));
+    const gate = screen.getByRole('button', { name: 'Chiedi di partecipare' });
+    expect(gate.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     held.release();
-    await waitFor(() => screen.getAllByRole('button', { name: 'Rifiuta' }).forEach((b) => expect(b).toBeEnabled()));
-    expect(server.gqlCalls('AnswerJoinRequest').map((c) => c.variables)).toEqual([
-      { eventId: 'e1', userId: 'u0', accept: true },
-    ]);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Chiedi di partecipare' })).toBeEnabled());
   });
 
   test.each([
