@@ -2,10 +2,12 @@ import { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
+import { a3Day } from '@design/palette';
+import { feedbackControl } from '@test/mocks/feedback';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
 import { chatWorld, useTestServer, type ChatWorld } from '@test/server';
@@ -127,6 +129,18 @@ test('a failure says why and keeps the text; the retry and this opening share on
   fireEvent.press(send());
   await waitFor(() => expect(world.calls('WriteToCrew')).toHaveLength(3));
   expect(world.calls('WriteToCrew')[2]?.clientMessageId).not.toBe(first?.clientMessageId);
+});
+
+test('the discard question is a plain one: "Butta" is the primary button and plays no destroy feedback', async () => {
+  open();
+  fireEvent.changeText(field(), 'quasi');
+  fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
+  const butta = await screen.findByRole('button', { name: 'Butta' });
+  expect(StyleSheet.flatten(butta.props.style as never)).toMatchObject({ backgroundColor: a3Day.graphite });
+  feedbackControl.reset();
+  fireEvent.press(butta);
+  await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+  expect(feedbackControl.haptics()).toEqual([]);
 });
 
 test('"Continua a scrivere" keeps the sheet; an empty text closes without asking', async () => {

@@ -86,7 +86,7 @@ export function WriteToCrewSheet({ crewId, crewName, visible, again = false, onC
 
   const close = () => {
     if (text.trim() === '') return onClose();
-    showDialog({ ...discardMessageDialog(), confirmVariant: 'stop', onConfirm: onClose });
+    showDialog({ ...discardMessageDialog(), onConfirm: onClose });
   };
 
   return (
