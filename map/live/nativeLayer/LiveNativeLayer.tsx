@@ -25,7 +25,7 @@ import { liveLayer } from '@native/liveLayer';
 import { drawsSame, encodeLegs, encodeStyles, joined, type LegItem, type StyleItem } from './encode';
 import { freshState, photosOf, photosWordOf, type LayerState } from './layerState';
 import { colorWord, farFromOrigin, flagsOf, mercator } from './record';
-import { releaseSlot, slotOf, slotUsers, userAt } from './tables';
+import { release, slotOf, userAt, users } from './tables';
 
 export const ANCHOR_ID = 'live-native';
 const NEVER = ['boolean', false] as const;
@@ -241,9 +241,9 @@ function writeCycle(s: LayerState, c: Cycle, onReady: (names: Set<string>) => vo
   }
   if (rewrite) liveLayer.clear();
   const collected: number[] = [];
-  for (const id of slotUsers(s.slots)) {
+  for (const id of users(s.slots)) {
     if (c.map.has(id)) continue;
-    collected.push(releaseSlot(s.slots, id)!);
+    collected.push(release(s.slots, id)!);
     s.tracks.delete(id);
     s.flags.delete(id);
     s.colors2.delete(id);

@@ -28,16 +28,16 @@ export {
   type Plane,
 } from './record';
 export {
-  dropPhoto,
+  drop,
+  indexOf,
+  nameAt,
   newPhotoTable,
   newSlotTable,
-  photoIndexOf,
-  photoNameAt,
-  releaseSlot,
+  release,
   slotOf,
-  slotUsers,
-  takePhoto,
+  take,
   userAt,
+  users,
   type PhotoTable,
   type SlotTable,
 } from './tables';

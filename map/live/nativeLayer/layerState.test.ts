@@ -1,13 +1,13 @@
 import { liveLayerControl } from '@test/mocks/liveLayer';
 
-import { freshState, photosOf, photosWordOf, takePhoto } from '.';
+import { freshState, photosOf, photosWordOf, take } from '.';
 
 beforeEach(() => liveLayerControl.reset());
 
 describe('photos of a person', () => {
   test('a 129th photo name gets no index: that half of the photos word stays 0', () => {
     const state = freshState(false);
-    for (let i = 0; i < 128; i++) takePhoto(state.photoTable, `pin:${i}`);
+    for (let i = 0; i < 128; i++) take(state.photoTable, `pin:${i}`);
     state.ready.add('pin:0');
     const names = photosOf(state, 'a', ['pin:0', 'pin:new']);
     expect(names).toEqual(['pin:0', '']);

@@ -4,15 +4,7 @@ import type { LiveTrack } from '@map/live/motion';
 import { liveLayer } from '@native/liveLayer';
 
 import { photosWord, PHOTO_SLOTS, type Plane } from './record';
-import {
-  dropPhoto,
-  newPhotoTable,
-  newSlotTable,
-  photoIndexOf,
-  takePhoto,
-  type PhotoTable,
-  type SlotTable,
-} from './tables';
+import { drop, indexOf, newPhotoTable, newSlotTable, take, type PhotoTable, type SlotTable } from './tables';
 
 export type LayerState = {
   slots: SlotTable;
@@ -47,7 +39,7 @@ export function photosOf(state: LayerState, id: string, names: readonly string[]
   const old = state.shownPhotos.get(id) ?? [];
   for (const name of old) {
     if (name === '' || names.includes(name)) continue;
-    const freed = dropPhoto(state.photoTable, name);
+    const freed = drop(state.photoTable, name);
     if (freed !== undefined) {
       liveLayer.setPhoto(freed, null);
       state.ready.delete(name);
@@ -55,8 +47,8 @@ export function photosOf(state: LayerState, id: string, names: readonly string[]
   }
   const kept = names.map((name) => {
     if (name === '' || old.includes(name)) return name;
-    const before = photoIndexOf(state.photoTable, name);
-    const index = takePhoto(state.photoTable, name);
+    const before = indexOf(state.photoTable, name);
+    const index = take(state.photoTable, name);
     if (index === undefined) return '';
     if (before === undefined) liveLayer.setPhoto(index, name);
     return name;
@@ -67,7 +59,7 @@ export function photosOf(state: LayerState, id: string, names: readonly string[]
 }
 
 export function photosWordOf(state: LayerState, names: readonly string[]): number {
-  const indexOf = (name: string | undefined) =>
-    name && state.ready.has(name) ? photoIndexOf(state.photoTable, name) : undefined;
-  return photosWord(indexOf(names[0]), indexOf(names[1]));
+  const readyIndex = (name: string | undefined) =>
+    name && state.ready.has(name) ? indexOf(state.photoTable, name) : undefined;
+  return photosWord(readyIndex(names[0]), readyIndex(names[1]));
 }

@@ -4,21 +4,21 @@ import { decodeRecords } from '@test/mocks/liveLayer';
 import {
   colorWord,
   drawsSame,
+  drop,
   encodeLegs,
   encodeStyles,
   farFromOrigin,
   FLAG,
   flagsOf,
   mercator,
+  nameAt,
   newPhotoTable,
   newSlotTable,
-  photoNameAt,
   photosWord,
   RECORD_WORDS,
-  releaseSlot,
+  release,
   slotOf,
-  takePhoto,
-  dropPhoto,
+  take,
   trackOf,
   userAt,
   type LegItem,
@@ -71,23 +71,23 @@ describe('tables', () => {
   test('slots are handed out in order and the most recently freed is reused', () => {
     const slots = newSlotTable();
     expect([slotOf(slots, 'A'), slotOf(slots, 'B'), slotOf(slots, 'A')]).toEqual([0, 1, 0]);
-    expect(releaseSlot(slots, 'A')).toBe(0);
-    expect(releaseSlot(slots, 'nobody')).toBeUndefined();
+    expect(release(slots, 'A')).toBe(0);
+    expect(release(slots, 'nobody')).toBeUndefined();
     expect(slotOf(slots, 'C')).toBe(0);
-    releaseSlot(slots, 'C');
+    release(slots, 'C');
     expect([userAt(slots, -1), userAt(slots, 0), userAt(slots, 1)]).toEqual([undefined, undefined, 'B']);
   });
 
   test('a 129th photo name gets no index; a freed index goes to the next new name', () => {
     const photos = newPhotoTable(128);
-    for (let i = 0; i < 128; i++) expect(takePhoto(photos, `pin:${i}`)).toBe(i);
-    expect(takePhoto(photos, 'pin:129')).toBeUndefined();
+    for (let i = 0; i < 128; i++) expect(take(photos, `pin:${i}`)).toBe(i);
+    expect(take(photos, 'pin:129')).toBeUndefined();
     expect(photos.byName.has('pin:129')).toBe(false);
-    expect(takePhoto(photos, 'pin:7')).toBe(7);
-    expect(dropPhoto(photos, 'pin:7')).toBeUndefined();
-    expect(dropPhoto(photos, 'pin:7')).toBe(7);
-    expect(photoNameAt(photos, 7)).toBeUndefined();
-    expect(takePhoto(photos, 'pin:129')).toBe(7);
+    expect(take(photos, 'pin:7')).toBe(7);
+    expect(drop(photos, 'pin:7')).toBeUndefined();
+    expect(drop(photos, 'pin:7')).toBe(7);
+    expect(nameAt(photos, 7)).toBeUndefined();
+    expect(take(photos, 'pin:129')).toBe(7);
   });
 });
 

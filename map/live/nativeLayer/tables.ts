@@ -13,7 +13,7 @@ export function slotOf(table: SlotTable, user: string): number {
   return slot;
 }
 
-export function releaseSlot(table: SlotTable, user: string): number | undefined {
+export function release(table: SlotTable, user: string): number | undefined {
   const slot = table.byUser.get(user);
   if (slot === undefined) return undefined;
   table.byUser.delete(user);
@@ -25,7 +25,7 @@ export function releaseSlot(table: SlotTable, user: string): number | undefined 
 export const userAt = (table: SlotTable, slot: number): string | undefined =>
   slot >= 0 ? table.bySlot[slot] : undefined;
 
-export const slotUsers = (table: SlotTable): string[] => [...table.byUser.keys()];
+export const users = (table: SlotTable): string[] => [...table.byUser.keys()];
 
 export type PhotoTable = {
   byName: Map<string, { index: number; users: number }>;
@@ -37,7 +37,7 @@ export type PhotoTable = {
 export const newPhotoTable = (capacity: number): PhotoTable => ({ byName: new Map(), names: [], free: [], capacity });
 
 /** One more user of the name; its index, or nothing when every index is taken. */
-export function takePhoto(table: PhotoTable, name: string): number | undefined {
+export function take(table: PhotoTable, name: string): number | undefined {
   const known = table.byName.get(name);
   if (known) {
     known.users += 1;
@@ -52,7 +52,7 @@ export function takePhoto(table: PhotoTable, name: string): number | undefined {
 }
 
 /** One user fewer; the freed index once nobody shows the name, for the native side to release. */
-export function dropPhoto(table: PhotoTable, name: string): number | undefined {
+export function drop(table: PhotoTable, name: string): number | undefined {
   const known = table.byName.get(name);
   if (!known) return undefined;
   known.users -= 1;
@@ -63,5 +63,5 @@ export function dropPhoto(table: PhotoTable, name: string): number | undefined {
   return known.index;
 }
 
-export const photoIndexOf = (table: PhotoTable, name: string): number | undefined => table.byName.get(name)?.index;
-export const photoNameAt = (table: PhotoTable, index: number): string | undefined => table.names[index];
+export const indexOf = (table: PhotoTable, name: string): number | undefined => table.byName.get(name)?.index;
+export const nameAt = (table: PhotoTable, index: number): string | undefined => table.names[index];
