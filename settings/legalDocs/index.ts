@@ -4,5 +4,5 @@ export { PRIVACY } from './privacyIt';
 export { PRIVACY_EN } from './privacyEn';
 export { TERMS } from './termsIt';
 export { TERMS_EN } from './termsEn';
-export { legalMeta, legalParts } from './text';
+export { legalMeta, legalParts } from '@settings/legalRoutes';
 export type { LegalBlock, LegalDoc, LegalDocId, LegalLang, LegalPart, LegalSection } from './types';

@@ -2,8 +2,8 @@ import { router, type Href } from 'expo-router';
 import { useMemo } from 'react';
 
 import { Row } from '@design/row';
-import { legalMeta, PRIVACY, PUBLIC_MAP, TERMS } from '@settings/legalDocs';
-import { LEGAL_ROUTES } from '@settings/legalRoutes';
+import { PRIVACY, PUBLIC_MAP, TERMS } from '@settings/legalDocs';
+import { LEGAL_ROUTES, legalMeta } from '@settings/legalRoutes';
 import { useBackTo } from '@shell/back';
 import { Card } from '@ui/Card';
 import { Header } from '@ui/header';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { A3Text } from '@design/A3Text';
 import { a3Size } from '@design/theme';
-import { legalMeta, legalParts, type LegalBlock, type LegalDoc, type LegalDocId } from '@settings/legalDocs';
-import { LEGAL_ROUTES } from '@settings/legalRoutes';
+import { type LegalBlock, type LegalDoc, type LegalDocId } from '@settings/legalDocs';
+import { LEGAL_ROUTES, legalMeta, legalParts } from '@settings/legalRoutes';
 import { TaskScreen } from '@ui/screen';
 
 export const LEGAL_LINK_HINT = 'Apre il testo';
