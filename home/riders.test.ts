@@ -48,14 +48,19 @@ describe('the crew goal', () => {
   test.each([
     ['no destination', { destinationName: null }, [person('a')]],
     ['no riders', { destinationName: 'Stelvio' }, []],
-  ] satisfies [string, { destinationName: string | null }, LivePerson[]][])(
+    ['no event', null, [person('a')]],
+  ] satisfies [string, { destinationName: string | null } | null, LivePerson[]][])(
     'no goal with %s',
     (_case, extra, riders) => {
       expect(ridersGoal(extra, riders)).toBeNull();
     },
   );
 
-  test('an event not yet live has no riders', () => {
-    expect(eventRiders({ ...event, startsAt: '2026-06-15T11:00:00Z' }, [person('a')], now)).toEqual([]);
+  test.each([
+    ['an event not yet live', { ...event, startsAt: '2026-06-15T11:00:00Z' }],
+    ['a static event', { ...event, kind: 'static' as const }],
+    ['no event', null],
+  ])('%s has no riders', (_case, e) => {
+    expect(eventRiders(e, [person('a')], now)).toEqual([]);
   });
 });

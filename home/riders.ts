@@ -8,18 +8,18 @@ type RidersEvent = Pick<EventType, 'kind' | 'status' | 'startsAt' | 'endsAt'> & 
 };
 
 /** The live people who ride the event: its participants, while a moving event is in its live phase. */
-export function eventRiders(event: RidersEvent, people: readonly LivePerson[], now: Date): LivePerson[] {
-  if (event.kind !== 'moving' || eventPhase(event, now) !== 'live') return [];
+export function eventRiders(event: RidersEvent | null, people: readonly LivePerson[], now: Date): LivePerson[] {
+  if (!event || event.kind !== 'moving' || eventPhase(event, now) !== 'live') return [];
   const ids = new Set(event.participants.filter((p) => p.status !== 'left').map((p) => p.userId));
   return people.filter((p) => ids.has(p.u));
 }
 
 export function ridersGoal(
-  extra: Pick<EventExtraType, 'destinationName'> | null | undefined,
+  event: Pick<EventExtraType, 'destinationName'> | null,
   riders: readonly unknown[],
 ): { destination: string; going: number } | null {
-  return extra?.destinationName && riders.length > 0
-    ? { destination: extra.destinationName, going: riders.length }
+  return event?.destinationName && riders.length > 0
+    ? { destination: event.destinationName, going: riders.length }
     : null;
 }
 

@@ -53,8 +53,8 @@ export function useRideGroup(p: { meId: string | null; eventId?: string | null; 
   return useMemo(() => {
     const people = [...others.people.values()];
     const myId = p.meId && live.people.has(p.meId) ? p.meId : null;
-    const riders = event ? eventRiders(event, people, new Date(now)) : [];
-    const goal = ridersGoal(extra, riders);
+    const riders = eventRiders(event ?? null, people, new Date(now));
+    const goal = ridersGoal(extra ?? null, riders);
     const lost = people.filter((q) => signalLostMinutes(q, now, heard) !== null).length;
     const stopped = people.filter((q) => stoppedMinutes(q, now, since) !== null).length;
     const total = people.length + (myId ? 1 : 0);

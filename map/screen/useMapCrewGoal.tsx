@@ -12,7 +12,7 @@ import { usePeopleNames } from '@people/liveNames';
 import { useLiveCount, useLiveStateWhile } from '@realtime/connection';
 import { useTodayKm } from '@realtime/presence';
 
-type NextEvent = Parameters<typeof eventRiders>[0] & {
+type NextEvent = NonNullable<Parameters<typeof eventRiders>[0]> & {
   id: string;
   title: string;
   crewName?: string | null;
