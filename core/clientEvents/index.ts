@@ -10,5 +10,5 @@ export { settled, trimEvents } from './log';
 export type { ClientEventsOptions, SendResult } from './state';
 export { getAppVersion, getClientContext, getCurrentScreen } from './state';
 export { getOptions } from './state';
-export { reportAppStart, setCurrentScreen } from './screens';
+export { loadingEnded, loadingStarted, reportAppStart, setCurrentScreen } from './screens';
 export { REPORT_CLIENT_EVENTS } from './document';

@@ -1,7 +1,11 @@
+export { ME_KEY } from '@data/meKey';
 export { deleteMyAccount, exportMyData } from './account';
-export { useMe, useMeId } from './query';
+export { fetchAppleLinked, useMe, useMeId } from './query';
 export type { DataExport, ProBadgeType, UserProfileType, UsernameCheck } from './types';
 export {
+  readReceiptsMutation,
+  readReceiptsShown,
+  townChanged,
   useCompleteOnboarding,
   useMarkTourSeen,
   useSetDiscoverable,
