@@ -8,6 +8,7 @@ import { A3Text } from '@design/A3Text';
 import { Icon } from '@design/icons';
 import { Row } from '@design/row';
 import { a3Size, useTheme } from '@design/theme';
+import { likerRows } from '@garage/likeWords';
 import { Notice } from '@ui/Notice';
 import { Sheet } from '@ui/sheet';
 import { Skeleton } from '@ui/Skeleton';
@@ -41,11 +42,6 @@ export const LIKERS_TEXT = {
 export const RIDE_LIKERS_NOTE = 'I mi piace li vede chi può aprire questo giro.';
 
 export const likersKey = (source: LikersSource) => peoplePagesKey(source);
-
-/** The viewer's own like apart from the others (the public vehicle's door would import this sheet back). */
-function likerRows<P extends { id: string }>(people: readonly P[], meId: string | null) {
-  return { me: meId !== null && people.some((p) => p.id === meId), others: people.filter((p) => p.id !== meId) };
-}
 
 const sourceId = (source: LikersSource) => (source.kind === 'rideLikers' ? source.rideId : source.vehicleId);
 

@@ -9,6 +9,7 @@ import { localDay, WEEKDAYS } from '@rides/words';
 
 import { PAGE_TEXT as T, SOMEONE } from './texts';
 
+export { likerRows } from '@garage/likeWords';
 export { isThumbKey, photoCacheKey, tilePhoto } from '@garage/publicPhotoKeys';
 
 export const vehicleTitle = publicPhotosTitle;
@@ -107,10 +108,6 @@ export const nextBeat = (previous: Beat | null | undefined, put: boolean): Beat 
 
 /** A double tap never unlikes, and never likes one's own vehicle. */
 export const doubleTapLikes = (liked: boolean, mine: boolean): boolean => !liked && !mine;
-
-export function likerRows<P extends { id: string }>(people: readonly P[], meId: string | null) {
-  return { me: meId !== null && people.some((p) => p.id === meId), others: people.filter((p) => p.id !== meId) };
-}
 
 export const likeRefused = (error: unknown): 'gone' | 'failed' => (isNotFound(error) ? 'gone' : 'failed');
 
