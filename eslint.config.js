@@ -105,6 +105,11 @@ module.exports = defineConfig([
           message:
             'A weight is a face of its own: set fontFamily from FIGTREE; a weight asked of one face is not drawn on every phone.',
         },
+        {
+          selector: 'Property[key.name="fontStyle"]',
+          message:
+            'An italic is a face of its own: set fontFamily from FIGTREE_ITALIC, loaded at start; a slant asked of an upright face is not drawn on every phone.',
+        },
       ],
       'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: [innerFiles, upward, testOnly] }],
       // Cycles are refused by scripts/check-cycles.js: the same check in a second instead of a minute.

@@ -70,10 +70,12 @@ test('the bubble speaks its label; a mention is bold and the text selectable', (
   expect(screen.getByText(/ciao/).props.selectable).toBe(true);
 });
 
-test('a deleted message: italic, not selectable, no bold mention, hairline border on transparent', () => {
+test('a deleted message: in the italic face, not selectable, no bold mention, hairline border on transparent', () => {
   render(<ChatBubble m={msg({ gone: true, text: '@Ada Messaggio eliminato' })} />);
   const text = screen.getByText('@Ada Messaggio eliminato');
-  expect(flat(text).fontStyle).toBe('italic');
+  // the face is named, not asked of the upright one: a phone would draw that upright or slant it itself
+  expect(flat(text)).toMatchObject({ fontFamily: 'Figtree-Italic', fontSize: 17 });
+  expect(flat(text).fontStyle).toBeUndefined();
   expect(text.props.selectable).toBeUndefined();
   expect(bubble()).toMatchObject({ backgroundColor: 'transparent', borderWidth: 1 });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { A3Text } from '@design/A3Text';
-import { FIGTREE } from '@design/fontFaces';
+import { FIGTREE, FIGTREE_ITALIC } from '@design/fontFaces';
 import { Icon } from '@design/icons';
 import { bubbleColors } from '@design/markColors';
 import { useMotion } from '@design/motion';
@@ -193,7 +193,8 @@ const styles = StyleSheet.create({
   },
   quoteGap: { marginBottom: a3Size.chatQuoteGap },
   quoteUnderPhoto: { marginTop: SMALL, maxWidth: a3Size.chatPhotoWidth },
-  italic: { fontStyle: 'italic' },
+  // the italic face itself: a slant asked of the upright face is not drawn on every phone
+  italic: { fontFamily: FIGTREE_ITALIC[400] },
   bold: { fontFamily: FIGTREE[700] },
   semibold: { fontFamily: FIGTREE[600] },
   medium: { fontFamily: FIGTREE[500] },

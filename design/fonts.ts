@@ -1,4 +1,4 @@
-import { FIGTREE, NUM_FAMILY } from './fontFaces';
+import { FIGTREE, FIGTREE_ITALIC, NUM_FAMILY } from './fontFaces';
 
 /** The faces to register before the first screen, keyed by the family names styles use. */
 export const APP_FONTS = {
@@ -7,6 +7,7 @@ export const APP_FONTS = {
   [FIGTREE[600]]: require('../assets/fonts/Figtree-SemiBold.ttf'),
   [FIGTREE[700]]: require('../assets/fonts/Figtree-Bold.ttf'),
   [FIGTREE[800]]: require('../assets/fonts/Figtree-ExtraBold.ttf'),
+  [FIGTREE_ITALIC[400]]: require('../assets/fonts/Figtree-Italic.ttf'),
   // Inter SemiBold (OFL), registered under the app's numeric family; its advances are in figureAdvances.ts.
   [NUM_FAMILY]: require('../assets/fonts/Inter-SemiBold.ttf'),
 } as const satisfies Record<string, number>;
