@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChatComposer } from '@chat/ChatComposer';
@@ -29,8 +29,33 @@ export const GROUP_COMPOSER_TEXT = {
 export type MentionPerson = { id: string; name: string; note?: string };
 export type GroupReply = { id: string; name: string | null; excerpt: string };
 
+/**
+ * What is being written in a group: the text, the caret and when the last typing signal went. It
+ * lives with the thread view, above the composer's forms and the ride lock, so a group closed and
+ * opened again, or a ride recorded meanwhile, gives the field back as it was.
+ */
+export type GroupDraft = {
+  text: string;
+  caret: number;
+  setText: (text: string) => void;
+  setCaret: (caret: number) => void;
+  /** when the last typing signal went, in milliseconds; 0 lets the next letter signal at once */
+  lastSignalRef: RefObject<number>;
+  /** a send waits for the queue: a second press sends nothing */
+  sendingRef: RefObject<boolean>;
+};
+
+export function useGroupDraft(): GroupDraft {
+  const [text, setText] = useState('');
+  const [caret, setCaret] = useState(0);
+  const lastSignalRef = useRef(0);
+  const sendingRef = useRef(false);
+  return { text, caret, setText, setCaret, lastSignalRef, sendingRef };
+}
+
 export type GroupComposerProps = {
   mode: ComposerMode;
+  draft: GroupDraft;
   paint: string | null;
   reply: GroupReply | null;
   onCancelReply: () => void;
@@ -105,35 +130,32 @@ function ReplyBar({ reply, onCancel }: { reply: GroupReply; onCancel: () => void
 }
 
 function OpenComposer(props: GroupComposerProps & { mode: Extract<ComposerMode, { kind: 'open' }> }) {
-  const { mode, reply, onCancelReply, people, onSend, onPhoto, onTyping } = props;
-  const [text, setText] = useState('');
-  const [caret, setCaret] = useState(0);
-  const lastSignal = useRef(0);
-  const sending = useRef(false);
+  const { mode, draft, reply, onCancelReply, people, onSend, onPhoto, onTyping } = props;
+  const { text, caret, setText, setCaret, lastSignalRef, sendingRef } = draft;
 
   const change = (next: string) => {
     setText(next);
     setCaret(next.length);
     if (next.trim() === '') return;
     const now = Date.now();
-    if (now - lastSignal.current < TYPING_EVERY_MS) return;
-    lastSignal.current = now;
+    if (now - lastSignalRef.current < TYPING_EVERY_MS) return;
+    lastSignalRef.current = now;
     onTyping();
   };
 
   const send = async () => {
     const body = text.trim();
-    if (body === '' || sending.current) return;
-    sending.current = true;
+    if (body === '' || sendingRef.current) return;
+    sendingRef.current = true;
     try {
       // Emptied only once queued: a refused message stays in the field to be sent again.
       if (!(await onSend({ body, mentions: mentionedIds(body, people) }))) return;
       void feel('send');
       setText('');
       setCaret(0);
-      lastSignal.current = 0;
+      lastSignalRef.current = 0;
     } finally {
-      sending.current = false;
+      sendingRef.current = false;
     }
   };
 

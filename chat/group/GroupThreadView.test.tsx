@@ -125,6 +125,35 @@ describe('a crew chat', () => {
     expect(await screen.findByText('Messaggio 4')).toBeOnTheScreen();
   });
 
+  const readHeadAgain = () => act(() => cache().invalidateQueries({ queryKey: chatKeys.crewChat('k1') }));
+  test.each([
+    [
+      'the admin closes the chat to members and opens it again',
+      async () => {
+        crewThread.writers = 'admins';
+        await readHeadAgain();
+        expect(await screen.findByText('Bea ha scelto: qui scrivono solo gli admin e chi organizza')).toBeOnTheScreen();
+        crewThread.writers = 'all';
+        await readHeadAgain();
+      },
+    ],
+    [
+      'a ride is recorded',
+      async () => {
+        await act(() => writeCurrent(freshRide({ startedAt: '2026-06-15T09:00:00Z', ownerId: 'ada' })));
+        expect(await screen.findByText('Da fermo')).toBeOnTheScreen();
+        await act(() => writeCurrent(null));
+      },
+    ],
+  ])('%s while a member writes: the field gives the text back', async (_, meanwhile) => {
+    open();
+    await screen.findByText('Messaggio 4');
+    fireEvent.changeText(field(), 'Arrivo alle 9');
+    await meanwhile();
+    expect(await screen.findByDisplayValue('Arrivo alle 9')).toBeOnTheScreen();
+    expect(field().props.value).toBe('Arrivo alle 9');
+  });
+
   test('a message shows "Invio…", reaches the server once under its id and stays one bubble', async () => {
     open();
     await screen.findByText('Messaggio 4');

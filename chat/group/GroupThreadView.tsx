@@ -44,7 +44,7 @@ import { useScreenFocus } from '@ui/screenFocus';
 import { Skeleton } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
 
-import { GroupComposer, type GroupReply } from './GroupComposer';
+import { GroupComposer, type GroupReply, useGroupDraft } from './GroupComposer';
 import type { RowActions } from './MessageRow';
 import type { EventSummary } from './SystemRow';
 import { ThreadRow } from './ThreadRow';
@@ -82,6 +82,8 @@ export function GroupThreadView({ head }: { head: GroupHead }) {
 
   const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
   const [reply, setReply] = useState<GroupReply | null>(null);
+  // held here, above the ride lock and the composer's forms: none of them drops what is being written
+  const draft = useGroupDraft();
   const [reporting, setReporting] = useState<string | null>(null);
   const [viewed, setViewed] = useState<ChatPhoto | null>(null);
   const [writing, setWriting] = useState(false);
@@ -294,6 +296,7 @@ export function GroupThreadView({ head }: { head: GroupHead }) {
   const footer = (
     <GroupComposer
       mode={groupComposer(head, { empty, admins })}
+      draft={draft}
       paint={head.theme}
       reply={reply}
       onCancelReply={() => setReply(null)}

@@ -15,7 +15,7 @@ import { DISABLED_OPACITY } from '@design/controlColors';
 import { blockedUsersKey } from '@people/keys';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
 
-import { GroupComposer, type GroupComposerProps } from './GroupComposer';
+import { GroupComposer, type GroupComposerProps, useGroupDraft } from './GroupComposer';
 import type { RowActions } from './MessageRow';
 import { TextButton } from './TextButton';
 import { ThreadRow } from './ThreadRow';
@@ -46,11 +46,14 @@ function withCache(ui: ReactElement, blocked: string[] = []) {
     blockedUsersKey,
     blocked.map((id) => ({ id, displayName: id })),
   );
-  return render(
-    <QueryClientProvider client={cache}>
-      <AuthProvider>{ui}</AuthProvider>
-    </QueryClientProvider>,
-  );
+  // a wrapper, so that a rerender draws inside the same cache
+  return render(ui, {
+    wrapper: ({ children }) => (
+      <QueryClientProvider client={cache}>
+        <AuthProvider>{children}</AuthProvider>
+      </QueryClientProvider>
+    ),
+  });
 }
 
 const rows = (messages: ChatMessageType[], shown: ReadonlySet<string> = new Set()) =>
@@ -181,8 +184,13 @@ describe('the composer', () => {
     { id: 'i3', name: 'Ilenia' },
     { id: 'b', name: 'Bruno' },
   ];
-  function compose(more: Partial<GroupComposerProps> = {}) {
-    const props: GroupComposerProps = {
+  type Props = Omit<GroupComposerProps, 'draft'>;
+  // the draft is held above the composer, as the thread view holds it
+  function Composer(props: Props) {
+    return <GroupComposer {...props} draft={useGroupDraft()} />;
+  }
+  function compose(more: Partial<Props> = {}) {
+    const props: Props = {
       mode: { kind: 'open', placeholder: 'Scrivi alla crew' },
       paint: 'teal',
       reply: null,
@@ -194,8 +202,9 @@ describe('the composer', () => {
       onAction: jest.fn(),
       ...more,
     };
-    withCache(<GroupComposer {...props} />);
-    return props;
+    const view = withCache(<Composer {...props} />);
+    const as = (mode: Props['mode']) => view.rerender(<Composer {...props} mode={mode} />);
+    return { ...props, as };
   }
   const field = () => screen.getByLabelText('Scrivi alla crew');
   const type = (text: string) => fireEvent.changeText(field(), text);
@@ -239,6 +248,34 @@ describe('the composer', () => {
     expect(field().props.value).toBe('resto qui');
   });
 
+  test.each([
+    ['a note', { kind: 'note', icon: 'lock', text: 'Qui scrivono solo gli admin e chi organizza' }],
+    [
+      'a card',
+      {
+        kind: 'card',
+        text: 'Il messaggio resta qui.',
+        action: { do: 'rewrite', label: 'Scrivi di nuovo', icon: 'refresh' },
+      },
+    ],
+  ] satisfies [string, Props['mode']][])(
+    '%s in its place and back keeps the text, the caret and the typing time',
+    async (_, other) => {
+      const props = compose();
+      type('Ci sono anche io @il');
+      expect(props.onTyping).toHaveBeenCalledTimes(1);
+      props.as(other);
+      expect(screen.queryByLabelText('Scrivi alla crew')).toBeNull();
+      await advance(1000);
+      props.as({ kind: 'open', placeholder: 'Scrivi alla crew' });
+      expect(field().props.value).toBe('Ci sono anche io @il');
+      // the caret is still after "@il": its suggestions are offered again
+      expect(screen.getByText('Ilenia')).toBeOnTheScreen();
+      type('Ci sono anche io @ile');
+      expect(props.onTyping).toHaveBeenCalledTimes(1);
+    },
+  );
+
   test('"@il" offers three; Ilenia goes in by first name, Ilaria Greco by her whole name', () => {
     const props = compose();
     type('@il');
@@ -278,7 +315,7 @@ describe('the composer', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Scrivi di nuovo' }));
     expect(props.onAction).toHaveBeenCalledWith('rewrite');
-    withCache(<GroupComposer {...props} mode={{ kind: 'note', icon: 'lock', text: 'Gruppo chiuso' }} />);
+    withCache(<Composer {...props} mode={{ kind: 'note', icon: 'lock', text: 'Gruppo chiuso' }} />);
     expect(screen.getByText('Gruppo chiuso')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Scrivi alla crew')).toBeNull();
   });
