@@ -35,7 +35,8 @@ beforeEach(() => resetCurrentRideForTests());
 describe('onCurrentRideChange', () => {
   test.each([
     ['nothing stored', null, null],
-    ['a stored ride', JSON.stringify(ride), ride],
+    ['a stored ride, of the form without a lobby', JSON.stringify(ride), ride],
+    ['a stored ride with its lobby', JSON.stringify({ ...ride, lobbyId: 'l1' }), { ...ride, lobbyId: 'l1' }],
     ['text that does not parse', '{"id":', null],
     ['a list where the ride should be', '[1,2]', null],
   ] satisfies [string, string | null, CurrentRide | null][])('first tells %s', async (_case, stored, seen) => {

@@ -25,6 +25,11 @@ export type CurrentRide = {
   sourceRideId: string | null;
   eventId: string | null;
   ownerId: string | null;
+  /**
+   * Lobby the ride is made with, kept so the ride still rides with it after the app was killed.
+   * Absent on a ride without one, as on every ride stored before it was kept.
+   */
+  lobbyId?: string;
   gapFrom?: number | null;
   gaps?: { from: number; to: number }[];
   stillTail?: TrackPoint | null;
@@ -48,6 +53,8 @@ export type RideStopping = {
 
 export type CurrentRideListener = (ride: CurrentRide | null) => void;
 
+// Fields added since v2 are optional, so a ride stored before them reads as one without them: the
+// layout is the same, and an open ride survives an update (or going back to an older build) as it is.
 export const CURRENT_RIDE_KEY = 'brevola.ride.current.v2';
 
 // One chain for every read-modify-write of the stored ride; a failed step

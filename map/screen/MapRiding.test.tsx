@@ -162,6 +162,37 @@ describe('whom a ride rides with', () => {
   });
 
   test.each([
+    ['live layer on', true],
+    ['live layer off', false],
+  ])(
+    'a lobby ride the system opened again after a relaunch still rides with its lobby (%s): its scope, members, «Avvisa» and alerts',
+    async (_case, live) => {
+      letLocate();
+      await liveOn(live);
+      restartPublisher(true);
+      server.gql('MyLobby', { data: { myLobby: departed() } });
+      rt.channels('notif:me');
+      // relaunched: the ride was left recording with its lobby, and the map opens on it with no launch of its own
+      await act(() => startRide(null, null, null, 'L1'));
+      await openMap();
+      await screen.findByTestId('map-ride');
+      const scopes = () => (rt.calls('sub').at(-1)?.data as { scopes: string[] } | undefined)?.scopes ?? [];
+      await waitFor(() => expect(scopes()).toContain('lobby:L1'));
+      expect(runContextNow()).toBe('L1');
+      putLive([person('host', 45.01), person('u9', 45.2), person('me', 45.1)]);
+      await act(() => settle(5));
+      await waitFor(() => expect(liveDrawn()).toEqual(['host']));
+      expect(screen.getByRole('button', { name: 'Avvisa' })).toBeOnTheScreen();
+      rt.publish('notif:me', {
+        id: 'n1',
+        kind: 'lobby_alert',
+        payload: { lobby_id: 'L1', actor_id: 'host', alert: 'wait' },
+      });
+      expect(await screen.findByText('Marta: aspettatemi')).toBeOnTheScreen();
+    },
+  );
+
+  test.each([
     ['a lobby ride, live layer on: its other members only', true, true, ['host']],
     ['a lobby ride, live layer off: its other members still', true, false, ['host']],
     ['a ride of its own, live layer on: everyone on the road', false, true, ['host', 'u9']],

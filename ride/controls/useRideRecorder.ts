@@ -39,7 +39,12 @@ import { useRideReport, useRideTick } from './useCurrentRide';
 export const STOP_CANCELLED = 'cancelled';
 export type StopOutcome = RideInput | null | typeof STOP_CANCELLED;
 
-export type StartOptions = { vehicleId?: string | null; sourceRideId?: string | null; eventId?: string | null };
+export type StartOptions = {
+  vehicleId?: string | null;
+  sourceRideId?: string | null;
+  eventId?: string | null;
+  lobbyId?: string | null;
+};
 export type StopOptions = { route?: boolean };
 
 /** The simplified track as the map draws it: [latitude, longitude]. */
@@ -178,6 +183,7 @@ export function useRideRecorder(): RideControls {
           replayVehicleId(options.vehicleId ?? null, allowed, now.chosen?.id ?? null),
           options.sourceRideId ?? null,
           options.eventId ?? null,
+          options.lobbyId ?? null,
         );
         void rideHaptic('start');
         void takeRideSafetyTip().then((tip) => toast(rideStartToast(tip)));

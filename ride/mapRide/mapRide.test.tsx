@@ -210,6 +210,59 @@ describe('launches', () => {
   });
 });
 
+describe('a ride opened again after the app was killed', () => {
+  /** The process ends with the ride left open: what memory held goes, the stored ride stays. */
+  async function relaunch() {
+    seen.clear();
+    await act(async () => {
+      router.replace('/other');
+      await settle(10);
+    });
+    await freshRecorder();
+    setRideStepHead(async () => undefined);
+    await act(async () => {
+      router.replace('/map');
+      await settle(20);
+    });
+    await waitFor(() => expect(mapNow()?.open).toBe(true));
+  }
+
+  test('a lobby launch starts a ride that carries the lobby, and the ride still rides with it after a relaunch', async () => {
+    await openMap();
+    await launch({ lobbyId: 'l1', view: 'crew' });
+    await waitFor(async () => expect((await storedRide())?.lobbyId).toBe('l1'));
+    await waitFor(() => expect(mapNow()).toMatchObject({ open: true, liveLobbyId: 'l1' }));
+    await relaunch();
+    expect(mapNow()).toMatchObject({ liveLobbyId: 'l1', liveEventId: undefined });
+  });
+
+  test.each([
+    ['a ride with its event and lobby keeps both', 'l1', 'l1'],
+    ['a ride stored in the form without a lobby keeps its event and has none', null, undefined],
+  ] satisfies [string, string | null, string | undefined][])('%s', async (_case, stored, live) => {
+    await act(async () => {
+      await startRide(null, null, 'e1', stored);
+    });
+    await openMap();
+    await relaunch();
+    expect(mapNow()).toMatchObject({ liveEventId: 'e1', liveLobbyId: live });
+  });
+
+  test('a lobby the ride left stays left: it goes from the stored ride too', async () => {
+    await act(async () => {
+      await startRide(null, null, null, 'l1');
+    });
+    await openMap();
+    await relaunch();
+    expect(mapNow().liveLobbyId).toBe('l1');
+    act(() => mapNow().leaveLobby());
+    await waitFor(() => expect(mapNow().liveLobbyId).toBeUndefined());
+    expect((await storedRide())?.lobbyId).toBeUndefined();
+    await relaunch();
+    expect(mapNow().liveLobbyId).toBeUndefined();
+  });
+});
+
 describe('the event route', () => {
   test('a route launch waits for a touch with its strip, and goes when the map is left without a ride', async () => {
     await openMap();

@@ -7,6 +7,7 @@ import { followOffered, replayIsEmpty } from '@map/nav/replay';
 import { pocketSupported, setPocketMode } from '@native/pocketMode';
 import { usePresenceSettings } from '@realtime/presence';
 import type { RideControls } from '@ride/controls';
+import { leaveRideLobby } from '@ride/recorder';
 import {
   launchOnRide,
   launchWithoutLobby,
@@ -82,9 +83,9 @@ export function useMapRide({ ride, focused, foreground }: MapRideInput): MapRide
     if (!focused && !open) setAdopted((a) => (launchReady(a) ? null : a));
   }, [focused, open, setAdopted]);
 
-  // A ride the system started again after a relaunch has no launch left: its own event still holds.
+  // A ride the system started again after a relaunch has no launch left: its own event and lobby still hold.
   const liveEventId = open ? (adopted?.eventId ?? current?.eventId ?? undefined) : undefined;
-  const liveLobbyId = open ? adopted?.lobbyId : undefined;
+  const liveLobbyId = open ? (adopted?.lobbyId ?? current?.lobbyId) : undefined;
   const liveEvent = useEvent(liveEventId ?? '', liveEventId !== undefined).data;
   const liveExtra = useEventExtra(liveEventId ?? '', liveEventId !== undefined && asked.following).data;
 
@@ -183,7 +184,10 @@ export function useMapRide({ ride, focused, foreground }: MapRideInput): MapRide
     [setAdopted],
   );
   const start = useCallback((params: RunLaunch) => setAdopted(params), [setAdopted]);
-  const leaveLobby = useCallback(() => setAdopted((a) => a && launchWithoutLobby(a)), [setAdopted]);
+  const leaveLobby = useCallback(() => {
+    setAdopted((a) => a && launchWithoutLobby(a));
+    leaveRideLobby().catch(() => undefined);
+  }, [setAdopted]);
   const navigate = useCallback((next: MeetingRequest) => setRequest(next), []);
 
   return useMemo(

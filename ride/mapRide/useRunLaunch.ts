@@ -51,6 +51,7 @@ export function useRunLaunch(ride: RideControls, open: boolean): Launch {
         sourceRideId: launched.replay ?? null,
         vehicleId: launched.replay && launched.vehicle ? launched.vehicle : null,
         eventId: launched.eventId ?? null,
+        lobbyId: launched.lobbyId ?? null,
       });
       if (!started) drop();
     })().catch((error: unknown) => {

@@ -5,7 +5,15 @@ import './task';
 export { onCurrentRideChange, type CurrentRide, type TrackPoint } from '@ride/currentRide';
 export { RideStartError } from './errors';
 export { MIN_SAVED_M, RIDE_TASK } from './keys';
-export { discardRide, getCurrentRide, lastVehicleId, pauseRide, resumeRide, startRide } from './lifecycle';
+export {
+  discardRide,
+  getCurrentRide,
+  lastVehicleId,
+  leaveRideLobby,
+  pauseRide,
+  resumeRide,
+  startRide,
+} from './lifecycle';
 export type { RideExpenseEntry, RideExpenseInput, RidePhotoEntry } from './lists';
 export { onRideTrack } from './mapTrack';
 export { addRideExpense, addRidePhoto, removeRideExpense, rideExpenses, ridePhotoCount, rideStopsSoFar } from './marks';

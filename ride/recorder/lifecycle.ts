@@ -24,6 +24,7 @@ export function startRide(
   vehicleId: string | null,
   sourceRideId: string | null = null,
   eventId: string | null = null,
+  lobbyId: string | null = null,
 ): Promise<CurrentRide> {
   return rideStep(async () => {
     const open = await readCurrent();
@@ -45,6 +46,7 @@ export function startRide(
       sourceRideId,
       eventId,
       ownerId: await sessionUserId(),
+      ...(lobbyId ? { lobbyId } : {}),
     };
     await AsyncStorage.multiRemove([PHOTOS_KEY, EXPENSES_KEY]);
     setGapChecked();
@@ -78,6 +80,16 @@ export async function pauseNow(): Promise<void> {
 }
 
 export const pauseRide = (): Promise<void> => rideStep(pauseNow);
+
+/** The open ride no longer rides with its lobby: a later launch must not bring the lobby back. */
+export function leaveRideLobby(): Promise<void> {
+  return rideStep(async () => {
+    const ride = await readCurrent();
+    if (!ride || ride.lobbyId === undefined) return;
+    const { lobbyId: _left, ...rest } = ride;
+    await writeCurrent(rest);
+  });
+}
 
 export function resumeRide(): Promise<void> {
   return rideStep(async () => {

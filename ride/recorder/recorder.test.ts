@@ -18,6 +18,8 @@ import {
   addRidePhoto,
   discardRide,
   getCurrentRide,
+  leaveRideLobby,
+  onCurrentRideChange,
   onFix,
   onLiveFix,
   onRideTrack,
@@ -109,6 +111,31 @@ describe('start', () => {
       },
     });
     expect(await AsyncStorage.getItem('brevola.ride.last-vehicle.v1')).toBe('v1');
+  });
+
+  test('a ride made with a lobby keeps it; one without has no lobby field, as every stored ride had', async () => {
+    const withLobby = await startRide(null, null, 'e1', 'l1');
+    expect(await storedRide()).toMatchObject({ id: withLobby.id, eventId: 'e1', lobbyId: 'l1' });
+    await stopRide();
+    const alone = await startRide(null);
+    expect(Object.keys((await storedRide())!)).not.toContain('lobbyId');
+    expect(alone.lobbyId).toBeUndefined();
+  });
+
+  test('leaving the lobby takes it off the open ride and tells the listeners; without a lobby nothing is written', async () => {
+    const ride = await startRide(null, null, null, 'l1');
+    const heard: (string | undefined)[] = [];
+    const off = onCurrentRideChange((r) => heard.push(r?.lobbyId));
+    await leaveRideLobby();
+    const { lobbyId: _left, ...alone } = ride;
+    expect(await storedRide()).toEqual(alone);
+    await leaveRideLobby();
+    off();
+    // the first read, then the one write
+    expect(heard).toEqual(['l1', undefined]);
+    await discardRide();
+    await leaveRideLobby();
+    expect(await storedRide()).toBeNull();
   });
 
   test('with a ride open gives that ride and starts nothing', async () => {
