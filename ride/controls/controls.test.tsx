@@ -19,7 +19,7 @@ import { netInfoControl } from '@test/native';
 import { useTestServer } from '@test/server';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
-import { resetToasts } from '@ui/toast';
+import { onToast, queuedToasts, resetToasts, type ToastSpec } from '@ui/toast';
 
 import { STOP_CANCELLED, useRideKnown, useRideOpen, type StopOutcome } from '.';
 import { renderRideControls } from './testKit';
@@ -298,6 +298,40 @@ describe('stopping, discarding and photos', () => {
     });
     expect(await storedRide()).toBeNull();
     expect(await AsyncStorage.getItem(NAV_PLAN_KEY)).toBeNull();
+  });
+
+  test.each([
+    ['a discard', 'discard'],
+    ['a stop of a ride too short to keep', 'stop'],
+  ] as const)("%s takes back the ride's toasts still up or waiting: its start and its photo", async (_case, how) => {
+    const v = await mount();
+    // a host that holds what it shows, as the app's host does for a few seconds
+    const held: ToastSpec[] = [];
+    const dropped: number[] = [];
+    const off = onToast(
+      (spec) => held.push(spec),
+      (id) => dropped.push(id),
+    );
+    await riding(v, 3);
+    photoControl.setCamera({ status: 'granted', canAskAgain: true });
+    photoControl.nextPick([photoControl.photo({ name: 'a.jpg', width: 400, height: 300 })]);
+    v.run((c) => c.takePhoto());
+    await act(() => settle(20));
+    expect(queuedToasts().map((t) => t.message)).toEqual(['Foto agganciata al giro']);
+    await act(async () => {
+      if (how === 'discard') v.now().discard();
+      else void v.now().stop();
+      await settle(5);
+    });
+    await act(async () => {
+      press(how === 'discard' ? 'Scarta' : 'Fine');
+      await settle(20);
+    });
+    expect(await storedRide()).toBeNull();
+    expect(held.map((t) => t.message)).toEqual([expect.stringMatching(/^Registrazione avviata/)]);
+    expect(dropped).toEqual([held[0]!.id]);
+    expect(queuedToasts()).toEqual([]);
+    off();
   });
 
   test('the second photo of a ride says the count; a cancelled camera adds nothing', async () => {

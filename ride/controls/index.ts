@@ -9,5 +9,6 @@ export {
   type StopOptions,
   type StopOutcome,
 } from './useRideRecorder';
+export { dropRideToasts } from './rideToasts';
 export { tellStartFailure } from './startFailure';
 export { CONTROLS_TEXT } from './texts';

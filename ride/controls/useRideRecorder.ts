@@ -31,6 +31,7 @@ import { rideElapsedS } from '@ride/track';
 import { showDialog } from '@ui/dialog';
 import { toast } from '@ui/toast';
 
+import { dropRideToasts, rideToast } from './rideToasts';
 import { tellStartFailure } from './startFailure';
 import { CONTROLS_TEXT } from './texts';
 import { useRideReport, useRideTick } from './useCurrentRide';
@@ -179,14 +180,14 @@ export function useRideRecorder(): RideControls {
         if (!(await getCurrentRide())) await clearNavPlan();
         const now = latest.current;
         const allowed = now.loaded ? now.owned.map((v) => v.id) : null;
-        await startRide(
+        const ride = await startRide(
           replayVehicleId(options.vehicleId ?? null, allowed, now.chosen?.id ?? null),
           options.sourceRideId ?? null,
           options.eventId ?? null,
           options.lobbyId ?? null,
         );
         void rideHaptic('start');
-        void takeRideSafetyTip().then((tip) => toast(rideStartToast(tip)));
+        void takeRideSafetyTip().then((tip) => rideToast(ride.id, rideStartToast(tip)));
         return true;
       })) === true,
     [once],
@@ -213,7 +214,9 @@ export function useRideRecorder(): RideControls {
           stopRide().then(
             (result) => {
               void rideHaptic('finish');
-              if (result.payload) toast(CONTROLS_TEXT.saved(kmDec(result.payload.distanceM)));
+              if (result.payload) rideToast(result.payload.id, CONTROLS_TEXT.saved(kmDec(result.payload.distanceM)));
+              // Too short to keep: its photos went with it, and so do the toasts that told of them.
+              else if (result.ride) dropRideToasts(result.ride.id);
               resolve(result.payload);
             },
             (error: unknown) => {
@@ -244,8 +247,9 @@ export function useRideRecorder(): RideControls {
       if (!uri) return;
       const count = await addRidePhoto(uri);
       if (count === 0) return;
-      setPhotoCount({ rideId: latest.current.current?.id ?? null, count });
-      toast(count === 1 ? CONTROLS_TEXT.firstPhoto : CONTROLS_TEXT.photos(count));
+      const rideId = latest.current.current?.id ?? null;
+      setPhotoCount({ rideId, count });
+      rideToast(rideId, count === 1 ? CONTROLS_TEXT.firstPhoto : CONTROLS_TEXT.photos(count));
     })().catch(() => undefined);
   }, [setPhotoCount]);
 
@@ -256,6 +260,8 @@ export function useRideRecorder(): RideControls {
       confirm: CONTROLS_TEXT.discard,
       cancel: CONTROLS_TEXT.cancel,
       onConfirm: () => {
+        const rideId = latest.current.current?.id;
+        if (rideId) dropRideToasts(rideId);
         clearNavPlan().catch(() => undefined);
         discardRide().catch(() => undefined);
       },

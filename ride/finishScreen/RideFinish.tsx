@@ -12,6 +12,7 @@ import { RideSign } from '@design/rideSign';
 import { Row } from '@design/row';
 import { a3Size, useTheme } from '@design/theme';
 import { SAVE_FAILED } from '@garage/vehicle';
+import { dropRideToasts } from '@ride/controls';
 import { expensesRow } from '@ride/expenses';
 import {
   discardDialog,
@@ -114,6 +115,8 @@ export function RideFinish({ finish }: { finish: FinishParams }) {
         const mark = getAccountMark();
         discardFinished(finish.id).then(
           () => {
+            // "Giro salvato" and the ride's other toasts would still stand on Home, telling of a ride now gone.
+            dropRideToasts(finish.id);
             if (isSameAccount(mark)) leaveForHome(router);
           },
           (error: unknown) => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { resetReduceMotion } from '@design/motion';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
 
-import { resetToasts, toast } from './toast';
+import { dropToast, resetToasts, toast } from './toast';
 import { ToastHost } from './ToastHost';
 
 function Screen({ sheet = false }: { sheet?: boolean }) {
@@ -182,6 +182,40 @@ describe('ToastHost', () => {
     let layer = screen.getByLabelText('sopra').parent;
     while (layer && StyleSheet.flatten(layer.props.style)?.bottom === undefined) layer = layer.parent;
     expect(StyleSheet.flatten(layer?.props.style)).toMatchObject({ bottom });
+  });
+
+  test.each([
+    ['the root', false],
+    ['a sheet', true],
+  ])('a toast dropped while it shows in %s fades out before its time, and the next one follows', async (_, sheet) => {
+    const gone: number[] = [];
+    render(<Screen sheet={sheet} />);
+    let id = 0;
+    act(() => {
+      id = toast('Giro salvato', { onGone: (n) => gone.push(n) });
+      toast('dopo');
+    });
+    await advance(1000);
+    act(() => dropToast(id));
+    await advance(149);
+    expect(screen.getByText('Giro salvato')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByText('Giro salvato')).toBeNull();
+    expect(gone).toEqual([id]);
+    expect(screen.getByText('dopo')).toBeOnTheScreen();
+  });
+
+  test('a sheet closing while it fades a dropped toast leaves nothing for the root', async () => {
+    render(<Screen sheet />);
+    let id = 0;
+    act(() => {
+      id = toast('Giro salvato');
+    });
+    act(() => dropToast(id));
+    await advance(50);
+    screen.rerender(<Screen sheet={false} />);
+    await advance(10);
+    expect(screen.queryByText('Giro salvato')).toBeNull();
   });
 
   test('under reduced motion the next toast follows at once', async () => {

@@ -40,20 +40,6 @@ export function ToastHost({ clearOf, onRoom }: ToastHostProps = {}) {
   const fadeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { p, reduce } = usePresence(visible, 'fade', 'fade');
 
-  useEffect(() => {
-    const off = onToast((spec) => {
-      keptRef.current = spec;
-      hiding.current = null;
-      setKept(spec);
-      setVisible(true);
-    });
-    return () => {
-      // A fade cut short here is abandoned: the host below shows the toast again in full.
-      if (fadeTimer.current) clearTimeout(fadeTimer.current);
-      off();
-    };
-  }, []);
-
   const hide = useCallback(
     (id: number) => {
       if (hiding.current === id) return;
@@ -70,6 +56,29 @@ export function ToastHost({ clearOf, onRoom }: ToastHostProps = {}) {
     },
     [reduce],
   );
+  const hideNow = useRef(hide);
+  useEffect(() => {
+    hideNow.current = hide;
+  }, [hide]);
+
+  useEffect(() => {
+    const off = onToast(
+      (spec) => {
+        keptRef.current = spec;
+        hiding.current = null;
+        setKept(spec);
+        setVisible(true);
+      },
+      (id) => {
+        if (keptRef.current?.id === id) hideNow.current(id);
+      },
+    );
+    return () => {
+      // A fade cut short here is abandoned: the host below shows the toast again in full.
+      if (fadeTimer.current) clearTimeout(fadeTimer.current);
+      off();
+    };
+  }, []);
 
   const keptId = kept?.id;
   const keptMs = kept ? toastTime(kept) : 0;

@@ -1,7 +1,7 @@
 import { endSession, ensureSessionLoaded, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 
-import { currentToast, onToast, queuedToasts, resetToasts, toast, type ToastSpec, toastDone } from './toast';
+import { currentToast, dropToast, onToast, queuedToasts, resetToasts, toast, type ToastSpec, toastDone } from './toast';
 
 const host = () => {
   const got: ToastSpec[] = [];
@@ -89,6 +89,79 @@ describe('the toast queue', () => {
     sheet.off();
     toast('ancora');
     expect(root.got).toHaveLength(1);
+  });
+});
+
+describe('taking a toast back', () => {
+  /** A host that holds what it shows until told it has faded; `asked` are the drops it was asked for. */
+  const fadingHost = () => {
+    const got: ToastSpec[] = [];
+    const asked: number[] = [];
+    const off = onToast(
+      (spec) => got.push(spec),
+      (id) => asked.push(id),
+    );
+    return { got, asked, off };
+  };
+
+  test('a waiting toast leaves the queue, its onGone runs, and the others keep their turn', () => {
+    const gone: number[] = [];
+    const root = host();
+    toast('mostrato');
+    const dropped = toast('ritirato', { onGone: (id) => gone.push(id) });
+    toast('dopo');
+    dropToast(dropped);
+    expect(gone).toEqual([dropped]);
+    expect(queuedToasts().map((t) => t.message)).toEqual(['dopo']);
+    toastDone(root.got[0]!.id);
+    expect(root.got.map((t) => t.message)).toEqual(['mostrato', 'dopo']);
+  });
+
+  test('a shown toast is faded by its host, which then ends it as at the end of its time', () => {
+    const gone: number[] = [];
+    const root = fadingHost();
+    const id = toast('ritirato', { onGone: (n) => gone.push(n) });
+    toast('dopo');
+    dropToast(id);
+    expect(root.asked).toEqual([id]);
+    expect(gone).toEqual([]);
+    toastDone(id);
+    expect(gone).toEqual([id]);
+    expect(root.got.map((t) => t.message)).toEqual(['ritirato', 'dopo']);
+  });
+
+  test('a host that cannot fade lets it go at once, and the next one is handed over', () => {
+    const root = host();
+    const id = toast('ritirato');
+    toast('dopo');
+    dropToast(id);
+    expect(currentToast()?.message).toBe('dopo');
+    expect(root.got.map((t) => t.message)).toEqual(['ritirato', 'dopo']);
+  });
+
+  test('a host that goes while it fades a dropped toast ends it: the host below never shows it', () => {
+    const gone: number[] = [];
+    const root = host();
+    const sheet = fadingHost();
+    const id = toast('ritirato', { onGone: (n) => gone.push(n) });
+    toast('dopo');
+    dropToast(id);
+    sheet.off();
+    expect(gone).toEqual([id]);
+    expect(root.got.map((t) => t.message)).toEqual(['dopo']);
+  });
+
+  test('an id that is gone, or was never given, changes nothing', () => {
+    const gone: number[] = [];
+    const root = fadingHost();
+    const done = toast('finito', { onGone: (n) => gone.push(n) });
+    toastDone(done);
+    const shown = toast('ancora su');
+    dropToast(done);
+    dropToast(shown + 100);
+    expect(root.asked).toEqual([]);
+    expect(gone).toEqual([done]);
+    expect(currentToast()?.id).toBe(shown);
   });
 });
 

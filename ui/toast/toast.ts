@@ -16,11 +16,16 @@ export type ToastSpec = ToastOptions & { id: number; message: string };
 
 export type ToastListener = (spec: ToastSpec) => void;
 
+/** A host: it shows what it is handed, and fades out the shown toast it is asked to drop. */
+type Host = { show: ToastListener; drop?: (id: number) => void };
+
 let lastId = 0;
 let queue: ToastSpec[] = [];
-const hosts: ToastListener[] = [];
+const hosts: Host[] = [];
 let current: ToastSpec | null = null;
-let currentHost: ToastListener | null = null;
+let currentHost: Host | null = null;
+/** The shown toast that was dropped, fading out: a host that goes meanwhile ends it, not hands it on. */
+let dropping: number | null = null;
 let unwatchSession: (() => void) | null = null;
 
 // Subscribed on first use, not at load: the session module sits on import paths that raise toasts.
@@ -48,27 +53,38 @@ function handOver() {
   queue = queue.slice(1);
   current = next;
   currentHost = host;
-  host(next);
+  host.show(next);
 }
 
-/** Raises a toast; it waits in the queue until a host is free to show it. */
-export function toast(message: string, options: ToastOptions = {}): void {
+/** Raises a toast; it waits in the queue until a host is free to show it. Gives its id, for `dropToast`. */
+export function toast(message: string, options: ToastOptions = {}): number {
   watchSession();
   lastId += 1;
-  queue = [...queue, { id: lastId, message, ...options }];
+  const id = lastId;
+  queue = [...queue, { id, message, ...options }];
   handOver();
+  return id;
 }
 
-/** Registers a host; the host registered last receives every toast. */
-export function onToast(listener: ToastListener): () => void {
+/**
+ * Registers a host; the host registered last receives every toast. `drop` is asked to fade out its
+ * shown toast before its time; a host without it lets the toast go at once.
+ */
+export function onToast(listener: ToastListener, drop?: (id: number) => void): () => void {
   watchSession();
-  hosts.push(listener);
+  // One entry per registration, so one function registered twice is taken out once per unregister.
+  const host: Host = drop ? { show: listener, drop } : { show: listener };
+  hosts.push(host);
   handOver();
   return () => {
-    const at = hosts.lastIndexOf(listener);
+    const at = hosts.lastIndexOf(host);
     if (at < 0) return;
     hosts.splice(at, 1);
-    if (currentHost !== listener || !current) return;
+    if (currentHost !== host || !current) return;
+    if (current.id === dropping) {
+      toastDone(current.id);
+      return;
+    }
     // The host below shows the same toast again from the start.
     queue = [current, ...queue];
     current = null;
@@ -83,8 +99,26 @@ export function toastDone(id: number): void {
   const done = current;
   current = null;
   currentHost = null;
+  dropping = null;
   done.onGone?.(id);
   handOver();
+}
+
+/**
+ * Takes a toast back once what it told no longer holds: a waiting one leaves the queue, a shown
+ * one fades out as at the end of its time. Either way its `onGone` runs, as for any toast that left.
+ */
+export function dropToast(id: number): void {
+  const waiting = queue.find((spec) => spec.id === id);
+  if (waiting) {
+    queue = queue.filter((spec) => spec !== waiting);
+    waiting.onGone?.(id);
+    return;
+  }
+  if (!current || current.id !== id || !currentHost) return;
+  dropping = id;
+  if (currentHost.drop) currentHost.drop(id);
+  else toastDone(id);
 }
 
 export const currentToast = (): ToastSpec | null => current;
@@ -98,6 +132,7 @@ export function resetToasts(): void {
   hosts.length = 0;
   current = null;
   currentHost = null;
+  dropping = null;
   unwatchSession?.();
   unwatchSession = null;
 }
