@@ -349,7 +349,9 @@ describe('body states', () => {
     world.notes.splice(0);
     renderRouter({ _layout: Layout, index: NotificationsRoute, 'people/search': Opened }, { initialUrl: '/' });
     clockRuns();
-    fireEvent.press(await screen.findByRole('button', { name: 'Persone' }));
+    // The people chip opens once the stored ride is read, which a busy machine may leave for later.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Persone' })).toBeEnabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Persone' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Trova persone' }));
     expect(await screen.findByText('aperto')).toBeOnTheScreen();
   });
