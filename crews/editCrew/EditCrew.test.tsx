@@ -8,6 +8,7 @@ import { NETWORK_TEXT } from '@core/loadErrors';
 import { AuthProvider } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
+import { crewKeys } from '@crews/keys';
 import { resetCropRequest } from '@data/cropRequest';
 import { fileUri, putLocalFile } from '@data/deliver/testKit';
 import { crewLogoPhotoId, localPhoto, rememberLocalPhoto, resetLocalPhotos } from '@data/localPhotos';
@@ -169,6 +170,44 @@ test('a crew that fails to load offers to try again', async () => {
   expect(await screen.findByText('La crew non si carica')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
   expect(await screen.findByDisplayValue('Orobie')).toBeOnTheScreen();
+});
+
+describe('a read of the crew that fails while it is held keeps what was typed and picked', () => {
+  /** Types a name and picks a logo, then has the next read of the crew fail with `code`. */
+  async function typedThenFailed(code: string) {
+    putCrew('admin');
+    photoControl.nextPick([photoControl.photo({ name: 'logo.png', width: 800, height: 800 })]);
+    open();
+    fireEvent.changeText(await screen.findByDisplayValue('Orobie'), 'Orobie Nord');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Scegli il logo' })[0]!);
+    expect(await screen.findByRole('button', { name: 'Togli il logo' })).toBeOnTheScreen();
+    world.failNext('CrewHead', code);
+    await act(() => cache.invalidateQueries({ queryKey: crewKeys.head('c1') }));
+  }
+
+  test('a failure shows above the form; after "Riprova" the form still holds the changes and saves them', async () => {
+    await typedThenFailed('INTERNAL');
+    expect(await screen.findByText('La crew non si carica')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Orobie Nord')).toBeOnTheScreen();
+    world.crews[0]!.city = 'Brescia'; // someone else changed the crew meanwhile
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    await waitFor(() => expect(screen.queryByText('La crew non si carica')).toBeNull());
+    expect(screen.getByDisplayValue('Orobie Nord')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Bergamo')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Togli il logo' })).toBeOnTheScreen();
+    act(() => netInfoControl.offline()); // the logo waits in the queue
+    fireEvent.press(save());
+    expect(await backOnPage()).toBeOnTheScreen();
+    expect(updates()).toEqual([{ id: 'c1', input: { name: 'Orobie Nord' } }]);
+    expect(await kit.Q.readQueueItems()).toMatchObject([{ type: 'crew-logo' }]);
+  });
+
+  test('an answer that the crew is gone is told above the form, which stays', async () => {
+    await typedThenFailed('NOT_FOUND');
+    expect(await screen.findByText('Non sei in questa crew')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Orobie Nord')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Togli il logo' })).toBeOnTheScreen();
+  });
 });
 
 test('demoted while editing: "Ho capito" and back, nothing saved', async () => {

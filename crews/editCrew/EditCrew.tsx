@@ -95,30 +95,32 @@ export function EditCrew({ crewId }: { crewId: string }) {
     </TaskScreen>
   );
 
+  const notIn = (
+    <EmptyState
+      form="sign"
+      icon="crew"
+      title={T.notIn}
+      body={T.notInBody}
+      action={{ label: back.label, onPress: back.onPress }}
+    />
+  );
   // A crew the server does not show this viewer answers null: the same as not being in it.
-  if ((head.isError && publicCode(head.error) === 'NOT_FOUND') || (head.isSuccess && head.data === null)) {
-    return frame(
-      <EmptyState
-        form="sign"
-        icon="crew"
-        title={T.notIn}
-        body={T.notInBody}
-        action={{ label: back.label, onPress: back.onPress }}
-      />,
-    );
-  }
-  if (head.isError) {
-    return frame(
-      <Notice
-        tone="bad"
-        title={T.failed}
-        body={body}
-        action={{ label: T.retry, onPress: () => void head.refetch() }}
-      />,
-    );
-  }
+  if (head.isSuccess && head.data === null) return frame(notIn);
   const crew = head.data;
-  if (!crew) return frame(<Skeleton lines={4} />);
+  if (!crew) {
+    if (head.isError && publicCode(head.error) === 'NOT_FOUND') return frame(notIn);
+    if (head.isError) {
+      return frame(
+        <Notice
+          tone="bad"
+          title={T.failed}
+          body={body}
+          action={{ label: T.retry, onPress: () => void head.refetch() }}
+        />,
+      );
+    }
+    return frame(<Skeleton lines={4} />);
+  }
   if (!canEditCrewProfile(crew.viewerRole)) {
     return frame(
       <EmptyState
@@ -130,10 +132,16 @@ export function EditCrew({ crewId }: { crewId: string }) {
       />,
     );
   }
-  return <EditForm crew={crew} />;
+  // A read that fails while the crew is held tells so above the form, which keeps what was typed.
+  const failure = !head.isError ? null : publicCode(head.error) === 'NOT_FOUND' ? (
+    <Notice tone="bad" title={T.notIn} body={T.notInBody} action={{ label: back.label, onPress: back.onPress }} />
+  ) : (
+    <Notice tone="bad" title={T.failed} body={body} action={{ label: T.retry, onPress: () => void head.refetch() }} />
+  );
+  return <EditForm crew={crew} failure={failure} />;
 }
 
-function EditForm({ crew }: { crew: EditedCrew }) {
+function EditForm({ crew, failure }: { crew: EditedCrew; failure: React.ReactNode }) {
   const T = EDIT_CREW_TEXT;
   // Set once: a refetch of the crew never overwrites what the user changed.
   const [loaded] = useState<CrewDraft>(() => draftFromCrew(crew));
@@ -289,6 +297,7 @@ function EditForm({ crew }: { crew: EditedCrew }) {
       ]}
     >
       <View style={styles.body}>
+        {failure}
         <View style={styles.pair}>
           <A3Text variant="label" color="ink2">
             {T.cover}
