@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { readQueueItems } from '@data/queue';
 import { failQueueStorage } from '@data/queue/testKit';
+import { vehicleKeys } from '@data/vehicles';
 import { findLine, getLine } from '@design/line/testKit';
 import { garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
@@ -33,7 +34,7 @@ const RECORD = {
 };
 
 beforeEach(async () => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0, gcTime: Infinity } } });
   resetDialogs();
   photoControl.reset();
   server.gql('Vehicles', {
@@ -183,4 +184,56 @@ test('the detail shows the facts and notes; editing opens the form with the reco
   fireEvent.press(screen.getByRole('button', { name: 'Elimina la manutenzione' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Elimina' }));
   expect(await screen.findByText('Manutenzione eliminata')).toBeOnTheScreen();
+});
+
+/** The dossier's answer from now on: `reply` until `heal`, then the record with `change` laid over it. */
+function dossierFailing(reply: object, change: Partial<typeof RECORD> = {}) {
+  let failing = true;
+  server.gql('VehicleDossier', () =>
+    failing
+      ? reply
+      : {
+          data: {
+            vehicleDossier: dossierOf(vehicle('v1', { name: 'Hornet' }), { maintenance: [{ ...RECORD, ...change }] }),
+          },
+        },
+  );
+  return {
+    heal: () => (failing = false),
+    read: () => act(() => client.invalidateQueries({ queryKey: vehicleKeys.dossier('v1') })),
+  };
+}
+
+test.each([
+  ['fails', { status: 500, body: 'guasto' }, 'La manutenzione non si carica'],
+  ['finds the vehicle gone', { data: null, errors: [{ message: 'NOT_FOUND' }] }, "Questo veicolo non c'è più"],
+])(
+  'a read of the dossier that %s while the record is held is told above the form, which keeps what was typed',
+  async (_, reply, title) => {
+    await open('/maintenance/new?vehicleId=v1&maintenanceId=m1');
+    fireEvent.changeText(await screen.findByLabelText('Costo ∙ facoltativo'), '250');
+    const dossier = dossierFailing(reply, { costCents: 30000 });
+    await dossier.read();
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Costo ∙ facoltativo')).toHaveDisplayValue('250');
+    dossier.heal();
+    await dossier.read();
+    await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+    expect(screen.getByLabelText('Costo ∙ facoltativo')).toHaveDisplayValue('250');
+    fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
+    expect(await screen.findByText('Manutenzione aggiornata')).toBeOnTheScreen();
+    expect((await queued())[0]?.payload).toEqual(expect.objectContaining({ id: 'm1', costCents: 25000 }));
+  },
+);
+
+test('"Riprova" beside the form reads the dossier again and keeps what was typed', async () => {
+  await open('/maintenance/new?vehicleId=v1&maintenanceId=m1');
+  fireEvent.changeText(await screen.findByLabelText('Note'), 'Catena tesa');
+  const dossier = dossierFailing({ status: 500, body: 'guasto' });
+  await dossier.read();
+  const retry = await screen.findByRole('button', { name: 'Riprova' });
+  dossier.heal();
+  fireEvent.press(retry);
+  await waitFor(() => expect(screen.queryByText('La manutenzione non si carica')).toBeNull());
+  expect(screen.getByLabelText('Note')).toHaveDisplayValue('Catena tesa');
 });

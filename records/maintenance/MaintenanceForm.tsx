@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { todayIso } from '@core/format';
@@ -46,12 +46,14 @@ export type MaintenanceFormProps = {
   record: MaintenanceRecord | null;
   documents: readonly VehicleDocumentType[];
   kind: string | undefined;
+  /** Shown above the fields: a failed read of what the form was opened on. */
+  notice?: ReactNode;
 };
 
 const isAccountChange = (e: unknown) => e instanceof Error && e.name === 'AccountChangedError';
 
 /** Records a new service or edits one, with the photo of its invoice, through the queue. */
-export function MaintenanceForm({ vehicleId, record, documents, kind }: MaintenanceFormProps) {
+export function MaintenanceForm({ vehicleId, record, documents, kind, notice }: MaintenanceFormProps) {
   const router = useRouter();
   const enqueueItem = useEnqueue();
   const vehicles = useVehicles().data ?? [];
@@ -160,6 +162,7 @@ export function MaintenanceForm({ vehicleId, record, documents, kind }: Maintena
       }
     >
       <View style={styles.body}>
+        {notice}
         {showChooser ? (
           <ChipGroup label={T.vehicle}>
             {choices.map((v) => (

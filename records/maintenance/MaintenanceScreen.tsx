@@ -1,13 +1,11 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import { useLoadErrorBody } from '@core/loadErrors';
 import { useDossier } from '@data/vehicles';
-import { isNotFound } from '@records/notFound';
-import { useBackTo, useGoneTo } from '@shell/back';
+import { DossierWait } from '@records/DossierWait';
+import { useBackTo } from '@shell/back';
 import { Notice } from '@ui/Notice';
 import { TaskScreen } from '@ui/screen';
-import { Skeleton } from '@ui/Skeleton';
 
 import { MaintenanceForm } from './MaintenanceForm';
 import { kindParam, MAINTENANCE_GONE, type MaintenanceRecord } from './rules';
@@ -25,31 +23,25 @@ export function MaintenanceScreen({ vehicleId, maintenanceId, kind }: Params) {
 function EditedMaintenance({ vehicleId, maintenanceId }: { vehicleId: string | undefined; maintenanceId: string }) {
   const router = useRouter();
   const dossier = useDossier(vehicleId);
-  const loadBody = useLoadErrorBody();
-  const goneTo = useGoneTo('/garage');
   const back = useBackTo('/garage');
   const frame = (body: ReactNode) => (
     <TaskScreen title={T.edit} onClose={() => router.back()}>
       {body}
     </TaskScreen>
   );
-  if (dossier.isError) {
-    return frame(
-      isNotFound(dossier.error) ? (
-        <Notice tone="bad" title={T.gone} body={T.goneBody} action={goneTo} />
-      ) : (
-        <Notice
-          tone="bad"
-          title={T.loadFailed}
-          {...(loadBody ? { body: loadBody } : {})}
-          action={{ label: T.retry, onPress: () => void dossier.refetch() }}
-        />
-      ),
-    );
-  }
-  if (!dossier.data) return frame(<Skeleton lines={5} />);
-  const record = dossier.data.maintenance.find((m) => m.id === maintenanceId) as MaintenanceRecord | undefined;
+  const data = dossier.data;
+  if (!data) return frame(<DossierWait query={dossier} texts={T} lines={5} />);
+  const record = data.maintenance.find((m) => m.id === maintenanceId) as MaintenanceRecord | undefined;
   if (!record)
     return frame(<Notice tone="bad" title={MAINTENANCE_GONE.title} body={MAINTENANCE_GONE.body} action={back} />);
-  return <MaintenanceForm vehicleId={vehicleId} record={record} documents={dossier.data.documents} kind={undefined} />;
+  // A read that fails while the dossier is held is told above the form, which keeps what was typed.
+  return (
+    <MaintenanceForm
+      vehicleId={vehicleId}
+      record={record}
+      documents={data.documents}
+      kind={undefined}
+      notice={dossier.isError ? <DossierWait query={dossier} texts={T} lines={0} /> : null}
+    />
+  );
 }
