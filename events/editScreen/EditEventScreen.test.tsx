@@ -18,6 +18,7 @@ import {
   withMe,
   wrapperOf,
 } from '@events/data/testKit';
+import { eventKeys } from '@events/keys';
 import type { EventType } from '@events/model';
 import { STATE_TEXT } from '@events/states';
 import EditEventRoute from '@screens/event/[id]/edit';
@@ -194,6 +195,45 @@ test('other load errors offer a retry', async () => {
   fireEvent.press(await screen.findByText(STATE_TEXT.retry));
   expect(await screen.findByText('Modifica evento')).toBeOnTheScreen();
   expect(await screen.findByRole('button', { name: 'Salva' })).toBeOnTheScreen();
+});
+
+describe('reads of the event while the form is open keep what was typed', () => {
+  async function typedThenFailed(reply: object) {
+    open();
+    fireEvent.changeText(await screen.findByDisplayValue('Giro del Lario'), 'Giro dei laghi');
+    server.gql('EventPage', reply, { data: { event: mine({ note: 'Pranzo al sacco' }) } });
+    await act(() => cache.invalidateQueries({ queryKey: eventKeys.detail('e1') }));
+  }
+
+  test('the failure shows above the form; after "Riprova" the typed title is still there and is sent', async () => {
+    await typedThenFailed({ errors: [{ message: 'INTERNAL' }] });
+    expect(await screen.findByText(STATE_TEXT.loadFailed)).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Giro dei laghi')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: STATE_TEXT.retry }));
+    await waitFor(() => expect(screen.queryByText(STATE_TEXT.loadFailed)).toBeNull());
+    expect(screen.getByDisplayValue('Giro dei laghi')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
+    expect(await back()).toBeOnTheScreen();
+    expect(newUpdates()).toEqual([{ id: 'e1', input: { title: 'Giro dei laghi' } }]);
+  });
+
+  test("a read that brings someone else's change keeps the typed title and sends only what was changed here", async () => {
+    open();
+    fireEvent.changeText(await screen.findByDisplayValue('Giro del Lario'), 'Giro dei laghi');
+    server.gql('EventPage', { data: { event: mine({ note: 'Pranzo al sacco' }) } });
+    await act(() => cache.invalidateQueries({ queryKey: eventKeys.detail('e1') }));
+    expect(cache.getQueryData<EventType>(eventKeys.detail('e1'))?.note).toBe('Pranzo al sacco');
+    expect(screen.getByDisplayValue('Giro dei laghi')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
+    expect(await back()).toBeOnTheScreen();
+    expect(newUpdates()).toEqual([{ id: 'e1', input: { title: 'Giro dei laghi' } }]);
+  });
+
+  test('an answer that the event is gone is told above the form, which stays', async () => {
+    await typedThenFailed({ errors: [{ message: 'NOT_FOUND' }] });
+    expect(await screen.findByText(STATE_TEXT.goneTitle)).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Giro dei laghi')).toBeOnTheScreen();
+  });
 });
 
 test('a ride: the route row opens its sheet, the destination is set in its dialog and sent', async () => {

@@ -10,7 +10,7 @@ import { cancelAsk, draftFromEvent, toEventUpdate, toldCount } from '@events/edi
 import { EventForm } from '@events/form';
 import { eventErrorText, eventPhase } from '@events/model';
 import { routeSourceOf } from '@events/page';
-import { EventLoadError, EventLoading, EventUnavailable } from '@events/states';
+import { EventLoadError, EventLoading, EventReadFailed, EventUnavailable } from '@events/states';
 import { replaceNotice } from '@routes/event';
 import { showDialog } from '@ui/dialog';
 import { toast } from '@ui/toast';
@@ -31,22 +31,25 @@ export function EditEventScreen({ id }: { id: string }) {
   const phase = useMemo(() => (loaded ? eventPhase(loaded, new Date()) : null), [loaded, updatedAt]);
   const initial = useMemo(() => (loaded ? draftFromEvent(loaded, extra.data ?? null) : null), [loaded, extra.data]);
 
-  if (event.isError)
+  if (!loaded) {
+    if (!event.isError) return <EventLoading onBack={back} />;
     return publicCode(event.error) === 'NOT_FOUND' ? (
       <EventUnavailable onBack={back} />
     ) : (
       <EventLoadError onBack={back} onRetry={() => void event.refetch()} />
     );
-  if (!loaded || !initial || !phase || extra.isPending) return <EventLoading onBack={back} />;
+  }
+  if (!initial || !phase || extra.isPending) return <EventLoading onBack={back} />;
   if (!loaded.viewerCanManage || phase === 'cancelled') return <EventUnavailable onBack={back} />;
 
   const meId = me.data?.id ?? null;
   const told = toldCount(loaded.participants, meId, loaded.participantCount);
   const extraData = extra.data ?? null;
 
-  const save = async (draft: EventDraft) => {
+  const save = async (draft: EventDraft, _way: unknown, first: EventDraft) => {
     const mark = getAccountMark();
-    const update = toEventUpdate(draft, initial, phase);
+    // Against what the form started from: a field the organiser left alone keeps what the server holds now.
+    const update = toEventUpdate(draft, first, phase);
     if (update) await updateEvent(loaded.id, update);
     if (!isSameAccount(mark)) return;
     if (draft.coverLocalUri) {
@@ -100,6 +103,8 @@ export function EditEventScreen({ id }: { id: string }) {
         },
         onCancelEvent: askCancel,
       }}
+      // A read that fails while the event is held is told above the form, which keeps what was typed.
+      notice={event.isError ? <EventReadFailed error={event.error} onRetry={() => void event.refetch()} /> : null}
       onClose={back}
       onSubmit={save}
     />

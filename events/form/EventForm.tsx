@@ -83,10 +83,15 @@ export type EventFormProps = {
   initial?: EventDraft;
   locked?: boolean;
   edit?: EventEditContext;
+  /** Shown above the fields: a failed read of the event being edited. */
+  notice?: ReactNode;
   backCloses?: boolean;
   onClose: () => void;
-  /** Writes and navigates away; rejects with the server's error. */
-  onSubmit: (draft: EventDraft, way: RouteWay) => Promise<void>;
+  /**
+   * Writes and navigates away; rejects with the server's error. `first` is the draft the form started
+   * from, so an edit sends only what was changed here, not a value someone else saved meanwhile.
+   */
+  onSubmit: (draft: EventDraft, way: RouteWay, first: EventDraft) => Promise<void>;
 };
 
 type OpenSheet = 'none' | 'when' | 'meeting' | 'meetingMap' | 'route' | 'invitees';
@@ -188,7 +193,7 @@ export function EventForm(props: EventFormProps) {
     setBusy(true);
     const mark = getAccountMark();
     try {
-      await onSubmit(draft, way);
+      await onSubmit(draft, way, first);
       if (isSameAccount(mark)) void feel('saved');
     } catch (error) {
       if (!isSameAccount(mark)) return;
@@ -283,6 +288,7 @@ export function EventForm(props: EventFormProps) {
         avoidKeyboard
       >
         <View style={styles.body}>
+          {props.notice}
           {locked ? <Notice tone="warn" icon="lock" title={eventErrorText('EVENT_ENDED') ?? ''} /> : null}
           <View {...place('title')}>
             <Field

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { publicCode } from '@core/failureCodes';
 import { useLoadErrorBody } from '@core/loadErrors';
 import { HeroPhoto } from '@design/hero';
 import { eventHeadRoom } from '@events/page';
@@ -50,4 +51,11 @@ export function EventUnavailable({ onBack }: Back) {
       <EmptyState form="sign" icon="cal" title={T.goneTitle} body={T.goneBody} />
     </Frame>
   );
+}
+
+/** A read that failed while the event is still held, told beside what is shown: gone, or failed with "Riprova". */
+export function EventReadFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const body = useLoadErrorBody();
+  if (publicCode(error) === 'NOT_FOUND') return <Notice tone="bad" title={T.goneTitle} body={T.goneBody} />;
+  return <Notice tone="bad" title={T.loadFailed} body={body} action={{ label: T.retry, onPress: onRetry }} />;
 }
