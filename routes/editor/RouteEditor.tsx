@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -84,7 +84,16 @@ const CURVE_LEAD = { kind: 'icon', icon: 'curve' } as const;
 
 const sameStop = (id: string) => (s: RouteStop) => s.id === id;
 
-export function RouteEditor({ start, onLeave }: { start: EditorStart; onLeave: () => void }) {
+export function RouteEditor({
+  start,
+  failure,
+  onLeave,
+}: {
+  start: EditorStart;
+  /** Shown over the map above the panel: a failed read of the event. */
+  failure?: ReactNode;
+  onLeave: () => void;
+}) {
   const [initial] = useState(start);
   const { event, source, savedTimeS, told } = initial;
   const router = useRouter();
@@ -352,14 +361,17 @@ export function RouteEditor({ start, onLeave }: { start: EditorStart; onLeave: (
         onAvoidHighways={onAvoidHighways}
         onHeight={setOverlayH}
       />
-      {routeError ? (
+      {routeError || failure ? (
         <View style={[styles.above, { bottom: panelH + CARD_GAP }]}>
-          <Notice
-            tone="bad"
-            title={ROUTE_ERROR.title}
-            body={ROUTE_ERROR.body}
-            action={{ label: T.retry, onPress: () => void line.refetch() }}
-          />
+          {failure}
+          {routeError ? (
+            <Notice
+              tone="bad"
+              title={ROUTE_ERROR.title}
+              body={ROUTE_ERROR.body}
+              action={{ label: T.retry, onPress: () => void line.refetch() }}
+            />
+          ) : null}
         </View>
       ) : null}
       <MapCard
@@ -419,5 +431,5 @@ export function RouteEditor({ start, onLeave }: { start: EditorStart; onLeave: (
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  above: { position: 'absolute', left: 12, right: 12 },
+  above: { position: 'absolute', left: 12, right: 12, gap: CARD_GAP },
 });

@@ -185,6 +185,36 @@ describe('opening', () => {
     expect(await screen.findByText(STATE_TEXT.goneTitle)).toBeOnTheScreen();
     expect(calls('UpdateEvent')).toHaveLength(0);
   });
+
+  test.each([
+    ['fails', { errors: [{ message: 'BOOM' }] }, STATE_TEXT.loadFailed],
+    ['finds the event gone', { errors: [{ message: 'NOT_FOUND' }] }, STATE_TEXT.goneTitle],
+  ])(
+    'a read of the event that %s while the editor is open is told over the map, and the new stop stays',
+    async (_name, reply, title) => {
+      await openEditor();
+      longPress(46.1, 9.6);
+      expect(await screen.findAllByText('Tappa 4')).not.toHaveLength(0);
+      server.gql('EventPage', reply, manageable());
+      await act(() => cache.invalidateQueries({ queryKey: eventKeys.detail('e1') }));
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      expect(screen.getByText('4 tappe')).toBeOnTheScreen();
+      await act(() => cache.refetchQueries({ queryKey: eventKeys.detail('e1') }));
+      await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+      expect(screen.getByText('4 tappe')).toBeOnTheScreen();
+    },
+  );
+
+  test('"Riprova" over the map reads the event again and keeps the stops being edited', async () => {
+    await openEditor();
+    longPress(46.1, 9.6);
+    expect(await screen.findAllByText('Tappa 4')).not.toHaveLength(0);
+    server.gql('EventPage', { errors: [{ message: 'BOOM' }] }, manageable());
+    await act(() => cache.invalidateQueries({ queryKey: eventKeys.detail('e1') }));
+    fireEvent.press(await screen.findByRole('button', { name: STATE_TEXT.retry }));
+    await waitFor(() => expect(screen.queryByText(STATE_TEXT.loadFailed)).toBeNull());
+    expect(screen.getByText('4 tappe')).toBeOnTheScreen();
+  });
 });
 
 const pressRow = async (name: string) => fireEvent.press(await screen.findByText(name));

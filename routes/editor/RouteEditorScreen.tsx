@@ -10,7 +10,7 @@ import { toldCount } from '@events/edit';
 import { eventKeys } from '@events/keys';
 import { eventPhase } from '@events/model';
 import { routeSourceOf } from '@events/page';
-import { EventLoadError, EventLoading, EventUnavailable } from '@events/states';
+import { EventLoadError, EventLoading, EventReadFailed, EventUnavailable } from '@events/states';
 import type { EventExtraType } from '@events/types';
 import { useMapScheme } from '@map/light';
 import { eventStops, NO_MEETING, readIsFresh } from '@routes/event';
@@ -61,15 +61,15 @@ function EditorGate({ id }: { id: string }) {
   // Once a fresh read has come, later failures or reads never send the editor back to loading.
   if (fresh && !freshSeen) setFreshSeen(true);
 
-  if (event.isError)
+  const e = event.data;
+  if (!e && event.isError)
     return publicCode(event.error) === 'NOT_FOUND' ? (
       <EventUnavailable onBack={back} />
     ) : (
       <EventLoadError onBack={back} onRetry={() => void event.refetch()} />
     );
   if (!fresh && extra.isError) return <EventLoadError onBack={back} onRetry={() => void extra.refetch()} />;
-  if (!event.data || !fresh || !extra.data || !me.data) return <EventLoading onBack={back} />;
-  const e = event.data;
+  if (!e || !fresh || !extra.data || !me.data) return <EventLoading onBack={back} />;
   const phase = eventPhase(e, new Date());
   if (!e.viewerCanManage || phase === 'past' || phase === 'cancelled') return <EventUnavailable onBack={back} />;
   if (e.meetingLat === null || e.meetingLng === null)
@@ -88,5 +88,7 @@ function EditorGate({ id }: { id: string }) {
     );
   const start = startOf(e, extra.data, me.data.id);
   if (!start) return <EventUnavailable onBack={back} />;
-  return <RouteEditor start={start} onLeave={back} />;
+  // A read that fails while the event is held is told over the map, and the stops being edited stay.
+  const failure = event.isError ? <EventReadFailed error={event.error} onRetry={() => void event.refetch()} /> : null;
+  return <RouteEditor start={start} failure={failure} onLeave={back} />;
 }
