@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bbox } from '@core/geo';
@@ -45,14 +45,17 @@ export type SaveFormProps = {
   preview: RidePreview | null;
   vehicles: readonly VehicleType[];
   back: { label: string; onPress: () => void };
+  /** Shown above the map: a failed read of what the form was made from. */
+  notice?: ReactNode;
 };
 
 const FIT_PADDING = 24;
 
 /** The form that keeps a ride as a route: its name, the stops to keep, and the save through the queue. */
-export function SaveForm({ ride, preview, vehicles, back }: SaveFormProps) {
+export function SaveForm({ ride, preview, vehicles, back, notice }: SaveFormProps) {
   const cache = useQueryClient();
-  const draft = useMemo(() => saveDraft(ride, preview), [ride, preview]);
+  // Made once: a later read of the ride or its cut never moves the stops under the switches set here.
+  const [draft] = useState(() => saveDraft(ride, preview));
   const [firstName] = useState(() => rideHead(ride, ride.vehicle?.name ?? ride.vehicleName, Date.now()).title);
   const [name, setName] = useState(firstName);
   const [kept, setKept] = useState(() => draft.stops.map(() => true));
@@ -181,6 +184,7 @@ export function SaveForm({ ride, preview, vehicles, back }: SaveFormProps) {
         <Button label={T.save} icon="check" disabled={problem !== null} busy={busy} onPress={() => void save()} />
       }
     >
+      {notice}
       <View style={styles.map}>
         {view !== null ? (
           <BrevolaMap

@@ -13,7 +13,7 @@ import { storedQueue } from '@data/queue/testKitStored';
 import { routeKeys } from '@routes/keys';
 import SaveRouteRoute from '@screens/route/save';
 import { locationControl } from '@test/mocks/location';
-import { useRealTime } from '@test/timers';
+import { settle, useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
 
@@ -228,6 +228,53 @@ describe('my own ride', () => {
     server.gql('RideRoutePreview', { data: { eventRoutePreview: preview([line(0)]) } });
     fireEvent.press(screen.getByText('Riprova'));
     expect(await screen.findByDisplayValue('Lario di Bea')).toBeOnTheScreen();
+  });
+});
+
+describe('my own ride read again while the form is open', () => {
+  const withStops = (...names: string[]) => ({
+    ...preview([line(0)]),
+    proposedWaypoints: names.map((name, i) => ({ name, lat: 45.2 + i * 0.01, lng: 9.2, stoppedS: 300 })),
+  });
+  /** Opens my ride with two stops, names the route and switches the second stop off. */
+  async function edited() {
+    server.gql('RideCard', { data: { ride: rideCard({ isMine: true }) } });
+    server.gql('RideRoutePreview', { data: { eventRoutePreview: withStops('Passo', 'Lago') } });
+    await open();
+    fireEvent.changeText(await screen.findByDisplayValue('Lario di Bea'), 'Il mio Lario');
+    fireEvent.press(screen.getByRole('switch', { name: /Lago/ }));
+  }
+  const readAgain = async () => {
+    await act(() => client.invalidateQueries({ queryKey: routeKeys.preview('r1') }));
+    await act(() => settle()); // the screens hear of the answer on a timer of their own
+  };
+  const savedStops = async () => {
+    fireEvent.press(saveButton());
+    await screen.findByText('Percorso salvato');
+    const [input] = await queuedRoutes();
+    return { name: input?.name, stops: (input?.waypoints as { name: string }[]).slice(1, -1).map((w) => w.name) };
+  };
+
+  test('a cut that fails to be read again is told above the form, which keeps the name and the switches through "Riprova"', async () => {
+    await edited();
+    server.gql('RideRoutePreview', { data: null, errors: [{ message: 'INTERNAL' }] });
+    await readAgain();
+    expect(await screen.findByText('Il giro non si carica')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Il mio Lario')).toBeOnTheScreen();
+    server.gql('RideRoutePreview', { data: { eventRoutePreview: withStops('Passo', 'Lago') } });
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    await waitFor(() => expect(screen.queryByText('Il giro non si carica')).toBeNull());
+    expect(screen.getByDisplayValue('Il mio Lario')).toBeOnTheScreen();
+    expect(await savedStops()).toEqual({ name: 'Il mio Lario', stops: ['Passo'] });
+  });
+
+  test('a cut read again with other stops leaves the stops as they were switched', async () => {
+    await edited();
+    server.gql('RideRoutePreview', { data: { eventRoutePreview: withStops('Bivio', 'Passo', 'Lago') } });
+    await readAgain();
+    expect(screen.queryByText('Bivio')).toBeNull();
+    expect(screen.getByRole('switch', { name: /Lago/ })).not.toBeChecked();
+    expect(await savedStops()).toEqual({ name: 'Il mio Lario', stops: ['Passo'] });
   });
 });
 

@@ -22,22 +22,32 @@ export function SaveRouteScreen({ rideId }: { rideId: string }) {
   const back = useBackTo('/map');
   const offline = useLoadErrorBody();
 
-  const failed = rideId === '' || (ride.isError && !ride.data) || (mine && preview.isError);
+  const retry = () => {
+    void ride.refetch();
+    if (mine) void preview.refetch();
+  };
+  const failedNotice = (
+    <Notice tone="bad" title={T.loadFailed} body={offline} action={{ label: T.retry, onPress: retry }} />
+  );
+  const failed = rideId === '' || (ride.isError && !ride.data) || (mine && preview.isError && !preview.data);
   if (failed) {
-    const retry = () => {
-      void ride.refetch();
-      if (mine) void preview.refetch();
-    };
     return (
       <TaskScreen title={T.title} onClose={back.onPress}>
-        <Notice tone="bad" title={T.loadFailed} body={offline} action={{ label: T.retry, onPress: retry }} />
+        {failedNotice}
       </TaskScreen>
     );
   }
 
   if (ride.data && (!mine || preview.data))
     return (
-      <SaveForm ride={ride.data} preview={mine ? preview.data! : null} vehicles={vehicles.data ?? []} back={back} />
+      <SaveForm
+        ride={ride.data}
+        preview={mine ? preview.data! : null}
+        vehicles={vehicles.data ?? []}
+        back={back}
+        // A cut that fails to be read again is told above the form, which keeps the name and the switches.
+        notice={mine && preview.isError ? failedNotice : null}
+      />
     );
 
   return (
