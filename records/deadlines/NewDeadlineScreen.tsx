@@ -99,7 +99,8 @@ export function NewDeadlineScreen({ vehicleId, id }: { vehicleId: string | undef
     leave();
   };
 
-  if (id && !edited && dossier.isError) {
+  // Only while nothing was filled: a failed read never takes away a draft that is on screen.
+  if (id && !filled && dossier.isError) {
     return (
       <TaskScreen title={T.edit} onClose={() => router.back()}>
         <DossierWait query={dossier} texts={T} lines={0} />

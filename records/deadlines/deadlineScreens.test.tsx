@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
@@ -18,7 +18,7 @@ import NewDeadlineRoute from '@screens/deadline/new';
 import VehicleDeadlinesRoute from '@screens/vehicle/deadlines';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
-import { useRealTime } from '@test/timers';
+import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 
 const { server } = garageQueueSuite();
@@ -303,6 +303,21 @@ describe('the form', () => {
     expect(await screen.findByText(line)).toBeOnTheScreen();
     expect(await screen.findByText('Garage')).toBeOnTheScreen();
     expect((await queued()).map(([type]) => type)).toEqual([item.type]);
+  });
+
+  test('a deadline done elsewhere and then a read that fails keep the draft on screen', async () => {
+    answer([dl('d1', { label: 'Polizza' })]);
+    await open('/deadline/new?vehicleId=v1&id=d1');
+    fireEvent.changeText(await screen.findByDisplayValue('Polizza'), 'Kasko');
+    answer([dl('d1', { label: 'Polizza', doneDate: '2026-06-01' })]);
+    await act(() => client.invalidateQueries({ queryKey: vehicleKeys.dossier('v1') }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Salva' })).toBeDisabled());
+    server.gql('VehicleDossier', { status: 500, body: 'guasto' });
+    await act(() => client.invalidateQueries({ queryKey: vehicleKeys.dossier('v1') }));
+    await act(() => settle());
+    expect(client.getQueryState(vehicleKeys.dossier('v1'))?.status).toBe('error');
+    expect(screen.queryByText('La scheda non si carica')).toBeNull();
+    expect(screen.getByDisplayValue('Kasko')).toBeOnTheScreen();
   });
 
   test('a deadline queued just before the process died shows after the next start, over the restored cache', async () => {
