@@ -186,6 +186,16 @@ test('the detail shows the facts and notes; editing opens the form with the reco
   expect(await screen.findByText('Manutenzione eliminata')).toBeOnTheScreen();
 });
 
+test.each([
+  ['fails', { status: 500, body: 'guasto' }, 'La manutenzione non si carica'],
+  ['finds the vehicle gone', { data: null, errors: [{ message: 'NOT_FOUND' }] }, "Questo veicolo non c'è più"],
+])('with nothing held, a dossier that %s shows its notice in place of the form', async (_, reply, title) => {
+  server.gql('VehicleDossier', reply);
+  await open('/maintenance/new?vehicleId=v1&maintenanceId=m1');
+  expect(await screen.findByText(title)).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Salva' })).toBeNull();
+});
+
 /** The dossier's answer from now on: `reply` until `heal`, then the record with `change` laid over it. */
 function dossierFailing(reply: object, change: Partial<typeof RECORD> = {}) {
   let failing = true;
