@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, type ImageRef, SaveFormat } from 'expo-image-manipulator';
 import {
   getCameraPermissionsAsync,
   launchCameraAsync,
@@ -9,6 +9,8 @@ import {
 } from 'expo-image-picker';
 
 import { createEmitter } from '@core/store';
+
+import { decodeAtMost } from './decode';
 
 /** Width in pixels of the app's standard copy of a photo, whatever the original's. */
 export const STANDARD_WIDTH = 2000;
@@ -46,8 +48,18 @@ export async function launchPicker(camera: boolean, options: ImagePickerOptions 
 
 /** A new JPEG file of the picture at the standard width, the height in proportion. */
 export async function standardCopy(uri: string): Promise<StandardCopy> {
-  const context = ImageManipulator.manipulate(uri).resize({ width: STANDARD_WIDTH });
-  const image = await context.renderAsync();
-  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: STANDARD_QUALITY });
-  return { uri: saved.uri, width: saved.width, height: saved.height };
+  // never decoded wider than the copy: a large photo does not sit whole in memory
+  const decoded = await decodeAtMost(uri, { maxWidth: STANDARD_WIDTH });
+  let image: ImageRef;
+  try {
+    image = await ImageManipulator.manipulate(decoded).resize({ width: STANDARD_WIDTH }).renderAsync();
+  } finally {
+    decoded.release();
+  }
+  try {
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: STANDARD_QUALITY });
+    return { uri: saved.uri, width: saved.width, height: saved.height };
+  } finally {
+    image.release();
+  }
 }

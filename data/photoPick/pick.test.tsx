@@ -68,6 +68,18 @@ describe('standard copies', () => {
     expect(exists(uri!)).toBe(true);
   });
 
+  test.each([
+    ['a 50-megapixel photo is decoded at the copy size', 8160, 6120, { width: 2000, height: 1500 }],
+    ['a narrow one is decoded at its own size', 1000, 750, { width: 1000, height: 750 }],
+  ])('%s, never whole first, and let go once copied', async (_case, width, height, decoded) => {
+    const photo = photoControl.photo({ name: 'big.jpg', width, height });
+    photoControl.nextPick([photo]);
+    const uri = await pickPhoto(false);
+    expect(photoControl.saved(uri!)).toMatchObject({ width: 2000, height: 1500 });
+    expect(photoControl.decodes(photo.uri)).toEqual([decoded]);
+    expect(photoControl.held()).toBe(0);
+  });
+
   test('the picker is asked for full quality and, for a plain pick, no EXIF data', async () => {
     await pickPhoto(false);
     expect(photoControl.launches()).toEqual([{ camera: false, options: { quality: 1 } }]);

@@ -189,6 +189,10 @@ describe('addBatch', () => {
     });
     expect([bigCopy?.width, tallCopy?.width, tallCopy?.height]).toEqual([11_489, 10_000, 11_000]);
     expect(photoControl.saved(bigCopy!.uri)).toMatchObject({ format: 'jpeg', compress: 0.92 });
+    // the one over the cap is never in memory at its full size
+    expect(photoControl.decodes(big.uri)).toEqual([{ width: 11_489, height: 9_574 }]);
+    expect(photoControl.decodes(tall.uri)).toEqual([{ width: 10_000, height: 11_000 }]);
+    expect(photoControl.held()).toBe(0);
   });
 });
 

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, type ImageRef, SaveFormat } from 'expo-image-manipulator';
 
-import { launchPicker } from '@data/photoPick';
+import { decodeAtMost, launchPicker } from '@data/photoPick';
 import { copyWidth } from '@events/photographerBatches';
 import { exifTakenAt } from '@rides/exifTakenAt';
 
@@ -37,14 +37,28 @@ export async function pickBatch(): Promise<PickedPhoto[] | null> {
   }));
 }
 
+/** The picture whole, or past the pixel cap at `width`, never decoded larger than that. */
+async function fullOrCapped(uri: string, width: number | null): Promise<ImageRef> {
+  if (width === null) return ImageManipulator.manipulate(uri).renderAsync();
+  const decoded = await decodeAtMost(uri, { maxWidth: width });
+  try {
+    return await ImageManipulator.manipulate(decoded).resize({ width }).renderAsync();
+  } finally {
+    decoded.release();
+  }
+}
+
 /** A full-size copy without EXIF data, cut down only past the pixel cap; null when it could not be made. */
 export async function withoutExif(photo: PickedPhoto): Promise<PhotographerCopy | null> {
   try {
     const width = copyWidth(photo.width, photo.height);
-    const context = ImageManipulator.manipulate(photo.uri);
-    if (width !== null) context.resize({ width });
-    const image = await context.renderAsync();
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: PHOTOGRAPHER_COPY_QUALITY });
+    const image = await fullOrCapped(photo.uri, width);
+    let saved: { uri: string; width: number; height: number };
+    try {
+      saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: PHOTOGRAPHER_COPY_QUALITY });
+    } finally {
+      image.release();
+    }
     const file = new File(saved.uri);
     if (!file.exists) return null;
     return { uri: saved.uri, sizeBytes: file.size, width: saved.width, height: saved.height, takenAt: photo.takenAt };

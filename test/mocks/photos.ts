@@ -36,7 +36,12 @@ type Shared = {
   clears: { memory: number; disk: number };
   failClears: boolean;
   released: number;
+  made: number;
   failSaves: boolean;
+  /** every picture decoded into memory, at the size it was decoded */
+  decodes: { source: string; width: number; height: number }[];
+  /** the image view loads pictures whole whatever the bound, as it does in the browser */
+  unbounded: boolean;
 };
 
 const fresh = (): Shared => ({
@@ -53,7 +58,10 @@ const fresh = (): Shared => ({
   clears: { memory: 0, disk: 0 },
   failClears: false,
   released: 0,
+  made: 0,
   failSaves: false,
+  decodes: [],
+  unbounded: false,
 });
 
 const holder = globalThis as { __brevolaPhotoMocks?: Shared };
@@ -116,6 +124,17 @@ export const photoControl = {
   },
   /** How many rendered images were released. */
   released: () => mockShared().released,
+  /** How many decoded or rendered images are still held. */
+  held: () => mockShared().made - mockShared().released,
+  /** The sizes at which this picture was decoded into memory, in order. */
+  decodes: (uri: string) =>
+    mockShared()
+      .decodes.filter((d) => d.source === uri)
+      .map(({ width, height }) => ({ width, height })),
+  /** The image view ignores its size bound from now on, as in the browser. */
+  unboundedLoads() {
+    mockShared().unbounded = true;
+  },
   /** Saving rendered images fails from now on. */
   failSaves() {
     mockShared().failSaves = true;
@@ -158,10 +177,14 @@ function mockContext(input: string | MockRef) {
   const steps = typeof input === 'string' ? [] : [...input.steps];
   let base: { width: number; height: number } | null = typeof input === 'string' ? null : input;
   let size: { width?: number | null; height?: number | null } | null = null;
+  let decoded = false;
   const start = () => {
     const s = mockShared();
     const known = base ?? s.images.get(source);
     if (!known || s.failing.has(source)) throw new Error(`Could not load the image from ${source}`);
+    // the resizer decodes a file it is given by its address whole, before any step
+    if (!base && !decoded) s.decodes.push({ source, width: known.width, height: known.height });
+    decoded = true;
     return { width: known.width, height: known.height };
   };
   const ctx = {
@@ -191,6 +214,7 @@ function mockContext(input: string | MockRef) {
         width = Math.round((width * size.height) / height);
         height = size.height;
       }
+      s.made += 1;
       const ref = {
         source,
         width,
@@ -224,8 +248,39 @@ jest.mock('expo-image-manipulator', () => {
   return { ...actual, ImageManipulator: { manipulate: (input: string | MockRef) => mockContext(input) } };
 });
 
+/** The image view's decode: a picture scaled down, never up, to fit the bound, as the image view decodes it. */
+function mockLoad(source: unknown, options: { maxWidth?: number; maxHeight?: number } = {}) {
+  const s = mockShared();
+  const uri = typeof source === 'string' ? source : (source as { uri?: string } | null)?.uri;
+  const known = uri ? s.images.get(uri) : undefined;
+  if (!uri || !known) return null;
+  if (s.failing.has(uri)) return Promise.reject(new Error(`Could not load the image from ${uri}`));
+  const fit = s.unbounded
+    ? 1
+    : Math.min(1, (options.maxWidth ?? Infinity) / known.width, (options.maxHeight ?? Infinity) / known.height);
+  const width = Math.round(known.width * fit);
+  const height = Math.round(known.height * fit);
+  s.decodes.push({ source: uri, width, height });
+  s.made += 1;
+  const ref: MockRef & { scale: number; release: () => void } = {
+    source: uri,
+    width,
+    height,
+    scale: 1,
+    steps: [],
+    release() {
+      s.released += 1;
+    },
+  };
+  return Promise.resolve(ref);
+}
+
 jest.mock('expo-image', () => {
   const actual = jest.requireActual('expo-image');
+  const load = actual.Image.loadAsync;
+  // pictures the stand-in picker made; any other source goes to the stock stand-in
+  actual.Image.loadAsync = (source: unknown, options?: { maxWidth?: number; maxHeight?: number }) =>
+    mockLoad(source, options) ?? load.call(actual.Image, source, options);
   actual.Image.getCachePathAsync = async (key: string) => mockShared().cached.get(key) ?? null;
   const clear = (which: 'memory' | 'disk') => async () => {
     const s = mockShared();

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { cropRequest } from '@data/cropRequest';
+import { decodeAtMost } from '@data/photoPick';
 import { SystemBar } from '@ui/SystemBar';
 import { toast, ToastHost } from '@ui/toast';
 
@@ -14,14 +15,6 @@ import { CROP_TEXT } from './texts';
 
 /** The working image is never larger than this on either side, pixels. */
 export const CROP_WORK_MAX = 4096;
-
-async function decode(uri: string): Promise<ImageRef> {
-  const whole = await ImageManipulator.manipulate(uri).renderAsync();
-  if (whole.width <= CROP_WORK_MAX && whole.height <= CROP_WORK_MAX) return whole;
-  const side = whole.width >= whole.height ? { width: CROP_WORK_MAX } : { height: CROP_WORK_MAX };
-  whole.release();
-  return ImageManipulator.manipulate(uri).resize(side).renderAsync();
-}
 
 /** "/photo-crop": serves the crop request pending when it opens, and answers it once. */
 export function PhotoCropPage() {
@@ -38,7 +31,8 @@ export function PhotoCropPage() {
       router.back();
       return;
     }
-    decode(request.uri).then(
+    // bounded from the first decode: a large photo never sits whole in memory
+    decodeAtMost(request.uri, { maxWidth: CROP_WORK_MAX, maxHeight: CROP_WORK_MAX }).then(
       (decoded) => {
         if (!mine.live) return decoded.release();
         mine.image = decoded;

@@ -81,10 +81,25 @@ describe('the crop route', () => {
     expect(photoControl.saved(result()!)).toMatchObject({ width: 800, height: 450 });
   });
 
-  test('a source over 4096 pixels is worked on at 4096, and the crop is in those pixels', async () => {
+  test.each([
+    ['on the phone', false],
+    ['in the browser, whose image view loads it whole', true],
+  ])('a source over 4096 pixels is worked on at 4096 %s, and the crop is in those pixels', async (_where, whole) => {
+    if (whole) photoControl.unboundedLoads();
     const { result } = await crop('vehiclePhoto', 8000, 6000);
     await press(CROP_TEXT.use);
     expect(photoControl.saved(result()!)?.steps).toEqual(['crop 512,0 3072x3072']);
+  });
+
+  test.each([
+    [8160, 6120, { width: 4096, height: 3072 }],
+    [6120, 8160, { width: 3072, height: 4096 }],
+    [800, 600, { width: 800, height: 600 }],
+  ])('a %ix%i photo is decoded at %o from the start, and every image is let go on leaving', async (w, h, at) => {
+    const { photo } = await crop('vehicle', w, h);
+    expect(photoControl.decodes(photo.uri)).toEqual([at]);
+    await press(CROP_TEXT.cancel);
+    expect(photoControl.held()).toBe(0);
   });
 
   test('a turn resets the framing and is written into the file', async () => {
