@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Keyboard, KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
@@ -9,6 +11,7 @@ import { newCache } from '@data/me/testKit';
 import { RECENT_KEY, SAVED_KEY } from '@map/places';
 import type { MapPinType, PlaceType } from '@map/types';
 import { heldReply, useTestServer } from '@test/server';
+import { settle } from '@test/timers';
 
 import { SearchSheet, type SearchSheetProps } from './SearchSheet';
 
@@ -219,5 +222,37 @@ describe('the riding lock and reopening', () => {
     rerender({ visible: true });
     expect(await screen.findByText('Bormio')).toBeOnTheScreen();
     expect(field().props.value).toBe('Bormio');
+  });
+});
+
+describe('the frame', () => {
+  const METRICS = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, bottom: 34, left: 0, right: 0 },
+  };
+
+  test('opened over the map tab, its list ends at the safe area, not above the dock, and keeps clear of the keyboard', async () => {
+    const cache = newCache();
+    renderRouter(
+      {
+        '(tabs)/map': () => (
+          <SafeAreaProvider initialMetrics={METRICS}>
+            <QueryClientProvider client={cache}>
+              <AuthProvider>
+                <SearchSheet visible near={null} onPick={jest.fn()} onClose={jest.fn()} />
+              </AuthProvider>
+            </QueryClientProvider>
+          </SafeAreaProvider>
+        ),
+      },
+      { initialUrl: '/map' },
+    );
+    expect(await screen.findByText('Dove vuoi andare?')).toBeOnTheScreen();
+    await act(async () => settle());
+    const list = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && typeof n.props.onContentSizeChange === 'function',
+    )[0]!;
+    expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(34);
+    expect(screen.UNSAFE_queryAllByType(KeyboardAvoidingView)).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Linking, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoadErrorBody } from '@core/loadErrors';
 import { distance } from '@core/units';
@@ -15,6 +16,7 @@ import { matchPins, pinRowLine } from '@map/pins';
 import { loadRecent, loadSaved, placeId, saveRecent } from '@map/places';
 import type { MapPinType, PlaceType, PoiType } from '@map/types';
 import { PASTED_ROUTE_ROW, pastedRoute } from '@routes/links';
+import { bottomInset, useKeyboardOpen } from '@ui/dock';
 import { EmptyState } from '@ui/empty';
 import { Field } from '@ui/Field';
 import { Notice } from '@ui/Notice';
@@ -65,6 +67,8 @@ export function SearchSheet(props: SearchSheetProps) {
   const field = useRef<TextInput>(null);
   const { mounted, p, reduce } = usePresence(visible, 'sheetIn', 'sheetOut');
   const title = props.title ?? (props.navigate ? T.titleNavigate : T.title);
+  const keyboard = useKeyboardOpen();
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -131,7 +135,14 @@ export function SearchSheet(props: SearchSheetProps) {
   return (
     <OverlayModal onRequestClose={onClose}>
       <Animated.View style={[styles.fill, motion]}>
-        <TaskScreen title={title} onClose={onClose} field={fieldEl}>
+        <TaskScreen
+          title={title}
+          onClose={onClose}
+          field={fieldEl}
+          // a window over the tabs: no dock under it, and the list ends above the keyboard
+          bottomInset={bottomInset({ dock: false, keyboard, safeBottom: bottom })}
+          avoidKeyboard
+        >
           <View style={styles.column}>
             {locked ? <Notice tone="warn" title={T.lockTitle} body={T.lockBody} /> : null}
             {pins.length > 0 ? (
