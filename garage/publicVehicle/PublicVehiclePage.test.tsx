@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'expo-image';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
@@ -12,6 +12,7 @@ import { rememberFlight } from '@design/hero';
 import { Veil } from '@design/marks';
 import { resetReduceMotion } from '@design/motion';
 import { a3Day, a3Night } from '@design/palette';
+import { a3Radius } from '@design/radius';
 import { SHEET_RISE_SHADOW } from '@design/shadow';
 import type { PublicVehicleType } from '@garage/types';
 import { publicPhotosKey } from '@home/publicPhotos';
@@ -27,6 +28,7 @@ import { appliedBarStyle } from '@ui/SystemBar';
 import { resetToasts, ToastHost } from '@ui/toast';
 
 import { publicVehicleKey } from './keys';
+import { PhotoPage } from './PhotoPage';
 import { publicVehicle } from './testKit';
 
 const server = useTestServer();
@@ -370,6 +372,25 @@ describe('the stage', () => {
     expect(StyleSheet.flatten(edit.props.style).boxShadow).toBe(a3Day.shadowFloat);
     const image = screen.UNSAFE_getAllByType(Image).find((i) => i.props.contentFit === 'contain');
     expect(image?.props.cachePolicy).toBe('memory-disk');
+  });
+
+  test("the stage is as high as the window: the blurred photo lies behind the sheet's rounded top corners", async () => {
+    server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
+    server.gql('PublicVehiclePhotos', { data: { publicVehiclePhotos: [photo('p1')] } });
+    render();
+    fireEvent(await screen.findByTestId('details-head'), 'layout', { nativeEvent: { layout: { height: 240 } } });
+    const stage = StyleSheet.flatten(screen.getByTestId('stage', { includeHiddenElements: true }).props.style);
+    const backdrop = screen.getByTestId('stage-backdrop', { includeHiddenElements: true });
+    const sheet = screen.UNSAFE_root.find(
+      (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.boxShadow === SHEET_RISE_SHADOW,
+    );
+    const { marginTop } = StyleSheet.flatten(sheet.props.style);
+    expect(stage.height).toBe(Dimensions.get('window').height);
+    expect(StyleSheet.flatten(backdrop.props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
+    expect(marginTop).toBeGreaterThan(0);
+    expect(stage.height).toBeGreaterThan(marginTop + a3Radius.sheet);
+    // the photos themselves end where the sheet rests
+    expect(screen.UNSAFE_getByType(PhotoPage).props.height).toBe(marginTop);
   });
 
   const scrollView = () => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && !!n.props.onScroll)[0]!;

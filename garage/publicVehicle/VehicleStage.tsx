@@ -161,7 +161,8 @@ export function VehicleStage(props: VehicleStageProps) {
         onScrollEndDrag={settle}
         onMomentumScrollEnd={settle}
       >
-        <Animated.View testID="stage" style={[styles.stage, { height: rest }, still]}>
+        {/* as high as the window: the blurred photo lies behind the sheet's rounded top corners */}
+        <Animated.View testID="stage" style={[styles.stage, { height: window.height }, still]}>
           {backdrop ? (
             <Image
               testID="stage-backdrop"
@@ -180,7 +181,7 @@ export function VehicleStage(props: VehicleStageProps) {
             target
             sized={head !== null}
             {...(photos.length > 0 ? { fit: PHOTO_RATIO } : {})}
-            style={StyleSheet.absoluteFill}
+            style={[styles.photos, { height: rest }]}
           >
             {photos.length === 0 ? (
               <View style={styles.sketch}>
@@ -248,6 +249,7 @@ export function VehicleStage(props: VehicleStageProps) {
             {
               backgroundColor: a.surface,
               boxShadow: SHEET_RISE_SHADOW,
+              marginTop: rest,
               minHeight: window.height - open,
               opacity: head === null ? 0 : 1,
               paddingBottom: insets.bottom,
@@ -414,7 +416,8 @@ const TOP_VEIL = [
 const styles = StyleSheet.create({
   root: { flex: 1 },
   band: { position: 'absolute', top: 0, left: 0, right: 0 },
-  stage: { width: '100%' },
+  stage: { position: 'absolute', top: 0, left: 0, right: 0 },
+  photos: { position: 'absolute', top: 0, left: 0, right: 0 },
   veil: { position: 'absolute', top: 0, left: 0, right: 0 },
   counter: {
     position: 'absolute',
