@@ -62,3 +62,10 @@ test.each([
   );
   expect(look('Parti', 'switch')).toMatchObject({ width: 64, backgroundColor: palette.graphite, borderWidth: 0 });
 });
+
+test('it draws no platform ripple, only the press fade and shrink', () => {
+  render(<RoundButton icon="locate" label="Posizione" onPress={() => {}} />);
+  const touch = screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && 'android_ripple' in n.props);
+  expect(touch.length).toBeGreaterThan(0);
+  expect(touch.map((n) => n.props.android_ripple)).toEqual(touch.map(() => undefined));
+});

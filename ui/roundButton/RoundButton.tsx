@@ -41,7 +41,6 @@ export function RoundButton({
       state={on === undefined ? { disabled } : { disabled, checked: on }}
       baseOpacity={rest.opacity}
       drawn={size}
-      round
       onPress={onPress}
       style={(pressed) => {
         const colors = look(pressed);
