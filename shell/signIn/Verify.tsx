@@ -28,7 +28,7 @@ function Confirmed() {
     <TaskScreen
       title={VERIFY_TEXT.confirmedTitle}
       onClose={toLogin}
-      footer={<Button label={VERIFY_TEXT.enter} icon="check" onPress={toLogin} />}
+      footer={<Button label={VERIFY_TEXT.enter} onPress={toLogin} />}
     >
       <A3Text variant="body" style={styles.body}>
         {VERIFY_TEXT.confirmedBody}
@@ -213,13 +213,7 @@ export function Verify() {
       onClose={leave}
       footer={
         offeredView ? (
-          <Button
-            label={VERIFY_TEXT.confirm}
-            icon="check"
-            busy={busy}
-            disabled={busy}
-            onPress={() => void confirmOffered()}
-          />
+          <Button label={VERIFY_TEXT.confirm} busy={busy} disabled={busy} onPress={() => void confirmOffered()} />
         ) : undefined
       }
     >

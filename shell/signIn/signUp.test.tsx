@@ -5,6 +5,7 @@ import { resetSessionStore } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import type { UserProfileType } from '@data/me';
 import { profile } from '@data/me/testKit';
+import { Icon } from '@design/icons';
 import PasswordResetRoute from '@screens/password-reset';
 import { shellRoutes } from '@shell/tabs/testKit';
 import { secureStoreControl } from '@test/native';
@@ -33,6 +34,11 @@ const routes = () =>
     onboarding: Onboarding,
   });
 
+const iconsIn = (name: string) =>
+  screen
+    .getByRole('button', { name })
+    .findAll((n) => n.type === Icon)
+    .map((n) => (n.props as { name: string }).name);
 const posted = (path: string): SeenRequest[] => server.requests.filter((r) => r.path === AUTH + path);
 // The server keeps every call of the suite; each test reads its own.
 let callsBefore = 0;
@@ -142,8 +148,11 @@ describe('a verification link', () => {
     offerCode('654321');
     await open('/verify');
     expect(await screen.findByText(/Ho preso il codice dalla mail che ti ho mandato a/)).toBeOnTheScreen();
+    // the two buttons carry their words alone
+    expect(iconsIn('Conferma')).toEqual([]);
     press('Conferma');
     expect(await screen.findByText('Email confermata')).toBeOnTheScreen();
+    expect(iconsIn('Entra')).toEqual([]);
     expect(posted('/verify-email')[0]?.json).toEqual({ email: 'ada@example.it', code: '654321' });
     expect(posted('/login')).toHaveLength(0);
   });
