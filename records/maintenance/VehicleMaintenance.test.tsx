@@ -105,6 +105,9 @@ test('years newest first with their totals, the next-service bar and its button'
   expect(screen.getByText('Moto Rossi')).toBeOnTheScreen();
   // a year without costs has no total, its rows a cost of nothing
   expect(screen.getAllByText(`0${NB}€`)).toHaveLength(1);
+  // a row ends on its cost, with no chevron after it
+  const row = screen.getByRole('button', { name: /^Riparazione/ });
+  expect(row.findAll((n) => typeof n.type !== 'string' && n.props.name === 'chev')).toEqual([]);
   fireEvent.press(screen.getByText('Registra il tagliando'));
   expect(await screen.findByText(/aperto .*"kind":"tagliando"/)).toBeOnTheScreen();
   await act(async () => router.back());

@@ -109,7 +109,7 @@ export function VehicleMaintenance({ id }: { id: string | undefined }) {
                     lead={{ kind: 'date', month: row.month, day: row.day }}
                     title={row.title}
                     {...(row.detail ? { subtitle: row.detail } : {})}
-                    trailing={{ kind: 'value', text: row.cost, chevron: true }}
+                    trailing={{ kind: 'value', text: row.cost }}
                     divider={i > 0}
                     onPress={() =>
                       router.push({
