@@ -95,5 +95,5 @@ export function CrewTabList({ crews }: { crews: readonly MineRow[] }) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: a3Size.gapSection, paddingHorizontal: a3Size.gutter, paddingBottom: a3Size.gapSection },
+  body: { gap: a3Size.gapSection, paddingBottom: a3Size.gapSection },
 });

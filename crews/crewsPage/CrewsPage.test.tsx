@@ -7,9 +7,11 @@ import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
 import { profile } from '@data/me/testKit';
+import { a3Size } from '@design/theme';
 import { photographersAnswer } from '@events/photographers/testKit';
 import { resetRealtimeForTests } from '@realtime/connection';
 import CrewsRoute from '@screens/(tabs)/people/crews';
+import { startInset } from '@test/insets';
 import { locationControl } from '@test/mocks/location';
 import { screenLayout } from '@test/screenLayout';
 import { crewMember, crewWorld, useRealtimeServer, useTestServer, type CrewWorld } from '@test/server';
@@ -17,6 +19,8 @@ import type { WorldCrewStatus } from '@test/server/crews';
 import { fakeDateOnly, settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { onToast, resetToasts, toastDone } from '@ui/toast';
+
+import { CREWS_PAGE_TEXT } from '.';
 
 const server = useTestServer();
 const rt = useRealtimeServer(server);
@@ -93,6 +97,21 @@ const crew = (
       ...more,
     ],
   });
+
+test.each([
+  ['the list of crews', () => void crew('c1', 'Orobie', 'admin'), () => screen.findByText('Le tue crew'), 0],
+  ['the find screen', () => undefined, () => screen.findByLabelText('Dove cerco'), 0],
+  [
+    'the failure notice',
+    () => world.failNext('CrewMine', 'INTERNAL'),
+    () => screen.findByText(CREWS_PAGE_TEXT.failed),
+    a3Size.noticePadH,
+  ],
+])('%s stands in the one gutter of the page, not a second one', async (_case, given, find, own) => {
+  given();
+  open();
+  expect(startInset(await find()) - own).toBe(a3Size.gutter);
+});
 
 test('without crews or invitations: the find screen, and no header action to find', async () => {
   open();

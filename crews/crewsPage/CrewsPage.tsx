@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { View } from 'react-native';
 
 import { useLoadErrorBody } from '@core/loadErrors';
 import { crewTabView, type CrewTabView } from '@crews/crewList';
@@ -7,7 +6,6 @@ import { FindCrew, type MoreHolder, useMorePaging } from '@crews/findScreen';
 import { useCrewFresh } from '@crews/fresh';
 import { useCrewInvites, useMyCrews } from '@crews/queries';
 import { failedWithoutCopy } from '@data/cacheCopy';
-import { a3Size } from '@design/theme';
 import { Header, type HeaderAction } from '@ui/header';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
@@ -42,23 +40,17 @@ export function CrewSegment({ more }: { more: MoreHolder }) {
   const body = useLoadErrorBody();
   if (failedWithoutCopy(crews)) {
     return (
-      <View style={{ paddingHorizontal: a3Size.gutter }}>
-        <Notice
-          tone="bad"
-          title={T.failed}
-          body={body}
-          action={{ label: T.retry, onPress: () => void crews.refetch() }}
-        />
-      </View>
+      <Notice
+        tone="bad"
+        title={T.failed}
+        body={body}
+        action={{ label: T.retry, onPress: () => void crews.refetch() }}
+      />
     );
   }
   if (view?.kind === 'find') return <FindCrew embedded more={more} />;
   if (!crews.data || !view || view.kind === 'wait') {
-    return (
-      <View style={{ paddingHorizontal: a3Size.gutter }}>
-        <Skeleton lines={3} />
-      </View>
-    );
+    return <Skeleton lines={3} />;
   }
   return <CrewTabList crews={crews.data} />;
 }

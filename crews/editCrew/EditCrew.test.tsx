@@ -8,6 +8,7 @@ import { NETWORK_TEXT } from '@core/loadErrors';
 import { AuthProvider } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
+import { COVER_NOTE } from '@crews/form';
 import { crewKeys } from '@crews/keys';
 import { resetCropRequest } from '@data/cropRequest';
 import { fileUri, putLocalFile } from '@data/deliver/testKit';
@@ -15,7 +16,9 @@ import { crewLogoPhotoId, localPhoto, rememberLocalPhoto, resetLocalPhotos } fro
 import { enqueue } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { CropAsIs } from '@data/testKitCrop';
+import { a3Size } from '@design/theme';
 import EditCrewRoute from '@screens/crew/edit';
+import { startInset } from '@test/insets';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
@@ -89,6 +92,8 @@ test('an admin changing only the theme sends only the theme', async () => {
   putCrew('admin');
   open();
   expect(await screen.findByText('Turchese')).toBeOnTheScreen();
+  // the page's body stands in the one gutter of its frame
+  expect(startInset(screen.getByText(COVER_NOTE))).toBe(a3Size.gutter);
   expect(save()).toBeDisabled();
   fireEvent.press(screen.getByText('Turchese'));
   fireEvent.press(await screen.findByRole('radio', { name: 'Rosso' }));

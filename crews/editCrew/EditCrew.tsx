@@ -365,6 +365,6 @@ function EditForm({ crew, failure }: { crew: EditedCrew; failure: React.ReactNod
 }
 
 const styles = StyleSheet.create({
-  body: { gap: a3Size.gapSection, paddingHorizontal: a3Size.gutter, paddingBottom: a3Size.gapSection },
+  body: { gap: a3Size.gapSection, paddingBottom: a3Size.gapSection },
   pair: { gap: 8 },
 });

@@ -7,8 +7,10 @@ import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
 import { findLine, getLine } from '@design/line/testKit';
+import { a3Size } from '@design/theme';
 import type { EventRowType } from '@events/types';
 import CrewEventsRoute from '@screens/crew/events';
+import { startInset } from '@test/insets';
 import { FORECAST_PATH } from '@test/mocks/core';
 import { screenLayout } from '@test/screenLayout';
 import { crewMember, crewWorld, useTestServer } from '@test/server';
@@ -90,6 +92,8 @@ test('to come with the weather, the finished, and the archive that opens on the 
   });
   open();
   expect(await screen.findByText('Prossimi')).toBeOnTheScreen();
+  // the page's body stands in the one gutter of its frame
+  expect(startInset(screen.getByText('Prossimi'))).toBe(a3Size.gutter);
   expect(screen.getByText('Orobie')).toBeOnTheScreen();
   expect(await findLine('Statico ∙ 10:00 ∙ 2 iscritti ∙ 21° ∙ asciutto')).toBeOnTheScreen();
   // nine days ahead: no weather for it

@@ -137,6 +137,6 @@ export function CrewEventsPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: a3Size.gapSection, paddingHorizontal: a3Size.gutter },
+  body: { gap: a3Size.gapSection },
   section: { gap: a3Size.headerActionGap },
 });

@@ -6,9 +6,11 @@ import { Text } from 'react-native';
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
+import { a3Size } from '@design/theme';
 import FindRoute from '@screens/crew/find';
 import OldCrewRoute from '@screens/crew/index';
 import { getAskRequest } from '@shell/permissions/testKitAsk';
+import { startInset } from '@test/insets';
 import { locationControl } from '@test/mocks/location';
 import { screenLayout } from '@test/screenLayout';
 import { crewMember, crewWorld, useTestServer, type CrewWorld } from '@test/server';
@@ -79,6 +81,8 @@ test('near the user and without text: the nearby crews in the server’s order, 
   open();
   listen();
   expect(await screen.findByText('2 crew entro 50\u00a0km')).toBeOnTheScreen();
+  // the page's body stands in the one gutter of its frame
+  expect(startInset(screen.getByLabelText('Dove cerco'))).toBe(a3Size.gutter);
   expect(screen.getByRole('radio', { name: 'Vicino a te', checked: true })).toBeOnTheScreen();
   expect(screen.getByText('Lupi della Bassa')).toBeOnTheScreen();
   expect(screen.queryByText('Milano Moto')).toBeNull();

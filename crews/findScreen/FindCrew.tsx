@@ -236,6 +236,6 @@ export function FindCrew({ embedded = false, more: hold }: { embedded?: boolean;
 }
 
 const styles = StyleSheet.create({
-  body: { gap: a3Size.gapSection, paddingHorizontal: a3Size.gutter, paddingBottom: a3Size.gapSection },
+  body: { gap: a3Size.gapSection, paddingBottom: a3Size.gapSection },
   list: { gap: 8 },
 });

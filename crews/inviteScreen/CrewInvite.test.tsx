@@ -8,9 +8,11 @@ import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
 import { drawnPath, readQrPath } from '@crews/qr/testKitQr';
 import { profile } from '@data/me/testKit';
+import { a3Size } from '@design/theme';
 import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import InviteRoute from '@screens/crew/invite';
+import { startInset } from '@test/insets';
 import { handoffControl } from '@test/mocks/links';
 import { screenLayout } from '@test/screenLayout';
 import { crewMember, crewWorld, useTestServer, type CrewWorld } from '@test/server';
@@ -116,6 +118,9 @@ describe('the link', () => {
     expect(readQrPath(drawnPath(within(qr).getByTestId('qr')))).toBe(`https://brevola.app/invito/${code}`);
     // the matcher folds the no-break spaces
     expect(screen.getByText(/Vale 30 giorni o 50 ingressi\.$/)).toBeOnTheScreen();
+    // the pages and the card under them stand in the one gutter of the frame
+    expect(startInset(screen.getByText(/Vale 30 giorni o 50 ingressi\.$/))).toBe(a3Size.gutter);
+    expect(startInset(screen.getByText('Dai tuoi amici'))).toBe(a3Size.gutter + a3Size.cardPadH);
     fireEvent.press(screen.getByRole('button', { name: 'Condividi il link' }));
     await waitFor(() =>
       expect(handoffControl.shared()).toEqual([`Entra in Orobie su Brevola: https://brevola.app/invito/${code}`]),

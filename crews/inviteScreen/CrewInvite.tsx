@@ -102,9 +102,7 @@ export function CrewInvite({ crewId }: { crewId: string }) {
       ) : open && crew ? (
         <InviteBody crewId={crewId} crewName={crew.name} />
       ) : (
-        <View style={styles.pad}>
-          <Skeleton lines={4} />
-        </View>
+        <Skeleton lines={4} />
       )}
     </Screen>
   );
@@ -283,17 +281,15 @@ function InviteBody({ crewId, crewName }: { crewId: string; crewName: string }) 
         head={<Segmented label={T.how} options={INVITE_TABS} value={tab} onChange={setTab} />}
         pages={{ link: <View style={styles.page}>{linkPage}</View>, person: personPage }}
       />
-      <View style={styles.pad}>
-        <Card>
-          <Row
-            title={T.friends}
-            subtitle={T.friendsLine}
-            tile={{ icon: 'crew' }}
-            trailing={{ kind: 'chevron' }}
-            onPress={() => setFriendsOpen(true)}
-          />
-        </Card>
-      </View>
+      <Card>
+        <Row
+          title={T.friends}
+          subtitle={T.friendsLine}
+          tile={{ icon: 'crew' }}
+          trailing={{ kind: 'chevron' }}
+          onPress={() => setFriendsOpen(true)}
+        />
+      </Card>
       <InviteDialog
         open={dialog.step !== 'closed'}
         crewName={crewName}
@@ -312,8 +308,7 @@ function InviteBody({ crewId, crewName }: { crewId: string; crewName: string }) 
 
 const styles = StyleSheet.create({
   body: { gap: a3Size.gapSection, paddingBottom: a3Size.gapSection },
-  pad: { paddingHorizontal: a3Size.gutter },
-  page: { gap: a3Size.gapModule, paddingHorizontal: a3Size.gutter },
+  page: { gap: a3Size.gapModule },
   link: { alignItems: 'center', gap: a3Size.gapModule },
   center: { textAlign: 'center' },
 });

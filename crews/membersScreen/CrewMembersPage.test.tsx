@@ -8,10 +8,12 @@ import { storeSession, testJwt } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
 import { membersEntryKey } from '@crews/members';
 import { profile } from '@data/me/testKit';
+import { a3Size } from '@design/theme';
 import { resetRealtimeForTests } from '@realtime/connection';
 import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import CrewMembersRoute from '@screens/crew/members';
+import { startInset } from '@test/insets';
 import { screenLayout } from '@test/screenLayout';
 import { crewMember, crewWorld, useRealtimeServer, useTestServer, type CrewWorld } from '@test/server';
 import { callerOf } from '@test/server/replies';
@@ -77,6 +79,8 @@ test('the title counts the crew; nameless people read «Senza nome»; the own ro
   open();
   expect(await screen.findByText('Orobie ∙ 5\u00a0persone')).toBeOnTheScreen();
   expect(await screen.findByText('Ada Rossi ∙ tu')).toBeOnTheScreen();
+  // the page's body stands in the one gutter of its frame
+  expect(startInset(screen.getByLabelText('Chi mostro'))).toBe(a3Size.gutter);
   expect(screen.getAllByText('Senza nome').length).toBeGreaterThan(0);
   expect(screen.getByRole('button', { name: 'Amici: Bea Conti' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: /: Ada Rossi$/ })).toBeNull();

@@ -264,4 +264,4 @@ export function CrewMembersPage() {
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1, gap: a3Size.gapModule, paddingHorizontal: a3Size.gutter } });
+const styles = StyleSheet.create({ body: { flex: 1, gap: a3Size.gapModule } });

@@ -7,13 +7,16 @@ import { Text } from 'react-native';
 import { AuthProvider } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
+import { COVER_NOTE } from '@crews/form';
 import { resetCropRequest } from '@data/cropRequest';
 import { vehicle } from '@data/folds/testKit';
 import { localPhoto, resetLocalPhotos } from '@data/localPhotos';
 import { queueSuite, signInAs } from '@data/queue/testKit';
 import { CropAsIs } from '@data/testKitCrop';
+import { a3Size } from '@design/theme';
 import NewCrewRoute from '@screens/crew/new';
 import { SessionExit } from '@shell/watchers';
+import { startInset } from '@test/insets';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
@@ -77,6 +80,8 @@ const fill = async (name: string, city: string) => {
 test('the defaults: both kinds, on request, the app colour; "Crea" waits for a name and a city', async () => {
   open();
   expect(await screen.findByText('Nuova crew')).toBeOnTheScreen();
+  // the page's body stands in the one gutter of its frame
+  expect(startInset(screen.getByText(COVER_NOTE))).toBe(a3Size.gutter);
   expect(screen.getByRole('radio', { name: 'Moto e auto', checked: true })).toBeOnTheScreen();
   expect(screen.getByText("Colore dell'app")).toBeOnTheScreen();
   expect(screen.getByText('Su richiesta')).toBeOnTheScreen();

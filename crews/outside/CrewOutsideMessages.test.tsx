@@ -7,8 +7,10 @@ import type { CrewContactGroupType } from '@chat/types';
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
+import { a3Size } from '@design/theme';
 import { resetRealtimeForTests } from '@realtime/connection';
 import CrewOutsideRoute from '@screens/crew/outside';
+import { startInset } from '@test/insets';
 import { screenLayout } from '@test/screenLayout';
 import { crewMember, crewWorld, useRealtimeServer, useTestServer } from '@test/server';
 
@@ -87,6 +89,8 @@ test('sections in order, empty ones left out; pages of 20, the next by «Altri m
   ]);
   open();
   expect(await screen.findByText('Senza risposta ∙ 20')).toBeOnTheScreen();
+  // the page's body stands in the one gutter of its frame; the note pads its own words
+  expect(startInset(screen.getByText(/^Chi scrive alla crew apre un gruppo/))).toBe(a3Size.gutter + a3Size.gapModule);
   expect(screen.getByText('Orobie')).toBeOnTheScreen();
   expect(screen.queryByText('Risposti')).toBeNull();
   expect(screen.queryByText('Chiusi')).toBeNull();

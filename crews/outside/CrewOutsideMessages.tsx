@@ -129,6 +129,6 @@ export function CrewOutsideMessages() {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: a3Size.gapModule, paddingHorizontal: a3Size.gutter },
+  body: { gap: a3Size.gapModule },
   section: { gap: a3Size.headerActionGap },
 });

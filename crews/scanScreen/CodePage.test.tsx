@@ -12,10 +12,12 @@ import { lobbyInviteLink } from '@crews/invitePath';
 import { drawnPath, readQrPath } from '@crews/qr/testKitQr';
 import { profile } from '@data/me/testKit';
 import { getLine } from '@design/line/testKit';
+import { a3Size } from '@design/theme';
 import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import InviteRoute from '@screens/crew/invite';
 import ScanRoute from '@screens/crew/scan';
+import { startInset } from '@test/insets';
 import { cameraControl } from '@test/mocks/camera';
 import { setPhoneScheme } from '@test/mocks/design';
 import { screenLayout } from '@test/screenLayout';
@@ -79,6 +81,8 @@ describe('typing', () => {
     putCrew();
     open();
     fireEvent.changeText(await screen.findByLabelText('Codice'), 'abcd-234');
+    // the page's body stands in the one gutter of its frame
+    expect(startInset(screen.getByText('Oppure scrivilo'))).toBe(a3Size.gutter);
     expect(field()).toHaveDisplayValue('ABCD 234');
     expect(enter()).toBeDisabled();
     expect(world.calls('CrewInvitePreview')).toEqual([]);
@@ -175,6 +179,7 @@ describe('the camera', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Inquadra il QR' }));
     expect(await screen.findByText('Serve la fotocamera')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Apri le impostazioni' })).toBeOnTheScreen();
+    expect(startInset(screen.getByText("Per leggere il QR dell'invito."))).toBe(a3Size.gutter);
     fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
     cameraControl.answerWith({ status: 'denied', canAskAgain: false });
     fireEvent.press(await screen.findByRole('button', { name: 'Inquadra il QR' }));

@@ -152,6 +152,6 @@ export function CodePage({ code: param }: { code?: string | string[] }) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: a3Size.gapSection, paddingHorizontal: a3Size.gutter, paddingBottom: a3Size.gapSection },
+  body: { gap: a3Size.gapSection, paddingBottom: a3Size.gapSection },
   pair: { gap: 8 },
 });

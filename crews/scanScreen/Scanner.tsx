@@ -149,5 +149,5 @@ const styles = StyleSheet.create({
   middle: { height: FRAME, flexDirection: 'row' },
   below: { padding: a3Size.gutter },
   close: { position: 'absolute', left: a3Size.gutter },
-  denied: { gap: a3Size.gapSection, paddingHorizontal: a3Size.gutter },
+  denied: { gap: a3Size.gapSection },
 });

@@ -5,8 +5,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { a3Size } from '@design/theme';
 import { layerOf, layOut, mapLoaded, sourceOf } from '@map/base/testKit';
 import TerritoryRoute from '@screens/territory';
+import { startInset } from '@test/insets';
 import { mapNativeControl } from '@test/mocks/map';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
@@ -66,6 +68,8 @@ test('the asked crew: its zones from its tiles, one fit to the box, the region b
   expect(await screen.findByLabelText('Lombardia ∙ crew, 10%')).toBeOnTheScreen();
   expect(screen.getByLabelText('Lombardia ∙ tu, 1%')).toBeOnTheScreen();
   expect(screen.getByText('zone della crew ∙ una ≈ 1,8 km')).toBeOnTheScreen();
+  // the page's body stands in the one gutter of its frame
+  expect(startInset(screen.getByText(/^Una zona si prende passandoci/))).toBe(a3Size.gutter);
   await waitFor(() => expect(server.gqlCalls('MapTileToken').at(-1)?.variables).toEqual({ crewId: 'c2' }));
   await layOut();
   mapLoaded();

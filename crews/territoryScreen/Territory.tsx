@@ -111,6 +111,6 @@ export function Territory() {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: a3Size.gapModule, paddingHorizontal: a3Size.gutter },
+  body: { gap: a3Size.gapModule },
   map: { height: a3Size.territoryMap, borderRadius: a3Radius.card, overflow: 'hidden' },
 });
