@@ -42,6 +42,8 @@ type Shared = {
   decodes: { source: string; width: number; height: number }[];
   /** the image view loads pictures whole whatever the bound, as it does in the browser */
   unbounded: boolean;
+  /** pictures the image view cannot hand over to the resizer, which still reads them */
+  viewRefused: Set<string>;
 };
 
 const fresh = (): Shared => ({
@@ -62,6 +64,7 @@ const fresh = (): Shared => ({
   failSaves: false,
   decodes: [],
   unbounded: false,
+  viewRefused: new Set(),
 });
 
 const holder = globalThis as { __brevolaPhotoMocks?: Shared };
@@ -134,6 +137,10 @@ export const photoControl = {
   /** The image view ignores its size bound from now on, as in the browser. */
   unboundedLoads() {
     mockShared().unbounded = true;
+  },
+  /** The image view cannot hand this picture over (an animated one on Android); the resizer still reads it. */
+  viewRefuses(uri: string) {
+    mockShared().viewRefused.add(uri);
   },
   /** Saving rendered images fails from now on. */
   failSaves() {
@@ -254,7 +261,8 @@ function mockLoad(source: unknown, options: { maxWidth?: number; maxHeight?: num
   const uri = typeof source === 'string' ? source : (source as { uri?: string } | null)?.uri;
   const known = uri ? s.images.get(uri) : undefined;
   if (!uri || !known) return null;
-  if (s.failing.has(uri)) return Promise.reject(new Error(`Could not load the image from ${uri}`));
+  if (s.failing.has(uri) || s.viewRefused.has(uri))
+    return Promise.reject(new Error(`Could not load the image from ${uri}`));
   const fit = s.unbounded
     ? 1
     : Math.min(1, (options.maxWidth ?? Infinity) / known.width, (options.maxHeight ?? Infinity) / known.height);

@@ -82,10 +82,14 @@ describe('the crop route', () => {
   });
 
   test.each([
-    ['on the phone', false],
-    ['in the browser, whose image view loads it whole', true],
-  ])('a source over 4096 pixels is worked on at 4096 %s, and the crop is in those pixels', async (_where, whole) => {
-    if (whole) photoControl.unboundedLoads();
+    ['on the phone', () => undefined],
+    ['in the browser, whose image view loads it whole', () => photoControl.unboundedLoads()],
+    [
+      'when the image view cannot hand it over',
+      () => photoControl.viewRefuses('file:///mock/cache/ImagePicker/p-8000x6000.jpg'),
+    ],
+  ])('a source over 4096 pixels is worked on at 4096 %s, and the crop is in those pixels', async (_where, given) => {
+    given();
     const { result } = await crop('vehiclePhoto', 8000, 6000);
     await press(CROP_TEXT.use);
     expect(photoControl.saved(result()!)?.steps).toEqual(['crop 512,0 3072x3072']);
