@@ -6,12 +6,20 @@ import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { ME_KEY } from '@data/meKey';
 import { feedKeys } from '@home/keys';
+import { heldOperation, queriedBeforeSignOut } from '@test/lateAnswer';
 import { useTestServer } from '@test/server';
 import { failure } from '@test/server/replies';
 import { settle } from '@test/timers';
 
 import { resetProContacts } from './contacts';
-import { useAnswerProInvite, useHideProCompany, useProCompanies, useProCompany, useProView } from './hooks';
+import {
+  useAnswerProInvite,
+  useHideProCompany,
+  useMyProInvite,
+  useProCompanies,
+  useProCompany,
+  useProView,
+} from './hooks';
 import { proKeys } from './keys';
 
 const server = useTestServer();
@@ -157,6 +165,15 @@ describe('nearby pros', () => {
     const { result } = renderHook(() => useProCompany(id), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(server.gqlCalls('ProCompany').at(-1)?.variables).toEqual({ id });
+  });
+});
+
+describe('the invitation', () => {
+  test('one that comes once the account changed is dropped', async () => {
+    const invite = { id: 'i1', category: 'tyres', companyName: 'Gomme Rossi' };
+    const held = heldOperation(server, 'MyProInvite', { data: { myProInvite: invite } });
+    const ended = await queriedBeforeSignOut(held, () => useMyProInvite());
+    expect(ended).toMatchObject({ error: { name: 'AccountChangedError' }, data: undefined });
   });
 });
 

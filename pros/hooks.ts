@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 import { useEffect } from 'react';
 
 import { gqlRequest } from '@core/gql';
-import { AccountChangedError, getAccountMark, isSameAccount, useAuth } from '@core/session';
+import { AccountChangedError, forThisAccount, getAccountMark, isSameAccount, useAuth } from '@core/session';
 import {
   ANSWER_PRO_INVITE,
   HIDE_PRO_COMPANY,
@@ -25,7 +25,7 @@ export function useMyProInvite() {
   const { ready, signedIn } = useAuth();
   return useQuery({
     queryKey: proKeys.invite,
-    queryFn: async () => (await gqlRequest(MY_PRO_INVITE)).myProInvite,
+    queryFn: () => forThisAccount(async () => (await gqlRequest(MY_PRO_INVITE)).myProInvite),
     enabled: ready && signedIn,
   });
 }

@@ -8,6 +8,7 @@ import { storeSession } from '@core/session/testKit';
 import { newCache, renderWith } from '@data/me/testKit';
 import type { PassengerPairType } from '@map/types';
 import { acquireRealtime, resetRealtimeForTests } from '@realtime/connection';
+import { heldOperation, queriedBeforeSignOut } from '@test/lateAnswer';
 import { useRealtimeServer, useTestServer, type TestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
@@ -133,6 +134,12 @@ describe('the pair list and its writes', () => {
     const view = renderWith(() => useMyPassengerPairs(), newCache(), { withAuth: true });
     await waitFor(() => expect(view.result.current.isError).toBe(true));
     expect(world.count('MyPassengerPairs')).toBe(1);
+  });
+
+  test('a list that comes once the account changed is dropped', async () => {
+    const held = heldOperation(server, 'MyPassengerPairs', { data: { myPassengerPairs: [asking('p1')] } });
+    const ended = await queriedBeforeSignOut(held, () => useMyPassengerPairs());
+    expect(ended).toMatchObject({ error: { name: 'AccountChangedError' }, data: undefined });
   });
 
   test('before any screen holds the list a write still reaches the server', async () => {

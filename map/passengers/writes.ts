@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { gqlRequest } from '@core/gql';
-import { AccountChangedError, getAccountMark, isSameAccount } from '@core/session';
+import { AccountChangedError, forThisAccount, getAccountMark, isSameAccount } from '@core/session';
 import { createStore } from '@core/store';
 import {
   ACCEPT_PASSENGER,
@@ -19,8 +19,9 @@ const cacheRef = createStore<QueryClient | null>(null);
 export const { get: passengerCache, set: setPassengerCache } = cacheRef;
 export const resetPassengerCacheForTests = (): void => cacheRef.reset();
 
-export async function fetchMyPassengerPairs(): Promise<PassengerPairType[]> {
-  return (await gqlRequest(MY_PASSENGER_PAIRS)).myPassengerPairs;
+/** The viewer's pairs; a list that comes once another account is in is dropped. */
+export function fetchMyPassengerPairs(): Promise<PassengerPairType[]> {
+  return forThisAccount(async () => (await gqlRequest(MY_PASSENGER_PAIRS)).myPassengerPairs);
 }
 
 /** Read again without cutting short a read already running. */
