@@ -4,10 +4,13 @@ import type { ReactNode } from 'react';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { askedBeforeSignOut, heldOperation, queriedBeforeSignOut } from '@test/lateAnswer';
 import { useTestServer, type GqlCall } from '@test/server';
 import { settle } from '@test/timers';
 
 import {
+  fetchDossier,
+  fetchVehicles,
   useDossier,
   useDossiers,
   useDossiersById,
@@ -184,6 +187,32 @@ describe('ride totals and similar vehicles', () => {
     ]);
     expect(client.getQueryData(['similarVehicles', ' ducati', 'Monster '])).toEqual(stats);
   });
+});
+
+describe('an answer that comes once the account changed is dropped', () => {
+  test.each([
+    ['the list', 'Vehicles', { myVehicles: [vehicle('v1')] }, () => fetchVehicles()],
+    ['a dossier', 'VehicleDossier', { vehicleDossier: dossierOf('v1') }, () => fetchDossier('v1')],
+  ] satisfies [string, string, unknown, () => Promise<unknown>][])('%s', async (_name, operation, data, ask) => {
+    const held = heldOperation(server, operation, { data });
+    await expect(askedBeforeSignOut(held, ask)).rejects.toMatchObject({ name: 'AccountChangedError' });
+  });
+
+  test.each([
+    ['ride totals', 'VehicleRideTotals', { rideStats: { km: 12, runs: 1 } }, () => useVehicleRideTotals('v1')],
+    [
+      'similar vehicles',
+      'SimilarVehiclesStats',
+      { similarVehiclesStats: { sampleSize: 1, medianAcquisitionCents: 1, medianOdometerKm: 1, medianAgeYears: 1 } },
+      () => useSimilarVehicles({ make: 'Ducati', model: 'Monster' }),
+    ],
+  ] satisfies [string, string, unknown, () => { fetchStatus: string; error: unknown; data: unknown }][])(
+    '%s',
+    async (_name, operation, data, useHook) => {
+      const ended = await queriedBeforeSignOut(heldOperation(server, operation, { data }), useHook);
+      expect(ended).toMatchObject({ error: { name: 'AccountChangedError' }, data: undefined });
+    },
+  );
 });
 
 describe('marking vehicle data stale', () => {

@@ -2,6 +2,7 @@ import { useQueries, useQuery, useQueryClient, type UseQueryResult } from '@tans
 import { useCallback } from 'react';
 
 import { gqlRequest } from '@core/gql';
+import { forThisAccount } from '@core/session';
 import { SIMILAR_VEHICLES_STATS, VEHICLE_DOSSIER_QUERY, VEHICLE_RIDE_TOTALS, VEHICLES_QUERY } from '@data/documents';
 import { retryUnlessNotFound } from '@records/notFound';
 
@@ -13,12 +14,12 @@ export const DOSSIERS_STALE_MS = 60000;
 
 const filled = (id: string | null | undefined): id is string => typeof id === 'string' && id !== '';
 
-export async function fetchVehicles(): Promise<VehicleType[]> {
-  return (await gqlRequest(VEHICLES_QUERY)).myVehicles;
+export function fetchVehicles(): Promise<VehicleType[]> {
+  return forThisAccount(async () => (await gqlRequest(VEHICLES_QUERY)).myVehicles);
 }
 
-export async function fetchDossier(id: string): Promise<VehicleDossierType> {
-  return (await gqlRequest(VEHICLE_DOSSIER_QUERY, { id })).vehicleDossier;
+export function fetchDossier(id: string): Promise<VehicleDossierType> {
+  return forThisAccount(async () => (await gqlRequest(VEHICLE_DOSSIER_QUERY, { id })).vehicleDossier);
 }
 
 const dossierQuery = (id: string) => ({
@@ -59,7 +60,7 @@ export function useVehicleRideTotals(vehicleId: string | null | undefined) {
   const id = vehicleId ?? '';
   return useQuery({
     queryKey: vehicleKeys.rideTotals(id),
-    queryFn: async () => (await gqlRequest(VEHICLE_RIDE_TOTALS, { vehicleId: id })).rideStats,
+    queryFn: () => forThisAccount(async () => (await gqlRequest(VEHICLE_RIDE_TOTALS, { vehicleId: id })).rideStats),
     enabled: filled(vehicleId),
   });
 }
@@ -72,7 +73,8 @@ export function useSimilarVehicles(vehicle: MakeModel | null | undefined) {
   const model = vehicle?.model ?? '';
   return useQuery({
     queryKey: vehicleKeys.similar(make, model),
-    queryFn: async () => (await gqlRequest(SIMILAR_VEHICLES_STATS, { make, model })).similarVehiclesStats,
+    queryFn: () =>
+      forThisAccount(async () => (await gqlRequest(SIMILAR_VEHICLES_STATS, { make, model })).similarVehiclesStats),
     enabled: make !== '' && model !== '',
   });
 }

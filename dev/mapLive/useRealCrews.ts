@@ -1,9 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { gqlRequest } from '@core/gql';
-import { EXPOSURE_CREWS } from '@data/documents';
 import { acquireRealtime, subscribe } from '@realtime/connection';
+import { fetchExposureCrews } from '@realtime/presence';
 
 export const LIVE_BENCH_CREWS_KEY = ['dev-map-live-crews'] as const;
 
@@ -11,7 +10,7 @@ export const LIVE_BENCH_CREWS_KEY = ['dev-map-live-crews'] as const;
 export function useRealCrews(on: boolean): void {
   const crews = useQuery({
     queryKey: LIVE_BENCH_CREWS_KEY,
-    queryFn: async () => (await gqlRequest(EXPOSURE_CREWS)).myCrews,
+    queryFn: fetchExposureCrews,
     enabled: on,
   });
   const scopes = (crews.data ?? []).map((crew) => `crew:${crew.id}`).join('\n');

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { endSession } from '@core/session';
 import { eventKeys } from '@events/keys';
+import { heldOperation, heldPath, queriedBeforeSignOut, type HeldAnswer } from '@test/lateAnswer';
 import { FORECAST_PATH } from '@test/mocks/core';
 import { heldReply, useTestServer } from '@test/server';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
@@ -260,6 +261,53 @@ describe('when the queries run', () => {
     const { result } = hookWithCache<unknown, { isError: boolean }>(hook, appCache());
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(calls(operation)).toHaveLength(1);
+  });
+});
+
+describe('an answer that comes once the account changed is dropped', () => {
+  type Query = { fetchStatus: string; error: unknown; data: unknown };
+  const gql = (operation: string, data: unknown) => () => heldOperation(server, operation, { data });
+  const plan = { stops: [], vehicle: 'auto' as const, avoidTolls: false, avoidHighways: false };
+  test.each([
+    ['the event page', () => useEvent('e1'), gql('EventPage', { event: eventRecord() })],
+    ['its extra fields', () => useEventExtra('e1'), gql('EventPageExtra', { event: extraRecord() })],
+    [
+      'its photographers',
+      () => useEventPhotographers('e1'),
+      gql('EventPhotographers', { event: { id: 'e1', photographers: [], hasPhotographers: false } }),
+    ],
+    [
+      'the forecast',
+      () => useEventForecast(eventRecord(), true),
+      () => heldPath(server, FORECAST_PATH, { body: { hourly: { time: [] } } }),
+    ],
+    [
+      'the summit weather',
+      () => useSummitWeather('e1', true),
+      gql('SummitWeather', { event: { id: 'e1', summitWeather: null } }),
+    ],
+    ['the comments', () => useEventComments('e1'), gql('EventComments', { eventComments: [] })],
+    [
+      'the results',
+      () => useEventResults('e1'),
+      gql('EventResults', { eventResults: { entries: [], voterCount: 0, isFinal: false } }),
+    ],
+    ['the album', () => useEventPhotos('e1'), gql('EventPhotos', { eventPhotos: photoPage([photoNode('p1')]) })],
+    ["a crew's events", () => useCrewEvents('c1'), gql('CrewEvents', { crewEvents: [] })],
+    [
+      'a route preview',
+      () => useRoutePreview({ rideId: 'r1' }),
+      gql('EventRoutePreview', { eventRoutePreview: { segments: [], cutSegments: [], proposedWaypoints: [] } }),
+    ],
+    ['a route line', () => useRouteLine(plan), gql('EventRouteLine', { route: { legs: [] } })],
+    [
+      'the join requests',
+      () => useEventJoinRequests('e1', true),
+      gql('EventJoinRequests', { event: { id: 'e1', joinRequests: [] } }),
+    ],
+  ] satisfies [string, () => Query, () => HeldAnswer][])('%s', async (_case, hook, hold) => {
+    const ended = await queriedBeforeSignOut(hold(), hook);
+    expect(ended).toMatchObject({ error: { name: 'AccountChangedError' }, data: undefined });
   });
 });
 

@@ -1,7 +1,7 @@
 import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { useAuth } from '@core/session';
+import { forThisAccount, useAuth } from '@core/session';
 import { useBoundEventCache } from '@events/cache';
 import { eventKeys, type RoutePreviewSource } from '@events/keys';
 import { romeDay } from '@events/model';
@@ -38,7 +38,7 @@ export function useEvent(id: string, enabled = true) {
   const on = useSignedIn();
   return useQuery({
     queryKey: eventKeys.detail(id),
-    queryFn: () => fetchEvent(id),
+    queryFn: () => forThisAccount(() => fetchEvent(id)),
     enabled: on && enabled,
     retry: false,
   });
@@ -48,7 +48,7 @@ export function useEventExtra(id: string, enabled = true) {
   const on = useSignedIn();
   return useQuery({
     queryKey: eventKeys.extra(id),
-    queryFn: () => fetchEventExtra(id),
+    queryFn: () => forThisAccount(() => fetchEventExtra(id)),
     enabled: on && enabled,
     retry: false,
   });
@@ -58,7 +58,7 @@ export function useEventPhotographers(id: string) {
   const on = useSignedIn();
   return useQuery({
     queryKey: eventKeys.photographers(id),
-    queryFn: () => fetchEventPhotographers(id),
+    queryFn: () => forThisAccount(() => fetchEventPhotographers(id)),
     enabled: on,
     retry: false,
   });
@@ -81,7 +81,7 @@ export function useEventForecast(event: ForecastEvent | null | undefined, enable
   const place = forecastPlace(event);
   return useQuery({
     queryKey: eventKeys.forecast(place?.lat.toFixed(2) ?? '', place?.lng.toFixed(2) ?? '', place?.day ?? ''),
-    queryFn: () => (place ? fetchDayHours(place.lat, place.lng, place.day) : null),
+    queryFn: () => (place ? forThisAccount(() => fetchDayHours(place.lat, place.lng, place.day)) : null),
     enabled: enabled && place !== null,
     staleTime: WEATHER_STALE_MS,
     gcTime: WEATHER_STALE_MS,
@@ -93,7 +93,7 @@ export function useSummitWeather(id: string, enabled: boolean) {
   const on = useSignedIn();
   return useQuery({
     queryKey: eventKeys.summitWeather(id),
-    queryFn: () => fetchSummitWeather(id),
+    queryFn: () => forThisAccount(() => fetchSummitWeather(id)),
     enabled: on && enabled && id !== '',
     staleTime: WEATHER_STALE_MS,
     gcTime: WEATHER_STALE_MS,
@@ -106,7 +106,7 @@ export function useEventComments(eventId: string, enabled = true) {
   const on = useSignedIn();
   return useQuery({
     queryKey: eventKeys.comments(eventId),
-    queryFn: () => fetchEventComments(eventId),
+    queryFn: () => forThisAccount(() => fetchEventComments(eventId)),
     enabled: on && enabled,
     refetchInterval: COMMENTS_REFRESH_MS,
     retry: false,
@@ -118,7 +118,7 @@ export function useEventResults(eventId: string) {
   const on = useSignedIn();
   return useQuery({
     queryKey: eventKeys.results(eventId),
-    queryFn: () => fetchEventResults(eventId),
+    queryFn: () => forThisAccount(() => fetchEventResults(eventId)),
     enabled: on,
     retry: false,
   });
@@ -132,7 +132,7 @@ export function useEventPhotos(eventId: string) {
   const on = useSignedIn();
   const query = useInfiniteQuery({
     queryKey: eventKeys.photos(eventId),
-    queryFn: ({ pageParam }) => fetchEventPhotos(eventId, pageParam),
+    queryFn: ({ pageParam }) => forThisAccount(() => fetchEventPhotos(eventId, pageParam)),
     initialPageParam: null as string | null,
     getNextPageParam: (last: Connection<EventPhotoType>) =>
       last.pageInfo.hasNextPage ? (last.pageInfo.endCursor ?? undefined) : undefined,
@@ -151,7 +151,7 @@ export function useCrewEvents(crewId: string, enabled = true) {
   const on = useSignedIn();
   return useQuery({
     queryKey: eventKeys.crewEvents(crewId),
-    queryFn: () => fetchCrewEvents(crewId),
+    queryFn: () => forThisAccount(() => fetchCrewEvents(crewId)),
     enabled: on && enabled,
     retry: false,
   });
@@ -161,7 +161,7 @@ export function useCrewEvents(crewId: string, enabled = true) {
 export function useRoutePreview(source: RoutePreviewSource | null) {
   return useQuery({
     queryKey: eventKeys.routePreview(source ?? { polyline: '' }),
-    queryFn: () => fetchRoutePreview(source!),
+    queryFn: () => forThisAccount(() => fetchRoutePreview(source!)),
     enabled: source !== null,
     staleTime: Infinity,
     retry: false,
@@ -172,7 +172,7 @@ export function useRoutePreview(source: RoutePreviewSource | null) {
 export function useRouteLine(plan: NavPlan | null) {
   return useQuery({
     queryKey: eventKeys.routeLine(plan ?? { stops: [], vehicle: 'moto', avoidTolls: false, avoidHighways: false }),
-    queryFn: () => fetchRouteLine(plan!),
+    queryFn: () => forThisAccount(() => fetchRouteLine(plan!)),
     enabled: plan !== null,
     staleTime: Infinity,
     placeholderData: keepPreviousData,
@@ -184,7 +184,7 @@ export function useEventJoinRequests(id: string, enabled: boolean) {
   const on = useSignedIn();
   return useQuery({
     queryKey: eventKeys.joinRequests(id),
-    queryFn: () => fetchJoinRequests(id),
+    queryFn: () => forThisAccount(() => fetchJoinRequests(id)),
     enabled: on && enabled,
     retry: false,
   });

@@ -1,10 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { gqlRequest } from '@core/gql';
 import { useAuth } from '@core/session';
-import { EXPOSURE_CREWS } from '@data/documents';
-import { EXPOSURE_CREWS_KEY } from '@realtime/presence';
+import { EXPOSURE_CREWS_KEY, fetchExposureCrews } from '@realtime/presence';
 
 const NONE: readonly string[] = [];
 
@@ -13,7 +11,7 @@ export function useMyCrewIds(): { ids: readonly string[]; known: boolean } {
   const { ready, signedIn } = useAuth();
   const { data, isError } = useQuery({
     queryKey: EXPOSURE_CREWS_KEY,
-    queryFn: async () => (await gqlRequest(EXPOSURE_CREWS)).myCrews,
+    queryFn: fetchExposureCrews,
     enabled: ready && signedIn,
   });
   const ids = useMemo(() => data?.map((crew) => crew.id) ?? NONE, [data]);

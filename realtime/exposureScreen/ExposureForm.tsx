@@ -3,9 +3,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { gqlRequest } from '@core/gql';
 import { getAccountMark, isSameAccount, useAuth } from '@core/session';
-import { EXPOSURE_CREWS } from '@data/documents';
 import { A3Text } from '@design/A3Text';
 import { Icon } from '@design/icons';
 import { Row } from '@design/row';
@@ -42,7 +40,7 @@ import {
   type PocketPermission,
 } from '@realtime/pocket';
 import { startsSharing } from '@realtime/policy';
-import { EXPOSURE_CREWS_KEY, updatePresenceSettings, useChosenFriends } from '@realtime/presence';
+import { EXPOSURE_CREWS_KEY, fetchExposureCrews, updatePresenceSettings, useChosenFriends } from '@realtime/presence';
 import type { PresenceSettingsType } from '@realtime/types';
 import { useForeground } from '@shell/foreground';
 import { Card } from '@ui/Card';
@@ -69,7 +67,7 @@ function useExposureCrews() {
   const { ready, signedIn } = useAuth();
   return useQuery({
     queryKey: EXPOSURE_CREWS_KEY,
-    queryFn: async () => (await gqlRequest(EXPOSURE_CREWS)).myCrews,
+    queryFn: fetchExposureCrews,
     enabled: ready && signedIn,
   });
 }

@@ -1,5 +1,6 @@
 import { gqlRequest } from '@core/gql';
-import { CLEAR_POSITION, REALTIME_TOKEN, SEND_POSITION } from '@data/documents';
+import { forThisAccount } from '@core/session';
+import { CLEAR_POSITION, EXPOSURE_CREWS, REALTIME_TOKEN, SEND_POSITION } from '@data/documents';
 import type { SendPositionAnswer } from '@realtime/types';
 
 /** What a position sent through the API carries; unknown values are null. */
@@ -12,6 +13,9 @@ export type PositionInput = {
   hdg: number | null;
   vid: string | null;
 };
+
+/** The viewer's crews as the exposure choices and the live map name them; dropped once another account is in. */
+export const fetchExposureCrews = () => forThisAccount(async () => (await gqlRequest(EXPOSURE_CREWS)).myCrews);
 
 export const fetchRealtimeToken = async (): Promise<string> => (await gqlRequest(REALTIME_TOKEN)).realtimeToken;
 

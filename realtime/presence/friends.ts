@@ -2,7 +2,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback } from 'react';
 
 import { gqlRequest } from '@core/gql';
-import { useAuth } from '@core/session';
+import { forThisAccount, useAuth } from '@core/session';
 import { MY_CHOSEN_FRIENDS, SET_CHOSEN_FRIENDS, TODAY_KM } from '@data/documents';
 
 import { CHOSEN_FRIENDS_KEY, presenceKeys } from './keys';
@@ -14,7 +14,7 @@ export function useChosenFriends() {
   const { ready, signedIn } = useAuth();
   return useQuery({
     queryKey: CHOSEN_FRIENDS_KEY,
-    queryFn: async () => (await gqlRequest(MY_CHOSEN_FRIENDS)).myChosenFriends,
+    queryFn: () => forThisAccount(async () => (await gqlRequest(MY_CHOSEN_FRIENDS)).myChosenFriends),
     enabled: ready && signedIn,
     retry: false,
   });
@@ -46,7 +46,7 @@ export function useTodayKm(ids: readonly string[], enabled = true): ReadonlyMap<
   const { data } = useQuery({
     queryKey: key,
     queryFn: async () => {
-      const { todayKm } = await gqlRequest(TODAY_KM, { userIds: [...ids] });
+      const { todayKm } = await forThisAccount(() => gqlRequest(TODAY_KM, { userIds: [...ids] }));
       return new Map(todayKm.map((entry) => [entry.userId, entry.km] as const));
     },
     enabled: ready && signedIn && enabled && ids.length > 0,

@@ -1,5 +1,11 @@
 // The one place where presence settings are read and written, with the calls the publisher needs.
-export { clearPositionMutation, fetchRealtimeToken, sendPosition, type PositionInput } from './calls';
+export {
+  clearPositionMutation,
+  fetchExposureCrews,
+  fetchRealtimeToken,
+  sendPosition,
+  type PositionInput,
+} from './calls';
 export {
   refetchChosenFriends,
   TODAY_KM_REFRESH_MS,

@@ -1,3 +1,4 @@
+import { skipToken, useQuery } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { endSession, resetSessionStore } from '@core/session';
@@ -5,11 +6,13 @@ import { storeSession } from '@core/session/testKit';
 import { newCache, renderWith } from '@data/me/testKit';
 import { lobbyKeys } from '@lobbies/keys';
 import type { PresenceSettingsType } from '@realtime/types';
+import { askedBeforeSignOut, heldOperation, queriedBeforeSignOut } from '@test/lateAnswer';
 import { heldGql, heldReply, useTestServer, type GqlReply } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
 
 import {
   acceptSpotlightPolicy,
+  fetchExposureCrews,
   fetchPresenceSettings,
   onPresenceSettings,
   onPresenceWritten,
@@ -20,6 +23,8 @@ import {
   setHomePoint,
   updatePresenceSettings,
   usePresenceSettings,
+  presenceKeys,
+  useChosenFriends,
   useSeen,
   useTodayKm,
 } from '.';
@@ -190,6 +195,31 @@ describe('useTodayKm', () => {
       unmountOther();
     },
   );
+});
+
+describe('a list that comes once the account changed is dropped', () => {
+  test('the crews to share with', async () => {
+    const held = heldOperation(server, 'ExposureCrews', {
+      data: { myCrews: [{ id: 'c1', name: 'Lario', memberCount: 3 }] },
+    });
+    await expect(askedBeforeSignOut(held, fetchExposureCrews)).rejects.toMatchObject({ name: 'AccountChangedError' });
+  });
+
+  test('the chosen friends', async () => {
+    const held = heldOperation(server, 'MyChosenFriends', { data: { myChosenFriends: [] } });
+    const ended = await queriedBeforeSignOut(held, () => useChosenFriends());
+    expect(ended).toMatchObject({ error: { name: 'AccountChangedError' }, data: undefined });
+  });
+
+  test("today's kilometres", async () => {
+    const held = heldOperation(server, 'TodayKm', { data: { todayKm: [{ userId: 'a', km: 12.5 }] } });
+    const ended = await queriedBeforeSignOut(held, () => {
+      useTodayKm(['a']);
+      // the entry itself, as the hook gives only its map
+      return useQuery({ queryKey: presenceKeys.todayKm(['a']), queryFn: skipToken });
+    });
+    expect(ended).toMatchObject({ error: { name: 'AccountChangedError' }, data: undefined });
+  });
 });
 
 describe('useSeen', () => {
