@@ -4,9 +4,10 @@ import type { ReactNode } from 'react';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { askedBeforeSignOut, heldOperation } from '@test/lateAnswer';
 import { useTestServer } from '@test/server';
 
-import { useAttention } from './attention';
+import { fetchAttention, useAttention } from './attention';
 
 const server = useTestServer();
 
@@ -26,4 +27,9 @@ test('the needs-attention rows land under ["attention"]', async () => {
   await waitFor(() => expect(result.current.data).toEqual([row]));
   expect(cache.getQueryData(['attention'])).toEqual([row]);
   expect(server.gqlCalls('TodayAttention')).toHaveLength(1);
+});
+
+test('rows that come once the account changed are dropped', async () => {
+  const held = heldOperation(server, 'TodayAttention', { data: { attention: [] } });
+  await expect(askedBeforeSignOut(held, fetchAttention)).rejects.toMatchObject({ name: 'AccountChangedError' });
 });

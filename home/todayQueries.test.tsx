@@ -5,11 +5,12 @@ import type { ReactNode } from 'react';
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { useNextEvent } from '@events/mode';
+import { askedBeforeSignOut, heldOperation, queriedBeforeSignOut } from '@test/lateAnswer';
 import { useTestServer } from '@test/server';
 import { failure } from '@test/server/replies';
 import { settle } from '@test/timers';
 
-import { useCheckInEvent } from './checkIn';
+import { fetchCheckInEvent, useCheckInEvent } from './checkIn';
 import { useMyCrewNames } from './crews';
 
 const server = useTestServer();
@@ -93,5 +94,23 @@ describe('the event I am checked in at', () => {
     rerender({});
     await waitFor(() => expect(result.current.data).toEqual(checkedIn));
     expect(cache.getQueryData(['check-in-events'])).toEqual(checkedIn);
+  });
+});
+
+describe('an answer that comes once the account changed is dropped', () => {
+  test.each([
+    ['the next event', 'TodayNextEventFull', { upcomingEvents: [next] }, () => useNextEvent()],
+    ['my crews', 'TodayCrews', { myCrews: [{ id: 'c1', name: 'Lario Riders' }] }, () => useMyCrewNames()],
+  ] satisfies [string, string, unknown, () => { fetchStatus: string; error: unknown; data: unknown }][])(
+    '%s',
+    async (_case, operation, data, useHook) => {
+      const ended = await queriedBeforeSignOut(heldOperation(server, operation, { data }), useHook);
+      expect(ended).toMatchObject({ error: { name: 'AccountChangedError' }, data: undefined });
+    },
+  );
+
+  test('the event I am checked in at', async () => {
+    const held = heldOperation(server, 'CheckInEvent', { data: { myCheckedInEvent: null } });
+    await expect(askedBeforeSignOut(held, fetchCheckInEvent)).rejects.toMatchObject({ name: 'AccountChangedError' });
   });
 });

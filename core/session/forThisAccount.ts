@@ -1,14 +1,14 @@
 import { AccountChangedError } from '@core/errors';
 
-import { getAccountMark, isSameAccount } from './store';
+import { getAccountMark, isSameAccount, type AccountMark } from './store';
 
 /**
- * Runs `work` for the account signed in now. Its answer, or its failure, that comes after a
- * sign-out or another sign-in is dropped with `AccountChangedError`, so neither the caller nor a
- * query's entry takes what was asked for someone else.
+ * Runs `work` for the account signed in now, or for the one of `mark` when it is a step of a
+ * longer work that took its mark first. Its answer, or its failure, that comes after a sign-out
+ * or another sign-in is dropped with `AccountChangedError`, so neither the caller nor a query's
+ * entry takes what was asked for someone else.
  */
-export async function forThisAccount<T>(work: () => Promise<T>): Promise<T> {
-  const mark = getAccountMark();
+export async function forThisAccount<T>(work: () => Promise<T>, mark: AccountMark = getAccountMark()): Promise<T> {
   let answer: T;
   try {
     answer = await work();

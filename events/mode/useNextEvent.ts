@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { gqlRequest } from '@core/gql';
-import { useAuth } from '@core/session';
+import { forThisAccount, useAuth } from '@core/session';
 import { TODAY_NEXT_EVENT_FULL } from '@data/documents';
 import { eventListKeys } from '@events/keys';
 
@@ -10,7 +10,7 @@ export function useNextEvent() {
   const { ready, signedIn } = useAuth();
   return useQuery({
     queryKey: eventListKeys.todayNext,
-    queryFn: async () => (await gqlRequest(TODAY_NEXT_EVENT_FULL)).upcomingEvents[0] ?? null,
+    queryFn: () => forThisAccount(async () => (await gqlRequest(TODAY_NEXT_EVENT_FULL)).upcomingEvents[0] ?? null),
     enabled: ready && signedIn,
   });
 }

@@ -1,7 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { gqlRequest } from '@core/gql';
-import { useAuth } from '@core/session';
+import { forThisAccount, useAuth } from '@core/session';
 import { MY_EVENTS, OPEN_EVENTS } from '@data/documents';
 import { eventListKeys } from '@events/keys';
 
@@ -21,7 +21,7 @@ export function useOpenEvents(box: OpenBox | null) {
     queryKey: key,
     queryFn: async () => {
       if (!variables) return [];
-      return (await gqlRequest(OPEN_EVENTS, variables)).openEvents;
+      return (await forThisAccount(() => gqlRequest(OPEN_EVENTS, variables))).openEvents;
     },
     enabled: on && variables !== null,
     retry: false,
@@ -35,7 +35,7 @@ export function useMyEvents() {
   const on = useSignedIn();
   return useQuery({
     queryKey: eventListKeys.mine,
-    queryFn: () => gqlRequest(MY_EVENTS),
+    queryFn: () => forThisAccount(() => gqlRequest(MY_EVENTS)),
     enabled: on,
     retry: false,
   });

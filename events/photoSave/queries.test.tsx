@@ -1,11 +1,19 @@
+import { skipToken, useQuery } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { appCache, hookWithCache, resetEventData, signIn } from '@events/data/testKit';
 import { eventKeys } from '@events/keys';
-import { useTestServer } from '@test/server';
+import { askedBeforeSignOut, heldOperation, queriedBeforeSignOut } from '@test/lateAnswer';
+import { heldReply, useTestServer } from '@test/server';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
 
-import { signPhotographerPhoto, usePhotographersAvailable, usePhotographerPhotos, useSetPhotographers } from '.';
+import {
+  fetchPhotographerPhotos,
+  signPhotographerPhoto,
+  usePhotographersAvailable,
+  usePhotographerPhotos,
+  useSetPhotographers,
+} from '.';
 import { photo } from './testKit';
 
 const server = useTestServer();
@@ -60,6 +68,30 @@ test('a failed page fails the list at once', async () => {
   const { result } = hookWithCache(() => usePhotographerPhotos('e1'), appCache());
   await waitFor(() => expect(result.current.isError).toBe(true));
   expect(calls('PhotographerPhotos')).toHaveLength(2);
+});
+
+test('pages that come once the account changed are dropped', async () => {
+  const held = heldReply(page(['p2'], null));
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  server.gql('PhotographerPhotos', page(['p1'], 'c1'), () => {
+    arrive();
+    return held.handler();
+  });
+  const asking = askedBeforeSignOut({ arrived, release: held.release }, () => fetchPhotographerPhotos('e1'));
+  await expect(asking).rejects.toMatchObject({ name: 'AccountChangedError' });
+});
+
+test('whether the feature is on, answered once the account changed, is dropped', async () => {
+  const held = heldOperation(server, 'PhotographersAvailable', { data: { photographersAvailable: true } });
+  const ended = await queriedBeforeSignOut(held, () => {
+    usePhotographersAvailable();
+    // the entry itself, as the hook gives only whether the feature is on
+    return useQuery({ queryKey: eventKeys.photographersAvailable, queryFn: skipToken });
+  });
+  expect(ended).toMatchObject({ error: { name: 'AccountChangedError' }, data: undefined });
 });
 
 test.each([

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { gqlRequest } from '@core/gql';
-import { getAccountMark, isSameAccount, useAuth } from '@core/session';
+import { forThisAccount, getAccountMark, isSameAccount, useAuth } from '@core/session';
 import { isRecord } from '@core/store';
 import {
   PHOTOGRAPHER_PHOTO_URL,
@@ -22,13 +22,15 @@ export const AVAILABLE_STALE_MS = 3_600_000;
 
 type Answer = Record<string, unknown>;
 
-/** Every photo of the event's photographers: page after page until the last. */
+/** Every photo of the event's photographers: page after page until the last, all for the account that asked. */
 export async function fetchPhotographerPhotos(eventId: string): Promise<PhotographerPhotoType[]> {
+  const mark = getAccountMark();
   const photos: PhotographerPhotoType[] = [];
   let after: string | null = null;
   const seen = new Set<string>();
   for (;;) {
-    const answer: Answer = await gqlRequest(PHOTOGRAPHER_PHOTOS, { eventId, first: PHOTOGRAPHER_PAGE, after });
+    const variables = { eventId, first: PHOTOGRAPHER_PAGE, after };
+    const answer: Answer = await forThisAccount(() => gqlRequest(PHOTOGRAPHER_PHOTOS, variables), mark);
     const page = connectionOf<PhotographerPhotoType>(answer.photographerPhotos);
     photos.push(...page.edges.map((e) => e.node));
     const next = page.pageInfo.endCursor;
@@ -54,7 +56,8 @@ export function usePhotographersAvailable(): boolean {
   const { ready, signedIn } = useAuth();
   const query = useQuery({
     queryKey: eventKeys.photographersAvailable,
-    queryFn: async () => (await gqlRequest(PHOTOGRAPHERS_AVAILABLE)).photographersAvailable === true,
+    queryFn: () =>
+      forThisAccount(async () => (await gqlRequest(PHOTOGRAPHERS_AVAILABLE)).photographersAvailable === true),
     enabled: ready && signedIn,
     staleTime: AVAILABLE_STALE_MS,
     retry: false,

@@ -7,8 +7,9 @@ import { storeSession } from '@core/session/testKit';
 import { dismissSuggestion } from '@home/dismiss';
 import { feedKeys } from '@home/keys';
 import type { HomeFeedPage } from '@home/types';
-import { useVehicleLastRides } from '@home/useVehicleLastRides';
+import { fetchVehicleLastRides, useVehicleLastRides } from '@home/useVehicleLastRides';
 import { rideKeys } from '@rides/keys';
+import { askedBeforeSignOut, heldOperation } from '@test/lateAnswer';
 import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
@@ -233,5 +234,12 @@ describe('services and last rides', () => {
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual({ v1: { endedAt: '2026-03-10T18:00:00Z', distanceKm: 84 } });
     expect(Object.hasOwn(result.current.data ?? {}, 'v2')).toBe(false);
+  });
+
+  test('last rides that come once the account changed are dropped', async () => {
+    const held = heldOperation(server, 'VehicleLastRides', { data: { myVehicles: [{ id: 'v1', lastRide: null }] } });
+    await expect(askedBeforeSignOut(held, fetchVehicleLastRides)).rejects.toMatchObject({
+      name: 'AccountChangedError',
+    });
   });
 });
