@@ -1,12 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, skipToken, useQuery } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { storeSession, testJwt } from '@core/session/testKit';
 import { resetSignedFiles } from '@garage/useSignedFile';
+import { heldOperation, queriedBeforeSignOut } from '@test/lateAnswer';
 import { useTestServer } from '@test/server';
 
-import { useWholeCoverUrl } from '.';
+import { coverKeys, useWholeCoverUrl } from '.';
 
 const server = useTestServer();
 let client: QueryClient;
@@ -53,4 +54,14 @@ test('a whole picture that cannot be signed falls back to the crop', async () =>
 test('a cover kept without its whole picture shows the crop', async () => {
   const result = urlOf(cover(null));
   await waitFor(() => expect(result.current).toEqual({ url: `${server.url}/crop/c1`, key: 'k/c1.jpg' }));
+});
+
+test('a whole picture signed once the account changed is dropped', async () => {
+  const held = heldOperation(server, 'VehicleDocumentUrl', { data: { vehicleDocumentUrl: `${server.url}/whole/c1` } });
+  const ended = await queriedBeforeSignOut(held, () => {
+    useWholeCoverUrl(cover('k/c1-original.jpg'));
+    // the entry itself, as the hook gives only the address to show
+    return useQuery({ queryKey: coverKeys.original('c1', 'k/c1-original.jpg'), queryFn: skipToken });
+  });
+  expect(ended).toMatchObject({ error: { name: 'AccountChangedError' }, data: undefined });
 });

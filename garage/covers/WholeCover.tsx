@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { forThisAccount } from '@core/session';
 import { signedFileUrl, vehicleDocumentFile, wholeCoverFile } from '@data/signedFileUrl';
 import type { VehicleDocumentType, VehicleType } from '@data/vehicles';
 import { ThemeScope } from '@design/theme';
@@ -22,7 +23,7 @@ export function useWholeCoverUrl(cover: Cover | null): { url: string | null; key
   const onPhone = original && file.storageKey.startsWith(FILE_SCHEME);
   const signed = useQuery({
     queryKey: coverKeys.original(cover?.id ?? '', file?.storageKey ?? ''),
-    queryFn: () => signedFileUrl(file ?? { kind: 'vehicleDocument', id: '', storageKey: '' }),
+    queryFn: () => forThisAccount(() => signedFileUrl(file ?? { kind: 'vehicleDocument', id: '', storageKey: '' })),
     enabled: original && !onPhone,
     staleTime: COVER_ORIGINAL_STALE_MS,
     retry: false,

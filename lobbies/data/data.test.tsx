@@ -8,6 +8,7 @@ import { lobbyKeys } from '@lobbies/keys';
 import type { LobbyType } from '@lobbies/types';
 import { resetRealtimeForTests, acquireRealtime } from '@realtime/connection';
 import { LOBBY_KEY } from '@realtime/pocket';
+import { heldOperation, queriedBeforeSignOut } from '@test/lateAnswer';
 import { secureStoreControl } from '@test/native';
 import { heldGql, lobbyWorld, useRealtimeServer, useTestServer, worldMember, type LobbyWorld } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
@@ -262,6 +263,12 @@ describe('writes', () => {
     await expect(closeLobby('L1')).rejects.toMatchObject({ name: 'GqlError', message: 'FORBIDDEN' });
     expect(cache.getQueryData<LobbyType>(lobbyKeys.mine)?.id).toBe('L1');
   });
+});
+
+test('a preview that comes once the account changed is dropped', async () => {
+  const held = heldOperation(server, 'LobbyByCode', { data: { lobbyByCode: null } });
+  const ended = await queriedBeforeSignOut(held, () => useLobbyByCode('ABC123'));
+  expect(ended).toMatchObject({ error: { name: 'AccountChangedError' }, data: undefined });
 });
 
 test('a preview with an empty code sends nothing', async () => {

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { gqlRequest } from '@core/gql';
-import { useAuth } from '@core/session';
+import { forThisAccount, useAuth } from '@core/session';
 import { LOBBY_BY_CODE } from '@data/documents';
 import { lobbyKeys } from '@lobbies/keys';
 
@@ -11,7 +11,7 @@ export function useLobbyByCode(code: string | null | undefined) {
   const c = code ?? '';
   return useQuery({
     queryKey: lobbyKeys.code(c),
-    queryFn: async () => (await gqlRequest(LOBBY_BY_CODE, { code: c })).lobbyByCode,
+    queryFn: () => forThisAccount(async () => (await gqlRequest(LOBBY_BY_CODE, { code: c })).lobbyByCode),
     enabled: ready && signedIn && c !== '',
     retry: false,
   });

@@ -1,7 +1,7 @@
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { gqlRequest } from '@core/gql';
-import { useAuth } from '@core/session';
+import { forThisAccount, useAuth } from '@core/session';
 import { mapZonesCrew } from '@crews/mapZones';
 import { MAP_EVENTS_GEO, MAP_RIDES_GEO, MAP_TERRITORY_ACCESS, MAP_TILE_TOKEN } from '@data/documents';
 import { eventListKeys } from '@events/keys';
@@ -26,7 +26,9 @@ export function useMapRides(on: boolean, region: Region | null) {
   const box = region?.box ?? null;
   return useQuery({
     queryKey: mapKeys.rides(box ?? { west: 0, south: 0, east: 0, north: 0 }),
-    queryFn: async () => (await gqlRequest<{ myRidesGeo: RideGeo[] | null }>(MAP_RIDES_GEO, { bbox: box })).myRidesGeo,
+    queryFn: async () =>
+      (await forThisAccount(() => gqlRequest<{ myRidesGeo: RideGeo[] | null }>(MAP_RIDES_GEO, { bbox: box })))
+        .myRidesGeo,
     enabled: signedIn && on && box !== null && (region?.zoom ?? 0) >= RIDES_MIN_ZOOM,
     staleTime: MAP_DATA_STALE_MS,
     placeholderData: keepPreviousData,
@@ -40,7 +42,8 @@ export function useMapEvents(on: boolean, region: Region | null) {
   return useQuery({
     queryKey: eventListKeys.map(box ?? { west: 0, south: 0, east: 0, north: 0 }),
     queryFn: async () =>
-      (await gqlRequest<{ upcomingEventsGeo: MapEvent[] | null }>(MAP_EVENTS_GEO, { bbox: box })).upcomingEventsGeo,
+      (await forThisAccount(() => gqlRequest<{ upcomingEventsGeo: MapEvent[] | null }>(MAP_EVENTS_GEO, { bbox: box })))
+        .upcomingEventsGeo,
     enabled: signedIn && on && box !== null && (region?.zoom ?? 0) >= EVENTS_MIN_ZOOM,
     staleTime: MAP_DATA_STALE_MS,
     placeholderData: keepPreviousData,
@@ -58,7 +61,7 @@ export function useTerritory(on: boolean, asked: string | null | undefined): Ter
   const cache = useQueryClient();
   const access = useQuery({
     queryKey: mapKeys.territoryAccess,
-    queryFn: () => gqlRequest<Access>(MAP_TERRITORY_ACCESS),
+    queryFn: () => forThisAccount(() => gqlRequest<Access>(MAP_TERRITORY_ACCESS)),
     enabled: signedIn && on && asked !== null,
     staleTime: MAP_DATA_STALE_MS,
     retry: false,
@@ -69,7 +72,8 @@ export function useTerritory(on: boolean, asked: string | null | undefined): Ter
   const refused = tokensRefused(cache.getQueryState(tokenKey)?.error);
   const token = useQuery({
     queryKey: tokenKey,
-    queryFn: async () => (await gqlRequest<{ tileToken: string }>(MAP_TILE_TOKEN, { crewId })).tileToken,
+    queryFn: async () =>
+      (await forThisAccount(() => gqlRequest<{ tileToken: string }>(MAP_TILE_TOKEN, { crewId }))).tileToken,
     enabled: signedIn && crewId !== null && !refused,
     staleTime: TOKEN_REFRESH_MS,
     refetchInterval: (query) => tileTokenRefetch(query.state),

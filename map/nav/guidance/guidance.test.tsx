@@ -3,7 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import { freshLog, storedRows } from '@core/clientEvents/testKit';
 import { haversineM } from '@core/geo';
-import { resetSessionStore } from '@core/session';
+import { endSession, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { NAV_PLAN_KEY, readNavPlan, writeNavPlan } from '@map/nav/navPlan';
 import { step, type PointerState, type PositionFix } from '@map/nav/position';
@@ -308,6 +308,26 @@ describe('route failures', () => {
     act(() => m.now().retry());
     await answered(m);
     expect(m.now().canStart).toBe(true);
+    m.unmount();
+  });
+
+  test('a route that comes once the account changed is not guided', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.gql('NavRoute', async (call) => {
+      await gate;
+      return navRouteReply(call);
+    });
+    const m = mount({ to: atNet('04') });
+    await advance(10);
+    await m.fix(netPoint('00'));
+    await waitFor(() => expect(m.calls()).toHaveLength(1));
+    await act(() => endSession('user'));
+    release();
+    for (let i = 0; i < 4; i++) await advance(3000);
+    expect(m.now()).toMatchObject({ state: 'error', whole: null });
     m.unmount();
   });
 

@@ -1,6 +1,7 @@
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
+import { forThisAccount } from '@core/session';
 import { lineEnd, type Segments } from '@map/nav/lineEnds';
 import {
   flatten,
@@ -110,7 +111,7 @@ export function useGuidance(p: GuidanceParams): Guidance {
   const plan = g.plan ?? null;
   const query = useQuery({
     queryKey: navRouteKey(plan),
-    queryFn: ({ queryKey }) => engine.request(queryKey, queryKey[1]!),
+    queryFn: ({ queryKey }) => forThisAccount(() => engine.request(queryKey, queryKey[1]!)),
     enabled: plan !== null,
     staleTime: Infinity,
     placeholderData: keepPreviousData,
