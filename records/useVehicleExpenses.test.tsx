@@ -4,10 +4,16 @@ import type { ReactNode } from 'react';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { askedBeforeSignOut, heldOperation } from '@test/lateAnswer';
 import { useTestServer, type GqlCall } from '@test/server';
 import { settle } from '@test/timers';
 
-import { useDropVehicleExpense, useInvalidateVehicleExpenses, useVehicleExpenses } from './useVehicleExpenses';
+import {
+  fetchVehicleExpenses,
+  useDropVehicleExpense,
+  useInvalidateVehicleExpenses,
+  useVehicleExpenses,
+} from './useVehicleExpenses';
 
 const server = useTestServer();
 let mark = 0;
@@ -80,4 +86,11 @@ test('invalidating loads the shown lists again', async () => {
   await act(() => result.current.stale());
   await waitFor(() => expect(result.current.list.data).toHaveLength(2));
   expect(asked()).toHaveLength(2);
+});
+
+test('a list that comes once the account changed is dropped', async () => {
+  const held = heldOperation(server, 'VehicleExpenses', { data: { vehicleDossier: { expenses: [row('x1')] } } });
+  await expect(askedBeforeSignOut(held, () => fetchVehicleExpenses('v1'))).rejects.toMatchObject({
+    name: 'AccountChangedError',
+  });
 });

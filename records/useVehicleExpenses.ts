@@ -2,12 +2,13 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { gqlRequest } from '@core/gql';
+import { forThisAccount } from '@core/session';
 import { VEHICLE_EXPENSES } from '@data/documents';
 
 import { expenseKeys } from './expenseKeys';
 
-export async function fetchVehicleExpenses(vehicleId: string) {
-  return (await gqlRequest(VEHICLE_EXPENSES, { id: vehicleId })).vehicleDossier.expenses;
+export function fetchVehicleExpenses(vehicleId: string) {
+  return forThisAccount(async () => (await gqlRequest(VEHICLE_EXPENSES, { id: vehicleId })).vehicleDossier.expenses);
 }
 
 /** One vehicle's expenses; nothing is asked without an id. */

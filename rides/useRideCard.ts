@@ -1,6 +1,7 @@
 import { useQuery, type Query } from '@tanstack/react-query';
 
 import { gqlRequest } from '@core/gql';
+import { forThisAccount } from '@core/session';
 import { RIDE_CARD } from '@data/documents';
 import { retryUnlessNotFound } from '@records/notFound';
 import { gapReread } from '@ride/gaps';
@@ -26,7 +27,7 @@ export function withSegments(ride: RideCardType): RideCardData {
 }
 
 export async function fetchRideCard(id: string): Promise<RideCardData> {
-  const card = withSegments((await gqlRequest(RIDE_CARD, { id })).ride);
+  const card = withSegments((await forThisAccount(() => gqlRequest(RIDE_CARD, { id }))).ride);
   clearRideSeed(id);
   return card;
 }

@@ -3,12 +3,14 @@ import { act, waitFor } from '@testing-library/react-native';
 import { endSession, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { encodePolyline } from '@ride/polyline';
+import { askedBeforeSignOut, heldOperation } from '@test/lateAnswer';
 import { locationControl } from '@test/mocks/location';
 import { useTestServer, type GqlCall } from '@test/server';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
 import {
   clearRideSeed,
+  fetchRideCard,
   rideKeys,
   rideSeed,
   seedRide,
@@ -118,6 +120,13 @@ describe('one ride card', () => {
     expect(rideSeed('r2')?.id).toBe('r2');
     clearRideSeed();
     expect(rideSeed('r2')).toBeUndefined();
+  });
+
+  test('a card that comes once the account changed is dropped', async () => {
+    const held = heldOperation(server, 'RideCard', { data: { ride: rideCard() } });
+    await expect(askedBeforeSignOut(held, () => fetchRideCard('r1'))).rejects.toMatchObject({
+      name: 'AccountChangedError',
+    });
   });
 
   test('a missing ride is not retried', async () => {

@@ -7,10 +7,11 @@ import { installWrites, readQueueItems } from '@data/queue';
 import { QUEUE_WRITES } from '@data/writes';
 import { mountRideHook } from '@rides/data/testKit';
 import { useRideExpenses } from '@rides/useRideExpenses';
+import { heldOperation, queriedBeforeSignOut } from '@test/lateAnswer';
 import { locationControl } from '@test/mocks/location';
 import { useTestServer } from '@test/server';
 
-import { deleteExpense, fetchNearbyPlace, saveExpense, type RideExpenseEntry } from '.';
+import { deleteExpense, fetchNearbyPlace, saveExpense, useReceiptUrl, type RideExpenseEntry } from '.';
 
 const server = useTestServer();
 const RIDE = { kind: 'ride', rideId: 'r1' } as const;
@@ -118,4 +119,12 @@ describe('the place of a new expense', () => {
       .pop();
     expect(ask?.variables).toEqual({ lat: 46.5, lng: 10.4 });
   });
+});
+
+test('a receipt address signed once the account changed is dropped', async () => {
+  const held = heldOperation(server, 'RideExpenseReceiptUrl', {
+    data: { rideExpenseReceiptUrl: `${server.url}/r/x1` },
+  });
+  const ended = await queriedBeforeSignOut(held, () => useReceiptUrl('x1'));
+  expect(ended).toMatchObject({ error: { name: 'AccountChangedError' }, data: undefined });
 });

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { gqlRequest } from '@core/gql';
-import { getAccountMark, isSameAccount, AccountChangedError } from '@core/session';
+import { AccountChangedError, forThisAccount, getAccountMark, isSameAccount } from '@core/session';
 import { EXPENSE_NEARBY_FUEL, RIDE_EXPENSE_RECEIPT_URL } from '@data/documents';
 import { SIGNED_URL_TTL_MS } from '@garage/useSignedFile';
 import { placeName } from '@realtime/position';
@@ -35,7 +35,10 @@ export function useNearbyPlace(lat: number | null | undefined, lng: number | nul
 export function useReceiptUrl(expenseId: string | null) {
   return useQuery({
     queryKey: rideKeys.receipt(expenseId ?? ''),
-    queryFn: async () => (await gqlRequest(RIDE_EXPENSE_RECEIPT_URL, { id: expenseId! })).rideExpenseReceiptUrl,
+    queryFn: () =>
+      forThisAccount(
+        async () => (await gqlRequest(RIDE_EXPENSE_RECEIPT_URL, { id: expenseId! })).rideExpenseReceiptUrl,
+      ),
     enabled: expenseId !== null,
     staleTime: SIGNED_URL_TTL_MS,
   });
