@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { askedBeforeSignOut, heldPath } from '@test/lateAnswer';
 import { appExtraControl, currentExtra } from '@test/mocks/core';
 import { useTestServer } from '@test/server';
 import { useFakeTime, useRealTime } from '@test/timers';
@@ -45,6 +46,16 @@ describe('reading the catalogue', () => {
     server.route(PATH, { drop: true });
     await expect(fetchRouteCatalogue()).rejects.toMatchObject({ name: 'NetworkError' });
   });
+});
+
+test('a catalogue that comes once the account changed is dropped from the cache', async () => {
+  const cache = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const held = heldPath(server, PATH, { body: { routes: [entry('cls-1')] } });
+  await expect(askedBeforeSignOut(held, () => cache.fetchQuery(catalogueQuery()))).rejects.toMatchObject({
+    name: 'AccountChangedError',
+  });
+  expect(cache.getQueryData(catalogueQuery().queryKey)).toBeUndefined();
+  cache.clear();
 });
 
 describe('the cached catalogue', () => {

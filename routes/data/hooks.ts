@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { gqlRequest } from '@core/gql';
-import { useAuth } from '@core/session';
+import { forThisAccount, useAuth } from '@core/session';
 import { MY_SAVED_ROUTES, RIDE_ROUTE_PREVIEW, SAVED_ROUTE, SHARED_ROUTE } from '@data/documents';
 import { useQueueItems } from '@data/overlay';
 import { isNotFound, retryUnlessNotFound } from '@records/notFound';
@@ -19,24 +19,24 @@ function useSignedIn(enabled: boolean): boolean {
 }
 
 export async function fetchSavedRoutes(): Promise<RouteModel[]> {
-  const { mySavedRoutes } = await gqlRequest(MY_SAVED_ROUTES);
+  const { mySavedRoutes } = await forThisAccount(() => gqlRequest(MY_SAVED_ROUTES));
   return mySavedRoutes.map((r) => serverRoute(r.id, 'mio', r, []));
 }
 
 export async function fetchSavedRoute(id: string): Promise<RouteModel> {
-  const { savedRoute } = await gqlRequest(SAVED_ROUTE, { id });
+  const { savedRoute } = await forThisAccount(() => gqlRequest(SAVED_ROUTE, { id }));
   return serverRoute(id, 'mio', savedRoute, [savedRoute.shape]);
 }
 
 export async function fetchSharedRoute(token: string): Promise<RouteModel> {
-  const { sharedRoute } = await gqlRequest(SHARED_ROUTE, { token });
+  const { sharedRoute } = await forThisAccount(() => gqlRequest(SHARED_ROUTE, { token }));
   return serverRoute(token, 'shared', sharedRoute, sharedRoute.shapeSegments ?? []);
 }
 
 /** The catalogue's entry in the cache: fresh for six hours. */
 export const catalogueQuery = () => ({
   queryKey: routeKeys.catalogue,
-  queryFn: ({ signal }: { signal?: AbortSignal }) => fetchRouteCatalogue(signal),
+  queryFn: ({ signal }: { signal?: AbortSignal }) => forThisAccount(() => fetchRouteCatalogue(signal)),
   staleTime: CATALOGUE_STALE_MS,
 });
 
@@ -99,7 +99,7 @@ export function useSharedRoute(token: string, enabled: boolean) {
 export function useRidePreview(rideId: string, enabled: boolean) {
   return useQuery({
     queryKey: routeKeys.preview(rideId),
-    queryFn: async () => (await gqlRequest(RIDE_ROUTE_PREVIEW, { rideId })).eventRoutePreview,
+    queryFn: () => forThisAccount(async () => (await gqlRequest(RIDE_ROUTE_PREVIEW, { rideId })).eventRoutePreview),
     enabled: useSignedIn(enabled),
   });
 }

@@ -11,10 +11,19 @@ import { queueSuite, signInAs, until } from '@data/queue/testKit';
 import { storedQueue } from '@data/queue/testKitStored';
 import { routeKeys } from '@routes/keys';
 import type { RouteModel, SavedRouteInput } from '@routes/types';
+import { askedBeforeSignOut, heldOperation, queriedBeforeSignOut } from '@test/lateAnswer';
 import type { GqlCall } from '@test/server';
 import { settle } from '@test/timers';
 
-import { useSavedRoute, useSavedRoutes, useSharedRoute } from './hooks';
+import {
+  fetchSavedRoute,
+  fetchSavedRoutes,
+  fetchSharedRoute,
+  useRidePreview,
+  useSavedRoute,
+  useSavedRoutes,
+  useSharedRoute,
+} from './hooks';
 import { deleteRoute, importRoute, saveRoute, shareRoute, unshareRoute } from './writes';
 
 const { server, kit } = queueSuite();
@@ -183,6 +192,34 @@ test('a shared route reads as the token, its segments decoded without the missin
   expect(result.current.data).toMatchObject({ id: 'Ab3', source: 'shared', ownerName: 'Ada', notes: '' });
   expect(result.current.data?.lines).toHaveLength(1);
   expect(calls('SharedRoute').map((c) => c.variables)).toEqual([{ token: 'Ab3' }]);
+});
+
+describe('an answer that comes once the account changed is dropped', () => {
+  const shared = {
+    name: 'Di Ada',
+    notes: null,
+    vehicle: 'auto',
+    lengthM: 5000,
+    timeS: null,
+    ownerName: 'Ada',
+    shapeSegments: [line],
+    waypoints: [],
+  };
+  test.each([
+    ['my saved routes', 'MySavedRoutes', { mySavedRoutes: [serverRow('r1')] }, () => fetchSavedRoutes()],
+    ['one saved route', 'SavedRoute', { savedRoute: serverRow('r1') }, () => fetchSavedRoute('r1')],
+    ['a shared route', 'SharedRoute', { sharedRoute: shared }, () => fetchSharedRoute('Ab3')],
+  ] satisfies [string, string, unknown, () => Promise<unknown>][])('%s', async (_case, operation, data, ask) => {
+    const held = heldOperation(server, operation, { data });
+    await expect(askedBeforeSignOut(held, ask)).rejects.toMatchObject({ name: 'AccountChangedError' });
+  });
+
+  test('what of a ride may be kept as a route', async () => {
+    const preview = { segments: [line], cutSegments: [], proposedWaypoints: [] };
+    const held = heldOperation(server, 'RideRoutePreview', { data: { eventRoutePreview: preview } });
+    const ended = await queriedBeforeSignOut(held, () => useRidePreview('ride-1', true));
+    expect(ended).toMatchObject({ error: { name: 'AccountChangedError' }, data: undefined });
+  });
 });
 
 describe('saving and deleting', () => {
