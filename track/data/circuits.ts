@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { gqlRequest } from '@core/gql';
-import { useAuth } from '@core/session';
+import { forThisAccount, useAuth } from '@core/session';
 import { CIRCUITS, SET_TRACK_TURN_MEMBERS, SET_TRACK_TURNS } from '@data/documents';
 import { circuitKeys } from '@track/keys';
 import type { SavedTurn, TrackTurnInput } from '@track/newTrack';
@@ -16,7 +16,7 @@ export function useCircuits() {
     queryKey: circuitKeys.all(),
     // the list never carries finish lines: the timer reads them with the track day
     queryFn: async (): Promise<CircuitType[]> =>
-      (await gqlRequest(CIRCUITS)).circuits.map((c) => ({ ...c, startLine: null })),
+      (await forThisAccount(() => gqlRequest(CIRCUITS))).circuits.map((c) => ({ ...c, startLine: null })),
     enabled: ready && signedIn,
     staleTime: CIRCUITS_STALE_MS,
   });

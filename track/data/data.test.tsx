@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { tellTrackLapsSent } from '@data/queue';
 import { appCache, dropAppCaches, hookWithCache, resetEventData, signIn } from '@events/data/testKit';
+import { heldOperation, queriedBeforeSignOut } from '@test/lateAnswer';
 import { appStateControl } from '@test/mocks/core';
 import { useTestServer } from '@test/server';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
@@ -13,8 +14,11 @@ import {
   pendingOf,
   resetTrackCache,
   setTrackTurnMembers,
+  useCircuitBest,
+  useCircuits,
   useEventTurns,
   useLeaderboard,
+  useMySession,
   useRiderLaps,
   useTurnLive,
 } from './index';
@@ -120,6 +124,24 @@ describe('reads', () => {
     await waitFor(() => expect(calls('TrackTurnLive')).toHaveLength(times));
     expect(calls('TrackTurnLive')[0]).toEqual({ eventId: 'e1', turnId: 't1' });
   });
+});
+
+describe('an answer that comes once the account changed is dropped', () => {
+  test.each([
+    ['the turns', 'EventTrack', { event: null }, () => useEventTurns('e1')],
+    ['a board', 'EventLeaderboard', { eventLeaderboard: [] }, () => useLeaderboard('e1', 'moto', null, false)],
+    ["a rider's laps", 'EventParticipantLaps', { eventParticipantLaps: [] }, () => useRiderLaps('e1', 'bo', false)],
+    ['the live turn', 'TrackTurnLive', { trackTurnLive: null }, () => useTurnLive('e1', turn())],
+    ['my session', 'MySession', { mySession: null }, () => useMySession('e1', 1)],
+    ['my best on the circuit', 'MyCircuitBest', { myCircuitBest: 92_000 }, () => useCircuitBest('c1')],
+    ['the circuits', 'Circuits', { circuits: [] }, () => useCircuits()],
+  ] satisfies [string, string, unknown, () => { fetchStatus: string; error: unknown; data: unknown }][])(
+    '%s',
+    async (_case, operation, data, useHook) => {
+      const ended = await queriedBeforeSignOut(heldOperation(server, operation, { data }), useHook);
+      expect(ended).toMatchObject({ error: { name: 'AccountChangedError' }, data: undefined });
+    },
+  );
 });
 
 describe('the members write', () => {

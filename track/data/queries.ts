@@ -2,7 +2,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useEffect } from 'react';
 
 import { gqlRequest } from '@core/gql';
-import { useAuth } from '@core/session';
+import { forThisAccount, useAuth } from '@core/session';
 import { createStore } from '@core/store';
 import {
   EVENT_LEADERBOARD,
@@ -38,7 +38,7 @@ export function useEventTurns(eventId: string) {
   const on = useSignedIn();
   return useQuery({
     queryKey: trackKeys.turns(eventId),
-    queryFn: async () => (await gqlRequest(EVENT_TRACK, { id: eventId })).event,
+    queryFn: () => forThisAccount(async () => (await gqlRequest(EVENT_TRACK, { id: eventId })).event),
     enabled: on,
     refetchInterval: TURNS_REFETCH_MS,
     refetchIntervalInBackground: true,
@@ -51,7 +51,10 @@ export function useLeaderboard(eventId: string, cls: VehicleKind, turnId: string
   const foreground = useForeground();
   const query = useQuery({
     queryKey: trackKeys.board(eventId, cls, turnId),
-    queryFn: async () => (await gqlRequest(EVENT_LEADERBOARD, { eventId, class: cls, turnId })).eventLeaderboard,
+    queryFn: () =>
+      forThisAccount(
+        async () => (await gqlRequest(EVENT_LEADERBOARD, { eventId, class: cls, turnId })).eventLeaderboard,
+      ),
     enabled: on,
     refetchInterval: boardRefetchMs(live, foreground),
     retry: false,
@@ -72,7 +75,8 @@ export function useRiderLaps(eventId: string, userId: string, live: boolean) {
   const foreground = useForeground();
   return useQuery({
     queryKey: trackKeys.rider(eventId, userId),
-    queryFn: async () => (await gqlRequest(EVENT_PARTICIPANT_LAPS, { eventId, userId })).eventParticipantLaps,
+    queryFn: () =>
+      forThisAccount(async () => (await gqlRequest(EVENT_PARTICIPANT_LAPS, { eventId, userId })).eventParticipantLaps),
     enabled: on && userId !== '',
     refetchInterval: boardRefetchMs(live, foreground),
     retry: false,
@@ -85,7 +89,7 @@ export function useTurnLive(eventId: string, turn: TrackTurnType | null) {
   const turnId = turn?.id ?? '';
   return useQuery({
     queryKey: trackKeys.live(eventId, turnId),
-    queryFn: async () => (await gqlRequest(TRACK_TURN_LIVE, { eventId, turnId })).trackTurnLive,
+    queryFn: () => forThisAccount(async () => (await gqlRequest(TRACK_TURN_LIVE, { eventId, turnId })).trackTurnLive),
     enabled: on && turn !== null,
     // worked out again after every fetch, so the window's edges are met within one period
     refetchInterval: () => (turn ? liveRefetchMs(turn, Date.now(), foreground) : false),
@@ -96,14 +100,14 @@ export function useTurnLive(eventId: string, turn: TrackTurnType | null) {
 export function useMySession(eventId: string, sessionNo: number) {
   return useQuery({
     queryKey: trackSessionKeys.mySession(eventId, sessionNo),
-    queryFn: async () => (await gqlRequest(MY_SESSION, { eventId, sessionNo })).mySession,
+    queryFn: () => forThisAccount(async () => (await gqlRequest(MY_SESSION, { eventId, sessionNo })).mySession),
   });
 }
 
 export function useCircuitBest(circuitId: string) {
   return useQuery({
     queryKey: trackSessionKeys.circuitBest(circuitId),
-    queryFn: async () => (await gqlRequest(MY_CIRCUIT_BEST, { circuitId })).myCircuitBest,
+    queryFn: () => forThisAccount(async () => (await gqlRequest(MY_CIRCUIT_BEST, { circuitId })).myCircuitBest),
     enabled: circuitId !== '',
   });
 }
