@@ -42,6 +42,18 @@ const CASES = [
     `useQuery({ queryKey: ['a'], queryFn: async () => (await gqlRequest(DOC)).thing });`,
     UNCHECKED,
   ],
+  [
+    'a query function given by its own name',
+    `const queryFn = async () => (await gqlRequest(DOC)).thing;
+    useQuery({ queryKey: ['a'], queryFn });`,
+    UNCHECKED,
+  ],
+  [
+    'an imported fetch function given by its own name',
+    `import { fetchUnchecked as queryFn } from './fetches';
+    useQuery({ queryKey: ['a'], queryFn });`,
+    UNCHECKED,
+  ],
   ['a request handed back unawaited', `useQuery({ queryKey: ['a'], queryFn: () => gqlRequest(DOC) });`, UNCHECKED],
   ['a fetch function of another file', `useQuery({ queryKey: ['a'], queryFn: fetchUnchecked });`, UNCHECKED],
   ['a fetch function called inside', `useQuery({ queryKey: ['a'], queryFn: () => fetchUnchecked() });`, UNCHECKED],

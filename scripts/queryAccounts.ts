@@ -110,7 +110,9 @@ export function queryAccountFaults(program: ts.Program, files: readonly string[]
       seen.add(d);
       if (isFunction(d)) found.push(d);
       else if (ts.isShorthandPropertyAssignment(d)) {
-        const target = checker.getShorthandAssignmentValueSymbol(d)?.declarations?.[0];
+        let value = checker.getShorthandAssignmentValueSymbol(d);
+        if (value && value.flags & ts.SymbolFlags.Alias) value = checker.getAliasedSymbol(value);
+        const target = value?.declarations?.[0];
         const init = target && ts.isVariableDeclaration(target) ? target.initializer : undefined;
         if (target && isFunction(target)) found.push(target);
         else if (init) found.push(...(functionsOf(init, seen) ?? []));
