@@ -1,4 +1,5 @@
 // One keystroke of the map search over a full phone, and the pass page's summary work.
+import { getConfig } from '@core/config';
 import { filterLocal, suggestions } from '@map/search';
 import type { PlaceType, RoadSummaryType } from '@map/types';
 import { surfaceCard, trafficRows } from '@rides/roads';
@@ -49,6 +50,20 @@ test('a pasted text of 100 kB: looking for a route code in it', async () => {
   const page = 'Passo dello Stelvio, 48 tornanti: https://example.org/passi/stelvio?foto=1 e poi giù. ';
   const text = `brevola://route/Ab3 ${page.repeat(1150)}`;
   await bench(`pastedRoute of ${Math.round(text.length / 1000)} kB`, () => pastedRoute(text), FRAME);
+});
+
+test("a pasted text of 100 kB of another site's route links", async () => {
+  // 3,000 links of routes on another site, as a forum page lists them; then the same with the
+  // site's own link last, which is found only once every other link has been passed over.
+  const code = (i: number) => `r${String(i).padStart(10, '0')}`;
+  const foreign = Array.from({ length: 3000 }, (_, i) => `https://moto.it/route/${code(i)}`).join(' ');
+  await bench(
+    `pastedRoute of ${Math.round(foreign.length / 1000)} kB, 3,000 links of another site`,
+    () => pastedRoute(foreign),
+    FRAME,
+  );
+  const ours = `${foreign} ${getConfig().siteUrl}/route/Ab3`;
+  await bench("pastedRoute of the same, the site's own link last", () => pastedRoute(ours), FRAME);
 });
 
 test('the pass page: surface card and traffic rows of a full summary', async () => {

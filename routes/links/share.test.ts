@@ -1,4 +1,5 @@
 import { getConfig } from '@core/config';
+import { appExtraControl, currentExtra } from '@test/mocks/core';
 
 import { parseRouteLink, pastedRoute, routeLink, sharedPath } from './share';
 
@@ -84,5 +85,78 @@ describe('with the site of the configuration', () => {
     ['a site link written with backslashes', () => `${site()}\\route\\Ab3`, 'Ab3'],
   ] satisfies [string, () => string, string | null][])('pastedRoute: %s', (_case, text, token) => {
     expect(pastedRoute(text())).toBe(token);
+  });
+});
+
+describe('the site link last in a paste, after 3,000 route links of another site', () => {
+  const others = Array.from({ length: 3000 }, (_, i) => `https://moto.it/route/r${i}`).join(' ');
+  const pasted = (link: string) => pastedRoute(`${others} ${link}`);
+
+  test.each([
+    ['the site link', 'Ab3', (host: string) => `https://${host}/route/Ab3`],
+    ['its host in capitals', 'Ab3', (host: string) => `https://${host.toUpperCase()}/route/Ab3`],
+    ['its host in mixed case', 'Ab3', (host: string) => `https://${host[0]!.toUpperCase()}${host.slice(1)}/route/Ab3`],
+    ['the default port', 'Ab3', (host: string) => `https://${host}:443/route/Ab3`],
+    ['the default port with a leading zero', 'Ab3', (host: string) => `https://${host}:0443/route/Ab3`],
+    ['an empty port', 'Ab3', (host: string) => `https://${host}:/route/Ab3`],
+    ['more slashes before the host', 'Ab3', (host: string) => `https:///${host}/route/Ab3`],
+    [
+      'an escaped letter in the host',
+      'Ab3',
+      (host: string) => `https://%${host.charCodeAt(0).toString(16)}${host.slice(1)}/route/Ab3`,
+    ],
+    ['an empty user part', 'Ab3', (host: string) => `https://@${host}/route/Ab3`],
+    ['a user name', null, (host: string) => `https://ada@${host}/route/Ab3`],
+    ['a user name and a password', null, (host: string) => `https://ada:segreta@${host}/route/Ab3`],
+    ['the site as the user name on another host', null, (host: string) => `https://${host}@moto.it/route/Ab3`],
+    ['another port', null, (host: string) => `https://${host}:8443/route/Ab3`],
+    ['a port that is no number', null, (host: string) => `https://${host}:44x/route/Ab3`],
+    ['a dot after the host', null, (host: string) => `https://${host}./route/Ab3`],
+    ["the site's name inside another host", null, (host: string) => `https://${host}.moto.it/route/Ab3`],
+    ['plain http', null, (host: string) => `http://${host}/route/Ab3`],
+  ] satisfies [string, string | null, (host: string) => string][])('%s gives %p', (_case, token, link) => {
+    expect(pasted(link(new URL(getConfig().siteUrl).host))).toBe(token);
+  });
+
+  test('none of the site gives nothing', () => {
+    expect(pastedRoute(others)).toBeNull();
+  });
+
+  test("only a link that may be on the site is parsed: another site's links are passed over", () => {
+    const site = getConfig().siteUrl;
+    const parsed: string[] = [];
+    const RealUrl = URL;
+    global.URL = class extends RealUrl {
+      constructor(url: string | URL, base?: string | URL) {
+        super(url, base);
+        parsed.push(String(url));
+      }
+    };
+    try {
+      expect(pastedRoute(others)).toBeNull();
+      expect(pastedRoute(`${others} ${site}/route/Ab3`)).toBe('Ab3');
+    } finally {
+      global.URL = RealUrl;
+    }
+    expect(parsed.filter((text) => text !== site)).toEqual([`${site}/route/Ab3`]);
+  });
+
+  describe('a site on an address and a port of its own', () => {
+    let before: ReturnType<typeof currentExtra>;
+    beforeAll(() => {
+      before = currentExtra();
+      appExtraControl.set({ ...before, siteUrl: 'https://127.0.0.1:8443' });
+    });
+    afterAll(() => appExtraControl.set(before));
+
+    test.each([
+      ['the site link', 'Ab3', 'https://127.0.0.1:8443/route/Ab3'],
+      ['its address shortened', 'Ab3', 'https://127.1:8443/route/Ab3'],
+      ['its address in hexadecimal', 'Ab3', 'https://0x7f.0.0.1:8443/route/Ab3'],
+      ['the default port', null, 'https://127.0.0.1/route/Ab3'],
+      ['the next address', null, 'https://127.0.0.2:8443/route/Ab3'],
+    ] satisfies [string, string | null, string][])('%s gives %p', (_case, token, link) => {
+      expect(pasted(link)).toBe(token);
+    });
   });
 });
