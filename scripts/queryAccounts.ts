@@ -132,13 +132,9 @@ export function queryAccountFaults(program: ts.Program, files: readonly string[]
     const declaration = symbol?.declarations?.[0];
     if (symbol && declaration && !ours(declaration)) {
       const from = declaration.getSourceFile().fileName;
-      if (symbol.name === 'fetch' && !ts.isPropertyAccessExpression(e)) return 'request';
-      if (
-        symbol.name === 'fetch' &&
-        ts.isIdentifier(e.expression) &&
-        /^(globalThis|window|global)$/.test(e.expression.text)
-      ) {
-        return 'request';
+      if (symbol.name === 'fetch') {
+        if (!ts.isPropertyAccessExpression(e)) return 'request';
+        if (ts.isIdentifier(e.expression) && /^(globalThis|window|global)$/.test(e.expression.text)) return 'request';
       }
       if (symbol.name === 'rpc' && from.includes('/node_modules/centrifuge/')) return 'request';
     }

@@ -29,7 +29,7 @@ export function heldPath(server: Pick<TestServer, 'route'>, path: string, reply:
 }
 
 /** Runs `ask`, signs out once its request is out, then lets the answer go; settles as `ask` does. */
-export async function askedBeforeSignOut<T>(held: HeldAnswer, ask: () => Promise<T>): Promise<T> {
+export async function askedBeforeSignOut(held: HeldAnswer, ask: () => Promise<unknown>): Promise<unknown> {
   const asking = ask();
   asking.catch(() => undefined);
   await held.arrived;
@@ -38,13 +38,14 @@ export async function askedBeforeSignOut<T>(held: HeldAnswer, ask: () => Promise
   return asking;
 }
 
-type QueryView = { fetchStatus: string; error: unknown; data: unknown };
+/** What a test reads of a query as it ends. */
+export type QueryView = { fetchStatus: string; error: unknown; data: unknown };
 
 /**
  * Mounts `useQueryHook` under a cache (nothing retried) and the session, signs out once its
  * request is out, lets the answer go, and gives the query as it ends.
  */
-export async function queriedBeforeSignOut<R extends QueryView>(held: HeldAnswer, useQueryHook: () => R): Promise<R> {
+export async function queriedBeforeSignOut(held: HeldAnswer, useQueryHook: () => QueryView): Promise<QueryView> {
   const cache = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={cache}>
