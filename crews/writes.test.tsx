@@ -5,6 +5,7 @@ import type * as ClientEventsModule from '@core/clientEvents';
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { renderWith } from '@data/me/testKit';
+import { askedBeforeSignOut, heldOperation } from '@test/lateAnswer';
 import { crewMember, crewWorld, useTestServer, type CrewWorld } from '@test/server';
 
 import { bindCrewCache, resetCrewCache } from './cache';
@@ -187,6 +188,24 @@ describe('each write sends its variables and marks exactly its keys stale', () =
     expect(cache.getQueryData(crewKeys.link('c1'))).toBeNull();
     expect(staleProbes()).toEqual([]);
   });
+
+  test.each([
+    [
+      'a new link',
+      'CreateCrewLink',
+      { createCrewLink: { id: 'l1', code: 'ABCDEFGH', expiresAt: null, maxUses: null, uses: 0 } },
+      () => W.createCrewLink('c1'),
+    ],
+    ['a closed link', 'CloseCrewLink', { closeCrewLink: true }, () => W.closeCrewLink('c1')],
+  ] satisfies [string, string, unknown, () => Promise<unknown>][])(
+    '%s answered once the account changed leaves the entry as it was',
+    async (_case, operation, data, write) => {
+      cache.setQueryData(crewKeys.link('c1'), { seeded: true });
+      const held = heldOperation(server, operation, { data });
+      await expect(askedBeforeSignOut(held, write)).rejects.toMatchObject({ name: 'AccountChangedError' });
+      expect(cache.getQueryData(crewKeys.link('c1'))).toEqual({ seeded: true });
+    },
+  );
 
   test('a refused write rejects with the server code and marks nothing stale', async () => {
     await expect(W.removeMember('c1', 'nobody')).rejects.toMatchObject({ name: 'GqlError', message: 'NOT_FOUND' });

@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { gqlRequest } from '@core/gql';
+import { forThisAccount } from '@core/session';
 import {
   CANCEL_CREW_INVITE,
   CLOSE_CREW_LINK,
@@ -105,13 +106,13 @@ export async function createInvite(crewId: string) {
 }
 
 export async function createCrewLink(crewId: string) {
-  const link = (await gqlRequest(CREATE_CREW_LINK, { crewId })).createCrewLink;
+  const link = (await forThisAccount(() => gqlRequest(CREATE_CREW_LINK, { crewId }))).createCrewLink;
   getCrewCache()?.setQueryData(crewKeys.link(crewId), link);
   return link;
 }
 
 export async function closeCrewLink(crewId: string) {
-  const answer = await gqlRequest(CLOSE_CREW_LINK, { crewId });
+  const answer = await forThisAccount(() => gqlRequest(CLOSE_CREW_LINK, { crewId }));
   getCrewCache()?.setQueryData(crewKeys.link(crewId), null);
   return answer.closeCrewLink;
 }

@@ -25,7 +25,9 @@ export function useSetChosenFriends() {
   const cache = useQueryClient();
   return useCallback(
     async (userIds: readonly string[]) => {
-      const { setChosenFriends } = await gqlRequest(SET_CHOSEN_FRIENDS, { userIds: [...userIds] });
+      const { setChosenFriends } = await forThisAccount(() =>
+        gqlRequest(SET_CHOSEN_FRIENDS, { userIds: [...userIds] }),
+      );
       cache.setQueryData(CHOSEN_FRIENDS_KEY, setChosenFriends);
       return setChosenFriends;
     },

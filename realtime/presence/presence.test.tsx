@@ -24,8 +24,10 @@ import {
   updatePresenceSettings,
   usePresenceSettings,
   presenceKeys,
+  CHOSEN_FRIENDS_KEY,
   useChosenFriends,
   useSeen,
+  useSetChosenFriends,
   useTodayKm,
 } from '.';
 import { presenceSettings } from './testKit';
@@ -220,6 +222,17 @@ describe('a list that comes once the account changed is dropped', () => {
     });
     expect(ended).toMatchObject({ error: { name: 'AccountChangedError' }, data: undefined });
   });
+});
+
+test('chosen friends saved once the account changed are not written into the cache', async () => {
+  const cache = newCache();
+  const { result, unmount } = renderWith(() => useSetChosenFriends(), cache);
+  const held = heldOperation(server, 'SetChosenFriends', { data: { setChosenFriends: [] } });
+  await expect(askedBeforeSignOut(held, () => result.current(['bo']))).rejects.toMatchObject({
+    name: 'AccountChangedError',
+  });
+  expect(cache.getQueryData(CHOSEN_FRIENDS_KEY)).toBeUndefined();
+  unmount();
 });
 
 describe('useSeen', () => {
