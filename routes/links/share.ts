@@ -50,14 +50,7 @@ function tokenOnSite(text: string, site: URL | null): string | null {
   return path?.startsWith(ROUTE_PATH) ? path.slice(ROUTE_PATH.length) : null;
 }
 
-let parsedSite: { text: string; url: URL | null } | null = null;
-
-/** The site address of the configuration, parsed once. */
-function siteAddress(): URL | null {
-  const text = getConfig().siteUrl;
-  if (parsedSite?.text !== text) parsedSite = { text, url: parseUrl(text) };
-  return parsedSite.url;
-}
+const siteAddress = (): URL | null => parseUrl(getConfig().siteUrl);
 
 /** The token of a site route link, or null. */
 const siteToken = (text: string): string | null => tokenOnSite(text, siteAddress());
@@ -131,6 +124,7 @@ function firstSiteToken(text: string, site: URL): string | null {
 
 /** The route code in text typed or pasted into the map search (a whole share message works), or null. */
 export function pastedRoute(text: string): string | null {
+  // parsed once for the whole text, not again for each link in it
   const site = siteAddress();
   const link = site ? firstSiteToken(text, site) : null;
   if (link !== null) return link;
