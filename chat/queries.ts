@@ -1,9 +1,8 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 
-import { AccountChangedError } from '@core/errors';
 import { gqlRequest, type GqlDoc, type GqlVariables } from '@core/gql';
-import { getAccountMark, isSameAccount, useAuth } from '@core/session';
+import { forThisAccount, useAuth } from '@core/session';
 import { isRecord } from '@core/store';
 import {
   CHAT_SUMMARY,
@@ -29,11 +28,8 @@ export const useSignedIn = () => {
 };
 
 /** Sends as the account that asked; an answer that outlived it is refused. */
-export async function ask<T>(document: GqlDoc<T>, variables?: GqlVariables): Promise<T> {
-  const mark = getAccountMark();
-  const answer = await gqlRequest(document, variables);
-  if (!isSameAccount(mark)) throw new AccountChangedError();
-  return answer;
+export function ask<T>(document: GqlDoc<T>, variables?: GqlVariables): Promise<T> {
+  return forThisAccount(() => gqlRequest(document, variables));
 }
 
 type Page = { edges?: unknown; pageInfo?: unknown } | null | undefined;

@@ -1,8 +1,7 @@
 import { useInfiniteQuery, useQueries, useQuery } from '@tanstack/react-query';
 
-import { AccountChangedError } from '@core/errors';
 import { gqlRequest, type GqlDoc, type GqlVariables } from '@core/gql';
-import { getAccountMark, isSameAccount, useAuth } from '@core/session';
+import { forThisAccount, useAuth } from '@core/session';
 import {
   CREW_CITY_POINT,
   CREW_FIND,
@@ -35,11 +34,8 @@ const useSignedIn = () => {
 };
 
 /** Sends as the account that asked; an answer that outlived it is refused, so no entry takes another's data. */
-async function ask<T>(document: GqlDoc<T>, variables?: GqlVariables): Promise<T> {
-  const mark = getAccountMark();
-  const answer = await gqlRequest(document, variables);
-  if (!isSameAccount(mark)) throw new AccountChangedError();
-  return answer;
+function ask<T>(document: GqlDoc<T>, variables?: GqlVariables): Promise<T> {
+  return forThisAccount(() => gqlRequest(document, variables));
 }
 
 /** The row type of a list field of a document's answer. */

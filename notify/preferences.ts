@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { gqlRequest } from '@core/gql';
-import { AccountChangedError, getAccountMark, isSameAccount, useAuth } from '@core/session';
+import { forThisAccount, useAuth } from '@core/session';
 import { NOTIFICATION_PREFERENCES, SET_NOTIFICATION_PREFERENCES } from '@data/documents';
 
 import { cancelEventReminders } from './eventReminders';
@@ -12,20 +12,6 @@ export type LikeNoticeKey = 'vehicleLikes' | 'rideLikes';
 type PreferencesInput = { [K in keyof NotificationPreferencesType]: boolean | null };
 
 const NONE: PreferencesInput = { eventReminders: null, vehicleLikes: null, rideLikes: null };
-
-/** Asks as the account that started; an answer that outlived it is refused. */
-async function forThisAccount<T>(ask: () => Promise<T>): Promise<T> {
-  const mark = getAccountMark();
-  let answer: T;
-  try {
-    answer = await ask();
-  } catch (error) {
-    if (!isSameAccount(mark)) throw new AccountChangedError(error);
-    throw error;
-  }
-  if (!isSameAccount(mark)) throw new AccountChangedError();
-  return answer;
-}
 
 export const fetchNotificationPreferences = (): Promise<NotificationPreferencesType> =>
   forThisAccount(async () => (await gqlRequest(NOTIFICATION_PREFERENCES)).myNotificationPreferences);

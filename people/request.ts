@@ -1,18 +1,9 @@
 import { gqlRequest, gqlRequestAs, sessionUserId, type GqlDoc, type GqlVariables } from '@core/gql';
-import { AccountChangedError, getAccountMark, isSameAccount } from '@core/session';
+import { AccountChangedError, forThisAccount, getAccountMark } from '@core/session';
 
 /** A read for the account signed in now; its answer is refused once another account is in. */
-export async function ask<T>(document: GqlDoc<T>, variables?: GqlVariables): Promise<T> {
-  const mark = getAccountMark();
-  let answer: T;
-  try {
-    answer = await gqlRequest(document, variables);
-  } catch (error) {
-    if (!isSameAccount(mark)) throw new AccountChangedError(error);
-    throw error;
-  }
-  if (!isSameAccount(mark)) throw new AccountChangedError();
-  return answer;
+export function ask<T>(document: GqlDoc<T>, variables?: GqlVariables): Promise<T> {
+  return forThisAccount(() => gqlRequest(document, variables));
 }
 
 /**
@@ -21,21 +12,7 @@ export async function ask<T>(document: GqlDoc<T>, variables?: GqlVariables): Pro
  */
 export async function sendAsNow<T>(document: GqlDoc<T>, variables?: GqlVariables): Promise<T> {
   const mark = getAccountMark();
-  let userId: string | null;
-  try {
-    userId = await sessionUserId();
-  } catch (error) {
-    if (!isSameAccount(mark)) throw new AccountChangedError(error);
-    throw error;
-  }
-  if (!userId || !isSameAccount(mark)) throw new AccountChangedError();
-  let answer: T;
-  try {
-    answer = await gqlRequestAs(userId)(document, variables);
-  } catch (error) {
-    if (!isSameAccount(mark)) throw new AccountChangedError(error);
-    throw error;
-  }
-  if (!isSameAccount(mark)) throw new AccountChangedError();
-  return answer;
+  const userId = await forThisAccount(() => sessionUserId(), mark);
+  if (!userId) throw new AccountChangedError();
+  return forThisAccount(() => gqlRequestAs(userId)(document, variables), mark);
 }

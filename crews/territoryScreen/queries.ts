@@ -1,8 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { AccountChangedError } from '@core/errors';
 import { gqlRequest } from '@core/gql';
-import { getAccountMark, isSameAccount, useAuth } from '@core/session';
+import { forThisAccount, useAuth } from '@core/session';
 import { TERRITORY_MY_CREW, TERRITORY_STATS } from '@data/documents';
 
 export const TERRITORY_MY_CREW_ROOT = 'territory-my-crew';
@@ -14,19 +13,12 @@ export const territoryKeys = {
   stats: (crewId: string | null, newSince: string) => [TERRITORY_STATS_ROOT, crewId, newSince] as const,
 };
 
-async function ask<T>(read: () => Promise<T>): Promise<T> {
-  const mark = getAccountMark();
-  const answer = await read();
-  if (!isSameAccount(mark)) throw new AccountChangedError();
-  return answer;
-}
-
 /** The user's crews, as the territory screen picks among them. */
 export function useTerritoryCrews() {
   const { ready, signedIn } = useAuth();
   return useQuery({
     queryKey: territoryKeys.myCrew,
-    queryFn: () => ask(async () => (await gqlRequest(TERRITORY_MY_CREW)).myCrews ?? []),
+    queryFn: () => forThisAccount(async () => (await gqlRequest(TERRITORY_MY_CREW)).myCrews ?? []),
     enabled: ready && signedIn,
     staleTime: TERRITORY_STALE_MS,
     retry: false,
@@ -38,7 +30,7 @@ export function useTerritoryStats(crewId: string | null, newSince: string) {
   const { ready, signedIn } = useAuth();
   return useQuery({
     queryKey: territoryKeys.stats(crewId, newSince),
-    queryFn: () => ask(async () => (await gqlRequest(TERRITORY_STATS, { crewId, newSince })).crewTerritory),
+    queryFn: () => forThisAccount(async () => (await gqlRequest(TERRITORY_STATS, { crewId, newSince })).crewTerritory),
     enabled: ready && signedIn && crewId !== null,
     staleTime: TERRITORY_STALE_MS,
     retry: false,

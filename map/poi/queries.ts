@@ -1,7 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { gqlRequest } from '@core/gql';
-import { AccountChangedError, getAccountMark, isSameAccount, useAuth } from '@core/session';
+import { forThisAccount, useAuth } from '@core/session';
 import { MAP_FUEL_PRICES, MAP_POIS_NEAR, PASSES_NEAR } from '@data/documents';
 import { mapKeys, type NearCircle } from '@map/keys';
 
@@ -11,20 +11,6 @@ export const PASSES_STALE_MS = 60_000;
 export const PASS_FIND_KM = 0.3;
 
 const NO_CIRCLE: NearCircle = { lat: 0, lng: 0, km: 0 };
-
-/** An answer that outlived its account is never stored under the next one's entry. */
-async function forThisAccount<T>(run: () => Promise<T>): Promise<T> {
-  const mark = getAccountMark();
-  let answer: T;
-  try {
-    answer = await run();
-  } catch (error) {
-    if (!isSameAccount(mark)) throw new AccountChangedError(error);
-    throw error;
-  }
-  if (!isSameAccount(mark)) throw new AccountChangedError();
-  return answer;
-}
 
 const useSignedIn = () => {
   const { ready, signedIn } = useAuth();

@@ -2,7 +2,7 @@ import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { gqlRequest } from '@core/gql';
-import { useAuth } from '@core/session';
+import { forThisAccount, useAuth } from '@core/session';
 import {
   DISCOVERED_TILES_QUERY,
   MY_RIDE_TOTALS,
@@ -14,8 +14,6 @@ import {
 } from '@data/documents';
 import { rideKeys } from '@rides/keys';
 import type { RideListItem, RideType } from '@rides/types';
-
-import { ownAnswer } from './own';
 
 /** Pictures are signed addresses: they stay this long, then are read again. */
 export const FACES_STALE_MS = 60000;
@@ -36,7 +34,7 @@ export async function fetchRidesPage(
   after: string | null,
   vehicleId: string | null,
 ): Promise<RidesPage> {
-  return ownAnswer(async () => (await gqlRequest(RIDES_LIST, { first, after, vehicleId })).myRides);
+  return forThisAccount(async () => (await gqlRequest(RIDES_LIST, { first, after, vehicleId })).myRides);
 }
 
 const nodesOf = (page: RidesPage): RideListItem[] => page.edges.map((edge) => edge.node);
@@ -44,7 +42,7 @@ const nodesOf = (page: RidesPage): RideListItem[] => page.edges.map((edge) => ed
 export function useRideFinish(id: string, enabled = true) {
   return useQuery({
     queryKey: rideKeys.finish(id),
-    queryFn: () => ownAnswer(async () => (await gqlRequest(RIDE_FINISH, { id })).ride),
+    queryFn: () => forThisAccount(async () => (await gqlRequest(RIDE_FINISH, { id })).ride),
     enabled: enabled && id !== '',
   });
 }
@@ -54,7 +52,7 @@ export function useRideFaces(id: string) {
   return useQuery({
     queryKey: rideKeys.faces(id),
     queryFn: () =>
-      ownAnswer(async (): Promise<RideFaces> => {
+      forThisAccount(async (): Promise<RideFaces> => {
         const ride = (await gqlRequest(RIDE_FACES, { id })).ride;
         const faces: Record<string, string | null> = {};
         for (const liker of ride.likePreview) faces[liker.id] = liker.avatarUrl;
@@ -105,7 +103,7 @@ export function useRides(vehicleId?: string | null, first = PANEL_RIDES) {
   return useQuery({
     queryKey: rideKeys.list(vehicleId),
     queryFn: () =>
-      ownAnswer(async () => {
+      forThisAccount(async () => {
         const answer = await gqlRequest(RIDES_QUERY, { vehicleId: vehicleId ?? null, first });
         return answer.myRides.edges.map(({ node }): Omit<RideType, 'routeSimplified'> & { polyline: string } => {
           const { routeSimplified, ...rest } = node;
@@ -119,7 +117,9 @@ export function useRideStats(year = new Date().getFullYear(), vehicleId?: string
   return useQuery({
     queryKey: rideKeys.stats(year, vehicleId),
     queryFn: () =>
-      ownAnswer(async () => (await gqlRequest(RIDE_STATS_QUERY, { year, vehicleId: vehicleId ?? null })).rideStats),
+      forThisAccount(
+        async () => (await gqlRequest(RIDE_STATS_QUERY, { year, vehicleId: vehicleId ?? null })).rideStats,
+      ),
     enabled,
   });
 }
@@ -127,14 +127,14 @@ export function useRideStats(year = new Date().getFullYear(), vehicleId?: string
 export function useMyRideCount() {
   return useQuery({
     queryKey: rideKeys.allTime(),
-    queryFn: () => ownAnswer(async () => (await gqlRequest(MY_RIDE_TOTALS)).rideStats.runs),
+    queryFn: () => forThisAccount(async () => (await gqlRequest(MY_RIDE_TOTALS)).rideStats.runs),
   });
 }
 
 export function useDiscoveredTiles() {
   return useQuery({
     queryKey: rideKeys.tiles(),
-    queryFn: () => ownAnswer(async () => (await gqlRequest(DISCOVERED_TILES_QUERY)).myTiles),
+    queryFn: () => forThisAccount(async () => (await gqlRequest(DISCOVERED_TILES_QUERY)).myTiles),
     staleTime: TILES_STALE_MS,
   });
 }

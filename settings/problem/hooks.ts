@@ -1,30 +1,16 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
-import { gqlRequest, type GqlDoc, type GqlVariables } from '@core/gql';
-import { AccountChangedError, getAccountMark, isSameAccount, useAuth } from '@core/session';
+import { gqlRequest } from '@core/gql';
+import { forThisAccount, useAuth } from '@core/session';
 import { PROBLEM_REPORT, REPORT_PROBLEM } from '@data/documents';
 
 import { problemReportKey } from './keys';
-
-/** A request whose answer, or failure, is refused once another account is in. */
-async function forThisAccount<T>(document: GqlDoc<T>, variables: GqlVariables): Promise<T> {
-  const mark = getAccountMark();
-  let answer: T;
-  try {
-    answer = await gqlRequest(document, variables);
-  } catch (error) {
-    if (!isSameAccount(mark)) throw new AccountChangedError(error);
-    throw error;
-  }
-  if (!isSameAccount(mark)) throw new AccountChangedError();
-  return answer;
-}
 
 /** Sends a report to the administrators; no cached data changes. */
 export function useReportProblem() {
   return useMutation({
     mutationFn: async (variables: { message: string; appVersion: string | null }) =>
-      (await forThisAccount(REPORT_PROBLEM, variables)).reportProblem,
+      (await forThisAccount(() => gqlRequest(REPORT_PROBLEM, variables))).reportProblem,
   });
 }
 
@@ -33,7 +19,7 @@ export function useProblemReport(id: string) {
   const { ready, signedIn } = useAuth();
   return useQuery({
     queryKey: problemReportKey(id),
-    queryFn: async () => (await forThisAccount(PROBLEM_REPORT, { id })).admin.problemReport,
+    queryFn: async () => (await forThisAccount(() => gqlRequest(PROBLEM_REPORT, { id }))).admin.problemReport,
     enabled: ready && signedIn && id !== '',
     retry: false,
   });
