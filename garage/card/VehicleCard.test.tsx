@@ -7,10 +7,12 @@ import { Text } from 'react-native';
 import { dossier } from '@data/folds/testKit';
 import { storedQueue } from '@data/queue/testKitStored';
 import type { VehicleDossierType, VehicleType } from '@data/vehicles';
+import { a3Size } from '@design/theme';
 import { bindVehiclesCache } from '@garage/hidden';
 import { fullVehicle, garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
 import VehicleCardRoute from '@screens/vehicle/[id]';
+import { startInset } from '@test/insets';
 import { netInfoControl } from '@test/native';
 import { placeViews } from '@test/placeViews';
 import { screenLayout } from '@test/screenLayout';
@@ -103,6 +105,8 @@ describe('before the dossier', () => {
     server.gql('VehicleDossier', { errors: [{ message: 'INTERNAL' }] });
     render();
     expect(await screen.findByText('La scheda non si carica')).toBeOnTheScreen();
+    // the notice stands in the one gutter of the frame
+    expect(startInset(screen.getByText('La scheda non si carica')) - a3Size.noticePadH).toBe(a3Size.gutter);
     answer([hornet]);
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
     expect(await loaded()).toBeOnTheScreen();
@@ -117,6 +121,8 @@ describe('the loaded card', () => {
     await loaded();
     expect(await screen.findByLabelText('Foto di Hornet, Foto principale ∙ nel profilo')).toBeOnTheScreen();
     expect(screen.getByText('Modello, anno e foto principale nel tuo profilo')).toBeOnTheScreen();
+    // the head and the card under it stand in the one gutter of the frame
+    expect(startInset(screen.getByLabelText('Foto di Hornet, Foto principale ∙ nel profilo'))).toBe(a3Size.gutter);
   });
 
   test('the colour already shown writes nothing; "Colore dell\'app" writes null and shows at once', async () => {

@@ -326,7 +326,7 @@ function LoadedCard({ d, hero, refresh }: LoadedProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, gap: 12 },
+  page: { gap: 12 },
   content: { gap: 12 },
   bar: { paddingLeft: 52, paddingBottom: 8 },
   columns: { flexDirection: 'row', marginTop: 12 },

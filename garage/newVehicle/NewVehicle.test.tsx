@@ -8,8 +8,10 @@ import { Text, View } from 'react-native';
 import { QUEUE_KEY, startQueueWatcher } from '@data/queue';
 import { until } from '@data/queue/testKit';
 import { useVehicles, type VehicleType } from '@data/vehicles';
+import { a3Size } from '@design/theme';
 import { answerVehicleWrites, garageQueueSuite } from '@garage/testKit';
 import NewVehicleRoute from '@screens/vehicle/new';
+import { startInset } from '@test/insets';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
 import { settle, useRealTime } from '@test/timers';
@@ -186,6 +188,9 @@ describe('the form', () => {
   test('hints in order, the button off while one shows', async () => {
     await openNew();
     expect(screen.getByText('Scegli il tipo.')).toBeOnTheScreen();
+    // the form stands in the one gutter of its frame, like the footer under it
+    expect(startInset(screen.getByText('Modello'))).toBe(a3Size.gutter);
+    expect(startInset(screen.getByText('Scegli il tipo.'))).toBe(a3Size.gutter);
     fireEvent.press(screen.getByRole('radio', { name: 'Moto' }));
     expect(screen.getByText('Scegli la marca e scrivi il modello.')).toBeOnTheScreen();
     type('Modello', 'Hornet');

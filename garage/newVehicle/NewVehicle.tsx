@@ -178,7 +178,7 @@ export function NewVehicle({ kind, from }: NewVehicleProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: a3Size.gapSection, paddingHorizontal: a3Size.gutter },
+  body: { gap: a3Size.gapSection },
   footer: { gap: a3Size.gapModule },
   hint: { textAlign: 'center' },
 });

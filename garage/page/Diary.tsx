@@ -59,4 +59,4 @@ export function Diary({ v, back }: DiaryProps) {
   );
 }
 
-const styles = StyleSheet.create({ page: { paddingHorizontal: 16, gap: 12 } });
+const styles = StyleSheet.create({ page: { gap: 12 } });

@@ -10,11 +10,13 @@ import { dossier } from '@data/folds/testKit';
 import { QUEUE_KEY } from '@data/queue';
 import { storedQueue } from '@data/queue/testKitStored';
 import type { VehicleDossierType, VehicleType } from '@data/vehicles';
+import { a3Size } from '@design/theme';
 import { bindVehiclesCache } from '@garage/hidden';
 import { fullVehicle, garageQueueSuite } from '@garage/testKit';
 import type { VehicleDeadlineType } from '@records/deadlineTypes';
 import { docFixture } from '@records/documents/testKit';
 import GarageVehicleRoute from '@screens/garage/[id]';
+import { startInset } from '@test/insets';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
 import { placeViews } from '@test/placeViews';
@@ -148,6 +150,8 @@ describe('the page', () => {
     });
     render();
     expect(await heroArt()).toBeOnTheScreen();
+    // the hero and the diary stand in the one gutter of the frame
+    expect(startInset(screen.getByRole('button', { name: /^Apri la scheda di Hornet/ }))).toBe(a3Size.gutter);
     expect(screen.getByText('Veicolo di default')).toBeOnTheScreen();
     expect(screen.getByText('AB 123 CD')).toBeOnTheScreen();
     expect(screen.getByText('Bollo')).toBeOnTheScreen();
@@ -227,6 +231,8 @@ describe('the page', () => {
     answer([hornet]);
     render();
     expect(screen.queryByText('Hornet')).toBeNull();
+    // the skeleton's card stands in the one gutter of the frame
+    expect(startInset(screen.getByLabelText('Sto caricando'))).toBe(a3Size.gutter + a3Size.cardPadH);
   });
 });
 

@@ -61,4 +61,4 @@ export function GarageVehicle({ id }: { id: string }) {
   );
 }
 
-const styles = StyleSheet.create({ page: { paddingHorizontal: 16, gap: 12 } });
+const styles = StyleSheet.create({ page: { gap: 12 } });

@@ -7,6 +7,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { storeSession, testJwt } from '@core/session/testKit';
 import { Icon } from '@design/icons';
 import { a3Night } from '@design/palette';
+import { a3Size } from '@design/theme';
+import { startInset } from '@test/insets';
 import { useTestServer } from '@test/server';
 import { ZOOM_GESTURE_IDS } from '@ui/photoPager';
 
@@ -93,6 +95,8 @@ test('the own vehicle\'s foot reads "La guidi tu"', async () => {
   draw(photos(1), 0, true);
   expect(await screen.findByText('La guidi tu')).toBeOnTheScreen();
   expect(screen.getByText('1 di 1')).toBeOnTheScreen();
+  // the foot's row starts at the pager's own side padding, not a second one
+  expect(startInset(screen.getByLabelText(/mi piace$/))).toBe(a3Size.gutter);
 });
 
 describe('a double tap', () => {

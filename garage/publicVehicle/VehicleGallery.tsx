@@ -174,7 +174,7 @@ function GalleryFoot({ v, mine, onHeart }: { v: PublicVehicleType; mine: boolean
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', gap: 8 },
-  foot: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  foot: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 16 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,6 +13,7 @@ import { enqueue } from '@data/queue';
 import { storedQueue } from '@data/queue/testKitStored';
 import type { VehicleType } from '@data/vehicles';
 import { applyQueuedWrite } from '@data/writes';
+import { a3Size } from '@design/theme';
 import { newVehicleWrite } from '@garage/newVehicle';
 import { fullVehicle, garageQueueSuite } from '@garage/testKit';
 import { resetOdometerMemory } from '@garage/views';
@@ -21,6 +22,7 @@ import { checkCopy, keepCheckCopies, keptCheckCopies } from '@records/files';
 import { rideStep, writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import GarageTabRoute from '@screens/(tabs)/garage/index';
+import { startInset } from '@test/insets';
 import { netInfoControl } from '@test/native';
 import { placeViews } from '@test/placeViews';
 import { heldReply } from '@test/server';
@@ -110,6 +112,8 @@ describe('what the tab shows', () => {
     render();
     expect(await screen.findByText('Il Garage non si carica')).toBeOnTheScreen();
     expect(screen.getByText('Nessun dato sul telefono')).toBeOnTheScreen();
+    // the notice stands in the one gutter of the frame
+    expect(startInset(screen.getByText('Il Garage non si carica')) - a3Size.noticePadH).toBe(a3Size.gutter);
     answer([hornet]);
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
     expect(await screen.findByText('Hornet')).toBeOnTheScreen();
@@ -127,6 +131,7 @@ describe('what the tab shows', () => {
     answer([fullVehicle('v1', { isHidden: true }), sold]);
     render();
     expect(await screen.findByText('Il tuo garage è vuoto')).toBeOnTheScreen();
+    expect(startInset(screen.getByText(/^Hai nascosto dei veicoli\?/))).toBe(a3Size.gutter);
     expect(screen.getByText('Vespa')).toBeOnTheScreen();
     expect(screen.getByText(/^Venduta il /)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Aggiungi il tuo mezzo' }));

@@ -119,6 +119,6 @@ export function Garage({ id }: { id?: string }) {
 }
 
 const styles = StyleSheet.create({
-  pad: { paddingHorizontal: 16, gap: 12 },
+  pad: { gap: 12 },
   caption: { textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { a3Size } from '@design/theme';
 import { resetDeclines } from '@notify/declines';
 import * as EntryModule from '@notify/Entry';
 import { forgetInboxClient, resetClearPoint } from '@notify/inboxData';
@@ -19,6 +20,7 @@ import { notificationsControl } from '@notify/testKit';
 import type { NotificationType } from '@notify/types';
 import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/currentRide';
 import NotificationsRoute from '@screens/notifications';
+import { startInset } from '@test/insets';
 import { heldGql, inboxWorld, useTestServer, type InboxWorld } from '@test/server';
 import { failure } from '@test/server/replies';
 import { clockFrom, settle, useRealTime } from '@test/timers';
@@ -196,6 +198,8 @@ describe('the list', () => {
       'Prima',
       'La crew Gufi è stata chiusa',
     ]);
+    // the chips, the day labels and the cards stand in the one gutter of the frame
+    expect(startInset(screen.getByText('Oggi'))).toBe(a3Size.gutter);
     expect(screen.getByRole('button', { name: 'Segna lette' })).toBeOnTheScreen();
   });
 
@@ -529,6 +533,8 @@ describe('people rows', () => {
     fireEvent.press(screen.getByText('Dino ti ha scritto'));
     expect(await screen.findByText('Ciao, giriamo domenica?')).toBeOnTheScreen();
     expect(screen.getByText("@dino, ti ha chiesto l'amicizia")).toBeOnTheScreen();
+    // the message stands in the one gutter of the sheet, like its title
+    expect(startInset(screen.getByText('Ciao, giriamo domenica?'))).toBe(a3Size.gutter);
     const accepts = screen.getAllByRole('button', { name: 'Accetta' });
     fireEvent.press(accepts[accepts.length - 1]!);
     await waitFor(() => expect(calls('FollowUser').map((c) => c.variables.userId)).toEqual(['u3']));

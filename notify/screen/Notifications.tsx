@@ -248,5 +248,5 @@ function Inbox() {
 }
 
 const styles = StyleSheet.create({
-  pad: { paddingHorizontal: a3Size.cardPadH, gap: a3Size.gapModule },
+  pad: { gap: a3Size.gapModule },
 });

@@ -154,4 +154,4 @@ export function MaintenanceDetail({ id, vehicleId }: { id: string | undefined; v
   );
 }
 
-const styles = StyleSheet.create({ body: { gap: a3Size.gapModule, paddingHorizontal: a3Size.gutter } });
+const styles = StyleSheet.create({ body: { gap: a3Size.gapModule } });

@@ -9,10 +9,12 @@ import { readQueueItems } from '@data/queue';
 import { failQueueStorage } from '@data/queue/testKit';
 import { vehicleKeys } from '@data/vehicles';
 import { findLine, getLine } from '@design/line/testKit';
+import { a3Size } from '@design/theme';
 import { garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
 import MaintenanceDetailRoute from '@screens/maintenance/[id]';
 import MaintenanceNewRoute from '@screens/maintenance/new';
+import { startInset } from '@test/insets';
 import { photoControl } from '@test/mocks/photos';
 import { screenLayout } from '@test/screenLayout';
 import { settle, useRealTime } from '@test/timers';
@@ -179,6 +181,8 @@ test('the detail shows the facts and notes; editing opens the form with the reco
   await open('/maintenance/m1?vehicleId=v1');
   expect(await screen.findByText('Fai da te')).toBeOnTheScreen();
   expect(screen.getByText('Catena da tendere')).toBeOnTheScreen();
+  // the page's body stands in the one gutter of its frame
+  expect(startInset(screen.getByText('Documenti'))).toBe(a3Size.gutter);
   fireEvent.press(screen.getByRole('button', { name: 'Modifica' }));
   expect(await screen.findByLabelText('Costo ∙ facoltativo')).toHaveDisplayValue('210,00');
   fireEvent.press(screen.getByRole('button', { name: 'Elimina la manutenzione' }));

@@ -11,11 +11,13 @@ import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { readQueueItems } from '@data/queue';
 import type { VehicleDocumentType } from '@data/vehicles';
 import { getLine } from '@design/line/testKit';
+import { a3Size } from '@design/theme';
 import { garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
 import { checkCopy, clearLocalDocuments, keepCheckCopies } from '@records/files';
 import DocumentRoute from '@screens/document/[id]';
 import { makePdf } from '@test/fakes/pdf';
+import { startInset } from '@test/insets';
 import { shareControl } from '@test/mocks/records';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
@@ -74,6 +76,8 @@ test('a PDF shows its first page with its real page count, the linked service an
   expect(await screen.findByText('Pagina 1\u00a0di\u00a03 ∙ PDF ∙ privato')).toBeOnTheScreen();
   expect(screen.getByText('Manutenzione ∙ Tagliando')).toBeOnTheScreen();
   expect(getLine('8 marzo 2026 ∙ 12.000\u00a0km')).toBeOnTheScreen();
+  // the page's body stands in the one gutter of its frame
+  expect(startInset(screen.getByText('Pagina 1\u00a0di\u00a03 ∙ PDF ∙ privato'))).toBe(a3Size.gutter);
 });
 
 test('sharing hands the file over under its share name', async () => {

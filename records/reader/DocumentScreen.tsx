@@ -223,7 +223,7 @@ export function DocumentScreen({ id, vehicleId }: { id: string | undefined; vehi
 }
 
 const styles = StyleSheet.create({
-  body: { gap: a3Size.gapModule, paddingHorizontal: a3Size.gutter },
+  body: { gap: a3Size.gapModule },
   preview: { height: a3Size.docPreview, overflow: 'hidden', borderRadius: 12 },
   foot: { textAlign: 'center' },
 });

@@ -9,10 +9,12 @@ import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { readQueueItems } from '@data/queue';
 import type { VehicleDocumentType } from '@data/vehicles';
 import { findLine, getLine } from '@design/line/testKit';
+import { a3Size } from '@design/theme';
 import { garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
 import { checkCopy, clearLocalDocuments, keepCheckCopies, keptCheckCopies } from '@records/files';
 import VehicleDocumentsRoute from '@screens/vehicle/documents';
+import { startInset } from '@test/insets';
 import { photoControl } from '@test/mocks/photos';
 import { documentPickerControl } from '@test/mocks/records';
 import { screenLayout } from '@test/screenLayout';
@@ -151,6 +153,8 @@ test('the check card lists the registration first and says it is ready with the 
   expect(await screen.findByText('Per un controllo')).toBeOnTheScreen();
   expect(await findLine('Libretto ∙ pronto alla prossima apertura con internet')).toBeOnTheScreen();
   expect(getLine('Assicurazione ∙ pronto alla prossima apertura con internet')).toBeOnTheScreen();
+  // the list stands in the one gutter of its frame
+  expect(startInset(screen.getByText('Per un controllo'))).toBe(a3Size.gutter);
 });
 
 test('a vehicle that left the garage keeps no check copies', async () => {
@@ -179,6 +183,8 @@ test('offline with no dossier, the kept copies show under the notice and open th
   expect(await screen.findByText('I documenti non si caricano')).toBeOnTheScreen();
   expect(await findLine('Libretto ∙ anche senza rete')).toBeOnTheScreen();
   expect(getLine('Assicurazione ∙ anche senza rete')).toBeOnTheScreen();
+  // the notice and the copies stand in the one gutter of the frame
+  expect(startInset(screen.getByText('Per un controllo'))).toBe(a3Size.gutter);
   fireEvent.press(screen.getByText('Polizza'));
   expect(await screen.findByText('Documento aperto')).toBeOnTheScreen();
 });

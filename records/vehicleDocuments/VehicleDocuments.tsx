@@ -313,8 +313,8 @@ export function VehicleDocuments({ id }: { id: string }) {
 }
 
 const styles = StyleSheet.create({
-  pad: { paddingHorizontal: a3Size.gutter, gap: a3Size.gapModule },
-  list: { paddingHorizontal: a3Size.gutter, gap: a3Size.gapModule },
+  pad: { gap: a3Size.gapModule },
+  list: { gap: a3Size.gapModule },
   head: { gap: a3Size.gapModule },
   label: { marginTop: a3Size.gapModule },
   photoLine: { flexDirection: 'row', gap: a3Size.photoGridGap },

@@ -150,7 +150,7 @@ export function EmailLogin({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: a3Size.gapModule, paddingHorizontal: a3Size.gutter },
+  form: { gap: a3Size.gapModule },
   link: { alignSelf: 'flex-start' },
   slow: { textAlign: 'center' },
 });

@@ -6,7 +6,9 @@ import { Platform } from 'react-native';
 import { resetSessionStore } from '@core/session';
 import { testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
+import { a3Size } from '@design/theme';
 import { plainScreen, shellRoutes } from '@shell/tabs/testKit';
+import { startInset } from '@test/insets';
 import { appExtraControl } from '@test/mocks/core';
 import { appleControl, googleNative } from '@test/mocks/signIn';
 import { secureStoreControl } from '@test/native';
@@ -197,6 +199,8 @@ describe('the e-mail form', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Entra' }));
     expect(screen.getByText("Scrivi l'email.")).toBeOnTheScreen();
     expect(screen.getByText('Scrivi la password.')).toBeOnTheScreen();
+    // the form stands in the one gutter of its frame
+    expect(startInset(screen.getByText("Scrivi l'email."))).toBe(a3Size.gutter);
     expect(posted('/login')).toHaveLength(0);
   });
 

@@ -93,5 +93,5 @@ export function Onboarding() {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: a3Size.gapModule, paddingHorizontal: a3Size.gutter },
+  form: { gap: a3Size.gapModule },
 });

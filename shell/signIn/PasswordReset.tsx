@@ -180,5 +180,5 @@ export function PasswordReset({ email: given = '' }: { email?: string }) {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: a3Size.gapModule, paddingHorizontal: a3Size.gutter },
+  form: { gap: a3Size.gapModule },
 });

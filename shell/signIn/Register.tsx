@@ -136,5 +136,5 @@ export function Register() {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: a3Size.gapModule, paddingHorizontal: a3Size.gutter },
+  form: { gap: a3Size.gapModule },
 });

@@ -30,9 +30,7 @@ function Confirmed() {
       onClose={toLogin}
       footer={<Button label={VERIFY_TEXT.enter} onPress={toLogin} />}
     >
-      <A3Text variant="body" style={styles.body}>
-        {VERIFY_TEXT.confirmedBody}
-      </A3Text>
+      <A3Text variant="body">{VERIFY_TEXT.confirmedBody}</A3Text>
     </TaskScreen>
   );
 }
@@ -251,6 +249,5 @@ export function Verify() {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: a3Size.gapModule, paddingHorizontal: a3Size.gutter },
-  body: { paddingHorizontal: a3Size.gutter },
+  form: { gap: a3Size.gapModule },
 });

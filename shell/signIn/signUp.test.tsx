@@ -6,8 +6,10 @@ import { storeSession, testJwt } from '@core/session/testKit';
 import type { UserProfileType } from '@data/me';
 import { profile } from '@data/me/testKit';
 import { Icon } from '@design/icons';
+import { a3Size } from '@design/theme';
 import PasswordResetRoute from '@screens/password-reset';
 import { shellRoutes } from '@shell/tabs/testKit';
+import { startInset } from '@test/insets';
 import { secureStoreControl } from '@test/native';
 import { type GqlCall, type GqlReply, type SeenRequest, useTestServer } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
@@ -77,6 +79,8 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 describe('registration', () => {
   test('a nine-character password is refused before anything is sent; ten meet the rule', async () => {
     await open('/register');
+    // the form stands in the one gutter of its frame
+    expect(startInset(screen.getByText('Nome'))).toBe(a3Size.gutter);
     type('Email', 'ada@example.it');
     type('Password', '123456789');
     type('Nome', 'Ada');
@@ -95,6 +99,7 @@ describe('registration', () => {
     type('Nome', ' Ada ');
     press("Crea l'account");
     expect(await screen.findByText('Controlla la posta')).toBeOnTheScreen();
+    expect(startInset(screen.getByText(/^Ti abbiamo mandato un codice a/))).toBe(a3Size.gutter);
     expect(posted('/register')[0]?.json).toEqual({ email: 'ada@example.it', password: PASSWORD, name: 'Ada' });
     expect(secureStoreControl.entries().get(SIGNUP_EMAIL_KEY)).toContain('ada@example.it');
     type('Codice', '123 456');
@@ -148,10 +153,13 @@ describe('a verification link', () => {
     offerCode('654321');
     await open('/verify');
     expect(await screen.findByText(/Ho preso il codice dalla mail che ti ho mandato a/)).toBeOnTheScreen();
+    // the two views stand in the one gutter of their frame
+    expect(startInset(screen.getByText(/Ho preso il codice dalla mail che ti ho mandato a/))).toBe(a3Size.gutter);
     // the two buttons carry their words alone
     expect(iconsIn('Conferma')).toEqual([]);
     press('Conferma');
     expect(await screen.findByText('Email confermata')).toBeOnTheScreen();
+    expect(startInset(screen.getByText("Adesso entra con l'email e la password."))).toBe(a3Size.gutter);
     expect(iconsIn('Entra')).toEqual([]);
     expect(posted('/verify-email')[0]?.json).toEqual({ email: 'ada@example.it', code: '654321' });
     expect(posted('/login')).toHaveLength(0);
@@ -181,11 +189,15 @@ describe('password reset', () => {
     server.route(`${AUTH}/password-reset/request`, { status: 200, body: {} });
     server.route(`${AUTH}/password-reset/confirm`, { status: 200, body: { session_token: 'st-new' } });
     const { getPathname } = await open('/password-reset?email=Ada@Example.it');
+    // each step stands in the one gutter of its frame
+    expect(startInset(screen.getByText('Email'))).toBe(a3Size.gutter);
     press('Mandami il codice');
     expect(await screen.findByText(/è l'email di un account/)).toBeOnTheScreen();
+    expect(startInset(screen.getByText(/è l'email di un account/))).toBe(a3Size.gutter);
     expect(posted('/password-reset/request')[0]?.json).toEqual({ email: 'ada@example.it' });
     type('Codice', '111222');
     expect(await screen.findByText('Scegline una che non usi altrove.')).toBeOnTheScreen();
+    expect(startInset(screen.getByText('Scegline una che non usi altrove.'))).toBe(a3Size.gutter);
     type('Password nuova', PASSWORD);
     press('Salva ed entra');
     expect(await screen.findByText('Oggi')).toBeOnTheScreen();
@@ -269,6 +281,8 @@ describe('onboarding', () => {
     signedIn({ ...profile(), displayName: '  ', onboardingCompletedAt: null });
     await open('/');
     expect(await screen.findByText('Come ti chiami?')).toBeOnTheScreen();
+    // the form stands in the one gutter of its frame
+    expect(startInset(screen.getByText('Nome'))).toBe(a3Size.gutter);
     press('Entra');
     expect(await screen.findByText('Oggi')).toBeOnTheScreen();
     expect(callsOf('CompleteOnboarding')[0]?.variables).toEqual({
