@@ -5,8 +5,10 @@ import { Platform, Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { a3Size } from '@design/theme';
 import { feedKeys } from '@home/keys';
 import { answerEmptyMap, dataOf } from '@map/base/testKit';
+import { startInset } from '@test/insets';
 import { handoffControl } from '@test/mocks/links';
 import { placeViews } from '@test/placeViews';
 import { screenLayout } from '@test/screenLayout';
@@ -79,6 +81,8 @@ test('a loaded company: head, deal, services, staff, where and contacts, its two
   ).toBeOnTheScreen();
   expect(screen.getByText('Mostro il mio profilo Brevola in officina.')).toBeOnTheScreen();
   expect(screen.getByText('Tagliandi')).toBeOnTheScreen();
+  // the page stands in the one gutter of its frame
+  expect(startInset(screen.getByText('Servizi'))).toBe(a3Size.gutter);
   expect(screen.getByRole('button', { name: 'Carla Lario, Meccanico. Apri il profilo' })).toBeOnTheScreen();
   expect(screen.getByText('Via Roma 1, Lecco')).toBeOnTheScreen();
   expect(screen.getByText('055 123 4567')).toBeOnTheScreen();
@@ -253,6 +257,7 @@ describe('the body when there is no company to show', () => {
       { initialUrl: '/pro/p1', wrapper: AuthProvider },
     );
     expect(await screen.findByText('La scheda non si carica')).toBeOnTheScreen();
+    expect(startInset(screen.getByText('La scheda non si carica')) - a3Size.noticePadH).toBe(a3Size.gutter);
     server.gql('ProCompany', { data: { proCompany: COMPANY } });
     fireEvent.press(screen.getByRole('button', { name: /Riprova/ }));
     expect(await screen.findByText('Mostro il mio profilo Brevola in officina.')).toBeOnTheScreen();

@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { publicCode } from '@core/failureCodes';
 import { useLoadErrorBody } from '@core/loadErrors';
 import { getAccountMark, isSameAccount } from '@core/session';
-import { a3Size } from '@design/theme';
 import { profileError } from '@people/errors';
 import { ReportSheet, useReportUser, type ReportInput } from '@people/report';
 import { useBackTo } from '@shell/back';
@@ -99,7 +97,7 @@ export function ProCompanyRoute({ id }: { id: string }) {
       header={<Header title={company?.name ?? ''} onBack={back.onPress} actions={actions} />}
       {...(company ? { onRefresh: () => query.refetch() } : {})}
     >
-      <View style={company ? null : styles.state}>{body}</View>
+      {body}
       {company && reporting ? (
         <ReportSheet
           name={company.name}
@@ -110,5 +108,3 @@ export function ProCompanyRoute({ id }: { id: string }) {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({ state: { paddingHorizontal: a3Size.gapModule } });

@@ -6,6 +6,8 @@ import { Pressable, Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { a3Size } from '@design/theme';
+import { startInset } from '@test/insets';
 import { screenLayout } from '@test/screenLayout';
 import { heldReply, useTestServer } from '@test/server';
 import { failure } from '@test/server/replies';
@@ -52,6 +54,8 @@ test('an invitation: badge, question, body; yes sends once, says so and goes bac
   await open(true);
   expect(await screen.findByRole('header', { name: 'Vuoi diventare Gommista su Brevola?' })).toBeOnTheScreen();
   expect(screen.getByText(/^Brevola ha accettato la richiesta di Gomme Rossi\./)).toBeOnTheScreen();
+  // the invitation stands in the one gutter of its frame
+  expect(startInset(screen.getByText(/^Brevola ha accettato la richiesta di Gomme Rossi\./))).toBe(a3Size.gutter);
   const yes = screen.getByRole('button', { name: 'Sì, attiva il badge' });
   fireEvent.press(yes);
   fireEvent.press(yes);
@@ -97,6 +101,7 @@ test('a failed load offers another try', async () => {
   server.gql('MyProInvite', failure('INTERNAL'));
   await open(true);
   expect(await screen.findByText("L'invito non si carica")).toBeOnTheScreen();
+  expect(startInset(screen.getByText("L'invito non si carica")) - a3Size.noticePadH).toBe(a3Size.gutter);
   server.gql('MyProInvite', { data: { myProInvite: INVITE } });
   fireEvent.press(screen.getByRole('button', { name: /Riprova/ }));
   expect(await screen.findByRole('header', { name: 'Vuoi diventare Gommista su Brevola?' })).toBeOnTheScreen();

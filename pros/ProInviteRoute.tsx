@@ -91,14 +91,9 @@ export function ProInviteRoute() {
   else if (query.isPending) body = <Skeleton lines={3} />;
   else body = <EmptyState form="sign" icon="tag" title={T.none.title} body={T.none.body} />;
 
-  return (
-    <Screen header={<Header title={T.title} onBack={back.onPress} />}>
-      <View style={styles.body}>{body}</View>
-    </Screen>
-  );
+  return <Screen header={<Header title={T.title} onBack={back.onPress} />}>{body}</Screen>;
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: a3Size.gapModule },
   invite: { gap: a3Size.gapModule },
 });

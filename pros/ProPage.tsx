@@ -218,7 +218,7 @@ function Heading({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: a3Size.gapModule, paddingHorizontal: a3Size.gapModule },
+  body: { gap: a3Size.gapModule },
   head: { flexDirection: 'row', alignItems: 'center', gap: a3Size.gapModule },
   grow: { flex: 1 },
   marks: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: a3Size.chipGap },

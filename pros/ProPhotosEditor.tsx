@@ -252,7 +252,7 @@ export function ProPhotosEditor({ company }: { company: ProCompanyPage }) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: a3Size.gapModule, paddingHorizontal: a3Size.gapModule },
+  body: { gap: a3Size.gapModule },
   titleLine: { flexDirection: 'row', alignItems: 'baseline', gap: a3Size.chipGap },
   cover: { height: a3Size.proCover, borderRadius: a3Radius.card, overflow: 'hidden' },
   coverButton: { position: 'absolute', left: a3Size.proCountInset, bottom: a3Size.proCountInset },

@@ -11,6 +11,8 @@ import { onCameraRefused } from '@data/photoPick';
 import { readQueueItems } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { CropAsIs } from '@data/testKitCrop';
+import { a3Size } from '@design/theme';
+import { startInset } from '@test/insets';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
@@ -131,6 +133,8 @@ test('the staff see cover, gallery with its count and the add tile, and the logo
   shopServer(STAFF_SHOP());
   open();
   expect(await screen.findByText('2 di 4 (più la copertina)')).toBeOnTheScreen();
+  // the editor stands in the one gutter of its frame
+  expect(startInset(screen.getByText('Copertina'))).toBe(a3Size.gutter);
   layoutGrid();
   expect(screen.getByLabelText('Foto 1 della galleria')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Togli la foto 2' })).toBeEnabled();

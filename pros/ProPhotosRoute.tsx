@@ -1,10 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useLoadErrorBody } from '@core/loadErrors';
 import { onProPhotoSent } from '@data/queue';
-import { a3Size } from '@design/theme';
 import { useBackTo } from '@shell/back';
 import { EmptyState } from '@ui/empty';
 import { Header } from '@ui/header';
@@ -50,11 +48,5 @@ export function ProPhotosRoute({ id }: { id: string }) {
   else if (plausible && query.isPending) body = <Skeleton lines={4} />;
   else body = <EmptyState form="sign" icon="tag" title={PRO_PAGE.gone.title} body={PRO_PAGE.gone.body} />;
 
-  return (
-    <Screen header={<Header title={PRO_PHOTOS.title} onBack={back.onPress} />}>
-      <View style={company?.viewerIsMember ? null : styles.state}>{body}</View>
-    </Screen>
-  );
+  return <Screen header={<Header title={PRO_PHOTOS.title} onBack={back.onPress} />}>{body}</Screen>;
 }
-
-const styles = StyleSheet.create({ state: { paddingHorizontal: a3Size.gapModule } });

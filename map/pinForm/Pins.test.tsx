@@ -7,6 +7,8 @@ import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { newCache } from '@data/me/testKit';
 import { queueSuite } from '@data/queue/testKit';
+import { a3Size } from '@design/theme';
+import { startInset } from '@test/insets';
 import { screenLayout } from '@test/screenLayout';
 import { useRealTime } from '@test/timers';
 
@@ -58,6 +60,8 @@ test('a failed load says so with «Riprova», which asks again and shows the pin
   open(() => cache);
   const retry = await screen.findByRole('button', { name: 'Riprova' });
   expect(screen.getByText('I pin non si caricano')).toBeOnTheScreen();
+  // the notice stands in the one gutter of its frame
+  expect(startInset(screen.getByText('I pin non si caricano')) - a3Size.noticePadH).toBe(a3Size.gutter);
   server.gql('MyMapPins', { data: { myMapPins: [pin('a', 'Bar')] } });
   fireEvent.press(retry);
   expect(await screen.findByText('Bar')).toBeOnTheScreen();

@@ -129,6 +129,6 @@ export function Pins() {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: a3Size.gapModule, padding: a3Size.gapModule },
+  body: { gap: a3Size.gapModule, paddingVertical: a3Size.gapModule },
   note: { textAlign: 'center' },
 });

@@ -4,6 +4,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { newCache } from '@data/me/testKit';
+import { a3Size } from '@design/theme';
+import { startInset } from '@test/insets';
 import { screenLayout } from '@test/screenLayout';
 
 import { NOT_FOUND_TEXT, NotFound } from '.';
@@ -24,6 +26,8 @@ test('an address opened first says in Italian that the page is not there and lea
   const { getPathname } = open('/questa/non-esiste');
   expect(await screen.findByText(NOT_FOUND_TEXT.title)).toBeOnTheScreen();
   expect(screen.getByText(NOT_FOUND_TEXT.body)).toBeOnTheScreen();
+  // the card stands in the one gutter of the frame
+  expect(startInset(screen.getByText(NOT_FOUND_TEXT.title))).toBe(a3Size.gutter + a3Size.cardPadH + a3Size.emptyPadH);
   expect(screen.queryByText(/Unmatched|not found/i)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Torna alla Home' }));
   expect(await screen.findByText('Oggi')).toBeOnTheScreen();

@@ -32,4 +32,4 @@ export function NotFound() {
   );
 }
 
-const styles = StyleSheet.create({ body: { padding: a3Size.gapModule } });
+const styles = StyleSheet.create({ body: { paddingVertical: a3Size.gapModule } });
