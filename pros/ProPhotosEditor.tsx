@@ -169,7 +169,6 @@ export function ProPhotosEditor({ company }: { company: ProCompanyPage }) {
                 <View style={styles.cross}>
                   <Pressable
                     label={T.drop(i)}
-                    round
                     drawn={a3Size.proPhotoCross}
                     state={{ disabled: removeOff }}
                     baseOpacity={removeOff ? DISABLED_OPACITY : 1}

@@ -15,6 +15,7 @@ import { a3Size } from '@design/theme';
 import { startInset } from '@test/insets';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
+import { rippleOf } from '@test/ripple';
 import { screenLayout } from '@test/screenLayout';
 import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
@@ -138,6 +139,8 @@ test('the staff see cover, gallery with its count and the add tile, and the logo
   layoutGrid();
   expect(screen.getByLabelText('Foto 1 della galleria')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Togli la foto 2' })).toBeEnabled();
+  // the circular remove button draws no platform ripple, only the press fade and shrink
+  expect(rippleOf(screen.getByRole('button', { name: 'Togli la foto 2' }))).toBeUndefined();
   expect(screen.getByRole('button', { name: 'Aggiungi una foto' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Cambia la copertina' })).toBeOnTheScreen();
   expect(screen.getByText('Una foto nuova si vede subito sulla scheda.')).toBeOnTheScreen();

@@ -10,6 +10,7 @@ import LobbyInviteRoute from '@screens/lobby/invite';
 import { getAskRequest } from '@shell/permissions/testKitAsk';
 import { appExtraControl, currentExtra } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
+import { rippleOf } from '@test/ripple';
 import { useRealtimeServer, worldMember } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
 
@@ -139,6 +140,8 @@ describe('inside', () => {
     open();
     expect(await screen.findByText('Chiedono di entrare ∙ 1')).toBeOnTheScreen();
     expect(await screen.findByText('Ada (tu)')).toBeOnTheScreen();
+    // the circular refusal draws no platform ripple, only the press fade and shrink
+    expect(rippleOf(screen.getByRole('button', { name: 'Rifiuta Luca' }))).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: 'Accetta Luca' }));
     expect(await screen.findByText('Dentro ∙ 3 di 12')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Partiamo' }));

@@ -31,13 +31,7 @@ export function RequestRow({ name, lead, divider, disabled, large, onDecide }: P
         <Row lead={lead} title={name} subtitle={T.fromLink} />
       </View>
       <View style={[styles.controls, large ? styles.below : null]}>
-        <Pressable
-          label={rejectSpoken(name)}
-          onPress={() => onDecide(false)}
-          state={{ disabled }}
-          drawn={a3Size.close}
-          round
-        >
+        <Pressable label={rejectSpoken(name)} onPress={() => onDecide(false)} state={{ disabled }} drawn={a3Size.close}>
           <View style={[styles.reject, { borderColor: a.hair }]}>
             <Icon name="close" size={a3Size.icon} color={a.ink} />
           </View>

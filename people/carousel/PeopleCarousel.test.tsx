@@ -7,6 +7,7 @@ import { a3Day } from '@design/palette';
 import type { SuggestedPersonType } from '@home/types';
 import type { PeopleActions } from '@people/suggestions';
 import { placeViews } from '@test/placeViews';
+import { rippleOf } from '@test/ripple';
 import { advance, useFakeTime } from '@test/timers';
 import { MeFrame } from '@ui/avatar/testKit';
 
@@ -142,6 +143,8 @@ test('a vehicle photo fills the cover, its thumbnail first', () => {
 test('with reduced motion the cross dismisses at once', () => {
   resetReduceMotion(true);
   show([suggested('a')]);
+  // the circular cross draws no platform ripple, only the press fade and shrink
+  expect(rippleOf(screen.getByRole('button', { name: 'Non mi interessa' }))).toBeUndefined();
   fireEvent.press(screen.getByRole('button', { name: 'Non mi interessa' }));
   expect(calls).toEqual(['dismiss a']);
 });

@@ -141,7 +141,6 @@ export function PersonCard({ p, width, sent, actions }: PersonCardProps) {
       </View>
       <Pressable
         label={CARD_TEXT.notInterested}
-        round
         drawn={a3Size.suggestX}
         onPress={dismiss}
         style={[styles.x, { backgroundColor: a.sign }]}

@@ -120,7 +120,7 @@ export function ProfileHead(props: ProfileHeadProps) {
       </View>
       <View testID="profile-photo-row" style={[styles.photoRow, stacked ? styles.stacked : null]}>
         {photo ? (
-          <Pressable label={photo.label} round drawn={a3Size.profilePhoto} onPress={photo.onPress}>
+          <Pressable label={photo.label} drawn={a3Size.profilePhoto} onPress={photo.onPress}>
             {disc}
           </Pressable>
         ) : (

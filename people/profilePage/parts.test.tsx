@@ -11,6 +11,7 @@ import type { PersonType } from '@people/types';
 import type { RouteModel } from '@routes/types';
 import { ASKED_KEY } from '@shell/permissions';
 import { locationControl } from '@test/mocks/location';
+import { rippleOf } from '@test/ripple';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 import { failure } from '@test/server/replies';
@@ -255,6 +256,22 @@ describe('the head', () => {
     // the letter is drawn but not read out: the head's label already names her
     expect(screen.getByText('B', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('B')).toBeNull();
+  });
+
+  test('a photo offered larger is pressed with no platform ripple, only the press fade and shrink', async () => {
+    const opened: string[] = [];
+    show(() => (
+      <ProfileHead
+        name="Bea"
+        uri="https://x/p.jpg"
+        numbers={[]}
+        photo={{ label: 'Ingrandisci la foto di Bea', onPress: () => opened.push('photo') }}
+      />
+    ));
+    const photo = await screen.findByRole('button', { name: 'Ingrandisci la foto di Bea' });
+    expect(rippleOf(photo)).toBeUndefined();
+    fireEvent.press(photo);
+    expect(opened).toEqual(['photo']);
   });
 });
 

@@ -47,7 +47,7 @@ export function PagerHead({ title, subtitle, action, onClose, index, count, onIn
   );
   return (
     <View style={styles.head}>
-      <Pressable label={PAGER_TEXT.close} onPress={onClose} drawn={a3Size.close} round style={styles.square}>
+      <Pressable label={PAGER_TEXT.close} onPress={onClose} drawn={a3Size.close} style={styles.square}>
         <Icon name="close" size={a3Size.icon} color={a.ink} />
       </Pressable>
       {count > 1 ? (
@@ -69,7 +69,7 @@ export function PagerHead({ title, subtitle, action, onClose, index, count, onIn
         action.text ? (
           <Button kind="secondary" small label={action.label} onPress={action.onPress} />
         ) : (
-          <Pressable label={action.label} onPress={action.onPress} drawn={a3Size.close} round style={styles.square}>
+          <Pressable label={action.label} onPress={action.onPress} drawn={a3Size.close} style={styles.square}>
             <Icon name={action.icon} size={a3Size.icon} color={a.ink} />
           </Pressable>
         )

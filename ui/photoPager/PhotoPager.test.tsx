@@ -5,6 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { resetReduceMotion } from '@design/motion';
+import { rippleOf } from '@test/ripple';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
 import { toast } from '@ui/toast';
 
@@ -224,6 +225,12 @@ describe('PhotoPager head and foot', () => {
     expect(props.onClose).toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Cambia copertina' }));
     expect(onPress).toHaveBeenCalled();
+  });
+
+  test('the close cross and an icon action draw no platform ripple, only the press fade and shrink', () => {
+    mount({ action: { label: 'Condividi', icon: 'send', onPress: jest.fn() } });
+    expect(rippleOf(screen.getByRole('button', { name: 'Chiudi' }))).toBeUndefined();
+    expect(rippleOf(screen.getByRole('button', { name: 'Condividi' }))).toBeUndefined();
   });
 
   test('the caption is a polite live region', () => {
