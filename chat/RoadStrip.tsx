@@ -6,6 +6,7 @@ import { Pressable } from '@design/Pressable';
 import { a3Size } from '@design/theme';
 import type { RoadRow } from '@people/rows';
 import { Avatar } from '@ui/avatar';
+import { listGap } from '@ui/listGap';
 
 import { personName } from './chatList';
 
@@ -24,6 +25,7 @@ const CELLS_WINDOW = 3;
 /** Cells each later batch adds: the list's own ten, with the chats' batch in the same turn, made a long task. */
 const CELLS_A_TURN = 4;
 const keyOf = (row: RoadRow) => row.person.id;
+const CellGap = listGap(a3Size.chatRunGap, true);
 
 type CellProps = { row: RoadRow; onWrite: (id: string) => void };
 
@@ -77,7 +79,7 @@ export function RoadStrip({ rows, onWrite }: RoadStripProps) {
         initialNumToRender={CELLS_AT_FIRST}
         maxToRenderPerBatch={CELLS_A_TURN}
         windowSize={CELLS_WINDOW}
-        contentContainerStyle={styles.cells}
+        ItemSeparatorComponent={CellGap}
         renderItem={renderCell}
       />
     </View>
@@ -88,7 +90,6 @@ const RINGED = a3Size.chatStripAvatar + 2 * (a3Size.roadRingGap + a3Size.roadRin
 
 const styles = StyleSheet.create({
   strip: { gap: a3Size.headerActionGap },
-  cells: { gap: a3Size.chatRunGap },
   cell: { alignItems: 'center', gap: a3Size.chatGroupGap, maxWidth: RINGED },
   name: { maxWidth: RINGED, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import { a3Radius } from '@design/radius';
 import { a3Size, useTheme } from '@design/theme';
 import { ProBadge, ProLogo } from '@ui/avatar';
 import { cardShadow } from '@ui/Card';
+import { listGap } from '@ui/listGap';
 import { SkeletonBlock } from '@ui/Skeleton';
 
 import { recordProContact } from './contacts';
@@ -41,6 +42,7 @@ type Entry = { key: string; service: RecommendedServiceType | null };
 const ALL_KEY = 'all';
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 const LOADING_HEIGHT = a3Size.stripLogo + 2 * a3Size.gapModule;
+const CardGap = listGap(a3Size.gapModule, true);
 
 /** A strip view is counted once per company while the app runs, so repeats here cost nothing. */
 function reportSeen({ viewableItems }: { viewableItems: ViewToken<Entry>[] }) {
@@ -161,7 +163,7 @@ export const ServicesStrip = memo(function ServicesStrip({ services, loading, ac
           showsHorizontalScrollIndicator={false}
           snapToInterval={width + a3Size.gapModule}
           decelerationRate="fast"
-          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={CardGap}
           viewabilityConfig={VIEWABILITY}
           onViewableItemsChanged={reportSeen}
         />
@@ -180,7 +182,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', minHeight: a3Size.stripHead },
   fill: { flex: 1 },
   why: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  list: { gap: a3Size.gapModule },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
+import { a3Size } from '@design/theme';
+import { listGap } from '@ui/listGap';
+
 import { sideRowStyles } from './frame';
 import { FriendRule, FriendsMore, FriendTile } from './FriendTile';
 import { friendRow, type FriendRowEntry, type FriendTileItem } from './sections';
@@ -35,6 +38,7 @@ const KeptTile = memo(
 );
 
 const keyOf = (entry: FriendRowEntry) => entry.key;
+const TileGap = listGap(a3Size.gapModule, true);
 
 /**
  * The side-scrolling row of friends: those on the road, the rule, the others, the way to all of
@@ -67,8 +71,9 @@ export function FriendTiles({ road, rest, more, onOpen, onAll }: FriendTilesProp
       windowSize={WINDOW_SCREENS}
       showsHorizontalScrollIndicator={false}
       decelerationRate="fast"
+      ItemSeparatorComponent={TileGap}
       style={sideRowStyles.side}
-      contentContainerStyle={sideRowStyles.sideContent}
+      contentContainerStyle={sideRowStyles.windowedContent}
     />
   );
 }

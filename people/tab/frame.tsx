@@ -90,6 +90,8 @@ export function EmptyCard({ icon, title, body, children }: EmptyCardProps) {
 export const sideRowStyles = StyleSheet.create({
   side: { marginHorizontal: -a3Size.gutter },
   sideContent: { paddingHorizontal: a3Size.gutter, gap: a3Size.gapModule, alignItems: 'stretch' },
+  // a windowed row's room between tiles is its separator (`listGap`), not a gap
+  windowedContent: { paddingHorizontal: a3Size.gutter, alignItems: 'stretch' },
 });
 
 const styles = StyleSheet.create({

@@ -33,6 +33,7 @@ import { Chip } from '@ui/Chip';
 import { EmptyState } from '@ui/empty';
 import { Field } from '@ui/Field';
 import { Header } from '@ui/header';
+import { listGap } from '@ui/listGap';
 import { Notice } from '@ui/Notice';
 import { Screen } from '@ui/screen';
 import { ChipGroup } from '@ui/segmented';
@@ -52,6 +53,7 @@ type Item =
 
 /** A list item counts as on screen once any of it shows. */
 const ON_SCREEN = { itemVisiblePercentThreshold: 1 } as const;
+const RowGap = listGap(a3Size.gapModule);
 
 /** Every document and photo of one vehicle, searchable by group, with the roadside-check copies first. */
 export function VehicleDocuments({ id }: { id: string }) {
@@ -250,7 +252,7 @@ export function VehicleDocuments({ id }: { id: string }) {
         keyboardShouldPersistTaps="handled"
         onViewableItemsChanged={onViewable}
         viewabilityConfig={ON_SCREEN}
-        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={RowGap}
         ListHeaderComponent={
           <View style={styles.head}>
             <Field
@@ -314,9 +316,9 @@ export function VehicleDocuments({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   pad: { gap: a3Size.gapModule },
-  list: { gap: a3Size.gapModule },
-  head: { gap: a3Size.gapModule },
+  // the room between rows is the list's separator, and the head and foot keep theirs
+  head: { gap: a3Size.gapModule, paddingBottom: a3Size.gapModule },
   label: { marginTop: a3Size.gapModule },
   photoLine: { flexDirection: 'row', gap: a3Size.photoGridGap },
-  privacy: { flexDirection: 'row', gap: 8, alignItems: 'center', marginTop: a3Size.gapModule },
+  privacy: { flexDirection: 'row', gap: 8, alignItems: 'center', marginTop: 2 * a3Size.gapModule },
 });
