@@ -7,6 +7,7 @@ import { act, create, type ReactTestInstance } from 'react-test-renderer';
 
 import { netInfoControl } from '@test/fakes/netInfo';
 import { secureStoreControl } from '@test/fakes/secureStore';
+import { takeGappedLists } from '@test/listGaps';
 import { takeViewsInTexts } from '@test/textNesting';
 
 type NodeGlobals = { __nodeFetch?: typeof fetch };
@@ -44,10 +45,12 @@ act(() => sample!.unmount());
 
 afterEach(async () => {
   const nested = takeViewsInTexts();
+  const gapped = takeGappedLists();
   secureStoreControl.reset();
   netInfoControl.reset();
   await AsyncStorage.clear();
   if (nested.length > 0) throw new Error(`a view inside a text:\n${nested.join('\n')}`);
+  if (gapped.length > 0) throw new Error(`a windowed list's cells with room between them:\n${gapped.join('\n')}`);
 });
 
 export {};
