@@ -383,8 +383,11 @@ async function main() {
         `${LARGE_WORLD.feedPages} feed pages, ${LARGE_WORLD.live} people live; median of ${runs} runs (lowest–highest)`,
     );
     for (let run = 0; run < runs; run++) {
-      all.push(await measureOnce(browser, backend, url, screens, run === 0 ? profileDir : null));
-      console.log(`run ${run + 1} of ${runs} done`);
+      const taken = await measureOnce(browser, backend, url, screens, run === 0 ? profileDir : null);
+      all.push(taken);
+      // each run's own figures, so two builds measured in turn can be set side by side run by run
+      const figures = screens.map((s, i) => `${s.name} ${worst(taken[i]!.open)}/${worst(taken[i]!.update)}`);
+      console.log(`run ${run + 1} of ${runs} done (open/update): ${figures.join('; ')}`);
     }
   } finally {
     await browser.close();
