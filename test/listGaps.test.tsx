@@ -61,6 +61,11 @@ describe('a windowed list leaves no room between its cells', () => {
     ['a gap across a list', <Friends key="l" contentContainerStyle={{ columnGap: 12 }} />],
     ['a gap across a side list', <Friends key="l" horizontal contentContainerStyle={{ rowGap: 12 }} />],
     ['no gap', <Friends key="l" contentContainerStyle={{ gap: 0 }} />],
+    ['a gap under the head of a list of one row', <Friends key="l" data={['a']} contentContainerStyle={{ gap: 12 }} />],
+    [
+      'a gap under the head of a list of none',
+      <Friends key="l" data={[]} ListHeaderComponent={<Text>testa</Text>} contentContainerStyle={{ gap: 12 }} />,
+    ],
     [
       'a gap in a plain scroller',
       <ScrollView key="s" contentContainerStyle={{ gap: 12 }}>

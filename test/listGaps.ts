@@ -7,7 +7,12 @@ import { type Component } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 type Fiber = { type: unknown; return: Fiber | null };
-type ListProps = { horizontal?: boolean | null; contentContainerStyle?: StyleProp<ViewStyle> };
+type ListProps = {
+  horizontal?: boolean | null;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  data?: unknown;
+  getItemCount?: (data: unknown) => number;
+};
 type ListInstance = Component<ListProps> & { _reactInternals?: Fiber };
 
 const found: string[] = [];
@@ -38,7 +43,10 @@ export function gapAlong(props: ListProps): number {
 }
 
 function checkList(this: ListInstance): void {
-  if (gapAlong(this.props) > 0) found.push(`${drawnBy(this._reactInternals)} > a list with a gap between its cells`);
+  // a gap needs two cells; a list of none is only its head (the screen frame's own list)
+  const cells = this.props.getItemCount?.(this.props.data) ?? 0;
+  if (cells > 1 && gapAlong(this.props) > 0)
+    found.push(`${drawnBy(this._reactInternals)} > a list with a gap between its cells`);
 }
 
 type Lists = {
