@@ -104,22 +104,15 @@ export function EditCrew({ crewId }: { crewId: string }) {
       action={{ label: back.label, onPress: back.onPress }}
     />
   );
+  const failed = (
+    <Notice tone="bad" title={T.failed} body={body} action={{ label: T.retry, onPress: () => void head.refetch() }} />
+  );
   // A crew the server does not show this viewer answers null: the same as not being in it.
   if (head.isSuccess && head.data === null) return frame(notIn);
   const crew = head.data;
   if (!crew) {
     if (head.isError && publicCode(head.error) === 'NOT_FOUND') return frame(notIn);
-    if (head.isError) {
-      return frame(
-        <Notice
-          tone="bad"
-          title={T.failed}
-          body={body}
-          action={{ label: T.retry, onPress: () => void head.refetch() }}
-        />,
-      );
-    }
-    return frame(<Skeleton lines={4} />);
+    return frame(head.isError ? failed : <Skeleton lines={4} />);
   }
   if (!canEditCrewProfile(crew.viewerRole)) {
     return frame(
@@ -136,7 +129,7 @@ export function EditCrew({ crewId }: { crewId: string }) {
   const failure = !head.isError ? null : publicCode(head.error) === 'NOT_FOUND' ? (
     <Notice tone="bad" title={T.notIn} body={T.notInBody} action={{ label: back.label, onPress: back.onPress }} />
   ) : (
-    <Notice tone="bad" title={T.failed} body={body} action={{ label: T.retry, onPress: () => void head.refetch() }} />
+    failed
   );
   return <EditForm crew={crew} failure={failure} />;
 }
