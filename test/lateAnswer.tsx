@@ -4,29 +4,18 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AuthProvider, endSession } from '@core/session';
-import { heldGql, heldReply, type GqlReply, type Reply, type TestServer } from '@test/server';
+import { heldGql, heldRoute, type GqlReply, type HeldAnswer, type Reply, type TestServer } from '@test/server';
 import { settle } from '@test/timers';
 
-/** A request the server keeps until released: `arrived` settles when the first one reaches it. */
-export type HeldAnswer = { arrived: Promise<void>; release: () => void };
+export type { HeldAnswer };
 
 /** Holds the answer of the GraphQL operation `name`. */
 export const heldOperation = (server: Pick<TestServer, 'gql'>, name: string, reply: GqlReply): HeldAnswer =>
   heldGql(server, name, reply);
 
 /** Holds the answer at `path` (any method). */
-export function heldPath(server: Pick<TestServer, 'route'>, path: string, reply: Reply): HeldAnswer {
-  const held = heldReply(reply);
-  let arrive!: () => void;
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  server.route(path, () => {
-    arrive();
-    return held.handler();
-  });
-  return { arrived, release: held.release };
-}
+export const heldPath = (server: Pick<TestServer, 'route'>, path: string, reply: Reply): HeldAnswer =>
+  heldRoute(server, path, reply);
 
 /** Runs `ask`, signs out once its request is out, then lets the answer go; settles as `ask` does. */
 export async function askedBeforeSignOut(held: HeldAnswer, ask: () => Promise<unknown>): Promise<unknown> {

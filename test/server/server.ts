@@ -309,23 +309,35 @@ export function heldReply<R>(reply: R): { handler: () => Promise<R>; release: ()
   };
 }
 
-/**
- * Answers the operation `name` with `reply` once the test releases it; `arrived` settles when
- * the first call has reached the server, so the test looks at what the app shows while it is out.
- */
-export function heldGql(
-  server: Pick<TestServer, 'gql'>,
-  name: string,
-  reply: GqlReply,
-): { arrived: Promise<void>; release: () => void } {
+/** A reply kept until released: `arrived` settles when the first request has reached the server. */
+export type HeldAnswer = { arrived: Promise<void>; release: () => void };
+
+function heldArrival<R>(reply: R): HeldAnswer & { handler: () => Promise<R> } {
   const held = heldReply(reply);
   let arrive!: () => void;
   const arrived = new Promise<void>((resolve) => {
     arrive = resolve;
   });
-  server.gql(name, () => {
+  const handler = () => {
     arrive();
     return held.handler();
-  });
-  return { arrived, release: held.release };
+  };
+  return { arrived, release: held.release, handler };
+}
+
+/**
+ * Answers the operation `name` with `reply` once the test releases it; `arrived` settles when
+ * the first call has reached the server, so the test looks at what the app shows while it is out.
+ */
+export function heldGql(server: Pick<TestServer, 'gql'>, name: string, reply: GqlReply): HeldAnswer {
+  const { arrived, release, handler } = heldArrival(reply);
+  server.gql(name, handler);
+  return { arrived, release };
+}
+
+/** The same for the route at `path` (any method). */
+export function heldRoute(server: Pick<TestServer, 'route'>, path: string, reply: Reply): HeldAnswer {
+  const { arrived, release, handler } = heldArrival(reply);
+  server.route(path, handler);
+  return { arrived, release };
 }
