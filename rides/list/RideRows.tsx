@@ -18,7 +18,7 @@ type Props = {
 export function RideRows({ rides, vehicleName, alone }: Props) {
   const router = useRouter();
   return (
-    <Card flush>
+    <Card>
       {rides.map((ride, i) => {
         const row = rideRow(ride, vehicleName(ride.vehicleId), { alone });
         return (

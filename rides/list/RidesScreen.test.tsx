@@ -10,8 +10,10 @@ import { dropQueueItem, enqueue, queued } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { storeQueue } from '@data/queue/testKitStored';
 import { findAllLines, queryLine } from '@design/line/testKit';
+import { a3Size } from '@design/theme';
 import { rideItem, ridesPage } from '@rides/data/testKit';
 import RidesRoute from '@screens/rides';
+import { startInset } from '@test/insets';
 import type { GqlCall } from '@test/server';
 import { useRealTime } from '@test/timers';
 
@@ -78,6 +80,13 @@ test('rides of the newest year by month with totals and figures; a row opens its
   expect(server.gqlCalls('RideStats').at(-1)?.variables).toEqual({ year: 2024, vehicleId: null });
   fireEvent.press(screen.getByText('Stelvio'));
   await waitFor(() => expect(view.getPathname()).toBe('/ride/a'));
+});
+
+test("a month's rows stand in their card's padding, inside the page's gutter", async () => {
+  server.gql('RidesList', ridesPage(MAY));
+  await open();
+  const row = await screen.findByRole('button', { name: /^Stelvio/ });
+  expect(startInset(row)).toBe(a3Size.gutter + a3Size.cardPadH);
 });
 
 test('vehicle chips filter the pages; the row names its vehicle only without a filter', async () => {
