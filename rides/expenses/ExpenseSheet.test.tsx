@@ -6,6 +6,7 @@ import { readQueueItems } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { newRideCache, wrapperOf } from '@rides/data/testKit';
 import type { RideExpenseType } from '@rides/types';
+import { startInset } from '@test/insets';
 import { locationControl } from '@test/mocks/location';
 import { heldReply } from '@test/server';
 import { setPhoneZone, settle, useRealTime } from '@test/timers';
@@ -137,6 +138,13 @@ describe('a new expense', () => {
     expect(both).toHaveStyle({ flexDirection: 'row' });
     expect(both).toContainElement(screen.getByLabelText('Dove'));
     expect(both).toContainElement(screen.getByLabelText('Ora'));
+  });
+
+  test('the receipt row stands in the sheet like the amount above it, in no card of its own', async () => {
+    await showBlock();
+    fireEvent.press(screen.getByRole('button', { name: 'Aggiungi spesa' }));
+    const row = await screen.findByRole('button', { name: /^Foto dello scontrino/ });
+    expect(startInset(row)).toBe(startInset(screen.getByText('Importo')));
   });
 
   test('a save that cannot be stored keeps the sheet open with what was typed', async () => {

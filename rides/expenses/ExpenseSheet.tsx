@@ -24,7 +24,6 @@ import {
 import { getCurrentRide } from '@ride/recorder';
 import { capText } from '@rides/capText';
 import type { RideExpenseType } from '@rides/types';
-import { Card } from '@ui/Card';
 import { Chip } from '@ui/Chip';
 import { showDialog } from '@ui/dialog';
 import { Field } from '@ui/Field';
@@ -217,25 +216,23 @@ export function ExpenseSheet({ target, expense, onClose }: Props) {
           </View>
         </View>
       ) : null}
-      <Card>
-        {shown ? (
-          <Row
-            title={T.receipt}
-            subtitle={T.receiptChange}
-            lead={{ kind: 'photo', uri: shown }}
-            trailing={{ kind: 'chevron' }}
-            onPress={takeReceipt}
-          />
-        ) : (
-          <Row
-            title={T.receiptNew}
-            subtitle={T.receiptHint}
-            tile={{ icon: 'cam' }}
-            trailing={{ kind: 'chevron' }}
-            onPress={takeReceipt}
-          />
-        )}
-      </Card>
+      {shown ? (
+        <Row
+          title={T.receipt}
+          subtitle={T.receiptChange}
+          lead={{ kind: 'photo', uri: shown }}
+          trailing={{ kind: 'chevron' }}
+          onPress={takeReceipt}
+        />
+      ) : (
+        <Row
+          title={T.receiptNew}
+          subtitle={T.receiptHint}
+          tile={{ icon: 'cam' }}
+          trailing={{ kind: 'chevron' }}
+          onPress={takeReceipt}
+        />
+      )}
       {expense ? <Button kind="danger" label={T.delete} onPress={remove} /> : null}
       <Button label={sheet.action} icon="check" busy={busy} disabled={!sheet.canSave} onPress={save} />
     </Sheet>
