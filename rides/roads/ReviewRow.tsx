@@ -1,8 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { spokenDots } from '@core/units';
 import { A3Text } from '@design/A3Text';
-import { Row } from '@design/row';
-import { a3Size } from '@design/theme';
+import { Button } from '@design/button';
+import { Icon } from '@design/icons';
+import { DotLine } from '@design/line';
+import { IconTile } from '@design/marks';
+import { Pressable } from '@design/Pressable';
+import { a3Size, useTheme } from '@design/theme';
 import type { RidePassType, RoadReviewType } from '@rides/types';
 
 import { reviewIcon, reviewTone } from './rules';
@@ -18,48 +23,77 @@ type Props = {
   onOpen: () => void;
 };
 
-/** One pass of a ride with its review: the owner edits it, others open the pass. */
+/**
+ * One pass of a ride with its review: the owner edits it, others open the pass. The note and the
+ * moderation line are lines of the row's own text column, so the row is drawn here rather than by
+ * `Row`, whose words are a title and one subtitle.
+ */
 export function ReviewRow({ pass, review, mine, divider, onEdit, onOpen }: Props) {
+  const { a } = useTheme();
   const line = review ? rideReviewLine(review) : passedLine(pass.passedAt);
-  const tile = review
-    ? { icon: reviewIcon(review.surface), tone: reviewTone(review.surface) }
-    : { icon: 'mountain' as const, tone: 'plain' as const };
+  const note = review?.note ? ROAD_TEXT.note(review.note) : null;
+  const hidden = review?.isHiddenByModeration ? ROAD_TEXT.hidden : null;
+  const tile = review ? (
+    <IconTile icon={reviewIcon(review.surface)} tone={reviewTone(review.surface)} />
+  ) : (
+    <IconTile icon="mountain" tone="plain" />
+  );
+  const words = (
+    <View style={styles.words}>
+      <A3Text variant="strong">{pass.name}</A3Text>
+      {line ? <DotLine text={line} held /> : null}
+      {note ? <A3Text variant="second">{note}</A3Text> : null}
+      {hidden ? <A3Text variant="second">{hidden}</A3Text> : null}
+    </View>
+  );
+  const rule = divider ? { borderTopWidth: a3Size.hairLine, borderTopColor: a.hair } : null;
+
+  if (!mine) {
+    return (
+      <Pressable
+        label={spokenDots(ROAD_TEXT.open(pass.name, line))}
+        onPress={onOpen}
+        drawn={a3Size.row}
+        wide
+        style={(pressed) => [styles.row, rule, pressed ? [styles.highlight, { backgroundColor: a.surface2 }] : null]}
+      >
+        {tile}
+        {words}
+        <Icon name="chev" size={a3Size.chevron} color={a.ink3} />
+      </Pressable>
+    );
+  }
+  const spoken = spokenDots([pass.name, line, note, hidden].filter((part) => !!part).join(', '));
   return (
-    <View>
-      <Row
-        title={pass.name}
-        subtitle={line ?? undefined}
-        tile={tile}
-        divider={divider}
-        spokenTitle={mine ? undefined : ROAD_TEXT.open(pass.name, line)}
-        trailing={
-          !mine
-            ? { kind: 'chevron' }
-            : review
-              ? { kind: 'action', icon: 'edit', spoken: ROAD_TEXT.edit(pass.name), onPress: onEdit }
-              : { kind: 'button', label: ROAD_TEXT.askShort, onPress: onEdit }
-        }
-        onPress={mine ? undefined : onOpen}
-      />
-      {review?.note || review?.isHiddenByModeration ? (
-        <View style={styles.more}>
-          {review.note ? (
-            <A3Text variant="second" color="ink2">
-              {ROAD_TEXT.note(review.note)}
-            </A3Text>
-          ) : null}
-          {review.isHiddenByModeration ? (
-            <A3Text variant="caption" color="warn">
-              {ROAD_TEXT.hidden}
-            </A3Text>
-          ) : null}
-        </View>
-      ) : null}
+    <View style={[styles.row, rule]}>
+      <View accessible accessibilityLabel={spoken} style={styles.part}>
+        {tile}
+        {words}
+      </View>
+      {review ? (
+        <Pressable label={ROAD_TEXT.edit(pass.name)} onPress={onEdit} drawn={a3Size.close} round>
+          <View style={styles.action}>
+            <Icon name="edit" size={a3Size.icon} color={a.ink} />
+          </View>
+        </Pressable>
+      ) : (
+        <Button small kind="secondary" label={ROAD_TEXT.askShort} onPress={onEdit} />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // under the pass's name, in the row's text column: past the tile and its gap
-  more: { gap: 4, paddingLeft: a3Size.rowTile + a3Size.rowGap, paddingBottom: a3Size.rowGap },
+  row: {
+    minHeight: a3Size.row,
+    paddingVertical: a3Size.rowPadV,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: a3Size.rowGap,
+  },
+  // the pressed highlight reaches the card's edges
+  highlight: { marginHorizontal: -a3Size.cardPadH, paddingHorizontal: a3Size.cardPadH },
+  part: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: a3Size.rowGap },
+  words: { flex: 1, minWidth: 0 },
+  action: { width: a3Size.close, height: a3Size.close, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,9 +6,11 @@ import { onNotice } from '@data/notices';
 import { flush, readQueueItems } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { getLine } from '@design/line/testKit';
+import { a3Size } from '@design/theme';
 import { rideCard } from '@rides/data/testKit';
 import type { RidePassType, RoadReviewType } from '@rides/types';
 import { useRideCard } from '@rides/useRideCard';
+import { startInset } from '@test/insets';
 import { netInfoControl } from '@test/native';
 import { settle } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
@@ -50,6 +52,7 @@ const review = (poiId: string, fields: Partial<RoadReviewType> = {}): RoadReview
   isHiddenByModeration: false,
   ...fields,
 });
+const HIDDEN = 'Nascosta dalla moderazione: la vedi solo tu.';
 const PASSES = [pass('p1', 'Stelvio'), pass('p2', 'Gavia'), pass('p3', 'Mortirolo')];
 
 /** The section over the cached card, so queued reviews show as the app shows them. */
@@ -151,6 +154,21 @@ describe("another rider's ride", () => {
     expect(screen.queryByText("Com'era?")).toBeNull();
     fireEvent.press(screen.getByText('Mortirolo'));
     expect(opened).toEqual(['p3']);
+  });
+
+  test.each([
+    ['another rider', false, 'button', 'Stelvio: Perfetto, traffico libero, mattina. Apri la scheda del passo'],
+    ['the owner', true, 'text', 'Stelvio, Perfetto, traffico libero, mattina, «Buca a destra», ' + HIDDEN],
+  ] as const)("for %s a review's note and moderation line are lines of its row", (_who, isMine, kind, spoken) => {
+    show({
+      isMine,
+      passes: [PASSES[0]!],
+      roadReviews: [review('p1', { note: 'Buca a destra', isHiddenByModeration: true })],
+    });
+    const row = kind === 'button' ? screen.getByRole('button', { name: spoken }) : screen.getByLabelText(spoken);
+    expect(row).toContainElement(screen.getByText('«Buca a destra»'));
+    expect(row).toContainElement(screen.getByText(HIDDEN));
+    expect(startInset(row)).toBe(a3Size.cardPadH);
   });
 
   test('without reviews the section is absent', () => {

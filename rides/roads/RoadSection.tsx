@@ -89,7 +89,7 @@ export function RoadSection({ ride, ownerName, onOpenPass }: Props) {
         />
       ) : (
         <>
-          <Card flush>
+          <Card>
             {rows.map((pass, i) => (
               <ReviewRow
                 key={pass.poiId}
