@@ -1,7 +1,8 @@
-import { ridePhotoFile } from '@data/signedFileUrl';
+import { ridePhotoFile, type FileRef } from '@data/signedFileUrl';
 import { Row } from '@design/row';
 import { useSignedUrl } from '@garage/useSignedFile';
 import type { RideListItem } from '@rides/data';
+import { rideThumbFile } from '@rides/list';
 import { rideWhen } from '@rides/rideWhen';
 import { pickRideLine } from '@routes/event';
 
@@ -17,8 +18,8 @@ type Props = {
 
 /** One of my rides: its first photo, its title or day, and day, km and vehicle. */
 export function RideRow({ ride, vehicleName, now, divider, onPress }: Props) {
-  const photo = ride.photos[0];
-  const url = useSignedUrl(photo ? ridePhotoFile(photo) : null);
+  const photo = rideThumbFile<FileRef | null>({ photos: ride.photos.map(ridePhotoFile) }, null);
+  const url = useSignedUrl(photo);
   const titled = typeof ride.title === 'string' && ride.title.trim() !== '';
   return (
     <Row

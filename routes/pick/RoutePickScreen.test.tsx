@@ -7,12 +7,14 @@ import { Text } from 'react-native';
 import type * as sliceKit from '@core/slices';
 import { inSlices } from '@core/slices';
 import { findLine, getLine } from '@design/line/testKit';
+import { a3Size } from '@design/theme';
 import { appCache, eventRecord, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import type { EventType } from '@events/model';
 import { STATE_TEXT } from '@events/states';
 import { GPX_UNREADABLE, PICK_CAPTION } from '@routes/event';
 import EventRoutePickRoute from '@screens/event/[id]/route-pick';
 import { gpxFixture } from '@test/gpx/fixtures';
+import { startInset } from '@test/insets';
 import { documentPickerControl } from '@test/mocks/records';
 import { useTestServer } from '@test/server';
 import { clockFrom, useRealTime } from '@test/timers';
@@ -103,6 +105,15 @@ test('my rides with day, km and vehicle; a ride opens its preview', async () => 
   expect(await screen.findByText('anteprima {"id":"e1","from":"pick","rideId":"r1"}')).toBeOnTheScreen();
 });
 
+test.each([
+  ['a ride', /^Giro r1,/],
+  ['the GPX file', /^Carica un file GPX,/],
+])("%s's row stands in its card's padding, inside the screen's gutter", async (_row, name) => {
+  open();
+  await screen.findByText('Giro r1');
+  expect(startInset(screen.getByRole('button', { name }))).toBe(a3Size.gutter + a3Size.cardPadH);
+});
+
 test('a GPX file opens the preview with its line', async () => {
   const copy = new File(Paths.cache, 'giro.gpx');
   copy.write(gpxFixture({}, 1, 10));
@@ -113,7 +124,7 @@ test('a GPX file opens the preview with its line', async () => {
   expect(copy.exists).toBe(false);
 });
 
-test('a large file shows how much is read while it is read in slices, then opens the preview', async () => {
+test('while a large file is read in slices its row keeps its subtitle and chevron, then the preview opens', async () => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   jest.mocked(inSlices).mockImplementationOnce(async (steps, onProgress) => {
@@ -126,8 +137,10 @@ test('a large file shows how much is read while it is read in slices, then opens
   documentPickerControl.nextPick([{ uri: copy.uri, name: 'lungo.gpx', size: copy.size }]);
   open();
   fireEvent.press(await screen.findByText('Carica un file GPX'));
-  expect(await screen.findByText('Lettura del file: 42 %')).toBeOnTheScreen();
-  expect(screen.getByTestId('row-busy')).toBeOnTheScreen();
+  await waitFor(() => expect(inSlices).toHaveBeenCalled());
+  expect(screen.getByRole('button', { name: "Carica un file GPX, Dal telefono o da un'app di file" })).not.toBeBusy();
+  expect(screen.queryByTestId('row-busy')).toBeNull();
+  expect(screen.queryByText(/^Lettura del file/)).toBeNull();
   release();
   expect(await screen.findByText(/^anteprima \{"id":"e1","from":"pick","polyline":".+"\}$/)).toBeOnTheScreen();
 });

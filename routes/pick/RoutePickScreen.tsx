@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { publicCode } from '@core/failureCodes';
@@ -34,9 +34,8 @@ export function RoutePickScreen({ id }: { id: string }) {
   const vehicles = useVehicles();
   const offline = useLoadErrorBody();
   const [failure, setFailure] = useState<string | null>(null);
-  const [reading, setReading] = useState(false);
-  // the share of a large file read so far, shown while the import runs in slices
-  const [share, setShare] = useState(0);
+  // a second tap while a file is read opens no second picker
+  const reading = useRef(false);
   const back = () => router.back();
 
   if (event.isError)
@@ -54,12 +53,11 @@ export function RoutePickScreen({ id }: { id: string }) {
     (vehicleId && vehicles.data?.find((v) => v.id === vehicleId)?.name) || null;
 
   const pick = async () => {
-    if (reading) return;
+    if (reading.current) return;
     setFailure(null);
-    setReading(true);
-    setShare(0);
-    const result = await pickGpx(setShare).catch(() => ({ error: GPX_UNREADABLE }));
-    setReading(false);
+    reading.current = true;
+    const result = await pickGpx().catch(() => ({ error: GPX_UNREADABLE }));
+    reading.current = false;
     if (result === 'cancelled') return;
     if ('error' in result) setFailure(result.error);
     else router.push(previewHref(e.id, { polyline: result.polyline }));
@@ -83,7 +81,7 @@ export function RoutePickScreen({ id }: { id: string }) {
           <A3Text variant="label" accessibilityRole="header">
             {T.rides}
           </A3Text>
-          <Card flush>
+          <Card>
             {list.map((ride, i) => (
               <RideRow
                 key={ride.id}
@@ -97,13 +95,12 @@ export function RoutePickScreen({ id }: { id: string }) {
           </Card>
         </View>
       ) : null}
-      <Card flush>
+      <Card>
         <Row
           title={T.gpxTitle}
-          subtitle={reading && share > 0 ? T.reading(Math.floor(share * 100)) : T.gpxSubtitle}
+          subtitle={T.gpxSubtitle}
           tile={{ icon: 'folder' }}
           trailing={{ kind: 'chevron' }}
-          busy={reading}
           onPress={() => void pick()}
         />
       </Card>

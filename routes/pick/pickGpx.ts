@@ -28,14 +28,11 @@ function dropQuietly(file: File) {
   }
 }
 
-/** The share of a picked file read and fitted so far, from 0 to 1. */
-export type GpxProgress = (share: number) => void;
-
 /**
  * One GPX file from the phone as an encoded line; the picker's copy is always deleted. A large
- * file is read and fitted in slices, so the screen stays live and `onProgress` can show how far.
+ * file is read and fitted in slices, so the screen stays live.
  */
-export async function pickGpx(onProgress?: GpxProgress): Promise<GpxPick> {
+export async function pickGpx(): Promise<GpxPick> {
   const result = await DocumentPicker.getDocumentAsync({
     type: GPX_TYPES,
     copyToCacheDirectory: true,
@@ -44,12 +41,12 @@ export async function pickGpx(onProgress?: GpxProgress): Promise<GpxPick> {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return 'cancelled';
   // In the browser the picker hands the file itself and keeps no copy.
-  if (asset.file) return readBlob(asset.file, onProgress);
+  if (asset.file) return readBlob(asset.file);
   const file = new File(asset.uri);
   try {
     const refused = refusal(file, asset.size);
     if (refused) return { error: refused };
-    return await lineOf(await file.bytes(), onProgress);
+    return await lineOf(await file.bytes());
   } catch {
     return { error: GPX_UNREADABLE };
   } finally {
@@ -57,16 +54,16 @@ export async function pickGpx(onProgress?: GpxProgress): Promise<GpxPick> {
   }
 }
 
-async function lineOf(bytes: Uint8Array, onProgress?: GpxProgress): Promise<GpxPick> {
+async function lineOf(bytes: Uint8Array): Promise<GpxPick> {
   const text = gpxText(bytes);
-  const polyline = text === null ? null : await gpxPolylineInSlices(text, onProgress);
+  const polyline = text === null ? null : await gpxPolylineInSlices(text);
   return polyline ? { polyline } : { error: GPX_UNREADABLE };
 }
 
-async function readBlob(blob: Blob, onProgress?: GpxProgress): Promise<GpxPick> {
+async function readBlob(blob: Blob): Promise<GpxPick> {
   if (blob.size > GPX_MAX_BYTES) return { error: GPX_TOO_BIG };
   try {
-    return await lineOf(new Uint8Array(await blob.arrayBuffer()), onProgress);
+    return await lineOf(new Uint8Array(await blob.arrayBuffer()));
   } catch {
     return { error: GPX_UNREADABLE };
   }

@@ -6,5 +6,4 @@ export const PICK_TEXT = {
   gpxTitle: 'Carica un file GPX',
   gpxSubtitle: "Dal telefono o da un'app di file",
   untitled: (when: string) => `Giro di ${when}`,
-  reading: (percent: number) => `Lettura del file: ${percent} %`,
 } as const;
