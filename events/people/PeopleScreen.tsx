@@ -10,7 +10,7 @@ import { whoPage, whoSummary } from '@events/page';
 import { photographersRow } from '@events/photographers';
 import { usePhotographersAvailable } from '@events/photoSave';
 import { EventLoadError, EventLoading, EventUnavailable } from '@events/states';
-import { EventWho } from '@events/who';
+import { EventWho, WhoList } from '@events/who';
 import { useBackTo } from '@shell/back';
 import { Card } from '@ui/Card';
 import { Header } from '@ui/header';
@@ -42,9 +42,10 @@ export function EventPeopleScreen({ id }: { id: string }) {
   const row = photographersRow(shown.viewerCanManage, photographers.data, available);
   return (
     <Screen header={<Header title={models.list.title} subtitle={models.list.eyebrow} onBack={back.onPress} />}>
-      <EventWho who={models.who} list={models.list} />
+      {/* A member sees the people themselves: no line of what they drive above them. */}
+      {models.who.opens ? <WhoList list={models.list} /> : <EventWho who={models.who} list={models.list} />}
       {row ? (
-        <Card flush>
+        <Card>
           <Row
             tile={{ icon: 'cam' }}
             title={row.title}

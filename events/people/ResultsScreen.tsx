@@ -100,7 +100,7 @@ export function EventResultsScreen({ id }: { id: string }) {
             badge={<EventSign day={RESULTS_TEXT.first} title={votesText(winner.votes)} icon="trophy" />}
           />
           {rest.length > 0 ? (
-            <Card flush>
+            <Card>
               {rest.map((card, i) => (
                 <Row
                   key={card.vehicleId}

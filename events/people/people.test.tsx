@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { a3Size } from '@design/theme';
 import {
   appCache,
   eventRecord,
@@ -15,6 +16,7 @@ import {
 import { photographersAnswer } from '@events/photographers/testKit';
 import EventPeopleRoute from '@screens/event/[id]/people';
 import EventResultsRoute from '@screens/event/[id]/results';
+import { startInset } from '@test/insets';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
@@ -83,6 +85,13 @@ describe('the people screen', () => {
     await waitFor(() => expect(view.getPathname()).toBe('/user/di'));
   });
 
+  test("a member sees the list alone, without the line of what they drive, its rows in the card's padding", async () => {
+    open('/event/e1/people');
+    const row = await screen.findByRole('button', { name: /^Di/ });
+    expect(screen.queryByText('3 moto')).toBeNull();
+    expect(startInset(row)).toBe(a3Size.gutter + a3Size.cardPadH);
+  });
+
   test('a guest sees only the faces with "moto e auto", never the list', async () => {
     server.gql('EventPageExtra', { data: { event: extraRecord({ viewerIsGuest: true }) } });
     open('/event/e1/people');
@@ -112,6 +121,7 @@ describe('the people screen', () => {
       return;
     }
     expect(await screen.findByText(row)).toBeOnTheScreen();
+    expect(startInset(screen.getByRole('button', { name: /^Fotografi/ }))).toBe(a3Size.gutter + a3Size.cardPadH);
     fireEvent.press(screen.getByRole('button', { name: /^Fotografi/ }));
     await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photographers'));
   });
@@ -160,6 +170,7 @@ describe('the results screen', () => {
     expect(screen.getByLabelText(/^Aprilia Tuono, Di, 3\svoti/)).toBeOnTheScreen();
     expect(screen.getByLabelText(/^2°.*Ducati Monster.*Bo.*3\svoti/)).toBeOnTheScreen();
     expect(screen.getByLabelText(/^3°.*Guzzi V7.*Tu.*1\svoto/)).toBeOnTheScreen();
+    expect(startInset(screen.getByLabelText(/^2°/))).toBe(a3Size.gutter + a3Size.cardPadH);
     expect(screen.queryByLabelText(/Zeta|Senza voti/)).not.toBeOnTheScreen();
     expect(screen.getByText(/^3\siscritti ∙ 4\sfoto ∙ 5\svotanti$/)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /^Album ∙ 4\sfoto$/ }));

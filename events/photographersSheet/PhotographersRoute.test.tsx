@@ -1,7 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { Icon } from '@design/icons';
+import { a3Size } from '@design/theme';
 import {
   appCache,
   eventRecord,
@@ -14,6 +16,7 @@ import {
 } from '@events/data/testKit';
 import { photographerEntry, photographersAnswer } from '@events/photographers/testKit';
 import EventPhotographersScreen from '@screens/event/[id]/photographers';
+import { startInset } from '@test/insets';
 import { screenLayout } from '@test/screenLayout';
 import { heldReply, useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
@@ -76,6 +79,7 @@ function open() {
   return view;
 }
 const switchOf = (name: string) => screen.getByRole('switch', { name: new RegExp(`^${name}\\b`) });
+const toastIcons = (message: string) => within(screen.getByLabelText(message)).UNSAFE_queryAllByType(Icon);
 const sets = () =>
   server
     .gqlCalls('SetEventPhotographers')
@@ -94,12 +98,26 @@ test('participants first with vehicle and guest mark, then a current photographe
   expect(rows.find((r) => r.startsWith('Bo'))).toMatch(/Guzzi V7/);
   expect(rows.find((r) => r.startsWith('Cy'))).toMatch(/ospite/);
   expect(switchOf('Zoe')).toBeChecked();
+  // the rows stand in their card's padding, in from the sheet's text
+  const intro = screen.getByText(/restano 7\sgiorni per chi c'era/);
+  expect(startInset(switchOf('Ada'))).toBe(startInset(intro) + a3Size.cardPadH);
 });
 
 test('"Fatto" without changes closes without a server call', async () => {
   const view = open();
   fireEvent.press(await screen.findByRole('button', { name: 'Fatto' }));
   await waitFor(() => expect(view.getPathname()).not.toBe('/event/e1/photographers'));
+  expect(sets()).toEqual([]);
+});
+
+test('after a failed read of the photographers, "Fatto" still closes the sheet, sending nothing', async () => {
+  server.gql('EventPhotographers', { errors: [{ message: 'SERVER_ERROR' }] });
+  const view = open();
+  await waitFor(() => expect(server.gqlCalls('EventPhotographers').length).toBeGreaterThan(0));
+  const done = await screen.findByRole('button', { name: 'Fatto' });
+  await waitFor(() => expect(done).toBeEnabled());
+  fireEvent.press(done);
+  await waitFor(() => expect(view.getPathname()).toBe('/event/e1/people'));
   expect(sets()).toEqual([]);
 });
 
@@ -112,6 +130,7 @@ test('an eleventh photographer is refused with the limit; turning one off first 
   await waitFor(() => expect(switchOf('Ada')).toBeChecked());
   fireEvent.press(switchOf('Nic'));
   expect(await screen.findByText('Al più 10 fotografi per evento.')).toBeOnTheScreen();
+  expect(toastIcons('Al più 10 fotografi per evento.')).toHaveLength(0);
   expect(switchOf('Nic')).not.toBeChecked();
   fireEvent.press(switchOf('Ada'));
   fireEvent.press(switchOf('Nic'));

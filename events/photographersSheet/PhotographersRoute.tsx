@@ -59,7 +59,7 @@ export function EventPhotographersRoute({ id }: { id: string }) {
   const toggle = (userId: string, on: boolean) => {
     if (!chosen) return;
     if (on && !chosen.has(userId) && chosen.size >= MAX_PHOTOGRAPHERS) {
-      toast(toggleError('TOO_MANY_PHOTOGRAPHERS'), { icon: 'alert' });
+      toast(toggleError('TOO_MANY_PHOTOGRAPHERS'));
       return;
     }
     const next = new Set(chosen);
@@ -111,7 +111,7 @@ export function EventPhotographersRoute({ id }: { id: string }) {
           </A3Text>
           {rows && rows.length > 0 ? (
             <SheetScrollView style={styles.list}>
-              <Card flush>
+              <Card>
                 {rows.map((row, i) => (
                   <Row
                     key={row.userId}
@@ -130,7 +130,8 @@ export function EventPhotographersRoute({ id }: { id: string }) {
             icon="check"
             label={PHOTOGRAPHERS_SHEET_TEXT.done}
             busy={busy}
-            disabled={!photographers.data}
+            // Only until the read answers: after a failed one it closes the sheet.
+            disabled={photographers.isPending}
             onPress={() => void done()}
           />
         </View>

@@ -66,7 +66,7 @@ export function HostSheet({ event, onRoute, onClose }: HostSheetProps) {
       <A3Text variant="second" color="ink2">
         {hostSheetLine(event.startsAt)}
       </A3Text>
-      <Card flush>
+      <Card>
         {rows.map((row, i) => (
           <Row key={row.title} title={row.title} tile={{ icon: row.icon }} divider={i > 0} onPress={row.onPress} />
         ))}

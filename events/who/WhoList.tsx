@@ -17,7 +17,7 @@ export const WhoList = memo(function WhoList({ list }: { list: WhoPage }) {
   if (list.empty) return <EmptyState icon="crew" title={list.empty.title} body={list.empty.body} />;
   if (list.rows.length === 0) return null;
   return (
-    <Card flush>
+    <Card>
       {list.rows.map((row, i) => (
         <Row
           key={row.userId}

@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { a3Size } from '@design/theme';
 import { bindEventCache } from '@events/data';
 import {
   appCache,
@@ -14,6 +15,7 @@ import {
   wrapperOf,
 } from '@events/data/testKit';
 import { eventPage, whoPage, type EventPageContext } from '@events/page';
+import { startInset } from '@test/insets';
 import { useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
@@ -89,6 +91,8 @@ describe('who comes', () => {
       { initialUrl: '/', wrapper: wrapperOf(appCache()) },
     );
     useRealTime();
+    // each row stands in its card's padding
+    expect(startInset(screen.getByRole('button', { name: /^Bo/ }))).toBe(a3Size.cardPadH);
     fireEvent.press(screen.getByText('Ada ∙ tu'));
     expect(view.getPathname()).toBe('/');
     fireEvent.press(screen.getByText('Bo'));
@@ -126,6 +130,10 @@ describe('the host sheet', () => {
     expect(await screen.findByText('sabato 20 ∙ 9:30')).toBeOnTheScreen();
     expect(screen.getByText('Modifica')).toBeOnTheScreen();
     expect(screen.getByText("Annulla l'evento")).toBeOnTheScreen();
+    // the rows stand in their card's padding, in from the sheet's line
+    expect(startInset(screen.getByRole('button', { name: 'Modifica' }))).toBe(
+      startInset(screen.getByText('sabato 20 ∙ 9:30')) + a3Size.cardPadH,
+    );
     expect(screen.queryByText('Modifica il percorso')).toBeNull();
     expect(screen.queryByText('Fotografi')).toBeNull();
   });
