@@ -123,6 +123,15 @@ describe('"Esci"', () => {
     expect((await storedQueue<{ id: string }>()).map((i) => i.id)).toEqual(['q1', 'q2', 'q3']);
   });
 
+  test("a ride queued before it had an owner is counted as the rider's: it asks first", async () => {
+    const { ownerId: _none, ...ownerless } = queued('ride', 'q1');
+    await storeQueue([ownerless]);
+    await open();
+    fireEvent.press(screen.getByText('Esci'));
+    expect(await screen.findByText('Uscire adesso?')).toBeOnTheScreen();
+    expect(await getSessionUserId()).toBe('ada');
+  });
+
   test('cancel keeps the rider in', async () => {
     await storeQueue([queued('ride', 'q1')]);
     await open();

@@ -28,9 +28,10 @@ export const SIGN_OUT_FAILED = 'Non sono riuscito a farti uscire: riprova.';
 const logFailure = (source: string) => (error: unknown) =>
   recordClientEvent('js_error', jsErrorData(error, source, false));
 
+/** The rider's queued rides; a ride stored before its owner was known is the rider's too. */
 async function queuedRides(): Promise<number> {
   try {
-    return (await readQueueItems()).filter((item) => item.type === 'ride').length;
+    return (await readQueueItems({ ownerless: true })).filter((item) => item.type === 'ride').length;
   } catch {
     // an unreadable queue keeps its rides all the same: they wait for their owner
     return 0;
