@@ -84,6 +84,8 @@ test('a loaded company: head, deal, services, staff, where and contacts, its two
   // the page stands in the one gutter of its frame
   expect(startInset(screen.getByText('Servizi'))).toBe(a3Size.gutter);
   expect(screen.getByRole('button', { name: 'Carla Lario, Meccanico. Apri il profilo' })).toBeOnTheScreen();
+  // a staff row stands in its card's padding, as a list row does, with no side padding of its own
+  expect(startInset(screen.getByText('Carla Lario'))).toBe(a3Size.gutter + a3Size.cardPadH);
   expect(screen.getByText('Via Roma 1, Lecco')).toBeOnTheScreen();
   expect(screen.getByText('055 123 4567')).toBeOnTheScreen();
   expect(screen.queryByText(/La tua scheda/)).toBeNull();

@@ -86,7 +86,7 @@ export function ProPage({ company }: { company: ProCompanyPage }) {
         </>
       ) : null}
       {members.length > 0 ? (
-        <Card flush>
+        <Card>
           {members.map((member, i) => {
             const own =
               member.proBadge && isProCategory(member.proBadge.category) ? member.proBadge.category : category;
@@ -166,7 +166,7 @@ export function ProPage({ company }: { company: ProCompanyPage }) {
             />
           ) : null}
           {company.email || company.phone ? (
-            <Card flush>
+            <Card>
               {company.email ? (
                 <Row
                   title={T.email}
@@ -222,11 +222,13 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: a3Size.gapModule },
   grow: { flex: 1 },
   marks: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: a3Size.chipGap },
+  // the card's padding holds the rows off its sides, as it does a list row's
   member: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: a3Size.gapModule,
-    padding: a3Size.gapModule,
+    minHeight: a3Size.row,
+    paddingVertical: a3Size.rowPadV,
   },
   where: { flexDirection: 'row', alignItems: 'center', gap: a3Size.gapModule, padding: a3Size.gapModule },
 });

@@ -241,7 +241,7 @@ export function ProPhotosEditor({ company }: { company: ProCompanyPage }) {
         <A3Text variant="second" color="ink2">
           {T.public}
         </A3Text>
-        <Card flush>
+        <Card>
           <Row title={T.camera} tile={{ icon: 'cam' }} onPress={() => choose(true)} />
           <Row title={T.library} tile={{ icon: 'image' }} divider onPress={() => choose(false)} />
         </Card>

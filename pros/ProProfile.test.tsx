@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { AuthProvider } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import type { ProBadgeType } from '@data/me';
+import { a3Size } from '@design/theme';
 import { handoffControl } from '@test/mocks/links';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
@@ -91,6 +92,8 @@ test('without a place: zone, services, deal and the contacts; the e-mail is coun
   expect(screen.getByText('10% sul tagliando')).toBeOnTheScreen();
   expect(screen.getByText('Tagliandi')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Chiama' })).toBeNull();
+  // the write button is a button of the normal height, not a small one
+  expect(screen.getByRole('button', { name: 'Scrivi su Brevola' })).toHaveStyle({ minHeight: a3Size.btn });
   fireEvent.press(screen.getByRole('button', { name: 'Scrivi su Brevola' }));
   expect(onWrite).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByRole('button', { name: "Scrivi un'email" }));

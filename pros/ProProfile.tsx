@@ -137,7 +137,7 @@ function ProContacts({
         <View style={styles.contacts}>
           {onWrite ? (
             <View style={styles.grow}>
-              <Button small icon="chat" label={T.write} onPress={onWrite} />
+              <Button icon="chat" label={T.write} onPress={onWrite} />
             </View>
           ) : null}
           {mail ? (

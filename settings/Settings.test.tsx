@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import { vehicle } from '@data/folds/testKit';
 import { profile } from '@data/me/testKit';
+import { a3Day } from '@design/palette';
 import { garageQueueSuite } from '@garage/testKit';
 import { presenceWorld, type PresenceWorld } from '@realtime/exposureScreen/testKit';
 import { requestPocketPermission } from '@realtime/pocket';
@@ -91,6 +92,14 @@ test('the list shows who sees the rider, the counts as digits and "Privacy e ter
   fireEvent.press(screen.getByText('Privacy e termini'));
   expect(await screen.findByText('Legali')).toBeOnTheScreen();
 });
+
+test.each([/^«Nascosto»: nessuno ti vede/, /^Un suono breve quando invio/, /^Mando a Brevola errori/])(
+  'the note %s under its card is a caption in its own ink',
+  async (note) => {
+    await open();
+    expect(await screen.findByText(note)).toHaveStyle({ color: a3Day.ink3 });
+  },
+);
 
 test('a profile that does not load shows the notice, and "Riprova" loads it', async () => {
   netInfoControl.online();

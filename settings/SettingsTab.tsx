@@ -162,7 +162,7 @@ export function SettingsTab({ me, onReport }: { me: UserProfileType; onReport?: 
     <>
       {drawn.map((group) => (
         <Fragment key={group.rows[0]!.id}>
-          <Card flush>
+          <Card>
             {group.rows.map((row, i) => {
               const binding = row.toggle ? switches[row.toggle] : null;
               const action = actions[row.id as keyof SettingsActions];
@@ -183,7 +183,7 @@ export function SettingsTab({ me, onReport }: { me: UserProfileType; onReport?: 
             })}
           </Card>
           {group.note ? (
-            <A3Text variant="caption" color="ink2" style={styles.note}>
+            <A3Text variant="caption" style={styles.note}>
               {group.note}
             </A3Text>
           ) : null}

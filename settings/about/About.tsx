@@ -63,7 +63,7 @@ export function About() {
           {ABOUT_TEXT.tagline}
         </A3Text>
       </View>
-      <Card flush>
+      <Card>
         <Row title={ABOUT_TEXT.check} subtitle={check.message ?? undefined} busy={check.busy} onPress={check.run} />
         <Row
           title={ABOUT_TEXT.legal}

@@ -22,7 +22,7 @@ export function Legal() {
   );
   return (
     <Screen header={<Header title={LEGAL_TITLE} onBack={back.onPress} />}>
-      <Card flush>
+      <Card>
         {rows.map((row, i) => (
           <Row
             key={row.id}

@@ -1,8 +1,5 @@
-import { StyleSheet } from 'react-native';
-
 import { publicCode } from '@core/failureCodes';
 import { A3Text } from '@design/A3Text';
-import { a3Size } from '@design/theme';
 import { useBackTo } from '@shell/back';
 import { Card } from '@ui/Card';
 import { Header } from '@ui/header';
@@ -27,7 +24,7 @@ export function ProblemReportScreen({ id }: { id: string }) {
           {problemMeta(report.data)}
         </A3Text>
         <Card>
-          <A3Text variant="body" selectable style={styles.message}>
+          <A3Text variant="body" selectable>
             {report.data.message}
           </A3Text>
         </Card>
@@ -46,5 +43,3 @@ export function ProblemReportScreen({ id }: { id: string }) {
   }
   return <Screen header={<Header title={PROBLEM_SCREEN_TEXT.title} onBack={back.onPress} />}>{body}</Screen>;
 }
-
-const styles = StyleSheet.create({ message: { padding: a3Size.gapModule } });

@@ -2,10 +2,11 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { configure, resetLog } from '@core/clientEvents/testKit';
 import { profile } from '@data/me/testKit';
+import { a3Size } from '@design/theme';
 import { garageQueueSuite } from '@garage/testKit';
 import { presenceWorld } from '@realtime/exposureScreen/testKit';
 import { resetPresenceForTests } from '@realtime/presence';
@@ -13,6 +14,7 @@ import ProblemReportRoute from '@screens/problem-report/[id]';
 import SettingsRoute from '@screens/settings';
 import { ProblemReportScreen } from '@settings/problem';
 import { settingsLayout } from '@settings/testKit';
+import { startInset } from '@test/insets';
 import { netInfoControl } from '@test/native';
 import { heldReply, type GqlReply } from '@test/server';
 import { useRealTime } from '@test/timers';
@@ -169,6 +171,12 @@ describe('the report screen', () => {
     await openAt('/problem-report/p1');
     expect(await screen.findByText('Ada · 7 mar, 9:05 · versione 1.8.0')).toBeOnTheScreen();
     expect(screen.getByText('La mappa si blocca')).toBeOnTheScreen();
+    // the text stands in the card's own padding, inside the frame's gutter, with none of its own
+    const text = screen.getByText('La mappa si blocca');
+    const own = StyleSheet.flatten(text.props.style) as ViewStyle;
+    expect(startInset(text) + Number(own.paddingLeft ?? own.paddingHorizontal ?? own.padding ?? 0)).toBe(
+      a3Size.gutter + a3Size.cardPadH,
+    );
   });
 
   test.each([

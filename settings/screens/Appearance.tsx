@@ -58,7 +58,7 @@ export function Appearance() {
           </Panel>
         </View>
       </Card>
-      <A3Text variant="caption" color="ink2" style={styles.note}>
+      <A3Text variant="caption" style={styles.note}>
         {APPEARANCE_TEXT.note}
       </A3Text>
     </Screen>

@@ -39,7 +39,7 @@ export function Guide() {
   return (
     <>
       <Screen header={<Header title={GUIDE_TEXT.title} onBack={back.onPress} />}>
-        <Card flush>
+        <Card>
           <Row
             title={GUIDE_TEXT.voice}
             subtitle={GUIDE_TEXT.voiceSub}
@@ -62,7 +62,7 @@ export function Guide() {
         </Card>
       </Screen>
       <Sheet visible={sheet} name="units" title={GUIDE_TEXT.units} onClose={() => setSheet(false)}>
-        <Card flush>
+        <Card>
           {UNITS_CHOICES.map((choice, i) => (
             <Row
               key={choice.value}

@@ -39,7 +39,7 @@ export function HiddenVehicles() {
   return (
     <Screen header={<Header title={HIDDEN_VEHICLES_TEXT.title} onBack={back.onPress} />}>
       {count > 0 ? (
-        <Card flush>
+        <Card>
           {listed.map((vehicle, i) => (
             <Row
               key={vehicle.id}
@@ -61,7 +61,7 @@ export function HiddenVehicles() {
           ))}
         </Card>
       ) : null}
-      <A3Text variant="caption" color="ink2" style={styles.note}>
+      <A3Text variant="caption" style={styles.note}>
         {HIDDEN_VEHICLES_TEXT.note}
       </A3Text>
     </Screen>

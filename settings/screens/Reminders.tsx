@@ -100,7 +100,7 @@ export function Reminders() {
           action={{ label: REMINDERS_TEXT.enable, onPress: () => void permission.enable().catch(() => undefined) }}
         />
       ) : null}
-      <Card flush>
+      <Card>
         <Row
           title={REMINDERS_TEXT.deadlines}
           subtitle={blocked ? REMINDERS_BLOCKED.detail : REMINDERS_TEXT.deadlinesSub}
@@ -121,10 +121,10 @@ export function Reminders() {
           trailing={failed ? undefined : { kind: 'switch', value: events ?? true, onChange: toggleEvents }}
         />
       </Card>
-      <A3Text variant="caption" color="ink2" style={styles.note}>
+      <A3Text variant="caption" style={styles.note}>
         {REMINDERS_TEXT.deadlinesNote}
       </A3Text>
-      <Card flush>
+      <Card>
         {LIKE_ROWS.map((row, i) => {
           const value = likeValue(row.key);
           return (
@@ -143,7 +143,7 @@ export function Reminders() {
           );
         })}
       </Card>
-      <A3Text variant="caption" color="ink2" style={styles.note}>
+      <A3Text variant="caption" style={styles.note}>
         {REMINDERS_TEXT.likesNote}
       </A3Text>
     </Screen>

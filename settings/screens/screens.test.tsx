@@ -11,6 +11,7 @@ import { vehicle } from '@data/folds/testKit';
 import { readQueueItems } from '@data/queue';
 import { VEHICLES_KEY } from '@data/vehicles';
 import { ACCENT_KEY } from '@design/accents';
+import { a3Day } from '@design/palette';
 import { garageQueueSuite } from '@garage/testKit';
 import { replayRequested, resetTourReplay, TOUR_KEY } from '@home/tour';
 import { notificationsControl } from '@notify/testKit';
@@ -248,5 +249,23 @@ describe('reminders', () => {
     expect(screen.getAllByText('Ferme: notifiche spente')).toHaveLength(2);
     fireEvent.press(screen.getByText('Attiva'));
     await waitFor(() => expect(screen.queryByText('Notifiche spente nel telefono')).toBeNull());
+  });
+});
+
+describe('the notes under the cards', () => {
+  beforeEach(() => {
+    server.gql('NotificationPreferences', {
+      data: { myNotificationPreferences: { eventReminders: true, vehicleLikes: true, rideLikes: true } },
+    });
+  });
+
+  test.each([
+    ['/settings/appearance', /^Cambia «Registra il giro»/],
+    ['/settings/reminders', /^Bollo, assicurazione/],
+    ['/settings/reminders', /^Al più una notifica al giorno/],
+    ['/settings/hidden-vehicles', /^Non compaiono nel Garage/],
+  ])('%s: %s is a caption in its own ink', async (path, note) => {
+    await open(path);
+    expect(await screen.findByText(note)).toHaveStyle({ color: a3Day.ink3 });
   });
 });
