@@ -96,10 +96,8 @@ export function EmailLogin({ onClose }: { onClose: () => void }) {
           ref={passwordRef}
           label={LOGIN_TEXT.password}
           value={password}
-          onChangeText={(text) => {
-            setPassword(text);
-            if (failure?.where === 'password') setFailure(null);
-          }}
+          // a refusal stays under the field until the next «Entra»
+          onChangeText={setPassword}
           error={passwordError ?? undefined}
           secureTextEntry={!shown}
           autoCapitalize="none"

@@ -254,12 +254,16 @@ describe('the e-mail form', () => {
     expect(stored.some((value) => value.includes(PASSWORD))).toBe(false);
   });
 
-  test('a password refusal clears when the user types there', async () => {
+  test('a password refusal stays while the user types there, until the next «Entra»', async () => {
     server.route(`${AUTH}/login`, { status: 401, body: { detail: 'invalid_credentials' } });
     await open();
     await emailForm('ada@example.it', PASSWORD);
     expect(await screen.findByText(/Email o password non giuste/)).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Password'), 'altro');
+    expect(screen.getByText(/Email o password non giuste/)).toBeOnTheScreen();
+    server.route(`${AUTH}/login`, { drop: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Entra' }));
+    expect(await screen.findByText('Senza rete non posso farti entrare')).toBeOnTheScreen();
     expect(screen.queryByText(/Email o password non giuste/)).toBeNull();
   });
 
