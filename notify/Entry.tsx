@@ -159,7 +159,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: a3Size.row,
-    paddingHorizontal: a3Size.gapModule,
     paddingVertical: a3Size.chipGap,
     gap: a3Size.gapModule,
   },

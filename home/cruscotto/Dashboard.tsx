@@ -16,7 +16,7 @@ import { useReduceMotion } from '@design/motion';
 import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
 import { Row } from '@design/row';
-import { a3Size } from '@design/theme';
+import { a3Size, useTheme } from '@design/theme';
 import { useSummitWeather } from '@events/data';
 import { useNextEvent } from '@events/mode';
 import { summitOnToday, summitWeatherLine } from '@events/weather';
@@ -118,6 +118,7 @@ function usePrivacyNews(onboardedAt: string | null | undefined): [boolean, () =>
 /** The Cruscotto tab: the go box, what is new, deadlines, rides, notifications and messages. */
 export function Dashboard() {
   const router = useRouter();
+  const { a } = useTheme();
   const openTab = useOpenTab();
   const me = useMe().data;
   const online = useOnline();
@@ -341,7 +342,7 @@ export function Dashboard() {
                 </Pressable>
               ) : null}
             </View>
-            <Card flush>
+            <Card>
               {todo.map((row, i) => (
                 <Row
                   key={row.key}
@@ -375,13 +376,13 @@ export function Dashboard() {
           onLink={() => router.push(DASHBOARD_LINKS.notifications.href)}
         >
           {body === 'rows' ? (
-            <Card flush>
+            <Card>
               {items.map((item, i) => (
                 <Entry key={item.id} item={item} divider={i > 0} onPress={() => openEntry(item)} />
               ))}
             </Card>
           ) : body === 'empty' ? (
-            <Card flush>
+            <Card>
               <Row
                 title={categoryEmpty('all', !gateOpen).title}
                 subtitle={categoryEmpty('all', !gateOpen).body}
@@ -401,15 +402,17 @@ export function Dashboard() {
             spoken={T.allMessages}
             onLink={() => router.push(DASHBOARD_LINKS.messages.href)}
           >
-            <Card flush>
+            <Card>
               {chatRows.map((row, i) => (
-                <InboxRowView
-                  key={`${row.kind}:${row.id}`}
-                  row={row}
-                  divider={i > 0}
-                  menu={() => []}
-                  onOpen={(r) => router.push(inboxHref(r) as never)}
-                />
+                // a chat row draws no line of its own: the card draws the hairline between two
+                <View key={`${row.kind}:${row.id}`} style={i > 0 ? [styles.line, { borderTopColor: a.hair }] : null}>
+                  <InboxRowView
+                    row={row}
+                    divider={i > 0}
+                    menu={() => []}
+                    onOpen={(r) => router.push(inboxHref(r) as never)}
+                  />
+                </View>
               ))}
             </Card>
           </Block>
@@ -437,4 +440,5 @@ const styles = StyleSheet.create({
   block: { gap: a3Size.gapModule },
   head: { flexDirection: 'row', alignItems: 'baseline', gap: a3Size.gapModule },
   fill: { flex: 1 },
+  line: { borderTopWidth: a3Size.hairLine },
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'expo-image';
 import { router, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
@@ -12,6 +12,8 @@ import { dossier, vehicle } from '@data/folds/testKit';
 import { profile } from '@data/me/testKit';
 import { resetNotices } from '@data/notices';
 import { findLine } from '@design/line/testKit';
+import { a3Radius } from '@design/radius';
+import { a3Size } from '@design/theme';
 import { peekFeedCard, resetFeedCard } from '@home/dashboard';
 import { eventItem, rideItem } from '@home/summary/testKit';
 import { readTour, resetTourReplay, TOUR_KEY } from '@home/tour';
@@ -29,6 +31,7 @@ import { resetCurrentRideForTests } from '@ride/currentRide';
 import DashboardRoute from '@screens/(tabs)/dashboard/index';
 import { PRIVACY_SEEN_KEY } from '@settings/privacyNews';
 import { startDataToasts } from '@shell/dataToasts';
+import { startInset } from '@test/insets';
 import { FORECAST_PATH } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
 import { netInfoControl } from '@test/native';
@@ -162,6 +165,14 @@ describe('a rider without vehicles', () => {
     open();
     expect(await screen.findByText('Sei nascosto finché non scegli')).toBeOnTheScreen();
     expect(await screen.findByText('Tocca per aprire le impostazioni')).toBeOnTheScreen();
+  });
+
+  test('the rows of the first-run cards stand one card padding in from their side', async () => {
+    world({ vehicles: [] });
+    locationControl.set('foreground', { status: 'denied', canAskAgain: true });
+    open();
+    const rows = ['Ti vede la crew', 'Per il meteo serve la posizione', 'Trova una crew'];
+    for (const title of rows) expect(startInset(await screen.findByText(title))).toBe(a3Size.gutter + a3Size.cardPadH);
   });
 
   test('the first saved vehicle brings the dashboard, and deleting the last brings the cards back', async () => {
@@ -461,6 +472,90 @@ describe('the dashboard', () => {
     expect(screen.queryByText('Tutte e 5')).toBeNull();
   });
 
+  describe('the rows of the blocks stand in their card, one card padding in from its side', () => {
+    const deadline = { vehicleId: 'v1', kind: 'insurance', dueInDays: 3, dueInKm: null, amountCents: null };
+    const thread = (id: string, name: string) => ({
+      __typename: 'ChatThreadType',
+      id,
+      lastMessageAt: '2026-05-01T10:00:00Z',
+      unreadCount: 0,
+      isMuted: false,
+      pinnedAt: null,
+      person: { id: `p-${id}`, displayName: name, username: id, avatarUrl: null, proBadge: null },
+      lastMessage: {
+        id: `m-${id}`,
+        isMine: false,
+        body: 'ci sei domenica?',
+        isDeleted: false,
+        isRemoved: false,
+        kind: 'text',
+        senderName: name,
+        system: null,
+      },
+    });
+    const chats = () =>
+      server.gql('ChatInbox', {
+        data: {
+          chatInbox: {
+            crews: [],
+            pinned: [],
+            threads: {
+              edges: [thread('t1', 'Bea Conti'), thread('t2', 'Dino Sala')].map((node) => ({ cursor: node.id, node })),
+              pageInfo: { hasNextPage: false, endCursor: null },
+            },
+          },
+        },
+      });
+    const entries = () =>
+      server.gql('InboxPage', {
+        data: {
+          notifications: {
+            edges: [note('people_followed', {}, { actorName: 'Bea' }, { id: 'f1' })].map((node, i) => ({
+              cursor: `${i}`,
+              node,
+            })),
+            pageInfo: { hasNextPage: false, endCursor: null },
+          },
+        },
+      });
+    const inCard = a3Size.gutter + a3Size.cardPadH;
+
+    test.each([
+      [
+        'a deadline',
+        () => server.gql('TodayAttention', { data: { attention: [{ ...deadline, title: 'Bollo' }] } }),
+        'Bollo',
+      ],
+      ['the empty notifications row', () => undefined, 'Niente di nuovo'],
+      ['a notification entry', entries, /^Bea ti ha chiesto/],
+      ['a chat', chats, 'Bea Conti'],
+    ] satisfies [string, () => void, string | RegExp][])('%s', async (_name, given, text) => {
+      world();
+      given();
+      open();
+      expect(startInset(await screen.findByText(text))).toBe(inCard);
+    });
+
+    test('the messages have a hairline between two chats, none above the first', async () => {
+      world();
+      chats();
+      open();
+      /** The top line of the nearest view around the chat's row that draws one. */
+      const lineAbove = (name: string) => {
+        let node = screen.getByRole('button', { name: new RegExp(`^${name}`) }).parent;
+        for (; node; node = node.parent) {
+          const width = StyleSheet.flatten(node.props.style)?.borderTopWidth;
+          if (width) return width;
+          if (StyleSheet.flatten(node.props.style)?.borderRadius === a3Radius.card) return 0;
+        }
+        return 0;
+      };
+      expect(await screen.findByText('Dino Sala')).toBeOnTheScreen();
+      expect(lineAbove('Bea Conti')).toBe(0);
+      expect(lineAbove('Dino Sala')).toBe(a3Size.hairLine);
+    });
+  });
+
   describe('the notifications block', () => {
     const inbox = (...nodes: ReturnType<typeof note>[]) =>
       server.gql('InboxPage', {
@@ -568,6 +663,22 @@ describe('the dashboard', () => {
     fireEvent.press(back);
     await waitFor(() => expect(view.getPathname()).toBe('/map'));
     expect(mapAsks).toHaveLength(1);
+    resetCurrentRideForTests();
+  });
+
+  test('during a ride the three figures of the box are drawn with digits of equal width', async () => {
+    world();
+    await rideUnderWay();
+    open();
+    expect(await screen.findByRole('button', { name: 'Torna al giro' })).toBeOnTheScreen();
+    /** The figure above a label, in the cell that the label names. */
+    const figureOf = (label: RegExp) => {
+      let cell = screen.getByText(label).parent;
+      while (cell && !cell.props.accessible) cell = cell.parent;
+      return within(cell!).getAllByText(/\d/)[0]!;
+    };
+    const figures = [/^km$/, /^tempo$/, /di media$/].map(figureOf);
+    expect(figures.map((f) => StyleSheet.flatten(f.props.style).fontVariant)).toEqual(Array(3).fill(['tabular-nums']));
     resetCurrentRideForTests();
   });
 

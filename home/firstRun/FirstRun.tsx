@@ -91,7 +91,7 @@ export function FirstRun({ name }: { name?: string | null }) {
         <KindCard label={T.auto.label} spoken={T.auto.spoken} kind="auto" onPress={() => pick('auto')} />
       </View>
       {seen || locationRow ? (
-        <Card flush>
+        <Card>
           {seen ? (
             <Row
               title={seen.title}
@@ -117,7 +117,7 @@ export function FirstRun({ name }: { name?: string | null }) {
       <A3Text variant="titleSm" accessibilityRole="header">
         {TODAY_TEXT.blocks.friends}
       </A3Text>
-      <Card flush>
+      <Card>
         <Row
           title={T.crew.title}
           subtitle={T.crew.subtitle}

@@ -18,7 +18,7 @@ export function ServicesWhySheet({ town, near, onTown, onClose }: Props) {
         {SERVICES_WHY.points(town, near).map((point) => (
           <WhyLine key={point.lead} icon={point.icon} lead={point.lead} body={point.body} />
         ))}
-        <Card flush>
+        <Card>
           <Row title={SERVICES_WHY.hide.title} subtitle={SERVICES_WHY.hide.subtitle} tile={{ icon: 'close' }} />
           <Row
             title={SERVICES_WHY.town.title}

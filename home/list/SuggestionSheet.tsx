@@ -28,7 +28,7 @@ export function SuggestionSheet({ owner, reason, myCity, onNotInterested, onNotP
     <Sheet visible name="feedSuggestion" title={T.title} subtitle={T.subtitle(owner)} onClose={onClose}>
       <View style={styles.body}>
         <WhyLine icon={why.icon} lead={why.lead} body={why.body} />
-        <Card flush>
+        <Card>
           <Row
             title={T.notInterested.title}
             subtitle={T.notInterested.subtitle}

@@ -2,8 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FIGTREE } from '@design/fontFaces';
 import { Icon } from '@design/icons';
+import { a3Size } from '@design/theme';
 import { reason } from '@home/feed/testKit';
 import { reasonWhy } from '@home/reasons';
+import { startInset } from '@test/insets';
 
 import { ServicesWhySheet } from './ServicesWhySheet';
 import { SuggestionSheet } from './SuggestionSheet';
@@ -77,5 +79,26 @@ describe('the services sheet', () => {
   test('with a town and distances: the services near it', () => {
     render(<ServicesWhySheet town="Bergamo" near onTown={() => undefined} onClose={() => undefined} />);
     expect(screen.getByText('Sono vicini a Bergamo,')).toBeOnTheScreen();
+  });
+});
+
+describe('the rows of both sheets stand in their card, one card padding in from the why lines', () => {
+  test.each([
+    [
+      'the suggestion sheet',
+      () => suggestion('Zoe Villa'),
+      /^Vicino a te/,
+      ['Non mi interessa', 'Non suggerirmi Zoe', 'Segnala'],
+    ],
+    [
+      'the services sheet',
+      () => render(<ServicesWhySheet town="Bergamo" near onTown={() => undefined} onClose={() => undefined} />),
+      /^Sono vicini a Bergamo/,
+      ['Nascondi un servizio', 'Cambia il comune'],
+    ],
+  ] satisfies [string, () => void, RegExp, string[]][])('%s', (_name, draw, why, rows) => {
+    draw();
+    const side = startInset(screen.getAllByText(why)[0]!);
+    for (const title of rows) expect(startInset(screen.getByText(title))).toBe(side + a3Size.cardPadH);
   });
 });

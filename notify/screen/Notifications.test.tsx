@@ -203,6 +203,15 @@ describe('the list', () => {
     expect(screen.getByRole('button', { name: 'Segna lette' })).toBeOnTheScreen();
   });
 
+  test.each([
+    ['an invite card', 'Bea ti invita nella crew Lupi'],
+    ["a friend's row", 'Dino ti ha scritto'],
+    ["a deadline's row", 'Bollo Monster fra 7\u00a0giorni'],
+  ])("%s starts one card padding in from the card's side", async (_row, text) => {
+    await open();
+    expect(startInset(await screen.findByText(text))).toBe(a3Size.gutter + a3Size.cardPadH);
+  });
+
   test('a new record draws its own row, no other: on top of a panel it takes the line from the old first row', async () => {
     await open();
     /** The width of the line above the row whose text is `text`. */
