@@ -49,7 +49,7 @@ function Author({ head }: { head: PostHead }) {
       )}
       <View style={styles.words}>
         <View style={styles.nameRow}>
-          <A3Text variant="strong" style={styles.name} numberOfLines={1}>
+          <A3Text variant="strong" style={styles.name}>
             {head.name}
           </A3Text>
           <Badge badge={head.badge} />

@@ -79,6 +79,19 @@ describe('the post header', () => {
     expect(screen.queryByTestId('pro-badge')).toBeNull();
   });
 
+  test('a long name is drawn whole: it shrinks in its row and wraps, the badge after it', () => {
+    render(
+      <PostHeader head={{ ...person, name: 'Maria Vittoria Bonaventura-Castiglioni', badge: { kind: 'founder' } }} />,
+    );
+    const name = screen.getByText('Maria Vittoria Bonaventura-Castiglioni');
+    expect(name.props.numberOfLines).toBeUndefined();
+    expect(name).toHaveStyle({ flexShrink: 1 });
+    let row = name.parent;
+    while (row && StyleSheet.flatten(row.props.style)?.flexDirection !== 'row') row = row.parent;
+    expect(StyleSheet.flatten(row?.props.style)).toMatchObject({ flexWrap: 'wrap' });
+    expect(row).toHaveTextContent(/Founder$/);
+  });
+
   test('a crest wins over a face and shows the initials without a logo', () => {
     render(<PostHeader head={{ ...crew, face: 'https://img.test/x.jpg' }} />);
     expect(screen.getByText('LR', { includeHiddenElements: true })).toBeOnTheScreen();

@@ -131,7 +131,7 @@ export function GoBox({ state, downNotice, seenRef, goRef, onTargetLayout, onBot
               ) : null}
             </View>
           )}
-          <Glance items={box.glance} />
+          <Glance items={box.glance} tabular />
           {state.weather ? <RideWeatherLine line={state.weather} /> : null}
           {state.seen ? (
             <PanelGroup>
