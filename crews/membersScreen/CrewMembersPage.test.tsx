@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { AuthProvider, onSessionChange, resetSessionStore, signIn, signOut } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
+import { crewKeys } from '@crews/keys';
 import { membersEntryKey } from '@crews/members';
 import { profile } from '@data/me/testKit';
 import { a3Size } from '@design/theme';
@@ -165,13 +166,45 @@ test('a refused friend request says why and keeps the button', async () => {
   expect(screen.getByRole('button', { name: 'Aggiungi agli amici: Dino' })).toBeOnTheScreen();
 });
 
+/** A head kept from an earlier visit, when the viewer had already been removed. */
+const removedHead = {
+  id: 'c1',
+  name: 'Orobie',
+  city: 'Bergamo',
+  drives: 'moto',
+  memberCount: 3,
+  joinPolicy: 'request',
+  viewerRole: null,
+  viewerStatus: 'removed',
+  coverKey: null,
+  logoUrl: null,
+  theme: 'blue',
+  acceptsOutsideMessages: true,
+  chatWriters: 'all',
+  contactGroupsOpenCount: null,
+};
+
 test.each([
   ['a crew the viewer left', () => putCrew(3, 'removed')],
   ['a crew answered as none', () => undefined],
-])('%s: «Persone non disponibili»', async (_case, arrange) => {
-  arrange();
+  [
+    'a kept crew the viewer left, whose last read failed',
+    async () => {
+      cache.setQueryData(crewKeys.head('c1'), removedHead);
+      const failed = cache.fetchQuery({
+        queryKey: crewKeys.head('c1'),
+        queryFn: () => Promise.reject(new Error('NETWORK')),
+      });
+      await failed.catch(() => undefined);
+      world.failNext('CrewHead', 'INTERNAL', 10);
+    },
+  ],
+])('%s: «Persone non disponibili» and nothing else', async (_case, arrange) => {
+  await arrange();
   open();
   expect(await screen.findByText('Persone non disponibili')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Cerca nella crew')).toBeNull();
+  expect(screen.queryByLabelText('Chi mostro')).toBeNull();
   expect(peopleCalls()).toEqual([]);
 });
 

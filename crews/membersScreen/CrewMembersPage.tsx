@@ -133,8 +133,9 @@ export function CrewMembersPage() {
       </Screen>
     );
   }
-  // A crew answered as none, or left since, shows no people; a failure with nothing cached likewise.
-  if ((head.isSuccess && !active) || (head.isError && !crew)) {
+  // A crew answered as none, or one the viewer is no longer active in (also as a copy kept from before
+  // a failed read: nothing would ever load under it), shows no people; a failure with nothing cached likewise.
+  if ((head.isSuccess && !active) || (crew !== null && !active) || (head.isError && !crew)) {
     return (
       <Screen header={header}>
         <EmptyState form="sign" icon="crew" title={T.gone} body={T.goneBody} />
@@ -201,7 +202,7 @@ export function CrewMembersPage() {
         />
       ) : null;
     body = (
-      <Card flush shrink>
+      <Card shrink>
         <FlatList
           testID="members-list"
           data={rows}
