@@ -13,7 +13,7 @@ import { getAskRequest } from '@shell/permissions/testKitAsk';
 import { startInset } from '@test/insets';
 import { locationControl } from '@test/mocks/location';
 import { screenLayout } from '@test/screenLayout';
-import { crewMember, crewWorld, useTestServer, type CrewWorld } from '@test/server';
+import { crewMember, crewWorld, heldGql, useTestServer, type CrewWorld } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { onToast, resetToasts, toastDone } from '@ui/toast';
@@ -132,6 +132,23 @@ test('"Chiedi" on two crews at once sends one request, and the row then reads "I
   expect(await screen.findByText('Inviata')).toBeOnTheScreen();
   expect(world.calls('CrewRequestJoin')).toEqual([{ id: 'c1' }]);
   expect(toasts).toEqual(['Richiesta inviata a Lupi della Bassa']);
+});
+
+test('while a request is out every "Chiedi" is disabled, with no spinner on the one asked', async () => {
+  here();
+  crew('c1', 'Lupi della Bassa');
+  crew('c2', 'Po Riders', { lat: 45.2, lng: 10.1 });
+  const held = heldGql(server, 'CrewRequestJoin', { data: { requestJoin: { status: 'pending' } } });
+  open();
+  listen();
+  fireEvent.press(await screen.findByRole('button', { name: 'Chiedi: Lupi della Bassa' }));
+  await held.arrived;
+  const asked = screen.getByRole('button', { name: 'Chiedi: Lupi della Bassa' });
+  expect(asked).toBeDisabled();
+  expect(asked).not.toBeBusy();
+  expect(screen.getByRole('button', { name: 'Chiedi: Po Riders' })).toBeDisabled();
+  held.release();
+  expect(await screen.findByText('Inviata')).toBeOnTheScreen();
 });
 
 test('an open crew lets the user in at once and opens its page', async () => {

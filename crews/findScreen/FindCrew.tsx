@@ -201,7 +201,6 @@ export function FindCrew({ embedded = false, more: hold }: { embedded?: boolean;
                   subtitle={findLine(crew)}
                   wholeSubtitle
                   disabled={action === 'request' && asking !== null}
-                  busy={asking === crew.id}
                   trailing={
                     action === 'request'
                       ? { kind: 'button', label, spoken: `${label}: ${crew.name}`, onPress: () => void ask(crew) }
