@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { ActivityIndicator } from 'react-native';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { Icon } from '@design/icons';
+import { a3Day } from '@design/palette';
+import { a3Size } from '@design/theme';
 import type { PersonType } from '@people/types';
 import {
   newScreenCache,
@@ -14,7 +18,8 @@ import {
 import { CHOSEN_FRIENDS_KEY, resetPresenceForTests } from '@realtime/presence';
 import ExposureRoute from '@screens/exposure';
 import ChosenFriendsRoute from '@screens/exposure/friends';
-import { useTestServer } from '@test/server';
+import { startInset } from '@test/insets';
+import { heldGql, useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
@@ -124,6 +129,23 @@ describe('the list', () => {
     expect(done()).toBeEnabled();
   });
 
+  test.each([
+    ['no tick', false, 'Scegli almeno una persona, o scegli Nascosto.'],
+    ['a tick', true, 'Vedono dove sei solo le persone spuntate. Gli amici li trovi e li aggiungi dal loro profilo.'],
+  ])("%s: the caption under the list is in the caption's own ink", async (_case, tick, text) => {
+    followers = [named('bea', 'Bea')];
+    await open();
+    if (tick) await pick('Bea');
+    expect(await label(text)).toHaveStyle({ color: a3Day.ink3 });
+  });
+
+  test("a ticked row stands inside its card, off the card's sides", async () => {
+    followers = [named('bea', 'Bea')];
+    await open();
+    await pick('Bea');
+    expect(startInset(screen.getByRole('button', { name: /^Bea/ }))).toBe(a3Size.gutter + a3Size.cardPadH);
+  });
+
   test('no friend at all: «Non hai ancora amici» and «Trova persone»', async () => {
     await open();
     expect(await label('Non hai ancora amici')).toBeOnTheScreen();
@@ -160,6 +182,23 @@ describe('saving', () => {
     expect(await screen.findByRole('button', { name: /^Amici scelti/, selected: true })).toBeOnTheScreen();
     expect(world.chosen.map((p) => p.id)).toEqual(['carlo']);
     expect(screen.getByText('1 amico')).toBeOnTheScreen();
+  });
+
+  test('while the ticks are sent «Fatto» is only off, with no spinner; a ticked row draws one check', async () => {
+    followers = [named('bea', 'Bea'), named('carlo', 'Carlo')];
+    const held = heldGql(server, 'SetChosenFriends', { data: { setChosenFriends: [named('bea', 'Bea')] } });
+    await open('/exposure');
+    fireEvent.press(await screen.findByRole('button', { name: /^Amici scelti/ }));
+    await pick('Bea');
+    const bea = screen.getByRole('button', { name: /^Bea/ });
+    expect(bea.findAll((n) => n.type === Icon && n.props.name === 'check')).toHaveLength(1);
+    fireEvent.press(done());
+    await held.arrived;
+    expect(done()).toBeDisabled();
+    expect(done().props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    held.release();
+    expect(await screen.findByRole('button', { name: /^Amici scelti/, selected: true })).toBeOnTheScreen();
   });
 
   test.each([

@@ -109,7 +109,6 @@ export function ChosenFriends() {
           label: T.done,
           text: T.done,
           disabled: kept.length === 0 || saving,
-          busy: saving,
           onPress: () => void save(),
         },
       ]}
@@ -193,7 +192,7 @@ export function ChosenFriends() {
       </A3Text>
       {shown.length > 0 || coming ? (
         <View style={styles.list}>
-          <Card flush shrink>
+          <Card shrink>
             <FlatList<CandidateRow>
               data={shown}
               keyExtractor={(r) => r.id}
@@ -210,7 +209,6 @@ export function ChosenFriends() {
                   {...(item.handle ? { subtitle: item.handle } : {})}
                   divider={index > 0}
                   selected={ticked.has(item.id)}
-                  {...(ticked.has(item.id) ? { trailing: { kind: 'state', icon: 'check' } as const } : {})}
                   onPress={() => toggle(item.id)}
                 />
               )}
@@ -231,9 +229,7 @@ export function ChosenFriends() {
         />
       ) : null}
       {full ? <Notice tone="warn" title={CHOSEN_FULL} /> : null}
-      <A3Text variant="second" color="ink2">
-        {kept.length === 0 ? NONE_CHOSEN : CHOSEN_FRIENDS_NOTE}
-      </A3Text>
+      <A3Text variant="caption">{kept.length === 0 ? NONE_CHOSEN : CHOSEN_FRIENDS_NOTE}</A3Text>
     </View>,
   );
 }
