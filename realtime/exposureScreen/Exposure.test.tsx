@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, type Href } from 'expo-router';
+import { ActivityIndicator } from 'react-native';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { a3Day } from '@design/palette';
 import { pocketChainSettled } from '@realtime/pocket/testKitChain';
 import { resetPresenceForTests } from '@realtime/presence';
 import ExposureRoute from '@screens/exposure';
@@ -10,7 +12,7 @@ import SpotlightRoute from '@screens/exposure/spotlight';
 import { getAskRequest, resetAskRequestForTests } from '@shell/permissions/testKitAsk';
 import { appStateControl } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
-import { useTestServer } from '@test/server';
+import { heldGql, useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
@@ -75,6 +77,18 @@ describe('loading', () => {
     expect(await screen.findByText('I 5 di Lariani')).toBeOnTheScreen();
     expect(await screen.findByText('Solo le persone che scegli tu')).toBeOnTheScreen();
     expect(done()).toBeEnabled();
+  });
+});
+
+describe('captions', () => {
+  test.each([
+    ['the note of the duration', 'hidden', 'Nascosto non scade: resti nascosto finché non scegli altro.'],
+    ['the ask for a chosen person', 'friends', 'Scegli almeno una persona, o scegli Nascosto.'],
+    ['the line under the form', 'hidden', 'Le tracce dal vivo svaniscono dopo 24 ore.'],
+  ] as const)("%s is in the caption's own ink", async (_case, mode, text) => {
+    if (mode === 'friends') world.settings = { ...world.settings, mode };
+    await open();
+    expect(await screen.findByText(text)).toHaveStyle({ color: a3Day.ink3 });
   });
 });
 
@@ -192,6 +206,20 @@ describe('saving', () => {
     expect(screen.getByRole('button', { name: 'Apri le impostazioni' })).toBeOnTheScreen();
     // the guard is released: leaving asks nothing
     await act(async () => router.back());
+    expect(await path()).toHaveTextContent('Home');
+  });
+
+  test('while the choice is sent «Fatto» is only off, with no spinner', async () => {
+    const saved = { ...world.settings, mode: 'crew', window: 'duration', durationMin: 120, effectiveScope: 'crew' };
+    const held = heldGql(server, 'UpdatePresenceSettings', { data: { updatePresenceSettings: saved } });
+    await open();
+    fireEvent.press(await row(/^Solo la crew/));
+    fireEvent.press(done());
+    await held.arrived;
+    expect(done()).toBeDisabled();
+    expect(done().props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    held.release();
     expect(await path()).toHaveTextContent('Home');
   });
 

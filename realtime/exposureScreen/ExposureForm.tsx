@@ -247,7 +247,6 @@ export function ExposureForm({ stored, params }: { stored: PresenceSettingsType;
           label: T.done,
           text: T.done,
           disabled: doneDisabled,
-          busy: saving,
           onPress: () => void save(false),
         },
       ]}
@@ -270,9 +269,7 @@ export function ExposureForm({ stored, params }: { stored: PresenceSettingsType;
           })}
         </Card>
         {level === 'friends' && chosen.data && chosen.data.length === 0 ? (
-          <A3Text variant="second" color="ink2">
-            {NONE_CHOSEN}
-          </A3Text>
+          <A3Text variant="caption">{NONE_CHOSEN}</A3Text>
         ) : null}
         <A3Text variant="label" color="ink2">
           {T.when}
@@ -284,9 +281,7 @@ export function ExposureForm({ stored, params }: { stored: PresenceSettingsType;
           onChange={(next) => send({ type: 'duration', duration: next })}
           disabled={durationLocked(level)}
         />
-        <A3Text variant="second" color="ink2">
-          {whenNote(level, duration, now)}
-        </A3Text>
+        <A3Text variant="caption">{whenNote(level, duration, now)}</A3Text>
         <View accessible style={[styles.shade, { backgroundColor: a.surface2 }]}>
           <Icon name="lobby" size={a3Size.icon} color={a.ink2} />
           <A3Text variant="second" style={styles.shadeText}>
@@ -328,7 +323,7 @@ export function ExposureForm({ stored, params }: { stored: PresenceSettingsType;
         </Card>
         {homeWarning ? <Notice tone="warn" title={homeWarning} /> : null}
         <SuggestionSwitches />
-        <A3Text variant="caption" color="ink2" style={styles.centre}>
+        <A3Text variant="caption" style={styles.centre}>
           {T.fades}
         </A3Text>
       </View>
