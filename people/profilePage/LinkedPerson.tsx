@@ -70,6 +70,6 @@ export function LinkedPerson({ person }: { person: PersonType }) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: a3Size.gapModule, paddingHorizontal: a3Size.gutter },
+  column: { alignItems: 'center', gap: a3Size.gapModule },
   centred: { textAlign: 'center' },
 });

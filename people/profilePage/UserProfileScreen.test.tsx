@@ -139,6 +139,16 @@ describe('opening a profile', () => {
     expect(screen.getByRole('header', { name: 'Bea Conti' })).toBeOnTheScreen();
   });
 
+  test("NOT_FOUND by username: the linked person stands one gutter in, the page's own", async () => {
+    server.gql('PersonByUsername', { data: { personByUsername: beaPerson() } });
+    server.gql('UserProfilePage', failure('NOT_FOUND'));
+    open('/user/@bea.conti');
+    expect(startInset(await screen.findByRole('header', { name: 'Bea Conti' }))).toBe(a3Size.gutter);
+    expect(startInset(screen.getByText('Aggiungi questa persona agli amici per vedere il suo profilo.'))).toBe(
+      a3Size.gutter,
+    );
+  });
+
   test('route parameters go as params: "../settings" asks for a profile of that id', async () => {
     answerProfile(server, null);
     open(`/user/${encodeURIComponent('../settings')}`);
