@@ -46,7 +46,6 @@ export async function afterPhotoWarning(action: () => unknown): Promise<void> {
     return;
   }
   showDialog({
-    icon: 'cam',
     title: PHOTO_WARNING_TEXT.title,
     message: PHOTO_WARNING_TEXT.message,
     cancel: PHOTO_WARNING_TEXT.cancel,

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { Image } from 'expo-image';
 import { renderRouter } from 'expo-router/testing-library';
@@ -8,6 +8,7 @@ import { FlatList, Text } from 'react-native';
 import { resetLocalPhotos } from '@data/localPhotos';
 import { installWrites, QUEUE_KEY, readQueueItems } from '@data/queue';
 import { QUEUE_WRITES } from '@data/writes';
+import { Icon } from '@design/icons';
 import type { EventPhotoType } from '@events/data';
 import {
   appCache,
@@ -372,7 +373,9 @@ describe('a picked photo the queue cannot take', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Aggiungi foto' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Galleria' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Carica' }));
-    expect(await screen.findByText("Non ho potuto salvare la foto dell'evento: rifallo.")).toBeOnTheScreen();
+    const told = "Non ho potuto salvare la foto dell'evento: rifallo.";
+    expect(await screen.findByText(told)).toBeOnTheScreen();
+    expect(within(screen.getByLabelText(told)).UNSAFE_queryAllByType(Icon)).toHaveLength(0);
     setItem.mockRestore();
     expect(await readQueueItems()).toEqual([]);
     expect(cells()).toHaveLength(5);

@@ -184,7 +184,7 @@ export function AlbumScreen({ id }: { id: string }) {
       } catch (failure) {
         dropFile(file);
         // a full queue has said so itself
-        if (!(failure instanceof QueueFullError)) toast(lostWriteLine('event-photo'), { icon: 'alert' });
+        if (!(failure instanceof QueueFullError)) toast(lostWriteLine('event-photo'));
       }
     });
   };

@@ -42,7 +42,7 @@ export function LineupPhotoSheet({ eventId, vehicleName, onClosed }: LineupPhoto
         <A3Text variant="second" color="ink2">
           {`${vehicleName} ${T.sheetLine}`}
         </A3Text>
-        <Card flush>
+        <Card>
           <Row title={T.camera} tile={{ icon: 'cam' }} onPress={() => choose('camera')} />
           <Row title={T.library} tile={{ icon: 'image' }} divider onPress={() => choose('library')} />
         </Card>

@@ -6,10 +6,13 @@ import { Text } from 'react-native';
 
 import { resetLocalPhotos } from '@data/localPhotos';
 import { getLine, queryLine } from '@design/line/testKit';
+import { IconTile } from '@design/marks';
+import { a3Size } from '@design/theme';
 import { appCache, eventRecord, participant, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import type { EventParticipantType, EventType } from '@events/model';
 import { PHOTO_WARNING_KEY } from '@events/photoWarning';
 import EventRoute from '@screens/event/[id]/index';
+import { startInset } from '@test/insets';
 import { locationControl } from '@test/mocks/location';
 import { photoControl } from '@test/mocks/photos';
 import { useTestServer } from '@test/server';
@@ -107,6 +110,15 @@ describe('the frame', () => {
     while (block && !within(block).queryByTestId('tab-pager-frame')) block = block.parent;
     expect(block).not.toBeNull();
     expect(within(block!).queryByText(/^Sei al raduno/)).toBeNull();
+  });
+
+  test("the rows of the ride and talk cards stand in their card's padding", async () => {
+    answer(meeting({ voteClosesAt: null }));
+    open();
+    await advance(100);
+    const hidden = { includeHiddenElements: true };
+    const rows = [await screen.findByLabelText(/^Bar Sport/, hidden), screen.getByLabelText(/^Album,/, hidden)];
+    expect(rows.map(startInset)).toEqual([a3Size.gutter + a3Size.cardPadH, a3Size.gutter + a3Size.cardPadH]);
   });
 
   test('without a cover photo the header shows the picture of meetings', async () => {
@@ -305,6 +317,7 @@ describe('the line-up photo', () => {
     photoControl.nextPick([photoControl.photo({ name: 'mia.jpg', width: 800, height: 600 })]);
     await pickFromLibrary();
     expect(screen.getByText('La vedono tutti al raduno')).toBeOnTheScreen();
+    expect(within(screen.UNSAFE_getByType(DialogHost)).UNSAFE_queryAllByType(IconTile)).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Carica' }));
     await advance(1000);
     expect(await AsyncStorage.getItem(PHOTO_WARNING_KEY)).toBe('1');
@@ -316,6 +329,15 @@ describe('the line-up photo', () => {
     await pickFromLibrary();
     expect(screen.queryByText('La vedono tutti al raduno')).toBeNull();
     expect(photoControl.launches()).toHaveLength(launches + 1);
+  });
+
+  test("the sheet's rows stand in their card's padding, in from its line", async () => {
+    answer(meeting({ voteClosesAt: null }));
+    open();
+    await advance(100);
+    fireEvent.press(await screen.findByLabelText(/^Mia, tuo veicolo: cambia la foto/));
+    const row = await screen.findByRole('button', { name: 'Dalla galleria' });
+    expect(startInset(row)).toBe(startInset(screen.getByText(/^Mia va sulla tua carta/)) + a3Size.cardPadH);
   });
 
   test('"Annulla" on the warning picks nothing and warns again next time', async () => {

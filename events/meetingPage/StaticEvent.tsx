@@ -259,7 +259,7 @@ export function StaticEvent({ event }: { event: EventPage }) {
     ride: (
       <View style={styles.page}>
         {meeting ? (
-          <Card flush>
+          <Card>
             <Row
               title={meeting.title}
               subtitle={meeting.subtitle}
@@ -311,7 +311,7 @@ export function StaticEvent({ event }: { event: EventPage }) {
     talk: talkShown ? (
       <View style={styles.page}>
         {shots.length > 0 ? (
-          <Card flush>
+          <Card>
             {shots.map((row, i) => (
               <Row
                 key={`${row.id}-${row.userId}`}
@@ -332,7 +332,7 @@ export function StaticEvent({ event }: { event: EventPage }) {
           </Card>
         ) : null}
         {inside || event.photoCount > 0 ? (
-          <Card flush>
+          <Card>
             <Row
               title={album.title}
               subtitle={inside ? album.subtitle : undefined}
