@@ -95,13 +95,12 @@ export function EventsTab({ refresh }: { refresh: RefreshHolder }) {
   );
   const archive =
     view.archive.length > 0 ? (
-      <Card flush>
+      <Card>
         <Row
           tile={{ icon: 'folder' }}
           title={T.archive}
           subtitle={T.archiveCount(view.archive.length)}
           trailing={{ kind: 'chevron' }}
-          expanded={archiveOpen}
           onPress={() => setArchiveOpen((o) => !o)}
         />
         {archiveOpen
@@ -123,7 +122,7 @@ export function EventsTab({ refresh }: { refresh: RefreshHolder }) {
       <A3Text variant="label" color="ink2">
         {T.mine}
       </A3Text>
-      <Card flush>
+      <Card>
         {view.mine.map((row, i) => (
           <CrewEventRow key={row.id} row={row} divider={i > 0} onPress={() => openEvent(row.id)} />
         ))}
@@ -146,7 +145,7 @@ type NearProps = {
 function NearBlock({ fix, view, requests, onOpen, onAsk, onFind }: NearProps) {
   if (fix === null) {
     return (
-      <Card flush>
+      <Card>
         <Row
           tile={{ icon: 'locate' }}
           title={NEAR_UNKNOWN.title}

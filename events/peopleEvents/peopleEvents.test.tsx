@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { Icon } from '@design/icons';
+import { a3Size } from '@design/theme';
 import { appCache, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import type { EventRowType, OpenEventType } from '@events/types';
 import PeopleEventsRoute from '@screens/(tabs)/people/events';
+import { startInset } from '@test/insets';
 import { locationControl, type FakePosition } from '@test/mocks/location';
 import { screenLayout } from '@test/screenLayout';
 import { heldReply, useTestServer } from '@test/server';
@@ -122,6 +125,12 @@ describe('the page', () => {
     expect(await screen.findByText('I tuoi prossimi')).toBeOnTheScreen();
     // no position: the row that leads to the open events
     expect(await screen.findByText('Serve la posizione: te la chiedo quando apri')).toBeOnTheScreen();
+    // both cards' rows stand in their card's padding
+    const rows = [
+      screen.getByRole('button', { name: /^Raduno al lago/ }),
+      screen.getByRole('button', { name: /^Eventi aperti/ }),
+    ];
+    expect(rows.map(startInset)).toEqual([a3Size.gutter + a3Size.cardPadH, a3Size.gutter + a3Size.cardPadH]);
     fireEvent.press(screen.getByText('Raduno al lago'));
     expect(await screen.findByText('Pagina evento')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/event/a');
@@ -144,8 +153,17 @@ describe('the page', () => {
     expect(await screen.findByText('Aperti vicino a te')).toBeOnTheScreen();
     expect(screen.getByText('1 evento finito o annullato')).toBeOnTheScreen();
     expect(screen.queryByText('Evento p1')).not.toBeOnTheScreen();
+    const archive = screen.getByRole('button', { name: /^Archivio/ });
+    // a folder tile and one chevron, open or shut: no disclosure arrow beside it
+    const marks = () =>
+      within(archive)
+        .UNSAFE_queryAllByType(Icon)
+        .map((icon) => icon.props.name as string);
+    expect(marks()).toEqual(['folder', 'chev']);
     fireEvent.press(screen.getByText('Archivio'));
     expect(await screen.findByText('Evento p1')).toBeOnTheScreen();
+    expect(marks()).toEqual(['folder', 'chev']);
+    expect(startInset(screen.getByRole('button', { name: /^Evento p1/ }))).toBe(startInset(archive));
   });
 
   test('asking to join: one request for two quick taps, then Richiesta inviata', async () => {
