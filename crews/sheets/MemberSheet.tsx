@@ -49,7 +49,7 @@ export function MemberSheet(props: MemberSheetProps) {
   return (
     <Sheet visible name="member" title={T.title} onClose={props.onClose}>
       <View style={styles.body}>
-        <Card flush>
+        <Card>
           <Row
             lead={{
               kind: 'person',
@@ -66,7 +66,7 @@ export function MemberSheet(props: MemberSheetProps) {
             <A3Text variant="label" color="ink2">
               {T.role}
             </A3Text>
-            <Card flush>
+            <Card>
               {ROLE_ROWS.map((r, i) => (
                 <Row
                   key={r.role}
@@ -74,14 +74,13 @@ export function MemberSheet(props: MemberSheetProps) {
                   subtitle={r.detail}
                   divider={i > 0}
                   selected={r.role === current}
-                  disabled={r.role === current}
                   onPress={r.role === current ? undefined : () => onAction(demote ? 'demote' : 'promote')}
                 />
               ))}
             </Card>
           </>
         ) : null}
-        <Card flush>
+        <Card>
           {transfer ? (
             <Row
               title={T.transfer}

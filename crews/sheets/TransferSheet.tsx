@@ -39,7 +39,7 @@ export function TransferSheet({ crewName, members, onPick, onClose }: TransferSh
             <A3Text variant="label" color="ink2">
               {section.title}
             </A3Text>
-            <Card flush>
+            <Card>
               {section.members.map((m, i) => (
                 <Row
                   key={m.userId}

@@ -101,11 +101,17 @@ describe('what a tap opens', () => {
   });
 });
 
-test('an organizer becomes a participant with one press, no question', async () => {
+test('an organizer becomes a participant with one press, no question; the current role is marked, not dimmed', async () => {
   putCrew('organizer', [['olga', 'admin']]);
   open();
   await tap('Ada Rossi ∙ tu');
-  fireEvent.press(await screen.findByText('Partecipante'));
+  const current = await screen.findByLabelText(/^Organizzatore.*Crea eventi/);
+  expect(current).toBeSelected();
+  expect(current).not.toBeDisabled();
+  fireEvent.press(current);
+  expect(screen.getByText('Ruolo nella crew')).toBeOnTheScreen();
+  expect(world.calls('CrewSetRole')).toEqual([]);
+  fireEvent.press(screen.getByText('Partecipante'));
   await waitFor(() => expect(world.calls('CrewSetRole')).toEqual([{ crewId: 'c1', userId: 'ada', role: 'member' }]));
   expect(screen.queryByText('Ruolo nella crew')).toBeNull();
 });
