@@ -61,7 +61,7 @@ export function NameSheet(props: Props) {
           <A3Text variant="label" color="ink2">
             {TEXT.vehicle}
           </A3Text>
-          <Card flush>
+          <Card>
             {props.vehicles.map((v, i) => (
               <Row
                 key={v.id}

@@ -36,7 +36,7 @@ export function ExpensesModule({ rideId }: { rideId: string }) {
         </A3Text>
       </View>
       {expenses.length > 0 ? (
-        <Card flush>
+        <Card>
           {expenses.map((e, i) => {
             const kind = EXPENSE_KINDS.find((k) => k.value === e.kind);
             return (

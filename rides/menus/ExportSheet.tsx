@@ -78,7 +78,7 @@ export function ExportSheet(props: Props) {
   });
   return (
     <Sheet visible={props.visible} name="export" title={props.name.title} onClose={props.onClose}>
-      <Card flush>
+      <Card>
         {rows.map((r, i) => (
           <Row
             key={r.key}

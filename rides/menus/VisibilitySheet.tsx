@@ -22,7 +22,7 @@ export function VisibilitySheet({ visible, value, onChange, onClose, hasHome }: 
   const home = homeZoneRow(hasHome);
   return (
     <Sheet visible={visible} name="visibility" title={VISIBILITY_SHEET_TITLE} onClose={onClose}>
-      <Card flush>
+      <Card>
         {VISIBILITY_ROWS.map((r, i) => (
           <Row
             key={r.value}
@@ -36,7 +36,7 @@ export function VisibilitySheet({ visible, value, onChange, onClose, hasHome }: 
         ))}
       </Card>
       {home ? (
-        <Card flush>
+        <Card>
           <Row
             title={home.title}
             subtitle={home.subtitle}

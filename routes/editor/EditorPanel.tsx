@@ -54,7 +54,7 @@ export function EditorPanel(props: Props) {
         </View>
       ) : null}
       <ScrollView style={styles.grow} contentContainerStyle={styles.list}>
-        <Card flush>
+        <Card>
           {rows.map((row, i) => (
             <StopListRow key={row.id} {...row} divider={i > 0} onRow={onRow} onMove={onMove} />
           ))}

@@ -1,5 +1,4 @@
 import { Row } from '@design/row';
-import { Card } from '@ui/Card';
 import { Sheet } from '@ui/sheet';
 
 import { EDITOR_TEXT as T } from './texts';
@@ -14,21 +13,19 @@ type Props = {
 export function MoveSheet({ choices, onMove, onClose }: Props) {
   return (
     <Sheet visible={choices !== null} name="routeStopMove" title={T.move} onClose={onClose}>
-      <Card flush>
-        <Row
-          title={T.moveUp}
-          tile={{ icon: 'chevd', rotate: true }}
-          disabled={!choices?.up}
-          onPress={() => onMove('up')}
-        />
-        <Row
-          title={T.moveDown}
-          tile={{ icon: 'chevd' }}
-          disabled={!choices?.down}
-          divider
-          onPress={() => onMove('down')}
-        />
-      </Card>
+      <Row
+        title={T.moveUp}
+        tile={{ icon: 'chevd', rotate: true }}
+        disabled={!choices?.up}
+        onPress={() => onMove('up')}
+      />
+      <Row
+        title={T.moveDown}
+        tile={{ icon: 'chevd' }}
+        disabled={!choices?.down}
+        divider
+        onPress={() => onMove('down')}
+      />
     </Sheet>
   );
 }

@@ -68,7 +68,7 @@ export function RouteEditSheet({ event, source, notifies, past, onClose }: Route
   return (
     <Sheet visible name="routeEdit" title={ROUTE_EDIT_TEXT.title} onClose={onClose}>
       {rows.length > 0 ? (
-        <Card flush>
+        <Card>
           {rows.map((row, i) => (
             <Row
               key={row.id}

@@ -79,7 +79,7 @@ export function RoutesScreen() {
           <A3Text variant="label" accessibilityRole="header">
             {section.label}
           </A3Text>
-          <Card flush>
+          <Card>
             {section.rows.map((row, i) => (
               <Row
                 key={row.id}

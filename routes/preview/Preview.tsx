@@ -119,7 +119,7 @@ export function Preview({
           <A3Text variant="label" accessibilityRole="header">
             {PROPOSED_LABEL}
           </A3Text>
-          <Card flush>
+          <Card>
             {view.rows.map((row, i) => (
               <Row
                 key={row.id}

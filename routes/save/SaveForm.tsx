@@ -216,7 +216,7 @@ export function SaveForm({ ride, preview, vehicles, back, notice }: SaveFormProp
         </A3Text>
       </View>
       {rows.length > 0 ? (
-        <Card flush>
+        <Card>
           {rows.map((row, i) => (
             <Row
               key={i}

@@ -199,7 +199,7 @@ export function RouteView({ route, token, settled, onLeave, onDelete }: RouteVie
       ) : null}
       {route.notes ? <A3Text variant="body">{route.notes}</A3Text> : null}
       {rows.length > 0 ? (
-        <Card flush>
+        <Card>
           {rows.map((row, i) => (
             <Row
               key={`${i}-${row.title}`}
@@ -230,7 +230,7 @@ export function RouteView({ route, token, settled, onLeave, onDelete }: RouteVie
         title={ROUTE_TEXT.vehicleSheet}
         onClose={() => setOpen(null)}
       >
-        <Card flush>
+        <Card>
           {recorder.owned.map((v, i) => (
             <Row
               key={v.id}

@@ -20,7 +20,7 @@ export function RouteMenuSheet({ visible, route, onUnshare, onDelete, onClose }:
   return (
     <Sheet visible={visible} name="routeShareMenu" title={route.name} onClose={onClose}>
       {route.shareToken ? (
-        <Card flush>
+        <Card>
           <Row
             title={UNSHARE_ROW.title}
             subtitle={UNSHARE_ROW.subtitle}

@@ -73,7 +73,7 @@ export function RouteShareSheet({ visible, route, onClose }: RouteShareSheetProp
 
   return (
     <Sheet visible={visible} name="routeShare" title={SHEET_TEXT.shareTitle} onClose={onClose}>
-      <Card flush>
+      <Card>
         {rows.map((row, i) => {
           const locked = row.key === 'link' && route.shareToken === null && hasHome === undefined;
           return (
