@@ -13,6 +13,8 @@ import { queueSuite } from '@data/queue/testKit';
 import { finishFlight, resetFlights, startFlight } from '@design/hero';
 import { findLine } from '@design/line/testKit';
 import { resetReduceMotion } from '@design/motion';
+import { a3Day } from '@design/palette';
+import { a3Type } from '@design/type';
 import { layOut, mapLoaded } from '@map/base/testKit';
 import { RECORD_RETRIES } from '@records/notFound';
 import { discardRide, startRide } from '@ride/recorder';
@@ -131,6 +133,25 @@ describe('the owner', () => {
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Elimina'));
     await waitFor(async () => expect((await readQueueItems()).map((i) => i.type)).toContain('delete-ride'));
+  });
+});
+
+describe('the notes under the head and the board', () => {
+  const gap = { startedAt: '2026-06-14T08:30:00Z', endedAt: '2026-06-14T08:40:00Z', routeIndex: 1 };
+  const pass = { poiId: 'p1', name: 'Gavia', lat: 46.3, lng: 10.5, elevationM: 2621, passedAt: null };
+  test.each([
+    ['a rebuilt distance', 'second', { reconstructedDistanceM: 12_000 }, /ricostruiti dove mancava il GPS$/],
+    ['a gap not rebuilt', 'second', { gaps: [{ ...gap, reconstructed: false }] }, /^Dove mancava il GPS/],
+    ['the passes hint', 'caption', { passes: [pass] }, /^Tocca per la scheda del passo$/],
+    ["another person's cut", 'caption', { isMine: false }, /^Il tratto vicino a casa di Ada/],
+  ] as const)('%s is drawn in the %s role with its own ink', async (_case, role, fields, text) => {
+    server.gql('RideCard', { data: { ride: rideCard(fields) } });
+    server.gql('RideFinish', finish([]));
+    await open();
+    expect(await screen.findByText(text)).toHaveStyle({
+      fontSize: a3Type[role].size,
+      color: role === 'second' ? a3Day.ink2 : a3Day.ink3,
+    });
   });
 });
 

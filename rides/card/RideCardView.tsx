@@ -249,9 +249,7 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
               onPress={() => setSheet('visibility')}
             />
           ) : (
-            <A3Text variant="caption" color="ink2">
-              {cutNote(ride)}
-            </A3Text>
+            <A3Text variant="caption">{cutNote(ride)}</A3Text>
           )}
         </View>
         <RideBoard
@@ -261,7 +259,7 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
           onLikers={!round && hasLikers ? () => setSheet('likers') : undefined}
         />
         {gapLines(ride).map((line) => (
-          <A3Text key={line} variant="caption" color="ink2">
+          <A3Text key={line} variant="second">
             {line}
           </A3Text>
         ))}
@@ -275,15 +273,13 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
         {ride.passes.length > 0 ? (
           <View style={styles.head}>
             <A3Text variant="label">{joinDot([CARD_TEXT.passes, ride.passes.length])}</A3Text>
-            <A3Text variant="caption" color="ink2">
-              {CARD_TEXT.passHint}
-            </A3Text>
+            <A3Text variant="caption">{CARD_TEXT.passHint}</A3Text>
             <PassStrip passes={ride.passes} onOpen={openPass} />
           </View>
         ) : null}
         <RoadSection ride={ride} ownerName={mine ? null : (owner?.name ?? null)} onOpenPass={openPass} />
         {hasSegments || addPhoto ? (
-          <Card flush>
+          <Card>
             {hasSegments ? (
               <Row
                 title={SAVE_ROUTE_ROW.title}
@@ -312,7 +308,7 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
         {stops.length > 0 ? (
           <>
             <A3Text variant="label">{joinDot([CARD_TEXT.stops, stops.length])}</A3Text>
-            <Card flush>
+            <Card>
               {stops.map((stop) => (
                 <StopRow key={stop.n} stop={stop} onPress={() => toStop(stop)} />
               ))}
@@ -339,7 +335,7 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
         {ride.vehicle ? (
           <>
             <A3Text variant="label">{CARD_TEXT.vehicle}</A3Text>
-            <Card flush>
+            <Card>
               <Row
                 title={ride.vehicle.name}
                 subtitle={vehicleRowLine(ride.vehicle)}
