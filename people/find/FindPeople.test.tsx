@@ -8,6 +8,7 @@ import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import { getLine } from '@design/line/testKit';
+import { a3Day } from '@design/palette';
 import { answerEachRider, holdAdas, releaseLate, who, type RiderAnswers } from '@people/testKitRiders';
 import type { FollowerType, PersonType, Relation } from '@people/types';
 import { resetCurrentRideForTests } from '@ride/currentRide';
@@ -136,6 +137,16 @@ test('two letters filter the own people, accents and capitals folded; the third 
   // the local match is listed once, with its own line
   expect(screen.getAllByText('Élia Rossi')).toHaveLength(1);
   expect(getLine('Amici ∙ @elia')).toBeOnTheScreen();
+});
+
+test.each([
+  ['two letters', 'El', 'Con una lettera in più cerco anche fra tutti su Brevola.'],
+  ['a search', 'Elisa', 'Trovo chi si fa trovare. Chi ha spento la ricerca lo aggiungi col suo link o il suo QR.'],
+])('%s: the note under the list is a caption in its own ink', async (_case, text, note) => {
+  lists({ search: [person('x', 'Elisa Verdi', 'none', 'elisa')] });
+  open();
+  fireEvent.changeText(await screen.findByPlaceholderText('Nome o nome utente'), text);
+  expect(await screen.findByText(note)).toHaveStyle({ color: a3Day.ink3 });
 });
 
 test('"Accetta" pressed twice sends one follow; "Rifiuta" of a withdrawn request says so', async () => {

@@ -258,9 +258,7 @@ function FindBody({ text, expanded, setExpanded, holdMore }: BodyProps) {
             </A3Text>
           )}
         </FindSection>
-        <A3Text variant="caption" color="ink2">
-          {T.oneMore}
-        </A3Text>
+        <A3Text variant="caption">{T.oneMore}</A3Text>
       </>
     );
   } else {
@@ -271,9 +269,7 @@ function FindBody({ text, expanded, setExpanded, holdMore }: BodyProps) {
         <>
           <FindSection>{found.map((row, i) => item(row, row.line, i))}</FindSection>
           {search.hasNextPage ? <Skeleton lines={2} /> : null}
-          <A3Text variant="caption" color="ink2">
-            {T.foot}
-          </A3Text>
+          <A3Text variant="caption">{T.foot}</A3Text>
         </>
       );
     else if (search.isError && !search.data)

@@ -89,9 +89,7 @@ export function ProfileGarage({ name, vehicles }: { name: string; vehicles: read
           {row.length < 2 ? <View style={styles.cell} /> : null}
         </View>
       ))}
-      <A3Text variant="caption" color="ink2">
-        {garageNote(name)}
-      </A3Text>
+      <A3Text variant="caption">{garageNote(name)}</A3Text>
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { crewKeys } from '@crews/keys';
 import { profile as meProfile } from '@data/me/testKit';
 import { finishFlight, resetFlights, startFlight } from '@design/hero';
 import { findLine, getLine } from '@design/line/testKit';
+import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
 import { publicVehicleKey } from '@garage/publicVehicleKeys';
 import { SUGGESTIONS_KEY } from '@people/keys';
@@ -265,34 +266,37 @@ describe('while the page comes in', () => {
 });
 
 describe('the tabs', () => {
+  const GIALLA = {
+    id: 'v1',
+    name: 'Gialla',
+    kind: 'moto',
+    make: null,
+    model: null,
+    modelYear: 2019,
+    color: 'yellow',
+    coverUrl: null,
+    coverPhotoId: null,
+    coverThumbUrl: null,
+    photoCount: 1,
+    isDefault: true,
+    likeCount: 0,
+  } as const;
+
   test('rides load once settled; the garage tab shows the public vehicles and opens one', async () => {
-    answerProfile(
-      server,
-      bea({
-        vehicles: [
-          {
-            id: 'v1',
-            name: 'Gialla',
-            kind: 'moto',
-            make: null,
-            model: null,
-            modelYear: 2019,
-            color: 'yellow',
-            coverUrl: null,
-            coverPhotoId: null,
-            coverThumbUrl: null,
-            photoCount: 1,
-            isDefault: true,
-            likeCount: 0,
-          },
-        ],
-      }),
-    );
+    answerProfile(server, bea({ vehicles: [GIALLA] }));
     open('/user/bea');
     expect(await screen.findByLabelText('42 km, oggi')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: 'Garage' }));
     fireEvent.press(await screen.findByLabelText('Gialla, Moto ∙ 2019, 1 foto: apri la scheda'));
     expect(await screen.findByText('Scheda pubblica')).toBeOnTheScreen();
+  });
+
+  test('the garage tab ends with what others see, a caption in its own ink', async () => {
+    answerProfile(server, bea({ vehicles: [GIALLA] }));
+    open('/user/bea');
+    expect(await screen.findByLabelText('42 km, oggi')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Garage' }));
+    expect(await screen.findByText(/^Si vedono marca, modello, anno/)).toHaveStyle({ color: a3Day.ink3 });
   });
 
   test('the head and the rides stand one gutter in from the edge, as every page does', async () => {
