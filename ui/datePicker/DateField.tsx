@@ -59,7 +59,7 @@ export function DateField({
           style={styles.press}
         >
           <Icon name="cal" size={a3Size.icon} color={a.ink2} />
-          <A3Text variant="body" color={filled ? 'ink' : 'ink3'} numberOfLines={1} style={styles.text}>
+          <A3Text variant="body" color={filled ? 'ink' : 'ink3'} style={styles.text}>
             {text}
           </A3Text>
         </Pressable>

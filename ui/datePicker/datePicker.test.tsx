@@ -56,6 +56,16 @@ describe('DateField', () => {
     expect(onChange).toHaveBeenCalledWith(null);
   });
 
+  test.each([
+    ['a day', '2026-03-09', '9 mar 2026'],
+    ['the placeholder', null, 'Scegli la data'],
+  ])('%s shrinks beside the icon and is never cut to one line', (_case, value, text) => {
+    mount({ value, placeholder: 'Scegli la data' });
+    const shown = screen.getByText(text);
+    expect(shown).toHaveStyle({ flexShrink: 1 });
+    expect(shown.props.numberOfLines).toBeUndefined();
+  });
+
   test('an error wins over the hint and is announced', () => {
     mount({ error: 'Manca la data', hint: 'Quando parti' });
     expect(screen.getByText('Manca la data').props.accessibilityLiveRegion).toBe('polite');
