@@ -242,6 +242,20 @@ test('the page stands one gutter in; the side rows reach both edges, their first
   expect(startInset(tile)).toBe(a3Size.gutter);
 });
 
+test('the rows of the requests, the search and the recent chats stand inside their cards, off the sides', async () => {
+  server.gql('Me', { data: { me: profile({ id: 'ada', displayName: 'Ada Rossi', friendCount: 1, requestCount: 1 }) } });
+  friendOf('ugo', 'Ugo Neri');
+  chat.person({ id: 'eva', displayName: 'Eva Bassi', username: 'eva', avatarUrl: null });
+  chat.say(chat.direct('ada', 'ugo').id, 'ugo', 'Ci vediamo al bar');
+  chat.request('eva', 'ada', 'Ciao!');
+  open();
+  const inCard = a3Size.gutter + a3Size.cardPadH;
+  expect(startInset(await screen.findByRole('button', { name: /^Richieste di amicizia/ }))).toBe(inCard);
+  expect(startInset(screen.getByRole('button', { name: /^Cerca per nome o @/ }))).toBe(inCard);
+  expect(startInset(await screen.findByText('Ci vediamo al bar'))).toBe(inCard);
+  expect(startInset(await screen.findByRole('button', { name: /^Richieste di messaggio/ }))).toBe(inCard);
+});
+
 test('a friend heard live redraws the friends row alone; back from another screen the page shows what changed', async () => {
   crews.put({
     id: 'c1',

@@ -40,7 +40,7 @@ export const FriendsSection = memo(function FriendsSection({ view }: { view: Fri
     body = (
       <>
         {showRequests ? (
-          <Card flush>
+          <Card>
             <Row
               {...(first
                 ? {
@@ -71,7 +71,7 @@ export const FriendsSection = memo(function FriendsSection({ view }: { view: Fri
             onAll={openAll}
           />
         )}
-        <Card flush>
+        <Card>
           <Row
             tile={{ icon: 'search' }}
             title={TAB_TEXT.search}

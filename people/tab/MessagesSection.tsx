@@ -29,7 +29,7 @@ export const MessagesSection = memo(function MessagesSection({ view }: { view: M
         all={TAB_TEXT.all}
         onAll={() => router.push('/chat' as never)}
       />
-      <Card flush>
+      <Card>
         {recent.map((row, i) => (
           <InboxRowView key={row.key} row={row} divider={i > 0} menu={menu} onOpen={open} />
         ))}
