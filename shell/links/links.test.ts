@@ -67,9 +67,25 @@ describe('incoming links', () => {
     ['a scheme route with two segments', 'brevola://route/abc/def', '/'],
     ['a scheme route with user info', 'brevola://x@route/abc', '/'],
     ['the sharing screen', 'brevola://sharing', '/sharing'],
-    ['the sharing screen with a query', 'brevola://sharing?to=x', '/'],
-    ['a route group in an app path', '/(tabs)/map', '/'],
-    ['any other scheme host', 'brevola://chat/123', '/'],
+    ['the sharing screen with a query', 'brevola://sharing?to=x', 'brevola://sharing?to=x'],
+    ['a route group in an app path', '/(tabs)/map', '/(tabs)/map'],
+    ['a tab without its group', '/garage', '/garage'],
+    ['a join screen with its code', '/lobby/join?code=ABCD2345', '/lobby/join?code=ABCD2345'],
+    ['a screen of the scheme with its query', 'brevola://crew/find?code=ABCD2345', 'brevola://crew/find?code=ABCD2345'],
+    ['a thread of the scheme', 'brevola://chat/123', 'brevola://chat/123'],
+    ['a scheme host that names no screen', 'brevola://prezzi', '/'],
+    ['a scheme screen with a segment too many', 'brevola://crew/find/x', '/'],
+    ['a group the app does not have', '/(evil)/map', '/'],
+    ['a screen of the scheme with user info', 'brevola://x:y@crew/find', '/'],
+    ['a protocol-relative link', '//evil.example/garage', '/'],
+    ['a screen path on a look-alike host', 'https://brevola.app.evil.example/garage', '/'],
+    ['a screen path on the site', `${SITE}/garage`, '/'],
+    ['a screen of another scheme', 'otherapp://garage', '/'],
+    ['an encoded climb out of its segment', '/chat/%2e%2e%2Fcrew%2Fc1', '/'],
+    ['an encoded slash inside a segment', '/chat/a%2Fb', '/'],
+    ['an encoded question mark inside a segment', '/chat/a%3Fb', '/'],
+    ['a segment that cannot be decoded', '/chat/%ZZ', '/'],
+    ['a plain climb', '/crew/../garage', '/'],
     ['another site page', `${SITE}/prezzi`, '/'],
     ['another scheme altogether', 'javascript://alert(1)', '/'],
     ['a verification link of the scheme', 'brevola://verify#123456', '/verify'],
@@ -88,8 +104,11 @@ describe('incoming links', () => {
     expect(takeOfferedCode()).toBe(code);
   });
 
-  test('an oversize link goes home unread', () => {
-    expect(open(`${SITE}/@${'a'.repeat(3000)}`)).toBe('/');
+  test.each([
+    ['a profile', `${SITE}/@${'a'.repeat(3000)}`],
+    ['a screen path', `/chat/${'a'.repeat(2100)}`],
+  ])('an oversize link of %s goes home unread', (_case, link) => {
+    expect(open(link)).toBe('/');
   });
 
   test('a development launcher link is read for the link it carries', () => {

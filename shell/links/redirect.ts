@@ -3,6 +3,7 @@ import { invitePath } from '@crews/invitePath';
 import { sharedPath } from '@routes/links';
 import { offerCode } from '@shell/signIn';
 
+import { namesAppRoute } from './appRoutes';
 import { personPath } from './person';
 import { readUrl } from './segments';
 import { HOME_PATH, shortcutPath } from './shortcut';
@@ -32,7 +33,11 @@ function schemePath(link: string, siteUrl: string): string | null {
   return null;
 }
 
-/** The app path that an incoming link opens. Only the forms named here open anything; every other link goes home. */
+/**
+ * The app path that an incoming link opens: the forms named here are read into their screen, an
+ * app path or a link of our scheme that names a screen is left to the router as it came, and every
+ * other link goes home.
+ */
 export function redirectSystemPath({ path }: { path: string; initial: boolean }): string {
   if (path.length > MAX_LINK_CHARS) return HOME_PATH;
   const shortcut = shortcutPath(path, unwrapLink);
@@ -45,7 +50,11 @@ export function redirectSystemPath({ path }: { path: string; initial: boolean })
     return '/verify';
   }
   return (
-    invitePath(link) ?? personPath(link, siteUrl) ?? sharedPath(link, siteUrl) ?? schemePath(link, siteUrl) ?? HOME_PATH
+    invitePath(link) ??
+    personPath(link, siteUrl) ??
+    sharedPath(link, siteUrl) ??
+    schemePath(link, siteUrl) ??
+    (namesAppRoute(link) ? path : HOME_PATH)
   );
 }
 
