@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import { createStore } from '@core/store';
 
@@ -26,10 +26,10 @@ export const onModalTurn = holds.subscribe;
 export const modalOrientations = (): readonly ModalOrientation[] | undefined =>
   holds.get() > 0 ? ORIENTATIONS : undefined;
 
-/** What a platform modal passes as its supported orientations. */
+/** What a platform modal passes as its supported orientations: a copy, its own to keep. */
 export function useModalTurns(): ModalOrientation[] | undefined {
-  const count = holds.use();
-  return useMemo(() => (count > 0 ? [...ORIENTATIONS] : undefined), [count]);
+  const list = useSyncExternalStore(onModalTurn, modalOrientations, modalOrientations);
+  return useMemo(() => (list ? [...list] : undefined), [list]);
 }
 
 export const runLandscape = (width: number, height: number): boolean => width > height;
