@@ -127,6 +127,22 @@ describe('useMapPersonCard', () => {
     expect(result.current.personLive).toBeUndefined();
   });
 
+  test('a passenger is named from the live record only: no profile is read for one who carries no name', async () => {
+    server.gql('TodayKm', { data: { todayKm: [{ userId: 'p', km: 42 }] } });
+    server.gql('CanViewProfile', { data: { canViewProfile: true } });
+    server.gql('PersonProfile', { data: { userProfile: { id: 'a', displayName: 'Anna', vehicles: [] } } });
+    const others = stateOf([person('p', { n: 'Piero' }), person('a', { pilot: 'p' })]);
+    const before = server.gqlCalls('PersonProfile').length;
+    const { result } = renderWith((i: MapPersonCardInput) => useMapPersonCard(i), newCache(), {
+      withAuth: true,
+      initialProps: input({ others }),
+    });
+    await waitFor(() => expect(result.current.person.km).toBe(42));
+    await waitFor(() => expect(result.current.person.canViewProfile).toBe(true));
+    expect(server.gqlCalls('PersonProfile').slice(before)).toEqual([]);
+    expect(result.current.person.passenger).toBeNull();
+  });
+
   test('with the stale mark everyone is lost and still; without location nobody is labelled', async () => {
     const others = stateOf([person('a', { lat: 45.001, spd: 20 }), person('b', { lat: 45.002, spd: 20 })]);
     const { result, rerender } = renderWith((i: MapPersonCardInput) => useMapPersonCard(i), newCache(), {

@@ -7,7 +7,6 @@ import { useTodayKm } from '@realtime/presence';
 import { useForeground } from '@shell/foreground';
 
 import { personFacts, todayKmIds, withoutMe } from './mapPeople';
-import { pairsOf } from './pairs';
 import { liveEmphasis, type Me } from './runRules';
 import type { LiveState } from './state';
 import type { MapLiveRequest } from './subscription';
@@ -81,11 +80,8 @@ export function useMapPersonCard({
 }: MapPersonCardInput) {
   const personId = picked?.type === 'person' && typeof picked.id === 'string' ? picked.id : null;
   const ids = useMemo(() => (personId !== null ? [personId] : alsoIds), [personId, alsoIds]);
-  // The passengers' names too: the card's passenger line needs the first one's.
-  const riders = personId === null ? undefined : pairsOf(others.people).riders.get(personId);
-  const riderKey = riders?.join(' ') ?? '';
-  const nameIds = useMemo(() => (riderKey === '' ? ids : [...ids, ...riderKey.split(' ')]), [ids, riderKey]);
-  const names = usePeopleNames(nameIds, others.people);
+  // A passenger is named by the live record alone, which the names hold for everyone on the road.
+  const names = usePeopleNames(ids, others.people);
   const kmIds = useMemo(() => todayKmIds(ids, others.people), [ids, others.people]);
   const km = useTodayKm(kmIds);
   const { emphasis, stillSince, heard } = useLiveEmphasis(others, stale, now, located, mePose);
