@@ -6,6 +6,7 @@ import { useMemo, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { useMessagesAction } from '@chat/useMessagesAction';
+import { meRingColor } from '@design/paintLayers';
 import { paintOf, paintTone } from '@design/paints';
 import { a3Size, useTheme } from '@design/theme';
 import { openEventsParams } from '@events/mapView';
@@ -17,6 +18,7 @@ import { MapCard } from '@map/cards';
 import { MapGo, MapNotice, MapRounds, MapTop, openEventsChip } from '@map/chrome';
 import { goalChip, offlineChip } from '@map/live/notices';
 import type { statusNotice } from '@map/live/status';
+import { zoomInHint } from '@map/live/subscription';
 import { markKey, type MapPick } from '@map/picks';
 import { useSeen } from '@realtime/presence';
 import type { RideControls } from '@ride/controls';
@@ -25,7 +27,7 @@ import { goVehicleLine } from '@ride/run';
 import { GlassScope } from '@ui/Glass';
 
 import type { SheetFlags } from './ExploreSheets';
-import { MapLimitNotice } from './MapLiveReaders';
+import { MapLiveNotice } from './MapLiveReaders';
 import type { MapLobbyMode } from './MapLobbyMode';
 import type { ExploreCard } from './useExploreCard';
 import type { MapCrewGoal } from './useMapCrewGoal';
@@ -80,13 +82,20 @@ export function useChromeHeights() {
 
 type GoVehicle = ReturnType<typeof useGoVehicle>;
 
-/** The vehicle the next ride takes, with its paint: on the go button, and as the ring of the own marker. */
+/** The vehicle the next ride takes, with its paint, on the go button. */
 export function useGoVehicle(chosen: RideControls['chosen']) {
   const { scheme, accent } = useTheme();
   return useMemo(() => {
     const line = goVehicleLine(chosen);
     return line ? { ...line, paint: paintTone(paintOf(chosen?.color), scheme, accent).fill } : null;
   }, [chosen, scheme, accent]);
+}
+
+/** The own marker's ring while exploring: the chosen vehicle's paint, in ink where it would be yellow on yellow. */
+export function useMeRing(chosen: RideControls['chosen']): string | null {
+  const theme = useTheme();
+  const color = chosen?.color;
+  return useMemo(() => (chosen ? meRingColor(theme, paintOf(color)) : null), [chosen, color, theme]);
 }
 
 /** The chrome of exploring over the map. */
@@ -112,6 +121,9 @@ export function ExploreChrome(p: ExploreChromeProps) {
   );
 
   const shownLobby = lobby.shownLobby;
+  const statusShown = !!notice && !view && !modeCard;
+  // Zoomed out past the live layer's cells: the hint says why, unless the status notice speaks.
+  const hint = region && !statusShown ? zoomInHint({ live: p.liveOn }, region.zoom, region.bounds) : null;
 
   return (
     <>
@@ -149,7 +161,7 @@ export function ExploreChrome(p: ExploreChromeProps) {
             lobby.alerts.notice ? (
               <AlertNotice notice={lobby.alerts.notice} />
             ) : (
-              <MapLimitNotice on={p.liveOn} riding={false} onExposure={() => router.push('/exposure')} />
+              <MapLiveNotice on={p.liveOn} riding={false} hint={hint} onExposure={() => router.push('/exposure')} />
             )
           }
           rounds={!p.lying}
@@ -160,7 +172,7 @@ export function ExploreChrome(p: ExploreChromeProps) {
         <MapGo
           visible={eventMode.modeId === null && targets.includes('go')}
           bottom={p.reserve}
-          lift={notice && !view && !modeCard ? heights.notice + a3Size.mapCardInset : 0}
+          lift={statusShown ? heights.notice + a3Size.mapCardInset : 0}
           strip={p.mapRide.ready ? (p.mapRide.route?.strip ?? null) : null}
           vehicle={p.goVehicle}
           lobby={lobby.goLobby}
@@ -176,7 +188,7 @@ export function ExploreChrome(p: ExploreChromeProps) {
             onHeight={heights.setModeCard}
           />
         ) : null}
-        {notice && !view && !modeCard ? (
+        {notice && statusShown ? (
           <MapNotice
             notice={notice}
             bottom={p.reserve}

@@ -2,7 +2,7 @@
 // mode's part over the one canvas and camera. Exploring (with the lobby and event mode plugged
 // in) lives in ExploreChrome, ExploreSheets and useExploreCard; the lobby in MapLobbyMode; event
 // mode in useMapEventMode; riding in MapRideMode; the camera in useMapCamera.
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,7 +25,6 @@ import { shownPins } from '@map/pins';
 import type { ProPin } from '@map/signs';
 import { signScheme } from '@map/style';
 import { useMyFriendIds } from '@people/friendIds';
-import { proTarget } from '@pros/lists';
 import { getLiveView } from '@realtime/connection';
 import { useRideRecorder } from '@ride/controls';
 import { useMapRide } from '@ride/mapRide';
@@ -35,7 +34,7 @@ import { useBottomInset } from '@ui/dock';
 import { Spinner } from '@ui/Spinner';
 import { SystemBar } from '@ui/SystemBar';
 
-import { ExploreChrome, useChromeHeights, useGoVehicle } from './ExploreChrome';
+import { ExploreChrome, useChromeHeights, useGoVehicle, useMeRing } from './ExploreChrome';
 import { ExploreSheets, useSheetFlags } from './ExploreSheets';
 import { ModalTurnHolder, PresenceHolder } from './holders';
 import { MapLive, MapPeopleHolder, MapWanted, rideGroupPeople } from './MapLiveReaders';
@@ -56,7 +55,6 @@ const NO_PROS: readonly ProPin[] = [];
 
 /** The map tab: the shared state, the mode, the canvas and camera, and the part of the mode over them. */
 export function MapExplore() {
-  const router = useRouter();
   const { a, scheme } = useTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -157,12 +155,7 @@ export function MapExplore() {
   const liveOn = !!layers?.live;
   const lobbyPeople = lobby.mapLobby.people;
 
-  const liveGrouped = !!mapRide.liveEventId || !!mapRide.liveLobbyId;
-  const rideLobbyId = mapRide.liveLobbyId ?? null;
-  const liveRide = useMemo(
-    () => ({ open: rideOpen, grouped: liveGrouped, lobbyId: rideLobbyId }),
-    [rideOpen, liveGrouped, rideLobbyId],
-  );
+  const rideView = useRideMode({ riding, ride, mapRide, setPicked, closeSheets: sheets.closeForRide });
   const camera = useMapCamera({
     riding,
     guide: mapRide.guide,
@@ -177,15 +170,13 @@ export function MapExplore() {
     onPose: setLastPose,
     lastPose,
     others: () => {
-      const live = rideOpen ? rideGroupPeople(getLiveView(), liveRide, liveOn, myLobby.data ?? null, meId) : null;
+      const live = rideOpen ? rideGroupPeople(getLiveView(), rideView.live, liveOn, myLobby.data ?? null, meId) : null;
       return peoplePositions(live ?? (liveOn ? getLiveView() : lobbyPeople), meId);
     },
     eventsOnly,
     eventMode,
   });
   const { frame, locate } = camera;
-
-  const rideView = useRideMode({ riding, ride, mapRide, setPicked, closeSheets: sheets.closeForRide });
 
   const { zone, insideZone, status, notice } = useMapStatus({
     location,
@@ -214,6 +205,7 @@ export function MapExplore() {
   const liveMode = useMemo(() => ({ id: modeId, event: modeEvent }), [modeId, modeEvent]);
   const { mapLobby, alerts, refuel } = lobby;
   const goVehicle = useGoVehicle(ride.chosen);
+  const meRing = useMeRing(ride.chosen);
 
   return (
     <View style={[styles.fill, { backgroundColor: a.mapBg }]}>
@@ -231,7 +223,7 @@ export function MapExplore() {
         layers={layers}
         modeId={modeId}
         lobbyId={lobby.shownLobby?.id ?? null}
-        ride={rideOpen ? { eventId: mapRide.liveEventId ?? null, lobbyId: mapRide.liveLobbyId ?? null } : null}
+        ride={rideView.follows}
       />
       {(riding || lying) && tabFocused ? <DockHider /> : null}
       {tabFocused ? <ModalTurnHolder /> : null}
@@ -271,10 +263,7 @@ export function MapExplore() {
               frame={frame}
               pins={shownPins(pinList, layers.pins, picked?.type === 'pin' ? picked.id : null)}
               pros={mode === 'explore' ? explore.pros : NO_PROS}
-              onProPress={(id) => {
-                const row = proRows?.find((pro) => pro.id === id);
-                if (row) router.push(proTarget(row));
-              }}
+              onProPress={explore.onProPress}
               modeEvent={modeEvent}
               modePoints={eventMode.points}
               lobbyMeeting={mapLobby.meeting}
@@ -296,7 +285,7 @@ export function MapExplore() {
                   pillText={riding ? undefined : mapLobby.pillText}
                   offPeople={focused && !layers.live ? mapLobby.people : undefined}
                   mode={liveMode}
-                  ride={liveRide}
+                  ride={rideView.live}
                   friendIds={friendIds}
                   mateIds={lobby.mateIds}
                 />
@@ -304,7 +293,7 @@ export function MapExplore() {
               pointer={camera.pointer}
               located={located}
               faded={status === 'noGps'}
-              meRing={riding ? null : (goVehicle?.paint ?? null)}
+              meRing={riding ? null : meRing}
               ride={rideView.overlay}
               alertSigns={alerts.signs}
               refuelStation={refuel.station ? { ...refuel.station, name: refuel.station.name ?? null } : null}

@@ -2,6 +2,7 @@
 // draws the live layer again, not the whole tab.
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type Ref } from 'react';
+import { View } from 'react-native';
 
 import { useMeId } from '@data/me';
 import { useEventModePeople } from '@events/mode';
@@ -25,6 +26,7 @@ import {
   useStillSinceWhile,
 } from '@realtime/connection';
 import { liveIntervalMs } from '@realtime/policy';
+import { Notice } from '@ui/Notice';
 
 type LiveProps = {
   /** the tab, or its live list, is focused: nobody is drawn otherwise */
@@ -223,11 +225,24 @@ export function MapLiveList({
   );
 }
 
-/** Why the viewer sees fewer people, over the map while the live layer is on. */
-export function MapLimitNotice({ on, riding, onExposure }: { on: boolean; riding: boolean; onExposure: () => void }) {
+type LiveNoticeProps = {
+  on: boolean;
+  riding: boolean;
+  /** the zoom-in hint, while no covering of the view is small enough */
+  hint?: string | null;
+  onExposure: () => void;
+};
+
+/** Why the viewer sees fewer people, over the map while the live layer is on; else the zoom-in hint. */
+export function MapLiveNotice({ on, riding, hint = null, onExposure }: LiveNoticeProps) {
   const limit = useLiveLimit();
   const notice = on ? limitNotice(limit, riding) : null;
-  return notice ? <LimitNotice notice={notice} onExposure={onExposure} /> : null;
+  if (notice) return <LimitNotice notice={notice} onExposure={onExposure} />;
+  return hint ? (
+    <View pointerEvents="none">
+      <Notice tone="warn" title={hint} />
+    </View>
+  ) : null;
 }
 
 type FactsProps = {

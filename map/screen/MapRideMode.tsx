@@ -75,7 +75,15 @@ export function useRideMode({ riding, ride, mapRide, setPicked, closeSheets }: R
   const vehicleId = ride.current?.vehicleId ?? null;
   const paint = riding && vehicleId ? paintOf(ride.byId.get(vehicleId)?.color) : null;
 
-  return { track: ahead ?? track, overlay, paint };
+  // While a ride is open the live layer draws its group once formed, and the subscription follows it.
+  const open = ride.current !== null;
+  const grouped = !!mapRide.liveEventId || !!mapRide.liveLobbyId;
+  const eventId = mapRide.liveEventId ?? null;
+  const lobbyId = mapRide.liveLobbyId ?? null;
+  const live = useMemo(() => ({ open, grouped, lobbyId }), [open, grouped, lobbyId]);
+  const follows = useMemo(() => (open ? { eventId, lobbyId } : null), [open, eventId, lobbyId]);
+
+  return { track: ahead ?? track, overlay, paint, live, follows };
 }
 
 /** The canvas in the paint of the vehicle ridden: the own marker's fill, nothing else. Always a layer, so the map below never remounts. */

@@ -7,7 +7,9 @@ import { processColor } from 'react-native';
 
 import { encodePolyline } from '@core/geo';
 import { profile } from '@data/me/testKit';
+import type { VehicleType } from '@data/vehicles';
 import { paintTone } from '@design/paints';
+import { themeOf } from '@design/theme';
 import { eventRecord, participant } from '@events/data/testKit';
 import type { EventType } from '@events/model';
 import { lobbyOf } from '@lobbies/testKitLobby';
@@ -289,4 +291,36 @@ test('during a ride the own marker takes the paint of the vehicle ridden', async
   const red = processColor(paintTone('red', 'day', 'yellow').fill);
   await waitFor(() => expect(fill()).toBe(red));
   expect(plain).not.toBe(red);
+});
+
+describe("exploring, the own marker is ringed in the chosen vehicle's paint", () => {
+  const ring = () => {
+    const style = layerOf('own-pointer-paint')?.props.reactStyle as
+      Record<string, { stylevalue: { value: unknown } }> | undefined;
+    return style?.circleColor?.stylevalue.value;
+  };
+  const { a } = themeOf('day', 'yellow');
+  const red = paintTone('red', 'day', 'yellow').fill;
+
+  test.each([
+    ['red, with its cover photo', { color: 'red', coverDocumentId: 'doc-cover' }, red],
+    ['red, without a cover photo', { color: 'red' }, red],
+    ['yellow: the ink, not yellow on the yellow marker', { color: 'yellow', coverDocumentId: 'doc-cover' }, a.ink],
+    ['none, under the yellow accent: the ink', { coverDocumentId: 'doc-cover' }, a.ink],
+  ] satisfies [string, Partial<VehicleType>, string][])('%s', async (_case, paint, color) => {
+    letLocate();
+    server.gql('Vehicles', { data: { myVehicles: [testVehicle('v1', { isDefault: true, ...paint })] } });
+    await openMap();
+    await waitFor(() => expect(ring()).toBe(processColor(color)));
+  });
+
+  test('without a vehicle there is no ring', async () => {
+    letLocate();
+    server.gql('Vehicles', { data: { myVehicles: [] } });
+    await openMap();
+    await waitFor(() => expect(layerOf('own-pointer-disc')).toBeDefined());
+    await waitFor(() => expect(server.gqlCalls('Vehicles').length).toBeGreaterThan(0));
+    await act(() => settle(20));
+    expect(layerOf('own-pointer-paint')).toBeUndefined();
+  });
 });

@@ -16,6 +16,7 @@ import { EMPTY_LIVE } from '@map/live/state';
 import { liveStore } from '@realtime/connection/testKit';
 import { presenceSettings } from '@realtime/presence/testKit';
 import { netInfoControl } from '@test/fakes/netInfo';
+import { locationControl } from '@test/mocks/location';
 import { useRealtimeServer, useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
@@ -246,6 +247,55 @@ describe('the top bar', () => {
     });
     const notice = await screen.findByText('Vedi gli altri fin dove ti fai vedere tu');
     expect([screen.getByRole('search'), notice, screen.getByLabelText(/^Live/)].map(rowOf)).toEqual([0, 1, 2]);
+  });
+
+  describe('zoomed out past the live cells', () => {
+    const HINT = "Avvicina la mappa per vedere chi c'è";
+    const italy = { center: [12.5, 41.5], zoom: 5, bounds: [6, 36, 19, 47] } satisfies Parameters<
+      typeof cameraRests
+    >[0];
+    const town = { center: [9.2, 45.45], zoom: 12, bounds: [9.1, 45.4, 9.3, 45.5] } satisfies Parameters<
+      typeof cameraRests
+    >[0];
+
+    test('the live layer says to zoom in, under the search bar, until a covering fits again', async () => {
+      await AsyncStorage.setItem(LAYERS_KEY, JSON.stringify({ ...DEFAULT_LAYERS, live: true }));
+      await openMap();
+      await cameraRests(italy);
+      const hint = await screen.findByText(HINT);
+      expect([screen.getByRole('search'), hint, screen.getByLabelText(/^Live/)].map(rowOf)).toEqual([0, 1, 2]);
+      await cameraRests(town);
+      await waitFor(() => expect(screen.queryByText(HINT)).toBeNull());
+    });
+
+    test.each([
+      ['with the live layer off says nothing', false, null, null],
+      ['gives way to the status notice', true, 'services off', 'Localizzazione spenta'],
+      ['gives way to a limit notice', true, 'limit', 'Vedi gli altri fin dove ti fai vedere tu'],
+    ] satisfies [string, boolean, 'services off' | 'limit' | null, string | null][])(
+      'the hint %s',
+      async (_case, live, world, shown) => {
+        await AsyncStorage.setItem(LAYERS_KEY, JSON.stringify({ ...DEFAULT_LAYERS, live }));
+        if (world === 'services off') locationControl.setServices(false);
+        await openMap();
+        if (world === 'limit')
+          act(() => {
+            const state = { ...EMPTY_LIVE, limit: { why: 'mode' as const } };
+            liveStore.set((s) => ({ ...s, state, view: state }));
+          });
+        const before = server.gqlCalls('OpenEvents').length;
+        await cameraRests(italy);
+        // the chrome has the region once it asks for the open events in it
+        const asked = () =>
+          server
+            .gqlCalls('OpenEvents')
+            .slice(before)
+            .map((call) => call.variables.bbox);
+        await waitFor(() => expect(asked()).toContainEqual({ west: 6, south: 36, east: 19, north: 47 }));
+        if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
+        expect(screen.queryByText(HINT)).toBeNull();
+      },
+    );
   });
 
   test('offline: the other hint, and the live chip dimmed and still', async () => {

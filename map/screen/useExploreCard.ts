@@ -24,7 +24,7 @@ import { useRoadSummary } from '@map/roadReviews';
 import { useSavedPlaces } from '@map/search';
 import type { MapPinType } from '@map/types';
 import { useProCompanies } from '@pros/hooks';
-import { proPins } from '@pros/lists';
+import { proPins, proTarget } from '@pros/lists';
 import { mapRoadLine } from '@rides/roads';
 
 import { useLivePerson } from './MapLiveReaders';
@@ -57,6 +57,14 @@ export function useExploring(p: ExploringInput) {
   // Pros of every category around the start view: the pins, the chip's count and the sheet's defaults.
   const proRows = useProCompanies(null, saved?.start?.center ?? null, p.tabFocused && !!saved).data;
   const pros = useMemo(() => proPins(proRows ?? []), [proRows]);
+  const router = useRouter();
+  const onProPress = useCallback(
+    (id: string) => {
+      const row = proRows?.find((pro) => pro.id === id);
+      if (row) router.push(proTarget(row));
+    },
+    [proRows, router],
+  );
   const card = useExploreCard({ ...p, here, posePoint, pins, pinList, crew });
 
   // Taps on the map pick; a tap on the next event's own sign may turn its mode back on instead.
@@ -70,7 +78,20 @@ export function useExploring(p: ExploringInput) {
     (id: string) => (riding ? undefined : setPicked({ type: 'person', id })),
     [riding, setPicked],
   );
-  return { ...card, pins, pinList, pinForm, here, crew, proRows, pros, onPick, onEventPress, onPersonPress };
+  return {
+    ...card,
+    pins,
+    pinList,
+    pinForm,
+    here,
+    crew,
+    proRows,
+    pros,
+    onProPress,
+    onPick,
+    onEventPress,
+    onPersonPress,
+  };
 }
 
 export type ExploreCardInput = {
