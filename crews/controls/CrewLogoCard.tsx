@@ -75,7 +75,7 @@ export function CrewLogoCard({ initials, ring, logo, onPick, onRemove }: CrewLog
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: a3Size.gapModule, padding: a3Size.gapModule },
+  row: { flexDirection: 'row', alignItems: 'center', gap: a3Size.gapModule },
   slot: { margin: SLOT_MARGIN },
   badge: {
     position: 'absolute',

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { a3Size } from '@design/theme';
+import { startInset } from '@test/insets';
+
 import { CrewCoverCard, CrewLogoCard, CrewThemeRow } from '.';
 
 const BUILT_IN = /crew-cover\.jpg/;
@@ -38,6 +41,10 @@ describe('logo card', () => {
     expect(screen.queryByRole('button', { name: 'Togli il logo' })).toBeNull();
     fireEvent.press(screen.getAllByRole('button', { name: 'Scegli il logo' })[1]!);
     expect(onPick).toHaveBeenCalledTimes(1);
+    // the card's own padding holds the row; the slot keeps only the room of the ring
+    expect(startInset(screen.getAllByRole('button', { name: 'Scegli il logo' })[0]!)).toBe(
+      a3Size.cardPadH + a3Size.paintRing + a3Size.line,
+    );
   });
 
   test('with a logo: no badge, "Cambia" and "Togli"', () => {

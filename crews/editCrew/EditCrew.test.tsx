@@ -16,6 +16,7 @@ import { crewLogoPhotoId, localPhoto, rememberLocalPhoto, resetLocalPhotos } fro
 import { enqueue } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { CropAsIs } from '@data/testKitCrop';
+import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
 import EditCrewRoute from '@screens/crew/edit';
 import { startInset } from '@test/insets';
@@ -94,6 +95,7 @@ test('an admin changing only the theme sends only the theme', async () => {
   expect(await screen.findByText('Turchese')).toBeOnTheScreen();
   // the page's body stands in the one gutter of its frame
   expect(startInset(screen.getByText(COVER_NOTE))).toBe(a3Size.gutter);
+  expect(screen.getByText(COVER_NOTE)).toHaveStyle({ color: a3Day.ink3 });
   expect(save()).toBeDisabled();
   fireEvent.press(screen.getByText('Turchese'));
   fireEvent.press(await screen.findByRole('radio', { name: 'Rosso' }));

@@ -300,9 +300,7 @@ function EditForm({ crew, failure }: { crew: EditedCrew; failure: React.ReactNod
             label={cover || localCover || crew.coverKey ? T.change : T.cover}
             onPress={() => void pickCover()}
           />
-          <A3Text variant="caption" color="ink2">
-            {COVER_NOTE}
-          </A3Text>
+          <A3Text variant="caption">{COVER_NOTE}</A3Text>
         </View>
         <View style={styles.pair}>
           <A3Text variant="label" color="ink2">

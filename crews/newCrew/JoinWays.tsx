@@ -23,7 +23,6 @@ export function JoinWays({ value, onChange }: { value: CrewJoinPolicy; onChange:
             subtitle={way.detail}
             divider={i > 0}
             selected={way.value === value}
-            trailing={way.value === value ? { kind: 'state', icon: 'check' } : undefined}
             onPress={() => onChange(way.value)}
           />
         ))}

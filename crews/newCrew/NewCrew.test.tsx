@@ -13,6 +13,8 @@ import { vehicle } from '@data/folds/testKit';
 import { localPhoto, resetLocalPhotos } from '@data/localPhotos';
 import { queueSuite, signInAs } from '@data/queue/testKit';
 import { CropAsIs } from '@data/testKitCrop';
+import { Icon } from '@design/icons';
+import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
 import NewCrewRoute from '@screens/crew/new';
 import { SessionExit } from '@shell/watchers';
@@ -82,9 +84,13 @@ test('the defaults: both kinds, on request, the app colour; "Crea" waits for a n
   expect(await screen.findByText('Nuova crew')).toBeOnTheScreen();
   // the page's body stands in the one gutter of its frame
   expect(startInset(screen.getByText(COVER_NOTE))).toBe(a3Size.gutter);
+  // a note under a control is a caption, in its own ink
+  expect(screen.getByText(COVER_NOTE)).toHaveStyle({ color: a3Day.ink3 });
   expect(screen.getByRole('radio', { name: 'Moto e auto', checked: true })).toBeOnTheScreen();
   expect(screen.getByText("Colore dell'app")).toBeOnTheScreen();
-  expect(screen.getByText('Su richiesta')).toBeOnTheScreen();
+  // the chosen way in carries one check, the row's own
+  const chosen = screen.getByRole('button', { name: /^Su richiesta/, selected: true });
+  expect(chosen.findAll((n) => n.type === Icon && n.props.name === 'check')).toHaveLength(1);
   expect(screen.queryByText('Scelto dal tuo garage')).toBeNull();
   expect(create()).toBeDisabled();
   await fill('  ', 'Bergamo');
@@ -96,7 +102,7 @@ test('the defaults: both kinds, on request, the app colour; "Crea" waits for a n
 test('a garage of motorbikes chooses "Moto" until the user does, and leaving then asks first', async () => {
   garage(['moto']);
   open();
-  expect(await screen.findByText('Scelto dal tuo garage')).toBeOnTheScreen();
+  expect(await screen.findByText('Scelto dal tuo garage')).toHaveStyle({ color: a3Day.ink3 });
   expect(screen.getByRole('radio', { name: 'Moto', checked: true })).toBeOnTheScreen();
   act(() => router.back());
   expect(await screen.findByText('Lasciare le modifiche?')).toBeOnTheScreen();

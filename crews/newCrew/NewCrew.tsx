@@ -141,9 +141,7 @@ export function NewCrew() {
       <View style={styles.body}>
         <View style={styles.pair}>
           <CrewCoverCard uri={cover} label={cover ? T.change : T.cover} onPress={() => void pickCover()} />
-          <A3Text variant="caption" color="ink2">
-            {COVER_NOTE}
-          </A3Text>
+          <A3Text variant="caption">{COVER_NOTE}</A3Text>
         </View>
         <Field
           label={T.name}
@@ -170,11 +168,7 @@ export function NewCrew() {
               change({ drives });
             }}
           />
-          {garageNote ? (
-            <A3Text variant="caption" color="ink2">
-              {GARAGE_NOTE}
-            </A3Text>
-          ) : null}
+          {garageNote ? <A3Text variant="caption">{GARAGE_NOTE}</A3Text> : null}
         </View>
         <CrewThemeRow value={draft.theme} onChange={(theme) => change({ theme })} />
         <JoinWays value={draft.joinPolicy} onChange={(joinPolicy) => change({ joinPolicy })} />
