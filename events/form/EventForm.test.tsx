@@ -1,11 +1,14 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { AccessibilityInfo, BackHandler, ScrollView, Text } from 'react-native';
 
+import { Icon } from '@design/icons';
+import { a3Size } from '@design/theme';
 import { createEvent, updateEvent } from '@events/data';
 import { appCache, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import { toEventInput, type EventDraft, type RouteWay } from '@events/draft';
+import { startInset } from '@test/insets';
 import { screenLayout } from '@test/screenLayout';
 import { heldReply, useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
@@ -81,6 +84,13 @@ async function chooseWhen(day: [number, number, number], start: [number, number]
   fireEvent.press(screen.getByRole('button', { name: 'Fatto' }));
 }
 
+/** The icons a row draws: its tile's and its trailing marks. */
+const marksOf = (row: Parameters<typeof within>[0]) =>
+  within(row)
+    .UNSAFE_queryAllByType(Icon)
+    .map((icon) => icon.props.name as string);
+const inCard = a3Size.gutter + a3Size.cardPadH;
+
 const titleField = () => screen.getByLabelText('Titolo');
 const submitButton = (label = "Crea l'evento") => screen.getByRole('button', { name: label });
 
@@ -102,6 +112,7 @@ describe('creating', () => {
     open();
     expect(await screen.findByText('In movimento')).toBeOnTheScreen();
     expect(await screen.findByText('Con Rossa')).toBeOnTheScreen();
+    expect(startInset(screen.getByRole('button', { name: /^Metti le tappe/ }))).toBe(inCard);
     expect(screen.queryByText('Scegli dove vi trovate: serve per partire.')).toBeNull();
     fireEvent.press(screen.getByText('Metti le tappe'));
     expect(screen.getByText('Scegli dove vi trovate: serve per partire.')).toBeOnTheScreen();
@@ -217,6 +228,8 @@ describe('a meeting', () => {
     open({ kind: 'static' });
     expect(await screen.findByText('Chiude alla fine, o dopo 4\u00a0ore')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /^Voto al più bello/ })).toBeDisabled();
+    const rows = [/^Voto al più bello/, /^Copertina/].map((name) => screen.getByRole('button', { name }));
+    expect(rows.map(startInset)).toEqual([inCard, inCard]);
     await chooseWhen([2030, 6, 15], [9, 0]);
     expect(await screen.findByText('Chiude alle 13:00')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /^Voto al più bello/ }));
@@ -262,6 +275,10 @@ describe('a meeting', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Usa questo punto' }));
     expect(await screen.findByText('Piazza del paese')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Cambia il ritrovo' })).toBeOnTheScreen();
+    // under its map, the meeting's row has no tile and keeps the card's inset
+    const row = screen.getByLabelText('Piazza del paese');
+    expect(marksOf(row)).toEqual([]);
+    expect(startInset(row)).toBe(inCard);
     fireEvent.press(submitButton());
     expect(await screen.findByText('Scrivi un titolo, fino a 120 caratteri.')).toBeOnTheScreen();
     expect(screen.queryByText('Scegli dove vi trovate: serve per il check-in.')).toBeNull();
@@ -282,6 +299,10 @@ describe('invitees', () => {
     fireEvent.press(await screen.findByRole('radio', { name: /Su invito/ }));
     expect(await screen.findByText('Nessun invitato')).toBeOnTheScreen();
     expect(screen.getByText('Tocca per scegliere chi viene')).toBeOnTheScreen();
+    // the crew tile alone, with no chevron, in the card's padding
+    const row = screen.getByRole('button', { name: /^Nessun invitato/ });
+    expect(marksOf(row)).toEqual(['crew']);
+    expect(startInset(row)).toBe(inCard);
     fireEvent.press(screen.getByText('Nessun invitato'));
     expect(await screen.findByText('Persona 10')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Cerca un nome') !== null).toBe(search);
@@ -321,6 +342,8 @@ describe('a locked form', () => {
     expect(screen.queryByText('Cambia')).toBeNull();
     expect(screen.queryByText('Chi può venire')).toBeNull();
     expect(screen.getByRole('button', { name: /^Voto al più bello/ })).toBeDisabled();
+    const rows = [/^Voto al più bello/, /^Copertina/].map((name) => screen.getByRole('button', { name }));
+    expect(rows.map(startInset)).toEqual([inCard, inCard]);
     expect(screen.getByDisplayValue('Raduno')).toBeOnTheScreen();
     expect(screen.getByText('Nessun invitato')).toBeOnTheScreen();
     expect(screen.getByText('Copertina')).toBeOnTheScreen();

@@ -314,6 +314,7 @@ export function EventForm(props: EventFormProps) {
               <View style={styles.group} {...place('meeting')}>
                 <Label text={T.meeting} />
                 {draft.meeting ? (
+                  // Flush for the map, which runs to the card's edges; the row under it keeps the card's inset.
                   <Card flush>
                     <View style={styles.map}>
                       <MeetingMap
@@ -322,20 +323,21 @@ export function EventForm(props: EventFormProps) {
                         interactive={false}
                       />
                     </View>
-                    <Row
-                      tile={{ icon: 'pin' }}
-                      title={draft.meeting.name}
-                      trailing={
-                        locked
-                          ? undefined
-                          : {
-                              kind: 'button',
-                              label: T.change,
-                              spoken: T.changeSpoken,
-                              onPress: () => setSheet('meeting'),
-                            }
-                      }
-                    />
+                    <View style={styles.underMap}>
+                      <Row
+                        title={draft.meeting.name}
+                        trailing={
+                          locked
+                            ? undefined
+                            : {
+                                kind: 'button',
+                                label: T.change,
+                                spoken: T.changeSpoken,
+                                onPress: () => setSheet('meeting'),
+                              }
+                        }
+                      />
+                    </View>
                   </Card>
                 ) : (
                   meetingPick
@@ -347,7 +349,7 @@ export function EventForm(props: EventFormProps) {
           {notice ? <Notice tone="yellow" icon="bell" title={notice.title} body={notice.body} /> : null}
           <View style={styles.group} {...place(kind === 'static' ? 'vote' : 'destination')}>
             {kind === 'static' ? (
-              <Card flush>
+              <Card>
                 <Row
                   tile={{ icon: 'heart' }}
                   title={T.vote}
@@ -359,7 +361,7 @@ export function EventForm(props: EventFormProps) {
                 />
               </Card>
             ) : edit ? (
-              <Card flush>
+              <Card>
                 <Row
                   tile={{ icon: 'route' }}
                   title={T.route}
@@ -379,7 +381,7 @@ export function EventForm(props: EventFormProps) {
             ) : (
               <>
                 <Label text={T.routeLater} />
-                <Card flush>
+                <Card>
                   {routeWays(vehicleName).map((option, i) => (
                     <Row
                       key={option.id}
@@ -421,12 +423,11 @@ export function EventForm(props: EventFormProps) {
             </View>
           )}
           {draft.visibility === 'invited' ? (
-            <Card flush>
+            <Card>
               <Row
                 tile={{ icon: 'crew' }}
                 title={summary.title}
                 subtitle={summary.names ?? T.inviteesNone}
-                trailing={{ kind: 'chevron' }}
                 onPress={() => {
                   if (meId) setSheet('invitees');
                 }}
@@ -443,7 +444,7 @@ export function EventForm(props: EventFormProps) {
               onChangeText={(note) => change('note', { note })}
             />
           </View>
-          <Card flush>
+          <Card>
             <Row
               tile={{ icon: 'image' }}
               title={T.cover}
@@ -548,4 +549,5 @@ const styles = StyleSheet.create({
   body: { gap: 20, paddingBottom: 24 },
   group: { gap: 8 },
   map: { height: 140 },
+  underMap: { paddingHorizontal: a3Size.cardPadH },
 });

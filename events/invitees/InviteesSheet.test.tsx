@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { a3Size } from '@design/theme';
 import { appCache, resetEventData, signIn, wrapperOf } from '@events/data/testKit';
+import { startInset } from '@test/insets';
 import { useTestServer } from '@test/server';
 
 import { InviteesSheet, type InviteCrew } from '.';
@@ -73,6 +75,8 @@ test('one crew: its line, its members by name, taps that pick and unpick', async
   fireEvent.press(screen.getByText('Bea'));
   expect(seen).toEqual([['b'], ['b', 'a'], ['a']]);
   expect(rowOf('Ada')).toBeSelected();
+  // the rows stand in their card's padding, in from the crew's line
+  expect(startInset(rowOf('Ada'))).toBe(startInset(screen.getByText('Lupi ∙ 3\u00a0membri')) + a3Size.cardPadH);
 });
 
 test.each([

@@ -119,7 +119,7 @@ export function InviteesSheet(props: InviteesSheetProps) {
                   {s.name}
                 </A3Text>
               ) : null}
-              <Card flush>{shown.map(row)}</Card>
+              <Card>{shown.map(row)}</Card>
             </View>
           );
         })}
