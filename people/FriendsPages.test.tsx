@@ -95,16 +95,31 @@ afterEach(async () => {
 });
 
 test.each([
-  ['the requests page', '/people/followers', () => screen.findByTestId('people-list')],
-  ['the friends page', '/people/friends', () => screen.findByRole('header', { name: 'In strada adesso' })],
-])('%s stands one gutter in from the edge, as every page does', async (_, url, content) => {
+  // the requests stand in their card, whose padding adds to the page's gutter
+  ['the requests page', '/people/followers', () => screen.findByTestId('people-list'), a3Size.cardPadH],
+  ['the friends page', '/people/friends', () => screen.findByRole('header', { name: 'In strada adesso' }), 0],
+])('%s stands one gutter in from the edge, as every page does', async (_, url, content, inCard) => {
   server.gql(
     'MyFollowers',
     byCursor('myFollowers', { first: { nodes: [follower(person('ciro', 'Ciro', 'followed_by'))], next: null } }),
   );
   server.gql('MyFriends', byCursor('myFriends', { first: { nodes: [friend(person('bea', 'Bea'))], next: null } }));
   open(url);
-  expect(startInset(await content())).toBe(a3Size.gutter);
+  expect(startInset(await content())).toBe(a3Size.gutter + inCard);
+});
+
+test.each([
+  ['the requests page', '/people/followers', /^Ciro/],
+  ['the friends page, its requests', '/people/friends', /^Richieste di amicizia/],
+  ['the friends page, a friend', '/people/friends', /^Bea/],
+])("%s: the row stands inside its card, off the card's side", async (_, url, name) => {
+  server.gql(
+    'MyFollowers',
+    byCursor('myFollowers', { first: { nodes: [follower(person('ciro', 'Ciro', 'followed_by'))], next: null } }),
+  );
+  server.gql('MyFriends', byCursor('myFriends', { first: { nodes: [friend(person('bea', 'Bea'))], next: null } }));
+  open(url);
+  expect(startInset(await screen.findByRole('button', { name }))).toBe(a3Size.gutter + a3Size.cardPadH);
 });
 
 describe('the requests page', () => {

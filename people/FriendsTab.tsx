@@ -87,7 +87,7 @@ export function FriendsTab({ friends, more, onMore, now, onRetry }: FriendsTabPr
             onPress: () => router.push('/people/search' as never),
           }}
         >
-          {requestCount > 0 ? <Card flush>{requestsRow(false)}</Card> : null}
+          {requestCount > 0 ? <Card>{requestsRow(false)}</Card> : null}
           <SuggestionsSection />
           <Button
             kind="outline"
@@ -104,7 +104,7 @@ export function FriendsTab({ friends, more, onMore, now, onRetry }: FriendsTabPr
   return (
     <View style={styles.body}>
       <SuggestionsSection />
-      <Card flush>
+      <Card>
         <Row
           title={T.search}
           tile={{ icon: 'search' }}
@@ -116,7 +116,7 @@ export function FriendsTab({ friends, more, onMore, now, onRetry }: FriendsTabPr
       <A3Text variant="label" color="ink2" accessibilityRole="header">
         {T.onTheRoad}
       </A3Text>
-      <Card flush>
+      <Card>
         {road.length === 0 ? (
           <Row title={NOBODY_ON_THE_ROAD.title} subtitle={NOBODY_ON_THE_ROAD.body} tile={{ icon: 'road' }} />
         ) : (
@@ -129,7 +129,7 @@ export function FriendsTab({ friends, more, onMore, now, onRetry }: FriendsTabPr
         {count === null ? T.friends : T.friendsCount(count)}
       </A3Text>
       {friends ? (
-        <Card flush>
+        <Card>
           {friends.map((f, i) => (
             <FriendLine key={f.id} friend={f} divider={i > 0} onOpen={openPerson} onChat={openChat} />
           ))}

@@ -98,13 +98,7 @@ export function PeopleList({ rows, more, onMore, button = followButton, head, fo
       )}
     />
   );
-  return flat ? (
-    <View style={styles.flat}>{list}</View>
-  ) : (
-    <Card flush shrink>
-      {list}
-    </Card>
-  );
+  return flat ? <View style={styles.flat}>{list}</View> : <Card shrink>{list}</Card>;
 }
 
 const PersonLine = memo(function PersonLine({
