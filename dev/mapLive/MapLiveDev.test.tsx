@@ -5,12 +5,14 @@ import { Text } from 'react-native';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { a3Size } from '@design/theme';
 import { answerEmptyMap, dataOf, hasSource, layOut, mapLoaded } from '@map/base/testKit';
 import { updatesEnabled } from '@native/updatesFlag';
 import { personProfileKey } from '@people/keys';
 import { resetRealtimeForTests } from '@realtime/connection';
 import { Providers, testCache } from '@ride/controls/testKit';
 import MapLiveRoute from '@screens/dev/map-live';
+import { startInset } from '@test/insets';
 import { locationControl } from '@test/mocks/location';
 import { mapNativeControl } from '@test/mocks/map';
 import { useRealtimeServer, useTestServer } from '@test/server';
@@ -130,6 +132,11 @@ test('follow mode eases the camera after person 0, bearing east at the follow zo
       .filter((stop) => stop.duration === 100);
   await waitFor(() => expect(eases().length).toBeGreaterThan(0));
   expect(eases()[0]).toMatchObject({ bearing: 90, zoom: 16, pitch: 50 });
+});
+
+test('the crews chip stands in the one gutter of the frame, with no inset of its own', async () => {
+  await open('count=0');
+  expect(startInset(await screen.findByRole('button', { name: 'Crew dal vivo' }))).toBe(a3Size.gutter);
 });
 
 test('real crews hold the connection and ask for every crew, and the hold goes with the screen', async () => {

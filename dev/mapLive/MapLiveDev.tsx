@@ -148,7 +148,7 @@ export function MapLiveDev() {
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
+  chips: { flexDirection: 'row' },
   map: { flex: 1, minHeight: 320 },
   since: {
     position: 'absolute',

@@ -86,16 +86,11 @@ export function MapPointerDev() {
           </>
         )}
       </View>
-      {!baseline && !follow ? (
-        <View style={styles.button}>
-          <Button kind="secondary" label={T.recentre} onPress={recentre} />
-        </View>
-      ) : null}
+      {!baseline && !follow ? <Button kind="secondary" label={T.recentre} onPress={recentre} /> : null}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   map: { flex: 1, minHeight: 320 },
-  button: { padding: 16 },
 });

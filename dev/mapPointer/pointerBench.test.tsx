@@ -3,10 +3,12 @@ import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { a3Size } from '@design/theme';
 import { answerEmptyMap, cameraStarts, layOut, mapLoaded } from '@map/base/testKit';
 import { updatesEnabled } from '@native/updatesFlag';
 import { Providers, testCache } from '@ride/controls/testKit';
 import MapPointerRoute from '@screens/dev/map-pointer';
+import { startInset } from '@test/insets';
 import { liveFrames } from '@test/mocks/liveLayer';
 import { useTestServer } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
@@ -168,7 +170,10 @@ describe('the screen', () => {
     await mapLoaded();
     expect(screen.queryByText('Centra su di me')).toBeNull();
     await cameraStarts({ center: [9, 45], zoom: 14, bounds: [8.9, 44.9, 9.1, 45.1], userInteraction: true });
-    fireEvent.press(await screen.findByText('Centra su di me'));
+    const recentre = await screen.findByRole('button', { name: 'Centra su di me' });
+    // in the frame's one gutter, with no inset of its own
+    expect(startInset(recentre)).toBe(a3Size.gutter);
+    fireEvent.press(recentre);
     expect(screen.queryByText('Centra su di me')).toBeNull();
     await cameraStarts({ center: [9, 45], zoom: 14, bounds: [8.9, 44.9, 9.1, 45.1], userInteraction: true });
     expect(await screen.findByText('Centra su di me')).toBeOnTheScreen();
