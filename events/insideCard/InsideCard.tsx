@@ -18,7 +18,7 @@ export function InsideCard({ eventId, rows, onLive }: InsideCardProps) {
   const router = useRouter();
   if (rows.length === 0) return null;
   return (
-    <Card flush>
+    <Card>
       {rows.map((row, i) => {
         const href = insideRowHref(eventId, row);
         const live = row.id === 'live' && onLive;

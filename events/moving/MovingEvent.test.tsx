@@ -4,10 +4,12 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AuthProvider } from '@core/session';
+import { a3Size } from '@design/theme';
 import { appCache, eventRecord, extraRecord, resetEventData, signIn, waypoint, withMe } from '@events/data/testKit';
 import { readEventLive, writeEventLive } from '@events/liveConsent';
 import type { EventExtraType, EventType } from '@events/model';
 import EventRoute from '@screens/event/[id]/index';
+import { startInset } from '@test/insets';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 import { advance, fakeDateOnly, useFakeTime, useRealTime } from '@test/timers';
@@ -194,6 +196,18 @@ describe('what the buttons do', () => {
     const params = view.getSearchParams();
     expect(params).toMatchObject({ view: 'naviga', toLat: '46', toLng: '9.5', toName: 'Passo', ...asEvent });
     if (!('eventId' in asEvent)) expect(params).not.toHaveProperty('eventId');
+  });
+
+  test('the stops, "Vai al ritrovo" and the day map stand in their card\'s padding', async () => {
+    const stop = waypoint('w2', { name: 'Passo', at: '2026-06-20T08:30:00Z', lat: 46, lng: 9.5 });
+    answer(ride(), { waypoints: [waypoint('w1', { isMeetingPoint: true, name: 'Bar Sport' }), stop] });
+    open();
+    expect(await screen.findByRole('button', { name: 'Vai al ritrovo' })).toBeOnTheScreen();
+    const rows = [
+      screen.getByLabelText(/^1, 9:00, Ritrovo, Bar Sport/),
+      await screen.findByRole('button', { name: /^Mappa del giorno/ }),
+    ];
+    expect(rows.map(startInset)).toEqual([a3Size.gutter + a3Size.cardPadH, a3Size.gutter + a3Size.cardPadH]);
   });
 
   test('a cancelled ride has no "Vai"', async () => {

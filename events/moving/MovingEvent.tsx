@@ -225,12 +225,12 @@ export function MovingEvent({ event, settled }: MovingEventProps) {
             ) : null}
           </Card>
         ) : route?.kind === 'coming' ? (
-          <Card flush>
+          <Card>
             <Row title={route.title} tile={{ icon: 'road' }} />
           </Card>
         ) : null}
         {stopsShown ? (
-          <Card flush>
+          <Card>
             {view.figures ? <Glance items={view.figures.items} spoken={view.figures.spoken} /> : null}
             {view.stops.map((stop, i) => (
               <Row
