@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { a3Size } from '@design/theme';
 import { bindEventCache } from '@events/data';
 import {
   appCache,
@@ -15,6 +16,7 @@ import {
   withMe,
 } from '@events/data/testKit';
 import type { EventExtraType } from '@events/model';
+import { startInset } from '@test/insets';
 import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 import { resetToasts, ToastHost } from '@ui/toast';
@@ -98,6 +100,11 @@ test('owned vehicles and start rows, the current ones selected; a change is save
   expect(row('Stella').props.accessibilityState).toMatchObject({ selected: true });
   expect(row('2, 10:30, Passo').props.accessibilityState).toMatchObject({ selected: true });
   expect(row('1, 9:00, Ritrovo, Piazza')).toBeOnTheScreen();
+  // both cards' rows stand in their padding, in from their labels
+  const labels = [screen.getByText('Con che veicolo'), screen.getByText('Da dove parti')];
+  expect([row('Stella'), row('2, 10:30, Passo')].map(startInset)).toEqual(
+    labels.map((label) => startInset(label) + a3Size.cardPadH),
+  );
   fireEvent.press(row('Nera'));
   fireEvent.press(row('3, 11:00, Lago'));
   save();

@@ -75,7 +75,7 @@ function JoinChoices({ event, extra, userId, vehicles, onClose }: JoinSheetProps
           <A3Text variant="label" color="ink2">
             {JOIN_TEXT.vehicleLabel}
           </A3Text>
-          <Card flush>
+          <Card>
             {owned.map((v, i) => (
               <Row
                 key={v.id}
@@ -93,7 +93,7 @@ function JoinChoices({ event, extra, userId, vehicles, onClose }: JoinSheetProps
           <A3Text variant="label" color="ink2">
             {JOIN_TEXT.fromLabel}
           </A3Text>
-          <Card flush>
+          <Card>
             {starts.map((row, i) => (
               <Row
                 key={row.id ?? 'meeting'}
