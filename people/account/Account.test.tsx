@@ -188,6 +188,14 @@ test.each([
   }
 });
 
+test('"Cambia foto": the two sources stand inside their card, off its sides', async () => {
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Cambia foto' }));
+  const inCard = a3Size.gutter + a3Size.cardPadH;
+  expect(startInset(await screen.findByRole('button', { name: 'Scatta una foto' }))).toBe(inCard);
+  expect(startInset(screen.getByRole('button', { name: 'Scegli dalla galleria' }))).toBe(inCard);
+});
+
 test('a gallery photo: the sheet steps aside for the crop page, then comes back with what was typed', async () => {
   photoControl.nextPick([photoControl.photo({ name: 'me.jpg', width: 800, height: 800 })]);
   open();

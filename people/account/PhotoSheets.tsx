@@ -29,7 +29,7 @@ export function ChangePhotoSheet({
         <A3Text variant="second" color="ink2">
           {EDIT_TEXT.photoNote}
         </A3Text>
-        <Card flush>
+        <Card>
           <Row tile={{ icon: 'cam' }} title={EDIT_TEXT.camera} onPress={() => onChoose('camera')} />
           <Row divider tile={{ icon: 'image' }} title={EDIT_TEXT.gallery} onPress={() => onChoose('gallery')} />
         </Card>

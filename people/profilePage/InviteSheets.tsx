@@ -70,7 +70,7 @@ function Rows<L extends RowLead>({
   onChoose: (id: string) => void;
 }) {
   return (
-    <Card flush>
+    <Card>
       {rows.map((row, i) => (
         <Row
           key={row.id}

@@ -29,14 +29,14 @@ export function ProfileMoreSheet({ name, line, avatarUri, actions, onAction, onC
   return (
     <Sheet visible name="profileMore" title={T.title} onClose={onClose}>
       <View style={styles.column}>
-        <Card flush>
+        <Card>
           <Row
             lead={{ kind: 'person', name, ...(avatarUri ? { uri: avatarUri } : {}) }}
             title={name}
             {...(line ? { subtitle: line } : {})}
           />
         </Card>
-        <Card flush>
+        <Card>
           {actions.map((action, i) =>
             action === 'report' ? (
               <Row

@@ -43,7 +43,7 @@ export function ProfileRoutes({ routes, failed, errorBody, onRetry, onEmpty }: P
   }
   const rows = page.sections[0]?.rows ?? [];
   return (
-    <Card flush>
+    <Card>
       {rows.map((row, i) => (
         <Row
           key={row.id}

@@ -7,9 +7,11 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { AuthProvider } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { a3Size } from '@design/theme';
 import type { PersonType } from '@people/types';
 import type { RouteModel } from '@routes/types';
 import { ASKED_KEY } from '@shell/permissions';
+import { startInset } from '@test/insets';
 import { locationControl } from '@test/mocks/location';
 import { rippleOf } from '@test/ripple';
 import { screenLayout } from '@test/screenLayout';
@@ -363,6 +365,53 @@ describe('the more sheet', () => {
     expect(rows.map((r) => r.props.accessibilityLabel.split(',')[0])).toEqual(['Segnala Bea', 'Blocca Bea']);
     fireEvent.press(rows[1]!);
     expect(onAction).toHaveBeenCalledWith('block');
+  });
+});
+
+describe('rows in their cards', () => {
+  const route = {
+    id: 'sr1',
+    name: 'Giro del lago',
+    source: 'saved',
+    waypoints: [],
+    sourceOwnerName: 'Bea',
+    sourceRideAt: null,
+  } as unknown as RouteModel;
+  const event = { id: 'e1', title: 'Lago', crewName: null, startsAt: '2099-06-20T07:00:00Z', participantCount: 1 };
+
+  // a sheet's body and a page's content both stand one gutter in; a card's padding holds its rows off its sides
+  test.each([
+    [
+      'the more sheet',
+      () => (
+        <ProfileMoreSheet
+          name="Bea"
+          line=""
+          actions={['report']}
+          onAction={() => undefined}
+          onClose={() => undefined}
+        />
+      ),
+      /^Segnala Bea/,
+    ],
+    [
+      'the event invite',
+      () => <InviteToEventSheet userId="bea" name="Bea" onSend={() => Promise.resolve()} onClose={() => undefined} />,
+      /^Lago/,
+    ],
+    [
+      'the routes list',
+      () => (
+        <Screen>
+          <ProfileRoutes routes={[route]} failed={false} onRetry={() => undefined} onEmpty={() => undefined} />
+        </Screen>
+      ),
+      /^Giro del lago/,
+    ],
+  ])('%s', async (_case, element, name) => {
+    server.gql('InvitableEvents', { data: { invitableEvents: [event] } });
+    show(element);
+    expect(startInset(await screen.findByRole('button', { name }))).toBe(a3Size.gutter + a3Size.cardPadH);
   });
 });
 

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { a3Size } from '@design/theme';
+import { startInset } from '@test/insets';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 
 import { commentReportError, reportInput, ReportSheet } from './index';
@@ -26,6 +28,11 @@ test('a reason and some text make the report, trimmed', async () => {
   fireEvent.changeText(screen.getByLabelText('Cosa è successo'), '  mi ha insultato  ');
   fireEvent.press(send);
   await waitFor(() => expect(onSend).toHaveBeenCalledWith({ reason: 'harassment', body: 'mi ha insultato' }));
+});
+
+test('the reasons stand inside their card, off its sides', () => {
+  open();
+  expect(startInset(screen.getByRole('button', { name: /^Molestie/ }))).toBe(a3Size.gutter + a3Size.cardPadH);
 });
 
 test.each([

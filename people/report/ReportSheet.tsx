@@ -50,7 +50,7 @@ export function ReportSheet({ name, onSend, onClose }: ReportSheetProps) {
 
   return (
     <Sheet visible name="reportUser" title={REPORT_TEXT.title(name)} holdOnClose onClose={close}>
-      <Card flush>
+      <Card>
         {REPORT_REASONS.map((r, i) => (
           <Row
             key={r.value}
