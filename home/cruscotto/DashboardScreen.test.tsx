@@ -682,13 +682,19 @@ describe('the dashboard', () => {
     resetCurrentRideForTests();
   });
 
-  test('during a ride with a weather reading, the box tells the weather on one spoken line', async () => {
+  test('during a ride with a weather reading, the box tells the whole weather on one spoken line', async () => {
     world();
     locationControl.set('foreground', { status: 'granted', canAskAgain: true });
     await rideUnderWay();
     open();
     const line = await screen.findByTestId('ride-weather');
     expect(line.props.accessibilityLabel).toMatch(/°/);
+    // the whole line is read: on a narrow phone it wraps instead of losing its end
+    const limits = line
+      .findAll((n) => (n.type as unknown) === 'Text')
+      .map((n) => n.props.numberOfLines as number | undefined);
+    expect(limits).toEqual(limits.map(() => undefined));
+    expect(limits.length).toBeGreaterThan(0);
     resetCurrentRideForTests();
   });
 

@@ -251,6 +251,14 @@ describe('what each post offers', () => {
     expect(screen.getByText('Panda')).toBeOnTheScreen();
   });
 
+  test("a vehicle's long name at the end of the bar is drawn whole, shrinking and wrapping", async () => {
+    const name = 'Moto Guzzi V85 TT Travel Centenario';
+    await open([photosItem('p', { vehicle: vehicle('v9', { name }) })]);
+    const tag = screen.getByText(name);
+    expect(tag.props.numberOfLines).toBeUndefined();
+    expect(tag).toHaveStyle({ flexShrink: 1 });
+  });
+
   test.each([
     ['going', { viewerStatus: 'going' }, 'Ci sei', null],
     ['open to join', {}, null, 'Ci sono'],

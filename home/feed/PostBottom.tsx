@@ -37,7 +37,7 @@ export function VehicleTag({ name, paint }: { name: string; paint: string | null
   return (
     <View style={styles.vehicle}>
       <View testID="vehicle-dot" style={[styles.dot, { backgroundColor: tone.fill }]} />
-      <A3Text variant="second" color="ink2" numberOfLines={1} style={styles.shrink}>
+      <A3Text variant="second" color="ink2" style={styles.shrink}>
         {name}
       </A3Text>
     </View>

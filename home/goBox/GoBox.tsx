@@ -76,7 +76,7 @@ function RideWeatherLine({ line }: { line: RideWeather }) {
   return (
     <View accessible accessibilityLabel={line.label} style={styles.weather} testID="ride-weather">
       <Icon name={line.icon} color={a.ink2} />
-      <A3Text variant="second" color="ink2" style={styles.fill} numberOfLines={1}>
+      <A3Text variant="second" color="ink2" style={styles.fill}>
         {line.parts.map((part, i) => (
           <A3Text key={part.text} variant="second" color={part.warn ? 'warn' : 'ink2'}>
             {`${i > 0 ? DOT : ''}${part.text}`}

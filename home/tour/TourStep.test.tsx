@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { a3Size } from '@design/theme';
+
 import { tourStep, type TourRect } from './rules';
 import { TourStep } from './TourStep';
 
@@ -64,4 +66,17 @@ describe('the tour overlay', () => {
     expect(screen.getByRole('button', { name: 'Ho capito' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Salta' })).toBeNull();
   });
+
+  test.each([
+    ['a middle stop', 0, ['Salta', 'Avanti']],
+    ['the last stop', 1, ['Ho capito']],
+  ] satisfies [string, number, string[]][])(
+    "%s: the card's buttons are of the standard height",
+    (_case, index, labels) => {
+      mount(RECT, ['seen', 'go'], index);
+      for (const name of labels) {
+        expect(flat(screen.getByRole('button', { name }))).toMatchObject({ minHeight: a3Size.btn });
+      }
+    },
+  );
 });

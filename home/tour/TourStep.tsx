@@ -124,8 +124,8 @@ export function TourStep({ visible, rect, radius, step, onNext, onSkip }: TourSt
               </A3Text>
               <A3Text variant="second">{step.body}</A3Text>
               <View style={styles.buttons}>
-                {step.skip ? <Button kind="secondary" small label={TOUR_TEXT.skip} onPress={onSkip} /> : null}
-                <Button small label={step.next} onPress={onNext} />
+                {step.skip ? <Button kind="secondary" label={TOUR_TEXT.skip} onPress={onSkip} /> : null}
+                <Button label={step.next} onPress={onNext} />
               </View>
             </View>
           </ScrollView>

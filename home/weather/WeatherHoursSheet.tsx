@@ -1,5 +1,3 @@
-import { StyleSheet } from 'react-native';
-
 import { A3Text } from '@design/A3Text';
 import { Row } from '@design/row';
 import { Card } from '@ui/Card';
@@ -18,7 +16,7 @@ export type WeatherHoursSheetProps = {
 export function WeatherHoursSheet({ visible, subtitle, rows, onClose }: WeatherHoursSheetProps) {
   return (
     <Sheet visible={visible} name="weatherHours" title={WEATHER_TEXT.sheetTitle} onClose={onClose}>
-      <A3Text variant="second" color="ink2" style={styles.subtitle}>
+      <A3Text variant="second" color="ink2">
         {subtitle}
       </A3Text>
       <Card>
@@ -36,5 +34,3 @@ export function WeatherHoursSheet({ visible, subtitle, rows, onClose }: WeatherH
     </Sheet>
   );
 }
-
-const styles = StyleSheet.create({ subtitle: { marginBottom: 12 } });

@@ -1,4 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { a3Radius } from '@design/radius';
+import { a3Size } from '@design/theme';
 
 import { hourRows, WeatherHoursSheet, WeatherRow, type WeatherLine } from '.';
 
@@ -63,4 +67,14 @@ test('the hours sheet shows its subtitle and one row per hour with its temperatu
   expect(screen.getByText('10:00 ∙ quasi sereno')).toBeOnTheScreen();
   expect(screen.getByText('13:00 ∙ pioggia')).toBeOnTheScreen();
   expect(screen.getByText('21°')).toBeOnTheScreen();
+  // the subtitle and the card of hours stand the sheet's one gap apart, not that gap and a margin of their own
+  const flat = (style: unknown) => (StyleSheet.flatten(style as never) ?? {}) as { [k: string]: unknown };
+  const scrollGap = flat(screen.getByTestId('sheet-scroll').props.contentContainerStyle).gap;
+  let card = screen.getByText('10:00 ∙ quasi sereno').parent;
+  while (card && flat(card.props.style).borderRadius !== a3Radius.card) card = card.parent;
+  const room =
+    Number(scrollGap ?? 0) +
+    Number(flat(screen.getByText('Lecco ∙ aggiornato alle 10:05').props.style).marginBottom ?? 0) +
+    Number(flat(card?.props.style).marginTop ?? 0);
+  expect(room).toBe(a3Size.gapModule);
 });

@@ -73,7 +73,7 @@ export function MessageSheet({
 }
 
 const styles = StyleSheet.create({
-  body: { gap: a3Size.gapModule, paddingBottom: a3Size.gapSection },
+  body: { gap: a3Size.gapModule },
   row: { flexDirection: 'row', gap: a3Size.chipGap },
   cell: { flex: 1 },
 });

@@ -549,6 +549,22 @@ describe('people rows', () => {
     await waitFor(() => expect(calls('FollowUser').map((c) => c.variables.userId)).toEqual(['u3']));
   });
 
+  test("the message sheet's last buttons end on the sheet's own bottom room, with none of their own under them", async () => {
+    await open();
+    fireEvent.press(screen.getByText('Dino ti ha scritto'));
+    const report = await screen.findByRole('button', { name: 'Segnala' });
+    /** The room the views between an element and the sheet's scrolling body keep under it. */
+    let room = 0;
+    for (let node = report.parent; node && node.props.testID !== 'sheet-scroll'; node = node.parent) {
+      if (typeof node.type !== 'string') continue;
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      const pad = style.paddingBottom ?? style.paddingVertical ?? style.padding ?? 0;
+      const margin = style.marginBottom ?? style.marginVertical ?? style.margin ?? 0;
+      room += (typeof pad === 'number' ? pad : 0) + (typeof margin === 'number' ? margin : 0);
+    }
+    expect(room).toBe(0);
+  });
+
   test('"Ignora" hides the row and ignores the message when the toast goes', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Ignora' }));
