@@ -34,9 +34,7 @@ export function RequestsRow({ summary, onPress }: RequestsRowProps) {
         <Faces people={faces} />
       </View>
       <View style={styles.texts}>
-        <A3Text variant="strong" numberOfLines={1}>
-          {REQUESTS_ROW_TEXT.title}
-        </A3Text>
+        <A3Text variant="strong">{REQUESTS_ROW_TEXT.title}</A3Text>
         <A3Text variant="second" color="ink2" numberOfLines={1}>
           {summary.names}
         </A3Text>

@@ -68,7 +68,7 @@ export function RoadStrip({ rows, onWrite }: RoadStripProps) {
   if (rows.length === 0) return null;
   return (
     <View style={styles.strip}>
-      <A3Text variant="caption" color="ink2" accessibilityRole="header">
+      <A3Text variant="caption" accessibilityRole="header">
         {ROAD_STRIP_TEXT.caption}
       </A3Text>
       <FlatList

@@ -66,7 +66,7 @@ export function SuggestionsSection() {
           </Pressable>
         ) : null}
       </View>
-      <Card flush>
+      <Card>
         {rows.map((s, i) => {
           const name = personName(s.person);
           const button = followButton(s.person.relation);

@@ -4,6 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
+import { a3Day } from '@design/palette';
 import { a3Text } from '@design/type';
 import type { RoadRow } from '@people/rows';
 import { Avatar } from '@ui/avatar';
@@ -46,6 +47,9 @@ describe('the requests row', () => {
     const row = screen.getByRole('button', { name: 'Richieste di messaggio: 7, da Ada, Bea e altri 5' });
     expect(screen.getByTestId('count-pill')).toHaveTextContent('7');
     expect(screen.getAllByTestId('face', { includeHiddenElements: true })).toHaveLength(2);
+    // the title is read whole; the names may give way at the line's end
+    expect(screen.getByText('Richieste di messaggio').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Ada, Bea e altri 5').props.numberOfLines).toBe(1);
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -94,6 +98,7 @@ describe('the road strip', () => {
     draw(<RoadStrip rows={rows} onWrite={onWrite} />);
     expect(screen.getByRole('header', { name: 'In strada adesso' })).toHaveStyle({
       fontSize: a3Text('caption').fontSize,
+      color: a3Day.ink3,
     });
     const cells = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(cells).toEqual(['Scrivi a Carlo, in giro', 'Scrivi a Qualcuno, sulla mappa']);

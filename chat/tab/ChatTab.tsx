@@ -161,12 +161,12 @@ export function ChatTab(props: ChatTabProps) {
         </A3Text>
       ) : null}
       {requests && !searching ? (
-        <Card flush>
+        <Card>
           <Requests summary={requests} onPress={toRequests} />
         </Card>
       ) : null}
       {hasChats ? (
-        <Card flush>
+        <Card>
           <ChatRows chats={inbox.chats} menu={menu} onOpen={open} onEnd={more ? onMore : undefined} />
         </Card>
       ) : null}

@@ -8,10 +8,13 @@ import { chatScreens } from '@chat/testKitScreens';
 import { onSessionChange, signIn, signOut } from '@core/session';
 import { testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
+import { Icon } from '@design/icons';
+import { a3Size } from '@design/theme';
 import { writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import ChatsRoute from '@screens/chat/index';
 import { longPressOver } from '@test/gestures';
+import { startInset } from '@test/insets';
 import { appStateControl } from '@test/mocks/core';
 import { netInfoControl } from '@test/native';
 import { chatWorld, REQUESTS_PAGE_SIZE, useRealtimeServer, useTestServer, type ChatWorld } from '@test/server';
@@ -332,10 +335,16 @@ describe('the empty tab', () => {
     ]);
     expect(screen.getByText('Amico f2')).toBeOnTheScreen();
     expect(screen.getByText('Amico f4')).toBeOnTheScreen();
-    expect(screen.getByText('Tutti ∙ 5')).toBeOnTheScreen();
+    // the way to all friends is a chip with its chevron, beside the label
+    const all = screen.getByRole('button', { name: 'Tutti gli amici' });
+    expect(within(all).getByText('Tutti ∙ 5')).toBeOnTheScreen();
+    expect(all.findAll((n) => n.type === Icon && n.props.name === 'chev')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Scrivi a un amico' })).toBeNull();
     fireEvent.press(screen.getAllByRole('button', { name: 'Scrivi a Amico' })[1]!);
     await waitFor(() => expect(view.getPathname()).toBe('/chat/new/f4'));
+    act(() => router.back());
+    fireEvent.press(await screen.findByRole('button', { name: 'Tutti gli amici' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/people/friends'));
   });
 
   test.each([
@@ -402,6 +411,19 @@ describe('rows', () => {
     await waitFor(() => expect(world.calls('PinChat')).toEqual([{ kind: 'direct', id: 't-bea' }]));
     fireEvent.press(screen.getByRole('button', { name: /^Bea Conti\./ }));
     await waitFor(() => expect(view.getPathname()).toBe('/chat/t-bea'));
+  });
+
+  test("the crew, request and chat rows stand in padded cards, their faces off the cards' edges", async () => {
+    crews(1);
+    chatWith('bea');
+    world.request('zoe', 'ada', 'Ciao!');
+    open();
+    const rows = [
+      await screen.findByRole('button', { name: /^Crew 1\./ }),
+      screen.getByRole('button', { name: /^Richieste di messaggio/ }),
+      screen.getByRole('button', { name: /^Bea Conti\./ }),
+    ];
+    for (const row of rows) expect(startInset(row)).toBe(a3Size.gutter + a3Size.cardPadH);
   });
 
   test.each(['a/b', 'x?y=1', 'c#d', '../e'])('a thread id %j opens its own chat with that id', async (id) => {

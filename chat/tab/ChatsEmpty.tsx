@@ -4,13 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { chatEmpty, personName } from '@chat/chatList';
 import { SuggestionsSection } from '@chat/SuggestionsSection';
 import type { ChatPersonType } from '@chat/types';
-import { A3Text } from '@design/A3Text';
-import { Pressable } from '@design/Pressable';
 import { Row } from '@design/row';
 import { a3Size } from '@design/theme';
 import type { RoadRow } from '@people/rows';
 import { Card } from '@ui/Card';
-import { EmptyState } from '@ui/empty';
+import { EmptyLabel, EmptyState } from '@ui/empty';
 
 import { CHAT_TAB_TEXT, EMPTY_FRIENDS_SHOWN } from './texts';
 
@@ -35,17 +33,15 @@ export function ChatsEmpty({ friends, road, onFriends, onWrite }: Props) {
     return (
       <EmptyState icon="chat" title={texts.title} body={texts.body}>
         <View style={styles.friends}>
-          <View style={styles.head}>
-            <A3Text variant="label" color="ink2" accessibilityRole="header" style={styles.grow}>
-              {T.yourFriends}
-            </A3Text>
-            {count > EMPTY_FRIENDS_SHOWN ? (
-              <Pressable label={T.allFriendsSpoken} role="link" onPress={onFriends}>
-                <A3Text variant="label">{T.allFriends(count)}</A3Text>
-              </Pressable>
-            ) : null}
-          </View>
-          <Card flush>
+          <EmptyLabel
+            title={T.yourFriends}
+            more={
+              count > EMPTY_FRIENDS_SHOWN
+                ? { label: T.allFriends(count), spoken: T.allFriendsSpoken, onPress: onFriends }
+                : undefined
+            }
+          />
+          <Card>
             {writable.map((friend, i) => {
               const name = personName(friend);
               const line = road.find((r) => r.person.id === friend.id)?.line;
@@ -90,6 +86,4 @@ export function ChatsEmpty({ friends, road, onFriends, onWrite }: Props) {
 
 const styles = StyleSheet.create({
   friends: { gap: a3Size.headerActionGap, alignSelf: 'stretch' },
-  head: { flexDirection: 'row', alignItems: 'center', gap: a3Size.chipGap },
-  grow: { flex: 1 },
 });

@@ -29,7 +29,7 @@ export function CrewSection({ crews, expanded, onToggle, menu, onOpen }: Props) 
       <A3Text variant="label" color="ink2" accessibilityRole="header">
         {crews.label}
       </A3Text>
-      <Card flush>
+      <Card>
         {crews.rows.map((row, i) => (
           <InboxRowView key={row.key} row={row} divider={i > 0} menu={menu} onOpen={onOpen} />
         ))}
