@@ -37,7 +37,7 @@ export function EveningHomeCard({ onYes, onNo }: { onYes: () => void; onNo: () =
 }
 
 const styles = StyleSheet.create({
-  body: { padding: a3Size.gutter, gap: a3Size.rowGap },
+  body: { gap: a3Size.rowGap },
   head: { flexDirection: 'row', alignItems: 'center', gap: a3Size.rowGap },
   buttons: { flexDirection: 'row', gap: a3Size.rowGap },
   half: { flex: 1 },

@@ -5,8 +5,10 @@ import { haversineM } from '@core/geo';
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { newCache, renderWith } from '@data/me/testKit';
+import { a3Size } from '@design/theme';
 import { presenceSettings } from '@realtime/presence/testKit';
 import type { PresenceSettingsType } from '@realtime/types';
+import { startInset } from '@test/insets';
 import { useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
 
@@ -117,6 +119,11 @@ test('the card: heading, line and both answers', () => {
   fireEvent.press(screen.getByText('No'));
   expect(onYes).toHaveBeenCalledTimes(1);
   expect(onNo).toHaveBeenCalledTimes(1);
+});
+
+test("the card's content stands in the card's own padding, with none of its own beside it", () => {
+  render(<EveningHomeCard onYes={() => undefined} onNo={() => undefined} />);
+  expect(startInset(screen.getByRole('header', { name: 'Sei a casa?' }))).toBe(a3Size.cardPadH);
 });
 
 describe('useEveningHomeCard', () => {
