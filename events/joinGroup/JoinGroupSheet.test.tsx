@@ -4,10 +4,12 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AuthProvider } from '@core/session';
+import { a3Size } from '@design/theme';
 import { appCache, eventRecord, extraRecord, resetEventData, signIn, withMe } from '@events/data/testKit';
 import { readEventLive } from '@events/liveConsent';
 import type { EventType } from '@events/model';
 import EventRoute from '@screens/event/[id]/index';
+import { startInset } from '@test/insets';
 import { locationControl, type FakePosition } from '@test/mocks/location';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
@@ -126,6 +128,28 @@ test('the button stays under what scrolls: the event and the vehicle list scroll
   ).toBeOnTheScreen();
   expect(scroll.queryByRole('button', { name: 'Unisciti' })).toBeNull();
   expect(button).toBeOnTheScreen();
+});
+
+test("the vehicle list opens under its row, its rows in their card's padding; a pick closes it", async () => {
+  answer(ride({ viewerStatus: 'going' }));
+  const moto = (id: string, name: string, isDefault: boolean) => ({
+    id,
+    kind: 'moto',
+    isDefault,
+    name,
+    status: 'posseduto',
+  });
+  server.gql('Vehicles', { data: { myVehicles: [moto('v1', 'Rossa', true), moto('v2', 'Nera', false)] } });
+  open();
+  await openSheet('Unisciti');
+  fireEvent.press(await sheet().findByRole('button', { name: /cambia$/ }));
+  const row = sheet().getByRole('button', { name: /^Nera$/ });
+  const body = sheet().getByText(/^Ci sei\. Unendoti/);
+  expect(startInset(row)).toBe(startInset(body) + a3Size.cardPadH);
+  fireEvent.press(row);
+  // the list is gone (its other row with it), and the row above names the pick
+  expect(sheet().queryByRole('button', { name: /^Rossa$/ })).toBeNull();
+  expect(sheet().getByRole('button', { name: 'Veicolo Nera, cambia' })).toBeOnTheScreen();
 });
 
 describe('a going rider', () => {

@@ -165,7 +165,7 @@ export function JoinGroupSheet(props: JoinGroupSheetProps) {
             />
           ) : null}
           {listOpen && vehicleRow?.change ? (
-            <Card flush>
+            <Card>
               {owned.map((v, i) => (
                 <Row
                   key={v.id}
