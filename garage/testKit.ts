@@ -1,8 +1,13 @@
-// Whole vehicle records for the garage tests, every field as the server sends it, and a suite
-// whose queue delivers through the local server.
+// Whole vehicle records for the garage tests, every field as the server sends it, a suite
+// whose queue delivers through the local server, and what a shown toast or button draws.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, within } from '@testing-library/react-native';
+
 import { storeSession, testJwt } from '@core/session/testKit';
+import { QUEUE_KEY } from '@data/queue';
 import { loadQueue, markCalls, type QueueKit } from '@data/queue/testKit';
 import type { VehicleType } from '@data/vehicles';
+import { Icon, type IconName } from '@design/icons';
 import { netInfoControl } from '@test/native';
 import { useTestServer, type TestServer } from '@test/server';
 
@@ -82,4 +87,40 @@ export function garageQueueSuite(): { server: TestServer; kit: QueueKit } {
 export function answerVehicleWrites(server: TestServer): void {
   server.gql('SetVehicleHidden', (call) => ({ data: { setVehicleHidden: call.variables } }));
   server.gql('UpsertVehicle', (call) => ({ data: { upsertVehicle: call.variables.input } }));
+}
+
+/** The icons drawn inside an element, in order. */
+export const iconsIn = (element: Parameters<typeof within>[0]): IconName[] =>
+  within(element)
+    .UNSAFE_queryAllByType(Icon)
+    .map((icon) => (icon.props as { name: IconName }).name);
+
+/** The icons the shown toast with this text draws beside it. */
+export const toastIcons = (message: string): IconName[] => iconsIn(screen.getByLabelText(message));
+
+/** The icons of the button that writes this label, not of an icon action spoken the same. */
+export function buttonIcons(label: string): IconName[] {
+  const button = screen.getAllByRole('button', { name: label }).find((b) => within(b).queryByText(label));
+  if (!button) throw new Error(`no button writes «${label}»`);
+  return iconsIn(button);
+}
+
+/** Holds the next store of the queue, as a slow disk would, until the returned function lets it through. */
+export function holdQueueStore(): () => void {
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const write = setItem.getMockImplementation()!;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let holding = true;
+  setItem.mockImplementation(async (key: string, value: string) => {
+    if (key === QUEUE_KEY && holding) {
+      holding = false;
+      await held;
+    }
+    return write(key, value);
+  });
+  return () => {
+    release();
+    setItem.mockImplementation(write);
+  };
 }

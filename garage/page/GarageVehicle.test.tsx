@@ -186,7 +186,7 @@ describe('the page', () => {
     expect(await screen.findByText('Giro r2')).toBeOnTheScreen();
   });
 
-  test('a cover waits for its URL, then shows; without a dossier the hero stays empty', async () => {
+  test('a cover waits for its URL, then shows at once; without a dossier the hero stays empty', async () => {
     const cover = docFixture({ id: 'c1', kind: 'foto', title: ' COPERTINA ', storageKey: 'k/c1.jpg' });
     answer([hornet], { documents: [cover] });
     render();
@@ -195,7 +195,10 @@ describe('the page', () => {
     );
     expect(screen.queryByTestId('hero-art')).toBeNull();
     expect(screen.queryByTestId('hero-photo')).toBeNull();
-    expect(await screen.findByTestId('hero-photo')).toBeOnTheScreen();
+    const photo = await screen.findByTestId('hero-photo');
+    // kept under its storage key, and shown as it comes, without a fade
+    expect(photo.props.source).toEqual([expect.objectContaining({ cacheKey: 'k/c1.jpg' })]);
+    expect(photo.props.transition).toBeNull();
   });
 
   test('a dossier that fails: "La scheda non si carica" with "Riprova", no hero art', async () => {

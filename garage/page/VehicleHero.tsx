@@ -16,7 +16,6 @@ import { Plate } from '@records/wallet';
 
 const HERO_MIN = 190;
 const NAME_MAX_SCALE = 1.6;
-const FADE_MS = 200;
 const VEIL = [
   { offset: 0, opacity: 0 },
   { offset: 0.38, opacity: 0 },
@@ -44,7 +43,6 @@ export function VehicleHero({ v, head, paint }: VehicleHeroProps) {
           source={{ uri: signed.url, cacheKey: cover.storageKey }}
           cachePolicy="memory-disk"
           contentFit="cover"
-          transition={FADE_MS}
           style={StyleSheet.absoluteFill}
         />
       ) : look === 'art' && dossier ? (

@@ -175,6 +175,8 @@ test('records without owner or stats and with a negative count still draw, count
   });
   render();
   expect(await screen.findByText('Qualcuno')).toBeOnTheScreen();
+  // someone else drives it: the face of "Qualcuno" in the paint ring, not the owner's own tile
+  expect(within(screen.getByTestId('driver-ring')).getByText('Q')).toBeOnTheScreen();
   expect(screen.queryByText('Descrizione')).toBeNull();
   expect(await heart(/^Mi piace$/)).toBeOnTheScreen();
 });

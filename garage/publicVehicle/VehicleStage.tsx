@@ -338,16 +338,17 @@ export function VehicleStage(props: VehicleStageProps) {
               {...(props.onDriver ? { onPress: props.onDriver } : {})}
             >
               <View style={[styles.driver, { borderColor: a.hair }]}>
-                {mine || !v.owner ? (
+                {mine ? (
                   <View style={[styles.own, { backgroundColor: a.surface2 }]}>
                     <Icon name="user" size={20} color={a.ink2} />
                   </View>
                 ) : (
+                  // a record without its owner still has someone at the wheel: "Qualcuno"
                   <View testID="driver-ring" style={[styles.ring, { borderColor: tone.fill }]}>
                     <Avatar
                       name={driver.title}
-                      {...(v.owner.avatarUrl ? { uri: v.owner.avatarUrl } : {})}
-                      colorKey={v.owner.id}
+                      {...(v.owner?.avatarUrl ? { uri: v.owner.avatarUrl } : {})}
+                      {...(v.owner ? { colorKey: v.owner.id } : {})}
                       size={a3Size.driverAvatar}
                       nameBeside
                     />

@@ -2,9 +2,10 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { BackHandler, Dimensions, Text } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { type PanGesture, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthProvider } from '@core/session';
 import { dossier } from '@data/folds/testKit';
@@ -28,6 +29,7 @@ import { placeViews } from '@test/placeViews';
 import { heldReply } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
+import { PULL_GESTURE_ID } from '@ui/pullRefresh';
 import { pullToRefresh } from '@ui/pullRefresh/testKit';
 import { resetToasts, ToastHost } from '@ui/toast';
 
@@ -97,6 +99,27 @@ function render(initialUrl = '/garage') {
 }
 
 const pass = (name: RegExp) => screen.getByRole('button', { name });
+
+/** The room below an element, down to the end of the scrolling content it closes. */
+function roomBelow(element: ReactTestInstance): number {
+  const bottom = (node: ReactTestInstance, own: boolean) => {
+    const style = (StyleSheet.flatten([node.props.style, node.props.contentContainerStyle] as never) ??
+      {}) as ViewStyle;
+    const first = (...values: unknown[]) => {
+      const value = values.find((v) => v !== undefined);
+      return typeof value === 'number' ? value : 0;
+    };
+    const margin = first(style.marginBottom, style.marginVertical, style.margin);
+    return own ? margin : margin + first(style.paddingBottom, style.paddingVertical, style.padding);
+  };
+  let room = bottom(element, true);
+  for (let node = element.parent; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    if ('contentContainerStyle' in node.props) return room + bottom(node, false) - bottom(node, true);
+    room += bottom(node, false);
+  }
+  return room;
+}
 const hornet = fullVehicle('v1', { name: 'Hornet', isDefault: true, odometerKm: 12500 });
 const panda = fullVehicle('v2', { name: 'Panda', kind: 'auto', plate: null, modelYear: 2012 });
 const sold = fullVehicle('v3', {
@@ -134,6 +157,8 @@ describe('what the tab shows', () => {
     expect(startInset(screen.getByText(/^Hai nascosto dei veicoli\?/))).toBe(a3Size.gutter);
     expect(screen.getByText('Vespa')).toBeOnTheScreen();
     expect(screen.getByText(/^Venduta il /)).toBeOnTheScreen();
+    // the empty screen reads nothing again on a pull
+    expect(() => getByGestureTestId(PULL_GESTURE_ID)).toThrow();
     fireEvent.press(screen.getByRole('button', { name: 'Aggiungi il tuo mezzo' }));
     expect(await screen.findByText('Nuovo')).toBeOnTheScreen();
   });
@@ -243,6 +268,8 @@ describe('an open pass', () => {
     fireEvent.press(pass(/^Panda/));
     expect(await screen.findByRole('button', { name: 'Rendi di default' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Hornet/ })).toBeNull();
+    // the page's own bottom inset, the safe area's and 16, and no more
+    expect(roomBelow(screen.getByRole('button', { name: 'Vedi il dettaglio' }))).toBe(16);
     fireEvent.press(pass(/^Panda/));
     expect(await screen.findByRole('button', { name: /^Hornet/ })).toBeOnTheScreen();
   });
@@ -306,12 +333,14 @@ describe('an open pass', () => {
     expect(await screen.findByText('12.600')).toBeOnTheScreen();
   });
 
-  test('"Vedi il dettaglio" opens the vehicle page', async () => {
+  test('"Vedi il dettaglio" closes the summary 12 above its end, and opens the vehicle page', async () => {
     answer([hornet]);
     render();
     await screen.findByText('Hornet');
     fireEvent.press(pass(/^Hornet/));
-    fireEvent.press(await screen.findByRole('button', { name: 'Vedi il dettaglio' }));
+    const detail = await screen.findByRole('button', { name: 'Vedi il dettaglio' });
+    expect(roomBelow(detail)).toBe(12);
+    fireEvent.press(detail);
     expect(await screen.findByText('Pagina')).toBeOnTheScreen();
   });
 });

@@ -97,8 +97,9 @@ export function Garage({ id }: { id?: string }) {
       />
     );
   }
+  // only the wallet and an open pass's page pull to read the list again
   return (
-    <Screen header={header} onRefresh={refresh}>
+    <Screen header={header}>
       <View style={styles.pad}>
         <EmptyState
           art={{ kind: 'vehicles' }}

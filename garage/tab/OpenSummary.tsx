@@ -71,6 +71,6 @@ export function OpenSummary({ v, opening, active }: OpenSummaryProps) {
 }
 
 const styles = StyleSheet.create({
-  summary: { gap: 12, paddingBottom: 12 },
+  summary: { gap: 12 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
 });
