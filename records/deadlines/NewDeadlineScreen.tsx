@@ -94,7 +94,7 @@ export function NewDeadlineScreen({ vehicleId, id }: { vehicleId: string | undef
       if (isSameAccount(mark)) toast(T.saveFailed);
       return;
     }
-    toast(edited ? T.updated : T.saved, { icon: 'check' });
+    toast(edited ? T.updated : T.saved);
     if (!edited) void offerNotifications('firstDeadline');
     leave();
   };

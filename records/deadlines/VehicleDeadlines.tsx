@@ -169,7 +169,7 @@ export function VehicleDeadlines({ id }: { id: string | undefined }) {
                       importantForAccessibility="no-hide-descendants"
                       onPress={() => choose(tile.deadline)}
                     >
-                      <ProgressBar value={line.bar} warn={tile.late} />
+                      <ProgressBar value={line.bar} />
                     </Pressable>
                   ) : null}
                 </View>
@@ -247,5 +247,5 @@ export function VehicleDeadlines({ id }: { id: string | undefined }) {
 
 const styles = StyleSheet.create({
   pad: { gap: a3Size.fieldGap },
-  bar: { paddingHorizontal: 16, paddingBottom: 12 },
+  bar: { paddingBottom: 12 },
 });

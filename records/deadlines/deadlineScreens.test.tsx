@@ -4,18 +4,22 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { todayIso } from '@core/format';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { enqueue, flush, QUEUE_KEY, readQueueItems } from '@data/queue';
 import { vehicleKeys } from '@data/vehicles';
 import { reapplyQueuedWrites } from '@data/writes';
-import { garageQueueSuite } from '@garage/testKit';
+import { a3Day } from '@design/palette';
+import { ledColor } from '@design/styles';
+import { a3Size } from '@design/theme';
+import { garageQueueSuite, toastIcons } from '@garage/testKit';
 import type { VehicleDeadlineType } from '@records/deadlineTypes';
 import { onDay } from '@records/deadlineWords';
 import NewDeadlineRoute from '@screens/deadline/new';
 import VehicleDeadlinesRoute from '@screens/vehicle/deadlines';
+import { startInset } from '@test/insets';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
 import { settle, useRealTime } from '@test/timers';
@@ -135,6 +139,16 @@ test('the bar under a km deadline opens its actions on a tap, not when a scroll 
   expect(await screen.findByText('Segna fatto')).toBeOnTheScreen();
 });
 
+test('a late km deadline keeps the plain bar, standing in line with its row', async () => {
+  answer([dl('k1', { kind: 'tagliando', dueDate: null, daysLeft: null, dueKm: 13_000, kmLeft: -300 })]);
+  await open('/vehicle/deadlines?id=v1');
+  const bar = await screen.findByRole('progressbar', { includeHiddenElements: true });
+  expect(startInset(bar)).toBe(a3Size.gutter + a3Size.cardPadH);
+  const lit = screen.getAllByTestId('led-on', { includeHiddenElements: true });
+  expect(lit.length).toBeGreaterThan(0);
+  for (const cell of lit) expect(StyleSheet.flatten(cell.props.style).backgroundColor).toBe(ledColor(false, a3Day));
+});
+
 test('marking an insurance done moves it to the done list at once, and the server gets every field', async () => {
   answer([dl('d1', { amountCents: 7820, notes: 'polizza' }), dl('d2', { kind: 'bollo', daysLeft: 90 })]);
   await open('/vehicle/deadlines?id=v1');
@@ -144,6 +158,7 @@ test('marking an insurance done moves it to the done list at once, and the serve
   expect(screen.getByText('Esce dalle scadenze e dai promemoria della Hornet.')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Fatta' }));
   expect(await screen.findByText('Assicurazione: fatto')).toBeOnTheScreen();
+  expect(toastIcons('Assicurazione: fatto')).toEqual(['check']);
   expect(await screen.findByText('Fatte')).toBeOnTheScreen();
   expect(screen.getByText(`Pagata ${onDay(todayIso())}`)).toBeOnTheScreen();
   expect(await queued()).toEqual([
@@ -230,6 +245,7 @@ describe('the form', () => {
     fireEvent.changeText(screen.getByLabelText('Importo previsto ∙ facoltativo'), '443 €');
     fireEvent.press(screen.getByRole('button', { name: 'Aggiungi' }));
     expect(await screen.findByText('Scadenza registrata')).toBeOnTheScreen();
+    expect(toastIcons('Scadenza registrata')).toEqual([]);
     expect(await screen.findByText('Tagliando')).toBeOnTheScreen();
     const [[type, payload]] = (await queued()) as [[string, Record<string, unknown>]];
     expect(type).toBe('deadline');
@@ -281,6 +297,7 @@ describe('the form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Resta' }));
     fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
     expect(await screen.findByText('Scadenza corretta')).toBeOnTheScreen();
+    expect(toastIcons('Scadenza corretta')).toEqual([]);
     expect(await queued()).toEqual([
       ['deadline', expect.objectContaining({ id: 'd1', amountCents: 8000, notes: 'polizza', label: 'Kasko' })],
     ]);

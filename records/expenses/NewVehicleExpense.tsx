@@ -88,7 +88,7 @@ export function NewVehicleExpense({ vehicleId, id }: { vehicleId: string | undef
       if (isSameAccount(mark)) toast(F.saveFailed);
       return;
     }
-    toast(edited ? T.edited : F.saved, { icon: 'check' });
+    toast(edited ? T.edited : F.saved);
     leave();
   };
 

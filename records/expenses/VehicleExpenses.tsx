@@ -126,7 +126,7 @@ export function VehicleExpenses({ id }: { id: string | undefined }) {
     }
     if (!isSameAccount(mark)) return;
     drop(id, e.id);
-    toast(T.deleted, { icon: 'check' });
+    toast(T.deleted);
     setSheet(false);
   };
 

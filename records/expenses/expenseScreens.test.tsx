@@ -8,7 +8,7 @@ import { todayIso } from '@core/format';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { enqueue, flush, readQueueItems } from '@data/queue';
 import { storeQueue } from '@data/queue/testKitStored';
-import { garageQueueSuite } from '@garage/testKit';
+import { garageQueueSuite, toastIcons } from '@garage/testKit';
 import NewExpenseRoute from '@screens/vehicle/expense';
 import VehicleExpensesRoute from '@screens/vehicle/expenses';
 import MaintenanceRoute from '@screens/vehicle/maintenance';
@@ -147,6 +147,7 @@ describe('the list', () => {
     // the dialog's button stands after the sheet's row
     fireEvent.press(screen.getAllByRole('button', { name: 'Elimina' }).at(-1)!);
     expect(await screen.findByText('Spesa eliminata')).toBeOnTheScreen();
+    expect(toastIcons('Spesa eliminata')).toEqual([]);
     expect(await screen.findByText('Nessuna spesa')).toBeOnTheScreen();
     expect(await queued()).toEqual([['delete-vehicle-expense', { id: 'e1' }]]);
     server.gql('DeleteVehicleExpense', { data: { deleteVehicleExpense: true } });
@@ -188,6 +189,7 @@ describe('the form', () => {
     fireEvent.changeText(screen.getByLabelText('Nota ∙ facoltativa'), '  A1  ');
     fireEvent.press(screen.getByRole('button', { name: 'Salva la spesa' }));
     expect(await screen.findByText('Spesa registrata')).toBeOnTheScreen();
+    expect(toastIcons('Spesa registrata')).toEqual([]);
     expect(await screen.findByText('A1')).toBeOnTheScreen();
     const [item] = await readQueueItems();
     const input = {
@@ -244,6 +246,7 @@ describe('the form', () => {
     expect(screen.getByDisplayValue('1300')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Salva la spesa' }));
     expect(await screen.findByText('Spesa corretta')).toBeOnTheScreen();
+    expect(toastIcons('Spesa corretta')).toEqual([]);
     expect(await queued()).toEqual([
       [
         'vehicle-expense',

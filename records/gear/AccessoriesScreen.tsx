@@ -104,7 +104,7 @@ export function AccessoriesScreen({ id }: { id: string | undefined }) {
       cancel: T.cancel,
       onConfirm: async () => {
         if (!(await queue({ id: newId(), type: 'tyre', payload: unmountTyre(t, todayIso(), odometerKm) }))) return;
-        toast(TYRE_TEXT.unmounted, { icon: 'check' });
+        toast(TYRE_TEXT.unmounted);
         setTyreStart(null);
       },
     });
@@ -117,7 +117,7 @@ export function AccessoriesScreen({ id }: { id: string | undefined }) {
       cancel: T.cancel,
       onConfirm: async () => {
         if (!(await queue({ id: newId(), type: 'delete-tyre', payload: { id: t.id } }))) return;
-        toast(TYRE_TEXT.deleted, { icon: 'check' });
+        toast(TYRE_TEXT.deleted);
         setTyreStart(null);
       },
     });
@@ -128,7 +128,7 @@ export function AccessoriesScreen({ id }: { id: string | undefined }) {
     const stored = await queue({ id: newId(), type: 'accessory', payload });
     setSaving(false);
     if (!stored) return;
-    toast(part ? T.updated : T.added, { icon: 'check' });
+    toast(part ? T.updated : T.added);
     setSubject(null);
   };
 
@@ -140,7 +140,7 @@ export function AccessoriesScreen({ id }: { id: string | undefined }) {
       cancel: T.cancel,
       onConfirm: async () => {
         if (!(await queue({ id: newId(), type: 'delete-accessory', payload: { id: part.id } }))) return;
-        toast(T.deleted, { icon: 'check' });
+        toast(T.deleted);
         setSubject(null);
       },
     });
@@ -148,7 +148,7 @@ export function AccessoriesScreen({ id }: { id: string | undefined }) {
   const markBought = async (part: VehicleAccessoryType, status: string) => {
     setBought(null);
     if (!(await queue({ id: newId(), type: 'accessory', payload: boughtAccessoryInput(part, status) }))) return;
-    toast(status === 'montato' ? T.boughtFitted : T.boughtGarage, { icon: 'check' });
+    toast(status === 'montato' ? T.boughtFitted : T.boughtGarage);
   };
 
   const header = (
@@ -258,7 +258,7 @@ function TyresTab({
         icon="tyre"
         title={TYRE_TEXT.emptyTitle}
         body={TYRE_TEXT.emptyBody}
-        action={{ label: T.addTyre, icon: 'plus', onPress: onAdd }}
+        action={{ label: T.addTyre, onPress: onAdd }}
       />
     );
   }
@@ -309,7 +309,7 @@ function AccessoryTab({
         icon="part"
         title={T.noneTitle}
         body={T.noneBody}
-        action={{ label: T.addAccessory, icon: 'plus', onPress: onAdd }}
+        action={{ label: T.addAccessory, onPress: onAdd }}
       />
     );
   }

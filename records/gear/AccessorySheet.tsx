@@ -127,13 +127,7 @@ export function AccessorySheet({ part, saving, onClose, onSave, onDelete, onBoug
       {onDelete ? (
         <Row title={T.remove} tile={{ icon: 'close', tone: 'bad' }} titleTone="bad" onPress={onDelete} />
       ) : null}
-      <Button
-        label={part ? T.save : T.add}
-        icon="check"
-        busy={saving}
-        disabled={draft.name.trim() === '' || saving}
-        onPress={save}
-      />
+      <Button label={part ? T.save : T.add} icon="check" disabled={draft.name.trim() === '' || saving} onPress={save} />
     </Sheet>
   );
 }

@@ -106,7 +106,7 @@ export function TyreSheet({ initial, vehicleId, kind, odometerKm, onClose, onUnm
       if (isSameAccount(mark)) toast(T.saveFailed);
       return;
     }
-    toast(tyre ? TYRE_TEXT.updated : inputs.length > 1 ? TYRE_TEXT.savedBoth : TYRE_TEXT.saved, { icon: 'check' });
+    toast(tyre ? TYRE_TEXT.updated : inputs.length > 1 ? TYRE_TEXT.savedBoth : TYRE_TEXT.saved);
     onClose();
   };
 
@@ -208,13 +208,7 @@ export function TyreSheet({ initial, vehicleId, kind, odometerKm, onClose, onUnm
       {tyre ? (
         <Row title={T.remove} tile={{ icon: 'close', tone: 'bad' }} titleTone="bad" onPress={() => onRemove(tyre)} />
       ) : null}
-      <Button
-        label={tyre ? T.save : T.mount}
-        icon="check"
-        busy={busy}
-        disabled={busy || blocked}
-        onPress={() => void save()}
-      />
+      <Button label={tyre ? T.save : T.mount} icon="check" disabled={busy || blocked} onPress={() => void save()} />
     </Sheet>
   );
 }

@@ -9,7 +9,7 @@ import { todayIso } from '@core/format';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { flush, readQueueItems } from '@data/queue';
 import { failQueueStorage } from '@data/queue/testKit';
-import { garageQueueSuite } from '@garage/testKit';
+import { buttonIcons, garageQueueSuite, holdQueueStore, toastIcons } from '@garage/testKit';
 import AccessoriesRoute from '@screens/vehicle/accessories';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
@@ -79,6 +79,7 @@ describe('tyres', () => {
     answer({}, 'auto');
     await open();
     expect(await screen.findByText('Nessuna gomma')).toBeOnTheScreen();
+    expect(buttonIcons('Aggiungi una gomma')).toEqual([]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Aggiungi una gomma' })[0]!);
     expect(await screen.findByText('Stesse misure davanti e dietro')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Marca'), 'Michelin');
@@ -92,6 +93,7 @@ describe('tyres', () => {
     expect(screen.getByText('Nuova gomma')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Monta' }));
     expect(await screen.findByText('Gomme registrate')).toBeOnTheScreen();
+    expect(toastIcons('Gomme registrate')).toEqual([]);
     const items = (await readQueueItems()).slice(1);
     expect(items.map((i) => (i.payload as VehicleTyreType).position)).toEqual(['anteriore', 'posteriore']);
     const [front, rear] = items.map((i) => i.payload as VehicleTyreType);
@@ -129,6 +131,7 @@ describe('tyres', () => {
     expect(await screen.findByText("Smontare l'anteriore?")).toBeOnTheScreen();
     fireEvent.press(dialogButton('Smonta'));
     expect(await screen.findByText('Gomma smontata')).toBeOnTheScreen();
+    expect(toastIcons('Gomma smontata')).toEqual([]);
     const [[type, payload]] = (await queued()) as [[string, Record<string, unknown>]];
     expect(type).toBe('tyre');
     expect(Object.keys(payload).sort()).toEqual([...INPUT_FIELDS].sort());
@@ -140,11 +143,76 @@ describe('tyres', () => {
   });
 });
 
+type Deletion = {
+  lists: Parameters<typeof answer>[0];
+  chip: string;
+  row: string;
+  action: string;
+  question: string;
+  told: string;
+  type: string;
+};
+test.each([
+  [
+    'a tyre',
+    {
+      lists: { tyres: [TYRE] },
+      chip: 'Gomme 1',
+      row: 'Anteriore ∙ Diablo Rosso IV',
+      action: 'Elimina dal registro',
+      question: 'Eliminare dal registro?',
+      told: 'Gomma eliminata',
+      type: 'delete-tyre',
+    },
+  ],
+  [
+    'an accessory',
+    {
+      lists: { accessories: [part('a1', 'montato', { purchaseCents: 5000 })] },
+      chip: 'Montati 1',
+      row: 'Pezzo a1',
+      action: "Elimina l'accessorio",
+      question: 'Eliminare «Pezzo a1»?',
+      told: 'Accessorio eliminato',
+      type: 'delete-accessory',
+    },
+  ],
+] satisfies [string, Deletion][])('deleting %s is told once stored, without an icon', async (_case, d) => {
+  answer(d.lists);
+  await open();
+  fireEvent.press(await screen.findByText(d.chip));
+  fireEvent.press(await screen.findByText(d.row));
+  fireEvent.press(await screen.findByText(d.action));
+  expect(await screen.findByText(d.question)).toBeOnTheScreen();
+  fireEvent.press(dialogButton('Elimina'));
+  expect(await screen.findByText(d.told)).toBeOnTheScreen();
+  expect(toastIcons(d.told)).toEqual([]);
+  expect((await queued()).map(([type]) => type)).toEqual([d.type]);
+});
+
+test.each([
+  ['a tyre', 'Gomme 0', 'Aggiungi una gomma', 'Monta', 'Gomma registrata'],
+  ['an accessory', 'Da comprare 0', 'Aggiungi un accessorio', 'Aggiungi', 'Accessorio aggiunto'],
+])('saving %s waits for the queue with the button off, and no spinner', async (_case, chip, add, save, told) => {
+  await open();
+  fireEvent.press(await screen.findByText(chip));
+  fireEvent.press(screen.getAllByRole('button', { name: add })[0]!);
+  fireEvent.changeText(await screen.findByLabelText(add === 'Aggiungi una gomma' ? 'Marca' : 'Nome'), 'Pirelli');
+  const release = holdQueueStore();
+  fireEvent.press(screen.getByRole('button', { name: save }));
+  await waitFor(() => expect(screen.getByRole('button', { name: save })).toBeDisabled());
+  expect(screen.getByRole('button', { name: save })).not.toBeBusy();
+  release();
+  expect(await screen.findByText(told)).toBeOnTheScreen();
+  expect(toastIcons(told)).toEqual([]);
+});
+
 describe('accessories', () => {
   test('no accessories: "Da comprare 0" with its empty state; a new one is added through the sheet', async () => {
     await open();
     fireEvent.press(await screen.findByText('Da comprare 0'));
     expect(await screen.findByText('Nessun accessorio, per ora')).toBeOnTheScreen();
+    expect(buttonIcons('Aggiungi un accessorio')).toEqual([]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Aggiungi un accessorio' })[0]!);
     fireEvent.changeText(await screen.findByLabelText('Nome'), ' Scarico ');
     fireEvent.changeText(screen.getByLabelText('Prezzo previsto, in euro'), '1.200');
@@ -155,6 +223,7 @@ describe('accessories', () => {
     expect(browser).toHaveBeenCalledWith('HTTPS://negozio.it/scarico');
     fireEvent.press(screen.getByRole('button', { name: 'Aggiungi' }));
     expect(await screen.findByText('Accessorio aggiunto')).toBeOnTheScreen();
+    expect(toastIcons('Accessorio aggiunto')).toEqual([]);
     expect(await screen.findByText('Da comprare 1')).toBeOnTheScreen();
     expect(await queued()).toEqual([
       [
@@ -173,6 +242,7 @@ describe('accessories', () => {
     expect(await screen.findByText('Pezzo a1: comprato!')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Montato subito'));
     expect(await screen.findByText('Comprato e montato')).toBeOnTheScreen();
+    expect(toastIcons('Comprato e montato')).toEqual([]);
     expect(await screen.findByText('Montati 1')).toBeOnTheScreen();
     const [[, payload]] = (await queued()) as [[string, Record<string, unknown>]];
     expect(payload).toMatchObject({ status: 'montato', purchaseCents: 20000 });
@@ -203,6 +273,7 @@ describe('accessories', () => {
     fireEvent.changeText(screen.getByLabelText('Venduto a, in euro'), '280');
     fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
     expect(await screen.findByText('Accessorio aggiornato')).toBeOnTheScreen();
+    expect(toastIcons('Accessorio aggiornato')).toEqual([]);
     expect(await screen.findByText('Venduti 1')).toBeOnTheScreen();
     expect(screen.queryByText('In vendita 1')).toBeNull();
     expect(screen.getByText('Nessuna gomma')).toBeOnTheScreen();

@@ -10,7 +10,7 @@ import { failQueueStorage } from '@data/queue/testKit';
 import { vehicleKeys } from '@data/vehicles';
 import { findLine, getLine } from '@design/line/testKit';
 import { a3Size } from '@design/theme';
-import { garageQueueSuite } from '@garage/testKit';
+import { garageQueueSuite, iconsIn } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
 import MaintenanceDetailRoute from '@screens/maintenance/[id]';
 import MaintenanceNewRoute from '@screens/maintenance/new';
@@ -161,7 +161,7 @@ test('leaving a changed form asks first', async () => {
   expect(await screen.findByText('Lasciare le modifiche?')).toBeOnTheScreen();
 });
 
-test("a linked document is named by the record's saved kind while another kind is chosen", async () => {
+test("a linked document is named by the record's saved kind while another kind is chosen; only it has a chevron", async () => {
   server.gql('VehicleDossier', {
     data: {
       vehicleDossier: dossierOf(vehicle('v1', { name: 'Hornet' }), {
@@ -175,6 +175,8 @@ test("a linked document is named by the record's saved kind while another kind i
   fireEvent.press(screen.getByRole('button', { name: 'Gomme' }));
   expect(screen.getByText('legata a questo tagliando')).toBeOnTheScreen();
   expect(screen.queryByText('legata a queste gomme')).toBeNull();
+  expect(iconsIn(screen.getByRole('button', { name: /^Fattura o scontrino/ }))).toEqual(['cam']);
+  expect(iconsIn(screen.getByRole('button', { name: /^Fattura del tagliando/ }))).toEqual(['doc', 'chev']);
 });
 
 test('the detail shows the facts and notes; editing opens the form with the record, whose deletion is confirmed once stored', async () => {

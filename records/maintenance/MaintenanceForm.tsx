@@ -237,7 +237,6 @@ export function MaintenanceForm({ vehicleId, record, documents, kind, notice }: 
             title={T.invoice}
             subtitle={photo ? T.invoiceChosen : T.invoiceNone}
             tile={{ icon: photo ? 'doc' : 'cam' }}
-            trailing={{ kind: 'chevron' }}
             onPress={() => setSheet(true)}
           />
           {linked.map((d) => (

@@ -8,7 +8,7 @@ import { todayIso } from '@core/format';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { enqueue, readQueueItems } from '@data/queue';
 import { VEHICLES_KEY, vehicleKeys, type VehicleDossierType, type VehicleType } from '@data/vehicles';
-import { garageQueueSuite } from '@garage/testKit';
+import { garageQueueSuite, toastIcons } from '@garage/testKit';
 import type { VehicleDeadlineType } from '@records/deadlineTypes';
 import UpdateKmRoute from '@screens/vehicle/update-km';
 import { screenLayout } from '@test/screenLayout';
@@ -80,6 +80,7 @@ test('the card, the check and the hint follow the typing; a good reading is queu
   expect(screen.getByText(`Le scadenze a km si aggiornano subito: tagliando scaduto da 300${NB}km.`)).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Registra' }));
   expect(await screen.findByText('Chilometri aggiornati')).toBeOnTheScreen();
+  expect(toastIcons('Chilometri aggiornati')).toEqual([]);
   expect(await screen.findByText('Garage')).toBeOnTheScreen();
   expect((await readQueueItems()).map((i) => [i.type, i.payload])).toEqual([
     ['apply-odometer', { vehicleId: 'v1', odometerKm: 32300, odometerDate: todayIso() }],

@@ -82,7 +82,7 @@ export function UpdateKmScreen({ id }: { id: string | undefined }) {
       if (isSameAccount(mark)) toast(SAVE_FAILED);
       return;
     }
-    toast(T.saved, { icon: 'check' });
+    toast(T.saved);
     release();
     router.back();
   };

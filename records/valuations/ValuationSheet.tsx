@@ -24,7 +24,6 @@ type Props = {
   kind: ValuationKind;
   editing: ValuationEdit;
   existing: VehicleValuationType | null;
-  busy: boolean;
   onChange: (draft: ValuationDraft) => void;
   onSave: () => void;
   onRemove: (valuation: VehicleValuationType) => void;
@@ -32,7 +31,7 @@ type Props = {
 };
 
 /** Adds or corrects one valuation; its owner removes it when done. */
-export function ValuationSheet({ kind, editing, existing, busy, onChange, onSave, onRemove, onClose }: Props) {
+export function ValuationSheet({ kind, editing, existing, onChange, onSave, onRemove, onClose }: Props) {
   const [start] = useState(editing.draft);
   const draft = editing.draft;
   const errors = valuationErrors(draft);
@@ -85,13 +84,7 @@ export function ValuationSheet({ kind, editing, existing, busy, onChange, onSave
           onPress={() => onRemove(existing)}
         />
       ) : null}
-      <Button
-        label={existing ? T.save : T.add}
-        icon="check"
-        busy={busy}
-        disabled={!valuationReady(draft) || busy}
-        onPress={onSave}
-      />
+      <Button label={existing ? T.save : T.add} icon="check" disabled={!valuationReady(draft)} onPress={onSave} />
     </Sheet>
   );
 }

@@ -9,7 +9,7 @@ import { getConfig } from '@core/config';
 import { todayIso } from '@core/format';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { flush, readQueueItems } from '@data/queue';
-import { garageQueueSuite } from '@garage/testKit';
+import { buttonIcons, garageQueueSuite, holdQueueStore, toastIcons } from '@garage/testKit';
 import VehicleValuationsRoute from '@screens/vehicle/valuations';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
@@ -69,6 +69,7 @@ test.each([
   answer([], kind);
   await open();
   expect(await screen.findByText(`Registra una stima o il certificato ${name}`)).toBeOnTheScreen();
+  expect(buttonIcons('Nuova quotazione')).toEqual([]);
   fireEvent.press(screen.getByText(`Quotazioni ${name}`));
   expect(browser).toHaveBeenCalledWith(`${site()}/`);
 });
@@ -91,6 +92,7 @@ test('history newest first; an edit sends its sample size back and shows at once
   fireEvent.changeText(field, '400');
   fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
   expect(await screen.findByText('Quotazione registrata')).toBeOnTheScreen();
+  expect(toastIcons('Quotazione registrata')).toEqual([]);
   expect(screen.getByTestId('valuation-latest')).toHaveTextContent(nb('400 €'));
   const [item] = await readQueueItems();
   const input = {
@@ -122,6 +124,20 @@ test('a new valuation is dated today, waits for a value and sends no sample size
   expect(item?.payload).toMatchObject({ valuedDate: todayIso(), cents: 2450000, sampleSize: null, notes: 'base' });
 });
 
+test('a save waits for the queue without a spinner, and a second press meanwhile queues nothing more', async () => {
+  await open();
+  fireEvent.press((await screen.findAllByRole('button', { name: 'Nuova quotazione' }))[0]!);
+  fireEvent.changeText(await screen.findByLabelText('Valore'), '24.500');
+  const release = holdQueueStore();
+  const add = screen.getByRole('button', { name: 'Aggiungi' });
+  fireEvent.press(add);
+  fireEvent.press(add);
+  expect(add).not.toBeBusy();
+  release();
+  expect(await screen.findByText('Quotazione registrata')).toBeOnTheScreen();
+  expect(await readQueueItems()).toHaveLength(1);
+});
+
 test('removing asks, then the valuation leaves the history and is delivered', async () => {
   answer([val('a', '2024-01-01')]);
   await open();
@@ -130,6 +146,7 @@ test('removing asks, then the valuation leaves the history and is delivered', as
   expect(await screen.findByText('Eliminare la quotazione?')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Elimina' }));
   expect(await screen.findByText('Quotazione eliminata')).toBeOnTheScreen();
+  expect(toastIcons('Quotazione eliminata')).toEqual([]);
   expect(await screen.findByText('Nessuna quotazione')).toBeOnTheScreen();
   server.gql('DeleteVehicleValuation', { data: { deleteVehicleValuation: true } });
   netInfoControl.online();

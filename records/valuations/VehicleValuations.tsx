@@ -85,7 +85,7 @@ export function VehicleValuations({ id }: { id: string | undefined }) {
       return;
     }
     setBusy(false);
-    toast(line, { icon: 'check' });
+    toast(line);
     setEditing(null);
   };
 
@@ -154,7 +154,7 @@ export function VehicleValuations({ id }: { id: string | undefined }) {
             icon="euro"
             title={T.emptyTitle}
             body={T.emptyBody(valuationSourceName('quattroruote', kind))}
-            action={{ label: T.add, icon: 'plus', onPress: openNew }}
+            action={{ label: T.add, onPress: openNew }}
           />
         )}
         <Card>
@@ -172,7 +172,6 @@ export function VehicleValuations({ id }: { id: string | undefined }) {
           kind={kind}
           editing={editing}
           existing={existing}
-          busy={busy}
           onChange={(draft) => setEditing((e) => (e ? { ...e, draft } : e))}
           onSave={save}
           onRemove={remove}

@@ -26,7 +26,7 @@ export function DocRow({ doc, divider, seen, linked, local, subtitle, onOpen }: 
       subtitle={subtitle ?? documentLine(doc, linked)}
       tile={{ icon: scan ? 'image' : 'doc' }}
       {...(scan && thumb ? { lead: { kind: 'photo' as const, uri: thumb, cacheKey: doc.storageKey } } : {})}
-      {...(waiting ? { disabled: true } : { trailing: { kind: 'chevron' as const }, onPress: onOpen })}
+      {...(waiting ? {} : { trailing: { kind: 'chevron' as const }, onPress: onOpen })}
       divider={divider}
     />
   );

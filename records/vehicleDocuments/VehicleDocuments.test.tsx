@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
@@ -10,7 +10,7 @@ import { readQueueItems } from '@data/queue';
 import type { VehicleDocumentType } from '@data/vehicles';
 import { findLine, getLine } from '@design/line/testKit';
 import { a3Size } from '@design/theme';
-import { garageQueueSuite } from '@garage/testKit';
+import { garageQueueSuite, iconsIn } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
 import { checkCopy, clearLocalDocuments, keepCheckCopies, keptCheckCopies } from '@records/files';
 import VehicleDocumentsRoute from '@screens/vehicle/documents';
@@ -125,7 +125,7 @@ test.each([
   expect(await queuedItems()).toEqual([]);
 });
 
-test('a PDF picked while the kind is foto is added as altro, never public, titled by its file name', async () => {
+test('a PDF picked while the kind is foto is added as altro, never public, titled by its file name, and waits undimmed', async () => {
   answerDossier([docFixture()]);
   await open();
   await openSheet();
@@ -140,6 +140,12 @@ test('a PDF picked while the kind is foto is added as altro, never public, title
     expect.objectContaining({ kind: 'altro', title: 'Bollo 2026', contentType: 'application/pdf' }),
   );
   expect(item?.payload).not.toHaveProperty('isPublic');
+  // while its upload waits the row only gives up its press and its chevron
+  const row = await screen.findByLabelText(/^Bollo 2026/);
+  expect(row).not.toBeDisabled();
+  expect(StyleSheet.flatten(row.props.style).opacity).toBe(1);
+  expect(iconsIn(row)).toEqual(['doc']);
+  expect(screen.queryByRole('button', { name: /^Bollo 2026/ })).toBeNull();
 });
 
 test('the check card lists the registration first and says it is ready with the next connection', async () => {
