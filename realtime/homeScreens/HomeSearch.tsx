@@ -132,9 +132,7 @@ export function HomeSearch({ later }: { later: boolean }) {
             />
           ) : null}
         </Card>
-        <A3Text variant="caption" color="ink2">
-          {T.caption}
-        </A3Text>
+        <A3Text variant="caption">{T.caption}</A3Text>
       </View>
     </TaskScreen>
   );

@@ -4,6 +4,7 @@ import { ScrollView, Text } from 'react-native';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { a3Day } from '@design/palette';
 import { newScreenCache, openRoutes, presenceWorld } from '@realtime/exposureScreen/testKit';
 import { resetPresenceForTests } from '@realtime/presence';
 import ExposureRoute from '@screens/exposure';
@@ -91,6 +92,13 @@ describe('home search', () => {
     expect(within(screen.UNSAFE_getByType(ScrollView)).getByText(/^Vicino a casa non mando/)).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: "Dov'è casa tua?" })).toBeNull();
     expect(screen.getByRole('button', { name: 'Chiudi' })).toBeOnTheScreen();
+  });
+
+  test('the line at the end is a caption in its own ink', async () => {
+    await open('/exposure/home-search');
+    expect(await screen.findByText('Cerco come ogni altro luogo: non dico a nessuno che è casa tua.')).toHaveStyle({
+      color: a3Day.ink3,
+    });
   });
 
   test('two letters search nothing; three show the places; a place opens the map with its label', async () => {
