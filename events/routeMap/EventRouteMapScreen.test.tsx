@@ -4,10 +4,12 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AuthProvider } from '@core/session';
+import { a3Size } from '@design/theme';
 import { appCache, eventRecord, extraRecord, resetEventData, signIn, waypoint, withMe } from '@events/data/testKit';
 import type { EventExtraType, EventType } from '@events/model';
 import { answerEmptyMap } from '@map/base/testKit';
 import EventRouteMapRoute from '@screens/event/[id]/route-map';
+import { startInset } from '@test/insets';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
 import { fakeDateOnly, useRealTime } from '@test/timers';
@@ -75,6 +77,10 @@ describe('the main go and the rows', () => {
     // Only the meeting point's row keeps a button of its own.
     expect(goButtons()).toEqual(['Vai a Passo', 'Vai al ritrovo']);
     expect(screen.getByText(/Lago/)).toBeOnTheScreen();
+    // the stops stand in their card's padding, in from the page's title
+    expect(startInset(screen.getByLabelText(/^3, .*Lago/))).toBe(
+      startInset(screen.getByRole('header', { name: 'Giro del Lario' })) + a3Size.cardPadH,
+    );
     fireEvent.press(main);
     expect(await screen.findByText('Mappa')).toBeOnTheScreen();
     expect(view.getSearchParams()).toMatchObject({

@@ -83,7 +83,7 @@ export function RouteMapPage({ event, onBack }: RouteMapPageProps) {
         </View>
         {main ? <Button label={main.label} icon="nav" onPress={() => go(main.go)} /> : null}
         {view.stops.length > 0 ? (
-          <Card flush>
+          <Card>
             {view.stops.map((stop, i) => {
               const target = stop.go && stop.go !== main?.go ? stop.go : null;
               return (
