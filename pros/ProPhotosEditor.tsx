@@ -195,9 +195,7 @@ export function ProPhotosEditor({ company }: { company: ProCompanyPage }) {
               <Pressable label={T.sheet.gallery} onPress={() => openSheet('gallery')}>
                 <View style={[styles.tile, styles.add, { width: side, height: side, backgroundColor: a.surface2 }]}>
                   <Icon name="plus" size={a3Size.iconChip} color={a.ink2} />
-                  <A3Text variant="caption" color="ink2">
-                    {T.add}
-                  </A3Text>
+                  <A3Text variant="caption">{T.add}</A3Text>
                 </View>
               </Pressable>
             ) : null}

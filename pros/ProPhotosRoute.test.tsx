@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { renderRouter } from 'expo-router/testing-library';
 
@@ -11,6 +11,7 @@ import { onCameraRefused } from '@data/photoPick';
 import { readQueueItems } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { CropAsIs } from '@data/testKitCrop';
+import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
 import { startInset } from '@test/insets';
 import { photoControl } from '@test/mocks/photos';
@@ -142,6 +143,10 @@ test('the staff see cover, gallery with its count and the add tile, and the logo
   // the circular remove button draws no platform ripple, only the press fade and shrink
   expect(rippleOf(screen.getByRole('button', { name: 'Togli la foto 2' }))).toBeUndefined();
   expect(screen.getByRole('button', { name: 'Aggiungi una foto' })).toBeOnTheScreen();
+  // the add tile's word is small text in its own ink
+  expect(within(screen.getByRole('button', { name: 'Aggiungi una foto' })).getByText('Aggiungi')).toHaveStyle({
+    color: a3Day.ink3,
+  });
   expect(screen.getByRole('button', { name: 'Cambia la copertina' })).toBeOnTheScreen();
   expect(screen.getByText('Una foto nuova si vede subito sulla scheda.')).toBeOnTheScreen();
 });

@@ -11,8 +11,11 @@ import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { loadQueue, type QueueKit } from '@data/queue/testKit';
 import { storeQueue } from '@data/queue/testKitStored';
+import { a3Day } from '@design/palette';
+import { a3Size } from '@design/theme';
 import { notificationsControl } from '@notify/testKit';
 import { publishIntervalOverride, setPublishIntervalOverride } from '@realtime/publishInterval';
+import { startInset } from '@test/insets';
 import { appStateControl } from '@test/mocks/core';
 import { netInfoControl } from '@test/native';
 import { useTestServer } from '@test/server';
@@ -113,6 +116,10 @@ describe('the page', () => {
     expect(await screen.findByText('Tutto consegnato al server.')).toBeOnTheScreen();
     expect(screen.getByText('0')).toBeOnTheScreen();
     expect(screen.getByText('Nessuna scrittura in coda.')).toBeOnTheScreen();
+    // a section's lines stand in their card's padding, with none of their own
+    expect(startInset(screen.getByText('Tutto consegnato al server.'))).toBe(a3Size.gutter + a3Size.cardPadH);
+    // the app's two lines are small text in its own ink
+    expect(screen.getByText(/^App installata /)).toHaveStyle({ color: a3Day.ink3 });
     expect(screen.queryByText('Scritture scartate')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Riprova adesso' })).toBeNull();
     expect(screen.getByRole('header', { name: 'Diagnostica' })).toBeOnTheScreen();
@@ -130,6 +137,7 @@ describe('the page', () => {
     expect(screen.getByText('map-pin')).toBeOnTheScreen();
     expect(screen.getByText('HTTP_502')).toBeOnTheScreen();
     expect(screen.getAllByText('in attesa di rete')).toHaveLength(2);
+    expect(screen.getAllByText('in attesa di rete')[0]).toHaveStyle({ color: a3Day.ink3 });
     expect(screen.getByText('3')).toBeOnTheScreen();
     expect(button('Riprova adesso')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'Rinuncia' })[0]!);
@@ -177,6 +185,7 @@ describe('the page', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Prova di caricamento' }));
     expect(await screen.findByText("✗ 1. ticket firmato dall'API")).toBeOnTheScreen();
     expect(screen.getByText('nessun veicolo: prova saltata')).toBeOnTheScreen();
+    expect(screen.getByText('nessun veicolo: prova saltata')).toHaveStyle({ color: a3Day.ink3 });
   });
 
   test('a refused PUT is shown as a failed step with its status and body', async () => {

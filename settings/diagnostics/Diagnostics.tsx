@@ -106,7 +106,7 @@ export function Diagnostics() {
         </Section>
       )}
       <Section title={T.app}>
-        <A3Text variant="caption" color="ink2">{`${appLine}\n${otaLine}`}</A3Text>
+        <A3Text variant="caption">{`${appLine}\n${otaLine}`}</A3Text>
       </Section>
       <Section title={T.notifications}>
         <A3Text variant="strong">{remindersLine(reminders)}</A3Text>

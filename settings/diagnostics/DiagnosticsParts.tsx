@@ -30,7 +30,7 @@ export function QueueItemRow({ item, onDrop }: { item: QueueLine; onDrop: (id: s
     <View style={styles.item}>
       <View style={styles.itemText}>
         <A3Text variant="strong">{itemLine(item.type, item.attempts)}</A3Text>
-        <A3Text variant="caption" color={error ? 'bad' : 'ink2'} numberOfLines={3}>
+        <A3Text variant="caption" color={error ? 'bad' : undefined} numberOfLines={3}>
           {error || T.waitingNetwork}
         </A3Text>
       </View>
@@ -45,7 +45,7 @@ export function CheckSteps({ steps }: { steps: readonly UploadCheckStep[] }) {
       <A3Text variant="strong" color={step.ok ? undefined : 'bad'}>
         {stepLine(step.ok, step.step)}
       </A3Text>
-      <A3Text variant="caption" color="ink2" numberOfLines={3}>
+      <A3Text variant="caption" numberOfLines={3}>
         {step.detail}
       </A3Text>
     </View>
@@ -54,7 +54,7 @@ export function CheckSteps({ steps }: { steps: readonly UploadCheckStep[] }) {
 
 const styles = StyleSheet.create({
   section: { gap: a3Size.rowGap, marginBottom: a3Size.rowGap * 2 },
-  lines: { alignItems: 'flex-start', gap: a3Size.rowGap, padding: a3Size.rowGap },
+  lines: { alignItems: 'flex-start', gap: a3Size.rowGap },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
