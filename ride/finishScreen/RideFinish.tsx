@@ -177,7 +177,7 @@ export function RideFinish({ finish }: { finish: FinishParams }) {
           title={T.photos}
           subtitle={photos.subtitle}
           tile={{ icon: 'image' }}
-          trailing={photos.action ? { kind: 'value', text: photos.action, small: true } : undefined}
+          trailing={photos.action ? { kind: 'value', text: photos.action } : undefined}
           onPress={
             photos.action ? () => router.push({ pathname: '/ride/[id]/photos', params: { id: finish.id } }) : undefined
           }
@@ -200,9 +200,7 @@ export function RideFinish({ finish }: { finish: FinishParams }) {
         value={visibility}
         onChange={setVisibility}
       />
-      <A3Text variant="caption" color="ink2">
-        {visibilityLine(visibility, data.hasHomePoint, data.crewNames).text}
-      </A3Text>
+      <A3Text variant="caption">{visibilityLine(visibility, data.hasHomePoint, data.crewNames).text}</A3Text>
       {sheet === 'name' ? (
         <NameSheet
           visible

@@ -78,9 +78,7 @@ export function RoadBlock({ roads, answers, setAnswers, skipped, setSkipped, vis
         );
       })}
       <View style={styles.foot}>
-        <A3Text variant="caption" color="ink2">
-          {T.roadCaption}
-        </A3Text>
+        <A3Text variant="caption">{T.roadCaption}</A3Text>
         <RoadVisibility visibility={visibility} />
       </View>
     </Card>

@@ -9,8 +9,10 @@ import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { enqueue, readQueueItems, type NewQueueItem } from '@data/queue';
 import { getLine } from '@design/line/testKit';
+import { a3Day } from '@design/palette';
+import { a3Type } from '@design/type';
 import { Providers, testCache } from '@ride/controls/testKit';
-import { finishParams } from '@ride/finish';
+import { finishParams, visibilityLine } from '@ride/finish';
 import { testVehicle } from '@ride/run/testKit';
 import { LAST_VISIBILITY_KEY } from '@rides/visibility';
 import RideFinishScreen from '@screens/ride/finish';
@@ -162,6 +164,19 @@ describe('what the screen shows', () => {
     expect(screen.getByText('Nessuna scattata nel giro. Si aggiungono quando il giro è arrivato')).toBeOnTheScreen();
     expect(screen.queryByText('Aggiungi')).toBeNull();
   });
+});
+
+test("the captions under the roads and the visibility keep the caption's ink; «Aggiungi» is the photos row's value", async () => {
+  server.gql('RideCard', { data: { ride: card() } });
+  server.gql('RideRoadsToReview', { data: { rideRoadsToReview: [PASS] } });
+  await open(finishUrl());
+  fireEvent.press(await screen.findByRole('button', { name: 'Perfetto' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Libero' }));
+  expect(await screen.findByText('Si pubblicano con «Salva», con «Scarta» spariscono.')).toHaveStyle({
+    color: a3Day.ink3,
+  });
+  expect(screen.getByText(visibilityLine('private', false, []).text)).toHaveStyle({ color: a3Day.ink3 });
+  expect(await screen.findByText('Aggiungi')).toHaveStyle({ fontSize: a3Type.titleSm.size });
 });
 
 describe('saving', () => {

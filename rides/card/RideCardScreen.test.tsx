@@ -387,15 +387,18 @@ describe('a tap on a stop', () => {
   });
 });
 
-test('while loading, three empty figures stand over their labels', async () => {
+test('while loading, three empty figures stand over their labels, captions whole in their own ink', async () => {
   const card = heldReply({ data: { ride: rideCard() } });
   server.gql('RideCard', card.handler);
   server.gql('RideFinish', finish([]));
   await open();
   expect(await screen.findByLabelText('Indietro')).toBeOnTheScreen();
   // in whichever units the phone reads
-  for (const label of [/^(km|mi)$/, 'tempo', /^(km\/h|mph) di media$/])
-    expect(screen.getByText(label)).toBeOnTheScreen();
+  for (const label of [/^(km|mi)$/, 'tempo', /^(km\/h|mph) di media$/]) {
+    const shown = screen.getByText(label);
+    expect(shown).toHaveStyle({ color: a3Day.ink3 });
+    expect(shown.props.numberOfLines).toBeUndefined();
+  }
   card.release();
   expect(await screen.findByText('Spese del giro')).toBeOnTheScreen();
 });

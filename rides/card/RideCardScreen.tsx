@@ -30,9 +30,7 @@ function LoadingFigures() {
       {labels.map((label) => (
         <View key={label} style={styles.figure}>
           <SkeletonBlock height={a3Size.rideFigure} />
-          <A3Text variant="caption" color="ink2" numberOfLines={1}>
-            {label}
-          </A3Text>
+          <A3Text variant="caption">{label}</A3Text>
         </View>
       ))}
     </View>

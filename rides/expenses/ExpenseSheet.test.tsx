@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { storeSession, testJwt } from '@core/session/testKit';
 import { readQueueItems } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
+import { a3Day } from '@design/palette';
 import { newRideCache, wrapperOf } from '@rides/data/testKit';
 import type { RideExpenseType } from '@rides/types';
 import { startInset } from '@test/insets';
@@ -69,6 +70,11 @@ const saved = async () =>
   (await readQueueItems()).filter((i) => i.type === 'ride-expense').map((i) => i.payload as Record<string, unknown>);
 
 const saveButton = () => screen.getByRole('button', { name: /^(Segna la spesa|Salva)$/ });
+
+test("the block's head says in the caption's own ink that only the owner sees them", async () => {
+  await showBlock();
+  expect(screen.getByText('solo tu le vedi')).toHaveStyle({ color: a3Day.ink3 });
+});
 
 describe('a new expense', () => {
   test('takes its kind, amount and the station nearby; it is queued and listed with the total', async () => {

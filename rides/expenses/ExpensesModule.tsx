@@ -31,9 +31,7 @@ export function ExpensesModule({ rideId }: { rideId: string }) {
         <A3Text variant="label" accessibilityRole="header">
           {EXPENSES_TEXT.head}
         </A3Text>
-        <A3Text variant="caption" color="ink2">
-          {EXPENSES_TEXT.caption}
-        </A3Text>
+        <A3Text variant="caption">{EXPENSES_TEXT.caption}</A3Text>
       </View>
       {expenses.length > 0 ? (
         <Card>

@@ -36,11 +36,7 @@ export function RoadQuestion({ passes, at, answers, intro, visibility, onAnswer,
         <A3Text variant="titleSm" accessibilityRole="header" style={styles.title}>
           {ROAD_TEXT.question}
         </A3Text>
-        {passes.length > 1 ? (
-          <A3Text variant="caption" color="ink2">
-            {ROAD_TEXT.of(at + 1, passes.length)}
-          </A3Text>
-        ) : null}
+        {passes.length > 1 ? <A3Text variant="caption">{ROAD_TEXT.of(at + 1, passes.length)}</A3Text> : null}
         {onSkip ? <RoundButton icon="close" label={ROAD_TEXT.skip} onPress={onSkip} /> : null}
       </View>
       {intro ? (

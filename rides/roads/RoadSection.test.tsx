@@ -6,6 +6,7 @@ import { onNotice } from '@data/notices';
 import { flush, readQueueItems } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { getLine } from '@design/line/testKit';
+import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
 import { rideCard } from '@rides/data/testKit';
 import type { RidePassType, RoadReviewType } from '@rides/types';
@@ -97,6 +98,11 @@ describe('asking about the road', () => {
     expect(getLine('Buche ∙ traffico libero')).toBeOnTheScreen();
     await waitFor(async () => expect(await queued()).toHaveLength(2));
     expect(screen.getByText('Cambiala quando vuoi')).toBeOnTheScreen();
+  });
+
+  test.each(['Facoltativa', '1 di 2'])("the head's caption %j keeps the caption's own ink", (text) => {
+    show({ passes: PASSES, roadReviews: [] });
+    expect(screen.getByText(text)).toHaveStyle({ color: a3Day.ink3 });
   });
 
   test('surface and traffic are two radio groups; the asphalt scale and the hazards stand on rows of their own', () => {

@@ -74,9 +74,7 @@ export function RoadSection({ ride, ownerName, onOpenPass }: Props) {
         <A3Text variant="titleSm" accessibilityRole="header" style={styles.title}>
           {head.title}
         </A3Text>
-        <A3Text variant="caption" color="ink2">
-          {asking && at >= 0 ? ROAD_TEXT.optional : head.aside}
-        </A3Text>
+        <A3Text variant="caption">{asking && at >= 0 ? ROAD_TEXT.optional : head.aside}</A3Text>
       </View>
       {asking && at >= 0 ? (
         <RoadQuestion

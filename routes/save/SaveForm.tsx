@@ -201,19 +201,13 @@ export function SaveForm({ ride, preview, vehicles, back, notice }: SaveFormProp
           </BrevolaMap>
         ) : null}
       </View>
-      {caption ? (
-        <A3Text variant="caption" color="ink2">
-          {caption}
-        </A3Text>
-      ) : null}
+      {caption ? <A3Text variant="caption">{caption}</A3Text> : null}
       <Field label={T.name} value={name} onChangeText={setName} error={nameError ?? undefined} />
       <View style={styles.heading}>
         <A3Text variant="label" accessibilityRole="header">
           {T.stopsHeading}
         </A3Text>
-        <A3Text variant="caption" color="ink2">
-          {saveLine(draft.lengthM, stops)}
-        </A3Text>
+        <A3Text variant="caption">{saveLine(draft.lengthM, stops)}</A3Text>
       </View>
       {rows.length > 0 ? (
         <Card>
@@ -231,7 +225,7 @@ export function SaveForm({ ride, preview, vehicles, back, notice }: SaveFormProp
         </Card>
       ) : null}
       {problem !== null && nameError === null ? (
-        <A3Text variant="caption" color="ink2" accessibilityLiveRegion="polite">
+        <A3Text variant="caption" accessibilityLiveRegion="polite">
           {problem}
         </A3Text>
       ) : null}

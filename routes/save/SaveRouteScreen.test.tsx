@@ -10,6 +10,7 @@ import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { queueSuite } from '@data/queue/testKit';
 import { storedQueue } from '@data/queue/testKitStored';
+import { a3Day } from '@design/palette';
 import { routeKeys } from '@routes/keys';
 import SaveRouteRoute from '@screens/route/save';
 import { locationControl } from '@test/mocks/location';
@@ -218,6 +219,17 @@ describe('my own ride', () => {
     fireEvent.press(screen.getByRole('switch', { name: /Sosta nota 1,/ }));
     expect(saveButton()).toBeEnabled();
     expect(screen.queryByText(/togline/)).toBeNull();
+  });
+
+  test.each([
+    ['the home-zone caption', () => preview([line(0), line(1)], [line(0.5, 2)]), /^Il tratto a puntini/],
+    ["the stops' line", () => preview([line(0)], [], 18), /18 tappe$/],
+    ['why saving is blocked', () => preview([line(0)], [], 18), /^Naviga segue al più 17 tappe/],
+  ])("%s keeps the caption's own ink", async (_case, answer, text) => {
+    server.gql('RideCard', { data: { ride: rideCard({ isMine: true }) } });
+    server.gql('RideRoutePreview', { data: { eventRoutePreview: answer() } });
+    await open();
+    expect(await screen.findByText(text)).toHaveStyle({ color: a3Day.ink3 });
   });
 
   test('a failed preview shows the load notice, and "Riprova" asks again', async () => {

@@ -91,11 +91,7 @@ export function RouteShareSheet({ visible, route, onClose }: RouteShareSheetProp
           );
         })}
       </Card>
-      {note ? (
-        <A3Text variant="caption" color="ink2">
-          {note}
-        </A3Text>
-      ) : null}
+      {note ? <A3Text variant="caption">{note}</A3Text> : null}
     </Sheet>
   );
 }

@@ -4,6 +4,7 @@ import { File } from 'expo-file-system';
 
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
+import { a3Day } from '@design/palette';
 import { PRESENCE_KEY } from '@realtime/presence';
 import { routeKeys } from '@routes/keys';
 import type { RouteModel } from '@routes/types';
@@ -97,8 +98,11 @@ describe('share sheet rows', () => {
     for (const title of titles) expect(screen.getByText(title)).toBeOnTheScreen();
     if (!titles.includes('Manda il link')) expect(screen.queryByText('Manda il link')).toBeNull();
     const note = "Nel link il tratto nella tua Zona casa non c'è: il percorso parte già fuori.";
-    if (titles.includes('Manda il link')) expect(await screen.findByText(note)).toBeOnTheScreen();
-    else expect(screen.queryByText(note)).toBeNull();
+    if (titles.includes('Manda il link')) {
+      expect(await screen.findByText(note)).toBeOnTheScreen();
+      // a caption, in the caption's own ink
+      expect(screen.getByText(note)).toHaveStyle({ color: a3Day.ink3 });
+    } else expect(screen.queryByText(note)).toBeNull();
   });
 });
 
