@@ -87,6 +87,8 @@ test('a loaded company: head, deal, services, staff, where and contacts, its two
   // a staff row stands in its card's padding, as a list row does, with no side padding of its own
   expect(startInset(screen.getByText('Carla Lario'))).toBe(a3Size.gutter + a3Size.cardPadH);
   expect(screen.getByText('Via Roma 1, Lecco')).toBeOnTheScreen();
+  // under the map, the place line keeps the padding of a card
+  expect(startInset(screen.getByText('Via Roma 1, Lecco'))).toBe(a3Size.gutter + a3Size.cardPadH);
   expect(screen.getByText('055 123 4567')).toBeOnTheScreen();
   expect(screen.queryByText(/La tua scheda/)).toBeNull();
   expect(server.gqlCalls('ProCompany').at(-1)?.variables).toEqual({ id: 'p1' });

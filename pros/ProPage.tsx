@@ -230,5 +230,12 @@ const styles = StyleSheet.create({
     minHeight: a3Size.row,
     paddingVertical: a3Size.rowPadV,
   },
-  where: { flexDirection: 'row', alignItems: 'center', gap: a3Size.gapModule, padding: a3Size.gapModule },
+  // under the map, which runs to the card's edges, the line keeps the padding of a card
+  where: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: a3Size.gapModule,
+    paddingVertical: a3Size.cardPadV,
+    paddingHorizontal: a3Size.cardPadH,
+  },
 });
