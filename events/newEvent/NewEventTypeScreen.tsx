@@ -52,17 +52,13 @@ function KindChoiceScreen({ crewId }: { crewId: string }) {
     <TaskScreen title={T.title} onClose={() => router.back()}>
       <View style={styles.body}>
         <View>
-          {crewName ? (
-            <A3Text variant="label" color="ink2">
-              {crewName}
-            </A3Text>
-          ) : null}
+          {crewName ? <A3Text variant="eyebrow">{crewName}</A3Text> : null}
           <A3Text variant="titleSm" accessibilityRole="header">
             {T.ask}
           </A3Text>
         </View>
         {kindChoices(offered).map((c) => (
-          <Card key={c.value} flush>
+          <Card key={c.value}>
             <Row
               tile={{ icon: c.icon }}
               title={c.title}

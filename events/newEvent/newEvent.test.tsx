@@ -4,9 +4,12 @@ import { router as expoRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { a3Size } from '@design/theme';
+import { a3Text } from '@design/type';
 import { appCache, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import NewEventRoute from '@screens/event/new/[kind]';
 import NewEventTypeRoute from '@screens/event/new/index';
+import { startInset } from '@test/insets';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer, type GqlReply } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
@@ -102,6 +105,13 @@ describe('the kind choice', () => {
       expect(screen.queryByText('In pista')).not.toBeOnTheScreen();
     }
     if (!best) expect(server.gqlCalls('MyCircuitBest')).toHaveLength(asked);
+  });
+
+  test("the crew's name is the question's eyebrow; each kind is a row in its card's padding", async () => {
+    open('/event/new?crewId=c1');
+    expect(await screen.findByText('Lupi')).toHaveStyle({ fontFamily: a3Text('eyebrow').fontFamily });
+    const kind = screen.getByRole('button', { name: /^Statico/ });
+    expect(startInset(kind)).toBe(a3Size.gutter + a3Size.cardPadH);
   });
 
   test('a kind replaces the choice by its form; closing the form brings the choice of the same crew back', async () => {
