@@ -11,11 +11,13 @@ import { pickCoverPhoto } from '@data/photoPick';
 import { enqueue } from '@data/queue';
 import { storedQueue } from '@data/queue/testKitStored';
 import type { VehicleDocumentType, VehicleType } from '@data/vehicles';
+import { a3Size } from '@design/theme';
 import { bindVehiclesCache } from '@garage/hidden';
 import { answerVehicleWrites, fullVehicle, garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
 import { forgetCheckCopies } from '@records/files';
 import EditVehicleRoute from '@screens/vehicle/edit';
+import { startInset } from '@test/insets';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
 import { useRealTime } from '@test/timers';
@@ -116,6 +118,14 @@ describe('opening', () => {
     await loaded();
     expect(field('Nome').props.value).toBe('Calabrone');
     expect(field('Targa').props.value).toBe('XY000ZZ');
+  });
+
+  test("the main photo's row stands in its card's padding", async () => {
+    answer(hornet);
+    render();
+    await loaded();
+    const row = screen.getByRole('button', { name: /^Foto principale/ });
+    expect(startInset(row)).toBe(a3Size.gutter + a3Size.cardPadH);
   });
 
   test.each([

@@ -213,7 +213,7 @@ function Loaded({ d, items }: { d: VehicleDossierType; items: readonly QueuedWri
       footer={<Button label={T.save} icon="check" disabled={!canSave} busy={busy} onPress={onSave} />}
     >
       <View style={styles.body}>
-        <Card flush>
+        <Card>
           <Row
             title={texts.title}
             subtitle={texts.subtitle}

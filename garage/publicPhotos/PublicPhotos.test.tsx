@@ -10,10 +10,12 @@ import { enqueue } from '@data/queue';
 import { storedQueue } from '@data/queue/testKitStored';
 import type { VehicleDocumentType, VehicleType } from '@data/vehicles';
 import { getLine } from '@design/line/testKit';
+import { a3Size } from '@design/theme';
 import { bindVehiclesCache } from '@garage/hidden';
 import { fullVehicle, garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
 import PublicPhotosRoute from '@screens/vehicle/public-photos';
+import { startInset } from '@test/insets';
 import { screenLayout } from '@test/screenLayout';
 import { useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
@@ -118,6 +120,12 @@ describe('what the screen shows', () => {
     expect(screen.getByText('Le altre ∙ 1')).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: /^Foto h/ })).toBeOnTheScreen();
     expect(save()).toBeDisabled();
+    // both cards hold their rows in their padding
+    for (const row of [
+      screen.getByRole('button', { name: /^Foto a/ }),
+      screen.getByRole('switch', { name: /^Foto h/ }),
+    ])
+      expect(startInset(row)).toBe(a3Size.gutter + a3Size.cardPadH);
   });
 
   test('queued writes count: a deletion hides the photo, a queued private flag moves it to the others', async () => {

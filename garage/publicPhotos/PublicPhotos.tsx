@@ -173,7 +173,7 @@ function Loaded({ d, items }: { d: VehicleDossierType; items: readonly QueuedWri
         {shownLabel(count, photos.size)}
       </A3Text>
       {count > 0 ? (
-        <Card flush>
+        <Card>
           {cover ? <PhotoRow doc={cover} title={T.cover} subtitle={T.coverLine} /> : null}
           {shownDocs.map((doc, i) => (
             <PhotoRow
@@ -201,7 +201,7 @@ function Loaded({ d, items }: { d: VehicleDossierType; items: readonly QueuedWri
               {T.full}
             </A3Text>
           ) : null}
-          <Card flush>
+          <Card>
             {hidden.flatMap((hid, i) => {
               const doc = photos.get(hid);
               if (!doc) return [];
