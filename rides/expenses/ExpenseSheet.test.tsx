@@ -5,6 +5,7 @@ import { storeSession, testJwt } from '@core/session/testKit';
 import { readQueueItems } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { a3Day } from '@design/palette';
+import { a3Type } from '@design/type';
 import { newRideCache, wrapperOf } from '@rides/data/testKit';
 import type { RideExpenseType } from '@rides/types';
 import { startInset } from '@test/insets';
@@ -151,6 +152,13 @@ describe('a new expense', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Aggiungi spesa' }));
     const row = await screen.findByRole('button', { name: /^Foto dello scontrino/ });
     expect(startInset(row)).toBe(startInset(screen.getByText('Importo')));
+  });
+
+  test('the place and time line is body text in its own ink', async () => {
+    await showBlock();
+    fireEvent.press(screen.getByRole('button', { name: 'Aggiungi spesa' }));
+    const line = await screen.findByText(/^\d\d:\d\d ∙ cambia$/);
+    expect(line).toHaveStyle({ color: a3Day.ink, fontSize: a3Type.body.size });
   });
 
   test('a save that cannot be stored keeps the sheet open with what was typed', async () => {

@@ -189,7 +189,7 @@ export function ExpenseSheet({ target, expense, onClose }: Props) {
         onChangeText={setAmount}
       />
       <Pressable accessibilityRole="button" accessibilityLabel={T.line} onPress={openFields}>
-        <A3Text variant="body" color="ink2">
+        <A3Text variant="body">
           {line ? `${line}${DOT}` : null}
           <A3Text variant="strong">{T.change}</A3Text>
         </A3Text>
