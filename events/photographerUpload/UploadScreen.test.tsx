@@ -7,10 +7,12 @@ import { Text } from 'react-native';
 import { installWrites, readQueueItems } from '@data/queue';
 import { resetBatchPreparation } from '@data/uploadService';
 import { QUEUE_WRITES } from '@data/writes';
+import { a3Size } from '@design/theme';
 import { appCache, eventRecord, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import { PHONE_RESERVE_BYTES } from '@events/photographerBatches';
 import { photographerEntry, photographersAnswer } from '@events/photographers/testKit';
 import PhotographerUploadRoute from '@screens/event/[id]/photographer-upload';
+import { startInset } from '@test/insets';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
@@ -81,6 +83,8 @@ test('before the start the button is disabled and says when uploads open', async
   open();
   expect(await screen.findByText(/^Si carica dall'inizio dell'evento \(/)).toBeOnTheScreen();
   expect(chooseButton()).toBeDisabled();
+  // the rows of how long the photos stay and who sees them stand in their card's padding
+  expect(startInset(screen.getByLabelText(/^Le vede chi c'era/))).toBe(a3Size.gutter + a3Size.cardPadH);
 });
 
 test.each([

@@ -212,7 +212,7 @@ export function PhotographerUploadScreen({ id }: { id: string }) {
         <Row title={qCard.title} subtitle={qCard.subtitle} />
         <ProgressBar value={qCard.fraction} warn={view.tone !== 'plain'} />
       </Card>
-      <Card flush>
+      <Card>
         <Row tile={{ icon: 'timer' }} title={life.title} subtitle={life.subtitle} />
         {batchRow && !prep && !sending ? (
           <Row
