@@ -12,6 +12,14 @@ const TOAST =
 const BAR = 'position: fixed; left: 0; right: 0; bottom: 0; height: 80px; background: #ddd;';
 const DOCK = `<div style="${BAR}"><button style="width: 100%; height: 80px">Garage</button></div>`;
 
+const CARD = 'position: fixed; top: 20px; left: 16px; width: 320px; border-radius: 26px; background: #fff;';
+const ROW = 'display: flex; align-items: center; gap: 12px; min-height: 56px;';
+const TILE = '<div style="width: 40px; height: 40px; border-radius: 12px; background: #fc0"></div>';
+const CHEVRON = '<svg width="18" height="18"><path d="M4 2l8 7-8 7"/></svg>';
+/** A row of a tile, a title and a chevron, as a card holds it. */
+const cardRow = (title: string) =>
+  `<div role="button" aria-label="${title}" style="${ROW}">${TILE}<span style="flex: 1">${title}</span>${CHEVRON}</div>`;
+
 /** A case: its page's body, and the faults the look must find there as "kind text", no more. */
 const CASES: [string, string, string[]][] = [
   [
@@ -75,6 +83,16 @@ const CASES: [string, string, string[]][] = [
     `<div data-fit="line" style="width: 200px; display: flex"><span data-fit="fact" style="flex-shrink: 0">Raduno ∙</span><span data-fit="name"> Piazzale della Funicolare</span></div>`,
     ['broken Piazzale della Funicolare'],
   ],
+  [
+    'a row run into the sides of a card without padding',
+    `<div style="${CARD}">${cardRow('Trova una crew')}</div>`,
+    ['edge Trova una crew', 'edge Trova una crew'],
+  ],
+  [
+    'a text run into the side of a card',
+    `<div style="${CARD} padding: 14px 2px"><p style="margin: 0">Nessuna scadenza</p></div>`,
+    ['edge Nessuna scadenza'],
+  ],
   // what only seems a fault
   [
     'a line of facts wrapped between them, its name giving way beside the facts',
@@ -95,6 +113,13 @@ const CASES: [string, string, string[]][] = [
   [
     'a name that gives way close to the edge, its words running on past it',
     `<div data-fit="name" style="position: fixed; right: 16px; top: 40px; width: 60px; ${ELLIPSIS}">Piazzale della Funicolare</div>`,
+    [],
+  ],
+  [
+    'rows in a padded card, a photo across a flush one, chips scrolling across a card',
+    `<div style="${CARD} padding: 14px 16px">${cardRow('Trova una crew')}${cardRow('Ti vede la crew')}</div>` +
+      `<div style="${CARD} top: 200px; overflow: hidden"><img alt="" style="display: block; width: 100%; height: 120px; background: #48f"><p style="margin: 8px 16px">Passo del Gavia</p></div>` +
+      `<div style="${CARD} top: 400px; padding: 14px 16px"><div style="margin: 0 -16px; overflow-x: auto; white-space: nowrap"><span style="display: inline-block; width: 400px; background: #eee">Tutte le crew</span></div></div>`,
     [],
   ],
   ['a long text that wraps', `<p style="width: 80px">Nessuna scattata nel giro</p>`, []],

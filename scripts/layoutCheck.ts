@@ -1,10 +1,10 @@
 // The walk's look at a screen as a rider sees it on a phone's window: texts and controls cut by
 // the window, fixed labels wrapped or cut to an ellipsis, a line of facts broken inside a fact or
-// its name wrapped, controls something else lies over.
+// its name wrapped, controls something else lies over, and what a card holds run into its sides.
 import type { Page } from 'playwright-core';
 
 export type LayoutFault = {
-  kind: 'cut' | 'wrapped' | 'broken' | 'ellipsis' | 'covered';
+  kind: 'cut' | 'wrapped' | 'broken' | 'ellipsis' | 'covered' | 'edge';
   text: string;
   box: { x: number; y: number; w: number; h: number };
   /** what lies over a covered control */
@@ -207,6 +207,58 @@ function findLayoutFaults(): LayoutFault[] {
     }
   }
 
+  // A card's rows stand in from its sides. An icon, a tile, a lettered disc, a photo lead or a text
+  // nearer than EDGE_MIN to a side of the card it stands on runs into the edge, and the rounded
+  // corners cut into it. What spans the card from side to side (a photo, a map, a band) runs to the
+  // edges by design, and so does what scrolls across inside the card.
+  const EDGE_MIN = 6;
+  const CARD_RADIUS = 26;
+  const visible = (el: Element): boolean => {
+    if (!root.contains(el) || el.closest(ON_THE_GROUND) || el.getClientRects().length === 0) return false;
+    if (getComputedStyle(el).visibility !== 'visible') return false;
+    let opacity = 1;
+    for (let up: Element | null = el; up; up = up.parentElement) opacity *= Number(getComputedStyle(up).opacity);
+    return opacity > 0.05;
+  };
+  const painted = (style: CSSStyleDeclaration) =>
+    style.backgroundImage !== 'none' || !/^(transparent|rgba\(.*,\s*0\))$/.test(style.backgroundColor);
+  const isCard = (el: Element) => {
+    const style = getComputedStyle(el);
+    return parseFloat(style.borderTopLeftRadius) === CARD_RADIUS && (painted(style) || style.boxShadow !== 'none');
+  };
+  // a card the rider is not shown (a tab kept behind the open one) is not looked into
+  const cards = all.filter((el) => isCard(el) && shown(el));
+  const cardSet = new Set(cards);
+  const cardOf = (el: Element): Element | null => {
+    for (let up = el.parentElement; up; up = up.parentElement) if (cardSet.has(up)) return up;
+    return null;
+  };
+  for (const card of cards) {
+    const edges = card.getBoundingClientRect();
+    if (!clipped(card, edges)) continue;
+    for (const el of Array.from(card.querySelectorAll('*'))) {
+      if (cardOf(el) !== card || cardSet.has(el) || !visible(el)) continue;
+      const own = textRects(el);
+      const style = getComputedStyle(el);
+      const tag = el.tagName.toLowerCase();
+      const mark = (tag === 'svg' && !el.parentElement?.closest('svg')) || tag === 'img' || painted(style);
+      if (own.length === 0 && !mark) continue;
+      const box = own.length > 0 ? union(own) : el.getBoundingClientRect();
+      if (box.left <= edges.left + SLACK && box.right >= edges.right - SLACK) continue;
+      const scroller = scrollerOf(el, 'x');
+      if (scroller && card.contains(scroller)) continue;
+      const seen = clipped(el, box);
+      if (!seen || !intersect(seen, windowRect)) continue;
+      if (box.left - edges.left < EDGE_MIN - SLACK || edges.right - box.right < EDGE_MIN - SLACK) {
+        const text =
+          own.length > 0
+            ? (el.textContent ?? '').replace(/\s+/g, ' ').trim()
+            : words(el) || words(el.closest('[aria-label]') ?? el) || tag;
+        faults.push({ kind: 'edge', text, box: boxOf(box) });
+      }
+    }
+  }
+
   // Layers that let touches through (toasts) still lie over what is under them.
   const glass = Array.from(root.querySelectorAll('[aria-live]')).filter(
     (el) => shown(el) && getComputedStyle(el).pointerEvents === 'none',
@@ -315,6 +367,7 @@ const KIND_WORDS: Record<LayoutFault['kind'], string> = {
   broken: 'a fact or a name of a line broken across lines',
   ellipsis: 'cut to an ellipsis',
   covered: 'covered',
+  edge: "run into its card's side",
 };
 
 /** One line a fault: what, its text and its box in window points. */
