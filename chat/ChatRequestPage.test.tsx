@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { profile } from '@data/me/testKit';
+import { a3Day } from '@design/palette';
 import { writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
 import ChatRequestRoute from '@screens/chat/request/[id]';
@@ -54,11 +55,11 @@ describe('the request', () => {
     ).toBeOnTheScreen();
     expect(screen.getByText('1 amico in comune')).toBeOnTheScreen();
     expect(await screen.findByText('@zoe.r ∙ Bergamo ∙ Moto')).toBeOnTheScreen();
-    expect(screen.getByText(/^Oggi \d{1,2}:\d{2}$/)).toBeOnTheScreen();
+    expect(screen.getByText(/^Oggi \d{1,2}:\d{2}$/)).toHaveStyle({ color: a3Day.ink3 });
     expect(
       screen.getByLabelText(/^Zoe Riva Bianchi, oggi alle \d{1,2}:\d{2}: Ciao! Domenica giri\?$/),
     ).toBeOnTheScreen();
-    expect(screen.getByText('Se accetti diventate amici. Se ignori, non lo saprà.')).toBeOnTheScreen();
+    expect(screen.getByText('Se accetti diventate amici. Se ignori, non lo saprà.')).toHaveStyle({ color: a3Day.ink3 });
     expect(screen.getByRole('button', { name: 'Ignora la richiesta di Zoe Riva Bianchi' })).toBeOnTheScreen();
   });
 

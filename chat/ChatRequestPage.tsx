@@ -215,7 +215,7 @@ export function ChatRequestPage({ id }: { id: string }) {
 
   const footer = (
     <View style={styles.footer}>
-      <A3Text variant="caption" color="ink2" style={styles.centred}>
+      <A3Text variant="caption" style={styles.centred}>
         {requestView.note}
       </A3Text>
       <Button
@@ -275,7 +275,7 @@ export function ChatRequestPage({ id }: { id: string }) {
           why={why ?? undefined}
           onProfile={openProfile}
         />
-        <A3Text variant="caption" color="ink2" style={styles.centred}>
+        <A3Text variant="caption" style={styles.centred}>
           {timeLabel(at, now)}
         </A3Text>
         <Line m={m} person={person} name={name}>

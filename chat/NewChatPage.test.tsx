@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { Text } from 'react-native';
 
 import { profile } from '@data/me/testKit';
+import { a3Day } from '@design/palette';
 import NewChatRoute from '@screens/chat/new/[userId]';
 import { netInfoControl } from '@test/native';
 import { chatWorld, useRealtimeServer, useTestServer, type ChatWorld } from '@test/server';
@@ -64,7 +65,7 @@ test('the reads in order: the profile only once the thread read answered null; t
   expect(world.calls('UserProfilePage')).toEqual([]);
   expect(screen.queryByText('Non vi potete ancora scrivere')).toBeNull();
   release();
-  expect(await screen.findByText('Il primo messaggio apre la chat.')).toBeOnTheScreen();
+  expect(await screen.findByText('Il primo messaggio apre la chat.')).toHaveStyle({ color: a3Day.ink3 });
   expect(world.calls('UserProfilePage')).toEqual([{ id: 'bea' }]);
   expect(screen.getByText('Siete amici')).toBeOnTheScreen();
 });

@@ -9,6 +9,7 @@ import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import { queueSuite } from '@data/queue/testKit';
 import { storedQueue, storeQueue } from '@data/queue/testKitStored';
+import { a3Day } from '@design/palette';
 import { resetChatInSight, threadInSight } from '@notify/chatInSight';
 import { writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
@@ -491,7 +492,8 @@ test('"Oggi" turns to "Ieri" at midnight', async () => {
   world.history('t1', 2, 60_000);
   open();
   await advance(0);
-  expect(await screen.findByText(/^Oggi/)).toBeOnTheScreen();
+  // a time row is a caption in its own ink
+  expect(await screen.findByText(/^Oggi/)).toHaveStyle({ color: a3Day.ink3 });
   await advance(12 * 3_600_000 + 60_000);
   expect(await screen.findByText(/^Ieri/)).toBeOnTheScreen();
 });

@@ -200,7 +200,7 @@ export function ChatThreadView(props: ChatThreadViewProps) {
     (row: ThreadItem, enter: boolean) => {
       if (row.kind === 'time') {
         return (
-          <A3Text variant="caption" color="ink2" style={styles.time}>
+          <A3Text variant="caption" style={styles.time}>
             {row.label}
           </A3Text>
         );
@@ -280,7 +280,7 @@ export function ChatThreadView(props: ChatThreadViewProps) {
           announce={inView}
           newest={
             threadId === null && items.length === 0 && mode.open ? (
-              <A3Text variant="caption" color="ink2" style={styles.time}>
+              <A3Text variant="caption" style={styles.time}>
                 {NEW_CHAT_TEXT.first}
               </A3Text>
             ) : null

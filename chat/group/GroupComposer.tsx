@@ -171,7 +171,7 @@ function OpenComposer(props: GroupComposerProps & { mode: Extract<ComposerMode, 
   const above = (
     <>
       {matches.length > 0 ? (
-        <Card flush>
+        <Card>
           {matches.map((p, i) => (
             <Row
               key={p.id}

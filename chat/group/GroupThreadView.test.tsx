@@ -10,6 +10,7 @@ import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
 import { queueSuite } from '@data/queue/testKit';
 import { storedQueue, storeQueue } from '@data/queue/testKitStored';
+import { a3Day } from '@design/palette';
 import { resetChatInSight, threadInSight } from '@notify/chatInSight';
 import { realtimeStatus } from '@realtime/connection';
 import { writeCurrent } from '@ride/currentRide';
@@ -396,7 +397,7 @@ describe('a contact group', () => {
     world.say(t.id, 'ada', 'Posso venire domenica?');
     const view = open('/chat/group/c1');
     expect(await screen.findByText('Posso venire domenica?')).toBeOnTheScreen();
-    expect(screen.getByText('Mandato')).toBeOnTheScreen();
+    expect(screen.getByText('Mandato')).toHaveStyle({ color: a3Day.ink3 });
     expect(screen.getByText('Gruppo con Orobie')).toBeOnTheScreen();
     expect(screen.getByText('Scrivi ancora quando uno di loro ti risponde')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Chiedi di entrare' }));

@@ -227,7 +227,7 @@ export function GroupThreadView({ head }: { head: GroupHead }) {
   const newest = (
     <View>
       {sent ? (
-        <A3Text variant="caption" color="ink2" style={styles.sent}>
+        <A3Text variant="caption" style={styles.sent}>
           {sent}
         </A3Text>
       ) : null}

@@ -16,7 +16,7 @@ export function HiddenRow({ item, onShow }: { item: HiddenItem; onShow: (key: st
   return (
     <View style={[styles.row, { backgroundColor: a.surface2 }]}>
       <Icon name="eye" size={a3Size.chatSmallIcon} color={a.ink2} />
-      <A3Text variant="caption" color="ink2" style={styles.text}>
+      <A3Text variant="caption" style={styles.text}>
         {item.text}
       </A3Text>
       <TextButton label={HIDDEN_TEXT.show} spoken={HIDDEN_TEXT.spoken(item.text)} onPress={() => onShow(item.key)} />

@@ -40,7 +40,7 @@ export function SystemRow({
     <View style={[styles.card, { borderColor: a.hair }]}>
       <View style={styles.caption}>
         <Icon name={line.icon} size={a3Size.chatPillIcon} color={a.ink2} />
-        <A3Text variant="caption" color="ink2" style={styles.shrink}>
+        <A3Text variant="caption" style={styles.shrink}>
           {line.text}
         </A3Text>
       </View>
@@ -56,12 +56,15 @@ export function SystemRow({
 }
 
 const styles = StyleSheet.create({
+  // The padding of a card: its row has no side padding of its own.
   card: {
     marginTop: a3Size.chatRunGap,
     borderWidth: a3Size.hairLine,
     borderRadius: a3Radius.card,
     overflow: 'hidden',
+    paddingHorizontal: a3Size.cardPadH,
+    paddingTop: a3Size.cardPadV,
   },
-  caption: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingTop: 12 },
+  caption: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   shrink: { flexShrink: 1 },
 });

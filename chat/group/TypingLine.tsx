@@ -44,7 +44,7 @@ export const Typing = memo(function Typing({ line }: { line: string }) {
         <Dot p={p} at={1} color={a.ink2} />
         <Dot p={p} at={2} color={a.ink2} />
       </View>
-      <A3Text variant="caption" color="ink2" numberOfLines={1} style={styles.shrink}>
+      <A3Text variant="caption" color="ink2" style={styles.shrink}>
         {line}
       </A3Text>
     </Animated.View>

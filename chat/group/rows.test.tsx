@@ -12,7 +12,10 @@ import { AuthProvider } from '@core/session';
 import { profile } from '@data/me/testKit';
 import { ME_KEY } from '@data/meKey';
 import { DISABLED_OPACITY } from '@design/controlColors';
+import { a3Day } from '@design/palette';
+import { a3Size } from '@design/theme';
 import { blockedUsersKey } from '@people/keys';
+import { startInset } from '@test/insets';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
 
 import { GroupComposer, type GroupComposerProps, useGroupDraft } from './GroupComposer';
@@ -116,7 +119,7 @@ describe('message rows', () => {
         event={null}
       />,
     );
-    expect(screen.getByText('2 messaggi di una persona che hai bloccato')).toBeOnTheScreen();
+    expect(screen.getByText('2 messaggi di una persona che hai bloccato')).toHaveStyle({ color: a3Day.ink3 });
     fireEvent.press(screen.getByRole('button', { name: 'Mostra: 2 messaggi di una persona che hai bloccato' }));
     expect(actions.show).toHaveBeenCalledWith('hidden-a');
   });
@@ -143,8 +146,9 @@ describe('message rows', () => {
       </>,
     );
     expect(screen.getByLabelText('Bea entra nella crew')).toBeOnTheScreen();
-    expect(screen.getByText('Bea ha creato un evento')).toBeOnTheScreen();
-    expect(screen.getByText('Giro dei laghi')).toBeOnTheScreen();
+    // the card's caption line is in the caption's own ink; its row stands off the card's border
+    expect(screen.getByText('Bea ha creato un evento')).toHaveStyle({ color: a3Day.ink3 });
+    expect(startInset(screen.getByRole('button', { name: /^Giro dei laghi/ }))).toBe(a3Size.cardPadH);
   });
 });
 
@@ -161,6 +165,9 @@ describe('the typing line', () => {
     noteTyping('g1', { userId: 'carlo', name: '  Carlo  Neri ' }, Date.now());
     withCache(<TypingLine groupId="g1" />);
     expect(await screen.findByText('Bea e Carlo stanno scrivendo…')).toBeOnTheScreen();
+    // the line is read whole, in the secondary ink; it wraps rather than lose its end
+    expect(screen.getByText('Bea e Carlo stanno scrivendo…').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Bea e Carlo stanno scrivendo…')).toHaveStyle({ color: a3Day.ink2 });
     await advance(5000);
     expect(screen.getByText('Carlo sta scrivendo…')).toBeOnTheScreen();
     await advance(1000);
