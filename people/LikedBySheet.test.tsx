@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
+import { a3Day } from '@design/palette';
 import { a3Type } from '@design/type';
 import { useTestServer } from '@test/server';
 import { failure } from '@test/server/replies';
@@ -105,6 +106,7 @@ describe('the rows', () => {
     show(true);
     expect(await screen.findByText(NOTE)).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByText(NOTE).props.style).fontSize).toBe(a3Type.caption.size);
+    expect(screen.getByText(NOTE)).toHaveStyle({ color: a3Day.ink3 });
     expect(screen.queryByText('Tu')).toBeNull();
   });
 

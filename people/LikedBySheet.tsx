@@ -75,7 +75,7 @@ export function LikedBySheet({ source, count, title, line, note, visible, onClos
         head={me ? <Row title={LIKERS_TEXT.you} subtitle={LIKERS_TEXT.youLine} tile={{ icon: 'user' }} /> : undefined}
         foot={
           note ? (
-            <A3Text variant="caption" color="ink2" style={styles.note}>
+            <A3Text variant="caption" style={styles.note}>
               {note}
             </A3Text>
           ) : undefined
