@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Path, Rect } from 'react-native-svg';
 
 import { newCache } from '@data/me/testKit';
+import { a3Day } from '@design/palette';
 import { DEFAULT_LAYERS, type MapLayers } from '@map/layers';
 import type { OfflineZoneModel } from '@map/offline';
 import type { MapPinType } from '@map/pins';
@@ -81,6 +82,7 @@ describe('the style and layers sheet', () => {
     const layers: MapLayers = { ...DEFAULT_LAYERS, poi: ['fuel'], priceFuel: 'GPL' };
     const { onLayers, rerender } = sheet({ layers });
     expect(screen.getByText('Prezzo sui benzinai')).toBeOnTheScreen();
+    expect(screen.getByText(/^Il prezzo self del carburante scelto/)).toHaveStyle({ color: a3Day.ink3 });
     fireEvent.press(screen.getByRole('radio', { name: 'Gasolio' }));
     expect(onLayers).toHaveBeenLastCalledWith({ ...layers, priceFuel: 'Gasolio' });
     fireEvent.press(sw('Benzinai'));

@@ -201,9 +201,7 @@ export function StyleLayersSheet(props: StyleLayersSheetProps) {
               value={layers.priceFuel}
               onChange={(priceFuel) => onLayers({ ...layers, priceFuel })}
             />
-            <A3Text variant="caption" color="ink2">
-              {STYLE_SHEET_TEXT.priceNote}
-            </A3Text>
+            <A3Text variant="caption">{STYLE_SHEET_TEXT.priceNote}</A3Text>
           </View>
         ) : null}
         {props.onOpenOffline && props.zoneLabel ? (

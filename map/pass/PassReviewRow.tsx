@@ -40,15 +40,11 @@ export function PassReviewRow({ review, now, onOpenRide, onReport }: Props) {
               nameBeside
             />
           )}
-          <A3Text variant="caption" color="ink2">
-            {joinDot([lines.who, lines.vehicle])}
-          </A3Text>
+          <A3Text variant="caption">{joinDot([lines.who, lines.vehicle])}</A3Text>
         </View>
         <Pressable role="button" label={T.openRide(review.rideTitle)} onPress={onOpenRide} style={styles.ride}>
           <Icon name="route" size={18} color={a.ink2} />
-          <A3Text variant="caption" color="ink2">
-            {joinDot([lines.ride ?? T.ride, lines.age])}
-          </A3Text>
+          <A3Text variant="caption">{joinDot([lines.ride ?? T.ride, lines.age])}</A3Text>
         </Pressable>
       </View>
       {review.isMine ? null : <HeaderIcon icon="more" label={T.report} onPress={onReport} />}

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { newCache } from '@data/me/testKit';
+import { a3Day } from '@design/palette';
 import type { RoadSummaryReviewType, RoadSummaryType } from '@map/types';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
@@ -195,6 +196,22 @@ describe('the summary', () => {
     fireEvent.press(screen.getByRole('radio', { name: /In settimana/ }));
     expect(await screen.findByLabelText('Mattina: Libero, 4 recensioni')).toBeOnTheScreen();
     expect(screen.getByText('3 recensioni negli ultimi 30 giorni, anche quelle senza nome.')).toBeOnTheScreen();
+  });
+
+  test("its asides, counts, note and footnote and a review's author and ride lines are captions in their own ink", async () => {
+    server.gql('RoadSummary', { data: { roadSummary: summary() } });
+    open('/pass/stelvio');
+    expect(await screen.findByText('Ultimi 30 giorni')).toHaveStyle({ color: a3Day.ink3 });
+    const captions = [
+      'Ultimi 12 mesi',
+      '4 recensioni',
+      'Fondo e traffico contano anche i giri di amici e crew, senza nome.',
+      'Col nome, dai giri per tutti',
+      'Anna Rossi ∙ in moto',
+      'Giro dei passi ∙ ieri',
+      '3 recensioni negli ultimi 30 giorni, anche quelle senza nome.',
+    ];
+    for (const text of captions) expect(screen.getByText(text)).toHaveStyle({ color: a3Day.ink3 });
   });
 
   test('opened on a Tuesday the traffic starts on weekdays', async () => {

@@ -34,9 +34,7 @@ export function SectionHead({ title, aside }: { title: string; aside: string }) 
       <A3Text variant="strong" role="heading">
         {title}
       </A3Text>
-      <A3Text variant="caption" color="ink2">
-        {aside}
-      </A3Text>
+      <A3Text variant="caption">{aside}</A3Text>
     </View>
   );
 }
@@ -120,9 +118,7 @@ export function Summary({ summary, now, day, onDay, onOpenRide, onReport }: Prop
                 >
                   <View style={styles.grow}>
                     <A3Text variant="strong">{row.label}</A3Text>
-                    <A3Text variant="caption" color="ink2">
-                      {row.count}
-                    </A3Text>
+                    <A3Text variant="caption">{row.count}</A3Text>
                   </View>
                   <Bars level={row.level} />
                   <A3Text variant="second" style={styles.word}>
@@ -136,7 +132,7 @@ export function Summary({ summary, now, day, onDay, onOpenRide, onReport }: Prop
       ) : null}
       <View style={styles.row}>
         <Icon name="crew" size={18} color={a.ink2} />
-        <A3Text variant="caption" color="ink2" style={styles.grow}>
+        <A3Text variant="caption" style={styles.grow}>
           {T.note}
         </A3Text>
       </View>
@@ -160,9 +156,7 @@ export function Summary({ summary, now, day, onDay, onOpenRide, onReport }: Prop
           ))}
         </Card>
       )}
-      <A3Text variant="caption" color="ink2">
-        {T.counted(reviews(summary.reviewCount))}
-      </A3Text>
+      <A3Text variant="caption">{T.counted(reviews(summary.reviewCount))}</A3Text>
     </View>
   );
 }

@@ -84,17 +84,13 @@ export function PinSheet({ visible, editing, label, color, place, onSave, onRemo
         <View style={styles.under}>
           <A3Text
             variant="caption"
-            color={error ? 'bad' : 'ink2'}
+            color={error ? 'bad' : undefined}
             accessibilityLiveRegion={error ? 'polite' : undefined}
             style={styles.grow}
           >
             {error ?? place}
           </A3Text>
-          <A3Text
-            variant="caption"
-            color="ink2"
-            accessibilityLabel={PIN_SHEET_TEXT.counter(draft.length, PIN_LABEL_MAX)}
-          >
+          <A3Text variant="caption" accessibilityLabel={PIN_SHEET_TEXT.counter(draft.length, PIN_LABEL_MAX)}>
             {`${draft.length}/${PIN_LABEL_MAX}`}
           </A3Text>
         </View>

@@ -7,6 +7,7 @@ import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { newCache } from '@data/me/testKit';
 import { queueSuite } from '@data/queue/testKit';
+import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
 import { startInset } from '@test/insets';
 import { screenLayout } from '@test/screenLayout';
@@ -51,6 +52,12 @@ test('no pins: the empty state', async () => {
   open();
   expect(await screen.findByText('Nessun pin')).toBeOnTheScreen();
   expect(screen.getByText('Vai alla mappa')).toBeOnTheScreen();
+});
+
+test('the note under the list is a caption in its own ink', async () => {
+  server.gql('MyMapPins', { data: { myMapPins: [pin('a', 'Bar')] } });
+  open();
+  expect(await screen.findByText('Tieni premuto un pin per toglierlo')).toHaveStyle({ color: a3Day.ink3 });
 });
 
 test('a failed load says so with «Riprova», which asks again and shows the pins', async () => {

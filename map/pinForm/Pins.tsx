@@ -118,7 +118,7 @@ export function Pins() {
                 />
               ))}
             </Card>
-            <A3Text variant="caption" color="ink2" style={styles.note}>
+            <A3Text variant="caption" style={styles.note}>
               {LONG_PRESS_NOTE}
             </A3Text>
           </>

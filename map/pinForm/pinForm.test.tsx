@@ -7,6 +7,7 @@ import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { newCache } from '@data/me/testKit';
 import { queueSuite } from '@data/queue/testKit';
+import { a3Day } from '@design/palette';
 import type { MapPick } from '@map/picks';
 import { useMapPins } from '@map/pins';
 import { locationControl } from '@test/mocks/location';
@@ -95,6 +96,17 @@ test('a save that cannot be queued opens the sheet again with what the user wrot
   fail.mockRestore();
   press('Salva');
   expect(await screen.findByText('Bar della Posta:red')).toBeOnTheScreen();
+});
+
+test('under the field the place and the count are captions in their own ink, an error in the bad ink', async () => {
+  open();
+  expect(await screen.findByText('nessuno')).toBeOnTheScreen();
+  act(() => ask!([45.5, 9.1], 'Via Roma 1, Milano'));
+  expect(await screen.findByText('Via Roma 1, Milano')).toHaveStyle({ color: a3Day.ink3 });
+  expect(screen.getByText('10/40')).toHaveStyle({ color: a3Day.ink3 });
+  fireEvent.changeText(screen.getByLabelText('Etichetta'), ' ');
+  press('Salva');
+  expect(await screen.findByText('Scrivi un nome per il pin.')).toHaveStyle({ color: a3Day.bad });
 });
 
 test('blanks only save nothing and say why; 45 characters keep 40', async () => {

@@ -154,6 +154,21 @@ describe('the idle body', () => {
     expect(screen.queryByText('I tuoi giri')).not.toBeOnTheScreen();
   });
 
+  test.each([
+    ['the map-point row', 0, /^Usa il punto sulla mappa/],
+    ['the «Tutti» row of the rides', 0, /^Tutti i tuoi giri/],
+    ['the «Tutti» row of the routes', 0, /^Tutti i tuoi percorsi/],
+    ['a suggestion row', 1, /^Giro del lago/],
+  ] satisfies [string, number, RegExp][])('%s carries %i chevrons', async (_row, chevrons, name) => {
+    sheet({
+      routes: [],
+      rides: [{ id: 'r1', title: 'Giro del lago', startedAt: '2026-06-01T08:00:00Z', km: 80 }],
+      onPickOnMap: jest.fn(),
+    });
+    const row = await screen.findByRole('button', { name });
+    expect(row.findAll((n) => typeof n.type !== 'string' && n.props.name === 'chev')).toHaveLength(chevrons);
+  });
+
   test('a pass row hands over its target; one letter already matches pins', async () => {
     const { props } = sheet({
       passes: [{ id: 'gavia', kind: 'pass', name: 'Gavia', lat: 46.34, lng: 10.49, tags: {} }],

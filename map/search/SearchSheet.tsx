@@ -306,13 +306,7 @@ function Idle(props: BodyProps) {
   return (
     <View style={styles.column}>
       {onPickOnMap ? (
-        <Row
-          title={T.onMap}
-          subtitle={T.onMapLine}
-          tile={{ icon: 'locate' }}
-          trailing={{ kind: 'chevron' }}
-          onPress={onPickOnMap}
-        />
+        <Row title={T.onMap} subtitle={T.onMapLine} tile={{ icon: 'locate' }} onPress={onPickOnMap} />
       ) : null}
       {shown.length === 0 ? <EmptyState form="sign" icon="search" title={T.idleTitle} body={T.idleBody} /> : null}
       {shown.map((section) => {
@@ -326,7 +320,6 @@ function Idle(props: BodyProps) {
               <Row
                 title={T.all}
                 spokenTitle={section === 'rides' ? T.allRides : T.allRoutes}
-                trailing={{ kind: 'chevron' }}
                 divider={own.length > 0}
                 onPress={all}
               />
