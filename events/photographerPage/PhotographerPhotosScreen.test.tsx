@@ -2,11 +2,15 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import { renderRouter } from 'expo-router/testing-library';
 import { FlatList, Text } from 'react-native';
 
+import { a3Day } from '@design/palette';
+import { a3Size } from '@design/theme';
+import { a3Text } from '@design/type';
 import { appCache, eventRecord, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import { photographerEntry, photographersAnswer } from '@events/photographers/testKit';
 import { resetSaveRun, resetSavedListeners } from '@events/photoSave';
 import { photo, servePhotos } from '@events/photoSave/testKit';
 import PhotographerPhotosRoute from '@screens/event/[id]/photographer/[userId]';
+import { startInset } from '@test/insets';
 import { galleryControl } from '@test/mocks/events';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
@@ -112,7 +116,9 @@ test.each([
   // the count keeps to its word: compared without folding the no-break space
   const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
   expect(screen.getByText("Album dell'evento ∙ 7\u00a0foto", exact)).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: /^Album dell'evento ∙ 7\sfoto/ }));
+  const row = screen.getByRole('button', { name: /^Album dell'evento ∙ 7\sfoto/ });
+  expect(startInset(row)).toBe(a3Size.gutter + a3Size.cardPadH);
+  fireEvent.press(row);
   await waitFor(() => expect(view.getPathname()).toBe('/event/e1/photos'));
 });
 
@@ -131,7 +137,11 @@ test('on mobile data "Col Wi-Fi" waits for the Wi-Fi, says so, and goes on by it
   expect(await screen.findByText(/^Sei sui dati: /)).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Col Wi-Fi' }));
   expect(await screen.findByText(/Aspetto il Wi-Fi: parte da solo/)).toBeOnTheScreen();
-  expect(screen.getByText("Puoi uscire dalla pagina: continua con l'app aperta.")).toBeOnTheScreen();
+  // a caption, in its own ink
+  expect(screen.getByText("Puoi uscire dalla pagina: continua con l'app aperta.")).toHaveStyle({
+    color: a3Day.ink3,
+    fontSize: a3Text('caption').fontSize,
+  });
   expect(galleryControl.saved).toHaveLength(0);
   act(() => netInfoControl.set({ type: 'wifi' }));
   expect(await screen.findByText('2 foto salvate sul telefono')).toBeOnTheScreen();

@@ -211,7 +211,7 @@ export function PhotographerPhotosScreen({ id, userId }: { id: string; userId: s
           body={model.emptyBody}
         />
         {model.state === 'expired' ? (
-          <Card flush>
+          <Card>
             <Row
               tile={{ icon: 'image' }}
               title={joinDot([T.album, count > 0 ? withUnit(count, 'foto') : null])}
@@ -239,7 +239,7 @@ export function PhotographerPhotosScreen({ id, userId }: { id: string; userId: s
     <Notice tone="warn" icon="timer" title={model.notice.title} body={model.notice.body} />
   ) : null;
   const footer = run ? (
-    <A3Text variant="second" color="ink2" style={styles.center}>
+    <A3Text variant="caption" style={styles.center}>
       {run.background ? T.background : T.foreground}
     </A3Text>
   ) : (
