@@ -204,7 +204,7 @@ function InfoBody({ head }: { head: GroupHead }) {
           />
         ))}
       </Section>
-      <Card flush>
+      <Card>
         {isCrew ? (
           <Row
             tile={{ icon: 'crew' }}
@@ -244,7 +244,7 @@ function InfoBody({ head }: { head: GroupHead }) {
         <>
           <WhyNote icon="crew" text={crewSideNote(initiator.name)} />
           {head.closedReason === 'blocked' ? null : (
-            <Card flush>
+            <Card>
               <Row
                 tile={{ icon: 'lock', tone: 'bad' }}
                 title={T.block(first)}
@@ -257,7 +257,7 @@ function InfoBody({ head }: { head: GroupHead }) {
         </>
       ) : null}
       {head.viewerIsInitiator && head.canLeave ? (
-        <Card flush>
+        <Card>
           <Row
             tile={{ icon: 'close', tone: 'bad' }}
             title={T.leave}
@@ -277,7 +277,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       <A3Text variant="label" color="ink2" accessibilityRole="header">
         {title}
       </A3Text>
-      <Card flush>{children}</Card>
+      <Card>{children}</Card>
     </View>
   );
 }

@@ -51,7 +51,7 @@ function Section({ title, rows }: { title: string; rows: readonly CrewEventRowDa
       <A3Text variant="label" color="ink2">
         {title}
       </A3Text>
-      <Card flush>
+      <Card>
         {rows.map((row, i) => (
           <CrewEventRow key={row.id} row={row} divider={i > 0} onPress={() => openEvent(row.id)} />
         ))}
@@ -111,7 +111,7 @@ export function CrewEventsPage() {
           <>
             <Section title={T.upcoming} rows={view.upcoming} />
             {finished}
-            <Card flush>
+            <Card>
               <Row
                 tile={{ icon: 'folder' }}
                 title={joinDot([T.archive, view.archived.length > 0 ? String(view.archived.length) : null])}

@@ -30,7 +30,7 @@ export function CrewChatCard({ crewId, paint, waiting, leaders, meId }: CrewChat
   const line = lastLine(data?.lastMessage, true);
   const unread = data?.unreadCount ?? 0;
   return (
-    <Card flush>
+    <Card>
       <Row
         tile={{ icon: 'chat', paint }}
         title={T.chat}

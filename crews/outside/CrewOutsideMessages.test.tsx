@@ -91,6 +91,8 @@ test('sections in order, empty ones left out; pages of 20, the next by «Altri m
   expect(await screen.findByText('Senza risposta ∙ 20')).toBeOnTheScreen();
   // the page's body stands in the one gutter of its frame; the note pads its own words
   expect(startInset(screen.getByText(/^Chi scrive alla crew apre un gruppo/))).toBe(a3Size.gutter + a3Size.gapModule);
+  // a conversation's row stands in its card's padding, its face off the card's edge
+  expect(startInset(screen.getByRole('button', { name: /^Gruppo 0\./ }))).toBe(a3Size.gutter + a3Size.cardPadH);
   expect(screen.getByText('Orobie')).toBeOnTheScreen();
   expect(screen.queryByText('Risposti')).toBeNull();
   expect(screen.queryByText('Chiusi')).toBeNull();

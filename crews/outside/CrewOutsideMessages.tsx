@@ -93,7 +93,7 @@ export function CrewOutsideMessages() {
             <A3Text variant="label" color="ink2" accessibilityRole="header">
               {s.title}
             </A3Text>
-            <Card flush>
+            <Card>
               {s.rows.map((row, i) => (
                 <InboxRowView key={row.key} row={row} divider={i > 0} menu={menu} onOpen={open} />
               ))}

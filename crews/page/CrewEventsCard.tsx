@@ -16,7 +16,7 @@ export function CrewEventsCard({ crewId, paint }: { crewId: string; paint: Palet
   const tab = crewEventsTab(events.data, events.isError, now);
   const upcoming = events.data ? crewUpcomingEvents(events.data, now) : [];
   return (
-    <Card flush>
+    <Card>
       {tab.kind === 'loading' ? <Skeleton lines={2} /> : null}
       {tab.kind === 'failed' ? (
         <Row

@@ -8,9 +8,11 @@ import { AuthProvider, onSessionChange, resetSessionStore, signIn, signOut } fro
 import { storeSession, testJwt } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
 import { profile } from '@data/me/testKit';
+import { a3Size } from '@design/theme';
 import type { EventRowType } from '@events/types';
 import { resetRealtimeForTests } from '@realtime/connection';
 import CrewRoute from '@screens/crew/[id]';
+import { startInset } from '@test/insets';
 import { appStateControl } from '@test/mocks/core';
 import { placeViews } from '@test/placeViews';
 import { screenLayout } from '@test/screenLayout';
@@ -260,6 +262,20 @@ describe('join requests', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Accetta Zoe Riva' })).toBeNull());
     expect(screen.getByRole('button', { name: 'Accetta Ugo Sala' })).toBeEnabled();
     expect(world.calls('DecideJoin')).toHaveLength(1);
+  });
+
+  test('the requests stand in a padded card: the rule above the second starts where the rows start', async () => {
+    putCrew('admin', 1, [
+      crewMember('zoe', 'member', 'Zoe Riva', 'pending'),
+      crewMember('ugo', 'member', 'Ugo Sala', 'pending'),
+    ]);
+    open();
+    await screen.findByRole('button', { name: 'Accetta Ugo Sala' });
+    // the second request's row, the view that draws the rule above it
+    let second = screen.getByLabelText('Ugo Sala');
+    while (!StyleSheet.flatten(second.props.style)?.borderTopWidth) second = second.parent!;
+    expect(startInset(second)).toBe(a3Size.gutter + a3Size.cardPadH);
+    expect(startInset(screen.getByLabelText('Zoe Riva'))).toBe(a3Size.gutter + a3Size.cardPadH);
   });
 
   test('someone else decided first: the toast says so and the list is read again', async () => {

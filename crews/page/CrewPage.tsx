@@ -196,7 +196,7 @@ export function CrewPage({ crewId }: { crewId: string }) {
 
   const pages = {
     people: (
-      <Card flush>
+      <Card>
         {preview.rows.map((m, i) => (
           <MemberRow
             key={m.userId}
@@ -220,7 +220,7 @@ export function CrewPage({ crewId }: { crewId: string }) {
       </Card>
     ),
     zones: (
-      <Card flush>
+      <Card>
         <Row
           tile={{ icon: 'tiles' }}
           title={share?.label ?? T.zonesTitle}
@@ -271,7 +271,7 @@ export function CrewPage({ crewId }: { crewId: string }) {
             action={{ label: sight.action, onPress: () => push('/exposure', { crew: 'on' }) }}
           />
         ) : road ? (
-          <Card flush>
+          <Card>
             <Row
               lead={{ kind: 'live', paint }}
               title={road.title}

@@ -44,7 +44,7 @@ export function JoinRequests({ requests, busy, onDecide }: JoinRequestsProps) {
       <A3Text variant="label" color="ink2">
         {joinDot([T.label, String(requests.length)])}
       </A3Text>
-      <Card flush>
+      <Card>
         {requests.map((r, i) => {
           const name = nameOf(r);
           const uri = avatarUri(r.avatarKey, getConfig().assetsUrl);
@@ -111,7 +111,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: a3Size.gapModule,
-    paddingHorizontal: a3Size.gutter,
     paddingVertical: a3Size.headerActionGap,
   },
   wrap: { flexWrap: 'wrap' },
