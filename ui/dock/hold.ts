@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import { createEmitter, createStore } from '@core/store';
 
 import { type TabName } from './tabs';
@@ -21,7 +23,8 @@ export const dockHeld = (): boolean => holds.get() > 0;
 /** Told on every hold and every release. */
 export const onDockHold = (listener: () => void): (() => void) => holds.subscribe(() => listener());
 
-export const useDockHeld = (): boolean => holds.use() > 0;
+/** The dock's own reading of the holds: told on every hold and release, held while any is open. */
+export const useDockHeld = (): boolean => useSyncExternalStore(onDockHold, dockHeld, dockHeld);
 
 const taps = createEmitter<TabName>();
 
