@@ -112,11 +112,7 @@ export function EditFields(props: Props) {
               ))}
             </View>
           ))}
-          {section.help ? (
-            <A3Text variant="caption" color="ink2">
-              {section.help}
-            </A3Text>
-          ) : null}
+          {section.help ? <A3Text variant="caption">{section.help}</A3Text> : null}
         </View>
       ))}
     </>

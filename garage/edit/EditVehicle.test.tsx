@@ -4,13 +4,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { dossier } from '@data/folds/testKit';
 import { pickCoverPhoto } from '@data/photoPick';
 import { enqueue } from '@data/queue';
 import { storedQueue } from '@data/queue/testKitStored';
 import type { VehicleDocumentType, VehicleType } from '@data/vehicles';
+import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
 import { bindVehiclesCache } from '@garage/hidden';
 import { answerVehicleWrites, fullVehicle, garageQueueSuite } from '@garage/testKit';
@@ -126,6 +127,14 @@ describe('opening', () => {
     await loaded();
     const row = screen.getByRole('button', { name: /^Foto principale/ });
     expect(startInset(row)).toBe(a3Size.gutter + a3Size.cardPadH);
+  });
+
+  test("a section's help is a caption in its own ink", async () => {
+    answer(hornet);
+    render();
+    await loaded();
+    const help = screen.getByText('Targa e telaio escono solo nel fascicolo di vendita, quando lo crei tu.');
+    expect(StyleSheet.flatten(help.props.style).color).toBe(a3Day.ink3);
   });
 
   test.each([

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
@@ -96,6 +97,7 @@ const photo = (id: string) => ({
   url: `${server.url}/${id}`,
 });
 const heart = (name: RegExp) => screen.findByRole('button', { name });
+const inkOf = (text: ReactTestInstance) => StyleSheet.flatten(text.props.style).color as string;
 const record = () => client.getQueryData<PublicVehicleType>(publicVehicleKey('v1'));
 
 test('a vehicle that is gone: "Veicolo non disponibile" with the way back', async () => {
@@ -166,7 +168,8 @@ test('the own page: "Modifica" opens the editor, the driver row is the owner\'s,
   expect(await screen.findByText('Editor')).toBeOnTheScreen();
   act(() => router.back());
   expect(await screen.findByText('La guidi tu')).toBeOnTheScreen();
-  expect(screen.getByText(/^Così la vedono gli altri/)).toBeOnTheScreen();
+  // the note is a caption in the caption's own ink
+  expect(inkOf(screen.getByText(/^Così la vedono gli altri/))).toBe(a3Day.ink3);
 });
 
 test('records without owner or stats and with a negative count still draw, counts at 0', async () => {
@@ -450,7 +453,11 @@ describe('the stage', () => {
     const likes = screen.getByRole('button', { name: '1234 mi piace: vedi a chi piace' });
     await waitFor(() => expect(within(likes).getByText('1.234')).toBeOnTheScreen());
     expect(within(likes).getAllByTestId('face', { includeHiddenElements: true })).toHaveLength(3);
-    expect(within(likes).getByText('mi piace')).toBeOnTheScreen();
+    // the labels under the figures are captions in their own ink
+    expect([within(likes).getByText('mi piace'), screen.getByText('km su Brevola')].map(inkOf)).toEqual([
+      a3Day.ink3,
+      a3Day.ink3,
+    ]);
     resetReduceMotion(false);
   });
 

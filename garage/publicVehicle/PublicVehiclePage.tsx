@@ -184,11 +184,7 @@ export function PublicVehiclePage({ id, hero }: { id: string; hero?: string }) {
             <A3Text variant="body">{description}</A3Text>
           </View>
         ) : null}
-        {mine ? (
-          <A3Text variant="caption" color="ink2">
-            {ownNote(ownPublic)}
-          </A3Text>
-        ) : null}
+        {mine ? <A3Text variant="caption">{ownNote(ownPublic)}</A3Text> : null}
       </VehicleStage>
       {floating}
       <LikersSheet v={record} mine={mine} visible={likers} onClose={() => setLikers(false)} />

@@ -315,9 +315,7 @@ export function VehicleStage(props: VehicleStageProps) {
                       <Faces people={likeFaces(v)} size={a3Size.likeFace} />
                     </View>
                     <View style={styles.likesLabel}>
-                      <A3Text variant="caption" color="ink2">
-                        mi piace
-                      </A3Text>
+                      <A3Text variant="caption">mi piace</A3Text>
                       <Icon name="chev" size={12} color={a.ink2} />
                     </View>
                   </Pressable>
@@ -386,9 +384,7 @@ function Figure({ value, label }: { value: number; label: string }) {
       ) : (
         <A3Text variant="num">{figureText(value)}</A3Text>
       )}
-      <A3Text variant="caption" color="ink2">
-        {label}
-      </A3Text>
+      <A3Text variant="caption">{label}</A3Text>
     </View>
   );
 }

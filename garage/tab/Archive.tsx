@@ -27,7 +27,7 @@ export function Archive({ all }: { all: readonly VehicleType[] }) {
             subtitle={r.subtitle}
             tile={{ icon: 'garage' }}
             trailing={{ kind: 'chevron' }}
-            divider={i < rows.length - 1}
+            divider={i > 0}
             onPress={() => router.push({ pathname: '/vehicle/[id]', params: { id: r.id } } as never)}
           />
         ))}

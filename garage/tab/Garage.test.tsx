@@ -14,6 +14,7 @@ import { enqueue } from '@data/queue';
 import { storedQueue } from '@data/queue/testKitStored';
 import type { VehicleType } from '@data/vehicles';
 import { applyQueuedWrite } from '@data/writes';
+import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
 import { newVehicleWrite } from '@garage/newVehicle';
 import { fullVehicle, garageQueueSuite } from '@garage/testKit';
@@ -150,13 +151,21 @@ describe('what the tab shows', () => {
     expect(screen.queryByLabelText('Sto caricando')).toBeNull();
   });
 
-  test('every vehicle hidden or gone: the empty screen with the archive', async () => {
-    answer([fullVehicle('v1', { isHidden: true }), sold]);
+  test('every vehicle hidden or gone: the empty screen with the archive, a hairline between its rows', async () => {
+    const traded = fullVehicle('v4', { name: 'Panda', status: 'uscito', disposalKind: 'permuta' });
+    answer([fullVehicle('v1', { isHidden: true }), sold, traded]);
     render();
     expect(await screen.findByText('Il tuo garage è vuoto')).toBeOnTheScreen();
-    expect(startInset(screen.getByText(/^Hai nascosto dei veicoli\?/))).toBe(a3Size.gutter);
+    const caption = screen.getByText(/^Hai nascosto dei veicoli\?/);
+    expect(startInset(caption)).toBe(a3Size.gutter);
+    expect(StyleSheet.flatten(caption.props.style).color).toBe(a3Day.ink3);
     expect(screen.getByText('Vespa')).toBeOnTheScreen();
     expect(screen.getByText(/^Venduta il /)).toBeOnTheScreen();
+    const hairlines = ['Vespa', 'Panda'].map(
+      (name) =>
+        StyleSheet.flatten(screen.getByRole('button', { name: new RegExp(`^${name}`) }).props.style).borderTopWidth,
+    );
+    expect(hairlines).toEqual([undefined, a3Size.hairLine]);
     // the empty screen reads nothing again on a pull
     expect(() => getByGestureTestId(PULL_GESTURE_ID)).toThrow();
     fireEvent.press(screen.getByRole('button', { name: 'Aggiungi il tuo mezzo' }));

@@ -110,7 +110,7 @@ export function Garage({ id }: { id?: string }) {
         >
           <EmptyFacts label={EMPTY_GARAGE.does.label} rows={EMPTY_GARAGE.does.rows} />
         </EmptyState>
-        <A3Text variant="caption" color="ink2" style={styles.caption}>
+        <A3Text variant="caption" style={styles.caption}>
           {EMPTY_GARAGE.caption}
         </A3Text>
         <Archive all={all} />

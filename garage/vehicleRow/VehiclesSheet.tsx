@@ -80,7 +80,7 @@ export function VehiclesSheet(props: VehiclesSheetProps) {
               onPress={() => props.onOpen(row.id)}
             />
           ))}
-          <A3Text variant="caption" color="ink2" style={styles.gap}>
+          <A3Text variant="caption" style={styles.gap}>
             {model.caption}
           </A3Text>
         </SheetScrollView>

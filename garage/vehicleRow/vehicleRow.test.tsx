@@ -98,7 +98,9 @@ describe('VehiclesSheet', () => {
     sheet(null);
     expect(screen.queryByText('Hornet')).toBeNull();
     expect(screen.getByText('Nuovo veicolo')).toBeOnTheScreen();
-    expect(screen.getByText('I veicoli nascosti sono nel Profilo, sotto «Veicoli nascosti».')).toBeOnTheScreen();
+    const caption = screen.getByText('I veicoli nascosti sono nel Profilo, sotto «Veicoli nascosti».');
+    // a caption in its own ink
+    expect(StyleSheet.flatten(caption.props.style).color).toBe(a3Day.ink3);
   });
 
   test('the default vehicle says so in its line', async () => {
