@@ -19,7 +19,7 @@ import { netInfoControl } from '@test/fakes/netInfo';
 import { startInset } from '@test/insets';
 import { photoControl } from '@test/mocks/photos';
 import { screenLayout } from '@test/screenLayout';
-import { useTestServer, type GqlCall } from '@test/server';
+import { heldGql, useTestServer, type GqlCall } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
@@ -138,6 +138,18 @@ test('a refused update keeps the sheet open, busy until the answer, the texts ke
   expect(screen.getByLabelText('Città').props.value).toBe('Bergamo');
   // the toast may come a turn before the sheet lets go of its busy state
   await waitFor(() => expect(save()).not.toBeBusy());
+});
+
+test('while the update is out, «Salva» shows it is busy and takes no press', async () => {
+  const held = heldGql(server, 'UpdateProfile', updated({ city: 'Bergamo' }));
+  open();
+  fireEvent.changeText(await screen.findByLabelText('Città'), 'Bergamo');
+  fireEvent.press(save());
+  await act(() => held.arrived);
+  await waitFor(() => expect(save()).toBeBusy());
+  expect(save()).toBeDisabled();
+  await act(async () => held.release());
+  expect(await screen.findByText('Salvato')).toBeOnTheScreen();
 });
 
 test('a username taken meanwhile: the sheet stays, the reason under the field, nothing else sent', async () => {

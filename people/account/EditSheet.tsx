@@ -244,7 +244,7 @@ export function EditSheet({ me, hasPhoto, visible, onClose }: EditSheetProps) {
               />
             );
           })}
-          <Button label={T.save} busy={busy} disabled={!canSave && !busy} onPress={() => void save()} />
+          <Button label={T.save} busy={busy} disabled={!canSave} onPress={() => void save()} />
           <Button kind="outline" label={T.changePhoto} onPress={() => setPhotoSheet(true)} />
           {hasPhoto ? <Button kind="outline" label={T.removePhoto} onPress={remove} /> : null}
         </SheetScrollView>
