@@ -124,7 +124,8 @@ test('an invitation and no crew: the invitation and the create row; declining ke
   crew('c9', 'Volpi', 'member', 'invited');
   open();
   expect(await screen.findByText('Inviti')).toBeOnTheScreen();
-  expect(screen.getByText('Bea ti invita in Volpi')).toBeOnTheScreen();
+  // the invitation's card pads it once: its lead stands in the card's own padding
+  expect(startInset(screen.getByLabelText(/^Bea ti invita in Volpi,/))).toBe(a3Size.gutter + a3Size.cardPadH);
   expect(screen.getByText('Crea una crew')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Trova una crew' })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'No' }));

@@ -62,7 +62,7 @@ export function InviteList({ invites, busy, onAnswer }: InviteListProps) {
 
 const styles = StyleSheet.create({
   block: { gap: 8 },
-  inner: { gap: a3Size.gapModule, padding: a3Size.gapModule },
+  inner: { gap: a3Size.gapModule },
   head: { flexDirection: 'row', alignItems: 'center', gap: a3Size.gapModule },
   words: { flex: 1 },
   buttons: { flexDirection: 'row', gap: 8 },
