@@ -4,7 +4,9 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { AuthProvider } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { a3Size } from '@design/theme';
 import BlockedRoute from '@screens/blocked';
+import { startInset } from '@test/insets';
 import { screenLayout } from '@test/screenLayout';
 import { heldGql, useTestServer } from '@test/server';
 import { failure } from '@test/server/replies';
@@ -48,6 +50,14 @@ describe('the blocked people page', () => {
     await waitFor(() =>
       expect(server.gqlCalls('BlockUser').at(-1)?.variables).toEqual({ userId: 'u2', blocked: false }),
     );
+  });
+
+  test("the lines stand in the card's padding: the hairline between them starts where the names do", async () => {
+    server.gql('BlockedUsers', blockedAnswer([SERGIO, { id: 'u2', displayName: 'Bea' }]));
+    open();
+    await screen.findByText('Bea');
+    for (const line of screen.getAllByTestId('blocked-line'))
+      expect(startInset(line)).toBe(a3Size.gutter + a3Size.cardPadH);
   });
 
   test('with nobody blocked it shows the empty state and neither intro nor hint', async () => {

@@ -77,7 +77,7 @@ export function Blocked() {
     content = (
       <View style={styles.list}>
         <A3Text variant="second">{BLOCKED_INTRO}</A3Text>
-        <Card flush>
+        <Card>
           {list.map((person, i) => (
             <BlockedLine key={`${person.id}:${i}`} person={person} divider={i > 0} onUnblock={ask} />
           ))}
@@ -108,7 +108,10 @@ function BlockedLine({
   const { a } = useTheme();
   const name = blockedName(person);
   return (
-    <View style={[styles.line, divider && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: a.hair }]}>
+    <View
+      testID="blocked-line"
+      style={[styles.line, divider && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: a.hair }]}
+    >
       <Avatar name={name} colorKey={person.id} nameBeside />
       <View style={styles.name}>
         <A3Text variant="strong" numberOfLines={1}>
@@ -129,12 +132,6 @@ function BlockedLine({
 const styles = StyleSheet.create({
   pad: { gap: a3Size.gapModule },
   list: { gap: a3Size.gapModule },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: a3Size.rowGap,
-    paddingHorizontal: a3Size.cardPadH,
-    paddingVertical: a3Size.rowGap,
-  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: a3Size.rowGap, paddingVertical: a3Size.rowGap },
   name: { flex: 1 },
 });
