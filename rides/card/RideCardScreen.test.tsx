@@ -21,6 +21,7 @@ import { discardRide, startRide } from '@ride/recorder';
 import { freshRecorder } from '@ride/recorder/testKit';
 import { rideCard } from '@rides/data/testKit';
 import { rideKeys } from '@rides/keys';
+import type { RideCardType } from '@rides/types';
 import { LAST_VISIBILITY_KEY } from '@rides/visibility';
 import RideRoute from '@screens/ride/[id]';
 import { mapNativeControl } from '@test/mocks/map';
@@ -144,15 +145,18 @@ describe('the notes under the head and the board', () => {
     ['a gap not rebuilt', 'second', { gaps: [{ ...gap, reconstructed: false }] }, /^Dove mancava il GPS/],
     ['the passes hint', 'caption', { passes: [pass] }, /^Tocca per la scheda del passo$/],
     ["another person's cut", 'caption', { isMine: false }, /^Il tratto vicino a casa di Ada/],
-  ] as const)('%s is drawn in the %s role with its own ink', async (_case, role, fields, text) => {
-    server.gql('RideCard', { data: { ride: rideCard(fields) } });
-    server.gql('RideFinish', finish([]));
-    await open();
-    expect(await screen.findByText(text)).toHaveStyle({
-      fontSize: a3Type[role].size,
-      color: role === 'second' ? a3Day.ink2 : a3Day.ink3,
-    });
-  });
+  ] satisfies [string, 'second' | 'caption', Partial<RideCardType>, RegExp][])(
+    '%s is drawn in the %s role with its own ink',
+    async (_case, role, fields, text) => {
+      server.gql('RideCard', { data: { ride: rideCard(fields) } });
+      server.gql('RideFinish', finish([]));
+      await open();
+      expect(await screen.findByText(text)).toHaveStyle({
+        fontSize: a3Type[role].size,
+        color: role === 'second' ? a3Day.ink2 : a3Day.ink3,
+      });
+    },
+  );
 });
 
 describe('name and vehicle', () => {
