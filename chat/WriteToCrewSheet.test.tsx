@@ -161,5 +161,6 @@ test('offline the button is off and says why', () => {
   open();
   fireEvent.changeText(field(), 'senza rete');
   expect(send()).toBeDisabled();
-  expect(screen.getByText('Senza rete non riesco a mandarlo.')).toBeOnTheScreen();
+  // a plain secondary line under the button, not a warning
+  expect(screen.getByText('Senza rete non riesco a mandarlo.')).toHaveStyle({ color: a3Day.ink2 });
 });

@@ -114,11 +114,7 @@ export function WriteToCrewSheet({ crewId, crewName, visible, again = false, onC
           disabled={!online || sending || !draft.canSend}
           onPress={() => void send()}
         />
-        {online ? null : (
-          <A3Text variant="second" color="warn">
-            {T.offline}
-          </A3Text>
-        )}
+        {online ? null : <A3Text variant="second">{T.offline}</A3Text>}
       </View>
     </Sheet>
   );
