@@ -10,12 +10,7 @@ export function Plate({ text }: { text: string }) {
   return (
     <View testID="plate" style={[styles.plate, { backgroundColor: a3Day.surface }]}>
       <View style={[styles.band, { backgroundColor: a3Paint.blue.day.tint }]} />
-      <A3Text
-        variant="label"
-        style={[styles.text, { color: a3Day.sign }]}
-        maxFontSizeMultiplier={FIGURE_MAX_SCALE}
-        numberOfLines={1}
-      >
+      <A3Text variant="label" style={[styles.text, { color: a3Day.sign }]} maxFontSizeMultiplier={FIGURE_MAX_SCALE}>
         {text}
       </A3Text>
     </View>

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { storeSession, testJwt } from '@core/session/testKit';
 import { dossier as dossierOf } from '@data/folds/testKit';
@@ -65,6 +65,15 @@ test('without a plate the chip says so; without a known paint the accent gives t
   expect(background('pass-look-art')).toBe(paintTone(null, 'day', 'yellow').fill);
 });
 
+test('a long name is written whole, on as many lines as it takes', () => {
+  const was = Dimensions.get('window');
+  const window = { width: 390, height: 844, scale: 3, fontScale: 1 };
+  Dimensions.set({ window, screen: window });
+  show(fullVehicle('v1', { name: 'Ducati Multistrada V4 S Travel and Radar' }), []);
+  expect(screen.getByText('Ducati Multistrada V4 S Travel and Radar').props.numberOfLines).toBeUndefined();
+  Dimensions.set({ window: was, screen: was });
+});
+
 test('the pass is one button with its spoken label and hint', () => {
   const onPress = jest.fn();
   show(fullVehicle('v1', { color: 'blue' }), [], onPress);
@@ -73,7 +82,7 @@ test('the pass is one button with its spoken label and hint', () => {
   expect(screen.getByRole('button', { name: /^Hornet/ }).props.accessibilityHint).toBe('Apri');
 });
 
-test.each(['day', 'night'] as const)('a plate is drawn in day colours in the %s scheme', (scheme) => {
+test.each(['day', 'night'] as const)('a plate is drawn whole, in day colours in the %s scheme', (scheme) => {
   render(
     <MeFrame theme={themeOf(scheme, 'yellow')}>
       <Plate text="AB 123 CD" />
@@ -83,4 +92,6 @@ test.each(['day', 'night'] as const)('a plate is drawn in day colours in the %s 
   const text = screen.getByText('AB 123 CD');
   expect(StyleSheet.flatten(text.props.style as never)).toMatchObject({ color: a3Day.sign, letterSpacing: 0.5 });
   expect(text.props.maxFontSizeMultiplier).toBe(1.3);
+  // a plate typed freely is written whole
+  expect(text.props.numberOfLines).toBeUndefined();
 });

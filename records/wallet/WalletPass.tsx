@@ -108,7 +108,7 @@ export function WalletPass({ v, dossier, hint, open = false, onPress, onMeasure 
           onLayout={(e: LayoutChangeEvent) => measure({ head: e.nativeEvent.layout.y + e.nativeEvent.layout.height })}
         >
           <View style={styles.name}>
-            <A3Text variant="titleSm" style={{ color: ink }} numberOfLines={large ? undefined : 1}>
+            <A3Text variant="titleSm" style={{ color: ink }}>
               {view.title}
             </A3Text>
             {view.line ? (
