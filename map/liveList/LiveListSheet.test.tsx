@@ -134,6 +134,8 @@ describe('LiveListSheet', () => {
     const calls = open({ state: stateOf([person('a', 'Ada')]), limit: { why: 'shadow', live: 3 } });
     expect(screen.getByText('Sei nascosto')).toBeOnTheScreen();
     expect(screen.getByText('Sono online 3 persone')).toBeOnTheScreen();
+    // how many are online heads the block
+    expect(screen.getByRole('heading', { name: 'Sono online 3 persone' })).toBeOnTheScreen();
     expect(screen.queryByText('Ada')).toBeNull();
     fireEvent.press(screen.getByText('Fatti vedere'));
     await waitFor(() => expect(calls).toEqual(['close', 'exposure']));

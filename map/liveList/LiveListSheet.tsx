@@ -121,7 +121,11 @@ export function LiveListSheet(props: Props) {
       />
       {hidden ? (
         <View>
-          {sheet.title ? <A3Text variant="label">{sheet.title}</A3Text> : null}
+          {sheet.title ? (
+            <A3Text variant="label" role="heading">
+              {sheet.title}
+            </A3Text>
+          ) : null}
           <A3Text variant="second">{sheet.body}</A3Text>
           <Button label={sheet.action} icon="eye" kind="secondary" onPress={wantExposure} />
         </View>

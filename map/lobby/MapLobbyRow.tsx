@@ -32,7 +32,7 @@ export function MapLobbyRow({ row, onPress }: { row: MapLobbyRowData; onPress: (
         },
       ]}
     >
-      <IconTile icon="lobby" tone="yellow" />
+      <IconTile icon="lobby" />
       <View style={styles.words}>
         <A3Text variant="strong" numberOfLines={lines}>
           {row.title}

@@ -19,6 +19,7 @@ import {
 import { HOME_KEY, HOME_OWNER_KEY } from '@realtime/publisher';
 import { restartPublisher } from '@realtime/publisher/testKit';
 import OfflineZoneRoute from '@screens/offline-zone';
+import { startInset } from '@test/insets';
 import { appExtraControl, currentExtra } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
 import { mapNativeControl } from '@test/mocks/map';
@@ -148,6 +149,12 @@ test('a download from the screen: the zone on the map, fitted above the card, th
   expect(cardText('Aggiornata oggi')).toBeOnTheScreen();
   expect(cardText(new RegExp(`^La tua zona ∙ \\d+\\sMB$`))).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Scarica' })).toBeNull();
+});
+
+test('the map panel runs across the whole width under the header, with no gutter of the frame', async () => {
+  render();
+  expect(await screen.findByText(`60${NB}km intorno a casa`)).toBeOnTheScreen();
+  expect(startInset(screen.getByTestId('zone-panel'))).toBe(0);
 });
 
 test('"Elimina" asks first, and the zone goes only once confirmed', async () => {

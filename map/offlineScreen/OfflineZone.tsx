@@ -208,7 +208,8 @@ function ZoneNotice({ hint, onData, onHome }: { hint: ZoneHint; onData: () => vo
 
 const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  panel: { flex: 1, overflow: 'hidden' },
+  // the map runs to the screen's edges: out of the frame's gutter
+  panel: { flex: 1, overflow: 'hidden', marginHorizontal: -a3Size.gutter },
   disc: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   chip: { position: 'absolute' },
   card: { position: 'absolute', borderRadius: a3Radius.card, padding: a3Size.cardPadH, gap: a3Size.gapModule },

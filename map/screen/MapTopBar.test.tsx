@@ -8,7 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { profile } from '@data/me/testKit';
+import { toneColors } from '@design/markColors';
+import { IconTile } from '@design/marks';
 import { MAP_SETTLE_FROM, resetReduceMotion } from '@design/motion';
+import { a3Night } from '@design/palette';
 import { lobbyOf } from '@lobbies/testKitLobby';
 import { cameraRests, mapView, pressSource } from '@map/base/testKit';
 import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
@@ -233,6 +236,11 @@ describe('the top bar', () => {
     await openMap();
     const row = await screen.findByText('Sei in Giro del lago');
     expect(rowOf(row)).toBe(0);
+    // its lobby tile is the plain one
+    const [tile] = within(screen.getByRole('button', { name: /Giro del lago/ })).UNSAFE_getAllByType(IconTile);
+    const box = tile!.findAll((n) => typeof n.type === 'string')[0];
+    // (the dark map style draws the chrome in the night scheme)
+    expect(box).toHaveStyle({ backgroundColor: toneColors('plain', a3Night, 'night').bg });
     expect(screen.queryByRole('search')).toBeNull();
     expect(screen.queryByLabelText(/Cambia chi ti vede$/)).toBeNull();
     expect(screen.queryByRole('button', { name: /Messaggi|Chat/ })).toBeNull();

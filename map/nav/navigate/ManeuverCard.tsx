@@ -38,9 +38,7 @@ export function ManeuverCard({ sign, title, line, big = false }: Props) {
         )}
       </View>
       <View style={styles.text}>
-        <A3Text variant={big ? 'numLive' : 'titleSm'} numberOfLines={1}>
-          {title}
-        </A3Text>
+        <A3Text variant={big ? 'numLive' : 'titleSm'}>{title}</A3Text>
         {line ? (
           <A3Text
             variant={sign ? 'strong' : 'second'}

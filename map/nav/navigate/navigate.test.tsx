@@ -6,7 +6,16 @@ import { arrowFor } from '@map/nav/words';
 import { locationControl } from '@test/mocks/location';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 
-import { ARROW_PARTS, DestinationRow, ManeuverArrow, ManeuverCard, navMain, NavigateView, thenChip } from '.';
+import {
+  ARROW_PARTS,
+  DestinationRow,
+  ManeuverArrow,
+  ManeuverCard,
+  navMain,
+  NavigateView,
+  thenChip,
+  type Sign,
+} from '.';
 import { FLAT, guideOf, guidingOf, maneuver, rideOf } from './testKitGuide';
 
 const NOT_RESUMED = { line: null, undo: () => undefined };
@@ -160,6 +169,18 @@ describe('the maneuver card', () => {
     expect(screen.getByLabelText('Ricalcolo…').props.accessibilityLiveRegion).toBe('polite');
     expect(screen.getByLabelText('Sto caricando', { includeHiddenElements: true })).toBeOnTheScreen();
   });
+
+  test.each([
+    ['with a sign', 1, { arrow: 'arrive', mirrored: false }],
+    ['without a sign', 2, null],
+  ] satisfies [string, number, Sign | null][])(
+    '%s the title is never cut and the line keeps %i lines',
+    (_c, lines, sign) => {
+      render(<ManeuverCard sign={sign} title="Sei arrivato" line="Bar Sport" />);
+      expect(screen.getByText('Sei arrivato').props.numberOfLines).toBeUndefined();
+      expect(screen.getByTestId('maneuver-line').props.numberOfLines).toBe(lines);
+    },
+  );
 });
 
 function view(
