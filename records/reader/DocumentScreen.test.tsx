@@ -4,13 +4,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { NETWORK_TEXT } from '@core/loadErrors';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { readQueueItems } from '@data/queue';
 import type { VehicleDocumentType } from '@data/vehicles';
 import { getLine } from '@design/line/testKit';
+import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
 import { garageQueueSuite } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
@@ -76,8 +77,10 @@ test('a PDF shows its first page with its real page count, the linked service an
   expect(await screen.findByText('Pagina 1\u00a0di\u00a03 ∙ PDF ∙ privato')).toBeOnTheScreen();
   expect(screen.getByText('Manutenzione ∙ Tagliando')).toBeOnTheScreen();
   expect(getLine('8 marzo 2026 ∙ 12.000\u00a0km')).toBeOnTheScreen();
-  // the page's body stands in the one gutter of its frame
-  expect(startInset(screen.getByText('Pagina 1\u00a0di\u00a03 ∙ PDF ∙ privato'))).toBe(a3Size.gutter);
+  // the page's body stands in the one gutter of its frame; the footnote is a caption in its own ink
+  const footnote = screen.getByText('Pagina 1\u00a0di\u00a03 ∙ PDF ∙ privato');
+  expect(startInset(footnote)).toBe(a3Size.gutter);
+  expect(StyleSheet.flatten(footnote.props.style).color).toBe(a3Day.ink3);
 });
 
 test('sharing hands the file over under its share name', async () => {

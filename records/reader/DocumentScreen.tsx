@@ -173,7 +173,7 @@ export function DocumentScreen({ id, vehicleId }: { id: string | undefined; vehi
           </Pressable>
         )}
         {state === 'image' || state === 'pdf' ? (
-          <A3Text variant="caption" color="ink2" style={styles.foot}>
+          <A3Text variant="caption" style={styles.foot}>
             {documentFootnote({ isPdf, pages, inProfile })}
           </A3Text>
         ) : null}

@@ -1,5 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { a3Day } from '@design/palette';
 import { clearLocalDocuments, localCopyOf } from '@records/files';
 import { makePdf } from '@test/fakes/pdf';
 import { useTestServer } from '@test/server';
@@ -22,6 +24,8 @@ function show(file: string, path: string) {
 test('a real PDF is downloaded once, opened, and its real page count reported', async () => {
   server.route('/p/three', { body: Buffer.from(await makePdf(3)) });
   const { onPage, onError, onZoom } = show('three.pdf', '/p/three');
+  // until the download reports, a caption in its own ink
+  expect(StyleSheet.flatten(screen.getByText('Carico il documento').props.style).color).toBe(a3Day.ink3);
   await waitFor(() => expect(onPage).toHaveBeenCalledWith(1, 3));
   expect(onZoom).toHaveBeenCalledWith(1);
   expect(onError).not.toHaveBeenCalled();

@@ -74,9 +74,7 @@ export function PdfView({ url, file, onPage, onError, onZoom, preview = false }:
         {progress === undefined || progress === null ? (
           <View style={{ alignItems: 'center', gap: a3Size.gapModule }}>
             <Spinner immediate />
-            <A3Text variant="caption" color="ink2">
-              {PDF_TEXT.loading}
-            </A3Text>
+            <A3Text variant="caption">{PDF_TEXT.loading}</A3Text>
           </View>
         ) : (
           <DocumentProgress value={progress} />

@@ -182,9 +182,7 @@ export function AddSheet({ visible, vehicleId, profile, day, onClose }: AddSheet
           ))}
         </View>
         {error ? <Notice tone="bad" title={error} /> : null}
-        <A3Text variant="caption" color="ink2">
-          {DOCS_TEXT.caption}
-        </A3Text>
+        <A3Text variant="caption">{DOCS_TEXT.caption}</A3Text>
       </View>
     </Sheet>
   );

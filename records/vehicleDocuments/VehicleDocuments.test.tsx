@@ -9,6 +9,7 @@ import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { readQueueItems } from '@data/queue';
 import type { VehicleDocumentType } from '@data/vehicles';
 import { findLine, getLine } from '@design/line/testKit';
+import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
 import { garageQueueSuite, iconsIn } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
@@ -106,6 +107,15 @@ test('twelve photos from the gallery with five public places: ten queued, five p
   // first in the grid, disabled while its upload waits
   const first = await screen.findByLabelText(String(items[0]?.payload.title));
   expect(first).toBeDisabled();
+});
+
+test("the sheet's caption and the privacy line under the list are captions in their own ink", async () => {
+  answerDossier([docFixture()]);
+  await open();
+  const privacy = await screen.findByText('Privati: li vedi solo tu.');
+  await openSheet();
+  const caption = screen.getByText('Foto e PDF fino a 15 MB, dalla galleria fino a 10 foto per volta.');
+  expect([privacy, caption].map((t) => StyleSheet.flatten(t.props.style).color)).toEqual([a3Day.ink3, a3Day.ink3]);
 });
 
 test.each([

@@ -295,9 +295,7 @@ export function VehicleDocuments({ id }: { id: string }) {
         ListFooterComponent={
           <View style={styles.privacy}>
             <Icon name="lock" size={16} />
-            <A3Text variant="caption" color="ink2">
-              {privacyLine(all, profile.vehicleIsPublic)}
-            </A3Text>
+            <A3Text variant="caption">{privacyLine(all, profile.vehicleIsPublic)}</A3Text>
           </View>
         }
       />
