@@ -2,12 +2,15 @@
 // whose queue delivers through the local server, and what a shown toast or button draws.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, within } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { storeSession, testJwt } from '@core/session/testKit';
 import { QUEUE_KEY } from '@data/queue';
 import { loadQueue, markCalls, type QueueKit } from '@data/queue/testKit';
 import type { VehicleType } from '@data/vehicles';
 import { Icon, type IconName } from '@design/icons';
+import { a3Radius } from '@design/radius';
 import { netInfoControl } from '@test/native';
 import { useTestServer, type TestServer } from '@test/server';
 
@@ -123,4 +126,21 @@ export function holdQueueStore(): () => void {
     release();
     setItem.mockImplementation(write);
   };
+}
+
+/** The room above an element inside the card it stands in: the top paddings and margins of the views between, the card's own included. */
+export function roomAboveInCard(element: ReactTestInstance): number {
+  const first = (...values: unknown[]) => {
+    const value = values.find((v) => v !== undefined);
+    return typeof value === 'number' ? value : 0;
+  };
+  let room = 0;
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const style = (StyleSheet.flatten(node.props.style as never) ?? {}) as ViewStyle;
+    room += first(style.marginTop, style.marginVertical, style.margin);
+    if (node !== element) room += first(style.paddingTop, style.paddingVertical, style.padding);
+    if (style.borderRadius === a3Radius.card) return room;
+  }
+  throw new Error('the element stands in no card');
 }

@@ -166,9 +166,7 @@ export function NewDeadlineScreen({ vehicleId, id }: { vehicleId: string | undef
           placeholder={T.amountPlaceholder}
           {...(errors.amountEuro ? { error: errors.amountEuro } : {})}
         />
-        <A3Text variant="caption" color="ink2">
-          {T.reminders}
-        </A3Text>
+        <A3Text variant="caption">{T.reminders}</A3Text>
       </View>
     </TaskScreen>
   );

@@ -197,11 +197,7 @@ export function VehicleDeadlines({ id }: { id: string | undefined }) {
             </Card>
           </>
         ) : null}
-        {tiles.length > 0 ? (
-          <A3Text variant="caption" color="ink2">
-            {T.reminders}
-          </A3Text>
-        ) : null}
+        {tiles.length > 0 ? <A3Text variant="caption">{T.reminders}</A3Text> : null}
         <A3Text variant="label" color="ink2">
           {T.portal}
         </A3Text>

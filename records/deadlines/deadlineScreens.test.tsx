@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { todayIso } from '@core/format';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
@@ -78,6 +79,7 @@ async function open(url: string) {
   await act(async () => router.push(url));
 }
 
+const inkOf = (text: ReactTestInstance) => StyleSheet.flatten(text.props.style).color as string;
 const queued = async () => (await readQueueItems()).map((i) => [i.type, i.payload]);
 const sheetAction = async (row: string, action: string) => {
   fireEvent.press(await screen.findByText(row));
@@ -152,7 +154,8 @@ test('a late km deadline keeps the plain bar, standing in line with its row', as
 test('marking an insurance done moves it to the done list at once, and the server gets every field', async () => {
   answer([dl('d1', { amountCents: 7820, notes: 'polizza' }), dl('d2', { kind: 'bollo', daysLeft: 90 })]);
   await open('/vehicle/deadlines?id=v1');
-  expect(await screen.findByText(/Ti avvisiamo 30, 7 e 1/)).toBeOnTheScreen();
+  // the reminders line is a caption in its own ink
+  expect(inkOf(await screen.findByText(/Ti avvisiamo 30, 7 e 1/))).toBe(a3Day.ink3);
   await sheetAction('Assicurazione', 'Segna fatta');
   expect(await screen.findByText("Segnare fatta l'assicurazione?")).toBeOnTheScreen();
   expect(screen.getByText('Esce dalle scadenze e dai promemoria della Hornet.')).toBeOnTheScreen();
@@ -237,6 +240,7 @@ describe('the form', () => {
     expect(screen.queryByText('Veicolo')).toBeNull();
     expect((await screen.findAllByText('Hornet')).length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: 'Aggiungi' })).toBeDisabled();
+    expect(inkOf(screen.getByText(/^Ti avvisiamo 30, 7 e 1/))).toBe(a3Day.ink3);
     fireEvent.press(screen.getByText('Tagliando'));
     fireEvent.changeText(screen.getByLabelText('Oppure a km'), '13,5');
     expect(screen.getByText('I chilometri sono un numero intero.')).toBeOnTheScreen();

@@ -139,7 +139,7 @@ export function VehicleExpenses({ id }: { id: string | undefined }) {
           ))}
         </ChipGroup>
         <Card>
-          <View style={styles.box}>
+          <View style={[styles.box, filter === null ? styles.aboveRow : null]}>
             <A3Text variant="label" color="ink2">
               {periodTitle(period, today)}
             </A3Text>
@@ -182,7 +182,7 @@ export function VehicleExpenses({ id }: { id: string | undefined }) {
             icon="euro"
             title={EXPENSES_EMPTY.title}
             body={EXPENSES_EMPTY.body}
-            action={{ label: EXPENSES_EMPTY.action, icon: 'plus', onPress: () => openForm({ vehicleId: id }) }}
+            action={{ label: EXPENSES_EMPTY.action, onPress: () => openForm({ vehicleId: id }) }}
           />
         ) : (
           <Card>
@@ -253,6 +253,8 @@ export function VehicleExpenses({ id }: { id: string | undefined }) {
 
 const styles = StyleSheet.create({
   pad: { gap: a3Size.fieldGap },
-  box: { gap: a3Size.chipGap, paddingVertical: a3Size.rowPadV },
+  box: { gap: a3Size.chipGap },
+  // the card's padding holds the figures off its edges; a row below keeps a row's room from them
+  aboveRow: { paddingBottom: a3Size.rowPadV },
   sheet: { gap: a3Size.chipGap },
 });

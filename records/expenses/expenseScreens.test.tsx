@@ -8,7 +8,8 @@ import { todayIso } from '@core/format';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { enqueue, flush, readQueueItems } from '@data/queue';
 import { storeQueue } from '@data/queue/testKitStored';
-import { garageQueueSuite, toastIcons } from '@garage/testKit';
+import { a3Size } from '@design/theme';
+import { buttonIcons, garageQueueSuite, roomAboveInCard, toastIcons } from '@garage/testKit';
 import NewExpenseRoute from '@screens/vehicle/expense';
 import VehicleExpensesRoute from '@screens/vehicle/expenses';
 import MaintenanceRoute from '@screens/vehicle/maintenance';
@@ -89,6 +90,8 @@ describe('the list', () => {
     });
     await open('/vehicle/expenses?id=v1');
     expect(await screen.findByTestId('expense-sum')).toHaveTextContent(nb('57,50 €'));
+    // the sum stands in its card's own padding
+    expect(roomAboveInCard(sum())).toBe(a3Size.cardPadV);
     // one choice each: the period and the kind are spoken as radio groups
     expect(screen.getByLabelText('Periodo').props.accessibilityRole).toBe('radiogroup');
     expect(screen.getByLabelText('Tipo').props.accessibilityRole).toBe('radiogroup');
@@ -113,6 +116,7 @@ describe('the list', () => {
     });
     await open('/vehicle/expenses?id=v1');
     expect(await screen.findByText('Nessuna spesa')).toBeOnTheScreen();
+    expect(buttonIcons('Nuova spesa')).toEqual([]);
     expect(screen.queryByText('Tutte')).toBeNull();
     expect(screen.getByText('Una volta sola ∙ fuori dalla somma')).toBeOnTheScreen();
     expect(screen.getByText(nb('12.500 € ∙ pratica 350 €'))).toBeOnTheScreen();

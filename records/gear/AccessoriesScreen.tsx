@@ -222,9 +222,7 @@ export function AccessoriesScreen({ id }: { id: string | undefined }) {
         title={bought ? T.boughtTitle(bought.name) : ''}
         onClose={() => setBought(null)}
       >
-        <A3Text variant="body" color="ink2">
-          {BOUGHT_SHEET.body}
-        </A3Text>
+        <A3Text variant="body">{BOUGHT_SHEET.body}</A3Text>
         {BOUGHT_SHEET.rows.map((r, i) => (
           <Row
             key={r.status}
@@ -271,9 +269,7 @@ function TyresTab({
               <TyreRow key={g.tyre.id} t={g.tyre} kind={kind} divider={i > 0} onPress={() => onOpen(g.tyre)} />
             ))}
           </Card>
-          <A3Text variant="caption" color="ink2">
-            {TYRE_TEXT.hint}
-          </A3Text>
+          <A3Text variant="caption">{TYRE_TEXT.hint}</A3Text>
         </>
       ) : null}
       {groups.removed.length > 0 ? (
@@ -353,11 +349,7 @@ function AccessoryTab({
           ) : null}
         </Card>
       )}
-      {tab === 'planned' ? (
-        <A3Text variant="caption" color="ink2">
-          {T.plannedHint}
-        </A3Text>
-      ) : null}
+      {tab === 'planned' ? <A3Text variant="caption">{T.plannedHint}</A3Text> : null}
     </>
   );
 }

@@ -3,12 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { todayIso } from '@core/format';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { flush, readQueueItems } from '@data/queue';
 import { failQueueStorage } from '@data/queue/testKit';
+import { a3Day } from '@design/palette';
 import { buttonIcons, garageQueueSuite, holdQueueStore, toastIcons } from '@garage/testKit';
 import AccessoriesRoute from '@screens/vehicle/accessories';
 import { netInfoControl } from '@test/native';
@@ -205,6 +206,21 @@ test.each([
   release();
   expect(await screen.findByText(told)).toBeOnTheScreen();
   expect(toastIcons(told)).toEqual([]);
+});
+
+test("the screen's hints are captions and the bought sheet's question is body text, each in its own ink", async () => {
+  answer({ tyres: [TYRE], accessories: [part('a1', 'pianificato', { askingCents: 20000 })] });
+  await open();
+  const ink = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color as string;
+  expect(await screen.findByText('Tocca una gomma per cambiarla o smontarla.')).toBeOnTheScreen();
+  expect(ink('Tocca una gomma per cambiarla o smontarla.')).toBe(a3Day.ink3);
+  fireEvent.press(screen.getByText('Da comprare 1'));
+  expect(await screen.findByText('Tocca un accessorio per modificarlo o segnarlo comprato.')).toBeOnTheScreen();
+  expect(ink('Tocca un accessorio per modificarlo o segnarlo comprato.')).toBe(a3Day.ink3);
+  fireEvent.press(screen.getByText('Pezzo a1'));
+  fireEvent.press(await screen.findByText('Segna comprato'));
+  expect(await screen.findByText('Dove finisce adesso?')).toBeOnTheScreen();
+  expect(ink('Dove finisce adesso?')).toBe(a3Day.ink);
 });
 
 describe('accessories', () => {

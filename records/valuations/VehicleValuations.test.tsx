@@ -9,7 +9,8 @@ import { getConfig } from '@core/config';
 import { todayIso } from '@core/format';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { flush, readQueueItems } from '@data/queue';
-import { buttonIcons, garageQueueSuite, holdQueueStore, toastIcons } from '@garage/testKit';
+import { a3Size } from '@design/theme';
+import { buttonIcons, garageQueueSuite, holdQueueStore, roomAboveInCard, toastIcons } from '@garage/testKit';
 import VehicleValuationsRoute from '@screens/vehicle/valuations';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
@@ -87,6 +88,8 @@ test('history newest first; an edit sends its sample size back and shows at once
   ]);
   await open();
   expect(await screen.findByTestId('valuation-latest')).toHaveTextContent(nb('350,05 €'));
+  // the latest stands in its card's own padding
+  expect(roomAboveInCard(screen.getByTestId('valuation-latest'))).toBe(a3Size.cardPadV);
   fireEvent.press(screen.getByText('Dueruote'));
   const field = await screen.findByDisplayValue('350,05');
   fireEvent.changeText(field, '400');

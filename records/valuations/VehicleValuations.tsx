@@ -184,5 +184,5 @@ export function VehicleValuations({ id }: { id: string | undefined }) {
 
 const styles = StyleSheet.create({
   pad: { gap: a3Size.fieldGap },
-  latest: { gap: a3Size.chipGap, paddingVertical: a3Size.rowPadV },
+  latest: { gap: a3Size.chipGap },
 });
