@@ -4,11 +4,14 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Share, Text } from 'react-native';
 
 import { drawnPath, readQrPath } from '@crews/qr/testKitQr';
+import { toastIcons } from '@garage/testKit';
 import { lobbyScreenSuite } from '@lobbies/testKitScreens';
 import LobbyInviteRoute from '@screens/lobby/invite';
 import { watchGqlRequests } from '@test/calls';
 import { worldMember } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
+import { Card } from '@ui/Card';
+import { SPINNER_TEXT } from '@ui/Spinner';
 import { currentToast, queuedToasts } from '@ui/toast';
 
 jest.setTimeout(60_000);
@@ -120,6 +123,7 @@ test('picking three people sends one invitation with them, says so and shows the
   for (const name of ['Marta', 'Bea', 'Carlo', 'Dino']) fireEvent.press(screen.getByText(name));
   fireEvent.press(screen.getByText("Manda l'invito ∙ 3"));
   expect(await screen.findByText('Invito mandato a 3 persone')).toBeOnTheScreen();
+  expect(toastIcons('Invito mandato a 3 persone')).toEqual([]);
   expect(world.calls('InviteToLobby')).toEqual([{ lobbyId: 'L1', userIds: ['bea', 'carlo', 'dino'] }]);
   expect(await screen.findByText('brevola.app/invito/lobby/ABCD2345')).toBeOnTheScreen();
 });
@@ -156,4 +160,19 @@ test.each([
   const { getPathname } = open();
   await waitFor(() => expect(getPathname()).toBe('/'));
   expect(screen.getByText('Home')).toBeOnTheScreen();
+});
+
+test('while the lobby is read the sheet holds a bare three-line skeleton, in no card', async () => {
+  let answer: ((lobby: null) => void) | null = null;
+  server.gql('MyLobby', () => new Promise((resolve) => (answer = (lobby) => resolve({ data: { myLobby: lobby } }))));
+  const { getPathname } = open();
+  const skeleton = await screen.findByLabelText(SPINNER_TEXT.loading);
+  const cards: unknown[] = [];
+  for (let node = skeleton.parent; node; node = node.parent) if (node.type === Card) cards.push(node);
+  expect(cards).toEqual([]);
+  expect(screen.getByText('Invita nella lobby')).toBeOnTheScreen();
+  // no lobby after all: the sheet goes on closing by itself
+  await waitFor(() => expect(answer).not.toBeNull());
+  answer!(null);
+  await waitFor(() => expect(getPathname()).toBe('/'));
 });

@@ -87,7 +87,7 @@ export function LobbyInvite() {
     const ids = picked;
     try {
       await inviteToLobby(lobby.id, ids);
-      toast(inviteSentText(ids.length), { icon: 'check' });
+      toast(inviteSentText(ids.length));
       setPicked(NO_PICKS);
       setPicking(false);
     } catch (error) {
@@ -119,9 +119,7 @@ export function LobbyInvite() {
               </A3Text>
             </View>
           ) : (
-            <Card>
-              <Skeleton lines={3} />
-            </Card>
+            <Skeleton lines={3} />
           )}
           <Button label={T.share} icon="send" disabled={!link} onPress={share} />
           {crews.length > 0 ? (
