@@ -118,7 +118,7 @@ export function NewDeadlineScreen({ vehicleId, id }: { vehicleId: string | undef
           label={id ? T.save : T.register}
           icon="check"
           busy={busy}
-          disabled={!allowed || busy}
+          disabled={!allowed}
           onPress={() => void save()}
         />
       }

@@ -15,7 +15,7 @@ import { reapplyQueuedWrites } from '@data/writes';
 import { a3Day } from '@design/palette';
 import { ledColor } from '@design/styles';
 import { a3Size } from '@design/theme';
-import { garageQueueSuite, toastIcons } from '@garage/testKit';
+import { garageQueueSuite, holdQueueStore, toastIcons } from '@garage/testKit';
 import type { VehicleDeadlineType } from '@records/deadlineTypes';
 import { onDay } from '@records/deadlineWords';
 import NewDeadlineRoute from '@screens/deadline/new';
@@ -247,7 +247,12 @@ describe('the form', () => {
     expect(screen.getByRole('button', { name: 'Aggiungi' })).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Oppure a km'), '13.500');
     fireEvent.changeText(screen.getByLabelText('Importo previsto ∙ facoltativo'), '443 €');
+    // while the phone stores it the button shows it is busy, not that it is off
+    const release = holdQueueStore();
     fireEvent.press(screen.getByRole('button', { name: 'Aggiungi' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Aggiungi' })).toBeBusy());
+    expect(screen.getByRole('button', { name: 'Aggiungi' })).not.toBeDisabled();
+    release();
     expect(await screen.findByText('Scadenza registrata')).toBeOnTheScreen();
     expect(toastIcons('Scadenza registrata')).toEqual([]);
     expect(await screen.findByText('Tagliando')).toBeOnTheScreen();

@@ -97,7 +97,7 @@ export function NewVehicleExpense({ vehicleId, id }: { vehicleId: string | undef
       title={id ? F.edit : F.create}
       subtitle={dossier.data?.vehicle.name ?? ''}
       onClose={() => router.back()}
-      footer={<Button label={F.save} icon="check" busy={busy} disabled={!ready || busy} onPress={() => void save()} />}
+      footer={<Button label={F.save} icon="check" busy={busy} disabled={!ready} onPress={() => void save()} />}
     >
       <View style={styles.body}>
         <A3Text

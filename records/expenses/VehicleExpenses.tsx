@@ -156,7 +156,6 @@ export function VehicleExpenses({ id }: { id: string | undefined }) {
             <Row
               title={maintenance.title}
               subtitle={maintenance.subtitle}
-              tile={{ icon: 'wrench' }}
               trailing={{ kind: 'chevron' }}
               divider
               onPress={() => router.push({ pathname: maintenance.href, params: { id } } as never)}

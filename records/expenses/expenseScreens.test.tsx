@@ -9,7 +9,7 @@ import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { enqueue, flush, readQueueItems } from '@data/queue';
 import { storeQueue } from '@data/queue/testKitStored';
 import { a3Size } from '@design/theme';
-import { buttonIcons, garageQueueSuite, roomAboveInCard, toastIcons } from '@garage/testKit';
+import { buttonIcons, garageQueueSuite, holdQueueStore, iconsIn, roomAboveInCard, toastIcons } from '@garage/testKit';
 import NewExpenseRoute from '@screens/vehicle/expense';
 import VehicleExpensesRoute from '@screens/vehicle/expenses';
 import MaintenanceRoute from '@screens/vehicle/maintenance';
@@ -98,6 +98,8 @@ describe('the list', () => {
     expect(screen.getByText(nb(`${lastMonthWord()} 480 €`))).toBeOnTheScreen();
     expect(screen.getByText(nb('Più 100 € di manutenzioni'))).toBeOnTheScreen();
     expect(screen.getByText(nb('157,50 € in tutto'))).toBeOnTheScreen();
+    // the maintenance row has its chevron and no tile
+    expect(iconsIn(screen.getByRole('button', { name: /di manutenzioni/ }))).toEqual(['chev']);
     fireEvent.press(screen.getAllByText('Carburante')[0]!);
     expect(sum()).toHaveTextContent(nb('45,50 €'));
     expect(screen.getByText(nb(`${lastMonthWord()} 80 €`))).toBeOnTheScreen();
@@ -191,7 +193,12 @@ describe('the form', () => {
     fireEvent.press(screen.getByText('Altro'));
     fireEvent.press(await screen.findByText('Pedaggi'));
     fireEvent.changeText(screen.getByLabelText('Nota ∙ facoltativa'), '  A1  ');
+    // while the phone stores it the button shows it is busy, not that it is off
+    const release = holdQueueStore();
     fireEvent.press(screen.getByRole('button', { name: 'Salva la spesa' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Salva la spesa' })).toBeBusy());
+    expect(screen.getByRole('button', { name: 'Salva la spesa' })).not.toBeDisabled();
+    release();
     expect(await screen.findByText('Spesa registrata')).toBeOnTheScreen();
     expect(toastIcons('Spesa registrata')).toEqual([]);
     expect(await screen.findByText('A1')).toBeOnTheScreen();
