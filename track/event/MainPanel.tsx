@@ -19,7 +19,7 @@ export function Riding({ turnNo, onBack }: { turnNo: number | null; onBack: () =
     <Card>
       <A3Text variant="title">{panel.title}</A3Text>
       {panel.line ? <Indicator text={panel.line} tone="good" /> : null}
-      <Button kind="primary" label={T.back} icon="flag" onPress={onBack} />
+      <Button kind="primary" label={T.back} onPress={onBack} />
     </Card>
   );
 }
@@ -29,7 +29,6 @@ export function NextTurn(props: {
   after: TrackTurnType | null;
   now: number;
   myKind: VehicleKind | null;
-  busy: boolean;
   onEnter: () => void;
 }) {
   const panel: TurnPanel = turnPanel(props.turn, props.now, props.myKind, props.after);
@@ -49,14 +48,7 @@ export function NextTurn(props: {
           {panel.caption}
         </A3Text>
       </View>
-      <Button
-        kind="primary"
-        label={T.enter}
-        icon="flag"
-        busy={props.busy}
-        disabled={!panel.enter || props.busy}
-        onPress={props.onEnter}
-      />
+      <Button kind="primary" label={T.enter} disabled={!panel.enter} onPress={props.onEnter} />
       <A3Text variant="second" color="ink2">
         {panel.hint}
       </A3Text>
@@ -66,7 +58,7 @@ export function NextTurn(props: {
 
 export function NoTurn({ body }: { body: string }) {
   return (
-    <Card flush>
+    <Card>
       <Row title={T.noTurn} subtitle={body} tile={{ icon: 'alert' }} />
     </Card>
   );

@@ -5,17 +5,31 @@ import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import { encodePolyline } from '@core/geo';
+import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
 import { appCache, eventRecord, participant, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import type { EventType } from '@events/model';
+import { buttonIcons, iconsIn } from '@garage/testKit';
 import EventRoute from '@screens/event/[id]/index';
 import { useTestServer } from '@test/server';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
 import { resetTrackCache } from '@track/data';
 import { member, turn } from '@track/page/testKit';
+import type { LocalTrackSession } from '@track/session';
+import { runningTurn, SESSIONS_KEY, startTimer, type TimerStartResult } from '@track/timer';
 import type { EventTrackType, TrackTurnType } from '@track/types';
+import { Card } from '@ui/Card';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
+
+// The lap timer holds the phone's satellite recorder: the page sees only whether one runs and its start.
+jest.mock('@track/timer', () => {
+  const actual = jest.requireActual('@track/timer');
+  return { ...actual, startTimer: jest.fn(actual.startTimer), runningTurn: jest.fn(actual.runningTurn) };
+});
+const timer = jest.requireActual<{ startTimer: typeof startTimer; runningTurn: typeof runningTurn }>('@track/timer');
+const started = jest.mocked(startTimer);
+const running = jest.mocked(runningTurn);
 
 const flat = (el: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
@@ -60,6 +74,8 @@ function answer(
 }
 
 beforeEach(async () => {
+  started.mockReset().mockImplementation(timer.startTimer);
+  running.mockReset().mockImplementation(timer.runningTurn);
   resetEventData();
   resetTrackCache();
   resetDialogs();
@@ -271,4 +287,124 @@ test.each([
     await waitFor(() => expect(server.gqlCalls('EventPhotographers').length).toBeGreaterThan(0));
     expect(screen.queryByRole('button', { name: /^(Commenti|Album)/ })).toBeNull();
   }
+});
+
+/** The card an element stands in. */
+function cardOf(element: ReturnType<typeof screen.getByText>) {
+  let node: typeof element | null = element;
+  while (node && node.type !== Card) node = node.parent;
+  if (!node) throw new Error('not in a card');
+  return node;
+}
+
+const TIMED = {
+  id: 'c1',
+  slug: 'misano',
+  name: 'Misano',
+  lengthM: 4200,
+  lat: 43.96,
+  lng: 12.68,
+  timed: true,
+  outline: encodePolyline([
+    [43.96, 12.68],
+    [43.961, 12.68],
+    [43.961, 12.681],
+    [43.96, 12.681],
+  ]),
+  startLine: [
+    [12.6795, 43.9605],
+    [12.6805, 43.9605],
+  ] as [number, number][],
+};
+
+describe('the main panel draws no marks of its own', () => {
+  test.each([
+    ['«Entra» of the next turn', 'Entra', () => answer(trackDay())],
+    ['«Ci sono» of someone not in', 'Ci sono', () => answer(trackDay({ viewerStatus: null, participants: [] }))],
+    [
+      '«Torna al cronometro» while a timer of this day runs',
+      'Torna al cronometro',
+      () => {
+        running.mockReturnValue({ eventId: 'e1', turnId: 't1' });
+        answer(trackDay());
+      },
+    ],
+  ])('%s has no icon', async (_case, label, arrange) => {
+    useFakeTime(NOW);
+    arrange();
+    open();
+    expect(await screen.findByRole('button', { name: label })).toBeOnTheScreen();
+    expect(buttonIcons(label)).toEqual([]);
+  });
+
+  test('a turn still to save is a plain row in a padded card, with «Apri» and no tile', async () => {
+    useFakeTime(NOW);
+    const kept: LocalTrackSession = {
+      localId: 'L1',
+      eventId: 'e1',
+      turnId: 't1',
+      sessionNo: 1,
+      vehicleId: null,
+      startedAt: '2026-06-13T07:30:00.000Z',
+      endedAt: '2026-06-13T07:50:00.000Z',
+      laps: [{ lapNo: 1, timeMs: 90_000, isValid: true, flaw: null, recordedAt: 1 }],
+      openLapNo: null,
+      savedAt: null,
+      endedBy: 'manual',
+      ownerId: 'ada',
+    };
+    await AsyncStorage.setItem(SESSIONS_KEY, JSON.stringify([kept]));
+    answer(trackDay());
+    open();
+    const card = cardOf(await screen.findByText('Hai un turno da salvare'));
+    expect(within(card).getByRole('button', { name: 'Apri' })).toBeOnTheScreen();
+    expect(iconsIn(card)).toEqual([]);
+  });
+
+  test("the board's caption is in the caption's own ink", async () => {
+    useFakeTime(NOW);
+    answer(trackDay());
+    open('/event/e1?turn=t2');
+    expect(await screen.findByText(/Il miglior giro di ognuno nel turno\./)).toHaveStyle({ color: a3Day.ink3 });
+  });
+});
+
+describe('a second press while the first runs is let go, the button as it was', () => {
+  test('«Entra»: one start; the button neither spins nor dims meanwhile', async () => {
+    useFakeTime(new Date('2026-06-13T07:31:00Z'));
+    let answerStart: (result: TimerStartResult) => void = () => {};
+    started.mockImplementation(() => new Promise((resolve) => (answerStart = resolve)));
+    answer(trackDay(), TURNS, TIMED);
+    open();
+    await waitFor(() => expect(ENTRA()).toBeEnabled());
+    fireEvent.press(ENTRA());
+    await waitFor(() => expect(started).toHaveBeenCalledTimes(1));
+    expect(ENTRA()).toBeEnabled();
+    expect(ENTRA()).not.toBeBusy();
+    fireEvent.press(ENTRA());
+    await act(() => answerStart('location-busy'));
+    expect(await screen.findByText(/Il GPS è ancora preso/)).toBeOnTheScreen();
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  test('«Ci sono»: one join; the button neither spins nor dims meanwhile', async () => {
+    useFakeTime(NOW);
+    answer(trackDay({ viewerStatus: null, participants: [] }));
+    let answerJoin: () => void = () => {};
+    server.gql(
+      'JoinEvent',
+      () => new Promise((resolve) => (answerJoin = () => resolve({ errors: [{ message: 'EVENT_FULL' }] }))),
+    );
+    open();
+    const join = () => screen.getByRole('button', { name: 'Ci sono' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Ci sono' }));
+    await waitFor(() => expect(server.gqlCalls('JoinEvent')).toHaveLength(1));
+    expect(join()).toBeEnabled();
+    expect(join()).not.toBeBusy();
+    fireEvent.press(join());
+    await act(async () => answerJoin());
+    await waitFor(() => expect(join()).toBeEnabled());
+    await advance(100);
+    expect(server.gqlCalls('JoinEvent')).toHaveLength(1);
+  });
 });

@@ -96,7 +96,7 @@ export function TrackEvent({ event }: { event: EventPage }) {
   const [hostOpen, setHostOpen] = useState(false);
   const [circuitOpen, setCircuitOpen] = useState(false);
   const [betaOpen, setBetaOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // One join or one entry at a time; the buttons stay as they are meanwhile.
   const busyNow = useRef(false);
   const [running, setRunning] = useState<{ eventId: string; turnId: string | null } | null>(null);
 
@@ -161,24 +161,20 @@ export function TrackEvent({ event }: { event: EventPage }) {
   const enter = async (turn: TrackTurnType) => {
     if (busyNow.current || !track.data) return;
     busyNow.current = true;
-    setBusy(true);
     try {
       await enterTurn(track.data, turn.id, vehicleId, router);
     } finally {
       busyNow.current = false;
-      setBusy(false);
     }
   };
 
   const join = async () => {
     if (busyNow.current) return;
     busyNow.current = true;
-    setBusy(true);
     try {
       await quickJoin(id, vehicles);
     } finally {
       busyNow.current = false;
-      setBusy(false);
     }
   };
 
@@ -214,9 +210,7 @@ export function TrackEvent({ event }: { event: EventPage }) {
       main = <Riding turnNo={turnNo} onBack={() => router.push({ pathname: '/event/[id]/timer', params: { id } })} />;
     } else if (mine.length === 0) main = <NoTurn body={noTurnBody(myKind, organiser)} />;
     else if (next)
-      main = (
-        <NextTurn turn={next} after={after} now={now} myKind={myKind} busy={busy} onEnter={() => void enter(next)} />
-      );
+      main = <NextTurn turn={next} after={after} now={now} myKind={myKind} onEnter={() => void enter(next)} />;
     else {
       main = (
         <MyDay
@@ -230,9 +224,7 @@ export function TrackEvent({ event }: { event: EventPage }) {
       );
     }
   } else {
-    main = (
-      <Button kind="primary" label={T.join} icon="check" busy={busy} disabled={busy} onPress={() => void join()} />
-    );
+    main = <Button kind="primary" label={T.join} onPress={() => void join()} />;
   }
 
   const circuit = track.data?.circuit ?? null;
@@ -271,7 +263,7 @@ export function TrackEvent({ event }: { event: EventPage }) {
   const pages = {
     turns: (
       <View style={styles.page}>
-        <Card flush>
+        <Card>
           {byNumber(turns).map((turn, i) => {
             const row = turnRow(turn, now, mine.includes(turn));
             return (
@@ -346,9 +338,7 @@ export function TrackEvent({ event }: { event: EventPage }) {
             </A3Text>
           </View>
         ) : null}
-        <A3Text variant="caption" color="ink2">
-          {`${mode === 'turn' ? T.captionTurn : T.captionDay} ${T.gpsNote}`}
-        </A3Text>
+        <A3Text variant="caption">{`${mode === 'turn' ? T.captionTurn : T.captionDay} ${T.gpsNote}`}</A3Text>
       </View>
     ),
     who: (
@@ -365,11 +355,10 @@ export function TrackEvent({ event }: { event: EventPage }) {
         {phase === 'cancelled' ? <Notice tone="bad" title={T.cancelled} /> : null}
         {track.isError ? <Notice tone="bad" title={trackErrorText(publicCode(track.error)) ?? ''} /> : null}
         {unsaved ? (
-          <Card flush>
+          <Card>
             <Row
               title={unsaved.title}
               subtitle={unsaved.body}
-              tile={{ icon: 'flag' }}
               trailing={{
                 kind: 'button',
                 label: T.open,

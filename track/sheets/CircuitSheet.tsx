@@ -35,7 +35,7 @@ export function CircuitSheet({ row, onClose }: { row: CircuitRow; onClose: () =>
               {circuitLength(circuit)}
             </A3Text>
             {drawn ? <RideSign line={line} big /> : null}
-            <Card flush>
+            <Card>
               <Row title={T.finish} subtitle={T.finishBody} tile={{ icon: 'flag' }} />
               <Row title={T.first} subtitle={T.firstBody} tile={{ icon: 'timer' }} divider />
             </Card>

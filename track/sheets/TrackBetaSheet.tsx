@@ -17,7 +17,7 @@ export function TrackBetaSheet({ visible, onContinue, onClose }: TrackBetaSheetP
     <Sheet visible={visible} name="trackBeta" title={T.title} lead={<EventSign title={T.sign} />} onClose={onClose}>
       <View style={styles.body}>
         <A3Text variant="body">{T.intro}</A3Text>
-        <Card flush>
+        <Card>
           <Row title={T.gps} subtitle={T.gpsBody} tile={{ icon: 'timer' }} />
           <Row title={T.tell} subtitle={T.tellBody} tile={{ icon: 'chat' }} divider />
         </Card>
