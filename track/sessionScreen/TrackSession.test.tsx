@@ -6,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { encodePolyline } from '@core/geo';
 import { storeQueue, storedQueue } from '@data/queue/testKitStored';
+import { a3Day } from '@design/palette';
 import { a3Text } from '@design/type';
 import { appCache, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import SessionRoute from '@screens/event/[id]/session';
@@ -194,3 +195,12 @@ describe('resuming a turn that closed by itself', () => {
     expect(getPathname()).toBe('/event/e1/timer');
   });
 });
+
+test.each(['Tempi dal GPS del telefono, non ufficiali.', 'Giro di lancio: non cronometrato'])(
+  "«%s» is in the caption's own ink",
+  async (text) => {
+    await AsyncStorage.setItem(SESSIONS_KEY, JSON.stringify([session()]));
+    open('L/1?#');
+    expect(await screen.findByText(text)).toHaveStyle({ color: a3Day.ink3 });
+  },
+);

@@ -192,9 +192,7 @@ function SessionPage({ eventId, session, circuit, turn, board, circuitBest, onRe
       onClose={close}
       footer={
         <View style={styles.foot}>
-          <A3Text variant="caption" color="ink2">
-            {T.gps}
-          </A3Text>
+          <A3Text variant="caption">{T.gps}</A3Text>
           {canSave(session) ? (
             <Button
               kind="primary"
@@ -229,7 +227,7 @@ function SessionPage({ eventId, session, circuit, turn, board, circuitBest, onRe
           {T.laps}
         </A3Text>
         {view.rows.length > 0 ? (
-          <Card flush>
+          <Card>
             {view.rows.map((r, i) => (
               <Row
                 key={r.key}
@@ -251,9 +249,7 @@ function SessionPage({ eventId, session, circuit, turn, board, circuitBest, onRe
             ))}
           </Card>
         ) : null}
-        <A3Text variant="caption" color="ink2">
-          {T.launch}
-        </A3Text>
+        <A3Text variant="caption">{T.launch}</A3Text>
       </View>
     </TaskScreen>
   );
