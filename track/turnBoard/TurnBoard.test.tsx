@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { a3Day } from '@design/palette';
 import { appCache, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import { useTestServer } from '@test/server';
 import { lap, rider, T0 } from '@track/boards/testKit';
@@ -57,6 +58,12 @@ test('a running turn lists who rides, who has not started and the counts', async
   expect(screen.getByRole('button', { name: 'Guarda a schermo pieno' })).toBeOnTheScreen();
   expect(screen.getByText('Giri appena chiusi')).toBeOnTheScreen();
   expect(screen.getByText(/^1 in pista.*0 finiti.*4 guardano$/)).toBeOnTheScreen();
+});
+
+test("the counts line and how long ago a lap closed are in the caption's own ink", async () => {
+  show([rider('a', [lap(1, 92_000, 92)])], DURING, 4);
+  expect(await screen.findByText(/^1 in pista.*4 guardano$/)).toHaveStyle({ color: a3Day.ink3 });
+  expect(screen.getByText(/^\d+ (s|min)$/)).toHaveStyle({ color: a3Day.ink3 });
 });
 
 test.each([null, ''])('a member not started with the name %j reads "Qualcuno"', async (displayName) => {

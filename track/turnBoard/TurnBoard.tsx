@@ -82,7 +82,7 @@ export function TurnBoard({ eventId, turn, meId, now, onOpen, onWatch }: TurnBoa
           <A3Text variant="label" color="ink2">
             {notStartedHead(groups.notStarted.length)}
           </A3Text>
-          <Card flush>
+          <Card>
             {groups.notStarted.map((m, i) => (
               <Row
                 key={m.userId}
@@ -95,7 +95,7 @@ export function TurnBoard({ eventId, turn, meId, now, onOpen, onWatch }: TurnBoa
         </>
       ) : null}
       {watchers ? (
-        <A3Text variant="caption" color="ink2">
+        <A3Text variant="caption">
           {joinDot([ridingCount(groups.riding.length), doneCount(groups.done.length), watchers])}
         </A3Text>
       ) : null}
@@ -127,9 +127,7 @@ function ClosedLine({ lap, meId, divider }: { lap: ClosedLap; meId: string; divi
       >
         {lap.time}
       </A3Text>
-      <A3Text variant="caption" color="ink2">
-        {lap.ago}
-      </A3Text>
+      <A3Text variant="caption">{lap.ago}</A3Text>
     </View>
   );
 }
