@@ -64,7 +64,7 @@ export function PersonTurnsSheet({ eventId, person, turns, onClose }: PersonTurn
             {personLine(person)}
           </A3Text>
         ) : null}
-        <Card flush>
+        <Card>
           {rows.map((r, i) => (
             <Row
               key={r.id}
@@ -77,9 +77,7 @@ export function PersonTurnsSheet({ eventId, person, turns, onClose }: PersonTurn
             />
           ))}
         </Card>
-        <A3Text variant="caption" color="ink2">
-          {T.personNote(name)}
-        </A3Text>
+        <A3Text variant="caption">{T.personNote(name)}</A3Text>
         <Button kind="primary" label={T.save} busy={saving} disabled={saving} onPress={() => void save()} />
       </View>
     </Sheet>

@@ -78,7 +78,7 @@ export function TrackTurnsScreen({ eventId }: { eventId: string }) {
       {notice ? (
         <View style={styles.block}>
           <Notice tone="warn" title={notice.title} body={notice.body ?? undefined} live={false} />
-          <Card flush>
+          <Card>
             {alone.map((p, i) => (
               <Row
                 key={p.userId}
@@ -98,7 +98,7 @@ export function TrackTurnsScreen({ eventId }: { eventId: string }) {
         </View>
       ) : null}
       {groups.map((t) => (
-        <Card key={t.id} flush>
+        <Card key={t.id}>
           <Row
             title={groupLabel(t, now)}
             trailing={{ kind: 'link', label: T.add, spoken: T.addToTurn(t.turnNo), onPress: () => setTurnId(t.id) }}
@@ -120,7 +120,7 @@ export function TrackTurnsScreen({ eventId }: { eventId: string }) {
         </Card>
       ))}
       {open.map((t) => (
-        <Card key={t.id} flush>
+        <Card key={t.id}>
           <Row title={joinDot([groupLabel(t, now), T.free])} subtitle={openTurnLine(t)} />
         </Card>
       ))}

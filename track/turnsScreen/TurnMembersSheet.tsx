@@ -44,7 +44,7 @@ export function TurnMembersSheet({ eventId, turn, people, now, onClose }: TurnMe
     <Sheet visible name="trackTurn" title={groupLabel(turn, now)} onClose={onClose}>
       <View style={styles.body}>
         {candidates.length > 0 ? (
-          <Card flush>
+          <Card>
             {candidates.map((p, i) => (
               <Row
                 key={p.userId}

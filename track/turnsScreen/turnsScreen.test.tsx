@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { getLine } from '@design/line/testKit';
+import { a3Day } from '@design/palette';
 import { appCache, eventRecord, participant, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import type { EventType } from '@events/model';
 import TurnsRoute from '@screens/event/[id]/turns';
@@ -121,6 +122,8 @@ test('the person sheet writes exactly the changed turns, each with its whole new
   fireEvent.press(tu[0]!);
   expect(await screen.findByText('I turni di Ada')).toBeOnTheScreen();
   expect(screen.getByText(/Ada riceve una notifica coi suoi turni\./)).toBeOnTheScreen();
+  // a caption in its own ink
+  expect(screen.getByText(/Ada riceve una notifica/)).toHaveStyle({ color: a3Day.ink3 });
   const before = server.gqlCalls('SetTrackTurnMembers').length;
   fireEvent.press(inSheet().getByText('Turno 1 ∙ 10:00–10:20', { exact: true }));
   fireEvent.press(inSheet().getByText('Turno 2 ∙ 11:00–11:20'));
