@@ -216,3 +216,29 @@ test('hardware back steps back through the steps, then asks before leaving for t
   await waitFor(() => expect(getPathname()).toBe('/event/new'));
   backs.mockRestore();
 });
+
+describe("the line over each step's heading", () => {
+  const LONG = 'Giornata in pista del motoclub con prove libere, cronometro e pranzo al paddock';
+  const crew = () =>
+    server.gql('CrewHead', { data: { crew: { id: 'k1', name: 'Motoclub Adriatico di Rimini e dintorni' } } });
+  const lines = (text: string) => screen.getByText(text).props.numberOfLines as number | undefined;
+
+  test("the crew's name over «In pista» is whole", async () => {
+    crew();
+    open();
+    expect(await screen.findByText('Motoclub Adriatico di Rimini e dintorni')).toBeOnTheScreen();
+    expect(lines('Motoclub Adriatico di Rimini e dintorni')).toBeUndefined();
+  });
+
+  test('the title is one line over «Turni» and whole over «Chi gira in quale turno»', async () => {
+    open();
+    fireEvent.changeText(await screen.findByDisplayValue('Track day a Rezadad'), LONG);
+    pickDay(new Date(2030, 5, 13, 12));
+    fireEvent.press(screen.getByRole('button', { name: 'Avanti' }));
+    expect(await screen.findByText('9:30\u20139:50')).toBeOnTheScreen();
+    expect(lines(LONG)).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Avanti' }));
+    expect(await screen.findByRole('button', { name: 'Pubblica' })).toBeOnTheScreen();
+    expect(lines(LONG)).toBeUndefined();
+  });
+});

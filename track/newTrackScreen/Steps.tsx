@@ -47,11 +47,13 @@ function ErrorLine({ text }: { text: string | null | undefined }) {
 const NotSaved = ({ on }: { on: boolean }) =>
   on ? <Notice tone="warn" icon="alert" title={TURNS_NOT_SAVED.title} body={TURNS_NOT_SAVED.body} /> : null;
 
-function Head({ over, heading, sign }: { over: string | null; heading: string; sign?: boolean }) {
+/** The line over the heading is whole unless `oneLine` keeps it to one line. */
+function Head(props: { over: string | null; heading: string; sign?: boolean; oneLine?: boolean }) {
+  const { over, heading, sign } = props;
   return (
     <View style={styles.head}>
       {over ? (
-        <A3Text variant="second" color="ink2" numberOfLines={1}>
+        <A3Text variant="second" color="ink2" numberOfLines={props.oneLine ? 1 : undefined}>
           {over}
         </A3Text>
       ) : null}
@@ -105,7 +107,7 @@ export function CircuitStep(props: {
         </A3Text>
         {props.failure !== null ? <Notice tone="warn" icon="alert" title={props.failure} /> : null}
         {rows.timed.length > 0 ? (
-          <Card flush>
+          <Card>
             {rows.timed.map((row, i) => (
               <Row
                 key={row.circuit.id}
@@ -125,7 +127,7 @@ export function CircuitStep(props: {
             <A3Text variant="label" color="ink2">
               {T.untimed}
             </A3Text>
-            <Card flush>
+            <Card>
               {rows.untimed.map((row, i) => (
                 <Row
                   key={row.circuit.id}
@@ -183,12 +185,12 @@ export function TurnsStep(props: {
       }
     >
       <View style={styles.body}>
-        <Head over={form.title} heading={T.turns} />
+        <Head over={form.title} heading={T.turns} oneLine />
         <NotSaved on={props.notSaved} />
         <A3Text variant="second" color="ink2">
           {turnsHead(form.day ?? '', props.circuit)}
         </A3Text>
-        <Card flush>
+        <Card>
           {form.turns.map((turn, i) => (
             <Row
               key={turn.key}
@@ -247,7 +249,7 @@ export function PeopleStep(props: {
               {turnLabel(turn, i + 1)}
             </A3Text>
             {turn.mode === 'group' ? (
-              <Card flush>
+              <Card>
                 <Row
                   lead={{ kind: 'person', name: props.meName ?? T.me, colorKey: meId ?? undefined }}
                   title={T.me}
