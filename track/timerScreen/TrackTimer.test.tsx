@@ -183,6 +183,8 @@ describe('timing', () => {
       const figure = running ? screen.getByText(/^0:01\.\d$/) : screen.getAllByText('—')[0]!;
       expect(figure.props.accessibilityLiveRegion).toBe('none');
       expect(StyleSheet.flatten(figure.props.style).color).toBe(running ? panel.ink : panel.ink3);
+      // the GPS note is a caption in its own ink
+      expect(screen.getByText('Tempi dal GPS del telefono, non ufficiali.')).toHaveStyle({ color: a3Day.ink3 });
     },
   );
 });

@@ -291,9 +291,7 @@ export function TrackTimer(props: TrackTimerProps) {
         </Panel>
         {view.weakNote ? <Notice tone="warn" title={view.weakNote} /> : null}
         {drawn.length >= 2 ? <RideSign line={drawn} big /> : null}
-        <A3Text variant="caption" color="ink2">
-          {T.gps}
-        </A3Text>
+        <A3Text variant="caption">{T.gps}</A3Text>
       </View>
     </TaskScreen>
   );

@@ -166,16 +166,8 @@ function LapLine({ lap, divider }: { lap: Lap; divider: boolean }) {
         >
           {lap.time}
         </A3Text>
-        {lap.reason ? (
-          <A3Text variant="caption" color="ink2">
-            {lap.reason}
-          </A3Text>
-        ) : null}
-        {lap.sectors ? (
-          <A3Text variant="caption" color="ink2">
-            {lap.sectors}
-          </A3Text>
-        ) : null}
+        {lap.reason ? <A3Text variant="caption">{lap.reason}</A3Text> : null}
+        {lap.sectors ? <A3Text variant="caption">{lap.sectors}</A3Text> : null}
       </View>
       {lap.best ? (
         <View style={[styles.chip, { backgroundColor: violet.fill }]}>

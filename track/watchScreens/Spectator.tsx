@@ -71,14 +71,12 @@ export function Spectator({ eventId, turnId }: SpectatorProps) {
           {phase === 'live' && turn ? (
             <View style={styles.left}>
               <A3Text variant="numLive">{timeLeft(endMs(turn) - now)}</A3Text>
-              <A3Text variant="caption" color="ink2">
-                {T.left}
-              </A3Text>
+              <A3Text variant="caption">{T.left}</A3Text>
             </View>
           ) : null}
         </View>
         <LiveBoard rows={rows} big={cols === null} cols={cols} />
-        <A3Text variant="caption" color="ink2" style={styles.foot}>
+        <A3Text variant="caption" style={styles.foot}>
           {foot}
         </A3Text>
       </Screen>

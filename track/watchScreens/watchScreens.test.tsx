@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
+import { a3Day } from '@design/palette';
 import { appCache, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import LapsRoute from '@screens/event/[id]/laps';
 import LiveRoute from '@screens/event/[id]/live';
@@ -91,6 +92,9 @@ describe('a rider’s laps', () => {
     expect(screen.getByText('Migliore')).toBeOnTheScreen();
     expect(screen.getByLabelText(/^Giro 1, 1:31\.000, \+0\.500, settori 30\.000/)).toBeOnTheScreen();
     expect(screen.getByLabelText(/^Giro 2, 1:30\.500, migliore$/)).toBeOnTheScreen();
+    // a lap's reason and its sectors keep the caption's own ink
+    expect(screen.getByText(/taglio$/)).toHaveStyle({ color: a3Day.ink3 });
+    expect(screen.getByText('30.000 ∙ 1:01.000')).toHaveStyle({ color: a3Day.ink3 });
     const struck = screen.getByText('1:39.000');
     expect(StyleSheet.flatten(struck.props.style).textDecorationLine).toBe('line-through');
     // lap times and the three figures keep their digits in columns
@@ -178,6 +182,9 @@ describe('the spectator screen', () => {
     expect(await screen.findByLabelText(/^1°, Tu/)).toBeOnTheScreen();
     expect(screen.queryByText('Pilota', drawn)).not.toBeOnTheScreen();
     expect(screen.getByText('1 guarda ∙ lo schermo resta acceso')).toBeOnTheScreen();
+    // the time left's caption and the foot are captions in their own ink
+    expect(screen.getByText('resta')).toHaveStyle({ color: a3Day.ink3 });
+    expect(screen.getByText('1 guarda ∙ lo schermo resta acceso')).toHaveStyle({ color: a3Day.ink3 });
     expect(keepAwakeControl.held).toContain('track-spectator');
     expect(screen.getByText('0:03')).toBeOnTheScreen();
     await advance(1000);
