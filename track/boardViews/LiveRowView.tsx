@@ -13,6 +13,8 @@ import { NarrowCells, Place, WideCells } from './cells';
 import { RiderFace } from './RiderFace';
 import { BOARD_TEXT as T, MARK_PAINT, MARK_TEXT } from './texts';
 
+const BAR_WIDTH = 4;
+
 export type LiveRowViewProps = {
   row: LiveRow;
   divider: boolean;
@@ -64,6 +66,8 @@ export function LiveRowView({ row, divider, big = false, cols = null, onPress }:
       style={[
         styles.row,
         { minHeight: big ? 96 : a3Size.row + 16, backgroundColor: background },
+        // The mark's bar is the row's own left side: the row spans its card, so the bar is part of it.
+        tone ? { boxShadow: `inset ${BAR_WIDTH}px 0 0 0 ${tone.tint}` } : null,
         cols ? { gap: cols.space, paddingHorizontal: 8 } : styles.narrow,
         divider ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: a.hair } : null,
       ]}
@@ -75,7 +79,6 @@ export function LiveRowView({ row, divider, big = false, cols = null, onPress }:
           style={[StyleSheet.absoluteFill, { backgroundColor: tone.fill }, flashStyle]}
         />
       ) : null}
-      {tone ? <View style={[styles.bar, { backgroundColor: tone.tint }]} /> : null}
       <Place pos={row.pos} big={big} />
       {showFace ? (
         <RiderFace name={row.name} avatarKey={row.avatarKey} paint={row.paint} userId={row.userId} size={faceSize} />
@@ -101,5 +104,4 @@ export function LiveRowView({ row, divider, big = false, cols = null, onPress }:
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   narrow: { gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
-  bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
 });

@@ -1,7 +1,9 @@
 import { fireEvent, render as renderBare, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { resetReduceMotion } from '@design/motion';
+import { a3Paint } from '@design/paints';
 import { appCache, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import type { BoardColumns, LiveRow } from '@track/boards';
 
@@ -116,5 +118,23 @@ describe('the podium', () => {
     render(<Podium rows={[row('ada', { mine: true })]} />);
     expect(screen.getByText('Tu')).toBeOnTheScreen();
     expect(screen.queryByText('2')).toBeNull();
+  });
+});
+
+describe('a marked row in its flush card', () => {
+  test.each([
+    ['turn', a3Paint.violet.day.tint],
+    ['personal', a3Paint.green.day.tint],
+  ] as const)("%s: the bar runs along the row itself, nothing stands apart against the card's side", (mark, tint) => {
+    render(<LiveBoard rows={[row('ada', { mark, lapCount: 4 }), row('bo', { pos: 2 })]} />);
+    const marked = screen.getByLabelText(/^1°, ADA/);
+    const body = marked.findAll((n) => n.type === View)[0]!;
+    expect(String(StyleSheet.flatten(body.props.style as never).boxShadow)).toContain(tint);
+    // what lies over a row on its own (the flash layer) covers it from side to side
+    const laid = screen.UNSAFE_getAllByType(View).filter((v) => {
+      const style = (StyleSheet.flatten(v.props.style as never) ?? {}) as ViewStyle;
+      return style.position === 'absolute';
+    });
+    for (const v of laid) expect(StyleSheet.flatten(v.props.style as never)).toMatchObject({ left: 0, right: 0 });
   });
 });
