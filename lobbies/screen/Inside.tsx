@@ -263,15 +263,11 @@ export function Inside({ lobby, invite, onClose }: Props) {
         showsVerticalScrollIndicator={false}
       >
         {large ? title : null}
-        <A3Text variant="caption" color="ink2">
-          {behindLine(lobby.endsAt)}
-        </A3Text>
+        <A3Text variant="caption">{behindLine(lobby.endsAt)}</A3Text>
         {departShown && model.depart ? (
           <>
             <A3Text variant="label">{T.leaving}</A3Text>
-            <Card>
-              <A3Text variant="body">{model.depart.body}</A3Text>
-            </Card>
+            <A3Text variant="body">{model.depart.body}</A3Text>
             {goButton}
             <Button kind="secondary" label={T.notYet} onPress={() => setAside(true)} />
           </>

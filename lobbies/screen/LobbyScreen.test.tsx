@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions, Text } from 'react-native';
 
+import { a3Day } from '@design/palette';
 import { lobbyScreenSuite } from '@lobbies/testKitScreens';
 import { notificationsControl } from '@notify/testKit';
 import LobbyRoute from '@screens/lobby/[id]';
@@ -13,6 +14,7 @@ import { locationControl } from '@test/mocks/location';
 import { rippleOf } from '@test/ripple';
 import { useRealtimeServer, worldMember } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
+import { Card } from '@ui/Card';
 
 jest.setTimeout(60_000);
 jest.mock('expo-notifications', () => ({
@@ -152,6 +154,18 @@ describe('inside', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Non ancora' }));
     expect(await screen.findByText(/^Partiamo ∙ alle /)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Registra il giro' })).toBeOnTheScreen();
+  });
+
+  test('the note on the background share is a caption in its own ink; the departure body stands bare, in no card', async () => {
+    hosted();
+    open();
+    expect(await screen.findByText(/^Vale anche con l'app chiusa/)).toHaveStyle({ color: a3Day.ink3 });
+    fireEvent.press(await screen.findByRole('button', { name: 'Partiamo' }));
+    const body = await screen.findByText(/^Hai detto «Partiamo»\./);
+    expect(screen.getByText('Si parte')).toBeOnTheScreen();
+    const cards: unknown[] = [];
+    for (let node = body.parent; node; node = node.parent) if (node.type === Card) cards.push(node);
+    expect(cards).toEqual([]);
   });
 
   test('«Attiva le notifiche» asks, then registers the phone for the lobby’s pushes', async () => {
