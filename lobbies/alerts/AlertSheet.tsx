@@ -78,7 +78,7 @@ export function AlertSheet({ lobbyId, opened, still, side, onClose, onSent }: Al
         ))}
       </View>
       {side === undefined ? (
-        <A3Text variant="second" color="ink2" style={styles.line}>
+        <A3Text variant="caption" style={styles.line}>
           {ALERT_SHEET_LINE}
         </A3Text>
       ) : null}

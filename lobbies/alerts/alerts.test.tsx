@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { a3Day } from '@design/palette';
+import { a3Type } from '@design/type';
 import { bannerWanted, resetAlertsOnMapForTests, type AlertOpening } from '@lobbies/alertRules';
 import { resetLobbyCacheForTests } from '@lobbies/data';
 import { EMPTY_LIVE, type LivePerson } from '@map/live/state';
@@ -74,6 +76,9 @@ describe('the alert sheet', () => {
       expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Chiudi' })).toBeOnTheScreen();
     expect(screen.getByText('Lo mando subito a tutti quelli della lobby.')).toBeOnTheScreen();
+    // the line under the buttons is a caption, in the caption's own ink
+    const line = screen.getByText('Lo mando subito a tutti quelli della lobby.');
+    expect(line).toHaveStyle({ fontSize: a3Type.caption.size, color: a3Day.ink3 });
     fireEvent.press(screen.getByRole('button', { name: 'Problema' }));
     expect(screen.getByText('closed')).toBeOnTheScreen();
     expect(await screen.findByText('Ho avvisato la lobby: problema')).toBeOnTheScreen();
