@@ -100,7 +100,6 @@ function QuickBody({
           title={quickTimeLine(draft.clock, now)}
           trailing={{ kind: 'value', text: T.change, chevron: true }}
           onPress={picker.open}
-          expanded={picker.expanded}
           divider
         />
         {picker.node}
