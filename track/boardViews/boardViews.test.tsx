@@ -129,7 +129,7 @@ describe('a marked row in its flush card', () => {
     render(<LiveBoard rows={[row('ada', { mark, lapCount: 4 }), row('bo', { pos: 2 })]} />);
     const marked = screen.getByLabelText(/^1°, ADA/);
     const body = marked.findAll((n) => n.type === View)[0]!;
-    expect(String(StyleSheet.flatten(body.props.style as never).boxShadow)).toContain(tint);
+    expect(String((StyleSheet.flatten(body.props.style as never) as ViewStyle).boxShadow)).toContain(tint);
     // what lies over a row on its own (the flash layer) covers it from side to side
     const laid = screen.UNSAFE_getAllByType(View).filter((v) => {
       const style = (StyleSheet.flatten(v.props.style as never) ?? {}) as ViewStyle;
