@@ -232,7 +232,11 @@ describe('a meeting', () => {
     expect(rows.map(startInset)).toEqual([inCard, inCard]);
     await chooseWhen([2030, 6, 15], [9, 0]);
     expect(await screen.findByText('Chiude alle 13:00')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: /^Voto al più bello/ }));
+    const vote = () => screen.getByRole('button', { name: /^Voto al più bello/ });
+    // the row ends in its chevron alone, also while its picker unfolds under it
+    expect(within(vote()).queryByTestId('row-disclosure')).toBeNull();
+    fireEvent.press(vote());
+    expect(within(vote()).queryByTestId('row-disclosure')).toBeNull();
     pickOn('time', new Date(2030, 0, 1, 11, 30));
     expect(await screen.findByText('Chiude alle 11:30')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /^Voto al più bello/ }));

@@ -356,7 +356,6 @@ export function EventForm(props: EventFormProps) {
                   subtitle={voteLine(draft)}
                   trailing={{ kind: 'chevron' }}
                   disabled={locked || !draft.startsAt}
-                  expanded={votePicker.expanded}
                   onPress={locked || !draft.startsAt ? undefined : votePicker.open}
                 />
               </Card>
