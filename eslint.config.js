@@ -54,6 +54,17 @@ const viewInText = [
   `JSXElement${TEXT_ELEMENT} > :matches(JSXExpressionContainer, JSXFragment) ${NOT_TEXT}`,
 ].map((selector) => ({ selector, message: 'A text holds texts only: lay a view out beside it, in a view.' }));
 
+// A row has no side padding of its own: it stands in a padded card, which holds it off the card's
+// edges. A flush card has none, so a row put straight into it runs into both edges. The tests look
+// at every row they draw the same way, whatever component draws it.
+const FLUSH_CARD =
+  'JSXElement:has(> JSXOpeningElement[name.name="Card"]:has(> JSXAttribute[name.name="flush"]:not([value.expression.value=false])))';
+const ROW_ELEMENT = 'JSXElement[openingElement.name.name=/^(Row|InboxRowView)$/]';
+const rowInFlushCard = [
+  `${FLUSH_CARD} > ${ROW_ELEMENT}`,
+  `${FLUSH_CARD} > :matches(JSXExpressionContainer, JSXFragment) ${ROW_ELEMENT}`,
+].map((selector) => ({ selector, message: 'Rows stand in a padded Card: a flush card holds them against its edges.' }));
+
 // Layers, lowest first: each imports only those before it, and none imports the shell or the routes.
 // A domain's keys, types and plain rules may serve a lower layer (they import nothing above it).
 const LAYERS = ['core', 'data', 'design', 'ui'];
@@ -100,6 +111,7 @@ module.exports = defineConfig([
         'error',
         { selector: 'TSEnumDeclaration', message: 'Use a union of string literals.' },
         ...viewInText,
+        ...rowInFlushCard,
         {
           selector: 'Property[key.name="fontWeight"]',
           message:

@@ -7,6 +7,7 @@ import { act, create, type ReactTestInstance } from 'react-test-renderer';
 
 import { netInfoControl } from '@test/fakes/netInfo';
 import { secureStoreControl } from '@test/fakes/secureStore';
+import { takeFlushRows } from '@test/flushRows';
 import { takeGappedLists } from '@test/listGaps';
 import { takeViewsInTexts } from '@test/textNesting';
 
@@ -46,11 +47,13 @@ act(() => sample!.unmount());
 afterEach(async () => {
   const nested = takeViewsInTexts();
   const gapped = takeGappedLists();
+  const flushRows = takeFlushRows();
   secureStoreControl.reset();
   netInfoControl.reset();
   await AsyncStorage.clear();
   if (nested.length > 0) throw new Error(`a view inside a text:\n${nested.join('\n')}`);
   if (gapped.length > 0) throw new Error(`a windowed list's cells with room between them:\n${gapped.join('\n')}`);
+  if (flushRows.length > 0) throw new Error(`a row against the edges of a flush card:\n${flushRows.join('\n')}`);
 });
 
 export {};

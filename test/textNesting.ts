@@ -62,7 +62,14 @@ function checkHolder(this: WithFiber): void {
 const text = (Text as unknown as Patchable).prototype;
 text.componentDidMount = checkText;
 text.componentDidUpdate = checkText;
-for (const view of [View, Image] as unknown as Patchable[]) view.prototype.componentDidMount = checkHolder;
+for (const view of [View, Image] as unknown as Patchable[]) {
+  // other checks may look at a view as it mounts too
+  const before = view.prototype.componentDidMount as ((this: WithFiber) => void) | undefined;
+  view.prototype.componentDidMount = function (this: WithFiber) {
+    before?.call(this);
+    checkHolder.call(this);
+  };
+}
 
 /** What the test's texts held that is no text, once each; the list starts empty again. */
 export function takeViewsInTexts(): string[] {
