@@ -16,32 +16,14 @@ import { ChatFace } from './ChatFace';
 import type { InboxRow } from './inbox';
 import { InboxRowView } from './InboxRowView';
 import { resetChatSession } from './session';
+import { inboxRow } from './testKit';
 import { useInboxActions, type PinnedCounts } from './useInboxActions';
 
 const server = useTestServer();
 let world: ChatWorld;
 let cache: QueryClient;
 
-const row = (over: Partial<InboxRow> = {}): InboxRow => ({
-  key: 'direct:t1',
-  kind: 'direct',
-  id: 't1',
-  threadId: 't1',
-  title: 'Bea Conti',
-  line: 'Domenica alle 9?',
-  time: '10:02',
-  at: '2026-06-15T08:02:00Z',
-  unread: 0,
-  pinned: false,
-  muted: false,
-  face: { kind: 'person', id: 'bea', name: 'Bea Conti', avatarUrl: null },
-  mark: null,
-  lastMessageId: 'm9',
-  canLeave: false,
-  pro: null,
-  spoken: 'Bea Conti. Domenica alle 9?',
-  ...over,
-});
+const row = inboxRow;
 
 const crewFace = { kind: 'crew', id: 'c1', name: 'Lupi della Sera', logoUrl: null, theme: 'blue' } as const;
 const noMenu = () => [];

@@ -3,33 +3,13 @@ import { render } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { type InboxRow } from '@chat/inbox';
 import { InboxRowView } from '@chat/InboxRowView';
+import { inboxRow } from '@chat/testKit';
 import { AuthProvider } from '@core/session';
 import { Row } from '@design/row';
 import { Card } from '@ui/Card';
 
 import { takeFlushRows } from './flushRows';
-
-const CHAT: InboxRow = {
-  key: 'direct:t1',
-  kind: 'direct',
-  id: 't1',
-  threadId: 't1',
-  title: 'Bea Conti',
-  line: 'Domenica alle 9?',
-  time: '10:02',
-  at: '2026-06-15T08:02:00Z',
-  unread: 0,
-  pinned: false,
-  muted: false,
-  face: { kind: 'person', id: 'bea', name: 'Bea Conti', avatarUrl: null },
-  mark: null,
-  lastMessageId: 'm9',
-  canLeave: false,
-  pro: null,
-  spoken: 'Bea Conti. Domenica alle 9?',
-};
 
 describe('a row against the edges of a flush card is found', () => {
   test.each([
@@ -67,7 +47,7 @@ describe('a row against the edges of a flush card is found', () => {
       "the chat list's row",
       <Card key="c" flush>
         {/* eslint-disable-next-line no-restricted-syntax -- the fault the guard is to find */}
-        <InboxRowView row={CHAT} menu={() => []} onOpen={() => undefined} />
+        <InboxRowView row={inboxRow()} menu={() => []} onOpen={() => undefined} />
       </Card>,
       ['Page: a Card flush holds the row «Bea Conti» against its edges'],
     ],

@@ -313,3 +313,24 @@ export function makeTrace(c: Circuit, spec: TraceSpec): Trace {
   });
   return { records, passesUtc: passes.map((p) => TRACE_UTC_OFFSET_MS + p), expected };
 }
+
+/** A timed circuit as the server sends it: a small square outline and its finish line. */
+export const TIMED_CIRCUIT: CircuitType = {
+  id: 'c1',
+  slug: 'misano',
+  name: 'Misano',
+  lengthM: 4200,
+  lat: 43.96,
+  lng: 12.68,
+  timed: true,
+  outline: encodePolyline([
+    [43.96, 12.68],
+    [43.961, 12.68],
+    [43.961, 12.681],
+    [43.96, 12.681],
+  ]),
+  startLine: [
+    [12.6795, 43.9605],
+    [12.6805, 43.9605],
+  ],
+};

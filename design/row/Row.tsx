@@ -10,6 +10,7 @@ import { Pressable } from '@design/Pressable';
 import { a3Size, useTheme } from '@design/theme';
 
 import { CountPill } from './CountPill';
+import { rowFrame } from './frame';
 import { STANDARD_LOOK } from './look';
 import { LeadGroup, TrailingText, WholeWords, Words } from './RowParts';
 import { SeparateRow } from './SeparateRow';
@@ -92,9 +93,9 @@ export function RowBody(props: RowProps & { look: RowLook }) {
       drawn={a3Size.row}
       wide
       style={(pressed) => [
-        styles.row,
+        rowFrame.row,
         props.divider ? { borderTopWidth: a3Size.hairLine, borderTopColor: a.hair } : null,
-        pressed ? [styles.highlight, { backgroundColor: a.surface2 }] : null,
+        pressed ? [rowFrame.highlight, { backgroundColor: a.surface2 }] : null,
       ]}
     >
       {large ? (
@@ -124,14 +125,6 @@ const hasTrailingText = (t: RowProps['trailing']): boolean =>
   (t?.kind === 'value' || t?.kind === 'state' || t?.kind === 'paint') && !!t.text;
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: a3Size.row,
-    paddingVertical: a3Size.rowPadV,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: a3Size.rowGap,
-  },
-  highlight: { marginHorizontal: -a3Size.cardPadH, paddingHorizontal: a3Size.cardPadH },
   stack: { flex: 1, alignItems: 'flex-start', gap: a3Size.chipGap },
   swatch: { width: a3Size.rowSwatch, height: a3Size.rowSwatch, borderRadius: a3Size.rowSwatch / 2 },
 });

@@ -7,6 +7,7 @@ import { Icon } from '@design/icons';
 import { Pressable } from '@design/Pressable';
 import { a3Size, useTheme } from '@design/theme';
 
+import { rowFrame } from './frame';
 import { LeadGroup, WholeWords, Words } from './RowParts';
 import { type RowLook, type RowProps, type RowTrailing } from './types';
 
@@ -25,7 +26,7 @@ export function SeparateRow(props: SeparateProps) {
   return (
     <View
       style={[
-        styles.row,
+        rowFrame.row,
         props.divider ? { borderTopWidth: a3Size.hairLine, borderTopColor: a.hair } : null,
         stacked ? styles.column : null,
         whole ? styles.top : null,
@@ -126,13 +127,6 @@ function Target({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: a3Size.row,
-    paddingVertical: a3Size.rowPadV,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: a3Size.rowGap,
-  },
   column: { flexDirection: 'column', alignItems: 'flex-start' },
   part: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: a3Size.rowGap },
   stretch: { alignSelf: 'stretch', flex: 0 },

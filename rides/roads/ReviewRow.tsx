@@ -7,6 +7,7 @@ import { Icon } from '@design/icons';
 import { DotLine } from '@design/line';
 import { IconTile } from '@design/marks';
 import { Pressable } from '@design/Pressable';
+import { rowFrame } from '@design/row';
 import { a3Size, useTheme } from '@design/theme';
 import type { RidePassType, RoadReviewType } from '@rides/types';
 
@@ -55,7 +56,11 @@ export function ReviewRow({ pass, review, mine, divider, onEdit, onOpen }: Props
         onPress={onOpen}
         drawn={a3Size.row}
         wide
-        style={(pressed) => [styles.row, rule, pressed ? [styles.highlight, { backgroundColor: a.surface2 }] : null]}
+        style={(pressed) => [
+          rowFrame.row,
+          rule,
+          pressed ? [rowFrame.highlight, { backgroundColor: a.surface2 }] : null,
+        ]}
       >
         {tile}
         {words}
@@ -65,7 +70,7 @@ export function ReviewRow({ pass, review, mine, divider, onEdit, onOpen }: Props
   }
   const spoken = spokenDots([pass.name, line, note, hidden].filter((part) => !!part).join(', '));
   return (
-    <View style={[styles.row, rule]}>
+    <View style={[rowFrame.row, rule]}>
       <View accessible accessibilityLabel={spoken} style={styles.part}>
         {tile}
         {words}
@@ -84,15 +89,6 @@ export function ReviewRow({ pass, review, mine, divider, onEdit, onOpen }: Props
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: a3Size.row,
-    paddingVertical: a3Size.rowPadV,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: a3Size.rowGap,
-  },
-  // the pressed highlight reaches the card's edges
-  highlight: { marginHorizontal: -a3Size.cardPadH, paddingHorizontal: a3Size.cardPadH },
   part: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: a3Size.rowGap },
   words: { flex: 1, minWidth: 0 },
   action: { width: a3Size.close, height: a3Size.close, alignItems: 'center', justifyContent: 'center' },

@@ -16,6 +16,7 @@ import { advance, useFakeTime, useRealTime } from '@test/timers';
 import { resetTrackCache } from '@track/data';
 import { member, turn } from '@track/page/testKit';
 import type { LocalTrackSession } from '@track/session';
+import { TIMED_CIRCUIT } from '@track/testKitCircuits';
 import { runningTurn, SESSIONS_KEY, startTimer, type TimerStartResult } from '@track/timer';
 import type { EventTrackType, TrackTurnType } from '@track/types';
 import { Card } from '@ui/Card';
@@ -297,26 +298,6 @@ function cardOf(element: ReturnType<typeof screen.getByText>) {
   return node;
 }
 
-const TIMED = {
-  id: 'c1',
-  slug: 'misano',
-  name: 'Misano',
-  lengthM: 4200,
-  lat: 43.96,
-  lng: 12.68,
-  timed: true,
-  outline: encodePolyline([
-    [43.96, 12.68],
-    [43.961, 12.68],
-    [43.961, 12.681],
-    [43.96, 12.681],
-  ]),
-  startLine: [
-    [12.6795, 43.9605],
-    [12.6805, 43.9605],
-  ] as [number, number][],
-};
-
 describe('the main panel draws no marks of its own', () => {
   test.each([
     ['«Entra» of the next turn', 'Entra', () => answer(trackDay())],
@@ -374,7 +355,7 @@ describe('a second press while the first runs is let go, the button as it was', 
     useFakeTime(new Date('2026-06-13T07:31:00Z'));
     let answerStart: (result: TimerStartResult) => void = () => {};
     started.mockImplementation(() => new Promise((resolve) => (answerStart = resolve)));
-    answer(trackDay(), TURNS, TIMED);
+    answer(trackDay(), TURNS, TIMED_CIRCUIT);
     open();
     await waitFor(() => expect(ENTRA()).toBeEnabled());
     fireEvent.press(ENTRA());

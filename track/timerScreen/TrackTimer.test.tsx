@@ -4,7 +4,6 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
-import { encodePolyline } from '@core/geo';
 import { a3Day } from '@design/palette';
 import { panelPalette } from '@design/panelPalette';
 import { appCache, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
@@ -15,6 +14,7 @@ import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 import { resetTrackCache } from '@track/data';
 import { turn } from '@track/page/testKit';
+import { TIMED_CIRCUIT } from '@track/testKitCircuits';
 import { currentTimer, onTimer, startTimer, type TimerUpdate } from '@track/timer';
 import { TIMER_AWAKE_TAG } from '@track/timerScreen';
 import { DialogHost, resetDialogs } from '@ui/dialog';
@@ -34,26 +34,6 @@ const restored = jest.mocked(currentTimer);
 const updates = jest.mocked(onTimer);
 
 const server = useTestServer();
-
-const CIRCUIT = {
-  id: 'c1',
-  slug: 'misano',
-  name: 'Misano',
-  lengthM: 4200,
-  lat: 43.96,
-  lng: 12.68,
-  timed: true,
-  outline: encodePolyline([
-    [43.96, 12.68],
-    [43.961, 12.68],
-    [43.961, 12.681],
-    [43.96, 12.681],
-  ]),
-  startLine: [
-    [12.6795, 43.9605],
-    [12.6805, 43.9605],
-  ],
-};
 
 beforeEach(async () => {
   resetEventData();
@@ -121,7 +101,13 @@ test('blocked at open, the start is tried again only once the app comes back fro
   started.mockResolvedValue('denied');
   server.gql('EventTrack', {
     data: {
-      event: { id: 'e1', sessionCount: 3, viewerLastSessionNo: null, circuit: CIRCUIT, turns: [turn({ id: 't1' })] },
+      event: {
+        id: 'e1',
+        sessionCount: 3,
+        viewerLastSessionNo: null,
+        circuit: TIMED_CIRCUIT,
+        turns: [turn({ id: 't1' })],
+      },
     },
   });
   open('/event/e1/timer?turnId=t1&blocked=denied');
@@ -166,7 +152,7 @@ describe('timing', () => {
             id: 'e1',
             sessionCount: 3,
             viewerLastSessionNo: null,
-            circuit: CIRCUIT,
+            circuit: TIMED_CIRCUIT,
             turns: [turn({ id: 't1' })],
           },
         },
