@@ -116,10 +116,12 @@ const CASES: [string, string, string[]][] = [
     [],
   ],
   [
-    'rows in a padded card, a photo across a flush one, chips scrolling across a card',
+    'rows in a padded card, a photo across a flush or a selected one, chips scrolling across a card, a name ending in an ellipsis',
     `<div style="${CARD} padding: 14px 16px">${cardRow('Trova una crew')}${cardRow('Ti vede la crew')}</div>` +
       `<div style="${CARD} top: 200px; overflow: hidden"><img alt="" style="display: block; width: 100%; height: 120px; background: #48f"><p style="margin: 8px 16px">Passo del Gavia</p></div>` +
-      `<div style="${CARD} top: 400px; padding: 14px 16px"><div style="margin: 0 -16px; overflow-x: auto; white-space: nowrap"><span style="display: inline-block; width: 400px; background: #eee">Tutte le crew</span></div></div>`,
+      `<div style="${CARD} top: 400px; padding: 14px 16px"><div style="margin: 0 -16px; overflow-x: auto; white-space: nowrap"><span style="display: inline-block; width: 400px; background: #eee">Tutte le crew</span></div></div>` +
+      `<div style="${CARD} top: 480px; width: 160px; border: 2px solid #000; overflow: hidden"><img alt="" style="display: block; width: 100%; height: 80px; background: #222"><p style="margin: 8px 16px">Tenerè</p></div>` +
+      `<div style="${CARD} top: 600px; padding: 14px 16px"><p data-fit="name" style="margin: 0; ${ELLIPSIS}">Piazzale della Funicolare, sotto le mura di Città Alta, accanto alla stazione</p></div>`,
     [],
   ],
   ['a long text that wraps', `<p style="width: 80px">Nessuna scattata nel giro</p>`, []],

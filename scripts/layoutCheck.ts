@@ -234,8 +234,14 @@ function findLayoutFaults(): LayoutFault[] {
     return null;
   };
   for (const card of cards) {
-    const edges = card.getBoundingClientRect();
-    if (!clipped(card, edges)) continue;
+    const outer = card.getBoundingClientRect();
+    if (!clipped(card, outer)) continue;
+    // measured from inside the card's own border (a selected card draws a thicker one)
+    const border = getComputedStyle(card);
+    const edges = {
+      left: outer.left + parseFloat(border.borderLeftWidth),
+      right: outer.right - parseFloat(border.borderRightWidth),
+    };
     for (const el of Array.from(card.querySelectorAll('*'))) {
       if (cardOf(el) !== card || cardSet.has(el) || !visible(el)) continue;
       const own = textRects(el);
@@ -243,8 +249,14 @@ function findLayoutFaults(): LayoutFault[] {
       const tag = el.tagName.toLowerCase();
       const mark = (tag === 'svg' && !el.parentElement?.closest('svg')) || tag === 'img' || painted(style);
       if (own.length === 0 && !mark) continue;
-      const box = own.length > 0 ? union(own) : el.getBoundingClientRect();
-      if (box.left <= edges.left + SLACK && box.right >= edges.right - SLACK) continue;
+      // a name that ends in an ellipsis shows only what its own box holds
+      const box =
+        own.length > 0
+          ? style.overflowX !== 'visible'
+            ? intersect(union(own), el.getBoundingClientRect())
+            : union(own)
+          : el.getBoundingClientRect();
+      if (!box || (box.left <= edges.left + SLACK && box.right >= edges.right - SLACK)) continue;
       const scroller = scrollerOf(el, 'x');
       if (scroller && card.contains(scroller)) continue;
       const seen = clipped(el, box);
