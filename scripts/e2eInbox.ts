@@ -1,6 +1,9 @@
 // The inbox in the browser: the rider answers an invitation, removes a row, takes it back, removes
 // it again and lets the toast go, and the demo holds exactly one deletion.
+import type { Page } from 'playwright-core';
+
 import { DEMO_INBOX_IDS, DEMO_INVITE_EVENT } from '@test/demo/inbox';
+import { DEMO_RIDER } from '@test/demo/world';
 
 import type { Walk } from './e2e';
 
@@ -17,13 +20,26 @@ async function until(check: () => boolean): Promise<void> {
   }
 }
 
+/**
+ * The day the invitation stands under, on the page's clock: the demo seeds it minutes before the
+ * backend starts, so a walk just after midnight in Rome finds it under yesterday.
+ */
+async function inviteDay(page: Page, backend: Walk['backend']): Promise<'Oggi' | 'Ieri'> {
+  const invite = backend.inbox.world.of(DEMO_RIDER.id).find((n) => n.id === DEMO_INBOX_IDS.invite);
+  if (typeof invite?.createdAt !== 'string') throw new Error('the demo inbox holds no invitation');
+  const days = await page.evaluate(
+    `(() => { const day = (ms) => new Date(ms).setHours(0, 0, 0, 0); return Math.round((day(Date.now()) - day(Date.parse(${JSON.stringify(invite.createdAt)}))) / 86400000); })()`,
+  );
+  return days === 0 ? 'Oggi' : 'Ieri';
+}
+
 export const INBOX_STEPS: ((walk: Walk) => Promise<void>)[] = [
   async ({ page, backend, step }) => {
     const calls = (name: string) => backend.server.gqlCalls(name);
     await step('inbox-opens', async () => {
       await page.goto(`${backend.url}/notifications`);
       await page.getByText(`Bea Conti ti invita a ${DEMO_INVITE_EVENT.title}`).waitFor({ timeout: STEP_MS });
-      await page.getByText('Oggi', { exact: true }).waitFor({ timeout: STEP_MS });
+      await page.getByText(await inviteDay(page, backend), { exact: true }).waitFor({ timeout: STEP_MS });
       await page.getByText(FRIENDS_ROW).waitFor({ timeout: STEP_MS });
     });
     await step('inbox-invite-joined', async () => {
