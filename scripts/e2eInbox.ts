@@ -21,14 +21,15 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 /**
- * The day the invitation stands under, on the page's clock: the demo seeds it minutes before the
- * backend starts, so a walk just after midnight in Rome finds it under yesterday.
+ * The day label over the friends row, on the page's clock: open invitations stand above every day
+ * with no label, and the demo seeds the row 40 minutes before the backend starts, so a walk just
+ * after midnight in Rome finds it under yesterday.
  */
-async function inviteDay(page: Page, backend: Walk['backend']): Promise<'Oggi' | 'Ieri'> {
-  const invite = backend.inbox.world.of(DEMO_RIDER.id).find((n) => n.id === DEMO_INBOX_IDS.invite);
-  if (typeof invite?.createdAt !== 'string') throw new Error('the demo inbox holds no invitation');
+async function friendsDay(page: Page, backend: Walk['backend']): Promise<'Oggi' | 'Ieri'> {
+  const row = backend.inbox.world.of(DEMO_RIDER.id).find((n) => n.id === DEMO_INBOX_IDS.friends);
+  if (typeof row?.createdAt !== 'string') throw new Error('the demo inbox holds no friends row');
   const days = await page.evaluate(
-    `(() => { const day = (ms) => new Date(ms).setHours(0, 0, 0, 0); return Math.round((day(Date.now()) - day(Date.parse(${JSON.stringify(invite.createdAt)}))) / 86400000); })()`,
+    `(() => { const day = (ms) => new Date(ms).setHours(0, 0, 0, 0); return Math.round((day(Date.now()) - day(Date.parse(${JSON.stringify(row.createdAt)}))) / 86400000); })()`,
   );
   return days === 0 ? 'Oggi' : 'Ieri';
 }
@@ -39,7 +40,7 @@ export const INBOX_STEPS: ((walk: Walk) => Promise<void>)[] = [
     await step('inbox-opens', async () => {
       await page.goto(`${backend.url}/notifications`);
       await page.getByText(`Bea Conti ti invita a ${DEMO_INVITE_EVENT.title}`).waitFor({ timeout: STEP_MS });
-      await page.getByText(await inviteDay(page, backend), { exact: true }).waitFor({ timeout: STEP_MS });
+      await page.getByText(await friendsDay(page, backend), { exact: true }).waitFor({ timeout: STEP_MS });
       await page.getByText(FRIENDS_ROW).waitFor({ timeout: STEP_MS });
     });
     await step('inbox-invite-joined', async () => {
