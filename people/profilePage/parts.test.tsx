@@ -83,6 +83,16 @@ const grid = (props: Partial<Parameters<typeof ProfileRides>[0]> = {}) => (
   />
 );
 
+/** A route the rider saved from Bea's ride. */
+const SAVED_ROUTE = {
+  id: 'sr1',
+  name: 'Giro del lago',
+  source: 'saved',
+  waypoints: [],
+  sourceOwnerName: 'Bea',
+  sourceRideAt: null,
+} as unknown as RouteModel;
+
 describe('the rides grid', () => {
   test.each([
     ['a tablet', TABLET_W, 2, 2],
@@ -236,15 +246,9 @@ describe('the routes list', () => {
   });
 
   test('a saved route opens its page', async () => {
-    const route = {
-      id: 'sr1',
-      name: 'Giro del lago',
-      source: 'saved',
-      waypoints: [],
-      sourceOwnerName: 'Bea',
-      sourceRideAt: null,
-    } as unknown as RouteModel;
-    show(() => <ProfileRoutes routes={[route]} failed={false} onRetry={() => undefined} onEmpty={() => undefined} />);
+    show(() => (
+      <ProfileRoutes routes={[SAVED_ROUTE]} failed={false} onRetry={() => undefined} onEmpty={() => undefined} />
+    ));
     fireEvent.press(await screen.findByText('Giro del lago'));
     expect(await screen.findByText('Percorso')).toBeOnTheScreen();
   });
@@ -369,14 +373,6 @@ describe('the more sheet', () => {
 });
 
 describe('rows in their cards', () => {
-  const route = {
-    id: 'sr1',
-    name: 'Giro del lago',
-    source: 'saved',
-    waypoints: [],
-    sourceOwnerName: 'Bea',
-    sourceRideAt: null,
-  } as unknown as RouteModel;
   const event = { id: 'e1', title: 'Lago', crewName: null, startsAt: '2099-06-20T07:00:00Z', participantCount: 1 };
 
   // a sheet's body and a page's content both stand one gutter in; a card's padding holds its rows off its sides
@@ -403,7 +399,7 @@ describe('rows in their cards', () => {
       'the routes list',
       () => (
         <Screen>
-          <ProfileRoutes routes={[route]} failed={false} onRetry={() => undefined} onEmpty={() => undefined} />
+          <ProfileRoutes routes={[SAVED_ROUTE]} failed={false} onRetry={() => undefined} onEmpty={() => undefined} />
         </Screen>
       ),
       /^Giro del lago/,
