@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
 import { appCache, resetEventData, signIn, wrapperOf } from '@events/data/testKit';
 import { startInset } from '@test/insets';
@@ -172,6 +174,10 @@ test('a crew that fails while another loads shows the error; retry asks only the
   });
   const notice = await screen.findByText('Le crew non si caricano');
   expect(notice).toBeOnTheScreen();
+  // an error notice, in the error's colours
+  let box = notice.parent;
+  while (box && StyleSheet.flatten(box.props.style)?.backgroundColor === undefined) box = box.parent;
+  expect(StyleSheet.flatten(box?.props.style)?.backgroundColor).toBe(a3Day.badSoft);
   const asked = () => server.gqlCalls('CrewMembers').map((c) => c.variables.id);
   const before = asked().length;
   rosters.c2 = [member('b', 'Bea')];

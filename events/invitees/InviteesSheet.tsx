@@ -65,8 +65,7 @@ export function InviteesSheet(props: InviteesSheetProps) {
   if (rosters.isError) {
     body = (
       <Notice
-        tone="warn"
-        icon="alert"
+        tone="bad"
         title={crews.length === 1 ? T.failedOne : T.failedMany}
         body={loadBody}
         action={{ label: T.retry, onPress: rosters.refetch }}
