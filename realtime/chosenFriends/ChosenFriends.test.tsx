@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { ActivityIndicator } from 'react-native';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
@@ -15,6 +14,7 @@ import {
   presenceWorld,
   type PresenceWorld,
 } from '@realtime/exposureScreen/testKit';
+import { expectOnlyOff } from '@realtime/exposureScreen/testKit';
 import { CHOSEN_FRIENDS_KEY, resetPresenceForTests } from '@realtime/presence';
 import ExposureRoute from '@screens/exposure';
 import ChosenFriendsRoute from '@screens/exposure/friends';
@@ -194,9 +194,7 @@ describe('saving', () => {
     expect(bea.findAll((n) => n.type === Icon && n.props.name === 'check')).toHaveLength(1);
     fireEvent.press(done());
     await held.arrived;
-    expect(done()).toBeDisabled();
-    expect(done().props.accessibilityState).toMatchObject({ busy: false });
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expectOnlyOff(done());
     held.release();
     expect(await screen.findByRole('button', { name: /^Amici scelti/, selected: true })).toBeOnTheScreen();
   });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, type Href } from 'expo-router';
-import { ActivityIndicator } from 'react-native';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
@@ -17,7 +16,7 @@ import { useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
 
-import { newScreenCache, openRoutes, person, presenceWorld, type PresenceWorld } from './testKit';
+import { expectOnlyOff, newScreenCache, openRoutes, person, presenceWorld, type PresenceWorld } from './testKit';
 
 jest.setTimeout(60_000);
 
@@ -216,9 +215,7 @@ describe('saving', () => {
     fireEvent.press(await row(/^Solo la crew/));
     fireEvent.press(done());
     await held.arrived;
-    expect(done()).toBeDisabled();
-    expect(done().props.accessibilityState).toMatchObject({ busy: false });
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expectOnlyOff(done());
     held.release();
     expect(await path()).toHaveTextContent('Home');
   });

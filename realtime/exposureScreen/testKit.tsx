@@ -1,10 +1,11 @@
 // A signed-in rider's presence on the test server, and the who-sees-you routes to open it with.
 import { QueryClient } from '@tanstack/react-query';
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { router, type Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthProvider } from '@core/session';
 import type { UserProfileType } from '@data/me';
@@ -129,4 +130,11 @@ export async function openRoutes(
   if (now !== undefined) clockFrom(Date.now());
   else useRealTime();
   await act(async () => router.push(url as Href));
+}
+
+/** A button that is only off while its write is sent: disabled, not busy, and no spinner on the screen. */
+export function expectOnlyOff(button: ReactTestInstance): void {
+  expect(button).toBeDisabled();
+  expect(button.props.accessibilityState).toMatchObject({ busy: false });
+  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
 }

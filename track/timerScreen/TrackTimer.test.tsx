@@ -52,6 +52,21 @@ beforeEach(async () => {
   server.gql('Vehicles', { data: { myVehicles: [] } });
 });
 
+/** The track day on the timed circuit, with its first turn. */
+function answerTimedTurn() {
+  server.gql('EventTrack', {
+    data: {
+      event: {
+        id: 'e1',
+        sessionCount: 3,
+        viewerLastSessionNo: null,
+        circuit: TIMED_CIRCUIT,
+        turns: [turn({ id: 't1' })],
+      },
+    },
+  });
+}
+
 function open(url: string) {
   return renderRouter(
     {
@@ -99,17 +114,7 @@ test('the screen keeps the phone awake while it shows, and lets it sleep once le
 
 test('blocked at open, the start is tried again only once the app comes back from the settings, once per return', async () => {
   started.mockResolvedValue('denied');
-  server.gql('EventTrack', {
-    data: {
-      event: {
-        id: 'e1',
-        sessionCount: 3,
-        viewerLastSessionNo: null,
-        circuit: TIMED_CIRCUIT,
-        turns: [turn({ id: 't1' })],
-      },
-    },
-  });
+  answerTimedTurn();
   open('/event/e1/timer?turnId=t1&blocked=denied');
   // the circuit and the turn are known: nothing is missing for a retry but a return
   expect(await screen.findByText('Misano ∙ turno 1')).toBeOnTheScreen();
@@ -146,17 +151,7 @@ describe('timing', () => {
   ] satisfies [string, TimerUpdate, string, boolean][])(
     '%s: the lap chip, its live dot and the big figure',
     async (_case, live, chip, running) => {
-      server.gql('EventTrack', {
-        data: {
-          event: {
-            id: 'e1',
-            sessionCount: 3,
-            viewerLastSessionNo: null,
-            circuit: TIMED_CIRCUIT,
-            turns: [turn({ id: 't1' })],
-          },
-        },
-      });
+      answerTimedTurn();
       restored.mockResolvedValueOnce({ eventId: 'e1', turnId: 't1', sessionNo: 1 });
       updates.mockImplementationOnce((listener) => {
         listener(live);
