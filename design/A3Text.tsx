@@ -17,14 +17,14 @@ export type A3TextProps = TextProps & {
   /** a colour role of the current palette; the variant's own by default */
   color?: PaletteRole;
   /**
-   * A fixed label that keeps to one line, a name a rider gave that may end in an ellipsis, or a
-   * fact of a line that breaks only between its facts; the browser build marks it for the walk
-   * that checks the screens' layout.
+   * A fixed label that keeps to one line, a name a rider gave that may end in an ellipsis, a fact
+   * of a line that breaks only between its facts, or the separator after one; the browser build
+   * marks it for the walk that checks the screens' layout.
    */
   fit?: TextFit;
 };
 
-export type TextFit = 'label' | 'name' | 'fact';
+export type TextFit = 'label' | 'name' | 'fact' | 'dot';
 
 // react-native-web writes a data set as data-* attributes; native views have no use for it
 const fitMark = (fit: TextFit | undefined): object | null =>

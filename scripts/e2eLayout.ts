@@ -89,6 +89,11 @@ const CASES: [string, string, string[]][] = [
     ['edge Trova una crew', 'edge Trova una crew'],
   ],
   [
+    'a line of facts that ends its first line in a separator',
+    `<div data-fit="line" style="width: 130px; display: flex; flex-wrap: wrap; column-gap: 4px"><span style="display: flex; column-gap: 4px"><span data-fit="fact">3 gen</span><span data-fit="dot">∙</span></span><span style="display: flex; column-gap: 4px"><span data-fit="fact">2 km</span><span data-fit="dot">∙</span></span><span data-fit="fact">Tenerè</span></div>`,
+    ['hanging 3 gen∙2 km∙Tenerè'],
+  ],
+  [
     'a text run into the side of a card',
     `<div style="${CARD} padding: 14px 2px"><p style="margin: 0">Nessuna scadenza</p></div>`,
     ['edge Nessuna scadenza'],
@@ -98,6 +103,11 @@ const CASES: [string, string, string[]][] = [
     'a line of facts wrapped between them, its name giving way beside the facts',
     `<div data-fit="line" style="width: 200px; display: flex; flex-wrap: wrap; column-gap: 4px"><span data-fit="fact">Statico ∙</span><span data-fit="fact">8:54 ∙</span><span data-fit="fact">ci sei ∙</span><span data-fit="fact">8° ∙</span><span data-fit="fact">asciutto ∙</span>` +
       `<div style="display: flex; column-gap: 4px; flex: 1 1 0; min-width: 40%"><span data-fit="name" style="${ELLIPSIS}">Piazzale della Funicolare</span><span data-fit="fact" style="flex-shrink: 0">∙</span><span data-fit="fact" style="flex-shrink: 0">ci sei</span></div></div>`,
+    [],
+  ],
+  [
+    'a line of facts broken after a separator it leaves out of sight',
+    `<div data-fit="line" style="width: 130px; display: flex; flex-wrap: wrap; column-gap: 4px"><span style="display: flex; column-gap: 4px"><span data-fit="fact">3 gen</span><span data-fit="dot">∙</span></span><span style="display: flex; column-gap: 4px"><span data-fit="fact">2 km</span><span data-fit="dot" style="color: transparent">∙</span></span><span data-fit="fact">Tenerè</span></div>`,
     [],
   ],
   [

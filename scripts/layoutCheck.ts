@@ -1,10 +1,11 @@
 // The walk's look at a screen as a rider sees it on a phone's window: texts and controls cut by
 // the window, fixed labels wrapped or cut to an ellipsis, a line of facts broken inside a fact or
-// its name wrapped, controls something else lies over, and what a card holds run into its sides.
+// its name wrapped or ending a line in its separator, controls something else lies over, and what a
+// card holds run into its sides.
 import type { Page } from 'playwright-core';
 
 export type LayoutFault = {
-  kind: 'cut' | 'wrapped' | 'broken' | 'ellipsis' | 'covered' | 'edge';
+  kind: 'cut' | 'wrapped' | 'broken' | 'hanging' | 'ellipsis' | 'covered' | 'edge';
   text: string;
   box: { x: number; y: number; w: number; h: number };
   /** what lies over a covered control */
@@ -195,6 +196,26 @@ function findLayoutFaults(): LayoutFault[] {
     }
   }
 
+  // A line breaks after a separator, which the line then leaves out of sight: a dot the rider sees
+  // with the next fact or name on a lower line ends a line.
+  const seen = (el: Element) => !/^(transparent|rgba\(.*,\s*0\))$/.test(getComputedStyle(el).color);
+  for (const line of Array.from(root.querySelectorAll('[data-fit="line"]'))) {
+    if (!shown(line)) continue;
+    const units = Array.from(line.querySelectorAll('[data-fit="fact"], [data-fit="name"], [data-fit="dot"]')).filter(
+      (el) => shown(el) && textRects(el).length > 0,
+    );
+    units.forEach((dot, i) => {
+      const next = units[i + 1];
+      if (dot.getAttribute('data-fit') !== 'dot' || !next || !seen(dot)) return;
+      const box = union(textRects(dot));
+      if (!clipped(dot, box)) return;
+      const after = textRects(next).reduce((a, b) => (b.top < a.top ? b : a));
+      if (after.top >= box.bottom - SLACK) {
+        faults.push({ kind: 'hanging', text: (line.textContent ?? '').replace(/\s+/g, ' ').trim(), box: boxOf(box) });
+      }
+    });
+  }
+
   // A field's placeholder is drawn whole or not at all: the words must fit the field's inner width.
   for (const field of Array.from(root.querySelectorAll('input[placeholder], textarea[placeholder]'))) {
     const input = field as HTMLInputElement;
@@ -377,6 +398,7 @@ const KIND_WORDS: Record<LayoutFault['kind'], string> = {
   cut: 'cut by the window',
   wrapped: 'a fixed label on two lines',
   broken: 'a fact or a name of a line broken across lines',
+  hanging: 'a line of facts ending a line in its separator',
   ellipsis: 'cut to an ellipsis',
   covered: 'covered',
   edge: "run into its card's side",

@@ -18,6 +18,11 @@ export type NoticeProps = {
   icon?: IconName;
   /** false silences the live region */
   live?: boolean;
+  /**
+   * Announced as it shows, whatever its tone, where its own screen asks it; `live` still silences
+   * it. A notice with `action` has no live region either way.
+   */
+  announce?: boolean;
   action?: NoticeAction;
   /** a secondary button left of the action; only with `action` */
   second?: Omit<NoticeAction, 'icon'>;
@@ -30,7 +35,7 @@ export const noticeSpoken = (title: string, body?: string) => (body ? `${title}.
 
 /** A coloured box with an icon, a bold title, an optional body and buttons. */
 export function Notice(props: NoticeProps) {
-  const { tone, title, body, icon = 'alert', live = true, action, second, onPress } = props;
+  const { tone, title, body, icon = 'alert', live = true, announce = false, action, second, onPress } = props;
   const { a, scheme } = useTheme();
   const { fontScale } = useWindowDimensions();
   const colors = noticeColors(tone, a, scheme);
@@ -45,7 +50,7 @@ export function Notice(props: NoticeProps) {
         onPress={onPress}
         drawn={a3Size.row}
         wide
-        liveRegion={noticeLiveRegion(tone, false, live)}
+        liveRegion={announce && live ? 'polite' : noticeLiveRegion(tone, false, live)}
         style={box}
       >
         {mark}

@@ -309,7 +309,7 @@ export function Dashboard() {
             icon="lock"
             title={PRIVACY_NEWS.title}
             body={PRIVACY_NEWS.body}
-            live={homeNotice === null}
+            announce={homeNotice === null}
             onPress={() => {
               clearPrivacy();
               router.push(LEGAL_ROUTES.privacy as never);

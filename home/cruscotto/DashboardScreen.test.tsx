@@ -26,6 +26,7 @@ import { note } from '@notify/inbox/testKit';
 import { inboxKeys } from '@notify/keys';
 import { acquireRealtime, resetRealtimeForTests } from '@realtime/connection';
 import { presenceSettings } from '@realtime/presence/testKit';
+import type { PresenceMode } from '@realtime/types';
 import { docFixture } from '@records/documents/testKit';
 import { resetCurrentRideForTests } from '@ride/currentRide';
 import DashboardRoute from '@screens/(tabs)/dashboard/index';
@@ -308,6 +309,20 @@ describe('the dashboard', () => {
     expect(await AsyncStorage.getItem(PRIVACY_SEEN_KEY)).toBe('1.13');
     fireEvent.press(news);
     await waitFor(() => expect(view.getPathname()).toBe('/legal/privacy'));
+  });
+
+  test.each([
+    ['no home notice: the news is announced as it shows', 'crew', false, 'polite'],
+    ['the home notice shows: the news waits its turn, unannounced', 'all', true, undefined],
+  ] satisfies [string, PresenceMode, boolean, string | undefined][])('%s', async (_case, mode, homeShown, region) => {
+    world({ me: { onboardingCompletedAt: '2026-01-01T00:00:00Z' } });
+    server.gql('PresenceSettings', {
+      data: { presenceSettings: presenceSettings({ mode, isRefugeEnabled: true, hasHomePoint: false }) },
+    });
+    open();
+    const news = await screen.findByRole('button', { name: /^Ho aggiornato l'informativa sulla privacy\./ });
+    if (homeShown) expect(await screen.findByRole('button', { name: /^Manca la casa\./ })).toBeOnTheScreen();
+    expect(news.props.accessibilityLiveRegion).toBe(region);
   });
 
   test('a first tour with the who-sees-me row has two steps, "seen" then "go"; the end stores it seen', async () => {

@@ -112,8 +112,10 @@ describe('MapCard layout', () => {
     });
     const line = getLine('9:30 ∙ Lupi ∙ Piazzale della Funicolare ∙ 12 iscritti', { in: screen.getByRole('header') });
     expect(unitsOf(line).map((unit) => [unit.props.children, unit.props.numberOfLines])).toEqual([
-      ['9:30 ∙', undefined],
-      ['Lupi ∙', undefined],
+      ['9:30', undefined],
+      ['∙', undefined],
+      ['Lupi', undefined],
+      ['∙', undefined],
       ['Piazzale della Funicolare', 1],
       ['∙', undefined],
       ['12 iscritti', undefined],

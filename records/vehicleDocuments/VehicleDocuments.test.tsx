@@ -178,7 +178,8 @@ test('a vehicle that left the garage keeps no check copies', async () => {
   await keepCheckCopies('v1', [checkCopy(docFixture({ id: 'lib' }))], () => `${server.url}/files/lib`);
   answerDossier([docFixture({ id: 'lib', title: 'Libretto' })], { status: 'uscito' });
   await open();
-  expect(await screen.findByText('Libretto')).toBeOnTheScreen();
+  // its title, and the kind its line of facts starts with
+  expect((await screen.findAllByText('Libretto'))[0]).toBeOnTheScreen();
   expect(screen.queryByText('Per un controllo')).toBeNull();
   await waitFor(async () => expect(await keptCheckCopies()).toEqual([]));
 });

@@ -72,7 +72,7 @@ function show(fields: Parameters<typeof rideCard>[0]) {
   );
 }
 
-const chip = (label: string) => fireEvent.press(screen.getAllByText(label)[0]!);
+const chip = (label: string) => fireEvent.press(screen.getAllByRole('button', { name: label })[0]!);
 const queued = async () => (await readQueueItems()).map((i) => [i.type, i.payload]);
 
 describe('asking about the road', () => {

@@ -62,7 +62,7 @@ export function SegmentedCapsule<T extends string>({
               on ? { backgroundColor: a.surface, boxShadow: a3Shadow(a.shadowCard) } : null,
             ]}
           >
-            <A3Text variant={tall ? 'strong' : 'control'} color={on ? 'ink' : 'ink2'} numberOfLines={1}>
+            <A3Text variant={tall ? 'strong' : 'control'} color={on ? 'ink' : 'ink2'} style={styles.label}>
               {option.label}
             </A3Text>
             {counted ? <CountPill text={String(option.count)} /> : null}
@@ -82,4 +82,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: a3Size.chipGap,
   },
+  // a label longer than its segment wraps, each line centred like a short one
+  label: { flexShrink: 1, textAlign: 'center' },
 });

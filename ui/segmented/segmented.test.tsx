@@ -56,6 +56,19 @@ describe('Segmented', () => {
     expect(asked).toEqual([]);
   });
 
+  test('a label longer than its segment is written whole, on as many lines as it takes', () => {
+    const access = [
+      { value: 'all', label: 'Aperto a tutti' },
+      { value: 'request', label: 'Su richiesta' },
+    ] as const;
+    render(<Segmented options={access} value="all" onChange={() => {}} label="Chi partecipa" />);
+    for (const label of ['Aperto a tutti', 'Su richiesta']) {
+      const text = screen.getByText(label);
+      expect(text.props.numberOfLines).toBeUndefined();
+      expect(StyleSheet.flatten(text.props.style).textAlign).toBe('center');
+    }
+  });
+
   test('the tall form is 64 points high', () => {
     render(<Segmented options={OPTIONS} value="all" onChange={() => {}} label="Chi" tall />);
     expect(style('Tutti, 12').height).toBe(64);
