@@ -53,9 +53,10 @@ function tickRunner({ count, pair }: TickCase, real: LiveState) {
     follow: false,
     pair,
     av: undefined,
+    since: Date.now(),
   };
   let state = EMPTY_LIVE;
-  let now = Date.now();
+  let now = settings.since;
   let tick = 0;
   const perTick = EVERY_MS / TICK_MS;
   let shown = real;

@@ -105,6 +105,16 @@ describe('positions', () => {
     expect(radius(fakeFix(1, 10, CENTRE, 1_000_000, 15, false, v, true, still))).toBeGreaterThan(100);
   });
 
+  test('the lead keeps running east for as long as the run lasts, from the centre, never starting over', () => {
+    const from = 1_700_000_000_000;
+    const east = (ms: number) => offset(fakeFix(0, 10, CENTRE, ms, 15, false, v, true, still, from))[1];
+    expect(east(from)).toBeCloseTo(0, 6);
+    // a fix every 2 s for half an hour
+    const steps = Array.from({ length: 900 }, (_, k) => east(from + (k + 1) * 2000) - east(from + k * 2000));
+    expect(Math.min(...steps)).toBeCloseTo(2 * v, 6);
+    expect(Math.max(...steps)).toBeCloseTo(2 * v, 6);
+  });
+
   test('jitter moves each coordinate up to 3 m, afresh for every fix', () => {
     const draws = [0, 1, 0.25, 0.75];
     const random = () => draws.shift()!;
@@ -134,6 +144,7 @@ describe('passengers and avatars', () => {
     pair: 0,
     av: undefined,
     random: still,
+    since: 0,
     ...over,
   });
   test.each([

@@ -6,8 +6,6 @@ const GOLDEN_RAD = 2.399;
 const MIN_RADIUS_M = 30;
 const DISC_M = 600;
 const JITTER_M = 6;
-/** The lead of follow mode runs ten minutes east, centred on the centre, then starts over. */
-const LEAD_RUN_S = 600;
 
 export type LatLng = [lat: number, lng: number];
 
@@ -25,7 +23,11 @@ export type FakeFrame = LiveFrame & {
 
 export const fakeId = (i: number) => `fake-${i}`;
 
-/** Person `i`'s frame at `ms`: on its circle of the disc, or, as the lead of follow mode, on the centre's latitude. */
+/**
+ * Person `i`'s frame at `ms`: on its circle of the disc, or, as the lead of follow mode, on the
+ * centre's latitude, east of the centre by what it has run since `leadFrom` (ms since the epoch,
+ * the start of its run).
+ */
 export function fakeFix(
   i: number,
   count: number,
@@ -36,6 +38,7 @@ export function fakeFix(
   mps: number,
   follow = false,
   random: () => number = Math.random,
+  leadFrom = 0,
 ): FakeFrame {
   const t = ms / 1000;
   const jitterN = JITTER_M * (random() - 0.5);
@@ -45,7 +48,9 @@ export function fakeFix(
   let east: number;
   let hdg: number;
   if (follow && i === 0) {
-    const run = mps * (t - Math.floor(t / LEAD_RUN_S) * LEAD_RUN_S - LEAD_RUN_S / 2);
+    // one straight run east for as long as the bench runs: a run that started over would send the
+    // camera sweeping back along it
+    const run = mps * (t - leadFrom / 1000);
     north = jitterN;
     east = run + jitterE;
     hdg = 90;
@@ -76,12 +81,14 @@ export type FrameSettings = {
   pair: number | 'odd';
   av: string | undefined;
   random?: () => number;
+  /** when the run started, ms since the epoch: where the lead of follow mode leaves the centre */
+  since: number;
 };
 
 /** Person `i`'s frame at `ms`, a passenger's on its leader's path, with the avatar where it belongs. */
 export function benchFrame(i: number, ms: number, s: FrameSettings): FakeFrame {
   const leader = leaderOf(i, s.pair);
-  const base = fakeFix(leader ?? i, s.count, s.centre, ms, s.zoom, s.spread, s.mps, s.follow, s.random);
+  const base = fakeFix(leader ?? i, s.count, s.centre, ms, s.zoom, s.spread, s.mps, s.follow, s.random, s.since);
   const frame: FakeFrame = leader === null ? base : { ...base, u: fakeId(i), pilot: fakeId(leader) };
   if (s.av !== undefined && (i === 0 || s.pair === 'odd')) frame.av = s.av;
   return frame;

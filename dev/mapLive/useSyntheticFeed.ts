@@ -39,7 +39,7 @@ export function useSyntheticFeed({ params, centre, count, every, cameraRef, last
       const id = fakeId(i);
       client.setQueryData(personProfileKey(id), { id, displayName: FAKE_NAMES[i % FAKE_NAMES.length], vehicles: [] });
     }
-    const settings = { ...params, count: n, centre, mps: params.speed };
+    const settings = { ...params, count: n, centre, mps: params.speed, since: Date.now() };
     let run: LiveState = EMPTY_LIVE;
     return startFeed({
       count: n,
