@@ -34,7 +34,9 @@ export function SectionHead({ title, aside }: { title: string; aside: string }) 
       <A3Text variant="strong" role="heading">
         {title}
       </A3Text>
-      <A3Text variant="caption">{aside}</A3Text>
+      <A3Text variant="caption" color="ink2">
+        {aside}
+      </A3Text>
     </View>
   );
 }
