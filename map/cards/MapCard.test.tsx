@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { getLine, unitsOf } from '@design/line/testKit';
 import { resetReduceMotion } from '@design/motion';
@@ -131,6 +132,17 @@ describe('MapCard layout', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
     expect(calls).toEqual(['save']);
     expect(screen.getByRole('button', { name: 'Naviga' })).toBeBusy();
+  });
+
+  test('actions share the row from their labels: a pair too long to stand side by side takes a line each, whole', () => {
+    show();
+    const row = StyleSheet.flatten(screen.getByTestId('map-card-actions').props.style);
+    expect(row).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
+    const cells = screen.getByTestId('map-card-actions').children as ReactTestInstance[];
+    expect(cells).toHaveLength(2);
+    // a cell starts from its own label's width and grows into what the row leaves
+    for (const cell of cells)
+      expect(StyleSheet.flatten(cell.props.style)).toMatchObject({ flexGrow: 1, flexBasis: 'auto' });
   });
 
   test.each([

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DOT, joinDot } from '@core/units';
 import { A3Text } from '@design/A3Text';
-import { Button } from '@design/button';
+import { Button, SHARED_CELL, SHARED_ROW } from '@design/button';
 import { largeText } from '@design/figures';
 import { FIGTREE } from '@design/fontFaces';
 import { Icon, type IconName } from '@design/icons';
@@ -179,7 +179,7 @@ export function MapCard({ view, lead, markKey, busy = null, onAction, onClose, o
         {ordered.length > 0 ? (
           <View testID="map-card-actions" style={large ? styles.column : styles.row}>
             {ordered.map((action) => (
-              <View key={action.id} style={large ? styles.natural : styles.grow}>
+              <View key={action.id} style={large ? styles.natural : styles.cell}>
                 <Button
                   label={action.label}
                   kind={action.primary ? 'primary' : 'secondary'}
@@ -312,7 +312,9 @@ const styles = StyleSheet.create({
   underline: { textDecorationLine: 'underline' },
   grow: { flex: 1 },
   natural: { alignSelf: 'flex-start' },
-  row: { flexDirection: 'row', gap: a3Size.mapCardActGap, marginTop: a3Size.mapCardActTop },
+  // side by side while the labels fit, each on a line of its own when they don't: no label wraps
+  row: { ...SHARED_ROW, gap: a3Size.mapCardActGap, marginTop: a3Size.mapCardActTop },
+  cell: SHARED_CELL,
   column: { flexDirection: 'column', gap: a3Size.mapCardActGap, marginTop: a3Size.mapCardActTop },
   disc: { alignItems: 'center', justifyContent: 'center' },
   initial: { fontFamily: FIGTREE[700], color: PERSON_INK },
