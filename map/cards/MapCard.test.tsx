@@ -134,15 +134,18 @@ describe('MapCard layout', () => {
     expect(screen.getByRole('button', { name: 'Naviga' })).toBeBusy();
   });
 
-  test('actions share the row from their labels: a pair too long to stand side by side takes a line each, whole', () => {
+  test('actions stand side by side at equal widths; once a label wraps there, each takes a line of its own', () => {
     show();
-    const row = StyleSheet.flatten(screen.getByTestId('map-card-actions').props.style);
-    expect(row).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
-    const cells = screen.getByTestId('map-card-actions').children as ReactTestInstance[];
-    expect(cells).toHaveLength(2);
-    // a cell starts from its own label's width and grows into what the row leaves
-    for (const cell of cells)
-      expect(StyleSheet.flatten(cell.props.style)).toMatchObject({ flexGrow: 1, flexBasis: 'auto' });
+    const cells = () => screen.getByTestId('map-card-actions').children as ReactTestInstance[];
+    const styles = () => cells().map((cell) => StyleSheet.flatten(cell.props.style));
+    expect(styles()).toEqual([{ flex: 1 }, { flex: 1 }]);
+    // one line of a small button is 44 high; a wrapped label makes it taller
+    fireEvent(cells()[0]!, 'layout', { nativeEvent: { layout: { width: 150, height: 44 } } });
+    expect(styles()).toEqual([{ flex: 1 }, { flex: 1 }]);
+    fireEvent(cells()[0]!, 'layout', { nativeEvent: { layout: { width: 150, height: 64 } } });
+    expect(styles()).toEqual([{ flexBasis: '100%' }, { flexBasis: '100%' }]);
+    expect(StyleSheet.flatten(screen.getByTestId('map-card-actions').props.style)).toMatchObject({ flexWrap: 'wrap' });
+    expect(labels()).toEqual(['Salva', 'Naviga']);
   });
 
   test.each([

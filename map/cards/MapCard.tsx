@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DOT, joinDot } from '@core/units';
 import { A3Text } from '@design/A3Text';
-import { Button, SHARED_CELL, SHARED_ROW } from '@design/button';
+import { Button } from '@design/button';
 import { largeText } from '@design/figures';
 import { FIGTREE } from '@design/fontFaces';
 import { Icon, type IconName } from '@design/icons';
@@ -69,6 +69,8 @@ export function MapCard({ view, lead, markKey, busy = null, onAction, onClose, o
   const [content, setContent] = useState(0);
   const [viewport, setViewport] = useState(0);
   const spokenKey = useRef<string | null>(null);
+  // The buttons of these labels at this width, once one of them wrapped at an equal share of the row.
+  const [stackedFor, setStackedFor] = useState<string | null>(null);
 
   // Kept as a copy so the leaving card still has something to draw, whatever the caller does to its objects.
   const [stored, setStored] = useState<Pair | null>(null);
@@ -103,6 +105,12 @@ export function MapCard({ view, lead, markKey, busy = null, onAction, onClose, o
   const primary = shown.actions.filter((x) => x.primary);
   const others = shown.actions.filter((x) => !x.primary);
   const ordered = large ? [...primary, ...others] : [...others, ...primary];
+  const rowKey = `${window.width}:${ordered.map((x) => x.label).join('|')}`;
+  const stacked = stackedFor === rowKey;
+  // a label that wraps makes its button taller than a small one: then each button takes the row alone
+  const onCell = (height: number) => {
+    if (!large && !stacked && height > a3Size.btnSmall + 1) setStackedFor(rowKey);
+  };
   const close = (
     <Pressable role="button" label={MAP_CARD_TEXT.close} onPress={onClose} style={styles.close}>
       <Icon name="close" size={22} color={a.ink} />
@@ -179,7 +187,11 @@ export function MapCard({ view, lead, markKey, busy = null, onAction, onClose, o
         {ordered.length > 0 ? (
           <View testID="map-card-actions" style={large ? styles.column : styles.row}>
             {ordered.map((action) => (
-              <View key={action.id} style={large ? styles.natural : styles.cell}>
+              <View
+                key={action.id}
+                style={large ? styles.natural : stacked ? styles.whole : styles.grow}
+                onLayout={(e) => onCell(e.nativeEvent.layout.height)}
+              >
                 <Button
                   label={action.label}
                   kind={action.primary ? 'primary' : 'secondary'}
@@ -312,9 +324,9 @@ const styles = StyleSheet.create({
   underline: { textDecorationLine: 'underline' },
   grow: { flex: 1 },
   natural: { alignSelf: 'flex-start' },
-  // side by side while the labels fit, each on a line of its own when they don't: no label wraps
-  row: { ...SHARED_ROW, gap: a3Size.mapCardActGap, marginTop: a3Size.mapCardActTop },
-  cell: SHARED_CELL,
+  // side by side at equal widths while the labels fit, each on a line of its own when one doesn't
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: a3Size.mapCardActGap, marginTop: a3Size.mapCardActTop },
+  whole: { flexBasis: '100%' },
   column: { flexDirection: 'column', gap: a3Size.mapCardActGap, marginTop: a3Size.mapCardActTop },
   disc: { alignItems: 'center', justifyContent: 'center' },
   initial: { fontFamily: FIGTREE[700], color: PERSON_INK },
