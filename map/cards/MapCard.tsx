@@ -113,7 +113,7 @@ export function MapCard({ view, lead, markKey, busy = null, onAction, onClose, o
   };
   const close = (
     <Pressable role="button" label={MAP_CARD_TEXT.close} onPress={onClose} style={styles.close}>
-      <Icon name="close" size={22} color={a.ink} />
+      <Icon name="close" size={a3Size.icon} color={a.ink} />
     </Pressable>
   );
   const road = shown.road;
@@ -181,7 +181,7 @@ export function MapCard({ view, lead, markKey, busy = null, onAction, onClose, o
                 {road.reviews}
               </A3Text>
             ) : null}
-            <Icon name="chev" size={18} color={a.ink2} />
+            <Icon name="chev" size={a3Size.chevron} color={a.ink2} />
           </Pressable>
         ) : null}
         {ordered.length > 0 ? (

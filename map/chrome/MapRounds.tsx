@@ -50,7 +50,7 @@ export function MapRounds({ locateOff, onLayers, onLocate }: MapRoundsProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 10 },
+  column: { gap: a3Size.btnGap },
   pill: { borderRadius: 24, overflow: 'hidden' },
   cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
   hair: { marginHorizontal: a3Size.glassSplitInset },

@@ -95,7 +95,7 @@ export function Summary({ summary, now, day, onDay, onOpenRide, onReport }: Prop
               <View key={line}>
                 <Hair />
                 <View style={[styles.row, styles.hazard]}>
-                  <Icon name="alert" size={18} color={a.warn} />
+                  <Icon name="alert" size={a3Size.iconChip} color={a.warn} />
                   <A3Text variant="second">{line}</A3Text>
                 </View>
               </View>
@@ -133,7 +133,7 @@ export function Summary({ summary, now, day, onDay, onOpenRide, onReport }: Prop
         </>
       ) : null}
       <View style={styles.row}>
-        <Icon name="crew" size={18} color={a.ink2} />
+        <Icon name="crew" size={a3Size.iconChip} color={a.ink2} />
         <A3Text variant="caption" style={styles.grow}>
           {T.note}
         </A3Text>
