@@ -1,7 +1,7 @@
-// The map tab in the browser, as a new rider meets it: the style sheet scrolled to "I miei pin",
-// a pin's "Naviga fin lì" preview drawing its route, the ride guided there and discarded, the dock
-// opening every tab after it, the day's event with its numbered stops, its "Ritrovo" time and a
-// card that keeps when it starts, and the event page whole again after the day's map.
+// The map tab in the browser, as a new rider meets it: a pressed point's card, the style sheet
+// scrolled to "I miei pin", a pin's "Naviga fin lì" preview drawing its route, the ride guided there
+// and discarded, the dock opening every tab after it, the day's event with its numbered stops, its
+// "Ritrovo" time and a card that keeps when it starts, and the event page whole again after the day's map.
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
@@ -81,6 +81,15 @@ function drawnLabels(page: Page, layers: readonly string[]): Promise<string[]> {
 
 export const MAP_STEPS: ((walk: Walk) => Promise<void>)[] = [
   async ({ page, backend, step }) => {
+    await step('map-point-card', async () => {
+      await page.goto(`${backend.url}/map`);
+      await page.locator('canvas').first().waitFor({ timeout: STEP_MS });
+      const size = page.viewportSize() ?? { width: 0, height: 0 };
+      // a long press on the map, as the browser's map takes it: the point's card with its two buttons
+      await page.mouse.click(size.width / 2, size.height * 0.3, { button: 'right' });
+      await page.getByText('Questo punto', { exact: true }).waitFor({ timeout: STEP_MS });
+      await page.getByRole('button', { name: 'Aggiungi un pin' }).waitFor({ timeout: STEP_MS });
+    });
     await step('map-style-sheet-scrolls', async () => {
       await page.goto(`${backend.url}/map`);
       await page.getByRole('button', { name: 'Tipo di mappa' }).first().click();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { getLine, unitsOf } from '@design/line/testKit';
 import { resetReduceMotion } from '@design/motion';
@@ -133,6 +134,20 @@ describe('MapCard layout', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
     expect(calls).toEqual(['save']);
     expect(screen.getByRole('button', { name: 'Naviga' })).toBeBusy();
+  });
+
+  test('actions stand side by side at equal widths; once a label wraps there, each takes a line of its own', () => {
+    show();
+    const cells = () => screen.getByTestId('map-card-actions').children as ReactTestInstance[];
+    const styles = () => cells().map((cell) => StyleSheet.flatten(cell.props.style));
+    expect(styles()).toEqual([{ flex: 1 }, { flex: 1 }]);
+    // one line of a small button is 44 high; a wrapped label makes it taller
+    fireEvent(cells()[0]!, 'layout', { nativeEvent: { layout: { width: 150, height: 44 } } });
+    expect(styles()).toEqual([{ flex: 1 }, { flex: 1 }]);
+    fireEvent(cells()[0]!, 'layout', { nativeEvent: { layout: { width: 150, height: 64 } } });
+    expect(styles()).toEqual([{ flexBasis: '100%' }, { flexBasis: '100%' }]);
+    expect(StyleSheet.flatten(screen.getByTestId('map-card-actions').props.style)).toMatchObject({ flexWrap: 'wrap' });
+    expect(labels()).toEqual(['Salva', 'Naviga']);
   });
 
   test.each([

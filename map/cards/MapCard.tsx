@@ -69,6 +69,8 @@ export function MapCard({ view, lead, markKey, busy = null, onAction, onClose, o
   const [content, setContent] = useState(0);
   const [viewport, setViewport] = useState(0);
   const spokenKey = useRef<string | null>(null);
+  // The buttons of these labels at this width, once one of them wrapped at an equal share of the row.
+  const [stackedFor, setStackedFor] = useState<string | null>(null);
 
   // Kept as a copy so the leaving card still has something to draw, whatever the caller does to its objects.
   const [stored, setStored] = useState<Pair | null>(null);
@@ -103,9 +105,15 @@ export function MapCard({ view, lead, markKey, busy = null, onAction, onClose, o
   const primary = shown.actions.filter((x) => x.primary);
   const others = shown.actions.filter((x) => !x.primary);
   const ordered = large ? [...primary, ...others] : [...others, ...primary];
+  const rowKey = `${window.width}:${ordered.map((x) => x.label).join('|')}`;
+  const stacked = stackedFor === rowKey;
+  // a label that wraps makes its button taller than a small one: then each button takes the row alone
+  const onCell = (height: number) => {
+    if (!large && !stacked && height > a3Size.btnSmall + 1) setStackedFor(rowKey);
+  };
   const close = (
     <Pressable role="button" label={MAP_CARD_TEXT.close} onPress={onClose} style={styles.close}>
-      <Icon name="close" size={22} color={a.ink} />
+      <Icon name="close" size={a3Size.icon} color={a.ink} />
     </Pressable>
   );
   const road = shown.road;
@@ -173,13 +181,17 @@ export function MapCard({ view, lead, markKey, busy = null, onAction, onClose, o
                 {road.reviews}
               </A3Text>
             ) : null}
-            <Icon name="chev" size={18} color={a.ink2} />
+            <Icon name="chev" size={a3Size.chevron} color={a.ink2} />
           </Pressable>
         ) : null}
         {ordered.length > 0 ? (
           <View testID="map-card-actions" style={large ? styles.column : styles.row}>
             {ordered.map((action) => (
-              <View key={action.id} style={large ? styles.natural : styles.grow}>
+              <View
+                key={action.id}
+                style={large ? styles.natural : stacked ? styles.whole : styles.grow}
+                onLayout={(e) => onCell(e.nativeEvent.layout.height)}
+              >
                 <Button
                   label={action.label}
                   kind={action.primary ? 'primary' : 'secondary'}
@@ -312,7 +324,9 @@ const styles = StyleSheet.create({
   underline: { textDecorationLine: 'underline' },
   grow: { flex: 1 },
   natural: { alignSelf: 'flex-start' },
-  row: { flexDirection: 'row', gap: a3Size.mapCardActGap, marginTop: a3Size.mapCardActTop },
+  // side by side at equal widths while the labels fit, each on a line of its own when one doesn't
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: a3Size.mapCardActGap, marginTop: a3Size.mapCardActTop },
+  whole: { flexBasis: '100%' },
   column: { flexDirection: 'column', gap: a3Size.mapCardActGap, marginTop: a3Size.mapCardActTop },
   disc: { alignItems: 'center', justifyContent: 'center' },
   initial: { fontFamily: FIGTREE[700], color: PERSON_INK },

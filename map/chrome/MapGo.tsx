@@ -8,7 +8,7 @@ import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import type { IconName } from '@design/icons';
 import { usePresence } from '@design/motion';
-import { useTheme } from '@design/theme';
+import { a3Size, useTheme } from '@design/theme';
 import { useSignedFile } from '@garage/useSignedFile';
 import { MAP_ROUTE, useFloatingControls } from '@ui/dock';
 import { Notice } from '@ui/Notice';
@@ -34,8 +34,7 @@ export type MapGoProps = {
   onTop?: (top: number | null) => void;
 };
 
-const PHOTO = 44;
-const RING = 2.5;
+const PHOTO = a3Size.goPhoto;
 
 function Side({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
@@ -70,7 +69,7 @@ export function MapGo(props: MapGoProps) {
   const { mounted, p } = usePresence(visible, 'fade', 'fade');
   const faded = useAnimatedStyle(() => ({ opacity: p.value }));
   const [height, setHeight] = useState<number | null>(null);
-  const place = bottom + 8 + lift;
+  const place = bottom + a3Size.goWordAboveDock + lift;
 
   const top = visible && mounted && height !== null ? place + height : null;
   useEffect(() => {
@@ -142,10 +141,10 @@ function GoPill({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  go: { position: 'absolute', left: 16, right: 16, gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  side: { alignItems: 'center', gap: 4 },
+  go: { position: 'absolute', left: a3Size.gutter, right: a3Size.gutter, gap: a3Size.gapModule },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: a3Size.gapModule },
+  side: { alignItems: 'center', gap: a3Size.goWordGap },
   wide: { flex: 1 },
   pill: { borderRadius: 999 },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, borderWidth: RING, overflow: 'hidden' },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, borderWidth: a3Size.goPhotoRing, overflow: 'hidden' },
 });

@@ -11,9 +11,8 @@ import { CHROME_TEXT } from './texts';
 
 export type MapRoundsProps = { locateOff: boolean; onLayers: () => void; onLocate: () => void };
 
-const CELL = 48;
-const ICON = 22;
-const INSET = 10;
+const CELL = a3Size.target;
+const ICON = a3Size.icon;
 
 /** The map style and position buttons: two rounds, or one glass pill where glass is drawn. */
 export function MapRounds({ locateOff, onLayers, onLocate }: MapRoundsProps) {
@@ -51,8 +50,8 @@ export function MapRounds({ locateOff, onLayers, onLocate }: MapRoundsProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 10 },
+  column: { gap: a3Size.btnGap },
   pill: { borderRadius: 24, overflow: 'hidden' },
   cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
-  hair: { marginHorizontal: INSET },
+  hair: { marginHorizontal: a3Size.glassSplitInset },
 });

@@ -46,7 +46,7 @@ export function MapSearchBar(props: MapSearchBarProps) {
             </Svg>
           </View>
         ) : (
-          <Icon name={icon} size={22} color={a.ink3} />
+          <Icon name={icon} size={a3Size.icon} color={a.ink3} />
         )}
         {/* the hint is read whole on a small phone's bar, beside the messages and the face */}
         <A3Text

@@ -6,6 +6,7 @@ import { Path, Rect } from 'react-native-svg';
 
 import { newCache } from '@data/me/testKit';
 import { a3Day } from '@design/palette';
+import { a3Text } from '@design/type';
 import { DEFAULT_LAYERS, type MapLayers } from '@map/layers';
 import type { OfflineZoneModel } from '@map/offline';
 import type { MapPinType } from '@map/pins';
@@ -39,7 +40,8 @@ const sw = (name: string) => screen.getByRole('switch', { name: new RegExp(`^${n
 describe('the style and layers sheet', () => {
   test('the road style folds the game cards and reads "Nessuno"; a press picks even the chosen one', () => {
     const { onView } = sheet();
-    expect(screen.getByText('Nessuno')).toBeOnTheScreen();
+    // a state beside the row's title, in the secondary ink, not a bold figure
+    expect(screen.getByText('Nessuno')).toHaveStyle({ ...a3Text('label'), color: a3Day.ink2 });
     expect(screen.queryByRole('radio', { name: 'Vice Streets' })).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'Strada' }));
     expect(onView).toHaveBeenCalledWith('scuro');

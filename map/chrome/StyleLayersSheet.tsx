@@ -112,7 +112,7 @@ export function StyleLayersSheet(props: StyleLayersSheetProps) {
         <Row
           title={STYLE_SHEET_TEXT.games}
           expanded={expanded}
-          trailing={{ kind: 'value', text: gameStyleValue(view) }}
+          trailing={{ kind: 'state', text: gameStyleValue(view) }}
           onPress={() => setExpanded((x) => !x)}
         />
         {expanded ? (

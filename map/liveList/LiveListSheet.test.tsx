@@ -1,8 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { a3Day } from '@design/palette';
+import { a3Text } from '@design/type';
 import { renderMap } from '@map/base/testKit';
 import type { LiveLimit, LivePerson, LiveState } from '@map/live/state';
 import { useTestServer } from '@test/server';
@@ -105,6 +108,10 @@ describe('LiveListSheet', () => {
     const calls = open({ state: stateOf([person('a', 'Ada'), person('b', 'Bea')]), crewIds: ['c1'] });
     expect(await screen.findByText('La tua crew')).toBeOnTheScreen();
     expect(screen.getByText('Altri in strada')).toBeOnTheScreen();
+    // section labels in the eyebrow's type, not the bolder label's
+    for (const label of ['La tua crew', 'Altri in strada']) {
+      expect(StyleSheet.flatten(screen.getByText(label).props.style)).toMatchObject(a3Text('eyebrow'));
+    }
     const texts = screen.getAllByText(/^(Ada|Bea|La tua crew|Altri in strada)$/).map((n) => n.props.children);
     expect(texts).toEqual(['La tua crew', 'Bea', 'Altri in strada', 'Ada']);
     fireEvent.press(screen.getByText('Ada'));
@@ -137,6 +144,9 @@ describe('LiveListSheet', () => {
     // how many are online heads the block
     expect(screen.getByRole('heading', { name: 'Sono online 3 persone' })).toBeOnTheScreen();
     expect(screen.queryByText('Ada')).toBeNull();
+    // the way out is the plain, primary button
+    const button = screen.getByRole('button', { name: 'Fatti vedere' });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ backgroundColor: a3Day.graphite });
     fireEvent.press(screen.getByText('Fatti vedere'));
     await waitFor(() => expect(calls).toEqual(['close', 'exposure']));
   });

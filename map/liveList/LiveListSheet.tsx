@@ -127,7 +127,7 @@ export function LiveListSheet(props: Props) {
             </A3Text>
           ) : null}
           <A3Text variant="second">{sheet.body}</A3Text>
-          <Button label={sheet.action} icon="eye" kind="secondary" onPress={wantExposure} />
+          <Button label={sheet.action} icon="eye" onPress={wantExposure} />
         </View>
       ) : notice ? (
         <LimitNotice notice={notice} onExposure={wantExposure} />
@@ -151,9 +151,9 @@ export function LiveListSheet(props: Props) {
           <SheetScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
             {crew.length > 0 && others.length > 0 ? (
               <>
-                <A3Text variant="label">{LIVE_LIST_TEXT.crew}</A3Text>
+                <A3Text variant="eyebrow">{LIVE_LIST_TEXT.crew}</A3Text>
                 {crew.map(rowOf)}
-                <A3Text variant="label">{LIVE_LIST_TEXT.others}</A3Text>
+                <A3Text variant="eyebrow">{LIVE_LIST_TEXT.others}</A3Text>
                 {others.map(rowOf)}
               </>
             ) : (

@@ -30,7 +30,7 @@ export function PassReviewRow({ review, now, onOpenRide, onReport }: Props) {
         {review.note ? <A3Text variant="second">{`«${review.note}»`}</A3Text> : null}
         <View style={styles.who}>
           {review.isMine ? (
-            <Icon name="user" size={18} color={a.ink2} />
+            <Icon name="user" size={a3Size.iconChip} color={a.ink2} />
           ) : (
             <Avatar
               name={review.author.displayName ?? ''}
@@ -43,7 +43,7 @@ export function PassReviewRow({ review, now, onOpenRide, onReport }: Props) {
           <A3Text variant="caption">{joinDot([lines.who, lines.vehicle])}</A3Text>
         </View>
         <Pressable role="button" label={T.openRide(review.rideTitle)} onPress={onOpenRide} style={styles.ride}>
-          <Icon name="route" size={18} color={a.ink2} />
+          <Icon name="route" size={a3Size.iconChip} color={a.ink2} />
           <A3Text variant="caption">{joinDot([lines.ride ?? T.ride, lines.age])}</A3Text>
         </Pressable>
       </View>

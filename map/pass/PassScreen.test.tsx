@@ -7,6 +7,7 @@ import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { newCache } from '@data/me/testKit';
 import { a3Day } from '@design/palette';
+import { a3Text } from '@design/type';
 import type { RoadSummaryReviewType, RoadSummaryType } from '@map/types';
 import { screenLayout } from '@test/screenLayout';
 import { useTestServer } from '@test/server';
@@ -198,15 +199,15 @@ describe('the summary', () => {
     expect(screen.getByText('3 recensioni negli ultimi 30 giorni, anche quelle senza nome.')).toBeOnTheScreen();
   });
 
-  test("its asides, counts, note and footnote and a review's author and ride lines are captions in their own ink", async () => {
+  test("its asides are small captions in the secondary ink; counts, note, footnote and a review's author and ride lines are captions in their own ink", async () => {
     server.gql('RoadSummary', { data: { roadSummary: summary() } });
     open('/pass/stelvio');
-    expect(await screen.findByText('Ultimi 30 giorni')).toHaveStyle({ color: a3Day.ink3 });
+    expect(await screen.findByText('Ultimi 30 giorni')).toBeOnTheScreen();
+    const asides = ['Ultimi 30 giorni', 'Ultimi 12 mesi', 'Col nome, dai giri per tutti'];
+    for (const text of asides) expect(screen.getByText(text)).toHaveStyle({ ...a3Text('caption'), color: a3Day.ink2 });
     const captions = [
-      'Ultimi 12 mesi',
       '4 recensioni',
       'Fondo e traffico contano anche i giri di amici e crew, senza nome.',
-      'Col nome, dai giri per tutti',
       'Anna Rossi ∙ in moto',
       'Giro dei passi ∙ ieri',
       '3 recensioni negli ultimi 30 giorni, anche quelle senza nome.',

@@ -34,7 +34,9 @@ export function SectionHead({ title, aside }: { title: string; aside: string }) 
       <A3Text variant="strong" role="heading">
         {title}
       </A3Text>
-      <A3Text variant="caption">{aside}</A3Text>
+      <A3Text variant="caption" color="ink2">
+        {aside}
+      </A3Text>
     </View>
   );
 }
@@ -93,7 +95,7 @@ export function Summary({ summary, now, day, onDay, onOpenRide, onReport }: Prop
               <View key={line}>
                 <Hair />
                 <View style={[styles.row, styles.hazard]}>
-                  <Icon name="alert" size={18} color={a.warn} />
+                  <Icon name="alert" size={a3Size.iconChip} color={a.warn} />
                   <A3Text variant="second">{line}</A3Text>
                 </View>
               </View>
@@ -131,7 +133,7 @@ export function Summary({ summary, now, day, onDay, onOpenRide, onReport }: Prop
         </>
       ) : null}
       <View style={styles.row}>
-        <Icon name="crew" size={18} color={a.ink2} />
+        <Icon name="crew" size={a3Size.iconChip} color={a.ink2} />
         <A3Text variant="caption" style={styles.grow}>
           {T.note}
         </A3Text>

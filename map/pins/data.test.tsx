@@ -5,13 +5,12 @@ import { Text } from 'react-native';
 import { AuthProvider, onSessionChange } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { newCache } from '@data/me/testKit';
-import { newId } from '@data/queue';
 import { queueSuite, signInAs } from '@data/queue/testKit';
 import { netInfoControl } from '@test/native';
 import { pinWorld, type PinWorld } from '@test/server';
 import { useRealTime } from '@test/timers';
 
-import { useMapPins } from './index';
+import { deleteMapPinItem, mapPinItem, useMapPins } from './index';
 
 const { server, kit } = queueSuite();
 let world: PinWorld;
@@ -24,8 +23,7 @@ beforeEach(() => {
 });
 
 const input = (id: string, label: string) => ({ id, lat: 45.5, lng: 9.1, label, color: 'teal', address: null });
-const queueSave = (id: string, label: string) =>
-  kit.Q.enqueue({ id: newId(), type: 'map-pin', payload: input(id, label) });
+const queueSave = (id: string, label: string) => kit.Q.enqueue(mapPinItem(input(id, label)));
 const sendAll = async () => {
   netInfoControl.online();
   await kit.Q.flush();
@@ -39,7 +37,7 @@ test("the server keeps each account's pins and refuses a save or removal of anot
 
   await signInAs(kit, server, 'bea');
   await queueSave('p-ada', 'Mio');
-  await kit.Q.enqueue({ id: newId(), type: 'delete-map-pin', payload: { id: 'p-ada' } });
+  await kit.Q.enqueue(deleteMapPinItem('p-ada'));
   await sendAll();
   expect(server.gqlCalls('SaveMapPin').at(-1)?.variables).toMatchObject({ input: { id: 'p-ada', label: 'Mio' } });
   expect(server.gqlCalls('DeleteMapPin')).toHaveLength(1);

@@ -5,7 +5,7 @@ import { gqlRequest } from '@core/gql';
 import { AccountChangedError, getAccountMark, isSameAccount, useAuth } from '@core/session';
 import { MY_MAP_PINS } from '@data/documents';
 import { useQueueItems } from '@data/overlay';
-import { enqueue, newId } from '@data/queue';
+import { enqueue, newId, queued } from '@data/queue';
 import { MAP_PINS_KEY } from '@map/keys';
 
 import { withQueuedPins } from './rules';
@@ -44,20 +44,24 @@ export function useMapPins(): MapPinType[] | undefined {
   return useMapPinsRead().pins;
 }
 
+/** The write of a pin, under an item id of its own: the pin keeps its id in the payload. */
+export const mapPinItem = (input: MapPinInput) => queued('map-pin')(newId(), input);
+/** The removal of a pin, named by the pin's id in the payload. */
+export const deleteMapPinItem = (id: string) => queued('delete-map-pin')(newId(), { id });
+
 /** Queues the save and shows it in the cached list at once; fails when it could not be queued. */
 export async function saveMapPin(cache: QueryClient, input: MapPinInput): Promise<void> {
   const mark = getAccountMark();
-  await enqueue({ id: newId(), type: 'map-pin', payload: input });
+  const item = mapPinItem(input);
+  await enqueue(item);
   if (!isSameAccount(mark)) throw new AccountChangedError();
-  cache.setQueryData<MapPinType[]>(MAP_PINS_KEY, (list) =>
-    withQueuedPins(list ?? [], [{ type: 'map-pin', payload: input }]),
-  );
+  cache.setQueryData<MapPinType[]>(MAP_PINS_KEY, (list) => withQueuedPins(list ?? [], [item]));
 }
 
 /** Queues the removal and hides the pin in the cached list at once; fails when it could not be queued. */
 export async function deleteMapPin(cache: QueryClient, id: string): Promise<void> {
   const mark = getAccountMark();
-  await enqueue({ id: newId(), type: 'delete-map-pin', payload: { id } });
+  await enqueue(deleteMapPinItem(id));
   if (!isSameAccount(mark)) throw new AccountChangedError();
   cache.setQueryData<MapPinType[]>(MAP_PINS_KEY, (list) => list?.filter((p) => p.id !== id));
 }

@@ -1,6 +1,15 @@
 // The user's map pins: the rules every pin screen shares, their texts, and the layer that draws them.
 export { MAP_PINS_MAX, pinLimitLine } from '@map/pinLimit';
-export { deleteMapPin, saveMapPin, useMapPins, useMapPinsRead, type MapPinInput, type MapPinsRead } from './data';
+export {
+  deleteMapPin,
+  deleteMapPinItem,
+  mapPinItem,
+  saveMapPin,
+  useMapPins,
+  useMapPinsRead,
+  type MapPinInput,
+  type MapPinsRead,
+} from './data';
 export { FAR, MID_ZOOM, NEAR_ZOOM, pinFeatures, pinIconSize, shortLabel, type PinFeature } from './features';
 export { PinLayer, pinLayers, PINS_SOURCE } from './PinLayer';
 export {

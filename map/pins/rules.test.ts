@@ -1,8 +1,12 @@
+import { rideDetailsItem } from '@data/queue';
+
 import {
   coordinatesLine,
+  deleteMapPinItem,
   keptDraft,
   labelFromAddress,
   lateAddress,
+  mapPinItem,
   matchPins,
   nextPinColor,
   pinLabelError,
@@ -16,6 +20,7 @@ import {
   shortLabel,
   shownPins,
   withQueuedPins,
+  type MapPinInput,
   type MapPinType,
   type PinForm,
   type PinQueueItem,
@@ -31,11 +36,10 @@ const pin = (id: string, over: Partial<MapPinType> = {}): MapPinType => ({
   createdAt: '2026-05-01T10:00:00Z',
   ...over,
 });
-const save = (id: string, over: Record<string, unknown> = {}): PinQueueItem => ({
-  type: 'map-pin',
-  payload: { id, lat: 45.5, lng: 9.5, label: `nuovo ${id}`, color: 'red', ...over },
-});
-const drop = (id: string): PinQueueItem => ({ type: 'delete-map-pin', payload: { id } });
+// items as the app queues them: the item's own id is not the pin's
+const save = (id: string, over: Partial<MapPinInput> = {}): PinQueueItem =>
+  mapPinItem({ id, lat: 45.5, lng: 9.5, label: `nuovo ${id}`, color: 'red', address: null, ...over });
+const drop = (id: string): PinQueueItem => deleteMapPinItem(id);
 const ids = (pins: readonly { id: string }[] | undefined) => pins?.map((p) => p.id);
 
 describe('the queue over the server list', () => {
@@ -49,10 +53,11 @@ describe('the queue over the server list', () => {
     [
       'payloads we cannot draw are skipped',
       [pin('s1')],
-      [save('n1', { lat: 'x' }), { type: 'map-pin', payload: 'pin' }, { type: 'delete-map-pin', payload: null }],
+      // the last two as a damaged store may give them back: no builder makes them
+      [save('n1', { lat: Number.NaN }), { type: 'map-pin', payload: 'pin' }, { type: 'delete-map-pin', payload: null }],
       ['s1'],
     ],
-    ['other writes are ignored', [pin('s1')], [{ type: 'ride', payload: { id: 's1' } }], ['s1']],
+    ['other writes are ignored', [pin('s1')], [rideDetailsItem('q1', { id: 's1' })], ['s1']],
   ] satisfies [string, MapPinType[] | undefined, PinQueueItem[], string[] | undefined][])(
     '%s',
     (_, server, items, expected) => {

@@ -30,7 +30,7 @@ import { useRideRecorder } from '@ride/controls';
 import { useMapRide } from '@ride/mapRide';
 import { useForeground } from '@shell/foreground';
 import { barStyleFor } from '@ui/barStyle';
-import { useBottomInset } from '@ui/dock';
+import { dockOffset, useBottomInset } from '@ui/dock';
 import { Spinner } from '@ui/Spinner';
 import { SystemBar } from '@ui/SystemBar';
 
@@ -60,7 +60,7 @@ export function MapExplore() {
   const window = useWindowDimensions();
   const online = useOnline();
   const foreground = useForeground();
-  const reserve = useBottomInset();
+  const dockReserve = useBottomInset();
   const me = useMe();
   const meId = me.data?.id ?? null;
 
@@ -107,6 +107,8 @@ export function MapExplore() {
 
   const lying = window.width > window.height;
   const split = splitOf(window.width, window.height, insets.left, insets.right);
+  // Lying, the dock is held: only its offset over the system bar stays.
+  const reserve = lying ? dockOffset(insets.bottom) : dockReserve;
 
   const explore = useExploring({
     picked,

@@ -204,6 +204,25 @@ test('lying on its side the chrome keeps to the left half, clear of the rounded 
   }
 });
 
+test('lying on its side the go button stands over the dock offset alone, with no empty band of a held dock under it', async () => {
+  const upright = Dimensions.get('window');
+  const insets = jest.mocked(useSafeAreaInsets);
+  const plain = insets.getMockImplementation();
+  const lying = { ...upright, width: 844, height: 390 };
+  Dimensions.set({ window: lying, screen: lying });
+  insets.mockImplementation(() => ({ top: 0, right: 47, bottom: 21, left: 47 }));
+  try {
+    await openMap();
+    let at: ReactTestInstance | null = await screen.findByText('Registra il giro');
+    while (at && typeof StyleSheet.flatten(at.props.style)?.bottom !== 'number') at = at.parent;
+    // the dock's offset over a 21 system inset, 21 + 8, then the go area's own 8
+    expect(StyleSheet.flatten(at?.props.style)).toMatchObject({ bottom: 37 });
+  } finally {
+    insets.mockImplementation(plain);
+    Dimensions.set({ window: upright, screen: upright });
+  }
+});
+
 test('a map that fails to load shows its notice and "Riprova"', async () => {
   await openMap();
   fireEvent(mapView(), 'didFailLoadingMap', { nativeEvent: null });

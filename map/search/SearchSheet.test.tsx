@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Keyboard, KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { newCache } from '@data/me/testKit';
+import { Icon } from '@design/icons';
 import { RECENT_KEY, SAVED_KEY } from '@map/places';
 import type { MapPinType, PlaceType } from '@map/types';
 import { heldReply, useTestServer } from '@test/server';
@@ -95,6 +96,20 @@ describe('typing and searching', () => {
     fireEvent.press(await screen.findByText('Livigno'));
     expect(props.onPick).toHaveBeenCalledWith(place('Livigno', 46.53));
     await waitFor(async () => expect(await AsyncStorage.getItem(RECENT_KEY)).toContain('Livigno'));
+  });
+
+  test('«Cancella» is a word at the end of the field, shown once there is text, and empties it', async () => {
+    server.gql('SearchPlaces', { data: { searchPlaces: [place('Bormio')] } });
+    sheet();
+    expect(screen.queryByRole('button', { name: 'Cancella' })).toBeNull();
+    type('Bormio');
+    expect(await screen.findByText('Bormio')).toBeOnTheScreen();
+    const clear = screen.getByRole('button', { name: 'Cancella' });
+    expect(within(clear).getByText('Cancella')).toBeOnTheScreen();
+    expect(within(clear).UNSAFE_queryAllByType(Icon)).toHaveLength(0);
+    fireEvent.press(clear);
+    expect(field().props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Cancella' })).toBeNull();
   });
 
   test('an empty answer and a failure each say so; "Riprova" asks again', async () => {

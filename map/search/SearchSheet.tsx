@@ -128,7 +128,7 @@ export function SearchSheet(props: SearchSheetProps) {
       icon="search"
       autoCorrect={false}
       returnKeyType="search"
-      trail={text !== '' && !locked ? { label: T.clear, icon: 'close', onPress: () => setText('') } : undefined}
+      trail={text !== '' && !locked ? { label: T.clear, onPress: () => setText('') } : undefined}
     />
   );
 
