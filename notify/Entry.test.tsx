@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { VEHICLES_KEY } from '@data/vehicles';
+import { a3Size } from '@design/theme';
 import { resetSignedFiles } from '@garage/useSignedFile';
 import { toInboxItem } from '@notify/inbox';
 import { note, NOW } from '@notify/inbox/testKit';
@@ -63,6 +64,23 @@ test('an unread like: heart badge and unread dot; a vehicle without a cover ends
   expect(screen.queryByTestId('entry-thumb', { includeHiddenElements: true })).toBeNull();
   expect(chevrons()).toHaveLength(1);
   expect(screen.getByLabelText('A Ada piace la tua Monster, 30 min fa, non letta')).toBeOnTheScreen();
+});
+
+test.each([
+  ['a like of a vehicle without a cover', () => <Entry item={liked()} />],
+  [
+    'a crew row that opens its crew',
+    () => (
+      <Entry
+        item={item('crew_member_accepted', { crew_id: 'c1' }, { actorName: 'Ada', crewName: 'Lupi' })}
+        onPress={() => undefined}
+      />
+    ),
+  ],
+] satisfies [string, () => React.ReactElement][])('%s ends in the chevron of the rows, at its size', (_case, ui) => {
+  cache.setQueryData(VEHICLES_KEY, [{ id: 'v1', coverDocumentId: null }]);
+  draw(ui());
+  expect(chevrons().map((c) => c.props.size)).toEqual([a3Size.chevron]);
 });
 
 describe('the vehicle thumbnail', () => {

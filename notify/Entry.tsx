@@ -65,7 +65,7 @@ function Thumb({ vehicleId }: { vehicleId: string }) {
   const cover = vehicles.data?.find((v) => v.id === vehicleId)?.coverDocumentId ?? null;
   const file = cover ? vehicleCoverFile(cover) : null;
   const signed = useSignedFile(file);
-  if (!file || !signed.url) return <Icon name="chev" size={16} color={a.ink3} />;
+  if (!file || !signed.url) return <Icon name="chev" size={a3Size.chevron} color={a.ink3} />;
   return (
     <Image
       {...hidden}
@@ -114,7 +114,7 @@ export function Entry({ item, divider = false, onPress, onRemove, actions }: Ent
   const end = item.thumb ? (
     <Thumb vehicleId={item.thumb.vehicleId} />
   ) : onPress && item.href ? (
-    <Icon name="chev" size={16} color={a.ink3} />
+    <Icon name="chev" size={a3Size.chevron} color={a.ink3} />
   ) : null;
   const line = divider ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: a.hair } : null;
 
