@@ -116,7 +116,7 @@ export function Entry({ item, divider = false, onPress, onRemove, actions }: Ent
   ) : onPress && item.href ? (
     <Icon name="chev" size={a3Size.chevron} color={a.ink3} />
   ) : null;
-  const line = divider ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: a.hair } : null;
+  const line = divider ? { borderTopWidth: a3Size.hairLine, borderTopColor: a.hair } : null;
 
   if (actions && actions.length > 0) {
     return (
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     width: a3Size.likeThumb,
     height: a3Size.likeThumb,
     borderRadius: a3Size.likeThumbRadius,
-    borderWidth: StyleSheet.hairlineWidth,
+    borderWidth: a3Size.hairLine,
   },
   tabular: { fontVariant: ['tabular-nums'] },
 });
