@@ -149,22 +149,19 @@ describe('timing', () => {
   test.each([
     ['on track', update({ phase: 'lap', lapNo: 1, elapsedMs: 1000, fixElapsedMs: 1000 }), ['Box', 'Fine turno']],
     ['in the box', update({ phase: 'box' }), ['Riprendi', 'Fine turno']],
-  ] satisfies [string, TimerUpdate, string[]][])(
-    '%s the foot holds two tall buttons: %j',
-    async (_case, live, labels) => {
-      answerTimedTurn();
-      restored.mockResolvedValueOnce({ eventId: 'e1', turnId: 't1', sessionNo: 1 });
-      updates.mockImplementationOnce((listener) => {
-        listener(live);
-        return () => undefined;
-      });
-      open('/event/e1/timer?turnId=t1');
-      for (const label of labels) {
-        const button = await screen.findByRole('button', { name: label });
-        expect(StyleSheet.flatten(button.props.style)).toMatchObject({ minHeight: a3Size.btnGo });
-      }
-    },
-  );
+  ] satisfies [string, TimerUpdate, string[]][])("%s: the foot's two buttons are tall", async (_case, live, labels) => {
+    answerTimedTurn();
+    restored.mockResolvedValueOnce({ eventId: 'e1', turnId: 't1', sessionNo: 1 });
+    updates.mockImplementationOnce((listener) => {
+      listener(live);
+      return () => undefined;
+    });
+    open('/event/e1/timer?turnId=t1');
+    for (const label of labels) {
+      const button = await screen.findByRole('button', { name: label });
+      expect(StyleSheet.flatten(button.props.style)).toMatchObject({ minHeight: a3Size.btnGo });
+    }
+  });
 
   test.each([
     ['a lap running', update({ phase: 'lap', lapNo: 1, elapsedMs: 1000, fixElapsedMs: 1000 }), 'Giro 1', true],
