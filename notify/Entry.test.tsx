@@ -1,9 +1,11 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { VEHICLES_KEY } from '@data/vehicles';
+import { a3Size } from '@design/theme';
 import { resetSignedFiles } from '@garage/useSignedFile';
 import { toInboxItem } from '@notify/inbox';
 import { note, NOW } from '@notify/inbox/testKit';
@@ -65,6 +67,31 @@ test('an unread like: heart badge and unread dot; a vehicle without a cover ends
   expect(screen.getByLabelText('A Ada piace la tua Monster, 30 min fa, non letta')).toBeOnTheScreen();
 });
 
+test.each([
+  ['a like of a vehicle without a cover', () => <Entry item={liked()} />],
+  [
+    'a crew row that opens its crew',
+    () => (
+      <Entry
+        item={item('crew_member_accepted', { crew_id: 'c1' }, { actorName: 'Ada', crewName: 'Lupi' })}
+        onPress={() => undefined}
+      />
+    ),
+  ],
+] satisfies [string, () => React.ReactElement][])('%s ends in the chevron of the rows, at its size', (_case, ui) => {
+  cache.setQueryData(VEHICLES_KEY, [{ id: 'v1', coverDocumentId: null }]);
+  draw(ui());
+  expect(chevrons().map((c) => c.props.size)).toEqual([a3Size.chevron]);
+});
+
+test('a divider is the hairline of the rows above them', () => {
+  draw(<Entry item={liked()} divider onPress={() => undefined} />);
+  const line = screen.UNSAFE_root.findAll(
+    (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.borderTopWidth !== undefined,
+  );
+  expect(line.map((n) => StyleSheet.flatten(n.props.style).borderTopWidth)).toEqual([a3Size.hairLine]);
+});
+
 describe('the vehicle thumbnail', () => {
   test('a vehicle with a cover: its address is signed and the picture drawn in place of the chevron', async () => {
     cache.setQueryData(VEHICLES_KEY, [{ id: 'v1', coverDocumentId: 'd1' }]);
@@ -72,6 +99,8 @@ describe('the vehicle thumbnail', () => {
     draw(<Entry item={liked()} />);
     const thumb = await screen.findByTestId('entry-thumb', { includeHiddenElements: true });
     expect(thumb.props.source).toEqual([{ uri: `${server.url}/files/d1?sig=1`, cacheKey: 'vehicle-document/d1' }]);
+    // its border is the design's hairline
+    expect(StyleSheet.flatten(thumb.props.style)).toMatchObject({ borderWidth: a3Size.hairLine });
     expect(screen.queryByTestId('entry-thumb')).toBeNull();
     expect(chevrons()).toHaveLength(0);
     expect(signs()).toEqual(['d1']);

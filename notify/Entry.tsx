@@ -65,7 +65,7 @@ function Thumb({ vehicleId }: { vehicleId: string }) {
   const cover = vehicles.data?.find((v) => v.id === vehicleId)?.coverDocumentId ?? null;
   const file = cover ? vehicleCoverFile(cover) : null;
   const signed = useSignedFile(file);
-  if (!file || !signed.url) return <Icon name="chev" size={16} color={a.ink3} />;
+  if (!file || !signed.url) return <Icon name="chev" size={a3Size.chevron} color={a.ink3} />;
   return (
     <Image
       {...hidden}
@@ -114,9 +114,9 @@ export function Entry({ item, divider = false, onPress, onRemove, actions }: Ent
   const end = item.thumb ? (
     <Thumb vehicleId={item.thumb.vehicleId} />
   ) : onPress && item.href ? (
-    <Icon name="chev" size={16} color={a.ink3} />
+    <Icon name="chev" size={a3Size.chevron} color={a.ink3} />
   ) : null;
-  const line = divider ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: a.hair } : null;
+  const line = divider ? { borderTopWidth: a3Size.hairLine, borderTopColor: a.hair } : null;
 
   if (actions && actions.length > 0) {
     return (
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     width: a3Size.likeThumb,
     height: a3Size.likeThumb,
     borderRadius: a3Size.likeThumbRadius,
-    borderWidth: StyleSheet.hairlineWidth,
+    borderWidth: a3Size.hairLine,
   },
   tabular: { fontVariant: ['tabular-nums'] },
 });

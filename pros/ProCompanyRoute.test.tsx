@@ -1,10 +1,12 @@
 import { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Platform, Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { Icon } from '@design/icons';
+import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
 import { feedKeys } from '@home/keys';
 import { answerEmptyMap, dataOf } from '@map/base/testKit';
@@ -83,7 +85,12 @@ test('a loaded company: head, deal, services, staff, where and contacts, its two
   expect(screen.getByText('Tagliandi')).toBeOnTheScreen();
   // the page stands in the one gutter of its frame
   expect(startInset(screen.getByText('Servizi'))).toBe(a3Size.gutter);
-  expect(screen.getByRole('button', { name: 'Carla Lario, Meccanico. Apri il profilo' })).toBeOnTheScreen();
+  const member = screen.getByRole('button', { name: 'Carla Lario, Meccanico. Apri il profilo' });
+  // the staff row ends in the chevron of the rows
+  const chevrons = within(member)
+    .UNSAFE_queryAllByType(Icon)
+    .filter((i) => i.props.name === 'chev');
+  expect(chevrons.map((c) => [c.props.size, c.props.color])).toEqual([[a3Size.chevron, a3Day.ink3]]);
   // a staff row stands in its card's padding, as a list row does, with no side padding of its own
   expect(startInset(screen.getByText('Carla Lario'))).toBe(a3Size.gutter + a3Size.cardPadH);
   expect(screen.getByText('Via Roma 1, Lecco')).toBeOnTheScreen();

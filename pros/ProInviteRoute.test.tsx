@@ -61,8 +61,6 @@ test('an invitation: badge, question, body; yes sends once, says so and goes bac
   fireEvent.press(yes);
   fireEvent.press(screen.getByRole('button', { name: 'No, grazie' }));
   await waitFor(() => expect(server.gqlCalls('AnswerProInvite')).toHaveLength(before + 1));
-  expect(screen.getByRole('button', { name: 'Sì, attiva il badge' })).toBeBusy();
-  expect(screen.getByRole('button', { name: 'No, grazie' })).toBeDisabled();
   // once answered, the server has no invitation waiting
   server.gql('MyProInvite', { data: { myProInvite: null } });
   held.release();
@@ -70,6 +68,28 @@ test('an invitation: badge, question, body; yes sends once, says so and goes bac
   expect(await screen.findByText('Casa')).toBeOnTheScreen();
   expect(server.gqlCalls('AnswerProInvite').slice(before)).toMatchObject([{ variables: { id: 'i1', accept: true } }]);
   expect(cache.getQueryData(proKeys.invite)).toBeNull();
+});
+
+const YES = 'Sì, attiva il badge';
+const NO = 'No, grazie';
+test.each([
+  [YES, NO],
+  [NO, YES],
+] satisfies [string, string][])('while "%s" is sent both buttons are off, and only it is busy', async (sent, other) => {
+  server.gql('MyProInvite', { data: { myProInvite: INVITE } });
+  const held = heldReply({ data: { answerProInvite: true } });
+  server.gql('AnswerProInvite', held.handler);
+  const before = server.gqlCalls('AnswerProInvite').length;
+  await open(true);
+  fireEvent.press(await screen.findByRole('button', { name: sent }));
+  await waitFor(() => expect(server.gqlCalls('AnswerProInvite')).toHaveLength(before + 1));
+  expect(screen.getByRole('button', { name: sent })).toBeBusy();
+  expect(screen.getByRole('button', { name: sent })).toBeDisabled();
+  expect(screen.getByRole('button', { name: other })).not.toBeBusy();
+  expect(screen.getByRole('button', { name: other })).toBeDisabled();
+  server.gql('MyProInvite', { data: { myProInvite: null } });
+  held.release();
+  expect(await screen.findByText('Casa')).toBeOnTheScreen();
 });
 
 test('opened with nothing to go back to, a no leads home', async () => {

@@ -66,14 +66,14 @@ export function ProInviteRoute() {
         <Button
           icon="check"
           label={T.yes}
-          disabled={sending === false}
+          disabled={sending !== null}
           busy={sending === true}
           onPress={() => reply(true)}
         />
         <Button
           kind="secondary"
           label={T.no}
-          disabled={sending === true}
+          disabled={sending !== null}
           busy={sending === false}
           onPress={() => reply(false)}
         />

@@ -113,7 +113,7 @@ export function ProPage({ company }: { company: ProCompanyPage }) {
                     {name}
                   </A3Text>
                   {own ? <ProBadge category={own} /> : null}
-                  <Icon name="chev" size={a3Size.iconChip} color={a.ink2} />
+                  <Icon name="chev" size={a3Size.chevron} color={a.ink3} />
                 </View>
               </Pressable>
             );

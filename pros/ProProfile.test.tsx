@@ -1,11 +1,13 @@
 import { QueryClient } from '@tanstack/react-query';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AuthProvider } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import type { ProBadgeType } from '@data/me';
+import { Icon } from '@design/icons';
+import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
 import { handoffControl } from '@test/mocks/links';
 import { screenLayout } from '@test/screenLayout';
@@ -78,10 +80,14 @@ test('the own badge is a row that opens the pro page, and nothing is recorded', 
   expect(server.gqlCalls('RecordProContact')).toHaveLength(before);
 });
 
-test('a company with a place shows only the row, as a link', async () => {
+test('a company with a place shows only the row, as a link ending in the chevron of the rows', async () => {
   open(() => <ProProfile badge={BADGE} company={company({ location: { lat: 45.8, lng: 9.4 } })} />);
-  expect(await screen.findByRole('button', { name: /Apri la scheda$/ })).toBeOnTheScreen();
+  const row = await screen.findByRole('button', { name: /Apri la scheda$/ });
   expect(screen.queryByText('Zona: Lecco e dintorni')).toBeNull();
+  const chevrons = within(row)
+    .UNSAFE_queryAllByType(Icon)
+    .filter((i) => i.props.name === 'chev');
+  expect(chevrons.map((c) => [c.props.size, c.props.color])).toEqual([[a3Size.chevron, a3Day.ink3]]);
 });
 
 test('without a place: zone, services, deal and the contacts; the e-mail is counted and opened', async () => {

@@ -61,7 +61,7 @@ export function ProProfile({ badge, company, mine = false, onWrite }: ProProfile
         {badge.companyName}
       </A3Text>
       {tier ? <ProMetal tier={tier} /> : null}
-      {link ? <Icon name="chev" size={a3Size.iconChip} color={a.ink2} /> : null}
+      {link ? <Icon name="chev" size={a3Size.chevron} color={a.ink3} /> : null}
     </View>
   );
   const details = company && !link;

@@ -81,6 +81,12 @@ test('three services give four cards, the last opening them all; each card opens
   expect(cards[0]!.props.accessibilityActions).toEqual([{ name: 'longpress', label: 'Nascondi' }]);
 });
 
+test('a long company name stands whole on its own line, never cut', () => {
+  const name = 'Officina Meccanica Fratelli Bianchi di Valmadrera';
+  render(<ServicesStrip services={[service('a', { name })]} loading={false} actions={actions} />);
+  expect(screen.getByText(name).props.numberOfLines).toBeUndefined();
+});
+
 test('a service without logo shows its initials', () => {
   render(<ServicesStrip services={[service('a', { name: 'Moto Rossi' })]} loading={false} actions={actions} />);
   expect(screen.getByText('MR', { includeHiddenElements: true })).toBeOnTheScreen();

@@ -74,9 +74,7 @@ function ServiceCard({
     >
       <ProLogo name={service.company.name} uri={service.company.logoUrl ?? undefined} strip />
       <View style={styles.cardText}>
-        <A3Text variant="strong" fit="name" numberOfLines={1}>
-          {view.name}
-        </A3Text>
+        <A3Text variant="strong">{view.name}</A3Text>
         {view.line ? (
           <View style={styles.line}>
             {view.place ? (

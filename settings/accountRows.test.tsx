@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import { beforeSignOut, getSessionUserId } from '@core/session';
 import { profile } from '@data/me/testKit';
+import { queued, rideStopItems, type NewQueueItem } from '@data/queue';
 import { storedQueue, storeQueue } from '@data/queue/testKitStored';
 import { garageQueueSuite } from '@garage/testKit';
 import { presenceWorld } from '@realtime/exposureScreen/testKit';
@@ -32,14 +33,11 @@ const calls = (op: string) =>
     .gqlCalls()
     .slice(mark)
     .filter((c) => c.operationName === op);
-const queued = (type: string, id: string, ownerId = 'ada') => ({
-  id,
-  type,
-  payload: {},
-  ownerId,
-  queuedAt: '2026-05-01T08:00:00.000Z',
-  attempts: 0,
-});
+/** A write as the queue keeps it. */
+const stored = (item: NewQueueItem) => ({ ...item, queuedAt: '2026-05-01T08:00:00.000Z', attempts: 0 });
+/** A stopped ride's own write, queued for `ownerId` (none for a write of an older build). */
+const ride = (id: string, ownerId: string | null = 'ada') =>
+  stored(rideStopItems({ id, vehicleId: 'v1', routeSimplified: '' }, [], [], () => `${id}-x`, ownerId)[0]!);
 
 beforeEach(async () => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
@@ -111,7 +109,11 @@ describe('"Esci"', () => {
   });
 
   test('with a ride queued it asks first; the ride stays queued for the next sign-in', async () => {
-    await storeQueue([queued('ride', 'q1'), queued('ride', 'q2', 'bea'), queued('vehicle-hidden', 'q3')]);
+    await storeQueue([
+      ride('q1'),
+      ride('q2', 'bea'),
+      stored(queued('vehicle-hidden')('q3', { id: 'v1', isHidden: true })),
+    ]);
     await open();
     fireEvent.press(screen.getByText('Esci'));
     expect(
@@ -124,8 +126,7 @@ describe('"Esci"', () => {
   });
 
   test("a ride queued before it had an owner is counted as the rider's: it asks first", async () => {
-    const { ownerId: _none, ...ownerless } = queued('ride', 'q1');
-    await storeQueue([ownerless]);
+    await storeQueue([ride('q1', null)]);
     await open();
     fireEvent.press(screen.getByText('Esci'));
     expect(await screen.findByText('Uscire adesso?')).toBeOnTheScreen();
@@ -133,7 +134,7 @@ describe('"Esci"', () => {
   });
 
   test('cancel keeps the rider in', async () => {
-    await storeQueue([queued('ride', 'q1')]);
+    await storeQueue([ride('q1')]);
     await open();
     fireEvent.press(screen.getByText('Esci'));
     fireEvent.press(await screen.findByRole('button', { name: 'Annulla' }));
@@ -156,7 +157,7 @@ describe('"Esci"', () => {
     ],
   ] satisfies [string, number, string, string[]][])('%s', async (_case, expenses, sentence, said) => {
     await openRide(30, expenses);
-    await storeQueue([queued('ride', 'q1')]);
+    await storeQueue([ride('q1')]);
     await open();
     fireEvent.press(screen.getByText('Esci'));
     expect(await screen.findByText(`C'è un giro in corso: uscendo si ferma qui. ${sentence}`)).toBeOnTheScreen();
@@ -178,7 +179,7 @@ describe('"Elimina l\'account"', () => {
   test("sends the word, drops the rider's queued writes, discards the ride and ends on the login", async () => {
     server.gql('DeleteMyAccount', { data: { deleteMyAccount: true } });
     await openRide(800, 0);
-    await storeQueue([queued('ride', 'q1'), queued('ride', 'q2', 'bea')]);
+    await storeQueue([ride('q1'), ride('q2', 'bea')]);
     await confirmDeletion();
     expect(await screen.findByText('Pagina di accesso')).toBeOnTheScreen();
     expect(calls('DeleteMyAccount').map((c) => c.variables)).toEqual([
@@ -199,7 +200,7 @@ describe('"Elimina l\'account"', () => {
   ] as const)('%s: the toast, and nothing local is touched', async (_case, reply, text) => {
     server.gql('DeleteMyAccount', reply as never);
     await openRide(800, 0);
-    await storeQueue([queued('ride', 'q1')]);
+    await storeQueue([ride('q1')]);
     await confirmDeletion();
     await waitFor(() => expect(toasts()).toEqual([text]));
     expect(await getSessionUserId()).toBe('ada');

@@ -5,7 +5,7 @@ import { File, Paths } from 'expo-file-system';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { newCache, profile, renderWith } from '@data/me/testKit';
 import { ME_KEY } from '@data/meKey';
-import { avatarItem, enqueue, onQueueChange, tellAvatarSaved } from '@data/queue';
+import { avatarClearItem, avatarItem, enqueue, onQueueChange, tellAvatarSaved } from '@data/queue';
 import { adaQueueSuite, signInAs } from '@data/queue/testKit';
 import { storedQueue, storeQueue } from '@data/queue/testKitStored';
 import { netInfoControl } from '@test/fakes/netInfo';
@@ -110,7 +110,7 @@ describe('the order of a removal', () => {
     const at = '2026-05-01T08:00:00.000Z';
     await storeQueue([
       { ...avatarItem('q1', file.uri), ownerId: 'ada', queuedAt: at, attempts: 0 },
-      { id: 'c1', type: 'avatar-clear', payload: {}, ownerId: 'ada', queuedAt: at, attempts: 0 },
+      { ...avatarClearItem('c1'), ownerId: 'ada', queuedAt: at, attempts: 0 },
     ]);
     kit.reset();
     resetProfilePhotoForTests();

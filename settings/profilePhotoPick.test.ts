@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { pickPhoto } from '@data/photoPick';
+import { rideStopItems } from '@data/queue';
 import { adaQueueSuite } from '@data/queue/testKit';
 import { storedQueue, storeQueue } from '@data/queue/testKitStored';
 
@@ -42,7 +43,7 @@ test('a pick is copied among the outgoing copies as "avatar-{id}.jpg" with the i
 });
 
 test('a full queue refuses the pick and its copy is deleted', async () => {
-  const filler = { id: 'big', type: 'ride', payload: { blob: 'x'.repeat(4_000_001) }, ownerId: 'ada' };
+  const [filler] = rideStopItems({ id: 'big', routeSimplified: 'x'.repeat(4_000_001) }, [], [], () => 'e', 'ada');
   await storeQueue([{ ...filler, queuedAt: '2026-05-01T08:00:00.000Z', attempts: 0 }]);
   await expect(pickProfilePhoto(false)).rejects.toMatchObject({ name: 'QueueFullError' });
   expect(copies()).toEqual([]);

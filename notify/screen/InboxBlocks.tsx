@@ -85,11 +85,9 @@ const PlainLine = memo(function PlainLine({
   h: BlockHandlers;
 }) {
   const { a } = useTheme();
-  // the rows' own lines: a standard row's is the design's hairline, an entry's the screen's finest
-  const width = 'icon' in item.lead ? a3Size.hairLine : StyleSheet.hairlineWidth;
   return (
     <SwipeToRemove label={T.remove} first={first} last={last} full onRemove={() => h.remove(item)}>
-      <View testID="inbox-row" style={first ? null : { borderTopWidth: width, borderTopColor: a.hair }}>
+      <View testID="inbox-row" style={first ? null : { borderTopWidth: a3Size.hairLine, borderTopColor: a.hair }}>
         <PlainRow item={item} h={h} />
       </View>
     </SwipeToRemove>

@@ -57,14 +57,14 @@ export function MessageSheet({
         <View style={styles.row}>
           {canFollow ? (
             <View style={styles.cell}>
-              <Button kind="outline" label={T.ignore} onPress={onIgnore} />
+              <Button label={T.ignore} onPress={onIgnore} />
             </View>
           ) : null}
           <View style={styles.cell}>
-            <Button kind="outline" label={T.profile} onPress={onProfile} />
+            <Button label={T.profile} onPress={onProfile} />
           </View>
           <View style={styles.cell}>
-            <Button kind="outline" label={T.report} icon="alert" onPress={onReport} />
+            <Button label={T.report} icon="alert" onPress={onReport} />
           </View>
         </View>
       </View>

@@ -11,6 +11,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
 import { resetDeclines } from '@notify/declines';
 import * as EntryModule from '@notify/Entry';
@@ -563,6 +564,15 @@ describe('people rows', () => {
       room += (typeof pad === 'number' ? pad : 0) + (typeof margin === 'number' ? margin : 0);
     }
     expect(room).toBe(0);
+  });
+
+  test.each(['Ignora', 'Profilo', 'Segnala'])('the message sheet\'s "%s" is a primary button', async (label) => {
+    await open();
+    fireEvent.press(screen.getByText('Dino ti ha scritto'));
+    await screen.findByText('Ciao, giriamo domenica?');
+    // the sheet's button comes after the row's own
+    const button = screen.getAllByRole('button', { name: label }).at(-1)!;
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ backgroundColor: a3Day.graphite });
   });
 
   test('"Ignora" hides the row and ignores the message when the toast goes', async () => {

@@ -38,29 +38,28 @@ export function HiddenVehicles() {
   }, [count]);
   return (
     <Screen header={<Header title={HIDDEN_VEHICLES_TEXT.title} onBack={back.onPress} />}>
-      {count > 0 ? (
-        <Card>
-          {listed.map((vehicle, i) => (
-            <Row
-              key={vehicle.id}
-              title={vehicle.name}
-              subtitle={vehicle.kind === 'moto' ? HIDDEN_VEHICLES_TEXT.moto : HIDDEN_VEHICLES_TEXT.auto}
-              tile={{ icon: vehicle.kind === 'moto' ? 'garage' : 'roof' }}
-              divider={i > 0}
-              trailing={{
-                kind: 'button',
-                label: HIDDEN_VEHICLES_TEXT.showAgain,
-                spoken: showAgainLabel(vehicle.name),
-                onPress: () => {
-                  // The queue keeps and retries the write, and reports a lost one itself.
-                  void setVehicleHidden(vehicle.id, false).catch(() => undefined);
-                  toast(shownAgainToast(vehicle.name));
-                },
-              }}
-            />
-          ))}
-        </Card>
-      ) : null}
+      {/* the card stands from the start, also while the list is still being read */}
+      <Card>
+        {listed.map((vehicle, i) => (
+          <Row
+            key={vehicle.id}
+            title={vehicle.name}
+            subtitle={vehicle.kind === 'moto' ? HIDDEN_VEHICLES_TEXT.moto : HIDDEN_VEHICLES_TEXT.auto}
+            tile={{ icon: vehicle.kind === 'moto' ? 'garage' : 'roof' }}
+            divider={i > 0}
+            trailing={{
+              kind: 'button',
+              label: HIDDEN_VEHICLES_TEXT.showAgain,
+              spoken: showAgainLabel(vehicle.name),
+              onPress: () => {
+                // The queue keeps and retries the write, and reports a lost one itself.
+                void setVehicleHidden(vehicle.id, false).catch(() => undefined);
+                toast(shownAgainToast(vehicle.name));
+              },
+            }}
+          />
+        ))}
+      </Card>
       <A3Text variant="caption" style={styles.note}>
         {HIDDEN_VEHICLES_TEXT.note}
       </A3Text>

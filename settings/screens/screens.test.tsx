@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -22,6 +22,7 @@ import RemindersRoute from '@screens/settings/reminders';
 import { settingsLayout } from '@settings/testKit';
 import type { GqlCall } from '@test/server';
 import { useRealTime } from '@test/timers';
+import { Card } from '@ui/Card';
 import { currentToast, queuedToasts } from '@ui/toast';
 
 jest.mock('expo-notifications', () => ({
@@ -169,11 +170,14 @@ describe('hidden vehicles', () => {
     ]);
   });
 
-  test('a list empty while it loads does not close the screen', async () => {
+  test('a list empty while it loads does not close the screen; its card stands already, the row comes into it', async () => {
     await open('/settings/hidden-vehicles');
     expect(await screen.findByText(/I dati restano\./)).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(Card)).toHaveLength(1);
     act(() => client.setQueryData(VEHICLES_KEY, [hornet]));
     expect(await screen.findByText('Hornet')).toBeOnTheScreen();
+    const [card] = screen.UNSAFE_queryAllByType(Card);
+    expect(within(card!).getByText('Hornet')).toBeOnTheScreen();
   });
 });
 

@@ -10,7 +10,7 @@ import { a3Size, useTheme } from '@design/theme';
 import { riderStatus, type BoardColumns, type LiveRow } from '@track/boards';
 
 import { NarrowCells, Place, WideCells } from './cells';
-import { RiderFace } from './RiderFace';
+import { RiderFace, ROW_FACE } from './RiderFace';
 import { BOARD_TEXT as T, MARK_PAINT, MARK_TEXT } from './texts';
 
 const BAR_WIDTH = 4;
@@ -58,7 +58,7 @@ export function LiveRowView({ row, divider, big = false, cols = null, onPress }:
   }, [flashes, flash, motion]);
   const flashStyle = useAnimatedStyle(() => ({ opacity: flash.value }));
 
-  const faceSize = big ? 48 : 40;
+  const faceSize = big ? ROW_FACE.big : ROW_FACE.normal;
   const showFace = cols === null || cols.face > 0;
   const background = tone ? `${tone.fill}33` : row.mine ? a.surface2 : 'transparent';
   const body = (

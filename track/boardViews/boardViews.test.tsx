@@ -5,7 +5,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { resetReduceMotion } from '@design/motion';
 import { a3Paint } from '@design/paints';
 import { appCache, signIn, withMe, wrapperOf } from '@events/data/testKit';
-import type { BoardColumns, LiveRow } from '@track/boards';
+import { wideColumns, type BoardColumns, type LiveRow } from '@track/boards';
 
 import { LiveBoard, Podium, rowSpoken } from './index';
 
@@ -105,6 +105,37 @@ describe('the wide board', () => {
     expect(screen.queryAllByText('Stato', drawn)).toHaveLength(status ? 1 : 0);
     expect(screen.queryAllByText('A', drawn)).toHaveLength(faces ? 1 : 0);
   });
+});
+
+type Node = ReturnType<typeof screen.getByText>;
+const styleOf = (n: Node) => StyleSheet.flatten(n.props.style as ViewStyle) ?? {};
+/** Where the cell holding `element` starts in its board line: the padding, widths and gaps of the cells before it. */
+function cellStart(element: Node): number {
+  // the board line is the nearest padded row around the element; its child holding the element is the cell
+  let cell = element;
+  const isLine = (n: Node | null) =>
+    !!n &&
+    typeof n.type === 'string' &&
+    styleOf(n).flexDirection === 'row' &&
+    styleOf(n).paddingHorizontal !== undefined;
+  while (cell.parent && !isLine(cell.parent)) cell = cell.parent;
+  const line = cell.parent!;
+  const cells = line.children.filter((c): c is Node => typeof c !== 'string');
+  const before = cells.slice(0, cells.indexOf(cell)).map((c) => {
+    let host = c;
+    while (typeof host.type !== 'string') host = host.children[0] as Node;
+    return Number(styleOf(host).width ?? 0);
+  });
+  const { paddingHorizontal, gap } = styleOf(line);
+  return Number(paddingHorizontal) + before.reduce((s, w) => s + w + Number(gap ?? 0), 0);
+}
+
+test('the wide heading stands over its columns: «Pilota» starts where the names do', () => {
+  const cols = wideColumns({ width: 800, height: 390, left: 0, right: 0, fontScale: 1 })!;
+  expect(cols.face).toBeGreaterThan(0);
+  render(<LiveBoard rows={[row('ada')]} cols={cols} />);
+  const drawn = { includeHiddenElements: true };
+  expect(cellStart(screen.getByText('Pilota', drawn))).toBe(cellStart(screen.getByText('ADA', drawn)));
 });
 
 describe('the podium', () => {

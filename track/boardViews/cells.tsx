@@ -5,6 +5,7 @@ import { a3Paint, type PaintTone } from '@design/paints';
 import { useTheme } from '@design/theme';
 import { wideCells, riderStatus, type BoardColumns, type LiveRow } from '@track/boards';
 
+import { ringSide, ROW_FACE } from './RiderFace';
 import { BOARD_TEXT as T, MARK_TEXT, moveText } from './texts';
 
 const TABULAR = { fontVariant: ['tabular-nums' as const] };
@@ -134,7 +135,8 @@ export function WideHead({ cols }: { cols: BoardColumns }) {
   return (
     <View {...HIDDEN} style={[styles.wide, { gap: cols.space }]}>
       <View style={{ width: cols.place }} />
-      {cols.face > 0 ? <View style={{ width: cols.face }} /> : null}
+      {/* as wide as a row's face in its ring, so each heading stands over its column */}
+      {cols.face > 0 ? <View testID="head-face" style={{ width: ringSide(ROW_FACE.normal) }} /> : null}
       {cell(T.head.name)}
       {cell(T.head.best, cols.best)}
       {cell(T.head.gap, cols.gap)}

@@ -59,7 +59,7 @@ export function NextTurn(props: {
 export function NoTurn({ body }: { body: string }) {
   return (
     <Card>
-      <Row title={T.noTurn} subtitle={body} tile={{ icon: 'alert' }} />
+      <Row title={T.noTurn} subtitle={body} tile={{ icon: 'alert', tone: 'warn' }} />
     </Card>
   );
 }

@@ -5,6 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import { encodePolyline } from '@core/geo';
+import { Icon } from '@design/icons';
 import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
 import { appCache, eventRecord, participant, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
@@ -164,11 +165,26 @@ test('the sections control heads the pager, so a swipe on it turns the tab too',
   expect(within(block!).queryByText('Il tuo turno: il 1')).toBeNull();
 });
 
-test('a rider in no turn is told who puts them in one', async () => {
+test('a rider in no turn is told who puts them in one, beside a warning tile', async () => {
   useFakeTime(NOW);
   answer(trackDay(), [turn({ id: 't1', members: [] })]);
   open();
-  expect(await screen.findByText('Non sei in nessun turno')).toBeOnTheScreen();
+  const card = cardOf(await screen.findByText('Non sei in nessun turno'));
+  const [tile] = within(card).UNSAFE_queryAllByType(Icon);
+  expect(tile?.props).toMatchObject({ name: 'alert', color: a3Day.warn });
+  // the tile is the nearest filled box around the icon
+  let box = tile?.parent ?? null;
+  while (box && flat(box).backgroundColor === undefined) box = box.parent;
+  expect(flat(box!)).toMatchObject({ backgroundColor: a3Day.warnSoft });
+});
+
+test('after the day a rider who was in gets the photos button, primary, with the camera', async () => {
+  useFakeTime(new Date('2026-06-13T12:00:00Z'));
+  answer(trackDay());
+  open();
+  const photos = await screen.findByRole('button', { name: 'Aggiungi le tue foto' });
+  expect(flat(photos)).toMatchObject({ backgroundColor: a3Day.graphite });
+  expect(buttonIcons('Aggiungi le tue foto')).toEqual(['cam']);
 });
 
 test('a day without turns shows only who comes, no sections control', async () => {

@@ -371,7 +371,6 @@ export function TrackEvent({ event }: { event: EventPage }) {
         {main}
         {view.main?.id === 'photos' ? (
           <Button
-            kind="secondary"
             label={view.main.label}
             icon="cam"
             onPress={() => router.push({ pathname: '/event/[id]/photos', params: { id } })}

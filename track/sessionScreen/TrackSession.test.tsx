@@ -5,15 +5,19 @@ import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import { encodePolyline } from '@core/geo';
+import type { NewQueueItem } from '@data/queue';
 import { storeQueue, storedQueue } from '@data/queue/testKitStored';
 import { a3Day } from '@design/palette';
 import { a3Text } from '@design/type';
 import { appCache, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
+import { holdQueueStore } from '@garage/testKit';
 import SessionRoute from '@screens/event/[id]/session';
 import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 import { resetTrackCache } from '@track/data';
-import type { LocalTrackSession } from '@track/session';
+import { createTimer } from '@track/engine';
+import { lapItem, startItem, timerGeometry, type LocalTrackSession, type RunningTimer } from '@track/session';
+import { TIMED_CIRCUIT } from '@track/testKitCircuits';
 import { SESSIONS_KEY } from '@track/timer';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
@@ -38,7 +42,13 @@ const session = (over: Partial<LocalTrackSession> = {}): LocalTrackSession => ({
   ownerId: 'ada',
   ...over,
 });
-const item = (id: string) => ({ id, type: 'track-session', ownerId: 'ada', payload: {}, queuedAt: 1, attempts: 0 });
+/** The turn as the timer ran it, whose start and laps it queued. */
+const running = (localId: string): RunningTimer => {
+  const { laps: _laps, openLapNo: _open, savedAt: _saved, endedAt: _ended, endedBy: _by, ...head } = session();
+  const timer = createTimer(timerGeometry(TIMED_CIRCUIT)!);
+  return { ...head, localId, cursor: 0, lapOffset: 0, priorBestMs: null, timer, laps: [] };
+};
+const stored = (items: NewQueueItem[]) => items.map((item) => ({ ...item, queuedAt: 1, attempts: 0 }));
 
 beforeEach(async () => {
   resetEventData();
@@ -109,14 +119,22 @@ test('a session without a turn asks for no board; its best reads in live figures
 test('discarding takes the queued start and laps back too, and says what already went out', async () => {
   await AsyncStorage.setItem(SESSIONS_KEY, JSON.stringify([session()]));
   // lap 1 already reached the server; the start and lap 2 still wait
-  await storeQueue([item('L/1?#:start'), item('L/1?#:lap:2'), item('other:lap:1')]);
+  const [lap1, lap2] = session().laps;
+  await storeQueue(
+    stored([startItem(running('L/1?#')), lapItem(running('L/1?#'), lap2!), lapItem(running('other'), lap1!)]),
+  );
   const { getPathname } = open('L/1?#');
   expect(await screen.findByText('1:30.0')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
   expect(
     await screen.findByText('Il giro già inviato resta in classifica; il resto del turno sparisce da questo telefono.'),
   ).toBeOnTheScreen();
+  // the dialog closes at the press, while the turn is still being dropped
+  const letGo = holdQueueStore();
   fireEvent.press(screen.getByRole('button', { name: 'Scarta' }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Tienilo' })).toBeNull());
+  expect(getPathname()).toContain('session');
+  letGo();
   await waitFor(() => expect(getPathname()).not.toContain('session'));
   expect((await storedQueue<{ id: string }>()).map((i) => i.id)).toEqual(['other:lap:1']);
   expect(JSON.parse((await AsyncStorage.getItem(SESSIONS_KEY)) ?? '[]')).toEqual([]);

@@ -139,13 +139,9 @@ function SessionPage({ eventId, session, circuit, turn, board, circuitBest, onRe
   const ask = saving ? null : leaveAsk(session, sent);
   const release = useLeaveGuard(ask !== null, (leave) => ({
     ...(ask ?? {}),
-    onConfirm: async () => {
-      try {
-        await discardTurn(session.localId);
-        leave();
-      } catch {
-        toast(SAVE_FAILED);
-      }
+    // the dialog closes at «Scarta»; the screen goes once the turn is gone from the phone
+    onConfirm: () => {
+      void discardTurn(session.localId).then(leave, () => toast(SAVE_FAILED));
     },
   }));
 

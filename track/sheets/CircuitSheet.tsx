@@ -6,7 +6,6 @@ import { A3Text } from '@design/A3Text';
 import { RideSign } from '@design/rideSign';
 import { Row } from '@design/row';
 import { circuitLength, circuitMeta, type CircuitRow } from '@track/newTrack';
-import { Card } from '@ui/Card';
 import { Sheet } from '@ui/sheet';
 
 import { CIRCUIT_SHEET_TEXT as T } from './texts';
@@ -35,10 +34,8 @@ export function CircuitSheet({ row, onClose }: { row: CircuitRow; onClose: () =>
               {circuitLength(circuit)}
             </A3Text>
             {drawn ? <RideSign line={line} big /> : null}
-            <Card>
-              <Row title={T.finish} subtitle={T.finishBody} tile={{ icon: 'flag' }} />
-              <Row title={T.first} subtitle={T.firstBody} tile={{ icon: 'timer' }} divider />
-            </Card>
+            <Row title={T.finish} subtitle={T.finishBody} tile={{ icon: 'flag' }} />
+            <Row title={T.first} subtitle={T.firstBody} tile={{ icon: 'timer' }} />
           </>
         ) : (
           <>

@@ -4,7 +4,6 @@ import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { EventSign } from '@design/marks';
 import { Row } from '@design/row';
-import { Card } from '@ui/Card';
 import { Sheet } from '@ui/sheet';
 
 import { BETA_SHEET_TEXT as T } from './texts';
@@ -17,10 +16,8 @@ export function TrackBetaSheet({ visible, onContinue, onClose }: TrackBetaSheetP
     <Sheet visible={visible} name="trackBeta" title={T.title} lead={<EventSign title={T.sign} />} onClose={onClose}>
       <View style={styles.body}>
         <A3Text variant="body">{T.intro}</A3Text>
-        <Card>
-          <Row title={T.gps} subtitle={T.gpsBody} tile={{ icon: 'timer' }} />
-          <Row title={T.tell} subtitle={T.tellBody} tile={{ icon: 'chat' }} divider />
-        </Card>
+        <Row title={T.gps} subtitle={T.gpsBody} tile={{ icon: 'timer' }} />
+        <Row title={T.tell} subtitle={T.tellBody} tile={{ icon: 'chat' }} />
         <Button kind="primary" label={T.go} onPress={onContinue} />
         <Button kind="secondary" label={T.later} onPress={onClose} />
       </View>

@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { encodePolyline } from '@core/geo';
 import type { CircuitType } from '@track/types';
+import { Card } from '@ui/Card';
 
 import { CircuitSheet, outlinePoints, TrackBetaSheet } from './index';
 
@@ -49,6 +51,36 @@ test.each([
 ])('outline %j decodes to %i points', (outline, n) => {
   expect(outlinePoints(outline)).toHaveLength(n);
 });
+
+type Rendered = ReturnType<typeof screen.getByText>;
+/** Whether the element, or a view around it short of the one that also holds `other`, is a card or draws a hairline. */
+function framed(element: Rendered, other: string): boolean {
+  for (let node: Rendered | null = element; node; node = node.parent) {
+    if (within(node).queryByText(other)) return false;
+    if (node.type === Card) return true;
+    if (Number(StyleSheet.flatten(node.props.style)?.borderTopWidth ?? 0) > 0) return true;
+  }
+  return false;
+}
+
+test.each([
+  ['circuit', 'Linea del traguardo', 'Il primo passaggio fa partire il tempo'],
+  ['trial', 'Tempi dal GPS del telefono', 'Dimmi cosa non va'],
+] satisfies [string, string, string][])(
+  "the %s sheet's two rows stand bare: no card, no hairline",
+  (sheet, first, second) => {
+    render(
+      sheet === 'circuit' ? (
+        <CircuitSheet row={{ circuit: circuit({}), km: 12 }} onClose={() => {}} />
+      ) : (
+        <TrackBetaSheet visible onContinue={() => {}} onClose={() => {}} />
+      ),
+    );
+    expect(screen.UNSAFE_queryAllByType(Card)).toHaveLength(0);
+    expect(framed(screen.getByText(first), second)).toBe(false);
+    expect(framed(screen.getByText(second), first)).toBe(false);
+  },
+);
 
 test('the trial sheet hands each button to its caller', () => {
   const seen: string[] = [];

@@ -6,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { a3Day } from '@design/palette';
 import { panelPalette } from '@design/panelPalette';
+import { a3Size } from '@design/theme';
 import { appCache, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import TimerRoute from '@screens/event/[id]/timer';
 import { appStateControl } from '@test/mocks/core';
@@ -144,6 +145,23 @@ describe('timing', () => {
     laps: [],
   });
   const panel = panelPalette(a3Day);
+
+  test.each([
+    ['on track', update({ phase: 'lap', lapNo: 1, elapsedMs: 1000, fixElapsedMs: 1000 }), ['Box', 'Fine turno']],
+    ['in the box', update({ phase: 'box' }), ['Riprendi', 'Fine turno']],
+  ] satisfies [string, TimerUpdate, string[]][])("%s: the foot's two buttons are tall", async (_case, live, labels) => {
+    answerTimedTurn();
+    restored.mockResolvedValueOnce({ eventId: 'e1', turnId: 't1', sessionNo: 1 });
+    updates.mockImplementationOnce((listener) => {
+      listener(live);
+      return () => undefined;
+    });
+    open('/event/e1/timer?turnId=t1');
+    for (const label of labels) {
+      const button = await screen.findByRole('button', { name: label });
+      expect(StyleSheet.flatten(button.props.style)).toMatchObject({ minHeight: a3Size.btnGo });
+    }
+  });
 
   test.each([
     ['a lap running', update({ phase: 'lap', lapNo: 1, elapsedMs: 1000, fixElapsedMs: 1000 }), 'Giro 1', true],

@@ -241,13 +241,14 @@ export function TrackTimer(props: TrackTimerProps) {
         <View style={large ? styles.footStacked : styles.foot}>
           {view.boxed ? (
             <>
-              <Button kind="primary" label={T.resume} icon="play" onPress={() => void resumeTimer()} />
-              <Button kind="secondary" label={T.finish} icon="flag" onPress={ask} />
+              <Button kind="primary" go label={T.resume} icon="play" onPress={() => void resumeTimer()} />
+              <Button kind="secondary" go label={T.finish} icon="flag" onPress={ask} />
             </>
           ) : (
             <>
               <Button
                 kind="secondary"
+                go
                 label={T.box}
                 icon="pause"
                 onPress={() => {
@@ -255,7 +256,7 @@ export function TrackTimer(props: TrackTimerProps) {
                   void pauseTimer();
                 }}
               />
-              <Button kind="primary" label={T.finish} icon="flag" onPress={ask} />
+              <Button kind="primary" go label={T.finish} icon="flag" onPress={ask} />
             </>
           )}
         </View>

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { a3Day } from '@design/palette';
 import { appCache, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
@@ -58,6 +59,12 @@ test('a running turn lists who rides, who has not started and the counts', async
   expect(screen.getByRole('button', { name: 'Guarda a schermo pieno' })).toBeOnTheScreen();
   expect(screen.getByText('Giri appena chiusi')).toBeOnTheScreen();
   expect(screen.getByText(/^1 in pista.*0 finiti.*4 guardano$/)).toBeOnTheScreen();
+});
+
+test('«Guarda a schermo pieno» is the primary button', async () => {
+  show([rider('a', [lap(1, 92_000, 92)])], DURING);
+  const watch = await screen.findByRole('button', { name: 'Guarda a schermo pieno' });
+  expect(StyleSheet.flatten(watch.props.style)).toMatchObject({ backgroundColor: a3Day.graphite });
 });
 
 test("the counts line and how long ago a lap closed are in the caption's own ink", async () => {

@@ -64,7 +64,7 @@ export function TurnBoard({ eventId, turn, meId, now, onOpen, onWatch }: TurnBoa
   return (
     <View style={styles.board}>
       <LiveBoard rows={rows} onOpen={open} />
-      <Button kind="secondary" icon="eye" label={T.watch} onPress={onWatch} />
+      <Button icon="eye" label={T.watch} onPress={onWatch} />
       {closed.length > 0 ? (
         <>
           <A3Text variant="label" color="ink2">

@@ -152,12 +152,12 @@ function LapLine({ lap, divider }: { lap: Lap; divider: boolean }) {
         lap.best && { backgroundColor: withAlpha(violet.fill, 0.2) },
       ]}
     >
-      <A3Text variant="num" style={styles.no}>
+      <A3Text variant="body" style={styles.no}>
         {String(lap.no)}
       </A3Text>
       <View style={styles.grow}>
         <A3Text
-          variant="num"
+          variant="body"
           style={[
             styles.tabular,
             !lap.valid && styles.struck,
@@ -176,7 +176,7 @@ function LapLine({ lap, divider }: { lap: Lap; divider: boolean }) {
           </A3Text>
         </View>
       ) : (
-        <A3Text variant="num" style={{ color: a.bad }}>
+        <A3Text variant="body" style={[styles.tabular, { color: a.bad }]}>
           {lap.gap}
         </A3Text>
       )}

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { a3Day } from '@design/palette';
+import { a3Size } from '@design/theme';
+import { a3Text } from '@design/type';
 import { appCache, resetEventData, signIn, withMe, wrapperOf } from '@events/data/testKit';
 import LapsRoute from '@screens/event/[id]/laps';
 import LiveRoute from '@screens/event/[id]/live';
@@ -103,6 +105,22 @@ describe('a rider’s laps', () => {
     expect(server.gqlCalls('EventParticipantLaps')[0]?.variables).toEqual({ eventId: 'e1', userId: 'bo' });
     fireEvent.press(screen.getByRole('button', { name: 'Apri il profilo di Bo' }));
     expect(await screen.findByText('Profilo')).toBeOnTheScreen();
+  });
+
+  test('a lap line writes its number, time and gap in plain tabular digits, lap 10 whole in its column', async () => {
+    useFakeTime(NOW);
+    turns();
+    const many = Array.from({ length: 10 }, (_, i) => lap(i + 1, i === 0 ? 90_000 : 91_000, i * 91));
+    server.gql('EventParticipantLaps', { data: { eventParticipantLaps: [rider('bo', many)] } });
+    open('/event/e1/laps?user=bo&name=Bo');
+    const line = await screen.findByLabelText(/^Giro 10, 1:31\.000, \+1\.000$/);
+    const plain = a3Text('body');
+    for (const text of ['10', '1:31.000', '+1.000']) {
+      const style = StyleSheet.flatten(within(line).getByText(text).props.style);
+      expect(style).toMatchObject({ fontSize: plain.fontSize, fontFamily: plain.fontFamily });
+      expect(style.fontVariant).toEqual(['tabular-nums']);
+    }
+    expect(StyleSheet.flatten(within(line).getByText('10').props.style).width).toBe(a3Size.rowLapNo);
   });
 
   test.each([
