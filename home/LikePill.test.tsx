@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { a3Day, a3Night } from '@design/palette';
 import { ThemeScope } from '@design/theme';
+import { a3Text } from '@design/type';
 
 import { LikePill } from './LikePill';
 
@@ -43,6 +44,28 @@ describe('the like pill', () => {
     expect(screen.getByText('3')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /vedi a chi piace/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Mi piace, 3 mi piace' }).props.accessibilityActions).toBeUndefined();
+  });
+
+  test.each([
+    ['with a likers action', true],
+    ['without one', false],
+  ])("the count (%s) is the pill's own label text in tabular figures, not the big figure face", (_case, likers) => {
+    render(
+      <LikePill
+        liked
+        count={1234}
+        beat={null}
+        onPress={() => undefined}
+        {...(likers ? { onLikers: () => undefined } : {})}
+      />,
+    );
+    const label = a3Text('label');
+    expect(screen.getByText('1234')).toHaveStyle({
+      fontFamily: label.fontFamily,
+      fontSize: label.fontSize,
+      lineHeight: label.lineHeight,
+      fontVariant: ['tabular-nums'],
+    });
   });
 
   test('no likes: no number', () => {

@@ -82,7 +82,7 @@ export function LikePill({ liked, count, beat, float = false, onPress, onLikers,
 function Count({ count }: { count: number }) {
   return (
     <View style={styles.count}>
-      <A3Text variant="num" style={styles.tabular}>
+      <A3Text variant="label" style={styles.tabular}>
         {String(count)}
       </A3Text>
     </View>

@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
@@ -10,6 +10,7 @@ import { profile } from '@data/me/testKit';
 import type { HeroHref } from '@design/hero';
 import { resetFlights } from '@design/hero';
 import { resetSoundsForTests, setSoundsOn } from '@design/sounds';
+import { a3Size } from '@design/theme';
 import type { FeedItem } from '@home/types';
 import { clearRideSeed, rideSeed } from '@rides/data';
 import { feedbackControl } from '@test/mocks/feedback';
@@ -271,6 +272,23 @@ describe('what each post offers', () => {
       fireEvent.press(screen.getByRole('button', { name: button }));
       expect(calls.joined).toEqual(['e-e']);
     } else expect(screen.queryByRole('button', { name: 'Ci sono' })).toBeNull();
+  });
+
+  test("an event post's people going stand as the faces row at its own size", async () => {
+    const goingFaces = [
+      { userId: 'g1', displayName: 'Gea Riva', avatarKey: null },
+      { userId: 'g2', displayName: 'Ugo Sala', avatarKey: null },
+    ];
+    await open([eventItem('e', { goingFaces } as never)]);
+    const discs = screen.getAllByTestId('face', { includeHiddenElements: true });
+    expect(discs).toHaveLength(2);
+    for (const disc of discs) {
+      const [inner] = disc.children;
+      expect(typeof inner === 'object' && StyleSheet.flatten(inner.props.style)).toMatchObject({
+        width: a3Size.rowTile,
+        height: a3Size.rowTile,
+      });
+    }
   });
 
   test('a crew post opens the crew from its button and offers no menu', async () => {

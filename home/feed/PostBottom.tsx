@@ -142,9 +142,7 @@ export const PostBottom = memo(function PostBottom({ view, actions }: { view: Po
       return (
         <>
           <PostBar pill={false} last={!view.caption}>
-            {view.faces.length > 0 ? (
-              <Faces people={view.faces.map((f) => ({ ...f, uri: faceUri(f.uri) }))} size={a3Size.chip} />
-            ) : null}
+            {view.faces.length > 0 ? <Faces people={view.faces.map((f) => ({ ...f, uri: faceUri(f.uri) }))} /> : null}
             <A3Text variant="second" color="ink2" style={styles.grow}>
               {view.count}
             </A3Text>

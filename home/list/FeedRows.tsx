@@ -25,7 +25,7 @@ export function GoneRow({ onUndo }: { onUndo: () => void }) {
         </A3Text>
       </View>
       <View style={[styles.undo, { backgroundColor: a.surface }]}>
-        <Button kind="secondary" small pill label={GONE_TEXT.undo} onPress={onUndo} />
+        <Button kind="secondary" small label={GONE_TEXT.undo} onPress={onUndo} />
       </View>
     </View>
   );

@@ -7,6 +7,8 @@ import { StyleSheet, Text } from 'react-native';
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { resetReduceMotion } from '@design/motion';
+import { a3Day } from '@design/palette';
+import { a3Size } from '@design/theme';
 import type { FeedActions, FeedRow, GoneEntry } from '@home/feed';
 import { peopleItem, rideItem, routeItem } from '@home/feed/testKit';
 import type { PeopleActions } from '@people/suggestions';
@@ -126,6 +128,12 @@ describe('rows by type', () => {
     expect(within(screen.getByTestId('feed-row-live', hidden)).queryAllByText(/./, hidden)).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Annulla' }));
     expect(calls).toContain('undo rs-1');
+  });
+
+  test("the gone row's «Annulla» is a small secondary button, 44 high, on its round backing", async () => {
+    show(props([{ key: 'gone:rs-2', type: 'gone', gone: GONE }]));
+    const undo = await screen.findByRole('button', { name: 'Annulla' });
+    expect(undo).toHaveStyle({ minHeight: a3Size.btnSmall, backgroundColor: a3Day.surface2 });
   });
 
   test('headings, caught up, the failure with its retry, the end with its invite; an unknown type draws nothing', async () => {

@@ -10,7 +10,7 @@ import { storeSession } from '@core/session/testKit';
 import { cropRequest } from '@data/cropRequest';
 import type { UserProfileType } from '@data/me';
 import { profile } from '@data/me/testKit';
-import { enqueue } from '@data/queue';
+import { enqueue, queued } from '@data/queue';
 import { a3Size } from '@design/theme';
 import { resetCurrentRideForTests, writeCurrent, type CurrentRide } from '@ride/currentRide';
 import { rideItem, ridesPage } from '@rides/data/testKit';
@@ -247,7 +247,7 @@ test('a ride deleted on this phone and still queued is not in the grid', async (
     ]),
   );
   netInfoControl.offline();
-  await enqueue({ id: 'q-del', type: 'delete-ride', payload: { id: 'r1' } });
+  await enqueue(queued('delete-ride')('q-del', { id: 'r1' }));
   open('/account');
   expect(await screen.findByLabelText(/^123/)).toBeOnTheScreen();
   expect(screen.queryByLabelText(/^61/)).toBeNull();
@@ -255,10 +255,8 @@ test('a ride deleted on this phone and still queued is not in the grid', async (
 
 test('a route saved on this phone and still queued is on the routes tab', async () => {
   netInfoControl.offline();
-  await enqueue({
-    id: 'q-route',
-    type: 'saved-route',
-    payload: {
+  await enqueue(
+    queued('saved-route')('q-route', {
       id: 'new',
       name: 'Giro del lago',
       notes: null,
@@ -273,8 +271,8 @@ test('a route saved on this phone and still queued is on the routes tab', async 
         { name: 'A', lat: 45, lng: 9 },
         { name: 'B', lat: 45.2, lng: 9.2 },
       ],
-    },
-  });
+    }),
+  );
   open('/account');
   fireEvent.press(await screen.findByRole('radio', { name: 'Percorsi' }));
   expect(await screen.findByText('Giro del lago')).toBeOnTheScreen();

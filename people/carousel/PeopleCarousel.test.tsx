@@ -99,6 +99,14 @@ test.each([
   expect(calls).toEqual(disabled ? [] : ['follow a']);
 });
 
+test("a long vehicle name stands whole on its own line, in the eyebrow's second ink", () => {
+  const long = 'Moto Guzzi V85 TT Travel Centenario';
+  show([suggested('a', { vehicleName: long })]);
+  const line = screen.getByText(long);
+  expect(line.props.numberOfLines).toBeUndefined();
+  expect(line).toHaveStyle({ color: a3Day.ink2 });
+});
+
 test('the card speaks name, vehicle and reason, and opens the profile', () => {
   show([suggested('a', { vehicleName: 'Tenere 700' })]);
   fireEvent.press(screen.getByRole('button', { name: 'Rider a, Tenere 700, Vicino a te ∙ Lecco' }));

@@ -118,7 +118,7 @@ export function PersonCard({ p, width, sent, actions }: PersonCardProps) {
             {badge?.kind === 'pro' ? <ProBadge category={badge.category as ProCategory} small /> : null}
           </View>
           {p.vehicleName ? (
-            <A3Text variant="eyebrow" color="ink2" numberOfLines={1}>
+            <A3Text variant="eyebrow" color="ink2">
               {p.vehicleName}
             </A3Text>
           ) : null}

@@ -39,7 +39,7 @@ export function RequestItem({ row, actions, index }: ItemProps & { row: Received
       meta={row.meta}
       message={row.message}
       lines={1}
-      photo={48}
+      photo={a3Size.requestPhotoFind}
       divider={rowDivider(index)}
       opens={row.requestId ? ROW_TEXT.openRequest : ROW_TEXT.openProfile}
       disabled={busy}

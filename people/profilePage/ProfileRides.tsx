@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   column: { gap: a3Size.gapModule },
   gap: { height: a3Size.gapModule },
   row: { flexDirection: 'row', gap: a3Size.profileGridGap },
-  cell: { flex: 1, flexBasis: 0, gap: a3Size.chipGap },
+  cell: { flex: 1, flexBasis: 0, gap: a3Size.rideTileGap },
   ghost: { flex: 1, borderRadius: a3Size.rideTileRadius },
   dayLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: a3Size.chipGap },
   day: { maxWidth: '100%' },

@@ -35,12 +35,11 @@ export function EventTile({ event, busy, onOpen, onJoin }: EventTileProps) {
       style={[frame, styles.tile, { width: wide ? a3Size.peopleEventWide : a3Size.peopleEvent }]}
     >
       <Pressable label={event.spoken} onPress={onOpen}>
-        <View style={[styles.paint, { backgroundColor: tone.fill }]}>
-          <A3Text variant="caption" numberOfLines={1} style={[styles.crew, ink]}>
-            {event.crew}
-          </A3Text>
+        {/* the date at the bottom and the crew at the top stand side by side: one above the
+            other would not fit the band's height */}
+        <View testID="event-paint" style={[styles.paint, { backgroundColor: tone.fill }]}>
           <View style={styles.date}>
-            <A3Text variant="numXl" allowFontScaling={false} style={[styles.day, ink]}>
+            <A3Text variant="num" allowFontScaling={false} style={[styles.day, ink]}>
               {event.day}
             </A3Text>
             <View>
@@ -52,6 +51,9 @@ export function EventTile({ event, busy, onOpen, onJoin }: EventTileProps) {
               </A3Text>
             </View>
           </View>
+          <A3Text variant="caption" numberOfLines={1} style={[styles.crew, ink]}>
+            {event.crew}
+          </A3Text>
         </View>
         <View style={styles.body}>
           <A3Text variant="strong" numberOfLines={2}>
@@ -129,8 +131,14 @@ export const KeptEventTile = memo(
 
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden' },
-  paint: { height: a3Size.peopleEventPaint, padding: a3Size.gapModule, justifyContent: 'space-between' },
-  crew: { textAlign: 'right', fontFamily: FIGTREE[600] },
+  paint: {
+    height: a3Size.peopleEventPaint,
+    padding: a3Size.gapModule,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: a3Size.signGap,
+  },
+  crew: { flex: 1, alignSelf: 'flex-start', textAlign: 'right', fontFamily: FIGTREE[600] },
   date: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   day: { fontSize: a3Size.peopleEventDay, lineHeight: a3Size.peopleEventDay },
   body: { padding: a3Size.gapModule, gap: 4 },

@@ -2,7 +2,8 @@ import { fireEvent, render as renderBare, screen } from '@testing-library/react-
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { InboxRow } from '@chat/inbox';
-import { FIGTREE } from '@design/fontFaces';
+import { FIGTREE, NUM_FAMILY } from '@design/fontFaces';
+import { a3Size } from '@design/theme';
 import { MeFrame } from '@ui/avatar/testKit';
 
 import { AddCrew, CrewTile } from './CrewTile';
@@ -188,6 +189,26 @@ describe('event tile', () => {
     expect(onJoin).toHaveBeenCalledTimes(1);
     view.rerender(<EventTile event={eventItem()} busy onOpen={jest.fn()} onJoin={onJoin} />);
     expect(screen.getByRole('button', { name: 'Ci sono' })).toBeBusy();
+  });
+
+  test('the date band: the day in the numeric face at its size, unscaled, and the crew beside the date within the band', () => {
+    render(
+      <EventTile
+        event={eventItem({ crew: 'Motoclub Valle Brembana' })}
+        busy={false}
+        onOpen={jest.fn()}
+        onJoin={jest.fn()}
+      />,
+    );
+    const day = screen.getByText('14');
+    expect(day).toHaveStyle({ fontFamily: NUM_FAMILY, fontSize: a3Size.peopleEventDay });
+    expect(day.props.allowFontScaling).toBe(false);
+    const band = StyleSheet.flatten(screen.getByTestId('event-paint').props.style);
+    const lineOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).lineHeight as number;
+    const date = Math.max(lineOf('14'), lineOf('SAB') + lineOf('giu'));
+    const crew = lineOf('Motoclub Valle Brembana');
+    const needed = band.flexDirection === 'row' ? Math.max(date, crew) : date + crew;
+    expect(needed).toBeLessThanOrEqual((band.height as number) - 2 * (band.padding as number));
   });
 
   const face = { name: 'Bea', uri: null, colorKey: 'bea' };
