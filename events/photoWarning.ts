@@ -50,8 +50,9 @@ export async function afterPhotoWarning(action: () => unknown): Promise<void> {
     message: PHOTO_WARNING_TEXT.message,
     cancel: PHOTO_WARNING_TEXT.cancel,
     confirm: PHOTO_WARNING_TEXT.confirm,
-    onConfirm: async () => {
-      await markPhotoWarningSeen();
+    // The dialog closes at the press; the flag is stored meanwhile.
+    onConfirm: () => {
+      void markPhotoWarningSeen();
     },
     onConfirmed: () => {
       action();

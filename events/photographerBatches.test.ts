@@ -1,6 +1,8 @@
+import { eventPhotoItem, photographerPhotoItem } from '@data/queue';
+
 import { coverUri } from './cover';
 import { batchEndLine, copyWidth, fitBatch, fitOnPhone, uploadProgress } from './photographerBatches';
-import type { PhotoBatch, QueuedWrite } from './photographerTypes';
+import type { PhotoBatch } from './photographerTypes';
 
 const MB = 1_048_576;
 const batch = (id: string, total: number, picked: number, bytes = total * MB): PhotoBatch => ({
@@ -9,9 +11,24 @@ const batch = (id: string, total: number, picked: number, bytes = total * MB): P
   picked,
   bytes,
 });
-const photo = (eventId: string, b: PhotoBatch, sizeBytes = MB): QueuedWrite => ({
-  type: 'photographer-photo',
-  payload: { eventId, sizeBytes, batch: b },
+let made = 0;
+/** A queued photographer photo as the upload preparation queues it. */
+const photo = (eventId: string, b: PhotoBatch, sizeBytes = MB) =>
+  photographerPhotoItem(`pp-${++made}`, {
+    eventId,
+    sizeBytes,
+    batch: b,
+    localUri: `file:///cache/pp-${made}.jpg`,
+    contentType: 'image/jpeg',
+    takenAt: null,
+  });
+/** An album photo of the same event, which is no photographer's upload. */
+const albumPhoto = eventPhotoItem('album-1', {
+  eventId: 'e1',
+  localUri: 'file:///cache/album-1.jpg',
+  contentType: 'image/jpeg',
+  takenAt: null,
+  lineup: false,
 });
 
 test.each([
@@ -54,18 +71,17 @@ test.each([
 describe('batch end', () => {
   const cut = batch('b1', 3, 5);
   test('a cut batch says so once its last photo has left the queue', () => {
-    expect(batchEndLine({ eventId: 'e1', sizeBytes: MB, batch: cut }, [photo('e1', cut)])).toBeNull();
-    expect(batchEndLine({ eventId: 'e1', sizeBytes: MB, batch: cut }, [photo('e1', batch('b2', 1, 1))])).toBe(
+    const sent = photo('e1', cut);
+    expect(batchEndLine(sent.payload, [photo('e1', cut)])).toBeNull();
+    expect(batchEndLine(sent.payload, [photo('e1', batch('b2', 1, 1)), albumPhoto])).toBe(
       'Caricate 3 di 5: lo spazio è finito',
     );
   });
   test('a whole batch says nothing', () => {
-    expect(batchEndLine({ eventId: 'e1', sizeBytes: MB, batch: batch('b1', 4, 4) }, [])).toBeNull();
+    expect(batchEndLine(photo('e1', batch('b1', 4, 4)).payload, [])).toBeNull();
   });
   test('one photo of a cut batch reads "Caricata"', () => {
-    expect(batchEndLine({ eventId: 'e1', sizeBytes: MB, batch: batch('b1', 1, 2) }, [])).toBe(
-      'Caricata 1 di 2: lo spazio è finito',
-    );
+    expect(batchEndLine(photo('e1', batch('b1', 1, 2)).payload, [])).toBe('Caricata 1 di 2: lo spazio è finito');
   });
 });
 
@@ -75,7 +91,7 @@ describe('progress', () => {
   const items = [
     photo('e1', b1, 10),
     photo('e1', b1, 10),
-    { type: 'photo', payload: { localUri: 'x' } },
+    albumPhoto,
     photo('e1', b2, 10),
     photo('e2', batch('b3', 1, 1, 7), 7),
   ];
@@ -85,7 +101,7 @@ describe('progress', () => {
   test('over every event, and nothing without photographer photos', () => {
     expect(uploadProgress(items)).toEqual({ left: 4, total: 7, done: 3, bytes: 67, leftBytes: 37 });
     expect(uploadProgress(items, 'e9')).toBeNull();
-    expect(uploadProgress([{ type: 'photo' }])).toBeNull();
+    expect(uploadProgress([albumPhoto])).toBeNull();
   });
   test('more queued than the batches say: total follows the queue, done stays 0', () => {
     const small = batch('b1', 1, 1, 5);

@@ -56,6 +56,18 @@ test('with photographers the notice asks first, and joins only on "Ci sono"', as
   await waitFor(() => expect(join).toHaveBeenCalledTimes(1));
 });
 
+test('the notice closes at "Ci sono", while the join still runs', async () => {
+  server.gql('EventPhotographers', photographers({}));
+  render(<DialogHost />);
+  let finish!: () => void;
+  const join = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  await act(() => joinThroughNotice('e1', join));
+  fireEvent.press(await screen.findByRole('button', { name: 'Ci sono' }));
+  await waitFor(() => expect(screen.queryByText("A questo evento c'è un fotografo")).toBeNull());
+  expect(join).toHaveBeenCalledTimes(1);
+  await act(async () => finish());
+});
+
 test('"Annulla" joins nothing', async () => {
   server.gql('EventPhotographers', photographers({}));
   render(<DialogHost />);

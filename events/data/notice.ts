@@ -20,7 +20,12 @@ export async function joinThroughNotice<R>(eventId: string, onConfirm: () => R):
     cancel: JOIN_NOTICE_TEXT.cancel,
     confirm: JOIN_NOTICE_TEXT.confirm,
     confirmIcon: 'check',
-    onConfirm: () => onConfirm(),
+    // The notice closes at the press; the join runs after it and tells its own failure.
+    onConfirm: () => {
+      void Promise.resolve()
+        .then(onConfirm)
+        .catch(() => undefined);
+    },
   });
   return undefined;
 }

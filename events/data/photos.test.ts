@@ -5,7 +5,7 @@ import { File, Paths } from 'expo-file-system';
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { localPhoto } from '@data/localPhotos';
-import { installWrites, readQueueItems } from '@data/queue';
+import { installWrites, queued, readQueueItems } from '@data/queue';
 import { storeQueue } from '@data/queue/testKitStored';
 import { QUEUE_WRITES } from '@data/writes';
 import { eventKeys } from '@events/keys';
@@ -109,7 +109,7 @@ describe('adding a photo to the album', () => {
 
   test('a full queue refuses the photo and nothing shows', async () => {
     netInfoControl.offline();
-    const big = { id: 'big', type: 'vehicle', ownerId: 'ada', payload: { id: 'v1', notes: 'x'.repeat(4_000_000) } };
+    const big = { ...queued('vehicle')('big', { id: 'v1', notes: 'x'.repeat(4_000_000) }), ownerId: 'ada' };
     await storeQueue([big]);
     const cache = albumCache();
     await expect(enqueueEventPhoto('e1', phonePhoto('c.jpg'), null)).rejects.toMatchObject({ name: 'QueueFullError' });

@@ -279,6 +279,7 @@ describe('a meeting', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Usa questo punto' }));
     expect(await screen.findByText('Piazza del paese')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Cambia il ritrovo' })).toBeOnTheScreen();
+    expect(screen.getByTestId('meeting-map')).toHaveStyle({ height: a3Size.meetingMap });
     // under its map, the meeting's row has no tile and keeps the card's inset
     const row = screen.getByLabelText('Piazza del paese');
     expect(marksOf(row)).toEqual([]);

@@ -316,7 +316,7 @@ export function EventForm(props: EventFormProps) {
                 {draft.meeting ? (
                   // Flush for the map, which runs to the card's edges; the row under it keeps the card's inset.
                   <Card flush>
-                    <View style={styles.map}>
+                    <View style={styles.map} testID="meeting-map">
                       <MeetingMap
                         key={`${draft.meeting.lat},${draft.meeting.lng}`}
                         start={meetingStartView(draft.meeting, null)}
@@ -547,6 +547,6 @@ function ErrorLine({ text }: { text: string | undefined }): ReactNode {
 const styles = StyleSheet.create({
   body: { gap: 20, paddingBottom: 24 },
   group: { gap: 8 },
-  map: { height: 140 },
+  map: { height: a3Size.meetingMap },
   underMap: { paddingHorizontal: a3Size.cardPadH },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -212,4 +212,31 @@ test("the owner's title, note and button: disabled when it says so, else running
   fireEvent.press(screen.getByRole('button', { name: 'Invita' }));
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(onClose).not.toHaveBeenCalled();
+});
+
+test("only the people scroll: the crew's line and the search above them, the note and the button below", async () => {
+  rosters = { c1: [HOST, ...people(12)] };
+  render(
+    <InviteesSheet
+      crews={ONE}
+      hostId="host"
+      selected={[]}
+      onChange={() => undefined}
+      onClose={() => undefined}
+      note="Ne puoi invitare ancora 3."
+    />,
+    { wrapper: wrapperOf(appCache()) },
+  );
+  expect(await screen.findByText('p10')).toBeOnTheScreen();
+  const list = screen.getByTestId('invitees-list');
+  expect(within(list).getByText('p10')).toBeOnTheScreen();
+  // the sheet itself does not scroll them away
+  expect(screen.queryByTestId('sheet-scroll')).toBeNull();
+  const fixed = [
+    screen.getByText('Lupi ∙ 13\u00a0membri'),
+    screen.getByPlaceholderText('Cerca un nome'),
+    screen.getByText('Ne puoi invitare ancora 3.'),
+    screen.getByRole('button', { name: 'Fatto' }),
+  ];
+  expect(fixed.filter((element) => list.findAll((n) => n === element).length > 0)).toEqual([]);
 });

@@ -14,7 +14,7 @@ import { Card } from '@ui/Card';
 import { EmptyState } from '@ui/empty';
 import { Field } from '@ui/Field';
 import { Notice } from '@ui/Notice';
-import { Sheet } from '@ui/sheet';
+import { Sheet, SheetScrollView } from '@ui/sheet';
 import { Skeleton } from '@ui/Skeleton';
 
 import { INVITEES_TEXT as T, SEARCH_FROM } from './texts';
@@ -108,27 +108,35 @@ export function InviteesSheet(props: InviteesSheetProps) {
             onChangeText={setQuery}
           />
         ) : null}
-        {sections.map((s) => {
-          const shown = filterCandidates(s.candidates, query, (c) => c.name);
-          if (shown.length === 0) return null;
-          return (
-            <View key={s.crewId} style={styles.section}>
-              {crews.length > 1 && s.name ? (
-                <A3Text variant="label" color="ink2" accessibilityRole="header">
-                  {s.name}
-                </A3Text>
-              ) : null}
-              <Card>{shown.map(row)}</Card>
-            </View>
-          );
-        })}
+        {/* Only the people scroll: the search stays above them, the note and the button below. */}
+        <SheetScrollView
+          testID="invitees-list"
+          style={styles.list}
+          contentContainerStyle={styles.sections}
+          keyboardShouldPersistTaps="handled"
+        >
+          {sections.map((s) => {
+            const shown = filterCandidates(s.candidates, query, (c) => c.name);
+            if (shown.length === 0) return null;
+            return (
+              <View key={s.crewId} style={styles.section}>
+                {crews.length > 1 && s.name ? (
+                  <A3Text variant="label" color="ink2" accessibilityRole="header">
+                    {s.name}
+                  </A3Text>
+                ) : null}
+                <Card>{shown.map(row)}</Card>
+              </View>
+            );
+          })}
+        </SheetScrollView>
       </>
     );
   }
 
   const done = props.done;
   return (
-    <Sheet visible name="invitees" title={props.title ?? T.title} onClose={onClose}>
+    <Sheet visible scrolls name="invitees" title={props.title ?? T.title} onClose={onClose}>
       <View style={styles.body}>
         {crewLine ? (
           <A3Text variant="second" color="ink2">
@@ -153,6 +161,8 @@ export function InviteesSheet(props: InviteesSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 16, paddingBottom: 8 },
+  body: { flexShrink: 1, gap: 16, paddingBottom: 8 },
+  list: { flexGrow: 0, flexShrink: 1 },
+  sections: { gap: 16 },
   section: { gap: 8 },
 });

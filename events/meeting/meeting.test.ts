@@ -70,9 +70,9 @@ describe('the status line', () => {
   test.each([
     [1049, `Sei a 1,0${NB}km dal ritrovo`],
     [1051, `Sei a 1,1${NB}km dal ritrovo`],
-    [224, 'Sei a 200 m dal ritrovo'],
-    [226, 'Sei a 250 m dal ritrovo'],
-    [999, 'Sei a 1000 m dal ritrovo'],
+    [224, `Sei a 200${NB}m dal ritrovo`],
+    [226, `Sei a 250${NB}m dal ritrovo`],
+    [999, `Sei a 1000${NB}m dal ritrovo`],
   ])('%p m away: %j', (away, text) => {
     expect(staticStatus({ ...base, away })).toEqual({ text, tone: 'yellow' });
   });

@@ -24,7 +24,7 @@ const onSite = (phase: EventPhase) => phase === 'checkin' || phase === 'live';
 
 /** Below a kilometre to the nearest 50 m, from there to the nearest 100 m with one decimal. */
 function awayText(metres: number): string {
-  if (metres < 1000) return `${Math.round(metres / 50) * 50} m`;
+  if (metres < 1000) return withUnit(Math.round(metres / 50) * 50, 'm');
   return distance(Math.round(metres / 100) * 100, 1);
 }
 

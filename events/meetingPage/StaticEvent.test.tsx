@@ -5,6 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { resetLocalPhotos } from '@data/localPhotos';
+import { Icon } from '@design/icons';
 import { getLine, queryLine } from '@design/line/testKit';
 import { IconTile } from '@design/marks';
 import { a3Size } from '@design/theme';
@@ -119,6 +120,25 @@ describe('the frame', () => {
     const hidden = { includeHiddenElements: true };
     const rows = [await screen.findByLabelText(/^Bar Sport/, hidden), screen.getByLabelText(/^Album,/, hidden)];
     expect(rows.map(startInset)).toEqual([a3Size.gutter + a3Size.cardPadH, a3Size.gutter + a3Size.cardPadH]);
+  });
+
+  test.each([
+    ['the meeting', /^Bar Sport/, ['pin']],
+    ['the album', /^Album,/, []],
+    ['the comments', /^Commenti/, []],
+  ] satisfies [string, RegExp, string[]][])('%s row draws only its own marks', async (_row, label, marks) => {
+    answer(meeting({ voteClosesAt: null }));
+    open();
+    await advance(100);
+    await screen.findByLabelText(/^Bar Sport/, { includeHiddenElements: true });
+    // the talk tab's own control carries the word too
+    const [row] = screen
+      .getAllByLabelText(label, { includeHiddenElements: true })
+      .filter((n) => n.props.accessibilityRole !== 'radio');
+    const drawn = within(row!)
+      .UNSAFE_queryAllByType(Icon)
+      .map((icon) => icon.props.name as string);
+    expect(drawn).toEqual(marks);
   });
 
   test('without a cover photo the header shows the picture of meetings', async () => {

@@ -336,15 +336,11 @@ export function StaticEvent({ event }: { event: EventPage }) {
             <Row
               title={album.title}
               subtitle={inside ? album.subtitle : undefined}
-              tile={{ icon: 'image' }}
-              trailing={{ kind: 'chevron' }}
               onPress={() => router.push({ pathname: '/event/[id]/photos', params: { id } })}
             />
             {inside && open ? (
               <Row
                 title={joinDot([T.comments, comments.data ? String(comments.data.length) : null])}
-                tile={{ icon: 'chat' }}
-                trailing={{ kind: 'chevron' }}
                 divider
                 onPress={() => router.push({ pathname: '/event/[id]/comments', params: { id } })}
               />

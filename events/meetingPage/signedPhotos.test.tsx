@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { rememberLocalPhoto, resetLocalPhotos } from '@data/localPhotos';
+import { eventPhotoItem } from '@data/queue';
 import { appCache, resetEventData, signIn, wrapperOf } from '@events/data/testKit';
 import { watchPhotoSigning } from '@events/data/testKitSigning';
 import { useTestServer } from '@test/server';
@@ -14,11 +15,19 @@ beforeEach(() => {
   signIn();
 });
 
+/** A line-up photo still in the queue, as the sheet queues it. */
+const queuedLineup = eventPhotoItem('local', {
+  eventId: 'e1',
+  localUri: 'file:///l.jpg',
+  contentType: 'image/jpeg',
+  takenAt: null,
+  lineup: true,
+});
 const asked = () => server.gqlCalls('EventPhotoUrl').map((c) => c.variables.id);
 
 describe('signing line-up photos', () => {
   test('a failed signing is asked again at the next change of the list; a phone copy is never signed', async () => {
-    rememberLocalPhoto({ id: 'local', type: 'event-photo', payload: { localUri: 'file:///l.jpg' } });
+    rememberLocalPhoto(queuedLineup);
     server.gql('EventPhotoUrl', { errors: [{ message: 'INTERNAL' }] }, ({ variables }) => ({
       data: { eventPhotoUrl: `https://cdn.test/${variables.id}.jpg` },
     }));
@@ -46,7 +55,7 @@ describe('signing line-up photos', () => {
     ['p1', { p1: 'https://cdn.test/p1.jpg' }, { uri: 'https://cdn.test/p1.jpg', cacheKey: 'event-photo-p1' }],
     ['local', { local: 'https://cdn.test/old.jpg' }, { uri: 'file:///l.jpg', cacheKey: 'event-photo-local' }],
   ] satisfies [string | null, Record<string, string>, unknown][])('the picture of %s', (id, signed, picture) => {
-    rememberLocalPhoto({ id: 'local', type: 'event-photo', payload: { localUri: 'file:///l.jpg' } });
+    rememberLocalPhoto(queuedLineup);
     expect(cardPhoto(id, signed)).toEqual(picture);
   });
 });

@@ -70,6 +70,7 @@ export function OpenEvents({ route }: { route: Partial<OpenBox> }) {
               {
                 id: 'map',
                 label: T.mapSpoken,
+                text: T.map,
                 icon: 'map',
                 onPress: () => router.push(eventsOnlyHref(area.box) as Href),
               },

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -178,7 +178,9 @@ describe('the screen', () => {
     open('/open-events?w=9&s=45&e=10&n=46');
     expect(await screen.findByText('Nessun evento aperto qui')).toBeOnTheScreen();
     expect(server.gqlCalls('OpenEvents').at(-1)?.variables).toMatchObject({ bbox: { west: 9, east: 10 } });
-    fireEvent.press(screen.getByRole('button', { name: 'Vedi gli eventi sulla Mappa' }));
+    const toMap = screen.getByRole('button', { name: 'Vedi gli eventi sulla Mappa' });
+    expect(within(toMap).getByText('Mappa')).toBeOnTheScreen();
+    fireEvent.press(toMap);
     expect(await screen.findByText('Mappa')).toBeOnTheScreen();
   });
 

@@ -72,7 +72,7 @@ describe('the viewer', () => {
     expect(view.inside[2]?.title).toBe('Commenti ∙ 3');
     expect(view.tabs[2]?.label).toBe('Commenti ∙ 3');
     expect(view.canLeave).toBe(true);
-    expect(view.status).toEqual({ text: `Ci sei ∙ fra 7 giorni`, tone: 'good' });
+    expect(view.status).toEqual({ text: `Ci sei ∙ fra 7${NB}giorni`, tone: 'good' });
   });
 
   test('a past event for one who was there: "C\'eri", photos to add, the talk tab first, nowhere to go', () => {
@@ -91,7 +91,7 @@ describe('the viewer', () => {
     const live = { now: new Date('2026-06-20T08:00:00Z'), groupStarted: true };
     for (const viewerStatus of ['going', null] as const) {
       const view = page({ viewerStatus, participants: checkedIn }, live);
-      expect(view.status).toEqual({ text: 'Ritrovo alle 9:00 ∙ 3 in strada', tone: 'good' });
+      expect(view.status).toEqual({ text: `Ritrovo alle 9:00 ∙ 3${NB}in strada`, tone: 'good' });
       expect(view.main?.id).toBe('group');
     }
     const invited = page(
@@ -118,6 +118,10 @@ describe('without the extra record', () => {
     ]);
     expect(view.inside.find((r) => r.id === 'comments')?.subtitle).toBe(`Spariscono 30${NB}giorni dopo l'evento`);
   });
+});
+
+test('the album counts its photos, the number held to its word', () => {
+  expect(page({ photoCount: 12 }).inside.find((r) => r.id === 'album')?.title).toBe(`Album ∙ 12${NB}foto`);
 });
 
 describe('who comes', () => {
@@ -151,7 +155,7 @@ describe('who comes', () => {
       ['Ada ∙ tu', 'Rossa ∙ si unisce a Lecco', false],
       ['Senza nome', 'ospite', true],
     ]);
-    expect(eventPage(event, ctx(event, { extra })).who.subtitle).toBe('1 moto');
+    expect(eventPage(event, ctx(event, { extra })).who.subtitle).toBe(`1${NB}moto`);
   });
 });
 
@@ -176,6 +180,7 @@ describe('the status line', () => {
     ],
     ['cancelled', '2026-06-19T20:00:00Z', { ...base, phase: 'cancelled' }, 'Evento annullato', 'bad'],
     ['live', '2026-06-20T23:00:00Z', { ...base, phase: 'live' }, 'In corso ∙ fino alle 12:30', 'good'],
+    ['in three days', '2026-06-18T08:00:00Z', { ...base, people: 0 }, `Fra 3${NB}giorni`, 'off'],
   ] as const)('%s', (_case, now, input, text, tone) => {
     expect(eventStatus({ ...input, now: new Date(now) })).toEqual({ text, tone });
   });

@@ -1,4 +1,4 @@
-import { joinDot } from '@core/units';
+import { joinDot, withUnit } from '@core/units';
 import { commentsGone } from '@events/comments';
 import type { EventExtraType } from '@events/model';
 import { photographerRows } from '@events/photographers';
@@ -63,7 +63,7 @@ export function actionRows(event: PageEvent, p: RowsInput): { inside: EventPageR
   rows.push({
     id: 'album',
     icon: 'image',
-    title: joinDot([PAGE_TEXT.album, event.photoCount > 0 ? `${event.photoCount} foto` : null]),
+    title: joinDot([PAGE_TEXT.album, event.photoCount > 0 ? withUnit(event.photoCount, 'foto') : null]),
     subtitle: PAGE_TEXT.albumSub,
     opens: true,
   });

@@ -1,4 +1,4 @@
-import { joinDot } from '@core/units';
+import { joinDot, withUnit } from '@core/units';
 import { enrolled } from '@crews/eventItems';
 import { eventClock, liveEnd, romeDaysAgo, type EventPhase } from '@events/model';
 import { serverMs } from '@notify/serverInstant';
@@ -21,14 +21,14 @@ export type StatusInput = {
   onRoad: number;
 };
 
-export const dayWord = (days: number): string => (days === 1 ? PAGE_TEXT.tomorrow : `Fra ${days} giorni`);
+export const dayWord = (days: number): string => (days === 1 ? PAGE_TEXT.tomorrow : `Fra ${withUnit(days, 'giorni')}`);
 
 /** The line under an event's head: the first state that holds. */
 export function eventStatus(p: StatusInput): EventStatusLine | null {
   if (p.phase === 'cancelled') return { text: PAGE_TEXT.statusCancelled, tone: 'bad' };
   if (p.phase === 'past') return p.inside ? { text: PAGE_TEXT.wasThere, tone: 'off' } : null;
   if (p.groupStarted) {
-    const onRoad = p.onRoad > 0 ? `${p.onRoad} in strada` : null;
+    const onRoad = p.onRoad > 0 ? withUnit(p.onRoad, 'in strada') : null;
     return { text: joinDot([`Ritrovo alle ${eventClock(p.startsAt)}`, onRoad]), tone: 'good' };
   }
   if (p.phase === 'live') {

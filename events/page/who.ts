@@ -1,4 +1,4 @@
-import { joinDot } from '@core/units';
+import { joinDot, withUnit } from '@core/units';
 import { eventDayShort, type EventExtraType, type EventPhase } from '@events/model';
 
 import { PAGE_TEXT } from './texts';
@@ -24,7 +24,7 @@ export function whoSummary(event: WhoEvent, extra: EventExtraType | null, phase:
   const kinds = (['moto', 'auto'] as const)
     .map((kind) => [kind, present.filter((p) => p.vehicle?.kind === kind).length] as const)
     .filter(([, n]) => n > 0)
-    .map(([kind, n]) => `${n} ${kind}`)
+    .map(([kind, n]) => withUnit(n, kind))
     .join(', ');
   return {
     tab: joinDot([past ? PAGE_TEXT.whoWas : PAGE_TEXT.whoIs, count]),

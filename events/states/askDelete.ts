@@ -18,24 +18,27 @@ export function askDeleteEvent(event: Deletable, cache: QueryClient, router: Lea
   const phase = eventPhase(event, Date.now());
   const others = event.participantCount - (takesPart(event.viewerStatus) ? 1 : 0);
   const ask = deleteAsk({ tells: phase !== 'past' && phase !== 'cancelled' && others > 0 });
+  // The dialog closes at the press; the page stays until the server has answered.
   showDialog({
     ...ask,
     confirmVariant: 'stop',
-    onConfirm: async () => {
-      const mark = getAccountMark();
-      try {
-        await deleteEvent(event.id);
-      } catch (error) {
-        if (!isSameAccount(mark)) return;
-        const text = eventErrorText(publicCode(error) ?? '');
-        if (text) toast(text);
-        return;
-      }
-      if (!isSameAccount(mark)) return;
-      if (router.canGoBack()) router.back();
-      else router.replace('/');
-      await forgetEvent(cache, event.id);
-      toast(STATE_TEXT.deleted);
-    },
+    onConfirm: () => void deleteAndLeave(event.id, cache, router),
   });
+}
+
+async function deleteAndLeave(id: string, cache: QueryClient, router: Leaving): Promise<void> {
+  const mark = getAccountMark();
+  try {
+    await deleteEvent(id);
+  } catch (error) {
+    if (!isSameAccount(mark)) return;
+    const text = eventErrorText(publicCode(error) ?? '');
+    if (text) toast(text);
+    return;
+  }
+  if (!isSameAccount(mark)) return;
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+  await forgetEvent(cache, id);
+  toast(STATE_TEXT.deleted);
 }

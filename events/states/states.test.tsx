@@ -8,7 +8,7 @@ import { appCache, eventRecord, participant, resetEventData, signIn } from '@eve
 import { eventKeys } from '@events/keys';
 import type { EventType } from '@events/model';
 import { netInfoControl } from '@test/native';
-import { useTestServer } from '@test/server';
+import { heldGql, useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
@@ -116,6 +116,19 @@ describe('deleting an event', () => {
     expect(
       await screen.findByText('Spariscono anche commenti, foto e tempi di pista, per tutti. Non si torna indietro.'),
     ).toBeOnTheScreen();
+  });
+
+  test('the dialog closes at the press, and the page stays until the server has answered', async () => {
+    shown = eventRecord({ startsAt: '2099-06-20T07:00:00Z' });
+    const held = heldGql(server, 'DeleteEvent', { data: { deleteEvent: true } });
+    const view = open({ 'event/[id]': Page }, '/event/e1');
+    await confirm();
+    await held.arrived;
+    await waitFor(() => expect(screen.queryByText("Elimina l'evento")).toBeNull());
+    expect(view.getPathname()).toBe('/event/e1');
+    held.release();
+    expect(await screen.findByText('Evento eliminato')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/');
   });
 
   test('a refusal is told and the page stays', async () => {

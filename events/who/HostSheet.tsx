@@ -30,19 +30,12 @@ export function HostSheet({ event, onRoute, onClose }: HostSheetProps) {
     onClose();
     act();
   };
+  // The dialog closes at the press; the page shows the event cancelled once the server has it.
   const cancel = () =>
     showDialog({
       ...cancelAsk(),
       confirmVariant: 'stop',
-      onConfirm: async () => {
-        const mark = getAccountMark();
-        try {
-          await cancelEvent(event.id);
-        } catch (error) {
-          const text = isSameAccount(mark) ? eventErrorText(publicCode(error) ?? '') : null;
-          if (text) toast(text);
-        }
-      },
+      onConfirm: () => void cancelAndTell(event.id),
     });
   const rows = [
     {
@@ -74,4 +67,14 @@ export function HostSheet({ event, onRoute, onClose }: HostSheetProps) {
       </Card>
     </Sheet>
   );
+}
+
+async function cancelAndTell(id: string): Promise<void> {
+  const mark = getAccountMark();
+  try {
+    await cancelEvent(id);
+  } catch (error) {
+    const text = isSameAccount(mark) ? eventErrorText(publicCode(error) ?? '') : null;
+    if (text) toast(text);
+  }
 }

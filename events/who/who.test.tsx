@@ -16,7 +16,7 @@ import {
 } from '@events/data/testKit';
 import { eventPage, whoPage, type EventPageContext } from '@events/page';
 import { startInset } from '@test/insets';
-import { useTestServer } from '@test/server';
+import { heldGql, useTestServer } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
@@ -165,5 +165,17 @@ describe('the host sheet', () => {
     await waitFor(() => expect(server.gqlCalls('CancelEvent')).toHaveLength(before + 1));
     if (told) expect(await screen.findByText(told)).toBeOnTheScreen();
     else expect(screen.queryByText('Solo chi organizza la crew può farlo.')).toBeNull();
+  });
+
+  test('the dialog closes at the press, while the server still works on the cancel', async () => {
+    server.gql('PhotographersAvailable', { data: { photographersAvailable: false } });
+    const held = heldGql(server, 'CancelEvent', { data: { cancelEvent: { id: 'e1' } } });
+    open();
+    fireEvent.press(await screen.findByText("Annulla l'evento"));
+    const message = await screen.findByText('Chi è iscritto riceve un avviso. Non si torna indietro.');
+    fireEvent.press(screen.getAllByText("Annulla l'evento").at(-1)!);
+    await held.arrived;
+    await waitFor(() => expect(message).not.toBeOnTheScreen());
+    held.release();
   });
 });
