@@ -178,6 +178,12 @@ describe('a verification link', () => {
     expect(posted('/verify-email')).toHaveLength(0);
   });
 
+  test('the offered code reads in the plain look of a field, with no figures of its own', async () => {
+    offerCode('654321');
+    await open('/verify');
+    expect(screen.getByDisplayValue('654 321')).not.toHaveStyle({ fontFamily: 'Figtree-Bold' });
+  });
+
   test('a verify route with nothing pending, saved or offered goes to the login', async () => {
     const { getPathname } = await open('/verify');
     expect(getPathname()).toBe('/login');
