@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
-import { enqueue, readQueueItems, rideExpenseItem, rideStopItems, type NewQueueItem } from '@data/queue';
+import { enqueue, queued, readQueueItems, rideExpenseItem, rideStopItems, type NewQueueItem } from '@data/queue';
 import { getLine } from '@design/line/testKit';
 import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
@@ -76,7 +76,7 @@ async function open(url: string) {
   return view;
 }
 
-const queued = async () => (await readQueueItems()).map((i) => ({ type: i.type, payload: i.payload }));
+const queuedWrites = async () => (await readQueueItems()).map((i) => ({ type: i.type, payload: i.payload }));
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(() => {
@@ -201,7 +201,9 @@ describe('saving', () => {
     });
     expect(await screen.findByText('ride card')).toBeOnTheScreen();
     expect(v.getPathname()).toBe('/ride/r1');
-    expect(await queued()).toEqual([{ type: 'ride-details', payload: { id: 'r1', title: null, visibility: 'all' } }]);
+    expect(await queuedWrites()).toEqual([
+      { type: 'ride-details', payload: { id: 'r1', title: null, visibility: 'all' } },
+    ]);
     expect(await AsyncStorage.getItem(LAST_VISIBILITY_KEY)).toBe('all');
   });
 
@@ -241,7 +243,7 @@ describe('saving', () => {
       await settle(20);
     });
     expect(await screen.findByText('ride card')).toBeOnTheScreen();
-    expect(await queued()).toEqual([
+    expect(await queuedWrites()).toEqual([
       { type: 'ride-details', payload: { id: 'r1', title: 'Passo del Bernina', visibility: 'private' } },
     ]);
   });
@@ -275,9 +277,9 @@ describe('saving', () => {
     });
     expect(await screen.findByText('ride card')).toBeOnTheScreen();
     setItem.mockImplementation(real);
-    const types = (await queued()).map((i) => i.type);
+    const types = (await queuedWrites()).map((i) => i.type);
     expect(types.filter((t) => t === 'road-review')).toHaveLength(1);
-    expect((await queued()).find((i) => i.type === 'road-review')?.payload).toEqual({
+    expect((await queuedWrites()).find((i) => i.type === 'road-review')?.payload).toEqual({
       rideId: 'r1',
       poiId: 'p1',
       surface: 'perfect',
@@ -304,7 +306,7 @@ describe('saving', () => {
       await settle(20);
     });
     expect(await screen.findByText('ride card')).toBeOnTheScreen();
-    expect((await queued()).map((i) => i.type)).toEqual(['ride-details']);
+    expect((await queuedWrites()).map((i) => i.type)).toEqual(['ride-details']);
   });
 });
 
@@ -318,7 +320,7 @@ describe('expenses', () => {
       press('Segna la spesa');
       await settle(20);
     });
-    expect((await queued()).map((i) => i.payload)).toEqual([
+    expect((await queuedWrites()).map((i) => i.payload)).toEqual([
       expect.objectContaining({ rideId: 'r1', kind: 'fuel', amountCents: 2450, receiptLocalUri: null }),
     ]);
     expect(await screen.findByText(/24,50/)).toBeOnTheScreen();
@@ -354,7 +356,7 @@ describe('discarding', () => {
   const queuedIds = async () => (await readQueueItems()).map((q) => [q.type, q.id]);
 
   test('the photos still waiting are counted and named; the deletion joins the queue behind them, which stay', async () => {
-    await enqueue({ id: 'd0', type: 'delete-ride', payload: { id: 'r0' } });
+    await enqueue(queued('delete-ride')('d0', { id: 'r0' }));
     await queueAll(stopped('r1', ['ph1', 'ph2']));
     const v = await open(finishUrl());
     expect(await screen.findByText('2 scattate nel giro. Si aggiungono quando il giro è arrivato')).toBeOnTheScreen();
@@ -421,10 +423,10 @@ describe('discarding', () => {
     // the dialog's way out
     await waitFor(() => expect(screen.queryByText('Scartare il giro?')).not.toBeOnTheScreen());
     await act(() => settle());
-    expect(await queued()).toEqual([]);
+    expect(await queuedWrites()).toEqual([]);
     press('Scarta');
     fireEvent.press(screen.getAllByRole('button', { name: 'Scarta' }).at(-1)!);
     expect(await screen.findByText('home')).toBeOnTheScreen();
-    expect(await queued()).toEqual([{ type: 'delete-ride', payload: { id: 'r1' } }]);
+    expect(await queuedWrites()).toEqual([{ type: 'delete-ride', payload: { id: 'r1' } }]);
   });
 });
