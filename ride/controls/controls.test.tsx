@@ -4,7 +4,7 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
-import { QUEUE_KEY } from '@data/queue';
+import { QUEUE_KEY, readQueue } from '@data/queue';
 import { NAV_PLAN_KEY } from '@map/nav/navPlan';
 import { notificationsControl } from '@notify/testKit';
 import { setRideStepHead } from '@ride/currentRide';
@@ -253,6 +253,52 @@ describe('stopping, discarding and photos', () => {
     const saved = (await outcome) as { distanceM: number };
     expect(saved.distanceM).toBeGreaterThan(1000);
     expect(v.toasts).toContain(`Giro salvato: 1,2${NB}km`);
+  });
+
+  test('«Fine» closes the dialog at once and the ride stops after it; a second stop meanwhile does nothing', async () => {
+    const v = await mount();
+    await riding(v, 125);
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const real = setItem.getMockImplementation()!;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    setItem.mockImplementation(async (key: string, value: string) => {
+      if (key === QUEUE_KEY) await held;
+      return real(key, value);
+    });
+    let outcome: Promise<StopOutcome> | undefined;
+    let second: StopOutcome | undefined;
+    try {
+      await act(async () => {
+        outcome = v.now().stop();
+        await settle(5);
+      });
+      await act(async () => {
+        press('Fine');
+        await settle(20);
+      });
+      // the card's exit
+      await advance(180);
+      await advance(16);
+      // the ride is being queued: the dialog is gone, and "Fine" again opens none
+      expect(screen.queryByText('Chiudere il giro?')).toBeNull();
+      expect(await storedRide()).not.toBeNull();
+      await act(async () => {
+        second = await v.now().stop();
+        await settle(5);
+      });
+      expect(second).toBe(STOP_CANCELLED);
+      expect(screen.queryByText('Chiudere il giro?')).toBeNull();
+    } finally {
+      release();
+      setItem.mockImplementation(real);
+    }
+    await act(() => settle(20));
+    expect(((await outcome) as { distanceM: number }).distanceM).toBeGreaterThan(1000);
+    expect((await readQueue()).filter((item) => item.type === 'ride')).toHaveLength(1);
+    expect(v.toasts.filter((t) => t.startsWith('Giro salvato'))).toEqual([`Giro salvato: 1,2${NB}km`]);
   });
 
   test('a stop that cannot queue the ride says so; the ride stays open for another try', async () => {

@@ -193,9 +193,13 @@ export function useRideRecorder(): RideControls {
     [once],
   );
 
+  // Set from the confirm of "Fine" until the stop settles: a second stop meanwhile does nothing.
+  const stopping = useRef(false);
   const stop = useCallback(async (options: StopOptions = {}): Promise<StopOutcome> => {
+    if (stopping.current) return STOP_CANCELLED;
     const now = latest.current;
     const expenses = (await rideExpenses().catch(() => [])).length;
+    if (stopping.current) return STOP_CANCELLED;
     return new Promise<StopOutcome>((resolve, reject) => {
       const cancelled = () => resolve(STOP_CANCELLED);
       showDialog({
@@ -209,10 +213,16 @@ export function useRideRecorder(): RideControls {
         }),
         onCancel: cancelled,
         onDismiss: cancelled,
-        // The dialog stays, its "Fine" busy, until the ride is queued: the caller then opens what follows.
-        onConfirm: () =>
+        // The dialog closes at "Fine" and the ride stops after it: the caller opens what follows.
+        onConfirm: () => {
+          if (stopping.current) {
+            cancelled();
+            return;
+          }
+          stopping.current = true;
           stopRide().then(
             (result) => {
+              stopping.current = false;
               void rideHaptic('finish');
               if (result.payload) rideToast(result.payload.id, CONTROLS_TEXT.saved(kmDec(result.payload.distanceM)));
               // Too short to keep: its photos went with it, and so do the toasts that told of them.
@@ -220,12 +230,13 @@ export function useRideRecorder(): RideControls {
               resolve(result.payload);
             },
             (error: unknown) => {
+              stopping.current = false;
               // The ride stays open as it was: "Fine" again finishes the same stop.
               toast(CONTROLS_TEXT.stopFailed);
               reject(error);
-              throw error;
             },
-          ),
+          );
+        },
       });
     });
   }, []);

@@ -1,3 +1,4 @@
+import { queued, rideExpenseItem } from '@data/queue';
 import { setPhoneZone } from '@test/timers';
 
 import {
@@ -93,23 +94,24 @@ test('merging leaves out a queued expense of another ride; a queued deletion rem
     { id: 'a', kind: 'fuel', amountCents: 100, spentAt: '2026-06-15T10:00:00Z', placeName: null, hasReceipt: true },
     { id: 'b', kind: 'food', amountCents: 200, spentAt: '2026-06-15T09:00:00Z', placeName: null, hasReceipt: false },
   ];
+  const entry = {
+    kind: 'toll',
+    amountCents: 1,
+    spentAt: '2026-06-15T08:00:00Z',
+    placeName: null,
+    receiptLocalUri: null,
+  };
   const queue = [
-    {
-      type: 'ride-expense',
-      payload: { id: 'c', rideId: 'other', kind: 'toll', amountCents: 1, spentAt: '2026-06-15T08:00:00Z' },
-    },
-    { type: 'delete-ride-expense', payload: { id: 'b' } },
-    {
-      type: 'ride-expense',
-      payload: {
-        id: 'a',
-        rideId: 'r1',
-        kind: 'fuel',
-        amountCents: 150,
-        spentAt: '2026-06-15T10:00:00Z',
-        receiptLocalUri: null,
-      },
-    },
+    rideExpenseItem('q1', { ...entry, id: 'c', rideId: 'other' }),
+    queued('delete-ride-expense')('q2', { id: 'b' }),
+    rideExpenseItem('q3', {
+      ...entry,
+      id: 'a',
+      rideId: 'r1',
+      kind: 'fuel',
+      amountCents: 150,
+      spentAt: '2026-06-15T10:00:00Z',
+    }),
   ];
   expect(mergeExpenses(saved, queue, 'r1')).toEqual([
     {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { encodePolyline } from '@core/geo';
 import { resetUnits, setUnits } from '@core/units';
+import { rideDetailsItem, ridePhotoItem, rideStopItems } from '@data/queue';
 import { readLastVisibility, writeLastVisibility } from '@rides/visibility';
 
 import {
@@ -313,42 +314,48 @@ describe('discarding and photos', () => {
     expect(photosRow(count, known)).toEqual({ subtitle, action });
   });
 
-  const rideItem = (route: string, gaps: unknown[] = []) => ({
-    type: 'ride',
-    payload: { id: 'r1', routeSimplified: route, gaps },
-  });
   const line = [
     [45, 9],
     [45.001, 9],
     [45.002, 9],
     [45.003, 9],
   ] as [number, number][];
+  const photo = (id: string) => ({ id, localUri: `file:///${id}.jpg`, takenAt: null });
+  const expense = { rideId: 'r1', kind: 'fuel', amountCents: 2450, receiptLocalUri: null };
+  let n = 0;
+  const makeId = () => `q${++n}`;
+  /** What stopping a ride queues: the ride, its photos and its expenses. */
+  const stopped = (id: string, route: string, photos: string[] = [], gaps: { routeIndex: number | null }[] = []) =>
+    rideStopItems({ id, vehicleId: 'v1', routeSimplified: route, gaps }, photos.map(photo), [expense], makeId);
 
   test('the queued track is cut at the queued gaps', () => {
-    const track = queuedTrack(
-      [{ type: 'ride-photo', payload: {} }, rideItem(encodePolyline(line), [{ routeIndex: 1 }])],
-      'r1',
-    );
+    const track = queuedTrack(stopped('r1', encodePolyline(line), ['p1'], [{ routeIndex: 1 }]), 'r1');
     expect(track?.map((s) => s.length)).toEqual([2, 2]);
   });
 
   test.each([
-    ['no ride item', [{ type: 'ride-details', payload: { id: 'r1' } }]],
-    ['another ride', [{ type: 'ride', payload: { id: 'r2', routeSimplified: encodePolyline(line) } }]],
-    ['a single point', [rideItem(encodePolyline([[45, 9]]))]],
-    ['no route', [rideItem('')]],
-    ['a payload that is not a record', [{ type: 'ride', payload: null }]],
-  ] satisfies [string, { type: string; payload: unknown }[]][])('%s: no queued track', (_, items) => {
+    ['no ride item', [rideDetailsItem('d1', { id: 'r1', title: null, visibility: 'all' })]],
+    ['another ride', stopped('r2', encodePolyline(line))],
+    ['a single point', stopped('r1', encodePolyline([[45, 9]]))],
+    ['no route', stopped('r1', '')],
+    // a stored item is read back from disk, whatever it holds
+    ['a stored payload that is not a record', [{ ...stopped('r1', encodePolyline(line))[0]!, payload: null }]],
+  ] satisfies [string, { id: string; type: string; payload: unknown }[]][])('%s: no queued track', (_, items) => {
     expect(queuedTrack(items, 'r1')).toBeNull();
   });
 
-  test('a photo on the server and still queued counts once', () => {
+  test.each([
+    ['photos only in the queue', [], ['p1', 'p2'], 2],
+    ['a photo on the server and still queued, counted once', ['p1', 'p2'], ['p1', 'p3'], 3],
+    ['photos only on the server', ['p1'], [], 1],
+    ['no photo anywhere', [], [], 0],
+  ] satisfies [string, string[], string[], number][])('%s', (_, onServer, inQueue, count) => {
+    // another ride's queued photo and the ride's own expense count for nothing
     const items = [
-      { type: 'ride-photo', payload: { id: 'p1', rideId: 'r1' } },
-      { type: 'ride-photo', payload: { id: 'p3', rideId: 'r1' } },
-      { type: 'ride-photo', payload: { id: 'p4', rideId: 'r2' } },
-      { type: 'ride', payload: { id: 'p5', rideId: 'r1' } },
+      ...stopped('r0', encodePolyline(line), ['p9']),
+      ...stopped('r1', encodePolyline(line), inQueue),
+      ridePhotoItem('p8', { rideId: 'r0', localUri: 'file:///p8.jpg', takenAt: null }),
     ];
-    expect(ridePhotoCount(['p1', 'p2'], items, 'r1')).toBe(3);
+    expect(ridePhotoCount(onServer, items, 'r1')).toBe(count);
   });
 });

@@ -3,7 +3,7 @@ import { decodePolyline, type LatLng } from '@ride/polyline';
 import { splitAtGaps } from '@ride/splitAtGaps';
 
 /** A queue item as far as these readers look at it. */
-type Item = { type: string; payload: unknown };
+type Item = { id: string; type: string; payload: unknown };
 
 const payloadOf = (item: Item): Record<string, unknown> => (isRecord(item.payload) ? item.payload : {});
 
@@ -22,12 +22,14 @@ export function queuedTrack(items: readonly Item[], rideId: string): (readonly L
   return [...splitAtGaps([line], gaps)];
 }
 
-/** Photos of the ride on the server and still queued, each counted once. */
+/**
+ * Photos of the ride on the server and still queued, each counted once: a queued photo carries its
+ * id on the item, and keeps it when it reaches the server.
+ */
 export function ridePhotoCount(serverIds: readonly string[], items: readonly Item[], rideId: string): number {
   const ids = new Set(serverIds);
   for (const item of items) {
-    const p = payloadOf(item);
-    if (item.type === 'ride-photo' && p.rideId === rideId && typeof p.id === 'string') ids.add(p.id);
+    if (item.type === 'ride-photo' && payloadOf(item).rideId === rideId) ids.add(item.id);
   }
   return ids.size;
 }

@@ -139,9 +139,9 @@ export function RideFinish({ finish }: { finish: FinishParams }) {
       }
       footer={
         <View style={styles.footer}>
-          <Button kind="outline" label={T.discard} disabled={saving} onPress={discard} />
+          <Button kind="outline" go label={T.discard} disabled={saving} onPress={discard} />
           <View style={styles.grow}>
-            <Button label={T.save} icon="check" busy={saving} onPress={save} />
+            <Button go label={T.save} icon="check" busy={saving} onPress={save} />
           </View>
         </View>
       }

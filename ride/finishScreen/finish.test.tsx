@@ -7,13 +7,15 @@ import { Text } from 'react-native';
 
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
-import { enqueue, readQueueItems, type NewQueueItem } from '@data/queue';
+import { enqueue, queued, readQueueItems, rideExpenseItem, rideStopItems, type NewQueueItem } from '@data/queue';
 import { getLine } from '@design/line/testKit';
 import { a3Day } from '@design/palette';
+import { a3Size } from '@design/theme';
 import { a3Type } from '@design/type';
 import { Providers, testCache } from '@ride/controls/testKit';
 import { finishParams, visibilityLine } from '@ride/finish';
 import { testVehicle } from '@ride/run/testKit';
+import { rideKeys } from '@rides/keys';
 import { LAST_VISIBILITY_KEY } from '@rides/visibility';
 import RideFinishScreen from '@screens/ride/finish';
 import { netInfoControl } from '@test/native';
@@ -52,9 +54,10 @@ const PASS = { poiId: 'p1', name: 'Passo dello Stelvio', lat: 46.5, lng: 10.4, e
 let toasts: string[] = [];
 let offToasts = () => undefined as void;
 let view: ReturnType<typeof renderRouter> | null = null;
+let cache = testCache();
 
 async function open(url: string) {
-  const cache = testCache();
+  cache = testCache();
   view = renderRouter(
     {
       _layout: () => (
@@ -73,7 +76,7 @@ async function open(url: string) {
   return view;
 }
 
-const queued = async () => (await readQueueItems()).map((i) => ({ type: i.type, payload: i.payload }));
+const queuedWrites = async () => (await readQueueItems()).map((i) => ({ type: i.type, payload: i.payload }));
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(() => {
@@ -179,6 +182,13 @@ test("the captions under the roads and the visibility keep the caption's ink; «
   expect(await screen.findByText('Aggiungi')).toHaveStyle({ fontSize: a3Type.titleSm.size });
 });
 
+test('«Scarta» and «Salva» are the two tall buttons of the footer', async () => {
+  await open(finishUrl());
+  for (const name of ['Scarta', 'Salva']) {
+    expect(await screen.findByRole('button', { name })).toHaveStyle({ minHeight: a3Size.btnGo });
+  }
+});
+
 describe('saving', () => {
   test('"Salva" queues the details, keeps the visibility for the next ride and opens the ride card', async () => {
     await AsyncStorage.setItem(LAST_VISIBILITY_KEY, 'friends');
@@ -191,8 +201,33 @@ describe('saving', () => {
     });
     expect(await screen.findByText('ride card')).toBeOnTheScreen();
     expect(v.getPathname()).toBe('/ride/r1');
-    expect(await queued()).toEqual([{ type: 'ride-details', payload: { id: 'r1', title: null, visibility: 'all' } }]);
+    expect(await queuedWrites()).toEqual([
+      { type: 'ride-details', payload: { id: 'r1', title: null, visibility: 'all' } },
+    ]);
     expect(await AsyncStorage.getItem(LAST_VISIBILITY_KEY)).toBe('all');
+  });
+
+  test('"Salva" lays the ride still queued, with its photo, on the cached card; another ride stays off it', async () => {
+    const photo = (id: string) => ({ id, localUri: `file:///${id}.jpg`, takenAt: null });
+    const stoppedRide = (id: string, photos: string[]) =>
+      rideStopItems(
+        { id, vehicleId: 'v1', startedAt: RIDE.startedAt, endedAt: '2026-06-13T09:10:00Z', distanceM: 42_300 },
+        photos.map(photo),
+        [],
+        () => 'unused',
+      );
+    for (const item of [...stoppedRide('r0', ['ph0']), ...stoppedRide('r1', ['ph1'])]) await enqueue(item);
+    await open(finishUrl());
+    expect(await screen.findByText('1 scattata nel giro. Si aggiungono quando il giro è arrivato')).toBeOnTheScreen();
+    await act(async () => {
+      press('Salva');
+      await settle(20);
+    });
+    expect(await screen.findByText('ride card')).toBeOnTheScreen();
+    const shown = cache.getQueryData<{ id: string; photos: { id: string }[] }>(rideKeys.detail('r1'));
+    expect(shown).toMatchObject({ id: 'r1' });
+    expect(shown?.photos.map((p) => p.id)).toEqual(['ph1']);
+    expect(cache.getQueryData(rideKeys.detail('r0'))).toBeUndefined();
   });
 
   test('a title typed in the name sheet heads the screen and is saved trimmed; the start vehicle is not sent', async () => {
@@ -208,7 +243,7 @@ describe('saving', () => {
       await settle(20);
     });
     expect(await screen.findByText('ride card')).toBeOnTheScreen();
-    expect(await queued()).toEqual([
+    expect(await queuedWrites()).toEqual([
       { type: 'ride-details', payload: { id: 'r1', title: 'Passo del Bernina', visibility: 'private' } },
     ]);
   });
@@ -242,9 +277,9 @@ describe('saving', () => {
     });
     expect(await screen.findByText('ride card')).toBeOnTheScreen();
     setItem.mockImplementation(real);
-    const types = (await queued()).map((i) => i.type);
+    const types = (await queuedWrites()).map((i) => i.type);
     expect(types.filter((t) => t === 'road-review')).toHaveLength(1);
-    expect((await queued()).find((i) => i.type === 'road-review')?.payload).toEqual({
+    expect((await queuedWrites()).find((i) => i.type === 'road-review')?.payload).toEqual({
       rideId: 'r1',
       poiId: 'p1',
       surface: 'perfect',
@@ -271,7 +306,7 @@ describe('saving', () => {
       await settle(20);
     });
     expect(await screen.findByText('ride card')).toBeOnTheScreen();
-    expect((await queued()).map((i) => i.type)).toEqual(['ride-details']);
+    expect((await queuedWrites()).map((i) => i.type)).toEqual(['ride-details']);
   });
 });
 
@@ -285,7 +320,7 @@ describe('expenses', () => {
       press('Segna la spesa');
       await settle(20);
     });
-    expect((await queued()).map((i) => i.payload)).toEqual([
+    expect((await queuedWrites()).map((i) => i.payload)).toEqual([
       expect.objectContaining({ rideId: 'r1', kind: 'fuel', amountCents: 2450, receiptLocalUri: null }),
     ]);
     expect(await screen.findByText(/24,50/)).toBeOnTheScreen();
@@ -293,20 +328,36 @@ describe('expenses', () => {
 });
 
 describe('discarding', () => {
-  const item = (over: Partial<NewQueueItem> & Pick<NewQueueItem, 'type' | 'payload'>) =>
-    ({ id: `q${Math.random()}`, ...over }) as NewQueueItem;
+  let n = 0;
+  const makeId = () => `q${++n}`;
+  /** What the stop of a ride queued: the ride, its photos, its expenses. */
+  const stopped = (
+    id: string,
+    photos: string[],
+    expenses: { id: string; receiptLocalUri: string | null }[] = [],
+  ): NewQueueItem[] =>
+    rideStopItems(
+      { id, vehicleId: 'v1', routeSimplified: '' },
+      photos.map((p) => ({ id: p, localUri: `file:///${p}.jpg`, takenAt: null })),
+      // as the recorder keeps the expenses marked during the ride
+      expenses.map((e) => ({
+        ...e,
+        rideId: id,
+        kind: 'fuel',
+        amountCents: 2450,
+        spentAt: RIDE.startedAt,
+        placeName: null,
+      })),
+      makeId,
+    );
+  const queueAll = async (items: NewQueueItem[]) => {
+    for (const item of items) await enqueue(item);
+  };
+  const queuedIds = async () => (await readQueueItems()).map((q) => [q.type, q.id]);
 
-  test('the deletion joins the queue behind the ride and its photos still waiting, which stay', async () => {
-    await enqueue(item({ type: 'delete-ride', payload: { id: 'r0' } }));
-    await enqueue(item({ type: 'ride', payload: { id: 'r1', routeSimplified: '' } as never }));
-    for (const n of [1, 2]) {
-      await enqueue(
-        item({
-          type: 'ride-photo',
-          payload: { id: `ph${n}`, rideId: 'r1', localUri: `file:///p${n}.jpg`, contentType: 'image/jpeg' } as never,
-        }),
-      );
-    }
+  test('the photos still waiting are counted and named; the deletion joins the queue behind them, which stay', async () => {
+    await enqueue(queued('delete-ride')('d0', { id: 'r0' }));
+    await queueAll(stopped('r1', ['ph1', 'ph2']));
     const v = await open(finishUrl());
     expect(await screen.findByText('2 scattate nel giro. Si aggiungono quando il giro è arrivato')).toBeOnTheScreen();
     press('Scarta');
@@ -317,27 +368,33 @@ describe('discarding', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Scarta' }).at(-1)!);
     expect(await screen.findByText('home')).toBeOnTheScreen();
     expect(v.getPathname()).toBe('/');
-    expect((await queued()).map((q) => [q.type, (q.payload as { id: string }).id])).toEqual([
-      ['delete-ride', 'r0'],
+    const [deletion] = (await readQueueItems()).slice(-1);
+    expect(await queuedIds()).toEqual([
+      ['delete-ride', 'd0'],
       ['ride', 'r1'],
       ['ride-photo', 'ph1'],
       ['ride-photo', 'ph2'],
-      ['delete-ride', 'r1'],
+      ['delete-ride', deletion!.id],
     ]);
+    expect(deletion!.payload).toEqual({ id: 'r1' });
   });
 
   test('an expense still waiting stays before the deletion, with its receipt file', async () => {
     const receipt = new File(Paths.document, 'receipt-e1.jpg');
     receipt.write('jpg');
-    const expense = (id: string, rideId: string, receiptLocalUri: string | null) =>
-      item({
-        type: 'ride-expense',
-        payload: { id, rideId, kind: 'fuel', amountCents: 2450, receiptLocalUri } as never,
-      });
     // Another ride's expense heads the queue, so this ride is not the one being sent.
-    await enqueue(expense('e9', 'r9', null));
-    await enqueue(item({ type: 'ride', payload: { id: 'r1', routeSimplified: '' } as never }));
-    await enqueue(expense('e1', 'r1', receipt.uri));
+    const other = rideExpenseItem('e9', {
+      id: 'x9',
+      rideId: 'r9',
+      kind: 'fuel',
+      amountCents: 2450,
+      spentAt: RIDE.startedAt,
+      placeName: null,
+      receiptLocalUri: null,
+    });
+    await enqueue(other);
+    const items = stopped('r1', [], [{ id: 'x1', receiptLocalUri: receipt.uri }]);
+    await queueAll(items);
     await open(finishUrl());
     press('Scarta');
     expect(
@@ -345,11 +402,16 @@ describe('discarding', () => {
     ).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'Scarta' }).at(-1)!);
     expect(await screen.findByText('home')).toBeOnTheScreen();
-    expect((await queued()).map((q) => [q.type, (q.payload as { id: string }).id])).toEqual([
+    expect((await readQueueItems()).map((q) => q.type)).toEqual([
+      'ride-expense',
+      'ride',
+      'ride-expense',
+      'delete-ride',
+    ]);
+    expect((await queuedIds()).slice(0, 3)).toEqual([
       ['ride-expense', 'e9'],
       ['ride', 'r1'],
-      ['ride-expense', 'e1'],
-      ['delete-ride', 'r1'],
+      ['ride-expense', items[1]!.id],
     ]);
     expect(new File(receipt.uri).exists).toBe(true);
   });
@@ -361,10 +423,10 @@ describe('discarding', () => {
     // the dialog's way out
     await waitFor(() => expect(screen.queryByText('Scartare il giro?')).not.toBeOnTheScreen());
     await act(() => settle());
-    expect(await queued()).toEqual([]);
+    expect(await queuedWrites()).toEqual([]);
     press('Scarta');
     fireEvent.press(screen.getAllByRole('button', { name: 'Scarta' }).at(-1)!);
     expect(await screen.findByText('home')).toBeOnTheScreen();
-    expect(await queued()).toEqual([{ type: 'delete-ride', payload: { id: 'r1' } }]);
+    expect(await queuedWrites()).toEqual([{ type: 'delete-ride', payload: { id: 'r1' } }]);
   });
 });

@@ -3,7 +3,7 @@ import { File, Paths } from 'expo-file-system';
 
 import type * as ClientEventsModule from '@core/clientEvents';
 import { onNotice } from '@data/notices';
-import { enqueue, installWrites, QUEUE_KEY, QUEUE_MAX_BYTES, readQueue, ridePhotoItem } from '@data/queue';
+import { enqueue, installWrites, queued, QUEUE_KEY, QUEUE_MAX_BYTES, readQueue, ridePhotoItem } from '@data/queue';
 import { storeQueue } from '@data/queue/testKitStored';
 import { QUEUE_WRITES } from '@data/writes';
 import { setRideStepHead } from '@ride/currentRide';
@@ -345,7 +345,7 @@ describe('stop', () => {
     installWrites(QUEUE_WRITES);
     const ride = await rideWithMarks();
     const at = new Date(T0).toISOString();
-    await storeQueue([{ id: 'big', type: 'vehicle', payload: { note: 'x'.repeat(QUEUE_MAX_BYTES) }, queuedAt: at }]);
+    await storeQueue([{ ...queued('vehicle')('big', { id: 'v9', notes: 'x'.repeat(QUEUE_MAX_BYTES) }), queuedAt: at }]);
     const lines: string[] = [];
     const stop = onNotice((line) => lines.push(line));
     try {
@@ -354,7 +354,7 @@ describe('stop', () => {
       stop();
     }
     expect((await readQueue()).map((q) => [q.type, (q.payload as { id?: unknown }).id])).toEqual([
-      ['vehicle', undefined],
+      ['vehicle', 'v9'],
       ['ride', ride.id],
       ['ride-expense', 'x1'],
     ]);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Platform } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { resetSessionStore } from '@core/session';
 import { testJwt } from '@core/session/testKit';
@@ -72,6 +72,12 @@ async function emailForm(email: string, password: string) {
 }
 
 describe('the welcome view', () => {
+  test('the picture fills the top of the window in whole points, so its fade covers its last row', async () => {
+    await open();
+    const { height } = StyleSheet.flatten(screen.getByTestId('login-hero').props.style) as { height: number };
+    expect(height).toBe(Math.round(Dimensions.get('window').height * 0.64));
+  });
+
   test('without a Google client only the e-mail button shows', async () => {
     await open();
     expect(screen.getByText('Le tue strade, con la tua\u00a0crew')).toBeOnTheScreen();

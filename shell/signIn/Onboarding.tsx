@@ -56,7 +56,10 @@ export function Onboarding() {
       message: ONBOARDING_EXIT_DIALOG.message,
       confirm: ONBOARDING_EXIT_DIALOG.confirm,
       cancel: ONBOARDING_EXIT_DIALOG.cancel,
-      onConfirm: () => signOut(),
+      // The dialog closes at «Esci»; the sign-out, whatever its end, leads to the login.
+      onConfirm: () => {
+        signOut().catch(() => undefined);
+      },
     });
 
   return (

@@ -227,7 +227,6 @@ export function Verify() {
               editable={false}
               onPressIn={() => setTyping(true)}
               error={track.error ?? undefined}
-              numeric
             />
             <Button kind="outline" label={exitLabel} onPress={leave} />
           </>

@@ -39,7 +39,9 @@ export function Welcome({ ways, googleBusy, appleBusy, failure, onGoogle, onAppl
   const { a } = useTheme();
   const { height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
-  const heroH = height * HERO_SHARE;
+  // Whole points: a fractional edge leaves a row of the picture out of reach of its fade, a line
+  // drawn across the heading.
+  const heroH = Math.round(height * HERO_SHARE);
   const emailKind = emailButtonKind(ways.length > 1);
   // a toast left from the last screen stands clear of the ways in
   const [waysRoom, setWaysRoom] = useState(0);
@@ -47,7 +49,7 @@ export function Welcome({ ways, googleBusy, appleBusy, failure, onGoogle, onAppl
   return (
     <View style={[styles.screen, { backgroundColor: a.ground, paddingBottom: bottom + a3Size.gutter }]}>
       <SystemBar style="light" />
-      <View pointerEvents="none" style={[styles.hero, { height: heroH, top: -top }]}>
+      <View pointerEvents="none" testID="login-hero" style={[styles.hero, { height: heroH, top: -top }]}>
         <Image source={HERO} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityElementsHidden />
         <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
           <Defs>

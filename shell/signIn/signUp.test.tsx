@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { resetSessionStore } from '@core/session';
+import { beforeSignOut, getSessionUserId, resetSessionStore } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import type { UserProfileType } from '@data/me';
 import { profile } from '@data/me/testKit';
@@ -178,6 +178,12 @@ describe('a verification link', () => {
     expect(posted('/verify-email')).toHaveLength(0);
   });
 
+  test('the offered code reads in the plain look of a field, with no figures of its own', async () => {
+    offerCode('654321');
+    await open('/verify');
+    expect(screen.getByDisplayValue('654 321')).not.toHaveStyle({ fontFamily: 'Figtree-Bold' });
+  });
+
   test('a verify route with nothing pending, saved or offered goes to the login', async () => {
     const { getPathname } = await open('/verify');
     expect(getPathname()).toBe('/login');
@@ -302,6 +308,36 @@ describe('onboarding', () => {
     expect(await screen.findByText('Oggi')).toBeOnTheScreen();
     await act(() => settle());
     expect(callsOf('CompleteOnboarding')).toHaveLength(2);
+  });
+
+  test('the close control only asks; «Esci» closes the dialog at once and signs out', async () => {
+    signedIn({ ...profile(), displayName: '  ', onboardingCompletedAt: null });
+    // the push device is unregistered before the session ends, over the network
+    let unregistered = () => undefined as void;
+    const offTask = beforeSignOut(
+      () =>
+        new Promise<void>((resolve) => {
+          unregistered = resolve;
+        }),
+    );
+    try {
+      await open('/');
+      expect(await screen.findByText('Come ti chiami?')).toBeOnTheScreen();
+      press('Chiudi');
+      expect(screen.getByText("Uscire dall'account?")).toBeOnTheScreen();
+      press('Annulla');
+      await waitFor(() => expect(screen.queryByText("Uscire dall'account?")).toBeNull());
+      expect(screen.getByText('Come ti chiami?')).toBeOnTheScreen();
+      press('Chiudi');
+      press('Esci');
+      await waitFor(() => expect(screen.queryByText("Uscire dall'account?")).toBeNull());
+      expect(await getSessionUserId()).toBe('ada');
+      unregistered();
+      await waitFor(async () => expect(await getSessionUserId()).toBeNull());
+    } finally {
+      unregistered();
+      offTask();
+    }
   });
 
   test('a screen drawn anew after a failed automatic completion sends the known name once more, by itself', async () => {

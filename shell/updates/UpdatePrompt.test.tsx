@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as Updates from 'expo-updates';
@@ -111,5 +111,23 @@ describe('a launch without a ride', () => {
     service.downloadedUpdate = { type: 'new', updateId: 'u1' };
     await launchOnTabs();
     expect(screen.getByText('Aggiornamento pronto')).toBeOnTheScreen();
+  });
+
+  test('«Aggiorna» closes the dialog at once, and the app reloads after it', async () => {
+    let reloaded = () => undefined as void;
+    updates.reloadAsync.mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          reloaded = resolve;
+        }),
+    );
+    service.isUpdatePending = true;
+    service.downloadedUpdate = { type: 'new', updateId: 'u1' };
+    await launchOnTabs();
+    fireEvent.press(screen.getByRole('button', { name: 'Aggiorna' }));
+    // the ride is read and the reload starts while the dialog is already on its way out
+    await waitFor(() => expect(updates.reloadAsync).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByText('Aggiornamento pronto')).toBeNull());
+    reloaded();
   });
 });

@@ -1,4 +1,5 @@
 import { NETWORK_TEXT } from '@core/loadErrors';
+import { settle } from '@test/timers';
 
 import {
   canCheck,
@@ -86,9 +87,11 @@ test('a quiet fetch counts its attempt first and swallows failures', async () =>
 
 test('confirming the ready dialog during a ride does not reload', async () => {
   const apply = jest.fn(async () => undefined);
-  await updateReadyDialog({ apply, rideOpen: async () => true }).onConfirm?.('');
+  updateReadyDialog({ apply, rideOpen: async () => true }).onConfirm?.('');
+  await settle();
   expect(apply).not.toHaveBeenCalled();
-  await updateReadyDialog({ apply, rideOpen: async () => false }).onConfirm?.('');
+  updateReadyDialog({ apply, rideOpen: async () => false }).onConfirm?.('');
+  await settle();
   expect(apply).toHaveBeenCalledTimes(1);
 });
 

@@ -75,13 +75,16 @@ export function updateReadyDialog({
       "Ho scaricato una versione nuova di Brevola. La apro adesso? Se annulli, parte la prossima volta che apri l'app.",
     confirm: 'Aggiorna',
     cancel: 'Annulla',
-    onConfirm: async () => {
-      try {
-        if (await rideOpen()) return;
-        await apply();
-      } catch {
-        // the update starts at the next launch
-      }
+    // The dialog closes at the press; the ride is asked and the app reloads after it.
+    onConfirm: () => {
+      void (async () => {
+        try {
+          if (await rideOpen()) return;
+          await apply();
+        } catch {
+          // the update starts at the next launch
+        }
+      })();
     },
   };
 }

@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { AuthProvider, getSessionUserId, signIn, signOut } from '@core/session';
-import { enqueue, readQueue, readQueueItems } from '@data/queue';
+import { enqueue, queued, readQueue, readQueueItems } from '@data/queue';
 import { garageQueueSuite } from '@garage/testKit';
 import { setRideStepHead } from '@ride/currentRide';
 import { getCurrentRide, RIDE_TASK, startRide } from '@ride/recorder';
@@ -61,15 +61,15 @@ test("Bea's sign-in stops the ride Ada was recording and queues it under Ada, ou
   expect(await getSessionUserId()).toBe('bea');
   await waitFor(async () => expect((await readQueue()).some((item) => item.type === 'ride')).toBe(true));
 
-  const [queued] = (await readQueue()).filter((item) => item.type === 'ride');
-  expect(queued).toMatchObject({ ownerId: 'ada', payload: { id: ride.id, vehicleId: 'v1', pointCount: 60 } });
+  const [adaRide] = (await readQueue()).filter((item) => item.type === 'ride');
+  expect(adaRide).toMatchObject({ ownerId: 'ada', payload: { id: ride.id, vehicleId: 'v1', pointCount: 60 } });
   // nothing of it is Bea's: not in her writes, not on the phone as her ride
   expect(await readQueueItems()).toEqual([]);
   expect(await storedRide()).toBeNull();
   expect(await getCurrentRide()).toBeNull();
   expect(locationControl.started(RIDE_TASK)).toBe(false);
   // and not sent as hers: a write of her own, queued after it, goes out alone
-  await act(() => enqueue({ id: 'q-bea', type: 'delete-ride', payload: { id: 'r-bea' } }));
+  await act(() => enqueue(queued('delete-ride')('q-bea', { id: 'r-bea' })));
   await waitFor(() => expect(server.gqlCalls('DeleteRide').map(callerOf)).toEqual(['bea']));
   expect(server.gqlCalls('UpsertRide')).toEqual([]);
   expect((await readQueue()).map((item) => [item.type, item.ownerId])).toEqual([['ride', 'ada']]);
