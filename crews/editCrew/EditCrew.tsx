@@ -77,6 +77,8 @@ export const EDIT_CREW_TEXT = {
   },
 } as const;
 
+const SIGN_ART = { kind: 'sign' } as const;
+
 type EditedCrew = Pick<
   CrewType,
   'id' | 'name' | 'city' | 'drives' | 'joinPolicy' | 'theme' | 'coverKey' | 'logoUrl' | 'memberCount' | 'viewerRole'
@@ -97,7 +99,7 @@ export function EditCrew({ crewId }: { crewId: string }) {
 
   const notIn = (
     <EmptyState
-      form="sign"
+      art={SIGN_ART}
       icon="crew"
       title={T.notIn}
       body={T.notInBody}
@@ -117,7 +119,7 @@ export function EditCrew({ crewId }: { crewId: string }) {
   if (!canEditCrewProfile(crew.viewerRole)) {
     return frame(
       <EmptyState
-        form="sign"
+        art={SIGN_ART}
         icon="lock"
         title={T.locked}
         body={T.lockedBody(crew.name)}

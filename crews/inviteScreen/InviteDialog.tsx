@@ -51,7 +51,7 @@ export function InviteDialog({ open, crewName, invite, onClose }: InviteDialogPr
       {invite ? (
         <View style={styles.code}>
           <Qr value={inviteLink(invite.code)} />
-          <A3Text variant="titleSm" style={styles.grouped} selectable>
+          <A3Text variant="titleSm" style={styles.grouped}>
             {codeDisplay(invite.code)}
           </A3Text>
           <A3Text variant="second" color="ink2">
