@@ -24,7 +24,7 @@ import { startInset } from '@test/insets';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
-import { crewMember, crewWorld, type CrewWorld } from '@test/server';
+import { crewMember, crewWorld, heldGql, type CrewWorld } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { onToast, resetToasts, toastDone } from '@ui/toast';
@@ -294,6 +294,22 @@ test('delete asks, then leaves for the people tab with the closing line', async 
   expect(await screen.findByText('Persone')).toBeOnTheScreen();
   await waitFor(() => expect(toasts).toEqual(['Orobie è chiusa']));
   expect(world.crews).toEqual([]);
+});
+
+test('a confirmed delete closes its question at the press; «Elimina la crew» waits while the crew is deleted', async () => {
+  putCrew('admin');
+  open();
+  fireEvent.press(await screen.findByText('Elimina la crew'));
+  expect(await screen.findByText('Elimino Orobie?')).toBeOnTheScreen();
+  const held = heldGql(server, 'CrewDelete', { data: { deleteCrew: true } });
+  fireEvent.press(screen.getByRole('button', { name: 'Elimina' }));
+  await held.arrived;
+  // the answer is still out
+  await waitFor(() => expect(screen.queryByText('Elimino Orobie?')).toBeNull());
+  expect(screen.getByRole('button', { name: 'Elimina la crew' })).toBeDisabled();
+  held.release();
+  expect(await screen.findByText('Persone')).toBeOnTheScreen();
+  await waitFor(() => expect(toasts).toEqual(['Orobie è chiusa']));
 });
 
 test('a logo upload under way when the logo is removed lands before the removal, so the logo stays gone', async () => {

@@ -16,7 +16,7 @@ import InviteRoute from '@screens/crew/invite';
 import { startInset } from '@test/insets';
 import { handoffControl } from '@test/mocks/links';
 import { screenLayout } from '@test/screenLayout';
-import { crewMember, crewWorld, useTestServer, type CrewWorld } from '@test/server';
+import { crewMember, crewWorld, heldGql, useTestServer, type CrewWorld } from '@test/server';
 import { failure } from '@test/server/replies';
 import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
@@ -139,6 +139,23 @@ describe('the link', () => {
     fireEvent.press(buttons[buttons.length - 1]!);
     expect(await screen.findByText('Nessun link aperto')).toBeOnTheScreen();
     expect(world.crews[0]!.codes.some((k) => k.link)).toBe(false);
+  });
+
+  test('a confirmed close shuts its question at the press; «Chiudi il link» waits until the link is closed', async () => {
+    putCrew('admin');
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Crea il link' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Chiudi il link' }));
+    expect(await screen.findByText('Chiudere il link?')).toBeOnTheScreen();
+    const held = heldGql(server, 'CloseCrewLink', { data: { closeCrewLink: true } });
+    const buttons = screen.getAllByRole('button', { name: 'Chiudi il link' });
+    fireEvent.press(buttons[buttons.length - 1]!);
+    await held.arrived;
+    // the answer is still out
+    await waitFor(() => expect(screen.queryByText('Chiudere il link?')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Chiudi il link' })).toBeDisabled();
+    held.release();
+    expect(await screen.findByText('Nessun link aperto')).toBeOnTheScreen();
   });
 
   test('a link that fails to load offers to try again', async () => {

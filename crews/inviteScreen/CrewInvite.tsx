@@ -140,8 +140,13 @@ function InviteBody({ crewId, crewName }: { crewId: string; crewName: string }) 
     }
   };
 
+  // The question closes at the press; the link's buttons wait while it is closed.
   const askClose = () =>
-    showDialog({ ...CLOSE_LINK_DIALOG, confirmVariant: 'stop', onConfirm: () => write(() => closeCrewLink(crewId)) });
+    showDialog({
+      ...CLOSE_LINK_DIALOG,
+      confirmVariant: 'stop',
+      onConfirm: () => void write(() => closeCrewLink(crewId)),
+    });
 
   const openCode = async () => {
     if (dialog.step !== 'closed') return;

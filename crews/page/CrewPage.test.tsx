@@ -16,7 +16,7 @@ import { startInset } from '@test/insets';
 import { appStateControl } from '@test/mocks/core';
 import { placeViews } from '@test/placeViews';
 import { screenLayout } from '@test/screenLayout';
-import { crewMember, crewWorld, useRealtimeServer, useTestServer, type CrewWorld } from '@test/server';
+import { crewMember, crewWorld, heldGql, useRealtimeServer, useTestServer, type CrewWorld } from '@test/server';
 import { callerOf, failure } from '@test/server/replies';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
@@ -191,6 +191,22 @@ describe('by role and status', () => {
     arrange();
     open('gone');
     expect(await screen.findByText('Non sei in questa crew')).toBeOnTheScreen();
+  });
+
+  test('withdrawing a request: the question closes at the press, the page turns outside at once, then the toast', async () => {
+    putCrew(null, 3, [crewMember('ada', 'member', 'Ada Rossi', 'pending')]);
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ritira la richiesta' }));
+    expect(await screen.findByText('Ritirare la richiesta?')).toBeOnTheScreen();
+    const held = heldGql(server, 'CrewWithdraw', { data: { withdrawJoinRequest: true } });
+    fireEvent.press(screen.getByRole('button', { name: 'Ritira' }));
+    await held.arrived;
+    // the answer is still out
+    await waitFor(() => expect(screen.queryByText('Ritirare la richiesta?')).toBeNull());
+    expect(await screen.findByRole('button', { name: 'Chiedi di entrare' })).toBeOnTheScreen();
+    world.crews[0]!.members = world.crews[0]!.members.filter((m) => m.userId !== 'ada');
+    held.release();
+    expect(await screen.findByText('Richiesta ritirata')).toBeOnTheScreen();
   });
 
   test('a removed viewer sees the note about the code, no join button', async () => {
