@@ -6,6 +6,7 @@ import { pageMessages, type MessagePages } from '@chat/messages';
 import { chatScreens } from '@chat/testKitScreens';
 import { signOut } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
+import { emptyLook } from '@crews/testKitEmpty';
 import { profile } from '@data/me/testKit';
 import { queueSuite } from '@data/queue/testKit';
 import { storedQueue, storeQueue } from '@data/queue/testKitStored';
@@ -180,11 +181,12 @@ describe('reading', () => {
     announced.mockRestore();
   });
 
-  test('while a ride is open nothing is read and "Da fermo" shows', async () => {
+  test('while a ride is open nothing is read and "Da fermo" shows, in the dashed slot with the sign drawn', async () => {
     await writeCurrent(freshRide({ startedAt: '2026-06-15T09:00:00Z', ownerId: 'ada' }));
     const before = world.calls('ChatMessages').length;
     open();
     expect(await screen.findByText('Da fermo')).toBeOnTheScreen();
+    expect(emptyLook('Da fermo')).toEqual({ form: 'slot', art: 'sign' });
     await act(() => settle());
     expect(world.calls('ChatMessages')).toHaveLength(before);
     expect(world.calls('MarkChatRead')).toEqual([]);
