@@ -8,6 +8,7 @@ import { signOut } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { emptyLook } from '@crews/testKitEmpty';
 import { profile } from '@data/me/testKit';
+import { chatMessageItem } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { storedQueue, storeQueue } from '@data/queue/testKitStored';
 import { a3Day } from '@design/palette';
@@ -271,7 +272,10 @@ describe('the photo queue', () => {
     await screen.findByText('Messaggio 4');
     // held offline so the big write waits instead of being sent
     netInfoControl.offline();
-    const big = { id: 'big', type: 'vehicle', ownerId: 'ada', payload: { id: 'v1', notes: 'x'.repeat(4_000_000) } };
+    const big = {
+      ...chatMessageItem('big', { to: { kind: 'direct', userId: 'zoe' }, body: 'x'.repeat(4_000_000) }),
+      ownerId: 'ada',
+    };
     await storeQueue([big]);
     fireEvent.press(screen.getByRole('button', { name: 'Manda una foto' }));
     expect(await screen.findByText('Il telefono ha troppe cose in attesa: riprova fra poco.')).toBeOnTheScreen();
