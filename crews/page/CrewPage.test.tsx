@@ -173,6 +173,25 @@ describe('by role and status', () => {
     expect(rt.live()).toBe(0);
   });
 
+  test("the door's buttons share their row by their labels' widths and wrap to lines of their own, never a label", async () => {
+    setFontScale(1);
+    putCrew(null);
+    open();
+    const ask = await screen.findByRole('button', { name: 'Chiedi di entrare' });
+    const write = await screen.findByRole('button', { name: 'Scrivi alla crew' });
+    const up = (from: typeof ask, found: (style: Record<string, unknown>) => boolean) => {
+      let node = from.parent;
+      while (node && !found(StyleSheet.flatten(node.props.style) ?? {})) node = node.parent;
+      return node!;
+    };
+    for (const button of [ask, write]) {
+      const cell = up(button, (style) => style.flexGrow !== undefined);
+      expect(StyleSheet.flatten(cell.props.style)).toMatchObject({ flexGrow: 1, flexBasis: 'auto' });
+      const row = up(cell, (style) => style.flexDirection === 'row');
+      expect(StyleSheet.flatten(row.props.style)).toMatchObject({ flexWrap: 'wrap' });
+    }
+  });
+
   test('asking to join sends the request once and shows it sent', async () => {
     putCrew(null);
     open();
