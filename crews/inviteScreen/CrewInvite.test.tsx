@@ -169,7 +169,7 @@ describe('the link', () => {
 });
 
 describe('one person', () => {
-  test('the code shows in the dialog with its QR code, as text that is read, not picked up, and is shared', async () => {
+  test('the code shows in the dialog with its QR code, as text that is read, not picked up, its validity centred, and is shared', async () => {
     putCrew('admin');
     open();
     fireEvent.press(await screen.findByRole('radio', { name: 'Una persona' }));
@@ -179,6 +179,8 @@ describe('one person', () => {
     const code = world.crews[0]!.codes.find((k) => !k.link)!.code;
     expect(readQrPath(drawnPath(within(dialogQr).getByTestId('qr')))).toBe(`https://brevola.app/invito/${code}`);
     expect(screen.getByText(`${code.slice(0, 4)} ${code.slice(4)}`)).not.toHaveProp('selectable', true);
+    // the validity stands centred under the code, also when it takes two lines
+    expect(screen.getByText(/^Vale per una persona, fino a /)).toHaveStyle({ textAlign: 'center' });
     fireEvent.press(screen.getByRole('button', { name: 'Condividi' }));
     await waitFor(() => expect(handoffControl.shared()[0]).toContain(`https://brevola.app/invito/${code}`));
   });
