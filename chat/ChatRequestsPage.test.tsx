@@ -4,6 +4,7 @@ import { ScrollView, Text } from 'react-native';
 
 import { onSessionChange, signIn, signOut } from '@core/session';
 import { testJwt } from '@core/session/testKit';
+import { emptyLook } from '@crews/testKitEmpty';
 import { profile } from '@data/me/testKit';
 import { writeCurrent } from '@ride/currentRide';
 import { freshRide } from '@ride/track/testKit';
@@ -125,10 +126,11 @@ describe('failures', () => {
   });
 });
 
-test('while a ride is open: "Da fermo" and no read', async () => {
+test('while a ride is open: "Da fermo" in the dashed slot with the sign drawn, and no read', async () => {
   await writeCurrent(freshRide({ startedAt: '2026-06-15T09:00:00Z', ownerId: 'ada' }));
   open();
   expect(await screen.findByText('Da fermo')).toBeOnTheScreen();
+  expect(emptyLook('Da fermo')).toEqual({ form: 'slot', art: 'sign' });
   expect(screen.getByText('Mentre registro il giro, le chat aspettano: le leggi quando ti fermi.')).toBeOnTheScreen();
   await act(() => settle());
   expect(world.calls('MessageRequests')).toEqual([]);

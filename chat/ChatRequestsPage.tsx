@@ -25,6 +25,8 @@ export const REQUESTS_TEXT = {
   opens: 'apri la richiesta',
 } as const;
 
+const SIGN_ART = { kind: 'sign' } as const;
+
 /** The path of one request: its id goes as a parameter, whatever characters it holds. */
 export const requestHref = (id: string) => ({ pathname: '/chat/request/[id]', params: { id } }) as const;
 
@@ -53,7 +55,7 @@ export function ChatRequestsPage() {
 
   let body;
   if (gate !== null && gate !== 'wait') {
-    body = <EmptyState form="sign" icon="chat" title={gate.title} body={gate.body} />;
+    body = <EmptyState art={SIGN_ART} icon="chat" title={gate.title} body={gate.body} />;
   } else if (!requests.data) {
     body =
       open && requests.isError ? (

@@ -74,6 +74,8 @@ export function RoadStrip({ rows, onWrite }: RoadStripProps) {
       <FlatList
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={styles.scroller}
+        contentContainerStyle={styles.cells}
         data={rows}
         keyExtractor={keyOf}
         initialNumToRender={CELLS_AT_FIRST}
@@ -88,8 +90,15 @@ export function RoadStrip({ rows, onWrite }: RoadStripProps) {
 
 const RINGED = a3Size.chatStripAvatar + 2 * (a3Size.roadRingGap + a3Size.roadRing);
 
+// A riding face's outline is drawn around its ring, outside the face's box, and a scroller clips
+// what stands outside it: the cells get that much room inside the scroller, which stands out as
+// far, so the faces keep their place under the caption.
+const OUTLINE = a3Size.hairLine;
+
 const styles = StyleSheet.create({
   strip: { gap: a3Size.headerActionGap },
+  scroller: { margin: -OUTLINE },
+  cells: { padding: OUTLINE },
   cell: { alignItems: 'center', gap: a3Size.chatGroupGap, maxWidth: RINGED },
   name: { maxWidth: RINGED, textAlign: 'center' },
 });

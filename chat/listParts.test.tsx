@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { a3Day } from '@design/palette';
@@ -107,6 +107,26 @@ describe('the road strip', () => {
     expect(screen.getAllByTestId('avatar-ring', { includeHiddenElements: true })).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Scrivi a Qualcuno, sulla mappa' }));
     expect(onWrite).toHaveBeenCalledWith('q');
+  });
+
+  test("a ringed face stands whole: the scroller keeps the ring's outline inside its edges, the face in line with the caption", () => {
+    draw(<RoadStrip rows={[{ person: person('c', 'Carlo'), line: 'In giro', riding: true }]} onWrite={jest.fn()} />);
+    const ring = StyleSheet.flatten(screen.getByTestId('avatar-ring', { includeHiddenElements: true }).props.style);
+    // the day outline is a spread shadow drawn around the ring, outside its box
+    const reach = Number(/^0 0 0 ([\d.]+)px/.exec(String(ring.boxShadow))?.[1]);
+    expect(reach).toBeGreaterThan(0);
+    const list = screen.UNSAFE_getByType(FlatList);
+    const inner = StyleSheet.flatten(list.props.contentContainerStyle) ?? {};
+    const outer = StyleSheet.flatten(list.props.style) ?? {};
+    const pad = (side: 'Top' | 'Left' | 'Right') =>
+      Number(inner[`padding${side}`] ?? inner.paddingVertical ?? inner.paddingHorizontal ?? inner.padding ?? 0);
+    const margin = (side: 'Top' | 'Left') =>
+      Number(outer[`margin${side}`] ?? outer.marginVertical ?? outer.marginHorizontal ?? outer.margin ?? 0);
+    expect(pad('Top')).toBeGreaterThanOrEqual(reach);
+    expect(pad('Left')).toBeGreaterThanOrEqual(reach);
+    expect(pad('Right')).toBeGreaterThanOrEqual(reach);
+    expect(margin('Left') + pad('Left')).toBe(0);
+    expect(margin('Top') + pad('Top')).toBe(0);
   });
 
   test('rows built again by a live frame draw no cell again; a friend who starts riding draws theirs alone', () => {

@@ -1,3 +1,4 @@
+import { chatMessageItem, queued, type ChatMessagePayload } from '@data/queue';
 import { useFakeTime, useRealTime } from '@test/timers';
 
 import { queuedPending, type QueuedChatWrite } from './queuedPending';
@@ -5,17 +6,16 @@ import { queuedPending, type QueuedChatWrite } from './queuedPending';
 const toAda = { kind: 'direct', userId: 'ada' } as const;
 const toCrew = { kind: 'group', groupId: 'crew-1' } as const;
 
-const chat = (id: string, payload: Record<string, unknown>, queuedAt?: string): QueuedChatWrite => ({
-  id,
-  type: 'chat-message',
-  payload,
+/** A chat write as its builder makes it, with the time the queue stamps on it when stored. */
+const chat = (id: string, payload: ChatMessagePayload, queuedAt?: string): QueuedChatWrite => ({
+  ...chatMessageItem(id, payload),
   ...(queuedAt ? { queuedAt } : {}),
 });
 
 const items: QueuedChatWrite[] = [
   chat('m1', { to: toAda, body: 'ciao' }, '2026-06-15T09:00:00.000Z'),
-  chat('m2', { to: toCrew, body: 'in crew' }, '2026-06-15T09:01:00.000Z'),
-  { id: 'v1', type: 'vehicle', payload: { id: 'v1' } },
+  chat('m2', { to: toCrew, body: 'in crew', replyToId: null, mentions: [] }, '2026-06-15T09:01:00.000Z'),
+  queued('delete-ride')('d1', { id: 'r1' }),
   chat('m3', {
     to: toAda,
     body: '',

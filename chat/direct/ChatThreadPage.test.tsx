@@ -6,7 +6,9 @@ import { pageMessages, type MessagePages } from '@chat/messages';
 import { chatScreens } from '@chat/testKitScreens';
 import { signOut } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
+import { emptyLook } from '@crews/testKitEmpty';
 import { profile } from '@data/me/testKit';
+import { chatMessageItem } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { storedQueue, storeQueue } from '@data/queue/testKitStored';
 import { a3Day } from '@design/palette';
@@ -180,11 +182,12 @@ describe('reading', () => {
     announced.mockRestore();
   });
 
-  test('while a ride is open nothing is read and "Da fermo" shows', async () => {
+  test('while a ride is open nothing is read and "Da fermo" shows, in the dashed slot with the sign drawn', async () => {
     await writeCurrent(freshRide({ startedAt: '2026-06-15T09:00:00Z', ownerId: 'ada' }));
     const before = world.calls('ChatMessages').length;
     open();
     expect(await screen.findByText('Da fermo')).toBeOnTheScreen();
+    expect(emptyLook('Da fermo')).toEqual({ form: 'slot', art: 'sign' });
     await act(() => settle());
     expect(world.calls('ChatMessages')).toHaveLength(before);
     expect(world.calls('MarkChatRead')).toEqual([]);
@@ -269,7 +272,10 @@ describe('the photo queue', () => {
     await screen.findByText('Messaggio 4');
     // held offline so the big write waits instead of being sent
     netInfoControl.offline();
-    const big = { id: 'big', type: 'vehicle', ownerId: 'ada', payload: { id: 'v1', notes: 'x'.repeat(4_000_000) } };
+    const big = {
+      ...chatMessageItem('big', { to: { kind: 'direct', userId: 'zoe' }, body: 'x'.repeat(4_000_000) }),
+      ownerId: 'ada',
+    };
     await storeQueue([big]);
     fireEvent.press(screen.getByRole('button', { name: 'Manda una foto' }));
     expect(await screen.findByText('Il telefono ha troppe cose in attesa: riprova fra poco.')).toBeOnTheScreen();

@@ -48,6 +48,7 @@ import { useMarkRead } from './useMarkRead';
 import { useToday } from './useToday';
 
 export const THREAD_TEXT = { openProfile: 'Apri il profilo' } as const;
+const SIGN_ART = { kind: 'sign' } as const;
 
 export type RowHands = {
   menu: (m: MessageRow) => ChatMenuItem[];
@@ -238,7 +239,7 @@ export function ChatThreadView(props: ChatThreadViewProps) {
         {gate === 'wait' ? (
           <Skeleton lines={4} />
         ) : (
-          <EmptyState form="sign" icon="chat" title={CHAT_RIDING.title} body={CHAT_RIDING.body} />
+          <EmptyState art={SIGN_ART} icon="chat" title={CHAT_RIDING.title} body={CHAT_RIDING.body} />
         )}
       </Screen>
     );

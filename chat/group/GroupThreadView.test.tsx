@@ -8,6 +8,7 @@ import { resetTypingForTests } from '@chat/typingStore';
 import { signOut } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { profile } from '@data/me/testKit';
+import { chatMessageItem } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { storedQueue, storeQueue } from '@data/queue/testKitStored';
 import { a3Day } from '@design/palette';
@@ -215,7 +216,10 @@ describe('a crew chat', () => {
     // held offline, so the big write fills the queue instead of being sent
     netInfoControl.offline();
     await storeQueue([
-      { id: 'big', type: 'vehicle', ownerId: 'ada', payload: { id: 'v1', notes: 'x'.repeat(4_000_000) } },
+      {
+        ...chatMessageItem('big', { to: { kind: 'direct', userId: 'zoe' }, body: 'x'.repeat(4_000_000) }),
+        ownerId: 'ada',
+      },
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Manda una foto' }));
     expect(await screen.findByText('Il telefono ha troppe cose in attesa: riprova fra poco.')).toBeOnTheScreen();

@@ -39,7 +39,7 @@ export function SystemRow({
   return (
     <View style={[styles.card, { borderColor: a.hair }]}>
       <View style={styles.caption}>
-        <Icon name={line.icon} size={a3Size.chatPillIcon} color={a.ink2} />
+        <Icon name={line.icon} size={a3Size.chatPillIcon} color={a.ink3} />
         <A3Text variant="caption" style={styles.shrink}>
           {line.text}
         </A3Text>

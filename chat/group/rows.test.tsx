@@ -12,6 +12,7 @@ import { AuthProvider } from '@core/session';
 import { profile } from '@data/me/testKit';
 import { ME_KEY } from '@data/meKey';
 import { DISABLED_OPACITY } from '@design/controlColors';
+import { Icon } from '@design/icons';
 import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
 import { blockedUsersKey } from '@people/keys';
@@ -146,8 +147,11 @@ describe('message rows', () => {
       </>,
     );
     expect(screen.getByLabelText('Bea entra nella crew')).toBeOnTheScreen();
-    // the card's caption line is in the caption's own ink; its row stands off the card's border
+    // the card's caption line, its icon and its text, is in the caption's own ink; the pills keep the secondary ink
     expect(screen.getByText('Bea ha creato un evento')).toHaveStyle({ color: a3Day.ink3 });
+    const inks = Object.fromEntries(screen.UNSAFE_getAllByType(Icon).map((i) => [i.props.name, i.props.color]));
+    expect(inks).toMatchObject({ cal: a3Day.ink3, user: a3Day.ink2 });
+    // its row stands off the card's border
     expect(startInset(screen.getByRole('button', { name: /^Giro dei laghi/ }))).toBe(a3Size.cardPadH);
   });
 });

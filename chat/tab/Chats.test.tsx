@@ -7,6 +7,7 @@ import { chatKeys } from '@chat/keys';
 import { chatScreens } from '@chat/testKitScreens';
 import { onSessionChange, signIn, signOut } from '@core/session';
 import { testJwt } from '@core/session/testKit';
+import { emptyLook } from '@crews/testKitEmpty';
 import { profile } from '@data/me/testKit';
 import { Icon } from '@design/icons';
 import { a3Size } from '@design/theme';
@@ -535,7 +536,7 @@ describe('the road strip', () => {
     await waitFor(() => expect(view.getPathname()).toBe('/chat/new/bea'));
   });
 
-  test('the live hold goes in the background; a ride started puts the list away and reads nothing until it ends', async () => {
+  test('the live hold goes in the background; a ride started puts the list away for the riding note in the dashed slot and reads nothing until it ends', async () => {
     chatWith('bea');
     open();
     await screen.findByText('Bea Conti');
@@ -549,6 +550,7 @@ describe('the road strip', () => {
     const cleared = rt.calls('clear').length;
     await act(() => writeCurrent(freshRide({ ownerId: 'ada' })));
     expect(await screen.findByText('Da fermo')).toBeOnTheScreen();
+    expect(emptyLook('Da fermo')).toEqual({ form: 'slot', art: 'sign' });
     expect(
       screen.getByText('Mentre registro il giro, le persone aspettano: le trovi quando ti fermi.'),
     ).toBeOnTheScreen();

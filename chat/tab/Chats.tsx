@@ -18,6 +18,8 @@ import { ChatTab } from './ChatTab';
 import { CHAT_TAB_TEXT } from './texts';
 import { useChatTabData } from './useChatTabData';
 
+const SIGN_ART = { kind: 'sign' } as const;
+
 /** "/chat": every conversation of the rider, once no ride is being recorded. */
 export function Chats() {
   return useBodyTurn() ? <ChatsLive /> : <ChatsFrame />;
@@ -64,7 +66,7 @@ function ChatsLive() {
   let body;
   if (gate === 'wait') body = <Skeleton lines={4} />;
   else if (gate === 'riding') {
-    body = <EmptyState form="sign" icon="user" title={RIDING_PEOPLE.title} body={RIDING_PEOPLE.body} />;
+    body = <EmptyState art={SIGN_ART} icon="user" title={RIDING_PEOPLE.title} body={RIDING_PEOPLE.body} />;
   } else if (data.inboxFailed) {
     body = (
       <Notice

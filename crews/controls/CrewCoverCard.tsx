@@ -2,12 +2,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { A3Text } from '@design/A3Text';
-import { Icon } from '@design/icons';
 import { Pressable } from '@design/Pressable';
 import { a3Radius } from '@design/radius';
-import { CHIP_FLOAT_SHADOW } from '@design/shadow';
 import { a3Size, useTheme } from '@design/theme';
+import { Chip } from '@ui/Chip';
 
 const CREW_COVER = require('@assets/images/crew-cover.jpg') as number;
 
@@ -36,14 +34,14 @@ export function CrewCoverCard({ uri, label, onPress }: CrewCoverCardProps) {
           if (uri) setFailed(uri);
         }}
       />
+      {/* the card speaks and takes the press for its chip */}
       <View
         pointerEvents="none"
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
-        style={[styles.chip, { backgroundColor: a.surface, boxShadow: CHIP_FLOAT_SHADOW }]}
+        style={styles.chip}
       >
-        <Icon name="cam" size={a3Size.iconChip} color={a.ink} />
-        <A3Text variant="label">{label}</A3Text>
+        <Chip float icon="cam" label={label} />
       </View>
     </Pressable>
   );
@@ -51,15 +49,5 @@ export function CrewCoverCard({ uri, label, onPress }: CrewCoverCardProps) {
 
 const styles = StyleSheet.create({
   card: { height: a3Size.coverCard, borderRadius: a3Radius.card, overflow: 'hidden' },
-  chip: {
-    position: 'absolute',
-    left: a3Size.gapModule,
-    bottom: a3Size.gapModule,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 999,
-  },
+  chip: { position: 'absolute', left: a3Size.gapModule, bottom: a3Size.gapModule, flexDirection: 'row' },
 });

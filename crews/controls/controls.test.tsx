@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
 import { startInset } from '@test/insets';
 
@@ -23,6 +25,23 @@ describe('cover card', () => {
     expect(sourceOf()).toMatch(BUILT_IN);
     rerender(<CrewCoverCard uri="https://x/b.jpg" label="Cambia" onPress={() => undefined} />);
     expect(sourceOf()).toContain('https://x/b.jpg');
+  });
+
+  test("its chip is the app's floating chip: as high as a chip, ringed, the label in ink, said and pressed only by the card", () => {
+    const onPress = jest.fn();
+    render(<CrewCoverCard uri={null} label="Copertina" onPress={onPress} />);
+    const label = screen.getByText('Copertina', { includeHiddenElements: true });
+    expect(label).toHaveStyle({ color: a3Day.ink });
+    let box = label.parent;
+    while (box && !(typeof box.type === 'string' && StyleSheet.flatten(box.props.style)?.boxShadow)) box = box.parent;
+    const chip = StyleSheet.flatten(box!.props.style);
+    // with large text the chip grows from the same height
+    expect(chip.height ?? chip.minHeight).toBe(a3Size.chip);
+    expect(chip.boxShadow).toContain(`inset 0 0 0 ${a3Size.hairLine}px ${a3Day.hair}`);
+    expect(screen.queryByText('Copertina')).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Scegli la copertina' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   test('without a cover it offers to choose one', () => {

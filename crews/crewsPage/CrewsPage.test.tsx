@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
+import { emptyLook } from '@crews/testKitEmpty';
 import { profile } from '@data/me/testKit';
 import { a3Size } from '@design/theme';
 import { photographersAnswer } from '@events/photographers/testKit';
@@ -113,9 +114,10 @@ test.each([
   expect(startInset(await find()) - own).toBe(a3Size.gutter);
 });
 
-test('without crews or invitations: the find screen, and no header action to find', async () => {
+test('without crews or invitations: the find screen opening in the dashed slot with the sign drawn, and no header action to find', async () => {
   open();
   expect(await screen.findByText('Non sei in nessuna crew')).toBeOnTheScreen();
+  expect(emptyLook('Non sei in nessuna crew')).toEqual({ form: 'slot', art: 'sign' });
   expect(screen.getByText('Le mie crew')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Trova una crew' })).toBeNull();
 });

@@ -10,6 +10,7 @@ import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
 import { COVER_NOTE } from '@crews/form';
 import { crewKeys } from '@crews/keys';
+import { emptyLook } from '@crews/testKitEmpty';
 import { resetCropRequest } from '@data/cropRequest';
 import { fileUri, putLocalFile } from '@data/deliver/testKit';
 import { crewLogoPhotoId, localPhoto, rememberLocalPhoto, resetLocalPhotos } from '@data/localPhotos';
@@ -23,7 +24,7 @@ import { startInset } from '@test/insets';
 import { photoControl } from '@test/mocks/photos';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
-import { crewMember, crewWorld, type CrewWorld } from '@test/server';
+import { crewMember, crewWorld, heldGql, type CrewWorld } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { onToast, resetToasts, toastDone } from '@ui/toast';
@@ -154,21 +155,26 @@ test('an organizer sees no city, drives, way in or delete, and never sends them'
   expect(updates()).toEqual([{ id: 'c1', input: { name: 'Orobie Nord' } }]);
 });
 
-test('a member is told who edits the crew', async () => {
+test('a member is told who edits the crew, in the dashed slot with the sign drawn', async () => {
   putCrew('member');
   open();
   expect(await screen.findByText('Solo admin e organizzatori modificano la crew')).toBeOnTheScreen();
+  expect(emptyLook('Solo admin e organizzatori modificano la crew')).toEqual({ form: 'slot', art: 'sign' });
   expect(screen.getByText('Nome, copertina, logo e tema li cambia chi guida Orobie.')).toBeOnTheScreen();
 });
 
 test.each([
   ['a crew that is gone', () => undefined],
   ['a crew the server answers as nothing', () => server.gql('CrewHead', { data: { crew: null } })],
-])('%s: "Non sei in questa crew", not an endless skeleton', async (_case, arrange) => {
-  arrange();
-  open('gone');
-  expect(await screen.findByText('Non sei in questa crew')).toBeOnTheScreen();
-});
+])(
+  '%s: "Non sei in questa crew" in the dashed slot with the sign drawn, not an endless skeleton',
+  async (_case, arrange) => {
+    arrange();
+    open('gone');
+    expect(await screen.findByText('Non sei in questa crew')).toBeOnTheScreen();
+    expect(emptyLook('Non sei in questa crew')).toEqual({ form: 'slot', art: 'sign' });
+  },
+);
 
 test('a crew that fails to load offers to try again', async () => {
   putCrew('admin');
@@ -288,6 +294,22 @@ test('delete asks, then leaves for the people tab with the closing line', async 
   expect(await screen.findByText('Persone')).toBeOnTheScreen();
   await waitFor(() => expect(toasts).toEqual(['Orobie è chiusa']));
   expect(world.crews).toEqual([]);
+});
+
+test('a confirmed delete closes its question at the press; «Elimina la crew» waits while the crew is deleted', async () => {
+  putCrew('admin');
+  open();
+  fireEvent.press(await screen.findByText('Elimina la crew'));
+  expect(await screen.findByText('Elimino Orobie?')).toBeOnTheScreen();
+  const held = heldGql(server, 'CrewDelete', { data: { deleteCrew: true } });
+  fireEvent.press(screen.getByRole('button', { name: 'Elimina' }));
+  await held.arrived;
+  // the answer is still out
+  await waitFor(() => expect(screen.queryByText('Elimino Orobie?')).toBeNull());
+  expect(screen.getByRole('button', { name: 'Elimina la crew' })).toBeDisabled();
+  held.release();
+  expect(await screen.findByText('Persone')).toBeOnTheScreen();
+  await waitFor(() => expect(toasts).toEqual(['Orobie è chiusa']));
 });
 
 test('a logo upload under way when the logo is removed lands before the removal, so the logo stays gone', async () => {

@@ -77,6 +77,8 @@ export const EDIT_CREW_TEXT = {
   },
 } as const;
 
+const SIGN_ART = { kind: 'sign' } as const;
+
 type EditedCrew = Pick<
   CrewType,
   'id' | 'name' | 'city' | 'drives' | 'joinPolicy' | 'theme' | 'coverKey' | 'logoUrl' | 'memberCount' | 'viewerRole'
@@ -97,7 +99,7 @@ export function EditCrew({ crewId }: { crewId: string }) {
 
   const notIn = (
     <EmptyState
-      form="sign"
+      art={SIGN_ART}
       icon="crew"
       title={T.notIn}
       body={T.notInBody}
@@ -117,7 +119,7 @@ export function EditCrew({ crewId }: { crewId: string }) {
   if (!canEditCrewProfile(crew.viewerRole)) {
     return frame(
       <EmptyState
-        form="sign"
+        art={SIGN_ART}
         icon="lock"
         title={T.locked}
         body={T.lockedBody(crew.name)}
@@ -234,31 +236,33 @@ function EditForm({ crew, failure }: { crew: EditedCrew; failure: React.ReactNod
     router.back();
   };
 
+  const remove = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    const mark = getAccountMark();
+    try {
+      await deleteCrew(crew.id);
+    } catch (error) {
+      if (isSameAccount(mark)) toast(deleteError(publicCode(error)));
+      return;
+    } finally {
+      if (isSameAccount(mark)) {
+        inFlight.current = false;
+        setBusy(false);
+      }
+    }
+    if (!isSameAccount(mark)) return;
+    release();
+    router.dismissTo(PEOPLE_TAB as never);
+    toast(crewDeleted(crew.name));
+  };
+  // The question closes at the press; the screen's busy state holds while the crew is deleted.
   const askDelete = () =>
     showDialog({
       ...deleteDialog(crew.name, crew.memberCount),
       confirmVariant: 'stop',
-      onConfirm: async () => {
-        if (inFlight.current) return;
-        inFlight.current = true;
-        setBusy(true);
-        const mark = getAccountMark();
-        try {
-          await deleteCrew(crew.id);
-        } catch (error) {
-          if (isSameAccount(mark)) toast(deleteError(publicCode(error)));
-          return;
-        } finally {
-          if (isSameAccount(mark)) {
-            inFlight.current = false;
-            setBusy(false);
-          }
-        }
-        if (!isSameAccount(mark)) return;
-        release();
-        router.dismissTo(PEOPLE_TAB as never);
-        toast(crewDeleted(crew.name));
-      },
+      onConfirm: () => void remove(),
     });
 
   const pickCover = async () => {

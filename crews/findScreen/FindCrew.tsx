@@ -56,6 +56,7 @@ export const FIND_TEXT = {
 } as const;
 
 const SEARCH_DELAY_MS = 300;
+const SIGN_ART = { kind: 'sign' } as const;
 const SCOPES = [
   { value: 'near', label: FIND_TEXT.near },
   { value: 'all', label: FIND_TEXT.all },
@@ -141,7 +142,7 @@ export function FindCrew({ embedded = false, more: hold }: { embedded?: boolean;
     <View style={styles.body}>
       {embedded ? (
         <EmptyState
-          form="sign"
+          art={SIGN_ART}
           icon="crew"
           title={NO_CREW.title}
           body={NO_CREW.body}

@@ -7,6 +7,7 @@ import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { resetCrewCache } from '@crews/cache';
 import { drawnPath, readQrPath } from '@crews/qr/testKitQr';
+import { emptyLook } from '@crews/testKitEmpty';
 import { profile } from '@data/me/testKit';
 import { a3Size } from '@design/theme';
 import { resetCurrentRideForTests, writeCurrent } from '@ride/currentRide';
@@ -15,7 +16,7 @@ import InviteRoute from '@screens/crew/invite';
 import { startInset } from '@test/insets';
 import { handoffControl } from '@test/mocks/links';
 import { screenLayout } from '@test/screenLayout';
-import { crewMember, crewWorld, useTestServer, type CrewWorld } from '@test/server';
+import { crewMember, crewWorld, heldGql, useTestServer, type CrewWorld } from '@test/server';
 import { failure } from '@test/server/replies';
 import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
@@ -87,18 +88,23 @@ describe('who may invite', () => {
     ['someone whose request waits', () => putCrew('organizer', 'pending')],
     ['a crew answered as nothing', () => server.gql('CrewHead', { data: { crew: null } })],
     ['a crew that fails', () => server.gql('CrewHead', failure('INTERNAL'))],
-  ])('%s: "Inviti non disponibili", and neither link nor members asked', async (_case, arrange) => {
-    arrange();
-    open();
-    expect(await screen.findByText('Inviti non disponibili')).toBeOnTheScreen();
-    expect(world.calls('CrewLink')).toEqual([]);
-  });
+  ])(
+    '%s: "Inviti non disponibili" in the dashed slot with the sign drawn, and neither link nor members asked',
+    async (_case, arrange) => {
+      arrange();
+      open();
+      expect(await screen.findByText('Inviti non disponibili')).toBeOnTheScreen();
+      expect(emptyLook('Inviti non disponibili')).toEqual({ form: 'slot', art: 'sign' });
+      expect(world.calls('CrewLink')).toEqual([]);
+    },
+  );
 
-  test('while a ride is open: "Da fermo", nothing read', async () => {
+  test('while a ride is open: "Da fermo" in the dashed slot with the sign drawn, nothing read', async () => {
     putCrew('admin');
     await writeCurrent(freshRide({ ownerId: 'ada' }));
     open();
     expect(await screen.findByText('Da fermo')).toBeOnTheScreen();
+    expect(emptyLook('Da fermo')).toEqual({ form: 'slot', art: 'sign' });
     await act(() => settle(10));
     expect(world.calls('CrewLink')).toEqual([]);
     expect(world.calls('CrewMembers')).toEqual([]);
@@ -116,6 +122,8 @@ describe('the link', () => {
     const code = world.crews[0]!.codes.find((k) => k.link)!.code;
     expect(qr).toHaveAccessibleName(`QR del link, brevola.app/invito/${code}`);
     expect(readQrPath(drawnPath(within(qr).getByTestId('qr')))).toBe(`https://brevola.app/invito/${code}`);
+    // the shown link may be copied
+    expect(screen.getByText(`brevola.app/invito/${code}`)).toHaveProp('selectable', true);
     // the matcher folds the no-break spaces
     expect(screen.getByText(/Vale 30 giorni o 50 ingressi\.$/)).toBeOnTheScreen();
     // the pages and the card under them stand in the one gutter of the frame
@@ -133,6 +141,23 @@ describe('the link', () => {
     expect(world.crews[0]!.codes.some((k) => k.link)).toBe(false);
   });
 
+  test('a confirmed close shuts its question at the press; «Chiudi il link» waits until the link is closed', async () => {
+    putCrew('admin');
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Crea il link' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Chiudi il link' }));
+    expect(await screen.findByText('Chiudere il link?')).toBeOnTheScreen();
+    const held = heldGql(server, 'CloseCrewLink', { data: { closeCrewLink: true } });
+    const buttons = screen.getAllByRole('button', { name: 'Chiudi il link' });
+    fireEvent.press(buttons[buttons.length - 1]!);
+    await held.arrived;
+    // the answer is still out
+    await waitFor(() => expect(screen.queryByText('Chiudere il link?')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Chiudi il link' })).toBeDisabled();
+    held.release();
+    expect(await screen.findByText('Nessun link aperto')).toBeOnTheScreen();
+  });
+
   test('a link that fails to load offers to try again', async () => {
     putCrew('admin');
     world.failNext('CrewLink', 'INTERNAL');
@@ -144,7 +169,7 @@ describe('the link', () => {
 });
 
 describe('one person', () => {
-  test('the code shows in the dialog with its QR code and is shared', async () => {
+  test('the code shows in the dialog with its QR code, as text that is read, not picked up, its validity centred, and is shared', async () => {
     putCrew('admin');
     open();
     fireEvent.press(await screen.findByRole('radio', { name: 'Una persona' }));
@@ -153,7 +178,9 @@ describe('one person', () => {
     const dialogQr = await screen.findByLabelText("QR dell'invito");
     const code = world.crews[0]!.codes.find((k) => !k.link)!.code;
     expect(readQrPath(drawnPath(within(dialogQr).getByTestId('qr')))).toBe(`https://brevola.app/invito/${code}`);
-    expect(screen.getByText(`${code.slice(0, 4)} ${code.slice(4)}`)).toBeOnTheScreen();
+    expect(screen.getByText(`${code.slice(0, 4)} ${code.slice(4)}`)).not.toHaveProp('selectable', true);
+    // the validity stands centred under the code, also when it takes two lines
+    expect(screen.getByText(/^Vale per una persona, fino a /)).toHaveStyle({ textAlign: 'center' });
     fireEvent.press(screen.getByRole('button', { name: 'Condividi' }));
     await waitFor(() => expect(handoffControl.shared()[0]).toContain(`https://brevola.app/invito/${code}`));
   });

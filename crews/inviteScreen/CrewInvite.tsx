@@ -73,6 +73,8 @@ export const CREW_INVITE_TEXT = {
   friendsLine: "Ricevono l'invito nelle notifiche",
 } as const;
 
+const SIGN_ART = { kind: 'sign' } as const;
+
 type DialogState =
   { step: 'closed' } | { step: 'creating'; ticket: number } | { step: 'shown'; invite: CrewInviteCodeType };
 
@@ -96,9 +98,9 @@ export function CrewInvite({ crewId }: { crewId: string }) {
   return (
     <Screen header={<Header title={T.title(crew?.name ?? '')} onBack={back} />}>
       {state === 'riding' ? (
-        <EmptyState form="sign" icon="qr" title={RIDING_INVITE.title} body={RIDING_INVITE.body} />
+        <EmptyState art={SIGN_ART} icon="qr" title={RIDING_INVITE.title} body={RIDING_INVITE.body} />
       ) : state === 'closed' ? (
-        <EmptyState form="sign" icon="crew" title={T.closed} body={T.closedBody} />
+        <EmptyState art={SIGN_ART} icon="crew" title={T.closed} body={T.closedBody} />
       ) : open && crew ? (
         <InviteBody crewId={crewId} crewName={crew.name} />
       ) : (
@@ -138,8 +140,13 @@ function InviteBody({ crewId, crewName }: { crewId: string; crewName: string }) 
     }
   };
 
+  // The question closes at the press; the link's buttons wait while it is closed.
   const askClose = () =>
-    showDialog({ ...CLOSE_LINK_DIALOG, confirmVariant: 'stop', onConfirm: () => write(() => closeCrewLink(crewId)) });
+    showDialog({
+      ...CLOSE_LINK_DIALOG,
+      confirmVariant: 'stop',
+      onConfirm: () => void write(() => closeCrewLink(crewId)),
+    });
 
   const openCode = async () => {
     if (dialog.step !== 'closed') return;

@@ -51,10 +51,10 @@ export function InviteDialog({ open, crewName, invite, onClose }: InviteDialogPr
       {invite ? (
         <View style={styles.code}>
           <Qr value={inviteLink(invite.code)} />
-          <A3Text variant="titleSm" style={styles.grouped} selectable>
+          <A3Text variant="titleSm" style={styles.grouped}>
             {codeDisplay(invite.code)}
           </A3Text>
-          <A3Text variant="second" color="ink2">
+          <A3Text variant="second" color="ink2" style={styles.centred}>
             {inviteNote(invite.expiresAt)}
           </A3Text>
         </View>
@@ -67,5 +67,6 @@ export function InviteDialog({ open, crewName, invite, onClose }: InviteDialogPr
 
 const styles = StyleSheet.create({
   code: { alignItems: 'center', gap: a3Size.gapModule },
+  centred: { textAlign: 'center' },
   grouped: { fontVariant: ['tabular-nums'], letterSpacing: a3Type.titleSm.size * a3Size.codeTracking },
 });

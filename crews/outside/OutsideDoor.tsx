@@ -12,7 +12,7 @@ import { codeMessage } from '@crews/codes';
 import { findAction, requestToast } from '@crews/find';
 import type { CrewType } from '@crews/types';
 import { requestJoin } from '@crews/writes';
-import { Button } from '@design/button';
+import { Button, SHARED_CELL, SHARED_ROW } from '@design/button';
 import { largeText } from '@design/figures';
 import { a3Size } from '@design/theme';
 import { toast } from '@ui/toast';
@@ -98,7 +98,8 @@ export function OutsideDoor({ crew, onJoined }: OutsideDoorProps) {
 
 const styles = StyleSheet.create({
   door: { gap: a3Size.gapModule },
-  buttons: { flexDirection: 'row', gap: a3Size.headerActionGap },
+  // Each as wide as its label asks: two that don't fit side by side take a line each, no label wraps.
+  buttons: { ...SHARED_ROW, gap: a3Size.headerActionGap },
   stacked: { flexDirection: 'column' },
-  grow: { flexGrow: 1, flexBasis: 0 },
+  grow: SHARED_CELL,
 });

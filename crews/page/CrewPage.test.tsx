@@ -16,7 +16,7 @@ import { startInset } from '@test/insets';
 import { appStateControl } from '@test/mocks/core';
 import { placeViews } from '@test/placeViews';
 import { screenLayout } from '@test/screenLayout';
-import { crewMember, crewWorld, useRealtimeServer, useTestServer, type CrewWorld } from '@test/server';
+import { crewMember, crewWorld, heldGql, useRealtimeServer, useTestServer, type CrewWorld } from '@test/server';
 import { callerOf, failure } from '@test/server/replies';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
@@ -173,6 +173,25 @@ describe('by role and status', () => {
     expect(rt.live()).toBe(0);
   });
 
+  test("the door's buttons share their row by their labels' widths and wrap to lines of their own, never a label", async () => {
+    setFontScale(1);
+    putCrew(null);
+    open();
+    const ask = await screen.findByRole('button', { name: 'Chiedi di entrare' });
+    const write = await screen.findByRole('button', { name: 'Scrivi alla crew' });
+    const up = (from: typeof ask, found: (style: Record<string, unknown>) => boolean) => {
+      let node = from.parent;
+      while (node && !found(StyleSheet.flatten(node.props.style) ?? {})) node = node.parent;
+      return node!;
+    };
+    for (const button of [ask, write]) {
+      const cell = up(button, (style) => style.flexGrow !== undefined);
+      expect(StyleSheet.flatten(cell.props.style)).toMatchObject({ flexGrow: 1, flexBasis: 'auto' });
+      const row = up(cell, (style) => style.flexDirection === 'row');
+      expect(StyleSheet.flatten(row.props.style)).toMatchObject({ flexWrap: 'wrap' });
+    }
+  });
+
   test('asking to join sends the request once and shows it sent', async () => {
     putCrew(null);
     open();
@@ -191,6 +210,22 @@ describe('by role and status', () => {
     arrange();
     open('gone');
     expect(await screen.findByText('Non sei in questa crew')).toBeOnTheScreen();
+  });
+
+  test('withdrawing a request: the question closes at the press, the page turns outside at once, then the toast', async () => {
+    putCrew(null, 3, [crewMember('ada', 'member', 'Ada Rossi', 'pending')]);
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ritira la richiesta' }));
+    expect(await screen.findByText('Ritirare la richiesta?')).toBeOnTheScreen();
+    const held = heldGql(server, 'CrewWithdraw', { data: { withdrawJoinRequest: true } });
+    fireEvent.press(screen.getByRole('button', { name: 'Ritira' }));
+    await held.arrived;
+    // the answer is still out
+    await waitFor(() => expect(screen.queryByText('Ritirare la richiesta?')).toBeNull());
+    expect(await screen.findByRole('button', { name: 'Chiedi di entrare' })).toBeOnTheScreen();
+    world.crews[0]!.members = world.crews[0]!.members.filter((m) => m.userId !== 'ada');
+    held.release();
+    expect(await screen.findByText('Richiesta ritirata')).toBeOnTheScreen();
   });
 
   test('a removed viewer sees the note about the code, no join button', async () => {

@@ -50,27 +50,24 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
 export function RequestSent({ crewId }: { crewId: string }) {
   const T = STATES_TEXT;
   const cache = useQueryClient();
-  const withdraw = () =>
-    showDialog({
-      ...WITHDRAW_DIALOG,
-      confirmVariant: 'stop',
-      onConfirm: async () => {
-        const mark = getAccountMark();
-        try {
-          await withdrawJoinRequest(crewId);
-        } catch (error) {
-          if (!isSameAccount(mark)) return;
-          const outcome = withdrawOutcome(error);
-          toast(outcome.text);
-          if (outcome.reload) {
-            void cache.invalidateQueries({ queryKey: crewKeys.crew(crewId) });
-            void cache.invalidateQueries({ queryKey: crewKeys.mine });
-          }
-          return;
-        }
-        if (isSameAccount(mark)) toast(T.withdrawn);
-      },
-    });
+  const send = async () => {
+    const mark = getAccountMark();
+    try {
+      await withdrawJoinRequest(crewId);
+    } catch (error) {
+      if (!isSameAccount(mark)) return;
+      const outcome = withdrawOutcome(error);
+      toast(outcome.text);
+      if (outcome.reload) {
+        void cache.invalidateQueries({ queryKey: crewKeys.crew(crewId) });
+        void cache.invalidateQueries({ queryKey: crewKeys.mine });
+      }
+      return;
+    }
+    if (isSameAccount(mark)) toast(T.withdrawn);
+  };
+  // The question closes at the press: the page turns at once, and the answer comes as a toast.
+  const withdraw = () => showDialog({ ...WITHDRAW_DIALOG, confirmVariant: 'stop', onConfirm: () => void send() });
   return (
     <EmptyState
       form="sign"

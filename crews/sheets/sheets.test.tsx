@@ -10,7 +10,7 @@ import { profile } from '@data/me/testKit';
 import { resetRealtimeForTests } from '@realtime/connection';
 import CrewMembersRoute from '@screens/crew/members';
 import { screenLayout } from '@test/screenLayout';
-import { crewMember, crewWorld, useRealtimeServer, useTestServer, type CrewWorld } from '@test/server';
+import { crewMember, crewWorld, heldGql, useRealtimeServer, useTestServer, type CrewWorld } from '@test/server';
 import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
 
@@ -171,4 +171,61 @@ test('a role change refused because roles moved says so and reads the crew again
   fireEvent.press(await screen.findByText('Organizzatore'));
   expect(await screen.findByText('Non è andata: riprova.')).toBeOnTheScreen();
   await waitFor(() => expect(server.gqlCalls('CrewHead').length).toBeGreaterThan(heads));
+});
+
+describe('a confirmed step closes its question at the press, and its write runs after', () => {
+  test.each([
+    [
+      'removing a member',
+      (): void => putCrew('admin', [['bea', 'member']]),
+      ['Bea', 'Togli dalla crew'],
+      'Togliere Bea dalla crew?',
+      'Togli',
+      'CrewRemoveMember',
+      { data: { removeMember: true } },
+    ],
+    [
+      'passing the admin role',
+      (): void => putCrew('admin', [['bea', 'member']]),
+      ['Ada Rossi ∙ tu', 'Prima passa il ruolo di admin', 'Passa il ruolo', 'Bea', 'Avanti'],
+      'Passare il ruolo di admin a Bea?',
+      'Passa il ruolo',
+      'CrewTransferAdmin',
+      { data: { transferCrewAdmin: { id: 'c1', viewerRole: 'organizer' } } },
+    ],
+    [
+      'leaving',
+      (): void => putCrew('member', [['olga', 'admin']]),
+      ['Ada Rossi ∙ tu', 'Esci dalla crew'],
+      'Uscire da Orobie?',
+      'Esci',
+      'CrewLeave',
+      { data: { leaveCrew: true } },
+    ],
+    [
+      'deleting the crew',
+      (): void => putCrew('admin', []),
+      ['Ada Rossi ∙ tu', 'Elimina la crew'],
+      'Elimino Orobie?',
+      'Elimina',
+      'CrewDelete',
+      { data: { deleteCrew: true } },
+    ],
+  ] satisfies [string, () => void, string[], string, string, string, object][])(
+    '%s',
+    async (_case, arrange, steps, question, confirm, op, reply) => {
+      arrange();
+      open();
+      for (const step of steps) fireEvent.press((await screen.findAllByText(step)).at(-1)!);
+      expect(await screen.findByText(question)).toBeOnTheScreen();
+      const held = heldGql(server, op, reply);
+      const sent = server.gqlCalls(op).length;
+      fireEvent.press(screen.getAllByText(confirm).at(-1)!);
+      await held.arrived;
+      // the answer is still out
+      await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+      held.release();
+      await waitFor(() => expect(server.gqlCalls(op)).toHaveLength(sent + 1));
+    },
+  );
 });

@@ -85,13 +85,29 @@ export function useMemberSheet({ crewId, crew, members, meId, onLeft }: MemberSh
       showDialog({
         ...transferDialog(name),
         onConfirm: () =>
-          guarded(
+          void guarded(
             () => transferCrewAdmin(crewId, member.userId),
             () => toast(transferDone(name, crew.name)),
           ),
       });
     },
     [crew, crewId, guarded],
+  );
+
+  const removeCrew = useCallback(
+    async (crewName: string) => {
+      const mark = getAccountMark();
+      try {
+        await deleteCrew(crewId);
+      } catch (error) {
+        if (isSameAccount(mark)) toast(deleteError(publicCode(error)));
+        return;
+      }
+      if (!isSameAccount(mark)) return;
+      toast(crewDeleted(crewName));
+      onLeft?.();
+    },
+    [crewId, onLeft],
   );
 
   const leave = useCallback(
@@ -101,29 +117,15 @@ export function useMemberSheet({ crewId, crew, members, meId, onLeft }: MemberSh
       showDialog({
         ...texts,
         confirmVariant: next === 'pass-role' ? 'primary' : 'stop',
-        onConfirm: async () => {
-          if (next === 'pass-role') {
-            setTransferring(true);
-            return;
-          }
-          if (next === 'leave') {
-            await guarded(() => leaveCrew(crewId), onLeft);
-            return;
-          }
-          const mark = getAccountMark();
-          try {
-            await deleteCrew(crewId);
-          } catch (error) {
-            if (isSameAccount(mark)) toast(deleteError(publicCode(error)));
-            return;
-          }
-          if (!isSameAccount(mark)) return;
-          toast(crewDeleted(crew.name));
-          onLeft?.();
+        // The question closes at the press; the write runs after it and tells its own outcome.
+        onConfirm: () => {
+          if (next === 'pass-role') setTransferring(true);
+          else if (next === 'leave') void guarded(() => leaveCrew(crewId), onLeft);
+          else void removeCrew(crew.name);
         },
       });
     },
-    [alone, crew, crewId, guarded, onLeft],
+    [alone, crew, crewId, guarded, onLeft, removeCrew],
   );
 
   const run = useCallback(
@@ -146,7 +148,7 @@ export function useMemberSheet({ crewId, crew, members, meId, onLeft }: MemberSh
             confirm: 'Togli',
             cancel: 'Annulla',
             confirmVariant: 'stop',
-            onConfirm: () => guarded(() => removeMember(crewId, member.userId)),
+            onConfirm: () => void guarded(() => removeMember(crewId, member.userId)),
           });
           return;
         case 'leave':

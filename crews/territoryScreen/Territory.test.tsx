@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
+import { emptyLook } from '@crews/testKitEmpty';
 import { a3Size } from '@design/theme';
 import { layerOf, layOut, mapLoaded, sourceOf } from '@map/base/testKit';
 import TerritoryRoute from '@screens/territory';
@@ -102,11 +103,12 @@ test('without a region the bars measure the crew zones; a crew of none shares no
 });
 
 test.each([['?crewId=zz'], ['']])(
-  'a crew the user is not in (%s) or no crews at all: «Nessuna crew»',
+  'a crew the user is not in (%s) or no crews at all: «Nessuna crew» in the dashed slot with the sign drawn',
   async (query) => {
     if (query === '') server.gql('TerritoryMyCrew', { data: { myCrews: [] } });
     open(query);
     expect(await screen.findByText('Nessuna crew')).toBeOnTheScreen();
+    expect(emptyLook('Nessuna crew')).toEqual({ form: 'slot', art: 'sign' });
     expect(server.gqlCalls('TerritoryStats').filter((c) => c.variables.crewId === 'zz')).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Trova una crew vicina' }));
     expect(await screen.findByText('Trova')).toBeOnTheScreen();

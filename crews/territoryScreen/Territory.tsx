@@ -24,6 +24,7 @@ import { useTerritoryCrews, useTerritoryStats } from './queries';
 const LAYERS = { ...NO_LAYERS, territory: true, poi: [], priceFuel: 'Benzina' as const };
 const FIT_MARGIN = a3Size.gutter * 2;
 const NBSP = '\u00a0';
+const SIGN_ART = { kind: 'sign' } as const;
 
 /** A crew's zones on the map, with its share and the viewer's. */
 export function Territory() {
@@ -67,7 +68,7 @@ export function Territory() {
   else if (!crew)
     state = (
       <EmptyState
-        form="sign"
+        art={SIGN_ART}
         icon="crew"
         title={T.noCrew}
         body={T.noCrewBody}
