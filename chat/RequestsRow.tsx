@@ -35,9 +35,7 @@ export function RequestsRow({ summary, onPress }: RequestsRowProps) {
       </View>
       <View style={styles.texts}>
         <A3Text variant="strong">{REQUESTS_ROW_TEXT.title}</A3Text>
-        <A3Text variant="second" color="ink2" numberOfLines={1}>
-          {summary.names}
-        </A3Text>
+        <A3Text variant="second">{summary.names}</A3Text>
       </View>
       <CountPill text={String(summary.count)} />
       <Icon name="chev" size={a3Size.chevron} color={a.ink3} />

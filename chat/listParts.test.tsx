@@ -47,9 +47,9 @@ describe('the requests row', () => {
     const row = screen.getByRole('button', { name: 'Richieste di messaggio: 7, da Ada, Bea e altri 5' });
     expect(screen.getByTestId('count-pill')).toHaveTextContent('7');
     expect(screen.getAllByTestId('face', { includeHiddenElements: true })).toHaveLength(2);
-    // the title is read whole; the names may give way at the line's end
+    // the title and the names are both read whole, the names on as many lines as they take
     expect(screen.getByText('Richieste di messaggio').props.numberOfLines).toBeUndefined();
-    expect(screen.getByText('Ada, Bea e altri 5').props.numberOfLines).toBe(1);
+    expect(screen.getByText('Ada, Bea e altri 5').props.numberOfLines).toBeUndefined();
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
