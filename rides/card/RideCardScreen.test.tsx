@@ -11,7 +11,7 @@ import { storeSession, testJwt } from '@core/session/testKit';
 import { readQueueItems } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { finishFlight, resetFlights, startFlight } from '@design/hero';
-import { findLine } from '@design/line/testKit';
+import { findLine, unitsOf } from '@design/line/testKit';
 import { resetReduceMotion } from '@design/motion';
 import { a3Day } from '@design/palette';
 import { a3Type } from '@design/type';
@@ -133,6 +133,8 @@ describe('the owner', () => {
       await screen.findByText("Con lui spariscono le 2 foto e la spesa. Con Annulla resta com'è."),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Elimina'));
+    // the dialog closes at the press; the deletion is queued after it
+    expect(screen.queryAllByRole('button', { name: 'Elimina', busy: true })).toEqual([]);
     await waitFor(async () => expect((await readQueueItems()).map((i) => i.type)).toContain('delete-ride'));
   });
 });
@@ -243,10 +245,24 @@ describe("the owner menu of another person's ride", () => {
     expect(screen.queryByText('Elimina il giro')).toBeNull();
   });
 
+  test('the owner row lets only the name end in an ellipsis: the day beside it stays whole', async () => {
+    others({ owner: { ...bea, displayName: 'Giulia Bianchi' }, startedAt: '2025-09-14T08:00:00Z' });
+    await open();
+    const line = await findLine(/^Giulia Bianchi ∙ Domenica 14 settembre/);
+    const cut = unitsOf(line).map((unit) => [unit.props.children, unit.props.numberOfLines]);
+    expect(cut).toEqual([
+      ['Giulia Bianchi', 1],
+      ['∙', undefined],
+      [expect.stringMatching(/^Domenica 14 settembre/), undefined],
+    ]);
+  });
+
   test('an owner without a username: the row is no link and is not spoken as one', async () => {
     others({ owner: { ...bea, username: null } });
     await open();
-    expect(await screen.findByLabelText(/^Bea, [^:]+$/)).toBeOnTheScreen();
+    // the row speaks for the line of facts in it
+    const spoken = await screen.findAllByLabelText(/^Bea, [^:]+$/);
+    expect(spoken.filter((el) => el.props.accessible === true)).toHaveLength(1);
     expect(screen.queryByRole('button', { name: /apri il profilo/ })).toBeNull();
   });
 

@@ -8,6 +8,7 @@ import { useVehicles } from '@data/vehicles';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { feel } from '@design/haptics';
+import { DotLine } from '@design/line';
 import { useReduceMotion } from '@design/motion';
 import { paintOf, paintTone } from '@design/paints';
 import { vehicleLead } from '@design/personColor';
@@ -190,9 +191,10 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
         {...(ride.owner ? { colorKey: ride.owner.id } : {})}
         nameBeside
       />
-      <A3Text variant="eyebrow" color="ink2" style={styles.ownerWords} numberOfLines={1}>
-        {joinDot([owner.name, owner.day])}
-      </A3Text>
+      {/* only the name gives way: the day stays whole */}
+      <View style={styles.ownerWords}>
+        <DotLine text={joinDot([owner.name, owner.day])} name={owner.name} variant="eyebrow" held />
+      </View>
     </View>
   ) : null;
   return (
