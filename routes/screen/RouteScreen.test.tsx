@@ -17,6 +17,7 @@ import type { SavedRouteInput } from '@routes/types';
 import RouteRoute from '@screens/route/[id]';
 import { appExtraControl, currentExtra } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
+import { heldGql } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
@@ -283,6 +284,21 @@ describe('turning the link off from the menu', () => {
     fireEvent.press(screen.getByLabelText('Altre azioni'));
     expect(await screen.findByText('Elimina il percorso')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('Spegni il link')).not.toBeOnTheScreen());
+  });
+
+  test('confirmed, the dialog closes at once; the toast follows the answer', async () => {
+    shared();
+    const answer = heldGql(server, 'UnshareSavedRoute', {
+      data: { unshareSavedRoute: { id: UUID, shareToken: null } },
+    });
+    await open(UUID);
+    await unshare();
+    confirmOff();
+    await answer.arrived;
+    await waitFor(() => expect(screen.queryByText('Spegnere il link?')).toBeNull());
+    expect(screen.queryByText('Link spento')).toBeNull();
+    answer.release();
+    expect(await screen.findByText('Link spento')).toBeOnTheScreen();
   });
 
   test('refused: the toast asks to try again and the link stays', async () => {
