@@ -3,7 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { encodePolyline } from '@core/geo';
 import { AuthProvider } from '@core/session';
@@ -14,6 +14,7 @@ import { finishFlight, resetFlights, startFlight } from '@design/hero';
 import { findLine, unitsOf } from '@design/line/testKit';
 import { resetReduceMotion } from '@design/motion';
 import { a3Day } from '@design/palette';
+import { a3Size } from '@design/theme';
 import { a3Type } from '@design/type';
 import { layOut, mapLoaded } from '@map/base/testKit';
 import { RECORD_RETRIES } from '@records/notFound';
@@ -115,6 +116,10 @@ describe('the owner', () => {
     expect(await screen.findByText('Spese del giro')).toBeOnTheScreen();
     expect(screen.getAllByText('Gavia').length).toBeGreaterThan(0);
     expect(await findLine('Bormio ∙ 11:00')).toBeOnTheScreen();
+    // the visibility stands in a chip, not a button
+    expect(StyleSheet.flatten(screen.getByLabelText('Gli amici lo vedono').props.style)).toMatchObject({
+      borderRadius: a3Size.chip / 2,
+    });
     fireEvent.press(screen.getByText('Gli amici lo vedono'));
     fireEvent.press(await screen.findByText('Tutti'));
     await waitFor(async () => expect(await AsyncStorage.getItem(LAST_VISIBILITY_KEY)).toBe('all'));

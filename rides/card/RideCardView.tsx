@@ -47,6 +47,7 @@ import { useRideExpenses } from '@rides/useRideExpenses';
 import { visibilityChip } from '@rides/visibility';
 import { Avatar } from '@ui/avatar';
 import { Card } from '@ui/Card';
+import { Chip } from '@ui/Chip';
 import { toast } from '@ui/toast';
 
 import { changeVisibility, confirmDelete, rename, replay } from './actions';
@@ -243,13 +244,13 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
             {head.title}
           </A3Text>
           {parts.chip ? (
-            <Button
-              kind="outline"
-              small
-              icon={visibilityIcon(ride.visibility)}
-              label={visibilityChip(ride.visibility)}
-              onPress={() => setSheet('visibility')}
-            />
+            <View style={styles.chip}>
+              <Chip
+                icon={visibilityIcon(ride.visibility)}
+                label={visibilityChip(ride.visibility)}
+                onPress={() => setSheet('visibility')}
+              />
+            </View>
           ) : (
             <A3Text variant="caption">{cutNote(ride)}</A3Text>
           )}
@@ -412,6 +413,7 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
 
 const styles = StyleSheet.create({
   head: { gap: 6 },
+  chip: { alignSelf: 'flex-start' },
   owner: { flexDirection: 'row', alignItems: 'center', gap: a3Size.gapModule },
   // room for the like pill floating at the seam
   ownerBesidePill: { paddingRight: 96 },
