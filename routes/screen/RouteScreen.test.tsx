@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { vehicle } from '@data/folds/testKit';
-import { readQueueItems } from '@data/queue';
+import { queued, readQueueItems } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { storedQueue } from '@data/queue/testKitStored';
 import { clearNavPlan, readNavPlan } from '@map/nav/navPlan';
@@ -163,11 +163,12 @@ describe('each kind of route', () => {
   });
 
   test("a code of one of my own routes opens that route's page, even while another route waits in the queue", async () => {
-    await kit.Q.enqueue({
-      id: 'q1',
-      type: 'saved-route',
-      payload: { ...mine('5e1f3a9c-0000-4000-8000-000000000001'), name: 'In coda' },
-    });
+    const {
+      shareToken: _token,
+      sourceOwnerName: _owner,
+      ...queuedInput
+    } = mine('5e1f3a9c-0000-4000-8000-000000000001');
+    await kit.Q.enqueue(queued('saved-route')('q1', { ...queuedInput, name: 'In coda' }));
     let answer = () => undefined as void;
     const held = new Promise<void>((resolve) => (answer = resolve));
     server.gql(
@@ -244,7 +245,7 @@ test('an own route still in the offline queue shows from the queue, without aski
     sourceRideAt: null,
     waypoints,
   };
-  await kit.Q.enqueue({ id: 'q1', type: 'saved-route', payload: input });
+  await kit.Q.enqueue(queued('saved-route')('q1', input));
   server.gql('SavedRoute', { errors: [{ message: 'NOT_FOUND' }] });
   await open(UUID);
   await headed('Ancora in coda');
