@@ -250,14 +250,13 @@ describe("the owner menu of another person's ride", () => {
     expect(screen.queryByText('Elimina il giro')).toBeNull();
   });
 
-  test('the owner row lets only the name end in an ellipsis: the day beside it stays whole', async () => {
+  test('the owner row cuts neither the name nor the day: short of room it breaks between them', async () => {
     others({ owner: { ...bea, displayName: 'Giulia Bianchi' }, startedAt: '2025-09-14T08:00:00Z' });
     await open();
     const line = await findLine(/^Giulia Bianchi ∙ Domenica 14 settembre/);
     const cut = unitsOf(line).map((unit) => [unit.props.children, unit.props.numberOfLines]);
     expect(cut).toEqual([
-      ['Giulia Bianchi', 1],
-      ['∙', undefined],
+      ['Giulia Bianchi ∙', undefined],
       [expect.stringMatching(/^Domenica 14 settembre/), undefined],
     ]);
   });

@@ -192,9 +192,9 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
         {...(ride.owner ? { colorKey: ride.owner.id } : {})}
         nameBeside
       />
-      {/* only the name gives way: the day stays whole */}
+      {/* name and day stay whole: short of room the day takes the next line */}
       <View style={styles.ownerWords}>
-        <DotLine text={joinDot([owner.name, owner.day])} name={owner.name} variant="eyebrow" held />
+        <DotLine text={joinDot([owner.name, owner.day])} variant="eyebrow" held />
       </View>
     </View>
   ) : null;
