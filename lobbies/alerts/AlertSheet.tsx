@@ -123,15 +123,15 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: a3Size.alertBtnStackGap,
   },
   moving: {
     minHeight: a3Size.alertBtn,
     borderRadius: 20,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    gap: 12,
+    paddingHorizontal: a3Size.alertBtnPadX,
+    gap: a3Size.alertBtnGap,
   },
   line: { textAlign: 'center', marginTop: 12 },
 });

@@ -1,11 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { a3Day } from '@design/palette';
+import { a3Size } from '@design/size';
 import { a3Type } from '@design/type';
 import { bannerWanted, resetAlertsOnMapForTests, type AlertOpening } from '@lobbies/alertRules';
 import { resetLobbyCacheForTests } from '@lobbies/data';
@@ -110,6 +111,18 @@ describe('the alert sheet', () => {
     expect(screen.getByText('open')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('closed')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['opened still, icon above label', true, { minHeight: a3Size.alertBtnStill, gap: a3Size.alertBtnStackGap }],
+    [
+      'opened while moving, icon beside label',
+      false,
+      { minHeight: a3Size.alertBtn, paddingHorizontal: a3Size.alertBtnPadX, gap: a3Size.alertBtnGap },
+    ],
+  ] satisfies [string, boolean, object][])('the buttons take the alert sizes: %s', (_case, still, sizes) => {
+    wrap(<SheetHarness at={{ still, closeAt: null }} still={still} />);
+    expect(StyleSheet.flatten(screen.getByLabelText('Sosta').props.style)).toMatchObject(sizes);
   });
 
   test('a refused alert is told in words', async () => {

@@ -137,15 +137,12 @@ export function Inside({ lobby, invite, onClose }: Props) {
       message: dialog.message,
       confirm: dialog.confirm,
       cancel: T.stay,
-      onConfirm: async () => {
-        try {
-          await leaveLobby(lobby.id);
-        } catch (error) {
-          errorToast(error);
-          return;
-        }
-        toast(T.left);
-        onClose();
+      // the dialog closes at the press: the screen shows the lobby gone while the server answers
+      onConfirm: () => {
+        void leaveLobby(lobby.id).then(() => {
+          toast(T.left);
+          onClose();
+        }, errorToast);
       },
     });
   };
@@ -157,14 +154,8 @@ export function Inside({ lobby, invite, onClose }: Props) {
       confirm: T.closeConfirm,
       confirmVariant: 'stop',
       cancel: T.cancel,
-      onConfirm: async () => {
-        try {
-          await closeLobby(lobby.id);
-        } catch (error) {
-          errorToast(error);
-          return;
-        }
-        onClose();
+      onConfirm: () => {
+        void closeLobby(lobby.id).then(onClose, errorToast);
       },
     });
 

@@ -191,6 +191,8 @@ describe('inside', () => {
       await screen.findByText('La tua posizione si spegne subito. Per rientrare chiedi di nuovo a Marta.'),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Esci' }));
+    // the dialog closes at the press, without waiting for the server
+    expect(screen.queryAllByRole('button', { name: 'Esci', busy: true })).toEqual([]);
     expect(await screen.findByText('Sei uscito dalla lobby')).toBeOnTheScreen();
     await waitFor(() => expect(world.calls('LeaveLobby')).toHaveLength(1));
   });
@@ -388,6 +390,7 @@ describe('inside: the person sheet and the host closing', () => {
     await fromMenu('Chiudi la lobby');
     expect(await screen.findByText('La posizione di tutti si spegne subito.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
+    expect(screen.queryAllByRole('button', { name: 'Chiudi', busy: true })).toEqual([]);
     await waitFor(() => expect(world.calls('CloseLobby')).toEqual([{ lobbyId: 'L1' }]));
     expect(await screen.findByText(landed)).toBeOnTheScreen();
     if (failure) expect(await screen.findByText('Ada (tu)')).toBeOnTheScreen();

@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 
 import { resetUnits, setUnits } from '@core/units';
 import { a3Day, a3Night } from '@design/palette';
-import { ThemeScope, type Scheme } from '@design/theme';
+import { a3Radius } from '@design/radius';
+import { a3Size, ThemeScope, type Scheme } from '@design/theme';
 import { newRideCache, rideCard, wrapperOf } from '@rides/data/testKit';
 
 import { RideBoard } from '.';
@@ -77,3 +78,19 @@ describe.each([
     expect(chevrons).toHaveLength(1);
   });
 });
+
+test.each([
+  ['a distance that counts up', 12_600, '13'],
+  ['a distance that stands still', 800, '0,8'],
+] satisfies [string, number, string][])(
+  "the board has the card's corners; %s stands at the ride-distance size and line height",
+  (_case, distanceM, km) => {
+    show(<RideBoard ride={ride({ distanceM })} kind="moto" />);
+    expect(screen.getByTestId('ride-board')).toHaveStyle({ borderRadius: a3Radius.card });
+    const [number] = screen.getByLabelText(`${km} km`).findAll((n) => (n.type as unknown) === 'Text');
+    expect(number).toHaveStyle({
+      fontSize: a3Size.rideKm,
+      lineHeight: a3Size.rideKm * a3Size.rideKmLine,
+    });
+  },
+);

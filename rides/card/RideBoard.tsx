@@ -8,6 +8,7 @@ import { withAlpha } from '@design/controlColors';
 import { Icon } from '@design/icons';
 import { RISE, useMotion } from '@design/motion';
 import { Pressable } from '@design/Pressable';
+import { a3Radius } from '@design/radius';
 import { a3Size, ThemeLayer, useTheme } from '@design/theme';
 import { boardFigures, risesOnce } from '@home/rideBoard';
 import { sellaClock } from '@rides/rideWhen';
@@ -160,11 +161,11 @@ export function RideBoard({ ride, kind, faces, onLikers }: Props) {
 }
 
 const styles = StyleSheet.create({
-  board: { borderWidth: StyleSheet.hairlineWidth, borderRadius: a3Size.gutter, padding: a3Size.gutter, gap: 8 },
+  board: { borderWidth: StyleSheet.hairlineWidth, borderRadius: a3Radius.card, padding: a3Size.gutter, gap: 8 },
   record: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   top: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   km: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
-  kmNumber: { fontSize: a3Size.rideKm, lineHeight: a3Size.rideKm },
+  kmNumber: { fontSize: a3Size.rideKm, lineHeight: a3Size.rideKm * a3Size.rideKmLine },
   likes: { alignItems: 'flex-end' },
   likeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   figures: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8 },

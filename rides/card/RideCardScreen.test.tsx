@@ -3,7 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { encodePolyline } from '@core/geo';
 import { AuthProvider } from '@core/session';
@@ -11,9 +11,10 @@ import { storeSession, testJwt } from '@core/session/testKit';
 import { readQueueItems } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { finishFlight, resetFlights, startFlight } from '@design/hero';
-import { findLine } from '@design/line/testKit';
+import { findLine, unitsOf } from '@design/line/testKit';
 import { resetReduceMotion } from '@design/motion';
 import { a3Day } from '@design/palette';
+import { a3Size } from '@design/theme';
 import { a3Type } from '@design/type';
 import { layOut, mapLoaded } from '@map/base/testKit';
 import { RECORD_RETRIES } from '@records/notFound';
@@ -115,6 +116,10 @@ describe('the owner', () => {
     expect(await screen.findByText('Spese del giro')).toBeOnTheScreen();
     expect(screen.getAllByText('Gavia').length).toBeGreaterThan(0);
     expect(await findLine('Bormio ∙ 11:00')).toBeOnTheScreen();
+    // the visibility stands in a chip, not a button
+    expect(StyleSheet.flatten(screen.getByLabelText('Gli amici lo vedono').props.style)).toMatchObject({
+      borderRadius: a3Size.chip / 2,
+    });
     fireEvent.press(screen.getByText('Gli amici lo vedono'));
     fireEvent.press(await screen.findByText('Tutti'));
     await waitFor(async () => expect(await AsyncStorage.getItem(LAST_VISIBILITY_KEY)).toBe('all'));
@@ -133,6 +138,8 @@ describe('the owner', () => {
       await screen.findByText("Con lui spariscono le 2 foto e la spesa. Con Annulla resta com'è."),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Elimina'));
+    // the dialog closes at the press; the deletion is queued after it
+    expect(screen.queryAllByRole('button', { name: 'Elimina', busy: true })).toEqual([]);
     await waitFor(async () => expect((await readQueueItems()).map((i) => i.type)).toContain('delete-ride'));
   });
 });
@@ -243,10 +250,23 @@ describe("the owner menu of another person's ride", () => {
     expect(screen.queryByText('Elimina il giro')).toBeNull();
   });
 
+  test('the owner row cuts neither the name nor the day: short of room it breaks between them', async () => {
+    others({ owner: { ...bea, displayName: 'Giulia Bianchi' }, startedAt: '2025-09-14T08:00:00Z' });
+    await open();
+    const line = await findLine(/^Giulia Bianchi ∙ Domenica 14 settembre/);
+    const cut = unitsOf(line).map((unit) => [unit.props.children, unit.props.numberOfLines]);
+    expect(cut).toEqual([
+      ['Giulia Bianchi ∙', undefined],
+      [expect.stringMatching(/^Domenica 14 settembre/), undefined],
+    ]);
+  });
+
   test('an owner without a username: the row is no link and is not spoken as one', async () => {
     others({ owner: { ...bea, username: null } });
     await open();
-    expect(await screen.findByLabelText(/^Bea, [^:]+$/)).toBeOnTheScreen();
+    // the row speaks for the line of facts in it
+    const spoken = await screen.findAllByLabelText(/^Bea, [^:]+$/);
+    expect(spoken.filter((el) => el.props.accessible === true)).toHaveLength(1);
     expect(screen.queryByRole('button', { name: /apri il profilo/ })).toBeNull();
   });
 

@@ -8,6 +8,7 @@ import { useVehicles } from '@data/vehicles';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
 import { feel } from '@design/haptics';
+import { DotLine } from '@design/line';
 import { useReduceMotion } from '@design/motion';
 import { paintOf, paintTone } from '@design/paints';
 import { vehicleLead } from '@design/personColor';
@@ -46,6 +47,7 @@ import { useRideExpenses } from '@rides/useRideExpenses';
 import { visibilityChip } from '@rides/visibility';
 import { Avatar } from '@ui/avatar';
 import { Card } from '@ui/Card';
+import { Chip } from '@ui/Chip';
 import { toast } from '@ui/toast';
 
 import { changeVisibility, confirmDelete, rename, replay } from './actions';
@@ -190,9 +192,10 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
         {...(ride.owner ? { colorKey: ride.owner.id } : {})}
         nameBeside
       />
-      <A3Text variant="eyebrow" color="ink2" style={styles.ownerWords} numberOfLines={1}>
-        {joinDot([owner.name, owner.day])}
-      </A3Text>
+      {/* name and day stay whole: short of room the day takes the next line */}
+      <View style={styles.ownerWords}>
+        <DotLine text={joinDot([owner.name, owner.day])} variant="eyebrow" held />
+      </View>
     </View>
   ) : null;
   return (
@@ -241,13 +244,13 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
             {head.title}
           </A3Text>
           {parts.chip ? (
-            <Button
-              kind="outline"
-              small
-              icon={visibilityIcon(ride.visibility)}
-              label={visibilityChip(ride.visibility)}
-              onPress={() => setSheet('visibility')}
-            />
+            <View style={styles.chip}>
+              <Chip
+                icon={visibilityIcon(ride.visibility)}
+                label={visibilityChip(ride.visibility)}
+                onPress={() => setSheet('visibility')}
+              />
+            </View>
           ) : (
             <A3Text variant="caption">{cutNote(ride)}</A3Text>
           )}
@@ -410,6 +413,7 @@ export function RideCardView({ ride, hero, covered, settled, placeholder, onLeav
 
 const styles = StyleSheet.create({
   head: { gap: 6 },
+  chip: { alignSelf: 'flex-start' },
   owner: { flexDirection: 'row', alignItems: 'center', gap: a3Size.gapModule },
   // room for the like pill floating at the seam
   ownerBesidePill: { paddingRight: 96 },

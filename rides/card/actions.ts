@@ -37,11 +37,13 @@ export function rename(cache: QueryClient, ride: DetailsRide, title: string, veh
 export function confirmDelete(rideId: string, photos: number, expenses: number, leave: () => void): void {
   showDialog({
     ...deleteRideDialog(photos, expenses),
-    onConfirm: () =>
-      enqueue(queued('delete-ride')(newId(), { id: rideId })).then(() => {
+    // the dialog closes at the press; the deletion is queued after it
+    onConfirm: () => {
+      void enqueue(queued('delete-ride')(newId(), { id: rideId })).then(() => {
         toast(CARD_TOAST.deleted);
         leave();
-      }, failed),
+      }, failed);
+    },
   });
 }
 

@@ -210,6 +210,8 @@ describe('a saved expense', () => {
     expect(await screen.findByText('Eliminare la spesa?')).toBeOnTheScreen();
     expect(screen.queryByText('Spesa del giro')).toBeNull();
     fireEvent.press(screen.getByText('Elimina'));
+    // the dialog closes at the press; the deletion is queued after it
+    expect(screen.queryAllByRole('button', { name: 'Elimina', busy: true })).toEqual([]);
     await waitFor(async () =>
       expect((await readQueueItems()).map((i) => [i.type, i.payload])).toEqual([['delete-ride-expense', { id: 'e1' }]]),
     );

@@ -163,10 +163,11 @@ export function ExpenseSheet({ target, expense, onClose }: Props) {
     onClose();
     showDialog({
       ...deleteExpenseDialog(),
-      onConfirm: () =>
-        deleteExpense(target, expense.id).catch((error: unknown) => {
+      onConfirm: () => {
+        void deleteExpense(target, expense.id).catch((error: unknown) => {
           if (!(error instanceof AccountChangedError)) toast(SAVE_FAILED);
-        }),
+        });
+      },
     });
   };
 

@@ -1,5 +1,5 @@
 import { isRecord } from '@core/store';
-import { dropQueueItem, enqueue, newId, readQueueItems, rideExpenseItem } from '@data/queue';
+import { dropQueueItem, enqueue, newId, queued, readQueueItems, rideExpenseItem } from '@data/queue';
 import { addRideExpense, removeRideExpense } from '@ride/recorder';
 
 /** Where an expense goes: the ride being recorded, or a saved ride through the queue. */
@@ -34,6 +34,6 @@ export async function deleteExpense(target: ExpenseTarget, id: string): Promise<
   const saves = (await readQueueItems())
     .filter((i) => i.type === 'ride-expense' && isRecord(i.payload) && i.payload.id === id)
     .map((i) => i.id);
-  await enqueue({ id: newId(), type: 'delete-ride-expense', payload: { id } });
+  await enqueue(queued('delete-ride-expense')(newId(), { id }));
   for (const itemId of saves) await dropQueueItem(itemId);
 }

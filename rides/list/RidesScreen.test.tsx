@@ -2,20 +2,24 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { type ReactTestInstance } from 'react-test-renderer';
 
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { dropQueueItem, enqueue, queued } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { storeQueue } from '@data/queue/testKitStored';
+import { Button } from '@design/button';
 import { findAllLines, queryLine } from '@design/line/testKit';
 import { a3Size } from '@design/theme';
 import { rideItem, ridesPage } from '@rides/data/testKit';
 import RidesRoute from '@screens/rides';
 import { startInset } from '@test/insets';
-import type { GqlCall } from '@test/server';
+import { heldGql, heldReply, type GqlCall } from '@test/server';
 import { useRealTime } from '@test/timers';
+import { Card } from '@ui/Card';
+import { SPINNER_TEXT } from '@ui/Spinner';
 
 const { server } = queueSuite();
 let client: QueryClient;
@@ -131,7 +135,7 @@ test('the year sheet shows another year, and an empty year fetches older pages b
 
 test('a ride whose deletion waits is hidden, and back when the queue drops it', async () => {
   server.gql('RidesList', ridesPage([rideItem('a', '2024-05-10T08:00:00Z', { title: 'Stelvio' })]));
-  await storeQueue([{ id: 'q1', type: 'delete-ride', payload: { id: 'a' }, ownerId: 'ada', queuedAt: 1, attempts: 0 }]);
+  await storeQueue([{ ...queued('delete-ride')('q1', { id: 'a' }), ownerId: 'ada', queuedAt: 1, attempts: 0 }]);
   await open();
   expect(await screen.findByText('Il tuo primo giro finisce qui')).toBeOnTheScreen();
   expect(screen.getByText('Cosa trovi dopo il primo giro')).toBeOnTheScreen();
@@ -172,4 +176,74 @@ test('"Riprova" that brings back no ride asks for no year figures', async () => 
   fireEvent.press(screen.getByText('Riprova'));
   expect(await screen.findByText('Il tuo primo giro finisce qui')).toBeOnTheScreen();
   expect(server.gqlCalls('RideStats').slice(before)).toEqual([]);
+});
+
+const ancestors = (node: ReactTestInstance) => {
+  const up: ReactTestInstance[] = [];
+  for (let at = node.parent; at; at = at.parent) up.push(at);
+  return up;
+};
+
+test.each([
+  [
+    'with no ride at all: the route picture, and the facts under it',
+    '/rides',
+    'Il tuo primo giro finisce qui',
+    'Registra il primo giro',
+    true,
+  ],
+  [
+    'a filtered vehicle without rides: the plain drawing',
+    '/rides?vehicleId=gone',
+    'Nessun giro con questo veicolo',
+    'Tutti i giri',
+    false,
+  ],
+] satisfies [string, string, string, string, boolean][])(
+  'the empty diary is the dashed slot, its action across it; %s',
+  async (_case, url, title, action, route) => {
+    server.gql('RidesList', ridesPage([]));
+    await open(url);
+    const frames = ancestors(await screen.findByText(title))
+      .filter((n) => typeof n.type === 'string')
+      .map((n) => StyleSheet.flatten(n.props.style)?.borderStyle);
+    expect(frames).toContain('dashed');
+    const drawnRoute = screen.UNSAFE_root.findAll(
+      (n) =>
+        typeof n.type === 'string' && n.props.width === a3Size.emptyRouteW && n.props.height === a3Size.emptyRouteH,
+    );
+    expect(drawnRoute.length > 0).toBe(route);
+    const button = screen.UNSAFE_getAllByType(Button).find((b) => b.props.label === action);
+    expect(button?.props.small).toBeUndefined();
+  },
+);
+
+test.each([
+  ['before the first page', true],
+  ['of a year whose rides are not loaded yet', false],
+] satisfies [string, boolean][])('the placeholder %s stands in a card: %s', async (_case, inCard) => {
+  const older = heldReply(ridesPage([rideItem('y', '2021-08-01T08:00:00Z', { title: 'Pordoi' })]));
+  const first = inCard ? heldGql(server, 'RidesList', ridesPage(MAY)) : null;
+  if (!inCard)
+    server.gql('RidesList', (call: GqlCall) =>
+      call.variables.after === null
+        ? ridesPage(MAY, 'p2')
+        : call.variables.after === 'p2'
+          ? ridesPage([rideItem('x', '2023-08-01T08:00:00Z', { title: 'Sella' })], 'p3')
+          : older.handler(),
+    );
+  await open();
+  if (!inCard) {
+    fireEvent.press(await screen.findByLabelText('Anno 2024, cambia anno'));
+    fireEvent.press(await screen.findByText('Anni più vecchi'));
+    fireEvent.press(await screen.findByText('2023'));
+    expect(await screen.findByText('Sella')).toBeOnTheScreen();
+    // its only ride deleted, 2023 waits for the older page
+    await act(() => enqueue(queued('delete-ride')('q9', { id: 'x' })));
+    await waitFor(() => expect(screen.queryByText('Sella')).toBeNull());
+  }
+  const placeholder = await screen.findByLabelText(SPINNER_TEXT.loading);
+  expect(ancestors(placeholder).some((n) => n.type === Card)).toBe(inCard);
+  first?.release();
+  older.release();
 });

@@ -171,7 +171,6 @@ export function RidesScreen({ vehicleId }: { vehicleId?: string }) {
       {rides.length === 0 ? (
         filter === null ? (
           <EmptyState
-            form="sign"
             icon="route"
             art={{ kind: 'route' }}
             title={empty.title}
@@ -189,7 +188,6 @@ export function RidesScreen({ vehicleId }: { vehicleId?: string }) {
           </EmptyState>
         ) : (
           <EmptyState
-            form="sign"
             icon="route"
             title={empty.title}
             body={empty.body}
@@ -197,9 +195,7 @@ export function RidesScreen({ vehicleId }: { vehicleId?: string }) {
           />
         )
       ) : ofYear.length === 0 ? (
-        <Card>
-          <Skeleton lines={3} />
-        </Card>
+        <Skeleton lines={3} />
       ) : (
         <>
           {stats.data ? (

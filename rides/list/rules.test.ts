@@ -1,3 +1,4 @@
+import { queued, rideDetailsItem } from '@data/queue';
 import { encodePolyline } from '@ride/polyline';
 import { rideItem } from '@rides/data/testKit';
 
@@ -25,8 +26,13 @@ const SHAPE = encodePolyline([
 describe('queued deletions', () => {
   const rides = [rideItem('a', '2024-05-01T08:00:00Z'), rideItem('b', '2024-04-01T08:00:00Z')];
   test.each([
-    ['a queued deletion hides its ride', [{ type: 'delete-ride', payload: { id: 'a' } }], ['b']],
-    ['other writes of the ride hide nothing', [{ type: 'ride-details', payload: { id: 'a' } }], ['a', 'b']],
+    ['a queued deletion hides its ride', [queued('delete-ride')('q1', { id: 'a' })], ['b']],
+    [
+      'other writes of the ride hide nothing',
+      [rideDetailsItem('q1', { id: 'a', title: 'Gavia', visibility: 'all' })],
+      ['a', 'b'],
+    ],
+    // a stored item read back without its payload
     ['a payload without id hides nothing', [{ type: 'delete-ride', payload: null }], ['a', 'b']],
     ['no queue keeps all, in order', [], ['a', 'b']],
   ])('%s', (_case, items, ids) => {

@@ -128,6 +128,8 @@ test('deleting a sent photo queues its deletion and drops it from the screen', a
   fireEvent.press(await screen.findByText('Elimina'));
   expect(await screen.findByText('Sparisce dal giro, anche per chi lo vede. Con Annulla resta.')).toBeOnTheScreen();
   fireEvent.press(screen.getAllByText('Elimina').pop()!);
+  // the dialog closes at the press; the deletion is queued after it
+  expect(screen.queryAllByRole('button', { name: 'Elimina', busy: true })).toEqual([]);
   await waitFor(async () => expect((await readQueueItems()).map((i) => i.type)).toEqual(['delete-ride-photo']));
   expect(await screen.findByText('Nessuna foto')).toBeOnTheScreen();
 });

@@ -205,8 +205,8 @@ export function RidePhotosScreen({ id, photo }: { id: string; photo?: string }) 
       confirm: PHOTOS_TEXT.delete,
       confirmVariant: 'stop',
       cancel: PHOTOS_TEXT.cancel,
-      onConfirm: () =>
-        deleteRidePhoto(cache, id, target.id).then(
+      onConfirm: () => {
+        void deleteRidePhoto(cache, id, target.id).then(
           () => {
             void forgetRidePhoto(target.id);
             toast(PHOTOS_TEXT.deleted);
@@ -214,7 +214,8 @@ export function RidePhotosScreen({ id, photo }: { id: string; photo?: string }) 
           (error: unknown) => {
             if ((error as { name?: string } | null)?.name !== 'AccountChangedError') toast(PHOTOS_TEXT.deleteFailed);
           },
-        ),
+        );
+      },
     });
   };
 

@@ -1,3 +1,4 @@
+import { queued, ridePhotoItem } from '@data/queue';
 import { rideTimeline } from '@rides/timeline';
 import type { RidePhotoType } from '@rides/types';
 
@@ -82,10 +83,10 @@ describe('who sees a photo', () => {
 
 test('queued photos show from their files, queued deletions hide theirs', () => {
   const items = [
-    { id: 'sent', type: 'ride-photo', payload: { rideId: 'r1', localUri: 'file:///sent.jpg', takenAt: null } },
-    { id: 'new', type: 'ride-photo', payload: { rideId: 'r1', localUri: 'file:///new.jpg', takenAt: iso(5) } },
-    { id: 'other', type: 'ride-photo', payload: { rideId: 'r2', localUri: 'file:///x.jpg', takenAt: null } },
-    { id: 'q', type: 'delete-ride-photo', payload: { id: 'gone' } },
+    ridePhotoItem('sent', { rideId: 'r1', localUri: 'file:///sent.jpg', takenAt: null }),
+    ridePhotoItem('new', { rideId: 'r1', localUri: 'file:///new.jpg', takenAt: iso(5) }),
+    ridePhotoItem('other', { rideId: 'r2', localUri: 'file:///x.jpg', takenAt: null }),
+    queued('delete-ride-photo')('q', { id: 'gone' }),
   ];
   const shown = shownPhotos([photo('sent', null), photo('gone', null), photo('kept', null)], items, 'r1');
   expect(shown.map((p) => [p.id, p.localUri ?? null, p.storageKey])).toEqual([

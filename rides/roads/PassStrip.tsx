@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { grouped } from '@core/format';
+import { NBSP } from '@core/units';
 import { A3Text } from '@design/A3Text';
 import { NUM_FAMILY } from '@design/fontFaces';
 import { Pressable } from '@design/Pressable';
@@ -36,6 +37,7 @@ export function PassStrip({
               {metres ? (
                 <Text style={[styles.height, { color: a.signInk }]}>
                   {metres}
+                  {NBSP}
                   <Text style={styles.unit}>{ROAD_TEXT.metre}</Text>
                 </Text>
               ) : null}

@@ -1,4 +1,5 @@
 import { encodePolyline } from '@core/geo';
+import { queued, rideStopItems } from '@data/queue';
 import type { SavedRouteInput } from '@routes/types';
 
 import { catalogueRoutes, fileRoute, queuedRoute, serverRoute, withQueuedRoutes, type RouteQueueItem } from './model';
@@ -22,15 +23,17 @@ const input = (id: string, name = `Giro ${id}`): SavedRouteInput => ({
     { name: 'B', lat: 45.1, lng: 9.1 },
   ],
 });
-const save = (id: string, name?: string): RouteQueueItem => ({ type: 'saved-route', payload: input(id, name) });
-const del = (id: string): RouteQueueItem => ({ type: 'delete-saved-route', payload: { id } });
+const save = (id: string, name?: string): RouteQueueItem => queued('saved-route')(`q-${id}`, input(id, name));
+const del = (id: string): RouteQueueItem => queued('delete-saved-route')(`q-${id}`, { id });
+const rideOf = (id: string): RouteQueueItem[] => rideStopItems({ id }, [], [], () => `q-${id}`);
 const onServer = (id: string) => serverRoute(id, 'mio', { name: `Server ${id}`, waypoints: [] }, []);
 
 describe('what the queue says of one route', () => {
   test.each([
     ['a save then a delete', [save('r1'), del('r1')], 'gone'],
     ['a delete then a save', [del('r1'), save('r1')], 'pending'],
-    ['nothing of it', [save('r2'), { type: 'ride', payload: { id: 'r1' } }], null],
+    ['nothing of it', [save('r2'), ...rideOf('r1')], null],
+    // what an older version may have stored
     ['a save whose payload is unreadable', [{ type: 'saved-route', payload: { id: 'r1', name: 3 } }], null],
   ] satisfies [string, RouteQueueItem[], 'gone' | 'pending' | null][])('%s', (_case, items, verdict) => {
     const got = queuedRoute(items, 'r1');

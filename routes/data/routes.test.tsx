@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { encodePolyline } from '@core/geo';
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
-import { QUEUE_KEY } from '@data/queue';
+import { QUEUE_KEY, queued } from '@data/queue';
 import { queueSuite, signInAs, until } from '@data/queue/testKit';
 import { storedQueue } from '@data/queue/testKitStored';
 import { routeKeys } from '@routes/keys';
@@ -88,8 +88,8 @@ const storedTypes = async () =>
 describe('my saved routes', () => {
   test('queued saves come first and queued deletions are left out', async () => {
     server.gql('MySavedRoutes', { data: { mySavedRoutes: [serverRow('s1'), serverRow('s2')] } });
-    await kit.Q.enqueue({ id: 'q1', type: 'saved-route', payload: input('new') });
-    await kit.Q.enqueue({ id: 'q2', type: 'delete-saved-route', payload: { id: 's2' } });
+    await kit.Q.enqueue(queued('saved-route')('q1', input('new')));
+    await kit.Q.enqueue(queued('delete-saved-route')('q2', { id: 's2' }));
     const { result } = mount(() => useSavedRoutes());
     await waitFor(() =>
       expect(ids(result.current.data)).toEqual([
@@ -101,7 +101,7 @@ describe('my saved routes', () => {
 
   test('killed after the enqueue of a save, before its cache write: the route shows from the queue on restart', async () => {
     // The first half of a save, then a new process: an empty cache, no network for the list.
-    await kit.Q.enqueue({ id: 'q1', type: 'saved-route', payload: input('r1') });
+    await kit.Q.enqueue(queued('saved-route')('q1', input('r1')));
     server.gql('MySavedRoutes', { status: 503, body: 'giù' });
     const list = mount(() => useSavedRoutes());
     await waitFor(() => expect(ids(list.result.current.data)).toEqual([['r1', true]]));
@@ -112,7 +112,7 @@ describe('my saved routes', () => {
   });
 
   test("B never sees A's queued routes", async () => {
-    await kit.Q.enqueue({ id: 'q1', type: 'saved-route', payload: input('ada-route') });
+    await kit.Q.enqueue(queued('saved-route')('q1', input('ada-route')));
     await kit.S.endSession('user');
     await signInAs(kit, server, 'bo');
     server.gql('MySavedRoutes', { data: { mySavedRoutes: [serverRow('bo-route')] } });
@@ -157,8 +157,8 @@ describe('one saved route', () => {
   });
 
   test('a queued deletion is gone without asking the server', async () => {
-    await kit.Q.enqueue({ id: 'q1', type: 'saved-route', payload: input('r1') });
-    await kit.Q.enqueue({ id: 'q2', type: 'delete-saved-route', payload: { id: 'r1' } });
+    await kit.Q.enqueue(queued('saved-route')('q1', input('r1')));
+    await kit.Q.enqueue(queued('delete-saved-route')('q2', { id: 'r1' }));
     const { result } = mount(() => useSavedRoute('r1', true));
     await waitFor(() => expect(result.current.gone).toBe(true));
     expect(calls('SavedRoute')).toHaveLength(0);

@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { gqlRequest } from '@core/gql';
 import { getAccountMark, isSameAccount } from '@core/session';
 import { IMPORT_SHARED_ROUTE, SHARE_SAVED_ROUTE, UNSHARE_SAVED_ROUTE } from '@data/documents';
-import { enqueue, newId } from '@data/queue';
+import { enqueue, newId, queued } from '@data/queue';
 import { routeKeys } from '@routes/keys';
 import type { RouteModel, SavedRouteInput } from '@routes/types';
 
@@ -25,7 +25,7 @@ const withoutId = (list: RouteModel[] | undefined, id: string) => list?.filter((
  */
 export async function saveRoute(cache: QueryClient, input: SavedRouteInput): Promise<void> {
   const mark = getAccountMark();
-  await enqueue({ id: newId(), type: 'saved-route', payload: input });
+  await enqueue(queued('saved-route')(newId(), input));
   if (!isSameAccount(mark)) return;
   const model: RouteModel = { ...pendingRoute(input), pending: false };
   cache.setQueryData(routeKeys.one(input.id), model);
@@ -35,7 +35,7 @@ export async function saveRoute(cache: QueryClient, input: SavedRouteInput): Pro
 /** Queues the deletion, then drops the route from the cached list and its own entry. */
 export async function deleteRoute(cache: QueryClient, id: string): Promise<void> {
   const mark = getAccountMark();
-  await enqueue({ id: newId(), type: 'delete-saved-route', payload: { id } });
+  await enqueue(queued('delete-saved-route')(newId(), { id }));
   if (!isSameAccount(mark)) return;
   cache.removeQueries({ queryKey: routeKeys.one(id), exact: true });
   cache.setQueryData<RouteModel[]>(routeKeys.mine, (list) => withoutId(list, id));

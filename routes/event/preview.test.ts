@@ -1,5 +1,6 @@
 import { encodePolyline, type LatLng } from '@core/geo';
 import { NBSP } from '@core/units';
+import { queued, rideStopItems } from '@data/queue';
 
 import {
   homeDashed,
@@ -199,12 +200,18 @@ describe('the home-zone cut', () => {
   });
 });
 
+const stopped = (id: string) => rideStopItems({ id, startedAt: '2024-05-01T08:00:00Z' }, [], [], () => `q-${id}`);
+
 test.each([
-  [[{ type: 'ride', payload: { id: 'r1' } }], true],
-  [[{ type: 'delete-ride', payload: { id: 'r1' } }], false],
-  [[{ type: 'ride', payload: { id: 'r2' } }], false],
-  [[{ type: 'ride', payload: null }], false],
-])('queue %j holds ride r1: %s', (items, queued) => expect(rideQueued(items, 'r1')).toBe(queued));
+  ['the stopped ride r1', stopped('r1'), true],
+  ['its deletion', [queued('delete-ride')('q1', { id: 'r1' })], false],
+  ['another ride', stopped('r2'), false],
+  // a stored item read back without its payload
+  ['a ride item without payload', [{ type: 'ride', payload: null }], false],
+] satisfies [string, { type: string; payload: unknown }[], boolean][])(
+  'a queue holding %s holds ride r1: %s',
+  (_case, items, held) => expect(rideQueued(items, 'r1')).toBe(held),
+);
 
 describe('route actions', () => {
   test.each([

@@ -45,7 +45,8 @@ describe('share rows', () => {
 
 test.each([
   ['SHARED_ROUTE_TOO_SHORT', refusal('SHARED_ROUTE_TOO_SHORT'), 'Di questo percorso resta troppo poco per salvarlo.'],
-  ['SAVED_ROUTES_FULL', refusal('SAVED_ROUTES_FULL'), 'Hai già 200 percorsi: toglierne uno fa posto.'],
+  // the count and its word keep together on a line
+  ['SAVED_ROUTES_FULL', refusal('SAVED_ROUTES_FULL'), 'Hai già 200\u00a0percorsi: toglierne uno fa posto.'],
   ['NOT_FOUND', refusal('NOT_FOUND'), "Questo percorso non c'è più."],
   ['another code', refusal('RATE_LIMITED'), 'Non riesco a salvare. Riprova.'],
   ['a code named like an object key', refusal('toString'), 'Non riesco a salvare. Riprova.'],

@@ -34,7 +34,7 @@ export function routeProblem(failure?: unknown): RouteProblem {
 
 const IMPORT_TEXT: Record<string, string> = {
   SHARED_ROUTE_TOO_SHORT: 'Di questo percorso resta troppo poco per salvarlo.',
-  SAVED_ROUTES_FULL: `Hai già ${SAVED_ROUTES_MAX} percorsi: toglierne uno fa posto.`,
+  SAVED_ROUTES_FULL: `Hai già ${withUnit(SAVED_ROUTES_MAX, 'percorsi')}: toglierne uno fa posto.`,
   NOT_FOUND: "Questo percorso non c'è più.",
 };
 

@@ -6,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
+import { queued } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { Button } from '@design/button';
 import RoutesRoute from '@screens/routes';
@@ -111,11 +112,8 @@ test('with no route of mine the empty state shows above the classics and leads t
 });
 
 test('a route still in the queue shows while the server has not answered, with no skeleton under it', async () => {
-  await kit.Q.enqueue({
-    id: 'q1',
-    type: 'saved-route',
-    payload: { ...mine, name: 'Ancora in coda', shape: null, sourceRideAt: null },
-  });
+  const { shareToken: _token, sourceOwnerName: _owner, ...input } = mine;
+  await kit.Q.enqueue(queued('saved-route')('q1', { ...input, name: 'Ancora in coda', shape: null }));
   // neither the list nor the queued save has an answer yet
   let answer = () => undefined as void;
   const held = new Promise<void>((resolve) => (answer = resolve));

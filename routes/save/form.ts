@@ -56,7 +56,9 @@ export function saveProblem(name: string, stops: readonly SaveStop[]): string | 
   const k = keptCount(stops);
   return (
     nameProblem(name) ??
-    (k > SAVE_STOPS_MAX ? `Naviga segue al più ${SAVE_STOPS_MAX} tappe: togline ${k - SAVE_STOPS_MAX}.` : null)
+    (k > SAVE_STOPS_MAX
+      ? `Naviga segue al più ${withUnit(SAVE_STOPS_MAX, 'tappe')}: togline ${k - SAVE_STOPS_MAX}.`
+      : null)
   );
 }
 

@@ -127,7 +127,8 @@ describe('the form', () => {
 
   test('18 kept stops block saving until one is switched off', () => {
     const stops = Array.from({ length: 18 }, (_, i) => stop(`s${i}`));
-    expect(saveProblem('Giro', stops)).toBe('Naviga segue al più 17 tappe: togline 1.');
+    // the count and its word keep together on a line
+    expect(saveProblem('Giro', stops)).toBe('Naviga segue al più 17\u00a0tappe: togline 1.');
     expect(
       saveProblem(
         'Giro',

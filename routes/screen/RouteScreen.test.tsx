@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { vehicle } from '@data/folds/testKit';
-import { readQueueItems } from '@data/queue';
+import { queued, readQueueItems } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { storedQueue } from '@data/queue/testKitStored';
 import { clearNavPlan, readNavPlan } from '@map/nav/navPlan';
@@ -17,6 +17,7 @@ import type { SavedRouteInput } from '@routes/types';
 import RouteRoute from '@screens/route/[id]';
 import { appExtraControl, currentExtra } from '@test/mocks/core';
 import { locationControl } from '@test/mocks/location';
+import { heldGql } from '@test/server';
 import { useRealTime } from '@test/timers';
 import { DialogHost, resetDialogs } from '@ui/dialog';
 import { resetToasts, ToastHost } from '@ui/toast';
@@ -162,11 +163,12 @@ describe('each kind of route', () => {
   });
 
   test("a code of one of my own routes opens that route's page, even while another route waits in the queue", async () => {
-    await kit.Q.enqueue({
-      id: 'q1',
-      type: 'saved-route',
-      payload: { ...mine('5e1f3a9c-0000-4000-8000-000000000001'), name: 'In coda' },
-    });
+    const {
+      shareToken: _token,
+      sourceOwnerName: _owner,
+      ...queuedInput
+    } = mine('5e1f3a9c-0000-4000-8000-000000000001');
+    await kit.Q.enqueue(queued('saved-route')('q1', { ...queuedInput, name: 'In coda' }));
     let answer = () => undefined as void;
     const held = new Promise<void>((resolve) => (answer = resolve));
     server.gql(
@@ -243,7 +245,7 @@ test('an own route still in the offline queue shows from the queue, without aski
     sourceRideAt: null,
     waypoints,
   };
-  await kit.Q.enqueue({ id: 'q1', type: 'saved-route', payload: input });
+  await kit.Q.enqueue(queued('saved-route')('q1', input));
   server.gql('SavedRoute', { errors: [{ message: 'NOT_FOUND' }] });
   await open(UUID);
   await headed('Ancora in coda');
@@ -283,6 +285,21 @@ describe('turning the link off from the menu', () => {
     fireEvent.press(screen.getByLabelText('Altre azioni'));
     expect(await screen.findByText('Elimina il percorso')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('Spegni il link')).not.toBeOnTheScreen());
+  });
+
+  test('confirmed, the dialog closes at once; the toast follows the answer', async () => {
+    shared();
+    const answer = heldGql(server, 'UnshareSavedRoute', {
+      data: { unshareSavedRoute: { id: UUID, shareToken: null } },
+    });
+    await open(UUID);
+    await unshare();
+    confirmOff();
+    await answer.arrived;
+    await waitFor(() => expect(screen.queryByText('Spegnere il link?')).toBeNull());
+    expect(screen.queryByText('Link spento')).toBeNull();
+    answer.release();
+    expect(await screen.findByText('Link spento')).toBeOnTheScreen();
   });
 
   test('refused: the toast asks to try again and the link stays', async () => {

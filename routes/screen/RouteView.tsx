@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { type ScrollView } from 'react-native';
 
 import { bbox } from '@core/geo';
+import { getAccountMark, isSameAccount } from '@core/session';
 import { newId } from '@data/queue';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
@@ -127,11 +128,14 @@ export function RouteView({ route, token, settled, onLeave, onDelete }: RouteVie
     showDialog({
       ...UNSHARE_DIALOG,
       confirmVariant: 'stop',
-      onConfirm: () =>
-        unshareRoute(cache, route.id).then(
-          () => toast(ROUTE_TEXT.unshared),
-          () => toast(ROUTE_TEXT.unshareFailed),
-        ),
+      // the dialog closes at the press; the toast tells how it went
+      onConfirm: () => {
+        const mark = getAccountMark();
+        const told = (text: string) => () => {
+          if (isSameAccount(mark)) toast(text);
+        };
+        void unshareRoute(cache, route.id).then(told(ROUTE_TEXT.unshared), told(ROUTE_TEXT.unshareFailed));
+      },
     });
   };
 
