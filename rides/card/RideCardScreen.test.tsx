@@ -256,7 +256,8 @@ describe("the owner menu of another person's ride", () => {
     const line = await findLine(/^Giulia Bianchi ∙ Domenica 14 settembre/);
     const cut = unitsOf(line).map((unit) => [unit.props.children, unit.props.numberOfLines]);
     expect(cut).toEqual([
-      ['Giulia Bianchi ∙', undefined],
+      ['Giulia Bianchi', undefined],
+      ['∙', undefined],
       [expect.stringMatching(/^Domenica 14 settembre/), undefined],
     ]);
   });
