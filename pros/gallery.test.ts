@@ -1,4 +1,4 @@
-import type { StoredQueueItem } from '@data/queue';
+import { proPhotoItem, ridePhotoItem, type ProPhotoPayload } from '@data/queue';
 
 import { galleryWithout, removeGalleryPhoto, waitingProPhotos } from './gallery';
 
@@ -37,8 +37,11 @@ describe('removing a photo works on the freshest record', () => {
   });
 });
 
-const item = (id: string, companyId: string, slot: string, type = 'pro-photo'): StoredQueueItem =>
-  ({ id, type, payload: { companyId, slot, localUri: `file:///${id}.jpg`, contentType: 'image/jpeg' } }) as never;
+/** A photo the editor queued for a company, as the editor builds it. */
+const item = (id: string, companyId: string, slot: ProPhotoPayload['slot']) =>
+  proPhotoItem(id, { companyId, slot, localUri: `file:///${id}.jpg` });
+/** A ride's photo, which is no pro photo whatever its file. */
+const ridePhoto = ridePhotoItem('x', { rideId: 'p1', localUri: 'file:///x.jpg', takenAt: null });
 
 test('waiting photos: the newest logo and cover, every gallery photo in order; others ignored', () => {
   const items = [
@@ -47,7 +50,7 @@ test('waiting photos: the newest logo and cover, every gallery photo in order; o
     item('l2', 'p1', 'logo'),
     item('c1', 'p2', 'cover'),
     item('g2', 'p1', 'gallery'),
-    item('x', 'p1', 'gallery', 'ride-photo'),
+    ridePhoto,
   ];
   expect(waitingProPhotos(items, 'p1')).toEqual({
     logo: 'file:///l2.jpg',

@@ -160,7 +160,7 @@ export const EVENT_ROWS = {
     const actorId = textOf(p, 'actor_id');
     return {
       parts: [plain(name ? `Le foto di ${name} sono pronte` : "Le foto dell'evento sono pronte")],
-      detail: detailOf(count ? `${count} foto` : null, titleOf(input), input.time),
+      detail: detailOf(count ? withUnit(count, 'foto') : null, titleOf(input), input.time),
       lead: name ? { avatar: name } : { icon: 'cal' },
       href:
         eventId && actorId

@@ -338,7 +338,7 @@ describe('family events', () => {
       'photos',
       note('event_photos_ready', { photo_count: 12 }, { actorName: 'Bo', eventTitle: 'Giro' }),
       'Le foto di Bo sono pronte',
-      '12 foto · Giro · 30 min fa',
+      `12${NB}foto · Giro · 30 min fa`,
     ],
     [
       'photos, none counted',
@@ -530,7 +530,7 @@ describe('family people', () => {
     [{}, '[Ada] piace la tua Monster'],
     [{ actorCount: 2, otherActorName: 'Bo' }, '[Ada] e [Bo] piace la tua Monster'],
     [{ actorCount: 3, otherActorName: 'Bo' }, "[Ada], [Bo] e un'altra persona piace la tua Monster"],
-    [{ actorCount: 5, otherActorName: 'Bo' }, '[Ada], [Bo] e altre 3 persone piace la tua Monster'],
+    [{ actorCount: 5, otherActorName: 'Bo' }, `[Ada], [Bo] e altre 3${NB}persone piace la tua Monster`],
     [{ actorCount: 5 }, '[Ada] piace la tua Monster'],
   ])('likes %j', (subject, sentence) => {
     expect(said(item(note('vehicle_liked', {}, { actorName: 'Ada', vehicleName: 'Monster', ...subject })))).toBe(

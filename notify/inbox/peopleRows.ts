@@ -39,7 +39,7 @@ function likesSentence(input: RowInput, object: string) {
   if (count < 2 || other === null) return [plain('A '), bold(actor), tail];
   if (count === 2) return [plain('A '), bold(actor), plain(' e '), bold(other), tail];
   const rest = count - 2;
-  const more = rest === 1 ? plain(" e un'altra persona") : plain(` e altre ${rest} persone`);
+  const more = rest === 1 ? plain(" e un'altra persona") : plain(` e altre ${withUnit(rest, 'persone')}`);
   return [plain('A '), bold(actor), plain(', '), bold(other), more, tail];
 }
 

@@ -1,14 +1,16 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { tellTrackLapsSent } from '@data/queue';
+import { tellTrackLapsSent, type NewQueueItem } from '@data/queue';
 import { appCache, dropAppCaches, hookWithCache, resetEventData, signIn } from '@events/data/testKit';
 import { heldOperation, queriedBeforeSignOut } from '@test/lateAnswer';
 import { appStateControl } from '@test/mocks/core';
 import { useTestServer } from '@test/server';
 import { advance, useFakeTime, useRealTime } from '@test/timers';
+import { createTimer, type TimerLap } from '@track/engine';
+import { rectangle } from '@track/engine/testKitPlane';
 import { trackKeys } from '@track/keys';
 import { turn } from '@track/page/testKit';
-import type { LocalTrackSession } from '@track/session';
+import { lapItem, startItem, trackSessionItem, type LocalTrackSession, type RunningTimer } from '@track/session';
 
 import {
   pendingOf,
@@ -164,17 +166,41 @@ describe('the members write', () => {
 });
 
 describe('sessions waiting in the queue', () => {
-  const session = (localId: string, savedAt: string | null, eventId = 'e1') =>
-    ({ localId, eventId, savedAt }) as LocalTrackSession;
+  const UTC = '2026-06-15T10:00:00.000Z';
+  const closed = (localId: string, savedAt: string | null, eventId = 'e1'): LocalTrackSession => ({
+    localId,
+    eventId,
+    turnId: 't1',
+    sessionNo: 1,
+    vehicleId: null,
+    startedAt: UTC,
+    endedAt: UTC,
+    laps: [],
+    openLapNo: null,
+    savedAt,
+  });
+  const running = (session: LocalTrackSession): RunningTimer => ({
+    ...session,
+    cursor: 0,
+    lapOffset: 0,
+    priorBestMs: null,
+    timer: createTimer(rectangle()),
+    laps: [],
+  });
+  const lap: TimerLap = { lapNo: 3, timeMs: 90_000, isValid: true, flaw: null, recordedAt: Date.parse(UTC) };
+  const saved = closed('L1', UTC);
+  const unsaved = closed('L2', null);
+  const sessions = [saved, unsaved, closed('L1x', UTC, 'e2')];
 
+  // the items as the timer queues them: its start, each lap, and the whole session at the end
   test.each([
-    ['the whole session', ['L1'], ['L1']],
-    ['a lap', ['L1:lap:3'], ['L1']],
-    ['the start', ['L1:start'], ['L1']],
-    ['an id that only begins alike', ['L10'], []],
+    ['the whole session', [trackSessionItem(saved)], ['L1']],
+    ['a lap', [lapItem(running(saved), lap)], ['L1']],
+    ['the start', [startItem(running(saved))], ['L1']],
+    ['another session whose id only begins alike', [trackSessionItem(closed('L10', UTC))], []],
     ['nothing', [], []],
-  ])('%s still queued', (_, ids, pending) => {
-    const sessions = [session('L1', '2026-06-15T10:00:00Z'), session('L2', null), session('L1x', 'x', 'e2')];
-    expect(pendingOf(sessions, [...ids, 'L2:start'], 'e1').map((s) => s.localId)).toEqual(pending);
+  ] satisfies [string, NewQueueItem<'track-session'>[], string[]][])('%s still queued', (_, items, pending) => {
+    const ids = [...items, startItem(running(unsaved))].map((item) => item.id);
+    expect(pendingOf(sessions, ids, 'e1').map((s) => s.localId)).toEqual(pending);
   });
 });

@@ -8,6 +8,7 @@ import {
   formChanged,
   formErrors,
   memberCalls,
+  addTurnLine,
   newTurn,
   publishTrack,
   trackEventInput,
@@ -16,6 +17,7 @@ import {
   turnsError,
   turnsHead,
   turnsInput,
+  turnLine,
   type TrackForm,
   type TrackWrites,
   type TurnDraft,
@@ -65,6 +67,13 @@ describe('turn proposals and clocks', () => {
   ])('%p:%p for %p minutes fits the day: %s', (h, m, minutes, fits) => {
     expect(fitsDay(draft('t1', h, m, minutes))).toBe(fits);
   });
+
+  // the minutes stay with their number; the count of people is joined by an ordinary space
+  test.each([
+    ['the add row', addTurnLine(draft('t', 9, 30, 20)), `Alle 9:30, di 20${NB}minuti`],
+    ['a group turn', turnLine(draft('t', 9, 30, 20, { memberIds: ['ada'] })), 'Moto ∙ a gruppo ∙ 1 persona'],
+    ['an open turn', turnLine(draft('t', 9, 30, 20, { mode: 'open', vehicleKind: 'auto' })), 'Auto ∙ libero'],
+  ] satisfies [string, string, string][])('%s', (_case, text, expected) => expect(text).toBe(expected));
 
   test('the end clock wraps at midnight', () => expect(turnEndClock(draft('t', 23, 50, 10))).toEqual({ h: 0, m: 0 }));
 

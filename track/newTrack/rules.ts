@@ -196,7 +196,7 @@ export const turnHelp = (t: TurnDraft): string =>
     ? openTurnText(t.vehicleKind)
     : `Finisce alle ${clockLabel(turnEndClock(t))}. Gira chi scegli in «Chi gira in quale turno»: ora sono ${t.memberIds.length}.`;
 
-export const addTurnLine = (t: TurnDraft): string => `Alle ${clockLabel(t.start)}, di ${t.minutes} minuti`;
+export const addTurnLine = (t: TurnDraft): string => `Alle ${clockLabel(t.start)}, di ${withUnit(t.minutes, 'minuti')}`;
 
 export function turnsHead(day: string, circuit: Pick<CircuitType, 'name' | 'lengthM'>): string {
   const text = eventDayMonth(romeInstant(day, { h: 12, m: 0 }).toISOString());

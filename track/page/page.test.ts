@@ -202,8 +202,8 @@ describe('board rows and empty states', () => {
       day,
     );
     expect(rows).toEqual([
-      { key: 'me', pos: '1', name: 'Tu', second: 'R6 ∙ 1 giro', time: '1:30.000', gap: '', mine: true },
-      { key: 'x', pos: '2', name: 'Qualcuno', second: '4 giri', time: '—', gap: '', mine: false },
+      { key: 'me', pos: '1', name: 'Tu', second: `R6 ∙ 1${NB}giro`, time: '1:30.000', gap: '', mine: true },
+      { key: 'x', pos: '2', name: 'Qualcuno', second: `4${NB}giri`, time: '—', gap: '', mine: false },
     ]);
     expect(boardRows([entry({ gapMs: 1234, turnId: 'b' })], 'me', 'day', day)[0]).toMatchObject({
       second: 'turno 2',

@@ -1,5 +1,5 @@
 import { nameList } from '@core/format';
-import { joinDot } from '@core/units';
+import { joinDot, withUnit } from '@core/units';
 import { deleteEventItem, leaveItem } from '@crews/eventItems';
 import { eventClock } from '@events/model';
 import { gapText, lapTime } from '@track/texts';
@@ -11,7 +11,7 @@ import { kindLabel, kindOne, turnPhase, turnRange } from './turns';
 
 const SOMEONE = 'Qualcuno';
 const nameOf = (name: string | null | undefined) => name?.trim() || SOMEONE;
-const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+const count = (n: number, one: string, many: string) => withUnit(n, n === 1 ? one : many);
 const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
 
 export type BoardRow = {
