@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { todayIso } from '@core/format';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
@@ -98,8 +98,10 @@ describe('the list', () => {
     expect(screen.getByText(nb(`${lastMonthWord()} 480 €`))).toBeOnTheScreen();
     expect(screen.getByText(nb('Più 100 € di manutenzioni'))).toBeOnTheScreen();
     expect(screen.getByText(nb('157,50 € in tutto'))).toBeOnTheScreen();
-    // the maintenance row has its chevron and no tile
-    expect(iconsIn(screen.getByRole('button', { name: /di manutenzioni/ }))).toEqual(['chev']);
+    // the maintenance row has its chevron and no tile, and no hairline above it: it is the card's only row
+    const maintenanceRow = screen.getByRole('button', { name: /di manutenzioni/ });
+    expect(iconsIn(maintenanceRow)).toEqual(['chev']);
+    expect(StyleSheet.flatten(maintenanceRow.props.style).borderTopWidth).toBeUndefined();
     fireEvent.press(screen.getAllByText('Carburante')[0]!);
     expect(sum()).toHaveTextContent(nb('45,50 €'));
     expect(screen.getByText(nb(`${lastMonthWord()} 80 €`))).toBeOnTheScreen();
