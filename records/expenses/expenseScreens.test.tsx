@@ -18,7 +18,7 @@ import { screenLayout } from '@test/screenLayout';
 import { useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 
-import { dayBefore } from './form';
+import { dayBefore, deleteExpenseWrite } from './form';
 
 const { server } = garageQueueSuite();
 let client: QueryClient;
@@ -280,7 +280,7 @@ describe('the form', () => {
 
   test('a correction whose deletion is queued closes with its toast and queues nothing more', async () => {
     answer([{ id: 'e1', kind: 'fuel', amountCents: 1000, spentDate: TODAY }]);
-    await enqueue({ id: 'q1', type: 'delete-vehicle-expense', payload: { id: 'e1' } });
+    await enqueue(deleteExpenseWrite('e1', 'q1'));
     await open('/vehicle/expense?vehicleId=v1&id=e1');
     fireEvent.changeText(await screen.findByDisplayValue('10,00'), '12');
     fireEvent.press(screen.getByRole('button', { name: 'Salva la spesa' }));
@@ -291,7 +291,7 @@ describe('the form', () => {
 
   test("another rider's queued deletion of the same id does not block the correction", async () => {
     answer([{ id: 'e1', kind: 'fuel', amountCents: 1000, spentDate: TODAY }]);
-    await storeQueue([{ id: 'q1', type: 'delete-vehicle-expense', payload: { id: 'e1' }, ownerId: 'bea' }]);
+    await storeQueue([{ ...deleteExpenseWrite('e1', 'q1'), ownerId: 'bea' }]);
     await open('/vehicle/expense?vehicleId=v1&id=e1');
     fireEvent.changeText(await screen.findByDisplayValue('10,00'), '12');
     fireEvent.press(screen.getByRole('button', { name: 'Salva la spesa' }));
