@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { storeSession, testJwt } from '@core/session/testKit';
@@ -13,6 +14,8 @@ import { Icon, type IconName } from '@design/icons';
 import { a3Radius } from '@design/radius';
 import { netInfoControl } from '@test/native';
 import { useTestServer, type TestServer } from '@test/server';
+import { Card } from '@ui/Card';
+import { PULL_GESTURE_ID } from '@ui/pullRefresh';
 
 import { bindVehiclesCache, resetHiddenMigration, resetLegacyHidden } from './hidden';
 
@@ -108,19 +111,19 @@ export function buttonIcons(label: string): IconName[] {
   return iconsIn(button);
 }
 
-/** Holds the next store of the queue, as a slow disk would, until the returned function lets it through. */
-export function holdQueueStore(): () => void {
+/** Holds the next store of the queue (or of another key), as a slow disk would, until the returned function lets it through. */
+export function holdQueueStore(key: string = QUEUE_KEY): () => void {
   const setItem = AsyncStorage.setItem as jest.Mock;
   const write = setItem.getMockImplementation()!;
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   let holding = true;
-  setItem.mockImplementation(async (key: string, value: string) => {
-    if (key === QUEUE_KEY && holding) {
+  setItem.mockImplementation(async (stored: string, value: string) => {
+    if (stored === key && holding) {
       holding = false;
       await held;
     }
-    return write(key, value);
+    return write(stored, value);
   });
   return () => {
     release();
@@ -143,4 +146,20 @@ export function roomAboveInCard(element: ReactTestInstance): number {
     if (style.borderRadius === a3Radius.card) return room;
   }
   throw new Error('the element stands in no card');
+}
+
+/** Whether an element stands inside one of the app's cards. */
+export function inCard(element: ReactTestInstance): boolean {
+  for (let node = element.parent; node; node = node.parent) if (node.type === Card) return true;
+  return false;
+}
+
+/** Whether the screen on show refreshes on a pull down. */
+export function offersPull(): boolean {
+  try {
+    getByGestureTestId(PULL_GESTURE_ID);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -4,6 +4,7 @@ import { File } from 'expo-file-system';
 import { endSession, getSessionUserId, resetSessionStore, startSession } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { rememberLocalPhoto, resetLocalPhotos } from '@data/localPhotos';
+import { ridePhotoItem } from '@data/queue';
 import * as signedFiles from '@data/signedFileUrl';
 import type { FileRef } from '@data/signedFileUrl';
 import { watchCalls } from '@test/calls';
@@ -64,7 +65,7 @@ describe('resolving', () => {
   });
 
   test('a photo still queued shows its local copy and never asks the server', async () => {
-    rememberLocalPhoto({ id: 'p9', type: 'ride-photo', payload: { localUri: 'file:///queued/p9.jpg' } });
+    rememberLocalPhoto(ridePhotoItem('p9', { rideId: 'r1', localUri: 'file:///queued/p9.jpg', takenAt: null }));
     const { result } = view({ kind: 'ridePhoto', id: 'p9', storageKey: 'ride-photo/p9' });
     await act(async () => undefined);
     expect(result.current).toMatchObject({ url: 'file:///queued/p9.jpg', error: null });

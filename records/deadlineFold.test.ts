@@ -1,5 +1,16 @@
+import { type NewQueueItem, queued } from '@data/queue';
+
 import { dossierAfterDeadlineWrite } from './deadlineFold';
-import type { VehicleDeadlineInput, VehicleDeadlineType } from './deadlineTypes';
+import {
+  deleteDeadlineWrite,
+  doneDeadlineWrite,
+  draftFromDeadline,
+  EMPTY_DEADLINE,
+  reopenDeadlineWrite,
+  toDeadlineInput,
+  type DeadlineDraft,
+} from './deadlineRules';
+import type { VehicleDeadlineType } from './deadlineTypes';
 
 const deadline = (id: string, extra: Partial<VehicleDeadlineType> = {}): VehicleDeadlineType => ({
   id,
@@ -17,19 +28,9 @@ const deadline = (id: string, extra: Partial<VehicleDeadlineType> = {}): Vehicle
   ...extra,
 });
 
-const input = (from: VehicleDeadlineType, extra: Partial<VehicleDeadlineInput> = {}): VehicleDeadlineInput => ({
-  id: from.id,
-  vehicleId: from.vehicleId,
-  kind: from.kind,
-  label: from.label,
-  dueDate: from.dueDate,
-  dueKm: from.dueKm,
-  amountCents: from.amountCents,
-  doneDate: null,
-  notes: from.notes,
-  reopen: false,
-  ...extra,
-});
+/** The item the form queues for an edit of a deadline, with the fields typed anew. */
+const edit = (from: VehicleDeadlineType, typed: Partial<DeadlineDraft> = {}) =>
+  queued('deadline')('q', toDeadlineInput({ ...draftFromDeadline(from), ...typed }, from.id, from.notes));
 
 const dossier = (...deadlines: VehicleDeadlineType[]) => ({ vehicle: { id: 'v1' }, deadlines });
 const ids = (d: { deadlines: readonly VehicleDeadlineType[] }) => d.deadlines.map((x) => x.id);
@@ -40,26 +41,29 @@ describe('an edit of a held deadline', () => {
 
   test('a new amount keeps the server counts and the place', () => {
     const before = dossier(held, other);
-    const after = dossierAfterDeadlineWrite(before, { type: 'deadline', payload: input(held, { amountCents: 7000 }) });
+    const after = dossierAfterDeadlineWrite(before, edit(held, { amountEuro: '70' }));
     expect(after.deadlines[0]).toEqual({ ...held, amountCents: 7000 });
     expect(ids(after)).toEqual(['d1', 'd2']);
     expect(before.deadlines[0]).toBe(held);
   });
 
   test.each([
-    ['due km', { dueKm: 21000 }],
-    ['due date', { dueDate: '2026-03-02' }],
-  ] satisfies [string, Partial<VehicleDeadlineInput>][])('a new %s clears days and km left', (_, change) => {
-    const after = dossierAfterDeadlineWrite(dossier(held), { type: 'deadline', payload: input(held, change) });
-    expect(after.deadlines[0]).toMatchObject({ ...change, daysLeft: null, kmLeft: null, previousKm: 1000 });
-  });
+    ['due km', { dueKm: '21000' }, { dueKm: 21000 }],
+    ['due date', { dueDate: '2026-03-02' }, { dueDate: '2026-03-02' }],
+  ] satisfies [string, Partial<DeadlineDraft>, Partial<VehicleDeadlineType>][])(
+    'a new %s clears days and km left',
+    (_, typed, change) => {
+      const after = dossierAfterDeadlineWrite(dossier(held), edit(held, typed));
+      expect(after.deadlines[0]).toMatchObject({ ...change, daysLeft: null, kmLeft: null, previousKm: 1000 });
+    },
+  );
 
   test.each([
-    ['reopen clears the done date', { reopen: true, doneDate: '2026-05-05' }, null],
-    ['a done date replaces it', { doneDate: '2026-05-05' }, '2026-05-05'],
-    ['no done date keeps it', {}, '2026-02-01'],
-  ] satisfies [string, Partial<VehicleDeadlineInput>, string | null][])('%s', (_, change, doneDate) => {
-    const after = dossierAfterDeadlineWrite(dossier(held), { type: 'deadline', payload: input(held, change) });
+    ['reopen clears the done date', reopenDeadlineWrite(held, 'q'), null],
+    ['a done date replaces it', doneDeadlineWrite(held, '2026-05-05', 'q'), '2026-05-05'],
+    ['an edit without one keeps it', edit(held, { label: 'Kasko' }), '2026-02-01'],
+  ] satisfies [string, NewQueueItem<'deadline'>, string | null][])('%s', (_, item, doneDate) => {
+    const after = dossierAfterDeadlineWrite(dossier(held), item);
     expect(after.deadlines[0]?.doneDate).toBe(doneDate);
   });
 
@@ -76,14 +80,15 @@ describe('an edit of a held deadline', () => {
 describe('a new deadline', () => {
   const march1 = deadline('b', { dueDate: '2026-03-01' });
   const march2 = deadline('c', { dueDate: '2026-03-02' });
+  // the item the form queues for a new deadline
   const fresh = (id: string, dueDate: string | null) =>
-    input(deadline(id, { dueDate }), { vehicleId: 'v1', kind: 'bollo' });
+    queued('deadline')(
+      'q',
+      toDeadlineInput({ ...EMPTY_DEADLINE, vehicleId: 'v1', kind: 'bollo', dueDate: dueDate ?? '' }, id),
+    );
 
   test('goes after an equal date with a smaller id and before a later date', () => {
-    const after = dossierAfterDeadlineWrite(dossier(march1, march2), {
-      type: 'deadline',
-      payload: fresh('bb', '2026-03-01'),
-    });
+    const after = dossierAfterDeadlineWrite(dossier(march1, march2), fresh('bb', '2026-03-01'));
     expect(ids(after)).toEqual(['b', 'bb', 'c']);
     expect(after.deadlines[1]).toEqual({
       id: 'bb',
@@ -101,13 +106,13 @@ describe('a new deadline', () => {
   });
 
   test('without a due date it goes after every dated one', () => {
-    const after = dossierAfterDeadlineWrite(dossier(march1, march2), { type: 'deadline', payload: fresh('a', null) });
+    const after = dossierAfterDeadlineWrite(dossier(march1, march2), fresh('a', null));
     expect(ids(after)).toEqual(['b', 'c', 'a']);
   });
 
   test.each(['id', 'vehicleId', 'kind'])('without %s the dossier is unchanged', (field) => {
     const before = dossier(march1);
-    const payload: Record<string, unknown> = { ...fresh('n', '2026-01-01') };
+    const payload: Record<string, unknown> = { ...fresh('n', '2026-01-01').payload };
     delete payload[field];
     expect(dossierAfterDeadlineWrite(before, { type: 'deadline', payload })).toBe(before);
   });
@@ -115,12 +120,12 @@ describe('a new deadline', () => {
 
 test('a delete leaves out that deadline in a new dossier', () => {
   const before = dossier(deadline('a'), deadline('b'));
-  const after = dossierAfterDeadlineWrite(before, { type: 'delete-deadline', payload: { id: 'a' } });
+  const after = dossierAfterDeadlineWrite(before, deleteDeadlineWrite('a', 'q'));
   expect(ids(after)).toEqual(['b']);
   expect(ids(before)).toEqual(['a', 'b']);
 });
 
 test('other write types give the same dossier', () => {
   const before = dossier(deadline('a'));
-  expect(dossierAfterDeadlineWrite(before, { type: 'tyre', payload: { id: 'a' } })).toBe(before);
+  expect(dossierAfterDeadlineWrite(before, queued('delete-tyre')('q', { id: 'a' }))).toBe(before);
 });

@@ -1,3 +1,5 @@
+import { queued } from '@data/queue';
+
 import {
   canAddDeadline,
   deadlineActions,
@@ -89,12 +91,12 @@ describe('writes', () => {
     ['done then reopened', [doneDeadlineWrite(open, '2026-06-01', 'q'), reopenDeadlineWrite(open, 'r')], null],
     [
       'edited then done',
-      [{ type: 'deadline', payload: toDeadlineInput(draft(), 'd1') }, doneDeadlineWrite(open, '2026-06-01', 'q')],
+      [queued('deadline')('e', toDeadlineInput(draft(), 'd1')), doneDeadlineWrite(open, '2026-06-01', 'q')],
       'done',
     ],
     [
       'done, then an edit that keeps the mark',
-      [doneDeadlineWrite(open, '2026-06-01', 'q'), { type: 'deadline', payload: toDeadlineInput(draft(), 'd1') }],
+      [doneDeadlineWrite(open, '2026-06-01', 'q'), queued('deadline')('e', toDeadlineInput(draft(), 'd1'))],
       'done',
     ],
     ['a deletion after a reopen', [reopenDeadlineWrite(open, 'r'), deleteDeadlineWrite('d1', 'q')], 'deleted'],

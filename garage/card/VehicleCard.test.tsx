@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { dossier } from '@data/folds/testKit';
 import { storedQueue } from '@data/queue/testKitStored';
@@ -16,6 +16,7 @@ import { startInset } from '@test/insets';
 import { netInfoControl } from '@test/native';
 import { placeViews } from '@test/placeViews';
 import { screenLayout } from '@test/screenLayout';
+import { heldReply } from '@test/server';
 import { settle, useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 import { resetToasts } from '@ui/toast';
@@ -111,6 +112,24 @@ describe('before the dossier', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
     expect(await loaded()).toBeOnTheScreen();
   });
+});
+
+test.each([
+  ['without a flight, its placeholder', undefined],
+  ['landing a flight, the head itself', 'vehicle-v1'],
+] satisfies [string, string | undefined][])('the head photo is as high as the design gives it: %s', async (_, hero) => {
+  // a height other than the design's, to see the card draws the one it gives
+  jest.replaceProperty(a3Size, 'vehiclePhoto', 200 as typeof a3Size.vehiclePhoto);
+  server.gql('Vehicles', { data: { myVehicles: [hornet] } });
+  const held = heldReply({ data: { vehicleDossier: dossier(hornet) } });
+  server.gql('VehicleDossier', held.handler);
+  render(hero ? `/vehicle/v1?hero=${hero}` : '/vehicle/v1');
+  const head = hero
+    ? await screen.findByLabelText('Foto di Hornet')
+    : (await screen.findAllByLabelText('Sto caricando'))[0]!;
+  expect(StyleSheet.flatten(head.props.style).height).toBe(200);
+  held.release();
+  expect(await loaded()).toBeOnTheScreen();
 });
 
 describe('the loaded card', () => {

@@ -21,6 +21,7 @@ import { A3Text } from '@design/A3Text';
 import { flownPhoto, HeroContent } from '@design/hero';
 import { PAINT_KEYS, PAINT_NAMES, paintOf, type PaletteColor } from '@design/paints';
 import { Row } from '@design/row';
+import { a3Size } from '@design/theme';
 import { coverLook, coverOf } from '@garage/covers';
 import { useVehicleActions } from '@garage/menu';
 import { useSignedFile } from '@garage/useSignedFile';
@@ -48,7 +49,7 @@ import { Skeleton, SkeletonBlock } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
 
 import { CARD_TEXT, photoLabel } from './texts';
-import { HEAD_HEIGHT, VehicleHead } from './VehicleHead';
+import { VehicleHead } from './VehicleHead';
 
 const SHEET_LIST_RATIO = 0.6;
 const NO_ITEMS: readonly QueuedWrite[] = [];
@@ -118,7 +119,7 @@ export function VehicleCard({ id, hero }: { id: string; hero?: string }) {
           </>
         ) : (
           <>
-            <SkeletonBlock height={HEAD_HEIGHT} />
+            <SkeletonBlock height={a3Size.vehiclePhoto} />
             <Skeleton lines={4} />
           </>
         )}

@@ -9,9 +9,7 @@ import { paintLayer } from '@design/paintLayers';
 import type { PaletteColor } from '@design/paints';
 import { a3Radius } from '@design/radius';
 import { CHIP_FLOAT_SHADOW } from '@design/shadow';
-import { ThemeLayer, useTheme } from '@design/theme';
-
-export const HEAD_HEIGHT = 170;
+import { a3Size, ThemeLayer, useTheme } from '@design/theme';
 
 export type VehicleHeadProps = {
   hero?: string | null;
@@ -30,7 +28,7 @@ export function VehicleHead({ hero, photo, kind, paint, label, chip }: VehicleHe
       {...(hero ? { tag: hero } : {})}
       target
       radius={a3Radius.card}
-      style={[styles.head, { backgroundColor: theme.a.surface2 }]}
+      style={[styles.head, { height: a3Size.vehiclePhoto, backgroundColor: theme.a.surface2 }]}
       accessible
       accessibilityRole="image"
       accessibilityLabel={label}
@@ -61,7 +59,7 @@ export function VehicleHead({ hero, photo, kind, paint, label, chip }: VehicleHe
 }
 
 const styles = StyleSheet.create({
-  head: { height: HEAD_HEIGHT, borderRadius: a3Radius.card, overflow: 'hidden' },
+  head: { borderRadius: a3Radius.card, overflow: 'hidden' },
   art: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   chip: {
     position: 'absolute',

@@ -8,13 +8,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import { dossier } from '@data/folds/testKit';
 import { pickCoverPhoto } from '@data/photoPick';
-import { enqueue } from '@data/queue';
+import { enqueue, queued as queuedItem } from '@data/queue';
 import { storedQueue } from '@data/queue/testKitStored';
 import type { VehicleDocumentType, VehicleType } from '@data/vehicles';
 import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
 import { bindVehiclesCache } from '@garage/hidden';
 import { answerVehicleWrites, fullVehicle, garageQueueSuite } from '@garage/testKit';
+import { draftFromVehicle, odometerForEdit, publicSwitchWrite, toVehicleInput } from '@garage/vehicle';
 import { docFixture } from '@records/documents/testKit';
 import { forgetCheckCopies } from '@records/files';
 import EditVehicleRoute from '@screens/vehicle/edit';
@@ -114,7 +115,9 @@ describe('opening', () => {
 
   test('a vehicle whose write is still queued opens with the queued values', async () => {
     answer(hornet);
-    await enqueue({ id: 'q1', type: 'vehicle', payload: { ...hornet, name: 'Calabrone', plate: 'XY000ZZ' } });
+    // as the form queues a save
+    const typed = { ...draftFromVehicle(hornet), name: 'Calabrone', plate: 'XY000ZZ' };
+    await enqueue(queuedItem('vehicle')('q1', toVehicleInput(hornet, typed, odometerForEdit(hornet, []))));
     render();
     await loaded();
     expect(field('Nome').props.value).toBe('Calabrone');
@@ -143,7 +146,7 @@ describe('opening', () => {
     [
       'private made public by a queued switch',
       { isPublic: false },
-      [{ id: 'q', type: 'vehicle-public', payload: { id: 'v1', isPublic: true } }],
+      [publicSwitchWrite({ ...hornet, isPublic: false }, true, 'q')!],
       true,
     ],
   ] as const)('a %s vehicle: the profile photos row shows: %s', async (_name, extra, writes, shows) => {

@@ -5,7 +5,9 @@ import type { ReactNode } from 'react';
 
 import { signInAs } from '@data/queue/testKit';
 import type { VehicleType } from '@data/vehicles';
+import { newVehicleWrite } from '@garage/newVehicle';
 import { answerVehicleWrites, fullVehicle, garageQueueSuite } from '@garage/testKit';
+import { publicSwitchWrite } from '@garage/vehicle';
 import { netInfoControl } from '@test/native';
 import { heldReply } from '@test/server';
 
@@ -19,6 +21,7 @@ import {
   useHiddenVehicles,
 } from '.';
 import { parseLegacyHidden } from './legacy';
+import { hiddenItem } from './setHidden';
 
 const { server, kit } = garageQueueSuite();
 let seen = 0;
@@ -32,7 +35,7 @@ const callsOf = (operation: string) =>
     .filter((c) => c.operationName === operation);
 
 const v = (id: string, extra: Partial<VehicleType> = {}) => fullVehicle(id, { name: `Moto ${id}`, ...extra });
-const hide = (id: string, isHidden = true) => ({ type: 'vehicle-hidden', payload: { id, isHidden } });
+const hide = (id: string, isHidden = true) => hiddenItem(id, isHidden);
 const storeLegacy = (value: unknown) => AsyncStorage.setItem(HIDDEN_VEHICLES_KEY, JSON.stringify(value));
 const storedLegacy = () => AsyncStorage.getItem(HIDDEN_VEHICLES_KEY);
 const queued = async () => (await kit.Q.readQueueItems()).map((item) => [item.type, item.payload]);
@@ -76,15 +79,17 @@ describe('the set', () => {
     ['hidden on the server, shown by a queued item', [v('a', { isHidden: true })], [hide('a', false)], [], []],
     ['a queued show beats the legacy list', [v('a')], [hide('a', false)], ['a'], []],
     [
-      'writes of other types and broken payloads are ignored',
+      'writes of other types about the vehicle are ignored',
       [v('a')],
       [
-        { type: 'vehicle', payload: { id: 'a', isHidden: true } },
-        { type: 'vehicle-hidden', payload: null },
+        newVehicleWrite({ kind: 'moto', make: 'Honda', model: 'a', plate: '' }, 'a'),
+        publicSwitchWrite(v('a'), true, 'w')!,
       ],
       [],
       [],
     ],
+    // a stored item read back without its payload
+    ['an item that lost its payload is ignored', [v('a')], [{ type: 'vehicle-hidden', payload: null }], [], []],
   ] satisfies [string, VehicleType[], { type: string; payload: unknown }[], string[], string[]][])(
     '%s',
     (_, vehicles, items, legacy, hidden) => {
@@ -190,7 +195,7 @@ describe('migrateLocalHidden', () => {
     server.gql('Vehicles', {
       data: { myVehicles: [v('a'), v('b', { isHidden: true }), v('c'), v('d')] },
     });
-    await kit.Q.enqueue({ id: 'w0', type: 'vehicle-hidden', payload: { id: 'd', isHidden: false } });
+    await kit.Q.enqueue(hiddenItem('d', false));
     const first = migrateLocalHidden();
     const second = migrateLocalHidden();
     expect(second).toBe(first);

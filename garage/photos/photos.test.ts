@@ -1,3 +1,4 @@
+import { vehicleFileItem } from '@data/queue';
 import type { VehicleDocumentType } from '@data/vehicles';
 import { docFixture } from '@records/documents/testKit';
 
@@ -15,11 +16,8 @@ import {
 
 const doc = (over: Partial<VehicleDocumentType> = {}): VehicleDocumentType =>
   docFixture({ kind: 'foto', title: 'Lato', storageKey: 'k/d1.jpg', contentType: 'image/jpeg', ...over });
-const photoItem = (id: string, vehicleId = 'v1') => ({
-  id,
-  type: 'photo',
-  payload: { localUri: `file:///${id}.jpg`, vehicleId, kind: 'foto', title: id, contentType: 'image/jpeg' },
-});
+const photoItem = (id: string, vehicleId = 'v1') =>
+  vehicleFileItem(id, { localUri: `file:///${id}.jpg`, vehicleId, kind: 'foto', title: id, contentType: 'image/jpeg' });
 
 test('twelve picked with five places left: ten titled 1 to 10, five public, a toast naming both', () => {
   expect(pickedTitles('Foto 1/1/2026', 1)).toEqual(['Foto 1/1/2026']);

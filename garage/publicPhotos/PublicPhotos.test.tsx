@@ -6,13 +6,14 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { dossier } from '@data/folds/testKit';
-import { enqueue } from '@data/queue';
+import { enqueue, queued as queuedItem } from '@data/queue';
 import { storedQueue } from '@data/queue/testKitStored';
 import type { VehicleDocumentType, VehicleType } from '@data/vehicles';
 import { getLine } from '@design/line/testKit';
 import { a3Size } from '@design/theme';
 import { bindVehiclesCache } from '@garage/hidden';
 import { fullVehicle, garageQueueSuite } from '@garage/testKit';
+import { publicSwitchWrite } from '@garage/vehicle';
 import { docFixture } from '@records/documents/testKit';
 import PublicPhotosRoute from '@screens/vehicle/public-photos';
 import { startInset } from '@test/insets';
@@ -99,7 +100,7 @@ describe('what the screen shows', () => {
     answer({ ...hornet, isPublic: false });
     render();
     expect(await screen.findByText('Il veicolo è privato')).toBeOnTheScreen();
-    await act(() => enqueue({ id: 'q1', type: 'vehicle-public', payload: { id: 'v1', isPublic: true } }));
+    await act(() => enqueue(publicSwitchWrite({ ...hornet, isPublic: false }, true, 'q1')!));
     expect(await loaded()).toBeOnTheScreen();
   });
 
@@ -130,8 +131,8 @@ describe('what the screen shows', () => {
 
   test('queued writes count: a deletion hides the photo, a queued private flag moves it to the others', async () => {
     answer(hornet);
-    await enqueue({ id: 'q1', type: 'delete-document', payload: { id: 'a' } });
-    await enqueue({ id: 'q2', type: 'photo-public', payload: { id: 'b', isPublic: false } });
+    await enqueue(queuedItem('delete-document')('q1', { id: 'a' }));
+    await enqueue(queuedItem('photo-public')('q2', { id: 'b', isPublic: false }));
     render();
     await loaded();
     expect(screen.queryByText(/^Foto a/)).toBeNull();

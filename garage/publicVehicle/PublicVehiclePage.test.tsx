@@ -15,6 +15,7 @@ import { resetReduceMotion } from '@design/motion';
 import { a3Day, a3Night } from '@design/palette';
 import { a3Radius } from '@design/radius';
 import { SHEET_RISE_SHADOW } from '@design/shadow';
+import { a3Size } from '@design/theme';
 import type { PublicVehicleType } from '@garage/types';
 import { publicPhotosKey } from '@home/publicPhotos';
 import { userProfileKey } from '@people/keys';
@@ -300,6 +301,33 @@ test('the like count opens the likers: the viewer is "Tu", the others by name', 
 });
 
 describe('the stage', () => {
+  test("the sheet's handle, title, driver row and blocks stand by the design's sizes", async () => {
+    // sizes other than the design's, to see that the stage lays its sheet out by them
+    const sizes = { target: 60, gapModule: 10, handleW: 40, handleH: 6, gapSection: 30, hairLine: 2, chevron: 22 };
+    for (const [name, value] of Object.entries(sizes)) jest.replaceProperty(a3Size, name as 'target', value as 48);
+    server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
+    render();
+    const look = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style) ?? {};
+    /** The first view from the element up that sets the style property. */
+    const setter = (element: ReactTestInstance, property: string) => {
+      let node: ReactTestInstance | null = element;
+      while (node && (typeof node.type !== 'string' || !(property in look(node)))) node = node.parent;
+      if (!node) throw new Error(`nothing sets ${property}`);
+      return node;
+    };
+    const setting = (element: ReactTestInstance, property: string) =>
+      look(setter(element, property))[property as keyof ReturnType<typeof look>];
+    const bar = await screen.findByTestId('details-handle');
+    expect(look(bar)).toMatchObject({ width: 40, height: 6 });
+    expect(setting(bar, 'minWidth')).toBe(60);
+    expect(setting(screen.getByRole('header', { name: 'Ducati Monster' }), 'marginRight')).toBe(70);
+    const driver = screen.getByTestId('driver-row');
+    expect(look(driver)).toMatchObject({ borderTopWidth: 2, borderBottomWidth: 2 });
+    expect(within(driver).UNSAFE_getByProps({ name: 'chev' }).props.size).toBe(22);
+    // the description is a block of its own among the sheet's blocks
+    expect(setting(setter(screen.getByText('Descrizione'), 'gap').parent!, 'gap')).toBe(30);
+  });
+
   test('one photo: a blurred backdrop of it and no counter; a painted vehicle shows its swatch and the ring', async () => {
     server.gql('PublicVehicle', { data: { publicVehicle: { ...rossa, color: 'red' } } });
     server.gql('PublicVehiclePhotos', { data: { publicVehiclePhotos: [photo('p1')] } });

@@ -262,8 +262,8 @@ export function VehicleStage(props: VehicleStageProps) {
             onLayout={(e) => setHead(Math.round(e.nativeEvent.layout.height))}
           >
             <Pressable label={T.details} hint={expanded ? T.lower : T.raise} state={{ expanded }} onPress={toggle}>
-              <View style={styles.handle}>
-                <View style={[styles.bar, { backgroundColor: a.hair }]} />
+              <View style={[styles.handle, { minWidth: a3Size.target }]}>
+                <View testID="details-handle" style={[handleBar(), { backgroundColor: a.hair }]} />
               </View>
             </Pressable>
             <View style={[styles.seam, { top: -(mine ? a3Size.round : a3Size.chip) / 2 }]}>
@@ -280,7 +280,12 @@ export function VehicleStage(props: VehicleStageProps) {
                 />
               )}
             </View>
-            <A3Text variant="display" accessibilityRole="header" style={styles.title}>
+            <A3Text
+              variant="display"
+              accessibilityRole="header"
+              // clear of the seam button: its touch target and the module gap
+              style={{ marginRight: a3Size.target + a3Size.gapModule }}
+            >
               {title}
             </A3Text>
             <View style={styles.kind}>
@@ -335,7 +340,14 @@ export function VehicleStage(props: VehicleStageProps) {
               label={`${driver.title}, ${driver.line}`}
               {...(props.onDriver ? { onPress: props.onDriver } : {})}
             >
-              <View style={[styles.driver, { borderColor: a.hair }]}>
+              <View
+                testID="driver-row"
+                style={[
+                  styles.driver,
+                  { borderTopWidth: a3Size.hairLine, borderBottomWidth: a3Size.hairLine },
+                  { borderColor: a.hair },
+                ]}
+              >
                 {mine ? (
                   <View style={[styles.own, { backgroundColor: a.surface2 }]}>
                     <Icon name="user" size={20} color={a.ink2} />
@@ -360,11 +372,11 @@ export function VehicleStage(props: VehicleStageProps) {
                     {driver.line}
                   </A3Text>
                 </View>
-                {props.onDriver ? <Icon name="chev" size={16} color={a.ink2} /> : null}
+                {props.onDriver ? <Icon name="chev" size={a3Size.chevron} color={a.ink2} /> : null}
               </View>
             </Pressable>
           </View>
-          {props.children ? <View style={styles.children}>{props.children}</View> : null}
+          {props.children ? <View style={{ gap: a3Size.gapSection }}>{props.children}</View> : null}
         </HeroContent>
       </Animated.ScrollView>
       <Animated.View
@@ -389,14 +401,17 @@ function Figure({ value, label }: { value: number; label: string }) {
   );
 }
 
+/** The small bar of the sheet's handle. */
+const handleBar = () => ({ width: a3Size.handleW, height: a3Size.handleH, borderRadius: a3Size.handleH / 2 });
+
 /** The page before there is anything to draw. */
 export function VehicleStageSkeleton() {
   const { a } = useTheme();
   return (
     <View style={[styles.root, { backgroundColor: a.sign, justifyContent: 'flex-end' }]}>
       <View style={[styles.sheet, { backgroundColor: a.surface, boxShadow: SHEET_RISE_SHADOW }]}>
-        <View style={styles.handle}>
-          <View style={[styles.bar, { backgroundColor: a.hair }]} />
+        <View style={[styles.handle, { minWidth: a3Size.target }]}>
+          <View style={[handleBar(), { backgroundColor: a.hair }]} />
         </View>
         <Skeleton lines={3} />
       </View>
@@ -428,10 +443,8 @@ const styles = StyleSheet.create({
   },
   sheet: { borderTopLeftRadius: a3Radius.sheet, borderTopRightRadius: a3Radius.sheet, paddingHorizontal: 16, gap: 20 },
   head: { gap: 8, paddingBottom: 8 },
-  handle: { minWidth: 48, minHeight: 24, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  bar: { width: 32, height: 4, borderRadius: 2 },
+  handle: { minHeight: 24, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   seam: { position: 'absolute', right: 0 },
-  title: { marginRight: 60 },
   figures: { flexDirection: 'row', alignItems: 'flex-end', gap: 24 },
   likes: { marginLeft: 'auto' },
   likesTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -440,8 +453,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
     paddingVertical: 10,
   },
   own: {
@@ -464,7 +475,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   words: { flex: 1 },
-  children: { gap: 20 },
   unseen: { opacity: 0 },
   over: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -2,9 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { a3Size } from '@design/theme';
 import { WALLET } from '@records/wallet';
-
-const DRAG_SLOP = 4;
 
 /** A strip at the left edge: a swipe to the right from it closes the open pass. */
 export function EdgeSwipe({ top, onClose }: { top: number; onClose: () => void }) {
@@ -12,7 +11,7 @@ export function EdgeSwipe({ top, onClose }: { top: number; onClose: () => void }
     () =>
       Gesture.Pan()
         .runOnJS(true)
-        .activeOffsetX(DRAG_SLOP)
+        .activeOffsetX(a3Size.dragSlop)
         .failOffsetY([-WALLET.edge, WALLET.edge])
         .onEnd((e) => {
           if (e.translationX > WALLET.edgeClose) onClose();

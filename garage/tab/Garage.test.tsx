@@ -236,6 +236,28 @@ describe('an open pass', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Indietro' })).not.toBeOnTheScreen());
   });
 
+  test('the open pass stands its gap under the header, and the pile shows its part above the foot', async () => {
+    // sizes other than the design's, to see that the wallet lays the pass out by them
+    jest.replaceProperty(a3Size, 'passOpenGap', 20 as typeof a3Size.passOpenGap);
+    jest.replaceProperty(a3Size, 'pileShow', 90 as typeof a3Size.pileShow);
+    answer([hornet, panda]);
+    render();
+    await screen.findByText('Panda');
+    fireEvent.press(pass(/^Panda/));
+    const top = (element: ReactTestInstance) => {
+      for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+        const style = typeof node.type === 'string' ? (StyleSheet.flatten(node.props.style) as ViewStyle) : null;
+        if (style?.top !== undefined) return style.top;
+      }
+      throw new Error('placed by nothing');
+    };
+    // the tab area lays out as the window; the header here is measured 0 high
+    expect(top(await screen.findByRole('button', { name: 'Torna al Garage' }))).toBe(
+      Dimensions.get('window').height - 90,
+    );
+    expect(top(screen.getByRole('button', { name: 'Aggiungi una foto' }))).toBe(20);
+  });
+
   test('"Rendi di default" queues the change and the wallet shows it at once', async () => {
     answer([hornet, panda]);
     render();

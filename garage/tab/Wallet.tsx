@@ -18,7 +18,7 @@ import { useDossiersById, type VehicleType } from '@data/vehicles';
 import { A3Text } from '@design/A3Text';
 import { useMotion } from '@design/motion';
 import { Pressable } from '@design/Pressable';
-import { useTheme } from '@design/theme';
+import { a3Size, useTheme } from '@design/theme';
 import { CoverMenu } from '@garage/covers';
 import { PASS_MIN, pileDepth, WalletPass, walletHeight, walletSpots, walletUsesPage } from '@records/wallet';
 import { barStyleFor } from '@ui/barStyle';
@@ -36,11 +36,8 @@ import { Slot } from './Slot';
 import { TAB_TEXT } from './texts';
 
 const HEAD_BEFORE_MEASURE = 56;
-const PILE_SHOW = 70;
-const OPEN_GAP = 8;
-const GAP = 12;
-const GUTTER = 16;
-const HEADER_TOP = 6;
+const GAP = a3Size.gapModule;
+const GUTTER = a3Size.gutter;
 const SUMMARY_RISE = 24;
 const SCROLL_EVENTS_MS = 16;
 
@@ -130,8 +127,8 @@ export function Wallet({ list, all, avatar, messages, offline, onAdd, onRefresh 
   const lastHeight = (last && sizes.get(last.id)?.height) || PASS_MIN;
   const stackHeight = walletHeight(heads, lastHeight);
   const headerHeight = active ? headers.open || headers.list : headers.list;
-  const openTop = insets.top + headerHeight + OPEN_GAP;
-  const pileTop = rootHeight - insets.bottom - PILE_SHOW - pileDepth(list.length - 1);
+  const openTop = insets.top + headerHeight + a3Size.passOpenGap;
+  const pileTop = rootHeight - insets.bottom - a3Size.pileShow - pileDepth(list.length - 1);
   const openHeight = (open && sizes.get(open.id)?.height) || PASS_MIN;
   const stack = walletSpots({ heads, open: null, openY: 0, pileY: 0 });
   const spread = walletSpots({
@@ -292,5 +289,5 @@ const styles = StyleSheet.create({
   pile: { position: 'absolute', left: GUTTER, right: GUTTER },
   cover: { position: 'absolute', left: GUTTER, right: GUTTER },
   fill: { flex: 1 },
-  band: { position: 'absolute', left: 0, right: 0, paddingTop: HEADER_TOP, paddingBottom: GAP },
+  band: { position: 'absolute', left: 0, right: 0, paddingTop: a3Size.headerTop, paddingBottom: GAP },
 });

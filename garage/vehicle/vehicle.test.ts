@@ -1,5 +1,7 @@
 import { vehicleAfterColorWrite } from '@data/folds';
+import { queued } from '@data/queue';
 import type { VehicleType } from '@data/vehicles';
+import type { PaletteColor } from '@design/paints';
 import { fullVehicle } from '@garage/testKit';
 
 import {
@@ -185,16 +187,21 @@ describe('checks', () => {
 });
 
 describe('queued writes over the record', () => {
+  // the items as the screens queue them: the km update, the edit form, the switch and the colour sheet
+  const reading = (odometerKm: number, odometerDate: string, vehicleId = 'v1') =>
+    queued('apply-odometer')('w', { vehicleId, odometerKm, odometerDate });
+  const edit = (changes: Partial<VehicleDraft>) =>
+    queued('vehicle')('w', toVehicleInput(base, edited(changes), odometerForEdit(base, [])));
   const items: QueuedWrite[] = [
-    { type: 'apply-odometer', payload: { vehicleId: 'v1', odometerKm: 12000, odometerDate: '2026-03-01' } },
-    { type: 'apply-odometer', payload: { vehicleId: 'v1', odometerKm: 11000, odometerDate: '2026-04-01' } },
-    { type: 'apply-odometer', payload: { vehicleId: 'v2', odometerKm: 99000, odometerDate: '2026-04-02' } },
-    { type: 'apply-odometer', payload: { vehicleId: 'v1', odometerKm: 12000, odometerDate: '2026-05-01' } },
-    { type: 'vehicle', payload: { id: 'v1', name: 'Prima' } },
-    { type: 'vehicle', payload: { id: 'v1', name: 'Seconda', plate: null, extra: 'no' } },
-    { type: 'vehicle-public', payload: { id: 'v1', isPublic: true } },
-    { type: 'vehicle-color', payload: { id: 'v1', color: 'teal' } },
-    { type: 'vehicle-color', payload: { id: 'v2', color: 'red' } },
+    reading(12000, '2026-03-01'),
+    reading(11000, '2026-04-01'),
+    reading(99000, '2026-04-02', 'v2'),
+    reading(12000, '2026-05-01'),
+    edit({ name: 'Prima' }),
+    edit({ name: 'Seconda', plate: '' }),
+    publicSwitchWrite(base, true, 'w')!,
+    colorWrite(base, 'teal', 'w')!,
+    colorWrite(fullVehicle('v2'), 'red', 'w')!,
   ];
 
   test('the higher odometer reading wins, and of equal ones the earlier; the saved input carries it', () => {
@@ -211,10 +218,11 @@ describe('queued writes over the record', () => {
     });
   });
 
-  test('the last vehicle write replaces only the fields the record has', () => {
-    const v = vehicleForEdit(base, items);
+  test('the last vehicle write replaces the fields it carries; those of writes of their own stay', () => {
+    const shown = fullVehicle('v1', { isPublic: true, color: 'red', isDefault: true });
+    const v = vehicleForEdit(shown, items);
     expect(v).toMatchObject({ id: 'v1', name: 'Seconda', plate: null, model: 'Hornet 600' });
-    expect(v).not.toHaveProperty('extra');
+    expect(v).toMatchObject({ isPublic: true, color: 'red', isDefault: true });
     expect(vehicleForEdit(base, [])).toBe(base);
   });
 
@@ -230,11 +238,11 @@ describe('queued writes over the record', () => {
     ['red', [null]],
     ['red', ['teal', 'red']],
     ['teal', []],
-  ] satisfies [string | null, (string | null)[]][])(
+  ] satisfies [PaletteColor | null, (PaletteColor | null)[]][])(
     'from %p through %j: the colour the cache fold gives',
-    (stored, queued) => {
+    (stored, colors) => {
       const record = fullVehicle('v1', { color: stored });
-      const writes = queued.map((color) => ({ id: 'w', type: 'vehicle-color', payload: { id: 'v1', color } }));
+      const writes = colors.map((color) => queued('vehicle-color')('w', { id: 'v1', color }));
       const folded = writes.reduce((v, w) => vehicleAfterColorWrite(v, w), record);
       expect(colorForEdit(record, writes)).toBe(folded.color);
     },
@@ -256,7 +264,7 @@ describe('small writes', () => {
     });
     const shown = {
       ...base,
-      color: colorForEdit(base, [{ type: 'vehicle-color', payload: { id: 'v1', color: 'red' } }]),
+      color: colorForEdit(base, [colorWrite(base, 'red', 'w1')!]),
     };
     expect(colorWrite(shown, null, 'w2')).toEqual({
       id: 'w2',

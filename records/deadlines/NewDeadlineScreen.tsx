@@ -153,7 +153,6 @@ export function NewDeadlineScreen({ vehicleId, id }: { vehicleId: string | undef
           value={fields.dueKm}
           onChangeText={(dueKm) => set({ dueKm })}
           keyboardType="number-pad"
-          numeric
           placeholder={T.kmPlaceholder}
           hint={T.kmHint}
           {...(errors.dueKm ? { error: errors.dueKm } : {})}

@@ -146,7 +146,8 @@ export function VehicleDeadlines({ id }: { id: string | undefined }) {
             action={{ label: T.emptyAction, icon: 'plus', onPress: openForm }}
           />
         ) : (
-          <Card>
+          // the open deadlines stand as rows of their own; only the done ones and the portal have a card
+          <View>
             {tiles.map((tile, i) => {
               const line = deadlineLine(tile, true);
               return (
@@ -175,7 +176,7 @@ export function VehicleDeadlines({ id }: { id: string | undefined }) {
                 </View>
               );
             })}
-          </Card>
+          </View>
         )}
         {done.length > 0 ? (
           <>

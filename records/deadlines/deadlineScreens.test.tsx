@@ -9,13 +9,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { todayIso } from '@core/format';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
-import { enqueue, flush, QUEUE_KEY, readQueueItems } from '@data/queue';
+import { enqueue, flush, type NewQueueItem, QUEUE_KEY, queued as queuedItem, readQueueItems } from '@data/queue';
 import { vehicleKeys } from '@data/vehicles';
 import { reapplyQueuedWrites } from '@data/writes';
 import { a3Day } from '@design/palette';
 import { ledColor } from '@design/styles';
 import { a3Size } from '@design/theme';
-import { garageQueueSuite, holdQueueStore, toastIcons } from '@garage/testKit';
+import { garageQueueSuite, holdQueueStore, inCard, toastIcons } from '@garage/testKit';
+import { deleteDeadlineWrite, doneDeadlineWrite, EMPTY_DEADLINE, toDeadlineInput } from '@records/deadlineRules';
 import type { VehicleDeadlineType } from '@records/deadlineTypes';
 import { onDay } from '@records/deadlineWords';
 import NewDeadlineRoute from '@screens/deadline/new';
@@ -145,10 +146,20 @@ test('a late km deadline keeps the plain bar, standing in line with its row', as
   answer([dl('k1', { kind: 'tagliando', dueDate: null, daysLeft: null, dueKm: 13_000, kmLeft: -300 })]);
   await open('/vehicle/deadlines?id=v1');
   const bar = await screen.findByRole('progressbar', { includeHiddenElements: true });
-  expect(startInset(bar)).toBe(a3Size.gutter + a3Size.cardPadH);
+  expect(startInset(bar)).toBe(a3Size.gutter);
   const lit = screen.getAllByTestId('led-on', { includeHiddenElements: true });
   expect(lit.length).toBeGreaterThan(0);
   for (const cell of lit) expect(StyleSheet.flatten(cell.props.style).backgroundColor).toBe(ledColor(false, a3Day));
+});
+
+test.each([
+  ['an open deadline', 'Assicurazione', false],
+  ['a done deadline', 'Bollo', true],
+  ['a portal check', 'Revisione e km', true],
+] satisfies [string, string, boolean][])('%s stands in a card: %s', async (_, title, carded) => {
+  answer([dl('d1'), dl('d2', { kind: 'bollo', doneDate: '2026-03-08' })]);
+  await open('/vehicle/deadlines?id=v1');
+  expect(inCard(await screen.findByText(title))).toBe(carded);
 });
 
 test('marking an insurance done moves it to the done list at once, and the server gets every field', async () => {
@@ -272,6 +283,16 @@ describe('the form', () => {
     });
   });
 
+  test('the km field is a plain field, written as the name field is', async () => {
+    await open('/deadline/new?vehicleId=v1');
+    const look = (label: string) => {
+      const { fontFamily, fontVariant } = StyleSheet.flatten(screen.getByLabelText(label).props.style);
+      return { fontFamily, fontVariant };
+    };
+    await screen.findByLabelText('Oppure a km');
+    expect(look('Oppure a km')).toEqual(look('Nome ∙ facoltativo'));
+  });
+
   test.each(['1e5', '0x10', '-5', '１２３', '13,000', '78,205', '123456789012'])(
     'km text %j shows its error and queues nothing',
     async (text) => {
@@ -313,23 +334,22 @@ describe('the form', () => {
   });
 
   test.each([
-    ['deleted', { id: 'q0', type: 'delete-deadline', payload: { id: 'd1' } }, 'Questa scadenza è stata eliminata'],
-    [
-      'done',
-      { id: 'q0', type: 'deadline', payload: { ...dl('d1'), doneDate: '2026-06-01', reopen: false } },
-      'Questa scadenza è già fatta',
-    ],
-  ] as const)('an edit over a queued %s is refused with its toast', async (_, item, line) => {
-    answer([dl('d1')]);
-    await open('/deadline/new?vehicleId=v1&id=d1');
-    fireEvent.changeText(await screen.findByLabelText('Nome ∙ facoltativo'), 'Kasko');
-    // queued behind the form's back, as from another screen
-    await enqueue(item as never);
-    fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
-    expect(await screen.findByText(line)).toBeOnTheScreen();
-    expect(await screen.findByText('Garage')).toBeOnTheScreen();
-    expect((await queued()).map(([type]) => type)).toEqual([item.type]);
-  });
+    ['deleted', deleteDeadlineWrite('d1', 'q0'), 'Questa scadenza è stata eliminata'],
+    ['done', doneDeadlineWrite(dl('d1'), '2026-06-01', 'q0'), 'Questa scadenza è già fatta'],
+  ] satisfies [string, NewQueueItem, string][])(
+    'an edit over a queued %s is refused with its toast',
+    async (_, item, line) => {
+      answer([dl('d1')]);
+      await open('/deadline/new?vehicleId=v1&id=d1');
+      fireEvent.changeText(await screen.findByLabelText('Nome ∙ facoltativo'), 'Kasko');
+      // queued behind the form's back, as from another screen
+      await enqueue(item);
+      fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
+      expect(await screen.findByText(line)).toBeOnTheScreen();
+      expect(await screen.findByText('Garage')).toBeOnTheScreen();
+      expect((await queued()).map(([type]) => type)).toEqual([item.type]);
+    },
+  );
 
   test('a deadline done elsewhere and then a read that fails keep the draft on screen', async () => {
     answer([dl('d1', { label: 'Polizza' })]);
@@ -347,11 +367,8 @@ describe('the form', () => {
   });
 
   test('a deadline queued just before the process died shows after the next start, over the restored cache', async () => {
-    await enqueue({
-      id: 'q1',
-      type: 'deadline',
-      payload: { ...dl('d9', { kind: 'revisione', dueDate: '2026-04-01' }), reopen: false },
-    } as never);
+    const draft = { ...EMPTY_DEADLINE, vehicleId: 'v1', dueDate: '2026-04-01' };
+    await enqueue(queuedItem('deadline')('q1', toDeadlineInput(draft, 'd9')));
     // the next start: the cache copy comes back, then the stored queue is laid over it
     client.setQueryDefaults(vehicleKeys.dossier('v1'), { staleTime: Infinity });
     client.setQueryData(vehicleKeys.dossier('v1'), dossierOf(HORNET, { deadlines: [dl('d1', { kind: 'bollo' })] }));

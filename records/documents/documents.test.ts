@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { queued } from '@data/queue';
 import type { VehicleDocumentType } from '@data/vehicles';
+import { orderInput } from '@garage/photos';
 
 import {
   checkDocuments,
@@ -142,10 +144,12 @@ describe('check documents', () => {
 describe('queued writes', () => {
   test('deletions hide, links, flags and orders apply in place; an untouched record stays the same', () => {
     const docs = [doc({ id: 'a', maintenanceId: 'm1' }), doc({ id: 'b' }), doc({ id: 'c' }), doc({ id: 'd' })];
+    // as the screens queue them: an unlink, a new place among the public photos, a deletion, a flag
     const items = [
-      { id: 'q1', type: 'document', payload: { id: 'a', maintenanceId: null, sortOrder: 5 } },
-      { id: 'q2', type: 'delete-document', payload: { id: 'b' } },
-      { id: 'q3', type: 'photo-public', payload: { id: 'c', isPublic: true } },
+      queued('document')('q1', linkInput(docs[0]!, null)),
+      queued('document')('q2', orderInput({ ...docs[0]!, maintenanceId: null }, 5)),
+      queued('delete-document')('q3', { id: 'b' }),
+      queued('photo-public')('q4', { id: 'c', isPublic: true }),
     ];
     const view = queuedView(docs, items);
     expect(view.map((d) => [d.id, d.maintenanceId, d.isPublic, d.sortOrder])).toEqual([

@@ -31,10 +31,11 @@ export function confirmPublic(form: PublicForm, action: () => void): void {
       return;
     }
     const texts = publicNotice(form);
+    // the dialog closes at the press: the mark is stored on the side, never failing
     showDialog({
       ...texts,
-      onConfirm: async () => {
-        await markPublicNoticeSeen();
+      onConfirm: () => {
+        void markPublicNoticeSeen();
         action();
       },
     });

@@ -157,7 +157,6 @@ export function VehicleExpenses({ id }: { id: string | undefined }) {
               title={maintenance.title}
               subtitle={maintenance.subtitle}
               trailing={{ kind: 'chevron' }}
-              divider
               onPress={() => router.push({ pathname: maintenance.href, params: { id } } as never)}
             />
           ) : null}

@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { todayIso } from '@core/format';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
@@ -18,7 +18,7 @@ import { screenLayout } from '@test/screenLayout';
 import { useRealTime } from '@test/timers';
 import { resetDialogs } from '@ui/dialog';
 
-import { dayBefore } from './form';
+import { dayBefore, deleteExpenseWrite } from './form';
 
 const { server } = garageQueueSuite();
 let client: QueryClient;
@@ -98,8 +98,10 @@ describe('the list', () => {
     expect(screen.getByText(nb(`${lastMonthWord()} 480 €`))).toBeOnTheScreen();
     expect(screen.getByText(nb('Più 100 € di manutenzioni'))).toBeOnTheScreen();
     expect(screen.getByText(nb('157,50 € in tutto'))).toBeOnTheScreen();
-    // the maintenance row has its chevron and no tile
-    expect(iconsIn(screen.getByRole('button', { name: /di manutenzioni/ }))).toEqual(['chev']);
+    // the maintenance row has its chevron and no tile, and no hairline above it: it is the card's only row
+    const maintenanceRow = screen.getByRole('button', { name: /di manutenzioni/ });
+    expect(iconsIn(maintenanceRow)).toEqual(['chev']);
+    expect(StyleSheet.flatten(maintenanceRow.props.style).borderTopWidth).toBeUndefined();
     fireEvent.press(screen.getAllByText('Carburante')[0]!);
     expect(sum()).toHaveTextContent(nb('45,50 €'));
     expect(screen.getByText(nb(`${lastMonthWord()} 80 €`))).toBeOnTheScreen();
@@ -278,7 +280,7 @@ describe('the form', () => {
 
   test('a correction whose deletion is queued closes with its toast and queues nothing more', async () => {
     answer([{ id: 'e1', kind: 'fuel', amountCents: 1000, spentDate: TODAY }]);
-    await enqueue({ id: 'q1', type: 'delete-vehicle-expense', payload: { id: 'e1' } });
+    await enqueue(deleteExpenseWrite('e1', 'q1'));
     await open('/vehicle/expense?vehicleId=v1&id=e1');
     fireEvent.changeText(await screen.findByDisplayValue('10,00'), '12');
     fireEvent.press(screen.getByRole('button', { name: 'Salva la spesa' }));
@@ -289,7 +291,7 @@ describe('the form', () => {
 
   test("another rider's queued deletion of the same id does not block the correction", async () => {
     answer([{ id: 'e1', kind: 'fuel', amountCents: 1000, spentDate: TODAY }]);
-    await storeQueue([{ id: 'q1', type: 'delete-vehicle-expense', payload: { id: 'e1' }, ownerId: 'bea' }]);
+    await storeQueue([{ ...deleteExpenseWrite('e1', 'q1'), ownerId: 'bea' }]);
     await open('/vehicle/expense?vehicleId=v1&id=e1');
     fireEvent.changeText(await screen.findByDisplayValue('10,00'), '12');
     fireEvent.press(screen.getByRole('button', { name: 'Salva la spesa' }));

@@ -1,4 +1,5 @@
 import { todayIso } from '@core/format';
+import { queued, vehicleExpenseItem } from '@data/queue';
 import { setPhoneZone } from '@test/timers';
 
 import {
@@ -161,10 +162,12 @@ test('the delete dialog names the kind and the amount', () => {
 });
 
 test('an edit is blocked only by a queued deletion of that expense', () => {
+  const correction = toExpenseInput(draft({ euro: '10' }), 'v1', 'e1', '2024-03-01');
   const items = [
     deleteExpenseWrite('e2', 'q1'),
-    { type: 'vehicle-expense', payload: { id: 'e1' } },
-    { type: 'delete-ride-expense', payload: { id: 'e1' } },
+    vehicleExpenseItem('q2', { ...correction, receiptLocalUri: null }),
+    // a ride's expense of the same id is another record
+    queued('delete-ride-expense')('q3', { id: 'e1' }),
   ];
   expect(expenseEditBlocked('e1', items)).toBe(false);
   expect(expenseEditBlocked('e2', items)).toBe(true);

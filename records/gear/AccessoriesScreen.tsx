@@ -86,6 +86,12 @@ export function AccessoriesScreen({ id }: { id: string | undefined }) {
     }
     return isSameAccount(mark);
   };
+  /** A dialog's confirm: the dialog closes at the press, the step follows once the item is stored. */
+  const afterStored = (item: NewQueueItem, step: () => void) => {
+    void queue(item).then((stored) => {
+      if (stored) step();
+    });
+  };
 
   const newTyre = () => {
     const groups = tyreGroups(kind, tyres);
@@ -102,11 +108,11 @@ export function AccessoriesScreen({ id }: { id: string | undefined }) {
       ...unmountDialog(t, kind, odometerKm),
       confirm: T.unmountConfirm,
       cancel: T.cancel,
-      onConfirm: async () => {
-        if (!(await queue({ id: newId(), type: 'tyre', payload: unmountTyre(t, todayIso(), odometerKm) }))) return;
-        toast(TYRE_TEXT.unmounted);
-        setTyreStart(null);
-      },
+      onConfirm: () =>
+        afterStored({ id: newId(), type: 'tyre', payload: unmountTyre(t, todayIso(), odometerKm) }, () => {
+          toast(TYRE_TEXT.unmounted);
+          setTyreStart(null);
+        }),
     });
 
   const removeTyre = (t: VehicleTyreType) =>
@@ -115,11 +121,11 @@ export function AccessoriesScreen({ id }: { id: string | undefined }) {
       confirm: T.deleteConfirm,
       confirmVariant: 'stop',
       cancel: T.cancel,
-      onConfirm: async () => {
-        if (!(await queue({ id: newId(), type: 'delete-tyre', payload: { id: t.id } }))) return;
-        toast(TYRE_TEXT.deleted);
-        setTyreStart(null);
-      },
+      onConfirm: () =>
+        afterStored({ id: newId(), type: 'delete-tyre', payload: { id: t.id } }, () => {
+          toast(TYRE_TEXT.deleted);
+          setTyreStart(null);
+        }),
     });
 
   const saveAccessory = async (draft: AccessoryDraft, part: VehicleAccessoryType | null) => {
@@ -138,11 +144,11 @@ export function AccessoriesScreen({ id }: { id: string | undefined }) {
       confirm: T.deleteConfirm,
       confirmVariant: 'stop',
       cancel: T.cancel,
-      onConfirm: async () => {
-        if (!(await queue({ id: newId(), type: 'delete-accessory', payload: { id: part.id } }))) return;
-        toast(T.deleted);
-        setSubject(null);
-      },
+      onConfirm: () =>
+        afterStored({ id: newId(), type: 'delete-accessory', payload: { id: part.id } }, () => {
+          toast(T.deleted);
+          setSubject(null);
+        }),
     });
 
   const markBought = async (part: VehicleAccessoryType, status: string) => {
@@ -164,7 +170,7 @@ export function AccessoriesScreen({ id }: { id: string | undefined }) {
   const stored = part ? accessories.find((a) => a.id === part.id) : undefined;
 
   return (
-    <Screen header={header} onRefresh={() => dossier.refetch()}>
+    <Screen header={header}>
       <View style={styles.pad}>
         <ChipGroup label={T.title} hideLabel>
           {chips.map((c) => (

@@ -192,6 +192,55 @@ test.each([
 });
 
 test.each([
+  [
+    'unmounting a tyre',
+    { tyres: [TYRE] },
+    'Gomme 1',
+    'Anteriore ∙ Diablo Rosso IV',
+    'Smonta',
+    "Smontare l'anteriore?",
+    'Smonta',
+    'Gomma smontata',
+  ],
+  [
+    'deleting a tyre',
+    { tyres: [TYRE] },
+    'Gomme 1',
+    'Anteriore ∙ Diablo Rosso IV',
+    'Elimina dal registro',
+    'Eliminare dal registro?',
+    'Elimina',
+    'Gomma eliminata',
+  ],
+  [
+    'deleting an accessory',
+    { accessories: [part('a1', 'montato', { purchaseCents: 5000 })] },
+    'Montati 1',
+    'Pezzo a1',
+    "Elimina l'accessorio",
+    'Eliminare «Pezzo a1»?',
+    'Elimina',
+    'Accessorio eliminato',
+  ],
+] satisfies [string, Parameters<typeof answer>[0], string, string, string, string, string, string][])(
+  '%s: the dialog closes at the press, the toast follows once stored',
+  async (_case, lists, chip, row, action, question, confirm, told) => {
+    answer(lists);
+    await open();
+    fireEvent.press(await screen.findByText(chip));
+    fireEvent.press(await screen.findByText(row));
+    fireEvent.press(await screen.findByText(action));
+    expect(await screen.findByText(question)).toBeOnTheScreen();
+    const release = holdQueueStore();
+    fireEvent.press(dialogButton(confirm));
+    await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+    expect(screen.queryByText(told)).toBeNull();
+    release();
+    expect(await screen.findByText(told)).toBeOnTheScreen();
+  },
+);
+
+test.each([
   ['a tyre', 'Gomme 0', 'Aggiungi una gomma', 'Monta', 'Gomma registrata'],
   ['an accessory', 'Da comprare 0', 'Aggiungi un accessorio', 'Aggiungi', 'Accessorio aggiunto'],
 ])('saving %s waits for the queue with the button off, and no spinner', async (_case, chip, add, save, told) => {

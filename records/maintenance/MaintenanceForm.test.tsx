@@ -10,7 +10,7 @@ import { failQueueStorage } from '@data/queue/testKit';
 import { vehicleKeys } from '@data/vehicles';
 import { findLine, getLine } from '@design/line/testKit';
 import { a3Size } from '@design/theme';
-import { garageQueueSuite, iconsIn } from '@garage/testKit';
+import { garageQueueSuite, holdQueueStore, iconsIn } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
 import MaintenanceDetailRoute from '@screens/maintenance/[id]';
 import MaintenanceNewRoute from '@screens/maintenance/new';
@@ -188,7 +188,11 @@ test('the detail shows the facts and notes; editing opens the form with the reco
   fireEvent.press(screen.getByRole('button', { name: 'Modifica' }));
   expect(await screen.findByLabelText('Costo ∙ facoltativo')).toHaveDisplayValue('210,00');
   fireEvent.press(screen.getByRole('button', { name: 'Elimina la manutenzione' }));
+  // the dialog closes at the press; the toast follows once the phone has stored the deletion
+  const release = holdQueueStore();
   fireEvent.press(await screen.findByRole('button', { name: 'Elimina' }));
+  await waitFor(() => expect(screen.queryByText('Eliminare la manutenzione?')).toBeNull());
+  release();
   expect(await screen.findByText('Manutenzione eliminata')).toBeOnTheScreen();
 });
 

@@ -129,20 +129,20 @@ export function MaintenanceForm({ vehicleId, record, documents, kind, notice }: 
 
   const remove = () => {
     if (!record) return;
-    showDialog(
-      deleteMaintenanceDialog(record, async () => {
-        const mark = getAccountMark();
-        try {
-          await enqueueItem(deleteMaintenanceWrite(record.id, newId()));
-        } catch (e) {
-          if (isSameAccount(mark) && !isAccountChange(e)) toast(T.saveFailed);
-          return;
-        }
-        toast(T.deleted);
-        release();
-        router.back();
-      }),
-    );
+    // the dialog closes at the press; the toast and the way back follow once the item is stored
+    const removeNow = async () => {
+      const mark = getAccountMark();
+      try {
+        await enqueueItem(deleteMaintenanceWrite(record.id, newId()));
+      } catch (e) {
+        if (isSameAccount(mark) && !isAccountChange(e)) toast(T.saveFailed);
+        return;
+      }
+      toast(T.deleted);
+      release();
+      router.back();
+    };
+    showDialog(deleteMaintenanceDialog(record, () => void removeNow()));
   };
 
   const linked = record ? documents.filter((d) => d.maintenanceId === record.id) : [];

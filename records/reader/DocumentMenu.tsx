@@ -85,7 +85,7 @@ export function DocumentMenu({ doc, maintenance, profile, onClose, onDeleted }: 
       confirmVariant: 'stop',
       cancel: MENU_TEXT.cancel,
       onConfirm: () =>
-        write({ id: newId(), type: 'delete-document', payload: { id: d.id } }, () => {
+        void write({ id: newId(), type: 'delete-document', payload: { id: d.id } }, () => {
           forgetLocalPhotoOf(d.id);
           void forgetCheckCopies({ documentId: d.id });
           try {

@@ -13,7 +13,8 @@ import type { VehicleDocumentType } from '@data/vehicles';
 import { getLine } from '@design/line/testKit';
 import { a3Day } from '@design/palette';
 import { a3Size } from '@design/theme';
-import { garageQueueSuite } from '@garage/testKit';
+import { garageQueueSuite, holdQueueStore } from '@garage/testKit';
+import { PUBLIC_NOTICE_KEY } from '@records/documents';
 import { docFixture } from '@records/documents/testKit';
 import { checkCopy, clearLocalDocuments, keepCheckCopies } from '@records/files';
 import DocumentRoute from '@screens/document/[id]';
@@ -123,9 +124,14 @@ test('a photo made public asks once, then queues the flag', async () => {
   await menu();
   fireEvent.press(await screen.findByText('Rendi pubblica'));
   expect(await screen.findByText('Rendere pubblica la foto?')).toBeOnTheScreen();
+  // the notice closes at the press, with no wait for its mark to be stored
+  const release = holdQueueStore(PUBLIC_NOTICE_KEY);
   fireEvent.press(await screen.findByRole('button', { name: 'Rendi pubblica' }));
   expect(await screen.findByText('Foto nel profilo')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByText('Rendere pubblica la foto?')).toBeNull());
   expect(await queued()).toEqual([['photo-public', { id: 'p1', isPublic: true }]]);
+  release();
+  await waitFor(async () => expect(await AsyncStorage.getItem(PUBLIC_NOTICE_KEY)).toBe('1'));
 });
 
 describe('deleting', () => {
@@ -136,7 +142,11 @@ describe('deleting', () => {
     await open();
     await menu();
     fireEvent.press(await screen.findByText('Elimina'));
+    // the dialog closes at the press; the toast follows once the phone has stored the deletion
+    const release = holdQueueStore();
     fireEvent.press(await screen.findByRole('button', { name: 'Elimina' }));
+    await waitFor(() => expect(screen.queryByText('Eliminare il documento?')).toBeNull());
+    release();
     expect(await screen.findByText('Documento eliminato')).toBeOnTheScreen();
     expect(await queued()).toEqual([['delete-document', { id: 'd1' }]]);
     expect(await screen.findByText('Documenti')).toBeOnTheScreen();

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorCode } from '@core/failureCodes';
 import { todayIso } from '@core/format';
-import { useLoadErrorBody } from '@core/loadErrors';
 import { getAccountMark, isSameAccount } from '@core/session';
 import { useDossier } from '@data/vehicles';
 import { A3Text } from '@design/A3Text';
@@ -12,12 +11,12 @@ import { Button } from '@design/button';
 import { a3Radius } from '@design/radius';
 import { Row } from '@design/row';
 import { a3Size, useTheme } from '@design/theme';
+import { DossierWait } from '@records/DossierWait';
 import { forgetLocalDocument, localDocument, shareLocalDocument } from '@records/files';
 import { PdfView } from '@records/reader';
 import { Card } from '@ui/Card';
 import { Notice } from '@ui/Notice';
 import { TaskScreen } from '@ui/screen';
-import { Skeleton } from '@ui/Skeleton';
 import { toast } from '@ui/toast';
 
 import {
@@ -34,6 +33,8 @@ import {
 export const SALE_TEXT = {
   title: 'Fascicolo di vendita',
   share: 'Condividi il PDF',
+  gone: "Questo veicolo non c'è più",
+  goneBody: 'Non è più tra i tuoi veicoli.',
   loadFailed: 'La scheda non si carica',
   retry: 'Riprova',
   notReady: 'Il fascicolo non è pronto',
@@ -51,7 +52,6 @@ export function SaleDossierScreen({ id }: { id: string | undefined }) {
   const router = useRouter();
   const { a } = useTheme();
   const dossier = useDossier(id);
-  const loadBody = useLoadErrorBody();
   const [day] = useState(todayIso);
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
   const [sharing, setSharing] = useState(false);
@@ -122,16 +122,8 @@ export function SaleDossierScreen({ id }: { id: string | undefined }) {
   if (!data) {
     return (
       <TaskScreen title={SALE_TEXT.title} onClose={close}>
-        {dossier.isError ? (
-          <Notice
-            tone="bad"
-            title={SALE_TEXT.loadFailed}
-            {...(loadBody ? { body: loadBody } : {})}
-            action={{ label: SALE_TEXT.retry, onPress: () => void dossier.refetch() }}
-          />
-        ) : (
-          <Skeleton lines={3} />
-        )}
+        {/* a vehicle the server no longer has leads back to the garage; a retry could never bring it */}
+        <DossierWait query={dossier} texts={SALE_TEXT} lines={3} />
       </TaskScreen>
     );
   }

@@ -25,7 +25,7 @@ const server = useTestServer();
 let client: QueryClient;
 
 beforeEach(async () => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0, gcTime: Infinity } } });
   resetToasts();
   shareControl.reset();
   resetSessionStore();
@@ -47,16 +47,35 @@ function Layout() {
   );
 }
 
-async function open() {
+async function openScreen() {
   const view = renderRouter(
     { _layout: Layout, index: () => <Text>Scheda</Text>, 'vehicle/sale-dossier': SaleDossierRoute },
     { initialUrl: '/' },
   );
   useRealTime();
   await act(async () => router.push('/vehicle/sale-dossier?id=v1'));
+  return view;
+}
+
+async function open() {
+  const view = await openScreen();
   expect(await screen.findByText('Targa, telaio e dati del veicolo')).toBeOnTheScreen();
   return view;
 }
+
+test.each([
+  ['is gone', { errors: [{ message: 'NOT_FOUND' }] }, "Questo veicolo non c'è più", 'Torna al Garage', 'Riprova'],
+  ['fails', { errors: [{ message: 'BOOM' }] }, 'La scheda non si carica', 'Riprova', 'Torna al Garage'],
+] satisfies [string, object, string, string, string][])(
+  'a vehicle whose records %s: its notice and the way on',
+  async (_, reply, title, action, absent) => {
+    server.gql('VehicleDossier', reply);
+    await openScreen();
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: action })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: absent })).toBeNull();
+  },
+);
 
 const docFiles = () => Paths.cache.list().filter((e) => e.name.startsWith(DOC_PREFIX));
 

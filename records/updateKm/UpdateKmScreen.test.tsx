@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { todayIso } from '@core/format';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
-import { enqueue, readQueueItems } from '@data/queue';
+import { enqueue, queued, readQueueItems } from '@data/queue';
 import { VEHICLES_KEY, vehicleKeys, type VehicleDossierType, type VehicleType } from '@data/vehicles';
 import { garageQueueSuite, toastIcons } from '@garage/testKit';
 import type { VehicleDeadlineType } from '@records/deadlineTypes';
@@ -95,11 +95,7 @@ test('the card, the check and the hint follow the typing; a good reading is queu
 });
 
 test('a reading queued and not yet sent counts as the current one', async () => {
-  await enqueue({
-    id: 'q1',
-    type: 'apply-odometer',
-    payload: { vehicleId: 'v1', odometerKm: 33000, odometerDate: '2026-04-11' },
-  });
+  await enqueue(queued('apply-odometer')('q1', { vehicleId: 'v1', odometerKm: 33000, odometerDate: '2026-04-11' }));
   server.gql('VehicleDossier', { data: { vehicleDossier: dossierOf(HORNET, { deadlines: [SERVICE] }) } });
   await open();
   expect(await screen.findByText("km ∙ l'ultima volta 33.000, l'11 aprile")).toBeOnTheScreen();

@@ -59,7 +59,6 @@ export function ValuationSheet({ kind, editing, existing, onChange, onSave, onRe
         onChangeText={(euro) => set({ euro })}
         placeholder={T.valuePlaceholder}
         keyboardType="decimal-pad"
-        numeric
         hint={T.valueHint}
         {...(errors.euro ? { error: errors.euro } : {})}
       />

@@ -3,14 +3,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { getConfig } from '@core/config';
 import { todayIso } from '@core/format';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { flush, readQueueItems } from '@data/queue';
 import { a3Size } from '@design/theme';
-import { buttonIcons, garageQueueSuite, holdQueueStore, roomAboveInCard, toastIcons } from '@garage/testKit';
+import {
+  buttonIcons,
+  garageQueueSuite,
+  holdQueueStore,
+  offersPull,
+  roomAboveInCard,
+  toastIcons,
+} from '@garage/testKit';
 import VehicleValuationsRoute from '@screens/vehicle/valuations';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
@@ -112,6 +119,24 @@ test('history newest first; an edit sends its sample size back and shows at once
   netInfoControl.online();
   await act(() => flush());
   expect(server.gqlCalls('UpsertVehicleValuation').map((c) => c.variables.input)).toEqual([input]);
+});
+
+test('the valuations give no pull to refresh', async () => {
+  answer([val('a', '2024-01-01')]);
+  await open();
+  expect(await screen.findByTestId('valuation-latest')).toBeOnTheScreen();
+  expect(offersPull()).toBe(false);
+});
+
+test('the value is typed in a plain field, written as the notes are', async () => {
+  await open();
+  fireEvent.press((await screen.findAllByRole('button', { name: 'Nuova quotazione' }))[0]!);
+  const look = (label: string) => {
+    const { fontFamily, fontVariant } = StyleSheet.flatten(screen.getByLabelText(label).props.style);
+    return { fontFamily, fontVariant };
+  };
+  await screen.findByLabelText('Valore');
+  expect(look('Valore')).toEqual(look('Note'));
 });
 
 test('a new valuation is dated today, waits for a value and sends no sample size', async () => {

@@ -108,7 +108,7 @@ export function VehicleValuations({ id }: { id: string | undefined }) {
     setEditing({ draft: valuationDraft(v), id: v.id, sampleSize: v.sampleSize });
 
   return (
-    <Screen header={header} onRefresh={() => dossier.refetch()}>
+    <Screen header={header}>
       <View style={styles.pad}>
         {latest ? (
           <>

@@ -10,6 +10,7 @@ import { readQueueItems } from '@data/queue';
 import type { VehicleDocumentType } from '@data/vehicles';
 import { findLine, getLine } from '@design/line/testKit';
 import { a3Day } from '@design/palette';
+import { DISABLED_OPACITY } from '@design/styles';
 import { a3Size } from '@design/theme';
 import { garageQueueSuite, iconsIn } from '@garage/testKit';
 import { docFixture } from '@records/documents/testKit';
@@ -104,9 +105,12 @@ test('twelve photos from the gallery with five public places: ten queued, five p
   expect(items.every((i) => i.type === 'photo' && i.payload.contentType === 'image/jpeg')).toBe(true);
   expect(items.filter((i) => i.payload.isPublic === true)).toHaveLength(5);
   expect(String(items[0]?.payload.title)).toMatch(/^Foto \d+\/\d+\/\d{4} 1$/);
-  // first in the grid, disabled while its upload waits
+  // first in the grid, disabled and dimmed as a disabled control while its upload waits
   const first = await screen.findByLabelText(String(items[0]?.payload.title));
   expect(first).toBeDisabled();
+  expect(StyleSheet.flatten(first.props.style).opacity).toBe(DISABLED_OPACITY);
+  // a photo the server has stays as it is
+  expect(StyleSheet.flatten(screen.getByLabelText('P0').props.style).opacity).toBe(1);
 });
 
 test("the sheet's caption and the privacy line under the list are captions in their own ink", async () => {
