@@ -349,6 +349,26 @@ describe('the live subscription', () => {
     await done;
     expect([...live().people.keys()]).toEqual(['a']);
   });
+
+  test('a person gone while a refused "sub" waits for its retry is back when the retry answers with them', async () => {
+    fakeClock();
+    rt.channels('pos:a', 'pos:b');
+    hold();
+    await rt.until(() => isLive() && rt.live() === 1);
+    rt.publish('pos:b', pos('b'));
+    for (let waited = 0; !live().people.has('b') && waited < 1000; waited += 10) await advanceBy(10);
+    expect(live().people.has('b')).toBe(true);
+    rt.rpc('sub', { error: { code: 503 } }, () => ({ data: { frames: [pos('a'), pos('b')] } }));
+    const done = subscribe(sub);
+    await rt.until(() => rt.calls('sub').length === 1);
+    // B leaves while the refused call waits to be sent again; the retry is asked after that
+    rt.publish('pos:b', { t: 'gone', u: 'b' });
+    for (let waited = 0; live().people.has('b') && waited < 1000; waited += 10) await advanceBy(10);
+    expect(live().people.has('b')).toBe(false);
+    for (let waited = 0; rt.calls('sub').length < 2 && waited < 2000; waited += 10) await advanceBy(10);
+    await done;
+    expect([...live().people.keys()].sort()).toEqual(['a', 'b']);
+  });
 });
 
 describe('frames', () => {

@@ -389,14 +389,15 @@ async function attempt(sub: LiveSubscription, gen: number, n: number): Promise<v
   try {
     reply = await c.rpc('sub', sub);
   } catch (error) {
+    // The call has settled: while it waits for its retry, nothing is in flight.
+    subsInFlight = Math.max(0, subsInFlight - 1);
     const code = codeOf(error);
     if (code === undefined || !RETRIED_CODES.includes(code)) throw error;
     await waitRetry(subRetryDelayMs(n));
     if (client && newest(sub, gen)) await attempt(sub, gen, n + 1);
     return;
-  } finally {
-    subsInFlight = Math.max(0, subsInFlight - 1);
   }
+  subsInFlight = Math.max(0, subsInFlight - 1);
   if (!newest(sub, gen)) return;
   const data = replyData(reply);
   const frames = framesOf(data);

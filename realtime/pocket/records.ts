@@ -78,7 +78,8 @@ export const readSince = reader(SINCE_KEY, isSince);
 
 export async function readLast(): Promise<StoredSample | null> {
   const sample = await ownedReader(LAST_KEY, isSample)();
-  return sample ? { ...sample, stopped: sample.stopped ?? false, pace: sample.pace ?? null } : null;
+  // A sample without its flag is judged by its speed, as the rules judge any sample without one.
+  return sample ? { ...sample, pace: sample.pace ?? null } : null;
 }
 
 /**

@@ -242,6 +242,15 @@ describe('a delivery', () => {
     expect(newSends()).toEqual([]);
   });
 
+  test('a stored sample without its stopped flag is stopped by its speed: a still phone waits for the heartbeat', async () => {
+    put('brevola.pocket.last.v1', mine({ t: T0 - 10_000, spd: 0, pace: null }));
+    await batch(place(T0, { speed: 0 }));
+    expect(newSends()).toEqual([]);
+    clock(T0 + 20_000);
+    await batch(place(T0 + 20_000, { speed: 0 }));
+    expect(newSends()).toHaveLength(1);
+  });
+
   test('instants stored ahead of the clock, after it went back, count as absent', async () => {
     put('brevola.pocket.handed.v1', String(T0 + HOUR));
     put('brevola.lobby.checked.v1', String(T0 + HOUR));

@@ -60,7 +60,8 @@ const COUNTERS = [
 type Counter = (typeof COUNTERS)[number];
 
 /** What the pocket task keeps of the last sample between its deliveries. */
-export type StoredSample = { t: number; spd: number | null; stopped: boolean; pace: number | null };
+/** `stopped` may be absent in a sample stored by an earlier build. */
+export type StoredSample = { t: number; spd: number | null; stopped?: boolean; pace: number | null };
 
 type HttpNext = { fix: PositionFix; sample: PublishedSample; lobbyId: string | null; resend: boolean };
 
