@@ -96,7 +96,7 @@ const RINGED = a3Size.chatStripAvatar + 2 * (a3Size.roadRingGap + a3Size.roadRin
 const OUTLINE = a3Size.hairLine;
 
 const styles = StyleSheet.create({
-  strip: { gap: a3Size.headerActionGap },
+  strip: { gap: a3Size.stripGap },
   scroller: { margin: -OUTLINE },
   cells: { padding: OUTLINE },
   cell: { alignItems: 'center', gap: a3Size.chatGroupGap, maxWidth: RINGED },

@@ -1,13 +1,13 @@
+import { a3Size } from '@design/theme';
+
 /** The raised sheet stops this far below the top inset: clear of the floating header buttons. */
 const OPEN_BELOW_INSET = 2 * 12 + 44;
-/** At rest the sheet's top edge never rises above this share of the window. */
-export const VEHICLE_SHEET_PEAK = 0.5;
 
 export type SheetStops = { open: number; rest: number; lift: number };
 
 export function sheetStops(s: { window: number; top: number; bottom: number; head: number }): SheetStops {
   const open = s.top + OPEN_BELOW_INSET;
-  const rest = Math.max(s.window - s.bottom - s.head, s.window * (1 - VEHICLE_SHEET_PEAK), open);
+  const rest = Math.max(s.window - s.bottom - s.head, s.window * (1 - a3Size.vehicleSheetPeak), open);
   return { open, rest, lift: rest - open };
 }
 

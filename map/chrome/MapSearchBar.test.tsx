@@ -64,6 +64,12 @@ test('the map tab: the brand mark, messages with their count and the face; each 
     />,
   );
   expect(screen.getByTestId('search-mark')).toBeOnTheScreen();
+  // the brand's round tile, and the face at an avatar's own size
+  expect(StyleSheet.flatten(screen.getByTestId('search-mark').props.style)).toMatchObject({ width: 30, height: 30 });
+  const face = screen.getByRole('button', { name: /qualcuno ti vede/i });
+  expect(
+    face.findAll((n) => (n.type as unknown) === 'View' && StyleSheet.flatten(n.props.style)?.width === 38),
+  ).not.toHaveLength(0);
   fireEvent.press(screen.getByRole('button', { name: /Messaggi/ }));
   expect(onPress).toHaveBeenCalled();
   fireEvent.press(screen.getByRole('button', { name: /qualcuno ti vede/i }));

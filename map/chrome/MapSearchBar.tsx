@@ -13,9 +13,6 @@ import { HeaderIcon } from '@ui/header';
 
 import { avatarLabel } from './texts';
 
-const MARK = 20;
-const TILE = 32;
-
 export type MapSearchBarProps = {
   hint: string;
   icon?: IconName;
@@ -41,8 +38,8 @@ export function MapSearchBar(props: MapSearchBarProps) {
       <Pressable role="search" label={query || hint} onPress={onSearch} style={styles.field}>
         {mark ? (
           <View testID="search-mark" style={[styles.tile, { backgroundColor: a.sign }]}>
-            <Svg width={MARK} height={MARK} viewBox="-3.2 -3.2 106.4 106.4">
-              <Path d={markPath(MARK)} fill={a.brand} fillRule="evenodd" />
+            <Svg width={a3Size.markInTile} height={a3Size.markInTile} viewBox="-3.2 -3.2 106.4 106.4">
+              <Path d={markPath(a3Size.markInTile)} fill={a.brand} fillRule="evenodd" />
             </Svg>
           </View>
         ) : (
@@ -63,14 +60,7 @@ export function MapSearchBar(props: MapSearchBarProps) {
         <HeaderIcon icon="chat" label={messages.label} count={messages.count} onPress={messages.onPress} />
       ) : null}
       {onAvatar ? (
-        <Avatar
-          name={name}
-          uri={photo?.uri}
-          seen={seen}
-          label={avatarLabel(name, seen)}
-          onPress={onAvatar}
-          size={TILE + 4}
-        />
+        <Avatar name={name} uri={photo?.uri} seen={seen} label={avatarLabel(name, seen)} onPress={onAvatar} />
       ) : null}
     </View>
   );
@@ -89,6 +79,12 @@ const styles = StyleSheet.create({
     paddingRight: 7,
   },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'stretch' },
-  tile: { width: TILE, height: TILE, borderRadius: TILE / 2, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: a3Size.markTile,
+    height: a3Size.markTile,
+    borderRadius: a3Size.markTile / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { flex: 1 },
 });

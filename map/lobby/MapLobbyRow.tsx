@@ -10,7 +10,6 @@ import { Chip } from '@ui/Chip';
 
 export type MapLobbyRowData = { title: string; line: string; spoken: string; timeLeft: string };
 
-const PAD_V = 4;
 const PAD_H = 12;
 
 /** The top bar's row of the lobby the viewer is in; it opens the lobby. */
@@ -21,7 +20,7 @@ export function MapLobbyRow({ row, onPress }: { row: MapLobbyRowData; onPress: (
   return (
     <Pressable
       label={row.spoken}
-      drawn={a3Size.target + 2 * PAD_V}
+      drawn={a3Size.target + 2 * a3Size.lobbyRowPadV}
       wide
       onPress={onPress}
       style={[
@@ -58,8 +57,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: a3Size.rowGap,
-    minHeight: a3Size.target + 2 * PAD_V,
-    paddingVertical: PAD_V,
+    minHeight: a3Size.target + 2 * a3Size.lobbyRowPadV,
+    paddingVertical: a3Size.lobbyRowPadV,
     paddingHorizontal: PAD_H,
     borderRadius: a3Radius.card,
   },

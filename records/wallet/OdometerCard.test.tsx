@@ -37,6 +37,21 @@ describe('the service bar of a new card', () => {
     expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 60 });
     await act(async () => undefined);
   });
+
+  test('the bar is a pill of the service bar height, its fill as high', async () => {
+    render(
+      <MeFrame>
+        <OdometerCard vehicleId="v1" odometer={odometer(12500, 0.6)} paint="#c00" active />
+      </MeFrame>,
+    );
+    const pill = (style: unknown) => {
+      const { height, borderRadius } = StyleSheet.flatten(style as never) as { height: number; borderRadius: number };
+      return [height, borderRadius];
+    };
+    expect(pill(screen.getByRole('progressbar').props.style)).toEqual([8, 4]);
+    expect(pill(screen.getByTestId('odometer-bar').props.style)).toEqual([8, 4]);
+    await act(async () => undefined);
+  });
 });
 
 describe('what the card reads', () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { useMotion } from '@design/motion';
-import { useTheme } from '@design/theme';
+import { a3Size, useTheme } from '@design/theme';
 import { progressNow } from '@ui/ProgressBar';
 
 import { barShare } from './odometerRise';
@@ -37,6 +37,11 @@ export function ServiceBar({ progress, from, color }: ServiceBarProps) {
 }
 
 const styles = StyleSheet.create({
-  track: { height: 6, borderRadius: 3, overflow: 'hidden', marginTop: 12 },
-  fill: { height: 6, borderRadius: 3 },
+  track: {
+    height: a3Size.serviceBar,
+    borderRadius: a3Size.serviceBar / 2,
+    overflow: 'hidden',
+    marginTop: a3Size.gapModule,
+  },
+  fill: { height: a3Size.serviceBar, borderRadius: a3Size.serviceBar / 2 },
 });
