@@ -1,3 +1,5 @@
+import { avatarClearItem, avatarItem, rideStopItems, type NewQueueItem } from '@data/queue';
+
 import { avatarPinKey, avatarUri, legacyPhotoStep, livePins, ownAvatar, serverAvatarKey } from './avatars';
 import { pairSpoken } from './names';
 import { pairLabel, pairsOf } from './pairs';
@@ -53,13 +55,14 @@ describe('live pins', () => {
 });
 
 describe('the own avatar', () => {
-  const avatar = { type: 'avatar', payload: { localUri: 'file:///a.jpg', contentType: 'image/jpeg' } };
-  const clear = { type: 'avatar-clear', payload: {} };
+  const avatar = avatarItem('a1', 'file:///a.jpg');
+  const clear = avatarClearItem('a2');
+  const ride = rideStopItems({ id: 'r1', routeSimplified: '' }, [], [], () => 'x');
   test.each([
     ['a clear queued after an avatar', [avatar, clear], undefined],
     ['an avatar queued after a clear', [clear, avatar], 'file:///a.jpg'],
-    ['nothing queued', [{ type: 'ride' }], 'https://cdn.test/avatar/me.jpg'],
-  ] satisfies [string, { type: string; payload?: unknown }[], string | undefined][])('%s', (_, items, uri) => {
+    ['no change of it queued', ride, 'https://cdn.test/avatar/me.jpg'],
+  ] satisfies [string, NewQueueItem[], string | undefined][])('%s', (_, items, uri) => {
     expect(ownAvatar(items, 'avatar/me.jpg', BASE)).toBe(uri);
   });
 
@@ -71,7 +74,12 @@ describe('the own avatar', () => {
   test.each([
     [{ onPhone: false, queued: [], serverKey: null }, 'none'],
     [{ onPhone: true, queued: [], serverKey: null }, 'upload'],
-    [{ onPhone: true, queued: [{ type: 'avatar-clear' }], serverKey: null }, 'drop'],
+    [{ onPhone: true, queued: [avatarClearItem('a2')], serverKey: null }, 'drop'],
+    [{ onPhone: true, queued: [avatarItem('a1', 'file:///a.jpg')], serverKey: null }, 'drop'],
+    [
+      { onPhone: true, queued: rideStopItems({ id: 'r1', routeSimplified: '' }, [], [], () => 'x'), serverKey: null },
+      'upload',
+    ],
     [{ onPhone: true, queued: [], serverKey: 'k' }, 'drop'],
   ] satisfies [Parameters<typeof legacyPhotoStep>[0], string][])('a photo kept on the phone %j: %s', (p, step) => {
     expect(legacyPhotoStep(p)).toBe(step);

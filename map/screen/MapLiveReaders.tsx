@@ -233,14 +233,14 @@ type LiveNoticeProps = {
   onExposure: () => void;
 };
 
-/** Why the viewer sees fewer people, over the map while the live layer is on; else the zoom-in hint. */
+/** Why the viewer sees fewer people, over the map while the live layer is on; else the zoom-in hint, a hint and no warning. */
 export function MapLiveNotice({ on, riding, hint = null, onExposure }: LiveNoticeProps) {
   const limit = useLiveLimit();
   const notice = on ? limitNotice(limit, riding) : null;
   if (notice) return <LimitNotice notice={notice} onExposure={onExposure} />;
   return hint ? (
     <View pointerEvents="none">
-      <Notice tone="warn" title={hint} />
+      <Notice tone="yellow" title={hint} />
     </View>
   ) : null;
 }

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { profile } from '@data/me/testKit';
-import { toneColors } from '@design/markColors';
+import { noticeColors, toneColors } from '@design/markColors';
 import { IconTile } from '@design/marks';
 import { MAP_SETTLE_FROM, resetReduceMotion } from '@design/motion';
 import { a3Night } from '@design/palette';
@@ -291,6 +291,10 @@ describe('the top bar', () => {
       await cameraRests(italy);
       const hint = await screen.findByText(HINT);
       expect([screen.getByRole('search'), hint, screen.getByLabelText(/^Live/)].map(rowOf)).toEqual([0, 1, 2]);
+      // a hint, not a warning: the yellow notice (the dark map draws its chrome at night)
+      expect(StyleSheet.flatten(screen.getByLabelText(HINT).props.style)).toMatchObject({
+        backgroundColor: noticeColors('yellow', a3Night, 'night').bg,
+      });
       await cameraRests(town);
       await waitFor(() => expect(screen.queryByText(HINT)).toBeNull());
     });
