@@ -1,9 +1,16 @@
-import type { ChatTarget } from '@data/queue';
+import { chatMessageItem } from '@data/queue';
 
 import { chatRefusalLine, chatSendError, groupSendError } from './sendErrors';
 
-const direct: { to: ChatTarget } = { to: { kind: 'direct', userId: 'u1' } };
-const group: { to: ChatTarget } = { to: { kind: 'group', groupId: 'g1' } };
+// The payloads of refused items, as the app queues a direct text and a group answer.
+const direct = chatMessageItem('m1', { to: { kind: 'direct', userId: 'u1' }, body: 'ciao' }).payload;
+const group = chatMessageItem('m2', {
+  to: { kind: 'group', groupId: 'g1' },
+  body: 'ci sono',
+  replyToId: 'x1',
+  reply: { id: 'x1', name: 'Bea', excerpt: 'chi viene?' },
+  mentions: [],
+}).payload;
 
 describe('refused chat messages', () => {
   test.each([

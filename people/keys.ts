@@ -12,8 +12,6 @@ export const PERSON_LINK_ROOT = 'person-link';
 export const PEOPLE_KEY = [PEOPLE_ROOT] as const;
 export const SUGGESTIONS_KEY = [PEOPLE_SUGGESTIONS_ROOT] as const;
 export const blockedUsersKey = [BLOCKED_USERS_ROOT] as const;
-/** The viewer's friends' ids, all pages together. */
-export const friendIdsKey = [PEOPLE_ROOT, 'friend-ids'] as const;
 
 export const canViewProfileKey = (id: string) => [CAN_VIEW_PROFILE_ROOT, id] as const;
 /** The small profile that only names a person. */

@@ -536,6 +536,22 @@ describe('the road strip', () => {
     await waitFor(() => expect(view.getPathname()).toBe('/chat/new/bea'));
   });
 
+  test('the km of the day are asked for the friends in one order, whatever order the server lists them in', async () => {
+    // listed after bea and jose, first by name
+    person('amy', 'Amy Sala');
+    world.befriend('ada', 'amy');
+    chatWith('bea');
+    const asked = server.gqlCalls('TodayKm').length;
+    open();
+    await screen.findByText('Bea Conti');
+    await waitFor(() =>
+      expect(rt.calls('sub').map((c) => (c.data as { scopes: string[] }).scopes)).toContainEqual(['friends:ada']),
+    );
+    goLive('bea', 12);
+    await waitFor(() => expect(server.gqlCalls('TodayKm').length).toBeGreaterThan(asked));
+    expect(server.gqlCalls('TodayKm').at(-1)?.variables).toEqual({ userIds: ['amy', 'bea', 'jose'] });
+  });
+
   test('the live hold goes in the background; a ride started puts the list away for the riding note in the dashed slot and reads nothing until it ends', async () => {
     chatWith('bea');
     open();

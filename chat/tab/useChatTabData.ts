@@ -61,7 +61,8 @@ export function useChatTabData(open: boolean): ChatTabData {
 
   const live = useCrewLive(open ? undefined : null, open ? friendsScope(meId) : []);
   const present = open && live.people.size > 0;
-  const ids = useMemo(() => (friends ?? []).map((f) => f.id), [friends]);
+  // sorted, so the same friends in any order share one answer with the People tab's
+  const ids = useMemo(() => (friends ?? []).map((f) => f.id).sort(), [friends]);
   const km = useTodayKm(present ? ids : [], present);
   const road = useMemo(
     // The rows are worked out again with the friends, each live frame and the km: that is when they change.
