@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as Updates from 'expo-updates';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AuthProvider } from '@core/session';
 import { profile } from '@data/me/testKit';
@@ -83,6 +83,10 @@ test('the head shows the running version against the installed one, the credits 
   expect(screen.getByLabelText('Versione 1.8.0 \u00b7 app 1.7.0')).toHaveTextContent('1.8.0 \u00b7 app 1.7.0');
   expect(screen.getByText(/^Mappa © OpenStreetMap contributors · Protomaps\. Curve di livello:/)).toBeOnTheScreen();
   expect(screen.getByText(`© ${new Date().getFullYear()} ${OPERATOR.rightsHolder}`)).toBeOnTheScreen();
+  // only the head is centred: the credits and the notice are captions set as text is
+  for (const caption of [/^Mappa ©/, /^© \d{4} /]) {
+    expect(StyleSheet.flatten(screen.getByText(caption).props.style).textAlign).toBeUndefined();
+  }
   fireEvent.press(screen.getByText('Privacy e termini'));
   expect(await screen.findByText('Legali')).toBeOnTheScreen();
 });

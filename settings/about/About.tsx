@@ -92,5 +92,5 @@ export function About() {
 
 const styles = StyleSheet.create({
   head: { alignItems: 'center', gap: a3Size.gapModule / 2, paddingVertical: a3Size.gapSection },
-  caption: { marginTop: a3Size.gapModule, textAlign: 'center' },
+  caption: { marginTop: a3Size.gapModule },
 });
