@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
+import { queued, rideStopItems, type NewQueueItem, type StoredQueueItem } from '@data/queue';
 import { loadQueue, type QueueKit } from '@data/queue/testKit';
 import { storeQueue } from '@data/queue/testKitStored';
 import { a3Day } from '@design/palette';
@@ -81,8 +82,11 @@ function open(screenOf: ComponentType, vehicles: Vehicle[] = [], withAuth = fals
   return renderRouter({ diagnostics: Page, account: () => <Text>Account</Text> }, { initialUrl: '/diagnostics' });
 }
 
-const queueItems = (items: Record<string, unknown>[]) =>
-  storeQueue(items.map((item) => ({ ownerId: 'ada', payload: {}, ...item })));
+/** Ada's writes as the queue keeps them, each with what its tries left on it. */
+const queueItems = (items: [NewQueueItem, Partial<StoredQueueItem>][]) =>
+  storeQueue(
+    items.map(([item, state]) => ({ ...item, ownerId: 'ada', queuedAt: '2026-06-01T10:00:00.000Z', ...state })),
+  );
 const button = (name: string) => screen.getByRole('button', { name });
 const toastTexts = () =>
   queuedToasts()
@@ -127,9 +131,9 @@ describe('the page', () => {
 
   test('queued items show their attempts and errors, the retry button, and a give-up', async () => {
     await queueItems([
-      { id: 'a', type: 'vehicle', attempts: 1, lastError: 'HTTP_502' },
-      { id: 'b', type: 'ride', attempts: 3 },
-      { id: 'c', type: 'map-pin' },
+      [queued('vehicle')('a', { id: 'v1', name: 'Guzzi V7' }), { attempts: 1, lastError: 'HTTP_502' }],
+      [rideStopItems({ id: 'b', routeSimplified: '' }, [], [], () => 'x')[0]!, { attempts: 3 }],
+      [queued('map-pin')('c', { id: 'p1', lat: 45.5, lng: 9.1, label: 'Bar', color: 'red', address: null }), {}],
     ]);
     open(Diagnostics);
     expect(await screen.findByText('vehicle · 1 tentativo')).toBeOnTheScreen();
