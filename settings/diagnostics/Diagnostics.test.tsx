@@ -79,7 +79,10 @@ function open(screenOf: ComponentType, vehicles: Vehicle[] = [], withAuth = fals
       </QueryClientProvider>
     </SafeAreaProvider>
   );
-  return renderRouter({ diagnostics: Page, account: () => <Text>Account</Text> }, { initialUrl: '/diagnostics' });
+  return renderRouter(
+    { diagnostics: Page, account: () => <Text>Account</Text>, about: () => <Text>About</Text> },
+    { initialUrl: '/diagnostics' },
+  );
 }
 
 /** Ada's writes as the queue keeps them, each with what its tries left on it. */
@@ -127,6 +130,13 @@ describe('the page', () => {
     expect(screen.queryByText('Scritture scartate')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Riprova adesso' })).toBeNull();
     expect(screen.getByRole('header', { name: 'Diagnostica' })).toBeOnTheScreen();
+  });
+
+  test('opened first, its back goes to the about screen it is reached from', async () => {
+    const view = open(Diagnostics);
+    fireEvent.press(await screen.findByRole('button', { name: 'Indietro' }));
+    expect(await screen.findByText('About')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/about');
   });
 
   test('queued items show their attempts and errors, the retry button, and a give-up', async () => {
