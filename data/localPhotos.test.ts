@@ -14,14 +14,40 @@ import {
   resetLocalPhotos,
   useLocalPhotos,
 } from './localPhotos';
+import {
+  avatarItem,
+  chatMessageItem,
+  eventCoverItem,
+  eventPhotoItem,
+  photographerPhotoItem,
+  queued,
+  ridePhotoItem,
+  vehicleFileItem,
+} from './queue';
 
-const item = (type: string, id: string, payload: Record<string, unknown> = {}): LocalPhotoItem => ({
-  type,
-  id,
-  payload,
-});
-const coverOf = (crewId: string, uri: string, id = `q-${uri}`) => item('crew-cover', id, { crewId, localUri: uri });
-const logoOf = (crewId: string, uri: string) => item('crew-logo', `q-${uri}`, { crewId, localUri: uri });
+const JPEG = 'image/jpeg';
+const photo = (id: string, localUri: string) =>
+  vehicleFileItem(id, { localUri, vehicleId: 'v1', kind: 'foto', title: null, contentType: JPEG });
+const coverOf = (crewId: string, uri: string, id = `q-${uri}`) =>
+  queued('crew-cover')(id, { crewId, localUri: uri, contentType: JPEG });
+const logoOf = (crewId: string, uri: string) =>
+  queued('crew-logo')(`q-${uri}`, { crewId, localUri: uri, contentType: 'image/png' });
+const withoutCopy = (id: string, uri: string) => [
+  chatMessageItem(id, {
+    to: { kind: 'direct', userId: 'bea' },
+    body: '',
+    photo: { localUri: uri, contentType: JPEG, width: 1, height: 1 },
+  }),
+  avatarItem(id, uri),
+  photographerPhotoItem(id, {
+    eventId: 'ev-1',
+    localUri: uri,
+    contentType: JPEG,
+    takenAt: null,
+    sizeBytes: 1,
+    batch: { id: 'b1', total: 1, picked: 1, bytes: 1 },
+  }),
+];
 
 let changes = 0;
 let stopCounting = () => undefined as void;
@@ -34,26 +60,39 @@ beforeEach(() => {
 });
 afterEach(() => stopCounting());
 
+const [chat, avatar, photographer] = withoutCopy('m-1', 'file:///m.jpg');
+
 test.each([
-  ['photo', item('photo', 'doc-1', { localUri: 'file:///a.jpg' }), { targetId: 'doc-1', uri: 'file:///a.jpg' }],
-  ['ride-photo', item('ride-photo', 'rp-1', { localUri: 'file:///r.jpg' }), { targetId: 'rp-1', uri: 'file:///r.jpg' }],
+  ['photo', photo('doc-1', 'file:///a.jpg'), { targetId: 'doc-1', uri: 'file:///a.jpg' }],
+  [
+    'ride-photo',
+    ridePhotoItem('rp-1', { rideId: 'r1', localUri: 'file:///r.jpg', takenAt: null }),
+    { targetId: 'rp-1', uri: 'file:///r.jpg' },
+  ],
   [
     'event-photo',
-    item('event-photo', 'ep-1', { localUri: 'file:///e.jpg' }),
+    eventPhotoItem('ep-1', {
+      eventId: 'ev-1',
+      localUri: 'file:///e.jpg',
+      contentType: JPEG,
+      takenAt: null,
+      lineup: false,
+    }),
     { targetId: 'ep-1', uri: 'file:///e.jpg' },
   ],
   ['crew-cover', coverOf('crew-1', 'file:///c.jpg'), { targetId: 'crew-1', uri: 'file:///c.jpg' }],
   ['crew-logo', logoOf('crew-1', 'file:///l.png'), { targetId: 'crew-1:logo', uri: 'file:///l.png' }],
   [
     'event-cover',
-    item('event-cover', 'q', { eventId: 'ev-1', localUri: 'file:///v.jpg' }),
+    eventCoverItem('q', { eventId: 'ev-1', localUri: 'file:///v.jpg', contentType: JPEG }),
     { targetId: 'ev-1', uri: 'file:///v.jpg' },
   ],
-  ['chat-message', item('chat-message', 'm-1', { localUri: 'file:///m.jpg' }), null],
-  ['avatar', item('avatar', 'a-1', { localUri: 'file:///a.jpg' }), null],
-  ['photographer-photo', item('photographer-photo', 'p-1', { localUri: 'file:///p.jpg' }), null],
-  ['photo without a file', item('photo', 'doc-2'), null],
-  ['crew-cover without a crew', item('crew-cover', 'q', { localUri: 'file:///c.jpg' }), null],
+  ['chat-message', chat!, null],
+  ['avatar', avatar!, null],
+  ['photographer-photo', photographer!, null],
+  // no builder makes these two: writes of a damaged store
+  ['photo without a file', { type: 'photo', id: 'doc-2', payload: {} }, null],
+  ['crew-cover without a crew', { type: 'crew-cover', id: 'q', payload: { localUri: 'file:///c.jpg' } }, null],
 ] satisfies [string, LocalPhotoItem, ReturnType<typeof localPhotoTarget>][])(
   'a %s item targets %p',
   (_type, queued, target) => {
@@ -62,9 +101,9 @@ test.each([
 );
 
 test('remembering the same item twice announces one change', () => {
-  const queued = item('photo', 'doc-1', { localUri: 'file:///a.jpg' });
-  rememberLocalPhoto(queued);
-  rememberLocalPhoto(queued);
+  const write = photo('doc-1', 'file:///a.jpg');
+  rememberLocalPhoto(write);
+  rememberLocalPhoto(write);
   expect(localPhoto('doc-1')).toBe('file:///a.jpg');
   expect(changes).toBe(1);
   expect(localPhotosVersion()).toBe(1);
@@ -93,12 +132,11 @@ test("a crew's cover and logo live apart", () => {
 });
 
 test('writes without a local copy are neither remembered nor forgotten', () => {
-  rememberLocalPhoto(item('photo', 'chat-1', { localUri: 'file:///keep.jpg' }));
+  rememberLocalPhoto(photo('chat-1', 'file:///keep.jpg'));
   changes = 0;
-  for (const type of ['chat-message', 'avatar', 'photographer-photo']) {
-    const queued = item(type, 'chat-1', { localUri: 'file:///keep.jpg' });
-    rememberLocalPhoto(queued);
-    forgetLocalPhoto(queued);
+  for (const write of withoutCopy('chat-1', 'file:///keep.jpg')) {
+    rememberLocalPhoto(write);
+    forgetLocalPhoto(write);
   }
   expect(localPhoto('chat-1')).toBe('file:///keep.jpg');
   expect(changes).toBe(0);
@@ -108,14 +146,14 @@ test('forgetting an unknown id or clearing an empty store announces nothing', ()
   forgetLocalPhotoOf('nobody');
   clearLocalPhotos();
   expect(changes).toBe(0);
-  rememberLocalPhoto(item('photo', 'doc-1', { localUri: 'file:///a.jpg' }));
+  rememberLocalPhoto(photo('doc-1', 'file:///a.jpg'));
   clearLocalPhotos();
   expect(localPhoto('doc-1')).toBeUndefined();
   expect(changes).toBe(2);
 });
 
 test('an empty id gives nothing, even with an entry under the empty text', () => {
-  rememberLocalPhoto(item('crew-cover', 'q', { crewId: 'crew-1', localUri: 'file:///c.jpg' }));
+  rememberLocalPhoto(coverOf('crew-1', 'file:///c.jpg'));
   forgetLocalPhotoOf('');
   expect(localPhoto('')).toBeUndefined();
   expect(localPhoto(null)).toBeUndefined();
@@ -126,7 +164,7 @@ test('listeners run once per change in the order they were added, until they uns
   const calls: string[] = [];
   const stopA = onLocalPhotos(() => calls.push('a'));
   const stopB = onLocalPhotos(() => calls.push('b'));
-  rememberLocalPhoto(item('photo', 'doc-1', { localUri: 'file:///a.jpg' }));
+  rememberLocalPhoto(photo('doc-1', 'file:///a.jpg'));
   stopA();
   forgetLocalPhotoOf('doc-1');
   stopB();
@@ -139,7 +177,7 @@ test('a screen using the hook draws again on each change', () => {
     return localPhoto('doc-1');
   });
   expect(result.current).toBeUndefined();
-  act(() => rememberLocalPhoto(item('photo', 'doc-1', { localUri: 'file:///a.jpg' })));
+  act(() => rememberLocalPhoto(photo('doc-1', 'file:///a.jpg')));
   expect(result.current).toBe('file:///a.jpg');
   act(() => clearLocalPhotos());
   expect(result.current).toBeUndefined();

@@ -1,4 +1,4 @@
-import type { PhotographerTicket, StoredQueueItem } from '@data/queue';
+import { photographerPhotoItem, type PhotographerTicket, type StoredQueueItem } from '@data/queue';
 import { settle, advance, useFakeTime, useRealTime } from '@test/timers';
 
 import {
@@ -17,17 +17,15 @@ const JPEG = 'image/jpeg';
 
 function photo(id: string, ticket?: PhotographerTicket): StoredQueueItem {
   return {
-    id,
-    type: 'photographer-photo',
-    ownerId: OWNER,
-    payload: {
+    ...photographerPhotoItem(id, {
       eventId: 'ev1',
       localUri: fileUri(`${id}.jpg`),
       contentType: JPEG,
       takenAt: '2026-06-14T11:00:00.000Z',
       sizeBytes: 10,
       batch: { id: 'b1', total: 2, picked: 2, bytes: 20 },
-    },
+    }),
+    ownerId: OWNER,
     ...(ticket ? { ticket } : {}),
   };
 }

@@ -1,5 +1,6 @@
-import type { StoredQueueItem } from '@data/queue';
+import type { NewQueueItem, StoredQueueItem } from '@data/queue';
 import type { TimerLap } from '@track/lapInput';
+import { lapItem, startItem, trackSessionItem, type RunningTimer } from '@track/session';
 
 import { failureOf, OWNER, deliveryKit } from './testKit';
 
@@ -16,24 +17,36 @@ const lap = (lapNo: number): TimerLap => ({
   sectorMs: [],
 });
 
-function session(laps: number, endedAt: string | null, attempts?: number): StoredQueueItem {
-  return {
-    id: 'local-7',
-    type: 'track-session',
-    ownerId: OWNER,
-    payload: {
-      localId: 'local-7',
-      eventId: 'ev3',
-      turnId: 'turn-1',
-      sessionNo: 1,
-      vehicleId: null,
-      startedAt: '2026-06-14T09:00:00.000Z',
+const head = {
+  localId: 'local-7',
+  eventId: 'ev3',
+  turnId: 'turn-1' as string | null,
+  sessionNo: 1,
+  vehicleId: null,
+  startedAt: '2026-06-14T09:00:00.000Z',
+};
+/** The timer as far as its writes read it. */
+const running = (turnId = head.turnId) => ({ ...head, turnId }) as RunningTimer;
+const stored = (item: NewQueueItem<'track-session'>, attempts?: number): StoredQueueItem => ({
+  ...item,
+  ownerId: OWNER,
+  ...(attempts === undefined ? {} : { attempts }),
+});
+
+/** The lap timer's writes: a session's start, one of its laps, the closed session with all its laps. */
+const started = (turnId?: string | null) => stored(startItem(running(turnId)));
+const lapped = (lapNo: number) => stored(lapItem(running(), lap(lapNo)));
+const closed = (laps: number, attempts?: number) =>
+  stored(
+    trackSessionItem({
+      ...head,
       laps: Array.from({ length: laps }, (_, i) => lap(i + 1)),
-      endedAt,
-    },
-    ...(attempts === undefined ? {} : { attempts }),
-  };
-}
+      endedAt: '2026-06-14T10:00:00.000Z',
+      openLapNo: null,
+      savedAt: null,
+    }),
+    attempts,
+  );
 
 let heard: string[];
 const trackerEvents = () => kit.events.filter(([kind]) => kind === 'tracker');
@@ -46,7 +59,7 @@ beforeEach(() => {
 });
 
 test('1,201 laps go 500, 500 and 201 at a time, in order, then the end', async () => {
-  await kit.send(session(1201, '2026-06-14T10:00:00.000Z'), kit.request);
+  await kit.send(closed(1201), kit.request);
   const calls = kit.calls();
   expect(calls.map(([op]) => op)).toEqual([
     'StartTrackSession',
@@ -64,15 +77,14 @@ test('1,201 laps go 500, 500 and 201 at a time, in order, then the end', async (
 });
 
 test('the start of a session sends only the start and tells no lap listener', async () => {
-  await kit.send(session(0, null), kit.request);
+  await kit.send(started(), kit.request);
   expect(kit.calls().map(([op]) => op)).toEqual(['StartTrackSession']);
   expect(trackerEvents()).toEqual([['tracker', { action: 'track_sent', laps: 0 }]]);
   expect(heard).toEqual([]);
 });
 
 test('a session outside any turn starts with no turn', async () => {
-  const item = session(0, null);
-  await kit.send({ ...item, payload: { ...(item.payload as object), turnId: null } }, kit.request);
+  await kit.send(started(null), kit.request);
   expect(kit.calls()).toEqual([
     [
       'StartTrackSession',
@@ -83,8 +95,8 @@ test('a session outside any turn starts with no turn', async () => {
 
 test('a failure is logged with its code on the first try only, and stops the laps', async () => {
   kit.server.gql('UpsertLaps', { errors: [{ message: 'SESSION_CLOSED' }] });
-  const first = await failureOf(kit.send(session(3, null), kit.request));
-  await failureOf(kit.send(session(3, null, 1), kit.request));
+  const first = await failureOf(kit.send(closed(3), kit.request));
+  await failureOf(kit.send(closed(3, 1), kit.request));
   expect(kit.failures.failureClass('track-session', first)).toBe('permanent');
   expect(trackerEvents()).toEqual([['tracker', { action: 'track_send_failed', code: 'SESSION_CLOSED' }]]);
   expect(kit.calls().map(([op]) => op)).toEqual(['StartTrackSession', 'UpsertLaps', 'StartTrackSession', 'UpsertLaps']);
@@ -93,6 +105,6 @@ test('a failure is logged with its code on the first try only, and stops the lap
 
 test('a failure without an answer is logged as NETWORK', async () => {
   kit.server.gql('StartTrackSession', { drop: true });
-  await failureOf(kit.send(session(1, null), kit.request));
+  await failureOf(kit.send(lapped(1), kit.request));
   expect(trackerEvents()).toEqual([['tracker', { action: 'track_send_failed', code: 'NETWORK' }]]);
 });

@@ -2,8 +2,7 @@
 import { Blob } from 'buffer';
 import { URL as NodeURL } from 'url';
 
-import { failureClass } from '@data/queue';
-import type { StoredQueueItem } from '@data/queue';
+import { eventPhotoItem, failureClass, type StoredQueueItem } from '@data/queue';
 
 import { localFileSize } from './localFile.web';
 import { failureOf, OWNER, ticketReply, deliveryKit } from './testKit';
@@ -73,10 +72,14 @@ test('an album photo picked in the browser is delivered: its size asked, its byt
   kit.server.gql('RequestEventPhotoUpload', ticketReply(kit, 'requestEventPhotoUpload', 'album-1'));
   kit.server.gql('UpsertEventPhoto', { data: { upsertEventPhoto: { id: 'ep1' } } });
   const item: StoredQueueItem = {
-    id: 'ep1',
-    type: 'event-photo',
+    ...eventPhotoItem('ep1', {
+      eventId: 'e1',
+      localUri: blobAddress(PHOTO),
+      contentType: JPEG,
+      takenAt: null,
+      lineup: false,
+    }),
     ownerId: OWNER,
-    payload: { eventId: 'e1', localUri: blobAddress(PHOTO), contentType: JPEG, takenAt: null, lineup: false },
   };
   await kit.send(item, kit.request);
   expect(kit.calls()).toEqual([

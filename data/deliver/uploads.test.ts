@@ -1,7 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { COVER_ORIGINAL_REFUSED } from '@data/queue';
-import type { AvatarSaved, StoredQueueItem } from '@data/queue';
+import {
+  avatarClearItem,
+  avatarItem,
+  chatMessageItem,
+  COVER_ORIGINAL_REFUSED,
+  eventCoverItem,
+  eventPhotoItem,
+  proPhotoItem,
+  queued,
+  ridePhotoItem,
+  rideStopItems,
+  vehicleExpenseItem,
+  type AvatarSaved,
+  type NewQueueItem,
+  type ProPhotoPayload,
+  type StoredQueueItem,
+} from '@data/queue';
 
 import {
   failureOf,
@@ -20,17 +35,17 @@ import {
 
 const kit = deliveryKit();
 const JPEG = 'image/jpeg';
-const own = (item: Omit<StoredQueueItem, 'ownerId'>): StoredQueueItem => ({ ...item, ownerId: OWNER });
+const own = (item: NewQueueItem, state: Partial<StoredQueueItem> = {}): StoredQueueItem => ({
+  ...item,
+  ...state,
+  ownerId: OWNER,
+});
 const ops = () => kit.calls().map(([op]) => op);
 const sent = (item: StoredQueueItem) => kit.send(item, kit.request);
 
 describe('file uploads', () => {
   const ridePhoto = (name: string) =>
-    own({
-      id: `p-${name}`,
-      type: 'ride-photo',
-      payload: { localUri: fileUri(name), rideId: 'r1', lat: null, lng: null, takenAt: null, contentType: JPEG },
-    });
+    own(ridePhotoItem(`p-${name}`, { localUri: fileUri(name), rideId: 'r1', takenAt: null }));
 
   beforeEach(() => {
     kit.server.gql('RequestRidePhotoUpload', (call) =>
@@ -104,13 +119,13 @@ describe('expenses', () => {
     putLocalFile('bill.heic');
     kit.server.gql('RequestRideExpenseReceiptUpload', ticketReply(kit, 'requestRideExpenseReceiptUpload', 'bill.heic'));
     kit.server.gql('UpsertRideExpense', { data: { upsertRideExpense: { id: 'e1' } } });
-    await sent(
-      own({
-        id: 'q',
-        type: 'ride-expense',
-        payload: { id: 'e1', rideId: 'r1', amountCents: 900, receiptLocalUri: fileUri('bill.heic'), contentType: null },
-      }),
-    );
+    // a receipt without its type: no builder of this version makes it, an older build's write did
+    await sent({
+      id: 'q',
+      type: 'ride-expense',
+      payload: { id: 'e1', rideId: 'r1', amountCents: 900, receiptLocalUri: fileUri('bill.heic'), contentType: null },
+      ownerId: OWNER,
+    });
     expect(kit.calls()).toEqual([
       ['RequestRideExpenseReceiptUpload', { rideId: 'r1', contentType: JPEG, sizeBytes: fileLength('bill.heic') }],
       [
@@ -123,32 +138,25 @@ describe('expenses', () => {
 
   test('without a receipt only the expense is sent', async () => {
     kit.server.gql('UpsertVehicleExpense', { data: { upsertVehicleExpense: { id: 'e2' } } });
-    await sent(
-      own({
-        id: 'q',
-        type: 'vehicle-expense',
-        payload: { id: 'e2', vehicleId: 'v1', amountCents: 1, receiptLocalUri: null, contentType: null },
-      }),
-    );
+    await sent(own(vehicleExpenseItem('q', { id: 'e2', vehicleId: 'v1', amountCents: 1, receiptLocalUri: null })));
     expect(kit.calls()).toEqual([['UpsertVehicleExpense', { input: { id: 'e2', vehicleId: 'v1', amountCents: 1 } }]]);
   });
 });
 
 describe('vehicle cover with its full-size original', () => {
   const cover = () =>
-    own({
-      id: 'cov-1',
-      type: 'photo',
-      payload: {
+    // as the garage queues a new cover: the crop, with the whole picture beside it
+    own(
+      queued('photo')('cov-1', {
         localUri: fileUri('crop.jpg'),
         originalLocalUri: fileUri('full.jpg'),
         vehicleId: 'v1',
         kind: 'foto',
-        title: null,
+        title: 'Copertina',
         contentType: JPEG,
         notes: null,
-      },
-    });
+      }),
+    );
   const inputs = () =>
     kit
       .calls()
@@ -225,13 +233,8 @@ describe('vehicle cover with its full-size original', () => {
 });
 
 describe('pro photos', () => {
-  const proPhoto = (slot: string, extra: Partial<StoredQueueItem> = {}) =>
-    own({
-      id: `pro-${slot}`,
-      type: 'pro-photo',
-      payload: { companyId: 'co1', slot, localUri: fileUri(`${slot}.jpg`), contentType: JPEG },
-      ...extra,
-    });
+  const proPhoto = (slot: ProPhotoPayload['slot'], state: Partial<StoredQueueItem> = {}) =>
+    own(proPhotoItem(`pro-${slot}`, { companyId: 'co1', slot, localUri: fileUri(`${slot}.jpg`) }), state);
   let told: string[];
 
   beforeEach(() => {
@@ -291,14 +294,29 @@ describe('pro photos', () => {
     expect(kit.calls()[2]).toEqual(['SetProCover', { companyId: 'co1', key: 'key/shop.jpg' }]);
   });
 
-  test.each(['cover', 'banner'])('a %s photo is placed as the cover, then its file is deleted', async (slot) => {
-    putLocalFile(`${slot}.jpg`);
-    kit.server.gql('SetProCover', { data: { updateProPhotos: { id: 'co1' } } });
-    await sent(proPhoto(slot));
-    expect(kit.calls().slice(1)).toEqual([['SetProCover', { companyId: 'co1', key: 'key/shop.jpg' }]]);
-    expect(localFileExists(`${slot}.jpg`)).toBe(false);
-    expect(told).toEqual(['co1']);
-  });
+  test.each([
+    ['cover', proPhoto('cover')],
+    // no builder makes it: a slot of a later version, or of a damaged store
+    [
+      'banner',
+      {
+        id: 'pro-banner',
+        type: 'pro-photo',
+        payload: { companyId: 'co1', slot: 'banner', localUri: fileUri('banner.jpg'), contentType: JPEG },
+        ownerId: OWNER,
+      },
+    ],
+  ] satisfies [string, StoredQueueItem][])(
+    'a %s photo is placed as the cover, then its file is deleted',
+    async (slot, item) => {
+      putLocalFile(`${slot}.jpg`);
+      kit.server.gql('SetProCover', { data: { updateProPhotos: { id: 'co1' } } });
+      await sent(item);
+      expect(kit.calls().slice(1)).toEqual([['SetProCover', { companyId: 'co1', key: 'key/shop.jpg' }]]);
+      expect(localFileExists(`${slot}.jpg`)).toBe(false);
+      expect(told).toEqual(['co1']);
+    },
+  );
 
   test('an upload the server calls expired is made again on the next try', async () => {
     putLocalFile('logo.jpg');
@@ -336,15 +354,13 @@ describe('chat messages', () => {
       () => session,
     );
     const delivery = sent(
-      own({
-        id: 'cm-1',
-        type: 'chat-message',
-        payload: {
+      own(
+        chatMessageItem('cm-1', {
           to: { kind: 'group', groupId: 'g1' },
           body: 'guarda',
           photo: { localUri: fileUri('chat.jpg'), contentType: JPEG, width: 800, height: 600 },
-        },
-      }),
+        }),
+      ),
     );
     session = 'thread-b';
     await delivery;
@@ -372,11 +388,14 @@ describe('chat messages', () => {
   test('a direct message names neither a reply nor mentions', async () => {
     kit.server.gql('SendChatMessage', { data: { sendChatMessage: { id: 'm' } } });
     await sent(
-      own({
-        id: 'cm-2',
-        type: 'chat-message',
-        payload: { to: { kind: 'direct', userId: 'u9' }, body: 'ok', replyToId: 'm0', mentions: ['u1'] },
-      }),
+      own(
+        chatMessageItem('cm-2', {
+          to: { kind: 'direct', userId: 'u9' },
+          body: 'ok',
+          replyToId: 'm0',
+          mentions: ['u1'],
+        }),
+      ),
     );
     const [[, variables] = []] = kit.calls();
     expect(variables).not.toHaveProperty('replyToId');
@@ -391,15 +410,13 @@ describe('chat messages', () => {
       kit.server.gql('SendChatMessage', { errors: [{ message: code }] });
       const failure = await failureOf(
         sent(
-          own({
-            id: 'cm-3',
-            type: 'chat-message',
-            payload: {
+          own(
+            chatMessageItem('cm-3', {
               to: { kind: 'direct', userId: 'u9' },
               body: 'x',
               photo: { localUri: fileUri('wait.jpg'), contentType: JPEG, width: 1, height: 1 },
-            },
-          }),
+            }),
+          ),
         ),
       );
       expect(kit.failures.failureClass('chat-message', failure)).toBe('transient');
@@ -416,8 +433,8 @@ describe('avatar', () => {
     kit.server.gql('RequestAvatarUpload', ticketReply(kit, 'requestAvatarUpload', 'me.jpg'));
     kit.server.gql('UpdateProfile', { data: { updateProfile: { id: OWNER } } });
     kit.server.gql('ClearAvatar', { data: { clearAvatar: { id: OWNER } } });
-    await sent(own({ id: 'av', type: 'avatar', payload: { localUri: fileUri('me.jpg'), contentType: JPEG } }));
-    await sent(own({ id: 'avc', type: 'avatar-clear', payload: {} }));
+    await sent(own(avatarItem('av', fileUri('me.jpg'))));
+    await sent(own(avatarClearItem('avc')));
     expect(heard).toEqual([
       { key: 'key/me.jpg', ownerId: OWNER },
       { key: null, ownerId: OWNER },
@@ -432,9 +449,7 @@ describe('avatar', () => {
     putLocalFile('me2.jpg');
     kit.server.gql('RequestAvatarUpload', ticketReply(kit, 'requestAvatarUpload', 'me2.jpg'));
     kit.server.gql('UpdateProfile', { status: 503, body: 'busy' });
-    await failureOf(
-      sent(own({ id: 'av2', type: 'avatar', payload: { localUri: fileUri('me2.jpg'), contentType: JPEG } })),
-    );
+    await failureOf(sent(own(avatarItem('av2', fileUri('me2.jpg')))));
     expect(heard).toEqual([]);
     expect(localFileExists('me2.jpg')).toBe(true);
   });
@@ -442,26 +457,26 @@ describe('avatar', () => {
 
 test.each(['RATE_LIMITED', 'UPLOAD_TICKET_EXPIRED'])('%s keeps a recorded ride for the next try', async (code) => {
   kit.server.gql('UpsertRide', { errors: [{ message: code }] });
-  const failure = await failureOf(sent(own({ id: 'r1', type: 'ride', payload: { id: 'r1', distanceM: 1 } })));
+  const failure = await failureOf(sent(own(rideStopItems({ id: 'r1', distanceM: 1 }, [], [], () => 'x')[0]!)));
   expect(kit.failures.failureClass('ride', failure)).toBe('transient');
 });
 
 describe('other writes with several steps', () => {
   test('a ride without the review at that point is done after the read', async () => {
     kit.server.gql('RideRoadReviewIds', { data: { ride: { id: 'r1', roadReviews: [{ id: 'rv1', poiId: 'other' }] } } });
-    await sent(own({ id: 'd', type: 'delete-road-review', payload: { rideId: 'r1', poiId: 'p9' } }));
+    await sent(own(queued('delete-road-review')('d', { rideId: 'r1', poiId: 'p9' })));
     expect(ops()).toEqual(['RideRoadReviewIds']);
   });
 
   test('a ride gone from the server leaves nothing to delete', async () => {
     kit.server.gql('RideRoadReviewIds', { data: { ride: null } });
-    await sent(own({ id: 'd', type: 'delete-road-review', payload: { rideId: 'r1', poiId: 'p9' } }));
+    await sent(own(queued('delete-road-review')('d', { rideId: 'r1', poiId: 'p9' })));
     expect(ops()).toEqual(['RideRoadReviewIds']);
   });
 
   test('a title for a document the server no longer has is gone for good', async () => {
     kit.server.gql('SetVehicleDocumentTitle', { errors: [{ message: 'NOT_FOUND' }] });
-    const failure = await failureOf(sent(own({ id: 't', type: 'document-title', payload: { id: 'doc', title: 'x' } })));
+    const failure = await failureOf(sent(own(queued('document-title')('t', { id: 'doc', title: 'x' }))));
     expect(failure).toHaveProperty('code', 'DOCUMENT_GONE');
     expect(kit.failures.failureClass('document-title', failure)).toBe('permanent');
   });
@@ -471,11 +486,15 @@ describe('other writes with several steps', () => {
     kit.server.gql('RequestEventPhotoUpload', ticketReply(kit, 'requestEventPhotoUpload', 'crowd.jpg'));
     kit.server.gql('UpsertEventPhoto', { data: { upsertEventPhoto: { id: 'ep' } } });
     await sent(
-      own({
-        id: 'ep',
-        type: 'event-photo',
-        payload: { eventId: 'ev', localUri: fileUri('crowd.jpg'), contentType: JPEG, takenAt: null, lineup: false },
-      }),
+      own(
+        eventPhotoItem('ep', {
+          eventId: 'ev',
+          localUri: fileUri('crowd.jpg'),
+          contentType: JPEG,
+          takenAt: null,
+          lineup: false,
+        }),
+      ),
     );
     expect(ops()).toEqual(['RequestEventPhotoUpload', 'UpsertEventPhoto']);
   });
@@ -484,13 +503,7 @@ describe('other writes with several steps', () => {
     putLocalFile('stop.jpg');
     kit.server.gql('RequestEventCoverUpload', { errors: [{ message: 'NOT_HOST' }] });
     const failure = await failureOf(
-      sent(
-        own({
-          id: 'ec',
-          type: 'event-cover',
-          payload: { eventId: 'ev', localUri: fileUri('stop.jpg'), contentType: JPEG },
-        }),
-      ),
+      sent(own(eventCoverItem('ec', { eventId: 'ev', localUri: fileUri('stop.jpg'), contentType: JPEG }))),
     );
     expect(kit.failures.failureClass('event-cover', failure)).toBe('permanent');
     expect(ops()).toEqual(['RequestEventCoverUpload']);

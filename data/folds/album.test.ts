@@ -1,6 +1,7 @@
+import { eventCoverItem, eventPhotoItem, type NewQueueItem } from '@data/queue';
+
 import { eventPhotosAfterWrite, eventPhotosWithout, type EventPhotoType } from './album';
 import type { Paged } from './paged';
-import { write } from './testKit';
 
 const node = (id: string): EventPhotoType => ({ id, storageKey: `k/${id}` });
 const album: Paged<EventPhotoType> = {
@@ -15,18 +16,14 @@ const album: Paged<EventPhotoType> = {
   ],
   pageParams: [null, 'c1'],
 };
-const photo = (id = 'q1', type = 'event-photo') =>
-  write(
-    type,
-    {
-      eventId: 'e1',
-      contentType: 'image/jpeg',
-      takenAt: '2026-06-01T10:00:00Z',
-      lineup: false,
-      localUri: 'file:///a.jpg',
-    },
-    id,
-  );
+const photo = (id = 'q1') =>
+  eventPhotoItem(id, {
+    eventId: 'e1',
+    contentType: 'image/jpeg',
+    takenAt: '2026-06-01T10:00:00Z',
+    lineup: false,
+    localUri: 'file:///a.jpg',
+  });
 
 test('a queued photo goes first in the first page, drawn from the phone; the other pages stay', () => {
   const after = eventPhotosAfterWrite(album, photo());
@@ -51,8 +48,12 @@ test('a queued photo goes first in the first page, drawn from the phone; the oth
 test.each([
   ['an album with no pages loaded', { pages: [] }, photo()],
   ['a photo the album already holds on a later page', album, photo('p3')],
-  ['another write', album, photo('q1', 'event-cover')],
-] satisfies [string, Paged<EventPhotoType>, ReturnType<typeof photo>][])(
+  [
+    'another write',
+    album,
+    eventCoverItem('q1', { eventId: 'e1', contentType: 'image/jpeg', localUri: 'file:///a.jpg' }),
+  ],
+] satisfies [string, Paged<EventPhotoType>, NewQueueItem<'event-photo' | 'event-cover'>][])(
   '%s gives the very same data',
   (_, pages, w) => {
     expect(eventPhotosAfterWrite(pages, w)).toBe(pages);

@@ -1,6 +1,9 @@
+import { vehicleFileItem } from '@data/queue';
 import type { VehicleDocumentType, VehicleDossierType } from '@data/vehicles';
+import type { VehicleDeadlineInput } from '@records/deadlineTypes';
 
 import { dossierAfterWrite } from './dossier';
+import type { FoldWrite } from './shared';
 import { dossier, ids, vehicle, write } from './testKit';
 
 const row = (id: string, fields: Record<string, unknown> = {}) => ({ id, vehicleId: 'v1', ...fields });
@@ -14,6 +17,21 @@ const doc = (id: string, fields: Partial<VehicleDocumentType> = {}) =>
     storageKey: `k/${id}`,
     ...fields,
   }) as VehicleDocumentType;
+
+/** A deadline as the deadline form queues it. */
+const deadline = (id: string, fields: Partial<VehicleDeadlineInput> = {}): VehicleDeadlineInput => ({
+  id,
+  vehicleId: 'v1',
+  kind: 'bollo',
+  label: null,
+  dueDate: null,
+  dueKm: null,
+  amountCents: null,
+  doneDate: null,
+  notes: null,
+  reopen: false,
+  ...fields,
+});
 
 const base = dossier(vehicle('v1'), {
   accessories: [row('a1', { sortOrder: 1, name: 'Bauletto' }), row('a3', { sortOrder: 2, name: 'Borse' })],
@@ -77,14 +95,17 @@ describe('records inserted in order', () => {
     ],
     ['a tyre without a date goes last', 'tyre', 'tyres', { id: 't9', mountedDate: null }, ['t2', 't0', 't9']],
     ['an older valuation goes after', 'valuation', 'valuations', { id: 'q0', valuedDate: '2024-01-01' }, ['q1', 'q0']],
-  ] satisfies [string, string, keyof VehicleDossierType, Record<string, unknown>, string[]][])(
-    '%s',
-    (_, type, list, fields, expected) => {
-      const after = dossierAfterWrite(base, write(type, { vehicleId: 'v1', ...fields }));
-      expect(ids(after[list] as { id: string }[])).toEqual(expected);
-      expect(after.documents).toBe(base.documents);
-    },
-  );
+  ] satisfies [
+    string,
+    'accessory' | 'maintenance' | 'tyre' | 'valuation',
+    keyof VehicleDossierType,
+    { id: string } & Record<string, unknown>,
+    string[],
+  ][])('%s', (_, type, list, fields, expected) => {
+    const after = dossierAfterWrite(base, write(type, { vehicleId: 'v1', ...fields }));
+    expect(ids(after[list] as { id: string }[])).toEqual(expected);
+    expect(after.documents).toBe(base.documents);
+  });
 
   test('the server-computed fields of a tyre and a maintenance are left empty', () => {
     const tyre = dossierAfterWrite(
@@ -113,16 +134,26 @@ describe('records inserted in order', () => {
 describe('writes that do not concern the dossier give the very same one', () => {
   test.each([
     ['an accessory of another vehicle', write('accessory', { id: 'a9', vehicleId: 'v2' })],
-    ['an accessory without an id', write('accessory', { vehicleId: 'v1' })],
+    // no builder makes it: a write of a damaged store
+    ['an accessory without an id', { id: 'w', type: 'accessory', payload: { vehicleId: 'v1' } } satisfies FoldWrite],
     ['deleting a record it does not hold', write('delete-tyre', { id: 'nope' })],
     ['deleting a deadline it does not hold', write('delete-deadline', { id: 'nope' })],
-    ['a deadline of another vehicle', write('deadline', { id: 'dl9', vehicleId: 'v2', kind: 'bollo' })],
+    ['a deadline of another vehicle', write('deadline', deadline('dl9', { vehicleId: 'v2' }))],
     [
       'a document edit repeating its fields',
       write('document', { id: 'd1', title: 'Libretto', kind: 'foto', sortOrder: 1 }),
     ],
     ['a title repeating the title', write('document-title', { id: 'd2', title: 'Polizza' })],
-    ['a photo of another vehicle', write('photo', { vehicleId: 'v2', kind: 'foto', title: null })],
+    [
+      'a photo of another vehicle',
+      vehicleFileItem('p9', {
+        localUri: 'file:///p9.jpg',
+        vehicleId: 'v2',
+        kind: 'foto',
+        title: null,
+        contentType: 'image/jpeg',
+      }),
+    ],
     ['the default moved to another vehicle that it never was', write('default-vehicle', { id: 'v2' })],
     ['a write the dossier does not show', write('vehicle-hidden', { id: 'v1', isHidden: true })],
   ])('%s', (_, w) => {
@@ -135,16 +166,18 @@ test.each([
   ['delete-maintenance', 'm2', 'maintenance', ['m1']],
   ['delete-document', 'd2', 'documents', ['d1']],
   ['delete-deadline', 'dl1', 'deadlines', []],
-] satisfies [string, string, keyof VehicleDossierType, string[]][])('%s removes %s', (type, id, list, left) => {
+] satisfies [
+  'delete-accessory' | 'delete-maintenance' | 'delete-document' | 'delete-deadline',
+  string,
+  keyof VehicleDossierType,
+  string[],
+][])('%s removes %s', (type, id, list, left) => {
   const after = dossierAfterWrite(base, write(type, { id }));
   expect(ids(after[list] as { id: string }[])).toEqual(left);
 });
 
 test('a deadline write reaches the dossier that holds the deadline', () => {
-  const after = dossierAfterWrite(
-    base,
-    write('deadline', { id: 'dl1', vehicleId: 'v1', kind: 'bollo', dueDate: '2026-10-01' }),
-  );
+  const after = dossierAfterWrite(base, write('deadline', deadline('dl1', { dueDate: '2026-10-01' })));
   expect(after.deadlines[0]).toMatchObject({ dueDate: '2026-10-01', daysLeft: null });
 });
 

@@ -1,3 +1,5 @@
+import { eventCoverItem, eventPhotoItem } from '@data/queue';
+
 import {
   commentsAfterAdd,
   eventAfterJoinChange,
@@ -10,7 +12,6 @@ import {
   type EventExtra,
   type EventType,
 } from './event';
-import { write } from './testKit';
 
 const guzzi = { id: 'v1', name: 'Guzzi', kind: 'moto', make: 'Moto Guzzi', model: 'V7' };
 const event: EventType = {
@@ -23,11 +24,7 @@ const event: EventType = {
   ],
 };
 const lineup = (lineupFlag: boolean, id = 'ph9') =>
-  write(
-    'event-photo',
-    { eventId: 'e1', lineup: lineupFlag, contentType: 'image/jpeg', takenAt: null, localUri: 'f' },
-    id,
-  );
+  eventPhotoItem(id, { eventId: 'e1', lineup: lineupFlag, contentType: 'image/jpeg', takenAt: null, localUri: 'f' });
 
 describe('line-up photos', () => {
   test('a line-up photo becomes the user’s own line-up photo only', () => {
@@ -40,7 +37,7 @@ describe('line-up photos', () => {
     ['a photo that is not for the line-up', lineup(false), 'ada'],
     ['the line-up photo already set', lineup(true, 'old'), 'ada'],
     ['a user who is not a participant', lineup(true), 'cid'],
-    ['another write', write('event-cover', { eventId: 'e1', lineup: true }), 'ada'],
+    ['another write', eventCoverItem('ph9', { eventId: 'e1', contentType: 'image/jpeg', localUri: 'f' }), 'ada'],
   ])('%s leaves the very same list', (_, w, user) => {
     expect(participantsAfterWrite(event.participants, w, user)).toBe(event.participants);
   });

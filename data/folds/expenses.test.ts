@@ -1,4 +1,7 @@
+import { rideExpenseItem, vehicleExpenseItem } from '@data/queue';
+
 import { expensesAfterWrite, type VehicleExpenseType } from './expenses';
+import type { FoldWrite } from './shared';
 import { ids, write } from './testKit';
 
 const expense = (id: string, spentDate: string, hasReceipt = false): VehicleExpenseType => ({
@@ -12,7 +15,7 @@ const expense = (id: string, spentDate: string, hasReceipt = false): VehicleExpe
 });
 const list = [expense('e2', '2026-05-10', true), expense('e1', '2026-05-01')];
 const paid = (id: string, spentDate: string, receiptLocalUri: string | null) =>
-  write('vehicle-expense', {
+  vehicleExpenseItem(`q-${id}`, {
     id,
     vehicleId: 'v1',
     kind: 'pedaggio',
@@ -20,7 +23,6 @@ const paid = (id: string, spentDate: string, receiptLocalUri: string | null) =>
     spentDate,
     note: 'A4',
     receiptLocalUri,
-    contentType: null,
   });
 
 test.each([
@@ -44,7 +46,7 @@ test.each([
     id,
     kind: 'pedaggio',
     amountCents: 450,
-    spentDate: (w.payload as { spentDate: string }).spentDate,
+    spentDate: w.payload.spentDate,
     note: 'A4',
     odometerKm: null,
     hasReceipt,
@@ -53,8 +55,9 @@ test.each([
 
 test.each([
   ['deleting an expense it does not hold', write('delete-vehicle-expense', { id: 'zz' })],
-  ['an expense without an id', write('vehicle-expense', { vehicleId: 'v1' })],
-  ['another write', write('ride-expense', { id: 'e1' })],
+  // no builder makes it: a write of a damaged store
+  ['an expense without an id', { id: 'w', type: 'vehicle-expense', payload: { vehicleId: 'v1' } } satisfies FoldWrite],
+  ['another write', rideExpenseItem('q1', { id: 'e1', rideId: 'r1', kind: 'pedaggio', receiptLocalUri: null })],
 ])('%s gives the very same list', (_, w) => {
   expect(expensesAfterWrite(list, w)).toBe(list);
 });

@@ -1,9 +1,20 @@
+import { queued, rideDetailsItem, rideExpenseItem, ridePhotoItem, rideStopItems } from '@data/queue';
+import { roadDeleteItem, roadReviewItem } from '@map/roadReviews';
+
 import { rideCardAfterWrite, rideCardFromWrite, type RideCard } from './ride';
-import { encodeRoute, write } from './testKit';
+import { encodeRoute } from './testKit';
 
 const route30 = encodeRoute(Array.from({ length: 30 }, (_, i) => [45 + i / 1000, 9 + i / 1000] as [number, number]));
+/** The ride's own write, as the stop of a ride queues it. */
 const rideWrite = (extra: Record<string, unknown> = {}) =>
-  write('ride', { id: 'r1', startedAt: '2026-06-01T08:00:00Z', endedAt: '2026-06-01T10:00:00Z', ...extra });
+  rideStopItems(
+    { id: 'r1', startedAt: '2026-06-01T08:00:00Z', endedAt: '2026-06-01T10:00:00Z', ...extra },
+    [],
+    [],
+    () => 'x',
+  )[0]!;
+const photoOf = (rideId: string, id = 'ph9', extra: { lat?: number; lng?: number; takenAt?: string } = {}) =>
+  ridePhotoItem(id, { rideId, localUri: `file:///${id}.jpg`, takenAt: null, ...extra });
 
 describe('a ride card built from a queued ride', () => {
   test('holds the payload with defaults for what only the server knows', () => {
@@ -56,7 +67,7 @@ describe('a ride card built from a queued ride', () => {
   });
 
   test('another write type gives no card', () => {
-    expect(rideCardFromWrite(write('ride-details', { id: 'r1' }), null)).toBeNull();
+    expect(rideCardFromWrite(rideDetailsItem('q1', { id: 'r1' }), null)).toBeNull();
   });
 });
 
@@ -73,7 +84,7 @@ const card = {
       rideId: 'r1',
       poiId: 'stelvio',
       surface: 'perfect',
-      traffic: 'low',
+      traffic: 'free',
       note: null,
       daySlot: 'morning',
       isWeekend: true,
@@ -88,29 +99,28 @@ const card = {
 
 describe('a cached ride card', () => {
   test.each([
-    ['details of another ride', write('ride-details', { id: 'r2', title: 'x' })],
-    ['a photo of another ride', write('ride-photo', { rideId: 'r2' })],
-    ['a photo already on the card', write('ride-photo', { rideId: 'r1' }, 'ph1')],
-    ['deleting a photo it does not hold', write('delete-ride-photo', { id: 'nope' })],
-    ['deleting a review of another point', write('delete-road-review', { rideId: 'r1', poiId: 'gavia' })],
-    ['a review of another ride', write('road-review', { rideId: 'r2', poiId: 'gavia' })],
-    ['a write the card does not show', write('ride-expense', { rideId: 'r1' })],
+    ['details of another ride', rideDetailsItem('q1', { id: 'r2', title: 'x' })],
+    ['a photo of another ride', photoOf('r2')],
+    ['a photo already on the card', photoOf('r1', 'ph1')],
+    ['deleting a photo it does not hold', queued('delete-ride-photo')('q1', { id: 'nope' })],
+    ['deleting a review of another point', roadDeleteItem('r1', 'gavia')],
+    [
+      'a review of another ride',
+      roadReviewItem({ rideId: 'r2', poiId: 'gavia', surface: 'perfect', traffic: 'free', note: null }),
+    ],
+    ['a write the card does not show', rideExpenseItem('q1', { id: 'x1', rideId: 'r1', receiptLocalUri: null })],
   ])('%s gives the very same card', (_, w) => {
     expect(rideCardAfterWrite(card, w)).toBe(card);
   });
 
   test('details lay every payload field over the card', () => {
-    const after = rideCardAfterWrite(card, write('ride-details', { id: 'r1', title: 'Passi', visibility: 'friends' }));
+    const after = rideCardAfterWrite(card, rideDetailsItem('q1', { id: 'r1', title: 'Passi', visibility: 'friends' }));
     expect(after).toMatchObject({ title: 'Passi', visibility: 'friends', vehicleName: 'Guzzi' });
     expect(after.photos).toBe(card.photos);
   });
 
   test('a queued photo is appended once, drawn from the phone', () => {
-    const w = write(
-      'ride-photo',
-      { rideId: 'r1', contentType: 'image/jpeg', lat: 46.5, lng: 10.4, takenAt: 't', localUri: 'file:///x.jpg' },
-      'ph2',
-    );
+    const w = photoOf('r1', 'ph2', { lat: 46.5, lng: 10.4, takenAt: 't' });
     const once = rideCardAfterWrite(card, w);
     expect(once.photos[1]).toEqual({
       id: 'ph2',
@@ -126,21 +136,21 @@ describe('a cached ride card', () => {
   });
 
   test('a deleted photo leaves whichever card holds it', () => {
-    expect(rideCardAfterWrite(card, write('delete-ride-photo', { id: 'ph1' })).photos).toEqual([]);
+    expect(rideCardAfterWrite(card, queued('delete-ride-photo')('q1', { id: 'ph1' })).photos).toEqual([]);
   });
 
   test('a review of a point already reviewed keeps its id, slot and passage', () => {
     const after = rideCardAfterWrite(
       card,
-      write('road-review', { rideId: 'r1', poiId: 'stelvio', surface: 'works', traffic: 'high' }),
+      roadReviewItem({ rideId: 'r1', poiId: 'stelvio', surface: 'works', traffic: 'heavy', note: null }),
     );
-    expect(after.roadReviews).toEqual([{ ...card.roadReviews[0], surface: 'works', traffic: 'high', note: null }]);
+    expect(after.roadReviews).toEqual([{ ...card.roadReviews[0], surface: 'works', traffic: 'heavy', note: null }]);
   });
 
   test('a review of a new point takes its passage time from the pass and is appended', () => {
     const after = rideCardAfterWrite(
       card,
-      write('road-review', { rideId: 'r1', poiId: 'gavia', surface: 'gravel', traffic: 'low', note: 'sassi' }),
+      roadReviewItem({ rideId: 'r1', poiId: 'gavia', surface: 'gravel', traffic: 'free', note: 'sassi' }),
     );
     expect(after.roadReviews[0]).toBe(card.roadReviews[0]);
     expect(after.roadReviews[1]).toEqual({
@@ -148,7 +158,7 @@ describe('a cached ride card', () => {
       rideId: 'r1',
       poiId: 'gavia',
       surface: 'gravel',
-      traffic: 'low',
+      traffic: 'free',
       note: 'sassi',
       daySlot: null,
       isWeekend: false,
@@ -161,8 +171,6 @@ describe('a cached ride card', () => {
   });
 
   test('deleting a review removes the reviews of that point', () => {
-    expect(
-      rideCardAfterWrite(card, write('delete-road-review', { rideId: 'r1', poiId: 'stelvio' })).roadReviews,
-    ).toEqual([]);
+    expect(rideCardAfterWrite(card, roadDeleteItem('r1', 'stelvio')).roadReviews).toEqual([]);
   });
 });

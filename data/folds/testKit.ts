@@ -1,7 +1,6 @@
 // Small records for the fold tests: only the fields the folds read, typed as the cache holds them.
+import { queued, type NewQueueItem, type PayloadOf, type WriteType } from '@data/queue';
 import type { VehicleDossierType, VehicleType } from '@data/vehicles';
-
-import type { FoldWrite } from './shared';
 
 export const vehicle = (id: string, extra: Partial<VehicleType> = {}): VehicleType =>
   ({
@@ -28,11 +27,9 @@ export const dossier = (v: VehicleType, lists: Partial<VehicleDossierType> = {})
   ...lists,
 });
 
-export const write = (type: string, payload: Record<string, unknown>, id = `w-${type}`): FoldWrite => ({
-  id,
-  type,
-  payload,
-});
+/** A queued write as the app's builder of its type makes it. */
+export const write = <T extends WriteType>(type: T, payload: PayloadOf<T>, id = `w-${type}`): NewQueueItem<T> =>
+  queued(type)(id, payload);
 
 export const ids = (list: readonly { id?: unknown }[]) => list.map((r) => r.id);
 

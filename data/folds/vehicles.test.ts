@@ -1,5 +1,6 @@
 import type { VehicleType } from '@data/vehicles';
 
+import type { FoldWrite } from './shared';
 import { dossier, ids, vehicle, write } from './testKit';
 import {
   attentionAfterWrite,
@@ -65,9 +66,13 @@ describe('the vehicle list', () => {
     ['delete-vehicle of a vehicle not in the list', write('delete-vehicle', { id: 'zz' })],
     ['vehicle-color repeating the colour', write('vehicle-color', { id: 'b', color: null })],
     ['vehicle-public repeating the flag', write('vehicle-public', { id: 'b', isPublic: false })],
-    ['apply-odometer of another vehicle', write('apply-odometer', { vehicleId: 'zz', odometerKm: 9 })],
+    [
+      'apply-odometer of another vehicle',
+      write('apply-odometer', { vehicleId: 'zz', odometerKm: 9, odometerDate: '2026-06-01' }),
+    ],
     ['a write of another kind', write('vehicle-hidden', { id: 'a', isHidden: true })],
-    ['a payload that is not an object', write('vehicle', null as unknown as Record<string, unknown>)],
+    // no builder makes it: a write of a damaged store
+    ['a payload that is not an object', { id: 'w', type: 'vehicle', payload: null } satisfies FoldWrite],
   ])('%s gives the very same list', (_, w) => {
     expect(vehiclesAfterWrite(list, w)).toBe(list);
   });

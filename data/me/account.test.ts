@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetSessionStore } from '@core/session';
 import { storeFailure, storeSession, testJwt } from '@core/session/testKit';
 import { localFileExists, putLocalFile } from '@data/deliver/testKit';
-import { ridePhotoItem } from '@data/queue';
+import { queued, ridePhotoItem } from '@data/queue';
 import { storedQueue, storeQueue } from '@data/queue/testKitStored';
 import { secureStoreControl } from '@test/native';
 import { useTestServer } from '@test/server';
@@ -18,8 +18,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   storeSession({ accessToken: testJwt('ada') });
   await storeQueue([
-    { id: 'q1', type: 'delete-ride', payload: { id: 'r1' }, ownerId: 'ada' },
-    { id: 'q2', type: 'delete-ride', payload: { id: 'r2' }, ownerId: 'bea' },
+    { ...queued('delete-ride')('q1', { id: 'r1' }), ownerId: 'ada' },
+    { ...queued('delete-ride')('q2', { id: 'r2' }), ownerId: 'bea' },
   ]);
   await AsyncStorage.setItem(
     DISCARDS_KEY,

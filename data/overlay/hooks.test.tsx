@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { storeSession, testJwt } from '@core/session/testKit';
-import type { NewQueueItem } from '@data/queue';
+import { chatMessageItem, queued, type ChatTarget } from '@data/queue';
 import { queueSuite } from '@data/queue/testKit';
 import { settle } from '@test/timers';
 
@@ -16,8 +16,8 @@ beforeEach(() => {
 
 const newCache = () =>
   new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, staleTime: Infinity, retry: false } } });
-const message = (id: string, to: Record<string, unknown>) =>
-  ({ id, type: 'chat-message', payload: { to, body: `testo ${id}` } }) as NewQueueItem;
+const message = (id: string, to: ChatTarget) => chatMessageItem(id, { to, body: `testo ${id}` });
+const rideDeleted = (id: string, rideId: string) => queued('delete-ride')(id, { id: rideId });
 
 function wrapperOf(cache: QueryClient) {
   return function Wrapper({ children }: { children: ReactNode }) {
@@ -27,11 +27,11 @@ function wrapperOf(cache: QueryClient) {
 
 describe('live views of the queue', () => {
   test('the queued writes: nothing until the first read, then every change', async () => {
-    await kit.Q.enqueue({ id: 'a', type: 'delete-ride', payload: { id: 'r1' } });
+    await kit.Q.enqueue(rideDeleted('a', 'r1'));
     const { result } = renderHook(() => useQueueItems(), { wrapper: wrapperOf(newCache()) });
     expect(result.current).toBeUndefined();
     await waitFor(() => expect(result.current?.map((i) => i.id)).toEqual(['a']));
-    await act(() => kit.Q.enqueue({ id: 'b', type: 'delete-ride', payload: { id: 'r2' } }));
+    await act(() => kit.Q.enqueue(rideDeleted('b', 'r2')));
     await waitFor(() => expect(result.current?.map((i) => i.id)).toEqual(['a', 'b']));
   });
 

@@ -8,7 +8,7 @@ import { Pressable, Text } from 'react-native';
 import { resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
 import { cropRequest, resetCropRequest } from '@data/cropRequest';
-import { QUEUE_KEY } from '@data/queue';
+import { QUEUE_KEY, queued } from '@data/queue';
 import { storeQueue } from '@data/queue/testKitStored';
 import { photoControl } from '@test/mocks/photos';
 import { settle, useFakeTime, useRealTime } from '@test/timers';
@@ -284,8 +284,22 @@ describe('discardCoverPhoto', () => {
     f.write('x');
     return uri;
   };
-  const queuePhoto = (payload: Record<string, unknown>, owner: { ownerId?: string } = { ownerId: 'ada' }) =>
-    storeQueue([{ id: 'q1', type: 'photo', ...owner, payload }]);
+  /** A new cover of the garage's, queued with its crop and its whole picture. */
+  const queueCover = (localUri: string, originalLocalUri: string, owner: { ownerId?: string }) =>
+    storeQueue([
+      {
+        ...queued('photo')('q1', {
+          localUri,
+          originalLocalUri,
+          vehicleId: 'v1',
+          kind: 'foto',
+          title: 'Copertina',
+          contentType: 'image/jpeg',
+          notes: null,
+        }),
+        ...owner,
+      },
+    ]);
 
   test('deletes both files when nothing needs them', async () => {
     storeSession();
@@ -300,14 +314,7 @@ describe('discardCoverPhoto', () => {
   ] satisfies [string, { ownerId?: string }][])('keeps a file a queued photo %s still refers to', async (_, owner) => {
     storeSession();
     const pick = { localUri: file('b.jpg'), originalLocalUri: file('b-full.jpg') };
-    await queuePhoto(
-      {
-        localUri: 'file:///other.jpg',
-        originalLocalUri: pick.originalLocalUri,
-        contentType: 'image/jpeg',
-      },
-      owner,
-    );
+    await queueCover('file:///other.jpg', pick.originalLocalUri, owner);
     await discardCoverPhoto(pick);
     expect([exists(pick.localUri), exists(pick.originalLocalUri)]).toEqual([false, true]);
   });

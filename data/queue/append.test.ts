@@ -1,27 +1,21 @@
 import { netInfoControl } from '@test/native';
 
+import { queued, vehicleFileItem } from './builders';
 import { QUEUE_MAX_BYTES } from './keys';
 import { adaQueueSuite, sentIds, until } from './testKit';
 import { storedQueue, storedQueueValues, storeQueue } from './testKitStored';
-import type { NewQueueItem } from './types';
 
 const { server, kit } = adaQueueSuite();
 
-const vehicle = (id: string, extra: Record<string, unknown> = {}) =>
-  ({ id, type: 'vehicle', payload: { id, ...extra } }) as NewQueueItem;
+const vehicle = (id: string, extra: Record<string, unknown> = {}) => queued('vehicle')(id, { id, ...extra });
 const photo = (id: string) =>
-  ({
-    id,
-    type: 'photo',
-    payload: {
-      localUri: `file:///${id}.jpg`,
-      vehicleId: 'v1',
-      kind: 'foto',
-      title: null,
-      contentType: 'image/jpeg',
-      notes: null,
-    },
-  }) as NewQueueItem;
+  vehicleFileItem(id, {
+    localUri: `file:///${id}.jpg`,
+    vehicleId: 'v1',
+    kind: 'foto',
+    title: null,
+    contentType: 'image/jpeg',
+  });
 const stored = () => storedQueue();
 
 /** A queue whose JSON with one more `photo('p9')` of ada's is `total` bytes long. */

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { queued } from './builders';
 import { QUEUE_KEY } from './keys';
 import { indexText, parseIndex } from './layout';
 import type { QueueList, Queued } from './store';
@@ -8,10 +9,11 @@ import { storedQueue, storedQueueValues, storeQueue } from './testKitStored';
 
 const { kit } = adaQueueSuite();
 
-const write = (id: string): Queued => ({ id, type: 'vehicle', payload: { id }, ownerId: 'ada' });
+const vehicle = (id: string) => queued('vehicle')(id, { id });
+const write = (id: string): Queued => ({ ...vehicle(id), ownerId: 'ada' });
 /** Ada's, bo's and one waiting for the owner of a session that could not be read. */
 const mixed = (id: string, i: number): Queued => {
-  if (i % 7 === 3) return { id, type: 'vehicle', payload: { id }, awaitsOwner: true };
+  if (i % 7 === 3) return { ...vehicle(id), awaitsOwner: true };
   return i % 3 === 0 ? { ...write(id), ownerId: 'bo' } : write(id);
 };
 const ids = (count: number, from = 0) => Array.from({ length: count }, (_, i) => `w${from + i}`);

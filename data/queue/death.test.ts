@@ -9,6 +9,7 @@ import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
 import type * as QueueModule from '.';
+import { queued } from './builders';
 import type * as DeliveryModule from './delivery';
 import type * as FlushModule from './flush';
 import { DISCARDS_KEY, QUEUE_KEY } from './keys';
@@ -47,10 +48,7 @@ function boot(death: Death | null): Process {
   return process;
 }
 
-const writes: NewQueueItem[] = [
-  { id: 'v1', type: 'vehicle', payload: { id: 'v1' } },
-  { id: 'd1', type: 'delete-ride', payload: { id: 'r0' } },
-];
+const writes: NewQueueItem[] = [queued('vehicle')('v1', { id: 'v1' }), queued('delete-ride')('d1', { id: 'r0' })];
 
 type Run = { confirmed: boolean; records: Map<string, number> };
 

@@ -10,6 +10,7 @@ import { useTestServer } from '@test/server';
 import { settle } from '@test/timers';
 
 import type * as QueueModule from '.';
+import { queued } from './builders';
 import type * as DeliveryModule from './delivery';
 import type * as FlushModule from './flush';
 import { LEGACY_QUEUE_KEY, QUEUE_ITEM_KEY, QUEUE_KEY } from './keys';
@@ -45,10 +46,10 @@ function boot(death: Death | null): Process {
 }
 
 const longNote = 'Giro dei passi, '.repeat(40_000);
-const writes = [
-  { id: 'v1', type: 'vehicle', payload: { id: 'v1', notes: longNote } },
-  { id: 'd1', type: 'delete-ride', payload: { id: 'r0' } },
-] satisfies NewQueueItem[];
+const writes: NewQueueItem[] = [
+  queued('vehicle')('v1', { id: 'v1', notes: longNote }),
+  queued('delete-ride')('d1', { id: 'r0' }),
+];
 
 type Start = 'old value' | 'old value left unread' | 'awaiting owner' | 'appended';
 

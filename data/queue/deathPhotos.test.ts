@@ -15,6 +15,7 @@ import { chatWorld, useTestServer, type ChatWorld } from '@test/server';
 import { settle } from '@test/timers';
 
 import type * as QueueModule from '.';
+import { avatarItem, chatMessageItem } from './builders';
 import type * as FlushModule from './flush';
 import { DISCARDS_KEY } from './keys';
 import { flushBusy, quiet, signedInDisk } from './testKitDeath';
@@ -97,7 +98,7 @@ const messagesOf = (id: string) => {
 };
 
 const chatCase = (payload: ChatMessagePayload): Case => ({
-  write: { id: 'cm-1', type: 'chat-message', payload },
+  write: chatMessageItem('cm-1', payload),
   arrived: () => messagesOf('cm-1'),
 });
 
@@ -116,7 +117,7 @@ const CASES: [string, Case][] = [
   [
     'a profile photo',
     {
-      write: { id: 'av-1', type: 'avatar', payload: { localUri: PHOTO_URI, contentType: 'image/jpeg' } },
+      write: avatarItem('av-1', PHOTO_URI),
       arrived: () => ({ count: avatarKey === null ? 0 : 1, withPhoto: true }),
     },
   ],

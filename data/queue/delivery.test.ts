@@ -3,7 +3,7 @@
 import { storeSession, testJwt } from '@core/session/testKit';
 import { fileBytes, putLocalFile } from '@data/deliver/testKit';
 
-import { queued, ridePhotoItem } from './builders';
+import { chatMessageItem, queued, ridePhotoItem } from './builders';
 import { queueSuite } from './testKit';
 import { storedQueue, storeQueue } from './testKitStored';
 import type { NewQueueItem } from './types';
@@ -28,10 +28,10 @@ beforeEach(() => {
 
 function items(photoUri: string): NewQueueItem[] {
   return [
-    { id: 'v1', type: 'vehicle', payload: { id: 'v1', name: 'Guzzi V7', kind: 'moto' } },
+    queued('vehicle')('v1', { id: 'v1', name: 'Guzzi V7', kind: 'moto' }),
     ridePhotoItem('rp1', { rideId: 'r1', localUri: photoUri, takenAt: null }),
-    queued('chat-message')('c1', { to: { kind: 'direct', userId: 'u2' }, body: 'Parto ora' }),
-    { id: 'd1', type: 'delete-ride', payload: { id: 'r0' } },
+    chatMessageItem('c1', { to: { kind: 'direct', userId: 'u2' }, body: 'Parto ora' }),
+    queued('delete-ride')('d1', { id: 'r0' }),
   ];
 }
 
@@ -94,6 +94,7 @@ test('a refused write is dropped and the flush goes on; a passing failure keeps 
 });
 
 test('a stored write of an unknown type is dropped for good without a request', async () => {
+  // no builder makes it: a write of a later version, or of a damaged store
   await storeQueue([
     { id: 'x1', type: 'vehicle-sticker', payload: { id: 'v1' }, ownerId: 'ada', queuedAt: new Date().toISOString() },
   ]);

@@ -3,15 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fileUri, localFileExists, putLocalFile } from '@data/deliver/testKit';
 import { PHOTOGRAPHER_LAST_BATCH_KEY } from '@events/photographerLastBatch';
 
+import { chatMessageItem, photographerPhotoItem, queued } from './builders';
 import { adaQueueSuite, sentIds } from './testKit';
 import { storedQueue, storeQueue } from './testKitStored';
-import type { NewQueueItem } from './types';
 
 const { server, kit } = adaQueueSuite();
 
-const item = (type: string, id: string, payload: Record<string, unknown>) => ({ id, type, payload }) as NewQueueItem;
+const vehicle = (id: string) => queued('vehicle')(id, { id });
 const pro = (id: string, eventId: string, batchId: string) =>
-  item('photographer-photo', id, {
+  photographerPhotoItem(id, {
     eventId,
     localUri: `file:///${id}.jpg`,
     contentType: 'image/jpeg',
@@ -23,11 +23,7 @@ const ids = async () => (await storedQueue<{ id: string }>()).map((i) => i.id);
 
 describe('taking writes out of the queue', () => {
   test('take back gives the write whatever its owner; drop removes every write with the id', async () => {
-    await kit.Q.enqueueAll([
-      { ...item('vehicle', 'v1', { id: 'v1' }), ownerId: 'bo' },
-      item('vehicle', 'v2', { id: 'v2' }),
-      item('vehicle', 'v2', { id: 'v2' }),
-    ]);
+    await kit.Q.enqueueAll([{ ...vehicle('v1'), ownerId: 'bo' }, vehicle('v2'), vehicle('v2')]);
     await expect(kit.Q.takeBackQueueItem('v1')).resolves.toMatchObject({ id: 'v1', ownerId: 'bo' });
     await expect(kit.Q.takeBackQueueItem('v1')).resolves.toBeNull();
     await kit.Q.dropQueueItem('v2');
@@ -35,12 +31,9 @@ describe('taking writes out of the queue', () => {
   });
 
   test("dropping a user's writes takes those of no owner too and leaves the other users' alone", async () => {
-    await kit.Q.enqueueAll([
-      item('vehicle', 'a1', { id: 'a1' }),
-      { ...item('vehicle', 'b1', { id: 'b1' }), ownerId: 'bo' },
-    ]);
+    await kit.Q.enqueueAll([vehicle('a1'), { ...vehicle('b1'), ownerId: 'bo' }]);
     // a write whose owner could never be told (an old build's, or of a session never read)
-    await storeQueue([...(await storedQueue()), { id: 'n1', type: 'vehicle', payload: { id: 'n1' } }]);
+    await storeQueue([...(await storedQueue()), vehicle('n1')]);
     await kit.Q.dropOwnQueueItems();
     expect(await ids()).toEqual(['b1']);
     await kit.Q.dropOwnQueueItems('bo');
@@ -63,7 +56,7 @@ describe('taking writes out of the queue', () => {
         names.forEach(putLocalFile);
         await kit.Q.enqueueAll([
           ridePhoto('a1', 'a.jpg', 'ada'),
-          item('chat-message', 'a2', {
+          chatMessageItem('a2', {
             to: { kind: 'direct', userId: 'bea' },
             body: '',
             photo: { localUri: fileUri('chat.jpg'), contentType: 'image/jpeg', width: 1, height: 1 },
@@ -81,11 +74,11 @@ describe('taking writes out of the queue', () => {
   });
 
   test("dropping a crew's logo uploads keeps its cover and other crews' logos", async () => {
-    const file = { localUri: 'file:///l.png', contentType: 'image/png' };
+    const logo = { localUri: 'file:///l.png', contentType: 'image/png' };
     await kit.Q.enqueueAll([
-      item('crew-logo', 'l1', { ...file, crewId: 'c1' }),
-      item('crew-cover', 'k1', { ...file, crewId: 'c1' }),
-      item('crew-logo', 'l2', { ...file, crewId: 'c2' }),
+      queued('crew-logo')('l1', { ...logo, crewId: 'c1' }),
+      queued('crew-cover')('k1', { localUri: 'file:///k.jpg', contentType: 'image/jpeg', crewId: 'c1' }),
+      queued('crew-logo')('l2', { ...logo, crewId: 'c2' }),
     ]);
     await kit.Q.dropCrewLogoUploads('c1');
     expect(await ids()).toEqual(['k1', 'l2']);

@@ -1,17 +1,32 @@
 import { resetPageUnloadForTests, watchPageUnload } from '@core/pageUnload';
 import { storeSession, testJwt } from '@core/session/testKit';
 import { advance, settle, useFakeTime, useRealTime } from '@test/timers';
+import { startItem, type RunningTimer } from '@track/session';
 
+import { chatMessageItem, photographerPhotoItem, queued, rideStopItems, vehicleExpenseItem } from './builders';
 import { queueSuite, recordKeeper, sentAs, sentIds, TOKEN_PATH, until } from './testKit';
 import { storedQueue, storeQueue } from './testKitStored';
-import type { NewQueueItem } from './types';
 
 const { server, kit } = queueSuite();
 
-const write = (type: string, id: string, payload: Record<string, unknown> = { id }) =>
-  ({ id, type, payload }) as unknown as NewQueueItem;
+const vehicle = (id: string) => queued('vehicle')(id, { id });
+const expense = (id: string) =>
+  vehicleExpenseItem(id, { id: `x-${id}`, vehicleId: 'v1', kind: 'pedaggio', amountCents: 450, receiptLocalUri: null });
+const ride = (id: string) => rideStopItems({ id, routeSimplified: '' }, [], [], () => `${id}-x`)[0]!;
+const message = (id: string, to: Parameters<typeof chatMessageItem>[1]['to']) =>
+  chatMessageItem(id, { to, body: 'ciao' });
+/** The write the lap timer queues as a session starts: no laps, no end yet. */
+const liveSession = (localId: string) =>
+  startItem({
+    localId,
+    eventId: 'e1',
+    turnId: null,
+    sessionNo: 1,
+    vehicleId: null,
+    startedAt: '2026-06-14T09:00:00.000Z',
+  } as RunningTimer);
 const photographerPhoto = (id: string, batchId = 'b1', eventId = 'e1') =>
-  write('photographer-photo', id, {
+  photographerPhotoItem(id, {
     eventId,
     localUri: `file:///${id}.jpg`,
     contentType: 'image/jpeg',
@@ -31,12 +46,7 @@ const calls = () => server.requests.filter((r) => r.path === '/graphql').length;
 describe('order and outcome', () => {
   test('own writes go in queue order with photographer photos last, each removed after its answer', async () => {
     recordKeeper(server);
-    await kit.Q.enqueueAll([
-      photographerPhoto('p1'),
-      write('vehicle', 'v1'),
-      photographerPhoto('p2'),
-      write('vehicle-expense', 'x1'),
-    ]);
+    await kit.Q.enqueueAll([photographerPhoto('p1'), vehicle('v1'), photographerPhoto('p2'), expense('x1')]);
     await expect(kit.Q.flush()).resolves.toEqual({ sent: 4, left: 0 });
     expect(sentIds(server)).toEqual(['v1', 'x1', 'p1', 'p2']);
     expect(sentAs(server)).toEqual(['ada', 'ada', 'ada', 'ada']);
@@ -51,7 +61,7 @@ describe('order and outcome', () => {
         if (call.variables.id === 'v1') listeners.pagehide!();
         return { data: { queuedWrite: true } };
       });
-      await kit.Q.enqueueAll([write('vehicle', 'v1'), write('vehicle', 'v2')]);
+      await kit.Q.enqueueAll([vehicle('v1'), vehicle('v2')]);
       await expect(kit.Q.flush()).resolves.toEqual({ sent: 1, left: 1 });
       expect(await stored()).toEqual([expect.not.objectContaining({ attempts: expect.anything() })]);
       // the page that starts next
@@ -68,7 +78,7 @@ describe('order and outcome', () => {
     server.gql('QueuedWrite', async (call) => {
       if (call.variables.id === 'p1' && !appended) {
         appended = true;
-        await kit.Q.enqueue(write('chat-message', 'c1', { to: { kind: 'direct', userId: 'bo' }, body: 'ciao' }));
+        await kit.Q.enqueue(message('c1', { kind: 'direct', userId: 'bo' }));
       }
       return { data: { queuedWrite: true } };
     });
@@ -79,7 +89,7 @@ describe('order and outcome', () => {
 
   test('the first passing failure stops the flush and keeps the rest in order', async () => {
     server.gql('QueuedWrite', { status: 503 });
-    await kit.Q.enqueueAll([write('vehicle', 'v1'), write('vehicle', 'v2')]);
+    await kit.Q.enqueueAll([vehicle('v1'), vehicle('v2')]);
     await expect(kit.Q.flush()).resolves.toEqual({ sent: 0, left: 2 });
     expect(sentIds(server)).toEqual(['v1']);
     const [first, second] = await stored();
@@ -90,7 +100,7 @@ describe('order and outcome', () => {
 
   test('a delete answered only NOT_FOUND counts as sent, with no toast and no discard entry', async () => {
     recordKeeper(server);
-    await kit.Q.enqueue(write('delete-ride', 'd1', { id: 'gone-ride' }));
+    await kit.Q.enqueue(queued('delete-ride')('d1', { id: 'gone-ride' }));
     await expect(kit.Q.flush()).resolves.toEqual({ sent: 1, left: 0 });
     expect(toastTexts()).toEqual([]);
     expect(await kit.Q.readDiscards()).toEqual([]);
@@ -98,7 +108,7 @@ describe('order and outcome', () => {
 
   test('a refused write is dropped with event, toast and discard entry, and the flush goes on', async () => {
     server.gql('QueuedWrite', { errors: [{ message: 'VEHICLE_NOT_FOUND' }] }, { data: { queuedWrite: true } });
-    await kit.Q.enqueueAll([write('vehicle', 'v1'), write('ride', 'r1')]);
+    await kit.Q.enqueueAll([vehicle('v1'), ride('r1')]);
     await expect(kit.Q.flush()).resolves.toEqual({ sent: 1, left: 0 });
     expect(eventsOf('queue_dropped')).toEqual([{ type: 'vehicle', code: 'VEHICLE_NOT_FOUND' }]);
     expect(toastTexts()).toEqual(['Non ho potuto salvare il veicolo: rifallo.']);
@@ -113,10 +123,7 @@ describe('order and outcome', () => {
 
   test('a refused chat message gets the chat text; a live track write goes silently', async () => {
     server.gql('QueuedWrite', { errors: [{ message: 'CHAT_NOT_ALLOWED' }] });
-    await kit.Q.enqueueAll([
-      write('chat-message', 'c1', { to: { kind: 'group', groupId: 'g1' }, body: 'ciao' }),
-      write('track-session', 't1', { localId: 't1', laps: [], endedAt: null }),
-    ]);
+    await kit.Q.enqueueAll([message('c1', { kind: 'group', groupId: 'g1' }), liveSession('t1')]);
     await kit.Q.flush();
     expect(toastTexts()).toEqual(['Qui non puoi scrivere, per ora.']);
     expect(eventsOf('queue_dropped')).toHaveLength(2);
@@ -126,8 +133,9 @@ describe('order and outcome', () => {
   test('a write of a type this app does not know is dropped, not delivered', async () => {
     recordKeeper(server);
     await storeQueue([
+      // no builder makes it: a write of a later version, or of a damaged store
       { id: 'u1', type: 'hover-board', payload: {}, ownerId: 'ada' },
-      { id: 'v1', type: 'vehicle', payload: { id: 'v1' }, ownerId: 'ada' },
+      { ...vehicle('v1'), ownerId: 'ada' },
     ]);
     const flushed: number[] = [];
     kit.Q.onQueueFlushed((n) => flushed.push(n));
@@ -143,7 +151,7 @@ describe('order and outcome', () => {
     try {
       server.gql('QueuedWrite', { status: 401 });
       server.route(TOKEN_PATH, { status: 401 });
-      await kit.Q.enqueueAll([write('vehicle', 'v1'), write('vehicle', 'v2')]);
+      await kit.Q.enqueueAll([vehicle('v1'), vehicle('v2')]);
       await expect(kit.Q.flush()).resolves.toEqual({ sent: 0, left: 2 });
       const [first, second] = await stored();
       expect(first).not.toHaveProperty('attempts');
@@ -162,7 +170,7 @@ describe('order and outcome', () => {
     const heard: number[] = [];
     kit.Q.onQueueFlushed((n) => heard.push(n));
     await kit.Q.flush();
-    await kit.Q.enqueueAll([write('vehicle', 'v1'), write('vehicle', 'v2')]);
+    await kit.Q.enqueueAll([vehicle('v1'), vehicle('v2')]);
     await kit.Q.flush();
     expect(heard).toEqual([2]);
   });
@@ -174,7 +182,7 @@ describe('single flight and retries', () => {
 
   test('a flush asked while one runs answers at once and runs again right after, even after a failure', async () => {
     server.gql('QueuedWrite', { status: 503, delayMs: 200 }, { data: { queuedWrite: true } });
-    await kit.Q.enqueueAll([write('vehicle', 'v1'), write('vehicle', 'v2')]);
+    await kit.Q.enqueueAll([vehicle('v1'), vehicle('v2')]);
     const running = kit.Q.flush();
     await until(() => calls() === 1);
     await expect(kit.Q.flush()).resolves.toEqual({ sent: 0, left: 2 });
@@ -188,7 +196,7 @@ describe('single flight and retries', () => {
 
   test('retries come 15 s after the first failure, doubling to 10 minutes', async () => {
     server.gql('QueuedWrite', { status: 503 });
-    await kit.Q.enqueue(write('vehicle', 'v1'));
+    await kit.Q.enqueue(vehicle('v1'));
     await kit.Q.flush();
     const waits = [15, 30, 60, 120, 240, 480, 600, 600];
     for (const [i, seconds] of waits.entries()) {
@@ -203,7 +211,7 @@ describe('single flight and retries', () => {
 
   test('a flush that ended without a passing failure sets no timer', async () => {
     recordKeeper(server);
-    await kit.Q.enqueue(write('vehicle', 'v1'));
+    await kit.Q.enqueue(vehicle('v1'));
     await kit.Q.flush();
     await advance(3_600_000);
     expect(calls()).toBe(1);

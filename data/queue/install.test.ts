@@ -6,7 +6,7 @@ import { QUEUE_WRITES } from '@data/writes';
 import { netInfoControl } from '@test/native';
 import { useTestServer } from '@test/server';
 
-import { enqueue, flush, installWrites, readDiscards } from '.';
+import { enqueue, flush, installWrites, queued, readDiscards } from '.';
 import { storedQueue } from './testKitStored';
 
 const server = useTestServer();
@@ -17,7 +17,7 @@ test('writes stored before the write types are given wait for them, then go', as
   storeSession({ accessToken: testJwt('ada') });
   netInfoControl.offline();
   server.gql('DeleteRide', { data: { deleteRide: true } });
-  await enqueue({ id: 'd1', type: 'delete-ride', payload: { id: 'r1' } });
+  await enqueue(queued('delete-ride')('d1', { id: 'r1' }));
 
   await expect(flush()).resolves.toEqual({ sent: 0, left: 1 });
   expect(server.gqlCalls()).toEqual([]);

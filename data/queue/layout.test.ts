@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { queued, vehicleFileItem } from './builders';
 import {
   LEGACY_QUEUE_KEY,
   QUEUE_INDEX_PART_KEY,
@@ -10,18 +11,18 @@ import {
 } from './keys';
 import { adaQueueSuite, recordKeeper, sentIds } from './testKit';
 import { storedQueue, storedQueueValues, storeQueue } from './testKitStored';
-import type { NewQueueItem } from './types';
 
 const { server, kit } = adaQueueSuite();
 
-const vehicle = (id: string, extra: Record<string, unknown> = {}) =>
-  ({ id, type: 'vehicle', payload: { id, ...extra } }) as NewQueueItem;
+const vehicle = (id: string, extra: Record<string, unknown> = {}) => queued('vehicle')(id, { id, ...extra });
 const photo = (id: string) =>
-  ({
-    id,
-    type: 'photo',
-    payload: { localUri: `file:///${id}.jpg`, vehicleId: 'v1', kind: 'foto', title: null, contentType: 'image/jpeg' },
-  }) as NewQueueItem;
+  vehicleFileItem(id, {
+    localUri: `file:///${id}.jpg`,
+    vehicleId: 'v1',
+    kind: 'foto',
+    title: null,
+    contentType: 'image/jpeg',
+  });
 const others = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ ...vehicle(`b${i}`), ownerId: 'bo', queuedAt: new Date().toISOString() }));
 const ids = async () => (await storedQueue<{ id: string }>()).map((item) => item.id);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { avatarItem, chatMessageItem } from './builders';
 import { LEGACY_QUEUE_KEY } from './keys';
 import { outgoingCopy, sweepOutgoingCopies } from './outgoing';
 import { adaQueueSuite, until } from './testKit';
@@ -20,16 +21,16 @@ const inFolder = (name: string) => lay(new File(FOLDER, name));
 const left = () => (FOLDER.exists ? FOLDER.list().map((entry) => entry.name) : []).sort();
 
 const chat = (id: string, localUri: string, owner: object) => ({
-  id,
-  type: 'chat-message',
-  payload: { to: { kind: 'direct', userId: 'bea' }, body: '', photo: { localUri, contentType: 'image/jpeg' } },
+  ...chatMessageItem(id, {
+    to: { kind: 'direct', userId: 'bea' },
+    body: '',
+    photo: { localUri, contentType: 'image/jpeg', width: 800, height: 600 },
+  }),
   queuedAt: AT,
   ...owner,
 });
 const avatar = (id: string, localUri: string, owner: object) => ({
-  id,
-  type: 'avatar',
-  payload: { localUri, contentType: 'image/jpeg' },
+  ...avatarItem(id, localUri),
   queuedAt: AT,
   ...owner,
 });

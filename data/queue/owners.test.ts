@@ -4,14 +4,14 @@ import { storeFailure, storeSession, testJwt } from '@core/session/testKit';
 import { secureStoreControl } from '@test/native';
 import { settle } from '@test/timers';
 
+import { queued } from './builders';
 import { QUEUE_LAST_OWNER_KEY } from './keys';
 import { queueSuite, recordKeeper, sentAs, sentIds, signInAs } from './testKit';
 import { storedQueue } from './testKitStored';
-import type { NewQueueItem } from './types';
 
 const { server, kit } = queueSuite();
 
-const vehicle = (id: string) => ({ id, type: 'vehicle', payload: { id } }) as NewQueueItem;
+const vehicle = (id: string) => queued('vehicle')(id, { id });
 const stored = () => storedQueue();
 const ownersStored = async () => (await stored()).map((item) => item.ownerId ?? null);
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { queued } from './builders';
 import {
   FOREIGN_WRITE_TTL_MS,
   LEGACY_QUEUE_KEY,
@@ -10,11 +11,10 @@ import {
 } from './keys';
 import { adaQueueSuite, recordKeeper, sentIds, until } from './testKit';
 import { storedQueue, storedQueueValues, storeQueue } from './testKitStored';
-import type { NewQueueItem } from './types';
 
 const { server, kit } = adaQueueSuite();
 
-const vehicle = (id: string) => ({ id, type: 'vehicle', payload: { id } }) as NewQueueItem;
+const vehicle = (id: string) => queued('vehicle')(id, { id });
 const storedIds = async () => (await storedQueue<{ id: string }>()).map((item) => item.id);
 async function asideTexts(): Promise<string[]> {
   const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(QUEUE_UNREADABLE_KEY));
@@ -31,7 +31,7 @@ describe('changes on one chain', () => {
     const failing = kit.store.mutateQueue(() => {
       throw new Error('boom');
     });
-    const next = kit.store.mutateQueue((list) => [...list, { id: 'x', type: 'vehicle', payload: {} }]);
+    const next = kit.store.mutateQueue((list) => [...list, vehicle('x')]);
     await expect(failing).rejects.toThrow('boom');
     await expect(next).resolves.toHaveLength(1);
   });
@@ -185,9 +185,7 @@ describe('a stored queue that cannot be read', () => {
   test('a read that fails writes nothing: the stored writes are still there afterwards', async () => {
     await kit.Q.enqueue(vehicle('v1'));
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk busy'));
-    await expect(
-      kit.store.mutateQueue((list) => [...list, { id: 'v2', type: 'vehicle', payload: {} }]),
-    ).rejects.toThrow('disk busy');
+    await expect(kit.store.mutateQueue((list) => [...list, vehicle('v2')])).rejects.toThrow('disk busy');
     expect(await storedIds()).toEqual(['v1']);
   });
 
@@ -235,7 +233,7 @@ describe('an index that cannot be read, beside writes that can', () => {
 
   test('a write in parts is rebuilt whole; one with a part missing goes aside', async () => {
     // two bytes a character: too long for one value, two parts
-    const big = (id: string) => ({ ...vehicle(id), payload: { id, notes: 'è'.repeat(140_000) } });
+    const big = (id: string) => queued('vehicle')(id, { id, notes: 'è'.repeat(140_000) });
     await storeQueue([big('b1'), big('b2'), vehicle('v3')]);
     const lost = (await writeKeys()).filter((key) => /\.\d+\.\d+$/.test(key)).at(-1)!;
     await AsyncStorage.removeItem(lost);

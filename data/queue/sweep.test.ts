@@ -2,22 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { useFakeTime, useRealTime } from '@test/timers';
 
+import { queued, ridePhotoItem } from './builders';
 import { CLOCK_TRUST_MS, FOREIGN_WRITE_TTL_MS, QUEUE_SWEPT_KEY } from './keys';
 import { adaQueueSuite } from './testKit';
 import { storedQueue, storeQueue } from './testKitStored';
-import type { NewQueueItem } from './types';
 
 const NOW = Date.parse('2026-06-15T10:00:00Z');
 const iso = (ms: number) => new Date(ms).toISOString();
-const foreign = (id: string, queuedAt?: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  type: 'ride-photo',
-  payload: { localUri: `file:///${id}.jpg`, rideId: 'r1' },
+/** A photo of bo's ride as the queue stores it; without a time, as a build before the times stored it. */
+const foreign = (id: string, queuedAt?: number) => ({
+  ...ridePhotoItem(id, { rideId: 'r1', localUri: `file:///${id}.jpg`, takenAt: null }),
   ownerId: 'bo',
   ...(queuedAt === undefined ? {} : { queuedAt: iso(queuedAt) }),
-  ...extra,
 });
-const vehicle = (id: string) => ({ id, type: 'vehicle', payload: { id } }) as NewQueueItem;
+const vehicle = (id: string) => queued('vehicle')(id, { id });
 const stored = () => storedQueue();
 const ids = async () => (await stored()).map((item) => item.id);
 

@@ -1,8 +1,8 @@
 import { netInfoControl } from '@test/native';
 import { settle } from '@test/timers';
 
+import { queued } from './builders';
 import { adaQueueSuite, sentIds, signInAs, until } from './testKit';
-import type { NewQueueItem } from './types';
 
 let stop: (() => void) | null = null;
 // Registered first, so the watcher stops before the queue is reset.
@@ -12,7 +12,7 @@ afterEach(() => {
 });
 const { server, kit } = adaQueueSuite();
 
-const vehicle = (id: string) => ({ id, type: 'vehicle', payload: { id } }) as NewQueueItem;
+const vehicle = (id: string) => queued('vehicle')(id, { id });
 
 /** A stand-in for the app state: the test says when the app comes to the front. */
 function foreground() {
@@ -29,20 +29,20 @@ function foreground() {
   };
 }
 
-async function queued(...ids: string[]) {
+async function enqueued(...ids: string[]) {
   for (const id of ids) await kit.Q.enqueue(vehicle(id));
 }
 
 describe('the queue watcher', () => {
   test('flushes as it starts', async () => {
-    await queued('v1');
+    await enqueued('v1');
     stop = kit.Q.startQueueWatcher(foreground().subscribe);
     await until(() => sentIds(server).length === 1);
   });
 
   test('flushes on a network change that does not say the internet is out of reach', async () => {
     stop = kit.Q.startQueueWatcher(foreground().subscribe);
-    await queued('v1');
+    await enqueued('v1');
     netInfoControl.set({ type: 'cellular', isConnected: true, isInternetReachable: false });
     await settle(20);
     expect(sentIds(server)).toEqual([]);
@@ -53,7 +53,7 @@ describe('the queue watcher', () => {
   test('flushes when the app comes to the front with the internet in reach, not when it goes back', async () => {
     server.gql('QueuedWrite', { status: 503 }, { data: { queuedWrite: true } });
     const app = foreground();
-    await queued('v1');
+    await enqueued('v1');
     netInfoControl.online();
     stop = kit.Q.startQueueWatcher(app.subscribe);
     // the first try fails: the next would wait 15 s for its timer
@@ -69,7 +69,7 @@ describe('the queue watcher', () => {
   test('a return to the front with the internet out of reach sends nothing', async () => {
     const app = foreground();
     stop = kit.Q.startQueueWatcher(app.subscribe);
-    await queued('v1');
+    await enqueued('v1');
     app.report(true);
     await settle(20);
     expect(sentIds(server)).toEqual([]);
@@ -77,7 +77,7 @@ describe('the queue watcher', () => {
 
   test('flushes after a sign-in', async () => {
     stop = kit.Q.startQueueWatcher(foreground().subscribe);
-    await queued('v1');
+    await enqueued('v1');
     await kit.S.endSession('user');
     await signInAs(kit, server, 'ada');
     await until(() => sentIds(server).length === 1);

@@ -4,7 +4,7 @@ import { File, Paths } from 'expo-file-system';
 
 import { endSession } from '@core/session';
 import { testJwt, storeSession } from '@core/session/testKit';
-import { QUEUE_MAX_BYTES } from '@data/queue';
+import { QUEUE_MAX_BYTES, queued } from '@data/queue';
 import { loadQueue, type QueueKit } from '@data/queue/testKit';
 import { storedQueue, storeQueue } from '@data/queue/testKitStored';
 import { batchEndLine, PHONE_RESERVE_BYTES } from '@events/photographerBatches';
@@ -142,7 +142,7 @@ describe('addBatch', () => {
 
   test('a full queue refuses the batch after the preparation is cleared', async () => {
     await storeQueue([
-      { id: 'big', type: 'vehicle', ownerId: 'ada', payload: { id: 'v', notes: 'x'.repeat(QUEUE_MAX_BYTES) } },
+      { ...queued('vehicle')('big', { id: 'v', notes: 'x'.repeat(QUEUE_MAX_BYTES) }), ownerId: 'ada' },
     ]);
     const seen: unknown[] = [];
     U.onPreparing((p) => seen.push(p));
@@ -228,7 +228,7 @@ describe('the upload watcher', () => {
 
   test('resuming starts the service only for queued photographer photos', async () => {
     const before = service.starts;
-    await storeQueue([{ id: 'v', type: 'vehicle', ownerId: 'ada', payload: { id: 'v' } }]);
+    await storeQueue([{ ...queued('vehicle')('v', { id: 'v' }), ownerId: 'ada' }]);
     await U.resumeUploads();
     expect(service.starts).toBe(before);
     await U.addBatch('e1', picked(1), 10_000);

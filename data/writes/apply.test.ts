@@ -3,10 +3,36 @@ import { QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query
 import { dossier, vehicle } from '@data/folds/testKit';
 import { clearLocalPhotos, localPhoto } from '@data/localPhotos';
 import type { OverlayItem } from '@data/overlay';
+import {
+  eventPhotoItem,
+  queued,
+  ridePhotoItem,
+  rideStopItems,
+  vehicleExpenseItem,
+  vehicleFileItem,
+  type PayloadOf,
+  type WriteType,
+} from '@data/queue';
+import { roadReviewItem } from '@map/roadReviews';
 
 import { applyQueuedWrite, applyQueuedWrites } from './apply';
 
-const item = (type: string, payload: Record<string, unknown>, id = `q-${type}`): OverlayItem => ({ id, type, payload });
+/** A write as the app's builder of its type makes it. */
+const item = <T extends WriteType>(type: T, payload: PayloadOf<T>, id = `q-${type}`) => queued(type)(id, payload);
+const expense = (id: string, vehicleId: string, receiptLocalUri: string | null) =>
+  vehicleExpenseItem(`q-${id}`, {
+    id,
+    vehicleId,
+    kind: 'pedaggio',
+    amountCents: 450,
+    spentDate: '2026-06-01',
+    receiptLocalUri,
+  });
+const review = () => roadReviewItem({ rideId: 'r1', poiId: 'p', surface: 'works', traffic: 'normal', note: null });
+const eventPhoto = (id: string, localUri: string) =>
+  eventPhotoItem(id, { eventId: 'e1', lineup: true, localUri, contentType: 'image/jpeg', takenAt: null });
+const ridePhoto = (id: string, localUri: string) => ridePhotoItem(id, { rideId: 'r1', localUri, takenAt: null });
+const rideOf = (ride: PayloadOf<'ride'>) => rideStopItems(ride, [], [], () => 'x')[0]!;
 const newCache = () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, staleTime: Infinity } } });
 
 function filled(entries: [QueryKey, unknown][]): QueryClient {
@@ -74,31 +100,28 @@ describe('which entries a queued write changes', () => {
       ['["dossier","v1"]', '["dossier","v3"]', '["vehicles"]'],
     ],
     ['an accessory', item('accessory', { id: 'a1', vehicleId: 'v3' }), ['["dossier","v3"]']],
-    [
-      'a vehicle expense',
-      item('vehicle-expense', { id: 'x9', vehicleId: 'v2', spentDate: '2026-06-01', receiptLocalUri: null }),
-      ['["vehicle-expenses","v2"]'],
-    ],
+    ['a vehicle expense', expense('x9', 'v2', null), ['["vehicle-expenses","v2"]']],
     [
       'the deletion of an expense of some vehicle',
       item('delete-vehicle-expense', { id: 'x2' }),
       ['["vehicle-expenses","v2"]'],
     ],
     ['ride details', item('ride-details', { id: 'r1', title: 'Passi' }), ['["ride","r1"]']],
-    ['a road review', item('road-review', { rideId: 'r1', poiId: 'p', surface: 'works' }), ['["ride","r1"]']],
+    ['a road review', review(), ['["ride","r1"]']],
     ['the deletion of a ride photo on some card', item('delete-ride-photo', { id: 'ph1' }), ['["ride","r1"]']],
     [
       'the deletion of a ride',
       item('delete-ride', { id: 'r1' }),
       ['["rides","all","latest"]', '["rides","all","pages"]', '["rides","all"]'],
     ],
-    [
-      'a line-up photo',
-      item('event-photo', { eventId: 'e1', lineup: true, localUri: 'file:///l.jpg' }),
-      ['["event","e1","photos"]', '["event","e1"]'],
-    ],
+    ['a line-up photo', eventPhoto('q-event-photo', 'file:///l.jpg'), ['["event","e1","photos"]', '["event","e1"]']],
     ['a write the cache never shows', item('vehicle-hidden', { id: 'v1', isHidden: true }), []],
-    ['a write of an unknown type', item('hover-board', { id: 'v1' }), []],
+    // no builder makes it: a write of a later version, or of a damaged store
+    [
+      'a write of an unknown type',
+      { id: 'q-hover-board', type: 'hover-board', payload: { id: 'v1' } } satisfies OverlayItem,
+      [],
+    ],
     ['a colour the vehicle already has', item('vehicle-color', { id: 'v1', color: null }), []],
   ] satisfies [string, OverlayItem, string[]][])('%s', (_, write, keys) => {
     const cache = filled(world());
@@ -127,16 +150,13 @@ describe('which entries a queued write changes', () => {
 
   test('an event photo while the profile is not cached goes into the album only', () => {
     const cache = filled(world().filter(([key]) => key[0] !== 'me'));
-    applyQueuedWrite(cache, item('event-photo', { eventId: 'e1', lineup: true }, 'np'));
+    applyQueuedWrite(cache, eventPhoto('np', 'file:///np.jpg'));
     expect(pagesOf(cache, ['event', 'e1', 'photos'])).toEqual([['np', 'old']]);
     expect(cache.getQueryData(['event', 'e1'])).toBe(event);
   });
 
   test('a queued photo is drawn from the phone under its id', () => {
-    applyQueuedWrite(
-      newCache(),
-      item('ride-photo', { rideId: 'r1', localUri: 'file:///r.jpg', contentType: 'image/jpeg' }, 'rp'),
-    );
+    applyQueuedWrite(newCache(), ridePhoto('rp', 'file:///r.jpg'));
     expect(localPhoto('rp')).toBe('file:///r.jpg');
   });
 });
@@ -161,7 +181,7 @@ describe('records created offline', () => {
 
   test('a queued ride gets a card named after its cached vehicle', () => {
     const cache = filled([[['vehicles'], [v1]]]);
-    applyQueuedWrite(cache, item('ride', { id: 'r9', vehicleId: 'v1', startedAt: 'a', endedAt: 'b' }));
+    applyQueuedWrite(cache, rideOf({ id: 'r9', vehicleId: 'v1', startedAt: 'a', endedAt: 'b' }));
     expect(cache.getQueryData(['ride', 'r9'])).toMatchObject({ id: 'r9', vehicleName: 'Moto v1', isMine: true });
   });
 
@@ -176,7 +196,7 @@ describe('records created offline', () => {
     ['a ride without its end', [] as [QueryKey, unknown][], { id: 'r9', startedAt: 'a' }, 'r9', undefined],
   ])('%s: nothing is made', (_, entries, payload, id, expected) => {
     const cache = filled(entries);
-    applyQueuedWrite(cache, item('ride', payload));
+    applyQueuedWrite(cache, rideOf(payload));
     expect(cache.getQueryData(['ride', id])).toBe(expected);
   });
 });
@@ -210,12 +230,18 @@ describe('deleting a vehicle', () => {
 describe('applying the queue again', () => {
   const queue = [
     item('vehicle', { id: 'n1', name: 'Nuova', status: 'posseduto' }),
-    item('photo', { vehicleId: 'v1', kind: 'foto', title: 'Copertina', localUri: 'file:///c.jpg' }, 'p1'),
+    vehicleFileItem('p1', {
+      vehicleId: 'v1',
+      kind: 'foto',
+      title: 'Copertina',
+      localUri: 'file:///c.jpg',
+      contentType: 'image/jpeg',
+    }),
     item('default-vehicle', { id: 'v2' }),
-    item('vehicle-expense', { id: 'x9', vehicleId: 'v1', spentDate: '2026-06-01', receiptLocalUri: 'file:///r.jpg' }),
-    item('ride-photo', { rideId: 'r1', localUri: 'file:///rp.jpg' }, 'rp'),
-    item('road-review', { rideId: 'r1', poiId: 'p', surface: 'works' }),
-    item('event-photo', { eventId: 'e1', lineup: true }, 'ep'),
+    expense('x9', 'v1', 'file:///r.jpg'),
+    ridePhoto('rp', 'file:///rp.jpg'),
+    review(),
+    eventPhoto('ep', 'file:///ep.jpg'),
     item('delete-ride', { id: 'r2' }),
     item('delete-vehicle', { id: 'v3' }),
   ];

@@ -1,5 +1,12 @@
 import { deliveryKit, failureOf, fileBytes, OWNER, putLocalFile, storedQueue, storeQueue } from '@data/deliver/testKit';
-import { UnknownWriteTypeError, type StoredQueueItem } from '@data/queue';
+import {
+  chatMessageItem,
+  queued,
+  ridePhotoItem,
+  UnknownWriteTypeError,
+  type NewQueueItem,
+  type StoredQueueItem,
+} from '@data/queue';
 
 import { WRITE_TYPES } from './table';
 import { WRITE_CASES, TICKET, type WriteCase } from './testKitFixtures';
@@ -16,34 +23,34 @@ function script(row: WriteCase) {
   }
 }
 
-const itemOf = (row: WriteCase): StoredQueueItem => ({
-  id: row.id,
-  type: row.type,
-  payload: row.payload,
-  ownerId: OWNER,
-});
+const own = (item: NewQueueItem): StoredQueueItem => ({ ...item, ownerId: OWNER });
+const itemOf = (row: WriteCase): StoredQueueItem => own(row.item);
 
 test('every write type has its case', () => {
-  expect(WRITE_CASES.map((c) => c.type).sort()).toEqual([...WRITE_TYPES].sort());
+  expect(WRITE_CASES.map((c) => c.item.type).sort()).toEqual([...WRITE_TYPES].sort());
   expect(WRITE_TYPES).toHaveLength(48);
 });
 
-test.each(WRITE_CASES.map((row) => [row.type, row] as const))('%s sends its documents in order', async (_type, row) => {
-  row.files?.forEach(putLocalFile);
-  script(row);
-  await storeQueue([itemOf(row)]);
-  await kit.send(itemOf(row), kit.request);
-  expect(kit.calls()).toEqual(row.calls);
-  const puts = kit.server.uploads.map((u) => [
-    decodeURIComponent(u.path.split('/').pop() ?? ''),
-    u.contentType,
-    u.bytes.toString(),
-  ]);
-  expect(puts).toEqual((row.puts ?? []).map(([name, type]) => [name, type, fileBytes(name)]));
-});
+test.each(WRITE_CASES.map((row) => [row.item.type, row] as const))(
+  '%s sends its documents in order',
+  async (_type, row) => {
+    row.files?.forEach(putLocalFile);
+    script(row);
+    await storeQueue([itemOf(row)]);
+    await kit.send(itemOf(row), kit.request);
+    expect(kit.calls()).toEqual(row.calls);
+    const puts = kit.server.uploads.map((u) => [
+      decodeURIComponent(u.path.split('/').pop() ?? ''),
+      u.contentType,
+      u.bytes.toString(),
+    ]);
+    expect(puts).toEqual((row.puts ?? []).map(([name, type]) => [name, type, fileBytes(name)]));
+  },
+);
 
 describe('a write of a type this version does not know', () => {
   test('fails for good, without a request', async () => {
+    // no builder makes it: a write of a later version, or of a damaged store
     const item = { id: 'x', type: 'vehicle-sticker', payload: { id: 'v1' }, ownerId: OWNER };
     const failure = await failureOf(kit.send(item, kit.request));
     expect(failure).toBeInstanceOf(UnknownWriteTypeError);
@@ -51,6 +58,21 @@ describe('a write of a type this version does not know', () => {
     expect(kit.failures.failureClass(item.type, failure)).toBe('permanent');
     expect(kit.calls()).toEqual([]);
   });
+});
+
+test('a ride stored by an older build, its route under "polyline", goes with the route where it is now', async () => {
+  kit.server.gql('UpsertRide', { data: { upsertRide: { id: 'r1' } } });
+  // no builder of this version makes it: an older build's stored ride
+  const item: StoredQueueItem = {
+    id: 'r1',
+    type: 'ride',
+    payload: { id: 'r1', distanceM: 84_000, polyline: '_p~iF~ps|U' },
+    ownerId: OWNER,
+  };
+  await kit.send(item, kit.request);
+  expect(kit.calls()).toEqual([
+    ['UpsertRide', { input: { id: 'r1', distanceM: 84_000, routeSimplified: '_p~iF~ps|U' } }],
+  ]);
 });
 
 describe('a write resent after a process death', () => {
@@ -65,19 +87,7 @@ describe('a write resent after a process death', () => {
       records.set(input.id, input);
       return { data: { upsertRidePhoto: { id: input.id } } };
     });
-    const item: StoredQueueItem = {
-      id: 'photo-1',
-      type: 'ride-photo',
-      ownerId: OWNER,
-      payload: {
-        localUri: putLocalFile('again.jpg'),
-        rideId: 'r1',
-        lat: null,
-        lng: null,
-        takenAt: null,
-        contentType: 'image/jpeg',
-      },
-    };
+    const item = own(ridePhotoItem('photo-1', { localUri: putLocalFile('again.jpg'), rideId: 'r1', takenAt: null }));
     await storeQueue([item]);
     // The answer came, then the app died before the queue let the write go.
     await kit.send(item, kit.request);
@@ -99,7 +109,7 @@ describe('a write resent after a process death', () => {
       gone = true;
       return { data: { deleteRide: true } };
     });
-    const item: StoredQueueItem = { id: 'q1', type: 'delete-ride', payload: { id: 'r1' }, ownerId: OWNER };
+    const item = own(queued('delete-ride')('q1', { id: 'r1' }));
     await kit.send(item, kit.request);
     kit.restart();
     const failure = await failureOf(kit.send(item, kit.request));
@@ -109,12 +119,7 @@ describe('a write resent after a process death', () => {
 
   test('a chat message goes again under the same client id', async () => {
     kit.server.gql('SendChatMessage', { data: { sendChatMessage: { id: 'm1' } } });
-    const item: StoredQueueItem = {
-      id: 'c-7',
-      type: 'chat-message',
-      payload: { to: { kind: 'direct', userId: 'u2' }, body: 'ciao' },
-      ownerId: OWNER,
-    };
+    const item = own(chatMessageItem('c-7', { to: { kind: 'direct', userId: 'u2' }, body: 'ciao' }));
     await kit.send(item, kit.request);
     kit.restart();
     await kit.send(item, kit.request);

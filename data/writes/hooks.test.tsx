@@ -4,7 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { storeSession, testJwt } from '@core/session/testKit';
-import { QUEUE_KEY } from '@data/queue';
+import { queued, QUEUE_KEY } from '@data/queue';
 import { queueSuite, until } from '@data/queue/testKit';
 import { storedQueue } from '@data/queue/testKitStored';
 import { settle } from '@test/timers';
@@ -107,7 +107,7 @@ const STORINGS = {
   'a write queued from a screen': {
     ready: (cache) => {
       const { result } = renderHook(() => useEnqueue(), { wrapper: wrapperOf(cache) });
-      return () => result.current({ id: 'q1', type: 'default-vehicle', payload: { id: 'v2' } });
+      return () => result.current(queued('default-vehicle')('q1', { id: 'v2' }));
     },
     dropped: 'AccountChangedError',
   },
@@ -149,7 +149,7 @@ describe('a write stored while another account signs in', () => {
   });
 
   test("Ada's queued writes, read for her, are not laid over Bea's cache", async () => {
-    await kit.Q.enqueueAll([{ id: 'q1', type: 'default-vehicle', payload: { id: 'v2' } }]);
+    await kit.Q.enqueueAll([queued('default-vehicle')('q1', { id: 'v2' })]);
     const cache = newCache();
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
@@ -180,7 +180,7 @@ describe('queueing from a screen', () => {
     const cache = newCache();
     cache.setQueryData(['vehicles'], vehicles());
     const { result } = renderHook(() => useEnqueue(), { wrapper: wrapperOf(cache) });
-    await act(() => result.current({ id: 'q1', type: 'vehicle-color', payload: { id: 'v1', color: 'red' } }));
+    await act(() => result.current(queued('vehicle-color')('q1', { id: 'v1', color: 'red' })));
     expect(cache.getQueryData<{ color?: string }[]>(['vehicles'])?.[0]?.color).toBe('red');
     expect((await stored()).map((i) => i.id)).toEqual(['q1']);
   });
@@ -191,9 +191,9 @@ describe('queueing from a screen', () => {
     const before = cache.getQueryData(['vehicles']);
     const { result } = renderHook(() => useEnqueue(), { wrapper: wrapperOf(cache) });
     failQueueStore();
-    await expect(
-      result.current({ id: 'q1', type: 'vehicle-color', payload: { id: 'v1', color: 'red' } }),
-    ).rejects.toThrow('disk full');
+    await expect(result.current(queued('vehicle-color')('q1', { id: 'v1', color: 'red' }))).rejects.toThrow(
+      'disk full',
+    );
     expect(cache.getQueryData(['vehicles'])).toBe(before);
   });
 });
@@ -202,8 +202,8 @@ test('after a flush that delivered a write, what is still queued goes back over 
   const cache = newCache();
   const stop = overlayAfterFlushes(cache);
   await kit.Q.enqueueAll([
-    { id: 'sent', type: 'delete-ride', payload: { id: 'r1' } },
-    { id: 'held', type: 'vehicle-color', payload: { id: 'v1', color: 'red' } },
+    queued('delete-ride')('sent', { id: 'r1' }),
+    queued('vehicle-color')('held', { id: 'v1', color: 'red' }),
   ]);
   // What a refetch brings: the server's list, without the colour still queued.
   cache.setQueryData(['vehicles'], vehicles());

@@ -1,15 +1,26 @@
 // The writes that carry a phone file: the ticket asked, the file PUT, then the save that names its key.
 import { fileLength as size, fileUri } from '@data/deliver/testKit';
-import type { WriteType } from '@data/queue';
+import {
+  avatarClearItem,
+  avatarItem,
+  eventCoverItem,
+  eventPhotoItem,
+  photographerPhotoItem,
+  proPhotoItem,
+  queued,
+  ridePhotoItem,
+  vehicleExpenseItem,
+  vehicleFileItem,
+  type NewQueueItem,
+} from '@data/queue';
 
 const JPEG = 'image/jpeg';
 
 export type Call = [string, Record<string, unknown>];
 
 export type WriteCase = {
-  type: WriteType;
-  id: string;
-  payload: Record<string, unknown>;
+  /** The write as the app's builder of its type makes it. */
+  item: NewQueueItem;
   /** Phone files the write needs, by name. */
   files?: string[];
   /** Answers by operation; a ticket answer is written as ['ticket', field, file name]. */
@@ -25,17 +36,14 @@ export const keyOf = (name: string) => `key/${name}`;
 
 export const FILE_CASES: WriteCase[] = [
   {
-    type: 'photo',
-    id: 'q-photo',
-    payload: {
+    item: vehicleFileItem('q-photo', {
       localUri: fileUri('side.jpg'),
       vehicleId: 'v1',
       kind: 'foto',
       title: 'Lato',
       contentType: JPEG,
-      notes: null,
       isPublic: true,
-    },
+    }),
     files: ['side.jpg'],
     replies: { RequestVehicleFileUpload: ticketOf('requestVehicleFileUpload', 'side.jpg') },
     calls: [
@@ -59,15 +67,12 @@ export const FILE_CASES: WriteCase[] = [
     puts: [['side.jpg', JPEG]],
   },
   {
-    type: 'vehicle-expense',
-    id: 'q-vehicle-expense',
-    payload: {
+    item: vehicleExpenseItem('q-vehicle-expense', {
       id: 've1',
       vehicleId: 'v1',
       amountCents: 4500,
       receiptLocalUri: fileUri('receipt.jpg'),
-      contentType: null,
-    },
+    }),
     files: ['receipt.jpg'],
     replies: { RequestVehicleExpenseReceiptUpload: ticketOf('requestVehicleExpenseReceiptUpload', 'receipt.jpg') },
     calls: [
@@ -80,16 +85,13 @@ export const FILE_CASES: WriteCase[] = [
     puts: [['receipt.jpg', JPEG]],
   },
   {
-    type: 'ride-photo',
-    id: 'q-ride-photo',
-    payload: {
+    item: ridePhotoItem('q-ride-photo', {
       localUri: fileUri('pass.jpg'),
       rideId: 'r1',
       lat: 46.41,
       lng: 10.02,
       takenAt: '2026-06-14T08:00:00.000Z',
-      contentType: JPEG,
-    },
+    }),
     files: ['pass.jpg'],
     replies: { RequestRidePhotoUpload: ticketOf('requestRidePhotoUpload', 'pass.jpg') },
     calls: [
@@ -112,15 +114,13 @@ export const FILE_CASES: WriteCase[] = [
     puts: [['pass.jpg', JPEG]],
   },
   {
-    type: 'event-photo',
-    id: 'q-event-photo',
-    payload: {
+    item: eventPhotoItem('q-event-photo', {
       eventId: 'ev1',
       localUri: fileUri('lineup.jpg'),
       contentType: JPEG,
       takenAt: '2026-06-14T10:00:00.000Z',
       lineup: true,
-    },
+    }),
     files: ['lineup.jpg'],
     replies: {
       RequestEventPhotoUpload: ticketOf('requestEventPhotoUpload', 'lineup.jpg'),
@@ -145,9 +145,7 @@ export const FILE_CASES: WriteCase[] = [
     puts: [['lineup.jpg', JPEG]],
   },
   {
-    type: 'event-cover',
-    id: 'q-event-cover',
-    payload: { eventId: 'ev1', localUri: fileUri('ev-cover.jpg'), contentType: JPEG },
+    item: eventCoverItem('q-event-cover', { eventId: 'ev1', localUri: fileUri('ev-cover.jpg'), contentType: JPEG }),
     files: ['ev-cover.jpg'],
     replies: { RequestEventCoverUpload: ticketOf('requestEventCoverUpload', 'ev-cover.jpg') },
     calls: [
@@ -157,16 +155,14 @@ export const FILE_CASES: WriteCase[] = [
     puts: [['ev-cover.jpg', JPEG]],
   },
   {
-    type: 'photographer-photo',
-    id: 'q-photographer-photo',
-    payload: {
+    item: photographerPhotoItem('q-photographer-photo', {
       eventId: 'ev1',
       localUri: fileUri('pro-shot.jpg'),
       contentType: JPEG,
       takenAt: '2026-06-14T11:00:00.000Z',
       sizeBytes: size('pro-shot.jpg'),
       batch: { id: 'b1', total: 1, picked: 1, bytes: size('pro-shot.jpg') },
-    },
+    }),
     files: ['pro-shot.jpg'],
     replies: { RequestPhotographerUpload: ticketOf('requestPhotographerUpload', 'pro-shot.jpg') },
     calls: [
@@ -182,9 +178,11 @@ export const FILE_CASES: WriteCase[] = [
     puts: [['pro-shot.jpg', JPEG]],
   },
   {
-    type: 'crew-cover',
-    id: 'q-crew-cover',
-    payload: { localUri: fileUri('crew-cover.jpg'), crewId: 'c1', contentType: JPEG },
+    item: queued('crew-cover')('q-crew-cover', {
+      localUri: fileUri('crew-cover.jpg'),
+      crewId: 'c1',
+      contentType: JPEG,
+    }),
     files: ['crew-cover.jpg'],
     replies: { RequestCrewCoverUpload: ticketOf('requestCrewCoverUpload', 'crew-cover.jpg') },
     calls: [
@@ -194,9 +192,11 @@ export const FILE_CASES: WriteCase[] = [
     puts: [['crew-cover.jpg', JPEG]],
   },
   {
-    type: 'crew-logo',
-    id: 'q-crew-logo',
-    payload: { localUri: fileUri('crew-logo.png'), crewId: 'c1', contentType: 'image/png' },
+    item: queued('crew-logo')('q-crew-logo', {
+      localUri: fileUri('crew-logo.png'),
+      crewId: 'c1',
+      contentType: 'image/png',
+    }),
     files: ['crew-logo.png'],
     replies: { RequestCrewLogoUpload: ticketOf('requestCrewLogoUpload', 'crew-logo.png') },
     calls: [
@@ -206,9 +206,7 @@ export const FILE_CASES: WriteCase[] = [
     puts: [['crew-logo.png', 'image/png']],
   },
   {
-    type: 'avatar',
-    id: 'q-avatar',
-    payload: { localUri: fileUri('face.jpg'), contentType: JPEG },
+    item: avatarItem('q-avatar', fileUri('face.jpg')),
     files: ['face.jpg'],
     replies: { RequestAvatarUpload: ticketOf('requestAvatarUpload', 'face.jpg') },
     calls: [
@@ -229,11 +227,9 @@ export const FILE_CASES: WriteCase[] = [
     ],
     puts: [['face.jpg', JPEG]],
   },
-  { type: 'avatar-clear', id: 'q-avatar-clear', payload: {}, calls: [['ClearAvatar', {}]] },
+  { item: avatarClearItem('q-avatar-clear'), calls: [['ClearAvatar', {}]] },
   {
-    type: 'pro-photo',
-    id: 'q-pro-photo',
-    payload: { companyId: 'co1', slot: 'logo', localUri: fileUri('shop-logo.jpg'), contentType: JPEG },
+    item: proPhotoItem('q-pro-photo', { companyId: 'co1', slot: 'logo', localUri: fileUri('shop-logo.jpg') }),
     files: ['shop-logo.jpg'],
     replies: { RequestProPhotoUpload: ticketOf('requestProPhotoUpload', 'shop-logo.jpg') },
     calls: [

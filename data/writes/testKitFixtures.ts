@@ -1,6 +1,17 @@
 // One small write of each type, the server's answers it needs, and the calls it must make.
-import type { WriteType } from '@data/queue';
+import {
+  chatMessageItem,
+  queued,
+  rideDetailsItem,
+  rideExpenseItem,
+  rideStopItems,
+  type NewQueueItem,
+  type PayloadOf,
+  type WriteType,
+} from '@data/queue';
+import type { VehicleDeadlineInput } from '@records/deadlineTypes';
 import type { TimerLap } from '@track/lapInput';
+import { trackSessionItem } from '@track/session';
 
 import { FILE_CASES, type WriteCase } from './testKitFiles';
 
@@ -17,26 +28,38 @@ const lap: TimerLap = {
   sectorMs: [],
 };
 
-const byId = (type: WriteType, operation: string): WriteCase => ({
-  type,
-  id: `q-${type}`,
-  payload: { id: `rec-${type}` },
+/** The types whose whole payload is the id of their record. */
+type ById = {
+  [T in WriteType]: PayloadOf<T> extends { id: string } ? ({ id: string } extends PayloadOf<T> ? T : never) : never;
+}[WriteType];
+
+const byId = (type: ById, operation: string): WriteCase => ({
+  item: queued(type)(`q-${type}`, { id: `rec-${type}` }) as NewQueueItem,
   calls: [[operation, { id: `rec-${type}` }]],
 });
 
-const asInput = (type: WriteType, operation: string, payload: Record<string, unknown>): WriteCase => ({
-  type,
-  id: `q-${type}`,
-  payload,
+const asInput = <T extends WriteType>(type: T, operation: string, payload: PayloadOf<T>): WriteCase => ({
+  item: queued(type)(`q-${type}`, payload) as NewQueueItem,
   calls: [[operation, { input: payload }]],
 });
 
-const flag = (type: WriteType, operation: string, payload: Record<string, unknown>): WriteCase => ({
-  type,
-  id: `q-${type}`,
-  payload,
+const flag = <T extends WriteType>(type: T, operation: string, payload: PayloadOf<T>): WriteCase => ({
+  item: queued(type)(`q-${type}`, payload) as NewQueueItem,
   calls: [[operation, payload]],
 });
+
+const deadline: VehicleDeadlineInput = {
+  id: 'd1',
+  vehicleId: 'v1',
+  kind: 'bollo',
+  label: null,
+  dueDate: '2026-09-30',
+  dueKm: null,
+  amountCents: null,
+  doneDate: null,
+  notes: null,
+  reopen: false,
+};
 
 export const WRITE_CASES: WriteCase[] = [
   asInput('vehicle', 'UpsertVehicle', { id: 'v1', name: 'Guzzi V7', kind: 'moto' }),
@@ -47,7 +70,7 @@ export const WRITE_CASES: WriteCase[] = [
   flag('vehicle-color', 'SetVehicleColor', { id: 'v1', color: 'rosso' }),
   asInput('maintenance', 'UpsertVehicleMaintenance', { id: 'm1', vehicleId: 'v1', kind: 'tagliando' }),
   byId('delete-maintenance', 'DeleteVehicleMaintenance'),
-  asInput('deadline', 'UpsertVehicleDeadline', { id: 'd1', vehicleId: 'v1', kind: 'bollo', dueDate: '2026-09-30' }),
+  asInput('deadline', 'UpsertVehicleDeadline', deadline),
   byId('delete-deadline', 'DeleteVehicleDeadline'),
   asInput('accessory', 'UpsertVehicleAccessory', { id: 'a1', vehicleId: 'v1', name: 'Borse' }),
   byId('delete-accessory', 'DeleteVehicleAccessory'),
@@ -63,26 +86,23 @@ export const WRITE_CASES: WriteCase[] = [
   flag('apply-odometer', 'ApplyRidesToOdometer', { vehicleId: 'v1', odometerKm: 12_400, odometerDate: '2026-06-01' }),
   byId('delete-vehicle-expense', 'DeleteVehicleExpense'),
   {
-    type: 'ride',
-    id: 'r1',
-    payload: { id: 'r1', distanceM: 84_000, polyline: '_p~iF~ps|U' },
+    item: rideStopItems({ id: 'r1', distanceM: 84_000, routeSimplified: '_p~iF~ps|U' }, [], [], () => 'x')[0]!,
     calls: [['UpsertRide', { input: { id: 'r1', distanceM: 84_000, routeSimplified: '_p~iF~ps|U' } }]],
   },
   byId('delete-ride', 'DeleteRide'),
-  asInput('ride-details', 'SetRideDetails', { id: 'r1', title: 'Passo del Bernina' }),
+  {
+    item: rideDetailsItem('q-ride-details', { id: 'r1', title: 'Passo del Bernina', visibility: 'friends' }),
+    calls: [['SetRideDetails', { input: { id: 'r1', title: 'Passo del Bernina', visibility: 'friends' } }]],
+  },
   byId('delete-ride-photo', 'DeleteRidePhoto'),
   {
-    type: 'ride-expense',
-    id: 'q-ride-expense',
-    payload: { id: 're1', rideId: 'r1', amountCents: 1800, receiptLocalUri: null, contentType: null },
+    item: rideExpenseItem('q-ride-expense', { id: 're1', rideId: 'r1', amountCents: 1800, receiptLocalUri: null }),
     calls: [['UpsertRideExpense', { input: { id: 're1', rideId: 'r1', amountCents: 1800 } }]],
   },
   byId('delete-ride-expense', 'DeleteRideExpense'),
-  asInput('road-review', 'ReviewRoad', { rideId: 'r1', poiId: 'p1', rating: 4 }),
+  asInput('road-review', 'ReviewRoad', { rideId: 'r1', poiId: 'p1', surface: 'gravel', traffic: 'free', note: null }),
   {
-    type: 'delete-road-review',
-    id: 'q-delete-road-review',
-    payload: { rideId: 'r1', poiId: 'p2' },
+    item: queued('delete-road-review')('q-delete-road-review', { rideId: 'r1', poiId: 'p2' }),
     replies: {
       RideRoadReviewIds: {
         data: {
@@ -104,12 +124,10 @@ export const WRITE_CASES: WriteCase[] = [
   },
   asInput('saved-route', 'UpsertSavedRoute', { id: 'sr1', name: 'Giro dei laghi' }),
   byId('delete-saved-route', 'DeleteSavedRoute'),
-  asInput('map-pin', 'SaveMapPin', { id: 'pin1', label: 'Bar', lat: 45.5, lng: 9.1 }),
+  asInput('map-pin', 'SaveMapPin', { id: 'pin1', lat: 45.5, lng: 9.1, label: 'Bar', color: 'red', address: null }),
   byId('delete-map-pin', 'DeleteMapPin'),
   {
-    type: 'chat-message',
-    id: 'q-chat-message',
-    payload: { to: { kind: 'direct', userId: 'u2' }, body: 'Ci vediamo al passo' },
+    item: chatMessageItem('q-chat-message', { to: { kind: 'direct', userId: 'u2' }, body: 'Ci vediamo al passo' }),
     replies: { SendChatMessage: { data: { sendChatMessage: { id: 'm1' } } } },
     calls: [
       [
@@ -126,9 +144,7 @@ export const WRITE_CASES: WriteCase[] = [
     ],
   },
   {
-    type: 'track-session',
-    id: 'local-1',
-    payload: {
+    item: trackSessionItem({
       localId: 'local-1',
       eventId: 'ev1',
       turnId: 'turn-2',
@@ -137,7 +153,9 @@ export const WRITE_CASES: WriteCase[] = [
       startedAt: '2026-06-14T09:00:00.000Z',
       laps: [lap],
       endedAt: '2026-06-14T09:40:00.000Z',
-    },
+      openLapNo: null,
+      savedAt: null,
+    }),
     replies: { StartTrackSession: { data: { startTrackSession: { id: 'ts-9' } } } },
     calls: [
       [

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@core/session';
 import { storeSession, testJwt } from '@core/session/testKit';
+import { queued, rideStopItems, type NewQueueItem, type StoredQueueItem } from '@data/queue';
 import { loadQueue, type QueueKit } from '@data/queue/testKit';
 import { storeQueue } from '@data/queue/testKitStored';
 import { a3Day } from '@design/palette';
@@ -78,11 +79,17 @@ function open(screenOf: ComponentType, vehicles: Vehicle[] = [], withAuth = fals
       </QueryClientProvider>
     </SafeAreaProvider>
   );
-  return renderRouter({ diagnostics: Page, account: () => <Text>Account</Text> }, { initialUrl: '/diagnostics' });
+  return renderRouter(
+    { diagnostics: Page, account: () => <Text>Account</Text>, about: () => <Text>About</Text> },
+    { initialUrl: '/diagnostics' },
+  );
 }
 
-const queueItems = (items: Record<string, unknown>[]) =>
-  storeQueue(items.map((item) => ({ ownerId: 'ada', payload: {}, ...item })));
+/** Ada's writes as the queue keeps them, each with what its tries left on it. */
+const queueItems = (items: [NewQueueItem, Partial<StoredQueueItem>][]) =>
+  storeQueue(
+    items.map(([item, state]) => ({ ...item, ownerId: 'ada', queuedAt: '2026-06-01T10:00:00.000Z', ...state })),
+  );
 const button = (name: string) => screen.getByRole('button', { name });
 const toastTexts = () =>
   queuedToasts()
@@ -125,11 +132,18 @@ describe('the page', () => {
     expect(screen.getByRole('header', { name: 'Diagnostica' })).toBeOnTheScreen();
   });
 
+  test('opened first, its back goes to the about screen it is reached from', async () => {
+    const view = open(Diagnostics);
+    fireEvent.press(await screen.findByRole('button', { name: 'Indietro' }));
+    expect(await screen.findByText('About')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/about');
+  });
+
   test('queued items show their attempts and errors, the retry button, and a give-up', async () => {
     await queueItems([
-      { id: 'a', type: 'vehicle', attempts: 1, lastError: 'HTTP_502' },
-      { id: 'b', type: 'ride', attempts: 3 },
-      { id: 'c', type: 'map-pin' },
+      [queued('vehicle')('a', { id: 'v1', name: 'Guzzi V7' }), { attempts: 1, lastError: 'HTTP_502' }],
+      [rideStopItems({ id: 'b', routeSimplified: '' }, [], [], () => 'x')[0]!, { attempts: 3 }],
+      [queued('map-pin')('c', { id: 'p1', lat: 45.5, lng: 9.1, label: 'Bar', color: 'red', address: null }), {}],
     ]);
     open(Diagnostics);
     expect(await screen.findByText('vehicle · 1 tentativo')).toBeOnTheScreen();

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { dropQueueItem, flush } from '@data/queue';
@@ -8,6 +7,7 @@ import { Button } from '@design/button';
 import { Row } from '@design/row';
 import { sendTestNotification } from '@notify/localReminders';
 import { publishIntervalOverride, setPublishIntervalOverride } from '@realtime/publishInterval';
+import { useBackTo } from '@shell/back';
 import { isAvailable as gnssAvailable } from '@track/gnss';
 import { Card } from '@ui/Card';
 import { Header } from '@ui/header';
@@ -22,6 +22,8 @@ import { runUploadCheck, type UploadCheckStep } from './uploadCheck';
 
 /** Live publishing interval while measuring the battery, in ms. */
 export const FAST_LIVE_MS = 2000;
+/** Where the page is reached from: its back goes there when nothing stands below it. */
+const ABOUT_ROUTE = '/about';
 
 function useMounted() {
   const mounted = useRef(true);
@@ -45,6 +47,7 @@ export function Diagnostics() {
   const [fastLive, setFastLive] = useState(() => publishIntervalOverride() !== null);
   const [appLine, otaLine] = appLines(currentAppInfo());
   const withGnss = gnssAvailable();
+  const back = useBackTo(ABOUT_ROUTE);
 
   const retry = () => {
     setSending(true);
@@ -79,7 +82,7 @@ export function Diagnostics() {
   };
 
   return (
-    <Screen header={<Header title={T.title} onBack={() => router.back()} />}>
+    <Screen header={<Header title={T.title} onBack={back.onPress} />}>
       <Section title={T.sync}>
         <A3Text variant="second">{T.queued}</A3Text>
         <A3Text variant="title">{String(count)}</A3Text>
