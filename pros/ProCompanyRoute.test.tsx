@@ -1,7 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Platform, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthProvider, resetSessionStore } from '@core/session';
 import { storeSession } from '@core/session/testKit';
@@ -74,6 +75,25 @@ function open(company: ProCompanyPage | null, id = 'p1') {
     { initialUrl: '/pro/p1', wrapper: AuthProvider },
   );
 }
+
+test("a staff row's badge stands on the row's middle line, as the face and the name do", async () => {
+  open(COMPANY);
+  const member = await screen.findByRole('button', { name: 'Carla Lario, Meccanico. Apri il profilo' });
+  const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
+  const badge = within(member).getByText('Meccanico', { includeHiddenElements: true });
+  // from the badge up to the row's own line: the part of the line that holds it
+  let part: ReactTestInstance = badge;
+  let line = part.parent;
+  while (
+    line &&
+    !((line.type as unknown) === 'View' && styleOf(line).flexDirection === 'row' && styleOf(line).minHeight)
+  ) {
+    if ((line.type as unknown) === 'View') part = line;
+    line = line.parent;
+  }
+  if (!line) throw new Error('no staff row line');
+  expect(styleOf(part).alignSelf ?? styleOf(line).alignItems).toBe('center');
+});
 
 test('a loaded company: head, deal, services, staff, where and contacts, its two views counted once', async () => {
   open(COMPANY);

@@ -112,7 +112,12 @@ export function ProPage({ company }: { company: ProCompanyPage }) {
                   <A3Text variant="strong" fit="name" numberOfLines={1} style={styles.grow}>
                     {name}
                   </A3Text>
-                  {own ? <ProBadge category={own} /> : null}
+                  {own ? (
+                    // the badge keeps to the start of a wrapping line of marks; here it stands on the row's middle
+                    <View>
+                      <ProBadge category={own} />
+                    </View>
+                  ) : null}
                   <Icon name="chev" size={a3Size.chevron} color={a.ink3} />
                 </View>
               </Pressable>

@@ -25,6 +25,13 @@ export type DotLineProps = {
    * no screen-reader element of its own, or Android would stop on it apart from its row.
    */
   held?: boolean;
+  /**
+   * The line stands at the end of a row (a row's trailing value): it gives way to what stands before
+   * it and its lines stand flush with its end.
+   */
+  end?: boolean;
+  /** digits in tabular figures, where the line's place sets them */
+  tabular?: boolean;
 };
 
 /** A blank of the app's text face, in ems. */
@@ -78,14 +85,24 @@ function useBreaks(count: number) {
  * attachment of the text's lines, each platform its own way. The row reads as one text, the line
  * with its dots as pauses; inside a holder that speaks for it (`held`) the holder's label reads it.
  */
-export function DotLine({ text, name, variant = 'second', color, ink, maxScale, held = false }: DotLineProps) {
+export function DotLine({
+  text,
+  name,
+  variant = 'second',
+  color,
+  ink,
+  maxScale,
+  held = false,
+  end = false,
+  tabular = false,
+}: DotLineProps) {
   const units = lineUnits(text, name);
   const cap = maxScale === undefined ? null : { maxFontSizeMultiplier: maxScale };
   const { fontScale } = useWindowDimensions();
   const scaleCap = maxScale ?? textScaleCap(variant);
   // the blank between two units; a unit that starts a line has none before it
   const gap = { columnGap: a3Type[variant].size * BLANK_EM * Math.min(fontScale, scaleCap ?? fontScale) };
-  const inked = ink === undefined ? null : { color: ink };
+  const inked = [ink === undefined ? null : { color: ink }, tabular ? styles.tabular : null];
   const at = units.findIndex((u) => u.name);
   const facts = at < 0 ? units : units.slice(0, at);
   const tail = at < 0 ? [] : units.slice(at);
@@ -120,7 +137,7 @@ export function DotLine({ text, name, variant = 'second', color, ink, maxScale, 
       accessible={!held}
       accessibilityRole="text"
       accessibilityLabel={spokenDots(text)}
-      style={[styles.units, gap]}
+      style={[styles.units, end ? styles.end : null, gap]}
       {...LINE_MARK}
     >
       {facts.map((u, i) => drawn(u, i, styles.fact, onPiece(i)))}
@@ -135,6 +152,8 @@ export function DotLine({ text, name, variant = 'second', color, ink, maxScale, 
 
 const styles = StyleSheet.create({
   units: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap' },
+  end: { flexShrink: 1, justifyContent: 'flex-end' },
+  tabular: { fontVariant: ['tabular-nums'] },
   // a unit and its dot, kept on one line
   piece: { flexDirection: 'row' },
   // a fact wider than the whole line is the only one that wraps

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DOT } from '@core/units';
 import { getLine, shownLine, unitsOf } from '@design/line/testKit';
@@ -338,6 +339,43 @@ describe('a subtitle of facts', () => {
   test('a whole subtitle stays one text on its line', async () => {
     await show({ title: 'Orobie', subtitle: `Organizzatore${DOT}4 persone`, wholeSubtitle: true });
     expect(screen.getByText(`Organizzatore${DOT}4 persone`).props.children).toBe(`Organizzatore${DOT}4 persone`);
+  });
+});
+
+describe('a value of facts', () => {
+  const LAST = `20 dic 2026${DOT}142 km`;
+
+  test("that wraps breaks between its facts, flush with the row's end, and no dot ends its first line", async () => {
+    await show({
+      title: 'Ultimo giro',
+      tile: { icon: 'route' },
+      trailing: { kind: 'value', text: LAST, small: true, chevron: true },
+      onPress: () => undefined,
+    });
+    const line = getLine(LAST);
+    expect(shownLine(line)).toBe(LAST);
+    expect(flat(line)).toMatchObject({ justifyContent: 'flex-end', flexShrink: 1 });
+    // the row lays «142 km» under «20 dic 2026»
+    const pieces = line.findAll(
+      (node) => (node.type as unknown) === 'View' && typeof node.props.onLayout === 'function',
+    );
+    pieces.forEach((piece: ReactTestInstance, i) =>
+      fireEvent(piece, 'layout', { nativeEvent: { layout: { x: 0, y: i * 20, width: 80, height: 20 } } }),
+    );
+    const dot = unitsOf(line).find((unit) => unit.props.children === DOT.trim())!;
+    expect(flat(dot).color).toBe('transparent');
+    // the value's own look: the small value's role, its ink and its figures
+    const facts = unitsOf(line).filter((unit) => unit.props.children !== DOT.trim());
+    expect(facts.map((unit) => [flat(unit).fontSize, flat(unit).color, flat(unit).fontVariant])).toEqual([
+      [14, a3Day.ink2, ['tabular-nums']],
+      [14, a3Day.ink2, ['tabular-nums']],
+    ]);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe('Ultimo giro, 20 dic 2026, 142 km');
+  });
+
+  test('a plain value stays one text', async () => {
+    await show({ title: 'Spese di gennaio', trailing: { kind: 'value', text: '0 €', small: true, chevron: true } });
+    expect(screen.getByText('0 €').props.children).toBe('0 €');
   });
 });
 

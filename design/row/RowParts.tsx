@@ -149,16 +149,26 @@ export function TrailingText({ trailing, end = false }: { trailing?: RowTrailing
   switch (trailing?.kind) {
     case 'value': {
       const variant = trailing.soft ? 'second' : trailing.small ? 'label' : 'titleSm';
+      const color = variant === 'titleSm' ? 'ink' : 'ink2';
+      // a value of facts («Ieri ∙ 132 km») that wraps breaks between them, with no dot ending a line
+      const facts = trailing.text.includes(DOT);
       return (
         <View style={group}>
           {trailing.icon ? <Icon name={trailing.icon} size={a3Size.icon} color={a.ink3} /> : null}
-          <A3Text
-            variant={variant}
-            color={variant === 'titleSm' ? 'ink' : 'ink2'}
-            style={[variant === 'second' ? null : styles.tabular, giving]}
-          >
-            {trailing.text}
-          </A3Text>
+          {facts ? (
+            <DotLine
+              text={trailing.text}
+              variant={variant}
+              color={color}
+              tabular={variant !== 'second'}
+              held
+              end={end}
+            />
+          ) : (
+            <A3Text variant={variant} color={color} style={[variant === 'second' ? null : styles.tabular, giving]}>
+              {trailing.text}
+            </A3Text>
+          )}
         </View>
       );
     }

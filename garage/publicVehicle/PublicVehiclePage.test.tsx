@@ -388,6 +388,26 @@ describe('the stage', () => {
     expect(screen.queryByTestId('driver-ring')).toBeNull();
   });
 
+  test("no photos: the vehicle's sketch stands across the stage, in a box of the page art's height", async () => {
+    server.gql('PublicVehicle', { data: { publicVehicle: rossa } });
+    render();
+    expect(await screen.findByRole('header', { name: 'Ducati Monster' })).toBeOnTheScreen();
+    const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
+    const viewUp = (from: ReactTestInstance | null, found: (node: ReactTestInstance) => boolean) => {
+      let node = from;
+      while (node && !((node.type as unknown) === 'View' && found(node))) node = node.parent;
+      if (!node) throw new Error('no such view');
+      return node;
+    };
+    const sketch = screen.getByTestId('vehicle-sketch', { includeHiddenElements: true });
+    const box = viewUp(sketch, (node) => styleOf(node).height === a3Size.vehiclePageArt);
+    const holder = viewUp(box.parent, () => true);
+    // the box has no width of its own: it draws only when its holder stretches it across the stage
+    expect(styleOf(box).width ?? styleOf(box).alignSelf ?? styleOf(holder).alignItems ?? 'stretch').toMatch(
+      /^(stretch|100%)$/,
+    );
+  });
+
   test('the details sheet rises with the sheet radius and shadow; the owner\'s "Modifica" floats on its edge', async () => {
     server.gql('PublicVehicle', { data: { publicVehicle: mineRossa } });
     server.gql('PublicVehiclePhotos', { data: { publicVehiclePhotos: [photo('p1')] } });

@@ -465,6 +465,7 @@ const styles = StyleSheet.create({
   ring: { borderWidth: a3Size.driverRing, borderRadius: a3Size.driverAvatar, padding: 0 },
   kind: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   swatch: { width: 10, height: 10, borderRadius: 5 },
+  // the sketch's box runs the stage's width: centred across, it would have no width to draw in
   sketch: {
     position: 'absolute',
     left: 0,
@@ -472,7 +473,6 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     justifyContent: 'center',
-    alignItems: 'center',
   },
   words: { flex: 1 },
   unseen: { opacity: 0 },

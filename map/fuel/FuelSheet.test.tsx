@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FuelSheet, PriceRow, fuelStationView, type FuelStationView } from '.';
 
@@ -34,6 +35,35 @@ describe('the sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Inquadra' }));
     fireEvent.press(screen.getByRole('button', { name: 'Naviga fin lì' }));
     expect(onAction.mock.calls).toEqual([['frame'], ['navigate']]);
+  });
+
+  test('the heading stands over the price columns: «Self» and «Servito» are inset as the rows are', () => {
+    sheet(view({ prices: PRICES }));
+    const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style ?? {});
+    const chain = (node: ReactTestInstance) => {
+      const up: ReactTestInstance[] = [];
+      for (let at: ReactTestInstance | null = node; at; at = at.parent) up.push(at);
+      return up;
+    };
+    const headText = screen.getByText('Servito', { includeHiddenElements: true });
+    const rowText = screen.getByText('1,999');
+    const shared = chain(rowText);
+    // the room on the right side between a text and the list both stand in
+    const inset = (node: ReactTestInstance) => {
+      let room = 0;
+      for (const at of chain(node)) {
+        if (shared.includes(at) && chain(headText).includes(at)) break;
+        if ((at.type as unknown) !== 'View') continue;
+        const s = styleOf(at);
+        const side = s.paddingRight ?? s.paddingHorizontal ?? s.padding;
+        if (typeof side === 'number') room += side;
+      }
+      return room;
+    };
+    const head = inset(headText);
+    const rows = inset(rowText);
+    expect(rows).toBeGreaterThan(0);
+    expect(head).toBe(rows);
   });
 
   test('old prices warn above the card and carry no note', () => {

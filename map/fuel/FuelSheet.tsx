@@ -117,5 +117,6 @@ const styles = StyleSheet.create({
   hair: { height: a3Size.hairLine },
   list: { gap: a3Size.gapModule, paddingBottom: a3Size.gutter },
   warning: { flexDirection: 'row', gap: a3Size.rowGap, alignItems: 'flex-start' },
-  heading: { flexDirection: 'row', alignItems: 'center' },
+  // inset as the card's rows are, so «Self» and «Servito» stand over their price columns
+  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: a3Size.cardPadH },
 });

@@ -84,6 +84,15 @@ test('opened at a point: the first region goes there; saving stores it and turns
   expect(await screen.findByRole('switch', { name: /^Zona casa/, checked: true })).toBeOnTheScreen();
 });
 
+test('the buttons stay in the sheet: its body is laid out whole, with the map giving way, not scrolled off', async () => {
+  await open('/exposure/home?lat=45.85&lng=9.39');
+  expect(await screen.findByRole('button', { name: 'Indietro' })).toBeOnTheScreen();
+  await mapShows();
+  // a scroll around the body would hold the map at its full half window and push the buttons under
+  // the window's edge on a short phone
+  expect(screen.queryByTestId('sheet-scroll')).toBeNull();
+});
+
 test('a drag disables saving until the map settles; the middle of the settled bounds is saved', async () => {
   await open('/exposure/home?lat=45.85&lng=9.39');
   await mapShows();

@@ -20,6 +20,7 @@ import { freshPosition, hasLocationPermission, HOME_FIX } from '@realtime/positi
 import { savedHomePoint, saveHomePoint } from '@realtime/publisher';
 import type { HomePoint } from '@realtime/types';
 import { showDialog } from '@ui/dialog';
+import { runLandscape } from '@ui/modalTurns';
 import { RoundButton } from '@ui/roundButton';
 import { Sheet } from '@ui/sheet';
 
@@ -225,7 +226,17 @@ export function HomeZone({ lat, lng, label }: { lat?: string; lng?: string; labe
   const opening = start ? { center: start, zoom: ZOOM } : null;
   const panelHeight = window.height * 0.5;
   return (
-    <Sheet visible={visible} name="exposureHome" title={T.title} closeButton={false} onClose={goBack} onClosed={closed}>
+    // upright, the body lays itself out (no scroll of the sheet's), so the map gives way and the
+    // buttons stay in view; a side sheet scrolls its body as every side sheet does
+    <Sheet
+      visible={visible}
+      name="exposureHome"
+      title={T.title}
+      closeButton={false}
+      scrolls={!runLandscape(window.width, window.height)}
+      onClose={goBack}
+      onClosed={closed}
+    >
       <View
         style={[styles.panel, { flexBasis: panelHeight, backgroundColor: a.surface2 }]}
         onLayout={(e) => setPanel({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
+import { em, FIGURE_MIN_RATIO } from '@design/figures';
 import { a3Day } from '@design/palette';
 import { panelPalette } from '@design/panelPalette';
 import { a3Size } from '@design/theme';
@@ -162,6 +163,37 @@ describe('timing', () => {
       expect(StyleSheet.flatten(button.props.style)).toMatchObject({ minHeight: a3Size.btnGo });
     }
   });
+
+  test.each([
+    ['a 360-point phone at the standard text size', 296, 1, true],
+    ['a 390-point phone at the standard text size', 326, 1, false],
+    ['a 390-point phone with larger text', 326, 1.2, true],
+  ] satisfies [string, number, number, boolean][])(
+    'the big figure keeps to one line in its panel on %s: %i points across at text size %s, shrunk %s',
+    async (_case, room, fontScale, shrunk) => {
+      const initial = Dimensions.get('window');
+      act(() => Dimensions.set({ window: { ...initial, fontScale }, screen: { ...initial, fontScale } }));
+      try {
+        answerTimedTurn();
+        restored.mockResolvedValueOnce({ eventId: 'e1', turnId: 't1', sessionNo: 1 });
+        updates.mockImplementationOnce((listener) => {
+          listener(update({ phase: 'lap', lapNo: 2, elapsedMs: 1000, fixElapsedMs: 1000 }));
+          return () => undefined;
+        });
+        open('/event/e1/timer?turnId=t1');
+        const figure = () => screen.getByText(/^0:01\.\d$/);
+        await screen.findByText(/^0:01\.\d$/);
+        fireEvent(figure(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: room, height: 96 } } });
+        const size = StyleSheet.flatten(figure().props.style).fontSize as number;
+        // the lap time, in the app's figure face and at the phone's text size, fits the room
+        expect(em('0:01.0', true) * size * fontScale).toBeLessThanOrEqual(room);
+        expect(size).toBeGreaterThanOrEqual(Math.round(96 * FIGURE_MIN_RATIO));
+        expect(size < 96).toBe(shrunk);
+      } finally {
+        act(() => Dimensions.set({ window: initial, screen: initial }));
+      }
+    },
+  );
 
   test.each([
     ['a lap running', update({ phase: 'lap', lapNo: 1, elapsedMs: 1000, fixElapsedMs: 1000 }), 'Giro 1', true],

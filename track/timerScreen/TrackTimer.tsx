@@ -9,9 +9,10 @@ import { useMe } from '@data/me';
 import { defaultOwnedId, useVehicles } from '@data/vehicles';
 import { A3Text } from '@design/A3Text';
 import { Button } from '@design/button';
-import { largeText } from '@design/figures';
+import { fitFigures, largeText, settledWidth } from '@design/figures';
 import { rideHaptic } from '@design/haptics';
 import { RideSign } from '@design/rideSign';
+import { a3Type } from '@design/type';
 import { useForeground } from '@shell/foreground';
 import { useEventTurns, useLeaderboard } from '@track/data';
 import { outlineLength } from '@track/engine';
@@ -277,9 +278,7 @@ export function TrackTimer(props: TrackTimerProps) {
             <A3Text variant="strong">{view.title}</A3Text>
             {large ? null : deltaText}
           </View>
-          <A3Text variant="numTrack" color={view.dim ? 'ink3' : 'ink'} accessibilityLiveRegion="none">
-            {view.main}
-          </A3Text>
+          <BigFigure text={view.main} dim={view.dim} />
           {large ? deltaText : null}
           {view.line ? (
             <A3Text variant="second" color="ink2">
@@ -295,6 +294,33 @@ export function TrackTimer(props: TrackTimerProps) {
         <A3Text variant="caption">{T.gps}</A3Text>
       </View>
     </TaskScreen>
+  );
+}
+
+/**
+ * The lap's big figure, on one line: where the panel is narrower than the figure at its full size
+ * (a lap time on a 360-point phone), it is drawn at the size at which it fits.
+ */
+function BigFigure({ text, dim }: { text: string; dim: boolean }) {
+  const { fontScale } = useWindowDimensions();
+  const [room, setRoom] = useState<number | null>(null);
+  const full = a3Type.numTrack;
+  const fit = room === null ? null : fitFigures([text], 'numTrack', room, { fontScale });
+  const size =
+    fit && fit.size < full.size ? { fontSize: fit.size, lineHeight: Math.round(fit.size * full.lineHeight) } : null;
+  return (
+    <A3Text
+      variant="numTrack"
+      color={dim ? 'ink3' : 'ink'}
+      accessibilityLiveRegion="none"
+      style={size}
+      onLayout={(e) => {
+        const width = e.nativeEvent.layout.width;
+        setRoom((was) => settledWidth(was, width));
+      }}
+    >
+      {text}
+    </A3Text>
   );
 }
 
