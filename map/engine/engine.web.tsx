@@ -28,7 +28,7 @@ import { Image, View } from 'react-native';
 
 import type { StyleDocument, StyleFilter, StyleLayer, StyleSource } from '@map/style';
 
-import { imageShelf, type ImageShelf } from './imageShelf';
+import { imageShelf, type ImageShelf, type ShelfImage } from './imageShelf';
 import {
   failsLoad,
   featureDiff,
@@ -293,15 +293,17 @@ export function Camera({ initialViewState, ref }: CameraProps) {
   return null;
 }
 
-/** An image entry as a URL the browser can load, and its pixel ratio. */
-function imageUrl(entry: ImageEntry): { url: string; ratio: number } | null {
-  const source = typeof entry === 'object' && entry !== null && 'source' in entry ? entry.source : entry;
-  if (typeof source === 'string') return { url: source, ratio: 1 };
+/** An image entry as a URL the browser can load, its pixel ratio and whether it is a distance field. */
+function imageUrl(entry: ImageEntry): ShelfImage | null {
+  const withSource = typeof entry === 'object' && entry !== null && 'source' in entry ? entry : null;
+  const source = withSource ? withSource.source : entry;
+  const sdf = withSource?.sdf === true;
+  if (typeof source === 'string') return { url: source, ratio: 1, sdf };
   const resolved = typeof source === 'number' ? Image.resolveAssetSource?.(source) : source;
   const one = Array.isArray(resolved) ? resolved[0] : resolved;
   const uri = (one as { uri?: unknown } | null | undefined)?.uri;
   const scale = (one as { scale?: unknown } | null | undefined)?.scale;
-  return typeof uri === 'string' ? { url: uri, ratio: typeof scale === 'number' ? scale : 1 } : null;
+  return typeof uri === 'string' ? { url: uri, ratio: typeof scale === 'number' ? scale : 1, sdf } : null;
 }
 
 export function Images({ images }: { images: Record<string, ImageEntry> }) {

@@ -4,7 +4,7 @@ import { IMAGE_WAIT_MS, imageShelf } from './imageShelf';
 
 // The map's image register, with loads the test lets through.
 function fakeMap() {
-  const added = new Map<string, { image: string; pixelRatio: number }>();
+  const added = new Map<string, { image: string; pixelRatio: number; sdf?: boolean }>();
   const loads: { url: string; done: (image: string | null) => void }[] = [];
   return {
     added,
@@ -14,8 +14,8 @@ function fakeMap() {
       new Promise<{ data: string }>((resolve, reject) =>
         loads.push({ url, done: (image) => (image ? resolve({ data: image }) : reject(new Error('404'))) }),
       ),
-    addImage: (name: string, image: string, { pixelRatio }: { pixelRatio: number }) =>
-      void added.set(name, { image, pixelRatio }),
+    addImage: (name: string, image: string, { pixelRatio, sdf }: { pixelRatio: number; sdf: boolean }) =>
+      void added.set(name, sdf ? { image, pixelRatio, sdf } : { image, pixelRatio }),
   };
 }
 
@@ -79,3 +79,17 @@ test.each([
   expect(answered).toBe(true);
   expect(map.added.size).toBe(0);
 });
+
+test.each([
+  ['a distance field, which the style tints', { url: '/assets/live-pill.png', ratio: 1, sdf: true }, true],
+  ['a plain picture', { url: '/assets/event.png', ratio: 1 }, undefined],
+] satisfies [string, { url: string; ratio: number; sdf?: boolean }, boolean | undefined][])(
+  '%s goes onto the map as one',
+  async (_case, found, sdf) => {
+    const map = fakeMap();
+    void imageShelf(map).bring('image', found);
+    map.loads[0]!.done('pixels');
+    await advance(0);
+    expect(map.added.get('image')?.sdf).toBe(sdf);
+  },
+);

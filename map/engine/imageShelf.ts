@@ -9,12 +9,18 @@ export const IMAGE_WAIT_MS = 3000;
 export type ShelfMap<I> = {
   hasImage: (name: string) => boolean;
   loadImage: (url: string) => Promise<{ data: I }>;
-  addImage: (name: string, image: I, options: { pixelRatio: number }) => void;
+  addImage: (name: string, image: I, options: { pixelRatio: number; sdf: boolean }) => void;
 };
+
+/**
+ * An image to bring: where it loads from, its pixel ratio, and whether it is a signed-distance
+ * picture that the style tints (`icon-color`), as the phone's map takes it.
+ */
+export type ShelfImage = { url: string; ratio: number; sdf?: boolean };
 
 export type ImageShelf = {
   /** Loads the image once and puts it on the map; resolves when it is there, or failed to load. */
-  bring: (name: string, found: { url: string; ratio: number }) => Promise<void>;
+  bring: (name: string, found: ShelfImage) => Promise<void>;
   /** MapLibre's resolver of a missing image: settled once the image is on the map or the wait is over. */
   resolve: (name: string) => Promise<void>;
   /** The map is gone: nothing waits any more. */
@@ -41,7 +47,8 @@ export function imageShelf<I>(map: ShelfMap<I>): ImageShelf {
         : map.loadImage(found.url).then(
             (image) => {
               // A map removed meanwhile takes nothing.
-              if (open && !map.hasImage(name)) map.addImage(name, image.data, { pixelRatio: found.ratio });
+              if (open && !map.hasImage(name))
+                map.addImage(name, image.data, { pixelRatio: found.ratio, sdf: found.sdf === true });
             },
             () => undefined,
           );
