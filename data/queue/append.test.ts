@@ -1,21 +1,13 @@
 import { netInfoControl } from '@test/native';
 
-import { queued, vehicleFileItem } from './builders';
 import { QUEUE_MAX_BYTES } from './keys';
-import { adaQueueSuite, sentIds, until } from './testKit';
+import { adaQueueSuite, vehicleItem, vehiclePhotoItem, sentIds, until } from './testKit';
 import { storedQueue, storedQueueValues, storeQueue } from './testKitStored';
 
 const { server, kit } = adaQueueSuite();
 
-const vehicle = (id: string, extra: Record<string, unknown> = {}) => queued('vehicle')(id, { id, ...extra });
-const photo = (id: string) =>
-  vehicleFileItem(id, {
-    localUri: `file:///${id}.jpg`,
-    vehicleId: 'v1',
-    kind: 'foto',
-    title: null,
-    contentType: 'image/jpeg',
-  });
+const vehicle = vehicleItem;
+const photo = vehiclePhotoItem;
 const stored = () => storedQueue();
 
 /** A queue whose JSON with one more `photo('p9')` of ada's is `total` bytes long. */

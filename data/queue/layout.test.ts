@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { queued, vehicleFileItem } from './builders';
 import {
   LEGACY_QUEUE_KEY,
   QUEUE_INDEX_PART_KEY,
@@ -9,20 +8,13 @@ import {
   QUEUE_MAX_BYTES,
   QUEUE_VALUE_MAX_BYTES,
 } from './keys';
-import { adaQueueSuite, recordKeeper, sentIds } from './testKit';
+import { adaQueueSuite, vehicleItem, vehiclePhotoItem, recordKeeper, sentIds } from './testKit';
 import { storedQueue, storedQueueValues, storeQueue } from './testKitStored';
 
 const { server, kit } = adaQueueSuite();
 
-const vehicle = (id: string, extra: Record<string, unknown> = {}) => queued('vehicle')(id, { id, ...extra });
-const photo = (id: string) =>
-  vehicleFileItem(id, {
-    localUri: `file:///${id}.jpg`,
-    vehicleId: 'v1',
-    kind: 'foto',
-    title: null,
-    contentType: 'image/jpeg',
-  });
+const vehicle = vehicleItem;
+const photo = vehiclePhotoItem;
 const others = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ ...vehicle(`b${i}`), ownerId: 'bo', queuedAt: new Date().toISOString() }));
 const ids = async () => (await storedQueue<{ id: string }>()).map((item) => item.id);

@@ -16,6 +16,7 @@ import { settle } from '@test/timers';
 import * as toasts from '@ui/toast';
 
 import * as Q from '.';
+import { queued, vehicleFileItem } from './builders';
 import * as delivery from './delivery';
 import type { Deliver } from './delivery';
 import { resetQueueDrops } from './drop';
@@ -185,3 +186,16 @@ export function failQueueStorage(stored = 0): () => void {
   });
   return () => setItem.mockImplementation(write);
 }
+
+/** A vehicle write as the garage queues it, its id the vehicle's. */
+export const vehicleItem = (id: string, extra: Record<string, unknown> = {}) => queued('vehicle')(id, { id, ...extra });
+
+/** A photo of vehicle v1 waiting for its upload, as the garage queues it. */
+export const vehiclePhotoItem = (id: string) =>
+  vehicleFileItem(id, {
+    localUri: `file:///${id}.jpg`,
+    vehicleId: 'v1',
+    kind: 'foto',
+    title: null,
+    contentType: 'image/jpeg',
+  });
