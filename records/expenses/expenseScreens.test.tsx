@@ -8,6 +8,7 @@ import { todayIso } from '@core/format';
 import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { enqueue, flush, readQueueItems } from '@data/queue';
 import { storeQueue } from '@data/queue/testKitStored';
+import { getLine } from '@design/line/testKit';
 import { a3Size } from '@design/theme';
 import { buttonIcons, garageQueueSuite, holdQueueStore, iconsIn, roomAboveInCard, toastIcons } from '@garage/testKit';
 import NewExpenseRoute from '@screens/vehicle/expense';
@@ -123,7 +124,8 @@ describe('the list', () => {
     expect(buttonIcons('Nuova spesa')).toEqual([]);
     expect(screen.queryByText('Tutte')).toBeNull();
     expect(screen.getByText('Una volta sola ∙ fuori dalla somma')).toBeOnTheScreen();
-    expect(screen.getByText(nb('12.500 € ∙ pratica 350 €'))).toBeOnTheScreen();
+    // the purchase row's value is a line of facts
+    expect(getLine(nb('12.500 € ∙ pratica 350 €'), { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('Manutenzioni')).toBeOnTheScreen();
   });
 
