@@ -10,7 +10,7 @@ import { dossier as dossierOf, vehicle } from '@data/folds/testKit';
 import { flush, readQueueItems } from '@data/queue';
 import { failQueueStorage } from '@data/queue/testKit';
 import { a3Day } from '@design/palette';
-import { buttonIcons, garageQueueSuite, holdQueueStore, toastIcons } from '@garage/testKit';
+import { buttonIcons, garageQueueSuite, holdQueueStore, offersPull, toastIcons } from '@garage/testKit';
 import AccessoriesRoute from '@screens/vehicle/accessories';
 import { netInfoControl } from '@test/native';
 import { screenLayout } from '@test/screenLayout';
@@ -270,6 +270,13 @@ test("the screen's hints are captions and the bought sheet's question is body te
   fireEvent.press(await screen.findByText('Segna comprato'));
   expect(await screen.findByText('Dove finisce adesso?')).toBeOnTheScreen();
   expect(ink('Dove finisce adesso?')).toBe(a3Day.ink);
+});
+
+test('the tyres and accessories give no pull to refresh', async () => {
+  answer({ tyres: [TYRE], accessories: [] });
+  await open();
+  expect(await screen.findByText('Tocca una gomma per cambiarla o smontarla.')).toBeOnTheScreen();
+  expect(offersPull()).toBe(false);
 });
 
 describe('accessories', () => {
