@@ -201,6 +201,17 @@ describe('simplifyForMap', () => {
     }
   });
 
+  test.each([
+    ['a straight line thins to its ends', straight(1000), [0, 999]],
+    ['a single point stays', straight(1), [0]],
+    ['a wandering line keeps what a fresh run keeps', wandering(4, 400), reference(wandering(4, 400), 5)],
+  ] satisfies [string, TrackPoint[], number[]][])(
+    'with no newest points kept the whole track is the head: %s',
+    (_, track, kept) => {
+      expect(simplifyForMap(track, 0)).toEqual(kept.map((i) => [track[i]![0], track[i]![1]]));
+    },
+  );
+
   test('a straight head thins to its ends, a corner stays, the newest points pass unchanged', () => {
     const corner = [...straight(1000), ...Array.from({ length: 1000 }, (_, i) => pointAt(1000 + i, 9990))].map(
       (p, i) => (i >= 1000 ? ([p[0], p[1] + (i - 999) * 0.0001, p[2], null] as typeof p) : p),

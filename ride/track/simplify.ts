@@ -164,7 +164,8 @@ export function keptAt(level: Float64Array, toleranceM: number): number[] {
 export function simplifyForMap(track: readonly TrackPoint[], keep = 500, toleranceM = 5): LatLng[] {
   const n = track.length;
   if (n <= keep) return track.map((p) => [p[0], p[1]]);
-  const headEnd = n - keep;
+  // With nothing kept as it is, the head is the whole track: it ends at the last point.
+  const headEnd = Math.min(n - keep, n - 1);
   const out: LatLng[] = [];
   for (const i of keptAt(keepLevels(track, headEnd, toleranceM), toleranceM)) out.push([track[i]![0], track[i]![1]]);
   for (let i = headEnd + 1; i < n; i++) out.push([track[i]![0], track[i]![1]]);
