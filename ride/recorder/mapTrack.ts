@@ -44,6 +44,8 @@ export function onRideTrack(listener: TrackListener): () => void {
   rideStep(async () => {
     if (!listeners.has(entry)) return;
     const ride = await readCurrent();
+    // Removed while the ride was read: nobody to tell, and no points to hold for nobody.
+    if (!listeners.has(entry)) return;
     if (!ride) held = null;
     else if (!held || held.rideId !== ride.id) held = { rideId: ride.id, points: readFixes(ride.id) };
     listener(ride ? simplifyForMap(held!.points) : []);

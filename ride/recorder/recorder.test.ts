@@ -6,7 +6,7 @@ import { onNotice } from '@data/notices';
 import { enqueue, installWrites, queued, QUEUE_KEY, QUEUE_MAX_BYTES, readQueue, ridePhotoItem } from '@data/queue';
 import { storeQueue } from '@data/queue/testKitStored';
 import { QUEUE_WRITES } from '@data/writes';
-import { setRideStepHead } from '@ride/currentRide';
+import { CURRENT_RIDE_KEY, setRideStepHead } from '@ride/currentRide';
 import { ROUTE_RECORD_KEY } from '@ride/routeRecording';
 import { locationControl } from '@test/mocks/location';
 import { rideNoticeControl } from '@test/mocks/rideNotice';
@@ -256,6 +256,29 @@ describe('batches of positions', () => {
     expect(lines).toEqual([3, 4, 5]);
     await stopRide();
     expect(lines).toEqual([3, 4, 5, 0]);
+  });
+
+  test('the map track: a listener removed while the ride is read hears nothing; a later one gets the whole ride', async () => {
+    await startRide(null);
+    await deliver(riding(1, 3));
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const read = getItem.getMockImplementation()!;
+    let off = () => undefined as void;
+    // the listener goes while its step reads the stored ride
+    getItem.mockImplementation((key: string, ...rest: unknown[]) => {
+      if (key === CURRENT_RIDE_KEY) off();
+      return read(key, ...rest);
+    });
+    const removed: number[] = [];
+    off = onRideTrack((line) => removed.push(line.length));
+    await advance(0);
+    getItem.mockImplementation(read);
+    expect(removed).toEqual([]);
+    await deliver(riding(4, 2));
+    const later: number[] = [];
+    onRideTrack((line) => later.push(line.length));
+    await advance(0);
+    expect(later).toEqual([5]);
   });
 });
 
