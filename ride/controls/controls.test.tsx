@@ -201,6 +201,23 @@ describe('stopping, discarding and photos', () => {
     await act(() => deliver(north(0, fixes)));
   }
 
+  // asks to stop and leaves the dialog open; the outcome settles once it is answered
+  async function askStop(v: Awaited<ReturnType<typeof mount>>) {
+    let outcome!: Promise<StopOutcome>;
+    await act(async () => {
+      outcome = v.now().stop();
+      await settle(5);
+    });
+    return { outcome };
+  }
+
+  async function answer(label: 'Fine' | 'Annulla') {
+    await act(async () => {
+      press(label);
+      await settle(label === 'Fine' ? 20 : 5);
+    });
+  }
+
   test('a 30 m ride with a photo: the short-ride warning, the stop style, and no saved toast', async () => {
     const v = await mount();
     await riding(v, 4);
@@ -209,20 +226,13 @@ describe('stopping, discarding and photos', () => {
     v.run((c) => c.takePhoto());
     await act(() => settle(20));
     expect(v.now().photoCount).toBe(1);
-    let outcome: Promise<StopOutcome> | undefined;
-    await act(async () => {
-      outcome = v.now().stop();
-      await settle(5);
-    });
+    const { outcome } = await askStop(v);
     expect(
       screen.getByText(
         'Sotto i 50 m non resta niente da salvare. Va via anche la foto scattata. Con Annulla il giro va avanti.',
       ),
     ).toBeOnTheScreen();
-    await act(async () => {
-      press('Fine');
-      await settle(20);
-    });
+    await answer('Fine');
     expect(await outcome).toBeNull();
     expect(await storedRide()).toBeNull();
     expect(v.toasts).not.toContainEqual(expect.stringMatching(/^Giro salvato/));
@@ -231,25 +241,12 @@ describe('stopping, discarding and photos', () => {
   test('a long ride is saved with its kilometres; a cancelled stop settles and the ride goes on', async () => {
     const v = await mount();
     await riding(v, 125);
-    let outcome: Promise<StopOutcome> | undefined;
-    await act(async () => {
-      outcome = v.now().stop();
-      await settle(5);
-    });
-    await act(async () => {
-      press('Annulla');
-      await settle(5);
-    });
+    let { outcome } = await askStop(v);
+    await answer('Annulla');
     expect(await outcome).toBe(STOP_CANCELLED);
     expect((await storedRide())?.status).toBe('recording');
-    await act(async () => {
-      outcome = v.now().stop();
-      await settle(5);
-    });
-    await act(async () => {
-      press('Fine');
-      await settle(20);
-    });
+    ({ outcome } = await askStop(v));
+    await answer('Fine');
     const saved = (await outcome) as { distanceM: number };
     expect(saved.distanceM).toBeGreaterThan(1000);
     expect(v.toasts).toContain(`Giro salvato: 1,2${NB}km`);
@@ -271,14 +268,8 @@ describe('stopping, discarding and photos', () => {
     let outcome: Promise<StopOutcome> | undefined;
     let second: StopOutcome | undefined;
     try {
-      await act(async () => {
-        outcome = v.now().stop();
-        await settle(5);
-      });
-      await act(async () => {
-        press('Fine');
-        await settle(20);
-      });
+      ({ outcome } = await askStop(v));
+      await answer('Fine');
       // the card's exit
       await advance(180);
       await advance(16);
@@ -319,10 +310,7 @@ describe('stopping, discarding and photos', () => {
           });
         await settle(5);
       });
-      await act(async () => {
-        press('Fine');
-        await settle(20);
-      });
+      await answer('Fine');
     } finally {
       setItem.mockImplementation(real);
     }

@@ -146,11 +146,8 @@ describe('timing', () => {
     laps: [],
   });
   const panel = panelPalette(a3Day);
-
-  test.each([
-    ['on track', update({ phase: 'lap', lapNo: 1, elapsedMs: 1000, fixElapsedMs: 1000 }), ['Box', 'Fine turno']],
-    ['in the box', update({ phase: 'box' }), ['Riprendi', 'Fine turno']],
-  ] satisfies [string, TimerUpdate, string[]][])("%s: the foot's two buttons are tall", async (_case, live, labels) => {
+  // a timed turn restored on the phone, its timer telling one update as it opens
+  const openTiming = (live: TimerUpdate) => {
     answerTimedTurn();
     restored.mockResolvedValueOnce({ eventId: 'e1', turnId: 't1', sessionNo: 1 });
     updates.mockImplementationOnce((listener) => {
@@ -158,6 +155,13 @@ describe('timing', () => {
       return () => undefined;
     });
     open('/event/e1/timer?turnId=t1');
+  };
+
+  test.each([
+    ['on track', update({ phase: 'lap', lapNo: 1, elapsedMs: 1000, fixElapsedMs: 1000 }), ['Box', 'Fine turno']],
+    ['in the box', update({ phase: 'box' }), ['Riprendi', 'Fine turno']],
+  ] satisfies [string, TimerUpdate, string[]][])("%s: the foot's two buttons are tall", async (_case, live, labels) => {
+    openTiming(live);
     for (const label of labels) {
       const button = await screen.findByRole('button', { name: label });
       expect(StyleSheet.flatten(button.props.style)).toMatchObject({ minHeight: a3Size.btnGo });
@@ -174,13 +178,7 @@ describe('timing', () => {
       const initial = Dimensions.get('window');
       act(() => Dimensions.set({ window: { ...initial, fontScale }, screen: { ...initial, fontScale } }));
       try {
-        answerTimedTurn();
-        restored.mockResolvedValueOnce({ eventId: 'e1', turnId: 't1', sessionNo: 1 });
-        updates.mockImplementationOnce((listener) => {
-          listener(update({ phase: 'lap', lapNo: 2, elapsedMs: 1000, fixElapsedMs: 1000 }));
-          return () => undefined;
-        });
-        open('/event/e1/timer?turnId=t1');
+        openTiming(update({ phase: 'lap', lapNo: 2, elapsedMs: 1000, fixElapsedMs: 1000 }));
         const figure = () => screen.getByText(/^0:01\.\d$/);
         await screen.findByText(/^0:01\.\d$/);
         fireEvent(figure(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: room, height: 96 } } });
@@ -201,13 +199,7 @@ describe('timing', () => {
   ] satisfies [string, TimerUpdate, string, boolean][])(
     '%s: the lap chip, its live dot and the big figure',
     async (_case, live, chip, running) => {
-      answerTimedTurn();
-      restored.mockResolvedValueOnce({ eventId: 'e1', turnId: 't1', sessionNo: 1 });
-      updates.mockImplementationOnce((listener) => {
-        listener(live);
-        return () => undefined;
-      });
-      open('/event/e1/timer?turnId=t1');
+      openTiming(live);
       expect(await screen.findByText(chip)).toBeOnTheScreen();
       if (running) expect(screen.getByTestId('chip-dot')).toBeOnTheScreen();
       else expect(screen.queryByTestId('chip-dot')).toBeNull();
