@@ -7,11 +7,12 @@ import * as Reanimated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { SUNSET_NIGHT_KEY } from '@core/sun';
 import { profile } from '@data/me/testKit';
 import { noticeColors, toneColors } from '@design/markColors';
 import { IconTile } from '@design/marks';
 import { MAP_SETTLE_FROM, resetReduceMotion } from '@design/motion';
-import { a3Night } from '@design/palette';
+import { a3Day } from '@design/palette';
 import { lobbyOf } from '@lobbies/testKitLobby';
 import { cameraRests, mapView, pressSource } from '@map/base/testKit';
 import { DEFAULT_LAYERS, LAYERS_KEY } from '@map/layers';
@@ -252,14 +253,15 @@ describe('the top bar', () => {
         }),
       },
     });
+    // the map keeps the phone's day scheme at any hour, so the tile's colours do not hang on the clock
+    await AsyncStorage.setItem(SUNSET_NIGHT_KEY, '0');
     await openMap();
     const row = await screen.findByText('Sei in Giro del lago');
     expect(rowOf(row)).toBe(0);
     // its lobby tile is the plain one
     const [tile] = within(screen.getByRole('button', { name: /Giro del lago/ })).UNSAFE_getAllByType(IconTile);
     const box = tile!.findAll((n) => typeof n.type === 'string')[0];
-    // (the dark map style draws the chrome in the night scheme)
-    expect(box).toHaveStyle({ backgroundColor: toneColors('plain', a3Night, 'night').bg });
+    expect(box).toHaveStyle({ backgroundColor: toneColors('plain', a3Day, 'day').bg });
     expect(screen.queryByRole('search')).toBeNull();
     expect(screen.queryByLabelText(/Cambia chi ti vede$/)).toBeNull();
     expect(screen.queryByRole('button', { name: /Messaggi|Chat/ })).toBeNull();
@@ -287,13 +289,15 @@ describe('the top bar', () => {
 
     test('the live layer says to zoom in, under the search bar, until a covering fits again', async () => {
       await AsyncStorage.setItem(LAYERS_KEY, JSON.stringify({ ...DEFAULT_LAYERS, live: true }));
+      // the day scheme at any hour, so the hint's colours do not hang on the clock
+      await AsyncStorage.setItem(SUNSET_NIGHT_KEY, '0');
       await openMap();
       await cameraRests(italy);
       const hint = await screen.findByText(HINT);
       expect([screen.getByRole('search'), hint, screen.getByLabelText(/^Live/)].map(rowOf)).toEqual([0, 1, 2]);
-      // a hint, not a warning: the yellow notice (the dark map draws its chrome at night)
+      // a hint, not a warning: the yellow notice
       expect(StyleSheet.flatten(screen.getByLabelText(HINT).props.style)).toMatchObject({
-        backgroundColor: noticeColors('yellow', a3Night, 'night').bg,
+        backgroundColor: noticeColors('yellow', a3Day, 'day').bg,
       });
       await cameraRests(town);
       await waitFor(() => expect(screen.queryByText(HINT)).toBeNull());
